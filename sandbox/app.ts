@@ -1,0 +1,136 @@
+import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
+import { fail } from './envelope';
+import { parseFault, type Fault } from './faults';
+import { SandboxState } from './state';
+import { registerControlRoutes } from './routes/control';
+import { registerConfigRoutes, currentConfigVersion } from './routes/config';
+import { registerAuthRoutes } from './routes/auth';
+
+export type SandboxEnv = { Variables: { state: SandboxState } };
+export type SandboxApp = Hono<SandboxEnv>;
+
+export interface Sandbox {
+  app: SandboxApp;
+  state: SandboxState;
+}
+
+/** Paths the request log keeps: the API itself, not the app's files or the control endpoints. */
+export function isApiPath(path: string): boolean {
+  return path.startsWith('/api/') || path === '/app-config' || path.startsWith('/__sandbox/magazine');
+}
+
+async function readBody(c: Context): Promise<unknown> {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return null;
+  const text = await c.req.raw.clone().text();
+  if (text.length === 0) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function headersOf(c: Context): Record<string, string> {
+  const out: Record<string, string> = {};
+  c.req.raw.headers.forEach((value, key) => {
+    out[key] = value;
+  });
+  return out;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+interface NodeBindings {
+  incoming?: { socket?: { destroy: () => void } };
+}
+
+/** Answers a request the way the armed fault says, or undefined to let the real route answer. */
+async function applyFault(c: Context, fault: Fault): Promise<Response | undefined> {
+  switch (fault.kind) {
+    case 'delay':
+      await sleep(fault.ms ?? 0);
+      return undefined;
+    case 'failedReason':
+      return c.json(
+        fail(fault.failedReason ?? 5, {
+          message: fault.message,
+          endUserMessage: fault.endUserMessage,
+          code: fault.code,
+        }),
+        200,
+      );
+    case 'status': {
+      const status = fault.status ?? 500;
+      const headers = { 'content-type': fault.envelope ? 'application/json' : 'text/plain; charset=utf-8' };
+      const body = fault.envelope
+        ? JSON.stringify(fail(status === 403 ? 23 : status === 401 ? 1 : 4, { message: `HTTP ${status}` }))
+        : `HTTP ${status}`;
+      return new Response(body, { status, headers });
+    }
+    case 'malformed':
+      return new Response('{"id": "x", "success": tru', { status: 200, headers: { 'content-type': 'application/json' } });
+    case 'drop': {
+      const bindings = c.env as NodeBindings | undefined;
+      bindings?.incoming?.socket?.destroy();
+      // Without a socket to drop (in-process requests), fail the request as a transport error would.
+      return new Response(null, { status: 599 });
+    }
+  }
+}
+
+export function createSandbox(options: { seed?: number } = {}): Sandbox {
+  const state = new SandboxState(options.seed ?? 1405);
+  const app: SandboxApp = new Hono<SandboxEnv>();
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin,
+      credentials: true,
+      exposeHeaders: ['X-Config-Version'],
+    }),
+  );
+
+  app.use('*', async (c, next) => {
+    c.set('state', state);
+    const path = c.req.path;
+    if (isApiPath(path)) {
+      state.log.add({
+        method: c.req.method,
+        path,
+        query: Object.fromEntries(new URL(c.req.url).searchParams.entries()),
+        headers: headersOf(c),
+        body: await readBody(c),
+      });
+      const headerFault = c.req.header('X-Sandbox-Fault');
+      let fault: Fault | undefined;
+      if (headerFault) {
+        try {
+          const parsed = parseFault({ path, ...(JSON.parse(headerFault) as object) });
+          if (typeof parsed !== 'string') fault = parsed;
+        } catch {
+          // A broken fault header is ignored: the request is answered normally.
+        }
+      }
+      fault ??= state.faults.take(path);
+      if (fault) {
+        const answer = await applyFault(c, fault);
+        if (answer) {
+          answer.headers.set('X-Config-Version', String(currentConfigVersion(state)));
+          return answer;
+        }
+      }
+    }
+    await next();
+    c.header('X-Config-Version', String(currentConfigVersion(state)));
+  });
+
+  registerControlRoutes(app);
+  registerConfigRoutes(app);
+  registerAuthRoutes(app);
+
+  return { app, state };
+}

@@ -1,0 +1,132 @@
+import { routePrefixes } from '../routePrefixes';
+
+/** The version the sandbox announces in "X-Config-Version" and in the document itself. */
+export const GATEWAY_CONFIG_VERSION = 12;
+
+/**
+ * The remote configuration document as the server publishes it (the "result" of "/app-config").
+ * Keys keep the server's spelling, "routePerfixes" included.
+ */
+export function appConfigDocument(): Record<string, unknown> {
+  return {
+    gatewayConfigVersion: GATEWAY_CONFIG_VERSION,
+    routePerfixes: { ...routePrefixes },
+    commonConfigs: {
+      tenantKey: 'pelora-sandbox-tenant',
+      mobilePlatformType: 2,
+      bankPaymentMethodType: 2,
+      bankAndCreditPaymentMethodType: 3,
+      creditPaymentMethodType: 1,
+      mellatBankServiceType: 5,
+      pasargadBankServiceType: 4,
+      nationalityCodeIran: 105,
+      passportCountryCodeIran: 2068,
+      totalPassengerType: 0,
+      trainPassengerType: 5,
+      adultPassengerType: 1,
+      childPassengerType: 2,
+      babyPassengerType: 3,
+      foreignerPriceType: 12,
+      smsMessageType: 1,
+      callMessageType: 2,
+    },
+    flightConfigs: {
+      flightPaymentType: 1,
+      maxFlightPassenger: 9,
+      flightCreditPaymentType: 1,
+      purchaseTypeFlight: 1,
+      status: 'Available',
+      hasCheckBook: true,
+      airportVersion: 3,
+      airportUpdateIntervalInDay: 10,
+      defaultInternalCities: [
+        { iataCode: 'THR', cityName: 'تهران', cityNameEn: 'Tehran', airportName: 'مهرآباد', airportNameEn: 'Mehrabad' },
+        { iataCode: 'MHD', cityName: 'مشهد', cityNameEn: 'Mashhad', airportName: 'شهید هاشمی نژاد', airportNameEn: 'Shahid Hasheminejad' },
+        { iataCode: 'KIH', cityName: 'کیش', cityNameEn: 'Kish', airportName: 'کیش', airportNameEn: 'Kish' },
+        { iataCode: 'SYZ', cityName: 'شیراز', cityNameEn: 'Shiraz', airportName: 'شهید دستغیب', airportNameEn: 'Shahid Dastgheib' },
+        { iataCode: 'IFN', cityName: 'اصفهان', cityNameEn: 'Isfahan', airportName: 'شهید بهشتی', airportNameEn: 'Shahid Beheshti' },
+      ],
+      defaultExternalCities: [
+        { iataCode: 'IST', cityName: 'استانبول', cityNameEn: 'Istanbul', airportName: 'فرودگاه استانبول', airportNameEn: 'Istanbul Airport' },
+        { iataCode: 'DXB', cityName: 'دبی', cityNameEn: 'Dubai', airportName: 'بین المللی دبی', airportNameEn: 'Dubai International' },
+        { iataCode: 'NJF', cityName: 'نجف', cityNameEn: 'Najaf', airportName: 'نجف', airportNameEn: 'Al Najaf' },
+      ],
+      hotelBanners: {
+        KIH: { index: 2, flightListUrl: '/__sandbox/images/banner-kish.svg', paymentUrl: '/__sandbox/images/banner-kish.svg', hotelLocationId: 3 },
+        MHD: { index: 3, flightListUrl: '', paymentUrl: '/__sandbox/images/banner-mashhad.svg', hotelLocationId: 2 },
+      },
+      travelBoardConfigs: { isEnable: true },
+    },
+    trainConfigs: {
+      trainPaymentType: 3,
+      maxTrainPassenger: 8,
+      trainCreditPaymentType: 3,
+      purchaseTypeTrain: null,
+      familyCoupeGender: 4,
+      menCoupeGender: 2,
+      womenCoupeGender: 3,
+      returnCoupeClosedType: -2,
+      goingCoupeClosedType: -1,
+      trainTotalPriceType: 3,
+      trainAfterDiscountPriceType: 1,
+      status: 'Available',
+      hasCheckBook: true,
+      foreignPassengerType: 7,
+      stationVersion: 2,
+      stationUpdateIntervalInDay: 10,
+      showBusSpecialOffer: true,
+      captchaSiteKey: 'sandbox-site-key',
+    },
+    busConfigs: {
+      maxBusPassenger: 3,
+      status: 'Available',
+      hasCheckBook: true,
+      stationVersion: 2,
+      stationUpdateIntervalInDay: 10,
+    },
+    hotelConfigs: {
+      hotelCreditPaymentType: 2,
+      purchaseTypeHotel: null,
+      refundOfflineType: 1,
+      status: 'Available',
+      hasCheckBook: true,
+      hasCheckBookV2: true,
+      cityVersion: 2,
+      cityUpdateIntervalInDay: 10,
+    },
+    magazineUrls: {
+      magazineLinks: '/__sandbox/magazine/posts',
+      magazineInformation: '/__sandbox/magazine',
+    },
+    lastVersionInfo: {
+      lastVersion: 2024070300,
+      description: 'نسخه جدید پلورا آماده نصب است.',
+      releaseNote: '- بهبود سرعت جستجوی پرواز\n- رفع اشکالات جزئی',
+    },
+    downloadAppLinks: {
+      ios: [{ title: 'نسخه وب', icon: '', link: 'https://example.com/pelora' }],
+      android: [
+        { title: 'دانلود مستقیم', icon: '', link: 'https://example.com/pelora.apk' },
+        { title: 'مارکت', icon: '', link: 'https://example.com/market/pelora' },
+      ],
+    },
+    availableAlertConfigs: { isEnable: true, flight: true, train: false, hotel: false, bus: false },
+    automaticPurchaseConfigs: { isEnable: false, flight: false, train: false, hotel: false, bus: false },
+    priceAlertConfigs: { isEnable: true, flight: true, train: false, hotel: false, bus: false },
+    sentryConfigs: {},
+  };
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Lays `override` over `base`: objects merge key by key, anything else (lists too) replaces. */
+export function deepMerge(base: Record<string, unknown>, override: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(override)) {
+    const current = out[key];
+    out[key] = isPlainObject(current) && isPlainObject(value) ? deepMerge(current, value) : value;
+  }
+  return out;
+}

@@ -1,0 +1,78 @@
+/**
+ * Faults on request. A test arms a fault for a path (by the control endpoint, or for one request by the
+ * "X-Sandbox-Fault" header holding the same JSON) and the next `times` answers of that path misbehave.
+ */
+export type FaultKind = 'failedReason' | 'status' | 'delay' | 'drop' | 'malformed';
+
+export interface Fault {
+  kind: FaultKind;
+  /** Matched against the request path, case-insensitively, as a suffix ("/AppInit") or the whole path. */
+  path: string;
+  /** How many answers it spoils; 1 when not given. */
+  times?: number;
+  /** For kind "failedReason". */
+  failedReason?: number;
+  /** For kind "failedReason": the error part's texts and business code. */
+  message?: string;
+  endUserMessage?: string;
+  code?: number;
+  /** For kind "status": the HTTP status to answer. */
+  status?: number;
+  /** For kind "status": answer an envelope body (true) or a bare text body (false, the default). */
+  envelope?: boolean;
+  /** For kind "delay": milliseconds before the real answer. */
+  ms?: number;
+}
+
+interface ArmedFault extends Fault {
+  left: number;
+}
+
+const kinds: readonly FaultKind[] = ['failedReason', 'status', 'delay', 'drop', 'malformed'];
+
+export function parseFault(value: unknown): Fault | string {
+  if (typeof value !== 'object' || value === null) return 'a fault is a JSON object';
+  const f = value as Record<string, unknown>;
+  if (typeof f.kind !== 'string' || !kinds.includes(f.kind as FaultKind)) return `kind must be one of ${kinds.join(', ')}`;
+  if (typeof f.path !== 'string' || f.path.length === 0) return 'path is required';
+  const numeric = ['times', 'failedReason', 'code', 'status', 'ms'] as const;
+  for (const key of numeric) {
+    if (f[key] !== undefined && typeof f[key] !== 'number') return `${key} must be a number`;
+  }
+  if (f.kind === 'failedReason' && typeof f.failedReason !== 'number') return 'failedReason is required';
+  if (f.kind === 'status' && typeof f.status !== 'number') return 'status is required';
+  if (f.kind === 'delay' && typeof f.ms !== 'number') return 'ms is required';
+  return f as unknown as Fault;
+}
+
+export function pathMatches(pattern: string, path: string): boolean {
+  const p = pattern.toLowerCase();
+  const q = path.toLowerCase();
+  return q === p || q.endsWith(p);
+}
+
+export class FaultBook {
+  private armed: ArmedFault[] = [];
+
+  arm(fault: Fault): void {
+    this.armed.push({ ...fault, left: Math.max(1, Math.trunc(fault.times ?? 1)) });
+  }
+
+  /** Takes the first armed fault for this path, using up one of its answers. */
+  take(path: string): Fault | undefined {
+    const index = this.armed.findIndex((f) => pathMatches(f.path, path));
+    if (index < 0) return undefined;
+    const fault = this.armed[index];
+    fault.left -= 1;
+    if (fault.left <= 0) this.armed.splice(index, 1);
+    return fault;
+  }
+
+  list(): Fault[] {
+    return this.armed.map(({ left, ...f }) => ({ ...f, times: left }));
+  }
+
+  clear(): void {
+    this.armed = [];
+  }
+}

@@ -1,0 +1,22 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { getRequestListener } from '@hono/node-server';
+import { createSandbox, isApiPath, type Sandbox } from './app';
+
+type Next = (error?: unknown) => void;
+
+export function isSandboxPath(path: string): boolean {
+  return isApiPath(path) || path.startsWith('/__sandbox/');
+}
+
+/** A connect-style middleware for the Vite dev server: sandbox paths go to the sandbox, the rest to Vite. */
+export function createSandboxMiddleware(sandbox: Sandbox = createSandbox()) {
+  const listener = getRequestListener(sandbox.app.fetch);
+  return (req: IncomingMessage, res: ServerResponse, next: Next): void => {
+    const path = (req.url ?? '/').split('?')[0] ?? '/';
+    if (!isSandboxPath(path)) {
+      next();
+      return;
+    }
+    void listener(req, res);
+  };
+}

@@ -1,0 +1,53 @@
+import type { SandboxApp } from '../app';
+import { parseFault } from '../faults';
+
+/** Endpoints for tests and demos: reset, the request log, faults and configuration overrides. */
+export function registerControlRoutes(app: SandboxApp): void {
+  app.post('/__sandbox/reset', (c) => {
+    c.get('state').reset();
+    return c.json({ ok: true });
+  });
+
+  app.get('/__sandbox/requests', (c) => {
+    const path = c.req.query('path');
+    const method = c.req.query('method');
+    return c.json(c.get('state').log.list({ path, method }));
+  });
+
+  app.delete('/__sandbox/requests', (c) => {
+    c.get('state').log.clear();
+    return c.json({ ok: true });
+  });
+
+  app.get('/__sandbox/faults', (c) => c.json(c.get('state').faults.list()));
+
+  app.post('/__sandbox/faults', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    const items = Array.isArray(body) ? body : [body];
+    const parsed = items.map(parseFault);
+    const error = parsed.find((p): p is string => typeof p === 'string');
+    if (error) return c.json({ ok: false, error }, 400);
+    for (const fault of parsed) if (typeof fault !== 'string') c.get('state').faults.arm(fault);
+    return c.json({ ok: true });
+  });
+
+  app.delete('/__sandbox/faults', (c) => {
+    c.get('state').faults.clear();
+    return c.json({ ok: true });
+  });
+
+  /** Lays settings over the configuration document, e.g. a product status or a newer version. */
+  app.put('/__sandbox/config', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return c.json({ ok: false, error: 'an object of settings is expected' }, 400);
+    }
+    c.get('state').configOverride = body as Record<string, unknown>;
+    return c.json({ ok: true });
+  });
+
+  app.delete('/__sandbox/config', (c) => {
+    c.get('state').configOverride = null;
+    return c.json({ ok: true });
+  });
+}

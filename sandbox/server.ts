@@ -1,0 +1,87 @@
+import { existsSync, readFileSync, statSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { serve, type ServerType } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { createSandbox, type Sandbox } from './app';
+import { isSandboxPath } from './middleware';
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  sandbox: Sandbox;
+  close: () => Promise<void>;
+}
+
+/** Serves the built app and the sandbox API together, the way `npm start` and the browser tests use them. */
+export async function startServer(options: { port?: number; distDir?: string; seed?: number } = {}): Promise<RunningServer> {
+  const distDir = resolve(options.distDir ?? 'dist');
+  const sandbox = createSandbox({ seed: options.seed });
+  const { app } = sandbox;
+
+  const files = serveStatic({ root: distDir });
+  app.use('/*', async (c, next) => {
+    if (isSandboxPath(c.req.path)) return next();
+    return files(c, next);
+  });
+  // Every other GET is a route of the single-page app.
+  app.get('*', (c) => {
+    const index = join(distDir, 'index.html');
+    if (!existsSync(index)) return c.text('The app is not built: run `npm run build`.', 503);
+    return c.html(readFileSync(index, 'utf8'));
+  });
+
+  const server: ServerType = await new Promise((done) => {
+    const s = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname: '127.0.0.1' }, () => done(s));
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
+  return {
+    url: `http://localhost:${port}`,
+    port,
+    sandbox,
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        // Keep-alive sockets would hold `close` open.
+        (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+      }),
+  };
+}
+
+function newestTime(path: string): number {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestTime(join(path, entry)));
+  return newest;
+}
+
+/** Builds the app when dist is missing or older than its sources. */
+export function buildIfNeeded(root = process.cwd()): void {
+  const built = newestTime(join(root, 'dist', 'index.html'));
+  const sources = Math.max(
+    newestTime(join(root, 'src')),
+    newestTime(join(root, 'index.html')),
+    newestTime(join(root, 'public')),
+    newestTime(join(root, 'vite.config.ts')),
+  );
+  if (built > 0 && built >= sources) return;
+  console.log('Building the app…');
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', cwd: root });
+  if (result.status !== 0) throw new Error('vite build failed');
+}
+
+const isMain = process.argv[1] !== undefined && resolve(process.argv[1]).endsWith(join('sandbox', 'server.ts'));
+if (isMain) {
+  buildIfNeeded();
+  const port = Number(process.env.PORT ?? 8080);
+  const running = await startServer({ port });
+  console.log(`Pelora is running on ${running.url} (sandbox API on the same origin). Ctrl-C stops it.`);
+  const stop = () => {
+    void running.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

@@ -1,0 +1,35 @@
+import { FaultBook } from './faults';
+import { Random } from './random';
+import { RequestLog } from './requestLog';
+
+/** Everything one sandbox instance remembers. `reset` brings it back to its first state. */
+export class SandboxState {
+  readonly log = new RequestLog();
+  readonly faults = new FaultBook();
+  random: Random;
+  /** Session keys handed out by the handshake, and what each session knows. */
+  sessions = new Map<string, { createdAt: number; mobile: string | null }>();
+  /** Extra settings a test can lay over the configuration document (deep-merged). */
+  configOverride: Record<string, unknown> | null = null;
+  /** Products and other route modules keep their in-memory data here, keyed by module. */
+  private stores = new Map<string, unknown>();
+
+  constructor(readonly seed: number) {
+    this.random = new Random(seed);
+  }
+
+  /** A module's own store, made on first use by `make` and dropped on reset. */
+  store<T>(name: string, make: () => T): T {
+    if (!this.stores.has(name)) this.stores.set(name, make());
+    return this.stores.get(name) as T;
+  }
+
+  reset(): void {
+    this.log.clear();
+    this.faults.clear();
+    this.random = new Random(this.seed);
+    this.sessions.clear();
+    this.configOverride = null;
+    this.stores.clear();
+  }
+}

@@ -1,0 +1,70 @@
+/**
+ * Build settings. Each value comes from a `VITE_…` variable at build time; the defaults point at the
+ * sandbox served on the same origin as the app. An empty key means that service is off.
+ */
+const env: Record<string, string | undefined> = import.meta.env;
+
+function read(name: string, fallback: string): string {
+  const value = env[`VITE_${name}`];
+  return value === undefined ? fallback : value.trim();
+}
+
+function sameOrigin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost:8080';
+}
+
+export interface Settings {
+  /** Origin of the mobile API, without a trailing slash. */
+  readonly apiHost: string;
+  /** Fixed path of the remote configuration document on the API host. */
+  readonly appConfigPath: string;
+  /** The agency's web site, for shared links and the "Origin" header. */
+  readonly webOrigin: string;
+  readonly firebaseApiKey: string;
+  readonly firebaseProjectId: string;
+  readonly firebaseAppId: string;
+  readonly firebaseSenderId: string;
+  readonly firebaseMeasurementId: string;
+  readonly firebaseVapidKey: string;
+  readonly appMetricaKey: string;
+  /** Crash-report address (a Sentry DSN). */
+  readonly sentryDsn: string;
+  readonly mapTileBase: string;
+  readonly mapTileToken: string;
+  /** Host that serves the web captcha script. */
+  readonly captchaHost: string;
+  readonly captchaSiteKey: string;
+  readonly supportPhone: string;
+  readonly versionName: string;
+  readonly buildNumber: string;
+}
+
+function trimSlash(text: string): string {
+  return text.replace(/\/+$/, '');
+}
+
+export function loadSettings(): Settings {
+  const origin = sameOrigin();
+  return {
+    apiHost: trimSlash(read('API_HOST', origin)),
+    appConfigPath: read('APP_CONFIG_PATH', '/app-config'),
+    webOrigin: trimSlash(read('WEB_ORIGIN', origin)),
+    firebaseApiKey: read('FIREBASE_API_KEY', ''),
+    firebaseProjectId: read('FIREBASE_PROJECT_ID', ''),
+    firebaseAppId: read('FIREBASE_APP_ID', ''),
+    firebaseSenderId: read('FIREBASE_SENDER_ID', ''),
+    firebaseMeasurementId: read('FIREBASE_MEASUREMENT_ID', ''),
+    firebaseVapidKey: read('FIREBASE_VAPID_KEY', ''),
+    appMetricaKey: read('APPMETRICA_KEY', ''),
+    sentryDsn: read('SENTRY_DSN', ''),
+    mapTileBase: trimSlash(read('MAP_TILE_BASE', `${origin}/__sandbox/tiles`)),
+    mapTileToken: read('MAP_TILE_TOKEN', ''),
+    captchaHost: trimSlash(read('CAPTCHA_HOST', `${origin}/__sandbox/captcha`)),
+    captchaSiteKey: read('CAPTCHA_SITE_KEY', 'sandbox-site-key'),
+    supportPhone: read('SUPPORT_PHONE', '1234'),
+    versionName: read('VERSION_NAME', '1.0.0'),
+    buildNumber: read('BUILD_NUMBER', '2024070300'),
+  };
+}
+
+export const settings: Settings = loadSettings();
