@@ -6,6 +6,11 @@ import { SandboxState } from './state';
 import { registerControlRoutes } from './routes/control';
 import { registerConfigRoutes, currentConfigVersion } from './routes/config';
 import { registerAuthRoutes } from './routes/auth';
+import { registerReferenceRoutes } from './routes/reference';
+import { registerHomeRoutes } from './routes/home';
+import { registerTrainRoutes } from './routes/train';
+import { registerLeadRoutes } from './routes/leads';
+import { registerCaptchaRoutes } from './routes/captcha';
 
 export type SandboxEnv = { Variables: { state: SandboxState } };
 export type SandboxApp = Hono<SandboxEnv>;
@@ -131,6 +136,11 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   registerControlRoutes(app);
   registerConfigRoutes(app);
   registerAuthRoutes(app);
+  registerReferenceRoutes(app);
+  registerHomeRoutes(app);
+  registerTrainRoutes(app);
+  registerLeadRoutes(app);
+  registerCaptchaRoutes(app);
 
   return { app, state };
 }

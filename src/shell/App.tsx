@@ -1,8 +1,26 @@
-/** Placeholder root until the app shell lands: shows that the page, the font and the direction are right. */
+import { Suspense } from 'react';
+import { BrowserRouter, Route, Routes } from 'react-router';
+import { devRoutes } from '@/shell/devRoutes';
+
+/** Placeholder root until the app shell lands: the first page and the development pages. */
 export function App() {
   return (
-    <main data-testid="app-root" style={{ padding: 16 }}>
-      <h1 style={{ color: 'var(--color-primary)', fontFamily: 'yekan' }}>پلورا</h1>
-    </main>
+    <BrowserRouter>
+      <Suspense fallback={null}>
+        <Routes>
+          <Route
+            path="/"
+            element={
+              <main data-testid="app-root" style={{ padding: 16 }}>
+                <h1 style={{ color: 'var(--color-primary)', fontFamily: 'yekan' }}>پلورا</h1>
+              </main>
+            }
+          />
+          {devRoutes.map(({ path, Page }) => (
+            <Route key={path} path={path} element={<Page />} />
+          ))}
+        </Routes>
+      </Suspense>
+    </BrowserRouter>
   );
 }
