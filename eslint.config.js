@@ -84,6 +84,11 @@ export default tseslint.config(
     },
   },
   {
+    // Playwright fixtures hand their value to a callback named `use`; it is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // Hono's handler types carry an `any` input parameter of their own.
     files: ['sandbox/**'],
     rules: { '@typescript-eslint/no-unsafe-argument': 'off' },

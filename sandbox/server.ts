@@ -58,18 +58,27 @@ function newestTime(path: string): number {
   return newest;
 }
 
-/** Builds the app when dist is missing or older than its sources. */
-export function buildIfNeeded(root = process.cwd()): void {
-  const built = newestTime(join(root, 'dist', 'index.html'));
+/** Builds the app into `outDir` when it is missing or older than its sources. */
+export function buildIfNeeded(
+  root = process.cwd(),
+  options: { outDir?: string; env?: Record<string, string> } = {},
+): void {
+  const outDir = options.outDir ?? 'dist';
+  const built = newestTime(join(root, outDir, 'index.html'));
   const sources = Math.max(
     newestTime(join(root, 'src')),
     newestTime(join(root, 'index.html')),
     newestTime(join(root, 'public')),
     newestTime(join(root, 'vite.config.ts')),
+    newestTime(join(root, 'package-lock.json')),
   );
   if (built > 0 && built >= sources) return;
-  console.log('Building the app…');
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', cwd: root });
+  console.log(`Building the app into ${outDir}…`);
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+    stdio: 'inherit',
+    cwd: root,
+    env: { ...process.env, ...options.env },
+  });
   if (result.status !== 0) throw new Error('vite build failed');
 }
 

@@ -1,0 +1,56 @@
+import { test as base, expect } from '@playwright/test';
+import type { Fault } from '../sandbox/faults';
+import type { LoggedRequest } from '../sandbox/requestLog';
+import { startServer, type RunningServer } from '../sandbox/server';
+import { e2eDistDir } from './paths';
+
+/** What a browser test may ask of the sandbox behind the app. */
+export interface SandboxControl {
+  /** Requests the app sent, oldest first, optionally only those whose path contains `path`. */
+  requests(filter?: { path?: string; method?: string }): LoggedRequest[];
+  /** Waits until a request matching the filter has arrived and returns it. */
+  waitForRequest(filter: { path: string; method?: string }, timeoutMs?: number): Promise<LoggedRequest>;
+  fault(fault: Fault): void;
+  /** Lays settings over the configuration document. */
+  config(override: Record<string, unknown>): void;
+  reset(): void;
+}
+
+export const test = base.extend<{ sandbox: SandboxControl }, { server: RunningServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startServer({ port: 0, distDir: e2eDistDir });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  sandbox: async ({ server }, use) => {
+    const { state } = server.sandbox;
+    state.reset();
+    const control: SandboxControl = {
+      requests: (filter) => state.log.list(filter),
+      waitForRequest: async (filter, timeoutMs = 10_000) => {
+        const deadline = Date.now() + timeoutMs;
+        for (;;) {
+          const found = state.log.list(filter)[0];
+          if (found) return found;
+          if (Date.now() > deadline) throw new Error(`no request to ${filter.path} within ${timeoutMs} ms`);
+          await new Promise((r) => setTimeout(r, 50));
+        }
+      },
+      fault: (fault) => state.faults.arm(fault),
+      config: (override) => {
+        state.configOverride = override;
+      },
+      reset: () => state.reset(),
+    };
+    await use(control);
+  },
+});
+
+export { expect };
