@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryRouter } from 'react-router';
+import { serviceToken } from '@/foundation/core/serviceLocator';
+import { RouteManager } from './routeManager';
+import { RouteNames } from './routeNames';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setUp() {
+  const paths = [RouteNames.splash, RouteNames.homePage, RouteNames.searchPage, RouteNames.flightListPage, RouteNames.hotelInquiryPage];
+  const router = createMemoryRouter(paths.map((path) => ({ path, element: null })));
+  const manager = new RouteManager();
+  manager.attach(router);
+  return { router, manager };
+}
+
+describe('RouteManager', () => {
+  it('pushes routes with plain arguments and refuses a push of the current route', async () => {
+    const { router, manager } = setUp();
+    void manager.to(RouteNames.homePage);
+    await flush();
+    void manager.to(RouteNames.searchPage, { serviceType: '2' });
+    await flush();
+    expect(manager.routeNames).toEqual(['/', '/home_page', '/search_page']);
+    expect(manager.current?.args).toEqual({ serviceType: '2' });
+    await expect(manager.to(RouteNames.searchPage)).resolves.toBeUndefined();
+    expect(manager.depth).toBe(3);
+    expect(router.state.location.pathname).toBe('/search_page');
+  });
+
+  it('hands the result of back to the route that pushed, and closes the popped route controllers', async () => {
+    const { manager } = setUp();
+    const pushed = manager.to<string>(RouteNames.searchPage);
+    await flush();
+    let closed = 0;
+    const controller = serviceToken<{ onClose(): void }>('Controller');
+    manager.current!.scope.put(controller, { onClose: () => (closed += 1) });
+    await manager.back('chosen');
+    await expect(pushed).resolves.toBe('chosen');
+    expect(closed).toBe(1);
+    expect(manager.routeNames).toEqual(['/']);
+  });
+
+  it('replaces the whole stack with offAll and pops back to a named route with until', async () => {
+    const { router, manager } = setUp();
+    for (const name of [RouteNames.homePage, RouteNames.searchPage, RouteNames.flightListPage]) {
+      void manager.to(name);
+      await flush();
+    }
+    await manager.until(RouteNames.homePage);
+    expect(manager.routeNames).toEqual(['/', '/home_page']);
+    void manager.to(RouteNames.hotelInquiryPage);
+    await flush();
+    await manager.offAll(RouteNames.homePage);
+    expect(manager.routeNames).toEqual(['/home_page']);
+    expect(router.state.location.pathname).toBe('/home_page');
+    // Nothing is left below the home page.
+    await manager.back();
+    expect(manager.routeNames).toEqual(['/home_page']);
+  });
+
+  it('gives a back press to an open overlay first', async () => {
+    const { manager } = setUp();
+    void manager.to(RouteNames.homePage);
+    await flush();
+    let overlayOpen = true;
+    manager.setBackInterceptor(() => {
+      const took = overlayOpen;
+      overlayOpen = false;
+      return took;
+    });
+    expect(manager.handleBackPress()).toBe(true);
+    expect(manager.currentRoute).toBe('/home_page');
+    expect(manager.handleBackPress()).toBe(true);
+    await flush();
+    expect(manager.currentRoute).toBe('/');
+    expect(manager.handleBackPress()).toBe(false);
+  });
+});

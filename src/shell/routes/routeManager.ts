@@ -1,0 +1,224 @@
+import type { Location } from 'react-router';
+import { RouteScope } from '@/shell/routes/routeScope';
+import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
+
+/** What the route manager needs of a React Router data router (browser or memory). */
+export interface RouterPort {
+  readonly state: { location: Location; historyAction: 'POP' | 'PUSH' | 'REPLACE' };
+  navigate(to: number): Promise<void>;
+  navigate(to: string, opts?: { replace?: boolean; state?: unknown }): Promise<void>;
+  subscribe(listener: (state: { location: Location; historyAction: 'POP' | 'PUSH' | 'REPLACE' }) => void): () => void;
+}
+
+/** One page on the stack. `args` is plain data: it travels in the history entry's state. */
+export interface RouteEntry {
+  readonly name: string;
+  readonly args: unknown;
+  readonly key: string;
+  readonly scope: RouteScope;
+}
+
+/** The shape of a history entry's state that the route manager writes. */
+interface NavState {
+  args?: unknown;
+}
+
+function argsOf(location: Location): unknown {
+  const state = location.state as NavState | null | undefined;
+  return state && typeof state === 'object' && 'args' in state ? state.args : undefined;
+}
+
+type Waiter = (result: unknown) => void;
+
+/** Decides whether a back press is taken by something above the pages (an open dialog or sheet). */
+export type BackInterceptor = () => boolean;
+
+/**
+ * Navigation for controllers and screens: push (`to`), replace the top (`off`), replace the whole
+ * stack (`offAll`), pop with a result (`back`) and pop until a route (`until`). It keeps its own copy
+ * of the stack beside the browser's history, so each route has a scope for its controllers and a
+ * pushed route can hand a result back to the one that opened it.
+ */
+export class RouteManager {
+  /** A route the hotel booking pages return to, set by the flight pages' hotel banner. */
+  specialRoute = '';
+
+  private router: RouterPort | undefined;
+  private stack: RouteEntry[] = [];
+  private readonly waiters = new Map<string, Waiter>();
+  private readonly results = new Map<string, unknown>();
+  private readonly listeners = new Set<() => void>();
+  private backInterceptor: BackInterceptor = () => false;
+  private internalPops = 0;
+  private unsubscribe: (() => void) | undefined;
+
+  clearSpecialRoute(): void {
+    this.specialRoute = '';
+  }
+
+  /** Connects to the app's router; the current location becomes the bottom of the stack. */
+  attach(router: RouterPort): void {
+    this.unsubscribe?.();
+    for (const entry of this.stack) entry.scope.close();
+    this.router = router;
+    const { location } = router.state;
+    this.stack = [this.entryFor(location)];
+    this.unsubscribe = router.subscribe((state) => this.sync(state.location, state.historyAction));
+  }
+
+  detach(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    this.router = undefined;
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get currentRoute(): string {
+    return this.current?.name ?? '';
+  }
+
+  get depth(): number {
+    return this.stack.length;
+  }
+
+  /** The names on the stack, bottom first. */
+  get routeNames(): string[] {
+    return this.stack.map((e) => e.name);
+  }
+
+  /** The scope of the entry with this history key, if it is still on the stack. */
+  scopeOf(key: string): RouteScope | undefined {
+    return this.stack.find((e) => e.key === key)?.scope;
+  }
+
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  setBackInterceptor(interceptor: BackInterceptor): void {
+    this.backInterceptor = interceptor;
+  }
+
+  /**
+   * Pushes a route and resolves with the result it is popped with (undefined when it is popped
+   * without one). A push of the route that is already current is refused and resolves at once.
+   */
+  to<R = unknown>(name: RouteName, args?: unknown): Promise<R | undefined> {
+    const router = this.router;
+    if (!router || name === this.currentRoute) return Promise.resolve(undefined);
+    return new Promise<R | undefined>((resolve) => {
+      void router.navigate(name, { state: { args } satisfies NavState }).then(() => {
+        const top = this.current;
+        if (top && top.name === name) this.waiters.set(top.key, resolve as Waiter);
+        else resolve(undefined);
+      });
+    });
+  }
+
+  /** Replaces the current route. */
+  async off(name: RouteName, args?: unknown): Promise<void> {
+    if (!this.router) return;
+    await this.router.navigate(name, { replace: true, state: { args } satisfies NavState });
+  }
+
+  /** Replaces the whole stack by one route. */
+  async offAll(name: RouteName, args?: unknown): Promise<void> {
+    if (!this.router) return;
+    if (this.stack.length > 1) await this.pop(this.stack.length - 1);
+    await this.router.navigate(name, { replace: true, state: { args } satisfies NavState });
+  }
+
+  /** Pops the current route, handing `result` to the one that pushed it. Does nothing on the first route. */
+  async back(result?: unknown): Promise<void> {
+    const top = this.current;
+    if (!top || this.stack.length < 2) return;
+    this.results.set(top.key, result);
+    await this.pop(1);
+  }
+
+  /** Pops routes until `name` is current; when it is not on the stack, down to the first route. */
+  async until(name: RouteName): Promise<void> {
+    let index = -1;
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i].name === name) {
+        index = i;
+        break;
+      }
+    }
+    const target = index < 0 ? 0 : index;
+    const count = this.stack.length - 1 - target;
+    if (count > 0) await this.pop(count);
+  }
+
+  /**
+   * A back press (the Android back button, the browser's back). An open dialog or sheet takes it
+   * first; otherwise the top route is popped. Returns false when there was nothing to pop.
+   */
+  handleBackPress(): boolean {
+    if (this.backInterceptor()) return true;
+    if (this.stack.length < 2) return false;
+    void this.back();
+    return true;
+  }
+
+  /** True while a pop that this manager started is under way; the browser-back guard lets it pass. */
+  get isPoppingItself(): boolean {
+    return this.internalPops > 0;
+  }
+
+  /** Lets the browser-back guard ask whether an overlay takes this press. */
+  interceptBack(): boolean {
+    return this.backInterceptor();
+  }
+
+  private async pop(count: number): Promise<void> {
+    if (!this.router) return;
+    this.internalPops += 1;
+    try {
+      await this.router.navigate(-count);
+    } finally {
+      this.internalPops -= 1;
+    }
+  }
+
+  private entryFor(location: Location): RouteEntry {
+    return { name: location.pathname, args: argsOf(location), key: location.key, scope: new RouteScope() };
+  }
+
+  private sync(location: Location, action: 'POP' | 'PUSH' | 'REPLACE'): void {
+    if (this.current?.key === location.key) return;
+    if (action === 'PUSH') {
+      this.stack.push(this.entryFor(location));
+    } else if (action === 'REPLACE') {
+      const removed = this.stack.pop();
+      if (removed) this.retire(removed);
+      this.stack.push(this.entryFor(location));
+    } else {
+      const index = this.stack.findIndex((e) => e.key === location.key);
+      if (index >= 0) {
+        const removed = this.stack.splice(index + 1);
+        for (let i = removed.length - 1; i >= 0; i--) this.retire(removed[i]);
+      } else {
+        // A forward step, or an entry from before this run: it becomes the new top.
+        this.stack.push(this.entryFor(location));
+      }
+    }
+    for (const listener of this.listeners) listener();
+  }
+
+  private retire(entry: RouteEntry): void {
+    entry.scope.close();
+    const waiter = this.waiters.get(entry.key);
+    const result = this.results.get(entry.key);
+    this.waiters.delete(entry.key);
+    this.results.delete(entry.key);
+    waiter?.(result);
+  }
+}
+
+/** The first route of the app. */
+export const initialRoute: RouteName = RouteNames.splash;

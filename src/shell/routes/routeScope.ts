@@ -1,0 +1,80 @@
+import type { ServiceKey } from '@/foundation/core/serviceLocator';
+
+/** A controller that wants to hear when its route leaves the stack. */
+export interface Closable {
+  onClose(): void;
+}
+
+function isClosable(value: unknown): value is Closable {
+  return typeof value === 'object' && value !== null && typeof (value as Partial<Closable>).onClose === 'function';
+}
+
+interface ScopedEntry {
+  make: () => unknown;
+  instance?: unknown;
+  made: boolean;
+  /** Made again at the next lookup after it was released (the login sheet controllers). */
+  fenix: boolean;
+}
+
+/**
+ * The controllers of one open route. A binding fills it when the route opens; the page and its
+ * sheets look their controllers up here. It lives as long as the route is on the stack, not as long
+ * as the page is mounted, so a page that comes back to the top finds its state where it left it.
+ */
+export class RouteScope {
+  private readonly entries = new Map<ServiceKey<unknown>, ScopedEntry>();
+  private closed = false;
+
+  /** Registers a controller made at its first lookup. */
+  lazyPut<T>(key: ServiceKey<T>, make: () => T, options: { fenix?: boolean } = {}): void {
+    if (this.entries.has(key)) return;
+    this.entries.set(key, { make, made: false, fenix: options.fenix ?? false });
+  }
+
+  put<T>(key: ServiceKey<T>, instance: T): T {
+    this.entries.set(key, { make: () => instance, instance, made: true, fenix: false });
+    return instance;
+  }
+
+  find<T>(key: ServiceKey<T>): T {
+    const entry = this.entries.get(key);
+    if (!entry) throw new Error(`${key.name} is not registered for this route.`);
+    if (!entry.made) {
+      entry.instance = entry.make();
+      entry.made = true;
+    }
+    return entry.instance as T;
+  }
+
+  has<T>(key: ServiceKey<T>): boolean {
+    return this.entries.has(key);
+  }
+
+  /** Closes one controller; a "fenix" one is made afresh at its next lookup, others are forgotten. */
+  release<T>(key: ServiceKey<T>): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    if (entry.made && isClosable(entry.instance)) entry.instance.onClose();
+    if (entry.fenix) {
+      entry.made = false;
+      entry.instance = undefined;
+    } else {
+      this.entries.delete(key);
+    }
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** The route has left the stack: close every controller that was made. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const entry of this.entries.values()) {
+      if (entry.made && isClosable(entry.instance)) entry.instance.onClose();
+    }
+    this.entries.clear();
+  }
+}
