@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { getTrainImage, getTrainPassengerStringType, type TrainPassengerTypeCodes } from './trainLabels';
+
+const codes: TrainPassengerTypeCodes = {
+  adultPassengerType: 1,
+  childPassengerType: 2,
+  babyPassengerType: 3,
+  goingCoupeClosedType: -1,
+  returnCoupeClosedType: -2,
+};
+
+describe('train labels', () => {
+  it.each([
+    ['رجا', 'assets/images/train_logo/raja.png'],
+    ['بیزینس', 'assets/images/fadak_3.png'],
+    ['رجا ', 'assets/images/fadak_2.png'],
+    [null, 'assets/images/fadak_2.png'],
+  ])('logo of %j is %s', (name, asset) => {
+    expect(getTrainImage(name)).toBe(asset);
+  });
+
+  it.each([
+    [1, false, 'بزرگسال'],
+    [3, false, 'نوزاد'],
+    [-1, true, 'کوپه دربست رفت'],
+    [-1, false, 'کوپه دربست'],
+    [-2, false, 'کوپه دربست برگشت'],
+    [9, false, ''],
+    [null, false, ''],
+  ])('passenger type %j (two-way %s) reads %j', (type, isTwoWay, label) => {
+    expect(getTrainPassengerStringType({ type }, isTwoWay, codes)).toBe(label);
+  });
+
+  it('lets the first code win when the configuration repeats a value', () => {
+    expect(getTrainPassengerStringType({ type: 2 }, false, { ...codes, babyPassengerType: 2 })).toBe('کودک');
+    expect(getTrainPassengerStringType(undefined, true, codes)).toBe('');
+  });
+});
