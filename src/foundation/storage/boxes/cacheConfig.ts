@@ -1,0 +1,176 @@
+import { SingleNormalDatabaseService } from './databaseService';
+import { BoxTypeId, registerAdapter, registerJsonAdapters, type InitialAdapters, type TypeAdapter } from './typeAdapters';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface CacheConfigFields {
+  trainStationsUpdateDate?: Date | null;
+  trainStationsVersion?: number;
+  flightAirPortsUpdateDate?: Date | null;
+  flightAirPortsVersion?: number;
+  busStationsUpdateDate?: Date | null;
+  busStationsVersion?: number;
+  hotelCitiesUpdateDate?: Date | null;
+  hotelCitiesVersion?: number;
+}
+
+/** When, and at which version, each reference list was cached. One record for all four lists. */
+export class CacheConfig {
+  trainStationsUpdateDate: Date | null;
+  trainStationsVersion: number;
+  flightAirPortsUpdateDate: Date | null;
+  flightAirPortsVersion: number;
+  busStationsUpdateDate: Date | null;
+  busStationsVersion: number;
+  hotelCitiesUpdateDate: Date | null;
+  hotelCitiesVersion: number;
+
+  constructor(fields: CacheConfigFields = {}) {
+    this.trainStationsUpdateDate = fields.trainStationsUpdateDate ?? null;
+    this.trainStationsVersion = fields.trainStationsVersion ?? 0;
+    this.flightAirPortsUpdateDate = fields.flightAirPortsUpdateDate ?? null;
+    this.flightAirPortsVersion = fields.flightAirPortsVersion ?? 0;
+    this.busStationsUpdateDate = fields.busStationsUpdateDate ?? null;
+    this.busStationsVersion = fields.busStationsVersion ?? 0;
+    this.hotelCitiesUpdateDate = fields.hotelCitiesUpdateDate ?? null;
+    this.hotelCitiesVersion = fields.hotelCitiesVersion ?? 0;
+  }
+
+  isTrainStationsExpire(days: number, now: Date = new Date()): boolean {
+    return isExpired(this.trainStationsUpdateDate, days, now);
+  }
+
+  isFlightAirPortsExpire(days: number, now: Date = new Date()): boolean {
+    return isExpired(this.flightAirPortsUpdateDate, days, now);
+  }
+
+  isBusStationsExpire(days: number, now: Date = new Date()): boolean {
+    return isExpired(this.busStationsUpdateDate, days, now);
+  }
+
+  isHotelCitiesExpire(days: number, now: Date = new Date()): boolean {
+    return isExpired(this.hotelCitiesUpdateDate, days, now);
+  }
+}
+
+/** Expired when never stamped, or when the stamp plus `days` whole days of 24 hours is already past. */
+function isExpired(stamp: Date | null, days: number, now: Date): boolean {
+  if (!stamp) return true;
+  return stamp.getTime() + days * DAY_MS < now.getTime();
+}
+
+/** The four lists a stamp can be about, with the fields that hold their date and version. */
+export type CachedListName = 'trainStations' | 'flightAirPorts' | 'busStations' | 'hotelCities';
+
+export function stampOf(config: CacheConfig, list: CachedListName): { date: Date | null; version: number } {
+  switch (list) {
+    case 'trainStations':
+      return { date: config.trainStationsUpdateDate, version: config.trainStationsVersion };
+    case 'flightAirPorts':
+      return { date: config.flightAirPortsUpdateDate, version: config.flightAirPortsVersion };
+    case 'busStations':
+      return { date: config.busStationsUpdateDate, version: config.busStationsVersion };
+    case 'hotelCities':
+      return { date: config.hotelCitiesUpdateDate, version: config.hotelCitiesVersion };
+  }
+}
+
+export function isListExpired(config: CacheConfig, list: CachedListName, days: number, now: Date = new Date()): boolean {
+  return isExpired(stampOf(config, list).date, days, now);
+}
+
+export function withStamp(config: CacheConfig, list: CachedListName, date: Date, version: number): CacheConfig {
+  const next = new CacheConfig(config);
+  switch (list) {
+    case 'trainStations':
+      next.trainStationsUpdateDate = date;
+      next.trainStationsVersion = version;
+      break;
+    case 'flightAirPorts':
+      next.flightAirPortsUpdateDate = date;
+      next.flightAirPortsVersion = version;
+      break;
+    case 'busStations':
+      next.busStationsUpdateDate = date;
+      next.busStationsVersion = version;
+      break;
+    case 'hotelCities':
+      next.hotelCitiesUpdateDate = date;
+      next.hotelCitiesVersion = version;
+      break;
+  }
+  return next;
+}
+
+/** Field numbers under which the adapter stores each field; fixed across builds. */
+const fieldNumbers = [
+  [1, 'trainStationsUpdateDate'],
+  [2, 'trainStationsVersion'],
+  [3, 'flightAirPortsUpdateDate'],
+  [4, 'flightAirPortsVersion'],
+  [5, 'busStationsUpdateDate'],
+  [6, 'busStationsVersion'],
+  [7, 'hotelCitiesUpdateDate'],
+  [8, 'hotelCitiesVersion'],
+] as const;
+
+/** Stored as {count, fields: {number: value}}; dates as epoch milliseconds. Missing numbers take defaults. */
+export class CacheConfigAdapter implements TypeAdapter<CacheConfig> {
+  readonly typeId = BoxTypeId.CacheConfig;
+
+  write(value: CacheConfig): unknown {
+    const fields: Record<number, number | null> = {};
+    for (const [number, name] of fieldNumbers) {
+      const v = value[name];
+      fields[number] = v instanceof Date ? v.getTime() : v;
+    }
+    return { count: fieldNumbers.length, fields };
+  }
+
+  read(data: unknown): CacheConfig {
+    const fields = (typeof data === 'object' && data !== null ? (data as { fields?: unknown }).fields : undefined) ?? {};
+    if (typeof fields !== 'object' || fields === null) throw new Error('CacheConfig record without fields');
+    const stored = fields as Record<string, unknown>;
+    const read: Record<string, Date | number> = {};
+    for (const [number, name] of fieldNumbers) {
+      const v = stored[String(number)];
+      if (v === undefined || v === null) continue;
+      if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`CacheConfig field ${number} is not a number`);
+      read[name] = name.endsWith('UpdateDate') ? new Date(v) : Math.trunc(v);
+    }
+    return new CacheConfig(read);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof CacheConfigAdapter && other.typeId === this.typeId;
+  }
+}
+
+/** Registers the train station, cache stamp and hotel location record types (ids 0, 1, 4, 5, 6, 7). */
+export class Initializer implements InitialAdapters {
+  initial(): void {
+    registerJsonAdapters([BoxTypeId.TrainStations]);
+    registerAdapter(new CacheConfigAdapter());
+    registerJsonAdapters([BoxTypeId.Hotel, BoxTypeId.City, BoxTypeId.Province, BoxTypeId.Country]);
+  }
+}
+
+export interface CacheConfigDataSource {
+  initialize(): Promise<void>;
+  value(): Promise<CacheConfig | null>;
+  save(value: CacheConfig | null): Promise<void>;
+}
+
+export class CacheConfigDataSourceImpl extends SingleNormalDatabaseService<CacheConfig> implements CacheConfigDataSource {
+  get boxName(): string {
+    return 'cache_config_local_data_source';
+  }
+
+  protected get recordTypeId(): number {
+    return BoxTypeId.CacheConfig;
+  }
+
+  protected initializer(): InitialAdapters {
+    return new Initializer();
+  }
+}
