@@ -1,0 +1,122 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * App links: the link that started the app and the links that reach it while it runs.
+ *
+ * On Android they come from the app plugin (`getLaunchUrl`, `appUrlOpen`). In a browser the launch
+ * link is the page's address at start, and later links arrive over a `BroadcastChannel`: a bank or a
+ * shared link opens a fresh tab of the app, which offers its address to a running tab and closes
+ * when one takes it (see `handOverToRunningTab`).
+ */
+export interface AppLinks {
+  /** The link that started the app, or null. Settles once. */
+  getInitialLink(): Promise<string | null>;
+  /** Calls `listener` for each later link; returns the unsubscribe function. */
+  onLink(listener: (link: string) => void): () => void;
+}
+
+const CHANNEL = 'pelora-app-links';
+
+interface Offer {
+  type: 'offer';
+  id: string;
+  link: string;
+}
+interface Taken {
+  type: 'taken';
+  id: string;
+}
+
+function isOffer(data: unknown): data is Offer {
+  const d = data as Partial<Offer> | null;
+  return !!d && d.type === 'offer' && typeof d.id === 'string' && typeof d.link === 'string';
+}
+
+function isTaken(data: unknown, id: string): boolean {
+  const d = data as Partial<Taken> | null;
+  return !!d && d.type === 'taken' && d.id === id;
+}
+
+function channelAvailable(): boolean {
+  return typeof BroadcastChannel !== 'undefined';
+}
+
+/**
+ * Offers `link` to an app tab that is already running and resolves true when one took it within
+ * `waitMs` (then this tab should close). With no running tab it resolves false and this tab treats
+ * the link as its own launch link. The channel is same-origin only, so no other site can feed links.
+ */
+export function handOverToRunningTab(link: string, waitMs = 400): Promise<boolean> {
+  if (!channelAvailable()) return Promise.resolve(false);
+  const channel = new BroadcastChannel(CHANNEL);
+  const id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  return new Promise<boolean>((resolve) => {
+    const finish = (taken: boolean) => {
+      clearTimeout(timer);
+      channel.close();
+      resolve(taken);
+    };
+    const timer = setTimeout(() => finish(false), waitMs);
+    channel.onmessage = (event: MessageEvent) => {
+      if (isTaken(event.data, id)) finish(true);
+    };
+    channel.postMessage({ type: 'offer', id, link } satisfies Offer);
+  });
+}
+
+class NativeAppLinks implements AppLinks {
+  async getInitialLink(): Promise<string | null> {
+    try {
+      const launch = await App.getLaunchUrl();
+      return launch?.url ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  onLink(listener: (link: string) => void): () => void {
+    const handle = App.addListener('appUrlOpen', ({ url }) => listener(url));
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  }
+}
+
+class WebAppLinks implements AppLinks {
+  private channel: BroadcastChannel | undefined;
+  private readonly listeners = new Set<(link: string) => void>();
+
+  constructor(private readonly launchLink: string | null) {}
+
+  async getInitialLink(): Promise<string | null> {
+    return this.launchLink;
+  }
+
+  onLink(listener: (link: string) => void): () => void {
+    this.listeners.add(listener);
+    this.open();
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private open(): void {
+    if (this.channel || !channelAvailable()) return;
+    const channel = new BroadcastChannel(CHANNEL);
+    channel.onmessage = (event: MessageEvent) => {
+      if (!isOffer(event.data) || this.listeners.size === 0) return;
+      channel.postMessage({ type: 'taken', id: event.data.id } satisfies Taken);
+      for (const listener of [...this.listeners]) listener(event.data.link);
+    };
+    this.channel = channel;
+  }
+}
+
+/**
+ * The platform's app links. `webLaunchLink` is the address this tab was opened with when that
+ * address is a link (the caller decides; a plain start of the app has none).
+ */
+export function createAppLinks(webLaunchLink: string | null): AppLinks {
+  return Capacitor.isNativePlatform() ? new NativeAppLinks() : new WebAppLinks(webLaunchLink);
+}
