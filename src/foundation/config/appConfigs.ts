@@ -1,0 +1,435 @@
+import { z } from 'zod';
+import { settings } from '@/settings';
+import { decodeJson, isJsonObject, JsonReadError, tryRead, type JsonObject, type JsonValue, type ReadResult } from '../envelope/jsonValue';
+
+/*
+ * The remote configuration document. Models keep the server's key spelling ("routePerfixes" is the
+ * server's own), a missing or null value takes the default of its field, a value of another JSON type
+ * makes the whole document unreadable, integers lose their fraction, and keys match in any letter case
+ * (except the map keys of "hotelBanners" and "sentryConfigs", which are data, not field names).
+ */
+
+// ---------------------------------------------------------------------------------------------------
+// Case-insensitive keys
+
+function convertValue(value: JsonValue): JsonValue {
+  if (isJsonObject(value)) return convertToLinkedMap(value);
+  if (Array.isArray(value) && value.length > 0 && isJsonObject(value[0])) {
+    return value.map((item, index) => {
+      if (!isJsonObject(item)) throw new JsonReadError(`list item ${index} is not an object like the first one`);
+      return convertToLinkedMap(item);
+    });
+  }
+  return value;
+}
+
+/**
+ * Converts a decoded object (and every object inside it, lists of objects included) so that keys
+ * differing only in letter case are one key: the first spelling stays, the last value wins.
+ */
+export function convertToLinkedMap(source: JsonObject): JsonObject {
+  const firstSpelling = new Map<string, string>();
+  const values = new Map<string, JsonValue>();
+  for (const [key, value] of Object.entries(source)) {
+    const lower = key.toLowerCase();
+    const spelling = firstSpelling.get(lower) ?? key;
+    firstSpelling.set(lower, spelling);
+    values.set(spelling, convertValue(value));
+  }
+  // fromEntries defines own properties, so a "__proto__" key stays data.
+  return Object.fromEntries<JsonValue>(values);
+}
+
+function canonicalKeys(input: unknown, canonical: ReadonlyMap<string, string>): unknown {
+  if (!isJsonObject(input)) return input;
+  return Object.fromEntries(Object.entries(input).map(([key, value]) => [canonical.get(key.toLowerCase()) ?? key, value]));
+}
+
+/** An object schema whose field names match the input's keys in any letter case. */
+export function caseInsensitiveObject<S extends z.ZodRawShape>(shape: S) {
+  const canonical = new Map(Object.keys(shape).map((key) => [key.toLowerCase(), key]));
+  return z.preprocess((input) => canonicalKeys(input, canonical), z.object(shape));
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Field kinds
+
+const requiredInt = z.number().transform(Math.trunc);
+const int = (fallback: number) => z.number().nullish().transform((v) => (v == null ? fallback : Math.trunc(v)));
+const optionalInt = z.number().nullish().transform((v) => (v == null ? null : Math.trunc(v)));
+const bool = (fallback: boolean) => z.boolean().nullish().transform((v) => v ?? fallback);
+const requiredText = z.string();
+const text = (fallback: string) => z.string().nullish().transform((v) => v ?? fallback);
+const optionalText = z.string().nullish().transform((v) => v ?? null);
+const jsonObject = z.custom<JsonObject>((value) => isJsonObject(value), { message: 'expected an object' });
+
+function withDefault<S extends z.ZodType>(schema: S, fallback: () => z.output<S>) {
+  return schema.nullish().transform((v): z.output<S> => v ?? fallback());
+}
+
+/** Copies the fields in the given order, so written documents keep the table's key order. */
+function ordered<T extends object>(value: T, keys: readonly (keyof T & string)[], nested: Partial<Record<keyof T, (v: never) => JsonValue>> = {}): JsonObject {
+  const out: JsonObject = {};
+  for (const key of keys) {
+    const write = nested[key] as ((v: unknown) => JsonValue) | undefined;
+    const field = value[key] as unknown;
+    out[key] = write && field != null ? write(field) : (field as JsonValue);
+  }
+  return out;
+}
+
+function keysOf<S extends z.ZodRawShape>(shape: S): (keyof S & string)[] {
+  return Object.keys(shape);
+}
+
+function mapToJson<V>(map: ReadonlyMap<string, V>, write: (v: V) => JsonValue): JsonObject {
+  return Object.fromEntries<JsonValue>([...map].map(([key, value]) => [key, write(value)]));
+}
+
+/** Turns an object of entries into a Map so keys are looked up exactly and never hit Object.prototype. */
+function exactMap<S extends z.ZodType>(value: S) {
+  return z.record(z.string(), value).transform((record) => new Map<string, z.output<S>>(Object.entries(record)));
+}
+
+function readWith<S extends z.ZodType>(schema: S, json: unknown, what: string): z.output<S> {
+  const source = isJsonObject(json) ? convertToLinkedMap(json) : json;
+  const parsed = schema.safeParse(source);
+  if (!parsed.success) throw new JsonReadError(`unreadable ${what}: ${z.prettifyError(parsed.error)}`, { cause: parsed.error });
+  return parsed.data;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Parts
+
+export const ProductStatus = {
+  Available: 'Available',
+  NeedUpdate: 'NeedUpdate',
+  NotAvailable: 'NotAvailable',
+  Disabled: 'Disabled',
+} as const;
+export type ProductStatus = (typeof ProductStatus)[keyof typeof ProductStatus];
+
+// The text must match exactly, letter case included.
+const productStatus = z
+  .enum([ProductStatus.Available, ProductStatus.NeedUpdate, ProductStatus.NotAvailable, ProductStatus.Disabled])
+  .nullish()
+  .transform((v): ProductStatus => v ?? ProductStatus.Available);
+
+const productsEndpointsShape = {
+  flight: requiredText,
+  travelBoard: text(''),
+  train: requiredText,
+  auth: requiredText,
+  sale: requiredText,
+  hotel: requiredText,
+  bus: requiredText,
+  ordering: requiredText,
+  subscription: requiredText,
+  tokenKeeper: text(''),
+};
+const productsEndpointsSchema = caseInsensitiveObject(productsEndpointsShape);
+export type ProductsEndpoints = z.output<typeof productsEndpointsSchema>;
+
+const commonConfigShape = {
+  tenantKey: optionalText,
+  mobilePlatformType: int(2),
+  bankPaymentMethodType: int(2),
+  bankAndCreditPaymentMethodType: int(3),
+  creditPaymentMethodType: int(1),
+  mellatBankServiceType: int(5),
+  pasargadBankServiceType: int(4),
+  nationalityCodeIran: int(105),
+  passportCountryCodeIran: int(2068),
+  totalPassengerType: int(0),
+  trainPassengerType: int(5),
+  adultPassengerType: int(1),
+  childPassengerType: int(2),
+  babyPassengerType: int(3),
+  foreignerPriceType: int(12),
+  smsMessageType: int(1),
+  callMessageType: int(2),
+};
+const commonConfigSchema = caseInsensitiveObject(commonConfigShape);
+export type CommonConfig = z.output<typeof commonConfigSchema>;
+
+const hotelBannersShape = {
+  index: int(0),
+  flightListUrl: text(''),
+  paymentUrl: text(''),
+  hotelLocationId: int(0),
+};
+const hotelBannersSchema = caseInsensitiveObject(hotelBannersShape);
+export type HotelBanners = z.output<typeof hotelBannersSchema>;
+
+const flightTravelBoardShape = { isEnable: bool(false) };
+const flightTravelBoardSchema = caseInsensitiveObject(flightTravelBoardShape);
+/** The configuration's travel-board switch (not the travel board's flight record). */
+export type FlightTravelBoard = z.output<typeof flightTravelBoardSchema>;
+
+const flightConfigsShape = {
+  flightPaymentType: int(1),
+  maxFlightPassenger: int(1000),
+  flightCreditPaymentType: int(1),
+  purchaseTypeFlight: int(1),
+  status: productStatus,
+  hasCheckBook: bool(true),
+  airportVersion: int(0),
+  airportUpdateIntervalInDay: int(10),
+  /** Kept as decoded objects; the flight data reads each as its airport record (keys in any case). */
+  defaultExternalCities: withDefault(z.array(jsonObject), () => []),
+  defaultInternalCities: withDefault(z.array(jsonObject), () => []),
+  /** Keyed by airport code, matched exactly. */
+  hotelBanners: withDefault(exactMap(hotelBannersSchema), () => new Map<string, HotelBanners>()),
+  travelBoardConfigs: withDefault(flightTravelBoardSchema, () => FlightTravelBoard.defaultValue()),
+};
+const flightConfigsSchema = caseInsensitiveObject(flightConfigsShape);
+export type FlightConfigs = z.output<typeof flightConfigsSchema>;
+
+const trainConfigsShape = {
+  trainPaymentType: int(3),
+  maxTrainPassenger: int(1000),
+  trainCreditPaymentType: int(3),
+  purchaseTypeTrain: optionalInt,
+  familyCoupeGender: int(4),
+  menCoupeGender: int(2),
+  womenCoupeGender: int(3),
+  returnCoupeClosedType: int(-2),
+  goingCoupeClosedType: int(-1),
+  trainTotalPriceType: int(3),
+  trainAfterDiscountPriceType: int(1),
+  status: productStatus,
+  hasCheckBook: bool(true),
+  foreignPassengerType: int(7),
+  stationVersion: int(0),
+  stationUpdateIntervalInDay: int(10),
+  showBusSpecialOffer: bool(true),
+  captchaSiteKey: optionalText,
+};
+const trainConfigsSchema = caseInsensitiveObject(trainConfigsShape);
+export type TrainConfigs = z.output<typeof trainConfigsSchema>;
+
+const busConfigsShape = {
+  maxBusPassenger: int(3),
+  status: productStatus,
+  hasCheckBook: bool(true),
+  stationVersion: int(0),
+  stationUpdateIntervalInDay: int(10),
+};
+const busConfigsSchema = caseInsensitiveObject(busConfigsShape);
+export type BusConfigs = z.output<typeof busConfigsSchema>;
+
+const hotelConfigsShape = {
+  hotelCreditPaymentType: int(2),
+  purchaseTypeHotel: optionalInt,
+  refundOfflineType: int(1),
+  status: productStatus,
+  hasCheckBook: bool(true),
+  hasCheckBookV2: bool(true),
+  cityVersion: int(0),
+  cityUpdateIntervalInDay: int(10),
+};
+const hotelConfigsSchema = caseInsensitiveObject(hotelConfigsShape);
+export type HotelConfigs = z.output<typeof hotelConfigsSchema>;
+
+const featureSwitchesShape = {
+  isEnable: bool(false),
+  flight: bool(false),
+  train: bool(false),
+  hotel: bool(false),
+  bus: bool(false),
+};
+const priceAlertConfigsSchema = caseInsensitiveObject(featureSwitchesShape);
+const availableAlertConfigsSchema = caseInsensitiveObject(featureSwitchesShape);
+const automaticPurchaseConfigsSchema = caseInsensitiveObject(featureSwitchesShape);
+// Three features of one shape: the switch of the feature and one per product.
+export type PriceAlertConfigs = z.output<typeof priceAlertConfigsSchema>;
+export type AvailableAlertConfigs = z.output<typeof availableAlertConfigsSchema>;
+export type AutomaticPurchaseConfigs = z.output<typeof automaticPurchaseConfigsSchema>;
+
+const magazineShape = {
+  magazineLinks: optionalText,
+  magazineInformation: optionalText,
+};
+const magazineSchema = caseInsensitiveObject(magazineShape);
+export type Magazine = z.output<typeof magazineSchema>;
+
+const updateAppShape = {
+  lastVersion: int(2024070300),
+  description: optionalText,
+  releaseNote: optionalText,
+};
+const updateAppSchema = caseInsensitiveObject(updateAppShape);
+export type UpdateApp = z.output<typeof updateAppSchema>;
+
+const appLinkShape = {
+  title: requiredText,
+  icon: optionalText,
+  link: requiredText,
+};
+const appLinkSchema = caseInsensitiveObject(appLinkShape);
+export type AppLink = z.output<typeof appLinkSchema>;
+
+const downloadAppLinksShape = {
+  ios: withDefault(z.array(appLinkSchema), () => []),
+  android: withDefault(z.array(appLinkSchema), () => []),
+};
+const downloadAppLinksSchema = caseInsensitiveObject(downloadAppLinksShape);
+export type DownloadAppLinks = z.output<typeof downloadAppLinksSchema>;
+
+const sentryEventActionShape = {
+  isUnique: bool(false),
+  /** `LogActionE` names that must precede the event. */
+  actions: withDefault(z.array(z.string()), () => []),
+};
+const sentryEventActionSchema = caseInsensitiveObject(sentryEventActionShape);
+export type SentryEventAction = z.output<typeof sentryEventActionSchema>;
+
+const appConfigsShape = {
+  gatewayConfigVersion: requiredInt,
+  routePerfixes: productsEndpointsSchema,
+  commonConfigs: commonConfigSchema,
+  flightConfigs: flightConfigsSchema,
+  trainConfigs: trainConfigsSchema,
+  busConfigs: busConfigsSchema,
+  hotelConfigs: hotelConfigsSchema,
+  magazineUrls: magazineSchema.nullish().transform((v) => v ?? null),
+  lastVersionInfo: updateAppSchema,
+  availableAlertConfigs: availableAlertConfigsSchema,
+  automaticPurchaseConfigs: automaticPurchaseConfigsSchema,
+  priceAlertConfigs: priceAlertConfigsSchema,
+  downloadAppLinks: downloadAppLinksSchema,
+  /** Keyed by the analytics event name, matched exactly. */
+  sentryConfigs: exactMap(sentryEventActionSchema),
+};
+const appConfigsSchema = caseInsensitiveObject(appConfigsShape);
+export type AppConfigs = z.output<typeof appConfigsSchema>;
+
+// ---------------------------------------------------------------------------------------------------
+// Readers, writers and look-ups of each part
+
+function partApi<S extends z.ZodType, T>(schema: S, what: string, toJson: (value: T) => JsonObject) {
+  return {
+    schema,
+    fromJson: (json: unknown): z.output<S> => readWith(schema, json, what),
+    tryParse: (json: unknown): ReadResult<z.output<S>> => tryRead(() => readWith(schema, json, what)),
+    toJson,
+  };
+}
+
+export const ProductsEndpoints = partApi(productsEndpointsSchema, 'routePerfixes', (v: ProductsEndpoints) => ordered(v, keysOf(productsEndpointsShape)));
+export const CommonConfig = partApi(commonConfigSchema, 'commonConfigs', (v: CommonConfig) => ordered(v, keysOf(commonConfigShape)));
+export const TrainConfigs = partApi(trainConfigsSchema, 'trainConfigs', (v: TrainConfigs) => ordered(v, keysOf(trainConfigsShape)));
+export const BusConfigs = partApi(busConfigsSchema, 'busConfigs', (v: BusConfigs) => ordered(v, keysOf(busConfigsShape)));
+export const HotelConfigs = partApi(hotelConfigsSchema, 'hotelConfigs', (v: HotelConfigs) => ordered(v, keysOf(hotelConfigsShape)));
+export const PriceAlertConfigs = partApi(priceAlertConfigsSchema, 'priceAlertConfigs', (v: PriceAlertConfigs) => ordered(v, keysOf(featureSwitchesShape)));
+export const AvailableAlertConfigs = partApi(availableAlertConfigsSchema, 'availableAlertConfigs', (v: AvailableAlertConfigs) =>
+  ordered(v, keysOf(featureSwitchesShape)),
+);
+export const AutomaticPurchaseConfigs = partApi(automaticPurchaseConfigsSchema, 'automaticPurchaseConfigs', (v: AutomaticPurchaseConfigs) =>
+  ordered(v, keysOf(featureSwitchesShape)),
+);
+export const Magazine = partApi(magazineSchema, 'magazineUrls', (v: Magazine) => ordered(v, keysOf(magazineShape)));
+export const HotelBanners = partApi(hotelBannersSchema, 'hotelBanners', (v: HotelBanners) => ordered(v, keysOf(hotelBannersShape)));
+export const AppLink = partApi(appLinkSchema, 'appLink', (v: AppLink) => ordered(v, keysOf(appLinkShape)));
+export const SentryEventAction = partApi(sentryEventActionSchema, 'sentryConfigs entry', (v: SentryEventAction) =>
+  ordered(v, keysOf(sentryEventActionShape), { actions: (a: string[]) => [...a] }),
+);
+
+export const DownloadAppLinks = partApi(downloadAppLinksSchema, 'downloadAppLinks', (v: DownloadAppLinks) =>
+  ordered(v, keysOf(downloadAppLinksShape), {
+    ios: (links: AppLink[]) => links.map((l) => AppLink.toJson(l)),
+    android: (links: AppLink[]) => links.map((l) => AppLink.toJson(l)),
+  }),
+);
+
+export const FlightTravelBoard = {
+  ...partApi(flightTravelBoardSchema, 'travelBoardConfigs', (v: FlightTravelBoard) => ordered(v, keysOf(flightTravelBoardShape))),
+  /** Stands in when the document has no travel-board part. */
+  defaultValue: (): FlightTravelBoard => ({ isEnable: false }),
+};
+
+export const FlightConfigs = {
+  ...partApi(flightConfigsSchema, 'flightConfigs', (v: FlightConfigs) =>
+    ordered(v, keysOf(flightConfigsShape), {
+      defaultExternalCities: (list: JsonObject[]) => [...list],
+      defaultInternalCities: (list: JsonObject[]) => [...list],
+      hotelBanners: (map: Map<string, HotelBanners>) => mapToJson(map, (b) => HotelBanners.toJson(b)),
+      travelBoardConfigs: (board: FlightTravelBoard) => FlightTravelBoard.toJson(board),
+    }),
+  ),
+  /** A banner shows in the flight list when the destination has one with a list image. */
+  checkForShowHotelBannerInFlightList(configs: FlightConfigs, code: string): boolean {
+    const banner = configs.hotelBanners.get(code);
+    return banner !== undefined && banner.flightListUrl !== '';
+  },
+  /** A banner shows on the payment result when the destination has one with a payment image. */
+  checkForShowHotelBannerInPayment(configs: FlightConfigs, code: string): boolean {
+    const banner = configs.hotelBanners.get(code);
+    return banner !== undefined && banner.paymentUrl !== '';
+  },
+  /** Where the banner goes in the flight list; null when the destination has none. */
+  hotelBannerIndex(configs: FlightConfigs, code: string): number | null {
+    return configs.hotelBanners.get(code)?.index ?? null;
+  },
+};
+
+export const UpdateApp = {
+  ...partApi(updateAppSchema, 'lastVersionInfo', (v: UpdateApp) => ordered(v, keysOf(updateAppShape))),
+  /** True when the installed build is this version or newer. */
+  isLastVersion(update: UpdateApp, buildNumber: string = settings.buildNumber): boolean {
+    return Number.parseInt(buildNumber, 10) >= update.lastVersion;
+  },
+};
+
+export const AppConfigs = {
+  ...partApi(appConfigsSchema, 'configuration', (v: AppConfigs) =>
+    ordered(v, keysOf(appConfigsShape), {
+      routePerfixes: (p: ProductsEndpoints) => ProductsEndpoints.toJson(p),
+      commonConfigs: (p: CommonConfig) => CommonConfig.toJson(p),
+      flightConfigs: (p: FlightConfigs) => FlightConfigs.toJson(p),
+      trainConfigs: (p: TrainConfigs) => TrainConfigs.toJson(p),
+      busConfigs: (p: BusConfigs) => BusConfigs.toJson(p),
+      hotelConfigs: (p: HotelConfigs) => HotelConfigs.toJson(p),
+      magazineUrls: (p: Magazine) => Magazine.toJson(p),
+      lastVersionInfo: (p: UpdateApp) => UpdateApp.toJson(p),
+      availableAlertConfigs: (p: AvailableAlertConfigs) => AvailableAlertConfigs.toJson(p),
+      automaticPurchaseConfigs: (p: AutomaticPurchaseConfigs) => AutomaticPurchaseConfigs.toJson(p),
+      priceAlertConfigs: (p: PriceAlertConfigs) => PriceAlertConfigs.toJson(p),
+      downloadAppLinks: (p: DownloadAppLinks) => DownloadAppLinks.toJson(p),
+      sentryConfigs: (m: Map<string, SentryEventAction>) => mapToJson(m, (e) => SentryEventAction.toJson(e)),
+    }),
+  ),
+  /** Reads a document from its JSON text; throws `JsonReadError` when it is no object or does not read. */
+  fromText(text: string): AppConfigs {
+    const json = decodeJson(text);
+    if (!isJsonObject(json)) throw new JsonReadError('the configuration document is not a JSON object');
+    return AppConfigs.fromJson(json);
+  },
+};
+
+// ---------------------------------------------------------------------------------------------------
+// Magazine articles (fetched from the link the configuration gives; keys are exact and all required)
+
+const magazineResponseShape = {
+  id: requiredInt,
+  title: requiredText,
+  excerpt: requiredText,
+  link: requiredText,
+  date: requiredText,
+  image: requiredText,
+};
+const magazineResponseSchema = z.object(magazineResponseShape);
+export type MagazineResponse = z.output<typeof magazineResponseSchema>;
+
+function readExact<S extends z.ZodType>(schema: S, json: unknown, what: string): z.output<S> {
+  const parsed = schema.safeParse(json);
+  if (!parsed.success) throw new JsonReadError(`unreadable ${what}: ${z.prettifyError(parsed.error)}`, { cause: parsed.error });
+  return parsed.data;
+}
+
+export const MagazineResponse = {
+  schema: magazineResponseSchema,
+  fromJson: (json: unknown): MagazineResponse => readExact(magazineResponseSchema, json, 'magazine article'),
+  listFromJson: (json: unknown): MagazineResponse[] => readExact(z.array(magazineResponseSchema), json, 'magazine list'),
+  toJson: (v: MagazineResponse): JsonObject => ordered(v, keysOf(magazineResponseShape)),
+};

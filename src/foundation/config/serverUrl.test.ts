@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/settings';
+import { fixtureAppConfigs, fixturePrefixes } from './appConfigs.fixture';
+import type * as RegistryModule from './appConfigRegistry';
+import type * as ServerUrlModule from './serverUrl';
+
+// A fresh module per test, so the entries fixed at first read start unformed.
+let registry: typeof RegistryModule;
+let ServerUrl: typeof ServerUrlModule.ServerUrl;
+
+beforeEach(async () => {
+  vi.resetModules();
+  registry = await import('./appConfigRegistry');
+  ({ ServerUrl } = await import('./serverUrl'));
+});
+
+afterEach(() => registry.unregisterAppConfigs());
+
+const host = settings.apiHost;
+const withPrefixes = (prefixes: Partial<typeof fixturePrefixes>) => fixtureAppConfigs({ routePerfixes: { ...fixturePrefixes, ...prefixes } });
+
+describe('ServerUrl', () => {
+  it('forms only the configuration URL before a configuration is registered', () => {
+    expect(ServerUrl.getApplicationConfigs).toBe(`${host}/app-config`);
+    expect(() => ServerUrl.FLIGHT_BASE_URL).toThrow(registry.AppConfigsNotRegisteredError);
+    expect(() => ServerUrl.appInit).toThrow(registry.AppConfigsNotRegisteredError);
+    expect(() => ServerUrl.busMyOrdersUrl).toThrow(registry.AppConfigsNotRegisteredError);
+  });
+
+  it.each([
+    ['FLIGHT_BASE_URL', '/F'],
+    ['TRAVEL_BOARD_BASE_URL', '/TB'],
+    ['BUS_BASE_URL', '/B'],
+    ['ORDER_BASE_URL', '/O'],
+    ['SUBSCRIPTION_BASE_URL', '/S'],
+    ['appInit', '/A/Authentication/AppInit'],
+    ['verifyMobileCodeUrl', '/A/Authentication/VerifyMobileCode'],
+    ['tokenKeeperUrl', '/K/tokens'],
+    ['purchaseFromBankGetwayUrl', '/SL/Purchase/PurchaseFromBankGetway'],
+    ['checkIfExistPersonByNationalityCodeOrPassportNumberUrl', '/SL/user/profile/passenger/CheckIfExistPersonByNationalityCodeOrPassportNumber'],
+    ['getLocationsUrl', '/H/hotel/availability/GetAllLocations'],
+    ['getSpacialAvailabilityHotelUrl', '/H/hotel/availability/GetSpecialAvailability'],
+    ['hotelOrderDisagrement', '/H/hotel/order/HotelOrderDisagrement'],
+    ['hotelOrderCancelPaymentUrl', '/H/hotel/Order/HotelOrderCancelPayment'],
+    ['getTrainAvailabilityUrl', '/T/train/availability/GetAvailability'],
+    ['getTravelObjectPriceInquiryUrl', '/T/Train/Availability/GetTravelObjectPriceInquiry'],
+    ['createBasketUrl', '/T/Train/Order/CreateBasket'],
+    ['getBusFullDetailsUrl', '/B/availabilities'],
+    ['busMyOrdersUrl', '/B/orders/my-orders'],
+    ['getBusInitialBasketUrl', '/O/baskets/initial'],
+    ['busCreditAndBankUrl', '/O/purchases/credit-and-bank'],
+    ['orderGetPaymentMethodUrl', '/O/refunds'],
+  ] as const)('%s is host + %s', (entry, path) => {
+    registry.registerAppConfigs(
+      withPrefixes({ flight: '/F', travelBoard: '/TB', train: '/T', auth: '/A', sale: '/SL', hotel: '/H', bus: '/B', ordering: '/O', subscription: '/S', tokenKeeper: '/K' }),
+    );
+    expect(ServerUrl[entry]).toBe(host + path);
+  });
+
+  it('encodes the device id it puts in the token path', () => {
+    registry.registerAppConfigs(withPrefixes({ tokenKeeper: '/K' }));
+    expect(ServerUrl.removeTokenUrl('ab-12')).toBe(`${host}/K/tokens/ab-12`);
+    expect(ServerUrl.removeTokenUrl('../x?y')).toBe(`${host}/K/tokens/..%2Fx%3Fy`);
+  });
+
+  it('follows a replaced configuration, except in the entries fixed at first read', () => {
+    registry.registerAppConfigs(withPrefixes({ bus: '/bus-v1', train: '/train-v1' }));
+    expect(ServerUrl.busMyOrdersUrl).toBe(`${host}/bus-v1/orders/my-orders`);
+    expect(ServerUrl.trainStartPayment).toBe(`${host}/train-v1/Train/Purchase/StartPayment`);
+    registry.registerAppConfigs(withPrefixes({ bus: '/bus-v2', train: '/train-v2' }));
+    expect(ServerUrl.BUS_BASE_URL).toBe(`${host}/bus-v2`);
+    expect(ServerUrl.getTrainStations).toBe(`${host}/train-v2/Train/GetTrainStations`);
+    expect(ServerUrl.busMyOrdersUrl).toBe(`${host}/bus-v1/orders/my-orders`);
+    expect(ServerUrl.trainStartPayment).toBe(`${host}/train-v1/Train/Purchase/StartPayment`);
+    // Not read before the change: formed from the new prefix.
+    expect(ServerUrl.getBusOrderDetail).toBe(`${host}/bus-v2/orders`);
+  });
+
+  it('recognises flight requests by the current flight base only', () => {
+    registry.registerAppConfigs(withPrefixes({ flight: '/api/flight', travelBoard: '/api/travelboard' }));
+    expect(ServerUrl.isFlightApi(`${host}/api/flight/Search`)).toBe(true);
+    expect(ServerUrl.isFlightApi(`${host}/api/travelboard/Board`)).toBe(false);
+    expect(ServerUrl.isFlightApi(`${host}/api/train/x`)).toBe(false);
+  });
+
+  it('gives the magazine information link, or empty text without a magazine part', () => {
+    registry.registerAppConfigs(fixtureAppConfigs({ magazineUrls: null }));
+    expect(ServerUrl.magazineInformationUrl).toBe('');
+    registry.registerAppConfigs(fixtureAppConfigs({ magazineUrls: { magazineInformation: 'https://m/info' } }));
+    expect(ServerUrl.magazineInformationUrl).toBe('https://m/info');
+  });
+});
