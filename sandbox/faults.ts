@@ -28,6 +28,14 @@ interface ArmedFault extends Fault {
   left: number;
 }
 
+/**
+ * The "X-Sandbox-Fault" header value for a fault. Headers carry Latin-1 only, so texts such as a Persian
+ * `endUserMessage` travel as JSON \u escapes, which the sandbox reads back as they were.
+ */
+export function faultHeaderValue(fault: Omit<Fault, 'path'> & { path?: string }): string {
+  return JSON.stringify(fault).replace(/[\u0080-\uffff]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 const kinds: readonly FaultKind[] = ['failedReason', 'status', 'delay', 'drop', 'malformed'];
 
 export function parseFault(value: unknown): Fault | string {

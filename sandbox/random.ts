@@ -1,9 +1,11 @@
 /** A small seeded generator (mulberry32), so every sandbox instance serves the same data for a seed. */
 export class Random {
   private state: number;
+  private readonly seed: number;
 
   constructor(seed: number) {
-    this.state = seed >>> 0;
+    this.seed = seed >>> 0;
+    this.state = this.seed;
   }
 
   /** A float in [0, 1). */
@@ -29,9 +31,12 @@ export class Random {
     return this.next() < probability;
   }
 
-  /** A fresh generator derived from this one and a label, so one product's data does not shift another's. */
+  /**
+   * A fresh generator derived from this one's seed and a label, so one product's data does not shift
+   * another's. It ignores what was drawn so far: otherwise the order of requests would change the data.
+   */
   fork(label: string): Random {
-    let h = this.state ^ 0x9e3779b9;
+    let h = this.seed ^ 0x9e3779b9;
     for (let i = 0; i < label.length; i += 1) h = Math.imul(h ^ label.charCodeAt(i), 0x01000193);
     return new Random(h >>> 0);
   }

@@ -1,0 +1,128 @@
+/** Cities a hotel search can start from: Iran's tourist cities and a few foreign ones. */
+export interface HotelCity {
+  /** The location id a hotel search sends; also the city's id. */
+  id: number;
+  nameFa: string;
+  nameEn: string;
+  provinceId: number;
+  /** Province for Iranian cities, empty for foreign ones. */
+  provinceFa: string;
+  countryId: number;
+  countryFa: string;
+  countryEn: string;
+  /** How many hotels the sandbox offers there. */
+  hotelCount: number;
+  /** Ordering weight; the popular cities weigh most. */
+  priority: number;
+  isPopular: boolean;
+}
+
+export const IRAN_COUNTRY_ID = 1;
+
+const countries: Record<number, { countryFa: string; countryEn: string }> = {
+  1: { countryFa: 'ایران', countryEn: 'Iran' },
+  2: { countryFa: 'ترکیه', countryEn: 'Turkey' },
+  3: { countryFa: 'امارات متحده عربی', countryEn: 'United Arab Emirates' },
+  4: { countryFa: 'گرجستان', countryEn: 'Georgia' },
+  5: { countryFa: 'ارمنستان', countryEn: 'Armenia' },
+  6: { countryFa: 'عراق', countryEn: 'Iraq' },
+  7: { countryFa: 'مالزی', countryEn: 'Malaysia' },
+  8: { countryFa: 'تایلند', countryEn: 'Thailand' },
+};
+
+/** Iran's provinces by the id hotel locations carry. */
+export const provinces: Readonly<Record<number, string>> = {
+  1: 'تهران',
+  2: 'خراسان رضوی',
+  3: 'هرمزگان',
+  4: 'اصفهان',
+  5: 'فارس',
+  6: 'آذربایجان شرقی',
+  7: 'یزد',
+  8: 'کرمان',
+  9: 'مازندران',
+  10: 'گیلان',
+  11: 'همدان',
+  12: 'خوزستان',
+  13: 'قزوین',
+  14: 'آذربایجان غربی',
+  15: 'اردبیل',
+  16: 'گلستان',
+  17: 'بوشهر',
+  18: 'سیستان و بلوچستان',
+  19: 'کرمانشاه',
+  20: 'زنجان',
+  21: 'قم',
+  22: 'کردستان',
+  23: 'لرستان',
+  24: 'البرز',
+};
+
+type Row = [id: number, nameFa: string, nameEn: string, provinceId: number, countryId: number, hotelCount: number, isPopular: boolean];
+
+const rows: Row[] = [
+  [1, 'تهران', 'Tehran', 1, 1, 64, true],
+  [2, 'مشهد', 'Mashhad', 2, 1, 72, true],
+  [3, 'کیش', 'Kish', 3, 1, 48, true],
+  [4, 'اصفهان', 'Isfahan', 4, 1, 40, true],
+  [5, 'شیراز', 'Shiraz', 5, 1, 38, true],
+  [6, 'تبریز', 'Tabriz', 6, 1, 26, true],
+  [7, 'قشم', 'Qeshm', 3, 1, 22, true],
+  [8, 'یزد', 'Yazd', 7, 1, 24, true],
+  [9, 'کرمان', 'Kerman', 8, 1, 14, false],
+  [10, 'رامسر', 'Ramsar', 9, 1, 12, false],
+  [11, 'ساری', 'Sari', 9, 1, 10, false],
+  [12, 'رشت', 'Rasht', 10, 1, 15, false],
+  [13, 'بندرعباس', 'Bandar Abbas', 3, 1, 16, false],
+  [14, 'کاشان', 'Kashan', 4, 1, 18, false],
+  [15, 'چالوس', 'Chalus', 9, 1, 11, false],
+  [16, 'بابلسر', 'Babolsar', 9, 1, 9, false],
+  [17, 'همدان', 'Hamedan', 11, 1, 12, false],
+  [18, 'اهواز', 'Ahvaz', 12, 1, 10, false],
+  [19, 'قزوین', 'Qazvin', 13, 1, 8, false],
+  [20, 'ارومیه', 'Urmia', 14, 1, 11, false],
+  [21, 'سرعین', 'Sarein', 15, 1, 20, false],
+  [22, 'اردبیل', 'Ardabil', 15, 1, 7, false],
+  [23, 'گرگان', 'Gorgan', 16, 1, 8, false],
+  [24, 'بوشهر', 'Bushehr', 17, 1, 9, false],
+  [25, 'چابهار', 'Chabahar', 18, 1, 8, false],
+  [26, 'کرمانشاه', 'Kermanshah', 19, 1, 9, false],
+  [27, 'زنجان', 'Zanjan', 20, 1, 6, false],
+  [28, 'قم', 'Qom', 21, 1, 14, false],
+  [29, 'بندر انزلی', 'Bandar Anzali', 10, 1, 7, false],
+  [30, 'نوشهر', 'Noshahr', 9, 1, 9, false],
+  [31, 'سنندج', 'Sanandaj', 22, 1, 5, false],
+  [32, 'خرم‌آباد', 'Khorramabad', 23, 1, 5, false],
+  [33, 'کرج', 'Karaj', 24, 1, 6, false],
+  [34, 'لاهیجان', 'Lahijan', 10, 1, 6, false],
+  [101, 'استانبول', 'Istanbul', 0, 2, 60, true],
+  [102, 'آنتالیا', 'Antalya', 0, 2, 35, false],
+  [103, 'دبی', 'Dubai', 0, 3, 55, true],
+  [104, 'تفلیس', 'Tbilisi', 0, 4, 25, false],
+  [105, 'باتومی', 'Batumi', 0, 4, 20, false],
+  [106, 'ایروان', 'Yerevan', 0, 5, 18, false],
+  [107, 'نجف', 'Najaf', 0, 6, 22, false],
+  [108, 'کربلا', 'Karbala', 0, 6, 24, false],
+  [109, 'کوالالامپور', 'Kuala Lumpur', 0, 7, 30, false],
+  [110, 'پوکت', 'Phuket', 0, 8, 28, false],
+];
+
+export const hotelCities: readonly HotelCity[] = rows.map(
+  ([id, nameFa, nameEn, provinceId, countryId, hotelCount, isPopular], index) => ({
+    id,
+    nameFa,
+    nameEn,
+    provinceId,
+    provinceFa: provinces[provinceId] ?? '',
+    countryId,
+    ...countries[countryId],
+    hotelCount,
+    // Popular cities first, then in list order.
+    priority: (isPopular ? 1000 : 500) - index,
+    isPopular,
+  }),
+);
+
+export function hotelCityById(id: number): HotelCity | undefined {
+  return hotelCities.find((c) => c.id === id);
+}
