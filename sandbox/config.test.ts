@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createSandbox } from './app';
 
 /** JSON types the client's reader accepts; "?" marks a value that may also be null. */
@@ -127,16 +127,22 @@ describe('configuration document', () => {
 });
 
 describe('"X-Config-Version" on every answer', () => {
-  it('is on the answer of every registered route, a 404 and a fault answer', async () => {
+  it('is on the answer of every registered route, a 404, a crashed route and a fault answer', async () => {
     const { app } = createSandbox();
+    // Hono prints the crash; the test wants only the answer.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    app.get('/api/flight/crash', () => {
+      throw new Error('a route that breaks');
+    });
     const { doc } = await fetchConfig(app);
     const version = String(doc.gatewayConfigVersion);
     const routes = app.routes
-      .filter((r) => r.method !== 'ALL' && !r.path.includes('*'))
+      .filter((r) => r.method !== 'ALL' && !r.path.includes('*') && r.path !== '/api/flight/crash')
       .map((r) => ({ method: r.method, path: r.path.replace(/:[^/]+/g, '1') }));
     const requests = [
       ...routes,
       { method: 'GET', path: '/api/flight/no/such/path' },
+      { method: 'GET', path: '/api/flight/crash' },
       { method: 'GET', path: '/app-config', fault: { kind: 'status', status: 500 } },
       { method: 'GET', path: '/app-config', fault: { kind: 'malformed' } },
     ];
@@ -146,6 +152,7 @@ describe('"X-Config-Version" on every answer', () => {
       const res = await app.request(r.path, { method: r.method, headers });
       if (res.headers.get('X-Config-Version') !== version) missing.push(`${r.method} ${r.path} (${res.status})`);
     }
+    quiet.mockRestore();
     expect(routes.length).toBeGreaterThan(5);
     expect(missing).toEqual([]);
   });
