@@ -1,4 +1,84 @@
+import { ok } from '../envelope';
 import type { SandboxApp } from '../app';
+import { airportCities } from '../data/airports';
+import { busCities } from '../data/busStations';
+import { hotelCities } from '../data/hotelLocations';
+import { BUSY_STATION_GROUP, trainStations } from '../data/trainStations';
+import { hotelBase, routePrefixes } from '../routePrefixes';
+
+/** Flight places: one entry per city; a city with several airports lists them under `items`. */
+export function flightAirportCategories(): { data: Record<string, unknown>[]; count: number } {
+  const data = airportCities().map((city) => {
+    const first = city.airports[0];
+    const several = city.airports.length > 1;
+    return {
+      provinceName: first.provinceNameFa,
+      countryName: first.countryNameFa,
+      items: several ? city.airports.map((a) => ({ code: a.iataCode, name: a.airportNameFa })) : null,
+      code: several ? city.cityCode : first.iataCode,
+      name: city.cityNameFa,
+      isInternal: first.isDomestic,
+    };
+  });
+  return { data, count: data.length };
+}
+
+export function trainStationList(): Record<string, unknown>[] {
+  return trainStations.map((s) => ({
+    code: s.code,
+    persianName: s.nameFa,
+    name: s.nameEn,
+    province: s.provinceFa,
+    priority: s.priority,
+    group: s.isBusy ? BUSY_STATION_GROUP : 'سایر ایستگاهها',
+    isCar: s.carriesCars,
+  }));
+}
+
+/** Bus places: a city is a station and its terminals are its sub-stations. */
+export function busStationResponse(): { count: number; stations: Record<string, unknown>[] } {
+  const stations = busCities.map((city) => ({
+    code: city.code,
+    name: city.nameEn,
+    persianName: city.nameFa,
+    englishName: city.nameEn,
+    isPopular: city.isPopular,
+    isForeign: city.isForeign,
+    provinceName: city.provinceFa,
+    subStations: city.terminals.map((t) => ({
+      code: t.code,
+      name: t.nameEn,
+      persianName: t.nameFa,
+      englishName: t.nameEn,
+      isPopular: false,
+      isForeign: city.isForeign,
+      provinceName: city.provinceFa,
+      subStations: [],
+    })),
+  }));
+  return { count: stations.length, stations };
+}
+
+/** Hotel search locations: the cities (location type 1). */
+export function hotelLocationList(): Record<string, unknown>[] {
+  return hotelCities.map((city) => ({
+    id: city.id,
+    city: { id: city.id, name: city.nameFa, englishName: city.nameEn },
+    province: { id: city.provinceId, name: city.provinceFa },
+    country: { id: city.countryId, name: city.countryFa },
+    name: city.nameFa,
+    englishName: city.nameEn,
+    locationSearchType: 1,
+    priority: city.priority,
+    logoPath: null,
+    star: null,
+  }));
+}
 
 /** Reference lists the client preloads and caches: airports, train and bus stations, hotel locations. */
-export function registerReferenceRoutes(_app: SandboxApp): void {}
+export function registerReferenceRoutes(app: SandboxApp): void {
+  app.get(`${routePrefixes.flight}/airports`, (c) => c.json(ok(flightAirportCategories())));
+  app.get(`${routePrefixes.train}/Train/GetTrainStations`, (c) => c.json(ok(trainStationList())));
+  app.get(`${routePrefixes.bus}/stations`, (c) => c.json(ok(busStationResponse())));
+  app.get(`${hotelBase}/availability/GetAllLocations`, (c) => c.json(ok(hotelLocationList())));
+}
