@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { localMidnight } from '@/foundation/dates/jalali';
+import {
+  WheelDateMessages,
+  clampWheelSelection,
+  readWheelDate,
+  validateWheelDate,
+  wheelDateRange,
+  writeWheelDate,
+  type WheelDateRange,
+} from '@/calendar/linearDatePicker/linearDatePickerRules';
+
+const flight = localMidnight(2025, 6, 15); // 1404/03/25
+const now = localMidnight(2025, 6, 15);
+const TODAY_J = { year: 1404, month: 3, day: 25 };
+const TODAY_G = { year: 2025, month: 6, day: 15 };
+
+/** Where the wheels open once the selection is clamped into the range, as the dialog shows it. */
+function opening(range: WheelDateRange): string {
+  const wanted = readWheelDate(range.initialDate)!;
+  const today = range.isJalali ? TODAY_J : TODAY_G;
+  return writeWheelDate(clampWheelSelection(wanted, range.minDate, range.maxDate, range.isJalali, today).selection);
+}
+
+describe('wheel date bounds by passenger type', () => {
+  it.each([
+    // kind, type, calendar, min, max, opens on
+    ['adult', 1, true, '1284/3/25', '1392/3/25', '1391/03/25'],
+    ['child', 2, true, '1392/3/25', '1402/3/25', '1401/03/25'],
+    ['infant', 3, true, '1402/3/25', '1404/3/15', '1403/03/25'],
+    ['adult', 1, false, '1905/6/15', '2013/6/15', '2012/06/15'],
+    ['child', 2, false, '2013/6/15', '2023/6/15', '2022/06/15'],
+    ['infant', 3, false, '2023/6/15', '2025/6/5', '2024/06/15'],
+  ])('%s (type %i, Jalali %s)', (kind, passengerType, isJalali, minDate, maxDate, opensOn) => {
+    const range = wheelDateRange({ isJalali, isPassportExpireDate: false, passengerType, flightDate: flight, now });
+    expect(range).toMatchObject({ kind, minDate, maxDate });
+    expect(opening(range)).toBe(opensOn);
+  });
+
+  it('a passport stays valid 180 calendar days after the trip, for twenty years, in Gregorian dates', () => {
+    const range = wheelDateRange({
+      isJalali: true,
+      isPassportExpireDate: true,
+      passengerType: 0,
+      flightDate: localMidnight(2025, 1, 1),
+      now,
+    });
+    expect(range).toMatchObject({
+      kind: 'passport',
+      isJalali: false,
+      minDate: '2025/6/30',
+      maxDate: '2045/6/30',
+      initialDate: '2026/6/30',
+    });
+  });
+
+  it('a caller without a type opens on today clamped to ten days back, which is itself refused', () => {
+    const range = wheelDateRange({ isJalali: true, isPassportExpireDate: false, passengerType: -1, now });
+    expect(range).toMatchObject({ minDate: '1284/3/25', maxDate: '1404/3/15' });
+    expect(opening(range)).toBe('1404/03/15');
+    expect(validateWheelDate('1404/03/15', range)).toBe(WheelDateMessages.other);
+    expect(validateWheelDate('1404/03/14', range)).toBeNull();
+  });
+
+  it.each([
+    // a bound on a day its month lacks moves to the month's last day
+    ['30 Esfand of a leap year, twelve years back in a common one', true, localMidnight(2025, 3, 20), 1, 'maxDate', '1391/12/30', 'initialDate', '1390/12/29'],
+    ['29 February, twelve years back in a common year', false, localMidnight(2024, 2, 29), 1, 'maxDate', '2012/2/29', 'initialDate', '2011/2/28'],
+    ['29 February, two years back for an infant', false, localMidnight(2024, 2, 29), 3, 'minDate', '2022/2/28', 'initialDate', '2023/2/28'],
+  ])('%s', (_name, isJalali, flightDate, passengerType, keyA, valueA, keyB, valueB) => {
+    const range = wheelDateRange({ isJalali, isPassportExpireDate: false, passengerType, flightDate, now });
+    expect(range[keyA as keyof WheelDateRange]).toBe(valueA);
+    expect(range[keyB as keyof WheelDateRange]).toBe(valueB);
+  });
+});
+
+describe('confirming a wheel date', () => {
+  const jalali = (passengerType: number) =>
+    wheelDateRange({ isJalali: true, isPassportExpireDate: false, passengerType, flightDate: flight, now });
+  const gregorian = (passengerType: number) =>
+    wheelDateRange({ isJalali: false, isPassportExpireDate: false, passengerType, flightDate: flight, now });
+  const passport = wheelDateRange({
+    isJalali: false,
+    isPassportExpireDate: true,
+    passengerType: 0,
+    flightDate: localMidnight(2025, 1, 1),
+    now,
+  });
+
+  it.each([
+    ['adult on the upper bound', jalali(1), '1392/03/25', null],
+    ['adult a day too young', jalali(1), '1392/03/26', WheelDateMessages.adult],
+    ['child on the lower bound', jalali(2), '1392/03/25', WheelDateMessages.child],
+    ['child on the upper bound', jalali(2), '1402/03/25', null],
+    ['child a day too young', jalali(2), '1402/03/26', WheelDateMessages.child],
+    ['infant on the lower bound', gregorian(3), '2023/06/15', WheelDateMessages.infant],
+    ['infant a day inside the lower bound', gregorian(3), '2023/06/16', null],
+    ['infant a day inside the upper bound', gregorian(3), '2025/06/04', null],
+    ['infant on the upper bound', gregorian(3), '2025/06/05', WheelDateMessages.infant],
+    ['passport on the lower bound', passport, '2025/06/30', null],
+    ['passport on the upper bound', passport, '2045/06/30', WheelDateMessages.passport],
+    ['passport a day too early', passport, '2025/06/29', WheelDateMessages.passport],
+  ])('%s', (_name, range, chosen, message) => {
+    expect(validateWheelDate(chosen, range)).toBe(message);
+  });
+});
+
+describe('the wheels', () => {
+  it('open a stored Jalali date as it is and hand it back unchanged', () => {
+    const range = wheelDateRange({
+      isJalali: true,
+      isPassportExpireDate: false,
+      passengerType: 1,
+      flightDate: flight,
+      now,
+      dateText: '1370/04/31',
+    });
+    expect(opening(range)).toBe('1370/04/31');
+    expect(validateWheelDate(opening(range), range)).toBeNull();
+  });
+
+  it.each([
+    ['the minimum month of the minimum year', { year: 1284, month: 1, day: 1 }, '1284/03/25'],
+    ['month 1 of the next year', { year: 1285, month: 1, day: 10 }, '1285/01/10'],
+    ['the maximum day of the maximum month', { year: 1392, month: 3, day: 31 }, '1392/03/25'],
+    ['Mehr turns day 31 into 30', { year: 1390, month: 7, day: 31 }, '1390/07/30'],
+    ['Esfand of a leap year keeps day 30', { year: 1387, month: 12, day: 30 }, '1387/12/30'],
+    ['Esfand of a common year ends on 29', { year: 1388, month: 12, day: 30 }, '1388/12/29'],
+  ])('clamp %s', (_name, wanted, shown) => {
+    const { selection } = clampWheelSelection(wanted, '1284/3/25', '1392/3/25', true, TODAY_J);
+    expect(writeWheelDate(selection)).toBe(shown);
+  });
+});

@@ -1,0 +1,588 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Jalaali } from '@/foundation/dates/jalali';
+import type { MessageContract } from '@/foundation/envelope/messageContract';
+import { HttpServiceMessageTypeE, toMessage } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { dayMonthYearOf } from '@/calendar/calendarNames';
+import { dayNumberOf, isoLocalDay, jalaliToDateTime, sameJalaliDay } from '@/calendar/calendarDay';
+import type { TrainPreSaleDateStore, TrainPreSaleRepository } from '@/calendar/data/trainPreSaleRepository';
+import { buildMonthPages, pageIndexOf, type MonthPage } from '@/calendar/rangeDatePicker/monthPages';
+import {
+  flightPriceOfDay,
+  trainPriceOfDay,
+  type DayPriceText,
+  type FlightDayPrice,
+  type TrainDayPrice,
+} from '@/calendar/rangeDatePicker/dayPrices';
+import { readCallerText, resultText, writeDate, writeRange } from '@/calendar/rangeDatePicker/dateText';
+import {
+  CalendarTexts,
+  labelsFor,
+  type CalendarLabels,
+  type PersianDatePickerOptions,
+} from '@/calendar/rangeDatePicker/persianDatePickerOptions';
+
+export type SnackBarKind = 'error' | 'success' | 'warning';
+
+/**
+ * What the calendar needs from around it. Everything is optional so a plain date choice needs none
+ * of it; the train pre-sale notice uses the session, the repository and the date store.
+ */
+export interface PersianDatePickerDeps {
+  /** The clock; today's cell and the disabled days follow it. */
+  now?: () => Date;
+  showSnackBar?: (text: string, kind: SnackBarKind) => void;
+  /** The signed-in state and the login flow (which runs `onSuccess` only after a login). */
+  session?: { isUserLogin(): boolean; login(onSuccess: () => void): void; mobile(): Promise<string> };
+  preSaleRepository?: TrainPreSaleRepository;
+  preSaleDates?: TrainPreSaleDateStore;
+  /** The campaign key of the coming pre-sale window, from the train sale information. */
+  campaignKey?: () => string | null;
+  /** Shows a failed envelope the app's way; `retry` sends the same request again. */
+  handleFailure?: (envelope: MessageContract, retry: () => void) => void;
+  logEvent?: (name: string) => void;
+}
+
+export interface CalendarTooltip {
+  text: string;
+  /** Julian day number of the cell it points at. */
+  day: number;
+  id: number;
+}
+
+/** A move of the month pages asked for by code. */
+export interface PageMove {
+  index: number;
+  animate: boolean;
+  id: number;
+}
+
+export interface DayCellState {
+  date: Jalaali;
+  disabled: boolean;
+  isToday: boolean;
+  isFriday: boolean;
+  isStart: boolean;
+  isEnd: boolean;
+  /** One-date mode: the chosen day. */
+  isSingleSelected: boolean;
+  inRange: boolean;
+  isRangeFirst: boolean;
+  isRangeLast: boolean;
+  isPreSale: boolean;
+  isPreSaleNotify: boolean;
+  isPreSaleRegistered: boolean;
+  /** "رفت", "برگشت", "رفت-برگشت" (or the hotel words), or null. */
+  label: string | null;
+  /** The arrow mark: at the start's left edge, the end's right edge, or none. */
+  mark: 'start' | 'end' | null;
+  price: DayPriceText;
+  /** The number shown: the Jalali or the Gregorian day of the month. */
+  dayNumber: number;
+}
+
+let nextId = 1;
+
+/**
+ * The running range calendar: the selection state machine, the month pages, the day prices and the
+ * train pre-sale notice. Screens read it and send taps; it writes each step into the caller's text.
+ */
+export class PersianDatePickerState {
+  readonly options: PersianDatePickerOptions;
+  readonly labels: CalendarLabels;
+  readonly today: Jalaali;
+  readonly todayNumber: number;
+  readonly monthPages: readonly MonthPage[];
+  selectedPageIndex: number;
+
+  displayedYear = 1;
+  displayedMonth = 1;
+  inputDate: Jalaali | null = null;
+  inputSelectedDateByUser = false;
+  startDate: Jalaali | null = null;
+  endDate: Jalaali | null = null;
+  shownStartDate: Jalaali | null = null;
+  shownEndDate: Jalaali | null = null;
+  previousText: string | null = null;
+  isMonthChooserShown = false;
+  showGregorianDays: boolean;
+
+  dayFlightPrices: readonly FlightDayPrice[] = [];
+  dayTrainPrices: readonly TrainDayPrice[] = [];
+  isSaleCalendarLoading = true;
+  preSaleFromDate: Date | null = null;
+  preSaleToDate: Date | null = null;
+  preSaleNotifyDate: Date | null = null;
+  isPreSaleDialogShown = false;
+  preSaleRegisteredDates: readonly string[] = [];
+  /** A registration on its way; the confirm button ignores taps meanwhile. */
+  isRegistering = false;
+
+  tooltip: CalendarTooltip | null = null;
+  pageMove: PageMove | null = null;
+  /** Bumped by `updateCalendar` so cells read the caller's price lists again. */
+  redrawTick = 0;
+
+  /** Set by the sheet that shows the calendar. */
+  closeSheet: () => void = () => {};
+
+  private tooltipTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly deps: PersianDatePickerDeps;
+  private disposed = false;
+
+  constructor(options: PersianDatePickerOptions, deps: PersianDatePickerDeps = {}) {
+    this.options = options;
+    this.deps = deps;
+    this.labels = labelsFor(options.currentSearchModeState);
+    this.showGregorianDays = options.showGregorianDays;
+    const now = (deps.now ?? (() => new Date()))();
+    this.today = Jalaali.fromDateTime(now);
+    this.todayNumber = this.today.julianDayNumber;
+
+    this.pickPriceLists();
+    this.readCallerText();
+    const input = this.inputDate ?? this.today;
+    this.displayedYear = input.year;
+    this.displayedMonth = input.month;
+    this.monthPages = buildMonthPages(this.today.year);
+    this.selectedPageIndex = Math.min(Math.max(pageIndexOf(input.year, input.month), 0), this.monthPages.length - 1);
+
+    makeObservable<PersianDatePickerState, 'readCallerText' | 'pickPriceLists'>(this, {
+      displayedYear: observable,
+      displayedMonth: observable,
+      inputDate: observable.ref,
+      inputSelectedDateByUser: observable,
+      startDate: observable.ref,
+      endDate: observable.ref,
+      shownStartDate: observable.ref,
+      shownEndDate: observable.ref,
+      isMonthChooserShown: observable,
+      showGregorianDays: observable,
+      dayFlightPrices: observable.ref,
+      dayTrainPrices: observable.ref,
+      isSaleCalendarLoading: observable,
+      preSaleFromDate: observable.ref,
+      preSaleToDate: observable.ref,
+      preSaleNotifyDate: observable.ref,
+      isPreSaleDialogShown: observable,
+      preSaleRegisteredDates: observable.ref,
+      isRegistering: observable,
+      tooltip: observable.ref,
+      pageMove: observable.ref,
+      redrawTick: observable,
+      readCallerText: action,
+      pickPriceLists: action,
+      onDaySettled: action,
+      tapDay: action,
+      toggleCalendarType: action,
+      toggleMonthChooser: action,
+      hideMonthChooser: action,
+      chooseMonth: action,
+      resetDate: action,
+      close: action,
+      confirm: action,
+      closePreSaleNotice: action,
+      setLoadingForTrainSaleCalendar: action,
+      setAvailableDate: action,
+      updateCalendar: action,
+      showTooltip: action,
+    });
+
+    if (this.isTrain) void this.loadRegisteredDates();
+  }
+
+  get product() {
+    return this.options.currentSearchModeState;
+  }
+
+  get isTrain(): boolean {
+    return this.product === 'train';
+  }
+
+  get isHotel(): boolean {
+    return this.product === 'hotel';
+  }
+
+  get rangeMode(): boolean {
+    return this.options.rangeDatePicker;
+  }
+
+  get hasPreSaleNotice(): boolean {
+    return this.isTrain && this.isPreSaleDialogShown;
+  }
+
+  /** Stops timers and late answers once the sheet is gone. */
+  dispose(): void {
+    this.disposed = true;
+    if (this.tooltipTimer) clearTimeout(this.tooltipTimer);
+  }
+
+  // ---- reading and writing the caller's text ----
+
+  private readCallerText(): void {
+    const r = readCallerText(this.options.controller.text, this.rangeMode, this.today);
+    this.inputDate = r.inputDate;
+    this.inputSelectedDateByUser = r.inputSelectedDateByUser;
+    if (this.rangeMode) {
+      if (r.startDate) this.startDate = r.startDate;
+      if (r.endDate) this.endDate = r.endDate;
+    } else if (r.shownStartDate) {
+      this.shownStartDate = r.shownStartDate;
+    }
+    if (this.startDate) this.shownStartDate = this.startDate;
+    if (this.endDate) this.shownEndDate = this.endDate;
+  }
+
+  /** The return list while the end of a range is being chosen, the going list otherwise. */
+  private pickPriceLists(): void {
+    const choosingReturn = this.rangeMode && this.startDate !== null && this.endDate === null;
+    const o = this.options;
+    if (this.product === 'flight') {
+      this.dayFlightPrices = (choosingReturn ? o.returnFlightPriceStatisticList : o.flightPriceStatisticList) ?? [];
+    } else if (this.product === 'train') {
+      this.dayTrainPrices = (choosingReturn ? o.returnTrainPriceStatisticList : o.trainPriceStatisticList) ?? [];
+    }
+  }
+
+  // ---- day cells ----
+
+  private get preSaleToNumber(): number {
+    return this.preSaleToDate ? dayNumberOf(this.preSaleToDate) : this.todayNumber;
+  }
+
+  private get preSaleFromNumber(): number {
+    return this.preSaleFromDate ? dayNumberOf(this.preSaleFromDate) : this.todayNumber;
+  }
+
+  isDisabled(dayNumber: number): boolean {
+    if (dayNumber < this.todayNumber) return true;
+    return this.isTrain && dayNumber > this.preSaleToNumber;
+  }
+
+  /** A day of the coming pre-sale window, counted in calendar days with both ends included. */
+  isPreSaleDay(dayNumber: number): boolean {
+    if (!this.isTrain || this.isSaleCalendarLoading) return false;
+    return dayNumber >= this.preSaleFromNumber && dayNumber <= this.preSaleToNumber;
+  }
+
+  priceOf(date: Jalaali): DayPriceText {
+    // Read so that `updateCalendar` redraws cells whose caller mutated a list in place.
+    void this.redrawTick;
+    if (this.product === 'flight') return flightPriceOfDay(this.dayFlightPrices, date);
+    if (this.product === 'train') return trainPriceOfDay(this.dayTrainPrices, date);
+    return { text: '', isBestPrice: false };
+  }
+
+  cellOf(page: MonthPage, day: number, column: number): DayCellState {
+    const date = new Jalaali(page.Y, page.M, day);
+    const n = date.julianDayNumber;
+    const disabled = this.isDisabled(n);
+    const start = this.startDate;
+    const end = this.endDate;
+    const range = this.rangeMode;
+    const isStart = range && start !== null && sameJalaliDay(start, date);
+    const isEnd = range && end !== null && sameJalaliDay(end, date);
+    const startN = start?.julianDayNumber ?? null;
+    const endN = end?.julianDayNumber ?? null;
+    const inRange = range && startN !== null && endN !== null && n >= startN && n <= endN;
+    const notifyN = this.preSaleNotifyDate ? dayNumberOf(this.preSaleNotifyDate) : null;
+    const isPreSale = !disabled && this.isPreSaleDay(n);
+    let label: string | null = null;
+    if (range && (isStart || isEnd)) {
+      label = isStart && isEnd ? this.labels.twoLabel : isStart ? this.labels.wentLabel : this.labels.returnLabel;
+    }
+    let mark: DayCellState['mark'] = null;
+    const sameDay = startN !== null && startN === endN;
+    if (range && !sameDay) {
+      if (isStart) mark = 'start';
+      else if (isEnd) mark = 'end';
+    }
+    return {
+      date,
+      disabled,
+      isToday: n === this.todayNumber,
+      isFriday: column === 6,
+      isStart,
+      isEnd,
+      isSingleSelected: !range && this.inputSelectedDateByUser && sameJalaliDay(this.inputDate, date),
+      inRange,
+      isRangeFirst: inRange && n === startN,
+      isRangeLast: inRange && n === endN,
+      isPreSale,
+      isPreSaleNotify: isPreSale && notifyN === n,
+      isPreSaleRegistered:
+        isPreSale && this.preSaleRegisteredDates.includes(isoLocalDay(jalaliToDateTime(date))),
+      label,
+      mark,
+      price: this.priceOf(date),
+      dayNumber: this.showGregorianDays ? date.toGregorian().day : day,
+    };
+  }
+
+  /** The page the user settled on. */
+  onDaySettled(pageIndex: number): void {
+    const page = this.monthPages[pageIndex];
+    if (!page) return;
+    this.displayedYear = page.Y;
+    this.displayedMonth = page.M;
+  }
+
+  // ---- taps ----
+
+  private acceptsTap(date: Jalaali): boolean {
+    const n = date.julianDayNumber;
+    if (this.isDisabled(n)) return false;
+    // A stay is at least one night: the start day cannot also be the end.
+    if (this.isHotel && this.rangeMode && this.startDate && !this.endDate && this.startDate.julianDayNumber === n) {
+      return false;
+    }
+    return true;
+  }
+
+  /** A tap on a day cell of the given page. */
+  tapDay(date: Jalaali): void {
+    if (this.isPreSaleDialogShown) return;
+    const n = date.julianDayNumber;
+    if (this.isTrain && !this.isSaleCalendarLoading && this.isPreSaleDay(n) && !this.isDisabled(n)) {
+      this.openPreSaleNotice(date);
+      return;
+    }
+    if (!this.acceptsTap(date)) return;
+    this.hideMonthChooser();
+    const controller = this.options.controller;
+    if (this.rangeMode) {
+      if (this.startDate === null || this.endDate !== null) {
+        this.startDate = date;
+        this.shownStartDate = date;
+        this.endDate = null;
+        this.shownEndDate = null;
+        this.showTooltip(`${dayMonthYearOf(date, this.showGregorianDays)}\n ${this.labels.returnDateMessage}`, n, 1500);
+        this.previousText = controller.text;
+        controller.text = '';
+      } else {
+        let start = this.startDate;
+        let end = date;
+        if (start.julianDayNumber > end.julianDayNumber) [start, end] = [end, start];
+        this.startDate = start;
+        this.endDate = end;
+        this.shownStartDate = start;
+        this.shownEndDate = end;
+        controller.text = writeRange(start, end, this.options.farsiDigits);
+        const g = this.showGregorianDays;
+        this.showTooltip(`${dayMonthYearOf(start, g)}\n${dayMonthYearOf(end, g)}`, n, g ? 1000 : 500);
+      }
+    } else {
+      this.previousText = controller.text;
+      controller.text = writeDate(date, this.options.farsiDigits);
+    }
+    this.readCallerText();
+    this.pickPriceLists();
+  }
+
+  showTooltip(text: string, day: number, durationMs: number): void {
+    if (this.tooltipTimer) clearTimeout(this.tooltipTimer);
+    const id = nextId++;
+    this.tooltip = { text, day, id };
+    this.tooltipTimer = setTimeout(() => {
+      runInAction(() => {
+        if (this.tooltip?.id === id) this.tooltip = null;
+      });
+    }, durationMs);
+  }
+
+  private closeTooltip(): void {
+    if (this.tooltipTimer) clearTimeout(this.tooltipTimer);
+    this.tooltipTimer = null;
+    this.tooltip = null;
+  }
+
+  // ---- header, month chooser and calendar switch ----
+
+  toggleCalendarType(): void {
+    this.showGregorianDays = !this.showGregorianDays;
+    this.options.showGregorianDays = this.showGregorianDays;
+  }
+
+  get changeDatePickerString(): string {
+    return this.showGregorianDays ? CalendarTexts.toJalali : CalendarTexts.toGregorian;
+  }
+
+  toggleMonthChooser(): void {
+    this.isMonthChooserShown = !this.isMonthChooserShown;
+  }
+
+  hideMonthChooser(): void {
+    this.isMonthChooserShown = false;
+  }
+
+  /** A month row of the chooser: move the pages to that month of the displayed year. */
+  chooseMonth(month: number): void {
+    this.displayedMonth = month;
+    this.isMonthChooserShown = false;
+    const index = pageIndexOf(this.displayedYear, month);
+    if (index >= 0 && index < this.monthPages.length) this.pageMove = { index, animate: true, id: nextId++ };
+  }
+
+  // ---- reset, close and confirm ----
+
+  resetDate(): void {
+    this.preSaleNotifyDate = null;
+    this.shownStartDate = null;
+    this.shownEndDate = null;
+    this.endDate = null;
+    this.startDate = null;
+    this.inputDate = null;
+    this.inputSelectedDateByUser = false;
+    this.options.controller.text = '';
+    this.pickPriceLists();
+  }
+
+  /** The close button: nothing chosen, nothing reported. */
+  close(): void {
+    this.resetDate();
+    this.closeTooltip();
+    this.closeSheet();
+  }
+
+  private snack(text: string, kind: SnackBarKind = 'error'): void {
+    this.deps.showSnackBar?.(text, kind);
+  }
+
+  confirm(): void {
+    if (this.hasPreSaleNotice) {
+      this.confirmPreSaleNotice();
+      return;
+    }
+    if (this.isTrain && this.preSaleFromDate === null) {
+      this.snack(CalendarTexts.chooseDateFirst);
+      return;
+    }
+    const complete = this.rangeMode ? this.startDate !== null && this.endDate !== null : this.shownStartDate !== null;
+    if (!complete) {
+      const noStart = this.rangeMode ? this.startDate === null : true;
+      this.snack(noStart ? this.labels.wentDateMessage : this.labels.returnDateMessage);
+      return;
+    }
+    const o = this.options;
+    o.onChange(
+      this.previousText,
+      resultText(o.controller.text, this.showGregorianDays, this.startDate, this.endDate),
+      this.showGregorianDays,
+      o.rangeDatePicker,
+    );
+    o.onAcceptButtonClick();
+    this.closeTooltip();
+    this.closeSheet();
+  }
+
+  // ---- train sale window and pre-sale notice ----
+
+  setLoadingForTrainSaleCalendar(isLoading: boolean): void {
+    this.isSaleCalendarLoading = isLoading;
+  }
+
+  setAvailableDate(from: Date | null, to: Date | null): void {
+    this.preSaleFromDate = from;
+    this.preSaleToDate = to;
+  }
+
+  updateCalendar(): void {
+    this.redrawTick += 1;
+  }
+
+  private openPreSaleNotice(date: Jalaali): void {
+    this.preSaleNotifyDate = jalaliToDateTime(date);
+    this.shownStartDate = date;
+    this.inputDate = date;
+    this.shownEndDate = null;
+    this.startDate = null;
+    this.endDate = null;
+    this.isPreSaleDialogShown = true;
+    this.hideMonthChooser();
+  }
+
+  /** The notice's close glyph. */
+  closePreSaleNotice(): void {
+    this.isPreSaleDialogShown = false;
+    this.resetDate();
+  }
+
+  get isUserLogin(): boolean {
+    return this.deps.session?.isUserLogin() ?? false;
+  }
+
+  private confirmPreSaleNotice(): void {
+    if (this.isRegistering) return;
+    const date = this.preSaleNotifyDate;
+    if (date === null) return;
+    const session = this.deps.session;
+    if (this.isUserLogin) void this.checkForRegisterTrainUserPreSaleData(date);
+    else session?.login(() => void this.checkForRegisterTrainUserPreSaleData(date));
+  }
+
+  private async loadRegisteredDates(): Promise<void> {
+    const store = this.deps.preSaleDates;
+    if (!store) return;
+    const dates = await store.list();
+    if (this.disposed) return;
+    runInAction(() => {
+      this.preSaleRegisteredDates = dates;
+    });
+  }
+
+  /** A day already registered is not sent again. */
+  async checkForRegisterTrainUserPreSaleData(date: Date): Promise<void> {
+    const already = (await this.deps.preSaleDates?.contains(isoLocalDay(date))) ?? false;
+    if (this.disposed) return;
+    if (already) {
+      runInAction(() => {
+        this.isPreSaleDialogShown = false;
+        this.snack(CalendarTexts.alreadyRegistered, 'warning');
+        this.resetDate();
+      });
+      return;
+    }
+    await this.registerTrainUserPreSaleData(date);
+  }
+
+  /**
+   * Sends the lead for `date`. The day counts as registered only when the server took the lead, so a
+   * failed registration can be tried again; a retry sends the same day even after the notice closed.
+   */
+  async registerTrainUserPreSaleData(date: Date): Promise<void> {
+    const repository = this.deps.preSaleRepository;
+    runInAction(() => {
+      this.isPreSaleDialogShown = false;
+      this.isRegistering = true;
+    });
+    const iso = isoLocalDay(date);
+    const mobile = (await this.deps.session?.mobile()) ?? '';
+    const origin = this.options.originName;
+    const destination = this.options.destinationName ?? '';
+    const request = {
+      mobile,
+      productServiceType: 3 as const,
+      campaignKey: this.deps.campaignKey?.() ?? null,
+      url: `${origin}-${destination}`,
+      utmContent: `{mobileSearchDate: ${iso}}`,
+    };
+    const envelope = repository ? await repository.addLead(request) : null;
+    if (envelope?.success) {
+      await this.deps.preSaleDates?.add(iso);
+      this.snack(CalendarTexts.registered, 'success');
+    } else if (envelope) {
+      const retry = () => void this.registerTrainUserPreSaleData(date);
+      if (this.deps.handleFailure) this.deps.handleFailure(envelope, retry);
+      else {
+        const code = envelope.effectiveFailedReason ?? HttpServiceMessageTypeE.unknown;
+        this.snack(envelope.error?.endUserMessage || toMessage(code));
+      }
+    }
+    this.deps.logEvent?.('TrainPreSale');
+    if (this.disposed) return;
+    runInAction(() => {
+      this.isRegistering = false;
+      this.resetDate();
+    });
+    await this.loadRegisteredDates();
+  }
+}
