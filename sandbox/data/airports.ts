@@ -66,7 +66,7 @@ const domesticRows: Row[] = [
   ['GBT', 'GBT', 'فرودگاه گرگان', 'Gorgan Airport', 'گرگان', 'Gorgan', 'گلستان', false],
   ['BJB', 'BJB', 'فرودگاه بجنورد', 'Bojnord Airport', 'بجنورد', 'Bojnord', 'خراسان شمالی', false],
   ['XBJ', 'XBJ', 'فرودگاه بیرجند', 'Birjand International Airport', 'بیرجند', 'Birjand', 'خراسان جنوبی', false],
-  ['ZNJ', 'ZNJ', 'فرودگاه زنجان', 'Zanjan Airport', 'زنجان', 'Zanjan', 'زنجان', false],
+  ['JWN', 'JWN', 'فرودگاه زنجان', 'Zanjan Airport', 'زنجان', 'Zanjan', 'زنجان', false],
   ['PGU', 'PGU', 'فرودگاه خلیج فارس', 'Persian Gulf Airport', 'عسلویه', 'Asaluyeh', 'بوشهر', false],
   ['LRR', 'LRR', 'فرودگاه لار', 'Larestan International Airport', 'لار', 'Lar', 'فارس', false],
   ['YES', 'YES', 'فرودگاه یاسوج', 'Yasuj Airport', 'یاسوج', 'Yasuj', 'کهگیلویه و بویراحمد', false],
