@@ -5,6 +5,15 @@ export interface Closable {
   onClose(): void;
 }
 
+/** A controller whose start-up work runs once its route has opened (never from render). */
+export interface Initable {
+  onInit(): void | Promise<void>;
+}
+
+function isInitable(value: unknown): value is Initable {
+  return typeof value === 'object' && value !== null && typeof (value as Partial<Initable>).onInit === 'function';
+}
+
 function isClosable(value: unknown): value is Closable {
   return typeof value === 'object' && value !== null && typeof (value as Partial<Closable>).onClose === 'function';
 }
@@ -25,6 +34,9 @@ interface ScopedEntry {
 export class RouteScope {
   private readonly entries = new Map<ServiceKey<unknown>, ScopedEntry>();
   private closed = false;
+  private readonly started = new Set<unknown>();
+  /** Set once the route's binding has run. */
+  bound = false;
 
   /** Registers a controller made at its first lookup. */
   lazyPut<T>(key: ServiceKey<T>, make: () => T, options: { fenix?: boolean } = {}): void {
@@ -56,11 +68,31 @@ export class RouteScope {
     const entry = this.entries.get(key);
     if (!entry) return;
     if (entry.made && isClosable(entry.instance)) entry.instance.onClose();
+    this.started.delete(entry.instance);
     if (entry.fenix) {
       entry.made = false;
       entry.instance = undefined;
     } else {
       this.entries.delete(key);
+    }
+  }
+
+  /**
+   * Runs `onInit` of every controller made so far that has not started yet. The route host calls it
+   * after the page has been drawn, so start-up work never runs from render and runs once.
+   */
+  activate(onError: (error: unknown) => void = () => undefined): void {
+    if (this.closed) return;
+    for (const entry of this.entries.values()) {
+      const instance = entry.instance;
+      if (!entry.made || this.started.has(instance) || !isInitable(instance)) continue;
+      this.started.add(instance);
+      try {
+        const pending = instance.onInit();
+        if (pending instanceof Promise) pending.catch(onError);
+      } catch (error) {
+        onError(error);
+      }
     }
   }
 
@@ -76,5 +108,6 @@ export class RouteScope {
       if (entry.made && isClosable(entry.instance)) entry.instance.onClose();
     }
     this.entries.clear();
+    this.started.clear();
   }
 }

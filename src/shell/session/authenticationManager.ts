@@ -1,0 +1,301 @@
+import { observable, runInAction } from 'mobx';
+import type { MessageContract } from '@/foundation/envelope/messageContract';
+import {
+  AppInitResponse,
+  GetUserInformationResponse,
+  appInitApiRequest,
+  firebaseTokenRequest,
+  setPasswordAsyncRequest,
+} from '@/shell/session/authModels';
+import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
+
+/** The modes of the password sheet, by ordinal. */
+export const LoginType = {
+  loginSignUp: 0,
+  forgetPasswordEnterPhoneNumber: 1,
+  forgetPasswordChoicePassword: 2,
+  needToSetPassword: 3,
+} as const;
+export type LoginType = (typeof LoginType)[keyof typeof LoginType];
+
+/** Which family of login sheets is in use; read when a solved captcha decides where to return. */
+export const AuthenticationManagerState = {
+  loginWithOtp: 'loginWithOtp',
+  loginWithUserPass: 'loginWithUserPass',
+} as const;
+export type AuthenticationManagerState = (typeof AuthenticationManagerState)[keyof typeof AuthenticationManagerState];
+
+/** The error dispatcher's check: takes over the failures it handles app-wide, passes the rest on. */
+export interface ResponseChecker {
+  checkHttpResponse<T>(
+    onSuccess: (contract: MessageContract) => T | Promise<T>,
+    contract: MessageContract,
+    onRetry: () => void,
+  ): Promise<T | undefined>;
+}
+
+/** Where the profile read ends up: the profile holder and the crash reporter's user. */
+export interface ProfileSink {
+  setUserInformation(profile: GetUserInformationResponse): void | Promise<void>;
+  setUserMobile(mobile: string): void;
+  clearUserInformation(): void;
+  setCrashUser(user: { userName?: string; email?: string; name: string }): void;
+}
+
+export interface SessionUrls {
+  appInit(): string;
+  userInformation(): string;
+  tokenKeeper(): string;
+  removeToken(deviceId: string): string;
+  logout(): string;
+  setPassword(): string;
+}
+
+export interface SessionDevice {
+  installId(): string;
+  operationSystemVersion(): string;
+  /** The build number read as an integer. */
+  buildNumber(): number;
+}
+
+export interface SessionConfig {
+  tenantKey(): string;
+  mobilePlatformType(): number;
+}
+
+export interface SessionPrefs {
+  setCookie(value: string): Promise<void>;
+  setMobile(value: string): Promise<void>;
+  clearUserSelectDateHistory(): Promise<void>;
+}
+
+export interface SessionUi {
+  /** The service-error sheet with its retry; settles when it closes. */
+  showServiceErrorSheet(message: string, onRetry: () => void): Promise<void>;
+  showSnackBar(text: string, kind: 'error' | 'success'): void;
+  closeTopSheet(): void;
+}
+
+/** The interactive login flow (the login sheets); installed by the login screens. */
+export interface LoginFlow {
+  start(manager: AuthenticationManager, onDone: () => void, onCancel?: () => void): void;
+}
+
+export interface AuthenticationManagerDeps {
+  authRepository: TokenAuthRepository;
+  /** The plain GET of the user repository, for the profile. */
+  getUserInformation(url: string): Promise<MessageContract>;
+  errorHandler: ResponseChecker;
+  urls: SessionUrls;
+  device: SessionDevice;
+  config: SessionConfig;
+  prefs: SessionPrefs;
+  pushToken(): Promise<string | null>;
+  profile: ProfileSink;
+  ui: SessionUi;
+  /** Where errors of work nobody awaits go (the top-level guard's log). */
+  logError(error: unknown): void;
+}
+
+export const serviceErrorMessage = ' مشکلی از سمت سرویس پیش آمده است. مجددا تلاش کنید';
+export const logoutFailedMessage = 'خطا در اتصال به سرور';
+export const passwordSetMessage = 'رمز عبور شما با موفقیت ثبت شد.';
+
+const isUserLoginBox = observable.box(false);
+let profileComplete = false;
+let loginFlow: LoginFlow | undefined;
+
+/**
+ * Owns the session with the API: the handshake that yields the session cookie, the in-memory
+ * sign-in flag, the profile read after a sign-in, the push token, logout and password setting, and
+ * the entry to the login sheets.
+ */
+export class AuthenticationManager {
+  /** Whether a user is signed in. Lives in memory only; every handshake sets it from the server. */
+  static get isUserLogin(): boolean {
+    return isUserLoginBox.get();
+  }
+
+  static set isUserLogin(value: boolean) {
+    runInAction(() => isUserLoginBox.set(value));
+  }
+
+  /** True when the last profile read had every bank and name field a refund needs. */
+  static get isProfileComplete(): boolean {
+    return profileComplete;
+  }
+
+  static set isProfileComplete(value: boolean) {
+    profileComplete = value;
+  }
+
+  /** The login screens install the sheet flow here. */
+  static installLoginFlow(flow: LoginFlow | undefined): void {
+    loginFlow = flow;
+  }
+
+  state: AuthenticationManagerState = AuthenticationManagerState.loginWithOtp;
+
+  constructor(private readonly deps: AuthenticationManagerDeps) {}
+
+  get authRepository(): TokenAuthRepository {
+    return this.deps.authRepository;
+  }
+
+  get errorHandler(): ResponseChecker {
+    return this.deps.errorHandler;
+  }
+
+  /**
+   * The session handshake. Settles once its answer has been dealt with; `onDone` runs once, after a
+   * successful handshake, when the new cookie is stored (so requests it starts carry it).
+   */
+  async appInit(onDone: () => void): Promise<void> {
+    const { deps } = this;
+    const request = appInitApiRequest({
+      tenantKey: deps.config.tenantKey(),
+      installId: deps.device.installId(),
+      operationSystemVersion: deps.device.operationSystemVersion(),
+      buildNumber: deps.device.buildNumber(),
+      platformType: deps.config.mobilePlatformType(),
+    });
+    const contract = await deps.authRepository.appInit(request, deps.urls.appInit());
+    await deps.errorHandler.checkHttpResponse(
+      async (answer) => {
+        if (!answer.success) {
+          void deps.ui.showServiceErrorSheet(serviceErrorMessage, () => void this.appInit(onDone));
+          return;
+        }
+        let response: AppInitResponse;
+        try {
+          response = AppInitResponse.fromJson(answer.result);
+        } catch (error) {
+          // An answer the client cannot read is a service failure, not a session.
+          deps.logError(error);
+          void deps.ui.showServiceErrorSheet(serviceErrorMessage, () => void this.appInit(onDone));
+          return;
+        }
+        AuthenticationManager.isUserLogin = response.isLogin ?? false;
+        await this.setCookie(response);
+        if (response.isLogin === true) this.background(this.callGetUserInformationApi());
+        this.background(this.callSendFirebaseTokenApi());
+        onDone();
+      },
+      contract,
+      () => void this.appInit(onDone),
+    );
+  }
+
+  /** Stores "_session=" and the key, or empty text when the answer has none. */
+  async setCookie(response: AppInitResponse): Promise<void> {
+    await this.deps.prefs.setCookie(response.sessionKey === undefined ? '' : `_session=${response.sessionKey}`);
+  }
+
+  async callGetUserInformationApi(): Promise<void> {
+    const { deps } = this;
+    const contract = await deps.getUserInformation(deps.urls.userInformation());
+    await deps.errorHandler.checkHttpResponse(
+      async (answer) => {
+        if (!answer.success) return;
+        const profile = GetUserInformationResponse.fromJson(answer.result);
+        await deps.profile.setUserInformation(profile);
+        deps.profile.setCrashUser({
+          userName: profile.mobile,
+          email: profile.emailAddress,
+          name: `${profile.firstName ?? ''} ${profile.lastName ?? ''}`,
+        });
+        AuthenticationManager.isProfileComplete = GetUserInformationResponse.isComplete(profile);
+      },
+      contract,
+      () => void this.callGetUserInformationApi(),
+    );
+  }
+
+  async callSendFirebaseTokenApi(): Promise<void> {
+    const { deps } = this;
+    const token = await deps.pushToken();
+    if (!token) return;
+    const contract = await deps.authRepository.sendFirebaseToken(
+      deps.urls.tokenKeeper(),
+      firebaseTokenRequest(deps.device.installId(), token),
+    );
+    await deps.errorHandler.checkHttpResponse(() => undefined, contract, () => void this.callSendFirebaseTokenApi());
+  }
+
+  async callRemoveFirebaseTokenApi(): Promise<void> {
+    const { deps } = this;
+    const contract = await deps.authRepository.removeFirebaseToken(deps.urls.removeToken(deps.device.installId()));
+    await deps.errorHandler.checkHttpResponse(() => undefined, contract, () => void this.callRemoveFirebaseTokenApi());
+  }
+
+  async callLogoutApi(onSuccess: () => void, onFailure: () => void): Promise<void> {
+    const { deps } = this;
+    await this.callRemoveFirebaseTokenApi();
+    const contract = await deps.authRepository.logout(deps.urls.logout());
+    await deps.errorHandler.checkHttpResponse(
+      async (answer) => {
+        if (!answer.success) {
+          deps.ui.showSnackBar(logoutFailedMessage, 'error');
+          onFailure();
+          return;
+        }
+        await deps.prefs.setCookie('');
+        await deps.prefs.setMobile('');
+        AuthenticationManager.isUserLogin = false;
+        deps.profile.clearUserInformation();
+        await deps.prefs.clearUserSelectDateHistory();
+        onSuccess();
+      },
+      contract,
+      () => void this.callLogoutApi(onSuccess, onFailure),
+    );
+  }
+
+  async setPasswordAsyncApi(password: string): Promise<void> {
+    const { deps } = this;
+    const contract = await deps.authRepository.setPasswordAsync(deps.urls.setPassword(), setPasswordAsyncRequest(password));
+    await deps.errorHandler.checkHttpResponse(
+      (answer) => {
+        if (!answer.success) return;
+        deps.ui.closeTopSheet();
+        deps.ui.showSnackBar(passwordSetMessage, 'success');
+      },
+      contract,
+      () => undefined,
+    );
+  }
+
+  /**
+   * Starts the interactive login. `onSuccess` runs after a completed login; `onCancelLoginProcess`
+   * when the user closes a login sheet. Without installed login sheets the login cannot start and
+   * counts as cancelled.
+   */
+  login(onSuccess: () => void, options: { onCancelLoginProcess?: () => void } = {}): void {
+    const flow = loginFlow;
+    if (!flow) {
+      this.deps.logError(new Error('login asked for before the login sheets were installed'));
+      options.onCancelLoginProcess?.();
+      return;
+    }
+    flow.start(this, () => this.completeLogin(onSuccess), options.onCancelLoginProcess);
+  }
+
+  /** The completion of a login: push token, the flag, then the caller's action. */
+  completeLogin(onSuccess: () => void): void {
+    this.background(this.callSendFirebaseTokenApi());
+    AuthenticationManager.isUserLogin = true;
+    onSuccess();
+  }
+
+  /** After any verified code or password login, before the login's own completion. */
+  async onVerifyCodeSuccess(mobile: string): Promise<void> {
+    this.deps.profile.setUserMobile(mobile);
+    await this.deps.prefs.setMobile(mobile);
+    AuthenticationManager.isUserLogin = true;
+    this.background(this.callGetUserInformationApi());
+  }
+
+  private background(work: Promise<unknown>): void {
+    work.catch((error: unknown) => this.deps.logError(error));
+  }
+}
