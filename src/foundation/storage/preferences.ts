@@ -1,0 +1,155 @@
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+
+/** Where the values live between runs: Capacitor's preferences (localStorage in a browser). */
+export interface PreferencesBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export function capacitorPreferencesBackend(): PreferencesBackend {
+  return {
+    keys: async () => (await Preferences.keys()).keys,
+    get: async (key) => (await Preferences.get({ key })).value,
+    set: (key, value) => Preferences.set({ key, value }),
+    remove: (key) => Preferences.remove({ key }),
+  };
+}
+
+/** A backend that forgets everything at exit: tests, and places with no storage at all. */
+export class MemoryPreferencesBackend implements PreferencesBackend {
+  readonly data: Map<string, string>;
+
+  constructor(initial: Record<string, string> = {}) {
+    this.data = new Map(Object.entries(initial));
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.data.keys()];
+  }
+  async get(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+}
+
+export class PreferencesNotReadyError extends Error {
+  constructor() {
+    super('The preferences store is read before init() finished');
+    this.name = 'PreferencesNotReadyError';
+  }
+}
+
+/**
+ * The device's small stored values, mirrored in memory: loaded once by `init`, then every read is
+ * synchronous and sees the last write at once. Writes change the mirror before they return and
+ * reach the disk in the order they were made.
+ */
+export class PreferencesStore {
+  private readonly mirror = new Map<string, string>();
+  private loading: Promise<void> | undefined;
+  private ready = false;
+  private writes: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly backend: PreferencesBackend) {}
+
+  /** Loads every stored value; later calls share the first load. */
+  init(): Promise<void> {
+    this.loading ??= this.load();
+    return this.loading;
+  }
+
+  get isReady(): boolean {
+    return this.ready;
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const keys = await this.backend.keys();
+      const values = await Promise.all(keys.map((key) => this.backend.get(key)));
+      keys.forEach((key, i) => {
+        const value = values[i];
+        // A value written while loading is newer than the stored one.
+        if (value !== null && !this.mirror.has(key)) this.mirror.set(key, value);
+      });
+      this.ready = true;
+    } catch (error) {
+      this.loading = undefined;
+      throw error;
+    }
+  }
+
+  private check(): void {
+    if (!this.ready) throw new PreferencesNotReadyError();
+  }
+
+  containsKey(key: string): boolean {
+    this.check();
+    return this.mirror.has(key);
+  }
+
+  getString(key: string): string | null {
+    this.check();
+    return this.mirror.get(key) ?? null;
+  }
+
+  /** The stored integer; null when missing or not an integer. */
+  getInt(key: string): number | null {
+    const text = this.getString(key);
+    if (text === null || !/^-?\d+$/.test(text)) return null;
+    return Number.parseInt(text, 10);
+  }
+
+  /** The stored flag; null when missing or not a flag. */
+  getBool(key: string): boolean | null {
+    const text = this.getString(key);
+    return text === 'true' ? true : text === 'false' ? false : null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    this.mirror.set(key, value);
+    return this.enqueue(() => this.backend.set(key, value));
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    return this.setString(key, String(Math.trunc(value)));
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.setString(key, value ? 'true' : 'false');
+  }
+
+  remove(key: string): Promise<void> {
+    this.mirror.delete(key);
+    return this.enqueue(() => this.backend.remove(key));
+  }
+
+  private enqueue(write: () => Promise<void>): Promise<void> {
+    const run = this.writes.then(write);
+    // A failed write is the caller's error; the writes after it still run.
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
+}
+
+function hasLocalStorage(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage !== null;
+  } catch {
+    return false;
+  }
+}
+
+function defaultBackend(): PreferencesBackend {
+  return Capacitor.isNativePlatform() || hasLocalStorage() ? capacitorPreferencesBackend() : new MemoryPreferencesBackend();
+}
+
+/** The app's one preferences store; start-up awaits `preferences.init()` before anything reads it. */
+export const preferences = new PreferencesStore(defaultBackend());
