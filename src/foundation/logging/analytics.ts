@@ -1,0 +1,133 @@
+import { settings } from '@/settings';
+import { consoleLog } from './consoleLog';
+import { scrubValue } from './scrub';
+
+export type AnalyticsParams = Record<string, string | number | boolean | null>;
+
+/** One analytics service as the app uses it: named events with flat parameters. */
+export interface AnalyticsService {
+  readonly name: string;
+  /** Answers false when the service is off (no keys) or unsupported here. */
+  start(): Promise<boolean>;
+  logEvent(name: string, params: AnalyticsParams): Promise<void>;
+}
+
+/** Firebase accepts letters, digits and "_", at most 40, beginning with a letter. */
+export function firebaseEventName(name: string): string {
+  const clean = name.replace(/[^A-Za-z0-9_]/g, '_').replace(/^[^A-Za-z]+/, '');
+  return (clean.length > 0 ? clean : 'event').slice(0, 40);
+}
+
+export class FirebaseAnalyticsService implements AnalyticsService {
+  readonly name = 'firebase';
+  private send: ((name: string, params: AnalyticsParams) => void) | null = null;
+
+  async start(): Promise<boolean> {
+    if (!settings.firebaseApiKey || !settings.firebaseAppId || !settings.firebaseProjectId || !settings.firebaseMeasurementId) {
+      return false;
+    }
+    const [{ getApps, initializeApp }, analytics] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
+    if (!(await analytics.isSupported())) return false;
+    // Push messaging may have made the default app already; share it.
+    const app =
+      getApps()[0] ??
+      initializeApp({
+        apiKey: settings.firebaseApiKey,
+        appId: settings.firebaseAppId,
+        projectId: settings.firebaseProjectId,
+        messagingSenderId: settings.firebaseSenderId,
+        measurementId: settings.firebaseMeasurementId,
+      });
+    const instance = analytics.getAnalytics(app);
+    this.send = (name, params) => analytics.logEvent(instance, firebaseEventName(name), params);
+    return true;
+  }
+
+  async logEvent(name: string, params: AnalyticsParams): Promise<void> {
+    this.send?.(name, params);
+  }
+}
+
+export interface RecordedEvent {
+  name: string;
+  params: AnalyticsParams;
+  at: number;
+}
+
+/**
+ * The second service has no web SDK: here its events are only kept on the device (the latest few),
+ * so they can be inspected; the Android build hands them to its native SDK when one is bound.
+ */
+export class AppMetricaService implements AnalyticsService {
+  readonly name = 'appmetrica';
+  private readonly recorded: RecordedEvent[] = [];
+  private native: ((name: string, params: AnalyticsParams) => Promise<void>) | null = null;
+
+  constructor(private readonly limit = 200) {}
+
+  /** Binds the native reporter of the Android build. */
+  bindNative(report: (name: string, params: AnalyticsParams) => Promise<void>): void {
+    this.native = report;
+  }
+
+  // Keeping events on the device needs no key, so this side is always on.
+  async start(): Promise<boolean> {
+    return true;
+  }
+
+  async logEvent(name: string, params: AnalyticsParams): Promise<void> {
+    this.recorded.push({ name, params, at: Date.now() });
+    if (this.recorded.length > this.limit) this.recorded.splice(0, this.recorded.length - this.limit);
+    await this.native?.(name, params);
+  }
+
+  recent(): readonly RecordedEvent[] {
+    return this.recorded;
+  }
+}
+
+/** The one analytics adapter: every event goes to both services; a failing service only logs a warning. */
+export class Analytics {
+  private static shared: Analytics | null = null;
+
+  static get instance(): Analytics {
+    Analytics.shared ??= new Analytics([new FirebaseAnalyticsService(), new AppMetricaService()]);
+    return Analytics.shared;
+  }
+
+  static use(analytics: Analytics): void {
+    Analytics.shared = analytics;
+  }
+
+  private active: AnalyticsService[] = [];
+
+  constructor(private readonly services: readonly AnalyticsService[]) {}
+
+  /** Starts every service that has its keys; a failure leaves that one off and the app starting. */
+  async start(): Promise<void> {
+    const started = await Promise.all(
+      this.services.map(async (service) => {
+        try {
+          return (await service.start()) ? service : null;
+        } catch (error) {
+          consoleLog.warn(`analytics service ${service.name} did not start`, error);
+          return null;
+        }
+      }),
+    );
+    this.active = started.filter((s): s is AnalyticsService => s !== null);
+  }
+
+  async logEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
+    const clean = scrubValue(params) as AnalyticsParams;
+    await Promise.all(
+      this.active.map(async (service) => {
+        try {
+          await service.logEvent(name, clean);
+        } catch (error) {
+          consoleLog.warn(`analytics event ${name} was not sent to ${service.name}`, error);
+        }
+      }),
+    );
+  }
+}

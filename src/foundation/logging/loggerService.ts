@@ -1,0 +1,166 @@
+import { settings } from '@/settings';
+import { setBoxProblemReporter } from '@/foundation/storage/boxes/databaseService';
+import { consoleLog } from './consoleLog';
+import { SentryCrashReporter, type CrashReporter } from './crashReporter';
+import { EventLog, type EventRule } from './eventLog';
+import { CustomLogModel, dayText, LoggerDataSourceImpl } from './loggerDataSource';
+import { logActionFromString, type LogActionE, type LogEventE } from './logEvents';
+import { scrubValue } from './scrub';
+
+/** The remote configuration's entry for an event, or undefined when it has none. */
+export type EventRuleSource = (event: LogEventE) => { isUnique?: boolean | null; actions?: readonly string[] | null } | undefined;
+
+export interface LoggerDeps {
+  reporter: CrashReporter;
+  box: LoggerDataSourceImpl;
+  rules: EventRuleSource;
+  now: () => Date;
+}
+
+/**
+ * Exceptions and analytics events go to the crash reporter (and the console). An analytics event is sent
+ * only when its configured actions were seen in order since it was last checked; a unique one at most
+ * once per local day. Nothing is sent before the reporter has started, nor ever without an address.
+ */
+export class LoggerService {
+  private static shared: LoggerService | null = null;
+
+  static get instance(): LoggerService {
+    LoggerService.shared ??= new LoggerService();
+    return LoggerService.shared;
+  }
+
+  /** Replaces the shared instance (tests, and a start-up that wires its own parts). */
+  static use(service: LoggerService): void {
+    LoggerService.shared = service;
+  }
+
+  isReady = false;
+  readonly eventLog = new EventLog();
+  private readonly deps: LoggerDeps;
+  private rules: EventRuleSource;
+
+  constructor(deps: Partial<LoggerDeps> = {}) {
+    this.deps = {
+      reporter:
+        deps.reporter ??
+        new SentryCrashReporter({ dsn: settings.sentryDsn, release: `${settings.versionName}+${settings.buildNumber}` }),
+      box: deps.box ?? new LoggerDataSourceImpl(),
+      rules: deps.rules ?? (() => undefined),
+      now: deps.now ?? (() => new Date()),
+    };
+    this.rules = this.deps.rules;
+    this.eventLog.initEventLog();
+  }
+
+  /** Where event rules come from; the start-up points it at the remote configuration. */
+  setRuleSource(rules: EventRuleSource): void {
+    this.rules = rules;
+  }
+
+  /**
+   * Builds the event log, starts the crash reporter and runs the app. A reporter that fails to start is
+   * logged and the app runs anyway.
+   */
+  async initial(appRunner: () => void | Promise<void>): Promise<void> {
+    this.eventLog.initEventLog();
+    setBoxProblemReporter((message, error) => void this.exceptionLog(error, { contexts: { box: message } }));
+    let started = false;
+    try {
+      started = await this.deps.reporter.start();
+    } catch (error) {
+      consoleLog.warn('the crash reporter did not start', error);
+    }
+    // Ready before the app runs, so that errors of its first frames are reported too.
+    this.isReady = started;
+    await appRunner();
+  }
+
+  addUserData(userName: string | null, email: string | null, data: Record<string, unknown> = {}): void {
+    if (!this.isReady) return;
+    try {
+      this.deps.reporter.setUser({ userName, email, data });
+    } catch (error) {
+      consoleLog.warn('could not set the crash reporter user', error);
+    }
+  }
+
+  /** Writes the error to the console and, once ready, reports it with its contexts (scrubbed). */
+  async exceptionLog(error: unknown, options: { contexts?: Record<string, unknown>; stackTrace?: string } = {}): Promise<void> {
+    const contexts = scrubValue(options.contexts ?? {}) as Record<string, unknown>;
+    consoleLog.error(error, contexts);
+    if (!this.isReady) {
+      consoleLog.warn('crash reporter not ready; the error stays on the device console');
+      return;
+    }
+    try {
+      this.deps.reporter.captureException(error, contexts, options.stackTrace ?? new Error().stack);
+    } catch (sendError) {
+      consoleLog.warn('could not report an error', sendError);
+    }
+  }
+
+  addAction(action: LogActionE): void {
+    this.eventLog.addAction(action);
+  }
+
+  clearActions(): void {
+    this.eventLog.clearActions();
+  }
+
+  private ruleOf(event: LogEventE): EventRule {
+    const entry = this.rules(event);
+    return {
+      isUnique: entry?.isUnique ?? false,
+      actions: (entry?.actions ?? []).map(logActionFromString),
+    };
+  }
+
+  /** Records and, when its rule allows, sends an analytics event. No failure reaches the caller. */
+  async analysisLog(event: LogEventE, context: Record<string, unknown> = {}, tags: Record<string, string | null> = {}): Promise<void> {
+    try {
+      const box = this.deps.box;
+      await box.initialize();
+      const today = dayText(this.deps.now());
+      // Only today's entries are kept.
+      for (const entry of await box.getAll()) if (entry.day !== today) await box.save(entry.key, null);
+      const candidate = new CustomLogModel(event, today);
+      const rule = this.ruleOf(event);
+      const { trail, matched } = this.eventLog.validateActions(event, rule.actions);
+      if (rule.isUnique && (await box.get(candidate.key)) !== null) return;
+      if (!matched) return;
+      await box.save(candidate.key, candidate);
+      if (!this.isReady) {
+        consoleLog.warn(`analytics event ${event} kept on the device: the crash reporter is not ready`);
+        return;
+      }
+      this.deps.reporter.captureInfo({
+        message: event,
+        trail,
+        tags: scrubValue(tags) as Record<string, string | null>,
+        contexts: scrubValue(context) as Record<string, unknown>,
+      });
+    } catch (error) {
+      consoleLog.warn(`analytics event ${event} was not sent`, error);
+    }
+  }
+
+  /** A measured span of work (milliseconds on the wall clock). */
+  timing(name: string, startedAt: number, endedAt: number, attributes: Record<string, string | number> = {}): void {
+    if (!this.isReady) return;
+    try {
+      this.deps.reporter.timing(name, startedAt, endedAt, attributes);
+    } catch (error) {
+      consoleLog.warn(`timing ${name} was not sent`, error);
+    }
+  }
+}
+
+/** Reports an exception; callers need not wait for it. */
+export function exceptionLog(error: unknown, options?: { contexts?: Record<string, unknown>; stackTrace?: string }): Promise<void> {
+  return LoggerService.instance.exceptionLog(error, options);
+}
+
+export function analysisLog(event: LogEventE, context?: Record<string, unknown>, tags?: Record<string, string | null>): Promise<void> {
+  return LoggerService.instance.analysisLog(event, context, tags);
+}

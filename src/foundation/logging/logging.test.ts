@@ -1,0 +1,166 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { closeAllBoxes, deleteBox } from '@/foundation/storage/boxes/boxStore';
+import type { CrashReporter, InfoEvent } from './crashReporter';
+import { EventLog } from './eventLog';
+import { LoggerDataSourceImpl } from './loggerDataSource';
+import { LoggerService, type EventRuleSource } from './loggerService';
+import { logActions, logEventFromPosition, logEvents, type LogActionE, type LogEventE } from './logEvents';
+import { MASK, scrubText, scrubValue } from './scrub';
+
+function fakeReporter() {
+  const infos: InfoEvent[] = [];
+  const exceptions: { error: unknown; contexts: Record<string, unknown> }[] = [];
+  const reporter: CrashReporter = {
+    start: async () => true,
+    captureException: (error, contexts) => void exceptions.push({ error, contexts }),
+    captureInfo: (event) => void infos.push(event),
+    setUser: () => undefined,
+    timing: () => undefined,
+  };
+  return { reporter, infos, exceptions };
+}
+
+afterEach(async () => {
+  await closeAllBoxes();
+  await deleteBox('logger_local_data_source');
+});
+
+describe('event and action lists', () => {
+  it('hold 101 events and 37 actions, and an unknown stored byte reads as the first event', () => {
+    expect(logEvents).toHaveLength(101);
+    expect(logActions).toHaveLength(37);
+    expect(logEvents[33]).toBe('flight_availability');
+    expect(logEvents[100]).toBe('flight_list_page_hotel_banner_purchase');
+    expect(logEventFromPosition(101)).toBe('initial_user');
+  });
+});
+
+describe('action sequences', () => {
+  const A: LogActionE = 'landing_page_flight_click';
+  const B: LogActionE = 'search_page_search_click';
+  const C: LogActionE = 'item_flight_click';
+
+  it.each([
+    ['in order with a gap', [A, C, B], true],
+    ['out of order', [B, A], false],
+    ['missing one', [A], false],
+  ])('[A, B] against actions %s matches: %s', (_label, seen, matched) => {
+    const log = new EventLog();
+    log.initEventLog();
+    for (const action of seen) log.addAction(action);
+    expect(log.validateActions('flight_availability', [A, B]).matched).toBe(matched);
+    expect(log.eventActions.get('flight_availability')).toEqual([]);
+  });
+
+  it('records a repeated action once in a row, and writes the trail one action a line', () => {
+    const log = new EventLog();
+    log.initEventLog();
+    for (const action of [A, A, B, A]) log.addAction(action);
+    expect(log.eventActions.get('bus_purchased')).toEqual([A, B, A]);
+    expect(log.validateActions('bus_purchased', []).trail).toBe(
+      `#0 ${A} ==> \n#1 ${B} ==> \n#2 ${A}`,
+    );
+  });
+});
+
+describe('analysisLog', () => {
+  function logger(rules: EventRuleSource, clock: { now: Date }) {
+    const fake = fakeReporter();
+    const service = new LoggerService({ reporter: fake.reporter, box: new LoggerDataSourceImpl(), rules, now: () => clock.now });
+    return { service, ...fake };
+  }
+  const unique: EventRuleSource = (e) => (e === 'flight_purchased' ? { isUnique: true, actions: [] } : undefined);
+
+  it('sends a unique event once a day, and again after midnight', async () => {
+    const clock = { now: new Date(2025, 2, 7, 23, 59) };
+    const { service, infos } = logger(unique, clock);
+    await service.initial(() => undefined);
+    await service.analysisLog('flight_purchased');
+    await service.analysisLog('flight_purchased');
+    clock.now = new Date(2025, 2, 8, 0, 1);
+    await service.analysisLog('flight_purchased');
+    expect(infos.map((i) => i.message)).toEqual(['flight_purchased', 'flight_purchased']);
+  });
+
+  it('sends an event without a rule on every call, and drops entries of earlier days', async () => {
+    const clock = { now: new Date(2025, 2, 7, 12) };
+    const { service, infos } = logger(unique, clock);
+    await service.initial(() => undefined);
+    await service.analysisLog('flight_purchased');
+    await service.analysisLog('train_purchased');
+    await service.analysisLog('train_purchased');
+    expect(infos).toHaveLength(3);
+    clock.now = new Date(2025, 2, 9, 12);
+    await service.analysisLog('bus_purchased');
+    const box = new LoggerDataSourceImpl();
+    await box.initialize();
+    expect((await box.getAll()).map((e) => e.key)).toEqual(['bus_purchased2025-3-9']);
+  });
+
+  it('needs its configured actions, and an action name that matches none never matches', async () => {
+    const rules: EventRuleSource = (e: LogEventE) =>
+      e === 'hotel_availability'
+        ? { actions: ['landing_page_hotel_click'] }
+        : e === 'bus_availability'
+          ? { actions: ['no_such_action'] }
+          : undefined;
+    const { service, infos } = logger(rules, { now: new Date(2025, 0, 1) });
+    await service.initial(() => undefined);
+    await service.analysisLog('hotel_availability');
+    service.addAction('landing_page_hotel_click');
+    service.addAction('item_flight_click');
+    await service.analysisLog('hotel_availability');
+    await service.analysisLog('bus_availability');
+    expect(infos.map((i) => [i.message, i.trail])).toEqual([
+      ['hotel_availability', '#0 landing_page_hotel_click ==> \n#1 item_flight_click'],
+    ]);
+  });
+
+  it('before the reporter is ready, stores the unique event but sends nothing, so it is not sent later that day', async () => {
+    const clock = { now: new Date(2025, 2, 7, 9) };
+    const { service, infos } = logger(unique, clock);
+    await service.analysisLog('flight_purchased');
+    await service.initial(() => undefined);
+    await service.analysisLog('flight_purchased');
+    expect(infos).toHaveLength(0);
+  });
+});
+
+describe('scrubbing', () => {
+  it.each([
+    ['password', 'p@ss'],
+    ['Password', 'p@ss'],
+    ['hashedPassword', 'abc'],
+    ['code', '12345'],
+    ['verificationCode', '12345'],
+    ['sessionKey', 'f00d'],
+    ['token', 'fcm-token'],
+    ['cookie', '_session=abc'],
+    ['nationalCode', '0012345678'],
+    ['national_code', '0012345678'],
+    ['passportNumber', 'K1234567'],
+    ['bankCardNumber', '6037991234567890'],
+    ['bankAccountNumber', '0101010101'],
+    ['iban', 'IR120000000000000000000000'],
+    ['shebaNumber', 'IR120000000000000000000000'],
+  ])('masks %s, as data and inside texts', (key, secret) => {
+    const data = { outer: [{ [key]: secret, firstName: 'Sara' }] };
+    const scrubbed = JSON.stringify(scrubValue(data));
+    expect(scrubbed).not.toContain(secret);
+    expect(scrubbed).toContain('Sara');
+    expect(scrubText(`curl -H "cookie: _session=abc" --data-binary '{"${key}":"${secret}"}'`)).not.toContain(secret);
+    expect(scrubText(`https://x.test/a?${key}=${secret}&page=2`)).toBe(`https://x.test/a?${key}=${MASK}&page=2`);
+  });
+
+  it('keeps the server business code, which is a number', () => {
+    expect(scrubValue({ error: { code: 1311, message: 'm' } })).toEqual({ error: { code: 1311, message: 'm' } });
+  });
+
+  it('exceptionLog reports contexts without the secrets', async () => {
+    const fake = fakeReporter();
+    const service = new LoggerService({ reporter: fake.reporter, box: new LoggerDataSourceImpl() });
+    await service.initial(() => undefined);
+    await service.exceptionLog(new Error('boom'), { contexts: { api_request: '{"password":"hunter2","userName":"u"}' } });
+    expect(JSON.stringify(fake.exceptions)).not.toContain('hunter2');
+  });
+});
