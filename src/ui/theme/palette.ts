@@ -1,0 +1,48 @@
+/**
+ * The one palette. Each colour also exists as a CSS custom property in global.css (same value), so
+ * style sheets use `var(--color-…)` and code that must compute a colour uses these constants.
+ */
+export const AppColors = {
+  text: '#2b475a',
+  primary: '#0075ff',
+  grey: '#a4aeb5',
+  background: '#e6ebf1',
+  green: '#25c57a',
+  red: '#f4504b',
+  orange: '#ff6610',
+  amber: '#ffa721',
+  white: '#ffffff',
+  black: '#000000',
+  gradientStart: '#0051b2',
+  fieldFocus: '#688fbc',
+  fieldFill: '#eaedef',
+  fieldFillInvalid: '#fcdede',
+  errorText: '#d23732',
+  buttonDisabled: '#bfc6cb',
+  switchOff: '#c8ced3',
+  checkboxTitle: '#556c7b',
+  /** Date line of the app bar. */
+  lightBlue: '#b2d5ff',
+  /** Snack bar of the warning kind. */
+  warning: '#ffbb33',
+  /** Close icon of the connection-failed sheet. */
+  closeGrey: '#4c4c4c',
+  verticalDivider: '#c8c8c8',
+  dashLine: '#ced3d7',
+} as const;
+
+export type AppColor = (typeof AppColors)[keyof typeof AppColors];
+
+/** The barrier behind sheets and dialogs: black at 54 %. */
+export const barrierBlack = '#0000008a';
+
+/**
+ * A `#rrggbb` colour with its alpha set to round(opacity × 255), opacity clamped to 0..1, as `#rrggbbaa`.
+ */
+export function withOpacity(hex: string, opacity: number): string {
+  const c = Math.min(1, Math.max(0, opacity));
+  const alpha = Math.round(c * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${hex.slice(0, 7)}${alpha}`;
+}
