@@ -1,0 +1,305 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { findAppConfigs, registerAppConfigs, unregisterAppConfigs } from '../config/appConfigRegistry';
+import { fixtureAppConfigs, minimalAppConfigDocument } from '../config/appConfigs.fixture';
+import { JsonReadError, type JsonObject } from '../envelope/jsonValue';
+import { LocalDataManager, PreferenceKeys, type CalendarEvents } from './localDataManager';
+import { MemoryPreferencesBackend, PreferencesStore } from './preferences';
+import type { SecureStore } from './secureStore';
+
+class MemorySecureStore implements SecureStore {
+  readonly data = new Map<string, string>();
+  async get(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+}
+
+let backend: MemoryPreferencesBackend;
+let store: PreferencesStore;
+let secure: MemorySecureStore;
+let warnings: string[];
+
+async function setUp(stored: Record<string, string> = {}): Promise<void> {
+  backend = new MemoryPreferencesBackend(stored);
+  store = new PreferencesStore(backend);
+  await store.init();
+  secure = new MemorySecureStore();
+  warnings = [];
+  let ids = 0;
+  LocalDataManager.configure({ preferences: store, secureStore: secure, newId: () => `id-${(ids += 1)}`, warn: (m) => warnings.push(m) });
+}
+
+beforeEach(() => setUp());
+afterEach(() => {
+  LocalDataManager.configure();
+  unregisterAppConfigs();
+});
+
+const flight = (origin: string, destination: string, date = '2024-05-01'): JsonObject => ({ origin, destination, departureDate: date });
+const trainSearch = (from: string, to: string, legs: number): JsonObject => ({
+  isSearchGregorian: false,
+  segments: Array.from({ length: legs }, (_, i) => ({ persianOriginName: i === 0 ? from : to, persianDestinationName: i === 0 ? to : from })),
+  passengers: [{ type: 1, quantity: 1 }],
+});
+
+describe('install id', () => {
+  it('is made once and kept', async () => {
+    expect(LocalDataManager.getUniqueUserId()).toBe('');
+    await LocalDataManager.setUniqueUserId();
+    await LocalDataManager.setUniqueUserId();
+    expect(LocalDataManager.getUniqueUserId()).toBe('id-1');
+    expect(backend.data.get('unique_user_id')).toBe('id-1');
+  });
+});
+
+describe('recent searches', () => {
+  it('keeps the newest three routes, newest first when read, oldest first when stored', async () => {
+    for (const [o, d] of [['THR', 'MHD'], ['THR', 'KIH'], ['SYZ', 'THR'], ['IFN', 'THR']]) {
+      await LocalDataManager.saveFlightHistorySearch(flight(o, d));
+    }
+    const read = await LocalDataManager.getFlightUserHistorySearch();
+    expect(read.map((r) => [r.origin, r.destination])).toEqual([['IFN', 'THR'], ['SYZ', 'THR'], ['THR', 'KIH']]);
+    const stored = JSON.parse(backend.data.get('FlightUserHistory')!) as JsonObject[];
+    expect(stored.map((r) => r.origin)).toEqual(['THR', 'SYZ', 'IFN']);
+  });
+
+  it('moves a repeated route to the newest place without growing, keeping the newest date', async () => {
+    await LocalDataManager.saveFlightHistorySearch(flight('THR', 'MHD', '2024-05-01'));
+    await LocalDataManager.saveFlightHistorySearch(flight('THR', 'KIH'));
+    const list = await LocalDataManager.saveFlightHistorySearch(flight('THR', 'MHD', '2024-06-09'));
+    expect(list.map((r) => [r.destination, r.departureDate])).toEqual([['KIH', '2024-05-01'], ['MHD', '2024-06-09']]);
+  });
+
+  it('stores a copy of flight, hotel and train requests, and the bus request itself', async () => {
+    const request = flight('THR', 'MHD');
+    const [flightEntry] = await LocalDataManager.saveFlightHistorySearch(request);
+    const bus = { persianOriginName: 'تهران', persianDestinationName: 'شیراز' };
+    const [busEntry] = await LocalDataManager.saveBusUserHistorySearch(bus);
+    expect(flightEntry).toEqual(request);
+    expect(flightEntry).not.toBe(request);
+    expect(busEntry).toBe(bus);
+  });
+
+  it.each([
+    ['hotel', { cityName: 'کیش', nights: 2 }, { cityName: 'کیش', nights: 5 }, 1],
+    ['hotel', { cityName: 'کیش' }, { cityName: 'مشهد' }, 2],
+    ['bus', { persianOriginName: 'الف', persianDestinationName: 'ب' }, { persianOriginName: 'الف', persianDestinationName: 'ب', date: 'x' }, 1],
+    ['bus', { persianOriginName: 'الف', persianDestinationName: 'ب' }, { persianOriginName: 'ب', persianDestinationName: 'الف' }, 2],
+    ['train', trainSearch('تهران', 'مشهد', 1), trainSearch('تهران', 'مشهد', 1), 1],
+    ['train', trainSearch('تهران', 'مشهد', 1), trainSearch('تهران', 'مشهد', 2), 2],
+    ['train', { segments: [] }, { passengers: [] }, 1],
+  ] as const)('%s: %j then %j keeps %i entries', async (product, first, second, count) => {
+    const save = {
+      hotel: LocalDataManager.saveHotelUserHistorySearch,
+      bus: LocalDataManager.saveBusUserHistorySearch,
+      train: LocalDataManager.saveTrainHistorySearch,
+    }[product];
+    await save(structuredClone(first) as JsonObject);
+    const list = await save(structuredClone(second) as JsonObject);
+    expect(list).toHaveLength(count);
+    expect(list.at(-1)).toEqual(second);
+  });
+
+  it('clears one product only', async () => {
+    await LocalDataManager.saveFlightHistorySearch(flight('THR', 'MHD'));
+    await LocalDataManager.saveHotelUserHistorySearch({ cityName: 'کیش' });
+    await LocalDataManager.clearFlightHistorySearch();
+    expect(await LocalDataManager.getFlightUserHistorySearch()).toEqual([]);
+    expect(await LocalDataManager.getHotelUserHistorySearch()).toHaveLength(1);
+    expect(backend.data.has('FlightUserHistory')).toBe(false);
+  });
+
+  it('loses neither of two saves started together', async () => {
+    await Promise.all([LocalDataManager.saveFlightHistorySearch(flight('A', 'B')), LocalDataManager.saveFlightHistorySearch(flight('C', 'D'))]);
+    expect(await LocalDataManager.getFlightUserHistorySearch()).toHaveLength(2);
+  });
+});
+
+describe('stored lists that no longer read', () => {
+  it.each([
+    ['FlightUserHistory', 'not json', () => LocalDataManager.getFlightUserHistorySearch()],
+    ['TrainUserHistory', '{"a":1}', () => LocalDataManager.getTrainUserHistorySearch()],
+    ['CalendarEvent', '[{"eventKey":"k"}]', () => LocalDataManager.getCalendarEventList()],
+    ['PassengerInfoHistory', '[1,2]', () => LocalDataManager.getPassengersInformation()],
+    ['TrainPreSaleDateHistory', '[{"selectDate":5}]', () => LocalDataManager.getUserSelectedDateHistory()],
+  ])('%s holding %j reads as empty and is reported by key only', async (key, text, read) => {
+    await setUp({ [key]: text });
+    expect(await read()).toEqual([]);
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(key);
+    expect(warnings[0]).not.toContain(text);
+  });
+
+  it('are replaced by the next save', async () => {
+    await setUp({ FlightUserHistory: '[oops' });
+    await LocalDataManager.saveFlightHistorySearch(flight('THR', 'MHD'));
+    expect(await LocalDataManager.getFlightUserHistorySearch()).toHaveLength(1);
+  });
+});
+
+describe('passengers of the last booking', () => {
+  it('saves under either key and clears to empty text', async () => {
+    await LocalDataManager.savePassengersInformation([{ firstName: 'a' }]);
+    await LocalDataManager.savePassengersInformation([{ firstName: 'b' }], { key: PreferenceKeys.recentPassengerPurchasedTicket });
+    expect(await LocalDataManager.getPassengersInformation()).toEqual([{ firstName: 'a' }]);
+    await LocalDataManager.clearPassengersInformation();
+    expect(backend.data.get('PassengerInfoHistory')).toBe('');
+    expect(await LocalDataManager.getPassengersInformation()).toEqual([]);
+    expect(backend.data.get('recent_passenger_purchased_ticket')).toBe('[{"firstName":"b"}]');
+  });
+});
+
+describe('train pre-sale dates', () => {
+  it('stores local date-times as text and matches only the same instant', async () => {
+    const day = new Date(2024, 2, 20, 0, 0, 0, 0);
+    await LocalDataManager.saveUserSelectedDateHistory(day);
+    await LocalDataManager.saveUserSelectedDateHistory(day);
+    expect(await LocalDataManager.getUserSelectedDateHistory()).toEqual(['2024-03-20T00:00:00.000', '2024-03-20T00:00:00.000']);
+    expect(backend.data.get('TrainPreSaleDateHistory')).toBe('[{"selectDate":"2024-03-20T00:00:00.000"},{"selectDate":"2024-03-20T00:00:00.000"}]');
+    expect(await LocalDataManager.isUserSelectedThisDate(new Date(2024, 2, 20))).toBe(true);
+    expect(await LocalDataManager.isUserSelectedThisDate(new Date(2024, 2, 20, 0, 0, 1))).toBe(false);
+    expect(await LocalDataManager.isUserSelectedThisDate(null)).toBe(false);
+    await LocalDataManager.clearUserSelectDateHistory();
+    expect(await LocalDataManager.getUserSelectedDateHistory()).toEqual([]);
+  });
+});
+
+describe('calendar events', () => {
+  const event = (n: number, calendarId = 'c1'): CalendarEvents => ({ eventKey: `k${n}`, eventId: `e${n}`, calendarId });
+
+  it('keeps the newest 50', async () => {
+    for (let n = 1; n <= 51; n += 1) await LocalDataManager.saveCalendarEvent(event(n));
+    const list = await LocalDataManager.getCalendarEventList();
+    expect(list).toHaveLength(50);
+    expect(list[0].eventKey).toBe('k2');
+    expect(list.at(-1)!.eventKey).toBe('k51');
+  });
+
+  it('removes every record of the same key and calendar, duplicates included', async () => {
+    for (const e of [event(1), event(1), event(1, 'c2'), event(2)]) await LocalDataManager.saveCalendarEvent(e);
+    await LocalDataManager.removeCalendarEvent({ ...event(1), eventId: 'other' });
+    expect(await LocalDataManager.getCalendarEventList()).toEqual([event(1, 'c2'), event(2)]);
+  });
+});
+
+describe('small values', () => {
+  it('allows the review prompt for counters 0 to 2 only', async () => {
+    const allowed: boolean[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      allowed.push(await LocalDataManager.isAllowToShowUserReview());
+      await LocalDataManager.setUserReviewCounter();
+    }
+    expect(allowed).toEqual([true, true, true, false, false]);
+    expect(await LocalDataManager.isUserReviewSuccess()).toBe(false);
+    await LocalDataManager.setUserReviewSuccess();
+    expect(await LocalDataManager.isUserReviewSuccess()).toBe(true);
+  });
+
+  it.each([
+    [undefined, 2],
+    [6, 6],
+    [12, 0],
+    [-1, 0],
+  ])('my-travels tab stored as %j reads as %i', async (stored, expected) => {
+    if (stored !== undefined) await LocalDataManager.saveMyTravelState(stored);
+    expect(await LocalDataManager.getMyTravelState()).toBe(expected);
+  });
+
+  it('keeps the postponed build number', async () => {
+    await LocalDataManager.setUpdateLater(2025010100);
+    expect(backend.data.get('update_later')).toBe('2025010100');
+  });
+});
+
+describe('saved login accounts', () => {
+  const stored = () => JSON.parse(secure.data.get('UserAccountHistory') ?? '[]') as { username: string; password: string }[];
+
+  it('applies the rules: +98 becomes 0, the same pair once, another password apart, at most five', async () => {
+    await LocalDataManager.saveUserAccountDataList('+989121234567', 'p1');
+    await LocalDataManager.saveUserAccountDataList('09121234567', 'p1');
+    await LocalDataManager.saveUserAccountDataList('09121234567', 'p2');
+    expect(stored()).toEqual([
+      { username: '09121234567', password: 'p1' },
+      { username: '09121234567', password: 'p2' },
+    ]);
+    for (const n of [3, 4, 5, 6]) await LocalDataManager.saveUserAccountDataList(`user${n}`, 'x');
+    const list = await LocalDataManager.getUserAccountDataList();
+    expect(list.map((a) => a.username)).toEqual(['09121234567', 'user3', 'user4', 'user5', 'user6']);
+    expect(list[0].password).toBe('p2');
+    expect(backend.data.has('UserAccountHistory')).toBe(false);
+  });
+
+  it('moves a list from the plain store into the encrypted one and removes the plain key', async () => {
+    await setUp({ UserAccountHistory: '[{"username":"old","password":"o"}]' });
+    expect(await LocalDataManager.getUserAccountDataList()).toEqual([{ username: 'old', password: 'o' }]);
+    expect(backend.data.has('UserAccountHistory')).toBe(false);
+    expect(stored()).toEqual([{ username: 'old', password: 'o' }]);
+  });
+
+  it('keeps the encrypted list when both exist, and still removes the plain key', async () => {
+    await setUp({ UserAccountHistory: '[{"username":"plain","password":"p"}]' });
+    secure.data.set('UserAccountHistory', '[{"username":"sealed","password":"s"}]');
+    await LocalDataManager.saveUserAccountDataList('new', 'n');
+    expect(stored().map((a) => a.username)).toEqual(['sealed', 'new']);
+    expect(backend.data.has('UserAccountHistory')).toBe(false);
+  });
+
+  it('keeps the plain list where it is when the encrypted store cannot take it', async () => {
+    await setUp({ UserAccountHistory: '[{"username":"old","password":"o"}]' });
+    secure.set = () => Promise.reject(new Error('keystore unavailable'));
+    await expect(LocalDataManager.getUserAccountDataList()).rejects.toThrow('keystore unavailable');
+    expect(backend.data.get('UserAccountHistory')).toBe('[{"username":"old","password":"o"}]');
+  });
+
+  it('treats a sealed list that no longer opens as empty, without logging its content', async () => {
+    secure.get = () => Promise.reject(new Error('bad tag'));
+    expect(await LocalDataManager.getUserAccountDataList()).toEqual([]);
+    expect(warnings).toHaveLength(1);
+  });
+
+  it('loses neither of two saves started together', async () => {
+    await Promise.all([LocalDataManager.saveUserAccountDataList('a', '1'), LocalDataManager.saveUserAccountDataList('b', '2')]);
+    expect(stored().map((a) => a.username)).toEqual(['a', 'b']);
+  });
+});
+
+describe('cached configuration', () => {
+  const text = (version: number) => JSON.stringify(minimalAppConfigDocument({ gatewayConfigVersion: version }));
+
+  it('registers a stored document at start, and nothing when none is stored', async () => {
+    await LocalDataManager.loadAppConfigs();
+    expect(findAppConfigs()).toBeUndefined();
+    await setUp({ AppConfigs: text(4) });
+    await LocalDataManager.loadAppConfigs();
+    expect(findAppConfigs()?.gatewayConfigVersion).toBe(4);
+  });
+
+  it('keeps what is registered when the stored document does not read', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    registerAppConfigs(fixtureAppConfigs({ gatewayConfigVersion: 1 }));
+    await setUp({ AppConfigs: '{"gatewayConfigVersion": 2}' });
+    await LocalDataManager.loadAppConfigs();
+    expect(findAppConfigs()?.gatewayConfigVersion).toBe(1);
+    expect(debug.mock.calls[0][0]).toMatch(/^loadAppConfigs failed: /);
+    debug.mockRestore();
+  });
+
+  it('stores the server text as given and replaces the registered document', async () => {
+    registerAppConfigs(fixtureAppConfigs({ gatewayConfigVersion: 1 }));
+    await LocalDataManager.setAppConfig(text(9));
+    expect(findAppConfigs()?.gatewayConfigVersion).toBe(9);
+    expect(backend.data.get('AppConfigs')).toBe(text(9));
+  });
+
+  it('stores an unreadable fetched text but keeps the old document and reports the error', async () => {
+    registerAppConfigs(fixtureAppConfigs({ gatewayConfigVersion: 1 }));
+    await expect(LocalDataManager.setAppConfig('{"routePerfixes": {}}')).rejects.toThrow(JsonReadError);
+    expect(findAppConfigs()?.gatewayConfigVersion).toBe(1);
+    expect(backend.data.get('AppConfigs')).toBe('{"routePerfixes": {}}');
+  });
+});

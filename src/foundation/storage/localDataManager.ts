@@ -1,0 +1,395 @@
+import { v4 as uuidv4 } from 'uuid';
+import { z } from 'zod';
+import { registerAppConfigs } from '../config/appConfigRegistry';
+import { AppConfigs } from '../config/appConfigs';
+import { formatWallClock } from '../dates/wallClock';
+import { decodeJson, isJsonObject, JsonReadError, type JsonObject, type JsonValue } from '../envelope/jsonValue';
+import { preferences as appPreferences, type PreferencesStore } from './preferences';
+import { secureStore as appSecureStore, type SecureStore } from './secureStore';
+
+/** Keys of the preferences store; the ones after the first block belong to single features. */
+export const PreferenceKeys = {
+  uniqueUserId: 'unique_user_id',
+  appConfigs: 'AppConfigs',
+  flightUserHistory: 'FlightUserHistory',
+  hotelUserHistory: 'HotelUserHistory',
+  trainUserHistory: 'TrainUserHistory',
+  busUserHistory: 'BusUserHistory',
+  passengerInfoHistory: 'PassengerInfoHistory',
+  recentPassengerPurchasedTicket: 'recent_passenger_purchased_ticket',
+  trainPreSaleDateHistory: 'TrainPreSaleDateHistory',
+  calendarEvent: 'CalendarEvent',
+  reviewStatus: 'review_status',
+  reviewCounter: 'review_counter',
+  myTravelState: 'my_travel_state',
+  updateLater: 'update_later',
+  /** In the encrypted store; the plain key only holds what older versions left there. */
+  userAccountHistory: 'UserAccountHistory',
+
+  cookie: 'cookie',
+  mobile: 'Mobile',
+  prevVersionCode: 'prev_version_code',
+  isFirstUseApp: 'isFirstUseApp',
+  recommendedHotelId: 'recommendedHotelId',
+  isLastVersion: 'isLastVersion',
+  appbarOriginTitleKey: 'appbarOriginTitleKey',
+  appbarDestinationTitleKey: 'appbarDestinationTitleKey',
+  appbarPassengerTitleKey: 'appbarPassengerTitleKey',
+} as const;
+
+const MAX_RECENT_SEARCHES = 3;
+const MAX_CALENDAR_EVENTS = 50;
+const MAX_SAVED_ACCOUNTS = 5;
+const REVIEW_PROMPT_LIMIT = 3;
+
+/** A device-calendar event the app created. */
+export interface CalendarEvents {
+  eventKey: string;
+  eventId: string;
+  calendarId: string;
+}
+
+/** A saved login account. */
+export interface SavePassword {
+  username: string;
+  password: string;
+}
+
+const calendarEventsSchema = z.object({ eventKey: z.string(), eventId: z.string(), calendarId: z.string() });
+const savePasswordSchema = z.object({ username: z.string(), password: z.string() });
+const selectDateSchema = z.object({ selectDate: z.string() });
+const jsonObjectSchema = z.custom<JsonObject>((value) => isJsonObject(value), { message: 'expected an object' });
+
+/** The my-travels tab codes as stored; `TravelModeState` carries the same integers. */
+const TRAVEL_MODE_FLIGHT = 2;
+const TRAVEL_MODE_CODES = new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+
+interface Dependencies {
+  preferences: PreferencesStore;
+  secureStore: SecureStore;
+  newId: () => string;
+  /** Where a stored value that no longer reads is reported. */
+  warn: (message: string) => void;
+}
+
+const defaults: Dependencies = {
+  preferences: appPreferences,
+  secureStore: appSecureStore,
+  newId: () => uuidv4(),
+  warn: (message) => console.warn(message),
+};
+
+let deps: Dependencies = defaults;
+
+type Matcher = (a: JsonObject, b: JsonObject) => boolean;
+
+function jsonEquals(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined || a === null || b === null) return a == null && b == null;
+  if (typeof a !== 'object' || typeof b !== 'object') return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => jsonEquals(v, b[i]));
+  }
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && jsonEquals(a[k], b[k]));
+}
+
+const sameFields =
+  (...fields: string[]): Matcher =>
+  (a, b) =>
+    fields.every((f) => jsonEquals(a[f], b[f]));
+
+/** Origin and destination names of the first leg and the number of legs; no legs compare as empty. */
+function trainRoute(request: JsonObject): [JsonValue, JsonValue, number | null] {
+  const segments = request.segments;
+  if (!Array.isArray(segments) || segments.length === 0) return [null, null, null];
+  const first = segments[0];
+  const leg = isJsonObject(first) ? first : {};
+  return [leg.persianOriginName ?? null, leg.persianDestinationName ?? null, segments.length];
+}
+
+const sameTrainRoute: Matcher = (a, b) => {
+  const [ao, ad, an] = trainRoute(a);
+  const [bo, bd, bn] = trainRoute(b);
+  return jsonEquals(ao, bo) && jsonEquals(ad, bd) && an === bn;
+};
+
+interface HistoryKind {
+  key: string;
+  matches: Matcher;
+  /** Whether the stored entry is an independent copy of the caller's request. */
+  clones: boolean;
+}
+
+const histories = {
+  flight: { key: PreferenceKeys.flightUserHistory, matches: sameFields('origin', 'destination'), clones: true },
+  hotel: { key: PreferenceKeys.hotelUserHistory, matches: sameFields('cityName'), clones: true },
+  train: { key: PreferenceKeys.trainUserHistory, matches: sameTrainRoute, clones: true },
+  bus: { key: PreferenceKeys.busUserHistory, matches: sameFields('persianOriginName', 'persianDestinationName'), clones: false },
+} satisfies Record<string, HistoryKind>;
+
+/** The text a date-time is stored and compared by: local fields, no zone letter. */
+function isoText(date: Date): string {
+  return formatWallClock(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
+/**
+ * Decodes a stored list. A list that no longer reads (damaged, or written by another build) is
+ * reported and read as empty, so one bad value cannot break every later read; the next save
+ * replaces it. The report names the key only: these lists hold passwords and passport numbers.
+ */
+function decodeList<T>(key: string, text: string | null, item: z.ZodType<T>): T[] {
+  if (text === null || text === '') return [];
+  try {
+    const json = decodeJson(text);
+    const parsed = z.array(item).safeParse(json);
+    if (!parsed.success) throw new JsonReadError(`the list under "${key}" does not read`, { cause: parsed.error });
+    return parsed.data;
+  } catch (error) {
+    deps.warn(`LocalDataManager: the stored "${key}" does not read and counts as empty (${error instanceof Error ? error.name : 'error'})`);
+    return [];
+  }
+}
+
+function readList<T>(key: string, item: z.ZodType<T>): T[] {
+  return decodeList(key, deps.preferences.getString(key), item);
+}
+
+function writeList(key: string, list: readonly unknown[]): Promise<void> {
+  return deps.preferences.setString(key, JSON.stringify(list));
+}
+
+async function saveHistory(kind: HistoryKind, request: JsonObject): Promise<JsonObject[]> {
+  const list = readList(kind.key, jsonObjectSchema);
+  const repeated = list.findIndex((entry) => kind.matches(entry, request));
+  if (repeated !== -1) list.splice(repeated, 1);
+  list.push(kind.clones ? structuredClone(request) : request);
+  if (list.length > MAX_RECENT_SEARCHES) list.shift();
+  await writeList(kind.key, list);
+  return list;
+}
+
+function readHistory(kind: HistoryKind): JsonObject[] {
+  return readList(kind.key, jsonObjectSchema).reverse();
+}
+
+/**
+ * The one place that knows the keys, stored forms and limits of the device's small values. Lists
+ * are JSON texts, oldest entry first, trimmed from the oldest end. Every change reads, changes and
+ * hands the whole value to the store before it waits, so overlapping changes of one key never lose
+ * one another.
+ */
+export class LocalDataManager {
+  private constructor() {}
+
+  /** Swaps the stores (tests); call with no argument to go back to the app's own. */
+  static configure(overrides?: Partial<Dependencies>): void {
+    deps = overrides ? { ...defaults, ...overrides } : defaults;
+  }
+
+  // Install id ------------------------------------------------------------------------------------
+  static getUniqueUserId(): string {
+    return deps.preferences.getString(PreferenceKeys.uniqueUserId) ?? '';
+  }
+
+  /** Makes the install id once; it then lasts until the app's data is removed. */
+  static async setUniqueUserId(): Promise<void> {
+    if (LocalDataManager.getUniqueUserId() !== '') return;
+    await deps.preferences.setString(PreferenceKeys.uniqueUserId, deps.newId());
+  }
+
+  // Remote configuration --------------------------------------------------------------------------
+  /** Registers the cached document when one is stored and reads; otherwise leaves the registry alone. */
+  static async loadAppConfigs(): Promise<void> {
+    const text = deps.preferences.getString(PreferenceKeys.appConfigs);
+    if (text === null) return;
+    try {
+      registerAppConfigs(AppConfigs.fromText(text));
+    } catch (error) {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      console.debug(`loadAppConfigs failed: ${String(error)}\n${stack}`);
+    }
+  }
+
+  /**
+   * Stores the server's text, then reads and registers it. A text that does not read stays stored
+   * (the next start fetches afresh), the registered document stays, and the error goes to the caller.
+   */
+  static async setAppConfig(text: string): Promise<void> {
+    await deps.preferences.setString(PreferenceKeys.appConfigs, text);
+    registerAppConfigs(AppConfigs.fromText(text));
+  }
+
+  // Recent searches (request objects as their products write them) --------------------------------
+  static async getFlightUserHistorySearch(): Promise<JsonObject[]> {
+    return readHistory(histories.flight);
+  }
+  static saveFlightHistorySearch(request: JsonObject): Promise<JsonObject[]> {
+    return saveHistory(histories.flight, request);
+  }
+  static clearFlightHistorySearch(): Promise<void> {
+    return deps.preferences.remove(histories.flight.key);
+  }
+
+  static async getHotelUserHistorySearch(): Promise<JsonObject[]> {
+    return readHistory(histories.hotel);
+  }
+  static saveHotelUserHistorySearch(request: JsonObject): Promise<JsonObject[]> {
+    return saveHistory(histories.hotel, request);
+  }
+  static clearHotelUserHistorySearch(): Promise<void> {
+    return deps.preferences.remove(histories.hotel.key);
+  }
+
+  static async getTrainUserHistorySearch(): Promise<JsonObject[]> {
+    return readHistory(histories.train);
+  }
+  static saveTrainHistorySearch(request: JsonObject): Promise<JsonObject[]> {
+    return saveHistory(histories.train, request);
+  }
+  static clearTrainHistorySearch(): Promise<void> {
+    return deps.preferences.remove(histories.train.key);
+  }
+
+  static async getBusUserHistorySearch(): Promise<JsonObject[]> {
+    return readHistory(histories.bus);
+  }
+  static saveBusUserHistorySearch(request: JsonObject): Promise<JsonObject[]> {
+    return saveHistory(histories.bus, request);
+  }
+  static clearBusHistorySearch(): Promise<void> {
+    return deps.preferences.remove(histories.bus.key);
+  }
+
+  // Passengers of the last booking ----------------------------------------------------------------
+  static async getPassengersInformation(): Promise<JsonObject[]> {
+    return readList(PreferenceKeys.passengerInfoHistory, jsonObjectSchema);
+  }
+  static savePassengersInformation(passengers: readonly JsonObject[], options: { key?: string } = {}): Promise<void> {
+    return writeList(options.key ?? PreferenceKeys.passengerInfoHistory, passengers);
+  }
+  /** Leaves empty text under the key. */
+  static clearPassengersInformation(options: { key?: string } = {}): Promise<void> {
+    return deps.preferences.setString(options.key ?? PreferenceKeys.passengerInfoHistory, '');
+  }
+
+  // Train pre-sale dates --------------------------------------------------------------------------
+  static async saveUserSelectedDateHistory(date: Date): Promise<void> {
+    const list = readList(PreferenceKeys.trainPreSaleDateHistory, selectDateSchema);
+    list.push({ selectDate: isoText(date) });
+    await writeList(PreferenceKeys.trainPreSaleDateHistory, list);
+  }
+  static async getUserSelectedDateHistory(): Promise<string[]> {
+    return readList(PreferenceKeys.trainPreSaleDateHistory, selectDateSchema).map((d) => d.selectDate);
+  }
+  /** Equal by text: only the same date-time matches. */
+  static async isUserSelectedThisDate(date: Date | null | undefined): Promise<boolean> {
+    if (!date) return false;
+    const text = isoText(date);
+    return (await LocalDataManager.getUserSelectedDateHistory()).includes(text);
+  }
+  static clearUserSelectDateHistory(): Promise<void> {
+    return deps.preferences.remove(PreferenceKeys.trainPreSaleDateHistory);
+  }
+
+  // Device-calendar events ------------------------------------------------------------------------
+  static async getCalendarEventList(): Promise<CalendarEvents[]> {
+    return readList(PreferenceKeys.calendarEvent, calendarEventsSchema);
+  }
+  static async saveCalendarEvent(record: CalendarEvents): Promise<void> {
+    const list = readList(PreferenceKeys.calendarEvent, calendarEventsSchema);
+    list.push({ eventKey: record.eventKey, eventId: record.eventId, calendarId: record.calendarId });
+    if (list.length > MAX_CALENDAR_EVENTS) list.shift();
+    await writeList(PreferenceKeys.calendarEvent, list);
+  }
+  /** Removes every record of the same event key and calendar. */
+  static async removeCalendarEvent(record: CalendarEvents): Promise<void> {
+    const list = readList(PreferenceKeys.calendarEvent, calendarEventsSchema).filter(
+      (r) => !(r.eventKey === record.eventKey && r.calendarId === record.calendarId),
+    );
+    await writeList(PreferenceKeys.calendarEvent, list);
+  }
+
+  // In-app review ---------------------------------------------------------------------------------
+  static async isUserReviewSuccess(): Promise<boolean> {
+    return deps.preferences.getBool(PreferenceKeys.reviewStatus) ?? false;
+  }
+  static setUserReviewSuccess(): Promise<void> {
+    return deps.preferences.setBool(PreferenceKeys.reviewStatus, true);
+  }
+  static async isAllowToShowUserReview(): Promise<boolean> {
+    return (deps.preferences.getInt(PreferenceKeys.reviewCounter) ?? 0) < REVIEW_PROMPT_LIMIT;
+  }
+  static setUserReviewCounter(): Promise<void> {
+    return deps.preferences.setInt(PreferenceKeys.reviewCounter, (deps.preferences.getInt(PreferenceKeys.reviewCounter) ?? 0) + 1);
+  }
+
+  // My-travels tab --------------------------------------------------------------------------------
+  static saveMyTravelState(code: number): Promise<void> {
+    return deps.preferences.setInt(PreferenceKeys.myTravelState, code);
+  }
+  /** The stored `TravelModeState` code: `flight` (2) when none, `none` (0) for a code it does not know. */
+  static async getMyTravelState(): Promise<number> {
+    const code = deps.preferences.getInt(PreferenceKeys.myTravelState);
+    if (code === null) return TRAVEL_MODE_FLIGHT;
+    return TRAVEL_MODE_CODES.has(code) ? code : 0;
+  }
+
+  // Postponed update ------------------------------------------------------------------------------
+  static setUpdateLater(buildNumber: number): Promise<void> {
+    return deps.preferences.setInt(PreferenceKeys.updateLater, buildNumber);
+  }
+
+  // Saved login accounts (encrypted store) --------------------------------------------------------
+  /** Oldest first. */
+  static getUserAccountDataList(): Promise<SavePassword[]> {
+    return inAccountQueue(readAccounts);
+  }
+
+  static saveUserAccountDataList(userName: string, password: string): Promise<void> {
+    return inAccountQueue(async () => {
+      const list = await readAccounts();
+      const entry = { username: userName.replace('+98', '0'), password };
+      const same = list.findIndex((a) => a.username === entry.username && a.password === entry.password);
+      if (same !== -1) list.splice(same, 1);
+      list.push(entry);
+      if (list.length > MAX_SAVED_ACCOUNTS) list.shift();
+      await deps.secureStore.set(PreferenceKeys.userAccountHistory, JSON.stringify(list));
+    });
+  }
+}
+
+// The encrypted store answers asynchronously, so account operations take turns: two saves started
+// together must not both read the old list and lose one of the pairs.
+let accountQueue: Promise<unknown> = Promise.resolve();
+
+function inAccountQueue<T>(operation: () => Promise<T>): Promise<T> {
+  const run = accountQueue.then(operation);
+  accountQueue = run.catch(() => undefined);
+  return run;
+}
+
+/**
+ * Reads the saved accounts, first moving a list that older versions kept in the plain store into
+ * the encrypted one (the encrypted list wins when both exist) and removing the plain copy.
+ */
+async function readAccounts(): Promise<SavePassword[]> {
+  const key = PreferenceKeys.userAccountHistory;
+  let sealed: string | null;
+  try {
+    sealed = await deps.secureStore.get(key);
+  } catch (error) {
+    // A value that no longer opens (its key was lost) is treated like a damaged list.
+    deps.warn(`LocalDataManager: the stored "${key}" cannot be opened and counts as empty (${error instanceof Error ? error.name : 'error'})`);
+    sealed = null;
+  }
+  const plain = deps.preferences.getString(key);
+  if (plain !== null) {
+    if (sealed === null || sealed === '') {
+      await deps.secureStore.set(key, plain);
+      sealed = plain;
+    }
+    await deps.preferences.remove(key);
+  }
+  return decodeList(key, sealed, savePasswordSchema);
+}
