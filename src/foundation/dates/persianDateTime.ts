@@ -1,4 +1,5 @@
 import { Gregorian, Jalaali, translate } from '@/foundation/dates/jalali';
+import { DateTextFormatError } from '@/foundation/dates/wallClock';
 
 /**
  * A day read from a picker's date text: the Jalali date exactly as read (never normalised) and the
@@ -65,13 +66,6 @@ export class PersianDateTime {
   /** The Jalali date as YYYY/MM/DD with Latin digits, e.g. 1403/01/05. */
   toString(): string {
     return translate('YYYY/MM/DD', this.jalaaliDate, false);
-  }
-}
-
-export class DateTextFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'DateTextFormatError';
   }
 }
 
