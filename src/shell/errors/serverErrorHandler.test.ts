@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EnvelopeError, MessageContract } from '@/foundation/envelope/messageContract';
+import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { OverlayController } from '@/ui/overlay/overlay';
+import { ServerErrorHandler } from './serverErrorHandler';
+import type { SessionPort } from './shellPorts';
+import { recordingViews } from './testing';
+
+const ok = new MessageContract({ success: true, result: { value: 1 } });
+const failed = (failedReason: HttpServiceMessageTypeE, error?: EnvelopeError) =>
+  new MessageContract({ success: false, failedReason, error });
+const noInternet = failed(HttpServiceMessageTypeE.noInternetConnection);
+
+function setup() {
+  const overlay = new OverlayController();
+  const screen = recordingViews(overlay);
+  const session = {
+    appInit: vi.fn<SessionPort['appInit']>(),
+    login: vi.fn<SessionPort['login']>(),
+    clearSessionCookie: vi.fn<SessionPort['clearSessionCookie']>(),
+  };
+  const showUpdateDialog = vi.fn(async () => undefined);
+  const handler = new ServerErrorHandler({ overlay, views: screen.views, showUpdateDialog, session: () => session });
+  return { overlay, screen, session, showUpdateDialog, handler };
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+describe('ServerErrorHandler.checkHttpResponse', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a success', ok],
+    ['an internal error', failed(HttpServiceMessageTypeE.internalError)],
+    ['a failure code without its own reaction', failed(HttpServiceMessageTypeE.priceChanged)],
+  ])('hands %s to the success action and answers its result', async (_, contract) => {
+    const { handler, screen } = setup();
+    const onRetry = vi.fn();
+    await expect(handler.checkHttpResponse(async (c) => c.success, contract, onRetry)).resolves.toBe(contract.success);
+    expect(screen.open()).toEqual([]);
+    expect(handler.retryCallbacks.length).toBe(0);
+  });
+
+  it('gives two no-internet failures in a row one dialog whose retry runs both, in order', async () => {
+    const { handler, screen } = setup();
+    const runs: string[] = [];
+    const onSuccess = vi.fn();
+    const first = handler.checkHttpResponse(onSuccess, noInternet, () => runs.push('first'));
+    const second = handler.checkHttpResponse(onSuccess, noInternet, () => runs.push('second'));
+
+    // The second failure closed the first dialog (which ends the first check) and opened its own.
+    await expect(first).resolves.toBeUndefined();
+    expect(screen.open().map((v) => v.view)).toEqual(['connectionFailedDialog']);
+    expect(runs).toEqual([]);
+
+    await screen.pressRetry();
+    await expect(second).resolves.toBeUndefined();
+    expect(runs).toEqual(['first', 'second']);
+    expect(handler.retryCallbacks.length).toBe(0);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without an error part', undefined, 'دسترسی غیر مجاز'],
+    ['with an empty text', new EnvelopeError(null, null, null, ''), 'دسترسی غیر مجاز'],
+    ['with the server text', new EnvelopeError(null, null, null, 'نشست شما پایان یافت'), 'نشست شما پایان یافت'],
+  ])('opens the service-error sheet for a rejected session %s', async (_, error, text) => {
+    const { handler, screen } = setup();
+    const onRetry = vi.fn();
+    const check = handler.checkHttpResponse(vi.fn(), failed(HttpServiceMessageTypeE.sessionAccessDenied, error), onRetry);
+    await flush();
+    expect(screen.open()).toMatchObject([{ view: 'connectionFailedSheet', message: text }]);
+    await screen.pressRetry();
+    await check;
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing for a rejected session while a dialog is open; its retry runs with the next run', async () => {
+    const { handler, screen } = setup();
+    const runs: string[] = [];
+    void handler.showInfoDialog('پیام');
+    await handler.checkHttpResponse(vi.fn(), failed(HttpServiceMessageTypeE.sessionAccessDenied), () => runs.push('session'));
+    expect(screen.open().map((v) => v.view)).toEqual(['infoDialog']);
+
+    void handler.checkHttpResponse(vi.fn(), noInternet, () => runs.push('network'));
+    await screen.pressRetry();
+    expect(runs).toEqual(['session', 'network']);
+  });
+
+  it('shows the information dialog with the error message, or empty text, that a tap outside does not close', async () => {
+    const { handler, screen } = setup();
+    void handler.checkHttpResponse(vi.fn(), failed(HttpServiceMessageTypeE.showInfoDialog, new EnvelopeError(null, null, 'ظرفیت تکمیل است')), vi.fn());
+    await flush();
+    expect(screen.open()).toMatchObject([{ view: 'infoDialog', message: 'ظرفیت تکمیل است' }]);
+    expect(screen.options().barrierDismissible).toBe(false);
+    screen.pressAction();
+    expect(screen.open()).toEqual([]);
+
+    void handler.checkHttpResponse(vi.fn(), failed(HttpServiceMessageTypeE.showInfoDialog), vi.fn());
+    await flush();
+    expect(screen.open()).toMatchObject([{ view: 'infoDialog', message: '' }]);
+  });
+
+  it('opens the forced update dialog without queueing a retry', async () => {
+    const { handler, showUpdateDialog } = setup();
+    const onSuccess = vi.fn();
+    await handler.checkHttpResponse(onSuccess, failed(HttpServiceMessageTypeE.showUpdateDialog), vi.fn());
+    expect(showUpdateDialog).toHaveBeenCalledWith({ isForce: true });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(handler.retryCallbacks.length).toBe(0);
+  });
+
+  it('signs in again after a lost sign-in: new session, open sheet closed, then the queued retries', async () => {
+    const { handler, session, overlay } = setup();
+    const onRetry = vi.fn();
+    await handler.checkHttpResponse(vi.fn(), failed(HttpServiceMessageTypeE.accessDenied), onRetry);
+    expect(session.clearSessionCookie).toHaveBeenCalledTimes(1);
+    expect(session.appInit).toHaveBeenCalledTimes(1);
+    expect(session.login).not.toHaveBeenCalled();
+
+    void overlay.showBottomSheet(null);
+    session.appInit.mock.calls[0][0]();
+    expect(overlay.getSnapshot().filter((e) => !e.closing)).toEqual([]);
+    expect(session.login).toHaveBeenCalledTimes(1);
+    expect(onRetry).not.toHaveBeenCalled();
+
+    session.login.mock.calls[0][0]();
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(handler.retryCallbacks.length).toBe(0);
+  });
+});
+
+describe('ServerErrorHandler.checkHttpMultiResponse', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('stops at the first envelope dealt with: one dialog, no success call, later envelopes unread', async () => {
+    const { handler, screen, session } = setup();
+    const onSuccess = vi.fn();
+    const check = handler.checkHttpMultiResponse(onSuccess, [ok, noInternet, failed(HttpServiceMessageTypeE.accessDenied)], vi.fn());
+    await flush();
+    expect(screen.open().map((v) => v.view)).toEqual(['connectionFailedDialog']);
+    await screen.pressRetry();
+    await expect(check).resolves.toBeUndefined();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(session.appInit).not.toHaveBeenCalled();
+  });
+
+  it('hands every envelope, in order, to the success action when none is dealt with', async () => {
+    const { handler } = setup();
+    const other = failed(HttpServiceMessageTypeE.notAvailable);
+    await expect(handler.checkHttpMultiResponse((list) => list, [ok, other], vi.fn())).resolves.toEqual([ok, other]);
+  });
+});

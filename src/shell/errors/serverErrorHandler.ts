@@ -1,0 +1,129 @@
+import type { MessageContract } from '@/foundation/envelope/messageContract';
+import { HttpServiceMessageTypeE, toMessage } from '@/foundation/envelope/httpServiceMessageTypeE';
+import type { OverlayController } from '@/ui/overlay/overlay';
+import type { ErrorViews } from '@/shell/errors/errorViews';
+import { closeTopBottomSheet, closeTopDialog, isDialogOpen } from '@/shell/errors/overlayState';
+import { detach, RetryQueue, type RetryAction } from '@/shell/errors/retryQueue';
+import { shellPorts, type SessionPort } from '@/shell/errors/shellPorts';
+
+export interface ServerErrorHandlerDeps {
+  readonly overlay: OverlayController;
+  readonly views: ErrorViews;
+  /** The forced update dialog. */
+  readonly showUpdateDialog: (options: { isForce: boolean }) => Promise<void>;
+  /** Read at the moment of use; defaults to the port the shell binds. */
+  readonly session?: () => SessionPort;
+}
+
+/**
+ * The app-wide reaction to the shared HTTP service's envelopes: no network, information, forced update,
+ * rejected session and lost sign-in are dealt with here; every other envelope, success included, goes
+ * to the caller's success action, which reads it itself. Retry actions of failed calls wait in one
+ * queue until a retry button is pressed or the user has signed in again; then all of them run.
+ */
+export class ServerErrorHandler {
+  readonly retryCallbacks: RetryQueue = new RetryQueue();
+  private readonly overlay: OverlayController;
+  private readonly views: ErrorViews;
+  private readonly session: () => SessionPort;
+  private readonly updateDialog: (options: { isForce: boolean }) => Promise<void>;
+
+  constructor(deps: ServerErrorHandlerDeps) {
+    this.overlay = deps.overlay;
+    this.views = deps.views;
+    this.updateDialog = deps.showUpdateDialog;
+    this.session = deps.session ?? (() => shellPorts().session);
+  }
+
+  /**
+   * Hands `contract` to `onSuccess` unless its failure code has an app-wide reaction. Answers what
+   * `onSuccess` answered, or undefined when the envelope was dealt with here.
+   */
+  async checkHttpResponse<T>(
+    onSuccess: (contract: MessageContract) => T | Promise<T>,
+    contract: MessageContract,
+    onRetry: RetryAction,
+  ): Promise<T | undefined> {
+    switch (contract.effectiveFailedReason) {
+      case HttpServiceMessageTypeE.noInternetConnection:
+        this.retryCallbacks.add(onRetry);
+        await this.onNoInternetConnection();
+        return undefined;
+      case HttpServiceMessageTypeE.showInfoDialog:
+        void this.showInfoDialog(contract.error?.message ?? '');
+        return undefined;
+      case HttpServiceMessageTypeE.showUpdateDialog:
+        void this.updateDialog({ isForce: true });
+        return undefined;
+      case HttpServiceMessageTypeE.sessionAccessDenied: {
+        this.retryCallbacks.add(onRetry);
+        const text = contract.error?.endUserMessage || toMessage(HttpServiceMessageTypeE.sessionAccessDenied);
+        await this.onConnectionFailed(text);
+        return undefined;
+      }
+      case HttpServiceMessageTypeE.accessDenied:
+        this.retryCallbacks.add(onRetry);
+        this.callLoginAgain();
+        return undefined;
+      default:
+        return onSuccess(contract);
+    }
+  }
+
+  /**
+   * The same for several envelopes, checked in order: the first one dealt with here stops the check
+   * (later ones are not looked at) and `onSuccess` is not called.
+   */
+  async checkHttpMultiResponse<T>(
+    onSuccess: (contracts: readonly MessageContract[]) => T | Promise<T>,
+    contracts: readonly MessageContract[],
+    onRetry: RetryAction,
+  ): Promise<T | undefined> {
+    for (const contract of contracts) {
+      const passed = await this.checkHttpResponse((c) => c, contract, onRetry);
+      if (passed === undefined) return undefined;
+    }
+    return onSuccess(contracts);
+  }
+
+  /** The connection-failed dialog; a dialog already open (an earlier one of these too) gives way to it. */
+  async onNoInternetConnection(): Promise<void> {
+    closeTopDialog(this.overlay);
+    await this.overlay.showDialog(this.views.connectionFailedDialog(this.runRetries), { backDismissible: false });
+  }
+
+  /** The service-error sheet. While a dialog is open nothing is shown; the queued retry waits for a later run. */
+  async onConnectionFailed(message: string): Promise<void> {
+    if (isDialogOpen(this.overlay)) return;
+    await this.overlay.showBottomSheet(this.views.connectionFailedSheet(message, this.runRetries));
+  }
+
+  /** The information dialog; nothing is shown while another dialog is open. */
+  async showInfoDialog(message: string): Promise<void> {
+    if (isDialogOpen(this.overlay)) return;
+    await this.overlay.showDialog(
+      this.views.infoDialog(message, (close) => close()),
+      { barrierDismissible: false },
+    );
+  }
+
+  /** A new session, then the sign-in sheets; a completed sign-in runs the queued retries. */
+  callLoginAgain(): void {
+    this.callAppInitAgain(() => {
+      closeTopBottomSheet(this.overlay);
+      detach(this.session().login(() => this.retryCallbacks.runAll()));
+    });
+  }
+
+  /** Forgets the session cookie and starts the handshake again; neither is awaited. */
+  callAppInitAgain(onDone: () => void): void {
+    const session = this.session();
+    detach(session.clearSessionCookie());
+    detach(session.appInit(onDone));
+  }
+
+  /** The retry buttons' action: every queued retry, in order. */
+  private readonly runRetries = async (): Promise<void> => {
+    this.retryCallbacks.runAll();
+  };
+}
