@@ -1,4 +1,54 @@
 import { routePrefixes } from '../routePrefixes';
+import { airportCities, type AirportCity } from './airports';
+
+/** Airport records (as the airport list serves them) for the places the flight choosers suggest first. */
+function suggestedPlaces(cityCodes: readonly string[]): Record<string, unknown>[] {
+  const cities = new Map<string, AirportCity>(airportCities().map((city) => [city.cityCode, city]));
+  return cityCodes.flatMap((code) => {
+    const city = cities.get(code);
+    if (!city) return [];
+    const first = city.airports[0];
+    const several = city.airports.length > 1;
+    return [
+      {
+        provinceName: first.provinceNameFa,
+        countryName: first.countryNameFa,
+        items: several ? city.airports.map((a) => ({ code: a.iataCode, name: a.airportNameFa })) : null,
+        code: several ? city.cityCode : first.iataCode,
+        name: city.cityNameFa,
+        isInternal: first.isDomestic,
+      },
+    ];
+  });
+}
+
+/** Analytics events that are sent once a day, or only after the listed user actions. */
+const sentryConfigs: Record<string, { isUnique: boolean; actions: string[] }> = {
+  initial_user: { isUnique: true, actions: [] },
+  landing_page_spent_time: { isUnique: true, actions: [] },
+  flight_search_page: { isUnique: false, actions: ['landing_page_flight_click'] },
+  flight_availability: { isUnique: false, actions: ['landing_page_flight_click', 'search_page_search_click'] },
+  flight_purchased: {
+    isUnique: false,
+    actions: [
+      'item_flight_click',
+      'flight_detail_page_accept_click',
+      'flight_passenger_information_page_accept_click',
+      'flight_payment_information_page_accept_click',
+      'flight_choice_payment_type_click',
+    ],
+  },
+  train_availability: { isUnique: false, actions: ['landing_page_train_click', 'search_page_search_click'] },
+  train_purchased: {
+    isUnique: false,
+    actions: ['item_train_click', 'train_detail_page_accept_click', 'train_passenger_information_page_accept_click', 'train_choice_payment_type_click'],
+  },
+  hotel_availability: { isUnique: false, actions: ['landing_page_hotel_click', 'search_page_search_click'] },
+  bus_availability: { isUnique: false, actions: ['landing_page_bus_click', 'search_page_search_click'] },
+  search_page_flight_history_click: { isUnique: false, actions: ['search_page_flight_history_click'] },
+  flight_list_page_hotel_banner_click: { isUnique: false, actions: ['flight_list_page_hotel_banner_click'] },
+  my_travel_page_click: { isUnique: true, actions: [] },
+};
 
 /** The version the sandbox announces in "X-Config-Version" and in the document itself. */
 export const GATEWAY_CONFIG_VERSION = 12;
@@ -39,18 +89,8 @@ export function appConfigDocument(): Record<string, unknown> {
       hasCheckBook: true,
       airportVersion: 3,
       airportUpdateIntervalInDay: 10,
-      defaultInternalCities: [
-        { iataCode: 'THR', cityName: 'تهران', cityNameEn: 'Tehran', airportName: 'مهرآباد', airportNameEn: 'Mehrabad' },
-        { iataCode: 'MHD', cityName: 'مشهد', cityNameEn: 'Mashhad', airportName: 'شهید هاشمی نژاد', airportNameEn: 'Shahid Hasheminejad' },
-        { iataCode: 'KIH', cityName: 'کیش', cityNameEn: 'Kish', airportName: 'کیش', airportNameEn: 'Kish' },
-        { iataCode: 'SYZ', cityName: 'شیراز', cityNameEn: 'Shiraz', airportName: 'شهید دستغیب', airportNameEn: 'Shahid Dastgheib' },
-        { iataCode: 'IFN', cityName: 'اصفهان', cityNameEn: 'Isfahan', airportName: 'شهید بهشتی', airportNameEn: 'Shahid Beheshti' },
-      ],
-      defaultExternalCities: [
-        { iataCode: 'IST', cityName: 'استانبول', cityNameEn: 'Istanbul', airportName: 'فرودگاه استانبول', airportNameEn: 'Istanbul Airport' },
-        { iataCode: 'DXB', cityName: 'دبی', cityNameEn: 'Dubai', airportName: 'بین المللی دبی', airportNameEn: 'Dubai International' },
-        { iataCode: 'NJF', cityName: 'نجف', cityNameEn: 'Najaf', airportName: 'نجف', airportNameEn: 'Al Najaf' },
-      ],
+      defaultInternalCities: suggestedPlaces(['THR', 'MHD', 'KIH', 'SYZ', 'IFN', 'TBZ']),
+      defaultExternalCities: suggestedPlaces(['IST', 'DXB', 'NJF']),
       hotelBanners: {
         KIH: { index: 2, flightListUrl: '/__sandbox/images/banner-kish.svg', paymentUrl: '/__sandbox/images/banner-kish.svg', hotelLocationId: 3 },
         MHD: { index: 3, flightListUrl: '', paymentUrl: '/__sandbox/images/banner-mashhad.svg', hotelLocationId: 2 },
@@ -113,7 +153,7 @@ export function appConfigDocument(): Record<string, unknown> {
     availableAlertConfigs: { isEnable: true, flight: true, train: false, hotel: false, bus: false },
     automaticPurchaseConfigs: { isEnable: false, flight: false, train: false, hotel: false, bus: false },
     priceAlertConfigs: { isEnable: true, flight: true, train: false, hotel: false, bus: false },
-    sentryConfigs: {},
+    sentryConfigs: structuredClone(sentryConfigs),
   };
 }
 
