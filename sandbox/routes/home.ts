@@ -1,4 +1,282 @@
 import type { SandboxApp } from '../app';
+import { ok } from '../envelope';
+import { hotelCityById, hotelCities } from '../data/hotelLocations';
+import type { Random } from '../random';
+import { hotelBase, routePrefixes } from '../routePrefixes';
+
+const saleBase = routePrefixes.sale;
+
+/** Placement codes of the banner request: the landing page and the four search pages. */
+export const BANNER_PLACEMENT = { landing: 7, flight: 1, hotel: 2, train: 3, bus: 4 } as const;
+
+function image(name: string, id: number): Record<string, unknown> {
+  return { id, createdDateTime: '2024-05-01T10:00:00', password: null, url: `/__sandbox/images/${name}.svg` };
+}
+
+interface BannerSeed {
+  id: number;
+  title: string;
+  text: string | null;
+  description: string | null;
+  linkAddress: string | null;
+  /** undefined leaves the key out: such a banner is not shown either. */
+  isDeleted: boolean | undefined;
+  images: Record<string, unknown>[];
+}
+
+function banner(placement: number, seed: BannerSeed): Record<string, unknown> {
+  const out: Record<string, unknown> = {
+    id: seed.id,
+    productServiceType: placement,
+    linkAddress: seed.linkAddress,
+    title: seed.title,
+    hasText: seed.text !== null,
+    hasDemonstrationText: false,
+    text: seed.text,
+    description: seed.description,
+    isEnabled: true,
+    modificationDateTime: '2024-06-10T08:30:00',
+    creationDateTime: '2024-05-01T10:00:00',
+    images: seed.images,
+  };
+  if (seed.isDeleted !== undefined) out.isDeleted = seed.isDeleted;
+  return out;
+}
+
+/**
+ * The landing banners. Deleted ones and one without "isDeleted" sit among them (the app shows neither),
+ * one text carries markup a page must never run, one banner routes a query and one opens a web link.
+ */
+export function landingBanners(): Record<string, unknown>[] {
+  const p = BANNER_PLACEMENT.landing;
+  return [
+    banner(p, {
+      id: 301,
+      title: 'kish',
+      text: '<p>سفر به <strong>کیش</strong> با تخفیف ویژه</p><img src="x" onerror="window.__bannerXss=1"><script>window.__bannerXss=1</script>',
+      description: null,
+      linkAddress: '  https://example.com/offers/kish  ',
+      isDeleted: false,
+      images: [image('banner-kish', 1)],
+    }),
+    banner(p, {
+      id: 302,
+      title: 'deleted',
+      text: '<p>بنر حذف شده</p>',
+      description: null,
+      linkAddress: null,
+      isDeleted: true,
+      images: [image('banner-deleted', 2)],
+    }),
+    banner(p, {
+      id: 303,
+      title: 'train search',
+      text: '   ',
+      description: JSON.stringify({ serviceType: '6', page: 'searchPage' }),
+      linkAddress: '',
+      isDeleted: false,
+      images: [image('banner-train', 3)],
+    }),
+    banner(p, {
+      id: 304,
+      title: 'no deletion flag',
+      text: '<p>بنر بدون وضعیت</p>',
+      description: null,
+      linkAddress: null,
+      isDeleted: undefined,
+      images: [image('banner-unknown', 4)],
+    }),
+    banner(p, {
+      id: 305,
+      title: 'mashhad',
+      text: '<p>هتل های <strong>مشهد</strong></p>',
+      description: null,
+      linkAddress: 'javascript:alert(1)',
+      isDeleted: false,
+      images: [],
+    }),
+  ];
+}
+
+function searchPageBanners(placement: number): Record<string, unknown>[] {
+  return [
+    banner(placement, {
+      id: 400 + placement,
+      title: `search ${placement}`,
+      text: null,
+      description: null,
+      linkAddress: null,
+      isDeleted: false,
+      images: [image(`banner-search-${placement}`, 10 + placement)],
+    }),
+  ];
+}
+
+const countries: [number, string, string, string][] = [
+  [105, 'ایران', '+98', 'IR'],
+  [212, 'ترکیه', '+90', 'TR'],
+  [229, 'امارات متحده عربی', '+971', 'AE'],
+  [104, 'عراق', '+964', 'IQ'],
+  [1, 'افغانستان', '+93', 'AF'],
+  [80, 'گرجستان', '+995', 'GE'],
+  [11, 'ارمنستان', '+374', 'AM'],
+  [43, 'آلمان', '+49', 'DE'],
+];
+
+export function countryList(): Record<string, unknown>[] {
+  return countries.map(([id, name, dialingCode, shortName]) => ({
+    id,
+    name,
+    dialingCode,
+    shortName,
+    latitude: null,
+    longitude: null,
+    smallImageFile: null,
+    bigImageFile: null,
+  }));
+}
+
+/** Nationality types, with the capitalised keys the data-type service writes. */
+export function nationalityTypes(): { Data: { Name: string; Value: number }[]; Count: number } {
+  const data = [
+    { Name: 'ایرانی', Value: 1 },
+    { Name: 'غیر ایرانی', Value: 2 },
+  ];
+  return { Data: data, Count: data.length };
+}
+
+const hotelWords = ['پارسیان', 'هما', 'درویشی', 'الماس', 'شایان', 'آزادی', 'مروارید', 'قصر'];
+const hotelWordsEn = ['Parsian', 'Homa', 'Darvishi', 'Almas', 'Shayan', 'Azadi', 'Morvarid', 'Ghasr'];
+
+/** Five special offers of a city (more than the landing page shows), the same for a location every time. */
+export function specialHotels(random: Random, locationId: string | null): Record<string, unknown>[] {
+  const id = Number.parseInt(locationId ?? '', 10);
+  const city = hotelCityById(id) ?? hotelCities[1];
+  const r = random.fork(`special-hotels-${city.id}`);
+  return Array.from({ length: 5 }, (_, i) => {
+    const word = r.int(0, hotelWords.length - 1);
+    const amount = r.int(18, 95) * 100_000;
+    const hasDiscount = r.bool(0.6);
+    const discountPercent = hasDiscount ? r.int(5, 30) : 0;
+    return {
+      id: city.id * 1000 + i + 1,
+      star: r.int(3, 5),
+      name: `هتل ${hotelWords[word]} ${city.nameFa}`,
+      englishName: `${hotelWordsEn[word]} Hotel ${city.nameEn} ${i + 1}`,
+      address: `${city.nameFa}، خیابان اصلی، پلاک ${r.int(1, 200)}`,
+      fastWayIdentifier: `fw-${city.id}-${i + 1}`,
+      reservationState: r.bool(0.7) ? 1 : 2,
+      accomodationType: 1,
+      serviceType: 3,
+      canReserveAnyRoom: true,
+      room: {
+        capacity: 2,
+        name: 'اتاق دو تخته',
+        roomsRemaining: r.int(1, 6),
+        reservationState: 1,
+        type: 1,
+        serviceType: 3,
+        price: {
+          amount,
+          boardAmount: hasDiscount ? Math.round(amount / (1 - discountPercent / 100)) : amount,
+          discountPercent,
+          hasDiscount,
+          isInquiry: false,
+          currencyType: 1,
+        },
+      },
+      images: [{ title: 'نمای هتل', address: `/__sandbox/images/hotel-${city.id}-${i + 1}.svg`, priority: 1, imageAlt: 'hotel' }],
+      tags: [{ isEnable: true, tagId: 1, tagTypeId: 1, title: 'صبحانه رایگان', tagPositionType: 1 }],
+    };
+  });
+}
+
+const articles: [string, string][] = [
+  ['راهنمای سفر به کیش در پاییز', 'kish-autumn'],
+  ['ده جاذبه دیدنی اصفهان', 'isfahan-sights'],
+  ['سفر با قطار به مشهد: آنچه باید بدانید', 'mashhad-train'],
+  ['بهترین غذاهای محلی شیراز', 'shiraz-food'],
+];
+
+/** The magazine's article list: a bare JSON array, not an envelope. */
+export function magazinePosts(): Record<string, unknown>[] {
+  return articles.map(([title, slug], i) => ({
+    id: 9001 + i,
+    title,
+    excerpt: `${title} در مجله گردشگری`,
+    link: i === 3 ? '' : `https://example.com/mag/${slug}`,
+    date: `2024-0${i + 3}-1${i}T09:00:00`,
+    image: `/__sandbox/images/magazine-${slug}.svg`,
+  }));
+}
+
+function hue(name: string): number {
+  let h = 0;
+  for (let i = 0; i < name.length; i += 1) h = (h * 31 + name.charCodeAt(i)) % 360;
+  return h;
+}
+
+/** A small picture for any name, so banners, hotels and articles have something to show. */
+export function placeholderSvg(name: string): string {
+  const label = name.replace(/[^A-Za-z0-9-]/g, '').slice(0, 24);
+  const h = hue(label);
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="550" height="300" viewBox="0 0 550 300">',
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},70%,55%)"/><stop offset="1" stop-color="hsl(${(h + 50) % 360},70%,35%)"/></linearGradient></defs>`,
+    '<rect width="550" height="300" fill="url(#g)"/>',
+    '<circle cx="440" cy="80" r="44" fill="rgba(255,255,255,0.35)"/>',
+    '<path d="M0 240 L140 150 L260 220 L380 130 L550 230 L550 300 L0 300 Z" fill="rgba(0,0,0,0.18)"/>',
+    `<text x="24" y="276" font-family="sans-serif" font-size="22" fill="rgba(255,255,255,0.85)">${label}</text>`,
+    '</svg>',
+  ].join('');
+}
+
+function bodyOf(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
 
 /** The landing page's data: banners, countries, nationality types, recommended hotels, the magazine. */
-export function registerHomeRoutes(_app: SandboxApp): void {}
+export function registerHomeRoutes(app: SandboxApp): void {
+  app.post(`${saleBase}/Advertise/FilterAdvertises`, async (c) => {
+    const body = bodyOf(await c.req.json().catch(() => null));
+    const placement = typeof body.productServiceType === 'number' ? body.productServiceType : 0;
+    const data = placement === BANNER_PLACEMENT.landing ? landingBanners() : placement === 0 ? [] : searchPageBanners(placement);
+    return c.json(ok({ data, count: data.length }));
+  });
+
+  app.post(`${saleBase}/Places/Country/FilterCountries`, (c) => {
+    const data = countryList();
+    return c.json(ok({ data, count: data.length }));
+  });
+
+  app.get(`${saleBase}/Datatype/GetDataTypes`, (c) => {
+    if (c.req.query('name') !== 'NationalityType') return c.json(ok({ Data: [], Count: 0 }));
+    return c.json(ok(nationalityTypes()));
+  });
+
+  app.post(`${hotelBase}/availability/GetSpecialAvailability`, async (c) => {
+    const body = bodyOf(await c.req.json().catch(() => null));
+    const locationId = typeof body.locationId === 'string' ? body.locationId : null;
+    const accommodations = specialHotels(c.get('state').random, locationId);
+    const amounts = accommodations.map((a) => ((a.room as { price: { amount: number } }).price.amount));
+    return c.json(
+      ok({
+        accommodations,
+        minPrice: Math.min(...amounts),
+        maxPrice: Math.max(...amounts),
+        accommodationsWithFilterCount: accommodations.length,
+        accommodationsCount: accommodations.length,
+        allAccommodationsWithPrice: accommodations.length,
+        allAccommodatinsWithoutPrice: 0,
+        allOnlineAccommodatins: accommodations.length,
+      }),
+    );
+  });
+
+  app.get('/__sandbox/magazine/posts', (c) => c.json(magazinePosts()));
+
+  app.get('/__sandbox/images/:name{.+\\.svg}', (c) => {
+    const name = c.req.param('name').replace(/\.svg$/, '');
+    return c.body(placeholderSvg(name), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
+  });
+}
