@@ -1,4 +1,6 @@
 import { systemClock, type Clock } from '@/foundation/core/countdown';
+import { toShortDate, toSimpleDate } from '@/foundation/dates/dateExtensions';
+import { parseWallClock } from '@/foundation/dates/wallClock';
 import {
   busAvailabilityRequest,
   flightAvailabilityRequest,
@@ -41,65 +43,22 @@ export interface SearchConversionDeps {
   readonly clock?: Clock;
 }
 
-interface DateFields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
-
-const DATE_TEXT =
-  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s?(?:([zZ])|([+-])(\d{2}):?(\d{2})?)?$/;
-
 /**
- * Reads a date text by its fields. The server writes local wall-clock times with a literal "Z", so a
- * "Z" changes nothing; an explicit offset is applied. An absent or empty text is now; a text that is
- * no date gives null.
+ * Reads a search date by its wall-clock fields ("/" taken as "-"). An absent or empty text is now, as
+ * the search page treats it; a text that is no date gives null, so the converted search asks for a
+ * date instead of failing.
  */
-function readDate(text: string | null | undefined, clock: Clock): DateFields | null {
-  if (text == null || text === '') {
-    const now = new Date(clock.now());
-    return {
-      year: now.getFullYear(),
-      month: now.getMonth() + 1,
-      day: now.getDate(),
-      hour: now.getHours(),
-      minute: now.getMinutes(),
-      second: now.getSeconds(),
-    };
-  }
-  const match = DATE_TEXT.exec(text.replaceAll('/', '-').trim());
-  if (!match) return null;
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0));
-  let stamp = Date.UTC(year, month - 1, day, hour, minute, second);
-  const probe = new Date(stamp);
-  // Reject 2024-13-40 and 25:00 rather than rolling them over into another day.
-  if (probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day || probe.getUTCHours() !== hour) return null;
-  if (match[8]) {
-    const offset = (Number(match[9]) * 60 + Number(match[10] ?? 0)) * (match[8] === '-' ? -1 : 1);
-    stamp -= offset * 60_000;
-  }
-  const utc = new Date(stamp);
-  return {
-    year: utc.getUTCFullYear(),
-    month: utc.getUTCMonth() + 1,
-    day: utc.getUTCDate(),
-    hour: utc.getUTCHours(),
-    minute: utc.getUTCMinutes(),
-    second: utc.getUTCSeconds(),
-  };
+function readDate(text: string | null | undefined, clock: Clock): Date | null {
+  if (text == null || text === '') return new Date(clock.now());
+  return parseWallClock(text.replaceAll('/', '-'));
 }
 
-const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
-
-function shortDate(fields: DateFields | null): string | null {
-  return fields && `${pad(fields.year, 4)}-${pad(fields.month)}-${pad(fields.day)}`;
+function shortDate(date: Date | null): string | null {
+  return date && toShortDate(date);
 }
 
-function simpleDate(fields: DateFields | null): string | null {
-  return fields && `${shortDate(fields)}T${pad(fields.hour)}:${pad(fields.minute)}:${pad(fields.second)}Z`;
+function simpleDate(date: Date | null): string | null {
+  return date && toSimpleDate(date);
 }
 
 function nonEmpty(text: string | null | undefined): string | null {
