@@ -4,7 +4,7 @@ import { fixtureAppConfigs, minimalAppConfigDocument } from '../config/appConfig
 import { JsonReadError, type JsonObject } from '../envelope/jsonValue';
 import { LocalDataManager, PreferenceKeys, type CalendarEvents } from './localDataManager';
 import { MemoryPreferencesBackend, PreferencesStore } from './preferences';
-import type { SecureStore } from './secureStore';
+import { SecureStoreError, type SecureStore } from './secureStore';
 
 class MemorySecureStore implements SecureStore {
   readonly data = new Map<string, string>();
@@ -257,9 +257,18 @@ describe('saved login accounts', () => {
   });
 
   it('treats a sealed list that no longer opens as empty, without logging its content', async () => {
-    secure.get = () => Promise.reject(new Error('bad tag'));
+    secure.get = () => Promise.reject(new SecureStoreError('cannot be decrypted'));
     expect(await LocalDataManager.getUserAccountDataList()).toEqual([]);
     expect(warnings).toHaveLength(1);
+  });
+
+  it('does not overwrite the saved list when the encrypted store cannot be read for another reason', async () => {
+    secure.data.set('UserAccountHistory', '[{"username":"kept","password":"k"}]');
+    const realGet = secure.get.bind(secure);
+    secure.get = () => Promise.reject(new Error('database blocked'));
+    await expect(LocalDataManager.saveUserAccountDataList('new', 'n')).rejects.toThrow('database blocked');
+    secure.get = realGet;
+    expect(await LocalDataManager.getUserAccountDataList()).toEqual([{ username: 'kept', password: 'k' }]);
   });
 
   it('loses neither of two saves started together', async () => {

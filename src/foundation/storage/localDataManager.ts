@@ -5,7 +5,7 @@ import { AppConfigs } from '../config/appConfigs';
 import { formatWallClock } from '../dates/wallClock';
 import { decodeJson, isJsonObject, JsonReadError, type JsonObject, type JsonValue } from '../envelope/jsonValue';
 import { preferences as appPreferences, type PreferencesStore } from './preferences';
-import { secureStore as appSecureStore, type SecureStore } from './secureStore';
+import { secureStore as appSecureStore, SecureStoreError, type SecureStore } from './secureStore';
 
 /** Keys of the preferences store; the ones after the first block belong to single features. */
 export const PreferenceKeys = {
@@ -379,7 +379,9 @@ async function readAccounts(): Promise<SavePassword[]> {
   try {
     sealed = await deps.secureStore.get(key);
   } catch (error) {
-    // A value that no longer opens (its key was lost) is treated like a damaged list.
+    // A value that no longer opens (its key was lost) is treated like a damaged list; any other
+    // failure goes to the caller, so a save cannot overwrite a list it merely failed to read.
+    if (!(error instanceof SecureStoreError)) throw error;
     deps.warn(`LocalDataManager: the stored "${key}" cannot be opened and counts as empty (${error instanceof Error ? error.name : 'error'})`);
     sealed = null;
   }

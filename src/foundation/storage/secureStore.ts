@@ -23,7 +23,12 @@ class KeystoreSecureStore implements SecureStore {
     // The plugin rejects a missing key like any failure; asking for the keys first tells them apart.
     const { value: keys } = await SecureStoragePlugin.keys();
     if (!keys.includes(key)) return null;
-    return (await SecureStoragePlugin.get({ key })).value;
+    try {
+      return (await SecureStoragePlugin.get({ key })).value;
+    } catch (error) {
+      // The entry exists, so a failure here is a value that no longer opens (e.g. its keystore key was reset).
+      throw new SecureStoreError(`the stored value "${key}" cannot be decrypted`, { cause: error });
+    }
   }
 
   async set(key: string, value: string): Promise<void> {
