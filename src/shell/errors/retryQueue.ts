@@ -1,8 +1,10 @@
+import { exceptionLog } from '@/foundation/logging/loggerService';
+
 /** A retry action of a failed call: it repeats the call, and may start another asynchronous step. */
 export type RetryAction = () => unknown;
 
 function report(error: unknown): void {
-  console.error('retry failed', error);
+  void exceptionLog(error, { contexts: { step: 'detached step of the failure dispatch' } });
 }
 
 /** Lets a step run on its own: a failure it ends in is reported instead of going unhandled. */
