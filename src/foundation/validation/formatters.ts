@@ -1,0 +1,124 @@
+import { intDiv, roundHalfAwayFromZero } from '@/foundation/core/math';
+import { calendarDaysBetween } from '@/foundation/dates/wallClock';
+
+/**
+ * Money and number texts. Amounts are whole Rial; one Toman is ten Rial. Two Toman forms exist and
+ * are kept apart: display text drops the remainder (`formatRialAmount`), numeric Toman rounds halves
+ * away from zero (`convertToTomanNumber`). Grouping always uses "," and Latin digits.
+ */
+
+type Amount = number | null | undefined;
+
+/** An integer grouped by thousands ("#,###"): 1234567 gives 1,234,567, 0 gives 0, -1234 gives -1,234. */
+export function formatAmount(value: number): string {
+  const whole = Number.isFinite(value) ? roundHalfAwayFromZero(value) : 0;
+  const digits = String(Math.abs(whole));
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return whole < 0 ? `-${grouped}` : grouped;
+}
+
+/** Rial shown as Toman text: the amount ÷ 10 with the remainder dropped, grouped. */
+export function formatRialAmount(rial: Amount): string {
+  return formatAmount(intDiv(rial ?? 0, 10));
+}
+
+/** Rial as a Toman number: the amount ÷ 10, halves rounded away from zero. */
+export function convertToTomanNumber(rial: Amount): number {
+  return roundHalfAwayFromZero((rial ?? 0) / 10);
+}
+
+/** Rial as thousands of Toman: the amount ÷ 10,000, halves rounded away from zero. */
+export function convertFromReyalToShortTomanNumber(rial: Amount): number {
+  return roundHalfAwayFromZero((rial ?? 0) / 10000);
+}
+
+/** A text read as an integer and grouped; a text that is no integer comes back unchanged. */
+export function formatNumber(text: string): string {
+  const value = text.trim();
+  if (!/^[+-]?[0-9]+$/.test(value)) return text;
+  return formatAmount(Number.parseInt(value, 10));
+}
+
+/** "+98" in front of the number without its leading "0"; the empty text stays empty. */
+export function formatPhoneNumber(text: string): string {
+  if (text === '') return text;
+  return `+98${text.startsWith('0') ? text.substring(1) : text}`;
+}
+
+const DIGITS: ReadonlyMap<number, string> = new Map(
+  [0x30, 0x06f0, 0x0660].flatMap((zero) => Array.from({ length: 10 }, (_, d) => [zero + d, String(d)] as const)),
+);
+
+export interface ConvertDigitsOptions {
+  /** Keep characters that are not digits instead of dropping them. */
+  keepNonDigits?: boolean;
+}
+
+/**
+ * Persian (U+06F0..), Arabic-Indic (U+0660..) and Latin digits become Latin digits. Other
+ * characters are dropped, so "۰۹۱۲-۳۴۵" gives "0912345", unless `keepNonDigits` is set.
+ */
+export function convertDigitsToLatin(text: string, { keepNonDigits = false }: ConvertDigitsOptions = {}): string {
+  let out = '';
+  for (const ch of text) {
+    const digit = DIGITS.get(ch.codePointAt(0) ?? -1);
+    if (digit !== undefined) out += digit;
+    else if (keepNonDigits) out += ch;
+  }
+  return out;
+}
+
+const ORDINALS: readonly string[] = [
+  ' اول ',
+  ' دوم ',
+  ' سوم ',
+  ' چهارم ',
+  ' پنجم ',
+  ' ششم ',
+  ' هفتم ',
+  ' هشتم ',
+  ' نهم ',
+  ' دهم ',
+  ' یازدهم ',
+  ' دوازدهم ',
+  ' سیزدهم ',
+  ' چهاردهم ',
+  ' پانزدهم ',
+  ' شانزدهم ',
+  ' هفدهم ',
+  ' هجدهم ',
+];
+
+/** The Persian ordinal word (with a blank on each side) for 1 to 18; other numbers in Latin digits. */
+export function convertNumberToString(n: number): string {
+  return ORDINALS[n - 1] ?? String(n);
+}
+
+/** "-" for an absent or empty text. */
+export function replaceDashToNull(text: string | null | undefined): string {
+  return text === null || text === undefined || text === '' ? '-' : text;
+}
+
+/** The empty text for an absent text. */
+export function checkForNullString(text: string | null | undefined): string {
+  return text ?? '';
+}
+
+/** The text when shorter than n characters, else its first n characters and "..." (n itself gets "..."). */
+export function overflowText(text: string, n: number): string {
+  return text.length < n ? text : `${text.substring(0, n)}...`;
+}
+
+/** The same as `overflowText`; the screen size does not change it. */
+export function getTextByScreenSize(text: string, n: number): string {
+  return overflowText(text, n);
+}
+
+/**
+ * Calendar days from `b` to `a` (hotel nights are (check-out, check-in)); 0 when either is absent.
+ * Counting calendar days keeps a 25-hour day across a clock change from counting as two.
+ */
+export function getDifferenceBetweenDate(a: Date | null | undefined, b: Date | null | undefined): number {
+  if (!a || !b) return 0;
+  return calendarDaysBetween(b, a);
+}
