@@ -14,9 +14,8 @@ describe('RetryQueue', () => {
     queue.add(() => runs.push('d'));
     queue.runAll();
     queue.runAll();
-    await Promise.resolve();
     expect(runs).toEqual(['a', 'd']);
-    expect(onError).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(2));
     expect(queue.length).toBe(0);
   });
 
