@@ -30,6 +30,9 @@ function argsOf(location: Location): unknown {
 
 type Waiter = (result: unknown) => void;
 
+/** The longest a pop may take before navigation goes on without it. */
+const POP_BUDGET_MS = 2000;
+
 /** Decides whether a back press is taken by something above the pages (an open dialog or sheet). */
 export type BackInterceptor = () => boolean;
 
@@ -49,6 +52,7 @@ export class RouteManager {
   private readonly results = new Map<string, unknown>();
   private readonly listeners = new Set<() => void>();
   private backInterceptor: BackInterceptor = () => false;
+  private beforeStackReset: () => void = () => undefined;
   private internalPops = 0;
   private unsubscribe: (() => void) | undefined;
 
@@ -103,6 +107,11 @@ export class RouteManager {
     this.backInterceptor = interceptor;
   }
 
+  /** Runs before `offAll` replaces the stack (the app closes every open dialog and sheet there). */
+  setBeforeStackReset(action: () => void): void {
+    this.beforeStackReset = action;
+  }
+
   /**
    * Pushes a route and resolves with the result it is popped with (undefined when it is popped
    * without one). A push of the route that is already current is refused and resolves at once.
@@ -128,6 +137,7 @@ export class RouteManager {
   /** Replaces the whole stack by one route. */
   async offAll(name: RouteName, args?: unknown): Promise<void> {
     if (!this.router) return;
+    this.beforeStackReset();
     if (this.stack.length > 1) await this.pop(this.stack.length - 1);
     await this.router.navigate(name, { replace: true, state: { args } satisfies NavState });
   }
@@ -179,7 +189,13 @@ export class RouteManager {
     if (!this.router) return;
     this.internalPops += 1;
     try {
-      await this.router.navigate(-count);
+      // A pop the browser does not carry out (a history entry of someone else's on top) must not hang.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        this.router.navigate(-count),
+        new Promise<void>((resolve) => (timer = setTimeout(resolve, POP_BUDGET_MS))),
+      ]);
+      clearTimeout(timer);
     } finally {
       this.internalPops -= 1;
     }

@@ -1,0 +1,108 @@
+import { parseWallClock, toServerWallClock } from '@/foundation/dates/wallClock';
+import { ApiServiceType } from '@/foundation/enums/ApiServiceType';
+import {
+  AvailableQuery,
+  AvailableQueryError,
+  apiServiceTypeOf,
+  notificationRoutePages,
+  notificationRoutePageText,
+  type NotificationRoutePageE,
+} from '@/shell/pendingQuery/availableQuery';
+
+/** What an incoming app link asks for. */
+export type LinkIntent =
+  /** A page link ("page=" in it): its query becomes the pending query. */
+  | { kind: 'page'; query: AvailableQuery }
+  /** A hotel payment return: the inquiry page opens for the basket. */
+  | { kind: 'hotelPayment'; basketId: number; isPaymentEdit: boolean }
+  /** A hotel link that is no payment return: nothing opens for it. */
+  | { kind: 'hotel' }
+  /** Anything else (a bank return is taken by the payment page that waits for it). */
+  | { kind: 'other' }
+  /** A link of a known kind that cannot be read: it opens nothing. */
+  | { kind: 'unreadable'; error: Error };
+
+function decimalInteger(text: string): number | undefined {
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+/** The first page whose text form contains the link's page value; an empty value matches the first page. */
+export function pageFromLinkValue(value: string): NotificationRoutePageE | undefined {
+  return notificationRoutePages.find((page) => notificationRoutePageText(page).includes(value));
+}
+
+function queryParams(link: string): URLSearchParams {
+  try {
+    return new URL(link).searchParams;
+  } catch {
+    // A link without a scheme still carries its query after the first "?".
+    const at = link.indexOf('?');
+    return new URLSearchParams(at < 0 ? '' : link.slice(at + 1));
+  }
+}
+
+function simpleDate(value: string | null, key: string): string | undefined {
+  if (value === null) return undefined;
+  const date = parseWallClock(value.replace(/\//g, '-'));
+  if (!date) throw new AvailableQueryError(`"${key}" is no date: ${value}`);
+  return toServerWallClock(date);
+}
+
+export const DeepLinkManager = {
+  /**
+   * Reads a page link's query values into a pending query. The service type is rewritten from its
+   * integer ("02" becomes "2", none becomes "0"); a code that is no service type, or a hotel date
+   * that does not parse, fails with `AvailableQueryError`.
+   */
+  generateAvailableQuery(link: string): AvailableQuery {
+    const params = queryParams(link);
+    const rawType = params.get('serviceType');
+    const code = rawType === null ? 0 : decimalInteger(rawType);
+    if (code === undefined || apiServiceTypeOf(code) === undefined) {
+      throw new AvailableQueryError(`"${rawType ?? ''}" is no service type`);
+    }
+    const page = pageFromLinkValue(params.get('page') ?? '');
+    const serviceType = String(code);
+    const opt = (key: string) => params.get(key) ?? undefined;
+    if (code === ApiServiceType.Hotel) {
+      return new AvailableQuery({
+        serviceType,
+        cityOrHotelName: opt('cityOrHotelName'),
+        checkInDate: simpleDate(params.get('checkInDate'), 'checkInDate'),
+        checkOutDate: simpleDate(params.get('checkOutDate'), 'checkOutDate'),
+        basketId: opt('basketId'),
+        page,
+      });
+    }
+    return new AvailableQuery({
+      serviceType,
+      originCode: opt('originCode'),
+      destinationCode: opt('destinationCode'),
+      departureDate: opt('departureDate'),
+      subscriptionId: opt('subscriptionId'),
+      basketId: opt('basketId'),
+      page,
+    });
+  },
+
+  /** Sorts a link by what it asks for. Never throws: an unreadable link says so. */
+  classify(link: string): LinkIntent {
+    if (link.includes('page=')) {
+      try {
+        return { kind: 'page', query: DeepLinkManager.generateAvailableQuery(link) };
+      } catch (error) {
+        return { kind: 'unreadable', error: error instanceof Error ? error : new Error(String(error)) };
+      }
+    }
+    if (!link.includes('hotel')) return { kind: 'other' };
+    const isPaymentEdit = link.includes('paymentedit');
+    if (!isPaymentEdit && !link.includes('payment')) return { kind: 'hotel' };
+    // scheme:, "", host, "hotel", "payment", id
+    const segment = link.split('/')[5];
+    const basketId = segment === undefined ? undefined : decimalInteger(segment);
+    if (basketId === undefined) {
+      return { kind: 'unreadable', error: new AvailableQueryError(`no basket id in the hotel link ${link}`) };
+    }
+    return { kind: 'hotelPayment', basketId, isPaymentEdit };
+  },
+};

@@ -1,0 +1,208 @@
+import { describe, expect, it } from 'vitest';
+import { MessageContract } from '@/foundation/envelope/messageContract';
+import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
+import { RouteNames } from '@/shell/routes/routeNames';
+import { SplashPageController, type SplashDeps } from './SplashPageController';
+
+interface Options {
+  cached?: boolean;
+  fetchAnswers?: MessageContract[];
+  prefs?: Record<string, number | boolean>;
+  build?: number;
+  lastVersion?: number;
+  initialLink?: string | null;
+}
+
+function setUp(options: Options = {}) {
+  let registered = options.cached ?? false;
+  const fetchAnswers = [...(options.fetchAnswers ?? [new MessageContract({ success: true, result: { gatewayConfigVersion: 1 } })])];
+  const events: string[] = [];
+  const retries: (() => void)[] = [];
+  const prefs = new Map<string, number | boolean>(Object.entries(options.prefs ?? {}));
+  const removed: string[] = [];
+  const timers: { ms: number; fire: () => void; cancelled: boolean }[] = [];
+  const stack: string[] = [RouteNames.splash];
+  const pushed: { name: string; args: unknown }[] = [];
+  const queries: AvailableQuery[] = [];
+  let linkListener: ((link: string) => void) | undefined;
+  const errors: unknown[] = [];
+
+  const deps: SplashDeps = {
+    checkNotificationPermission: async () => void events.push('permission'),
+    config: {
+      loadCached: async () => undefined,
+      isRegistered: () => registered,
+      fetch: async () => {
+        events.push('fetch config');
+        return fetchAnswers.length > 1 ? fetchAnswers.shift()! : fetchAnswers[0];
+      },
+      store: async () => {
+        registered = true;
+      },
+      checkBook: () => ({ flight: true, train: false, hotel: true }),
+      lastVersion: () => options.lastVersion ?? 0,
+    },
+    errorHandler: {
+      checkHttpResponse: async (onSuccess, contract) => onSuccess(contract),
+      addRetry: (action) => void retries.push(action),
+      onNoInternetConnection: async () => void events.push('connection dialog'),
+    },
+    appInit: async (onDone) => {
+      events.push('handshake');
+      onDone();
+    },
+    preloads: [{ name: 'airports', run: async () => void events.push('preload airports') }],
+    links: {
+      getInitialLink: async () => options.initialLink ?? null,
+      onLink: (listener) => {
+        linkListener = listener;
+        return () => undefined;
+      },
+    },
+    registerQuery: async (query) => void queries.push(query),
+    navigator: {
+      get currentRoute() {
+        return stack[stack.length - 1];
+      },
+      offAll: async (name) => {
+        stack.splice(0, stack.length, name);
+      },
+      to: async (name, args) => {
+        if (stack[stack.length - 1] === name) return undefined;
+        stack.push(name);
+        pushed.push({ name, args });
+        return undefined;
+      },
+    },
+    prefs: {
+      getInt: (key) => prefs.get(key) as number | undefined,
+      setInt: async (key, value) => void prefs.set(key, value),
+      getBool: (key) => prefs.get(key) as boolean | undefined,
+      setBool: async (key, value) => void prefs.set(key, value),
+      remove: async (key) => void removed.push(key),
+    },
+    buildNumber: () => options.build ?? 2026010100,
+    checkUserVpn: async () => false,
+    recordInitialUser: () => undefined,
+    closeToolTip: () => undefined,
+    logError: (error) => void errors.push(error),
+    timer: (ms, fire) => {
+      const t = { ms, fire, cancelled: false };
+      timers.push(t);
+      return { cancel: () => void (t.cancelled = true) };
+    },
+  };
+  const controller = new SplashPageController(deps);
+  return {
+    controller,
+    events,
+    retries,
+    prefs,
+    removed,
+    timers,
+    stack,
+    pushed,
+    queries,
+    errors,
+    sendLink: (link: string) => linkListener?.(link),
+    fireTimer: () => timers.filter((t) => !t.cancelled).forEach((t) => t.fire()),
+  };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('SplashPageController start-up', () => {
+  it('uses the cached configuration without a request and opens home when the 2,500 ms timer fires', async () => {
+    const s = setUp({ cached: true });
+    await s.controller.onInit();
+    await settle();
+    expect(s.events).toEqual(['permission', 'handshake', 'preload airports']);
+    expect(SplashPageController.flightHasCheckBook).toBe(true);
+    expect(SplashPageController.trainHasCheckBook).toBe(false);
+    expect(s.timers.map((t) => t.ms)).toEqual([2500]);
+    expect(s.stack).toEqual([RouteNames.splash]);
+    s.fireTimer();
+    expect(s.stack).toEqual([RouteNames.homePage]);
+  });
+
+  it('waits on a failing configuration request until a retry brings the document', async () => {
+    const failing = new MessageContract({ success: false, failedReason: 4 });
+    const good = new MessageContract({ success: true, result: { gatewayConfigVersion: 1 } });
+    const s = setUp({ fetchAnswers: [failing, good] });
+    let finished = false;
+    const init = s.controller.onInit().then(() => (finished = true));
+    await settle();
+    expect(s.events).toEqual(['permission', 'fetch config', 'connection dialog']);
+    expect(finished).toBe(false);
+    s.retries.forEach((retry) => retry());
+    await init;
+    expect(s.events.slice(3)).toEqual(['fetch config', 'handshake', 'preload airports']);
+    s.fireTimer();
+    expect(s.stack).toEqual([RouteNames.homePage]);
+  });
+});
+
+describe('migration by stored build number', () => {
+  it.each([
+    ['no stored build (first run)', undefined, true],
+    ['exactly 2025101200', 2025101200, true],
+    ['one above it', 2025101201, false],
+  ])('%s: flight history removed = %s', async (_label, previous, removedHistory) => {
+    const s = setUp({ cached: true, prefs: previous === undefined ? {} : { prev_version_code: previous } });
+    await s.controller.checkMigration();
+    expect(s.removed.includes('FlightUserHistory')).toBe(removedHistory);
+    expect(s.prefs.get('prev_version_code')).toBe(2026010100);
+  });
+
+  it('refreshes the cached configuration once after an update to a build at the last version', async () => {
+    const updated = setUp({ cached: true, prefs: { prev_version_code: 2025120100 }, build: 2026010100, lastVersion: 2026010100 });
+    await updated.controller.checkMigration();
+    await settle();
+    expect(updated.events).toEqual(['fetch config']);
+    const same = setUp({ cached: true, prefs: { prev_version_code: 2026010100 }, build: 2026010100 });
+    await same.controller.checkMigration();
+    await settle();
+    expect(same.events).toEqual([]);
+  });
+});
+
+describe('first route from links', () => {
+  it('opens home at once for a page link that started the app, with the query pending', async () => {
+    const s = setUp({ cached: true, initialLink: 'https://pelora.example/?page=searchPage&serviceType=2&originCode=THR' });
+    await s.controller.onInit();
+    await settle();
+    expect(s.stack).toEqual([RouteNames.homePage]);
+    expect(s.queries[0].originCode).toBe('THR');
+    expect(s.prefs.get('isFirstUseApp')).toBe(false);
+    expect(s.timers.every((t) => t.cancelled)).toBe(true);
+  });
+
+  it.each([
+    ['pelora://app.example/hotel/paymentedit/4521', 'changeOrder'],
+    ['pelora://app.example/hotel/payment/4521', 'confirm'],
+  ])('pushes the hotel inquiry page over the splash for %s', async (link, state) => {
+    const s = setUp({ cached: true, initialLink: link });
+    await s.controller.onInit();
+    await settle();
+    expect(s.stack).toEqual([RouteNames.splash, RouteNames.hotelInquiryPage]);
+    expect(s.pushed[0].args).toMatchObject({ hotelBasketId: 4521, hotel_inquiry_state: state });
+    // The timer's second ask for the same page is refused; home does not replace it.
+    s.fireTimer();
+    expect(s.stack).toEqual([RouteNames.splash, RouteNames.hotelInquiryPage]);
+  });
+
+  it('leaves an unreadable link to the timer, and serves later links after the splash has gone', async () => {
+    const s = setUp({ cached: true, initialLink: 'https://pelora.example/?page=searchPage&serviceType=12' });
+    await s.controller.onInit();
+    await settle();
+    expect(s.stack).toEqual([RouteNames.splash]);
+    expect(s.errors).toHaveLength(1);
+    s.fireTimer();
+    expect(s.stack).toEqual([RouteNames.homePage]);
+    s.stack.push(RouteNames.searchPage);
+    s.sendLink('https://pelora.example/?page=availableList&serviceType=11');
+    await settle();
+    expect(s.stack).toEqual([RouteNames.homePage]);
+    expect(s.queries).toHaveLength(1);
+  });
+});

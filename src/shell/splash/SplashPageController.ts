@@ -1,0 +1,361 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { MessageContract } from '@/foundation/envelope/messageContract';
+import type { SearchModeState } from '@/foundation/enums/SearchModeState';
+import type { AppLinks } from '@/foundation/platform/appLinks';
+import { DeepLinkManager } from '@/shell/links/deepLinkManager';
+import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
+import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
+import type { ResponseChecker } from '@/shell/session/authenticationManager';
+
+/** The first-route timer and the logo animation. */
+export const SPLASH_DURATION_MS = 2500;
+export const LOGO_ANIMATION_MS = 2300;
+
+/** Builds older than this one stored flight searches in a form the app no longer reads. */
+export const FLIGHT_HISTORY_MIGRATION_BUILD = 2025101200;
+
+
+export const HotelInquiryState = { confirm: 'confirm', changeOrder: 'changeOrder' } as const;
+export type HotelInquiryState = (typeof HotelInquiryState)[keyof typeof HotelInquiryState];
+
+/** What the configuration step needs: the cache, the download and the store. */
+export interface SplashConfigSource {
+  /** Registers the cached document when one is stored and readable. */
+  loadCached(): Promise<void>;
+  isRegistered(): boolean;
+  /** GET of the fixed configuration path through the shared HTTP service. */
+  fetch(): Promise<MessageContract>;
+  /** Stores the result's JSON text and registers the new document. */
+  store(resultJson: string): Promise<void>;
+  checkBook(): { flight: boolean; train: boolean; hotel: boolean };
+  /** The configured last version, for the migration's forced refresh. */
+  lastVersion(): number;
+}
+
+export interface SplashErrorHandler extends ResponseChecker {
+  addRetry(action: () => void): void;
+  /** The connection-failed dialog; settles when it closes. */
+  onNoInternetConnection(): Promise<void>;
+}
+
+export interface SplashPrefs {
+  getInt(key: string): number | undefined;
+  setInt(key: string, value: number): Promise<void>;
+  getBool(key: string): boolean | undefined;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface SplashNavigator {
+  readonly currentRoute: string;
+  offAll(name: RouteName, args?: unknown): Promise<void>;
+  to(name: RouteName, args?: unknown): Promise<unknown>;
+}
+
+/** A reference list to warm at start; each is run without waiting and its answer ignored. */
+export interface ReferencePreload {
+  readonly name: string;
+  run(): Promise<unknown>;
+}
+
+/** A one-shot timer; the default measures from the wall clock so a sleeping WebView cannot stretch it. */
+export type OneShot = (ms: number, fire: () => void) => { cancel(): void };
+
+export interface SplashDeps {
+  checkNotificationPermission(): Promise<void>;
+  config: SplashConfigSource;
+  errorHandler: SplashErrorHandler;
+  appInit(onDone: () => void): Promise<void>;
+  preloads: readonly ReferencePreload[];
+  links: AppLinks;
+  registerQuery(query: AvailableQuery): Promise<void>;
+  navigator: SplashNavigator;
+  prefs: SplashPrefs;
+  buildNumber(): number;
+  checkUserVpn(): Promise<boolean>;
+  recordInitialUser(): void;
+  closeToolTip(): void;
+  logError(error: unknown): void;
+  timer?: OneShot;
+}
+
+const wallClockTimer: OneShot = (ms, fire) => {
+  const deadline = Date.now() + ms;
+  let done = false;
+  const check = () => {
+    if (done) return;
+    if (Date.now() >= deadline) {
+      stop();
+      fire();
+    } else {
+      handle = setTimeout(check, deadline - Date.now());
+    }
+  };
+  let handle = setTimeout(check, ms);
+  const onVisible = () => {
+    if (typeof document !== 'undefined' && document.visibilityState === 'visible') check();
+  };
+  if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisible);
+  const stop = () => {
+    done = true;
+    clearTimeout(handle);
+    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisible);
+  };
+  return { cancel: stop };
+};
+
+/** A promise that can be settled from outside, made again when a forced refresh needs a new one. */
+class Completer {
+  private settle!: () => void;
+  completed = false;
+  readonly promise = new Promise<void>((resolve) => (this.settle = resolve));
+  complete(): void {
+    if (this.completed) return;
+    this.completed = true;
+    this.settle();
+  }
+}
+
+const checkBook = observable({ flight: false, train: false, hotel: false });
+
+/**
+ * The first screen's work: notification permission, the configuration (cache or server, asked again
+ * until it answers), the session handshake with the reference preloads after it, the link listener
+ * that serves every later link, the migration by stored build number, and the first route.
+ */
+export class SplashPageController {
+  /** Whether each product's purchases ask for the check-book step; set from the configuration. */
+  static get flightHasCheckBook(): boolean {
+    return checkBook.flight;
+  }
+  static get trainHasCheckBook(): boolean {
+    return checkBook.train;
+  }
+  static set trainHasCheckBook(value: boolean) {
+    runInAction(() => (checkBook.train = value));
+  }
+  static get hotelHasCheckBook(): boolean {
+    return checkBook.hotel;
+  }
+
+  isLinkReceived = false;
+  isTimerFinished = false;
+  isHotelPaymentLink = false;
+  isPaymentEditLink = false;
+  linkSearchMode: SearchModeState | undefined;
+  availableQuery: AvailableQuery | undefined;
+  hotelBasketId: number | undefined;
+  isVpnActive = false;
+
+  private splashTimer: { cancel(): void } | undefined;
+  private configCompleter = new Completer();
+  private linkListening = false;
+  private closed = false;
+  private readonly timer: OneShot;
+
+  constructor(private readonly deps: SplashDeps) {
+    this.timer = deps.timer ?? wallClockTimer;
+    makeObservable(this, { isVpnActive: observable });
+  }
+
+  async onInit(): Promise<void> {
+    try {
+      await this.deps.checkNotificationPermission();
+    } catch (error) {
+      // Push is optional: a platform that cannot ask keeps the app starting.
+      this.deps.logError(error);
+    }
+    await this.appInit();
+    await this.checkMigration();
+    this.splashTimer = this.timer(SPLASH_DURATION_MS, () => this.onTimer());
+    try {
+      const vpn = await this.deps.checkUserVpn();
+      runInAction(() => (this.isVpnActive = vpn));
+    } catch {
+      // No interface list: no warning.
+    }
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  async appInit(): Promise<void> {
+    await this.getConfig();
+    this.initCheckBookProduct();
+    await this.deps.appInit(() => this.preloads());
+    void this.initDeepLink();
+  }
+
+  /** Resolves when a configuration is registered: at once from the cache, else after the server answers. */
+  async getConfig(forceUpdate = false): Promise<void> {
+    if (this.configCompleter.completed) this.configCompleter = new Completer();
+    const completer = this.configCompleter;
+    await this.deps.config.loadCached();
+    if (this.deps.config.isRegistered() && !forceUpdate) {
+      completer.complete();
+    } else {
+      const contract = await this.deps.config.fetch();
+      await this.deps.errorHandler.checkHttpResponse(
+        async (answer) => {
+          if (answer.success) {
+            try {
+              await this.deps.config.store(JSON.stringify(answer.result));
+              this.configCompleter.complete();
+              return;
+            } catch (error) {
+              // A document that does not read counts as no answer: ask again.
+              this.deps.logError(error);
+            }
+          }
+          this.deps.errorHandler.addRetry(() => void this.getConfig());
+          await this.deps.errorHandler.onNoInternetConnection();
+        },
+        contract,
+        () => void this.getConfig(forceUpdate),
+      );
+    }
+    this.deps.recordInitialUser();
+    await completer.promise;
+  }
+
+  initCheckBookProduct(): void {
+    const flags = this.deps.config.checkBook();
+    runInAction(() => Object.assign(checkBook, flags));
+  }
+
+  /** Runs after a successful handshake: warms each reference list, without waiting. */
+  preloads(): void {
+    for (const preload of this.deps.preloads) {
+      preload.run().catch((error: unknown) => this.deps.logError(error));
+    }
+  }
+
+  async checkMigration(): Promise<void> {
+    const { prefs } = this.deps;
+    const previous = prefs.getInt('prev_version_code') ?? 0;
+    const current = this.deps.buildNumber();
+    if (previous > FLIGHT_HISTORY_MIGRATION_BUILD) {
+      if (current >= this.deps.config.lastVersion() && previous !== current) void this.getConfig(true);
+    } else {
+      await prefs.remove('FlightUserHistory');
+    }
+    prefs.setInt('prev_version_code', current).catch((error: unknown) => this.deps.logError(error));
+  }
+
+  /** The link listener: the starting link, then every later link for the life of the process. */
+  async initDeepLink(): Promise<void> {
+    if (this.linkListening) return;
+    this.linkListening = true;
+    let initial: string | null = null;
+    try {
+      initial = await this.deps.links.getInitialLink();
+    } catch (error) {
+      this.deps.logError(error);
+    }
+    let skipRepeat = initial !== null;
+    this.deps.links.onLink((link) => {
+      if (skipRepeat && link === initial) {
+        skipRepeat = false;
+        return;
+      }
+      skipRepeat = false;
+      void this.onRedirected(link);
+    });
+    if (initial !== null) void this.onRedirected(initial);
+  }
+
+  async onRedirected(link: string): Promise<void> {
+    this.linkSearchMode = undefined;
+    this.isLinkReceived = true;
+    const intent = DeepLinkManager.classify(link);
+    switch (intent.kind) {
+      case 'page':
+        await this.generateAvailableQuery(intent.query);
+        break;
+      case 'hotelPayment':
+        this.linkSearchMode = 'hotel';
+        this.isHotelPaymentLink = true;
+        if (intent.isPaymentEdit) this.isPaymentEditLink = true;
+        this.hotelBasketId = intent.basketId;
+        break;
+      case 'hotel':
+        this.linkSearchMode = 'hotel';
+        break;
+      case 'unreadable':
+        // No page for it; the timer decides the first route.
+        this.deps.logError(intent.error);
+        return;
+      case 'other':
+        break;
+    }
+    this.manageRouting(this.isPaymentEditLink);
+  }
+
+  private async generateAvailableQuery(query: AvailableQuery): Promise<void> {
+    let mode: SearchModeState;
+    try {
+      mode = query.searchModeState;
+    } catch (error) {
+      this.deps.logError(error);
+      return;
+    }
+    this.availableQuery = query;
+    this.linkSearchMode = mode;
+    await this.deps.registerQuery(query);
+    if (this.deps.prefs.getBool('isFirstUseApp') !== false) await this.deps.prefs.setBool('isFirstUseApp', false);
+  }
+
+  /** The first-route rule, applied after every handled link and when the timer fires. */
+  manageRouting(isPaymentEditLink = false): void {
+    if (this.isLinkReceived && this.linkSearchMode === 'hotel' && !this.availableQuery?.page) {
+      this.openDeepLinkPage(isPaymentEditLink);
+      return;
+    }
+    if ((this.isTimerFinished && !this.isLinkReceived) || (this.isLinkReceived && this.linkSearchMode !== undefined)) {
+      this.openHomePage();
+      this.isTimerFinished = false;
+      this.cancelSplashTimer();
+    }
+  }
+
+  openDeepLinkPage(isPaymentEditLink: boolean): void {
+    if (!this.isHotelPaymentLink) return;
+    void this.deps.navigator.to(RouteNames.hotelInquiryPage, {
+      selectedRoomList: [],
+      availabilityRequest: null,
+      hotelBasicInformation: {},
+      hotelFullDetails: { rooms: [], sellable: false, isCompleted: false },
+      hotelBasketGuid: null,
+      hotelBasketId: this.hotelBasketId ?? null,
+      hotelCredit: 0,
+      hotelIsGetCredit: false,
+      hotel_inquiry_state: isPaymentEditLink ? HotelInquiryState.changeOrder : HotelInquiryState.confirm,
+    });
+  }
+
+  openHomePage(): void {
+    this.deps.closeToolTip();
+    void this.deps.navigator.offAll(RouteNames.homePage);
+  }
+
+  cancelSplashTimer(): void {
+    this.splashTimer?.cancel();
+    this.splashTimer = undefined;
+  }
+
+  private onTimer(): void {
+    this.splashTimer = undefined;
+    this.isTimerFinished = true;
+    this.manageRouting();
+    if (this.deps.navigator.currentRoute === RouteNames.splash) {
+      this.openHomePage();
+      this.isTimerFinished = false;
+    }
+  }
+
+  /** True once the page has left the stack; the link listener keeps serving. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+}
