@@ -42,7 +42,10 @@ function setup(overrides: Partial<UtilDeps> = {}) {
     registerPendingQuery: vi.fn(async () => undefined),
     routePendingQuery: vi.fn(),
     timers: new TimerSlots({ resume: () => () => undefined }),
-    conversion: { inputs: () => ({ adultCounter: 1, childCounter: 0, babyCounter: 0, isCoupeClosed: false, familyCoupeGender: null }), findAirports: async () => [] },
+    searchCounters: () => ({ adultCounter: 2, childCounter: 1, babyCounter: 0, isCoupeClosed: true }),
+    familyCoupeGender: () => 4,
+    passengerTypeCodes: () => null,
+    findAirports: async () => [],
     reportError: (error) => {
       throw error;
     },
@@ -161,6 +164,14 @@ describe('AppUtil analytics and checks', () => {
     const { util, analysisLog } = setup();
     util.addSentryEvent('bus_purchased', { context: { basket: 7, Traceid: 'forged' }, tags: { product: 'bus' } });
     expect(analysisLog).toHaveBeenCalledWith('bus_purchased', { basket: 7, Traceid: 'install-1' }, { product: 'bus' });
+  });
+
+  it('converts with the search page counters and the configured family compartment', () => {
+    const { util } = setup();
+    const train = util.createTrainAvailabilityByBusData({ passengerCount: 3, isSearchGregorian: false, departureDate: '2026-12-25' });
+    expect(train.segments?.[0]).toMatchObject({ isExclusiveCompartment: true, wagonGenderType: 4 });
+    expect(train.passengers).toEqual([{ type: 1, quantity: 2 }]);
+    expect(util.getTrainPassengerStringType({ type: 1 }, false)).toBe('');
   });
 
   it('logs one Firebase event without a value', async () => {

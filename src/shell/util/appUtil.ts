@@ -6,9 +6,15 @@ import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import type { OverlayContent, OverlayController } from '@/ui/overlay/overlay';
 import { detach } from '@/shell/errors/retryQueue';
 import { DigitToWord } from '@/shell/util/digitToWord';
-import { SearchConversion, type SearchConversionDeps } from '@/shell/util/searchConversion';
+import type { Clock } from '@/foundation/core/countdown';
+import type {
+  BusAvailabilityRequest,
+  FlightAvailabilityRequest,
+  GetAvailabilityRequest,
+} from '@/home/data/searchRequests';
+import { SearchConversion, type AirportLookup, type SearchInputs } from '@/shell/util/searchConversion';
 import type { TimerSlots } from '@/shell/util/timerSlots';
-import { getTrainImage, getTrainPassengerStringType } from '@/shell/util/trainLabels';
+import { getTrainImage, getTrainPassengerStringType, type TrainPassengerTypeCodes } from '@/shell/util/trainLabels';
 import { isValidUrl } from '@/shell/util/validUrl';
 
 export { SnackBarType };
@@ -56,7 +62,13 @@ export interface UtilDeps {
   /** Asks the landing page to act on the pending query. */
   readonly routePendingQuery: () => unknown;
   readonly timers: TimerSlots;
-  readonly conversion: SearchConversionDeps;
+  /** The search page's passenger counters and closed-compartment switch, read at each conversion. */
+  readonly searchCounters: () => Omit<SearchInputs, 'familyCoupeGender'>;
+  /** The configuration's codes; null before the configuration is registered. */
+  readonly familyCoupeGender: () => number | null;
+  readonly passengerTypeCodes: () => TrainPassengerTypeCodes | null;
+  readonly findAirports: AirportLookup;
+  readonly clock?: Clock;
   readonly reportError: (error: unknown) => void;
 }
 
@@ -233,8 +245,13 @@ export class AppUtil {
 
   readonly isValidUrl = isValidUrl;
   readonly getTrainImage = getTrainImage;
-  readonly getTrainPassengerStringType = getTrainPassengerStringType;
   readonly digitToWord = (n: number): string => DigitToWord.toWord(n);
+
+  /** The label of a train passenger by the configuration's type codes; empty before it is loaded. */
+  getTrainPassengerStringType(passenger: { readonly type?: number | null } | null | undefined, isTwoWay: boolean): string {
+    const codes = this.deps.passengerTypeCodes();
+    return codes ? getTrainPassengerStringType(passenger, isTwoWay, codes) : '';
+  }
 
   // Countdowns -----------------------------------------------------------------------------------
 
@@ -262,7 +279,36 @@ export class AppUtil {
 
   /** The conversions between flight, train and bus, reading the search page's inputs at each call. */
   get searchConversion(): SearchConversion {
-    return new SearchConversion(this.deps.conversion);
+    const { searchCounters, familyCoupeGender, findAirports, clock } = this.deps;
+    return new SearchConversion({
+      inputs: () => ({ ...searchCounters(), familyCoupeGender: familyCoupeGender() }),
+      findAirports,
+      clock,
+    });
+  }
+
+  createTrainAvailabilityByBusData(bus: BusAvailabilityRequest): GetAvailabilityRequest {
+    return this.searchConversion.createTrainAvailabilityByBusData(bus);
+  }
+
+  createFlightAvailabilityByBusData(bus: BusAvailabilityRequest): Promise<FlightAvailabilityRequest> {
+    return this.searchConversion.createFlightAvailabilityByBusData(bus);
+  }
+
+  createBusAvailabilityByTrainData(train: GetAvailabilityRequest): BusAvailabilityRequest {
+    return this.searchConversion.createBusAvailabilityByTrainData(train);
+  }
+
+  createFlightAvailabilityByTrainData(train: GetAvailabilityRequest): Promise<FlightAvailabilityRequest> {
+    return this.searchConversion.createFlightAvailabilityByTrainData(train);
+  }
+
+  createBusAvailabilityByFlightData(flight: FlightAvailabilityRequest | null | undefined): BusAvailabilityRequest {
+    return this.searchConversion.createBusAvailabilityByFlightData(flight);
+  }
+
+  createTrainAvailabilityByFlightData(flight: FlightAvailabilityRequest): GetAvailabilityRequest {
+    return this.searchConversion.createTrainAvailabilityByFlightData(flight);
   }
 
   private async acceptReview(): Promise<void> {
