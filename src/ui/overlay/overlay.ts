@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { PopupMenuCard } from '@/ui/menu/PopupMenuCard';
+import type { PopupMenuRequest } from '@/ui/menu/popupMenuTypes';
 import type { BackGuard, OverlayEntryHandle } from '@/ui/overlay/overlayEntry';
 
 export type OverlayKind = 'dialog' | 'sheet' | 'menu' | 'snack';
@@ -88,7 +90,9 @@ export class OverlayController {
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
   private history: HistoryLike | undefined;
-  private guardOnTop = false;
+  private rawPush: History['pushState'] | undefined;
+  /** Token of our guard entry while it is the current history entry. */
+  private guardOnTop: string | null = null;
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -117,6 +121,17 @@ export class OverlayController {
       barrierColor: 'transparent',
       ...options,
     });
+  }
+
+  /**
+   * Opens the app's popup menu at `position` (distances of the anchor from the overlay's edges);
+   * completes with the chosen entry's value, or `undefined` when it was dismissed. No entries, no menu.
+   */
+  showPopupMenu<T>(request: PopupMenuRequest<T>): OverlayResult<T> {
+    if (request.items.length === 0) {
+      return Object.assign(Promise.resolve(undefined), { id: -1, close: () => undefined });
+    }
+    return this.showMenu<T>((entry) => createElement(PopupMenuCard<T>, { ...request, onSelect: (value) => entry.close(value) }));
   }
 
   /**
@@ -191,44 +206,67 @@ export class OverlayController {
    * on top of the page's own, and leaving it is taken as the back action. Returns the detacher.
    */
   attachHistory(target: Window = window): () => void {
-    this.history = target.history;
+    const history = target.history;
+    this.history = history;
     const onPopState = () => this.onPopState();
     target.addEventListener('popstate', onPopState);
+    // A page pushed by anyone else (the router) buries our guard: it is no longer the current entry.
+    const ownPush = history.pushState.bind(history);
+    this.rawPush = ownPush;
+    history.pushState = (...args: Parameters<History['pushState']>) => {
+      this.guardOnTop = null;
+      ownPush(...args);
+    };
+    // After a reload the browser may still stand on a guard of the last run.
+    this.guardOnTop = guardToken(history.state);
     if (this.hasOpenModal()) this.pushHistoryGuard();
     return () => {
       target.removeEventListener('popstate', onPopState);
-      if (this.history === target.history) this.history = undefined;
+      Reflect.deleteProperty(history, 'pushState');
+      if (this.history === history) {
+        this.history = undefined;
+        this.rawPush = undefined;
+      }
     };
   }
 
   private onPopState(): void {
     const history = this.history;
     if (!history) return;
-    if (isGuardState(history.state)) {
-      // Came back onto a guard left from earlier: with nothing open it stands for no page, so pass it by.
-      if (this.hasOpenModal()) this.guardOnTop = true;
-      else history.back();
+    const landedOn = guardToken(history.state);
+    if (this.guardOnTop !== null && landedOn !== this.guardOnTop) {
+      // Left our guard: that is the back action.
+      this.guardOnTop = null;
+      if (!this.hasOpenModal()) {
+        // The guard outlived its overlay (closed by code), so this back was meant for the page.
+        history.back();
+        return;
+      }
+      void this.onBackPressed().then(() => {
+        if (this.hasOpenModal()) this.pushHistoryGuard();
+      });
       return;
     }
-    if (!this.guardOnTop) return;
-    this.guardOnTop = false;
-    if (!this.hasOpenModal()) {
-      // The guard outlived its overlay (closed by code): this back was meant for the page.
-      history.back();
-      return;
+    if (landedOn !== null) {
+      // Came onto a guard left from earlier (back from a later page, or forward).
+      if (this.hasOpenModal()) {
+        this.guardOnTop = landedOn;
+      } else {
+        this.guardOnTop = null;
+        history.back();
+      }
     }
-    void this.onBackPressed().then(() => {
-      if (this.hasOpenModal()) this.pushHistoryGuard();
-    });
   }
 
   private pushHistoryGuard(): void {
     const history = this.history;
-    if (!history || this.guardOnTop) return;
+    const push = this.rawPush;
+    if (!history || !push || this.guardOnTop !== null) return;
     const state: unknown = history.state;
     const base = typeof state === 'object' && state !== null ? state : {};
-    history.pushState({ ...base, [guardKey]: true }, '');
-    this.guardOnTop = true;
+    const token = `${Date.now().toString(36)}-${this.nextId}`;
+    push({ ...base, [guardKey]: token }, '');
+    this.guardOnTop = token;
   }
 
   private push<T>(
@@ -299,8 +337,10 @@ export class OverlayController {
   }
 }
 
-function isGuardState(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[guardKey] === true;
+function guardToken(state: unknown): string | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const token = (state as Record<string, unknown>)[guardKey];
+  return typeof token === 'string' ? token : null;
 }
 
 /** The app's one overlay stack. */
