@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { isValidUrl, openGeo, openPhoneCall, openUrl, setUrlLauncher, type UrlLauncher } from '@/foundation/platform/urlOpener';
+
+function recordingLauncher(fail = false) {
+  const opened: string[] = [];
+  const launcher: UrlLauncher = {
+    async openWeb(url, mode) {
+      if (fail) throw new Error('no browser');
+      opened.push(`${mode} ${url}`);
+    },
+    async openSystem(url) {
+      if (fail) throw new Error('no handler');
+      opened.push(`system ${url}`);
+    },
+  };
+  return { launcher, opened };
+}
+
+afterEach(() => setUrlLauncher(null));
+
+describe('isValidUrl', () => {
+  it.each([
+    ['https://bank.example.ir/pay?id=1', true],
+    ['http://example.com', true],
+    ['HTTPS://EXAMPLE.COM/a', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///etc/passwd', false],
+    ['tel:1234', false],
+    ['https://', false],
+    ['https:example.com', false],
+    ['//example.com', false],
+    ['/relative/path', false],
+    ['https://exa mple.com', false],
+    ['https://example.com/\n', false],
+    ['https://example.com/\u0000', false],
+    ['https:\\\\evil.example', false],
+    ['', false],
+    [null, false],
+  ])('%j is %s', (url, valid) => {
+    expect(isValidUrl(url)).toBe(valid);
+  });
+});
+
+describe('openUrl', () => {
+  it('opens a checked link in the chosen mode', async () => {
+    const { launcher, opened } = recordingLauncher();
+    setUrlLauncher(launcher);
+    expect(await openUrl('https://example.com/a')).toBe(true);
+    expect(await openUrl('https://example.com/b', { launchMode: 'platformDefault' })).toBe(true);
+    expect(opened).toEqual(['externalApplication https://example.com/a', 'platformDefault https://example.com/b']);
+  });
+
+  it.each([null, 'javascript:alert(1)', 'tel:1234'])('opens nothing for %j', async (url) => {
+    const { launcher, opened } = recordingLauncher();
+    setUrlLauncher(launcher);
+    expect(await openUrl(url)).toBe(false);
+    expect(opened).toEqual([]);
+  });
+
+  it('answers false when the platform cannot open the link', async () => {
+    setUrlLauncher(recordingLauncher(true).launcher);
+    expect(await openUrl('https://example.com')).toBe(false);
+  });
+});
+
+describe('links built here', () => {
+  it.each([
+    ['021-1234 5678', 'tel:02112345678'],
+    ['+98 21 1234', 'tel:+98211234'],
+    ['۱۲۳۴', 'tel:1234'],
+  ])('dials %j as %s', async (number, link) => {
+    const { launcher, opened } = recordingLauncher();
+    setUrlLauncher(launcher);
+    expect(await openPhoneCall(number)).toBe(true);
+    expect(opened).toEqual([`system ${link}`]);
+  });
+
+  it.each(['', '12', '1234;tel:999', '1234?x=1', 'javascript:alert(1)', '1234#'])('refuses to dial %j', async (number) => {
+    const { launcher, opened } = recordingLauncher();
+    setUrlLauncher(launcher);
+    expect(await openPhoneCall(number)).toBe(false);
+    expect(opened).toEqual([]);
+  });
+
+  it('shows a point on a web map in the browser and refuses impossible coordinates', async () => {
+    const { launcher, opened } = recordingLauncher();
+    setUrlLauncher(launcher);
+    expect(await openGeo(35.6892, 51.389)).toBe(true);
+    expect(await openGeo(Number.NaN, 51)).toBe(false);
+    expect(await openGeo(91, 51)).toBe(false);
+    expect(opened).toEqual(['externalApplication https://www.openstreetmap.org/?mlat=35.6892&mlon=51.389#map=16/35.6892/51.389']);
+  });
+});
