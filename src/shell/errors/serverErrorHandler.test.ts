@@ -14,14 +14,11 @@ const noInternet = failed(HttpServiceMessageTypeE.noInternetConnection);
 function setup() {
   const overlay = new OverlayController();
   const screen = recordingViews(overlay);
-  const session = {
-    appInit: vi.fn<SessionPort['appInit']>(),
-    login: vi.fn<SessionPort['login']>(),
-    clearSessionCookie: vi.fn<SessionPort['clearSessionCookie']>(),
-  };
+  const session = { appInit: vi.fn<SessionPort['appInit']>(), login: vi.fn<SessionPort['login']>() };
+  const clearSessionCookie = vi.fn();
   const showUpdateDialog = vi.fn(async () => undefined);
-  const handler = new ServerErrorHandler({ overlay, views: screen.views, showUpdateDialog, session: () => session });
-  return { overlay, screen, session, showUpdateDialog, handler };
+  const handler = new ServerErrorHandler({ overlay, views: screen.views, showUpdateDialog, session: () => session, clearSessionCookie });
+  return { overlay, screen, session, clearSessionCookie, showUpdateDialog, handler };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -112,10 +109,10 @@ describe('ServerErrorHandler.checkHttpResponse', () => {
   });
 
   it('signs in again after a lost sign-in: new session, open sheet closed, then the queued retries', async () => {
-    const { handler, session, overlay } = setup();
+    const { handler, session, overlay, clearSessionCookie } = setup();
     const onRetry = vi.fn();
     await handler.checkHttpResponse(vi.fn(), failed(HttpServiceMessageTypeE.accessDenied), onRetry);
-    expect(session.clearSessionCookie).toHaveBeenCalledTimes(1);
+    expect(clearSessionCookie).toHaveBeenCalledTimes(1);
     expect(session.appInit).toHaveBeenCalledTimes(1);
     expect(session.login).not.toHaveBeenCalled();
 

@@ -13,6 +13,8 @@ export interface ServerErrorHandlerDeps {
   readonly showUpdateDialog: (options: { isForce: boolean }) => Promise<void>;
   /** Read at the moment of use; defaults to the port the shell binds. */
   readonly session?: () => SessionPort;
+  /** Empties the stored session cookie before a new handshake. */
+  readonly clearSessionCookie: () => unknown;
 }
 
 /**
@@ -27,8 +29,10 @@ export class ServerErrorHandler {
   private readonly views: ErrorViews;
   private readonly session: () => SessionPort;
   private readonly updateDialog: (options: { isForce: boolean }) => Promise<void>;
+  private readonly clearSessionCookie: () => unknown;
 
   constructor(deps: ServerErrorHandlerDeps) {
+    this.clearSessionCookie = deps.clearSessionCookie;
     this.overlay = deps.overlay;
     this.views = deps.views;
     this.updateDialog = deps.showUpdateDialog;
@@ -117,9 +121,8 @@ export class ServerErrorHandler {
 
   /** Forgets the session cookie and starts the handshake again; neither is awaited. */
   callAppInitAgain(onDone: () => void): void {
-    const session = this.session();
-    detach(session.clearSessionCookie());
-    detach(session.appInit(onDone));
+    detach(this.clearSessionCookie());
+    detach(this.session().appInit(onDone));
   }
 
   /** The retry buttons' action: every queued retry, in order. */

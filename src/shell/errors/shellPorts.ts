@@ -12,8 +12,6 @@ export interface SessionPort {
   appInit(onDone: () => void): unknown;
   /** Starts the sign-in sheets; `onLoggedIn` runs after a completed sign-in. */
   login(onLoggedIn: () => void): unknown;
-  /** Forgets the stored session cookie before a new handshake. */
-  clearSessionCookie(): unknown;
 }
 
 /** The page stack, read and popped by route name. */
@@ -38,7 +36,7 @@ export interface ShellPorts {
 }
 
 const unbound: ShellPorts = {
-  session: { appInit: () => undefined, login: () => undefined, clearSessionCookie: () => undefined },
+  session: { appInit: () => undefined, login: () => undefined },
   routes: { currentRoute: '', routeNames: [], until: async () => undefined },
   user: { requestLogin: () => false },
 };
