@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { TimeStringConverter } from '@/foundation/dates/timeStringConverter';
-import { calendarDaysBetween, formatWallClock, parseWallClock, toServerWallClock } from '@/foundation/dates/wallClock';
+import {
+  addCalendarDays,
+  calendarDaysBetween,
+  formatWallClock,
+  parseWallClock,
+  toServerWallClock,
+  wallClockDateSchema,
+} from '@/foundation/dates/wallClock';
 
 const fields = (d: Date | null) =>
   d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
@@ -60,6 +67,25 @@ describe('calendarDaysBetween', () => {
     [new Date(2024, 11, 31), new Date(2025, 0, 1), 1],
   ])('from %s to %s is %i', (from, to, days) => {
     expect(calendarDaysBetween(from, to)).toBe(days);
+  });
+});
+
+describe('addCalendarDays', () => {
+  it.each([
+    // 24 hours after 20 March 2020 00:00 in Tehran was 01:00 on the 21st; a calendar day keeps the clock.
+    [new Date(2020, 2, 20, 0, 0), 2, [2020, 3, 22, 0, 0, 0, 0]],
+    [new Date(2024, 1, 28, 14, 30), 1, [2024, 2, 29, 14, 30, 0, 0]],
+    [new Date(2024, 0, 1, 8, 0), -1, [2023, 12, 31, 8, 0, 0, 0]],
+  ])('%s plus %i days', (date, days, expected) => {
+    expect(fields(addCalendarDays(date, days))).toEqual(expected);
+  });
+});
+
+describe('wallClockDateSchema', () => {
+  it('reads a JSON date field by its fields and refuses a malformed one', () => {
+    expect(fields(wallClockDateSchema.parse('2024/03/20T00:30:00Z'))).toEqual([2024, 3, 20, 0, 30, 0, 0]);
+    const result = wallClockDateSchema.safeParse('20.03.2024');
+    expect(result.success).toBe(false);
   });
 });
 

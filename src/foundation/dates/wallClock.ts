@@ -1,3 +1,4 @@
+import { z } from 'zod';
 import { gregorianToJulianDayNumber } from '@/foundation/dates/jalali';
 
 /**
@@ -129,3 +130,27 @@ export function calendarDaysBetween(from: Date, to: Date): number {
 export function startOfLocalDay(date: Date): Date {
   return localDateTime(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
+
+/** The same local time of day, `days` calendar days later (earlier when negative). */
+export function addCalendarDays(date: Date, days: number): Date {
+  return localDateTime(
+    date.getFullYear(),
+    date.getMonth() + 1,
+    date.getDate() + days,
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  );
+}
+
+/**
+ * A JSON field holding a server wall-clock text (slashes allowed), read into a local `Date` by its
+ * fields; an unreadable text is a parse issue, never a shifted or invalid date.
+ */
+export const wallClockDateSchema = z.string().transform((text, ctx): Date => {
+  const date = parseWallClock(text.replaceAll('/', '-'));
+  if (date) return date;
+  ctx.addIssue({ code: 'custom', message: `Not a date-time text: "${text}"`, input: text });
+  return z.NEVER;
+});
