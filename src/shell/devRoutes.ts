@@ -13,7 +13,11 @@ export interface DevRoute {
 }
 
 // Each entry is one line: `{ path: '/__dev/x', title: '…', Page: lazy(() => import('@/…/XPage')) }`.
-export const devRoutes: DevRoute[] = devPagesEnabled ? [] : [];
+export const devRoutes: DevRoute[] = devPagesEnabled
+  ? [
+      { path: '/__dev/calendar', title: 'تقویم‌ها', Page: lazy(() => import('@/calendar/dev/CalendarPlaygroundPage')) },
+    ]
+  : [];
 
 // Keeps `lazy` imported while the list is empty.
 export const _lazy = lazy;

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { parseWallClock } from '@/foundation/dates/wallClock';
 import type { MessageContract } from '@/foundation/envelope/messageContract';
 
 /** The lead registration request of the pre-sale notice. `productServiceType` is always 3 (train). */
@@ -20,22 +21,9 @@ export function addLeadRequestToJson(request: AddLeadRequest): Record<string, un
   };
 }
 
-/**
- * Reads the server's local wall-clock date-time ("2024-05-20T00:00:00Z", the Z is literal) by its
- * fields, as a local date-time. Null when the text is not such a date.
- */
-export function readServerDateTime(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?Z?$/.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
-  date.setFullYear(Number(y), Number(mo) - 1, Number(d));
-  date.setHours(Number(h), Number(mi), Number(s), 0);
-  return date.getMonth() === Number(mo) - 1 ? date : null;
-}
-
 const serverDateTime = z.string().transform((text, ctx) => {
-  const date = readServerDateTime(text);
+  // The server writes local wall-clock times with a literal "Z"; read them by their fields.
+  const date = parseWallClock(text);
   if (date === null) {
     ctx.addIssue({ code: 'custom', message: `not a date-time: ${text}` });
     return z.NEVER;
@@ -68,9 +56,12 @@ export interface TrainPreSaleRepository {
   getInformationForSale(): Promise<MessageContract>;
 }
 
-/** The days registered for a pre-sale notice on this device, by their ISO day texts. */
+/**
+ * The days registered for a pre-sale notice on this device. `list` answers their ISO texts of local
+ * midnight with milliseconds (2024-05-20T00:00:00.000).
+ */
 export interface TrainPreSaleDateStore {
   list(): Promise<string[]>;
-  contains(isoDay: string): Promise<boolean>;
-  add(isoDay: string): Promise<void>;
+  contains(day: Date): Promise<boolean>;
+  add(day: Date): Promise<void>;
 }

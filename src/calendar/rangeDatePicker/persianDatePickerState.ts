@@ -531,7 +531,7 @@ export class PersianDatePickerState {
 
   /** A day already registered is not sent again. */
   async checkForRegisterTrainUserPreSaleData(date: Date): Promise<void> {
-    const already = (await this.deps.preSaleDates?.contains(isoLocalDay(date))) ?? false;
+    const already = (await this.deps.preSaleDates?.contains(date)) ?? false;
     if (this.disposed) return;
     if (already) {
       runInAction(() => {
@@ -567,7 +567,7 @@ export class PersianDatePickerState {
     };
     const envelope = repository ? await repository.addLead(request) : null;
     if (envelope?.success) {
-      await this.deps.preSaleDates?.add(iso);
+      await this.deps.preSaleDates?.add(date);
       this.snack(CalendarTexts.registered, 'success');
     } else if (envelope) {
       const retry = () => void this.registerTrainUserPreSaleData(date);

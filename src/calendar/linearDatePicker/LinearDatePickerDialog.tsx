@@ -1,0 +1,123 @@
+import { useRef, useState } from 'react';
+import { CustomButton } from '@/ui/buttons/CustomButton';
+import { ButtonType } from '@/ui/buttons/buttonType';
+import { AppDimens, dv } from '@/ui/dimens/AppDimens';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import { overlay, type OverlayController } from '@/ui/overlay/overlay';
+import { LinearDatePicker } from '@/calendar/linearDatePicker/LinearDatePicker';
+import {
+  validateWheelDate,
+  wheelDateRange,
+  type PassengerTypeCodes,
+} from '@/calendar/linearDatePicker/linearDatePickerRules';
+import styles from '@/calendar/linearDatePicker/linearDatePicker.module.css';
+
+export interface LinearDatePickerDialogProps {
+  /** The caller's current date text, "yyyy/MM/dd"; empty when the field is empty. */
+  dateText: string;
+  isJalali: boolean;
+  isPassportExpireDate: boolean;
+  /** Receives the confirmed date, "yyyy/MM/dd" with Latin digits. */
+  onSelected: (text: string) => void;
+  /** Passenger type code; 0 or -1 for callers without one. */
+  passengerType: number;
+  title: string;
+  /** The day of travel the ages and validity are measured from; the present moment when absent. */
+  flightDate?: Date | null;
+  passportExpireWarning?: string;
+  /** The configured type codes (the configuration's common part); 1, 2 and 3 by default. */
+  passengerTypes?: PassengerTypeCodes;
+  /** Closes the dialog; the overlay entry's close when shown by `showLinearDatePickerDialog`. */
+  onClose: () => void;
+  /** Shows a refusal; an error snack bar by default. */
+  showError?: (text: string) => void;
+  now?: () => Date;
+}
+
+/** Birth and passport dates on three wheels, checked against the passenger type's range on confirm. */
+export function LinearDatePickerDialog({
+  dateText,
+  isJalali,
+  isPassportExpireDate,
+  onSelected,
+  passengerType,
+  title,
+  flightDate,
+  passportExpireWarning,
+  passengerTypes,
+  onClose,
+  showError = (text) => void overlay.showSnackBar(text),
+  now = () => new Date(),
+}: LinearDatePickerDialogProps) {
+  // Fixed when the dialog opens: a later flight date or configuration does not move them.
+  const [range] = useState(() =>
+    wheelDateRange({ isJalali, isPassportExpireDate, passengerType, flightDate, now: now(), passengerTypes, dateText }),
+  );
+  const selectedDate = useRef('');
+  const jalali = range.isJalali;
+
+  const confirm = () => {
+    const message = validateWheelDate(selectedDate.current, range);
+    if (message !== null) {
+      showError(message);
+      return;
+    }
+    onSelected(selectedDate.current);
+    onClose();
+  };
+
+  return (
+    <div className={styles.dialog} dir="rtl" data-testid="linear-date-picker">
+      <div className={styles.header}>
+        <span>{title}</span>
+        <button type="button" className={styles.close} onClick={onClose} aria-label="بستن" data-testid="linear-date-picker-close">
+          <PeloraIcon icon={0xe991} size={dv('mediumIconSize')} color="#2b475a" />
+        </button>
+      </div>
+      <div className={styles.divider} />
+      <LinearDatePicker
+        dateChangeListener={(text) => {
+          selectedDate.current = text;
+        }}
+        firstDate={range.minDate}
+        lastDate={range.maxDate}
+        initialDate={range.initialDate}
+        fontFamily={jalali ? 'yekan' : 'yekanEn'}
+        yearText={jalali ? 'سال' : 'Year'}
+        monthText={jalali ? 'ماه ' : 'Month'}
+        dayText={jalali ? 'روز ' : 'Day'}
+        columnWidth={AppDimens.linearDatePickerExtraColumnWidth}
+        fontSize={dv('xRegularFontSize')}
+        isJalali={jalali}
+        now={now}
+      />
+      {isPassportExpireDate && passportExpireWarning && (
+        <div className={styles.warning}>
+          <PeloraIcon icon={0xe984} size={dv('smallIconSize')} color="#ff6610" />
+          <span>{passportExpireWarning}</span>
+        </div>
+      )}
+      <div className={styles.footer}>
+        <CustomButton buttonType={ButtonType.orange} text="تایید" onTap={confirm} testId="linear-date-picker-confirm" />
+      </div>
+    </div>
+  );
+}
+
+export type ShowLinearDatePickerOptions = Omit<LinearDatePickerDialogProps, 'onSelected' | 'onClose'>;
+
+/**
+ * Opens the wheel date picker as a modal dialog on a transparent barrier; answers the confirmed date
+ * text, or undefined when it was closed without one.
+ */
+export function showLinearDatePickerDialog(
+  options: ShowLinearDatePickerOptions,
+  controller: OverlayController = overlay,
+): Promise<string | undefined> {
+  return controller.showDialog<string>(
+    (entry) => (
+      <LinearDatePickerDialog {...options} onSelected={(text) => entry.close(text)} onClose={() => entry.close()} />
+    ),
+    { label: options.title.trim() },
+  );
+}

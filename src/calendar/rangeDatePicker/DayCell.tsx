@@ -1,0 +1,159 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { AppDimens, DeviceType, dv } from '@/ui/dimens/AppDimens';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import type { MonthPage } from '@/calendar/rangeDatePicker/monthPages';
+import type { DayCellState, PersianDatePickerState } from '@/calendar/rangeDatePicker/persianDatePickerState';
+import styles from '@/calendar/rangeDatePicker/persianDatePicker.module.css';
+
+const TEXT = '#2b475a';
+const BLUE = '#0075ff';
+const RANGE_FILL = '#cce3ff';
+const FRIDAY = '#d23732';
+const DISABLED = '#b4b4b4';
+const PRE_SALE_TEXT = '#ff965a';
+const PRE_SALE_FILL = '#ffeee4';
+const ORANGE = '#ff6610';
+const GREEN = '#25c57a';
+const TODAY_BORDER = '#a4bcd7';
+const REGISTERED = '#ffbb33';
+
+interface Look {
+  background: string;
+  color: string;
+  fontSize: string;
+  fontWeight: number;
+}
+
+/** The cell's colours and type, settled step by step: a later step overrides an earlier one. */
+export function lookOf(cell: DayCellState, state: PersianDatePickerState): Look {
+  const look: Look = { background: '#ffffff', color: TEXT, fontSize: dv('xMediumFontSize'), fontWeight: 700 };
+  if (cell.isFriday) {
+    look.color = FRIDAY;
+    look.fontSize = dv('xxMediumFontSize');
+    if (!cell.isStart) look.background = '#ffffff';
+  }
+  const disabledText = () => {
+    look.color = DISABLED;
+    look.fontSize = dv('mediumFontSize');
+    look.fontWeight = 400;
+  };
+  if (cell.disabled) {
+    look.background = 'transparent';
+    disabledText();
+  } else {
+    if (cell.isToday) {
+      look.background = 'transparent';
+      if (state.isTrain && state.isSaleCalendarLoading) disabledText();
+    }
+    if (cell.isStart || cell.isSingleSelected) {
+      look.background = BLUE;
+      look.color = '#ffffff';
+      look.fontSize = dv('mediumFontSize');
+    }
+    if (cell.inRange) {
+      if (cell.isRangeFirst || cell.isRangeLast) {
+        look.background = BLUE;
+        look.color = '#ffffff';
+      } else {
+        look.background = RANGE_FILL;
+        look.color = TEXT;
+      }
+      look.fontWeight = 500;
+      look.fontSize = dv('mediumFontSize');
+    }
+  }
+  if (cell.isPreSale) {
+    look.color = cell.isPreSaleNotify ? '#ffffff' : PRE_SALE_TEXT;
+    look.background = cell.isPreSaleNotify ? ORANGE : PRE_SALE_FILL;
+    look.fontWeight = 700;
+    look.fontSize = dv('mediumFontSize');
+  }
+  return look;
+}
+
+function markSize(): string {
+  const small =
+    AppDimens.isInitialized &&
+    (AppDimens.currentDeviceType === DeviceType.smallPhone || AppDimens.currentDeviceType === DeviceType.mediumPhone);
+  return small ? dv('xMediumSpace') : dv('largeSpace');
+}
+
+export interface DayCellProps {
+  state: PersianDatePickerState;
+  page: MonthPage;
+  day: number;
+  column: number;
+}
+
+/** One day of a month page: its number, its price, and the marks of the selection. */
+export const DayCell = observer(function DayCell({ state, page, day, column }: DayCellProps) {
+  const cell = state.cellOf(page, day, column);
+  const look = lookOf(cell, state);
+  const fontFamily = state.showGregorianDays ? 'yekanEn' : 'yekan';
+  const style: CSSProperties = {
+    background: look.background,
+    border: cell.isToday && cell.label === null ? `1px solid ${TODAY_BORDER}` : '1px solid transparent',
+  };
+  const labelSmall = cell.isStart && cell.isEnd;
+  const iso = `${page.Y}/${String(page.M).padStart(2, '0')}/${String(day).padStart(2, '0')}`;
+  return (
+    <button
+      type="button"
+      className={styles.day}
+      style={style}
+      onClick={() => state.tapDay(cell.date)}
+      aria-disabled={cell.disabled || undefined}
+      aria-pressed={cell.isStart || cell.isEnd || cell.isSingleSelected || undefined}
+      data-day={iso}
+      data-day-number={cell.date.julianDayNumber}
+      data-testid={`day-${iso}`}
+      data-state={
+        [
+          cell.disabled && 'disabled',
+          cell.isToday && 'today',
+          cell.isStart && 'start',
+          cell.isEnd && 'end',
+          cell.isSingleSelected && 'selected',
+          cell.inRange && 'in-range',
+          cell.isPreSale && 'pre-sale',
+          cell.isPreSaleNotify && 'pre-sale-notify',
+          cell.isPreSaleRegistered && 'registered',
+        ]
+          .filter(Boolean)
+          .join(' ') || undefined
+      }
+    >
+      {cell.label !== null && (
+        <span className={styles.dayLabel} style={{ fontSize: labelSmall ? dv('smallFontSize') : dv('regularFontSize') }}>
+          {cell.label}
+        </span>
+      )}
+      <span
+        className={styles.dayNumber}
+        style={{ color: look.color, fontSize: look.fontSize, fontWeight: look.fontWeight, fontFamily }}
+      >
+        {cell.dayNumber}
+      </span>
+      {cell.price.text !== '' && (
+        <span
+          className={styles.dayPrice}
+          style={{ color: cell.price.isBestPrice ? GREEN : TEXT, fontFamily }}
+          data-testid="day-price"
+        >
+          {cell.price.text}
+        </span>
+      )}
+      {cell.isPreSaleRegistered && (
+        <span className={styles.registeredMark}>
+          <PeloraIcon icon={0xe974} size={dv('smallSpace')} color={REGISTERED} />
+        </span>
+      )}
+      {cell.mark !== null && (
+        <span className={cell.mark === 'start' ? styles.markStart : styles.markEnd}>
+          <PeloraIcon icon={cell.mark === 'start' ? 0xe9c9 : 0xe9cb} size={markSize()} color={BLUE} />
+        </span>
+      )}
+    </button>
+  );
+});

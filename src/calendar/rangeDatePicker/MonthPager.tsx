@@ -1,0 +1,152 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { animateValue, easeOutCubic } from '@/calendar/wheel/elasticOut';
+import type { MonthPage } from '@/calendar/rangeDatePicker/monthPages';
+import type { PageMove } from '@/calendar/rangeDatePicker/persianDatePickerState';
+import styles from '@/calendar/rangeDatePicker/persianDatePicker.module.css';
+
+export interface MonthPagerProps {
+  pages: readonly MonthPage[];
+  initialIndex: number;
+  /** A move asked for by code; animated over `moveDurationMs`, easing out. */
+  pageMove: PageMove | null;
+  moveDurationMs: number;
+  onSettled: (index: number) => void;
+  renderPage: (page: MonthPage, index: number, height: number) => ReactNode;
+}
+
+/** Quiet time after the last scroll event that counts as the pages having settled. */
+const SETTLE_AFTER_MS = 120;
+
+/**
+ * Month pages scrolling vertically, one month per swipe, over the whole range of months. Only the
+ * page on screen and its two neighbours are built; the others are empty scroll space.
+ */
+export const MonthPager = observer(function MonthPager({
+  pages,
+  initialIndex,
+  pageMove,
+  moveDurationMs,
+  onSettled,
+  renderPage,
+}: MonthPagerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  const [current, setCurrent] = useState(initialIndex);
+  const currentRef = useRef(initialIndex);
+  const settled = useRef(initialIndex);
+  const moving = useRef<(() => void) | null>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latestOnSettled = useRef(onSettled);
+  useLayoutEffect(() => {
+    latestOnSettled.current = onSettled;
+  });
+
+  // Follow the area's height, keeping the settled page in place.
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    const measure = () => {
+      const h = node.clientHeight;
+      if (h <= 0) return;
+      setHeight(h);
+      node.scrollTop = settled.current * h;
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+
+  const settle = () => {
+    const node = ref.current;
+    if (!node || height <= 0) return;
+    const index = Math.min(Math.max(Math.round(node.scrollTop / height), 0), pages.length - 1);
+    if (index !== settled.current) {
+      settled.current = index;
+      latestOnSettled.current(index);
+    }
+  };
+
+  const onScroll = () => {
+    const node = ref.current;
+    if (!node || height <= 0) return;
+    const index = Math.min(Math.max(Math.round(node.scrollTop / height), 0), pages.length - 1);
+    if (index !== currentRef.current) {
+      currentRef.current = index;
+      setCurrent(index);
+    }
+    if (moving.current) return;
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, SETTLE_AFTER_MS);
+  };
+
+  useEffect(
+    () => () => {
+      moving.current?.();
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  // Moves asked for by code (the month chooser).
+  useEffect(() => {
+    const node = ref.current;
+    if (!pageMove || !node || height <= 0) return;
+    moving.current?.();
+    const target = pageMove.index * height;
+    if (!pageMove.animate || moveDurationMs <= 0) {
+      node.scrollTop = target;
+      settle();
+      return;
+    }
+    // Snapping would fight the animation frame by frame; it comes back once the move ends.
+    node.style.scrollSnapType = 'none';
+    const stop = animateValue(
+      node.scrollTop,
+      target,
+      moveDurationMs,
+      easeOutCubic,
+      (v) => {
+        node.scrollTop = v;
+      },
+      () => {
+        moving.current = null;
+        node.style.scrollSnapType = '';
+        settle();
+      },
+    );
+    moving.current = () => {
+      stop();
+      moving.current = null;
+      node.style.scrollSnapType = '';
+    };
+    // `settle` reads the latest height through its closure; a new move is what reruns this.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pageMove, height, moveDurationMs]);
+
+  const built: ReactNode[] = [];
+  if (height > 0) {
+    for (let i = Math.max(current - 1, 0); i <= Math.min(current + 1, pages.length - 1); i += 1) {
+      built.push(
+        <div
+          key={i}
+          className={styles.page}
+          style={{ top: i * height, height }}
+          data-page-index={i}
+          aria-hidden={i !== current || undefined}
+        >
+          {renderPage(pages[i], i, height)}
+        </div>,
+      );
+    }
+  }
+
+  return (
+    <div ref={ref} className={styles.pager} onScroll={onScroll} data-testid="calendar-pager">
+      <div className={styles.pagerTrack} style={{ height: height * pages.length }}>
+        {built}
+      </div>
+    </div>
+  );
+});
