@@ -44,6 +44,15 @@ function headersOf(c: Context): Record<string, string> {
   return out;
 }
 
+function isJsonText(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -69,10 +78,12 @@ async function applyFault(c: Context, fault: Fault): Promise<Response | undefine
       );
     case 'status': {
       const status = fault.status ?? 500;
-      const headers = { 'content-type': fault.envelope ? 'application/json' : 'text/plain; charset=utf-8' };
-      const body = fault.envelope
-        ? JSON.stringify(fail(status === 403 ? 23 : status === 401 ? 1 : 4, { message: `HTTP ${status}` }))
-        : `HTTP ${status}`;
+      const body =
+        fault.body ??
+        (fault.envelope
+          ? JSON.stringify(fail(status === 403 ? 23 : status === 401 ? 1 : 4, { message: `HTTP ${status}` }))
+          : `HTTP ${status}`);
+      const headers = { 'content-type': isJsonText(body) ? 'application/json' : 'text/plain; charset=utf-8' };
       return new Response(body, { status, headers });
     }
     case 'malformed':

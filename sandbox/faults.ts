@@ -20,6 +20,8 @@ export interface Fault {
   status?: number;
   /** For kind "status": answer an envelope body (true) or a bare text body (false, the default). */
   envelope?: boolean;
+  /** For kind "status": the exact body text to answer (JSON when it parses, else plain text); wins over `envelope`. */
+  body?: string;
   /** For kind "delay": milliseconds before the real answer. */
   ms?: number;
 }
@@ -47,6 +49,7 @@ export function parseFault(value: unknown): Fault | string {
   for (const key of numeric) {
     if (f[key] !== undefined && typeof f[key] !== 'number') return `${key} must be a number`;
   }
+  if (f.body !== undefined && typeof f.body !== 'string') return 'body must be a text';
   if (f.kind === 'failedReason' && typeof f.failedReason !== 'number') return 'failedReason is required';
   if (f.kind === 'status' && typeof f.status !== 'number') return 'status is required';
   if (f.kind === 'delay' && typeof f.ms !== 'number') return 'ms is required';
