@@ -1,0 +1,44 @@
+import ReactMarkdown, { type Components } from 'react-markdown';
+import { isHttpUrl } from '@/ui/dialogs/safeUrl';
+
+export interface SafeMarkdownProps {
+  text: string;
+  /** Opens a link the reader tapped; only http(s) links are ever handed over. */
+  openUrl: (url: string) => void;
+  className?: string;
+}
+
+/** Keeps http(s) addresses; every other scheme (javascript:, data:, file:, …) becomes nothing. */
+function httpOnly(url: string): string {
+  return isHttpUrl(url) ? url : '';
+}
+
+/** Markdown from the configuration: raw HTML is dropped and links open only when they are http(s). */
+export function SafeMarkdown({ text, openUrl, className }: SafeMarkdownProps) {
+  const components: Components = {
+    a: ({ href, children }) =>
+      isHttpUrl(href) ? (
+        <a
+          href={href}
+          target="_blank"
+          rel="noopener noreferrer"
+          onClick={(event) => {
+            event.preventDefault();
+            openUrl(href);
+          }}
+        >
+          {children}
+        </a>
+      ) : (
+        <span>{children}</span>
+      ),
+    img: () => null,
+  };
+  return (
+    <div className={className}>
+      <ReactMarkdown skipHtml urlTransform={httpOnly} components={components}>
+        {text}
+      </ReactMarkdown>
+    </div>
+  );
+}
