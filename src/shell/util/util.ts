@@ -1,0 +1,55 @@
+import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
+import { Analytics } from '@/foundation/logging/analytics';
+import { analysisLog, exceptionLog } from '@/foundation/logging/loggerService';
+import { LocalDataManager } from '@/foundation/storage/localDataManager';
+import { overlay } from '@/ui/overlay/overlay';
+import { AvailableQuery, registerPendingQuery } from '@/shell/pendingQuery/availableQuery';
+import { AppUtil, type InAppReview } from '@/shell/util/appUtil';
+import { timerSlots } from '@/shell/util/timerSlots';
+import { utilViews } from '@/shell/util/utilViews';
+
+/** No store review is offered where the platform has none (the web); the prompt then stays away. */
+const noInAppReview: InAppReview = {
+  isAvailable: async () => false,
+  requestReview: async () => undefined,
+};
+
+function installId(): string {
+  try {
+    return LocalDataManager.getUniqueUserId();
+  } catch {
+    // The preferences are not loaded yet: the event goes without the id rather than not at all.
+    return '';
+  }
+}
+
+/**
+ * The app's helpers. Pages that own an input bind it at start-up with `Util.configure`: the search page
+ * its counters (`searchCounters`), the flight data its airport lookup (`findAirports`), the landing page
+ * its pending-query router (`routePendingQuery`), a platform adapter the store review.
+ */
+export const Util = new AppUtil({
+  overlay,
+  views: utilViews,
+  reviewStore: LocalDataManager,
+  inAppReview: noInAppReview,
+  installId,
+  analysisLog,
+  logFirebaseEvent: (name) => Analytics.instance.logEvent(name),
+  networkInterfaces: async () => [],
+  registerPendingQuery: (payload) => registerPendingQuery(AvailableQuery.fromJson(payload)),
+  routePendingQuery: () => undefined,
+  timers: timerSlots,
+  searchCounters: () => ({ adultCounter: 1, childCounter: 0, babyCounter: 0, isCoupeClosed: false }),
+  familyCoupeGender: () => findAppConfigs()?.trainConfigs.familyCoupeGender ?? null,
+  passengerTypeCodes: () => {
+    const configs = findAppConfigs();
+    if (!configs) return null;
+    const { adultPassengerType, childPassengerType, babyPassengerType } = configs.commonConfigs;
+    const { goingCoupeClosedType, returnCoupeClosedType } = configs.trainConfigs;
+    return { adultPassengerType, childPassengerType, babyPassengerType, goingCoupeClosedType, returnCoupeClosedType };
+  },
+  // No airport is found until the flight data binds its cached list.
+  findAirports: async () => null,
+  reportError: (error) => void exceptionLog(error, { contexts: { step: 'app helper' } }),
+});
