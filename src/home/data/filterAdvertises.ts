@@ -1,0 +1,113 @@
+import { z } from 'zod';
+import { JsonReadError, type JsonObject, type JsonValue } from '@/foundation/envelope/jsonValue';
+
+/*
+ * Advertisement banners of the sale service. Every key of an answer may be missing; numbers are read
+ * with their fraction dropped. Dates stay the texts the server wrote: the client only keeps them.
+ */
+
+const int = z
+  .number()
+  .nullish()
+  .transform((v) => (v === null || v === undefined ? null : Math.trunc(v)));
+const text = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? null);
+const flag = z
+  .boolean()
+  .nullish()
+  .transform((v) => v ?? null);
+
+/** Which page the banners are for. */
+export const BannerPlacement = { landing: 7, flight: 1, hotel: 2, train: 3, bus: 4, other: 0 } as const;
+export type BannerPlacement = (typeof BannerPlacement)[keyof typeof BannerPlacement];
+
+export interface FilterAdvertisesRequest {
+  productServiceType: number;
+}
+
+export const FilterAdvertisesRequest = {
+  toJson: (request: FilterAdvertisesRequest): JsonObject => ({ productServiceType: request.productServiceType }),
+};
+
+const imageSchema = z.object({
+  id: int,
+  createdDateTime: text,
+  password: text,
+  url: text,
+});
+export type FilterAdvertisesImages = z.output<typeof imageSchema>;
+
+const bannerSchema = z.object({
+  id: int,
+  productServiceType: int,
+  linkAddress: text,
+  title: text,
+  hasText: flag,
+  hasDemonstrationText: flag,
+  text,
+  description: text,
+  isEnabled: flag,
+  modificationDateTime: text,
+  creationDateTime: text,
+  isDeleted: flag,
+  images: z
+    .array(imageSchema)
+    .nullish()
+    .transform((v) => v ?? null),
+});
+export type FilterAdvertisesData = z.output<typeof bannerSchema>;
+
+const responseSchema = z.object({
+  data: z
+    .array(bannerSchema)
+    .nullish()
+    .transform((v) => v ?? null),
+  count: int,
+});
+export type FilterAdvertisesResponse = z.output<typeof responseSchema>;
+
+function read<S extends z.ZodType>(schema: S, json: unknown, what: string): z.output<S> {
+  const parsed = schema.safeParse(json);
+  if (!parsed.success) throw new JsonReadError(`unreadable ${what}: ${z.prettifyError(parsed.error)}`, { cause: parsed.error });
+  return parsed.data;
+}
+
+function imageToJson(image: FilterAdvertisesImages): JsonObject {
+  return { id: image.id, createdDateTime: image.createdDateTime, password: image.password, url: image.url };
+}
+
+export const FilterAdvertisesData = {
+  schema: bannerSchema,
+  fromJson: (json: unknown): FilterAdvertisesData => read(bannerSchema, json, 'banner'),
+  /** The thirteen keys in the server's order. */
+  toJson: (b: FilterAdvertisesData): JsonObject => ({
+    id: b.id,
+    productServiceType: b.productServiceType,
+    linkAddress: b.linkAddress,
+    title: b.title,
+    hasText: b.hasText,
+    hasDemonstrationText: b.hasDemonstrationText,
+    text: b.text,
+    description: b.description,
+    isEnabled: b.isEnabled,
+    modificationDateTime: b.modificationDateTime,
+    creationDateTime: b.creationDateTime,
+    isDeleted: b.isDeleted,
+    images: b.images ? b.images.map(imageToJson) : null,
+  }),
+  /** The picture a banner shows: its first image's address, or "" without one. */
+  imageUrl: (b: FilterAdvertisesData): string => b.images?.[0]?.url ?? '',
+  /** Only banners the server marks as not deleted are shown; a missing mark counts as deleted. */
+  isShown: (b: FilterAdvertisesData): boolean => b.isDeleted === false,
+};
+
+export const FilterAdvertisesResponse = {
+  /** Reads the envelope's result; throws `JsonReadError` when it does not fit. */
+  fromJson: (json: JsonValue): FilterAdvertisesResponse => read(responseSchema, json, 'banner list'),
+  toJson: (r: FilterAdvertisesResponse): JsonObject => ({
+    data: r.data ? r.data.map(FilterAdvertisesData.toJson) : null,
+    count: r.count,
+  }),
+};

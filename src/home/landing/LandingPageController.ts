@@ -1,0 +1,410 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { ServerUrl } from '@/foundation/config/serverUrl';
+import type { MagazineResponse } from '@/foundation/config/appConfigs';
+import { BottomNavigationType } from '@/foundation/enums/BottomNavigationType';
+import { ProductStatus } from '@/foundation/enums/ProductStatus';
+import { isProductSearchMode, type ProductSearchMode, type SearchModeState } from '@/foundation/enums/SearchModeState';
+import type { MessageContract } from '@/foundation/envelope/messageContract';
+import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
+import { BannerPlacement, FilterAdvertisesData, FilterAdvertisesResponse } from '@/home/data/filterAdvertises';
+import type { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data/homeRepositories';
+import { FilterCountriesRequest, FilterCountriesResponse, GetDataTypesResponse, type CountryItem, type DataTypeItem } from '@/home/data/placesModels';
+import {
+  type Accommodations,
+  DEFAULT_RECOMMENDED_HOTEL_ID,
+  HotelAvailabilityRequest,
+  HotelAvailabilityResponse,
+  MAX_RECOMMENDED_HOTELS,
+} from '@/home/data/recommendedHotels';
+import type { HomePageController } from '@/home/HomePageController';
+import { RouteNames } from '@/shell/routes/routeNames';
+import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
+
+export const PreferenceKey = {
+  isFirstUseApp: 'isFirstUseApp',
+  recommendedHotelId: 'recommendedHotelId',
+  isLastVersion: 'isLastVersion',
+} as const;
+
+/** Flight order details open as a page of their own under this name; it is no entry of the route table. */
+export const myTravelFlightDetailRoute = '/my_travel_flight_detail';
+
+/** The central envelope check: app-wide failures are dealt with there, the rest reach `onSuccess`. */
+export interface EnvelopeChecker {
+  checkHttpResponse<T>(
+    onSuccess: (contract: MessageContract) => T | Promise<T>,
+    contract: MessageContract,
+    onRetry: () => unknown,
+  ): Promise<T | undefined>;
+}
+
+export interface LandingNavigator {
+  /** Pushes a route and settles when it has closed. */
+  to(name: string, args?: unknown): Promise<unknown>;
+  /** Pops until the named route is current. */
+  until(name: string): Promise<void>;
+}
+
+export interface LandingPreferences {
+  getString(key: string): string | null;
+  getBool(key: string): boolean | null;
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+}
+
+export interface LandingPageDeps {
+  readonly places: PlacesRepository;
+  readonly hotels: HotelRepository;
+  readonly flights: FlightRepository;
+  readonly errors: EnvelopeChecker;
+  readonly auth: { isUserLogin(): boolean; login(onSuccess: () => void): void };
+  /** The home shell's controller; absent when the landing page runs as a route of its own. */
+  readonly home: HomePageController | null;
+  readonly navigator: LandingNavigator;
+  readonly preferences: LandingPreferences;
+  readonly analytics: {
+    clearActions(): void;
+    addAction(action: LogActionE): void;
+    addEvent(event: LogEventE, tags?: Record<string, string>): void;
+  };
+  readonly pendingQuery: () => AvailableQuery | undefined;
+  /** Settles after the next frame has been drawn. */
+  readonly afterFrame: () => Promise<void>;
+  readonly dialogs: { showSupport(): Promise<void>; showUpdate(): Promise<void> };
+  /** Opens the account tab's update sheet. */
+  readonly openAppUpdateSheet: () => void;
+  readonly lastVersion: () => number | null;
+  readonly now: () => Date;
+  readonly screenWidth: () => number;
+  /** Scroll offset past which the compact product bar slides in. */
+  readonly productBarScrollOffset: () => number;
+  /** Puts the shared passenger counters back to one adult once a search page has closed. */
+  readonly resetPassengerCounters: () => void;
+  readonly reportError: (error: unknown) => void;
+}
+
+/** Something that scrolls; the landing page hands its scroll view in. */
+export interface ScrollSource {
+  readonly scrollTop: number;
+  addEventListener(type: 'scroll', listener: () => void, options?: { passive?: boolean }): void;
+  removeEventListener(type: 'scroll', listener: () => void): void;
+}
+
+function productOf(query: AvailableQuery): SearchModeState | null {
+  try {
+    return query.searchModeState;
+  } catch {
+    return null;
+  }
+}
+
+function basketNumber(text: string | undefined): number | null {
+  return text !== undefined && /^\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/**
+ * The landing tab's logic: what the page shows (banners, magazine articles, recommended hotels), the
+ * reference lists booking forms read (countries, nationality types), where its taps lead, and the
+ * routing of a pending link or push message.
+ */
+export class LandingPageController {
+  magazineItems: MagazineResponse[] = [];
+  bannerItems: FilterAdvertisesData[] = [];
+  recommendedHotels: Accommodations[] = [];
+  isRecommendedHotelLoading = true;
+  hasRecommendedHotel = false;
+  productBarHeight = 0;
+
+  nationalityTypeItems: DataTypeItem[] = [];
+  countryItems: CountryItem[] = [];
+  /** The recommended-hotels search, reused when one of them is opened. */
+  availabilityRequest: HotelAvailabilityRequest | null = null;
+
+  /** Each hotels request gets a number; only the answer to the newest one is taken. */
+  private hotelRequestSeq = 0;
+  private detachScroll: (() => void) | null = null;
+
+  constructor(private readonly deps: LandingPageDeps) {
+    makeObservable<LandingPageController>(this, {
+      magazineItems: observable.ref,
+      bannerItems: observable.ref,
+      recommendedHotels: observable.ref,
+      isRecommendedHotelLoading: observable,
+      hasRecommendedHotel: observable,
+      productBarHeight: observable,
+    });
+  }
+
+  /** The start of a landing page: its loads, the compact bar's scroll rule and a pending link. */
+  init(scroll: ScrollSource | null): Promise<void> {
+    this.deps.analytics.clearActions();
+    void this.guard(this.callGetFlightJournal());
+    void this.guard(this.callGetBannerImage());
+    void this.guard(this.callFilterCountriesApi());
+    void this.guard(this.callGetDataTypesApi());
+    runInAction(() => {
+      this.productBarHeight = 0;
+      this.isRecommendedHotelLoading = true;
+      this.hasRecommendedHotel = false;
+    });
+    this.listenToScroll(scroll);
+    return this.checkNeedToRoute();
+  }
+
+  /** The page is gone: stop following its scroll view. */
+  dispose(): void {
+    this.detachScroll?.();
+    this.detachScroll = null;
+  }
+
+  onClose(): void {
+    this.dispose();
+  }
+
+  private listenToScroll(scroll: ScrollSource | null): void {
+    this.detachScroll?.();
+    this.detachScroll = null;
+    if (!scroll) return;
+    const onScroll = () => {
+      const height = scroll.scrollTop > this.deps.productBarScrollOffset() ? this.deps.screenWidth() / 10 : 0;
+      if (height !== this.productBarHeight) runInAction(() => (this.productBarHeight = height));
+    };
+    scroll.addEventListener('scroll', onScroll, { passive: true });
+    this.detachScroll = () => scroll.removeEventListener('scroll', onScroll);
+  }
+
+  private async guard(work: Promise<unknown>): Promise<void> {
+    try {
+      await work;
+    } catch (error) {
+      this.deps.reportError(error);
+    }
+  }
+
+  // Loads -------------------------------------------------------------------------------------------
+
+  /** The magazine's articles; a failed or empty answer keeps what is shown. */
+  async callGetFlightJournal(): Promise<void> {
+    let articles: MagazineResponse[];
+    try {
+      articles = await this.deps.flights.getMagazine();
+    } catch (error) {
+      this.deps.reportError(error);
+      return;
+    }
+    if (articles.length > 0) runInAction(() => (this.magazineItems = articles));
+  }
+
+  /** The landing banners that are not deleted, in the server's order. */
+  async callGetBannerImage(): Promise<void> {
+    runInAction(() => (this.bannerItems = []));
+    const contract = await this.deps.places.getBannerImage(ServerUrl.getBannerImage, { productServiceType: BannerPlacement.landing });
+    await this.deps.errors.checkHttpResponse(
+      (c) => {
+        if (!c.success) return;
+        const response = FilterAdvertisesResponse.fromJson(c.result);
+        const shown = (response.data ?? []).filter(FilterAdvertisesData.isShown);
+        runInAction(() => (this.bannerItems = shown));
+      },
+      contract,
+      () => this.guard(this.callGetBannerImage()),
+    );
+  }
+
+  async callFilterCountriesApi(): Promise<void> {
+    const contract = await this.deps.places.filterCountries(ServerUrl.filterCountriesUrl, FilterCountriesRequest.allCountries());
+    await this.deps.errors.checkHttpResponse(
+      (c) => {
+        if (!c.success) return;
+        this.countryItems = FilterCountriesResponse.fromJson(c.result).data;
+      },
+      contract,
+      () => this.guard(this.callFilterCountriesApi()),
+    );
+  }
+
+  async callGetDataTypesApi(): Promise<void> {
+    const contract = await this.deps.places.getDataTypes(ServerUrl.getDataTypesUrl);
+    await this.deps.errors.checkHttpResponse(
+      (c) => {
+        if (!c.success) return;
+        this.nationalityTypeItems = GetDataTypesResponse.fromJson(c.result).Data;
+      },
+      contract,
+      () => this.guard(this.callGetDataTypesApi()),
+    );
+  }
+
+  /**
+   * At most three recommended hotels. A newer request (a retry, or a quick return to the home tab)
+   * makes every earlier answer stale, so the list never holds more than one answer's hotels.
+   */
+  async callGetAvailabilityHotelApi(): Promise<void> {
+    const seq = ++this.hotelRequestSeq;
+    const locationId = this.deps.preferences.getString(PreferenceKey.recommendedHotelId);
+    const request = HotelAvailabilityRequest.recommended(locationId, this.deps.now());
+    this.availabilityRequest = request;
+    runInAction(() => (this.recommendedHotels = []));
+    const contract = await this.deps.hotels.getAvailabilityHotel(ServerUrl.getSpacialAvailabilityHotelUrl, request);
+    if (seq !== this.hotelRequestSeq) return;
+    await this.deps.errors.checkHttpResponse(
+      (c) => {
+        if (!c.success || seq !== this.hotelRequestSeq) return;
+        const hotels = HotelAvailabilityResponse.fromJson(c.result).accommodations ?? [];
+        runInAction(() => {
+          if (hotels.length > 0) {
+            this.hasRecommendedHotel = true;
+            this.recommendedHotels = hotels.slice(0, MAX_RECOMMENDED_HOTELS);
+          }
+          this.isRecommendedHotelLoading = false;
+        });
+      },
+      contract,
+      () => this.guard(this.callGetAvailabilityHotelApi()),
+    );
+  }
+
+  // First use ---------------------------------------------------------------------------------------
+
+  isFirstUseApp(): boolean {
+    return this.deps.preferences.getBool(PreferenceKey.isFirstUseApp) ?? true;
+  }
+
+  /**
+   * The first-use check of a new landing page: on the very first start it stores the default
+   * recommended location and answers true (the page then starts the guided tour). The recommended
+   * hotels load in every case, after the location is stored.
+   */
+  async checkForShowIntro(): Promise<boolean> {
+    const first = this.isFirstUseApp();
+    if (first) {
+      await this.deps.preferences.setBool(PreferenceKey.isFirstUseApp, false);
+      await this.deps.preferences.setString(PreferenceKey.recommendedHotelId, DEFAULT_RECOMMENDED_HOTEL_ID);
+    }
+    void this.guard(this.callGetAvailabilityHotelApi());
+    return first;
+  }
+
+  // Actions -----------------------------------------------------------------------------------------
+
+  /** Opens a product's search page; the passenger counters go back to one adult once it closes. */
+  async openSearchPage(mode: SearchModeState): Promise<void> {
+    this.deps.home?.sendSentryEvent();
+    await this.deps.navigator.to(RouteNames.searchPage, { searchModeState: mode });
+    this.deps.resetPassengerCounters();
+  }
+
+  /** A tap on a product that is not available: the support dialog, the update dialog, or nothing. */
+  showProductStateDialog(status: ProductStatus): Promise<void> {
+    switch (status) {
+      case ProductStatus.NotAvailable:
+        return this.deps.dialogs.showSupport();
+      case ProductStatus.NeedUpdate:
+        return this.deps.dialogs.showUpdate();
+      default:
+        return Promise.resolve();
+    }
+  }
+
+  /** Opens one of the recommended hotels; the shared request remembers that it came from here. */
+  async openHotelDetailPage(position: number): Promise<void> {
+    const hotel = this.recommendedHotels[position];
+    const request = this.availabilityRequest;
+    if (!hotel || !request) return;
+    request.isFromLandingHotel = true;
+    request.englishHotelName = hotel.englishName;
+    await this.deps.navigator.to(RouteNames.hotelDetailPage, {
+      accommodation_id: hotel.id === null ? null : String(hotel.id),
+      fast_way_identifier: hotel.fastWayIdentifier,
+      availabilityRequest: HotelAvailabilityRequest.toMap(request),
+      is_from_landing: false,
+    });
+  }
+
+  openContactUsPage(): Promise<unknown> {
+    return this.deps.navigator.to(RouteNames.contactUs);
+  }
+
+  login(): void {
+    this.deps.auth.login(() => undefined);
+  }
+
+  // Pending link or push message ---------------------------------------------------------------------
+
+  /** Acts on a pending query: back to the home page, then the page the query names. */
+  async checkNeedToRoute(): Promise<void> {
+    const query = this.deps.pendingQuery();
+    if (!query?.isPending) return;
+    await this.deps.navigator.until(RouteNames.homePage);
+    await this.deps.afterFrame();
+    switch (query.page) {
+      case 'myTravelDetailPage':
+        query.isPending = false;
+        if (this.deps.auth.isUserLogin()) {
+          await this.openOrderDetail(query);
+        } else {
+          this.deps.auth.login(() => {
+            const again = this.deps.pendingQuery() ?? query;
+            void this.guard(this.openOrderDetail(again));
+          });
+        }
+        return;
+      case 'updatePage':
+        query.isPending = false;
+        this.deps.home?.selectPageByType(BottomNavigationType.userAccount);
+        this.openAppUpdateBottomSheet();
+        return;
+      case 'searchPage':
+      case 'availableList': {
+        // The search page applies the query and clears its mark.
+        const mode = productOf(query);
+        if (mode !== null && isProductSearchMode(mode)) await this.openSearchPage(mode);
+        return;
+      }
+      case 'landingPage':
+        // Handled by being here; left pending it would take over the next search page.
+        query.isPending = false;
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Records the configured version as seen, clears the dot and opens the update sheet. */
+  openAppUpdateBottomSheet(): void {
+    const latest = this.deps.lastVersion();
+    if (latest !== null) void this.guard(this.deps.preferences.setInt(PreferenceKey.isLastVersion, latest));
+    this.deps.home?.hideUpdateBadge();
+    this.deps.openAppUpdateSheet();
+  }
+
+  private async openOrderDetail(query: AvailableQuery): Promise<void> {
+    const basketId = query.basketId;
+    const product = productOf(query);
+    const id = basketNumber(basketId);
+    const route = orderDetailRoute(product, basketId ?? '', id);
+    if (route) await this.deps.navigator.to(route.name, route.args);
+  }
+}
+
+/** Where a booking's details open, by product; null when the product has none or the id is no number. */
+export function orderDetailRoute(
+  product: SearchModeState | null,
+  basketId: string,
+  id: number | null,
+): { name: string; args: unknown } | null {
+  const kind: ProductSearchMode | null = product !== null && isProductSearchMode(product) ? product : null;
+  switch (kind) {
+    case 'flight':
+      return id === null ? null : { name: myTravelFlightDetailRoute, args: { basketId: id, travelState: 'current' } };
+    case 'train':
+      return id === null ? null : { name: RouteNames.myTravelTrainDetail, args: { refund_data: { basketId: id }, travel_state: 'current' } };
+    case 'hotel':
+      return { name: RouteNames.myTravelHotelDetail, args: [{ hotelBasketGuid: basketId }] };
+    case 'bus':
+      return id === null ? null : { name: RouteNames.myTravelBusDetail, args: [{ refund_data: id }] };
+    default:
+      return null;
+  }
+}
