@@ -123,6 +123,13 @@ describe('AppUtil dialogs', () => {
     expect(overlay.getSnapshot()[0].options).toMatchObject({ barrierDismissible: closable, backDismissible: closable });
   });
 
+  it('opens one forced update dialog however many calls ask for it', async () => {
+    const { util, overlay } = setup();
+    void util.showUpdateDialog({ isForce: true });
+    void util.showUpdateDialog({ isForce: true });
+    expect(overlay.getSnapshot().filter((e) => e.kind === 'dialog')).toHaveLength(1);
+  });
+
   it('the search-again dialog leaves closing to its retry action', async () => {
     const { util, dialogs, open, overlay } = setup();
     const onRetry = vi.fn();

@@ -96,6 +96,7 @@ export function looksLikeVpn(interfaceNames: readonly string[]): boolean {
  */
 export class AppUtil {
   private deps: UtilDeps;
+  private forcedUpdate: Promise<void> | undefined;
 
   constructor(deps: UtilDeps) {
     this.deps = deps;
@@ -125,13 +126,23 @@ export class AppUtil {
 
   // Dialogs --------------------------------------------------------------------------------------
 
-  /** The update dialog; a forced one closes neither by the back action nor by a tap outside. */
-  async showUpdateDialog(options: { isForce?: boolean } = {}): Promise<void> {
+  /**
+   * The update dialog; a forced one closes neither by the back action nor by a tap outside. Every call
+   * that fails with the update code asks for it, so while a forced one is open a new request joins it
+   * instead of stacking another copy.
+   */
+  showUpdateDialog(options: { isForce?: boolean } = {}): Promise<void> {
     const isForce = options.isForce ?? false;
-    await this.deps.overlay.showDialog(this.deps.views.updateDialog(isForce), {
-      barrierDismissible: !isForce,
-      backDismissible: !isForce,
+    if (isForce && this.forcedUpdate) return this.forcedUpdate;
+    const shown = this.deps.overlay
+      .showDialog(this.deps.views.updateDialog(isForce), { barrierDismissible: !isForce, backDismissible: !isForce })
+      .then(() => undefined);
+    if (!isForce) return shown;
+    const forced = shown.finally(() => {
+      if (this.forcedUpdate === forced) this.forcedUpdate = undefined;
     });
+    this.forcedUpdate = forced;
+    return forced;
   }
 
   /** "عدم ارتباط با سرور": its button calls `onRetry`, which decides whether to close the dialog. */
