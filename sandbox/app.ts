@@ -135,8 +135,10 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
       if (fault) {
         const answer = await applyFault(c, fault);
         if (answer) {
-          answer.headers.set('X-Config-Version', String(currentConfigVersion(state)));
-          return answer;
+          // Made anew rather than changed: the Node server may not see headers set after construction.
+          const headers = new Headers(answer.headers);
+          headers.set('X-Config-Version', String(currentConfigVersion(state)));
+          return new Response(answer.body, { status: answer.status, headers });
         }
       }
     }

@@ -1,0 +1,249 @@
+import { AxiosHeaders, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { getAppConfigs, isAppConfigsRegistered } from '@/foundation/config/appConfigRegistry';
+import { ServerUrl } from '@/foundation/config/serverUrl';
+import { MessageContract } from '@/foundation/envelope/messageContract';
+import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { checkNetworkConnection } from '@/foundation/platform/connectivity';
+import { LocalDataManager, PreferenceKeys } from '@/foundation/storage/localDataManager';
+import { preferences } from '@/foundation/storage/preferences';
+import { BaseUtil } from '@/foundation/validation/baseUtil';
+import { buildNumberOf } from '@/foundation/platform/packageInfo';
+import { consoleLog } from '@/foundation/logging/consoleLog';
+import { exceptionLog } from '@/foundation/logging/loggerService';
+import { MainInterceptor } from './interceptor';
+import { requestBodyText, requestText, requestToCurl } from './requestRendering';
+import { runSessionHandshake } from './sessionHooks';
+import { gateClosedError, noConnectionError } from './transportErrors';
+
+/** Session restarts in a row before a rejected answer reaches its caller. */
+export const SESSION_RETRY_LIMIT = 10;
+export const SESSION_RETRY_DELAY_MS = 5_000;
+/** Repetitions of a failing handshake; the n-th waits n × 5 s. */
+export const APP_INIT_RETRY_LIMIT = 10;
+export const APP_INIT_RETRY_STEP_MS = 5_000;
+
+export interface ErrorInterceptorContext {
+  isConfigRegistered(): boolean;
+  gatewayConfigVersion(): number;
+  appInitUrl(): string;
+  appConfigUrl(): string;
+  buildNumber(): number;
+  checkNetwork(): Promise<boolean>;
+  /** Fetches the configuration document again and registers it. */
+  reloadConfig(): Promise<void>;
+  /** Clears the stored session cookie and runs the handshake. */
+  restartSession(): Promise<void>;
+  sleep(ms: number, signal?: AbortSignal): Promise<void>;
+  log(message: string, contexts: Record<string, unknown>): void;
+}
+
+export function sleep(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal?.aborted) return resolve();
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', done);
+      resolve();
+    }
+    signal?.addEventListener('abort', done, { once: true });
+  });
+}
+
+type ConfigFetcher = () => Promise<MessageContract>;
+let configFetcher: ConfigFetcher | null = null;
+
+/** How the interceptor downloads the configuration: a plain GET through the shared HTTP service. */
+export function setConfigFetcher(fetcher: ConfigFetcher | null): void {
+  configFetcher = fetcher;
+}
+
+let reloading: Promise<void> | null = null;
+
+/**
+ * Downloads and registers the configuration; answers arriving together share one download. A document
+ * that does not read keeps the registered one and is logged; the answer that asked goes on regardless.
+ */
+export function reloadAppConfig(): Promise<void> {
+  reloading ??= (async () => {
+    try {
+      const envelope = configFetcher ? await configFetcher() : null;
+      if (envelope?.success) await LocalDataManager.setAppConfig(JSON.stringify(envelope.result));
+    } catch (error) {
+      consoleLog.warn('the configuration could not be reloaded', error);
+    } finally {
+      reloading = null;
+    }
+  })();
+  return reloading;
+}
+
+export const defaultErrorInterceptorContext: ErrorInterceptorContext = {
+  isConfigRegistered: isAppConfigsRegistered,
+  gatewayConfigVersion: () => getAppConfigs().gatewayConfigVersion,
+  appInitUrl: () => ServerUrl.appInit,
+  appConfigUrl: () => ServerUrl.getApplicationConfigs,
+  buildNumber: () => buildNumberOf(BaseUtil.packageInfo),
+  checkNetwork: checkNetworkConnection,
+  reloadConfig: reloadAppConfig,
+  restartSession: async () => {
+    if (preferences.isReady) await preferences.setString(PreferenceKeys.cookie, '');
+    await runSessionHandshake();
+  },
+  sleep,
+  log: (message, contexts) => void exceptionLog(new Error(message), { contexts }),
+};
+
+function urlOf(config: InternalAxiosRequestConfig): string {
+  return `${config.baseURL ?? ''}${config.url ?? ''}`;
+}
+
+function envelopeAnswer(config: InternalAxiosRequestConfig, envelope: MessageContract): AxiosResponse {
+  return {
+    data: envelope.toJson(),
+    status: 200,
+    statusText: 'OK',
+    headers: new AxiosHeaders(),
+    config,
+    request: null,
+  };
+}
+
+function readEnvelope(data: unknown): MessageContract {
+  const read = MessageContract.tryParse(data);
+  if (read.ok) return read.value;
+  consoleLog.debug('http_error_interceptor class error: response not in MessageContract format');
+  return new MessageContract({ success: false, failedReason: HttpServiceMessageTypeE.none });
+}
+
+function responseText(data: unknown): string {
+  if (data === undefined || data === null) return 'null';
+  return typeof data === 'string' ? data : requestText(data);
+}
+
+/**
+ * The client side of the session protocol: the gate while a handshake is in flight, the app version
+ * header, the configuration-version check, session restarts for rejected sessions, repetition of a
+ * failing handshake, the forced-update answer for 426, and crash-report entries for failed calls.
+ */
+export class HttpErrorInterceptor extends MainInterceptor {
+  /** The gate: true while a handshake request is in flight on this client. */
+  isAppInitPending = false;
+  /** Repetitions of the failing handshake in the current outage; a successful handshake resets it. */
+  appInitRetryCount = 0;
+  /** Session restarts in the current run of rejected answers; an ordinary answer resets it. */
+  sessionRetryCount = 0;
+
+  constructor(
+    client?: ConstructorParameters<typeof MainInterceptor>[0],
+    private readonly context: ErrorInterceptorContext = defaultErrorInterceptorContext,
+  ) {
+    super(client);
+  }
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const ctx = this.context;
+    // A request that cannot be sent is answered now, as a lost connection, rather than left waiting.
+    if (!(await ctx.checkNetwork())) throw noConnectionError(config);
+    if (ctx.isConfigRegistered()) {
+      const url = urlOf(config);
+      const appInit = ctx.appInitUrl();
+      if (this.isAppInitPending && url !== appInit && url !== ctx.appConfigUrl()) {
+        consoleLog.debug(requestToCurl(config));
+        throw gateClosedError(config);
+      }
+      if (url === appInit) this.isAppInitPending = true;
+    }
+    if (!config.headers.has('X-App-Version')) config.headers.set('X-App-Version', String(ctx.buildNumber()));
+    consoleLog.debug(requestToCurl(config));
+    return config;
+  }
+
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    const ctx = this.context;
+    if (!ctx.isConfigRegistered()) return response;
+    const config = response.config;
+    const url = urlOf(config);
+    const appInit = ctx.appInitUrl();
+
+    const header: unknown = response.headers['x-config-version'];
+    const first = Array.isArray(header) ? (header[0] as unknown) : header;
+    const announced = Number.parseInt(typeof first === 'string' || typeof first === 'number' ? String(first) : '0', 10);
+    // A value that is no integer is ignored rather than taken as a change.
+    if (url !== ctx.appConfigUrl() && Number.isFinite(announced) && announced !== ctx.gatewayConfigVersion()) {
+      await ctx.reloadConfig();
+    }
+
+    const envelope = readEnvelope(response.data);
+
+    if (response.status === 401) {
+      response.data = new MessageContract({ success: false, failedReason: HttpServiceMessageTypeE.accessDenied }).toJson();
+      return response;
+    }
+
+    const sessionDenied =
+      response.status === 403 ||
+      (!envelope.success && envelope.failedReason === HttpServiceMessageTypeE.sessionAccessDenied);
+    if (url === appInit) {
+      // The gate opens when the handshake ends, whatever its answer.
+      this.isAppInitPending = false;
+      if (envelope.success) this.appInitRetryCount = 0;
+    }
+    if (sessionDenied && url !== appInit && this.sessionRetryCount < SESSION_RETRY_LIMIT) {
+      this.sessionRetryCount += 1;
+      const signal = config.signal as AbortSignal | undefined;
+      await ctx.sleep(SESSION_RETRY_DELAY_MS, signal);
+      if (!signal?.aborted) await ctx.restartSession();
+      return this.retryRequest(config);
+    }
+    if (!sessionDenied && url !== appInit && response.status > 401) return response;
+
+    if (url !== appInit) this.sessionRetryCount = 0;
+    if (!envelope.success) {
+      ctx.log(`apiError: ${url}${envelope.serverUrl ?? ''}`, {
+        api_request: requestBodyText(config),
+        api_response: requestText(envelope.toJson()),
+      });
+    }
+    return response;
+  }
+
+  async onError(error: AxiosError): Promise<AxiosResponse> {
+    const ctx = this.context;
+    const config = error.config;
+    if (!config) throw error;
+    const url = urlOf(config);
+
+    if (error.response?.status === 426) {
+      return envelopeAnswer(
+        config,
+        new MessageContract({ success: false, failedReason: HttpServiceMessageTypeE.showUpdateDialog, serverUrl: url }),
+      );
+    }
+
+    if (ctx.isConfigRegistered() && url === ctx.appInitUrl()) {
+      // The handshake failed: the gate opens while it waits to be repeated.
+      this.isAppInitPending = false;
+      if (this.appInitRetryCount < APP_INIT_RETRY_LIMIT) {
+        this.appInitRetryCount += 1;
+        await ctx.sleep(this.appInitRetryCount * APP_INIT_RETRY_STEP_MS, config.signal as AbortSignal | undefined);
+        try {
+          return await this.retryRequest(config);
+        } catch {
+          // The repetition's own failure has been handled on its way; report the first one.
+        }
+      } else {
+        return envelopeAnswer(
+          config,
+          new MessageContract({ success: false, failedReason: HttpServiceMessageTypeE.sessionAccessDenied, serverUrl: url }),
+        );
+      }
+    }
+
+    ctx.log(`apiError: ${url}\n${responseText(error.response?.data)}`, {
+      api_request: requestBodyText(config),
+      api_response: error.response ? responseText(error.response.data) : 'null',
+    });
+    throw error;
+  }
+}

@@ -1,0 +1,364 @@
+import { serve, type ServerType } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+// eslint-disable-next-line import/no-restricted-paths -- the stacks are tested against a real sandbox server
+import { createSandbox, type Sandbox } from '../../../sandbox/app';
+import { settings } from '@/settings';
+import { getAppConfigs, unregisterAppConfigs } from '@/foundation/config/appConfigRegistry';
+import { ServerUrl } from '@/foundation/config/serverUrl';
+import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { MessageContract } from '@/foundation/envelope/messageContract';
+import { setConnectivitySource } from '@/foundation/platform/connectivity';
+import { setDeviceInfoSource } from '@/foundation/platform/deviceInfo';
+import { setPackageInfoSource } from '@/foundation/platform/packageInfo';
+import { LocalDataManager, PreferenceKeys } from '@/foundation/storage/localDataManager';
+import { preferences } from '@/foundation/storage/preferences';
+import { BaseUtil } from '@/foundation/validation/baseUtil';
+import { setConsoleSink } from '@/foundation/logging/consoleLog';
+import type { CrashReporter } from '@/foundation/logging/crashReporter';
+import { LoggerService } from '@/foundation/logging/loggerService';
+import type { ApiFailureType } from './apiFailure';
+import { ApiServiceImpl, toDomainNullSafe } from './apiService';
+import { defaultErrorInterceptorContext, HttpErrorInterceptor, reloadAppConfig, setConfigFetcher } from './errorInterceptor';
+import { HttpService } from './httpService';
+import { defaultRequestContext, RequestInterceptor, type RequestContext } from './requestInterceptor';
+import { setFlightSubscriptionSource, setSessionHandshake } from './sessionHooks';
+
+let sandbox: Sandbox;
+let server: ServerType;
+let base = '';
+let online = true;
+let sleeps: number[] = [];
+let http: HttpService;
+let gateOfShared: HttpErrorInterceptor;
+const reports: unknown[] = [];
+const consoleLines: string[] = [];
+
+const screen412: RequestContext = { ...defaultRequestContext, screen: () => ({ width: 412, height: 915, ratio: 2.625 }) };
+// Pauses are recorded rather than waited, so ten restarts run at once.
+const errorContext = { ...defaultErrorInterceptorContext, sleep: async (ms: number) => void sleeps.push(ms) };
+
+function requests(path?: string) {
+  return sandbox.state.log.list(path ? { path } : undefined);
+}
+
+async function control(path: string, init: RequestInit): Promise<void> {
+  const response = await sandbox.app.request(path, { ...init, headers: { 'content-type': 'application/json' } });
+  expect(response.ok).toBe(true);
+}
+
+function arm(fault: Record<string, unknown>): Promise<void> {
+  return control('/__sandbox/faults', { method: 'POST', body: JSON.stringify(fault) });
+}
+
+function featureClient(options: { timeoutMs?: number } = {}): ApiServiceImpl {
+  return new ApiServiceImpl([new RequestInterceptor(screen412), new HttpErrorInterceptor(undefined, errorContext)], options);
+}
+
+const salePath = () => ServerUrl.getDataTypesUrl;
+const appInitBody = () => ({
+  tenantKey: 'pelora-sandbox-tenant',
+  projectId: 1,
+  iMEIId: LocalDataManager.getUniqueUserId(),
+  wifiUniqId: null,
+  operationSystemApiVersion: 0,
+  operationSystemVersion: '13',
+  operationSystemInfo: null,
+  appVersion: 2024070300,
+  operationSystemType: 3,
+  platformType: 2,
+  appType: 3,
+  latitude: null,
+  longitude: null,
+  languageCode: null,
+  userRoleName: 'PeloraSaleUser',
+});
+
+beforeAll(async () => {
+  sandbox = createSandbox();
+  server = await new Promise<ServerType>((done) => {
+    const s = serve({ fetch: sandbox.app.fetch, port: 0, hostname: '127.0.0.1' }, () => done(s));
+  });
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  (settings as { apiHost: string }).apiHost = base;
+  setConnectivitySource({ status: async () => ({ connected: online, connectionType: online ? 'wifi' : 'none' }), listen: () => () => undefined });
+  setPackageInfoSource({ read: async () => ({ appName: 'Pelora', packageName: 'p', versionName: '2.4.1-beta', buildNumber: '2024070300' }) });
+  setDeviceInfoSource({ read: async () => ({ brand: 'samsung', model: 'SM-A515F', platform: 'android', osVersion: '13', isVirtual: false }) });
+  await BaseUtil.initDeviceInfo();
+  await preferences.init();
+  await LocalDataManager.setUniqueUserId();
+
+  const reporter: CrashReporter = {
+    start: async () => true,
+    captureException: (error, contexts) => void reports.push({ error: String(error), contexts }),
+    captureInfo: () => undefined,
+    setUser: () => undefined,
+    timing: () => undefined,
+  };
+  const logger = new LoggerService({ reporter });
+  await logger.initial(() => undefined);
+  LoggerService.use(logger);
+  setConsoleSink((_level, parts) => void consoleLines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')));
+});
+
+afterAll(async () => {
+  setConsoleSink();
+  setSessionHandshake(null);
+  setConfigFetcher(null);
+  await new Promise<void>((done) => server.close(() => done()));
+});
+
+beforeEach(async () => {
+  sandbox.state.reset();
+  online = true;
+  sleeps = [];
+  reports.length = 0;
+  consoleLines.length = 0;
+  http = new HttpService();
+  gateOfShared = new HttpErrorInterceptor(http.client, errorContext);
+  http.setInterceptors([new RequestInterceptor(screen412), gateOfShared]);
+  setConfigFetcher(() => http.getJsonFromServer(ServerUrl.getApplicationConfigs));
+  // The handshake as the session code runs it: AppInit, then the new session cookie.
+  setSessionHandshake(async () => {
+    const envelope = await http.postJsonToServer(ServerUrl.appInit, appInitBody());
+    const key = (envelope.result as { sessionKey?: string } | null)?.sessionKey;
+    if (envelope.success && key) await preferences.setString(PreferenceKeys.cookie, `_session=${key}`);
+  });
+  await preferences.setString(PreferenceKeys.cookie, '_session=first');
+  const config = await http.getJsonFromServer(ServerUrl.getApplicationConfigs);
+  await LocalDataManager.setAppConfig(JSON.stringify(config.result));
+  sandbox.state.log.clear();
+});
+
+afterEach(() => {
+  setFlightSubscriptionSource(null);
+});
+
+describe('request headers', () => {
+  it('stamps every header, the flight extras and a time-based uuid on GETs', async () => {
+    setFlightSubscriptionSource(() => 'sub-7');
+    await http.getJsonFromServer(salePath(), { json: { page: 2 } });
+    await toDomainNullSafe(featureClient().postMethod(`${ServerUrl.FLIGHT_BASE_URL}/availability/search`, { body: { origin: 'THR' } }));
+
+    const [get, post] = requests();
+    expect(get.headers).toMatchObject({
+      'screen-detail': '412.0*915.0/2.625',
+      'content-type': 'application/json',
+      accept: '*/*',
+      origin: settings.webOrigin,
+      build_number: '2.4.1-beta',
+      traceid: LocalDataManager.getUniqueUserId(),
+      'user-agent': 'samsung SM-A515F app version 2.4.1',
+      platform: 'android',
+      cookie: '_session=first',
+      'x-app-version': '2024070300',
+    });
+    expect(get.headers['accept-language']).toBeUndefined();
+    expect(get.query.page).toBe('2');
+    expect(get.query.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+
+    expect(post.headers).toMatchObject({ 'accept-language': 'fa-IR', subscriptionid: 'sub-7', accept: '*/*', 'content-type': 'application/json' });
+    expect(post.query.uuid).toBeUndefined();
+    expect(post.body).toEqual({ origin: 'THR' });
+  });
+
+  it('adds nothing but the app version before a configuration is registered', async () => {
+    unregisterAppConfigs();
+    try {
+      await http.getJsonFromServer(ServerUrl.getApplicationConfigs);
+      const [first] = requests();
+      expect(first.headers['x-app-version']).toBe('2024070300');
+      expect(first.headers['screen-detail']).toBeUndefined();
+      expect(first.headers.traceid).toBeUndefined();
+      expect(first.query.uuid).toBeUndefined();
+    } finally {
+      await reloadAppConfig();
+    }
+  });
+});
+
+describe('the shared service answers envelopes, never throws', () => {
+  it.each<[string, () => Promise<void>, HttpServiceMessageTypeE, number]>([
+    ['no network', async () => void (online = false), HttpServiceMessageTypeE.noInternetConnection, 0],
+    ['a 404', async () => arm({ kind: 'status', path: '/GetDataTypes', status: 404 }), HttpServiceMessageTypeE.internalError, 1],
+    ['a JSON list body', async () => arm({ kind: 'status', path: '/GetDataTypes', status: 200, body: '[1,2]' }), HttpServiceMessageTypeE.internalError, 1],
+    ['an unknown failure code', async () => arm({ kind: 'status', path: '/GetDataTypes', status: 200, body: '{"success":false,"failedReason":43}' }), HttpServiceMessageTypeE.internalError, 1],
+  ])('%s', async (_label, prepare, code, sent) => {
+    await prepare();
+    const envelope = await http.getJsonFromServer(salePath());
+    expect(envelope.success).toBe(false);
+    expect(envelope.failedReason).toBe(code);
+    expect(envelope.serverUrl).toBe(salePath());
+    expect(envelope.apiRequest).toBe('null');
+    expect(requests()).toHaveLength(sent);
+    if (code === HttpServiceMessageTypeE.internalError) {
+      expect(envelope.error?.message).toBe(' مشکلی از سمت سرور پیش آمده است. مجددا تلاش کنید');
+    }
+  });
+
+  it('a request cancelled while it waits answers cancelRequest with an empty message', async () => {
+    await arm({ kind: 'delay', path: '/GetDataTypes', ms: 2000 });
+    const token = new AbortController();
+    const pending = http.getJsonFromServer(salePath(), { cancelToken: token });
+    setTimeout(() => http.cancelApiRequest(token), 50);
+    const envelope = await pending;
+    expect([envelope.failedReason, envelope.error?.message]).toEqual([HttpServiceMessageTypeE.cancelRequest, '']);
+    http.cancelApiRequest(token);
+  });
+});
+
+describe('the session gate', () => {
+  it('while a handshake is in flight only the configuration passes; the gate opens when it ends', async () => {
+    await arm({ kind: 'delay', path: '/AppInit', ms: 300 });
+    const handshake = http.postJsonToServer(ServerUrl.appInit, appInitBody());
+    await new Promise((r) => setTimeout(r, 50));
+    const config = await http.getJsonFromServer(ServerUrl.getApplicationConfigs);
+    const refused = await http.getJsonFromServer(salePath());
+    expect(config.success).toBe(true);
+    expect(refused.failedReason).toBe(HttpServiceMessageTypeE.internalError);
+    expect(requests('GetDataTypes')).toHaveLength(0);
+
+    expect((await handshake).success).toBe(true);
+    expect((await http.getJsonFromServer(salePath())).failedReason).not.toBe(HttpServiceMessageTypeE.internalError);
+    expect(requests('GetDataTypes')).toHaveLength(1);
+  });
+
+  it('opens again when the handshake fails for good, so other requests are not locked out', async () => {
+    gateOfShared.appInitRetryCount = 10;
+    await arm({ kind: 'status', path: '/AppInit', status: 500 });
+    const handshake = await http.postJsonToServer(ServerUrl.appInit, appInitBody());
+    expect(handshake.failedReason).toBe(HttpServiceMessageTypeE.sessionAccessDenied);
+    expect(gateOfShared.isAppInitPending).toBe(false);
+    expect(requests('GetDataTypes')).toHaveLength(0);
+    await http.getJsonFromServer(salePath());
+    expect(requests('GetDataTypes')).toHaveLength(1);
+  });
+
+  it('repeats a failing handshake after 5, 10 … 50 s, then answers sessionAccessDenied; a success resets the budget', async () => {
+    await arm({ kind: 'status', path: '/AppInit', status: 500, times: 11 });
+    const failed = await http.postJsonToServer(ServerUrl.appInit, appInitBody());
+    expect(failed.failedReason).toBe(HttpServiceMessageTypeE.sessionAccessDenied);
+    expect(sleeps).toEqual([5000, 10000, 15000, 20000, 25000, 30000, 35000, 40000, 45000, 50000]);
+    expect(requests('AppInit')).toHaveLength(11);
+
+    expect((await http.postJsonToServer(ServerUrl.appInit, appInitBody())).success).toBe(true);
+    sleeps = [];
+    await arm({ kind: 'status', path: '/AppInit', status: 500 });
+    expect((await http.postJsonToServer(ServerUrl.appInit, appInitBody())).success).toBe(true);
+    expect(sleeps).toEqual([5000]);
+  });
+});
+
+describe('session restarts', () => {
+  it('a rejected session restarts the session and repeats the request with the new cookie and a new uuid', async () => {
+    await arm({ kind: 'failedReason', path: '/GetDataTypes', failedReason: 23 });
+    const answer = await http.getJsonFromServer(salePath());
+    expect(answer.failedReason).not.toBe(HttpServiceMessageTypeE.sessionAccessDenied);
+    const log = requests();
+    expect(log.map((r) => r.path.split('/').pop())).toEqual(['GetDataTypes', 'AppInit', 'GetDataTypes']);
+    expect(sleeps).toEqual([5000]);
+    const [first, , repeat] = log;
+    expect(first.headers.cookie).toBe('_session=first');
+    expect(repeat.headers.cookie).toMatch(/^_session=[0-9a-f]{32}$/);
+    expect(repeat.query.uuid).not.toBe(first.query.uuid);
+  });
+
+  it('gives up after ten restarts in a row, 5 s apart, and the next outage has ten again', async () => {
+    await arm({ kind: 'failedReason', path: '/GetDataTypes', failedReason: 23, times: 11 });
+    const answer = await http.getJsonFromServer(salePath());
+    expect(answer.failedReason).toBe(HttpServiceMessageTypeE.sessionAccessDenied);
+    expect(sleeps).toEqual(Array(10).fill(5000));
+    expect(requests('AppInit')).toHaveLength(10);
+    expect(requests('GetDataTypes')).toHaveLength(11);
+
+    sleeps = [];
+    await arm({ kind: 'failedReason', path: '/GetDataTypes', failedReason: 23 });
+    expect((await http.getJsonFromServer(salePath())).failedReason).not.toBe(HttpServiceMessageTypeE.sessionAccessDenied);
+    expect(sleeps).toEqual([5000]);
+  });
+
+  it('rejections that arrive together share one handshake', async () => {
+    await arm({ kind: 'failedReason', path: '/GetDataTypes', failedReason: 23, times: 3 });
+    const answers = await Promise.all([1, 2, 3].map(() => http.getJsonFromServer(salePath())));
+    expect(answers.every((a) => a.failedReason !== HttpServiceMessageTypeE.sessionAccessDenied)).toBe(true);
+    expect(requests('AppInit')).toHaveLength(1);
+  });
+
+  it('the feature client restarts the session on its own counters', async () => {
+    await arm({ kind: 'failedReason', path: '/GetDataTypes', failedReason: 23 });
+    const answer = await toDomainNullSafe(featureClient().getMethod(salePath()));
+    expect(answer.type).toBe('right');
+    expect(requests('AppInit')).toHaveLength(1);
+  });
+});
+
+describe('forced update and configuration version', () => {
+  it('426 reaches the caller as failure 101 on both stacks', async () => {
+    await arm({ kind: 'status', path: '/GetDataTypes', status: 426, times: 2 });
+    expect((await http.getJsonFromServer(salePath())).failedReason).toBe(HttpServiceMessageTypeE.showUpdateDialog);
+    const feature = await toDomainNullSafe(featureClient().getMethod(salePath()));
+    expect(feature.type).toBe('right');
+    expect(MessageContract.fromJson(feature.value).failedReason).toBe(101);
+  });
+
+  it('a newer version reloads the configuration before the answer is handed on, once', async () => {
+    expect(getAppConfigs().gatewayConfigVersion).toBe(12);
+    await control('/__sandbox/config', { method: 'PUT', body: JSON.stringify({ gatewayConfigVersion: 13 }) });
+    await http.getJsonFromServer(salePath());
+    expect(getAppConfigs().gatewayConfigVersion).toBe(13);
+    expect(requests().map((r) => r.path.split('/').pop())).toEqual(['GetDataTypes', 'app-config']);
+    await http.getJsonFromServer(salePath());
+    expect(requests('app-config')).toHaveLength(1);
+  });
+});
+
+describe('transport failures of the feature client', () => {
+  const user = () => ServerUrl.getDataTypesUrl;
+  const path = '/GetDataTypes';
+  const deep = `${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}`;
+
+  it.each<[string, ApiFailureType, () => Promise<unknown>, { url?: () => string; cancel?: boolean; timeoutMs?: number }?]>([
+    ['an envelope on a 500', 'failedReason', () => arm({ kind: 'status', path, status: 500, envelope: true })],
+    ['a 400 that is no envelope', 'badRequest', () => arm({ kind: 'status', path, status: 400 })],
+    ['a 402', 'unAuthorised', () => arm({ kind: 'status', path, status: 402 })],
+    ['an unknown path', 'notFound', async () => undefined, { url: () => `${base}/api/sale/nowhere` }],
+    ['a 422', 'validation', () => arm({ kind: 'status', path, status: 422 })],
+    ['an HTML 500', 'serverError', () => arm({ kind: 'status', path, status: 500, body: '<html>down</html>' })],
+    ['a status outside 4xx and 5xx', 'fetchData', () => arm({ kind: 'status', path, status: 399 })],
+    ['a cancelled request', 'cancel', () => arm({ kind: 'delay', path, ms: 2000 }), { cancel: true }],
+    ['a dropped connection', 'socket', () => arm({ kind: 'drop', path })],
+    ['no network', 'socket', async () => void (online = false)],
+    ['an answer later than the timeout', 'timeout', () => arm({ kind: 'delay', path, ms: 1500 }), { timeoutMs: 200 }],
+    ['a malformed body', 'format', () => arm({ kind: 'malformed', path })],
+    ['a body nested past the stack', 'rangeError', () => arm({ kind: 'status', path, status: 200, body: deep })],
+    ['an unsupported address', 'unKnown', async () => undefined, { url: () => 'ftp://127.0.0.1/x' }],
+  ])('%s gives %s', async (_label, expected, prepare, options = {}) => {
+    await prepare();
+    const cancelToken = new AbortController();
+    const client = featureClient({ timeoutMs: options.timeoutMs });
+    const pending = toDomainNullSafe(client.postMethod((options.url ?? user)(), { body: {}, cancelToken }));
+    if (options.cancel) setTimeout(() => cancelToken.abort(), 50);
+    const answer = await pending;
+    expect(answer.type).toBe('left');
+    expect((answer.value as { type: string }).type).toBe(expected);
+  });
+
+  it('a logged failed request with a passenger body carries none of its secrets', async () => {
+    await arm({ kind: 'failedReason', path: '/AddPassengers', failedReason: 14 });
+    const passenger = {
+      firstName: 'Sara',
+      nationalCode: '0012345678',
+      passport: { passportNumber: 'K7654321' },
+      bankCardNumber: '6037991234567890',
+      password: 'hunter2',
+    };
+    await toDomainNullSafe(featureClient().postMethod(ServerUrl.addPassengersUrl, { body: { passengers: [passenger] } }));
+    const logged = JSON.stringify(reports) + consoleLines.join('\n');
+    expect(logged).toContain('apiError');
+    expect(logged).toContain('Sara');
+    for (const secret of ['0012345678', 'K7654321', '6037991234567890', 'hunter2', '_session=first']) {
+      expect(logged).not.toContain(secret);
+    }
+    expect(requests('AddPassengers')[0].body).toEqual({ passengers: [passenger] });
+  });
+});

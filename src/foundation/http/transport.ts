@@ -1,0 +1,154 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  getAdapter,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { settings } from '@/settings';
+
+/** Send and receive budget of every API call. */
+export const REQUEST_TIMEOUT_MS = 45_000;
+/** File downloads get longer. */
+export const DOWNLOAD_TIMEOUT_MS = 60_000;
+
+/** Headers page script may not set; the browser sets them itself (and keeps the cookie in its jar). */
+const forbiddenInBrowser = ['cookie', 'user-agent', 'origin'];
+
+function flatHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(config.headers.toJSON())) {
+    if (value === undefined || value === null) continue;
+    out[name] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
+
+function settle(config: InternalAxiosRequestConfig, response: AxiosResponse): AxiosResponse {
+  const validate = config.validateStatus;
+  if (!validate || validate(response.status)) return response;
+  throw new AxiosError(
+    `Request failed with status code ${response.status}`,
+    response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+    config,
+    null,
+    response,
+  );
+}
+
+export type NativeRequest = (options: HttpOptions) => Promise<HttpResponse>;
+
+/**
+ * Sends through the platform's own HTTP stack, which sends "cookie", "User-Agent" and "Origin" as
+ * given. It cannot be aborted, so an abort answers at once and the late answer is dropped.
+ */
+export function nativeAdapter(request: NativeRequest = (o) => CapacitorHttp.request(o)): AxiosAdapter {
+  return (config) => {
+    const url = axios.getUri(config);
+    const timeout = config.timeout || REQUEST_TIMEOUT_MS;
+    let body: unknown = config.data;
+    // JSON goes over as data, so the native side writes it once (a text would be written as a text).
+    if (typeof body === 'string' && /json/i.test(String(config.headers.getContentType() ?? ''))) {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        // Not JSON after all: send the text.
+      }
+    }
+    const sent = request({
+      url,
+      method: (config.method ?? 'get').toUpperCase(),
+      headers: flatHeaders(config),
+      data: body,
+      responseType: 'text',
+      connectTimeout: timeout,
+      readTimeout: timeout,
+    }).then(
+      (answer) =>
+        settle(config, {
+          data: answer.data as unknown,
+          status: answer.status,
+          statusText: '',
+          headers: new AxiosHeaders(answer.headers),
+          config,
+          request: null,
+        }),
+      (error: unknown) => {
+        const message = error instanceof Error ? error.message : String(error);
+        const code = /time(d)?\s*out/i.test(message) ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK;
+        throw new AxiosError(message, code, config);
+      },
+    );
+    const signal = config.signal as AbortSignal | undefined;
+    if (!signal) return sent;
+    if (signal.aborted) return Promise.reject(new axios.CanceledError(undefined, undefined, config));
+    return new Promise<AxiosResponse>((resolve, reject) => {
+      const onAbort = () => reject(new axios.CanceledError(undefined, undefined, config));
+      signal.addEventListener('abort', onAbort, { once: true });
+      sent.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+    });
+  };
+}
+
+let lastJarCookie: string | null = null;
+
+/**
+ * The browser sends the API origin's cookies itself. When the API is the page's own origin, the
+ * session cookie the handshake stored is written into the jar, so it is what the browser sends.
+ */
+function syncCookieJar(cookie: string | undefined): void {
+  if (typeof document === 'undefined' || typeof window === 'undefined') return;
+  let apiOrigin: string;
+  try {
+    apiOrigin = new URL(settings.apiHost, window.location.href).origin;
+  } catch {
+    return;
+  }
+  if (apiOrigin !== window.location.origin) return;
+  const value = cookie ?? '';
+  if (value === lastJarCookie) return;
+  const secure = window.location.protocol === 'https:' ? '; Secure' : '';
+  if (value === '' && lastJarCookie) {
+    const name = lastJarCookie.split('=')[0];
+    document.cookie = `${name}=; Path=/; Max-Age=0; SameSite=Lax${secure}`;
+  } else if (/^[^=;\s]+=[^;\s]*$/.test(value)) {
+    document.cookie = `${value}; Path=/; SameSite=Lax${secure}`;
+  }
+  lastJarCookie = value;
+}
+
+/** The browser's own stack, minus the headers it refuses from page script. */
+export function browserAdapter(base: AxiosAdapter = getAdapter(['xhr', 'fetch'])): AxiosAdapter {
+  return (config) => {
+    syncCookieJar(config.headers.get('cookie') as string | undefined);
+    for (const name of forbiddenInBrowser) config.headers.delete(name);
+    config.withCredentials = true;
+    return base(config);
+  };
+}
+
+export type TransportKind = 'native' | 'browser' | 'node';
+
+export function transportKind(): TransportKind {
+  if (Capacitor.isNativePlatform()) return 'native';
+  if (typeof XMLHttpRequest !== 'undefined' || typeof window !== 'undefined') return 'browser';
+  return 'node';
+}
+
+/**
+ * A client for the mobile API: JSON out, the answer body as text (the pipeline parses it, off the main
+ * thread when large), one timeout for sending and receiving, and the platform's transport.
+ */
+export function createHttpClient(options: { timeoutMs?: number; kind?: TransportKind } = {}): AxiosInstance {
+  const kind = options.kind ?? transportKind();
+  return axios.create({
+    timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+    ...(kind === 'native' ? { adapter: nativeAdapter() } : kind === 'browser' ? { adapter: browserAdapter() } : {}),
+  });
+}
