@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { isValidElement, useRef, type ReactNode } from 'react';
-import { roundHalfAwayFromZero } from '@/foundation/core/math';
+import type { SearchModeState } from '@/foundation/enums/SearchModeState';
+import { convertToTomanNumber, formatAmount } from '@/foundation/validation/formatters';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { AppDimens, dv } from '@/ui/dimens/AppDimens';
@@ -36,22 +37,16 @@ export interface CustomDialogProps {
   /** New price in Rial, for the price-change sentence. */
   newPrice?: number;
   onCancelClick?: () => void;
-  /** 'train' chooses the rail wording of the price-change sentence. */
-  searchModeState?: string;
+  /** `train` chooses the rail wording of the price-change sentence. */
+  searchModeState?: SearchModeState;
 }
 
-const tomanFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
-/** Rial as grouped Toman, halves rounded away from zero. */
-function tomanText(rial: number): string {
-  return tomanFormat.format(roundHalfAwayFromZero(rial / 10));
-}
 
 function isIconData(icon: unknown): icon is IconData {
   return typeof icon === 'object' && icon !== null && !isValidElement(icon) && 'codePoint' in icon;
 }
 
-function PriceChangeSentence({ newPrice, searchModeState }: { newPrice: number; searchModeState?: string }) {
+function PriceChangeSentence({ newPrice, searchModeState }: { newPrice: number; searchModeState?: SearchModeState }) {
   const opening =
     searchModeState === 'train'
       ? 'کاربر گرامی در آخرین استعلام انجام شده از شرکت ریلی قیمت قطار به'
@@ -59,7 +54,7 @@ function PriceChangeSentence({ newPrice, searchModeState }: { newPrice: number; 
   return (
     <p className="pl-dialog__message" data-testid="price-change-sentence">
       <span className="pl-dialog__run-small">{opening}</span>
-      <span className="pl-dialog__run-price">{tomanText(newPrice)}</span>
+      <span className="pl-dialog__run-price">{formatAmount(convertToTomanNumber(newPrice))}</span>
       <span className="pl-dialog__run-price">{' تومان '}</span>
       <span className="pl-dialog__run-small">تغییر کرده است</span>
     </p>

@@ -1,9 +1,9 @@
+import type { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { PeloraIcons } from '@/ui/icons/PeloraIcons';
-import type { SnackBarKind } from '@/ui/overlay/overlay';
 import { AppColors } from '@/ui/theme/palette';
 
-export const snackBarColors: Record<SnackBarKind, string> = {
+export const snackBarColors: Record<SnackBarType, string> = {
   error: AppColors.red,
   info: AppColors.primary,
   warning: AppColors.warning,
@@ -11,7 +11,7 @@ export const snackBarColors: Record<SnackBarKind, string> = {
 };
 
 /** The floating message card at the top of the screen. */
-export function SnackBarView({ text, snackBarType }: { text: string; snackBarType: SnackBarKind }) {
+export function SnackBarView({ text, snackBarType }: { text: string; snackBarType: SnackBarType }) {
   return (
     <div className="pl-snack-bar" role="status" aria-live="polite" data-snack-type={snackBarType}>
       <PeloraIcon icon={PeloraIcons.snackBar} size="var(--dimens-mediumIconSize)" color={snackBarColors[snackBarType]} />

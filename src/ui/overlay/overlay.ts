@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import type { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { PopupMenuCard } from '@/ui/menu/PopupMenuCard';
 import type { PopupMenuRequest } from '@/ui/menu/popupMenuTypes';
 import type { BackGuard, OverlayEntryHandle } from '@/ui/overlay/overlayEntry';
@@ -27,10 +28,8 @@ export interface MenuOptions {
   label?: string;
 }
 
-export type SnackBarKind = 'success' | 'info' | 'error' | 'warning';
-
 export interface SnackBarOptions {
-  snackBarType?: SnackBarKind;
+  snackBarType?: SnackBarType;
   /** 4 s instead of 2 s. */
   isShowLongDuration?: boolean;
   onClosed?: () => void;
@@ -38,7 +37,7 @@ export interface SnackBarOptions {
 
 export interface SnackBarData {
   text: string;
-  snackBarType: SnackBarKind;
+  snackBarType: SnackBarType;
 }
 
 export interface OverlayEntry {

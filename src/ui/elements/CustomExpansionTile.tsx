@@ -1,0 +1,47 @@
+import { useId, useState, type ReactNode } from 'react';
+import { AppDimens, DeviceType, dv } from '@/ui/dimens/AppDimens';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import { PeloraIcons } from '@/ui/icons/PeloraIcons';
+import { AppColors } from '@/ui/theme/palette';
+import '@/ui/elements/smallElements.css';
+
+export interface CustomExpansionTileProps {
+  title: string;
+  children: ReactNode;
+  onExpansionChanged?: (isExpanded: boolean) => void;
+}
+
+/** A list section that opens and closes on a tap on its header; it starts closed. */
+export function CustomExpansionTile({ title, children, onExpansionChanged }: CustomExpansionTileProps) {
+  const [isExpanded, setExpanded] = useState(false);
+  const bodyId = useId();
+  const tablet = AppDimens.isInitialized && AppDimens.currentDeviceType === DeviceType.tablet;
+  const toggle = () => {
+    const next = !isExpanded;
+    setExpanded(next);
+    onExpansionChanged?.(next);
+  };
+  return (
+    <section className="pl-expansion" dir="rtl">
+      <button
+        type="button"
+        className="pl-expansion__header"
+        aria-expanded={isExpanded}
+        aria-controls={bodyId}
+        onClick={toggle}
+        style={tablet ? { padding: `${dv('xSmallSpace')} ${dv('mediumSpace')}` } : undefined}
+      >
+        <span style={{ marginTop: dv('veryTinySpace') }}>
+          <PeloraIcon icon={isExpanded ? PeloraIcons.arrowUp : PeloraIcons.arrowDown} size={dv('standardIconSize')} color={AppColors.primary} />
+        </span>
+        <span className="pl-expansion__title">{title}</span>
+        <PeloraIcon icon={PeloraIcons.expansionTrailing} size={dv('standardIconSize')} color={AppColors.grey} />
+      </button>
+      {isExpanded && (
+        <div id={bodyId} className="pl-expansion__body">
+          {children}
+        </div>
+      )}
+    </section>
+  );
+}
