@@ -1,0 +1,39 @@
+import { deviceCalendar } from '@/foundation/platform/deviceCalendar';
+import { consoleLog } from '@/foundation/logging/consoleLog';
+import { LocalDataManager } from '@/foundation/storage/localDataManager';
+import { CustomDialog } from '@/ui/dialogs/CustomDialog';
+import { overlay } from '@/ui/overlay/overlay';
+import { CalendarManager, CalendarTexts, type CalendarManagerDeps, type CalendarManagerParams } from '@/shell/calendarEntries/CalendarManager';
+import { routeManager } from '@/shell/startup/appServices';
+import { Util } from '@/shell/util/util';
+
+/** The calendar manager's collaborators in the running app. */
+export function appCalendarDeps(): CalendarManagerDeps {
+  return {
+    calendar: deviceCalendar(),
+    store: LocalDataManager,
+    showSnackBar: (text, kind) => void Util.showSnackBar(text, { snackBarType: kind }),
+    logCalendarEvent: (value) => void Util.setFireBaseEventLog('CalendarEvent', value).catch((error: unknown) => consoleLog.warn('calendar event log failed', error)),
+    currentRoute: () => routeManager.currentRoute,
+    showPermissionDialog: async () => {
+      const answer = await overlay.showDialog<boolean>(
+        (entry) => (
+          <CustomDialog
+            title={CalendarTexts.dialogTitle}
+            image={CalendarTexts.dialogImage}
+            message={CalendarTexts.dialogMessage}
+            onActionClick={() => entry.close(true)}
+          />
+        ),
+        { barrierDismissible: true },
+      );
+      return answer === true;
+    },
+    debugLog: (error) => consoleLog.debug(`calendar entry failed: ${error instanceof Error ? error.message : String(error)}`),
+  };
+}
+
+/** A calendar manager for one booking, as a booking page makes it. */
+export function createCalendarManager(params: CalendarManagerParams): CalendarManager {
+  return new CalendarManager(params, appCalendarDeps());
+}
