@@ -166,7 +166,7 @@ export class HttpErrorInterceptor extends MainInterceptor {
     const url = urlOf(config);
     const appInit = ctx.appInitUrl();
 
-    const header: unknown = response.headers['x-config-version'];
+    const header: unknown = AxiosHeaders.from(response.headers as AxiosHeaders).get('x-config-version');
     const first = Array.isArray(header) ? (header[0] as unknown) : header;
     const announced = Number.parseInt(typeof first === 'string' || typeof first === 'number' ? String(first) : '0', 10);
     // A value that is no integer is ignored rather than taken as a change.

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { MessageContract, EnvelopeError } from '@/foundation/envelope/messageContract';
 import { HttpServiceMessageTypeE, toMessage } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/foundation/envelope/jsonValue';
@@ -6,7 +6,7 @@ import { checkNetworkConnection } from '@/foundation/platform/connectivity';
 import { consoleLog } from '@/foundation/logging/consoleLog';
 import { installPipeline, type HttpInterceptor } from './interceptor';
 import { requestText } from './requestRendering';
-import { createHttpClient } from './transport';
+import { createHttpClient, createPlainClient } from './transport';
 import { isCancelError, isNoConnection } from './transportErrors';
 
 /** One magazine article of the landing page's list. */
@@ -85,7 +85,7 @@ export class HttpService {
   /** The magazine list, fetched without the app's headers or session handling; its failures reach the caller. */
   async getJournalFromServer(url: string): Promise<MagazineItem[]> {
     if (!(await this.checkNetwork())) return [];
-    const answer = await axios.get<unknown>(url, { responseType: 'json' });
+    const answer = await createPlainClient().get<unknown>(url, { responseType: 'json' });
     const body: unknown = typeof answer.data === 'string' ? JSON.parse(answer.data) : answer.data;
     if (!Array.isArray(body)) throw new TypeError('the magazine list is not a JSON list');
     return body.map((item: unknown, index) => {

@@ -72,7 +72,10 @@ export function nativeAdapter(request: NativeRequest = (o) => CapacitorHttp.requ
           data: answer.data as unknown,
           status: answer.status,
           statusText: '',
-          headers: new AxiosHeaders(answer.headers),
+          // Lower-cased as the browser and Node report them; the platform keeps the server's spelling.
+          headers: new AxiosHeaders(
+            Object.fromEntries(Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value])),
+          ),
           config,
           request: null,
         }),
@@ -151,4 +154,9 @@ export function createHttpClient(options: { timeoutMs?: number; kind?: Transport
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
     ...(kind === 'native' ? { adapter: nativeAdapter() } : kind === 'browser' ? { adapter: browserAdapter() } : {}),
   });
+}
+
+/** A client without the app's headers, session handling or timeouts, for documents of other hosts. */
+export function createPlainClient(kind: TransportKind = transportKind()): AxiosInstance {
+  return axios.create(kind === 'native' ? { adapter: nativeAdapter() } : {});
 }

@@ -1,4 +1,5 @@
 import { settings } from '@/settings';
+import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { setBoxProblemReporter } from '@/foundation/storage/boxes/databaseService';
 import { consoleLog } from './consoleLog';
 import { SentryCrashReporter, type CrashReporter } from './crashReporter';
@@ -9,6 +10,9 @@ import { scrubValue } from './scrub';
 
 /** The remote configuration's entry for an event, or undefined when it has none. */
 export type EventRuleSource = (event: LogEventE) => { isUnique?: boolean | null; actions?: readonly string[] | null } | undefined;
+
+/** The event's entry in the registered configuration's "sentryConfigs", matched by exact name. */
+const configuredRule: EventRuleSource = (event) => findAppConfigs()?.sentryConfigs.get(event);
 
 export interface LoggerDeps {
   reporter: CrashReporter;
@@ -46,7 +50,7 @@ export class LoggerService {
         deps.reporter ??
         new SentryCrashReporter({ dsn: settings.sentryDsn, release: `${settings.versionName}+${settings.buildNumber}` }),
       box: deps.box ?? new LoggerDataSourceImpl(),
-      rules: deps.rules ?? (() => undefined),
+      rules: deps.rules ?? configuredRule,
       now: deps.now ?? (() => new Date()),
     };
     this.rules = this.deps.rules;

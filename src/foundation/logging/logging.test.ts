@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeAllBoxes, deleteBox } from '@/foundation/storage/boxes/boxStore';
+import { Analytics, AppMetricaService, firebaseEventName, type AnalyticsService } from './analytics';
 import type { CrashReporter, InfoEvent } from './crashReporter';
 import { EventLog } from './eventLog';
 import { LoggerDataSourceImpl } from './loggerDataSource';
@@ -162,5 +163,32 @@ describe('scrubbing', () => {
     await service.initial(() => undefined);
     await service.exceptionLog(new Error('boom'), { contexts: { api_request: '{"password":"hunter2","userName":"u"}' } });
     expect(JSON.stringify(fake.exceptions)).not.toContain('hunter2');
+  });
+});
+
+describe('analytics adapter', () => {
+  it.each([
+    ['SEARCH-flight', 'SEARCH_flight'],
+    ['FLIGHT_PURCHASE_SUCCESS', 'FLIGHT_PURCHASE_SUCCESS'],
+    ['1st event', 'st_event'],
+    ['x'.repeat(50), 'x'.repeat(40)],
+  ])('names %s for Firebase as %s', (name, expected) => {
+    expect(firebaseEventName(name)).toBe(expected);
+  });
+
+  it('a failing service does not stop the other, and parameters lose their secrets', async () => {
+    const local = new AppMetricaService();
+    const broken: AnalyticsService = {
+      name: 'broken',
+      start: async () => true,
+      logEvent: async () => Promise.reject(new Error('offline')),
+    };
+    const off: AnalyticsService = { name: 'off', start: async () => false, logEvent: async () => Promise.reject(new Error('never')) };
+    const analytics = new Analytics([broken, off, local]);
+    await analytics.start();
+    await analytics.logEvent('FLIGHT_PURCHASE_SUCCESS', { basketId: 'b-1', nationalCode: '0012345678' });
+    expect(local.recent().map((e) => [e.name, e.params])).toEqual([
+      ['FLIGHT_PURCHASE_SUCCESS', { basketId: 'b-1', nationalCode: MASK }],
+    ]);
   });
 });

@@ -1,0 +1,73 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { describe, expect, it, vi } from 'vitest';
+import { left, right } from '@/foundation/core/either';
+import { InputParam, UseCase } from '@/foundation/core/useCase';
+import { BadRequestResponse, FeatureMessageContract } from '@/foundation/envelope/messageContract';
+import { ApiFailure, apiFailureEquals, printApiFailure, toDomain } from './apiFailure';
+
+const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+
+function answered(status: number, data: unknown): AxiosError {
+  const response = { status, data, headers: {}, config, statusText: '' } as AxiosResponse;
+  return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+}
+
+describe('ApiFailure', () => {
+  it('prints as the union member with its payload', () => {
+    expect(printApiFailure(ApiFailure.socket())).toBe('ApiFailure.socket()');
+    expect(printApiFailure(ApiFailure.notFound({ a: 1 }))).toBe('ApiFailure.notFound(res: {"a":1})');
+    expect(printApiFailure(ApiFailure.badRequest(new BadRequestResponse({ e: 'x' })))).toBe(
+      'ApiFailure.badRequest(res: BadRequestResponse(body: {"e":"x"}))',
+    );
+  });
+
+  it('compares bodies deeply, envelopes by identity', () => {
+    expect(apiFailureEquals(ApiFailure.notFound({ a: [1, { b: 2 }] }), ApiFailure.notFound({ a: [1, { b: 2 }] }))).toBe(true);
+    expect(apiFailureEquals(ApiFailure.notFound({ a: 1 }), ApiFailure.serverError({ a: 1 }))).toBe(false);
+    const read = () => FeatureMessageContract.fromJson({ success: false, failedReason: 14 }, () => null);
+    const one = read();
+    expect(apiFailureEquals(ApiFailure.failedReason(one), ApiFailure.failedReason(one))).toBe(true);
+    expect(apiFailureEquals(ApiFailure.failedReason(one), ApiFailure.failedReason(read()))).toBe(false);
+  });
+
+  it.each([
+    ['an envelope text body on a 500', answered(500, '{"success":false,"failedReason":12}'), 'failedReason'],
+    ['an unreadable envelope on a 400', answered(400, '{"failedReason":43}'), 'badRequest'],
+    ['a 401 text', answered(401, 'denied'), 'unAuthorised'],
+    ['a 503 without a body', answered(503, ''), 'serverError'],
+    ['a range error underneath', Object.assign(new AxiosError('x', undefined, config), { cause: new RangeError('deep') }), 'rangeError'],
+    ['a bare range error', new RangeError('deep'), 'rangeError'],
+    ['an error without answer or cause', new AxiosError('refused', 'ERR_SESSION_GATE', config), 'unKnown'],
+  ])('%s maps to %s', (_label, error, type) => {
+    expect(toDomain(error).type).toBe(type);
+  });
+});
+
+class Search extends InputParam {
+  constructor(readonly origin: string) {
+    super();
+  }
+}
+
+class SearchUseCase extends UseCase<{ type: 'missingParameter' } | ApiFailure, string, Search> {
+  constructor(readonly repository: (param: Search) => Promise<string>) {
+    super();
+  }
+  protected missingParameter() {
+    return { type: 'missingParameter' as const };
+  }
+  protected async execute(param: Search) {
+    return right(await this.repository(param));
+  }
+}
+
+describe('UseCase', () => {
+  it('answers the missing-parameter failure without touching the repository', async () => {
+    const repository = vi.fn(async (p: Search) => p.origin);
+    const useCase = new SearchUseCase(repository);
+    expect(await useCase.call()).toEqual(left({ type: 'missingParameter' }));
+    expect(await useCase.call({ param: null })).toEqual(left({ type: 'missingParameter' }));
+    expect(repository).not.toHaveBeenCalled();
+    expect(await useCase.call({ param: new Search('THR') })).toEqual(right('THR'));
+  });
+});
