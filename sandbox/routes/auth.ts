@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
 import type { SandboxApp, SandboxEnv } from '../app';
 import { authBase, routePrefixes } from '../routePrefixes';
+import { hasSolvedCaptcha } from './captcha';
 
 type JsonType = 'string' | 'integer' | 'null';
 
@@ -143,6 +144,123 @@ export function registerAuthRoutes(app: SandboxApp): void {
 
   app.delete(`${routePrefixes.tokenKeeper}/tokens/:deviceId`, (c) => {
     tokens(c).delete(c.req.param('deviceId'));
+    return c.json(ok(true));
+  });
+
+  registerLoginRoutes(app);
+}
+
+/**
+ * The sandbox's login rules. The one-time code is always "12345". Three numbers misbehave on
+ * purpose: "+989120000021" is asked for the image captcha until its session solved one,
+ * "+989120000025" has used up its SMS allowance, and "+989120000031" is not verified, so a password
+ * login answers 31 until a code verified it. Any other number signs up at its first password login.
+ */
+export const sandboxLogin = {
+  code: '12345',
+  captchaMobile: '+989120000021',
+  smsLimitMobile: '+989120000025',
+  notVerifiedMobile: '+989120000031',
+} as const;
+
+interface LoginStore {
+  /** Session key → the number a code was sent to. */
+  pendingCode: Map<string, string>;
+  /** Number → password, for accounts that have one. */
+  passwords: Map<string, string>;
+  /** Numbers that proved themselves with a code. */
+  verified: Set<string>;
+  known: Set<string>;
+}
+
+const MOBILE = /^\+989\d{9}$/;
+
+function registerLoginRoutes(app: SandboxApp): void {
+  const store = (c: Context<SandboxEnv>) =>
+    c.get('state').store<LoginStore>('login', () => ({
+      pendingCode: new Map(),
+      passwords: new Map(),
+      verified: new Set(),
+      known: new Set(),
+    }));
+  const readBody = async (c: Context<SandboxEnv>) => ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>;
+  const signIn = (c: Context<SandboxEnv>, key: string, mobile: string) => {
+    const state = c.get('state');
+    const session = state.sessions.get(key);
+    state.sessions.set(key, { createdAt: session?.createdAt ?? Date.now(), mobile });
+  };
+
+  app.post(`${authBase}/AuthenticateUserWithMobile`, async (c) => {
+    const session = sessionOf(c);
+    if (!session) return c.json(fail(23, { message: 'no session' }));
+    const body = await readBody(c);
+    const { mobile, countryDialingCode, messageType } = body;
+    if (countryDialingCode !== '+98' || typeof mobile !== 'string' || !MOBILE.test(mobile) || typeof messageType !== 'number') {
+      return c.json(fail(14, { message: 'countryDialingCode "+98", mobile "+989…" and a messageType are required' }));
+    }
+    if (mobile === sandboxLogin.smsLimitMobile) return c.json(fail(25, { message: 'too many codes' }));
+    if (mobile === sandboxLogin.captchaMobile && !hasSolvedCaptcha(c.get('state'), session.key)) {
+      return c.json(fail(21, { message: 'captcha required' }));
+    }
+    store(c).pendingCode.set(session.key, mobile);
+    return c.json(ok(true));
+  });
+
+  app.post(`${authBase}/VerifyMobileCode`, async (c) => {
+    const session = sessionOf(c);
+    if (!session) return c.json(fail(23, { message: 'no session' }));
+    const login = store(c);
+    const mobile = login.pendingCode.get(session.key);
+    const { code } = await readBody(c);
+    if (!mobile || code !== sandboxLogin.code) return c.json(fail(8, { message: 'wrong code' }));
+    login.pendingCode.delete(session.key);
+    const newUser = !login.known.has(mobile);
+    login.known.add(mobile);
+    login.verified.add(mobile);
+    signIn(c, session.key, mobile);
+    return c.json(
+      ok({
+        success: true,
+        isVerified: login.passwords.has(mobile),
+        sessionKey: session.key,
+        userId: 1001,
+        userName: mobile,
+        newUser,
+        identifier: null,
+        firstName: 'سارا',
+        lastName: 'رهنما',
+      }),
+    );
+  });
+
+  app.post(`${authBase}/AuthenticateWithUsernamePassword`, async (c) => {
+    const session = sessionOf(c);
+    if (!session) return c.json(fail(23, { message: 'no session' }));
+    const login = store(c);
+    const { username, password } = await readBody(c);
+    if (typeof username !== 'string' || !MOBILE.test(username) || typeof password !== 'string' || password.length < 6) {
+      return c.json(fail(2, { message: 'username "+989…" and a password of 6 or more are required' }));
+    }
+    if (username === sandboxLogin.captchaMobile && !hasSolvedCaptcha(c.get('state'), session.key)) {
+      return c.json(fail(21, { message: 'captcha required' }));
+    }
+    if (username === sandboxLogin.notVerifiedMobile && !login.verified.has(username)) {
+      return c.json(fail(31, { message: 'mobile not verified' }));
+    }
+    const stored = login.passwords.get(username);
+    if (stored !== undefined && stored !== password) return c.json(fail(2, { message: 'wrong password' }));
+    login.passwords.set(username, password);
+    login.known.add(username);
+    signIn(c, session.key, username);
+    return c.json(ok({ sessionKey: session.key, userName: username, identifier: null, firstName: 'سارا', lastName: 'رهنما' }));
+  });
+
+  app.post(`${authBase}/SetPasswordAsync`, async (c) => {
+    const session = sessionOf(c);
+    if (!session?.mobile) return c.json(fail(9, { message: 'not signed in' }));
+    const { password } = await readBody(c);
+    if (typeof password !== 'string' || password.length < 6) return c.json(fail(14, { message: 'password of 6 or more required' }));
+    store(c).passwords.set(session.mobile, password);
     return c.json(ok(true));
   });
 }
