@@ -15,7 +15,9 @@ export interface DevRoute {
 // Each entry is one line: `{ path: '/__dev/x', title: '…', Page: lazy(() => import('@/…/XPage')) }`.
 export const devRoutes: DevRoute[] = devPagesEnabled
   ? [
+      { path: '/__dev/ui', title: 'گالری اجزای رابط', Page: lazy(() => import('@/ui/gallery/GalleryPage')) },
       { path: '/__dev/calendar', title: 'تقویم‌ها', Page: lazy(() => import('@/calendar/dev/CalendarPlaygroundPage')) },
+      { path: '/__dev/failures', title: 'خطاها و شمارش‌ها', Page: lazy(() => import('@/shell/errors/dev/FailureDispatchDevPage')) },
     ]
   : [];
 
