@@ -128,6 +128,16 @@ describe('FailureHandler.handleApiFailure', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
+  it('code 1351 behind another dialog does not repeat the call at once but queues it', async () => {
+    const { handler, screen } = setup();
+    void handler.showInfoDialog('دیگری');
+    const onRetry = vi.fn();
+    await settle(handler.handleApiFailure(envelope(27, { code: 1351, endUserMessage: 'دوباره' }), onRetry));
+    expect(onRetry).not.toHaveBeenCalled();
+    expect(screen.open()).toHaveLength(1);
+    expect(handler.retryCallbacks.length).toBe(1);
+  });
+
   it.each([
     ['joins the server texts by lines', { code: 1312, message: 'a', details: 'b', endUserMessage: 'c' }, 'a\nb\nc'],
     ['shows a repeated text once', { code: 1312, message: 'یکسان', endUserMessage: 'یکسان' }, 'یکسان'],

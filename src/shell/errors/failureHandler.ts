@@ -161,8 +161,13 @@ export class FailureHandler {
    * back to the nearest of `destinationRouteName` when given, otherwise it only closes the dialog.
    */
   async showInfoDialog(message: string, options: InfoDialogOptions = {}): Promise<void> {
+    await this.openInfoDialog(message, options);
+  }
+
+  /** Shows the information dialog and waits for it; false when another dialog kept it from showing. */
+  private async openInfoDialog(message: string, options: InfoDialogOptions = {}): Promise<boolean> {
     const { destinationRouteName = [], needNavigatePrevPage = true } = options;
-    if (isDialogOpen(this.overlay)) return;
+    if (isDialogOpen(this.overlay)) return false;
     const goBack = needNavigatePrevPage && destinationRouteName.length > 0;
     await this.overlay.showDialog(
       this.views.infoDialog(message, (close) => {
@@ -171,6 +176,7 @@ export class FailureHandler {
       }),
       { barrierDismissible: false },
     );
+    return true;
   }
 
   private async handleEnvelope(
@@ -195,8 +201,10 @@ export class FailureHandler {
         await this.showInfoDialog(text, { destinationRouteName: resultListRoutes });
         return;
       case BusinessErrorCode.infoThenRetry:
-        await this.showInfoDialog(text);
-        await onRetry();
+        // Unseen (another dialog is open), the repeat waits for the next retry run: repeating at once
+        // would loop against a server that keeps answering this code.
+        if (await this.openInfoDialog(text)) await onRetry();
+        else this.retryCallbacks.add(onRetry);
         return;
       case BusinessErrorCode.infoAwaited:
         await this.showInfoDialog(text);
