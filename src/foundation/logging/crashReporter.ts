@@ -92,6 +92,7 @@ export class SentryCrashReporter implements CrashReporter {
       environment: this.options.environment,
       debug: false,
       tracesSampleRate: 1.0,
+      integrations: [Sentry.browserTracingIntegration()],
       sendDefaultPii: false,
       // The UI layer's own breadcrumbs (clicks, navigation, console) stay on; each is scrubbed.
       beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),

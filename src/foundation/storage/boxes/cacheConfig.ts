@@ -174,3 +174,10 @@ export class CacheConfigDataSourceImpl extends SingleNormalDatabaseService<Cache
     return new Initializer();
   }
 }
+
+/** The shared cache module: each look-up makes a new stamp box service (its adapters registered). */
+export const CommonFeature = {
+  get cacheDS(): CacheConfigDataSource {
+    return new CacheConfigDataSourceImpl();
+  },
+};
