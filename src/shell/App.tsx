@@ -1,30 +1,94 @@
-import { Suspense } from 'react';
-import { BrowserRouter, Route, Routes } from 'react-router';
-import { devRoutes } from '@/shell/devRoutes';
-import { useInitAppDimens } from '@/ui/dimens/AppDimens';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Navigate, RouterProvider, createBrowserRouter, type RouteObject } from 'react-router';
+import { v4 as uuidv4 } from 'uuid';
+import { addBackHandler } from '@/foundation/platform/backButton';
+import { setStatusBarColor } from '@/foundation/platform/statusBar';
+import { AppColors } from '@/ui/theme/palette';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
+import { overlay } from '@/ui/overlay/overlay';
+import { devRoutes } from '@/shell/devRoutes';
+import type { RouteManager } from '@/shell/routes/routeManager';
+import { RouteNames } from '@/shell/routes/routeNames';
+import { RoutePage, appRoutes } from '@/shell/routes/routeTable';
 
-/** Placeholder root until the app shell lands: the first page and the development pages. */
-export function App() {
-  useInitAppDimens();
-  return (
-    <BrowserRouter>
+/** The product's name, the title of the app. */
+export const APP_TITLE = 'پلورا';
+
+/**
+ * The outermost element. Its key is made once; rendering the tree under a new key would rebuild
+ * everything from scratch, which nothing in the app does, so no state is ever lost through the root.
+ */
+export function RestartWidget({ children }: { children: ReactNode }) {
+  const [key] = useState(() => uuidv4());
+  return <div key={key} className="pl-root" style={{ height: '100%' }}>{children}</div>;
+}
+
+/** The router over the route table and the development pages. */
+export function createAppRouter(manager: RouteManager, onError: (error: unknown) => void) {
+  const routes: RouteObject[] = [
+    ...appRoutes.map((route) => ({
+      path: route.name,
+      element: <RoutePage route={route} manager={manager} onError={onError} />,
+    })),
+    ...devRoutes.map(({ path, Page }) => ({
+      path,
+      element: (
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      ),
+    })),
+    // A name whose page is not built yet leads back to the start rather than to a blank error.
+    { path: '*', element: <Navigate to={RouteNames.splash} replace /> },
+  ];
+  const router = createBrowserRouter(routes);
+  manager.attach(router);
+  return router;
+}
+
+/** Keeps the app upright where the platform lets a page ask for it (installed apps, full screen). */
+function lockPortrait(): void {
+  if (typeof screen === 'undefined') return;
+  const orientation = screen.orientation as unknown as { lock?: (o: 'portrait') => Promise<void> } | undefined;
+  orientation?.lock?.('portrait').catch(() => undefined);
+}
+
+/**
+ * The application root: the status bar colour, portrait, text that ignores the system's font scale,
+ * the one overlay host, and the router. `Wrapper` is the crash reporter's element around the tree.
+ */
+export function PeloraApp({
+  manager,
+  onError,
+  Wrapper,
+}: {
+  manager: RouteManager;
+  onError: (error: unknown) => void;
+  Wrapper?: ComponentType<{ children: ReactNode }>;
+}) {
+  const [router] = useState(() => createAppRouter(manager, onError));
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    // Text is drawn at scale 1.0 whatever the browser's or the system's text size setting.
+    document.documentElement.style.setProperty('text-size-adjust', '100%');
+    document.documentElement.style.setProperty('-webkit-text-size-adjust', '100%');
+    void setStatusBarColor(AppColors.primary);
+    lockPortrait();
+    manager.setBeforeStackReset(() => overlay.closeAll());
+    // The overlay host takes the Android back button first (higher priority); then the pages.
+    const removeBack = addBackHandler(() => manager.handleBackPress(), 0);
+    return () => {
+      removeBack();
+      manager.setBeforeStackReset(() => undefined);
+    };
+  }, [manager]);
+
+  const app = (
+    <>
+      <RouterProvider router={router} />
       <OverlayHost />
-      <Suspense fallback={null}>
-        <Routes>
-          <Route
-            path="/"
-            element={
-              <main data-testid="app-root" style={{ padding: 16 }}>
-                <h1 style={{ color: 'var(--color-primary)', fontFamily: 'yekan' }}>پلورا</h1>
-              </main>
-            }
-          />
-          {devRoutes.map(({ path, Page }) => (
-            <Route key={path} path={path} element={<Page />} />
-          ))}
-        </Routes>
-      </Suspense>
-    </BrowserRouter>
+    </>
   );
+  return Wrapper ? <Wrapper>{app}</Wrapper> : app;
 }

@@ -1,0 +1,91 @@
+import { expect, test } from './fixtures';
+
+const appInitKeys = [
+  'tenantKey',
+  'projectId',
+  'iMEIId',
+  'wifiUniqId',
+  'operationSystemApiVersion',
+  'operationSystemVersion',
+  'operationSystemInfo',
+  'appVersion',
+  'operationSystemType',
+  'platformType',
+  'appType',
+  'latitude',
+  'longitude',
+  'languageCode',
+  'userRoleName',
+];
+
+test.describe('starting the app', () => {
+  test('shows the splash, makes a session, and opens home when the splash timer has run', async ({ page, sandbox, server }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await expect(page.getByTestId('splash-page')).toContainText('Version ');
+
+    const appInit = await sandbox.waitForRequest({ path: '/Authentication/AppInit', method: 'POST' });
+    const body = appInit.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(appInitKeys);
+    expect(body).toMatchObject({
+      tenantKey: 'pelora-sandbox-tenant',
+      projectId: 1,
+      wifiUniqId: null,
+      operationSystemApiVersion: 0,
+      operationSystemType: 3,
+      platformType: 2,
+      appType: 3,
+      latitude: null,
+      userRoleName: 'PeloraSaleUser',
+    });
+    expect(body.iMEIId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(Number.isInteger(body.appVersion)).toBe(true);
+
+    // Home replaces the splash only once the 2,500 ms timer, started after the handshake, has run.
+    await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
+    const homeSeenAt = Date.now();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(homeSeenAt - Date.parse(appInit.at)).toBeGreaterThanOrEqual(2_400);
+
+    // Every request after the handshake carries the session it made.
+    const sessionKeys = [...server.sandbox.state.sessions.keys()];
+    expect(sessionKeys).toHaveLength(1);
+    const later = sandbox.requests().filter((r) => r.seq > appInit.seq);
+    expect(later.length).toBeGreaterThan(0);
+    for (const request of later) expect(request.headers.cookie ?? '').toContain(`_session=${sessionKeys[0]}`);
+    expect(later.map((r) => r.path)).toEqual(expect.arrayContaining(['/api/train/Train/GetTrainStations', '/api/flight/airports']));
+  });
+
+  test('a second start uses the cached configuration and sends no configuration request', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
+    expect(sandbox.requests({ path: '/app-config' })).toHaveLength(1);
+    const installId = (sandbox.requests({ path: '/AppInit' })[0].body as { iMEIId: string }).iMEIId;
+
+    sandbox.reset();
+    await page.goto('/');
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
+    expect(sandbox.requests({ path: '/app-config' })).toHaveLength(0);
+    // The install id is made once and kept.
+    expect((sandbox.requests({ path: '/AppInit' })[0].body as { iMEIId: string }).iMEIId).toBe(installId);
+  });
+
+  test('a failing configuration request shows the connection dialog, and its retry reaches home', async ({ page, sandbox }) => {
+    sandbox.fault({ kind: 'status', path: '/app-config', status: 500 });
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('مشکل در ارتباط با سرور');
+    expect(sandbox.requests({ path: '/AppInit' })).toHaveLength(0);
+
+    await dialog.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
+    expect(sandbox.requests({ path: '/app-config' })).toHaveLength(2);
+    expect(sandbox.requests({ path: '/AppInit' })).toHaveLength(1);
+  });
+
+  test('a page link that opens the app goes home at once with its search pending', async ({ page }) => {
+    await page.goto('/?page=searchPage&serviceType=2&originCode=THR&destinationCode=MHD&departureDate=2025-05-01');
+    await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
+  });
+});

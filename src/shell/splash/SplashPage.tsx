@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import { settings } from '@/settings';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import { useRouteController } from '@/shell/routes/routeContext';
+import { SplashPageController } from '@/shell/splash/SplashPageController';
+import '@/shell/splash/splash.css';
+
+export const VPN_WARNING = 'برای بهبود عملکرد برنامه، لطفا VPN خود را خاموش کنید.';
+
+/** "Version " and the version name up to its first "-" (3.4.1-beta2 shows as 3.4.1). */
+export function versionLabel(versionName: string): string {
+  return `Version ${versionName.split('-')[0]}`;
+}
+
+function Logo() {
+  return (
+    <svg viewBox="0 0 240 120" role="img" aria-label="پلورا">
+      <circle cx="60" cy="60" r="44" fill="none" stroke="#ffffff" strokeWidth="8" />
+      <path d="M40 76 L60 36 L80 76 Z" fill="#ffffff" />
+      <text x="168" y="74" textAnchor="middle" fill="#ffffff" fontFamily="yekan, sans-serif" fontSize="44" fontWeight="700">
+        پلورا
+      </text>
+    </svg>
+  );
+}
+
+/** The first screen: the logo while the app prepares its configuration and session. */
+export const SplashPage = observer(function SplashPage() {
+  const controller = useRouteController(SplashPageController);
+  return (
+    <main className="pl-splash" data-testid="splash-page">
+      {controller.isVpnActive && (
+        <div className="pl-splash__vpn" role="alert">
+          <span className="pl-splash__vpn-icon">
+            <PeloraIcon icon={0xe900} color="#ffffff" size={18} />
+          </span>
+          <p className="pl-splash__vpn-text">{VPN_WARNING}</p>
+        </div>
+      )}
+      <div className="pl-splash__logo">
+        <Logo />
+      </div>
+      <div className="pl-splash__bottom">
+        <div className="pl-splash__loading" aria-hidden="true">
+          <span />
+          <span />
+          <span />
+        </div>
+        <p className="pl-splash__version">{versionLabel(settings.versionName)}</p>
+      </div>
+    </main>
+  );
+});

@@ -1,0 +1,97 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { serviceLocator } from '@/foundation/core/serviceLocator';
+import { exceptionLog, LoggerService } from '@/foundation/logging/loggerService';
+import { HttpService } from '@/foundation/http/httpService';
+import { installHttpInterceptors } from '@/foundation/http/setup';
+import { Analytics } from '@/foundation/logging/analytics';
+import { consoleLog } from '@/foundation/logging/consoleLog';
+import { createAppLinks, handOverToRunningTab, type AppLinks } from '@/foundation/platform/appLinks';
+import { initFirebasePlatform } from '@/foundation/platform/pushMessaging';
+import { LocalDataManager } from '@/foundation/storage/localDataManager';
+import { BaseUtil } from '@/foundation/validation/baseUtil';
+import { PeloraApp, RestartWidget } from '@/shell/App';
+import { devPagesEnabled } from '@/shell/devRoutes';
+import { launchLinkOf } from '@/shell/links/launchLink';
+import { configureInjection, logError, PreferencesStoreKey, registerMainModules, routeManager } from '@/shell/startup/appServices';
+import { installAppWiring, firebaseHelper } from '@/shell/startup/wiring';
+
+/** Where the app draws itself. */
+const ROOT_ID = 'root';
+
+function isDevPath(path: string): boolean {
+  return devPagesEnabled && path.startsWith('/__dev');
+}
+
+/** Errors nobody caught, anywhere in the process, are logged; the app keeps running. */
+function installErrorGuard(): void {
+  window.addEventListener('error', (event) => {
+    void exceptionLog(event.error ?? event.message, { stackTrace: event.error instanceof Error ? event.error.stack : undefined });
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason: unknown = event.reason;
+    void exceptionLog(reason, { stackTrace: reason instanceof Error ? reason.stack : undefined });
+  });
+}
+
+/** Runs an optional step: a failure is logged and start-up goes on. */
+async function optional(name: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    consoleLog.warn(`start-up step "${name}" failed; going on without it`, error);
+    logError(error);
+  }
+}
+
+function render(links: AppLinks): void {
+  const container = document.getElementById(ROOT_ID);
+  if (!container) return;
+  installAppWiring(links);
+  createRoot(container).render(
+    <StrictMode>
+      <RestartWidget>
+        <PeloraApp manager={routeManager} onError={logError} />
+      </RestartWidget>
+    </StrictMode>,
+  );
+}
+
+/**
+ * From nothing to the first screen: services registered, storage and device information ready, the
+ * install id made, push and the crash reporter started, then the app drawn at "/" (the splash).
+ * Certificates are checked by the platform's own HTTP stack in the standard way; nothing here relaxes it.
+ */
+export async function main(): Promise<void> {
+  installErrorGuard();
+  const href = window.location.href;
+  const launchLink = launchLinkOf(href, isDevPath);
+  // A tab opened by a bank or a link gives its address to the app already running and closes.
+  if (launchLink && (await handOverToRunningTab(launchLink))) {
+    window.close();
+    document.body.textContent = 'این صفحه را می‌توانید ببندید.';
+    return;
+  }
+  // Every run starts at the splash; the address it was opened with is the launch link.
+  if (!isDevPath(window.location.pathname) && window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+
+  // The request interceptor first, then the error interceptor, on the shared HTTP service.
+  installHttpInterceptors(HttpService.instance);
+  configureInjection(serviceLocator);
+  const prefsReady = registerMainModules(serviceLocator);
+  try {
+    void optional('analytics', () => Analytics.instance.start());
+    await BaseUtil.initDeviceInfo();
+    await prefsReady;
+    await serviceLocator.isReadyAsync(PreferencesStoreKey);
+    await LocalDataManager.setUniqueUserId();
+    await optional('firebase', () => initFirebasePlatform());
+    await optional('push', () => firebaseHelper().init());
+  } catch (error) {
+    // Without storage the app cannot keep a session; the error is logged and the screen still shows.
+    consoleLog.error('start-up failed', error);
+    logError(error);
+  }
+  const links = createAppLinks(launchLink);
+  await LoggerService.instance.initial(() => render(links));
+}
