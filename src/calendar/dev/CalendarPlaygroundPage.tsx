@@ -17,7 +17,6 @@ import { PersianDatePicker } from '@/calendar/rangeDatePicker/persianDatePicker'
 import type { CalendarProduct } from '@/calendar/rangeDatePicker/persianDatePickerOptions';
 import { showPersianDatePicker } from '@/calendar/rangeDatePicker/showPersianDatePicker';
 import { showTimePicker } from '@/calendar/timePicker/TimePicker';
-import { runInAction } from 'mobx';
 
 const repository = new TrainPreSaleRepositoryImpl();
 const PLAY_MOBILE = '+989121234567';
@@ -96,6 +95,7 @@ export const CalendarPlaygroundPage = observer(function CalendarPlaygroundPage()
   const [timeText, setTimeText] = useState('');
 
   const openCalendar = async () => {
+    await ensureConfiguration();
     const today = new Date();
     const session = {
       isUserLogin: () => loggedIn,
@@ -132,12 +132,11 @@ export const CalendarPlaygroundPage = observer(function CalendarPlaygroundPage()
         },
       },
     );
-    runInAction(() => picker.init());
+    picker.init();
     if (product === 'train') {
       // As the search page does: the calendar waits for the sale information.
       picker.setLoadingForTrainSaleCalendar(true);
       void (async () => {
-        await ensureConfiguration();
         const envelope = await repository.getInformationForSale();
         const info = readInformationForSale(envelope);
         if (!info) return;

@@ -72,6 +72,12 @@ export function lookOf(cell: DayCellState, state: PersianDatePickerState): Look 
   return look;
 }
 
+/** The price under the number; white where the cell is filled with the selection blue, to stay legible. */
+function priceColor(cell: DayCellState, look: Look): string {
+  if (look.background === BLUE || look.background === ORANGE) return '#ffffff';
+  return cell.price.isBestPrice ? GREEN : TEXT;
+}
+
 function markSize(): string {
   const small =
     AppDimens.isInitialized &&
@@ -138,7 +144,7 @@ export const DayCell = observer(function DayCell({ state, page, day, column }: D
       {cell.price.text !== '' && (
         <span
           className={styles.dayPrice}
-          style={{ color: cell.price.isBestPrice ? GREEN : TEXT, fontFamily }}
+          style={{ color: priceColor(cell, look), fontFamily }}
           data-testid="day-price"
         >
           {cell.price.text}
@@ -150,7 +156,11 @@ export const DayCell = observer(function DayCell({ state, page, day, column }: D
         </span>
       )}
       {cell.mark !== null && (
-        <span className={cell.mark === 'start' ? styles.markStart : styles.markEnd}>
+        <span
+          className={cell.mark === 'start' ? styles.markStart : styles.markEnd}
+          // Only `smallSpace` of the mark reaches into the cell; the rest stands in the gap beside it.
+          style={{ [cell.mark === 'start' ? 'left' : 'right']: `calc(${dv('smallSpace')} - ${markSize()})` }}
+        >
           <PeloraIcon icon={cell.mark === 'start' ? 0xe9c9 : 0xe9cb} size={markSize()} color={BLUE} />
         </span>
       )}

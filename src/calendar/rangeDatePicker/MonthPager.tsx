@@ -48,15 +48,19 @@ export const MonthPager = observer(function MonthPager({
     if (!node) return;
     const measure = () => {
       const h = node.clientHeight;
-      if (h <= 0) return;
-      setHeight(h);
-      node.scrollTop = settled.current * h;
+      if (h > 0) setHeight(h);
     };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(node);
     return () => observer.disconnect();
   }, []);
+
+  // Pages are placed by the height, so the page is put back in place in the same commit that moves them.
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (node && height > 0) node.scrollTop = settled.current * height;
+  }, [height]);
 
   const settle = () => {
     const node = ref.current;

@@ -1,5 +1,5 @@
-import { englishNumbers } from '@/foundation/dates/jalali';
-import { Jalaali } from '@/foundation/dates/jalali';
+import { runInAction } from 'mobx';
+import { Jalaali, englishNumbers } from '@/foundation/dates/jalali';
 import type { FlightDayPrice, TrainDayPrice } from '@/calendar/rangeDatePicker/dayPrices';
 import {
   DATE_FORMAT,
@@ -100,7 +100,11 @@ export class PersianDatePicker {
     const separator = detectOutputSeparator(DATE_FORMAT);
     const today = Jalaali.fromDateTime((this.deps.now ?? (() => new Date()))());
     const prefilled = prefillText(start, end, this.currentSearchModeState === 'hotel', today);
-    if (prefilled !== null) this.controller.text = prefilled;
+    if (prefilled !== null) {
+      runInAction(() => {
+        this.controller.text = prefilled;
+      });
+    }
     const options: PersianDatePickerOptions = {
       currentSearchModeState: this.currentSearchModeState,
       controller: this.controller,

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { runInAction } from 'mobx';
 import { Jalaali, localMidnight } from '@/foundation/dates/jalali';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { MessageContract } from '@/foundation/envelope/messageContract';
@@ -33,7 +32,7 @@ function open({ product = 'flight', range = true, gregorian = false, start = '',
     ...extras,
     deps: { now: () => NOW, showSnackBar: (t, k) => snacks.push([t, k]), ...deps },
   });
-  const { state } = runInAction(() => picker.init());
+  const { state } = picker.init();
   const closeSheet = vi.fn();
   state.closeSheet = closeSheet;
   const tap = (y: number, m: number, d: number) => state.tapDay(new Jalaali(y, m, d));

@@ -522,7 +522,13 @@ export class PersianDatePickerState {
   private async loadRegisteredDates(): Promise<void> {
     const store = this.deps.preSaleDates;
     if (!store) return;
-    const dates = await store.list();
+    let dates: string[];
+    try {
+      dates = await store.list();
+    } catch {
+      // Without the stored list the marks are simply missing; the registration still checks the store.
+      return;
+    }
     if (this.disposed) return;
     runInAction(() => {
       this.preSaleRegisteredDates = dates;
