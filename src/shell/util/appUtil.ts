@@ -14,6 +14,7 @@ import type {
 } from '@/home/data/searchRequests';
 import { SearchConversion, type AirportLookup, type SearchInputs } from '@/shell/util/searchConversion';
 import type { TimerSlots } from '@/shell/util/timerSlots';
+import { showTooltip } from '@/shell/util/tooltip';
 import { getTrainImage, getTrainPassengerStringType, type TrainPassengerTypeCodes } from '@/shell/util/trainLabels';
 import { isValidUrl } from '@/shell/util/validUrl';
 
@@ -122,6 +123,11 @@ export class AppUtil {
       isShowLongDuration: options.isShowLongDuration ?? false,
       onClosed: options.onClosed,
     });
+  }
+
+  /** A short message near `anchor` (the price calendar's day cells) for `durationMilliSecond`. */
+  showTooltip(text: string, anchor: Element, options: { durationMilliSecond?: number } = {}): void {
+    showTooltip(text, anchor, options);
   }
 
   // Dialogs --------------------------------------------------------------------------------------

@@ -1,0 +1,81 @@
+import { BaseUtil } from '@/foundation/validation/baseUtil';
+import { dv } from '@/ui/dimens/AppDimens';
+
+/** Where a tooltip stands, from its anchor's top-left corner on the screen. */
+export interface TooltipPlacement {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly maxWidth: number;
+}
+
+/**
+ * The tooltip sits beside its anchor, shifted 180 px towards the middle of the screen, above the
+ * anchor; short texts get a narrower box than long ones.
+ */
+export function tooltipPlacement(anchorX: number, anchorY: number, text: string, screenWidth: number): TooltipPlacement {
+  const shifted = anchorX > 0 ? anchorX - 180 : anchorX + 180;
+  return {
+    left: shifted > 0 ? shifted : 0,
+    right: shifted < 0 ? -shifted : 0,
+    top: Math.abs(anchorY - 120),
+    maxWidth: screenWidth / (text.length <= 30 ? 3.4 : 2),
+  };
+}
+
+let current: { node: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+
+function closeCurrent(): void {
+  if (!current) return;
+  clearTimeout(current.timer);
+  current.node.remove();
+  current = undefined;
+}
+
+/**
+ * A short message near a screen element (the price calendar's day cells), gone after
+ * `durationMilliSecond`. It takes no taps, so the element under it stays usable; an open snack bar or
+ * tooltip is closed first.
+ */
+export function showTooltip(text: string, anchor: Element, options: { durationMilliSecond?: number } = {}): void {
+  BaseUtil.closeToolTip();
+  closeCurrent();
+  const rect = anchor.getBoundingClientRect();
+  const screenWidth = document.documentElement.clientWidth || window.innerWidth;
+  const place = tooltipPlacement(rect.left, rect.top, text, screenWidth);
+
+  const layer = document.createElement('div');
+  layer.setAttribute('role', 'status');
+  layer.dataset.testid = 'tooltip';
+  Object.assign(layer.style, {
+    position: 'fixed',
+    top: `${place.top}px`,
+    left: `${place.left}px`,
+    right: `${place.right}px`,
+    zIndex: '10000',
+    pointerEvents: 'none',
+    display: 'flex',
+    justifyContent: 'center',
+  });
+  const box = document.createElement('div');
+  box.dir = 'rtl';
+  box.textContent = text;
+  Object.assign(box.style, {
+    maxWidth: `${place.maxWidth}px`,
+    background: 'rgba(0, 0, 0, 0.54)',
+    borderRadius: '15px',
+    padding: dv('smallSpace'),
+    color: '#ffffff',
+    fontWeight: '700',
+    fontSize: dv('mediumFontSize'),
+    textAlign: 'center',
+  });
+  layer.append(box);
+  document.body.append(layer);
+  current = { node: layer, timer: setTimeout(closeCurrent, options.durationMilliSecond ?? 1500) };
+}
+
+/** Removes a tooltip that is still shown. */
+export function closeTooltip(): void {
+  closeCurrent();
+}
