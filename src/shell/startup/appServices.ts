@@ -1,7 +1,9 @@
 import { serviceLocator, serviceToken, type ServiceLocator } from '@/foundation/core/serviceLocator';
 import { getAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { ServerUrl } from '@/foundation/config/serverUrl';
+import { ApiServiceImpl } from '@/foundation/http/apiService';
 import { HttpService } from '@/foundation/http/httpService';
+import { createApiService } from '@/foundation/http/setup';
 import { exceptionLog, LoggerService } from '@/foundation/logging/loggerService';
 import { pushMessaging } from '@/foundation/platform/pushMessaging';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
@@ -103,10 +105,15 @@ export function configureInjection(locator: ServiceLocator = serviceLocator): Se
   return locator;
 }
 
-/** The preferences store, ready before its first use. */
+/**
+ * The preferences store (ready before its first use) and the feature API client, which gets
+ * interceptors of its own: its session gate and counters never touch the shared service's.
+ */
 export function registerMainModules(locator: ServiceLocator = serviceLocator): Promise<void> {
-  return locator.registerSingletonAsync(PreferencesStoreKey, async () => {
+  const ready = locator.registerSingletonAsync(PreferencesStoreKey, async () => {
     await preferences.init();
     return preferences;
   });
+  locator.registerLazySingleton(ApiServiceImpl, () => createApiService());
+  return ready;
 }
