@@ -206,6 +206,8 @@ describe('failure texts', () => {
     ['a socket flight failure', flight(ApiFailure.socket()), 'خطا در اتصال به سرور'],
     ['a server error', flight(ApiFailure.serverError('<html>')), 'خطا در اتصال به سرور'],
     ['an envelope', flight(envelope(27, { message: 'm', endUserMessage: 'e' })), 'm\ne'],
+    ['an envelope without texts', flight(envelope(27)), 'عملیات ناموفق'],
+    ['an envelope without a code or texts', flight(envelope(null)), ' مشکل نامشخصی پیش آمده است. مجددا تلاش کنید'],
     ['a missing parameter', { family: 'OrderFailure', type: 'nullParam' }, 'خطای پیش بینی نشده ای رخ داده است'],
     ['an unhandled order error', { family: 'OrderFailure', type: 'unHandledError' }, 'خطای پیش بینی نشده ای رخ داده است'],
     ['an unhandled flight error', { family: 'FlightFailure', type: 'unHandledError' }, ''],

@@ -1,7 +1,7 @@
 import type { Failure } from '@/foundation/core/useCase';
 import { consoleLog } from '@/foundation/logging/consoleLog';
 import type { FeatureMessageContract } from '@/foundation/envelope/messageContract';
-import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { HttpServiceMessageTypeE, toMessage } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { printApiFailure, type ApiFailure } from '@/foundation/http/apiFailure';
 import type { OverlayController } from '@/ui/overlay/overlay';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
@@ -77,7 +77,10 @@ export const ApiFailureEX = {
    * Persian sentence. The cases' message keys are for developers and never reach the screen.
    */
   toMessage(failure: ApiFailure): string {
-    return failure.type === 'failedReason' ? fetchFailedReasonError(failure.message) : connectionErrorText;
+    if (failure.type !== 'failedReason') return connectionErrorText;
+    // An envelope without texts still says something: the Persian text of its failure code.
+    const envelope = failure.message;
+    return fetchFailedReasonError(envelope) || toMessage(envelope.effectiveFailedReason ?? HttpServiceMessageTypeE.unknown);
   },
 
   /** The message key of the failure's case ("failures.api.socket", "serverError", ...), for logs. */
