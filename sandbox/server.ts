@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { serve, type ServerType } from '@hono/node-server';
@@ -74,12 +74,23 @@ export function buildIfNeeded(
   );
   if (built > 0 && built >= sources) return;
   console.log(`Building the app into ${outDir}…`);
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+  // Build beside the old output and swap it in at the end, so a server already serving `outDir`
+  // (another test run, a running `npm start`) never sees a half-written build.
+  const target = join(root, outDir);
+  const fresh = `${target}.build-${process.pid}`;
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', fresh, '--emptyOutDir'], {
     stdio: 'inherit',
     cwd: root,
     env: { ...process.env, ...options.env },
   });
-  if (result.status !== 0) throw new Error('vite build failed');
+  if (result.status !== 0) {
+    rmSync(fresh, { recursive: true, force: true });
+    throw new Error('vite build failed');
+  }
+  const old = `${target}.old-${process.pid}`;
+  if (existsSync(target)) renameSync(target, old);
+  renameSync(fresh, target);
+  rmSync(old, { recursive: true, force: true });
 }
 
 const isMain = process.argv[1] !== undefined && resolve(process.argv[1]).endsWith(join('sandbox', 'server.ts'));
