@@ -42,6 +42,10 @@ export function createAppRouter(manager: RouteManager, onError: (error: unknown)
     { path: '*', element: <Navigate to={RouteNames.splash} replace /> },
   ];
   const router = createBrowserRouter(routes);
+  manager.setKnownRoutes(
+    routes.map((r) => r.path ?? '').filter((p) => p !== '*'),
+    (name) => onError(new Error(`no page is built for the route ${name}`)),
+  );
   manager.attach(router);
   return router;
 }

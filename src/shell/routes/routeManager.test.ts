@@ -59,6 +59,16 @@ describe('RouteManager', () => {
     expect(manager.routeNames).toEqual(['/home_page']);
   });
 
+  it('refuses to open a route that has no page', async () => {
+    const { manager } = setUp();
+    const refused: string[] = [];
+    manager.setKnownRoutes([RouteNames.splash, RouteNames.homePage], (name) => refused.push(name));
+    await expect(manager.to(RouteNames.hotelInquiryPage)).resolves.toBeUndefined();
+    await manager.offAll(RouteNames.searchPage);
+    expect(manager.routeNames).toEqual(['/']);
+    expect(refused).toEqual(['/hotel_inquiry_page', '/search_page']);
+  });
+
   it('gives a back press to an open overlay first', async () => {
     const { manager } = setUp();
     void manager.to(RouteNames.homePage);

@@ -55,9 +55,26 @@ export class RouteManager {
   private beforeStackReset: () => void = () => undefined;
   private internalPops = 0;
   private unsubscribe: (() => void) | undefined;
+  private knownRoutes: ReadonlySet<string> | undefined;
+  private onUnknownRoute: (name: string) => void = () => undefined;
 
   clearSpecialRoute(): void {
     this.specialRoute = '';
+  }
+
+  /**
+   * The routes that have a page. Opening any other name is refused (and reported), so a link to a
+   * page that is not built yet leaves the user where they are.
+   */
+  setKnownRoutes(names: Iterable<string>, onUnknown: (name: string) => void = () => undefined): void {
+    this.knownRoutes = new Set(names);
+    this.onUnknownRoute = onUnknown;
+  }
+
+  private canOpen(name: string): boolean {
+    if (!this.knownRoutes || this.knownRoutes.has(name)) return true;
+    this.onUnknownRoute(name);
+    return false;
   }
 
   /** Connects to the app's router; the current location becomes the bottom of the stack. */
@@ -118,7 +135,7 @@ export class RouteManager {
    */
   to<R = unknown>(name: RouteName, args?: unknown): Promise<R | undefined> {
     const router = this.router;
-    if (!router || name === this.currentRoute) return Promise.resolve(undefined);
+    if (!router || name === this.currentRoute || !this.canOpen(name)) return Promise.resolve(undefined);
     return new Promise<R | undefined>((resolve) => {
       void router.navigate(name, { state: { args } satisfies NavState }).then(() => {
         const top = this.current;
@@ -130,13 +147,13 @@ export class RouteManager {
 
   /** Replaces the current route. */
   async off(name: RouteName, args?: unknown): Promise<void> {
-    if (!this.router) return;
+    if (!this.router || !this.canOpen(name)) return;
     await this.router.navigate(name, { replace: true, state: { args } satisfies NavState });
   }
 
   /** Replaces the whole stack by one route. */
   async offAll(name: RouteName, args?: unknown): Promise<void> {
-    if (!this.router) return;
+    if (!this.router || !this.canOpen(name)) return;
     this.beforeStackReset();
     if (this.stack.length > 1) await this.pop(this.stack.length - 1);
     await this.router.navigate(name, { replace: true, state: { args } satisfies NavState });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { settings } from '@/settings';
+import { shortVersionName } from '@/foundation/platform/packageInfo';
+import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { SplashPageController } from '@/shell/splash/SplashPageController';
@@ -8,8 +9,8 @@ import '@/shell/splash/splash.css';
 export const VPN_WARNING = 'برای بهبود عملکرد برنامه، لطفا VPN خود را خاموش کنید.';
 
 /** "Version " and the version name up to its first "-" (3.4.1-beta2 shows as 3.4.1). */
-export function versionLabel(versionName: string): string {
-  return `Version ${versionName.split('-')[0]}`;
+export function versionLabel(): string {
+  return `Version ${shortVersionName(BaseUtil.packageInfo)}`;
 }
 
 function Logo() {
@@ -46,7 +47,7 @@ export const SplashPage = observer(function SplashPage() {
           <span />
           <span />
         </div>
-        <p className="pl-splash__version">{versionLabel(settings.versionName)}</p>
+        <p className="pl-splash__version">{versionLabel()}</p>
       </div>
     </main>
   );
