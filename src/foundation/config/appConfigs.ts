@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { settings } from '@/settings';
 import { decodeJson, isJsonObject, JsonReadError, tryRead, type JsonObject, type JsonValue, type ReadResult } from '../envelope/jsonValue';
+import { ProductStatus } from '@/foundation/enums/ProductStatus';
 
 /*
  * The remote configuration document. Models keep the server's key spelling ("routePerfixes" is the
@@ -101,13 +102,7 @@ function readWith<S extends z.ZodType>(schema: S, json: unknown, what: string): 
 // ---------------------------------------------------------------------------------------------------
 // Parts
 
-export const ProductStatus = {
-  Available: 'Available',
-  NeedUpdate: 'NeedUpdate',
-  NotAvailable: 'NotAvailable',
-  Disabled: 'Disabled',
-} as const;
-export type ProductStatus = (typeof ProductStatus)[keyof typeof ProductStatus];
+export { ProductStatus };
 
 // The text must match exactly, letter case included.
 const productStatus = z
