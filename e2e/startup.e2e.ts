@@ -84,7 +84,7 @@ test.describe('starting the app', () => {
     expect(sandbox.requests({ path: '/AppInit' })).toHaveLength(1);
   });
 
-  test('a page link that opens the app goes home at once with its search pending', async ({ page }) => {
+  test('a page link that opens the app leads home', async ({ page }) => {
     await page.goto('/?page=searchPage&serviceType=2&originCode=THR&destinationCode=MHD&departureDate=2025-05-01');
     await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
   });
