@@ -14,7 +14,19 @@ async function openGallery(page: Page, width: number) {
   await expect(page.getByTestId('gallery-dimens-readout')).not.toContainText('—');
 }
 
+const sections = ['overlays', 'buttons', 'fields', 'toggles', 'appbars', 'dialogs', 'failures', 'elements', 'icons'];
+
+/** Waits until the opening animations on the page have finished, so a screenshot shows the end state. */
+async function settled(page: Page) {
+  await page.evaluate(async () => {
+    await Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished));
+  });
+}
+
 test.describe('the UI kit gallery', () => {
+  // Screenshots at one device pixel per CSS pixel keep them small enough to look at.
+  test.use({ deviceScaleFactor: 1 });
+
   for (const width of [360, 412, 480]) {
     test(`stands right to left at ${width} px without spilling sideways`, async ({ page }) => {
       await openGallery(page, width);
@@ -33,7 +45,9 @@ test.describe('the UI kit gallery', () => {
       expect(layout.scrollWidth).toBeLessThanOrEqual(width);
       expect(layout.cutLabels).toEqual([]);
 
-      await page.screenshot({ path: `${shots}/gallery-${width}.png`, fullPage: true });
+      for (const section of sections) {
+        await page.getByTestId(`gallery-${section}`).screenshot({ path: `${shots}/${width}-${section}.png` });
+      }
     });
   }
 
@@ -42,6 +56,7 @@ test.describe('the UI kit gallery', () => {
     await page.getByRole('button', { name: 'دیالوگ', exact: true }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('آیا اطمینان دارید؟')).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `${shots}/dialog-412.png` });
     await dialog.getByRole('button', { name: 'خیر' }).click();
     await expect(page.getByTestId('gallery-last-result')).toHaveText('دیالوگ: خیر');
@@ -51,6 +66,7 @@ test.describe('the UI kit gallery', () => {
     // A tap on the dimmed area leaves the sheet open.
     await page.mouse.click(200, 60);
     await expect(page.getByTestId('gallery-sheet')).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `${shots}/sheet-412.png` });
     await page.goBack();
     await expect(page.getByTestId('gallery-sheet')).toBeHidden();
@@ -73,6 +89,7 @@ test.describe('the UI kit gallery', () => {
       const menu = page.getByTestId('popup-menu');
       await expect(menu).toBeVisible();
       await expect(menu).toHaveCSS('visibility', 'visible');
+      await settled(page);
       const box = (await menu.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(8 - 0.5);
       expect(box.x + box.width).toBeLessThanOrEqual(width - 8 + 0.5);

@@ -66,7 +66,7 @@ export const CustomAppBar = observer(function CustomAppBar({
           <h1 className="pl-appbar__center-title">{centerTitle}</h1>
         ) : (
           <div className="pl-appbar__route">
-            <div className="pl-appbar__route-row">
+            <div className={`pl-appbar__route-row${currentSearchMode === 'hotel' ? ' pl-appbar__route-row--plain' : ''}`}>
               <span className="pl-appbar__place">{titleOrigin}</span>
               {currentSearchMode !== 'hotel' && (
                 <span className="pl-appbar__arrows" data-testid="app-bar-arrows">

@@ -79,8 +79,10 @@ describe('CustomTextField', () => {
     expect(box().style.borderColor).toBe('transparent');
     expect(box().style.background).toBe(rgb('#fcdede'));
 
+    act(() => controller.setText('رضا'));
     rerender(<CustomTextField controller={controller} labelText="نام" isEnable={false} />);
     expect(screen.getByLabelText('نام')).toBeDisabled();
+    expect(screen.queryByTestId('text-field-clear')).toBeNull();
   });
 
   it('shows the green success line whatever the validity', () => {

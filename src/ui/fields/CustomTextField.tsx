@@ -181,11 +181,15 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   if (showSuccessText && successText === undefined) {
     throw new Error('CustomTextField: showSuccessText needs a successText');
   }
+  const bottomPadding =
+    AppDimens.isInitialized && AppDimens.currentDeviceType === DeviceType.tablet ? dv('mediumSpace') : dv('xSmallSpace');
+  // The start side of the text keeps the small space; a left-aligned text (a card number) would
+  // otherwise touch the box's left edge.
   const contentPadding =
     props.contentPadding ??
-    `${dv('tinySpace')} ${dv('smallSpace')} ${
-      AppDimens.isInitialized && AppDimens.currentDeviceType === DeviceType.tablet ? dv('mediumSpace') : dv('xSmallSpace')
-    } 0`;
+    (textAlign === 'left'
+      ? `${dv('tinySpace')} 0 ${bottomPadding} ${dv('smallSpace')}`
+      : `${dv('tinySpace')} ${dv('smallSpace')} ${bottomPadding} 0`);
 
   const id = useId();
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -200,7 +204,8 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   const look = fieldLook({ isValidate, isFocused, hasFocusNodeFocus, setCustomFillColor, customColor });
   const obscured = isObscureText?.get() ?? false;
   const multiline = maxLine > 1;
-  const showClearIcon = haveClearButton && !isReadOnly && text.length > 0;
+  // A disabled field offers no clearing either: its text is not the user's to change.
+  const showClearIcon = haveClearButton && !isReadOnly && isEnable && text.length > 0;
   const shownError = errorCleared.current?.for === errorText ? '' : errorText;
 
   // Text set by the program is cut to the limit too.
@@ -331,7 +336,11 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
             <label
               htmlFor={id}
               className={`pl-field__label${labelFloats ? ' pl-field__label--floating' : ''}${multiline ? ' pl-field__label--top' : ''}`}
-              style={{ color: look.label, textAlign: textAlign === 'left' ? 'left' : 'right' }}
+              style={{
+                color: look.label,
+                textAlign: textAlign === 'left' ? 'left' : 'right',
+                ...(textAlign === 'left' ? { left: dv('smallSpace'), right: 0 } : { right: dv('smallSpace'), left: 0 }),
+              }}
             >
               {labelText}
             </label>
