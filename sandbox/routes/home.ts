@@ -221,12 +221,12 @@ export function placeholderSvg(name: string): string {
   const label = name.replace(/[^A-Za-z0-9-]/g, '').slice(0, 24);
   const h = hue(label);
   return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="550" height="300" viewBox="0 0 550 300">',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="550" height="300" viewBox="0 0 550 300" preserveAspectRatio="xMidYMid slice">',
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},70%,55%)"/><stop offset="1" stop-color="hsl(${(h + 50) % 360},70%,35%)"/></linearGradient></defs>`,
     '<rect width="550" height="300" fill="url(#g)"/>',
     '<circle cx="440" cy="80" r="44" fill="rgba(255,255,255,0.35)"/>',
     '<path d="M0 240 L140 150 L260 220 L380 130 L550 230 L550 300 L0 300 Z" fill="rgba(0,0,0,0.18)"/>',
-    `<text x="24" y="276" font-family="sans-serif" font-size="22" fill="rgba(255,255,255,0.85)">${label}</text>`,
+    `<text x="24" y="40" font-family="sans-serif" font-size="18" fill="rgba(255,255,255,0.6)">${label}</text>`,
     '</svg>',
   ].join('');
 }

@@ -6,7 +6,10 @@ import { MessageContract } from '@/foundation/envelope/messageContract';
 import type { HomeHttp } from '@/home/data/homeHttp';
 import { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data/homeRepositories';
 import { HomePageController } from '@/home/HomePageController';
+import { FilterAdvertisesData } from '@/home/data/filterAdvertises';
 import { LandingPageController, type LandingPageDeps } from '@/home/landing/LandingPageController';
+
+const bannerOf = (json: Record<string, unknown>) => FilterAdvertisesData.fromJson(json);
 import { AvailableQuery, type AvailableQueryFields } from '@/shell/pendingQuery/availableQuery';
 
 interface Call {
@@ -59,7 +62,8 @@ function setup(options: { loggedIn?: boolean; query?: AvailableQueryFields | nul
   const dialogs: string[] = [];
   const events: string[] = [];
   let loginCallback: (() => void) | null = null;
-  const query = options.query ? new AvailableQuery(options.query) : undefined;
+  let query = options.query ? new AvailableQuery(options.query) : undefined;
+  const opened: string[] = [];
   const home = new HomePageController({
     now: () => new Date(),
     lastVersion: () => 120,
@@ -97,6 +101,14 @@ function setup(options: { loggedIn?: boolean; query?: AvailableQueryFields | nul
     },
     analytics: { clearActions: () => undefined, addAction: () => undefined, addEvent: (e) => events.push(e) },
     pendingQuery: () => query,
+    registerQuery: async (payload) => {
+      query = AvailableQuery.fromJson(payload);
+    },
+    openUrl: async (url) => {
+      opened.push(url);
+      return true;
+    },
+    noticesUrl: () => 'https://example.com/notices',
     afterFrame: async () => undefined,
     dialogs: {
       showSupport: async () => void dialogs.push('support'),
@@ -109,11 +121,11 @@ function setup(options: { loggedIn?: boolean; query?: AvailableQueryFields | nul
     productBarScrollOffset: () => 370,
     resetPassengerCounters: () => undefined,
     reportError: (e) => {
-      throw e;
+      if (!(e instanceof Error && e.name === 'AvailableQueryError')) throw e;
     },
   };
   const controller = new LandingPageController(deps);
-  return { controller, calls, answer, prefs, routes, until, dialogs, events, home, query, login: () => loginCallback?.(), magazine };
+  return { controller, calls, answer, prefs, routes, until, dialogs, events, home, opened, query: () => query, login: () => loginCallback?.(), magazine };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -240,7 +252,7 @@ describe('a pending query', () => {
     await s.controller.checkNeedToRoute();
     expect(s.until).toEqual(['/home_page']);
     expect(s.routes).toEqual(route ? [route] : []);
-    expect(s.query!.isPending).toBe(query.page === 'searchPage');
+    expect(s.query()!.isPending).toBe(query.page === 'searchPage');
   });
 
   it('asks a guest to log in first and opens the booking after it', async () => {
@@ -270,7 +282,7 @@ describe('a pending query', () => {
     const s = setup({ query });
     await s.controller.checkNeedToRoute();
     expect(s.routes).toEqual([]);
-    expect(s.query!.isPending).toBe(stillPending);
+    expect(s.query()!.isPending).toBe(stillPending);
     await s.controller.checkNeedToRoute();
     expect(s.until).toHaveLength(stillPending ? 2 : 1);
   });
@@ -286,5 +298,36 @@ describe('a product that is not available', () => {
     const s = setup();
     await s.controller.showProductStateDialog(status);
     expect(s.dialogs).toEqual(expected);
+  });
+});
+
+describe('taps on the landing page', () => {
+  it.each([
+    ['a banner with a query routes it', { description: '{"serviceType":"2","page":"searchPage"}' }, [{ name: '/search_page', args: { searchModeState: 'flight' } }]],
+    ['a banner whose description is no JSON object routes nothing', { description: '[1]' }, []],
+    ['a banner whose query names no page stays on the home page', { description: '{"page":"nowhere"}' }, []],
+  ])('%s', async (_name, banner, routes) => {
+    const s = setup();
+    await s.controller.onBannerTap({ ...bannerOf(banner) });
+    expect(s.routes).toEqual(routes);
+    expect(s.events).toContain('landing_page_banner_click');
+  });
+
+  it.each([
+    ['  https://example.com/mag/a ', ['https://example.com/mag/a']],
+    ['', []],
+    ['   ', []],
+  ])('an article with the link %j opens %j', async (link, opened) => {
+    const s = setup();
+    await s.controller.onMagazineTap({ id: 1, title: 't', excerpt: '', link, date: '', image: '' });
+    expect(s.opened).toEqual(opened);
+  });
+
+  it('opens a product only while it is available, except where the state is not consulted', async () => {
+    const s = setup();
+    await s.controller.onProductTap('train', 'Disabled');
+    expect(s.routes).toEqual([]);
+    await s.controller.onProductTap('train', 'Disabled', false);
+    expect(s.routes).toEqual([{ name: '/search_page', args: { searchModeState: 'train' } }]);
   });
 });

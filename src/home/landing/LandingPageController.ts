@@ -6,6 +6,7 @@ import { ProductStatus } from '@/foundation/enums/ProductStatus';
 import { isProductSearchMode, type ProductSearchMode, type SearchModeState } from '@/foundation/enums/SearchModeState';
 import type { MessageContract } from '@/foundation/envelope/messageContract';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
+import { bannerQueryPayload } from '@/home/banner/bannerTap';
 import { BannerPlacement, FilterAdvertisesData, FilterAdvertisesResponse } from '@/home/data/filterAdvertises';
 import type { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data/homeRepositories';
 import { FilterCountriesRequest, FilterCountriesResponse, GetDataTypesResponse, type CountryItem, type DataTypeItem } from '@/home/data/placesModels';
@@ -81,8 +82,22 @@ export interface LandingPageDeps {
   readonly productBarScrollOffset: () => number;
   /** Puts the shared passenger counters back to one adult once a search page has closed. */
   readonly resetPassengerCounters: () => void;
+  /** Makes a banner's query the pending one; fails for a payload that is no query. */
+  readonly registerQuery: (payload: Record<string, unknown>) => Promise<void>;
+  /** Opens an http(s) link; answers false, opening nothing, for any other text. */
+  readonly openUrl: (url: string) => Promise<boolean>;
+  /** The magazine's notices page as configured ("" without one). */
+  readonly noticesUrl: () => string;
   readonly reportError: (error: unknown) => void;
 }
+
+/** The analytics action a product tap records. */
+const productActions: Readonly<Record<ProductSearchMode, LogActionE>> = {
+  flight: 'landing_page_flight_click',
+  train: 'landing_page_train_click',
+  hotel: 'landing_page_hotel_click',
+  bus: 'landing_page_bus_click',
+};
 
 /** Something that scrolls; the landing page hands its scroll view in. */
 export interface ScrollSource {
@@ -148,7 +163,7 @@ export class LandingPageController {
       this.isRecommendedHotelLoading = true;
       this.hasRecommendedHotel = false;
     });
-    this.listenToScroll(scroll);
+    this.followScroll(scroll);
     return this.checkNeedToRoute();
   }
 
@@ -162,7 +177,8 @@ export class LandingPageController {
     this.dispose();
   }
 
-  private listenToScroll(scroll: ScrollSource | null): void {
+  /** Follows a (new) scroll view of the page for the compact product bar. */
+  followScroll(scroll: ScrollSource | null): void {
     this.detachScroll?.();
     this.detachScroll = null;
     if (!scroll) return;
@@ -328,6 +344,58 @@ export class LandingPageController {
 
   login(): void {
     this.deps.auth.login(() => undefined);
+  }
+
+  // Taps of the page ----------------------------------------------------------------------------------
+
+  /**
+   * A product tap. An available product (or any tap where the state is not consulted: the compact
+   * bar's flight, train and hotel) opens its search page; otherwise the state decides the dialog.
+   */
+  onProductTap(mode: ProductSearchMode, status: ProductStatus, checkState = true): Promise<void> {
+    if (checkState && status !== ProductStatus.Available) return this.showProductStateDialog(status);
+    this.deps.analytics.addAction(productActions[mode]);
+    return this.openSearchPage(mode);
+  }
+
+  onRecommendedHotelTap(position: number): Promise<void> {
+    this.deps.analytics.addAction('landing_page_suggestion_hotel_click');
+    this.deps.analytics.addEvent('landing_page_suggestion_hotel_click');
+    return this.openHotelDetailPage(position);
+  }
+
+  /** A banner that carries a query routes it; a description that is no JSON object routes nothing. */
+  async onBannerTap(banner: FilterAdvertisesData): Promise<void> {
+    this.deps.analytics.addEvent('landing_page_banner_click');
+    const payload = bannerQueryPayload(banner);
+    if (payload === null) return;
+    try {
+      await this.deps.registerQuery(payload);
+    } catch (error) {
+      this.deps.reportError(error);
+      return;
+    }
+    await this.checkNeedToRoute();
+  }
+
+  /** An article opens its link; an empty or unsafe link opens nothing. */
+  async onMagazineTap(article: MagazineResponse): Promise<void> {
+    this.deps.analytics.addEvent('landing_page_magazine_links_click');
+    const link = article.link.trim();
+    if (link === '') return;
+    await this.deps.openUrl(link);
+  }
+
+  async onNoticesTap(): Promise<void> {
+    this.deps.analytics.addEvent('landing_page_last_travel_info_links_click');
+    const link = this.deps.noticesUrl().trim();
+    if (link === '') return;
+    await this.deps.openUrl(link);
+  }
+
+  onContactUsTap(): Promise<unknown> {
+    this.deps.analytics.addEvent('landing_page_contact_us_click');
+    return this.openContactUsPage();
   }
 
   // Pending link or push message ---------------------------------------------------------------------

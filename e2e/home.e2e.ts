@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** Starts the app as a traveller does and waits for the home page behind the splash. */
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
+  await expect(page.getByTestId('landing-page')).toBeVisible();
+}
+
+/** A returning traveller: the first-start tour is behind them. */
+async function skipFirstUse(page: Page) {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp')) localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+  });
+}
+
+const tabs = [
+  ['userAccount', 'حساب کاربری', 'e99e'],
+  ['subscription', 'خبر، خرید', 'e977'],
+  ['myTravel', 'سفرهای من', 'e9dc'],
+  ['home', 'خانه', 'e9cf'],
+] as const;
+
+test.describe('the home page', () => {
+  test('shows the tabs, the products, banners, three hotels and the magazine', async ({ page, sandbox }) => {
+    await skipFirstUse(page);
+    await openHome(page);
+
+    const tabBar = page.getByRole('tablist');
+    for (const [type, caption, icon] of tabs) {
+      const tab = tabBar.getByTestId(`home-tab-${type}`);
+      await expect(tab).toHaveText(caption);
+      await expect(tab.locator('[data-code-point]')).toHaveAttribute('data-code-point', type === 'home' ? 'e9cf' : icon);
+    }
+    // The account tab at the left edge, home at the right.
+    const left = await tabBar.getByTestId('home-tab-userAccount').boundingBox();
+    const right = await tabBar.getByTestId('home-tab-home').boundingBox();
+    expect(left!.x).toBeLessThan(right!.x);
+    await expect(tabBar.getByTestId('home-tab-home')).toHaveAttribute('aria-selected', 'true');
+
+    const chooser = page.getByTestId('product-chooser');
+    await expect(chooser).toContainText('پرواز');
+    await expect(chooser).toContainText('قطار');
+    await expect(chooser).toContainText('هتل');
+    await expect(chooser).toContainText('اتوبوس');
+
+    // Five banners come back; the deleted one and the one without a deletion mark are left out.
+    await expect(page.getByTestId('banner-item')).toHaveCount(3);
+    await expect(page.getByTestId('banner-carousel')).not.toContainText('بنر حذف شده');
+    await expect(page.getByTestId('banner-carousel')).not.toContainText('بنر بدون وضعیت');
+    await expect(page.getByTestId('banner-carousel').locator('strong').first()).toHaveText('کیش');
+    expect(await page.evaluate(() => (window as unknown as { __bannerXss?: number }).__bannerXss)).toBeUndefined();
+    await expect(page.getByTestId('banner-carousel').locator('script, img[onerror]')).toHaveCount(0);
+
+    await expect(page.getByTestId('recommended-hotel')).toHaveCount(3);
+    await expect(page.getByTestId('magazine-card')).toHaveCount(4);
+    await expect(page.getByText('مجله گردشگری پلورا')).toBeVisible();
+    await expect(page.getByTestId('login-box')).toBeVisible();
+    await expect(page.getByTestId('notices-box')).toContainText('آخرین اطلاعیه ها');
+
+    const banners = sandbox.requests({ path: '/Advertise/FilterAdvertises' });
+    expect(banners.map((r) => r.body)).toEqual([{ productServiceType: 7 }]);
+    const hotels = sandbox.requests({ path: '/availability/GetSpecialAvailability' });
+    expect(hotels).toHaveLength(1);
+    expect(sandbox.requests({ path: '/Datatype/GetDataTypes' })[0].query).toMatchObject({ name: 'NationalityType' });
+    expect(sandbox.requests({ path: '/Places/Country/FilterCountries' })[0].body).toMatchObject({ tenantId: 0, length: -1 });
+
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: 'e2e/.artifacts/home-412.png' });
+    // Scrolled down: the compact product bar slides in over the top, the magazine shows.
+    await page.getByTestId('magazine-list').scrollIntoViewIfNeeded();
+    const bar = page.getByTestId('compact-product-bar');
+    // A tenth of the screen width once its slide has finished.
+    await expect.poll(async () => Math.round((await bar.boundingBox())?.height ?? 0)).toBe(41);
+    await page.screenshot({ path: 'e2e/.artifacts/home-412-scrolled.png' });
+  });
+
+  test('the first start stores the default hotel location and walks the guided tour', async ({ page, sandbox }) => {
+    await openHome(page);
+    const hotels = await sandbox.waitForRequest({ path: '/availability/GetSpecialAvailability' });
+    expect((hotels.body as { locationId: string }).locationId).toBe('476');
+    const tour = page.getByTestId('guided-tour');
+    await expect(tour).toContainText('نوع خرید خود را از این قسمت انتخاب کنید');
+    await tour.click();
+    await expect(tour).toContainText('در این قسمت اطلاعات پروفایل و تراکنش\u200Cهای خود را مشاهده کنید');
+    await tour.click();
+    await tour.click();
+    await expect(tour).toContainText('از این بخش می توانید سوابق خرید خود را مشاهده نمایید');
+    await tour.click();
+    await expect(tour).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('recommended-hotel').first()).toBeVisible();
+    await expect(page.getByTestId('guided-tour')).toHaveCount(0);
+  });
+
+  test('each product state gives its label or dialog', async ({ page, sandbox }) => {
+    sandbox.config({
+      flightConfigs: { status: 'NeedUpdate' },
+      trainConfigs: { status: 'Disabled' },
+      hotelConfigs: { status: 'NotAvailable' },
+      busConfigs: { status: 'NotAvailable' },
+    });
+    await skipFirstUse(page);
+    await openHome(page);
+    const chooser = page.getByTestId('product-chooser');
+    await expect(chooser.getByTestId('product-train')).toContainText('بزودی');
+    await expect(chooser.getByTestId('product-hotel')).toContainText('غیرفعال');
+    await expect(chooser.getByTestId('product-flight')).toHaveText('پرواز');
+    // A bus that is not available leaves the chooser.
+    await expect(chooser.getByTestId('product-bus')).toHaveCount(0);
+
+    await chooser.getByTestId('product-hotel').click();
+    const dialog = page.getByTestId('custom-dialog');
+    await expect(dialog).toContainText('تماس با پشتیبانی');
+    await expect(dialog).toContainText('محصول مورد نظر موقتاً غیر فعال می باشد.');
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home_page$/);
+
+    await chooser.getByTestId('product-train').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home_page$/);
+
+    await chooser.getByTestId('product-flight').click();
+    await expect(page.getByTestId('update-dialog')).toBeVisible();
+  });
+
+  test('the first back press shows the leave hint, a second within 2 s leaves', async ({ page }) => {
+    await skipFirstUse(page);
+    await page.goto('about:blank');
+    await openHome(page);
+    await page.goBack();
+    await expect(page.getByText('برای خروج از برنامه یک بار دیگر دکمه برگشت را بزنید.')).toBeVisible();
+    await expect(page).toHaveURL(/\/home_page$/);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('the update dot follows the newest version', async ({ page, sandbox }) => {
+    await skipFirstUse(page);
+    await openHome(page);
+    await expect(page.getByTestId('update-badge')).toHaveCount(0);
+
+    sandbox.config({ lastVersionInfo: { lastVersion: 2099010100 } });
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.AppConfigs'));
+    await openHome(page);
+    await expect(page.getByTestId('update-badge')).toBeVisible();
+  });
+});

@@ -1,0 +1,182 @@
+import DOMPurify from 'dompurify';
+import useEmblaCarousel from 'embla-carousel-react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { openUrl } from '@/foundation/platform/urlOpener';
+import { FilterAdvertisesData } from '@/home/data/filterAdvertises';
+import { BannerCarouselModel } from '@/home/banner/bannerCarouselModel';
+import { handleBannerTap } from '@/home/banner/bannerTap';
+import { Spinner } from '@/ui/elements/Spinner';
+import placeholder from '@/home/assets/train_banner.svg';
+import '@/home/banner/banner.css';
+
+export interface BannerWidgetProps {
+  isBannerListEmpty: boolean;
+  banners: readonly FilterAdvertisesData[];
+  /** With an empty list: true shows a spinner (the landing page), false takes no space (a search page). */
+  showLoadingWhenEmpty: boolean;
+  onBannerTap: (banner: FilterAdvertisesData) => Promise<unknown>;
+  reportError?: (error: unknown) => void;
+}
+
+/** Server HTML reduced to inert markup: no scripts, handlers, frames or styles. */
+function sanitizedHtml(text: string): string {
+  return DOMPurify.sanitize(text, { FORBID_TAGS: ['style', 'img', 'svg', 'math', 'form', 'iframe'], FORBID_ATTR: ['style'] });
+}
+
+function BannerPicture({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>(url === '' ? 'failed' : 'loading');
+  if (state === 'failed') {
+    return <img className="pl-banner__placeholder pl-banner__placeholder--white" src={placeholder} alt="" draggable={false} />;
+  }
+  return (
+    <>
+      {state === 'loading' && (
+        <span className="pl-banner__loading">
+          <Spinner />
+        </span>
+      )}
+      <img
+        className="pl-banner__picture"
+        src={url}
+        alt=""
+        draggable={false}
+        decoding="async"
+        onLoad={() => setState('ready')}
+        onError={() => setState('failed')}
+      />
+    </>
+  );
+}
+
+function BannerItem({ banner }: { banner: FilterAdvertisesData }) {
+  const text = banner.text ?? '';
+  const html = useMemo(() => (text.trim() === '' ? '' : sanitizedHtml(text)), [text]);
+  return (
+    <div className="pl-banner__item-inner">
+      <BannerPicture url={FilterAdvertisesData.imageUrl(banner)} />
+      {html !== '' && (
+        <div className="pl-banner__text-layer">
+          {/* Sanitised above: what remains is inert text markup. */}
+          <div className="pl-banner__text" dir="rtl" dangerouslySetInnerHTML={{ __html: html }} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+const Indicator = observer(function Indicator({ model, count }: { model: BannerCarouselModel; count: number }) {
+  return (
+    <div className="pl-banner__dots" dir="rtl" aria-hidden>
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} className={i === model.currentIndex ? 'pl-banner__dot pl-banner__dot--active' : 'pl-banner__dot'} />
+      ))}
+    </div>
+  );
+});
+
+/**
+ * The advertising banners: a carousel that moves on every 5 s, a dot per banner when there are two or
+ * more, the banner's HTML text over its picture, and a tap that hands the banner to its page and opens
+ * its web link.
+ */
+export const BannerWidget = observer(function BannerWidget({
+  isBannerListEmpty,
+  banners,
+  showLoadingWhenEmpty,
+  onBannerTap,
+  reportError = (error) => console.error(error),
+}: BannerWidgetProps) {
+  const [viewportRef, embla] = useEmblaCarousel({ direction: 'rtl', align: 'start', containScroll: false, duration: 25 });
+  const countRef = useRef(banners.length);
+  countRef.current = banners.length;
+  const emblaRef = useRef(embla);
+  emblaRef.current = embla;
+  const [model] = useState(
+    () =>
+      new BannerCarouselModel({
+        count: () => countRef.current,
+        isAttached: () => emblaRef.current !== undefined && countRef.current > 0,
+        moveTo: (index) => emblaRef.current?.scrollTo(index),
+      }),
+  );
+  const tapRef = useRef({ onBannerTap, reportError });
+  tapRef.current = { onBannerTap, reportError };
+
+  useEffect(() => {
+    model.start();
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') model.catchUp();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisible);
+      model.dispose();
+    };
+  }, [model]);
+
+  useEffect(() => {
+    model.clampTo(banners.length);
+  }, [model, banners.length]);
+
+  useEffect(() => {
+    if (!embla) return;
+    let dragged = false;
+    const onPointerDown = () => {
+      dragged = true;
+    };
+    const onSettle = () => {
+      if (!dragged) return;
+      dragged = false;
+      model.onUserSettled(embla.selectedScrollSnap());
+    };
+    embla.on('pointerDown', onPointerDown);
+    embla.on('settle', onSettle);
+    return () => {
+      embla.off('pointerDown', onPointerDown);
+      embla.off('settle', onSettle);
+    };
+  }, [embla, model]);
+
+  if (!showLoadingWhenEmpty && isBannerListEmpty) return null;
+
+  const multiple = banners.length > 1;
+  return (
+    <section className="pl-banner" data-testid="banner-carousel" aria-roledescription="carousel">
+      {isBannerListEmpty && showLoadingWhenEmpty ? (
+        <span className="pl-banner__loading">
+          <Spinner />
+        </span>
+      ) : banners.length === 0 ? (
+        <div className="pl-banner__empty">
+          <img className="pl-banner__placeholder" src={placeholder} alt="" />
+        </div>
+      ) : (
+        <div className="pl-banner__viewport" ref={viewportRef}>
+          <div className="pl-banner__track">
+            {banners.map((banner, i) => (
+              <div
+                key={`${banner.id ?? 'b'}-${i}`}
+                className="pl-banner__item"
+                data-testid="banner-item"
+                role="button"
+                tabIndex={0}
+                aria-label={banner.title ?? `بنر ${i + 1}`}
+                onClick={() =>
+                  handleBannerTap(banner, {
+                    onBannerTap: (b) => tapRef.current.onBannerTap(b),
+                    openUrl: (url) => openUrl(url),
+                    reportError: (e) => tapRef.current.reportError(e),
+                  })
+                }
+              >
+                <BannerItem banner={banner} />
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+      {multiple && <Indicator model={model} count={banners.length} />}
+    </section>
+  );
+});

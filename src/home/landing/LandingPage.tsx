@@ -1,0 +1,257 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
+import { ProductStatus } from '@/foundation/enums/ProductStatus';
+import { BannerWidget } from '@/home/banner/BannerWidget';
+import { ItemLandingHotel, ItemMagazineLanding, ProductGlyph, type LandingProduct } from '@/home/landing/landingItems';
+import type { LandingPageController } from '@/home/landing/LandingPageController';
+import { guidedTour, tourTarget, type TourStep } from '@/home/tour/GuidedTour';
+import { homeTabs } from '@/home/homeTabs';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import { Spinner } from '@/ui/elements/Spinner';
+import { AppColors } from '@/ui/theme/palette';
+import landingPicture from '@/home/assets/landing_img.svg';
+import lockPicture from '@/home/assets/happy_lock.svg';
+import boardPicture from '@/home/assets/blue_board.svg';
+import '@/home/landing/landing.css';
+
+const products: ReadonlyArray<{ product: LandingProduct; caption: string }> = [
+  { product: 'flight', caption: 'پرواز' },
+  { product: 'train', caption: 'قطار' },
+  { product: 'hotel', caption: 'هتل' },
+  { product: 'bus', caption: 'اتوبوس' },
+];
+
+type ProductStates = Record<LandingProduct, ProductStatus>;
+
+/** The products' states as the configuration gives them now; read at every draw of the page. */
+function productStates(): ProductStates {
+  const configs = findAppConfigs();
+  return {
+    flight: configs?.flightConfigs.status ?? ProductStatus.Available,
+    train: configs?.trainConfigs.status ?? ProductStatus.Available,
+    hotel: configs?.hotelConfigs.status ?? ProductStatus.Available,
+    bus: configs?.busConfigs.status ?? ProductStatus.Available,
+  };
+}
+
+const stateLabels: Partial<Record<ProductStatus, string>> = {
+  [ProductStatus.Disabled]: 'بزودی',
+  [ProductStatus.NotAvailable]: 'غیرفعال',
+};
+
+export const productChooserTourText = 'نوع خرید خود را از این قسمت انتخاب کنید';
+
+/** The tour of the first start: the chooser, then the account, alerts and my-travels tabs. */
+export function firstUseTourSteps(): TourStep[] {
+  const tabSteps = homeTabs.flatMap((tab) => (tab.tour ? [{ key: tab.tour.key, text: tab.tour.text }] : []));
+  return [{ key: 'productChooser', text: productChooserTourText }, ...tabSteps];
+}
+
+function ProductChooser({ controller, states }: { controller: LandingPageController; states: ProductStates }) {
+  const shown = products.filter((p) => p.product !== 'bus' || states.bus === ProductStatus.Available);
+  return (
+    <div className="pl-landing-card pl-product-chooser" data-testid="product-chooser" ref={tourTarget('productChooser')}>
+      {shown.map(({ product, caption }, i) => {
+        const label = product === 'bus' ? undefined : stateLabels[states[product]];
+        return (
+          <div key={product} className="pl-product-chooser__cell">
+            {i > 0 && <span className="pl-divider-v" aria-hidden />}
+            <button
+              type="button"
+              className="pl-product-chooser__item"
+              data-testid={`product-${product}`}
+              onClick={() => void controller.onProductTap(product, states[product])}
+            >
+              <span className="pl-product-chooser__glyph">
+                <ProductGlyph product={product} size="var(--dimens-xxLargeSpace)" />
+                {label && <span className="pl-product-chooser__label">{label}</span>}
+              </span>
+              <span className="pl-product-chooser__caption">{caption}</span>
+            </button>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+const CompactProductBar = observer(function CompactProductBar({ controller, states }: { controller: LandingPageController; states: ProductStates }) {
+  return (
+    <div className="pl-compact-bar" style={{ height: controller.productBarHeight }} data-testid="compact-product-bar">
+      <div className="pl-compact-bar__strip">
+        {products.map(({ product, caption }, i) => (
+          <div key={product} className="pl-product-chooser__cell">
+            {i > 0 && <span className="pl-divider-v" aria-hidden />}
+            <button
+              type="button"
+              className="pl-compact-bar__item"
+              aria-label={caption}
+              tabIndex={controller.productBarHeight > 0 ? 0 : -1}
+              onClick={() => void controller.onProductTap(product, states[product], product === 'bus')}
+            >
+              <ProductGlyph product={product} size="var(--dimens-mediumIconSize)" />
+            </button>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const RecommendedHotels = observer(function RecommendedHotels({ controller }: { controller: LandingPageController }) {
+  const hotels = controller.recommendedHotels;
+  const [viewportRef, embla] = useEmblaCarousel({ direction: 'rtl', loop: hotels.length > 1 });
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setIndex(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    embla.reInit();
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla, hotels]);
+  return (
+    <section className="pl-landing-section" dir="rtl" data-testid="recommended-hotels">
+      <h2 className="pl-landing-title">هتل های پیشنهادی</h2>
+      {controller.isRecommendedHotelLoading ? (
+        <div className="pl-landing-spinner">
+          <Spinner />
+        </div>
+      ) : (
+        <>
+          <div className="pl-hotels__viewport" ref={viewportRef}>
+            <div className="pl-hotels__track">
+              {hotels.map((hotel, i) => (
+                <div className="pl-hotels__slide" key={`${hotel.id ?? 'h'}-${i}`}>
+                  <ItemLandingHotel hotel={hotel} onTap={() => void controller.onRecommendedHotelTap(i)} />
+                </div>
+              ))}
+            </div>
+          </div>
+          <div className="pl-hotels__dots" aria-hidden>
+            {hotels.map((_, i) => (
+              <span key={i} className={i === index ? 'pl-hotels__dot pl-hotels__dot--active' : 'pl-hotels__dot'} />
+            ))}
+          </div>
+        </>
+      )}
+    </section>
+  );
+});
+
+/**
+ * The home tab: header with the contact and purchase-tracking links, the product chooser, banners,
+ * recommended hotels, the login invitation, the notices box and the magazine's latest articles. The
+ * compact product bar slides in over the top once the page is scrolled down.
+ */
+export const LandingPage = observer(function LandingPage({
+  controller,
+  isUserLogin,
+  onTrackPurchase,
+}: {
+  controller: LandingPageController;
+  isUserLogin: boolean;
+  /** Shows the my-travels tab (absent when the page runs outside the home shell). */
+  onTrackPurchase?: () => void;
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const started = useRef(false);
+  const states = productStates();
+
+  useEffect(() => {
+    let tourTimer: ReturnType<typeof setTimeout> | undefined;
+    if (!started.current) {
+      started.current = true;
+      void controller.init(scrollRef.current);
+      void controller.checkForShowIntro().then((first) => {
+        if (!first) return;
+        tourTimer = setTimeout(() => requestAnimationFrame(() => guidedTour.start(firstUseTourSteps())), 1000);
+      });
+    } else {
+      controller.followScroll(scrollRef.current);
+    }
+    return () => {
+      if (tourTimer !== undefined) clearTimeout(tourTimer);
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const magazine = controller.magazineItems;
+  return (
+    <div className="pl-landing" data-testid="landing-page">
+      <div className="pl-landing__scroll" ref={scrollRef}>
+        <header className="pl-landing__header">
+          <div className="pl-landing__header-row">
+            <span className="pl-landing__logo" aria-label="پلورا">
+              <PeloraIcon icon={0xe97e} size="var(--dimens-mediumIconSize)" color={AppColors.primary} />
+              <span>پلورا</span>
+            </span>
+            <span className="pl-landing__spacer" />
+            <button type="button" className="pl-landing__link" onClick={() => void controller.onContactUsTap()}>
+              تماس با ما
+              <PeloraIcon icon={0xe9a6} size="var(--dimens-smallIconSize)" color={AppColors.primary} />
+            </button>
+            <button type="button" className="pl-landing__link pl-landing__link--track" onClick={() => onTrackPurchase?.()}>
+              پیگیری خرید
+            </button>
+          </div>
+          <img className="pl-landing__picture" src={landingPicture} alt="" />
+        </header>
+        <div className="pl-landing__content">
+          <ProductChooser controller={controller} states={states} />
+          <BannerWidget
+            isBannerListEmpty={controller.bannerItems.length === 0}
+            banners={controller.bannerItems}
+            showLoadingWhenEmpty
+            onBannerTap={(banner) => controller.onBannerTap(banner)}
+          />
+          {controller.hasRecommendedHotel && <RecommendedHotels controller={controller} />}
+          {isUserLogin ? (
+            <div style={{ height: 'var(--dimens-xSmallSpace)' }} />
+          ) : (
+            <button type="button" className="pl-landing-card pl-info-box" data-testid="login-box" onClick={() => controller.login()}>
+              <img className="pl-info-box__picture" src={lockPicture} alt="" />
+              <span className="pl-info-box__texts">
+                <span className="pl-info-box__title">
+                  ورود <span className="pl-divider-v pl-divider-v--thin" aria-hidden /> ثبت نام
+                  <PeloraIcon icon={0xe98b} size="var(--dimens-smallIconSize)" color={AppColors.primary} />
+                </span>
+                <span className="pl-info-box__line">با ورود به اپلیکیشن از امکانات ویژه کاربری بهره مند شوید.</span>
+              </span>
+            </button>
+          )}
+          <button type="button" className="pl-landing-card pl-info-box" data-testid="notices-box" onClick={() => void controller.onNoticesTap()}>
+            <img className="pl-info-box__picture" src={boardPicture} alt="" />
+            <span className="pl-info-box__texts">
+              <span className="pl-info-box__title pl-info-box__title--dark">
+                آخرین اطلاعیه ها
+                <PeloraIcon icon={0xe98b} size="var(--dimens-smallIconSize)" color={AppColors.text} />
+              </span>
+              <span className="pl-info-box__line">آخرین قوانین و اطلاعیه های مربوط به سفر را در پلورا بخوانید</span>
+            </span>
+          </button>
+          {magazine.length > 0 && (
+            <>
+              <h2 className="pl-landing-title pl-landing-title--magazine">مجله گردشگری پلورا</h2>
+              <div className="pl-magazine-list" dir="rtl" data-testid="magazine-list">
+                {magazine.map((article, i) => (
+                  <ItemMagazineLanding
+                    key={article.id}
+                    isFirst={i === 0}
+                    isThird={i === 2}
+                    article={article}
+                    onTap={() => void controller.onMagazineTap(article)}
+                  />
+                ))}
+              </div>
+            </>
+          )}
+        </div>
+      </div>
+      <CompactProductBar controller={controller} states={states} />
+    </div>
+  );
+});
