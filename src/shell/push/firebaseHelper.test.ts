@@ -27,6 +27,8 @@ function recorder() {
     },
     checkNeedToRoute: () => void calls.push('route'),
     showInAppNotificationDialog: async (title, body) => void calls.push(`dialog ${title}/${body}`),
+    askForNotificationAccess: async () => (calls.push('explain'), true),
+    openAppSettings: async () => void calls.push('settings'),
     logError: () => void calls.push('error'),
   };
   return { calls, handlers };
@@ -56,6 +58,17 @@ describe('FirebaseHelper', () => {
     await settle();
     expect([...calls].sort()).toEqual(['dialog /', 'error', 'register updatePage', 'route']);
     expect(calls.indexOf('route')).toBeGreaterThan(calls.indexOf('register updatePage'));
+  });
+
+  it('sends a denied permission to the system settings instead of asking again', async () => {
+    const denied = fakePush(null, 'denied');
+    const { calls, handlers } = recorder();
+    const helper = new FirebaseHelper(denied.push, handlers);
+    await helper.requestNotificationPermissions('denied');
+    expect(calls).toEqual(['explain', 'settings']);
+    expect(denied.asked()).toBe(0);
+    await helper.requestNotificationPermissions('notDetermined');
+    expect(denied.asked()).toBe(1);
   });
 
   it.each([

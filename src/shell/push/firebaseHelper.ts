@@ -8,6 +8,10 @@ export interface PushHandlers {
   checkNeedToRoute(): void;
   /** The in-app dialog for a message that arrives while the app is in front. */
   showInAppNotificationDialog(title: string, body: string, data: Record<string, unknown>): Promise<void>;
+  /** The "نیاز به دسترسی" dialog; true when the user pressed "ادامه". */
+  askForNotificationAccess(): Promise<boolean>;
+  /** The app's page in the system settings, where a denied permission can be given again. */
+  openAppSettings(): Promise<void>;
   logError(error: unknown): void;
 }
 
@@ -74,6 +78,16 @@ export class FirebaseHelper {
 
   getNotificationSettings(): Promise<PushPermission> {
     return this.push.permission();
+  }
+
+  /**
+   * Before an alert is set: explains why notifications are needed, then asks the system again, or,
+   * when the user has denied them, opens the app's settings page.
+   */
+  async requestNotificationPermissions(status: PushPermission): Promise<void> {
+    if (!(await this.handlers.askForNotificationAccess())) return;
+    if (status === 'denied') await this.handlers.openAppSettings();
+    else await this.push.requestPermission();
   }
 
   /** At start: asks the system once when the user has not answered yet, or said no. */

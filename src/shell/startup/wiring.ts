@@ -17,6 +17,7 @@ import { ServerErrorHandler } from '@/shell/errors/serverErrorHandler';
 import { bindShellPorts } from '@/shell/errors/shellPorts';
 import { AvailableQuery, pendingQuery, registerPendingQuery } from '@/shell/pendingQuery/availableQuery';
 import { FirebaseHelper } from '@/shell/push/firebaseHelper';
+import { askForNotificationAccess } from '@/shell/push/notificationAccessDialog';
 import { AuthenticationManager, type SessionUi } from '@/shell/session/authenticationManager';
 import { provideDefaultPreloads, referencePreloads, PreloadNames, type PreloadName } from '@/shell/splash/preloads';
 import type { SplashDeps } from '@/shell/splash/SplashPageController';
@@ -45,6 +46,9 @@ export function firebaseHelper(): FirebaseHelper {
     registerAvailableQueryMessage: (data) => Util.registerAvailableQueryMessage(data),
     checkNeedToRoute: () => void routePendingQuery(),
     showInAppNotificationDialog: (title, body, data) => Util.showInAppNotificationDialog(title, body, data),
+    askForNotificationAccess,
+    // Neither a browser nor the plugins at hand can open the app's system settings page.
+    openAppSettings: async () => undefined,
     logError,
   });
   return helper;
