@@ -1,5 +1,5 @@
-import type { JsonValue } from '@/foundation/envelope/jsonValue';
-import { parseAndConvert } from './caseInsensitiveJson';
+import { isJsonObject, type JsonValue } from '@/foundation/envelope/jsonValue';
+import { caseInsensitive, convertToLinkedMap, parseAndConvert } from './caseInsensitiveJson';
 
 /** Answers longer than this are parsed off the main thread, where a worker is available. */
 export const WORKER_THRESHOLD_CHARS = 64 * 1024;
@@ -70,11 +70,15 @@ export function decodeJsonBody(text: string): Promise<JsonValue> {
 
 /** The body as JSON when it parses, else the text itself; for error answers, whose bodies may be HTML. */
 export function readLenient(data: unknown): JsonValue {
-  if (typeof data !== 'string') return (data ?? null) as JsonValue;
-  if (data.length === 0) return null;
-  try {
-    return parseAndConvert(data);
-  } catch {
-    return data;
+  let value: JsonValue;
+  if (typeof data !== 'string') value = (data ?? null) as JsonValue;
+  else if (data.length === 0) return null;
+  else {
+    try {
+      value = JSON.parse(data) as JsonValue;
+    } catch {
+      return data;
+    }
   }
+  return isJsonObject(value) ? caseInsensitive(convertToLinkedMap(value)) : value;
 }

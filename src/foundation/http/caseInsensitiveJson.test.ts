@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { MessageContract } from '@/foundation/envelope/messageContract';
 import { caseInsensitive, convertToLinkedMap, parseAndConvert } from './caseInsensitiveJson';
 
@@ -17,9 +18,10 @@ describe('case-insensitive answers', () => {
   });
 
   it('keeps a "__proto__" key as data', () => {
-    const converted = parseAndConvert('{"__proto__": {"polluted": true}, "a": 1}') as Record<string, unknown>;
+    const converted = parseAndConvert('{"__proto__": {"polluted": true}, "a": 1}') as JsonObject;
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(Object.getPrototypeOf(converted)).toBe(Object.prototype);
+    expect(caseInsensitive(converted).A).toBe(1);
     expect(Object.keys(converted)).toEqual(['__proto__', 'a']);
   });
 
@@ -32,5 +34,14 @@ describe('case-insensitive answers', () => {
     expect((body.result as { id: number }[])[0].id).toBe(7);
     expect('failedreason' in body).toBe(true);
     expect(JSON.stringify(body)).toBe('{"Success":false,"FailedReason":23,"Error":{"EndUserMessage":"m"},"Result":[{"Id":7}]}');
+  });
+
+  it('stays plain data: it clones (as for navigation state and IndexedDB) and spreads as the server wrote it', () => {
+    const body = caseInsensitive(convertToLinkedMap({ Data: [{ Code: 'THR' }], Count: 1 }));
+    const copy = structuredClone(body);
+    expect(copy).toEqual({ Data: [{ Code: 'THR' }], Count: 1 });
+    expect({ ...body }).toEqual({ Data: [{ Code: 'THR' }], Count: 1 });
+    expect(Object.keys(body)).toEqual(['Data', 'Count']);
+    expect(['data' in body, 'count' in body, 'Missing' in body]).toEqual([true, true, false]);
   });
 });

@@ -5,7 +5,7 @@ import { isJsonObject } from '@/foundation/envelope/jsonValue';
  * The server is loose about the letter case of its keys ("Result", "result"). Answers are therefore
  * converted once: keys that differ only in case become one key, in the position of the first spelling,
  * holding the last value. `convertToLinkedMap` does that on plain data (it also runs in the worker);
- * `caseInsensitive` then wraps the result so that every reader finds a key in any letter case.
+ * `caseInsensitive` then lets readers find each key in the other spellings a reader may use.
  */
 export function convertToLinkedMap(map: JsonObject): JsonObject {
   // Lower-cased key -> the first spelling; values land under it, the last one winning.
@@ -30,87 +30,47 @@ function convertValue(value: JsonValue): JsonValue {
   return value;
 }
 
-const proxies = new WeakMap<object, object>();
-const lowerIndexes = new WeakMap<object, Map<string, string>>();
-const wrapped = new WeakSet<object>();
+/** The spellings a reader may ask for besides the server's: lower case, and the first letter flipped. */
+function variants(key: string): string[] {
+  if (key.length === 0) return [];
+  const first = key[0];
+  const rest = key.slice(1);
+  return [key.toLowerCase(), first.toLowerCase() + rest, first.toUpperCase() + rest];
+}
 
-function lowerIndex(target: JsonObject): Map<string, string> {
-  let index = lowerIndexes.get(target);
-  if (!index) {
-    index = new Map();
-    for (const key of Object.keys(target)) if (!index.has(key.toLowerCase())) index.set(key.toLowerCase(), key);
-    lowerIndexes.set(target, index);
+function addAliases(target: Record<string, unknown>): void {
+  const keys = Object.keys(target);
+  const own = new Set(keys);
+  for (const key of keys) {
+    for (const alias of variants(key)) {
+      if (own.has(alias) || alias === '__proto__' || Object.prototype.hasOwnProperty.call(target, alias)) continue;
+      // Not enumerable: the object still clones, spreads, prints and lists its keys as the server wrote it.
+      Object.defineProperty(target, alias, { value: target[key], enumerable: false, writable: true, configurable: true });
+    }
   }
-  return index;
 }
 
-function resolveKey(target: JsonObject, key: string): string | undefined {
-  if (Object.prototype.hasOwnProperty.call(target, key)) return key;
-  return lowerIndex(target).get(key.toLowerCase());
-}
-
-function wrapValue(value: unknown): unknown {
-  if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) return wrapList(value as JsonValue[]);
-  return caseInsensitive(value as JsonObject);
-}
-
-function wrapList(list: JsonValue[]): JsonValue[] {
-  const existing = proxies.get(list);
-  if (existing) return existing as JsonValue[];
-  const proxy = new Proxy(list, {
-    get(target, key, receiver) {
-      const value: unknown = Reflect.get(target, key, receiver);
-      return typeof key === 'string' && /^\d+$/.test(key) ? wrapValue(value) : value;
-    },
-  });
-  proxies.set(list, proxy);
-  wrapped.add(proxy);
-  return proxy;
+function adopt(value: unknown): void {
+  if (typeof value !== 'object' || value === null) return;
+  if (Array.isArray(value)) {
+    for (const item of value) adopt(item);
+    return;
+  }
+  const record = value as Record<string, unknown>;
+  for (const key of Object.keys(record)) adopt(record[key]);
+  addAliases(record);
 }
 
 /**
- * A view of a converted object whose keys are found in any letter case, at every depth.
- * The view is made lazily, so large answers pay only for what is read.
+ * Lets readers find the keys of a converted answer, at every depth and inside lists, in the spellings
+ * the server's serializers mix: all lower case, camelCase and PascalCase ("result", "Result";
+ * "failedReason", "FailedReason"). The aliases are not enumerable, so the objects stay ordinary data:
+ * they clone (navigation state, IndexedDB), spread and print as the server wrote them.
+ * Changes the objects in place and answers the same one.
  */
 export function caseInsensitive(map: JsonObject): JsonObject {
-  if (wrapped.has(map)) return map;
-  const existing = proxies.get(map);
-  if (existing) return existing as JsonObject;
-  const proxy = new Proxy(map, {
-    get(target, key, receiver) {
-      if (typeof key !== 'string') return Reflect.get(target, key, receiver) as unknown;
-      const real = resolveKey(target, key);
-      return real === undefined ? undefined : wrapValue(target[real]);
-    },
-    has(target, key) {
-      if (typeof key !== 'string') return Reflect.has(target, key);
-      return resolveKey(target, key) !== undefined;
-    },
-    getOwnPropertyDescriptor(target, key) {
-      if (typeof key !== 'string') return Reflect.getOwnPropertyDescriptor(target, key);
-      const real = resolveKey(target, key);
-      if (real === undefined) return undefined;
-      const descriptor = Reflect.getOwnPropertyDescriptor(target, real);
-      return descriptor ? { ...descriptor, value: wrapValue(target[real]) } : undefined;
-    },
-    set(target, key, value) {
-      if (typeof key !== 'string') return Reflect.set(target, key, value);
-      Reflect.defineProperty(target, resolveKey(target, key) ?? key, { value, writable: true, enumerable: true, configurable: true });
-      lowerIndexes.delete(target);
-      return true;
-    },
-    deleteProperty(target, key) {
-      if (typeof key !== 'string') return Reflect.deleteProperty(target, key);
-      const real = resolveKey(target, key);
-      if (real !== undefined) delete target[real];
-      lowerIndexes.delete(target);
-      return true;
-    },
-  });
-  proxies.set(map, proxy);
-  wrapped.add(proxy);
-  return proxy;
+  adopt(map);
+  return map;
 }
 
 /** Parses an answer text and converts an object body; what the worker runs for large answers. */
