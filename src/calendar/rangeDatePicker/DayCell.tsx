@@ -8,6 +8,7 @@ import styles from '@/calendar/rangeDatePicker/persianDatePicker.module.css';
 
 const TEXT = '#2b475a';
 const BLUE = '#0075ff';
+
 const RANGE_FILL = '#cce3ff';
 const FRIDAY = '#d23732';
 const DISABLED = '#b4b4b4';
@@ -156,13 +157,14 @@ export const DayCell = observer(function DayCell({ state, page, day, column }: D
         </span>
       )}
       {cell.mark !== null && (
+        // Drawn here rather than taken from the icon table, whose entry for these marks is a calendar
+        // drawing: the mark is an arrowhead on the cell's outer edge, pointing along the range.
         <span
           className={cell.mark === 'start' ? styles.markStart : styles.markEnd}
-          // Only `smallSpace` of the mark reaches into the cell; the rest stands in the gap beside it.
-          style={{ [cell.mark === 'start' ? 'left' : 'right']: `calc(${dv('smallSpace')} - ${markSize()})` }}
-        >
-          <PeloraIcon icon={cell.mark === 'start' ? 0xe9c9 : 0xe9cb} size={markSize()} color={BLUE} />
-        </span>
+          style={{ ['--mark-size' as string]: markSize() }}
+          data-code-point={cell.mark === 'start' ? 'e9c9' : 'e9cb'}
+          aria-hidden
+        />
       )}
     </button>
   );

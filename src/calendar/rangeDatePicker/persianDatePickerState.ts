@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Jalaali } from '@/foundation/dates/jalali';
 import type { MessageContract } from '@/foundation/envelope/messageContract';
 import { HttpServiceMessageTypeE, toMessage } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { overlay } from '@/ui/overlay/overlay';
 import { dayMonthYearOf } from '@/calendar/calendarNames';
 import { dayNumberOf, isoLocalDay, jalaliToDateTime, sameJalaliDay } from '@/calendar/calendarDay';
 import type { TrainPreSaleDateStore, TrainPreSaleRepository } from '@/calendar/data/trainPreSaleRepository';
@@ -444,7 +445,8 @@ export class PersianDatePickerState {
   }
 
   private snack(text: string, kind: SnackBarKind = 'error'): void {
-    this.deps.showSnackBar?.(text, kind);
+    if (this.deps.showSnackBar) this.deps.showSnackBar(text, kind);
+    else void overlay.showSnackBar(text, { snackBarType: kind });
   }
 
   confirm(): void {

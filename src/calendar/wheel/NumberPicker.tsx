@@ -144,9 +144,11 @@ export function NumberPicker({
     if (!list) return;
     const { itemExtent: extent, valueCount: count, minValue: min, maxValue: max } = latest.current;
     setOffset(list.scrollTop);
+    // Moves made by code carry a value already reported (a snap stays on its row; a step reported
+    // its target), so only the user's own scrolling reports the rows it passes.
+    if (animating.current) return;
     const middle = clampToRange(middleIndexOf(list.scrollTop, extent, count) + min, min, max);
     if (middle !== latest.current.selectedValue && middle !== reported.current) report(middle);
-    if (animating.current) return;
     if (settleTimer.current) clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(settle, SETTLE_AFTER_MS);
   };
