@@ -6,7 +6,6 @@ import { baseDimensions, dimenKeys } from '@/ui/dimens/dimensTable';
 
 function scaledAt(width: number) {
   const table = createAppDimensTable();
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
   table.initAppDimen({ width, height: 800 });
   return table;
 }
@@ -66,7 +65,6 @@ describe('AppDimens', () => {
   });
 
   it('scales the shared table once after the first frame, also under StrictMode', async () => {
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
     vi.resetModules();
     const mod = await import('@/ui/dimens/AppDimens');
     const spy = vi.spyOn(mod.AppDimens, 'initAppDimen');

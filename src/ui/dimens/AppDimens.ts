@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { consoleLog } from '@/foundation/logging/consoleLog';
 import { baseDimensions, dimenKeys, type DimenKey } from '@/ui/dimens/dimensTable';
 
 export { type DimenKey } from '@/ui/dimens/dimensTable';
@@ -101,7 +102,7 @@ export class AppDimensTable {
   initAppDimen(size: ScreenSize = readScreenSize()): void {
     if (this._currentDeviceType !== undefined) return;
     const { width, height } = size;
-    console.info(`Device Size Initialized ==========> Width: ${width}, Height: ${height}`);
+    consoleLog.debug(`Device Size Initialized ==========> Width: ${width}, Height: ${height}`);
     const { deviceType, factor } = deviceClassFor(width);
     this._currentDeviceType = deviceType;
     this._screen = { width, height };
