@@ -193,7 +193,14 @@ export class HttpErrorInterceptor extends MainInterceptor {
       this.sessionRetryCount += 1;
       const signal = config.signal as AbortSignal | undefined;
       await ctx.sleep(SESSION_RETRY_DELAY_MS, signal);
-      if (!signal?.aborted) await ctx.restartSession();
+      if (!signal?.aborted) {
+        try {
+          await ctx.restartSession();
+        } catch (error) {
+          // A failed restart does not stop the repetition: it goes out with whatever cookie is stored.
+          consoleLog.warn('the session restart failed', error);
+        }
+      }
       return this.retryRequest(config);
     }
     if (!sessionDenied && url !== appInit && response.status > 401) return response;

@@ -284,6 +284,14 @@ describe('session restarts', () => {
     expect(requests('AppInit')).toHaveLength(1);
   });
 
+  it('a restart whose handshake fails still repeats the request', async () => {
+    setSessionHandshake(async () => Promise.reject(new Error('handshake down')));
+    await arm({ kind: 'failedReason', path: '/GetDataTypes', failedReason: 23 });
+    const answer = await http.getJsonFromServer(salePath());
+    expect(answer.success).toBe(true);
+    expect(requests('GetDataTypes')).toHaveLength(2);
+  });
+
   it('the feature client restarts the session on its own counters', async () => {
     await arm({ kind: 'failedReason', path: '/GetDataTypes', failedReason: 23 });
     const answer = await toDomainNullSafe(featureClient().getMethod(salePath()));
