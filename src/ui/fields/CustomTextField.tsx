@@ -251,7 +251,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
 
   const onInputClick = () => {
     const input = inputRef.current;
-    if (input && !obscured) {
+    if (input) {
       const end = input.value.length;
       input.setSelectionRange(end, end);
     }
