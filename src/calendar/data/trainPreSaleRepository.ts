@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { parseWallClock } from '@/foundation/dates/wallClock';
 import type { MessageContract } from '@/foundation/envelope/messageContract';
+import type { JsonObject } from '@/foundation/envelope/jsonValue';
 
 /** The lead registration request of the pre-sale notice. `productServiceType` is always 3 (train). */
 export interface AddLeadRequest {
@@ -11,7 +12,7 @@ export interface AddLeadRequest {
   utmContent: string;
 }
 
-export function addLeadRequestToJson(request: AddLeadRequest): Record<string, unknown> {
+export function addLeadRequestToJson(request: AddLeadRequest): JsonObject {
   return {
     mobile: request.mobile,
     productServiceType: request.productServiceType,

@@ -318,7 +318,10 @@ export interface PersianDatePickerViewProps {
 export const PersianDatePickerView = observer(function PersianDatePickerView({ widget }: PersianDatePickerViewProps) {
   const { state } = widget;
   const [area, setArea] = useState<HTMLDivElement | null>(null);
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.attach();
+    return () => state.dispose();
+  }, [state]);
   return (
     <div className={styles.sheet} dir="rtl" data-testid="persian-date-picker" data-gregorian={state.showGregorianDays}>
       <TitleRow state={state} />

@@ -211,6 +211,11 @@ export class PersianDatePickerState {
     return this.isTrain && this.isPreSaleDialogShown;
   }
 
+  /** The sheet is on screen (again, after a development remount). */
+  attach(): void {
+    this.disposed = false;
+  }
+
   /** Stops timers and late answers once the sheet is gone. */
   dispose(): void {
     this.disposed = true;
