@@ -23,8 +23,10 @@ export function RestartWidget({ children }: { children: ReactNode }) {
   return <div key={key} className="pl-root" style={{ height: '100%' }}>{children}</div>;
 }
 
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
 /** The router over the route table and the development pages. */
-export function createAppRouter(manager: RouteManager, onError: (error: unknown) => void) {
+export function createAppRouter(manager: RouteManager, onError: (error: unknown) => void): AppRouter {
   const routes: RouteObject[] = [
     ...appRoutes.map((route) => ({
       path: route.name,
@@ -63,15 +65,14 @@ function lockPortrait(): void {
  */
 export function PeloraApp({
   manager,
-  onError,
+  router,
   Wrapper,
 }: {
   manager: RouteManager;
-  onError: (error: unknown) => void;
+  /** Made once, outside rendering (`createAppRouter`), so a repeated render never makes a second one. */
+  router: AppRouter;
   Wrapper?: ComponentType<{ children: ReactNode }>;
 }) {
-  const [router] = useState(() => createAppRouter(manager, onError));
-
   useEffect(() => {
     document.title = APP_TITLE;
     // Text is drawn at scale 1.0 whatever the browser's or the system's text size setting.

@@ -10,7 +10,7 @@ import { createAppLinks, handOverToRunningTab, type AppLinks } from '@/foundatio
 import { initFirebasePlatform } from '@/foundation/platform/pushMessaging';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
-import { PeloraApp, RestartWidget } from '@/shell/App';
+import { createAppRouter, PeloraApp, RestartWidget } from '@/shell/App';
 import { devPagesEnabled } from '@/shell/devRoutes';
 import { launchLinkOf } from '@/shell/links/launchLink';
 import { configureInjection, logError, PreferencesStoreKey, registerMainModules, routeManager } from '@/shell/startup/appServices';
@@ -48,10 +48,11 @@ function render(links: AppLinks): void {
   const container = document.getElementById(ROOT_ID);
   if (!container) return;
   installAppWiring(links);
+  const router = createAppRouter(routeManager, logError);
   createRoot(container).render(
     <StrictMode>
       <RestartWidget>
-        <PeloraApp manager={routeManager} onError={logError} />
+        <PeloraApp manager={routeManager} router={router} />
       </RestartWidget>
     </StrictMode>,
   );
