@@ -125,6 +125,26 @@ test.describe('the home page', () => {
 
     await chooser.getByTestId('product-flight').click();
     await expect(page.getByTestId('update-dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('update-dialog')).toHaveCount(0);
+
+    // The compact bar keeps the bus and checks its state.
+    await page.getByTestId('magazine-list').scrollIntoViewIfNeeded();
+    await page.getByTestId('compact-product-bar').getByRole('button', { name: 'اتوبوس' }).click();
+    await expect(page.getByTestId('custom-dialog')).toContainText('محصول مورد نظر موقتاً غیر فعال می باشد.');
+  });
+
+  test('a tap on a banner opens its web link, trimmed', async ({ page, context }) => {
+    await skipFirstUse(page);
+    await openHome(page);
+    const opened: string[] = [];
+    // The outside site is not reached; only the address asked for counts.
+    await context.route('https://example.com/**', (route) => {
+      opened.push(route.request().url());
+      return route.fulfill({ body: 'ok' });
+    });
+    await page.getByTestId('banner-item').first().click();
+    await expect.poll(() => opened).toEqual(['https://example.com/offers/kish']);
   });
 
   test('the first back press shows the leave hint, a second within 2 s leaves', async ({ page }) => {
