@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { AppDimens, DeviceType, dv } from '@/ui/dimens/AppDimens';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import { fullDateOf } from '@/calendar/calendarNames';
 import type { MonthPage } from '@/calendar/rangeDatePicker/monthPages';
 import type { DayCellState, PersianDatePickerState } from '@/calendar/rangeDatePicker/persianDatePickerState';
 import styles from '@/calendar/rangeDatePicker/persianDatePicker.module.css';
@@ -110,6 +111,7 @@ export const DayCell = observer(function DayCell({ state, page, day, column }: D
       className={styles.day}
       style={style}
       onClick={() => state.tapDay(cell.date)}
+      aria-label={cell.price.text ? `${fullDateOf(cell.date, state.showGregorianDays)}، ${cell.price.text}` : fullDateOf(cell.date, state.showGregorianDays)}
       aria-disabled={cell.disabled || undefined}
       aria-pressed={cell.isStart || cell.isEnd || cell.isSingleSelected || undefined}
       data-day={iso}
