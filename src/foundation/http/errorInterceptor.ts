@@ -13,7 +13,7 @@ import { exceptionLog } from '@/foundation/logging/loggerService';
 import { MainInterceptor } from './interceptor';
 import { requestBodyText, requestText, requestToCurl } from './requestRendering';
 import { runSessionHandshake } from './sessionHooks';
-import { gateClosedError, noConnectionError } from './transportErrors';
+import { gateClosedError, isCancelError, noConnectionError } from './transportErrors';
 
 /** Session restarts in a row before a rejected answer reaches its caller. */
 export const SESSION_RETRY_LIMIT = 10;
@@ -229,8 +229,9 @@ export class HttpErrorInterceptor extends MainInterceptor {
     }
 
     if (ctx.isConfigRegistered() && url === ctx.appInitUrl()) {
-      // The handshake failed: the gate opens while it waits to be repeated.
+      // The handshake failed: the gate opens while it waits to be repeated. A cancelled one is not repeated.
       this.isAppInitPending = false;
+      if (isCancelError(error)) throw error;
       if (this.appInitRetryCount < APP_INIT_RETRY_LIMIT) {
         this.appInitRetryCount += 1;
         await ctx.sleep(this.appInitRetryCount * APP_INIT_RETRY_STEP_MS, config.signal as AbortSignal | undefined);

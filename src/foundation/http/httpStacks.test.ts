@@ -234,6 +234,15 @@ describe('the session gate', () => {
     expect(requests('GetDataTypes')).toHaveLength(1);
   });
 
+  it('a cancelled handshake opens the gate and is not repeated', async () => {
+    await arm({ kind: 'delay', path: '/AppInit', ms: 2000 });
+    const token = new AbortController();
+    const pending = http.postJsonToServer(ServerUrl.appInit, appInitBody(), { cancelToken: token });
+    setTimeout(() => token.abort(), 50);
+    expect((await pending).failedReason).toBe(HttpServiceMessageTypeE.cancelRequest);
+    expect([gateOfShared.isAppInitPending, sleeps]).toEqual([false, []]);
+  });
+
   it('repeats a failing handshake after 5, 10 … 50 s, then answers sessionAccessDenied; a success resets the budget', async () => {
     await arm({ kind: 'status', path: '/AppInit', status: 500, times: 11 });
     const failed = await http.postJsonToServer(ServerUrl.appInit, appInitBody());

@@ -7,10 +7,9 @@ import { LocalDataManager, PreferenceKeys } from '@/foundation/storage/localData
 import { preferences } from '@/foundation/storage/preferences';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { consoleLog } from '@/foundation/logging/consoleLog';
-import { caseInsensitive } from './caseInsensitiveJson';
-import { decodeJsonBody } from './bodyDecoder';
 import { isJsonObject } from '@/foundation/envelope/jsonValue';
-import { convertToLinkedMap } from './caseInsensitiveJson';
+import { decodeJsonBody } from './bodyDecoder';
+import { caseInsensitive, convertToLinkedMap } from './caseInsensitiveJson';
 import type { HttpInterceptor } from './interceptor';
 import { requestBodyText } from './requestRendering';
 import { currentFlightSubscriptionId } from './sessionHooks';

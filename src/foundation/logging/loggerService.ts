@@ -149,6 +149,12 @@ export class LoggerService {
     }
   }
 
+  /** Starts measuring on the wall clock; the answered function ends the span and reports it. */
+  startTiming(name: string, attributes: Record<string, string | number> = {}): () => void {
+    const startedAt = this.deps.now().getTime();
+    return () => this.timing(name, startedAt, this.deps.now().getTime(), attributes);
+  }
+
   /** A measured span of work (milliseconds on the wall clock). */
   timing(name: string, startedAt: number, endedAt: number, attributes: Record<string, string | number> = {}): void {
     if (!this.isReady) return;
