@@ -152,7 +152,7 @@ export function splashDeps(): SplashDeps {
     buildNumber: () => buildNumberOf(BaseUtil.packageInfo),
     checkUserVpn: () => Util.checkUserVpn(),
     recordInitialUser: () => Util.addSentryEvent('initial_user'),
-    closeToolTip: () => undefined,
+    closeToolTip: () => BaseUtil.closeToolTip(),
     logError,
   };
 }
