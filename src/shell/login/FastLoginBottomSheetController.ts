@@ -1,0 +1,85 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { convertDigitsToLatin, formatPhoneNumber } from '@/foundation/validation/formatters';
+import { phoneNumberValidation } from '@/foundation/validation/validators';
+import { authenticateUserWithMobileRequest } from '@/shell/session/authModels';
+import { LoginTexts, type LoginDeps } from '@/shell/login/loginDeps';
+
+/**
+ * The mobile-number sheet: checks the typed number, asks the server for a one-time code and says
+ * where the login goes next (the code sheet, or the image captcha first).
+ */
+export class FastLoginBottomSheetController {
+  isButtonEnabled = false;
+  isLoading = false;
+  /** True until an edit leaves a number that fails its check; false shows the field's error. */
+  isMobileValid = true;
+
+  constructor(private readonly deps: LoginDeps) {
+    makeAutoObservable<FastLoginBottomSheetController, 'deps'>(this, { deps: false });
+  }
+
+  init(): void {
+    this.isButtonEnabled = false;
+    this.isLoading = false;
+    this.isMobileValid = true;
+  }
+
+  checkPhoneTextValidation(text: string): void {
+    const valid = phoneNumberValidation(text);
+    this.isButtonEnabled = valid;
+    this.isMobileValid = valid;
+  }
+
+  /** A change of the field: digits of any script become Latin, everything else is dropped. Answers the new text. */
+  onMobileChanged(text: string): string {
+    const latin = convertDigitsToLatin(text);
+    this.checkPhoneTextValidation(latin);
+    return latin;
+  }
+
+  /** The button: nothing unless the number passed; otherwise the code request for "+98…". */
+  onConfirm(text: string, onFastLoginSuccess: (mobile: string) => void, onCaptchaRequired: (mobile: string) => void): void {
+    if (!this.isButtonEnabled || this.isLoading) return;
+    this.isLoading = true;
+    void this.callAuthenticateUserWithMobileApi(formatPhoneNumber(text), onFastLoginSuccess, onCaptchaRequired);
+  }
+
+  async callAuthenticateUserWithMobileApi(
+    mobile: string,
+    onFastLoginSuccess: (mobile: string) => void,
+    onCaptchaRequired: (mobile: string) => void,
+  ): Promise<void> {
+    const { deps } = this;
+    try {
+      const contract = await deps.repository.authenticateUserWithMobile(
+        deps.urls.authenticateUserWithMobile(),
+        authenticateUserWithMobileRequest(mobile, deps.messageTypes().sms),
+      );
+      await deps.errorHandler.checkHttpResponse(
+        (answer) => {
+          if (answer.success) onFastLoginSuccess(mobile);
+          else if (answer.effectiveFailedReason === HttpServiceMessageTypeE.captchaError) onCaptchaRequired(mobile);
+          else if (answer.effectiveFailedReason === HttpServiceMessageTypeE.smsBlockTimeOut) deps.showSnackBar(LoginTexts.smsLimit, 'error');
+          else deps.showSnackBar(LoginTexts.sendFailed, 'error');
+          runInAction(() => {
+            this.isLoading = false;
+          });
+        },
+        contract,
+        () => void this.callAuthenticateUserWithMobileApi(mobile, onFastLoginSuccess, onCaptchaRequired),
+      );
+    } catch (error) {
+      // Not an envelope at all (a fault below the HTTP layer): the user may try again.
+      deps.logError(error);
+      deps.showSnackBar(LoginTexts.sendFailed, 'error');
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  onWillPop(): boolean {
+    return false;
+  }
+}

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { dv } from '@/ui/dimens/AppDimens';
+import { Spinner } from '@/ui/elements/Spinner';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import { PeloraIcons } from '@/ui/icons/PeloraIcons';
+import { useBackGuard } from '@/ui/overlay/overlayEntry';
+import '@/shell/login/login.css';
+
+export interface LoginSheetFrameProps {
+  title: string;
+  /** The close control: closes the sheet, then tells the opener. */
+  onClose: () => void;
+  /** A text in place of the close glyph. */
+  closeText?: string;
+  testId: string;
+  children: ReactNode;
+}
+
+/**
+ * The frame of every login sheet: the header with its close control, a divider and the scrolling
+ * body. The system back action never closes it; only its own controls and the login flow do.
+ */
+export function LoginSheetFrame({ title, onClose, closeText, testId, children }: LoginSheetFrameProps) {
+  useBackGuard(() => false);
+  return (
+    <section className="pl-login-sheet" data-testid={testId} aria-label={title}>
+      <header className="pl-login-sheet__header">
+        <h2 className="pl-login-sheet__title">{title}</h2>
+        <button type="button" className="pl-login-sheet__close" onClick={onClose} aria-label={closeText ?? 'بستن'} data-testid="login-sheet-close">
+          {closeText ?? <PeloraIcon icon={PeloraIcons.close} size={dv('xMediumSpace')} color="#2b475a" />}
+        </button>
+      </header>
+      <div className="pl-login-sheet__divider" />
+      <div className="pl-login-sheet__body">{children}</div>
+    </section>
+  );
+}
+
+export function SheetSpinner() {
+  return (
+    <div className="pl-login-sheet__spinner">
+      <Spinner />
+    </div>
+  );
+}
+
+/** The centred link that switches to the other way of logging in. */
+export function AltLoginLink({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className="pl-link pl-login-sheet__alt" onClick={onTap}>
+      {text}
+    </button>
+  );
+}

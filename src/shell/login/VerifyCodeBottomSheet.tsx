@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ButtonType } from '@/ui/buttons/buttonType';
+import { CustomButton } from '@/ui/buttons/CustomButton';
+import { AppDimens } from '@/ui/dimens/AppDimens';
+import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
+import { AltLoginLink, LoginSheetFrame, SheetSpinner } from '@/shell/login/LoginSheetFrame';
+import { PinCodeField } from '@/shell/login/PinCodeField';
+import { CODE_LENGTH, type VerifyCodeActions, type VerifyCodeBottomSheetController } from '@/shell/login/VerifyCodeBottomSheetController';
+
+export interface VerifyCodeSheetActions extends VerifyCodeActions {
+  onClose: () => void;
+  onEditPhoneNumber: () => void;
+  onLoginWithPassword: () => void;
+}
+
+/** The code step: five boxes, the countdown and the resend links. */
+export const VerifyCodeBottomSheet = observer(function VerifyCodeBottomSheet({
+  controller,
+  phoneNumber,
+  isReSendCode,
+  actions,
+}: {
+  controller: VerifyCodeBottomSheetController;
+  phoneNumber: string;
+  isReSendCode: boolean;
+  actions: VerifyCodeSheetActions;
+}) {
+  const entry = useOverlayEntry();
+  // After the first frame, once per sheet: a re-render must not restart the countdown.
+  useEffect(() => {
+    controller.init(isReSendCode, phoneNumber, actions);
+    // The actions and flags belong to this sheet for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  return (
+    <LoginSheetFrame
+      title="تایید شماره موبایل"
+      testId="verify-code-sheet"
+      onClose={() => {
+        controller.onCloseListeners();
+        entry.close();
+        actions.onClose();
+      }}
+    >
+      <div style={{ height: `${AppDimens.screen.width / 6}px`, flex: 'none' }} />
+      <p className="pl-login-sheet__prompt">کد 5 رقمی ارسال شده به شماره زیر را وارد کنید</p>
+      <div className="pl-login-sheet__phone">
+        <span data-testid="verify-phone-number">{phoneNumber}</span>
+        <button type="button" className="pl-link" onClick={actions.onEditPhoneNumber}>
+          ویرایش
+        </button>
+      </div>
+      {controller.isCodeInvalid && <p className="pl-login-sheet__invalid">کد وارد شده نامعتبر است لطفا مجددا تلاش کنید</p>}
+      <PinCodeField controller={controller.codeField} length={CODE_LENGTH} onChanged={(text) => controller.onCodeChanged(text)} label="کد تایید" />
+      {controller.isSendingCode && <SheetSpinner />}
+      {controller.isTimerVisible && (
+        <div className="pl-login-sheet__timer" data-testid="verify-timer">
+          <span>:زمان باقی مانده</span>
+          <span className="pl-login-sheet__timer-value" data-testid="verify-timer-text">
+            {controller.timerText}
+          </span>
+        </div>
+      )}
+      {controller.isResendVisible && (
+        <div className="pl-login-sheet__resend">
+          <button type="button" className="pl-link" onClick={() => controller.resendBySms(phoneNumber, isReSendCode)}>
+            ارسال مجدد کد پیامکی
+          </button>
+          <button type="button" className="pl-link" onClick={() => controller.resendByCall(phoneNumber, isReSendCode)}>
+            دریافت تلفنی کد تایید
+          </button>
+        </div>
+      )}
+      {controller.isLoading ? (
+        <SheetSpinner />
+      ) : (
+        <CustomButton
+          text="تایید و ادامه"
+          buttonType={controller.isButtonEnabled ? ButtonType.orange : ButtonType.disable}
+          testId="verify-code-confirm"
+          onTap={() => controller.onConfirm()}
+        />
+      )}
+      <AltLoginLink text="ورود / ثبت نام با رمز عبور" onTap={actions.onLoginWithPassword} />
+    </LoginSheetFrame>
+  );
+});

@@ -1,0 +1,280 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { formatCountdown, formatCountdownStart, startCountdown, type Countdown } from '@/foundation/core/countdown';
+import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { convertDigitsToLatin } from '@/foundation/validation/formatters';
+import { TextController } from '@/ui/fields/textEditing';
+import { authenticateUserWithMobileRequest, VerifyMobileCodeResponse, verifyMobileCodeRequest } from '@/shell/session/authModels';
+import { LoginTexts, type LoginDeps } from '@/shell/login/loginDeps';
+
+/** Seconds until a new code may be asked for. */
+export const RESEND_SECONDS = 120;
+/** Complete codes that are sent by themselves; later ones only activate the button. */
+export const AUTO_SEND_ATTEMPTS = 5;
+export const CODE_LENGTH = 5;
+
+/** Where the code sheet hands over; supplied by the login flow. */
+export interface VerifyCodeActions {
+  onVerifyCodeSuccess: () => void;
+  onCaptchaRequired: () => void;
+  onNeedToSetPassword: () => void;
+  onCodeResent: (options: { isNeedToPop: boolean }) => void;
+}
+
+/**
+ * The five-digit code sheet: a 120 s countdown measured from its start (so a throttled background
+ * tab does not stretch it), the verification, resends by SMS or call, and the hand-over to the image
+ * captcha after too many failures. One instance serves every code sheet; `init` resets it.
+ */
+export class VerifyCodeBottomSheetController {
+  isSendingCode = false;
+  isResendVisible = false;
+  isButtonEnabled = false;
+  isTimerVisible = true;
+  isLoading = false;
+  isCodeInvalid = false;
+  timerText = formatCountdownStart(RESEND_SECONDS);
+  /** Complete codes entered since the sheet opened. */
+  attempts = 0;
+  /** The last complete code, in Latin digits. */
+  code = '';
+  ticks = 0;
+  readonly codeField = new TextController();
+  private timer: Countdown | null = null;
+  private actions: VerifyCodeActions | null = null;
+  private smsWait: AbortController | null = null;
+
+  constructor(private readonly deps: LoginDeps) {
+    makeAutoObservable<VerifyCodeBottomSheetController, 'deps' | 'timer' | 'actions' | 'smsWait'>(this, {
+      deps: false,
+      timer: false,
+      actions: false,
+      smsWait: false,
+      codeField: false,
+    });
+  }
+
+  /** Prepares the controller for a new sheet: resets it, asks for a code when told to, starts the countdown and the SMS wait. */
+  init(isReSendCode: boolean, phoneNumber: string, actions: VerifyCodeActions): void {
+    this.actions = actions;
+    this.isSendingCode = false;
+    this.isResendVisible = false;
+    this.isButtonEnabled = false;
+    this.isTimerVisible = true;
+    this.isLoading = false;
+    this.isCodeInvalid = false;
+    this.attempts = 0;
+    this.code = '';
+    this.timerText = formatCountdownStart(RESEND_SECONDS);
+    this.codeField.clear();
+    if (isReSendCode) void this.callAuthenticateUserWithMobileApi(phoneNumber, true, this.deps.messageTypes().sms);
+    this.startTimeout();
+    this.awaitSms();
+  }
+
+  startTimeout(): void {
+    this.timer?.cancel();
+    this.ticks = 0;
+    this.timer = startCountdown({
+      durationSeconds: RESEND_SECONDS,
+      clock: this.deps.clock,
+      onTick: (elapsed) =>
+        runInAction(() => {
+          this.ticks = elapsed;
+          this.calculateTimerText();
+        }),
+      onFinish: () =>
+        runInAction(() => {
+          this.isResendVisible = true;
+          this.isTimerVisible = false;
+          this.isLoading = false;
+        }),
+    });
+  }
+
+  calculateTimerText(): void {
+    this.timerText = formatCountdown(RESEND_SECONDS - this.ticks);
+  }
+
+  /** A change of the code field (typed, pasted or filled from the SMS). */
+  onCodeChanged(text: string): void {
+    const latin = convertDigitsToLatin(text);
+    if (this.isLoading) {
+      // A verification is under way: the field keeps the code being checked.
+      return;
+    }
+    this.codeField.setText(latin);
+    this.checkEnableButton();
+  }
+
+  checkEnableButton(): void {
+    const text = this.codeField.text;
+    if ([...text].length !== CODE_LENGTH) {
+      this.isButtonEnabled = false;
+      return;
+    }
+    this.attempts += 1;
+    this.isButtonEnabled = true;
+    this.code = convertDigitsToLatin(text);
+    if (this.attempts <= AUTO_SEND_ATTEMPTS) {
+      this.isLoading = true;
+      void this.callVerifyMobileCodeApi();
+    }
+  }
+
+  /** The confirm button: sends the current code without counting an attempt. */
+  onConfirm(): void {
+    if (!this.isButtonEnabled) return;
+    void this.callVerifyMobileCodeApi();
+  }
+
+  async callVerifyMobileCodeApi(): Promise<void> {
+    const { deps } = this;
+    deps.closeKeyboard();
+    try {
+      const contract = await deps.repository.verifyMobileCode(deps.urls.verifyMobileCode(), verifyMobileCodeRequest(this.code));
+      await deps.errorHandler.checkHttpResponse(
+        (answer) => {
+          if (answer.success) this.onVerified(answer.result);
+          else this.onRefused(answer.effectiveFailedReason);
+        },
+        contract,
+        () => void this.callVerifyMobileCodeApi(),
+      );
+    } catch (error) {
+      deps.logError(error);
+      this.onRefused(null);
+    }
+  }
+
+  private onVerified(result: unknown): void {
+    let response: Partial<VerifyMobileCodeResponse> = {};
+    try {
+      response = VerifyMobileCodeResponse.fromJson(result ?? {});
+    } catch (error) {
+      // The code was accepted; an odd answer body only loses the extra fields.
+      this.deps.logError(error);
+    }
+    runInAction(() => {
+      this.isLoading = false;
+      this.codeField.clear();
+    });
+    if (response.newUser === true) {
+      // Never the session key.
+      this.deps.logNewUser({
+        success: response.success ?? null,
+        isVerified: response.isVerified ?? null,
+        userId: response.userId ?? null,
+        userName: response.userName ?? null,
+        newUser: response.newUser,
+        identifier: response.identifier ?? null,
+        firstName: response.firstName ?? null,
+        lastName: response.lastName ?? null,
+      });
+    }
+    const actions = this.actions;
+    actions?.onVerifyCodeSuccess();
+    if (response.isVerified === false) actions?.onNeedToSetPassword();
+  }
+
+  private onRefused(reason: number | null): void {
+    const actions = this.actions;
+    if (reason === HttpServiceMessageTypeE.captchaError) {
+      actions?.onCaptchaRequired();
+    } else if (this.attempts > AUTO_SEND_ATTEMPTS) {
+      this.timer?.cancel();
+      runInAction(() => {
+        this.isButtonEnabled = false;
+      });
+      actions?.onCaptchaRequired();
+    }
+    runInAction(() => {
+      this.isCodeInvalid = true;
+      this.isButtonEnabled = false;
+      this.isLoading = false;
+      this.codeField.clear();
+    });
+  }
+
+  /** Asks for a new code; `isReSendCode` is the sheet's flag (a sheet that asked by itself opens no fresh one). */
+  async callAuthenticateUserWithMobileApi(phoneNumber: string, isReSendCode: boolean, messageType: number): Promise<void> {
+    const { deps } = this;
+    runInAction(() => {
+      this.isSendingCode = true;
+      this.isTimerVisible = false;
+      this.isResendVisible = false;
+      this.isCodeInvalid = false;
+      this.codeField.clear();
+    });
+    const failed = () =>
+      runInAction(() => {
+        this.isResendVisible = true;
+        this.isSendingCode = false;
+        this.isTimerVisible = false;
+        deps.showSnackBar(LoginTexts.sendFailed, 'error');
+      });
+    try {
+      const contract = await deps.repository.authenticateUserWithMobile(
+        deps.urls.authenticateUserWithMobile(),
+        authenticateUserWithMobileRequest(phoneNumber, messageType),
+      );
+      await deps.errorHandler.checkHttpResponse(
+        (answer) => {
+          if (!answer.success) {
+            failed();
+            return;
+          }
+          runInAction(() => {
+            this.isSendingCode = false;
+            this.isTimerVisible = true;
+            this.isResendVisible = false;
+          });
+          this.startTimeout();
+          if (!isReSendCode) this.actions?.onCodeResent({ isNeedToPop: true });
+        },
+        contract,
+        () => void this.callAuthenticateUserWithMobileApi(phoneNumber, isReSendCode, messageType),
+      );
+    } catch (error) {
+      deps.logError(error);
+      failed();
+    }
+  }
+
+  /** The two resend links. */
+  resendBySms(phoneNumber: string, isReSendCode: boolean): void {
+    void this.callAuthenticateUserWithMobileApi(phoneNumber, isReSendCode, this.deps.messageTypes().sms);
+  }
+
+  resendByCall(phoneNumber: string, isReSendCode: boolean): void {
+    void this.callAuthenticateUserWithMobileApi(phoneNumber, isReSendCode, this.deps.messageTypes().call);
+  }
+
+  private awaitSms(): void {
+    this.smsWait?.abort();
+    const wait = new AbortController();
+    this.smsWait = wait;
+    this.deps.smsRetriever
+      .awaitCode(wait.signal)
+      .then((code) => {
+        if (code !== null && !wait.signal.aborted) this.onCodeChanged(code);
+      })
+      .catch((error: unknown) => this.deps.logError(error));
+  }
+
+  /** The close control: empties the field and stops the countdown and the SMS wait. */
+  onCloseListeners(): void {
+    this.codeField.clear();
+    this.timer?.cancel();
+    this.timer = null;
+    this.smsWait?.abort();
+    this.smsWait = null;
+  }
+
+  onClose(): void {
+    this.onCloseListeners();
+  }
+
+  onWillPop(): boolean {
+    return false;
+  }
+}

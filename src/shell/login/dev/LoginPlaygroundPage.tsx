@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { serviceLocator } from '@/foundation/core/serviceLocator';
+import { AppConfigs } from '@/foundation/config/appConfigs';
+import { isAppConfigsRegistered, registerAppConfigs } from '@/foundation/config/appConfigRegistry';
+import { MessageContract } from '@/foundation/envelope/messageContract';
+import { LocalDataManager, PreferenceKeys } from '@/foundation/storage/localDataManager';
+import { preferences } from '@/foundation/storage/preferences';
+import { settings } from '@/settings';
+import { ButtonType } from '@/ui/buttons/buttonType';
+import { CustomButton } from '@/ui/buttons/CustomButton';
+import { ArCaptchaController, CaptchaType } from '@/shell/captcha/webCaptcha/ArCaptchaController';
+import { installLoginSheets } from '@/shell/login/installLoginSheets';
+import { AuthenticationManager } from '@/shell/session/authenticationManager';
+
+/** The configuration and a session, as the splash would have made them. */
+async function prepare(): Promise<void> {
+  await preferences.init();
+  if (!isAppConfigsRegistered()) {
+    const response = await fetch(`${settings.apiHost}${settings.appConfigPath}`, { credentials: 'include' });
+    registerAppConfigs(AppConfigs.fromJson(MessageContract.fromJson(await response.json()).result));
+  }
+  installLoginSheets();
+  await new Promise<void>((resolve) => void serviceLocator.get(AuthenticationManager).appInit(resolve));
+}
+
+/** Starts each login road by hand and shows what the session ended up with. */
+const LoginPlaygroundPage = observer(function LoginPlaygroundPage() {
+  const [ready, setReady] = useState(false);
+  const [outcome, setOutcome] = useState('none');
+  const [completions, setCompletions] = useState(0);
+  const [mobile, setMobile] = useState('');
+  const [accounts, setAccounts] = useState<string[]>([]);
+  const [captchaToken, setCaptchaToken] = useState('');
+
+  const refresh = async () => {
+    setMobile(preferences.getString(PreferenceKeys.mobile) ?? '');
+    setAccounts((await LocalDataManager.getUserAccountDataList()).map((a) => a.username));
+  };
+
+  useEffect(() => {
+    void prepare().then(async () => {
+      await refresh();
+      setReady(true);
+    });
+  }, []);
+
+  const login = () =>
+    serviceLocator.get(AuthenticationManager).login(
+      () => {
+        setOutcome('signed-in');
+        setCompletions((n) => n + 1);
+        void refresh();
+      },
+      { onCancelLoginProcess: () => setOutcome('cancelled') },
+    );
+
+  const webCaptcha = async () => {
+    const controller = new ArCaptchaController(settings.captchaSiteKey, { lang: 'fa' });
+    const token = await controller.showCaptcha({
+      captchaType: CaptchaType.dialog,
+      onError: (message) => setCaptchaToken(`error: ${message}`),
+      onSuccess: (value) => setCaptchaToken(value),
+    });
+    if (token) setCaptchaToken(token);
+  };
+
+  return (
+    <main style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <h1 style={{ fontSize: 18 }}>ورود (آزمایشی)</h1>
+      <dl style={{ display: 'grid', gridTemplateColumns: 'auto 1fr', gap: 6 }}>
+        <dt>آماده</dt>
+        <dd data-testid="login-ready">{String(ready)}</dd>
+        <dt>وارد شده</dt>
+        <dd data-testid="login-flag">{String(AuthenticationManager.isUserLogin)}</dd>
+        <dt>نتیجه</dt>
+        <dd data-testid="login-outcome">{outcome}</dd>
+        <dt>پایان ورود</dt>
+        <dd data-testid="login-completions">{completions}</dd>
+        <dt>موبایل</dt>
+        <dd data-testid="stored-mobile">{mobile}</dd>
+        <dt>حساب‌ها</dt>
+        <dd data-testid="saved-accounts">{accounts.join(',')}</dd>
+        <dt>کپچا</dt>
+        <dd data-testid="web-captcha-token">{captchaToken}</dd>
+      </dl>
+      <CustomButton text="ورود" buttonType={ready ? ButtonType.blue : ButtonType.disable} onTap={() => ready && login()} testId="start-login" />
+      <CustomButton text="به‌روزرسانی" buttonType={ButtonType.whiteBorderBlue} textColor="#0075ff" onTap={() => void refresh()} testId="refresh-state" />
+      <CustomButton text="کپچای وب" buttonType={ButtonType.whiteBorderBlue} textColor="#0075ff" onTap={() => void webCaptcha()} testId="start-web-captcha" />
+    </main>
+  );
+});
+
+export default LoginPlaygroundPage;

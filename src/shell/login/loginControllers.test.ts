@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { MessageContract } from '@/foundation/envelope/messageContract';
+import type { JsonObject } from '@/foundation/envelope/jsonValue';
+import { FastLoginBottomSheetController } from '@/shell/login/FastLoginBottomSheetController';
+import { LoginTexts, type LoginDeps } from '@/shell/login/loginDeps';
+import { VerifyCodeBottomSheetController, type VerifyCodeActions } from '@/shell/login/VerifyCodeBottomSheetController';
+import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
+
+type Answer = { success: true; result?: unknown } | { success: false; failedReason: number };
+
+/** A repository that answers from a queue per call and records the bodies it was given. */
+function fakeRepository(answers: Partial<Record<'mobile' | 'verify', Answer[]>>) {
+  const sent: { call: string; body: JsonObject }[] = [];
+  const answer = (call: 'mobile' | 'verify', body: JsonObject) => {
+    sent.push({ call, body });
+    const next = answers[call]?.shift() ?? { success: true };
+    return Promise.resolve(
+      MessageContract.fromJson(
+        next.success ? { success: true, result: next.result ?? true } : { success: false, failedReason: next.failedReason },
+      ),
+    );
+  };
+  const repository = {
+    authenticateUserWithMobile: (_url: string, body: JsonObject) => answer('mobile', body),
+    verifyMobileCode: (_url: string, body: JsonObject) => answer('verify', body),
+  } as unknown as TokenAuthRepository;
+  return { repository, sent };
+}
+
+function deps(repository: TokenAuthRepository, snacks: string[] = []): LoginDeps {
+  return {
+    repository,
+    errorHandler: { checkHttpResponse: async (onSuccess, contract) => onSuccess(contract) },
+    urls: {
+      authenticateUserWithMobile: () => '/m',
+      verifyMobileCode: () => '/v',
+      authenticateWithUsernamePassword: () => '/p',
+      setPasswordAsync: () => '/s',
+      getCaptcha: () => '/gc',
+      verifyCaptcha: () => '/vc',
+    },
+    messageTypes: () => ({ sms: 1, call: 2 }),
+    showSnackBar: (text) => void snacks.push(text),
+    closeKeyboard: () => undefined,
+    logNewUser: vi.fn(),
+    accounts: { list: async () => [], save: async () => undefined },
+    smsRetriever: { awaitCode: () => new Promise<string | null>(() => undefined) },
+    logError: () => undefined,
+  };
+}
+
+function actions(): { [K in keyof VerifyCodeActions]: Mock<VerifyCodeActions[K]> } {
+  return {
+    onVerifyCodeSuccess: vi.fn(),
+    onCaptchaRequired: vi.fn(),
+    onNeedToSetPassword: vi.fn(),
+    onCodeResent: vi.fn(),
+  };
+}
+
+describe('the code sheet countdown', () => {
+  beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 11, 21, 10, 0, 0) }));
+  afterEach(() => vi.useRealTimers());
+
+  it('reads "02:00", then "01: 59", and offers the resend links at 120 s', () => {
+    const controller = new VerifyCodeBottomSheetController(deps(fakeRepository({}).repository));
+    controller.init(false, '+989121234567', actions());
+    expect(controller.timerText).toBe('02:00');
+    vi.advanceTimersByTime(1000);
+    expect(controller.timerText).toBe('01: 59');
+    vi.advanceTimersByTime(118_000);
+    expect(controller.timerText).toBe('00: 01');
+    expect(controller.isResendVisible).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(controller.timerText).toBe('00: 00');
+    expect(controller.isResendVisible).toBe(true);
+    expect(controller.isTimerVisible).toBe(false);
+  });
+
+  it('resends by call with the call type, then counts down from 120 s again', async () => {
+    const fake = fakeRepository({});
+    const controller = new VerifyCodeBottomSheetController(deps(fake.repository));
+    const sheet = actions();
+    controller.init(false, '+989121234567', sheet);
+    vi.advanceTimersByTime(120_000);
+    controller.resendByCall('+989121234567', false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.sent.at(-1)?.body).toEqual({ countryDialingCode: '+98', mobile: '+989121234567', messageType: 2 });
+    expect(controller.isTimerVisible).toBe(true);
+    expect(sheet.onCodeResent).toHaveBeenCalledWith({ isNeedToPop: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.timerText).toBe('01: 59');
+  });
+});
+
+describe('entering the code', () => {
+  it('sends the first five complete codes by themselves; after the sixth fails, the captcha', async () => {
+    const wrong: Answer = { success: false, failedReason: 8 };
+    const fake = fakeRepository({ verify: [wrong, wrong, wrong, wrong, wrong, wrong] });
+    const controller = new VerifyCodeBottomSheetController(deps(fake.repository));
+    const sheet = actions();
+    controller.init(false, '+989121234567', sheet);
+
+    controller.onCodeChanged('1234');
+    expect(controller.isButtonEnabled).toBe(false);
+    for (let i = 0; i < 5; i += 1) {
+      controller.onCodeChanged('۱۲۳۴۵');
+      expect(controller.isLoading).toBe(true);
+      await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+      expect(controller.isCodeInvalid).toBe(true);
+      expect(controller.codeField.text).toBe('');
+    }
+    expect(fake.sent.filter((s) => s.call === 'verify').map((s) => s.body)).toEqual(Array(5).fill({ code: '12345' }));
+
+    controller.onCodeChanged('54321');
+    expect(controller.isLoading).toBe(false);
+    expect(controller.isButtonEnabled).toBe(true);
+    expect(fake.sent.filter((s) => s.call === 'verify')).toHaveLength(5);
+    controller.onConfirm();
+    await vi.waitFor(() => expect(sheet.onCaptchaRequired).toHaveBeenCalledTimes(1));
+    controller.onCloseListeners();
+  });
+
+  it.each<{ name: string; answer: Answer; captcha: number; success: number; setPassword: number }>([
+    { name: 'captcha asked at once', answer: { success: false, failedReason: 21 }, captcha: 1, success: 0, setPassword: 0 },
+    { name: 'verified with a password', answer: { success: true, result: { isVerified: true } }, captcha: 0, success: 1, setPassword: 0 },
+    { name: 'verified without one', answer: { success: true, result: { isVerified: false, newUser: true, sessionKey: 'k' } }, captcha: 0, success: 1, setPassword: 1 },
+  ])('hands over: $name', async ({ answer, captcha, success, setPassword }) => {
+    const fake = fakeRepository({ verify: [answer] });
+    const d = deps(fake.repository);
+    const controller = new VerifyCodeBottomSheetController(d);
+    const sheet = actions();
+    controller.init(false, '+989121234567', sheet);
+    controller.onCodeChanged('12345');
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(sheet.onCaptchaRequired).toHaveBeenCalledTimes(captcha);
+    expect(sheet.onVerifyCodeSuccess).toHaveBeenCalledTimes(success);
+    expect(sheet.onNeedToSetPassword).toHaveBeenCalledTimes(setPassword);
+    if (setPassword) {
+      const [params] = vi.mocked(d.logNewUser).mock.calls[0];
+      expect(params).not.toHaveProperty('sessionKey');
+      expect(params).toMatchObject({ newUser: true, isVerified: false });
+    }
+    controller.onCloseListeners();
+  });
+});
+
+describe('the mobile number sheet', () => {
+  it.each([
+    { typed: '۰۹۱۲۱۲۳۴۵۶۷', shown: '09121234567', sent: '+989121234567' },
+    { typed: '9121234567', shown: '9121234567', sent: '+989121234567' },
+  ])('shows $typed as $shown and sends $sent', async ({ typed, shown, sent }) => {
+    const fake = fakeRepository({});
+    const controller = new FastLoginBottomSheetController(deps(fake.repository));
+    expect(controller.onMobileChanged(typed)).toBe(shown);
+    expect(controller.isButtonEnabled).toBe(true);
+    const onSuccess = vi.fn();
+    controller.onConfirm(shown, onSuccess, vi.fn());
+    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledWith(sent));
+    expect(fake.sent[0].body).toEqual({ countryDialingCode: '+98', mobile: sent, messageType: 1 });
+  });
+
+  it('refuses a number starting 08 and tells the SMS limit apart from other failures', async () => {
+    const fake = fakeRepository({ mobile: [{ success: false, failedReason: 25 }, { success: false, failedReason: 5 }] });
+    const snacks: string[] = [];
+    const controller = new FastLoginBottomSheetController(deps(fake.repository, snacks));
+    controller.onMobileChanged('08121234567');
+    expect(controller.isMobileValid).toBe(false);
+    controller.onConfirm('08121234567', vi.fn(), vi.fn());
+    expect(fake.sent).toHaveLength(0);
+
+    controller.onMobileChanged('09121234567');
+    controller.onConfirm('09121234567', vi.fn(), vi.fn());
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    controller.onConfirm('09121234567', vi.fn(), vi.fn());
+    await vi.waitFor(() => expect(snacks).toEqual([LoginTexts.smsLimit, LoginTexts.sendFailed]));
+  });
+});
