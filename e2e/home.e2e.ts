@@ -168,4 +168,15 @@ test.describe('the home page', () => {
     await openHome(page);
     await expect(page.getByTestId('update-badge')).toBeVisible();
   });
+
+  test('a link to the update page opens the account tab with the update sheet and clears the dot', async ({ page, sandbox }) => {
+    sandbox.config({ lastVersionInfo: { lastVersion: 2099010100 } });
+    await skipFirstUse(page);
+    await page.goto('/?page=updatePage');
+    await expect(page).toHaveURL(/\/home_page/, { timeout: 15_000 });
+    await expect(page.getByTestId('app-update-sheet')).toBeVisible();
+    await expect(page.getByTestId('home-tab-userAccount')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('update-badge')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLastVersion'))).toBe('2099010100');
+  });
 });
