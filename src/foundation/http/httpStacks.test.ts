@@ -288,6 +288,8 @@ describe('session restarts', () => {
 
   it('rejections that arrive together share one handshake', async () => {
     await arm({ kind: 'failedReason', path: '/GetDataTypes', failedReason: 23, times: 3 });
+    // A slow handshake, so that every rejection arrives while it is in flight.
+    await arm({ kind: 'delay', path: '/AppInit', ms: 300 });
     const answers = await Promise.all([1, 2, 3].map(() => http.getJsonFromServer(salePath())));
     expect(answers.every((a) => a.failedReason !== HttpServiceMessageTypeE.sessionAccessDenied)).toBe(true);
     expect(requests('AppInit')).toHaveLength(1);
