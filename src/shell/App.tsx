@@ -3,6 +3,7 @@ import { Navigate, RouterProvider, createBrowserRouter, type RouteObject } from 
 import { v4 as uuidv4 } from 'uuid';
 import { addBackHandler } from '@/foundation/platform/backButton';
 import { setStatusBarColor } from '@/foundation/platform/statusBar';
+import { useInitAppDimens } from '@/ui/dimens/AppDimens';
 import { AppColors } from '@/ui/theme/palette';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import { overlay } from '@/ui/overlay/overlay';
@@ -73,6 +74,8 @@ export function PeloraApp({
   router: AppRouter;
   Wrapper?: ComponentType<{ children: ReactNode }>;
 }) {
+  // The dimension table is scaled once, after the first frame (the splash frame uses the base sizes).
+  useInitAppDimens();
   useEffect(() => {
     document.title = APP_TITLE;
     // Text is drawn at scale 1.0 whatever the browser's or the system's text size setting.
