@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerCarouselModel, BANNER_PERIOD_MS } from '@/home/banner/bannerCarouselModel';
 import { bannerQueryPayload, handleBannerTap } from '@/home/banner/bannerTap';
 import { FilterAdvertisesData } from '@/home/data/filterAdvertises';
+import { openUrl, setUrlLauncher } from '@/foundation/platform/urlOpener';
 
 function carousel(count = 3, attached = true) {
   const moves: number[] = [];
@@ -104,6 +105,21 @@ describe('a tap on a banner', () => {
     await Promise.resolve();
     expect(calls).toEqual(expected);
   });
+
+  it.each(['javascript:alert(1)', '/__sandbox/relative', 'intent://x', ' https:// ', 'data:text/html,x'])(
+    'opens nothing for the link %j',
+    async (linkAddress) => {
+      const opened: string[] = [];
+      setUrlLauncher({ openWeb: async (url) => void opened.push(url), openSystem: async (url) => void opened.push(url) });
+      try {
+        handleBannerTap(banner({ linkAddress }), { onBannerTap: async () => undefined, openUrl: (url) => openUrl(url), reportError: () => undefined });
+        await new Promise((r) => setTimeout(r, 0));
+        expect(opened).toEqual([]);
+      } finally {
+        setUrlLauncher(null);
+      }
+    },
+  );
 
   it.each([
     ['{"serviceType":"6","page":"searchPage"}', { serviceType: '6', page: 'searchPage' }],
