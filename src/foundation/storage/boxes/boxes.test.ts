@@ -5,7 +5,7 @@ import { closeAllBoxes, databaseName, deleteBox } from './boxStore';
 import { CacheConfig, CacheConfigDataSourceImpl } from './cacheConfig';
 import { loadCachedList } from './cachedList';
 import { MultiNormalDatabaseService, setBoxProblemReporter } from './databaseService';
-import { BusInitializer, BoxTypeId, type InitialAdapters } from './typeAdapters';
+import { adapterFor, BusInitializer, BoxTypeId, jsonAdapter, registerAdapter, type InitialAdapters } from './typeAdapters';
 
 interface Station {
   code: string;
@@ -113,6 +113,14 @@ describe('damaged boxes', () => {
 });
 
 describe('box operations', () => {
+  it('a second registration of a type id leaves the first adapter in place', () => {
+    new CacheConfigDataSourceImpl();
+    const first = adapterFor(BoxTypeId.CacheConfig);
+    registerAdapter(jsonAdapter(BoxTypeId.CacheConfig));
+    new CacheConfigDataSourceImpl();
+    expect(adapterFor(BoxTypeId.CacheConfig)).toBe(first);
+  });
+
   it('put of an empty value deletes, clear answers the count', async () => {
     const box = new StationsBox();
     await box.initialize();
