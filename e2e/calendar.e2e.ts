@@ -129,7 +129,8 @@ test.describe('disabled days', () => {
     await expect(day(page, '1404/01/04')).toHaveAttribute('aria-disabled', 'true');
     await expect(day(page, '1404/01/05')).not.toHaveAttribute('aria-disabled', 'true');
     await expect(day(page, '1404/01/05')).toHaveAttribute('data-state', /today/);
-    await day(page, '1404/01/04').click({ force: true });
+    // A disabled day takes no tap: dispatched straight to it, so no other cell can catch it.
+    await day(page, '1404/01/04').dispatchEvent('click');
     await expect(callerText(page)).toHaveValue('');
     await day(page, '1404/01/05').click();
     await expect(callerText(page)).toHaveValue('1404/01/05');
