@@ -22,10 +22,15 @@ function findChromium(): string {
   );
 }
 
+// Each run keeps its results apart (workers inherit the main process's value), so two runs at once
+// never wipe each other's screenshots and traces.
+process.env.PELORA_E2E_RUN ??= String(process.pid);
+const outputDir = process.env.CI ? './e2e/.artifacts/results' : `./e2e/.artifacts/results-${process.env.PELORA_E2E_RUN}`;
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: /.*\.e2e\.ts$/,
-  outputDir: './e2e/.artifacts/results',
+  outputDir,
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: false,
   workers: process.env.CI ? 4 : 3,
