@@ -24,6 +24,11 @@ const tabs = [
 
 test.describe('the home page', () => {
   test('shows the tabs, the products, banners, three hotels and the magazine', async ({ page, sandbox }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !message.text().includes('Failed to load resource')) errors.push(message.text());
+    });
     await skipFirstUse(page);
     await openHome(page);
 
@@ -74,6 +79,7 @@ test.describe('the home page', () => {
     // A tenth of the screen width once its slide has finished.
     await expect.poll(async () => Math.round((await bar.boundingBox())?.height ?? 0)).toBe(41);
     await page.screenshot({ path: 'e2e/.artifacts/home-412-scrolled.png' });
+    expect(errors).toEqual([]);
   });
 
   test('the first start stores the default hotel location and walks the guided tour', async ({ page, sandbox }) => {
@@ -84,6 +90,7 @@ test.describe('the home page', () => {
     await expect(tour).toContainText('نوع خرید خود را از این قسمت انتخاب کنید');
     await tour.click();
     await expect(tour).toContainText('در این قسمت اطلاعات پروفایل و تراکنش\u200Cهای خود را مشاهده کنید');
+    await page.screenshot({ path: 'e2e/.artifacts/home-tour.png' });
     await tour.click();
     await tour.click();
     await expect(tour).toContainText('از این بخش می توانید سوابق خرید خود را مشاهده نمایید');
