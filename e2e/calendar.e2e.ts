@@ -13,7 +13,10 @@ interface Open {
   prices?: boolean;
 }
 
-async function openCalendar(page: Page, { product = 'flight', range = false, gregorian = false, prices = false }: Open = {}) {
+async function openCalendar(
+  page: Page,
+  { product = 'flight', range = false, gregorian = false, prices = false }: Open = {},
+) {
   await page.goto('/__dev/calendar');
   await page.getByLabel('محصول').selectOption(product);
   await page.getByLabel('رفت و برگشت').setChecked(range);
@@ -49,7 +52,12 @@ test.describe('range calendar', () => {
     await expect(callerText(page)).toHaveValue('1404/01/10');
     await expect(page.getByTestId('calendar-going-box')).toContainText('یکشنبه 10 فروردین');
     const report = await confirmAndReadReport(page);
-    expect(report).toEqual({ previousText: '', newText: '1404/01/10', showGregorianDays: false, rangeDatePicker: false });
+    expect(report).toEqual({
+      previousText: '',
+      newText: '1404/01/10',
+      showGregorianDays: false,
+      rangeDatePicker: false,
+    });
   });
 
   for (const [order, taps] of [
@@ -92,7 +100,11 @@ test.describe('range calendar', () => {
     await expect(day(page, '1404/01/12')).toContainText('1');
     await expect(page.getByTestId('calendar-return-box')).toContainText('9 آوریل');
     const report = await confirmAndReadReport(page);
-    expect(report).toMatchObject({ newText: '2025/04/01 # 2025/04/09', showGregorianDays: true, rangeDatePicker: true });
+    expect(report).toMatchObject({
+      newText: '2025/04/01 # 2025/04/09',
+      showGregorianDays: true,
+      rangeDatePicker: true,
+    });
   });
 
   test('Farvardin 1404 starts on a Friday and fills six rows', async ({ page }) => {
@@ -147,7 +159,9 @@ test.describe('train pre-sale notice', () => {
     sandbox.fault({ kind: 'failedReason', path: '/Lead/AddNewLead', failedReason: 4 });
     const preSaleDay = (await firstPreSale.getAttribute('data-day'))!;
     await day(page, preSaleDay).click();
-    await expect(page.getByTestId('calendar-pre-sale-notice')).toContainText('تاریخ مورد نظر شما هنوز از سمت رجا قابل رزرو نیست.');
+    await expect(page.getByTestId('calendar-pre-sale-notice')).toContainText(
+      'تاریخ مورد نظر شما هنوز از سمت رجا قابل رزرو نیست.',
+    );
     await page.getByTestId('calendar-confirm').click();
     const failure = page.getByText('مشکلی از سمت سرور پیش آمده است. مجددا تلاش کنید');
     await expect(failure).toBeVisible();
@@ -158,7 +172,9 @@ test.describe('train pre-sale notice', () => {
     await day(page, preSaleDay).click();
     await expect(page.getByTestId('calendar-confirm')).toHaveText('بله');
     await page.getByTestId('calendar-confirm').click();
-    await expect(page.getByText('درخواست شما برای اطلاع از پیش فروشهای قطار، با موفقیت ثبت شد.')).toBeVisible();
+    await expect(
+      page.getByText('درخواست شما برای اطلاع از پیش فروشهای قطار، با موفقیت ثبت شد.'),
+    ).toBeVisible();
     await expect(day(page, preSaleDay)).toHaveAttribute('data-state', /registered/);
 
     const leads = sandbox.requests({ path: '/Lead/AddNewLead', method: 'POST' });
@@ -169,7 +185,9 @@ test.describe('train pre-sale notice', () => {
       campaignKey: 'train-presale-sandbox',
       url: 'تهران-مشهد',
     });
-    expect((leads[1].body as { utmContent: string }).utmContent).toMatch(/^\{mobileSearchDate: \d{4}-\d{2}-\d{2}T00:00:00\.000\}$/);
+    expect((leads[1].body as { utmContent: string }).utmContent).toMatch(
+      /^\{mobileSearchDate: \d{4}-\d{2}-\d{2}T00:00:00\.000\}$/,
+    );
   });
 });
 

@@ -23,7 +23,10 @@ export function registerLeadRoutes(app: SandboxApp): void {
     const mobile = text(map.mobile)?.trim() ?? '';
     if (mobile.length === 0) {
       return c.json(
-        fail(15, { message: 'mobile is required', endUserMessage: 'شماره موبایل برای ثبت درخواست لازم است.' }),
+        fail(15, {
+          message: 'mobile is required',
+          endUserMessage: 'شماره موبایل برای ثبت درخواست لازم است.',
+        }),
       );
     }
     const lead: Lead = {
@@ -34,7 +37,8 @@ export function registerLeadRoutes(app: SandboxApp): void {
       utmContent: text(map.utmContent),
     };
     const same = leads.find(
-      (l) => l.mobile === lead.mobile && l.campaignKey === lead.campaignKey && l.utmContent === lead.utmContent,
+      (l) =>
+        l.mobile === lead.mobile && l.campaignKey === lead.campaignKey && l.utmContent === lead.utmContent,
     );
     if (same) return c.json(fail(18, { message: 'duplicate lead' }));
     leads.push(lead);

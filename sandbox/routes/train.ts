@@ -44,7 +44,13 @@ export function registerTrainRoutes(app: SandboxApp): void {
         siteBannerRedirectUrl: '',
         siteBannerText: '',
         activeBankGateways: [
-          { paymentServiceType: 5, bankName: 'ملت', isDefault: true, isActive: true, logo: '/__sandbox/images/bank-mellat.svg' },
+          {
+            paymentServiceType: 5,
+            bankName: 'ملت',
+            isDefault: true,
+            isActive: true,
+            logo: '/__sandbox/images/bank-mellat.svg',
+          },
         ],
         baseCDN: '/__sandbox/images/train/',
         nextPresaleKey: 'train-presale-sandbox',

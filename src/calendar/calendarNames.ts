@@ -1,9 +1,17 @@
-import type { Jalaali} from '@/foundation/dates/jalali';
+import type { Jalaali } from '@/foundation/dates/jalali';
 import { Gregorian, jalaliMonthName } from '@/foundation/dates/jalali';
 import { mod } from '@/foundation/core/math';
 
 /** Names the pickers show. The week starts on Saturday. */
-export const PERSIAN_WEEKDAYS = ['شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنج شنبه', 'جمعه'] as const;
+export const PERSIAN_WEEKDAYS = [
+  'شنبه',
+  'یکشنبه',
+  'دوشنبه',
+  'سه شنبه',
+  'چهارشنبه',
+  'پنج شنبه',
+  'جمعه',
+] as const;
 
 /** Gregorian month names in Persian spelling. */
 export const MILADY_MONTH_NAMES = [

@@ -36,8 +36,14 @@ const serverDateTime = z.string().transform((text, ctx) => {
 export const getInformationForSaleResponseSchema = z.object({
   maxAvailableDate: serverDateTime,
   nextPreSellMaxAvailableDate: serverDateTime,
-  baseCDN: z.string().nullish().transform((v) => v ?? ''),
-  nextPresaleKey: z.string().nullish().transform((v) => v ?? null),
+  baseCDN: z
+    .string()
+    .nullish()
+    .transform((v) => v ?? ''),
+  nextPresaleKey: z
+    .string()
+    .nullish()
+    .transform((v) => v ?? null),
 });
 
 export type GetInformationForSaleResponse = z.output<typeof getInformationForSaleResponseSchema>;

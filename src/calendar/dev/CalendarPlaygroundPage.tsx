@@ -46,7 +46,10 @@ function flightPrices(from: Date, days: number, salt: number): FlightDayPrice[] 
 }
 
 function trainPrices(from: Date, days: number, salt: number): TrainDayPrice[] {
-  return flightPrices(from, days, salt).map((e, i) => ({ departureDate: e.date, price: i % 5 === 3 ? null : e.price / 2 }));
+  return flightPrices(from, days, salt).map((e, i) => ({
+    departureDate: e.date,
+    price: i % 5 === 3 ? null : e.price / 2,
+  }));
 }
 
 interface Report {
@@ -118,7 +121,8 @@ export const CalendarPlaygroundPage = observer(function CalendarPlaygroundPage()
       gregorian,
       {
         flightPriceStatisticList: withPrices && product === 'flight' ? flightPrices(today, 60, 0) : null,
-        returnFlightPriceStatisticList: withPrices && product === 'flight' ? flightPrices(today, 60, 11) : null,
+        returnFlightPriceStatisticList:
+          withPrices && product === 'flight' ? flightPrices(today, 60, 11) : null,
         trainPriceStatisticList: withPrices && product === 'train' ? trainPrices(today, 30, 0) : null,
         returnTrainPriceStatisticList: withPrices && product === 'train' ? trainPrices(today, 30, 7) : null,
         originName: product === 'hotel' ? 'هتل های کیش' : 'تهران',
@@ -152,7 +156,9 @@ export const CalendarPlaygroundPage = observer(function CalendarPlaygroundPage()
   const openWheel = async () => {
     const parts = wheelFlight.split(/[-/]/).map(Number);
     const flightDate =
-      parts.length === 3 && parts.every(Number.isFinite) ? new Gregorian(parts[0], parts[1], parts[2]).toDateTime() : null;
+      parts.length === 3 && parts.every(Number.isFinite)
+        ? new Gregorian(parts[0], parts[1], parts[2]).toDateTime()
+        : null;
     const text = await showLinearDatePickerDialog({
       dateText: wheelText,
       isJalali: wheelJalali,
@@ -169,7 +175,8 @@ export const CalendarPlaygroundPage = observer(function CalendarPlaygroundPage()
     const h = hour === '' ? null : Number(hour);
     const m = minute === '' ? null : Number(minute);
     const result = await showTimePicker(h, m, () => true);
-    if (result) setTimeText(`${String(result.hour).padStart(2, '0')}:${String(result.minute).padStart(2, '0')}`);
+    if (result)
+      setTimeText(`${String(result.hour).padStart(2, '0')}:${String(result.minute).padStart(2, '0')}`);
   };
 
   return (
@@ -177,7 +184,11 @@ export const CalendarPlaygroundPage = observer(function CalendarPlaygroundPage()
       <h1 style={{ fontSize: 18 }}>تقویم‌ها</h1>
       <Section title="تقویم بازه">
         <Field label="محصول">
-          <select aria-label="محصول" value={product} onChange={(e) => setProduct(e.target.value as CalendarProduct)}>
+          <select
+            aria-label="محصول"
+            value={product}
+            onChange={(e) => setProduct(e.target.value as CalendarProduct)}
+          >
             <option value="flight">پرواز</option>
             <option value="train">قطار</option>
             <option value="hotel">هتل</option>
@@ -185,19 +196,44 @@ export const CalendarPlaygroundPage = observer(function CalendarPlaygroundPage()
           </select>
         </Field>
         <Field label="رفت و برگشت">
-          <input type="checkbox" aria-label="رفت و برگشت" checked={range} onChange={(e) => setRange(e.target.checked)} />
+          <input
+            type="checkbox"
+            aria-label="رفت و برگشت"
+            checked={range}
+            onChange={(e) => setRange(e.target.checked)}
+          />
         </Field>
         <Field label="میلادی">
-          <input type="checkbox" aria-label="میلادی" checked={gregorian} onChange={(e) => setGregorian(e.target.checked)} />
+          <input
+            type="checkbox"
+            aria-label="میلادی"
+            checked={gregorian}
+            onChange={(e) => setGregorian(e.target.checked)}
+          />
         </Field>
         <Field label="قیمت روزها">
-          <input type="checkbox" aria-label="قیمت روزها" checked={withPrices} onChange={(e) => setWithPrices(e.target.checked)} />
+          <input
+            type="checkbox"
+            aria-label="قیمت روزها"
+            checked={withPrices}
+            onChange={(e) => setWithPrices(e.target.checked)}
+          />
         </Field>
         <Field label="وارد شده">
-          <input type="checkbox" aria-label="وارد شده" checked={loggedIn} onChange={(e) => setLoggedIn(e.target.checked)} />
+          <input
+            type="checkbox"
+            aria-label="وارد شده"
+            checked={loggedIn}
+            onChange={(e) => setLoggedIn(e.target.checked)}
+          />
         </Field>
         <Field label="تاریخ شروع">
-          <input aria-label="تاریخ شروع" value={start} onChange={(e) => setStart(e.target.value)} placeholder="1403/01/05" />
+          <input
+            aria-label="تاریخ شروع"
+            value={start}
+            onChange={(e) => setStart(e.target.value)}
+            placeholder="1403/01/05"
+          />
         </Field>
         <Field label="تاریخ پایان">
           <input aria-label="تاریخ پایان" value={end} onChange={(e) => setEnd(e.target.value)} />
@@ -208,14 +244,21 @@ export const CalendarPlaygroundPage = observer(function CalendarPlaygroundPage()
         <Field label="متن تاریخ">
           <input aria-label="متن تاریخ" readOnly value={controller.text} data-testid="calendar-text" />
         </Field>
-        <output data-testid="calendar-report" style={{ display: 'block', direction: 'ltr', fontFamily: 'monospace', fontSize: 12 }}>
+        <output
+          data-testid="calendar-report"
+          style={{ display: 'block', direction: 'ltr', fontFamily: 'monospace', fontSize: 12 }}
+        >
           {report ? JSON.stringify(report) : ''}
         </output>
       </Section>
 
       <Section title="تاریخ تولد و پاسپورت">
         <Field label="نوع مسافر">
-          <select aria-label="نوع مسافر" value={wheelType} onChange={(e) => setWheelType(Number(e.target.value))}>
+          <select
+            aria-label="نوع مسافر"
+            value={wheelType}
+            onChange={(e) => setWheelType(Number(e.target.value))}
+          >
             <option value={1}>بزرگسال</option>
             <option value={2}>کودک</option>
             <option value={3}>نوزاد</option>
@@ -223,16 +266,36 @@ export const CalendarPlaygroundPage = observer(function CalendarPlaygroundPage()
           </select>
         </Field>
         <Field label="شمسی">
-          <input type="checkbox" aria-label="شمسی" checked={wheelJalali} onChange={(e) => setWheelJalali(e.target.checked)} />
+          <input
+            type="checkbox"
+            aria-label="شمسی"
+            checked={wheelJalali}
+            onChange={(e) => setWheelJalali(e.target.checked)}
+          />
         </Field>
         <Field label="پاسپورت">
-          <input type="checkbox" aria-label="پاسپورت" checked={wheelPassport} onChange={(e) => setWheelPassport(e.target.checked)} />
+          <input
+            type="checkbox"
+            aria-label="پاسپورت"
+            checked={wheelPassport}
+            onChange={(e) => setWheelPassport(e.target.checked)}
+          />
         </Field>
         <Field label="روز سفر">
-          <input aria-label="روز سفر" value={wheelFlight} onChange={(e) => setWheelFlight(e.target.value)} placeholder="2025/06/15" />
+          <input
+            aria-label="روز سفر"
+            value={wheelFlight}
+            onChange={(e) => setWheelFlight(e.target.value)}
+            placeholder="2025/06/15"
+          />
         </Field>
         <Field label="تاریخ">
-          <input aria-label="تاریخ چرخ" value={wheelText} onChange={(e) => setWheelText(e.target.value)} data-testid="wheel-text" />
+          <input
+            aria-label="تاریخ چرخ"
+            value={wheelText}
+            onChange={(e) => setWheelText(e.target.value)}
+            data-testid="wheel-text"
+          />
         </Field>
         <button type="button" onClick={() => void openWheel()} data-testid="open-wheel">
           انتخاب تاریخ

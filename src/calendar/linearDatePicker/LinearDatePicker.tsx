@@ -82,7 +82,10 @@ export function LinearDatePicker({
         {labels.map((label) => (
           <div key={label} className={styles.labelColumn} style={{ width: columnWidth }}>
             <span style={{ fontSize }}>{label}</span>
-            <span className={styles.labelLine} style={{ width: `calc(${columnWidth}px - ${dv('linearDatePickerXLargeSpace')})` }} />
+            <span
+              className={styles.labelLine}
+              style={{ width: `calc(${columnWidth}px - ${dv('linearDatePickerXLargeSpace')})` }}
+            />
           </div>
         ))}
       </div>

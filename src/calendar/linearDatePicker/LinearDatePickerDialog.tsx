@@ -51,7 +51,15 @@ export function LinearDatePickerDialog({
 }: LinearDatePickerDialogProps) {
   // Fixed when the dialog opens: a later flight date or configuration does not move them.
   const [range] = useState(() =>
-    wheelDateRange({ isJalali, isPassportExpireDate, passengerType, flightDate, now: now(), passengerTypes, dateText }),
+    wheelDateRange({
+      isJalali,
+      isPassportExpireDate,
+      passengerType,
+      flightDate,
+      now: now(),
+      passengerTypes,
+      dateText,
+    }),
   );
   const selectedDate = useRef('');
   const jalali = range.isJalali;
@@ -70,7 +78,13 @@ export function LinearDatePickerDialog({
     <div className={styles.dialog} dir="rtl" data-testid="linear-date-picker">
       <div className={styles.header}>
         <span>{title}</span>
-        <button type="button" className={styles.close} onClick={onClose} aria-label="بستن" data-testid="linear-date-picker-close">
+        <button
+          type="button"
+          className={styles.close}
+          onClick={onClose}
+          aria-label="بستن"
+          data-testid="linear-date-picker-close"
+        >
           <PeloraIcon icon={0xe991} size={dv('mediumIconSize')} color="#2b475a" />
         </button>
       </div>
@@ -98,7 +112,12 @@ export function LinearDatePickerDialog({
         </div>
       )}
       <div className={styles.footer}>
-        <CustomButton buttonType={ButtonType.orange} text="تایید" onTap={confirm} testId="linear-date-picker-confirm" />
+        <CustomButton
+          buttonType={ButtonType.orange}
+          text="تایید"
+          onTap={confirm}
+          testId="linear-date-picker-confirm"
+        />
       </div>
     </div>
   );
@@ -116,7 +135,11 @@ export function showLinearDatePickerDialog(
 ): Promise<string | undefined> {
   return controller.showDialog<string>(
     (entry) => (
-      <LinearDatePickerDialog {...options} onSelected={(text) => entry.close(text)} onClose={() => entry.close()} />
+      <LinearDatePickerDialog
+        {...options}
+        onSelected={(text) => entry.close(text)}
+        onClose={() => entry.close()}
+      />
     ),
     { label: options.title.trim() },
   );

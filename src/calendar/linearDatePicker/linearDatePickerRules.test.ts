@@ -19,7 +19,9 @@ const TODAY_G = { year: 2025, month: 6, day: 15 };
 function opening(range: WheelDateRange): string {
   const wanted = readWheelDate(range.initialDate)!;
   const today = range.isJalali ? TODAY_J : TODAY_G;
-  return writeWheelDate(clampWheelSelection(wanted, range.minDate, range.maxDate, range.isJalali, today).selection);
+  return writeWheelDate(
+    clampWheelSelection(wanted, range.minDate, range.maxDate, range.isJalali, today).selection,
+  );
 }
 
 describe('wheel date bounds by passenger type', () => {
@@ -32,7 +34,13 @@ describe('wheel date bounds by passenger type', () => {
     ['child', 2, false, '2013/6/15', '2023/6/15', '2022/06/15'],
     ['infant', 3, false, '2023/6/15', '2025/6/5', '2024/06/15'],
   ])('%s (type %i, Jalali %s)', (kind, passengerType, isJalali, minDate, maxDate, opensOn) => {
-    const range = wheelDateRange({ isJalali, isPassportExpireDate: false, passengerType, flightDate: flight, now });
+    const range = wheelDateRange({
+      isJalali,
+      isPassportExpireDate: false,
+      passengerType,
+      flightDate: flight,
+      now,
+    });
     expect(range).toMatchObject({ kind, minDate, maxDate });
     expect(opening(range)).toBe(opensOn);
   });
@@ -64,9 +72,36 @@ describe('wheel date bounds by passenger type', () => {
 
   it.each([
     // a bound on a day its month lacks moves to the month's last day
-    ['30 Esfand of a leap year, twelve years back in a common one', true, localMidnight(2025, 3, 20), 1, 'maxDate', '1391/12/30', 'initialDate', '1390/12/29'],
-    ['29 February, twelve years back in a common year', false, localMidnight(2024, 2, 29), 1, 'maxDate', '2012/2/29', 'initialDate', '2011/2/28'],
-    ['29 February, two years back for an infant', false, localMidnight(2024, 2, 29), 3, 'minDate', '2022/2/28', 'initialDate', '2023/2/28'],
+    [
+      '30 Esfand of a leap year, twelve years back in a common one',
+      true,
+      localMidnight(2025, 3, 20),
+      1,
+      'maxDate',
+      '1391/12/30',
+      'initialDate',
+      '1390/12/29',
+    ],
+    [
+      '29 February, twelve years back in a common year',
+      false,
+      localMidnight(2024, 2, 29),
+      1,
+      'maxDate',
+      '2012/2/29',
+      'initialDate',
+      '2011/2/28',
+    ],
+    [
+      '29 February, two years back for an infant',
+      false,
+      localMidnight(2024, 2, 29),
+      3,
+      'minDate',
+      '2022/2/28',
+      'initialDate',
+      '2023/2/28',
+    ],
   ])('%s', (_name, isJalali, flightDate, passengerType, keyA, valueA, keyB, valueB) => {
     const range = wheelDateRange({ isJalali, isPassportExpireDate: false, passengerType, flightDate, now });
     expect(range[keyA as keyof WheelDateRange]).toBe(valueA);

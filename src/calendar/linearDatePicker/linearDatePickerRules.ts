@@ -98,7 +98,11 @@ export interface WheelDateRange {
   initialDate: string;
 }
 
-export function kindOf(isPassportExpireDate: boolean, passengerType: number, codes: PassengerTypeCodes): WheelDateKind {
+export function kindOf(
+  isPassportExpireDate: boolean,
+  passengerType: number,
+  codes: PassengerTypeCodes,
+): WheelDateKind {
   if (isPassportExpireDate) return 'passport';
   if (passengerType === codes.adultPassengerType) return 'adult';
   if (passengerType === codes.childPassengerType) return 'child';
@@ -196,9 +200,13 @@ export function clampWheelSelection(
   const maxMonth = last && year === maxYear ? last.month : 12;
   const month = Math.min(Math.max(wanted.month, minMonth), maxMonth);
   const minDay = first && year === minYear && month === minMonth ? first.day : 1;
-  const maxDay = last && year === maxYear && month === maxMonth ? last.day : monthLength(year, month, isJalali);
+  const maxDay =
+    last && year === maxYear && month === maxMonth ? last.day : monthLength(year, month, isJalali);
   const day = Math.min(Math.max(wanted.day, minDay), maxDay);
-  return { selection: { year, month, day }, bounds: { minYear, maxYear, minMonth, maxMonth, minDay, maxDay } };
+  return {
+    selection: { year, month, day },
+    bounds: { minYear, maxYear, minMonth, maxMonth, minDay, maxDay },
+  };
 }
 
 /**

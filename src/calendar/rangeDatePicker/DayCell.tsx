@@ -83,7 +83,8 @@ function priceColor(cell: DayCellState, look: Look): string {
 function markSize(): string {
   const small =
     AppDimens.isInitialized &&
-    (AppDimens.currentDeviceType === DeviceType.smallPhone || AppDimens.currentDeviceType === DeviceType.mediumPhone);
+    (AppDimens.currentDeviceType === DeviceType.smallPhone ||
+      AppDimens.currentDeviceType === DeviceType.mediumPhone);
   return small ? dv('xMediumSpace') : dv('largeSpace');
 }
 
@@ -111,7 +112,11 @@ export const DayCell = observer(function DayCell({ state, page, day, column }: D
       className={styles.day}
       style={style}
       onClick={() => state.tapDay(cell.date)}
-      aria-label={cell.price.text ? `${fullDateOf(cell.date, state.showGregorianDays)}، ${cell.price.text}` : fullDateOf(cell.date, state.showGregorianDays)}
+      aria-label={
+        cell.price.text
+          ? `${fullDateOf(cell.date, state.showGregorianDays)}، ${cell.price.text}`
+          : fullDateOf(cell.date, state.showGregorianDays)
+      }
       aria-disabled={cell.disabled || undefined}
       aria-pressed={cell.isStart || cell.isEnd || cell.isSingleSelected || undefined}
       data-day={iso}
@@ -134,7 +139,10 @@ export const DayCell = observer(function DayCell({ state, page, day, column }: D
       }
     >
       {cell.label !== null && (
-        <span className={styles.dayLabel} style={{ fontSize: labelSmall ? dv('smallFontSize') : dv('regularFontSize') }}>
+        <span
+          className={styles.dayLabel}
+          style={{ fontSize: labelSmall ? dv('smallFontSize') : dv('regularFontSize') }}
+        >
           {cell.label}
         </span>
       )}

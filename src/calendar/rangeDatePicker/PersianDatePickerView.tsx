@@ -44,7 +44,13 @@ const TitleRow = observer(function TitleRow({ state }: { state: PersianDatePicke
   const choosingEnd = state.startDate !== null && state.endDate === null;
   return (
     <div className={styles.titleRow}>
-      <button type="button" className={styles.iconButton} onClick={() => state.close()} aria-label="بستن" data-testid="calendar-close">
+      <button
+        type="button"
+        className={styles.iconButton}
+        onClick={() => state.close()}
+        aria-label="بستن"
+        data-testid="calendar-close"
+      >
         <PeloraIcon icon={0xe991} size={dv('mediumIconSize')} color={TEXT} />
       </button>
       <div className={styles.title}>
@@ -64,7 +70,12 @@ const TitleRow = observer(function TitleRow({ state }: { state: PersianDatePicke
             </>
           ))}
       </div>
-      <button type="button" className={styles.switch} onClick={() => state.toggleCalendarType()} data-testid="calendar-switch">
+      <button
+        type="button"
+        className={styles.switch}
+        onClick={() => state.toggleCalendarType()}
+        data-testid="calendar-switch"
+      >
         {state.changeDatePickerString}
       </button>
     </div>
@@ -129,7 +140,10 @@ const PreSaleLine = observer(function PreSaleLine({ state }: { state: PersianDat
 const WeekCaptions = observer(function WeekCaptions({ state }: { state: PersianDatePickerState }) {
   const captions = state.showGregorianDays ? state.options.weekCaptionsEn : state.options.weekCaptions;
   return (
-    <div className={styles.weekCaptions} style={{ fontFamily: state.showGregorianDays ? 'yekanEn' : 'yekan' }}>
+    <div
+      className={styles.weekCaptions}
+      style={{ fontFamily: state.showGregorianDays ? 'yekanEn' : 'yekan' }}
+    >
       {captions.map((c) => (
         <span key={c}>{c}</span>
       ))}
@@ -137,7 +151,13 @@ const WeekCaptions = observer(function WeekCaptions({ state }: { state: PersianD
   );
 });
 
-const PageHeader = observer(function PageHeader({ state, page }: { state: PersianDatePickerState; page: MonthPage }) {
+const PageHeader = observer(function PageHeader({
+  state,
+  page,
+}: {
+  state: PersianDatePickerState;
+  page: MonthPage;
+}) {
   let content;
   if (state.showGregorianDays) {
     const first = new Jalaali(page.Y, page.M, 1);
@@ -158,7 +178,12 @@ const PageHeader = observer(function PageHeader({ state, page }: { state: Persia
     );
   }
   return (
-    <button type="button" className={styles.pageHeader} onClick={() => state.toggleMonthChooser()} data-testid="calendar-page-header">
+    <button
+      type="button"
+      className={styles.pageHeader}
+      onClick={() => state.toggleMonthChooser()}
+      data-testid="calendar-page-header"
+    >
       {content}
     </button>
   );
@@ -197,11 +222,18 @@ const MonthChooser = observer(function MonthChooser({ state }: { state: PersianD
   }, [shown, state]);
   if (!shown) return null;
   return (
-    <div className={styles.chooser} onClick={() => state.hideMonthChooser()} data-testid="calendar-month-chooser">
+    <div
+      className={styles.chooser}
+      onClick={() => state.hideMonthChooser()}
+      data-testid="calendar-month-chooser"
+    >
       <div className={styles.chooserFadeTop} />
       <div
         className={styles.chooserCard}
-        style={{ animationDuration: `${state.options.monthSelectionAnimationDuration}ms`, animationTimingFunction: elasticEasing }}
+        style={{
+          animationDuration: `${state.options.monthSelectionAnimationDuration}ms`,
+          animationTimingFunction: elasticEasing,
+        }}
         onClick={(e) => e.stopPropagation()}
         ref={listRef}
         role="listbox"
@@ -229,7 +261,13 @@ const MonthChooser = observer(function MonthChooser({ state }: { state: PersianD
   );
 });
 
-const Tooltip = observer(function Tooltip({ state, area }: { state: PersianDatePickerState; area: HTMLElement | null }) {
+const Tooltip = observer(function Tooltip({
+  state,
+  area,
+}: {
+  state: PersianDatePickerState;
+  area: HTMLElement | null;
+}) {
   const tip = state.tooltip;
   const [pos, setPos] = useState<{ top: number; left: number } | null>(null);
   useEffect(() => {
@@ -248,7 +286,12 @@ const Tooltip = observer(function Tooltip({ state, area }: { state: PersianDateP
   }, [tip, area]);
   if (!tip || !pos) return null;
   return (
-    <div className={styles.tooltip} style={{ top: pos.top, left: pos.left }} role="status" data-testid="calendar-tooltip">
+    <div
+      className={styles.tooltip}
+      style={{ top: pos.top, left: pos.left }}
+      role="status"
+      data-testid="calendar-tooltip"
+    >
       {tip.text}
     </div>
   );
@@ -280,17 +323,32 @@ const BottomPanel = observer(function BottomPanel({ state }: { state: PersianDat
     );
   } else {
     button = (
-      <CustomButton buttonType={ButtonType.orange} text={CalendarTexts.confirmDate} onTap={() => state.confirm()} testId="calendar-confirm" />
+      <CustomButton
+        buttonType={ButtonType.orange}
+        text={CalendarTexts.confirmDate}
+        onTap={() => state.confirm()}
+        testId="calendar-confirm"
+      />
     );
   }
   return (
     <>
       {open && <div className={styles.noticeShield} data-testid="calendar-notice-shield" />}
       <div className={styles.bottomPanel} data-open={open}>
-        <div className={styles.notice} data-open={open} data-testid="calendar-pre-sale-notice" aria-hidden={!open}>
+        <div
+          className={styles.notice}
+          data-open={open}
+          data-testid="calendar-pre-sale-notice"
+          aria-hidden={!open}
+        >
           {open && (
             <>
-              <button type="button" className={styles.noticeClose} onClick={() => state.closePreSaleNotice()} aria-label="بستن">
+              <button
+                type="button"
+                className={styles.noticeClose}
+                onClick={() => state.closePreSaleNotice()}
+                aria-label="بستن"
+              >
                 <PeloraIcon icon={0xe991} size={dv('mediumIconSize')} color={TEXT} />
               </button>
               <p className={styles.noticeText}>{CalendarTexts.notOpenYet}</p>
@@ -315,7 +373,9 @@ export interface PersianDatePickerViewProps {
 }
 
 /** The range calendar sheet: title, date boxes, week captions, the month pages and the confirm button. */
-export const PersianDatePickerView = observer(function PersianDatePickerView({ widget }: PersianDatePickerViewProps) {
+export const PersianDatePickerView = observer(function PersianDatePickerView({
+  widget,
+}: PersianDatePickerViewProps) {
   const { state } = widget;
   const [area, setArea] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -323,14 +383,23 @@ export const PersianDatePickerView = observer(function PersianDatePickerView({ w
     return () => state.dispose();
   }, [state]);
   return (
-    <div className={styles.sheet} dir="rtl" data-testid="persian-date-picker" data-gregorian={state.showGregorianDays}>
+    <div
+      className={styles.sheet}
+      dir="rtl"
+      data-testid="persian-date-picker"
+      data-gregorian={state.showGregorianDays}
+    >
       <TitleRow state={state} />
       <DateBoxes state={state} />
       {state.isTrain && <PreSaleLine state={state} />}
       <WeekCaptions state={state} />
-      <div className={styles.pageArea} ref={setArea} onClick={(e) => {
-        if ((e.target as HTMLElement).closest('button') === null) state.hideMonthChooser();
-      }}>
+      <div
+        className={styles.pageArea}
+        ref={setArea}
+        onClick={(e) => {
+          if ((e.target as HTMLElement).closest('button') === null) state.hideMonthChooser();
+        }}
+      >
         <MonthPager
           pages={state.monthPages}
           initialIndex={state.selectedPageIndex}
@@ -346,4 +415,3 @@ export const PersianDatePickerView = observer(function PersianDatePickerView({ w
     </div>
   );
 });
-

@@ -27,7 +27,12 @@ function readInt(text: string | undefined): number | null {
  * Reads a date text by the parts of a format. A missing part, an unreadable number or a format that
  * lacks a field gives `fallback` (today). The date is not checked.
  */
-export function parseDatetimeInput(text: string, format: string, separator: string, fallback: Jalaali): Jalaali {
+export function parseDatetimeInput(
+  text: string,
+  format: string,
+  separator: string,
+  fallback: Jalaali,
+): Jalaali {
   const parts = text.split(separator).map((p) => p.trim());
   const fields = format.split(separator).map((p) => p.trim());
   let year: number | null = null;
@@ -109,7 +114,12 @@ export function readCallerText(rawText: string, rangeMode: boolean, today: Jalaa
  * and the end, in Persian digits. For hotels an end on the start day moves to the next day, since a
  * stay is at least one night. An empty start leaves the field alone (null).
  */
-export function prefillText(startText: string, endText: string, isHotel: boolean, today: Jalaali): string | null {
+export function prefillText(
+  startText: string,
+  endText: string,
+  isHotel: boolean,
+  today: Jalaali,
+): string | null {
   const startRaw = englishNumbers(startText);
   const endRaw = englishNumbers(endText);
   if (startRaw.length === 0) return null;
@@ -144,7 +154,9 @@ export function resultText(
   if (showGregorianDays && start !== null && end !== null) {
     const s = start.toGregorian();
     const e = end.toGregorian();
-    return digitsToLatin(`${formatYmd(s.year, s.month, s.day)}${RANGE_SEPARATOR}${formatYmd(e.year, e.month, e.day)}`);
+    return digitsToLatin(
+      `${formatYmd(s.year, s.month, s.day)}${RANGE_SEPARATOR}${formatYmd(e.year, e.month, e.day)}`,
+    );
   }
   return digitsToLatin(callerText);
 }

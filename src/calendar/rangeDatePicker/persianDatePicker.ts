@@ -15,7 +15,10 @@ import {
   type PersianDatePickerOnChange,
   type PersianDatePickerOptions,
 } from '@/calendar/rangeDatePicker/persianDatePickerOptions';
-import { PersianDatePickerState, type PersianDatePickerDeps } from '@/calendar/rangeDatePicker/persianDatePickerState';
+import {
+  PersianDatePickerState,
+  type PersianDatePickerDeps,
+} from '@/calendar/rangeDatePicker/persianDatePickerState';
 
 export interface PersianDatePickerExtras {
   flightPriceStatisticList?: FlightDayPrice[] | null;

@@ -4,7 +4,10 @@ import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessag
 import { MessageContract } from '@/foundation/envelope/messageContract';
 import type { TrainPreSaleDateStore, TrainPreSaleRepository } from '@/calendar/data/trainPreSaleRepository';
 import { isoLocalDay } from '@/calendar/calendarDay';
-import { PersianDatePicker, type PersianDatePickerExtras } from '@/calendar/rangeDatePicker/persianDatePicker';
+import {
+  PersianDatePicker,
+  type PersianDatePickerExtras,
+} from '@/calendar/rangeDatePicker/persianDatePicker';
 import type { CalendarProduct } from '@/calendar/rangeDatePicker/persianDatePickerOptions';
 import type { PersianDatePickerDeps } from '@/calendar/rangeDatePicker/persianDatePickerState';
 import { buildMonthPages, pageIndexOf } from '@/calendar/rangeDatePicker/monthPages';
@@ -23,15 +26,34 @@ interface Setup {
   deps?: PersianDatePickerDeps;
 }
 
-function open({ product = 'flight', range = true, gregorian = false, start = '', end = '', text = '', extras, deps }: Setup = {}) {
+function open({
+  product = 'flight',
+  range = true,
+  gregorian = false,
+  start = '',
+  end = '',
+  text = '',
+  extras,
+  deps,
+}: Setup = {}) {
   const controller = { text };
   const onChange = vi.fn();
   const onAccept = vi.fn();
   const snacks: [string, string][] = [];
-  const picker = new PersianDatePicker(controller, product, start, end, onAccept, onChange, range, gregorian, {
-    ...extras,
-    deps: { now: () => NOW, showSnackBar: (t, k) => snacks.push([t, k]), ...deps },
-  });
+  const picker = new PersianDatePicker(
+    controller,
+    product,
+    start,
+    end,
+    onAccept,
+    onChange,
+    range,
+    gregorian,
+    {
+      ...extras,
+      deps: { now: () => NOW, showSnackBar: (t, k) => snacks.push([t, k]), ...deps },
+    },
+  );
   const { state } = picker.init();
   const closeSheet = vi.fn();
   state.closeSheet = closeSheet;
@@ -62,7 +84,12 @@ describe('range selection', () => {
     expect(c.state.endDate).toBeNull();
     c.tap(1403, 5, 27);
     c.state.confirm();
-    expect(c.onChange).toHaveBeenCalledWith('1403/05/12 # 1403/05/20', '1403/05/25 # 1403/05/27', false, true);
+    expect(c.onChange).toHaveBeenCalledWith(
+      '1403/05/12 # 1403/05/20',
+      '1403/05/25 # 1403/05/27',
+      false,
+      true,
+    );
     expect(c.onAccept).toHaveBeenCalledOnce();
     expect(c.closeSheet).toHaveBeenCalledOnce();
   });
@@ -123,7 +150,10 @@ describe('day cells', () => {
   it('yesterday is disabled and today is not; a train without a sale window allows only today', () => {
     const flight = open();
     expect(flight.state.cellOf(page(flight, 1403, 5), 10, 0).disabled).toBe(true);
-    expect(flight.state.cellOf(page(flight, 1403, 5), 11, 1)).toMatchObject({ disabled: false, isToday: true });
+    expect(flight.state.cellOf(page(flight, 1403, 5), 11, 1)).toMatchObject({
+      disabled: false,
+      isToday: true,
+    });
     flight.tap(1403, 5, 10);
     expect(flight.state.startDate).toBeNull();
 
@@ -235,7 +265,10 @@ describe('train pre-sale notice', () => {
       url: 'تهران-مشهد',
       utmContent: '{mobileSearchDate: 2024-08-23T00:00:00.000}',
     });
-    expect(c.snacks).toContainEqual(['درخواست شما برای اطلاع از پیش فروشهای قطار، با موفقیت ثبت شد.', 'success']);
+    expect(c.snacks).toContainEqual([
+      'درخواست شما برای اطلاع از پیش فروشهای قطار، با موفقیت ثبت شد.',
+      'success',
+    ]);
     expect(c.state.isPreSaleDialogShown).toBe(false);
 
     c.tap(1403, 6, 2);

@@ -145,7 +145,10 @@ export class PersianDatePickerState {
     this.displayedYear = input.year;
     this.displayedMonth = input.month;
     this.monthPages = buildMonthPages(this.today.year);
-    this.selectedPageIndex = Math.min(Math.max(pageIndexOf(input.year, input.month), 0), this.monthPages.length - 1);
+    this.selectedPageIndex = Math.min(
+      Math.max(pageIndexOf(input.year, input.month), 0),
+      this.monthPages.length - 1,
+    );
 
     makeObservable<PersianDatePickerState, 'readCallerText' | 'pickPriceLists'>(this, {
       displayedYear: observable,
@@ -243,9 +246,11 @@ export class PersianDatePickerState {
     const choosingReturn = this.rangeMode && this.startDate !== null && this.endDate === null;
     const o = this.options;
     if (this.product === 'flight') {
-      this.dayFlightPrices = (choosingReturn ? o.returnFlightPriceStatisticList : o.flightPriceStatisticList) ?? [];
+      this.dayFlightPrices =
+        (choosingReturn ? o.returnFlightPriceStatisticList : o.flightPriceStatisticList) ?? [];
     } else if (this.product === 'train') {
-      this.dayTrainPrices = (choosingReturn ? o.returnTrainPriceStatisticList : o.trainPriceStatisticList) ?? [];
+      this.dayTrainPrices =
+        (choosingReturn ? o.returnTrainPriceStatisticList : o.trainPriceStatisticList) ?? [];
     }
   }
 
@@ -294,7 +299,8 @@ export class PersianDatePickerState {
     const isPreSale = !disabled && this.isPreSaleDay(n);
     let label: string | null = null;
     if (range && (isStart || isEnd)) {
-      label = isStart && isEnd ? this.labels.twoLabel : isStart ? this.labels.wentLabel : this.labels.returnLabel;
+      label =
+        isStart && isEnd ? this.labels.twoLabel : isStart ? this.labels.wentLabel : this.labels.returnLabel;
     }
     let mark: DayCellState['mark'] = null;
     const sameDay = startN !== null && startN === endN;
@@ -338,7 +344,13 @@ export class PersianDatePickerState {
     const n = date.julianDayNumber;
     if (this.isDisabled(n)) return false;
     // A stay is at least one night: the start day cannot also be the end.
-    if (this.isHotel && this.rangeMode && this.startDate && !this.endDate && this.startDate.julianDayNumber === n) {
+    if (
+      this.isHotel &&
+      this.rangeMode &&
+      this.startDate &&
+      !this.endDate &&
+      this.startDate.julianDayNumber === n
+    ) {
       return false;
     }
     return true;
@@ -361,7 +373,11 @@ export class PersianDatePickerState {
         this.shownStartDate = date;
         this.endDate = null;
         this.shownEndDate = null;
-        this.showTooltip(`${dayMonthYearOf(date, this.showGregorianDays)}\n ${this.labels.returnDateMessage}`, n, 1500);
+        this.showTooltip(
+          `${dayMonthYearOf(date, this.showGregorianDays)}\n ${this.labels.returnDateMessage}`,
+          n,
+          1500,
+        );
         this.previousText = controller.text;
         controller.text = '';
       } else {
@@ -463,7 +479,9 @@ export class PersianDatePickerState {
       this.snack(CalendarTexts.chooseDateFirst);
       return;
     }
-    const complete = this.rangeMode ? this.startDate !== null && this.endDate !== null : this.shownStartDate !== null;
+    const complete = this.rangeMode
+      ? this.startDate !== null && this.endDate !== null
+      : this.shownStartDate !== null;
     if (!complete) {
       const noStart = this.rangeMode ? this.startDate === null : true;
       this.snack(noStart ? this.labels.wentDateMessage : this.labels.returnDateMessage);

@@ -3,7 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { TimePicker } from '@/calendar/timePicker/TimePicker';
 
-function renderPicker(initialHour: number | null, initialMinute: number | null, validator = vi.fn(() => true)) {
+function renderPicker(
+  initialHour: number | null,
+  initialMinute: number | null,
+  validator = vi.fn(() => true),
+) {
   const onResult = vi.fn();
   render(
     <TimePicker

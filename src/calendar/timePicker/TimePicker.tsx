@@ -24,7 +24,13 @@ export interface TimePickerProps {
 }
 
 /** Hours and minutes on two wheels; confirmed only when the caller's validator agrees. */
-export function TimePicker({ initialHour, initialMinute, validator, onResult, now = () => new Date() }: TimePickerProps) {
+export function TimePicker({
+  initialHour,
+  initialMinute,
+  validator,
+  onResult,
+  now = () => new Date(),
+}: TimePickerProps) {
   const [time, setTime] = useState<TimeOfDay>(() => {
     const at = now();
     return { hour: initialHour ?? at.getHours(), minute: initialMinute ?? at.getMinutes() };
@@ -60,7 +66,13 @@ export function TimePicker({ initialHour, initialMinute, validator, onResult, no
     <div className={styles.dialog} dir="rtl" data-testid="time-picker">
       <div className={styles.header}>
         <span className={styles.title}>زمان</span>
-        <button type="button" className={styles.close} onClick={() => onResult(undefined)} aria-label="بستن" data-testid="time-picker-close">
+        <button
+          type="button"
+          className={styles.close}
+          onClick={() => onResult(undefined)}
+          aria-label="بستن"
+          data-testid="time-picker-close"
+        >
           <PeloraIcon icon={0xe991} size={dv('mediumIconSize')} color="#2b475a" />
         </button>
       </div>
@@ -71,7 +83,12 @@ export function TimePicker({ initialHour, initialMinute, validator, onResult, no
         {column('دقیقه', time.minute, 59, 'minute')}
       </div>
       <div className={styles.footer}>
-        <CustomButton buttonType={ButtonType.orange} text="تایید" onTap={confirm} testId="time-picker-confirm" />
+        <CustomButton
+          buttonType={ButtonType.orange}
+          text="تایید"
+          onTap={confirm}
+          testId="time-picker-confirm"
+        />
       </div>
     </div>
   );

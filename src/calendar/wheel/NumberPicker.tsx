@@ -1,4 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
 import { animateValue, elasticOut } from '@/calendar/wheel/elasticOut';
 import { clampToRange, displayedValueOf, middleIndexOf } from '@/calendar/wheel/numberPickerModel';
 import styles from '@/calendar/wheel/numberPicker.module.css';
@@ -107,7 +114,8 @@ export function NumberPicker({
   // Shown: stand on the value and report its clamped form once.
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (list) list.scrollTop = (latest.current.selectedValue - latest.current.minValue) * latest.current.itemExtent;
+    if (list)
+      list.scrollTop = (latest.current.selectedValue - latest.current.minValue) * latest.current.itemExtent;
     report(latest.current.selectedValue);
     return () => {
       stopAnimation();

@@ -1,6 +1,32 @@
-const JALALI = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
+const JALALI = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+];
 // Short and full forms mixed, as the wheel has always shown them.
-const GREGORIAN = ['Jan', 'Feb', 'March', 'April', 'May', 'June', 'July', 'August', 'Sep', 'Oct', 'Nov', 'Dec'];
+const GREGORIAN = [
+  'Jan',
+  'Feb',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 
 /** The month wheel's row text: a Jalali or Gregorian month name, or the number itself outside 1 to 12. */
 export function wheelMonthName(value: number, isJalali: boolean): string {
