@@ -186,4 +186,20 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('update-badge')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLastVersion'))).toBe('2099010100');
   });
+
+  test('the other tabs show their titles; back on the home tab the landing page loads afresh', async ({ page, sandbox }) => {
+    await skipFirstUse(page);
+    await openHome(page);
+    await expect(page.getByTestId('banner-item')).toHaveCount(3);
+    for (const [type, caption] of tabs.slice(0, 3)) {
+      await page.getByTestId(`home-tab-${type}`).click();
+      await expect(page.getByTestId('tab-page')).toHaveText(caption);
+      await expect(page.getByTestId(`home-tab-${type}`)).toHaveAttribute('aria-selected', 'true');
+    }
+    await page.getByTestId('home-tab-home').click();
+    await expect(page.getByTestId('recommended-hotel')).toHaveCount(3);
+    expect(sandbox.requests({ path: '/Advertise/FilterAdvertises' })).toHaveLength(2);
+    await page.getByText('پیگیری خرید').click();
+    await expect(page.getByTestId('tab-page')).toHaveText('سفرهای من');
+  });
 });
