@@ -36,7 +36,15 @@ const consoleLines: string[] = [];
 
 const screen412: RequestContext = { ...defaultRequestContext, screen: () => ({ width: 412, height: 915, ratio: 2.625 }) };
 // Pauses are recorded rather than waited, so ten restarts run at once.
-const errorContext = { ...defaultErrorInterceptorContext, sleep: async (ms: number) => void sleeps.push(ms) };
+/** When set, every pause waits here: a test can hold rejections until all of them have arrived. */
+let sleepGate: (() => Promise<void>) | null = null;
+const errorContext = {
+  ...defaultErrorInterceptorContext,
+  sleep: async (ms: number) => {
+    sleeps.push(ms);
+    if (sleepGate) await sleepGate();
+  },
+};
 
 function requests(path?: string) {
   return sandbox.state.log.list(path ? { path } : undefined);
@@ -288,11 +296,23 @@ describe('session restarts', () => {
 
   it('rejections that arrive together share one handshake', async () => {
     await arm({ kind: 'failedReason', path: '/GetDataTypes', failedReason: 23, times: 3 });
-    // A slow handshake, so that every rejection arrives while it is in flight.
-    await arm({ kind: 'delay', path: '/AppInit', ms: 300 });
-    const answers = await Promise.all([1, 2, 3].map(() => http.getJsonFromServer(salePath())));
-    expect(answers.every((a) => a.failedReason !== HttpServiceMessageTypeE.sessionAccessDenied)).toBe(true);
-    expect(requests('AppInit')).toHaveLength(1);
+    // Hold each rejection's pause until all three have arrived, so they restart the session together
+    // however slowly a loaded machine answers them.
+    let release: () => void = () => undefined;
+    const allArrived = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    sleepGate = () => {
+      if (sleeps.length >= 3) release();
+      return allArrived;
+    };
+    try {
+      const answers = await Promise.all([1, 2, 3].map(() => http.getJsonFromServer(salePath())));
+      expect(answers.every((a) => a.failedReason !== HttpServiceMessageTypeE.sessionAccessDenied)).toBe(true);
+      expect(requests('AppInit')).toHaveLength(1);
+    } finally {
+      sleepGate = null;
+    }
   });
 
   it('a restart whose handshake fails still repeats the request', async () => {
