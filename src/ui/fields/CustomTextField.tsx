@@ -332,29 +332,27 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
           </span>
         )}
         <div className="pl-field__control" style={{ padding: contentPadding, borderRadius }}>
-          {showLabel && (
-            <label
-              htmlFor={id}
-              className={`pl-field__label${labelFloats ? ' pl-field__label--floating' : ''}${multiline ? ' pl-field__label--top' : ''}`}
-              style={{
-                color: look.label,
-                textAlign: textAlign === 'left' ? 'left' : 'right',
-                ...(textAlign === 'left' ? { left: dv('smallSpace'), right: 0 } : { right: dv('smallSpace'), left: 0 }),
-              }}
-            >
-              {labelText}
-            </label>
-          )}
-          {multiline ? (
-            <textarea {...common} rows={minLine} data-max-lines={maxLine} />
-          ) : (
-            <input
-              {...common}
-              type={obscured ? 'password' : props.textInputType === 'email' ? 'email' : 'text'}
-              inputMode={inputModes[props.textInputType ?? 'text']}
-              autoCorrect={obscured ? 'off' : undefined}
-            />
-          )}
+          <div className="pl-field__line">
+            {showLabel && (
+              <label
+                htmlFor={id}
+                className={`pl-field__label${labelFloats ? ' pl-field__label--floating' : ''}${multiline ? ' pl-field__label--top' : ''}`}
+                style={{ color: look.label, textAlign: textAlign === 'left' ? 'left' : 'right' }}
+              >
+                {labelText}
+              </label>
+            )}
+            {multiline ? (
+              <textarea {...common} rows={minLine} data-max-lines={maxLine} />
+            ) : (
+              <input
+                {...common}
+                type={obscured ? 'password' : props.textInputType === 'email' ? 'email' : 'text'}
+                inputMode={inputModes[props.textInputType ?? 'text']}
+                autoCorrect={obscured ? 'off' : undefined}
+              />
+            )}
+          </div>
           {isShowCounterText && (
             <span className="pl-field__counter" data-testid="text-field-counter">
               {maxLength != null ? `${[...text].length}/${maxLength}` : `${[...text].length}`}
