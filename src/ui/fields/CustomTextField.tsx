@@ -195,7 +195,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const [domFocused, setDomFocused] = useState(false);
   const pendingSelection = useRef<TextEditingValue['selection'] | null>(null);
-  // The last error text passed in; clearing the field empties it until the caller passes another.
+  // Clearing the field also empties its error line, until the caller passes another error or the user types.
   const errorCleared = useRef<{ for: string } | null>(null);
 
   const text = controller.text;
@@ -245,6 +245,8 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
       selection: { start: target.selectionStart ?? caret, end: caret },
     });
     controller.setValue(next);
+    // The error cleared with the text shows again once the user types.
+    errorCleared.current = null;
     pendingSelection.current = next.selection;
     valueChanged?.(next.text);
   };
