@@ -1,6 +1,7 @@
 import { useEffect, useMemo, type ComponentType } from 'react';
 import { useLocation } from 'react-router';
 import { HomePage } from '@/home/HomePage';
+import { LandingRoutePage } from '@/home/landing/LandingRoutePage';
 import { RouteContext } from '@/shell/routes/routeContext';
 import type { RouteManager } from '@/shell/routes/routeManager';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
@@ -24,6 +25,7 @@ export interface AppRoute {
 export const appRoutes: readonly AppRoute[] = [
   { name: RouteNames.splash, Page: SplashPage, binding: splashBinding },
   { name: RouteNames.homePage, Page: HomePage },
+  { name: RouteNames.landingPage, Page: LandingRoutePage },
 ];
 
 /**
