@@ -120,6 +120,15 @@ describe('CustomTextField', () => {
     expect(valueChanged).not.toHaveBeenCalled();
   });
 
+  it('empties the error line with the text, and shows it again once the user types', async () => {
+    render(<CustomTextField controller={new TextController('۱۲')} labelText="کد ملی" isValidate={false} errorText="کد ملی صحیح نیست" />);
+    expect(screen.getByRole('alert')).toHaveTextContent('کد ملی صحیح نیست');
+    await userEvent.click(screen.getByTestId('text-field-clear'));
+    expect(screen.getByRole('alert')).toHaveTextContent('');
+    await userEvent.type(screen.getByLabelText('کد ملی'), '۳');
+    expect(screen.getByRole('alert')).toHaveTextContent('کد ملی صحیح نیست');
+  });
+
   it('hides the clear button on a read-only field and shows the arrow even when empty', async () => {
     const { rerender } = render(<CustomTextField controller={new TextController('تهران')} isReadOnly />);
     expect(screen.queryByTestId('text-field-clear')).toBeNull();
