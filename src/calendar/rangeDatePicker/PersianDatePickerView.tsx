@@ -6,6 +6,7 @@ import { ButtonType } from '@/ui/buttons/buttonType';
 import { dv } from '@/ui/dimens/AppDimens';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { fullDateOf, miladyMonthName } from '@/calendar/calendarNames';
+import { jalaliToDateTime } from '@/calendar/calendarDay';
 import { cssLinearEasing, elasticOut } from '@/calendar/wheel/elasticOut';
 import { DayCell } from '@/calendar/rangeDatePicker/DayCell';
 import { MonthPager } from '@/calendar/rangeDatePicker/MonthPager';
@@ -116,9 +117,9 @@ const DateBoxes = observer(function DateBoxes({ state }: { state: PersianDatePic
   );
 });
 
-function preSaleEnd(date: Date | null, gregorian: boolean): string {
+function preSaleEnd(date: Date | null, gregorian: boolean, today: Date): string {
   // An absent date reads as today's day without a month name.
-  const d = date ?? new Date();
+  const d = date ?? today;
   if (gregorian) return date ? `${d.getDate()} ${miladyMonthName(d.getMonth() + 1)}` : `${d.getDate()}`;
   const j = Jalaali.fromDateTime(d);
   return date ? `${j.day} ${jalaliMonthName(j.month)}` : `${j.day}`;
@@ -126,9 +127,10 @@ function preSaleEnd(date: Date | null, gregorian: boolean): string {
 
 const PreSaleLine = observer(function PreSaleLine({ state }: { state: PersianDatePickerState }) {
   const g = state.showGregorianDays;
+  const today = jalaliToDateTime(state.today);
   const text = state.isSaleCalendarLoading
     ? '-'
-    : `${CalendarTexts.preSaleFrom}${preSaleEnd(state.preSaleFromDate, g)}${CalendarTexts.preSaleTo}${preSaleEnd(state.preSaleToDate, g)}`;
+    : `${CalendarTexts.preSaleFrom}${preSaleEnd(state.preSaleFromDate, g, today)}${CalendarTexts.preSaleTo}${preSaleEnd(state.preSaleToDate, g, today)}`;
   return (
     <div className={styles.preSaleLine} data-testid="calendar-pre-sale-line">
       <span className={styles.preSaleDot} />
