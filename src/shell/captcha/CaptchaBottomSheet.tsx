@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { Spinner } from '@/ui/elements/Spinner';
@@ -23,7 +23,13 @@ export const CaptchaBottomSheet = observer(function CaptchaBottomSheet({
   onClose: () => void;
 }) {
   const entry = useOverlayEntry();
-  useEffect(() => void controller.callGetCaptchaApi(), [controller]);
+  // One image per opening, also when development builds run the effect twice.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void controller.callGetCaptchaApi();
+  }, [controller]);
 
   return (
     <LoginSheetFrame

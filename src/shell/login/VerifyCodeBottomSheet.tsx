@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { AppDimens } from '@/ui/dimens/AppDimens';
@@ -27,8 +27,12 @@ export const VerifyCodeBottomSheet = observer(function VerifyCodeBottomSheet({
   actions: VerifyCodeSheetActions;
 }) {
   const entry = useOverlayEntry();
-  // After the first frame, once per sheet: a re-render must not restart the countdown.
+  // After the first frame, once per sheet: neither a re-render nor a second run of the effect (as
+  // development builds do) may restart the countdown or ask for another code.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     controller.init(isReSendCode, phoneNumber, actions);
     // The actions and flags belong to this sheet for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps

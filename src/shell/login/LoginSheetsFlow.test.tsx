@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MessageContract } from '@/foundation/envelope/messageContract';
+import { OverlayController } from '@/ui/overlay/overlay';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
+import type { LoginDeps } from '@/shell/login/loginDeps';
+import { LoginSheetsFlow } from '@/shell/login/LoginSheetsFlow';
+import { AuthenticationManagerState, type AuthenticationManager } from '@/shell/session/authenticationManager';
+import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
+
+let overlay = new OverlayController();
+
+function setup() {
+  overlay = new OverlayController();
+  render(<OverlayHost controller={overlay} />);
+  const ok = () => Promise.resolve(MessageContract.fromJson({ success: true, result: { id: 'c1', fileUrl: 'https://img.test/c1.png' } }));
+  const captchaFirst = vi.fn(ok).mockImplementationOnce(() => Promise.resolve(MessageContract.fromJson({ success: false, failedReason: 21 })));
+  const repository = {
+    authenticateUserWithMobile: captchaFirst,
+    verifyMobileCode: vi.fn(ok),
+    getCaptcha: vi.fn(ok),
+  } as unknown as TokenAuthRepository;
+  const deps: LoginDeps = {
+    repository,
+    errorHandler: { checkHttpResponse: async (onSuccess, contract) => onSuccess(contract) },
+    urls: {
+      authenticateUserWithMobile: () => '/m',
+      verifyMobileCode: () => '/v',
+      authenticateWithUsernamePassword: () => '/p',
+      setPasswordAsync: () => '/s',
+      getCaptcha: () => '/gc',
+      verifyCaptcha: () => '/vc',
+    },
+    messageTypes: () => ({ sms: 1, call: 2 }),
+    showSnackBar: () => undefined,
+    closeKeyboard: () => undefined,
+    logNewUser: () => undefined,
+    accounts: { list: async () => [], save: async () => undefined },
+    smsRetriever: { awaitCode: () => new Promise<string | null>(() => undefined) },
+    logError: () => undefined,
+  };
+  const flow = new LoginSheetsFlow(deps, { overlay, openRules: () => undefined });
+  const manager = { state: AuthenticationManagerState.loginWithOtp } as unknown as AuthenticationManager;
+  return { flow, manager, repository };
+}
+
+const openSheets = () => overlay.getSnapshot().filter((e) => e.kind === 'sheet' && !e.closing).length;
+
+afterEach(() => {
+  act(() => overlay.closeAll());
+  vi.useRealTimers();
+});
+
+describe('the login flow', () => {
+  it('closing the first sheet runs the cancel action once', async () => {
+    const { flow, manager } = setup();
+    const onCancel = vi.fn();
+    act(() => flow.start(manager, vi.fn(), onCancel));
+    await userEvent.click(screen.getByTestId('login-sheet-close'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(openSheets()).toBe(0);
+  });
+
+  it('a captcha solved after the password sheet asked for it reopens the password sheet', () => {
+    const { flow, manager } = setup();
+    act(() => flow.start(manager, vi.fn()));
+    act(() => flow.openLoginWithUsernamePassword(undefined, vi.fn()));
+    expect(manager.state).toBe(AuthenticationManagerState.loginWithUserPass);
+    act(() => flow.openCaptchaBottomSheet('+989121234567', undefined, vi.fn()));
+    act(() => flow.onCaptchaSuccess('+989121234567', undefined, vi.fn()));
+    expect(screen.getAllByTestId('password-login-sheet').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('verify-code-sheet')).toBeNull();
+  });
+
+  it('after a captcha in the code family, the fresh code sheet asks for a code by itself, once', async () => {
+    const { flow, manager, repository } = setup();
+    act(() => flow.start(manager, vi.fn()));
+    await userEvent.type(screen.getByTestId('mobile-field-input'), '09121234567');
+    await userEvent.click(screen.getByTestId('fast-login-confirm'));
+    await screen.findAllByTestId('captcha-sheet');
+    act(() => flow.onCaptchaSuccess('+989121234567', undefined, vi.fn()));
+    await screen.findAllByTestId('verify-code-sheet');
+    // The refused request, then the code sheet's own.
+    expect(vi.mocked(repository.authenticateUserWithMobile)).toHaveBeenCalledTimes(2);
+    // Each step closed its sheet before the next opened.
+    expect(openSheets()).toBe(1);
+    flow.release();
+  });
+});
