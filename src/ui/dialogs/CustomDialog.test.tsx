@@ -95,7 +95,7 @@ describe('CustomDialog button sets', () => {
     expect(screen.queryByText('نباید دیده شود')).toBeNull();
     expect(screen.queryByText('این هم نه')).toBeNull();
     expect(screen.getByTestId('price-change-sentence').textContent).toBe(
-      'کاربر گرامی در آخرین استعلام انجام شده از شرکت ریلی قیمت قطار به1,234,568 تومان تغییر کرده است',
+      'کاربر گرامی در آخرین استعلام انجام شده از شرکت ریلی قیمت قطار به 1,234,568 تومان تغییر کرده است',
     );
   });
 

@@ -54,6 +54,7 @@ function PriceChangeSentence({ newPrice, searchModeState }: { newPrice: number; 
   return (
     <p className="pl-dialog__message" data-testid="price-change-sentence">
       <span className="pl-dialog__run-small">{opening}</span>
+      {/* The opening ends on "به" with no blank of its own; without one the amount runs into it. */}{' '}
       <span className="pl-dialog__run-price">{formatAmount(convertToTomanNumber(newPrice))}</span>
       <span className="pl-dialog__run-price">{' تومان '}</span>
       <span className="pl-dialog__run-small">تغییر کرده است</span>
