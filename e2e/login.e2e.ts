@@ -181,4 +181,26 @@ test.describe('login', () => {
     await expect(page.getByTestId('web-captcha-frame')).toBeHidden();
     await expect(page.getByTestId('web-captcha-token')).toHaveText('sandbox-token-sandbox-site-key');
   });
+
+  test('a forgotten password is replaced after the code, with one password sheet at a time', async ({ page, sandbox }) => {
+    await openPlayground(page);
+    await startLogin(page);
+    await page.getByText('ورود / ثبت نام با رمز عبور').click();
+    await page.getByText('فراموشی رمز عبور', { exact: true }).first().click();
+    // The sheet that is open, not the one still sliding away.
+    const sheet = page.locator('[data-testid="overlay-sheet"][data-state="open"]').getByTestId('password-login-sheet');
+    await expect(sheet.getByRole('heading', { name: 'فراموشی رمز عبور' })).toBeVisible();
+    await sheet.getByTestId('password-mobile-field-input').fill('09121112233');
+    await sheet.getByRole('button', { name: 'ادامه' }).click();
+
+    await enterCode(page);
+    // This account had no password, and the road opens the new-password sheet itself: only that one.
+    await expect(sheet.getByRole('heading', { name: 'تغییر رمز عبور' })).toBeVisible();
+    await expect(page.locator('[data-testid="overlay-sheet"]')).toHaveCount(1);
+    await sheet.getByTestId('password-field-input').fill('newpass1');
+    await sheet.getByRole('button', { name: 'ورود' }).click();
+    await expect(page.getByText('رمز عبور شما با موفقیت ثبت شد.')).toBeVisible();
+    await expect(page.locator('[data-testid="overlay-sheet"]')).toHaveCount(0);
+    expect(sandbox.requests({ path: `${auth}/SetPasswordAsync` }).map((r) => (r.body as { password: string }).password)).toEqual(['newpass1']);
+  });
 });

@@ -123,7 +123,16 @@ export class LoginSheetsFlow implements LoginFlow {
     );
   }
 
-  openVerifyCodeBottomSheet(mobile: string, onCancel: Cancel, onDone: Done, { isReSendCode = false }: { isReSendCode?: boolean } = {}): void {
+  /**
+   * `offerPassword` false: the completion opens a password sheet itself (the forgotten-password
+   * road), so an account without a password is not offered a second one on top of it.
+   */
+  openVerifyCodeBottomSheet(
+    mobile: string,
+    onCancel: Cancel,
+    onDone: Done,
+    { isReSendCode = false, offerPassword = true }: { isReSendCode?: boolean; offerPassword?: boolean } = {},
+  ): void {
     const manager = this.requireManager();
     this.show(
       <VerifyCodeBottomSheet
@@ -148,7 +157,9 @@ export class LoginSheetsFlow implements LoginFlow {
             this.openFastLoginBottomSheet(onCancel, onDone);
           },
           // The code sheet has closed already (its success action ran first).
-          onNeedToSetPassword: () => this.openLoginWithUsernamePassword(onCancel, onDone, { loginType: LoginType.needToSetPassword }),
+          onNeedToSetPassword: () => {
+            if (offerPassword) this.openLoginWithUsernamePassword(onCancel, onDone, { loginType: LoginType.needToSetPassword });
+          },
           onLoginWithPassword: () => {
             this.closeSheet();
             this.openLoginWithUsernamePassword(onCancel, onDone, { loginType: LoginType.loginSignUp });
@@ -156,7 +167,7 @@ export class LoginSheetsFlow implements LoginFlow {
           // A fresh sheet replaces this one rather than piling on top of it.
           onCodeResent: ({ isNeedToPop }) => {
             if (isNeedToPop) this.closeSheet();
-            this.openVerifyCodeBottomSheet(mobile, onCancel, onDone);
+            this.openVerifyCodeBottomSheet(mobile, onCancel, onDone, { offerPassword });
           },
         }}
       />,
@@ -222,8 +233,11 @@ export class LoginSheetsFlow implements LoginFlow {
           },
           onCodeSent: (mobile) => {
             this.closeSheet();
-            this.openVerifyCodeBottomSheet(mobile, onCancel, () =>
-              this.openLoginWithUsernamePassword(onCancel, onDone, { loginType: LoginType.forgetPasswordChoicePassword }),
+            this.openVerifyCodeBottomSheet(
+              mobile,
+              onCancel,
+              () => this.openLoginWithUsernamePassword(onCancel, onDone, { loginType: LoginType.forgetPasswordChoicePassword }),
+              { offerPassword: false },
             );
           },
           closeSheet: () => this.closeSheet(),
