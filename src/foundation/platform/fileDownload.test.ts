@@ -84,6 +84,14 @@ describe('downloadFile', () => {
     expect(requests[0][1].headers).toEqual({ 'X-App-Version': '2024070300' });
   });
 
+  it('completes a compressed answer whose announced length is that of the compressed body', async () => {
+    const result = await run(
+      async () => new Response(streamOf(['%PDF', '-1.7']), { headers: { 'content-encoding': 'gzip', 'content-length': '5' } }),
+    );
+    expect(result.files.get('ticket-7.pdf')).toBe('%PDF-1.7');
+    expect(result.states.at(-1)).toBe(DownloadState.downLoadComplete);
+  });
+
   it.each([
     ['an error status', async () => new Response('not found', { status: 404 })],
     ['a body shorter than announced', async () => new Response(streamOf(['%PDF']), { headers: { 'content-length': '8' } })],

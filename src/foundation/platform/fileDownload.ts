@@ -176,7 +176,9 @@ export async function downloadFile(
       signal: controller.signal,
     });
     if (!response.ok) throw new Error(`Download answered ${response.status}`);
-    const expected = Number(response.headers.get('content-length') ?? Number.NaN);
+    // A compressed answer announces its compressed length, while the body arrives decoded.
+    const encoding = (response.headers.get('content-encoding') ?? 'identity').trim().toLowerCase();
+    const expected = encoding === 'identity' ? Number(response.headers.get('content-length') ?? Number.NaN) : Number.NaN;
     sink = await target.begin(ticketFileName(name));
     let received = 0;
     if (response.body) {
