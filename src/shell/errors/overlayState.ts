@@ -26,3 +26,10 @@ export function closeTopBottomSheet(overlay: OverlayController): boolean {
   top?.handle.close();
   return top !== undefined;
 }
+
+/** Closes every snack bar that is shown; a tooltip is about to take the top of the screen. */
+export function closeSnackBars(overlay: OverlayController): void {
+  for (const entry of overlay.getSnapshot()) {
+    if (entry.kind === 'snack' && !entry.closing) entry.handle.close();
+  }
+}

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '@/ui/overlay/overlay';
 import { closeTooltip, showTooltip, tooltipPlacement } from './tooltip';
+import { Util } from './util';
 
 describe('tooltipPlacement', () => {
   it.each([
@@ -36,5 +38,14 @@ describe('showTooltip', () => {
     expect(document.querySelector('[data-testid="tooltip"]')).not.toBeNull();
     vi.advanceTimersByTime(1);
     expect(document.querySelector('[data-testid="tooltip"]')).toBeNull();
+  });
+
+  it("closes a snack bar that is shown before the app's tooltip takes the top of the screen", () => {
+    const anchor = document.createElement('button');
+    document.body.append(anchor);
+    void Util.showSnackBar('پیام');
+    expect(overlay.getSnapshot().filter((e) => e.kind === 'snack' && !e.closing)).toHaveLength(1);
+    Util.showTooltip('ارزان‌ترین روز', anchor);
+    expect(overlay.getSnapshot().filter((e) => e.kind === 'snack' && !e.closing)).toHaveLength(0);
   });
 });
