@@ -156,6 +156,22 @@ describe('AppUtil dialogs', () => {
     expect(deps.routePendingQuery).toHaveBeenCalledTimes(1);
   });
 
+  it('"ادامه" on an unreadable payload reports it and routes nothing', async () => {
+    const reportError = vi.fn();
+    const unreadable = new Error('Unreadable query');
+    const { util, dialogs, deps } = setup({
+      reportError,
+      registerPendingQuery: () => {
+        throw unreadable;
+      },
+    });
+    void util.showInAppNotificationDialog('تخفیف', 'پرواز ارزان', { page: 7 });
+    expect(() => dialogs[0].props.onActionClick()).not.toThrow();
+    await flush();
+    expect(reportError).toHaveBeenCalledWith(unreadable);
+    expect(deps.routePendingQuery).not.toHaveBeenCalled();
+  });
+
   it('drops a second snack bar asked for while the first is shown', async () => {
     const { util } = setup();
     const first = util.showSnackBar('اول');

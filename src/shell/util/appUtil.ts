@@ -229,9 +229,12 @@ export class AppUtil {
     );
   }
 
-  /** Makes a push payload the one pending query; fails when the payload is no query. */
-  registerAvailableQueryMessage(payload: unknown): Promise<void> {
-    return this.deps.registerPendingQuery(payload);
+  /**
+   * Makes a push payload the one pending query; fails when the payload is no query. Async, so an
+   * unreadable payload is a rejected promise for the caller to handle, never a throw out of a button.
+   */
+  async registerAvailableQueryMessage(payload: unknown): Promise<void> {
+    await this.deps.registerPendingQuery(payload);
   }
 
   // Analytics ------------------------------------------------------------------------------------
