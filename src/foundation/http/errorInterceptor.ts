@@ -86,10 +86,10 @@ export const defaultErrorInterceptorContext: ErrorInterceptorContext = {
   buildNumber: () => buildNumberOf(BaseUtil.packageInfo),
   checkNetwork: checkNetworkConnection,
   reloadConfig: reloadAppConfig,
-  restartSession: async () => {
-    if (preferences.isReady) await preferences.setString(PreferenceKeys.cookie, '');
-    await runSessionHandshake();
-  },
+  restartSession: () =>
+    runSessionHandshake(async () => {
+      if (preferences.isReady) await preferences.setString(PreferenceKeys.cookie, '');
+    }),
   sleep,
   log: (message, contexts) => void exceptionLog(new Error(message), { contexts }),
 };

@@ -315,6 +315,39 @@ describe('session restarts', () => {
     }
   });
 
+  it('a rejection that joins a handshake in flight does not wipe the cookie it has just stored', async () => {
+    await arm({ kind: 'failedReason', path: '/GetDataTypes', failedReason: 23, times: 2 });
+    let cookieStored: () => void = () => undefined;
+    const stored = new Promise<void>((resolve) => {
+      cookieStored = resolve;
+    });
+    // The handshake stores its cookie and is still finishing when the second restart comes in.
+    setSessionHandshake(async () => {
+      const envelope = await http.postJsonToServer(ServerUrl.appInit, appInitBody());
+      const key = (envelope.result as { sessionKey?: string } | null)?.sessionKey;
+      if (key) await preferences.setString(PreferenceKeys.cookie, `_session=${key}`);
+      cookieStored();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    let release: () => void = () => undefined;
+    const bothArrived = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    sleepGate = () => {
+      if (sleeps.length < 2) return bothArrived;
+      release();
+      return stored;
+    };
+    try {
+      await Promise.all([1, 2].map(() => http.getJsonFromServer(salePath())));
+      const repeats = requests('GetDataTypes').slice(2);
+      expect(requests('AppInit')).toHaveLength(1);
+      expect(repeats.map((r) => r.headers.cookie)).toEqual([expect.stringMatching(/^_session=[0-9a-f]{32}$/), expect.stringMatching(/^_session=[0-9a-f]{32}$/)]);
+    } finally {
+      sleepGate = null;
+    }
+  });
+
   it('a restart whose handshake fails still repeats the request', async () => {
     setSessionHandshake(async () => Promise.reject(new Error('handshake down')));
     await arm({ kind: 'failedReason', path: '/GetDataTypes', failedReason: 23 });

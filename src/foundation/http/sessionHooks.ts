@@ -16,14 +16,16 @@ export function setSessionHandshake(fn: Handshake | null): void {
 
 /**
  * Runs the handshake; restarts asked for while one is running share it, so a burst of rejected answers
- * makes one new session, not one each.
+ * makes one new session, not one each. `prepare` runs only when a new handshake starts: a restart that
+ * joins one in flight must not undo what it has already stored (the new session cookie).
  */
-export function runSessionHandshake(): Promise<void> {
+export function runSessionHandshake(prepare?: () => Promise<void>): Promise<void> {
   if (inFlight) return inFlight;
   const run = handshake;
   if (!run) return Promise.resolve();
   inFlight = (async () => {
     try {
+      if (prepare) await prepare();
       await run();
     } finally {
       inFlight = null;
