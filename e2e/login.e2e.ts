@@ -90,7 +90,7 @@ test.describe('login', () => {
     await expect(page.getByTestId('verify-code-sheet')).toBeVisible();
     await expect.poll(() => sandbox.requests({ path: `${auth}/AuthenticateUserWithMobile` }).length).toBe(2);
     expect(sandbox.requests({ path: `${auth}/VerifyCaptcha` })[0].body).toEqual({
-      captchaId: expect.any(String) as string,
+      captchaId: expect.any(String) as unknown,
       token: md5(text.toLowerCase()),
     });
 

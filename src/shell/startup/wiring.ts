@@ -23,6 +23,7 @@ import { provideDefaultPreloads, referencePreloads, PreloadNames, type PreloadNa
 import type { SplashDeps } from '@/shell/splash/SplashPageController';
 import { bindSessionUi, logError, ResponseCheckerKey, routeManager, SharedHttpKey } from '@/shell/startup/appServices';
 import { Util } from '@/shell/util/util';
+import { installLoginSheets } from '@/shell/login/installLoginSheets';
 
 /** The process's single dispatcher of the shared layer's envelopes. */
 const serverErrorHandler = appServerErrorHandler;
@@ -108,6 +109,8 @@ export function installAppWiring(appLinks: AppLinks): void {
     registerPendingQuery: (payload) => registerPendingQuery(AvailableQuery.fromJson(payload)),
   });
   bindSessionUi(sessionUi());
+  // Sign-in asked for anywhere (a denied call, a screen that needs the user) opens the login sheets.
+  installLoginSheets();
   provideDefaultPreloads((name) => http.getJsonFromServer(preloadUrl(name)));
 }
 
