@@ -76,6 +76,15 @@ describe('PreferencesStore', () => {
     expect(store.getInt('k')).toBe(3);
   });
 
+  it('keeps a value written or removed while the stored values load', async () => {
+    const store = new PreferencesStore(new MemoryPreferencesBackend({ kept: 'old', gone: 'old' }));
+    const loading = store.init();
+    void store.setString('kept', 'new');
+    void store.remove('gone');
+    await loading;
+    expect([store.getString('kept'), store.getString('gone')]).toEqual(['new', null]);
+  });
+
   it('lets a failed load be tried again', async () => {
     let fail = true;
     const backend: PreferencesBackend = {

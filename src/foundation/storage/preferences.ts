@@ -54,6 +54,8 @@ export class PreferencesNotReadyError extends Error {
  */
 export class PreferencesStore {
   private readonly mirror = new Map<string, string>();
+  /** Keys written or removed before the load finished: the stored value is older than the mirror's. */
+  private readonly changedWhileLoading = new Set<string>();
   private loading: Promise<void> | undefined;
   private ready = false;
   private writes: Promise<unknown> = Promise.resolve();
@@ -77,8 +79,9 @@ export class PreferencesStore {
       keys.forEach((key, i) => {
         const value = values[i];
         // A value written while loading is newer than the stored one.
-        if (value !== null && !this.mirror.has(key)) this.mirror.set(key, value);
+        if (value !== null && !this.changedWhileLoading.has(key)) this.mirror.set(key, value);
       });
+      this.changedWhileLoading.clear();
       this.ready = true;
     } catch (error) {
       this.loading = undefined;
@@ -114,6 +117,7 @@ export class PreferencesStore {
   }
 
   setString(key: string, value: string): Promise<void> {
+    if (!this.ready) this.changedWhileLoading.add(key);
     this.mirror.set(key, value);
     return this.enqueue(() => this.backend.set(key, value));
   }
@@ -127,6 +131,7 @@ export class PreferencesStore {
   }
 
   remove(key: string): Promise<void> {
+    if (!this.ready) this.changedWhileLoading.add(key);
     this.mirror.delete(key);
     return this.enqueue(() => this.backend.remove(key));
   }
