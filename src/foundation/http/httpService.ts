@@ -66,7 +66,8 @@ export class HttpService {
     options: { jsonList?: JsonValue[] | null; cancelToken?: AbortController } = {},
   ): Promise<MessageContract> {
     const body: JsonValue | undefined = map ?? options.jsonList ?? undefined;
-    return this.send(url, body === undefined ? 'null' : requestText(body), body ?? null, () =>
+    // A failure names the map only; a read envelope also names a list sent in its place.
+    return this.send(url, map ? requestText(map) : 'null', body ?? null, () =>
       this.client.post(url, body, { validateStatus: acceptBelow401, headers: {}, signal: options.cancelToken?.signal }),
     );
   }

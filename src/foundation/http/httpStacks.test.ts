@@ -204,6 +204,15 @@ describe('the shared service answers envelopes, never throws', () => {
     }
   });
 
+  it('names the posted map, or a list sent in its place only on a read envelope', async () => {
+    const list = [{ id: 1 }];
+    await arm({ kind: 'status', path: '/GetDataTypes', status: 200, body: '{"success":true}' });
+    expect((await http.postJsonToServer(salePath(), null, { jsonList: list })).apiRequest).toBe('[{"id":1}]');
+    online = false;
+    expect((await http.postJsonToServer(salePath(), null, { jsonList: list })).apiRequest).toBe('null');
+    expect((await http.postJsonToServer(salePath(), { page: 1 }, { jsonList: list })).apiRequest).toBe('{"page":1}');
+  });
+
   it('a request cancelled while it waits answers cancelRequest with an empty message', async () => {
     await arm({ kind: 'delay', path: '/GetDataTypes', ms: 2000 });
     const token = new AbortController();
