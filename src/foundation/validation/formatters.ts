@@ -34,9 +34,12 @@ export function convertFromReyalToShortTomanNumber(rial: Amount): number {
 
 /** A text read as an integer and grouped; a text that is no integer comes back unchanged. */
 export function formatNumber(text: string): string {
-  const value = text.trim();
-  if (!/^[+-]?[0-9]+$/.test(value)) return text;
-  return formatAmount(Number.parseInt(value, 10));
+  const match = /^([+-]?)([0-9]+)$/.exec(text.trim());
+  if (!match) return text;
+  // Grouped as digits, not through a number, which would round away digits past 2^53.
+  const digits = match[2].replace(/^0+(?=\d)/, '');
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return match[1] === '-' && digits !== '0' ? `-${grouped}` : grouped;
 }
 
 /** "+98" in front of the number without its leading "0"; the empty text stays empty. */
