@@ -11,6 +11,8 @@ interface Options {
   build?: number;
   lastVersion?: number;
   initialLink?: string | null;
+  /** Stored values are removed only after a later turn of the event loop (a native storage bridge). */
+  slowRemove?: boolean;
 }
 
 function setUp(options: Options = {}) {
@@ -79,7 +81,10 @@ function setUp(options: Options = {}) {
       setInt: async (key, value) => void prefs.set(key, value),
       getBool: (key) => prefs.get(key) as boolean | undefined,
       setBool: async (key, value) => void prefs.set(key, value),
-      remove: async (key) => void removed.push(key),
+      remove: async (key) => {
+        if (options.slowRemove) await new Promise((r) => setTimeout(r, 0));
+        removed.push(key);
+      },
     },
     buildNumber: () => options.build ?? 2026010100,
     checkUserVpn: async () => false,
@@ -175,6 +180,17 @@ describe('first route from links', () => {
     expect(s.queries[0].originCode).toBe('THR');
     expect(s.prefs.get('isFirstUseApp')).toBe(false);
     expect(s.timers.every((t) => t.cancelled)).toBe(true);
+  });
+
+  it('lets no later splash timer take the user back home once a starting page link has routed', async () => {
+    // On a first run the migration waits on storage, so the starting link is handled before the timer exists.
+    const s = setUp({ cached: true, slowRemove: true, initialLink: 'https://pelora.example/?page=searchPage&serviceType=2' });
+    await s.controller.onInit();
+    await settle();
+    expect(s.stack).toEqual([RouteNames.homePage]);
+    s.stack.push(RouteNames.searchPage);
+    s.fireTimer();
+    expect(s.stack).toEqual([RouteNames.homePage, RouteNames.searchPage]);
   });
 
   it.each([

@@ -148,6 +148,8 @@ export class SplashPageController {
   isVpnActive = false;
 
   private splashTimer: { cancel(): void } | undefined;
+  /** A link chose the first route before the timer was started (the migration may wait on storage). */
+  private splashTimerCancelled = false;
   private configCompleter = new Completer();
   private linkListening = false;
   private closed = false;
@@ -167,7 +169,7 @@ export class SplashPageController {
     }
     await this.appInit();
     await this.checkMigration();
-    this.splashTimer = this.timer(SPLASH_DURATION_MS, () => this.onTimer());
+    if (!this.splashTimerCancelled) this.splashTimer = this.timer(SPLASH_DURATION_MS, () => this.onTimer());
     try {
       const vpn = await this.deps.checkUserVpn();
       runInAction(() => (this.isVpnActive = vpn));
@@ -340,6 +342,7 @@ export class SplashPageController {
   }
 
   cancelSplashTimer(): void {
+    this.splashTimerCancelled = true;
     this.splashTimer?.cancel();
     this.splashTimer = undefined;
   }
