@@ -305,10 +305,10 @@ describe('cached configuration', () => {
     expect(backend.data.get('AppConfigs')).toBe(text(9));
   });
 
-  it('stores an unreadable fetched text but keeps the old document and reports the error', async () => {
-    registerAppConfigs(fixtureAppConfigs({ gatewayConfigVersion: 1 }));
+  it('keeps the cached text and the old document when a fetched text does not read, and reports the error', async () => {
+    await LocalDataManager.setAppConfig(text(1));
     await expect(LocalDataManager.setAppConfig('{"routePerfixes": {}}')).rejects.toThrow(JsonReadError);
     expect(findAppConfigs()?.gatewayConfigVersion).toBe(1);
-    expect(backend.data.get('AppConfigs')).toBe('{"routePerfixes": {}}');
+    expect(backend.data.get('AppConfigs')).toBe(text(1));
   });
 });

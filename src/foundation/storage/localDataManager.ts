@@ -216,8 +216,11 @@ export class LocalDataManager {
    * (the next start fetches afresh), the registered document stays, and the error goes to the caller.
    */
   static async setAppConfig(text: string): Promise<void> {
+    // Read before storing: a broken download must not replace the good cached copy, or the next
+    // start could not begin without the network.
+    const configs = AppConfigs.fromText(text);
     await deps.preferences.setString(PreferenceKeys.appConfigs, text);
-    registerAppConfigs(AppConfigs.fromText(text));
+    registerAppConfigs(configs);
   }
 
   // Recent searches (request objects as their products write them) --------------------------------
