@@ -45,7 +45,11 @@ export function lookOf(cell: DayCellState, state: PersianDatePickerState): Look 
     disabledText();
   } else {
     if (cell.isToday) {
+      // Today's own style, also over a Friday's red.
       look.background = 'transparent';
+      look.color = TEXT;
+      look.fontSize = dv('xMediumFontSize');
+      look.fontWeight = 700;
       if (state.isTrain && state.isSaleCalendarLoading) disabledText();
     }
     if (cell.isStart || cell.isSingleSelected) {

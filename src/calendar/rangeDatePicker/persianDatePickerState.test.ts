@@ -10,6 +10,7 @@ import {
 } from '@/calendar/rangeDatePicker/persianDatePicker';
 import type { CalendarProduct } from '@/calendar/rangeDatePicker/persianDatePickerOptions';
 import type { PersianDatePickerDeps } from '@/calendar/rangeDatePicker/persianDatePickerState';
+import { lookOf } from '@/calendar/rangeDatePicker/DayCell';
 import { buildMonthPages, pageIndexOf } from '@/calendar/rangeDatePicker/monthPages';
 
 // 1 August 2024 is 1403/05/11.
@@ -160,6 +161,18 @@ describe('day cells', () => {
     const train = open({ product: 'train' });
     expect(train.state.cellOf(page(train, 1403, 5), 11, 1).disabled).toBe(false);
     expect(train.state.cellOf(page(train, 1403, 5), 12, 2).disabled).toBe(true);
+  });
+
+  it('a Friday shows red unless it is today, which keeps the dark style of today', () => {
+    const c = open();
+    const friday = c.state.cellOf(page(c, 1403, 5), 12, 6);
+    const todayOnFriday = c.state.cellOf(page(c, 1403, 5), 11, 6);
+    expect(lookOf(friday, c.state).color).toBe('#d23732');
+    expect(lookOf(todayOnFriday, c.state)).toMatchObject({
+      color: '#2b475a',
+      fontSize: 'var(--dimens-xMediumFontSize)',
+      fontWeight: 700,
+    });
   });
 
   it('builds a page for every month, with six rows when the month spills past five weeks', () => {
