@@ -116,6 +116,21 @@ test.describe('range calendar', () => {
     await expect(firstRow.locator('button')).toHaveAttribute('data-day', '1404/01/01');
   });
 
+  for (const [width, height] of [
+    [360, 640],
+    [480, 800],
+  ]) {
+    test(`a six-row month shows its last row whole on a ${width}×${height} screen`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openCalendar(page, { prices: true });
+      const pager = await page.getByTestId('calendar-pager').boundingBox();
+      const last = await day(page, '1404/01/31').boundingBox();
+      expect(pager).not.toBeNull();
+      expect(last).not.toBeNull();
+      expect(last!.y + last!.height).toBeLessThanOrEqual(pager!.y + pager!.height);
+    });
+  }
+
   test('the month chooser moves the pages to the month chosen', async ({ page }) => {
     await openCalendar(page);
     await page.locator('[data-month="1404/1"] [data-testid="calendar-page-header"]').click();

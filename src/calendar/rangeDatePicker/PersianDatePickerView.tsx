@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { Jalaali, jalaliMonthName, translate } from '@/foundation/dates/jalali';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
@@ -198,15 +198,18 @@ function MonthPageView({ state, page }: { state: PersianDatePickerState; page: M
       <PageHeader state={state} page={page} />
       <div className={styles.rows} data-rows={rows.length}>
         {rows.map((row, r) => (
-          <div key={r} className={styles.row}>
-            {row.map((day, c) =>
-              day === null ? (
-                <span key={`e${c}`} className={styles.emptyCell} />
-              ) : (
-                <DayCell key={day} state={state} page={page} day={day} column={c} />
-              ),
-            )}
-          </div>
+          <Fragment key={r}>
+            {r > 0 && <span className={styles.rowGap} aria-hidden />}
+            <div className={styles.row}>
+              {row.map((day, c) =>
+                day === null ? (
+                  <span key={`e${c}`} className={styles.emptyCell} />
+                ) : (
+                  <DayCell key={day} state={state} page={page} day={day} column={c} />
+                ),
+              )}
+            </div>
+          </Fragment>
         ))}
       </div>
     </div>
