@@ -141,6 +141,16 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('custom-dialog')).toContainText('محصول مورد نظر موقتاً غیر فعال می باشد.');
   });
 
+  test('banners that fail to load leave the placeholder, not a spinner that never ends', async ({ page, sandbox }) => {
+    sandbox.fault({ kind: 'failedReason', path: '/Advertise/FilterAdvertises', failedReason: 5, times: 1 });
+    await skipFirstUse(page);
+    await openHome(page);
+    const carousel = page.getByTestId('banner-carousel');
+    await expect(carousel.locator('.pl-banner__empty')).toBeVisible();
+    await expect(carousel.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByTestId('banner-item')).toHaveCount(0);
+  });
+
   test('a tap on a banner opens its web link, trimmed', async ({ page, context }) => {
     await skipFirstUse(page);
     await openHome(page);

@@ -203,7 +203,8 @@ export const LandingPage = observer(function LandingPage({
         <div className="pl-landing__content">
           <ProductChooser controller={controller} states={states} />
           <BannerWidget
-            isBannerListEmpty={controller.bannerItems.length === 0}
+            // Only a list still loading counts as empty: an answer without banners shows the placeholder, not an endless spinner.
+            isBannerListEmpty={controller.bannerItems.length === 0 && controller.isBannerLoading}
             banners={controller.bannerItems}
             showLoadingWhenEmpty
             onBannerTap={(banner) => controller.onBannerTap(banner)}

@@ -224,6 +224,22 @@ describe('the landing loads', () => {
     expect(s.controller.bannerItems.map((b) => b.id)).toEqual([1, 4]);
   });
 
+  it.each([
+    ['a failed answer', new MessageContract({ success: false, failedReason: 5 })],
+    ['an answer without banners', okEnvelope({ data: [{ id: 1, isDeleted: true }], count: 1 })],
+  ])('end the banner spinner after %s, and only the newest request ends it', async (_label, contract) => {
+    const s = setup();
+    const first = s.controller.callGetBannerImage();
+    const retry = s.controller.callGetBannerImage();
+    s.answer('/api/sale/Advertise/FilterAdvertises', contract);
+    await first;
+    expect(s.controller.isBannerLoading).toBe(true);
+    s.answer('/api/sale/Advertise/FilterAdvertises', contract);
+    await retry;
+    expect(s.controller.bannerItems).toEqual([]);
+    expect(s.controller.isBannerLoading).toBe(false);
+  });
+
   it('replace the reference lists on every start, so a return keeps one copy', async () => {
     const s = setup();
     for (let i = 0; i < 2; i++) {

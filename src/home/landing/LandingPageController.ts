@@ -126,6 +126,8 @@ function basketNumber(text: string | undefined): number | null {
 export class LandingPageController {
   magazineItems: MagazineResponse[] = [];
   bannerItems: FilterAdvertisesData[] = [];
+  /** The newest banner request has not been dealt with yet; the carousel spins only meanwhile. */
+  isBannerLoading = true;
   recommendedHotels: Accommodations[] = [];
   isRecommendedHotelLoading = true;
   hasRecommendedHotel = false;
@@ -138,12 +140,14 @@ export class LandingPageController {
 
   /** Each hotels request gets a number; only the answer to the newest one is taken. */
   private hotelRequestSeq = 0;
+  private bannerRequestSeq = 0;
   private detachScroll: (() => void) | null = null;
 
   constructor(private readonly deps: LandingPageDeps) {
     makeObservable<LandingPageController>(this, {
       magazineItems: observable.ref,
       bannerItems: observable.ref,
+      isBannerLoading: observable,
       recommendedHotels: observable.ref,
       isRecommendedHotelLoading: observable,
       hasRecommendedHotel: observable,
@@ -214,18 +218,27 @@ export class LandingPageController {
 
   /** The landing banners that are not deleted, in the server's order. */
   async callGetBannerImage(): Promise<void> {
-    runInAction(() => (this.bannerItems = []));
-    const contract = await this.deps.places.getBannerImage(ServerUrl.getBannerImage, { productServiceType: BannerPlacement.landing });
-    await this.deps.errors.checkHttpResponse(
-      (c) => {
-        if (!c.success) return;
-        const response = FilterAdvertisesResponse.fromJson(c.result);
-        const shown = (response.data ?? []).filter(FilterAdvertisesData.isShown);
-        runInAction(() => (this.bannerItems = shown));
-      },
-      contract,
-      () => this.guard(this.callGetBannerImage()),
-    );
+    const seq = ++this.bannerRequestSeq;
+    runInAction(() => {
+      this.bannerItems = [];
+      this.isBannerLoading = true;
+    });
+    try {
+      const contract = await this.deps.places.getBannerImage(ServerUrl.getBannerImage, { productServiceType: BannerPlacement.landing });
+      await this.deps.errors.checkHttpResponse(
+        (c) => {
+          if (!c.success) return;
+          const response = FilterAdvertisesResponse.fromJson(c.result);
+          const shown = (response.data ?? []).filter(FilterAdvertisesData.isShown);
+          runInAction(() => (this.bannerItems = shown));
+        },
+        contract,
+        () => this.guard(this.callGetBannerImage()),
+      );
+    } finally {
+      // A failed or empty answer ends the spinner (the carousel shows its placeholder); a retry spins again.
+      if (seq === this.bannerRequestSeq) runInAction(() => (this.isBannerLoading = false));
+    }
   }
 
   async callFilterCountriesApi(): Promise<void> {
