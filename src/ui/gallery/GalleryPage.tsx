@@ -370,8 +370,11 @@ const DimensSection = observer(function DimensSection() {
   return (
     <Section title="اندازه ها" id="dimens">
       <p className="pl-gallery__text" data-testid="gallery-dimens-readout">
-        {dimens.isInitialized ? dimens.currentDeviceType : '—'} · عرض {dimens.screen.width} · buttonSize {AppDimens.buttonSize.toFixed(1)} · mediumSpace{' '}
-        {AppDimens.mediumSpace.toFixed(1)}
+        {/* Each part isolated, so the Latin parts do not swap places with the separators. */}
+        <span>
+          <bdi>{dimens.isInitialized ? dimens.currentDeviceType : '—'}</bdi> · <bdi>عرض {dimens.screen.width}</bdi> ·{' '}
+          <bdi>buttonSize {AppDimens.buttonSize.toFixed(1)}</bdi> · <bdi>mediumSpace {AppDimens.mediumSpace.toFixed(1)}</bdi>
+        </span>
       </p>
     </Section>
   );
