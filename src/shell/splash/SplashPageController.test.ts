@@ -207,6 +207,35 @@ describe('first route from links', () => {
     expect(s.stack).toEqual([RouteNames.splash, RouteNames.hotelInquiryPage]);
   });
 
+  it('judges each later link by itself, not by what an earlier link asked for', async () => {
+    const s = setUp({ cached: true, initialLink: 'https://pelora.example/?page=searchPage&serviceType=2' });
+    await s.controller.onInit();
+    await settle();
+    expect(s.stack).toEqual([RouteNames.homePage]);
+    const inquiries = () => s.pushed.filter((p) => p.name === RouteNames.hotelInquiryPage).map((p) => p.args);
+    const backHome = () => s.stack.splice(0, s.stack.length, RouteNames.homePage);
+
+    s.sendLink('pelora://app.example/hotel/payment/777');
+    await settle();
+    expect(inquiries()).toMatchObject([{ hotelBasketId: 777, hotel_inquiry_state: 'confirm' }]);
+    backHome();
+    s.sendLink('pelora://app.example/hotel/paymentedit/778');
+    await settle();
+    backHome();
+    s.sendLink('pelora://app.example/hotel/payment/779');
+    await settle();
+    expect(inquiries().slice(1)).toMatchObject([
+      { hotelBasketId: 778, hotel_inquiry_state: 'changeOrder' },
+      { hotelBasketId: 779, hotel_inquiry_state: 'confirm' },
+    ]);
+    backHome();
+    // A hotel link that is no payment return opens no inquiry page of an earlier basket.
+    s.sendLink('https://pelora.example/hotel/detail/9');
+    await settle();
+    expect(inquiries()).toHaveLength(3);
+    expect(s.stack).toEqual([RouteNames.homePage]);
+  });
+
   it('leaves an unreadable link to the timer, and serves later links after the splash has gone', async () => {
     const s = setUp({ cached: true, initialLink: 'https://pelora.example/?page=searchPage&serviceType=12' });
     await s.controller.onInit();

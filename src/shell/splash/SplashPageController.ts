@@ -270,6 +270,12 @@ export class SplashPageController {
   async onRedirected(link: string): Promise<void> {
     this.linkSearchMode = undefined;
     this.isLinkReceived = true;
+    // Each link is judged by itself: an earlier page link's query or an earlier payment return must not
+    // send a hotel return home, reopen an old basket, or give a new basket the edit state.
+    this.availableQuery = undefined;
+    this.isHotelPaymentLink = false;
+    this.isPaymentEditLink = false;
+    this.hotelBasketId = undefined;
     const intent = DeepLinkManager.classify(link);
     switch (intent.kind) {
       case 'page':
