@@ -1,41 +1,16 @@
 import type { Jalaali } from '@/foundation/dates/jalali';
 import { Gregorian, jalaliMonthName } from '@/foundation/dates/jalali';
 import { mod } from '@/foundation/core/math';
+import { GREGORIAN_MONTH_NAMES_FA, PERSIAN_WEEKDAY_NAMES } from '@/foundation/dates/dateExtensions';
 
-/** Names the pickers show. The week starts on Saturday. */
-export const PERSIAN_WEEKDAYS = [
-  'شنبه',
-  'یکشنبه',
-  'دوشنبه',
-  'سه شنبه',
-  'چهارشنبه',
-  'پنج شنبه',
-  'جمعه',
-] as const;
-
-/** Gregorian month names in Persian spelling. */
-export const MILADY_MONTH_NAMES = [
-  'ژانویه',
-  'فوریه',
-  'مارس',
-  'آوریل',
-  'می',
-  'ژوئن',
-  'جولای',
-  'آگوست',
-  'سپتامبر',
-  'اکتبر',
-  'نوامبر',
-  'دسامبر',
-] as const;
-
+/** A Gregorian month's name in Persian spelling, empty outside 1 to 12. */
 export function miladyMonthName(month: number): string {
-  return MILADY_MONTH_NAMES[month - 1] ?? '';
+  return GREGORIAN_MONTH_NAMES_FA[month - 1] ?? '';
 }
 
 /** The Persian weekday of a Julian day number (0 = Saturday). */
 export function weekdayOf(julianDayNumber: number): string {
-  return PERSIAN_WEEKDAYS[mod(julianDayNumber + 2, 7)];
+  return PERSIAN_WEEKDAY_NAMES[mod(julianDayNumber + 2, 7)];
 }
 
 /**
