@@ -57,6 +57,9 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('banner-carousel').locator('strong').first()).toHaveText('کیش');
     expect(await page.evaluate(() => (window as unknown as { __bannerXss?: number }).__bannerXss)).toBeUndefined();
     await expect(page.getByTestId('banner-carousel').locator('script, img[onerror]')).toHaveCount(0);
+    // A link in the server's text would take the whole app away to another site; only its words stay.
+    await expect(page.getByTestId('banner-carousel').locator('a')).toHaveCount(0);
+    await expect(page.getByTestId('banner-item').first()).toContainText('سفر به کیش با تخفیف ویژه');
 
     await expect(page.getByTestId('recommended-hotel')).toHaveCount(3);
     await expect(page.getByTestId('magazine-card')).toHaveCount(4);

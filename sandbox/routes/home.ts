@@ -53,7 +53,7 @@ export function landingBanners(): Record<string, unknown>[] {
     banner(p, {
       id: 301,
       title: 'kish',
-      text: '<p>سفر به <strong>کیش</strong> با تخفیف ویژه</p><img src="x" onerror="window.__bannerXss=1"><script>window.__bannerXss=1</script>',
+      text: '<p>سفر به <strong>کیش</strong> با <a href="https://example.com/elsewhere">تخفیف ویژه</a></p><img src="x" onerror="window.__bannerXss=1"><script>window.__bannerXss=1</script>',
       description: null,
       linkAddress: '  https://example.com/offers/kish  ',
       isDeleted: false,

@@ -19,9 +19,15 @@ export interface BannerWidgetProps {
   reportError?: (error: unknown) => void;
 }
 
-/** Server HTML reduced to inert markup: no scripts, handlers, frames or styles. */
+/**
+ * Server HTML reduced to inert markup: no scripts, handlers, frames or styles, and no links or form
+ * controls (a link would take the whole app to another site; its words stay).
+ */
 function sanitizedHtml(text: string): string {
-  return DOMPurify.sanitize(text, { FORBID_TAGS: ['style', 'img', 'svg', 'math', 'form', 'iframe'], FORBID_ATTR: ['style'] });
+  return DOMPurify.sanitize(text, {
+    FORBID_TAGS: ['style', 'img', 'svg', 'math', 'form', 'iframe', 'a', 'area', 'button', 'input', 'select', 'textarea'],
+    FORBID_ATTR: ['style'],
+  });
 }
 
 function BannerPicture({ url }: { url: string }) {
