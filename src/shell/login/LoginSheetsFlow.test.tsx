@@ -62,6 +62,26 @@ describe('the login flow', () => {
     expect(openSheets()).toBe(0);
   });
 
+  it('an answer that arrives after the user closed the sheet opens nothing and completes nothing', async () => {
+    const { flow, manager, repository } = setup();
+    let answer: (contract: MessageContract) => void = () => undefined;
+    vi.mocked(repository.authenticateUserWithMobile).mockReset().mockImplementation(
+      () => new Promise<MessageContract>((resolve) => (answer = resolve)),
+    );
+    const onDone = vi.fn();
+    const onCancel = vi.fn();
+    act(() => flow.start(manager, onDone, onCancel));
+    await userEvent.type(screen.getByTestId('mobile-field-input'), '09121234567');
+    await userEvent.click(screen.getByTestId('fast-login-confirm'));
+    await userEvent.click(screen.getByTestId('login-sheet-close'));
+
+    await act(async () => answer(MessageContract.fromJson({ success: true, result: true })));
+    expect(screen.queryByTestId('verify-code-sheet')).toBeNull();
+    expect(openSheets()).toBe(0);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
   it('a captcha solved after the password sheet asked for it reopens the password sheet', () => {
     const { flow, manager } = setup();
     act(() => flow.start(manager, vi.fn()));

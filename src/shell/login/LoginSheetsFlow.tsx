@@ -5,7 +5,7 @@ import { CaptchaBottomSheetController } from '@/shell/captcha/CaptchaBottomSheet
 import { FastLoginBottomSheet } from '@/shell/login/FastLoginBottomSheet';
 import { FastLoginBottomSheetController } from '@/shell/login/FastLoginBottomSheetController';
 import type { LoginDeps } from '@/shell/login/loginDeps';
-import { LoginWithPasswordBottomSheet } from '@/shell/login/LoginWithPasswordBottomSheet';
+import { LoginWithPasswordBottomSheet, passwordSheetTitles } from '@/shell/login/LoginWithPasswordBottomSheet';
 import { LoginWithPasswordBottomSheetController } from '@/shell/login/LoginWithPasswordBottomSheetController';
 import { VerifyCodeBottomSheet } from '@/shell/login/VerifyCodeBottomSheet';
 import { VerifyCodeBottomSheetController } from '@/shell/login/VerifyCodeBottomSheetController';
@@ -18,6 +18,17 @@ import {
 
 type Cancel = (() => void) | undefined;
 type Done = () => void;
+
+/**
+ * One opened login sheet. An answer that arrives after the sheet closed (the user closed it while a
+ * request was under way, or the flow moved on) must not open a next sheet or complete the login.
+ */
+interface OpenSheet {
+  open: boolean;
+  /** Its code was verified: the set-password hand-over that follows may still act. */
+  verified: boolean;
+  result: OverlayResult<unknown> | null;
+}
 
 export interface LoginSheetsUi {
   overlay: OverlayController;
@@ -33,7 +44,7 @@ export interface LoginSheetsUi {
  */
 export class LoginSheetsFlow implements LoginFlow {
   private manager: AuthenticationManager | null = null;
-  private current: OverlayResult<unknown> | null = null;
+  private current: OpenSheet | null = null;
   private controllers: {
     fastLogin?: FastLoginBottomSheetController;
     verifyCode?: VerifyCodeBottomSheetController;
@@ -82,40 +93,66 @@ export class LoginSheetsFlow implements LoginFlow {
     return this.manager;
   }
 
+  private newSheet(): OpenSheet {
+    return { open: true, verified: false, result: null };
+  }
+
   /** Full height, white, closed neither by a tap outside nor by the back action. */
-  private show(content: ReactNode, label: string): void {
-    this.current = this.ui.overlay.showBottomSheet(content, {
+  private show(sheet: OpenSheet, content: ReactNode, label: string): void {
+    sheet.result = this.ui.overlay.showBottomSheet(content, {
       barrierDismissible: false,
       backDismissible: false,
       backgroundColor: '#ffffff',
       label,
     });
+    this.current = sheet;
   }
 
   private closeSheet(): void {
-    this.current?.close();
+    if (this.current) {
+      this.current.open = false;
+      this.current.result?.close();
+    }
     this.current = null;
+  }
+
+  /** The sheet's hand-over, dropped once the sheet has closed. */
+  private live<A extends unknown[]>(sheet: OpenSheet, action: (...args: A) => void): (...args: A) => void {
+    return (...args) => {
+      if (sheet.open) action(...args);
+    };
+  }
+
+  /** The close control closed the sheet itself: nothing of it may act any more. */
+  private closedByUser(sheet: OpenSheet, onCancel: Cancel): () => void {
+    return () => {
+      sheet.open = false;
+      if (this.current === sheet) this.current = null;
+      onCancel?.();
+    };
   }
 
   openFastLoginBottomSheet(onCancel: Cancel, onDone: Done): void {
     this.requireManager().state = AuthenticationManagerState.loginWithOtp;
+    const sheet = this.newSheet();
     this.show(
+      sheet,
       <FastLoginBottomSheet
         controller={this.fastLoginController}
         actions={{
-          onFastLoginSuccess: (mobile) => {
+          onFastLoginSuccess: this.live(sheet, (mobile: string) => {
             this.closeSheet();
             this.openVerifyCodeBottomSheet(mobile, onCancel, onDone);
-          },
-          onCaptchaRequired: (mobile) => {
+          }),
+          onCaptchaRequired: this.live(sheet, (mobile: string) => {
             this.closeSheet();
             this.openCaptchaBottomSheet(mobile, onCancel, onDone);
-          },
-          onClose: () => onCancel?.(),
-          onLoginWithPassword: () => {
+          }),
+          onClose: this.closedByUser(sheet, onCancel),
+          onLoginWithPassword: this.live(sheet, () => {
             this.closeSheet();
             this.openLoginWithUsernamePassword(onCancel, onDone);
-          },
+          }),
           onOpenRules: () => this.ui.openRules(),
         }}
       />,
@@ -134,41 +171,44 @@ export class LoginSheetsFlow implements LoginFlow {
     { isReSendCode = false, offerPassword = true }: { isReSendCode?: boolean; offerPassword?: boolean } = {},
   ): void {
     const manager = this.requireManager();
+    const sheet = this.newSheet();
     this.show(
+      sheet,
       <VerifyCodeBottomSheet
         controller={this.verifyCodeController}
         phoneNumber={mobile}
         isReSendCode={isReSendCode}
         actions={{
-          onVerifyCodeSuccess: () => {
+          onVerifyCodeSuccess: this.live(sheet, () => {
+            sheet.verified = true;
             this.closeSheet();
             void manager
               .onVerifyCodeSuccess(mobile)
               .then(onDone)
               .catch((error: unknown) => this.deps.logError(error));
-          },
-          onCaptchaRequired: () => {
+          }),
+          onCaptchaRequired: this.live(sheet, () => {
             this.closeSheet();
             this.openCaptchaBottomSheet(mobile, onCancel, onDone);
-          },
-          onClose: () => onCancel?.(),
-          onEditPhoneNumber: () => {
+          }),
+          onClose: this.closedByUser(sheet, onCancel),
+          onEditPhoneNumber: this.live(sheet, () => {
             this.closeSheet();
             this.openFastLoginBottomSheet(onCancel, onDone);
-          },
+          }),
           // The code sheet has closed already (its success action ran first).
           onNeedToSetPassword: () => {
-            if (offerPassword) this.openLoginWithUsernamePassword(onCancel, onDone, { loginType: LoginType.needToSetPassword });
+            if (sheet.verified && offerPassword) this.openLoginWithUsernamePassword(onCancel, onDone, { loginType: LoginType.needToSetPassword });
           },
-          onLoginWithPassword: () => {
+          onLoginWithPassword: this.live(sheet, () => {
             this.closeSheet();
             this.openLoginWithUsernamePassword(onCancel, onDone, { loginType: LoginType.loginSignUp });
-          },
+          }),
           // A fresh sheet replaces this one rather than piling on top of it.
-          onCodeResent: ({ isNeedToPop }) => {
+          onCodeResent: this.live(sheet, ({ isNeedToPop }: { isNeedToPop: boolean }) => {
             if (isNeedToPop) this.closeSheet();
             this.openVerifyCodeBottomSheet(mobile, onCancel, onDone, { offerPassword });
-          },
+          }),
         }}
       />,
       'تایید شماره موبایل',
@@ -176,11 +216,13 @@ export class LoginSheetsFlow implements LoginFlow {
   }
 
   openCaptchaBottomSheet(mobile: string, onCancel: Cancel, onDone: Done): void {
+    const sheet = this.newSheet();
     this.show(
+      sheet,
       <CaptchaBottomSheet
         controller={this.captchaController}
-        onCaptchaVerified={() => this.onCaptchaSuccess(mobile, onCancel, onDone)}
-        onClose={() => onCancel?.()}
+        onCaptchaVerified={this.live(sheet, () => this.onCaptchaSuccess(mobile, onCancel, onDone))}
+        onClose={this.closedByUser(sheet, onCancel)}
       />,
       'تایید هویت',
     );
@@ -198,40 +240,42 @@ export class LoginSheetsFlow implements LoginFlow {
   openLoginWithUsernamePassword(onCancel: Cancel, onDone: Done, { loginType = LoginType.loginSignUp }: { loginType?: LoginType } = {}): void {
     const manager = this.requireManager();
     manager.state = AuthenticationManagerState.loginWithUserPass;
+    const sheet = this.newSheet();
     this.show(
+      sheet,
       <LoginWithPasswordBottomSheet
         controller={this.passwordController}
         loginType={loginType}
         actions={{
-          onLoginSuccess: (mobile) => {
+          onLoginSuccess: this.live(sheet, (mobile: string) => {
             this.closeSheet();
             void manager
               .onVerifyCodeSuccess(mobile)
               .then(onDone)
               .catch((error: unknown) => this.deps.logError(error));
-          },
-          onCaptchaRequired: (mobile) => {
+          }),
+          onCaptchaRequired: this.live(sheet, (mobile: string) => {
             this.closeSheet();
             this.openCaptchaBottomSheet(mobile, onCancel, onDone);
-          },
-          onClose: () => onCancel?.(),
-          onLoginWithCode: () => {
+          }),
+          onClose: this.closedByUser(sheet, onCancel),
+          onLoginWithCode: this.live(sheet, () => {
             this.closeSheet();
             this.openFastLoginBottomSheet(onCancel, onDone);
-          },
-          onForgetPassword: () => {
+          }),
+          onForgetPassword: this.live(sheet, () => {
             this.closeSheet();
             this.openLoginWithUsernamePassword(
               onCancel,
               () => this.openLoginWithUsernamePassword(onCancel, onDone, { loginType: LoginType.needToSetPassword }),
               { loginType: LoginType.forgetPasswordEnterPhoneNumber },
             );
-          },
-          onVerifyMobile: (mobile, password) => {
+          }),
+          onVerifyMobile: this.live(sheet, (mobile: string, password: string) => {
             this.closeSheet();
             this.openVerifyCodeBottomSheet(mobile, onCancel, () => void manager.setPasswordAsyncApi(password), { isReSendCode: true });
-          },
-          onCodeSent: (mobile) => {
+          }),
+          onCodeSent: this.live(sheet, (mobile: string) => {
             this.closeSheet();
             this.openVerifyCodeBottomSheet(
               mobile,
@@ -239,11 +283,11 @@ export class LoginSheetsFlow implements LoginFlow {
               () => this.openLoginWithUsernamePassword(onCancel, onDone, { loginType: LoginType.forgetPasswordChoicePassword }),
               { offerPassword: false },
             );
-          },
-          closeSheet: () => this.closeSheet(),
+          }),
+          closeSheet: this.live(sheet, () => this.closeSheet()),
         }}
       />,
-      'ورود با رمز عبور',
+      passwordSheetTitles[loginType],
     );
   }
 }

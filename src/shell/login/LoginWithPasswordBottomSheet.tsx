@@ -25,7 +25,8 @@ export interface PasswordSheetAllActions extends PasswordSheetActions {
   onForgetPassword: () => void;
 }
 
-const titles: Record<LoginType, string> = {
+/** The sheet's title by mode. */
+export const passwordSheetTitles: Record<LoginType, string> = {
   [LoginType.loginSignUp]: 'ورود با رمز عبور',
   [LoginType.forgetPasswordEnterPhoneNumber]: 'فراموشی رمز عبور',
   [LoginType.forgetPasswordChoicePassword]: 'تغییر رمز عبور',
@@ -100,7 +101,7 @@ export const LoginWithPasswordBottomSheet = observer(function LoginWithPasswordB
 
   return (
     <LoginSheetFrame
-      title={titles[loginType]}
+      title={passwordSheetTitles[loginType]}
       testId="password-login-sheet"
       closeText={loginType === LoginType.needToSetPassword ? 'رد کردن' : undefined}
       onClose={() => {

@@ -42,20 +42,28 @@ export class VerifyCodeBottomSheetController {
   private timer: Countdown | null = null;
   private actions: VerifyCodeActions | null = null;
   private smsWait: AbortController | null = null;
+  /** Counts the sheets this controller served: an answer for an earlier sheet is dropped. */
+  private sheet = 0;
+  /** A verification started by the button is under way (the button stays visible meanwhile). */
+  private buttonVerifying = false;
 
   constructor(private readonly deps: LoginDeps) {
-    makeAutoObservable<VerifyCodeBottomSheetController, 'deps' | 'timer' | 'actions' | 'smsWait'>(this, {
+    makeAutoObservable<VerifyCodeBottomSheetController, 'deps' | 'timer' | 'actions' | 'smsWait' | 'sheet' | 'buttonVerifying'>(this, {
       deps: false,
       timer: false,
       actions: false,
       smsWait: false,
       codeField: false,
+      sheet: false,
+      buttonVerifying: false,
     });
   }
 
   /** Prepares the controller for a new sheet: resets it, asks for a code when told to, starts the countdown and the SMS wait. */
   init(isReSendCode: boolean, phoneNumber: string, actions: VerifyCodeActions): void {
     this.actions = actions;
+    this.sheet += 1;
+    this.buttonVerifying = false;
     this.isSendingCode = false;
     this.isResendVisible = false;
     this.isButtonEnabled = false;
@@ -121,28 +129,41 @@ export class VerifyCodeBottomSheetController {
     }
   }
 
-  /** The confirm button: sends the current code without counting an attempt. */
+  /**
+   * The confirm button: sends the current code without counting an attempt. A second tap while that
+   * check is under way sends nothing (two refusals would hand over to the captcha twice).
+   */
   onConfirm(): void {
-    if (!this.isButtonEnabled) return;
-    void this.callVerifyMobileCodeApi();
+    if (!this.isButtonEnabled || this.buttonVerifying) return;
+    this.buttonVerifying = true;
+    const sheet = this.sheet;
+    void this.callVerifyMobileCodeApi().finally(() => {
+      if (sheet === this.sheet) this.buttonVerifying = false;
+    });
   }
 
   async callVerifyMobileCodeApi(): Promise<void> {
     const { deps } = this;
+    const sheet = this.sheet;
+    // A sheet closed (and maybe replaced) while its code was checked hears nothing of the answer.
+    const current = () => sheet === this.sheet;
     deps.closeKeyboard();
     try {
       const contract = await deps.repository.verifyMobileCode(deps.urls.verifyMobileCode(), verifyMobileCodeRequest(this.code));
       await deps.errorHandler.checkHttpResponse(
         (answer) => {
+          if (!current()) return;
           if (answer.success) this.onVerified(answer.result);
           else this.onRefused(answer.effectiveFailedReason);
         },
         contract,
-        () => void this.callVerifyMobileCodeApi(),
+        () => {
+          if (current()) void this.callVerifyMobileCodeApi();
+        },
       );
     } catch (error) {
       deps.logError(error);
-      this.onRefused(null);
+      if (current()) this.onRefused(null);
     }
   }
 
@@ -198,6 +219,8 @@ export class VerifyCodeBottomSheetController {
   /** Asks for a new code; `isReSendCode` is the sheet's flag (a sheet that asked by itself opens no fresh one). */
   async callAuthenticateUserWithMobileApi(phoneNumber: string, isReSendCode: boolean, messageType: number): Promise<void> {
     const { deps } = this;
+    const sheet = this.sheet;
+    const current = () => sheet === this.sheet;
     runInAction(() => {
       this.isSendingCode = true;
       this.isTimerVisible = false;
@@ -219,6 +242,7 @@ export class VerifyCodeBottomSheetController {
       );
       await deps.errorHandler.checkHttpResponse(
         (answer) => {
+          if (!current()) return;
           if (!answer.success) {
             failed();
             return;
@@ -232,11 +256,13 @@ export class VerifyCodeBottomSheetController {
           if (!isReSendCode) this.actions?.onCodeResent({ isNeedToPop: true });
         },
         contract,
-        () => void this.callAuthenticateUserWithMobileApi(phoneNumber, isReSendCode, messageType),
+        () => {
+          if (current()) void this.callAuthenticateUserWithMobileApi(phoneNumber, isReSendCode, messageType);
+        },
       );
     } catch (error) {
       deps.logError(error);
-      failed();
+      if (current()) failed();
     }
   }
 
@@ -263,6 +289,7 @@ export class VerifyCodeBottomSheetController {
 
   /** The close control: empties the field and stops the countdown and the SMS wait. */
   onCloseListeners(): void {
+    this.sheet += 1;
     this.codeField.clear();
     this.timer?.cancel();
     this.timer = null;

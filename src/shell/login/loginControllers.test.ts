@@ -116,8 +116,35 @@ describe('entering the code', () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.isButtonEnabled).toBe(true);
     expect(fake.sent.filter((s) => s.call === 'verify')).toHaveLength(5);
+    // A second tap while the button's check is under way sends nothing more.
+    controller.onConfirm();
     controller.onConfirm();
     await vi.waitFor(() => expect(sheet.onCaptchaRequired).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(fake.sent.filter((s) => s.call === 'verify')).toHaveLength(6);
+    expect(sheet.onCaptchaRequired).toHaveBeenCalledTimes(1);
+    controller.onCloseListeners();
+  });
+
+  it('an answer for a sheet that was closed reaches neither it nor the sheet opened after it', async () => {
+    let answer: (contract: MessageContract) => void = () => undefined;
+    const repository = {
+      verifyMobileCode: () => new Promise<MessageContract>((resolve) => (answer = resolve)),
+    } as unknown as TokenAuthRepository;
+    const controller = new VerifyCodeBottomSheetController(deps(repository));
+    const first = actions();
+    controller.init(false, '+989121234567', first);
+    controller.onCodeChanged('12345');
+    expect(controller.isLoading).toBe(true);
+
+    controller.onCloseListeners();
+    const next = actions();
+    controller.init(false, '+989121234567', next);
+    answer(MessageContract.fromJson({ success: false, failedReason: 21 }));
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+
+    for (const sheet of [first, next]) expect(sheet.onCaptchaRequired).not.toHaveBeenCalled();
+    expect(controller.isCodeInvalid).toBe(false);
     controller.onCloseListeners();
   });
 
