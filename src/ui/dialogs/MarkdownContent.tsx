@@ -1,12 +1,7 @@
 import ReactMarkdown, { type Components } from 'react-markdown';
+import type { SafeMarkdownProps } from '@/ui/dialogs/SafeMarkdown';
 import { isHttpUrl } from '@/ui/dialogs/safeUrl';
 
-export interface SafeMarkdownProps {
-  text: string;
-  /** Opens a link the reader tapped; only http(s) links are ever handed over. */
-  openUrl: (url: string) => void;
-  className?: string;
-}
 
 /** Keeps http(s) addresses; every other scheme (javascript:, data:, file:, …) becomes nothing. */
 function httpOnly(url: string): string {
@@ -14,7 +9,7 @@ function httpOnly(url: string): string {
 }
 
 /** Markdown from the configuration: raw HTML is dropped and links open only when they are http(s). */
-export function SafeMarkdown({ text, openUrl, className }: SafeMarkdownProps) {
+export function MarkdownContent({ text, openUrl, className }: SafeMarkdownProps) {
   const components: Components = {
     a: ({ href, children }) =>
       isHttpUrl(href) ? (
