@@ -99,12 +99,27 @@ export class Analytics {
     Analytics.shared = analytics;
   }
 
-  private active: AnalyticsService[] = [];
+  /** Null until start-up has settled which services are on. */
+  private active: AnalyticsService[] | null = null;
+  private starting: Promise<void> | null = null;
+  /** Events logged before start-up settled; sent to whichever services turn out to be on. */
+  private waiting: { name: string; params: AnalyticsParams }[] = [];
 
-  constructor(private readonly services: readonly AnalyticsService[]) {}
+  constructor(
+    private readonly services: readonly AnalyticsService[],
+    private readonly waitingLimit = 100,
+  ) {}
 
-  /** Starts every service that has its keys; a failure leaves that one off and the app starting. */
-  async start(): Promise<void> {
+  /**
+   * Starts every service that has its keys; a failure leaves that one off and the app starting. The
+   * services' SDKs load on demand, so events logged meanwhile wait and follow in order.
+   */
+  start(): Promise<void> {
+    this.starting ??= this.startServices();
+    return this.starting;
+  }
+
+  private async startServices(): Promise<void> {
     const started = await Promise.all(
       this.services.map(async (service) => {
         try {
@@ -115,15 +130,27 @@ export class Analytics {
         }
       }),
     );
-    this.active = started.filter((s): s is AnalyticsService => s !== null);
+    const active = started.filter((s): s is AnalyticsService => s !== null);
+    // Events that arrive while the earlier ones go out join the end of the line, so the order holds.
+    for (let event = this.waiting.shift(); event; event = this.waiting.shift()) await this.send(active, event.name, event.params);
+    this.active = active;
   }
 
   async logEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
     const clean = scrubValue(params) as AnalyticsParams;
+    if (this.active === null) {
+      if (this.waiting.length < this.waitingLimit) this.waiting.push({ name, params: clean });
+      else consoleLog.warn(`analytics event ${name} dropped: too many events before start-up`);
+      return;
+    }
+    await this.send(this.active, name, clean);
+  }
+
+  private async send(services: readonly AnalyticsService[], name: string, params: AnalyticsParams): Promise<void> {
     await Promise.all(
-      this.active.map(async (service) => {
+      services.map(async (service) => {
         try {
-          await service.logEvent(name, clean);
+          await service.logEvent(name, params);
         } catch (error) {
           consoleLog.warn(`analytics event ${name} was not sent to ${service.name}`, error);
         }

@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react';
-import { afterAll, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { LoggerDataSourceImpl } from './loggerDataSource';
 import { LoggerService } from './loggerService';
 import { SentryCrashReporter } from './crashReporter';
@@ -18,6 +18,17 @@ afterAll(async () => {
   await Sentry.close();
 });
 
+const dsn = 'https://0123456789abcdef0123456789abcdef@sentry.invalid/1';
+
+/** A transport that keeps each envelope's text instead of sending it. */
+function recordingTransport(sent: string[]) {
+  return (options: Parameters<typeof Sentry.createTransport>[0]) =>
+    Sentry.createTransport(options, async (request) => {
+      sent.push(typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body));
+      return { statusCode: 200 };
+    });
+}
+
 it('a reported failed request, its breadcrumbs and the user carry none of the secrets', async () => {
   const sent: string[] = [];
   const transport = (options: Parameters<typeof Sentry.createTransport>[0]) =>
@@ -28,6 +39,7 @@ it('a reported failed request, its breadcrumbs and the user carry none of the se
   const reporter = new SentryCrashReporter({ dsn: 'https://0123456789abcdef0123456789abcdef@sentry.invalid/1', transport });
   const service = new LoggerService({ reporter, box: new LoggerDataSourceImpl() });
   await service.initial(() => undefined);
+  await reporter.loaded();
 
   Sentry.addBreadcrumb({ category: 'xhr', message: 'POST /VerifyMobileCode code=54321', data: { body: { code: '54321' } } });
   service.addUserData('09120000000', 'sara@example.com', { nationalCode: '0012345678' });
@@ -43,4 +55,53 @@ it('a reported failed request, its breadcrumbs and the user carry none of the se
   expect(all).toContain('apiError');
   expect(all).toContain('Sara');
   for (const secret of secrets) expect(all).not.toContain(secret);
+});
+
+describe('loading the SDK on demand', () => {
+  it('keeps reports made while the SDK loads and sends them, in order, once it has started', async () => {
+    const sent: string[] = [];
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const reporter = new SentryCrashReporter({
+      dsn,
+      transport: recordingTransport(sent),
+      load: async () => {
+        await arrived;
+        return Sentry;
+      },
+    });
+    const service = new LoggerService({ reporter, box: new LoggerDataSourceImpl() });
+    let ran = false;
+    // The app runs while the SDK is still on its way.
+    await service.initial(() => void (ran = true));
+    expect(ran).toBe(true);
+    service.addUserData('09120000000', null, { nationalCode: '0012345678' });
+    await service.exceptionLog(new Error('first-frame failure'));
+    await service.exceptionLog(new Error('second failure'));
+    expect(sent).toEqual([]);
+
+    arrive();
+    await expect(reporter.loaded()).resolves.toBe(true);
+    await Sentry.flush(2000);
+    const all = sent.join('\n');
+    expect(all.indexOf('first-frame failure')).toBeGreaterThan(-1);
+    expect(all.indexOf('second failure')).toBeGreaterThan(all.indexOf('first-frame failure'));
+    expect(all).toContain('09120000000');
+    expect(all).not.toContain('0012345678');
+  });
+
+  it.each([
+    ['without an address nothing is loaded', '', async () => Sentry, false],
+    ['an SDK that cannot be fetched leaves the app running', dsn, () => Promise.reject(new Error('chunk failed')), true],
+  ])('%s', async (_label, address, fetchSdk, startAnswer) => {
+    const load = vi.fn(fetchSdk);
+    const reporter = new SentryCrashReporter({ dsn: address, load });
+    await expect(reporter.start()).resolves.toBe(startAnswer);
+    reporter.captureException(new Error('lost quietly'), {});
+    reporter.setUser({ userName: 'u', email: null, data: {} });
+    reporter.timing('wait', 0, 10, {});
+    await expect(reporter.loaded()).resolves.toBe(false);
+    expect(() => reporter.captureInfo({ message: 'm', trail: '', tags: {}, contexts: {} })).not.toThrow();
+    expect(load).toHaveBeenCalledTimes(address === '' ? 0 : 1);
+  });
 });

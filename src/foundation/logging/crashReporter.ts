@@ -1,5 +1,6 @@
-import * as Sentry from '@sentry/react';
+import type * as SentrySdk from '@sentry/react';
 import type { Breadcrumb, ErrorEvent, Event } from '@sentry/react';
+import { consoleLog } from './consoleLog';
 import { scrubText, scrubValue } from './scrub';
 
 export interface CrashUser {
@@ -69,68 +70,126 @@ export function scrubEvent<E extends Event>(event: E): E {
   return out;
 }
 
+export type SentryModule = typeof SentrySdk;
+
 export interface SentryOptions {
   dsn: string;
   release?: string;
   environment?: string;
   /** Replaces the network transport (tests read what would have been sent). */
-  transport?: Sentry.BrowserOptions['transport'];
+  transport?: SentrySdk.BrowserOptions['transport'];
+  /** Fetches the SDK; tests hand in a slow or failing one. */
+  load?: () => Promise<SentryModule>;
 }
 
-/** The crash reporter over Sentry. Nothing starts, and nothing is sent, without an address. */
+/** Reports made while the SDK is still loading wait for it, but no more than these. */
+const PENDING_LIMIT = 100;
+
+/**
+ * The crash reporter over Sentry. Nothing starts, and nothing is loaded or sent, without an address.
+ * The SDK is a large download, so it is fetched only once an address is configured, and the first screen
+ * never waits for it: calls made while it loads are kept and replayed in order once it has started.
+ */
 export class SentryCrashReporter implements CrashReporter {
-  private started = false;
+  private sdk: SentryModule | null = null;
+  private loading: Promise<boolean> | null = null;
+  private pending: ((sdk: SentryModule) => void)[] = [];
+  private failed = false;
 
   constructor(private readonly options: SentryOptions) {}
 
+  /** Answers at once; the SDK arrives later (see `loaded`). */
   async start(): Promise<boolean> {
-    if (this.started) return true;
     if (this.options.dsn.trim() === '') return false;
-    Sentry.init({
-      dsn: this.options.dsn,
-      release: this.options.release,
-      environment: this.options.environment,
-      debug: false,
-      tracesSampleRate: 1.0,
-      integrations: [Sentry.browserTracingIntegration()],
-      sendDefaultPii: false,
-      // The UI layer's own breadcrumbs (clicks, navigation, console) stay on; each is scrubbed.
-      beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
-      beforeSend: (event: ErrorEvent) => scrubEvent(event),
-      beforeSendTransaction: (event) => scrubEvent(event),
-      ...(this.options.transport ? { transport: this.options.transport } : {}),
-    });
-    this.started = true;
+    this.loading ??= this.loadAndInit();
     return true;
   }
 
+  /** Settles when the SDK has started (true) or could not be loaded (false); false before `start`. */
+  loaded(): Promise<boolean> {
+    return this.loading ?? Promise.resolve(false);
+  }
+
+  private async loadAndInit(): Promise<boolean> {
+    try {
+      const sdk = await (this.options.load ?? (() => import('@sentry/react')))();
+      sdk.init({
+        dsn: this.options.dsn,
+        release: this.options.release,
+        environment: this.options.environment,
+        debug: false,
+        tracesSampleRate: 1.0,
+        integrations: [sdk.browserTracingIntegration()],
+        sendDefaultPii: false,
+        // The UI layer's own breadcrumbs (clicks, navigation, console) stay on; each is scrubbed.
+        beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
+        beforeSend: (event: ErrorEvent) => scrubEvent(event),
+        beforeSendTransaction: (event) => scrubEvent(event),
+        ...(this.options.transport ? { transport: this.options.transport } : {}),
+      });
+      this.sdk = sdk;
+    } catch (error) {
+      // Offline, or the chunk is gone after an update: reports stay on the device console.
+      consoleLog.warn('the crash reporter could not be loaded', error);
+      this.failed = true;
+      this.pending = [];
+      return false;
+    }
+    const pending = this.pending;
+    this.pending = [];
+    for (const report of pending) this.run(report);
+    return true;
+  }
+
+  /** Runs a report now, or keeps it until the SDK is there; one that fails is only logged. */
+  private withSdk(report: (sdk: SentryModule) => void): void {
+    if (this.sdk) this.run(report);
+    else if (this.loading && !this.failed && this.pending.length < PENDING_LIMIT) this.pending.push(report);
+  }
+
+  private run(report: (sdk: SentryModule) => void): void {
+    if (!this.sdk) return;
+    try {
+      report(this.sdk);
+    } catch (error) {
+      consoleLog.warn('a crash report could not be made', error);
+    }
+  }
+
   captureException(error: unknown, contexts: Record<string, unknown>, stackTrace?: string): void {
-    Sentry.withScope((scope) => {
-      for (const [name, value] of Object.entries(contexts)) scope.setContext(name, asContext(value));
-      if (stackTrace) scope.setExtra('stackTrace', scrubText(stackTrace));
-      Sentry.captureException(error);
-    });
-  }
-
-  captureInfo(event: InfoEvent): void {
-    Sentry.withScope((scope) => {
-      for (const [name, value] of Object.entries(event.tags)) scope.setTag(name, value ?? undefined);
-      for (const [name, value] of Object.entries(event.contexts)) scope.setContext(name, asContext(value));
-      scope.setExtra('stackTrace', event.trail);
-      Sentry.captureMessage(event.message, 'info');
-    });
-  }
-
-  setUser(user: CrashUser | null): void {
-    Sentry.setUser(
-      user === null
-        ? null
-        : { username: user.userName ?? undefined, email: user.email ?? undefined, ...(scrubValue(user.data) as object) },
+    this.withSdk((Sentry) =>
+      Sentry.withScope((scope) => {
+        for (const [name, value] of Object.entries(contexts)) scope.setContext(name, asContext(value));
+        if (stackTrace) scope.setExtra('stackTrace', scrubText(stackTrace));
+        Sentry.captureException(error);
+      }),
     );
   }
 
+  captureInfo(event: InfoEvent): void {
+    this.withSdk((Sentry) =>
+      Sentry.withScope((scope) => {
+        for (const [name, value] of Object.entries(event.tags)) scope.setTag(name, value ?? undefined);
+        for (const [name, value] of Object.entries(event.contexts)) scope.setContext(name, asContext(value));
+        scope.setExtra('stackTrace', event.trail);
+        Sentry.captureMessage(event.message, 'info');
+      }),
+    );
+  }
+
+  setUser(user: CrashUser | null): void {
+    // Scrubbed now, so a kept report holds no secret while it waits.
+    const value =
+      user === null
+        ? null
+        : { username: user.userName ?? undefined, email: user.email ?? undefined, ...(scrubValue(user.data) as object) };
+    this.withSdk((Sentry) => Sentry.setUser(value));
+  }
+
   timing(name: string, startedAt: number, endedAt: number, attributes: Record<string, string | number>): void {
-    const span = Sentry.startInactiveSpan({ name, op: 'timing', startTime: startedAt / 1000, attributes, forceTransaction: true });
-    span.end(endedAt / 1000);
+    this.withSdk((Sentry) => {
+      const span = Sentry.startInactiveSpan({ name, op: 'timing', startTime: startedAt / 1000, attributes, forceTransaction: true });
+      span.end(endedAt / 1000);
+    });
   }
 }

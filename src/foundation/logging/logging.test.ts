@@ -191,4 +191,29 @@ describe('analytics adapter', () => {
       ['FLIGHT_PURCHASE_SUCCESS', { basketId: 'b-1', nationalCode: MASK }],
     ]);
   });
+
+  it('keeps events logged while the services start and hands them, in order, to those that came on', async () => {
+    const local = new AppMetricaService();
+    let keysChecked!: (on: boolean) => void;
+    const off: AnalyticsService = {
+      name: 'slow-off',
+      start: () => new Promise<boolean>((resolve) => (keysChecked = resolve)),
+      logEvent: async () => Promise.reject(new Error('an off service is never called')),
+    };
+    const analytics = new Analytics([off, local], 3);
+    await analytics.logEvent('before_start');
+    const started = analytics.start();
+    await analytics.logEvent('while_starting', { password: 'hunter2' });
+    await analytics.logEvent('third');
+    await analytics.logEvent('over_the_limit');
+    keysChecked(false);
+    await started;
+    await analytics.logEvent('after_start');
+    expect(local.recent().map((e) => [e.name, e.params])).toEqual([
+      ['before_start', {}],
+      ['while_starting', { password: MASK }],
+      ['third', {}],
+      ['after_start', {}],
+    ]);
+  });
 });

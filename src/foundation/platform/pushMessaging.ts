@@ -146,9 +146,18 @@ class WebPush implements PushMessaging {
   readonly available = true;
   private readonly foreground = new Set<Listener>();
   private messaging: Messaging | undefined;
+  private starting: Promise<void> | null = null;
 
-  async init(): Promise<void> {
-    if (this.messaging) return;
+  /** Loads Firebase Messaging once; calls that overlap share the one start, so listeners are not doubled. */
+  init(): Promise<void> {
+    this.starting ??= this.start().catch((error: unknown) => {
+      this.starting = null; // a later init may try again
+      throw error;
+    });
+    return this.starting;
+  }
+
+  private async start(): Promise<void> {
     const { initializeApp, getApps, getApp } = await import('firebase/app');
     const messagingModule = await import('firebase/messaging');
     if (!(await messagingModule.isSupported())) return;
@@ -172,6 +181,8 @@ class WebPush implements PushMessaging {
   }
 
   async getToken(): Promise<string | null> {
+    // Asked while Firebase still loads: the answer waits for it rather than missing the token.
+    if (this.starting) await this.starting.catch(() => undefined);
     if (!this.messaging || (await this.permission()) !== 'granted') return null;
     const { getToken } = await import('firebase/messaging');
     try {
