@@ -14,12 +14,15 @@ export class FastLoginBottomSheetController {
   isLoading = false;
   /** True until an edit leaves a number that fails its check; false shows the field's error. */
   isMobileValid = true;
+  /** Counts the sheets served: the answer of a closed sheet must not end the next sheet's spinner. */
+  private sheet = 0;
 
   constructor(private readonly deps: LoginDeps) {
-    makeAutoObservable<FastLoginBottomSheetController, 'deps'>(this, { deps: false });
+    makeAutoObservable<FastLoginBottomSheetController, 'deps' | 'sheet'>(this, { deps: false, sheet: false });
   }
 
   init(): void {
+    this.sheet += 1;
     this.isButtonEnabled = false;
     this.isLoading = false;
     this.isMobileValid = true;
@@ -51,6 +54,7 @@ export class FastLoginBottomSheetController {
     onCaptchaRequired: (mobile: string) => void,
   ): Promise<void> {
     const { deps } = this;
+    const sheet = this.sheet;
     try {
       const contract = await deps.repository.authenticateUserWithMobile(
         deps.urls.authenticateUserWithMobile(),
@@ -58,6 +62,7 @@ export class FastLoginBottomSheetController {
       );
       await deps.errorHandler.checkHttpResponse(
         (answer) => {
+          if (sheet !== this.sheet) return;
           if (answer.success) onFastLoginSuccess(mobile);
           else if (answer.effectiveFailedReason === HttpServiceMessageTypeE.captchaError) onCaptchaRequired(mobile);
           else if (answer.effectiveFailedReason === HttpServiceMessageTypeE.smsBlockTimeOut) deps.showSnackBar(LoginTexts.smsLimit, 'error');
@@ -67,11 +72,14 @@ export class FastLoginBottomSheetController {
           });
         },
         contract,
-        () => void this.callAuthenticateUserWithMobileApi(mobile, onFastLoginSuccess, onCaptchaRequired),
+        () => {
+          if (sheet === this.sheet) void this.callAuthenticateUserWithMobileApi(mobile, onFastLoginSuccess, onCaptchaRequired);
+        },
       );
     } catch (error) {
       // Not an envelope at all (a fault below the HTTP layer): the user may try again.
       deps.logError(error);
+      if (sheet !== this.sheet) return;
       deps.showSnackBar(LoginTexts.sendFailed, 'error');
       runInAction(() => {
         this.isLoading = false;

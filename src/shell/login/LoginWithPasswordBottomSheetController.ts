@@ -38,6 +38,7 @@ export class LoginWithPasswordBottomSheetController {
   isPasswordValid = true;
   rememberMe = true;
   savedAccounts: SavePassword[] = [];
+  /** Counts the sheets served (`init`): an answer for an earlier sheet is dropped. */
   private loadGeneration = 0;
 
   constructor(private readonly deps: LoginDeps) {
@@ -213,11 +214,21 @@ export class LoginWithPasswordBottomSheetController {
     onRetry: () => void,
     failureText: string,
   ): Promise<void> {
+    // A sheet closed while its request was under way: the answer must not end the next one's spinner.
+    const generation = this.loadGeneration;
+    const current = () => generation === this.loadGeneration;
     try {
       const contract = await request();
-      await this.deps.errorHandler.checkHttpResponse(onAnswer, contract, onRetry);
+      await this.deps.errorHandler.checkHttpResponse(
+        (answer) => (current() ? onAnswer(answer) : undefined),
+        contract,
+        () => {
+          if (current()) onRetry();
+        },
+      );
     } catch (error) {
       this.deps.logError(error);
+      if (!current()) return;
       this.stopLoading();
       this.deps.showSnackBar(failureText, 'error');
     }

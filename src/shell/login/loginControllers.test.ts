@@ -3,6 +3,8 @@ import { MessageContract } from '@/foundation/envelope/messageContract';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { FastLoginBottomSheetController } from '@/shell/login/FastLoginBottomSheetController';
 import { LoginTexts, type LoginDeps } from '@/shell/login/loginDeps';
+import { LoginWithPasswordBottomSheetController, type PasswordSheetActions } from '@/shell/login/LoginWithPasswordBottomSheetController';
+import { LoginType } from '@/shell/session/authenticationManager';
 import { VerifyCodeBottomSheetController, type VerifyCodeActions } from '@/shell/login/VerifyCodeBottomSheetController';
 import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
 
@@ -56,6 +58,10 @@ function actions(): { [K in keyof VerifyCodeActions]: Mock<VerifyCodeActions[K]>
     onNeedToSetPassword: vi.fn(),
     onCodeResent: vi.fn(),
   };
+}
+
+function passwordActions(): PasswordSheetActions {
+  return { onLoginSuccess: vi.fn(), onCaptchaRequired: vi.fn(), onVerifyMobile: vi.fn(), onCodeSent: vi.fn(), closeSheet: vi.fn() };
 }
 
 describe('the code sheet countdown', () => {
@@ -185,6 +191,46 @@ describe('the mobile number sheet', () => {
     controller.onConfirm(shown, onSuccess, vi.fn());
     await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledWith(sent));
     expect(fake.sent[0].body).toEqual({ countryDialingCode: '+98', mobile: sent, messageType: 1 });
+  });
+
+  it("the answer of a closed sheet leaves the next sheet's request under way", async () => {
+    const answers: ((contract: MessageContract) => void)[] = [];
+    const pending = () => new Promise<MessageContract>((resolve) => void answers.push(resolve));
+    const repository = { authenticateUserWithMobile: pending, authenticateWithUsernamePassword: pending } as unknown as TokenAuthRepository;
+    const refused = MessageContract.fromJson({ success: false, failedReason: 5 });
+    const snacks: string[] = [];
+    const fast = new FastLoginBottomSheetController(deps(repository, snacks));
+    const password = new LoginWithPasswordBottomSheetController(deps(repository, snacks));
+    const sheets = [
+      {
+        controller: fast,
+        open: () => {
+          fast.init();
+          fast.onMobileChanged('09121234567');
+        },
+        send: () => fast.onConfirm('09121234567', vi.fn(), vi.fn()),
+      },
+      {
+        controller: password,
+        open: () => void password.init(),
+        send: () => password.checkAuthenticationType(LoginType.loginSignUp, '+989121234567', 'secret12', passwordActions()),
+      },
+    ];
+    for (const { controller, open, send } of sheets) {
+      answers.length = 0;
+      // A request, the sheet closed, a new sheet and its own request.
+      open();
+      send();
+      open();
+      send();
+      answers[0](refused);
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      expect(controller.isLoading).toBe(true);
+      answers[1](refused);
+      await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    }
+    // One failure text per sheet that was still open.
+    expect(snacks).toHaveLength(2);
   });
 
   it('refuses a number starting 08 and tells the SMS limit apart from other failures', async () => {
