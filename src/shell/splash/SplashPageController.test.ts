@@ -13,6 +13,8 @@ interface Options {
   initialLink?: string | null;
   /** Stored values are removed only after a later turn of the event loop (a native storage bridge). */
   slowRemove?: boolean;
+  /** The notification question is never answered (a browser prompt left alone). */
+  permissionUnanswered?: boolean;
 }
 
 function setUp(options: Options = {}) {
@@ -28,9 +30,13 @@ function setUp(options: Options = {}) {
   const queries: AvailableQuery[] = [];
   let linkListener: ((link: string) => void) | undefined;
   const errors: unknown[] = [];
+  const permissionBudgets: { ms: number; fire: () => void }[] = [];
 
   const deps: SplashDeps = {
-    checkNotificationPermission: async () => void events.push('permission'),
+    checkNotificationPermission: () => {
+      events.push('permission');
+      return options.permissionUnanswered ? new Promise<void>(() => undefined) : Promise.resolve();
+    },
     config: {
       loadCached: async () => undefined,
       isRegistered: () => registered,
@@ -91,6 +97,10 @@ function setUp(options: Options = {}) {
     recordInitialUser: () => undefined,
     closeToolTip: () => undefined,
     logError: (error) => void errors.push(error),
+    permissionTimer: (ms, fire) => {
+      permissionBudgets.push({ ms, fire });
+      return { cancel: () => undefined };
+    },
     timer: (ms, fire) => {
       const t = { ms, fire, cancelled: false };
       timers.push(t);
@@ -109,6 +119,7 @@ function setUp(options: Options = {}) {
     pushed,
     queries,
     errors,
+    permissionBudgets,
     sendLink: (link: string) => linkListener?.(link),
     fireTimer: () => timers.filter((t) => !t.cancelled).forEach((t) => t.fire()),
   };
@@ -142,6 +153,19 @@ describe('SplashPageController start-up', () => {
     s.retries.forEach((retry) => retry());
     await init;
     expect(s.events.slice(3)).toEqual(['fetch config', 'handshake', 'preload airports']);
+    s.fireTimer();
+    expect(s.stack).toEqual([RouteNames.homePage]);
+  });
+
+  it('goes on after 10 s when the notification question is left unanswered', async () => {
+    const s = setUp({ cached: true, permissionUnanswered: true });
+    const init = s.controller.onInit();
+    await settle();
+    expect(s.events).toEqual(['permission']);
+    expect(s.permissionBudgets.map((b) => b.ms)).toEqual([10_000]);
+    s.permissionBudgets[0].fire();
+    await init;
+    expect(s.events).toEqual(['permission', 'handshake', 'preload airports']);
     s.fireTimer();
     expect(s.stack).toEqual([RouteNames.homePage]);
   });

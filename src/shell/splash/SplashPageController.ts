@@ -11,6 +11,12 @@ import type { ResponseChecker } from '@/shell/session/authenticationManager';
 export const SPLASH_DURATION_MS = 2500;
 export const LOGO_ANIMATION_MS = 2300;
 
+/**
+ * The longest the start waits on the notification question. A browser's prompt can be left unanswered
+ * for ever; the app must not stay on the splash meanwhile.
+ */
+export const PERMISSION_WAIT_MS = 10_000;
+
 /** Builds older than this one stored flight searches in a form the app no longer reads. */
 export const FLIGHT_HISTORY_MIGRATION_BUILD = 2025101200;
 
@@ -77,6 +83,8 @@ export interface SplashDeps {
   closeToolTip(): void;
   logError(error: unknown): void;
   timer?: OneShot;
+  /** The budget of the notification question; the wall clock by default. */
+  permissionTimer?: OneShot;
 }
 
 const wallClockTimer: OneShot = (ms, fire) => {
@@ -161,12 +169,7 @@ export class SplashPageController {
   }
 
   async onInit(): Promise<void> {
-    try {
-      await this.deps.checkNotificationPermission();
-    } catch (error) {
-      // Push is optional: a platform that cannot ask keeps the app starting.
-      this.deps.logError(error);
-    }
+    await this.askNotificationPermission();
     await this.appInit();
     await this.checkMigration();
     if (!this.splashTimerCancelled) this.splashTimer = this.timer(SPLASH_DURATION_MS, () => this.onTimer());
@@ -180,6 +183,19 @@ export class SplashPageController {
 
   onClose(): void {
     this.closed = true;
+  }
+
+  /** Push is optional: a platform that cannot ask, or a question nobody answers, keeps the app starting. */
+  private async askNotificationPermission(): Promise<void> {
+    const asked = Promise.resolve()
+      .then(() => this.deps.checkNotificationPermission())
+      .catch((error: unknown) => this.deps.logError(error));
+    let budget: { cancel(): void } | undefined;
+    const expired = new Promise<void>((resolve) => {
+      budget = (this.deps.permissionTimer ?? wallClockTimer)(PERMISSION_WAIT_MS, resolve);
+    });
+    await Promise.race([asked, expired]);
+    budget?.cancel();
   }
 
   async appInit(): Promise<void> {
