@@ -14,9 +14,36 @@ function sandboxPlugin(): Plugin {
   };
 }
 
+/**
+ * Libraries the first screen needs and that change far less often than our code: kept in a chunk of
+ * their own so that an app update does not make the phone download them again.
+ */
+const vendorPackages = ['react', 'react-dom', 'scheduler', 'react-router', 'mobx', 'mobx-react-lite', 'zod', 'axios'];
+
+function packageOf(id: string): string | undefined {
+  const match = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id);
+  return match?.[1];
+}
+
 export default defineConfig({
   plugins: [react(), sandboxPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      output: {
+        manualChunks(id) {
+          const name = packageOf(id);
+          if (name === undefined) return undefined;
+          if (vendorPackages.includes(name)) return 'vendor';
+          // Loaded only when crash reporting is configured; named so that size reports read plainly.
+          if (name.startsWith('@sentry/')) return 'sentry';
+          return undefined;
+        },
+      },
+    },
+  },
   worker: { format: 'es' },
 });

@@ -1,0 +1,95 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** What a phone downloads before the splash may show, gzip as served. */
+export const budgets = {
+  entryGzipKb: 150,
+  firstScreenGzipKb: 300,
+} as const;
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+type Manifest = Record<string, ManifestChunk>;
+
+export interface ChunkSize {
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+export interface BundleReport {
+  outDir: string;
+  entry: ChunkSize;
+  /** The entry and every chunk it imports statically: what loads before the first screen. */
+  firstScreen: ChunkSize[];
+  /** Every script of the build, the lazily loaded ones included. */
+  all: ChunkSize[];
+}
+
+/** Builds the release into a new temporary folder (never touching dist/) and answers its path. */
+export function freshBuild(root = process.cwd()): string {
+  const outDir = mkdtempSync(join(tmpdir(), 'pelora-bundle-'));
+  // The runner's own NODE_ENV ("test") would give React's development build and the dev pages.
+  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' };
+  for (const name of Object.keys(env)) if (name.startsWith('VITEST') || name === 'VITE_DEV_PAGES') delete env[name];
+  const args = ['vite', 'build', '--mode', 'production', '--logLevel', 'error', '--manifest', '--outDir', outDir, '--emptyOutDir'];
+  const result = spawnSync('npx', args, { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) throw new Error(`vite build failed (exit ${String(result.status)})`);
+  return outDir;
+}
+
+function sizeOf(outDir: string, file: string): ChunkSize {
+  const bytes = readFileSync(join(outDir, file));
+  return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+/** Reads a build's manifest and measures its scripts. */
+export function bundleReport(outDir: string): BundleReport {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry && manifest[key].file.endsWith('.js'));
+  if (entryKey === undefined) throw new Error('the build has no entry script');
+
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key) || manifest[key] === undefined) return;
+    seen.add(key);
+    for (const next of manifest[key].imports ?? []) visit(next);
+  };
+  visit(entryKey);
+
+  const scripts = [...new Set(Object.values(manifest).map((chunk) => chunk.file))].filter((file) => file.endsWith('.js'));
+  return {
+    outDir,
+    entry: sizeOf(outDir, manifest[entryKey].file),
+    firstScreen: [...seen].map((key) => sizeOf(outDir, manifest[key].file)),
+    all: scripts.map((file) => sizeOf(outDir, file)),
+  };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const sum = (chunks: readonly ChunkSize[], key: 'raw' | 'gzip') => chunks.reduce((total, c) => total + c[key], 0);
+
+function verdict(bytes: number, budgetKb: number): string {
+  return bytes <= budgetKb * 1024 ? `within ${budgetKb} kB` : `OVER ${budgetKb} kB by ${kb(bytes - budgetKb * 1024)}`;
+}
+
+/** The report as the benchmark prints it: sizes, raw and gzip, each against its budget. */
+export function formatReport(report: BundleReport): string {
+  const firstGzip = sum(report.firstScreen, 'gzip');
+  const largest = [...report.all].sort((a, b) => b.gzip - a.gzip).slice(0, 8);
+  return [
+    `Bundle of a fresh release build`,
+    `  entry chunk   ${report.entry.file}: ${kb(report.entry.raw)} raw, ${kb(report.entry.gzip)} gzip (${verdict(report.entry.gzip, budgets.entryGzipKb)} gzip)`,
+    `  first screen  ${report.firstScreen.length} scripts: ${kb(sum(report.firstScreen, 'raw'))} raw, ${kb(firstGzip)} gzip (${verdict(firstGzip, budgets.firstScreenGzipKb)} gzip)`,
+    `  all scripts   ${report.all.length} scripts: ${kb(sum(report.all, 'raw'))} raw, ${kb(sum(report.all, 'gzip'))} gzip`,
+    '  largest scripts (gzip):',
+    ...largest.map((c) => `    ${kb(c.gzip).padStart(10)}  ${c.file}${report.firstScreen.some((f) => f.file === c.file) ? '  (first screen)' : ''}`),
+  ].join('\n');
+}
