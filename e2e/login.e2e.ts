@@ -57,6 +57,10 @@ test.describe('login', () => {
 
     await expect(page.getByTestId('fast-login-sheet')).toBeHidden();
     await expect(page.getByTestId('verify-phone-number')).toHaveText('+989121234567');
+    // Right to left: the number first (at the right), then its edit link.
+    const number = await page.getByTestId('verify-phone-number').boundingBox();
+    const edit = await page.getByRole('button', { name: 'ویرایش', exact: true }).boundingBox();
+    expect(number && edit && number.x > edit.x).toBe(true);
     await expect(page.getByTestId('verify-timer-text')).toHaveText(/^(02:00|01: 5\d)$/);
     await enterCode(page);
 
