@@ -19,7 +19,6 @@ export const CalendarTexts = {
   couldNotCreate: 'Could not create : ',
   dialogTitle: 'افزودن به تقویم',
   dialogMessage: 'لطفا برای ثبت اطلاعات این سفر و استفاده از یادآور، دسترسی به تقویم تلفن همراه را تایید کنید.',
-  dialogImage: 'assets/images/calendar.png',
 } as const;
 
 const productWords: Partial<Record<SearchModeState, string>> = {

@@ -2,10 +2,13 @@ import { deviceCalendar } from '@/foundation/platform/deviceCalendar';
 import { consoleLog } from '@/foundation/logging/consoleLog';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
+import { iconData } from '@/ui/icons/PeloraIcons';
 import { overlay } from '@/ui/overlay/overlay';
 import { CalendarManager, CalendarTexts, type CalendarManagerDeps, type CalendarManagerParams } from '@/shell/calendarEntries/CalendarManager';
 import { routeManager } from '@/shell/startup/appServices';
 import { Util } from '@/shell/util/util';
+
+const CALENDAR_GLYPH = 0xe993;
 
 /** The calendar manager's collaborators in the running app. */
 export function appCalendarDeps(): CalendarManagerDeps {
@@ -20,7 +23,8 @@ export function appCalendarDeps(): CalendarManagerDeps {
         (entry) => (
           <CustomDialog
             title={CalendarTexts.dialogTitle}
-            image={CalendarTexts.dialogImage}
+            // The app ships no calendar picture; the calendar glyph of the icon set stands in for it.
+            icon={iconData(CALENDAR_GLYPH)}
             message={CalendarTexts.dialogMessage}
             onActionClick={() => entry.close(true)}
           />
