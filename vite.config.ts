@@ -33,6 +33,11 @@ export default defineConfig({
     sourcemap: true,
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
+      onwarn(warning, warn) {
+        // Libraries' misplaced /*#__PURE__*/ comments are dropped harmlessly; keep the build output readable.
+        if (warning.code === 'INVALID_ANNOTATION' && warning.id?.includes('node_modules')) return;
+        warn(warning);
+      },
       output: {
         manualChunks(id) {
           const name = packageOf(id);
