@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { parseWallClock } from '@/foundation/dates/wallClock';
 import type { MessageContract } from '@/foundation/envelope/messageContract';
+import { textOrNull } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 
 /** The lead registration request of the pre-sale notice. `productServiceType` is always 3 (train). */
@@ -40,10 +41,7 @@ export const getInformationForSaleResponseSchema = z.object({
     .string()
     .nullish()
     .transform((v) => v ?? ''),
-  nextPresaleKey: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? null),
+  nextPresaleKey: textOrNull,
 });
 
 export type GetInformationForSaleResponse = z.output<typeof getInformationForSaleResponseSchema>;

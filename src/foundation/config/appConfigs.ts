@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { settings } from '@/settings';
+import { intOrNull, readWithSchema, textOrNull } from '../envelope/jsonSchema';
 import { decodeJson, isJsonObject, JsonReadError, tryRead, type JsonObject, type JsonValue, type ReadResult } from '../envelope/jsonValue';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
 
@@ -57,11 +58,11 @@ export function caseInsensitiveObject<S extends z.ZodRawShape>(shape: S) {
 
 const requiredInt = z.number().transform(Math.trunc);
 const int = (fallback: number) => z.number().nullish().transform((v) => (v == null ? fallback : Math.trunc(v)));
-const optionalInt = z.number().nullish().transform((v) => (v == null ? null : Math.trunc(v)));
+const optionalInt = intOrNull;
 const bool = (fallback: boolean) => z.boolean().nullish().transform((v) => v ?? fallback);
 const requiredText = z.string();
 const text = (fallback: string) => z.string().nullish().transform((v) => v ?? fallback);
-const optionalText = z.string().nullish().transform((v) => v ?? null);
+const optionalText = textOrNull;
 const jsonObject = z.custom<JsonObject>((value) => isJsonObject(value), { message: 'expected an object' });
 
 function withDefault<S extends z.ZodType>(schema: S, fallback: () => z.output<S>) {
@@ -93,10 +94,7 @@ function exactMap<S extends z.ZodType>(value: S) {
 }
 
 function readWith<S extends z.ZodType>(schema: S, json: unknown, what: string): z.output<S> {
-  const source = isJsonObject(json) ? convertToLinkedMap(json) : json;
-  const parsed = schema.safeParse(source);
-  if (!parsed.success) throw new JsonReadError(`unreadable ${what}: ${z.prettifyError(parsed.error)}`, { cause: parsed.error });
-  return parsed.data;
+  return readWithSchema(schema, isJsonObject(json) ? convertToLinkedMap(json) : json, what);
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -416,15 +414,9 @@ const magazineResponseShape = {
 const magazineResponseSchema = z.object(magazineResponseShape);
 export type MagazineResponse = z.output<typeof magazineResponseSchema>;
 
-function readExact<S extends z.ZodType>(schema: S, json: unknown, what: string): z.output<S> {
-  const parsed = schema.safeParse(json);
-  if (!parsed.success) throw new JsonReadError(`unreadable ${what}: ${z.prettifyError(parsed.error)}`, { cause: parsed.error });
-  return parsed.data;
-}
-
 export const MagazineResponse = {
   schema: magazineResponseSchema,
-  fromJson: (json: unknown): MagazineResponse => readExact(magazineResponseSchema, json, 'magazine article'),
-  listFromJson: (json: unknown): MagazineResponse[] => readExact(z.array(magazineResponseSchema), json, 'magazine list'),
+  fromJson: (json: unknown): MagazineResponse => readWithSchema(magazineResponseSchema, json, 'magazine article'),
+  listFromJson: (json: unknown): MagazineResponse[] => readWithSchema(z.array(magazineResponseSchema), json, 'magazine list'),
   toJson: (v: MagazineResponse): JsonObject => ordered(v, keysOf(magazineResponseShape)),
 };

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { HttpServiceMessageTypeE, readHttpServiceMessageType } from './httpServiceMessageTypeE';
-import { JsonReadError, tryRead, type JsonObject, type JsonValue, type ReadResult } from './jsonValue';
+import { readWithSchema } from './jsonSchema';
+import { tryRead, type JsonObject, type JsonValue, type ReadResult } from './jsonValue';
 
 // Every field is optional on the wire; a present value of the wrong type makes the whole envelope
 // unreadable, so these schemas accept null/undefined and nothing but the stated type.
@@ -32,12 +33,6 @@ const envelopeSchema = z.object({
   serverUrl: text,
 });
 
-function parse<S extends z.ZodType>(schema: S, json: unknown, what: string): z.output<S> {
-  const parsed = schema.safeParse(json);
-  if (!parsed.success) throw new JsonReadError(`unreadable ${what}: ${z.prettifyError(parsed.error)}`, { cause: parsed.error });
-  return parsed.data;
-}
-
 function asJson(value: unknown): JsonValue {
   return value === undefined ? null : (value as JsonValue);
 }
@@ -50,7 +45,7 @@ export class ProjectStackTraces {
   ) {}
 
   static fromJson(json: unknown): ProjectStackTraces {
-    return ProjectStackTraces.from(parse(projectStackTracesSchema, json, 'projectStackTraces'));
+    return ProjectStackTraces.from(readWithSchema(projectStackTracesSchema, json, 'projectStackTraces'));
   }
 
   static from(data: z.output<typeof projectStackTracesSchema>): ProjectStackTraces {
@@ -77,7 +72,7 @@ export class EnvelopeError {
   ) {}
 
   static fromJson(json: unknown): EnvelopeError {
-    return EnvelopeError.from(parse(envelopeErrorSchema, json, 'error'));
+    return EnvelopeError.from(readWithSchema(envelopeErrorSchema, json, 'error'));
   }
 
   static from(data: z.output<typeof envelopeErrorSchema>): EnvelopeError {
@@ -150,7 +145,7 @@ export class MessageContract {
 
   /** Reads an envelope; throws `JsonReadError` on a value of the wrong type or an unknown failure code. */
   static fromJson(json: unknown): MessageContract {
-    const data = parse(envelopeSchema, json, 'envelope');
+    const data = readWithSchema(envelopeSchema, json, 'envelope');
     return new MessageContract({
       id: data.id,
       result: asJson(data.result),
@@ -200,7 +195,7 @@ export class FeatureMessageContract<T> {
 
   /** The converter runs only for a present, non-null result; its failure is the read's failure. */
   static fromJson<T>(json: unknown, converter: (result: JsonValue) => T): FeatureMessageContract<T> {
-    const data = parse(featureEnvelopeSchema, json, 'envelope');
+    const data = readWithSchema(featureEnvelopeSchema, json, 'envelope');
     const failedReason = readHttpServiceMessageType(data.failedReason);
     const result = data.result === null || data.result === undefined ? null : converter(data.result as JsonValue);
     return new FeatureMessageContract<T>(

@@ -1,23 +1,11 @@
 import { z } from 'zod';
-import { JsonReadError, type JsonObject, type JsonValue } from '@/foundation/envelope/jsonValue';
+import { flagOrNull, intOrNull, listOrNull, readWithSchema, textOrNull } from '@/foundation/envelope/jsonSchema';
+import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 
 /*
  * Advertisement banners of the sale service. Every key of an answer may be missing; numbers are read
  * with their fraction dropped. Dates stay the texts the server wrote: the client only keeps them.
  */
-
-const int = z
-  .number()
-  .nullish()
-  .transform((v) => (v === null || v === undefined ? null : Math.trunc(v)));
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? null);
-const flag = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? null);
 
 /** Which page the banners are for. */
 export const BannerPlacement = { landing: 7, flight: 1, hotel: 2, train: 3, bus: 4, other: 0 } as const;
@@ -32,47 +20,35 @@ export const FilterAdvertisesRequest = {
 };
 
 const imageSchema = z.object({
-  id: int,
-  createdDateTime: text,
-  password: text,
-  url: text,
+  id: intOrNull,
+  createdDateTime: textOrNull,
+  password: textOrNull,
+  url: textOrNull,
 });
 export type FilterAdvertisesImages = z.output<typeof imageSchema>;
 
 const bannerSchema = z.object({
-  id: int,
-  productServiceType: int,
-  linkAddress: text,
-  title: text,
-  hasText: flag,
-  hasDemonstrationText: flag,
-  text,
-  description: text,
-  isEnabled: flag,
-  modificationDateTime: text,
-  creationDateTime: text,
-  isDeleted: flag,
-  images: z
-    .array(imageSchema)
-    .nullish()
-    .transform((v) => v ?? null),
+  id: intOrNull,
+  productServiceType: intOrNull,
+  linkAddress: textOrNull,
+  title: textOrNull,
+  hasText: flagOrNull,
+  hasDemonstrationText: flagOrNull,
+  text: textOrNull,
+  description: textOrNull,
+  isEnabled: flagOrNull,
+  modificationDateTime: textOrNull,
+  creationDateTime: textOrNull,
+  isDeleted: flagOrNull,
+  images: listOrNull(imageSchema),
 });
 export type FilterAdvertisesData = z.output<typeof bannerSchema>;
 
 const responseSchema = z.object({
-  data: z
-    .array(bannerSchema)
-    .nullish()
-    .transform((v) => v ?? null),
-  count: int,
+  data: listOrNull(bannerSchema),
+  count: intOrNull,
 });
 export type FilterAdvertisesResponse = z.output<typeof responseSchema>;
-
-function read<S extends z.ZodType>(schema: S, json: unknown, what: string): z.output<S> {
-  const parsed = schema.safeParse(json);
-  if (!parsed.success) throw new JsonReadError(`unreadable ${what}: ${z.prettifyError(parsed.error)}`, { cause: parsed.error });
-  return parsed.data;
-}
 
 function imageToJson(image: FilterAdvertisesImages): JsonObject {
   return { id: image.id, createdDateTime: image.createdDateTime, password: image.password, url: image.url };
@@ -80,7 +56,7 @@ function imageToJson(image: FilterAdvertisesImages): JsonObject {
 
 export const FilterAdvertisesData = {
   schema: bannerSchema,
-  fromJson: (json: unknown): FilterAdvertisesData => read(bannerSchema, json, 'banner'),
+  fromJson: (json: unknown): FilterAdvertisesData => readWithSchema(bannerSchema, json, 'banner'),
   /** The thirteen keys in the server's order. */
   toJson: (b: FilterAdvertisesData): JsonObject => ({
     id: b.id,
@@ -105,7 +81,7 @@ export const FilterAdvertisesData = {
 
 export const FilterAdvertisesResponse = {
   /** Reads the envelope's result; throws `JsonReadError` when it does not fit. */
-  fromJson: (json: JsonValue): FilterAdvertisesResponse => read(responseSchema, json, 'banner list'),
+  fromJson: (json: JsonValue): FilterAdvertisesResponse => readWithSchema(responseSchema, json, 'banner list'),
   toJson: (r: FilterAdvertisesResponse): JsonObject => ({
     data: r.data ? r.data.map(FilterAdvertisesData.toJson) : null,
     count: r.count,

@@ -1,22 +1,8 @@
 import { z } from 'zod';
-import { JsonReadError, type JsonObject, type JsonValue } from '@/foundation/envelope/jsonValue';
+import { intOrNull, listOrEmpty, numberOrNull, orNull, readWithSchema, textOrNull } from '@/foundation/envelope/jsonSchema';
+import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 
 /* Countries and nationality types that the passenger forms read from the landing page's controller. */
-
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? null);
-const num = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? null);
-
-function read<S extends z.ZodType>(schema: S, json: unknown, what: string): z.output<S> {
-  const parsed = schema.safeParse(json);
-  if (!parsed.success) throw new JsonReadError(`unreadable ${what}: ${z.prettifyError(parsed.error)}`, { cause: parsed.error });
-  return parsed.data;
-}
 
 /** The country list request; the landing page asks for all countries (`length` -1). */
 export interface FilterCountriesRequest {
@@ -52,49 +38,40 @@ export const FilterCountriesRequest = {
 };
 
 const countrySchema = z.object({
-  id: z
-    .number()
-    .nullish()
-    .transform((v) => (v === null || v === undefined ? null : Math.trunc(v))),
-  name: text,
-  dialingCode: text,
-  shortName: text,
-  latitude: num,
-  longitude: num,
-  smallImageFile: text,
-  bigImageFile: text,
+  id: intOrNull,
+  name: textOrNull,
+  dialingCode: textOrNull,
+  shortName: textOrNull,
+  latitude: numberOrNull,
+  longitude: numberOrNull,
+  smallImageFile: textOrNull,
+  bigImageFile: textOrNull,
 });
 export type CountryItem = z.output<typeof countrySchema>;
 
 const countriesSchema = z.object({
-  data: z
-    .array(countrySchema)
-    .nullish()
-    .transform((v) => v ?? []),
-  count: num,
+  data: listOrEmpty(countrySchema),
+  count: numberOrNull,
 });
 export type FilterCountriesResponse = z.output<typeof countriesSchema>;
 
 export const FilterCountriesResponse = {
-  fromJson: (json: JsonValue): FilterCountriesResponse => read(countriesSchema, json, 'country list'),
+  fromJson: (json: JsonValue): FilterCountriesResponse => readWithSchema(countriesSchema, json, 'country list'),
 };
 
 /** One data type entry; the data-type service writes capitalised keys. */
 const dataTypeSchema = z.object({
-  Name: text,
-  Value: z.union([z.number(), z.string()]).nullish().transform((v) => v ?? null),
+  Name: textOrNull,
+  Value: orNull(z.union([z.number(), z.string()])),
 });
 export type DataTypeItem = z.output<typeof dataTypeSchema>;
 
 const dataTypesSchema = z.object({
-  Data: z
-    .array(dataTypeSchema)
-    .nullish()
-    .transform((v) => v ?? []),
-  Count: num,
+  Data: listOrEmpty(dataTypeSchema),
+  Count: numberOrNull,
 });
 export type GetDataTypesResponse = z.output<typeof dataTypesSchema>;
 
 export const GetDataTypesResponse = {
-  fromJson: (json: JsonValue): GetDataTypesResponse => read(dataTypesSchema, json, 'data types'),
+  fromJson: (json: JsonValue): GetDataTypesResponse => readWithSchema(dataTypesSchema, json, 'data types'),
 };

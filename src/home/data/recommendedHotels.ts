@@ -1,6 +1,15 @@
 import { z } from 'zod';
 import { toSimpleDate } from '@/foundation/dates/dateExtensions';
-import { JsonReadError, type JsonObject, type JsonValue } from '@/foundation/envelope/jsonValue';
+import {
+  flagOrNull,
+  intOrNull,
+  listOrNull,
+  numberOrNull,
+  orNull,
+  readWithSchema,
+  textOrNull,
+} from '@/foundation/envelope/jsonSchema';
+import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 
 /*
  * The hotel search request and the parts of its answer the landing page's recommended hotels use. The
@@ -87,84 +96,54 @@ export const HotelAvailabilityRequest = {
   },
 };
 
-const int = z
-  .number()
-  .nullish()
-  .transform((v) => (v === null || v === undefined ? null : Math.trunc(v)));
-const num = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? null);
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? null);
-const flag = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? null);
-
 const priceSchema = z.object({
-  amount: num,
-  boardAmount: num,
-  discountPercent: int,
-  hasDiscount: flag,
-  isInquiry: flag,
-  currencyType: int,
+  amount: numberOrNull,
+  boardAmount: numberOrNull,
+  discountPercent: intOrNull,
+  hasDiscount: flagOrNull,
+  isInquiry: flagOrNull,
+  currencyType: intOrNull,
 });
 
 const roomSchema = z.object({
-  capacity: int,
-  name: text,
-  roomsRemaining: int,
-  reservationState: int,
-  type: int,
-  serviceType: int,
-  price: priceSchema.nullish().transform((v) => v ?? null),
+  capacity: intOrNull,
+  name: textOrNull,
+  roomsRemaining: intOrNull,
+  reservationState: intOrNull,
+  type: intOrNull,
+  serviceType: intOrNull,
+  price: orNull(priceSchema),
 });
 
-const imagesSchema = z.object({ title: text, address: text, priority: int, imageAlt: text });
-const tagsSchema = z.object({ isEnable: flag, tagId: int, tagTypeId: int, title: text, tagPositionType: int });
+const imagesSchema = z.object({ title: textOrNull, address: textOrNull, priority: intOrNull, imageAlt: textOrNull });
+const tagsSchema = z.object({ isEnable: flagOrNull, tagId: intOrNull, tagTypeId: intOrNull, title: textOrNull, tagPositionType: intOrNull });
 
 const accommodationSchema = z.object({
-  id: int,
-  star: int,
-  name: text,
-  englishName: text,
-  address: text,
-  fastWayIdentifier: text,
-  reservationState: int,
-  accomodationType: int,
-  serviceType: int,
-  canReserveAnyRoom: flag,
-  room: roomSchema.nullish().transform((v) => v ?? null),
-  images: z
-    .array(imagesSchema)
-    .nullish()
-    .transform((v) => v ?? null),
-  tags: z
-    .array(tagsSchema)
-    .nullish()
-    .transform((v) => v ?? null),
+  id: intOrNull,
+  star: intOrNull,
+  name: textOrNull,
+  englishName: textOrNull,
+  address: textOrNull,
+  fastWayIdentifier: textOrNull,
+  reservationState: intOrNull,
+  accomodationType: intOrNull,
+  serviceType: intOrNull,
+  canReserveAnyRoom: flagOrNull,
+  room: orNull(roomSchema),
+  images: listOrNull(imagesSchema),
+  tags: listOrNull(tagsSchema),
 });
 export type Accommodations = z.output<typeof accommodationSchema>;
 
 const availabilitySchema = z.object({
-  accommodations: z
-    .array(accommodationSchema)
-    .nullish()
-    .transform((v) => v ?? null),
-  minPrice: num,
-  maxPrice: num,
+  accommodations: listOrNull(accommodationSchema),
+  minPrice: numberOrNull,
+  maxPrice: numberOrNull,
 });
 export type HotelAvailabilityResponse = z.output<typeof availabilitySchema>;
 
 export const HotelAvailabilityResponse = {
-  fromJson(json: JsonValue): HotelAvailabilityResponse {
-    const parsed = availabilitySchema.safeParse(json);
-    if (!parsed.success) throw new JsonReadError(`unreadable hotel list: ${z.prettifyError(parsed.error)}`, { cause: parsed.error });
-    return parsed.data;
-  },
+  fromJson: (json: JsonValue): HotelAvailabilityResponse => readWithSchema(availabilitySchema, json, 'hotel list'),
 };
 
 export const Accommodations = {

@@ -1,0 +1,41 @@
+import { z } from 'zod';
+import { JsonReadError } from './jsonValue';
+
+/*
+ * Reading server and stored documents with Zod schemas. The server leaves keys out or writes null
+ * for them as it likes, so most fields read both as null.
+ */
+
+/** Reads `json` with `schema`; a value that does not fit throws `JsonReadError` naming `what`. */
+export function readWithSchema<S extends z.ZodType>(schema: S, json: unknown, what: string): z.output<S> {
+  const parsed = schema.safeParse(json);
+  if (!parsed.success) throw new JsonReadError(`unreadable ${what}: ${z.prettifyError(parsed.error)}`, { cause: parsed.error });
+  return parsed.data;
+}
+
+/** A field that may be missing or null; both read as null. */
+export function orNull<S extends z.ZodType>(schema: S) {
+  return schema.nullish().transform((v) => v ?? null);
+}
+
+/** A list that may be missing or null; both read as null. */
+export function listOrNull<S extends z.ZodType>(item: S) {
+  return orNull(z.array(item));
+}
+
+/** A list that may be missing or null; both read as an empty list. */
+export function listOrEmpty<S extends z.ZodType>(item: S) {
+  return z
+    .array(item)
+    .nullish()
+    .transform((v) => v ?? []);
+}
+
+export const textOrNull = orNull(z.string());
+export const numberOrNull = orNull(z.number());
+export const flagOrNull = orNull(z.boolean());
+/** A whole number; a fraction the server writes is dropped toward zero. */
+export const intOrNull = z
+  .number()
+  .nullish()
+  .transform((v) => (v == null ? null : Math.trunc(v)));
