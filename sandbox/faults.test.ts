@@ -1,8 +1,7 @@
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { serve, type ServerType } from '@hono/node-server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from './app';
 import { FaultBook, faultHeaderValue, parseFault, type Fault } from './faults';
+import { serveSandbox } from './testing';
 
 const path = '/app-config';
 const version = async () => (await createSandbox().app.request(path)).headers.get('X-Config-Version');
@@ -144,32 +143,18 @@ describe('fault bookkeeping', () => {
 });
 
 describe('dropped connection (over a real socket)', () => {
-  let sandbox: Sandbox;
-  let server: ServerType;
-  let base: string;
-
-  beforeAll(async () => {
-    sandbox = createSandbox();
-    server = await new Promise<ServerType>((done) => {
-      const s = serve({ fetch: sandbox.app.fetch, port: 0, hostname: '127.0.0.1' }, () => done(s));
-    });
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-
-  afterAll(async () => {
-    await new Promise<void>((done) => server.close(() => done()));
-  });
+  const served = serveSandbox();
 
   it.each<Way>(['header', 'control endpoint'])('closes the socket without an answer, armed by %s', async (way) => {
     const headers: Record<string, string> = {};
     if (way === 'header') {
       headers['X-Sandbox-Fault'] = JSON.stringify({ kind: 'drop' });
     } else {
-      sandbox.state.faults.arm({ kind: 'drop', path });
+      served.sandbox.state.faults.arm({ kind: 'drop', path });
     }
-    await expect(fetch(base + path, { headers })).rejects.toThrow();
+    await expect(fetch(served.base + path, { headers })).rejects.toThrow();
     // The server lives on and answers the next request.
-    const next = await fetch(base + path);
+    const next = await fetch(served.base + path);
     expect(next.status).toBe(200);
   });
 });

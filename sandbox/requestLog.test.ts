@@ -1,38 +1,23 @@
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { serve, type ServerType } from '@hono/node-server';
-import { createSandbox, type Sandbox } from './app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createSandbox } from './app';
 import type { LoggedRequest } from './requestLog';
 import { RequestLog } from './requestLog';
+import { serveSandbox } from './testing';
 
 describe('request log (over a real socket)', () => {
-  let sandbox: Sandbox;
-  let server: ServerType;
-  let base: string;
-
-  beforeAll(async () => {
-    sandbox = createSandbox();
-    server = await new Promise<ServerType>((done) => {
-      const s = serve({ fetch: sandbox.app.fetch, port: 0, hostname: '127.0.0.1' }, () => done(s));
-    });
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-
-  afterAll(async () => {
-    await new Promise<void>((done) => server.close(() => done()));
-  });
+  const served = serveSandbox();
 
   beforeEach(async () => {
-    await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
+    await fetch(`${served.base}/__sandbox/reset`, { method: 'POST' });
   });
 
   async function logged(query = ''): Promise<LoggedRequest[]> {
-    return (await fetch(`${base}/__sandbox/requests${query}`)).json() as Promise<LoggedRequest[]>;
+    return (await fetch(`${served.base}/__sandbox/requests${query}`)).json() as Promise<LoggedRequest[]>;
   }
 
   it('holds the method, path, query, headers and JSON body a client sent', async () => {
     const body = { tenantKey: 't', firstName: 'سارا', passengers: [{ age: 30 }] };
-    await fetch(`${base}/api/flight/availability/search?uuid=abc&lang=fa`, {
+    await fetch(`${served.base}/api/flight/availability/search?uuid=abc&lang=fa`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', cookie: '_session=k1', Build_Number: '2024070300', Platform: 'android' },
       body: JSON.stringify(body),
@@ -48,22 +33,22 @@ describe('request log (over a real socket)', () => {
   });
 
   it('keeps a body that is not JSON as its text, and none for a GET', async () => {
-    await fetch(`${base}/api/bus/stations?uuid=1`);
-    await fetch(`${base}/api/sale/form`, { method: 'POST', body: 'a=1&b=2' });
+    await fetch(`${served.base}/api/bus/stations?uuid=1`);
+    await fetch(`${served.base}/api/sale/form`, { method: 'POST', body: 'a=1&b=2' });
     expect((await logged()).map((e) => e.body)).toEqual([null, 'a=1&b=2']);
   });
 
   it('logs API requests that a fault spoiled, and not the app files or control calls', async () => {
-    await fetch(`${base}/app-config`, { headers: { 'X-Sandbox-Fault': JSON.stringify({ kind: 'status', status: 500 }) } });
-    await fetch(`${base}/index.html`);
-    await fetch(`${base}/__sandbox/faults`);
+    await fetch(`${served.base}/app-config`, { headers: { 'X-Sandbox-Fault': JSON.stringify({ kind: 'status', status: 500 }) } });
+    await fetch(`${served.base}/index.html`);
+    await fetch(`${served.base}/__sandbox/faults`);
     expect((await logged()).map((e) => e.path)).toEqual(['/app-config']);
   });
 
   it('filters by path (a part of it, any case) and by method', async () => {
-    await fetch(`${base}/app-config`);
-    await fetch(`${base}/api/auth/Authentication/AppInit`, { method: 'POST', body: '{}' });
-    await fetch(`${base}/api/auth/Authentication/Logout`, { method: 'GET' });
+    await fetch(`${served.base}/app-config`);
+    await fetch(`${served.base}/api/auth/Authentication/AppInit`, { method: 'POST', body: '{}' });
+    await fetch(`${served.base}/api/auth/Authentication/Logout`, { method: 'GET' });
     expect((await logged('?path=authentication')).map((e) => e.path)).toEqual([
       '/api/auth/Authentication/AppInit',
       '/api/auth/Authentication/Logout',
@@ -72,7 +57,7 @@ describe('request log (over a real socket)', () => {
   });
 
   it('numbers entries in the order they came', async () => {
-    for (const p of ['/app-config', '/api/train/a', '/api/train/b']) await fetch(base + p);
+    for (const p of ['/app-config', '/api/train/a', '/api/train/b']) await fetch(served.base + p);
     const seqs = (await logged()).map((e) => e.seq);
     expect(seqs).toEqual([...seqs].sort((a, b) => a - b));
     expect(new Set(seqs).size).toBe(3);

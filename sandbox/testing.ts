@@ -1,0 +1,45 @@
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll } from 'vitest';
+import { serve, type ServerType } from '@hono/node-server';
+import { createSandbox, type Sandbox } from './app';
+
+/** A sandbox listening on a local port, for tests that need a real socket. */
+export interface ServedSandbox {
+  readonly sandbox: Sandbox;
+  /** "http://127.0.0.1:<port>" */
+  readonly base: string;
+}
+
+/**
+ * Serves a fresh sandbox on a free port before the tests of the calling `describe` and closes it after
+ * them. Read its fields inside the tests: they are set once the server listens.
+ */
+export function serveSandbox(): ServedSandbox {
+  let sandbox: Sandbox | undefined;
+  let server: ServerType | undefined;
+  let base = '';
+
+  beforeAll(async () => {
+    const app = createSandbox();
+    server = await new Promise<ServerType>((done) => {
+      const s = serve({ fetch: app.app.fetch, port: 0, hostname: '127.0.0.1' }, () => done(s));
+    });
+    sandbox = app;
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    const open = server;
+    if (open) await new Promise<void>((done) => open.close(() => done()));
+  });
+
+  return {
+    get sandbox() {
+      if (!sandbox) throw new Error('the sandbox is served only while the tests run');
+      return sandbox;
+    },
+    get base() {
+      return base;
+    },
+  };
+}
