@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
-import { CustomButton } from '@/ui/buttons/CustomButton';
-import { ButtonType } from '@/ui/buttons/buttonType';
 import { AppDimens, dv } from '@/ui/dimens/AppDimens';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { overlay, type OverlayController } from '@/ui/overlay/overlay';
 import { LinearDatePicker } from '@/calendar/linearDatePicker/LinearDatePicker';
+import { WheelPickerDialog } from '@/calendar/wheel/WheelPickerDialog';
 import {
   validateWheelDate,
   wheelDateRange,
@@ -75,20 +74,13 @@ export function LinearDatePickerDialog({
   };
 
   return (
-    <div className={styles.dialog} dir="rtl" data-testid="linear-date-picker">
-      <div className={styles.header}>
-        <span>{title}</span>
-        <button
-          type="button"
-          className={styles.close}
-          onClick={onClose}
-          aria-label="بستن"
-          data-testid="linear-date-picker-close"
-        >
-          <PeloraIcon icon={0xe991} size={dv('mediumIconSize')} color="#2b475a" />
-        </button>
-      </div>
-      <div className={styles.divider} />
+    <WheelPickerDialog
+      title={title}
+      maxWidth={420}
+      testId="linear-date-picker"
+      onClose={onClose}
+      onConfirm={confirm}
+    >
       <LinearDatePicker
         dateChangeListener={(text) => {
           selectedDate.current = text;
@@ -111,15 +103,7 @@ export function LinearDatePickerDialog({
           <span>{passportExpireWarning}</span>
         </div>
       )}
-      <div className={styles.footer}>
-        <CustomButton
-          buttonType={ButtonType.orange}
-          text="تایید"
-          onTap={confirm}
-          testId="linear-date-picker-confirm"
-        />
-      </div>
-    </div>
+    </WheelPickerDialog>
   );
 }
 

@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { CustomButton } from '@/ui/buttons/CustomButton';
-import { ButtonType } from '@/ui/buttons/buttonType';
 import { AppDimens, dv } from '@/ui/dimens/AppDimens';
-import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { overlay, type OverlayController } from '@/ui/overlay/overlay';
 import { NumberPicker } from '@/calendar/wheel/NumberPicker';
+import { WheelPickerDialog } from '@/calendar/wheel/WheelPickerDialog';
 import styles from '@/calendar/timePicker/timePicker.module.css';
 
 /** A chosen time of day. */
@@ -63,34 +61,19 @@ export function TimePicker({
   );
 
   return (
-    <div className={styles.dialog} dir="rtl" data-testid="time-picker">
-      <div className={styles.header}>
-        <span className={styles.title}>زمان</span>
-        <button
-          type="button"
-          className={styles.close}
-          onClick={() => onResult(undefined)}
-          aria-label="بستن"
-          data-testid="time-picker-close"
-        >
-          <PeloraIcon icon={0xe991} size={dv('mediumIconSize')} color="#2b475a" />
-        </button>
-      </div>
-      <div className={styles.divider} />
+    <WheelPickerDialog
+      title="زمان"
+      maxWidth={360}
+      testId="time-picker"
+      onClose={() => onResult(undefined)}
+      onConfirm={confirm}
+    >
       <div className={styles.wheels}>
         <div className={styles.band} />
         {column('ساعت', time.hour, 23, 'hour')}
         {column('دقیقه', time.minute, 59, 'minute')}
       </div>
-      <div className={styles.footer}>
-        <CustomButton
-          buttonType={ButtonType.orange}
-          text="تایید"
-          onTap={confirm}
-          testId="time-picker-confirm"
-        />
-      </div>
-    </div>
+    </WheelPickerDialog>
   );
 }
 
