@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { ButtonType } from '@/ui/buttons/buttonType';
-import { CustomButton } from '@/ui/buttons/CustomButton';
 import { Spinner } from '@/ui/elements/Spinner';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
 import { CAPTCHA_TEXT_LENGTH, type CaptchaBottomSheetController } from '@/shell/captcha/CaptchaBottomSheetController';
-import { LoginSheetFrame, SheetSpinner } from '@/shell/login/LoginSheetFrame';
+import { LoginSheetFrame, SheetConfirmButton } from '@/shell/login/LoginSheetFrame';
 
 /** The refresh glyph of the icon font. */
 const REFRESH_GLYPH = 0xe98f;
@@ -67,16 +65,13 @@ export const CaptchaBottomSheet = observer(function CaptchaBottomSheet({
         testId="captcha-field"
         valueChanged={(text) => controller.onTextChanged(text)}
       />
-      {controller.isVerifying ? (
-        <SheetSpinner />
-      ) : (
-        <CustomButton
-          text="تایید و ادامه"
-          buttonType={controller.isButtonEnabled ? ButtonType.orange : ButtonType.disable}
-          testId="captcha-confirm"
-          onTap={() => controller.onConfirm(onCaptchaVerified)}
-        />
-      )}
+      <SheetConfirmButton
+        text="تایید و ادامه"
+        isLoading={controller.isVerifying}
+        isEnabled={controller.isButtonEnabled}
+        testId="captcha-confirm"
+        onTap={() => controller.onConfirm(onCaptchaVerified)}
+      />
     </LoginSheetFrame>
   );
 });

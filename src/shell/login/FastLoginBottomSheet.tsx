@@ -1,14 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ButtonType } from '@/ui/buttons/buttonType';
-import { CustomButton } from '@/ui/buttons/CustomButton';
 import { AppDimens } from '@/ui/dimens/AppDimens';
-import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { TextController } from '@/ui/fields/textEditing';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
 import type { FastLoginBottomSheetController } from '@/shell/login/FastLoginBottomSheetController';
-import { AltLoginLink, LoginSheetFrame, SheetSpinner } from '@/shell/login/LoginSheetFrame';
-import { LoginTexts } from '@/shell/login/loginDeps';
+import { AltLoginLink, LoginMobileField, LoginSheetFrame, SheetConfirmButton } from '@/shell/login/LoginSheetFrame';
 
 export interface FastLoginSheetActions {
   onFastLoginSuccess: (mobile: string) => void;
@@ -42,20 +38,10 @@ export const FastLoginBottomSheet = observer(function FastLoginBottomSheet({
     >
       <div style={{ height: `${AppDimens.screen.width / 4}px`, flex: 'none' }} />
       <p className="pl-login-sheet__prompt">لطفا شماره موبایل خود را وارد کنید</p>
-      <span className="pl-login-sheet__label">شماره موبایل</span>
-      <CustomTextField
+      <LoginMobileField
         controller={field}
-        hintText="شماره موبایل خود را وارد کنید"
-        errorText={LoginTexts.mobileError}
-        isValidate={controller.isMobileValid}
-        maxLength={11}
-        textInputType="number"
-        haveClearButton
-        autoFocus
-        floatingLabelBehavior="never"
-        setCustomFillColor
-        customColor="#e6ebf1"
-        name="mobile"
+        isValid={controller.isMobileValid}
+        fillColor="#e6ebf1"
         testId="mobile-field"
         valueChanged={(text) => field.setText(controller.onMobileChanged(text))}
       />
@@ -66,16 +52,13 @@ export const FastLoginBottomSheet = observer(function FastLoginBottomSheet({
         </button>
         <span> پلورا است.</span>
       </p>
-      {controller.isLoading ? (
-        <SheetSpinner />
-      ) : (
-        <CustomButton
-          text="تایید و دریافت کد"
-          buttonType={controller.isButtonEnabled ? ButtonType.orange : ButtonType.disable}
-          testId="fast-login-confirm"
-          onTap={() => controller.onConfirm(field.text, actions.onFastLoginSuccess, actions.onCaptchaRequired)}
-        />
-      )}
+      <SheetConfirmButton
+        text="تایید و دریافت کد"
+        isLoading={controller.isLoading}
+        isEnabled={controller.isButtonEnabled}
+        testId="fast-login-confirm"
+        onTap={() => controller.onConfirm(field.text, actions.onFastLoginSuccess, actions.onCaptchaRequired)}
+      />
       <AltLoginLink text="ورود / ثبت نام با رمز عبور" onTap={actions.onLoginWithPassword} />
     </LoginSheetFrame>
   );

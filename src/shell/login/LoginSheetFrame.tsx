@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
+import { ButtonType } from '@/ui/buttons/buttonType';
+import { CustomButton } from '@/ui/buttons/CustomButton';
 import { dv } from '@/ui/dimens/AppDimens';
 import { Spinner } from '@/ui/elements/Spinner';
+import { CustomTextField } from '@/ui/fields/CustomTextField';
+import type { TextController } from '@/ui/fields/textEditing';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import { useBackGuard } from '@/ui/overlay/overlayEntry';
+import { LoginTexts } from '@/shell/login/loginDeps';
 import '@/shell/login/login.css';
 
 export interface LoginSheetFrameProps {
@@ -41,6 +46,65 @@ export function SheetSpinner() {
     <div className="pl-login-sheet__spinner">
       <Spinner />
     </div>
+  );
+}
+
+/** A sheet's main button; a spinner takes its place while the sheet's request is under way. */
+export function SheetConfirmButton({
+  text,
+  isLoading,
+  isEnabled,
+  testId,
+  onTap,
+}: {
+  text: string;
+  isLoading: boolean;
+  isEnabled: boolean;
+  testId: string;
+  onTap: () => void;
+}) {
+  if (isLoading) return <SheetSpinner />;
+  return <CustomButton text={text} buttonType={isEnabled ? ButtonType.orange : ButtonType.disable} testId={testId} onTap={onTap} />;
+}
+
+/** The labelled mobile number field the code and password sheets ask with. */
+export function LoginMobileField({
+  controller,
+  isValid,
+  testId,
+  valueChanged,
+  onTap,
+  fillColor,
+}: {
+  controller: TextController;
+  isValid: boolean;
+  testId: string;
+  valueChanged: (text: string) => void;
+  onTap?: () => void;
+  /** A fill in place of the fields' usual one. */
+  fillColor?: string;
+}) {
+  return (
+    <>
+      <span className="pl-login-sheet__label">شماره موبایل</span>
+      <CustomTextField
+        controller={controller}
+        hintText="شماره موبایل خود را وارد کنید"
+        errorText={LoginTexts.mobileError}
+        isValidate={isValid}
+        maxLength={11}
+        textInputType="number"
+        haveClearButton
+        autoFocus
+        floatingLabelBehavior="never"
+        setCustomFillColor={fillColor !== undefined}
+        customColor={fillColor}
+        name="mobile"
+        testId={testId}
+        onTap={onTap}
+        valueChanged={valueChanged}
+      />
+    </>
   );
 }
 

@@ -2,8 +2,6 @@ import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { SavePassword } from '@/foundation/storage/localDataManager';
-import { ButtonType } from '@/ui/buttons/buttonType';
-import { CustomButton } from '@/ui/buttons/CustomButton';
 import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { TextController } from '@/ui/fields/textEditing';
@@ -11,7 +9,7 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { overlay } from '@/ui/overlay/overlay';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
 import { LoginType } from '@/shell/session/authenticationManager';
-import { LoginSheetFrame, SheetSpinner } from '@/shell/login/LoginSheetFrame';
+import { LoginMobileField, LoginSheetFrame, SheetConfirmButton } from '@/shell/login/LoginSheetFrame';
 import { LoginTexts } from '@/shell/login/loginDeps';
 import {
   MAX_PASSWORD_LENGTH,
@@ -114,29 +112,18 @@ export const LoginWithPasswordBottomSheet = observer(function LoginWithPasswordB
         <p className="pl-login-sheet__terms">{' برای حساب کاربری خود رمز عبور تعیین کنید، تا مجددا نیازی به کد یکبار مصرف نداشته باشید.'}</p>
       )}
       {showMobile && (
-        <>
-          <span className="pl-login-sheet__label">شماره موبایل</span>
-          <CustomTextField
-            controller={mobile}
-            hintText="شماره موبایل خود را وارد کنید"
-            errorText={LoginTexts.mobileError}
-            isValidate={controller.isMobileValid}
-            maxLength={11}
-            textInputType="number"
-            haveClearButton
-            autoFocus
-            floatingLabelBehavior="never"
-            name="mobile"
-            testId="password-mobile-field"
-            onTap={() => showChoiceAccountHistoryBottomSheet(controller.savedAccounts, pickAccount)}
-            valueChanged={(text) => {
-              const latin = controller.latinDigits(text);
-              mobile.setText(latin);
-              controller.checkPhoneNumberValidation(latin);
-              recheck();
-            }}
-          />
-        </>
+        <LoginMobileField
+          controller={mobile}
+          isValid={controller.isMobileValid}
+          testId="password-mobile-field"
+          onTap={() => showChoiceAccountHistoryBottomSheet(controller.savedAccounts, pickAccount)}
+          valueChanged={(text) => {
+            const latin = controller.latinDigits(text);
+            mobile.setText(latin);
+            controller.checkPhoneNumberValidation(latin);
+            recheck();
+          }}
+        />
       )}
       {showPassword && (
         <>
@@ -176,16 +163,13 @@ export const LoginWithPasswordBottomSheet = observer(function LoginWithPasswordB
           </div>
         </>
       )}
-      {controller.isLoading ? (
-        <SheetSpinner />
-      ) : (
-        <CustomButton
-          text={buttonTexts[loginType]}
-          buttonType={controller.isButtonEnabled ? ButtonType.orange : ButtonType.disable}
-          testId="password-login-confirm"
-          onTap={() => controller.onConfirm(loginType, mobile.text, password.text, actions)}
-        />
-      )}
+      <SheetConfirmButton
+        text={buttonTexts[loginType]}
+        isLoading={controller.isLoading}
+        isEnabled={controller.isButtonEnabled}
+        testId="password-login-confirm"
+        onTap={() => controller.onConfirm(loginType, mobile.text, password.text, actions)}
+      />
     </LoginSheetFrame>
   );
 });

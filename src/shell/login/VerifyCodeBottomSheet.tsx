@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { ButtonType } from '@/ui/buttons/buttonType';
-import { CustomButton } from '@/ui/buttons/CustomButton';
 import { AppDimens } from '@/ui/dimens/AppDimens';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
-import { AltLoginLink, LoginSheetFrame, SheetSpinner } from '@/shell/login/LoginSheetFrame';
+import { AltLoginLink, LoginSheetFrame, SheetConfirmButton, SheetSpinner } from '@/shell/login/LoginSheetFrame';
 import { PinCodeField } from '@/shell/login/PinCodeField';
 import { CODE_LENGTH, type VerifyCodeActions, type VerifyCodeBottomSheetController } from '@/shell/login/VerifyCodeBottomSheetController';
 
@@ -77,16 +75,13 @@ export const VerifyCodeBottomSheet = observer(function VerifyCodeBottomSheet({
           </button>
         </div>
       )}
-      {controller.isLoading ? (
-        <SheetSpinner />
-      ) : (
-        <CustomButton
-          text="تایید و ادامه"
-          buttonType={controller.isButtonEnabled ? ButtonType.orange : ButtonType.disable}
-          testId="verify-code-confirm"
-          onTap={() => controller.onConfirm()}
-        />
-      )}
+      <SheetConfirmButton
+        text="تایید و ادامه"
+        isLoading={controller.isLoading}
+        isEnabled={controller.isButtonEnabled}
+        testId="verify-code-confirm"
+        onTap={() => controller.onConfirm()}
+      />
       <AltLoginLink text="ورود / ثبت نام با رمز عبور" onTap={actions.onLoginWithPassword} />
     </LoginSheetFrame>
   );
