@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { CalendarPermissionScope, CapacitorCalendar, EventAvailability } from '@ebarooni/capacitor-calendar';
+import { saveBlobAsDownload } from '@/foundation/platform/blobDownload';
 
 /** One calendar of the device, as the calendar code needs to know it. */
 export interface DeviceCalendarInfo {
@@ -119,15 +120,7 @@ export interface IcsSink {
 
 const blobSink: IcsSink = {
   save(fileName, text) {
-    const url = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    saveBlobAsDownload(new Blob([text], { type: 'text/calendar;charset=utf-8' }), fileName);
   },
 };
 

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { DownloadState } from '@/foundation/enums/DownloadState';
+import { saveBlobAsDownload } from '@/foundation/platform/blobDownload';
 import { buildNumberOf, readPackageInfo } from '@/foundation/platform/packageInfo';
 import { isValidUrl } from '@/foundation/platform/urlOpener';
 
@@ -104,17 +105,9 @@ const webTarget: DownloadTarget = {
         chunks.push(chunk.slice());
       },
       async commit() {
-        const url = URL.createObjectURL(new Blob(chunks, { type: 'application/pdf' }));
+        const blob = new Blob(chunks, { type: 'application/pdf' });
         chunks = [];
-        const link = document.createElement('a');
-        link.href = url;
-        link.download = fileName;
-        link.rel = 'noopener';
-        document.body.appendChild(link);
-        link.click();
-        link.remove();
-        // Give the browser time to start the save before the address goes away.
-        setTimeout(() => URL.revokeObjectURL(url), 60_000);
+        saveBlobAsDownload(blob, fileName);
       },
       async discard() {
         chunks = [];
