@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageContract } from '@/foundation/envelope/messageContract';
 import { OverlayController } from '@/ui/overlay/overlay';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
-import type { LoginDeps } from '@/shell/login/loginDeps';
 import { LoginSheetsFlow } from '@/shell/login/LoginSheetsFlow';
+import { testLoginDeps } from '@/shell/login/loginTesting';
 import { AuthenticationManagerState, type AuthenticationManager } from '@/shell/session/authenticationManager';
 import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
 
@@ -21,25 +21,7 @@ function setup() {
     verifyMobileCode: vi.fn(ok),
     getCaptcha: vi.fn(ok),
   } as unknown as TokenAuthRepository;
-  const deps: LoginDeps = {
-    repository,
-    errorHandler: { checkHttpResponse: async (onSuccess, contract) => onSuccess(contract) },
-    urls: {
-      authenticateUserWithMobile: () => '/m',
-      verifyMobileCode: () => '/v',
-      authenticateWithUsernamePassword: () => '/p',
-      setPasswordAsync: () => '/s',
-      getCaptcha: () => '/gc',
-      verifyCaptcha: () => '/vc',
-    },
-    messageTypes: () => ({ sms: 1, call: 2 }),
-    showSnackBar: () => undefined,
-    closeKeyboard: () => undefined,
-    logNewUser: () => undefined,
-    accounts: { list: async () => [], save: async () => undefined },
-    smsRetriever: { awaitCode: () => new Promise<string | null>(() => undefined) },
-    logError: () => undefined,
-  };
+  const deps = testLoginDeps(repository);
   const flow = new LoginSheetsFlow(deps, { overlay, openRules: () => undefined });
   const manager = { state: AuthenticationManagerState.loginWithOtp } as unknown as AuthenticationManager;
   return { flow, manager, repository };

@@ -3,6 +3,7 @@ import { MessageContract } from '@/foundation/envelope/messageContract';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { FastLoginBottomSheetController } from '@/shell/login/FastLoginBottomSheetController';
 import { LoginTexts, type LoginDeps } from '@/shell/login/loginDeps';
+import { testLoginDeps } from '@/shell/login/loginTesting';
 import { LoginWithPasswordBottomSheetController, type PasswordSheetActions } from '@/shell/login/LoginWithPasswordBottomSheetController';
 import { LoginType } from '@/shell/session/authenticationManager';
 import { VerifyCodeBottomSheetController, type VerifyCodeActions } from '@/shell/login/VerifyCodeBottomSheetController';
@@ -30,25 +31,7 @@ function fakeRepository(answers: Partial<Record<'mobile' | 'verify', Answer[]>>)
 }
 
 function deps(repository: TokenAuthRepository, snacks: string[] = []): LoginDeps {
-  return {
-    repository,
-    errorHandler: { checkHttpResponse: async (onSuccess, contract) => onSuccess(contract) },
-    urls: {
-      authenticateUserWithMobile: () => '/m',
-      verifyMobileCode: () => '/v',
-      authenticateWithUsernamePassword: () => '/p',
-      setPasswordAsync: () => '/s',
-      getCaptcha: () => '/gc',
-      verifyCaptcha: () => '/vc',
-    },
-    messageTypes: () => ({ sms: 1, call: 2 }),
-    showSnackBar: (text) => void snacks.push(text),
-    closeKeyboard: () => undefined,
-    logNewUser: vi.fn(),
-    accounts: { list: async () => [], save: async () => undefined },
-    smsRetriever: { awaitCode: () => new Promise<string | null>(() => undefined) },
-    logError: () => undefined,
-  };
+  return testLoginDeps(repository, { showSnackBar: (text) => void snacks.push(text), logNewUser: vi.fn() });
 }
 
 function actions(): { [K in keyof VerifyCodeActions]: Mock<VerifyCodeActions[K]> } {
