@@ -240,6 +240,20 @@ export function airportCities(list: readonly Airport[] = airports): AirportCity[
   return [...byCity.values()];
 }
 
+/** A city as the flight place list writes it; a city with several airports lists them under `items`. */
+export function airportCityRecord(city: AirportCity): Record<string, unknown> {
+  const first = city.airports[0];
+  const several = city.airports.length > 1;
+  return {
+    provinceName: first.provinceNameFa,
+    countryName: first.countryNameFa,
+    items: several ? city.airports.map((a) => ({ code: a.iataCode, name: a.airportNameFa })) : null,
+    code: several ? city.cityCode : first.iataCode,
+    name: city.cityNameFa,
+    isInternal: first.isDomestic,
+  };
+}
+
 export interface Airline {
   iataCode: string;
   nameFa: string;

@@ -1,24 +1,12 @@
 import { routePrefixes } from '../routePrefixes';
-import { airportCities, type AirportCity } from './airports';
+import { airportCities, airportCityRecord, type AirportCity } from './airports';
 
 /** Airport records (as the airport list serves them) for the places the flight choosers suggest first. */
 function suggestedPlaces(cityCodes: readonly string[]): Record<string, unknown>[] {
   const cities = new Map<string, AirportCity>(airportCities().map((city) => [city.cityCode, city]));
   return cityCodes.flatMap((code) => {
     const city = cities.get(code);
-    if (!city) return [];
-    const first = city.airports[0];
-    const several = city.airports.length > 1;
-    return [
-      {
-        provinceName: first.provinceNameFa,
-        countryName: first.countryNameFa,
-        items: several ? city.airports.map((a) => ({ code: a.iataCode, name: a.airportNameFa })) : null,
-        code: several ? city.cityCode : first.iataCode,
-        name: city.cityNameFa,
-        isInternal: first.isDomestic,
-      },
-    ];
+    return city ? [airportCityRecord(city)] : [];
   });
 }
 

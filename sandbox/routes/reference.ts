@@ -1,6 +1,6 @@
 import { ok } from '../envelope';
 import type { SandboxApp } from '../app';
-import { airportCities } from '../data/airports';
+import { airportCities, airportCityRecord } from '../data/airports';
 import { busCities } from '../data/busStations';
 import { hotelCities } from '../data/hotelLocations';
 import { BUSY_STATION_GROUP, trainStations } from '../data/trainStations';
@@ -8,18 +8,7 @@ import { hotelBase, routePrefixes } from '../routePrefixes';
 
 /** Flight places: one entry per city; a city with several airports lists them under `items`. */
 export function flightAirportCategories(): { data: Record<string, unknown>[]; count: number } {
-  const data = airportCities().map((city) => {
-    const first = city.airports[0];
-    const several = city.airports.length > 1;
-    return {
-      provinceName: first.provinceNameFa,
-      countryName: first.countryNameFa,
-      items: several ? city.airports.map((a) => ({ code: a.iataCode, name: a.airportNameFa })) : null,
-      code: several ? city.cityCode : first.iataCode,
-      name: city.cityNameFa,
-      isInternal: first.isDomestic,
-    };
-  });
+  const data = airportCities().map(airportCityRecord);
   return { data, count: data.length };
 }
 
