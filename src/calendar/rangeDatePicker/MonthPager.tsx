@@ -62,10 +62,16 @@ export const MonthPager = observer(function MonthPager({
     if (node && height > 0) node.scrollTop = settled.current * height;
   }, [height]);
 
-  const settle = () => {
+  /** The page nearest the scroll position; null before the pager has a height. */
+  const pageAtScroll = (): number | null => {
     const node = ref.current;
-    if (!node || height <= 0) return;
-    const index = Math.min(Math.max(Math.round(node.scrollTop / height), 0), pages.length - 1);
+    if (!node || height <= 0) return null;
+    return Math.min(Math.max(Math.round(node.scrollTop / height), 0), pages.length - 1);
+  };
+
+  const settle = () => {
+    const index = pageAtScroll();
+    if (index === null) return;
     if (index !== settled.current) {
       settled.current = index;
       latestOnSettled.current(index);
@@ -73,9 +79,8 @@ export const MonthPager = observer(function MonthPager({
   };
 
   const onScroll = () => {
-    const node = ref.current;
-    if (!node || height <= 0) return;
-    const index = Math.min(Math.max(Math.round(node.scrollTop / height), 0), pages.length - 1);
+    const index = pageAtScroll();
+    if (index === null) return;
     if (index !== currentRef.current) {
       currentRef.current = index;
       setCurrent(index);
