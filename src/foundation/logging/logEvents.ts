@@ -108,9 +108,12 @@ export const logEvents = [
 
 export type LogEventE = (typeof logEvents)[number];
 
-export const LogEventE = Object.fromEntries(logEvents.map((name) => [name, name])) as {
-  readonly [K in LogEventE]: K;
-};
+/** Each name under itself, so callers write `LogEventE.initial_user` and get the name's literal type. */
+function keyedByName<const Name extends string>(names: readonly Name[]): { readonly [K in Name]: K } {
+  return Object.fromEntries(names.map((name) => [name, name])) as { readonly [K in Name]: K };
+}
+
+export const LogEventE = keyedByName(logEvents);
 
 const eventPositions = new Map<string, number>(logEvents.map((name, index) => [name, index]));
 
@@ -173,9 +176,7 @@ export const logActions = [
 
 export type LogActionE = (typeof logActions)[number];
 
-export const LogActionE = Object.fromEntries(logActions.map((name) => [name, name])) as {
-  readonly [K in LogActionE]: K;
-};
+export const LogActionE = keyedByName(logActions);
 
 const actionNames = new Set<string>(logActions);
 
