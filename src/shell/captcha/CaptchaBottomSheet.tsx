@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { Spinner } from '@/ui/elements/Spinner';
+import { useOnceAfterMount } from '@/ui/elements/useOnceAfterMount';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
@@ -21,13 +21,8 @@ export const CaptchaBottomSheet = observer(function CaptchaBottomSheet({
   onClose: () => void;
 }) {
   const entry = useOverlayEntry();
-  // One image per opening, also when development builds run the effect twice.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void controller.callGetCaptchaApi();
-  }, [controller]);
+  // One image per opening.
+  useOnceAfterMount(() => void controller.callGetCaptchaApi());
 
   return (
     <LoginSheetFrame

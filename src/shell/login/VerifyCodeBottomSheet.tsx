@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { AppDimens } from '@/ui/dimens/AppDimens';
+import { useOnceAfterMount } from '@/ui/elements/useOnceAfterMount';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
 import { AltLoginLink, LoginSheetFrame, SheetConfirmButton, SheetSpinner } from '@/shell/login/LoginSheetFrame';
 import { PinCodeField } from '@/shell/login/PinCodeField';
@@ -25,16 +25,9 @@ export const VerifyCodeBottomSheet = observer(function VerifyCodeBottomSheet({
   actions: VerifyCodeSheetActions;
 }) {
   const entry = useOverlayEntry();
-  // After the first frame, once per sheet: neither a re-render nor a second run of the effect (as
-  // development builds do) may restart the countdown or ask for another code.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    controller.init(isReSendCode, phoneNumber, actions);
-    // The actions and flags belong to this sheet for its whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  // Once per sheet, so nothing restarts the countdown or asks for another code. The actions and flags
+  // belong to this sheet for its whole life.
+  useOnceAfterMount(() => controller.init(isReSendCode, phoneNumber, actions));
 
   return (
     <LoginSheetFrame
