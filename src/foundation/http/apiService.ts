@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { AxiosError as AxiosErrorClass } from 'axios';
 import { left, right, type Either, type FutureEither } from '@/foundation/core/either';
-import type { JsonValue } from '@/foundation/envelope/jsonValue';
+import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 import { toDomain, type ApiFailure } from './apiFailure';
 import { installPipeline, MainInterceptor, type HttpInterceptor } from './interceptor';
 import { createHttpClient } from './transport';
@@ -22,7 +22,7 @@ export type ApiAnswer = Either<AxiosError, AxiosResponse>;
 
 /** The feature packages' client: each call answers the client's error (left) or the answer (right). */
 export interface ApiService {
-  getMethod(url: string): Promise<ApiAnswer>;
+  getMethod(url: string, options?: { query?: JsonObject; cancelToken?: AbortController }): Promise<ApiAnswer>;
   postMethod(url: string, options?: { body?: JsonValue; cancelToken?: AbortController }): Promise<ApiAnswer>;
   deleteMethod(url: string, options?: { body?: JsonValue }): Promise<ApiAnswer>;
 }
@@ -43,8 +43,8 @@ export class ApiServiceImpl implements ApiService {
     }
   }
 
-  getMethod(url: string): Promise<ApiAnswer> {
-    return settle(this.client.get(url, requestOptions()));
+  getMethod(url: string, options: { query?: JsonObject; cancelToken?: AbortController } = {}): Promise<ApiAnswer> {
+    return settle(this.client.get(url, { ...requestOptions(), params: options.query, signal: options.cancelToken?.signal }));
   }
 
   postMethod(url: string, options: { body?: JsonValue; cancelToken?: AbortController } = {}): Promise<ApiAnswer> {

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { z } from 'zod';
+import { readModel } from './readModel';
+
+const handshake = z.object({ sessionKey: z.string().nullable(), isLogin: z.boolean(), items: z.array(z.object({ iataCode: z.string() })).default([]) });
+
+describe('readModel', () => {
+  it.each([
+    ['all lower', { sessionkey: 'K', islogin: true, items: [{ iatacode: 'THR' }] }],
+    ['all upper', { SESSIONKEY: 'K', ISLOGIN: true, ITEMS: [{ IATACODE: 'THR' }] }],
+    ['mixed', { SessionKey: 'K', isLOGIN: true, Items: [{ IataCode: 'THR' }] }],
+  ])('brings %s keys to the schema spelling at every depth', (_name, value) => {
+    expect(readModel(handshake, value)).toEqual({ type: 'right', value: { sessionKey: 'K', isLogin: true, items: [{ iataCode: 'THR' }] } });
+  });
+
+  it('answers a left naming the path when a required key is missing or mistyped', () => {
+    const read = readModel(handshake, { sessionKey: 3 });
+    expect(read.type).toBe('left');
+    expect(read.value).toContain('sessionKey');
+  });
+
+  it('never lets a "__proto__" key reach an object prototype', () => {
+    const read = readModel(z.object({ a: z.object({ b: z.number() }).loose() }), JSON.parse('{"A": {"B": 1, "__proto__": {"polluted": true}}}'));
+    expect(read.type).toBe('right');
+    const value = read.value as { a: Record<string, unknown> };
+    expect(Object.getPrototypeOf(value.a)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});

@@ -1,0 +1,111 @@
+import type { z } from 'zod';
+import { openBox } from './boxStore';
+
+/**
+ * A typed box: one IndexedDB store of records that are validated when read. Records are written as
+ * `{ t: typeId, v: value }` so the box format stays what the stored caches already hold.
+ *
+ * A record that no longer reads (another shape, another type id) reads as absent and is reported
+ * once per box; `getAll` skips such records. `replaceAll` swaps the whole content in one transaction,
+ * so a reader never sees half a list.
+ */
+export interface BoxDefinition<T> {
+  /** The box (and store) name, as the stored data knows it. */
+  readonly name: string;
+  /** The record type id stored beside each value. */
+  readonly typeId: number;
+  readonly schema: z.ZodType<T>;
+}
+
+export type BoxKey = number | string;
+
+export interface TypedBox<T> {
+  readonly name: string;
+  get(key: BoxKey): Promise<T | null>;
+  getAll(): Promise<T[]>;
+  /** Every key with its value, in key order. */
+  entries(): Promise<Array<readonly [BoxKey, T]>>;
+  put(key: BoxKey, value: T): Promise<void>;
+  delete(key: BoxKey): Promise<void>;
+  /** Empties the box and writes `items`, in one transaction. */
+  replaceAll(items: ReadonlyArray<readonly [BoxKey, T]>): Promise<void>;
+  clear(): Promise<void>;
+}
+
+type Reporter = (message: string) => void;
+
+let report: Reporter = (message) => console.warn(message);
+
+/** Where unreadable records are reported (the logger, once it is up). */
+export function setTypedBoxReporter(reporter: Reporter): void {
+  report = reporter;
+}
+
+interface StoredRecord {
+  t: number;
+  v: unknown;
+}
+
+function isStoredRecord(value: unknown): value is StoredRecord {
+  return typeof value === 'object' && value !== null && typeof (value as StoredRecord).t === 'number' && 'v' in value;
+}
+
+export function defineBox<T>(definition: BoxDefinition<T>): TypedBox<T> {
+  const { name, typeId, schema } = definition;
+  let reported = false;
+  const decode = (stored: unknown): T | null => {
+    if (isStoredRecord(stored) && stored.t === typeId) {
+      const read = schema.safeParse(stored.v);
+      if (read.success) return read.data;
+    }
+    if (!reported) {
+      reported = true;
+      report(`box ${name}: a record does not read and is left out`);
+    }
+    return null;
+  };
+  const encode = (value: T): StoredRecord => ({ t: typeId, v: value });
+  return {
+    name,
+    async get(key) {
+      const db = await openBox(name);
+      const stored: unknown = await db.get(name, key);
+      return stored === undefined ? null : decode(stored);
+    },
+    async getAll() {
+      const db = await openBox(name);
+      const all: unknown[] = await db.getAll(name);
+      return all.map(decode).filter((value): value is T => value !== null);
+    },
+    async entries() {
+      const db = await openBox(name);
+      const tx = db.transaction(name, 'readonly');
+      const out: Array<readonly [BoxKey, T]> = [];
+      for (let cursor = await tx.store.openCursor(); cursor; cursor = await cursor.continue()) {
+        const value = decode(cursor.value);
+        if (value !== null) out.push([cursor.key as BoxKey, value]);
+      }
+      await tx.done;
+      return out;
+    },
+    async put(key, value) {
+      const db = await openBox(name);
+      await db.put(name, encode(value), key);
+    },
+    async delete(key) {
+      const db = await openBox(name);
+      await db.delete(name, key);
+    },
+    async replaceAll(items) {
+      const db = await openBox(name);
+      const tx = db.transaction(name, 'readwrite');
+      await tx.store.clear();
+      for (const [key, value] of items) await tx.store.put(encode(value), key);
+      await tx.done;
+    },
+    async clear() {
+      const db = await openBox(name);
+      await db.clear(name);
+    },
+  };
+}
