@@ -10,18 +10,23 @@ const products = ['home', 'flight', 'checkout', 'account', 'hotel', 'bus', 'trai
 const zones = [
   {
     target: './src/foundation',
-    from: ['./src/shell', './src/ui', './src/calendar', ...products.map((p) => `./src/${p}`)],
+    from: ['./src/shell', './src/ui', './src/calendar', './src/shared', ...products.map((p) => `./src/${p}`)],
     message: 'The foundation sits at the bottom: it may not import screens, the shell or products.',
   },
   {
     target: './src/ui',
-    from: ['./src/shell', './src/calendar', ...products.map((p) => `./src/${p}`)],
+    from: ['./src/shell', './src/calendar', './src/shared', ...products.map((p) => `./src/${p}`)],
     message: 'The UI kit keeps no domain state: it may not import the shell or products.',
   },
   {
     target: './src/calendar',
-    from: ['./src/shell', ...products.map((p) => `./src/${p}`)],
+    from: ['./src/shell', './src/shared', ...products.map((p) => `./src/${p}`)],
     message: 'The calendar is shared by every product: it may not import one.',
+  },
+  {
+    target: './src/shared',
+    from: ['./src/shell', './src/ui', './src/calendar', ...products.map((p) => `./src/${p}`)],
+    message: 'Shared models meet between products: they build on the foundation only.',
   },
   ...products.map((p) => ({
     target: `./src/${p}/data`,

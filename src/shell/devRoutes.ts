@@ -16,7 +16,7 @@ export interface DevRoute {
 export const devRoutes: DevRoute[] = devPagesEnabled
   ? [
       { path: '/__dev/ui', title: 'گالری اجزای رابط', Page: lazy(() => import('@/ui/gallery/GalleryPage')) },
-      { path: '/__dev/calendar', title: 'تقویم‌ها', Page: lazy(() => import('@/calendar/dev/CalendarPlaygroundPage')) },
+      { path: '/__dev/calendar', title: 'تقویم‌ها', Page: lazy(() => import('@/shell/dev/CalendarPlaygroundPage')) },
       { path: '/__dev/failures', title: 'خطاها و شمارش‌ها', Page: lazy(() => import('@/shell/errors/dev/FailureDispatchDevPage')) },
       { path: '/__dev/login', title: 'ورود و کپچا', Page: lazy(() => import('@/shell/login/dev/LoginPlaygroundPage')) },
     ]

@@ -2,14 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { Jalaali, localMidnight } from '@/foundation/dates/jalali';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { MessageContract } from '@/foundation/envelope/messageContract';
-import type { TrainPreSaleDateStore, TrainPreSaleRepository } from '@/calendar/data/trainPreSaleRepository';
 import { isoLocalDay } from '@/calendar/calendarDay';
 import {
   PersianDatePicker,
   type PersianDatePickerExtras,
 } from '@/calendar/rangeDatePicker/persianDatePicker';
 import type { CalendarProduct } from '@/calendar/rangeDatePicker/persianDatePickerOptions';
-import type { PersianDatePickerDeps } from '@/calendar/rangeDatePicker/persianDatePickerState';
+import type { PersianDatePickerDeps, PreSaleDayStore, PreSaleLeadPort } from '@/calendar/rangeDatePicker/persianDatePickerState';
 import { lookOf } from '@/calendar/rangeDatePicker/DayCell';
 import { buildMonthPages, pageIndexOf } from '@/calendar/rangeDatePicker/monthPages';
 
@@ -217,7 +216,7 @@ describe('train pre-sale notice', () => {
   const preSaleFrom = localMidnight(2024, 8, 21); // 1403/05/31
   const preSaleTo = localMidnight(2024, 8, 30); // 1403/06/09
 
-  function memoryDates(initial: string[] = []): TrainPreSaleDateStore & { items: string[] } {
+  function memoryDates(initial: string[] = []): PreSaleDayStore & { items: string[] } {
     const items = [...initial];
     return {
       items,
@@ -230,9 +229,8 @@ describe('train pre-sale notice', () => {
   }
 
   function openTrain(answer: () => MessageContract, dates = memoryDates()) {
-    const repository: TrainPreSaleRepository = {
+    const repository: PreSaleLeadPort = {
       addLead: vi.fn(async () => answer()),
-      getInformationForSale: vi.fn(),
     };
     const handleFailure = vi.fn();
     const c = open({

@@ -5,7 +5,6 @@ import { HttpServiceMessageTypeE, toMessage } from '@/foundation/envelope/httpSe
 import { overlay } from '@/ui/overlay/overlay';
 import { dayMonthYearOf } from '@/calendar/calendarNames';
 import { dayNumberOf, isoLocalDay, jalaliToDateTime, sameJalaliDay } from '@/calendar/calendarDay';
-import type { TrainPreSaleDateStore, TrainPreSaleRepository } from '@/calendar/data/trainPreSaleRepository';
 import { buildMonthPages, pageIndexOf, type MonthPage } from '@/calendar/rangeDatePicker/monthPages';
 import {
   flightPriceOfDay,
@@ -24,6 +23,30 @@ import {
 
 export type SnackBarKind = 'error' | 'success' | 'warning';
 
+/** The lead the pre-sale notice sends for a day; `productServiceType` is always 3 (train). */
+export interface PreSaleLead {
+  mobile: string;
+  productServiceType: 3;
+  campaignKey: string | null;
+  url: string;
+  utmContent: string;
+}
+
+/**
+ * What the pre-sale notice needs of the train pre-sale data (`src/shared/preSale` answers it; the
+ * calendar sits below shared and names only this narrow shape).
+ */
+export interface PreSaleLeadPort {
+  addLead(request: PreSaleLead): Promise<MessageContract>;
+}
+
+/** The days registered on this device, as ISO texts of local midnight with milliseconds. */
+export interface PreSaleDayStore {
+  list(): Promise<string[]>;
+  contains(day: Date): Promise<boolean>;
+  add(day: Date): Promise<void>;
+}
+
 /**
  * What the calendar needs from around it. Everything is optional so a plain date choice needs none
  * of it; the train pre-sale notice uses the session, the repository and the date store.
@@ -34,8 +57,8 @@ export interface PersianDatePickerDeps {
   showSnackBar?: (text: string, kind: SnackBarKind) => void;
   /** The signed-in state and the login flow (which runs `onSuccess` only after a login). */
   session?: { isUserLogin(): boolean; login(onSuccess: () => void): void; mobile(): Promise<string> };
-  preSaleRepository?: TrainPreSaleRepository;
-  preSaleDates?: TrainPreSaleDateStore;
+  preSaleRepository?: PreSaleLeadPort;
+  preSaleDates?: PreSaleDayStore;
   /** The campaign key of the coming pre-sale window, from the train sale information. */
   campaignKey?: () => string | null;
   /** Shows a failed envelope the app's way; `retry` sends the same request again. */
@@ -589,9 +612,9 @@ export class PersianDatePickerState {
     const mobile = (await this.deps.session?.mobile()) ?? '';
     const origin = this.options.originName;
     const destination = this.options.destinationName ?? '';
-    const request = {
+    const request: PreSaleLead = {
       mobile,
-      productServiceType: 3 as const,
+      productServiceType: 3,
       campaignKey: this.deps.campaignKey?.() ?? null,
       url: `${origin}-${destination}`,
       utmContent: `{mobileSearchDate: ${iso}}`,

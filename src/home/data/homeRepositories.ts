@@ -3,7 +3,7 @@ import type { MagazineResponse } from '@/foundation/config/appConfigs';
 import type { MessageContract } from '@/foundation/envelope/messageContract';
 import { FilterAdvertisesRequest } from '@/home/data/filterAdvertises';
 import type { HomeHttp } from '@/home/data/homeHttp';
-import { FilterCountriesRequest } from '@/home/data/placesModels';
+import { FilterCountriesRequest } from '@/shared/places/countries';
 import { HotelAvailabilityRequest } from '@/home/data/recommendedHotels';
 
 /** Banners, countries and data types of the sale service. Each call answers the server's envelope. */

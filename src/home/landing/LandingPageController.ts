@@ -9,7 +9,7 @@ import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import { bannerQueryPayload } from '@/home/banner/bannerTap';
 import { BannerPlacement, FilterAdvertisesData, FilterAdvertisesResponse } from '@/home/data/filterAdvertises';
 import type { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data/homeRepositories';
-import { FilterCountriesRequest, FilterCountriesResponse, GetDataTypesResponse, type CountryItem, type DataTypeItem } from '@/home/data/placesModels';
+import { FilterCountriesRequest, FilterCountriesResponse, GetDataTypesResponse, type CountryItem, type DataTypeItem } from '@/shared/places/countries';
 import {
   type Accommodations,
   DEFAULT_RECOMMENDED_HOTEL_ID,

@@ -7,11 +7,9 @@ import type { OverlayContent, OverlayController } from '@/ui/overlay/overlay';
 import { detach } from '@/shell/errors/retryQueue';
 import { DigitToWord } from '@/shell/util/digitToWord';
 import type { Clock } from '@/foundation/core/countdown';
-import type {
-  BusAvailabilityRequest,
-  FlightAvailabilityRequest,
-  GetAvailabilityRequest,
-} from '@/home/data/searchRequests';
+import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
+import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import { SearchConversion, type AirportLookup, type SearchInputs } from '@/shell/util/searchConversion';
 import type { TimerSlots } from '@/shell/util/timerSlots';
 import { showTooltip } from '@/shell/util/tooltip';

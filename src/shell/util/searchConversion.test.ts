@@ -1,11 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  busAvailabilityRequest,
-  flightAirPort,
-  flightAvailabilityRequest,
-  type FlightAirPort,
-  type FlightAvailabilityRequest,
-} from '@/home/data/searchRequests';
+import { flightAirPort, type FlightAirPort } from '@/shared/places/flightPlace';
+import { busAvailabilityRequest } from '@/shared/search/busSearchRequest';
+import { flightAvailabilityRequest, type FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { SearchConversion, type AirportLookup, type SearchInputs } from './searchConversion';
 
 // The cached list holds Mashhad before Tehran, so a Tehran -> Mashhad trip only keeps its direction

@@ -1,17 +1,10 @@
 import { systemClock, type Clock } from '@/foundation/core/countdown';
 import { toShortDate, toSimpleDate } from '@/foundation/dates/dateExtensions';
 import { parseWallClock } from '@/foundation/dates/wallClock';
-import {
-  busAvailabilityRequest,
-  flightAvailabilityRequest,
-  TrainPassengerType,
-  type BusAvailabilityRequest,
-  type FlightAirPort,
-  type FlightAvailabilityRequest,
-  type GetAvailabilityRequest,
-  type Passengers,
-  type Segments,
-} from '@/home/data/searchRequests';
+import type { FlightAirPort } from '@/shared/places/flightPlace';
+import { busAvailabilityRequest, type BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
+import { flightAvailabilityRequest, type FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { TrainPassengerType, type GetAvailabilityRequest, type Passengers, type Segments } from '@/shared/search/trainSearchRequest';
 
 /**
  * Turns the current search of one route product into the same trip for another, so the results tabs can

@@ -5,7 +5,7 @@ import {
   addLeadRequestToJson,
   type AddLeadRequest,
   type TrainPreSaleRepository,
-} from '@/calendar/data/trainPreSaleRepository';
+} from '@/shared/preSale/trainPreSale';
 
 /**
  * The lead and sale-information calls on the shared HTTP stack, at the addresses of the endpoint

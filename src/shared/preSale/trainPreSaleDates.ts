@@ -1,5 +1,5 @@
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
-import type { TrainPreSaleDateStore } from '@/calendar/data/trainPreSaleRepository';
+import type { TrainPreSaleDateStore } from '@/shared/preSale/trainPreSale';
 
 /** The registered pre-sale days in the preferences store ("TrainPreSaleDateHistory"). */
 export const localPreSaleDates: TrainPreSaleDateStore = {
