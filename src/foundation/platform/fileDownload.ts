@@ -3,7 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { DownloadState } from '@/foundation/enums/DownloadState';
 import { saveBlobAsDownload } from '@/foundation/platform/blobDownload';
 import { buildNumberOf, readPackageInfo } from '@/foundation/platform/packageInfo';
-import { isValidUrl } from '@/foundation/platform/urlOpener';
+import { isValidUrl } from '@/foundation/platform/urls';
 
 /**
  * Ticket download. The body goes to a temporary file that is moved into place only after a

@@ -1,5 +1,6 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { isValidUrl } from '@/foundation/platform/urls';
 
 /**
  * Opening links. Links from the server, the configuration or a deep link open only when they are
@@ -22,27 +23,6 @@ export interface UrlLauncher {
   openWeb(url: string, mode: LaunchMode): Promise<void>;
   /** Hands a tel: or geo: link built by this module to the system. */
   openSystem(url: string): Promise<void>;
-}
-
-/** An absolute http(s) URL with a host, no blanks or control characters anywhere. */
-export function isValidUrl(text: string | null | undefined): text is string {
-  const value = text ?? '';
-  // The URL parser quietly drops tabs and new lines and accepts "http:host"; be stricter than that.
-  if (!/^https?:\/\/[^\s/?#\\]/i.test(value) || /\s/.test(value) || hasControlCharacter(value)) return false;
-  try {
-    const url = new URL(value);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
-}
-
-function hasControlCharacter(text: string): boolean {
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if (code < 0x20 || code === 0x7f) return true;
-  }
-  return false;
 }
 
 const platformLauncher: UrlLauncher = {

@@ -1,18 +1,18 @@
 import ReactMarkdown, { type Components } from 'react-markdown';
 import type { SafeMarkdownProps } from '@/ui/dialogs/SafeMarkdown';
-import { isHttpUrl } from '@/ui/dialogs/safeUrl';
+import { isValidUrl } from '@/foundation/platform/urls';
 
 
 /** Keeps http(s) addresses; every other scheme (javascript:, data:, file:, …) becomes nothing. */
 function httpOnly(url: string): string {
-  return isHttpUrl(url) ? url : '';
+  return isValidUrl(url) ? url : '';
 }
 
 /** Markdown from the configuration: raw HTML is dropped and links open only when they are http(s). */
 export function MarkdownContent({ text, openUrl, className }: SafeMarkdownProps) {
   const components: Components = {
     a: ({ href, children }) =>
-      isHttpUrl(href) ? (
+      isValidUrl(href) ? (
         <a
           href={href}
           target="_blank"

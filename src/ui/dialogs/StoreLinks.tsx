@@ -1,11 +1,11 @@
 import { CloudDownload } from 'lucide-react';
 import { useState } from 'react';
-import { isHttpUrl } from '@/ui/dialogs/safeUrl';
+import { isValidUrl } from '@/foundation/platform/urls';
 import type { StoreLink } from '@/ui/dialogs/updateTypes';
 
 function Badge({ link, width, height }: { link: StoreLink; width: string; height: string }) {
   const [failed, setFailed] = useState(false);
-  if (!isHttpUrl(link.icon) || failed) {
+  if (!isValidUrl(link.icon) || failed) {
     return <CloudDownload aria-hidden color="#2b475a" strokeWidth={1.5} style={{ width: 'var(--dimens-bigSpace)', height: 'var(--dimens-bigSpace)' }} />;
   }
   return <img src={link.icon} alt="" style={{ width, height, objectFit: 'contain' }} onError={() => setFailed(true)} />;
@@ -21,7 +21,7 @@ export function StoreLinksRow({ links, openUrl }: { links: readonly StoreLink[];
           type="button"
           className="pl-store-card"
           aria-label={link.title}
-          onClick={() => isHttpUrl(link.link) && openUrl(link.link)}
+          onClick={() => isValidUrl(link.link) && openUrl(link.link)}
         >
           <Badge link={link} width="var(--dimens-bigSpace)" height="var(--dimens-bigSpace)" />
         </button>
@@ -40,7 +40,7 @@ export function StoreLinksWrap({ links, openUrl }: { links: readonly StoreLink[]
           type="button"
           className="pl-store-tile"
           aria-label={link.title}
-          onClick={() => isHttpUrl(link.link) && openUrl(link.link)}
+          onClick={() => isValidUrl(link.link) && openUrl(link.link)}
         >
           <Badge link={link} width="var(--dimens-marketButtonHeight)" height="var(--dimens-bigSpace)" />
         </button>
