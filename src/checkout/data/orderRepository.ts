@@ -1,0 +1,106 @@
+import { z } from 'zod';
+import type { JsonHttp, HttpResult } from '@/foundation/http/jsonHttp';
+import { orderEndpointPath } from './orderEndpoints';
+import {
+  OrderBankGatewaySchema,
+  orderBankGatewayRequestToJson,
+  orderCheckoutRequestToJson,
+  OrderConfirmSchema,
+  OrderDiscountSchema,
+  orderDiscountRequestToJson,
+  OrderStatusSchema,
+  type OrderBankGateway,
+  type OrderBankGatewayRequest,
+  type OrderCheckoutRequest,
+  type OrderConfirm,
+  type OrderCreditAndBankRequest,
+  type OrderCreditRequest,
+  type OrderDiscount,
+  type OrderDiscountRequest,
+  type OrderReferenceIdRequest,
+  type OrderStatus,
+} from './orderModels';
+import {
+  OrderRefundMultipleSchema,
+  orderRefundMultipleRequestToJson,
+  OrderRefundPaymentMethodSchema,
+  OrderRefundReasonSchema,
+  OrderRefundServiceTypeE,
+  type OrderRefundMultiple,
+  type OrderRefundMultipleRequest,
+  type OrderRefundPaymentMethod,
+  type OrderRefundPaymentMethodRequest,
+  type OrderRefundReason,
+  type OrderRefundReasonRequest,
+} from './orderRefundModels';
+
+/** Confirm and credit read no payload: whatever `result` holds, success has no value. */
+const nothing = z.unknown().transform((): void => undefined);
+
+/**
+ * The order service client (checkout, confirm, status, cancel, discount, the three payments and the
+ * refund calls) on the feature HTTP stack. The ordering base is fixed when the repository is made,
+ * so a refreshed configuration reaches the next one made. Every answer is `Either<OrderFailure, …>`.
+ */
+export class OrderRepository {
+  constructor(
+    private readonly http: JsonHttp,
+    private readonly baseUrl: string,
+  ) {}
+
+  checkOut(r: OrderCheckoutRequest, signal?: AbortSignal): HttpResult<OrderConfirm> {
+    const url = orderEndpointPath({ member: 'checkout', baseUrl: this.baseUrl, referenceId: r.referenceId });
+    return this.http.post(url, orderCheckoutRequestToJson(r), OrderConfirmSchema, { signal });
+  }
+
+  confirm(r: OrderReferenceIdRequest, signal?: AbortSignal): HttpResult<void> {
+    const url = orderEndpointPath({ member: 'confirm', baseUrl: this.baseUrl, referenceId: r.referenceId });
+    return this.http.post(url, null, nothing, { signal });
+  }
+
+  status(r: OrderReferenceIdRequest, signal?: AbortSignal): HttpResult<OrderStatus> {
+    const url = orderEndpointPath({ member: 'status', baseUrl: this.baseUrl, referenceId: r.referenceId });
+    return this.http.get(url, OrderStatusSchema, { signal });
+  }
+
+  cancel(r: OrderReferenceIdRequest, signal?: AbortSignal): HttpResult<OrderStatus> {
+    const url = orderEndpointPath({ member: 'cancel', baseUrl: this.baseUrl, referenceId: r.referenceId });
+    return this.http.post(url, null, OrderStatusSchema, { signal });
+  }
+
+  applyDiscount(r: OrderDiscountRequest, signal?: AbortSignal): HttpResult<OrderDiscount> {
+    const url = orderEndpointPath({ member: 'applyDiscount', baseUrl: this.baseUrl });
+    return this.http.post(url, orderDiscountRequestToJson(r), OrderDiscountSchema, { signal });
+  }
+
+  bankGateway(r: OrderBankGatewayRequest, signal?: AbortSignal): HttpResult<OrderBankGateway> {
+    const url = orderEndpointPath({ member: 'bankGateway', baseUrl: this.baseUrl });
+    return this.http.post(url, orderBankGatewayRequestToJson(r), OrderBankGatewaySchema, { signal });
+  }
+
+  credit(r: OrderCreditRequest, signal?: AbortSignal): HttpResult<void> {
+    const url = orderEndpointPath({ member: 'credit', baseUrl: this.baseUrl });
+    return this.http.post(url, orderDiscountRequestToJson(r), nothing, { signal });
+  }
+
+  creditAndBank(r: OrderCreditAndBankRequest, signal?: AbortSignal): HttpResult<OrderBankGateway> {
+    const url = orderEndpointPath({ member: 'creditAndBank', baseUrl: this.baseUrl });
+    return this.http.post(url, orderBankGatewayRequestToJson(r), OrderBankGatewaySchema, { signal });
+  }
+
+  refundReason(r: OrderRefundReasonRequest, signal?: AbortSignal): HttpResult<OrderRefundReason[]> {
+    const serviceType = OrderRefundServiceTypeE.values[r.serviceType];
+    const url = orderEndpointPath({ member: 'refundReason', baseUrl: this.baseUrl, serviceType });
+    return this.http.get(url, z.array(OrderRefundReasonSchema), { signal });
+  }
+
+  refundPaymentMethod(r: OrderRefundPaymentMethodRequest, signal?: AbortSignal): HttpResult<OrderRefundPaymentMethod[]> {
+    const url = orderEndpointPath({ member: 'refundPaymentMethod', baseUrl: this.baseUrl, referenceId: r.referenceId });
+    return this.http.get(url, z.array(OrderRefundPaymentMethodSchema), { signal });
+  }
+
+  refundMultiple(r: OrderRefundMultipleRequest, signal?: AbortSignal): HttpResult<OrderRefundMultiple> {
+    const url = orderEndpointPath({ member: 'refundMultiple', baseUrl: this.baseUrl });
+    return this.http.post(url, orderRefundMultipleRequestToJson(r), OrderRefundMultipleSchema, { signal });
+  }
+}
