@@ -4,35 +4,125 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const products = ['home', 'flight', 'checkout', 'account', 'hotel', 'bus', 'train', 'travels', 'alerts'];
+export const products = ['home', 'flight', 'checkout', 'account', 'hotel', 'bus', 'train', 'travels', 'alerts'];
 
-// Layers point down only; products meet in screens and the shell, never inside each other.
+/** What only the composition root may import: the start-up wiring, the route table and the dev pages. */
+const wiring = ['app', 'shell/startup'];
+
+/**
+ * The fences between the layers, for the source tree at `root`: foundation ← ui ← calendar ← shared ←
+ * shell ← products ← app. A product meets another only through an interface in shared, wired in app.
+ */
+export function fenceZones(root) {
+  const dir = (name) => `${root}/${name}`;
+  const productDirs = products.map(dir);
+  const above = (...names) => [...names.map(dir), ...productDirs, ...wiring.map(dir)];
+  return [
+    {
+      target: dir('foundation'),
+      from: above('ui', 'calendar', 'shared', 'shell'),
+      message: 'The foundation sits at the bottom: it may not import screens, shared models, the shell or products.',
+    },
+    {
+      target: dir('ui'),
+      from: above('calendar', 'shared', 'shell'),
+      message: 'The UI kit keeps no domain state: it may not import the calendar, shared models, the shell or products.',
+    },
+    {
+      target: dir('calendar'),
+      from: above('shared', 'shell'),
+      message: 'The calendar is shared by every product: it may not import shared models, the shell or a product.',
+    },
+    {
+      target: dir('shared'),
+      from: above('ui', 'calendar', 'shell'),
+      message: 'Shared models meet between products: they build on the foundation only.',
+    },
+    ...products.map((p) => ({
+      target: dir(p),
+      from: [...products.filter((o) => o !== p).map(dir), ...wiring.map(dir)],
+      message: 'A product imports foundation, ui, calendar, shared and the shell; never another product or the start-up wiring (meet through an interface in shared, wired in app).',
+    })),
+    ...products.map((p) => ({
+      target: dir(`${p}/data`),
+      from: [dir('shell'), dir('ui'), dir('calendar')],
+      message: 'Product data knows nothing of screens.',
+    })),
+  ];
+}
+
+/**
+ * Each wrapped library and the only files that may import it (its wrapper). jalaali-js is the date
+ * tests' oracle and is never imported by the app.
+ */
+export function wrappedLibraries(root) {
+  const capacitor = ['@capacitor/*', '@ebarooni/capacitor-calendar', 'capacitor-secure-storage-plugin'];
+  return [
+    { libraries: ['axios'], wrappers: [`${root}/foundation/http/**`] },
+    { libraries: ['idb'], wrappers: [`${root}/foundation/storage/**`] },
+    { libraries: ['@sentry/*'], wrappers: [`${root}/foundation/logging/**`] },
+    { libraries: ['firebase', 'firebase/*'], wrappers: [`${root}/foundation/platform/pushMessaging.ts`, `${root}/foundation/logging/analytics.ts`] },
+    {
+      libraries: capacitor,
+      wrappers: [`${root}/foundation/platform/**`, `${root}/foundation/storage/**`, `${root}/foundation/http/transport.ts`, `${root}/foundation/http/transport.test.ts`],
+    },
+    { libraries: ['lucide-react'], wrappers: [`${root}/ui/icons/**`] },
+    { libraries: ['dompurify'], wrappers: [`${root}/ui/html/**`] },
+    { libraries: ['react-markdown'], wrappers: [`${root}/ui/dialogs/MarkdownContent.tsx`] },
+    { libraries: ['embla-carousel-react'], wrappers: [`${root}/ui/carousel/**`] },
+    { libraries: ['jalaali-js'], wrappers: [`${root}/**/*.test.ts`] },
+  ];
+}
+
+/**
+ * `no-restricted-imports` for the tree at `root`: every wrapped library is banned, and each wrapper
+ * file gets the ban without its own libraries (a file that is the wrapper of two gets both).
+ */
+export function libraryBans(root) {
+  const table = wrappedLibraries(root);
+  const banOf = (allowed) => ({
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: table
+          .filter((entry) => !allowed.has(entry))
+          .map((entry) => ({
+            group: entry.libraries,
+            message: `Only its wrapper (${entry.wrappers.join(', ')}) imports this library; call the wrapper.`,
+          })),
+      },
+    ],
+  });
+  const globs = [...new Set(table.flatMap((entry) => entry.wrappers))];
+  const isFolder = (glob) => glob.endsWith('/**');
+  const isFile = (glob) => !glob.includes('*');
+  const inside = (file, folder) => file.startsWith(folder.slice(0, -2));
+  // Patterns (the tests) first, then folders, then single files: the last match wins, so a file that
+  // sits in one wrapper folder and wraps a second library too gets both.
+  const ordered = [...globs.filter((g) => !isFolder(g) && !isFile(g)), ...globs.filter(isFolder), ...globs.filter(isFile)];
+  return [
+    { files: [`${root}/**/*.{ts,tsx}`], rules: banOf(new Set()) },
+    ...ordered.map((glob) => ({
+      files: [glob],
+      rules: banOf(
+        new Set(table.filter((entry) => entry.wrappers.includes(glob) || (isFile(glob) && entry.wrappers.some((w) => isFolder(w) && inside(glob, w))))),
+      ),
+    })),
+  ];
+}
+
+/** The import plugin's settings that make its rules (no-cycle among them) resolve TypeScript files. */
+export const importSettings = {
+  'import/extensions': ['.ts', '.tsx', '.js'],
+  'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+  'import/resolver': { typescript: { project: './tsconfig.json' }, node: { extensions: ['.ts', '.tsx', '.js'] } },
+};
+
+/** The fixture tree the lint test runs the fences over; the normal lint and the build skip it. */
+export const lintFixtures = 'src/__lintFixtures__';
+
 const zones = [
-  {
-    target: './src/foundation',
-    from: ['./src/shell', './src/ui', './src/calendar', './src/shared', ...products.map((p) => `./src/${p}`)],
-    message: 'The foundation sits at the bottom: it may not import screens, the shell or products.',
-  },
-  {
-    target: './src/ui',
-    from: ['./src/shell', './src/calendar', './src/shared', ...products.map((p) => `./src/${p}`)],
-    message: 'The UI kit keeps no domain state: it may not import the shell or products.',
-  },
-  {
-    target: './src/calendar',
-    from: ['./src/shell', './src/shared', ...products.map((p) => `./src/${p}`)],
-    message: 'The calendar is shared by every product: it may not import one.',
-  },
-  {
-    target: './src/shared',
-    from: ['./src/shell', './src/ui', './src/calendar', ...products.map((p) => `./src/${p}`)],
-    message: 'Shared models meet between products: they build on the foundation only.',
-  },
-  ...products.map((p) => ({
-    target: `./src/${p}/data`,
-    from: ['./src/shell', './src/ui', './src/calendar', ...products.filter((o) => o !== p).map((o) => `./src/${o}`)],
-    message: 'Product data knows nothing of screens or other products.',
-  })),
+  ...fenceZones('./src'),
   {
     target: './src',
     from: './sandbox',
@@ -41,15 +131,12 @@ const zones = [
   {
     target: './sandbox',
     from: './src',
-    message: 'The sandbox speaks the API as the server does; it must not borrow the client\'s models.',
+    message: "The sandbox speaks the API as the server does; it must not borrow the client's models.",
   },
 ];
 
-// Libraries live behind their adapter in the foundation.
-const wrapped = ['axios', '@sentry/react', 'firebase', 'firebase/*', 'idb', '@capacitor/*'];
-
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'e2e/.artifacts', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'node_modules', 'android', 'e2e/.artifacts', 'test-results', 'playwright-report', lintFixtures] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -58,7 +145,7 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
     },
     plugins: { 'react-hooks': reactHooks, import: importPlugin },
-    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+    settings: importSettings,
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
@@ -71,23 +158,7 @@ export default tseslint.config(
       'import/no-restricted-paths': ['error', { zones }],
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/foundation/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: wrapped,
-              message: 'Call our own adapter in src/foundation instead; libraries live behind their layer.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...libraryBans('src'),
   {
     // Playwright fixtures hand their value to a callback named `use`; it is no React hook.
     files: ['e2e/**'],

@@ -14,6 +14,7 @@ import { AppColors } from '@/ui/theme/palette';
 import { useRouteScope } from '@/shell/routes/routeContext';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
+// eslint-disable-next-line import/no-restricted-paths -- until the route manager reaches pages through the composition root
 import { routeManager } from '@/shell/startup/appServices';
 import '@/home/home.css';
 

@@ -21,7 +21,9 @@ import { pendingQuery } from '@/shell/pendingQuery/availableQuery';
 import type { RouteName } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
+// eslint-disable-next-line import/no-restricted-paths -- this binding moves to the composition root
 import { logError, routeManager } from '@/shell/startup/appServices';
+// eslint-disable-next-line import/no-restricted-paths -- this binding moves to the composition root
 import { bindPendingQueryRouter } from '@/shell/startup/wiring';
 import { ServerErrorHandler } from '@/shell/errors/serverErrorHandler';
 import { Util } from '@/shell/util/util';

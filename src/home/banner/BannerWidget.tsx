@@ -1,5 +1,3 @@
-import DOMPurify from 'dompurify';
-import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { openUrl } from '@/foundation/platform/urlOpener';
@@ -9,6 +7,8 @@ import { handleBannerTap } from '@/home/banner/bannerTap';
 import { Spinner } from '@/ui/elements/Spinner';
 import placeholder from '@/home/assets/train_banner.svg';
 import '@/home/banner/banner.css';
+import { useCarousel } from '@/ui/carousel/useCarousel';
+import { inertHtml } from '@/ui/html/inertHtml';
 
 export interface BannerWidgetProps {
   isBannerListEmpty: boolean;
@@ -17,17 +17,6 @@ export interface BannerWidgetProps {
   showLoadingWhenEmpty: boolean;
   onBannerTap: (banner: FilterAdvertisesData) => Promise<unknown>;
   reportError?: (error: unknown) => void;
-}
-
-/**
- * Server HTML reduced to inert markup: no scripts, handlers, frames or styles, and no links or form
- * controls (a link would take the whole app to another site; its words stay).
- */
-function sanitizedHtml(text: string): string {
-  return DOMPurify.sanitize(text, {
-    FORBID_TAGS: ['style', 'img', 'svg', 'math', 'form', 'iframe', 'a', 'area', 'button', 'input', 'select', 'textarea'],
-    FORBID_ATTR: ['style'],
-  });
 }
 
 function BannerPicture({ url }: { url: string }) {
@@ -57,7 +46,7 @@ function BannerPicture({ url }: { url: string }) {
 
 function BannerItem({ banner }: { banner: FilterAdvertisesData }) {
   const text = banner.text ?? '';
-  const html = useMemo(() => (text.trim() === '' ? '' : sanitizedHtml(text)), [text]);
+  const html = useMemo(() => (text.trim() === '' ? '' : inertHtml(text)), [text]);
   return (
     <div className="pl-banner__item-inner">
       <BannerPicture url={FilterAdvertisesData.imageUrl(banner)} />
@@ -93,7 +82,7 @@ export const BannerWidget = observer(function BannerWidget({
   onBannerTap,
   reportError = (error) => console.error(error),
 }: BannerWidgetProps) {
-  const [viewportRef, embla] = useEmblaCarousel({ direction: 'rtl', align: 'start', containScroll: false, duration: 25 });
+  const [viewportRef, embla] = useCarousel({ direction: 'rtl', align: 'start', containScroll: false, duration: 25 });
   const countRef = useRef(banners.length);
   countRef.current = banners.length;
   const emblaRef = useRef(embla);

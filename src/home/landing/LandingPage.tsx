@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
 import { BannerWidget } from '@/home/banner/BannerWidget';
@@ -15,6 +14,7 @@ import landingPicture from '@/home/assets/landing_img.svg';
 import lockPicture from '@/home/assets/happy_lock.svg';
 import boardPicture from '@/home/assets/blue_board.svg';
 import '@/home/landing/landing.css';
+import { useCarousel } from '@/ui/carousel/useCarousel';
 
 const products: ReadonlyArray<{ product: LandingProduct; caption: string }> = [
   { product: 'flight', caption: 'پرواز' },
@@ -102,7 +102,7 @@ const CompactProductBar = observer(function CompactProductBar({ controller, stat
 
 const RecommendedHotels = observer(function RecommendedHotels({ controller }: { controller: LandingPageController }) {
   const hotels = controller.recommendedHotels;
-  const [viewportRef, embla] = useEmblaCarousel({ direction: 'rtl', loop: hotels.length > 1 });
+  const [viewportRef, embla] = useCarousel({ direction: 'rtl', loop: hotels.length > 1 });
   const [index, setIndex] = useState(0);
   useEffect(() => {
     if (!embla) return;

@@ -1,4 +1,4 @@
-import { BedDouble } from 'lucide-react';
+import { BedDouble } from '@/ui/icons/drawings';
 import { useState } from 'react';
 import type { MagazineResponse } from '@/foundation/config/appConfigs';
 import { formatRialAmount } from '@/foundation/validation/formatters';

@@ -1,4 +1,4 @@
-import { BellRing, MessageSquareText } from 'lucide-react';
+import { BellRing, MessageSquareText } from '@/ui/icons/drawings';
 import { observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';

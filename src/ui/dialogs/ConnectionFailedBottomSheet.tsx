@@ -1,4 +1,4 @@
-import { CloudOff, X } from 'lucide-react';
+import { CloudOff, X } from '@/ui/icons/drawings';
 import { useState } from 'react';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';

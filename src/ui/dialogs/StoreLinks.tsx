@@ -1,4 +1,4 @@
-import { CloudDownload } from 'lucide-react';
+import { CloudDownload } from '@/ui/icons/drawings';
 import { useState } from 'react';
 import { isValidUrl } from '@/foundation/platform/urls';
 import type { StoreLink } from '@/ui/dialogs/updateTypes';

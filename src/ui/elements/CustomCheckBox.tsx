@@ -1,4 +1,4 @@
-import { Check } from 'lucide-react';
+import { Check } from '@/ui/icons/drawings';
 import { dv } from '@/ui/dimens/AppDimens';
 import { AppColors } from '@/ui/theme/palette';
 import '@/ui/elements/elements.css';

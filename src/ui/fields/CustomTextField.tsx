@@ -1,4 +1,4 @@
-import { Eye, EyeOff } from 'lucide-react';
+import { Eye, EyeOff } from '@/ui/icons/drawings';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {

@@ -1,0 +1,55 @@
+import { ESLint } from 'eslint';
+import importPlugin from 'eslint-plugin-import';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+import { fenceZones, importSettings, libraryBans, lintFixtures } from '../../eslint.config.js';
+
+// The repository's own fence rules, run over this folder's small tree (the normal lint skips it).
+async function lintFixtureTree(): Promise<Map<string, string[]>> {
+  const eslint = new ESLint({
+    overrideConfigFile: true,
+    ignore: false,
+    overrideConfig: [
+      {
+        files: [`${lintFixtures}/**/*.{ts,tsx}`],
+        languageOptions: { parser: tseslint.parser },
+        plugins: { import: importPlugin },
+        settings: importSettings,
+        rules: {
+          'import/no-cycle': 'error',
+          'import/no-restricted-paths': ['error', { zones: fenceZones(`./${lintFixtures}`) }],
+        },
+      },
+      ...libraryBans(lintFixtures),
+    ],
+  });
+  const results = await eslint.lintFiles([`${lintFixtures}/**/*.{ts,tsx}`]);
+  const rulesByFile = new Map<string, string[]>();
+  for (const result of results) {
+    if (result.filePath.endsWith('.test.ts')) continue;
+    const name = result.filePath.slice(result.filePath.indexOf(lintFixtures) + lintFixtures.length + 1);
+    rulesByFile.set(name, [...new Set(result.messages.map((m) => m.ruleId ?? m.message))].sort());
+  }
+  return rulesByFile;
+}
+
+describe('lint fences', () => {
+  it('fail on a cycle, a product importing another product or the start-up wiring, and a wrapped library imported directly', async () => {
+    const rules = await lintFixtureTree();
+    expect(Object.fromEntries(rules)).toEqual({
+      'foundation/cycleA.ts': ['import/no-cycle'],
+      'foundation/cycleB.ts': ['import/no-cycle'],
+      'foundation/clock.ts': [],
+      'flight/FlightResultsPage.tsx': [],
+      'app/routes.ts': [],
+      'shell/startup/startup.ts': [],
+      'shell/routeManager.ts': [],
+      'ui/icons/iconTable.ts': [],
+      'shared/flightPlace.ts': [],
+      'home/opensFlightScreen.tsx': ['import/no-restricted-paths'],
+      'home/readsStartupWiring.ts': ['import/no-restricted-paths'],
+      'home/drawsIconDirectly.ts': ['no-restricted-imports'],
+      'home/staysInItsLane.ts': [],
+    });
+  }, 30_000);
+});

@@ -1,0 +1,3 @@
+export function FlightResultsPage() {
+  return <main />;
+}

@@ -1,0 +1,3 @@
+import { Plane } from 'lucide-react';
+
+export const glyph = Plane;

@@ -1,0 +1,3 @@
+import { now } from '../foundation/clock';
+
+export const pickedAt = now;
