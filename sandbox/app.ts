@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { fail } from './envelope';
 import { parseFault, type Fault } from './faults';
@@ -18,6 +19,26 @@ export type SandboxApp = Hono<SandboxEnv>;
 export interface Sandbox {
   app: SandboxApp;
   state: SandboxState;
+}
+
+/** The largest request body the sandbox reads; a bigger one is refused before it is logged. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/** The test and demo controls: they read what the client sent (passwords, cookies) and change answers. */
+export function isControlPath(path: string): boolean {
+  return ['/__sandbox/reset', '/__sandbox/requests', '/__sandbox/faults', '/__sandbox/config'].includes(path.replace(/\/+$/, ''));
+}
+
+/**
+ * Whether a request comes from a page of another origin. Browsers name the page's origin in "Origin"
+ * (sent with every cross-origin fetch and form post) and the relation in "Sec-Fetch-Site"; a request
+ * that has neither (curl, Node, Playwright's request client) is not a page's.
+ */
+function isCrossOrigin(c: Context): boolean {
+  const site = c.req.header('Sec-Fetch-Site');
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;
+  const origin = c.req.header('Origin');
+  return origin !== undefined && origin !== new URL(c.req.url).origin;
 }
 
 /** Paths the request log keeps: the API itself, not the app's files or the control endpoints. */
@@ -101,12 +122,27 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   const state = new SandboxState(options.seed ?? 1405);
   const app: SandboxApp = new Hono<SandboxEnv>();
 
+  // The controls answer the sandbox's own pages only: no CORS grant, and a cross-origin call is refused
+  // before it can read the log or arm a fault.
+  app.use('/__sandbox/*', async (c, next) => {
+    if (isControlPath(c.req.path) && isCrossOrigin(c)) return c.json({ ok: false, error: 'control endpoints answer same-origin requests only' }, 403);
+    return next();
+  });
+
+  const apiCors = cors({
+    origin: (origin) => origin,
+    credentials: true,
+    exposeHeaders: ['X-Config-Version'],
+  });
+  app.use('*', (c, next) => (isControlPath(c.req.path) ? next() : apiCors(c, next)));
+
   app.use(
     '*',
-    cors({
-      origin: (origin) => origin,
-      credentials: true,
-      exposeHeaders: ['X-Config-Version'],
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      // The rest of the body is never read, so the connection cannot carry another request.
+      onError: (c) =>
+        c.json({ ok: false, error: `a request body may hold at most ${MAX_BODY_BYTES} bytes` }, 413, { Connection: 'close' }),
     }),
   );
 

@@ -123,6 +123,13 @@ describe('fault bookkeeping', () => {
     [{ kind: 'status', path }, /status/],
     [{ kind: 'delay', path, ms: '10' }, /ms/],
     [{ kind: 'failedReason' }, /path/],
+    [{ kind: 'status', path, status: 99 }, /status/],
+    [{ kind: 'status', path, status: 600 }, /status/],
+    [{ kind: 'status', path, status: 500.5 }, /status/],
+    [{ kind: 'status', path, status: 500, envelope: 'yes' }, /envelope/],
+    [{ kind: 'delay', path, ms: -5 }, /ms/],
+    [{ kind: 'drop', path, times: 0 }, /times/],
+    [{ kind: 'failedReason', path, failedReason: 5, endUserMessage: 7 }, /endUserMessage/],
   ])('refuses the malformed fault %j with 400 and arms nothing', async (fault, message) => {
     const sandbox = createSandbox();
     const res = await sandbox.app.request('/__sandbox/faults', {

@@ -45,11 +45,25 @@ export function parseFault(value: unknown): Fault | string {
   const f = value as Record<string, unknown>;
   if (typeof f.kind !== 'string' || !kinds.includes(f.kind as FaultKind)) return `kind must be one of ${kinds.join(', ')}`;
   if (typeof f.path !== 'string' || f.path.length === 0) return 'path is required';
-  const numeric = ['times', 'failedReason', 'code', 'status', 'ms'] as const;
-  for (const key of numeric) {
-    if (f[key] !== undefined && typeof f[key] !== 'number') return `${key} must be a number`;
+  // Ranges as well as types: a status the HTTP layer cannot send (99) or a negative delay would throw
+  // while answering, long after the control call said "ok".
+  const integers: readonly [keyof Fault, number, number][] = [
+    ['times', 1, 10_000],
+    ['failedReason', 0, 1_000_000],
+    ['code', -1_000_000_000, 1_000_000_000],
+    ['status', 200, 599],
+    ['ms', 0, 120_000],
+  ];
+  for (const [key, min, max] of integers) {
+    const v = f[key];
+    if (v === undefined) continue;
+    if (typeof v !== 'number' || !Number.isInteger(v)) return `${key} must be a whole number`;
+    if (v < min || v > max) return `${key} must lie between ${min} and ${max}`;
   }
-  if (f.body !== undefined && typeof f.body !== 'string') return 'body must be a text';
+  for (const key of ['body', 'message', 'endUserMessage'] as const) {
+    if (f[key] !== undefined && typeof f[key] !== 'string') return `${key} must be a text`;
+  }
+  if (f.envelope !== undefined && typeof f.envelope !== 'boolean') return 'envelope must be true or false';
   if (f.kind === 'failedReason' && typeof f.failedReason !== 'number') return 'failedReason is required';
   if (f.kind === 'status' && typeof f.status !== 'number') return 'status is required';
   if (f.kind === 'delay' && typeof f.ms !== 'number') return 'ms is required';

@@ -9,22 +9,46 @@ export interface LoggedRequest {
   body: unknown;
 }
 
+function sizeOf(entry: LoggedRequest): number {
+  return Buffer.byteLength(JSON.stringify(entry));
+}
+
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  private entries: { entry: LoggedRequest; bytes: number }[] = [];
+  private bytes = 0;
   private seq = 0;
-  // Bounded so a long demo session cannot eat the machine's memory.
-  constructor(private readonly limit = 5000) {}
+  // Bounded in count and in bytes so a long demo session or a stream of large bodies cannot eat the
+  // machine's memory: the oldest entries go first.
+  constructor(
+    private readonly limit = 5000,
+    private readonly maxBytes = 32 * 1024 * 1024,
+  ) {}
 
   add(entry: Omit<LoggedRequest, 'seq' | 'at'>): LoggedRequest {
     this.seq += 1;
-    const logged = { ...entry, seq: this.seq, at: new Date().toISOString() };
-    this.entries.push(logged);
-    if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
+    let logged: LoggedRequest = { ...entry, seq: this.seq, at: new Date().toISOString() };
+    let bytes = sizeOf(logged);
+    if (bytes > this.maxBytes) {
+      // One entry alone over the cap keeps everything but its body.
+      logged = { ...logged, body: `[a body of ${bytes} bytes is not kept]` };
+      bytes = sizeOf(logged);
+    }
+    this.entries.push({ entry: logged, bytes });
+    this.bytes += bytes;
+    while (this.entries.length > this.limit || (this.bytes > this.maxBytes && this.entries.length > 1)) {
+      const dropped = this.entries.shift();
+      if (dropped) this.bytes -= dropped.bytes;
+    }
     return logged;
   }
 
+  /** What the kept entries weigh, in bytes of their JSON. */
+  get size(): number {
+    return this.bytes;
+  }
+
   list(filter?: { path?: string; method?: string }): LoggedRequest[] {
-    return this.entries.filter(
+    return this.entries.map((kept) => kept.entry).filter(
       (e) =>
         (!filter?.path || e.path.toLowerCase().includes(filter.path.toLowerCase())) &&
         (!filter?.method || e.method === filter.method.toUpperCase()),
@@ -33,5 +57,6 @@ export class RequestLog {
 
   clear(): void {
     this.entries = [];
+    this.bytes = 0;
   }
 }

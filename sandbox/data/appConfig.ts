@@ -158,3 +158,32 @@ export function deepMerge(base: Record<string, unknown>, override: Record<string
   }
   return out;
 }
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value === 'object' ? 'object' : typeof value;
+}
+
+/**
+ * Why an override does not fit the document, or null when it does: a setting the document has keeps
+ * its JSON kind (a number stays a number, an object an object, key by key); a text may also be null.
+ * Settings the document lacks are laid on as given.
+ */
+export function overrideMismatch(base: Record<string, unknown>, override: Record<string, unknown>, at = ''): string | null {
+  for (const [key, value] of Object.entries(override)) {
+    if (!(key in base)) continue;
+    const current = base[key];
+    const name = at ? `${at}.${key}` : key;
+    const want = kindOf(current);
+    const got = kindOf(value);
+    if (want === 'object' && got === 'object') {
+      const inner = overrideMismatch(current as Record<string, unknown>, value as Record<string, unknown>, name);
+      if (inner) return inner;
+      continue;
+    }
+    if (want === got || want === 'null' || (want === 'string' && got === 'null')) continue;
+    return `${name} must be a ${want}, not a ${got}`;
+  }
+  return null;
+}

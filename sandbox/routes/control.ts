@@ -1,4 +1,5 @@
 import type { SandboxApp } from '../app';
+import { appConfigDocument, overrideMismatch } from '../data/appConfig';
 import { parseFault } from '../faults';
 
 /** Endpoints for tests and demos: reset, the request log, faults and configuration overrides. */
@@ -42,6 +43,8 @@ export function registerControlRoutes(app: SandboxApp): void {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       return c.json({ ok: false, error: 'an object of settings is expected' }, 400);
     }
+    const mismatch = overrideMismatch(appConfigDocument(), body as Record<string, unknown>);
+    if (mismatch) return c.json({ ok: false, error: mismatch }, 400);
     c.get('state').configOverride = body as Record<string, unknown>;
     return c.json({ ok: true });
   });
