@@ -12,6 +12,7 @@ import { registerHomeRoutes } from './routes/home';
 import { registerTrainRoutes } from './routes/train';
 import { registerLeadRoutes } from './routes/leads';
 import { registerCaptchaRoutes } from './routes/captcha';
+import { registerOrderRoutes } from './routes/order';
 
 export type SandboxEnv = { Variables: { state: SandboxState } };
 export type SandboxApp = Hono<SandboxEnv>;
@@ -190,6 +191,7 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   registerTrainRoutes(app);
   registerLeadRoutes(app);
   registerCaptchaRoutes(app);
+  registerOrderRoutes(app);
 
   return { app, state };
 }

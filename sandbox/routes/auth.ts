@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope';
 import type { SandboxApp, SandboxEnv } from '../app';
 import { authBase, routePrefixes } from '../routePrefixes';
 import { hasSolvedCaptcha } from './captcha';
+import { ordersOf } from '../data/orders';
 
 type JsonType = 'string' | 'integer' | 'null';
 
@@ -128,7 +129,7 @@ export function registerAuthRoutes(app: SandboxApp): void {
     const session = sessionOf(c);
     if (!session) return c.json(fail(23, { message: 'no session' }));
     if (!session.mobile) return c.json(fail(1, { message: 'not signed in' }));
-    return c.json(ok(profileFor(session.mobile)));
+    return c.json(ok({ ...profileFor(session.mobile), credit: ordersOf(c.get('state')).wallet }));
   });
 
   const tokens = (c: Context<SandboxEnv>) => c.get('state').store('pushTokens', () => new Map<string, string>());

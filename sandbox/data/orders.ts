@@ -1,0 +1,179 @@
+import type { SandboxState } from '../state';
+
+/*
+ * The sandbox's orders, wallet, invoices and purchase task reports, per sandbox instance. Amounts
+ * are Rial. A basket is paid at most once: a second debit of the same basket is refused.
+ */
+
+/** Order states by code, as the ordering service writes them. */
+export const OrderCode = {
+  awaitingForConfirm: 2,
+  confirmed: 3,
+  cancelled: 4,
+  paymentFailed: 8,
+  paid: 9,
+  completed: 10,
+  partiallyFailed: 13,
+} as const;
+
+/** Named status scripts; the last code repeats for ever. */
+export const statusScripts: Record<string, number[]> = {
+  /** Before payment: awaiting twice, then confirmed. */
+  confirm: [OrderCode.awaitingForConfirm, OrderCode.awaitingForConfirm, OrderCode.confirmed],
+  /** After a payment: paid, then completed. */
+  paid: [OrderCode.paid, OrderCode.completed],
+  paymentFailed: [OrderCode.paymentFailed],
+  partiallyFailed: [OrderCode.partiallyFailed],
+  paidForever: [OrderCode.paid],
+};
+
+export interface SandboxOrder {
+  referenceId: number;
+  orderId: number;
+  /** Rial, before any discount. */
+  total: number;
+  discountCode: string | null;
+  /** Rial still to pay after the discount. */
+  payable: number;
+  script: number[];
+  step: number;
+  /** A script a test laid over what payments would set. */
+  pinned: boolean;
+  items: number;
+  paid: boolean;
+}
+
+export interface SandboxInvoice {
+  invoiceKey: string;
+  /** The basket or order paid through it. */
+  recordKey: number;
+  /** Which API took the payment; decides what the bank's answer changes. */
+  kind: 'order' | 'sale' | 'topUp';
+  /** Rial paid at the bank. */
+  amount: number;
+  /** Rial taken from the wallet when the bank payment succeeds (credit and bank). */
+  walletPart: number;
+  /** 1 waiting for the bank, 6 paid, 7 failed. */
+  status: number;
+}
+
+export interface Debit {
+  /** The basket (order reference id or sale basket id). */
+  basket: number;
+  via: 'credit' | 'bank' | 'creditAndBank';
+  amount: number;
+}
+
+export type TaskScenario = 'progress' | 'pending' | 'done' | 'failed' | 'absent' | 'empty';
+
+export interface OrdersStore {
+  wallet: number;
+  orders: Map<number, SandboxOrder>;
+  invoices: Map<string, SandboxInvoice>;
+  /** Baskets of the sale service paid already. */
+  paidBaskets: Set<number>;
+  debits: Debit[];
+  taskScenario: Map<number, TaskScenario>;
+  taskCalls: Map<number, number>;
+  nextInvoice: number;
+}
+
+/** Wallet credit of the sandbox's user at start, Rial. */
+export const INITIAL_WALLET = 2_500_000;
+/** What a basket costs when a test has not said, Rial. */
+export const DEFAULT_TOTAL = 10_000_000;
+
+export function ordersOf(state: SandboxState): OrdersStore {
+  return state.store<OrdersStore>('orders', () => ({
+    wallet: INITIAL_WALLET,
+    orders: new Map(),
+    invoices: new Map(),
+    paidBaskets: new Set(),
+    debits: [],
+    taskScenario: new Map(),
+    taskCalls: new Map(),
+    nextInvoice: 1,
+  }));
+}
+
+export function orderOf(store: OrdersStore, referenceId: number): SandboxOrder {
+  let order = store.orders.get(referenceId);
+  if (!order) {
+    order = {
+      referenceId,
+      orderId: referenceId + 100_000,
+      total: DEFAULT_TOTAL,
+      discountCode: null,
+      payable: DEFAULT_TOTAL,
+      script: statusScripts.confirm,
+      step: 0,
+      pinned: false,
+      items: 1,
+      paid: false,
+    };
+    store.orders.set(referenceId, order);
+  }
+  return order;
+}
+
+/** Moves an order to a new script unless a test pinned one. */
+export function setScript(order: SandboxOrder, script: number[]): void {
+  if (order.pinned) return;
+  order.script = script;
+  order.step = 0;
+}
+
+/** The next status of the order's script. */
+export function nextStatus(order: SandboxOrder): number {
+  const code = order.script[Math.min(order.step, order.script.length - 1)];
+  order.step += 1;
+  return code;
+}
+
+export function newInvoice(store: OrdersStore, invoice: Omit<SandboxInvoice, 'invoiceKey' | 'status'>): SandboxInvoice {
+  const made: SandboxInvoice = { ...invoice, invoiceKey: `INV${String(store.nextInvoice++).padStart(6, '0')}`, status: 1 };
+  store.invoices.set(made.invoiceKey, made);
+  return made;
+}
+
+/**
+ * The purchase task report of a basket at its n-th ask. "progress" (the default) answers 3 of 8
+ * steps done, then all done; "pending" never ends; "failed" ends with a tip; "absent" and "empty"
+ * answer done without, and with an empty, list of steps.
+ */
+export function taskReport(scenario: TaskScenario, call: number): Record<string, unknown> {
+  const steps = (done: number) =>
+    Array.from({ length: 4 }, (_, i) => ({ description: `مرحله ${i + 1}`, tip: null, isImportant: i === 0, status: i < done ? 2 : 1 }));
+  const groups = (going: number, back: number) => [
+    { title: 'رفت', works: steps(going) },
+    { title: 'برگشت', works: steps(back) },
+  ];
+  switch (scenario) {
+    case 'pending':
+      return { works: groups(1, 0), status: 1, tip: null };
+    case 'failed':
+      return { works: groups(2, 0), status: 3, tip: 'صدور بلیط انجام نشد.' };
+    case 'absent':
+      return { status: 2, tip: null };
+    case 'empty':
+      return { works: [], ticketFiles: [], invoiceFiles: [], status: 2, tip: null };
+    case 'done':
+      return { works: groups(4, 4), status: 2, tip: null, ticketFiles: [], invoiceFiles: [] };
+    case 'progress':
+      return call <= 1 ? { works: groups(3, 0), status: 1, tip: null } : { works: groups(4, 4), status: 2, tip: null, ticketFiles: [], invoiceFiles: [] };
+  }
+}
+
+/** Online bank portals; the server writes these keys capitalised. */
+export const bankPortals = [
+  { PaymentServiceType: 5, IconUrl: '/__sandbox/images/bank-5.svg', Title: 'درگاه پرداخت یک', Type: 'Online' },
+  { PaymentServiceType: 4, IconUrl: '/__sandbox/images/bank-4.svg', Title: 'درگاه پرداخت دو', Type: 'Online' },
+  { PaymentServiceType: 6, IconUrl: null, Title: 'درگاه پرداخت سه', Type: 'Online' },
+];
+
+/** Discount codes: a tenth off; a code whose minimum purchase is exactly the total; and a refused one. */
+export const discountCodes = {
+  tenth: 'OFF10',
+  minimumEqualsTotal: 'MIN',
+  refused: 'BAD',
+} as const;

@@ -1,0 +1,345 @@
+import type { Context } from 'hono';
+import type { SandboxApp, SandboxEnv } from '../app';
+import { fail, ok } from '../envelope';
+import {
+  bankPortals,
+  DEFAULT_TOTAL,
+  discountCodes,
+  nextStatus,
+  newInvoice,
+  OrderCode,
+  orderOf,
+  ordersOf,
+  setScript,
+  statusScripts,
+  taskReport,
+  type OrdersStore,
+  type SandboxInvoice,
+  type TaskScenario,
+} from '../data/orders';
+import { routePrefixes } from '../routePrefixes';
+
+type C = Context<SandboxEnv>;
+
+const VALIDATION_ERROR = 14;
+const BALANCE_IS_NOT_ENOUGH = 10;
+const DUPLICATE = 18;
+const NOT_FOUND = 3;
+
+const store = (c: C) => ordersOf(c.get('state'));
+const body = async (c: C) => ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>;
+const intParam = (c: C, name: string) => Number.parseInt(c.req.param(name) ?? '', 10);
+const origin = (c: C) => new URL(c.req.url).origin;
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+/** The bank page of an invoice, on the sandbox's own origin. */
+function paymentUrl(c: C, invoice: SandboxInvoice): string {
+  return `${origin(c)}/__sandbox/bank?invoice=${encodeURIComponent(invoice.invoiceKey)}`;
+}
+
+/** A debit of a basket; refused when it was paid already or the wallet is short. */
+function debitWallet(s: OrdersStore, basket: number, amount: number, via: 'credit' | 'creditAndBank'): Response | null {
+  if (amount > s.wallet) return Response.json(fail(BALANCE_IS_NOT_ENOUGH, { message: 'موجودی کیف پول کافی نیست.' }));
+  s.wallet -= amount;
+  s.debits.push({ basket, via, amount });
+  return null;
+}
+
+function alreadyPaid(): Response {
+  return Response.json(fail(DUPLICATE, { message: 'این سبد خرید قبلا پرداخت شده است.' }));
+}
+
+function statusBody(referenceId: number, code: number, items: number): Record<string, unknown> {
+  const itemCode = code === OrderCode.completed ? 5 : code === OrderCode.partiallyFailed ? 4 : 2;
+  return {
+    referenceId,
+    status: code,
+    itemsStatus: Array.from({ length: items }, (_, i) => ({
+      orderItemId: referenceId * 10 + i + 1,
+      // A partial failure completes the first item and fails the others.
+      status: code === OrderCode.partiallyFailed && i === 0 ? 5 : itemCode,
+      description: null,
+    })),
+  };
+}
+
+/** The ordering service, the sale service's purchase API, the train task report and the test bank. */
+export function registerOrderRoutes(app: SandboxApp): void {
+  const order = routePrefixes.ordering;
+  const sale = routePrefixes.sale;
+
+  app.post(`${order}/baskets/:id/checkout`, async (c) => {
+    const referenceId = intParam(c, 'id');
+    const { customerPhoneNumber } = await body(c);
+    if (typeof customerPhoneNumber !== 'string') return c.json(fail(VALIDATION_ERROR, { message: 'customerPhoneNumber is required' }));
+    const o = orderOf(store(c), referenceId);
+    return c.json(ok({ orderId: o.orderId, referenceId }));
+  });
+
+  app.post(`${order}/orders/:id/confirm`, (c) => {
+    orderOf(store(c), intParam(c, 'id'));
+    return c.json(ok(null));
+  });
+
+  app.get(`${order}/orders/:id/status`, (c) => {
+    const o = orderOf(store(c), intParam(c, 'id'));
+    return c.json(ok(statusBody(o.referenceId, nextStatus(o), o.items)));
+  });
+
+  app.post(`${order}/orders/:id/cancel`, (c) => {
+    const o = orderOf(store(c), intParam(c, 'id'));
+    setScript(o, [OrderCode.cancelled]);
+    return c.json(ok(statusBody(o.referenceId, OrderCode.cancelled, o.items)));
+  });
+
+  app.post(`${order}/orders/apply-discount`, async (c) => {
+    const { discountCode, referenceId } = await body(c);
+    if (typeof referenceId !== 'number') return c.json(fail(VALIDATION_ERROR, { message: 'referenceId is required' }));
+    const o = orderOf(store(c), referenceId);
+    let off: number;
+    if (discountCode === discountCodes.tenth) off = Math.trunc(o.total / 10);
+    else if (discountCode === discountCodes.minimumEqualsTotal) {
+      // Its minimum purchase is the default basket's total: a basket of exactly that much qualifies.
+      if (o.total < DEFAULT_TOTAL) {
+        return c.json(fail(VALIDATION_ERROR, { message: 'below minimum', details: 'مبلغ خرید کمتر از حداقل این کد تخفیف است.' }));
+      }
+      off = 500_000;
+    } else return c.json(fail(VALIDATION_ERROR, { message: 'invalid code', details: 'این کد تخفیف منقضی شده است.' }));
+    o.discountCode = discountCode;
+    o.payable = o.total - off;
+    return c.json(
+      ok({ referenceId, status: OrderCode.confirmed, beforeDiscountAmount: o.total, discountAmount: off, afterDiscountAmount: o.payable }),
+    );
+  });
+
+  app.post(`${order}/purchases/credit`, async (c) => {
+    const { referenceId } = await body(c);
+    if (typeof referenceId !== 'number') return c.json(fail(VALIDATION_ERROR, { message: 'referenceId is required' }));
+    const s = store(c);
+    const o = orderOf(s, referenceId);
+    if (o.paid) return alreadyPaid();
+    const refused = debitWallet(s, referenceId, o.payable, 'credit');
+    if (refused) return refused;
+    o.paid = true;
+    setScript(o, statusScripts.paid);
+    return c.json(ok(null));
+  });
+
+  const bankPayment = (withCredit: boolean) => async (c: C) => {
+    const { referenceId, paymentBankGateway } = await body(c);
+    if (typeof referenceId !== 'number' || typeof paymentBankGateway !== 'number') {
+      return c.json(fail(VALIDATION_ERROR, { message: 'referenceId and paymentBankGateway are required' }));
+    }
+    const s = store(c);
+    const o = orderOf(s, referenceId);
+    if (o.paid) return alreadyPaid();
+    const walletPart = withCredit ? Math.min(s.wallet, o.payable) : 0;
+    const invoice = newInvoice(s, { recordKey: referenceId, kind: 'order', amount: o.payable - walletPart, walletPart });
+    return c.json(ok({ invoiceKey: invoice.invoiceKey, paymentUrl: paymentUrl(c, invoice) }));
+  };
+  app.post(`${order}/purchases/bank-gateway`, bankPayment(false));
+  app.post(`${order}/purchases/credit-and-bank`, bankPayment(true));
+
+  app.get(`${order}/refunds/reasons/:serviceType`, (c) => {
+    const serviceType = intParam(c, 'serviceType');
+    return c.json(
+      ok([
+        { title: 'تغییر برنامه سفر', description: null, reason: 1, serviceType },
+        { title: 'لغو سفر', description: 'به دلایل شخصی', reason: 3, serviceType },
+      ]),
+    );
+  });
+
+  app.get(`${order}/refunds/:id/payment-methods`, (c) =>
+    c.json(
+      ok([
+        { title: 'کیف پول', description: 'بازگشت فوری به کیف پول', refundPaymentMethod: 1 },
+        { title: 'حساب بانکی', description: null, refundPaymentMethod: 2 },
+      ]),
+    ),
+  );
+
+  app.post(`${order}/refunds/multiple`, async (c) => {
+    const { passengers } = await body(c);
+    if (!Array.isArray(passengers) || passengers.length === 0) return c.json(fail(VALIDATION_ERROR, { message: 'passengers are required' }));
+    return c.json(ok({ refundRequestIds: passengers.map((_, i) => 7000 + i) }));
+  });
+
+  // Sale service purchases (hotel, train, bus, wallet) -------------------------------------------
+
+  app.post(`${sale}/Purchase/PurchaseFromBankGetway`, async (c) => {
+    const { recordKey, paymentServiceType } = await body(c);
+    if (typeof recordKey !== 'number') return c.json(fail(VALIDATION_ERROR, { message: 'recordKey is required' }));
+    if (!bankPortals.some((p) => p.PaymentServiceType === paymentServiceType)) {
+      return c.json(fail(VALIDATION_ERROR, { message: 'unknown paymentServiceType' }));
+    }
+    const s = store(c);
+    if (s.paidBaskets.has(recordKey)) return alreadyPaid();
+    const invoice = newInvoice(s, { recordKey, kind: 'sale', amount: orderOf(s, recordKey).payable, walletPart: 0 });
+    return c.json(ok(paymentUrl(c, invoice)));
+  });
+
+  app.post(`${sale}/Purchase/PurchaseFromCreditByBasketId`, async (c) => {
+    const { recordKey } = await body(c);
+    if (typeof recordKey !== 'number') return c.json(fail(VALIDATION_ERROR, { message: 'recordKey is required' }));
+    const s = store(c);
+    if (s.paidBaskets.has(recordKey)) return alreadyPaid();
+    const refused = debitWallet(s, recordKey, orderOf(s, recordKey).payable, 'credit');
+    if (refused) return refused;
+    s.paidBaskets.add(recordKey);
+    return c.json(ok(null));
+  });
+
+  const report = (basket: number, c: C) => {
+    const s = store(c);
+    const call = (s.taskCalls.get(basket) ?? 0) + 1;
+    s.taskCalls.set(basket, call);
+    return c.json(ok(taskReport(s.taskScenario.get(basket) ?? 'progress', call)));
+  };
+
+  app.post(`${sale}/Purchase/GetTaskDetailsByBasketId`, async (c) => {
+    const { recordKey, type } = await body(c);
+    if (typeof recordKey !== 'number' || type !== 2) return c.json(fail(VALIDATION_ERROR, { message: 'recordKey (integer) and type 2 are required' }));
+    return report(recordKey, c);
+  });
+
+  app.post(`${routePrefixes.train}/Train/Purchase/GetTaskDetailsByBasketId`, async (c) => {
+    const { recordKey, type } = await body(c);
+    if (typeof recordKey !== 'string' || type !== 3) return c.json(fail(VALIDATION_ERROR, { message: 'recordKey (text) and type 3 are required' }));
+    return report(Number.parseInt(recordKey, 10), c);
+  });
+
+  app.post(`${sale}/Purchase/payment/GetInvoice`, async (c) => {
+    const { invoiceKey } = await body(c);
+    const invoice = typeof invoiceKey === 'string' ? store(c).invoices.get(invoiceKey) : undefined;
+    if (!invoice) return c.json(fail(NOT_FOUND, { message: 'no such invoice' }));
+    return c.json(
+      ok({
+        clientOrderId: invoice.recordKey,
+        apiServiceType: invoice.kind === 'topUp' ? 4 : 5,
+        transactionKey: `T-${invoice.invoiceKey}`,
+        amount: invoice.amount,
+        status: invoice.status,
+        taxPercent: 0,
+        basketId: invoice.recordKey,
+      }),
+    );
+  });
+
+  app.post(`${sale}/Purchase/payment/AddCredit`, async (c) => {
+    const { amount } = await body(c);
+    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) return c.json(fail(VALIDATION_ERROR, { message: 'amount is required' }));
+    const invoice = newInvoice(store(c), { recordKey: 0, kind: 'topUp', amount, walletPart: 0 });
+    return c.json(ok(paymentUrl(c, invoice)));
+  });
+
+  app.get(`${sale}/Purchase/payment/GetMobileBankingPortals`, (c) => c.json(ok(bankPortals)));
+
+  registerBankPage(app);
+  registerOrderControls(app);
+}
+
+/** What the test bank's answer does to its invoice; a second answer of the same invoice changes nothing. */
+function settle(s: OrdersStore, invoice: SandboxInvoice, paid: boolean): void {
+  if (invoice.status !== 1) return;
+  if (!paid) {
+    invoice.status = 7;
+    if (invoice.kind === 'order') setScript(orderOf(s, invoice.recordKey), statusScripts.paymentFailed);
+    if (invoice.kind === 'sale') s.taskScenario.set(invoice.recordKey, s.taskScenario.get(invoice.recordKey) ?? 'failed');
+    return;
+  }
+  invoice.status = 6;
+  if (invoice.kind === 'topUp') {
+    s.wallet += invoice.amount;
+    return;
+  }
+  const paidBefore = invoice.kind === 'order' ? orderOf(s, invoice.recordKey).paid : s.paidBaskets.has(invoice.recordKey);
+  if (paidBefore) return;
+  if (invoice.walletPart > 0) s.wallet -= Math.min(s.wallet, invoice.walletPart);
+  s.debits.push({ basket: invoice.recordKey, via: invoice.walletPart > 0 ? 'creditAndBank' : 'bank', amount: invoice.amount + invoice.walletPart });
+  if (invoice.kind === 'order') {
+    const o = orderOf(s, invoice.recordKey);
+    o.paid = true;
+    setScript(o, statusScripts.paid);
+  } else {
+    s.paidBaskets.add(invoice.recordKey);
+  }
+}
+
+/**
+ * The test bank: a plain page with the amount and two buttons. Either answer sends the browser to
+ * the app's return link, "<app>/<invoice key>/<ok|nok>/<basket>"; the app checks the outcome with
+ * the server, not from the link.
+ */
+function registerBankPage(app: SandboxApp): void {
+  app.get('/__sandbox/bank', (c) => {
+    const key = c.req.query('invoice') ?? '';
+    const invoice = store(c).invoices.get(key);
+    if (!invoice) return c.html('<!doctype html><meta charset="utf-8"><p>صورتحساب پیدا نشد.</p>', 404);
+    const k = encodeURIComponent(invoice.invoiceKey);
+    const toman = Math.trunc(invoice.amount / 10).toLocaleString('en-US');
+    return c.html(`<!doctype html>
+<html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>درگاه آزمایشی</title>
+<style>body{font-family:sans-serif;margin:24px;color:#2b475a}button{font:inherit;padding:12px 24px;margin:8px;border:0;border-radius:8px;color:#fff}</style></head>
+<body><h1>درگاه پرداخت آزمایشی</h1>
+<p>صورتحساب: <span data-testid="invoice">${escapeHtml(invoice.invoiceKey)}</span></p>
+<p>مبلغ: <span data-testid="amount">${escapeHtml(toman)}</span> تومان</p>
+<form method="post" action="/__sandbox/bank/${k}/pay" style="display:inline"><button style="background:#25c57a">پرداخت</button></form>
+<form method="post" action="/__sandbox/bank/${k}/fail" style="display:inline"><button style="background:#f4504b">انصراف</button></form>
+</body></html>`);
+  });
+
+  app.post('/__sandbox/bank/:invoice/:choice', (c) => {
+    const s = store(c);
+    const invoice = s.invoices.get(c.req.param('invoice'));
+    const choice = c.req.param('choice');
+    if (!invoice || (choice !== 'pay' && choice !== 'fail')) return c.text('not found', 404);
+    settle(s, invoice, choice === 'pay');
+    const link = `${origin(c)}/${encodeURIComponent(invoice.invoiceKey)}/${choice === 'pay' ? 'ok' : 'nok'}/${invoice.recordKey}`;
+    return c.redirect(link, 303);
+  });
+}
+
+/** Test controls: debits and wallet, an order's status script and total, a basket's task report. */
+function registerOrderControls(app: SandboxApp): void {
+  app.get('/__sandbox/payments', (c) => {
+    const s = store(c);
+    return c.json({ wallet: s.wallet, debits: s.debits });
+  });
+
+  app.put('/__sandbox/wallet', async (c) => {
+    const { credit } = await body(c);
+    if (typeof credit !== 'number') return c.json({ ok: false, error: 'credit (Rial) is required' }, 400);
+    store(c).wallet = credit;
+    return c.json({ ok: true });
+  });
+
+  app.put('/__sandbox/orders/:id', async (c) => {
+    const o = orderOf(store(c), intParam(c, 'id'));
+    const { script, total, items } = await body(c);
+    const codes = typeof script === 'string' ? statusScripts[script] : Array.isArray(script) ? (script as unknown[]) : undefined;
+    if (script !== undefined && (!codes || codes.length === 0 || !codes.every((n) => typeof n === 'number'))) {
+      return c.json({ ok: false, error: `script is one of ${Object.keys(statusScripts).join(', ')} or a list of codes` }, 400);
+    }
+    if (codes) {
+      o.script = codes as number[];
+      o.step = 0;
+      o.pinned = true;
+    }
+    if (typeof total === 'number') o.total = o.payable = total;
+    if (typeof items === 'number') o.items = items;
+    return c.json({ ok: true });
+  });
+
+  app.put('/__sandbox/tasks/:basket', async (c) => {
+    const { scenario } = await body(c);
+    const known: TaskScenario[] = ['progress', 'pending', 'done', 'failed', 'absent', 'empty'];
+    if (!known.includes(scenario as TaskScenario)) return c.json({ ok: false, error: `scenario is one of ${known.join(', ')}` }, 400);
+    store(c).taskScenario.set(intParam(c, 'basket'), scenario as TaskScenario);
+    return c.json({ ok: true });
+  });
+}
