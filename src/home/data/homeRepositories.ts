@@ -4,7 +4,7 @@ import type { MessageContract } from '@/foundation/envelope/messageContract';
 import { FilterAdvertisesRequest } from '@/home/data/filterAdvertises';
 import type { HomeHttp } from '@/home/data/homeHttp';
 import { FilterCountriesRequest } from '@/shared/places/countries';
-import { HotelAvailabilityRequest } from '@/home/data/recommendedHotels';
+import { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 
 /** Banners, countries and data types of the sale service. Each call answers the server's envelope. */
 export class PlacesRepository {

@@ -10,13 +10,9 @@ import { bannerQueryPayload } from '@/home/banner/bannerTap';
 import { BannerPlacement, FilterAdvertisesData, FilterAdvertisesResponse } from '@/home/data/filterAdvertises';
 import type { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data/homeRepositories';
 import { FilterCountriesRequest, FilterCountriesResponse, GetDataTypesResponse, type CountryItem, type DataTypeItem } from '@/shared/places/countries';
-import {
-  type Accommodations,
-  DEFAULT_RECOMMENDED_HOTEL_ID,
-  HotelAvailabilityRequest,
-  HotelAvailabilityResponse,
-  MAX_RECOMMENDED_HOTELS,
-} from '@/home/data/recommendedHotels';
+import { DEFAULT_RECOMMENDED_HOTEL_ID, MAX_RECOMMENDED_HOTELS, recommendedHotelsRequest } from '@/home/data/recommendedHotels';
+import { HotelAvailabilityResponse, type Accommodations } from '@/shared/hotel/hotelResults';
+import { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import type { HomePageController } from '@/home/HomePageController';
 import { RouteNames } from '@/shell/routes/routeNames';
 import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
@@ -272,7 +268,7 @@ export class LandingPageController {
   async callGetAvailabilityHotelApi(): Promise<void> {
     const seq = ++this.hotelRequestSeq;
     const locationId = this.deps.preferences.getString(PreferenceKey.recommendedHotelId);
-    const request = HotelAvailabilityRequest.recommended(locationId, this.deps.now());
+    const request = recommendedHotelsRequest(locationId, this.deps.now());
     this.availabilityRequest = request;
     runInAction(() => (this.recommendedHotels = []));
     const contract = await this.deps.hotels.getAvailabilityHotel(ServerUrl.getSpacialAvailabilityHotelUrl, request);

@@ -2,7 +2,7 @@ import { BedDouble } from '@/ui/icons/drawings';
 import { useState } from 'react';
 import type { MagazineResponse } from '@/foundation/config/appConfigs';
 import { formatRialAmount } from '@/foundation/validation/formatters';
-import { Accommodations } from '@/home/data/recommendedHotels';
+import { Accommodations } from '@/shared/hotel/hotelResults';
 import { drawingFor } from '@/ui/icons/iconTable';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { Spinner } from '@/ui/elements/Spinner';

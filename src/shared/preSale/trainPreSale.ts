@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { parseWallClock } from '@/foundation/dates/wallClock';
 import type { MessageContract } from '@/foundation/envelope/messageContract';
-import { textOrNull } from '@/foundation/envelope/jsonSchema';
+import { flagOrNull, intOrNull, listOrNull, textOrNull } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 
 /** The lead registration request of the pre-sale notice. `productServiceType` is always 3 (train). */
@@ -33,10 +33,31 @@ const serverDateTime = z.string().transform((text, ctx) => {
   return date;
 });
 
-/** The train sale information; both dates are required, an answer without them is unreadable. */
+const activeBankGatewaysSchema = z.object({
+  paymentServiceType: intOrNull,
+  bankName: textOrNull,
+  isDefault: flagOrNull,
+  isActive: flagOrNull,
+  logo: textOrNull,
+});
+export type ActiveBankGateways = z.output<typeof activeBankGatewaysSchema>;
+
+/**
+ * The train sale information; both dates are required, an answer without them is unreadable. The
+ * banner texts and gateways are carried as read; the train payment page takes its gateways elsewhere.
+ */
 export const getInformationForSaleResponseSchema = z.object({
   maxAvailableDate: serverDateTime,
   nextPreSellMaxAvailableDate: serverDateTime,
+  bannerUrl: textOrNull,
+  bannerRedirectUrl: textOrNull,
+  bannerText: textOrNull,
+  siteBannerUrl: textOrNull,
+  siteBannerResponsiveUrl: textOrNull,
+  siteBannerRedirectUrl: textOrNull,
+  siteBannerText: textOrNull,
+  activeBankGateways: listOrNull(activeBankGatewaysSchema),
+  /** The rail companies' icon base; "" when the answer has none. */
   baseCDN: z
     .string()
     .nullish()

@@ -1,0 +1,130 @@
+import { z } from 'zod';
+import { toServerWallClock, wallClockDateSchema } from '@/foundation/dates/wallClock';
+import type { JsonObject } from '@/foundation/envelope/jsonValue';
+
+/*
+ * The bus availability answer, its trips and the cheapest-price days. Optional fields read their
+ * defaults ("" for texts, 0 for numbers, empty lists), also from null; a required date that is
+ * missing or unreadable, or a value of the wrong JSON type, fails the read. Integers lose their fraction.
+ */
+
+const text = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? '');
+const whole = z
+  .number()
+  .nullish()
+  .transform((v) => (v == null ? 0 : Math.trunc(v)));
+const amount = z
+  .number()
+  .nullish()
+  .transform((v) => v ?? 0);
+const flag = z
+  .boolean()
+  .nullish()
+  .transform((v) => v ?? false);
+const optionalDate = wallClockDateSchema.nullish().transform((v) => v ?? null);
+const jsonObject = z.record(z.string(), z.unknown()).transform((v) => v as JsonObject);
+
+const busesSchema = z.object({
+  id: text,
+  companyName: text,
+  companyCode: text,
+  companyToken: text,
+  companyGroupCode: text,
+  companyGroupName: text,
+  companyLogoPath: text,
+  departureDate: optionalDate,
+  departureTime: z
+    .string()
+    .nullish()
+    .transform((v) => v ?? null),
+  departureDateTime: wallClockDateSchema,
+  departureDateTimeUtc: wallClockDateSchema,
+  busType: text,
+  /** Rial. */
+  price: amount,
+  beforeDiscountPrice: amount,
+  /** Free seats; 0 counts as full. */
+  capacity: whole,
+  maxCapacityAllowedToBook: whole,
+  originCityCode: text,
+  originCityName: text,
+  originTerminal: text,
+  destinationCityCode: text,
+  destinationCityName: text,
+  destinationTerminal: text,
+  finalDestinationCityName: text,
+  finalDestinationTerminal: text,
+  droppingPoints: z
+    .array(z.string())
+    .nullish()
+    .transform((v) => v ?? []),
+  providerName: text,
+  distance: whole,
+  isMovingSoon: flag,
+  providerPriority: whole,
+  companyPriority: whole,
+  description: text,
+  /** The seat map when the answer carries one; read by the seat map's own model. */
+  seats: jsonObject.nullish().transform((v) => v ?? null),
+});
+export type Buses = z.output<typeof busesSchema>;
+
+export const busAvailabilitySchema = z.object({
+  passengerCount: whole,
+  originCityCode: text,
+  destinationCityCode: text,
+  departureDate: wallClockDateSchema,
+  buses: z
+    .array(busesSchema)
+    .nullish()
+    .transform((v) => v ?? []),
+});
+export type BusAvailability = z.output<typeof busAvailabilitySchema>;
+
+export const PriceStatusE = { noPrice: 0, havePrice: 1, noCapacity: 2 } as const;
+export type PriceStatusE = (typeof PriceStatusE)[keyof typeof PriceStatusE];
+
+export const cheapestAvailabilitySchema = z.object({
+  departureDate: wallClockDateSchema,
+  price: z.number(),
+  priceStatus: z.union([z.literal(0), z.literal(1), z.literal(2)]),
+  updateTime: z
+    .string()
+    .nullish()
+    .transform((v) => v ?? null),
+});
+export type CheapestAvailability = z.output<typeof cheapestAvailabilitySchema>;
+
+export const Buses = {
+  /** The 32 keys in the server's order; an unset date or seat map as null. */
+  toJson: (b: Buses): JsonObject => ({
+    ...b,
+    departureDate: b.departureDate ? toServerWallClock(b.departureDate) : null,
+    departureDateTime: toServerWallClock(b.departureDateTime),
+    departureDateTimeUtc: toServerWallClock(b.departureDateTimeUtc),
+    droppingPoints: [...b.droppingPoints],
+    seats: b.seats,
+  }),
+};
+
+export const BusAvailability = {
+  toJson: (a: BusAvailability): JsonObject => ({
+    passengerCount: a.passengerCount,
+    originCityCode: a.originCityCode,
+    destinationCityCode: a.destinationCityCode,
+    departureDate: toServerWallClock(a.departureDate),
+    buses: a.buses.map(Buses.toJson),
+  }),
+};
+
+export const CheapestAvailability = {
+  toJson: (c: CheapestAvailability): JsonObject => ({
+    departureDate: toServerWallClock(c.departureDate),
+    price: c.price,
+    priceStatus: c.priceStatus,
+    updateTime: c.updateTime,
+  }),
+};

@@ -1,0 +1,81 @@
+import { z } from 'zod';
+import { flagOrNull, intOrNull, listOrNull, numberOrNull, orNull, readWithSchema, textOrNull } from '@/foundation/envelope/jsonSchema';
+import type { JsonValue } from '@/foundation/envelope/jsonValue';
+
+/*
+ * One page of hotel results and its hotels. The hotel list reads them, and so do the landing page's
+ * recommended hotels, similar hotels and the hotels my-travels suggests, so they live here. Every
+ * field is optional; a value of the wrong kind fails the read.
+ */
+
+const priceSchema = z.object({
+  amount: numberOrNull,
+  boardAmount: numberOrNull,
+  discountPercent: intOrNull,
+  hasDiscount: flagOrNull,
+  isInquiry: flagOrNull,
+  currencyType: intOrNull,
+});
+export type HotelPrice = z.output<typeof priceSchema>;
+
+const roomSchema = z.object({
+  capacity: intOrNull,
+  name: textOrNull,
+  roomsRemaining: intOrNull,
+  reservationState: intOrNull,
+  type: intOrNull,
+  serviceType: intOrNull,
+  price: orNull(priceSchema),
+});
+export type HotelRoomSummary = z.output<typeof roomSchema>;
+
+const imagesSchema = z.object({ title: textOrNull, address: textOrNull, priority: intOrNull, imageAlt: textOrNull });
+export type HotelImages = z.output<typeof imagesSchema>;
+
+const tagsSchema = z.object({ isEnable: flagOrNull, tagId: intOrNull, tagTypeId: intOrNull, title: textOrNull, tagPositionType: intOrNull });
+export type HotelTags = z.output<typeof tagsSchema>;
+
+export const accommodationSchema = z.object({
+  id: intOrNull,
+  star: intOrNull,
+  name: textOrNull,
+  englishName: textOrNull,
+  address: textOrNull,
+  fastWayIdentifier: textOrNull,
+  /** 1: the hotel confirms online; anything else: it confirms offline. */
+  reservationState: intOrNull,
+  accomodationType: intOrNull,
+  serviceType: intOrNull,
+  canReserveAnyRoom: flagOrNull,
+  room: orNull(roomSchema),
+  images: listOrNull(imagesSchema),
+  tags: listOrNull(tagsSchema),
+});
+export type Accommodations = z.output<typeof accommodationSchema>;
+
+/** A page of results; `accommodations` is null (not empty) when the answer has no such key. */
+export const hotelAvailabilityResponseSchema = z.object({
+  accommodations: listOrNull(accommodationSchema),
+  minPrice: numberOrNull,
+  maxPrice: numberOrNull,
+  accommodationsWithFilterCount: intOrNull,
+  accommodationsCount: intOrNull,
+  allAccommodationsWithPrice: numberOrNull,
+  allAccommodatinsWithoutPrice: numberOrNull,
+  allOnlineAccommodatins: intOrNull,
+});
+export type HotelAvailabilityResponse = z.output<typeof hotelAvailabilityResponseSchema>;
+
+export const HotelAvailabilityResponse = {
+  fromJson: (json: JsonValue): HotelAvailabilityResponse => readWithSchema(hotelAvailabilityResponseSchema, json, 'hotel list'),
+};
+
+export const Accommodations = {
+  /** The first picture's address, or "" without one. */
+  imageUrl: (a: Accommodations): string => a.images?.[0]?.address ?? '',
+  /** The price of the stay in Rial when the hotel has one above zero; otherwise it must be asked for. */
+  priceRial: (a: Accommodations): number | null => {
+    const amount = a.room?.price?.amount;
+    return typeof amount === 'number' && amount > 0 ? Math.trunc(amount) : null;
+  },
+};
