@@ -42,7 +42,7 @@ it('a reported failed request, its breadcrumbs and the user carry none of the se
   await reporter.loaded();
 
   Sentry.addBreadcrumb({ category: 'xhr', message: 'POST /VerifyMobileCode code=54321', data: { body: { code: '54321' } } });
-  service.addUserData('09120000000', 'sara@example.com', { nationalCode: '0012345678' });
+  service.addUserData('4711');
   await service.exceptionLog(new Error('apiError: /api/flight/order _session=f00dcafe'), {
     contexts: {
       api_request: JSON.stringify({ passengers: [passenger], password: 'hunter2' }),
@@ -75,7 +75,7 @@ describe('loading the SDK on demand', () => {
     // The app runs while the SDK is still on its way.
     await service.initial(() => void (ran = true));
     expect(ran).toBe(true);
-    service.addUserData('09120000000', null, { nationalCode: '0012345678' });
+    service.addUserData('4711');
     await service.exceptionLog(new Error('first-frame failure'));
     await service.exceptionLog(new Error('second failure'));
     expect(sent).toEqual([]);
@@ -86,8 +86,7 @@ describe('loading the SDK on demand', () => {
     const all = sent.join('\n');
     expect(all.indexOf('first-frame failure')).toBeGreaterThan(-1);
     expect(all.indexOf('second failure')).toBeGreaterThan(all.indexOf('first-frame failure'));
-    expect(all).toContain('09120000000');
-    expect(all).not.toContain('0012345678');
+    expect(all).toContain('"user":{"id":"4711"}');
   });
 
   it.each([
@@ -98,7 +97,7 @@ describe('loading the SDK on demand', () => {
     const reporter = new SentryCrashReporter({ dsn: address, load });
     await expect(reporter.start()).resolves.toBe(startAnswer);
     reporter.captureException(new Error('lost quietly'), {});
-    reporter.setUser({ userName: 'u', email: null, data: {} });
+    reporter.setUser({ id: '1' });
     reporter.timing('wait', 0, 10, {});
     await expect(reporter.loaded()).resolves.toBe(false);
     expect(() => reporter.captureInfo({ message: 'm', trail: '', tags: {}, contexts: {} })).not.toThrow();

@@ -3,10 +3,9 @@ import type { Breadcrumb, ErrorEvent, Event } from '@sentry/react';
 import { consoleLog } from './consoleLog';
 import { scrubText, scrubValue } from './scrub';
 
+/** Who a report is about: the server's user id only, never a phone number, e-mail or name. */
 export interface CrashUser {
-  userName: string | null;
-  email: string | null;
-  data: Record<string, unknown>;
+  id: string;
 }
 
 export interface InfoEvent {
@@ -178,11 +177,8 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   setUser(user: CrashUser | null): void {
-    // Scrubbed now, so a kept report holds no secret while it waits.
-    const value =
-      user === null
-        ? null
-        : { username: user.userName ?? undefined, email: user.email ?? undefined, ...(scrubValue(user.data) as object) };
+    // Built here from the id alone, so nothing personal can ride along on the user.
+    const value = user === null ? null : { id: user.id };
     this.withSdk((Sentry) => Sentry.setUser(value));
   }
 

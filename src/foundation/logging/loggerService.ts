@@ -80,10 +80,11 @@ export class LoggerService {
     await appRunner();
   }
 
-  addUserData(userName: string | null, email: string | null, data: Record<string, unknown> = {}): void {
+  /** Names the signed-in user on later reports by the server's user id; null forgets the user. */
+  addUserData(userId: string | null): void {
     if (!this.isReady) return;
     try {
-      this.deps.reporter.setUser({ userName, email, data });
+      this.deps.reporter.setUser(userId === null ? null : { id: userId });
     } catch (error) {
       consoleLog.warn('could not set the crash reporter user', error);
     }

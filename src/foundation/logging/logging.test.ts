@@ -144,6 +144,11 @@ describe('scrubbing', () => {
     ['bankAccountNumber', '0101010101'],
     ['iban', 'IR120000000000000000000000'],
     ['shebaNumber', 'IR120000000000000000000000'],
+    ['mobile', '09121234567'],
+    ['mobileNumber', '9121234567'],
+    ['phoneNumber', '88776655'],
+    ['email', 'sara@example.ir'],
+    ['userName', 'sara_k'],
   ])('masks %s, as data and inside texts', (key, secret) => {
     const data = { outer: [{ [key]: secret, firstName: 'Sara' }] };
     const scrubbed = JSON.stringify(scrubValue(data));
@@ -151,6 +156,28 @@ describe('scrubbing', () => {
     expect(scrubbed).toContain('Sara');
     expect(scrubText(`curl -H "cookie: _session=abc" --data-binary '{"${key}":"${secret}"}'`)).not.toContain(secret);
     expect(scrubText(`https://x.test/a?${key}=${secret}&page=2`)).toBe(`https://x.test/a?${key}=${MASK}&page=2`);
+  });
+
+  it.each([
+    ['a mobile number', 'sms sent to 09121234567.', 'sms sent to ***.'],
+    ['a mobile number with the country code and blanks', 'to +98 912 123 4567', 'to ***'],
+    ['a mobile number in Persian digits', 'شماره ۰۹۱۲۱۲۳۴۵۶۷', 'شماره ***'],
+    ['a landline with its area code', 'call 021-88776655', 'call ***'],
+    ['an e-mail address', 'mail from sara.k+trip@example.co.ir failed', 'mail from *** failed'],
+    ['a bearer credential', 'Authorization: Bearer abc.DEF-123_x', 'Authorization: Bearer ***'],
+    ['a JWT anywhere', 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln rejected', 'token *** rejected'],
+    ['a JSON message under a harmless key', '{"message":"no seat for 09121234567"}', '{"message":"no seat for ***"}'],
+  ])('masks %s wherever it stands in a text', (_name, text, expected) => {
+    expect(scrubText(text)).toBe(expected);
+  });
+
+  it.each([
+    ['an order number', 'order 1234567890123 paid'],
+    ['a build number', 'build 2024070300'],
+    ['a bank card prefix the pairs already handle', 'gateway 6037 answered'],
+    ['a date and time', '2026-12-26T10:15:00Z'],
+  ])('leaves %s alone', (_name, text) => {
+    expect(scrubText(text)).toBe(text);
   });
 
   it('keeps the server business code, which is a number', () => {

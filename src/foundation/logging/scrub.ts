@@ -1,8 +1,10 @@
 /**
  * Nothing that logs or reports may carry a password, a verification code, a token, the session key, a
- * national code, a passport or bank number. Everything on its way to the console or the crash reporter
- * passes through here: values under such keys are replaced by the mask, at any depth, and texts are
- * cleaned of the session cookie and of `key=value` / `"key": "value"` pairs with such keys.
+ * national code, a passport or bank number, nor the traveller's mobile or phone number, e-mail or user
+ * name. Everything on its way to the console or the crash reporter passes through here: values under
+ * such keys are replaced by the mask, at any depth, and texts are cleaned of the session cookie, of
+ * `key=value` / `"key": "value"` pairs with such keys, and of what looks like a phone number, an
+ * e-mail address, a bearer credential or a JWT wherever it stands.
  */
 export const MASK = '***';
 
@@ -28,6 +30,12 @@ const secretKeys = [
   /^(bank)?card$/,
   /account(number|no)$/,
   /^cvv2?$/,
+  /mobile(number|no)?$/,
+  /(tele)?phone(number|no)?$/,
+  /^(tel|cell|cellphone)$/,
+  /e?mail(address)?$/,
+  /user(name)$/,
+  /^login(name)?$/,
 ];
 
 function normalise(key: string): string {
@@ -74,6 +82,33 @@ const plainPair = new RegExp(`\\b${keyPart}=([^&;,\\s"']*)`, 'g');
 // A header line as the console rendering writes it: -H "cookie: …".
 const headerLine = /(-H\s+"(?:cookie|authorization)\s*:\s*)[^"]*"/gi;
 
+const digit = '[0-9\u06F0-\u06F9\u0660-\u0669]';
+const zero = '[0\u06F0\u0660]';
+const nine = '[9\u06F9\u0669]';
+const notBefore = '(?<![0-9A-Za-z\u06F0-\u06F9\u0660-\u0669])';
+const notAfter = `(?!${digit})`;
+const countryCode = `(?:\\+|${zero}{2})?${nine}[8\u06F8\u0668][\\s-]?`;
+// Mobile numbers in any of their written forms (09…, +989…, 00989…, 989…, with blanks or dashes), and
+// landlines with their area code (021…, +9821…); the digits may be Persian or Arabic.
+const mobileNumber = new RegExp(
+  `${notBefore}(?:${countryCode}|${zero})${nine}${digit}{2}[\\s-]?${digit}{3}[\\s-]?${digit}{4}${notAfter}`,
+  'g',
+);
+const landline = new RegExp(`${notBefore}(?:${countryCode}|${zero})[1-8\u06F1-\u06F8\u0661-\u0668]${digit}{1,2}[\\s-]?${digit}{7,8}${notAfter}`, 'g');
+const email = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
+const bearer = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
+const jwt = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
+
+/** Personal data and credentials that can stand anywhere in a text, whatever key they came under. */
+function scrubLoose(text: string): string {
+  return text
+    .replace(bearer, `$1 ${MASK}`)
+    .replace(jwt, MASK)
+    .replace(email, MASK)
+    .replace(mobileNumber, MASK)
+    .replace(landline, MASK);
+}
+
 /** A text with secrets masked: JSON texts are scrubbed as data, other texts by their key/value pairs. */
 export function scrubText(text: string): string {
   const trimmed = text.trim();
@@ -84,7 +119,7 @@ export function scrubText(text: string): string {
       // Not JSON after all: fall through to the pattern pass.
     }
   }
-  return text
+  const paired = text
     .replace(headerLine, `$1${MASK}"`)
     .replace(quotedPair, (whole, key: string, value: string) => {
       const inner: unknown = value.startsWith('"') ? value : Number(value);
@@ -94,4 +129,5 @@ export function scrubText(text: string): string {
       // "_session=…" is the session cookie itself.
       return (key === '_session' || isSecretKey(key, value)) && value !== '' ? `${key}=${MASK}` : whole;
     });
+  return scrubLoose(paired);
 }

@@ -9,6 +9,7 @@ const ok = (result: JsonValue) => new MessageContract({ success: true, result })
 const failed = (failedReason: 4 | 27) => new MessageContract({ success: false, failedReason });
 
 const fullProfile = {
+  id: 4711,
   bankAccountNumber: '0101',
   bankCardNumber: '6037',
   bankInternationalCardNumber: 'IR82',
@@ -118,7 +119,8 @@ describe('session handshake', () => {
     await settle();
     expect(AuthenticationManager.isUserLogin).toBe(true);
     expect(AuthenticationManager.isProfileComplete).toBe(complete);
-    expect(crashUsers[0]).toMatchObject({ userName: '+989121234567', email: 'a@b.c' });
+    // The crash reporter learns who by the server's id alone, never the phone or e-mail.
+    expect(crashUsers).toEqual([{ id: 4711 }]);
   });
 
   it('shows the service-error sheet on a failed handshake; its successful retry calls onDone once', async () => {

@@ -39,7 +39,8 @@ export interface ProfileSink {
   setUserInformation(profile: GetUserInformationResponse): void | Promise<void>;
   setUserMobile(mobile: string): void;
   clearUserInformation(): void;
-  setCrashUser(user: { userName?: string; email?: string; name: string }): void;
+  /** Names the user on crash reports by the server's user id alone. */
+  setCrashUser(user: { id: number | undefined }): void;
 }
 
 export interface SessionUrls {
@@ -199,11 +200,7 @@ export class AuthenticationManager {
         if (!answer.success) return;
         const profile = GetUserInformationResponse.fromJson(answer.result);
         await deps.profile.setUserInformation(profile);
-        deps.profile.setCrashUser({
-          userName: profile.mobile,
-          email: profile.emailAddress,
-          name: `${profile.firstName ?? ''} ${profile.lastName ?? ''}`,
-        });
+        deps.profile.setCrashUser({ id: profile.id });
         AuthenticationManager.isProfileComplete = GetUserInformationResponse.isComplete(profile);
       },
       contract,

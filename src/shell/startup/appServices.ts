@@ -82,7 +82,7 @@ export function authenticationManagerDeps(locator: ServiceLocator = serviceLocat
       setUserInformation: () => undefined,
       setUserMobile: () => undefined,
       clearUserInformation: () => undefined,
-      setCrashUser: (user) => LoggerService.instance.addUserData(user.userName ?? null, user.email ?? null, { name: user.name }),
+      setCrashUser: (user) => LoggerService.instance.addUserData(user.id === undefined ? null : String(user.id)),
     },
     ui: {
       showServiceErrorSheet: (message, onRetry) => sessionUi.showServiceErrorSheet(message, onRetry),

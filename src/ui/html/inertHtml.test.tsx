@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { inertHtml } from '@/ui/html/inertHtml';
+
+describe('inertHtml', () => {
+  it.each([
+    ['a script', '<p>سفر</p><script>alert(1)</script>', '<p>سفر</p>'],
+    ['a handler', '<b onclick="alert(1)">تخفیف</b>', '<b>تخفیف</b>'],
+    ['a video poster', '<video poster="https://t.example/p.png" src="x"></video>ویژه', 'ویژه'],
+    ['an autoplaying audio', '<audio autoplay src="https://t.example/a.mp3"></audio>', ''],
+    ['picture sources', '<picture><source srcset="https://t.example/a.png"><img src="x"></picture>', ''],
+    ['ids and classes', '<p id="root" class="app-bar" data-x="1" aria-hidden="true">متن</p>', '<p>متن</p>'],
+    ['a style', '<span style="position:fixed;inset:0">روی همه</span>', '<span>روی همه</span>'],
+    ['a link keeps its words', '<a href="https://evil.example">اینجا</a>', 'اینجا'],
+    ['a frame and a form', '<iframe src="https://evil.example"></iframe><form><input name="p"></form>', ''],
+    ['an svg', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', ''],
+  ])('drops %s', (_name, html, expected) => {
+    expect(inertHtml(html)).toBe(expected);
+  });
+
+  it('keeps text markup and its direction', () => {
+    const html = '<h3>پرواز</h3><p dir="rtl">از <strong>تهران</strong> به <em>کیش</em></p><ul><li>یک</li></ul><br>';
+    expect(inertHtml(html)).toBe(html);
+  });
+});
