@@ -39,3 +39,15 @@ export const intOrNull = z
   .number()
   .nullish()
   .transform((v) => (v == null ? null : Math.trunc(v)));
+
+/** A whole number that must be present; a fraction is dropped toward zero. */
+export const requiredInt = z.number().transform(Math.trunc);
+
+/** A text that may be missing or null; both read as `fallback`. */
+export const textOr = (fallback: string) => z.string().nullish().transform((v) => v ?? fallback);
+/** A number (kept as read, whole or not) that may be missing or null; both read as `fallback`. */
+export const numberOr = (fallback: number) => z.number().nullish().transform((v) => v ?? fallback);
+/** A flag that may be missing or null; both read as `fallback`. */
+export const flagOr = (fallback: boolean) => z.boolean().nullish().transform((v) => v ?? fallback);
+/** A whole number that may be missing or null; both read as `fallback`. */
+export const intOr = (fallback: number) => z.number().nullish().transform((v) => (v == null ? fallback : Math.trunc(v)));

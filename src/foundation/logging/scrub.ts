@@ -1,7 +1,7 @@
 /**
  * Nothing that logs or reports may carry a password, a verification code, a token, the session key, a
- * national code, a passport or bank number, nor the traveller's mobile or phone number, e-mail or user
- * name. Everything on its way to the console or the crash reporter passes through here: values under
+ * national code or identity number, a passport or bank number, a birth date, nor the traveller's
+ * mobile or phone number, e-mail or user name. Everything on its way to the console or the crash reporter passes through here: values under
  * such keys are replaced by the mask, at any depth, and texts are cleaned of the session cookie, of
  * `key=value` / `"key": "value"` pairs with such keys, and of what looks like a phone number, an
  * e-mail address, a bearer credential or a JWT wherever it stands.
@@ -24,6 +24,9 @@ const secretKeys = [
   /national(ity)?(code|id|number|no)$/,
   /^(melli|meli)code$/,
   /passport/,
+  /^identity(number|no|code)$/,
+  /^birth(date|day)$/,
+  /^mobilein(trip|travel)$/,
   /iban/,
   /sheba/,
   /card(number|no)$/,

@@ -1,3 +1,7 @@
+import { z } from 'zod';
+import { flagOr, textOr } from '@/foundation/envelope/jsonSchema';
+import type { JsonObject } from '@/foundation/envelope/jsonValue';
+
 /* The flight places a search picks: the search page, the results and the product conversion share them. */
 
 /** An airport inside a flight place entry. */
@@ -21,3 +25,38 @@ export interface FlightAirPort {
 export function flightAirPort(fields: Partial<FlightAirPort> & Pick<FlightAirPort, 'code' | 'name'>): FlightAirPort {
   return { provinceName: '', countryName: '', items: null, isInternal: true, ...fields };
 }
+
+const flightSubAirportItemSchema: z.ZodType<FlightSubAirportItem> = z.object({ code: z.string(), name: z.string() });
+
+const flightAirPortSchema: z.ZodType<FlightAirPort> = z.object({
+  provinceName: textOr(''),
+  countryName: textOr(''),
+  items: z
+    .array(flightSubAirportItemSchema)
+    .nullish()
+    .transform((v) => v ?? null),
+  code: textOr(''),
+  name: textOr(''),
+  /** Missing means domestic. */
+  isInternal: flagOr(true),
+});
+
+export const FlightSubAirportItem = {
+  schema: flightSubAirportItemSchema,
+  toJson: (item: FlightSubAirportItem): JsonObject => ({ code: item.code, name: item.name }),
+};
+
+export const FlightAirPort = {
+  /** Reads a place as the server and the configuration write it (keys in any letter case through `readModel`). */
+  schema: flightAirPortSchema,
+  toJson: (a: FlightAirPort): JsonObject => ({
+    provinceName: a.provinceName,
+    countryName: a.countryName,
+    items: a.items ? a.items.map(FlightSubAirportItem.toJson) : null,
+    code: a.code,
+    name: a.name,
+    isInternal: a.isInternal,
+  }),
+  /** "IKA-فرودگاه امام خمینی" for each airport of the place; none without airports. */
+  subAirPortNames: (a: FlightAirPort): string[] => (a.items ?? []).map((item) => `${item.code}-${item.name}`),
+};

@@ -1,0 +1,102 @@
+import { getAppConfigs } from '@/foundation/config/appConfigRegistry';
+import type { FlightConfigs } from '@/foundation/config/appConfigs';
+import { ServerUrl } from '@/foundation/config/serverUrl';
+import type { JsonHttp } from '@/foundation/http/jsonHttp';
+import { AirportCache } from './airports/airportCache';
+import { RemoteDataSourceImpl, type FlightBases, type RemoteDataSource } from './remoteDataSource';
+import { RepositoryImpl, type Repository } from './repository';
+import { flightUseCases, type FlightUseCases } from './useCases';
+
+export interface FlightFeatureOptions {
+  /** The service bases; read when each chain is built, so a reloaded configuration moves the next one. */
+  readonly bases?: () => FlightBases;
+  readonly configs?: () => FlightConfigs;
+  readonly airportCache?: AirportCache;
+}
+
+const configuredBases = (): FlightBases => ({ flight: ServerUrl.FLIGHT_BASE_URL, travelBoard: ServerUrl.TRAVEL_BOARD_BASE_URL });
+const configuredFlightConfigs = (): FlightConfigs => getAppConfigs().flightConfigs;
+
+/**
+ * The flight module: made once at start-up over the feature client (`featureHttp`). Each getter
+ * builds a fresh chain (data source, repository, use case); only the airport cache, which shares
+ * its loads in flight, lives as long as the module.
+ */
+export class FlightFeature {
+  private readonly bases: () => FlightBases;
+  private readonly configs: () => FlightConfigs;
+  private readonly airportCache: AirportCache;
+
+  constructor(
+    private readonly http: JsonHttp,
+    options: FlightFeatureOptions = {},
+  ) {
+    this.bases = options.bases ?? configuredBases;
+    this.configs = options.configs ?? configuredFlightConfigs;
+    this.airportCache = options.airportCache ?? new AirportCache({ configs: this.configs });
+  }
+
+  get remoteDS(): RemoteDataSource {
+    return new RemoteDataSourceImpl(this.bases(), this.http);
+  }
+
+  get repo(): Repository {
+    return new RepositoryImpl(this.remoteDS, this.airportCache, this.configs);
+  }
+
+  private get useCases(): FlightUseCases {
+    return flightUseCases(this.repo);
+  }
+
+  get flightAvailabilityUseCase() {
+    return this.useCases.flightAvailabilityUseCase;
+  }
+  get flightCalendarPricesUseCase() {
+    return this.useCases.flightCalendarPricesUseCase;
+  }
+  get flightDetailUseCase() {
+    return this.useCases.flightDetailUseCase;
+  }
+  get flightAirportsUseCase() {
+    return this.useCases.flightAirportsUseCase;
+  }
+  get flightOrderUseCase() {
+    return this.useCases.flightOrderUseCase;
+  }
+  get flightOrderDetailUseCase() {
+    return this.useCases.flightOrderDetailUseCase;
+  }
+  get flightUserOrdersUseCase() {
+    return this.useCases.flightUserOrdersUseCase;
+  }
+  get flightRefundInfoUseCase() {
+    return this.useCases.flightRefundInfoUseCase;
+  }
+  get flightRefundInfoDetailUseCase() {
+    return this.useCases.flightRefundInfoDetailUseCase;
+  }
+  get flightRefundRequestVerifyUseCase() {
+    return this.useCases.flightRefundRequestVerifyUseCase;
+  }
+  get flightRefundVerifyUseCase() {
+    return this.useCases.flightRefundVerifyUseCase;
+  }
+  get flightTravelBoardUseCase() {
+    return this.useCases.flightTravelBoardUseCase;
+  }
+  get flightTravelBoardInquiryUseCase() {
+    return this.useCases.flightTravelBoardInquiryUseCase;
+  }
+  get flightTravelBoardAirportsUseCase() {
+    return this.useCases.flightTravelBoardAirportsUseCase;
+  }
+  get flightMyTravelBoardUseCase() {
+    return this.useCases.flightMyTravelBoardUseCase;
+  }
+  get flightAddTravelBoardSubscriptionUseCase() {
+    return this.useCases.flightAddTravelBoardSubscriptionUseCase;
+  }
+  get flightRemoveTravelBoardSubscriptionUseCase() {
+    return this.useCases.flightRemoveTravelBoardSubscriptionUseCase;
+  }
+}
