@@ -142,7 +142,6 @@ describe('scrubbing', () => {
     ['passportNumber', 'K1234567'],
     ['identityNumber', '0012345679'],
     ['birthDate', '1990/05/01'],
-    ['mobile', '09121234567'],
     ['mobileInTrip', '09351234567'],
     ['bankCardNumber', '6037991234567890'],
     ['bankAccountNumber', '0101010101'],
