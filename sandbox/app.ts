@@ -13,6 +13,7 @@ import { registerTrainRoutes } from './routes/train';
 import { registerLeadRoutes } from './routes/leads';
 import { registerCaptchaRoutes } from './routes/captcha';
 import { registerOrderRoutes } from './routes/order';
+import { registerAccountRoutes } from './routes/account';
 
 export type SandboxEnv = { Variables: { state: SandboxState } };
 export type SandboxApp = Hono<SandboxEnv>;
@@ -192,6 +193,7 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   registerLeadRoutes(app);
   registerCaptchaRoutes(app);
   registerOrderRoutes(app);
+  registerAccountRoutes(app);
 
   return { app, state };
 }

@@ -4,7 +4,6 @@ import { fail, ok } from '../envelope';
 import type { SandboxApp, SandboxEnv } from '../app';
 import { authBase, routePrefixes } from '../routePrefixes';
 import { hasSolvedCaptcha } from './captcha';
-import { ordersOf } from '../data/orders';
 
 type JsonType = 'string' | 'integer' | 'null';
 
@@ -68,32 +67,6 @@ export function sessionOf(c: Context<SandboxEnv>) {
   return session ? { key, ...session } : undefined;
 }
 
-/** The profile of a signed-in sandbox user: complete, so the refund screens let them through. */
-function profileFor(mobile: string): Record<string, unknown> {
-  return {
-    bankAccountNumber: '0101234567001',
-    bankCardNumber: '6037991234567890',
-    bankInternationalCardNumber: 'IR820540102680020817909002',
-    birthDate: '1990-03-21T00:00:00Z',
-    countryDialingCode: '+98',
-    credit: 2500000,
-    currencyCodeType: 1,
-    emailAddress: 'traveller@example.com',
-    firstName: 'سارا',
-    genderType: 3,
-    id: 1001,
-    isMobileVerified: true,
-    lastName: 'رهنما',
-    mobile,
-    nationalCode: '0012345679',
-    nationalityType: 105,
-    userName: mobile,
-    userRoleIds: [1],
-    userType: 1,
-    virtualCredit: 0,
-  };
-}
-
 export function registerAuthRoutes(app: SandboxApp): void {
   app.post(`${authBase}/AppInit`, async (c) => {
     const body: unknown = await c.req.json().catch(() => undefined);
@@ -123,13 +96,6 @@ export function registerAuthRoutes(app: SandboxApp): void {
     if (!session) return c.json(fail(23, { message: 'no session' }));
     c.get('state').sessions.set(session.key, { createdAt: session.createdAt, mobile: null });
     return c.json(ok(true));
-  });
-
-  app.get(`${routePrefixes.sale}/user/profile/GetUserInformation`, (c) => {
-    const session = sessionOf(c);
-    if (!session) return c.json(fail(23, { message: 'no session' }));
-    if (!session.mobile) return c.json(fail(1, { message: 'not signed in' }));
-    return c.json(ok({ ...profileFor(session.mobile), credit: ordersOf(c.get('state')).wallet }));
   });
 
   const tokens = (c: Context<SandboxEnv>) => c.get('state').store('pushTokens', () => new Map<string, string>());

@@ -139,8 +139,15 @@ export function countryList(): Record<string, unknown>[] {
 /** Nationality types, with the capitalised keys the data-type service writes. */
 export function nationalityTypes(): { Data: { Name: string; Value: number }[]; Count: number } {
   const data = [
-    { Name: 'ایرانی', Value: 1 },
-    { Name: 'غیر ایرانی', Value: 2 },
+    { Name: 'ایرانی', Value: 105 },
+    { Name: 'افغانستانی', Value: 1 },
+    { Name: 'عراقی', Value: 106 },
+    { Name: 'ترکیه ای', Value: 227 },
+    { Name: 'اماراتی', Value: 233 },
+    { Name: 'ارمنستانی', Value: 11 },
+    { Name: 'گرجستانی', Value: 82 },
+    { Name: 'آلمانی', Value: 83 },
+    { Name: 'پاکستانی', Value: 168 },
   ];
   return { Data: data, Count: data.length };
 }

@@ -36,7 +36,6 @@ export function appInitApiRequest(inputs: AppInitInputs): JsonObject {
 
 const text = z.string().nullish().transform((v) => v ?? undefined);
 const flag = z.boolean().nullish().transform((v) => v ?? undefined);
-const number = z.number().nullish().transform((v) => v ?? undefined);
 const integer = z
   .number()
   .nullish()
@@ -95,60 +94,3 @@ export function setPasswordAsyncRequest(password: string): JsonObject {
 export function firebaseTokenRequest(deviceId: string, token: string): JsonObject {
   return { deviceId, token };
 }
-
-const profileShape = {
-  bankAccountNumber: text,
-  bankCardNumber: text,
-  bankInternationalCardNumber: text,
-  birthDate: text,
-  countryDialingCode: text,
-  credit: number,
-  currencyCodeType: integer,
-  emailAddress: text,
-  firstName: text,
-  genderType: integer,
-  id: integer,
-  isMobileVerified: flag,
-  lastName: text,
-  mobile: text,
-  nationalCode: text,
-  nationalityType: integer,
-  userName: text,
-  userRoleIds: z
-    .array(z.number().int())
-    .nullish()
-    .transform((v) => v ?? undefined),
-  userType: integer,
-  virtualCredit: number,
-};
-
-export const getUserInformationResponseSchema = z.object(profileShape);
-export type GetUserInformationResponse = z.output<typeof getUserInformationResponseSchema>;
-
-const profileKeys = Object.keys(profileShape) as (keyof GetUserInformationResponse)[];
-
-export const GetUserInformationResponse = {
-  /** Reads a profile; a key of the wrong JSON type fails the read. */
-  fromJson(json: unknown): GetUserInformationResponse {
-    return getUserInformationResponseSchema.parse(json);
-  },
-  /** The twenty keys in the server's order, absent fields as null. */
-  toJson(profile: GetUserInformationResponse): JsonObject {
-    const out: JsonObject = {};
-    for (const key of profileKeys) {
-      const value = profile[key];
-      out[key] = value === undefined ? null : Array.isArray(value) ? [...value] : value;
-    }
-    return out;
-  },
-  /** True when the bank and name fields a refund needs are all filled in. */
-  isComplete(profile: GetUserInformationResponse): boolean {
-    return [
-      profile.bankAccountNumber,
-      profile.bankCardNumber,
-      profile.bankInternationalCardNumber,
-      profile.firstName,
-      profile.lastName,
-    ].every((v) => typeof v === 'string' && v.length > 0);
-  },
-};

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageContract } from '@/foundation/envelope/messageContract';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 import { AuthenticationManager, logoutFailedMessage, serviceErrorMessage, type AuthenticationManagerDeps } from './authenticationManager';
-import { GetUserInformationResponse } from './authModels';
+import { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import { TokenAuthRepository, type SharedHttp } from './tokenAuthRepository';
 
 const ok = (result: JsonValue) => new MessageContract({ success: true, result });

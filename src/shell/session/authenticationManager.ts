@@ -1,8 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import type { MessageContract } from '@/foundation/envelope/messageContract';
+import { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import {
   AppInitResponse,
-  GetUserInformationResponse,
   appInitApiRequest,
   firebaseTokenRequest,
   setPasswordAsyncRequest,
