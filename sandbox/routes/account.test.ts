@@ -39,7 +39,7 @@ type Page = { data: Record<string, unknown>[]; count: number };
 describe('passenger book', () => {
   it('pages by page number: 20, then 10, then none, each with the total', async () => {
     const { call } = signedIn();
-    const pages = [];
+    const pages: Page[] = [];
     for (const index of [0, 1, 2]) pages.push((await call(`${sale}/passenger/FilterPassengers`, search({ index }))).result as Page);
     expect(pages.map((p) => [p.data.length, p.count])).toEqual([
       [20, 30],

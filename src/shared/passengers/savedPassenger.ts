@@ -76,7 +76,7 @@ const filled = (text: string | null | undefined): text is string => typeof text 
 
 export const Passenger = {
   /** Nested records and lists only when present; every other key always, null included. */
-  toJson(p: Passenger): JsonObject {
+  toJson: (p: Passenger): JsonObject => {
     const out: JsonObject = {};
     const nested = (key: string, value: JsonValue | undefined) => {
       if (value !== undefined) out[key] = value;
@@ -104,12 +104,12 @@ export const Passenger = {
   },
 
   /** The birth date as a local date-time, or null. */
-  birthDateOf(p: Passenger): Date | null {
+  birthDateOf: (p: Passenger): Date | null => {
     return p.birthDate === null ? null : parseWallClock(p.birthDate);
   },
 
   /** True when neither Persian name part is filled in: the passenger is shown by the English names. */
-  showsEnglishName(p: Passenger): boolean {
+  showsEnglishName: (p: Passenger): boolean => {
     return !filled(p.firstName) && !filled(p.lastName);
   },
 
@@ -117,7 +117,7 @@ export const Passenger = {
    * How lists show a saved passenger: the Persian first and last name, or, when both are missing, the
    * English ones with each missing part as "-".
    */
-  displayName(p: Passenger): string {
+  displayName: (p: Passenger): string => {
     if (Passenger.showsEnglishName(p)) {
       return `${filled(p.englishFirstName) ? p.englishFirstName : '-'} ${filled(p.englishLastName) ? p.englishLastName : '-'}`;
     }
@@ -125,7 +125,7 @@ export const Passenger = {
   },
 
   /** Each name part in Persian when filled in, else in English, else empty (the suggestion rows). */
-  mixedName(p: Passenger): string {
+  mixedName: (p: Passenger): string => {
     const part = (fa: string | null, en: string | null) => (filled(fa) ? fa : filled(en) ? en : '');
     return `${part(p.firstName, p.englishFirstName)} ${part(p.lastName, p.englishLastName)}`;
   },
