@@ -1,6 +1,7 @@
 import { z } from 'zod';
-import { intOrNull, listOrEmpty, numberOrNull, orNull, readWithSchema, textOrNull } from '@/foundation/envelope/jsonSchema';
+import { listOrEmpty, numberOrNull, orNull, readWithSchema, textOrNull } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
+import { countrySchema, type Country } from '@/shared/places/country';
 
 /* Countries and nationality types that the passenger forms read from the landing page's controller. */
 
@@ -37,19 +38,9 @@ export const FilterCountriesRequest = {
   }),
 };
 
-const countrySchema = z.object({
-  id: intOrNull,
-  name: textOrNull,
-  dialingCode: textOrNull,
-  shortName: textOrNull,
-  latitude: numberOrNull,
-  longitude: numberOrNull,
-  smallImageFile: textOrNull,
-  bigImageFile: textOrNull,
-});
-export type CountryItem = z.output<typeof countrySchema>;
+export type CountryItem = Country;
 
-const countriesSchema = z.object({
+export const countriesSchema = z.object({
   data: listOrEmpty(countrySchema),
   count: numberOrNull,
 });
@@ -66,7 +57,7 @@ const dataTypeSchema = z.object({
 });
 export type DataTypeItem = z.output<typeof dataTypeSchema>;
 
-const dataTypesSchema = z.object({
+export const dataTypesSchema = z.object({
   Data: listOrEmpty(dataTypeSchema),
   Count: numberOrNull,
 });
