@@ -1,6 +1,9 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './src/contentSecurityPolicy';
+import { CAPTCHA_FRAME_SCRIPT } from './src/shell/captcha/webCaptcha/captchaPage';
 import type * as SandboxMiddleware from './sandbox/middleware';
 
 /** Serves the sandbox API from the dev server, so `npm run dev` needs one process only. */
@@ -10,6 +13,26 @@ function sandboxPlugin(): Plugin {
     async configureServer(server) {
       const mod = (await server.ssrLoadModule('/sandbox/middleware.ts')) as typeof SandboxMiddleware;
       server.middlewares.use(mod.createSandboxMiddleware());
+    },
+  };
+}
+
+/**
+ * Writes the Content-Security-Policy into the built page. Not in dev: Vite's dev server injects inline
+ * scripts of its own (hot reload), which the policy would block.
+ */
+function cspPlugin(): Plugin {
+  let env: Record<string, string> = {};
+  return {
+    name: 'pelora-csp',
+    apply: 'build',
+    configResolved(config) {
+      env = loadEnv(config.mode, config.root, 'VITE_');
+    },
+    transformIndexHtml() {
+      const captchaHash = `sha256-${createHash('sha256').update(CAPTCHA_FRAME_SCRIPT).digest('base64')}`;
+      const policy = contentSecurityPolicy({ env, inlineScriptHashes: [captchaHash] });
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
     },
   };
 }
@@ -26,7 +49,7 @@ function packageOf(id: string): string | undefined {
 }
 
 export default defineConfig({
-  plugins: [react(), sandboxPlugin()],
+  plugins: [react(), sandboxPlugin(), cspPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

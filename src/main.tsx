@@ -1,3 +1,4 @@
+import '@/foundation/envelope/zodJitless';
 import '@/ui/theme/global.css';
 import { main } from '@/shell/startup/startup';
 

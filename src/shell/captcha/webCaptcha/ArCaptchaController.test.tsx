@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayController } from '@/ui/overlay/overlay';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import { ArCaptchaController, CaptchaType, ScreenSizeUtil, WebCaptchaTexts } from '@/shell/captcha/webCaptcha/ArCaptchaController';
-import { buildCaptchaPage, colorToString, readCaptchaMessage } from '@/shell/captcha/webCaptcha/captchaPage';
+import { buildCaptchaPage, CAPTCHA_FRAME_SCRIPT, colorToString, readCaptchaMessage } from '@/shell/captcha/webCaptcha/captchaPage';
 
 let overlay = new OverlayController();
 
@@ -72,6 +72,14 @@ describe('the web captcha', () => {
     const doc = new DOMParser().parseFromString(html, 'text/html');
     expect(doc.querySelectorAll('script')).toHaveLength(2);
     expect(doc.querySelector('.arcaptcha')?.getAttribute('data-color')).toBe('#000000');
+    expect(doc.querySelector('meta[name="parent-origin"]')?.getAttribute('content')).toBe('</script><script>alert(1)</script>');
+  });
+
+  it('writes its script as the exact text the security policy allows by hash, whatever the page values', () => {
+    for (const parentOrigin of ['http://localhost:8080', 'https://app.example.ir']) {
+      const doc = new DOMParser().parseFromString(buildCaptchaPage({ siteKey: 'k', lang: 'fa', scriptHost: 'https://c.test', parentOrigin }), 'text/html');
+      expect(doc.querySelector('script:not([src])')?.textContent).toBe(CAPTCHA_FRAME_SCRIPT);
+    }
   });
 
   it.each([

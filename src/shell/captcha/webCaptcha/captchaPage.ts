@@ -32,11 +32,6 @@ function escapeAttribute(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-/** A value written into the page's script, safe inside a script element. */
-function scriptValue(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
-}
-
 function loaderKeyframes(): string {
   const dots: [string, string][] = [
     ['0', '-2.6em'],
@@ -72,41 +67,21 @@ export interface CaptchaPageOptions {
   parentOrigin: string;
 }
 
-/** The whole HTML text of the captcha page. */
-export function buildCaptchaPage(options: CaptchaPageOptions): string {
-  const lang = LANG_PATTERN.test(options.lang) ? options.lang : 'en';
-  const siteKey = SITE_KEY_PATTERN.test(options.siteKey) ? options.siteKey : '';
-  const script = `${options.scriptHost}/1/api.js?domain=${encodeURIComponent(CaptchaPageSettings.domain)}`;
-  const s = CaptchaPageSettings;
-  return `<!DOCTYPE html>
-<html>
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1.0">
-<script src="${escapeAttribute(script)}" async defer></script>
-<style>
-* { margin: 0; padding: 0; box-sizing: border-box; }
-:root { --loader-color: #ffffff; --loader-shadow-1: rgba(0, 0, 0, 0.2); --loader-shadow-2: rgba(0, 0, 0, 0.5); --loader-shadow-3: rgba(0, 0, 0, 0.7); }
-body { margin: 0; font-family: 'Inter', -apple-system, BlinkMacSystemFont, sans-serif; }
-#arcaptcha_full_body_container { background-color: ; }
-.arcaptcha { display: flex; align-items: center; justify-content: center; min-height: 100vh; padding: 24px; border-radius: 16px; width: 100%; transition: all 0.3s cubic-bezier(0.4, 0, 0.2, 1); }
-.loader { width: 1em; height: 1em; border-radius: 50%; font-size: 10px; text-indent: -9999em; position: relative; animation: mulShdSpin 1.1s infinite ease; background: #ffffff !important; }
-${loaderKeyframes()}
-</style>
-</head>
-<body style="background: #ffffff; margin: 0; padding: 0;">
-<div id="loader" style="position: fixed; top: 0; left: 0; width: 100%; height: 100%; background: #ffffff; display: flex; align-items: center; justify-content: center; z-index: 9999;"><span class="loader"></span></div>
-<div class="arcaptcha" data-site-key="${escapeAttribute(siteKey)}" data-lang="${escapeAttribute(lang)}" data-color="${colorToString(s.color)}" data-error-print="${s.errorPrint}" data-theme="${s.theme}" data-size="${s.size}" data-callback="onVerified" data-error-callback="onError"></div>
-<script>
-(function () {
-  var debugLoggingEnabled = ${s.debugLogging ? 'true' : 'false'};
-  var parentOrigin = ${scriptValue(options.parentOrigin)};
+/**
+ * The page's own script. It is the same text in every build and for every page (the values it needs
+ * are read from the page), so the app's Content-Security-Policy can allow exactly it by its hash: a
+ * frame written from a text inherits the app's policy.
+ */
+export const CAPTCHA_FRAME_SCRIPT = `(function () {
+  var debugLoggingEnabled = ${CaptchaPageSettings.debugLogging ? 'true' : 'false'};
+  var originTag = document.querySelector('meta[name="parent-origin"]');
+  var parentOrigin = originTag ? originTag.getAttribute('content') : null;
   function log(message) { if (debugLoggingEnabled) console.log('[ArCaptcha][HTML] ' + message); }
   function text(value) { return value === null || value === undefined ? null : String(value); }
   function post(type, payload) {
     var message = { type: type, payload: text(payload) };
     log('post ' + type);
-    if (window.parent && window.parent !== window) window.parent.postMessage(message, parentOrigin);
+    if (parentOrigin && window.parent && window.parent !== window) window.parent.postMessage(message, parentOrigin);
     if (window.Captcha && typeof window.Captcha.postMessage === 'function') window.Captcha.postMessage(JSON.stringify(message));
   }
   function postState(payload) { post('state', payload); }
@@ -123,7 +98,7 @@ ${loaderKeyframes()}
   }, 150);
   window.onload = function () {
     postState('window-loaded');
-    if (${s.invisibleMode ? 'true' : 'false'}) {
+    if (${CaptchaPageSettings.invisibleMode ? 'true' : 'false'}) {
       postState('invisible-mode');
       var run = setInterval(function () {
         try {
@@ -142,7 +117,35 @@ ${loaderKeyframes()}
     }
   };
 })();
-</script>
+`;
+
+/** The whole HTML text of the captcha page. */
+export function buildCaptchaPage(options: CaptchaPageOptions): string {
+  const lang = LANG_PATTERN.test(options.lang) ? options.lang : 'en';
+  const siteKey = SITE_KEY_PATTERN.test(options.siteKey) ? options.siteKey : '';
+  const script = `${options.scriptHost}/1/api.js?domain=${encodeURIComponent(CaptchaPageSettings.domain)}`;
+  const s = CaptchaPageSettings;
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0">
+<meta name="parent-origin" content="${escapeAttribute(options.parentOrigin)}">
+<script src="${escapeAttribute(script)}" async defer></script>
+<style>
+* { margin: 0; padding: 0; box-sizing: border-box; }
+:root { --loader-color: #ffffff; --loader-shadow-1: rgba(0, 0, 0, 0.2); --loader-shadow-2: rgba(0, 0, 0, 0.5); --loader-shadow-3: rgba(0, 0, 0, 0.7); }
+body { margin: 0; font-family: 'Inter', -apple-system, BlinkMacSystemFont, sans-serif; }
+#arcaptcha_full_body_container { background-color: ; }
+.arcaptcha { display: flex; align-items: center; justify-content: center; min-height: 100vh; padding: 24px; border-radius: 16px; width: 100%; transition: all 0.3s cubic-bezier(0.4, 0, 0.2, 1); }
+.loader { width: 1em; height: 1em; border-radius: 50%; font-size: 10px; text-indent: -9999em; position: relative; animation: mulShdSpin 1.1s infinite ease; background: #ffffff !important; }
+${loaderKeyframes()}
+</style>
+</head>
+<body style="background: #ffffff; margin: 0; padding: 0;">
+<div id="loader" style="position: fixed; top: 0; left: 0; width: 100%; height: 100%; background: #ffffff; display: flex; align-items: center; justify-content: center; z-index: 9999;"><span class="loader"></span></div>
+<div class="arcaptcha" data-site-key="${escapeAttribute(siteKey)}" data-lang="${escapeAttribute(lang)}" data-color="${colorToString(s.color)}" data-error-print="${s.errorPrint}" data-theme="${s.theme}" data-size="${s.size}" data-callback="onVerified" data-error-callback="onError"></div>
+<script>${CAPTCHA_FRAME_SCRIPT}</script>
 </body>
 </html>`;
 }

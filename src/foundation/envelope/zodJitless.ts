@@ -1,0 +1,6 @@
+import { z } from 'zod';
+
+// Zod compiles object parsers with `new Function` unless told not to; the app's Content-Security-Policy
+// forbids eval. Object schemas read this flag when they are made, so this module is imported before any
+// schema module (first in main.tsx).
+z.config({ jitless: true });
