@@ -1,9 +1,11 @@
 import { bench, describe } from 'vitest';
-import { caseInsensitive, parseAndConvert } from '@/foundation/http/caseInsensitiveJson';
+import { z } from 'zod';
+import { parseAndConvert } from '@/foundation/envelope/jsonKeys';
+import { readModel } from '@/foundation/envelope/readModel';
 import { WORKER_THRESHOLD_CHARS } from '@/foundation/http/bodyDecoder';
 
 // A flight search of 2,000 results, about the size a busy route answers. Parsing it whole is what the
-// worker takes off the main thread; reading it through the case-insensitive view is what screens pay.
+// worker takes off the main thread; bringing its keys to the schema's spelling and reading it is what the data layer pays.
 const flights = Array.from({ length: 2000 }, (_, i) => ({
   FlightNumber: `IR${1000 + i}`,
   Airline: { Code: 'IR', Name: 'ایران ایر' },
@@ -18,12 +20,11 @@ describe(`answer decoding (${Math.round(text.length / 1024)} KB; worker above ${
     parseAndConvert(text);
   });
 
-  bench('read every price through the case-insensitive view', () => {
-    const body = caseInsensitive(parseAndConvert(text) as Record<string, never>) as unknown as {
-      result: { flights: { price: { adult: number } }[] };
-    };
-    let total = 0;
-    for (const flight of body.result.flights) total += flight.price.adult;
-    if (total === 0) throw new Error('no prices read');
+  const schema = z.object({
+    result: z.object({ flights: z.array(z.object({ flightNumber: z.string(), price: z.object({ adult: z.number() }) })) }),
+  });
+  bench('read every price through the schema (keys brought to its spelling)', () => {
+    const read = readModel(schema, parseAndConvert(text));
+    if (read.type !== 'right' || read.value.result.flights.length === 0) throw new Error('no prices read');
   });
 });

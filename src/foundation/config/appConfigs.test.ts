@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { JsonReadError, type JsonObject, type JsonValue } from '../envelope/jsonValue';
-import { AppConfigs, caseInsensitiveObject, convertToLinkedMap, FlightConfigs, MagazineResponse, UpdateApp } from './appConfigs';
+import { AppConfigs, FlightConfigs, MagazineResponse, UpdateApp } from './appConfigs';
 import { fixturePrefixes, minimalAppConfigDocument } from './appConfigs.fixture';
+import { readModel } from '@/foundation/envelope/readModel';
 
 /** A document that sets something in every part, so a lost key shows. */
 function fullDocument(): JsonObject {
@@ -74,8 +75,8 @@ describe('AppConfigs reading', () => {
     expect(restRespelt).toEqual(restCanonical);
     expect({ ...rf, defaultInternalCities: [] }).toEqual({ ...cf, defaultInternalCities: [] });
     // The city objects are kept as decoded; their reader matches keys in any case too.
-    const airport = caseInsensitiveObject({ iataCode: z.string(), cityName: z.string() });
-    expect(rf.defaultInternalCities.map((c) => airport.parse(c))).toEqual([{ iataCode: 'THR', cityName: 'تهران' }]);
+    const airport = z.object({ iataCode: z.string(), cityName: z.string() });
+    expect(rf.defaultInternalCities.map((c) => readModel(airport, c).value)).toEqual([{ iataCode: 'THR', cityName: 'تهران' }]);
   });
 
   it('keeps the spelling of banner and analytics keys', () => {
@@ -138,20 +139,6 @@ describe('AppConfigs reading', () => {
     expect(Object.keys(json.flightConfigs as JsonObject).slice(-3)).toEqual(['defaultInternalCities', 'hotelBanners', 'travelBoardConfigs']);
     expect((json.flightConfigs as JsonObject).hotelBanners).toEqual({ KIH: { index: 2, flightListUrl: 'list.png', paymentUrl: 'pay.png', hotelLocationId: 3 } });
     expect(AppConfigs.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(configs);
-  });
-});
-
-describe('convertToLinkedMap', () => {
-  it('merges keys that differ in case: first spelling, last value, nested objects too', () => {
-    const out = convertToLinkedMap({ Name: 1, other: { A: [{ x: 1, X: 2 }] }, name: 3 });
-    expect(out).toEqual({ Name: 3, other: { A: [{ x: 2 }] } });
-    expect(Object.keys(out)).toEqual(['Name', 'other']);
-  });
-
-  it('keeps a "__proto__" key as data', () => {
-    const out = convertToLinkedMap(JSON.parse('{"__proto__": {"polluted": true}}') as JsonObject);
-    expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
-    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 });
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { settings } from '@/settings';
 import { intOrNull, readWithSchema, textOrNull } from '../envelope/jsonSchema';
+import { convertToLinkedMap } from '../envelope/jsonKeys';
 import { decodeJson, isJsonObject, JsonReadError, tryRead, type JsonObject, type JsonValue, type ReadResult } from '../envelope/jsonValue';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
 
@@ -10,48 +11,6 @@ import { ProductStatus } from '@/foundation/enums/ProductStatus';
  * makes the whole document unreadable, integers lose their fraction, and keys match in any letter case
  * (except the map keys of "hotelBanners" and "sentryConfigs", which are data, not field names).
  */
-
-// ---------------------------------------------------------------------------------------------------
-// Case-insensitive keys
-
-function convertValue(value: JsonValue): JsonValue {
-  if (isJsonObject(value)) return convertToLinkedMap(value);
-  if (Array.isArray(value) && value.length > 0 && isJsonObject(value[0])) {
-    return value.map((item, index) => {
-      if (!isJsonObject(item)) throw new JsonReadError(`list item ${index} is not an object like the first one`);
-      return convertToLinkedMap(item);
-    });
-  }
-  return value;
-}
-
-/**
- * Converts a decoded object (and every object inside it, lists of objects included) so that keys
- * differing only in letter case are one key: the first spelling stays, the last value wins.
- */
-export function convertToLinkedMap(source: JsonObject): JsonObject {
-  const firstSpelling = new Map<string, string>();
-  const values = new Map<string, JsonValue>();
-  for (const [key, value] of Object.entries(source)) {
-    const lower = key.toLowerCase();
-    const spelling = firstSpelling.get(lower) ?? key;
-    firstSpelling.set(lower, spelling);
-    values.set(spelling, convertValue(value));
-  }
-  // fromEntries defines own properties, so a "__proto__" key stays data.
-  return Object.fromEntries<JsonValue>(values);
-}
-
-function canonicalKeys(input: unknown, canonical: ReadonlyMap<string, string>): unknown {
-  if (!isJsonObject(input)) return input;
-  return Object.fromEntries(Object.entries(input).map(([key, value]) => [canonical.get(key.toLowerCase()) ?? key, value]));
-}
-
-/** An object schema whose field names match the input's keys in any letter case. */
-export function caseInsensitiveObject<S extends z.ZodRawShape>(shape: S) {
-  const canonical = new Map(Object.keys(shape).map((key) => [key.toLowerCase(), key]));
-  return z.preprocess((input) => canonicalKeys(input, canonical), z.object(shape));
-}
 
 // ---------------------------------------------------------------------------------------------------
 // Field kinds
@@ -120,7 +79,7 @@ const productsEndpointsShape = {
   subscription: requiredText,
   tokenKeeper: text(''),
 };
-const productsEndpointsSchema = caseInsensitiveObject(productsEndpointsShape);
+const productsEndpointsSchema = z.object(productsEndpointsShape);
 export type ProductsEndpoints = z.output<typeof productsEndpointsSchema>;
 
 const commonConfigShape = {
@@ -142,7 +101,7 @@ const commonConfigShape = {
   smsMessageType: int(1),
   callMessageType: int(2),
 };
-const commonConfigSchema = caseInsensitiveObject(commonConfigShape);
+const commonConfigSchema = z.object(commonConfigShape);
 export type CommonConfig = z.output<typeof commonConfigSchema>;
 
 const hotelBannersShape = {
@@ -151,11 +110,11 @@ const hotelBannersShape = {
   paymentUrl: text(''),
   hotelLocationId: int(0),
 };
-const hotelBannersSchema = caseInsensitiveObject(hotelBannersShape);
+const hotelBannersSchema = z.object(hotelBannersShape);
 export type HotelBanners = z.output<typeof hotelBannersSchema>;
 
 const flightTravelBoardShape = { isEnable: bool(false) };
-const flightTravelBoardSchema = caseInsensitiveObject(flightTravelBoardShape);
+const flightTravelBoardSchema = z.object(flightTravelBoardShape);
 /** The configuration's travel-board switch (not the travel board's flight record). */
 export type FlightTravelBoard = z.output<typeof flightTravelBoardSchema>;
 
@@ -175,7 +134,7 @@ const flightConfigsShape = {
   hotelBanners: withDefault(exactMap(hotelBannersSchema), () => new Map<string, HotelBanners>()),
   travelBoardConfigs: withDefault(flightTravelBoardSchema, () => FlightTravelBoard.defaultValue()),
 };
-const flightConfigsSchema = caseInsensitiveObject(flightConfigsShape);
+const flightConfigsSchema = z.object(flightConfigsShape);
 export type FlightConfigs = z.output<typeof flightConfigsSchema>;
 
 const trainConfigsShape = {
@@ -198,7 +157,7 @@ const trainConfigsShape = {
   showBusSpecialOffer: bool(true),
   captchaSiteKey: optionalText,
 };
-const trainConfigsSchema = caseInsensitiveObject(trainConfigsShape);
+const trainConfigsSchema = z.object(trainConfigsShape);
 export type TrainConfigs = z.output<typeof trainConfigsSchema>;
 
 const busConfigsShape = {
@@ -208,7 +167,7 @@ const busConfigsShape = {
   stationVersion: int(0),
   stationUpdateIntervalInDay: int(10),
 };
-const busConfigsSchema = caseInsensitiveObject(busConfigsShape);
+const busConfigsSchema = z.object(busConfigsShape);
 export type BusConfigs = z.output<typeof busConfigsSchema>;
 
 const hotelConfigsShape = {
@@ -221,7 +180,7 @@ const hotelConfigsShape = {
   cityVersion: int(0),
   cityUpdateIntervalInDay: int(10),
 };
-const hotelConfigsSchema = caseInsensitiveObject(hotelConfigsShape);
+const hotelConfigsSchema = z.object(hotelConfigsShape);
 export type HotelConfigs = z.output<typeof hotelConfigsSchema>;
 
 const featureSwitchesShape = {
@@ -231,9 +190,9 @@ const featureSwitchesShape = {
   hotel: bool(false),
   bus: bool(false),
 };
-const priceAlertConfigsSchema = caseInsensitiveObject(featureSwitchesShape);
-const availableAlertConfigsSchema = caseInsensitiveObject(featureSwitchesShape);
-const automaticPurchaseConfigsSchema = caseInsensitiveObject(featureSwitchesShape);
+const priceAlertConfigsSchema = z.object(featureSwitchesShape);
+const availableAlertConfigsSchema = z.object(featureSwitchesShape);
+const automaticPurchaseConfigsSchema = z.object(featureSwitchesShape);
 // Three features of one shape: the switch of the feature and one per product.
 export type PriceAlertConfigs = z.output<typeof priceAlertConfigsSchema>;
 export type AvailableAlertConfigs = z.output<typeof availableAlertConfigsSchema>;
@@ -243,7 +202,7 @@ const magazineShape = {
   magazineLinks: optionalText,
   magazineInformation: optionalText,
 };
-const magazineSchema = caseInsensitiveObject(magazineShape);
+const magazineSchema = z.object(magazineShape);
 export type Magazine = z.output<typeof magazineSchema>;
 
 const updateAppShape = {
@@ -251,7 +210,7 @@ const updateAppShape = {
   description: optionalText,
   releaseNote: optionalText,
 };
-const updateAppSchema = caseInsensitiveObject(updateAppShape);
+const updateAppSchema = z.object(updateAppShape);
 export type UpdateApp = z.output<typeof updateAppSchema>;
 
 const appLinkShape = {
@@ -259,14 +218,14 @@ const appLinkShape = {
   icon: optionalText,
   link: requiredText,
 };
-const appLinkSchema = caseInsensitiveObject(appLinkShape);
+const appLinkSchema = z.object(appLinkShape);
 export type AppLink = z.output<typeof appLinkSchema>;
 
 const downloadAppLinksShape = {
   ios: withDefault(z.array(appLinkSchema), () => []),
   android: withDefault(z.array(appLinkSchema), () => []),
 };
-const downloadAppLinksSchema = caseInsensitiveObject(downloadAppLinksShape);
+const downloadAppLinksSchema = z.object(downloadAppLinksShape);
 export type DownloadAppLinks = z.output<typeof downloadAppLinksSchema>;
 
 const sentryEventActionShape = {
@@ -274,7 +233,7 @@ const sentryEventActionShape = {
   /** `LogActionE` names that must precede the event. */
   actions: withDefault(z.array(z.string()), () => []),
 };
-const sentryEventActionSchema = caseInsensitiveObject(sentryEventActionShape);
+const sentryEventActionSchema = z.object(sentryEventActionShape);
 export type SentryEventAction = z.output<typeof sentryEventActionSchema>;
 
 const appConfigsShape = {
@@ -294,7 +253,7 @@ const appConfigsShape = {
   /** Keyed by the analytics event name, matched exactly. */
   sentryConfigs: exactMap(sentryEventActionSchema),
 };
-const appConfigsSchema = caseInsensitiveObject(appConfigsShape);
+const appConfigsSchema = z.object(appConfigsShape);
 export type AppConfigs = z.output<typeof appConfigsSchema>;
 
 // ---------------------------------------------------------------------------------------------------

@@ -1,14 +1,18 @@
 import { z } from 'zod';
 import { JsonReadError } from './jsonValue';
+import { toSchemaSpelling } from './readModel';
 
 /*
  * Reading server and stored documents with Zod schemas. The server leaves keys out or writes null
  * for them as it likes, so most fields read both as null.
  */
 
-/** Reads `json` with `schema`; a value that does not fit throws `JsonReadError` naming `what`. */
+/**
+ * Reads `json` with `schema`, its keys first brought to the schema's spelling by lower-case comparison;
+ * a value that does not fit throws `JsonReadError` naming `what`.
+ */
 export function readWithSchema<S extends z.ZodType>(schema: S, json: unknown, what: string): z.output<S> {
-  const parsed = schema.safeParse(json);
+  const parsed = schema.safeParse(toSchemaSpelling(schema, json));
   if (!parsed.success) throw new JsonReadError(`unreadable ${what}: ${z.prettifyError(parsed.error)}`, { cause: parsed.error });
   return parsed.data;
 }

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonValue } from '@/foundation/envelope/jsonValue';
-import { caseInsensitive, convertToLinkedMap, parseAndConvert } from './caseInsensitiveJson';
+import { convertToLinkedMap, parseAndConvert } from '@/foundation/envelope/jsonKeys';
 
 /** Answers longer than this are parsed off the main thread, where a worker is available. */
 export const WORKER_THRESHOLD_CHARS = 64 * 1024;
@@ -80,5 +80,5 @@ export function readLenient(data: unknown): JsonValue {
       return data;
     }
   }
-  return isJsonObject(value) ? caseInsensitive(convertToLinkedMap(value)) : value;
+  return isJsonObject(value) ? convertToLinkedMap(value) : value;
 }

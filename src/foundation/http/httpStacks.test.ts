@@ -289,6 +289,16 @@ describe('session restarts', () => {
     expect(repeat.query.uuid).not.toBe(first.query.uuid);
   });
 
+  it.each([
+    ['all lower', '{"success":false,"failedreason":23}'],
+    ['all upper', '{"SUCCESS":false,"FAILEDREASON":23}'],
+    ['mixed', '{"Success":false,"failedREASON":23}'],
+  ])('a rejected session with its keys spelt %s restarts the session too', async (_spelling, body) => {
+    await arm({ kind: 'status', path: '/GetDataTypes', status: 200, body });
+    await http.getJsonFromServer(salePath());
+    expect(requests().map((r) => r.path.split('/').pop())).toEqual(['GetDataTypes', 'AppInit', 'GetDataTypes']);
+  });
+
   it('gives up after ten restarts in a row, 5 s apart, and the next outage has ten again', async () => {
     await arm({ kind: 'failedReason', path: '/GetDataTypes', failedReason: 23, times: 11 });
     const answer = await http.getJsonFromServer(salePath());

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { parseAndConvert } from './caseInsensitiveJson';
+import { parseAndConvert } from '@/foundation/envelope/jsonKeys';
 
 /** Parses and converts one large answer off the main thread; errors travel back by name and message. */
 self.onmessage = (event: MessageEvent<{ id: number; text: string }>) => {

@@ -9,7 +9,7 @@ import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { consoleLog } from '@/foundation/logging/consoleLog';
 import { isJsonObject } from '@/foundation/envelope/jsonValue';
 import { decodeJsonBody } from './bodyDecoder';
-import { caseInsensitive, convertToLinkedMap } from './caseInsensitiveJson';
+import { convertToLinkedMap } from '@/foundation/envelope/jsonKeys';
 import type { HttpInterceptor } from './interceptor';
 import { requestBodyText } from './requestRendering';
 import { currentFlightSubscriptionId } from './sessionHooks';
@@ -125,10 +125,10 @@ export class RequestInterceptor implements HttpInterceptor {
       if (data.trim() === '') response.data = null;
       else {
         const parsed = await decodeJsonBody(data);
-        response.data = isJsonObject(parsed) ? caseInsensitive(parsed) : parsed;
+        response.data = parsed;
       }
     } else if (isJsonObject(data)) {
-      response.data = caseInsensitive(convertToLinkedMap(data));
+      response.data = convertToLinkedMap(data);
     }
     return response;
   }

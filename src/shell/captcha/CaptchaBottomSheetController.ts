@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { z } from 'zod';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
+import { readWithSchema } from '@/foundation/envelope/jsonSchema';
 import { generateMd5 } from '@/foundation/validation/baseUtil';
 import { TextController } from '@/ui/fields/textEditing';
 import type { LoginDeps } from '@/shell/login/loginDeps';
@@ -21,7 +22,7 @@ export type GetCaptchaResponse = z.output<typeof getCaptchaResponseSchema>;
 
 export const GetCaptchaResponse = {
   fromJson(json: unknown): GetCaptchaResponse {
-    return getCaptchaResponseSchema.parse(json);
+    return readWithSchema(getCaptchaResponseSchema, json, 'captcha');
   },
   toJson(value: GetCaptchaResponse): JsonObject {
     return { id: value.id, fileUrl: value.fileUrl, captchaTextLength: value.captchaTextLength };

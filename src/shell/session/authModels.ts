@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
+import { readWithSchema } from '@/foundation/envelope/jsonSchema';
 
 /** What the handshake needs to know about this install and build. */
 export interface AppInitInputs {
@@ -54,7 +55,7 @@ export type AppInitResponse = z.output<typeof appInitResponseSchema>;
 
 export const AppInitResponse = {
   fromJson(json: unknown): AppInitResponse {
-    return appInitResponseSchema.parse(json);
+    return readWithSchema(appInitResponseSchema, json, 'handshake answer');
   },
 };
 
@@ -82,7 +83,7 @@ export type VerifyMobileCodeResponse = z.output<typeof verifyMobileCodeResponseS
 
 export const VerifyMobileCodeResponse = {
   fromJson(json: unknown): VerifyMobileCodeResponse {
-    return verifyMobileCodeResponseSchema.parse(json);
+    return readWithSchema(verifyMobileCodeResponseSchema, json, 'code check answer');
   },
 };
 
