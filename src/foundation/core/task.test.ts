@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import { abortError, droppable, poll, PollStep, restartable, sequential, type Scheduler } from './task';
+
+/** A promise settled from outside, to hold a run's answer until the test lets it go. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Time that moves only when the test says; sleeps wake in order of their deadline. */
+function fakeScheduler() {
+  let now = 0;
+  const sleepers: { at: number; wake: () => void }[] = [];
+  const waits: number[] = [];
+  const scheduler: Scheduler = {
+    now: () => now,
+    sleep(ms, signal) {
+      waits.push(ms);
+      return new Promise<void>((resolve, reject) => {
+        if (signal?.aborted) return reject(abortError(signal));
+        const entry = { at: now + ms, wake: resolve };
+        sleepers.push(entry);
+        signal?.addEventListener('abort', () => {
+          sleepers.splice(sleepers.indexOf(entry), 1);
+          reject(abortError(signal));
+        });
+      });
+    },
+  };
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  async function advance(ms: number): Promise<void> {
+    const until = now + ms;
+    await settle();
+    for (;;) {
+      sleepers.sort((a, b) => a.at - b.at);
+      const next = sleepers[0];
+      if (!next || next.at > until) break;
+      sleepers.shift();
+      now = next.at;
+      next.wake();
+      await settle();
+    }
+    now = until;
+  }
+  return { scheduler, advance, waits };
+}
+
+describe('restartable', () => {
+  it.each([
+    ['the newer answer first', [1, 0]],
+    ['the older answer first', [0, 1]],
+  ])('delivers only the newest run, %s', async (_order, settleOrder) => {
+    const answers = [deferred<string>(), deferred<string>()];
+    const signals: AbortSignal[] = [];
+    const task = restartable(async (signal, i: number) => {
+      signals.push(signal);
+      return answers[i].promise;
+    });
+    const runs = [task.run(0), task.run(1)];
+    expect(signals[0].aborted).toBe(true);
+    for (const i of settleOrder) answers[i].resolve(`answer ${i}`);
+    expect(await Promise.all(runs)).toEqual([{ status: 'dropped' }, { status: 'done', value: 'answer 1' }]);
+  });
+
+  it('drops everything once its outer signal aborts, and a failure of an overtaken run is no failure', async () => {
+    const outer = new AbortController();
+    const task = restartable(async (signal) => {
+      await new Promise((r) => setTimeout(r, 0));
+      if (signal.aborted) throw abortError(signal);
+      return 'late';
+    }, { signal: outer.signal });
+    const run = task.run();
+    outer.abort();
+    expect(await run).toEqual({ status: 'dropped' });
+    expect(await task.run()).toEqual({ status: 'dropped' });
+  });
+});
+
+describe('droppable and sequential', () => {
+  it('droppable pays a double tap once and takes the next tap after the first settles', async () => {
+    const answer = deferred<number>();
+    let calls = 0;
+    const task = droppable(async () => {
+      calls++;
+      return answer.promise;
+    });
+    const first = task.run();
+    expect(await task.run()).toEqual({ status: 'dropped' });
+    answer.resolve(7);
+    expect(await first).toEqual({ status: 'done', value: 7 });
+    await task.run();
+    expect(calls).toBe(2);
+  });
+
+  it('sequential runs in call order, one at a time; cancel drops the waiting ones', async () => {
+    const log: string[] = [];
+    const gates = [deferred<void>(), deferred<void>()];
+    const task = sequential(async (_signal, i: number) => {
+      log.push(`start ${i}`);
+      await gates[i]?.promise;
+      log.push(`end ${i}`);
+      return i;
+    });
+    const runs = [task.run(0), task.run(1)];
+    await Promise.resolve();
+    expect(log).toEqual(['start 0']);
+    gates[0].resolve();
+    gates[1].resolve();
+    expect(await Promise.all(runs)).toEqual([{ status: 'done', value: 0 }, { status: 'done', value: 1 }]);
+    expect(log).toEqual(['start 0', 'end 0', 'start 1', 'end 1']);
+
+    const held = deferred<void>();
+    const blocking = sequential(async () => held.promise);
+    const running = blocking.run();
+    const waiting = blocking.run();
+    blocking.cancel();
+    held.resolve();
+    expect(await Promise.all([running, waiting])).toEqual([{ status: 'dropped' }, { status: 'dropped' }]);
+  });
+});
+
+describe('poll', () => {
+  it('stops at its budget, waiting its interval before each try', async () => {
+    const { scheduler, advance, waits } = fakeScheduler();
+    const outcome = poll({ tries: 3, intervalMs: 1000, scheduler, step: async () => PollStep.again() });
+    await advance(10_000);
+    expect(await outcome).toEqual({ status: 'exhausted', tries: 3 });
+    expect(waits).toEqual([1000, 1000, 1000]);
+  });
+
+  it('ends with the value of the step that is done, and honours a step that asks for a longer wait', async () => {
+    const { scheduler, advance, waits } = fakeScheduler();
+    const outcome = poll({
+      tries: 5,
+      intervalMs: 1000,
+      leadingDelay: false,
+      scheduler,
+      step: async (attempt) => (attempt === 1 ? PollStep.again(5000) : PollStep.done(`after ${scheduler.now()} ms`)),
+    });
+    await advance(4999);
+    await advance(1);
+    expect(await outcome).toEqual({ status: 'done', value: 'after 5000 ms', tries: 2 });
+    expect(waits).toEqual([5000]);
+  });
+
+  it('stops as soon as its signal aborts, in a wait or during a step', async () => {
+    const { scheduler, advance } = fakeScheduler();
+    const page = new AbortController();
+    let tries = 0;
+    const waiting = poll({ tries: 10, intervalMs: 1000, scheduler, signal: page.signal, step: async () => (tries++, PollStep.again()) });
+    await advance(2500);
+    page.abort();
+    expect(await waiting).toEqual({ status: 'aborted', tries: 2 });
+    await advance(10_000);
+    expect(tries).toBe(2);
+
+    const closing = new AbortController();
+    const inStep = poll({
+      tries: 10,
+      intervalMs: 1000,
+      leadingDelay: false,
+      scheduler,
+      signal: closing.signal,
+      step: async () => {
+        closing.abort();
+        return PollStep.done('too late');
+      },
+    });
+    expect(await inStep).toEqual({ status: 'aborted', tries: 1 });
+  });
+});
