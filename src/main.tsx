@@ -1,5 +1,5 @@
 import '@/foundation/envelope/zodJitless';
 import '@/ui/theme/global.css';
-import { main } from '@/shell/startup/startup';
+import { main } from '@/app/startup';
 
 void main();

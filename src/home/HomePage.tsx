@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BottomNavigationType } from '@/foundation/enums/BottomNavigationType';
 import { addBackHandler, isNativeBackButton } from '@/foundation/platform/backButton';
-import { homePageBinding } from '@/home/homeBinding';
 import { HomePageController } from '@/home/HomePageController';
 import { homeTabs, type HomeTab } from '@/home/homeTabs';
 import { LandingPage } from '@/home/landing/LandingPage';
@@ -11,11 +10,8 @@ import { GuidedTourLayer, tourTarget } from '@/home/tour/GuidedTour';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { overlay } from '@/ui/overlay/overlay';
 import { AppColors } from '@/ui/theme/palette';
-import { useRouteScope } from '@/shell/routes/routeContext';
-import { RouteNames } from '@/shell/routes/routeNames';
+import { useIsCurrentRoute, useRouteController } from '@/shell/routes/routeContext';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
-// eslint-disable-next-line import/no-restricted-paths -- until the route manager reaches pages through the composition root
-import { routeManager } from '@/shell/startup/appServices';
 import '@/home/home.css';
 
 /** History state mark of the entry that the browser's back consumes on the home page. */
@@ -31,8 +27,8 @@ function isLeaveGuard(state: unknown): boolean {
  * window goes on out of the app.
  */
 function useLeaveGuard(controller: HomePageController): void {
+  const isHomeOnTop = useIsCurrentRoute();
   useEffect(() => {
-    const isHomeOnTop = () => routeManager.currentRoute === RouteNames.homePage;
     if (isNativeBackButton()) {
       return addBackHandler(() => isHomeOnTop() && !controller.onWillPop(), 10);
     }
@@ -50,7 +46,7 @@ function useLeaveGuard(controller: HomePageController): void {
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, [controller]);
+  }, [controller, isHomeOnTop]);
 }
 
 /** A tab whose page arrives later: its title and nothing else. */
@@ -103,11 +99,8 @@ const HomeBody = observer(function HomeBody({ controller, landing }: { controlle
 
 /** "/home_page": the four tabs and the page of the selected one. */
 export const HomePage = observer(function HomePage() {
-  const scope = useRouteScope();
-  // Registers lazily, so drawing again registers nothing new.
-  homePageBinding(scope);
-  const controller = scope.find(HomePageController);
-  const landing = scope.find(LandingPageController);
+  const controller = useRouteController(HomePageController);
+  const landing = useRouteController(LandingPageController);
   useLeaveGuard(controller);
 
   return (
@@ -124,3 +117,5 @@ export const HomePage = observer(function HomePage() {
     </main>
   );
 });
+
+export default HomePage;

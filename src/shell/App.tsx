@@ -1,5 +1,5 @@
-import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Navigate, RouterProvider, createBrowserRouter, type RouteObject } from 'react-router';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { RouterProvider } from 'react-router';
 import { v4 as uuidv4 } from 'uuid';
 import { addBackHandler } from '@/foundation/platform/backButton';
 import { setStatusBarColor } from '@/foundation/platform/statusBar';
@@ -7,10 +7,7 @@ import { useInitAppDimens } from '@/ui/dimens/AppDimens';
 import { AppColors } from '@/ui/theme/palette';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import { overlay } from '@/ui/overlay/overlay';
-import { devRoutes } from '@/shell/devRoutes';
 import type { RouteManager } from '@/shell/routes/routeManager';
-import { RouteNames } from '@/shell/routes/routeNames';
-import { RoutePage, appRoutes } from '@/shell/routes/routeTable';
 
 /** The product's name, the title of the app. */
 export const APP_TITLE = 'پلورا';
@@ -24,34 +21,8 @@ export function RestartWidget({ children }: { children: ReactNode }) {
   return <div key={key} className="pl-root" style={{ height: '100%' }}>{children}</div>;
 }
 
-export type AppRouter = ReturnType<typeof createBrowserRouter>;
-
-/** The router over the route table and the development pages. */
-export function createAppRouter(manager: RouteManager, onError: (error: unknown) => void): AppRouter {
-  const routes: RouteObject[] = [
-    ...appRoutes.map((route) => ({
-      path: route.name,
-      element: <RoutePage route={route} manager={manager} onError={onError} />,
-    })),
-    ...devRoutes.map(({ path, Page }) => ({
-      path,
-      element: (
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
-      ),
-    })),
-    // A name whose page is not built yet leads back to the start rather than to a blank error.
-    { path: '*', element: <Navigate to={RouteNames.splash} replace /> },
-  ];
-  const router = createBrowserRouter(routes);
-  manager.setKnownRoutes(
-    routes.map((r) => r.path ?? '').filter((p) => p !== '*'),
-    (name) => onError(new Error(`no page is built for the route ${name}`)),
-  );
-  manager.attach(router);
-  return router;
-}
+/** The app's data router (browser or memory); made once, outside rendering. */
+export type AppRouter = Parameters<typeof RouterProvider>[0]['router'];
 
 /** Keeps the app upright where the platform lets a page ask for it (installed apps, full screen). */
 function lockPortrait(): void {
@@ -70,7 +41,7 @@ export function PeloraApp({
   Wrapper,
 }: {
   manager: RouteManager;
-  /** Made once, outside rendering (`createAppRouter`), so a repeated render never makes a second one. */
+  /** Made once, outside rendering, so a repeated render never makes a second one. */
   router: AppRouter;
   Wrapper?: ComponentType<{ children: ReactNode }>;
 }) {

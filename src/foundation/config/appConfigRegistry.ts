@@ -57,3 +57,29 @@ export function subscribe(listener: Listener): () => void {
 export function unregisterAppConfigs(): void {
   current = undefined;
 }
+
+/** Whether each product's purchases ask for the check-book step. */
+export interface CheckBookFlags {
+  readonly flight: boolean;
+  readonly train: boolean;
+  readonly hotel: boolean;
+}
+
+let checkBook: CheckBookFlags = { flight: false, train: false, hotel: false };
+
+/**
+ * The check-book flags as the splash copied them from the configuration at start-up; a document
+ * downloaded later changes them only at the next start.
+ */
+export function checkBookFlags(): CheckBookFlags {
+  return checkBook;
+}
+
+/** Copies the flags from the registered document (the splash, once its configuration is in place). */
+export function copyCheckBookFlags(configs: AppConfigs = getAppConfigs()): void {
+  checkBook = {
+    flight: configs.flightConfigs.hasCheckBook,
+    train: configs.trainConfigs.hasCheckBook,
+    hotel: configs.hotelConfigs.hasCheckBookV2,
+  };
+}

@@ -5,19 +5,18 @@ import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { overlay } from '@/ui/overlay/overlay';
 import { CalendarManager, CalendarTexts, type CalendarManagerDeps, type CalendarManagerParams } from '@/shell/calendarEntries/CalendarManager';
-import { routeManager } from '@/shell/startup/appServices';
 import { Util } from '@/shell/util/util';
 
 const CALENDAR_GLYPH = 0xe993;
 
-/** The calendar manager's collaborators in the running app. */
-export function appCalendarDeps(): CalendarManagerDeps {
+/** The calendar manager's collaborators in the running app; `routes` is the app's route manager. */
+export function appCalendarDeps(routes: { readonly currentRoute: string }): CalendarManagerDeps {
   return {
     calendar: deviceCalendar(),
     store: LocalDataManager,
     showSnackBar: (text, kind) => void Util.showSnackBar(text, { snackBarType: kind }),
     logCalendarEvent: (value) => void Util.setFireBaseEventLog('CalendarEvent', value).catch((error: unknown) => consoleLog.warn('calendar event log failed', error)),
-    currentRoute: () => routeManager.currentRoute,
+    currentRoute: () => routes.currentRoute,
     showPermissionDialog: async () => {
       const answer = await overlay.showDialog<boolean>(
         (entry) => (
@@ -37,7 +36,7 @@ export function appCalendarDeps(): CalendarManagerDeps {
   };
 }
 
-/** A calendar manager for one booking, as a booking page makes it. */
-export function createCalendarManager(params: CalendarManagerParams): CalendarManager {
-  return new CalendarManager(params, appCalendarDeps());
+/** A calendar manager for one booking, as a booking page's binding makes it. */
+export function createCalendarManager(params: CalendarManagerParams, routes: { readonly currentRoute: string }): CalendarManager {
+  return new CalendarManager(params, appCalendarDeps(routes));
 }

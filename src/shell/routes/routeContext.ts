@@ -1,11 +1,15 @@
 import { createContext, useContext } from 'react';
+import type { z } from 'zod';
 import type { ServiceKey } from '@/foundation/core/serviceLocator';
 import type { RouteScope } from '@/shell/routes/routeScope';
 
 export interface RouteContextValue {
   name: string;
+  /** The arguments as the route's schema read them when it opened. */
   args: unknown;
   scope: RouteScope;
+  /** Whether this route is the top of the stack now. */
+  readonly isCurrent: () => boolean;
 }
 
 export const RouteContext = createContext<RouteContextValue | null>(null);
@@ -16,9 +20,13 @@ function useRoute(): RouteContextValue {
   return value;
 }
 
-/** The arguments the route was opened with (plain data from the history entry). */
-export function useRouteArgs<T = unknown>(): T | undefined {
-  return useRoute().args as T | undefined;
+/**
+ * The arguments the route was opened with, typed by the schema its route was defined with (the
+ * route table parsed them before the page was drawn). Keep the schema beside the page, so the route
+ * table and the page name the same one.
+ */
+export function useRouteArgs<S extends z.ZodType>(_schema: S): z.output<S> {
+  return useRoute().args as z.output<S>;
 }
 
 /** A controller registered for this route by its binding. */
@@ -28,4 +36,9 @@ export function useRouteController<T>(key: ServiceKey<T>): T {
 
 export function useRouteScope(): RouteScope {
   return useRoute().scope;
+}
+
+/** Whether the page's route is the top of the stack (reads the stack at call time). */
+export function useIsCurrentRoute(): () => boolean {
+  return useRoute().isCurrent;
 }

@@ -62,7 +62,8 @@ describe('RouteManager', () => {
   it('refuses to open a route that has no page', async () => {
     const { manager } = setUp();
     const refused: string[] = [];
-    manager.setKnownRoutes([RouteNames.splash, RouteNames.homePage], (name) => refused.push(name));
+    const any = (args: unknown) => ({ ok: true as const, value: args });
+    manager.setKnownRoutes(new Map([[RouteNames.splash, any], [RouteNames.homePage, any]]), ({ name }) => refused.push(name));
     await expect(manager.to(RouteNames.hotelInquiryPage)).resolves.toBeUndefined();
     await manager.offAll(RouteNames.searchPage);
     expect(manager.routeNames).toEqual(['/']);

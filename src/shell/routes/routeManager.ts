@@ -30,6 +30,12 @@ function argsOf(location: Location): unknown {
 
 type Waiter = (result: unknown) => void;
 
+/** How a route reads the arguments it is opened with: their typed value, or why they do not fit. */
+export type ArgsReader = (args: unknown) => { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: unknown };
+
+/** Why a route was not opened: no page is built for it, or its arguments do not fit. */
+export type RouteRefusal = { readonly name: string; readonly reason: 'unknown' } | { readonly name: string; readonly reason: 'args'; readonly error: unknown };
+
 /** The longest a pop may take before navigation goes on without it. */
 const POP_BUDGET_MS = 2000;
 
@@ -55,26 +61,36 @@ export class RouteManager {
   private beforeStackReset: () => void = () => undefined;
   private internalPops = 0;
   private unsubscribe: (() => void) | undefined;
-  private knownRoutes: ReadonlySet<string> | undefined;
-  private onUnknownRoute: (name: string) => void = () => undefined;
+  private knownRoutes: ReadonlyMap<string, ArgsReader> | undefined;
+  private onRefused: (refusal: RouteRefusal) => void = () => undefined;
 
   clearSpecialRoute(): void {
     this.specialRoute = '';
   }
 
   /**
-   * The routes that have a page. Opening any other name is refused (and reported), so a link to a
-   * page that is not built yet leaves the user where they are.
+   * The routes that have a page, each with the reader of its arguments. Opening any other name, or a
+   * route with arguments that do not fit, is refused (and reported), so the user stays where they are.
    */
-  setKnownRoutes(names: Iterable<string>, onUnknown: (name: string) => void = () => undefined): void {
-    this.knownRoutes = new Set(names);
-    this.onUnknownRoute = onUnknown;
+  setKnownRoutes(routes: ReadonlyMap<string, ArgsReader>, onRefused: (refusal: RouteRefusal) => void = () => undefined): void {
+    this.knownRoutes = routes;
+    this.onRefused = onRefused;
   }
 
-  private canOpen(name: string): boolean {
-    if (!this.knownRoutes || this.knownRoutes.has(name)) return true;
-    this.onUnknownRoute(name);
-    return false;
+  /** The history state a route opens with: its read arguments; null when it is refused. */
+  private admit(name: string, args: unknown): NavState | null {
+    if (!this.knownRoutes) return { args };
+    const read = this.knownRoutes.get(name);
+    if (!read) {
+      this.onRefused({ name, reason: 'unknown' });
+      return null;
+    }
+    const parsed = read(args);
+    if (!parsed.ok) {
+      this.onRefused({ name, reason: 'args', error: parsed.error });
+      return null;
+    }
+    return { args: parsed.value };
   }
 
   /** Connects to the app's router; the current location becomes the bottom of the stack. */
@@ -135,9 +151,11 @@ export class RouteManager {
    */
   to<R = unknown>(name: RouteName, args?: unknown): Promise<R | undefined> {
     const router = this.router;
-    if (!router || name === this.currentRoute || !this.canOpen(name)) return Promise.resolve(undefined);
+    if (!router || name === this.currentRoute) return Promise.resolve(undefined);
+    const state = this.admit(name, args);
+    if (!state) return Promise.resolve(undefined);
     return new Promise<R | undefined>((resolve) => {
-      void router.navigate(name, { state: { args } satisfies NavState }).then(() => {
+      void router.navigate(name, { state }).then(() => {
         const top = this.current;
         if (top && top.name === name) this.waiters.set(top.key, resolve as Waiter);
         else resolve(undefined);
@@ -147,16 +165,18 @@ export class RouteManager {
 
   /** Replaces the current route. */
   async off(name: RouteName, args?: unknown): Promise<void> {
-    if (!this.router || !this.canOpen(name)) return;
-    await this.router.navigate(name, { replace: true, state: { args } satisfies NavState });
+    const state = this.router ? this.admit(name, args) : null;
+    if (!this.router || !state) return;
+    await this.router.navigate(name, { replace: true, state });
   }
 
   /** Replaces the whole stack by one route. */
   async offAll(name: RouteName, args?: unknown): Promise<void> {
-    if (!this.router || !this.canOpen(name)) return;
+    const state = this.router ? this.admit(name, args) : null;
+    if (!this.router || !state) return;
     this.beforeStackReset();
     if (this.stack.length > 1) await this.pop(this.stack.length - 1);
-    await this.router.navigate(name, { replace: true, state: { args } satisfies NavState });
+    await this.router.navigate(name, { replace: true, state });
   }
 
   /** Pops the current route, handing `result` to the one that pushed it. Does nothing on the first route. */

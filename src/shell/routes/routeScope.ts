@@ -34,9 +34,22 @@ interface ScopedEntry {
 export class RouteScope {
   private readonly entries = new Map<ServiceKey<unknown>, ScopedEntry>();
   private closed = false;
+  private activated = false;
+  private onError: (error: unknown) => void = () => undefined;
   private readonly started = new Set<unknown>();
-  /** Set once the route's binding has run. */
-  bound = false;
+  private readonly lifetime = new AbortController();
+  /** Set once the route's binding has been started; its promise while an async binding runs. */
+  binding: { readonly done: Promise<void> | null } | undefined;
+  /** The route's arguments as its page reads them (parsed when the binding ran). */
+  args: unknown;
+
+  /**
+   * Aborts when the route leaves the stack. Bindings hand it to their controllers, which pass it to
+   * their requests and tasks, so a closed page's answers change nothing and open no dialog.
+   */
+  get signal(): AbortSignal {
+    return this.lifetime.signal;
+  }
 
   /** Registers a controller made at its first lookup. */
   lazyPut<T>(key: ServiceKey<T>, make: () => T, options: { fenix?: boolean } = {}): void {
@@ -55,6 +68,11 @@ export class RouteScope {
     if (!entry.made) {
       entry.instance = entry.make();
       entry.made = true;
+      // Made after the route opened (a tab or a sheet drawn later): it starts once this render is over.
+      if (this.activated) {
+        const instance = entry.instance;
+        queueMicrotask(() => this.start(instance));
+      }
     }
     return entry.instance as T;
   }
@@ -78,21 +96,29 @@ export class RouteScope {
   }
 
   /**
-   * Runs `onInit` of every controller made so far that has not started yet. The route host calls it
-   * after the page has been drawn, so start-up work never runs from render and runs once.
+   * The route host calls it once the page has been drawn: `onInit` of every controller made so far
+   * runs, and every controller made later runs its `onInit` right after its first lookup. Start-up work
+   * therefore never runs from render and runs once per controller.
    */
   activate(onError: (error: unknown) => void = () => undefined): void {
     if (this.closed) return;
+    this.activated = true;
+    this.onError = onError;
     for (const entry of this.entries.values()) {
-      const instance = entry.instance;
-      if (!entry.made || this.started.has(instance) || !isInitable(instance)) continue;
-      this.started.add(instance);
-      try {
-        const pending = instance.onInit();
-        if (pending instanceof Promise) pending.catch(onError);
-      } catch (error) {
-        onError(error);
-      }
+      if (entry.made) this.start(entry.instance);
+    }
+  }
+
+  private start(instance: unknown): void {
+    if (this.closed || this.started.has(instance) || !isInitable(instance)) return;
+    // Released before its turn came (a sheet closed at once): nothing to start.
+    if (![...this.entries.values()].some((entry) => entry.made && entry.instance === instance)) return;
+    this.started.add(instance);
+    try {
+      const pending = instance.onInit();
+      if (pending instanceof Promise) pending.catch(this.onError);
+    } catch (error) {
+      this.onError(error);
     }
   }
 
@@ -104,6 +130,7 @@ export class RouteScope {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.lifetime.abort('the route has closed');
     for (const entry of this.entries.values()) {
       if (entry.made && isClosable(entry.instance)) entry.instance.onClose();
     }

@@ -96,6 +96,8 @@ export interface AuthenticationManagerDeps {
   ui: SessionUi;
   /** Where errors of work nobody awaits go (the top-level guard's log). */
   logError(error: unknown): void;
+  /** The login sheets; absent where no screen can show them (tests of the handshake). */
+  loginFlow?: () => LoginFlow;
 }
 
 export const serviceErrorMessage = ' مشکلی از سمت سرویس پیش آمده است. مجددا تلاش کنید';
@@ -104,7 +106,6 @@ export const passwordSetMessage = 'رمز عبور شما با موفقیت ثب
 
 const isUserLoginBox = observable.box(false);
 let profileComplete = false;
-let loginFlow: LoginFlow | undefined;
 
 /**
  * Owns the session with the API: the handshake that yields the session cookie, the in-memory
@@ -128,11 +129,6 @@ export class AuthenticationManager {
 
   static set isProfileComplete(value: boolean) {
     profileComplete = value;
-  }
-
-  /** The login screens install the sheet flow here. */
-  static installLoginFlow(flow: LoginFlow | undefined): void {
-    loginFlow = flow;
   }
 
   state: AuthenticationManagerState = AuthenticationManagerState.loginWithOtp;
@@ -268,7 +264,7 @@ export class AuthenticationManager {
    * counts as cancelled.
    */
   login(onSuccess: () => void, options: { onCancelLoginProcess?: () => void } = {}): void {
-    const flow = loginFlow;
+    const flow = this.deps.loginFlow?.();
     if (!flow) {
       this.deps.logError(new Error('login asked for before the login sheets were installed'));
       options.onCancelLoginProcess?.();

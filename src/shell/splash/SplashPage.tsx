@@ -52,3 +52,5 @@ export const SplashPage = observer(function SplashPage() {
     </main>
   );
 });
+
+export default SplashPage;

@@ -47,7 +47,7 @@ function setUp(options: Options = {}) {
       store: async () => {
         registered = true;
       },
-      checkBook: () => ({ flight: true, train: false, hotel: true }),
+      copyCheckBookFlags: () => void events.push('check-book'),
       lastVersion: () => options.lastVersion ?? 0,
     },
     errorHandler: {
@@ -132,9 +132,7 @@ describe('SplashPageController start-up', () => {
     const s = setUp({ cached: true });
     await s.controller.onInit();
     await settle();
-    expect(s.events).toEqual(['permission', 'handshake', 'preload airports']);
-    expect(SplashPageController.flightHasCheckBook).toBe(true);
-    expect(SplashPageController.trainHasCheckBook).toBe(false);
+    expect(s.events).toEqual(['permission', 'check-book', 'handshake', 'preload airports']);
     expect(s.timers.map((t) => t.ms)).toEqual([2500]);
     expect(s.stack).toEqual([RouteNames.splash]);
     s.fireTimer();
@@ -152,7 +150,7 @@ describe('SplashPageController start-up', () => {
     expect(finished).toBe(false);
     s.retries.forEach((retry) => retry());
     await init;
-    expect(s.events.slice(3)).toEqual(['fetch config', 'handshake', 'preload airports']);
+    expect(s.events.slice(3)).toEqual(['fetch config', 'check-book', 'handshake', 'preload airports']);
     s.fireTimer();
     expect(s.stack).toEqual([RouteNames.homePage]);
   });
@@ -165,7 +163,7 @@ describe('SplashPageController start-up', () => {
     expect(s.permissionBudgets.map((b) => b.ms)).toEqual([10_000]);
     s.permissionBudgets[0].fire();
     await init;
-    expect(s.events).toEqual(['permission', 'handshake', 'preload airports']);
+    expect(s.events).toEqual(['permission', 'check-book', 'handshake', 'preload airports']);
     s.fireTimer();
     expect(s.stack).toEqual([RouteNames.homePage]);
   });

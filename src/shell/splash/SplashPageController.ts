@@ -33,7 +33,8 @@ export interface SplashConfigSource {
   fetch(): Promise<MessageContract>;
   /** Stores the result's JSON text and registers the new document. */
   store(resultJson: string): Promise<void>;
-  checkBook(): { flight: boolean; train: boolean; hotel: boolean };
+  /** Copies the products' check-book flags from the registered document into the configuration registry. */
+  copyCheckBookFlags(): void;
   /** The configured last version, for the migration's forced refresh. */
   lastVersion(): number;
 }
@@ -124,28 +125,12 @@ class Completer {
   }
 }
 
-const checkBook = observable({ flight: false, train: false, hotel: false });
-
 /**
  * The first screen's work: notification permission, the configuration (cache or server, asked again
  * until it answers), the session handshake with the reference preloads after it, the link listener
  * that serves every later link, the migration by stored build number, and the first route.
  */
 export class SplashPageController {
-  /** Whether each product's purchases ask for the check-book step; set from the configuration. */
-  static get flightHasCheckBook(): boolean {
-    return checkBook.flight;
-  }
-  static get trainHasCheckBook(): boolean {
-    return checkBook.train;
-  }
-  static set trainHasCheckBook(value: boolean) {
-    runInAction(() => (checkBook.train = value));
-  }
-  static get hotelHasCheckBook(): boolean {
-    return checkBook.hotel;
-  }
-
   isLinkReceived = false;
   isTimerFinished = false;
   isHotelPaymentLink = false;
@@ -238,8 +223,7 @@ export class SplashPageController {
   }
 
   initCheckBookProduct(): void {
-    const flags = this.deps.config.checkBook();
-    runInAction(() => Object.assign(checkBook, flags));
+    this.deps.config.copyCheckBookFlags();
   }
 
   /** Runs after a successful handshake: warms each reference list, without waiting. */

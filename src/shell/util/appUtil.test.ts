@@ -40,7 +40,6 @@ function setup(overrides: Partial<UtilDeps> = {}) {
     },
     networkInterfaces: async () => [],
     registerPendingQuery: vi.fn(async () => undefined),
-    routePendingQuery: vi.fn(),
     timers: new TimerSlots({ resume: () => () => undefined }),
     searchCounters: () => ({ adultCounter: 2, childCounter: 1, babyCounter: 0, isCoupeClosed: true }),
     familyCoupeGender: () => 4,
@@ -149,27 +148,29 @@ describe('AppUtil dialogs', () => {
   it('"ادامه" on an in-app notification registers its payload, then routes it', async () => {
     const { util, dialogs, deps } = setup();
     const payload = { page: 'searchPage', serviceType: '2' };
-    void util.showInAppNotificationDialog('تخفیف', 'پرواز ارزان', payload);
+    const routePendingQuery = vi.fn();
+    void util.showInAppNotificationDialog('تخفیف', 'پرواز ارزان', payload, routePendingQuery);
     dialogs[0].props.onActionClick();
     await flush();
     expect(deps.registerPendingQuery).toHaveBeenCalledWith(payload);
-    expect(deps.routePendingQuery).toHaveBeenCalledTimes(1);
+    expect(routePendingQuery).toHaveBeenCalledTimes(1);
   });
 
   it('"ادامه" on an unreadable payload reports it and routes nothing', async () => {
     const reportError = vi.fn();
     const unreadable = new Error('Unreadable query');
-    const { util, dialogs, deps } = setup({
+    const { util, dialogs } = setup({
       reportError,
       registerPendingQuery: () => {
         throw unreadable;
       },
     });
-    void util.showInAppNotificationDialog('تخفیف', 'پرواز ارزان', { page: 7 });
+    const routePendingQuery = vi.fn();
+    void util.showInAppNotificationDialog('تخفیف', 'پرواز ارزان', { page: 7 }, routePendingQuery);
     expect(() => dialogs[0].props.onActionClick()).not.toThrow();
     await flush();
     expect(reportError).toHaveBeenCalledWith(unreadable);
-    expect(deps.routePendingQuery).not.toHaveBeenCalled();
+    expect(routePendingQuery).not.toHaveBeenCalled();
   });
 
   it('drops a second snack bar asked for while the first is shown', async () => {

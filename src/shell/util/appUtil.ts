@@ -58,8 +58,6 @@ export interface UtilDeps {
   readonly networkInterfaces: () => Promise<readonly string[]>;
   /** Makes a push payload the pending query. */
   readonly registerPendingQuery: (payload: unknown) => Promise<void>;
-  /** Asks the landing page to act on the pending query. */
-  readonly routePendingQuery: () => unknown;
   readonly timers: TimerSlots;
   /** The search page's passenger counters and closed-compartment switch, read at each conversion. */
   readonly searchCounters: () => Omit<SearchInputs, 'familyCoupeGender'>;
@@ -94,16 +92,11 @@ export function looksLikeVpn(interfaceNames: readonly string[]): boolean {
  * labels, the two countdown slots and the conversion of one search between flight, train and bus.
  */
 export class AppUtil {
-  private deps: UtilDeps;
+  private readonly deps: UtilDeps;
   private forcedUpdate: Promise<void> | undefined;
 
   constructor(deps: UtilDeps) {
     this.deps = deps;
-  }
-
-  /** Replaces some dependencies (the shell binds the platform ones at start-up; tests pass fakes). */
-  configure(deps: Partial<UtilDeps>): void {
-    this.deps = { ...this.deps, ...deps };
   }
 
   // Snack bars -----------------------------------------------------------------------------------
@@ -204,8 +197,8 @@ export class AppUtil {
     );
   }
 
-  /** A push message that arrived while the app is open: "ادامه" acts on its payload. */
-  async showInAppNotificationDialog(title: string, body: string, data: unknown): Promise<void> {
+  /** A push message that arrived while the app is open: "ادامه" makes its payload pending and routes it. */
+  async showInAppNotificationDialog(title: string, body: string, data: unknown, routePendingQuery: () => unknown): Promise<void> {
     await this.deps.overlay.showDialog(
       this.deps.views.customDialog((close) => ({
         title,
@@ -218,7 +211,7 @@ export class AppUtil {
         onActionClick: () => {
           close();
           detach(
-            this.registerAvailableQueryMessage(data).then(() => this.deps.routePendingQuery()),
+            this.registerAvailableQueryMessage(data).then(() => routePendingQuery()),
             this.deps.reportError,
           );
         },

@@ -26,9 +26,8 @@ function installId(): string {
 }
 
 /**
- * The app's helpers. Pages that own an input bind it at start-up with `Util.configure`: the search page
- * its counters (`searchCounters`), the flight data its airport lookup (`findAirports`), the landing page
- * its pending-query router (`routePendingQuery`), a platform adapter the store review.
+ * The app's helpers. The inputs that products own (the search page's counters, the flight data's
+ * airport lookup) are read through the defaults below until those products pass their own.
  */
 export const Util = new AppUtil({
   overlay,
@@ -40,7 +39,6 @@ export const Util = new AppUtil({
   logFirebaseEvent: (name) => Analytics.instance.logEvent(name),
   networkInterfaces: async () => [],
   registerPendingQuery: (payload) => registerPendingQuery(AvailableQuery.fromJson(payload)),
-  routePendingQuery: () => undefined,
   timers: timerSlots,
   searchCounters: () => ({ adultCounter: 1, childCounter: 0, babyCounter: 0, isCoupeClosed: false }),
   familyCoupeGender: () => findAppConfigs()?.trainConfigs.familyCoupeGender ?? null,

@@ -4,7 +4,8 @@ import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessag
 import { FeatureMessageContract, MessageContract } from '@/foundation/envelope/messageContract';
 import { ApiFailure } from '@/foundation/http/apiFailure';
 import { settings } from '@/settings';
-import { appFailureHandler, appServerErrorHandler } from '@/shell/errors/appErrorHandlers';
+import type { FailureHandler } from '@/shell/errors/failureHandler';
+import type { ServerErrorHandler } from '@/shell/errors/serverErrorHandler';
 import { timerSlots } from '@/shell/util/timerSlots';
 
 /**
@@ -34,7 +35,7 @@ async function readJson(path: string): Promise<{ body: unknown } | { failure: Ap
 const BOOKING_SECONDS = 900;
 const RESULT_SECONDS = 900;
 
-export default function FailureDispatchDevPage() {
+export default function FailureDispatchDevPage({ serverErrors, failures }: { serverErrors: ServerErrorHandler; failures: FailureHandler }) {
   const [serverSuccesses, setServerSuccesses] = useState(0);
   const [featureSuccesses, setFeatureSuccesses] = useState(0);
   const [bookingText, setBookingText] = useState(formatCountdownStart(BOOKING_SECONDS));
@@ -54,7 +55,7 @@ export default function FailureDispatchDevPage() {
     const read = 'body' in answer ? MessageContract.tryParse(answer.body) : null;
     // As the shared HTTP service does: an answer that cannot be read is a failed call.
     const contract = read?.ok ? read.value : new MessageContract({ failedReason: HttpServiceMessageTypeE.noInternetConnection });
-    await appServerErrorHandler().checkHttpResponse(
+    await serverErrors.checkHttpResponse(
       (answer) => {
         if (answer.success) setServerSuccesses((n) => n + 1);
       },
@@ -72,7 +73,7 @@ export default function FailureDispatchDevPage() {
       else if (!read.value.success) failure = ApiFailure.failedReason(read.value);
     }
     if (failure === null) setFeatureSuccesses((n) => n + 1);
-    else await appFailureHandler().handleApiFailure(failure, () => requestFeature());
+    else await failures.handleApiFailure(failure, () => requestFeature());
   };
 
   const startTimers = (): void => {

@@ -1,31 +1,28 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { serviceLocator } from '@/foundation/core/serviceLocator';
 import { AppConfigs } from '@/foundation/config/appConfigs';
 import { isAppConfigsRegistered, registerAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { MessageContract } from '@/foundation/envelope/messageContract';
 import { LocalDataManager, PreferenceKeys } from '@/foundation/storage/localDataManager';
-import { preferences } from '@/foundation/storage/preferences';
+import type { PreferencesStore } from '@/foundation/storage/preferences';
 import { settings } from '@/settings';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ArCaptchaController, CaptchaType } from '@/shell/captcha/webCaptcha/ArCaptchaController';
-import { installLoginSheets } from '@/shell/login/installLoginSheets';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
 
 /** The configuration and a session, as the splash would have made them. */
-async function prepare(): Promise<void> {
+async function prepare(auth: AuthenticationManager, preferences: PreferencesStore): Promise<void> {
   await preferences.init();
   if (!isAppConfigsRegistered()) {
     const response = await fetch(`${settings.apiHost}${settings.appConfigPath}`, { credentials: 'include' });
     registerAppConfigs(AppConfigs.fromJson(MessageContract.fromJson(await response.json()).result));
   }
-  installLoginSheets();
-  await new Promise<void>((resolve) => void serviceLocator.get(AuthenticationManager).appInit(resolve));
+  await new Promise<void>((resolve) => void auth.appInit(resolve));
 }
 
 /** Starts each login road by hand and shows what the session ended up with. */
-const LoginPlaygroundPage = observer(function LoginPlaygroundPage() {
+const LoginPlaygroundPage = observer(function LoginPlaygroundPage({ auth, preferences }: { auth: AuthenticationManager; preferences: PreferencesStore }) {
   const [ready, setReady] = useState(false);
   const [outcome, setOutcome] = useState('none');
   const [completions, setCompletions] = useState(0);
@@ -39,14 +36,14 @@ const LoginPlaygroundPage = observer(function LoginPlaygroundPage() {
   };
 
   useEffect(() => {
-    void prepare().then(async () => {
+    void prepare(auth, preferences).then(async () => {
       await refresh();
       setReady(true);
     });
-  }, []);
+  }, [auth, preferences]);
 
   const login = () =>
-    serviceLocator.get(AuthenticationManager).login(
+    auth.login(
       () => {
         setOutcome('signed-in');
         setCompletions((n) => n + 1);

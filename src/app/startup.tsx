@@ -1,20 +1,19 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { serviceLocator } from '@/foundation/core/serviceLocator';
-import { exceptionLog, LoggerService } from '@/foundation/logging/loggerService';
-import { HttpService } from '@/foundation/http/httpService';
-import { installHttpInterceptors } from '@/foundation/http/setup';
-import { Analytics } from '@/foundation/logging/analytics';
+import { exceptionLog } from '@/foundation/logging/loggerService';
 import { consoleLog } from '@/foundation/logging/consoleLog';
-import { createAppLinks, handOverToRunningTab, type AppLinks } from '@/foundation/platform/appLinks';
+import { createAppLinks, handOverToRunningTab } from '@/foundation/platform/appLinks';
 import { initFirebasePlatform } from '@/foundation/platform/pushMessaging';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
+import { preferences } from '@/foundation/storage/preferences';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
-import { createAppRouter, PeloraApp, RestartWidget } from '@/shell/App';
-import { devPagesEnabled } from '@/shell/devRoutes';
+import { PeloraApp, RestartWidget } from '@/shell/App';
 import { launchLinkOf } from '@/shell/links/launchLink';
-import { configureInjection, logError, PreferencesStoreKey, registerMainModules, routeManager } from '@/shell/startup/appServices';
-import { installAppWiring, firebaseHelper } from '@/shell/startup/wiring';
+import { buildAppServices, type AppServices } from '@/app/appServices';
+import { createAppRouter } from '@/app/appRouter';
+import { logError } from '@/app/coreServices';
+import { devPagesEnabled } from '@/app/devRoutes';
+import { installAppWiring, makeLoginFlow } from '@/app/wiring';
 
 /** Where the app draws itself. */
 const ROOT_ID = 'root';
@@ -44,15 +43,14 @@ async function optional(name: string, step: () => Promise<unknown>): Promise<voi
   }
 }
 
-function render(links: AppLinks): void {
+function render(services: AppServices): void {
   const container = document.getElementById(ROOT_ID);
   if (!container) return;
-  installAppWiring(links);
-  const router = createAppRouter(routeManager, logError);
+  const router = createAppRouter(services);
   createRoot(container).render(
     <StrictMode>
       <RestartWidget>
-        <PeloraApp manager={routeManager} router={router} />
+        <PeloraApp manager={services.routes} router={router} />
       </RestartWidget>
     </StrictMode>,
   );
@@ -76,23 +74,20 @@ export async function main(): Promise<void> {
   // Every run starts at the splash; the address it was opened with is the launch link.
   if (!isDevPath(window.location.pathname) && window.location.pathname !== '/') window.history.replaceState(null, '', '/');
 
-  // The request interceptor first, then the error interceptor, on the shared HTTP service.
-  installHttpInterceptors(HttpService.instance);
-  configureInjection(serviceLocator);
-  const prefsReady = registerMainModules(serviceLocator);
+  const services = buildAppServices({ links: createAppLinks(launchLink), preferences, loginFlow: makeLoginFlow });
+  installAppWiring(services);
+  const prefsReady = preferences.init();
   try {
-    void optional('analytics', () => Analytics.instance.start());
+    void optional('analytics', () => services.analytics.start());
     await BaseUtil.initDeviceInfo();
     await prefsReady;
-    await serviceLocator.isReadyAsync(PreferencesStoreKey);
     await LocalDataManager.setUniqueUserId();
     await optional('firebase', () => initFirebasePlatform());
-    await optional('push', () => firebaseHelper().init());
+    await optional('push', () => services.push.init());
   } catch (error) {
     // Without storage the app cannot keep a session; the error is logged and the screen still shows.
     consoleLog.error('start-up failed', error);
     logError(error);
   }
-  const links = createAppLinks(launchLink);
-  await LoggerService.instance.initial(() => render(links));
+  await services.logger.initial(() => render(services));
 }

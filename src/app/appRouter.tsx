@@ -1,0 +1,43 @@
+import { Suspense } from 'react';
+import { Navigate, createBrowserRouter, type RouteObject } from 'react-router';
+import type { AppRouter } from '@/shell/App';
+import type { RouteRefusal } from '@/shell/routes/routeManager';
+import { RouteNames } from '@/shell/routes/routeNames';
+import type { AppServices } from '@/app/appServices';
+import { devRoutes } from '@/app/devRoutes';
+import { RouteFallback, RouteHost } from '@/app/routes/RouteHost';
+import { appRoutes } from '@/app/routes/routeTable';
+
+function refusalText(refusal: RouteRefusal): string {
+  return refusal.reason === 'unknown'
+    ? `no page is built for the route ${refusal.name}`
+    : `the arguments of the route ${refusal.name} do not fit: ${refusal.error instanceof Error ? refusal.error.message : String(refusal.error)}`;
+}
+
+/** The router over the route table and the development pages; the route manager learns every route's arguments. */
+export function createAppRouter(services: AppServices): AppRouter {
+  const { routes: manager, logError: onError } = services;
+  const routes: RouteObject[] = [
+    ...appRoutes.map((route) => ({
+      path: route.name,
+      element: <RouteHost route={route} manager={manager} services={services} onError={onError} />,
+    })),
+    ...devRoutes.map(({ path, Page, props }) => ({
+      path,
+      element: (
+        <Suspense fallback={<RouteFallback />}>
+          <Page {...props(services)} />
+        </Suspense>
+      ),
+    })),
+    // A name whose page is not built yet leads back to the start rather than to a blank error.
+    { path: '*', element: <Navigate to={RouteNames.splash} replace /> },
+  ];
+  const router = createBrowserRouter(routes);
+  const known = new Map<string, (args: unknown) => ReturnType<(typeof appRoutes)[number]['parseArgs']>>();
+  for (const route of appRoutes) known.set(route.name, (args) => route.parseArgs(args));
+  for (const route of devRoutes) known.set(route.path, (args) => ({ ok: true, value: args }));
+  manager.setKnownRoutes(known, (refusal) => onError(new Error(refusalText(refusal))));
+  manager.attach(router);
+  return router;
+}

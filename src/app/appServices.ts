@@ -1,0 +1,171 @@
+import { findAppConfigs, getAppConfigs } from '@/foundation/config/appConfigRegistry';
+import { ServerUrl } from '@/foundation/config/serverUrl';
+import { systemScheduler, type Scheduler } from '@/foundation/core/task';
+import type { ApiServiceImpl } from '@/foundation/http/apiService';
+import { HttpService } from '@/foundation/http/httpService';
+import { featureHttp, sharedHttp } from '@/foundation/http/jsonHttp';
+import { createApiService, installHttpInterceptors } from '@/foundation/http/setup';
+import { Analytics } from '@/foundation/logging/analytics';
+import { LoggerService } from '@/foundation/logging/loggerService';
+import type { AppLinks } from '@/foundation/platform/appLinks';
+import { buildNumberOf } from '@/foundation/platform/packageInfo';
+import { pushMessaging } from '@/foundation/platform/pushMessaging';
+import { LocalDataManager, PreferenceKeys } from '@/foundation/storage/localDataManager';
+import { preferences as platformPreferences, type PreferencesStore } from '@/foundation/storage/preferences';
+import { Prefs } from '@/foundation/storage/prefs';
+import { BaseUtil } from '@/foundation/validation/baseUtil';
+import { overlay as appOverlay, type OverlayController } from '@/ui/overlay/overlay';
+import { appErrorViews } from '@/shell/errors/appErrorViews';
+import { FailureHandler } from '@/shell/errors/failureHandler';
+import { closeTopBottomSheet } from '@/shell/errors/overlayState';
+import { ServerErrorHandler } from '@/shell/errors/serverErrorHandler';
+import { PendingLinkRouter } from '@/shell/links/pendingLinkRouter';
+import type { FirebaseHelper } from '@/shell/push/firebaseHelper';
+import { RouteManager } from '@/shell/routes/routeManager';
+import { AuthenticationManager, type LoginFlow, type SessionUi } from '@/shell/session/authenticationManager';
+import { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
+import { Util } from '@/shell/util/util';
+import { productServices, type ProductServices } from '@/app/productServices';
+import { logError, type CoreServices } from '@/app/coreServices';
+import { makeFirebaseHelper } from '@/app/wiring';
+
+/**
+ * Everything the bindings hand out: the app's own services and the products' long-lived state
+ * components. Built once at start-up.
+ */
+export type AppServices = CoreServices & { readonly products: ProductServices };
+
+/** What start-up supplies from outside: the platform parts it has opened; tests pass fakes. */
+export interface AppServiceParts {
+  readonly links: AppLinks;
+  readonly httpService?: HttpService;
+  readonly api?: ApiServiceImpl;
+  readonly preferences?: PreferencesStore;
+  readonly overlay?: OverlayController;
+  readonly scheduler?: Scheduler;
+  /** The login sheets, made over the finished services (they need the session they serve). */
+  readonly loginFlow?: (services: AppServices) => LoginFlow;
+}
+
+/** The session's sheets and snack bars. */
+function sessionUi(serverErrors: ServerErrorHandler, overlay: OverlayController): SessionUi {
+  return {
+    showServiceErrorSheet: async (message, onRetry) => {
+      serverErrors.retryCallbacks.add(onRetry);
+      await serverErrors.onConnectionFailed(message);
+    },
+    showSnackBar: (text, kind) => void Util.showSnackBar(text, { snackBarType: kind }),
+    closeTopSheet: () => void closeTopBottomSheet(overlay),
+  };
+}
+
+/**
+ * Builds the services once. Members that need one another (the error handling asks the session for a
+ * new handshake, the session reports through the error handling) read each other at the moment of use.
+ */
+export function buildAppServices(parts: AppServiceParts): AppServices {
+  const httpService = parts.httpService ?? new HttpService();
+  // The request interceptor first, then the error interceptor, on the shared HTTP service.
+  installHttpInterceptors(httpService);
+  const api = parts.api ?? createApiService();
+  const store = parts.preferences ?? platformPreferences;
+  const overlay = parts.overlay ?? appOverlay;
+  const routes = new RouteManager();
+  const logger = LoggerService.instance;
+
+  let auth: AuthenticationManager | undefined;
+  const session = () => ({
+    appInit: (onDone: () => void) => services.auth.appInit(onDone),
+    login: (onLoggedIn: () => void) => services.auth.login(onLoggedIn),
+  });
+  const serverErrors = new ServerErrorHandler({
+    overlay,
+    views: appErrorViews,
+    showUpdateDialog: (options) => Util.showUpdateDialog(options),
+    session,
+    clearSessionCookie: async () => {
+      if (store.isReady) await store.setString(PreferenceKeys.cookie, '');
+    },
+  });
+  const failures = new FailureHandler({
+    overlay,
+    views: appErrorViews,
+    showUpdateDialog: (options) => Util.showUpdateDialog(options),
+    routes: () => routes,
+  });
+
+  const pendingLinks = new PendingLinkRouter();
+  let push: FirebaseHelper | undefined;
+  let loginFlow: LoginFlow | undefined;
+  const makeLoginFlow = parts.loginFlow;
+  const services: AppServices = {
+    featureHttp: featureHttp(api),
+    sharedHttp: sharedHttp(httpService),
+    httpService,
+    api,
+    prefs: new Prefs(store),
+    preferences: store,
+    scheduler: parts.scheduler ?? systemScheduler,
+    routes,
+    overlay,
+    serverErrors,
+    failures,
+    get auth() {
+      auth ??= new AuthenticationManager({
+        authRepository: new TokenAuthRepository(httpService),
+        getUserInformation: (url) => httpService.getJsonFromServer(url),
+        errorHandler: serverErrors,
+        urls: {
+          appInit: () => ServerUrl.appInit,
+          userInformation: () => ServerUrl.getUserInformationUrl,
+          tokenKeeper: () => ServerUrl.tokenKeeperUrl,
+          removeToken: (deviceId) => ServerUrl.removeTokenUrl(deviceId),
+          logout: () => ServerUrl.logoutUrl,
+          setPassword: () => ServerUrl.setPasswordAsync,
+        },
+        device: {
+          installId: () => LocalDataManager.getUniqueUserId(),
+          operationSystemVersion: () => BaseUtil.androidDeviceInfo.osVersion,
+          buildNumber: () => buildNumberOf(BaseUtil.packageInfo),
+        },
+        config: {
+          tenantKey: () => getAppConfigs().commonConfigs.tenantKey ?? '',
+          mobilePlatformType: () => getAppConfigs().commonConfigs.mobilePlatformType,
+        },
+        prefs: {
+          setCookie: (value) => store.setString(PreferenceKeys.cookie, value),
+          setMobile: (value) => store.setString(PreferenceKeys.mobile, value),
+          clearUserSelectDateHistory: () => LocalDataManager.clearUserSelectDateHistory(),
+        },
+        pushToken: () => pushMessaging().getToken(),
+        profile: {
+          // The profile holder arrives with the account screens; until then only the crash reporter hears.
+          setUserInformation: () => undefined,
+          setUserMobile: () => undefined,
+          clearUserInformation: () => undefined,
+          setCrashUser: (user) => logger.addUserData(user.id === undefined ? null : String(user.id)),
+        },
+        ui: sessionUi(serverErrors, overlay),
+        logError,
+        loginFlow: makeLoginFlow ? () => (loginFlow ??= makeLoginFlow(services)) : undefined,
+      });
+      return auth;
+    },
+    config: getAppConfigs,
+    findConfig: findAppConfigs,
+    logger,
+    analytics: Analytics.instance,
+    links: parts.links,
+    logError,
+    pendingLinks,
+    get push() {
+      push ??= makeFirebaseHelper(services, () => pendingLinks.route());
+      return push;
+    },
+    get products() {
+      return products;
+    },
+  };
+  const products = productServices(services);
+  return services;
+}

@@ -1,0 +1,96 @@
+import { ServerUrl } from '@/foundation/config/serverUrl';
+import { LaunchMode, openUrl } from '@/foundation/platform/urlOpener';
+import { BaseUtil } from '@/foundation/validation/baseUtil';
+import { AppDimens, readScreenSize } from '@/ui/dimens/AppDimens';
+import { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data/homeRepositories';
+import { showAppUpdateSheet, showSupportDialog } from '@/home/homeDialogs';
+import { HomePageController, type HomePageDeps } from '@/home/HomePageController';
+import { LandingPageController, type LandingPageDeps } from '@/home/landing/LandingPageController';
+import { pendingQuery } from '@/shell/pendingQuery/availableQuery';
+import type { RouteName } from '@/shell/routes/routeNames';
+import type { RouteScope } from '@/shell/routes/routeScope';
+import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import { Util } from '@/shell/util/util';
+import type { AppServices } from '@/app/appServices';
+
+function homePageDeps(services: AppServices): HomePageDeps {
+  const { preferences } = services;
+  return {
+    now: () => new Date(),
+    lastVersion: () => services.findConfig()?.lastVersionInfo.lastVersion ?? null,
+    buildNumber: () => BaseUtil.packageInfo.buildNumber,
+    seenVersion: () => (preferences.isReady ? preferences.getInt('isLastVersion') : null),
+    addEvent: (event, tags) => Util.addSentryEvent(event, { tags }),
+    showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'info' }),
+  };
+}
+
+function landingPageDeps(services: AppServices, home: HomePageController | null): LandingPageDeps {
+  const { httpService: http, preferences, routes, serverErrors, logger, overlay } = services;
+  return {
+    places: new PlacesRepository(http),
+    hotels: new HotelRepository(http),
+    flights: new FlightRepository(http),
+    errors: {
+      checkHttpResponse: (onSuccess, contract, onRetry) => serverErrors.checkHttpResponse(onSuccess, contract, () => void onRetry()),
+    },
+    auth: {
+      isUserLogin: () => AuthenticationManager.isUserLogin,
+      login: (onSuccess) => services.auth.login(onSuccess),
+    },
+    home,
+    navigator: {
+      // Names outside the route table (the flight booking detail) are pushed as they are.
+      to: (name, args) => routes.to(name as RouteName, args),
+      until: (name) => routes.until(name as RouteName),
+    },
+    preferences: {
+      getString: (key) => (preferences.isReady ? preferences.getString(key) : null),
+      getBool: (key) => (preferences.isReady ? preferences.getBool(key) : null),
+      setString: (key, value) => preferences.setString(key, value),
+      setBool: (key, value) => preferences.setBool(key, value),
+      setInt: (key, value) => preferences.setInt(key, value),
+    },
+    analytics: {
+      clearActions: () => logger.clearActions(),
+      addAction: (action) => logger.addAction(action),
+      addEvent: (event, tags) => Util.addSentryEvent(event, { tags }),
+    },
+    pendingQuery: () => pendingQuery(),
+    afterFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
+    dialogs: {
+      showSupport: () => showSupportDialog(overlay),
+      showUpdate: () => Util.showUpdateDialog({ isForce: false }),
+    },
+    openAppUpdateSheet: () => showAppUpdateSheet(overlay, services.findConfig(), BaseUtil.packageInfo.buildNumber),
+    lastVersion: () => services.findConfig()?.lastVersionInfo.lastVersion ?? null,
+    now: () => new Date(),
+    screenWidth: () => readScreenSize().width,
+    productBarScrollOffset: () => AppDimens.landingPageAnimatedScrollSize,
+    // The shared passenger counters arrive with the search page; until then there is nothing to reset.
+    resetPassengerCounters: () => undefined,
+    registerQuery: (payload) => Util.registerAvailableQueryMessage(payload),
+    openUrl: (url) => openUrl(url, { launchMode: LaunchMode.platformDefault }),
+    noticesUrl: () => (services.findConfig() ? ServerUrl.magazineInformationUrl : ''),
+    reportError: services.logError,
+  };
+}
+
+/** The landing page's controller; while its route is open it also routes pending links and push taps. */
+function makeLandingPageController(scope: RouteScope, services: AppServices, home: HomePageController | null): LandingPageController {
+  const controller = new LandingPageController(landingPageDeps(services, home));
+  const detach = services.pendingLinks.attach(controller);
+  scope.signal.addEventListener('abort', detach, { once: true });
+  return controller;
+}
+
+/** "/home_page": the shell's controller and the landing tab's, one each while the route is open. */
+export function homePageBinding(scope: RouteScope, services: AppServices): void {
+  scope.lazyPut(HomePageController, () => new HomePageController(homePageDeps(services)));
+  scope.lazyPut(LandingPageController, () => makeLandingPageController(scope, services, scope.find(HomePageController)));
+}
+
+/** "/landing_page": the landing page on its own, without the home shell around it. */
+export function landingPageBinding(scope: RouteScope, services: AppServices): void {
+  scope.lazyPut(LandingPageController, () => makeLandingPageController(scope, services, null));
+}

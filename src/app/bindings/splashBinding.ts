@@ -1,0 +1,54 @@
+import { copyCheckBookFlags, isAppConfigsRegistered } from '@/foundation/config/appConfigRegistry';
+import { ServerUrl } from '@/foundation/config/serverUrl';
+import { buildNumberOf } from '@/foundation/platform/packageInfo';
+import { LocalDataManager } from '@/foundation/storage/localDataManager';
+import { BaseUtil } from '@/foundation/validation/baseUtil';
+import { registerPendingQuery } from '@/shell/pendingQuery/availableQuery';
+import type { RouteScope } from '@/shell/routes/routeScope';
+import { referencePreloads } from '@/shell/splash/preloads';
+import { SplashPageController, type SplashDeps } from '@/shell/splash/SplashPageController';
+import { Util } from '@/shell/util/util';
+import type { AppServices } from '@/app/appServices';
+
+/** The splash controller's collaborators. */
+export function splashDeps(services: AppServices): SplashDeps {
+  const { httpService, serverErrors, preferences } = services;
+  return {
+    checkNotificationPermission: () => services.push.checkNotificationPermission(),
+    config: {
+      loadCached: () => LocalDataManager.loadAppConfigs(),
+      isRegistered: () => isAppConfigsRegistered(),
+      fetch: () => httpService.getJsonFromServer(ServerUrl.getApplicationConfigs),
+      store: (text) => LocalDataManager.setAppConfig(text),
+      copyCheckBookFlags: () => copyCheckBookFlags(),
+      lastVersion: () => services.config().lastVersionInfo.lastVersion,
+    },
+    errorHandler: {
+      checkHttpResponse: (onSuccess, contract, onRetry) => serverErrors.checkHttpResponse(onSuccess, contract, onRetry),
+      addRetry: (action) => serverErrors.retryCallbacks.add(action),
+      onNoInternetConnection: () => serverErrors.onNoInternetConnection(),
+    },
+    appInit: (onDone) => services.auth.appInit(onDone),
+    preloads: referencePreloads(),
+    links: services.links,
+    registerQuery: (query) => registerPendingQuery(query),
+    navigator: services.routes,
+    prefs: {
+      getInt: (key) => preferences.getInt(key) ?? undefined,
+      setInt: (key, value) => preferences.setInt(key, value),
+      getBool: (key) => preferences.getBool(key) ?? undefined,
+      setBool: (key, value) => preferences.setBool(key, value),
+      remove: (key) => preferences.remove(key),
+    },
+    buildNumber: () => buildNumberOf(BaseUtil.packageInfo),
+    checkUserVpn: () => Util.checkUserVpn(),
+    recordInitialUser: () => Util.addSentryEvent('initial_user'),
+    closeToolTip: () => BaseUtil.closeToolTip(),
+    logError: services.logError,
+  };
+}
+
+/** "/": the splash controller, made when the page first looks it up and started once the page is drawn. */
+export function splashBinding(scope: RouteScope, services: AppServices): void {
+  scope.lazyPut(SplashPageController, () => new SplashPageController(splashDeps(services)));
+}

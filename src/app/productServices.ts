@@ -1,0 +1,23 @@
+import type { CoreServices } from '@/app/coreServices';
+
+/** Makes a value at its first read and hands out that one afterwards. */
+export function lazySingleton<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
+/**
+ * The products' long-lived state components (`FlightBloc`, `UserBloc`, …), one line each, each made at
+ * its first read with its narrow dependencies taken from the app's services:
+ *
+ *   flightBloc: lazySingleton(() => new FlightBloc({ repository: new FlightRepositoryImpl(services.featureHttp) })),
+ *
+ * A binding hands the one instance to its route (`scope.put(FlightBloc, services.products.flightBloc())`),
+ * so pages read it with `useRouteController(FlightBloc)` like any controller. Nothing here may read
+ * `services` before start-up has finished: read it inside the `make` function only.
+ */
+export function productServices(_services: CoreServices) {
+  return {};
+}
+
+export type ProductServices = ReturnType<typeof productServices>;

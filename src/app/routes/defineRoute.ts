@@ -1,0 +1,56 @@
+import type { ComponentType, LazyExoticComponent } from 'react';
+import { z } from 'zod';
+import type { RouteName } from '@/shell/routes/routeNames';
+import type { RouteScope } from '@/shell/routes/routeScope';
+import type { AppServices } from '@/app/appServices';
+
+/**
+ * Registers a route's controllers in its scope before the page is drawn. It runs once per history
+ * entry; it only registers (`scope.lazyPut`), so nothing starts from it. It may be async: a binding
+ * that imports its controllers keeps them out of the first-screen script and in the route's own chunk.
+ */
+export type RouteBinding<A> = (scope: RouteScope, args: A, services: AppServices) => void | Promise<void>;
+
+/** A route that takes no arguments: whatever it is opened with is dropped. */
+export const noArgs = z.unknown().transform((): undefined => undefined);
+
+export type ArgsCheck = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: z.ZodError };
+
+/** One page of the route table, its argument type erased for the table. */
+export interface AppRoute {
+  readonly name: RouteName;
+  readonly Page: LazyExoticComponent<ComponentType> | ComponentType;
+  /** Reads the raw arguments (plain data from the history entry) into the page's typed value. */
+  parseArgs(raw: unknown): ArgsCheck;
+  bind(scope: RouteScope, args: unknown, services: AppServices): void | Promise<void>;
+}
+
+export interface RouteDefinition<S extends z.ZodType> {
+  readonly name: RouteName;
+  /**
+   * The arguments' schema. They travel in the history entry, so it describes plain data: parsing a
+   * parsed value again must give the same value (no transforms into class instances).
+   */
+  readonly args?: S;
+  /** `lazy(() => import('@/product/x/XPage'))`: each product's pages load in their own chunk. */
+  readonly page: LazyExoticComponent<ComponentType> | ComponentType;
+  readonly binding?: RouteBinding<z.output<S>>;
+}
+
+/**
+ * A typed route: its arguments are parsed when it opens (arguments that do not fit are refused and
+ * logged, as an unknown route is), its page is drawn inside its scope after its binding has run.
+ */
+export function defineRoute<S extends z.ZodType = typeof noArgs>(definition: RouteDefinition<S>): AppRoute {
+  const schema: z.ZodType = definition.args ?? noArgs;
+  const binding = definition.binding as RouteBinding<unknown> | undefined;
+  return {
+    name: definition.name,
+    Page: definition.page,
+    parseArgs(raw) {
+      const parsed = schema.safeParse(raw);
+      return parsed.success ? { ok: true, value: parsed.data } : { ok: false, error: parsed.error };
+    },
+    bind: (scope, args, services) => binding?.(scope, args, services),
+  };
+}

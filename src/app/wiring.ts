@@ -1,0 +1,101 @@
+import { getAppConfigs } from '@/foundation/config/appConfigRegistry';
+import { ServerUrl } from '@/foundation/config/serverUrl';
+import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
+import { setFlightSubscriptionSource, setSessionHandshake } from '@/foundation/http/sessionHooks';
+import { pushMessaging } from '@/foundation/platform/pushMessaging';
+import { smsRetriever } from '@/foundation/platform/smsRetriever';
+import { LocalDataManager } from '@/foundation/storage/localDataManager';
+import { BaseUtil } from '@/foundation/validation/baseUtil';
+import type { LoginDeps } from '@/shell/login/loginDeps';
+import { LoginSheetsFlow } from '@/shell/login/LoginSheetsFlow';
+import { pendingQuery } from '@/shell/pendingQuery/availableQuery';
+import { FirebaseHelper } from '@/shell/push/firebaseHelper';
+import { askForNotificationAccess } from '@/shell/push/notificationAccessDialog';
+import { RouteNames } from '@/shell/routes/routeNames';
+import { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
+import { provideDefaultPreloads, PreloadNames, type PreloadName } from '@/shell/splash/preloads';
+import { Util } from '@/shell/util/util';
+import type { CoreServices } from '@/app/coreServices';
+
+/** The login sheets' collaborators in the running app. */
+export function loginDeps(services: CoreServices): LoginDeps {
+  return {
+    repository: new TokenAuthRepository(services.httpService),
+    errorHandler: services.serverErrors,
+    urls: {
+      authenticateUserWithMobile: () => ServerUrl.authenticateUserWithMobileUrl,
+      verifyMobileCode: () => ServerUrl.verifyMobileCodeUrl,
+      authenticateWithUsernamePassword: () => ServerUrl.authenticateWithUsernamePassword,
+      setPasswordAsync: () => ServerUrl.setPasswordAsync,
+      getCaptcha: () => ServerUrl.getCaptchaUrl,
+      verifyCaptcha: () => ServerUrl.verifyCaptchaUrl,
+    },
+    messageTypes: () => {
+      const { smsMessageType, callMessageType } = getAppConfigs().commonConfigs;
+      return { sms: smsMessageType, call: callMessageType };
+    },
+    showSnackBar: (text, kind) => void Util.showSnackBar(text, { snackBarType: kind }),
+    closeKeyboard: () => BaseUtil.closeKeyboard(),
+    logNewUser: (params) => void services.analytics.logEvent('SIGN_UP_NEW_USER', params),
+    accounts: {
+      list: () => LocalDataManager.getUserAccountDataList(),
+      save: (username, password) => LocalDataManager.saveUserAccountDataList(username, password),
+    },
+    smsRetriever: smsRetriever(),
+    logError: services.logError,
+  };
+}
+
+/** The login sheets, opened by `AuthenticationManager.login` wherever a sign-in is asked for. */
+export function makeLoginFlow(services: CoreServices): LoginSheetsFlow {
+  return new LoginSheetsFlow(loginDeps(services), {
+    overlay: services.overlay,
+    openRules: () => void services.routes.to(RouteNames.rulesPage, [{ rulesState: PolicyProductType.privacy }]),
+  });
+}
+
+/** Push set-up: a tap on a message with a page routes the pending link the way the landing page does. */
+export function makeFirebaseHelper(services: CoreServices, routePendingLink: () => unknown): FirebaseHelper {
+  return new FirebaseHelper(pushMessaging(), {
+    registerAvailableQueryMessage: (data) => Util.registerAvailableQueryMessage(data),
+    checkNeedToRoute: () => void routePendingLink(),
+    showInAppNotificationDialog: (title, body, data) => Util.showInAppNotificationDialog(title, body, data, routePendingLink),
+    askForNotificationAccess,
+    // Neither a browser nor the plugins at hand can open the app's system settings page.
+    openAppSettings: async () => undefined,
+    logError: services.logError,
+  });
+}
+
+/** The reference lists' endpoints, asked for directly until their products bring cached repositories. */
+function preloadUrl(name: PreloadName): string {
+  switch (name) {
+    case PreloadNames.trainStations:
+      return ServerUrl.getTrainStations;
+    case PreloadNames.hotelLocations:
+      return ServerUrl.getLocationsUrl;
+    case PreloadNames.busStations:
+      return `${ServerUrl.BUS_BASE_URL}/stations`;
+    case PreloadNames.airports:
+      return `${ServerUrl.FLIGHT_BASE_URL}/airports`;
+  }
+}
+
+/**
+ * Connects the services to the HTTP layer below them: the session handshake the error interceptor
+ * runs when a session is rejected, the alert subscription the request interceptor names, and the
+ * splash's default reference preloads.
+ */
+export function installAppWiring(services: CoreServices): void {
+  setSessionHandshake(() => services.auth.appInit(() => undefined));
+  setFlightSubscriptionSource(() => {
+    const query = pendingQuery();
+    if (!query || query.subscriptionId === undefined) return null;
+    try {
+      return query.searchModeState === 'flight' ? query.subscriptionId : null;
+    } catch {
+      return null;
+    }
+  });
+  provideDefaultPreloads((name) => services.httpService.getJsonFromServer(preloadUrl(name)));
+}
