@@ -29,7 +29,7 @@ function devRoute<P extends object>(
 export const devRoutes: DevRoute[] = devPagesEnabled
   ? [
       devRoute('/__dev/ui', 'گالری اجزای رابط', lazy(() => import('@/ui/gallery/GalleryPage'))),
-      devRoute('/__dev/calendar', 'تقویم‌ها', lazy(() => import('@/shell/dev/CalendarPlaygroundPage'))),
+      devRoute('/__dev/calendar', 'تقویم‌ها', lazy(() => import('@/shell/dev/CalendarPlaygroundPage')), (s) => ({ httpService: s.httpService })),
       devRoute('/__dev/failures', 'خطاها و شمارش‌ها', lazy(() => import('@/shell/errors/dev/FailureDispatchDevPage')), (s) => ({
         serverErrors: s.serverErrors,
         failures: s.failures,

@@ -32,18 +32,6 @@ const acceptBelow401 = (status: number) => status < 401;
  * cancelled request and an unreadable answer all come back as unsuccessful envelopes with their code.
  */
 export class HttpService {
-  private static shared: HttpService | null = null;
-
-  static get instance(): HttpService {
-    HttpService.shared ??= new HttpService();
-    return HttpService.shared;
-  }
-
-  /** Replaces the shared instance (tests). */
-  static use(service: HttpService | null): void {
-    HttpService.shared = service;
-  }
-
   readonly client: AxiosInstance;
   private readonly interceptors: HttpInterceptor[];
   private readonly checkNetwork: () => Promise<boolean>;

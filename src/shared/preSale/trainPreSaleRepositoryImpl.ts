@@ -1,6 +1,6 @@
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import type { MessageContract } from '@/foundation/envelope/messageContract';
-import { HttpService } from '@/foundation/http/httpService';
+import type { HttpService } from '@/foundation/http/httpService';
 import {
   addLeadRequestToJson,
   type AddLeadRequest,
@@ -13,7 +13,7 @@ import {
  * the calendar always has one to dispatch.
  */
 export class TrainPreSaleRepositoryImpl implements TrainPreSaleRepository {
-  constructor(private readonly http: HttpService = HttpService.instance) {}
+  constructor(private readonly http: HttpService) {}
 
   addLead(request: AddLeadRequest): Promise<MessageContract> {
     return this.http.postJsonToServer(ServerUrl.addLeadUrl, addLeadRequestToJson(request));

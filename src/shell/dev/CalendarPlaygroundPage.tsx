@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
+import type { HttpService } from '@/foundation/http/httpService';
 import { AppConfigs } from '@/foundation/config/appConfigs';
 import { isAppConfigsRegistered, registerAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { Gregorian } from '@/foundation/dates/jalali';
@@ -18,7 +19,6 @@ import type { CalendarProduct } from '@/calendar/rangeDatePicker/persianDatePick
 import { showPersianDatePicker } from '@/calendar/rangeDatePicker/showPersianDatePicker';
 import { showTimePicker } from '@/calendar/timePicker/TimePicker';
 
-const repository = new TrainPreSaleRepositoryImpl();
 const PLAY_MOBILE = '+989121234567';
 
 /** Everything the pre-sale registration needs, wired to the sandbox. */
@@ -76,7 +76,8 @@ const Section = ({ title, children }: { title: string; children: ReactNode }) =>
 );
 
 /** Development page: opens each picker and shows what it writes back. */
-export const CalendarPlaygroundPage = observer(function CalendarPlaygroundPage() {
+export const CalendarPlaygroundPage = observer(function CalendarPlaygroundPage({ httpService }: { httpService: HttpService }) {
+  const [repository] = useState(() => new TrainPreSaleRepositoryImpl(httpService));
   const [controller] = useState(() => new TextController(''));
   const [product, setProduct] = useState<CalendarProduct>('flight');
   const [range, setRange] = useState(false);
