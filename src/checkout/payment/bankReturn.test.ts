@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import type { AppLinks } from '@/foundation/platform/appLinks';
+import { BankReturnWatch, parseBankReturnLink } from './bankReturn';
+
+const form = { origins: ['http://localhost:8080', 'https://www.example.com'] };
+
+describe('bank return links', () => {
+  it.each([
+    ['http://localhost:8080/INV000001/ok/501', { paymentKey: 'INV000001', orderReference: '501' }],
+    ['https://www.example.com/4711', { paymentKey: '4711', orderReference: null }],
+    ['http://localhost:8080/INV1/nok/<script>', { paymentKey: 'INV1', orderReference: null }],
+  ])('reads %s', (link, expected) => {
+    expect(parseBankReturnLink(link, form)).toEqual(expected);
+  });
+
+  it.each([
+    ['another origin', 'https://evil.example/INV1/ok/1'],
+    ['a page link', 'http://localhost:8080/x?page=landing'],
+    ['an app page', 'http://localhost:8080/home_page'],
+    ['a development page', 'http://localhost:8080/__dev/checkout'],
+    ['no key', 'http://localhost:8080/'],
+    ['a key with odd characters', 'http://localhost:8080/a%20b/ok'],
+    ['no URL', 'not a link'],
+  ])('ignores %s', (_name, link) => {
+    expect(parseBankReturnLink(link, form)).toBeNull();
+  });
+
+  it('requires the expected invoice key when one is known', () => {
+    expect(parseBankReturnLink('http://localhost:8080/INV2/ok/1', { ...form, expectedKey: 'INV1' })).toBeNull();
+    expect(parseBankReturnLink('http://localhost:8080/INV1/ok/1', { ...form, expectedKey: 'INV1' })?.paymentKey).toBe('INV1');
+  });
+});
+
+function fakeLinks() {
+  const listeners = new Set<(link: string) => void>();
+  const links: AppLinks = {
+    getInitialLink: async () => null,
+    onLink: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return { links, send: (link: string) => [...listeners].forEach((l) => l(link)), count: () => listeners.size };
+}
+
+describe('waiting for a bank return', () => {
+  it('takes the first matching link once, ignoring others, and unsubscribes', () => {
+    const { links, send, count } = fakeLinks();
+    const watch = new BankReturnWatch(links);
+    const seen: string[] = [];
+    watch.start(form, (r) => seen.push(r.paymentKey));
+    send('https://evil.example/INV1/ok/1');
+    send('http://localhost:8080/INV1/ok/1');
+    send('http://localhost:8080/INV1/ok/1');
+    expect(seen).toEqual(['INV1']);
+    expect(count()).toBe(0);
+    expect(watch.waiting).toBe(false);
+  });
+
+  it('a new payment replaces the wait of the previous one', () => {
+    const { links, send, count } = fakeLinks();
+    const watch = new BankReturnWatch(links);
+    const seen: string[] = [];
+    watch.start({ ...form, expectedKey: 'A1' }, (r) => seen.push(`first ${r.paymentKey}`));
+    watch.start({ ...form, expectedKey: 'B2' }, (r) => seen.push(`second ${r.paymentKey}`));
+    expect(count()).toBe(1);
+    send('http://localhost:8080/A1/ok/1');
+    send('http://localhost:8080/B2/ok/1');
+    expect(seen).toEqual(['second B2']);
+  });
+});

@@ -1,0 +1,89 @@
+import type { AppLinks } from '@/foundation/platform/appLinks';
+import { allRouteNames } from '@/shell/routes/routeNames';
+
+/**
+ * The bank's return link, "<origin>/<payment key>/<outcome>/<order reference>": split on "/", the
+ * payment key is piece 3 and the order reference piece 5. Only the key is used, and only to ask the
+ * server what happened: the outcome written in the link decides nothing.
+ */
+export interface BankReturn {
+  readonly paymentKey: string;
+  readonly orderReference: string | null;
+}
+
+export interface BankReturnForm {
+  /** Origins a return may come from: the app's own on the web, the web origin for app links. */
+  readonly origins: readonly string[];
+  /** The invoice key of the payment under way, when the payment call gave one: then it must match. */
+  readonly expectedKey?: string | null;
+}
+
+const KEY = /^[A-Za-z0-9_-]{1,128}$/;
+
+function originOf(url: URL): string {
+  // Custom schemes have an opaque origin ("null"); compare scheme and host instead.
+  return url.origin !== 'null' ? url.origin : `${url.protocol}//${url.host}`;
+}
+
+/** The return the link carries, or null for any link that is not of the expected form. */
+export function parseBankReturnLink(link: string, form: BankReturnForm): BankReturn | null {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return null;
+  }
+  if (!form.origins.includes(originOf(url))) return null;
+  // Page links carry their query; app pages and development pages are no returns.
+  if (url.searchParams.has('page') || (allRouteNames as readonly string[]).includes(url.pathname)) return null;
+  const pieces = url.pathname.split('/').slice(1);
+  const key = decodeSegment(pieces[0]);
+  if (key === null || !KEY.test(key) || key.startsWith('__')) return null;
+  if (form.expectedKey && key !== form.expectedKey) return null;
+  const reference = decodeSegment(pieces[2]);
+  return { paymentKey: key, orderReference: reference !== null && KEY.test(reference) ? reference : null };
+}
+
+function decodeSegment(segment: string | undefined): string | null {
+  if (segment === undefined || segment === '') return null;
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Waits for one bank return at a time. Starting a new wait (a new payment) cancels the previous one;
+ * the subscription ends at the first matching link, so a link that arrives twice is acted on once.
+ */
+export class BankReturnWatch {
+  private current: { stop: (() => void) | null } | null = null;
+
+  constructor(private readonly links: AppLinks) {}
+
+  start(form: BankReturnForm, onReturn: (bankReturn: BankReturn) => void): void {
+    this.cancel();
+    const wait: { stop: (() => void) | null } = { stop: null };
+    this.current = wait;
+    wait.stop = this.links.onLink((link) => {
+      if (this.current !== wait) return;
+      const found = parseBankReturnLink(link, form);
+      if (!found) return;
+      this.cancel();
+      onReturn(found);
+    });
+    // A platform that delivered a link during the subscription has ended the wait already.
+    if (this.current !== wait) wait.stop();
+  }
+
+  get waiting(): boolean {
+    return this.current !== null;
+  }
+
+  cancel(): void {
+    const wait = this.current;
+    this.current = null;
+    wait?.stop?.();
+  }
+}

@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { left, right, type Either } from '@/foundation/core/either';
+import { abortError, type Scheduler } from '@/foundation/core/task';
+import { ApiFailure } from '@/foundation/http/apiFailure';
+import { AppFailure } from '@/foundation/http/appFailure';
+import type { OrderFailure } from '@/checkout/data/orderFailure';
+import type { OrderStatus, OrderStatusE } from '@/checkout/data/orderModels';
+import type { OrderStatusUseCase } from '@/checkout/data/orderUseCases';
+import type { GetTaskDetailsByBasketIdResponse } from '@/checkout/data/purchaseModels';
+import { followOrderPayment, followTaskReport, orderPaymentResultState, waitForOrderConfirmed } from './paymentFollow';
+
+/** Time that passes only when the poll sleeps; `closeAfter` aborts the page after that many sleeps. */
+function fakeTime(closeAfter?: { sleeps: number; controller: AbortController }) {
+  const sleeps: number[] = [];
+  let now = 0;
+  const scheduler: Scheduler = {
+    now: () => now,
+    sleep: async (ms, signal) => {
+      sleeps.push(ms);
+      if (closeAfter && sleeps.length >= closeAfter.sleeps) closeAfter.controller.abort();
+      if (signal?.aborted) throw abortError(signal);
+      now += ms;
+    },
+  };
+  return { scheduler, sleeps };
+}
+
+const status = (code: OrderStatusE): OrderStatus => ({ referenceId: 1, status: code, itemsStatus: [] });
+
+function statusCalls(answers: (OrderStatusE | OrderFailure)[]) {
+  let calls = 0;
+  const useCase: OrderStatusUseCase = async () => {
+    const next = answers[Math.min(calls, answers.length - 1)];
+    calls++;
+    return typeof next === 'string' ? right(status(next)) : left(next);
+  };
+  return { useCase, calls: () => calls };
+}
+
+describe('order state to payment outcome', () => {
+  it.each([
+    ['Completed', 'success'],
+    ['PartiallyFailed', 'success'],
+    ['Paid', 'pending'],
+    ['PaymentFailed', 'failed'],
+    ['Failed', 'failed'],
+    ['CompletionFailed', 'failed'],
+    ['Confirmed', 'unknown'],
+    ['TransferredToBank', 'unknown'],
+  ] as const)('%s gives %s', (code, state) => {
+    expect(orderPaymentResultState(code)).toBe(state);
+  });
+});
+
+describe('following an order after payment', () => {
+  it('asks at once, then once a second while paid, and stops when settled', async () => {
+    const { scheduler, sleeps } = fakeTime();
+    const { useCase, calls } = statusCalls(['Paid', 'Paid', 'Completed']);
+    const result = await followOrderPayment(useCase, 1, { scheduler });
+    expect(result.state).toBe('success');
+    expect(calls()).toBe(3);
+    expect(sleeps).toEqual([1000, 1000]);
+  });
+
+  it('ends unknown after 120 asks of an order paid for ever', async () => {
+    const { scheduler, sleeps } = fakeTime();
+    const { useCase, calls } = statusCalls(['Paid']);
+    expect((await followOrderPayment(useCase, 1, { scheduler })).state).toBe('unknown');
+    expect(calls()).toBe(120);
+    expect(sleeps.reduce((a, b) => a + b, 0)).toBe(119_000);
+  });
+
+  it('asks again after a failed call, within the budget', async () => {
+    const { scheduler } = fakeTime();
+    const { useCase } = statusCalls([AppFailure.api(ApiFailure.socket()), 'PaymentFailed']);
+    expect((await followOrderPayment(useCase, 1, { scheduler })).state).toBe('failed');
+  });
+
+  it('stops asking when its page closes', async () => {
+    const controller = new AbortController();
+    const { scheduler } = fakeTime({ sleeps: 3, controller });
+    const { useCase, calls } = statusCalls(['Paid']);
+    const result = await followOrderPayment(useCase, 1, { scheduler, signal: controller.signal });
+    expect(result.state).toBe('aborted');
+    expect(calls()).toBe(3);
+  });
+});
+
+describe('waiting for confirmation before payment', () => {
+  it.each([
+    [['AwaitingForConfirm', 'AwaitingForConfirm', 'Confirmed'], 'confirmed', 3],
+    [['AwaitingForConfirm', 'Cancelled'], 'failed', 2],
+    [['AwaitingForConfirm'], 'timeout', 120],
+  ] as const)('%j ends %s after %i asks', async (answers, outcome, asks) => {
+    const { scheduler } = fakeTime();
+    const { useCase, calls } = statusCalls([...answers]);
+    expect(await waitForOrderConfirmed(useCase, 1, { scheduler })).toBe(outcome);
+    expect(calls()).toBe(asks);
+  });
+});
+
+describe('following a purchase task report', () => {
+  const report = (s: number): GetTaskDetailsByBasketIdResponse => ({
+    works: [{ title: 'رفت', works: [{ description: null, tip: null, isImportant: null, status: 2 }, { description: null, tip: null, isImportant: null, status: 1 }] }],
+    ticketFiles: null,
+    invoiceFiles: null,
+    status: s,
+    tip: null,
+  });
+
+  function reports(answers: Either<OrderFailure, GetTaskDetailsByBasketIdResponse>[]) {
+    let calls = 0;
+    return { call: async () => answers[Math.min(calls++, answers.length - 1)], calls: () => calls };
+  }
+
+  it('asks every 3 s while in progress and ends with the report status', async () => {
+    const { scheduler, sleeps } = fakeTime();
+    const { call } = reports([right(report(1)), right(report(1)), right(report(3))]);
+    const seen: number[] = [];
+    const result = await followTaskReport(call, { scheduler, onReport: (r) => seen.push(r.status ?? 0) });
+    expect(result.state).toBe('failed');
+    expect(sleeps).toEqual([3000, 3000]);
+    expect(seen).toEqual([1, 1, 3]);
+  });
+
+  it('gives up after 40 asks as unknown, marking the open steps failed', async () => {
+    const { scheduler } = fakeTime();
+    const { call, calls } = reports([right(report(1))]);
+    const result = await followTaskReport(call, { scheduler });
+    expect(calls()).toBe(40);
+    expect(result.state).toBe('unknown');
+    expect(result.last?.works?.[0].works?.map((s) => s.status)).toEqual([2, 3]);
+  });
+
+  it('a failed call ends as unknown at once', async () => {
+    const { scheduler } = fakeTime();
+    const { call, calls } = reports([right(report(1)), left(AppFailure.api(ApiFailure.timeout()))]);
+    expect((await followTaskReport(call, { scheduler })).state).toBe('unknown');
+    expect(calls()).toBe(2);
+  });
+});
