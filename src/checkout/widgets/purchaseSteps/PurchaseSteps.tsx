@@ -1,0 +1,81 @@
+import type { StateMode } from '@/foundation/enums/StateMode';
+import { dv, useAppDimens } from '@/ui/dimens/AppDimens';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import { PeloraIcons } from '@/ui/icons/PeloraIcons';
+import { AppColors } from '@/ui/theme/palette';
+import { purchaseStepsLook, type Connector, type StepLook, type Tone } from './purchaseStepsLook';
+import '@/checkout/widgets/checkout.css';
+
+const tones: Record<Tone, string> = {
+  dark: AppColors.text,
+  grey: '#bdcbdb',
+  paleBlueGrey: '#b4c5d8',
+  green: AppColors.green,
+  red: AppColors.red,
+  amber: AppColors.amber,
+};
+
+const ringColour = { current: AppColors.text, future: '#bdcbdb', done: AppColors.green, failed: AppColors.red, amber: AppColors.amber } as const;
+
+function Marker({ look, digit }: { look: StepLook; digit: number }) {
+  const dimens = useAppDimens();
+  const size = dimens[look.ringSize];
+  const dotted = look.ring === 'current' || look.ring === 'future';
+  const stroke = dotted ? dimens.veryTinySpace : dimens.purchaseStepTinyStroke;
+  const disc = look.large ? dimens.purchaseStepMediumSpace : dimens.purchaseStepXSmallSpace;
+  const r = (size - stroke) / 2;
+  return (
+    <span className="co-step__marker" style={{ width: size, height: size }}>
+      <svg width={size} height={size} aria-hidden>
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          fill={dotted ? 'none' : AppColors.background}
+          stroke={ringColour[look.ring]}
+          strokeWidth={stroke}
+          strokeDasharray={dotted ? `${Math.round(dimens.tinySpace)} ${Math.round(dimens.dashLineWidth)}` : undefined}
+        />
+      </svg>
+      <span className="co-step__disc" style={{ width: disc, height: disc, background: tones[look.disc] }}>
+        {look.content === 'digit' && <b style={{ fontSize: dv(look.large ? 'mediumFontSize' : 'xRegularFontSize') }}>{digit}</b>}
+        {look.content === 'check' && <PeloraIcon icon={PeloraIcons.check} size={dv('xSmallSpace')} color={AppColors.white} style={{ marginInlineStart: dv('tinySpace') }} />}
+        {look.content === 'cross' && <PeloraIcon icon={PeloraIcons.cross} size={dv('xSmallSpace')} color={AppColors.white} />}
+      </span>
+    </span>
+  );
+}
+
+function Line({ connector }: { connector: Connector }) {
+  // Right to left: the earlier step stands at the right, so the gradient runs leftwards.
+  const background = connector.from === connector.to ? tones[connector.from] : `linear-gradient(to left, ${tones[connector.from]}, ${tones[connector.to]})`;
+  return <span className="co-steps__line" style={{ background }} data-from={connector.from} data-to={connector.to} />;
+}
+
+export interface PurchaseStepsProps {
+  currentStep: 1 | 2 | 3;
+  stateMode: StateMode;
+  hasConfirmationStep: boolean;
+}
+
+/** The three-step bar at the top of the booking pages; it draws itself from its three values. */
+export function PurchaseSteps({ currentStep, stateMode, hasConfirmationStep }: PurchaseStepsProps) {
+  const look = purchaseStepsLook(currentStep, stateMode, hasConfirmationStep);
+  const step = (i: 0 | 1 | 2) => (
+    <div className="co-step" data-testid={`purchase-step-${i + 1}`} data-ring={look.steps[i].ring}>
+      <Marker look={look.steps[i]} digit={i + 1} />
+      <b className="co-step__title" style={{ color: tones[look.steps[i].title] }}>
+        {look.titles[i]}
+      </b>
+    </div>
+  );
+  return (
+    <div className="co-steps" dir="rtl">
+      {step(0)}
+      <Line connector={look.connectors[0]} />
+      {step(1)}
+      <Line connector={look.connectors[1]} />
+      {step(2)}
+    </div>
+  );
+}
