@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { right } from '@/foundation/core/either';
+import type { Scheduler } from '@/foundation/core/task';
+import type { AppLinks } from '@/foundation/platform/appLinks';
+import type { OrderStatusE } from '@/checkout/data/orderModels';
+import type { OrderUseCases } from '@/checkout/data/orderUseCases';
+import { OrderPaymentController, type OrderPaymentDeps } from './OrderPaymentController';
+
+const instant: Scheduler = { now: () => 0, sleep: async () => undefined };
+const types = { bank: 2, bankAndCredit: 3, credit: 1 };
+
+function setup(overrides: Partial<OrderPaymentDeps> = {}, statuses: OrderStatusE[] = ['Confirmed', 'Paid', 'Completed']) {
+  const sent: string[] = [];
+  const listeners = new Set<(link: string) => void>();
+  const links: AppLinks = { getInitialLink: async () => null, onLink: (l) => (listeners.add(l), () => listeners.delete(l)) };
+  const opened: string[] = [];
+  let step = 0;
+  const orders: OrderPaymentDeps['orders'] = {
+    orderCheckoutUseCase: async (p) => (sent.push('checkout'), right({ orderId: 1, referenceId: p!.referenceId })),
+    orderConfirmUseCase: async () => (sent.push('confirm'), right(undefined)),
+    orderStatusUseCase: async () => right({ referenceId: 7, status: statuses[Math.min(step++, statuses.length - 1)], itemsStatus: [] }),
+    orderBankGatewayUseCase: async (p) => (sent.push(`bank ${p!.paymentBankGateway}`), right({ invoiceKey: 'INV1', paymentUrl: 'https://bank.test/pay' })),
+    orderCreditAndBankUseCase: async () => (sent.push('creditAndBank'), right({ invoiceKey: 'INV1', paymentUrl: 'https://bank.test/pay' })),
+    orderCreditUseCase: async () => (sent.push('credit'), right(undefined)),
+  } satisfies Pick<OrderUseCases, keyof OrderPaymentDeps['orders']>;
+  const controller = new OrderPaymentController({
+    orders,
+    bankPortals: async () => right([]),
+    methodTypes: () => types,
+    links,
+    returnOrigins: () => ['http://app.test'],
+    isPaymentUrl: (url) => url.startsWith('https:'),
+    openUrl: async (url) => (opened.push(url), true),
+    scheduler: instant,
+    signal: new AbortController().signal,
+    ...overrides,
+  });
+  const send = (link: string) => [...listeners].forEach((l) => l(link));
+  return { controller, sent, opened, send, listeners };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('order payment', () => {
+  it('a double tap on the bank choice sends one payment and opens the bank once', async () => {
+    const { controller, sent, opened } = setup();
+    await controller.prepare(7, { mobile: '09121234567', email: '' });
+    expect(controller.phase).toBe('ready');
+    const [first, second] = await Promise.all([controller.pay(2, 5, false), controller.pay(2, 5, false)]);
+    expect([first, second]).toEqual(['close', 'close']);
+    expect(sent).toEqual(['checkout', 'confirm', 'bank Gateway5']);
+    expect(opened).toEqual(['https://bank.test/pay']);
+    expect(controller.phase).toBe('atBank');
+  });
+
+  it('follows the order once however often the return link arrives, and only on a matching one', async () => {
+    const { controller, send, listeners } = setup();
+    await controller.prepare(7, { mobile: '', email: '' });
+    await controller.pay(2, 5, false);
+    send('http://app.test/OTHER/ok/7');
+    expect(controller.phase).toBe('atBank');
+    send('http://app.test/INV1/ok/7');
+    send('http://app.test/INV1/ok/7');
+    expect(listeners.size).toBe(0);
+    await settle();
+    expect([controller.phase, controller.resultState]).toEqual(['done', 'success']);
+  });
+
+  it('the link never decides: a "nok" link still asks the server, which may say paid', async () => {
+    const { controller, send } = setup();
+    await controller.prepare(7, { mobile: '', email: '' });
+    await controller.pay(2, 5, false);
+    send('http://app.test/INV1/nok/7');
+    await settle();
+    expect(controller.resultState).toBe('success');
+  });
+
+  it.each([
+    ['an unknown gateway', 99, {}],
+    ['a payment page over plain http', 5, { isPaymentUrl: () => false }],
+    ['a bank page that cannot open', 5, { openUrl: async () => false }],
+  ])('refuses %s with the unexpected-error text and lets the sheet choose again', async (_name, serviceType, overrides) => {
+    const { controller, opened } = setup(overrides);
+    await controller.prepare(7, { mobile: '', email: '' });
+    expect(await controller.pay(2, serviceType, false)).toBe('stay');
+    expect([controller.phase, controller.message]).toEqual(['ready', 'خطای پیش بینی نشده ای رخ داده است']);
+    if (serviceType === 99) expect(opened).toEqual([]);
+  });
+
+  it('pays by wallet and by wallet and bank as chosen', async () => {
+    const wallet = setup({}, ['Confirmed', 'Completed']);
+    await wallet.controller.prepare(7, { mobile: '', email: '' });
+    expect(await wallet.controller.pay(1, 5, false)).toBe('close');
+    await settle();
+    expect(wallet.sent.at(-1)).toBe('credit');
+    expect(wallet.controller.resultState).toBe('success');
+    const both = setup();
+    await both.controller.prepare(7, { mobile: '', email: '' });
+    await both.controller.pay(3, 5, true);
+    expect(both.sent.at(-1)).toBe('creditAndBank');
+  });
+});
