@@ -14,6 +14,7 @@ import { registerLeadRoutes } from './routes/leads';
 import { registerCaptchaRoutes } from './routes/captcha';
 import { registerOrderRoutes } from './routes/order';
 import { registerAccountRoutes } from './routes/account';
+import { registerFlightRoutes } from './routes/flight';
 
 export type SandboxEnv = { Variables: { state: SandboxState } };
 export type SandboxApp = Hono<SandboxEnv>;
@@ -194,6 +195,7 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   registerCaptchaRoutes(app);
   registerOrderRoutes(app);
   registerAccountRoutes(app);
+  registerFlightRoutes(app);
 
   return { app, state };
 }

@@ -1,0 +1,309 @@
+/**
+ * Flight orders of one sandbox instance: the orders placed through `POST /orders`, and the signed-in
+ * user's older orders, generated from their reference ids (so the list, the detail and the refunds of
+ * one order always agree). Amounts are Rial.
+ */
+import type { Random } from '../random';
+import type { SandboxState } from '../state';
+import { addDays, airlineLogo, flightById, flightsOf, type Json } from './flights';
+import { airlines } from './airports';
+
+export interface PlacedPassenger {
+  englishFirstName: string;
+  englishLastName: string;
+  nationalCode: string;
+  passportNumber: string | null;
+  birthDate: string;
+  passengerType: number;
+  genderType: number;
+}
+
+export interface FlightOrderRecord {
+  referenceId: number;
+  orderId: number;
+  basketId: number;
+  key: string;
+  createdAt: string;
+  legs: Json[];
+  /** The order service's item id of each leg, in leg order. */
+  itemIds: number[];
+  passengers: PlacedPassenger[];
+  prices: number[];
+}
+
+export interface FlightStore {
+  orders: Map<number, FlightOrderRecord>;
+  /** Statuses a test set on an order. */
+  statuses: Map<number, number>;
+  /** The day each fixed flight was last searched for. */
+  fixedDays: Map<string, string>;
+  /** Board flights the user follows: "basketId:flightNumber". */
+  follows: Set<string>;
+  /** Orders whose refund code was asked. */
+  codesAsked: Set<number>;
+  /** A list size and a scenario laid over the following searches. */
+  size: number | null;
+  scenario: string | null;
+  next: number;
+}
+
+export function flightStoreOf(state: SandboxState): FlightStore {
+  return state.store<FlightStore>('flight', () => ({
+    orders: new Map(),
+    statuses: new Map(),
+    fixedDays: new Map(),
+    follows: new Set(),
+    codesAsked: new Set(),
+    size: null,
+    scenario: null,
+    next: 1,
+  }));
+}
+
+/** The code every refund confirmation accepts. */
+export const REFUND_CODE = '12345';
+/** Reference ids of generated orders: the user's history. */
+export const HISTORY_FIRST_ID = 20_001;
+export const CURRENT_TRIPS = 12;
+export const PAST_TRIPS = 27;
+
+export function orderKey(referenceId: number): string {
+  return `PK${referenceId.toString(36).toUpperCase()}`;
+}
+
+export function referenceOfKey(key: string): number | null {
+  const m = /^PK([0-9A-Z]+)$/.exec(key);
+  return m ? Number.parseInt(m[1], 36) : null;
+}
+
+/** Today's day in Tehran. */
+export function tehranDay(now: Date = new Date()): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran', year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
+}
+
+const people: Array<[string, string, string, string, number]> = [
+  ['Sara', 'Karimi', 'سارا', 'کریمی', 3],
+  ['Ali', 'Ahmadi', 'علی', 'احمدی', 2],
+  ['Maryam', 'Rezaei', 'مریم', 'رضایی', 3],
+  ['Reza', 'Hosseini', 'رضا', 'حسینی', 2],
+];
+
+function generatedPassengers(r: Random, count: number): PlacedPassenger[] {
+  return Array.from({ length: count }, (_, i) => {
+    const [first, last, , , gender] = people[(i + r.int(0, 3)) % people.length];
+    return {
+      englishFirstName: first,
+      englishLastName: last,
+      nationalCode: `00${r.int(10_000_000, 99_999_999)}`,
+      passportNumber: null,
+      birthDate: `${r.int(1960, 2015)}/0${r.int(1, 9)}/1${r.int(0, 9)}`,
+      passengerType: i === 2 ? 2 : 1,
+      genderType: gender,
+    };
+  });
+}
+
+function priceOf(flight: Json, passengerType: number): number {
+  if (passengerType === 2) return flight.childPrice as number;
+  if (passengerType === 3) return flight.infantPrice as number;
+  return flight.adultPrice as number;
+}
+
+export function legPrices(legs: readonly Json[], passengers: readonly PlacedPassenger[]): number[] {
+  return legs.map((leg) => passengers.reduce((sum, p) => sum + priceOf(leg, p.passengerType), 0));
+}
+
+/** One of the user's older orders, rebuilt from its reference id. */
+export function historyOrder(random: Random, referenceId: number, today: string): FlightOrderRecord | null {
+  const n = referenceId - HISTORY_FIRST_ID;
+  if (n < 0 || n >= CURRENT_TRIPS + PAST_TRIPS) return null;
+  const r = random.fork(`history:${referenceId}`);
+  const current = n < CURRENT_TRIPS;
+  const day = current ? addDays(today, 3 + n * 4) : addDays(today, -(10 + (n - CURRENT_TRIPS) * 9));
+  const routes: Array<[string, string]> = [
+    ['THR', 'MHD'],
+    ['THR', 'KIH'],
+    ['SYZ', 'THR'],
+    ['IFN', 'MHD'],
+    ['THR', 'IST'],
+  ];
+  const [origin, destination] = routes[n % routes.length];
+  const outbound = flightsOf(r, origin, destination, day, 4).find((f) => !String(f.id).startsWith('FIX-')) ?? flightsOf(r, origin, destination, day, 4)[0];
+  const twoWay = n % 3 === 1;
+  const legs = [outbound];
+  if (twoWay) legs.push(flightsOf(r, destination, origin, addDays(day, 5), 4).at(-1)!);
+  const passengers = generatedPassengers(r, 1 + (n % 3));
+  return {
+    referenceId,
+    orderId: 60_000 + n,
+    basketId: 80_000 + n,
+    key: orderKey(referenceId),
+    createdAt: `${addDays(day, -14)}T11:20:00Z`,
+    legs,
+    itemIds: legs.map((_, i) => referenceId * 10 + i + 1),
+    passengers,
+    prices: legPrices(legs, passengers),
+  };
+}
+
+export function findOrder(state: SandboxState, referenceId: number): FlightOrderRecord | null {
+  return flightStoreOf(state).orders.get(referenceId) ?? historyOrder(state.random, referenceId, tehranDay());
+}
+
+/** An order's state: a status a test set, else 4 (completed) for history, else by the ordering service's payment. */
+export function orderStatus(state: SandboxState, order: FlightOrderRecord, paid: boolean): number {
+  const set = flightStoreOf(state).statuses.get(order.referenceId);
+  if (set !== undefined) return set;
+  if (order.referenceId < HISTORY_FIRST_ID + CURRENT_TRIPS + PAST_TRIPS && order.referenceId >= HISTORY_FIRST_ID) {
+    return order.referenceId % 9 === 0 ? 5 : 4;
+  }
+  return paid ? 4 : 2;
+}
+
+/** A flight an order names, on the day its fixed flights were last searched for. */
+export function orderedFlight(state: SandboxState, id: unknown): Json | null {
+  if (typeof id !== 'string') return null;
+  const day = flightStoreOf(state).fixedDays.get(id) ?? addDays(tehranDay(), 7);
+  return flightById(state.random, id, day);
+}
+
+export function segmentOf(leg: Json, itemId: number): Json {
+  const airline = airlines.find((a) => String(leg.flightNumber).startsWith(`${a.iataCode} `));
+  return {
+    origin: leg.origin,
+    destination: leg.destination,
+    departureDateTime: leg.departureDateTime,
+    arrivalDateTime: leg.arrivalDateTime,
+    flightId: leg.id,
+    flightNumber: leg.flightNumber,
+    isInternational: leg.isInternational,
+    airlineImageUrl: airline ? airlineLogo(airline) : leg.airlineLogoUrl,
+    originTerminalName: leg.originTerminalName,
+    destinationTerminalName: leg.destinationTerminalName,
+    originAirportName: leg.originAirportName,
+    destinationAirportName: leg.destinationAirportName,
+    classType: leg.class,
+    aircraftName: leg.aircraftName,
+    airlinePersianName: leg.airlineName,
+    totalFlightTime: leg.totalFlightTime,
+    orderingOrderItemId: itemId,
+  };
+}
+
+function isoBirth(text: string): string {
+  const m = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})/.exec(text);
+  if (!m) return '1990-01-01T00:00:00Z';
+  return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}T00:00:00Z`;
+}
+
+const persianNames = new Map(people.map(([first, last, fa, faLast]) => [`${first} ${last}`, [fa, faLast]]));
+
+export function orderDetailOf(order: FlightOrderRecord, status: number): Json {
+  const total = order.prices.reduce((a, b) => a + b, 0);
+  return {
+    departDetail: segmentOf(order.legs[0], order.itemIds[0]),
+    returnDetail: order.legs[1] ? segmentOf(order.legs[1], order.itemIds[1]) : null,
+    key: order.key,
+    isRefundable: status === 4 && !order.legs.some((l) => l.isCharter === true && l.capacity === 0),
+    hasAnyRefundedTicket: status === 5,
+    status,
+    totalAmount: total,
+    totalPaidAmount: status === 4 || status === 5 ? total : 0,
+    totalDiscountAmount: 0,
+    passengers: order.passengers.map((p, i) => {
+      const [firstName, lastName] = persianNames.get(`${p.englishFirstName} ${p.englishLastName}`) ?? [p.englishFirstName, p.englishLastName];
+      return {
+        id: order.referenceId * 100 + i + 1,
+        englishFirstName: p.englishFirstName,
+        englishLastName: p.englishLastName,
+        firstName,
+        lastName,
+        birthDate: isoBirth(p.birthDate),
+        nationalityCode: p.nationalCode === '' ? null : p.nationalCode,
+        genderType: p.genderType,
+        passportNumber: p.passportNumber,
+      };
+    }),
+  };
+}
+
+export function userOrderItemOf(order: FlightOrderRecord, status: number): Json {
+  return {
+    orderingReferenceId: order.referenceId,
+    creationDateTime: order.createdAt,
+    price: order.prices.reduce((a, b) => a + b, 0),
+    passengerCount: order.passengers.length,
+    isTwoWay: order.legs.length > 1,
+    items: order.legs.map((leg) => ({
+      number: leg.flightNumber,
+      isRefund: status === 5,
+      departureDateTime: leg.departureDateTime,
+      arrivalDateTime: leg.arrivalDateTime,
+      logoUrl: leg.airlineLogoUrl,
+      airline: leg.airlineName,
+      destination: leg.destinationName,
+      origin: leg.originName,
+    })),
+    status,
+  };
+}
+
+const passengerTypeTitles: Record<number, string> = { 1: 'بزرگسال', 2: 'کودک', 3: 'نوزاد' };
+
+/** The refund information of one leg: one ticket per passenger, with the flight's first penalty taken. */
+export function refundInfoOf(order: FlightOrderRecord, legIndex: number, refunded: boolean): Json {
+  const leg = order.legs[legIndex];
+  const policies = leg.cancellationPolicies as Json[];
+  const percent = policies[0]?.percent;
+  const penalty = Number.parseInt(typeof percent === 'string' ? percent : '30', 10) / 100;
+  return {
+    flightId: leg.id,
+    ticketInformations: order.passengers.map((p, i) => {
+      const price = priceOf(leg, p.passengerType);
+      return {
+        key: `T-${order.referenceId}-${legIndex + 1}-${i + 1}`,
+        identityNumber: p.nationalCode || p.passportNumber || '',
+        passportNumber: p.passportNumber,
+        firstName: p.englishFirstName,
+        lastName: p.englishLastName,
+        passengerType: passengerTypeTitles[p.passengerType] ?? 'بزرگسال',
+        isRefundable: !refunded,
+        price,
+        refundPrice: Math.round((price * (1 - penalty)) / 10_000) * 10_000,
+        refundStatusTitle: refunded ? 'استرداد شده' : 'بدون درخواست',
+        refundStatus: refunded ? 1 : 0,
+        passengerTypeCode: p.passengerType,
+      };
+    }),
+    cancellationPolicies: policies,
+  };
+}
+
+/** A small PDF ticket; plain Latin text, so it needs no embedded font. */
+export function ticketPdf(key: string, lang: string, order: FlightOrderRecord): Uint8Array<ArrayBuffer> {
+  const lines = [
+    `Pelora flight ticket (${lang})`,
+    `Order ${key}`,
+    ...order.legs.map((leg) => `${String(leg.flightNumber)}  ${String(leg.origin)} -> ${String(leg.destination)}  ${String(leg.departureDateTime)}`),
+    ...order.passengers.map((p) => `${p.englishFirstName} ${p.englishLastName}`),
+  ];
+  const text = lines.map((line, i) => `BT /F1 14 Tf 50 ${780 - i * 24} Td (${line.replace(/[()\\]/g, '')}) Tj ET`).join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(pdf.length);
+    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) pdf += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new Uint8Array(new TextEncoder().encode(pdf));
+}

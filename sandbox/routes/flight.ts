@@ -1,0 +1,440 @@
+import type { Context } from 'hono';
+import type { SandboxApp, SandboxEnv } from '../app';
+import { fail, ok } from '../envelope';
+import { airports } from '../data/airports';
+import {
+  addDays,
+  airlineLogoSvg,
+  airportsOf,
+  applyScenario,
+  cheapest,
+  dayOf,
+  FIXED_FLIGHTS,
+  FLIGHT_SCENARIO_NAMES,
+  FLIGHT_SCENARIOS,
+  flightsOf,
+  hasPriceChange,
+  MAX_FLIGHT_LIST,
+  parseFlightId,
+  SLOW_SEARCH_MS,
+  type FlightScenario,
+  type Json,
+} from '../data/flights';
+import {
+  CURRENT_TRIPS,
+  findOrder,
+  flightStoreOf,
+  HISTORY_FIRST_ID,
+  legPrices,
+  orderDetailOf,
+  orderedFlight,
+  orderKey,
+  orderStatus,
+  PAST_TRIPS,
+  REFUND_CODE,
+  referenceOfKey,
+  refundInfoOf,
+  tehranDay,
+  ticketPdf,
+  userOrderItemOf,
+  type FlightOrderRecord,
+  type PlacedPassenger,
+} from '../data/flightOrders';
+import { orderOf, ordersOf } from '../data/orders';
+import { routePrefixes } from '../routePrefixes';
+
+type C = Context<SandboxEnv>;
+
+const NOT_FOUND = 3;
+const VALIDATION_ERROR = 14;
+const NOT_ENOUGH_CAPACITY = 34;
+const NO_SERVICE = 17;
+
+const body = async (c: C): Promise<unknown> => c.req.json().catch(() => null);
+const objectBody = async (c: C): Promise<Json> => {
+  const value = await body(c);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
+};
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+const invalid = (c: C, message: string) => c.json(fail(VALIDATION_ERROR, { message, details: message }));
+const notFound = (c: C, message: string) => c.json(fail(NOT_FOUND, { message, details: message }));
+
+function scenarioOf(c: C, origin: string, destination: string): FlightScenario | null {
+  const chosen = flightStoreOf(c.get('state')).scenario;
+  if (chosen && (FLIGHT_SCENARIO_NAMES as readonly string[]).includes(chosen)) return chosen as FlightScenario;
+  return FLIGHT_SCENARIOS[`${origin}-${destination}`] ?? null;
+}
+
+function sizeOf(c: C): number | undefined {
+  const query = c.req.query('size');
+  const asked = query !== undefined ? Number(query) : flightStoreOf(c.get('state')).size;
+  if (asked === null || !Number.isFinite(asked)) return undefined;
+  return Math.max(0, Math.min(MAX_FLIGHT_LIST, Math.trunc(asked)));
+}
+
+/** A day's list as a search answers it, remembering the day of the fixed flights it shows. */
+function dayFlights(c: C, origin: string, destination: string, day: string, scenario: FlightScenario | null): Json[] {
+  const state = c.get('state');
+  const flights = applyScenario(scenario, flightsOf(state.random, origin, destination, day, sizeOf(c)));
+  for (const f of flights) if (typeof f.id === 'string' && f.id.startsWith('FIX-')) flightStoreOf(state).fixedDays.set(f.id, day);
+  return flights;
+}
+
+function code(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim().toUpperCase() : null;
+}
+
+function passengerOf(value: unknown): PlacedPassenger | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const p = value as Json;
+  if (typeof p.englishFirstName !== 'string' || typeof p.englishLastName !== 'string') return null;
+  if (typeof p.passengerType !== 'number' || typeof p.genderType !== 'number') return null;
+  const passport = typeof p.passport === 'object' && p.passport !== null ? (p.passport as Json) : null;
+  return {
+    englishFirstName: p.englishFirstName,
+    englishLastName: p.englishLastName,
+    nationalCode: typeof p.nationalCode === 'string' ? p.nationalCode : '',
+    passportNumber: typeof passport?.number === 'string' ? passport.number : null,
+    birthDate: typeof p.birthDate === 'string' ? p.birthDate : '',
+    passengerType: p.passengerType,
+    genderType: p.genderType,
+  };
+}
+
+function isPaid(c: C, order: FlightOrderRecord): boolean {
+  return ordersOf(c.get('state')).orders.get(order.referenceId)?.paid ?? false;
+}
+
+function statusOf(c: C, order: FlightOrderRecord): number {
+  return orderStatus(c.get('state'), order, isPaid(c, order));
+}
+
+const boardStatuses: Array<[number, string]> = [
+  [0, 'طبق برنامه'],
+  [1, 'در حال سوار شدن'],
+  [2, 'پذیرش مسافر'],
+  [4, 'آخرین فراخوان'],
+  [7, 'پرواز کرد'],
+  [8, 'نشست'],
+  [9, 'لغو شد'],
+  [10, 'تاخیر دارد'],
+];
+
+/** The board of an airport today: arrivals and departures on the hour marks. */
+function boardOf(c: C, airportCode: string): Json[] {
+  const r = c.get('state').random.fork(`board:${airportCode}`);
+  const here = airportsOf(airportCode)[0];
+  const others = airports.filter((a) => a.isDomestic && a.cityCode !== here.cityCode);
+  const today = tehranDay();
+  return Array.from({ length: 24 }, (_, i) => {
+    const other = r.pick(others);
+    const outbound = i % 2 === 0;
+    const [status, description] = r.pick(boardStatuses);
+    const minute = 6 * 60 + i * 35;
+    const time = `${String(Math.trunc(minute / 60) % 24).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+    return {
+      airportIATACode: here.iataCode,
+      airline: r.pick(['ماهان', 'ایران ایر', 'آسمان', 'کیش ایر']),
+      flightNumber: `${r.pick(['W5', 'IR', 'EP', 'Y9'])} ${r.int(1000, 9999)}`,
+      originIATACode: outbound ? here.iataCode : other.iataCode,
+      destinationIATACode: outbound ? other.iataCode : here.iataCode,
+      origin: outbound ? here.cityNameFa : other.cityNameFa,
+      destination: outbound ? other.cityNameFa : here.cityNameFa,
+      travelDirection: outbound ? 2 : 1,
+      scheduleTime: time,
+      scheduleDate: today,
+      flightStatus: status,
+      flightStatusDescription: description,
+      realTime: status === 10 ? `${String((Math.trunc(minute / 60) + 1) % 24).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}:00` : null,
+      basketId: null,
+      notificationStatus: null,
+    };
+  });
+}
+
+/** The user's own booked legs as board flights, with whether each is followed. */
+function myBoard(c: C): Json[] {
+  const state = c.get('state');
+  const store = flightStoreOf(state);
+  const orders = [...store.orders.values()];
+  for (let id = HISTORY_FIRST_ID; id < HISTORY_FIRST_ID + 2; id += 1) orders.push(findOrder(state, id)!);
+  return orders.flatMap((order) =>
+    order.legs.map((leg) => {
+      const [day, time] = String(leg.departureDateTime).replace('Z', '').split('T');
+      const followed = store.follows.has(`${order.basketId}:${String(leg.flightNumber)}`);
+      return {
+        airportIATACode: leg.origin,
+        airline: leg.airlineName,
+        flightNumber: leg.flightNumber,
+        originIATACode: leg.origin,
+        destinationIATACode: leg.destination,
+        origin: leg.originName,
+        destination: leg.destinationName,
+        travelDirection: 2,
+        scheduleTime: time.slice(0, 5),
+        scheduleDate: day,
+        flightStatus: 0,
+        flightStatusDescription: 'طبق برنامه',
+        realTime: null,
+        basketId: order.basketId,
+        notificationStatus: followed ? 1 : 0,
+      };
+    }),
+  );
+}
+
+/** The flight service and the travel board service. */
+export function registerFlightRoutes(app: SandboxApp): void {
+  const flight = routePrefixes.flight;
+  const board = routePrefixes.travelBoard;
+
+  app.post(`${flight}/availability/search`, async (c) => {
+    const request = await objectBody(c);
+    const origin = code(request.origin);
+    const destination = code(request.destination);
+    const day = dayOf(request.departureDate);
+    if (!origin || !destination || !day) return invalid(c, 'مبدا، مقصد و تاریخ رفت لازم است.');
+    const returnDay = request.returnDate == null ? null : dayOf(request.returnDate);
+    if (request.returnDate != null && !returnDay) return invalid(c, 'تاریخ برگشت درست نیست.');
+    const scenario = scenarioOf(c, origin, destination);
+    if (scenario === 'error') return c.json(fail(NO_SERVICE, { message: 'سرویس پرواز در دسترس نیست.', details: 'سرویس پرواز در دسترس نیست.' }));
+    if (scenario === 'slow') await sleep(SLOW_SEARCH_MS);
+    const departingFlights = dayFlights(c, origin, destination, day, scenario);
+    const returningFlights = returnDay ? dayFlights(c, destination, origin, returnDay, scenario) : null;
+    return c.json(ok({ departingFlights, returningFlights, isCompleted: true, tourDescription: null }));
+  });
+
+  app.post(`${flight}/availability/calendar-prices`, async (c) => {
+    const request = await objectBody(c);
+    const origin = code(request.origin);
+    const destination = code(request.destination);
+    const first = dayOf(request.departureDateTime);
+    const min = typeof request.minRange === 'number' ? Math.trunc(request.minRange) : 0;
+    const max = typeof request.maxRange === 'number' ? Math.trunc(request.maxRange) : 60;
+    if (!origin || !destination || !first || max < min || max - min > 366) return invalid(c, 'بازه تاریخ درست نیست.');
+    const scenario = scenarioOf(c, origin, destination);
+    if (scenario === 'error') return c.json(fail(NO_SERVICE, { message: 'سرویس پرواز در دسترس نیست.' }));
+    const random = c.get('state').random;
+    const data = Array.from({ length: max - min }, (_, i) => {
+      const day = addDays(first, min + i);
+      const flights = applyScenario(scenario === 'malformed' ? null : scenario, flightsOf(random, origin, destination, day));
+      const open = flights.filter((f) => (f.capacity as number) > 0);
+      return { date: `${day}T00:00:00Z`, price: cheapest(open) };
+    });
+    return c.json(ok({ data }));
+  });
+
+  app.get(`${flight}/availability/detail/:id`, (c) => {
+    const id = c.req.param('id');
+    const state = c.get('state');
+    const found = orderedFlight(state, id);
+    if (!found) return notFound(c, 'این پرواز دیگر موجود نیست.');
+    const parsed = parseFlightId(id);
+    const changed = parsed !== null && hasPriceChange(parsed.index);
+    const adult = found.adultPrice as number;
+    const newAdult = changed ? Math.round((adult * 1.09) / 10_000) * 10_000 : adult;
+    const ratio = newAdult / adult;
+    return c.json(
+      ok({
+        adultPrice: newAdult,
+        childPrice: Math.round(((found.childPrice as number) * ratio) / 10_000) * 10_000,
+        infantPrice: Math.round(((found.infantPrice as number) * ratio) / 10_000) * 10_000,
+        isPriceChanged: changed,
+        oldPrice: adult,
+        capacity: found.capacity,
+      }),
+    );
+  });
+
+  app.post(`${flight}/orders`, async (c) => {
+    const state = c.get('state');
+    const request = await objectBody(c);
+    const departure = orderedFlight(state, request.departureFlightId);
+    if (!departure) return notFound(c, 'پرواز رفت یافت نشد.');
+    const back = request.returnFlightId == null ? null : orderedFlight(state, request.returnFlightId);
+    if (request.returnFlightId != null && !back) return notFound(c, 'پرواز برگشت یافت نشد.');
+    const passengers = Array.isArray(request.passengers) ? request.passengers.map(passengerOf) : [];
+    if (passengers.length === 0 || passengers.some((p) => p === null)) return invalid(c, 'اطلاعات مسافران کامل نیست.');
+    if (typeof request.mobile !== 'string' || request.mobile === '') return invalid(c, 'شماره موبایل لازم است.');
+    const legs = back ? [departure, back] : [departure];
+    const seated = (passengers as PlacedPassenger[]).filter((p) => p.passengerType !== 3).length;
+    if (legs.some((leg) => (leg.capacity as number) < seated)) {
+      return c.json(fail(NOT_ENOUGH_CAPACITY, { message: 'ظرفیت پرواز کافی نیست.', details: 'ظرفیت پرواز کافی نیست.' }));
+    }
+    const store = flightStoreOf(state);
+    const n = store.next++;
+    const referenceId = 30_000 + n;
+    const prices = legPrices(legs, passengers as PlacedPassenger[]);
+    const record: FlightOrderRecord = {
+      referenceId,
+      orderId: 70_000 + n,
+      basketId: 90_000 + n,
+      key: orderKey(referenceId),
+      createdAt: `${tehranDay()}T12:00:00Z`,
+      legs,
+      itemIds: legs.map((_, i) => referenceId * 10 + i + 1),
+      passengers: passengers as PlacedPassenger[],
+      prices,
+    };
+    store.orders.set(referenceId, record);
+    const total = prices.reduce((a, b) => a + b, 0);
+    // The ordering service carries the order on: checkout, payment and status see its total.
+    const ordering = orderOf(ordersOf(state), referenceId);
+    ordering.total = total;
+    ordering.payable = total;
+    ordering.items = legs.length;
+    return c.json(
+      ok({ orderId: record.orderId, basketId: record.basketId, orderingReferenceId: referenceId, departurePrice: prices[0], returnPrice: prices[1] ?? null, totalPrice: total }),
+    );
+  });
+
+  app.post(`${flight}/orders/user-orders`, async (c) => {
+    const state = c.get('state');
+    const request = await objectBody(c);
+    const index = typeof request.index === 'number' ? Math.max(0, Math.trunc(request.index)) : 0;
+    const length = typeof request.length === 'number' ? Math.max(1, Math.min(50, Math.trunc(request.length))) : 10;
+    const current = request.isCurrentTrips !== false;
+    const placed = [...flightStoreOf(state).orders.values()].reverse();
+    const history = Array.from({ length: current ? CURRENT_TRIPS : PAST_TRIPS }, (_, i) => findOrder(state, HISTORY_FIRST_ID + (current ? i : CURRENT_TRIPS + i))!);
+    const all = current ? [...placed, ...history] : history;
+    const page = all.slice(index * length, index * length + length);
+    return c.json(ok({ data: page.map((o) => userOrderItemOf(o, statusOf(c, o))), count: all.length }));
+  });
+
+  app.get(`${flight}/orders/:id/tickets`, (c) => {
+    const key = c.req.param('id');
+    const lang = c.req.query('lang') ?? '';
+    const reference = referenceOfKey(key);
+    const order = reference === null ? null : findOrder(c.get('state'), reference);
+    if (!order || !['fa-IR', 'en-US', 'ar-IQ'].includes(lang)) return c.text('not found', 404);
+    return c.body(ticketPdf(key, lang, order), 200, {
+      'content-type': 'application/pdf',
+      'content-disposition': `attachment; filename="Pelora-Ticket-${lang}-${key}.pdf"`,
+    });
+  });
+
+  app.get(`${flight}/orders/:id`, (c) => {
+    const order = findOrder(c.get('state'), Number.parseInt(c.req.param('id'), 10));
+    if (!order) return notFound(c, 'سفارش یافت نشد.');
+    return c.json(ok(orderDetailOf(order, statusOf(c, order))));
+  });
+
+  app.post(`${flight}/refunds/refund-info`, async (c) => {
+    const request = await objectBody(c);
+    const order = typeof request.orderingReferenceId === 'number' ? findOrder(c.get('state'), request.orderingReferenceId) : null;
+    if (!order) return notFound(c, 'سفارش یافت نشد.');
+    const leg = order.itemIds.indexOf(request.orderingOrderItemId as number);
+    if (leg === -1) return notFound(c, 'پرواز این سفارش یافت نشد.');
+    if (typeof request.reason !== 'number') return invalid(c, 'دلیل استرداد را انتخاب کنید.');
+    return c.json(ok(refundInfoOf(order, leg, statusOf(c, order) === 5)));
+  });
+
+  app.get(`${flight}/refunds/:id/get-detail`, (c) => {
+    const order = findOrder(c.get('state'), Number.parseInt(c.req.param('id'), 10));
+    if (!order) return notFound(c, 'سفارش یافت نشد.');
+    const refunded = statusOf(c, order) === 5;
+    return c.json(ok({ departFlight: refundInfoOf(order, 0, refunded), return: order.legs[1] ? refundInfoOf(order, 1, refunded) : null }));
+  });
+
+  app.post(`${flight}/refunds/:id/verify-request`, (c) => {
+    const order = findOrder(c.get('state'), Number.parseInt(c.req.param('id'), 10));
+    if (!order) return notFound(c, 'سفارش یافت نشد.');
+    flightStoreOf(c.get('state')).codesAsked.add(order.referenceId);
+    return c.json(ok(null));
+  });
+
+  app.post(`${flight}/refunds/verify`, async (c) => {
+    const request = await objectBody(c);
+    if (typeof request.orderingReferenceId !== 'number' || typeof request.code !== 'string') return invalid(c, 'کد تایید لازم است.');
+    if (!flightStoreOf(c.get('state')).codesAsked.has(request.orderingReferenceId)) return invalid(c, 'ابتدا کد تایید را درخواست کنید.');
+    if (request.code !== REFUND_CODE) return invalid(c, 'کد تایید درست نیست.');
+    return c.json(ok(null));
+  });
+
+  app.get(`${board}/airports`, (c) =>
+    c.json(ok(airports.filter((a) => a.isPopular && a.isDomestic).map((a) => ({ airportIATACode: a.iataCode, airportName: a.airportNameFa })))),
+  );
+
+  app.get(`${board}/boards/:code`, (c) => {
+    const airportCode = c.req.param('code').toUpperCase();
+    if (airportsOf(airportCode).length === 0) return notFound(c, 'فرودگاه یافت نشد.');
+    return c.json(ok({ flights: boardOf(c, airportCode), lastUpdate: `${tehranDay()}T08:00:00Z` }));
+  });
+
+  app.post(`${board}/boards/inquiry`, async (c) => {
+    const list = await body(c);
+    if (!Array.isArray(list)) return invalid(c, 'فهرستی از پروازها لازم است.');
+    const r = c.get('state').random;
+    const flights = list.map((item) => {
+      const q = (typeof item === 'object' && item !== null ? item : {}) as Json;
+      const text = (value: unknown) => (typeof value === 'string' ? value : '');
+      const [day = tehranDay(), time = '00:00'] = text(q.departureDateTime).replace('Z', '').split('T');
+      const [status, description] = r.fork(`inquiry:${text(q.flightNumber)}:${day}`).pick(boardStatuses);
+      return {
+        airportIATACode: text(q.originCode),
+        airline: null,
+        flightNumber: text(q.flightNumber),
+        originIATACode: text(q.originCode),
+        destinationIATACode: text(q.destinationCode),
+        origin: null,
+        destination: null,
+        travelDirection: 2,
+        scheduleTime: time.slice(0, 5),
+        scheduleDate: day,
+        flightStatus: status,
+        flightStatusDescription: description,
+        realTime: null,
+        basketId: null,
+        notificationStatus: null,
+      };
+    });
+    return c.json(ok(flights));
+  });
+
+  app.get(`${board}/my-travels`, (c) => c.json(ok({ flights: myBoard(c), lastUpdate: `${tehranDay()}T08:00:00Z` })));
+
+  const followKey = (request: Json) => (typeof request.basketId === 'number' && typeof request.flightNumber === 'string' ? `${request.basketId}:${request.flightNumber}` : null);
+
+  app.post(`${board}/subscriptions`, async (c) => {
+    const key = followKey(await objectBody(c));
+    if (!key) return invalid(c, 'شماره سبد خرید و شماره پرواز لازم است.');
+    flightStoreOf(c.get('state')).follows.add(key);
+    return c.json(ok(null));
+  });
+
+  app.delete(`${board}/subscriptions`, async (c) => {
+    const key = followKey(await objectBody(c));
+    if (!key) return invalid(c, 'شماره سبد خرید و شماره پرواز لازم است.');
+    flightStoreOf(c.get('state')).follows.delete(key);
+    return c.json(ok(null));
+  });
+
+  app.get('/__sandbox/airline-logos/:name{[A-Za-z0-9]{2,3}\\.svg}', (c) =>
+    c.body(airlineLogoSvg(c.req.param('name').replace(/\.svg$/, '')), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' }),
+  );
+
+  /** Test controls: a list size and a scenario for the following searches, and an order's status. */
+  app.put('/__sandbox/flights', async (c) => {
+    const request = await objectBody(c);
+    const store = flightStoreOf(c.get('state'));
+    if (request.size !== undefined && request.size !== null && (typeof request.size !== 'number' || request.size < 0 || request.size > MAX_FLIGHT_LIST)) {
+      return c.json({ ok: false, error: `size is a number from 0 to ${MAX_FLIGHT_LIST}` }, 400);
+    }
+    if (request.scenario != null && !(FLIGHT_SCENARIO_NAMES as readonly unknown[]).includes(request.scenario)) {
+      return c.json({ ok: false, error: `scenario is one of ${FLIGHT_SCENARIO_NAMES.join(', ')}` }, 400);
+    }
+    store.size = typeof request.size === 'number' ? Math.trunc(request.size) : null;
+    store.scenario = typeof request.scenario === 'string' ? request.scenario : null;
+    return c.json({ ok: true, fixedFlights: FIXED_FLIGHTS.map((f) => f.id) });
+  });
+
+  app.put('/__sandbox/flight-orders/:id/status', async (c) => {
+    const request = await objectBody(c);
+    const status = request.status;
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 0 || status > 23) return c.json({ ok: false, error: 'status is an integer from 0 to 23' }, 400);
+    flightStoreOf(c.get('state')).statuses.set(Number.parseInt(c.req.param('id'), 10), status);
+    return c.json({ ok: true });
+  });
+}
+
+
