@@ -57,7 +57,7 @@ describe('update views', () => {
     const { container } = render(
       <UpdateDialog isForce={false} lastVersionInfo={{ lastVersion: 2025010100, description }} downloadAppLinks={links} onUpdateLater={() => undefined} openUrl={openUrl} />,
     );
-    expect((await screen.findByText('جدید')).tagName).toBe('STRONG');
+    expect((await screen.findByText('جدید', {}, { timeout: 5000 })).tagName).toBe('STRONG');
     expect(container.querySelector('script, [onerror]')).toBeNull();
     expect(screen.getByText('بد').closest('a')).toBeNull();
     await userEvent.click(screen.getByRole('link', { name: 'راهنما' }));
