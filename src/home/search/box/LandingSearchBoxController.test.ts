@@ -1,0 +1,276 @@
+import { describe, expect, it } from 'vitest';
+import { left, right, type Either } from '@/foundation/core/either';
+import { AppFailure } from '@/foundation/http/appFailure';
+import type { TrainDayPrice } from '@/calendar/rangeDatePicker/dayPrices';
+import { flightAirPort } from '@/shared/places/flightPlace';
+import { busAvailabilityRequest } from '@/shared/search/busSearchRequest';
+import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { newSearchCounters } from '@/shared/search/searchCounters';
+import type { TrainCalendarPriceRequest } from '@/shared/search/trainSearchRequest';
+import { LandingSearchBoxController, type SearchBoxInputs } from '@/home/search/box/LandingSearchBoxController';
+import type { LandingSearchBoxDeps, PlaceChooserRequest, SearchRequest } from '@/home/search/box/searchBoxPorts';
+
+const NOW = new Date(2026, 11, 26, 10, 0);
+const stations: Record<string, string> = { '1': 'Tehran', '2': 'Mashhad', '3': 'Isfahan' };
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function harness(overrides: Partial<LandingSearchBoxDeps> = {}) {
+  const counters = newSearchCounters();
+  const calendar = { isGregorianSearch: false };
+  const chooser: PlaceChooserRequest[] = [];
+  const calendars: string[] = [];
+  const sleeps: Deferred<void>[] = [];
+  const trainCalls: { request: TrainCalendarPriceRequest; answer: Deferred<Either<AppFailure, readonly TrainDayPrice[]>> }[] = [];
+  const failures: AppFailure[] = [];
+  const box = new LandingSearchBoxController({
+    counters,
+    calendar,
+    config: () => ({ familyCoupeGender: 4, menCoupeGender: 2, womenCoupeGender: 3, adultPassengerType: 1, childPassengerType: 2, babyPassengerType: 3 }),
+    passengerRules: () => ({ maxFlightPassenger: 9, maxTrainPassenger: 8, maxBusPassenger: 3, familyCoupeGender: 4, menCoupeGender: 2, womenCoupeGender: 3 }),
+    openPlaceChooser: (request) => chooser.push(request),
+    openPassengerSheet: () => undefined,
+    showCalendar: async (picker) => {
+      calendars.push(picker.currentSearchModeState);
+    },
+    findTrainStation: async (code) => (stations[code] ? { code: Number(code), persianName: code, name: stations[code] } : null),
+    trainDayPrices: (request) => {
+      const answer = deferred<Either<AppFailure, readonly TrainDayPrice[]>>();
+      trainCalls.push({ request, answer });
+      return answer.promise;
+    },
+    onPriceFailure: (failure) => failures.push(failure),
+    sleep: () => {
+      const d = deferred<void>();
+      sleeps.push(d);
+      return d.promise;
+    },
+    now: () => NOW,
+    ...overrides,
+  });
+  const init = (inputs: Partial<SearchBoxInputs> & Pick<SearchBoxInputs, 'product'>) =>
+    box.init({ departureDateText: '', returnDateText: '', isRoundTrip: false, ...inputs });
+  return { box, counters, calendar, chooser, calendars, sleeps, trainCalls, failures, init };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const day = (d: number, price: number | null): TrainDayPrice => ({ departureDate: new Date(2026, 11, d), price });
+
+describe('the passenger summary', () => {
+  it.each([
+    ['flight', [2, 1, 0], '2بزرگسال - 1کودک'],
+    ['flight', [1, 0, 1], '1بزرگسال - 1نوزاد'],
+    ['bus', [3, 0, 0], '3مسافر'],
+    ['train', [0, 1, 0], ' - 1کودک'],
+  ] as const)('of a %s box with %j reads "%s"', (product, [a, c, b], text) => {
+    const h = harness();
+    Object.assign(h.counters, { adultCounter: a, childCounter: c, babyCounter: b });
+    h.init({ product });
+    expect(h.box.totalPassengersString).toBe(text);
+  });
+
+  it('starts as "۱ بزرگسال" and sends what it shows', () => {
+    const h = harness();
+    expect(h.box.totalPassengersString).toBe('۱ بزرگسال');
+    h.init({ product: 'flight' });
+    h.box.onSelectedNumberOfPassenger(4, null, false);
+    Object.assign(h.counters, { adultCounter: 2, childCounter: 1, babyCounter: 1 });
+    h.box.setTotalPassengersString();
+    expect(h.box.availabilityApiRequest).toMatchObject({ adultCount: 2, childCount: 1, infantCount: 1 });
+  });
+
+  it('shows a bus request with the count it sends, whatever the counters held before', () => {
+    const h = harness();
+    Object.assign(h.counters, { adultCounter: 1, childCounter: 1, babyCounter: 1 });
+    h.init({ product: 'bus' });
+    h.box.setBusData(busAvailabilityRequest({ passengerCount: 2, departureDate: '2026-12-28T00:00:00Z' }));
+    expect(h.box.totalPassengersString).toBe('2مسافر');
+    expect(h.box.busAvailabilityRequest.passengerCount).toBe(2);
+  });
+});
+
+describe('the trip type', () => {
+  it('adds a train return leg with swapped codes and no date, and takes it away again', () => {
+    const h = harness();
+    h.init({ product: 'train' });
+    h.box.onSelectedTrain(true, [
+      { code: 1, persianName: 'تهران', name: 'Tehran' },
+      { code: 2, persianName: 'مشهد', name: 'Mashhad' },
+    ]);
+    h.box.onTripTabTap(1);
+    expect(h.box.trainAvailabilityRequest.segments).toMatchObject([
+      { origin: '1', destination: '2' },
+      { origin: '2', destination: '1', departureDateTime: '' },
+    ]);
+    h.box.onTripTabTap(0);
+    expect(h.box.trainAvailabilityRequest.segments).toHaveLength(1);
+  });
+
+  it.each([
+    ['with a departure date', '2026-12-28', null],
+    ['without one', null, '2026-12-30'],
+  ])('drops a flight return date on one way only %s', (_, departureDate, kept) => {
+    const h = harness();
+    h.init({ product: 'flight' });
+    h.box.availabilityApiRequest.departureDate = departureDate;
+    h.box.availabilityApiRequest.returnDate = '2026-12-30';
+    h.box.handleTabValueChange(0);
+    expect(h.box.availabilityApiRequest.returnDate).toBe(kept);
+  });
+
+  it('swaps both legs of a round-trip train route, codes and names', () => {
+    const h = harness();
+    h.init({ product: 'train', isRoundTrip: true });
+    h.box.onSelectedTrain(true, [
+      { code: 1, persianName: 'تهران', name: 'Tehran' },
+      { code: 2, persianName: 'مشهد', name: 'Mashhad' },
+    ]);
+    h.box.exchangeOriginAndDestination();
+    expect(h.box.trainAvailabilityRequest.segments).toMatchObject([
+      { origin: '2', destination: '1', persianOriginName: 'مشهد', persianDestinationName: 'تهران' },
+      { origin: '1', destination: '2', persianOriginName: 'تهران', persianDestinationName: 'مشهد' },
+    ]);
+    expect([h.box.originText, h.box.destinationText]).toEqual(['مشهد', 'تهران']);
+  });
+});
+
+describe('places', () => {
+  it.each([
+    [0, true],
+    [1, false],
+    [7, false],
+  ])('a hotel location of kind %i is one hotel: %s', (kind, single) => {
+    const h = harness();
+    h.init({ product: 'hotel', isRoundTrip: true });
+    h.box.onSelectedHotel(476, 'کیش', kind, 'Kish');
+    expect(h.box.hotelAvailabilityRequest).toMatchObject({ locationId: '476', cityName: 'کیش', isFromHotelDetails: single, filter: { accommodationOrderingType: 1 } });
+  });
+
+  it('opens the destination 300 ms after the origin, then the calendar once both are there', async () => {
+    const h = harness();
+    h.init({ product: 'flight' });
+    h.box.onSelectedAirport(true, [flightAirPort({ code: 'THR', name: 'تهران' })], false, null);
+    expect(h.chooser).toHaveLength(0);
+    h.sleeps[0].resolve();
+    await flush();
+    expect(h.chooser.map((c) => c.isDialogOpenForOrigin)).toEqual([false]);
+    h.box.onSelectedAirport(false, [flightAirPort({ code: 'MHD', name: 'مشهد' })], false, null);
+    h.sleeps[1].resolve();
+    await flush();
+    expect(h.calendars).toEqual(['flight']);
+    expect(h.box.availabilityApiRequest).toMatchObject({ origin: 'THR', destination: 'MHD' });
+  });
+
+  it('opens nothing when the route closed while it waited', async () => {
+    const route = new AbortController();
+    const h = harness({ signal: route.signal });
+    h.init({ product: 'hotel', isRoundTrip: true });
+    h.box.onSelectedHotel(1, 'شیراز', 1, 'Shiraz');
+    route.abort();
+    h.sleeps[0].resolve();
+    await flush();
+    expect(h.calendars).toEqual([]);
+  });
+});
+
+describe('train day prices', () => {
+  async function chooseRoute(h: ReturnType<typeof harness>, from: number, to: number) {
+    h.box.onSelectedTrain(true, [
+      { code: from, persianName: String(from), name: stations[from] },
+      { code: to, persianName: String(to), name: stations[to] },
+    ]);
+    await flush();
+  }
+
+  it('asks going then return, 30 days from today, by the stations\' Latin names', async () => {
+    const h = harness();
+    h.init({ product: 'train' });
+    await chooseRoute(h, 1, 2);
+    expect(h.trainCalls.map((c) => c.request)).toEqual([{ originName: 'Tehran', destinationName: 'Mashhad', departureDate: '2026-12-26', daysRange: 30 }]);
+    h.trainCalls[0].answer.resolve(right([day(27, 5_000_000)]));
+    await flush();
+    expect(h.trainCalls[1].request).toMatchObject({ originName: 'Mashhad', destinationName: 'Tehran' });
+    h.trainCalls[1].answer.resolve(right([day(28, 6_000_000)]));
+    await flush();
+    expect(h.box.trainPriceStatisticList.map((d) => d.price)).toEqual([5_000_000]);
+    expect(h.box.returnTrainPriceStatisticList.map((d) => d.price)).toEqual([6_000_000]);
+  });
+
+  it('drops the old route\'s late answer after a swap', async () => {
+    const h = harness();
+    h.init({ product: 'train' });
+    await chooseRoute(h, 1, 2);
+    h.box.exchangeOriginAndDestination();
+    await flush();
+    h.trainCalls[0].answer.resolve(right([day(27, 1)]));
+    await flush();
+    expect(h.trainCalls).toHaveLength(2);
+    expect(h.trainCalls[1].request.originName).toBe('Mashhad');
+    h.trainCalls[1].answer.resolve(right([day(27, 9_000_000)]));
+    await flush();
+    h.trainCalls[2].answer.resolve(right([]));
+    await flush();
+    expect(h.box.trainPriceStatisticList.map((d) => d.price)).toEqual([9_000_000]);
+  });
+
+  it('asks nothing for a station the list does not have, and hands a failure to the dispatcher', async () => {
+    const h = harness();
+    h.init({ product: 'train' });
+    h.box.onSelectedTrain(true, [
+      { code: 1, persianName: 'تهران', name: 'Tehran' },
+      { code: 99, persianName: '?', name: null },
+    ]);
+    await flush();
+    expect(h.trainCalls).toHaveLength(0);
+    await chooseRoute(h, 1, 3);
+    h.trainCalls[0].answer.resolve(left(AppFailure.unhandled('down')));
+    await flush();
+    h.trainCalls[1].answer.resolve(right([day(29, 3)]));
+    await flush();
+    expect(h.failures).toHaveLength(1);
+    expect(h.box.trainPriceStatisticList).toEqual([]);
+    expect(h.box.returnTrainPriceStatisticList).toHaveLength(1);
+  });
+});
+
+describe('dates and the hand-over', () => {
+  it('writes a one-date choice into the request and hands the box\'s own request over', () => {
+    const h = harness();
+    h.init({ product: 'flight' });
+    h.box.onSelectedAirport(true, [flightAirPort({ code: 'THR', name: 'تهران' }), flightAirPort({ code: 'KIH', name: 'کیش' })], false, null);
+    h.box.onChangeDatePicker(null, '1405/10/07', false, false);
+    expect([h.box.departureDateText, h.box.returnDateText, h.box.shortPersianDateString2]).toEqual(['1405/10/07', '', '1405/10/07']);
+    const handed: SearchRequest[] = [];
+    h.box.search((s) => handed.push(s));
+    expect(handed[0].request).toBe(h.box.availabilityApiRequest);
+    expect(handed[0].request).toMatchObject({ origin: 'THR', destination: 'KIH', departureDate: '2026-12-28', returnDate: null, isSearchGregorian: false });
+  });
+
+  it('counts a Gregorian hotel range in nights and writes both dates', () => {
+    const h = harness();
+    h.init({ product: 'hotel', isRoundTrip: true });
+    h.box.onChangeDatePicker(null, '2026/12/28 # 2027/01/02', true, true);
+    expect(h.box.nightCount).toBe(5);
+    expect([h.box.departureDateText, h.box.returnDateText]).toEqual(['2026/12/28', '2027/01/02']);
+    expect(h.box.hotelAvailabilityRequest).toMatchObject({ checkinDateTime: '2026-12-28T00:00:00Z', checkoutDateTime: '2027-01-02T00:00:00Z' });
+    h.box.search(() => undefined);
+    expect(h.calendar.isGregorianSearch).toBe(true);
+  });
+
+  it('does not show a taken-over flight date that lies in the past, but the request keeps it', () => {
+    const h = harness();
+    h.init({ product: 'flight' });
+    const request = flightAvailabilityRequest({ departureDate: '2026-12-20', origin: 'THR', destination: 'MHD' });
+    h.box.setFlightData(request);
+    expect([h.box.departureDateText, h.box.shortPersianDateString1]).toEqual(['', '']);
+    expect(request.departureDate).toBe('2026-12-20');
+  });
+});
