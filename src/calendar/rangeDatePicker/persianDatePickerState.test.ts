@@ -317,7 +317,10 @@ describe('train pre-sale notice', () => {
     const c = open({
       product: 'train',
       range: false,
-      deps: { session: { isUserLogin: () => false, login, mobile: async () => '' } },
+      deps: {
+        session: { isUserLogin: () => false, login, mobile: async () => '' },
+        preSaleRepository: { addLead: vi.fn(async () => new MessageContract({ success: true })) },
+      },
     });
     c.state.confirm();
     expect(c.snacks).toEqual([['لطفا ابتدا تاریخ را انتخاب نمایید', 'error']]);
@@ -327,5 +330,15 @@ describe('train pre-sale notice', () => {
     c.state.confirm();
     expect(login).toHaveBeenCalledOnce();
     expect(c.state.isPreSaleDialogShown).toBe(true);
+  });
+
+  it('without the session and the lead service offers no notice, only the day is not on sale yet', () => {
+    const c = open({ product: 'train', range: false });
+    c.picker.setAvailableDate(preSaleFrom, preSaleTo);
+    c.picker.setLoadingForTrainSaleCalendar(false);
+    c.tap(1403, 6, 2);
+    expect(c.state.isPreSaleDialogShown).toBe(false);
+    expect(c.controller.text).toBe('');
+    expect(c.snacks).toEqual([['تاریخ مورد نظر شما هنوز از سمت رجا قابل رزرو نیست.', 'warning']]);
   });
 });

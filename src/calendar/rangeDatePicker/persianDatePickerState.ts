@@ -233,6 +233,11 @@ export class PersianDatePickerState {
     return this.options.rangeDatePicker;
   }
 
+  /** A pre-sale notice can register a day only with a session and the lead service. */
+  get canRegisterPreSale(): boolean {
+    return this.deps.session !== undefined && this.deps.preSaleRepository !== undefined;
+  }
+
   get hasPreSaleNotice(): boolean {
     return this.isTrain && this.isPreSaleDialogShown;
   }
@@ -384,7 +389,9 @@ export class PersianDatePickerState {
     if (this.isPreSaleDialogShown) return;
     const n = date.julianDayNumber;
     if (this.isTrain && !this.isSaleCalendarLoading && this.isPreSaleDay(n) && !this.isDisabled(n)) {
-      this.openPreSaleNotice(date);
+      // Without the session and the lead service the notice could only offer a login that leads nowhere.
+      if (this.canRegisterPreSale) this.openPreSaleNotice(date);
+      else this.snack(CalendarTexts.notOpenYet, 'warning');
       return;
     }
     if (!this.acceptsTap(date)) return;

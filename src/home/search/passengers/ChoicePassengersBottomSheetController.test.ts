@@ -113,6 +113,17 @@ describe('confirm and close', () => {
     expect([counters.adultCounter, counters.childCounter]).toEqual([1, 0]);
   });
 
+  it.each([
+    ['flight', {}, [true, true]],
+    ['bus', {}, [false, false]],
+    ['train', {}, [true, false]],
+    ['bus', { childCounter: 1, babyCounter: 1 }, [true, true]],
+    ['train', { babyCounter: 1 }, [true, true]],
+  ] as const)('on a %s sheet with %j shows the child and infant rows: %j', (mode, counts, rows) => {
+    const { sheet } = open(mode, counts);
+    expect([sheet.showsChildRow, sheet.showsInfantRow]).toEqual(rows);
+  });
+
   it('writes the counts and hands back the total of all three, hidden ones included', () => {
     const { sheet, counters } = open('bus', { adultCounter: 1, childCounter: 1, babyCounter: 1 });
     expect(sheet.countedPassengers).toBe(2);

@@ -61,6 +61,12 @@ export class ChoicePassengersBottomSheetController {
   /** The code handed back: the one chosen here, or the one the sheet was opened with (maybe none). */
   coupeGender: number | null = null;
   searchMode: PassengerSearchMode = 'flight';
+  /**
+   * Children on a bus and infants on a bus or train have no row of their own; carried over from a
+   * flight search they count and are sent, so the sheet shows them, to be taken away.
+   */
+  showsChildRow = true;
+  showsInfantRow = true;
 
   constructor(private readonly deps: ChoicePassengersDeps) {
     this.selectedCoupeGender = deps.rules().familyCoupeGender;
@@ -78,6 +84,8 @@ export class ChoicePassengersBottomSheetController {
     this.babiesCount = c.babyCounter;
     this.childrenCount = c.childCounter;
     this.countedPassengers = searchMode === 'train' ? c.adultCounter + c.childCounter + c.babyCounter : c.adultCounter + c.childCounter;
+    this.showsChildRow = searchMode !== 'bus' || c.childCounter > 0;
+    this.showsInfantRow = searchMode === 'flight' || c.babyCounter > 0;
     this.coupeGender = coupeGender;
     this.selectedCoupeGender = coupeGender ?? this.deps.rules().familyCoupeGender;
   }
@@ -182,7 +190,4 @@ export class ChoicePassengersBottomSheetController {
     onPassengersSelected(counters.adultCounter + counters.babyCounter + counters.childCounter, this.coupeGender, counters.isCoupeClosed);
   }
 
-  canRemoveAdult(): boolean {
-    return this.adultsCount > 1;
-  }
 }
