@@ -1,4 +1,5 @@
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { trainStations } from '../data/trainStations';
 import type { SandboxApp } from '../app';
 import { routePrefixes } from '../routePrefixes';
 
@@ -57,4 +58,36 @@ export function registerTrainRoutes(app: SandboxApp): void {
       }),
     );
   });
+
+  // The lowest fare of each day from the asked date, by the stations' Latin names. Every route gets its
+  // own seeded prices; about one day in six has none (null), as the server answers for sold-out days.
+  app.post(`${base}/train/availability/GetTrainDayMinPrice`, async (c) => {
+    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    const origin = typeof body?.originName === 'string' ? body.originName : '';
+    const destination = typeof body?.destinationName === 'string' ? body.destinationName : '';
+    const from = typeof body?.departureDate === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(body.departureDate) : null;
+    const days = typeof body?.daysRange === 'number' ? Math.max(0, Math.min(60, Math.trunc(body.daysRange))) : 30;
+    if (!from) return c.json(fail(4, { message: 'departureDate is required' }));
+    const known = (name: string) => trainStations.some((s) => s.nameEn === name);
+    if (!known(origin) || !known(destination) || origin === destination) return c.json(ok([]));
+    const start = { year: Number(from[1]), month: Number(from[2]), day: Number(from[3]) };
+    return c.json(ok(trainDayPrices(origin, destination, start, days)));
+  });
+}
+
+/** Seeded day prices of one route (Rial), starting at `start`; some days have no price. */
+export function trainDayPrices(
+  origin: string,
+  destination: string,
+  start: { year: number; month: number; day: number },
+  days: number,
+): { departureDate: string; price: number | null }[] {
+  let seed = 0;
+  for (const ch of `${origin}>${destination}`) seed = (seed * 31 + ch.charCodeAt(0)) % 1_000_003;
+  const out: { departureDate: string; price: number | null }[] = [];
+  for (let i = 0; i < days; i += 1) {
+    const price = (seed + i * 7) % 6 === 5 ? null : 4_500_000 + ((seed * 13 + i * 37) % 29) * 250_000;
+    out.push({ departureDate: serverDate(start, i), price });
+  }
+  return out;
 }

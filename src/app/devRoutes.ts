@@ -38,5 +38,6 @@ export const devRoutes: DevRoute[] = devPagesEnabled
         auth: s.auth,
         preferences: s.preferences,
       })),
+      devRoute('/__dev/searchbox', 'جعبه جستجو', lazy(() => import('@/app/dev/SearchBoxDevPage')), (s) => ({ services: s })),
     ]
   : [];

@@ -13,7 +13,7 @@ import type { DateTextController } from '@/calendar/rangeDatePicker/persianDateP
 import { readCalendarResult } from '@/home/search/box/calendarResult';
 import type { FlightAirPort } from '@/shared/places/flightPlace';
 import { BusAvailabilityRequest, busAvailabilityRequest } from '@/shared/search/busSearchRequest';
-import { flightAvailabilityRequest, type FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { FlightAvailabilityRequest, flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { HotelAvailabilityRequest, HotelFilter, hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import {
   GetAvailabilityRequest,
@@ -213,7 +213,7 @@ export class LandingSearchBoxController {
   private takeOver(given: SearchRequest): void {
     switch (given.product) {
       case 'flight': {
-        const r: FlightAvailabilityRequest = { ...given.request };
+        const r = FlightAvailabilityRequest.clone(given.request);
         this.availabilityApiRequest = r;
         this.flightOriginCode = r.origin ?? '';
         this.flightDestinationCode = r.destination ?? '';
@@ -1016,10 +1016,8 @@ function refill<T>(list: T[], items: readonly T[]): void {
 /** The JSON form each product logs with its search event. */
 function requestJson(search: SearchRequest): unknown {
   switch (search.product) {
-    case 'flight': {
-      const { originAirport: _o, destinationAirport: _d, ...wire } = search.request;
-      return wire;
-    }
+    case 'flight':
+      return FlightAvailabilityRequest.toJson(search.request);
     case 'train':
       return GetAvailabilityRequest.toJson(search.request);
     case 'bus':
