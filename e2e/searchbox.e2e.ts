@@ -170,6 +170,9 @@ test.describe('the search box', () => {
       await openBox(page, 'train');
       await page.getByTestId('search-box-passengers').click();
       await expect(page.getByTestId('passengers-sheet')).toBeVisible();
+      // Once the sheet has slid in, its confirm button stands on screen.
+      await page.waitForTimeout(400);
+      await expect(page.getByTestId('passengers-confirm')).toBeInViewport({ ratio: 1 });
       await page.screenshot({ path: `e2e/.artifacts/searchbox-passengers-${width}.png` });
     });
   }
