@@ -1,4 +1,7 @@
 import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -38,6 +41,54 @@ function cspPlugin(): Plugin {
 }
 
 /**
+ * Writes a brotli and a gzip copy beside every text file of the build, so `npm start` serves them
+ * compressed without compressing on each request.
+ */
+function precompressPlugin(): Plugin {
+  return {
+    name: 'pelora-precompress',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? 'dist';
+      for (const name of Object.keys(bundle)) {
+        if (!/\.(js|css|html|svg|json|txt|ttf)$/.test(name)) continue;
+        const bytes = readFileSync(join(dir, name));
+        if (bytes.length < 1024) continue;
+        writeFileSync(join(dir, `${name}.br`), brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
+        writeFileSync(join(dir, `${name}.gz`), gzipSync(bytes, { level: 9 }));
+      }
+    },
+  };
+}
+
+/**
+ * The page's own first paint: the splash's version line, and the regular font preloaded so the first
+ * Persian text does not wait for the style sheet to ask for it.
+ */
+function firstPaintPlugin(): Plugin {
+  let version = '1.0.0';
+  return {
+    name: 'pelora-first-paint',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.root, 'VITE_');
+      version = (env.VITE_VERSION_NAME?.trim() || '1.0.0').split('-')[0];
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const page = html.replace('%PELORA_SHORT_VERSION%', version.replace(/[<>&"']/g, ''));
+        const font = Object.keys(ctx.bundle ?? {}).find((file) => /Vazirmatn-Regular-[^/]+\.woff2$/.test(file));
+        if (!font) return page;
+        return {
+          html: page,
+          tags: [{ tag: 'link', attrs: { rel: 'preload', href: `/${font}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' }],
+        };
+      },
+    },
+  };
+}
+
+/**
  * Libraries the first screen needs and that change far less often than our code: kept in a chunk of
  * their own so that an app update does not make the phone download them again.
  */
@@ -49,7 +100,7 @@ function packageOf(id: string): string | undefined {
 }
 
 export default defineConfig({
-  plugins: [react(), sandboxPlugin(), cspPlugin()],
+  plugins: [react(), sandboxPlugin(), cspPlugin(), firstPaintPlugin(), precompressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

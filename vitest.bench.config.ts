@@ -7,6 +7,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     include: ['bench/**/*.bench.ts'],
+    // One at a time: the page-speed runs must not share the machine with a build.
+    fileParallelism: false,
     setupFiles: ['./vitest.setup.node.ts'],
     env: { TZ: 'Asia/Tehran' },
   },

@@ -2,20 +2,37 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { bench, describe } from 'vitest';
+import { startServer } from '../sandbox/server';
 import { bundleReport, formatReport, freshBuild } from './bundleReport';
+import { FIRST_SCREEN_BUDGET_KB, formatFirstScreen, launchChromium, measureFirstScreen } from './firstScreen';
 
 // The splash waits for the entry chunk and what it imports; on a slow phone network every kilobyte
 // counts. The sizes (against their budgets) are the result here; the timing only shows the cost of
 // compressing what the first screen downloads.
-describe('release bundle', () => {
+describe('release bundle', async () => {
   const outDir = freshBuild();
   const report = bundleReport(outDir);
   console.log(formatReport(report));
-  const firstScreen = report.firstScreen.map((chunk) => readFileSync(join(outDir, chunk.file)));
+  // What a phone really fetches until the landing is drawn, lazy chunks and platform shims included.
+  const server = await startServer({ port: 0, distDir: outDir });
+  const browser = await launchChromium();
+  const firstScreen = await measureFirstScreen(browser, server.url, outDir);
+  await browser.close();
+  await server.close();
+  console.log(formatFirstScreen(firstScreen));
+  const scripts = firstScreen.scripts.map((script) => readFileSync(join(outDir, script.path)));
   // Everything needed is in memory now (hooks do not run around benchmarks).
   rmSync(outDir, { recursive: true, force: true });
 
   bench('gzip the first-screen scripts', () => {
-    for (const bytes of firstScreen) gzipSync(bytes);
+    for (const bytes of scripts) gzipSync(bytes);
+  });
+
+  // Its own line fails when the first screen is over budget; the other benchmarks still run.
+  const within = firstScreen.gzip <= FIRST_SCREEN_BUDGET_KB * 1024;
+  bench(`first screen ${within ? 'within' : 'OVER'} ${FIRST_SCREEN_BUDGET_KB} kB gzip (${(firstScreen.gzip / 1024).toFixed(1)} kB)`, () => {
+    if (firstScreen.gzip > FIRST_SCREEN_BUDGET_KB * 1024) {
+      throw new Error(`the first screen loads ${(firstScreen.gzip / 1024).toFixed(1)} kB gzip of script`);
+    }
   });
 });

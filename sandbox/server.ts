@@ -1,8 +1,9 @@
 import { existsSync, readFileSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
+import type { Context } from 'hono';
 import { createSandbox, type Sandbox } from './app';
 import { isSandboxPath } from './middleware';
 
@@ -13,24 +14,52 @@ export interface RunningServer {
   close: () => Promise<void>;
 }
 
+/** Hashed build files never change under their name; everything else is checked on every use. */
+export function cacheControlOf(path: string): string {
+  const normalised = path.replace(/\\/g, '/');
+  return /\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.(br|gz))?$/.test(normalised) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** Whether a request is for a page of the single-page app (rather than a file that is missing). */
+export function isNavigation(path: string, accept: string | undefined): boolean {
+  if (path.startsWith('/assets/')) return false;
+  return extname(path) === '' || (accept ?? '').includes('text/html');
+}
+
+function serveIndex(c: Context, distDir: string): Response {
+  const index = join(distDir, 'index.html');
+  if (!existsSync(index)) return c.text('The app is not built: run `npm run build`.', 503);
+  const headers: Record<string, string> = { 'Content-Type': 'text/html; charset=UTF-8', 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding' };
+  const accepted = (c.req.header('Accept-Encoding') ?? '').split(',').map((e) => e.trim().split(';')[0]);
+  for (const [encoding, suffix] of [['br', '.br'], ['gzip', '.gz']] as const) {
+    if (accepted.includes(encoding) && existsSync(index + suffix)) {
+      return c.body(readFileSync(index + suffix), 200, { ...headers, 'Content-Encoding': encoding });
+    }
+  }
+  return c.body(readFileSync(index), 200, headers);
+}
+
 /** Serves the built app and the sandbox API together, the way `npm start` and the browser tests use them. */
 export async function startServer(options: { port?: number; distDir?: string; seed?: number } = {}): Promise<RunningServer> {
   const distDir = resolve(options.distDir ?? 'dist');
   const sandbox = createSandbox({ seed: options.seed });
   const { app } = sandbox;
 
-  const files = serveStatic({ root: distDir });
+  const files = serveStatic({
+    root: distDir,
+    // The build writes .br and .gz copies of its text files beside them.
+    precompressed: true,
+    onFound: (path, c) => c.header('Cache-Control', cacheControlOf(path)),
+  });
   app.use('/*', async (c, next) => {
     if (isSandboxPath(c.req.path)) return next();
     return files(c, next);
   });
-  // Every other GET is a route of the single-page app.
+  // A missing script, style or picture is a 404; only a page address falls back to the app.
   app.get('*', (c) => {
-    const index = join(distDir, 'index.html');
-    if (!existsSync(index)) return c.text('The app is not built: run `npm run build`.', 503);
-    return c.html(readFileSync(index, 'utf8'));
+    if (!isNavigation(c.req.path, c.req.header('Accept'))) return c.text('Not found', 404, { 'Cache-Control': 'no-cache' });
+    return serveIndex(c, distDir);
   });
-
   const server: ServerType = await new Promise((done) => {
     const s = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname: '127.0.0.1' }, () => done(s));
   });

@@ -4,7 +4,6 @@ import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { SplashPageController } from '@/shell/splash/SplashPageController';
-import '@/shell/splash/splash.css';
 
 export const VPN_WARNING = 'برای بهبود عملکرد برنامه، لطفا VPN خود را خاموش کنید.';
 

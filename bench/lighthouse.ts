@@ -1,0 +1,112 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { CHROMIUM } from './firstScreen';
+
+/** Builds the bare React page of bench/bare with the app's Vite and React plugin, into a new folder. */
+export async function buildBarePage(root = process.cwd()): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'pelora-bare-'));
+  await build({
+    root: resolve(root, 'bench/bare'),
+    configFile: false,
+    logLevel: 'error',
+    mode: 'production',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+export interface PageSpeed {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tti: number;
+  cls: number;
+}
+
+/** One Lighthouse run (mobile, simulated throttling: its defaults) of a page in a fresh Chromium. */
+export async function lighthouseRun(url: string): Promise<PageSpeed> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: CHROMIUM,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { categories, audits } = result.lhr;
+    const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
+    return {
+      score: Math.round((categories.performance?.score ?? 0) * 100),
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tti: value('interactive'),
+      cls: value('cumulative-layout-shift'),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+export function medianOf(runs: PageSpeed[]): PageSpeed {
+  return {
+    score: median(runs.map((r) => r.score)),
+    fcp: median(runs.map((r) => r.fcp)),
+    lcp: median(runs.map((r) => r.lcp)),
+    tti: median(runs.map((r) => r.tti)),
+    cls: median(runs.map((r) => r.cls)),
+  };
+}
+
+/**
+ * Milliseconds from navigation until the page's `landing-page` element is drawn, on a phone-sized page
+ * with Lighthouse's mobile throttling applied for real (4× slower CPU, 150 ms round trips, 1.6 Mbit/s).
+ */
+export async function timeToLanding(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await page.goto(url);
+  await page.getByTestId('landing-page').waitFor({ timeout: 60_000 });
+  const drawnAt = await page.evaluate(() => performance.now());
+  await context.close();
+  return drawnAt;
+}
+
+export { median };
+
+const ms = (value: number) => `${(value / 1000).toFixed(2)} s`;
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
+
+export function formatPageSpeed(app: PageSpeed, bare: PageSpeed, landing: { app: number; bare: number }): string {
+  const row = (name: string, a: string, b: string, r: string) => `  ${name.padEnd(22)}${a.padStart(10)}${b.padStart(10)}${r.padStart(10)}`;
+  return [
+    'Lighthouse 12, mobile, simulated throttling, median of 3 (app = release build on `npm start`; bare = React "hello")',
+    row('', 'app', 'bare', 'ratio'),
+    row('performance score', String(app.score), String(bare.score), ratio(app.score, bare.score)),
+    row('first contentful paint', ms(app.fcp), ms(bare.fcp), ratio(app.fcp, bare.fcp)),
+    row('largest contentful paint', ms(app.lcp), ms(bare.lcp), ratio(app.lcp, bare.lcp)),
+    row('time to interactive', ms(app.tti), ms(bare.tti), ratio(app.tti, bare.tti)),
+    row('cumulative layout shift', app.cls.toFixed(3), bare.cls.toFixed(3), ''),
+    `  goal: score ≥ 90 (${app.score >= 90 ? 'met' : 'NOT met'}), time to interactive ≤ 1.5× the bare page (${app.tti <= 1.5 * bare.tti ? 'met' : 'NOT met'})`,
+    `  landing drawn (throttled Chromium, median of 3; includes the splash's own 2.5 s): app ${ms(landing.app)}, bare page ${ms(landing.bare)}`,
+  ].join('\n');
+}

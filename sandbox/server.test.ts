@@ -1,0 +1,74 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from './server';
+
+const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+const page = `<!doctype html><html><body>${'<p>app</p>'.repeat(200)}</body></html>`;
+
+describe('serving the built app', () => {
+  let dist = '';
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'pelora-serve-'));
+    mkdirSync(join(dist, 'assets'));
+    const files: Record<string, string> = { 'index.html': page, 'assets/index-AbCd12_-.js': script, 'logo.svg': '<svg/>' };
+    for (const [name, text] of Object.entries(files)) {
+      writeFileSync(join(dist, name), text);
+      if (text.length > 1024) {
+        writeFileSync(join(dist, `${name}.br`), brotliCompressSync(text));
+        writeFileSync(join(dist, `${name}.gz`), gzipSync(text));
+      }
+    }
+    server = await startServer({ port: 0, distDir: dist });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  const get = (path: string, headers: Record<string, string> = {}) =>
+    fetch(`${server.url}${path}`, { headers: { 'Accept-Encoding': 'br, gzip', ...headers } });
+
+  it('sends a hashed script compressed and marked immutable', async () => {
+    const res = await get('/assets/index-AbCd12_-.js');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe('br');
+    expect(res.headers.get('content-type')).toMatch(/javascript/);
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    // fetch undoes the encoding: what arrives is the file itself.
+    expect(await res.text()).toBe(script);
+  });
+
+  it('falls back to gzip, and to the plain file for a client that takes neither', async () => {
+    expect((await get('/assets/index-AbCd12_-.js', { 'Accept-Encoding': 'gzip' })).headers.get('content-encoding')).toBe('gzip');
+    expect((await get('/assets/index-AbCd12_-.js', { 'Accept-Encoding': 'identity' })).headers.get('content-encoding')).toBeNull();
+  });
+
+  it.each(['/', '/index.html', '/home_page', '/flight_list_page'])('answers %s with the page, compressed and never cached unchecked', async (path) => {
+    const res = await get(path, { Accept: 'text/html' });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+    expect(res.headers.get('content-encoding')).toBe('br');
+    expect(await res.text()).toBe(page);
+  });
+
+  it('serves an unhashed file for revalidation', async () => {
+    expect((await get('/logo.svg')).headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it.each(['/assets/index-gone1234.js', '/assets/missing.css', '/favicon.ico'])('answers a missing file %s with 404, not the page', async (path) => {
+    const res = await get(path, { Accept: '*/*' });
+    expect(res.status).toBe(404);
+    expect(await res.text()).not.toContain('<html');
+  });
+
+  it('still answers the sandbox API on the same origin', async () => {
+    const res = await get('/app-config');
+    expect(res.status).toBe(200);
+  });
+});
