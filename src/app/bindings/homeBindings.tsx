@@ -25,14 +25,16 @@ function homePageDeps(services: AppServices): HomePageDeps {
   };
 }
 
-function landingPageDeps(services: AppServices, home: HomePageController | null): LandingPageDeps {
+function landingPageDeps(services: AppServices, home: HomePageController | null, signal: AbortSignal): LandingPageDeps {
   const { httpService: http, preferences, routes, serverErrors, logger, overlay } = services;
   return {
+    signal,
     places: new PlacesRepository(http),
     hotels: new HotelRepository(http),
     flights: new FlightRepository(http),
     errors: {
-      checkHttpResponse: (onSuccess, contract, onRetry) => serverErrors.checkHttpResponse(onSuccess, contract, () => void onRetry()),
+      // Answers that arrive after the route closed change nothing and open no dialog.
+      checkHttpResponse: (onSuccess, contract, onRetry) => serverErrors.checkHttpResponse(onSuccess, contract, () => void onRetry(), { signal }),
     },
     auth: {
       isUserLogin: () => AuthenticationManager.isUserLogin,
@@ -78,7 +80,7 @@ function landingPageDeps(services: AppServices, home: HomePageController | null)
 
 /** The landing page's controller; while its route is open it also routes pending links and push taps. */
 function makeLandingPageController(scope: RouteScope, services: AppServices, home: HomePageController | null): LandingPageController {
-  const controller = new LandingPageController(landingPageDeps(services, home));
+  const controller = new LandingPageController(landingPageDeps(services, home, scope.signal));
   const detach = services.pendingLinks.attach(controller);
   scope.signal.addEventListener('abort', detach, { once: true });
   return controller;

@@ -51,6 +51,8 @@ export interface LandingPreferences {
 }
 
 export interface LandingPageDeps {
+  /** Aborts when the page's route closes; its answers then change nothing. */
+  readonly signal?: AbortSignal;
   readonly places: PlacesRepository;
   readonly hotels: HotelRepository;
   readonly flights: FlightRepository;
@@ -209,7 +211,7 @@ export class LandingPageController {
       this.deps.reportError(error);
       return;
     }
-    if (articles.length > 0) runInAction(() => (this.magazineItems = articles));
+    if (articles.length > 0 && !this.deps.signal?.aborted) runInAction(() => (this.magazineItems = articles));
   }
 
   /** The landing banners that are not deleted, in the server's order. */

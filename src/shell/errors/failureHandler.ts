@@ -146,17 +146,20 @@ export class FailureHandler {
   async handleApiFailure(
     failure: ApiFailure,
     onRetry: RetryAction,
-    options: { onUnhandledError?: (envelope: Envelope) => void } = {},
+    options: { onUnhandledError?: (envelope: Envelope) => void; signal?: AbortSignal } = {},
   ): Promise<void> {
-    if (failure.type === 'cancel') return;
+    const { signal } = options;
+    // A closed page's failure shows nothing and queues nothing.
+    if (failure.type === 'cancel' || signal?.aborted) return;
     if (failure.type === 'failedReason') {
       // After the caller's current step, as the screen may still be updating from the same answer.
       await nextTask();
-      await this.handleEnvelope(failure, failure.message, onRetry, options.onUnhandledError);
+      if (signal?.aborted) return;
+      await this.handleEnvelope(failure, failure.message, onRetry, options.onUnhandledError, signal);
       return;
     }
     this.log(ApiFailureEX.messageKey(failure), { failure: printApiFailure(failure) });
-    await this.handleNoInternet(onRetry);
+    await this.handleNoInternet(onRetry, signal);
   }
 
   /**
@@ -187,6 +190,7 @@ export class FailureHandler {
     envelope: Envelope,
     onRetry: RetryAction,
     onUnhandledError: ((envelope: Envelope) => void) | undefined,
+    signal: AbortSignal | undefined,
   ): Promise<void> {
     const code = envelope.error?.code;
     const text = envelope.error?.endUserMessage ?? '';
@@ -206,8 +210,11 @@ export class FailureHandler {
       case BusinessErrorCode.infoThenRetry:
         // Unseen (another dialog is open), the repeat waits for the next retry run: repeating at once
         // would loop against a server that keeps answering this code.
-        if (await this.openInfoDialog(text)) await onRetry();
-        else this.retryCallbacks.add(onRetry);
+        if (await this.openInfoDialog(text)) {
+          if (!signal?.aborted) await onRetry();
+        } else {
+          this.retryCallbacks.add(onRetry, signal);
+        }
         return;
       case BusinessErrorCode.infoAwaited:
         await this.showInfoDialog(text);
@@ -216,7 +223,7 @@ export class FailureHandler {
 
     switch (envelope.effectiveFailedReason) {
       case HttpServiceMessageTypeE.noInternetConnection:
-        await this.handleNoInternet(onRetry);
+        await this.handleNoInternet(onRetry, signal);
         return;
       case HttpServiceMessageTypeE.showInfoDialog:
         void this.showInfoDialog(envelope.error?.message ?? '');
@@ -225,12 +232,12 @@ export class FailureHandler {
         void this.updateDialog({ isForce: true });
         return;
       case HttpServiceMessageTypeE.sessionAccessDenied:
-        this.retryCallbacks.add(onRetry);
+        this.retryCallbacks.add(onRetry, signal);
         await this.connectionFailed(fetchFailedReasonError(envelope));
         return;
       case HttpServiceMessageTypeE.accessDenied:
         // The sign-in does not run the queue: the action waits for the next retry run.
-        this.retryCallbacks.add(onRetry);
+        this.retryCallbacks.add(onRetry, signal);
         this.user().requestLogin();
         return;
       default:
@@ -239,8 +246,8 @@ export class FailureHandler {
     }
   }
 
-  private async handleNoInternet(onRetry: RetryAction): Promise<void> {
-    this.retryCallbacks.add(onRetry);
+  private async handleNoInternet(onRetry: RetryAction, signal?: AbortSignal): Promise<void> {
+    this.retryCallbacks.add(onRetry, signal);
     await this.noInternetConnection();
   }
 
@@ -292,12 +299,13 @@ export const FailureEX = {
     handler: FailureHandler,
     failure: PackageFailure | Failure,
     onRetry: RetryAction,
-    options: { unHandledError?: (envelope: Envelope) => void } = {},
+    options: { unHandledError?: (envelope: Envelope) => void; signal?: AbortSignal } = {},
   ): void {
     const pkg = failure as Partial<PackageFailure>;
     if (pkg.family !== 'FlightFailure' && pkg.family !== 'OrderFailure') return;
+    if (options.signal?.aborted) return;
     if (pkg.type === 'api' && pkg.failure) {
-      detach(handler.handleApiFailure(pkg.failure, onRetry, { onUnhandledError: options.unHandledError }));
+      detach(handler.handleApiFailure(pkg.failure, onRetry, { onUnhandledError: options.unHandledError, signal: options.signal }));
       return;
     }
     if (pkg.type === 'nullParam' || (pkg.type === 'unHandledError' && pkg.family === 'OrderFailure')) {

@@ -30,3 +30,21 @@ describe('RetryQueue', () => {
     expect(later).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('RetryQueue with page signals', () => {
+  it('drops the retries of a closed page, before or after they were queued', () => {
+    const queue = new RetryQueue();
+    const closedEarlier = new AbortController();
+    closedEarlier.abort();
+    const closingLater = new AbortController();
+    const runs: string[] = [];
+    queue.add(() => runs.push('closed earlier'), closedEarlier.signal);
+    queue.add(() => runs.push('closing later'), closingLater.signal);
+    queue.add(() => runs.push('open'), new AbortController().signal);
+    expect(queue.length).toBe(2);
+    closingLater.abort();
+    expect(queue.length).toBe(1);
+    queue.runAll();
+    expect(runs).toEqual(['open']);
+  });
+});

@@ -12,27 +12,36 @@ export function detach(pending: unknown, onError: (error: unknown) => void = rep
   if (pending instanceof Promise) pending.catch(onError);
 }
 
+interface QueuedRetry {
+  readonly action: RetryAction;
+  readonly signal?: AbortSignal;
+}
+
 /**
  * The actions of failed calls that wait for the user's retry (or a completed sign-in). A run takes every
  * action queued so far, empties the queue and then calls them in order without waiting for any; an
- * action queued while the run's calls are still pending waits for the next run.
+ * action queued while the run's calls are still pending waits for the next run. An action queued with
+ * its page's signal dies with the page: it leaves the queue when the signal aborts and never runs.
  */
 export class RetryQueue {
-  private actions: RetryAction[] = [];
+  private entries: QueuedRetry[] = [];
 
   constructor(private readonly onActionError: (error: unknown) => void = report) {}
 
   get length(): number {
-    return this.actions.length;
+    return this.entries.length;
   }
 
-  add(action: RetryAction): void {
-    this.actions.push(action);
+  add(action: RetryAction, signal?: AbortSignal): void {
+    if (signal?.aborted) return;
+    const entry: QueuedRetry = { action, signal };
+    this.entries.push(entry);
+    signal?.addEventListener('abort', () => (this.entries = this.entries.filter((e) => e !== entry)), { once: true });
   }
 
   runAll(): void {
-    const due = this.actions;
-    this.actions = [];
+    const due = this.entries.filter((entry) => !entry.signal?.aborted).map((entry) => entry.action);
+    this.entries = [];
     for (const action of due) {
       // One failing retry must not keep the others from running.
       try {

@@ -150,3 +150,40 @@ describe('ServerErrorHandler.checkHttpMultiResponse', () => {
     await expect(handler.checkHttpMultiResponse((list) => list, [ok, other], vi.fn())).resolves.toEqual([ok, other]);
   });
 });
+
+describe('an answer for a page that has closed', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a success', ok],
+    ['no internet', noInternet],
+    ['an information code', failed(HttpServiceMessageTypeE.showInfoDialog, new EnvelopeError(null, null, 'x'))],
+    ['a rejected session', failed(HttpServiceMessageTypeE.sessionAccessDenied)],
+    ['a lost sign-in', failed(HttpServiceMessageTypeE.accessDenied)],
+  ])('changes nothing and opens nothing: %s', async (_, contract) => {
+    const { handler, screen, session } = setup();
+    const page = new AbortController();
+    page.abort();
+    const onSuccess = vi.fn();
+    await expect(handler.checkHttpResponse(onSuccess, contract, vi.fn(), { signal: page.signal })).resolves.toBeUndefined();
+    await flush();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(screen.open()).toEqual([]);
+    expect(handler.retryCallbacks.length).toBe(0);
+    expect(session.appInit).not.toHaveBeenCalled();
+  });
+
+  it('never runs its queued retry once the page closes, while an open page\'s retry still runs', async () => {
+    const { handler, screen } = setup();
+    const closing = new AbortController();
+    const runs: string[] = [];
+    void handler.checkHttpResponse(vi.fn(), noInternet, () => runs.push('closed page'), { signal: closing.signal });
+    void handler.checkHttpResponse(vi.fn(), noInternet, () => runs.push('open page'));
+    await flush();
+    closing.abort();
+    expect(handler.retryCallbacks.length).toBe(1);
+    await screen.pressRetry();
+    expect(runs).toEqual(['open page']);
+  });
+});

@@ -17,6 +17,11 @@ export interface ServerErrorHandlerDeps {
   readonly clearSessionCookie: () => unknown;
 }
 
+/** The page whose answer is being checked: once its signal aborts, its answers and retries are dropped. */
+export interface CheckOptions {
+  readonly signal?: AbortSignal;
+}
+
 /**
  * The app-wide reaction to the shared HTTP service's envelopes: no network, information, forced update,
  * rejected session and lost sign-in are dealt with here; every other envelope, success included, goes
@@ -41,16 +46,20 @@ export class ServerErrorHandler {
 
   /**
    * Hands `contract` to `onSuccess` unless its failure code has an app-wide reaction. Answers what
-   * `onSuccess` answered, or undefined when the envelope was dealt with here.
+   * `onSuccess` answered, or undefined when the envelope was dealt with here. The answer of a page that
+   * has closed (`signal` aborted) is dropped: no success action, no dialog, and its retries die with it.
    */
   async checkHttpResponse<T>(
     onSuccess: (contract: MessageContract) => T | Promise<T>,
     contract: MessageContract,
     onRetry: RetryAction,
+    options: CheckOptions = {},
   ): Promise<T | undefined> {
+    const { signal } = options;
+    if (signal?.aborted) return undefined;
     switch (contract.effectiveFailedReason) {
       case HttpServiceMessageTypeE.noInternetConnection:
-        this.retryCallbacks.add(onRetry);
+        this.retryCallbacks.add(onRetry, signal);
         await this.onNoInternetConnection();
         return undefined;
       case HttpServiceMessageTypeE.showInfoDialog:
@@ -60,13 +69,13 @@ export class ServerErrorHandler {
         void this.updateDialog({ isForce: true });
         return undefined;
       case HttpServiceMessageTypeE.sessionAccessDenied: {
-        this.retryCallbacks.add(onRetry);
+        this.retryCallbacks.add(onRetry, signal);
         const text = contract.error?.endUserMessage || toMessage(HttpServiceMessageTypeE.sessionAccessDenied);
         await this.onConnectionFailed(text);
         return undefined;
       }
       case HttpServiceMessageTypeE.accessDenied:
-        this.retryCallbacks.add(onRetry);
+        this.retryCallbacks.add(onRetry, signal);
         this.callLoginAgain();
         return undefined;
       default:
@@ -82,11 +91,13 @@ export class ServerErrorHandler {
     onSuccess: (contracts: readonly MessageContract[]) => T | Promise<T>,
     contracts: readonly MessageContract[],
     onRetry: RetryAction,
+    options: CheckOptions = {},
   ): Promise<T | undefined> {
     for (const contract of contracts) {
-      const passed = await this.checkHttpResponse((c) => c, contract, onRetry);
+      const passed = await this.checkHttpResponse((c) => c, contract, onRetry, options);
       if (passed === undefined) return undefined;
     }
+    if (options.signal?.aborted) return undefined;
     return onSuccess(contracts);
   }
 

@@ -27,10 +27,12 @@ export type AuthenticationManagerState = (typeof AuthenticationManagerState)[key
 
 /** The error dispatcher's check: takes over the failures it handles app-wide, passes the rest on. */
 export interface ResponseChecker {
+  /** With the page's `signal`: once it has aborted, the answer is dropped and nothing is shown. */
   checkHttpResponse<T>(
     onSuccess: (contract: MessageContract) => T | Promise<T>,
     contract: MessageContract,
     onRetry: () => void,
+    options?: { readonly signal?: AbortSignal },
   ): Promise<T | undefined>;
 }
 
