@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { BottomNavigationType } from '@/foundation/enums/BottomNavigationType';
 import { HomePageController, leaveHint } from '@/home/HomePageController';
+import { tabIndexOf } from '@/home/homeTabs';
 
 function setup(versions: { latest?: number | null; build?: string; seen?: number | null } = {}) {
   let now = 1_000_000;
   const events: Array<[string, Record<string, string> | undefined]> = [];
   const snacks: string[] = [];
+  let homeShownAgain = 0;
   const controller = new HomePageController({
+    onHomeTabShownAgain: () => (homeShownAgain += 1),
     now: () => new Date(now),
     lastVersion: () => (versions.latest === undefined ? 120 : versions.latest),
     buildNumber: () => versions.build ?? '118',
@@ -14,7 +17,7 @@ function setup(versions: { latest?: number | null; build?: string; seen?: number
     addEvent: (e, tags) => events.push([e, tags]),
     showSnackBar: (t) => snacks.push(t),
   });
-  return { controller, events, snacks, advance: (ms: number) => (now += ms) };
+  return { controller, events, snacks, advance: (ms: number) => (now += ms), homeShownAgain: () => homeShownAgain };
 }
 
 describe('the update dot', () => {
@@ -79,5 +82,19 @@ describe('the tabs', () => {
     expect(controller.isCurrentPage(BottomNavigationType.myTravel)).toBe(true);
     expect(controller.pageKeys[2]).toBe(0);
     expect(events).toEqual([]);
+  });
+});
+
+describe('the home tab shown again', () => {
+  it('loads the landing afresh only on a return from another tab, by a tap or from code', () => {
+    const s = setup();
+    const home = tabIndexOf(BottomNavigationType.home);
+    s.controller.selectPage(home);
+    expect(s.homeShownAgain()).toBe(0);
+    s.controller.selectPageByType(BottomNavigationType.myTravel);
+    s.controller.selectPage(home);
+    s.controller.selectPageByType(BottomNavigationType.userAccount);
+    s.controller.selectPageByType(BottomNavigationType.home);
+    expect(s.homeShownAgain()).toBe(2);
   });
 });

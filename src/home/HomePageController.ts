@@ -19,6 +19,8 @@ export interface HomePageDeps {
   readonly seenVersion: () => number | null;
   readonly addEvent: (event: LogEventE, tags?: Record<string, string>) => void;
   readonly showSnackBar: (text: string) => void;
+  /** The home tab is shown again after another tab: its landing page loads afresh. */
+  readonly onHomeTabShownAgain?: () => void;
 }
 
 function integerOf(text: string): number | null {
@@ -73,16 +75,22 @@ export class HomePageController {
     runInAction(() => {
       // A counter, not a random number: two taps in a row must never draw the same key.
       if (type !== BottomNavigationType.home) this.pageKeys[index] = this.nextPageKey++;
+    });
+    this.show(index);
+  }
+
+  private show(index: number): void {
+    const homeIndex = tabIndexOf(BottomNavigationType.home);
+    const back = index === homeIndex && this.selectedTabIndex !== homeIndex;
+    runInAction(() => {
       this.selectedTabIndex = index;
     });
+    if (back) this.deps.onHomeTabShownAgain?.();
   }
 
   /** Shows a tab from code: no event, no badge refresh, the page is not rebuilt. */
   selectPageByType(type: BottomNavigationType): void {
-    const index = tabIndexOf(type);
-    runInAction(() => {
-      this.selectedTabIndex = index;
-    });
+    this.show(tabIndexOf(type));
   }
 
   isCurrentPage(type: BottomNavigationType): boolean {

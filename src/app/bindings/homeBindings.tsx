@@ -13,9 +13,10 @@ import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
 
-function homePageDeps(services: AppServices): HomePageDeps {
+function homePageDeps(services: AppServices, scope: RouteScope): HomePageDeps {
   const { preferences } = services;
   return {
+    onHomeTabShownAgain: () => void scope.find(LandingPageController).init(),
     now: () => new Date(),
     lastVersion: () => services.findConfig()?.lastVersionInfo.lastVersion ?? null,
     buildNumber: () => BaseUtil.packageInfo.buildNumber,
@@ -88,7 +89,7 @@ function makeLandingPageController(scope: RouteScope, services: AppServices, hom
 
 /** "/home_page": the shell's controller and the landing tab's, one each while the route is open. */
 export function homePageBinding(scope: RouteScope, services: AppServices): void {
-  scope.lazyPut(HomePageController, () => new HomePageController(homePageDeps(services)));
+  scope.lazyPut(HomePageController, () => new HomePageController(homePageDeps(services, scope)));
   scope.lazyPut(LandingPageController, () => makeLandingPageController(scope, services, scope.find(HomePageController)));
 }
 

@@ -158,26 +158,28 @@ export const LandingPage = observer(function LandingPage({
   onTrackPurchase?: () => void;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const started = useRef(false);
   const states = productStates();
 
+  // The compact product bar follows this page's scroll view while the page is shown.
   useEffect(() => {
-    let tourTimer: ReturnType<typeof setTimeout> | undefined;
-    if (!started.current) {
-      started.current = true;
-      void controller.init(scrollRef.current);
-      void controller.checkForShowIntro().then((first) => {
-        if (!first) return;
-        tourTimer = setTimeout(() => requestAnimationFrame(() => guidedTour.start(firstUseTourSteps())), 1000);
-      });
-    } else {
-      controller.followScroll(scrollRef.current);
-    }
-    return () => {
-      if (tourTimer !== undefined) clearTimeout(tourTimer);
-      controller.dispose();
-    };
+    controller.followScroll(scrollRef.current);
+    return () => controller.dispose();
   }, [controller]);
+
+  // The first start's guided tour, a moment after the page has settled.
+  const tourDue = controller.introTourDue;
+  useEffect(() => {
+    if (!tourDue) return;
+    const timer = setTimeout(
+      () =>
+        requestAnimationFrame(() => {
+          controller.introTourShown();
+          guidedTour.start(firstUseTourSteps());
+        }),
+      1000,
+    );
+    return () => clearTimeout(timer);
+  }, [controller, tourDue]);
 
   const magazine = controller.magazineItems;
   return (

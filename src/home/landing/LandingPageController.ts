@@ -135,6 +135,8 @@ export class LandingPageController {
   countryItems: CountryItem[] = [];
   /** The recommended-hotels search, reused when one of them is opened. */
   availabilityRequest: HotelAvailabilityRequest | null = null;
+  /** The very first start: the page shows the guided tour, then clears this. */
+  introTourDue = false;
 
   /** Each hotels request gets a number; only the answer to the newest one is taken. */
   private hotelRequestSeq = 0;
@@ -150,11 +152,20 @@ export class LandingPageController {
       isRecommendedHotelLoading: observable,
       hasRecommendedHotel: observable,
       productBarHeight: observable,
+      introTourDue: observable,
     });
   }
 
-  /** The start of a landing page: its loads, the compact bar's scroll rule and a pending link. */
-  init(scroll: ScrollSource | null): Promise<void> {
+  /** Runs once the route has opened, after the first draw (never from render). */
+  onInit(): Promise<void> {
+    return this.init();
+  }
+
+  /**
+   * The start of a landing page, and of each return to the home tab: its loads, the first-use check
+   * (which loads the recommended hotels) and a pending link.
+   */
+  init(): Promise<void> {
     this.deps.analytics.clearActions();
     void this.guard(this.callGetFlightJournal());
     void this.guard(this.callGetBannerImage());
@@ -165,8 +176,17 @@ export class LandingPageController {
       this.isRecommendedHotelLoading = true;
       this.hasRecommendedHotel = false;
     });
-    this.followScroll(scroll);
+    void this.guard(
+      this.checkForShowIntro().then((first) => {
+        if (first && !this.deps.signal?.aborted) runInAction(() => (this.introTourDue = true));
+      }),
+    );
     return this.checkNeedToRoute();
+  }
+
+  /** The page has started the guided tour. */
+  introTourShown(): void {
+    runInAction(() => (this.introTourDue = false));
   }
 
   /** The page is gone: stop following its scroll view. */
