@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { LoggerDataSourceImpl } from './loggerDataSource';
+import { loggerBox } from './loggerDataSource';
 import { LoggerService } from './loggerService';
 import { SentryCrashReporter } from './crashReporter';
 
@@ -37,7 +37,7 @@ it('a reported failed request, its breadcrumbs and the user carry none of the se
       return { statusCode: 200 };
     });
   const reporter = new SentryCrashReporter({ dsn: 'https://0123456789abcdef0123456789abcdef@sentry.invalid/1', transport });
-  const service = new LoggerService({ reporter, box: new LoggerDataSourceImpl() });
+  const service = new LoggerService({ reporter, box: loggerBox() });
   await service.initial(() => undefined);
   await reporter.loaded();
 
@@ -70,7 +70,7 @@ describe('loading the SDK on demand', () => {
         return Sentry;
       },
     });
-    const service = new LoggerService({ reporter, box: new LoggerDataSourceImpl() });
+    const service = new LoggerService({ reporter, box: loggerBox() });
     let ran = false;
     // The app runs while the SDK is still on its way.
     await service.initial(() => void (ran = true));

@@ -1,5 +1,5 @@
-import { MultiNormalDatabaseService } from '@/foundation/storage/boxes/databaseService';
-import { BoxTypeId, registerAdapter, type InitialAdapters, type TypeAdapter } from '@/foundation/storage/boxes/typeAdapters';
+import { z } from 'zod';
+import { defineBox, type TypedBox } from '@/foundation/storage/boxes/defineBox';
 import { logEventFromPosition, logEventPosition, type LogEventE } from './logEvents';
 
 /** A sent analytics event: which one and on which local day ("2025-3-7"). */
@@ -21,55 +21,27 @@ export function dayText(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
-/** An event is stored as the byte of its position; a byte that names no event reads as `initial_user`. */
-export class LogEventAdapter implements TypeAdapter<LogEventE> {
-  readonly typeId = BoxTypeId.LogEventE;
-  write(value: LogEventE): unknown {
-    return logEventPosition(value);
-  }
-  read(data: unknown): LogEventE {
-    return logEventFromPosition(typeof data === 'number' ? data : -1);
-  }
-}
-
-/** Stored as numbered fields: 1 the event (by its own adapter), 2 the day, 3 the optional value. */
-export class CustomLogModelAdapter implements TypeAdapter<CustomLogModel> {
-  readonly typeId = BoxTypeId.CustomLogModel;
-  private readonly events = new LogEventAdapter();
-
-  write(value: CustomLogModel): unknown {
-    return { count: 3, fields: { 1: this.events.write(value.event), 2: value.day, 3: value.value } };
-  }
-
-  read(data: unknown): CustomLogModel {
-    const fields = (data as { fields?: Record<string, unknown> } | null)?.fields;
-    if (!fields || typeof fields[2] !== 'string') throw new Error('Not enough bytes available.');
+/**
+ * Stored as numbered fields: 1 the event as the byte of its position (a byte that names no event reads
+ * as `initial_user`), 2 the day, 3 the optional value.
+ */
+const storedLogSchema = z
+  .object({ fields: z.object({ 1: z.unknown(), 2: z.string(), 3: z.unknown() }) })
+  .transform(({ fields }) => {
     const value = fields[3];
-    return new CustomLogModel(this.events.read(fields[1]), fields[2], typeof value === 'number' ? Math.trunc(value) : null);
-  }
-}
+    return new CustomLogModel(
+      logEventFromPosition(typeof fields[1] === 'number' ? fields[1] : -1),
+      fields[2],
+      typeof value === 'number' ? Math.trunc(value) : null,
+    );
+  });
 
-export class LoggerInitializer implements InitialAdapters {
-  initial(): void {
-    registerAdapter(new CustomLogModelAdapter());
-    registerAdapter(new LogEventAdapter());
-  }
-}
-
-/** The box of events sent today, keyed by `CustomLogModel.key`. */
-export class LoggerDataSourceImpl extends MultiNormalDatabaseService<CustomLogModel> {
-  get boxName(): string {
-    return 'logger_local_data_source';
-  }
-  protected get recordTypeId(): number {
-    return BoxTypeId.CustomLogModel;
-  }
-  protected initializer(): InitialAdapters {
-    return new LoggerInitializer();
-  }
-
-  /** Every stored key with its record. */
-  async entries(): Promise<CustomLogModel[]> {
-    return this.getAll();
-  }
+/** The events sent today, keyed by `CustomLogModel.key` (record type 9, as the stored box knows it). */
+export function loggerBox(): TypedBox<CustomLogModel> {
+  return defineBox({
+    name: 'logger_local_data_source',
+    typeId: 9,
+    schema: storedLogSchema,
+    write: (value) => ({ count: 3, fields: { 1: logEventPosition(value.event), 2: value.day, 3: value.value } }),
+  });
 }

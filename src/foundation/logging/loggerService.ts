@@ -1,10 +1,11 @@
 import { settings } from '@/settings';
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
-import { setBoxProblemReporter } from '@/foundation/storage/boxes/databaseService';
+import { setTypedBoxReporter } from '@/foundation/storage/boxes/defineBox';
 import { consoleLog } from './consoleLog';
 import { SentryCrashReporter, type CrashReporter } from './crashReporter';
 import { EventLog, type EventRule } from './eventLog';
-import { CustomLogModel, dayText, LoggerDataSourceImpl } from './loggerDataSource';
+import { CustomLogModel, dayText, loggerBox } from './loggerDataSource';
+import type { TypedBox } from '@/foundation/storage/boxes/defineBox';
 import { logActionFromString, type LogActionE, type LogEventE } from './logEvents';
 import { scrubValue } from './scrub';
 
@@ -16,7 +17,7 @@ const configuredRule: EventRuleSource = (event) => findAppConfigs()?.sentryConfi
 
 export interface LoggerDeps {
   reporter: CrashReporter;
-  box: LoggerDataSourceImpl;
+  box: TypedBox<CustomLogModel>;
   rules: EventRuleSource;
   now: () => Date;
 }
@@ -49,7 +50,7 @@ export class LoggerService {
       reporter:
         deps.reporter ??
         new SentryCrashReporter({ dsn: settings.sentryDsn, release: `${settings.versionName}+${settings.buildNumber}` }),
-      box: deps.box ?? new LoggerDataSourceImpl(),
+      box: deps.box ?? loggerBox(),
       rules: deps.rules ?? configuredRule,
       now: deps.now ?? (() => new Date()),
     };
@@ -68,7 +69,7 @@ export class LoggerService {
    */
   async initial(appRunner: () => void | Promise<void>): Promise<void> {
     this.eventLog.initEventLog();
-    setBoxProblemReporter((message, error) => void this.exceptionLog(error, { contexts: { box: message } }));
+    setTypedBoxReporter((message) => void this.exceptionLog(new Error(message), { contexts: { box: message } }));
     let started = false;
     try {
       started = await this.deps.reporter.start();
@@ -125,16 +126,15 @@ export class LoggerService {
   async analysisLog(event: LogEventE, context: Record<string, unknown> = {}, tags: Record<string, string | null> = {}): Promise<void> {
     try {
       const box = this.deps.box;
-      await box.initialize();
       const today = dayText(this.deps.now());
       // Only today's entries are kept.
-      for (const entry of await box.getAll()) if (entry.day !== today) await box.save(entry.key, null);
+      for (const entry of await box.getAll()) if (entry.day !== today) await box.delete(entry.key);
       const candidate = new CustomLogModel(event, today);
       const rule = this.ruleOf(event);
       const { trail, matched } = this.eventLog.validateActions(event, rule.actions);
       if (rule.isUnique && (await box.get(candidate.key)) !== null) return;
       if (!matched) return;
-      await box.save(candidate.key, candidate);
+      await box.put(candidate.key, candidate);
       if (!this.isReady) {
         consoleLog.warn(`analytics event ${event} kept on the device: the crash reporter is not ready`);
         return;

@@ -3,7 +3,7 @@ import { closeAllBoxes, deleteBox } from '@/foundation/storage/boxes/boxStore';
 import { Analytics, AppMetricaService, firebaseEventName, type AnalyticsService } from './analytics';
 import type { CrashReporter, InfoEvent } from './crashReporter';
 import { EventLog } from './eventLog';
-import { LoggerDataSourceImpl } from './loggerDataSource';
+import { loggerBox } from './loggerDataSource';
 import { LoggerService, type EventRuleSource } from './loggerService';
 import { logActions, logEventFromPosition, logEvents, type LogActionE, type LogEventE } from './logEvents';
 import { MASK, scrubText, scrubValue } from './scrub';
@@ -67,7 +67,7 @@ describe('action sequences', () => {
 describe('analysisLog', () => {
   function logger(rules: EventRuleSource, clock: { now: Date }) {
     const fake = fakeReporter();
-    const service = new LoggerService({ reporter: fake.reporter, box: new LoggerDataSourceImpl(), rules, now: () => clock.now });
+    const service = new LoggerService({ reporter: fake.reporter, box: loggerBox(), rules, now: () => clock.now });
     return { service, ...fake };
   }
   const unique: EventRuleSource = (e) => (e === 'flight_purchased' ? { isUnique: true, actions: [] } : undefined);
@@ -93,8 +93,7 @@ describe('analysisLog', () => {
     expect(infos).toHaveLength(3);
     clock.now = new Date(2025, 2, 9, 12);
     await service.analysisLog('bus_purchased');
-    const box = new LoggerDataSourceImpl();
-    await box.initialize();
+    const box = loggerBox();
     expect((await box.getAll()).map((e) => e.key)).toEqual(['bus_purchased2025-3-9']);
   });
 
@@ -189,7 +188,7 @@ describe('scrubbing', () => {
 
   it('exceptionLog reports contexts without the secrets', async () => {
     const fake = fakeReporter();
-    const service = new LoggerService({ reporter: fake.reporter, box: new LoggerDataSourceImpl() });
+    const service = new LoggerService({ reporter: fake.reporter, box: loggerBox() });
     await service.initial(() => undefined);
     await service.exceptionLog(new Error('boom'), { contexts: { api_request: '{"password":"hunter2","userName":"u"}' } });
     expect(JSON.stringify(fake.exceptions)).not.toContain('hunter2');

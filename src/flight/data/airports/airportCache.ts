@@ -1,5 +1,6 @@
-import { isRight, left, right, type Either } from '@/foundation/core/either';
-import { CacheConfig, CommonFeature, isListExpired, stampOf, withStamp, type CacheConfigDataSource } from '@/foundation/storage/boxes/cacheConfig';
+import { mapRight, type Either } from '@/foundation/core/either';
+import { CommonFeature, type CacheConfigDataSource } from '@/foundation/storage/boxes/cacheConfig';
+import { cachedList, type CachedList } from '@/foundation/storage/boxes/cachedList';
 import { defineBox, type TypedBox } from '@/foundation/storage/boxes/defineBox';
 import type { FlightConfigs } from '@/foundation/config/appConfigs';
 import { FlightAirPort } from '@/shared/places/flightPlace';
@@ -25,75 +26,27 @@ type Fetch = () => Promise<Either<FlightFailure, FlightAirportCategories>>;
 
 /**
  * The airport list from the device while it is fresh and of the configured version, else from the
- * server. Only a good, non-empty answer replaces the stored list (in one transaction) and stamps it;
- * a failed or empty answer keeps the old list, which is then served. Calls made while a load is
- * under way share it, so two choosers opening at once fetch once.
- *
- * The device store is a convenience: when it cannot be read or written the list still comes from
- * the server.
+ * server (see `cachedList`: only a good, non-empty answer replaces the stored list and stamps it; loads
+ * under way are shared, so two choosers opening at once fetch once). The server's categories are
+ * stored in box order.
  */
 export class AirportCache {
-  private readonly box: TypedBox<FlightAirPort>;
-  private readonly stamps: CacheConfigDataSource;
-  private readonly now: () => Date;
-  private loading: Promise<Either<FlightFailure, FlightAirPort[]>> | null = null;
+  private readonly cache: CachedList<FlightFailure, FlightAirPort>;
 
-  constructor(private readonly deps: AirportCacheDeps) {
-    this.box = deps.box ?? flightAirportsBox;
-    this.stamps = deps.stamps ?? CommonFeature.cacheDS;
-    this.now = deps.now ?? (() => new Date());
+  constructor(deps: AirportCacheDeps) {
+    this.cache = cachedList({
+      box: deps.box ?? flightAirportsBox,
+      stamps: deps.stamps ?? CommonFeature.cacheDS,
+      list: 'flightAirPorts',
+      refreshDays: () => deps.configs().airportUpdateIntervalInDay,
+      version: () => deps.configs().airportVersion,
+      keyOf: (airport) => airport.code,
+      now: deps.now,
+    });
   }
 
   /** Every place, in code order. */
   list(fetch: Fetch): Promise<Either<FlightFailure, FlightAirPort[]>> {
-    this.loading ??= this.load(fetch).finally(() => {
-      this.loading = null;
-    });
-    return this.loading;
-  }
-
-  private async load(fetch: Fetch): Promise<Either<FlightFailure, FlightAirPort[]>> {
-    const configs = this.deps.configs();
-    const stamps = await this.readStamps();
-    const cached = await this.readCached();
-    const fresh =
-      !isListExpired(stamps, 'flightAirPorts', configs.airportUpdateIntervalInDay, this.now()) &&
-      stampOf(stamps, 'flightAirPorts').version >= configs.airportVersion;
-    if (cached.length > 0 && fresh) return right(cached);
-
-    const answer = await fetch();
-    const fetched = isRight(answer) ? inBoxOrder(answer.value.data ?? []) : [];
-    if (fetched.length > 0) {
-      await this.store(fetched, withStamp(stamps, 'flightAirPorts', this.now(), configs.airportVersion));
-      return right(fetched);
-    }
-    if (cached.length > 0) return right(cached);
-    return isRight(answer) ? right([]) : left(answer.value);
-  }
-
-  private async readStamps(): Promise<CacheConfig> {
-    try {
-      await this.stamps.initialize();
-      return (await this.stamps.value()) ?? new CacheConfig();
-    } catch {
-      return new CacheConfig();
-    }
-  }
-
-  private async readCached(): Promise<FlightAirPort[]> {
-    try {
-      return (await this.box.entries()).map(([, airport]) => airport);
-    } catch {
-      return [];
-    }
-  }
-
-  private async store(list: readonly FlightAirPort[], stamps: CacheConfig): Promise<void> {
-    try {
-      await this.box.replaceAll(list.map((airport) => [airport.code, airport] as const));
-      await this.stamps.save(stamps);
-    } catch {
-      // Not stored: the next call fetches again.
-    }
+    return this.cache.load(async () => mapRight(await fetch(), (categories) => inBoxOrder(categories.data ?? [])));
   }
 }

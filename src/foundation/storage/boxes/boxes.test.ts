@@ -1,28 +1,16 @@
 import { openDB } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { z } from 'zod';
 import { left, right, type Either } from '@/foundation/core/either';
 import { closeAllBoxes, databaseName, deleteBox } from './boxStore';
-import { CacheConfig, CacheConfigDataSourceImpl } from './cacheConfig';
-import { loadCachedList } from './cachedList';
-import { MultiNormalDatabaseService, setBoxProblemReporter } from './databaseService';
-import { adapterFor, BusInitializer, BoxTypeId, jsonAdapter, registerAdapter, type InitialAdapters } from './typeAdapters';
+import { CacheConfig, cacheConfigDataSource } from './cacheConfig';
+import { cachedList } from './cachedList';
+import { defineBox, setTypedBoxReporter } from './defineBox';
 
-interface Station {
-  code: string;
-  name: string;
-}
+const stationSchema = z.object({ code: z.string(), name: z.string() });
+type Station = z.output<typeof stationSchema>;
 
-class StationsBox extends MultiNormalDatabaseService<Station> {
-  get boxName(): string {
-    return 'bus_station_local_data_source';
-  }
-  protected get recordTypeId(): number {
-    return BoxTypeId.Stations;
-  }
-  protected initializer(): InitialAdapters {
-    return new BusInitializer();
-  }
-}
+const stationsBox = () => defineBox({ name: 'bus_station_local_data_source', typeId: 8, schema: stationSchema });
 
 const cacheBox = 'cache_config_local_data_source';
 const stationBox = 'bus_station_local_data_source';
@@ -54,8 +42,7 @@ describe('cache stamps', () => {
   });
 
   it('survives a round trip through its box, and a record missing fields reads with the defaults', async () => {
-    const source = new CacheConfigDataSourceImpl();
-    await source.initialize();
+    const source = cacheConfigDataSource();
     await source.save(new CacheConfig({ flightAirPortsUpdateDate: stampedAt, flightAirPortsVersion: 3 }));
     const read = (await source.value())!;
     expect(read.flightAirPortsUpdateDate?.getTime()).toBe(stampedAt.getTime());
@@ -81,56 +68,47 @@ describe('damaged boxes', () => {
     // A database of the box's name, at a newer version and without the box's store.
     const broken = await openDB(databaseName(cacheBox), 7, { upgrade: (db) => void db.createObjectStore('other') });
     broken.close();
-    const source = new CacheConfigDataSourceImpl();
-    await source.initialize();
+    const source = cacheConfigDataSource();
     expect(await source.value()).toBeNull();
     await source.save(new CacheConfig({ busStationsVersion: 2 }));
     expect((await source.value())?.busStationsVersion).toBe(2);
   });
 
-  it('a list with a record that no longer reads is emptied rather than served in part', async () => {
+  it.each([
+    ['of another shape', { t: 8, v: { code: 7 } }],
+    ['of another type id', { t: 2, v: { code: 'MHD', name: 'مشهد' } }],
+    ['not a record at all', { garbage: true }],
+  ])('a record %s reads as absent and is reported once', async (_label, record) => {
     const reported = vi.fn();
-    setBoxProblemReporter(reported);
-    const box = new StationsBox();
-    await box.initialize();
-    await box.save('THR', { code: 'THR', name: 'تهران' });
+    setTypedBoxReporter(reported);
+    const box = stationsBox();
+    await box.put('THR', { code: 'THR', name: 'تهران' });
     const db = await openDB(databaseName(stationBox));
-    await db.put(stationBox, { garbage: true }, 'MHD');
+    await db.put(stationBox, record, 'MHD');
     db.close();
-    expect(await box.getAll()).toEqual([]);
-    expect(await box.length()).toBe(0);
+    expect(await box.get('MHD')).toBeNull();
+    expect(await box.getAll()).toEqual([{ code: 'THR', name: 'تهران' }]);
+    expect(await box.count()).toBe(2);
     expect(reported).toHaveBeenCalledOnce();
   });
 
-  it('boxes opened at once share one database, and use before initialize fails', async () => {
-    const a = new StationsBox();
-    const b = new StationsBox();
-    await Promise.all([a.initialize(), b.initialize()]);
-    await a.save('SYZ', { code: 'SYZ', name: 'شیراز' });
-    expect(await b.get('SYZ')).toEqual({ code: 'SYZ', name: 'شیراز' });
-    await expect(new StationsBox().getAll()).rejects.toThrow(/before initialize/);
+  it('a record stored with the server spelling of its keys still reads', async () => {
+    const box = stationsBox();
+    const db = await openDB(databaseName(stationBox), 1, { upgrade: (d) => void d.createObjectStore(stationBox) });
+    await db.put(stationBox, { t: 8, v: { CODE: 'THR', Name: 'تهران' } }, 'THR');
+    db.close();
+    expect(await box.get('THR')).toEqual({ code: 'THR', name: 'تهران' });
   });
 });
 
 describe('box operations', () => {
-  it('a second registration of a type id leaves the first adapter in place', () => {
-    new CacheConfigDataSourceImpl();
-    const first = adapterFor(BoxTypeId.CacheConfig);
-    registerAdapter(jsonAdapter(BoxTypeId.CacheConfig));
-    new CacheConfigDataSourceImpl();
-    expect(adapterFor(BoxTypeId.CacheConfig)).toBe(first);
-  });
-
-  it('put of an empty value deletes, clear answers the count', async () => {
-    const box = new StationsBox();
-    await box.initialize();
-    await box.put('none', null);
-    expect(await box.clearBox()).toBe(0);
-    await box.save('A', { code: 'A', name: 'a' });
-    await box.save('B', { code: 'B', name: 'b' });
-    await box.save('A', null);
-    expect(await box.length()).toBe(1);
-    expect(await box.clearBox()).toBe(1);
+  it('boxes of one name opened at once share one database; replaceAll swaps the whole content', async () => {
+    const a = stationsBox();
+    const b = stationsBox();
+    await Promise.all([a.put('SYZ', { code: 'SYZ', name: 'شیراز' }), b.put('THR', { code: 'THR', name: 'تهران' })]);
+    expect(await b.get('SYZ')).toEqual({ code: 'SYZ', name: 'شیراز' });
+    await a.replaceAll([['MHD', { code: 'MHD', name: 'مشهد' }]]);
+    expect(await b.entries()).toEqual([['MHD', { code: 'MHD', name: 'مشهد' }]]);
   });
 });
 
@@ -142,44 +120,28 @@ describe('refilling a cached list', () => {
   const fresh: Station[] = [{ code: 'SYZ', name: 'شیراز' }];
   const day = (n: number) => new Date(2025, 0, n, 12);
 
-  async function seeded(): Promise<{ box: StationsBox; stamps: CacheConfigDataSourceImpl }> {
-    const box = new StationsBox();
-    const stamps = new CacheConfigDataSourceImpl();
-    await loadCachedList({
-      listBox: box,
-      stamps,
+  function list(opts: { now: Date; version?: number }) {
+    return cachedList<string, Station>({
+      box: stationsBox(),
+      stamps: cacheConfigDataSource(),
       list: 'busStations',
-      refreshDays: 10,
-      version: 1,
+      refreshDays: () => 10,
+      version: () => opts.version ?? 1,
       keyOf: (s) => s.code,
-      fetch: async () => right(old),
-      now: () => day(1),
-    });
-    return { box, stamps };
-  }
-
-  function load(
-    box: StationsBox,
-    stamps: CacheConfigDataSourceImpl,
-    fetch: () => Promise<Either<string, Station[]>>,
-    opts: { now: Date; version?: number },
-  ) {
-    return loadCachedList<string, Station>({
-      listBox: box,
-      stamps,
-      list: 'busStations',
-      refreshDays: 10,
-      version: opts.version ?? 1,
-      keyOf: (s) => s.code,
-      fetch,
       now: () => opts.now,
     });
   }
 
+  const load = (fetch: () => Promise<Either<string, Station[]>>, opts: { now: Date; version?: number }) => list(opts).load(fetch);
+
+  async function seeded(): Promise<void> {
+    await load(async () => right(old), { now: day(1) });
+  }
+
   it('serves a fresh cache without asking the server', async () => {
-    const { box, stamps } = await seeded();
+    await seeded();
     const fetch = vi.fn(async () => right(fresh));
-    expect(await load(box, stamps, fetch, { now: day(5) })).toEqual(right(expect.arrayContaining(old)));
+    expect(await load(fetch, { now: day(5) })).toEqual(right(expect.arrayContaining(old)));
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -187,23 +149,42 @@ describe('refilling a cached list', () => {
     ['failed', async (): Promise<Either<string, Station[]>> => left('offline')],
     ['empty', async (): Promise<Either<string, Station[]>> => right([])],
   ])('an expired cache whose refill %s keeps the old list and its stamp', async (_label, fetch) => {
-    const { box, stamps } = await seeded();
-    const answer = await load(box, stamps, fetch, { now: day(20) });
+    await seeded();
+    const answer = await load(fetch, { now: day(20) });
     expect(answer.type).toBe('right');
     expect((answer.value as Station[]).map((s) => s.code).sort()).toEqual(['MHD', 'THR']);
-    expect((await stamps.value())?.busStationsUpdateDate?.getTime()).toBe(day(1).getTime());
+    expect((await cacheConfigDataSource().value())?.busStationsUpdateDate?.getTime()).toBe(day(1).getTime());
   });
 
   it('a newer configured version refills, replacing the old records and stamping the version', async () => {
-    const { box, stamps } = await seeded();
-    expect(await load(box, stamps, async () => right(fresh), { now: day(2), version: 2 })).toEqual(right(fresh));
-    expect(await box.getAll()).toEqual(fresh);
-    const stamp = (await stamps.value())!;
+    await seeded();
+    expect(await load(async () => right(fresh), { now: day(2), version: 2 })).toEqual(right(fresh));
+    expect(await stationsBox().getAll()).toEqual(fresh);
+    const stamp = (await cacheConfigDataSource().value())!;
     expect([stamp.busStationsVersion, stamp.busStationsUpdateDate?.getTime()]).toEqual([2, day(2).getTime()]);
   });
 
   it('with nothing cached, a failed fetch is the answer', async () => {
-    const answer = await load(new StationsBox(), new CacheConfigDataSourceImpl(), async () => left('offline'), { now: day(1) });
+    const answer = await load(async () => left('offline'), { now: day(1) });
     expect(answer).toEqual(left('offline'));
+  });
+
+  it('a cached list with a record that no longer reads is fetched again rather than served in part', async () => {
+    await seeded();
+    const db = await openDB(databaseName(stationBox));
+    await db.put(stationBox, { garbage: true }, 'XXX');
+    db.close();
+    expect(await load(async () => right(fresh), { now: day(2) })).toEqual(right(fresh));
+  });
+
+  it('loads made while one is under way share its one request', async () => {
+    let release!: () => void;
+    const fetch = vi.fn(() => new Promise<Either<string, Station[]>>((resolve) => (release = () => resolve(right(fresh)))));
+    const cache = list({ now: day(1) });
+    const both = Promise.all([cache.load(fetch), cache.load(fetch)]);
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    release();
+    expect(await both).toEqual([right(fresh), right(fresh)]);
+    expect(fetch).toHaveBeenCalledOnce();
   });
 });

@@ -1,5 +1,5 @@
-import { SingleNormalDatabaseService } from './databaseService';
-import { BoxTypeId, registerAdapter, registerJsonAdapters, type InitialAdapters, type TypeAdapter } from './typeAdapters';
+import { z } from 'zod';
+import { defineBox, type TypedBox } from './defineBox';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -114,46 +114,43 @@ const fieldNumbers = [
   [8, 'hotelCitiesVersion'],
 ] as const;
 
-/** Stored as {count, fields: {number: value}}; dates as epoch milliseconds. Missing numbers take defaults. */
-export class CacheConfigAdapter implements TypeAdapter<CacheConfig> {
-  readonly typeId = BoxTypeId.CacheConfig;
+const storedNumber = z
+  .number()
+  .refine(Number.isFinite)
+  .nullish();
 
-  write(value: CacheConfig): unknown {
-    const fields: Record<number, number | null> = {};
-    for (const [number, name] of fieldNumbers) {
-      const v = value[name];
-      fields[number] = v instanceof Date ? v.getTime() : v;
-    }
-    return { count: fieldNumbers.length, fields };
-  }
-
-  read(data: unknown): CacheConfig {
-    const fields = (typeof data === 'object' && data !== null ? (data as { fields?: unknown }).fields : undefined) ?? {};
-    if (typeof fields !== 'object' || fields === null) throw new Error('CacheConfig record without fields');
-    const stored = fields as Record<string, unknown>;
+/**
+ * The stamps as stored: `{count, fields: {number: value}}`, dates as epoch milliseconds. Missing or null
+ * numbers take the defaults; a field of another type makes the record unreadable (it then reads as none).
+ */
+const storedCacheConfigSchema = z
+  .object({ fields: z.record(z.string(), storedNumber).nullish() })
+  .transform(({ fields }) => {
     const read: Record<string, Date | number> = {};
     for (const [number, name] of fieldNumbers) {
-      const v = stored[String(number)];
+      const v = fields?.[String(number)];
       if (v === undefined || v === null) continue;
-      if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`CacheConfig field ${number} is not a number`);
       read[name] = name.endsWith('UpdateDate') ? new Date(v) : Math.trunc(v);
     }
     return new CacheConfig(read);
-  }
+  });
 
-  equals(other: unknown): boolean {
-    return other instanceof CacheConfigAdapter && other.typeId === this.typeId;
+function writeCacheConfig(value: CacheConfig): unknown {
+  const fields: Record<number, number | null> = {};
+  for (const [number, name] of fieldNumbers) {
+    const v = value[name];
+    fields[number] = v instanceof Date ? v.getTime() : v;
   }
+  return { count: fieldNumbers.length, fields };
 }
 
-/** Registers the train station, cache stamp and hotel location record types (ids 0, 1, 4, 5, 6, 7). */
-export class Initializer implements InitialAdapters {
-  initial(): void {
-    registerJsonAdapters([BoxTypeId.TrainStations]);
-    registerAdapter(new CacheConfigAdapter());
-    registerJsonAdapters([BoxTypeId.Hotel, BoxTypeId.City, BoxTypeId.Province, BoxTypeId.Country]);
-  }
-}
+/** The one stamp record of the four reference lists (record type 1 under the key 0, as stored caches hold it). */
+export const cacheConfigBox: TypedBox<CacheConfig> = defineBox({
+  name: 'cache_config_local_data_source',
+  typeId: 1,
+  schema: storedCacheConfigSchema,
+  write: writeCacheConfig,
+});
 
 export interface CacheConfigDataSource {
   initialize(): Promise<void>;
@@ -161,23 +158,18 @@ export interface CacheConfigDataSource {
   save(value: CacheConfig | null): Promise<void>;
 }
 
-export class CacheConfigDataSourceImpl extends SingleNormalDatabaseService<CacheConfig> implements CacheConfigDataSource {
-  get boxName(): string {
-    return 'cache_config_local_data_source';
-  }
-
-  protected get recordTypeId(): number {
-    return BoxTypeId.CacheConfig;
-  }
-
-  protected initializer(): InitialAdapters {
-    return new Initializer();
-  }
+/** The stamps over their box (or another box of stamps, in tests); saving none removes them. */
+export function cacheConfigDataSource(box: TypedBox<CacheConfig> = cacheConfigBox): CacheConfigDataSource {
+  return {
+    initialize: async () => undefined,
+    value: () => box.get(0),
+    save: (value) => (value ? box.put(0, value) : box.delete(0)),
+  };
 }
 
-/** The shared cache module: each look-up makes a new stamp box service (its adapters registered). */
+/** The shared cache module: the stamps every reference list is checked against. */
 export const CommonFeature = {
   get cacheDS(): CacheConfigDataSource {
-    return new CacheConfigDataSourceImpl();
+    return cacheConfigDataSource();
   },
 };

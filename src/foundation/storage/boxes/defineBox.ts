@@ -1,4 +1,5 @@
 import type { z } from 'zod';
+import { toSchemaSpelling } from '@/foundation/envelope/readModel';
 import { openBox } from './boxStore';
 
 /**
@@ -6,7 +7,9 @@ import { openBox } from './boxStore';
  * `{ t: typeId, v: value }` so the box format stays what the stored caches already hold.
  *
  * A record that no longer reads (another shape, another type id) reads as absent and is reported
- * once per box; `getAll` skips such records. `replaceAll` swaps the whole content in one transaction,
+ * once per box; `getAll` skips such records (`count` still counts them, so a cache can tell a damaged
+ * list from a whole one). Keys are brought to the schema's spelling first, so records stored with the
+ * server's spelling still read. `replaceAll` swaps the whole content in one transaction,
  * so a reader never sees half a list.
  */
 export interface BoxDefinition<T> {
@@ -14,7 +17,10 @@ export interface BoxDefinition<T> {
   readonly name: string;
   /** The record type id stored beside each value. */
   readonly typeId: number;
+  /** Reads a stored value; for most boxes the value's own schema. */
   readonly schema: z.ZodType<T>;
+  /** The stored form of a value when it is not the value itself (dates as epoch milliseconds, say). */
+  readonly write?: (value: T) => unknown;
 }
 
 export type BoxKey = number | string;
@@ -23,6 +29,8 @@ export interface TypedBox<T> {
   readonly name: string;
   get(key: BoxKey): Promise<T | null>;
   getAll(): Promise<T[]>;
+  /** How many records the box holds, readable or not. */
+  count(): Promise<number>;
   /** Every key with its value, in key order. */
   entries(): Promise<Array<readonly [BoxKey, T]>>;
   put(key: BoxKey, value: T): Promise<void>;
@@ -52,10 +60,11 @@ function isStoredRecord(value: unknown): value is StoredRecord {
 
 export function defineBox<T>(definition: BoxDefinition<T>): TypedBox<T> {
   const { name, typeId, schema } = definition;
+  const write = definition.write ?? ((value: T): unknown => value);
   let reported = false;
   const decode = (stored: unknown): T | null => {
     if (isStoredRecord(stored) && stored.t === typeId) {
-      const read = schema.safeParse(stored.v);
+      const read = schema.safeParse(toSchemaSpelling(schema, stored.v));
       if (read.success) return read.data;
     }
     if (!reported) {
@@ -64,7 +73,7 @@ export function defineBox<T>(definition: BoxDefinition<T>): TypedBox<T> {
     }
     return null;
   };
-  const encode = (value: T): StoredRecord => ({ t: typeId, v: value });
+  const encode = (value: T): StoredRecord => ({ t: typeId, v: write(value) });
   return {
     name,
     async get(key) {
@@ -76,6 +85,10 @@ export function defineBox<T>(definition: BoxDefinition<T>): TypedBox<T> {
       const db = await openBox(name);
       const all: unknown[] = await db.getAll(name);
       return all.map(decode).filter((value): value is T => value !== null);
+    },
+    async count() {
+      const db = await openBox(name);
+      return db.count(name);
     },
     async entries() {
       const db = await openBox(name);
