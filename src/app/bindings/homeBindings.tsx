@@ -1,3 +1,5 @@
+import { ProductStatus } from '@/foundation/enums/ProductStatus';
+import { resetSearchCounters } from '@/shared/search/searchCounters';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import { LaunchMode, openUrl } from '@/foundation/platform/urlOpener';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
@@ -70,8 +72,11 @@ function landingPageDeps(services: AppServices, home: HomePageController | null,
     now: () => new Date(),
     screenWidth: () => readScreenSize().width,
     productBarScrollOffset: () => AppDimens.landingPageAnimatedScrollSize,
-    // The shared passenger counters arrive with the search page; until then there is nothing to reset.
-    resetPassengerCounters: () => undefined,
+    resetPassengerCounters: () => resetSearchCounters(),
+    productStatus: (mode) => {
+      const c = services.findConfig();
+      return (c ? { flight: c.flightConfigs, train: c.trainConfigs, hotel: c.hotelConfigs, bus: c.busConfigs }[mode].status : null) ?? ProductStatus.Available;
+    },
     registerQuery: (payload) => Util.registerAvailableQueryMessage(payload),
     openUrl: (url) => openUrl(url, { launchMode: LaunchMode.platformDefault }),
     noticesUrl: () => (services.findConfig() ? ServerUrl.magazineInformationUrl : ''),

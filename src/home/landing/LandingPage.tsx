@@ -89,7 +89,7 @@ const CompactProductBar = observer(function CompactProductBar({ controller, stat
               className="pl-compact-bar__item"
               aria-label={caption}
               tabIndex={controller.productBarHeight > 0 ? 0 : -1}
-              onClick={() => void controller.onProductTap(product, states[product], product === 'bus')}
+              onClick={() => void controller.onProductTap(product, states[product])}
             >
               <ProductGlyph product={product} size="var(--dimens-mediumIconSize)" />
             </button>

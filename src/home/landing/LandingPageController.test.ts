@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerAppConfigs, unregisterAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
+import type { ProductStatus } from '@/foundation/enums/ProductStatus';
 import { MessageContract } from '@/foundation/envelope/messageContract';
 import type { HomeHttp } from '@/home/data/homeHttp';
 import { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data/homeRepositories';
@@ -33,7 +34,7 @@ function hotels(n: number, from = 1): JsonObject {
 }
 
 /** A landing controller over a scripted HTTP service; answers are handed out by the test. */
-function setup(options: { loggedIn?: boolean; query?: AvailableQueryFields | null; prefs?: Record<string, string> } = {}) {
+function setup(options: { loggedIn?: boolean; query?: AvailableQueryFields | null; prefs?: Record<string, string>; status?: ProductStatus } = {}) {
   const calls: Call[] = [];
   const pending = new Map<string, Array<(c: MessageContract) => void>>();
   /** Answers the oldest waiting request to `path`, or the one at `which` among those still waiting. */
@@ -120,6 +121,7 @@ function setup(options: { loggedIn?: boolean; query?: AvailableQueryFields | nul
     screenWidth: () => 400,
     productBarScrollOffset: () => 370,
     resetPassengerCounters: () => undefined,
+    productStatus: () => options.status ?? 'Available',
     reportError: (e) => {
       if (!(e instanceof Error && e.name === 'AvailableQueryError')) throw e;
     },
@@ -271,6 +273,16 @@ describe('a pending query', () => {
     expect(s.query()!.isPending).toBe(query.page === 'searchPage');
   });
 
+  it.each([
+    ['NotAvailable', ['support']],
+    ['NeedUpdate', ['update']],
+  ] as const)('opens no search page for a product that is %s, as a tap would not', async (status, dialogs) => {
+    const s = setup({ query: { page: 'availableList', serviceType: '3' }, status });
+    await s.controller.checkNeedToRoute();
+    expect(s.routes).toEqual([]);
+    expect(s.dialogs).toEqual(dialogs);
+  });
+
   it('asks a guest to log in first and opens the booking after it', async () => {
     const s = setup({ loggedIn: false, query: { page: 'myTravelDetailPage', serviceType: '6', basketId: '123' } });
     await s.controller.checkNeedToRoute();
@@ -339,11 +351,12 @@ describe('taps on the landing page', () => {
     expect(s.opened).toEqual(opened);
   });
 
-  it('opens a product only while it is available, except where the state is not consulted', async () => {
+  it('opens a product only while it is available, from any entry', async () => {
     const s = setup();
     await s.controller.onProductTap('train', 'Disabled');
+    await s.controller.onProductTap('bus', 'NotAvailable');
     expect(s.routes).toEqual([]);
-    await s.controller.onProductTap('train', 'Disabled', false);
+    await s.controller.onProductTap('train', 'Available');
     expect(s.routes).toEqual([{ name: '/search_page', args: { searchModeState: 'train' } }]);
   });
 });

@@ -80,6 +80,8 @@ export interface LandingPageDeps {
   readonly productBarScrollOffset: () => number;
   /** Puts the shared passenger counters back to one adult once a search page has closed. */
   readonly resetPassengerCounters: () => void;
+  /** A product's state in the configuration now; a link to a product is opened through the same check as a tap. */
+  readonly productStatus?: (mode: ProductSearchMode) => ProductStatus;
   /** Makes a banner's query the pending one; fails for a payload that is no query. */
   readonly registerQuery: (payload: Record<string, unknown>) => Promise<void>;
   /** Opens an http(s) link; answers false, opening nothing, for any other text. */
@@ -380,11 +382,11 @@ export class LandingPageController {
   // Taps of the page ----------------------------------------------------------------------------------
 
   /**
-   * A product tap. An available product (or any tap where the state is not consulted: the compact
-   * bar's flight, train and hotel) opens its search page; otherwise the state decides the dialog.
+   * A product tap, on the chooser or the compact bar alike: an available product opens its search
+   * page; otherwise the state decides the dialog.
    */
-  onProductTap(mode: ProductSearchMode, status: ProductStatus, checkState = true): Promise<void> {
-    if (checkState && status !== ProductStatus.Available) return this.showProductStateDialog(status);
+  onProductTap(mode: ProductSearchMode, status: ProductStatus): Promise<void> {
+    if (status !== ProductStatus.Available) return this.showProductStateDialog(status);
     this.deps.analytics.addAction(productActions[mode]);
     return this.openSearchPage(mode);
   }
@@ -458,7 +460,10 @@ export class LandingPageController {
       case 'availableList': {
         // The search page applies the query and clears its mark.
         const mode = productOf(query);
-        if (mode !== null && isProductSearchMode(mode)) await this.openSearchPage(mode);
+        if (mode === null || !isProductSearchMode(mode)) return;
+        const status = this.deps.productStatus?.(mode) ?? ProductStatus.Available;
+        if (status === ProductStatus.Available) await this.openSearchPage(mode);
+        else await this.showProductStateDialog(status);
         return;
       }
       case 'landingPage':

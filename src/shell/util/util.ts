@@ -4,6 +4,7 @@ import { analysisLog, exceptionLog } from '@/foundation/logging/loggerService';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { overlay } from '@/ui/overlay/overlay';
+import { searchCounters } from '@/shared/search/searchCounters';
 import { closeSnackBars } from '@/shell/errors/overlayState';
 import { AvailableQuery, registerPendingQuery } from '@/shell/pendingQuery/availableQuery';
 import { AppUtil, type InAppReview } from '@/shell/util/appUtil';
@@ -40,7 +41,10 @@ export const Util = new AppUtil({
   networkInterfaces: async () => [],
   registerPendingQuery: (payload) => registerPendingQuery(AvailableQuery.fromJson(payload)),
   timers: timerSlots,
-  searchCounters: () => ({ adultCounter: 1, childCounter: 0, babyCounter: 0, isCoupeClosed: false }),
+  searchCounters: () => {
+    const { adultCounter, childCounter, babyCounter, isCoupeClosed } = searchCounters;
+    return { adultCounter, childCounter, babyCounter, isCoupeClosed };
+  },
   familyCoupeGender: () => findAppConfigs()?.trainConfigs.familyCoupeGender ?? null,
   passengerTypeCodes: () => {
     const configs = findAppConfigs();
