@@ -39,5 +39,6 @@ export const devRoutes: DevRoute[] = devPagesEnabled
         preferences: s.preferences,
       })),
       devRoute('/__dev/searchbox', 'جعبه جستجو', lazy(() => import('@/app/dev/SearchBoxDevPage')), (s) => ({ services: s })),
+      devRoute('/__dev/checkout', 'پرداخت و نتیجه', lazy(() => import('@/checkout/dev/CheckoutPlaygroundPage')), (s) => s),
     ]
   : [];

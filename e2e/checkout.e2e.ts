@@ -1,0 +1,95 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+interface Payments {
+  wallet: number;
+  debits: { basket: number; via: string; amount: number }[];
+}
+
+async function payments(page: Page): Promise<Payments> {
+  return (await (await page.request.get('/__sandbox/payments')).json()) as Payments;
+}
+
+/** The payment page with a confirmed order for `basket`, ready to pay. */
+async function readyOrder(page: Page, basket: number) {
+  await page.goto('/__dev/checkout');
+  await expect(page.getByTestId('payment-phase')).toHaveText('idle', { timeout: 15_000 });
+  await page.getByLabel('شماره سبد').fill(String(basket));
+  await page.getByTestId('prepare-order').click();
+  // Awaiting twice, then confirmed: about two seconds of the order status poll.
+  await expect(page.getByTestId('payment-phase')).toHaveText('ready', { timeout: 15_000 });
+}
+
+/** The bank tab the app opened for the payment. */
+async function payAtBank(context: BrowserContext, page: Page): Promise<Page> {
+  const sheet = page.getByTestId('payment-type-sheet');
+  await page.getByTestId('open-payment-sheet').click();
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('tab', { name: 'پرداخت آنلاین' })).toHaveAttribute('aria-selected', 'true');
+  const pay = sheet.getByTestId('pay-button');
+  await expect(pay).toHaveText('پرداخت (1,000,000 تومان)');
+  const bankTab = context.waitForEvent('page');
+  // A double tap pays once.
+  await pay.dblclick();
+  const bank = await bankTab;
+  await bank.waitForLoadState();
+  await expect(bank.getByRole('heading', { name: 'درگاه پرداخت آزمایشی' })).toBeVisible();
+  return bank;
+}
+
+test.describe('paying a basket through the bank', () => {
+  test('online, the bank, Pay: the return link reaches the running tab and the result is success', async ({ page, context, sandbox }) => {
+    await readyOrder(page, 501);
+    const bank = await payAtBank(context, page);
+    await expect(page.getByTestId('payment-phase')).toHaveText('atBank');
+    const invoice = await bank.getByTestId('invoice').textContent();
+
+    const closed = bank.waitForEvent('close');
+    await bank.getByRole('button', { name: 'پرداخت' }).click();
+    // The return tab hands its link to this tab and closes itself.
+    await closed;
+
+    const result = page.getByTestId('payment-result');
+    await expect(result).toHaveAttribute('data-state', 'success', { timeout: 15_000 });
+    await expect(result.getByRole('heading')).toHaveText('رزرو بلیط با موفقیت انجام شد.');
+    await expect(result).toContainText('پلورا سفر خوشی را برای شما آرزومند است.');
+    expect(sandbox.requests({ path: '/purchases/bank-gateway' })).toHaveLength(1);
+
+    // The same return link again: the app takes nothing from it and nothing is paid twice.
+    const statusAsks = sandbox.requests({ path: '/orders/501/status' }).length;
+    const again = await context.newPage();
+    const againClosed = again.waitForEvent('close', { timeout: 5_000 }).catch(() => undefined);
+    await again.goto(`/${invoice ?? ''}/ok/501`);
+    await againClosed;
+    await page.waitForTimeout(1500);
+    expect(sandbox.requests({ path: '/orders/501/status' })).toHaveLength(statusAsks);
+    expect((await payments(page)).debits.filter((d) => d.basket === 501)).toHaveLength(1);
+    await expect(result).toHaveAttribute('data-state', 'success');
+  });
+
+  test('the bank refused: the result is failed and nothing is debited', async ({ page, context, sandbox }) => {
+    await readyOrder(page, 502);
+    const bank = await payAtBank(context, page);
+    const closed = bank.waitForEvent('close');
+    await bank.getByRole('button', { name: 'انصراف' }).click();
+    await closed;
+    const result = page.getByTestId('payment-result');
+    await expect(result).toHaveAttribute('data-state', 'failed', { timeout: 15_000 });
+    await expect(result.getByRole('heading')).toHaveText('رزرو بلیط ناموفق بود.');
+    await expect(result).toContainText('متاسفانه خرید بلیط شما ناموفق بود. لطفا مجددا برای خرید اقدام نمایید.');
+    expect((await payments(page)).debits).toEqual([]);
+    expect(sandbox.requests({ path: '/purchases/bank-gateway' })).toHaveLength(1);
+  });
+
+  test('the wallet short of the total: the rest goes online', async ({ page }) => {
+    await readyOrder(page, 503);
+    await page.getByTestId('open-payment-sheet').click();
+    const sheet = page.getByTestId('payment-type-sheet');
+    await sheet.getByRole('tab', { name: 'کیف پول' }).click();
+    // The sandbox user holds 2,500,000 Rial.
+    await expect(sheet.getByTestId('wallet-row')).toContainText('250,000');
+    await expect(sheet.getByTestId('top-up-row')).toContainText('750,000');
+    await expect(sheet.getByTestId('pay-button')).toHaveText('پرداخت (750,000 تومان)');
+    await expect(sheet.getByTestId('portal-5')).toBeVisible();
+  });
+});
