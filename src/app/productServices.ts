@@ -1,4 +1,5 @@
 import type { CoreServices } from '@/app/coreServices';
+import { FlightFeature } from '@/flight/data/flightFeature';
 
 /** Makes a value at its first read and hands out that one afterwards. */
 export function lazySingleton<T>(make: () => T): () => T {
@@ -16,8 +17,11 @@ export function lazySingleton<T>(make: () => T): () => T {
  * so pages read it with `useRouteController(FlightBloc)` like any controller. Nothing here may read
  * `services` before start-up has finished: read it inside the `make` function only.
  */
-export function productServices(_services: CoreServices) {
-  return {};
+export function productServices(services: CoreServices) {
+  return {
+    /** The flight and travel-board use cases; one module, so the airport cache shares its loads. */
+    flight: lazySingleton(() => new FlightFeature(services.featureHttp)),
+  };
 }
 
 export type ProductServices = ReturnType<typeof productServices>;

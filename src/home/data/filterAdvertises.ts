@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { flagOrNull, intOrNull, listOrNull, readWithSchema, textOrNull } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
+import { FilterAdvertisesImages } from '@/shared/images/filterAdvertisesImages';
 
 /*
  * Advertisement banners of the sale service. Every key of an answer may be missing; numbers are read
@@ -19,13 +20,6 @@ export const FilterAdvertisesRequest = {
   toJson: (request: FilterAdvertisesRequest): JsonObject => ({ productServiceType: request.productServiceType }),
 };
 
-const imageSchema = z.object({
-  id: intOrNull,
-  createdDateTime: textOrNull,
-  password: textOrNull,
-  url: textOrNull,
-});
-export type FilterAdvertisesImages = z.output<typeof imageSchema>;
 
 const bannerSchema = z.object({
   id: intOrNull,
@@ -40,7 +34,7 @@ const bannerSchema = z.object({
   modificationDateTime: textOrNull,
   creationDateTime: textOrNull,
   isDeleted: flagOrNull,
-  images: listOrNull(imageSchema),
+  images: listOrNull(FilterAdvertisesImages.schema),
 });
 export type FilterAdvertisesData = z.output<typeof bannerSchema>;
 
@@ -49,10 +43,6 @@ const responseSchema = z.object({
   count: intOrNull,
 });
 export type FilterAdvertisesResponse = z.output<typeof responseSchema>;
-
-function imageToJson(image: FilterAdvertisesImages): JsonObject {
-  return { id: image.id, createdDateTime: image.createdDateTime, password: image.password, url: image.url };
-}
 
 export const FilterAdvertisesData = {
   schema: bannerSchema,
@@ -71,7 +61,7 @@ export const FilterAdvertisesData = {
     modificationDateTime: b.modificationDateTime,
     creationDateTime: b.creationDateTime,
     isDeleted: b.isDeleted,
-    images: b.images ? b.images.map(imageToJson) : null,
+    images: b.images ? b.images.map(FilterAdvertisesImages.toJson) : null,
   }),
   /** The picture a banner shows: its first image's address, or "" without one. */
   imageUrl: (b: FilterAdvertisesData): string => b.images?.[0]?.url ?? '',

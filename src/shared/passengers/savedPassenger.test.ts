@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readModel } from '@/foundation/envelope/readModel';
-import { Passenger, passengerSchema, writeDateText } from '@/shared/passengers/savedPassenger';
+import { writeDateText } from '@/shared/images/filterAdvertisesImages';
+import { Passenger, passengerSchema } from '@/shared/passengers/savedPassenger';
 
 function read(json: unknown): Passenger {
   const result = readModel(passengerSchema, json);

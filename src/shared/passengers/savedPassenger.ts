@@ -1,7 +1,8 @@
 import { z } from 'zod';
-import { parseWallClock, formatWallClock } from '@/foundation/dates/wallClock';
+import { parseWallClock } from '@/foundation/dates/wallClock';
 import { flagOrNull, intOrNull, listOrNull, orNull, textOrNull } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
+import { FilterAdvertisesImages, serverDateText, writeDateText } from '@/shared/images/filterAdvertisesImages';
 import { Country, countrySchema, FileRecord, fileRecordSchema } from '@/shared/places/country';
 
 /*
@@ -9,24 +10,6 @@ import { Country, countrySchema, FileRecord, fileRecordSchema } from '@/shared/p
  * Dates are kept as the server's texts (read as local wall-clock fields when needed), so writing a
  * record back loses nothing the server sent.
  */
-
-const DATE_TEXT = /^\s*\d{4}-\d{2}-\d{2}(?:[T ]\d{2}(?::\d{2}(?::\d{2}(?:[.,](\d+))?)?)?)?\s*([Zz])?\s*$/;
-
-/** A date text the wall-clock reader accepts; anything else reads as no date rather than failing the record. */
-const dateText = orNull(z.string()).transform((text) => (text !== null && parseWallClock(text) ? text : null));
-
-/**
- * A date text in the plain form "yyyy-MM-dd HH:mm:ss.SSS" (or with "T" as `separator`): microseconds
- * follow when not zero and a text that ended in "Z" keeps it. Null for no date.
- */
-export function writeDateText(text: string | null, separator: ' ' | 'T' = ' '): string | null {
-  if (text === null) return null;
-  const date = parseWallClock(text);
-  const m = DATE_TEXT.exec(text);
-  if (!date || !m) return null;
-  const micro = (m[1] ?? '').padEnd(6, '0').slice(3, 6);
-  return `${formatWallClock(date, `yyyy-MM-dd'${separator}'HH:mm:ss.SSS`)}${micro === '000' ? '' : micro}${m[2] ? 'Z' : ''}`;
-}
 
 /** A server name with its numeric code; the saved passenger's gender and nationality. */
 export const namedValueSchema = z.object({ name: textOrNull, value: intOrNull });
@@ -36,23 +19,10 @@ export const NamedValue = {
   toJson: (v: NamedValue): JsonObject => ({ name: v.name, value: v.value }),
 };
 
-/** The image record of a national card or passport scan. */
-export const imageRecordSchema = z.object({ id: intOrNull, createdDateTime: dateText, password: textOrNull, url: textOrNull });
-export type ImageRecord = z.output<typeof imageRecordSchema>;
-
-export const ImageRecord = {
-  toJson: (i: ImageRecord): JsonObject => ({
-    id: i.id,
-    createdDateTime: writeDateText(i.createdDateTime, 'T'),
-    password: i.password,
-    url: i.url,
-  }),
-};
-
 export const passengerSchema = z.object({
   birthCertificateImages: listOrNull(fileRecordSchema),
   birthCountry: orNull(countrySchema),
-  birthDate: dateText,
+  birthDate: serverDateText,
   emailAddress: textOrNull,
   englishFirstName: textOrNull,
   englishLastName: textOrNull,
@@ -62,12 +32,12 @@ export const passengerSchema = z.object({
   isDefault: flagOrNull,
   lastName: textOrNull,
   mobileNumber: textOrNull,
-  nationalCardImages: listOrNull(imageRecordSchema),
+  nationalCardImages: listOrNull(FilterAdvertisesImages.schema),
   nationalCode: textOrNull,
   nationalityType: orNull(namedValueSchema),
   passportCountry: orNull(countrySchema),
   passportExpirationDate: textOrNull,
-  passportImages: listOrNull(imageRecordSchema),
+  passportImages: listOrNull(FilterAdvertisesImages.schema),
   passportNumber: textOrNull,
 });
 export type Passenger = z.output<typeof passengerSchema>;
@@ -93,12 +63,12 @@ export const Passenger = {
     out.isDefault = p.isDefault;
     out.lastName = p.lastName;
     out.mobileNumber = p.mobileNumber;
-    nested('nationalCardImages', p.nationalCardImages?.map(ImageRecord.toJson));
+    nested('nationalCardImages', p.nationalCardImages?.map(FilterAdvertisesImages.toJson));
     out.nationalCode = p.nationalCode;
     nested('nationalityType', p.nationalityType ? NamedValue.toJson(p.nationalityType) : undefined);
     nested('passportCountry', p.passportCountry ? Country.toJson(p.passportCountry) : undefined);
     out.passportExpirationDate = p.passportExpirationDate;
-    nested('passportImages', p.passportImages?.map(ImageRecord.toJson));
+    nested('passportImages', p.passportImages?.map(FilterAdvertisesImages.toJson));
     out.passportNumber = p.passportNumber;
     return out;
   },
