@@ -10,7 +10,7 @@ import { LoggerService } from '@/foundation/logging/loggerService';
 import type { AppLinks } from '@/foundation/platform/appLinks';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
 import { pushMessaging } from '@/foundation/platform/pushMessaging';
-import { LocalDataManager, PreferenceKeys } from '@/foundation/storage/localDataManager';
+import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { preferences as platformPreferences, type PreferencesStore } from '@/foundation/storage/preferences';
 import { Prefs } from '@/foundation/storage/prefs';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
@@ -28,6 +28,7 @@ import { Util } from '@/shell/util/util';
 import { productServices, type ProductServices } from '@/app/productServices';
 import { logError, type CoreServices } from '@/app/coreServices';
 import { makeFirebaseHelper } from '@/app/wiring';
+import { AppPrefs } from '@/foundation/storage/appPrefs';
 
 /**
  * Everything the bindings hand out: the app's own services and the products' long-lived state
@@ -84,7 +85,7 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
     showUpdateDialog: (options) => Util.showUpdateDialog(options),
     session,
     clearSessionCookie: async () => {
-      if (store.isReady) await store.setString(PreferenceKeys.cookie, '');
+      if (store.isReady) await new Prefs(store).set(AppPrefs.cookie, '');
     },
   });
   const failures = new FailureHandler({
@@ -133,8 +134,8 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
           mobilePlatformType: () => getAppConfigs().commonConfigs.mobilePlatformType,
         },
         prefs: {
-          setCookie: (value) => store.setString(PreferenceKeys.cookie, value),
-          setMobile: (value) => store.setString(PreferenceKeys.mobile, value),
+          setCookie: (value) => new Prefs(store).set(AppPrefs.cookie, value),
+          setMobile: (value) => new Prefs(store).set(AppPrefs.mobile, value),
           clearUserSelectDateHistory: () => LocalDataManager.clearUserSelectDateHistory(),
         },
         pushToken: () => pushMessaging().getToken(),

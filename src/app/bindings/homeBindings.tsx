@@ -14,15 +14,15 @@ import type { RouteScope } from '@/shell/routes/routeScope';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
+import { AppPrefs } from '@/foundation/storage/appPrefs';
 
 function homePageDeps(services: AppServices, scope: RouteScope): HomePageDeps {
-  const { preferences } = services;
   return {
     onHomeTabShownAgain: () => void scope.find(LandingPageController).init(),
     now: () => new Date(),
     lastVersion: () => services.findConfig()?.lastVersionInfo.lastVersion ?? null,
     buildNumber: () => BaseUtil.packageInfo.buildNumber,
-    seenVersion: () => (preferences.isReady ? preferences.getInt('isLastVersion') : null),
+    seenVersion: () => services.prefs.get(AppPrefs.isLastVersion),
     addEvent: (event, tags) => Util.addSentryEvent(event, { tags }),
     showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'info' }),
   };

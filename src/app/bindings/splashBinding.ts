@@ -12,7 +12,7 @@ import type { AppServices } from '@/app/appServices';
 
 /** The splash controller's collaborators. */
 export function splashDeps(services: AppServices): SplashDeps {
-  const { httpService, serverErrors, preferences } = services;
+  const { httpService, serverErrors } = services;
   return {
     checkNotificationPermission: () => services.push.checkNotificationPermission(),
     config: {
@@ -33,13 +33,7 @@ export function splashDeps(services: AppServices): SplashDeps {
     links: services.links,
     registerQuery: (query) => registerPendingQuery(query),
     navigator: services.routes,
-    prefs: {
-      getInt: (key) => preferences.getInt(key) ?? undefined,
-      setInt: (key, value) => preferences.setInt(key, value),
-      getBool: (key) => preferences.getBool(key) ?? undefined,
-      setBool: (key, value) => preferences.setBool(key, value),
-      remove: (key) => preferences.remove(key),
-    },
+    prefs: services.prefs,
     buildNumber: () => buildNumberOf(BaseUtil.packageInfo),
     checkUserVpn: () => Util.checkUserVpn(),
     recordInitialUser: () => Util.addSentryEvent('initial_user'),

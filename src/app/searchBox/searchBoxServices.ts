@@ -7,7 +7,6 @@ import { intOrNull, textOrNull } from '@/foundation/envelope/jsonSchema';
 import type { MessageContract } from '@/foundation/envelope/messageContract';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
-import { PreferenceKeys } from '@/foundation/storage/localDataManager';
 import { showPersianDatePicker } from '@/calendar/rangeDatePicker/showPersianDatePicker';
 import type { PersianDatePickerDeps } from '@/calendar/rangeDatePicker/persianDatePickerState';
 import { localPreSaleDates } from '@/shared/preSale/trainPreSaleDates';
@@ -31,6 +30,7 @@ import type {
   TrainSaleWindow,
   TrainStationChoice,
 } from '@/home/search/box/searchBoxPorts';
+import { AppPrefs } from '@/foundation/storage/appPrefs';
 
 /*
  * The search box's collaborators, made of the products' data and the shell's services. The box
@@ -127,7 +127,7 @@ export function trainPreSaleCalendarDeps(services: AppServices, campaignKey: () 
     session: {
       isUserLogin: () => AuthenticationManager.isUserLogin,
       login: (onSuccess) => services.auth.login(onSuccess),
-      mobile: async () => services.preferences.getString(PreferenceKeys.mobile) ?? '',
+      mobile: async () => services.prefs.get(AppPrefs.mobile),
     },
     preSaleRepository: new TrainPreSaleRepositoryImpl(services.httpService),
     preSaleDates: localPreSaleDates,

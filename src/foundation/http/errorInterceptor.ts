@@ -4,7 +4,7 @@ import { ServerUrl } from '@/foundation/config/serverUrl';
 import { MessageContract } from '@/foundation/envelope/messageContract';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { checkNetworkConnection } from '@/foundation/platform/connectivity';
-import { LocalDataManager, PreferenceKeys } from '@/foundation/storage/localDataManager';
+import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { preferences } from '@/foundation/storage/preferences';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
@@ -14,6 +14,8 @@ import { MainInterceptor } from './interceptor';
 import { requestBodyText, requestText, requestToCurl } from './requestRendering';
 import { runSessionHandshake } from './sessionHooks';
 import { gateClosedError, isCancelError, noConnectionError } from './transportErrors';
+import { AppPrefs } from '@/foundation/storage/appPrefs';
+import { Prefs } from '@/foundation/storage/prefs';
 
 /** Session restarts in a row before a rejected answer reaches its caller. */
 export const SESSION_RETRY_LIMIT = 10;
@@ -88,7 +90,7 @@ export const defaultErrorInterceptorContext: ErrorInterceptorContext = {
   reloadConfig: reloadAppConfig,
   restartSession: () =>
     runSessionHandshake(async () => {
-      if (preferences.isReady) await preferences.setString(PreferenceKeys.cookie, '');
+      if (preferences.isReady) await new Prefs(preferences).set(AppPrefs.cookie, '');
     }),
   sleep,
   log: (message, contexts) => void exceptionLog(new Error(message), { contexts }),

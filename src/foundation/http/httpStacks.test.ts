@@ -11,7 +11,7 @@ import { MessageContract } from '@/foundation/envelope/messageContract';
 import { setConnectivitySource } from '@/foundation/platform/connectivity';
 import { setDeviceInfoSource } from '@/foundation/platform/deviceInfo';
 import { setPackageInfoSource } from '@/foundation/platform/packageInfo';
-import { LocalDataManager, PreferenceKeys } from '@/foundation/storage/localDataManager';
+import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { preferences } from '@/foundation/storage/preferences';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { setConsoleSink } from '@/foundation/logging/consoleLog';
@@ -23,6 +23,7 @@ import { defaultErrorInterceptorContext, HttpErrorInterceptor, reloadAppConfig, 
 import { HttpService } from './httpService';
 import { defaultRequestContext, RequestInterceptor, type RequestContext } from './requestInterceptor';
 import { setFlightSubscriptionSource, setSessionHandshake } from './sessionHooks';
+import { AppPrefs } from '@/foundation/storage/appPrefs';
 
 let sandbox: Sandbox;
 let server: ServerType;
@@ -130,9 +131,9 @@ beforeEach(async () => {
   setSessionHandshake(async () => {
     const envelope = await http.postJsonToServer(ServerUrl.appInit, appInitBody());
     const key = (envelope.result as { sessionKey?: string } | null)?.sessionKey;
-    if (envelope.success && key) await preferences.setString(PreferenceKeys.cookie, `_session=${key}`);
+    if (envelope.success && key) await preferences.setString(AppPrefs.cookie.key, `_session=${key}`);
   });
-  await preferences.setString(PreferenceKeys.cookie, '_session=first');
+  await preferences.setString(AppPrefs.cookie.key, '_session=first');
   const config = await http.getJsonFromServer(ServerUrl.getApplicationConfigs);
   await LocalDataManager.setAppConfig(JSON.stringify(config.result));
   sandbox.state.log.clear();
@@ -344,7 +345,7 @@ describe('session restarts', () => {
     setSessionHandshake(async () => {
       const envelope = await http.postJsonToServer(ServerUrl.appInit, appInitBody());
       const key = (envelope.result as { sessionKey?: string } | null)?.sessionKey;
-      if (key) await preferences.setString(PreferenceKeys.cookie, `_session=${key}`);
+      if (key) await preferences.setString(AppPrefs.cookie.key, `_session=${key}`);
       cookieStored();
       await new Promise((r) => setTimeout(r, 20));
     });

@@ -3,7 +3,7 @@ import { v1 as uuidV1 } from 'uuid';
 import { settings } from '@/settings';
 import { isAppConfigsRegistered } from '@/foundation/config/appConfigRegistry';
 import { ServerUrl } from '@/foundation/config/serverUrl';
-import { LocalDataManager, PreferenceKeys } from '@/foundation/storage/localDataManager';
+import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { preferences } from '@/foundation/storage/preferences';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { consoleLog } from '@/foundation/logging/consoleLog';
@@ -13,6 +13,8 @@ import { convertToLinkedMap } from '@/foundation/envelope/jsonKeys';
 import type { HttpInterceptor } from './interceptor';
 import { requestBodyText } from './requestRendering';
 import { currentFlightSubscriptionId } from './sessionHooks';
+import { AppPrefs } from '@/foundation/storage/appPrefs';
+import { Prefs } from '@/foundation/storage/prefs';
 
 export interface ScreenSize {
   width: number;
@@ -45,7 +47,7 @@ function browserScreen(): ScreenSize {
 }
 
 function storedCookie(): string {
-  return preferences.isReady ? (preferences.getString(PreferenceKeys.cookie) ?? '') : '';
+  return new Prefs(preferences).get(AppPrefs.cookie);
 }
 
 export const defaultRequestContext: RequestContext = {

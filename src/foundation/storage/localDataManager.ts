@@ -4,12 +4,13 @@ import { registerAppConfigs } from '../config/appConfigRegistry';
 import { AppConfigs } from '../config/appConfigs';
 import { formatWallClock } from '../dates/wallClock';
 import { decodeJson, isJsonObject, JsonReadError, type JsonObject, type JsonValue } from '../envelope/jsonValue';
+import { AppPrefs } from './appPrefs';
 import { preferences as appPreferences, type PreferencesStore } from './preferences';
+import { Prefs } from './prefs';
 import { secureStore as appSecureStore, SecureStoreError, type SecureStore } from './secureStore';
 
-/** Keys of the preferences store; the ones after the first block belong to single features. */
+/** Keys of the JSON lists and records in the preferences store; plain values are typed in `AppPrefs`. */
 export const PreferenceKeys = {
-  uniqueUserId: 'unique_user_id',
   appConfigs: 'AppConfigs',
   flightUserHistory: 'FlightUserHistory',
   hotelUserHistory: 'HotelUserHistory',
@@ -19,19 +20,10 @@ export const PreferenceKeys = {
   recentPassengerPurchasedTicket: 'recent_passenger_purchased_ticket',
   trainPreSaleDateHistory: 'TrainPreSaleDateHistory',
   calendarEvent: 'CalendarEvent',
-  reviewStatus: 'review_status',
-  reviewCounter: 'review_counter',
-  myTravelState: 'my_travel_state',
-  updateLater: 'update_later',
   /** In the encrypted store; the plain key only holds what older versions left there. */
   userAccountHistory: 'UserAccountHistory',
 
-  cookie: 'cookie',
-  mobile: 'Mobile',
-  prevVersionCode: 'prev_version_code',
-  isFirstUseApp: 'isFirstUseApp',
   recommendedHotelId: 'recommendedHotelId',
-  isLastVersion: 'isLastVersion',
   appbarOriginTitleKey: 'appbarOriginTitleKey',
   appbarDestinationTitleKey: 'appbarDestinationTitleKey',
   appbarPassengerTitleKey: 'appbarPassengerTitleKey',
@@ -80,6 +72,13 @@ const defaults: Dependencies = {
 };
 
 let deps: Dependencies = defaults;
+let typed: { store: PreferencesStore; prefs: Prefs } | null = null;
+
+/** Typed reads and writes over the current store (the fallback before it loads). */
+function prefs(): Prefs {
+  if (typed?.store !== deps.preferences) typed = { store: deps.preferences, prefs: new Prefs(deps.preferences, deps.warn) };
+  return typed.prefs;
+}
 
 type Matcher = (a: JsonObject, b: JsonObject) => boolean;
 
@@ -189,13 +188,13 @@ export class LocalDataManager {
 
   // Install id ------------------------------------------------------------------------------------
   static getUniqueUserId(): string {
-    return deps.preferences.getString(PreferenceKeys.uniqueUserId) ?? '';
+    return prefs().get(AppPrefs.uniqueUserId);
   }
 
   /** Makes the install id once; it then lasts until the app's data is removed. */
   static async setUniqueUserId(): Promise<void> {
     if (LocalDataManager.getUniqueUserId() !== '') return;
-    await deps.preferences.setString(PreferenceKeys.uniqueUserId, deps.newId());
+    await prefs().set(AppPrefs.uniqueUserId, deps.newId());
   }
 
   // Remote configuration --------------------------------------------------------------------------
@@ -315,32 +314,32 @@ export class LocalDataManager {
 
   // In-app review ---------------------------------------------------------------------------------
   static async isUserReviewSuccess(): Promise<boolean> {
-    return deps.preferences.getBool(PreferenceKeys.reviewStatus) ?? false;
+    return prefs().get(AppPrefs.reviewStatus);
   }
   static setUserReviewSuccess(): Promise<void> {
-    return deps.preferences.setBool(PreferenceKeys.reviewStatus, true);
+    return prefs().set(AppPrefs.reviewStatus, true);
   }
   static async isAllowToShowUserReview(): Promise<boolean> {
-    return (deps.preferences.getInt(PreferenceKeys.reviewCounter) ?? 0) < REVIEW_PROMPT_LIMIT;
+    return prefs().get(AppPrefs.reviewCounter) < REVIEW_PROMPT_LIMIT;
   }
   static setUserReviewCounter(): Promise<void> {
-    return deps.preferences.setInt(PreferenceKeys.reviewCounter, (deps.preferences.getInt(PreferenceKeys.reviewCounter) ?? 0) + 1);
+    return prefs().set(AppPrefs.reviewCounter, prefs().get(AppPrefs.reviewCounter) + 1);
   }
 
   // My-travels tab --------------------------------------------------------------------------------
   static saveMyTravelState(code: number): Promise<void> {
-    return deps.preferences.setInt(PreferenceKeys.myTravelState, code);
+    return prefs().set(AppPrefs.myTravelState, Math.trunc(code));
   }
   /** The stored `TravelModeState` code: `flight` (2) when none, `none` (0) for a code it does not know. */
   static async getMyTravelState(): Promise<number> {
-    const code = deps.preferences.getInt(PreferenceKeys.myTravelState);
+    const code = prefs().get(AppPrefs.myTravelState);
     if (code === null) return TRAVEL_MODE_FLIGHT;
     return TRAVEL_MODE_CODES.has(code) ? code : 0;
   }
 
   // Postponed update ------------------------------------------------------------------------------
   static setUpdateLater(buildNumber: number): Promise<void> {
-    return deps.preferences.setInt(PreferenceKeys.updateLater, buildNumber);
+    return prefs().set(AppPrefs.updateLater, Math.trunc(buildNumber));
   }
 
   // Saved login accounts (encrypted store) --------------------------------------------------------

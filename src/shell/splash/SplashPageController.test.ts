@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MessageContract } from '@/foundation/envelope/messageContract';
+import type { PrefKey } from '@/foundation/storage/prefs';
 import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { SplashPageController, type SplashDeps } from './SplashPageController';
@@ -83,13 +84,11 @@ function setUp(options: Options = {}) {
       },
     },
     prefs: {
-      getInt: (key) => prefs.get(key) as number | undefined,
-      setInt: async (key, value) => void prefs.set(key, value),
-      getBool: (key) => prefs.get(key) as boolean | undefined,
-      setBool: async (key, value) => void prefs.set(key, value),
+      get: <T,>(key: PrefKey<T>) => (prefs.has(key.key) ? (prefs.get(key.key) as T) : key.fallback),
+      set: async <T,>(key: PrefKey<T>, value: T) => void prefs.set(key.key, value as number | boolean),
       remove: async (key) => {
         if (options.slowRemove) await new Promise((r) => setTimeout(r, 0));
-        removed.push(key);
+        removed.push(key.key);
       },
     },
     buildNumber: () => options.build ?? 2026010100,

@@ -6,6 +6,10 @@ import { DeepLinkManager } from '@/shell/links/deepLinkManager';
 import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 import type { ResponseChecker } from '@/shell/session/authenticationManager';
+import { z } from 'zod';
+import { AppPrefs } from '@/foundation/storage/appPrefs';
+import { PreferenceKeys } from '@/foundation/storage/localDataManager';
+import { pref, type PrefKey } from '@/foundation/storage/prefs';
 
 /** The first-route timer and the logo animation. */
 export const SPLASH_DURATION_MS = 2500;
@@ -45,13 +49,15 @@ export interface SplashErrorHandler extends ResponseChecker {
   onNoInternetConnection(): Promise<void>;
 }
 
+/** The typed preferences (`Prefs`) as the splash uses them. */
 export interface SplashPrefs {
-  getInt(key: string): number | undefined;
-  setInt(key: string, value: number): Promise<void>;
-  getBool(key: string): boolean | undefined;
-  setBool(key: string, value: boolean): Promise<void>;
-  remove(key: string): Promise<void>;
+  get<T>(key: PrefKey<T>): T;
+  set<T>(key: PrefKey<T>, value: T): Promise<void>;
+  remove(key: PrefKey<unknown>): Promise<void>;
 }
+
+/** The recent flight searches as builds before the migration stored them; only ever removed. */
+const oldFlightHistory = pref(PreferenceKeys.flightUserHistory, z.unknown(), null);
 
 export interface SplashNavigator {
   readonly currentRoute: string;
@@ -235,14 +241,14 @@ export class SplashPageController {
 
   async checkMigration(): Promise<void> {
     const { prefs } = this.deps;
-    const previous = prefs.getInt('prev_version_code') ?? 0;
+    const previous = prefs.get(AppPrefs.prevVersionCode);
     const current = this.deps.buildNumber();
     if (previous > FLIGHT_HISTORY_MIGRATION_BUILD) {
       if (current >= this.deps.config.lastVersion() && previous !== current) void this.getConfig(true);
     } else {
-      await prefs.remove('FlightUserHistory');
+      await prefs.remove(oldFlightHistory);
     }
-    prefs.setInt('prev_version_code', current).catch((error: unknown) => this.deps.logError(error));
+    prefs.set(AppPrefs.prevVersionCode, current).catch((error: unknown) => this.deps.logError(error));
   }
 
   /** The link listener: the starting link, then every later link for the life of the process. */
@@ -311,7 +317,7 @@ export class SplashPageController {
     this.availableQuery = query;
     this.linkSearchMode = mode;
     await this.deps.registerQuery(query);
-    if (this.deps.prefs.getBool('isFirstUseApp') !== false) await this.deps.prefs.setBool('isFirstUseApp', false);
+    if (this.deps.prefs.get(AppPrefs.isFirstUseApp)) await this.deps.prefs.set(AppPrefs.isFirstUseApp, false);
   }
 
   /** The first-route rule, applied after every handled link and when the timer fires. */

@@ -3,13 +3,15 @@ import { useEffect, useState } from 'react';
 import { AppConfigs } from '@/foundation/config/appConfigs';
 import { isAppConfigsRegistered, registerAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { MessageContract } from '@/foundation/envelope/messageContract';
-import { LocalDataManager, PreferenceKeys } from '@/foundation/storage/localDataManager';
+import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import type { PreferencesStore } from '@/foundation/storage/preferences';
 import { settings } from '@/settings';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ArCaptchaController, CaptchaType } from '@/shell/captcha/webCaptcha/ArCaptchaController';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import { AppPrefs } from '@/foundation/storage/appPrefs';
+import { Prefs } from '@/foundation/storage/prefs';
 
 /** The configuration and a session, as the splash would have made them. */
 async function prepare(auth: AuthenticationManager, preferences: PreferencesStore): Promise<void> {
@@ -31,7 +33,7 @@ const LoginPlaygroundPage = observer(function LoginPlaygroundPage({ auth, prefer
   const [captchaToken, setCaptchaToken] = useState('');
 
   const refresh = async () => {
-    setMobile(preferences.getString(PreferenceKeys.mobile) ?? '');
+    setMobile(new Prefs(preferences).get(AppPrefs.mobile));
     setAccounts((await LocalDataManager.getUserAccountDataList()).map((a) => a.username));
   };
 

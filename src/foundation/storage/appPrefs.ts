@@ -1,0 +1,28 @@
+import { z } from 'zod';
+import { pref } from './prefs';
+
+/**
+ * The app's own preference keys, each declared once with its type and the value a missing or
+ * unreadable entry reads as. The stored key texts are what installed apps already hold: never change
+ * one. Products keep their own keys in a table of their own; the JSON lists of `LocalDataManager`
+ * stay in its `PreferenceKeys`.
+ */
+export const AppPrefs = {
+  /** The install id the requests carry ("Traceid"). */
+  uniqueUserId: pref('unique_user_id', z.string(), ''),
+  /** The session cookie the handshake stores; empty when there is none. */
+  cookie: pref('cookie', z.string(), ''),
+  /** The signed-in mobile number, "+98…". */
+  mobile: pref('Mobile', z.string(), ''),
+  /** The build that ran last; a newer build clears what older ones stored in another form. */
+  prevVersionCode: pref('prev_version_code', z.number().int(), 0),
+  isFirstUseApp: pref('isFirstUseApp', z.boolean(), true),
+  /** The newest version whose update notes were shown. */
+  isLastVersion: pref('isLastVersion', z.number().int().nullable(), null),
+  /** The build the user postponed the update of. */
+  updateLater: pref('update_later', z.number().int().nullable(), null),
+  reviewStatus: pref('review_status', z.boolean(), false),
+  reviewCounter: pref('review_counter', z.number().int(), 0),
+  /** The my-travels tab as its `TravelModeState` code; null when none was stored. */
+  myTravelState: pref('my_travel_state', z.number().int().nullable(), null),
+} as const;
