@@ -38,7 +38,11 @@ async function payAtBank(context: BrowserContext, page: Page): Promise<Page> {
 }
 
 test.describe('paying a basket through the bank', () => {
-  test('online, the bank, Pay: the return link reaches the running tab and the result is success', async ({ page, context, sandbox }) => {
+  test('online, the bank, Pay: the return link reaches the running tab and the result is success', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
     await readyOrder(page, 501);
     const bank = await payAtBank(context, page);
     await expect(page.getByTestId('payment-phase')).toHaveText('atBank');
@@ -67,7 +71,11 @@ test.describe('paying a basket through the bank', () => {
     await expect(result).toHaveAttribute('data-state', 'success');
   });
 
-  test('the bank refused: the result is failed and nothing is debited', async ({ page, context, sandbox }) => {
+  test('the bank refused: the result is failed and nothing is debited', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
     await readyOrder(page, 502);
     const bank = await payAtBank(context, page);
     const closed = bank.waitForEvent('close');
@@ -76,7 +84,9 @@ test.describe('paying a basket through the bank', () => {
     const result = page.getByTestId('payment-result');
     await expect(result).toHaveAttribute('data-state', 'failed', { timeout: 15_000 });
     await expect(result.getByRole('heading')).toHaveText('رزرو بلیط ناموفق بود.');
-    await expect(result).toContainText('متاسفانه خرید بلیط شما ناموفق بود. لطفا مجددا برای خرید اقدام نمایید.');
+    await expect(result).toContainText(
+      'متاسفانه خرید بلیط شما ناموفق بود. لطفا مجددا برای خرید اقدام نمایید.',
+    );
     expect((await payments(page)).debits).toEqual([]);
     expect(sandbox.requests({ path: '/purchases/bank-gateway' })).toHaveLength(1);
   });

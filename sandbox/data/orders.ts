@@ -130,8 +130,15 @@ export function nextStatus(order: SandboxOrder): number {
   return code;
 }
 
-export function newInvoice(store: OrdersStore, invoice: Omit<SandboxInvoice, 'invoiceKey' | 'status'>): SandboxInvoice {
-  const made: SandboxInvoice = { ...invoice, invoiceKey: `INV${String(store.nextInvoice++).padStart(6, '0')}`, status: 1 };
+export function newInvoice(
+  store: OrdersStore,
+  invoice: Omit<SandboxInvoice, 'invoiceKey' | 'status'>,
+): SandboxInvoice {
+  const made: SandboxInvoice = {
+    ...invoice,
+    invoiceKey: `INV${String(store.nextInvoice++).padStart(6, '0')}`,
+    status: 1,
+  };
   store.invoices.set(made.invoiceKey, made);
   return made;
 }
@@ -143,7 +150,12 @@ export function newInvoice(store: OrdersStore, invoice: Omit<SandboxInvoice, 'in
  */
 export function taskReport(scenario: TaskScenario, call: number): Record<string, unknown> {
   const steps = (done: number) =>
-    Array.from({ length: 4 }, (_, i) => ({ description: `مرحله ${i + 1}`, tip: null, isImportant: i === 0, status: i < done ? 2 : 1 }));
+    Array.from({ length: 4 }, (_, i) => ({
+      description: `مرحله ${i + 1}`,
+      tip: null,
+      isImportant: i === 0,
+      status: i < done ? 2 : 1,
+    }));
   const groups = (going: number, back: number) => [
     { title: 'رفت', works: steps(going) },
     { title: 'برگشت', works: steps(back) },
@@ -160,14 +172,26 @@ export function taskReport(scenario: TaskScenario, call: number): Record<string,
     case 'done':
       return { works: groups(4, 4), status: 2, tip: null, ticketFiles: [], invoiceFiles: [] };
     case 'progress':
-      return call <= 1 ? { works: groups(3, 0), status: 1, tip: null } : { works: groups(4, 4), status: 2, tip: null, ticketFiles: [], invoiceFiles: [] };
+      return call <= 1
+        ? { works: groups(3, 0), status: 1, tip: null }
+        : { works: groups(4, 4), status: 2, tip: null, ticketFiles: [], invoiceFiles: [] };
   }
 }
 
 /** Online bank portals; the server writes these keys capitalised. */
 export const bankPortals = [
-  { PaymentServiceType: 5, IconUrl: '/__sandbox/images/bank-5.svg', Title: 'درگاه پرداخت یک', Type: 'Online' },
-  { PaymentServiceType: 4, IconUrl: '/__sandbox/images/bank-4.svg', Title: 'درگاه پرداخت دو', Type: 'Online' },
+  {
+    PaymentServiceType: 5,
+    IconUrl: '/__sandbox/images/bank-5.svg',
+    Title: 'درگاه پرداخت یک',
+    Type: 'Online',
+  },
+  {
+    PaymentServiceType: 4,
+    IconUrl: '/__sandbox/images/bank-4.svg',
+    Title: 'درگاه پرداخت دو',
+    Type: 'Online',
+  },
   { PaymentServiceType: 6, IconUrl: null, Title: 'درگاه پرداخت سه', Type: 'Online' },
 ];
 

@@ -13,18 +13,38 @@ function sandbox() {
     });
     return res;
   };
-  const json = async (method: string, path: string, body?: unknown) => (await (await call(method, path, body)).json()) as Json;
-  const status = async (id: number) => ((await json('GET', `/api/ordering/orders/${id}/status`)).result as Json).status;
+  const json = async (method: string, path: string, body?: unknown) =>
+    (await (await call(method, path, body)).json()) as Json;
+  const status = async (id: number) =>
+    ((await json('GET', `/api/ordering/orders/${id}/status`)).result as Json).status;
   return { call, json, status };
+}
+
+/** Starts a bank payment of an order; answers the invoice key and the bank page's address. */
+async function startBankPayment(s: ReturnType<typeof sandbox>, referenceId: number): Promise<Json> {
+  const answer = await s.json('POST', '/api/ordering/purchases/bank-gateway', {
+    discountCode: null,
+    referenceId,
+    paymentBankGateway: 5,
+  });
+  return answer.result as Json;
 }
 
 describe('sandbox orders', () => {
   it('runs the default script before payment and the paid one after', async () => {
     const s = sandbox();
-    await s.json('POST', '/api/ordering/baskets/7/checkout', { customerPhoneNumber: '0912', customerEmailAddress: '' });
-    expect([await s.status(7), await s.status(7), await s.status(7), await s.status(7)]).toEqual([2, 2, 3, 3]);
+    await s.json('POST', '/api/ordering/baskets/7/checkout', {
+      customerPhoneNumber: '0912',
+      customerEmailAddress: '',
+    });
+    expect([await s.status(7), await s.status(7), await s.status(7), await s.status(7)]).toEqual([
+      2, 2, 3, 3,
+    ]);
     await s.json('PUT', '/__sandbox/wallet', { credit: 20_000_000 });
-    expect((await s.json('POST', '/api/ordering/purchases/credit', { discountCode: null, referenceId: 7 })).success).toBe(true);
+    expect(
+      (await s.json('POST', '/api/ordering/purchases/credit', { discountCode: null, referenceId: 7 }))
+        .success,
+    ).toBe(true);
     expect([await s.status(7), await s.status(7), await s.status(7)]).toEqual([9, 10, 10]);
   });
 
@@ -38,13 +58,25 @@ describe('sandbox orders', () => {
 
   it('refuses a short wallet and a second credit purchase of the same basket', async () => {
     const s = sandbox();
-    const short = await s.json('POST', '/api/ordering/purchases/credit', { discountCode: null, referenceId: 9 });
+    const short = await s.json('POST', '/api/ordering/purchases/credit', {
+      discountCode: null,
+      referenceId: 9,
+    });
     expect(short).toMatchObject({ success: false, failedReason: 10 });
     await s.json('PUT', '/__sandbox/wallet', { credit: 30_000_000 });
-    expect((await s.json('POST', '/api/ordering/purchases/credit', { discountCode: null, referenceId: 9 })).success).toBe(true);
-    expect(await s.json('POST', '/api/ordering/purchases/credit', { discountCode: null, referenceId: 9 })).toMatchObject({ success: false, failedReason: 18 });
-    expect(await s.json('POST', '/api/sale/Purchase/PurchaseFromCreditByBasketId', { recordKey: 31, type: 1 })).toMatchObject({ success: true });
-    expect(await s.json('POST', '/api/sale/Purchase/PurchaseFromCreditByBasketId', { recordKey: 31, type: 1 })).toMatchObject({ success: false });
+    expect(
+      (await s.json('POST', '/api/ordering/purchases/credit', { discountCode: null, referenceId: 9 }))
+        .success,
+    ).toBe(true);
+    expect(
+      await s.json('POST', '/api/ordering/purchases/credit', { discountCode: null, referenceId: 9 }),
+    ).toMatchObject({ success: false, failedReason: 18 });
+    expect(
+      await s.json('POST', '/api/sale/Purchase/PurchaseFromCreditByBasketId', { recordKey: 31, type: 1 }),
+    ).toMatchObject({ success: true });
+    expect(
+      await s.json('POST', '/api/sale/Purchase/PurchaseFromCreditByBasketId', { recordKey: 31, type: 1 }),
+    ).toMatchObject({ success: false });
     const payments = await s.json('GET', '/__sandbox/payments');
     expect((payments.debits as Json[]).map((d) => d.basket)).toEqual([9, 31]);
   });
@@ -55,7 +87,10 @@ describe('sandbox orders', () => {
     ['BAD', false, null],
   ])('discount %s', async (code, accepted, off) => {
     const s = sandbox();
-    const answer = await s.json('POST', '/api/ordering/orders/apply-discount', { discountCode: code, referenceId: 3 });
+    const answer = await s.json('POST', '/api/ordering/orders/apply-discount', {
+      discountCode: code,
+      referenceId: 3,
+    });
     expect(answer.success).toBe(accepted);
     if (accepted) expect((answer.result as Json).discountAmount).toBe(off);
     else expect((answer.error as Json).details).toBe('این کد تخفیف منقضی شده است.');
@@ -63,7 +98,7 @@ describe('sandbox orders', () => {
 
   it('the bank page pays once and returns to the app by its return link', async () => {
     const s = sandbox();
-    const started = (await s.json('POST', '/api/ordering/purchases/bank-gateway', { discountCode: null, referenceId: 501, paymentBankGateway: 5 })).result as Json;
+    const started = await startBankPayment(s, 501);
     const url = new URL(started.paymentUrl as string);
     expect(url.pathname).toBe('/__sandbox/bank');
     const page = await (await s.call('GET', `${url.pathname}${url.search}`)).text();
@@ -76,13 +111,14 @@ describe('sandbox orders', () => {
     }
     const payments = await s.json('GET', '/__sandbox/payments');
     expect(payments.debits).toEqual([{ basket: 501, via: 'bank', amount: 10_000_000 }]);
-    const invoice = (await s.json('POST', '/api/sale/Purchase/payment/GetInvoice', { invoiceKey: key })).result as Json;
+    const invoice = (await s.json('POST', '/api/sale/Purchase/payment/GetInvoice', { invoiceKey: key }))
+      .result as Json;
     expect(invoice.status).toBe(6);
   });
 
   it('a failed bank answer leaves the order unpaid', async () => {
     const s = sandbox();
-    const started = (await s.json('POST', '/api/ordering/purchases/bank-gateway', { discountCode: null, referenceId: 5, paymentBankGateway: 5 })).result as Json;
+    const started = await startBankPayment(s, 5);
     const back = await s.call('POST', `/__sandbox/bank/${started.invoiceKey as string}/fail`);
     expect(back.headers.get('location')).toContain('/nok/5');
     expect(await s.status(5)).toBe(8);
@@ -91,12 +127,18 @@ describe('sandbox orders', () => {
 
   it('writes portals with capitalised keys and tells an absent list of steps from an empty one', async () => {
     const s = sandbox();
-    const portals = (await s.json('GET', '/api/sale/Purchase/payment/GetMobileBankingPortals?productName=Hotel')).result as Json[];
+    const portals = (
+      await s.json('GET', '/api/sale/Purchase/payment/GetMobileBankingPortals?productName=Hotel')
+    ).result as Json[];
     expect(Object.keys(portals[0])).toEqual(['PaymentServiceType', 'IconUrl', 'Title', 'Type']);
     await s.json('PUT', '/__sandbox/tasks/40', { scenario: 'absent' });
     await s.json('PUT', '/__sandbox/tasks/41', { scenario: 'empty' });
-    const absent = (await s.json('POST', '/api/sale/Purchase/GetTaskDetailsByBasketId', { recordKey: 40, type: 2 })).result as Json;
-    const empty = (await s.json('POST', '/api/train/Train/Purchase/GetTaskDetailsByBasketId', { type: 3, recordKey: '41' })).result as Json;
+    const absent = (
+      await s.json('POST', '/api/sale/Purchase/GetTaskDetailsByBasketId', { recordKey: 40, type: 2 })
+    ).result as Json;
+    const empty = (
+      await s.json('POST', '/api/train/Train/Purchase/GetTaskDetailsByBasketId', { type: 3, recordKey: '41' })
+    ).result as Json;
     expect('works' in absent).toBe(false);
     expect(empty.works).toEqual([]);
   });

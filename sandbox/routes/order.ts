@@ -41,8 +41,14 @@ function paymentUrl(c: C, invoice: SandboxInvoice): string {
 }
 
 /** A debit of a basket; refused when it was paid already or the wallet is short. */
-function debitWallet(s: OrdersStore, basket: number, amount: number, via: 'credit' | 'creditAndBank'): Response | null {
-  if (amount > s.wallet) return Response.json(fail(BALANCE_IS_NOT_ENOUGH, { message: 'موجودی کیف پول کافی نیست.' }));
+function debitWallet(
+  s: OrdersStore,
+  basket: number,
+  amount: number,
+  via: 'credit' | 'creditAndBank',
+): Response | null {
+  if (amount > s.wallet)
+    return Response.json(fail(BALANCE_IS_NOT_ENOUGH, { message: 'موجودی کیف پول کافی نیست.' }));
   s.wallet -= amount;
   s.debits.push({ basket, via, amount });
   return null;
@@ -74,7 +80,8 @@ export function registerOrderRoutes(app: SandboxApp): void {
   app.post(`${order}/baskets/:id/checkout`, async (c) => {
     const referenceId = intParam(c, 'id');
     const { customerPhoneNumber } = await body(c);
-    if (typeof customerPhoneNumber !== 'string') return c.json(fail(VALIDATION_ERROR, { message: 'customerPhoneNumber is required' }));
+    if (typeof customerPhoneNumber !== 'string')
+      return c.json(fail(VALIDATION_ERROR, { message: 'customerPhoneNumber is required' }));
     const o = orderOf(store(c), referenceId);
     return c.json(ok({ orderId: o.orderId, referenceId }));
   });
@@ -97,27 +104,43 @@ export function registerOrderRoutes(app: SandboxApp): void {
 
   app.post(`${order}/orders/apply-discount`, async (c) => {
     const { discountCode, referenceId } = await body(c);
-    if (typeof referenceId !== 'number') return c.json(fail(VALIDATION_ERROR, { message: 'referenceId is required' }));
+    if (typeof referenceId !== 'number')
+      return c.json(fail(VALIDATION_ERROR, { message: 'referenceId is required' }));
     const o = orderOf(store(c), referenceId);
     let off: number;
     if (discountCode === discountCodes.tenth) off = Math.trunc(o.total / 10);
     else if (discountCode === discountCodes.minimumEqualsTotal) {
       // Its minimum purchase is the default basket's total: a basket of exactly that much qualifies.
       if (o.total < DEFAULT_TOTAL) {
-        return c.json(fail(VALIDATION_ERROR, { message: 'below minimum', details: 'مبلغ خرید کمتر از حداقل این کد تخفیف است.' }));
+        return c.json(
+          fail(VALIDATION_ERROR, {
+            message: 'below minimum',
+            details: 'مبلغ خرید کمتر از حداقل این کد تخفیف است.',
+          }),
+        );
       }
       off = 500_000;
-    } else return c.json(fail(VALIDATION_ERROR, { message: 'invalid code', details: 'این کد تخفیف منقضی شده است.' }));
+    } else
+      return c.json(
+        fail(VALIDATION_ERROR, { message: 'invalid code', details: 'این کد تخفیف منقضی شده است.' }),
+      );
     o.discountCode = discountCode;
     o.payable = o.total - off;
     return c.json(
-      ok({ referenceId, status: OrderCode.confirmed, beforeDiscountAmount: o.total, discountAmount: off, afterDiscountAmount: o.payable }),
+      ok({
+        referenceId,
+        status: OrderCode.confirmed,
+        beforeDiscountAmount: o.total,
+        discountAmount: off,
+        afterDiscountAmount: o.payable,
+      }),
     );
   });
 
   app.post(`${order}/purchases/credit`, async (c) => {
     const { referenceId } = await body(c);
-    if (typeof referenceId !== 'number') return c.json(fail(VALIDATION_ERROR, { message: 'referenceId is required' }));
+    if (typeof referenceId !== 'number')
+      return c.json(fail(VALIDATION_ERROR, { message: 'referenceId is required' }));
     const s = store(c);
     const o = orderOf(s, referenceId);
     if (o.paid) return alreadyPaid();
@@ -137,7 +160,12 @@ export function registerOrderRoutes(app: SandboxApp): void {
     const o = orderOf(s, referenceId);
     if (o.paid) return alreadyPaid();
     const walletPart = withCredit ? Math.min(s.wallet, o.payable) : 0;
-    const invoice = newInvoice(s, { recordKey: referenceId, kind: 'order', amount: o.payable - walletPart, walletPart });
+    const invoice = newInvoice(s, {
+      recordKey: referenceId,
+      kind: 'order',
+      amount: o.payable - walletPart,
+      walletPart,
+    });
     return c.json(ok({ invoiceKey: invoice.invoiceKey, paymentUrl: paymentUrl(c, invoice) }));
   };
   app.post(`${order}/purchases/bank-gateway`, bankPayment(false));
@@ -164,7 +192,8 @@ export function registerOrderRoutes(app: SandboxApp): void {
 
   app.post(`${order}/refunds/multiple`, async (c) => {
     const { passengers } = await body(c);
-    if (!Array.isArray(passengers) || passengers.length === 0) return c.json(fail(VALIDATION_ERROR, { message: 'passengers are required' }));
+    if (!Array.isArray(passengers) || passengers.length === 0)
+      return c.json(fail(VALIDATION_ERROR, { message: 'passengers are required' }));
     return c.json(ok({ refundRequestIds: passengers.map((_, i) => 7000 + i) }));
   });
 
@@ -172,19 +201,26 @@ export function registerOrderRoutes(app: SandboxApp): void {
 
   app.post(`${sale}/Purchase/PurchaseFromBankGetway`, async (c) => {
     const { recordKey, paymentServiceType } = await body(c);
-    if (typeof recordKey !== 'number') return c.json(fail(VALIDATION_ERROR, { message: 'recordKey is required' }));
+    if (typeof recordKey !== 'number')
+      return c.json(fail(VALIDATION_ERROR, { message: 'recordKey is required' }));
     if (!bankPortals.some((p) => p.PaymentServiceType === paymentServiceType)) {
       return c.json(fail(VALIDATION_ERROR, { message: 'unknown paymentServiceType' }));
     }
     const s = store(c);
     if (s.paidBaskets.has(recordKey)) return alreadyPaid();
-    const invoice = newInvoice(s, { recordKey, kind: 'sale', amount: orderOf(s, recordKey).payable, walletPart: 0 });
+    const invoice = newInvoice(s, {
+      recordKey,
+      kind: 'sale',
+      amount: orderOf(s, recordKey).payable,
+      walletPart: 0,
+    });
     return c.json(ok(paymentUrl(c, invoice)));
   });
 
   app.post(`${sale}/Purchase/PurchaseFromCreditByBasketId`, async (c) => {
     const { recordKey } = await body(c);
-    if (typeof recordKey !== 'number') return c.json(fail(VALIDATION_ERROR, { message: 'recordKey is required' }));
+    if (typeof recordKey !== 'number')
+      return c.json(fail(VALIDATION_ERROR, { message: 'recordKey is required' }));
     const s = store(c);
     if (s.paidBaskets.has(recordKey)) return alreadyPaid();
     const refused = debitWallet(s, recordKey, orderOf(s, recordKey).payable, 'credit');
@@ -202,13 +238,15 @@ export function registerOrderRoutes(app: SandboxApp): void {
 
   app.post(`${sale}/Purchase/GetTaskDetailsByBasketId`, async (c) => {
     const { recordKey, type } = await body(c);
-    if (typeof recordKey !== 'number' || type !== 2) return c.json(fail(VALIDATION_ERROR, { message: 'recordKey (integer) and type 2 are required' }));
+    if (typeof recordKey !== 'number' || type !== 2)
+      return c.json(fail(VALIDATION_ERROR, { message: 'recordKey (integer) and type 2 are required' }));
     return report(recordKey, c);
   });
 
   app.post(`${routePrefixes.train}/Train/Purchase/GetTaskDetailsByBasketId`, async (c) => {
     const { recordKey, type } = await body(c);
-    if (typeof recordKey !== 'string' || type !== 3) return c.json(fail(VALIDATION_ERROR, { message: 'recordKey (text) and type 3 are required' }));
+    if (typeof recordKey !== 'string' || type !== 3)
+      return c.json(fail(VALIDATION_ERROR, { message: 'recordKey (text) and type 3 are required' }));
     return report(Number.parseInt(recordKey, 10), c);
   });
 
@@ -231,7 +269,8 @@ export function registerOrderRoutes(app: SandboxApp): void {
 
   app.post(`${sale}/Purchase/payment/AddCredit`, async (c) => {
     const { amount } = await body(c);
-    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) return c.json(fail(VALIDATION_ERROR, { message: 'amount is required' }));
+    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0)
+      return c.json(fail(VALIDATION_ERROR, { message: 'amount is required' }));
     const invoice = newInvoice(store(c), { recordKey: 0, kind: 'topUp', amount, walletPart: 0 });
     return c.json(ok(paymentUrl(c, invoice)));
   });
@@ -248,7 +287,8 @@ function settle(s: OrdersStore, invoice: SandboxInvoice, paid: boolean): void {
   if (!paid) {
     invoice.status = 7;
     if (invoice.kind === 'order') setScript(orderOf(s, invoice.recordKey), statusScripts.paymentFailed);
-    if (invoice.kind === 'sale') s.taskScenario.set(invoice.recordKey, s.taskScenario.get(invoice.recordKey) ?? 'failed');
+    if (invoice.kind === 'sale')
+      s.taskScenario.set(invoice.recordKey, s.taskScenario.get(invoice.recordKey) ?? 'failed');
     return;
   }
   invoice.status = 6;
@@ -256,10 +296,15 @@ function settle(s: OrdersStore, invoice: SandboxInvoice, paid: boolean): void {
     s.wallet += invoice.amount;
     return;
   }
-  const paidBefore = invoice.kind === 'order' ? orderOf(s, invoice.recordKey).paid : s.paidBaskets.has(invoice.recordKey);
+  const paidBefore =
+    invoice.kind === 'order' ? orderOf(s, invoice.recordKey).paid : s.paidBaskets.has(invoice.recordKey);
   if (paidBefore) return;
   if (invoice.walletPart > 0) s.wallet -= Math.min(s.wallet, invoice.walletPart);
-  s.debits.push({ basket: invoice.recordKey, via: invoice.walletPart > 0 ? 'creditAndBank' : 'bank', amount: invoice.amount + invoice.walletPart });
+  s.debits.push({
+    basket: invoice.recordKey,
+    via: invoice.walletPart > 0 ? 'creditAndBank' : 'bank',
+    amount: invoice.amount + invoice.walletPart,
+  });
   if (invoice.kind === 'order') {
     const o = orderOf(s, invoice.recordKey);
     o.paid = true;
@@ -321,9 +366,20 @@ function registerOrderControls(app: SandboxApp): void {
   app.put('/__sandbox/orders/:id', async (c) => {
     const o = orderOf(store(c), intParam(c, 'id'));
     const { script, total, items } = await body(c);
-    const codes = typeof script === 'string' ? statusScripts[script] : Array.isArray(script) ? (script as unknown[]) : undefined;
-    if (script !== undefined && (!codes || codes.length === 0 || !codes.every((n) => typeof n === 'number'))) {
-      return c.json({ ok: false, error: `script is one of ${Object.keys(statusScripts).join(', ')} or a list of codes` }, 400);
+    const codes =
+      typeof script === 'string'
+        ? statusScripts[script]
+        : Array.isArray(script)
+          ? (script as unknown[])
+          : undefined;
+    if (
+      script !== undefined &&
+      (!codes || codes.length === 0 || !codes.every((n) => typeof n === 'number'))
+    ) {
+      return c.json(
+        { ok: false, error: `script is one of ${Object.keys(statusScripts).join(', ')} or a list of codes` },
+        400,
+      );
     }
     if (codes) {
       o.script = codes as number[];
@@ -338,7 +394,8 @@ function registerOrderControls(app: SandboxApp): void {
   app.put('/__sandbox/tasks/:basket', async (c) => {
     const { scenario } = await body(c);
     const known: TaskScenario[] = ['progress', 'pending', 'done', 'failed', 'absent', 'empty'];
-    if (!known.includes(scenario as TaskScenario)) return c.json({ ok: false, error: `scenario is one of ${known.join(', ')}` }, 400);
+    if (!known.includes(scenario as TaskScenario))
+      return c.json({ ok: false, error: `scenario is one of ${known.join(', ')}` }, 400);
     store(c).taskScenario.set(intParam(c, 'basket'), scenario as TaskScenario);
     return c.json({ ok: true });
   });

@@ -19,16 +19,14 @@ export interface CodeTable<M extends string> {
 export function codeTable<M extends string>(name: string, values: Record<M, number>): CodeTable<M> {
   const members = Object.keys(values) as M[];
   const fromValue = (code: number): M | null => members.find((m) => values[m] === code) ?? null;
-  const schema = z
-    .number()
-    .transform((n, ctx) => {
-      const member = fromValue(Math.trunc(n));
-      if (member === null) {
-        ctx.addIssue({ code: 'custom', message: `${name}: no member for code ${n}` });
-        return z.NEVER;
-      }
-      return member;
-    }) as unknown as z.ZodType<M>;
+  const schema = z.number().transform((n, ctx) => {
+    const member = fromValue(Math.trunc(n));
+    if (member === null) {
+      ctx.addIssue({ code: 'custom', message: `${name}: no member for code ${n}` });
+      return z.NEVER;
+    }
+    return member;
+  }) as unknown as z.ZodType<M>;
   return { name, values, fromValue, schema, print: (member) => `${name}.${member}` };
 }
 

@@ -20,11 +20,20 @@ export const OrderRefundServiceTypeE = codeTable('OrderRefundServiceTypeE', {
 export type OrderRefundServiceTypeE = keyof typeof OrderRefundServiceTypeE.values;
 
 /** Where a refund is paid out. */
-export const OrderRefundPaymentMethodE = codeTable('OrderRefundPaymentMethodE', { None: 0, Credit: 1, BankAccount: 2 });
+export const OrderRefundPaymentMethodE = codeTable('OrderRefundPaymentMethodE', {
+  None: 0,
+  Credit: 1,
+  BankAccount: 2,
+});
 export type OrderRefundPaymentMethodE = keyof typeof OrderRefundPaymentMethodE.values;
 
 /** Who asks for a refund. */
-export const OrderRefundTypeE = codeTable('OrderRefundTypeE', { None: 0, Operator: 1, System: 2, Customer: 3 });
+export const OrderRefundTypeE = codeTable('OrderRefundTypeE', {
+  None: 0,
+  Operator: 1,
+  System: 2,
+  Customer: 3,
+});
 export type OrderRefundTypeE = keyof typeof OrderRefundTypeE.values;
 
 const textOrEmpty = z

@@ -22,7 +22,8 @@ interface Sent {
 /** An ApiService that records what is sent and answers each call with the next body. */
 function fakeApi(answers: unknown[]): { api: ApiService; sent: Sent[] } {
   const sent: Sent[] = [];
-  const answer = async (): Promise<ApiAnswer> => right({ data: answers.shift() ?? ok(null) } as Extract<ApiAnswer, { type: 'right' }>['value']);
+  const answer = async (): Promise<ApiAnswer> =>
+    right({ data: answers.shift() ?? ok(null) } as Extract<ApiAnswer, { type: 'right' }>['value']);
   const api: ApiService = {
     getMethod: async (url) => {
       sent.push({ method: 'GET', url, body: undefined, hasBody: false });
@@ -46,28 +47,137 @@ function useCases(answers: unknown[]) {
   return { cases: orderUseCases(() => new OrderRepository(featureHttp(api), BASE)), sent };
 }
 
-const status3 = { referenceId: 1234, status: 3, itemsStatus: [{ orderItemId: 1, status: 2 }, { orderItemId: 2, status: 5, description: 'd' }] };
+const status3 = {
+  referenceId: 1234,
+  status: 3,
+  itemsStatus: [
+    { orderItemId: 1, status: 2 },
+    { orderItemId: 2, status: 5, description: 'd' },
+  ],
+};
 
 describe('order service: paths, methods and bodies', () => {
   it.each([
-    ['checkout', (c: ReturnType<typeof useCases>['cases']) => c.orderCheckoutUseCase({ referenceId: 77, customerPhoneNumber: '0912', customerEmailAddress: 'a@b.cd' }), 'POST', '/baskets/77/checkout', { customerPhoneNumber: '0912', customerEmailAddress: 'a@b.cd' }, { orderId: 12.0, referenceId: 77 }],
-    ['confirm', (c: ReturnType<typeof useCases>['cases']) => c.orderConfirmUseCase({ referenceId: 5 }), 'POST', '/orders/5/confirm', undefined, null],
-    ['status', (c: ReturnType<typeof useCases>['cases']) => c.orderStatusUseCase({ referenceId: 1234 }), 'GET', '/orders/1234/status', undefined, status3],
-    ['cancel', (c: ReturnType<typeof useCases>['cases']) => c.orderCancelUseCase({ referenceId: 5 }), 'POST', '/orders/5/cancel', undefined, status3],
-    ['discount', (c: ReturnType<typeof useCases>['cases']) => c.orderApplyDiscountUseCase({ referenceId: 9, discountCode: 'OFF' }), 'POST', '/orders/apply-discount', { discountCode: 'OFF', referenceId: 9 }, { beforeDiscountAmount: 1, discountAmount: 0, afterDiscountAmount: 1 }],
-    ['bank gateway', (c: ReturnType<typeof useCases>['cases']) => c.orderBankGatewayUseCase({ referenceId: 501, discountCode: null, paymentBankGateway: 'Gateway5' }), 'POST', '/purchases/bank-gateway', { discountCode: null, referenceId: 501, paymentBankGateway: 5 }, { invoiceKey: 'k', paymentUrl: 'https://bank' }],
-    ['credit', (c: ReturnType<typeof useCases>['cases']) => c.orderCreditUseCase({ referenceId: 501, discountCode: null }), 'POST', '/purchases/credit', { discountCode: null, referenceId: 501 }, 'ignored'],
-    ['credit and bank', (c: ReturnType<typeof useCases>['cases']) => c.orderCreditAndBankUseCase({ referenceId: 3, discountCode: 'X', paymentBankGateway: 'Gateway4' }), 'POST', '/purchases/credit-and-bank', { discountCode: 'X', referenceId: 3, paymentBankGateway: 4 }, { invoiceKey: 'k', paymentUrl: 'https://bank' }],
-    ['refund reasons of flights', (c: ReturnType<typeof useCases>['cases']) => c.orderRefundReasonUseCase({ serviceType: 'Flight' }), 'GET', '/refunds/reasons/2', undefined, []],
-    ['refund reasons of buses', (c: ReturnType<typeof useCases>['cases']) => c.orderRefundReasonUseCase({ serviceType: 'Bus' }), 'GET', '/refunds/reasons/11', undefined, []],
-    ['refund payout methods', (c: ReturnType<typeof useCases>['cases']) => c.orderRefundPaymentMethodUseCase({ referenceId: 900 }), 'GET', '/refunds/900/payment-methods', undefined, []],
+    [
+      'checkout',
+      (c: ReturnType<typeof useCases>['cases']) =>
+        c.orderCheckoutUseCase({
+          referenceId: 77,
+          customerPhoneNumber: '0912',
+          customerEmailAddress: 'a@b.cd',
+        }),
+      'POST',
+      '/baskets/77/checkout',
+      { customerPhoneNumber: '0912', customerEmailAddress: 'a@b.cd' },
+      { orderId: 12.0, referenceId: 77 },
+    ],
+    [
+      'confirm',
+      (c: ReturnType<typeof useCases>['cases']) => c.orderConfirmUseCase({ referenceId: 5 }),
+      'POST',
+      '/orders/5/confirm',
+      undefined,
+      null,
+    ],
+    [
+      'status',
+      (c: ReturnType<typeof useCases>['cases']) => c.orderStatusUseCase({ referenceId: 1234 }),
+      'GET',
+      '/orders/1234/status',
+      undefined,
+      status3,
+    ],
+    [
+      'cancel',
+      (c: ReturnType<typeof useCases>['cases']) => c.orderCancelUseCase({ referenceId: 5 }),
+      'POST',
+      '/orders/5/cancel',
+      undefined,
+      status3,
+    ],
+    [
+      'discount',
+      (c: ReturnType<typeof useCases>['cases']) =>
+        c.orderApplyDiscountUseCase({ referenceId: 9, discountCode: 'OFF' }),
+      'POST',
+      '/orders/apply-discount',
+      { discountCode: 'OFF', referenceId: 9 },
+      { beforeDiscountAmount: 1, discountAmount: 0, afterDiscountAmount: 1 },
+    ],
+    [
+      'bank gateway',
+      (c: ReturnType<typeof useCases>['cases']) =>
+        c.orderBankGatewayUseCase({ referenceId: 501, discountCode: null, paymentBankGateway: 'Gateway5' }),
+      'POST',
+      '/purchases/bank-gateway',
+      { discountCode: null, referenceId: 501, paymentBankGateway: 5 },
+      { invoiceKey: 'k', paymentUrl: 'https://bank' },
+    ],
+    [
+      'credit',
+      (c: ReturnType<typeof useCases>['cases']) =>
+        c.orderCreditUseCase({ referenceId: 501, discountCode: null }),
+      'POST',
+      '/purchases/credit',
+      { discountCode: null, referenceId: 501 },
+      'ignored',
+    ],
+    [
+      'credit and bank',
+      (c: ReturnType<typeof useCases>['cases']) =>
+        c.orderCreditAndBankUseCase({ referenceId: 3, discountCode: 'X', paymentBankGateway: 'Gateway4' }),
+      'POST',
+      '/purchases/credit-and-bank',
+      { discountCode: 'X', referenceId: 3, paymentBankGateway: 4 },
+      { invoiceKey: 'k', paymentUrl: 'https://bank' },
+    ],
+    [
+      'refund reasons of flights',
+      (c: ReturnType<typeof useCases>['cases']) => c.orderRefundReasonUseCase({ serviceType: 'Flight' }),
+      'GET',
+      '/refunds/reasons/2',
+      undefined,
+      [],
+    ],
+    [
+      'refund reasons of buses',
+      (c: ReturnType<typeof useCases>['cases']) => c.orderRefundReasonUseCase({ serviceType: 'Bus' }),
+      'GET',
+      '/refunds/reasons/11',
+      undefined,
+      [],
+    ],
+    [
+      'refund payout methods',
+      (c: ReturnType<typeof useCases>['cases']) => c.orderRefundPaymentMethodUseCase({ referenceId: 900 }),
+      'GET',
+      '/refunds/900/payment-methods',
+      undefined,
+      [],
+    ],
     [
       'multiple refund',
       (c: ReturnType<typeof useCases>['cases']) =>
-        c.orderRefundMultipleUseCase({ refundPaymentMethod: 'BankAccount', reason: 3, type: 'Customer', referenceId: 900, orderItemId: 41, description: '', passengers: ['k1', 'k2'] }),
+        c.orderRefundMultipleUseCase({
+          refundPaymentMethod: 'BankAccount',
+          reason: 3,
+          type: 'Customer',
+          referenceId: 900,
+          orderItemId: 41,
+          description: '',
+          passengers: ['k1', 'k2'],
+        }),
       'POST',
       '/refunds/multiple',
-      { refundPaymentMethod: 2, reason: 3, type: 3, referenceId: 900, orderItemId: 41, description: '', passengers: ['k1', 'k2'] },
+      {
+        refundPaymentMethod: 2,
+        reason: 3,
+        type: 3,
+        referenceId: 900,
+        orderItemId: 41,
+        description: '',
+        passengers: ['k1', 'k2'],
+      },
       { refundRequestIds: [7] },
     ],
   ] as const)('%s', async (_name, call, method, path, body, result) => {
@@ -84,7 +194,13 @@ describe('order service: paths, methods and bodies', () => {
 
   it('reads numbers as integers and keeps item order', async () => {
     const { cases } = useCases([ok({ orderId: 12.0, referenceId: 77.9 }), ok(status3)]);
-    expect(await cases.orderCheckoutUseCase({ referenceId: 77, customerPhoneNumber: '', customerEmailAddress: '' })).toEqual(right({ orderId: 12, referenceId: 77 }));
+    expect(
+      await cases.orderCheckoutUseCase({
+        referenceId: 77,
+        customerPhoneNumber: '',
+        customerEmailAddress: '',
+      }),
+    ).toEqual(right({ orderId: 12, referenceId: 77 }));
     const status = await cases.orderStatusUseCase({ referenceId: 1234 });
     expect(status).toEqual(
       right({
@@ -102,8 +218,14 @@ describe('order service: paths, methods and bodies', () => {
 describe('order service: failures', () => {
   it('answers a missing request without sending anything', async () => {
     const { cases, sent } = useCases([]);
-    expect(await cases.orderStatusUseCase(null)).toEqual({ type: 'left', value: { type: 'missingParameter' } });
-    expect(await cases.orderCreditUseCase(undefined)).toEqual({ type: 'left', value: { type: 'missingParameter' } });
+    expect(await cases.orderStatusUseCase(null)).toEqual({
+      type: 'left',
+      value: { type: 'missingParameter' },
+    });
+    expect(await cases.orderCreditUseCase(undefined)).toEqual({
+      type: 'left',
+      value: { type: 'missingParameter' },
+    });
     expect(sent).toHaveLength(0);
   });
 
@@ -111,14 +233,18 @@ describe('order service: failures', () => {
     ['success false', { id: 'e', success: false, failedReason: 5, result: null, error: { message: 'نه' } }],
     ['no success key', { id: 'e', result: status3 }],
     // A failure whose result does not fit the model still carries the server's own message.
-    ['success false with a malformed result', { id: 'e', success: false, result: { status: 'x' }, error: { message: 'پیام سرور' } }],
+    [
+      'success false with a malformed result',
+      { id: 'e', success: false, result: { status: 'x' }, error: { message: 'پیام سرور' } },
+    ],
   ])('%s is the API failure holding the envelope', async (_name, envelope) => {
     const { cases } = useCases([envelope]);
     const answer = await cases.orderStatusUseCase({ referenceId: 1 });
     expect(answer.type).toBe('left');
     if (answer.type !== 'left') return;
     expect(answer.value.type).toBe('api');
-    if (answer.value.type !== 'api' || answer.value.failure.type !== 'failedReason') throw new Error('not a failed reason');
+    if (answer.value.type !== 'api' || answer.value.failure.type !== 'failedReason')
+      throw new Error('not a failed reason');
     expect(answer.value.failure.message.id).toBe('e');
   });
 
@@ -136,7 +262,11 @@ describe('order service: failures', () => {
 
   it('a checkout with a null result fails, a confirm with one succeeds', async () => {
     const { cases } = useCases([ok(null), ok(null)]);
-    const checkout = await cases.orderCheckoutUseCase({ referenceId: 1, customerPhoneNumber: '', customerEmailAddress: '' });
+    const checkout = await cases.orderCheckoutUseCase({
+      referenceId: 1,
+      customerPhoneNumber: '',
+      customerEmailAddress: '',
+    });
     expect(checkout.type === 'left' && isOrderUnhandledError(checkout.value)).toBe(true);
     expect(await cases.orderConfirmUseCase({ referenceId: 1 })).toEqual(right(undefined));
   });
@@ -144,8 +274,16 @@ describe('order service: failures', () => {
 
 describe('order models', () => {
   it.each([
-    ['no status reads Unknown', { beforeDiscountAmount: 10, discountAmount: 1.5, afterDiscountAmount: 8.5 }, { referenceId: null, status: 'Unknown' }],
-    ['null reference id reads empty', { referenceId: null, status: 3, beforeDiscountAmount: 1, discountAmount: 0, afterDiscountAmount: 1 }, { referenceId: null, status: 'Confirmed' }],
+    [
+      'no status reads Unknown',
+      { beforeDiscountAmount: 10, discountAmount: 1.5, afterDiscountAmount: 8.5 },
+      { referenceId: null, status: 'Unknown' },
+    ],
+    [
+      'null reference id reads empty',
+      { referenceId: null, status: 3, beforeDiscountAmount: 1, discountAmount: 0, afterDiscountAmount: 1 },
+      { referenceId: null, status: 'Confirmed' },
+    ],
   ])('discount: %s', async (_name, result, expected) => {
     const { cases } = useCases([ok(result)]);
     const answer = await cases.orderApplyDiscountUseCase({ referenceId: 1, discountCode: 'A' });
@@ -165,10 +303,15 @@ describe('order models', () => {
   it('refund reasons: missing description reads empty, an unknown service type fails the whole list', async () => {
     const { cases } = useCases([
       ok([{ title: 'a', reason: 3, serviceType: 2 }]),
-      ok([{ title: 'a', reason: 3, serviceType: 2 }, { title: 'b', reason: 1, serviceType: 12 }]),
+      ok([
+        { title: 'a', reason: 3, serviceType: 2 },
+        { title: 'b', reason: 1, serviceType: 12 },
+      ]),
       ok({ not: 'a list' }),
     ]);
-    expect(await cases.orderRefundReasonUseCase({ serviceType: 'Flight' })).toEqual(right([{ title: 'a', description: '', reason: 3, serviceType: 'Flight' }]));
+    expect(await cases.orderRefundReasonUseCase({ serviceType: 'Flight' })).toEqual(
+      right([{ title: 'a', description: '', reason: 3, serviceType: 'Flight' }]),
+    );
     for (let i = 0; i < 2; i++) {
       const answer = await cases.orderRefundReasonUseCase({ serviceType: 'Flight' });
       expect(answer.type === 'left' && isOrderUnhandledError(answer.value)).toBe(true);
@@ -186,7 +329,11 @@ describe('order models', () => {
     const status5 = { member: 'status', baseUrl: BASE, referenceId: 5 } as const;
     expect(orderEndpointsEqual(status5, { member: 'cancel', baseUrl: BASE, referenceId: 5 })).toBe(false);
     expect(orderEndpointsEqual(status5, { ...status5 })).toBe(true);
-    expect(printOrderEndpoint({ member: 'credit', baseUrl: BASE })).toBe(`Endpoints.credit(baseUrl: ${BASE})`);
-    expect(printOrderEndpoint({ member: 'refundReason', baseUrl: BASE, serviceType: 2 })).toBe(`Endpoints.refundReason(baseUrl: ${BASE}, serviceType: 2)`);
+    expect(printOrderEndpoint({ member: 'credit', baseUrl: BASE })).toBe(
+      `Endpoints.credit(baseUrl: ${BASE})`,
+    );
+    expect(printOrderEndpoint({ member: 'refundReason', baseUrl: BASE, serviceType: 2 })).toBe(
+      `Endpoints.refundReason(baseUrl: ${BASE}, serviceType: 2)`,
+    );
   });
 });

@@ -94,8 +94,15 @@ export class OrderRepository {
     return this.http.get(url, z.array(OrderRefundReasonSchema), { signal });
   }
 
-  refundPaymentMethod(r: OrderRefundPaymentMethodRequest, signal?: AbortSignal): HttpResult<OrderRefundPaymentMethod[]> {
-    const url = orderEndpointPath({ member: 'refundPaymentMethod', baseUrl: this.baseUrl, referenceId: r.referenceId });
+  refundPaymentMethod(
+    r: OrderRefundPaymentMethodRequest,
+    signal?: AbortSignal,
+  ): HttpResult<OrderRefundPaymentMethod[]> {
+    const url = orderEndpointPath({
+      member: 'refundPaymentMethod',
+      baseUrl: this.baseUrl,
+      referenceId: r.referenceId,
+    });
     return this.http.get(url, z.array(OrderRefundPaymentMethodSchema), { signal });
   }
 

@@ -24,7 +24,10 @@ import type {
 import type { OrderRepository } from './orderRepository';
 
 /** One order service operation: an absent request answers `missingParameter` without a request. */
-export type OrderUseCase<P, T> = (param: P | null | undefined, signal?: AbortSignal) => Promise<Either<OrderFailure, T>>;
+export type OrderUseCase<P, T> = (
+  param: P | null | undefined,
+  signal?: AbortSignal,
+) => Promise<Either<OrderFailure, T>>;
 
 export type OrderCheckoutUseCase = OrderUseCase<OrderCheckoutRequest, OrderConfirm>;
 export type OrderConfirmUseCase = OrderUseCase<OrderReferenceIdRequest, void>;
@@ -35,7 +38,10 @@ export type OrderBankGatewayUseCase = OrderUseCase<OrderBankGatewayRequest, Orde
 export type OrderCreditUseCase = OrderUseCase<OrderCreditRequest, void>;
 export type OrderCreditAndBankUseCase = OrderUseCase<OrderCreditAndBankRequest, OrderBankGateway>;
 export type OrderRefundReasonUseCase = OrderUseCase<OrderRefundReasonRequest, OrderRefundReason[]>;
-export type OrderRefundPaymentMethodUseCase = OrderUseCase<OrderRefundPaymentMethodRequest, OrderRefundPaymentMethod[]>;
+export type OrderRefundPaymentMethodUseCase = OrderUseCase<
+  OrderRefundPaymentMethodRequest,
+  OrderRefundPaymentMethod[]
+>;
 export type OrderRefundMultipleUseCase = OrderUseCase<OrderRefundMultipleRequest, OrderRefundMultiple>;
 
 export interface OrderUseCases {
@@ -52,7 +58,9 @@ export interface OrderUseCases {
   readonly orderRefundMultipleUseCase: OrderRefundMultipleUseCase;
 }
 
-function guarded<P, T>(op: (param: P, signal?: AbortSignal) => Promise<Either<OrderFailure, T>>): OrderUseCase<P, T> {
+function guarded<P, T>(
+  op: (param: P, signal?: AbortSignal) => Promise<Either<OrderFailure, T>>,
+): OrderUseCase<P, T> {
   return async (param, signal) => (param == null ? left(AppFailure.missingParameter()) : op(param, signal));
 }
 

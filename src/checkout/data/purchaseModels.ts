@@ -123,7 +123,10 @@ export const GetTaskDetailsByBasketIdResponseSchema = z.object({
   // Read for its type only; nothing of it is kept.
   action: optInt.transform(() => undefined),
 });
-export type GetTaskDetailsByBasketIdResponse = Omit<z.infer<typeof GetTaskDetailsByBasketIdResponseSchema>, 'action'>;
+export type GetTaskDetailsByBasketIdResponse = Omit<
+  z.infer<typeof GetTaskDetailsByBasketIdResponseSchema>,
+  'action'
+>;
 
 export function filesToJson(f: Files): JsonObject {
   return {
@@ -179,7 +182,12 @@ export interface GetMobileBankingPortalsResponse {
 export const BankPortalListSchema = z
   .array(GetMobileBankingPortalsResponseSchema)
   .transform((list: PortalWire[]): GetMobileBankingPortalsResponse[] =>
-    list.map((p) => ({ paymentServiceType: p.PaymentServiceType, iconUrl: p.IconUrl, title: p.Title, type: p.Type })),
+    list.map((p) => ({
+      paymentServiceType: p.PaymentServiceType,
+      iconUrl: p.IconUrl,
+      title: p.Title,
+      type: p.Type,
+    })),
   );
 
 /** The product names the portal list is asked for. */

@@ -45,15 +45,33 @@ const ok = (result: JsonValue) => ({ success: true, result });
 
 describe('purchase repository', () => {
   it('sends each body with its keys in order', async () => {
-    const { repo, sent } = repository([ok('https://bank/pay'), ok(null), ok({ status: 1 }), ok({ status: 2 }), ok({}), ok('https://bank/topup')]);
-    expect(await repo.purchaseFromBankGetway({ recordKey: 11, basketGuid: 'g', doCheckBookTaskResult: true, paymentServiceType: 5, type: 2 })).toEqual(right('https://bank/pay'));
+    const { repo, sent } = repository([
+      ok('https://bank/pay'),
+      ok(null),
+      ok({ status: 1 }),
+      ok({ status: 2 }),
+      ok({}),
+      ok('https://bank/topup'),
+    ]);
+    expect(
+      await repo.purchaseFromBankGetway({
+        recordKey: 11,
+        basketGuid: 'g',
+        doCheckBookTaskResult: true,
+        paymentServiceType: 5,
+        type: 2,
+      }),
+    ).toEqual(right('https://bank/pay'));
     await repo.purchaseFromCreditByBasketId({ recordKey: 11, type: 1 });
     await repo.hotelTaskReport(11);
     await repo.trainTaskReport(42);
     await repo.getInvoice({ invoiceKey: 'INV' });
     await repo.addCredit({ amount: 500_000, paymentServiceType: null });
     expect(sent.map((s) => [s.url, JSON.stringify(s.body)])).toEqual([
-      [urls.purchaseFromBankGetway(), '{"recordKey":11,"basketGuid":"g","doCheckBookTaskResult":true,"paymentServiceType":5,"type":2}'],
+      [
+        urls.purchaseFromBankGetway(),
+        '{"recordKey":11,"basketGuid":"g","doCheckBookTaskResult":true,"paymentServiceType":5,"type":2}',
+      ],
       [urls.purchaseFromCreditByBasketId(), '{"recordKey":11,"type":1}'],
       [urls.hotelTaskReport(), '{"recordKey":11,"type":2}'],
       [urls.trainTaskReport(), '{"type":3,"recordKey":"42"}'],
@@ -70,7 +88,11 @@ describe('purchase repository', () => {
       ]),
     ]);
     const answer = await repo.getBankingPortalList('Hotel');
-    expect(sent[0]).toMatchObject({ method: 'GET', url: urls.bankPortals(), query: { productName: 'Hotel' } });
+    expect(sent[0]).toMatchObject({
+      method: 'GET',
+      url: urls.bankPortals(),
+      query: { productName: 'Hotel' },
+    });
     expect(answer).toEqual(
       right([
         { paymentServiceType: 5, iconUrl: '/i.svg', title: 'درگاه', type: 'x' },
@@ -86,7 +108,11 @@ describe('purchase repository', () => {
   });
 
   it('tells an absent list from an empty one, and writes back only the lists it has', async () => {
-    const { repo } = repository([ok({ status: 1, tip: null }), ok({ works: [], status: 1 }), ok({ works: [{ title: 'رفت', works: [{ status: 2 }] }], action: 3, status: 2 })]);
+    const { repo } = repository([
+      ok({ status: 1, tip: null }),
+      ok({ works: [], status: 1 }),
+      ok({ works: [{ title: 'رفت', works: [{ status: 2 }] }], action: 3, status: 2 }),
+    ]);
     const absent = await repo.hotelTaskReport(1);
     const empty = await repo.hotelTaskReport(1);
     const full = await repo.hotelTaskReport(1);
@@ -110,7 +136,17 @@ describe('purchase repository', () => {
 
   it('writes all nine file keys, null when empty', () => {
     const empty = Object.fromEntries(
-      ['id', 'password', 'tag', 'url', 'uniqueRecordId', 'title', 'contentBase64String', 'languageKey', 'alternative'].map((k) => [k, null]),
+      [
+        'id',
+        'password',
+        'tag',
+        'url',
+        'uniqueRecordId',
+        'title',
+        'contentBase64String',
+        'languageKey',
+        'alternative',
+      ].map((k) => [k, null]),
     ) as unknown as Files;
     expect(JSON.stringify(filesToJson(empty))).toBe(
       '{"id":null,"password":null,"tag":null,"url":null,"uniqueRecordId":null,"title":null,"contentBase64String":null,"languageKey":null,"alternative":null}',

@@ -60,28 +60,50 @@ export class PurchaseRepository {
 
   /** Answers the bank page's address. */
   purchaseFromBankGetway(r: PurchaseFromBankGetwayRequest, signal?: AbortSignal): HttpResult<string> {
-    return this.http.post(this.urls.purchaseFromBankGetway(), purchaseFromBankGetwayRequestToJson(r), paymentAddress, { signal });
+    return this.http.post(
+      this.urls.purchaseFromBankGetway(),
+      purchaseFromBankGetwayRequestToJson(r),
+      paymentAddress,
+      { signal },
+    );
   }
 
   /** Pays a basket from the wallet. */
-  purchaseFromCreditByBasketId(r: PurchaseFromCreditByInvoiceKeyRequest, signal?: AbortSignal): HttpResult<void> {
-    return this.http.post(this.urls.purchaseFromCreditByBasketId(), purchaseFromCreditRequestToJson(r), nothing, { signal });
+  purchaseFromCreditByBasketId(
+    r: PurchaseFromCreditByInvoiceKeyRequest,
+    signal?: AbortSignal,
+  ): HttpResult<void> {
+    return this.http.post(
+      this.urls.purchaseFromCreditByBasketId(),
+      purchaseFromCreditRequestToJson(r),
+      nothing,
+      { signal },
+    );
   }
 
   /** The hotel purchase's task report: the basket id as an integer, type 2. */
   hotelTaskReport(basketId: number, signal?: AbortSignal): HttpResult<GetTaskDetailsByBasketIdResponse> {
     const body = purchaseFromCreditRequestToJson({ recordKey: basketId, type: HOTEL_TASK_REPORT_TYPE });
-    return this.http.post(this.urls.hotelTaskReport(), body, GetTaskDetailsByBasketIdResponseSchema, { signal });
+    return this.http.post(this.urls.hotelTaskReport(), body, GetTaskDetailsByBasketIdResponseSchema, {
+      signal,
+    });
   }
 
   /** The train purchase's task report: type 3, the basket id as text. */
-  trainTaskReport(basketId: number | string, signal?: AbortSignal): HttpResult<GetTaskDetailsByBasketIdResponse> {
+  trainTaskReport(
+    basketId: number | string,
+    signal?: AbortSignal,
+  ): HttpResult<GetTaskDetailsByBasketIdResponse> {
     const body = getTaskDetailsRequestToJson({ type: TRAIN_TASK_REPORT_TYPE, recordKey: String(basketId) });
-    return this.http.post(this.urls.trainTaskReport(), body, GetTaskDetailsByBasketIdResponseSchema, { signal });
+    return this.http.post(this.urls.trainTaskReport(), body, GetTaskDetailsByBasketIdResponseSchema, {
+      signal,
+    });
   }
 
   getInvoice(r: GetInvoiceRequest, signal?: AbortSignal): HttpResult<GetInvoiceResponse> {
-    return this.http.post(this.urls.getInvoice(), { invoiceKey: r.invoiceKey }, GetInvoiceResponseSchema, { signal });
+    return this.http.post(this.urls.getInvoice(), { invoiceKey: r.invoiceKey }, GetInvoiceResponseSchema, {
+      signal,
+    });
   }
 
   /** Starts a wallet top-up; answers the bank page's address. */
@@ -90,7 +112,13 @@ export class PurchaseRepository {
   }
 
   /** The online bank portals offered for a product, in the server's order. */
-  getBankingPortalList(product: PortalProduct, signal?: AbortSignal): HttpResult<GetMobileBankingPortalsResponse[]> {
-    return this.http.get(this.urls.bankPortals(), BankPortalListSchema, { query: { productName: product }, signal });
+  getBankingPortalList(
+    product: PortalProduct,
+    signal?: AbortSignal,
+  ): HttpResult<GetMobileBankingPortalsResponse[]> {
+    return this.http.get(this.urls.bankPortals(), BankPortalListSchema, {
+      query: { productName: product },
+      signal,
+    });
   }
 }

@@ -2,7 +2,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppConfigs } from '@/foundation/config/appConfigs';
-import { getAppConfigs, isAppConfigsRegistered, registerAppConfigs } from '@/foundation/config/appConfigRegistry';
+import {
+  getAppConfigs,
+  isAppConfigsRegistered,
+  registerAppConfigs,
+} from '@/foundation/config/appConfigRegistry';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import { StateMode } from '@/foundation/enums/StateMode';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
@@ -29,8 +33,14 @@ import { CallInformationBox } from '@/checkout/widgets/contact/CallInformationBo
 import { DiscountBoxState } from '@/checkout/widgets/discount/discountBoxState';
 import { ItemDiscountBox } from '@/checkout/widgets/discount/ItemDiscountBox';
 import { ItemPaymentResultView } from '@/checkout/widgets/paymentResult/ItemPaymentResultView';
-import { showChoicePaymentTypeBottomSheet, type PaymentTypeSheetHandle } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheet';
-import type { PortalMemory } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
+import {
+  showChoicePaymentTypeBottomSheet,
+  type PaymentTypeSheetHandle,
+} from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheet';
+import {
+  paymentMethodTypesOf,
+  type PortalMemory,
+} from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
 import { stateModeOfResult } from '@/checkout/widgets/purchaseSteps/purchaseStepsLook';
 
@@ -57,7 +67,11 @@ async function prepare({ auth, preferences, httpService }: CheckoutPlaygroundPro
     registerAppConfigs(AppConfigs.fromJson(MessageContract.fromJson(await response.json()).result));
   }
   await new Promise<void>((resolve) => void auth.appInit(resolve));
-  await httpService.postJsonToServer(ServerUrl.authenticateUserWithMobileUrl, { countryDialingCode: '+98', mobile: SANDBOX_MOBILE, messageType: 1 });
+  await httpService.postJsonToServer(ServerUrl.authenticateUserWithMobileUrl, {
+    countryDialingCode: '+98',
+    mobile: SANDBOX_MOBILE,
+    messageType: 1,
+  });
   await httpService.postJsonToServer(ServerUrl.verifyMobileCodeUrl, { code: SANDBOX_CODE });
 }
 
@@ -66,7 +80,11 @@ class Playground {
   readonly lifetime = new AbortController();
   readonly payment: OrderPaymentController;
   readonly discount = new DiscountBoxState();
-  readonly contact = { mobile: new TextController(), email: new TextController(), travelMobile: new TextController() };
+  readonly contact = {
+    mobile: new TextController(),
+    email: new TextController(),
+    travelMobile: new TextController(),
+  };
   readonly memory: PortalMemory = { selectedServiceType: 0 };
   readonly orders;
   basketId = 501;
@@ -78,10 +96,7 @@ class Playground {
   constructor(private readonly props: CheckoutPlaygroundProps) {
     this.orders = orderFeature(props.api);
     const purchases = new PurchaseRepository(props.sharedHttp);
-    const methodTypes = () => {
-      const common = getAppConfigs().commonConfigs;
-      return { bank: common.bankPaymentMethodType, bankAndCredit: common.bankAndCreditPaymentMethodType, credit: common.creditPaymentMethodType };
-    };
+    const methodTypes = () => paymentMethodTypesOf(getAppConfigs().commonConfigs);
     this.payment = new OrderPaymentController({
       orders: this.orders,
       bankPortals: (signal) => purchases.getBankingPortalList('Bus', signal),
@@ -92,7 +107,16 @@ class Playground {
       openUrl: (url) => openUrl(url),
       signal: this.lifetime.signal,
     });
-    makeAutoObservable<this, 'props' | 'sheet'>(this, { props: false, sheet: false, payment: false, discount: false, contact: false, memory: false, orders: false, lifetime: false });
+    makeAutoObservable<this, 'props' | 'sheet'>(this, {
+      props: false,
+      sheet: false,
+      payment: false,
+      discount: false,
+      contact: false,
+      memory: false,
+      orders: false,
+      lifetime: false,
+    });
   }
 
   setBasket(id: number): void {
@@ -106,7 +130,10 @@ class Playground {
 
   prepareOrder(): void {
     this.contact.mobile.setText('09121234567');
-    void this.payment.prepare(this.basketId, { mobile: this.contact.mobile.text, email: this.contact.email.text });
+    void this.payment.prepare(this.basketId, {
+      mobile: this.contact.mobile.text,
+      email: this.contact.email.text,
+    });
   }
 
   async applyDiscount(): Promise<void> {
@@ -117,10 +144,15 @@ class Playground {
       return;
     }
     this.discount.startRequest();
-    const answer = await this.orders.orderApplyDiscountUseCase({ referenceId: this.basketId, discountCode: this.discount.discountController.text }, this.lifetime.signal);
+    const answer = await this.orders.orderApplyDiscountUseCase(
+      { referenceId: this.basketId, discountCode: this.discount.discountController.text },
+      this.lifetime.signal,
+    );
     if (answer.type === 'left') {
       const f = answer.value;
-      this.discount.refused(f.type === 'api' && f.failure.type === 'failedReason' ? (f.failure.message.error?.details ?? '') : '');
+      this.discount.refused(
+        f.type === 'api' && f.failure.type === 'failedReason' ? (f.failure.message.error?.details ?? '') : '',
+      );
       return;
     }
     runInAction(() => (this.payable = Math.trunc(answer.value.afterDiscountAmount)));
@@ -135,15 +167,14 @@ class Playground {
         knownCredit: 0,
         payableAmount: this.payable,
         memory: this.memory,
-        onPaymentChosen: (method, service, isCreditAndBank) => void this.onChosen(method, service, isCreditAndBank),
+        onPaymentChosen: (method, service, isCreditAndBank) =>
+          void this.onChosen(method, service, isCreditAndBank),
       },
       {
-        methodTypes: () => {
-          const common = getAppConfigs().commonConfigs;
-          return { bank: common.bankPaymentMethodType, bankAndCredit: common.bankAndCreditPaymentMethodType, credit: common.creditPaymentMethodType };
-        },
+        methodTypes: () => paymentMethodTypesOf(getAppConfigs().commonConfigs),
         loadUserInformation: () => httpService.getJsonFromServer(ServerUrl.getUserInformationUrl),
-        checkHttpResponse: (onSuccess, contract, onRetry) => serverErrors.checkHttpResponse(onSuccess, contract, onRetry),
+        checkHttpResponse: (onSuccess, contract, onRetry) =>
+          serverErrors.checkHttpResponse(onSuccess, contract, onRetry),
         showInfoSnackBar: (text) => void overlay.showSnackBar(text, { snackBarType: SnackBarType.info }),
       },
     );
@@ -153,7 +184,9 @@ class Playground {
     const step = await this.payment.pay(method, service, isCreditAndBank);
     if (step === 'stay') {
       this.sheet?.controller.setTransferring(false);
-      void this.props.overlay.showSnackBar(this.payment.message || orderFailureText({ type: 'unhandled', reason: 'payment' }));
+      void this.props.overlay.showSnackBar(
+        this.payment.message || orderFailureText({ type: 'unhandled', reason: 'payment' }),
+      );
       return;
     }
     this.sheet?.close();
@@ -161,23 +194,52 @@ class Playground {
 
   get stepsState(): { step: 1 | 2 | 3; mode: StateMode } {
     const phase = this.payment.phase;
-    if (phase === 'following' || phase === 'done') return { step: 3, mode: stateModeOfResult(this.payment.resultState) };
+    if (phase === 'following' || phase === 'done')
+      return { step: 3, mode: stateModeOfResult(this.payment.resultState) };
     return { step: 2, mode: StateMode.disable };
   }
 }
 
-const sampleWorks = (statuses: number[]) => statuses.map((status, i) => ({ description: `مرحله ${i + 1}`, tip: null, isImportant: false, status }));
+const sampleWorks = (statuses: number[]) =>
+  statuses.map((status, i) => ({ description: `مرحله ${i + 1}`, tip: null, isImportant: false, status }));
 
 /** Every look of the result view and the steps bar at once, for reviewing them side by side. */
 function Previews() {
   return (
-    <div dir="rtl" style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16, background: 'var(--color-background)' }} data-testid="checkout-previews">
+    <div
+      dir="rtl"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        padding: 16,
+        background: 'var(--color-background)',
+      }}
+      data-testid="checkout-previews"
+    >
       <PurchaseSteps currentStep={1} stateMode={StateMode.disable} hasConfirmationStep={false} />
       <PurchaseSteps currentStep={3} stateMode={StateMode.failed} hasConfirmationStep />
       <PurchaseSteps currentStep={3} stateMode={StateMode.unknown} hasConfirmationStep={false} />
-      <ItemPaymentResultView resultProduct={SearchModeState.train} resultState="pending" goingWorks={sampleWorks([2, 2, 2, 1])} returnWorks={sampleWorks([1, 1, 1, 1])} isTwoWayFlight />
-      <ItemPaymentResultView resultProduct={SearchModeState.hotel} resultState="unknown" goingWorks={[]} returnWorks={[]} />
-      <ItemPaymentResultView resultProduct={SearchModeState.train} resultState="failed" goingWorks={[]} returnWorks={[]} isTwoWayFlight />
+      <ItemPaymentResultView
+        resultProduct={SearchModeState.train}
+        resultState="pending"
+        goingWorks={sampleWorks([2, 2, 2, 1])}
+        returnWorks={sampleWorks([1, 1, 1, 1])}
+        isTwoWayFlight
+      />
+      <ItemPaymentResultView
+        resultProduct={SearchModeState.hotel}
+        resultState="unknown"
+        goingWorks={[]}
+        returnWorks={[]}
+      />
+      <ItemPaymentResultView
+        resultProduct={SearchModeState.train}
+        resultState="failed"
+        goingWorks={[]}
+        returnWorks={[]}
+        isTwoWayFlight
+      />
     </div>
   );
 }
@@ -196,8 +258,16 @@ const PaymentPlayground = observer(function PaymentPlayground(props: CheckoutPla
   const { payment } = playground;
   const showResult = payment.phase === 'following' || payment.phase === 'done';
   return (
-    <div dir="rtl" style={{ minHeight: '100vh', background: 'var(--color-background)', paddingBottom: 24 }} data-testid="checkout-playground">
-      <PurchaseSteps currentStep={playground.stepsState.step} stateMode={playground.stepsState.mode} hasConfirmationStep={false} />
+    <div
+      dir="rtl"
+      style={{ minHeight: '100vh', background: 'var(--color-background)', paddingBottom: 24 }}
+      data-testid="checkout-playground"
+    >
+      <PurchaseSteps
+        currentStep={playground.stepsState.step}
+        stateMode={playground.stepsState.mode}
+        hasConfirmationStep={false}
+      />
       <p style={{ margin: '8px 16px', fontSize: 12 }}>
         <span data-testid="payment-phase">{playground.ready ? payment.phase : 'starting'}</span> ·{' '}
         <span data-testid="payment-outcome">{payment.resultState}</span> · سبد{' '}
@@ -210,7 +280,12 @@ const PaymentPlayground = observer(function PaymentPlayground(props: CheckoutPla
       </p>
       {showResult ? (
         <div style={{ margin: '16px' }}>
-          <ItemPaymentResultView resultProduct={SearchModeState.bus} resultState={payment.resultState} goingWorks={[]} returnWorks={[]} />
+          <ItemPaymentResultView
+            resultProduct={SearchModeState.bus}
+            resultState={payment.resultState}
+            goingWorks={[]}
+            returnWorks={[]}
+          />
         </div>
       ) : (
         <>
@@ -219,7 +294,13 @@ const PaymentPlayground = observer(function PaymentPlayground(props: CheckoutPla
           </div>
           <ItemDiscountBox state={playground.discount} onApply={() => void playground.applyDiscount()} />
           <div style={{ display: 'flex', gap: 8, margin: '16px' }}>
-            <CustomButton buttonType={ButtonType.blueGradient} text="ثبت سفارش" onTap={() => playground.prepareOrder()} isShowLoading={payment.phase === 'preparing'} testId="prepare-order" />
+            <CustomButton
+              buttonType={ButtonType.blueGradient}
+              text="ثبت سفارش"
+              onTap={() => playground.prepareOrder()}
+              isShowLoading={payment.phase === 'preparing'}
+              testId="prepare-order"
+            />
             <CustomButton
               buttonType={payment.phase === 'ready' ? ButtonType.orange : ButtonType.disable}
               text="پرداخت"
@@ -227,7 +308,9 @@ const PaymentPlayground = observer(function PaymentPlayground(props: CheckoutPla
               testId="open-payment-sheet"
             />
           </div>
-          {payment.message !== '' && <p style={{ margin: '0 16px', color: 'var(--color-red)' }}>{payment.message}</p>}
+          {payment.message !== '' && (
+            <p style={{ margin: '0 16px', color: 'var(--color-red)' }}>{payment.message}</p>
+          )}
         </>
       )}
     </div>

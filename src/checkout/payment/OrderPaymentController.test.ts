@@ -9,18 +9,34 @@ import { OrderPaymentController, type OrderPaymentDeps } from './OrderPaymentCon
 const instant: Scheduler = { now: () => 0, sleep: async () => undefined };
 const types = { bank: 2, bankAndCredit: 3, credit: 1 };
 
-function setup(overrides: Partial<OrderPaymentDeps> = {}, statuses: OrderStatusE[] = ['Confirmed', 'Paid', 'Completed']) {
+function setup(
+  overrides: Partial<OrderPaymentDeps> = {},
+  statuses: OrderStatusE[] = ['Confirmed', 'Paid', 'Completed'],
+) {
   const sent: string[] = [];
   const listeners = new Set<(link: string) => void>();
-  const links: AppLinks = { getInitialLink: async () => null, onLink: (l) => (listeners.add(l), () => listeners.delete(l)) };
+  const links: AppLinks = {
+    getInitialLink: async () => null,
+    onLink: (l) => (listeners.add(l), () => listeners.delete(l)),
+  };
   const opened: string[] = [];
   let step = 0;
   const orders: OrderPaymentDeps['orders'] = {
-    orderCheckoutUseCase: async (p) => (sent.push('checkout'), right({ orderId: 1, referenceId: p!.referenceId })),
+    orderCheckoutUseCase: async (p) => (
+      sent.push('checkout'),
+      right({ orderId: 1, referenceId: p!.referenceId })
+    ),
     orderConfirmUseCase: async () => (sent.push('confirm'), right(undefined)),
-    orderStatusUseCase: async () => right({ referenceId: 7, status: statuses[Math.min(step++, statuses.length - 1)], itemsStatus: [] }),
-    orderBankGatewayUseCase: async (p) => (sent.push(`bank ${p!.paymentBankGateway}`), right({ invoiceKey: 'INV1', paymentUrl: 'https://bank.test/pay' })),
-    orderCreditAndBankUseCase: async () => (sent.push('creditAndBank'), right({ invoiceKey: 'INV1', paymentUrl: 'https://bank.test/pay' })),
+    orderStatusUseCase: async () =>
+      right({ referenceId: 7, status: statuses[Math.min(step++, statuses.length - 1)], itemsStatus: [] }),
+    orderBankGatewayUseCase: async (p) => (
+      sent.push(`bank ${p!.paymentBankGateway}`),
+      right({ invoiceKey: 'INV1', paymentUrl: 'https://bank.test/pay' })
+    ),
+    orderCreditAndBankUseCase: async () => (
+      sent.push('creditAndBank'),
+      right({ invoiceKey: 'INV1', paymentUrl: 'https://bank.test/pay' })
+    ),
     orderCreditUseCase: async () => (sent.push('credit'), right(undefined)),
   } satisfies Pick<OrderUseCases, keyof OrderPaymentDeps['orders']>;
   const controller = new OrderPaymentController({
@@ -79,13 +95,16 @@ describe('order payment', () => {
     ['an unknown gateway', 99, {}],
     ['a payment page over plain http', 5, { isPaymentUrl: () => false }],
     ['a bank page that cannot open', 5, { openUrl: async () => false }],
-  ])('refuses %s with the unexpected-error text and lets the sheet choose again', async (_name, serviceType, overrides) => {
-    const { controller, opened } = setup(overrides);
-    await controller.prepare(7, { mobile: '', email: '' });
-    expect(await controller.pay(2, serviceType, false)).toBe('stay');
-    expect([controller.phase, controller.message]).toEqual(['ready', 'خطای پیش بینی نشده ای رخ داده است']);
-    if (serviceType === 99) expect(opened).toEqual([]);
-  });
+  ])(
+    'refuses %s with the unexpected-error text and lets the sheet choose again',
+    async (_name, serviceType, overrides) => {
+      const { controller, opened } = setup(overrides);
+      await controller.prepare(7, { mobile: '', email: '' });
+      expect(await controller.pay(2, serviceType, false)).toBe('stay');
+      expect([controller.phase, controller.message]).toEqual(['ready', 'خطای پیش بینی نشده ای رخ داده است']);
+      if (serviceType === 99) expect(opened).toEqual([]);
+    },
+  );
 
   it('pays by wallet and by wallet and bank as chosen', async () => {
     const wallet = setup({}, ['Confirmed', 'Completed']);

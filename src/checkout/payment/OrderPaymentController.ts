@@ -22,7 +22,12 @@ export function orderFailureText(failure: AppFailure): string {
 export interface OrderPaymentDeps {
   readonly orders: Pick<
     OrderUseCases,
-    'orderCheckoutUseCase' | 'orderConfirmUseCase' | 'orderStatusUseCase' | 'orderBankGatewayUseCase' | 'orderCreditUseCase' | 'orderCreditAndBankUseCase'
+    | 'orderCheckoutUseCase'
+    | 'orderConfirmUseCase'
+    | 'orderStatusUseCase'
+    | 'orderBankGatewayUseCase'
+    | 'orderCreditUseCase'
+    | 'orderCreditAndBankUseCase'
   >;
   bankPortals(signal: AbortSignal): Promise<Either<AppFailure, GetMobileBankingPortalsResponse[]>>;
   methodTypes(): PaymentMethodTypes;
@@ -37,7 +42,8 @@ export interface OrderPaymentDeps {
   readonly signal: AbortSignal;
 }
 
-export type PaymentPhase = 'idle' | 'preparing' | 'ready' | 'paying' | 'atBank' | 'following' | 'done' | 'failedToPrepare';
+export type PaymentPhase =
+  'idle' | 'preparing' | 'ready' | 'paying' | 'atBank' | 'following' | 'done' | 'failedToPrepare';
 
 /** What the payment sheet does after a choice: stay open for another try, or close. */
 export type PayStep = 'stay' | 'close';
@@ -63,11 +69,19 @@ export class OrderPaymentController {
 
   constructor(private readonly deps: OrderPaymentDeps) {
     this.watch = new BankReturnWatch(deps.links);
-    this.payTask = droppable((signal, methodType: number, serviceType: number, isCreditAndBank: boolean) => this.runPay(signal, methodType, serviceType, isCreditAndBank), {
-      signal: deps.signal,
-    });
+    this.payTask = droppable(
+      (signal, methodType: number, serviceType: number, isCreditAndBank: boolean) =>
+        this.runPay(signal, methodType, serviceType, isCreditAndBank),
+      {
+        signal: deps.signal,
+      },
+    );
     deps.signal.addEventListener('abort', () => this.watch.cancel(), { once: true });
-    makeAutoObservable<this, 'deps' | 'watch' | 'payTask'>(this, { deps: false, watch: false, payTask: false });
+    makeAutoObservable<this, 'deps' | 'watch' | 'payTask'>(this, {
+      deps: false,
+      watch: false,
+      payTask: false,
+    });
   }
 
   /** Checks the basket out, confirms it, waits for the confirmation and loads the bank portals. */
@@ -76,11 +90,17 @@ export class OrderPaymentController {
     this.referenceId = referenceId;
     this.phase = 'preparing';
     this.message = '';
-    const checkout = await orders.orderCheckoutUseCase({ referenceId, customerPhoneNumber: contact.mobile, customerEmailAddress: contact.email }, signal);
+    const checkout = await orders.orderCheckoutUseCase(
+      { referenceId, customerPhoneNumber: contact.mobile, customerEmailAddress: contact.email },
+      signal,
+    );
     if (checkout.type === 'left') return this.failPreparing(checkout.value);
     const confirm = await orders.orderConfirmUseCase({ referenceId }, signal);
     if (confirm.type === 'left') return this.failPreparing(confirm.value);
-    const confirmed = await waitForOrderConfirmed(orders.orderStatusUseCase, referenceId, { signal, scheduler: this.deps.scheduler });
+    const confirmed = await waitForOrderConfirmed(orders.orderStatusUseCase, referenceId, {
+      signal,
+      scheduler: this.deps.scheduler,
+    });
     if (confirmed === 'aborted') return;
     if (confirmed !== 'confirmed') {
       runInAction(() => {
@@ -110,7 +130,12 @@ export class OrderPaymentController {
     return outcome.status === 'done' ? outcome.value : 'close';
   }
 
-  private async runPay(signal: AbortSignal, methodType: number, serviceType: number, isCreditAndBank: boolean): Promise<PayStep> {
+  private async runPay(
+    signal: AbortSignal,
+    methodType: number,
+    serviceType: number,
+    isCreditAndBank: boolean,
+  ): Promise<PayStep> {
     if (this.phase !== 'ready') return 'close';
     const { orders } = this.deps;
     const types = this.deps.methodTypes();
@@ -131,11 +156,15 @@ export class OrderPaymentController {
     if (gateway === null || gateway === 'None') return this.refuse(null);
     const request = { referenceId, discountCode: null, paymentBankGateway: gateway };
     runInAction(() => this.paymentRequests++);
-    const started = isCreditAndBank ? await orders.orderCreditAndBankUseCase(request, signal) : await orders.orderBankGatewayUseCase(request, signal);
+    const started = isCreditAndBank
+      ? await orders.orderCreditAndBankUseCase(request, signal)
+      : await orders.orderBankGatewayUseCase(request, signal);
     if (started.type === 'left') return this.refuse(started.value);
     const { paymentUrl, invoiceKey } = started.value;
     if (!this.deps.isPaymentUrl(paymentUrl)) return this.refuse(null);
-    this.watch.start({ origins: this.deps.returnOrigins(), expectedKey: invoiceKey }, (bankReturn) => this.onBankReturn(bankReturn));
+    this.watch.start({ origins: this.deps.returnOrigins(), expectedKey: invoiceKey }, (bankReturn) =>
+      this.onBankReturn(bankReturn),
+    );
     runInAction(() => (this.phase = 'atBank'));
     if (!(await this.deps.openUrl(paymentUrl))) {
       this.watch.cancel();

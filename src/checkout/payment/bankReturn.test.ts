@@ -26,8 +26,12 @@ describe('bank return links', () => {
   });
 
   it('requires the expected invoice key when one is known', () => {
-    expect(parseBankReturnLink('http://localhost:8080/INV2/ok/1', { ...form, expectedKey: 'INV1' })).toBeNull();
-    expect(parseBankReturnLink('http://localhost:8080/INV1/ok/1', { ...form, expectedKey: 'INV1' })?.paymentKey).toBe('INV1');
+    expect(
+      parseBankReturnLink('http://localhost:8080/INV2/ok/1', { ...form, expectedKey: 'INV1' }),
+    ).toBeNull();
+    expect(
+      parseBankReturnLink('http://localhost:8080/INV1/ok/1', { ...form, expectedKey: 'INV1' })?.paymentKey,
+    ).toBe('INV1');
   });
 });
 
@@ -40,7 +44,11 @@ function fakeLinks() {
       return () => listeners.delete(listener);
     },
   };
-  return { links, send: (link: string) => [...listeners].forEach((l) => l(link)), count: () => listeners.size };
+  return {
+    links,
+    send: (link: string) => [...listeners].forEach((l) => l(link)),
+    count: () => listeners.size,
+  };
 }
 
 describe('waiting for a bank return', () => {

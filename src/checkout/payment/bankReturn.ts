@@ -35,7 +35,8 @@ export function parseBankReturnLink(link: string, form: BankReturnForm): BankRet
   }
   if (!form.origins.includes(originOf(url))) return null;
   // Page links carry their query; app pages and development pages are no returns.
-  if (url.searchParams.has('page') || (allRouteNames as readonly string[]).includes(url.pathname)) return null;
+  if (url.searchParams.has('page') || (allRouteNames as readonly string[]).includes(url.pathname))
+    return null;
   const pieces = url.pathname.split('/').slice(1);
   const key = decodeSegment(pieces[0]);
   if (key === null || !KEY.test(key) || key.startsWith('__')) return null;

@@ -7,7 +7,12 @@ import type { OrderFailure } from '@/checkout/data/orderFailure';
 import type { OrderStatus, OrderStatusE } from '@/checkout/data/orderModels';
 import type { OrderStatusUseCase } from '@/checkout/data/orderUseCases';
 import type { GetTaskDetailsByBasketIdResponse } from '@/checkout/data/purchaseModels';
-import { followOrderPayment, followTaskReport, orderPaymentResultState, waitForOrderConfirmed } from './paymentFollow';
+import {
+  followOrderPayment,
+  followTaskReport,
+  orderPaymentResultState,
+  waitForOrderConfirmed,
+} from './paymentFollow';
 
 /** Time that passes only when the poll sleeps; `closeAfter` aborts the page after that many sleeps. */
 function fakeTime(closeAfter?: { sleeps: number; controller: AbortController }) {
@@ -101,7 +106,15 @@ describe('waiting for confirmation before payment', () => {
 
 describe('following a purchase task report', () => {
   const report = (s: number): GetTaskDetailsByBasketIdResponse => ({
-    works: [{ title: 'رفت', works: [{ description: null, tip: null, isImportant: null, status: 2 }, { description: null, tip: null, isImportant: null, status: 1 }] }],
+    works: [
+      {
+        title: 'رفت',
+        works: [
+          { description: null, tip: null, isImportant: null, status: 2 },
+          { description: null, tip: null, isImportant: null, status: 1 },
+        ],
+      },
+    ],
     ticketFiles: null,
     invoiceFiles: null,
     status: s,

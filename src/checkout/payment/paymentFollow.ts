@@ -59,14 +59,16 @@ export async function followOrderPayment(
     scheduler: options.scheduler,
     step: async (_attempt, signal) => {
       const answer: Either<OrderFailure, OrderStatus> = await status({ referenceId }, signal);
-      if (answer.type === 'left') return isCancelled(answer.value) ? PollStep.done(ItemPaymentResultState.pending) : PollStep.again();
+      if (answer.type === 'left')
+        return isCancelled(answer.value) ? PollStep.done(ItemPaymentResultState.pending) : PollStep.again();
       last = answer.value;
       options.onStatus?.(answer.value);
       const state = orderPaymentResultState(answer.value.status);
       return state === ItemPaymentResultState.pending ? PollStep.again() : PollStep.done(state);
     },
   });
-  if (outcome.status === 'aborted' || (outcome.status === 'done' && outcome.value === 'pending')) return { state: 'aborted', last };
+  if (outcome.status === 'aborted' || (outcome.status === 'done' && outcome.value === 'pending'))
+    return { state: 'aborted', last };
   if (outcome.status === 'exhausted') return { state: 'unknown', last };
   return { state: outcome.value as 'success' | 'failed' | 'unknown', last };
 }
@@ -74,7 +76,11 @@ export async function followOrderPayment(
 /** Before payment: wait for the order to be confirmed. */
 export type ConfirmWait = 'confirmed' | 'failed' | 'timeout' | 'aborted';
 
-export async function waitForOrderConfirmed(status: OrderStatusUseCase, referenceId: number, options: FollowOptions = {}): Promise<ConfirmWait> {
+export async function waitForOrderConfirmed(
+  status: OrderStatusUseCase,
+  referenceId: number,
+  options: FollowOptions = {},
+): Promise<ConfirmWait> {
   const outcome = await poll<'confirmed' | 'failed' | 'aborted'>({
     ...ORDER_STATUS_POLL,
     leadingDelay: false,
@@ -82,7 +88,8 @@ export async function waitForOrderConfirmed(status: OrderStatusUseCase, referenc
     scheduler: options.scheduler,
     step: async (_attempt, signal) => {
       const answer = await status({ referenceId }, signal);
-      if (answer.type === 'left') return isCancelled(answer.value) ? PollStep.done('aborted') : PollStep.again();
+      if (answer.type === 'left')
+        return isCancelled(answer.value) ? PollStep.done('aborted') : PollStep.again();
       switch (answer.value.status) {
         case 'Confirmed':
           return PollStep.done('confirmed');
@@ -99,16 +106,23 @@ export async function waitForOrderConfirmed(status: OrderStatusUseCase, referenc
   return outcome.status === 'aborted' ? 'aborted' : outcome.value;
 }
 
-export type TaskReportCall = (signal: AbortSignal) => Promise<Either<OrderFailure, GetTaskDetailsByBasketIdResponse>>;
+export type TaskReportCall = (
+  signal: AbortSignal,
+) => Promise<Either<OrderFailure, GetTaskDetailsByBasketIdResponse>>;
 
 /** Every step still in progress marked failed: what the steps show when the report cannot be had. */
-export function markOpenStepsFailed(report: GetTaskDetailsByBasketIdResponse): GetTaskDetailsByBasketIdResponse {
+export function markOpenStepsFailed(
+  report: GetTaskDetailsByBasketIdResponse,
+): GetTaskDetailsByBasketIdResponse {
   return {
     ...report,
     works:
       report.works?.map((group) => ({
         ...group,
-        works: group.works?.map((step) => (step.status === TaskStatus.inProgress ? { ...step, status: TaskStatus.failed } : step)) ?? null,
+        works:
+          group.works?.map((step) =>
+            step.status === TaskStatus.inProgress ? { ...step, status: TaskStatus.failed } : step,
+          ) ?? null,
       })) ?? null,
   };
 }
@@ -138,7 +152,8 @@ export async function followTaskReport(
       return PollStep.again();
     },
   });
-  if (outcome.status === 'aborted' || (outcome.status === 'done' && outcome.value === 'aborted')) return { state: 'aborted', last };
+  if (outcome.status === 'aborted' || (outcome.status === 'done' && outcome.value === 'aborted'))
+    return { state: 'aborted', last };
   const state = outcome.status === 'exhausted' ? 'unknown' : outcome.value;
   if (state === 'unknown' && last) {
     last = markOpenStepsFailed(last);

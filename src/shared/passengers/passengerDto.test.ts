@@ -25,7 +25,9 @@ function filled(): PassengerDto {
     passportExpireDate: '2030/01/01',
     mobileNumber: '09121234567',
     tariff: 1,
-    optionalServices: [{ id: 1, name: 'غذا', description: null, amount: 10, count: 1, segmentIndex: 0, serviceType: 2 }],
+    optionalServices: [
+      { id: 1, name: 'غذا', description: null, amount: 10, count: 1, segmentIndex: 0, serviceType: 2 },
+    ],
     addToPassengers: true,
     isUsePassport: true,
     goingFoodString: 'چلو',
@@ -39,7 +41,11 @@ describe('passenger record', () => {
   it('comes back from its stored form with every read field, meals and extras left at their defaults', () => {
     const source = filled();
     const [back] = PassengerDto.decode(PassengerDto.encode([source]));
-    const expected = Object.assign(filled(), { goingFoodString: '', goingFoodPrice: 0, optionalServices: null });
+    const expected = Object.assign(filled(), {
+      goingFoodString: '',
+      goingFoodPrice: 0,
+      optionalServices: null,
+    });
     expect(back.equals(expected)).toBe(true);
     expect(back.toJson().optionalServiceId).toBeNull();
   });
@@ -49,7 +55,9 @@ describe('passenger record', () => {
     expect(keys).toHaveLength(27);
     expect(keys.slice(0, 3)).toEqual(['nationalityType', 'passport', 'englishFirstName']);
     expect(keys.slice(-3)).toEqual(['nationalityName', 'isUsePassport', 'optionalServices']);
-    expect(JSON.stringify(filled().passport?.toJson())).toBe('{"number":"AB123","expirationDate":"2030/01/01","countryCode":"2068"}');
+    expect(JSON.stringify(filled().passport?.toJson())).toBe(
+      '{"number":"AB123","expirationDate":"2030/01/01","countryCode":"2068"}',
+    );
   });
 
   it('reads a missing title as empty, not 0', () => {
@@ -85,12 +93,23 @@ describe('passenger record', () => {
 
   it('answers the validity getters', () => {
     const none = new PassengerDto();
-    expect([none.isValidPassportCode, none.isValidCountry, none.isValidEnFName, none.isForeignPassenger]).toEqual([false, false, false, true]);
+    expect([
+      none.isValidPassportCode,
+      none.isValidCountry,
+      none.isValidEnFName,
+      none.isForeignPassenger,
+    ]).toEqual([false, false, false, true]);
     const blank = new PassengerDto();
     blank.nationalityCode = '          ';
     expect([blank.isForeignPassenger, blank.isValidNationalCode]).toEqual([true, false]);
     const p = filled();
-    expect([p.isValidEnFName, p.isValidEnLName, p.isValidNationalCode, p.isValidCountry, p.isForeignPassenger]).toEqual([true, true, true, true, false]);
+    expect([
+      p.isValidEnFName,
+      p.isValidEnLName,
+      p.isValidNationalCode,
+      p.isValidCountry,
+      p.isForeignPassenger,
+    ]).toEqual([true, true, true, true, false]);
     p.englishFirstName = 'Sara2';
     expect(p.isValidEnFName).toBe(false);
   });
@@ -102,7 +121,15 @@ describe('passenger record', () => {
     expect(copy.passport).toBe(p.passport);
     copy.addToPassengers = false;
     expect(copy.equals(p)).toBe(false);
-    p.goingFoodService = { id: 1, name: null, description: null, amount: null, count: null, segmentIndex: null, serviceType: null };
+    p.goingFoodService = {
+      id: 1,
+      name: null,
+      description: null,
+      amount: null,
+      count: null,
+      segmentIndex: null,
+      serviceType: null,
+    };
     expect(p.clone().equals(p)).toBe(false);
   });
 });

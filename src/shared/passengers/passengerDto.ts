@@ -1,7 +1,11 @@
 import { z } from 'zod';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 import type { PrefKey } from '@/foundation/storage/prefs';
-import { englishTextValidator, isValidNationalCode, passportCodeValidator } from '@/foundation/validation/validators';
+import {
+  englishTextValidator,
+  isValidNationalCode,
+  passportCodeValidator,
+} from '@/foundation/validation/validators';
 
 /** An optional extra (a meal) of a train passenger. */
 export interface OptionalServices {

@@ -4,7 +4,12 @@ import type { SearchModeState } from '@/foundation/enums/SearchModeState';
 import { dv } from '@/ui/dimens/AppDimens';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import type { FocusNode } from '@/ui/fields/textEditing';
-import { CallInformationBoxController, type CallInformationFields, type ContactProfile, type ContactVerdict } from './CallInformationBoxController';
+import {
+  CallInformationBoxController,
+  type CallInformationFields,
+  type ContactProfile,
+  type ContactVerdict,
+} from './CallInformationBoxController';
 import '@/checkout/widgets/checkout.css';
 
 /** Where the box hears of the signed-in user's profile (the user state of the account product). */
@@ -27,7 +32,14 @@ export interface CallInformationBoxProps {
 }
 
 /** The contact section of the booking passenger pages. */
-export const CallInformationBox = observer(function CallInformationBox({ fields, product = null, showTravelMobile, focus, profile, onVerdict }: CallInformationBoxProps) {
+export const CallInformationBox = observer(function CallInformationBox({
+  fields,
+  product = null,
+  showTravelMobile,
+  focus,
+  profile,
+  onVerdict,
+}: CallInformationBoxProps) {
   const [box] = useState(() => new CallInformationBoxController(fields, product));
   useEffect(() => {
     if (!profile) return undefined;

@@ -3,7 +3,11 @@ import { TextController } from '@/ui/fields/textEditing';
 import { CallInformationBoxController, profileMobileText } from './CallInformationBoxController';
 
 function box(product: 'hotel' | null = null) {
-  const fields = { mobile: new TextController(), email: new TextController(), travelMobile: new TextController() };
+  const fields = {
+    mobile: new TextController(),
+    email: new TextController(),
+    travelMobile: new TextController(),
+  };
   return { fields, box: new CallInformationBoxController(fields, product) };
 }
 
@@ -50,7 +54,11 @@ describe('contact box', () => {
     const { fields, box: b } = box();
     fields.travelMobile.setText('0935');
     b.prefill({ mobile: '+989121234567', emailAddress: null });
-    expect([fields.mobile.text, fields.email.text, fields.travelMobile.text]).toEqual(['09121234567', '', '']);
+    expect([fields.mobile.text, fields.email.text, fields.travelMobile.text]).toEqual([
+      '09121234567',
+      '',
+      '',
+    ]);
     expect(profileMobileText(undefined)).toBe('');
   });
 

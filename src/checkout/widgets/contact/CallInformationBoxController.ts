@@ -58,7 +58,9 @@ export class CallInformationBoxController {
   }
 
   get note(): string {
-    return this.isHotel ? '(تاییدیه رزرو به اطلاعات تماس این فرم ارسال خواهد شد)' : 'اطلاعات بلیط و تاییدیه خرید به اطلاعات تماس این فرم ارسال خواهد شد.';
+    return this.isHotel
+      ? '(تاییدیه رزرو به اطلاعات تماس این فرم ارسال خواهد شد)'
+      : 'اطلاعات بلیط و تاییدیه خرید به اطلاعات تماس این فرم ارسال خواهد شد.';
   }
 
   /** Digits typed in any script stand in the field in Latin digits; everything else is dropped. */

@@ -15,11 +15,20 @@ export interface ItemDiscountBoxProps {
 }
 
 /** The discount code card of the payment pages. */
-export const ItemDiscountBox = observer(function ItemDiscountBox({ state, onApply, margin }: ItemDiscountBoxProps) {
+export const ItemDiscountBox = observer(function ItemDiscountBox({
+  state,
+  onApply,
+  margin,
+}: ItemDiscountBoxProps) {
   const applied = state.isApplied;
   const lineBelow = !state.isDiscountValid || applied;
   return (
-    <section className="co-card co-discount" style={{ margin: margin ?? `${dv('smallSpace')} ${dv('mediumSpace')} 0` }} dir="rtl" data-testid="discount-box">
+    <section
+      className="co-card co-discount"
+      style={{ margin: margin ?? `${dv('smallSpace')} ${dv('mediumSpace')} 0` }}
+      dir="rtl"
+      data-testid="discount-box"
+    >
       <h3 className="co-card__title">کد تخفیف</h3>
       <hr className="co-divider" />
       <div className="co-discount__row">
@@ -40,7 +49,10 @@ export const ItemDiscountBox = observer(function ItemDiscountBox({ state, onAppl
           />
         </div>
         {state.isDiscountLoading ? (
-          <div className="co-discount__action" style={{ paddingBottom: dv(state.isDiscountValid ? 'tinySpace' : 'xMediumSpace') }}>
+          <div
+            className="co-discount__action"
+            style={{ paddingBottom: dv(state.isDiscountValid ? 'tinySpace' : 'xMediumSpace') }}
+          >
             <Spinner size={dv('xLargeSpace')} label="در حال بررسی کد تخفیف" />
           </div>
         ) : (

@@ -18,7 +18,11 @@ describe('discount box', () => {
     state.discountController.setText('BAD');
     state.press(() => state.startRequest());
     state.refused(words);
-    expect([state.isDiscountValid, state.errorText, state.discountCodeType]).toEqual([false, shown, 'failDiscount']);
+    expect([state.isDiscountValid, state.errorText, state.discountCodeType]).toEqual([
+      false,
+      shown,
+      'failDiscount',
+    ]);
     state.onEdited();
     expect([state.isDiscountValid, state.discountMessage]).toEqual([true, '']);
   });
@@ -33,6 +37,10 @@ describe('discount box', () => {
     state.applied();
     expect(state.isApplied).toBe(true);
     state.removed();
-    expect([state.discountController.text, state.discountCodeType, state.isDiscountValid]).toEqual(['', 'defaultDiscount', true]);
+    expect([state.discountController.text, state.discountCodeType, state.isDiscountValid]).toEqual([
+      '',
+      'defaultDiscount',
+      true,
+    ]);
   });
 });

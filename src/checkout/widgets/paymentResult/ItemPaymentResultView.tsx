@@ -8,7 +8,13 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import { AppColors, withOpacity } from '@/ui/theme/palette';
 import type { WorksItem } from '@/checkout/data/purchaseModels';
-import { noProgress, resultHeadline, resultMessage, taskProgress, type TaskProgress } from './paymentResultTexts';
+import {
+  noProgress,
+  resultHeadline,
+  resultMessage,
+  taskProgress,
+  type TaskProgress,
+} from './paymentResultTexts';
 import '@/checkout/widgets/checkout.css';
 
 export interface ItemPaymentResultViewProps {
@@ -29,10 +35,20 @@ const tints: Record<ItemPaymentResultState, string> = {
 };
 
 function Illustration({ state }: { state: ItemPaymentResultState }) {
-  if (state === ItemPaymentResultState.pending) return <Spinner size="96px" stroke="6px" label="در حال بررسی نتیجه پرداخت" />;
+  if (state === ItemPaymentResultState.pending)
+    return <Spinner size="96px" stroke="6px" label="در حال بررسی نتیجه پرداخت" />;
   const ok = state === ItemPaymentResultState.success;
   return (
-    <span className="co-result__badge" style={{ background: ok ? AppColors.green : state === ItemPaymentResultState.failed ? AppColors.red : AppColors.amber }}>
+    <span
+      className="co-result__badge"
+      style={{
+        background: ok
+          ? AppColors.green
+          : state === ItemPaymentResultState.failed
+            ? AppColors.red
+            : AppColors.amber,
+      }}
+    >
       <PeloraIcon icon={ok ? PeloraIcons.check : PeloraIcons.cross} size="48px" color={AppColors.white} />
     </span>
   );
@@ -42,7 +58,13 @@ function ProgressCircle({ progress }: { progress: TaskProgress }) {
   const r = 26;
   const length = 2 * Math.PI * r;
   return (
-    <span className="co-result__progress" role="progressbar" aria-valuenow={Math.round(progress.progressValue * 100)} aria-valuemin={0} aria-valuemax={100}>
+    <span
+      className="co-result__progress"
+      role="progressbar"
+      aria-valuenow={Math.round(progress.progressValue * 100)}
+      aria-valuemin={0}
+      aria-valuemax={100}
+    >
       <svg width="64" height="64" viewBox="0 0 64 64" aria-hidden>
         <circle cx="32" cy="32" r={r} fill={AppColors.white} stroke={AppColors.white} strokeWidth="5" />
         <circle
@@ -64,14 +86,26 @@ function ProgressCircle({ progress }: { progress: TaskProgress }) {
 }
 
 /** The upper panel of a payment result page: the outcome, its message and the purchase's task progress. */
-export function ItemPaymentResultView({ resultProduct, resultState, goingWorks, returnWorks, isTwoWayFlight = false }: ItemPaymentResultViewProps) {
+export function ItemPaymentResultView({
+  resultProduct,
+  resultState,
+  goingWorks,
+  returnWorks,
+  isTwoWayFlight = false,
+}: ItemPaymentResultViewProps) {
   // Progress stays where it was while a list it needs is still empty.
   const last = useRef<TaskProgress>(noProgress);
   last.current = taskProgress(goingWorks, returnWorks, isTwoWayFlight) ?? last.current;
   const input = { product: resultProduct, state: resultState, isTwoWayFlight };
   const headline = resultHeadline(input);
-  const headlineColour = resultState === ItemPaymentResultState.failed ? AppColors.red : resultState === ItemPaymentResultState.unknown ? AppColors.amber : AppColors.green;
-  const showProgress = resultState === ItemPaymentResultState.pending && resultProduct !== SearchModeState.bus;
+  const headlineColour =
+    resultState === ItemPaymentResultState.failed
+      ? AppColors.red
+      : resultState === ItemPaymentResultState.unknown
+        ? AppColors.amber
+        : AppColors.green;
+  const showProgress =
+    resultState === ItemPaymentResultState.pending && resultProduct !== SearchModeState.bus;
   return (
     <section className="co-result" dir="rtl" data-testid="payment-result" data-state={resultState}>
       <div className="co-result__panel" style={{ height: dv('paymentResultPageItemHeight') }}>
@@ -79,7 +113,10 @@ export function ItemPaymentResultView({ resultProduct, resultState, goingWorks, 
           <Illustration state={resultState} />
         </div>
         {headline === null ? (
-          <span className="co-result__shimmer" style={{ marginInline: dv(isTwoWayFlight ? 'xLargeSpace' : 'xxxLargeSpace') }} />
+          <span
+            className="co-result__shimmer"
+            style={{ marginInline: dv(isTwoWayFlight ? 'xLargeSpace' : 'xxxLargeSpace') }}
+          />
         ) : (
           <h2 className="co-result__headline" style={{ color: headlineColour }}>
             {headline}

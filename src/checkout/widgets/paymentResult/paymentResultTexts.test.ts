@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { WorksItem } from '@/checkout/data/purchaseModels';
 import { resultHeadline, resultMessage, taskProgress } from './paymentResultTexts';
 
-const works = (statuses: (number | null)[]): WorksItem[] => statuses.map((status) => ({ description: null, tip: null, isImportant: null, status }));
+const works = (statuses: (number | null)[]): WorksItem[] =>
+  statuses.map((status) => ({ description: null, tip: null, isImportant: null, status }));
 
 describe('payment result texts', () => {
   it.each([
@@ -23,14 +24,36 @@ describe('payment result texts', () => {
     expect(resultMessage({ product: 'train', state: 'unknown', isTwoWayFlight: false }, '1234')).toBe(
       'متاسفانه خرید بلیط شما در وضعیت نامشخص قرار گرفت. کارشناسان ما در پشتیبانی ۱۲۳۴ در کنار شما هستند.',
     );
-    expect(resultMessage({ product: 'hotel', state: 'unknown', isTwoWayFlight: false }, '021')).toContain('پشتیبانی ۰۲۱ در کنار');
-    expect(resultMessage({ product: 'hotel', state: 'failed', isTwoWayFlight: false }, '1')).toBe('متاسفانه رزرو هتل شما ناموفق بود. لطفا مجددا برای رزرو اقدام نمایید.');
+    expect(resultMessage({ product: 'hotel', state: 'unknown', isTwoWayFlight: false }, '021')).toContain(
+      'پشتیبانی ۰۲۱ در کنار',
+    );
+    expect(resultMessage({ product: 'hotel', state: 'failed', isTwoWayFlight: false }, '1')).toBe(
+      'متاسفانه رزرو هتل شما ناموفق بود. لطفا مجددا برای رزرو اقدام نمایید.',
+    );
   });
 
   it.each([
-    ['3 of 8', works([2, 2, 2, 1, 1, 3, null, 1]), [], false, { completedCount: 3, progressValue: 0.375, progressText: '38%' }],
-    ['1 of 8', works([2, 1, 1, 1, 1, 1, 1, 1]), [], false, { completedCount: 1, progressValue: 0.125, progressText: '13%' }],
-    ['two-way over both lists', works([2, 2, 1, 1]), works([2, 1, 1, 1]), true, { completedCount: 3, progressValue: 0.375, progressText: '38%' }],
+    [
+      '3 of 8',
+      works([2, 2, 2, 1, 1, 3, null, 1]),
+      [],
+      false,
+      { completedCount: 3, progressValue: 0.375, progressText: '38%' },
+    ],
+    [
+      '1 of 8',
+      works([2, 1, 1, 1, 1, 1, 1, 1]),
+      [],
+      false,
+      { completedCount: 1, progressValue: 0.125, progressText: '13%' },
+    ],
+    [
+      'two-way over both lists',
+      works([2, 2, 1, 1]),
+      works([2, 1, 1, 1]),
+      true,
+      { completedCount: 3, progressValue: 0.375, progressText: '38%' },
+    ],
   ])('%s', (_name, going, back, twoWay, expected) => {
     expect(taskProgress(going, back, twoWay)).toEqual(expected);
   });

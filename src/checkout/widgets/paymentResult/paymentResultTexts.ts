@@ -20,7 +20,8 @@ export function resultHeadline({ product, state, isTwoWayFlight }: ResultTextsIn
     return 'رزرو هتل با موفقیت انجام شد.';
   }
   if (isTwoWayFlight && state === ItemPaymentResultState.failed) return 'رزرو بلیط دوطرفه ناموفق بود.';
-  if (isTwoWayFlight && state === ItemPaymentResultState.success) return 'رزرو بلیط دوطرفه با موفقیت انجام شد.';
+  if (isTwoWayFlight && state === ItemPaymentResultState.success)
+    return 'رزرو بلیط دوطرفه با موفقیت انجام شد.';
   if (state === ItemPaymentResultState.failed) return 'رزرو بلیط ناموفق بود.';
   if (state === ItemPaymentResultState.unknown) return 'رزرو بلیط نامشخص بود.';
   return 'رزرو بلیط با موفقیت انجام شد.';
@@ -60,7 +61,11 @@ export const noProgress: TaskProgress = { completedCount: 0, progressValue: 0, p
  * The progress of the purchase's tasks, or null while a list it needs is still empty (the progress
  * then stays where it was). A two-way purchase counts both lists together.
  */
-export function taskProgress(going: readonly WorksItem[], back: readonly WorksItem[], isTwoWayFlight: boolean): TaskProgress | null {
+export function taskProgress(
+  going: readonly WorksItem[],
+  back: readonly WorksItem[],
+  isTwoWayFlight: boolean,
+): TaskProgress | null {
   if (going.length === 0 || (isTwoWayFlight && back.length === 0)) return null;
   const lists = isTwoWayFlight ? [going, back] : [going];
   const completedCount = lists.reduce((sum, list) => sum + calculateCompleteTask(list), 0);

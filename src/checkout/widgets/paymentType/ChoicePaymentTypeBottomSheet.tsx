@@ -21,18 +21,49 @@ import {
 import '@/checkout/widgets/checkout.css';
 
 /** One bank portal tile. */
-export function ItemBankPortal({ portal, selected, onTap }: { portal: GetMobileBankingPortalsResponse; selected: boolean; onTap: () => void }) {
+export function ItemBankPortal({
+  portal,
+  selected,
+  onTap,
+}: {
+  portal: GetMobileBankingPortalsResponse;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" className="co-portal" data-selected={selected} aria-pressed={selected} onClick={onTap} data-testid={`portal-${portal.paymentServiceType}`}>
+    <button
+      type="button"
+      className="co-portal"
+      data-selected={selected}
+      aria-pressed={selected}
+      onClick={onTap}
+      data-testid={`portal-${portal.paymentServiceType}`}
+    >
       <span className="co-portal__icon">
-        <NetworkImageView errorIcon={PeloraIcons.bank} imageUrl={portal.iconUrl} errorIconSize={dv('standardIconSize')} />
+        <NetworkImageView
+          errorIcon={PeloraIcons.bank}
+          imageUrl={portal.iconUrl}
+          errorIconSize={dv('standardIconSize')}
+        />
       </span>
       <span className="co-portal__title">{portal.title}</span>
     </button>
   );
 }
 
-function AmountRow({ icon, title, rial, loading = false, testId }: { icon: number; title: string; rial: number; loading?: boolean; testId: string }) {
+function AmountRow({
+  icon,
+  title,
+  rial,
+  loading = false,
+  testId,
+}: {
+  icon: number;
+  title: string;
+  rial: number;
+  loading?: boolean;
+  testId: string;
+}) {
   return (
     <div className="co-sheet__row" data-testid={testId}>
       <span className="co-sheet__row-icon">
@@ -60,7 +91,12 @@ export const ChoicePaymentTypeBottomSheet = observer(function ChoicePaymentTypeB
     <ColoredSafeArea color={AppColors.white}>
       <div className="co-sheet" dir="rtl" data-testid="payment-type-sheet">
         <header className="co-sheet__header">
-          <button type="button" className="co-sheet__close" aria-label="بستن" onClick={() => c.mayClose() && entry.close()}>
+          <button
+            type="button"
+            className="co-sheet__close"
+            aria-label="بستن"
+            onClick={() => c.mayClose() && entry.close()}
+          >
             <PeloraIcon icon={PeloraIcons.back} color={AppColors.text} />
           </button>
           <h2 className="co-sheet__title">پرداخت</h2>
@@ -70,27 +106,62 @@ export const ChoicePaymentTypeBottomSheet = observer(function ChoicePaymentTypeB
           <>
             <p className="co-sheet__subtitle">انتخاب روش پرداخت</p>
             <div className="co-tabs" role="tablist">
-              <button type="button" role="tab" aria-selected={c.isBankTab} className="co-tabs__tab" onClick={() => c.selectTab(true)}>
+              <button
+                type="button"
+                role="tab"
+                aria-selected={c.isBankTab}
+                className="co-tabs__tab"
+                onClick={() => c.selectTab(true)}
+              >
                 پرداخت آنلاین
               </button>
-              <button type="button" role="tab" aria-selected={!c.isBankTab} className="co-tabs__tab" onClick={() => c.selectTab(false)}>
+              <button
+                type="button"
+                role="tab"
+                aria-selected={!c.isBankTab}
+                className="co-tabs__tab"
+                onClick={() => c.selectTab(false)}
+              >
                 کیف پول
               </button>
             </div>
           </>
         )}
-        <AmountRow icon={0xe99d} title="کل مبلغ قابل پرداخت:" rial={c.args.payableAmount} testId="total-row" />
+        <AmountRow
+          icon={0xe99d}
+          title="کل مبلغ قابل پرداخت:"
+          rial={c.args.payableAmount}
+          testId="total-row"
+        />
         <hr className="co-divider" />
         {!c.isBankTab && (
           <>
-            <AmountRow icon={0xe99c} title="موجودی کیف پول:" rial={c.walletCredit} loading={c.isLoadingCredit} testId="wallet-row" />
-            {c.showTopUpRow && <AmountRow icon={0xe9d7} title="نیازمند افزایش موجودی:" rial={c.remainingAmount} testId="top-up-row" />}
+            <AmountRow
+              icon={0xe99c}
+              title="موجودی کیف پول:"
+              rial={c.walletCredit}
+              loading={c.isLoadingCredit}
+              testId="wallet-row"
+            />
+            {c.showTopUpRow && (
+              <AmountRow
+                icon={0xe9d7}
+                title="نیازمند افزایش موجودی:"
+                rial={c.remainingAmount}
+                testId="top-up-row"
+              />
+            )}
           </>
         )}
         {c.showPortals && (
           <div className="co-portals" data-wallet={!c.isBankTab}>
             {c.portals.map((portal, index) => (
-              <ItemBankPortal key={`${portal.paymentServiceType}-${index}`} portal={portal} selected={index === c.selectedPortalIndex} onTap={() => c.selectPortal(index)} />
+              <ItemBankPortal
+                key={`${portal.paymentServiceType}-${index}`}
+                portal={portal}
+                selected={index === c.selectedPortalIndex}
+                onTap={() => c.selectPortal(index)}
+              />
             ))}
           </div>
         )}
@@ -121,12 +192,18 @@ export interface PaymentTypeSheetHandle {
  * `onPaymentChosen` and waits; the caller closes it (`close`) or clears the wait
  * (`controller.setTransferring(false)`) when its purchase request has answered.
  */
-export function showChoicePaymentTypeBottomSheet(args: ChoicePaymentTypeArgs, deps: Omit<ChoicePaymentTypeDeps, 'signal'>): PaymentTypeSheetHandle {
+export function showChoicePaymentTypeBottomSheet(
+  args: ChoicePaymentTypeArgs,
+  deps: Omit<ChoicePaymentTypeDeps, 'signal'>,
+): PaymentTypeSheetHandle {
   const lifetime = new AbortController();
   const controller = new ChoicePaymentTypeBottomSheetController(args, { ...deps, signal: lifetime.signal });
-  const result = customShowModalBottomSheet<void>((entry) => <ChoicePaymentTypeBottomSheet controller={controller} entry={entry} />, {
-    backgroundColor: AppColors.white,
-  });
+  const result = customShowModalBottomSheet<void>(
+    (entry) => <ChoicePaymentTypeBottomSheet controller={controller} entry={entry} />,
+    {
+      backgroundColor: AppColors.white,
+    },
+  );
   const closed = result.then(() => lifetime.abort());
   return { controller, closed, close: () => result.close() };
 }

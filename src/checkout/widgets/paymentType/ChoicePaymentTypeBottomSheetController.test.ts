@@ -1,16 +1,28 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MessageContract } from '@/foundation/envelope/messageContract';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
-import { ChoicePaymentTypeBottomSheetController, type ChoicePaymentTypeArgs, type PortalMemory } from './ChoicePaymentTypeBottomSheetController';
+import {
+  ChoicePaymentTypeBottomSheetController,
+  type ChoicePaymentTypeArgs,
+  type PortalMemory,
+} from './ChoicePaymentTypeBottomSheetController';
 
-const portal = (type: number): GetMobileBankingPortalsResponse => ({ paymentServiceType: type, iconUrl: '', title: `p${type}`, type: '' });
+const portal = (type: number): GetMobileBankingPortalsResponse => ({
+  paymentServiceType: type,
+  iconUrl: '',
+  title: `p${type}`,
+  type: '',
+});
 const portals = [portal(5), portal(4), portal(6)];
 const types = { bank: 2, bankAndCredit: 3, credit: 1 };
 
 function sheet(args: Partial<ChoicePaymentTypeArgs>, profileCredit: number | null = null) {
   const chosen: [number, number, boolean][] = [];
   const snacks: string[] = [];
-  const contract = profileCredit === null ? MessageContract.fromJson({ success: false, failedReason: 5 }) : MessageContract.fromJson({ success: true, result: { credit: profileCredit } });
+  const contract =
+    profileCredit === null
+      ? MessageContract.fromJson({ success: false, failedReason: 5 })
+      : MessageContract.fromJson({ success: true, result: { credit: profileCredit } });
   const controller = new ChoicePaymentTypeBottomSheetController(
     {
       bankPortals: portals,
@@ -49,7 +61,11 @@ describe('payment type sheet', () => {
   it('a hotel short of credit says "بزودی" and a tap does nothing', () => {
     const { controller, chosen } = sheet({ knownCredit: 5_000_000, isHotelPayment: true });
     controller.selectTab(false);
-    expect([controller.payLabel, controller.isPayDisabledLook, controller.showPortals]).toEqual(['بزودی', true, true]);
+    expect([controller.payLabel, controller.isPayDisabledLook, controller.showPortals]).toEqual([
+      'بزودی',
+      true,
+      true,
+    ]);
     controller.pay();
     expect(chosen).toEqual([]);
     expect(controller.isTransferring).toBe(false);
@@ -82,7 +98,11 @@ describe('payment type sheet', () => {
     const read = sheet({ knownCredit: 1_000 }, 5_000_000);
     read.controller.selectTab(false);
     await read.controller.loadUserInformation();
-    expect([read.controller.walletCredit, read.controller.isLoadingCredit, read.controller.chosenMethodType]).toEqual([5_000_000, false, 3]);
+    expect([
+      read.controller.walletCredit,
+      read.controller.isLoadingCredit,
+      read.controller.chosenMethodType,
+    ]).toEqual([5_000_000, false, 3]);
     const failed = sheet({ knownCredit: 1_000 });
     await failed.controller.loadUserInformation();
     expect([failed.controller.walletCredit, failed.controller.isLoadingCredit]).toEqual([1_000, true]);

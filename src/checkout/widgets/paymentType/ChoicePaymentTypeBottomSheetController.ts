@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { z } from 'zod';
+import type { CommonConfig } from '@/foundation/config/appConfigs';
 import type { MessageContract } from '@/foundation/envelope/messageContract';
 import { readModel } from '@/foundation/envelope/readModel';
 import { convertToTomanNumber, formatAmount } from '@/foundation/validation/formatters';
@@ -16,13 +17,26 @@ export interface PaymentMethodTypes {
   readonly credit: number;
 }
 
+/** The method types of the configuration's common part. */
+export function paymentMethodTypesOf(common: CommonConfig): PaymentMethodTypes {
+  return {
+    bank: common.bankPaymentMethodType,
+    bankAndCredit: common.bankAndCreditPaymentMethodType,
+    credit: common.creditPaymentMethodType,
+  };
+}
+
 export interface ChoicePaymentTypeDeps {
   /** Read at each use, so a refreshed configuration applies. */
   methodTypes(): PaymentMethodTypes;
   /** The profile read: a GET of the user information. */
   loadUserInformation(): Promise<MessageContract>;
   /** The shared stack's dispatch: dialogs, session renewal and login for failed envelopes. */
-  checkHttpResponse(onSuccess: (contract: MessageContract) => void, contract: MessageContract, onRetry: () => void): Promise<unknown>;
+  checkHttpResponse(
+    onSuccess: (contract: MessageContract) => void,
+    contract: MessageContract,
+    onRetry: () => void,
+  ): Promise<unknown>;
   showInfoSnackBar(text: string): void;
   /** Ends when the sheet closes: late answers change nothing. */
   readonly signal?: AbortSignal;
@@ -36,7 +50,11 @@ export interface ChoicePaymentTypeArgs {
   /** The total, Rial. */
   readonly payableAmount: number;
   /** Receives the method type, the portal's service type and whether the wallet pays only a part. */
-  readonly onPaymentChosen: (paymentMethodType: number, paymentServiceType: number, isCreditAndBank: boolean) => void;
+  readonly onPaymentChosen: (
+    paymentMethodType: number,
+    paymentServiceType: number,
+    isCreditAndBank: boolean,
+  ) => void;
   /** False: online payment only (the wallet top-up). */
   readonly canChoicePaymentType?: boolean;
   /** Hotels are paid from the wallet only when it covers the whole amount. */
@@ -55,8 +73,12 @@ export const transferringSnack = 'درحال انتقال به درگاه، لط
 const userCredit = z.object({ credit: z.number().nullish() });
 
 /** Portals that name a gateway the app knows; others cannot be paid through and are not offered. */
-export function payablePortals(portals: ChoicePaymentTypeArgs['bankPortals']): GetMobileBankingPortalsResponse[] {
-  return (portals ?? []).filter((p) => p.paymentServiceType !== 0 && OrderPaymentBankGatewayE.fromValue(p.paymentServiceType) !== null);
+export function payablePortals(
+  portals: ChoicePaymentTypeArgs['bankPortals'],
+): GetMobileBankingPortalsResponse[] {
+  return (portals ?? []).filter(
+    (p) => p.paymentServiceType !== 0 && OrderPaymentBankGatewayE.fromValue(p.paymentServiceType) !== null,
+  );
 }
 
 /**
@@ -83,10 +105,18 @@ export class ChoicePaymentTypeBottomSheetController {
     this.portals = payablePortals(args.bankPortals);
     this.memory = args.memory ?? { selectedServiceType: 0 };
     // A remembered portal counts only while the server still offers it.
-    const remembered = this.memory.selectedServiceType === 0 ? -1 : this.portals.findIndex((p) => p.paymentServiceType === this.memory.selectedServiceType);
+    const remembered =
+      this.memory.selectedServiceType === 0
+        ? -1
+        : this.portals.findIndex((p) => p.paymentServiceType === this.memory.selectedServiceType);
     this.selectedPortalIndex = Math.max(0, remembered);
     this.chosenServiceType = this.portals[this.selectedPortalIndex]?.paymentServiceType ?? 0;
-    makeAutoObservable<this, 'deps' | 'memory'>(this, { deps: false, memory: false, args: false, portals: false });
+    makeAutoObservable<this, 'deps' | 'memory'>(this, {
+      deps: false,
+      memory: false,
+      args: false,
+      portals: false,
+    });
   }
 
   get canChoicePaymentType(): boolean {
@@ -128,7 +158,8 @@ export class ChoicePaymentTypeBottomSheetController {
   }
 
   get payLabel(): string {
-    if (this.isTransferring) return this.isBankTab ? 'در حال انتقال به درگاه پرداخت...' : 'در حال پردازش عملیات خرید';
+    if (this.isTransferring)
+      return this.isBankTab ? 'در حال انتقال به درگاه پرداخت...' : 'در حال پردازش عملیات خرید';
     if (this.isBankTab) return `پرداخت (${tomanText(this.args.payableAmount)} تومان)`;
     if (this.isPayInert) return 'بزودی';
     if (this.remainingAmount <= 0) return 'پرداخت';

@@ -15,7 +15,13 @@ const tones: Record<Tone, string> = {
   amber: AppColors.amber,
 };
 
-const ringColour = { current: AppColors.text, future: '#bdcbdb', done: AppColors.green, failed: AppColors.red, amber: AppColors.amber } as const;
+const ringColour = {
+  current: AppColors.text,
+  future: '#bdcbdb',
+  done: AppColors.green,
+  failed: AppColors.red,
+  amber: AppColors.amber,
+} as const;
 
 function Marker({ look, digit }: { look: StepLook; digit: number }) {
   const dimens = useAppDimens();
@@ -34,13 +40,26 @@ function Marker({ look, digit }: { look: StepLook; digit: number }) {
           fill={dotted ? 'none' : AppColors.background}
           stroke={ringColour[look.ring]}
           strokeWidth={stroke}
-          strokeDasharray={dotted ? `${Math.round(dimens.tinySpace)} ${Math.round(dimens.dashLineWidth)}` : undefined}
+          strokeDasharray={
+            dotted ? `${Math.round(dimens.tinySpace)} ${Math.round(dimens.dashLineWidth)}` : undefined
+          }
         />
       </svg>
       <span className="co-step__disc" style={{ width: disc, height: disc, background: tones[look.disc] }}>
-        {look.content === 'digit' && <b style={{ fontSize: dv(look.large ? 'mediumFontSize' : 'xRegularFontSize') }}>{digit}</b>}
-        {look.content === 'check' && <PeloraIcon icon={PeloraIcons.check} size={dv('xSmallSpace')} color={AppColors.white} style={{ marginInlineStart: dv('tinySpace') }} />}
-        {look.content === 'cross' && <PeloraIcon icon={PeloraIcons.cross} size={dv('xSmallSpace')} color={AppColors.white} />}
+        {look.content === 'digit' && (
+          <b style={{ fontSize: dv(look.large ? 'mediumFontSize' : 'xRegularFontSize') }}>{digit}</b>
+        )}
+        {look.content === 'check' && (
+          <PeloraIcon
+            icon={PeloraIcons.check}
+            size={dv('xSmallSpace')}
+            color={AppColors.white}
+            style={{ marginInlineStart: dv('tinySpace') }}
+          />
+        )}
+        {look.content === 'cross' && (
+          <PeloraIcon icon={PeloraIcons.cross} size={dv('xSmallSpace')} color={AppColors.white} />
+        )}
       </span>
     </span>
   );
@@ -48,8 +67,18 @@ function Marker({ look, digit }: { look: StepLook; digit: number }) {
 
 function Line({ connector }: { connector: Connector }) {
   // Right to left: the earlier step stands at the right, so the gradient runs leftwards.
-  const background = connector.from === connector.to ? tones[connector.from] : `linear-gradient(to left, ${tones[connector.from]}, ${tones[connector.to]})`;
-  return <span className="co-steps__line" style={{ background }} data-from={connector.from} data-to={connector.to} />;
+  const background =
+    connector.from === connector.to
+      ? tones[connector.from]
+      : `linear-gradient(to left, ${tones[connector.from]}, ${tones[connector.to]})`;
+  return (
+    <span
+      className="co-steps__line"
+      style={{ background }}
+      data-from={connector.from}
+      data-to={connector.to}
+    />
+  );
 }
 
 export interface PurchaseStepsProps {

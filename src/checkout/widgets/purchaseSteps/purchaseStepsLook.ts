@@ -25,20 +25,51 @@ export interface PurchaseStepsLook {
   readonly titles: readonly [string, string, string];
 }
 
-const inProgress = (ring: Ring, disc: Tone, title: Tone = 'dark'): StepLook => ({ ring, ringSize: 'purchaseStepXLargeSpace', disc, content: 'digit', large: true, title });
-const finished = (ring: Ring, disc: Tone, content: 'check' | 'cross', title: Tone): StepLook => ({ ring, ringSize: 'purchaseStepLargeSpace', disc, content, large: false, title });
-const future = (title: Tone): StepLook => ({ ring: 'future', ringSize: 'purchaseStepXMediumSpace', disc: 'grey', content: 'digit', large: false, title });
+const inProgress = (ring: Ring, disc: Tone, title: Tone = 'dark'): StepLook => ({
+  ring,
+  ringSize: 'purchaseStepXLargeSpace',
+  disc,
+  content: 'digit',
+  large: true,
+  title,
+});
+const finished = (ring: Ring, disc: Tone, content: 'check' | 'cross', title: Tone): StepLook => ({
+  ring,
+  ringSize: 'purchaseStepLargeSpace',
+  disc,
+  content,
+  large: false,
+  title,
+});
+const future = (title: Tone): StepLook => ({
+  ring: 'future',
+  ringSize: 'purchaseStepXMediumSpace',
+  disc: 'grey',
+  content: 'digit',
+  large: false,
+  title,
+});
 const solid = (tone: Tone): Connector => ({ from: tone, to: tone });
 
 /** What each of the three steps and two connectors look like for where the purchase stands. */
-export function purchaseStepsLook(currentStep: number, stateMode: StateMode, hasConfirmationStep: boolean): PurchaseStepsLook {
-  const step1 = currentStep === 1 ? inProgress('current', 'dark') : finished('done', 'green', 'check', 'green');
+export function purchaseStepsLook(
+  currentStep: number,
+  stateMode: StateMode,
+  hasConfirmationStep: boolean,
+): PurchaseStepsLook {
+  const step1 =
+    currentStep === 1 ? inProgress('current', 'dark') : finished('done', 'green', 'check', 'green');
   const connector1: Connector = currentStep === 1 ? { from: 'dark', to: 'grey' } : solid('green');
 
   let step2: StepLook;
   if (currentStep === 1) step2 = future('paleBlueGrey');
-  else if (currentStep === 2) step2 = stateMode === StateMode.success ? inProgress('done', 'green') : inProgress('current', 'dark');
-  else step2 = stateMode === StateMode.disable ? finished('failed', 'red', 'cross', 'dark') : finished('done', 'green', 'check', 'green');
+  else if (currentStep === 2)
+    step2 = stateMode === StateMode.success ? inProgress('done', 'green') : inProgress('current', 'dark');
+  else
+    step2 =
+      stateMode === StateMode.disable
+        ? finished('failed', 'red', 'cross', 'dark')
+        : finished('done', 'green', 'check', 'green');
 
   let connector2: Connector;
   if (currentStep === 1) connector2 = solid('grey');
@@ -50,9 +81,12 @@ export function purchaseStepsLook(currentStep: number, stateMode: StateMode, has
 
   let step3: StepLook;
   if (stateMode === StateMode.pending) step3 = inProgress('current', 'dark');
-  else if (currentStep === 3 && stateMode === StateMode.success) step3 = finished('done', 'green', 'check', 'green');
-  else if (currentStep === 3 && stateMode === StateMode.failed) step3 = finished('failed', 'red', 'cross', 'red');
-  else if (currentStep === 3 && stateMode === StateMode.unknown) step3 = finished('amber', 'amber', 'cross', 'amber');
+  else if (currentStep === 3 && stateMode === StateMode.success)
+    step3 = finished('done', 'green', 'check', 'green');
+  else if (currentStep === 3 && stateMode === StateMode.failed)
+    step3 = finished('failed', 'red', 'cross', 'red');
+  else if (currentStep === 3 && stateMode === StateMode.unknown)
+    step3 = finished('amber', 'amber', 'cross', 'amber');
   else step3 = future('grey');
 
   return {

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { right } from '@/foundation/core/either';
+import { MessageContract } from '@/foundation/envelope/messageContract';
+import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
+import type { ApiAnswer, ApiService } from '@/foundation/http/apiService';
+import type { HttpService } from '@/foundation/http/httpService';
+import { featureHttp, sharedHttp } from '@/foundation/http/jsonHttp';
+// eslint-disable-next-line import/no-restricted-paths -- the sandbox's own answers are what the models must read
+import { createSandbox } from '../../../sandbox/app';
+import { OrderRepository } from './orderRepository';
+import { orderUseCases } from './orderUseCases';
+import { PurchaseRepository, type PurchaseUrls } from './purchaseRepository';
+
+/** Both HTTP stacks over a sandbox in this process: the models read the sandbox's own documents. */
+function stacks() {
+  const { app } = createSandbox();
+  const send = async (method: string, url: string, body?: JsonValue, query?: JsonObject) => {
+    const search = query
+      ? `?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)])).toString()}`
+      : '';
+    const res = await app.request(`http://localhost${url}${search}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await res.json()) as unknown;
+  };
+  const answer = (data: unknown): ApiAnswer =>
+    right({ data } as Extract<ApiAnswer, { type: 'right' }>['value']);
+  const api: ApiService = {
+    getMethod: async (url, o) => answer(await send('GET', url, undefined, o?.query)),
+    postMethod: async (url, o) => answer(await send('POST', url, o?.body)),
+    deleteMethod: async (url) => answer(await send('DELETE', url)),
+  };
+  const service = {
+    postJsonToServer: async (url: string, body: JsonObject | null) =>
+      MessageContract.fromJson(await send('POST', url, body ?? undefined)),
+    getJsonFromServer: async (url: string, o: { json?: JsonObject | null } = {}) =>
+      MessageContract.fromJson(await send('GET', url, undefined, o.json ?? undefined)),
+  } as unknown as HttpService;
+  const sale = '/api/sale';
+  const urls: PurchaseUrls = {
+    purchaseFromBankGetway: () => `${sale}/Purchase/PurchaseFromBankGetway`,
+    purchaseFromCreditByBasketId: () => `${sale}/Purchase/PurchaseFromCreditByBasketId`,
+    hotelTaskReport: () => `${sale}/Purchase/GetTaskDetailsByBasketId`,
+    trainTaskReport: () => '/api/train/Train/Purchase/GetTaskDetailsByBasketId',
+    getInvoice: () => `${sale}/Purchase/payment/GetInvoice`,
+    addCredit: () => `${sale}/Purchase/payment/AddCredit`,
+    bankPortals: () => `${sale}/Purchase/payment/GetMobileBankingPortals`,
+  };
+  return {
+    orders: orderUseCases(() => new OrderRepository(featureHttp(api), '/api/ordering')),
+    purchases: new PurchaseRepository(sharedHttp(service), urls),
+  };
+}
+
+describe('checkout models against the sandbox', () => {
+  it('read every order answer', async () => {
+    const { orders } = stacks();
+    expect(
+      await orders.orderCheckoutUseCase({
+        referenceId: 77,
+        customerPhoneNumber: '09121234567',
+        customerEmailAddress: '',
+      }),
+    ).toEqual(right({ orderId: 100_077, referenceId: 77 }));
+    expect((await orders.orderConfirmUseCase({ referenceId: 77 })).type).toBe('right');
+    expect(await orders.orderStatusUseCase({ referenceId: 77 })).toMatchObject(
+      right({ status: 'AwaitingForConfirm' }),
+    );
+    expect(await orders.orderApplyDiscountUseCase({ referenceId: 77, discountCode: 'OFF10' })).toMatchObject(
+      right({ discountAmount: 1_000_000, status: 'Confirmed' }),
+    );
+    const bank = await orders.orderBankGatewayUseCase({
+      referenceId: 77,
+      discountCode: 'OFF10',
+      paymentBankGateway: 'Gateway5',
+    });
+    expect(bank.type === 'right' && bank.value.paymentUrl).toMatch(/\/__sandbox\/bank\?invoice=INV/);
+    const refused = await orders.orderApplyDiscountUseCase({ referenceId: 77, discountCode: 'BAD' });
+    expect(
+      refused.type === 'left' &&
+        refused.value.type === 'api' &&
+        refused.value.failure.type === 'failedReason' &&
+        refused.value.failure.message.error?.details,
+    ).toBe('این کد تخفیف منقضی شده است.');
+    expect((await orders.orderRefundReasonUseCase({ serviceType: 'Flight' })).type).toBe('right');
+    expect((await orders.orderRefundPaymentMethodUseCase({ referenceId: 77 })).type).toBe('right');
+    expect(
+      await orders.orderRefundMultipleUseCase({
+        refundPaymentMethod: 'Credit',
+        reason: 1,
+        type: 'Customer',
+        referenceId: 77,
+        orderItemId: 771,
+        description: '',
+        passengers: ['a'],
+      }),
+    ).toEqual(right({ refundRequestIds: [7000] }));
+  });
+
+  it('read every purchase answer', async () => {
+    const { purchases } = stacks();
+    const portals = await purchases.getBankingPortalList('Hotel');
+    expect(portals.type === 'right' && portals.value.map((p) => p.paymentServiceType)).toEqual([5, 4, 6]);
+    const page = await purchases.purchaseFromBankGetway({
+      recordKey: 9,
+      basketGuid: 'g',
+      doCheckBookTaskResult: null,
+      paymentServiceType: 5,
+      type: 2,
+    });
+    expect(page.type).toBe('right');
+    const invoiceKey = page.type === 'right' ? (new URL(page.value).searchParams.get('invoice') ?? '') : '';
+    expect(await purchases.getInvoice({ invoiceKey })).toMatchObject(right({ status: 1, basketId: 9 }));
+    expect(await purchases.hotelTaskReport(9)).toMatchObject(right({ status: 1 }));
+    expect(await purchases.trainTaskReport(10)).toMatchObject(right({ status: 1 }));
+    expect((await purchases.addCredit({ amount: 100_000, paymentServiceType: 5 })).type).toBe('right');
+    const short = await purchases.purchaseFromCreditByBasketId({ recordKey: 9, type: 1 });
+    expect(short.type === 'left' && short.value.type).toBe('envelope');
+  });
+});
