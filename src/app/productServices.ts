@@ -1,5 +1,7 @@
 import type { CoreServices } from '@/app/coreServices';
 import { FlightFeature } from '@/flight/data/flightFeature';
+import { FlightBloc } from '@/flight/state/FlightBloc';
+import { timerSlots } from '@/shell/util/timerSlots';
 
 /** Makes a value at its first read and hands out that one afterwards. */
 export function lazySingleton<T>(make: () => T): () => T {
@@ -18,9 +20,21 @@ export function lazySingleton<T>(make: () => T): () => T {
  * `services` before start-up has finished: read it inside the `make` function only.
  */
 export function productServices(services: CoreServices) {
+  /** The flight and travel-board use cases; one module, so the airport cache shares its loads. */
+  const flight = lazySingleton(() => new FlightFeature(services.featureHttp));
   return {
-    /** The flight and travel-board use cases; one module, so the airport cache shares its loads. */
-    flight: lazySingleton(() => new FlightFeature(services.featureHttp)),
+    flight,
+    /** The flight road's one state component, from the search page to the payment result. */
+    flightBloc: lazySingleton(
+      () =>
+        new FlightBloc({
+          // Each call builds its chain afresh, so a reloaded configuration moves the next request.
+          availability: (request, signal) => flight().flightAvailabilityUseCase(request, signal),
+          calendarPrices: (request, signal) => flight().flightCalendarPricesUseCase(request, signal),
+          startResultTimer: (onExpired, seconds) => timerSlots.startResultTimer(onExpired, seconds),
+          flightConfigs: () => services.config().flightConfigs,
+        }),
+    ),
   };
 }
 

@@ -1,0 +1,532 @@
+import { Bloc, type Emitter, type Handler, type Transformer } from '@/foundation/core/bloc';
+import { restartable, type Task } from '@/foundation/core/task';
+import { isCancelled } from '@/foundation/http/appFailure';
+import { FlightConfigs } from '@/foundation/config/appConfigs';
+import { toSimpleDate } from '@/foundation/dates/dateExtensions';
+import type { FlightAvailability, FlightTravelData } from '@/flight/data/models/availability';
+import type { FlightCalendarPrice, FlightCalendarPriceRequest, FlightDetail } from '@/flight/data/models/detail';
+import type { FlightFailure } from '@/flight/data/flightFailure';
+import type { FlightAvailabilityUseCase, FlightCalendarPricesUseCase } from '@/flight/data/useCases';
+import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import type { Either } from '@/foundation/core/either';
+import { AppDimens } from '@/ui/dimens/AppDimens';
+import { FlightEvent } from './flightEvent';
+import { FlightState, flightStateEquals } from './flightState';
+import {
+  emptyLegFilters,
+  filterAndSort,
+  filterCount,
+  flightAirLineCount,
+  flightAirlineLogo,
+  flightAirlineNames,
+  flightClassCount,
+  flightClassNames,
+  hasFilter,
+  isEnablePriceRange,
+  listFlags,
+  priceMaxRange,
+  priceMinRange,
+  resetLegFilters,
+  toggleIn,
+  toggleStartTime,
+  type LegFilters,
+} from './flightFilters';
+import { firstWindow, markBestPrices, mergeDays, nextWindow, previousWindow, requestDayKey, selectedDayIndex } from './priceCalendar';
+import { FlightGetCalendarPriceTypeEnum, type SortTypeE } from './resultEnums';
+
+/** How long a result list stays valid. */
+export const FLIGHT_RESULT_SECONDS = 900;
+
+export const returnBeforeArrivalMessage = 'زمان حرکت بلیط برگشت نمیتواند زودتر از زمان رسیدن بلیط رفت باشد.';
+
+/** Route and date of the current search, for the price-alert and seat-alert boxes of the list. */
+export interface SubscriptionInquiryRequest {
+  originCode: string | null;
+  originName: string | null;
+  destinationCode: string | null;
+  destinationName: string | null;
+  departureDate: string | null;
+  /** 2: flight. */
+  serviceType: number;
+}
+
+export interface FlightBlocDeps {
+  readonly availability: FlightAvailabilityUseCase;
+  readonly calendarPrices: FlightCalendarPricesUseCase;
+  /** The app's one result timer: starting it replaces whichever list's timer runs. */
+  readonly startResultTimer: (onExpired: () => void, seconds: number) => void;
+  readonly flightConfigs: () => FlightConfigs;
+  readonly now?: () => Date;
+  readonly onError?: (error: unknown) => void;
+}
+
+/**
+ * What a booking module gets to plug its handlers into the component: its own registrations, the
+ * emit of the component, and the shared data of the road. It keeps its own values (order, discount,
+ * payment) itself and clears them when asked.
+ */
+export interface FlightBlocHost {
+  on<T extends FlightEvent['type']>(type: T, handler: Handler<Extract<FlightEvent, { type: T }>, FlightState>, transformer?: Transformer): void;
+  emit(state: FlightState): void;
+  readonly data: FlightRoadData;
+  /** Publishes the current leg's list again. */
+  publishList(): void;
+  /** Called whenever the booking values of a new order must go (new search, new flight chosen). */
+  onSecondStepClear(clear: () => void): void;
+}
+
+export type FlightBlocPlugin = (host: FlightBlocHost) => void;
+
+/** The values the flight pages share, from the search to the passengers. */
+export interface FlightRoadData {
+  searchRequest: FlightAvailabilityRequest | null;
+  availability: FlightAvailability | null;
+  departurePrices: FlightCalendarPrice | null;
+  returnPrices: FlightCalendarPrice | null;
+  went: LegFilters;
+  back: LegFilters;
+  subscriptionInquiryRequest: SubscriptionInquiryRequest | null;
+  selectedWentFlight: FlightTravelData | null;
+  selectedReturnFlight: FlightTravelData | null;
+  wentDetail: FlightDetail | null;
+  returnDetail: FlightDetail | null;
+  passengers: PassengerDto[];
+}
+
+type Answer<T> = Either<FlightFailure, T>;
+
+/**
+ * The flight road's state component: one instance for the whole process, so the search, its result,
+ * the filters and the chosen flights survive while the traveller moves between the flight pages.
+ *
+ * Searches from every entry (a new request, a tapped day, a retry) run through one restartable task,
+ * and every day-price call through another: a newer one aborts the older, and an older answer never
+ * reaches the state whatever order the answers come in.
+ */
+export class FlightBloc extends Bloc<FlightEvent, FlightState> {
+  readonly data: FlightRoadData = {
+    searchRequest: null,
+    availability: null,
+    departurePrices: null,
+    returnPrices: null,
+    went: emptyLegFilters(),
+    back: emptyLegFilters(),
+    subscriptionInquiryRequest: null,
+    selectedWentFlight: null,
+    selectedReturnFlight: null,
+    wentDetail: null,
+    returnDetail: null,
+    passengers: [],
+  };
+
+  private readonly secondStepClears: Array<() => void> = [];
+  private readonly searchTask: Task<[FlightAvailabilityRequest], Answer<FlightAvailability>>;
+  private readonly calendarTask: Task<[FlightCalendarPriceRequest, FlightCalendarPriceRequest | null], CalendarAnswers>;
+  private readonly now: () => Date;
+
+  constructor(
+    private readonly deps: FlightBlocDeps,
+    plugins: readonly FlightBlocPlugin[] = [],
+  ) {
+    super(FlightState.idle(), { equals: flightStateEquals, onError: deps.onError });
+    this.now = deps.now ?? (() => new Date());
+    this.searchTask = restartable((signal, request) => deps.availability(request, signal));
+    this.calendarTask = restartable(async (signal, departure, back) => {
+      const departureAnswer = await deps.calendarPrices(departure, signal);
+      const returnAnswer = back && !signal.aborted ? await deps.calendarPrices(back, signal) : null;
+      return { departureAnswer, returnAnswer };
+    });
+
+    this.on('getNextPriceCalendar', (_e, emit) => this.getNextPriceCalendar(emit), 'droppable');
+    this.on('getPrevPriceCalendar', (_e, emit) => this.getPrevPriceCalendar(emit), 'droppable');
+    this.on('getPriceCalendar', (e, emit) => this.getCalendarPrice(emit, e.departureRoute ?? null, e.returnRoute ?? null), 'restartable');
+    this.on('getAvailability', (_e, emit) => this.getAvailabilityAndCalendar(emit), 'restartable');
+    this.on('init', (e, emit) => this.init(emit, e));
+    this.on('selectDate', (e, emit) => this.selectDate(emit, e.date));
+    this.on('getRoute', (_e, emit) => {
+      if (this.data.searchRequest) emit(FlightState.onRouteFetched(this.data.searchRequest));
+    });
+    this.on('finishResultTimer', (_e, emit) => emit(FlightState.resultTimerFinished()));
+    this.on('checkShowBanner', (_e, emit) => {
+      const code = this.data.searchRequest?.destination ?? '';
+      if (FlightConfigs.checkForShowHotelBannerInFlightList(this.deps.flightConfigs(), code)) emit(FlightState.showBanner());
+    });
+    this.on('checkHeaderTicketInfoStatus', (e, emit) => this.checkHeaderTicket(emit, e.notification.delta ?? 0, e.notification.pixels, e.position));
+    this.on('selectFlight', (e, emit) => this.selectFlight(emit, e.flight));
+    this.on('resetSelectedFlight', (_e, emit) => {
+      this.data.selectedWentFlight = null;
+      this.data.selectedReturnFlight = null;
+      this.publishList(emit);
+    });
+    this.on('openSearchBottomSheet', (_e, emit) => {
+      if (!this.data.searchRequest) return;
+      emit(FlightState.idle());
+      emit(FlightState.showSearchBottomSheet(FlightAvailabilityRequest.clone(this.data.searchRequest)));
+    });
+    this.on('openFilterBottomSheet', (_e, emit) => {
+      emit(FlightState.idle());
+      emit(FlightState.showFilterBottomSheet());
+    });
+    this.on('setFilters', (e, emit) => {
+      const leg = this.leg;
+      if (e.airline !== undefined && e.airline !== null) toggleIn(leg.airlines, e.airline);
+      if (e.flightClass !== undefined && e.flightClass !== null) toggleIn(leg.classes, e.flightClass);
+      if (e.time) toggleStartTime(leg.startTimes, e.time);
+      if (e.minRange !== undefined && e.minRange !== null && e.maxRange !== undefined && e.maxRange !== null) {
+        leg.priceMin = e.minRange;
+        leg.priceMax = e.maxRange;
+      }
+      emit(FlightState.idle());
+      this.loadFilterItems(emit);
+    });
+    this.on('sort', (e, emit) => {
+      this.leg.sort = e.sort;
+      emit(FlightState.idle());
+      this.publishList(emit);
+    });
+    this.on('filter', (_e, emit) => {
+      emit(FlightState.idle());
+      this.publishList(emit);
+    });
+    this.on('clearFilters', (_e, emit) => {
+      this.resetFilterValues();
+      emit(FlightState.idle());
+      this.loadFilterItems(emit);
+    });
+    this.on('loadFilterItems', (_e, emit) => this.loadFilterItems(emit));
+
+    const host: FlightBlocHost = {
+      on: (type, handler, transformer) => this.on(type, handler, transformer),
+      emit: (state) => this.emitState(state),
+      data: this.data,
+      publishList: () => this.publishList((state) => this.emitState(state)),
+      onSecondStepClear: (clear) => this.secondStepClears.push(clear),
+    };
+    for (const plugin of plugins) plugin(host);
+  }
+
+  // ---- the current leg --------------------------------------------------------------------------
+
+  /** The return leg is current once the outbound flight of a two-way search is chosen. */
+  get isReturnLeg(): boolean {
+    const request = this.data.searchRequest;
+    return !!request?.returnDate && this.data.selectedWentFlight !== null;
+  }
+
+  /** The current leg's flights as the server sent them. */
+  get flightList(): readonly FlightTravelData[] {
+    const availability = this.data.availability;
+    if (!availability) return [];
+    return this.isReturnLeg ? availability.returningFlights : availability.departingFlights;
+  }
+
+  private get leg(): LegFilters {
+    return this.isReturnLeg ? this.data.back : this.data.went;
+  }
+
+  get sortType(): SortTypeE {
+    return this.leg.sort;
+  }
+  get currentPriceMinRange(): number {
+    return this.leg.priceMin;
+  }
+  get currentPriceMaxRange(): number {
+    return this.leg.priceMax;
+  }
+  get priceMinRange(): number {
+    return priceMinRange(this.flightList);
+  }
+  get priceMaxRange(): number {
+    return priceMaxRange(this.flightList);
+  }
+  get isEnablePriceRange(): boolean {
+    return isEnablePriceRange(this.flightList);
+  }
+  get hasFilter(): boolean {
+    return hasFilter(this.flightList, this.leg);
+  }
+  get filterCount(): number {
+    return filterCount(this.flightList, this.leg);
+  }
+  get flightAirlineNames(): string[] {
+    return flightAirlineNames(this.flightList);
+  }
+  get flightClassNames(): string[] {
+    return flightClassNames(this.flightList);
+  }
+  get flightAirlineLogo(): Map<string, string> {
+    return flightAirlineLogo(this.flightList);
+  }
+  flightAirLineCount(airline: string): number {
+    return flightAirLineCount(this.flightList, airline);
+  }
+  flightClassCount(flightClass: string): number {
+    return flightClassCount(this.flightList, flightClass);
+  }
+
+  /** One-way: the outbound flight is chosen; two-way: both are. */
+  get isTicketSelected(): boolean {
+    const request = this.data.searchRequest;
+    if (!request) return false;
+    if (!request.returnDate) return this.data.selectedWentFlight !== null;
+    return this.data.selectedWentFlight !== null && this.data.selectedReturnFlight !== null;
+  }
+
+  override close(): void {
+    this.searchTask.cancel();
+    this.calendarTask.cancel();
+    super.close();
+  }
+
+  // ---- resets ------------------------------------------------------------------------------------
+
+  private resetFilterValues(): void {
+    const fresh = resetLegFilters(this.flightList);
+    if (this.isReturnLeg) this.data.back = fresh;
+    else this.data.went = fresh;
+  }
+
+  private clearFirstStepValues(): void {
+    this.data.availability = null;
+    this.data.wentDetail = null;
+    this.data.returnDetail = null;
+    this.data.selectedWentFlight = null;
+    this.data.selectedReturnFlight = null;
+    this.data.passengers = [];
+  }
+
+  private clearSecondStepValues(): void {
+    for (const clear of this.secondStepClears) clear();
+  }
+
+  // ---- the search --------------------------------------------------------------------------------
+
+  private async init(emit: Emitter<FlightState>, e: Extract<FlightEvent, { type: 'init' }>): Promise<void> {
+    if (e.needCleanData) {
+      this.data.selectedWentFlight = null;
+      this.data.selectedReturnFlight = null;
+      this.resetFilterValues();
+      this.clearSecondStepValues();
+    }
+    const held = this.data.searchRequest;
+    if (!held || !FlightAvailabilityRequest.equals(held, e.request)) {
+      this.data.searchRequest = FlightAvailabilityRequest.clone(e.request);
+      emit(FlightState.onRouteChange(FlightAvailabilityRequest.clone(e.request), e.fromOtherProduct));
+      if (e.needCallAvailability) await this.getAvailabilityAndCalendar(emit);
+    } else if (e.fromOtherProduct) {
+      await this.getCalendarPrice(emit, null, null);
+    }
+  }
+
+  private async getAvailabilityAndCalendar(emit: Emitter<FlightState>): Promise<void> {
+    await Promise.all([this.getCalendarPrice(emit, null, null), this.getAvailability(emit)]);
+  }
+
+  private async getAvailability(emit: Emitter<FlightState>): Promise<void> {
+    const request = this.data.searchRequest;
+    if (!request) return;
+    emit(FlightState.availabilityLoading());
+    this.data.subscriptionInquiryRequest = subscriptionInquiryOf(request);
+    if (!request.originAirport || !request.destinationAirport) {
+      this.searchTask.cancel();
+      emit(FlightState.noWayFound());
+      return;
+    }
+    const outcome = await this.searchTask.run(request);
+    if (outcome.status === 'dropped' || emit.isDone) return;
+    const answer = outcome.value;
+    if (answer.type === 'left') {
+      if (!isCancelled(answer.value)) emit(FlightState.onFailure(answer.value));
+      return;
+    }
+    this.deps.startResultTimer(() => void this.add(FlightEvent.finishResultTimer()), FLIGHT_RESULT_SECONDS);
+    this.clearFirstStepValues();
+    this.clearSecondStepValues();
+    this.data.availability = answer.value;
+    this.resetFilterValues();
+    this.publishList(emit);
+  }
+
+  private async selectDate(emit: Emitter<FlightState>, date: Date): Promise<void> {
+    const request = this.data.searchRequest;
+    if (!request) return;
+    request.departureDate = toSimpleDate(date);
+    emit(FlightState.onRouteChange(request, false));
+    this.emitCalendar(emit, FlightGetCalendarPriceTypeEnum.current, this.data.returnPrices);
+    await this.getAvailabilityAndCalendar(emit);
+  }
+
+  private selectFlight(emit: Emitter<FlightState>, flight: FlightTravelData): void {
+    const request = this.data.searchRequest;
+    if (!request) return;
+    this.clearSecondStepValues();
+    const twoWay = !!request.returnDate;
+    let choseOutboundOfTwoWay = false;
+    if (!twoWay || this.data.selectedWentFlight === null) {
+      this.data.selectedWentFlight = flight;
+      choseOutboundOfTwoWay = twoWay;
+    } else {
+      if (flight.departureDateTime.getTime() < this.data.selectedWentFlight.arrivalDateTime.getTime()) {
+        emit(FlightState.showUserMessage(returnBeforeArrivalMessage));
+        return;
+      }
+      this.data.selectedReturnFlight = flight;
+    }
+    this.resetFilterValues();
+    if (choseOutboundOfTwoWay) this.publishList(emit);
+    emit(FlightState.idle());
+    emit(FlightState.onFlightSelected(request));
+  }
+
+  private checkHeaderTicket(emit: Emitter<FlightState>, delta: number, pixels: number, position: number): void {
+    const request = this.data.searchRequest;
+    const went = this.data.selectedWentFlight;
+    const twoWay = !!request?.returnDate;
+    if (!twoWay && went === null) return;
+    const threshold = went === null ? AppDimens.flightListPageGoingAnimationHeight : AppDimens.flightListPageReturnAnimationHeight;
+    if (pixels === 0 || delta > 0 || position < threshold) emit(FlightState.showHeaderTicket(false, went));
+    else if (delta < 0) emit(FlightState.showHeaderTicket(true, went));
+  }
+
+  // ---- the list ----------------------------------------------------------------------------------
+
+  private loadFilterItems(emit: Emitter<FlightState>): void {
+    const leg = this.leg;
+    emit(
+      FlightState.filterItemsLoaded({
+        selectedFlightAirlines: [...leg.airlines],
+        selectedFlightClasses: [...leg.classes],
+        selectedStartTime: [...leg.startTimes],
+        currentPriceMinRange: leg.priceMin,
+        currentPriceMaxRange: leg.priceMax,
+      }),
+    );
+    this.publishList(emit);
+  }
+
+  private publishList(emit: (state: FlightState) => void): void {
+    const request = this.data.searchRequest;
+    const availability = this.data.availability;
+    if (!request || !availability) return;
+    const flights = this.flightList;
+    const split = filterAndSort(flights, this.leg);
+    emit(
+      FlightState.onReadyFlightList({
+        route: request,
+        availability,
+        ...split,
+        selectedWentTicket: this.data.selectedWentFlight,
+        selectedReturnTicket: this.data.selectedReturnFlight,
+        ...listFlags(flights, split),
+      }),
+    );
+  }
+
+  // ---- day prices --------------------------------------------------------------------------------
+
+  private emitCalendar(emit: Emitter<FlightState>, priceType: FlightGetCalendarPriceTypeEnum, back: FlightCalendarPrice | null): void {
+    const best = markBestPrices(this.data.departurePrices, back);
+    if (!best.departurePrices) return;
+    this.data.departurePrices = best.departurePrices;
+    if (back) this.data.returnPrices = best.returnPrices;
+    emit(
+      FlightState.calendarPriceLoaded({
+        departurePrices: best.departurePrices,
+        returnPrices: priceType === FlightGetCalendarPriceTypeEnum.current ? best.returnPrices : null,
+        selectedItemIndex: selectedDayIndex(best.departurePrices, this.data.searchRequest),
+        departureBestPrice: best.departureBestPrice,
+        returnBestPrice: best.returnBestPrice,
+        priceType,
+      }),
+    );
+  }
+
+  private async getCalendarPrice(
+    emit: Emitter<FlightState>,
+    departureRoute: FlightCalendarPriceRequest | null,
+    returnRoute: FlightCalendarPriceRequest | null,
+  ): Promise<void> {
+    const request = this.data.searchRequest;
+    if (!departureRoute && request?.returnDate) return;
+    if (!request || !request.originAirport || !request.destinationAirport) return;
+    const departure = departureRoute ?? firstWindow(request);
+    if (!departure) return;
+    emit(FlightState.calendarPriceLoading(FlightGetCalendarPriceTypeEnum.current));
+    const outcome = await this.calendarTask.run(departure, returnRoute);
+    if (outcome.status === 'dropped' || emit.isDone) return;
+    const { departureAnswer, returnAnswer } = outcome.value;
+    if (departureAnswer.type === 'left') {
+      if (isCancelled(departureAnswer.value)) return;
+      emit(FlightState.onCalendarPriceFailure(departureAnswer.value));
+      this.data.departurePrices = null;
+    } else {
+      this.data.departurePrices = departureAnswer.value;
+    }
+    if (returnRoute && returnAnswer) {
+      if (returnAnswer.type === 'left') {
+        if (isCancelled(returnAnswer.value)) return;
+        emit(FlightState.onCalendarPriceFailure(returnAnswer.value));
+        this.data.returnPrices = null;
+      } else {
+        this.data.returnPrices = returnAnswer.value;
+      }
+    }
+    this.emitCalendar(emit, FlightGetCalendarPriceTypeEnum.current, this.data.returnPrices);
+  }
+
+  private async getPrevPriceCalendar(emit: Emitter<FlightState>): Promise<void> {
+    const request = this.data.searchRequest;
+    const held = this.data.departurePrices;
+    if (!request || request.returnDate || !held) return;
+    const window = previousWindow(request, held.data, this.now());
+    if (!window) return;
+    await this.pageCalendar(emit, window, FlightGetCalendarPriceTypeEnum.previous);
+  }
+
+  private async getNextPriceCalendar(emit: Emitter<FlightState>): Promise<void> {
+    const request = this.data.searchRequest;
+    const held = this.data.departurePrices;
+    if (!request || request.returnDate || !held) return;
+    const window = nextWindow(request, held.data);
+    if (!window) return;
+    await this.pageCalendar(emit, window, FlightGetCalendarPriceTypeEnum.next);
+  }
+
+  /** An earlier or later window: its days join the held ones by date; a failure keeps them. */
+  private async pageCalendar(emit: Emitter<FlightState>, window: FlightCalendarPriceRequest, priceType: FlightGetCalendarPriceTypeEnum): Promise<void> {
+    emit(FlightState.calendarPriceLoading(priceType));
+    const outcome = await this.calendarTask.run(window, null);
+    if (outcome.status === 'dropped' || emit.isDone) return;
+    const answer = outcome.value.departureAnswer;
+    if (answer.type === 'left') {
+      if (!isCancelled(answer.value)) emit(FlightState.onCalendarPriceFailure(answer.value));
+      return;
+    }
+    const held = this.data.departurePrices;
+    this.data.departurePrices = held ? { ...held, data: mergeDays(held.data, answer.value.data) } : answer.value;
+    this.emitCalendar(emit, priceType, null);
+  }
+}
+
+interface CalendarAnswers {
+  departureAnswer: Answer<FlightCalendarPrice>;
+  returnAnswer: Answer<FlightCalendarPrice> | null;
+}
+
+
+function subscriptionInquiryOf(request: FlightAvailabilityRequest): SubscriptionInquiryRequest {
+  const departure = request.departureDate ? shortDateOf(request.departureDate) : null;
+  return {
+    originCode: request.originAirport?.code ?? null,
+    originName: request.originAirport?.name ?? null,
+    destinationCode: request.destinationAirport?.code ?? null,
+    destinationName: request.destinationAirport?.name ?? null,
+    departureDate: departure,
+    serviceType: 2,
+  };
+}
+
+function shortDateOf(text: string): string | null {
+  return requestDayKey(text);
+}
