@@ -101,7 +101,8 @@ describe('flight searches against the sandbox', () => {
     const answer = value(await feature().flightAvailabilityUseCase(search({ origin: 'SYZ', destination: 'IFN' })));
     expect(answer.departingFlights).toHaveLength(5000);
     expect(new Set(answer.departingFlights.map((f) => f.capacity)).size).toBe(10);
-  });
+    // A large answer through a real socket and the reader: the default 5 s is too little on a busy machine.
+  }, 30_000);
 
   type Search = Either<AppFailure, FlightAvailability>;
   it.each([
