@@ -89,6 +89,27 @@ function firstPaintPlugin(): Plugin {
 }
 
 /**
+ * axios carries three adapters; the app sends through XMLHttpRequest in the browser and through
+ * Capacitor's own HTTP on Android, so the build leaves axios's fetch adapter out.
+ */
+function oneAxiosAdapterPlugin(): Plugin {
+  const stub = '\0axios-fetch-adapter-left-out';
+  return {
+    name: 'pelora-one-axios-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return stub;
+      return null;
+    },
+    load(id) {
+      if (id !== stub) return null;
+      return 'export const getFetch = () => undefined;\nexport const isFetchAdapter = () => false;\nexport default undefined;\n';
+    },
+  };
+}
+
+/**
  * Libraries the first screen needs and that change far less often than our code: kept in a chunk of
  * their own so that an app update does not make the phone download them again.
  */
@@ -100,7 +121,7 @@ function packageOf(id: string): string | undefined {
 }
 
 export default defineConfig({
-  plugins: [react(), sandboxPlugin(), cspPlugin(), firstPaintPlugin(), precompressPlugin()],
+  plugins: [react(), sandboxPlugin(), oneAxiosAdapterPlugin(), cspPlugin(), firstPaintPlugin(), precompressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

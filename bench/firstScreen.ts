@@ -16,6 +16,8 @@ export interface LoadedScript {
 export interface FirstScreen {
   scripts: LoadedScript[];
   gzip: number;
+  /** Scripts fetched after the landing was drawn, for what it shows as answers arrive (the banners). */
+  later: LoadedScript[];
 }
 
 export function launchChromium(): Promise<Browser> {
@@ -23,28 +25,49 @@ export function launchChromium(): Promise<Browser> {
 }
 
 /**
- * Opens the app as a first-time traveller on a phone and answers every script the browser fetched
- * until the landing was drawn and the network fell quiet: the entry, its imports, the lazy chunks the
- * splash and the landing pull in, and the platform shims loaded on demand. Sizes are the build's files
- * gzipped at level 9, whatever the server sent.
+ * Opens the app as a first-time traveller on a phone and answers every script the browser asked for
+ * until the landing was drawn: the entry, its imports, the lazy chunks of the splash and the landing,
+ * and the platform shims loaded on demand. Scripts asked for later (until the network falls quiet) are
+ * listed apart. Sizes are the build's files gzipped at level 9, whatever the server sent.
  */
 export async function measureFirstScreen(browser: Browser, base: string, distDir: string): Promise<FirstScreen> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, locale: 'fa-IR' });
   const page = await context.newPage();
-  const paths = new Set<string>();
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin === new URL(base).origin && url.pathname.endsWith('.js')) paths.add(url.pathname);
+  // The page itself notes when the landing first stands in the document, and when each script was asked
+  // for, so the split does not depend on how fast the test tool notices.
+  // (No named functions inside: the runner's transpiler would wrap them in a helper the page lacks.)
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="landing-page"]')) return;
+      (window as unknown as { __landingAt?: number }).__landingAt ??= performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(`${base}/`);
   await page.getByTestId('landing-page').waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
+  const { landingAt, entries } = await page.evaluate(() => ({
+    landingAt: (window as unknown as { __landingAt: number }).__landingAt,
+    entries: performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime })),
+  }));
   await context.close();
-  const scripts = [...paths].map((path) => {
-    const file = join(distDir, path);
-    return { path, gzip: existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0 };
-  });
-  return { scripts: scripts.sort((a, b) => b.gzip - a.gzip), gzip: scripts.reduce((total, s) => total + s.gzip, 0) };
+  const origin = new URL(base).origin;
+  const before = new Set<string>();
+  const after = new Set<string>();
+  for (const entry of entries) {
+    const url = new URL(entry.name);
+    if (url.origin !== origin || !url.pathname.endsWith('.js')) continue;
+    (entry.startTime <= landingAt ? before : after).add(url.pathname);
+  }
+  const measure = (paths: Set<string>) =>
+    [...paths]
+      .map((path) => {
+        const file = join(distDir, path);
+        return { path, gzip: existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0 };
+      })
+      .sort((a, b) => b.gzip - a.gzip);
+  const scripts = measure(before);
+  return { scripts, gzip: scripts.reduce((total, s) => total + s.gzip, 0), later: measure(after) };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -55,5 +78,7 @@ export function formatFirstScreen(screen: FirstScreen): string {
     `First screen (splash → landing drawn, as loaded by Chromium): ${screen.scripts.length} scripts, ${kb(screen.gzip)} gzip — ` +
       (within ? `within ${FIRST_SCREEN_BUDGET_KB} kB` : `OVER ${FIRST_SCREEN_BUDGET_KB} kB by ${kb(screen.gzip - FIRST_SCREEN_BUDGET_KB * 1024)}`),
     ...screen.scripts.map((s) => `    ${kb(s.gzip).padStart(10)}  ${s.path}`),
+    `  then, for what the landing shows as its answers arrive: ${screen.later.length} scripts, ${kb(screen.later.reduce((t, s) => t + s.gzip, 0))} gzip`,
+    ...screen.later.map((s) => `    ${kb(s.gzip).padStart(10)}  ${s.path}`),
   ].join('\n');
 }

@@ -7,11 +7,12 @@ import { smsRetriever } from '@/foundation/platform/smsRetriever';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import type { LoginDeps } from '@/shell/login/loginDeps';
-import { LoginSheetsFlow } from '@/shell/login/LoginSheetsFlow';
+import type { LoginSheetsFlow } from '@/shell/login/LoginSheetsFlow';
 import { pendingQuery } from '@/shell/pendingQuery/availableQuery';
 import { FirebaseHelper } from '@/shell/push/firebaseHelper';
 import { askForNotificationAccess } from '@/shell/push/notificationAccessDialog';
 import { RouteNames } from '@/shell/routes/routeNames';
+import type { LoginFlow } from '@/shell/session/authenticationManager';
 import { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
 import { provideDefaultPreloads, PreloadNames, type PreloadName } from '@/shell/splash/preloads';
 import { Util } from '@/shell/util/util';
@@ -46,12 +47,33 @@ export function loginDeps(services: CoreServices): LoginDeps {
   };
 }
 
-/** The login sheets, opened by `AuthenticationManager.login` wherever a sign-in is asked for. */
-export function makeLoginFlow(services: CoreServices): LoginSheetsFlow {
-  return new LoginSheetsFlow(loginDeps(services), {
-    overlay: services.overlay,
-    openRules: () => void services.routes.to(RouteNames.rulesPage, [{ rulesState: PolicyProductType.privacy }]),
-  });
+/**
+ * The login sheets, opened by `AuthenticationManager.login` wherever a sign-in is asked for. Their code
+ * (sheets, text fields, the captcha digest) loads when a login first starts, not with the first screen;
+ * a load that fails (offline) counts as a cancelled login and is tried again next time.
+ */
+export function makeLoginFlow(services: CoreServices): LoginFlow {
+  let sheets: Promise<LoginSheetsFlow> | undefined;
+  const load = () =>
+    (sheets ??= import('@/shell/login/LoginSheetsFlow').then(
+      ({ LoginSheetsFlow }) =>
+        new LoginSheetsFlow(loginDeps(services), {
+          overlay: services.overlay,
+          openRules: () => void services.routes.to(RouteNames.rulesPage, [{ rulesState: PolicyProductType.privacy }]),
+        }),
+    ));
+  return {
+    start(manager, onDone, onCancel) {
+      load().then(
+        (flow) => flow.start(manager, onDone, onCancel),
+        (error: unknown) => {
+          sheets = undefined;
+          services.logError(error);
+          onCancel?.();
+        },
+      );
+    },
+  };
 }
 
 /** Push set-up: a tap on a message with a page routes the pending link the way the landing page does. */

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceInfoSource } from '@/foundation/platform/deviceInfo';
 import { buildNumberOf, setPackageInfoSource, shortVersionName } from '@/foundation/platform/packageInfo';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
+import { generateMd5 } from '@/foundation/validation/md5';
 
 afterEach(() => {
   setPackageInfoSource(null);
@@ -16,7 +17,7 @@ describe('BaseUtil', () => {
     // UTF-8 bytes, not UTF-16 code units.
     ['سلام', '78903c575b0dda53c4a7644a2dd36d0e'],
   ])('generateMd5(%j)', (text, digest) => {
-    expect(BaseUtil.generateMd5(text)).toBe(digest);
+    expect(generateMd5(text)).toBe(digest);
   });
 
   it('reads the package and then the device once at start-up', async () => {

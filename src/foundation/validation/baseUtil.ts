@@ -1,4 +1,3 @@
-import { md5 } from 'js-md5';
 import type { DownloadState } from '@/foundation/enums/DownloadState';
 import { checkNetworkConnection } from '@/foundation/platform/connectivity';
 import { EMPTY_DEVICE_INFO, readDeviceInfo, type DeviceInfo } from '@/foundation/platform/deviceInfo';
@@ -20,11 +19,6 @@ let toolTipCloser: (() => void) | null = null;
 /** The screen width at or below which a phone counts as small. */
 export const SMALL_PHONE_WIDTH = 360;
 
-/** The MD5 digest of the text's UTF-8 bytes as 32 lower-case hexadecimal digits. */
-export function generateMd5(text: string): string {
-  return md5(text);
-}
-
 /**
  * The shared validators, formatters and platform helpers that screens and the HTTP stacks use.
  * The pure rules live in `validators.ts` and `formatters.ts`; this object gathers them with the
@@ -33,7 +27,6 @@ export function generateMd5(text: string): string {
 export const BaseUtil = {
   ...validators,
   ...formatters,
-  generateMd5,
 
   /** The package information read at start-up (before that, the build settings' values). */
   get packageInfo(): PackageInfo {

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
-import { BannerWidget } from '@/home/banner/BannerWidget';
-import { ItemLandingHotel, ItemMagazineLanding, ProductGlyph, type LandingProduct } from '@/home/landing/landingItems';
+import { ItemMagazineLanding, ProductGlyph, type LandingProduct } from '@/home/landing/landingItems';
 import type { LandingPageController } from '@/home/landing/LandingPageController';
 import { guidedTour, tourTarget, type TourStep } from '@/home/tour/GuidedTour';
 import { homeTabs } from '@/home/homeTabs';
@@ -14,7 +13,20 @@ import landingPicture from '@/home/assets/landing_img.svg';
 import lockPicture from '@/home/assets/happy_lock.svg';
 import boardPicture from '@/home/assets/blue_board.svg';
 import '@/home/landing/landing.css';
-import { useCarousel } from '@/ui/carousel/useCarousel';
+
+// The carousels (and the HTML sanitiser of the banners) load once there is something to show in them,
+// so the first screen does not wait for them; their space is held meanwhile.
+const BannerWidget = lazy(() => import('@/home/banner/BannerWidget').then((m) => ({ default: m.BannerWidget })));
+const RecommendedHotels = lazy(() => import('@/home/landing/RecommendedHotels').then((m) => ({ default: m.RecommendedHotels })));
+
+/** The banners' place while they load: the carousel's own size, with its spinner. */
+function BannerSlot() {
+  return (
+    <section className="pl-banner-slot" data-testid="banner-carousel" aria-busy="true">
+      <Spinner />
+    </section>
+  );
+}
 
 const products: ReadonlyArray<{ product: LandingProduct; caption: string }> = [
   { product: 'flight', caption: 'پرواز' },
@@ -100,48 +112,6 @@ const CompactProductBar = observer(function CompactProductBar({ controller, stat
   );
 });
 
-const RecommendedHotels = observer(function RecommendedHotels({ controller }: { controller: LandingPageController }) {
-  const hotels = controller.recommendedHotels;
-  const [viewportRef, embla] = useCarousel({ direction: 'rtl', loop: hotels.length > 1 });
-  const [index, setIndex] = useState(0);
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setIndex(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    embla.reInit();
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla, hotels]);
-  return (
-    <section className="pl-landing-section" dir="rtl" data-testid="recommended-hotels">
-      <h2 className="pl-landing-title">هتل های پیشنهادی</h2>
-      {controller.isRecommendedHotelLoading ? (
-        <div className="pl-landing-spinner">
-          <Spinner />
-        </div>
-      ) : (
-        <>
-          <div className="pl-hotels__viewport" ref={viewportRef}>
-            <div className="pl-hotels__track">
-              {hotels.map((hotel, i) => (
-                <div className="pl-hotels__slide" key={`${hotel.id ?? 'h'}-${i}`}>
-                  <ItemLandingHotel hotel={hotel} onTap={() => void controller.onRecommendedHotelTap(i)} />
-                </div>
-              ))}
-            </div>
-          </div>
-          <div className="pl-hotels__dots" aria-hidden>
-            {hotels.map((_, i) => (
-              <span key={i} className={i === index ? 'pl-hotels__dot pl-hotels__dot--active' : 'pl-hotels__dot'} />
-            ))}
-          </div>
-        </>
-      )}
-    </section>
-  );
-});
-
 /**
  * The home tab: header with the contact and purchase-tracking links, the product chooser, banners,
  * recommended hotels, the login invitation, the notices box and the magazine's latest articles. The
@@ -204,14 +174,24 @@ export const LandingPage = observer(function LandingPage({
         </header>
         <div className="pl-landing__content">
           <ProductChooser controller={controller} states={states} />
-          <BannerWidget
-            // Only a list still loading counts as empty: an answer without banners shows the placeholder, not an endless spinner.
-            isBannerListEmpty={controller.bannerItems.length === 0 && controller.isBannerLoading}
-            banners={controller.bannerItems}
-            showLoadingWhenEmpty
-            onBannerTap={(banner) => controller.onBannerTap(banner)}
-          />
-          {controller.hasRecommendedHotel && <RecommendedHotels controller={controller} />}
+          {controller.bannerItems.length === 0 && controller.isBannerLoading ? (
+            <BannerSlot />
+          ) : (
+            <Suspense fallback={<BannerSlot />}>
+              <BannerWidget
+                // Only a list still loading counts as empty: an answer without banners shows the placeholder, not an endless spinner.
+                isBannerListEmpty={false}
+                banners={controller.bannerItems}
+                showLoadingWhenEmpty
+                onBannerTap={(banner) => controller.onBannerTap(banner)}
+              />
+            </Suspense>
+          )}
+          {controller.hasRecommendedHotel && (
+            <Suspense fallback={null}>
+              <RecommendedHotels controller={controller} />
+            </Suspense>
+          )}
           {isUserLogin ? (
             <div style={{ height: 'var(--dimens-xSmallSpace)' }} />
           ) : (

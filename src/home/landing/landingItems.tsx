@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { MagazineResponse } from '@/foundation/config/appConfigs';
 import { formatRialAmount } from '@/foundation/validation/formatters';
 import { Accommodations } from '@/shared/hotel/hotelResults';
-import { drawingFor } from '@/ui/icons/iconTable';
+import { hasOwnDrawing } from '@/ui/icons/iconTable';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { Spinner } from '@/ui/elements/Spinner';
 import { AppColors } from '@/ui/theme/palette';
@@ -12,12 +12,10 @@ import { AppColors } from '@/ui/theme/palette';
 export const productGlyphs = { flight: 0xe97e, train: 0xe97f, hotel: 0xe9b0, bus: 0xe982 } as const;
 export type LandingProduct = keyof typeof productGlyphs;
 
-const fallbackDrawing = drawingFor(0xfffff);
-
 /** A product's glyph; the hotel's falls back to a bed while the icon set has no drawing of its own for it. */
 export function ProductGlyph({ product, size, color = AppColors.primary }: { product: LandingProduct; size: string; color?: string }) {
   const code = productGlyphs[product];
-  if (drawingFor(code) === fallbackDrawing && product === 'hotel') {
+  if (!hasOwnDrawing(code) && product === 'hotel') {
     return <BedDouble data-code-point={code.toString(16)} color={color} strokeWidth={2} style={{ width: size, height: size, display: 'block' }} aria-hidden />;
   }
   return <PeloraIcon icon={code} size={size} color={color} />;

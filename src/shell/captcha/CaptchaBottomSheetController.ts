@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { z } from 'zod';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { readWithSchema } from '@/foundation/envelope/jsonSchema';
-import { generateMd5 } from '@/foundation/validation/baseUtil';
+import { generateMd5 } from '@/foundation/validation/md5';
 import { TextController } from '@/ui/fields/textEditing';
 import type { LoginDeps } from '@/shell/login/loginDeps';
 import { LoginTexts } from '@/shell/login/loginDeps';

@@ -27,7 +27,7 @@ import { TimeRangeFilterWidget } from '@/ui/elements/TimeRangeFilterWidget';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { CardNumberInputFormatter, digitsOnlyFormatter, lengthLimitingFormatter } from '@/ui/fields/inputFormatters';
 import { FocusNode, TextController } from '@/ui/fields/textEditing';
-import { iconDrawings } from '@/ui/icons/iconTable';
+import { drawnCodePoints } from '@/ui/icons/iconTable';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import { CustomPopupMenuButton } from '@/ui/menu/CustomPopupMenuButton';
@@ -271,7 +271,7 @@ function SmallElementsSection() {
 }
 
 function IconsSection() {
-  const codes = Object.keys(iconDrawings).map(Number);
+  const codes = drawnCodePoints;
   return (
     <Section title="آیکن ها" id="icons">
       <div className="pl-gallery__icons">
