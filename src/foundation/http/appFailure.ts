@@ -1,4 +1,4 @@
-import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { HttpServiceMessageTypeE, toMessage } from '@/foundation/envelope/httpServiceMessageTypeE';
 import type { FeatureMessageContract, MessageContract } from '@/foundation/envelope/messageContract';
 import { printApiFailure, type ApiFailure } from './apiFailure';
 
@@ -62,4 +62,15 @@ export function printAppFailure(failure: AppFailure): string {
     case 'unhandled':
       return `AppFailure.unhandled(${failure.reason})`;
   }
+}
+
+/**
+ * What a snack bar tells the user of a failed shared-stack call: the server's own end-user text, or the
+ * fixed text of the failure code (of `unknown` when there is none).
+ */
+export function envelopeUserMessage(failure: AppFailure): string {
+  const envelope = failure.type === 'envelope' ? failure.envelope : null;
+  const serverText = envelope?.error?.endUserMessage;
+  if (serverText) return serverText;
+  return toMessage(envelope?.effectiveFailedReason ?? HttpServiceMessageTypeE.unknown);
 }

@@ -1,0 +1,42 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
+
+/** A mobile number in local form: "+98…" reads as "0…". */
+export function localMobile(mobile: string | null | undefined): string {
+  return (mobile ?? '').replaceAll('+98', '0');
+}
+
+/**
+ * The signed-in user's phone number (local form) and e-mail, for the screens that show them (the alert
+ * sheets, the refund verification). The session fills them after every profile read and sign-in and
+ * empties them on logout. One for the process, made by the composition root.
+ */
+export class ProfileManager {
+  phoneNumber = '';
+  email = '';
+
+  constructor() {
+    makeObservable(this, {
+      phoneNumber: observable,
+      email: observable,
+      setUserInformation: action,
+      setUserMobile: action,
+      clearUserInformation: action,
+    });
+  }
+
+  setUserInformation(info: GetUserInformationResponse): void {
+    this.phoneNumber = localMobile(info.mobile);
+    this.email = info.emailAddress ?? '';
+  }
+
+  /** The number the user has just signed in with. */
+  setUserMobile(mobile: string): void {
+    this.phoneNumber = localMobile(mobile);
+  }
+
+  clearUserInformation(): void {
+    this.phoneNumber = '';
+    this.email = '';
+  }
+}
