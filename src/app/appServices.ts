@@ -140,10 +140,9 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
         },
         pushToken: () => pushMessaging().getToken(),
         profile: {
-          // The profile holder arrives with the account screens; until then only the crash reporter hears.
-          setUserInformation: () => undefined,
-          setUserMobile: () => undefined,
-          clearUserInformation: () => undefined,
+          setUserInformation: (profile) => products.profileManager().setUserInformation(profile),
+          setUserMobile: (mobile) => products.profileManager().setUserMobile(mobile),
+          clearUserInformation: () => products.profileManager().clearUserInformation(),
           setCrashUser: (user) => logger.addUserData(user.id === undefined ? null : String(user.id)),
         },
         ui: sessionUi(serverErrors, overlay),

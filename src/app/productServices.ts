@@ -1,3 +1,6 @@
+import { ReferenceLists } from '@/shared/places/referenceData';
+import { ProfileManager } from '@/account/state/profileManager';
+import { createUserBloc } from '@/account/state/userBlocFactory';
 import type { CoreServices } from '@/app/coreServices';
 import { FlightFeature } from '@/flight/data/flightFeature';
 import { FlightBloc } from '@/flight/state/FlightBloc';
@@ -35,6 +38,10 @@ export function productServices(services: CoreServices) {
           flightConfigs: () => services.config().flightConfigs,
         }),
     ),
+    userBloc: lazySingleton(() => createUserBloc(services)),
+    profileManager: lazySingleton(() => new ProfileManager()),
+    /** The nationality types and countries every passenger form picks from. */
+    referenceLists: lazySingleton(() => new ReferenceLists()),
   };
 }
 
