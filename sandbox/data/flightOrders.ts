@@ -78,7 +78,12 @@ export function referenceOfKey(key: string): number | null {
 
 /** Today's day in Tehran. */
 export function tehranDay(now: Date = new Date()): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran', year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Tehran',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(now);
 }
 
 const people: Array<[string, string, string, string, number]> = [
@@ -128,7 +133,9 @@ export function historyOrder(random: Random, referenceId: number, today: string)
     ['THR', 'IST'],
   ];
   const [origin, destination] = routes[n % routes.length];
-  const outbound = flightsOf(r, origin, destination, day, 4).find((f) => !String(f.id).startsWith('FIX-')) ?? flightsOf(r, origin, destination, day, 4)[0];
+  const outbound =
+    flightsOf(r, origin, destination, day, 4).find((f) => !String(f.id).startsWith('FIX-')) ??
+    flightsOf(r, origin, destination, day, 4)[0];
   const twoWay = n % 3 === 1;
   const legs = [outbound];
   if (twoWay) legs.push(flightsOf(r, destination, origin, addDays(day, 5), 4).at(-1)!);
@@ -154,7 +161,10 @@ export function findOrder(state: SandboxState, referenceId: number): FlightOrder
 export function orderStatus(state: SandboxState, order: FlightOrderRecord, paid: boolean): number {
   const set = flightStoreOf(state).statuses.get(order.referenceId);
   if (set !== undefined) return set;
-  if (order.referenceId < HISTORY_FIRST_ID + CURRENT_TRIPS + PAST_TRIPS && order.referenceId >= HISTORY_FIRST_ID) {
+  if (
+    order.referenceId < HISTORY_FIRST_ID + CURRENT_TRIPS + PAST_TRIPS &&
+    order.referenceId >= HISTORY_FIRST_ID
+  ) {
     return order.referenceId % 9 === 0 ? 5 : 4;
   }
   return paid ? 4 : 2;
@@ -211,7 +221,10 @@ export function orderDetailOf(order: FlightOrderRecord, status: number): Json {
     totalPaidAmount: status === 4 || status === 5 ? total : 0,
     totalDiscountAmount: 0,
     passengers: order.passengers.map((p, i) => {
-      const [firstName, lastName] = persianNames.get(`${p.englishFirstName} ${p.englishLastName}`) ?? [p.englishFirstName, p.englishLastName];
+      const [firstName, lastName] = persianNames.get(`${p.englishFirstName} ${p.englishLastName}`) ?? [
+        p.englishFirstName,
+        p.englishLastName,
+      ];
       return {
         id: order.referenceId * 100 + i + 1,
         englishFirstName: p.englishFirstName,
@@ -284,10 +297,15 @@ export function ticketPdf(key: string, lang: string, order: FlightOrderRecord): 
   const lines = [
     `Pelora flight ticket (${lang})`,
     `Order ${key}`,
-    ...order.legs.map((leg) => `${String(leg.flightNumber)}  ${String(leg.origin)} -> ${String(leg.destination)}  ${String(leg.departureDateTime)}`),
+    ...order.legs.map(
+      (leg) =>
+        `${String(leg.flightNumber)}  ${String(leg.origin)} -> ${String(leg.destination)}  ${String(leg.departureDateTime)}`,
+    ),
     ...order.passengers.map((p) => `${p.englishFirstName} ${p.englishLastName}`),
   ];
-  const text = lines.map((line, i) => `BT /F1 14 Tf 50 ${780 - i * 24} Td (${line.replace(/[()\\]/g, '')}) Tj ET`).join('\n');
+  const text = lines
+    .map((line, i) => `BT /F1 14 Tf 50 ${780 - i * 24} Td (${line.replace(/[()\\]/g, '')}) Tj ET`)
+    .join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

@@ -53,7 +53,10 @@ export function airlineLogo(airline: Airline): string {
 export function airlineLogoSvg(code: string): string {
   let hue = 0;
   for (const ch of code) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
-  const text = code.replace(/[^A-Z0-9]/gi, '').slice(0, 3).toUpperCase();
+  const text = code
+    .replace(/[^A-Z0-9]/gi, '')
+    .slice(0, 3)
+    .toUpperCase();
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
     `<circle cx="32" cy="32" r="30" fill="hsl(${hue},62%,42%)"/>` +
@@ -82,8 +85,24 @@ const badgeKinds: Json[] = [
     tooltipForegroundColor: '#FFFFFF',
     tooltipBackgroundColor: '#7C2D12',
   },
-  { title: 'بار رایگان', content: '۳۰ کیلو', foregroundColor: '#1E3A8A', backgroundColor: '#DBEAFE', tooltipContent: null, tooltipForegroundColor: null, tooltipBackgroundColor: null },
-  { title: 'پرطرفدار', content: null, foregroundColor: '#FFFFFF', backgroundColor: '#9D174D', tooltipContent: 'بیشترین خرید هفته', tooltipForegroundColor: '#FFFFFF', tooltipBackgroundColor: '#500724' },
+  {
+    title: 'بار رایگان',
+    content: '۳۰ کیلو',
+    foregroundColor: '#1E3A8A',
+    backgroundColor: '#DBEAFE',
+    tooltipContent: null,
+    tooltipForegroundColor: null,
+    tooltipBackgroundColor: null,
+  },
+  {
+    title: 'پرطرفدار',
+    content: null,
+    foregroundColor: '#FFFFFF',
+    backgroundColor: '#9D174D',
+    tooltipContent: 'بیشترین خرید هفته',
+    tooltipForegroundColor: '#FFFFFF',
+    tooltipBackgroundColor: '#500724',
+  },
 ];
 
 function badge(kind: Json): Json {
@@ -111,8 +130,16 @@ const publicRules = [
 function packageItems(random: Random, destination: Airport): Json[] {
   const nights = random.int(2, 5);
   return [
-    { name: `تور ${nights} شب ${destination.cityNameFa}`, description: `اقامت ${nights} شب در هتل سه ستاره با صبحانه`, imageUrl: `/__sandbox/images/package-${destination.cityCode}-1.svg` },
-    { name: 'ترانسفر فرودگاهی', description: 'رفت و برگشت از فرودگاه به هتل', imageUrl: `/__sandbox/images/package-transfer.svg` },
+    {
+      name: `تور ${nights} شب ${destination.cityNameFa}`,
+      description: `اقامت ${nights} شب در هتل سه ستاره با صبحانه`,
+      imageUrl: `/__sandbox/images/package-${destination.cityCode}-1.svg`,
+    },
+    {
+      name: 'ترانسفر فرودگاهی',
+      description: 'رفت و برگشت از فرودگاه به هتل',
+      imageUrl: `/__sandbox/images/package-transfer.svg`,
+    },
   ];
 }
 
@@ -146,7 +173,11 @@ export function flightRecord(t: FlightTraits, random: Random): Json {
     capacity: t.capacity,
     arrivalDateTime: moment(t.day, t.departureMinute + t.durationMinutes),
     departureDateTime: moment(t.day, t.departureMinute),
-    aircraftName: random.pick(international ? ['Airbus A330', 'Boeing 737-800', 'Airbus A320'] : ['Airbus A310', 'Fokker 100', 'MD-83', 'ATR 72', 'Boeing 737-500']),
+    aircraftName: random.pick(
+      international
+        ? ['Airbus A330', 'Boeing 737-800', 'Airbus A320']
+        : ['Airbus A310', 'Fokker 100', 'MD-83', 'ATR 72', 'Boeing 737-500'],
+    ),
     airlineSmallLogoUrl: airlineLogo(t.airline),
     airlineLogoUrl: airlineLogo(t.airline),
     airlineName: t.airline.nameFa,
@@ -169,7 +200,9 @@ export function flightRecord(t: FlightTraits, random: Random): Json {
     isInternational: international,
     isCharter: t.isCharter,
     package: t.withPackage ? packageItems(random, t.destination) : [],
-    rules: t.isCharter ? ['پرواز چارتری است و تغییر نام مسافر ممکن نیست.'] : ['امکان استرداد بر اساس قوانین ایرلاین وجود دارد.'],
+    rules: t.isCharter
+      ? ['پرواز چارتری است و تغییر نام مسافر ممکن نیست.']
+      : ['امکان استرداد بر اساس قوانین ایرلاین وجود دارد.'],
     publicRules,
     cancellationPolicies: t.isCharter ? charterPolicies : systemicPolicies,
     weightOfBaggage: t.weightOfBaggage,
@@ -197,7 +230,9 @@ export function flightId(origin: string, destination: string, day: string, index
 
 const ID = /^FL-([A-Z]{3})-([A-Z]{3})-(\d{4})(\d{2})(\d{2})-(\d{3,4})(-P)?$/;
 
-export function parseFlightId(id: string): { origin: string; destination: string; day: string; index: number } | null {
+export function parseFlightId(
+  id: string,
+): { origin: string; destination: string; day: string; index: number } | null {
   const m = ID.exec(id);
   if (!m) return null;
   return { origin: m[1], destination: m[2], day: `${m[3]}-${m[4]}-${m[5]}`, index: Number(m[6]) };
@@ -211,7 +246,13 @@ export function flightCountOf(random: Random, origin: string, destination: strin
 }
 
 /** Flight `index` of a route's day, drawn from its own generator. */
-export function generatedFlight(random: Random, originCode: string, destinationCode: string, day: string, index: number): Json | null {
+export function generatedFlight(
+  random: Random,
+  originCode: string,
+  destinationCode: string,
+  day: string,
+  index: number,
+): Json | null {
   const from = airportsOf(originCode);
   const to = airportsOf(destinationCode);
   if (from.length === 0 || to.length === 0) return null;
@@ -222,7 +263,9 @@ export function generatedFlight(random: Random, originCode: string, destinationC
   const airline = international ? r.pick(airlines) : r.pick(airlines.filter((a) => a.isDomestic));
   const isCharter = r.bool(international ? 0.2 : 0.45);
   const business = !isCharter && r.bool(0.12);
-  let adultPrice = international ? priceRial(r, 80_000_000, 420_000_000) : priceRial(r, 14_000_000, 62_000_000);
+  let adultPrice = international
+    ? priceRial(r, 80_000_000, 420_000_000)
+    : priceRial(r, 14_000_000, 62_000_000);
   if (business) adultPrice *= 2;
   const capacityDraw = r.next();
   const capacity = capacityDraw < 0.1 ? 0 : capacityDraw < 0.25 ? r.int(1, 3) : r.int(4, 9);
@@ -252,7 +295,13 @@ export function generatedFlight(random: Random, originCode: string, destinationC
 }
 
 /** The flights of a route's day: the fixed ones of the route first, then `size` (or the day's count) generated ones. */
-export function flightsOf(random: Random, origin: string, destination: string, day: string, size?: number): Json[] {
+export function flightsOf(
+  random: Random,
+  origin: string,
+  destination: string,
+  day: string,
+  size?: number,
+): Json[] {
   const count = size ?? flightCountOf(random, origin, destination, day);
   const fixed = fixedFlightsOf(random, origin, destination, day);
   const out: Json[] = [...fixed];
@@ -287,21 +336,107 @@ interface FixedFlight {
  * flight; THR→KIH and KIH→THR: the two legs of a round trip.
  */
 export const FIXED_FLIGHTS: readonly FixedFlight[] = [
-  { id: 'FIX-PACKAGE', origin: 'THR', destination: 'MHD', airline: 'W5', departureMinute: 7 * 60, durationMinutes: 80, capacity: 5, adultPrice: 32_000_000, withPackage: true },
-  { id: 'FIX-OFFER', origin: 'THR', destination: 'MHD', airline: 'IR', departureMinute: 8 * 60 + 30, durationMinutes: 85, capacity: 6, adultPrice: 19_900_000, isSpecialOffer: true },
-  { id: 'FIX-CAP0', origin: 'THR', destination: 'MHD', airline: 'EP', departureMinute: 10 * 60, durationMinutes: 80, capacity: 0, adultPrice: 24_000_000, isCharter: true },
-  { id: 'FIX-CAP1', origin: 'THR', destination: 'MHD', airline: 'QB', departureMinute: 12 * 60, durationMinutes: 80, capacity: 1, adultPrice: 25_000_000 },
-  { id: 'FIX-CAP2', origin: 'THR', destination: 'MHD', airline: 'HH', departureMinute: 14 * 60 + 15, durationMinutes: 80, capacity: 2, adultPrice: 26_500_000, isCharter: true },
-  { id: 'FIX-CAP9', origin: 'THR', destination: 'MHD', airline: 'I3', departureMinute: 18 * 60 + 45, durationMinutes: 80, capacity: 9, adultPrice: 28_000_000 },
-  { id: 'FIX-INTL', origin: 'THR', destination: 'IST', airline: 'TK', departureMinute: 9 * 60 + 40, durationMinutes: 230, capacity: 9, adultPrice: 185_000_000 },
-  { id: 'FIX-RT-OUT', origin: 'THR', destination: 'KIH', airline: 'Y9', departureMinute: 9 * 60, durationMinutes: 95, capacity: 9, adultPrice: 30_000_000 },
-  { id: 'FIX-RT-BACK', origin: 'KIH', destination: 'THR', airline: 'Y9', departureMinute: 17 * 60, durationMinutes: 95, capacity: 9, adultPrice: 31_000_000 },
+  {
+    id: 'FIX-PACKAGE',
+    origin: 'THR',
+    destination: 'MHD',
+    airline: 'W5',
+    departureMinute: 7 * 60,
+    durationMinutes: 80,
+    capacity: 5,
+    adultPrice: 32_000_000,
+    withPackage: true,
+  },
+  {
+    id: 'FIX-OFFER',
+    origin: 'THR',
+    destination: 'MHD',
+    airline: 'IR',
+    departureMinute: 8 * 60 + 30,
+    durationMinutes: 85,
+    capacity: 6,
+    adultPrice: 19_900_000,
+    isSpecialOffer: true,
+  },
+  {
+    id: 'FIX-CAP0',
+    origin: 'THR',
+    destination: 'MHD',
+    airline: 'EP',
+    departureMinute: 10 * 60,
+    durationMinutes: 80,
+    capacity: 0,
+    adultPrice: 24_000_000,
+    isCharter: true,
+  },
+  {
+    id: 'FIX-CAP1',
+    origin: 'THR',
+    destination: 'MHD',
+    airline: 'QB',
+    departureMinute: 12 * 60,
+    durationMinutes: 80,
+    capacity: 1,
+    adultPrice: 25_000_000,
+  },
+  {
+    id: 'FIX-CAP2',
+    origin: 'THR',
+    destination: 'MHD',
+    airline: 'HH',
+    departureMinute: 14 * 60 + 15,
+    durationMinutes: 80,
+    capacity: 2,
+    adultPrice: 26_500_000,
+    isCharter: true,
+  },
+  {
+    id: 'FIX-CAP9',
+    origin: 'THR',
+    destination: 'MHD',
+    airline: 'I3',
+    departureMinute: 18 * 60 + 45,
+    durationMinutes: 80,
+    capacity: 9,
+    adultPrice: 28_000_000,
+  },
+  {
+    id: 'FIX-INTL',
+    origin: 'THR',
+    destination: 'IST',
+    airline: 'TK',
+    departureMinute: 9 * 60 + 40,
+    durationMinutes: 230,
+    capacity: 9,
+    adultPrice: 185_000_000,
+  },
+  {
+    id: 'FIX-RT-OUT',
+    origin: 'THR',
+    destination: 'KIH',
+    airline: 'Y9',
+    departureMinute: 9 * 60,
+    durationMinutes: 95,
+    capacity: 9,
+    adultPrice: 30_000_000,
+  },
+  {
+    id: 'FIX-RT-BACK',
+    origin: 'KIH',
+    destination: 'THR',
+    airline: 'Y9',
+    departureMinute: 17 * 60,
+    durationMinutes: 95,
+    capacity: 9,
+    adultPrice: 31_000_000,
+  },
 ];
 
 function fixedRecord(random: Random, f: FixedFlight, day: string): Json {
   const airline = airlines.find((a) => a.iataCode === f.airline)!;
   const origin = airportsOf(f.origin)[0];
-  const destination = airportsOf(f.destination).find((a) => a.iataCode === f.destination) ?? airportsOf(f.destination)[0];
+  const destination =
+    airportsOf(f.destination).find((a) => a.iataCode === f.destination) ?? airportsOf(f.destination)[0];
   return flightRecord(
     {
       id: f.id,
@@ -325,7 +460,9 @@ function fixedRecord(random: Random, f: FixedFlight, day: string): Json {
 }
 
 function fixedFlightsOf(random: Random, origin: string, destination: string, day: string): Json[] {
-  return FIXED_FLIGHTS.filter((f) => f.origin === origin.toUpperCase() && f.destination === destination.toUpperCase()).map((f) => fixedRecord(random, f, day));
+  return FIXED_FLIGHTS.filter(
+    (f) => f.origin === origin.toUpperCase() && f.destination === destination.toUpperCase(),
+  ).map((f) => fixedRecord(random, f, day));
 }
 
 /** A flight by its id on the day it was searched for (a fixed flight's day is the one given, or today's). */
@@ -352,7 +489,14 @@ export const FLIGHT_SCENARIOS: Readonly<Record<string, FlightScenario>> = {
   'THR-AZD': 'malformed',
 };
 
-export const FLIGHT_SCENARIO_NAMES: readonly FlightScenario[] = ['empty', 'soldOut', 'onePrice', 'error', 'slow', 'malformed'];
+export const FLIGHT_SCENARIO_NAMES: readonly FlightScenario[] = [
+  'empty',
+  'soldOut',
+  'onePrice',
+  'error',
+  'slow',
+  'malformed',
+];
 
 /** How long the slow scenario takes to answer. */
 export const SLOW_SEARCH_MS = 4000;
@@ -365,10 +509,17 @@ export function applyScenario(scenario: FlightScenario | null, flights: Json[]):
     case 'soldOut':
       return flights.map((f) => ({ ...f, capacity: 0 }));
     case 'onePrice':
-      return flights.map((f) => ({ ...f, adultPrice: 21_000_000, childPrice: 21_000_000, infantPrice: 2_100_000 }));
+      return flights.map((f) => ({
+        ...f,
+        adultPrice: 21_000_000,
+        childPrice: 21_000_000,
+        infantPrice: 2_100_000,
+      }));
     case 'malformed':
       // The second flight lacks its id and writes its seats as text: the answer cannot be read.
-      return flights.map((f, i) => (i === Math.min(1, flights.length - 1) ? { ...f, id: undefined, capacity: String(f.capacity) } : f));
+      return flights.map((f, i) =>
+        i === Math.min(1, flights.length - 1) ? { ...f, id: undefined, capacity: String(f.capacity) } : f,
+      );
     default:
       return flights;
   }

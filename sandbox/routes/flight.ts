@@ -61,7 +61,8 @@ const notFound = (c: C, message: string) => c.json(fail(NOT_FOUND, { message, de
 
 function scenarioOf(c: C, origin: string, destination: string): FlightScenario | null {
   const chosen = flightStoreOf(c.get('state')).scenario;
-  if (chosen && (FLIGHT_SCENARIO_NAMES as readonly string[]).includes(chosen)) return chosen as FlightScenario;
+  if (chosen && (FLIGHT_SCENARIO_NAMES as readonly string[]).includes(chosen))
+    return chosen as FlightScenario;
   return FLIGHT_SCENARIOS[`${origin}-${destination}`] ?? null;
 }
 
@@ -73,10 +74,17 @@ function sizeOf(c: C): number | undefined {
 }
 
 /** A day's list as a search answers it, remembering the day of the fixed flights it shows. */
-function dayFlights(c: C, origin: string, destination: string, day: string, scenario: FlightScenario | null): Json[] {
+function dayFlights(
+  c: C,
+  origin: string,
+  destination: string,
+  day: string,
+  scenario: FlightScenario | null,
+): Json[] {
   const state = c.get('state');
   const flights = applyScenario(scenario, flightsOf(state.random, origin, destination, day, sizeOf(c)));
-  for (const f of flights) if (typeof f.id === 'string' && f.id.startsWith('FIX-')) flightStoreOf(state).fixedDays.set(f.id, day);
+  for (const f of flights)
+    if (typeof f.id === 'string' && f.id.startsWith('FIX-')) flightStoreOf(state).fixedDays.set(f.id, day);
   return flights;
 }
 
@@ -145,7 +153,10 @@ function boardOf(c: C, airportCode: string): Json[] {
       scheduleDate: today,
       flightStatus: status,
       flightStatusDescription: description,
-      realTime: status === 10 ? `${String((Math.trunc(minute / 60) + 1) % 24).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}:00` : null,
+      realTime:
+        status === 10
+          ? `${String((Math.trunc(minute / 60) + 1) % 24).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}:00`
+          : null,
       basketId: null,
       notificationStatus: null,
     };
@@ -197,7 +208,10 @@ export function registerFlightRoutes(app: SandboxApp): void {
     const returnDay = request.returnDate == null ? null : dayOf(request.returnDate);
     if (request.returnDate != null && !returnDay) return invalid(c, 'تاریخ برگشت درست نیست.');
     const scenario = scenarioOf(c, origin, destination);
-    if (scenario === 'error') return c.json(fail(NO_SERVICE, { message: 'سرویس پرواز در دسترس نیست.', details: 'سرویس پرواز در دسترس نیست.' }));
+    if (scenario === 'error')
+      return c.json(
+        fail(NO_SERVICE, { message: 'سرویس پرواز در دسترس نیست.', details: 'سرویس پرواز در دسترس نیست.' }),
+      );
     if (scenario === 'slow') await sleep(SLOW_SEARCH_MS);
     const departingFlights = dayFlights(c, origin, destination, day, scenario);
     const returningFlights = returnDay ? dayFlights(c, destination, origin, returnDay, scenario) : null;
@@ -211,13 +225,17 @@ export function registerFlightRoutes(app: SandboxApp): void {
     const first = dayOf(request.departureDateTime);
     const min = typeof request.minRange === 'number' ? Math.trunc(request.minRange) : 0;
     const max = typeof request.maxRange === 'number' ? Math.trunc(request.maxRange) : 60;
-    if (!origin || !destination || !first || max < min || max - min > 366) return invalid(c, 'بازه تاریخ درست نیست.');
+    if (!origin || !destination || !first || max < min || max - min > 366)
+      return invalid(c, 'بازه تاریخ درست نیست.');
     const scenario = scenarioOf(c, origin, destination);
     if (scenario === 'error') return c.json(fail(NO_SERVICE, { message: 'سرویس پرواز در دسترس نیست.' }));
     const random = c.get('state').random;
     const data = Array.from({ length: max - min }, (_, i) => {
       const day = addDays(first, min + i);
-      const flights = applyScenario(scenario === 'malformed' ? null : scenario, flightsOf(random, origin, destination, day));
+      const flights = applyScenario(
+        scenario === 'malformed' ? null : scenario,
+        flightsOf(random, origin, destination, day),
+      );
       const open = flights.filter((f) => (f.capacity as number) > 0);
       return { date: `${day}T00:00:00Z`, price: cheapest(open) };
     });
@@ -254,12 +272,16 @@ export function registerFlightRoutes(app: SandboxApp): void {
     const back = request.returnFlightId == null ? null : orderedFlight(state, request.returnFlightId);
     if (request.returnFlightId != null && !back) return notFound(c, 'پرواز برگشت یافت نشد.');
     const passengers = Array.isArray(request.passengers) ? request.passengers.map(passengerOf) : [];
-    if (passengers.length === 0 || passengers.some((p) => p === null)) return invalid(c, 'اطلاعات مسافران کامل نیست.');
-    if (typeof request.mobile !== 'string' || request.mobile === '') return invalid(c, 'شماره موبایل لازم است.');
+    if (passengers.length === 0 || passengers.some((p) => p === null))
+      return invalid(c, 'اطلاعات مسافران کامل نیست.');
+    if (typeof request.mobile !== 'string' || request.mobile === '')
+      return invalid(c, 'شماره موبایل لازم است.');
     const legs = back ? [departure, back] : [departure];
     const seated = (passengers as PlacedPassenger[]).filter((p) => p.passengerType !== 3).length;
     if (legs.some((leg) => (leg.capacity as number) < seated)) {
-      return c.json(fail(NOT_ENOUGH_CAPACITY, { message: 'ظرفیت پرواز کافی نیست.', details: 'ظرفیت پرواز کافی نیست.' }));
+      return c.json(
+        fail(NOT_ENOUGH_CAPACITY, { message: 'ظرفیت پرواز کافی نیست.', details: 'ظرفیت پرواز کافی نیست.' }),
+      );
     }
     const store = flightStoreOf(state);
     const n = store.next++;
@@ -284,7 +306,14 @@ export function registerFlightRoutes(app: SandboxApp): void {
     ordering.payable = total;
     ordering.items = legs.length;
     return c.json(
-      ok({ orderId: record.orderId, basketId: record.basketId, orderingReferenceId: referenceId, departurePrice: prices[0], returnPrice: prices[1] ?? null, totalPrice: total }),
+      ok({
+        orderId: record.orderId,
+        basketId: record.basketId,
+        orderingReferenceId: referenceId,
+        departurePrice: prices[0],
+        returnPrice: prices[1] ?? null,
+        totalPrice: total,
+      }),
     );
   });
 
@@ -292,10 +321,13 @@ export function registerFlightRoutes(app: SandboxApp): void {
     const state = c.get('state');
     const request = await objectBody(c);
     const index = typeof request.index === 'number' ? Math.max(0, Math.trunc(request.index)) : 0;
-    const length = typeof request.length === 'number' ? Math.max(1, Math.min(50, Math.trunc(request.length))) : 10;
+    const length =
+      typeof request.length === 'number' ? Math.max(1, Math.min(50, Math.trunc(request.length))) : 10;
     const current = request.isCurrentTrips !== false;
     const placed = [...flightStoreOf(state).orders.values()].reverse();
-    const history = Array.from({ length: current ? CURRENT_TRIPS : PAST_TRIPS }, (_, i) => findOrder(state, HISTORY_FIRST_ID + (current ? i : CURRENT_TRIPS + i))!);
+    const history = Array.from({ length: current ? CURRENT_TRIPS : PAST_TRIPS }, (_, i) =>
+      findOrder(state, HISTORY_FIRST_ID + (current ? i : CURRENT_TRIPS + i))!,
+    );
     const all = current ? [...placed, ...history] : history;
     const page = all.slice(index * length, index * length + length);
     return c.json(ok({ data: page.map((o) => userOrderItemOf(o, statusOf(c, o))), count: all.length }));
@@ -321,7 +353,10 @@ export function registerFlightRoutes(app: SandboxApp): void {
 
   app.post(`${flight}/refunds/refund-info`, async (c) => {
     const request = await objectBody(c);
-    const order = typeof request.orderingReferenceId === 'number' ? findOrder(c.get('state'), request.orderingReferenceId) : null;
+    const order =
+      typeof request.orderingReferenceId === 'number'
+        ? findOrder(c.get('state'), request.orderingReferenceId)
+        : null;
     if (!order) return notFound(c, 'سفارش یافت نشد.');
     const leg = order.itemIds.indexOf(request.orderingOrderItemId as number);
     if (leg === -1) return notFound(c, 'پرواز این سفارش یافت نشد.');
@@ -333,7 +368,12 @@ export function registerFlightRoutes(app: SandboxApp): void {
     const order = findOrder(c.get('state'), Number.parseInt(c.req.param('id'), 10));
     if (!order) return notFound(c, 'سفارش یافت نشد.');
     const refunded = statusOf(c, order) === 5;
-    return c.json(ok({ departFlight: refundInfoOf(order, 0, refunded), return: order.legs[1] ? refundInfoOf(order, 1, refunded) : null }));
+    return c.json(
+      ok({
+        departFlight: refundInfoOf(order, 0, refunded),
+        return: order.legs[1] ? refundInfoOf(order, 1, refunded) : null,
+      }),
+    );
   });
 
   app.post(`${flight}/refunds/:id/verify-request`, (c) => {
@@ -345,14 +385,22 @@ export function registerFlightRoutes(app: SandboxApp): void {
 
   app.post(`${flight}/refunds/verify`, async (c) => {
     const request = await objectBody(c);
-    if (typeof request.orderingReferenceId !== 'number' || typeof request.code !== 'string') return invalid(c, 'کد تایید لازم است.');
-    if (!flightStoreOf(c.get('state')).codesAsked.has(request.orderingReferenceId)) return invalid(c, 'ابتدا کد تایید را درخواست کنید.');
+    if (typeof request.orderingReferenceId !== 'number' || typeof request.code !== 'string')
+      return invalid(c, 'کد تایید لازم است.');
+    if (!flightStoreOf(c.get('state')).codesAsked.has(request.orderingReferenceId))
+      return invalid(c, 'ابتدا کد تایید را درخواست کنید.');
     if (request.code !== REFUND_CODE) return invalid(c, 'کد تایید درست نیست.');
     return c.json(ok(null));
   });
 
   app.get(`${board}/airports`, (c) =>
-    c.json(ok(airports.filter((a) => a.isPopular && a.isDomestic).map((a) => ({ airportIATACode: a.iataCode, airportName: a.airportNameFa })))),
+    c.json(
+      ok(
+        airports
+          .filter((a) => a.isPopular && a.isDomestic)
+          .map((a) => ({ airportIATACode: a.iataCode, airportName: a.airportNameFa })),
+      ),
+    ),
   );
 
   app.get(`${board}/boards/:code`, (c) => {
@@ -391,9 +439,14 @@ export function registerFlightRoutes(app: SandboxApp): void {
     return c.json(ok(flights));
   });
 
-  app.get(`${board}/my-travels`, (c) => c.json(ok({ flights: myBoard(c), lastUpdate: `${tehranDay()}T08:00:00Z` })));
+  app.get(`${board}/my-travels`, (c) =>
+    c.json(ok({ flights: myBoard(c), lastUpdate: `${tehranDay()}T08:00:00Z` })),
+  );
 
-  const followKey = (request: Json) => (typeof request.basketId === 'number' && typeof request.flightNumber === 'string' ? `${request.basketId}:${request.flightNumber}` : null);
+  const followKey = (request: Json) =>
+    typeof request.basketId === 'number' && typeof request.flightNumber === 'string'
+      ? `${request.basketId}:${request.flightNumber}`
+      : null;
 
   app.post(`${board}/subscriptions`, async (c) => {
     const key = followKey(await objectBody(c));
@@ -410,17 +463,27 @@ export function registerFlightRoutes(app: SandboxApp): void {
   });
 
   app.get('/__sandbox/airline-logos/:name{[A-Za-z0-9]{2,3}\\.svg}', (c) =>
-    c.body(airlineLogoSvg(c.req.param('name').replace(/\.svg$/, '')), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' }),
+    c.body(airlineLogoSvg(c.req.param('name').replace(/\.svg$/, '')), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=3600',
+    }),
   );
 
   /** Test controls: a list size and a scenario for the following searches, and an order's status. */
   app.put('/__sandbox/flights', async (c) => {
     const request = await objectBody(c);
     const store = flightStoreOf(c.get('state'));
-    if (request.size !== undefined && request.size !== null && (typeof request.size !== 'number' || request.size < 0 || request.size > MAX_FLIGHT_LIST)) {
+    if (
+      request.size !== undefined &&
+      request.size !== null &&
+      (typeof request.size !== 'number' || request.size < 0 || request.size > MAX_FLIGHT_LIST)
+    ) {
       return c.json({ ok: false, error: `size is a number from 0 to ${MAX_FLIGHT_LIST}` }, 400);
     }
-    if (request.scenario != null && !(FLIGHT_SCENARIO_NAMES as readonly unknown[]).includes(request.scenario)) {
+    if (
+      request.scenario != null &&
+      !(FLIGHT_SCENARIO_NAMES as readonly unknown[]).includes(request.scenario)
+    ) {
       return c.json({ ok: false, error: `scenario is one of ${FLIGHT_SCENARIO_NAMES.join(', ')}` }, 400);
     }
     store.size = typeof request.size === 'number' ? Math.trunc(request.size) : null;
@@ -431,10 +494,9 @@ export function registerFlightRoutes(app: SandboxApp): void {
   app.put('/__sandbox/flight-orders/:id/status', async (c) => {
     const request = await objectBody(c);
     const status = request.status;
-    if (typeof status !== 'number' || !Number.isInteger(status) || status < 0 || status > 23) return c.json({ ok: false, error: 'status is an integer from 0 to 23' }, 400);
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 0 || status > 23)
+      return c.json({ ok: false, error: 'status is an integer from 0 to 23' }, 400);
     flightStoreOf(c.get('state')).statuses.set(Number.parseInt(c.req.param('id'), 10), status);
     return c.json({ ok: true });
   });
 }
-
-

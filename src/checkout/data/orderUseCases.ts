@@ -1,5 +1,4 @@
-import { left, type Either } from '@/foundation/core/either';
-import { AppFailure } from '@/foundation/http/appFailure';
+import { requiringParam, type ParamUseCase } from '@/foundation/core/paramUseCase';
 import type { OrderFailure } from './orderFailure';
 import type {
   OrderBankGateway,
@@ -24,10 +23,7 @@ import type {
 import type { OrderRepository } from './orderRepository';
 
 /** One order service operation: an absent request answers `missingParameter` without a request. */
-export type OrderUseCase<P, T> = (
-  param: P | null | undefined,
-  signal?: AbortSignal,
-) => Promise<Either<OrderFailure, T>>;
+export type OrderUseCase<P, T> = ParamUseCase<P, T, OrderFailure>;
 
 export type OrderCheckoutUseCase = OrderUseCase<OrderCheckoutRequest, OrderConfirm>;
 export type OrderConfirmUseCase = OrderUseCase<OrderReferenceIdRequest, void>;
@@ -58,28 +54,22 @@ export interface OrderUseCases {
   readonly orderRefundMultipleUseCase: OrderRefundMultipleUseCase;
 }
 
-function guarded<P, T>(
-  op: (param: P, signal?: AbortSignal) => Promise<Either<OrderFailure, T>>,
-): OrderUseCase<P, T> {
-  return async (param, signal) => (param == null ? left(AppFailure.missingParameter()) : op(param, signal));
-}
-
 /**
  * The eleven order use cases. `repository` is called for each use so that every call forms its URL
  * from the configuration current at that moment.
  */
 export function orderUseCases(repository: () => OrderRepository): OrderUseCases {
   return {
-    orderCheckoutUseCase: guarded((p, s) => repository().checkOut(p, s)),
-    orderConfirmUseCase: guarded((p, s) => repository().confirm(p, s)),
-    orderStatusUseCase: guarded((p, s) => repository().status(p, s)),
-    orderCancelUseCase: guarded((p, s) => repository().cancel(p, s)),
-    orderApplyDiscountUseCase: guarded((p, s) => repository().applyDiscount(p, s)),
-    orderBankGatewayUseCase: guarded((p, s) => repository().bankGateway(p, s)),
-    orderCreditUseCase: guarded((p, s) => repository().credit(p, s)),
-    orderCreditAndBankUseCase: guarded((p, s) => repository().creditAndBank(p, s)),
-    orderRefundReasonUseCase: guarded((p, s) => repository().refundReason(p, s)),
-    orderRefundPaymentMethodUseCase: guarded((p, s) => repository().refundPaymentMethod(p, s)),
-    orderRefundMultipleUseCase: guarded((p, s) => repository().refundMultiple(p, s)),
+    orderCheckoutUseCase: requiringParam((p, s) => repository().checkOut(p, s)),
+    orderConfirmUseCase: requiringParam((p, s) => repository().confirm(p, s)),
+    orderStatusUseCase: requiringParam((p, s) => repository().status(p, s)),
+    orderCancelUseCase: requiringParam((p, s) => repository().cancel(p, s)),
+    orderApplyDiscountUseCase: requiringParam((p, s) => repository().applyDiscount(p, s)),
+    orderBankGatewayUseCase: requiringParam((p, s) => repository().bankGateway(p, s)),
+    orderCreditUseCase: requiringParam((p, s) => repository().credit(p, s)),
+    orderCreditAndBankUseCase: requiringParam((p, s) => repository().creditAndBank(p, s)),
+    orderRefundReasonUseCase: requiringParam((p, s) => repository().refundReason(p, s)),
+    orderRefundPaymentMethodUseCase: requiringParam((p, s) => repository().refundPaymentMethod(p, s)),
+    orderRefundMultipleUseCase: requiringParam((p, s) => repository().refundMultiple(p, s)),
   };
 }

@@ -49,7 +49,9 @@ describe('endpoints', () => {
   });
 
   it('keeps a ticket key and language inside their own places', () => {
-    expect(toPath(Endpoints.tickets(flight, 'K/1', 'fa-IR&x=1'))).toBe(`${flight}/orders/K%2F1/tickets?lang=fa-IR%26x%3D1`);
+    expect(toPath(Endpoints.tickets(flight, 'K/1', 'fa-IR&x=1'))).toBe(
+      `${flight}/orders/K%2F1/tickets?lang=fa-IR%26x%3D1`,
+    );
   });
 
   it('writes integer ids in decimal, dropping a fraction', () => {
@@ -57,7 +59,9 @@ describe('endpoints', () => {
   });
 
   it('prints a member with its fields in order, and members compare by kind and fields', () => {
-    expect(printEndpoints(Endpoints.tickets('B', 'K', 'en-US'))).toBe('Endpoints.tickets(baseUrl: B, id: K, langCode: en-US)');
+    expect(printEndpoints(Endpoints.tickets('B', 'K', 'en-US'))).toBe(
+      'Endpoints.tickets(baseUrl: B, id: K, langCode: en-US)',
+    );
     expect(Endpoints.flightDetails('B', '1')).toEqual(Endpoints.flightDetails('B', '1'));
     expect(Endpoints.orderDetail('B', '1')).not.toEqual(Endpoints.flightDetails('B', '1'));
   });

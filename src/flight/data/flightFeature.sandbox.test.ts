@@ -12,13 +12,19 @@ import { defaultRequestContext, RequestInterceptor } from '@/foundation/http/req
 import { closeAllBoxes, deleteBox } from '@/foundation/storage/boxes/boxStore';
 import { defineBox } from '@/foundation/storage/boxes/defineBox';
 import { FlightAirPort } from '@/shared/places/flightPlace';
-import { flightAvailabilityRequest, type FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import {
+  flightAvailabilityRequest,
+  type FlightAvailabilityRequest,
+} from '@/shared/search/flightSearchRequest';
 import { AirportCache } from './airports/airportCache';
 import { FlightAirportRequest } from './airports/flightAirports';
+import { flightPassenger } from './flightJson.fixture';
 import { FlightFeature } from './flightFeature';
-import { FlightTravelBoardAddSubscriptionRequest, FlightTravelBoardRemoveSubscriptionRequest } from './models/travelBoard';
+import {
+  FlightTravelBoardAddSubscriptionRequest,
+  FlightTravelBoardRemoveSubscriptionRequest,
+} from './models/travelBoard';
 import type { FlightAvailability } from './models/availability';
-import type { FlightPassenger } from './models/order';
 
 const served = serveSandbox();
 const boxName = 'flight_airports_sandbox_test';
@@ -30,9 +36,16 @@ function value<T>(answer: Either<AppFailure, T>): T {
 
 function feature() {
   const flightBase = `${served.base}/api/flight`;
-  const context = { ...defaultRequestContext, isConfigRegistered: () => true, isFlightApi: (url: string) => url.startsWith(flightBase), cookie: () => '', installId: () => 'test-install' };
+  const context = {
+    ...defaultRequestContext,
+    isConfigRegistered: () => true,
+    isFlightApi: (url: string) => url.startsWith(flightBase),
+    cookie: () => '',
+    installId: () => 'test-install',
+  };
   const api = new ApiServiceImpl([new RequestInterceptor(context)]);
-  const configs = () => FlightConfigs.fromJson({ airportVersion: 1, defaultInternalCities: [{ code: 'THR', name: 'تهران' }] });
+  const configs = () =>
+    FlightConfigs.fromJson({ airportVersion: 1, defaultInternalCities: [{ code: 'THR', name: 'تهران' }] });
   const box = defineBox({ name: boxName, typeId: 2, schema: FlightAirPort.schema });
   const stamps = { initialize: async () => {}, value: async () => null, save: async () => {} };
   return new FlightFeature(featureHttp(api), {
@@ -43,23 +56,20 @@ function feature() {
 }
 
 const search = (fields: Partial<FlightAvailabilityRequest> = {}) =>
-  flightAvailabilityRequest({ origin: 'THR', destination: 'MHD', departureDate: '2027-01-10T00:00:00Z', adultCount: 2, ...fields });
-
-const passenger = (fields: Partial<FlightPassenger> = {}): FlightPassenger => ({
-  englishFirstName: 'Sara',
-  englishLastName: 'Karimi',
-  nationalCode: '0012345679',
-  passport: { number: null, expirationDate: null, countryCode: null },
-  birthDate: '1990/05/01',
-  passengerType: 1,
-  nationalityType: 105,
-  genderType: 3,
-  addToPassengers: true,
-  ...fields,
-});
+  flightAvailabilityRequest({
+    origin: 'THR',
+    destination: 'MHD',
+    departureDate: '2027-01-10T00:00:00Z',
+    adultCount: 2,
+    ...fields,
+  });
 
 const sandboxControl = (path: string, body: unknown) =>
-  served.sandbox.app.request(path, { method: 'PUT', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+  served.sandbox.app.request(path, {
+    method: 'PUT',
+    body: JSON.stringify(body),
+    headers: { 'content-type': 'application/json' },
+  });
 
 afterEach(async () => {
   served.sandbox.state.reset();
@@ -90,15 +100,25 @@ describe('flight searches against the sandbox', () => {
 
   it('answers a round trip with the return legs, and an international flight', async () => {
     const flight = feature();
-    const round = value(await flight.flightAvailabilityUseCase(search({ destination: 'KIH', returnDate: '2027-01-15T00:00:00Z' })));
-    expect([round.departingFlights[0].id, round.returningFlights[0].id]).toEqual(['FIX-RT-OUT', 'FIX-RT-BACK']);
+    const round = value(
+      await flight.flightAvailabilityUseCase(
+        search({ destination: 'KIH', returnDate: '2027-01-15T00:00:00Z' }),
+      ),
+    );
+    expect([round.departingFlights[0].id, round.returningFlights[0].id]).toEqual([
+      'FIX-RT-OUT',
+      'FIX-RT-BACK',
+    ]);
     const abroad = value(await flight.flightAvailabilityUseCase(search({ destination: 'IST' })));
     expect(abroad.departingFlights[0]).toMatchObject({ id: 'FIX-INTL', isInternational: true });
   });
 
-  it('reads 5,000 flights when the list size is set', async () => {
+  // Five thousand flights take a few seconds to make and read on a busy machine.
+  it('reads 5,000 flights when the list size is set', { timeout: 60_000 }, async () => {
     await sandboxControl('/__sandbox/flights', { size: 5000 });
-    const answer = value(await feature().flightAvailabilityUseCase(search({ origin: 'SYZ', destination: 'IFN' })));
+    const answer = value(
+      await feature().flightAvailabilityUseCase(search({ origin: 'SYZ', destination: 'IFN' })),
+    );
     expect(answer.departingFlights).toHaveLength(5000);
     expect(new Set(answer.departingFlights.map((f) => f.capacity)).size).toBe(10);
     // A large answer through a real socket and the reader: the default 5 s is too little on a busy machine.
@@ -107,10 +127,26 @@ describe('flight searches against the sandbox', () => {
   type Search = Either<AppFailure, FlightAvailability>;
   it.each([
     ['KER', 'an empty list', (a: Search) => expect(value(a).departingFlights).toEqual([])],
-    ['ZAH', 'every flight sold out', (a: Search) => expect(value(a).departingFlights.every((f) => f.capacity === 0)).toBe(true)],
-    ['RAS', 'one price for all', (a: Search) => expect(new Set(value(a).departingFlights.map((f) => f.adultPrice)).size).toBe(1)],
-    ['OMH', 'the refusal envelope', (a: Search) => expect(a.value).toMatchObject({ type: 'api', failure: { type: 'failedReason' } })],
-    ['AZD', 'a parse failure for the malformed flight', (a: Search) => expect(a.value).toMatchObject({ type: 'parse' })],
+    [
+      'ZAH',
+      'every flight sold out',
+      (a: Search) => expect(value(a).departingFlights.every((f) => f.capacity === 0)).toBe(true),
+    ],
+    [
+      'RAS',
+      'one price for all',
+      (a: Search) => expect(new Set(value(a).departingFlights.map((f) => f.adultPrice)).size).toBe(1),
+    ],
+    [
+      'OMH',
+      'the refusal envelope',
+      (a: Search) => expect(a.value).toMatchObject({ type: 'api', failure: { type: 'failedReason' } }),
+    ],
+    [
+      'AZD',
+      'a parse failure for the malformed flight',
+      (a: Search) => expect(a.value).toMatchObject({ type: 'parse' }),
+    ],
   ])('to %s answers %s', async (destination, _what, check) => {
     check(await feature().flightAvailabilityUseCase(search({ destination })));
   });
@@ -125,7 +161,13 @@ describe('flight searches against the sandbox', () => {
 
   it('answers a 60-day price window with some days unknown', async () => {
     const window = value(
-      await feature().flightCalendarPricesUseCase({ origin: 'SYZ', destination: 'MHD', departureDateTime: '2027-01-10T00:00:00Z', maxRange: 60, minRange: 0 }),
+      await feature().flightCalendarPricesUseCase({
+        origin: 'SYZ',
+        destination: 'MHD',
+        departureDateTime: '2027-01-10T00:00:00Z',
+        maxRange: 60,
+        minRange: 0,
+      }),
     );
     expect(window.data).toHaveLength(60);
     expect(window.data[0].date).toEqual(localDateTime(2027, 1, 10));
@@ -141,7 +183,11 @@ describe('flight searches against the sandbox', () => {
     const changed = value(await flight.flightDetailUseCase({ flightId: marked.id }));
     expect(changed).toMatchObject({ isPriceChanged: true, oldPrice: marked.adultPrice });
     expect(changed.adultPrice).toBeGreaterThan(marked.adultPrice);
-    expect(value(await flight.flightDetailUseCase({ flightId: plain.id }))).toMatchObject({ isPriceChanged: false, adultPrice: plain.adultPrice, capacity: plain.capacity });
+    expect(value(await flight.flightDetailUseCase({ flightId: plain.id }))).toMatchObject({
+      isPriceChanged: false,
+      adultPrice: plain.adultPrice,
+      capacity: plain.capacity,
+    });
   });
 });
 
@@ -150,11 +196,21 @@ describe('flight orders against the sandbox', () => {
     const flight = feature();
     await flight.flightAvailabilityUseCase(search());
     const order = value(
-      await flight.flightOrderUseCase({ departureFlightId: 'FIX-CAP2', returnFlightId: null, passengers: [passenger(), passenger({ englishFirstName: 'Ali', genderType: 2 })], email: null, mobile: '09121234567', mobileInTrip: null }),
+      await flight.flightOrderUseCase({
+        departureFlightId: 'FIX-CAP2',
+        returnFlightId: null,
+        passengers: [flightPassenger(), flightPassenger({ englishFirstName: 'Ali', genderType: 2 })],
+        email: null,
+        mobile: '09121234567',
+        mobileInTrip: null,
+      }),
     );
     expect(order).toMatchObject({ departurePrice: 53_000_000, returnPrice: null, totalPrice: 53_000_000 });
     const detail = value(await flight.flightOrderDetailUseCase({ referenceId: order.orderingReferenceId }));
-    expect(detail.departDetail).toMatchObject({ flightId: 'FIX-CAP2', departureDateTime: localDateTime(2027, 1, 10, 14, 15) });
+    expect(detail.departDetail).toMatchObject({
+      flightId: 'FIX-CAP2',
+      departureDateTime: localDateTime(2027, 1, 10, 14, 15),
+    });
     expect(detail.passengers.map((p) => p.englishFirstName)).toEqual(['Sara', 'Ali']);
     expect(detail.orderFiles.map((f) => f.languageCode)).toEqual(['fa-IR', 'en-US', 'ar-IQ']);
     const pdf = await fetch(detail.orderFiles[1].url);
@@ -164,8 +220,18 @@ describe('flight orders against the sandbox', () => {
 
   it('refuses an order beyond the seats left', async () => {
     const flight = feature();
-    const answer = await flight.flightOrderUseCase({ departureFlightId: 'FIX-CAP1', returnFlightId: null, passengers: [passenger(), passenger()], email: null, mobile: '0912', mobileInTrip: null });
-    expect(answer.value).toMatchObject({ type: 'api', failure: { type: 'failedReason', message: { failedReason: 34 } } });
+    const answer = await flight.flightOrderUseCase({
+      departureFlightId: 'FIX-CAP1',
+      returnFlightId: null,
+      passengers: [flightPassenger(), flightPassenger()],
+      email: null,
+      mobile: '0912',
+      mobileInTrip: null,
+    });
+    expect(answer.value).toMatchObject({
+      type: 'api',
+      failure: { type: 'failedReason', message: { failedReason: 34 } },
+    });
   });
 
   it('pages the user orders and reads any order status the sandbox is set to', async () => {
@@ -183,16 +249,44 @@ describe('flight orders against the sandbox', () => {
     const [order] = value(await flight.flightUserOrdersUseCase({ index: 0, isCurrentTrips: true })).data;
     const detail = value(await flight.flightOrderDetailUseCase({ referenceId: order.orderingReferenceId }));
     const info = value(
-      await flight.flightRefundInfoUseCase({ orderingReferenceId: order.orderingReferenceId, orderingOrderItemId: detail.departDetail.orderingOrderItemId, reason: 1 }),
+      await flight.flightRefundInfoUseCase({
+        orderingReferenceId: order.orderingReferenceId,
+        orderingOrderItemId: detail.departDetail.orderingOrderItemId,
+        reason: 1,
+      }),
     );
     expect(info.ticketInformations).toHaveLength(detail.passengers.length);
-    expect(value(await flight.flightRefundInfoDetailUseCase({ referenceId: order.orderingReferenceId })).departFlight.flightId).toBe(info.flightId);
-    const refused = await flight.flightRefundVerifyUseCase({ orderingReferenceId: order.orderingReferenceId, code: '12345' });
+    expect(
+      value(await flight.flightRefundInfoDetailUseCase({ referenceId: order.orderingReferenceId }))
+        .departFlight.flightId,
+    ).toBe(info.flightId);
+    const refused = await flight.flightRefundVerifyUseCase({
+      orderingReferenceId: order.orderingReferenceId,
+      code: '12345',
+    });
     expect(refused.type).toBe('left');
-    expect(value(await flight.flightRefundRequestVerifyUseCase({ referenceId: order.orderingReferenceId }))).toBeUndefined();
-    expect((await flight.flightRefundVerifyUseCase({ orderingReferenceId: order.orderingReferenceId, code: '00000' })).type).toBe('left');
-    expect(value(await flight.flightRefundVerifyUseCase({ orderingReferenceId: order.orderingReferenceId, code: '12345' }))).toBeUndefined();
-    const sent = served.sandbox.state.log.list({ path: `/api/flight/refunds/${order.orderingReferenceId}/verify-request` });
+    expect(
+      value(await flight.flightRefundRequestVerifyUseCase({ referenceId: order.orderingReferenceId })),
+    ).toBeUndefined();
+    expect(
+      (
+        await flight.flightRefundVerifyUseCase({
+          orderingReferenceId: order.orderingReferenceId,
+          code: '00000',
+        })
+      ).type,
+    ).toBe('left');
+    expect(
+      value(
+        await flight.flightRefundVerifyUseCase({
+          orderingReferenceId: order.orderingReferenceId,
+          code: '12345',
+        }),
+      ),
+    ).toBeUndefined();
+    const sent = served.sandbox.state.log.list({
+      path: `/api/flight/refunds/${order.orderingReferenceId}/verify-request`,
+    });
     expect(sent[0]).toMatchObject({ method: 'POST', body: null });
   });
 });
@@ -200,7 +294,9 @@ describe('flight orders against the sandbox', () => {
 describe('places and the travel board against the sandbox', () => {
   it('finds places of the flight base and lists the board airports of the travel board base', async () => {
     const flight = feature();
-    expect(value(await flight.flightAirportsUseCase(FlightAirportRequest.byText('ika'))).map((a) => a.code)).toEqual(['THR']);
+    expect(
+      value(await flight.flightAirportsUseCase(FlightAirportRequest.byText('ika'))).map((a) => a.code),
+    ).toEqual(['THR']);
     const boardAirports = value(await flight.flightTravelBoardAirportsUseCase());
     expect(boardAirports.map((a) => a.airportIATACode)).toContain('MHD');
   });
@@ -210,16 +306,37 @@ describe('places and the travel board against the sandbox', () => {
     const board = value(await flight.flightTravelBoardUseCase({ airport: 'MHD' }));
     expect(board.flights.length).toBeGreaterThan(0);
     const legs = [
-      { flightNumber: 'W5 1234', originCode: 'THR', destinationCode: 'MHD', departureDateTime: toServerWallClock(localDateTime(2027, 1, 10, 9, 0)) },
-      { flightNumber: 'W5 1235', originCode: 'MHD', destinationCode: 'THR', departureDateTime: toServerWallClock(localDateTime(2027, 1, 15, 18, 0)) },
+      {
+        flightNumber: 'W5 1234',
+        originCode: 'THR',
+        destinationCode: 'MHD',
+        departureDateTime: toServerWallClock(localDateTime(2027, 1, 10, 9, 0)),
+      },
+      {
+        flightNumber: 'W5 1235',
+        originCode: 'MHD',
+        destinationCode: 'THR',
+        departureDateTime: toServerWallClock(localDateTime(2027, 1, 15, 18, 0)),
+      },
     ];
-    expect(value(await flight.flightTravelBoardInquiryUseCase(legs)).map((f) => f.flightNumber)).toEqual(['W5 1234', 'W5 1235']);
+    expect(value(await flight.flightTravelBoardInquiryUseCase(legs)).map((f) => f.flightNumber)).toEqual([
+      'W5 1234',
+      'W5 1235',
+    ]);
     const mine = value(await flight.flightMyTravelBoardUseCase());
     const followed = mine.flights[0];
     expect(followed.notificationStatus).toBe(0);
-    value(await flight.flightAddTravelBoardSubscriptionUseCase(FlightTravelBoardAddSubscriptionRequest.of(followed, 'device-1')));
+    value(
+      await flight.flightAddTravelBoardSubscriptionUseCase(
+        FlightTravelBoardAddSubscriptionRequest.of(followed, 'device-1'),
+      ),
+    );
     expect(value(await flight.flightMyTravelBoardUseCase()).flights[0].notificationStatus).toBe(1);
-    value(await flight.flightRemoveTravelBoardSubscriptionUseCase(FlightTravelBoardRemoveSubscriptionRequest.of(followed)));
+    value(
+      await flight.flightRemoveTravelBoardSubscriptionUseCase(
+        FlightTravelBoardRemoveSubscriptionRequest.of(followed),
+      ),
+    );
     expect(value(await flight.flightMyTravelBoardUseCase()).flights[0].notificationStatus).toBe(0);
   });
 });

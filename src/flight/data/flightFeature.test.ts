@@ -27,14 +27,20 @@ interface Sent {
 /** A feature client that answers every request with the next queued body and records what was sent. */
 function fakeApi(answer: (url: string) => unknown) {
   const sent: Sent[] = [];
-  const reply = (url: string): Promise<ApiAnswer> => Promise.resolve(right({ data: answer(url) }) as unknown as ApiAnswer);
+  const reply = (url: string): Promise<ApiAnswer> =>
+    Promise.resolve(right({ data: answer(url) }) as unknown as ApiAnswer);
   const api: ApiService = {
     getMethod: (url) => {
       sent.push({ method: 'GET', url, body: undefined, hasBody: false });
       return reply(url);
     },
     postMethod: (url, options = {}) => {
-      sent.push({ method: 'POST', url, body: options.body, hasBody: 'body' in options && options.body !== undefined });
+      sent.push({
+        method: 'POST',
+        url,
+        body: options.body,
+        hasBody: 'body' in options && options.body !== undefined,
+      });
       return reply(url);
     },
     deleteMethod: (url, options = {}) => {
@@ -54,7 +60,11 @@ function feature(answer: (url: string) => unknown = () => ok({})) {
   const configs = () => FlightConfigs.fromJson({ defaultInternalCities: [{ code: 'THR', name: 'تهران' }] });
   const box = defineBox({ name: boxName, typeId: 2, schema: FlightAirPort.schema });
   const stamps = { initialize: async () => {}, value: async () => null, save: async () => {} };
-  const flight = new FlightFeature(featureHttp(api), { bases: () => bases, configs, airportCache: new AirportCache({ box, stamps, configs }) });
+  const flight = new FlightFeature(featureHttp(api), {
+    bases: () => bases,
+    configs,
+    airportCache: new AirportCache({ box, stamps, configs }),
+  });
   return { flight, sent };
 }
 
@@ -81,28 +91,61 @@ describe('the flight use cases', () => {
     'flightRemoveTravelBoardSubscriptionUseCase',
   ];
 
-  it.each(withParam)('%s without its parameter answers a missing parameter and sends nothing', async (name) => {
-    const { flight, sent } = feature();
-    const useCase = flight[name] as (param: null) => Promise<unknown>;
-    expect(await useCase(null)).toEqual({ type: 'left', value: { type: 'missingParameter' } });
-    expect(sent).toEqual([]);
-  });
+  it.each(withParam)(
+    '%s without its parameter answers a missing parameter and sends nothing',
+    async (name) => {
+      const { flight, sent } = feature();
+      const useCase = flight[name] as (param: null) => Promise<unknown>;
+      expect(await useCase(null)).toEqual({ type: 'left', value: { type: 'missingParameter' } });
+      expect(sent).toEqual([]);
+    },
+  );
 
   it('without a request, the airports use case answers the configured defaults (after refreshing the list)', async () => {
     const { flight, sent } = feature(() => ok({ data: [{ code: 'MHD', name: 'مشهد' }] }));
     const answer = await flight.flightAirportsUseCase();
-    expect(answer).toEqual(right([{ provinceName: '', countryName: '', items: null, code: 'THR', name: 'تهران', isInternal: true }]));
+    expect(answer).toEqual(
+      right([
+        { provinceName: '', countryName: '', items: null, code: 'THR', name: 'تهران', isInternal: true },
+      ]),
+    );
     expect(sent.map((s) => s.url)).toEqual([`${bases.flight}/airports`]);
-    expect((await flight.flightAirportsUseCase(FlightAirportRequest.byText('مش'))).value).toMatchObject([{ code: 'MHD' }]);
+    expect((await flight.flightAirportsUseCase(FlightAirportRequest.byText('مش'))).value).toMatchObject([
+      { code: 'MHD' },
+    ]);
   });
 
   it('sends each request with its method, path and body', async () => {
     const { flight, sent } = feature();
-    const passengerless = { departureFlightId: 'F1', returnFlightId: null, passengers: [], email: null, mobile: '0912', mobileInTrip: null };
-    const board = { flightNumber: 'W5 1', originCode: 'THR', destinationCode: 'MHD', departureDate: '2024-03-20', basketId: 9 };
-    const inquiry = { flightNumber: 'W5 1', originCode: 'THR', destinationCode: 'MHD', departureDateTime: '2024-03-20T10:00:00Z' };
+    const passengerless = {
+      departureFlightId: 'F1',
+      returnFlightId: null,
+      passengers: [],
+      email: null,
+      mobile: '0912',
+      mobileInTrip: null,
+    };
+    const board = {
+      flightNumber: 'W5 1',
+      originCode: 'THR',
+      destinationCode: 'MHD',
+      departureDate: '2024-03-20',
+      basketId: 9,
+    };
+    const inquiry = {
+      flightNumber: 'W5 1',
+      originCode: 'THR',
+      destinationCode: 'MHD',
+      departureDateTime: '2024-03-20T10:00:00Z',
+    };
     await flight.flightAvailabilityUseCase(flightAvailabilityRequest({ origin: 'THR' }));
-    await flight.flightCalendarPricesUseCase({ origin: 'THR', destination: 'MHD', departureDateTime: '2024-03-20T00:00:00Z', maxRange: 60, minRange: 0 });
+    await flight.flightCalendarPricesUseCase({
+      origin: 'THR',
+      destination: 'MHD',
+      departureDateTime: '2024-03-20T00:00:00Z',
+      maxRange: 60,
+      minRange: 0,
+    });
     await flight.flightDetailUseCase({ flightId: 'F/1' });
     await flight.flightOrderUseCase(passengerless);
     await flight.flightOrderDetailUseCase({ referenceId: 3001 });
@@ -143,8 +186,12 @@ describe('the flight use cases', () => {
 
   it('refuses a flight id or airport code that cannot be a path segment without sending it', async () => {
     const { flight, sent } = feature();
-    expect((await flight.flightDetailUseCase({ flightId: '..' })).value).toEqual({ type: 'missingParameter' });
-    expect((await flight.flightTravelBoardUseCase({ airport: '' })).value).toEqual({ type: 'missingParameter' });
+    expect((await flight.flightDetailUseCase({ flightId: '..' })).value).toEqual({
+      type: 'missingParameter',
+    });
+    expect((await flight.flightTravelBoardUseCase({ airport: '' })).value).toEqual({
+      type: 'missingParameter',
+    });
     expect(sent).toEqual([]);
   });
 
@@ -155,9 +202,24 @@ describe('the flight use cases', () => {
     if (first.type === 'left' || second.type === 'left') throw new Error('the order did not read');
     expect(second.value.orderFiles).toHaveLength(3);
     expect(first.value.orderFiles).toEqual([
-      { url: `${bases.flight}/orders/K7Q2/tickets?lang=fa-IR`, language: 'بلیط فارسی   (FA)', languageCode: 'fa-IR', name: 'Pelora-Ticket-fa-IR-K7Q2' },
-      { url: `${bases.flight}/orders/K7Q2/tickets?lang=en-US`, language: 'بلیط انگلیسی   (EN)', languageCode: 'en-US', name: 'Pelora-Ticket-en-US-K7Q2' },
-      { url: `${bases.flight}/orders/K7Q2/tickets?lang=ar-IQ`, language: 'بلیط عربی   (IQ)', languageCode: 'ar-IQ', name: 'Pelora-Ticket-ar-IQ-K7Q2' },
+      {
+        url: `${bases.flight}/orders/K7Q2/tickets?lang=fa-IR`,
+        language: 'بلیط فارسی   (FA)',
+        languageCode: 'fa-IR',
+        name: 'Pelora-Ticket-fa-IR-K7Q2',
+      },
+      {
+        url: `${bases.flight}/orders/K7Q2/tickets?lang=en-US`,
+        language: 'بلیط انگلیسی   (EN)',
+        languageCode: 'en-US',
+        name: 'Pelora-Ticket-en-US-K7Q2',
+      },
+      {
+        url: `${bases.flight}/orders/K7Q2/tickets?lang=ar-IQ`,
+        language: 'بلیط عربی   (IQ)',
+        languageCode: 'ar-IQ',
+        name: 'Pelora-Ticket-ar-IQ-K7Q2',
+      },
     ]);
   });
 
@@ -171,9 +233,17 @@ describe('the flight use cases', () => {
   });
 
   it.each([
-    ['an unsuccessful envelope', { success: false, failedReason: 5, result: { departingFlights: 'never read' } }, 'api'],
+    [
+      'an unsuccessful envelope',
+      { success: false, failedReason: 5, result: { departingFlights: 'never read' } },
+      'api',
+    ],
     ['an envelope without success', { result: { departingFlights: [] } }, 'api'],
-    ['a malformed flight in a successful envelope', ok({ departingFlights: [flightJson({ id: 7 })] }), 'parse'],
+    [
+      'a malformed flight in a successful envelope',
+      ok({ departingFlights: [flightJson({ id: 7 })] }),
+      'parse',
+    ],
     ['a body that is no envelope', 'upstream down', 'api'],
   ])('answers %s as a failure value', async (_what, body, kind) => {
     const { flight } = feature(() => body);
@@ -185,7 +255,11 @@ describe('the flight use cases', () => {
   it('answers no value for a successful follow, whatever the payload', async () => {
     const { flight, sent } = feature(() => ok({ anything: [1, 2] }));
     const onBoard = FlightTravelBoard.schema.parse(boardFlightJson());
-    expect(await flight.flightAddTravelBoardSubscriptionUseCase(FlightTravelBoardAddSubscriptionRequest.of(onBoard, 'device-1'))).toEqual(right(undefined));
+    expect(
+      await flight.flightAddTravelBoardSubscriptionUseCase(
+        FlightTravelBoardAddSubscriptionRequest.of(onBoard, 'device-1'),
+      ),
+    ).toEqual(right(undefined));
     expect(sent.map((s) => [s.method, s.url])).toEqual([['POST', `${bases.travelBoard}/subscriptions`]]);
   });
 });

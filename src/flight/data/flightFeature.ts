@@ -14,7 +14,10 @@ export interface FlightFeatureOptions {
   readonly airportCache?: AirportCache;
 }
 
-const configuredBases = (): FlightBases => ({ flight: ServerUrl.FLIGHT_BASE_URL, travelBoard: ServerUrl.TRAVEL_BOARD_BASE_URL });
+const configuredBases = (): FlightBases => ({
+  flight: ServerUrl.FLIGHT_BASE_URL,
+  travelBoard: ServerUrl.TRAVEL_BOARD_BASE_URL,
+});
 const configuredFlightConfigs = (): FlightConfigs => getAppConfigs().flightConfigs;
 
 /**

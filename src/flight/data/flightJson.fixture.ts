@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
+import type { FlightPassenger } from './models/order';
 
 /* Server answers of the flight services as the tests feed them: every required key present. */
 
@@ -149,6 +150,22 @@ export function boardFlightJson(overrides: JsonObject = {}): JsonObject {
     realTime: '10:05:00',
     basketId: 9001,
     notificationStatus: 0,
+    ...overrides,
+  };
+}
+
+/** A passenger of an order request, as the booking form fills it in. */
+export function flightPassenger(overrides: Partial<FlightPassenger> = {}): FlightPassenger {
+  return {
+    englishFirstName: 'Sara',
+    englishLastName: 'Karimi',
+    nationalCode: '0012345679',
+    passport: { number: null, expirationDate: null, countryCode: null },
+    birthDate: '1990/05/01',
+    passengerType: 1,
+    nationalityType: 105,
+    genderType: 3,
+    addToPassengers: true,
     ...overrides,
   };
 }

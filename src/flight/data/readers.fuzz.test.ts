@@ -30,17 +30,36 @@ const RUNS = 10_000;
 const TIMEOUT_MS = 60_000;
 const DROPPED = Symbol('dropped');
 const wild = fc.jsonValue({ maxDepth: 2 });
-const edgeValues = fc.constantFrom(null, '', 0, -1, 1.5, Number.MAX_SAFE_INTEGER, '2024-13-45T99:99:99Z', 'NaN', true, [], {});
+const edgeValues = fc.constantFrom(
+  null,
+  '',
+  0,
+  -1,
+  1.5,
+  Number.MAX_SAFE_INTEGER,
+  '2024-13-45T99:99:99Z',
+  'NaN',
+  true,
+  [],
+  {},
+);
 
 function around(value: unknown, depth = 0): fc.Arbitrary<unknown> {
   if (depth > 5) return fc.constant(value);
   if (Array.isArray(value)) {
     const items = value.length ? fc.tuple(...value.map((item) => around(item, depth + 1))) : fc.constant([]);
-    return fc.oneof({ weight: 6, arbitrary: items }, { weight: 1, arbitrary: fc.array(around(value[0] ?? null, depth + 1), { maxLength: 3 }) }, { weight: 1, arbitrary: wild });
+    return fc.oneof(
+      { weight: 6, arbitrary: items },
+      { weight: 1, arbitrary: fc.array(around(value[0] ?? null, depth + 1), { maxLength: 3 }) },
+      { weight: 1, arbitrary: wild },
+    );
   }
   if (isJsonObject(value)) {
     const entries = Object.entries(value).map(([key, inner]) =>
-      fc.tuple(fc.constantFrom(key, key, key, key.toUpperCase(), key.toLowerCase()), fc.option(around(inner, depth + 1), { freq: 10, nil: DROPPED })),
+      fc.tuple(
+        fc.constantFrom(key, key, key, key.toUpperCase(), key.toLowerCase()),
+        fc.option(around(inner, depth + 1), { freq: 10, nil: DROPPED }),
+      ),
     );
     const object = fc.tuple(...entries).map((pairs) => {
       const out: Record<string, unknown> = {};
@@ -49,7 +68,11 @@ function around(value: unknown, depth = 0): fc.Arbitrary<unknown> {
     });
     return fc.oneof({ weight: 8, arbitrary: object }, { weight: 1, arbitrary: wild });
   }
-  return fc.oneof({ weight: 8, arbitrary: fc.constant(value) }, { weight: 1, arbitrary: edgeValues }, { weight: 1, arbitrary: wild });
+  return fc.oneof(
+    { weight: 8, arbitrary: fc.constant(value) },
+    { weight: 1, arbitrary: edgeValues },
+    { weight: 1, arbitrary: wild },
+  );
 }
 
 type Path = Array<string | number>;
@@ -57,7 +80,11 @@ type Path = Array<string | number>;
 /** Every place in a JSON value where a key or an element stands. */
 function pathsOf(value: unknown, path: Path = []): Path[] {
   if (Array.isArray(value)) return value.flatMap((item, i) => [[...path, i], ...pathsOf(item, [...path, i])]);
-  if (isJsonObject(value)) return Object.entries(value).flatMap(([key, inner]) => [[...path, key], ...pathsOf(inner, [...path, key])]);
+  if (isJsonObject(value))
+    return Object.entries(value).flatMap(([key, inner]) => [
+      [...path, key],
+      ...pathsOf(inner, [...path, key]),
+    ]);
   return [];
 }
 
@@ -82,25 +109,40 @@ function changedAt(value: unknown, path: Path, replacement: unknown): unknown {
 function resultsAround(result: unknown): fc.Arbitrary<unknown> {
   const paths = pathsOf(result);
   const oneChange = paths.length
-    ? fc.tuple(fc.constantFrom(...paths), fc.oneof(fc.constant(DROPPED), edgeValues, wild)).map(([path, replacement]) => changedAt(result, path, replacement))
+    ? fc
+        .tuple(fc.constantFrom(...paths), fc.oneof(fc.constant(DROPPED), edgeValues, wild))
+        .map(([path, replacement]) => changedAt(result, path, replacement))
     : fc.constant(result);
-  return fc.oneof({ weight: 2, arbitrary: fc.constant(result) }, { weight: 4, arbitrary: oneChange }, { weight: 3, arbitrary: around(result) });
+  return fc.oneof(
+    { weight: 2, arbitrary: fc.constant(result) },
+    { weight: 4, arbitrary: oneChange },
+    { weight: 3, arbitrary: around(result) },
+  );
 }
 
-const mostly = <T,>(good: fc.Arbitrary<T>) => fc.oneof({ weight: 8, arbitrary: good }, { weight: 1, arbitrary: wild });
+const mostly = <T>(good: fc.Arbitrary<T>) =>
+  fc.oneof({ weight: 8, arbitrary: good }, { weight: 1, arbitrary: wild });
 
 function envelopeAround(result: unknown): fc.Arbitrary<unknown> {
   const envelope = fc.record(
     {
       id: mostly(fc.oneof(fc.string({ maxLength: 8 }), fc.constant(null))),
       result: resultsAround(result),
-      success: fc.oneof({ weight: 8, arbitrary: fc.constant(true) }, { weight: 1, arbitrary: fc.constant(false) }, { weight: 1, arbitrary: wild }),
+      success: fc.oneof(
+        { weight: 8, arbitrary: fc.constant(true) },
+        { weight: 1, arbitrary: fc.constant(false) },
+        { weight: 1, arbitrary: wild },
+      ),
       failedReason: mostly(fc.constantFrom(null, 0, 5, 14, 34, 999)),
       error: mostly(fc.oneof(fc.constant(null), fc.record({ code: fc.integer(), message: fc.string() }))),
     },
     { requiredKeys: ['result'] },
   );
-  return fc.oneof({ weight: 12, arbitrary: envelope }, { weight: 1, arbitrary: wild }, { weight: 1, arbitrary: fc.string() });
+  return fc.oneof(
+    { weight: 12, arbitrary: envelope },
+    { weight: 1, arbitrary: wild },
+    { weight: 1, arbitrary: fc.string() },
+  );
 }
 
 function answering(next: () => unknown): FlightFeature {
@@ -116,7 +158,8 @@ function answering(next: () => unknown): FlightFeature {
 
 /** Whether the answer is a value or a failure; counts the values, so a run that never reads one shows. */
 function settles(answer: unknown, reads: { count: number }): boolean {
-  const type = typeof answer === 'object' && answer !== null ? (answer as { type?: unknown }).type : undefined;
+  const type =
+    typeof answer === 'object' && answer !== null ? (answer as { type?: unknown }).type : undefined;
   if (type === 'right') reads.count += 1;
   return type === 'left' || type === 'right';
 }
@@ -126,21 +169,67 @@ type Call = (flight: FlightFeature) => Promise<unknown>;
 const families: Array<[string, unknown, Call[]]> = [
   [
     'search answers',
-    { departingFlights: [flightJson({ badges: [badgeJson()], package: [{ name: 'n', description: 'd', imageUrl: 'i' }], rules: ['r'] })], returningFlights: [flightJson()], isCompleted: true },
+    {
+      departingFlights: [
+        flightJson({
+          badges: [badgeJson()],
+          package: [{ name: 'n', description: 'd', imageUrl: 'i' }],
+          rules: ['r'],
+        }),
+      ],
+      returningFlights: [flightJson()],
+      isCompleted: true,
+    },
     [(f) => f.flightAvailabilityUseCase(flightAvailabilityRequest({ origin: 'THR' }))],
   ],
   [
     'details and day prices',
-    { adultPrice: 1, childPrice: 1, infantPrice: 1, isPriceChanged: true, oldPrice: 1, capacity: 2, data: [{ date: '2024-03-20T00:00:00Z', price: 10 }] },
-    [(f) => f.flightDetailUseCase({ flightId: 'F1' }), (f) => f.flightCalendarPricesUseCase({ origin: 'A', destination: 'B', departureDateTime: 'x', maxRange: 60, minRange: 0 })],
+    {
+      adultPrice: 1,
+      childPrice: 1,
+      infantPrice: 1,
+      isPriceChanged: true,
+      oldPrice: 1,
+      capacity: 2,
+      data: [{ date: '2024-03-20T00:00:00Z', price: 10 }],
+    },
+    [
+      (f) => f.flightDetailUseCase({ flightId: 'F1' }),
+      (f) =>
+        f.flightCalendarPricesUseCase({
+          origin: 'A',
+          destination: 'B',
+          departureDateTime: 'x',
+          maxRange: 60,
+          minRange: 0,
+        }),
+    ],
   ],
   [
     'orders',
     { orderId: 1, basketId: 2, orderingReferenceId: 3, departurePrice: 4, returnPrice: null, totalPrice: 4 },
-    [(f) => f.flightOrderUseCase({ departureFlightId: 'F1', returnFlightId: null, passengers: [], email: null, mobile: '0912', mobileInTrip: null })],
+    [
+      (f) =>
+        f.flightOrderUseCase({
+          departureFlightId: 'F1',
+          returnFlightId: null,
+          passengers: [],
+          email: null,
+          mobile: '0912',
+          mobileInTrip: null,
+        }),
+    ],
   ],
-  ['order details and tickets', paymentDetailJson({ returnDetail: segmentJson() }), [(f) => f.flightOrderDetailUseCase({ referenceId: 3 })]],
-  ['user orders', { data: [userOrderJson(), userOrderJson({ isTwoWay: true })], count: 2 }, [(f) => f.flightUserOrdersUseCase({ index: 0, isCurrentTrips: true })]],
+  [
+    'order details and tickets',
+    paymentDetailJson({ returnDetail: segmentJson() }),
+    [(f) => f.flightOrderDetailUseCase({ referenceId: 3 })],
+  ],
+  [
+    'user orders',
+    { data: [userOrderJson(), userOrderJson({ isTwoWay: true })], count: 2 },
+    [(f) => f.flightUserOrdersUseCase({ index: 0, isCurrentTrips: true })],
+  ],
   [
     'refunds',
     { departFlight: refundInfoJson(), return: refundInfoJson(), ...refundInfoJson() },
@@ -152,11 +241,22 @@ const families: Array<[string, unknown, Call[]]> = [
   ],
   [
     'travel boards',
-    { flights: [boardFlightJson(), boardFlightJson({ travelDirection: null, realTime: null })], lastUpdate: '2024-03-20T08:00:00Z' },
+    {
+      flights: [boardFlightJson(), boardFlightJson({ travelDirection: null, realTime: null })],
+      lastUpdate: '2024-03-20T08:00:00Z',
+    },
     [(f) => f.flightTravelBoardUseCase({ airport: 'THR' }), (f) => f.flightMyTravelBoardUseCase()],
   ],
-  ['live status answers', [boardFlightJson(), boardFlightJson({ flightStatus: 8 })], [(f) => f.flightTravelBoardInquiryUseCase([])]],
-  ['board airports', [{ airportIATACode: 'THR', airportName: 'مهرآباد' }], [(f) => f.flightTravelBoardAirportsUseCase()]],
+  [
+    'live status answers',
+    [boardFlightJson(), boardFlightJson({ flightStatus: 8 })],
+    [(f) => f.flightTravelBoardInquiryUseCase([])],
+  ],
+  [
+    'board airports',
+    [{ airportIATACode: 'THR', airportName: 'مهرآباد' }],
+    [(f) => f.flightTravelBoardAirportsUseCase()],
+  ],
 ];
 
 describe('every reader answers a value for any answer', () => {
@@ -180,13 +280,32 @@ describe('every reader answers a value for any answer', () => {
 
   it('airport lists, and the views of them', { timeout: TIMEOUT_MS }, () => {
     const reads = { count: 0 };
-    const configs = FlightConfigs.fromJson({ defaultInternalCities: [{ code: 'THR', name: 'تهران' }, { code: 1 }] });
-    const list = { data: [{ provinceName: 'تهران', countryName: 'ایران', items: [{ code: 'IKA', name: 'امام' }], code: 'THR', name: 'تهران', isInternal: true }], count: 1 };
+    const configs = FlightConfigs.fromJson({
+      defaultInternalCities: [{ code: 'THR', name: 'تهران' }, { code: 1 }],
+    });
+    const list = {
+      data: [
+        {
+          provinceName: 'تهران',
+          countryName: 'ایران',
+          items: [{ code: 'IKA', name: 'امام' }],
+          code: 'THR',
+          name: 'تهران',
+          isInternal: true,
+        },
+      ],
+      count: 1,
+    };
     fc.assert(
       fc.property(envelopeAround(list), fc.oneof(fc.string(), fc.constant('')), (drawn, text) => {
         const read = readFeatureBody(drawn, FlightAirportCategories.schema);
         expect(settles(read, reads)).toBe(true);
-        if (read.type === 'right') expect(Array.isArray(filteredAirports(read.value.data ?? [], FlightAirportRequest.byText(text), configs))).toBe(true);
+        if (read.type === 'right')
+          expect(
+            Array.isArray(
+              filteredAirports(read.value.data ?? [], FlightAirportRequest.byText(text), configs),
+            ),
+          ).toBe(true);
       }),
       { numRuns: RUNS },
     );
@@ -194,11 +313,24 @@ describe('every reader answers a value for any answer', () => {
   });
 
   it('stored recent searches', { timeout: TIMEOUT_MS }, () => {
-    const stored = [FlightAvailabilityRequest.toRecentJson(flightAvailabilityRequest({ origin: 'THR', originAirport: { provinceName: '', countryName: '', code: 'THR', name: 'تهران', isInternal: true } }))];
+    const stored = [
+      FlightAvailabilityRequest.toRecentJson(
+        flightAvailabilityRequest({
+          origin: 'THR',
+          originAirport: { provinceName: '', countryName: '', code: 'THR', name: 'تهران', isInternal: true },
+        }),
+      ),
+    ];
     fc.assert(
-      fc.property(fc.oneof(around(stored).map((json) => JSON.stringify(json) ?? ''), fc.string()), (text) => {
-        expect(Array.isArray(FlightAvailabilityRequest.decode(text))).toBe(true);
-      }),
+      fc.property(
+        fc.oneof(
+          around(stored).map((json) => JSON.stringify(json) ?? ''),
+          fc.string(),
+        ),
+        (text) => {
+          expect(Array.isArray(FlightAvailabilityRequest.decode(text))).toBe(true);
+        },
+      ),
       { numRuns: RUNS },
     );
   });

@@ -6,7 +6,12 @@ import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { FlightAirportCategories } from './airports/flightAirports';
 import { decimalId, Endpoints, isPathSegment, toPath } from './endpoints';
 import { FlightAvailability } from './models/availability';
-import { FlightCalendarPrice, FlightCalendarPriceRequest, FlightDetail, type FlightDetailRequest } from './models/detail';
+import {
+  FlightCalendarPrice,
+  FlightCalendarPriceRequest,
+  FlightDetail,
+  type FlightDetailRequest,
+} from './models/detail';
 import { FlightOrder, FlightOrderRequest } from './models/order';
 import { FlightPaymentDetail, type FlightOrderDetailRequest } from './models/orderDetail';
 import {
@@ -41,23 +46,44 @@ export interface FlightBases {
 export interface RemoteDataSource {
   /** The flight base this source was made with; the ticket links are formed on it. */
   readonly flightBaseUrl: string;
-  flightAvailability(request: FlightAvailabilityRequest, signal?: AbortSignal): HttpResult<FlightAvailability>;
-  flightCalendarPrices(request: FlightCalendarPriceRequest, signal?: AbortSignal): HttpResult<FlightCalendarPrice>;
+  flightAvailability(
+    request: FlightAvailabilityRequest,
+    signal?: AbortSignal,
+  ): HttpResult<FlightAvailability>;
+  flightCalendarPrices(
+    request: FlightCalendarPriceRequest,
+    signal?: AbortSignal,
+  ): HttpResult<FlightCalendarPrice>;
   flightDetails(request: FlightDetailRequest, signal?: AbortSignal): HttpResult<FlightDetail>;
   flightAirports(signal?: AbortSignal): HttpResult<FlightAirportCategories>;
   flightOrder(request: FlightOrderRequest, signal?: AbortSignal): HttpResult<FlightOrder>;
   flightOrderDetail(request: FlightOrderDetailRequest, signal?: AbortSignal): HttpResult<FlightPaymentDetail>;
   flightUserOrders(request: FlightUserOrdersRequest, signal?: AbortSignal): HttpResult<FlightUserOrders>;
   flightRefundInfo(request: FlightRefundInfoRequest, signal?: AbortSignal): HttpResult<FlightRefundInfo>;
-  flightRefundInfoDetail(request: FlightRefundDetailRequest, signal?: AbortSignal): HttpResult<FlightRefundInfoDetail>;
-  flightRefundRequestVerifyRequest(request: FlightRefundRequestVerifyRequest, signal?: AbortSignal): HttpResult<void>;
+  flightRefundInfoDetail(
+    request: FlightRefundDetailRequest,
+    signal?: AbortSignal,
+  ): HttpResult<FlightRefundInfoDetail>;
+  flightRefundRequestVerifyRequest(
+    request: FlightRefundRequestVerifyRequest,
+    signal?: AbortSignal,
+  ): HttpResult<void>;
   flightRefundVerifyRequest(request: FlightRefundVerifyRequest, signal?: AbortSignal): HttpResult<void>;
   getTravelBoard(request: FlightBoardRequest, signal?: AbortSignal): HttpResult<FlightTravelBoardList>;
-  getTravelBoardInquiry(requests: readonly FlightBoardInquiryRequest[], signal?: AbortSignal): HttpResult<FlightTravelBoard[]>;
+  getTravelBoardInquiry(
+    requests: readonly FlightBoardInquiryRequest[],
+    signal?: AbortSignal,
+  ): HttpResult<FlightTravelBoard[]>;
   getTravelAirports(signal?: AbortSignal): HttpResult<FlightTravelBoardAirport[]>;
   getMyTravel(signal?: AbortSignal): HttpResult<FlightTravelBoardList>;
-  addFlightSubscription(request: FlightTravelBoardAddSubscriptionRequest, signal?: AbortSignal): HttpResult<void>;
-  removeFlightSubscription(request: FlightTravelBoardRemoveSubscriptionRequest, signal?: AbortSignal): HttpResult<void>;
+  addFlightSubscription(
+    request: FlightTravelBoardAddSubscriptionRequest,
+    signal?: AbortSignal,
+  ): HttpResult<void>;
+  removeFlightSubscription(
+    request: FlightTravelBoardRemoveSubscriptionRequest,
+    signal?: AbortSignal,
+  ): HttpResult<void>;
 }
 
 /**
@@ -78,25 +104,40 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
 
   flightAvailability(request: FlightAvailabilityRequest, signal?: AbortSignal) {
     const url = toPath(Endpoints.availability(this.flightBaseUrl));
-    return this.http.post(url, FlightAvailabilityRequest.toJson(request), FlightAvailability.schema, { signal });
+    return this.http.post(url, FlightAvailabilityRequest.toJson(request), FlightAvailability.schema, {
+      signal,
+    });
   }
 
   flightCalendarPrices(request: FlightCalendarPriceRequest, signal?: AbortSignal) {
     const url = toPath(Endpoints.calendarPrice(this.flightBaseUrl));
-    return this.http.post(url, FlightCalendarPriceRequest.toJson(request), FlightCalendarPrice.schema, { signal });
+    return this.http.post(url, FlightCalendarPriceRequest.toJson(request), FlightCalendarPrice.schema, {
+      signal,
+    });
   }
 
   async flightDetails(request: FlightDetailRequest, signal?: AbortSignal) {
     if (!isPathSegment(request.flightId)) return left(AppFailure.missingParameter());
-    return this.http.get(toPath(Endpoints.flightDetails(this.flightBaseUrl, request.flightId)), FlightDetail.schema, { signal });
+    return this.http.get(
+      toPath(Endpoints.flightDetails(this.flightBaseUrl, request.flightId)),
+      FlightDetail.schema,
+      { signal },
+    );
   }
 
   flightAirports(signal?: AbortSignal) {
-    return this.http.get(toPath(Endpoints.airports(this.flightBaseUrl)), FlightAirportCategories.schema, { signal });
+    return this.http.get(toPath(Endpoints.airports(this.flightBaseUrl)), FlightAirportCategories.schema, {
+      signal,
+    });
   }
 
   flightOrder(request: FlightOrderRequest, signal?: AbortSignal) {
-    return this.http.post(toPath(Endpoints.order(this.flightBaseUrl)), FlightOrderRequest.toJson(request), FlightOrder.schema, { signal });
+    return this.http.post(
+      toPath(Endpoints.order(this.flightBaseUrl)),
+      FlightOrderRequest.toJson(request),
+      FlightOrder.schema,
+      { signal },
+    );
   }
 
   flightOrderDetail(request: FlightOrderDetailRequest, signal?: AbortSignal) {
@@ -137,7 +178,12 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
 
   getTravelBoardInquiry(requests: readonly FlightBoardInquiryRequest[], signal?: AbortSignal) {
     const url = toPath(Endpoints.travelBoardInquiry(this.travelBoardBaseUrl));
-    return this.http.post(url, requests.map(FlightBoardInquiryRequest.toJson), z.array(FlightTravelBoard.schema), { signal });
+    return this.http.post(
+      url,
+      requests.map(FlightBoardInquiryRequest.toJson),
+      z.array(FlightTravelBoard.schema),
+      { signal },
+    );
   }
 
   getTravelAirports(signal?: AbortSignal) {
@@ -146,7 +192,9 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
   }
 
   getMyTravel(signal?: AbortSignal) {
-    return this.http.get(toPath(Endpoints.myTravel(this.travelBoardBaseUrl)), FlightTravelBoardList.schema, { signal });
+    return this.http.get(toPath(Endpoints.myTravel(this.travelBoardBaseUrl)), FlightTravelBoardList.schema, {
+      signal,
+    });
   }
 
   addFlightSubscription(request: FlightTravelBoardAddSubscriptionRequest, signal?: AbortSignal) {
@@ -156,6 +204,9 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
 
   removeFlightSubscription(request: FlightTravelBoardRemoveSubscriptionRequest, signal?: AbortSignal) {
     const url = toPath(Endpoints.removeFlightSubscription(this.travelBoardBaseUrl));
-    return this.http.delete(url, nothing, { body: FlightTravelBoardRemoveSubscriptionRequest.toJson(request), signal });
+    return this.http.delete(url, nothing, {
+      body: FlightTravelBoardRemoveSubscriptionRequest.toJson(request),
+      signal,
+    });
   }
 }

@@ -9,9 +9,20 @@ import { filteredAirports, type FlightAirportRequest } from './airports/flightAi
 import { Endpoints, isPathSegment, toPath } from './endpoints';
 import { FlightFailure } from './flightFailure';
 import type { FlightAvailability } from './models/availability';
-import type { FlightCalendarPrice, FlightCalendarPriceRequest, FlightDetail, FlightDetailRequest } from './models/detail';
+import type {
+  FlightCalendarPrice,
+  FlightCalendarPriceRequest,
+  FlightDetail,
+  FlightDetailRequest,
+} from './models/detail';
 import type { FlightOrder, FlightOrderRequest } from './models/order';
-import { ticketName, TICKET_LANGUAGES, type FlightOrderDetailRequest, type FlightOrderFile, type FlightPaymentDetail } from './models/orderDetail';
+import {
+  ticketName,
+  TICKET_LANGUAGES,
+  type FlightOrderDetailRequest,
+  type FlightOrderFile,
+  type FlightPaymentDetail,
+} from './models/orderDetail';
 import type {
   FlightRefundDetailRequest,
   FlightRefundInfo,
@@ -50,11 +61,20 @@ export interface Repository {
   refundVerifyRequest(request: FlightRefundRequestVerifyRequest, signal?: AbortSignal): Result<void>;
   refundVerify(request: FlightRefundVerifyRequest, signal?: AbortSignal): Result<void>;
   getFlightBoard(request: FlightBoardRequest, signal?: AbortSignal): Result<FlightTravelBoardList>;
-  travelBoardInquiry(requests: readonly FlightBoardInquiryRequest[], signal?: AbortSignal): Result<FlightTravelBoard[]>;
+  travelBoardInquiry(
+    requests: readonly FlightBoardInquiryRequest[],
+    signal?: AbortSignal,
+  ): Result<FlightTravelBoard[]>;
   getTravelBoardAirports(signal?: AbortSignal): Result<FlightTravelBoardAirport[]>;
   getMyTravelBoard(signal?: AbortSignal): Result<FlightTravelBoardList>;
-  addTravelBoardSubscription(request: FlightTravelBoardAddSubscriptionRequest, signal?: AbortSignal): Result<void>;
-  removeTravelBoardSubscription(request: FlightTravelBoardRemoveSubscriptionRequest, signal?: AbortSignal): Result<void>;
+  addTravelBoardSubscription(
+    request: FlightTravelBoardAddSubscriptionRequest,
+    signal?: AbortSignal,
+  ): Result<void>;
+  removeTravelBoardSubscription(
+    request: FlightTravelBoardRemoveSubscriptionRequest,
+    signal?: AbortSignal,
+  ): Result<void>;
 }
 
 /**
@@ -103,7 +123,10 @@ export class RepositoryImpl implements Repository {
 
   async orderDetail(request: FlightOrderDetailRequest, signal?: AbortSignal): Result<FlightPaymentDetail> {
     const answer = await this.remote.flightOrderDetail(request, signal);
-    return mapRight(answer, (detail) => ({ ...detail, orderFiles: ticketFiles(this.remote.flightBaseUrl, detail.key) }));
+    return mapRight(answer, (detail) => ({
+      ...detail,
+      orderFiles: ticketFiles(this.remote.flightBaseUrl, detail.key),
+    }));
   }
 
   userOrders(request: FlightUserOrdersRequest, signal?: AbortSignal) {
@@ -142,11 +165,17 @@ export class RepositoryImpl implements Repository {
     return this.remote.getMyTravel(signal);
   }
 
-  addTravelBoardSubscription(request: FlightTravelBoardAddSubscriptionRequest, signal?: AbortSignal): HttpResult<void> {
+  addTravelBoardSubscription(
+    request: FlightTravelBoardAddSubscriptionRequest,
+    signal?: AbortSignal,
+  ): HttpResult<void> {
     return this.remote.addFlightSubscription(request, signal);
   }
 
-  removeTravelBoardSubscription(request: FlightTravelBoardRemoveSubscriptionRequest, signal?: AbortSignal): HttpResult<void> {
+  removeTravelBoardSubscription(
+    request: FlightTravelBoardRemoveSubscriptionRequest,
+    signal?: AbortSignal,
+  ): HttpResult<void> {
     return this.remote.removeFlightSubscription(request, signal);
   }
 }

@@ -1,10 +1,16 @@
-import { left, type Either } from '@/foundation/core/either';
+import type { Either } from '@/foundation/core/either';
+import { requiringParam, type ParamUseCase } from '@/foundation/core/paramUseCase';
 import type { FlightAirPort } from '@/shared/places/flightPlace';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import type { FlightAirportRequest } from './airports/flightAirports';
-import { FlightFailure } from './flightFailure';
+import type { FlightFailure } from './flightFailure';
 import type { FlightAvailability } from './models/availability';
-import type { FlightCalendarPrice, FlightCalendarPriceRequest, FlightDetail, FlightDetailRequest } from './models/detail';
+import type {
+  FlightCalendarPrice,
+  FlightCalendarPriceRequest,
+  FlightDetail,
+  FlightDetailRequest,
+} from './models/detail';
 import type { FlightOrder, FlightOrderRequest } from './models/order';
 import type { FlightOrderDetailRequest, FlightPaymentDetail } from './models/orderDetail';
 import type {
@@ -34,14 +40,17 @@ import type { Repository } from './repository';
  */
 
 type Answer<T> = Promise<Either<FlightFailure, T>>;
-type WithParam<P, T> = (param: P | null | undefined, signal?: AbortSignal) => Answer<T>;
+type WithParam<P, T> = ParamUseCase<P, T, FlightFailure>;
 type WithoutParam<T> = (signal?: AbortSignal) => Answer<T>;
 
 export type FlightAvailabilityUseCase = WithParam<FlightAvailabilityRequest, FlightAvailability>;
 export type FlightCalendarPricesUseCase = WithParam<FlightCalendarPriceRequest, FlightCalendarPrice>;
 export type FlightDetailUseCase = WithParam<FlightDetailRequest, FlightDetail>;
 /** No request (or one without a filter): the configured default places. */
-export type FlightAirportsUseCase = (request?: FlightAirportRequest | null, signal?: AbortSignal) => Answer<FlightAirPort[]>;
+export type FlightAirportsUseCase = (
+  request?: FlightAirportRequest | null,
+  signal?: AbortSignal,
+) => Answer<FlightAirPort[]>;
 export type FlightOrderUseCase = WithParam<FlightOrderRequest, FlightOrder>;
 export type FlightOrderDetailUseCase = WithParam<FlightOrderDetailRequest, FlightPaymentDetail>;
 export type FlightUserOrdersUseCase = WithParam<FlightUserOrdersRequest, FlightUserOrders>;
@@ -51,15 +60,20 @@ export type FlightRefundRequestVerifyUseCase = WithParam<FlightRefundRequestVeri
 export type FlightRefundVerifyUseCase = WithParam<FlightRefundVerifyRequest, void>;
 export type FlightTravelBoardUseCase = WithParam<FlightBoardRequest, FlightTravelBoardList>;
 /** An empty list is asked as an empty array. */
-export type FlightTravelBoardInquiryUseCase = WithParam<readonly FlightBoardInquiryRequest[], FlightTravelBoard[]>;
+export type FlightTravelBoardInquiryUseCase = WithParam<
+  readonly FlightBoardInquiryRequest[],
+  FlightTravelBoard[]
+>;
 export type FlightTravelBoardAirportsUseCase = WithoutParam<FlightTravelBoardAirport[]>;
 export type FlightMyTravelBoardUseCase = WithoutParam<FlightTravelBoardList>;
-export type FlightAddTravelBoardSubscriptionUseCase = WithParam<FlightTravelBoardAddSubscriptionRequest, void>;
-export type FlightRemoveTravelBoardSubscriptionUseCase = WithParam<FlightTravelBoardRemoveSubscriptionRequest, void>;
-
-function requiring<P, T>(call: (param: P, signal?: AbortSignal) => Answer<T>): WithParam<P, T> {
-  return async (param, signal) => (param == null ? left(FlightFailure.missingParameter()) : call(param, signal));
-}
+export type FlightAddTravelBoardSubscriptionUseCase = WithParam<
+  FlightTravelBoardAddSubscriptionRequest,
+  void
+>;
+export type FlightRemoveTravelBoardSubscriptionUseCase = WithParam<
+  FlightTravelBoardRemoveSubscriptionRequest,
+  void
+>;
 
 /** Every flight use case, by the flight module's getter names. */
 export interface FlightUseCases {
@@ -85,22 +99,24 @@ export interface FlightUseCases {
 /** Every flight use case over one repository. */
 export function flightUseCases(repo: Repository): FlightUseCases {
   return {
-    flightAvailabilityUseCase: requiring((p, s) => repo.availability(p, s)),
-    flightCalendarPricesUseCase: requiring((p, s) => repo.calendarPrices(p, s)),
-    flightDetailUseCase: requiring((p, s) => repo.flightDetail(p, s)),
+    flightAvailabilityUseCase: requiringParam((p, s) => repo.availability(p, s)),
+    flightCalendarPricesUseCase: requiringParam((p, s) => repo.calendarPrices(p, s)),
+    flightDetailUseCase: requiringParam((p, s) => repo.flightDetail(p, s)),
     flightAirportsUseCase: (request, signal) => repo.airports(request ?? null, signal),
-    flightOrderUseCase: requiring((p, s) => repo.order(p, s)),
-    flightOrderDetailUseCase: requiring((p, s) => repo.orderDetail(p, s)),
-    flightUserOrdersUseCase: requiring((p, s) => repo.userOrders(p, s)),
-    flightRefundInfoUseCase: requiring((p, s) => repo.refundInfo(p, s)),
-    flightRefundInfoDetailUseCase: requiring((p, s) => repo.refundInfoDetail(p, s)),
-    flightRefundRequestVerifyUseCase: requiring((p, s) => repo.refundVerifyRequest(p, s)),
-    flightRefundVerifyUseCase: requiring((p, s) => repo.refundVerify(p, s)),
-    flightTravelBoardUseCase: requiring((p, s) => repo.getFlightBoard(p, s)),
-    flightTravelBoardInquiryUseCase: requiring((p, s) => repo.travelBoardInquiry(p, s)),
+    flightOrderUseCase: requiringParam((p, s) => repo.order(p, s)),
+    flightOrderDetailUseCase: requiringParam((p, s) => repo.orderDetail(p, s)),
+    flightUserOrdersUseCase: requiringParam((p, s) => repo.userOrders(p, s)),
+    flightRefundInfoUseCase: requiringParam((p, s) => repo.refundInfo(p, s)),
+    flightRefundInfoDetailUseCase: requiringParam((p, s) => repo.refundInfoDetail(p, s)),
+    flightRefundRequestVerifyUseCase: requiringParam((p, s) => repo.refundVerifyRequest(p, s)),
+    flightRefundVerifyUseCase: requiringParam((p, s) => repo.refundVerify(p, s)),
+    flightTravelBoardUseCase: requiringParam((p, s) => repo.getFlightBoard(p, s)),
+    flightTravelBoardInquiryUseCase: requiringParam((p, s) => repo.travelBoardInquiry(p, s)),
     flightTravelBoardAirportsUseCase: (signal) => repo.getTravelBoardAirports(signal),
     flightMyTravelBoardUseCase: (signal) => repo.getMyTravelBoard(signal),
-    flightAddTravelBoardSubscriptionUseCase: requiring((p, s) => repo.addTravelBoardSubscription(p, s)),
-    flightRemoveTravelBoardSubscriptionUseCase: requiring((p, s) => repo.removeTravelBoardSubscription(p, s)),
+    flightAddTravelBoardSubscriptionUseCase: requiringParam((p, s) => repo.addTravelBoardSubscription(p, s)),
+    flightRemoveTravelBoardSubscriptionUseCase: requiringParam((p, s) =>
+      repo.removeTravelBoardSubscription(p, s),
+    ),
   };
 }

@@ -21,7 +21,9 @@ describe('an image record', () => {
     ['null', null, null],
     ['a text that is no date', 'دیروز', null],
   ])('writes %s back as the same moment', (_what, text, written) => {
-    expect(FilterAdvertisesImages.toJson(read({ id: 7.0, createdDateTime: text })).createdDateTime).toBe(written);
+    expect(FilterAdvertisesImages.toJson(read({ id: 7.0, createdDateTime: text })).createdDateTime).toBe(
+      written,
+    );
   });
 
   it('reads its id as an integer and fails on a url of another type', () => {

@@ -22,11 +22,16 @@ export interface FlightAirPort {
   isInternal: boolean;
 }
 
-export function flightAirPort(fields: Partial<FlightAirPort> & Pick<FlightAirPort, 'code' | 'name'>): FlightAirPort {
+export function flightAirPort(
+  fields: Partial<FlightAirPort> & Pick<FlightAirPort, 'code' | 'name'>,
+): FlightAirPort {
   return { provinceName: '', countryName: '', items: null, isInternal: true, ...fields };
 }
 
-const flightSubAirportItemSchema: z.ZodType<FlightSubAirportItem> = z.object({ code: z.string(), name: z.string() });
+const flightSubAirportItemSchema: z.ZodType<FlightSubAirportItem> = z.object({
+  code: z.string(),
+  name: z.string(),
+});
 
 const flightAirPortSchema: z.ZodType<FlightAirPort> = z.object({
   provinceName: textOr(''),

@@ -7,12 +7,24 @@ const mashhad = flightAirPort({ code: 'MHD', name: 'مشهد' });
 
 describe('a flight search request', () => {
   it('starts with one adult and nothing else', () => {
-    expect(flightAvailabilityRequest()).toEqual({ adultCount: 1, childCount: 0, infantCount: 0, isTour: false, isSearchGregorian: false });
+    expect(flightAvailabilityRequest()).toEqual({
+      adultCount: 1,
+      childCount: 0,
+      infantCount: 0,
+      isTour: false,
+      isSearchGregorian: false,
+    });
   });
 
   it('is sent in the service key order with dates cut to their day as written, and no return as null', () => {
     const body = FlightAvailabilityRequest.toJson(
-      flightAvailabilityRequest({ departureDate: '2024-03-20T23:30:00Z', origin: 'THR', destination: 'MHD', isSearchGregorian: true, originAirport: tehran }),
+      flightAvailabilityRequest({
+        departureDate: '2024-03-20T23:30:00Z',
+        origin: 'THR',
+        destination: 'MHD',
+        isSearchGregorian: true,
+        originAirport: tehran,
+      }),
     );
     expect(body).toEqual({
       departureDate: '2024-03-20',
@@ -24,21 +36,52 @@ describe('a flight search request', () => {
       destination: 'MHD',
       origin: 'THR',
     });
-    expect(Object.keys(body)).toEqual(['departureDate', 'returnDate', 'adultCount', 'childCount', 'infantCount', 'isTour', 'destination', 'origin']);
+    expect(Object.keys(body)).toEqual([
+      'departureDate',
+      'returnDate',
+      'adultCount',
+      'childCount',
+      'infantCount',
+      'isTour',
+      'destination',
+      'origin',
+    ]);
   });
 
   it('reads counts as integers with their defaults, and the dates as stored', () => {
-    const read = FlightAvailabilityRequest.fromJson({ adultCount: 2.0, departureDate: '2024-03-20T10:00:00Z', isSearchGregorian: true });
-    expect(read).toMatchObject({ adultCount: 2, childCount: 0, infantCount: 0, departureDate: '2024-03-20T10:00:00Z', isSearchGregorian: false });
+    const read = FlightAvailabilityRequest.fromJson({
+      adultCount: 2.0,
+      departureDate: '2024-03-20T10:00:00Z',
+      isSearchGregorian: true,
+    });
+    expect(read).toMatchObject({
+      adultCount: 2,
+      childCount: 0,
+      infantCount: 0,
+      departureDate: '2024-03-20T10:00:00Z',
+      isSearchGregorian: false,
+    });
     expect(FlightAvailabilityRequest.fromJson({})?.adultCount).toBe(1);
     expect(FlightAvailabilityRequest.fromJson({ adultCount: 'two' })).toBeNull();
   });
 
   describe('equality', () => {
-    const base = flightAvailabilityRequest({ origin: 'THR', destination: 'MHD', departureDate: '2024-03-20T00:00:00Z', adultCount: 2 });
+    const base = flightAvailabilityRequest({
+      origin: 'THR',
+      destination: 'MHD',
+      departureDate: '2024-03-20T00:00:00Z',
+      adultCount: 2,
+    });
 
     it('ignores the tour flag and the place entries', () => {
-      expect(FlightAvailabilityRequest.equals(base, { ...base, isTour: true, originAirport: tehran, destinationAirport: mashhad })).toBe(true);
+      expect(
+        FlightAvailabilityRequest.equals(base, {
+          ...base,
+          isTour: true,
+          originAirport: tehran,
+          destinationAirport: mashhad,
+        }),
+      ).toBe(true);
     });
 
     it.each([
@@ -51,14 +94,27 @@ describe('a flight search request', () => {
     });
 
     it('counts a missing text and a null one as the same', () => {
-      expect(FlightAvailabilityRequest.equals({ ...base, returnDate: undefined }, { ...base, returnDate: null })).toBe(true);
+      expect(
+        FlightAvailabilityRequest.equals({ ...base, returnDate: undefined }, { ...base, returnDate: null }),
+      ).toBe(true);
     });
   });
 
   it('clones with day-only dates and shared places, so a clone of a timed request differs from it', () => {
-    const source = flightAvailabilityRequest({ departureDate: '2024-03-20T10:00:00Z', origin: 'THR', isSearchGregorian: true, originAirport: tehran, isTour: true });
+    const source = flightAvailabilityRequest({
+      departureDate: '2024-03-20T10:00:00Z',
+      origin: 'THR',
+      isSearchGregorian: true,
+      originAirport: tehran,
+      isTour: true,
+    });
     const copy = FlightAvailabilityRequest.clone(source);
-    expect(copy).toMatchObject({ departureDate: '2024-03-20', returnDate: null, isSearchGregorian: true, isTour: true });
+    expect(copy).toMatchObject({
+      departureDate: '2024-03-20',
+      returnDate: null,
+      isSearchGregorian: true,
+      isTour: true,
+    });
     expect(copy.originAirport).toBe(tehran);
     expect(FlightAvailabilityRequest.equals(copy, source)).toBe(false);
     expect(FlightAvailabilityRequest.equals(FlightAvailabilityRequest.clone(copy), copy)).toBe(true);
@@ -66,12 +122,20 @@ describe('a flight search request', () => {
 
   describe('captions', () => {
     // 1403/01/01 is Wednesday 20 March 2024.
-    const oneWay = flightAvailabilityRequest({ departureDate: '2024-03-20T00:00:00Z', adultCount: 2, infantCount: 1 });
+    const oneWay = flightAvailabilityRequest({
+      departureDate: '2024-03-20T00:00:00Z',
+      adultCount: 2,
+      infantCount: 1,
+    });
 
     it.each([
       ['a one-way Jalali search', oneWay, 'چهارشنبه 1 فروردین - 3 مسافر'],
       ['a one-way Gregorian search', { ...oneWay, isSearchGregorian: true }, 'چهارشنبه 20 مارس - 3 مسافر'],
-      ['a round trip', { ...oneWay, returnDate: '2024/03/25' }, 'رفت: چهارشنبه 1 فروردین  -  برگشت: دوشنبه 6 فروردین - 3 مسافر'],
+      [
+        'a round trip',
+        { ...oneWay, returnDate: '2024/03/25' },
+        'رفت: چهارشنبه 1 فروردین  -  برگشت: دوشنبه 6 فروردین - 3 مسافر',
+      ],
     ])('captions %s', (_what, request, text) => {
       expect(FlightAvailabilityRequest.getDateTitleWithPassengerInfo(request)).toBe(text);
     });
@@ -83,7 +147,14 @@ describe('a flight search request', () => {
   });
 
   describe('the recent-search list', () => {
-    const saved = flightAvailabilityRequest({ origin: 'THR', destination: 'MHD', departureDate: '2024-03-20', isSearchGregorian: true, originAirport: tehran, destinationAirport: mashhad });
+    const saved = flightAvailabilityRequest({
+      origin: 'THR',
+      destination: 'MHD',
+      departureDate: '2024-03-20',
+      isSearchGregorian: true,
+      originAirport: tehran,
+      destinationAirport: mashhad,
+    });
 
     it('survives encoding with its calendar and places', () => {
       const [back] = FlightAvailabilityRequest.decode(FlightAvailabilityRequest.encode([saved]));
@@ -91,7 +162,10 @@ describe('a flight search request', () => {
     });
 
     it('reads a stored place without isInternal as domestic, and an entry without places with none', () => {
-      const text = JSON.stringify([{ origin: 'THR', originAirport: { code: 'THR', name: 'تهران' } }, { origin: 'MHD' }]);
+      const text = JSON.stringify([
+        { origin: 'THR', originAirport: { code: 'THR', name: 'تهران' } },
+        { origin: 'MHD' },
+      ]);
       const [withPlace, withoutPlace] = FlightAvailabilityRequest.decode(text);
       expect(withPlace.originAirport?.isInternal).toBe(true);
       expect(withoutPlace.originAirport).toBeNull();

@@ -1,6 +1,10 @@
 import { z } from 'zod';
 import { Jalaali } from '@/foundation/dates/jalali';
-import { getJalaliMonthName, getMiladyMonthName, getWeekDayPerJalaliDay } from '@/foundation/dates/dateExtensions';
+import {
+  getJalaliMonthName,
+  getMiladyMonthName,
+  getWeekDayPerJalaliDay,
+} from '@/foundation/dates/dateExtensions';
 import { formatWallClock } from '@/foundation/dates/wallClock';
 import { flagOr } from '@/foundation/envelope/jsonSchema';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/foundation/envelope/jsonValue';
@@ -31,7 +35,9 @@ export interface FlightAvailabilityRequest {
   destinationAirport?: FlightAirPort | null;
 }
 
-export function flightAvailabilityRequest(fields: Partial<FlightAvailabilityRequest> = {}): FlightAvailabilityRequest {
+export function flightAvailabilityRequest(
+  fields: Partial<FlightAvailabilityRequest> = {},
+): FlightAvailabilityRequest {
   return { adultCount: 1, childCount: 0, infantCount: 0, isTour: false, isSearchGregorian: false, ...fields };
 }
 
@@ -48,8 +54,15 @@ export const ToShortDateFormatConverter = {
   },
 };
 
-const countOr = (fallback: number) => z.number().nullish().transform((v) => (v == null ? fallback : Math.trunc(v)));
-const storedText = z.string().nullish().transform((v) => v ?? null);
+const countOr = (fallback: number) =>
+  z
+    .number()
+    .nullish()
+    .transform((v) => (v == null ? fallback : Math.trunc(v)));
+const storedText = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? null);
 
 /** The reader: the dates as stored (no conversion), counts cut to integers. */
 const requestSchema = z.object({
@@ -126,11 +139,16 @@ export const FlightAvailabilityRequest = {
     const read = readModel(recentSchema, json);
     if (read.type === 'left') return null;
     const { originAirport, destinationAirport, ...rest } = read.value;
-    return flightAvailabilityRequest({ ...rest, originAirport: readAirport(originAirport), destinationAirport: readAirport(destinationAirport) });
+    return flightAvailabilityRequest({
+      ...rest,
+      originAirport: readAirport(originAirport),
+      destinationAirport: readAirport(destinationAirport),
+    });
   },
 
   /** The recent-search list as its stored text, oldest first. */
-  encode: (list: readonly FlightAvailabilityRequest[]): string => JSON.stringify(list.map(FlightAvailabilityRequest.toRecentJson)),
+  encode: (list: readonly FlightAvailabilityRequest[]): string =>
+    JSON.stringify(list.map(FlightAvailabilityRequest.toRecentJson)),
 
   /**
    * The stored list read back. A text that is no list reads as empty (the next save overwrites it);
@@ -145,21 +163,14 @@ export const FlightAvailabilityRequest = {
       return [];
     }
     if (!Array.isArray(json)) return [];
-    return json.map(FlightAvailabilityRequest.fromRecentJson).filter((r): r is FlightAvailabilityRequest => r !== null);
+    return json
+      .map(FlightAvailabilityRequest.fromRecentJson)
+      .filter((r): r is FlightAvailabilityRequest => r !== null);
   },
 
-  /** A copy for a new search: dates cut to "yyyy-MM-dd" as sent; the places are shared, not copied. */
+  /** A copy for a new search: written and read back, so dates are cut to "yyyy-MM-dd"; the places are shared, not copied. */
   clone: (r: FlightAvailabilityRequest): FlightAvailabilityRequest => ({
-    ...flightAvailabilityRequest({
-      departureDate: ToShortDateFormatConverter.toJson(r.departureDate),
-      returnDate: ToShortDateFormatConverter.toJson(r.returnDate),
-      adultCount: r.adultCount,
-      childCount: r.childCount,
-      infantCount: r.infantCount,
-      isTour: r.isTour,
-      destination: r.destination ?? null,
-      origin: r.origin ?? null,
-    }),
+    ...(FlightAvailabilityRequest.fromJson(FlightAvailabilityRequest.toJson(r)) ?? r),
     isSearchGregorian: r.isSearchGregorian,
     originAirport: r.originAirport ?? null,
     destinationAirport: r.destinationAirport ?? null,

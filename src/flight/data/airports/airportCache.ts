@@ -47,6 +47,8 @@ export class AirportCache {
 
   /** Every place, in code order. */
   list(fetch: Fetch): Promise<Either<FlightFailure, FlightAirPort[]>> {
-    return this.cache.load(async () => mapRight(await fetch(), (categories) => inBoxOrder(categories.data ?? [])));
+    return this.cache.load(async () =>
+      mapRight(await fetch(), (categories) => inBoxOrder(categories.data ?? [])),
+    );
   }
 }

@@ -10,13 +10,26 @@ import { CacheConfig, type CacheConfigDataSource } from '@/foundation/storage/bo
 import { defineBox } from '@/foundation/storage/boxes/defineBox';
 import { flightAirPort, FlightAirPort } from '@/shared/places/flightPlace';
 import { AirportCache } from './airportCache';
-import { filteredAirports, FlightAirportRequest, inBoxOrder, type FlightAirportCategories } from './flightAirports';
+import {
+  filteredAirports,
+  FlightAirportRequest,
+  inBoxOrder,
+  type FlightAirportCategories,
+} from './flightAirports';
 
 const DAY = 86_400_000;
 const boxName = 'flight_airports_test';
-const configsOf = (json: JsonObject = {}) => FlightConfigs.fromJson({ airportVersion: 4, airportUpdateIntervalInDay: 10, ...json });
+const configsOf = (json: JsonObject = {}) =>
+  FlightConfigs.fromJson({ airportVersion: 4, airportUpdateIntervalInDay: 10, ...json });
 
-const tehran = flightAirPort({ code: 'THR', name: 'تهران', items: [{ code: 'IKA', name: 'امام خمینی' }, { code: 'THR', name: 'مهرآباد' }] });
+const tehran = flightAirPort({
+  code: 'THR',
+  name: 'تهران',
+  items: [
+    { code: 'IKA', name: 'امام خمینی' },
+    { code: 'THR', name: 'مهرآباد' },
+  ],
+});
 const mashhad = flightAirPort({ code: 'MHD', name: 'مشهد' });
 const istanbul = flightAirPort({ code: 'IST', name: 'استانبول', isInternal: false });
 
@@ -33,17 +46,27 @@ describe('airport views', () => {
     ['a code', 'Is', ['IST']],
     ['nothing known', 'xyz', []],
   ])('finds by %s', (_what, text, codes) => {
-    expect(filteredAirports(list, FlightAirportRequest.byText(text), configsOf()).map((a) => a.code)).toEqual(codes);
+    expect(filteredAirports(list, FlightAirportRequest.byText(text), configsOf()).map((a) => a.code)).toEqual(
+      codes,
+    );
   });
 
   it('answers 15 of 40 matches, in box order', () => {
-    const many = inBoxOrder(Array.from({ length: 40 }, (_, i) => flightAirPort({ code: `A${String(i).padStart(2, '0')}`, name: 'شهر' })));
+    const many = inBoxOrder(
+      Array.from({ length: 40 }, (_, i) =>
+        flightAirPort({ code: `A${String(i).padStart(2, '0')}`, name: 'شهر' }),
+      ),
+    );
     const found = filteredAirports(many, FlightAirportRequest.byText('شهر'), configsOf());
     expect(found.map((a) => a.code)).toEqual(many.slice(0, 15).map((a) => a.code));
   });
 
   it('answers every place named or coded as asked, however many', () => {
-    const found = filteredAirports(list, FlightAirportRequest.byNames(['تهران', 'IST', 'شیراز']), configsOf());
+    const found = filteredAirports(
+      list,
+      FlightAirportRequest.byNames(['تهران', 'IST', 'شیراز']),
+      configsOf(),
+    );
     expect(found.map((a) => a.code)).toEqual(['IST', 'THR']);
   });
 
@@ -67,7 +90,9 @@ describe('the airport cache', () => {
     await deleteBox(boxName);
   });
 
-  function memoryStamps(initial: CacheConfig | null = null): CacheConfigDataSource & { saved: CacheConfig | null } {
+  function memoryStamps(
+    initial: CacheConfig | null = null,
+  ): CacheConfigDataSource & { saved: CacheConfig | null } {
     return {
       saved: initial,
       async initialize() {},
@@ -84,7 +109,12 @@ describe('the airport cache', () => {
     const box = defineBox({ name: boxName, typeId: 2, schema: FlightAirPort.schema });
     const stamps = memoryStamps(options.stamps ?? null);
     let now = options.now ?? new Date(2026, 11, 26, 12, 0);
-    const cache = new AirportCache({ box, stamps, configs: () => configsOf(options.configs), now: () => now });
+    const cache = new AirportCache({
+      box,
+      stamps,
+      configs: () => configsOf(options.configs),
+      now: () => now,
+    });
     let fetches = 0;
     let answer: Either<AppFailure, FlightAirportCategories> = right({ data: [tehran, mashhad], count: 2 });
     const fetch = async () => {
@@ -112,7 +142,10 @@ describe('the airport cache', () => {
   it('fetches once, stores the list by code with a stamp, and serves it from the device while fresh', async () => {
     const s = setUp();
     expect(await s.list()).toEqual(right([mashhad, tehran]));
-    expect(s.stamps.saved).toMatchObject({ flightAirPortsVersion: 4, flightAirPortsUpdateDate: new Date(2026, 11, 26, 12, 0) });
+    expect(s.stamps.saved).toMatchObject({
+      flightAirPortsVersion: 4,
+      flightAirPortsUpdateDate: new Date(2026, 11, 26, 12, 0),
+    });
     s.later(10 * DAY);
     expect(await s.list()).toEqual(right([mashhad, tehran]));
     expect(s.fetches).toBe(1);
@@ -120,9 +153,25 @@ describe('the airport cache', () => {
   });
 
   it.each([
-    ['it was stamped with an older version', { stamps: new CacheConfig({ flightAirPortsUpdateDate: new Date(2026, 11, 26), flightAirPortsVersion: 3 }) }],
+    [
+      'it was stamped with an older version',
+      {
+        stamps: new CacheConfig({
+          flightAirPortsUpdateDate: new Date(2026, 11, 26),
+          flightAirPortsVersion: 3,
+        }),
+      },
+    ],
     ['it has no stamp date, whatever the version', { stamps: new CacheConfig({ flightAirPortsVersion: 9 }) }],
-    ['its stamp is older than the interval', { stamps: new CacheConfig({ flightAirPortsUpdateDate: new Date(2026, 11, 1), flightAirPortsVersion: 4 }) }],
+    [
+      'its stamp is older than the interval',
+      {
+        stamps: new CacheConfig({
+          flightAirPortsUpdateDate: new Date(2026, 11, 1),
+          flightAirPortsVersion: 4,
+        }),
+      },
+    ],
   ])('fetches again a stored list when %s', async (_what, options) => {
     const s = setUp(options);
     await s.box.replaceAll([['IST', istanbul]]);
@@ -136,7 +185,9 @@ describe('the airport cache', () => {
     ['a refusal', left(AppFailure.api(ApiFailure.serverError(null)))],
     ['a successful answer without places', right({ data: null, count: null })],
   ])('keeps serving the stored list after %s, and fetches again next time', async (_what, answer) => {
-    const s = setUp({ stamps: new CacheConfig({ flightAirPortsVersion: 3, flightAirPortsUpdateDate: new Date(2026, 11, 26) }) });
+    const s = setUp({
+      stamps: new CacheConfig({ flightAirPortsVersion: 3, flightAirPortsUpdateDate: new Date(2026, 11, 26) }),
+    });
     await s.box.replaceAll([['IST', istanbul]]);
     s.answer(answer);
     expect(await s.list()).toEqual(right([istanbul]));
@@ -162,7 +213,9 @@ describe('the airport cache', () => {
   });
 
   it('reads a stored record that no longer fits as absent, and refills', async () => {
-    const s = setUp({ stamps: new CacheConfig({ flightAirPortsVersion: 4, flightAirPortsUpdateDate: new Date(2026, 11, 26) }) });
+    const s = setUp({
+      stamps: new CacheConfig({ flightAirPortsVersion: 4, flightAirPortsUpdateDate: new Date(2026, 11, 26) }),
+    });
     const raw = defineBox({ name: boxName, typeId: 99, schema: FlightAirPort.schema });
     await raw.put('IST', istanbul);
     expect(await s.list()).toEqual(right([mashhad, tehran]));

@@ -19,7 +19,8 @@ export const FlightAirportRequest = {
   byText: (filter: string): FlightAirportRequest => ({ filter, names: [] }),
   byNames: (names: readonly string[]): FlightAirportRequest => ({ filter: null, names }),
   /** A text that is not empty, or else a name list that is not empty. */
-  hasFilter: (r: FlightAirportRequest): boolean => (r.filter != null && r.filter !== '' ? true : r.names.length > 0),
+  hasFilter: (r: FlightAirportRequest): boolean =>
+    r.filter != null && r.filter !== '' ? true : r.names.length > 0,
   toJson: (r: FlightAirportRequest): JsonObject => ({ filter: r.filter, names: [...r.names] }),
 };
 
@@ -67,7 +68,11 @@ function defaults(json: readonly JsonObject[], isInternal: boolean): FlightAirPo
  * airports contains it (letter case aside); with names, every place named or coded so; otherwise the
  * configured domestic then foreign defaults.
  */
-export function filteredAirports(list: readonly FlightAirPort[], request: FlightAirportRequest | null, configs: FlightConfigs): FlightAirPort[] {
+export function filteredAirports(
+  list: readonly FlightAirPort[],
+  request: FlightAirportRequest | null,
+  configs: FlightConfigs,
+): FlightAirPort[] {
   if (request && FlightAirportRequest.hasFilter(request)) {
     if (request.filter != null && request.filter !== '') {
       const text = request.filter.toLowerCase();
@@ -87,5 +92,8 @@ export function filteredAirports(list: readonly FlightAirPort[], request: Flight
     const names = new Set(request.names);
     return list.filter((airport) => names.has(airport.name) || names.has(airport.code));
   }
-  return [...defaults(configs.defaultInternalCities, true), ...defaults(configs.defaultExternalCities, false)];
+  return [
+    ...defaults(configs.defaultInternalCities, true),
+    ...defaults(configs.defaultExternalCities, false),
+  ];
 }

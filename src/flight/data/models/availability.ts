@@ -1,5 +1,13 @@
 import { z } from 'zod';
-import { flagOr, flagOrNull, intOrNull, listOrEmpty, requiredInt, textOr, textOrNull } from '@/foundation/envelope/jsonSchema';
+import {
+  flagOr,
+  flagOrNull,
+  intOrNull,
+  listOrEmpty,
+  requiredInt,
+  textOr,
+  textOrNull,
+} from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { dateTime, writeDateTime } from './fields';
 
@@ -98,7 +106,11 @@ export const FlightBadges = {
 
 export const FlightPackage = {
   schema: flightPackageSchema,
-  toJson: (p: FlightPackage): JsonObject => ({ name: p.name, description: p.description, imageUrl: p.imageUrl }),
+  toJson: (p: FlightPackage): JsonObject => ({
+    name: p.name,
+    description: p.description,
+    imageUrl: p.imageUrl,
+  }),
 };
 
 export const FlightCancellationPolicies = {

@@ -7,6 +7,7 @@ import {
   badgeJson,
   boardFlightJson,
   flightJson,
+  flightPassenger,
   orderPassengerJson,
   paymentDetailJson,
   refundInfoJson,
@@ -17,7 +18,7 @@ import {
 } from '../flightJson.fixture';
 import { FlightAvailability, FlightTravelData } from './availability';
 import { FlightCalendarData, FlightCalendarPrice, FlightDetail } from './detail';
-import { FlightOrder, FlightOrderRequest, type FlightPassenger } from './order';
+import { FlightOrder, FlightOrderRequest } from './order';
 import { FlightOrderStatusE, FlightPaymentDetail, printFlightOrderStatus } from './orderDetail';
 import { FlightRefundInfoDetail, FlightRefundVerifyRequest } from './refund';
 import {
@@ -49,7 +50,9 @@ function without(json: JsonObject, key: string): JsonObject {
 
 describe('search answers', () => {
   it('fill the defaults of a sparse flight, and keep an absent baggage absent rather than 0', () => {
-    const answer = read(FlightAvailability.schema, { departingFlights: [flightJson({ capacity: 3.0, WeightOfBaggage: null })] });
+    const answer = read(FlightAvailability.schema, {
+      departingFlights: [flightJson({ capacity: 3.0, WeightOfBaggage: null })],
+    });
     const flight = answer.departingFlights[0];
     expect(flight).toMatchObject({
       capacity: 3,
@@ -69,15 +72,28 @@ describe('search answers', () => {
 
   it('write back what they read, keys in the server order, with a badge lacking hasTab as null', () => {
     const json = {
-      departingFlights: [flightJson({ badges: [badgeJson()], package: [{ name: 'تور', description: '3 شب', imageUrl: '/p.svg' }], weightOfBaggage: 20 })],
+      departingFlights: [
+        flightJson({
+          badges: [badgeJson()],
+          package: [{ name: 'تور', description: '3 شب', imageUrl: '/p.svg' }],
+          weightOfBaggage: 20,
+        }),
+      ],
     };
     const written = FlightAvailability.toJson(read(FlightAvailability.schema, json));
-    expect(Object.keys(written)).toEqual(['departingFlights', 'isCompleted', 'tourDescription', 'returningFlights']);
+    expect(Object.keys(written)).toEqual([
+      'departingFlights',
+      'isCompleted',
+      'tourDescription',
+      'returningFlights',
+    ]);
     expect(written.returningFlights).toEqual([]);
     const flight = (written.departingFlights as JsonObject[])[0];
     expect(flight.departureDateTime).toBe('2024-03-20T10:00:00Z');
     expect((flight.badges as JsonObject[])[0].hasTab).toBeNull();
-    expect(read(FlightTravelData.schema, flight)).toEqual(read(FlightTravelData.schema, (json.departingFlights)[0]));
+    expect(read(FlightTravelData.schema, flight)).toEqual(
+      read(FlightTravelData.schema, json.departingFlights[0]),
+    );
   });
 
   it.each([
@@ -94,17 +110,31 @@ describe('search answers', () => {
   });
 
   it('read keys in any letter case', () => {
-    expect(read(FlightTravelData.schema, { ...without(flightJson(), 'id'), ID: 'x', IsCharter: true })).toMatchObject({ id: 'x', isCharter: true });
+    expect(
+      read(FlightTravelData.schema, { ...without(flightJson(), 'id'), ID: 'x', IsCharter: true }),
+    ).toMatchObject({ id: 'x', isCharter: true });
   });
 });
 
 describe('flight detail and day prices', () => {
   it('read an empty detail as zero prices, unchanged price and no seats', () => {
-    expect(read(FlightDetail.schema, {})).toEqual({ adultPrice: 0, childPrice: 0, infantPrice: 0, isPriceChanged: false, oldPrice: 0, capacity: 0 });
+    expect(read(FlightDetail.schema, {})).toEqual({
+      adultPrice: 0,
+      childPrice: 0,
+      infantPrice: 0,
+      isPriceChanged: false,
+      oldPrice: 0,
+      capacity: 0,
+    });
   });
 
   it('read a day without price as 0, never marked best, and write no mark', () => {
-    const prices = read(FlightCalendarPrice.schema, { data: [{ date: '2024-03-20T00:00:00Z', price: null }, { date: '2024-03-21T00:00:00Z', price: 1.5e7 }] });
+    const prices = read(FlightCalendarPrice.schema, {
+      data: [
+        { date: '2024-03-20T00:00:00Z', price: null },
+        { date: '2024-03-21T00:00:00Z', price: 1.5e7 },
+      ],
+    });
     expect(prices.data.map((d) => [d.price, d.isBestPrice])).toEqual([
       [0, false],
       [1.5e7, false],
@@ -132,12 +162,26 @@ describe('user orders', () => {
 
   it('show the first leg as went and the last as return', () => {
     const went = userOrderLegJson({ departureDateTime: '2024-03-20T10:00:00Z', isRefund: false });
-    const back = userOrderLegJson({ departureDateTime: '2024-03-25T18:00:00Z', isRefund: true, logoUrl: null, airline: 'ایران ایر' });
-    const page = read(FlightUserOrders.schema, { data: [userOrderJson({ isTwoWay: true, items: [went, back] }), userOrderJson()], count: 2 });
+    const back = userOrderLegJson({
+      departureDateTime: '2024-03-25T18:00:00Z',
+      isRefund: true,
+      logoUrl: null,
+      airline: 'ایران ایر',
+    });
+    const page = read(FlightUserOrders.schema, {
+      data: [userOrderJson({ isTwoWay: true, items: [went, back] }), userOrderJson()],
+      count: 2,
+    });
     const [twoWay, oneWay] = page.data;
     expect(FlightUserOrderItem.returnDateTime(twoWay)).toEqual(localDateTime(2024, 3, 25, 18, 0));
-    expect([FlightUserOrderItem.isRefundGoing(twoWay), FlightUserOrderItem.isRefundReturn(twoWay)]).toEqual([false, true]);
-    expect([FlightUserOrderItem.returnLogoUrl(twoWay), FlightUserOrderItem.returnTravelCompany(twoWay)]).toEqual(['', 'ایران ایر']);
+    expect([FlightUserOrderItem.isRefundGoing(twoWay), FlightUserOrderItem.isRefundReturn(twoWay)]).toEqual([
+      false,
+      true,
+    ]);
+    expect([
+      FlightUserOrderItem.returnLogoUrl(twoWay),
+      FlightUserOrderItem.returnTravelCompany(twoWay),
+    ]).toEqual(['', 'ایران ایر']);
     expect(FlightUserOrderItem.wentDateTime(oneWay)).toEqual(FlightUserOrderItem.returnDateTime(oneWay));
     expect(read(FlightUserOrders.schema, {})).toEqual({ data: [] });
   });
@@ -152,29 +196,27 @@ describe('user orders', () => {
 });
 
 describe('order placement', () => {
-  const passenger = (overrides: Partial<FlightPassenger> = {}): FlightPassenger => ({
-    englishFirstName: 'Sara',
-    englishLastName: 'Karimi',
-    nationalCode: '0012345679',
-    passport: { number: null, expirationDate: null, countryCode: null },
-    birthDate: '1990/05/01',
-    passengerType: 1,
-    nationalityType: 105,
-    genderType: 3,
-    addToPassengers: true,
-    ...overrides,
-  });
-
   it('writes a one-way order with every key, passengers in form order and absent values as null', () => {
     const body = FlightOrderRequest.toJson({
       departureFlightId: 'F1',
       returnFlightId: null,
-      passengers: [passenger(), passenger({ englishFirstName: 'Ali', passport: null, nationalityType: null }), passenger({ englishFirstName: 'Reza' })],
+      passengers: [
+        flightPassenger(),
+        flightPassenger({ englishFirstName: 'Ali', passport: null, nationalityType: null }),
+        flightPassenger({ englishFirstName: 'Reza' }),
+      ],
       email: null,
       mobile: '09121234567',
       mobileInTrip: null,
     });
-    expect(Object.keys(body)).toEqual(['departureFlightId', 'returnFlightId', 'passengers', 'email', 'mobile', 'mobileInTrip']);
+    expect(Object.keys(body)).toEqual([
+      'departureFlightId',
+      'returnFlightId',
+      'passengers',
+      'email',
+      'mobile',
+      'mobileInTrip',
+    ]);
     expect(body.returnFlightId).toBeNull();
     const [first, second, third] = body.passengers as JsonObject[];
     expect(first.passport).toEqual({ number: null, expirationDate: null, countryCode: null });
@@ -194,7 +236,13 @@ describe('order placement', () => {
   });
 
   it('reads the ids as integers and a missing return price as null; a missing total fails', () => {
-    const order = { orderId: 12.0, basketId: 77, orderingReferenceId: 3001, departurePrice: 2.5e7, totalPrice: 2.5e7 };
+    const order = {
+      orderId: 12.0,
+      basketId: 77,
+      orderingReferenceId: 3001,
+      departurePrice: 2.5e7,
+      totalPrice: 2.5e7,
+    };
     expect(read(FlightOrder.schema, order)).toEqual({ ...order, orderId: 12, returnPrice: null });
     expect(readsNot(FlightOrder.schema, without(order, 'totalPrice'))).toBe(true);
   });
@@ -202,7 +250,13 @@ describe('order placement', () => {
 
 describe('order detail', () => {
   it('reads a one-way order with defaults: no return leg, amounts 0, empty flight time, no tickets yet', () => {
-    const json = without(without(paymentDetailJson({ departDetail: without(segmentJson(), 'totalFlightTime'), totalPaidAmount: null }), 'totalAmount'), 'returnDetail');
+    const json = without(
+      without(
+        paymentDetailJson({ departDetail: without(segmentJson(), 'totalFlightTime'), totalPaidAmount: null }),
+        'totalAmount',
+      ),
+      'returnDetail',
+    );
     const detail = read(FlightPaymentDetail.schema, json);
     expect(detail.returnDetail).toBeNull();
     expect([detail.totalAmount, detail.totalPaidAmount]).toEqual([0, 0]);
@@ -212,7 +266,10 @@ describe('order detail', () => {
   });
 
   it('writes back the server keys without the ticket files', () => {
-    const detail = read(FlightPaymentDetail.schema, paymentDetailJson({ returnDetail: segmentJson({ orderingOrderItemId: 502.0 }) }));
+    const detail = read(
+      FlightPaymentDetail.schema,
+      paymentDetailJson({ returnDetail: segmentJson({ orderingOrderItemId: 502.0 }) }),
+    );
     const written = FlightPaymentDetail.toJson(detail);
     expect(written).not.toHaveProperty('orderFiles');
     expect(read(FlightPaymentDetail.schema, written)).toEqual(detail);
@@ -221,9 +278,18 @@ describe('order detail', () => {
   it.each([
     ['status 24', paymentDetailJson({ status: 24 })],
     ['no status', without(paymentDetailJson(), 'status')],
-    ['a gender outside the table', paymentDetailJson({ passengers: [orderPassengerJson({ genderType: 4 })] })],
-    ['an unreadable birth date', paymentDetailJson({ passengers: [orderPassengerJson({ birthDate: 'دیروز' })] })],
-    ['a leg without its item id', paymentDetailJson({ departDetail: without(segmentJson(), 'orderingOrderItemId') })],
+    [
+      'a gender outside the table',
+      paymentDetailJson({ passengers: [orderPassengerJson({ genderType: 4 })] }),
+    ],
+    [
+      'an unreadable birth date',
+      paymentDetailJson({ passengers: [orderPassengerJson({ birthDate: 'دیروز' })] }),
+    ],
+    [
+      'a leg without its item id',
+      paymentDetailJson({ departDetail: without(segmentJson(), 'orderingOrderItemId') }),
+    ],
     ['no key', without(paymentDetailJson(), 'key')],
   ])('fails to read with %s', (_what, json) => {
     expect(readsNot(FlightPaymentDetail.schema, json)).toBe(true);
@@ -237,35 +303,69 @@ describe('order detail', () => {
 describe('refunds', () => {
   it('reads a one-way detail without return, and tickets without key or passport', () => {
     const ticket = without(without(ticketInformationJson(), 'key'), 'passportNumber');
-    const detail = read(FlightRefundInfoDetail.schema, { departFlight: refundInfoJson({ ticketInformations: [ticket] }) });
+    const detail = read(FlightRefundInfoDetail.schema, {
+      departFlight: refundInfoJson({ ticketInformations: [ticket] }),
+    });
     expect(detail.return).toBeNull();
-    expect(detail.departFlight.ticketInformations[0]).toMatchObject({ key: null, passportNumber: null, refundStatus: 0 });
+    expect(detail.departFlight.ticketInformations[0]).toMatchObject({
+      key: null,
+      passportNumber: null,
+      refundStatus: 0,
+    });
     expect(read(FlightRefundInfoDetail.schema, FlightRefundInfoDetail.toJson(detail))).toEqual(detail);
   });
 
   it.each([
-    ['a ticket without identity number', refundInfoJson({ ticketInformations: [without(ticketInformationJson(), 'identityNumber')] })],
-    ['a refund status of 10', refundInfoJson({ ticketInformations: [ticketInformationJson({ refundStatus: 10 })] })],
-    ['a passenger type of 7', refundInfoJson({ ticketInformations: [ticketInformationJson({ passengerTypeCode: 7 })] })],
+    [
+      'a ticket without identity number',
+      refundInfoJson({ ticketInformations: [without(ticketInformationJson(), 'identityNumber')] }),
+    ],
+    [
+      'a refund status of 10',
+      refundInfoJson({ ticketInformations: [ticketInformationJson({ refundStatus: 10 })] }),
+    ],
+    [
+      'a passenger type of 7',
+      refundInfoJson({ ticketInformations: [ticketInformationJson({ passengerTypeCode: 7 })] }),
+    ],
     ['no penalty rules', without(refundInfoJson(), 'cancellationPolicies')],
   ])('fails to read %s', (_what, info) => {
     expect(readsNot(FlightRefundInfoDetail.schema, { departFlight: info })).toBe(true);
   });
 
   it('sends the confirmation code as text, keeping a leading zero', () => {
-    expect(FlightRefundVerifyRequest.toJson({ orderingReferenceId: 512, code: '01234' })).toEqual({ orderingReferenceId: 512, code: '01234' });
+    expect(FlightRefundVerifyRequest.toJson({ orderingReferenceId: 512, code: '01234' })).toEqual({
+      orderingReferenceId: 512,
+      code: '01234',
+    });
   });
 });
 
 describe('travel board', () => {
   it.each([
-    ['no direction reads inbound', { travelDirection: null }, { travelDirection: FlightTravelDirectionE.inbound }],
-    ['direction 2 reads outbound', { travelDirection: 2 }, { travelDirection: FlightTravelDirectionE.outbound }],
-    ['missing names read empty', { airportIATACode: null, airline: null, origin: null, destination: null }, { airportIATACode: '', airline: '', origin: '', destination: '' }],
+    [
+      'no direction reads inbound',
+      { travelDirection: null },
+      { travelDirection: FlightTravelDirectionE.inbound },
+    ],
+    [
+      'direction 2 reads outbound',
+      { travelDirection: 2 },
+      { travelDirection: FlightTravelDirectionE.outbound },
+    ],
+    [
+      'missing names read empty',
+      { airportIATACode: null, airline: null, origin: null, destination: null },
+      { airportIATACode: '', airline: '', origin: '', destination: '' },
+    ],
     ['an empty real time reads null', { realTime: '' }, { realTime: null }],
     ['a real time drops its seconds', { realTime: '09:07:00' }, { realTime: '09:07' }],
     ['an unreadable real time reads null', { realTime: 'soon' }, { realTime: null }],
-    ['no booking and no follow state', { basketId: null, notificationStatus: null }, { basketId: null, notificationStatus: null }],
+    [
+      'no booking and no follow state',
+      { basketId: null, notificationStatus: null },
+      { basketId: null, notificationStatus: null },
+    ],
   ])('a board flight: %s', (_what, overrides, expected) => {
     expect(read(FlightTravelBoard.schema, boardFlightJson(overrides))).toMatchObject(expected);
   });
@@ -289,7 +389,9 @@ describe('travel board', () => {
 
   it('follows with thirteen keys ("airLine" spelled so) and unfollows with five; a flight without booking cannot be followed', () => {
     const flight = read(FlightTravelBoard.schema, boardFlightJson());
-    const follow = FlightTravelBoardAddSubscriptionRequest.toJson(FlightTravelBoardAddSubscriptionRequest.of(flight, 'device-1')!);
+    const follow = FlightTravelBoardAddSubscriptionRequest.toJson(
+      FlightTravelBoardAddSubscriptionRequest.of(flight, 'device-1')!,
+    );
     expect(Object.keys(follow)).toEqual([
       'airport',
       'airLine',
@@ -305,14 +407,30 @@ describe('travel board', () => {
       'scheduleTime',
       'scheduleDate',
     ]);
-    const unfollow = FlightTravelBoardRemoveSubscriptionRequest.toJson(FlightTravelBoardRemoveSubscriptionRequest.of(flight)!);
-    expect(unfollow).toEqual({ flightNumber: 'W5 1234', originCode: 'THR', destinationCode: 'MHD', departureDate: '2024-03-20', basketId: 9001 });
+    const unfollow = FlightTravelBoardRemoveSubscriptionRequest.toJson(
+      FlightTravelBoardRemoveSubscriptionRequest.of(flight)!,
+    );
+    expect(unfollow).toEqual({
+      flightNumber: 'W5 1234',
+      originCode: 'THR',
+      destinationCode: 'MHD',
+      departureDate: '2024-03-20',
+      basketId: 9001,
+    });
     const unbooked = { ...flight, basketId: null };
-    expect([FlightTravelBoardAddSubscriptionRequest.of(unbooked, 'd'), FlightTravelBoardRemoveSubscriptionRequest.of(unbooked)]).toEqual([null, null]);
+    expect([
+      FlightTravelBoardAddSubscriptionRequest.of(unbooked, 'd'),
+      FlightTravelBoardRemoveSubscriptionRequest.of(unbooked),
+    ]).toEqual([null, null]);
   });
 
   it('asks a leg by its local departure time with a literal Z', () => {
-    const leg = { flightNumber: 'W5 1234', origin: 'THR', destination: 'MHD', departureDateTime: localDateTime(2024, 3, 20, 23, 45) };
+    const leg = {
+      flightNumber: 'W5 1234',
+      origin: 'THR',
+      destination: 'MHD',
+      departureDateTime: localDateTime(2024, 3, 20, 23, 45),
+    };
     expect(FlightBoardInquiryRequest.of(leg).departureDateTime).toBe('2024-03-20T23:45:00Z');
   });
 });

@@ -36,7 +36,9 @@ export const FlightOrderStatusE = {
 } as const;
 export type FlightOrderStatusE = (typeof FlightOrderStatusE)[keyof typeof FlightOrderStatusE];
 
-const statusNames = new Map<number, string>(Object.entries(FlightOrderStatusE).map(([name, code]) => [code, name]));
+const statusNames = new Map<number, string>(
+  Object.entries(FlightOrderStatusE).map(([name, code]) => [code, name]),
+);
 
 /** "FlightOrderStatusE.Completed". */
 export function printFlightOrderStatus(status: FlightOrderStatusE): string {

@@ -62,7 +62,10 @@ export const FlightRefundInfoRequest = {
 };
 
 export const FlightRefundVerifyRequest = {
-  toJson: (r: FlightRefundVerifyRequest): JsonObject => ({ orderingReferenceId: Math.trunc(r.orderingReferenceId), code: r.code }),
+  toJson: (r: FlightRefundVerifyRequest): JsonObject => ({
+    orderingReferenceId: Math.trunc(r.orderingReferenceId),
+    code: r.code,
+  }),
 };
 
 const ticketInformationSchema = z.object({

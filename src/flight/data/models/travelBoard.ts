@@ -60,7 +60,12 @@ export interface FlightBoardInquiryRequest {
 }
 
 export const FlightBoardInquiryRequest = {
-  of: (leg: { flightNumber: string; origin: string; destination: string; departureDateTime: Date }): FlightBoardInquiryRequest => ({
+  of: (leg: {
+    flightNumber: string;
+    origin: string;
+    destination: string;
+    departureDateTime: Date;
+  }): FlightBoardInquiryRequest => ({
     flightNumber: leg.flightNumber,
     originCode: leg.origin,
     destinationCode: leg.destination,
@@ -147,7 +152,10 @@ export const FlightTravelBoardList = {
 
 export const FlightTravelBoardAirport = {
   schema: flightTravelBoardAirportSchema,
-  toJson: (a: FlightTravelBoardAirport): JsonObject => ({ airportIATACode: a.airportIATACode, airportName: a.airportName }),
+  toJson: (a: FlightTravelBoardAirport): JsonObject => ({
+    airportIATACode: a.airportIATACode,
+    airportName: a.airportName,
+  }),
 };
 
 /** Follow a board flight; the keys in the server's order ("airLine" with a capital L). */

@@ -51,11 +51,13 @@ const flightUserOrderItemSchema = z.object({
 });
 export type FlightUserOrderItem = z.output<typeof flightUserOrderItemSchema>;
 
-const flightUserOrdersSchema = z.object({
-  data: listOrEmpty(flightUserOrderItemSchema),
-  // Type-checked, not kept.
-  count: numberOrNull.transform(() => undefined),
-}).transform(({ data }) => ({ data }));
+const flightUserOrdersSchema = z
+  .object({
+    data: listOrEmpty(flightUserOrderItemSchema),
+    // Type-checked, not kept.
+    count: numberOrNull.transform(() => undefined),
+  })
+  .transform(({ data }) => ({ data }));
 export type FlightUserOrders = z.output<typeof flightUserOrdersSchema>;
 
 export const FlightUserOrders = { schema: flightUserOrdersSchema };
