@@ -113,7 +113,7 @@ describe('flight searches against the sandbox', () => {
     expect(abroad.departingFlights[0]).toMatchObject({ id: 'FIX-INTL', isInternational: true });
   });
 
-  // Five thousand flights take a few seconds to make and read on a busy machine.
+  // A large answer through a real socket and the reader: the default 5 s is too little on a busy machine.
   it('reads 5,000 flights when the list size is set', { timeout: 60_000 }, async () => {
     await sandboxControl('/__sandbox/flights', { size: 5000 });
     const answer = value(
@@ -121,8 +121,7 @@ describe('flight searches against the sandbox', () => {
     );
     expect(answer.departingFlights).toHaveLength(5000);
     expect(new Set(answer.departingFlights.map((f) => f.capacity)).size).toBe(10);
-    // A large answer through a real socket and the reader: the default 5 s is too little on a busy machine.
-  }, 30_000);
+  });
 
   type Search = Either<AppFailure, FlightAvailability>;
   it.each([
