@@ -83,15 +83,16 @@ test.describe('the search box', () => {
     await page.screenshot({ path: 'e2e/.artifacts/searchbox-flight-412.png' });
   });
 
-  test('the passenger sheet refuses beyond the bus maximum, and its close icon keeps the counts', async ({ page }) => {
+  test('the passenger sheet refuses beyond the configured bus maximum, and its close icon keeps the counts', async ({ page, sandbox }) => {
+    sandbox.config({ busConfigs: { maxBusPassenger: 2 } });
     await openBox(page, 'bus');
     await page.getByTestId('search-box-passengers').click();
     const sheet = page.getByTestId('passengers-sheet');
     await expect(sheet.getByTestId('passengers-adult')).toContainText('مسافر');
     await expect(sheet.getByTestId('passengers-child')).toHaveCount(0);
-    for (let i = 0; i < 3; i += 1) await sheet.getByTestId('passengers-adult-plus').click();
-    await expect(page.getByText('خرید آنلاین برای حداکثر 3 مسافر ممکن است')).toBeVisible();
-    await expect(sheet.getByTestId('passengers-adult-count')).toHaveText('3');
+    for (let i = 0; i < 2; i += 1) await sheet.getByTestId('passengers-adult-plus').click();
+    await expect(page.getByText('خرید آنلاین برای حداکثر 2 مسافر ممکن است')).toBeVisible();
+    await expect(sheet.getByTestId('passengers-adult-count')).toHaveText('2');
     await page.getByTestId('passengers-close').click();
     await expect(page.getByTestId('dev-counters')).toHaveText('1/0/0/false');
     await expect(page.getByTestId('search-box-passenger-summary')).toHaveText('1مسافر');

@@ -14,12 +14,14 @@ import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleReposit
 import { searchCalendar, searchCounters } from '@/shared/search/searchCounters';
 import type { ServerErrorHandler } from '@/shell/errors/serverErrorHandler';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import type { RouteScope } from '@/shell/routes/routeScope';
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
 import { FlightFeature } from '@/flight/data/flightFeature';
 import { trainDayMinPriceUseCase } from '@/train/data/trainDayPriceRepository';
 import { showChoicePassengersBottomSheet } from '@/home/search/passengers/ChoicePassengersBottomSheet';
 import type { PassengerRules } from '@/home/search/passengers/ChoicePassengersBottomSheetController';
+import { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
 import type {
   FindTrainStation,
   FlightDayPrices,
@@ -172,9 +174,17 @@ export function searchBoxDeps(services: AppServices, options: SearchBoxServiceOp
     trainDayPrices: options.trainDayPrices ?? ((request, signal) => dayMinPrice(request, signal)),
     findTrainStation: trainStationFinder(services.sharedHttp),
     onPriceFailure: (failure, retry) => dispatchFailure(services.serverErrors, failure, retry),
-    logSearchEvent: (name, json) => void services.analytics.logEvent(name, { request: json }),
+    logSearchEvent: (name, json) => void services.analytics.logEvent(name, { request: json }, { only: 'appmetrica' }),
     sleep: (ms, signal) => services.scheduler.sleep(ms, signal),
     now: () => new Date(),
     signal: options.signal,
   };
+}
+
+/**
+ * Registers the search box's controller for a route: made at its first lookup, living as long as the
+ * route, its late answers and scheduled openings dropped once the route closes.
+ */
+export function bindSearchBox(scope: RouteScope, services: AppServices, options: Omit<SearchBoxServiceOptions, 'signal'>): void {
+  scope.lazyPut(LandingSearchBoxController, () => new LandingSearchBoxController(searchBoxDeps(services, { ...options, signal: scope.signal })));
 }

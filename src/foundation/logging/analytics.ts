@@ -103,7 +103,7 @@ export class Analytics {
   private active: AnalyticsService[] | null = null;
   private starting: Promise<void> | null = null;
   /** Events logged before start-up settled; sent to whichever services turn out to be on. */
-  private waiting: { name: string; params: AnalyticsParams }[] = [];
+  private waiting: { name: string; params: AnalyticsParams; only?: string }[] = [];
 
   constructor(
     private readonly services: readonly AnalyticsService[],
@@ -132,23 +132,24 @@ export class Analytics {
     );
     const active = started.filter((s): s is AnalyticsService => s !== null);
     // Events that arrive while the earlier ones go out join the end of the line, so the order holds.
-    for (let event = this.waiting.shift(); event; event = this.waiting.shift()) await this.send(active, event.name, event.params);
+    for (let event = this.waiting.shift(); event; event = this.waiting.shift()) await this.send(active, event.name, event.params, event.only);
     this.active = active;
   }
 
-  async logEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
+  /** Sends to every service that is on, or with `only` to the one of that name (the search events go to AppMetrica alone). */
+  async logEvent(name: string, params: AnalyticsParams = {}, options: { only?: string } = {}): Promise<void> {
     const clean = scrubValue(params) as AnalyticsParams;
     if (this.active === null) {
-      if (this.waiting.length < this.waitingLimit) this.waiting.push({ name, params: clean });
+      if (this.waiting.length < this.waitingLimit) this.waiting.push({ name, params: clean, only: options.only });
       else consoleLog.warn(`analytics event ${name} dropped: too many events before start-up`);
       return;
     }
-    await this.send(this.active, name, clean);
+    await this.send(this.active, name, clean, options.only);
   }
 
-  private async send(services: readonly AnalyticsService[], name: string, params: AnalyticsParams): Promise<void> {
+  private async send(services: readonly AnalyticsService[], name: string, params: AnalyticsParams, only?: string): Promise<void> {
     await Promise.all(
-      services.map(async (service) => {
+      services.filter((service) => only === undefined || service.name === only).map(async (service) => {
         try {
           await service.logEvent(name, params);
         } catch (error) {

@@ -221,6 +221,18 @@ describe('analytics adapter', () => {
     ]);
   });
 
+  it('sends an event meant for one service to that one alone, also when it waited for start-up', async () => {
+    const metrica = new AppMetricaService();
+    const other = new AppMetricaService();
+    Object.defineProperty(other, 'name', { value: 'firebase' });
+    const analytics = new Analytics([other, metrica]);
+    await analytics.logEvent('SEARCH-train', { request: '{}' }, { only: 'appmetrica' });
+    await analytics.start();
+    await analytics.logEvent('SEARCH-bus', {}, { only: 'appmetrica' });
+    expect(metrica.recent().map((e) => e.name)).toEqual(['SEARCH-train', 'SEARCH-bus']);
+    expect(other.recent()).toEqual([]);
+  });
+
   it('keeps events logged while the services start and hands them, in order, to those that came on', async () => {
     const local = new AppMetricaService();
     let keysChecked!: (on: boolean) => void;
