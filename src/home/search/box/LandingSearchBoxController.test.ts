@@ -87,6 +87,20 @@ describe('the passenger summary', () => {
     expect(h.box.availabilityApiRequest).toMatchObject({ adultCount: 2, childCount: 1, infantCount: 1 });
   });
 
+  it('shows and sends the children and infants a flight search carried onto a bus or train box', () => {
+    const h = harness();
+    Object.assign(h.counters, { adultCounter: 2, childCounter: 1, babyCounter: 1 });
+    h.init({ product: 'bus' });
+    expect(h.box.totalPassengersString).toBe('2مسافر - 1کودک - 1نوزاد');
+    expect(h.box.busAvailabilityRequest.passengerCount).toBe(4);
+    h.init({ product: 'train' });
+    expect(h.box.trainAvailabilityRequest.passengers).toEqual([
+      { type: 1, quantity: 2 },
+      { type: 2, quantity: 1 },
+      { type: 3, quantity: 1 },
+    ]);
+  });
+
   it('shows a bus request with the count it sends, whatever the counters held before', () => {
     const h = harness();
     Object.assign(h.counters, { adultCounter: 1, childCounter: 1, babyCounter: 1 });
@@ -241,7 +255,43 @@ describe('train day prices', () => {
   });
 });
 
+describe('flight day prices', () => {
+  it('ask the going route once both airports are known, the return route too on a round trip, and fill the lists in place', async () => {
+    const asked: unknown[] = [];
+    const h = harness({
+      flightDayPrices: async (going, back) => {
+        asked.push([going, back]);
+        return { departure: [{ date: new Date(2026, 11, 27), price: 9_000_000 }], returns: back ? [{ date: new Date(2026, 11, 30), price: 8_000_000 }] : [] };
+      },
+    });
+    h.init({ product: 'flight' });
+    const list = h.box.flightPriceStatisticList;
+    h.box.onSelectedAirport(true, [flightAirPort({ code: 'THR', name: 'تهران' })], false, null);
+    await flush();
+    expect([asked, h.box.isFlightPriceStatisticEnabled, list]).toEqual([[], false, []]);
+    h.box.onSelectedAirport(false, [flightAirPort({ code: 'MHD', name: 'مشهد' })], false, null);
+    await flush();
+    h.box.onTripTabTap(1);
+    await flush();
+    expect(asked).toEqual([
+      [{ origin: 'THR', destination: 'MHD' }, null],
+      [{ origin: 'THR', destination: 'MHD' }, { origin: 'MHD', destination: 'THR' }],
+    ]);
+    expect(h.box.flightPriceStatisticList).toBe(list);
+    expect(list.map((d) => d.price)).toEqual([9_000_000]);
+    expect(h.box.returnFlightPriceStatisticList.map((d) => d.price)).toEqual([8_000_000]);
+  });
+});
+
 describe('dates and the hand-over', () => {
+  it('writes a bus date the server way, with the calendar it was picked in', () => {
+    const h = harness();
+    h.init({ product: 'bus' });
+    h.box.onChangeDatePicker(null, '1405/10/07', true, false);
+    expect(h.box.busAvailabilityRequest).toMatchObject({ departureDate: '2026-12-28T00:00:00Z', isSearchGregorian: true });
+    expect([h.box.departureDateText, h.box.returnDateText]).toEqual(['2026/12/28', '2026/12/28']);
+  });
+
   it('writes a one-date choice into the request and hands the box\'s own request over', () => {
     const h = harness();
     h.init({ product: 'flight' });
