@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Spinner } from '@/ui/elements/Spinner';
-import { useOnceAfterMount } from '@/ui/elements/useOnceAfterMount';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
@@ -21,8 +20,6 @@ export const CaptchaBottomSheet = observer(function CaptchaBottomSheet({
   onClose: () => void;
 }) {
   const entry = useOverlayEntry();
-  // One image per opening.
-  useOnceAfterMount(() => void controller.callGetCaptchaApi());
 
   return (
     <LoginSheetFrame

@@ -6,6 +6,7 @@ import { generateMd5 } from '@/foundation/validation/md5';
 import { TextController } from '@/ui/fields/textEditing';
 import type { LoginDeps } from '@/shell/login/loginDeps';
 import { LoginTexts } from '@/shell/login/loginDeps';
+import type { SheetLife } from '@/shell/routes/sheetController';
 
 /** The sheet always asks for this many characters, whatever the captcha says. */
 export const CAPTCHA_TEXT_LENGTH = 6;
@@ -46,7 +47,8 @@ export function isLoadableImageUrl(url: string): boolean {
 
 /**
  * The server's image captcha: fetches an image, keeps the digest of what the user types (the text
- * itself is never sent), and sends the check. Its field outlives a closed sheet, as the sheet expects.
+ * itself is never sent), and sends the check. Made for one opening of the sheet: the first image is
+ * asked for once the sheet has been drawn; once the sheet has closed, answers change nothing.
  */
 export class CaptchaBottomSheetController {
   isButtonEnabled = false;
@@ -58,12 +60,25 @@ export class CaptchaBottomSheetController {
   readonly captchaField = new TextController();
   private fetchGeneration = 0;
 
-  constructor(private readonly deps: LoginDeps) {
-    makeAutoObservable<CaptchaBottomSheetController, 'deps' | 'fetchGeneration'>(this, {
+  constructor(
+    private readonly deps: LoginDeps,
+    private readonly life: SheetLife,
+  ) {
+    makeAutoObservable<CaptchaBottomSheetController, 'deps' | 'life' | 'fetchGeneration'>(this, {
       deps: false,
+      life: false,
       captchaField: false,
       fetchGeneration: false,
     });
+  }
+
+  private get closed(): boolean {
+    return this.life.signal.aborted;
+  }
+
+  /** One image per opening. */
+  onInit(): Promise<void> {
+    return this.callGetCaptchaApi();
   }
 
   async callGetCaptchaApi(): Promise<void> {
@@ -72,8 +87,8 @@ export class CaptchaBottomSheetController {
     const generation = ++this.fetchGeneration;
     const done = (apply?: () => void) =>
       runInAction(() => {
-        // Overlapping fetches: the last one started sets the image.
-        if (generation !== this.fetchGeneration) return;
+        // Overlapping fetches: the last one started sets the image; a closed sheet takes none.
+        if (generation !== this.fetchGeneration || this.closed) return;
         apply?.();
         this.isImageLoading = false;
       });
@@ -100,6 +115,7 @@ export class CaptchaBottomSheetController {
         },
         contract,
         () => void this.callGetCaptchaApi(),
+        { signal: this.life.signal },
       );
     } catch (error) {
       deps.logError(error);
@@ -131,6 +147,7 @@ export class CaptchaBottomSheetController {
     const { deps } = this;
     this.isVerifying = true;
     const refused = () => {
+      if (this.closed) return;
       deps.showSnackBar(LoginTexts.captchaWrong, 'error');
       void this.callGetCaptchaApi();
       runInAction(() => {
@@ -143,6 +160,7 @@ export class CaptchaBottomSheetController {
       const contract = await deps.repository.verifyCaptcha(deps.urls.verifyCaptcha(), verifyCaptchaRequestApi(this.captchaId, this.token));
       await deps.errorHandler.checkHttpResponse(
         (answer) => {
+          if (this.closed) return;
           if (!answer.success) {
             refused();
             return;
@@ -156,6 +174,7 @@ export class CaptchaBottomSheetController {
         },
         contract,
         () => void this.callVerifyCaptchaApi(onCaptchaVerified),
+        { signal: this.life.signal },
       );
     } catch (error) {
       deps.logError(error);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppDimens } from '@/ui/dimens/AppDimens';
 import { TextController } from '@/ui/fields/textEditing';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
@@ -25,7 +25,6 @@ export const FastLoginBottomSheet = observer(function FastLoginBottomSheet({
 }) {
   const entry = useOverlayEntry();
   const [field] = useState(() => new TextController());
-  useEffect(() => controller.init(), [controller]);
 
   return (
     <LoginSheetFrame

@@ -4,28 +4,28 @@ import { convertDigitsToLatin, formatPhoneNumber } from '@/foundation/validation
 import { phoneNumberValidation } from '@/foundation/validation/validators';
 import { authenticateUserWithMobileRequest } from '@/shell/session/authModels';
 import { LoginTexts, type LoginDeps } from '@/shell/login/loginDeps';
+import type { SheetLife } from '@/shell/routes/sheetController';
 
 /**
  * The mobile-number sheet: checks the typed number, asks the server for a one-time code and says
- * where the login goes next (the code sheet, or the image captcha first).
+ * where the login goes next (the code sheet, or the image captcha first). Made for one opening of the
+ * sheet; once it has closed, answers change nothing.
  */
 export class FastLoginBottomSheetController {
   isButtonEnabled = false;
   isLoading = false;
   /** True until an edit leaves a number that fails its check; false shows the field's error. */
   isMobileValid = true;
-  /** Counts the sheets served: the answer of a closed sheet must not end the next sheet's spinner. */
-  private sheet = 0;
 
-  constructor(private readonly deps: LoginDeps) {
-    makeAutoObservable<FastLoginBottomSheetController, 'deps' | 'sheet'>(this, { deps: false, sheet: false });
+  constructor(
+    private readonly deps: LoginDeps,
+    private readonly life: SheetLife,
+  ) {
+    makeAutoObservable<FastLoginBottomSheetController, 'deps' | 'life'>(this, { deps: false, life: false });
   }
 
-  init(): void {
-    this.sheet += 1;
-    this.isButtonEnabled = false;
-    this.isLoading = false;
-    this.isMobileValid = true;
+  private get closed(): boolean {
+    return this.life.signal.aborted;
   }
 
   checkPhoneTextValidation(text: string): void {
@@ -54,7 +54,6 @@ export class FastLoginBottomSheetController {
     onCaptchaRequired: (mobile: string) => void,
   ): Promise<void> {
     const { deps } = this;
-    const sheet = this.sheet;
     try {
       const contract = await deps.repository.authenticateUserWithMobile(
         deps.urls.authenticateUserWithMobile(),
@@ -62,7 +61,7 @@ export class FastLoginBottomSheetController {
       );
       await deps.errorHandler.checkHttpResponse(
         (answer) => {
-          if (sheet !== this.sheet) return;
+          if (this.closed) return;
           if (answer.success) onFastLoginSuccess(mobile);
           else if (answer.effectiveFailedReason === HttpServiceMessageTypeE.captchaError) onCaptchaRequired(mobile);
           else if (answer.effectiveFailedReason === HttpServiceMessageTypeE.smsBlockTimeOut) deps.showSnackBar(LoginTexts.smsLimit, 'error');
@@ -73,13 +72,14 @@ export class FastLoginBottomSheetController {
         },
         contract,
         () => {
-          if (sheet === this.sheet) void this.callAuthenticateUserWithMobileApi(mobile, onFastLoginSuccess, onCaptchaRequired);
+          if (!this.closed) void this.callAuthenticateUserWithMobileApi(mobile, onFastLoginSuccess, onCaptchaRequired);
         },
+        { signal: this.life.signal },
       );
     } catch (error) {
       // Not an envelope at all (a fault below the HTTP layer): the user may try again.
       deps.logError(error);
-      if (sheet !== this.sheet) return;
+      if (this.closed) return;
       deps.showSnackBar(LoginTexts.sendFailed, 'error');
       runInAction(() => {
         this.isLoading = false;

@@ -87,6 +87,5 @@ describe('the login flow', () => {
     expect(vi.mocked(repository.authenticateUserWithMobile)).toHaveBeenCalledTimes(2);
     // Each step closed its sheet before the next opened.
     expect(openSheets()).toBe(1);
-    flow.release();
   });
 });

@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
 import type { OverlayController, OverlayResult } from '@/ui/overlay/overlay';
+import { showControlledSheet, type SheetLife } from '@/shell/routes/sheetController';
 import { CaptchaBottomSheet } from '@/shell/captcha/CaptchaBottomSheet';
 import { CaptchaBottomSheetController } from '@/shell/captcha/CaptchaBottomSheetController';
 import { FastLoginBottomSheet } from '@/shell/login/FastLoginBottomSheet';
 import { FastLoginBottomSheetController } from '@/shell/login/FastLoginBottomSheetController';
 import type { LoginDeps } from '@/shell/login/loginDeps';
-import { LoginWithPasswordBottomSheet, passwordSheetTitles } from '@/shell/login/LoginWithPasswordBottomSheet';
+import {
+  LoginWithPasswordBottomSheet,
+  passwordSheetTitles,
+} from '@/shell/login/LoginWithPasswordBottomSheet';
 import { LoginWithPasswordBottomSheetController } from '@/shell/login/LoginWithPasswordBottomSheetController';
-import { VerifyCodeBottomSheet } from '@/shell/login/VerifyCodeBottomSheet';
+import { VerifyCodeBottomSheet, type VerifyCodeSheetActions } from '@/shell/login/VerifyCodeBottomSheet';
 import { VerifyCodeBottomSheetController } from '@/shell/login/VerifyCodeBottomSheetController';
 import {
   AuthenticationManagerState,
@@ -45,12 +49,6 @@ export interface LoginSheetsUi {
 export class LoginSheetsFlow implements LoginFlow {
   private manager: AuthenticationManager | null = null;
   private current: OpenSheet | null = null;
-  private controllers: {
-    fastLogin?: FastLoginBottomSheetController;
-    verifyCode?: VerifyCodeBottomSheetController;
-    password?: LoginWithPasswordBottomSheetController;
-    captcha?: CaptchaBottomSheetController;
-  } = {};
 
   constructor(
     private readonly deps: LoginDeps,
@@ -62,32 +60,6 @@ export class LoginSheetsFlow implements LoginFlow {
     this.openFastLoginBottomSheet(onCancel, onDone);
   }
 
-  get fastLoginController(): FastLoginBottomSheetController {
-    this.controllers.fastLogin ??= new FastLoginBottomSheetController(this.deps);
-    return this.controllers.fastLogin;
-  }
-
-  get verifyCodeController(): VerifyCodeBottomSheetController {
-    this.controllers.verifyCode ??= new VerifyCodeBottomSheetController(this.deps);
-    return this.controllers.verifyCode;
-  }
-
-  get passwordController(): LoginWithPasswordBottomSheetController {
-    this.controllers.password ??= new LoginWithPasswordBottomSheetController(this.deps);
-    return this.controllers.password;
-  }
-
-  get captchaController(): CaptchaBottomSheetController {
-    this.controllers.captcha ??= new CaptchaBottomSheetController(this.deps);
-    return this.controllers.captcha;
-  }
-
-  /** Forgets the controllers (their route went away); the next sheets make new ones. */
-  release(): void {
-    this.controllers.verifyCode?.onClose();
-    this.controllers = {};
-  }
-
   private requireManager(): AuthenticationManager {
     if (!this.manager) throw new Error('the login flow has not been started');
     return this.manager;
@@ -97,14 +69,23 @@ export class LoginSheetsFlow implements LoginFlow {
     return { open: true, verified: false, result: null };
   }
 
-  /** Full height, white, closed neither by a tap outside nor by the back action. */
-  private show(sheet: OpenSheet, content: ReactNode, label: string): void {
-    sheet.result = this.ui.overlay.showBottomSheet(content, {
+  /**
+   * Full height, white, closed neither by a tap outside nor by the back action; its controller is
+   * made for this opening and closed with the sheet.
+   */
+  private show<C>(
+    sheet: OpenSheet,
+    make: (life: SheetLife) => C,
+    content: (controller: C) => ReactNode,
+    label: string,
+  ): void {
+    sheet.result = showControlledSheet(this.ui.overlay, make, content, {
       barrierDismissible: false,
       backDismissible: false,
       backgroundColor: '#ffffff',
       label,
-    });
+      onError: (error) => this.deps.logError(error),
+    }).result;
     this.current = sheet;
   }
 
@@ -137,25 +118,28 @@ export class LoginSheetsFlow implements LoginFlow {
     const sheet = this.newSheet();
     this.show(
       sheet,
-      <FastLoginBottomSheet
-        controller={this.fastLoginController}
-        actions={{
-          onFastLoginSuccess: this.live(sheet, (mobile: string) => {
-            this.closeSheet();
-            this.openVerifyCodeBottomSheet(mobile, onCancel, onDone);
-          }),
-          onCaptchaRequired: this.live(sheet, (mobile: string) => {
-            this.closeSheet();
-            this.openCaptchaBottomSheet(mobile, onCancel, onDone);
-          }),
-          onClose: this.closedByUser(sheet, onCancel),
-          onLoginWithPassword: this.live(sheet, () => {
-            this.closeSheet();
-            this.openLoginWithUsernamePassword(onCancel, onDone);
-          }),
-          onOpenRules: () => this.ui.openRules(),
-        }}
-      />,
+      (life) => new FastLoginBottomSheetController(this.deps, life),
+      (controller) => (
+        <FastLoginBottomSheet
+          controller={controller}
+          actions={{
+            onFastLoginSuccess: this.live(sheet, (mobile: string) => {
+              this.closeSheet();
+              this.openVerifyCodeBottomSheet(mobile, onCancel, onDone);
+            }),
+            onCaptchaRequired: this.live(sheet, (mobile: string) => {
+              this.closeSheet();
+              this.openCaptchaBottomSheet(mobile, onCancel, onDone);
+            }),
+            onClose: this.closedByUser(sheet, onCancel),
+            onLoginWithPassword: this.live(sheet, () => {
+              this.closeSheet();
+              this.openLoginWithUsernamePassword(onCancel, onDone);
+            }),
+            onOpenRules: () => this.ui.openRules(),
+          }}
+        />
+      ),
       'ورود و ثبت نام',
     );
   }
@@ -172,45 +156,51 @@ export class LoginSheetsFlow implements LoginFlow {
   ): void {
     const manager = this.requireManager();
     const sheet = this.newSheet();
+    const actions: VerifyCodeSheetActions = {
+      onVerifyCodeSuccess: this.live(sheet, () => {
+        sheet.verified = true;
+        this.closeSheet();
+        void manager
+          .onVerifyCodeSuccess(mobile)
+          .then(onDone)
+          .catch((error: unknown) => this.deps.logError(error));
+      }),
+      onCaptchaRequired: this.live(sheet, () => {
+        this.closeSheet();
+        this.openCaptchaBottomSheet(mobile, onCancel, onDone);
+      }),
+      onClose: this.closedByUser(sheet, onCancel),
+      onEditPhoneNumber: this.live(sheet, () => {
+        this.closeSheet();
+        this.openFastLoginBottomSheet(onCancel, onDone);
+      }),
+      // The code sheet has closed already (its success action ran first).
+      onNeedToSetPassword: () => {
+        if (sheet.verified && offerPassword)
+          this.openLoginWithUsernamePassword(onCancel, onDone, { loginType: LoginType.needToSetPassword });
+      },
+      onLoginWithPassword: this.live(sheet, () => {
+        this.closeSheet();
+        this.openLoginWithUsernamePassword(onCancel, onDone, { loginType: LoginType.loginSignUp });
+      }),
+      // A fresh sheet replaces this one rather than piling on top of it.
+      onCodeResent: this.live(sheet, ({ isNeedToPop }: { isNeedToPop: boolean }) => {
+        if (isNeedToPop) this.closeSheet();
+        this.openVerifyCodeBottomSheet(mobile, onCancel, onDone, { offerPassword });
+      }),
+    };
     this.show(
       sheet,
-      <VerifyCodeBottomSheet
-        controller={this.verifyCodeController}
-        phoneNumber={mobile}
-        isReSendCode={isReSendCode}
-        actions={{
-          onVerifyCodeSuccess: this.live(sheet, () => {
-            sheet.verified = true;
-            this.closeSheet();
-            void manager
-              .onVerifyCodeSuccess(mobile)
-              .then(onDone)
-              .catch((error: unknown) => this.deps.logError(error));
-          }),
-          onCaptchaRequired: this.live(sheet, () => {
-            this.closeSheet();
-            this.openCaptchaBottomSheet(mobile, onCancel, onDone);
-          }),
-          onClose: this.closedByUser(sheet, onCancel),
-          onEditPhoneNumber: this.live(sheet, () => {
-            this.closeSheet();
-            this.openFastLoginBottomSheet(onCancel, onDone);
-          }),
-          // The code sheet has closed already (its success action ran first).
-          onNeedToSetPassword: () => {
-            if (sheet.verified && offerPassword) this.openLoginWithUsernamePassword(onCancel, onDone, { loginType: LoginType.needToSetPassword });
-          },
-          onLoginWithPassword: this.live(sheet, () => {
-            this.closeSheet();
-            this.openLoginWithUsernamePassword(onCancel, onDone, { loginType: LoginType.loginSignUp });
-          }),
-          // A fresh sheet replaces this one rather than piling on top of it.
-          onCodeResent: this.live(sheet, ({ isNeedToPop }: { isNeedToPop: boolean }) => {
-            if (isNeedToPop) this.closeSheet();
-            this.openVerifyCodeBottomSheet(mobile, onCancel, onDone, { offerPassword });
-          }),
-        }}
-      />,
+      (life) =>
+        new VerifyCodeBottomSheetController(this.deps, { isReSendCode, phoneNumber: mobile, actions }, life),
+      (controller) => (
+        <VerifyCodeBottomSheet
+          controller={controller}
+          phoneNumber={mobile}
+          isReSendCode={isReSendCode}
+          actions={actions}
+        />
+      ),
       'تایید شماره موبایل',
     );
   }
@@ -219,11 +209,14 @@ export class LoginSheetsFlow implements LoginFlow {
     const sheet = this.newSheet();
     this.show(
       sheet,
-      <CaptchaBottomSheet
-        controller={this.captchaController}
-        onCaptchaVerified={this.live(sheet, () => this.onCaptchaSuccess(mobile, onCancel, onDone))}
-        onClose={this.closedByUser(sheet, onCancel)}
-      />,
+      (life) => new CaptchaBottomSheetController(this.deps, life),
+      (controller) => (
+        <CaptchaBottomSheet
+          controller={controller}
+          onCaptchaVerified={this.live(sheet, () => this.onCaptchaSuccess(mobile, onCancel, onDone))}
+          onClose={this.closedByUser(sheet, onCancel)}
+        />
+      ),
       'تایید هویت',
     );
   }
@@ -237,56 +230,74 @@ export class LoginSheetsFlow implements LoginFlow {
     }
   }
 
-  openLoginWithUsernamePassword(onCancel: Cancel, onDone: Done, { loginType = LoginType.loginSignUp }: { loginType?: LoginType } = {}): void {
+  openLoginWithUsernamePassword(
+    onCancel: Cancel,
+    onDone: Done,
+    { loginType = LoginType.loginSignUp }: { loginType?: LoginType } = {},
+  ): void {
     const manager = this.requireManager();
     manager.state = AuthenticationManagerState.loginWithUserPass;
     const sheet = this.newSheet();
     this.show(
       sheet,
-      <LoginWithPasswordBottomSheet
-        controller={this.passwordController}
-        loginType={loginType}
-        actions={{
-          onLoginSuccess: this.live(sheet, (mobile: string) => {
-            this.closeSheet();
-            void manager
-              .onVerifyCodeSuccess(mobile)
-              .then(onDone)
-              .catch((error: unknown) => this.deps.logError(error));
-          }),
-          onCaptchaRequired: this.live(sheet, (mobile: string) => {
-            this.closeSheet();
-            this.openCaptchaBottomSheet(mobile, onCancel, onDone);
-          }),
-          onClose: this.closedByUser(sheet, onCancel),
-          onLoginWithCode: this.live(sheet, () => {
-            this.closeSheet();
-            this.openFastLoginBottomSheet(onCancel, onDone);
-          }),
-          onForgetPassword: this.live(sheet, () => {
-            this.closeSheet();
-            this.openLoginWithUsernamePassword(
-              onCancel,
-              () => this.openLoginWithUsernamePassword(onCancel, onDone, { loginType: LoginType.needToSetPassword }),
-              { loginType: LoginType.forgetPasswordEnterPhoneNumber },
-            );
-          }),
-          onVerifyMobile: this.live(sheet, (mobile: string, password: string) => {
-            this.closeSheet();
-            this.openVerifyCodeBottomSheet(mobile, onCancel, () => void manager.setPasswordAsyncApi(password), { isReSendCode: true });
-          }),
-          onCodeSent: this.live(sheet, (mobile: string) => {
-            this.closeSheet();
-            this.openVerifyCodeBottomSheet(
-              mobile,
-              onCancel,
-              () => this.openLoginWithUsernamePassword(onCancel, onDone, { loginType: LoginType.forgetPasswordChoicePassword }),
-              { offerPassword: false },
-            );
-          }),
-          closeSheet: this.live(sheet, () => this.closeSheet()),
-        }}
-      />,
+      (life) => new LoginWithPasswordBottomSheetController(this.deps, life),
+      (controller) => (
+        <LoginWithPasswordBottomSheet
+          controller={controller}
+          loginType={loginType}
+          actions={{
+            onLoginSuccess: this.live(sheet, (mobile: string) => {
+              this.closeSheet();
+              void manager
+                .onVerifyCodeSuccess(mobile)
+                .then(onDone)
+                .catch((error: unknown) => this.deps.logError(error));
+            }),
+            onCaptchaRequired: this.live(sheet, (mobile: string) => {
+              this.closeSheet();
+              this.openCaptchaBottomSheet(mobile, onCancel, onDone);
+            }),
+            onClose: this.closedByUser(sheet, onCancel),
+            onLoginWithCode: this.live(sheet, () => {
+              this.closeSheet();
+              this.openFastLoginBottomSheet(onCancel, onDone);
+            }),
+            onForgetPassword: this.live(sheet, () => {
+              this.closeSheet();
+              this.openLoginWithUsernamePassword(
+                onCancel,
+                () =>
+                  this.openLoginWithUsernamePassword(onCancel, onDone, {
+                    loginType: LoginType.needToSetPassword,
+                  }),
+                { loginType: LoginType.forgetPasswordEnterPhoneNumber },
+              );
+            }),
+            onVerifyMobile: this.live(sheet, (mobile: string, password: string) => {
+              this.closeSheet();
+              this.openVerifyCodeBottomSheet(
+                mobile,
+                onCancel,
+                () => void manager.setPasswordAsyncApi(password),
+                { isReSendCode: true },
+              );
+            }),
+            onCodeSent: this.live(sheet, (mobile: string) => {
+              this.closeSheet();
+              this.openVerifyCodeBottomSheet(
+                mobile,
+                onCancel,
+                () =>
+                  this.openLoginWithUsernamePassword(onCancel, onDone, {
+                    loginType: LoginType.forgetPasswordChoicePassword,
+                  }),
+                { offerPassword: false },
+              );
+            }),
+            closeSheet: this.live(sheet, () => this.closeSheet()),
+          }}
+        />
+      ),
       passwordSheetTitles[loginType],
     );
   }

@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { SavePassword } from '@/foundation/storage/localDataManager';
 import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
@@ -84,7 +84,6 @@ export const LoginWithPasswordBottomSheet = observer(function LoginWithPasswordB
   const [mobile] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const [obscure] = useState(() => observable.box(true));
-  useEffect(() => void controller.init(), [controller]);
 
   const showMobile = loginType === LoginType.loginSignUp || loginType === LoginType.forgetPasswordEnterPhoneNumber;
   const showPassword = loginType !== LoginType.forgetPasswordEnterPhoneNumber;

@@ -7,6 +7,7 @@ import { phoneNumberValidation } from '@/foundation/validation/validators';
 import { authenticateUserWithMobileRequest, setPasswordAsyncRequest } from '@/shell/session/authModels';
 import { LoginType } from '@/shell/session/authenticationManager';
 import { LoginTexts, type LoginDeps } from '@/shell/login/loginDeps';
+import type { SheetLife } from '@/shell/routes/sheetController';
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const MAX_PASSWORD_LENGTH = 16;
@@ -28,8 +29,8 @@ export function authenticateWithUsernamePasswordRequest(username: string, passwo
 
 /**
  * The password sheet in its four modes: password login (with the saved accounts), the forgotten
- * password's number, and choosing or setting a password. One instance serves every sheet; `init`
- * resets it and reloads the saved accounts.
+ * password's number, and choosing or setting a password. Made for one opening of the sheet: it loads
+ * the saved accounts when the sheet has been drawn; once the sheet has closed, answers change nothing.
  */
 export class LoginWithPasswordBottomSheetController {
   isButtonEnabled = false;
@@ -38,25 +39,22 @@ export class LoginWithPasswordBottomSheetController {
   isPasswordValid = true;
   rememberMe = true;
   savedAccounts: SavePassword[] = [];
-  /** Counts the sheets served (`init`): an answer for an earlier sheet is dropped. */
-  private loadGeneration = 0;
 
-  constructor(private readonly deps: LoginDeps) {
-    makeAutoObservable<LoginWithPasswordBottomSheetController, 'deps' | 'loadGeneration'>(this, { deps: false, loadGeneration: false });
+  constructor(
+    private readonly deps: LoginDeps,
+    private readonly life: SheetLife,
+  ) {
+    makeAutoObservable<LoginWithPasswordBottomSheetController, 'deps' | 'life'>(this, { deps: false, life: false });
   }
 
-  async init(): Promise<void> {
-    this.isButtonEnabled = false;
-    this.isLoading = false;
-    this.isMobileValid = true;
-    this.isPasswordValid = true;
-    this.rememberMe = true;
-    this.savedAccounts = [];
-    const generation = ++this.loadGeneration;
+  private get closed(): boolean {
+    return this.life.signal.aborted;
+  }
+
+  async onInit(): Promise<void> {
     try {
       const accounts = await this.deps.accounts.list();
-      // A newer sheet reloaded meanwhile: its list wins.
-      if (generation === this.loadGeneration) runInAction(() => (this.savedAccounts = accounts));
+      if (!this.closed) runInAction(() => (this.savedAccounts = accounts));
     } catch (error) {
       // A list that cannot be read leaves nothing to offer; the login itself still works.
       this.deps.logError(error);
@@ -214,21 +212,20 @@ export class LoginWithPasswordBottomSheetController {
     onRetry: () => void,
     failureText: string,
   ): Promise<void> {
-    // A sheet closed while its request was under way: the answer must not end the next one's spinner.
-    const generation = this.loadGeneration;
-    const current = () => generation === this.loadGeneration;
+    // A sheet closed while its request was under way: its answer changes nothing and opens nothing.
     try {
       const contract = await request();
       await this.deps.errorHandler.checkHttpResponse(
-        (answer) => (current() ? onAnswer(answer) : undefined),
+        (answer) => (this.closed ? undefined : onAnswer(answer)),
         contract,
         () => {
-          if (current()) onRetry();
+          if (!this.closed) onRetry();
         },
+        { signal: this.life.signal },
       );
     } catch (error) {
       this.deps.logError(error);
-      if (!current()) return;
+      if (this.closed) return;
       this.stopLoading();
       this.deps.showSnackBar(failureText, 'error');
     }

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { AppDimens } from '@/ui/dimens/AppDimens';
-import { useOnceAfterMount } from '@/ui/elements/useOnceAfterMount';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
 import { AltLoginLink, LoginSheetFrame, SheetConfirmButton, SheetSpinner } from '@/shell/login/LoginSheetFrame';
 import { PinCodeField } from '@/shell/login/PinCodeField';
@@ -25,9 +24,6 @@ export const VerifyCodeBottomSheet = observer(function VerifyCodeBottomSheet({
   actions: VerifyCodeSheetActions;
 }) {
   const entry = useOverlayEntry();
-  // Once per sheet, so nothing restarts the countdown or asks for another code. The actions and flags
-  // belong to this sheet for its whole life.
-  useOnceAfterMount(() => controller.init(isReSendCode, phoneNumber, actions));
 
   return (
     <LoginSheetFrame

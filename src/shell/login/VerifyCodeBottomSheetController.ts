@@ -5,6 +5,7 @@ import { convertDigitsToLatin } from '@/foundation/validation/formatters';
 import { TextController } from '@/ui/fields/textEditing';
 import { authenticateUserWithMobileRequest, VerifyMobileCodeResponse, verifyMobileCodeRequest } from '@/shell/session/authModels';
 import { LoginTexts, type LoginDeps } from '@/shell/login/loginDeps';
+import type { SheetLife } from '@/shell/routes/sheetController';
 
 /** Seconds until a new code may be asked for. */
 export const RESEND_SECONDS = 120;
@@ -20,10 +21,19 @@ export interface VerifyCodeActions {
   onCodeResent: (options: { isNeedToPop: boolean }) => void;
 }
 
+/** What one opening of the code sheet is for. */
+export interface VerifyCodeSheet {
+  /** The sheet asks for a code by itself when it opens (after a captcha, or for a password road). */
+  readonly isReSendCode: boolean;
+  readonly phoneNumber: string;
+  readonly actions: VerifyCodeActions;
+}
+
 /**
  * The five-digit code sheet: a 120 s countdown measured from its start (so a throttled background
  * tab does not stretch it), the verification, resends by SMS or call, and the hand-over to the image
- * captcha after too many failures. One instance serves every code sheet; `init` resets it.
+ * captcha after too many failures. Made for one opening of the sheet; once it has closed, answers
+ * change nothing.
  */
 export class VerifyCodeBottomSheetController {
   isSendingCode = false;
@@ -40,40 +50,36 @@ export class VerifyCodeBottomSheetController {
   ticks = 0;
   readonly codeField = new TextController();
   private timer: Countdown | null = null;
-  private actions: VerifyCodeActions | null = null;
+  private readonly actions: VerifyCodeActions;
   private smsWait: AbortController | null = null;
-  /** Counts the sheets this controller served: an answer for an earlier sheet is dropped. */
-  private sheet = 0;
   /** A verification started by the button is under way (the button stays visible meanwhile). */
   private buttonVerifying = false;
 
-  constructor(private readonly deps: LoginDeps) {
-    makeAutoObservable<VerifyCodeBottomSheetController, 'deps' | 'timer' | 'actions' | 'smsWait' | 'sheet' | 'buttonVerifying'>(this, {
+  constructor(
+    private readonly deps: LoginDeps,
+    private readonly sheet: VerifyCodeSheet,
+    private readonly life: SheetLife,
+  ) {
+    this.actions = sheet.actions;
+    makeAutoObservable<VerifyCodeBottomSheetController, 'deps' | 'sheet' | 'life' | 'timer' | 'actions' | 'smsWait' | 'buttonVerifying'>(this, {
       deps: false,
+      sheet: false,
+      life: false,
       timer: false,
       actions: false,
       smsWait: false,
       codeField: false,
-      sheet: false,
       buttonVerifying: false,
     });
   }
 
-  /** Prepares the controller for a new sheet: resets it, asks for a code when told to, starts the countdown and the SMS wait. */
-  init(isReSendCode: boolean, phoneNumber: string, actions: VerifyCodeActions): void {
-    this.actions = actions;
-    this.sheet += 1;
-    this.buttonVerifying = false;
-    this.isSendingCode = false;
-    this.isResendVisible = false;
-    this.isButtonEnabled = false;
-    this.isTimerVisible = true;
-    this.isLoading = false;
-    this.isCodeInvalid = false;
-    this.attempts = 0;
-    this.code = '';
-    this.timerText = formatCountdownStart(RESEND_SECONDS);
-    this.codeField.clear();
+  private get closed(): boolean {
+    return this.life.signal.aborted;
+  }
+
+  /** Once the sheet has been drawn: asks for a code when told to, starts the countdown and the SMS wait. */
+  onInit(): void {
+    const { isReSendCode, phoneNumber } = this.sheet;
     if (isReSendCode) void this.callAuthenticateUserWithMobileApi(phoneNumber, true, this.deps.messageTypes().sms);
     this.startTimeout();
     this.awaitSms();
@@ -136,17 +142,15 @@ export class VerifyCodeBottomSheetController {
   onConfirm(): void {
     if (!this.isButtonEnabled || this.buttonVerifying) return;
     this.buttonVerifying = true;
-    const sheet = this.sheet;
     void this.callVerifyMobileCodeApi().finally(() => {
-      if (sheet === this.sheet) this.buttonVerifying = false;
+      if (!this.closed) this.buttonVerifying = false;
     });
   }
 
   async callVerifyMobileCodeApi(): Promise<void> {
     const { deps } = this;
-    const sheet = this.sheet;
     // A sheet closed (and maybe replaced) while its code was checked hears nothing of the answer.
-    const current = () => sheet === this.sheet;
+    const current = () => !this.closed;
     deps.closeKeyboard();
     try {
       const contract = await deps.repository.verifyMobileCode(deps.urls.verifyMobileCode(), verifyMobileCodeRequest(this.code));
@@ -160,6 +164,7 @@ export class VerifyCodeBottomSheetController {
         () => {
           if (current()) void this.callVerifyMobileCodeApi();
         },
+        { signal: this.life.signal },
       );
     } catch (error) {
       deps.logError(error);
@@ -193,20 +198,20 @@ export class VerifyCodeBottomSheetController {
       });
     }
     const actions = this.actions;
-    actions?.onVerifyCodeSuccess();
-    if (response.isVerified === false) actions?.onNeedToSetPassword();
+    actions.onVerifyCodeSuccess();
+    if (response.isVerified === false) actions.onNeedToSetPassword();
   }
 
   private onRefused(reason: number | null): void {
     const actions = this.actions;
     if (reason === HttpServiceMessageTypeE.captchaError) {
-      actions?.onCaptchaRequired();
+      actions.onCaptchaRequired();
     } else if (this.attempts > AUTO_SEND_ATTEMPTS) {
       this.timer?.cancel();
       runInAction(() => {
         this.isButtonEnabled = false;
       });
-      actions?.onCaptchaRequired();
+      actions.onCaptchaRequired();
     }
     runInAction(() => {
       this.isCodeInvalid = true;
@@ -219,8 +224,7 @@ export class VerifyCodeBottomSheetController {
   /** Asks for a new code; `isReSendCode` is the sheet's flag (a sheet that asked by itself opens no fresh one). */
   async callAuthenticateUserWithMobileApi(phoneNumber: string, isReSendCode: boolean, messageType: number): Promise<void> {
     const { deps } = this;
-    const sheet = this.sheet;
-    const current = () => sheet === this.sheet;
+    const current = () => !this.closed;
     runInAction(() => {
       this.isSendingCode = true;
       this.isTimerVisible = false;
@@ -253,12 +257,13 @@ export class VerifyCodeBottomSheetController {
             this.isResendVisible = false;
           });
           this.startTimeout();
-          if (!isReSendCode) this.actions?.onCodeResent({ isNeedToPop: true });
+          if (!isReSendCode) this.actions.onCodeResent({ isNeedToPop: true });
         },
         contract,
         () => {
           if (current()) void this.callAuthenticateUserWithMobileApi(phoneNumber, isReSendCode, messageType);
         },
+        { signal: this.life.signal },
       );
     } catch (error) {
       deps.logError(error);
@@ -289,7 +294,6 @@ export class VerifyCodeBottomSheetController {
 
   /** The close control: empties the field and stops the countdown and the SMS wait. */
   onCloseListeners(): void {
-    this.sheet += 1;
     this.codeField.clear();
     this.timer?.cancel();
     this.timer = null;

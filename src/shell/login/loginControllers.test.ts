@@ -43,6 +43,26 @@ function actions(): { [K in keyof VerifyCodeActions]: Mock<VerifyCodeActions[K]>
   };
 }
 
+/** A sheet's life: its signal aborts when the test closes the sheet. */
+function sheetLife() {
+  const lifetime = new AbortController();
+  return { life: { signal: lifetime.signal }, close: () => lifetime.abort() };
+}
+
+/** One opened code sheet: its own controller, started as the sheet's first draw would start it. */
+function openCodeSheet(d: LoginDeps, sheet: VerifyCodeActions = actions()) {
+  const { life, close } = sheetLife();
+  const controller = new VerifyCodeBottomSheetController(d, { isReSendCode: false, phoneNumber: '+989121234567', actions: sheet }, life);
+  controller.onInit();
+  return {
+    controller,
+    close: () => {
+      close();
+      controller.onClose();
+    },
+  };
+}
+
 function passwordActions(): PasswordSheetActions {
   return { onLoginSuccess: vi.fn(), onCaptchaRequired: vi.fn(), onVerifyMobile: vi.fn(), onCodeSent: vi.fn(), closeSheet: vi.fn() };
 }
@@ -52,8 +72,7 @@ describe('the code sheet countdown', () => {
   afterEach(() => vi.useRealTimers());
 
   it('reads "02:00", then "01: 59", and offers the resend links at 120 s', () => {
-    const controller = new VerifyCodeBottomSheetController(deps(fakeRepository({}).repository));
-    controller.init(false, '+989121234567', actions());
+    const { controller } = openCodeSheet(deps(fakeRepository({}).repository));
     expect(controller.timerText).toBe('02:00');
     vi.advanceTimersByTime(1000);
     expect(controller.timerText).toBe('01: 59');
@@ -68,9 +87,8 @@ describe('the code sheet countdown', () => {
 
   it('resends by call with the call type, then counts down from 120 s again', async () => {
     const fake = fakeRepository({});
-    const controller = new VerifyCodeBottomSheetController(deps(fake.repository));
     const sheet = actions();
-    controller.init(false, '+989121234567', sheet);
+    const { controller } = openCodeSheet(deps(fake.repository), sheet);
     vi.advanceTimersByTime(120_000);
     controller.resendByCall('+989121234567', false);
     await vi.advanceTimersByTimeAsync(0);
@@ -86,9 +104,8 @@ describe('entering the code', () => {
   it('sends the first five complete codes by themselves; after the sixth fails, the captcha', async () => {
     const wrong: Answer = { success: false, failedReason: 8 };
     const fake = fakeRepository({ verify: [wrong, wrong, wrong, wrong, wrong, wrong] });
-    const controller = new VerifyCodeBottomSheetController(deps(fake.repository));
     const sheet = actions();
-    controller.init(false, '+989121234567', sheet);
+    const { controller, close } = openCodeSheet(deps(fake.repository), sheet);
 
     controller.onCodeChanged('1234');
     expect(controller.isButtonEnabled).toBe(false);
@@ -112,7 +129,7 @@ describe('entering the code', () => {
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));
     expect(fake.sent.filter((s) => s.call === 'verify')).toHaveLength(6);
     expect(sheet.onCaptchaRequired).toHaveBeenCalledTimes(1);
-    controller.onCloseListeners();
+    close();
   });
 
   it('an answer for a sheet that was closed reaches neither it nor the sheet opened after it', async () => {
@@ -120,21 +137,20 @@ describe('entering the code', () => {
     const repository = {
       verifyMobileCode: () => new Promise<MessageContract>((resolve) => (answer = resolve)),
     } as unknown as TokenAuthRepository;
-    const controller = new VerifyCodeBottomSheetController(deps(repository));
     const first = actions();
-    controller.init(false, '+989121234567', first);
-    controller.onCodeChanged('12345');
-    expect(controller.isLoading).toBe(true);
+    const closed = openCodeSheet(deps(repository), first);
+    closed.controller.onCodeChanged('12345');
+    expect(closed.controller.isLoading).toBe(true);
 
-    controller.onCloseListeners();
+    closed.close();
     const next = actions();
-    controller.init(false, '+989121234567', next);
+    const opened = openCodeSheet(deps(repository), next);
     answer(MessageContract.fromJson({ success: false, failedReason: 21 }));
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
 
     for (const sheet of [first, next]) expect(sheet.onCaptchaRequired).not.toHaveBeenCalled();
-    expect(controller.isCodeInvalid).toBe(false);
-    controller.onCloseListeners();
+    for (const { controller } of [closed, opened]) expect(controller.isCodeInvalid).toBe(false);
+    opened.close();
   });
 
   it.each<{ name: string; answer: Answer; captcha: number; success: number; setPassword: number }>([
@@ -144,9 +160,8 @@ describe('entering the code', () => {
   ])('hands over: $name', async ({ answer, captcha, success, setPassword }) => {
     const fake = fakeRepository({ verify: [answer] });
     const d = deps(fake.repository);
-    const controller = new VerifyCodeBottomSheetController(d);
     const sheet = actions();
-    controller.init(false, '+989121234567', sheet);
+    const { controller, close } = openCodeSheet(d, sheet);
     controller.onCodeChanged('12345');
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));
     expect(sheet.onCaptchaRequired).toHaveBeenCalledTimes(captcha);
@@ -157,7 +172,7 @@ describe('entering the code', () => {
       expect(params).not.toHaveProperty('sessionKey');
       expect(params).toMatchObject({ newUser: true, isVerified: false });
     }
-    controller.onCloseListeners();
+    close();
   });
 });
 
@@ -167,7 +182,7 @@ describe('the mobile number sheet', () => {
     { typed: '9121234567', shown: '9121234567', sent: '+989121234567' },
   ])('shows $typed as $shown and sends $sent', async ({ typed, shown, sent }) => {
     const fake = fakeRepository({});
-    const controller = new FastLoginBottomSheetController(deps(fake.repository));
+    const controller = new FastLoginBottomSheetController(deps(fake.repository), sheetLife().life);
     expect(controller.onMobileChanged(typed)).toBe(shown);
     expect(controller.isButtonEnabled).toBe(true);
     const onSuccess = vi.fn();
@@ -182,35 +197,37 @@ describe('the mobile number sheet', () => {
     const repository = { authenticateUserWithMobile: pending, authenticateWithUsernamePassword: pending } as unknown as TokenAuthRepository;
     const refused = MessageContract.fromJson({ success: false, failedReason: 5 });
     const snacks: string[] = [];
-    const fast = new FastLoginBottomSheetController(deps(repository, snacks));
-    const password = new LoginWithPasswordBottomSheetController(deps(repository, snacks));
-    const sheets = [
-      {
-        controller: fast,
-        open: () => {
-          fast.init();
-          fast.onMobileChanged('09121234567');
-        },
-        send: () => fast.onConfirm('09121234567', vi.fn(), vi.fn()),
+    const kinds = [
+      () => {
+        const { life, close } = sheetLife();
+        const fast = new FastLoginBottomSheetController(deps(repository, snacks), life);
+        fast.onMobileChanged('09121234567');
+        return { controller: fast, close, send: () => fast.onConfirm('09121234567', vi.fn(), vi.fn()) };
       },
-      {
-        controller: password,
-        open: () => void password.init(),
-        send: () => password.checkAuthenticationType(LoginType.loginSignUp, '+989121234567', 'secret12', passwordActions()),
+      () => {
+        const { life, close } = sheetLife();
+        const password = new LoginWithPasswordBottomSheetController(deps(repository, snacks), life);
+        void password.onInit();
+        return {
+          controller: password,
+          close,
+          send: () => password.checkAuthenticationType(LoginType.loginSignUp, '+989121234567', 'secret12', passwordActions()),
+        };
       },
     ];
-    for (const { controller, open, send } of sheets) {
+    for (const open of kinds) {
       answers.length = 0;
       // A request, the sheet closed, a new sheet and its own request.
-      open();
-      send();
-      open();
-      send();
+      const closed = open();
+      closed.send();
+      closed.close();
+      const next = open();
+      next.send();
       answers[0](refused);
       for (let i = 0; i < 10; i += 1) await Promise.resolve();
-      expect(controller.isLoading).toBe(true);
+      expect(next.controller.isLoading).toBe(true);
       answers[1](refused);
-      await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+      await vi.waitFor(() => expect(next.controller.isLoading).toBe(false));
     }
     // One failure text per sheet that was still open.
     expect(snacks).toHaveLength(2);
@@ -219,7 +236,7 @@ describe('the mobile number sheet', () => {
   it('refuses a number starting 08 and tells the SMS limit apart from other failures', async () => {
     const fake = fakeRepository({ mobile: [{ success: false, failedReason: 25 }, { success: false, failedReason: 5 }] });
     const snacks: string[] = [];
-    const controller = new FastLoginBottomSheetController(deps(fake.repository, snacks));
+    const controller = new FastLoginBottomSheetController(deps(fake.repository, snacks), sheetLife().life);
     controller.onMobileChanged('08121234567');
     expect(controller.isMobileValid).toBe(false);
     controller.onConfirm('08121234567', vi.fn(), vi.fn());

@@ -10,11 +10,11 @@ export interface Initable {
   onInit(): void | Promise<void>;
 }
 
-function isInitable(value: unknown): value is Initable {
+export function isInitable(value: unknown): value is Initable {
   return typeof value === 'object' && value !== null && typeof (value as Partial<Initable>).onInit === 'function';
 }
 
-function isClosable(value: unknown): value is Closable {
+export function isClosable(value: unknown): value is Closable {
   return typeof value === 'object' && value !== null && typeof (value as Partial<Closable>).onClose === 'function';
 }
 

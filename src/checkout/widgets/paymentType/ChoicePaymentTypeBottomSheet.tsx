@@ -5,12 +5,12 @@ import { dv } from '@/ui/dimens/AppDimens';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
 import { NetworkImageView } from '@/ui/elements/NetworkImageView';
 import { Spinner } from '@/ui/elements/Spinner';
-import { useOnceAfterMount } from '@/ui/elements/useOnceAfterMount';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { PeloraIcons } from '@/ui/icons/PeloraIcons';
-import { useBackGuard, type OverlayEntryHandle } from '@/ui/overlay/overlayEntry';
-import { customShowModalBottomSheet } from '@/ui/sheet/customShowModalBottomSheet';
+import { useBackGuard, useOverlayEntry, type OverlayEntryHandle } from '@/ui/overlay/overlayEntry';
+import { overlay } from '@/ui/overlay/overlay';
 import { AppColors } from '@/ui/theme/palette';
+import { showControlledSheet } from '@/shell/routes/sheetController';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import {
   ChoicePaymentTypeBottomSheetController,
@@ -84,7 +84,6 @@ export const ChoicePaymentTypeBottomSheet = observer(function ChoicePaymentTypeB
   controller: ChoicePaymentTypeBottomSheetController;
   entry: OverlayEntryHandle<void>;
 }) {
-  useOnceAfterMount(() => controller.onInit());
   useBackGuard(() => controller.mayClose());
   const c = controller;
   return (
@@ -187,6 +186,12 @@ export interface PaymentTypeSheetHandle {
   close(): void;
 }
 
+/** The sheet inside its overlay entry. */
+function ChoicePaymentTypeSheetEntry({ controller }: { controller: ChoicePaymentTypeBottomSheetController }) {
+  const entry = useOverlayEntry<void>();
+  return <ChoicePaymentTypeBottomSheet controller={controller} entry={entry} />;
+}
+
 /**
  * Shows the payment type sheet with a fresh controller. The sheet hands the choice to
  * `onPaymentChosen` and waits; the caller closes it (`close`) or clears the wait
@@ -196,14 +201,12 @@ export function showChoicePaymentTypeBottomSheet(
   args: ChoicePaymentTypeArgs,
   deps: Omit<ChoicePaymentTypeDeps, 'signal'>,
 ): PaymentTypeSheetHandle {
-  const lifetime = new AbortController();
-  const controller = new ChoicePaymentTypeBottomSheetController(args, { ...deps, signal: lifetime.signal });
-  const result = customShowModalBottomSheet<void>(
-    (entry) => <ChoicePaymentTypeBottomSheet controller={controller} entry={entry} />,
-    {
-      backgroundColor: AppColors.white,
-    },
+  const { controller, result } = showControlledSheet<ChoicePaymentTypeBottomSheetController, void>(
+    overlay,
+    ({ signal }) => new ChoicePaymentTypeBottomSheetController(args, { ...deps, signal }),
+    (controller) => <ChoicePaymentTypeSheetEntry controller={controller} />,
+    { backgroundColor: AppColors.white, barrierDismissible: false, backDismissible: true, label: 'Dialog' },
   );
-  const closed = result.then(() => lifetime.abort());
+  const closed = result.then(() => undefined);
   return { controller, closed, close: () => result.close() };
 }

@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { OverlayController } from '@/ui/overlay/overlay';
+import { OverlayHost } from '@/ui/overlay/OverlayHost';
+import { showControlledSheet, type SheetLife } from './sheetController';
+
+class SheetController {
+  static made = 0;
+  readonly events: string[] = [];
+  readonly id = ++SheetController.made;
+  constructor(readonly life: SheetLife) {}
+  onInit(): void {
+    this.events.push('init');
+  }
+  onClose(): void {
+    this.events.push('close');
+  }
+}
+
+describe('a sheet with its own controller', () => {
+  it('gets a fresh controller per opening, started once after its first draw and closed with it', async () => {
+    const overlay = new OverlayController();
+    render(
+      <StrictMode>
+        <OverlayHost controller={overlay} />
+      </StrictMode>,
+    );
+    const open = () => {
+      let opened: ReturnType<typeof showControlledSheet<SheetController>> | undefined;
+      act(() => {
+        opened = showControlledSheet(overlay, (life) => new SheetController(life), (controller) => <p data-testid="sheet">{controller.id}</p>);
+      });
+      return opened!;
+    };
+    const first = open();
+    expect(screen.getByTestId('sheet')).toBeTruthy();
+    expect(first.controller.events).toEqual(['init']);
+    await act(async () => first.result.close());
+    expect(first.controller.events).toEqual(['init', 'close']);
+    expect(first.controller.life.signal.aborted).toBe(true);
+
+    const second = open();
+    expect(second.controller).not.toBe(first.controller);
+    expect(second.controller.events).toEqual(['init']);
+    expect(second.controller.life.signal.aborted).toBe(false);
+    await act(async () => second.result.close());
+  });
+});
