@@ -6,9 +6,9 @@ import { Spinner } from '@/ui/elements/Spinner';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { overlay, type OverlayResult } from '@/ui/overlay/overlay';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
-import { useOnceAfterMount } from '@/ui/elements/useOnceAfterMount';
 import { DataSearchType } from '@/foundation/enums/DataSearchType';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
+import { showControlledSheet } from '@/shell/routes/sheetController';
 import type { SearchDropDownBottomSheetController } from '@/account/pickers/SearchDropDownBottomSheetController';
 import { PickerSheetFrame } from '@/account/pickers/PickerSheetFrame';
 
@@ -33,7 +33,6 @@ export const SearchDropDownBottomSheet = observer(function SearchDropDownBottomS
   title: string;
 }) {
   const entry = useOverlayEntry<SearchDropDownChoice>();
-  useOnceAfterMount(() => controller.init());
   const isNationality = controller.options.searchType === DataSearchType.nationality;
   const screenWidth = AppDimens.isInitialized ? AppDimens.screen.width : 360;
   return (
@@ -80,10 +79,11 @@ export const SearchDropDownBottomSheet = observer(function SearchDropDownBottomS
 
 /** Opens the picker (full height, no outside tap) with a fresh controller; completes with the choice. */
 export function showSearchDropDownBottomSheet(controller: SearchDropDownBottomSheetController, title: string): OverlayResult<SearchDropDownChoice> {
-  return overlay.showBottomSheet<SearchDropDownChoice>(<SearchDropDownBottomSheet controller={controller} title={title} />, {
-    barrierDismissible: false,
-    backDismissible: true,
-    backgroundColor: 'transparent',
-    label: title,
-  });
+  // The controller starts once the sheet has been drawn.
+  return showControlledSheet<SearchDropDownBottomSheetController, SearchDropDownChoice>(
+    overlay,
+    () => controller,
+    (c) => <SearchDropDownBottomSheet controller={c} title={title} />,
+    { barrierDismissible: false, backDismissible: true, backgroundColor: 'transparent', label: title },
+  ).result;
 }

@@ -63,6 +63,11 @@ export class SearchDropDownBottomSheetController {
     return this.options.offersCountries ? this.deps.lists.countries : [];
   }
 
+  /** Once the sheet has been drawn. */
+  onInit(): void {
+    this.init();
+  }
+
   /** Shows the shared lists, loading the ones that are still empty (both, whatever the sheet's type). */
   init(): void {
     this.isError = false;
