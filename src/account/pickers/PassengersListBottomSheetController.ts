@@ -127,7 +127,7 @@ export class PassengersListBottomSheetController {
     const failure = answer.value;
     if (isCancelled(failure)) return;
     // The indicators stay until the next answer; a retry asks for the same page again.
-    if (await this.deps.failures.takeOver(failure, () => void this.loadPage(index))) return;
+    if (await this.deps.failures.takeOver(failure, () => void this.loadPage(index), this.deps.signal)) return;
     if (this.isOpen && !this.deps.signal?.aborted) this.deps.showSearchAgainDialog(() => void this.startSearch());
   }
 }

@@ -131,7 +131,7 @@ export class SearchDropDownBottomSheetController {
     }
     const failure = answer.value;
     if (isCancelled(failure)) return;
-    const taken = await this.deps.failures.takeOver(failure, () => void this.load(kind));
+    const taken = await this.deps.failures.takeOver(failure, () => void this.load(kind), signal);
     if (signal?.aborted) return;
     runInAction(() => {
       this.isError = true;

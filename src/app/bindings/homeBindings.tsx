@@ -33,6 +33,7 @@ function landingPageDeps(services: AppServices, home: HomePageController | null,
   return {
     signal,
     places: new PlacesRepository(http),
+    referenceLists: services.products.referenceLists(),
     hotels: new HotelRepository(http),
     flights: new FlightRepository(http),
     errors: {

@@ -9,6 +9,7 @@ import { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data
 import { HomePageController } from '@/home/HomePageController';
 import { FilterAdvertisesData } from '@/home/data/filterAdvertises';
 import { LandingPageController, type LandingPageDeps } from '@/home/landing/LandingPageController';
+import { ReferenceLists } from '@/shared/places/referenceData';
 
 const bannerOf = (json: Record<string, unknown>) => FilterAdvertisesData.fromJson(json);
 import { AvailableQuery, type AvailableQueryFields } from '@/shell/pendingQuery/availableQuery';
@@ -75,6 +76,7 @@ function setup(options: { loggedIn?: boolean; query?: AvailableQueryFields | nul
   });
   const deps: LandingPageDeps = {
     places: new PlacesRepository(http),
+    referenceLists: new ReferenceLists(),
     hotels: new HotelRepository(http),
     flights: new FlightRepository(http),
     errors: { checkHttpResponse: async (onSuccess, contract) => onSuccess(contract) },

@@ -10,6 +10,7 @@ import { bannerQueryPayload } from '@/home/banner/bannerTap';
 import { BannerPlacement, FilterAdvertisesData, FilterAdvertisesResponse } from '@/home/data/filterAdvertises';
 import type { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data/homeRepositories';
 import { FilterCountriesRequest, FilterCountriesResponse, GetDataTypesResponse, type CountryItem, type DataTypeItem } from '@/shared/places/countries';
+import type { ReferenceLists } from '@/shared/places/referenceData';
 import { DEFAULT_RECOMMENDED_HOTEL_ID, MAX_RECOMMENDED_HOTELS, recommendedHotelsRequest } from '@/home/data/recommendedHotels';
 import { HotelAvailabilityResponse, type Accommodations } from '@/shared/hotel/hotelResults';
 import { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
@@ -54,6 +55,8 @@ export interface LandingPageDeps {
   /** Aborts when the page's route closes; its answers then change nothing. */
   readonly signal?: AbortSignal;
   readonly places: PlacesRepository;
+  /** The nationality types and countries the passenger forms and their pickers share for the run. */
+  readonly referenceLists: ReferenceLists;
   readonly hotels: HotelRepository;
   readonly flights: FlightRepository;
   readonly errors: EnvelopeChecker;
@@ -133,8 +136,13 @@ export class LandingPageController {
   hasRecommendedHotel = false;
   productBarHeight = 0;
 
-  nationalityTypeItems: DataTypeItem[] = [];
-  countryItems: CountryItem[] = [];
+  get nationalityTypeItems(): readonly DataTypeItem[] {
+    return this.deps.referenceLists.nationalities;
+  }
+
+  get countryItems(): readonly CountryItem[] {
+    return this.deps.referenceLists.countries;
+  }
   /** The recommended-hotels search, reused when one of them is opened. */
   availabilityRequest: HotelAvailabilityRequest | null = null;
   /** The very first start: the page shows the guided tour, then clears this. */
@@ -266,7 +274,7 @@ export class LandingPageController {
     await this.deps.errors.checkHttpResponse(
       (c) => {
         if (!c.success) return;
-        this.countryItems = FilterCountriesResponse.fromJson(c.result).data;
+        this.deps.referenceLists.replaceCountries(FilterCountriesResponse.fromJson(c.result).data);
       },
       contract,
       () => this.guard(this.callFilterCountriesApi()),
@@ -278,7 +286,7 @@ export class LandingPageController {
     await this.deps.errors.checkHttpResponse(
       (c) => {
         if (!c.success) return;
-        this.nationalityTypeItems = GetDataTypesResponse.fromJson(c.result).Data;
+        this.deps.referenceLists.replaceNationalities(GetDataTypesResponse.fromJson(c.result).Data);
       },
       contract,
       () => this.guard(this.callGetDataTypesApi()),
