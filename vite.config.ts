@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -110,6 +110,34 @@ function oneAxiosAdapterPlugin(): Plugin {
 }
 
 /**
+ * Zod's schemas carry their JSON Schema writers with them; the app never writes JSON Schema, so the
+ * build gives the schemas stand-ins that refuse (about 18 kB less script for the first screen). The
+ * check summaries some schema getters read (`aggregateChecks`) stay the real ones.
+ */
+function zodWithoutJsonSchemaPlugin(): Plugin {
+  const prefix = '\0zod-json-schema-left-out:';
+  const refuse = 'function () { throw new Error("JSON Schema output is left out of this build"); }';
+  return {
+    name: 'pelora-zod-without-json-schema',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer || !/[\\/]zod[\\/]v4[\\/]classic[\\/]schemas\.js$/.test(importer)) return null;
+      if (source !== '../core/json-schema-processors.js' && source !== '../core/to-json-schema.js') return null;
+      return prefix + join(dirname(importer), source);
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return null;
+      const real = id.slice(prefix.length);
+      const names = [...readFileSync(real, 'utf8').matchAll(/^export (?:const|function) (\w+)/gm)].map((m) => m[1]);
+      return names
+        .map((name) => (name === 'aggregateChecks' ? `export { aggregateChecks } from ${JSON.stringify(real)};` : `export const ${name} = ${refuse};`))
+        .join('\n');
+    },
+  };
+}
+
+/**
  * Libraries the first screen needs and that change far less often than our code: kept in a chunk of
  * their own so that an app update does not make the phone download them again.
  */
@@ -121,7 +149,7 @@ function packageOf(id: string): string | undefined {
 }
 
 export default defineConfig({
-  plugins: [react(), sandboxPlugin(), oneAxiosAdapterPlugin(), cspPlugin(), firstPaintPlugin(), precompressPlugin()],
+  plugins: [react(), sandboxPlugin(), oneAxiosAdapterPlugin(), zodWithoutJsonSchemaPlugin(), cspPlugin(), firstPaintPlugin(), precompressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

@@ -29,6 +29,8 @@ export interface Settings {
   readonly appMetricaKey: string;
   /** Crash-report address (a Sentry DSN). */
   readonly sentryDsn: string;
+  /** Share of page loads the crash reporter traces, 0 to 1. */
+  readonly sentryTracesSampleRate: number;
   readonly mapTileBase: string;
   readonly mapTileToken: string;
   /** Host that serves the web captcha script. */
@@ -37,6 +39,12 @@ export interface Settings {
   readonly supportPhone: string;
   readonly versionName: string;
   readonly buildNumber: string;
+}
+
+/** A number from 0 to 1, or the fallback for an empty or unreadable text. */
+function fraction(text: string, fallback: number): number {
+  const value = text === '' ? Number.NaN : Number(text);
+  return Number.isFinite(value) && value >= 0 && value <= 1 ? value : fallback;
 }
 
 function trimSlash(text: string): string {
@@ -57,6 +65,7 @@ export function loadSettings(): Settings {
     firebaseVapidKey: read('FIREBASE_VAPID_KEY', ''),
     appMetricaKey: read('APPMETRICA_KEY', ''),
     sentryDsn: read('SENTRY_DSN', ''),
+    sentryTracesSampleRate: fraction(read('SENTRY_TRACES_SAMPLE_RATE', ''), 0.1),
     mapTileBase: trimSlash(read('MAP_TILE_BASE', `${origin}/__sandbox/tiles`)),
     mapTileToken: read('MAP_TILE_TOKEN', ''),
     captchaHost: trimSlash(read('CAPTCHA_HOST', `${origin}/__sandbox/captcha`)),

@@ -58,7 +58,7 @@ function render(services: AppServices): void {
 
 /**
  * From nothing to the first screen: services registered, storage and device information ready, the
- * install id made, push and the crash reporter started, then the app drawn at "/" (the splash).
+ * install id made, then the app drawn at "/" (the splash); push and the crash reporter start beside it.
  * Certificates are checked by the platform's own HTTP stack in the standard way; nothing here relaxes it.
  */
 export async function main(): Promise<void> {
@@ -82,8 +82,8 @@ export async function main(): Promise<void> {
     await BaseUtil.initDeviceInfo();
     await prefsReady;
     await LocalDataManager.setUniqueUserId();
-    await optional('firebase', () => initFirebasePlatform());
-    await optional('push', () => services.push.init());
+    // Push and its Firebase SDK come up beside the first screen, never ahead of it.
+    void optional('firebase', () => initFirebasePlatform()).then(() => optional('push', () => services.push.init()));
   } catch (error) {
     // Without storage the app cannot keep a session; the error is logged and the screen still shows.
     consoleLog.error('start-up failed', error);

@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/react';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { loggerBox } from './loggerDataSource';
 import { LoggerService } from './loggerService';
-import { SentryCrashReporter } from './crashReporter';
+import { SentryCrashReporter, type SentryModule } from './crashReporter';
 
 // What a booking form sends: everything here but the names must never leave the device.
 const passenger = {
@@ -103,4 +103,29 @@ describe('loading the SDK on demand', () => {
     expect(() => reporter.captureInfo({ message: 'm', trail: '', tags: {}, contexts: {} })).not.toThrow();
     expect(load).toHaveBeenCalledTimes(address === '' ? 0 : 1);
   });
+
+  it('fetches nothing until the first screen is idle, keeps what was reported meanwhile, and traces at the build rate', async () => {
+    let idle!: () => void;
+    const whenIdle = () => new Promise<void>((resolve) => (idle = resolve));
+    const init = vi.fn();
+    const captureException = vi.fn();
+    const sdk = {
+      init,
+      browserTracingIntegration: () => ({ name: 'BrowserTracing' }),
+      withScope: (work: (scope: { setContext: () => void; setExtra: () => void }) => void) => work({ setContext: () => undefined, setExtra: () => undefined }),
+      captureException,
+    } as unknown as SentryModule;
+    const load = vi.fn(async () => sdk);
+    const reporter = new SentryCrashReporter({ dsn, load, whenIdle, tracesSampleRate: 0.05 });
+    await expect(reporter.start()).resolves.toBe(true);
+    reporter.captureException(new Error('while the landing draws'), {});
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+
+    idle();
+    await expect(reporter.loaded()).resolves.toBe(true);
+    expect(init).toHaveBeenCalledWith(expect.objectContaining({ tracesSampleRate: 0.05, sendDefaultPii: false }));
+    expect(captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'while the landing draws' }));
+  });
 });
+

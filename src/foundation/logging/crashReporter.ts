@@ -1,5 +1,5 @@
-import type * as SentrySdk from '@sentry/react';
-import type { Breadcrumb, ErrorEvent, Event } from '@sentry/react';
+import type { BrowserOptions, Breadcrumb, ErrorEvent, Event } from '@sentry/react';
+import type * as SentrySdk from './sentrySdk';
 import { consoleLog } from './consoleLog';
 import { scrubText, scrubValue } from './scrub';
 
@@ -75,19 +75,44 @@ export interface SentryOptions {
   dsn: string;
   release?: string;
   environment?: string;
+  /** Share of page loads and spans traced, 0 to 1 (a build setting). */
+  tracesSampleRate?: number;
   /** Replaces the network transport (tests read what would have been sent). */
-  transport?: SentrySdk.BrowserOptions['transport'];
+  transport?: BrowserOptions['transport'];
   /** Fetches the SDK; tests hand in a slow or failing one. */
   load?: () => Promise<SentryModule>;
+  /** Settles when the SDK may be fetched; by default once the first screen has loaded and gone idle. */
+  whenIdle?: () => Promise<void>;
 }
+
+/**
+ * Settles once the page has loaded and the browser is idle (at most 10 s after the load), so the
+ * SDK's download and start never compete with drawing the first screen.
+ */
+export function afterFirstScreen(): Promise<void> {
+  if (typeof window === 'undefined') return Promise.resolve();
+  const loaded =
+    document.readyState === 'complete' ? Promise.resolve() : new Promise<void>((done) => window.addEventListener('load', () => done(), { once: true }));
+  return loaded.then(
+    () =>
+      new Promise<void>((done) => {
+        if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => done(), { timeout: 10_000 });
+        else setTimeout(done, 2_000);
+      }),
+  );
+}
+
+/** A tenth of the loads traced unless the build says otherwise. */
+export const DEFAULT_TRACES_SAMPLE_RATE = 0.1;
 
 /** Reports made while the SDK is still loading wait for it, but no more than these. */
 const PENDING_LIMIT = 100;
 
 /**
  * The crash reporter over Sentry. Nothing starts, and nothing is loaded or sent, without an address.
- * The SDK is a large download, so it is fetched only once an address is configured, and the first screen
- * never waits for it: calls made while it loads are kept and replayed in order once it has started.
+ * The SDK is a large download, so it is fetched only once an address is configured and the first screen
+ * has loaded, and the first screen never waits for it: calls made meanwhile are kept and replayed in
+ * order once it has started.
  */
 export class SentryCrashReporter implements CrashReporter {
   private sdk: SentryModule | null = null;
@@ -111,13 +136,14 @@ export class SentryCrashReporter implements CrashReporter {
 
   private async loadAndInit(): Promise<boolean> {
     try {
-      const sdk = await (this.options.load ?? (() => import('@sentry/react')))();
+      await (this.options.whenIdle ?? afterFirstScreen)();
+      const sdk = await (this.options.load ?? (() => import('./sentrySdk')))();
       sdk.init({
         dsn: this.options.dsn,
         release: this.options.release,
         environment: this.options.environment,
         debug: false,
-        tracesSampleRate: 1.0,
+        tracesSampleRate: this.options.tracesSampleRate ?? DEFAULT_TRACES_SAMPLE_RATE,
         integrations: [sdk.browserTracingIntegration()],
         sendDefaultPii: false,
         // The UI layer's own breadcrumbs (clicks, navigation, console) stay on; each is scrubbed.

@@ -49,7 +49,11 @@ export class LoggerService {
     this.deps = {
       reporter:
         deps.reporter ??
-        new SentryCrashReporter({ dsn: settings.sentryDsn, release: `${settings.versionName}+${settings.buildNumber}` }),
+        new SentryCrashReporter({
+          dsn: settings.sentryDsn,
+          release: `${settings.versionName}+${settings.buildNumber}`,
+          tracesSampleRate: settings.sentryTracesSampleRate,
+        }),
       box: deps.box ?? loggerBox(),
       rules: deps.rules ?? configuredRule,
       now: deps.now ?? (() => new Date()),
