@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { flagOrNull, intOrNull, listOrNull, numberOrNull, orNull, readWithSchema, textOrNull } from '@/foundation/envelope/jsonSchema';
-import type { JsonValue } from '@/foundation/envelope/jsonValue';
+import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 
 /*
  * One page of hotel results and its hotels. The hotel list reads them, and so do the landing page's
@@ -66,11 +66,37 @@ export const hotelAvailabilityResponseSchema = z.object({
 });
 export type HotelAvailabilityResponse = z.output<typeof hotelAvailabilityResponseSchema>;
 
+/** The fields of a flat record as they are, nulls included. */
+function flat<T extends object>(record: T): JsonObject {
+  return { ...record } as JsonObject;
+}
+
+function roomToJson(r: HotelRoomSummary): JsonObject {
+  const { price, ...rest } = r;
+  return { ...flat(rest), price: price ? flat(price) : null };
+}
+
 export const HotelAvailabilityResponse = {
   fromJson: (json: JsonValue): HotelAvailabilityResponse => readWithSchema(hotelAvailabilityResponseSchema, json, 'hotel list'),
+  /** The same keys; the list only when the answer had one. */
+  toJson(r: HotelAvailabilityResponse): JsonObject {
+    const { accommodations, ...counts } = r;
+    const out: JsonObject = {};
+    if (accommodations) out.accommodations = accommodations.map((a) => Accommodations.toJson(a));
+    return { ...out, ...flat(counts) };
+  },
 };
 
 export const Accommodations = {
+  /** The same keys; the room, images and tags only when set. */
+  toJson(a: Accommodations): JsonObject {
+    const { room, images, tags, ...rest } = a;
+    const out = flat(rest);
+    if (room) out.room = roomToJson(room);
+    if (images) out.images = images.map((i) => flat(i));
+    if (tags) out.tags = tags.map((t) => flat(t));
+    return out;
+  },
   /** The first picture's address, or "" without one. */
   imageUrl: (a: Accommodations): string => a.images?.[0]?.address ?? '',
   /** The price of the stay in Rial when the hotel has one above zero; otherwise it must be asked for. */
