@@ -1,4 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registerAppConfigs, unregisterAppConfigs } from '@/foundation/config/appConfigRegistry';
+import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
+import { MessageContract } from '@/foundation/envelope/messageContract';
+import type { JsonObject } from '@/foundation/envelope/jsonValue';
+import { HttpService } from '@/foundation/http/httpService';
 import type { AppLinks } from '@/foundation/platform/appLinks';
 import type { LoginFlow } from '@/shell/session/authenticationManager';
 import { buildAppServices, type AppServices } from './appServices';
@@ -35,5 +40,25 @@ describe('the app services', () => {
     await services.pendingLinks.route();
     expect(first.checkNeedToRoute).not.toHaveBeenCalled();
     expect(second.checkNeedToRoute).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the session handshake the services make', () => {
+  afterEach(() => unregisterAppConfigs());
+
+  it.each([
+    ['a configured tenant key as it is', { tenantKey: 'pelora' }, 'pelora'],
+    ['a missing one as null', {}, null],
+  ])('sends %s', async (_name, commonConfigs, sent) => {
+    registerAppConfigs(fixtureAppConfigs({ commonConfigs: { mobilePlatformType: 2, ...commonConfigs } }));
+    const httpService = new HttpService();
+    const bodies: (JsonObject | null | undefined)[] = [];
+    vi.spyOn(httpService, 'postJsonToServer').mockImplementation(async (_url, map) => {
+      bodies.push(map);
+      return new MessageContract({ success: false, failedReason: 4 });
+    });
+    const services = buildAppServices({ links, httpService });
+    await services.auth.appInit(() => undefined).catch(() => undefined);
+    expect(bodies[0]?.tenantKey).toBe(sent);
   });
 });

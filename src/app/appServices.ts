@@ -130,7 +130,8 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
           buildNumber: () => buildNumberOf(BaseUtil.packageInfo),
         },
         config: {
-          tenantKey: () => getAppConfigs().commonConfigs.tenantKey ?? '',
+          // A configuration without a tenant key sends null, as the server expects.
+          tenantKey: () => getAppConfigs().commonConfigs.tenantKey ?? null,
           mobilePlatformType: () => getAppConfigs().commonConfigs.mobilePlatformType,
         },
         prefs: {

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { exceptionLog } from '@/foundation/logging/loggerService';
+import { exceptionLog, reportRenderError } from '@/foundation/logging/loggerService';
 import { consoleLog } from '@/foundation/logging/consoleLog';
 import { createAppLinks, handOverToRunningTab } from '@/foundation/platform/appLinks';
 import { initFirebasePlatform } from '@/foundation/platform/pushMessaging';
@@ -8,6 +8,8 @@ import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { preferences } from '@/foundation/storage/preferences';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { PeloraApp, RestartWidget } from '@/shell/App';
+import { AppErrorBoundary } from '@/shell/errors/AppErrorBoundary';
+import { RouteNames } from '@/shell/routes/routeNames';
 import { launchLinkOf } from '@/shell/links/launchLink';
 import { buildAppServices, type AppServices } from '@/app/appServices';
 import { createAppRouter } from '@/app/appRouter';
@@ -49,8 +51,10 @@ function render(services: AppServices): void {
   const router = createAppRouter(services);
   createRoot(container).render(
     <StrictMode>
-      <RestartWidget>
-        <PeloraApp manager={services.routes} router={router} />
+      <RestartWidget onRestart={() => void services.routes.offAll(RouteNames.splash)}>
+        <AppErrorBoundary report={(error, componentStack) => void reportRenderError(error, componentStack)}>
+          <PeloraApp manager={services.routes} router={router} />
+        </AppErrorBoundary>
       </RestartWidget>
     </StrictMode>,
   );

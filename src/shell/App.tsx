@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { v4 as uuidv4 } from 'uuid';
 import { addBackHandler } from '@/foundation/platform/backButton';
@@ -7,18 +7,29 @@ import { useInitAppDimens } from '@/ui/dimens/AppDimens';
 import { AppColors } from '@/ui/theme/palette';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import { overlay } from '@/ui/overlay/overlay';
+import { RestartContext } from '@/shell/errors/AppErrorBoundary';
 import type { RouteManager } from '@/shell/routes/routeManager';
 
 /** The product's name, the title of the app. */
 export const APP_TITLE = 'پلورا';
 
 /**
- * The outermost element. Its key is made once; rendering the tree under a new key would rebuild
- * everything from scratch, which nothing in the app does, so no state is ever lost through the root.
+ * The outermost element. Its key is made once; a restart (the error screen's button) makes a new one,
+ * which rebuilds everything below from scratch after `onRestart` has put the app back at its start.
  */
-export function RestartWidget({ children }: { children: ReactNode }) {
-  const [key] = useState(() => uuidv4());
-  return <div key={key} className="pl-root" style={{ height: '100%' }}>{children}</div>;
+export function RestartWidget({ children, onRestart }: { children: ReactNode; onRestart?: () => void }) {
+  const [key, setKey] = useState(() => uuidv4());
+  const restart = useCallback(() => {
+    onRestart?.();
+    setKey(uuidv4());
+  }, [onRestart]);
+  return (
+    <RestartContext.Provider value={restart}>
+      <div key={key} className="pl-root" style={{ height: '100%' }}>
+        {children}
+      </div>
+    </RestartContext.Provider>
+  );
 }
 
 /** The app's data router (browser or memory); made once, outside rendering. */

@@ -179,3 +179,14 @@ export function exceptionLog(error: unknown, options?: { contexts?: Record<strin
 export function analysisLog(event: LogEventE, context?: Record<string, unknown>, tags?: Record<string, string | null>): Promise<void> {
   return LoggerService.instance.analysisLog(event, context, tags);
 }
+
+/**
+ * The crash reporter's side of the root's error boundary: an error thrown while drawing, with the
+ * chain of elements it was thrown in.
+ */
+export function reportRenderError(error: unknown, componentStack: string | null | undefined): Promise<void> {
+  return exceptionLog(error, {
+    contexts: { render: { componentStack: componentStack ?? '' } },
+    stackTrace: error instanceof Error ? error.stack : undefined,
+  });
+}

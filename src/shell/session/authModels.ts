@@ -4,7 +4,7 @@ import { readWithSchema } from '@/foundation/envelope/jsonSchema';
 
 /** What the handshake needs to know about this install and build. */
 export interface AppInitInputs {
-  tenantKey: string;
+  tenantKey: string | null;
   installId: string;
   operationSystemVersion: string;
   buildNumber: number;

@@ -62,7 +62,7 @@ export interface SessionDevice {
 }
 
 export interface SessionConfig {
-  tenantKey(): string;
+  tenantKey(): string | null;
   mobilePlatformType(): number;
 }
 
