@@ -1,53 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { BottomNavigationType } from '@/foundation/enums/BottomNavigationType';
-import { addBackHandler, isNativeBackButton } from '@/foundation/platform/backButton';
 import { HomePageController } from '@/home/HomePageController';
 import { homeTabs, type HomeTab } from '@/home/homeTabs';
 import { LandingPage } from '@/home/landing/LandingPage';
 import { LandingPageController } from '@/home/landing/LandingPageController';
 import { GuidedTourLayer, tourTarget } from '@/home/tour/GuidedTour';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
-import { overlay } from '@/ui/overlay/overlay';
 import { AppColors } from '@/ui/theme/palette';
-import { useIsCurrentRoute, useRouteController } from '@/shell/routes/routeContext';
+import { useRouteController } from '@/shell/routes/routeContext';
+import { useBackGuard } from '@/shell/routes/useBackGuard';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import '@/home/home.css';
-
-/** History state mark of the entry that the browser's back consumes on the home page. */
-const leaveGuardKey = '__peloraLeaveGuard';
-
-function isLeaveGuard(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[leaveGuardKey] === true;
-}
-
-/**
- * Back on the home page must be pressed twice to leave. On Android the back button asks the shell
- * first; in a browser an extra history entry takes the first back, and the second one within the
- * window goes on out of the app.
- */
-function useLeaveGuard(controller: HomePageController): void {
-  const isHomeOnTop = useIsCurrentRoute();
-  useEffect(() => {
-    if (isNativeBackButton()) {
-      return addBackHandler(() => isHomeOnTop() && !controller.onWillPop(), 10);
-    }
-    const pushGuard = () => {
-      const state: unknown = window.history.state;
-      const base = typeof state === 'object' && state !== null ? state : {};
-      window.history.pushState({ ...base, [leaveGuardKey]: true }, '');
-    };
-    if (!isLeaveGuard(window.history.state)) pushGuard();
-    const onPopState = () => {
-      // Back onto the guard: from a page above or from an overlay's own entry; nothing to do here.
-      if (isLeaveGuard(window.history.state) || !isHomeOnTop() || overlay.hasOpenModal()) return;
-      if (controller.onWillPop()) window.history.back();
-      else pushGuard();
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
-  }, [controller, isHomeOnTop]);
-}
 
 /** A tab whose page arrives later: its title and nothing else. */
 function PendingTab({ title }: { title: string }) {
@@ -101,7 +65,8 @@ const HomeBody = observer(function HomeBody({ controller, landing }: { controlle
 export const HomePage = observer(function HomePage() {
   const controller = useRouteController(HomePageController);
   const landing = useRouteController(LandingPageController);
-  useLeaveGuard(controller);
+  // Back must be pressed twice to leave the app from home.
+  useBackGuard(useCallback(() => controller.onWillPop(), [controller]));
 
   return (
     <main data-testid="home-page" className="pl-home-page">

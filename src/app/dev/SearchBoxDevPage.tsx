@@ -8,26 +8,13 @@ import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import { searchCounters } from '@/shared/search/searchCounters';
 import { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
+import { prepareDevSession as prepare } from '@/app/dev/devSession';
 import { LandingSearchBox } from '@/home/search/box/LandingSearchBox';
 import { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
 import type { SearchRequest } from '@/home/search/box/searchBoxPorts';
 import { openPlaceChooserStub } from '@/app/searchBox/PlaceChooserStub';
 import { searchBoxDeps } from '@/app/searchBox/searchBoxServices';
 import type { AppServices } from '@/app/appServices';
-import { AppConfigs } from '@/foundation/config/appConfigs';
-import { isAppConfigsRegistered, registerAppConfigs } from '@/foundation/config/appConfigRegistry';
-import { MessageContract } from '@/foundation/envelope/messageContract';
-import { settings } from '@/settings';
-
-/** The configuration and a session, as the splash would have made them. */
-async function prepare(services: AppServices): Promise<void> {
-  await services.preferences.init();
-  if (!isAppConfigsRegistered()) {
-    const response = await fetch(`${settings.apiHost}${settings.appConfigPath}`, { credentials: 'include' });
-    registerAppConfigs(AppConfigs.fromJson(MessageContract.fromJson(await response.json()).result));
-  }
-  await new Promise<void>((resolve) => void services.auth.appInit(resolve));
-}
 
 const products: [ProductSearchMode, string][] = [
   ['flight', 'پرواز'],

@@ -14,6 +14,7 @@ export const RouteNames = {
 
   // Flight results and booking
   flightListPage: '/flight_list_page',
+  flightDetailPage: '/flight_detail_page',
   flightPassengersInformationPage: '/flight_passengers_information_page',
   flightPaymentInformationPage: '/flight_payment_information_page',
   flightPaymentResultPage: '/flight_payment_result_page',

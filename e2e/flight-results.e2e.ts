@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** Opens the flight results of a seeded search through the development page. */
+async function openResults(page: Page, trip: 'dev-one-way' | 'dev-round-trip' | 'dev-empty') {
+  await page.goto('/__dev/flight-results');
+  await page.getByTestId(trip).click();
+  await expect(page.getByTestId('flight-list-page')).toBeVisible();
+}
+
+test.describe('the flight results', () => {
+  test('a one-way list shows the bar, the special offers, the rows and the package separator; filters and sort follow', async ({ page }) => {
+    await openResults(page, 'dev-one-way');
+    const rows = page.getByTestId('item-flight');
+    await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('sort-filter-bar').first()).toBeVisible();
+    await expect(page.getByText('پیشنهاد پلورا')).toBeVisible();
+    await expect(page.locator('[data-flight-id="FIX-CAP0"] [data-testid="capacity"]')).toHaveText('');
+    await expect(page.locator('[data-flight-id="FIX-CAP2"] [data-testid="capacity"]')).toHaveText('ظرفیت: 2 نفر');
+    await expect(page.getByTestId('price-strip')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('flight-list-412.png') });
+
+    // Sort: the pick applies only on "تایید"; the pill then stands out.
+    await page.getByTestId('sort-button').first().click();
+    const sortSheet = page.getByTestId('flight-sort-sheet');
+    await sortSheet.getByText('کمترین قیمت').click();
+    await sortSheet.getByRole('button', { name: 'تایید' }).click();
+    await expect(page.getByTestId('sort-button').first()).toContainText('کمترین قیمت');
+
+    // Filter: a bucket narrows the list behind at once; the apply label counts what is left.
+    await page.getByTestId('filter-button').first().click();
+    const sheet = page.getByTestId('flight-filter-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByText('صبح').click();
+    await expect(sheet.getByRole('button', { name: /^مشاهده \d+ پرواز$/ })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('flight-filter-412.png') });
+    await sheet.getByRole('button', { name: 'لغو همه فیلتر ها' }).click();
+    await expect(sheet.getByRole('button', { name: 'مشاهده پرواز ها' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'مشاهده پرواز ها' }).click();
+    await expect(sheet).toBeHidden();
+    // Clearing the filters also brings back the server's order.
+    await expect(page.getByTestId('sort-button').first()).toContainText('پیش فرض');
+    await expect(page.getByTestId('filter-button').first()).toContainText('فیلترها');
+  });
+
+  test('a round trip asks for the outbound flight first and has no day-price strip', async ({ page }) => {
+    await openResults(page, 'dev-round-trip');
+    await expect(page.getByTestId('flight-list-scroll').getByTestId('choose-going')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('price-strip')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('flight-round-trip-412.png') });
+  });
+
+  test('a route without flights shows its no-result view with "جستجو مجدد"', async ({ page }) => {
+    await openResults(page, 'dev-empty');
+    const empty = page.getByTestId('no-flight-found');
+    await expect(empty).toBeVisible({ timeout: 15_000 });
+    await expect(empty).toContainText('ظرفیت همه پروازهای این تاریخ تکمیل شده!');
+    await expect(empty.getByRole('button', { name: 'جستجو مجدد' })).toBeVisible();
+  });
+
+  for (const width of [360, 412]) {
+    test(`the list at ${width} px stands right to left without spilling sideways`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 860 });
+      await openResults(page, 'dev-one-way');
+      await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+      const spill = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+      expect(spill).toBeLessThanOrEqual(0);
+      await page.screenshot({ path: test.info().outputPath(`flight-list-${width}.png`) });
+    });
+  }
+});

@@ -1,0 +1,111 @@
+import { toShortDateWithSlash } from '@/foundation/dates/dateExtensions';
+import { toDateTime } from '@/foundation/validation/textExtensions';
+import { CustomDialog } from '@/ui/dialogs/CustomDialog';
+import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
+import { Hourglass } from '@/ui/icons/drawings';
+import { customShowModalBottomSheet } from '@/ui/sheet/customShowModalBottomSheet';
+import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { LandingSearchBox } from '@/home/search/box/LandingSearchBox';
+import { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
+import type { FlightTravelData } from '@/flight/data/models/availability';
+import type { FlightBloc } from '@/flight/state/FlightBloc';
+import { FlightEvent } from '@/flight/state/flightEvent';
+import { FlightListPageController, type FlightListPageDeps } from '@/flight/results/FlightListPageController';
+import { FlightListPageView } from '@/flight/results/flightListPageView';
+import { FLIGHT_RESULT_TEXTS } from '@/flight/results/flightResultTexts';
+import { FlightFilterBottomSheet, FlightSortBottomSheet } from '@/flight/results/FlightSheets';
+import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
+import type { RouteScope } from '@/shell/routes/routeScope';
+import { Util } from '@/shell/util/util';
+import type { AppServices } from '@/app/appServices';
+import { openPlaceChooserStub } from '@/app/searchBox/PlaceChooserStub';
+import { searchBoxDeps } from '@/app/searchBox/searchBoxServices';
+
+/** The result-expiry dialog: only its button closes it, and it asks for the search again. */
+function showExpiryDialog(services: AppServices): Promise<void> {
+  return services.overlay
+    .showDialog<void>(
+      (entry) => (
+        <CustomDialog
+          title={FLIGHT_RESULT_TEXTS.expiryTitle}
+          message={FLIGHT_RESULT_TEXTS.expiryMessage}
+          icon={<Hourglass aria-hidden color="#ff6610" strokeWidth={1.5} style={{ width: 56, height: 56, margin: '12px auto', display: 'block' }} />}
+          buttonSelectType={ButtonSelectType.searchAgain}
+          isActionLoading={false}
+          isDismissible={false}
+          onActionClick={() => entry.close()}
+        />
+      ),
+      { barrierDismissible: false, backDismissible: false },
+    )
+    .then(() => undefined);
+}
+
+/** The edit-search sheet: the flight search box, one way, filled from the held search. */
+function openSearchSheet(services: AppServices, request: FlightAvailabilityRequest, signal: AbortSignal): Promise<FlightAvailabilityRequest | null> {
+  const route = new AbortController();
+  signal.addEventListener('abort', () => route.abort(), { once: true });
+  const box = new LandingSearchBoxController(searchBoxDeps(services, { signal: route.signal, openPlaceChooser: openPlaceChooserStub }));
+  const date = request.departureDate ? toShortDateWithSlash(toDateTime(request.departureDate)) : '';
+  const result = customShowModalBottomSheet<FlightAvailabilityRequest>((entry) => (
+    <LandingSearchBox
+      controller={box}
+      product="flight"
+      departureDateText={date}
+      returnDateText={date}
+      originNameText={request.originAirport?.name ?? ''}
+      destinationNameText={request.destinationAirport?.name ?? ''}
+      initAvailabilityObject={{ product: 'flight', request }}
+      isRoundTrip={false}
+      onSearchButtonClick={(search) => {
+        if (search.product !== 'flight') return;
+        const refusal = FlightListPageController.searchRefusal(search.request);
+        if (refusal) {
+          void Util.showSnackBar(refusal, { snackBarType: 'error' });
+          return;
+        }
+        entry.close(search.request);
+      }}
+    />
+  ));
+  return result.then((next) => {
+    route.abort();
+    box.onClose();
+    return next ?? null;
+  });
+}
+
+/** One flight results screen's controller and its surroundings, for a route or the results page's tab. */
+export function bindFlightResults(scope: RouteScope, services: AppServices, ownRoute: RouteName): void {
+  const bloc: FlightBloc = services.products.flightBloc();
+  const isOnTop = () => services.routes.current?.scope === scope && !services.overlay.hasOpenModal();
+  const deps: FlightListPageDeps = {
+    bloc,
+    signal: scope.signal,
+    handleApiFailure: (failure, retry, signal) => void services.failures.handleApiFailure(failure, retry, { signal }),
+    openSearchSheet: (request) => openSearchSheet(services, request, scope.signal),
+    openFilterSheet: () => openFilterSheet(),
+    showExpiryDialog: () => showExpiryDialog(services),
+    showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+    openFlightDetail: (flight: FlightTravelData) => void services.routes.to(RouteNames.flightDetailPage, { flight, route: ownRoute }),
+    isOnTop,
+    onTopChange: (listener) => {
+      const off = services.routes.onChange(listener);
+      return off;
+    },
+    addAction: (action) => services.logger.addAction(action),
+    addEvent: (event) => Util.addSentryEvent(event),
+    closePage: () => void services.routes.back(),
+  };
+  const controller = scope.put(FlightListPageController, new FlightListPageController(deps));
+  const openFilterSheet = () =>
+    void customShowModalBottomSheet<void>((entry) => <FlightFilterBottomSheet bloc={bloc} controller={controller} close={() => entry.close()} />);
+  const openSortSheet = () =>
+    void services.overlay.showBottomSheet<void>((entry) => (
+      <FlightSortBottomSheet current={bloc.sortType} onConfirm={(sort) => void bloc.add(FlightEvent.sort(sort))} close={() => entry.close()} />
+    ));
+  scope.put(
+    FlightListPageView,
+    new FlightListPageView(openSortSheet, openFilterSheet, () => void services.routes.back(), () => services.findConfig()?.flightConfigs ?? null),
+  );
+}

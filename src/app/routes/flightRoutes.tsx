@@ -1,0 +1,13 @@
+import { lazy } from 'react';
+import { RouteNames } from '@/shell/routes/routeNames';
+import { defineRoute } from '@/app/routes/defineRoute';
+
+/** Flight: the results of a round trip (one-way results stand in the results page's flight tab). */
+export const flightRoutes = [
+  defineRoute({
+    name: RouteNames.flightListPage,
+    page: lazy(() => import('@/flight/results/FlightListPage')),
+    binding: async (scope, _args, services) =>
+      (await import('@/app/flightResults/flightResultsServices')).bindFlightResults(scope, services, RouteNames.flightListPage),
+  }),
+];

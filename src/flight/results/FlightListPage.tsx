@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
+import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
+import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { useRouteController } from '@/shell/routes/routeContext';
+import { useBackGuard } from '@/shell/routes/useBackGuard';
+import { FlightListPageController } from './FlightListPageController';
+import { FlightResultsView } from './FlightResultsView';
+import { FlightListPageView } from './flightListPageView';
+import './flightList.css';
+
+/**
+ * "/flight_list_page": the results of a round trip, with its own app bar. Back with an outbound flight
+ * chosen goes back to the outbound list and keeps the page.
+ */
+const FlightListPage = observer(function FlightListPage() {
+  const controller = useRouteController(FlightListPageController);
+  const view = useRouteController(FlightListPageView);
+  useBackGuard(useCallback(() => controller.onSystemBack(), [controller]));
+  const route = controller.route;
+  return (
+    <ColoredSafeArea color="#0075ff">
+      <div className="pl-flight-list-page" data-testid="flight-list-page">
+        {route && (
+          <CustomAppBar
+            titleOrigin={route.originAirport?.name ?? ''}
+            titleDestination={route.destinationAirport?.name ?? ''}
+            isTwoWay={!!route.returnDate}
+            titleDate={FlightAvailabilityRequest.getDateTitleWithPassengerInfo(route)}
+            isShowSearchButton={true}
+            onBackPress={view.closePage}
+            onSearchButtonPress={() => controller.openSearch()}
+          />
+        )}
+        <FlightResultsView
+          controller={controller}
+          onSortClick={view.openSortSheet}
+          onFilterClick={view.openFilterSheet}
+          flightConfigs={view.flightConfigs}
+          renderHotelBanner={view.renderHotelBanner}
+        />
+      </div>
+    </ColoredSafeArea>
+  );
+});
+
+export default FlightListPage;

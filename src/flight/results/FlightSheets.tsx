@@ -1,0 +1,231 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { DEPARTURE_TIME_RANGES, filterRangeEquals, type FilterRangeModel } from '@/foundation/enums/FilterRangeModel';
+import { FilterIconType } from '@/foundation/enums/FilterIconType';
+import { CustomButton } from '@/ui/buttons/CustomButton';
+import { ButtonType } from '@/ui/buttons/buttonType';
+import { CustomExpansionTile } from '@/ui/elements/CustomExpansionTile';
+import { ItemFilter } from '@/ui/elements/ItemFilter';
+import { TimeRangeFilterWidget } from '@/ui/elements/TimeRangeFilterWidget';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import { iconData, PeloraIcons } from '@/ui/icons/PeloraIcons';
+import type { FlightBloc } from '@/flight/state/FlightBloc';
+import { FlightEvent } from '@/flight/state/flightEvent';
+import { sortTypes, type SortTypeE } from '@/flight/state/resultEnums';
+import type { FlightListPageController } from './FlightListPageController';
+import { applyFilterText, priceLabel, sortCaption } from './flightResultTexts';
+import './flightSheets.css';
+
+const BUCKETS: ReadonlyArray<{ caption: string; label: string; range: FilterRangeModel }> = [
+  { caption: 'صبح', label: '6 - 0', range: DEPARTURE_TIME_RANGES[0] },
+  { caption: 'ظهر', label: '12 - 6', range: DEPARTURE_TIME_RANGES[1] },
+  { caption: 'عصر', label: '18 - 12', range: DEPARTURE_TIME_RANGES[2] },
+  { caption: 'شب', label: '24 - 18', range: DEPARTURE_TIME_RANGES[3] },
+];
+
+const PRICE_STEP = 10_000;
+
+function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <header className="pl-sheet__header">
+      <h2>{title}</h2>
+      <button type="button" className="pl-sheet__close" aria-label="بستن" onClick={onClose}>
+        <PeloraIcon icon={PeloraIcons.close} />
+      </button>
+    </header>
+  );
+}
+
+/**
+ * The filter sheet: departure-time buckets, the price range, airlines and classes. Every choice goes to
+ * the flight component at once, so the list behind follows; the apply button only closes the sheet.
+ */
+export const FlightFilterBottomSheet = observer(function FlightFilterBottomSheet({
+  bloc,
+  controller,
+  close,
+}: {
+  bloc: FlightBloc;
+  controller: FlightListPageController;
+  close: () => void;
+}) {
+  const [clearing, setClearing] = useState(false);
+  const [fading, setFading] = useState(false);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    void bloc.add(FlightEvent.loadFilterItems());
+  }, [bloc]);
+  const items = controller.filterItems;
+  const list = controller.list;
+  const count = list?.type === 'onReadyFlightList' ? list.normalFlights.length + list.specialFlights.length + list.packageFlights.length : 0;
+  useEffect(() => {
+    setFading(true);
+    const timer = setTimeout(() => setFading(false), 500);
+    return () => clearTimeout(timer);
+  }, [list]);
+
+  const enabled = bloc.isEnablePriceRange;
+  const min = bloc.priceMinRange;
+  const max = bloc.priceMaxRange;
+  const low = items?.currentPriceMinRange ?? 0;
+  const high = items?.currentPriceMaxRange ?? 0;
+  const apply = () => {
+    void bloc.add(FlightEvent.filter());
+    close();
+  };
+  const toggle = (event: Parameters<typeof FlightEvent.setFilters>[0]) => {
+    void bloc.add(FlightEvent.setFilters(event)).then(() => bloc.add(FlightEvent.filter()));
+  };
+  const setRange = (nextLow: number, nextHigh: number) => {
+    if (!enabled || nextLow > nextHigh) return;
+    void bloc.add(FlightEvent.setFilters({ minRange: nextLow, maxRange: nextHigh }));
+  };
+  const scrollToEnd = () => {
+    setTimeout(() => scrollRef.current?.scrollTo({ top: scrollRef.current.scrollHeight, behavior: 'smooth' }), 300);
+  };
+  const percent = (value: number) => (max > min ? ((value - min) / (max - min)) * 100 : 0);
+
+  return (
+    <div className="pl-sheet pl-filter-sheet" dir="rtl" data-testid="flight-filter-sheet">
+      <SheetHeader title="فیلترها" onClose={apply} />
+      <div className="pl-sheet__scroll" ref={scrollRef}>
+        <hr />
+        <div className="pl-filter-sheet__heading">
+          <PeloraIcon icon={iconData(0xe9c4)} />
+          <span>زمان حرکت</span>
+        </div>
+        <div className="pl-filter-sheet__buckets">
+          {BUCKETS.map((bucket, i) => (
+            <TimeRangeFilterWidget
+              key={bucket.caption}
+              caption={bucket.caption}
+              timeRange={bucket.label}
+              isSelected={!!items?.selectedStartTime.some((r) => filterRangeEquals(r, bucket.range))}
+              borderRadius={i === 0 ? '0 8px 8px 0' : i === BUCKETS.length - 1 ? '8px 0 0 8px' : '0'}
+              onTap={() => toggle({ time: bucket.range })}
+            />
+          ))}
+        </div>
+        <hr />
+        <div className="pl-filter-sheet__heading">
+          <PeloraIcon icon={iconData(0xe9ad)} />
+          <span>قیمت(تومان)</span>
+        </div>
+        <div className={`pl-range ${enabled ? '' : 'pl-range--off'}`} data-testid="price-range">
+          <div className="pl-range__track">
+            <span className="pl-range__fill" style={{ right: `${percent(low)}%`, left: `${100 - percent(high)}%` }} />
+          </div>
+          <input
+            type="range"
+            aria-label="کمترین قیمت"
+            min={min}
+            max={max}
+            step={PRICE_STEP}
+            value={low}
+            disabled={!enabled}
+            onChange={(e) => setRange(Number(e.target.value), high)}
+            onPointerUp={() => void bloc.add(FlightEvent.filter())}
+            onKeyUp={() => void bloc.add(FlightEvent.filter())}
+          />
+          <input
+            type="range"
+            aria-label="بیشترین قیمت"
+            min={min}
+            max={max}
+            step={PRICE_STEP}
+            value={high}
+            disabled={!enabled}
+            onChange={(e) => setRange(low, Number(e.target.value))}
+            onPointerUp={() => void bloc.add(FlightEvent.filter())}
+            onKeyUp={() => void bloc.add(FlightEvent.filter())}
+          />
+        </div>
+        <div className="pl-filter-sheet__labels">
+          <span data-testid="price-from">{priceLabel('از ', low, !enabled)}</span>
+          <span className="pl-filter-sheet__dash" />
+          <span data-testid="price-to">{priceLabel('تا ', high, !enabled)}</span>
+        </div>
+        <hr />
+        <CustomExpansionTile title="ایرلاین" onExpansionChanged={scrollToEnd}>
+          {bloc.flightAirlineNames.map((name, i) => (
+            <ItemFilter
+              key={name}
+              rowIndex={i}
+              resultCount={bloc.flightAirLineCount(name)}
+              isClearingAll={clearing}
+              isItemSelected={!!items?.selectedFlightAirlines.includes(name)}
+              onCheckChanged={() => toggle({ airline: name })}
+              filterKind={0}
+              rowTitle={name}
+              filterIconType={FilterIconType.airlineType}
+              busLogo={bloc.flightAirlineLogo.get(name)}
+            />
+          ))}
+        </CustomExpansionTile>
+        <hr />
+        <CustomExpansionTile title="کلاس پروازی" onExpansionChanged={scrollToEnd}>
+          {bloc.flightClassNames.map((name, i) => (
+            <ItemFilter
+              key={name}
+              rowIndex={i}
+              resultCount={bloc.flightClassCount(name)}
+              isClearingAll={clearing}
+              isItemSelected={!!items?.selectedFlightClasses.includes(name)}
+              onCheckChanged={() => toggle({ flightClass: name })}
+              filterKind={1}
+              rowTitle={name}
+              filterIconType={FilterIconType.flightClassType}
+            />
+          ))}
+        </CustomExpansionTile>
+        <div style={{ height: '10vw' }} />
+      </div>
+      <footer className="pl-sheet__footer">
+        <CustomButton
+          buttonType={bloc.hasFilter ? ButtonType.whiteBorderOrange : ButtonType.transparent}
+          textColor={bloc.hasFilter ? '#ff6610' : 'rgb(255 102 16 / 50%)'}
+          text="لغو همه فیلتر ها"
+          onTap={() => {
+            if (!bloc.hasFilter) return;
+            setClearing(true);
+            void bloc.add(FlightEvent.clearFilters());
+            setTimeout(() => setClearing(false), 50);
+          }}
+        />
+        <span style={{ opacity: fading ? 0.35 : 1, transition: 'opacity 500ms', flex: 1, display: 'flex' }}>
+          <CustomButton buttonType={ButtonType.orange} text={applyFilterText(bloc.hasFilter, count)} onTap={apply} />
+        </span>
+      </footer>
+    </div>
+  );
+});
+
+/** The sort sheet: it opens on the order in force and applies a pick only with "تایید". */
+export function FlightSortBottomSheet({ current, onConfirm, close }: { current: SortTypeE; onConfirm: (sort: SortTypeE) => void; close: () => void }) {
+  const [picked, setPicked] = useState<SortTypeE>(current);
+  return (
+    <div className="pl-sheet" dir="rtl" data-testid="flight-sort-sheet">
+      <SheetHeader title="مرتب سازی" onClose={close} />
+      <hr />
+      <p className="pl-sort-sheet__caption">نمایش بلیط ها بر اساس</p>
+      <div role="radiogroup" className="pl-sort-sheet__rows">
+        {sortTypes.map((sort) => (
+          <label key={sort} className="pl-sort-sheet__row">
+            <input type="radio" name="flight-sort" checked={picked === sort} onChange={() => setPicked(sort)} />
+            <span>{sortCaption(sort)}</span>
+          </label>
+        ))}
+      </div>
+      <footer className="pl-sheet__footer">
+        <CustomButton
+          buttonType={ButtonType.orange}
+          text="تایید"
+          onTap={() => {
+            onConfirm(picked);
+            close();
+          }}
+        />
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { NetworkImageView } from '@/ui/elements/NetworkImageView';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import { iconData } from '@/ui/icons/PeloraIcons';
+import { replaceDashToNull } from '@/foundation/validation/formatters';
+import type { FlightTravelData } from '@/flight/data/models/availability';
+import { badgeColor, capacityText, isLowCapacity, timeText, tomanText } from './flightResultTexts';
+import styles from './flightResults.module.css';
+
+const airlinePlaceholder = iconData(0xe97e);
+const planeGlyph = iconData(0xe9b9);
+
+export interface ItemFlightProps {
+  flight: FlightTravelData;
+  onTap?: () => void;
+}
+
+/** The card of one flight: airline, times, route, badges, the first package, seats left and the adult price. */
+export function ItemFlight({ flight, onTap }: ItemFlightProps) {
+  const pack = flight.package[0];
+  return (
+    <article
+      className={`${styles.card} ${pack ? styles.cardPackage : ''}`}
+      data-testid="item-flight"
+      data-flight-id={flight.id}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap?.();
+      }}
+    >
+      {flight.badges.length > 0 && (
+        <div className={styles.badges}>
+          {flight.badges.map((badge, i) => (
+            <span key={i} className={styles.badge} style={{ background: badgeColor(badge.backgroundColor), color: badgeColor(badge.foregroundColor) }}>
+              {badge.title}
+            </span>
+          ))}
+        </div>
+      )}
+      <div className={styles.main}>
+        <div className={styles.airline}>
+          <span className={styles.logo}>
+            <NetworkImageView imageUrl={flight.airlineSmallLogoUrl} errorIcon={airlinePlaceholder} alt="" />
+          </span>
+          <span>{replaceDashToNull(flight.airlineName)}</span>
+        </div>
+        <div className={styles.route}>
+          <div className={styles.times}>
+            <span className={styles.time} data-testid="departure-time">
+              {timeText(flight.departureDateTime)}
+            </span>
+            <span className={styles.line}>
+              <span className={styles.flightNumber}>
+                {flight.flightNumber}
+                <PeloraIcon icon={planeGlyph} size={12} color="#a4aeb5" />
+              </span>
+            </span>
+            <span className={styles.time}>{timeText(flight.arrivalDateTime)}</span>
+          </div>
+          <div className={styles.places}>
+            <span>{flight.originName}</span>
+            <span>{flight.destinationName}</span>
+          </div>
+        </div>
+      </div>
+      {pack && (
+        <div className={styles.package}>
+          <NetworkImageView imageUrl={pack.imageUrl} className={styles.packageImage} errorIcon={airlinePlaceholder} alt="" />
+          <div>
+            <div className={styles.packageName}>{pack.name}</div>
+            <div className={styles.packageDescription}>{pack.description}</div>
+          </div>
+        </div>
+      )}
+      <hr className={styles.divider} />
+      <div className={styles.bottom}>
+        <span className={`${styles.capacity} ${isLowCapacity(flight.capacity) ? styles.capacityLow : ''}`} data-testid="capacity">
+          {capacityText(flight.capacity)}
+        </span>
+        <span className={styles.price} data-testid="price">
+          {tomanText(flight.adultPrice)}
+          <small>تومان</small>
+        </span>
+      </div>
+    </article>
+  );
+}
+
+/** The grey placeholder card of a loading list (flights, buses and trains use it). */
+export function ItemFlightShimmer({ moving = true }: { moving?: boolean }) {
+  return (
+    <div className={`${styles.shimmer} ${moving ? styles.moving : ''}`} data-testid="item-flight-shimmer" aria-hidden>
+      <div className={styles.shimmerRow}>
+        <span className={styles.bar} style={{ flex: 2 }} />
+        <span className={styles.bar} style={{ flex: 3 }} />
+        <span style={{ flex: 15 }} />
+      </div>
+      <div className={styles.shimmerRow}>
+        <span className={styles.circle} />
+        <span className={styles.bar} style={{ flex: 1 }} />
+      </div>
+      <div className={styles.shimmerRow}>
+        <span className={styles.bar} style={{ flex: 1 }} />
+      </div>
+      <hr className={styles.divider} />
+      <div className={styles.shimmerRow}>
+        <span className={styles.bar} style={{ flex: 2 }} />
+        <span style={{ flex: 5 }} />
+        <span className={styles.bar} style={{ flex: 3 }} />
+      </div>
+    </div>
+  );
+}
