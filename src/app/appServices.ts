@@ -99,9 +99,11 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
   let push: FirebaseHelper | undefined;
   let loginFlow: LoginFlow | undefined;
   const makeLoginFlow = parts.loginFlow;
+  // Answers that do not fit their schema are logged in this one place, for every repository.
+  const parseFailures = { onParseFailure: (url: string, detail: string) => logError(new Error(`unreadable answer of ${url}: ${detail}`)) };
   const services: AppServices = {
-    featureHttp: featureHttp(api),
-    sharedHttp: sharedHttp(httpService),
+    featureHttp: featureHttp(api, parseFailures),
+    sharedHttp: sharedHttp(httpService, parseFailures),
     httpService,
     api,
     prefs: new Prefs(store),

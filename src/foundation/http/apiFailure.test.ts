@@ -1,7 +1,5 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { describe, expect, it, vi } from 'vitest';
-import { left, right } from '@/foundation/core/either';
-import { InputParam, UseCase } from '@/foundation/core/useCase';
+import { describe, expect, it } from 'vitest';
 import { BadRequestResponse, FeatureMessageContract } from '@/foundation/envelope/messageContract';
 import { ApiFailure, apiFailureEquals, printApiFailure, toDomain } from './apiFailure';
 
@@ -43,31 +41,3 @@ describe('ApiFailure', () => {
   });
 });
 
-class Search extends InputParam {
-  constructor(readonly origin: string) {
-    super();
-  }
-}
-
-class SearchUseCase extends UseCase<{ type: 'missingParameter' } | ApiFailure, string, Search> {
-  constructor(readonly repository: (param: Search) => Promise<string>) {
-    super();
-  }
-  protected missingParameter() {
-    return { type: 'missingParameter' as const };
-  }
-  protected async execute(param: Search) {
-    return right(await this.repository(param));
-  }
-}
-
-describe('UseCase', () => {
-  it('answers the missing-parameter failure without touching the repository', async () => {
-    const repository = vi.fn(async (p: Search) => p.origin);
-    const useCase = new SearchUseCase(repository);
-    expect(await useCase.call()).toEqual(left({ type: 'missingParameter' }));
-    expect(await useCase.call({ param: null })).toEqual(left({ type: 'missingParameter' }));
-    expect(repository).not.toHaveBeenCalled();
-    expect(await useCase.call({ param: new Search('THR') })).toEqual(right('THR'));
-  });
-});

@@ -1,5 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
-import { AxiosError as AxiosErrorClass } from 'axios';
+import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { left, right, type Either, type FutureEither } from '@/foundation/core/either';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 import { toDomain, type ApiFailure } from './apiFailure';
@@ -18,13 +17,24 @@ export const ApiServiceHeader = {
 
 const requestOptions = () => ({ headers: ApiServiceHeader.toMap(ApiServiceHeader.basic_()) });
 
-export type ApiAnswer = Either<AxiosError, AxiosResponse>;
+/** An answer the feature client took: its status and its decoded body. */
+export interface ApiResponse {
+  readonly status: number;
+  readonly data: JsonValue;
+}
 
-/** The feature packages' client: each call answers the client's error (left) or the answer (right). */
+export type ApiAnswer = Either<ApiFailure, ApiResponse>;
+
+export interface ApiRequestOptions {
+  /** Aborts the request (a newer search, a closed page): the answer is a cancellation failure. */
+  readonly signal?: AbortSignal;
+}
+
+/** The feature packages' client: each call answers its transport failure (left) or the answer (right). */
 export interface ApiService {
-  getMethod(url: string, options?: { query?: JsonObject; cancelToken?: AbortController }): Promise<ApiAnswer>;
-  postMethod(url: string, options?: { body?: JsonValue; cancelToken?: AbortController }): Promise<ApiAnswer>;
-  deleteMethod(url: string, options?: { body?: JsonValue }): Promise<ApiAnswer>;
+  getMethod(url: string, options?: ApiRequestOptions & { query?: JsonObject }): Promise<ApiAnswer>;
+  postMethod(url: string, options?: ApiRequestOptions & { body?: JsonValue }): Promise<ApiAnswer>;
+  deleteMethod(url: string, options?: ApiRequestOptions & { body?: JsonValue }): Promise<ApiAnswer>;
 }
 
 export class ApiServiceImpl implements ApiService {
@@ -43,32 +53,32 @@ export class ApiServiceImpl implements ApiService {
     }
   }
 
-  getMethod(url: string, options: { query?: JsonObject; cancelToken?: AbortController } = {}): Promise<ApiAnswer> {
-    return settle(this.client.get(url, { ...requestOptions(), params: options.query, signal: options.cancelToken?.signal }));
+  getMethod(url: string, options: ApiRequestOptions & { query?: JsonObject } = {}): Promise<ApiAnswer> {
+    return settle(this.client.get(url, { ...requestOptions(), params: options.query, signal: options.signal }));
   }
 
-  postMethod(url: string, options: { body?: JsonValue; cancelToken?: AbortController } = {}): Promise<ApiAnswer> {
-    return settle(this.client.post(url, options.body, { ...requestOptions(), signal: options.cancelToken?.signal }));
+  postMethod(url: string, options: ApiRequestOptions & { body?: JsonValue } = {}): Promise<ApiAnswer> {
+    return settle(this.client.post(url, options.body, { ...requestOptions(), signal: options.signal }));
   }
 
-  deleteMethod(url: string, options: { body?: JsonValue } = {}): Promise<ApiAnswer> {
-    return settle(this.client.delete(url, { ...requestOptions(), data: options.body }));
+  deleteMethod(url: string, options: ApiRequestOptions & { body?: JsonValue } = {}): Promise<ApiAnswer> {
+    return settle(this.client.delete(url, { ...requestOptions(), data: options.body, signal: options.signal }));
   }
 }
 
+/** The client's answer in our own terms; nothing of the HTTP library reaches the caller. */
 async function settle(call: Promise<AxiosResponse>): Promise<ApiAnswer> {
   try {
-    return right(await call);
+    const response = await call;
+    return right({ status: response.status, data: (response.data ?? null) as JsonValue });
   } catch (error) {
-    // Anything the client throws is its error: a non-client error is wrapped so the caller still gets a value.
-    if (error instanceof AxiosErrorClass) return left(error);
-    return left(handlingError(error));
+    // Anything the client throws is its error: a non-client error is wrapped first, so it maps the same way.
+    return left(toDomain(error instanceof AxiosError ? error : handlingError(error)));
   }
 }
 
-/** The answer's body on the right, or the client's error mapped to its transport failure on the left. */
+/** The answer's body on the right, or its transport failure on the left. */
 export async function toDomainNullSafe(answer: Promise<ApiAnswer>): FutureEither<ApiFailure, JsonValue> {
   const settled = await answer;
-  if (settled.type === 'left') return left(toDomain(settled.value));
-  return right((settled.value.data ?? null) as JsonValue);
+  return settled.type === 'left' ? settled : right(settled.value.data);
 }

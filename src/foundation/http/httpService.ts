@@ -51,19 +51,19 @@ export class HttpService {
   postJsonToServer(
     url: string,
     map?: JsonObject | null,
-    options: { jsonList?: JsonValue[] | null; cancelToken?: AbortController } = {},
+    options: { jsonList?: JsonValue[] | null; signal?: AbortSignal } = {},
   ): Promise<MessageContract> {
     const body: JsonValue | undefined = map ?? options.jsonList ?? undefined;
     // A failure names the map only; a read envelope also names a list sent in its place.
     return this.send(url, map ? requestText(map) : 'null', body ?? null, () =>
-      this.client.post(url, body, { validateStatus: acceptBelow401, headers: {}, signal: options.cancelToken?.signal }),
+      this.client.post(url, body, { validateStatus: acceptBelow401, headers: {}, signal: options.signal }),
     );
   }
 
-  getJsonFromServer(url: string, options: { json?: JsonObject | null; cancelToken?: AbortController } = {}): Promise<MessageContract> {
+  getJsonFromServer(url: string, options: { json?: JsonObject | null; signal?: AbortSignal } = {}): Promise<MessageContract> {
     const query = options.json ?? null;
     return this.send(url, query === null ? 'null' : requestText(query), query, () =>
-      this.client.get(url, { params: query ?? undefined, validateStatus: acceptBelow401, signal: options.cancelToken?.signal }),
+      this.client.get(url, { params: query ?? undefined, validateStatus: acceptBelow401, signal: options.signal }),
     );
   }
 

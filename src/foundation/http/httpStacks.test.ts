@@ -217,7 +217,7 @@ describe('the shared service answers envelopes, never throws', () => {
   it('a request cancelled while it waits answers cancelRequest with an empty message', async () => {
     await arm({ kind: 'delay', path: '/GetDataTypes', ms: 2000 });
     const token = new AbortController();
-    const pending = http.getJsonFromServer(salePath(), { cancelToken: token });
+    const pending = http.getJsonFromServer(salePath(), { signal: token.signal });
     setTimeout(() => http.cancelApiRequest(token), 50);
     const envelope = await pending;
     expect([envelope.failedReason, envelope.error?.message]).toEqual([HttpServiceMessageTypeE.cancelRequest, '']);
@@ -255,7 +255,7 @@ describe('the session gate', () => {
   it('a cancelled handshake opens the gate and is not repeated', async () => {
     await arm({ kind: 'delay', path: '/AppInit', ms: 2000 });
     const token = new AbortController();
-    const pending = http.postJsonToServer(ServerUrl.appInit, appInitBody(), { cancelToken: token });
+    const pending = http.postJsonToServer(ServerUrl.appInit, appInitBody(), { signal: token.signal });
     setTimeout(() => token.abort(), 50);
     expect((await pending).failedReason).toBe(HttpServiceMessageTypeE.cancelRequest);
     expect([gateOfShared.isAppInitPending, sleeps]).toEqual([false, []]);
@@ -428,7 +428,7 @@ describe('transport failures of the feature client', () => {
     await prepare();
     const cancelToken = new AbortController();
     const client = featureClient({ timeoutMs: options.timeoutMs });
-    const pending = toDomainNullSafe(client.postMethod((options.url ?? user)(), { body: {}, cancelToken }));
+    const pending = toDomainNullSafe(client.postMethod((options.url ?? user)(), { body: {}, signal: cancelToken.signal }));
     if (options.cancel) setTimeout(() => cancelToken.abort(), 50);
     const answer = await pending;
     expect(answer.type).toBe('left');

@@ -3,9 +3,9 @@ import { left, type Either } from '@/foundation/core/either';
 import { FeatureMessageContract, type MessageContract } from '@/foundation/envelope/messageContract';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/foundation/envelope/jsonValue';
 import { readModel } from '@/foundation/envelope/readModel';
-import { ApiFailure, toDomain } from './apiFailure';
+import { ApiFailure } from './apiFailure';
 import { AppFailure } from './appFailure';
-import type { ApiService } from './apiService';
+import type { ApiAnswer, ApiService } from './apiService';
 import type { HttpService } from './httpService';
 
 /**
@@ -31,15 +31,6 @@ export interface JsonHttp {
   delete<T>(url: string, schema: z.ZodType<T>, options?: RequestOptions & { body?: JsonValue }): HttpResult<T>;
 }
 
-/** The old clients still take a controller; one is made that follows the caller's signal. */
-function controllerFor(signal: AbortSignal | undefined): AbortController | undefined {
-  if (!signal) return undefined;
-  const controller = new AbortController();
-  if (signal.aborted) controller.abort(signal.reason);
-  else signal.addEventListener('abort', () => controller.abort(signal.reason), { once: true });
-  return controller;
-}
-
 /** The shared client's envelope to a model: an unsuccessful envelope is kept whole for the dispatcher. */
 export function readEnvelope<T>(contract: MessageContract, schema: z.ZodType<T>): Either<AppFailure, T> {
   if (!contract.success) return left(AppFailure.envelope(contract));
@@ -47,21 +38,36 @@ export function readEnvelope<T>(contract: MessageContract, schema: z.ZodType<T>)
   return read.type === 'right' ? read : left(AppFailure.parse(read.value, contract));
 }
 
-export function sharedHttp(service: HttpService): JsonHttp {
+export interface JsonHttpOptions {
+  /**
+   * Where an answer that does not fit its schema is reported, once per answer, for every repository:
+   * the one place parse failures are logged (the logger, in the app).
+   */
+  readonly onParseFailure?: (url: string, detail: string) => void;
+}
+
+const warnParseFailure = (url: string, detail: string): void => console.warn(`unreadable answer of ${url}: ${detail}`);
+
+function reporting<T>(url: string, read: Either<AppFailure, T>, options: JsonHttpOptions): Either<AppFailure, T> {
+  if (read.type === 'left' && read.value.type === 'parse') (options.onParseFailure ?? warnParseFailure)(url, read.value.detail);
+  return read;
+}
+
+export function sharedHttp(service: HttpService, http: JsonHttpOptions = {}): JsonHttp {
   return {
     async get(url, schema, options = {}) {
-      const contract = await service.getJsonFromServer(url, { json: options.query ?? null, cancelToken: controllerFor(options.signal) });
-      return readEnvelope(contract, schema);
+      const contract = await service.getJsonFromServer(url, { json: options.query ?? null, signal: options.signal });
+      return reporting(url, readEnvelope(contract, schema), http);
     },
     async post(url, body, schema, options = {}) {
-      const cancelToken = controllerFor(options.signal);
+      const { signal } = options;
       const contract = Array.isArray(body)
-        ? await service.postJsonToServer(url, null, { jsonList: body, cancelToken })
-        : await service.postJsonToServer(url, isJsonObject(body) ? body : null, { cancelToken });
-      return readEnvelope(contract, schema);
+        ? await service.postJsonToServer(url, null, { jsonList: body, signal })
+        : await service.postJsonToServer(url, isJsonObject(body) ? body : null, { signal });
+      return reporting(url, readEnvelope(contract, schema), http);
     },
     async delete(url, schema) {
-      return readEnvelope(await service.deleteJsonFromServer(url), schema);
+      return reporting(url, readEnvelope(await service.deleteJsonFromServer(url), schema), http);
     },
   };
 }
@@ -76,22 +82,18 @@ export function readFeatureBody<T>(body: unknown, schema: z.ZodType<T>): Either<
   return read.type === 'right' ? read : left(AppFailure.parse(read.value, contract));
 }
 
-export function featureHttp(api: ApiService): JsonHttp {
+export function featureHttp(api: ApiService, http: JsonHttpOptions = {}): JsonHttp {
+  const read = <T>(url: string, answer: ApiAnswer, schema: z.ZodType<T>): Either<AppFailure, T> =>
+    answer.type === 'left' ? left(AppFailure.api(answer.value)) : reporting(url, readFeatureBody(answer.value.data, schema), http);
   return {
     async get(url, schema, options = {}) {
-      const answer = await api.getMethod(url, { query: options.query, cancelToken: controllerFor(options.signal) });
-      if (answer.type === 'left') return left(AppFailure.api(toDomain(answer.value)));
-      return readFeatureBody(answer.value.data, schema);
+      return read(url, await api.getMethod(url, { query: options.query, signal: options.signal }), schema);
     },
     async post(url, body, schema, options = {}) {
-      const answer = await api.postMethod(url, { body: body ?? undefined, cancelToken: controllerFor(options.signal) });
-      if (answer.type === 'left') return left(AppFailure.api(toDomain(answer.value)));
-      return readFeatureBody(answer.value.data, schema);
+      return read(url, await api.postMethod(url, { body: body ?? undefined, signal: options.signal }), schema);
     },
     async delete(url, schema, options = {}) {
-      const answer = await api.deleteMethod(url, { body: options.body });
-      if (answer.type === 'left') return left(AppFailure.api(toDomain(answer.value)));
-      return readFeatureBody(answer.value.data, schema);
+      return read(url, await api.deleteMethod(url, { body: options.body, signal: options.signal }), schema);
     },
   };
 }

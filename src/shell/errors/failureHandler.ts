@@ -1,4 +1,3 @@
-import type { Failure } from '@/foundation/core/useCase';
 import { consoleLog } from '@/foundation/logging/consoleLog';
 import type { FeatureMessageContract } from '@/foundation/envelope/messageContract';
 import { HttpServiceMessageTypeE, toMessage } from '@/foundation/envelope/httpServiceMessageTypeE';
@@ -93,6 +92,9 @@ export const ApiFailureEX = {
  * A service package's failure as the dispatcher reads it: the package's union name, and the case. Each
  * package's failure type is one of these (a package may have fewer cases).
  */
+/** Any tagged failure a product hands over (its own refinement of the failure union, say). */
+type Failure = { readonly type: string };
+
 export type PackageFailure<F extends string = string> =
   | { readonly family: F; readonly type: 'api'; readonly failure: ApiFailure }
   | { readonly family: F; readonly type: 'nullParam' }

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvelopeError, MessageContract } from '@/foundation/envelope/messageContract';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { OverlayController } from '@/ui/overlay/overlay';
-import { ServerErrorHandler } from './serverErrorHandler';
+import { left, right, type Either } from '@/foundation/core/either';
+import { AppFailure } from '@/foundation/http/appFailure';
+import { ServerErrorHandler, type CheckedResult } from './serverErrorHandler';
 import type { SessionPort } from './shellPorts';
 import { recordingViews } from './testing';
 
@@ -185,5 +187,42 @@ describe('an answer for a page that has closed', () => {
     expect(handler.retryCallbacks.length).toBe(1);
     await screen.pressRetry();
     expect(runs).toEqual(['open page']);
+  });
+});
+
+describe('ServerErrorHandler.checkResult', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const cancelled = failed(HttpServiceMessageTypeE.cancelRequest);
+
+  it.each<[string, Either<AppFailure, number>, CheckedResult<string>, string[]]>([
+    ['a model goes to the success action', right(7), { type: 'value', value: 'model 7' }, []],
+    ['no network is dealt with here: the dialog, and the retry queued', left(AppFailure.envelope(noInternet)), { type: 'handled' }, ['connectionFailedDialog']],
+    ['a cancelled request shows nothing', left(AppFailure.envelope(cancelled)), { type: 'handled' }, []],
+    ['an envelope without an app-wide reaction is left to the caller', left(AppFailure.envelope(failed(HttpServiceMessageTypeE.internalError))), { type: 'failed', failure: AppFailure.envelope(failed(HttpServiceMessageTypeE.internalError)) }, []],
+    ['an unreadable payload is left to the caller', left(AppFailure.parse('result.code: invalid_type', ok)), { type: 'failed', failure: AppFailure.parse('result.code: invalid_type', ok) }, []],
+  ])('%s', async (_label, result, outcome, views) => {
+    const { handler, screen } = setup();
+    const onSuccess = vi.fn(async (n: number) => `model ${n}`);
+    const checking = handler.checkResult(result, onSuccess, () => undefined);
+    await flush();
+    expect(screen.open().map((v) => v.view)).toEqual(views);
+    if (views.length > 0) {
+      expect(handler.retryCallbacks.length).toBe(1);
+      await screen.pressRetry();
+    }
+    await expect(checking).resolves.toEqual(outcome);
+    expect(onSuccess).toHaveBeenCalledTimes(result.type === 'right' ? 1 : 0);
+  });
+
+  it('drops the result of a closed page: no success action, no dialog, no queued retry', async () => {
+    const { handler, screen } = setup();
+    const page = new AbortController();
+    page.abort();
+    const onSuccess = vi.fn();
+    await expect(handler.checkResult(left(AppFailure.envelope(noInternet)), onSuccess, () => undefined, { signal: page.signal })).resolves.toEqual({ type: 'handled' });
+    await expect(handler.checkResult(right(1), onSuccess, () => undefined, { signal: page.signal })).resolves.toEqual({ type: 'handled' });
+    expect([onSuccess.mock.calls.length, screen.open().length, handler.retryCallbacks.length]).toEqual([0, 0, 0]);
   });
 });

@@ -5,6 +5,21 @@ import type { ErrorViews } from '@/shell/errors/errorViews';
 import { closeTopBottomSheet, closeTopDialog, isDialogOpen } from '@/shell/errors/overlayState';
 import { detach, RetryQueue, type RetryAction } from '@/shell/errors/retryQueue';
 import { shellPorts, type SessionPort } from '@/shell/errors/shellPorts';
+import type { Either } from '@/foundation/core/either';
+import { isCancelled, type AppFailure } from '@/foundation/http/appFailure';
+
+/**
+ * What `checkResult` made of a result: the success action's answer, dealt with here (a dialog, a
+ * queued retry, or nothing to show), or a failure left to the caller.
+ */
+export type CheckedResult<T> =
+  | { readonly type: 'value'; readonly value: T }
+  | { readonly type: 'handled' }
+  | { readonly type: 'failed'; readonly failure: AppFailure };
+
+export const CheckedResult = {
+  handled: { type: 'handled' } as CheckedResult<never>,
+} as const;
 
 export interface ServerErrorHandlerDeps {
   readonly overlay: OverlayController;
@@ -81,6 +96,29 @@ export class ServerErrorHandler {
       default:
         return onSuccess(contract);
     }
+  }
+
+  /**
+   * The result form of the check, for repositories that answer `Either<AppFailure, Model>`: a model goes
+   * to `onSuccess` and its answer comes back as a `value`; an envelope failure with an app-wide reaction
+   * is dealt with here (`handled`), as is a request cancelled on purpose or the answer of a closed page
+   * (nothing to show); every other failure comes back as `failed` for the caller to show.
+   */
+  async checkResult<M, T>(
+    result: Either<AppFailure, M>,
+    onSuccess: (model: M) => T | Promise<T>,
+    onRetry: RetryAction,
+    options: CheckOptions = {},
+  ): Promise<CheckedResult<T>> {
+    if (options.signal?.aborted) return CheckedResult.handled;
+    if (result.type === 'right') return { type: 'value', value: await onSuccess(result.value) };
+    const failure = result.value;
+    if (isCancelled(failure)) return CheckedResult.handled;
+    if (failure.type === 'envelope') {
+      const passed = await this.checkHttpResponse(() => true, failure.envelope, onRetry, options);
+      if (passed !== true) return CheckedResult.handled;
+    }
+    return { type: 'failed', failure };
   }
 
   /**
