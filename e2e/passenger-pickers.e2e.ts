@@ -65,6 +65,20 @@ test.describe('passenger pickers', () => {
     await expect(page.getByTestId('chosen-passenger')).not.toHaveText('');
   });
 
+  test('a refused page opens the search-again dialog over the sheet; its button searches again from page 0', async ({ page, sandbox }) => {
+    await signIn(page);
+    sandbox.fault({ kind: 'failedReason', path: '/FilterPassengers', failedReason: 4 });
+    await page.getByTestId('open-passengers').click();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'عدم ارتباط با سرور' });
+    await expect(dialog.getByText('لطفا بعد از چند لحظه دوباره تلاش کنید')).toBeVisible();
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.screenshot({ path: 'e2e/.artifacts/passengers-search-again-360.png' });
+    await dialog.getByRole('button', { name: 'جستجو مجدد' }).click();
+    await expect(page.getByTestId('passenger-row')).toHaveCount(20);
+    await expect(dialog).toHaveCount(0);
+    expect(sandbox.requests({ path: filterPath }).map((r) => (r.body as { index: number }).index)).toEqual([0, 0]);
+  });
+
   test('the national-code field asks from the third digit, once, and offers only matching codes', async ({ page, sandbox }) => {
     await signIn(page);
     const field = page.getByTestId('suggestion-nationalCode-field-input');
