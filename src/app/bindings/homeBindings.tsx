@@ -32,13 +32,13 @@ function landingPageDeps(services: AppServices, home: HomePageController | null,
   const { httpService: http, preferences, routes, serverErrors, logger, overlay } = services;
   return {
     signal,
-    places: new PlacesRepository(http),
+    places: new PlacesRepository(services.sharedHttp),
     referenceLists: services.products.referenceLists(),
-    hotels: new HotelRepository(http),
+    hotels: new HotelRepository(services.sharedHttp),
     flights: new FlightRepository(http),
     errors: {
       // Answers that arrive after the route closed change nothing and open no dialog.
-      checkHttpResponse: (onSuccess, contract, onRetry) => serverErrors.checkHttpResponse(onSuccess, contract, () => void onRetry(), { signal }),
+      checkResult: (result, onSuccess, onRetry) => serverErrors.checkResult(result, onSuccess, () => void onRetry(), { signal }),
     },
     auth: {
       isUserLogin: () => AuthenticationManager.isUserLogin,

@@ -46,14 +46,17 @@ export interface JsonHttpOptions {
   readonly onParseFailure?: (url: string, detail: string) => void;
 }
 
-const warnParseFailure = (url: string, detail: string): void => console.warn(`unreadable answer of ${url}: ${detail}`);
+const ignoreParseFailure = (): void => undefined;
 
 function reporting<T>(url: string, read: Either<AppFailure, T>, options: JsonHttpOptions): Either<AppFailure, T> {
-  if (read.type === 'left' && read.value.type === 'parse') (options.onParseFailure ?? warnParseFailure)(url, read.value.detail);
+  if (read.type === 'left' && read.value.type === 'parse') (options.onParseFailure ?? ignoreParseFailure)(url, read.value.detail);
   return read;
 }
 
-export function sharedHttp(service: HttpService, http: JsonHttpOptions = {}): JsonHttp {
+/** The calls of the shared client that `sharedHttp` uses. */
+export type SharedClient = Pick<HttpService, 'getJsonFromServer' | 'postJsonToServer' | 'deleteJsonFromServer'>;
+
+export function sharedHttp(service: SharedClient, http: JsonHttpOptions = {}): JsonHttp {
   return {
     async get(url, schema, options = {}) {
       const contract = await service.getJsonFromServer(url, { json: options.query ?? null, signal: options.signal });

@@ -70,6 +70,7 @@ export const FilterAdvertisesData = {
 };
 
 export const FilterAdvertisesResponse = {
+  schema: responseSchema,
   /** Reads the envelope's result; throws `JsonReadError` when it does not fit. */
   fromJson: (json: JsonValue): FilterAdvertisesResponse => readWithSchema(responseSchema, json, 'banner list'),
   toJson: (r: FilterAdvertisesResponse): JsonObject => ({

@@ -1,50 +1,60 @@
+import { left, right, type Either } from '@/foundation/core/either';
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import type { MagazineResponse } from '@/foundation/config/appConfigs';
-import type { MessageContract } from '@/foundation/envelope/messageContract';
-import { FilterAdvertisesRequest } from '@/home/data/filterAdvertises';
-import type { HomeHttp } from '@/home/data/homeHttp';
-import { FilterCountriesRequest } from '@/shared/places/countries';
+import { ServerUrl } from '@/foundation/config/serverUrl';
+import { AppFailure } from '@/foundation/http/appFailure';
+import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
+import { FilterAdvertisesRequest, FilterAdvertisesResponse } from '@/home/data/filterAdvertises';
+import { countriesSchema, dataTypesSchema, FilterCountriesRequest, type FilterCountriesResponse, type GetDataTypesResponse } from '@/shared/places/countries';
+import { hotelAvailabilityResponseSchema, type HotelAvailabilityResponse } from '@/shared/hotel/hotelResults';
 import { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 
-/** Banners, countries and data types of the sale service. Each call answers the server's envelope. */
+/** Banners, countries and data types of the sale service, read into their models. */
 export class PlacesRepository {
-  constructor(private readonly http: HomeHttp) {}
+  constructor(private readonly http: JsonHttp) {}
 
-  getBannerImage(url: string, request: FilterAdvertisesRequest): Promise<MessageContract> {
-    return this.http.postJsonToServer(url, FilterAdvertisesRequest.toJson(request));
+  getBannerImage(request: FilterAdvertisesRequest, signal?: AbortSignal): HttpResult<FilterAdvertisesResponse> {
+    return this.http.post(ServerUrl.getBannerImage, FilterAdvertisesRequest.toJson(request), FilterAdvertisesResponse.schema, { signal });
   }
 
-  filterCountries(url: string, request: FilterCountriesRequest): Promise<MessageContract> {
-    return this.http.postJsonToServer(url, FilterCountriesRequest.toJson(request));
+  /** Every country (the list request asks for all). */
+  filterCountries(signal?: AbortSignal): HttpResult<FilterCountriesResponse> {
+    return this.http.post(ServerUrl.filterCountriesUrl, FilterCountriesRequest.toJson(FilterCountriesRequest.allCountries()), countriesSchema, { signal });
   }
 
   /** The nationality types. */
-  getDataTypes(url: string): Promise<MessageContract> {
-    return this.http.getJsonFromServer(url, { json: { name: 'NationalityType' } });
+  getDataTypes(signal?: AbortSignal): HttpResult<GetDataTypesResponse> {
+    return this.http.get(ServerUrl.getDataTypesUrl, dataTypesSchema, { query: { name: 'NationalityType' }, signal });
   }
 }
 
 /** The hotel search of the hotel service. */
 export class HotelRepository {
-  constructor(private readonly http: HomeHttp) {}
+  constructor(private readonly http: JsonHttp) {}
 
-  getAvailabilityHotel(url: string, request: HotelAvailabilityRequest): Promise<MessageContract> {
-    return this.http.postJsonToServer(url, HotelAvailabilityRequest.toJson(request));
+  getAvailabilityHotel(request: HotelAvailabilityRequest, signal?: AbortSignal): HttpResult<HotelAvailabilityResponse> {
+    return this.http.post(ServerUrl.getSpacialAvailabilityHotelUrl, HotelAvailabilityRequest.toJson(request), hotelAvailabilityResponseSchema, { signal });
   }
+}
+
+/** The plain GET of the magazine's article list, outside the API; it may fail its promise. */
+export interface JournalHttp {
+  getJournalFromServer(url: string): Promise<MagazineResponse[]>;
 }
 
 /** The travel magazine's latest articles. */
 export class FlightRepository {
-  constructor(private readonly http: HomeHttp) {}
+  constructor(private readonly http: JournalHttp) {}
 
-  /**
-   * The article list from the configured address ("" without a magazine part). Fails its promise when
-   * the fetch or the list fails; answers an empty list without a network.
-   */
-  getMagazine(): Promise<MagazineResponse[]> {
+  /** The article list from the configured address; none without a magazine part or a network. */
+  async getMagazine(): Promise<Either<AppFailure, MagazineResponse[]>> {
     const url = findAppConfigs()?.magazineUrls?.magazineLinks ?? '';
     // Without a configured address there is nothing to fetch; a GET of "" would read the app's own page.
-    if (url.trim() === '') return Promise.resolve([]);
-    return this.http.getJournalFromServer(url);
+    if (url.trim() === '') return right([]);
+    try {
+      return right(await this.http.getJournalFromServer(url));
+    } catch (error) {
+      return left(AppFailure.unhandled(`magazine: ${error instanceof Error ? error.message : String(error)}`));
+    }
   }
 }

@@ -4,7 +4,7 @@ import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 import type { ProductStatus } from '@/foundation/enums/ProductStatus';
 import { MessageContract } from '@/foundation/envelope/messageContract';
-import type { HomeHttp } from '@/home/data/homeHttp';
+import { sharedHttp } from '@/foundation/http/jsonHttp';
 import { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data/homeRepositories';
 import { HomePageController } from '@/home/HomePageController';
 import { FilterAdvertisesData } from '@/home/data/filterAdvertises';
@@ -53,11 +53,12 @@ function setup(options: { loggedIn?: boolean; query?: AvailableQueryFields | nul
     return d.promise;
   };
   const magazine = deferred<never[]>();
-  const http: HomeHttp = {
+  const http = sharedHttp({
     postJsonToServer: (url, map) => wait('POST', url, map ?? undefined),
-    getJsonFromServer: (url, o) => wait('GET', url, o?.json),
-    getJournalFromServer: () => magazine.promise,
-  };
+    getJsonFromServer: (url, o) => wait('GET', url, o?.json ?? undefined),
+    deleteJsonFromServer: (url) => wait('POST', url),
+  });
+  const journal = { getJournalFromServer: () => magazine.promise };
   const prefs = new Map(Object.entries(options.prefs ?? {}));
   const routes: Array<{ name: string; args: unknown }> = [];
   const until: string[] = [];
@@ -78,8 +79,11 @@ function setup(options: { loggedIn?: boolean; query?: AvailableQueryFields | nul
     places: new PlacesRepository(http),
     referenceLists: new ReferenceLists(),
     hotels: new HotelRepository(http),
-    flights: new FlightRepository(http),
-    errors: { checkHttpResponse: async (onSuccess, contract) => onSuccess(contract) },
+    flights: new FlightRepository(journal),
+    errors: {
+      checkResult: async (result, onSuccess) =>
+        result.type === 'right' ? { type: 'value', value: await onSuccess(result.value) } : { type: 'failed', failure: result.value },
+    },
     auth: {
       isUserLogin: () => options.loggedIn ?? false,
       login: (cb) => {

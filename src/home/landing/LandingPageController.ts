@@ -1,18 +1,19 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { ServerUrl } from '@/foundation/config/serverUrl';
 import type { MagazineResponse } from '@/foundation/config/appConfigs';
 import { BottomNavigationType } from '@/foundation/enums/BottomNavigationType';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
 import { isProductSearchMode, type ProductSearchMode, type SearchModeState } from '@/foundation/enums/SearchModeState';
-import type { MessageContract } from '@/foundation/envelope/messageContract';
+import type { Either } from '@/foundation/core/either';
+import { printAppFailure, type AppFailure } from '@/foundation/http/appFailure';
+import type { CheckedResult } from '@/shell/errors/serverErrorHandler';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import { bannerQueryPayload } from '@/home/banner/bannerTap';
-import { BannerPlacement, FilterAdvertisesData, FilterAdvertisesResponse } from '@/home/data/filterAdvertises';
+import { BannerPlacement, FilterAdvertisesData } from '@/home/data/filterAdvertises';
 import type { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data/homeRepositories';
-import { FilterCountriesRequest, FilterCountriesResponse, GetDataTypesResponse, type CountryItem, type DataTypeItem } from '@/shared/places/countries';
+import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import type { ReferenceLists } from '@/shared/places/referenceData';
 import { DEFAULT_RECOMMENDED_HOTEL_ID, MAX_RECOMMENDED_HOTELS, recommendedHotelsRequest } from '@/home/data/recommendedHotels';
-import { HotelAvailabilityResponse, type Accommodations } from '@/shared/hotel/hotelResults';
+import type { Accommodations } from '@/shared/hotel/hotelResults';
 import { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import type { HomePageController } from '@/home/HomePageController';
 import { RouteNames } from '@/shell/routes/routeNames';
@@ -27,13 +28,14 @@ export const PreferenceKey = {
 /** Flight order details open as a page of their own under this name; it is no entry of the route table. */
 export const myTravelFlightDetailRoute = '/my_travel_flight_detail';
 
-/** The central envelope check: app-wide failures are dealt with there, the rest reach `onSuccess`. */
-export interface EnvelopeChecker {
-  checkHttpResponse<T>(
-    onSuccess: (contract: MessageContract) => T | Promise<T>,
-    contract: MessageContract,
+/** The central check of a result: app-wide failures are dealt with there, a model reaches `onSuccess`. */
+export interface ResultChecker {
+  checkResult<M, T>(
+    result: Either<AppFailure, M>,
+    onSuccess: (model: M) => T | Promise<T>,
     onRetry: () => unknown,
-  ): Promise<T | undefined>;
+    options?: { signal?: AbortSignal },
+  ): Promise<CheckedResult<T>>;
 }
 
 export interface LandingNavigator {
@@ -59,7 +61,7 @@ export interface LandingPageDeps {
   readonly referenceLists: ReferenceLists;
   readonly hotels: HotelRepository;
   readonly flights: FlightRepository;
-  readonly errors: EnvelopeChecker;
+  readonly errors: ResultChecker;
   readonly auth: { isUserLogin(): boolean; login(onSuccess: () => void): void };
   /** The home shell's controller; absent when the landing page runs as a route of its own. */
   readonly home: HomePageController | null;
@@ -234,13 +236,12 @@ export class LandingPageController {
 
   /** The magazine's articles; a failed or empty answer keeps what is shown. */
   async callGetFlightJournal(): Promise<void> {
-    let articles: MagazineResponse[];
-    try {
-      articles = await this.deps.flights.getMagazine();
-    } catch (error) {
-      this.deps.reportError(error);
+    const answer = await this.deps.flights.getMagazine();
+    if (answer.type === 'left') {
+      this.deps.reportError(new Error(printAppFailure(answer.value)));
       return;
     }
+    const articles = answer.value;
     if (articles.length > 0 && !this.deps.signal?.aborted) runInAction(() => (this.magazineItems = articles));
   }
 
@@ -252,16 +253,15 @@ export class LandingPageController {
       this.isBannerLoading = true;
     });
     try {
-      const contract = await this.deps.places.getBannerImage(ServerUrl.getBannerImage, { productServiceType: BannerPlacement.landing });
-      await this.deps.errors.checkHttpResponse(
-        (c) => {
-          if (!c.success) return;
-          const response = FilterAdvertisesResponse.fromJson(c.result);
+      const result = await this.deps.places.getBannerImage({ productServiceType: BannerPlacement.landing }, this.deps.signal);
+      await this.deps.errors.checkResult(
+        result,
+        (response) => {
           const shown = (response.data ?? []).filter(FilterAdvertisesData.isShown);
           runInAction(() => (this.bannerItems = shown));
         },
-        contract,
         () => this.guard(this.callGetBannerImage()),
+        { signal: this.deps.signal },
       );
     } finally {
       // A failed or empty answer ends the spinner (the carousel shows its placeholder); a retry spins again.
@@ -270,26 +270,20 @@ export class LandingPageController {
   }
 
   async callFilterCountriesApi(): Promise<void> {
-    const contract = await this.deps.places.filterCountries(ServerUrl.filterCountriesUrl, FilterCountriesRequest.allCountries());
-    await this.deps.errors.checkHttpResponse(
-      (c) => {
-        if (!c.success) return;
-        this.deps.referenceLists.replaceCountries(FilterCountriesResponse.fromJson(c.result).data);
-      },
-      contract,
+    await this.deps.errors.checkResult(
+      await this.deps.places.filterCountries(this.deps.signal),
+      (response) => this.deps.referenceLists.replaceCountries(response.data),
       () => this.guard(this.callFilterCountriesApi()),
+      { signal: this.deps.signal },
     );
   }
 
   async callGetDataTypesApi(): Promise<void> {
-    const contract = await this.deps.places.getDataTypes(ServerUrl.getDataTypesUrl);
-    await this.deps.errors.checkHttpResponse(
-      (c) => {
-        if (!c.success) return;
-        this.deps.referenceLists.replaceNationalities(GetDataTypesResponse.fromJson(c.result).Data);
-      },
-      contract,
+    await this.deps.errors.checkResult(
+      await this.deps.places.getDataTypes(this.deps.signal),
+      (response) => this.deps.referenceLists.replaceNationalities(response.Data),
       () => this.guard(this.callGetDataTypesApi()),
+      { signal: this.deps.signal },
     );
   }
 
@@ -303,12 +297,13 @@ export class LandingPageController {
     const request = recommendedHotelsRequest(locationId, this.deps.now());
     this.availabilityRequest = request;
     runInAction(() => (this.recommendedHotels = []));
-    const contract = await this.deps.hotels.getAvailabilityHotel(ServerUrl.getSpacialAvailabilityHotelUrl, request);
+    const result = await this.deps.hotels.getAvailabilityHotel(request, this.deps.signal);
     if (seq !== this.hotelRequestSeq) return;
-    await this.deps.errors.checkHttpResponse(
-      (c) => {
-        if (!c.success || seq !== this.hotelRequestSeq) return;
-        const hotels = HotelAvailabilityResponse.fromJson(c.result).accommodations ?? [];
+    await this.deps.errors.checkResult(
+      result,
+      (response) => {
+        if (seq !== this.hotelRequestSeq) return;
+        const hotels = response.accommodations ?? [];
         runInAction(() => {
           if (hotels.length > 0) {
             this.hasRecommendedHotel = true;
@@ -317,8 +312,8 @@ export class LandingPageController {
           this.isRecommendedHotelLoading = false;
         });
       },
-      contract,
       () => this.guard(this.callGetAvailabilityHotelApi()),
+      { signal: this.deps.signal },
     );
   }
 
