@@ -17,7 +17,6 @@ import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { overlay as appOverlay, type OverlayController } from '@/ui/overlay/overlay';
 import { appErrorViews } from '@/shell/errors/appErrorViews';
 import { FailureHandler } from '@/shell/errors/failureHandler';
-import { closeTopBottomSheet } from '@/shell/errors/overlayState';
 import { ServerErrorHandler } from '@/shell/errors/serverErrorHandler';
 import { PendingLinkRouter } from '@/shell/links/pendingLinkRouter';
 import type { FirebaseHelper } from '@/shell/push/firebaseHelper';
@@ -49,14 +48,13 @@ export interface AppServiceParts {
 }
 
 /** The session's sheets and snack bars. */
-function sessionUi(serverErrors: ServerErrorHandler, overlay: OverlayController): SessionUi {
+function sessionUi(serverErrors: ServerErrorHandler): SessionUi {
   return {
     showServiceErrorSheet: async (message, onRetry) => {
       serverErrors.retryCallbacks.add(onRetry);
       await serverErrors.onConnectionFailed(message);
     },
     showSnackBar: (text, kind) => void Util.showSnackBar(text, { snackBarType: kind }),
-    closeTopSheet: () => void closeTopBottomSheet(overlay),
   };
 }
 
@@ -148,7 +146,7 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
           clearUserInformation: () => products.profileManager().clearUserInformation(),
           setCrashUser: (user) => logger.addUserData(user.id === undefined ? null : String(user.id)),
         },
-        ui: sessionUi(serverErrors, overlay),
+        ui: sessionUi(serverErrors),
         logError,
         loginFlow: makeLoginFlow ? () => (loginFlow ??= makeLoginFlow(services)) : undefined,
       });

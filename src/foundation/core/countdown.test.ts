@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formatCountdown, formatCountdownStart, startCountdown, type ResumeSource } from './countdown';
+import { formatCountdown, formatCountdownStart, startCountdown, startWallClockTimer, type ResumeSource } from './countdown';
 
 function fakeResume(): { source: ResumeSource; fire: () => void; listeners: () => number } {
   const set = new Set<() => void>();
@@ -89,5 +89,41 @@ describe('countdown texts', () => {
   ])('%i s reads "%s" while running and "%s" at the start', (seconds, running, start) => {
     expect(formatCountdown(seconds)).toBe(running);
     expect(formatCountdownStart(seconds)).toBe(start);
+  });
+});
+
+describe('the wall-clock timer', () => {
+  beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 11, 21, 10, 0, 0) }));
+  afterEach(() => vi.useRealTimers());
+
+  it('fires once at its deadline, and at once on a return to a page whose timers slept past it', () => {
+    const resume = fakeResume();
+    const fire = vi.fn();
+    startWallClockTimer(2500, fire, { resume: resume.source });
+    vi.advanceTimersByTime(2499);
+    expect(fire).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fire).toHaveBeenCalledTimes(1);
+    expect(resume.listeners()).toBe(0);
+
+    // A frozen page: the clock moves on, the timer's callback never came.
+    let now = Date.now();
+    const slept = vi.fn();
+    startWallClockTimer(2500, slept, { resume: resume.source, clock: { now: () => now } });
+    now += 60_000;
+    resume.fire();
+    expect(slept).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    expect(slept).toHaveBeenCalledTimes(1);
+  });
+
+  it('never fires once cancelled', () => {
+    const resume = fakeResume();
+    const fire = vi.fn();
+    startWallClockTimer(1000, fire, { resume: resume.source }).cancel();
+    vi.advanceTimersByTime(5000);
+    resume.fire();
+    expect(fire).not.toHaveBeenCalled();
+    expect(resume.listeners()).toBe(0);
   });
 });

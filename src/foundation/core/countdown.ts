@@ -137,3 +137,42 @@ export function formatCountdownStart(totalSeconds: number): string {
   const r = Math.max(0, Math.trunc(totalSeconds));
   return `${twoDigits(Math.trunc(r / 60))}:${twoDigits(r % 60)}`;
 }
+
+/** A one-shot timer that can be stopped before it fires. */
+export interface WallClockTimer {
+  cancel(): void;
+}
+
+/**
+ * Fires once, `ms` after its start as the wall clock measures it; like the countdown, a page that was
+ * hidden (its timers throttled or frozen) fires at once when it is visible again and past due.
+ */
+export function startWallClockTimer(
+  ms: number,
+  fire: () => void,
+  { clock = systemClock, resume = documentResume }: { clock?: Clock; resume?: ResumeSource } = {},
+): WallClockTimer {
+  const deadline = clock.now() + Math.max(0, ms);
+  let handle: ReturnType<typeof setTimeout> | undefined;
+  let active = true;
+  const stop = () => {
+    active = false;
+    if (handle !== undefined) clearTimeout(handle);
+    handle = undefined;
+    unsubscribe();
+  };
+  const check = () => {
+    if (!active) return;
+    if (handle !== undefined) clearTimeout(handle);
+    const left = deadline - clock.now();
+    if (left <= 0) {
+      stop();
+      fire();
+    } else {
+      handle = setTimeout(check, left);
+    }
+  };
+  const unsubscribe = resume(check);
+  handle = setTimeout(check, Math.max(0, ms));
+  return { cancel: stop };
+}

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { BadRequestResponse, FeatureMessageContract } from '@/foundation/envelope/messageContract';
-import { ApiFailure, apiFailureEquals, printApiFailure, toDomain } from './apiFailure';
+import { BadRequestResponse } from '@/foundation/envelope/messageContract';
+import { ApiFailure, printApiFailure, toDomain } from './apiFailure';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 
@@ -17,15 +17,6 @@ describe('ApiFailure', () => {
     expect(printApiFailure(ApiFailure.badRequest(new BadRequestResponse({ e: 'x' })))).toBe(
       'ApiFailure.badRequest(res: BadRequestResponse(body: {"e":"x"}))',
     );
-  });
-
-  it('compares bodies deeply, envelopes by identity', () => {
-    expect(apiFailureEquals(ApiFailure.notFound({ a: [1, { b: 2 }] }), ApiFailure.notFound({ a: [1, { b: 2 }] }))).toBe(true);
-    expect(apiFailureEquals(ApiFailure.notFound({ a: 1 }), ApiFailure.serverError({ a: 1 }))).toBe(false);
-    const read = () => FeatureMessageContract.fromJson({ success: false, failedReason: 14 }, () => null);
-    const one = read();
-    expect(apiFailureEquals(ApiFailure.failedReason(one), ApiFailure.failedReason(one))).toBe(true);
-    expect(apiFailureEquals(ApiFailure.failedReason(one), ApiFailure.failedReason(read()))).toBe(false);
   });
 
   it.each([

@@ -76,26 +76,6 @@ export function printApiFailure(failure: ApiFailure): string {
   }
 }
 
-function deepEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => deepEqual(x, b[i]));
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  if (ka.length !== kb.length) return false;
-  return ka.every((k) => deepEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
-}
-
-/** Same case and equal payloads: bodies compared deeply, envelopes and bad-request bodies by identity. */
-export function apiFailureEquals(a: ApiFailure, b: ApiFailure): boolean {
-  if (a.type !== b.type) return false;
-  if (a.type === 'failedReason' && b.type === 'failedReason') return a.message === b.message;
-  if (a.type === 'badRequest' && b.type === 'badRequest') return a.res === b.res;
-  if ('res' in a && 'res' in b) return deepEqual(a.res, b.res);
-  return true;
-}
-
 function hasBody(data: unknown): boolean {
   return data !== undefined && data !== null && data !== '';
 }

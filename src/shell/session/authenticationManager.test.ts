@@ -64,7 +64,6 @@ function setUp(answers: Record<string, MessageContract[]>, token: string | null 
     ui: {
       showServiceErrorSheet: async (message, onRetry) => void sheets.push({ message, onRetry }),
       showSnackBar: (text) => void snacks.push(text),
-      closeTopSheet: () => undefined,
     },
     logError: (error) => {
       throw error;

@@ -76,7 +76,6 @@ export interface SessionUi {
   /** The service-error sheet with its retry; settles when it closes. */
   showServiceErrorSheet(message: string, onRetry: () => void): Promise<void>;
   showSnackBar(text: string, kind: 'error' | 'success'): void;
-  closeTopSheet(): void;
 }
 
 /** The interactive login flow (the login sheets); installed by the login screens. */
@@ -252,7 +251,7 @@ export class AuthenticationManager {
     await deps.errorHandler.checkHttpResponse(
       (answer) => {
         if (!answer.success) return;
-        deps.ui.closeTopSheet();
+        // The code sheet that led here has closed itself; whatever sheet is open now belongs to a page.
         deps.ui.showSnackBar(passwordSetMessage, 'success');
       },
       contract,

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { startWallClockTimer } from '@/foundation/core/countdown';
 import type { MessageContract } from '@/foundation/envelope/messageContract';
 import type { SearchModeState } from '@/foundation/enums/SearchModeState';
 import type { AppLinks } from '@/foundation/platform/appLinks';
@@ -94,30 +95,8 @@ export interface SplashDeps {
   permissionTimer?: OneShot;
 }
 
-const wallClockTimer: OneShot = (ms, fire) => {
-  const deadline = Date.now() + ms;
-  let done = false;
-  const check = () => {
-    if (done) return;
-    if (Date.now() >= deadline) {
-      stop();
-      fire();
-    } else {
-      handle = setTimeout(check, deadline - Date.now());
-    }
-  };
-  let handle = setTimeout(check, ms);
-  const onVisible = () => {
-    if (typeof document !== 'undefined' && document.visibilityState === 'visible') check();
-  };
-  if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisible);
-  const stop = () => {
-    done = true;
-    clearTimeout(handle);
-    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisible);
-  };
-  return { cancel: stop };
-};
+/** The splash's timers by default: the foundation's wall-clock timer, so a sleeping WebView cannot stretch them. */
+const wallClockTimer: OneShot = (ms, fire) => startWallClockTimer(ms, fire);
 
 /** A promise that can be settled from outside, made again when a forced refresh needs a new one. */
 class Completer {

@@ -1,7 +1,7 @@
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData, PeloraIcons } from '@/ui/icons/PeloraIcons';
 import { SafeMarkdown } from '@/ui/dialogs/SafeMarkdown';
-import { openHttpUrl } from '@/ui/dialogs/safeUrl';
+import { openUrl as openWebLink } from '@/foundation/platform/urlOpener';
 import { StoreLinksWrap } from '@/ui/dialogs/StoreLinks';
 import { updateFallbackDescription, type StoreLink, type UpdateInfo } from '@/ui/dialogs/updateTypes';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
@@ -17,7 +17,7 @@ export interface AppUpdateBottomSheetProps {
 }
 
 /** The account page's sheet: the newest version's notes with the store links, or "up to date". */
-export function AppUpdateBottomSheet({ hasNewVersion, lastVersionInfo, downloadAppLinks, openUrl = openHttpUrl }: AppUpdateBottomSheetProps) {
+export function AppUpdateBottomSheet({ hasNewVersion, lastVersionInfo, downloadAppLinks, openUrl = (url: string) => void openWebLink(url) }: AppUpdateBottomSheetProps) {
   const entry = useOverlayEntry();
   return (
     <div className="pl-safe-bottom" dir="rtl" data-testid="app-update-sheet">

@@ -4,7 +4,7 @@ import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { useAppDimens } from '@/ui/dimens/AppDimens';
 import { SafeMarkdown } from '@/ui/dialogs/SafeMarkdown';
-import { openHttpUrl } from '@/ui/dialogs/safeUrl';
+import { openUrl as openWebLink } from '@/foundation/platform/urlOpener';
 import { StoreLinksRow } from '@/ui/dialogs/StoreLinks';
 import { updateFallbackDescription, type StoreLink, type UpdateInfo } from '@/ui/dialogs/updateTypes';
 import { useBackGuard, useOverlayEntry } from '@/ui/overlay/overlayEntry';
@@ -23,7 +23,7 @@ export interface UpdateDialogProps {
 }
 
 /** Announces a new version with its notes and the store links. */
-export function UpdateDialog({ isForce, lastVersionInfo, downloadAppLinks, onUpdateLater, openUrl = openHttpUrl }: UpdateDialogProps) {
+export function UpdateDialog({ isForce, lastVersionInfo, downloadAppLinks, onUpdateLater, openUrl = (url: string) => void openWebLink(url) }: UpdateDialogProps) {
   const entry = useOverlayEntry();
   useBackGuard(() => !isForce);
   const side = useAppDimens().screen.width / 7;

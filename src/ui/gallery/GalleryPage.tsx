@@ -32,6 +32,7 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import { CustomPopupMenuButton } from '@/ui/menu/CustomPopupMenuButton';
 import { overlay } from '@/ui/overlay/overlay';
+import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
 import { customShowModalBottomSheet } from '@/ui/sheet/customShowModalBottomSheet';
 import { AppColors } from '@/ui/theme/palette';
 import '@/ui/gallery/gallery.css';
@@ -293,12 +294,13 @@ function IconsSection() {
 }
 
 function SortSheet() {
+  const entry = useOverlayEntry<string>();
   const options = ['ارزان ترین', 'گران ترین', 'زودترین', 'دیرترین'];
   return (
     <div className="pl-gallery__sheet" data-testid="gallery-sheet">
       <h3 className="pl-gallery__heading">مرتب سازی</h3>
       {options.map((option) => (
-        <CustomButton key={option} buttonType={ButtonType.whiteBorderBlue} textColor={AppColors.text} text={option} onTap={() => overlay.closeTop(option)} style={{ marginBottom: dv('smallSpace') }} />
+        <CustomButton key={option} buttonType={ButtonType.whiteBorderBlue} textColor={AppColors.text} text={option} onTap={() => entry.close(option)} style={{ marginBottom: dv('smallSpace') }} />
       ))}
     </div>
   );
@@ -315,9 +317,9 @@ function OverlaySection() {
           text="دیالوگ"
           onTap={() =>
             void overlay
-              .showDialog<string>(
-                <CustomDialog title="حذف مسافر" message="آیا اطمینان دارید؟" buttonSelectType={ButtonSelectType.yesNo} isTwoButton onActionClick={() => overlay.closeTop('بله')} onCancelClick={() => overlay.closeTop('خیر')} />,
-              )
+              .showDialog<string>((entry) => (
+                <CustomDialog title="حذف مسافر" message="آیا اطمینان دارید؟" buttonSelectType={ButtonSelectType.yesNo} isTwoButton onActionClick={() => entry.close('بله')} onCancelClick={() => entry.close('خیر')} />
+              ))
               .then(report('دیالوگ'))
           }
         />
