@@ -3,9 +3,13 @@ import { expect, test } from './fixtures';
 
 /** Opens the flight results of a seeded search through the development page. */
 async function openResults(page: Page, trip: 'dev-one-way' | 'dev-round-trip' | 'dev-empty') {
+  await openDev(page, trip);
+  await expect(page.getByTestId('flight-list-page')).toBeVisible();
+}
+
+async function openDev(page: Page, trip: string) {
   await page.goto('/__dev/flight-results');
   await page.getByTestId(trip).click();
-  await expect(page.getByTestId('flight-list-page')).toBeVisible();
 }
 
 test.describe('the flight results', () => {
@@ -68,4 +72,18 @@ test.describe('the flight results', () => {
       await page.screenshot({ path: test.info().outputPath(`flight-list-${width}.png`) });
     });
   }
+
+  test('the results page opens on the flight tab, shows its cheapest day price and the other tabs wait for their products', async ({ page }) => {
+    await openDev(page, 'dev-results-host');
+    const host = page.getByTestId('products-result-tab-page');
+    await expect(host).toBeVisible();
+    await expect(page.getByTestId('result-tab-flight')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('result-tab-price-flight')).toHaveText(/^[\d,]+ هزار تومان$/);
+    await page.screenshot({ path: test.info().outputPath('results-host-412.png') });
+    await page.getByTestId('result-tab-train').click();
+    await expect(page.getByTestId('result-tab-not-available')).toBeVisible();
+    await page.getByTestId('result-tab-flight').click();
+    await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+  });
 });

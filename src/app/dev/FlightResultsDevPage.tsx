@@ -23,7 +23,7 @@ export default function FlightResultsDevPage({ services }: { services: AppServic
   useEffect(() => {
     void prepareDevSession(services).then(() => setReady(true));
   }, [services]);
-  const open = async (to: keyof typeof places, roundTrip: boolean) => {
+  const open = async (to: keyof typeof places, roundTrip: boolean, host = false) => {
     const day = (n: number) => `${formatWallClock(addCalendarDays(new Date(), n), 'yyyy-MM-dd')}T00:00:00Z`;
     const request = flightAvailabilityRequest({
       origin: 'THR',
@@ -33,6 +33,16 @@ export default function FlightResultsDevPage({ services }: { services: AppServic
       departureDate: day(3),
       returnDate: roundTrip ? day(6) : null,
     });
+    if (host) {
+      // As the search page opens a one-way search: the trip for the three products, flights searched.
+      await services.routes.to(RouteNames.productsResultTabPage, [
+        { availabilityApiRequest: request },
+        { trainList: null },
+        { bus_availability_request: null },
+        { currentSearchState: 'flight' },
+      ]);
+      return;
+    }
     await services.products.flightBloc().add(FlightEvent.init({ request, needCallAvailability: false, fromOtherProduct: false, needCleanData: true }));
     await services.routes.to(RouteNames.flightListPage);
   };
@@ -42,6 +52,9 @@ export default function FlightResultsDevPage({ services }: { services: AppServic
         <>
           <button type="button" onClick={() => void open('MHD', false)} data-testid="dev-one-way">
             تهران ← مشهد، یک طرفه
+          </button>
+          <button type="button" onClick={() => void open('MHD', false, true)} data-testid="dev-results-host">
+            تهران ← مشهد، صفحه نتایج سه محصول
           </button>
           <button type="button" onClick={() => void open('KIH', true)} data-testid="dev-round-trip">
             تهران ← کیش، رفت و برگشت

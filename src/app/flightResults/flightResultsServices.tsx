@@ -75,37 +75,38 @@ function openSearchSheet(services: AppServices, request: FlightAvailabilityReque
   });
 }
 
-/** One flight results screen's controller and its surroundings, for a route or the results page's tab. */
-export function bindFlightResults(scope: RouteScope, services: AppServices, ownRoute: RouteName): void {
+/** A flight results controller with its sheets, for one lifetime (a route, or one build of a results tab). */
+export function makeFlightResults(services: AppServices, signal: AbortSignal, isOnTop: () => boolean, ownRoute: RouteName) {
   const bloc: FlightBloc = services.products.flightBloc();
-  const isOnTop = () => services.routes.current?.scope === scope && !services.overlay.hasOpenModal();
   const deps: FlightListPageDeps = {
     bloc,
-    signal: scope.signal,
-    handleApiFailure: (failure, retry, signal) => void services.failures.handleApiFailure(failure, retry, { signal }),
-    openSearchSheet: (request) => openSearchSheet(services, request, scope.signal),
+    signal,
+    handleApiFailure: (failure, retry, until) => void services.failures.handleApiFailure(failure, retry, { signal: until }),
+    openSearchSheet: (request) => openSearchSheet(services, request, signal),
     openFilterSheet: () => openFilterSheet(),
     showExpiryDialog: () => showExpiryDialog(services),
     showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
     openFlightDetail: (flight: FlightTravelData) => void services.routes.to(RouteNames.flightDetailPage, { flight, route: ownRoute }),
-    isOnTop,
-    onTopChange: (listener) => {
-      const off = services.routes.onChange(listener);
-      return off;
-    },
+    isOnTop: () => isOnTop() && !services.overlay.hasOpenModal(),
+    onTopChange: (listener) => services.routes.onChange(listener),
     addAction: (action) => services.logger.addAction(action),
     addEvent: (event) => Util.addSentryEvent(event),
     closePage: () => void services.routes.back(),
   };
-  const controller = scope.put(FlightListPageController, new FlightListPageController(deps));
+  const controller = new FlightListPageController(deps);
   const openFilterSheet = () =>
     void customShowModalBottomSheet<void>((entry) => <FlightFilterBottomSheet bloc={bloc} controller={controller} close={() => entry.close()} />);
   const openSortSheet = () =>
     void services.overlay.showBottomSheet<void>((entry) => (
       <FlightSortBottomSheet current={bloc.sortType} onConfirm={(sort) => void bloc.add(FlightEvent.sort(sort))} close={() => entry.close()} />
     ));
-  scope.put(
-    FlightListPageView,
-    new FlightListPageView(openSortSheet, openFilterSheet, () => void services.routes.back(), () => services.findConfig()?.flightConfigs ?? null),
-  );
+  const view = new FlightListPageView(openSortSheet, openFilterSheet, () => void services.routes.back(), () => services.findConfig()?.flightConfigs ?? null);
+  return { controller, view };
+}
+
+/** "/flight_list_page": the controller lives as long as the route and starts when it opens. */
+export function bindFlightListPage(scope: RouteScope, services: AppServices): void {
+  const { controller, view } = makeFlightResults(services, scope.signal, () => services.routes.current?.scope === scope, RouteNames.flightListPage);
+  scope.put(FlightListPageController, controller);
+  scope.put(FlightListPageView, view);
 }

@@ -8,6 +8,6 @@ export const flightRoutes = [
     name: RouteNames.flightListPage,
     page: lazy(() => import('@/flight/results/FlightListPage')),
     binding: async (scope, _args, services) =>
-      (await import('@/app/flightResults/flightResultsServices')).bindFlightResults(scope, services, RouteNames.flightListPage),
+      (await import('@/app/flightResults/flightResultsServices')).bindFlightListPage(scope, services),
   }),
 ];

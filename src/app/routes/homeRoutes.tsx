@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { z } from 'zod';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { defineRoute } from '@/app/routes/defineRoute';
 
@@ -13,5 +14,12 @@ export const homeRoutes = [
     name: RouteNames.landingPage,
     page: lazy(() => import('@/home/landing/LandingRoutePage')),
     binding: async (scope, _args, services) => (await import('@/app/bindings/homeBindings')).landingPageBinding(scope, services),
+  }),
+  defineRoute({
+    name: RouteNames.productsResultTabPage,
+    // Four one-key maps: the flight, train and bus requests of one trip and the product searched.
+    args: z.array(z.record(z.string(), z.unknown())).max(4),
+    page: lazy(() => import('@/home/results/ProductsResultTabPage')),
+    binding: async (scope, args, services) => (await import('@/app/bindings/resultsBinding')).productsResultTabBinding(scope, args, services),
   }),
 ];

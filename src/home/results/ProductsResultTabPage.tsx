@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, type ReactNode } from 'react';
+import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
+import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
+import { Spinner } from '@/ui/elements/Spinner';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import { iconData } from '@/ui/icons/PeloraIcons';
+import { AppColors } from '@/ui/theme/palette';
+import { useRouteController } from '@/shell/routes/routeContext';
+import { useBackGuard } from '@/shell/routes/useBackGuard';
+import { ProductsResultTabPageController, RESULT_TABS, type ResultProduct } from './ProductsResultTabPageController';
+import { ResultTabs } from './resultTabs';
+import './results.css';
+
+const TAB_LOOK: Record<ResultProduct, { glyph: number; caption: string }> = {
+  flight: { glyph: 0xe97e, caption: 'پرواز' },
+  train: { glyph: 0xe97f, caption: 'قطار' },
+  bus: { glyph: 0xe982, caption: 'اتوبوس' },
+};
+
+function NotAvailable() {
+  return (
+    <section className="pl-results__na" data-testid="result-tab-not-available">
+      <p>نتایج این محصول به زودی در دسترس خواهد بود.</p>
+    </section>
+  );
+}
+
+const TabBar = observer(function TabBar({ controller }: { controller: ProductsResultTabPageController }) {
+  return (
+    <div className="pl-results__tabs" role="tablist">
+      {RESULT_TABS.map((product, index) => {
+        const selected = controller.selectedTabIndex === index;
+        const color = selected ? AppColors.primary : '#a4aeb5';
+        const caption: ReactNode =
+          product === 'flight' ? (
+            controller.flightCaption.loading ? (
+              <Spinner size="12px" stroke="2px" />
+            ) : (
+              controller.flightCaption.text
+            )
+          ) : null;
+        return (
+          <button
+            key={product}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className="pl-results__tab"
+            style={{ color, borderBottomColor: selected ? AppColors.primary : 'transparent' }}
+            onClick={() => controller.selectTab(index)}
+            data-testid={`result-tab-${product}`}
+          >
+            <PeloraIcon icon={iconData(TAB_LOOK[product].glyph)} color={color} />
+            <span>{TAB_LOOK[product].caption}</span>
+            <small data-testid={`result-tab-price-${product}`}>{caption}</small>
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** "/products_result_tab_page": flights, trains and buses of one one-way trip, a tab each. */
+const ProductsResultTabPage = observer(function ProductsResultTabPage() {
+  const controller = useRouteController(ProductsResultTabPageController);
+  const tabs = useRouteController(ResultTabs);
+  useBackGuard(useCallback(() => controller.onSystemBack(), [controller]));
+  // The flight list searches when it is built, so it waits until the flight product holds this trip.
+  const render = controller.currentProduct === 'flight' && !controller.flightReady ? () => null : tabs[controller.currentProduct];
+  return (
+    <ColoredSafeArea color={AppColors.primary}>
+      <div className="pl-results" dir="rtl" data-testid="products-result-tab-page">
+        <CustomAppBar
+          titleOrigin={controller.titleOrigin}
+          titleDestination={controller.titleDestination}
+          titleDate={controller.titleDate}
+          isTwoWay={false}
+          isShowSearchButton={controller.currentProduct === 'flight'}
+          onSearchButtonPress={() => controller.openSearchSheet()}
+        />
+        <TabBar controller={controller} />
+        <div className="pl-results__body" key={controller.tabSerial}>
+          {render ? render(controller.tabSerial) : <NotAvailable />}
+        </div>
+      </div>
+    </ColoredSafeArea>
+  );
+});
+
+export default ProductsResultTabPage;
