@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
-import { readInformationForSale, type GetInformationForSaleResponse } from '@/shared/preSale/trainPreSale';
+import type { GetInformationForSaleResponse } from '@/shared/preSale/trainPreSale';
 import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
 import { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
@@ -65,7 +65,8 @@ const SearchBoxDevPage = observer(function SearchBoxDevPage({ services }: { serv
     void prepare(services).then(async () => {
       if (!live) return;
       setReady(true);
-      const info = readInformationForSale(await new TrainPreSaleRepositoryImpl(services.httpService).getInformationForSale());
+      const answer = await new TrainPreSaleRepositoryImpl(services.sharedHttp).getInformationForSale();
+      const info = answer.type === 'right' ? answer.value : null;
       page.setWindow(info);
       if (live) setSale(info);
     });

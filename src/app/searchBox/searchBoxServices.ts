@@ -131,10 +131,10 @@ export function trainPreSaleCalendarDeps(services: AppServices, campaignKey: () 
       login: (onSuccess) => services.auth.login(onSuccess),
       mobile: async () => services.prefs.get(AppPrefs.mobile),
     },
-    preSaleRepository: new TrainPreSaleRepositoryImpl(services.httpService),
+    preSaleRepository: new TrainPreSaleRepositoryImpl(services.sharedHttp),
     preSaleDates: localPreSaleDates,
     campaignKey,
-    handleFailure: (envelope, retry) => dispatchEnvelope(services.serverErrors, envelope, retry),
+    handleFailure: (failure, retry) => dispatchFailure(services.serverErrors, failure, retry),
     logEvent: (name) => void services.analytics.logEvent(name, {}),
   };
 }

@@ -11,6 +11,9 @@ import type { CalendarProduct } from '@/calendar/rangeDatePicker/persianDatePick
 import type { PersianDatePickerDeps, PreSaleDayStore, PreSaleLeadPort } from '@/calendar/rangeDatePicker/persianDatePickerState';
 import { lookOf } from '@/calendar/rangeDatePicker/DayCell';
 import { buildMonthPages, pageIndexOf } from '@/calendar/rangeDatePicker/monthPages';
+import { z } from 'zod';
+import { right } from '@/foundation/core/either';
+import { readEnvelope } from '@/foundation/http/jsonHttp';
 
 // 1 August 2024 is 1403/05/11.
 const NOW = localMidnight(2024, 8, 1);
@@ -230,7 +233,7 @@ describe('train pre-sale notice', () => {
 
   function openTrain(answer: () => MessageContract, dates = memoryDates()) {
     const repository: PreSaleLeadPort = {
-      addLead: vi.fn(async () => answer()),
+      addLead: vi.fn(async () => readEnvelope(answer(), z.unknown())),
     };
     const handleFailure = vi.fn();
     const c = open({
@@ -319,7 +322,7 @@ describe('train pre-sale notice', () => {
       range: false,
       deps: {
         session: { isUserLogin: () => false, login, mobile: async () => '' },
-        preSaleRepository: { addLead: vi.fn(async () => new MessageContract({ success: true })) },
+        preSaleRepository: { addLead: vi.fn(async () => right(null)) },
       },
     });
     c.state.confirm();

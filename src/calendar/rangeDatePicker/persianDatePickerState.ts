@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Jalaali } from '@/foundation/dates/jalali';
-import type { MessageContract } from '@/foundation/envelope/messageContract';
+import type { Either } from '@/foundation/core/either';
+import type { AppFailure } from '@/foundation/http/appFailure';
 import { HttpServiceMessageTypeE, toMessage } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { overlay } from '@/ui/overlay/overlay';
 import { dayMonthYearOf } from '@/calendar/calendarNames';
@@ -37,7 +38,8 @@ export interface PreSaleLead {
  * calendar sits below shared and names only this narrow shape).
  */
 export interface PreSaleLeadPort {
-  addLead(request: PreSaleLead): Promise<MessageContract>;
+  /** Right when the server took the lead. */
+  addLead(request: PreSaleLead): Promise<Either<AppFailure, unknown>>;
 }
 
 /** The days registered on this device, as ISO texts of local midnight with milliseconds. */
@@ -62,7 +64,7 @@ export interface PersianDatePickerDeps {
   /** The campaign key of the coming pre-sale window, from the train sale information. */
   campaignKey?: () => string | null;
   /** Shows a failed envelope the app's way; `retry` sends the same request again. */
-  handleFailure?: (envelope: MessageContract, retry: () => void) => void;
+  handleFailure?: (failure: AppFailure, retry: () => void) => void;
   logEvent?: (name: string) => void;
 }
 
@@ -626,16 +628,17 @@ export class PersianDatePickerState {
       url: `${origin}-${destination}`,
       utmContent: `{mobileSearchDate: ${iso}}`,
     };
-    const envelope = repository ? await repository.addLead(request) : null;
-    if (envelope?.success) {
+    const answer = repository ? await repository.addLead(request) : null;
+    if (answer?.type === 'right') {
       await this.deps.preSaleDates?.add(date);
       this.snack(CalendarTexts.registered, 'success');
-    } else if (envelope) {
+    } else if (answer) {
       const retry = () => void this.registerTrainUserPreSaleData(date);
-      if (this.deps.handleFailure) this.deps.handleFailure(envelope, retry);
+      if (this.deps.handleFailure) this.deps.handleFailure(answer.value, retry);
       else {
-        const code = envelope.effectiveFailedReason ?? HttpServiceMessageTypeE.unknown;
-        this.snack(envelope.error?.endUserMessage || toMessage(code));
+        const envelope = answer.value.type === 'envelope' ? answer.value.envelope : null;
+        const code = envelope?.effectiveFailedReason ?? HttpServiceMessageTypeE.unknown;
+        this.snack(envelope?.error?.endUserMessage || toMessage(code));
       }
     }
     this.deps.logEvent?.('TrainPreSale');

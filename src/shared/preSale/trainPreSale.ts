@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { parseWallClock } from '@/foundation/dates/wallClock';
-import type { MessageContract } from '@/foundation/envelope/messageContract';
+import type { HttpResult } from '@/foundation/http/jsonHttp';
 import { flagOrNull, intOrNull, listOrNull, textOrNull } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 
@@ -67,19 +67,12 @@ export const getInformationForSaleResponseSchema = z.object({
 
 export type GetInformationForSaleResponse = z.output<typeof getInformationForSaleResponseSchema>;
 
-/** The sale information of a successful answer, or null when it is absent or unreadable. */
-export function readInformationForSale(envelope: MessageContract): GetInformationForSaleResponse | null {
-  if (!envelope.success) return null;
-  const parsed = getInformationForSaleResponseSchema.safeParse(envelope.result);
-  return parsed.success ? parsed.data : null;
-}
-
-/** The two server calls behind the train pre-sale notice. Both answer the envelope, never throw. */
+/** The two server calls behind the train pre-sale notice; both answer a result, never throw. */
 export interface TrainPreSaleRepository {
-  /** Posts a lead ("/Lead/AddNewLead" on the sale service). */
-  addLead(request: AddLeadRequest): Promise<MessageContract>;
+  /** Posts a lead ("/Lead/AddNewLead" on the sale service); right when the server took it. */
+  addLead(request: AddLeadRequest, signal?: AbortSignal): HttpResult<unknown>;
   /** Gets the train sale information ("/Train/GetInformationForSale" on the train service). */
-  getInformationForSale(): Promise<MessageContract>;
+  getInformationForSale(signal?: AbortSignal): HttpResult<GetInformationForSaleResponse>;
 }
 
 /**

@@ -1,25 +1,24 @@
+import { z } from 'zod';
 import { ServerUrl } from '@/foundation/config/serverUrl';
-import type { MessageContract } from '@/foundation/envelope/messageContract';
-import type { HttpService } from '@/foundation/http/httpService';
+import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
 import {
   addLeadRequestToJson,
+  getInformationForSaleResponseSchema,
   type AddLeadRequest,
+  type GetInformationForSaleResponse,
   type TrainPreSaleRepository,
 } from '@/shared/preSale/trainPreSale';
 
-/**
- * The lead and sale-information calls on the shared HTTP stack, at the addresses of the endpoint
- * table. The stack answers an envelope for every outcome (no network, an unreadable answer), so
- * the calendar always has one to dispatch.
- */
+/** The lead and sale-information calls on the shared client, at the addresses of the endpoint table. */
 export class TrainPreSaleRepositoryImpl implements TrainPreSaleRepository {
-  constructor(private readonly http: HttpService) {}
+  constructor(private readonly http: JsonHttp) {}
 
-  addLead(request: AddLeadRequest): Promise<MessageContract> {
-    return this.http.postJsonToServer(ServerUrl.addLeadUrl, addLeadRequestToJson(request));
+  addLead(request: AddLeadRequest, signal?: AbortSignal): HttpResult<unknown> {
+    // The answer's result carries nothing the notice reads.
+    return this.http.post(ServerUrl.addLeadUrl, addLeadRequestToJson(request), z.unknown(), { signal });
   }
 
-  getInformationForSale(): Promise<MessageContract> {
-    return this.http.getJsonFromServer(ServerUrl.getInformationForSale);
+  getInformationForSale(signal?: AbortSignal): HttpResult<GetInformationForSaleResponse> {
+    return this.http.get(ServerUrl.getInformationForSale, getInformationForSaleResponseSchema, { signal });
   }
 }

@@ -10,7 +10,6 @@ import { settings } from '@/settings';
 import { TextController } from '@/ui/fields/textEditing';
 import { overlay } from '@/ui/overlay/overlay';
 import { localPreSaleDates } from '@/shared/preSale/trainPreSaleDates';
-import { readInformationForSale } from '@/shared/preSale/trainPreSale';
 import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
 import { showLinearDatePickerDialog } from '@/calendar/linearDatePicker/LinearDatePickerDialog';
 import type { FlightDayPrice, TrainDayPrice } from '@/calendar/rangeDatePicker/dayPrices';
@@ -18,6 +17,7 @@ import { PersianDatePicker } from '@/calendar/rangeDatePicker/persianDatePicker'
 import type { CalendarProduct } from '@/calendar/rangeDatePicker/persianDatePickerOptions';
 import { showPersianDatePicker } from '@/calendar/rangeDatePicker/showPersianDatePicker';
 import { showTimePicker } from '@/calendar/timePicker/TimePicker';
+import { sharedHttp } from '@/foundation/http/jsonHttp';
 
 const PLAY_MOBILE = '+989121234567';
 
@@ -77,7 +77,7 @@ const Section = ({ title, children }: { title: string; children: ReactNode }) =>
 
 /** Development page: opens each picker and shows what it writes back. */
 export const CalendarPlaygroundPage = observer(function CalendarPlaygroundPage({ httpService }: { httpService: HttpService }) {
-  const [repository] = useState(() => new TrainPreSaleRepositoryImpl(httpService));
+  const [repository] = useState(() => new TrainPreSaleRepositoryImpl(sharedHttp(httpService)));
   const [controller] = useState(() => new TextController(''));
   const [product, setProduct] = useState<CalendarProduct>('flight');
   const [range, setRange] = useState(false);
@@ -142,9 +142,9 @@ export const CalendarPlaygroundPage = observer(function CalendarPlaygroundPage({
       // As the search page does: the calendar waits for the sale information.
       picker.setLoadingForTrainSaleCalendar(true);
       void (async () => {
-        const envelope = await repository.getInformationForSale();
-        const info = readInformationForSale(envelope);
-        if (!info) return;
+        const answer = await repository.getInformationForSale();
+        if (answer.type === 'left') return;
+        const info = answer.value;
         campaignKey = info.nextPresaleKey;
         picker.setAvailableDate(info.maxAvailableDate, info.nextPreSellMaxAvailableDate);
         picker.setLoadingForTrainSaleCalendar(false);
