@@ -89,53 +89,56 @@ function firstPaintPlugin(): Plugin {
 }
 
 /**
- * axios carries three adapters; the app sends through XMLHttpRequest in the browser and through
- * Capacitor's own HTTP on Android, so the build leaves axios's fetch adapter out.
+ * Gives a library module a stand-in when `importer` (a file of the library) imports it by one of the
+ * `sources` specifiers; `code` writes the stand-in from the real module's path. Build only.
  */
-function oneAxiosAdapterPlugin(): Plugin {
-  const stub = '\0axios-fetch-adapter-left-out';
+function standIn(name: string, importer: RegExp, sources: readonly string[], code: (real: string) => string): Plugin {
+  const prefix = `\0${name}:`;
   return {
-    name: 'pelora-one-axios-adapter',
+    name: `pelora-${name}`,
     apply: 'build',
     enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return stub;
-      return null;
+    resolveId(source, from) {
+      if (!from || !importer.test(from) || !sources.includes(source)) return null;
+      return prefix + join(dirname(from), source);
     },
     load(id) {
-      if (id !== stub) return null;
-      return 'export const getFetch = () => undefined;\nexport const isFetchAdapter = () => false;\nexport default undefined;\n';
+      return id.startsWith(prefix) ? code(id.slice(prefix.length)) : null;
     },
   };
 }
+
+/**
+ * axios carries three adapters; the app sends through XMLHttpRequest in the browser and through
+ * Capacitor's own HTTP on Android, so the build leaves axios's fetch adapter out.
+ */
+const oneAxiosAdapter = () =>
+  standIn(
+    'axios-fetch-adapter-left-out',
+    /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/,
+    ['./fetch.js'],
+    () => 'export const getFetch = () => undefined;\nexport const isFetchAdapter = () => false;\nexport default undefined;\n',
+  );
 
 /**
  * Zod's schemas carry their JSON Schema writers with them; the app never writes JSON Schema, so the
  * build gives the schemas stand-ins that refuse (about 18 kB less script for the first screen). The
  * check summaries some schema getters read (`aggregateChecks`) stay the real ones.
  */
-function zodWithoutJsonSchemaPlugin(): Plugin {
-  const prefix = '\0zod-json-schema-left-out:';
-  const refuse = 'function () { throw new Error("JSON Schema output is left out of this build"); }';
-  return {
-    name: 'pelora-zod-without-json-schema',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (!importer || !/[\\/]zod[\\/]v4[\\/]classic[\\/]schemas\.js$/.test(importer)) return null;
-      if (source !== '../core/json-schema-processors.js' && source !== '../core/to-json-schema.js') return null;
-      return prefix + join(dirname(importer), source);
-    },
-    load(id) {
-      if (!id.startsWith(prefix)) return null;
-      const real = id.slice(prefix.length);
-      const names = [...readFileSync(real, 'utf8').matchAll(/^export (?:const|function) (\w+)/gm)].map((m) => m[1]);
-      return names
-        .map((name) => (name === 'aggregateChecks' ? `export { aggregateChecks } from ${JSON.stringify(real)};` : `export const ${name} = ${refuse};`))
-        .join('\n');
-    },
-  };
-}
+const zodWithoutJsonSchema = () =>
+  standIn(
+    'zod-json-schema-left-out',
+    /[\\/]zod[\\/]v4[\\/]classic[\\/]schemas\.js$/,
+    ['../core/json-schema-processors.js', '../core/to-json-schema.js'],
+    (real) =>
+      [...readFileSync(real, 'utf8').matchAll(/^export (?:const|function) (\w+)/gm)]
+        .map(([, name]) =>
+          name === 'aggregateChecks'
+            ? `export { aggregateChecks } from ${JSON.stringify(real)};`
+            : `export const ${name} = function () { throw new Error("JSON Schema output is left out of this build"); };`,
+        )
+        .join('\n'),
+  );
 
 /**
  * Libraries the first screen needs and that change far less often than our code: kept in a chunk of
@@ -149,7 +152,7 @@ function packageOf(id: string): string | undefined {
 }
 
 export default defineConfig({
-  plugins: [react(), sandboxPlugin(), oneAxiosAdapterPlugin(), zodWithoutJsonSchemaPlugin(), cspPlugin(), firstPaintPlugin(), precompressPlugin()],
+  plugins: [react(), sandboxPlugin(), oneAxiosAdapter(), zodWithoutJsonSchema(), cspPlugin(), firstPaintPlugin(), precompressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
