@@ -91,6 +91,8 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
     views: appErrorViews,
     showUpdateDialog: (options) => Util.showUpdateDialog(options),
     routes: () => routes,
+    // The account product's user state takes sign-in requests here once it has landed.
+    user: () => ({ requestLogin: () => false }),
   });
 
   const pendingLinks = new PendingLinkRouter();

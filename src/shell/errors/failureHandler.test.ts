@@ -5,7 +5,7 @@ import { ApiFailure } from '@/foundation/http/apiFailure';
 import { OverlayController } from '@/ui/overlay/overlay';
 import type { RouteName } from '@/shell/routes/routeNames';
 import { ApiFailureEX, FailureEX, FailureHandler, type PackageFailure } from './failureHandler';
-import type { RouteStackPort } from './shellPorts';
+import type { RouteStackPort } from './failureHandler';
 import { recordingViews } from './testing';
 
 function envelope(

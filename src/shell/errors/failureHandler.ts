@@ -7,7 +7,6 @@ import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 import type { ErrorViews } from '@/shell/errors/errorViews';
 import { closeTopDialog, isDialogOpen } from '@/shell/errors/overlayState';
 import { detach, RetryQueue, type RetryAction } from '@/shell/errors/retryQueue';
-import { shellPorts, type RouteStackPort, type UserLoginPort } from '@/shell/errors/shellPorts';
 
 /** The text of a failure the user cannot act on. */
 export const unforeseenErrorText = 'خطای پیش بینی نشده ای رخ داده است';
@@ -100,15 +99,30 @@ export type PackageFailure<F extends string = string> =
   | { readonly family: F; readonly type: 'nullParam' }
   | { readonly family: F; readonly type: 'unHandledError'; readonly ex?: unknown };
 
+/** The page stack, read and popped by route name. */
+export interface RouteStackPort {
+  readonly currentRoute: string;
+  /** Names on the stack, bottom first. */
+  readonly routeNames: readonly string[];
+  /** Pops until `name` is current; down to the first route when it is not on the stack. */
+  until(name: RouteName): Promise<void>;
+}
+
+/** The account state of the screens: asks it to sign the user in unless they already are. */
+export interface UserLoginPort {
+  /** False when no screen is there to receive the request. */
+  requestLogin(): boolean;
+}
+
 export type FailureLog = (message: string, context: Readonly<Record<string, unknown>>) => void;
 
 export interface FailureHandlerDeps {
   readonly overlay: OverlayController;
   readonly views: ErrorViews;
   readonly showUpdateDialog: (options: { isForce: boolean }) => Promise<void>;
-  /** Read at the moment of use; default: the ports the shell binds. */
-  readonly routes?: () => RouteStackPort;
-  readonly user?: () => UserLoginPort;
+  /** Read at the moment of use. */
+  readonly routes: () => RouteStackPort;
+  readonly user: () => UserLoginPort;
   readonly log?: FailureLog;
 }
 
@@ -140,8 +154,8 @@ export class FailureHandler {
     this.overlay = deps.overlay;
     this.views = deps.views;
     this.updateDialog = deps.showUpdateDialog;
-    this.routes = deps.routes ?? (() => shellPorts().routes);
-    this.user = deps.user ?? (() => shellPorts().user);
+    this.routes = deps.routes;
+    this.user = deps.user;
     this.log = deps.log ?? ((message, context) => consoleLog.warn(message, context));
   }
 

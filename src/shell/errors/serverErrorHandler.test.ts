@@ -5,7 +5,7 @@ import { OverlayController } from '@/ui/overlay/overlay';
 import { left, right, type Either } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { ServerErrorHandler, type CheckedResult } from './serverErrorHandler';
-import type { SessionPort } from './shellPorts';
+import type { SessionPort } from './serverErrorHandler';
 import { recordingViews } from './testing';
 
 const ok = new MessageContract({ success: true, result: { value: 1 } });

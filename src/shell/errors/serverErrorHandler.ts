@@ -4,7 +4,6 @@ import type { OverlayController } from '@/ui/overlay/overlay';
 import type { ErrorViews } from '@/shell/errors/errorViews';
 import { closeTopBottomSheet, closeTopDialog, isDialogOpen } from '@/shell/errors/overlayState';
 import { detach, RetryQueue, type RetryAction } from '@/shell/errors/retryQueue';
-import { shellPorts, type SessionPort } from '@/shell/errors/shellPorts';
 import type { Either } from '@/foundation/core/either';
 import { isCancelled, type AppFailure } from '@/foundation/http/appFailure';
 
@@ -26,10 +25,18 @@ export interface ServerErrorHandlerDeps {
   readonly views: ErrorViews;
   /** The forced update dialog. */
   readonly showUpdateDialog: (options: { isForce: boolean }) => Promise<void>;
-  /** Read at the moment of use; defaults to the port the shell binds. */
-  readonly session?: () => SessionPort;
+  /** The session, read at the moment of use (it is made after this handler). */
+  readonly session: () => SessionPort;
   /** Empties the stored session cookie before a new handshake. */
   readonly clearSessionCookie: () => unknown;
+}
+
+/** The session handshake and the sign-in flow, as the failure dispatch uses them. */
+export interface SessionPort {
+  /** Starts the session handshake; `onDone` runs when it has finished. */
+  appInit(onDone: () => void): unknown;
+  /** Starts the sign-in sheets; `onLoggedIn` runs after a completed sign-in. */
+  login(onLoggedIn: () => void): unknown;
 }
 
 /** The page whose answer is being checked: once its signal aborts, its answers and retries are dropped. */
@@ -56,7 +63,7 @@ export class ServerErrorHandler {
     this.overlay = deps.overlay;
     this.views = deps.views;
     this.updateDialog = deps.showUpdateDialog;
-    this.session = deps.session ?? (() => shellPorts().session);
+    this.session = deps.session;
   }
 
   /**
