@@ -27,20 +27,6 @@ describe('the app services', () => {
     expect(start).toHaveBeenCalledTimes(2);
     expect(made).toEqual([services]);
   });
-
-  it('route pending links only through a page attached now, never through one that has detached', async () => {
-    const services = buildAppServices({ links });
-    const first = { checkNeedToRoute: vi.fn(async () => undefined) };
-    const second = { checkNeedToRoute: vi.fn(async () => undefined) };
-    const detachFirst = services.pendingLinks.attach(first);
-    const detachSecond = services.pendingLinks.attach(second);
-    detachFirst();
-    await services.pendingLinks.route();
-    detachSecond();
-    await services.pendingLinks.route();
-    expect(first.checkNeedToRoute).not.toHaveBeenCalled();
-    expect(second.checkNeedToRoute).toHaveBeenCalledTimes(1);
-  });
 });
 
 describe('the session handshake the services make', () => {

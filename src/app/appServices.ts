@@ -20,7 +20,9 @@ import { FailureHandler } from '@/shell/errors/failureHandler';
 import { ServerErrorHandler } from '@/shell/errors/serverErrorHandler';
 import { PendingLinkRouter } from '@/shell/links/pendingLinkRouter';
 import type { FirebaseHelper } from '@/shell/push/firebaseHelper';
+import { pendingQuery } from '@/shell/pendingQuery/availableQuery';
 import { RouteManager } from '@/shell/routes/routeManager';
+import type { RouteName } from '@/shell/routes/routeNames';
 import { AuthenticationManager, type LoginFlow, type SessionUi } from '@/shell/session/authenticationManager';
 import { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
 import { Util } from '@/shell/util/util';
@@ -95,7 +97,14 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
     user: () => ({ requestLogin: () => false }),
   });
 
-  const pendingLinks = new PendingLinkRouter();
+  const pendingLinks = new PendingLinkRouter({
+    pendingQuery: () => pendingQuery(),
+    // Names outside the route table (the flight booking detail) are pushed as they are.
+    navigator: { to: (name, args) => routes.to(name as RouteName, args), until: (name) => routes.until(name as RouteName) },
+    afterFrame: () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
+    auth: { isUserLogin: () => AuthenticationManager.isUserLogin, login: (onSuccess) => services.auth.login(onSuccess) },
+    logError,
+  });
   let push: FirebaseHelper | undefined;
   let loginFlow: LoginFlow | undefined;
   const makeLoginFlow = parts.loginFlow;

@@ -8,7 +8,6 @@ import { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data
 import { showAppUpdateSheet, showSupportDialog } from '@/home/homeDialogs';
 import { HomePageController, type HomePageDeps } from '@/home/HomePageController';
 import { LandingPageController, type LandingPageDeps } from '@/home/landing/LandingPageController';
-import { pendingQuery } from '@/shell/pendingQuery/availableQuery';
 import type { RouteName } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
@@ -62,8 +61,7 @@ function landingPageDeps(services: AppServices, home: HomePageController | null,
       addAction: (action) => logger.addAction(action),
       addEvent: (event, tags) => Util.addSentryEvent(event, { tags }),
     },
-    pendingQuery: () => pendingQuery(),
-    afterFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
+    routePendingLink: () => services.pendingLinks.route(),
     dialogs: {
       showSupport: () => showSupportDialog(overlay),
       showUpdate: () => Util.showUpdateDialog({ isForce: false }),

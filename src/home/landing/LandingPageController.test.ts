@@ -8,6 +8,7 @@ import { sharedHttp } from '@/foundation/http/jsonHttp';
 import { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data/homeRepositories';
 import { HomePageController } from '@/home/HomePageController';
 import { FilterAdvertisesData } from '@/home/data/filterAdvertises';
+import { PendingLinkRouter } from '@/shell/links/pendingLinkRouter';
 import { LandingPageController, type LandingPageDeps } from '@/home/landing/LandingPageController';
 import { ReferenceLists } from '@/shared/places/referenceData';
 
@@ -107,7 +108,7 @@ function setup(options: { loggedIn?: boolean; query?: AvailableQueryFields | nul
       setInt: async (k, v) => void prefs.set(k, String(v)),
     },
     analytics: { clearActions: () => undefined, addAction: () => undefined, addEvent: (e) => events.push(e) },
-    pendingQuery: () => query,
+    routePendingLink: () => router.route(),
     registerQuery: async (payload) => {
       query = AvailableQuery.fromJson(payload);
     },
@@ -116,7 +117,6 @@ function setup(options: { loggedIn?: boolean; query?: AvailableQueryFields | nul
       return true;
     },
     noticesUrl: () => 'https://example.com/notices',
-    afterFrame: async () => undefined,
     dialogs: {
       showSupport: async () => void dialogs.push('support'),
       showUpdate: async () => void dialogs.push('update'),
@@ -132,7 +132,16 @@ function setup(options: { loggedIn?: boolean; query?: AvailableQueryFields | nul
       if (!(e instanceof Error && e.name === 'AvailableQueryError')) throw e;
     },
   };
+  // The app's pending-link router over the same fakes, served by this page.
+  const router = new PendingLinkRouter({
+    pendingQuery: () => query,
+    navigator: deps.navigator,
+    afterFrame: async () => undefined,
+    auth: deps.auth,
+    logError: deps.reportError,
+  });
   const controller = new LandingPageController(deps);
+  router.attach(controller);
   return { controller, calls, answer, prefs, routes, until, dialogs, events, home, opened, query: () => query, login: () => loginCallback?.(), magazine };
 }
 

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { MagazineResponse } from '@/foundation/config/appConfigs';
 import { BottomNavigationType } from '@/foundation/enums/BottomNavigationType';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
-import { isProductSearchMode, type ProductSearchMode, type SearchModeState } from '@/foundation/enums/SearchModeState';
+import { type ProductSearchMode, type SearchModeState } from '@/foundation/enums/SearchModeState';
 import type { Either } from '@/foundation/core/either';
 import { printAppFailure, type AppFailure } from '@/foundation/http/appFailure';
 import type { CheckedResult } from '@/shell/errors/serverErrorHandler';
@@ -16,17 +16,14 @@ import { DEFAULT_RECOMMENDED_HOTEL_ID, MAX_RECOMMENDED_HOTELS, recommendedHotels
 import type { Accommodations } from '@/shared/hotel/hotelResults';
 import { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import type { HomePageController } from '@/home/HomePageController';
+import type { PendingLinkHost } from '@/shell/links/pendingLinkRouter';
 import { RouteNames } from '@/shell/routes/routeNames';
-import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 
 export const PreferenceKey = {
   isFirstUseApp: 'isFirstUseApp',
   recommendedHotelId: 'recommendedHotelId',
   isLastVersion: 'isLastVersion',
 } as const;
-
-/** Flight order details open as a page of their own under this name; it is no entry of the route table. */
-export const myTravelFlightDetailRoute = '/my_travel_flight_detail';
 
 /** The central check of a result: app-wide failures are dealt with there, a model reaches `onSuccess`. */
 export interface ResultChecker {
@@ -72,9 +69,8 @@ export interface LandingPageDeps {
     addAction(action: LogActionE): void;
     addEvent(event: LogEventE, tags?: Record<string, string>): void;
   };
-  readonly pendingQuery: () => AvailableQuery | undefined;
-  /** Settles after the next frame has been drawn. */
-  readonly afterFrame: () => Promise<void>;
+  /** Routes the pending link or push message (the app's router, which this page serves while open). */
+  readonly routePendingLink: () => Promise<void>;
   readonly dialogs: { showSupport(): Promise<void>; showUpdate(): Promise<void> };
   /** Opens the account tab's update sheet. */
   readonly openAppUpdateSheet: () => void;
@@ -111,24 +107,12 @@ export interface ScrollSource {
   removeEventListener(type: 'scroll', listener: () => void): void;
 }
 
-function productOf(query: AvailableQuery): SearchModeState | null {
-  try {
-    return query.searchModeState;
-  } catch {
-    return null;
-  }
-}
-
-function basketNumber(text: string | undefined): number | null {
-  return text !== undefined && /^\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-}
-
 /**
  * The landing tab's logic: what the page shows (banners, magazine articles, recommended hotels), the
  * reference lists booking forms read (countries, nationality types), where its taps lead, and the
- * routing of a pending link or push message.
+ * parts of a pending link it serves (`PendingLinkHost`).
  */
-export class LandingPageController {
+export class LandingPageController implements PendingLinkHost {
   magazineItems: MagazineResponse[] = [];
   bannerItems: FilterAdvertisesData[] = [];
   /** The newest banner request has not been dealt with yet; the carousel spins only meanwhile. */
@@ -436,46 +420,22 @@ export class LandingPageController {
 
   // Pending link or push message ---------------------------------------------------------------------
 
-  /** Acts on a pending query: back to the home page, then the page the query names. */
-  async checkNeedToRoute(): Promise<void> {
-    const query = this.deps.pendingQuery();
-    if (!query?.isPending) return;
-    await this.deps.navigator.until(RouteNames.homePage);
-    await this.deps.afterFrame();
-    switch (query.page) {
-      case 'myTravelDetailPage':
-        query.isPending = false;
-        if (this.deps.auth.isUserLogin()) {
-          await this.openOrderDetail(query);
-        } else {
-          this.deps.auth.login(() => {
-            const again = this.deps.pendingQuery() ?? query;
-            void this.guard(this.openOrderDetail(again));
-          });
-        }
-        return;
-      case 'updatePage':
-        query.isPending = false;
-        this.deps.home?.selectPageByType(BottomNavigationType.userAccount);
-        this.openAppUpdateBottomSheet();
-        return;
-      case 'searchPage':
-      case 'availableList': {
-        // The search page applies the query and clears its mark.
-        const mode = productOf(query);
-        if (mode === null || !isProductSearchMode(mode)) return;
-        const status = this.deps.productStatus?.(mode) ?? ProductStatus.Available;
-        if (status === ProductStatus.Available) await this.openSearchPage(mode);
-        else await this.showProductStateDialog(status);
-        return;
-      }
-      case 'landingPage':
-        // Handled by being here; left pending it would take over the next search page.
-        query.isPending = false;
-        return;
-      default:
-        return;
-    }
+  /** Acts on a pending query through the app's pending-link router (this page serves its parts). */
+  checkNeedToRoute(): Promise<void> {
+    return this.deps.routePendingLink();
+  }
+
+  /** The update page of a link: the account tab and its update sheet. */
+  openAppUpdate(): void {
+    this.deps.home?.selectPageByType(BottomNavigationType.userAccount);
+    this.openAppUpdateBottomSheet();
+  }
+
+  /** The search page of a link, unless the product is not available, as a tap would do. */
+  async openProduct(mode: ProductSearchMode): Promise<void> {
+    const status = this.deps.productStatus?.(mode) ?? ProductStatus.Available;
+    if (status === ProductStatus.Available) await this.openSearchPage(mode);
+    else await this.showProductStateDialog(status);
   }
 
   /** Records the configured version as seen, clears the dot and opens the update sheet. */
@@ -484,34 +444,5 @@ export class LandingPageController {
     if (latest !== null) void this.guard(this.deps.preferences.setInt(PreferenceKey.isLastVersion, latest));
     this.deps.home?.hideUpdateBadge();
     this.deps.openAppUpdateSheet();
-  }
-
-  private async openOrderDetail(query: AvailableQuery): Promise<void> {
-    const basketId = query.basketId;
-    const product = productOf(query);
-    const id = basketNumber(basketId);
-    const route = orderDetailRoute(product, basketId ?? '', id);
-    if (route) await this.deps.navigator.to(route.name, route.args);
-  }
-}
-
-/** Where a booking's details open, by product; null when the product has none or the id is no number. */
-export function orderDetailRoute(
-  product: SearchModeState | null,
-  basketId: string,
-  id: number | null,
-): { name: string; args: unknown } | null {
-  const kind: ProductSearchMode | null = product !== null && isProductSearchMode(product) ? product : null;
-  switch (kind) {
-    case 'flight':
-      return id === null ? null : { name: myTravelFlightDetailRoute, args: { basketId: id, travelState: 'current' } };
-    case 'train':
-      return id === null ? null : { name: RouteNames.myTravelTrainDetail, args: { refund_data: { basketId: id }, travel_state: 'current' } };
-    case 'hotel':
-      return { name: RouteNames.myTravelHotelDetail, args: [{ hotelBasketGuid: basketId }] };
-    case 'bus':
-      return id === null ? null : { name: RouteNames.myTravelBusDetail, args: [{ refund_data: id }] };
-    default:
-      return null;
   }
 }

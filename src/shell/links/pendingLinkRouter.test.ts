@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
+import { PendingLinkRouter } from './pendingLinkRouter';
+
+function setUp(fields: ConstructorParameters<typeof AvailableQuery>[0]) {
+  const query = new AvailableQuery(fields);
+  const until = vi.fn(async () => undefined);
+  const router = new PendingLinkRouter({
+    pendingQuery: () => query,
+    navigator: { to: vi.fn(async () => undefined), until },
+    afterFrame: async () => undefined,
+    auth: { isUserLogin: () => true, login: vi.fn() },
+    logError: vi.fn(),
+  });
+  const host = () => ({ openAppUpdate: vi.fn(), openProduct: vi.fn(async () => undefined) });
+  return { router, until, host, query };
+}
+
+describe('the pending-link router', () => {
+  it('is served only by the page attached now: a detached landing page never routes a later tap', async () => {
+    const { router, host } = setUp({ page: 'searchPage', serviceType: '3' });
+    const closed = host();
+    const open = host();
+    const detachClosed = router.attach(closed);
+    detachClosed();
+    await router.route();
+    const detachOpen = router.attach(open);
+    await router.route();
+    // A stale detach leaves the newer page attached.
+    detachClosed();
+    await router.route();
+    detachOpen();
+    await router.route();
+    expect(closed.openProduct).not.toHaveBeenCalled();
+    expect(open.openProduct).toHaveBeenCalledTimes(2);
+    expect(open.openProduct).toHaveBeenCalledWith('hotel');
+  });
+
+  it('goes home and marks an update link handled even while no page serves it', async () => {
+    const { router, until, query } = setUp({ page: 'updatePage' });
+    await router.route();
+    expect(until).toHaveBeenCalledWith('/home_page');
+    expect(query.isPending).toBe(false);
+  });
+});
