@@ -205,6 +205,7 @@ export function registerFlightRoutes(app: SandboxApp): void {
     const destination = code(request.destination);
     const day = dayOf(request.departureDate);
     if (!origin || !destination || !day) return invalid(c, 'مبدا، مقصد و تاریخ رفت لازم است.');
+    if (origin === destination) return invalid(c, 'مبدا و مقصد یکی است.');
     const returnDay = request.returnDate == null ? null : dayOf(request.returnDate);
     if (request.returnDate != null && !returnDay) return invalid(c, 'تاریخ برگشت درست نیست.');
     const scenario = scenarioOf(c, origin, destination);

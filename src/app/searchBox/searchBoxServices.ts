@@ -17,7 +17,7 @@ import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
-import { FlightFeature } from '@/flight/data/flightFeature';
+import type { FlightFeature } from '@/flight/data/flightFeature';
 import { trainDayMinPriceUseCase } from '@/train/data/trainDayPriceRepository';
 import { showChoicePassengersBottomSheet } from '@/home/search/passengers/ChoicePassengersBottomSheet';
 import type { PassengerRules } from '@/home/search/passengers/ChoicePassengersBottomSheetController';
@@ -170,7 +170,7 @@ export function searchBoxDeps(services: AppServices, options: SearchBoxServiceOp
     },
     calendarDeps: trainPreSaleCalendarDeps(services, () => options.trainSaleWindow?.().nextPresaleKey ?? null),
     trainSaleWindow: options.trainSaleWindow,
-    flightDayPrices: options.flightDayPrices ?? flightDayPricesOf(new FlightFeature(services.featureHttp)),
+    flightDayPrices: options.flightDayPrices ?? flightDayPricesOf(services.products.flight()),
     trainDayPrices: options.trainDayPrices ?? ((request, signal) => dayMinPrice(request, signal)),
     findTrainStation: trainStationFinder(services.sharedHttp),
     onPriceFailure: (failure, retry) => dispatchFailure(services.serverErrors, failure, retry),
