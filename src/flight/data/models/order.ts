@@ -28,6 +28,8 @@ export interface FlightPassenger {
   genderType: GenderTypeE;
   /** Save this passenger to the user's list ("اضافه کردن اطلاعات به لیست مسافران"). */
   addToPassengers: boolean;
+  /** The form was in passport mode; not sent, the payment page shows a passport or a national-code row by it. */
+  isUsePassport?: boolean;
 }
 
 export interface FlightOrderRequest {

@@ -1,0 +1,433 @@
+import { addCalendarDays, formatWallClock } from '@/foundation/dates/wallClock';
+import { genderTypeFromValue, GenderTypeE } from '@/foundation/enums/GenderTypeE';
+import { nationalityTypeFromValue } from '@/foundation/enums/NationalityTypeE';
+import { PassengerTypeE, passengerTypeFromValue } from '@/foundation/enums/PassengerTypeE';
+import type { CallInformationData } from '@/foundation/enums/CallInformationData';
+import { convertDigitsToLatin } from '@/foundation/validation/formatters';
+import { hasDateTimeFormat, tryToDateTime } from '@/foundation/validation/textExtensions';
+import {
+  emailValidator,
+  isValidAdultDateTime,
+  isValidBabyDateTime,
+  isValidChildDateTime,
+  phoneNumberValidation,
+} from '@/foundation/validation/validators';
+import type { FlightTravelData } from '@/flight/data/models/availability';
+import type { FlightDetail } from '@/flight/data/models/detail';
+import type { FlightPassenger } from '@/flight/data/models/order';
+import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
+import { Passport, PassengerDto } from '@/shared/passengers/passengerDto';
+import type { Passenger } from '@/shared/passengers/savedPassenger';
+
+/*
+ * The booking's passenger forms: making them, counting them, checking them and turning them into the
+ * order's passengers. Pure functions over the forms (which they correct in place, as the forms are
+ * the booking's own records) so the state component and the screens share one set of rules.
+ */
+
+export const IRANIAN_NATIONALITY = 105;
+
+export const BookingTexts = {
+  lastPassenger: 'تعداد مسافر نمی تواند کمتر از یک نفر باشد',
+  iranianPassport:
+    'با توجه به قوانین سازمان هواپیمایی کشوری ،اتباع ایرانی ملزم به خرید بلیط پروازهای داخلی با کارت شناسایی ملی می باشند.لطفاً برای خرید از گزینه کد ملی استفاده نمایید',
+  maximum: (max: number) => `خرید آنلاین برای حداکثر ${max} مسافر ممکن است`,
+  capacity: 'ظرفیت صندلی در این پرواز از تعداد مسافران انتخابی شما کمتر است',
+  infantsAboveAdults: 'تعداد مسافران نوزاد نباید بیشتر از مسافران بزرگسال باشد',
+  noAdult: 'تعداد مسافر بزرگسال نباید کمتر از یک نفر باشد',
+  checkForm: 'لطفا اطلاعات فرم را مجددا بررسی کنید',
+  flightInfoMissing: 'اطلاعات پرواز یافت نشد.',
+} as const;
+
+/** The counts of a search that the booking follows (the search request itself). */
+export interface PassengerCounts {
+  adultCount: number;
+  childCount: number;
+  infantCount: number;
+}
+
+/** The field a one-field check covers, in the order the forms are walked. */
+export const FlightPassengerFormValidationTypeE = {
+  ValidNationalCode: 'ValidNationalCode',
+  ValidEnFirstName: 'ValidEnFirstName',
+  ValidEnLastName: 'ValidEnLastName',
+  ValidBirthday: 'ValidBirthday',
+  ValidExpirePassportDate: 'ValidExpirePassportDate',
+  ValidNationality: 'ValidNationality',
+  ValidCountry: 'ValidCountry',
+} as const;
+export type FlightPassengerFormValidationTypeE = (typeof FlightPassengerFormValidationTypeE)[keyof typeof FlightPassengerFormValidationTypeE];
+
+/** What one check found for one form; an absent flag was not examined and leaves the field as it was. */
+export interface PassengerFlags {
+  isValidEnFName?: boolean;
+  isValidEnLName?: boolean;
+  isValidNationalCode?: boolean;
+  isValidPassportCode?: boolean;
+  isValidGenderType?: boolean;
+  isValidBirthDay?: boolean;
+  isValidExpirePassportDate?: boolean;
+  isValidCountry?: boolean;
+  isValidNationality?: boolean;
+  isDuplicatePassportCode?: boolean;
+  isDuplicateNationalCode?: boolean;
+}
+
+export interface ContactFlags {
+  isValidForm: boolean;
+  isValidMobile: boolean;
+  isValidMobileInTravel: boolean;
+  isValidEmail: boolean;
+}
+
+// ---- forms and counts ----------------------------------------------------------------------------
+
+/** An empty form: type 1, 2 or 3 from the counts, 0 for one the traveller added. */
+export function newPassengerForm(type: number, isInternational: boolean): PassengerDto {
+  const form = new PassengerDto();
+  form.englishFirstName = '';
+  form.englishLastName = '';
+  form.persianFirstName = '';
+  form.persianLastName = '';
+  form.firstName = '';
+  form.lastName = '';
+  form.birthDate = '';
+  form.phoneNumber = '';
+  form.emailAddress = '';
+  form.mobileNumber = '';
+  form.passportExpireDate = '';
+  form.type = type;
+  form.genderType = 0;
+  form.isUsePassport = isInternational;
+  form.addToPassengers = true;
+  return form;
+}
+
+/** The forms of a search's counts, grouped: adults, then children, then infants. */
+export function formsForCounts(counts: PassengerCounts, isInternational: boolean): PassengerDto[] {
+  const forms: PassengerDto[] = [];
+  const add = (n: number, type: number) => {
+    for (let i = 0; i < n; i += 1) forms.push(newPassengerForm(type, isInternational));
+  };
+  add(counts.adultCount, PassengerTypeE.Adult);
+  add(counts.childCount, PassengerTypeE.Child);
+  add(counts.infantCount, PassengerTypeE.Infant);
+  return forms;
+}
+
+/** The counts follow the forms' types; a form of type 0 counts nowhere. */
+export function recount(counts: PassengerCounts, forms: readonly PassengerDto[]): void {
+  counts.adultCount = forms.filter((f) => f.type === PassengerTypeE.Adult).length;
+  counts.childCount = forms.filter((f) => f.type === PassengerTypeE.Child).length;
+  counts.infantCount = forms.filter((f) => f.type === PassengerTypeE.Infant).length;
+}
+
+/** Seats asked for: infants sit on a lap. */
+export function requestedSeats(counts: PassengerCounts): number {
+  return counts.adultCount + counts.childCount;
+}
+
+/** Short of seats for the searched passengers. */
+export function isCapacityShort(capacity: number, counts: PassengerCounts): boolean {
+  return capacity < requestedSeats(counts);
+}
+
+/**
+ * Lowers the counts to the seats left, children first, and then keeps no more infants than adults
+ * (an infant travels on an adult's lap, so a lowered adult count takes infants with it).
+ */
+export function lowerToCapacity(counts: PassengerCounts, capacity: number): void {
+  while (requestedSeats(counts) > capacity) {
+    if (counts.childCount >= 1) counts.childCount -= 1;
+    else if (counts.adultCount >= 1) counts.adultCount -= 1;
+    else break;
+  }
+  counts.infantCount = Math.min(counts.infantCount, counts.adultCount);
+}
+
+// ---- ages ----------------------------------------------------------------------------------------
+
+/** Ages are measured at the return flight's arrival when there is one, else the outbound's. */
+export function bookingReferenceDate(went: FlightTravelData | null, back: FlightTravelData | null): Date | null {
+  return back?.arrivalDateTime ?? went?.arrivalDateTime ?? null;
+}
+
+/** The passenger type of a birth date at the reference day, or null when it fits no band. */
+export function passengerTypeAt(birth: Date, reference: Date): PassengerTypeE | null {
+  if (isValidAdultDateTime(birth, reference)) return PassengerTypeE.Adult;
+  if (isValidChildDateTime(birth, reference)) return PassengerTypeE.Child;
+  if (isValidBabyDateTime(birth, reference)) return PassengerTypeE.Infant;
+  return null;
+}
+
+/**
+ * Sets the form's type from its birth date and answers whether the birth date is good: readable and,
+ * when the reference day is known, inside an age band. A date in no band keeps the type it had.
+ */
+export function applyBirthDate(form: PassengerDto, reference: Date | null): boolean {
+  const birth = tryToDateTime(form.birthDate);
+  if (!birth) return false;
+  if (!reference) return true;
+  const type = passengerTypeAt(birth, reference);
+  if (type === null) return false;
+  form.type = type;
+  return true;
+}
+
+// ---- checks --------------------------------------------------------------------------------------
+
+const isValidGender = (form: PassengerDto) => form.genderType === GenderTypeE.Male || form.genderType === GenderTypeE.Female;
+const hasNationality = (form: PassengerDto) => form.nationalityType !== null && form.nationalityType !== -1;
+
+export function isNationalCodeDuplicate(forms: readonly PassengerDto[], code: string | null): boolean {
+  return forms.filter((f) => f.nationalityCode === code).length >= 2;
+}
+
+export function isPassportCodeDuplicate(forms: readonly PassengerDto[], number: string | null): boolean {
+  return forms.filter((f) => f.passport !== null && f.passport.number === number).length >= 2;
+}
+
+export interface CheckContext {
+  readonly forms: readonly PassengerDto[];
+  readonly reference: Date | null;
+}
+
+function passportFlags(form: PassengerDto, forms: readonly PassengerDto[]): PassengerFlags {
+  const isValidPassportCode = form.isValidPassportCode;
+  return {
+    isValidNationality: hasNationality(form),
+    isValidCountry: form.isValidCountry,
+    isValidPassportCode,
+    ...(isValidPassportCode ? { isDuplicatePassportCode: isPassportCodeDuplicate(forms, form.passport?.number ?? null) } : {}),
+    isValidExpirePassportDate: hasDateTimeFormat(form.passportExpireDate),
+  };
+}
+
+function nationalCodeFlags(form: PassengerDto, forms: readonly PassengerDto[]): PassengerFlags {
+  const isValidNationalCode = form.isValidNationalCode;
+  return {
+    isValidNationalCode,
+    ...(isValidNationalCode ? { isDuplicateNationalCode: isNationalCodeDuplicate(forms, form.nationalityCode) } : {}),
+  };
+}
+
+/** The check after a saved passenger was copied into the form; the counts are left alone. */
+export function checkOnePassenger(form: PassengerDto, context: CheckContext): PassengerFlags {
+  const isValidBirthDay = applyBirthDate(form, context.reference);
+  return {
+    isValidEnFName: form.isValidEnFName,
+    isValidEnLName: form.isValidEnLName,
+    isValidGenderType: isValidGender(form),
+    isValidBirthDay,
+    ...(form.isUsePassport ? passportFlags(form, context.forms) : nationalCodeFlags(form, context.forms)),
+  };
+}
+
+/** The check of one edited field; a birth date also recounts the search's counts. */
+export function checkField(
+  field: FlightPassengerFormValidationTypeE,
+  form: PassengerDto,
+  context: CheckContext & { readonly counts: PassengerCounts | null },
+): PassengerFlags {
+  switch (field) {
+    case 'ValidNationalCode':
+      return nationalCodeFlags(form, context.forms);
+    case 'ValidEnFirstName':
+      return { isValidEnFName: form.isValidEnFName };
+    case 'ValidEnLastName':
+      return { isValidEnLName: form.isValidEnLName };
+    case 'ValidBirthday': {
+      const isValidBirthDay = applyBirthDate(form, context.reference);
+      if (context.counts) recount(context.counts, context.forms);
+      return { isValidBirthDay };
+    }
+    case 'ValidExpirePassportDate':
+      return { isValidExpirePassportDate: hasDateTimeFormat(form.passportExpireDate) };
+    case 'ValidNationality':
+      return { isValidNationality: hasNationality(form) };
+    case 'ValidCountry':
+      return { isValidCountry: form.isValidCountry };
+  }
+}
+
+export function checkContact(contact: CallInformationData, isInternational: boolean): Omit<ContactFlags, 'isValidForm'> {
+  const isValidMobile = phoneNumberValidation(contact.mobile);
+  const isValidEmail = contact.email === '' || emailValidator(contact.email);
+  const isValidMobileInTravel = !isInternational || (phoneNumberValidation(contact.mobileInTravel) && contact.mobileInTravel !== contact.mobile);
+  return { isValidMobile, isValidMobileInTravel, isValidEmail };
+}
+
+/** One step of the whole booking check, in the order the screens receive them. */
+export type BookingCheckStep =
+  | { readonly kind: 'form'; readonly passenger: PassengerDto; readonly hasNeedFocus: boolean; readonly flags: PassengerFlags }
+  | { readonly kind: 'contact'; readonly flags: ContactFlags }
+  | { readonly kind: 'message'; readonly message: string }
+  | { readonly kind: 'store' }
+  | { readonly kind: 'ok' };
+
+export interface BookingCheckInput {
+  readonly forms: readonly PassengerDto[];
+  readonly counts: PassengerCounts;
+  readonly isReturnTrip: boolean;
+  readonly went: FlightTravelData | null;
+  readonly back: FlightTravelData | null;
+  readonly wentDetail: FlightDetail | null;
+  readonly returnDetail: FlightDetail | null;
+  readonly contact: CallInformationData;
+  readonly maxPassengers: number;
+}
+
+/**
+ * The whole check behind "تایید و ادامه": each form (corrected in place: type, Iranian nationality,
+ * no passport in national-code mode), the contact data, then the counts. The counts are recounted
+ * from the forms before the maximum and the seats are compared, so an added or copied form counts.
+ */
+export function checkBooking(input: BookingCheckInput): BookingCheckStep[] {
+  const steps: BookingCheckStep[] = [];
+  const { forms } = input;
+  const reference = bookingReferenceDate(input.went, input.back);
+  const isInternational = input.went?.isInternational ?? false;
+  let allValid = true;
+  let focusFree = true;
+  for (const form of forms) {
+    const names = { isValidEnFName: form.isValidEnFName, isValidEnLName: form.isValidEnLName };
+    const isValidGenderType = isValidGender(form);
+    const isValidBirthDay = applyBirthDate(form, reference);
+    let modeFlags: PassengerFlags;
+    if (form.isUsePassport) {
+      modeFlags = passportFlags(form, forms);
+      if (!isInternational && form.nationalityType === IRANIAN_NATIONALITY) {
+        steps.push({ kind: 'message', message: BookingTexts.iranianPassport });
+        modeFlags = { ...modeFlags, isValidNationalCode: false };
+      }
+    } else {
+      modeFlags = nationalCodeFlags(form, forms);
+      if (modeFlags.isValidNationalCode) form.nationalityType = IRANIAN_NATIONALITY;
+      form.passport = null;
+    }
+    const flags: PassengerFlags = { ...names, isValidGenderType, isValidBirthDay, ...modeFlags };
+    const valid: boolean =
+      allValid &&
+      names.isValidEnFName &&
+      names.isValidEnLName &&
+      isValidGenderType &&
+      isValidBirthDay &&
+      flags.isValidNationalCode !== false &&
+      flags.isValidPassportCode !== false &&
+      flags.isValidExpirePassportDate !== false &&
+      flags.isValidCountry !== false &&
+      flags.isValidNationality !== false &&
+      flags.isDuplicatePassportCode !== true &&
+      flags.isDuplicateNationalCode !== true;
+    allValid = valid;
+    const hasNeedFocus = focusFree && !valid;
+    if (!valid) focusFree = false;
+    steps.push({ kind: 'form', passenger: form, hasNeedFocus, flags });
+  }
+  const contact = checkContact(input.contact, isInternational);
+  const isValidForm = allValid && contact.isValidMobile && contact.isValidEmail && contact.isValidMobileInTravel;
+  steps.push({ kind: 'contact', flags: { isValidForm, ...contact } });
+  if (!isValidForm) return steps;
+  steps.push({ kind: 'store' });
+  recount(input.counts, forms);
+  const seats = requestedSeats(input.counts);
+  if (seats > input.maxPassengers) return [...steps, { kind: 'message', message: BookingTexts.maximum(input.maxPassengers) }];
+  const wentShort = input.wentDetail !== null && input.wentDetail.capacity < seats;
+  const backShort = input.isReturnTrip && input.returnDetail !== null && input.returnDetail.capacity < seats;
+  if (wentShort || backShort) return [...steps, { kind: 'message', message: BookingTexts.capacity }];
+  if (input.counts.infantCount > input.counts.adultCount) return [...steps, { kind: 'message', message: BookingTexts.infantsAboveAdults }];
+  if (input.counts.childCount >= 1 && input.counts.adultCount === 0) return [...steps, { kind: 'message', message: BookingTexts.noAdult }];
+  return [...steps, { kind: 'ok' }];
+}
+
+/** The page sends mobile numbers without their first "+98". */
+export function withoutCountryPrefix(mobile: string): string {
+  return mobile.replace('+98', '');
+}
+
+/** A national code as typed, Persian digits made Latin. */
+export function typedNationalCode(text: string): string {
+  return convertDigitsToLatin(text, { keepNonDigits: true });
+}
+
+// ---- the order's passengers ----------------------------------------------------------------------
+
+/** One order passenger per form, in form order; the passport is always an object. */
+export function generateFlightPassengers(forms: readonly PassengerDto[]): FlightPassenger[] {
+  return forms.map((form) => ({
+    englishFirstName: form.englishFirstName ?? '',
+    englishLastName: form.englishLastName ?? '',
+    nationalCode: form.nationalityCode ?? '',
+    passport: {
+      number: form.passport?.number ?? null,
+      expirationDate: form.passport?.expirationDate ?? null,
+      countryCode: form.passport?.countryCode ?? null,
+    },
+    birthDate: form.birthDate ?? '',
+    passengerType: passengerTypeFromValue(form.type),
+    nationalityType: nationalityTypeFromValue(form.nationalityType),
+    genderType: genderTypeFromValue(form.genderType),
+    addToPassengers: form.addToPassengers,
+    isUsePassport: form.isUsePassport,
+  }));
+}
+
+// ---- copying a saved passenger -------------------------------------------------------------------
+
+export const formDate = (date: Date) => formatWallClock(date, 'yyyy/MM/dd');
+
+export interface CopyContext {
+  readonly isInternational: boolean;
+  /** The flight day ages and the passport's validity are measured at. */
+  readonly flightDate: Date;
+  readonly countries: readonly CountryItem[];
+  readonly nationalities: readonly DataTypeItem[];
+  readonly now: Date;
+}
+
+/** A passport must still be valid this many days after the flight. */
+const PASSPORT_MARGIN_DAYS = 180;
+
+/** Fills the form from a saved passenger of the account. */
+export function fillFromSavedPassenger(form: PassengerDto, saved: Passenger, context: CopyContext): void {
+  const nationalCode = saved.nationalCode ?? '';
+  const passportNumber = saved.passportNumber ?? '';
+  if (context.isInternational) form.isUsePassport = true;
+  else if (nationalCode !== '') form.isUsePassport = false;
+  else if (passportNumber !== '') form.isUsePassport = true;
+
+  const savedExpiry = tryToDateTime(saved.passportExpirationDate);
+  if (form.isUsePassport) {
+    form.passport = new Passport(saved.passportNumber, formDate(savedExpiry ?? context.now));
+    form.nationalityCode = '';
+  } else {
+    form.nationalityCode = nationalCode;
+    form.passport = null;
+  }
+  form.englishFirstName = saved.englishFirstName;
+  form.englishLastName = saved.englishLastName;
+
+  const gender = saved.genderType?.value;
+  form.genderType = gender === null || gender === undefined ? 0 : genderTypeFromValue(gender);
+  form.nameTitleType = form.genderType;
+
+  const birth = tryToDateTime(saved.birthDate);
+  if (!birth) form.birthDate = '';
+  else {
+    form.birthDate = formatWallClock(birth, "yyyy-MM-dd'T'HH:mm:ss'Z'");
+    applyBirthDate(form, context.flightDate);
+  }
+
+  if (savedExpiry && savedExpiry.getTime() > addCalendarDays(context.flightDate, PASSPORT_MARGIN_DAYS).getTime()) {
+    form.passportExpireDate = formDate(savedExpiry);
+    if (form.passport) form.passport.expirationDate = formDate(savedExpiry);
+  }
+
+  const country = context.countries.find((c) => c.id !== null && c.id === saved.passportCountry?.id);
+  form.passportCountryId = country?.id ?? null;
+  if (form.passport) form.passport.countryCode = country?.id !== undefined && country.id !== null ? String(country.id) : null;
+
+  const nationality = context.nationalities.find((n) => n.Value !== null && Number(n.Value) === saved.nationalityType?.value);
+  form.nationalityType = nationality ? Number(nationality.Value) : null;
+}
+
