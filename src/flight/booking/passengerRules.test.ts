@@ -292,7 +292,7 @@ describe('copying a saved passenger', () => {
       birthDate: '1990-02-03T00:00:00',
       nationalityType: { name: 'ایران', value: 105 },
       ...fields,
-    } as JsonObject);
+    });
     if (read.type === 'left') throw new Error(read.value);
     return read.value;
   }
