@@ -1,3 +1,4 @@
+import { infoPicture } from '@/ui/dialogs/infoPicture';
 import { observable } from 'mobx';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { ConnectionFailedBottomSheet } from '@/ui/dialogs/ConnectionFailedBottomSheet';
@@ -21,7 +22,7 @@ export const appErrorViews: ErrorViews = {
           isActionLoading={isActionLoading}
           onActionClick={() => onActionClick(close)}
           title="توضیحات"
-          image="assets/images/change_information.png"
+          image={infoPicture}
           message={message}
           buttonSelectType={ButtonSelectType.ok}
         />

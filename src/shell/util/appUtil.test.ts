@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayController } from '@/ui/overlay/overlay';
 import { AppUtil, looksLikeVpn, type UtilDeps, type UtilDialogProps } from './appUtil';
 import { TimerSlots } from './timerSlots';
+import { infoPicture } from '@/ui/dialogs/infoPicture';
 
 function setup(overrides: Partial<UtilDeps> = {}) {
   const overlay = new OverlayController();
@@ -135,7 +136,7 @@ describe('AppUtil dialogs', () => {
     void util.showSearchAgainDialog(onRetry);
     expect(dialogs[0].props).toMatchObject({
       title: 'عدم ارتباط با سرور',
-      image: 'assets/images/change_information.png',
+      image: infoPicture,
       message: 'لطفا بعد از چند لحظه دوباره تلاش کنید',
       buttonSelectType: 'searchAgain',
     });

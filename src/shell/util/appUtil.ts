@@ -1,3 +1,4 @@
+import { infoPicture } from '@/ui/dialogs/infoPicture';
 import type { LogEventE } from '@/foundation/logging/logEvents';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
@@ -69,7 +70,7 @@ export interface UtilDeps {
   readonly reportError: (error: unknown) => void;
 }
 
-const INFO_IMAGE = 'assets/images/change_information.png';
+const INFO_IMAGE = infoPicture;
 
 /** The analytics event of a "ثبت نظر" press, by product; insurance and public record none. */
 const REVIEW_EVENTS: Partial<Record<SearchModeState, LogEventE>> = {
