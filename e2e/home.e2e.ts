@@ -85,6 +85,16 @@ test.describe('the home page', () => {
     expect(errors).toEqual([]);
   });
 
+  test('back during the first-run tour closes the tour and shows no leave hint', async ({ page }) => {
+    await page.goto('/');
+    const tour = page.getByTestId('guided-tour');
+    await expect(tour).toContainText('نوع خرید خود را از این قسمت انتخاب کنید', { timeout: 15_000 });
+    await page.goBack();
+    await expect(tour).toBeHidden();
+    await expect(page.getByText('برای خروج از برنامه یک بار دیگر دکمه برگشت را بزنید.')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home_page$/);
+  });
+
   test('the first start stores the default hotel location and walks the guided tour', async ({ page, sandbox }) => {
     await openHome(page);
     const hotels = await sandbox.waitForRequest({ path: '/availability/GetSpecialAvailability' });

@@ -5,7 +5,7 @@ import { HomePageController } from '@/home/HomePageController';
 import { homeTabs, type HomeTab } from '@/home/homeTabs';
 import { LandingPage } from '@/home/landing/LandingPage';
 import { LandingPageController } from '@/home/landing/LandingPageController';
-import { GuidedTourLayer, tourTarget } from '@/home/tour/GuidedTour';
+import { guidedTour, GuidedTourLayer, tourTarget } from '@/home/tour/GuidedTour';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
@@ -65,8 +65,17 @@ const HomeBody = observer(function HomeBody({ controller, landing }: { controlle
 export const HomePage = observer(function HomePage() {
   const controller = useRouteController(HomePageController);
   const landing = useRouteController(LandingPageController);
-  // Back must be pressed twice to leave the app from home.
-  useBackGuard(useCallback(() => controller.onWillPop(), [controller]));
+  // Back closes the first-run tour first (it stands over the page like an overlay); then it must be
+  // pressed twice to leave the app from home.
+  useBackGuard(
+    useCallback(() => {
+      if (guidedTour.current) {
+        guidedTour.close();
+        return false;
+      }
+      return controller.onWillPop();
+    }, [controller]),
+  );
 
   return (
     <main data-testid="home-page" className="pl-home-page">
