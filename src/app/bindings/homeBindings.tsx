@@ -28,7 +28,7 @@ function homePageDeps(services: AppServices, scope: RouteScope): HomePageDeps {
 }
 
 function landingPageDeps(services: AppServices, home: HomePageController | null, signal: AbortSignal): LandingPageDeps {
-  const { httpService: http, preferences, routes, serverErrors, logger, overlay } = services;
+  const { httpService: http, routes, serverErrors, logger, overlay } = services;
   return {
     signal,
     places: new PlacesRepository(services.sharedHttp),
@@ -49,13 +49,7 @@ function landingPageDeps(services: AppServices, home: HomePageController | null,
       to: (name, args) => routes.to(name as RouteName, args),
       until: (name) => routes.until(name as RouteName),
     },
-    preferences: {
-      getString: (key) => (preferences.isReady ? preferences.getString(key) : null),
-      getBool: (key) => (preferences.isReady ? preferences.getBool(key) : null),
-      setString: (key, value) => preferences.setString(key, value),
-      setBool: (key, value) => preferences.setBool(key, value),
-      setInt: (key, value) => preferences.setInt(key, value),
-    },
+    preferences: services.prefs,
     analytics: {
       clearActions: () => logger.clearActions(),
       addAction: (action) => logger.addAction(action),

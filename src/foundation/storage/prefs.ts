@@ -48,6 +48,13 @@ export function pref<T>(key: string, schema: z.ZodType<T>, fallback: T): PrefKey
   };
 }
 
+/** What a controller needs of the preferences: typed reads and writes (a `Prefs`, or a fake in tests). */
+export interface PrefsPort {
+  get<T>(key: PrefKey<T>): T;
+  set<T>(key: PrefKey<T>, value: T): Promise<void>;
+  remove(key: PrefKey<unknown>): Promise<void>;
+}
+
 type Reporter = (message: string) => void;
 
 /**
@@ -55,7 +62,7 @@ type Reporter = (message: string) => void;
  * key, or of a text that no longer reads answers the key's fallback (an unreadable one is reported once
  * per key); the next write replaces it.
  */
-export class Prefs {
+export class Prefs implements PrefsPort {
   private readonly reported = new Set<string>();
 
   constructor(

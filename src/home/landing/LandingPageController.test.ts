@@ -14,6 +14,7 @@ import { ReferenceLists } from '@/shared/places/referenceData';
 
 const bannerOf = (json: Record<string, unknown>) => FilterAdvertisesData.fromJson(json);
 import { AvailableQuery, type AvailableQueryFields } from '@/shell/pendingQuery/availableQuery';
+import type { PrefKey } from '@/foundation/storage/prefs';
 
 interface Call {
   method: 'POST' | 'GET';
@@ -100,12 +101,14 @@ function setup(options: { loggedIn?: boolean; query?: AvailableQueryFields | nul
         until.push(name);
       },
     },
+    // The stored texts, read and written as the typed keys do.
     preferences: {
-      getString: (k) => prefs.get(k) ?? null,
-      getBool: (k) => (prefs.has(k) ? prefs.get(k) === 'true' : null),
-      setString: async (k, v) => void prefs.set(k, v),
-      setBool: async (k, v) => void prefs.set(k, String(v)),
-      setInt: async (k, v) => void prefs.set(k, String(v)),
+      get: <T,>(key: PrefKey<T>) => {
+        const text = prefs.get(key.key);
+        return text === undefined ? key.fallback : (key.read(text) ?? key.fallback);
+      },
+      set: async <T,>(key: PrefKey<T>, value: T) => void prefs.set(key.key, key.write(value)),
+      remove: async (key) => void prefs.delete(key.key),
     },
     analytics: { clearActions: () => undefined, addAction: () => undefined, addEvent: (e) => events.push(e) },
     routePendingLink: () => router.route(),

@@ -18,12 +18,10 @@ import { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import type { HomePageController } from '@/home/HomePageController';
 import type { PendingLinkHost } from '@/shell/links/pendingLinkRouter';
 import { RouteNames } from '@/shell/routes/routeNames';
+import { AppPrefs } from '@/foundation/storage/appPrefs';
+import type { PrefsPort } from '@/foundation/storage/prefs';
+import { HomePrefs } from '@/home/data/homePrefs';
 
-export const PreferenceKey = {
-  isFirstUseApp: 'isFirstUseApp',
-  recommendedHotelId: 'recommendedHotelId',
-  isLastVersion: 'isLastVersion',
-} as const;
 
 /** The central check of a result: app-wide failures are dealt with there, a model reaches `onSuccess`. */
 export interface ResultChecker {
@@ -42,13 +40,7 @@ export interface LandingNavigator {
   until(name: string): Promise<void>;
 }
 
-export interface LandingPreferences {
-  getString(key: string): string | null;
-  getBool(key: string): boolean | null;
-  setString(key: string, value: string): Promise<void>;
-  setBool(key: string, value: boolean): Promise<void>;
-  setInt(key: string, value: number): Promise<void>;
-}
+export type LandingPreferences = PrefsPort;
 
 export interface LandingPageDeps {
   /** Aborts when the page's route closes; its answers then change nothing. */
@@ -277,7 +269,7 @@ export class LandingPageController implements PendingLinkHost {
    */
   async callGetAvailabilityHotelApi(): Promise<void> {
     const seq = ++this.hotelRequestSeq;
-    const locationId = this.deps.preferences.getString(PreferenceKey.recommendedHotelId);
+    const locationId = this.deps.preferences.get(HomePrefs.recommendedHotelId);
     const request = recommendedHotelsRequest(locationId, this.deps.now());
     this.availabilityRequest = request;
     runInAction(() => (this.recommendedHotels = []));
@@ -304,7 +296,7 @@ export class LandingPageController implements PendingLinkHost {
   // First use ---------------------------------------------------------------------------------------
 
   isFirstUseApp(): boolean {
-    return this.deps.preferences.getBool(PreferenceKey.isFirstUseApp) ?? true;
+    return this.deps.preferences.get(AppPrefs.isFirstUseApp);
   }
 
   /**
@@ -315,8 +307,8 @@ export class LandingPageController implements PendingLinkHost {
   async checkForShowIntro(): Promise<boolean> {
     const first = this.isFirstUseApp();
     if (first) {
-      await this.deps.preferences.setBool(PreferenceKey.isFirstUseApp, false);
-      await this.deps.preferences.setString(PreferenceKey.recommendedHotelId, DEFAULT_RECOMMENDED_HOTEL_ID);
+      await this.deps.preferences.set(AppPrefs.isFirstUseApp, false);
+      await this.deps.preferences.set(HomePrefs.recommendedHotelId, DEFAULT_RECOMMENDED_HOTEL_ID);
     }
     void this.guard(this.callGetAvailabilityHotelApi());
     return first;
@@ -441,7 +433,7 @@ export class LandingPageController implements PendingLinkHost {
   /** Records the configured version as seen, clears the dot and opens the update sheet. */
   openAppUpdateBottomSheet(): void {
     const latest = this.deps.lastVersion();
-    if (latest !== null) void this.guard(this.deps.preferences.setInt(PreferenceKey.isLastVersion, latest));
+    if (latest !== null) void this.guard(this.deps.preferences.set(AppPrefs.isLastVersion, Math.trunc(latest)));
     this.deps.home?.hideUpdateBadge();
     this.deps.openAppUpdateSheet();
   }

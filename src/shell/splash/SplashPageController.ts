@@ -10,7 +10,7 @@ import type { ResponseChecker } from '@/shell/session/authenticationManager';
 import { z } from 'zod';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { PreferenceKeys } from '@/foundation/storage/localDataManager';
-import { pref, type PrefKey } from '@/foundation/storage/prefs';
+import { pref, type PrefsPort } from '@/foundation/storage/prefs';
 
 /** The first-route timer and the logo animation. */
 export const SPLASH_DURATION_MS = 2500;
@@ -50,12 +50,8 @@ export interface SplashErrorHandler extends ResponseChecker {
   onNoInternetConnection(): Promise<void>;
 }
 
-/** The typed preferences (`Prefs`) as the splash uses them. */
-export interface SplashPrefs {
-  get<T>(key: PrefKey<T>): T;
-  set<T>(key: PrefKey<T>, value: T): Promise<void>;
-  remove(key: PrefKey<unknown>): Promise<void>;
-}
+/** The typed preferences as the splash uses them. */
+export type SplashPrefs = PrefsPort;
 
 /** The recent flight searches as builds before the migration stored them; only ever removed. */
 const oldFlightHistory = pref(PreferenceKeys.flightUserHistory, z.unknown(), null);
