@@ -4,6 +4,8 @@ import { createUserBloc } from '@/account/state/userBlocFactory';
 import type { CoreServices } from '@/app/coreServices';
 import { FlightFeature } from '@/flight/data/flightFeature';
 import { FlightBloc } from '@/flight/state/FlightBloc';
+import { flightPaymentPlugin, type FlightPayment } from '@/flight/payment/flightPaymentPlugin';
+import { flightPaymentDeps } from '@/app/flightPayment/flightPaymentServices';
 import { timerSlots } from '@/shell/util/timerSlots';
 
 /** Makes a value at its first read and hands out that one afterwards. */
@@ -25,19 +27,29 @@ export function lazySingleton<T>(make: () => T): () => T {
 export function productServices(services: CoreServices) {
   /** The flight and travel-board use cases; one module, so the airport cache shares its loads. */
   const flight = lazySingleton(() => new FlightFeature(services.featureHttp));
-  return {
-    flight,
-    /** The flight road's one state component, from the search page to the payment result. */
-    flightBloc: lazySingleton(
-      () =>
-        new FlightBloc({
+  let flightPayment: FlightPayment | null = null;
+  /** The flight road's one state component, from the search page to the payment result. */
+  const flightBloc = lazySingleton(
+    () =>
+      new FlightBloc(
+        {
           // Each call builds its chain afresh, so a reloaded configuration moves the next request.
           availability: (request, signal) => flight().flightAvailabilityUseCase(request, signal),
           calendarPrices: (request, signal) => flight().flightCalendarPricesUseCase(request, signal),
           startResultTimer: (onExpired, seconds) => timerSlots.startResultTimer(onExpired, seconds),
           flightConfigs: () => services.config().flightConfigs,
-        }),
-    ),
+        },
+        [flightPaymentPlugin(flightPaymentDeps(services, flight), (made) => (flightPayment = made))],
+      ),
+  );
+  return {
+    flight,
+    flightBloc,
+    /** The booking's order and payment values, made with `flightBloc`. */
+    flightPayment: (): FlightPayment => {
+      flightBloc();
+      return flightPayment!;
+    },
     userBloc: lazySingleton(() => createUserBloc(services)),
     profileManager: lazySingleton(() => new ProfileManager()),
     /** The nationality types and countries every passenger form picks from. */

@@ -3,6 +3,7 @@ import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightCalendarPriceRequest } from '@/flight/data/models/detail';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import type { SortTypeE } from './resultEnums';
+import type { FlightPaymentEvent } from '@/flight/payment/flightPaymentModels';
 
 /** What a scroll update of a two-way list tells: the delta (towards the end when positive) and the offset. */
 export interface ScrollNotification {
@@ -53,7 +54,7 @@ export type FlightListEvent =
  * Every event of the flight road. The booking steps add their members through
  * `FlightBookingEvent` (in the booking module's own file) without touching the list's.
  */
-export type FlightEvent = FlightListEvent;
+export type FlightEvent = FlightListEvent | FlightPaymentEvent;
 
 type Fields<T extends FlightListEvent['type']> = Omit<Extract<FlightListEvent, { type: T }>, 'type'>;
 

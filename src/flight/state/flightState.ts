@@ -4,6 +4,7 @@ import type { FlightCalendarPrice } from '@/flight/data/models/detail';
 import type { FlightFailure } from '@/flight/data/flightFailure';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import type { FlightGetCalendarPriceTypeEnum } from './resultEnums';
+import type { FlightPaymentState } from '@/flight/payment/flightPaymentModels';
 
 /** The states of the flight results, as the list, its sheets, the strip and the search box read them. */
 export type FlightListState =
@@ -54,7 +55,7 @@ export type FlightListState =
     };
 
 /** Every state of the flight road; the booking steps add theirs beside the list's. */
-export type FlightState = FlightListState;
+export type FlightState = FlightListState | FlightPaymentState;
 
 type Fields<T extends FlightListState['type']> = Omit<Extract<FlightListState, { type: T }>, 'type'>;
 

@@ -1,0 +1,114 @@
+import type { AppFailure } from '@/foundation/http/appFailure';
+import type { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
+import type { FlightOrder } from '@/flight/data/models/order';
+import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
+
+/* What the flight booking's payment steps hold and report. The order service's own models stay with
+   checkout; these are the few fields the flight road reads of them. */
+
+/** The buyer's contact data the passengers page hands over. */
+export interface CallInformationData {
+  mobile: string;
+  mobileInTravel: string;
+  email: string;
+}
+
+/** An order status answer: the tracking code and the order's state by name ("Paid", "Completed"…). */
+export interface OrderStatusAnswer {
+  readonly referenceId: number;
+  readonly status: string;
+}
+
+/** The tracking code 0 with an unknown state: what the result shows when the poll gave up. */
+export const unknownOrderStatus: OrderStatusAnswer = { referenceId: 0, status: 'Unknown' };
+
+export interface OrderConfirmAnswer {
+  readonly orderId: number;
+  readonly referenceId: number;
+}
+
+/** An applied discount, Rial. */
+export interface OrderDiscountAnswer {
+  readonly beforeDiscountAmount: number;
+  readonly discountAmount: number;
+  readonly afterDiscountAmount: number;
+}
+
+/** A bank portal as the payment sheet lists it; only its service type matters here. */
+export interface BankPortal {
+  readonly paymentServiceType: number;
+}
+
+/** What the result page is opened with: always from the current order, never from a bank link. */
+export interface FlightPaymentResultData {
+  readonly referenceId: number;
+  readonly isPaidByCredit: boolean;
+  readonly isTwoWay: boolean;
+  readonly goingDate: Date | null;
+  readonly returnDate: Date | null;
+}
+
+/** The payment steps' events, beside the list's in `FlightEvent`. */
+export type FlightPaymentEvent =
+  | { readonly type: 'setCallInfo'; readonly callInfo: CallInformationData }
+  | { readonly type: 'createFlightBasket' }
+  | { readonly type: 'flightOrderStatus' }
+  | { readonly type: 'loadOrderInfo' }
+  | { readonly type: 'cancelOrder' }
+  | { readonly type: 'validateDiscount'; readonly discountCode: string }
+  | { readonly type: 'removeDiscount' }
+  | {
+      readonly type: 'flightOrder';
+      readonly serviceType: number;
+      readonly paymentType: number;
+      readonly isNeedAddCreditValue: boolean;
+    }
+  | { readonly type: 'flightPaymentResultOrderStatus' }
+  | { readonly type: 'orderDetail' }
+  /** The page that started a status poll closed: the poll stops. */
+  | { readonly type: 'stopOrderPolling' };
+
+export const FlightPaymentEvent = {
+  setCallInfo: (callInfo: CallInformationData): FlightPaymentEvent => ({ type: 'setCallInfo', callInfo }),
+  createFlightBasket: (): FlightPaymentEvent => ({ type: 'createFlightBasket' }),
+  flightOrderStatus: (): FlightPaymentEvent => ({ type: 'flightOrderStatus' }),
+  loadOrderInfo: (): FlightPaymentEvent => ({ type: 'loadOrderInfo' }),
+  cancelOrder: (): FlightPaymentEvent => ({ type: 'cancelOrder' }),
+  validateDiscount: (discountCode: string): FlightPaymentEvent => ({ type: 'validateDiscount', discountCode }),
+  removeDiscount: (): FlightPaymentEvent => ({ type: 'removeDiscount' }),
+  flightOrder: (serviceType: number, paymentType: number, isNeedAddCreditValue: boolean): FlightPaymentEvent => ({
+    type: 'flightOrder',
+    serviceType,
+    paymentType,
+    isNeedAddCreditValue,
+  }),
+  flightPaymentResultOrderStatus: (): FlightPaymentEvent => ({ type: 'flightPaymentResultOrderStatus' }),
+  orderDetail: (): FlightPaymentEvent => ({ type: 'orderDetail' }),
+  stopOrderPolling: (): FlightPaymentEvent => ({ type: 'stopOrderPolling' }),
+} as const;
+
+/** The payment steps' states, beside the list's in `FlightState` (`onFailure` is shared). */
+export type FlightPaymentState =
+  | { readonly type: 'flightBasketLoading' }
+  | { readonly type: 'flightBasketCreated'; readonly order: FlightOrder }
+  | { readonly type: 'orderStatusLoading' }
+  | { readonly type: 'orderStatusComplete' }
+  | { readonly type: 'orderStatusFailed' }
+  | { readonly type: 'orderStatusTimeout' }
+  | { readonly type: 'orderStatusFailure'; readonly failure: AppFailure }
+  | {
+      readonly type: 'orderInfoLoaded';
+      readonly order: FlightOrder;
+      readonly confirm: OrderConfirmAnswer;
+      readonly portals: readonly BankPortal[];
+      readonly discount: OrderDiscountAnswer | null;
+    }
+  | { readonly type: 'flightDiscountValidating' }
+  | { readonly type: 'flightDiscountValidationComplete'; readonly orderDiscount: OrderDiscountAnswer }
+  | { readonly type: 'discountValidationFailure'; readonly failure: AppFailure }
+  | { readonly type: 'flightDiscountRemoved'; readonly order: FlightOrder }
+  | { readonly type: 'orderLoading' }
+  | { readonly type: 'orderFailure'; readonly failure: AppFailure }
+  | { readonly type: 'orderComplete'; readonly orderResult: FlightPaymentResultData | null; readonly url: string | null }
+  | { readonly type: 'paymentResultState'; readonly status: ItemPaymentResultState; readonly orderStatus: OrderStatusAnswer }
+  | { readonly type: 'paymentOrderDetail'; readonly detail: FlightPaymentDetail };

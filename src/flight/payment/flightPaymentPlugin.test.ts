@@ -1,0 +1,337 @@
+import { describe, expect, it } from 'vitest';
+import { left, right, type Either } from '@/foundation/core/either';
+import { fakeScheduler } from '@/foundation/core/fakeScheduler';
+import { ApiFailure } from '@/foundation/http/apiFailure';
+import { AppFailure } from '@/foundation/http/appFailure';
+import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
+import { readModel } from '@/foundation/envelope/readModel';
+import { FlightTravelData } from '@/flight/data/models/availability';
+import type { FlightOrder } from '@/flight/data/models/order';
+import { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
+import { flightJson, paymentDetailJson } from '@/flight/data/flightJson.fixture';
+import { FlightBloc } from '@/flight/state/FlightBloc';
+import type { FlightState } from '@/flight/state/flightState';
+import { FlightPaymentEvent as E, type OrderStatusAnswer } from './flightPaymentModels';
+import { flightPaymentPlugin, paymentOutcomeOf, type FlightPayment, type FlightPaymentDeps } from './flightPaymentPlugin';
+
+function read<T>(schema: Parameters<typeof readModel<T>>[0], json: unknown): T {
+  const r = readModel(schema, json);
+  if (r.type === 'left') throw new Error(r.value);
+  return r.value;
+}
+
+const went = read(FlightTravelData.schema, flightJson({ id: 'FIX-CAP9' }));
+const order = (ref: number): FlightOrder => ({ orderId: ref, basketId: ref, orderingReferenceId: ref, departurePrice: 250_000, returnPrice: null, totalPrice: 250_000 });
+const ok = <T,>(value: T): Promise<Either<AppFailure, T>> => Promise.resolve(right(value));
+const networkDown = AppFailure.api(ApiFailure.socket());
+
+/** A booking with a chosen flight, whose order-service answers the test scripts. */
+function harness(overrides: Partial<FlightPaymentDeps> = {}) {
+  const time = fakeScheduler();
+  const calls = { placed: [] as unknown[], cancelled: [] as number[], status: 0, credit: [] as (string | null)[], gateway: [] as unknown[][], detail: 0, reported: [] as number[] };
+  let nextRef = 100;
+  let statuses: string[] = [];
+  let links: Array<() => void> = [];
+  const deps: FlightPaymentDeps = {
+    placeOrder: (request) => {
+      calls.placed.push(request);
+      return ok(order(++nextRef));
+    },
+    bankPortals: () => ok([{ paymentServiceType: 5 }]),
+    checkout: (ref) => ok({ orderId: ref, referenceId: ref }),
+    confirm: () => ok(undefined),
+    status: (ref): Promise<Either<AppFailure, OrderStatusAnswer>> => {
+      calls.status++;
+      const status = statuses.length > 1 ? statuses.shift()! : statuses[0];
+      return status === 'ERROR' ? Promise.resolve(left(networkDown)) : ok({ referenceId: ref, status });
+    },
+    cancel: (ref) => void calls.cancelled.push(ref),
+    applyDiscount: (_ref, code) => (code === 'BAD' ? Promise.resolve(left(networkDown)) : ok({ beforeDiscountAmount: 250_000, discountAmount: 25_000, afterDiscountAmount: 225_000 })),
+    payByCredit: (_ref, code) => {
+      calls.credit.push(code);
+      return ok(undefined);
+    },
+    payByGateway: (withCredit, ref, code, serviceType) => {
+      if (serviceType !== 5) return null;
+      calls.gateway.push([withCredit, ref, code, serviceType]);
+      return ok({ paymentUrl: 'https://bank.example/pay', invoiceKey: 'INV' });
+    },
+    methodTypes: () => ({ credit: 1, bankAndCredit: 3, bank: 2 }),
+    isPaymentUrl: (url) => url.startsWith('https://'),
+    watchBankReturn: (_key, onReturn) => {
+      links.push(onReturn);
+      return () => (links = links.filter((l) => l !== onReturn));
+    },
+    orderDetail: () => {
+      calls.detail++;
+      return ok(read(FlightPaymentDetail.schema, paymentDetailJson()));
+    },
+    toFlightPassengers: () => [],
+    stopBookingTimer: () => {},
+    reportPurchase: (id) => void calls.reported.push(id),
+    scheduler: time.scheduler,
+    ...overrides,
+  };
+  let payment!: FlightPayment;
+  const bloc = new FlightBloc(
+    {
+      availability: () => new Promise(() => {}),
+      calendarPrices: () => new Promise(() => {}),
+      startResultTimer: () => {},
+      flightConfigs: () => fixtureAppConfigs().flightConfigs,
+    },
+    [flightPaymentPlugin(deps, (p) => (payment = p))],
+  );
+  bloc.data.selectedWentFlight = went;
+  const states: FlightState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return {
+    bloc,
+    time,
+    calls,
+    states,
+    payment: () => payment,
+    links: () => links,
+    answer: (...list: string[]) => (statuses = list),
+    types: () => states.map((s) => s.type),
+    last: () => states[states.length - 1],
+    /** Places an order and lets its confirmation poll reach "Confirmed". */
+    async booked() {
+      statuses = ['Confirmed'];
+      await bloc.add(E.createFlightBasket());
+      await time.advance(1000);
+      states.length = 0;
+      calls.status = 0;
+      time.waits.length = 0;
+    },
+  };
+}
+
+describe('order outcome of a status', () => {
+  it.each([
+    ['Completed', 'success'],
+    ['PartiallyFailed', 'success'],
+    ['Paid', 'pending'],
+    ['PaymentFailed', 'failed'],
+    ['Failed', 'failed'],
+    ['CompletionFailed', 'failed'],
+    ['TransferredToBank', 'unknown'],
+    ['Confirmed', 'unknown'],
+    ['Created', 'unknown'],
+    ['Unknown', 'unknown'],
+    ['SomethingNew', 'unknown'],
+  ])('%s → %s', (status, outcome) => expect(paymentOutcomeOf(status)).toBe(outcome));
+});
+
+describe('placing the order', () => {
+  it('places, checks out and confirms, then follows the order every second until confirmed', async () => {
+    const h = harness();
+    h.answer('AwaitingForConfirm', 'AwaitingForConfirm', 'Confirmed');
+    await h.bloc.add(E.createFlightBasket());
+    expect(h.types()).toEqual(['flightBasketLoading', 'flightBasketCreated', 'orderStatusLoading']);
+    expect(h.calls.placed[0]).toMatchObject({ departureFlightId: 'FIX-CAP9', returnFlightId: null });
+    await h.time.advance(7000);
+    expect(h.calls.status).toBe(3);
+    expect(h.time.waits).toEqual([1000, 3000, 3000]);
+    expect(h.last().type).toBe('orderStatusComplete');
+  });
+
+  it('reports a created order as not confirmable at the first answer', async () => {
+    const h = harness();
+    h.answer('Created');
+    await h.bloc.add(E.createFlightBasket());
+    await h.time.advance(1000);
+    expect(h.calls.status).toBe(1);
+    expect(h.last().type).toBe('orderStatusFailed');
+  });
+
+  it('gives up after 120 calls of an order that stays awaiting confirmation', async () => {
+    const h = harness();
+    h.answer('AwaitingForConfirm');
+    await h.bloc.add(E.createFlightBasket());
+    await h.time.advance(1000 + 119 * 3000 + 10_000);
+    expect(h.calls.status).toBe(120);
+    expect(h.last().type).toBe('orderStatusTimeout');
+  });
+
+  it('cancels the earlier order before placing a new one and drops its discount, not its code', async () => {
+    const h = harness();
+    await h.booked();
+    await h.bloc.add(E.validateDiscount('OFF10'));
+    await h.bloc.add(E.createFlightBasket());
+    expect(h.calls.cancelled).toEqual([101]);
+    expect(h.payment().order?.orderingReferenceId).toBe(102);
+    expect(h.payment().discount).toBeNull();
+  });
+
+  it('leaves cancel and discount alone while there is no order', async () => {
+    const h = harness();
+    await h.bloc.add(E.cancelOrder());
+    await h.bloc.add(E.validateDiscount('OFF10'));
+    await h.bloc.add(E.removeDiscount());
+    expect(h.calls.cancelled).toEqual([]);
+    expect(h.states).toEqual([]);
+  });
+
+  it('reports a failed placement once and follows nothing', async () => {
+    const h = harness({ placeOrder: () => Promise.resolve(left(networkDown)) });
+    await h.bloc.add(E.createFlightBasket());
+    await h.time.advance(5000);
+    expect(h.types()).toEqual(['flightBasketLoading', 'onFailure']);
+    expect(h.calls.status).toBe(0);
+  });
+});
+
+describe('discount', () => {
+  it('sends the last accepted code with the payment; a refused or removed code is not sent', async () => {
+    const h = harness();
+    await h.booked();
+    await h.bloc.add(E.validateDiscount('OFF10'));
+    expect(h.last()).toMatchObject({ type: 'flightDiscountValidationComplete' });
+    await h.bloc.add(E.flightOrder(0, 1, false));
+    await h.bloc.add(E.validateDiscount('BAD'));
+    expect(h.last().type).toBe('discountValidationFailure');
+    await h.bloc.add(E.flightOrder(0, 1, false));
+    expect(h.calls.credit).toEqual(['OFF10', null]);
+  });
+});
+
+describe('paying', () => {
+  it.each([
+    [1, 0, 'credit'],
+    [3, 5, 'gateway with credit'],
+    [2, 5, 'gateway'],
+  ])('method %i (portal %i) pays by %s', async (method, portal, road) => {
+    const h = harness();
+    await h.booked();
+    await h.bloc.add(E.flightOrder(portal, method, false));
+    if (road === 'credit') {
+      expect(h.calls.credit).toHaveLength(1);
+      expect(h.last()).toMatchObject({ type: 'orderComplete', url: null, orderResult: { referenceId: 101, isTwoWay: false } });
+    } else {
+      expect(h.calls.gateway).toEqual([[road === 'gateway with credit', 101, null, 5]]);
+      expect(h.last()).toMatchObject({ type: 'orderComplete', url: 'https://bank.example/pay', orderResult: null });
+    }
+  });
+
+  it.each([
+    ['an unknown payment type', 9, 5],
+    ['an unknown gateway', 2, 77],
+  ])('refuses %s without a request', async (_name, method, portal) => {
+    const h = harness();
+    await h.booked();
+    await h.bloc.add(E.flightOrder(portal, method, false));
+    expect(h.last()).toMatchObject({ type: 'orderFailure', failure: { type: 'unhandled' } });
+    expect(h.calls.gateway).toEqual([]);
+  });
+
+  it('refuses a payment page that is not https', async () => {
+    const h = harness({ payByGateway: () => ok({ paymentUrl: 'javascript:alert(1)', invoiceKey: 'K' }) });
+    await h.booked();
+    await h.bloc.add(E.flightOrder(5, 2, false));
+    expect(h.last().type).toBe('orderFailure');
+  });
+
+  it('pays once under a double tap', async () => {
+    let release!: () => void;
+    const h = harness({
+      payByCredit: () => {
+        h.calls.credit.push('tap');
+        return new Promise((r) => (release = () => r(right(undefined))));
+      },
+    });
+    await h.booked();
+    const first = h.bloc.add(E.flightOrder(0, 1, false));
+    await h.bloc.add(E.flightOrder(0, 1, false));
+    release();
+    await first;
+    expect(h.calls.credit).toEqual(['tap']);
+  });
+
+  it('takes one bank return per payment; a new payment replaces the old wait', async () => {
+    const h = harness();
+    await h.booked();
+    await h.bloc.add(E.flightOrder(5, 2, false));
+    await h.bloc.add(E.flightOrder(5, 2, false));
+    expect(h.links()).toHaveLength(1);
+    h.links()[0]();
+    expect(h.last()).toMatchObject({ type: 'orderComplete', url: null, orderResult: { referenceId: 101 } });
+    expect(h.links()).toHaveLength(0);
+  });
+});
+
+describe('following the paid order', () => {
+  it('asks 1 s after opening and 2 s after each Paid, then loads the tickets of a success', async () => {
+    const h = harness();
+    await h.booked();
+    h.answer('Paid', 'Paid', 'Completed');
+    await h.bloc.add(E.flightPaymentResultOrderStatus());
+    await h.time.advance(5000);
+    expect(h.time.waits).toEqual([1000, 2000, 2000]);
+    const results = h.states.filter((s) => s.type === 'paymentResultState').map((s) => s.type === 'paymentResultState' && s.status);
+    expect(results).toEqual(['pending', 'pending', 'success']);
+    expect(h.calls.detail).toBe(1);
+    expect(h.calls.reported).toEqual([101]);
+    expect(h.last().type).toBe('paymentOrderDetail');
+  });
+
+  it.each([['TransferredToBank'], ['Confirmed']])('ends as unknown at %s', async (status) => {
+    const h = harness();
+    await h.booked();
+    h.answer(status);
+    await h.bloc.add(E.flightPaymentResultOrderStatus());
+    await h.time.advance(10_000);
+    expect(h.calls.status).toBe(1);
+    expect(h.last()).toMatchObject({ type: 'paymentResultState', status: 'unknown' });
+  });
+
+  it('gives up after 120 Paid answers with the tracking code 0', async () => {
+    const h = harness();
+    await h.booked();
+    h.answer('Paid');
+    await h.bloc.add(E.flightPaymentResultOrderStatus());
+    await h.time.advance(1000 + 119 * 2000 + 10_000);
+    expect(h.calls.status).toBe(120);
+    expect(h.last()).toEqual({ type: 'paymentResultState', status: 'unknown', orderStatus: { referenceId: 0, status: 'Unknown' } });
+  });
+
+  it('keeps a success when the ticket detail fails', async () => {
+    const h = harness({ orderDetail: () => Promise.resolve(left(networkDown)) });
+    await h.booked();
+    h.answer('Completed');
+    await h.bloc.add(E.flightPaymentResultOrderStatus());
+    await h.time.advance(1000);
+    expect(h.types().slice(-2)).toEqual(['paymentResultState', 'orderFailure']);
+    expect(h.states.filter((s) => s.type === 'paymentResultState')).toEqual([
+      expect.objectContaining({ status: 'success' }),
+    ]);
+  });
+
+  it('gives each chain its own budget: a confirmation that spent 100 tries leaves the result poll 120', async () => {
+    const h = harness();
+    h.answer(...Array<string>(99).fill('AwaitingForConfirm'), 'Confirmed');
+    await h.bloc.add(E.createFlightBasket());
+    await h.time.advance(1000 + 99 * 3000);
+    expect(h.calls.status).toBe(100);
+    h.calls.status = 0;
+    h.answer('Paid');
+    await h.bloc.add(E.flightPaymentResultOrderStatus());
+    await h.time.advance(1000 + 119 * 2000 + 10_000);
+    expect(h.calls.status).toBe(120);
+  });
+
+  it('runs one chain at a time: a second start replaces the first, and stopping ends it', async () => {
+    const h = harness();
+    await h.booked();
+    h.answer('Paid');
+    await h.bloc.add(E.flightPaymentResultOrderStatus());
+    await h.time.advance(500);
+    await h.bloc.add(E.flightPaymentResultOrderStatus());
+    await h.time.advance(5000);
+    // One call each 2 s after the restart's first second: 1 s, 3 s, 5 s.
+    expect(h.calls.status).toBe(3);
+    await h.bloc.add(E.stopOrderPolling());
+    await h.time.advance(10_000);
+    expect(h.calls.status).toBe(3);
+  });
+});
