@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { FlightConfigs } from '@/foundation/config/appConfigs';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
@@ -135,6 +135,7 @@ export const FlightListBody = observer(function FlightListBody({ controller, onS
     return configs ? FlightConfigs.hotelBannerIndex(configs, list.route.destination ?? '') : null;
   }, [list, flightConfigs]);
   const rows = useMemo(() => (list?.type === 'onReadyFlightList' ? listRows(list, bannerIndex) : []), [list, bannerIndex]);
+  const openFlight = useCallback((flight: FlightTravelData) => controller.openFlight(flight), [controller]);
 
   useEffect(() => {
     if (bannerIndex !== null) void controller.bloc.add(FlightEvent.checkShowBanner());
@@ -183,7 +184,7 @@ export const FlightListBody = observer(function FlightListBody({ controller, onS
           </div>
         );
       case 'flight': {
-        const item = <ItemFlight flight={row.flight} onTap={() => controller.openFlight(row.flight)} />;
+        const item = <ItemFlight flight={row.flight} onTap={openFlight} />;
         if (!row.special) return item;
         return <div className={`pl-special pl-special--${row.special === 'first' ? 'middle' : row.special}`}>{item}</div>;
       }

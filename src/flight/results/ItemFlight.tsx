@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { NetworkImageView } from '@/ui/elements/NetworkImageView';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
@@ -11,11 +12,14 @@ const planeGlyph = iconData(0xe9b9);
 
 export interface ItemFlightProps {
   flight: FlightTravelData;
-  onTap?: () => void;
+  onTap?: (flight: FlightTravelData) => void;
 }
 
-/** The card of one flight: airline, times, route, badges, the first package, seats left and the adult price. */
-export function ItemFlight({ flight, onTap }: ItemFlightProps) {
+/**
+ * The card of one flight: airline, times, route, badges, the first package, seats left and the adult price.
+ * It draws again only for another flight, so scrolling a long list redraws no card that stays on screen.
+ */
+export const ItemFlight = memo(function ItemFlight({ flight, onTap }: ItemFlightProps) {
   const pack = flight.package[0];
   return (
     <article
@@ -24,9 +28,9 @@ export function ItemFlight({ flight, onTap }: ItemFlightProps) {
       data-flight-id={flight.id}
       role="button"
       tabIndex={0}
-      onClick={onTap}
+      onClick={() => onTap?.(flight)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap?.();
+        if (e.key === 'Enter' || e.key === ' ') onTap?.(flight);
       }}
     >
       {flight.badges.length > 0 && (
@@ -85,7 +89,7 @@ export function ItemFlight({ flight, onTap }: ItemFlightProps) {
       </div>
     </article>
   );
-}
+});
 
 /** The grey placeholder card of a loading list (flights, buses and trains use it). */
 export function ItemFlightShimmer({ moving = true }: { moving?: boolean }) {
