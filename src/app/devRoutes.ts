@@ -42,5 +42,6 @@ export const devRoutes: DevRoute[] = devPagesEnabled
       devRoute('/__dev/flight-results', 'نتایج پرواز', lazy(() => import('@/app/dev/FlightResultsDevPage')), (s) => ({ services: s })),
       devRoute('/__dev/checkout', 'پرداخت و نتیجه', lazy(() => import('@/checkout/dev/CheckoutPlaygroundPage')), (s) => s),
       devRoute('/__dev/passengers', 'مسافران', lazy(() => import('@/account/pickers/dev/PassengerPickersDevPage')), (s) => ({ userBloc: s.products.userBloc(), sharedHttp: s.sharedHttp, serverErrors: s.serverErrors, auth: s.auth, preferences: s.preferences, referenceLists: s.products.referenceLists() })),
+      devRoute('/__dev/render-error', 'صفحه خطای نمایش', lazy(() => import('@/shell/errors/dev/RenderErrorDevPage'))),
     ]
   : [];

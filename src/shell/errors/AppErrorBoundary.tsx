@@ -12,6 +12,42 @@ export const renderErrorTexts = {
 /** Rebuilds the whole tree from the start; given by the root (`RestartWidget`). */
 export const RestartContext = createContext<() => void>(() => undefined);
 
+/** What stands in place of the app after an error thrown while drawing. */
+export function RenderErrorScreen({ onRestart }: { onRestart: () => void }) {
+  return (
+    <main
+      dir="rtl"
+      role="alert"
+      data-testid="render-error"
+      style={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 'var(--dimens-standardSpace, 16px)',
+        padding: 'var(--dimens-largeSpace, 24px)',
+        background: AppColors.background,
+        color: AppColors.text,
+        textAlign: 'center',
+        fontFamily: 'yekan, sans-serif',
+      }}
+    >
+      <p style={{ margin: 0, fontSize: 'var(--dimens-largeFontSize, 16px)', fontWeight: 700 }}>
+        {renderErrorTexts.title}
+      </p>
+      <p style={{ margin: 0, fontSize: 'var(--dimens-standardFontSize, 14px)' }}>{renderErrorTexts.hint}</p>
+      <CustomButton
+        buttonType={ButtonType.orange}
+        text={renderErrorTexts.restart}
+        wrapContent
+        onTap={onRestart}
+        testId="render-error-restart"
+      />
+    </main>
+  );
+}
+
 interface Props {
   /** Where a caught error goes: the crash reporter. */
   report: (error: unknown, componentStack: string | null | undefined) => void;
@@ -37,29 +73,6 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <main
-        dir="rtl"
-        role="alert"
-        data-testid="render-error"
-        style={{
-          minHeight: '100dvh',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 'var(--dimens-standardSpace, 16px)',
-          padding: 'var(--dimens-largeSpace, 24px)',
-          background: AppColors.background,
-          color: AppColors.text,
-          textAlign: 'center',
-          fontFamily: 'yekan, sans-serif',
-        }}
-      >
-        <p style={{ margin: 0, fontSize: 'var(--dimens-largeFontSize, 16px)', fontWeight: 700 }}>{renderErrorTexts.title}</p>
-        <p style={{ margin: 0, fontSize: 'var(--dimens-standardFontSize, 14px)' }}>{renderErrorTexts.hint}</p>
-        <CustomButton buttonType={ButtonType.orange} text={renderErrorTexts.restart} wrapContent onTap={() => this.context()} testId="render-error-restart" />
-      </main>
-    );
+    return <RenderErrorScreen onRestart={() => this.context()} />;
   }
 }

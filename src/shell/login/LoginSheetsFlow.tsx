@@ -278,8 +278,9 @@ export class LoginSheetsFlow implements LoginFlow {
               this.openVerifyCodeBottomSheet(
                 mobile,
                 onCancel,
+                // The completion sets the password typed already, so no password sheet is offered on top.
                 () => void manager.setPasswordAsyncApi(password),
-                { isReSendCode: true },
+                { isReSendCode: true, offerPassword: false },
               );
             }),
             onCodeSent: this.live(sheet, (mobile: string) => {
