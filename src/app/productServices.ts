@@ -6,6 +6,9 @@ import { FlightFeature } from '@/flight/data/flightFeature';
 import { FlightBloc } from '@/flight/state/FlightBloc';
 import { flightPaymentPlugin, type FlightPayment } from '@/flight/payment/flightPaymentPlugin';
 import { flightPaymentDeps } from '@/app/flightPayment/flightPaymentServices';
+import { flightBookingPlugin } from '@/flight/booking/flightBookingPlugin';
+import { saveBookingPassengers } from '@/app/flightBooking/bookingPassengersStore';
+import { emptyCallInformationData } from '@/foundation/enums/CallInformationData';
 import { timerSlots } from '@/shell/util/timerSlots';
 
 /** Makes a value at its first read and hands out that one afterwards. */
@@ -39,7 +42,15 @@ export function productServices(services: CoreServices) {
           startResultTimer: (onExpired, seconds) => timerSlots.startResultTimer(onExpired, seconds),
           flightConfigs: () => services.config().flightConfigs,
         },
-        [flightPaymentPlugin(flightPaymentDeps(services, flight), (made) => (flightPayment = made))],
+        [
+          flightPaymentPlugin(flightPaymentDeps(services, flight), (made) => (flightPayment = made)),
+          flightBookingPlugin({
+            flightDetail: (request, signal) => flight().flightDetailUseCase(request, signal),
+            maxFlightPassenger: () => services.config().flightConfigs.maxFlightPassenger,
+            savePassengers: saveBookingPassengers,
+            contact: () => flightPayment?.callInfo ?? emptyCallInformationData(),
+          }),
+        ],
       ),
   );
   return {

@@ -10,7 +10,7 @@ import { paymentMethodTypesOf } from '@/checkout/widgets/paymentType/ChoicePayme
 import type { FlightFeature } from '@/flight/data/flightFeature';
 import type { FlightPaymentDeps } from '@/flight/payment/flightPaymentPlugin';
 import { timerSlots } from '@/shell/util/timerSlots';
-import { toFlightPassengers } from './flightPassengers';
+import { generateFlightPassengers } from '@/flight/booking/passengerRules';
 
 /** The flight payment steps over the order service, the purchase portals and the app's links. */
 export function flightPaymentDeps(services: CoreServices, flight: () => FlightFeature): FlightPaymentDeps {
@@ -47,7 +47,7 @@ export function flightPaymentDeps(services: CoreServices, flight: () => FlightFe
       return () => watch.cancel();
     },
     orderDetail: (referenceId, signal) => flight().flightOrderDetailUseCase({ referenceId }, signal),
-    toFlightPassengers,
+    toFlightPassengers: generateFlightPassengers,
     stopBookingTimer: () => timerSlots.stopPassengerInfoTimer(),
     reportPurchase: (basketId) =>
       void services.analytics.logEvent('FLIGHT_PURCHASE_SUCCESS', { basketId }, { only: 'appmetrica' }),

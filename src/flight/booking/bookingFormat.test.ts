@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { passengersPrice, penaltyPercentText, priceLineText, tomanText, totalFlightTimeText } from './bookingFormat';
+import {
+  passengersPrice,
+  penaltyPercentText,
+  priceLineText,
+  tomanText,
+  totalFlightTimeText,
+} from './bookingFormat';
 import { buttonText, flightTabs, tabType, ticketType } from './flightDetailRules';
 
 describe('flight time', () => {
@@ -17,7 +23,11 @@ describe('flight time', () => {
 
 describe('price box', () => {
   it('writes one ticket of a line in Toman beside the count, halves away from zero', () => {
-    expect([priceLineText('بزرگسال', 2), tomanText(12_345_675), tomanText(12_345_674)]).toEqual(['بزرگسال -  2 بلیط', '1,234,568', '1,234,567']);
+    expect([priceLineText('بزرگسال', 2), tomanText(12_345_675), tomanText(12_345_674)]).toEqual([
+      'بزرگسال -  2 بلیط',
+      '1,234,568',
+      '1,234,567',
+    ]);
   });
 
   it('prices the searched passengers with whole unit prices', () => {
@@ -33,14 +43,20 @@ describe('detail page rules', () => {
     [true, true, false, false, ['جزئیات پرواز برگشت', 'قوانین و مقررات'], 'انتخاب بلیط برگشت'],
     [true, true, true, false, ['جزئیات پرواز', 'خدمات بسته گردشگری', 'قوانین و مقررات'], 'انتخاب بلیط برگشت'],
     [true, false, false, true, ['جزئیات پرواز رفت', 'قوانین و مقررات'], 'انتخاب پیشنهاد'],
-  ])('two-way %s, went chosen %s, package %s, offer %s', (twoWay, chosen, hasPackage, offer, tabs, button) => {
-    const leg = ticketType(twoWay, chosen);
-    expect(flightTabs(tabType(leg, hasPackage))).toEqual(tabs);
-    expect(buttonText(leg, false, offer)).toBe(button);
-  });
+  ])(
+    'two-way %s, went chosen %s, package %s, offer %s',
+    (twoWay, chosen, hasPackage, offer, tabs, button) => {
+      const leg = ticketType(twoWay, chosen);
+      expect(flightTabs(tabType(leg, hasPackage))).toEqual(tabs);
+      expect(buttonText(leg, false, offer)).toBe(button);
+    },
+  );
 
   it('a sheet changes the ticket, never offers', () => {
-    expect([buttonText('defaultType', true, true), buttonText('returnType', true, true)]).toEqual(['تغییر بلیط', 'تغییر بلیط برگشت']);
+    expect([buttonText('defaultType', true, true), buttonText('returnType', true, true)]).toEqual([
+      'تغییر بلیط',
+      'تغییر بلیط برگشت',
+    ]);
   });
 
   it('writes a penalty percent with "%"', () => {

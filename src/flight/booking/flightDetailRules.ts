@@ -1,7 +1,11 @@
 /* Which leg the detail page shows, its tabs and its button. */
 
 /** The leg of the shown flight. */
-export const FlightDetailsType = { defaultType: 'defaultType', wentType: 'wentType', returnType: 'returnType' } as const;
+export const FlightDetailsType = {
+  defaultType: 'defaultType',
+  wentType: 'wentType',
+  returnType: 'returnType',
+} as const;
 export type FlightDetailsType = (typeof FlightDetailsType)[keyof typeof FlightDetailsType];
 
 export const FlightDetailTabTypeEnum = {
@@ -26,7 +30,8 @@ export const noPenaltiesText =
   'با توجه به متغییر بودن نرخ جریمه استرداد،  پس از ثبت درخواست استرداد، شرایط و یا میزان جریمه کنسلی از سوی تیم پشتیبانی پلورا به شما اعلام خواهد شد. در صورت نیاز به کسب اطلاعات بیشتر از طریق بخش "تماس با ما" با همکاران ما تماس بگیرید.';
 
 export const capacityDialogTitle = 'ظرفیت صندلی در این پرواز از تعداد مسافران انتخابی شما کمتر است';
-export const capacityDialogMessage = (capacity: number) => `در صورت ادامه فقط برای ${capacity} مسافر میتوانید بلیط رزرو کنید`;
+export const capacityDialogMessage = (capacity: number) =>
+  `در صورت ادامه فقط برای ${capacity} مسافر میتوانید بلیط رزرو کنید`;
 
 /** One-way: default; two-way before the outbound is chosen: went; else return. */
 export function ticketType(isTwoWay: boolean, hasChosenWent: boolean): FlightDetailsType {

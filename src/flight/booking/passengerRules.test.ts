@@ -113,7 +113,11 @@ describe('age bands at the reference arrival', () => {
 
     const counts = { adultCount: 1, childCount: 0, infantCount: 0 };
     const child = filledForm(CHILD, 3);
-    checkField('ValidBirthday', child, { forms: [filledForm(ADULT, 4, 1), child], reference: ARRIVAL, counts });
+    checkField('ValidBirthday', child, {
+      forms: [filledForm(ADULT, 4, 1), child],
+      reference: ARRIVAL,
+      counts,
+    });
     expect(counts).toEqual({ adultCount: 1, childCount: 1, infantCount: 0 });
   });
 });
@@ -146,11 +150,26 @@ describe('the whole booking check', () => {
   });
 
   it('compares seats with each known leg detail only', () => {
-    const detail = (capacity: number): FlightDetail => ({ adultPrice: 0, childPrice: 0, infantPrice: 0, isPriceChanged: false, oldPrice: 0, capacity });
+    const detail = (capacity: number): FlightDetail => ({
+      adultPrice: 0,
+      childPrice: 0,
+      infantPrice: 0,
+      isPriceChanged: false,
+      oldPrice: 0,
+      capacity,
+    });
     const forms = () => [filledForm(ADULT, 1), filledForm(ADULT, 2)];
     expect(messageOf(checkBooking(input(forms(), { wentDetail: detail(1) })))).toBe(BookingTexts.capacity);
-    expect(messageOf(checkBooking(input(forms(), { isReturnTrip: true, wentDetail: detail(2), returnDetail: detail(1) })))).toBe(BookingTexts.capacity);
-    expect(messageOf(checkBooking(input(forms(), { isReturnTrip: true, wentDetail: detail(2), returnDetail: null })))).toBe('ok');
+    expect(
+      messageOf(
+        checkBooking(input(forms(), { isReturnTrip: true, wentDetail: detail(2), returnDetail: detail(1) })),
+      ),
+    ).toBe(BookingTexts.capacity);
+    expect(
+      messageOf(
+        checkBooking(input(forms(), { isReturnTrip: true, wentDetail: detail(2), returnDetail: null })),
+      ),
+    ).toBe('ok');
   });
 
   it('asks focus for the first bad form only, fails every later form, and stores nothing', () => {
@@ -164,7 +183,10 @@ describe('the whole booking check', () => {
     expect(forms[1].flags).toMatchObject({ isValidEnFName: true, isValidEnLName: false });
     expect(forms[2].flags.isValidEnLName).toBe(true);
     expect(steps.map((s) => s.kind)).toEqual(['form', 'form', 'form', 'contact']);
-    expect(closing(steps)).toEqual({ kind: 'contact', flags: expect.objectContaining({ isValidForm: false }) as unknown });
+    expect(closing(steps)).toEqual({
+      kind: 'contact',
+      flags: expect.objectContaining({ isValidForm: false }) as unknown,
+    });
   });
 
   it('marks two forms of one national code as duplicates, and sets the Iranian nationality', () => {
@@ -187,7 +209,11 @@ describe('the whole booking check', () => {
     const steps = checkBooking(input([form]));
     expect(steps[0]).toEqual({ kind: 'message', message: BookingTexts.iranianPassport });
     const state = steps.find((s) => s.kind === 'form');
-    expect(state?.flags).toMatchObject({ isValidPassportCode: false, isValidNationalCode: false, isValidCountry: true });
+    expect(state?.flags).toMatchObject({
+      isValidPassportCode: false,
+      isValidNationalCode: false,
+      isValidCountry: true,
+    });
     expect(state?.flags).not.toHaveProperty('isDuplicatePassportCode');
   });
 
@@ -207,13 +233,18 @@ describe('the whole booking check', () => {
       form.passportExpireDate = '2030/01/01';
     }
     const went = flight({ isInternational: international });
-    const steps = checkBooking(input([form], { went, contact: { mobile: '09121234567', mobileInTravel: '', email: '', ...contact } }));
+    const steps = checkBooking(
+      input([form], { went, contact: { mobile: '09121234567', mobileInTravel: '', email: '', ...contact } }),
+    );
     const state = steps.find((s) => s.kind === 'contact');
     expect(state?.kind === 'contact' && state.flags.isValidForm).toBe(valid);
   });
 
   it('sends mobiles without their first "+98"', () => {
-    expect([withoutCountryPrefix('+989121234567'), withoutCountryPrefix('09121234567')]).toEqual(['9121234567', '09121234567']);
+    expect([withoutCountryPrefix('+989121234567'), withoutCountryPrefix('09121234567')]).toEqual([
+      '9121234567',
+      '09121234567',
+    ]);
   });
 });
 
@@ -306,16 +337,30 @@ describe('copying a saved passenger', () => {
 
   it('an international flight forces passport mode; the birth date is kept in its ISO form', () => {
     const form = newPassengerForm(0, true);
-    fillFromSavedPassenger(form, saved({ nationalCode: nationalCode(7), passportNumber: null }), context(true));
+    fillFromSavedPassenger(
+      form,
+      saved({ nationalCode: nationalCode(7), passportNumber: null }),
+      context(true),
+    );
     expect([form.isUsePassport, form.passport?.number, form.nationalityCode]).toEqual([true, null, '']);
-    expect([form.birthDate, form.type, form.genderType, form.nameTitleType, form.nationalityType]).toEqual(['1990-02-03T00:00:00Z', 1, 2, 2, 105]);
+    expect([form.birthDate, form.type, form.genderType, form.nameTitleType, form.nationalityType]).toEqual([
+      '1990-02-03T00:00:00Z',
+      1,
+      2,
+      2,
+      105,
+    ]);
     expect(generateFlightPassengers([form])[0].birthDate).toBe('1990-02-03T00:00:00Z');
   });
 
   it('a domestic passenger with a national code drops the passport', () => {
     const form = newPassengerForm(0, false);
     form.isUsePassport = true;
-    fillFromSavedPassenger(form, saved({ nationalCode: nationalCode(7), passportNumber: 'P1' }), context(false));
+    fillFromSavedPassenger(
+      form,
+      saved({ nationalCode: nationalCode(7), passportNumber: 'P1' }),
+      context(false),
+    );
     expect([form.isUsePassport, form.passport, form.nationalityCode]).toEqual([false, null, nationalCode(7)]);
   });
 
@@ -324,7 +369,15 @@ describe('copying a saved passenger', () => {
     ['181 days after the flight', '2024-09-17T00:00:00', '2024/09/17'],
   ])('a passport expiring %s fills the expiry: "%s"', (_name, expiry, expected) => {
     const form = newPassengerForm(0, true);
-    fillFromSavedPassenger(form, saved({ passportNumber: 'P1', passportExpirationDate: expiry, passportCountry: { id: 5, name: 'ترکیه' } }), context(true));
+    fillFromSavedPassenger(
+      form,
+      saved({
+        passportNumber: 'P1',
+        passportExpirationDate: expiry,
+        passportCountry: { id: 5, name: 'ترکیه' },
+      }),
+      context(true),
+    );
     expect(form.passportExpireDate).toBe(expected);
     expect([form.passportCountryId, form.passport?.countryCode]).toEqual([5, '5']);
   });

@@ -56,7 +56,8 @@ export const FlightPassengerFormValidationTypeE = {
   ValidNationality: 'ValidNationality',
   ValidCountry: 'ValidCountry',
 } as const;
-export type FlightPassengerFormValidationTypeE = (typeof FlightPassengerFormValidationTypeE)[keyof typeof FlightPassengerFormValidationTypeE];
+export type FlightPassengerFormValidationTypeE =
+  (typeof FlightPassengerFormValidationTypeE)[keyof typeof FlightPassengerFormValidationTypeE];
 
 /** What one check found for one form; an absent flag was not examined and leaves the field as it was. */
 export interface PassengerFlags {
@@ -148,7 +149,10 @@ export function lowerToCapacity(counts: PassengerCounts, capacity: number): void
 // ---- ages ----------------------------------------------------------------------------------------
 
 /** Ages are measured at the return flight's arrival when there is one, else the outbound's. */
-export function bookingReferenceDate(went: FlightTravelData | null, back: FlightTravelData | null): Date | null {
+export function bookingReferenceDate(
+  went: FlightTravelData | null,
+  back: FlightTravelData | null,
+): Date | null {
   return back?.arrivalDateTime ?? went?.arrivalDateTime ?? null;
 }
 
@@ -176,7 +180,8 @@ export function applyBirthDate(form: PassengerDto, reference: Date | null): bool
 
 // ---- checks --------------------------------------------------------------------------------------
 
-const isValidGender = (form: PassengerDto) => form.genderType === GenderTypeE.Male || form.genderType === GenderTypeE.Female;
+const isValidGender = (form: PassengerDto) =>
+  form.genderType === GenderTypeE.Male || form.genderType === GenderTypeE.Female;
 const hasNationality = (form: PassengerDto) => form.nationalityType !== null && form.nationalityType !== -1;
 
 export function isNationalCodeDuplicate(forms: readonly PassengerDto[], code: string | null): boolean {
@@ -198,7 +203,9 @@ function passportFlags(form: PassengerDto, forms: readonly PassengerDto[]): Pass
     isValidNationality: hasNationality(form),
     isValidCountry: form.isValidCountry,
     isValidPassportCode,
-    ...(isValidPassportCode ? { isDuplicatePassportCode: isPassportCodeDuplicate(forms, form.passport?.number ?? null) } : {}),
+    ...(isValidPassportCode
+      ? { isDuplicatePassportCode: isPassportCodeDuplicate(forms, form.passport?.number ?? null) }
+      : {}),
     isValidExpirePassportDate: hasDateTimeFormat(form.passportExpireDate),
   };
 }
@@ -207,7 +214,9 @@ function nationalCodeFlags(form: PassengerDto, forms: readonly PassengerDto[]): 
   const isValidNationalCode = form.isValidNationalCode;
   return {
     isValidNationalCode,
-    ...(isValidNationalCode ? { isDuplicateNationalCode: isNationalCodeDuplicate(forms, form.nationalityCode) } : {}),
+    ...(isValidNationalCode
+      ? { isDuplicateNationalCode: isNationalCodeDuplicate(forms, form.nationalityCode) }
+      : {}),
   };
 }
 
@@ -250,16 +259,26 @@ export function checkField(
   }
 }
 
-export function checkContact(contact: CallInformationData, isInternational: boolean): Omit<ContactFlags, 'isValidForm'> {
+export function checkContact(
+  contact: CallInformationData,
+  isInternational: boolean,
+): Omit<ContactFlags, 'isValidForm'> {
   const isValidMobile = phoneNumberValidation(contact.mobile);
   const isValidEmail = contact.email === '' || emailValidator(contact.email);
-  const isValidMobileInTravel = !isInternational || (phoneNumberValidation(contact.mobileInTravel) && contact.mobileInTravel !== contact.mobile);
+  const isValidMobileInTravel =
+    !isInternational ||
+    (phoneNumberValidation(contact.mobileInTravel) && contact.mobileInTravel !== contact.mobile);
   return { isValidMobile, isValidMobileInTravel, isValidEmail };
 }
 
 /** One step of the whole booking check, in the order the screens receive them. */
 export type BookingCheckStep =
-  | { readonly kind: 'form'; readonly passenger: PassengerDto; readonly hasNeedFocus: boolean; readonly flags: PassengerFlags }
+  | {
+      readonly kind: 'form';
+      readonly passenger: PassengerDto;
+      readonly hasNeedFocus: boolean;
+      readonly flags: PassengerFlags;
+    }
   | { readonly kind: 'contact'; readonly flags: ContactFlags }
   | { readonly kind: 'message'; readonly message: string }
   | { readonly kind: 'store' }
@@ -325,18 +344,22 @@ export function checkBooking(input: BookingCheckInput): BookingCheckStep[] {
     steps.push({ kind: 'form', passenger: form, hasNeedFocus, flags });
   }
   const contact = checkContact(input.contact, isInternational);
-  const isValidForm = allValid && contact.isValidMobile && contact.isValidEmail && contact.isValidMobileInTravel;
+  const isValidForm =
+    allValid && contact.isValidMobile && contact.isValidEmail && contact.isValidMobileInTravel;
   steps.push({ kind: 'contact', flags: { isValidForm, ...contact } });
   if (!isValidForm) return steps;
   steps.push({ kind: 'store' });
   recount(input.counts, forms);
   const seats = requestedSeats(input.counts);
-  if (seats > input.maxPassengers) return [...steps, { kind: 'message', message: BookingTexts.maximum(input.maxPassengers) }];
+  if (seats > input.maxPassengers)
+    return [...steps, { kind: 'message', message: BookingTexts.maximum(input.maxPassengers) }];
   const wentShort = input.wentDetail !== null && input.wentDetail.capacity < seats;
   const backShort = input.isReturnTrip && input.returnDetail !== null && input.returnDetail.capacity < seats;
   if (wentShort || backShort) return [...steps, { kind: 'message', message: BookingTexts.capacity }];
-  if (input.counts.infantCount > input.counts.adultCount) return [...steps, { kind: 'message', message: BookingTexts.infantsAboveAdults }];
-  if (input.counts.childCount >= 1 && input.counts.adultCount === 0) return [...steps, { kind: 'message', message: BookingTexts.noAdult }];
+  if (input.counts.infantCount > input.counts.adultCount)
+    return [...steps, { kind: 'message', message: BookingTexts.infantsAboveAdults }];
+  if (input.counts.childCount >= 1 && input.counts.adultCount === 0)
+    return [...steps, { kind: 'message', message: BookingTexts.noAdult }];
   return [...steps, { kind: 'ok' }];
 }
 
@@ -418,16 +441,21 @@ export function fillFromSavedPassenger(form: PassengerDto, saved: Passenger, con
     applyBirthDate(form, context.flightDate);
   }
 
-  if (savedExpiry && savedExpiry.getTime() > addCalendarDays(context.flightDate, PASSPORT_MARGIN_DAYS).getTime()) {
+  if (
+    savedExpiry &&
+    savedExpiry.getTime() > addCalendarDays(context.flightDate, PASSPORT_MARGIN_DAYS).getTime()
+  ) {
     form.passportExpireDate = formDate(savedExpiry);
     if (form.passport) form.passport.expirationDate = formDate(savedExpiry);
   }
 
   const country = context.countries.find((c) => c.id !== null && c.id === saved.passportCountry?.id);
   form.passportCountryId = country?.id ?? null;
-  if (form.passport) form.passport.countryCode = country?.id !== undefined && country.id !== null ? String(country.id) : null;
+  if (form.passport)
+    form.passport.countryCode = country?.id !== undefined && country.id !== null ? String(country.id) : null;
 
-  const nationality = context.nationalities.find((n) => n.Value !== null && Number(n.Value) === saved.nationalityType?.value);
+  const nationality = context.nationalities.find(
+    (n) => n.Value !== null && Number(n.Value) === saved.nationalityType?.value,
+  );
   form.nationalityType = nationality ? Number(nationality.Value) : null;
 }
-

@@ -1,3 +1,4 @@
+import type { FlightBookingEvent } from '@/flight/booking/bookingEvents';
 import type { FilterRangeModel } from '@/foundation/enums/FilterRangeModel';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightCalendarPriceRequest } from '@/flight/data/models/detail';
@@ -54,7 +55,7 @@ export type FlightListEvent =
  * Every event of the flight road. The booking steps add their members through
  * `FlightBookingEvent` (in the booking module's own file) without touching the list's.
  */
-export type FlightEvent = FlightListEvent | FlightPaymentEvent;
+export type FlightEvent = FlightListEvent | FlightPaymentEvent | FlightBookingEvent;
 
 type Fields<T extends FlightListEvent['type']> = Omit<Extract<FlightListEvent, { type: T }>, 'type'>;
 

@@ -1,3 +1,4 @@
+import type { FlightBookingState } from '@/flight/booking/bookingStates';
 import type { FilterRangeModel } from '@/foundation/enums/FilterRangeModel';
 import type { FlightAvailability, FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightCalendarPrice } from '@/flight/data/models/detail';
@@ -55,7 +56,7 @@ export type FlightListState =
     };
 
 /** Every state of the flight road; the booking steps add theirs beside the list's. */
-export type FlightState = FlightListState | FlightPaymentState;
+export type FlightState = FlightListState | FlightPaymentState | FlightBookingState;
 
 type Fields<T extends FlightListState['type']> = Omit<Extract<FlightListState, { type: T }>, 'type'>;
 
