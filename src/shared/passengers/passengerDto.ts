@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { readWithSchema } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 import type { PrefKey } from '@/foundation/storage/prefs';
 import {
@@ -44,7 +45,7 @@ export class Passport {
   ) {}
 
   static fromJson(json: unknown): Passport {
-    const p = passportSchema.parse(json);
+    const p = readWithSchema(passportSchema, json, 'passport');
     return new Passport(p.number ?? null, p.expirationDate ?? null, p.countryCode ?? null);
   }
 
@@ -121,7 +122,7 @@ export class PassengerDto {
 
   /** Reads a record; throws on a value of the wrong kind or a missing "genderType" / "isUsePassport". */
   static fromJson(json: unknown): PassengerDto {
-    const d = passengerSchema.parse(json);
+    const d = readWithSchema(passengerSchema, json, 'passenger');
     const p = new PassengerDto();
     p.nationalityType = d.nationalityType ?? null;
     p.passport = d.passport ? Passport.fromJson(d.passport) : null;

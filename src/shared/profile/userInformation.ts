@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { readWithSchema } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 
 /*
@@ -48,7 +49,7 @@ const profileKeys = Object.keys(profileShape) as (keyof GetUserInformationRespon
 export const GetUserInformationResponse = {
   /** Reads a profile; a key of the wrong JSON type fails the read. */
   fromJson(json: unknown): GetUserInformationResponse {
-    return getUserInformationResponseSchema.parse(json);
+    return readWithSchema(getUserInformationResponseSchema, json, 'user information');
   },
   /** The twenty keys in the server's order, absent fields as null. */
   toJson(profile: GetUserInformationResponse): JsonObject {
