@@ -80,8 +80,8 @@ export function appConfigDocument(): Record<string, unknown> {
       defaultInternalCities: suggestedPlaces(['THR', 'MHD', 'KIH', 'SYZ', 'IFN', 'TBZ']),
       defaultExternalCities: suggestedPlaces(['IST', 'DXB', 'NJF']),
       hotelBanners: {
-        KIH: { index: 2, flightListUrl: '/__sandbox/images/banner-kish.svg', paymentUrl: '/__sandbox/images/banner-kish.svg', hotelLocationId: 3 },
-        MHD: { index: 3, flightListUrl: '', paymentUrl: '/__sandbox/images/banner-mashhad.svg', hotelLocationId: 2 },
+        KIH: { index: 2, flightListUrl: '/__sandbox/images/banner-kish.svg', paymentUrl: '/__sandbox/images/banner-kish.svg', hotelLocationId: 1108 },
+        MHD: { index: 3, flightListUrl: '', paymentUrl: '/__sandbox/images/banner-mashhad.svg', hotelLocationId: 476 },
       },
       travelBoardConfigs: { isEnable: true },
     },

@@ -58,14 +58,15 @@ export const provinces: Readonly<Record<number, string>> = {
   24: 'البرز',
 };
 
+// The five cities a hotel chooser offers before typing carry the ids the server gives them.
 type Row = [id: number, nameFa: string, nameEn: string, provinceId: number, countryId: number, hotelCount: number, isPopular: boolean];
 
 const rows: Row[] = [
-  [1, 'تهران', 'Tehran', 1, 1, 64, true],
-  [2, 'مشهد', 'Mashhad', 2, 1, 72, true],
-  [3, 'کیش', 'Kish', 3, 1, 48, true],
-  [4, 'اصفهان', 'Isfahan', 4, 1, 40, true],
-  [5, 'شیراز', 'Shiraz', 5, 1, 38, true],
+  [334, 'تهران', 'Tehran', 1, 1, 64, true],
+  [476, 'مشهد', 'Mashhad', 2, 1, 72, true],
+  [1108, 'کیش', 'Kish', 3, 1, 48, true],
+  [60, 'اصفهان', 'Isfahan', 4, 1, 40, true],
+  [692, 'شیراز', 'Shiraz', 5, 1, 38, true],
   [6, 'تبریز', 'Tabriz', 6, 1, 26, true],
   [7, 'قشم', 'Qeshm', 3, 1, 22, true],
   [8, 'یزد', 'Yazd', 7, 1, 24, true],

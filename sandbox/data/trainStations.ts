@@ -14,8 +14,9 @@ export interface TrainStation {
   carriesCars: boolean;
 }
 
-/** The station group label the server gives its busiest stations; choosers look for "ایستگاههای" in it. */
-export const BUSY_STATION_GROUP = 'ایستگاههای پرتردد';
+/** The station group label the server gives its busiest stations; choosers look for "ایستگاه‌های" (with its zero-width non-joiner) in it. */
+export const BUSY_STATION_GROUP = 'ایستگاه\u200cهای پرتردد';
+export const OTHER_STATION_GROUP = 'سایر ایستگاه\u200cها';
 
 type Row = [code: number, nameFa: string, nameEn: string, provinceFa: string, priority: number, isBusy: boolean, carriesCars: boolean];
 

@@ -3,7 +3,7 @@ import type { SandboxApp } from '../app';
 import { airportCities, airportCityRecord } from '../data/airports';
 import { busCities } from '../data/busStations';
 import { hotelCities } from '../data/hotelLocations';
-import { BUSY_STATION_GROUP, trainStations } from '../data/trainStations';
+import { BUSY_STATION_GROUP, OTHER_STATION_GROUP, trainStations } from '../data/trainStations';
 import { hotelBase, routePrefixes } from '../routePrefixes';
 
 /** Flight places: one entry per city; a city with several airports lists them under `items`. */
@@ -19,7 +19,7 @@ export function trainStationList(): Record<string, unknown>[] {
     name: s.nameEn,
     province: s.provinceFa,
     priority: s.priority,
-    group: s.isBusy ? BUSY_STATION_GROUP : 'سایر ایستگاهها',
+    group: s.isBusy ? BUSY_STATION_GROUP : OTHER_STATION_GROUP,
     isCar: s.carriesCars,
   }));
 }
@@ -28,7 +28,8 @@ export function trainStationList(): Record<string, unknown>[] {
 export function busStationResponse(): { count: number; stations: Record<string, unknown>[] } {
   const stations = busCities.map((city) => ({
     code: city.code,
-    name: city.nameEn,
+    // The name the chooser shows: the Persian one, as the server gives it.
+    name: city.nameFa,
     persianName: city.nameFa,
     englishName: city.nameEn,
     isPopular: city.isPopular,
@@ -36,7 +37,7 @@ export function busStationResponse(): { count: number; stations: Record<string, 
     provinceName: city.provinceFa,
     subStations: city.terminals.map((t) => ({
       code: t.code,
-      name: t.nameEn,
+      name: t.nameFa,
       persianName: t.nameFa,
       englishName: t.nameEn,
       isPopular: false,
@@ -48,9 +49,9 @@ export function busStationResponse(): { count: number; stations: Record<string, 
   return { count: stations.length, stations };
 }
 
-/** Hotel search locations: the cities (location type 1). */
+/** Hotel search locations: the cities (location type 1), then single hotels of the popular cities (type 0). */
 export function hotelLocationList(): Record<string, unknown>[] {
-  return hotelCities.map((city) => ({
+  const cities = hotelCities.map((city) => ({
     id: city.id,
     city: { id: city.id, name: city.nameFa, englishName: city.nameEn },
     province: { id: city.provinceId, name: city.provinceFa },
@@ -62,7 +63,31 @@ export function hotelLocationList(): Record<string, unknown>[] {
     logoPath: null,
     star: null,
   }));
+  const hotels = hotelCities
+    .filter((city) => city.isPopular)
+    .flatMap((city) =>
+      namedHotels.map(([nameFa, nameEn, star], k) => ({
+        id: 100_000 + city.id * 10 + k,
+        city: { id: city.id, name: city.nameFa, englishName: city.nameEn },
+        province: { id: city.provinceId, name: city.provinceFa },
+        country: { id: city.countryId, name: city.countryFa },
+        name: `هتل ${nameFa} ${city.nameFa}`,
+        englishName: `${nameEn} Hotel ${city.nameEn}`,
+        locationSearchType: 0,
+        priority: city.priority - 1,
+        logoPath: null,
+        star,
+      })),
+    );
+  return [...cities, ...hotels];
 }
+
+/** Hotels every popular city has one of, with their stars. */
+const namedHotels: ReadonlyArray<[nameFa: string, nameEn: string, star: number]> = [
+  ['پارس', 'Pars', 5],
+  ['آزادی', 'Azadi', 4],
+  ['نگین', 'Negin', 3],
+];
 
 /** Reference lists the client preloads and caches: airports, train and bus stations, hotel locations. */
 export function registerReferenceRoutes(app: SandboxApp): void {

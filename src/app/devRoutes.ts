@@ -34,6 +34,7 @@ export const devRoutes: DevRoute[] = devPagesEnabled
         serverErrors: s.serverErrors,
         failures: s.failures,
       })),
+      devRoute('/__dev/chooser', 'انتخاب مبدا و مقصد', lazy(() => import('@/home/search/chooser/dev/PlaceChooserDevPage')), (s) => ({ choosePlace: s.products.choosePlace() })),
       devRoute('/__dev/login', 'ورود و کپچا', lazy(() => import('@/shell/login/dev/LoginPlaygroundPage')), (s) => ({
         auth: s.auth,
         preferences: s.preferences,

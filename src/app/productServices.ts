@@ -2,6 +2,7 @@ import { ReferenceLists } from '@/shared/places/referenceData';
 import { ProfileManager } from '@/account/state/profileManager';
 import { createUserBloc } from '@/account/state/userBlocFactory';
 import type { CoreServices } from '@/app/coreServices';
+import { placeServices } from '@/app/placeChooser';
 import { FlightFeature } from '@/flight/data/flightFeature';
 import { FlightBloc } from '@/flight/state/FlightBloc';
 import { flightPaymentPlugin, type FlightPayment } from '@/flight/payment/flightPaymentPlugin';
@@ -55,6 +56,8 @@ export function productServices(services: CoreServices) {
   );
   return {
     flight,
+    /** The train, bus and hotel reference lists and the place chooser over them. */
+    ...placeServices(services, flight),
     flightBloc,
     /** The booking's order and payment values, made with `flightBloc`. */
     flightPayment: (): FlightPayment => {

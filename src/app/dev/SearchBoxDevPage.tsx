@@ -12,7 +12,7 @@ import { prepareDevSession as prepare } from '@/app/dev/devSession';
 import { LandingSearchBox } from '@/home/search/box/LandingSearchBox';
 import { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
 import type { SearchRequest } from '@/home/search/box/searchBoxPorts';
-import { openPlaceChooserStub } from '@/app/searchBox/PlaceChooserStub';
+import { openPlaceChooserVia } from '@/app/placeChooser';
 import { searchBoxDeps } from '@/app/searchBox/searchBoxServices';
 import type { AppServices } from '@/app/appServices';
 
@@ -49,7 +49,7 @@ const SearchBoxDevPage = observer(function SearchBoxDevPage({ services }: { serv
     const controller = new LandingSearchBoxController(
       searchBoxDeps(services, {
         signal: route.signal,
-        openPlaceChooser: openPlaceChooserStub,
+        openPlaceChooser: openPlaceChooserVia(services.products.choosePlace()),
         trainSaleWindow: () => ({
           maxAvailableDate: window?.maxAvailableDate ?? null,
           nextPreSellMaxAvailableDate: window?.nextPreSellMaxAvailableDate ?? null,

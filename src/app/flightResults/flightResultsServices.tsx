@@ -18,7 +18,7 @@ import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
-import { openPlaceChooserStub } from '@/app/searchBox/PlaceChooserStub';
+import { openPlaceChooserVia } from '@/app/placeChooser';
 import { searchBoxDeps } from '@/app/searchBox/searchBoxServices';
 
 /** The result-expiry dialog: only its button closes it, and it asks for the search again. */
@@ -45,7 +45,7 @@ function showExpiryDialog(services: AppServices): Promise<void> {
 function openSearchSheet(services: AppServices, request: FlightAvailabilityRequest, signal: AbortSignal): Promise<FlightAvailabilityRequest | null> {
   const route = new AbortController();
   signal.addEventListener('abort', () => route.abort(), { once: true });
-  const box = new LandingSearchBoxController(searchBoxDeps(services, { signal: route.signal, openPlaceChooser: openPlaceChooserStub }));
+  const box = new LandingSearchBoxController(searchBoxDeps(services, { signal: route.signal, openPlaceChooser: openPlaceChooserVia(services.products.choosePlace()) }));
   const date = request.departureDate ? toShortDateWithSlash(toDateTime(request.departureDate)) : '';
   const result = customShowModalBottomSheet<FlightAvailabilityRequest>((entry) => (
     <LandingSearchBox

@@ -1,12 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import type { HttpService } from '@/foundation/http/httpService';
-import { AppConfigs } from '@/foundation/config/appConfigs';
-import { isAppConfigsRegistered, registerAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { Gregorian } from '@/foundation/dates/jalali';
-import { MessageContract } from '@/foundation/envelope/messageContract';
-import { preferences } from '@/foundation/storage/preferences';
-import { settings } from '@/settings';
 import { TextController } from '@/ui/fields/textEditing';
 import { overlay } from '@/ui/overlay/overlay';
 import { localPreSaleDates } from '@/shared/preSale/trainPreSaleDates';
@@ -17,18 +12,10 @@ import { PersianDatePicker } from '@/calendar/rangeDatePicker/persianDatePicker'
 import type { CalendarProduct } from '@/calendar/rangeDatePicker/persianDatePickerOptions';
 import { showPersianDatePicker } from '@/calendar/rangeDatePicker/showPersianDatePicker';
 import { showTimePicker } from '@/calendar/timePicker/TimePicker';
+import { ensureConfiguration } from '@/shell/dev/devConfiguration';
 import { sharedHttp } from '@/foundation/http/jsonHttp';
 
 const PLAY_MOBILE = '+989121234567';
-
-/** Everything the pre-sale registration needs, wired to the sandbox. */
-async function ensureConfiguration(): Promise<void> {
-  await preferences.init();
-  if (isAppConfigsRegistered()) return;
-  const response = await fetch(`${settings.apiHost}${settings.appConfigPath}`, { credentials: 'include' });
-  const envelope = MessageContract.fromJson(await response.json());
-  registerAppConfigs(AppConfigs.fromJson(envelope.result));
-}
 
 /** Deterministic day prices from today on, in Rial, with the cheapest days marked. */
 function flightPrices(from: Date, days: number, salt: number): FlightDayPrice[] {

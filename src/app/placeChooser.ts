@@ -1,0 +1,175 @@
+import type { JsonObject } from '@/foundation/envelope/jsonValue';
+import type { AppFailure } from '@/foundation/http/appFailure';
+import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
+import { LocalDataManager } from '@/foundation/storage/localDataManager';
+import { BusServiceRepository } from '@/bus/data/busService';
+import { FlightAirportRequest } from '@/flight/data/airports/flightAirports';
+import type { FlightFeature } from '@/flight/data/flightFeature';
+import { HotelRepository } from '@/hotel/data/hotelRepository';
+import { TrainRepository } from '@/train/data/trainRepository';
+import { createPlaceChooser } from '@/home/search/chooser/openPlaceChooser';
+import type { ChoosePlace, PlaceSources } from '@/home/search/chooser/placeChoice';
+import type { OpenPlaceChooser } from '@/home/search/box/searchBoxPorts';
+import { unforeseenErrorText } from '@/shell/errors/failureHandler';
+import { Util } from '@/shell/util/util';
+import type { CoreServices } from '@/app/coreServices';
+import { ServerUrl } from '@/foundation/config/serverUrl';
+
+export interface PlaceChooserWiring {
+  readonly flight: FlightFeature;
+  readonly train: TrainRepository;
+  readonly bus: BusServiceRepository;
+  readonly hotel: HotelRepository;
+  readonly logEvent: (name: string, value: string) => void;
+  readonly onFailure: (failure: AppFailure, retry: () => void) => void;
+}
+
+/** Stored recent searches in their stored order (oldest first); the manager hands them newest first. */
+const recentReaders: Record<
+  ProductSearchMode,
+  { read: () => Promise<JsonObject[]>; clear: () => Promise<void> }
+> = {
+  flight: {
+    read: () => LocalDataManager.getFlightUserHistorySearch(),
+    clear: () => LocalDataManager.clearFlightHistorySearch(),
+  },
+  train: {
+    read: () => LocalDataManager.getTrainUserHistorySearch(),
+    clear: () => LocalDataManager.clearTrainHistorySearch(),
+  },
+  hotel: {
+    read: () => LocalDataManager.getHotelUserHistorySearch(),
+    clear: () => LocalDataManager.clearHotelUserHistorySearch(),
+  },
+  bus: {
+    read: () => LocalDataManager.getBusUserHistorySearch(),
+    clear: () => LocalDataManager.clearBusHistorySearch(),
+  },
+};
+
+/** The chooser's lists from the four products' data layers. */
+export function placeSources(
+  w: Pick<PlaceChooserWiring, 'flight' | 'train' | 'bus' | 'hotel'>,
+): PlaceSources {
+  return {
+    airports: (filter, signal) =>
+      w.flight.repo.airports(filter === null ? null : FlightAirportRequest.byText(filter), signal),
+    trainStations: () => w.train.getTrainStations(),
+    busStations: (name) => w.bus.getBusStations({ name }),
+    hotelLocations: (query) => w.hotel.getLocations(query),
+    recentSearches: async (product) => (await recentReaders[product].read()).reverse(),
+    clearRecentSearches: (product) => recentReaders[product].clear(),
+  };
+}
+
+export function buildPlaceChooser(w: PlaceChooserWiring): ChoosePlace {
+  return createPlaceChooser({ sources: placeSources(w), logEvent: w.logEvent, onFailure: w.onFailure });
+}
+
+type FailureServices = Pick<CoreServices, 'failures' | 'serverErrors' | 'overlay'>;
+
+/** A failed lookup as the app shows it: each stack's own dispatcher, else one plain sentence. */
+export function showLookupFailure(services: FailureServices, failure: AppFailure, retry: () => void): void {
+  switch (failure.type) {
+    case 'api':
+      void services.failures.handleApiFailure(failure.failure, async () => retry());
+      return;
+    case 'envelope':
+      void services.serverErrors.checkHttpResponse(
+        (c) => void services.overlay.showSnackBar(c.error?.endUserMessage ?? unforeseenErrorText),
+        failure.envelope,
+        async () => retry(),
+      );
+      return;
+    case 'parse':
+    case 'unhandled':
+      void services.overlay.showSnackBar(unforeseenErrorText);
+      return;
+    case 'missingParameter':
+      return;
+  }
+}
+
+/** The chooser over the app's services and the products' data layers. */
+export function placeChooserOf(
+  services: CoreServices,
+  products: Pick<PlaceChooserWiring, 'flight' | 'train' | 'bus' | 'hotel'>,
+): ChoosePlace {
+  return buildPlaceChooser({
+    ...products,
+    logEvent: (name, value) => void Util.setFireBaseEventLog(name, value),
+    onFailure: (failure, retry) => showLookupFailure(services, failure, retry),
+  });
+}
+
+/** The search box's way into the chooser: the choice goes back through the box's four callbacks. */
+export function openPlaceChooserVia(choosePlace: ChoosePlace): OpenPlaceChooser {
+  return (request) => {
+    const isOrigin = request.isDialogOpenForOrigin;
+    void choosePlace({
+      product: request.product,
+      side: isOrigin || request.product === 'hotel' ? 'origin' : 'destination',
+      originCode: request.trainOriginCode,
+      destinationCode: request.trainDestinationCode,
+    }).then((choice) => {
+      if (!choice) return;
+      switch (choice.product) {
+        case 'flight':
+          return request.onSelectedAirport(
+            isOrigin,
+            choice.airports,
+            choice.subAirportIndex !== null,
+            choice.subAirportIndex,
+          );
+        case 'train':
+          return request.onSelectedTrain(
+            isOrigin,
+            choice.stations.map((s) => ({ code: s.code ?? 0, persianName: s.persianName, name: s.name })),
+          );
+        case 'bus':
+          return request.onSelectedBusStation(
+            isOrigin,
+            choice.stations.map((s) => ({ code: s.code, name: s.name })),
+          );
+        case 'hotel': {
+          const id = Number.parseInt(choice.locationId, 10);
+          return request.onSelectedHotel(
+            Number.isFinite(id) ? id : null,
+            choice.name,
+            choice.kind,
+            choice.englishName,
+          );
+        }
+      }
+    });
+  };
+}
+
+/**
+ * One repository per product, so the callers of a reference list share its refresh; making them reads
+ * nothing of the configuration yet. The chooser is made at its first use.
+ */
+export function placeServices(services: CoreServices, flight: () => FlightFeature) {
+  const train = new TrainRepository({
+    http: services.sharedHttp,
+    configs: () => services.config().trainConfigs,
+  });
+  const bus = new BusServiceRepository({
+    http: services.featureHttp,
+    baseUrl: () => ServerUrl.BUS_BASE_URL,
+    configs: () => services.config().busConfigs,
+  });
+  const hotel = new HotelRepository({
+    http: services.sharedHttp,
+    configs: () => services.config().hotelConfigs,
+  });
+  let chooser: ChoosePlace | null = null;
+  return {
+    train: () => train,
+    bus: () => bus,
+    hotel: () => hotel,
+    /** The origin and destination chooser the search box opens. */
+    choosePlace: (): ChoosePlace =>
+      (chooser ??= placeChooserOf(services, { flight: flight(), train, bus, hotel })),
+  };
+}
