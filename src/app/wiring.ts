@@ -14,7 +14,6 @@ import { askForNotificationAccess } from '@/shell/push/notificationAccessDialog'
 import { RouteNames } from '@/shell/routes/routeNames';
 import type { LoginFlow } from '@/shell/session/authenticationManager';
 import { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
-import { provideDefaultPreloads, PreloadNames, type PreloadName } from '@/shell/splash/preloads';
 import { Util } from '@/shell/util/util';
 import type { CoreServices } from '@/app/coreServices';
 
@@ -89,24 +88,9 @@ export function makeFirebaseHelper(services: CoreServices, routePendingLink: () 
   });
 }
 
-/** The reference lists' endpoints, asked for directly until their products bring cached repositories. */
-function preloadUrl(name: PreloadName): string {
-  switch (name) {
-    case PreloadNames.trainStations:
-      return ServerUrl.getTrainStations;
-    case PreloadNames.hotelLocations:
-      return ServerUrl.getLocationsUrl;
-    case PreloadNames.busStations:
-      return `${ServerUrl.BUS_BASE_URL}/stations`;
-    case PreloadNames.airports:
-      return `${ServerUrl.FLIGHT_BASE_URL}/airports`;
-  }
-}
-
 /**
  * Connects the services to the HTTP layer below them: the session handshake the error interceptor
- * runs when a session is rejected, the alert subscription the request interceptor names, and the
- * splash's default reference preloads.
+ * runs when a session is rejected and the alert subscription the request interceptor names.
  */
 export function installAppWiring(services: CoreServices): void {
   setSessionHandshake(() => services.auth.appInit(() => undefined));
@@ -119,5 +103,4 @@ export function installAppWiring(services: CoreServices): void {
       return null;
     }
   });
-  provideDefaultPreloads((name) => services.httpService.getJsonFromServer(preloadUrl(name)));
 }

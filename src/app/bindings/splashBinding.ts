@@ -5,10 +5,24 @@ import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { registerPendingQuery } from '@/shell/pendingQuery/availableQuery';
 import type { RouteScope } from '@/shell/routes/routeScope';
-import { referencePreloads } from '@/shell/splash/preloads';
-import { SplashPageController, type SplashDeps } from '@/shell/splash/SplashPageController';
+import { SplashPageController, type ReferencePreload, type SplashDeps } from '@/shell/splash/SplashPageController';
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
+
+/**
+ * The reference lists the splash warms after a successful handshake, in this order, each answer
+ * ignored. A product puts its own cached repository call in its line when it arrives; until then the
+ * list is asked for directly, so the server sees the same start-up traffic.
+ */
+export function splashPreloads(services: AppServices): ReferencePreload[] {
+  const get = (url: () => string) => () => services.httpService.getJsonFromServer(url());
+  return [
+    { name: 'trainStations', run: get(() => ServerUrl.getTrainStations) },
+    { name: 'hotelLocations', run: get(() => ServerUrl.getLocationsUrl) },
+    { name: 'busStations', run: get(() => `${ServerUrl.BUS_BASE_URL}/stations`) },
+    { name: 'airports', run: get(() => `${ServerUrl.FLIGHT_BASE_URL}/airports`) },
+  ];
+}
 
 /** The splash controller's collaborators. */
 export function splashDeps(services: AppServices): SplashDeps {
@@ -29,7 +43,7 @@ export function splashDeps(services: AppServices): SplashDeps {
       onNoInternetConnection: () => serverErrors.onNoInternetConnection(),
     },
     appInit: (onDone) => services.auth.appInit(onDone),
-    preloads: referencePreloads(),
+    preloads: splashPreloads(services),
     links: services.links,
     registerQuery: (query) => registerPendingQuery(query),
     navigator: services.routes,
