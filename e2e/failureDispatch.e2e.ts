@@ -20,7 +20,8 @@ test.describe('failure dispatch', () => {
     await page.getByTestId('server-request').dispatchEvent('click');
     await expect.poll(() => sandbox.requests({ path: stations }).length).toBe(2);
     await expect(page.getByTestId('connection-failed-dialog')).toHaveCount(1);
-    await expect(page.getByText('مشکل در ارتباط با سرور')).toBeVisible();
+    // The dialog that gave way may still be fading out; the open one is the dialog.
+    await expect(page.getByRole('dialog').getByText('مشکل در ارتباط با سرور')).toBeVisible();
 
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(page.getByTestId('server-successes')).toHaveText('2');
