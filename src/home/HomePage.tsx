@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { BottomNavigationType } from '@/foundation/enums/BottomNavigationType';
 import { HomePageController } from '@/home/HomePageController';
+import { HomeTabPages } from '@/home/homeTabPages';
 import { homeTabs, type HomeTab } from '@/home/homeTabs';
 import { LandingPage } from '@/home/landing/LandingPage';
 import { LandingPageController } from '@/home/landing/LandingPageController';
@@ -47,8 +48,13 @@ const TabBarItem = observer(function TabBarItem({ controller, tab, index }: { co
 });
 
 const HomeBody = observer(function HomeBody({ controller, landing }: { controller: HomePageController; landing: LandingPageController }) {
+  const pages = useRouteController(HomeTabPages);
   const index = controller.selectedTabIndex;
   const tab = homeTabs[index];
+  // A fresh key at every selection builds the tab's page anew, so it loads again.
+  if (tab.type === BottomNavigationType.userAccount && pages.account) {
+    return <div key={controller.pageKeys[index]}>{pages.account()}</div>;
+  }
   if (tab.type === BottomNavigationType.home) {
     return (
       <LandingPage

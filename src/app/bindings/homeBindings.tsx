@@ -7,6 +7,8 @@ import { AppDimens, readScreenSize } from '@/ui/dimens/AppDimens';
 import { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data/homeRepositories';
 import { showAppUpdateSheet, showSupportDialog } from '@/home/homeDialogs';
 import { HomePageController, type HomePageDeps } from '@/home/HomePageController';
+import { HomeTabPages } from '@/home/homeTabPages';
+import { AccountTab } from '@/app/account/AccountTab';
 import { LandingPageController, type LandingPageDeps } from '@/home/landing/LandingPageController';
 import type { RouteName } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
@@ -88,6 +90,7 @@ function makeLandingPageController(scope: RouteScope, services: AppServices, hom
 /** "/home_page": the shell's controller and the landing tab's, one each while the route is open. */
 export function homePageBinding(scope: RouteScope, services: AppServices): void {
   scope.lazyPut(HomePageController, () => new HomePageController(homePageDeps(services, scope)));
+  scope.put(HomeTabPages, new HomeTabPages(() => <AccountTab services={services} home={scope.find(HomePageController)} />));
   scope.lazyPut(LandingPageController, () => makeLandingPageController(scope, services, scope.find(HomePageController)));
 }
 
