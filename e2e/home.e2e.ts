@@ -210,13 +210,15 @@ test.describe('the home page', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLastVersion'))).toBe('2099010100');
   });
 
-  test('the other tabs show their titles; back on the home tab the landing page loads afresh', async ({ page, sandbox }) => {
+  test('the other tabs show their pages or titles; back on the home tab the landing page loads afresh', async ({ page, sandbox }) => {
     await skipFirstUse(page);
     await openHome(page);
     await expect(page.getByTestId('banner-item')).toHaveCount(3);
     for (const [type, caption] of tabs.slice(0, 3)) {
       await page.getByTestId(`home-tab-${type}`).click();
-      await expect(page.getByTestId('tab-page')).toHaveText(caption);
+      // The account tab has its page; the others show their titles until theirs land.
+      if (type === 'userAccount') await expect(page.getByTestId('user-account-page')).toBeVisible();
+      else await expect(page.getByTestId('tab-page')).toHaveText(caption);
       await expect(page.getByTestId(`home-tab-${type}`)).toHaveAttribute('aria-selected', 'true');
     }
     await page.getByTestId('home-tab-home').click();
