@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 /** Opens the flight results of a seeded search through the development page. */
-async function openResults(page: Page, trip: 'dev-one-way' | 'dev-round-trip' | 'dev-empty') {
+async function openResults(page: Page, trip: 'dev-one-way' | 'dev-round-trip' | 'dev-empty' | 'dev-error') {
   await openDev(page, trip);
   await expect(page.getByTestId('flight-list-page')).toBeVisible();
 }
@@ -132,5 +132,34 @@ test.describe('the flight results', () => {
     const longest = sorted.at(-1) ?? 0;
     console.log(`2,000 flight rows: ${sorted.length} frames, longest ${longest.toFixed(1)} ms, 95th percentile ${p95.toFixed(1)} ms`);
     test.info().annotations.push({ type: 'frames', description: `longest ${longest.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms` });
+  });
+
+  test('a tap on another day of the strip searches that day', async ({ page, sandbox }) => {
+    await openResults(page, 'dev-one-way');
+    await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+    const searches = () => sandbox.requests({ path: '/availability/search' }).length;
+    const before = searches();
+    const days = page.getByTestId('price-day');
+    await expect(days.nth(1)).toBeVisible();
+    const tapped = (await days.nth(1).locator('.pl-day__date').textContent()) ?? '';
+    await days.nth(1).click();
+    await expect.poll(searches).toBeGreaterThan(before);
+    // The new strip starts at the tapped day, which is the searched one now.
+    await expect(page.locator('[data-testid="price-day"][aria-pressed="true"] .pl-day__date')).toHaveText(tapped);
+  });
+
+  test('a search the server refuses shows the failure dialog and then offers to search again, with no endless shimmer', async ({ page, sandbox }) => {
+    await openResults(page, 'dev-error');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: test.info().outputPath('flight-error-412.png') });
+    await dialog.getByRole('button').first().click();
+    const failed = page.getByTestId('flight-search-failed');
+    await expect(failed).toBeVisible();
+    await expect(page.getByTestId('item-flight-shimmer')).toHaveCount(0);
+    const searches = () => sandbox.requests({ path: '/availability/search' }).length;
+    const before = searches();
+    await failed.getByRole('button', { name: 'جستجو مجدد' }).click();
+    await expect.poll(searches).toBeGreaterThan(before);
   });
 });

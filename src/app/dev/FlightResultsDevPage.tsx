@@ -12,6 +12,7 @@ const places = {
   MHD: flightAirPort({ code: 'MHD', name: 'مشهد' }),
   KIH: flightAirPort({ code: 'KIH', name: 'کیش' }),
   KER: flightAirPort({ code: 'KER', name: 'کرمان' }),
+  OMH: flightAirPort({ code: 'OMH', name: 'ارومیه' }),
 };
 
 /**
@@ -58,6 +59,9 @@ export default function FlightResultsDevPage({ services }: { services: AppServic
           </button>
           <button type="button" onClick={() => void open('KIH', true)} data-testid="dev-round-trip">
             تهران ← کیش، رفت و برگشت
+          </button>
+          <button type="button" onClick={() => void open('OMH', false)} data-testid="dev-error">
+            تهران ← ارومیه (خطای سرور)
           </button>
           <button type="button" onClick={() => void open('KER', false)} data-testid="dev-empty">
             تهران ← کرمان (بدون پرواز)

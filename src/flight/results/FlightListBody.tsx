@@ -2,6 +2,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { FlightConfigs } from '@/foundation/config/appConfigs';
+import { CustomButton } from '@/ui/buttons/CustomButton';
+import { ButtonType } from '@/ui/buttons/buttonType';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
@@ -155,6 +157,16 @@ export const FlightListBody = observer(function FlightListBody({ controller, onS
         {Array.from({ length: 10 }, (_, i) => (
           <ItemFlightShimmer key={i} />
         ))}
+      </div>
+    );
+  }
+  if (list.type === 'searchFailed') {
+    return (
+      <div className="pl-flight-list">
+        <section className="pl-no-result" data-testid="flight-search-failed">
+          <p className="pl-no-result__main">{FLIGHT_RESULT_TEXTS.searchFailed}</p>
+          <CustomButton buttonType={ButtonType.orange} width="66%" text="جستجو مجدد" onTap={() => controller.searchAgain()} />
+        </section>
       </div>
     );
   }

@@ -10,7 +10,8 @@ import { FLIGHT_RESULT_TEXTS } from './flightResultTexts';
 
 type Of<T extends FlightState['type']> = Extract<FlightState, { type: T }>;
 
-export type ListView = Of<'availabilityLoading'> | Of<'noWayFound'> | Of<'onReadyFlightList'>;
+/** `searchFailed`: the last search failed and nothing else is held (its dialog has been shown). */
+export type ListView = Of<'availabilityLoading'> | Of<'noWayFound'> | Of<'onReadyFlightList'> | { readonly type: 'searchFailed' };
 export type StripView = Of<'calendarPriceLoaded'> | Of<'calendarPriceLoading'> | Of<'onCalendarPriceFailure'>;
 
 export interface FlightListPageDeps {
@@ -137,6 +138,8 @@ export class FlightListPageController {
         this.showPendingExpiry();
         return;
       case 'onFailure':
+        // A failed search leaves no endless shimmer: the list offers to search again.
+        if (this.list?.type === 'availabilityLoading') this.list = { type: 'searchFailed' };
         if (state.failure.type === 'api') {
           this.deps.handleApiFailure(state.failure.failure, () => void this.bloc.add(FlightEvent.getAvailability()), this.deps.signal);
         }
@@ -173,6 +176,10 @@ export class FlightListPageController {
   openFlight(flight: FlightTravelData): void {
     this.deps.addAction('item_flight_click');
     this.deps.openFlightDetail(flight);
+  }
+
+  searchAgain(): void {
+    void this.bloc.add(FlightEvent.getAvailability());
   }
 
   openSearch(): void {

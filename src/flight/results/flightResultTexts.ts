@@ -96,4 +96,5 @@ export const FLIGHT_RESULT_TEXTS = {
   chooseDestination: 'لطفا مقصد سفر خود را انتخاب کنید',
   sameOriginDestination: 'مبدا و مقصد نمی تواند یکسان باشد',
   unknownPrice: 'نامشخص',
+  searchFailed: 'خطا در اتصال به سرور',
 } as const;
