@@ -17,9 +17,9 @@ import type { AppServices } from '@/app/appServices';
 export function splashPreloads(services: AppServices): ReferencePreload[] {
   const get = (url: () => string) => () => services.httpService.getJsonFromServer(url());
   return [
-    { name: 'trainStations', run: get(() => ServerUrl.getTrainStations) },
-    { name: 'hotelLocations', run: get(() => ServerUrl.getLocationsUrl) },
-    { name: 'busStations', run: get(() => `${ServerUrl.BUS_BASE_URL}/stations`) },
+    { name: 'trainStations', run: () => services.products.train().getTrainStations() },
+    { name: 'hotelLocations', run: () => services.products.hotel().getLocations('') },
+    { name: 'busStations', run: () => services.products.bus().getBusStations({ name: '' }) },
     { name: 'airports', run: get(() => `${ServerUrl.FLIGHT_BASE_URL}/airports`) },
   ];
 }
