@@ -117,6 +117,28 @@ test.describe('login', () => {
     await expect(page.getByTestId('mobile-field-input')).toHaveValue('09120000025');
   });
 
+  test('closing the connection dialog without a retry ends the waiting of the sheet, and the next tap asks again', async ({ page, sandbox }) => {
+    await openPlayground(page);
+    sandbox.fault({ kind: 'failedReason', path: `${auth}/AuthenticateUserWithMobile`, failedReason: -1000 });
+    await startLogin(page);
+    await page.getByTestId('mobile-field-input').fill('09121234567');
+    const confirm = page.getByTestId('fast-login-confirm');
+    await confirm.click();
+    await expect(page.getByTestId('connection-failed-dialog')).toBeVisible();
+    const spinner = page.getByTestId('fast-login-sheet').locator('.pl-login-sheet__spinner');
+    await expect(spinner).toBeVisible();
+
+    // A tap outside the dialog, on its barrier.
+    await page.mouse.click(5, 5);
+    await expect(page.getByTestId('connection-failed-dialog')).toHaveCount(0);
+    await expect(spinner).toHaveCount(0);
+    await expect(page.getByTestId('mobile-field-input')).toHaveValue('09121234567');
+
+    await confirm.click();
+    await expect(page.getByTestId('verify-code-sheet')).toBeVisible();
+    expect(sandbox.requests({ path: `${auth}/AuthenticateUserWithMobile` })).toHaveLength(2);
+  });
+
   test('a password login that is not verified goes through the code sheet and sets the password', async ({ page, sandbox }) => {
     await openPlayground(page);
     await passwordLogin(page, '09120000031', 'secret12');

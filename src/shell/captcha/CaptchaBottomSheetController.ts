@@ -115,7 +115,7 @@ export class CaptchaBottomSheetController {
         },
         contract,
         () => void this.callGetCaptchaApi(),
-        { signal: this.life.signal },
+        { signal: this.life.signal, onAbandoned: () => done() },
       );
     } catch (error) {
       deps.logError(error);
@@ -174,7 +174,7 @@ export class CaptchaBottomSheetController {
         },
         contract,
         () => void this.callVerifyCaptchaApi(onCaptchaVerified),
-        { signal: this.life.signal },
+        { signal: this.life.signal, onAbandoned: () => runInAction(() => (this.isVerifying = false)) },
       );
     } catch (error) {
       deps.logError(error);

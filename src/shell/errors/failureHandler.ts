@@ -162,20 +162,20 @@ export class FailureHandler {
   async handleApiFailure(
     failure: ApiFailure,
     onRetry: RetryAction,
-    options: { onUnhandledError?: (envelope: Envelope) => void; signal?: AbortSignal } = {},
+    options: { onUnhandledError?: (envelope: Envelope) => void; signal?: AbortSignal; onAbandoned?: () => void } = {},
   ): Promise<void> {
-    const { signal } = options;
+    const { signal, onAbandoned } = options;
     // A closed page's failure shows nothing and queues nothing.
     if (failure.type === 'cancel' || signal?.aborted) return;
     if (failure.type === 'failedReason') {
       // After the caller's current step, as the screen may still be updating from the same answer.
       await nextTask();
       if (signal?.aborted) return;
-      await this.handleEnvelope(failure, failure.message, onRetry, options.onUnhandledError, signal);
+      await this.handleEnvelope(failure, failure.message, onRetry, options.onUnhandledError, signal, onAbandoned);
       return;
     }
     this.log(ApiFailureEX.messageKey(failure), { failure: printApiFailure(failure) });
-    await this.handleNoInternet(onRetry, signal);
+    await this.handleNoInternet(onRetry, signal, onAbandoned);
   }
 
   /**
@@ -207,6 +207,7 @@ export class FailureHandler {
     onRetry: RetryAction,
     onUnhandledError: ((envelope: Envelope) => void) | undefined,
     signal: AbortSignal | undefined,
+    onAbandoned?: () => void,
   ): Promise<void> {
     const code = envelope.error?.code;
     const text = envelope.error?.endUserMessage ?? '';
@@ -239,7 +240,7 @@ export class FailureHandler {
 
     switch (envelope.effectiveFailedReason) {
       case HttpServiceMessageTypeE.noInternetConnection:
-        await this.handleNoInternet(onRetry, signal);
+        await this.handleNoInternet(onRetry, signal, onAbandoned);
         return;
       case HttpServiceMessageTypeE.showInfoDialog:
         void this.showInfoDialog(envelope.error?.message ?? '');
@@ -248,7 +249,7 @@ export class FailureHandler {
         void this.updateDialog({ isForce: true });
         return;
       case HttpServiceMessageTypeE.sessionAccessDenied:
-        this.retryCallbacks.add(onRetry, signal);
+        this.retryCallbacks.add(onRetry, signal, onAbandoned);
         await this.connectionFailed(fetchFailedReasonError(envelope));
         return;
       case HttpServiceMessageTypeE.accessDenied:
@@ -262,19 +263,21 @@ export class FailureHandler {
     }
   }
 
-  private async handleNoInternet(onRetry: RetryAction, signal?: AbortSignal): Promise<void> {
-    this.retryCallbacks.add(onRetry, signal);
+  private async handleNoInternet(onRetry: RetryAction, signal?: AbortSignal, onAbandoned?: () => void): Promise<void> {
+    this.retryCallbacks.add(onRetry, signal, onAbandoned);
     await this.noInternetConnection();
   }
 
   private async noInternetConnection(): Promise<void> {
     closeTopDialog(this.overlay);
-    await this.overlay.showDialog(this.views.connectionFailedDialog(this.runRetries), { backDismissible: false });
+    await this.retryCallbacks.showRetryView((onRetry) =>
+      this.overlay.showDialog(this.views.connectionFailedDialog(onRetry), { backDismissible: false }),
+    );
   }
 
   private async connectionFailed(message: string): Promise<void> {
     if (isDialogOpen(this.overlay)) return;
-    await this.overlay.showBottomSheet(this.views.connectionFailedSheet(message, this.runRetries));
+    await this.retryCallbacks.showRetryView((onRetry) => this.overlay.showBottomSheet(this.views.connectionFailedSheet(message, onRetry)));
   }
 
   /** Pops to the nearest of `names` on the stack; to the first route when none is there. */
@@ -290,11 +293,6 @@ export class FailureHandler {
     }
     await routes.until(names[0]);
   }
-
-  /** The retry buttons' action: every queued retry, in order. */
-  private readonly runRetries = async (): Promise<void> => {
-    this.retryCallbacks.runAll();
-  };
 }
 
 /** Handlers for the failures of the service packages. */

@@ -15,6 +15,7 @@ export function detach(pending: unknown, onError: (error: unknown) => void = rep
 interface QueuedRetry {
   readonly action: RetryAction;
   readonly signal?: AbortSignal;
+  readonly onAbandoned?: () => void;
 }
 
 /**
@@ -22,9 +23,13 @@ interface QueuedRetry {
  * action queued so far, empties the queue and then calls them in order without waiting for any; an
  * action queued while the run's calls are still pending waits for the next run. An action queued with
  * its page's signal dies with the page: it leaves the queue when the signal aborts and never runs.
+ * An action queued with `onAbandoned` is given up when the user closes the retry dialog without a retry:
+ * it leaves the queue and `onAbandoned` lets its page stop waiting.
  */
 export class RetryQueue {
   private entries: QueuedRetry[] = [];
+  /** Retry views shown so far; tells a view closed by its successor from one the user closed. */
+  private views = 0;
 
   constructor(private readonly onActionError: (error: unknown) => void = report) {}
 
@@ -32,9 +37,9 @@ export class RetryQueue {
     return this.entries.length;
   }
 
-  add(action: RetryAction, signal?: AbortSignal): void {
+  add(action: RetryAction, signal?: AbortSignal, onAbandoned?: () => void): void {
     if (signal?.aborted) return;
-    const entry: QueuedRetry = { action, signal };
+    const entry: QueuedRetry = { action, signal, onAbandoned };
     this.entries.push(entry);
     signal?.addEventListener('abort', () => (this.entries = this.entries.filter((e) => e !== entry)), { once: true });
   }
@@ -50,5 +55,33 @@ export class RetryQueue {
         this.onActionError(error);
       }
     }
+  }
+
+  /** The user declined to retry: every action that can be given up leaves the queue and hears so. */
+  abandon(): void {
+    const given = this.entries.filter((entry) => entry.onAbandoned !== undefined);
+    this.entries = this.entries.filter((entry) => entry.onAbandoned === undefined);
+    for (const entry of given) {
+      if (entry.signal?.aborted) continue;
+      try {
+        entry.onAbandoned?.();
+      } catch (error) {
+        this.onActionError(error);
+      }
+    }
+  }
+
+  /**
+   * Shows a retry view and waits for it to close; closed without a retry (and not by a newer retry view
+   * taking its place), the calls it stood for are given up.
+   */
+  async showRetryView(show: (onRetry: () => Promise<void>) => Promise<unknown>): Promise<void> {
+    const shown = ++this.views;
+    let retried = false;
+    await show(async () => {
+      retried = true;
+      this.runAll();
+    });
+    if (!retried && shown === this.views) this.abandon();
   }
 }

@@ -130,6 +130,56 @@ describe('ServerErrorHandler.checkHttpResponse', () => {
   });
 });
 
+describe('a retry view closed without a retry', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const sessionDenied = failed(HttpServiceMessageTypeE.sessionAccessDenied);
+
+  it.each([
+    ['the connection dialog', noInternet],
+    ['the service-error sheet', sessionDenied],
+  ])('%s: gives up every call it stood for, even one whose dialog it replaced', async (_, contract) => {
+    const { handler, screen, overlay } = setup();
+    const abandoned: string[] = [];
+    const retries = vi.fn();
+    const first = handler.checkHttpResponse(vi.fn(), noInternet, retries, { onAbandoned: () => abandoned.push('first') });
+    const second = handler.checkHttpResponse(vi.fn(), contract, retries, { onAbandoned: () => abandoned.push('second') });
+    await flush();
+    // The first dialog gave way to the second view: nothing is given up yet.
+    expect(abandoned).toEqual([]);
+    expect(handler.retryCallbacks.length).toBe(2);
+
+    overlay.getSnapshot().at(-1)!.handle.close();
+    await Promise.all([first, second]);
+    if (contract === sessionDenied) {
+      // The sheet was not shown over the open dialog; closing that dialog ends both calls.
+      expect(screen.open()).toEqual([]);
+    }
+    expect(abandoned).toEqual(['first', 'second']);
+    expect(handler.retryCallbacks.length).toBe(0);
+    expect(retries).not.toHaveBeenCalled();
+  });
+
+  it('a retry gives nothing up, and a call of a closed page hears nothing', async () => {
+    const { handler, screen, overlay } = setup();
+    const onAbandoned = vi.fn();
+    const retry = vi.fn();
+    const pending = handler.checkHttpResponse(vi.fn(), noInternet, retry, { onAbandoned });
+    await screen.pressRetry();
+    await pending;
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(onAbandoned).not.toHaveBeenCalled();
+
+    const page = new AbortController();
+    const closedPage = handler.checkHttpResponse(vi.fn(), noInternet, retry, { signal: page.signal, onAbandoned });
+    page.abort();
+    overlay.getSnapshot().at(-1)!.handle.close();
+    await closedPage;
+    expect(onAbandoned).not.toHaveBeenCalled();
+  });
+});
+
 describe('ServerErrorHandler.checkHttpMultiResponse', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

@@ -42,6 +42,11 @@ export interface SessionPort {
 /** The page whose answer is being checked: once its signal aborts, its answers and retries are dropped. */
 export interface CheckOptions {
   readonly signal?: AbortSignal;
+  /**
+   * The user closed the retry dialog or sheet that stood for this call without retrying: the call is
+   * over, so its page stops waiting (a spinner ends). Its retry leaves the queue.
+   */
+  readonly onAbandoned?: () => void;
 }
 
 /**
@@ -77,11 +82,11 @@ export class ServerErrorHandler {
     onRetry: RetryAction,
     options: CheckOptions = {},
   ): Promise<T | undefined> {
-    const { signal } = options;
+    const { signal, onAbandoned } = options;
     if (signal?.aborted) return undefined;
     switch (contract.effectiveFailedReason) {
       case HttpServiceMessageTypeE.noInternetConnection:
-        this.retryCallbacks.add(onRetry, signal);
+        this.retryCallbacks.add(onRetry, signal, onAbandoned);
         await this.onNoInternetConnection();
         return undefined;
       case HttpServiceMessageTypeE.showInfoDialog:
@@ -91,7 +96,7 @@ export class ServerErrorHandler {
         void this.updateDialog({ isForce: true });
         return undefined;
       case HttpServiceMessageTypeE.sessionAccessDenied: {
-        this.retryCallbacks.add(onRetry, signal);
+        this.retryCallbacks.add(onRetry, signal, onAbandoned);
         const text = contract.error?.endUserMessage || toMessage(HttpServiceMessageTypeE.sessionAccessDenied);
         await this.onConnectionFailed(text);
         return undefined;
@@ -149,13 +154,15 @@ export class ServerErrorHandler {
   /** The connection-failed dialog; a dialog already open (an earlier one of these too) gives way to it. */
   async onNoInternetConnection(): Promise<void> {
     closeTopDialog(this.overlay);
-    await this.overlay.showDialog(this.views.connectionFailedDialog(this.runRetries), { backDismissible: false });
+    await this.retryCallbacks.showRetryView((onRetry) =>
+      this.overlay.showDialog(this.views.connectionFailedDialog(onRetry), { backDismissible: false }),
+    );
   }
 
   /** The service-error sheet. While a dialog is open nothing is shown; the queued retry waits for a later run. */
   async onConnectionFailed(message: string): Promise<void> {
     if (isDialogOpen(this.overlay)) return;
-    await this.overlay.showBottomSheet(this.views.connectionFailedSheet(message, this.runRetries));
+    await this.retryCallbacks.showRetryView((onRetry) => this.overlay.showBottomSheet(this.views.connectionFailedSheet(message, onRetry)));
   }
 
   /** The information dialog; nothing is shown while another dialog is open. */
@@ -180,9 +187,4 @@ export class ServerErrorHandler {
     detach(this.clearSessionCookie());
     detach(this.session().appInit(onDone));
   }
-
-  /** The retry buttons' action: every queued retry, in order. */
-  private readonly runRetries = async (): Promise<void> => {
-    this.retryCallbacks.runAll();
-  };
 }

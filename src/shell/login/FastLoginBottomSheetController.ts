@@ -74,17 +74,21 @@ export class FastLoginBottomSheetController {
         () => {
           if (!this.closed) void this.callAuthenticateUserWithMobileApi(mobile, onFastLoginSuccess, onCaptchaRequired);
         },
-        { signal: this.life.signal },
+        { signal: this.life.signal, onAbandoned: () => this.stopLoading() },
       );
     } catch (error) {
       // Not an envelope at all (a fault below the HTTP layer): the user may try again.
       deps.logError(error);
       if (this.closed) return;
       deps.showSnackBar(LoginTexts.sendFailed, 'error');
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      this.stopLoading();
     }
+  }
+
+  private stopLoading(): void {
+    runInAction(() => {
+      this.isLoading = false;
+    });
   }
 
   onWillPop(): boolean {

@@ -221,7 +221,7 @@ export class LoginWithPasswordBottomSheetController {
         () => {
           if (!this.closed) onRetry();
         },
-        { signal: this.life.signal },
+        { signal: this.life.signal, onAbandoned: () => this.stopLoading() },
       );
     } catch (error) {
       this.deps.logError(error);

@@ -164,7 +164,8 @@ export class VerifyCodeBottomSheetController {
         () => {
           if (current()) void this.callVerifyMobileCodeApi();
         },
-        { signal: this.life.signal },
+        // Given up, the code stays in the field for the confirm button.
+        { signal: this.life.signal, onAbandoned: () => runInAction(() => (this.isLoading = false)) },
       );
     } catch (error) {
       deps.logError(error);
@@ -263,7 +264,15 @@ export class VerifyCodeBottomSheetController {
         () => {
           if (current()) void this.callAuthenticateUserWithMobileApi(phoneNumber, isReSendCode, messageType);
         },
-        { signal: this.life.signal },
+        {
+          signal: this.life.signal,
+          // Given up, the resend links come back.
+          onAbandoned: () =>
+            runInAction(() => {
+              this.isSendingCode = false;
+              this.isResendVisible = true;
+            }),
+        },
       );
     } catch (error) {
       deps.logError(error);

@@ -32,7 +32,7 @@ export interface ResponseChecker {
     onSuccess: (contract: MessageContract) => T | Promise<T>,
     contract: MessageContract,
     onRetry: () => void,
-    options?: { readonly signal?: AbortSignal },
+    options?: { readonly signal?: AbortSignal; readonly onAbandoned?: () => void },
   ): Promise<T | undefined>;
 }
 
