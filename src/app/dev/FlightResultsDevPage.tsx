@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
+import { ServerUrl } from '@/foundation/config/serverUrl';
 import { addCalendarDays, formatWallClock } from '@/foundation/dates/wallClock';
 import { flightAirPort } from '@/shared/places/flightPlace';
 import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { FlightEvent } from '@/flight/state/flightEvent';
+import { FlightPaymentEvent } from '@/flight/payment/flightPaymentModels';
+import { PassengerDto } from '@/shared/passengers/passengerDto';
 import { RouteNames } from '@/shell/routes/routeNames';
 import type { AppServices } from '@/app/appServices';
 import { prepareDevSession } from '@/app/dev/devSession';
@@ -47,6 +50,30 @@ export default function FlightResultsDevPage({ services }: { services: AppServic
     await services.products.flightBloc().add(FlightEvent.init({ request, needCallAvailability: false, fromOtherProduct: false, needCleanData: true }));
     await services.routes.to(RouteNames.flightListPage);
   };
+  /** Stands in for the passengers page: FIX-CAP9 of THR→MHD chosen, one adult and the contact data. */
+  const openPayment = async () => {
+    const request = flightAvailabilityRequest({
+      origin: 'THR',
+      destination: 'MHD',
+      originAirport: places.THR,
+      destinationAirport: places.MHD,
+      departureDate: `${formatWallClock(addCalendarDays(new Date(), 3), 'yyyy-MM-dd')}T00:00:00Z`,
+    });
+    // The sandbox user signs in with the code 12345.
+    await services.httpService.postJsonToServer(ServerUrl.authenticateUserWithMobileUrl, { countryDialingCode: '+98', mobile: '+989121234567', messageType: 1 });
+    await services.httpService.postJsonToServer(ServerUrl.verifyMobileCodeUrl, { code: '12345' });
+    const bloc = services.products.flightBloc();
+    await bloc.add(FlightEvent.init({ request, needCallAvailability: false, fromOtherProduct: false, needCleanData: true }));
+    const found = await services.products.flight().flightAvailabilityUseCase(request);
+    const flight = found.type === 'right' ? found.value.departingFlights.find((f) => f.id === 'FIX-CAP9') : undefined;
+    if (!flight) return;
+    bloc.data.selectedWentFlight = flight;
+    const passenger = new PassengerDto();
+    Object.assign(passenger, { englishFirstName: 'ALI', englishLastName: 'AHMADI', nationalityCode: '0012345679', birthDate: '1990/01/01', type: 1, genderType: 2 });
+    bloc.data.passengers = [passenger];
+    await bloc.add(FlightPaymentEvent.setCallInfo({ mobile: '09121234567', mobileInTravel: '', email: 'ali@example.com' }));
+    await services.routes.to(RouteNames.flightPaymentInformationPage);
+  };
   return (
     <main dir="rtl" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8, fontFamily: 'yekan' }} data-testid="flight-results-dev">
       {ready && (
@@ -62,6 +89,9 @@ export default function FlightResultsDevPage({ services }: { services: AppServic
           </button>
           <button type="button" onClick={() => void open('OMH', false)} data-testid="dev-error">
             تهران ← ارومیه (خطای سرور)
+          </button>
+          <button type="button" onClick={() => void openPayment()} data-testid="dev-payment">
+            پرداخت FIX-CAP9 تهران ← مشهد
           </button>
           <button type="button" onClick={() => void open('KER', false)} data-testid="dev-empty">
             تهران ← کرمان (بدون پرواز)

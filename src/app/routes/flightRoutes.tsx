@@ -10,4 +10,14 @@ export const flightRoutes = [
     binding: async (scope, _args, services) =>
       (await import('@/app/flightResults/flightResultsServices')).bindFlightListPage(scope, services),
   }),
+  defineRoute({
+    name: RouteNames.flightPaymentInformationPage,
+    page: lazy(() => import('@/flight/payment/FlightPaymentInformationPage')),
+    binding: async (scope, _args, services) => (await import('@/app/flightPayment/flightPaymentBindings')).bindFlightPaymentInformation(scope, services),
+  }),
+  defineRoute({
+    name: RouteNames.flightPaymentResultPage,
+    page: lazy(() => import('@/flight/payment/FlightPaymentResultPage')),
+    binding: async (scope, _args, services) => (await import('@/app/flightPayment/flightPaymentBindings')).bindFlightPaymentResult(scope, services),
+  }),
 ];

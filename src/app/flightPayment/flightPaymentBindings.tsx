@@ -1,0 +1,138 @@
+import { getAppConfigs } from '@/foundation/config/appConfigRegistry';
+import { ServerUrl } from '@/foundation/config/serverUrl';
+import { StateMode } from '@/foundation/enums/StateMode';
+import { SnackBarType } from '@/foundation/enums/SnackBarType';
+import type { AppFailure } from '@/foundation/http/appFailure';
+import { openUrl } from '@/foundation/platform/urlOpener';
+import { CustomDialog } from '@/ui/dialogs/CustomDialog';
+import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
+import { unforeseenErrorText } from '@/shell/errors/failureHandler';
+import { RouteNames } from '@/shell/routes/routeNames';
+import type { RouteScope } from '@/shell/routes/routeScope';
+import { orderFailureText } from '@/checkout/payment/OrderPaymentController';
+import { showChoicePaymentTypeBottomSheet } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheet';
+import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
+import { paymentMethodTypesOf } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
+import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
+import { FlightPaymentInformationController, type PaymentSheetPort } from '@/flight/payment/FlightPaymentInformationController';
+import { FlightPaymentSlots } from '@/flight/payment/FlightPaymentInformationPage';
+import { FlightPaymentResultController } from '@/flight/payment/FlightPaymentResultController';
+import type { AppServices } from '@/app/appServices';
+
+const stateModes = {
+  disable: StateMode.disable,
+  success: StateMode.success,
+  failed: StateMode.failed,
+  unknown: StateMode.unknown,
+  pending: StateMode.disable,
+} as const;
+
+const slots = new FlightPaymentSlots((step, state) => (
+  <PurchaseSteps currentStep={step} stateMode={stateModes[state]} hasConfirmationStep={false} />
+));
+
+function showFailure(
+  services: AppServices,
+  signal: AbortSignal,
+  failure: AppFailure,
+  retry: () => void,
+  onUnhandled?: (message: string | null, title: string | null) => void,
+): void {
+  if (failure.type === 'api') {
+    void services.failures.handleApiFailure(failure.failure, retry, {
+      signal,
+      onUnhandledError: onUnhandled ? (envelope) => onUnhandled(envelope.error?.endUserMessage ?? null, envelope.error?.details ?? null) : undefined,
+    });
+    return;
+  }
+  void services.overlay.showSnackBar(failure.type === 'envelope' ? orderFailureText(failure) : unforeseenErrorText, { snackBarType: SnackBarType.error });
+}
+
+function paymentSheet(services: AppServices): PaymentSheetPort {
+  return {
+    open({ portals, payableAmount, onChosen, onClosed }) {
+      const handle = showChoicePaymentTypeBottomSheet(
+        {
+          bankPortals: portals as readonly GetMobileBankingPortalsResponse[],
+          knownCredit: 0,
+          payableAmount,
+          onPaymentChosen: onChosen,
+        },
+        {
+          methodTypes: () => paymentMethodTypesOf(getAppConfigs().commonConfigs),
+          loadUserInformation: () => services.httpService.getJsonFromServer(ServerUrl.getUserInformationUrl),
+          checkHttpResponse: (onSuccess, contract, onRetry) => services.serverErrors.checkHttpResponse(onSuccess, contract, onRetry),
+          showInfoSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.info }),
+        },
+      );
+      void handle.closed.then(onClosed);
+      return { stopWaiting: () => handle.controller.setTransferring(false), close: () => handle.close() };
+    },
+  };
+}
+
+function showSearchAgain(services: AppServices, message: string, title: string): void {
+  void services.overlay
+    .showDialog<void>(
+      (entry) => (
+        <CustomDialog
+          title={title}
+          message={message}
+          buttonSelectType={ButtonSelectType.searchAgain}
+          isActionLoading={false}
+          isDismissible={false}
+          onActionClick={() => entry.close()}
+        />
+      ),
+      { barrierDismissible: false, backDismissible: false },
+    )
+    .then(async () => {
+      const names = services.routes.routeNames;
+      const target = [...names].reverse().find((n): n is typeof RouteNames.flightListPage | typeof RouteNames.productsResultTabPage => n === RouteNames.flightListPage || n === RouteNames.productsResultTabPage);
+      if (target) await services.routes.until(target);
+    });
+}
+
+/** "/flight_payment_information_page". */
+export function bindFlightPaymentInformation(scope: RouteScope, services: AppServices): void {
+  const bloc = services.products.flightBloc();
+  const payment = services.products.flightPayment();
+  const isOnTop = () => services.routes.current?.scope === scope;
+  scope.put(FlightPaymentSlots, slots);
+  scope.put(
+    FlightPaymentInformationController,
+    new FlightPaymentInformationController({
+      data: bloc.data,
+      add: (event) => void bloc.add(event),
+      subscribe: (listener) => bloc.subscribe(listener),
+      callInfo: () => payment.callInfo,
+      portals: () => payment.portals,
+      sheet: paymentSheet(services),
+      openUrl: (url) => void openUrl(url),
+      openResultPage: () => void services.routes.to(RouteNames.flightPaymentResultPage),
+      showSearchAgain: (message, title) => showSearchAgain(services, message, title),
+      showFailure: (failure, retry, onUnhandled) => showFailure(services, scope.signal, failure, retry, onUnhandled),
+      showSnack: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.info }),
+      goBack: () => void services.routes.back(),
+      isCurrentRoute: isOnTop,
+      signal: scope.signal,
+    }),
+  );
+}
+
+/** "/flight_payment_result_page". */
+export function bindFlightPaymentResult(scope: RouteScope, services: AppServices): void {
+  const bloc = services.products.flightBloc();
+  scope.put(FlightPaymentSlots, slots);
+  scope.put(
+    FlightPaymentResultController,
+    new FlightPaymentResultController({
+      add: (event) => void bloc.add(event),
+      subscribe: (listener) => bloc.subscribe(listener),
+      showSnack: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.info }),
+      showFailure: (failure, retry) => showFailure(services, scope.signal, failure, retry),
+      goBack: () => void services.routes.back(),
+      signal: scope.signal,
+    }),
+  );
+}

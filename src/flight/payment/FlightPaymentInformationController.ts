@@ -1,0 +1,204 @@
+import { makeAutoObservable } from 'mobx';
+import type { AppFailure } from '@/foundation/http/appFailure';
+import type { FlightTravelData } from '@/flight/data/models/availability';
+import type { FlightRoadData } from '@/flight/state/FlightBloc';
+import type { FlightEvent } from '@/flight/state/flightEvent';
+import type { FlightState } from '@/flight/state/flightState';
+import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { FlightPaymentEvent, type BankPortal, type CallInformationData } from './flightPaymentModels';
+
+export const PAYMENT_INFO_TEXTS = {
+  searchAgainTitle: 'تغییر اطلاعات پرواز',
+  searchAgainMessage: 'اطلاعات پرواز انتخابی شما توسط ایرلاین به روزرسانی شده است، لطفا مجددا جستجو نمایید.',
+  waitForBasket: 'لطفا تا پایان استعلام بلیط شکیبا باشید',
+} as const;
+
+/** The payment sheet as the page opens it; the app shows the checkout sheet behind this. */
+export interface PaymentSheetPort {
+  /** Answers the function that clears the sheet's waiting look, and the one that closes it. */
+  open(args: {
+    portals: readonly BankPortal[];
+    payableAmount: number;
+    onChosen: (paymentMethodType: number, paymentServiceType: number, isCreditAndBank: boolean) => void;
+    onClosed: () => void;
+  }): { stopWaiting(): void; close(): void };
+}
+
+export interface FlightPaymentInformationDeps {
+  readonly data: FlightRoadData;
+  add(event: FlightEvent): void;
+  subscribe(listener: (state: FlightState) => void): () => void;
+  /** The booking's current contact data and portals. */
+  callInfo(): CallInformationData;
+  portals(): readonly BankPortal[];
+  readonly sheet: PaymentSheetPort;
+  openUrl(url: string): void;
+  openResultPage(): void;
+  /** Back to the flight results; the dialog has only that button. */
+  showSearchAgain(message: string, title: string): void;
+  showFailure(failure: AppFailure, retry: () => void, onUnhandled: (message: string | null, title: string | null) => void): void;
+  showSnack(text: string): void;
+  goBack(): void;
+  isCurrentRoute(): boolean;
+  readonly signal: AbortSignal;
+}
+
+export type DiscountLook = 'idle' | 'validating' | 'applied' | 'refused';
+
+/** The price of a leg for the search's passengers, each price cut to whole Rial. */
+function legPrice(flight: FlightTravelData | null, request: FlightAvailabilityRequest | null): number {
+  if (!flight || !request) return 0;
+  return (
+    request.adultCount * Math.trunc(flight.adultPrice) +
+    request.childCount * Math.trunc(flight.childPrice) +
+    request.infantCount * Math.trunc(flight.infantPrice)
+  );
+}
+
+/**
+ * "/flight_payment_information_page": places the order when it opens, shows the review, the discount
+ * box and the pay button, and follows the order's fate. Back is refused until the basket exists, and
+ * then cancels the order; "ویرایش اطلاعات" goes back to the passengers and cancels it too, so no
+ * order is left behind to pay.
+ */
+export class FlightPaymentInformationController {
+  isBasketBusy = true;
+  fullPrice = 0;
+  payablePrice = 0;
+  discountLook: DiscountLook = 'idle';
+  discountAmount = 0;
+  discountMessage = '';
+  private sheet: { stopWaiting(): void; close(): void } | null = null;
+
+  constructor(private readonly deps: FlightPaymentInformationDeps) {
+    makeAutoObservable<this, 'deps' | 'sheet'>(this, { deps: false, sheet: false });
+    const { data } = deps;
+    this.fullPrice = legPrice(data.selectedWentFlight, data.searchRequest) + legPrice(data.selectedReturnFlight, data.searchRequest);
+    this.payablePrice = this.fullPrice;
+  }
+
+  get data(): FlightRoadData {
+    return this.deps.data;
+  }
+
+  get callInfo(): CallInformationData {
+    return this.deps.callInfo();
+  }
+
+  onInit(): void {
+    const stop = this.deps.subscribe((state) => this.onState(state));
+    this.deps.signal.addEventListener('abort', stop, { once: true });
+    this.deps.add(FlightPaymentEvent.createFlightBasket());
+  }
+
+  onClose(): void {
+    this.sheet?.close();
+  }
+
+  private onState(state: FlightState): void {
+    if (this.deps.signal.aborted) return;
+    switch (state.type) {
+      case 'flightBasketCreated':
+      case 'flightDiscountRemoved':
+        this.isBasketBusy = state.type === 'flightBasketCreated' ? false : this.isBasketBusy;
+        this.fullPrice = Math.trunc(state.order.totalPrice);
+        this.payablePrice = this.fullPrice;
+        if (state.type === 'flightDiscountRemoved') this.setDiscount('idle');
+        return;
+      case 'flightDiscountValidating':
+        return this.setDiscount('validating');
+      case 'flightDiscountValidationComplete':
+        this.fullPrice = Math.trunc(state.orderDiscount.beforeDiscountAmount);
+        this.payablePrice = Math.trunc(state.orderDiscount.afterDiscountAmount);
+        this.discountAmount = Math.trunc(state.orderDiscount.discountAmount);
+        return this.setDiscount('applied');
+      case 'discountValidationFailure':
+        this.discountMessage = state.failure.type === 'api' && state.failure.failure.type === 'failedReason' ? (state.failure.failure.message.error?.details ?? '') : '';
+        return this.setDiscount('refused');
+      case 'orderStatusTimeout':
+      case 'orderStatusFailed':
+        this.isBasketBusy = false;
+        return this.searchAgain(PAYMENT_INFO_TEXTS.searchAgainMessage, PAYMENT_INFO_TEXTS.searchAgainTitle);
+      case 'orderStatusFailure':
+        this.isBasketBusy = false;
+        return this.deps.showFailure(state.failure, () => this.deps.add(FlightPaymentEvent.flightOrderStatus()), (m, t) => this.onUnhandled(m, t));
+      case 'onFailure':
+        this.isBasketBusy = false;
+        return this.deps.showFailure(state.failure, () => this.deps.add(FlightPaymentEvent.createFlightBasket()), (m, t) => this.onUnhandled(m, t));
+      case 'orderFailure':
+        this.sheet?.stopWaiting();
+        if (this.deps.isCurrentRoute()) this.deps.showFailure(state.failure, () => {}, () => this.deps.showSnack(PAYMENT_INFO_TEXTS.searchAgainTitle));
+        return;
+      case 'orderComplete':
+        if (state.url) {
+          this.sheet?.close();
+          this.sheet = null;
+          this.deps.openUrl(state.url);
+        } else if (state.orderResult) {
+          this.sheet?.close();
+          this.sheet = null;
+          this.deps.openResultPage();
+        }
+        return;
+      default:
+        return;
+    }
+  }
+
+  private setDiscount(look: DiscountLook): void {
+    this.discountLook = look;
+    if (look !== 'applied') this.discountAmount = 0;
+    if (look !== 'refused') this.discountMessage = '';
+  }
+
+  private onUnhandled(message: string | null, title: string | null): void {
+    this.searchAgain(message || PAYMENT_INFO_TEXTS.searchAgainMessage, title || PAYMENT_INFO_TEXTS.searchAgainTitle);
+  }
+
+  private searchAgain(message: string, title: string): void {
+    if (this.deps.isCurrentRoute()) this.deps.showSearchAgain(message, title);
+  }
+
+  applyDiscount(code: string): void {
+    if (code.trim() === '') return;
+    this.deps.add(FlightPaymentEvent.validateDiscount(code));
+  }
+
+  removeDiscount(): void {
+    this.deps.add(FlightPaymentEvent.removeDiscount());
+  }
+
+  /** "تایید و پرداخت": the payment sheet over the order's total. */
+  pay(): void {
+    if (this.isBasketBusy || this.sheet) return;
+    const sheet = this.deps.sheet.open({
+      portals: this.deps.portals(),
+      payableAmount: this.payablePrice,
+      onChosen: (method, service, isCreditAndBank) =>
+        this.deps.add(FlightPaymentEvent.flightOrder(service, method, isCreditAndBank)),
+      onClosed: () => this.sheetClosed(),
+    });
+    this.sheet = sheet;
+  }
+
+  sheetClosed(): void {
+    this.sheet = null;
+  }
+
+  /** The back rule: refused while the basket is being made, else the order is cancelled. */
+  back(): boolean {
+    if (this.isBasketBusy) {
+      this.deps.showSnack(PAYMENT_INFO_TEXTS.waitForBasket);
+      return false;
+    }
+    this.deps.add(FlightPaymentEvent.cancelOrder());
+    this.deps.goBack();
+    return true;
+  }
+
+  /** "ویرایش اطلاعات": back to the passengers; the order is cancelled so it is not left unpaid. */
+  editInformation(): void {
+    this.deps.add(FlightPaymentEvent.cancelOrder());
+    this.deps.goBack();
+  }
+}
