@@ -18,7 +18,7 @@ import type { RouteScope } from '@/shell/routes/routeScope';
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
 import type { FlightFeature } from '@/flight/data/flightFeature';
-import { trainDayMinPriceUseCase } from '@/train/data/trainDayPriceRepository';
+import type { TrainDayMinPriceUseCase } from '@/train/data/trainRepository';
 import { showChoicePassengersBottomSheet } from '@/home/search/passengers/ChoicePassengersBottomSheet';
 import type { PassengerRules } from '@/home/search/passengers/ChoicePassengersBottomSheetController';
 import { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
@@ -151,7 +151,7 @@ export interface SearchBoxServiceOptions {
 
 /** The search box's collaborators for a page whose route lives for `signal`. */
 export function searchBoxDeps(services: AppServices, options: SearchBoxServiceOptions): LandingSearchBoxDeps {
-  const dayMinPrice = trainDayMinPriceUseCase(services.sharedHttp);
+  const dayMinPrice: TrainDayMinPriceUseCase = (request, signal) => services.products.train().getTrainDayMinPrice(request, signal);
   return {
     counters: searchCounters,
     calendar: searchCalendar,

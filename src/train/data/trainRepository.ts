@@ -8,16 +8,18 @@ import type { CacheConfigDataSource } from '@/foundation/storage/boxes/cacheConf
 import { cachedList, type CachedList } from '@/foundation/storage/boxes/cachedList';
 import type { TypedBox } from '@/foundation/storage/boxes/defineBox';
 import { trainStationsSchema, type TrainStations } from '@/shared/places/trainStation';
-import {
-  getInformationForSaleResponseSchema,
-  type GetInformationForSaleResponse,
-} from '@/shared/preSale/trainPreSale';
 import { GetAvailabilityRequest, TrainCalendarPriceRequest } from '@/shared/search/trainSearchRequest';
 import { trainAvailabilityResponseSchema, type TrainAvailabilityResponse } from './trainAvailability';
 import { trainDayMinPriceListSchema, type GetTrainDayMinPriceResponse } from './trainDayMinPrice';
 import { trainStationBox } from './trainStationBox';
 
 export type TrainFailure = AppFailure;
+
+/** The lowest fare of each day of a route. */
+export type TrainDayMinPriceUseCase = (
+  request: TrainCalendarPriceRequest,
+  signal?: AbortSignal,
+) => Promise<Either<TrainFailure, GetTrainDayMinPriceResponse[]>>;
 
 export interface TrainRepositoryDeps {
   /** The shared stack (`sharedHttp`). */
@@ -31,7 +33,8 @@ export interface TrainRepositoryDeps {
 }
 
 /**
- * The train service: searches, day prices, the sale information and the cached station list.
+ * The train service: searches, day prices and the cached station list (the sale information is the
+ * pre-sale repository's, in shared).
  */
 export class TrainRepository {
   private readonly stations: CachedList<TrainFailure, TrainStations>;
@@ -70,12 +73,6 @@ export class TrainRepository {
       trainDayMinPriceListSchema,
       { signal },
     );
-  }
-
-  getInformationForSale(signal?: AbortSignal): Promise<Either<TrainFailure, GetInformationForSaleResponse>> {
-    return this.deps.http.get(ServerUrl.getInformationForSale, getInformationForSaleResponseSchema, {
-      signal,
-    });
   }
 
   /**
