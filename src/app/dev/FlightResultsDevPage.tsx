@@ -16,7 +16,19 @@ const places = {
   KIH: flightAirPort({ code: 'KIH', name: 'کیش' }),
   KER: flightAirPort({ code: 'KER', name: 'کرمان' }),
   OMH: flightAirPort({ code: 'OMH', name: 'ارومیه' }),
+  IST: flightAirPort({ code: 'IST', name: 'استانبول' }),
 };
+
+/** `?adults=1&children=2&infants=0` sets the searched passengers. */
+function searchedCounts() {
+  const query = new URLSearchParams(window.location.search);
+  const count = (key: string, fallback: number) => Number(query.get(key) ?? fallback);
+  return {
+    adultCount: count('adults', 1),
+    childCount: count('children', 0),
+    infantCount: count('infants', 0),
+  };
+}
 
 /**
  * Development page: opens the flight results for a seeded search, one way or round trip, as the search
@@ -36,6 +48,7 @@ export default function FlightResultsDevPage({ services }: { services: AppServic
       destinationAirport: places[to],
       departureDate: day(3),
       returnDate: roundTrip ? day(6) : null,
+      ...searchedCounts(),
     });
     if (host) {
       // As the search page opens a one-way search: the trip for the three products, flights searched.
@@ -47,7 +60,16 @@ export default function FlightResultsDevPage({ services }: { services: AppServic
       ]);
       return;
     }
-    await services.products.flightBloc().add(FlightEvent.init({ request, needCallAvailability: false, fromOtherProduct: false, needCleanData: true }));
+    await services.products
+      .flightBloc()
+      .add(
+        FlightEvent.init({
+          request,
+          needCallAvailability: false,
+          fromOtherProduct: false,
+          needCleanData: true,
+        }),
+      );
     await services.routes.to(RouteNames.flightListPage);
   };
   /** Stands in for the passengers page: FIX-CAP9 of THR→MHD chosen, one adult and the contact data. */
@@ -75,7 +97,11 @@ export default function FlightResultsDevPage({ services }: { services: AppServic
     await services.routes.to(RouteNames.flightPaymentInformationPage);
   };
   return (
-    <main dir="rtl" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8, fontFamily: 'yekan' }} data-testid="flight-results-dev">
+    <main
+      dir="rtl"
+      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8, fontFamily: 'yekan' }}
+      data-testid="flight-results-dev"
+    >
       {ready && (
         <>
           <button type="button" onClick={() => void open('MHD', false)} data-testid="dev-one-way">
@@ -92,6 +118,9 @@ export default function FlightResultsDevPage({ services }: { services: AppServic
           </button>
           <button type="button" onClick={() => void openPayment()} data-testid="dev-payment">
             پرداخت FIX-CAP9 تهران ← مشهد
+          </button>
+          <button type="button" onClick={() => void open('IST', false)} data-testid="dev-international">
+            تهران ← استانبول، یک طرفه
           </button>
           <button type="button" onClick={() => void open('KER', false)} data-testid="dev-empty">
             تهران ← کرمان (بدون پرواز)

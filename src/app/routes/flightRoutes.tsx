@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { defineRoute } from '@/app/routes/defineRoute';
+import { flightDetailArgs } from '@/flight/booking/flightDetailArgs';
 
 /** Flight: the results of a round trip (one-way results stand in the results page's flight tab). */
 export const flightRoutes = [
@@ -13,11 +14,27 @@ export const flightRoutes = [
   defineRoute({
     name: RouteNames.flightPaymentInformationPage,
     page: lazy(() => import('@/flight/payment/FlightPaymentInformationPage')),
-    binding: async (scope, _args, services) => (await import('@/app/flightPayment/flightPaymentBindings')).bindFlightPaymentInformation(scope, services),
+    binding: async (scope, _args, services) =>
+      (await import('@/app/flightPayment/flightPaymentBindings')).bindFlightPaymentInformation(
+        scope,
+        services,
+      ),
   }),
   defineRoute({
     name: RouteNames.flightPaymentResultPage,
     page: lazy(() => import('@/flight/payment/FlightPaymentResultPage')),
-    binding: async (scope, _args, services) => (await import('@/app/flightPayment/flightPaymentBindings')).bindFlightPaymentResult(scope, services),
+    binding: async (scope, _args, services) =>
+      (await import('@/app/flightPayment/flightPaymentBindings')).bindFlightPaymentResult(scope, services),
+  }),
+  defineRoute({
+    name: RouteNames.flightDetailPage,
+    args: flightDetailArgs,
+    page: lazy(() => import('@/flight/booking/FlightDetailPage')),
+    binding: async (scope, args, services) =>
+      (await import('@/app/flightBooking/flightBookingServices')).bindFlightDetailPage(
+        scope,
+        services,
+        args.flight,
+      ),
   }),
 ];

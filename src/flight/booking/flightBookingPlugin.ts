@@ -43,6 +43,8 @@ export function flightBookingPlugin(deps: FlightBookingDeps): FlightBlocPlugin {
         emit(message(BookingTexts.flightInfoMissing));
         return;
       }
+      // Each page asks when it opens; an answer equal to the last one must still reach it.
+      emit({ type: 'idle' });
       emit(
         FlightBookingState.onFlightInfoLoaded({
           route: data.searchRequest,

@@ -1,0 +1,74 @@
+import { CustomDialog } from '@/ui/dialogs/CustomDialog';
+import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
+import { Armchair } from '@/ui/icons/drawings';
+import type { FlightTravelData } from '@/flight/data/models/availability';
+import { FlightDetailPageController } from '@/flight/booking/FlightDetailPageController';
+import { capacityDialogMessage, capacityDialogTitle } from '@/flight/booking/flightDetailRules';
+import { RouteNames } from '@/shell/routes/routeNames';
+import type { RouteScope } from '@/shell/routes/routeScope';
+import { Util } from '@/shell/util/util';
+import type { AppServices } from '@/app/appServices';
+
+/** The seats warning; without any seat left it has only "انصراف". */
+export function showCapacityDialog(services: AppServices, capacity: number): Promise<boolean> {
+  return services.overlay
+    .showDialog<boolean>(
+      (entry) => (
+        <CustomDialog
+          title={capacityDialogTitle}
+          message={capacityDialogMessage(capacity)}
+          icon={
+            <Armchair
+              aria-hidden
+              color="#ff6610"
+              strokeWidth={1.5}
+              style={{ width: 56, height: 56, margin: '12px auto', display: 'block' }}
+            />
+          }
+          buttonSelectType={capacity > 0 ? ButtonSelectType.continueCancel : undefined}
+          actionText={capacity > 0 ? undefined : 'انصراف'}
+          isTwoButton={capacity > 0}
+          isActionLoading={false}
+          onActionClick={() => entry.close(capacity > 0)}
+          onCancelClick={() => entry.close(false)}
+        />
+      ),
+      {},
+    )
+    .then((answer) => answer === true);
+}
+
+export function detailPageController(
+  services: AppServices,
+  scope: RouteScope,
+  flight: FlightTravelData,
+  isSheet: boolean,
+  close: () => void,
+) {
+  return new FlightDetailPageController({
+    bloc: services.products.flightBloc(),
+    flight,
+    isSheet,
+    signal: scope.signal,
+    isOnTop: () =>
+      isSheet ? true : services.routes.current?.scope === scope && !services.overlay.hasOpenModal(),
+    openPassengersPage: () => void services.routes.to(RouteNames.flightPassengersInformationPage),
+    back: close,
+    backToResults: (isTwoWay) =>
+      void services.routes.until(isTwoWay ? RouteNames.flightListPage : RouteNames.productsResultTabPage),
+    showCapacityDialog: (capacity) => showCapacityDialog(services, capacity),
+    showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+    addAction: (action) => services.logger.addAction(action),
+  });
+}
+
+/** "/flight_detail_page". */
+export function bindFlightDetailPage(
+  scope: RouteScope,
+  services: AppServices,
+  flight: FlightTravelData,
+): void {
+  scope.lazyPut(FlightDetailPageController, () =>
+    detailPageController(services, scope, flight, false, () => void services.routes.back()),
+  );
+}

@@ -1,0 +1,128 @@
+import { makeAutoObservable, observable } from 'mobx';
+import { LogActionE } from '@/foundation/logging/logEvents';
+import type { FlightTravelData } from '@/flight/data/models/availability';
+import type { FlightBloc } from '@/flight/state/FlightBloc';
+import { FlightEvent } from '@/flight/state/flightEvent';
+import type { FlightState } from '@/flight/state/flightState';
+import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { FlightBookingEvent } from './bookingEvents';
+import { passengersPrice } from './bookingFormat';
+import { buttonText, flightTabs, tabType, ticketType, type FlightDetailsType } from './flightDetailRules';
+import { isCapacityShort, lowerToCapacity } from './passengerRules';
+
+type Of<T extends FlightState['type']> = Extract<FlightState, { type: T }>;
+
+export interface FlightDetailPageDeps {
+  readonly bloc: FlightBloc;
+  readonly flight: FlightTravelData;
+  /** Shown over the passengers page to change a chosen ticket, not as a page of its own. */
+  readonly isSheet: boolean;
+  readonly signal: AbortSignal;
+  /** Whether this page is what the traveller sees now. */
+  readonly isOnTop: () => boolean;
+  readonly openPassengersPage: () => void;
+  /** One route back (the result list, or the sheet closes). */
+  readonly back: () => void;
+  /** Sheet mode: back to the results, "/flight_list_page" on a round trip, else "/products_result_tab_page". */
+  readonly backToResults: (isTwoWay: boolean) => void;
+  /** The capacity warning; answers true on "ادامه". Without seats it offers no "ادامه". */
+  readonly showCapacityDialog: (capacity: number) => Promise<boolean>;
+  readonly showSnackBar: (text: string) => void;
+  readonly addAction: (action: LogActionE) => void;
+}
+
+/** "/flight_detail_page": one flight before it is chosen, with its tabs, its price and its button. */
+export class FlightDetailPageController {
+  info: Of<'onFlightInfoLoaded'> | null = null;
+  selectedTabIndex = 0;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(private readonly deps: FlightDetailPageDeps) {
+    makeAutoObservable<FlightDetailPageController, 'deps' | 'unsubscribe'>(this, {
+      deps: false,
+      unsubscribe: false,
+      info: observable.ref,
+    });
+  }
+
+  get flight(): FlightTravelData {
+    return this.deps.flight;
+  }
+
+  get isSheet(): boolean {
+    return this.deps.isSheet;
+  }
+
+  onInit(): void {
+    this.unsubscribe = this.deps.bloc.subscribe((state) => this.onState(state));
+    this.deps.signal.addEventListener('abort', () => this.onClose(), { once: true });
+    void this.deps.bloc.add(FlightBookingEvent.getFlightInfo());
+  }
+
+  onClose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  selectTab(index: number): void {
+    this.selectedTabIndex = index;
+    void this.deps.bloc.add(FlightBookingEvent.getFlightInfo());
+  }
+
+  get leg(): FlightDetailsType {
+    return ticketType(!!this.info?.route.returnDate, this.info?.selectedWentFlight != null);
+  }
+
+  get tabs(): readonly string[] {
+    return flightTabs(tabType(this.leg, this.flight.package.length > 0));
+  }
+
+  get buttonText(): string {
+    return buttonText(this.leg, this.deps.isSheet, this.flight.isSpecialOffer);
+  }
+
+  get totalPrice(): number {
+    return this.info ? passengersPrice(this.flight, this.info.route) : 0;
+  }
+
+  select(): void {
+    void this.deps.bloc.add(FlightEvent.selectFlight(this.flight));
+  }
+
+  private onState(state: FlightState): void {
+    if (state.type === 'onFlightInfoLoaded') {
+      this.info = state;
+      return;
+    }
+    if (!this.deps.isOnTop() || this.deps.signal.aborted) return;
+    if (state.type === 'showUserMessage') {
+      if (state.message) this.deps.showSnackBar(state.message);
+    } else if (state.type === 'onFlightSelected') {
+      if (this.deps.isSheet) {
+        this.deps.backToResults(!!state.route.returnDate);
+        return;
+      }
+      this.deps.addAction(LogActionE.flight_detail_page_accept_click);
+      void this.checkCapacity(state.route);
+    }
+  }
+
+  private async checkCapacity(route: FlightAvailabilityRequest): Promise<void> {
+    const capacity = this.flight.capacity;
+    if (isCapacityShort(capacity, route)) {
+      const goOn = await this.deps.showCapacityDialog(capacity);
+      if (!goOn || this.deps.signal.aborted) return;
+      lowerToCapacity(route, capacity);
+      void this.deps.bloc.add(
+        FlightEvent.init({
+          request: route,
+          needCallAvailability: false,
+          fromOtherProduct: false,
+          needCleanData: false,
+        }),
+      );
+    }
+    if (this.deps.bloc.isTicketSelected) this.deps.openPassengersPage();
+    else this.deps.back();
+  }
+}
