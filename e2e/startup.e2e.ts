@@ -84,6 +84,28 @@ test.describe('starting the app', () => {
     expect(sandbox.requests({ path: '/AppInit' })).toHaveLength(1);
   });
 
+  test('a connection lost during the handshake, with the browser offline, is the no-connection dialog; its retry waits for the network', async ({ page, context, sandbox }) => {
+    await page.route('**/AppInit', async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('مشکل در ارتباط با سرور');
+    await expect(page.getByText('مشکلی از سمت سرویس پیش آمده است')).toHaveCount(0);
+
+    // Still offline: the retry sends nothing and the dialog comes back.
+    await page.unroute('**/AppInit');
+    await dialog.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByRole('dialog')).toContainText('مشکل در ارتباط با سرور');
+    expect(sandbox.requests({ path: '/AppInit' })).toHaveLength(0);
+
+    await context.setOffline(false);
+    await page.getByRole('dialog').getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
+    expect(sandbox.requests({ path: '/AppInit' })).toHaveLength(1);
+  });
+
   test('a page link that opens the app leads home', async ({ page }) => {
     await page.goto('/?page=searchPage&serviceType=2&originCode=THR&destinationCode=MHD&departureDate=2025-05-01');
     await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });

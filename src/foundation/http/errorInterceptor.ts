@@ -230,10 +230,14 @@ export class HttpErrorInterceptor extends MainInterceptor {
       );
     }
 
+    // No answer, and the device is offline now: the connection was lost, whatever the transport says.
+    const offline = !error.response && !isCancelError(error) && !(await ctx.checkNetwork());
+
     if (ctx.isConfigRegistered() && url === ctx.appInitUrl()) {
       // The handshake failed: the gate opens while it waits to be repeated. A cancelled one is not repeated.
       this.isAppInitPending = false;
       if (isCancelError(error)) throw error;
+      if (offline) throw noConnectionError(config);
       if (this.appInitRetryCount < APP_INIT_RETRY_LIMIT) {
         this.appInitRetryCount += 1;
         await ctx.sleep(this.appInitRetryCount * APP_INIT_RETRY_STEP_MS, config.signal as AbortSignal | undefined);
@@ -250,6 +254,7 @@ export class HttpErrorInterceptor extends MainInterceptor {
       }
     }
 
+    if (offline) throw noConnectionError(config);
     ctx.log(`apiError: ${url}\n${responseText(error.response?.data)}`, {
       api_request: requestBodyText(config),
       api_response: error.response ? responseText(error.response.data) : 'null',

@@ -225,6 +225,27 @@ describe('the shared service answers envelopes, never throws', () => {
   });
 });
 
+describe('a connection lost while the device goes offline', () => {
+  /** Online for the check before sending, offline from then on. */
+  const goesOfflineOnceSent = () => {
+    let checks = 0;
+    setConnectivitySource({ status: async () => (checks++ === 0 ? { connected: true, connectionType: 'wifi' } : { connected: false, connectionType: 'none' }), listen: () => () => undefined });
+  };
+  afterEach(() => setConnectivitySource({ status: async () => ({ connected: online, connectionType: online ? 'wifi' : 'none' }), listen: () => () => undefined }));
+
+  it.each([
+    ['an ordinary request', () => salePath(), '/GetDataTypes'],
+    ['the handshake, which is not repeated', () => ServerUrl.appInit, '/AppInit'],
+  ])('%s answers no connection and logs nothing', async (_, url, path) => {
+    await arm({ kind: 'drop', path });
+    goesOfflineOnceSent();
+    const envelope = await http.postJsonToServer(url(), appInitBody());
+    expect(envelope.failedReason).toBe(HttpServiceMessageTypeE.noInternetConnection);
+    expect([sleeps, reports, gateOfShared.isAppInitPending]).toEqual([[], [], false]);
+  });
+
+});
+
 describe('the session gate', () => {
   it('while a handshake is in flight only the configuration passes; the gate opens when it ends', async () => {
     await arm({ kind: 'delay', path: '/AppInit', ms: 300 });

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  browserConnectivity,
   checkNetworkConnection,
   isOnlineReport,
   onConnectivityChange,
@@ -47,5 +48,25 @@ describe('connectivity', () => {
     stop();
     expect(push).toBeNull();
     expect(seen).toEqual([true, false]);
+  });
+
+  it("on the web reads the browser's flag and its online and offline events, with no plugin to load", async () => {
+    const browser = { onLine: false };
+    vi.stubGlobal('navigator', browser);
+    const events = new EventTarget();
+    vi.stubGlobal('window', events);
+    try {
+      expect(await checkNetworkConnection()).toBe(false);
+      const seen: boolean[] = [];
+      const stop = browserConnectivity.listen((report) => seen.push(isOnlineReport(report)));
+      browser.onLine = true;
+      events.dispatchEvent(new Event('online'));
+      expect(await checkNetworkConnection()).toBe(true);
+      stop();
+      events.dispatchEvent(new Event('offline'));
+      expect(seen).toEqual([true]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

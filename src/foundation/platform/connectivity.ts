@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 
 /** The connection as the platform reports it. */
@@ -21,14 +22,40 @@ export function isOnlineReport(report: ConnectionReport): boolean {
   return report.connected && report.connectionType !== 'none';
 }
 
-const capacitorConnectivity: ConnectivitySource = {
+/** The browser's own flag; a browser without one is taken as online. */
+function browserReport(): ConnectionReport {
+  const online = typeof navigator === 'undefined' || navigator.onLine !== false;
+  return online ? { connected: true, connectionType: 'unknown' } : { connected: false, connectionType: 'none' };
+}
+
+/**
+ * The web reads the browser directly: the plugin's web part is a chunk loaded on first use, which a
+ * page gone offline right after loading cannot fetch.
+ */
+export const browserConnectivity: ConnectivitySource = {
+  async status() {
+    return browserReport();
+  },
+  listen(listener) {
+    if (typeof window === 'undefined') return () => undefined;
+    const changed = () => listener(browserReport());
+    window.addEventListener('online', changed);
+    window.addEventListener('offline', changed);
+    return () => {
+      window.removeEventListener('online', changed);
+      window.removeEventListener('offline', changed);
+    };
+  },
+};
+
+const nativeConnectivity: ConnectivitySource = {
   async status() {
     try {
       const status: ConnectionStatus = await Network.getStatus();
       return status;
     } catch {
-      // Without a readable status, let the request try rather than report a false offline.
-      return { connected: true, connectionType: 'unknown' };
+      // Without a readable status, the web view's flag; it lets the request try rather than report a false offline.
+      return browserReport();
     }
   },
   listen(listener) {
@@ -39,7 +66,9 @@ const capacitorConnectivity: ConnectivitySource = {
   },
 };
 
-let source: ConnectivitySource = capacitorConnectivity;
+const platformConnectivity = (): ConnectivitySource => (Capacitor.isNativePlatform() ? nativeConnectivity : browserConnectivity);
+
+let source: ConnectivitySource = platformConnectivity();
 
 /** Whether a request may be tried now. */
 export async function checkNetworkConnection(): Promise<boolean> {
@@ -53,5 +82,5 @@ export function onConnectivityChange(listener: (online: boolean) => void): () =>
 
 /** Replaces the connectivity source (tests); `null` restores the platform's. */
 export function setConnectivitySource(next: ConnectivitySource | null): void {
-  source = next ?? capacitorConnectivity;
+  source = next ?? platformConnectivity();
 }
