@@ -73,4 +73,34 @@ test.describe('the account tab', () => {
     await page.getByTestId('app-bar-back').click();
     await expect(page.getByTestId('user-account-page')).toBeVisible();
   });
+
+  test('the saved passengers page lists the book and deletes a passenger after asking', async ({ page, sandbox }) => {
+    await openAccountTab(page);
+    await signIn(page);
+    await page.getByTestId('account-row-passengers').click();
+    await expect(page).toHaveURL(/\/passenger_list_page$/);
+    const rows = page.getByTestId('saved-passenger');
+    await expect(rows.first()).toBeVisible();
+    const before = await rows.count();
+    const first = sandbox.requests({ path: '/passenger/FilterPassengers' })[0];
+    expect(first.body).toMatchObject({ index: 0, length: 20 });
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 780 });
+      await page.screenshot({ path: `e2e/.artifacts/saved-passengers-${width}.png` });
+    }
+
+    const name = (await rows.first().locator('strong').textContent())!.trim();
+    await rows.first().getByTestId('saved-passenger-delete').click();
+    await expect(page.getByText('از لیست مسافران خود هستید؟')).toContainText(name);
+    await page.getByRole('dialog').getByRole('button', { name: 'حذف', exact: true }).click();
+    await expect(page.getByText('مسافر با موفقیت حذف شد')).toBeVisible();
+    const deletes = sandbox.requests({ path: '/passenger/DeletePassenger' });
+    expect(deletes).toHaveLength(1);
+    expect(deletes[0].method).toBe('GET');
+    expect(deletes[0].query).toHaveProperty('passengerId');
+    // The list is asked for again from its first page.
+    await expect.poll(() => sandbox.requests({ path: '/passenger/FilterPassengers' }).length).toBeGreaterThan(1);
+    await expect(rows.first().locator('strong')).not.toHaveText(name);
+    expect(await rows.count()).toBeLessThanOrEqual(before);
+  });
 });

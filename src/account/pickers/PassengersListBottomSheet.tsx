@@ -30,7 +30,7 @@ export function ItemChoicePassengers({ passenger, referenceDate, onTap }: { pass
 }
 
 /** Asks for the next page when the end of the list scrolls into view. */
-function EndSentinel({ onReached }: { onReached: () => void }) {
+export function EndSentinel({ onReached }: { onReached: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(onReached);
   useEffect(() => {

@@ -8,6 +8,9 @@ import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { UserRepository } from '@/account/data/userRepository';
 import { envelopeFailureDispatch } from '@/account/state/failureDispatch';
 import type { UserAccountPageDeps } from '@/account/pages/UserAccountPageController';
+import type { SavedPassengersPageDeps } from '@/account/pages/SavedPassengersPageController';
+import { PassengersListBottomSheetController } from '@/account/pickers/PassengersListBottomSheetController';
+import { Util } from '@/shell/util/util';
 import { showAppUpdateSheet } from '@/home/homeDialogs';
 import type { HomePageController } from '@/home/HomePageController';
 import type { AppServices } from '@/app/appServices';
@@ -41,23 +44,58 @@ export function userAccountPageDeps(services: AppServices, signal: AbortSignal, 
       home?.hideUpdateBadge();
       showAppUpdateSheet(services.overlay, configs, buildNumber());
     },
-    showLoadAgainDialog: (onRetry) => {
-      const dialog = services.overlay.showDialog(
-        <CustomDialog
-          title="خطا در اتصال به سرور"
-          message="خطا در دریافت اطلاعات حساب کاربری، لطفا مجددا تلاش فرمایید."
-          buttonSelectType={ButtonSelectType.tryAgain}
-          actionText="تلاش مجدد"
-          onActionClick={() => {
-            onRetry();
-            dialog.close();
-          }}
-        />,
-        { barrierDismissible: false },
-      );
-    },
+    showLoadAgainDialog: (onRetry) =>
+      showTryAgain(services, 'خطا در اتصال به سرور', onRetry, 'خطا در دریافت اطلاعات حساب کاربری، لطفا مجددا تلاش فرمایید.'),
     versionName: () => BaseUtil.packageInfo.versionName.split('-')[0],
     isTravelBoardEnabled: () => services.findConfig()?.flightConfigs.travelBoardConfigs.isEnable === true,
     isShowUpdateBadge: () => home?.showUpdateBadge ?? false,
   };
+}
+
+/** The saved passengers page: its own book of pages and the delete with its confirmation. */
+export function savedPassengersPageDeps(services: AppServices, signal: AbortSignal): SavedPassengersPageDeps {
+  const repository = new UserRepository(services.sharedHttp);
+  const failures = envelopeFailureDispatch(services.serverErrors);
+  const book = new PassengersListBottomSheetController({
+    search: (request, s) => repository.filterPassengers(request, s),
+    failures,
+    showSearchAgainDialog: (onSearchAgain) => showTryAgain(services, 'خطا در اتصال به سرور', onSearchAgain),
+    signal,
+  });
+  return {
+    signal,
+    book,
+    deletePassenger: (id, s) => repository.deletePassenger(id, s),
+    failures,
+    confirmDelete: async (title) => {
+      const dialog = services.overlay.showDialog<boolean>(
+        <CustomDialog
+          title={title}
+          message=""
+          isTwoButton
+          buttonSelectType={ButtonSelectType.deleteCancel}
+          onActionClick={() => dialog.close(true)}
+          onCancelClick={() => dialog.close(false)}
+        />,
+      );
+      return (await dialog) === true;
+    },
+    showSnackBar: (text, type) => void Util.showSnackBar(text, { snackBarType: type }),
+  };
+}
+
+function showTryAgain(services: AppServices, title: string, onRetry: () => void, message?: string): void {
+  const dialog = services.overlay.showDialog(
+    <CustomDialog
+      title={title}
+      message={message}
+      buttonSelectType={ButtonSelectType.tryAgain}
+      actionText="تلاش مجدد"
+      onActionClick={() => {
+        onRetry();
+        dialog.close();
+      }}
+    />,
+    { barrierDismissible: false },
+  );
 }

@@ -2,7 +2,7 @@ import { lazy } from 'react';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { defineRoute } from '@/app/routes/defineRoute';
 
-/** Account: the account page on its own and the about page. */
+/** Account: the account page on its own, the saved passengers and the about page. */
 export const accountRoutes = [
   defineRoute({
     name: RouteNames.userAccount,
@@ -13,6 +13,17 @@ export const accountRoutes = [
         import('@/app/account/accountServices'),
       ]);
       scope.lazyPut(UserAccountPageController, () => new UserAccountPageController(userAccountPageDeps(services, scope.signal, null)));
+    },
+  }),
+  defineRoute({
+    name: RouteNames.passengerListPage,
+    page: lazy(() => import('@/account/pages/SavedPassengersPage')),
+    binding: async (scope, _args, services) => {
+      const [{ SavedPassengersPageController }, { savedPassengersPageDeps }] = await Promise.all([
+        import('@/account/pages/SavedPassengersPageController'),
+        import('@/app/account/accountServices'),
+      ]);
+      scope.lazyPut(SavedPassengersPageController, () => new SavedPassengersPageController(savedPassengersPageDeps(services, scope.signal)));
     },
   }),
   defineRoute({
