@@ -164,6 +164,21 @@ describe('placing the order', () => {
     expect(h.payment().discount).toBeNull();
   });
 
+  it('cancels an order placed after the traveller left while the basket was being made', async () => {
+    let place!: () => void;
+    const h = harness({
+      placeOrder: () => new Promise((resolve) => (place = () => resolve(right(order(7))))),
+    });
+    const creating = h.bloc.add(E.createFlightBasket());
+    await h.bloc.add(E.cancelOrder());
+    place();
+    await creating;
+    await h.time.advance(5000);
+    expect(h.calls.cancelled).toEqual([7]);
+    expect(h.types()).not.toContain('flightBasketCreated');
+    expect(h.calls.status).toBe(0);
+  });
+
   it('leaves cancel and discount alone while there is no order', async () => {
     const h = harness();
     await h.bloc.add(E.cancelOrder());

@@ -4,6 +4,7 @@ import { AppFailure, isCancelled } from '@/foundation/http/appFailure';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import type { FlightOrder, FlightOrderRequest, FlightPassenger } from '@/flight/data/models/order';
 import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
+import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightBlocHost, FlightBlocPlugin } from '@/flight/state/FlightBloc';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import {
@@ -104,6 +105,9 @@ export class FlightPayment {
   serviceType = 0;
 
   private chain: AbortController | null = null;
+  /** Set when the traveller leaves while the basket is still being made: its order is cancelled once placed. */
+  private basketAbandoned = false;
+  private basketRunning = false;
   private stopWatch: (() => void) | null = null;
 
   constructor(
@@ -155,8 +159,7 @@ export class FlightPayment {
   // ---- the basket ------------------------------------------------------------------------------
 
   private async createBasket(signal: AbortSignal): Promise<void> {
-    const { deps, host } = this;
-    const went = host.data.selectedWentFlight;
+    const went = this.host.data.selectedWentFlight;
     if (!went) return;
     this.emit(S.basketLoading());
     // A new order replaces the old one: the old one is cancelled so no orphan is left to pay.
@@ -164,6 +167,17 @@ export class FlightPayment {
     this.order = null;
     this.confirm = null;
     this.discount = null;
+    this.basketAbandoned = false;
+    this.basketRunning = true;
+    try {
+      await this.placeBasket(signal, went);
+    } finally {
+      this.basketRunning = false;
+    }
+  }
+
+  private async placeBasket(signal: AbortSignal, went: FlightTravelData): Promise<void> {
+    const { deps, host } = this;
     void deps.bankPortals(signal).then((answer) => {
       this.portals = answer.type === 'right' ? answer.value : [];
       if (answer.type === 'left') this.fail(answer.value, (failure) => ({ type: 'onFailure', failure }));
@@ -183,18 +197,30 @@ export class FlightPayment {
     if (placed.type === 'left') return this.fail(placed.value, (failure) => ({ type: 'onFailure', failure }));
     const order = placed.value;
     this.order = order;
+    if (this.abandoned()) return;
     const checkout = await deps.checkout(order.orderingReferenceId, contact, signal);
     if (checkout.type === 'left') return this.fail(checkout.value, (failure) => ({ type: 'onFailure', failure }));
     this.confirm = checkout.value;
+    if (this.abandoned()) return;
     const confirmed = await deps.confirm(order.orderingReferenceId, signal);
     if (confirmed.type === 'left') return this.fail(confirmed.value, (failure) => ({ type: 'onFailure', failure }));
+    if (this.abandoned()) return;
     this.emit({ type: 'flightBasketCreated', order });
     void this.followConfirmation();
   }
 
   private cancelOrder(): void {
     this.stopWatching();
+    this.stopChain();
+    if (this.basketRunning) this.basketAbandoned = true;
     if (this.order) this.deps.cancel(this.order.orderingReferenceId);
+  }
+
+  /** True when the page was left while the basket was being made; the order placed meanwhile is cancelled. */
+  private abandoned(): boolean {
+    if (!this.basketAbandoned) return false;
+    if (this.order) this.deps.cancel(this.order.orderingReferenceId);
+    return true;
   }
 
   // ---- status polls ----------------------------------------------------------------------------

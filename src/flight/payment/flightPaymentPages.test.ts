@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { readModel } from '@/foundation/envelope/readModel';
+import { FlightTravelData } from '@/flight/data/models/availability';
+import { flightJson } from '@/flight/data/flightJson.fixture';
+import type { FlightEvent } from '@/flight/state/flightEvent';
+import type { FlightRoadData } from '@/flight/state/FlightBloc';
+import type { FlightState } from '@/flight/state/flightState';
+import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { FlightPaymentInformationController, PAYMENT_INFO_TEXTS } from './FlightPaymentInformationController';
+import { FlightPaymentResultController, RESULT_TEXTS, purchaseResultTitle } from './FlightPaymentResultController';
+
+function flight(json: Record<string, number | string>): FlightTravelData {
+  const r = readModel(FlightTravelData.schema, flightJson(json));
+  if (r.type === 'left') throw new Error(r.value);
+  return r.value;
+}
+
+const order = { orderId: 1, basketId: 1, orderingReferenceId: 1, departurePrice: 0, returnPrice: null, totalPrice: 500_000.7 };
+
+function bus() {
+  const events: FlightEvent[] = [];
+  let listener: (s: FlightState) => void = () => {};
+  return {
+    events,
+    send: (s: FlightState) => listener(s),
+    add: (e: FlightEvent) => void events.push(e),
+    subscribe: (l: (s: FlightState) => void) => {
+      listener = l;
+      return () => {};
+    },
+  };
+}
+
+function infoPage(onTop = true) {
+  const b = bus();
+  const seen = { snacks: [] as string[], dialogs: [] as string[], backs: 0 };
+  const data = {
+    searchRequest: flightAvailabilityRequest({ adultCount: 2, childCount: 1, infantCount: 1 }),
+    selectedWentFlight: flight({ adultPrice: 100.9, childPrice: 50, infantPrice: 10 }),
+    selectedReturnFlight: null,
+    passengers: [],
+  } as unknown as FlightRoadData;
+  const controller = new FlightPaymentInformationController({
+    data,
+    add: b.add,
+    subscribe: b.subscribe,
+    callInfo: () => ({ mobile: '', mobileInTravel: '', email: '' }),
+    portals: () => [],
+    sheet: { open: () => ({ stopWaiting: () => {}, close: () => {} }) },
+    openUrl: () => {},
+    openResultPage: () => {},
+    showSearchAgain: (message) => void seen.dialogs.push(message),
+    showFailure: () => {},
+    showSnack: (t) => void seen.snacks.push(t),
+    goBack: () => void seen.backs++,
+    isCurrentRoute: () => onTop,
+    signal: new AbortController().signal,
+  });
+  controller.onInit();
+  return { controller, b, seen };
+}
+
+describe('flight payment information page', () => {
+  it('prices the passengers from the flight, then the order, then the discount', () => {
+    const { controller, b } = infoPage();
+    expect(controller.payablePrice).toBe(2 * 100 + 50 + 10);
+    b.send({ type: 'flightBasketCreated', order });
+    expect([controller.fullPrice, controller.payablePrice]).toEqual([500_000, 500_000]);
+    b.send({ type: 'flightDiscountValidationComplete', orderDiscount: { beforeDiscountAmount: 500_000, discountAmount: 50_000, afterDiscountAmount: 450_000 } });
+    expect([controller.fullPrice, controller.payablePrice, controller.discountAmount]).toEqual([500_000, 450_000, 50_000]);
+    b.send({ type: 'flightDiscountRemoved', order });
+    expect([controller.fullPrice, controller.payablePrice, controller.discountLook]).toEqual([500_000, 500_000, 'idle']);
+  });
+
+  it('refuses back while the basket is being made, then cancels the order on back', () => {
+    const { controller, b, seen } = infoPage();
+    expect(controller.back()).toBe(false);
+    expect(seen.snacks).toEqual([PAYMENT_INFO_TEXTS.waitForBasket]);
+    expect(b.events.map((e) => e.type)).toEqual(['createFlightBasket']);
+    b.send({ type: 'flightBasketCreated', order });
+    expect(controller.back()).toBe(true);
+    expect(b.events.map((e) => e.type)).toEqual(['createFlightBasket', 'cancelOrder']);
+    expect(seen.backs).toBe(1);
+  });
+
+  it.each([
+    ['orderStatusFailed', true, 1],
+    ['orderStatusTimeout', true, 1],
+    ['orderStatusFailed', false, 0],
+  ] as const)('%s with the page on top: %s shows the search-again dialog %i times', (type, onTop, count) => {
+    const { controller, b, seen } = infoPage(onTop);
+    b.send({ type });
+    expect(seen.dialogs).toEqual(Array<string>(count).fill(PAYMENT_INFO_TEXTS.searchAgainMessage));
+    expect(controller.isBasketBusy).toBe(false);
+  });
+});
+
+function resultPage() {
+  const b = bus();
+  const seen = { snacks: [] as string[], backs: 0 };
+  const controller = new FlightPaymentResultController({
+    add: b.add,
+    subscribe: b.subscribe,
+    showSnack: (t) => void seen.snacks.push(t),
+    showFailure: () => {},
+    goBack: () => void seen.backs++,
+    signal: new AbortController().signal,
+  });
+  controller.onInit();
+  return { controller, b, seen };
+}
+
+describe('flight payment result page', () => {
+  it.each([
+    ['Completed', 'خرید شما با موفقیت انجام شد.'],
+    ['PaymentFailed', 'پرداخت شما ناموفق بود.'],
+    ['PartiallyFailed', 'متاسفانه خرید بلیط برگشت شما ناموفق شد.'],
+    ['TransferredToBank', null],
+  ])('%s → %s', (status, title) => expect(purchaseResultTitle(status)).toBe(title));
+
+  it('holds back while pending and keeps a success whatever follows', () => {
+    const { controller, b, seen } = resultPage();
+    expect(b.events.map((e) => e.type)).toEqual(['flightPaymentResultOrderStatus']);
+    expect(controller.back()).toBe(false);
+    expect(seen.snacks).toEqual([RESULT_TEXTS.waitForTickets]);
+    b.send({ type: 'paymentResultState', status: 'success', orderStatus: { referenceId: 42, status: 'Completed' } });
+    b.send({ type: 'orderFailure', failure: { type: 'unhandled', reason: 'detail' } });
+    b.send({ type: 'paymentResultState', status: 'failed', orderStatus: { referenceId: 42, status: 'Failed' } });
+    expect([controller.result, controller.trackingCode, controller.detailFailed]).toEqual(['success', 42, true]);
+    controller.retryDetail();
+    expect(b.events.at(-1)?.type).toBe('orderDetail');
+    expect(controller.back()).toBe(true);
+  });
+});
