@@ -115,3 +115,63 @@ test.describe('flight detail', () => {
     });
   }
 });
+
+test.describe('the passengers page', () => {
+  test('a bad confirm focuses the first bad field; fixed, it asks for login and opens the payment page once', async ({
+    page,
+  }) => {
+    await openList(page);
+    await openFlight(page, 'FIX-CAP9');
+    await page.getByTestId('price-box-button').click();
+    await expect(page.getByTestId('flight-passengers-page')).toBeVisible();
+    const form = page.getByTestId('passenger-form');
+    await expect(form).toHaveCount(1);
+    await expect(form).toContainText('بزرگسال   (از 12 سال به بالا)');
+    await page.getByTestId('price-box-button').click();
+    await expect(page.getByText('لطفا اطلاعات فرم را مجددا بررسی کنید')).toBeVisible();
+    await expect(form.locator('[data-field="nationalCode"]')).toBeFocused();
+    await page.screenshot({ path: test.info().outputPath('flight-passengers-bad-412.png') });
+
+    await form.locator('[data-field="nationalCode"]').fill('0010350829');
+    await form.locator('[data-field="firstName"]').fill('Sara');
+    await form.locator('[data-field="lastName"]').fill('Ahmadi');
+    await form.locator('[data-field="gender"]').selectOption('0');
+    await form.locator('[data-field="birthDate"]').fill('1990/02/03');
+    await page.getByTestId('contact-box').locator('input').first().fill('+989121234567');
+    await page.getByTestId('price-box-button').click();
+    await expect(page.getByTestId('mobile-field-input')).toBeVisible();
+    await page.getByTestId('mobile-field-input').fill('09121234567');
+    await page.getByTestId('fast-login-confirm').click();
+    await page.getByTestId('pin-code-input').fill('12345');
+    await expect(page.getByTestId('verify-code-sheet')).toBeHidden();
+    const skip = page.getByRole('button', { name: 'رد کردن' });
+    if (await skip.isVisible().catch(() => false)) await skip.click();
+    await expect(page).toHaveURL(/flight_payment_information_page/, { timeout: 15_000 });
+  });
+
+  test('an international flight starts in passport mode without the foreign-nationals box', async ({
+    page,
+  }) => {
+    await openList(page, 'dev-international');
+    await page.getByTestId('item-flight').first().click();
+    await page.getByTestId('price-box-button').click();
+    const form = page.getByTestId('passenger-form');
+    await expect(form.locator('[data-field="passportNumber"]')).toBeVisible();
+    await expect(form.getByText('اتباع خارجی')).toHaveCount(0);
+  });
+
+  for (const width of [360, 412]) {
+    test(`the passengers page at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openList(page);
+      await openFlight(page, 'FIX-CAP9');
+      await page.getByTestId('price-box-button').click();
+      await expect(page.getByTestId('passenger-form')).toBeVisible();
+      const spill = await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      );
+      expect(spill).toBeLessThanOrEqual(0);
+      await page.screenshot({ path: test.info().outputPath(`flight-passengers-${width}.png`) });
+    });
+  }
+});

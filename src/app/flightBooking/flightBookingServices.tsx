@@ -3,6 +3,9 @@ import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { Armchair } from '@/ui/icons/drawings';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import { FlightDetailPageController } from '@/flight/booking/FlightDetailPageController';
+import { FlightPassengersPageController } from '@/flight/booking/FlightPassengersPageController';
+import { FlightPaymentEvent } from '@/flight/payment/flightPaymentModels';
+import { UserEvent } from '@/account/state/userBloc';
 import { capacityDialogMessage, capacityDialogTitle } from '@/flight/booking/flightDetailRules';
 import { RouteNames } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
@@ -70,5 +73,45 @@ export function bindFlightDetailPage(
 ): void {
   scope.lazyPut(FlightDetailPageController, () =>
     detailPageController(services, scope, flight, false, () => void services.routes.back()),
+  );
+}
+
+/** Signs in through the user component; true once signed in, false when the login was given up. */
+async function signIn(services: AppServices): Promise<boolean> {
+  const users = services.products.userBloc();
+  let settled = false;
+  return new Promise<boolean>((resolve) => {
+    const done = (value: boolean) => {
+      if (settled) return;
+      settled = true;
+      stop();
+      resolve(value);
+    };
+    const stop = users.subscribe((state) => {
+      if (state.type === 'userIsLoggedIn') done(true);
+      else if (state.type === 'loginCanceled' || state.type === 'userMessage') done(false);
+    });
+    // Already signed in: the answer equals the last state and is not sent again.
+    void users.add(UserEvent.login()).then(() => {
+      if (users.state.type === 'userIsLoggedIn') done(true);
+    });
+  });
+}
+
+/** "/flight_passengers_information_page". */
+export function bindFlightPassengersPage(scope: RouteScope, services: AppServices): void {
+  scope.lazyPut(
+    FlightPassengersPageController,
+    () =>
+      new FlightPassengersPageController({
+        bloc: services.products.flightBloc(),
+        signal: scope.signal,
+        isOnTop: () => services.routes.current?.scope === scope && !services.overlay.hasOpenModal(),
+        setCallInfo: (contact) =>
+          void services.products.flightBloc().add(FlightPaymentEvent.setCallInfo(contact)),
+        login: () => signIn(services),
+        openPaymentPage: () => void services.routes.to(RouteNames.flightPaymentInformationPage),
+        showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+      }),
   );
 }

@@ -27,6 +27,12 @@ export const flightRoutes = [
       (await import('@/app/flightPayment/flightPaymentBindings')).bindFlightPaymentResult(scope, services),
   }),
   defineRoute({
+    name: RouteNames.flightPassengersInformationPage,
+    page: lazy(() => import('@/flight/booking/FlightPassengersPage')),
+    binding: async (scope, _args, services) =>
+      (await import('@/app/flightBooking/flightBookingServices')).bindFlightPassengersPage(scope, services),
+  }),
+  defineRoute({
     name: RouteNames.flightDetailPage,
     args: flightDetailArgs,
     page: lazy(() => import('@/flight/booking/FlightDetailPage')),
