@@ -210,6 +210,29 @@ test.describe('the home page', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLastVersion'))).toBe('2099010100');
   });
 
+  test('the update sheet closes by a tap outside and by a drag down; a short drag leaves it open', async ({ page }) => {
+    await skipFirstUse(page);
+    await page.goto('/?page=updatePage&serviceType=1');
+    const sheet = page.getByTestId('app-update-sheet');
+    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    await page.mouse.click(200, 20);
+    await expect(sheet).toHaveCount(0);
+
+    await page.goto('/?page=updatePage&serviceType=1');
+    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    const box = (await sheet.boundingBox())!;
+    const drag = async (dy: number) => {
+      await page.mouse.move(box.x + box.width / 2, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 20 + dy, { steps: 5 });
+      await page.mouse.up();
+    };
+    await drag(30);
+    await expect(sheet).toBeVisible();
+    await drag(150);
+    await expect(sheet).toHaveCount(0);
+  });
+
   test('the other tabs show their pages or titles; back on the home tab the landing page loads afresh', async ({ page, sandbox }) => {
     await skipFirstUse(page);
     await openHome(page);

@@ -39,5 +39,6 @@ export function showAppUpdateSheet(overlay: OverlayController, configs: AppConfi
       lastVersionInfo={configs.lastVersionInfo}
       downloadAppLinks={configs.downloadAppLinks.android}
     />,
+    { barrierDismissible: true, dragDismissible: true },
   );
 }

@@ -14,9 +14,42 @@ function renderContent(entry: OverlayEntry): ReactNode {
   return typeof content === 'function' ? content(entry.handle) : content;
 }
 
+/** How far down (px) a sheet must be dragged to close; a shorter drag springs back. */
+const dragCloseDistance = 80;
+
+/** Pointer handlers that let a sheet follow a downward drag and close past `dragCloseDistance`. */
+function useDragDown(enabled: boolean, close: () => void) {
+  const start = useRef<{ y: number; id: number } | null>(null);
+  if (!enabled) return {};
+  const moveBy = (node: HTMLElement, dy: number) => {
+    node.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
+  };
+  return {
+    onPointerDown: (event: React.PointerEvent<HTMLElement>) => {
+      start.current = { y: event.clientY, id: event.pointerId };
+    },
+    onPointerMove: (event: React.PointerEvent<HTMLElement>) => {
+      if (start.current?.id !== event.pointerId) return;
+      moveBy(event.currentTarget, event.clientY - start.current.y);
+    },
+    onPointerUp: (event: React.PointerEvent<HTMLElement>) => {
+      const begun = start.current;
+      start.current = null;
+      if (begun?.id !== event.pointerId) return;
+      moveBy(event.currentTarget, 0);
+      if (event.clientY - begun.y >= dragCloseDistance) close();
+    },
+    onPointerCancel: (event: React.PointerEvent<HTMLElement>) => {
+      start.current = null;
+      moveBy(event.currentTarget, 0);
+    },
+  };
+}
+
 function EntryLayer({ entry, controller, z }: { entry: OverlayEntry; controller: OverlayController; z: number }) {
   const panel = useRef<HTMLDivElement>(null);
   const state = entry.closing ? 'closing' : 'open';
+  const drag = useDragDown(entry.kind === 'sheet' && entry.options.dragDismissible === true, () => entry.handle.close());
 
   useEffect(() => {
     if (entry.kind === 'snack') return;
@@ -60,6 +93,8 @@ function EntryLayer({ entry, controller, z }: { entry: OverlayEntry; controller:
         aria-label={entry.options.label}
         tabIndex={-1}
         onClick={onBarrier}
+        {...drag}
+        data-drag={entry.kind === 'sheet' && entry.options.dragDismissible ? 'down' : undefined}
         style={entry.kind === 'sheet' && entry.options.backgroundColor ? { background: entry.options.backgroundColor } : undefined}
       >
         {body}

@@ -22,6 +22,8 @@ export interface DialogOptions {
 export interface SheetOptions extends DialogOptions {
   /** Colour of the sheet's surface; default transparent, so the content draws its own card. */
   backgroundColor?: string;
+  /** Whether dragging the sheet down closes it. Default false. */
+  dragDismissible?: boolean;
 }
 
 export interface MenuOptions {
