@@ -11,6 +11,7 @@ import type { AppLinks } from '@/foundation/platform/appLinks';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
 import { pushMessaging } from '@/foundation/platform/pushMessaging';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
+import { clearBookingPassengers } from '@/app/flightBooking/bookingPassengersStore';
 import { preferences as platformPreferences, type PreferencesStore } from '@/foundation/storage/preferences';
 import { Prefs } from '@/foundation/storage/prefs';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
@@ -100,16 +101,25 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
   const pendingLinks = new PendingLinkRouter({
     pendingQuery: () => pendingQuery(),
     // Names outside the route table (the flight booking detail) are pushed as they are.
-    navigator: { to: (name, args) => routes.to(name as RouteName, args), until: (name) => routes.until(name as RouteName) },
+    navigator: {
+      to: (name, args) => routes.to(name as RouteName, args),
+      until: (name) => routes.until(name as RouteName),
+    },
     afterFrame: () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
-    auth: { isUserLogin: () => AuthenticationManager.isUserLogin, login: (onSuccess) => services.auth.login(onSuccess) },
+    auth: {
+      isUserLogin: () => AuthenticationManager.isUserLogin,
+      login: (onSuccess) => services.auth.login(onSuccess),
+    },
     logError,
   });
   let push: FirebaseHelper | undefined;
   let loginFlow: LoginFlow | undefined;
   const makeLoginFlow = parts.loginFlow;
   // Answers that do not fit their schema are logged in this one place, for every repository.
-  const parseFailures = { onParseFailure: (url: string, detail: string) => logError(new Error(`unreadable answer of ${url}: ${detail}`)) };
+  const parseFailures = {
+    onParseFailure: (url: string, detail: string) =>
+      logError(new Error(`unreadable answer of ${url}: ${detail}`)),
+  };
   const services: AppServices = {
     featureHttp: featureHttp(api, parseFailures),
     sharedHttp: sharedHttp(httpService, parseFailures),
@@ -148,7 +158,11 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
         prefs: {
           setCookie: (value) => new Prefs(store).set(AppPrefs.cookie, value),
           setMobile: (value) => new Prefs(store).set(AppPrefs.mobile, value),
-          clearUserSelectDateHistory: () => LocalDataManager.clearUserSelectDateHistory(),
+          // Sign-out also drops the last booking's passengers (national codes, passports, birth dates).
+          clearUserSelectDateHistory: () =>
+            Promise.all([LocalDataManager.clearUserSelectDateHistory(), clearBookingPassengers()]).then(
+              () => undefined,
+            ),
         },
         pushToken: () => pushMessaging().getToken(),
         profile: {
