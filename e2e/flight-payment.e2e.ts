@@ -39,6 +39,12 @@ test.describe('paying for a flight', () => {
     const debits = (await payments(page)).debits;
     expect(new Set(debits.map((d) => d.basket)).size).toBe(debits.length);
     expect(debits).toHaveLength(1);
+
+    // The Persian ticket, downloaded as the order's PDF.
+    const tickets = page.getByTestId('fp-tickets');
+    const download = page.waitForEvent('download');
+    await tickets.getByRole('button', { name: /بلیط فارسی/ }).click();
+    expect((await download).suggestedFilename()).toMatch(/^Pelora-Ticket-fa-IR-.*\.pdf$/);
   });
 
   for (const [button, state, title] of [

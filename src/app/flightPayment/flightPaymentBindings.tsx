@@ -3,6 +3,7 @@ import { ServerUrl } from '@/foundation/config/serverUrl';
 import { StateMode } from '@/foundation/enums/StateMode';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import type { AppFailure } from '@/foundation/http/appFailure';
+import { downloadFile } from '@/foundation/platform/fileDownload';
 import { openUrl } from '@/foundation/platform/urlOpener';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
@@ -132,6 +133,7 @@ export function bindFlightPaymentResult(scope: RouteScope, services: AppServices
       showSnack: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.info }),
       showFailure: (failure, retry) => showFailure(services, scope.signal, failure, retry),
       goBack: () => void services.routes.back(),
+      downloadTicket: (url, name, onState) => downloadFile(url, name, onState),
       signal: scope.signal,
     }),
   );

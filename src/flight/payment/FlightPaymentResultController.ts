@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
-import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
+import { DownloadState } from '@/foundation/enums/DownloadState';
+import type { FlightOrderFile, FlightPaymentDetail } from '@/flight/data/models/orderDetail';
 import type { FlightEvent } from '@/flight/state/flightEvent';
 import type { FlightState } from '@/flight/state/flightState';
 import { FlightPaymentEvent, type OrderStatusAnswer } from './flightPaymentModels';
@@ -9,6 +10,7 @@ import { FlightPaymentEvent, type OrderStatusAnswer } from './flightPaymentModel
 export const RESULT_TEXTS = {
   waitForTickets: 'لطفا تا پایان مرحله صدور بلیط شکیبا باشید',
   placeholder: 'در حال بررسی و تکمیل خرید شما می باشیم.',
+  downloadFailed: 'دانلود بلیط با خطا مواجه شد',
 } as const;
 
 /** The purchase result card's title for an order state; none for a state that tells nothing yet. */
@@ -31,6 +33,8 @@ export interface FlightPaymentResultDeps {
   showSnack(text: string): void;
   showFailure(failure: AppFailure, retry: () => void): void;
   goBack(): void;
+  /** Downloads a ticket file and hands it to the platform; reports the download's states. */
+  downloadTicket(url: string, name: string, onState: (state: DownloadState) => void): Promise<void>;
   readonly signal: AbortSignal;
 }
 
@@ -45,6 +49,7 @@ export class FlightPaymentResultController {
   detail: FlightPaymentDetail | null = null;
   detailFailed = false;
   statusFailed = false;
+  download: DownloadState = DownloadState.defaultDownload;
 
   constructor(private readonly deps: FlightPaymentResultDeps) {
     makeAutoObservable<this, 'deps'>(this, { deps: false });
@@ -107,6 +112,20 @@ export class FlightPaymentResultController {
   retryDetail(): void {
     this.detailFailed = false;
     this.deps.add(FlightPaymentEvent.orderDetail());
+  }
+
+  /** One ticket at a time; a tap while one is downloading is ignored. */
+  async downloadTicket(file: FlightOrderFile): Promise<void> {
+    if (this.download === DownloadState.downLoading) return;
+    this.download = DownloadState.downLoading;
+    let finished: DownloadState = DownloadState.defaultDownload;
+    await this.deps.downloadTicket(file.url, file.name, (state) => (finished = state));
+    this.setDownload(finished);
+  }
+
+  private setDownload(state: DownloadState): void {
+    this.download = state === DownloadState.downLoading ? DownloadState.defaultDownload : state;
+    if (state !== DownloadState.downLoadComplete && !this.deps.signal.aborted) this.deps.showSnack(RESULT_TEXTS.downloadFailed);
   }
 
   /** Back is refused while the tickets are being issued. */

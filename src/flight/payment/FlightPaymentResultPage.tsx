@@ -43,6 +43,22 @@ const FlightPaymentResultPage = observer(function FlightPaymentResultPage() {
             <CustomButton buttonType={ButtonType.blueGradient} text="تلاش مجدد" onTap={() => controller.retryStatus()} />
           </div>
         )}
+        {controller.detail && controller.detail.orderFiles.length > 0 && (
+          <section className="fp-card" data-testid="fp-tickets">
+            <b>دریافت بلیط</b>
+            <div className="fp-row">
+              {controller.detail.orderFiles.map((file) => (
+                <CustomButton
+                  key={file.languageCode}
+                  buttonType={ButtonType.transparent}
+                  text={file.language}
+                  isShowLoading={controller.download === 'downLoading'}
+                  onTap={() => void controller.downloadTicket(file)}
+                />
+              ))}
+            </div>
+          </section>
+        )}
         {controller.detailFailed && (
           <div className="fp-card" data-testid="fp-detail-retry">
             <span>دریافت اطلاعات بلیط ناموفق بود.</span>

@@ -97,13 +97,18 @@ describe('flight payment information page', () => {
 
 function resultPage() {
   const b = bus();
-  const seen = { snacks: [] as string[], backs: 0 };
+  const seen = { snacks: [] as string[], backs: 0, downloads: 0 };
   const controller = new FlightPaymentResultController({
     add: b.add,
     subscribe: b.subscribe,
     showSnack: (t) => void seen.snacks.push(t),
     showFailure: () => {},
     goBack: () => void seen.backs++,
+    downloadTicket: async (_url, _name, onState) => {
+      seen.downloads++;
+      await Promise.resolve();
+      onState(seen.downloads === 1 ? 'downLoadComplete' : 'defaultDownload');
+    },
     signal: new AbortController().signal,
   });
   controller.onInit();
@@ -130,5 +135,18 @@ describe('flight payment result page', () => {
     controller.retryDetail();
     expect(b.events.at(-1)?.type).toBe('orderDetail');
     expect(controller.back()).toBe(true);
+  });
+
+  it('downloads one ticket at a time and tells of a failed one', async () => {
+    const { controller, seen } = resultPage();
+    const file = { url: 'https://x/t.pdf', language: 'فارسی', languageCode: 'fa-IR', name: 'Pelora-Ticket-fa-IR-1' };
+    const first = controller.downloadTicket(file);
+    await controller.downloadTicket(file);
+    await first;
+    expect(seen.downloads).toBe(1);
+    expect(seen.snacks).toEqual([]);
+    await controller.downloadTicket(file);
+    expect(seen.snacks).toEqual([RESULT_TEXTS.downloadFailed]);
+    expect(controller.download).toBe('defaultDownload');
   });
 });
