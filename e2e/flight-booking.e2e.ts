@@ -8,16 +8,6 @@ async function openList(page: Page, trip = 'dev-one-way', query = '') {
   await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
 }
 
-/** The routes the app tried to open, as its route manager reports them (a page still to come is refused). */
-function openedRoutes(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('console', (message) => {
-    const match = /\/flight_[a-z_]+_page/.exec(message.text());
-    if (match) seen.push(match[0]);
-  });
-  return seen;
-}
-
 /** Scrolls the (windowed) list until the flight's row is drawn, then opens it. */
 async function openFlight(page: Page, id: string) {
   const row = page.locator(`[data-flight-id="${id}"]`);
@@ -68,7 +58,6 @@ test.describe('flight detail', () => {
   test('one seat for one adult and two children: the dialog, and "ادامه" goes on for one adult', async ({
     page,
   }) => {
-    const routes = openedRoutes(page);
     await openList(page, 'dev-one-way', '?adults=1&children=2');
     await openFlight(page, 'FIX-CAP1');
     await page.getByTestId('price-box-button').click();
@@ -76,7 +65,10 @@ test.describe('flight detail', () => {
     await expect(dialog).toContainText('ظرفیت صندلی در این پرواز از تعداد مسافران انتخابی شما کمتر است');
     await expect(dialog).toContainText('در صورت ادامه فقط برای 1 مسافر میتوانید بلیط رزرو کنید');
     await dialog.getByRole('button', { name: 'ادامه' }).click();
-    await expect.poll(() => routes).toContain('/flight_passengers_information_page');
+    await expect(page.getByTestId('flight-passengers-page')).toBeVisible();
+    // One adult and no children are left.
+    await expect(page.getByTestId('passenger-form')).toHaveCount(1);
+    await expect(page.getByTestId('passenger-form')).toContainText('بزرگسال');
   });
 
   test('no seats: the dialog offers no "ادامه"', async ({ page }) => {
@@ -91,12 +83,11 @@ test.describe('flight detail', () => {
   });
 
   test('two seats for two adults and an infant: no dialog', async ({ page }) => {
-    const routes = openedRoutes(page);
     await openList(page, 'dev-one-way', '?adults=2&infants=1');
     await openFlight(page, 'FIX-CAP2');
     await page.getByTestId('price-box-button').click();
-    await expect.poll(() => routes).toContain('/flight_passengers_information_page');
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('flight-passengers-page')).toBeVisible();
+    await expect(page.getByTestId('passenger-form')).toHaveCount(3);
   });
 
   for (const width of [360, 412]) {
