@@ -103,4 +103,23 @@ test.describe('the account tab', () => {
     await expect(rows.first().locator('strong')).not.toHaveText(name);
     expect(await rows.count()).toBeLessThanOrEqual(before);
   });
+
+  test('the profile page shows the personal, contact and bank details', async ({ page }) => {
+    await openAccountTab(page);
+    await signIn(page);
+    await page.getByTestId('account-row-profile').click();
+    await expect(page).toHaveURL(/\/edit_profile$/);
+    await expect(page.getByTestId('profile-name')).toHaveText('سارا رهنما');
+    await expect(page.getByTestId('profile-gender')).toHaveText('خانم');
+    await expect(page.getByTestId('profile-mobile')).toHaveText('09121234567');
+    await expect(page.getByTestId('profile-card')).toHaveText('6037 - 9912 - 3456 - 7890');
+    await expect(page.getByTestId('profile-sheba')).toHaveText('IR- 820540102680020817909002');
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 780 });
+      await page.screenshot({ path: `e2e/.artifacts/edit-profile-${width}.png`, fullPage: true });
+    }
+    // Back on the account tab the information is asked for again.
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('account-name')).toHaveText('سارا رهنما');
+  });
 });

@@ -9,6 +9,7 @@ import { UserRepository } from '@/account/data/userRepository';
 import { envelopeFailureDispatch } from '@/account/state/failureDispatch';
 import type { UserAccountPageDeps } from '@/account/pages/UserAccountPageController';
 import type { SavedPassengersPageDeps } from '@/account/pages/SavedPassengersPageController';
+import type { EditProfilePageDeps } from '@/account/pages/EditProfilePageController';
 import { PassengersListBottomSheetController } from '@/account/pickers/PassengersListBottomSheetController';
 import { Util } from '@/shell/util/util';
 import { showAppUpdateSheet } from '@/home/homeDialogs';
@@ -98,4 +99,17 @@ function showTryAgain(services: AppServices, title: string, onRetry: () => void,
     />,
     { barrierDismissible: false },
   );
+}
+
+/** The profile page: the simple profile, the mobile stored at sign-in. */
+export function editProfilePageDeps(services: AppServices, signal: AbortSignal): EditProfilePageDeps {
+  const repository = new UserRepository(services.sharedHttp);
+  return {
+    signal,
+    simpleProfile: (s) => repository.getSimpleProfile(s),
+    failures: envelopeFailureDispatch(services.serverErrors),
+    storedMobile: () => services.prefs.get(AppPrefs.mobile),
+    setProfileComplete: (complete) => (AuthenticationManager.isProfileComplete = complete),
+    showError: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+  };
 }

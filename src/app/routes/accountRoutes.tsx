@@ -2,7 +2,7 @@ import { lazy } from 'react';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { defineRoute } from '@/app/routes/defineRoute';
 
-/** Account: the account page on its own, the saved passengers and the about page. */
+/** Account: the account page on its own, the profile, the saved passengers and the about page. */
 export const accountRoutes = [
   defineRoute({
     name: RouteNames.userAccount,
@@ -24,6 +24,17 @@ export const accountRoutes = [
         import('@/app/account/accountServices'),
       ]);
       scope.lazyPut(SavedPassengersPageController, () => new SavedPassengersPageController(savedPassengersPageDeps(services, scope.signal)));
+    },
+  }),
+  defineRoute({
+    name: RouteNames.editProfile,
+    page: lazy(() => import('@/account/pages/EditProfilePage')),
+    binding: async (scope, _args, services) => {
+      const [{ EditProfilePageController }, { editProfilePageDeps }] = await Promise.all([
+        import('@/account/pages/EditProfilePageController'),
+        import('@/app/account/accountServices'),
+      ]);
+      scope.lazyPut(EditProfilePageController, () => new EditProfilePageController(editProfilePageDeps(services, scope.signal)));
     },
   }),
   defineRoute({
