@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GetSimpleProfileResponse, getSimpleProfileResponseSchema } from '@/account/data/profileModels';
+import { getSimpleProfileResponseSchema, type GetSimpleProfileResponse } from '@/account/data/profileModels';
 import { profileTexts } from './EditProfilePageController';
 
 const profile = (json: Record<string, unknown>): GetSimpleProfileResponse => getSimpleProfileResponseSchema.parse(json);
