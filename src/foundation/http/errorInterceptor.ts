@@ -9,7 +9,7 @@ import { preferences } from '@/foundation/storage/preferences';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
 import { consoleLog } from '@/foundation/logging/consoleLog';
-import { exceptionLog } from '@/foundation/logging/loggerService';
+import { exceptionLog, infoLog } from '@/foundation/logging/loggerService';
 import { MainInterceptor } from './interceptor';
 import { requestBodyText, requestText, requestToCurl } from './requestRendering';
 import { runSessionHandshake } from './sessionHooks';
@@ -37,7 +37,17 @@ export interface ErrorInterceptorContext {
   restartSession(): Promise<void>;
   sleep(ms: number, signal?: AbortSignal): Promise<void>;
   log(message: string, contexts: Record<string, unknown>): void;
+  /** An expected refusal, at info level. */
+  logRefusal(message: string, contexts: Record<string, unknown>): void;
 }
+
+/** Refusals a user meets in the ordinary course (a wrong code or password, the SMS limit, the captcha): no faults. */
+const expectedRefusals = new Set<number>([
+  HttpServiceMessageTypeE.usernameOrPasswordIncorrect,
+  HttpServiceMessageTypeE.dataDoesNotMatch,
+  HttpServiceMessageTypeE.captchaError,
+  HttpServiceMessageTypeE.smsBlockTimeOut,
+]);
 
 export function sleep(ms: number, signal?: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
@@ -94,6 +104,7 @@ export const defaultErrorInterceptorContext: ErrorInterceptorContext = {
     }),
   sleep,
   log: (message, contexts) => void exceptionLog(new Error(message), { contexts }),
+  logRefusal: (message, contexts) => infoLog(message, contexts),
 };
 
 function urlOf(config: InternalAxiosRequestConfig): string {
@@ -209,10 +220,11 @@ export class HttpErrorInterceptor extends MainInterceptor {
 
     if (url !== appInit) this.sessionRetryCount = 0;
     if (!envelope.success) {
-      ctx.log(`apiError: ${url}${envelope.serverUrl ?? ''}`, {
-        api_request: requestBodyText(config),
-        api_response: requestText(envelope.toJson()),
-      });
+      const refusal = envelope.failedReason !== null && expectedRefusals.has(envelope.failedReason);
+      const contexts = { api_request: requestBodyText(config), api_response: requestText(envelope.toJson()) };
+      const message = `apiError: ${url}${envelope.serverUrl ?? ''}`;
+      if (refusal) ctx.logRefusal(message, contexts);
+      else ctx.log(message, contexts);
     }
     return response;
   }

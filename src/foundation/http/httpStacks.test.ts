@@ -33,6 +33,7 @@ let sleeps: number[] = [];
 let http: HttpService;
 let gateOfShared: HttpErrorInterceptor;
 const reports: unknown[] = [];
+const infos: unknown[] = [];
 const consoleLines: string[] = [];
 
 const screen412: RequestContext = { ...defaultRequestContext, screen: () => ({ width: 412, height: 915, ratio: 2.625 }) };
@@ -100,7 +101,7 @@ beforeAll(async () => {
   const reporter: CrashReporter = {
     start: async () => true,
     captureException: (error, contexts) => void reports.push({ error: String(error), contexts }),
-    captureInfo: () => undefined,
+    captureInfo: (event) => void infos.push(event),
     setUser: () => undefined,
     timing: () => undefined,
   };
@@ -122,6 +123,7 @@ beforeEach(async () => {
   online = true;
   sleeps = [];
   reports.length = 0;
+  infos.length = 0;
   consoleLines.length = 0;
   http = new HttpService();
   gateOfShared = new HttpErrorInterceptor(http.client, errorContext);
@@ -473,5 +475,18 @@ describe('transport failures of the feature client', () => {
       expect(logged).not.toContain(secret);
     }
     expect(requests('AddPassengers')[0].body).toEqual({ passengers: [passenger] });
+  });
+
+  it.each([
+    ['the SMS limit', 25],
+    ['the captcha', 21],
+    ['a wrong code', 8],
+    ['a wrong password', 2],
+  ])('%s is reported at info level, not as an error, with the mobile masked', async (_, failedReason) => {
+    await arm({ kind: 'failedReason', path: '/GetDataTypes', failedReason });
+    await http.postJsonToServer(salePath(), { mobile: '+989121234567' });
+    expect(reports).toEqual([]);
+    expect(JSON.stringify(infos)).toContain('apiError');
+    expect(JSON.stringify(infos) + consoleLines.join('\n')).not.toContain('9121234567');
   });
 });

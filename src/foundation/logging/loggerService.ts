@@ -7,7 +7,7 @@ import { EventLog, type EventRule } from './eventLog';
 import { CustomLogModel, dayText, loggerBox } from './loggerDataSource';
 import type { TypedBox } from '@/foundation/storage/boxes/defineBox';
 import { logActionFromString, type LogActionE, type LogEventE } from './logEvents';
-import { scrubValue } from './scrub';
+import { scrubText, scrubValue } from './scrub';
 
 /** The remote configuration's entry for an event, or undefined when it has none. */
 export type EventRuleSource = (event: LogEventE) => { isUnique?: boolean | null; actions?: readonly string[] | null } | undefined;
@@ -110,6 +110,18 @@ export class LoggerService {
     }
   }
 
+  /** An expected refusal (a wrong code, say): reported at info level, with its contexts scrubbed. */
+  infoLog(message: string, contexts: Record<string, unknown> = {}): void {
+    const clean = scrubValue(contexts) as Record<string, unknown>;
+    consoleLog.debug(`${message} ${JSON.stringify(clean)}`);
+    if (!this.isReady) return;
+    try {
+      this.deps.reporter.captureInfo({ message: scrubText(message), trail: '', tags: {}, contexts: clean });
+    } catch (sendError) {
+      consoleLog.warn('could not report an event', sendError);
+    }
+  }
+
   addAction(action: LogActionE): void {
     this.eventLog.addAction(action);
   }
@@ -174,6 +186,10 @@ export class LoggerService {
 /** Reports an exception; callers need not wait for it. */
 export function exceptionLog(error: unknown, options?: { contexts?: Record<string, unknown>; stackTrace?: string }): Promise<void> {
   return LoggerService.instance.exceptionLog(error, options);
+}
+
+export function infoLog(message: string, contexts?: Record<string, unknown>): void {
+  LoggerService.instance.infoLog(message, contexts);
 }
 
 export function analysisLog(event: LogEventE, context?: Record<string, unknown>, tags?: Record<string, string | null>): Promise<void> {
