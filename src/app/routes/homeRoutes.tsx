@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { z } from 'zod';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { defineRoute } from '@/app/routes/defineRoute';
+import { searchPageArgs } from '@/home/search/page/searchPageArgs';
 
 /** Home: the four-tab home page and the landing page on its own. */
 export const homeRoutes = [
@@ -21,5 +22,12 @@ export const homeRoutes = [
     args: z.array(z.record(z.string(), z.unknown())).max(4),
     page: lazy(() => import('@/home/results/ProductsResultTabPage')),
     binding: async (scope, args, services) => (await import('@/app/bindings/resultsBinding')).productsResultTabBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.searchPage,
+    args: searchPageArgs,
+    page: lazy(() => import('@/home/search/page/SearchPage')),
+    binding: async (scope, args, services) =>
+      (await import('@/app/bindings/searchPageBinding')).searchPageBinding(scope, services, args?.searchModeState ?? 'flight'),
   }),
 ];

@@ -101,6 +101,12 @@ export function flightDayPricesOf(feature: FlightFeature, now: () => Date = () =
 
 const stationSchema = z.array(z.object({ code: z.number().int(), persianName: textOrNull, name: textOrNull, priority: intOrNull }));
 
+/** The train service's station list, or null when it cannot be had. */
+export async function loadTrainStations(http: JsonHttp, signal?: AbortSignal): Promise<z.output<typeof stationSchema> | null> {
+  const answer = await http.get(ServerUrl.getTrainStations, stationSchema, { signal });
+  return answer.type === 'left' ? null : answer.value;
+}
+
 /**
  * Looks a station up by code in the train service's list, read once per session and shared by every
  * look-up in flight. It stands in for the cached station list of the train data.
@@ -108,12 +114,9 @@ const stationSchema = z.array(z.object({ code: z.number().int(), persianName: te
 function trainStationFinder(http: JsonHttp): FindTrainStation {
   let list: Promise<TrainStationChoice[] | null> | null = null;
   const load = async () => {
-    const answer = await http.get(ServerUrl.getTrainStations, stationSchema);
-    if (answer.type === 'left') {
-      list = null;
-      return null;
-    }
-    return answer.value;
+    const stations = await loadTrainStations(http);
+    if (stations === null) list = null;
+    return stations;
   };
   return async (code) => {
     list ??= load();

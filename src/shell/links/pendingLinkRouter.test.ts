@@ -5,15 +5,16 @@ import { PendingLinkRouter } from './pendingLinkRouter';
 function setUp(fields: ConstructorParameters<typeof AvailableQuery>[0]) {
   const query = new AvailableQuery(fields);
   const until = vi.fn(async () => undefined);
+  const logError = vi.fn();
   const router = new PendingLinkRouter({
     pendingQuery: () => query,
     navigator: { to: vi.fn(async () => undefined), until },
     afterFrame: async () => undefined,
     auth: { isUserLogin: () => true, login: vi.fn() },
-    logError: vi.fn(),
+    logError,
   });
   const host = () => ({ openAppUpdate: vi.fn(), openProduct: vi.fn(async () => undefined) });
-  return { router, until, host, query };
+  return { router, until, host, query, logError };
 }
 
 describe('the pending-link router', () => {
@@ -41,5 +42,21 @@ describe('the pending-link router', () => {
     await router.route();
     expect(until).toHaveBeenCalledWith('/home_page');
     expect(query.isPending).toBe(false);
+  });
+});
+
+describe('a search link', () => {
+  it.each([
+    ['of a product waits for its search page', { page: 'searchPage', serviceType: '2' }, true, 0],
+    ['without a service type is dropped and logged', { page: 'searchPage' }, false, 1],
+    ['of an unknown service type is dropped and logged', { page: 'availableList', serviceType: '99' }, false, 1],
+    ['of a service that is no product is dropped and logged', { page: 'searchPage', serviceType: '4' }, false, 1],
+    ['without a page stays pending', { serviceType: '2' }, true, 0],
+  ] as const)('%s', async (_what, fields, pending, logged) => {
+    const { router, host, query, logError } = setUp(fields);
+    router.attach(host());
+    await router.route();
+    expect(query.isPending).toBe(pending);
+    expect(logError).toHaveBeenCalledTimes(logged);
   });
 });

@@ -1,5 +1,5 @@
 import { isProductSearchMode, type ProductSearchMode, type SearchModeState } from '@/foundation/enums/SearchModeState';
-import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
+import { AvailableQueryError, type AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 import { RouteNames } from '@/shell/routes/routeNames';
 
 /** Flight order details open as a page of their own under this name; it is no entry of the route table. */
@@ -107,7 +107,13 @@ export class PendingLinkRouter {
       case 'availableList': {
         // The search page applies the query and clears its mark.
         const mode = productOf(query);
-        if (mode !== null && isProductSearchMode(mode)) await this.host?.openProduct(mode);
+        if (mode !== null && isProductSearchMode(mode)) {
+          await this.host?.openProduct(mode);
+          return;
+        }
+        // No search page can take it; left pending it would be taken up by whatever search page opens next.
+        query.isPending = false;
+        deps.logError(new AvailableQueryError(`a ${query.page} link without a product (service type "${query.serviceType ?? ''}") is dropped`));
         return;
       }
       case 'landingPage':

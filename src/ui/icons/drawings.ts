@@ -2,4 +2,23 @@
  * Drawings the kit and the screens use by name where no glyph code point stands for them (dialog
  * pictures, field toggles). Screens take them from here, so the icon library stays behind this folder.
  */
-export { Armchair, BedDouble, BellRing, Check, CloudDownload, CloudOff, Eye, EyeOff, Hourglass, MessageSquareText, X } from 'lucide-react';
+export {
+  Armchair,
+  BadgeDollarSign,
+  BedDouble,
+  BellRing,
+  Check,
+  CloudDownload,
+  CloudOff,
+  Earth,
+  Eye,
+  EyeOff,
+  Headphones,
+  Hourglass,
+  Map,
+  MessageSquareText,
+  Ticket,
+  TrainFront,
+  Wallet,
+  X,
+} from 'lucide-react';

@@ -1,0 +1,138 @@
+import { z } from 'zod';
+import { ServerUrl } from '@/foundation/config/serverUrl';
+import { intOrNull, listOrNull, textOrNull } from '@/foundation/envelope/jsonSchema';
+import { LocalDataManager, PreferenceKeys } from '@/foundation/storage/localDataManager';
+import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
+import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
+import { resetSearchCounters, searchCalendar, searchCounters } from '@/shared/search/searchCounters';
+import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
+import { pendingQuery } from '@/shell/pendingQuery/availableQuery';
+import type { RouteScope } from '@/shell/routes/routeScope';
+import { Util } from '@/shell/util/util';
+import type { AppServices } from '@/app/appServices';
+import { bindSearchBox, loadTrainStations } from '@/app/searchBox/searchBoxServices';
+import { openPlaceChooserStub } from '@/app/searchBox/PlaceChooserStub';
+import { FlightAirportRequest } from '@/flight/data/airports/flightAirports';
+import { FlightEvent } from '@/flight/state/flightEvent';
+import { PlacesRepository } from '@/home/data/homeRepositories';
+import { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
+import { SearchPageController, type SearchPageDeps } from '@/home/search/page/SearchPageController';
+
+const hotelLocationsSchema = z.array(
+  z.object({ id: intOrNull, name: textOrNull, locationSearchType: intOrNull }),
+);
+const busStationsSchema = z.object({
+  stations: listOrNull(z.object({ code: z.number().int(), persianName: textOrNull, name: textOrNull })),
+});
+
+function searchPageDeps(
+  scope: RouteScope,
+  services: AppServices,
+  product: ProductSearchMode,
+): SearchPageDeps {
+  const { signal } = scope;
+  const { routes, serverErrors, overlay } = services;
+  const places = new PlacesRepository(services.httpService);
+  const preSale = new TrainPreSaleRepositoryImpl(services.httpService);
+  return {
+    signal,
+    product,
+    box: scope.find(LandingSearchBoxController),
+    counters: searchCounters,
+    calendar: searchCalendar,
+    prefs: services.prefs,
+    setRecommendedHotel: (id) => services.preferences.setString(PreferenceKeys.recommendedHotelId, id),
+    openRoute: (route) => routes.to(route.name, route.args),
+    closePage: () => void routes.back(),
+    startFlightList: (request) =>
+      void services.products
+        .flightBloc()
+        .add(
+          FlightEvent.init({
+            request,
+            needCallAvailability: false,
+            fromOtherProduct: false,
+            needCleanData: true,
+          }),
+        ),
+    conversion: Util,
+    banners: (productServiceType) => places.getBannerImage(ServerUrl.getBannerImage, { productServiceType }),
+    saleInformation: () => preSale.getInformationForSale(),
+    checkHttpResponse: (onSuccess, contract, onRetry) =>
+      serverErrors.checkHttpResponse(onSuccess, contract, () => onRetry(), { signal }),
+    showTryAgainDialog: (onRetry) =>
+      Util.showSearchAgainDialog(
+        () => {
+          overlay.closeTop();
+          onRetry();
+        },
+        { buttonSelectType: ButtonSelectType.tryAgain },
+      ),
+    showSnackBar: (text) => void Util.showSnackBar(text),
+    lookups: {
+      airport: async (text, s) => {
+        const answer = await services.products
+          .flight()
+          .flightAirportsUseCase(FlightAirportRequest.byText(text), s);
+        return answer.type === 'right' ? (answer.value[0] ?? null) : null;
+      },
+      trainStations: (s) => loadTrainStations(services.sharedHttp, s),
+      busStation: async (text, s) => {
+        const answer = await services.featureHttp.get(
+          `${ServerUrl.BUS_BASE_URL}/stations`,
+          busStationsSchema,
+          { signal: s },
+        );
+        if (answer.type === 'left') return null;
+        const wanted = text.toLowerCase();
+        const found = (answer.value.stations ?? []).find(
+          (st) =>
+            String(st.code) === text ||
+            (st.persianName ?? '').includes(text) ||
+            (st.name ?? '').toLowerCase().includes(wanted),
+        );
+        return found ? { code: found.code, persianName: found.persianName } : null;
+      },
+      hotelLocations: async (name, s) => {
+        const answer = await services.sharedHttp.get(ServerUrl.getLocationsUrl, hotelLocationsSchema, {
+          query: { query: name },
+          signal: s,
+        });
+        return answer.type === 'right' ? answer.value : null;
+      },
+    },
+    pendingQuery: () => pendingQuery(),
+    routeBannerQuery: async (payload) => {
+      await Util.registerAvailableQueryMessage(payload);
+      await services.pendingLinks.route();
+    },
+    clearPassengersInformation: () => LocalDataManager.clearPassengersInformation(),
+    familyCoupeGender: () => services.findConfig()?.trainConfigs.familyCoupeGender ?? 4,
+    analytics: {
+      addAction: (action) => services.logger.addAction(action),
+      addEvent: (event) => Util.addSentryEvent(event),
+      setFireBaseEventLog: (name, value) => void Util.setFireBaseEventLog(name, value),
+    },
+    resetCounters: () => resetSearchCounters(),
+    afterFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
+    sleep: (ms, s) => services.scheduler.sleep(ms, s),
+    now: () => new Date(),
+    reportError: services.logError,
+  };
+}
+
+/** "/search_page": the search box and the page's controller, which reads the sale window the box's train calendar opens with. */
+export function searchPageBinding(
+  scope: RouteScope,
+  services: AppServices,
+  product: ProductSearchMode,
+): void {
+  bindSearchBox(scope, services, {
+    openPlaceChooser: openPlaceChooserStub,
+    trainSaleWindow: () => scope.find(SearchPageController).trainSaleWindow,
+  });
+  scope.lazyPut(
+    SearchPageController,
+    () => new SearchPageController(searchPageDeps(scope, services, product)),
+  );
+}
