@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/**
+ * The search page as a traveller reaches it: a product tapped on the landing page, places from the
+ * stand-in chooser, a day from the range calendar, and the search handed to its results route.
+ */
+
+async function openFlightSearch(page: Page, logs: string[]) {
+  page.on('console', (message) => logs.push(message.text()));
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp')) localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+  // 5 Dey 1405 from here on (the splash waits on a running clock).
+  await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));
+  await page.getByTestId('product-chooser').getByTestId('product-flight').click();
+  await expect(page).toHaveURL(/\/search_page$/);
+  await expect(page.getByTestId('search-page-title')).toHaveText('خرید اینترنتی بلیط هواپیما');
+}
+
+const choose = (page: Page, name: string) => page.getByTestId('place-chooser').getByRole('button', { name, exact: true }).click();
+const day = (page: Page, jalali: string) => page.getByTestId(`day-${jalali}`);
+
+async function choosePlacesAndDay(page: Page) {
+  await page.getByTestId('search-box-origin-row').click();
+  await choose(page, 'تهران');
+  await choose(page, 'مشهد');
+  await expect(page.getByTestId('persian-date-picker')).toBeVisible();
+  await day(page, '1405/10/07').click();
+  await page.getByTestId('calendar-confirm').click();
+  await expect(page.getByTestId('persian-date-picker')).toBeHidden();
+}
+
+test.describe('the search page', () => {
+  test('a one-way flight: checks, the results route with its four maps, a recent card that searches again', async ({ page, sandbox }) => {
+    const logs: string[] = [];
+    await openFlightSearch(page, logs);
+    await expect(page.getByTestId('search-page-tiles').getByTestId('search-page-tile')).toHaveCount(3);
+    await expect(page.getByTestId('search-page-tile').nth(1)).toHaveAttribute('data-picture', 'wallet');
+    await expect(page.getByTestId('recent-searches')).toHaveCount(0);
+    await sandbox.waitForRequest({ path: '/Advertise/FilterAdvertises' });
+    expect(sandbox.requests({ path: '/Advertise/FilterAdvertises' }).map((r) => r.body)).toContainEqual({ productServiceType: 1 });
+
+    // Without an origin the first check speaks.
+    await page.getByTestId('search-box-search').click();
+    await expect(page.getByText('لطفا مبدا سفر خود را انتخاب کنید')).toBeVisible();
+
+    await choosePlacesAndDay(page);
+    await page.getByTestId('search-box-passengers').click();
+    await page.getByTestId('passengers-sheet').getByTestId('passengers-adult-plus').click();
+    await page.getByTestId('passengers-confirm').click();
+    await expect(page.getByTestId('search-box-passenger-summary')).toHaveText('2بزرگسال');
+
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 860 });
+      await page.screenshot({ path: `e2e/.artifacts/search-page-${width}.png`, fullPage: true });
+    }
+
+    await page.getByTestId('search-box-search').click();
+    // The three-product results page is not built yet: the route it tried to open is refused and logged.
+    await expect.poll(() => logs.filter((l) => l.includes('/products_result_tab_page')).length).toBe(1);
+    await expect(page).toHaveURL(/\/search_page$/);
+
+    // The page drew again with its recent card; the chosen places and counters stayed.
+    const card = page.getByTestId('recent-search-card');
+    await expect(card).toHaveCount(1);
+    await expect(page.getByTestId('recent-searches')).toContainText('جستجوهای اخیر');
+    await expect(card.getByTestId('recent-search-origin')).toHaveText('تهران');
+    await expect(card.getByTestId('recent-search-destination')).toHaveText('مشهد');
+    await expect(card.getByTestId('recent-search-date')).toHaveText('7 دی');
+    await expect(page.getByTestId('search-box-origin')).toHaveText('تهران');
+    await expect(page.getByTestId('search-box-destination')).toHaveText('مشهد');
+    await expect(page.getByTestId('search-box-passenger-summary')).toHaveText('2بزرگسال');
+    await page.screenshot({ path: 'e2e/.artifacts/search-page-recent-412.png', fullPage: true });
+
+    await card.click();
+    await expect.poll(() => logs.filter((l) => l.includes('/products_result_tab_page')).length).toBe(2);
+    await expect(card).toHaveCount(1);
+  });
+
+  test('a round trip opens the flight list with its results', async ({ page }) => {
+    const logs: string[] = [];
+    await openFlightSearch(page, logs);
+    await page.getByTestId('search-box-tab-1').click();
+    await page.getByTestId('search-box-origin-row').click();
+    await choose(page, 'تهران');
+    await choose(page, 'مشهد');
+    await expect(page.getByTestId('persian-date-picker')).toBeVisible();
+    await day(page, '1405/10/07').click();
+    await day(page, '1405/10/12').click();
+    await page.getByTestId('calendar-confirm').click();
+    await page.getByTestId('search-box-search').click();
+    await expect(page).toHaveURL(/\/flight_list_page$/);
+    await expect(page.getByTestId('flight-list-scroll').getByTestId('choose-going')).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/search_page$/);
+    await expect(page.getByTestId('recent-search-card')).toHaveCount(1);
+    await expect(page.getByTestId('recent-search-date')).toHaveText('7 دی تا 12 دی');
+  });
+
+  test('a failed train sale window on the flight page blocks nothing', async ({ page, sandbox }) => {
+    sandbox.fault({ kind: 'failedReason', path: '/Train/GetInformationForSale', failedReason: 5, times: 1 });
+    const logs: string[] = [];
+    await openFlightSearch(page, logs);
+    await sandbox.waitForRequest({ path: '/Train/GetInformationForSale' });
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await choosePlacesAndDay(page);
+    await expect(page.getByTestId('search-box-departure')).toHaveText('1405/10/07');
+  });
+});
