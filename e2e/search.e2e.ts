@@ -9,7 +9,8 @@ import { expect, test } from './fixtures';
 async function openFlightSearch(page: Page, logs: string[]) {
   page.on('console', (message) => logs.push(message.text()));
   await page.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp')) localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+      localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
   });
   await page.goto('/');
   await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
@@ -20,7 +21,8 @@ async function openFlightSearch(page: Page, logs: string[]) {
   await expect(page.getByTestId('search-page-title')).toHaveText('خرید اینترنتی بلیط هواپیما');
 }
 
-const choose = (page: Page, name: string) => page.getByTestId('place-chooser').getByRole('button', { name, exact: true }).click();
+const choose = (page: Page, name: string) =>
+  page.getByTestId('place-chooser').getByRole('button', { name, exact: true }).click();
 const day = (page: Page, jalali: string) => page.getByTestId(`day-${jalali}`);
 
 async function choosePlacesAndDay(page: Page) {
@@ -34,14 +36,19 @@ async function choosePlacesAndDay(page: Page) {
 }
 
 test.describe('the search page', () => {
-  test('a one-way flight: checks, the results route with its four maps, a recent card that searches again', async ({ page, sandbox }) => {
+  test('a one-way flight: checks, the results route with its four maps, a recent card that searches again', async ({
+    page,
+    sandbox,
+  }) => {
     const logs: string[] = [];
     await openFlightSearch(page, logs);
     await expect(page.getByTestId('search-page-tiles').getByTestId('search-page-tile')).toHaveCount(3);
     await expect(page.getByTestId('search-page-tile').nth(1)).toHaveAttribute('data-picture', 'wallet');
     await expect(page.getByTestId('recent-searches')).toHaveCount(0);
     await sandbox.waitForRequest({ path: '/Advertise/FilterAdvertises' });
-    expect(sandbox.requests({ path: '/Advertise/FilterAdvertises' }).map((r) => r.body)).toContainEqual({ productServiceType: 1 });
+    expect(sandbox.requests({ path: '/Advertise/FilterAdvertises' }).map((r) => r.body)).toContainEqual({
+      productServiceType: 1,
+    });
 
     // Without an origin the first check speaks.
     await page.getByTestId('search-box-search').click();
@@ -59,8 +66,40 @@ test.describe('the search page', () => {
     }
 
     await page.getByTestId('search-box-search').click();
-    // The three-product results page is not built yet: the route it tried to open is refused and logged.
-    await expect.poll(() => logs.filter((l) => l.includes('/products_result_tab_page')).length).toBe(1);
+    await expect(page).toHaveURL(/\/products_result_tab_page$/);
+    // The route's arguments, as the history entry carries them: four one-key maps in their order.
+    const args = (await page.evaluate(
+      () => (history.state as { usr?: { args?: unknown } } | null)?.usr?.args,
+    )) as Record<string, Record<string, unknown>>[];
+    expect(args.map((map) => Object.keys(map))).toEqual([
+      ['availabilityApiRequest'],
+      ['trainList'],
+      ['bus_availability_request'],
+      ['currentSearchState'],
+    ]);
+    expect(args[0].availabilityApiRequest).toMatchObject({
+      origin: 'THR',
+      destination: 'MHD',
+      departureDate: '2026-12-28',
+      returnDate: null,
+      adultCount: 2,
+    });
+    expect(args[1].trainList).toMatchObject({
+      segments: [
+        {
+          departureDateTime: expect.stringMatching(/^2026-12-28/) as unknown,
+          persianOriginName: 'تهران',
+          persianDestinationName: 'مشهد',
+        },
+      ],
+    });
+    expect(args[2].bus_availability_request).toMatchObject({
+      passengerCount: 2,
+      departureDate: expect.stringMatching(/^2026-12-28/) as unknown,
+      persianOriginName: 'تهران',
+    });
+    expect(args[3].currentSearchState).toBe('flight');
+    await page.goBack();
     await expect(page).toHaveURL(/\/search_page$/);
 
     // The page drew again with its recent card; the chosen places and counters stayed.
@@ -76,8 +115,9 @@ test.describe('the search page', () => {
     await page.screenshot({ path: 'e2e/.artifacts/search-page-recent-412.png', fullPage: true });
 
     await card.click();
-    await expect.poll(() => logs.filter((l) => l.includes('/products_result_tab_page')).length).toBe(2);
-    await expect(card).toHaveCount(1);
+    await expect(page).toHaveURL(/\/products_result_tab_page$/);
+    await page.goBack();
+    await expect(page.getByTestId('recent-search-card')).toHaveCount(1);
   });
 
   test('a round trip opens the flight list with its results', async ({ page }) => {
@@ -93,7 +133,9 @@ test.describe('the search page', () => {
     await page.getByTestId('calendar-confirm').click();
     await page.getByTestId('search-box-search').click();
     await expect(page).toHaveURL(/\/flight_list_page$/);
-    await expect(page.getByTestId('flight-list-scroll').getByTestId('choose-going')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('flight-list-scroll').getByTestId('choose-going')).toBeVisible({
+      timeout: 15_000,
+    });
     await page.goBack();
     await expect(page).toHaveURL(/\/search_page$/);
     await expect(page.getByTestId('recent-search-card')).toHaveCount(1);

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import { intOrNull, listOrNull, textOrNull } from '@/foundation/envelope/jsonSchema';
-import { LocalDataManager, PreferenceKeys } from '@/foundation/storage/localDataManager';
+import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
 import { resetSearchCounters, searchCalendar, searchCounters } from '@/shared/search/searchCounters';
@@ -14,6 +14,7 @@ import { bindSearchBox, loadTrainStations } from '@/app/searchBox/searchBoxServi
 import { openPlaceChooserStub } from '@/app/searchBox/PlaceChooserStub';
 import { FlightAirportRequest } from '@/flight/data/airports/flightAirports';
 import { FlightEvent } from '@/flight/state/flightEvent';
+import { HomePrefs } from '@/home/data/homePrefs';
 import { PlacesRepository } from '@/home/data/homeRepositories';
 import { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
 import { SearchPageController, type SearchPageDeps } from '@/home/search/page/SearchPageController';
@@ -32,8 +33,8 @@ function searchPageDeps(
 ): SearchPageDeps {
   const { signal } = scope;
   const { routes, serverErrors, overlay } = services;
-  const places = new PlacesRepository(services.httpService);
-  const preSale = new TrainPreSaleRepositoryImpl(services.httpService);
+  const places = new PlacesRepository(services.sharedHttp);
+  const preSale = new TrainPreSaleRepositoryImpl(services.sharedHttp);
   return {
     signal,
     product,
@@ -41,25 +42,23 @@ function searchPageDeps(
     counters: searchCounters,
     calendar: searchCalendar,
     prefs: services.prefs,
-    setRecommendedHotel: (id) => services.preferences.setString(PreferenceKeys.recommendedHotelId, id),
+    setRecommendedHotel: (id) => services.prefs.set(HomePrefs.recommendedHotelId, id),
     openRoute: (route) => routes.to(route.name, route.args),
     closePage: () => void routes.back(),
     startFlightList: (request) =>
-      void services.products
-        .flightBloc()
-        .add(
-          FlightEvent.init({
-            request,
-            needCallAvailability: false,
-            fromOtherProduct: false,
-            needCleanData: true,
-          }),
-        ),
+      void services.products.flightBloc().add(
+        FlightEvent.init({
+          request,
+          needCallAvailability: false,
+          fromOtherProduct: false,
+          needCleanData: true,
+        }),
+      ),
     conversion: Util,
-    banners: (productServiceType) => places.getBannerImage(ServerUrl.getBannerImage, { productServiceType }),
-    saleInformation: () => preSale.getInformationForSale(),
-    checkHttpResponse: (onSuccess, contract, onRetry) =>
-      serverErrors.checkHttpResponse(onSuccess, contract, () => onRetry(), { signal }),
+    banners: (productServiceType, s) => places.getBannerImage({ productServiceType }, s),
+    saleInformation: (s) => preSale.getInformationForSale(s),
+    checkResult: (result, onSuccess, onRetry) =>
+      serverErrors.checkResult(result, onSuccess, () => onRetry(), { signal }),
     showTryAgainDialog: (onRetry) =>
       Util.showSearchAgainDialog(
         () => {

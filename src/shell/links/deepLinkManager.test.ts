@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@/foundation/core/serviceLocator';
-import { AvailableQuery, AvailableQueryError, pendingQuery, registerPendingQuery } from '@/shell/pendingQuery/availableQuery';
+import {
+  AvailableQuery,
+  AvailableQueryError,
+  pendingQuery,
+  registerPendingQuery,
+} from '@/shell/pendingQuery/availableQuery';
 import { opensPage, showsInAppDialog } from '@/shell/push/firebaseHelper';
 import { DeepLinkManager } from './deepLinkManager';
 
@@ -11,19 +16,46 @@ describe('page links become pending queries', () => {
     [
       'a flight search',
       `${base}?page=searchPage&serviceType=2&originCode=THR&destinationCode=MHD&departureDate=2025-05-01`,
-      { serviceType: '2', originCode: 'THR', destinationCode: 'MHD', departureDate: '2025-05-01', page: 'searchPage' },
+      {
+        serviceType: '2',
+        originCode: 'THR',
+        destinationCode: 'MHD',
+        departureDate: '2025-05-01',
+        page: 'searchPage',
+      },
       'flight',
     ],
     [
       'a hotel booking with an empty page and a short date',
       `${base}?page=&serviceType=3&checkInDate=2025-05-01&basketId=77`,
-      { serviceType: '3', checkInDate: '2025-05-01T00:00:00Z', basketId: '77', page: 'myTravelDetailPage', originCode: null },
+      {
+        serviceType: '3',
+        checkInDate: '2025-05-01T00:00:00Z',
+        basketId: '77',
+        page: 'myTravelDetailPage',
+        originCode: null,
+      },
       'hotel',
     ],
-    ['a leading zero in the service type', `${base}?page=availableList&serviceType=02`, { serviceType: '2', page: 'availableList' }, 'flight'],
-    ['a page value no page contains', `${base}?page=x&serviceType=11`, { serviceType: '11', page: null }, 'bus'],
+    [
+      'a leading zero in the service type',
+      `${base}?page=availableList&serviceType=02`,
+      { serviceType: '2', page: 'availableList' },
+      'flight',
+    ],
+    [
+      'a page value no page contains',
+      `${base}?page=x&serviceType=11`,
+      { serviceType: '11', page: null },
+      'bus',
+    ],
     ['no service type', `${base}?page=updatePage`, { serviceType: '0', page: 'updatePage' }, 'public'],
-    ['a train alert', `${base}?page=search&serviceType=6&subscriptionId=s-9`, { page: 'searchPage', subscriptionId: 's-9' }, 'train'],
+    [
+      'a train alert',
+      `${base}?page=search&serviceType=6&subscriptionId=s-9`,
+      { page: 'searchPage', subscriptionId: 's-9' },
+      'train',
+    ],
   ])('%s', (_label, link, expected, mode) => {
     const intent = DeepLinkManager.classify(link);
     expect(intent.kind).toBe('page');
@@ -46,12 +78,24 @@ describe('page links become pending queries', () => {
 
 describe('other links', () => {
   it.each([
-    ['a hotel payment return', 'pelora://app.example/hotel/payment/4521', { kind: 'hotelPayment', basketId: 4521, isPaymentEdit: false }],
-    ['a hotel payment edit return', 'pelora://app.example/hotel/paymentedit/4521', { kind: 'hotelPayment', basketId: 4521, isPaymentEdit: true }],
+    [
+      'a hotel payment return',
+      'pelora://app.example/hotel/payment/4521',
+      { kind: 'hotelPayment', basketId: 4521, isPaymentEdit: false },
+    ],
+    [
+      'a hotel payment edit return',
+      'pelora://app.example/hotel/paymentedit/4521',
+      { kind: 'hotelPayment', basketId: 4521, isPaymentEdit: true },
+    ],
     ['a hotel link that is no payment', 'https://pelora.example/hotel/detail/9', { kind: 'hotel' }],
     ['a bank return for a flight', 'https://pelora.example/flight/payment/987', { kind: 'other' }],
     ['a hotel payment link that is too short', 'pelora://app/hotel/payment', { kind: 'unreadable' }],
-    ['a hotel payment link whose id is no number', 'pelora://app.example/hotel/payment/12ab', { kind: 'unreadable' }],
+    [
+      'a hotel payment link whose id is no number',
+      'pelora://app.example/hotel/payment/12ab',
+      { kind: 'unreadable' },
+    ],
   ])('%s', (_label, link, expected) => {
     expect(DeepLinkManager.classify(link)).toMatchObject(expected);
   });
@@ -83,7 +127,9 @@ describe('AvailableQuery', () => {
   });
 
   it('writes all ten keys, null for the fields a hotel query lacks', () => {
-    const query = DeepLinkManager.generateAvailableQuery(`${base}?page=search&serviceType=3&cityOrHotelName=Kish`);
+    const query = DeepLinkManager.generateAvailableQuery(
+      `${base}?page=search&serviceType=3&cityOrHotelName=Kish`,
+    );
     expect(query.toJson()).toEqual({
       serviceType: '3',
       cityOrHotelName: 'Kish',

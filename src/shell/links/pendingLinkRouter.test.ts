@@ -49,8 +49,18 @@ describe('a search link', () => {
   it.each([
     ['of a product waits for its search page', { page: 'searchPage', serviceType: '2' }, true, 0],
     ['without a service type is dropped and logged', { page: 'searchPage' }, false, 1],
-    ['of an unknown service type is dropped and logged', { page: 'availableList', serviceType: '99' }, false, 1],
-    ['of a service that is no product is dropped and logged', { page: 'searchPage', serviceType: '4' }, false, 1],
+    [
+      'of an unknown service type is dropped and logged',
+      { page: 'availableList', serviceType: '99' },
+      false,
+      1,
+    ],
+    [
+      'of a service that is no product is dropped and logged',
+      { page: 'searchPage', serviceType: '4' },
+      false,
+      1,
+    ],
     ['without a page stays pending', { serviceType: '2' }, true, 0],
   ] as const)('%s', async (_what, fields, pending, logged) => {
     const { router, host, query, logError } = setUp(fields);

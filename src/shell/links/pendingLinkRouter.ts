@@ -1,4 +1,8 @@
-import { isProductSearchMode, type ProductSearchMode, type SearchModeState } from '@/foundation/enums/SearchModeState';
+import {
+  isProductSearchMode,
+  type ProductSearchMode,
+  type SearchModeState,
+} from '@/foundation/enums/SearchModeState';
 import { AvailableQueryError, type AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 import { RouteNames } from '@/shell/routes/routeNames';
 
@@ -50,9 +54,16 @@ export function orderDetailRoute(
   const kind: ProductSearchMode | null = product !== null && isProductSearchMode(product) ? product : null;
   switch (kind) {
     case 'flight':
-      return id === null ? null : { name: myTravelFlightDetailRoute, args: { basketId: id, travelState: 'current' } };
+      return id === null
+        ? null
+        : { name: myTravelFlightDetailRoute, args: { basketId: id, travelState: 'current' } };
     case 'train':
-      return id === null ? null : { name: RouteNames.myTravelTrainDetail, args: { refund_data: { basketId: id }, travel_state: 'current' } };
+      return id === null
+        ? null
+        : {
+            name: RouteNames.myTravelTrainDetail,
+            args: { refund_data: { basketId: id }, travel_state: 'current' },
+          };
     case 'hotel':
       return { name: RouteNames.myTravelHotelDetail, args: [{ hotelBasketGuid: basketId }] };
     case 'bus':
@@ -113,7 +124,11 @@ export class PendingLinkRouter {
         }
         // No search page can take it; left pending it would be taken up by whatever search page opens next.
         query.isPending = false;
-        deps.logError(new AvailableQueryError(`a ${query.page} link without a product (service type "${query.serviceType ?? ''}") is dropped`));
+        deps.logError(
+          new AvailableQueryError(
+            `a ${query.page} link without a product (service type "${query.serviceType ?? ''}") is dropped`,
+          ),
+        );
         return;
       }
       case 'landingPage':

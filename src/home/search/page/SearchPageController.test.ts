@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { left, right } from '@/foundation/core/either';
+import { AppFailure } from '@/foundation/http/appFailure';
 import { MessageContract } from '@/foundation/envelope/messageContract';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/foundation/storage/preferences';
 import { Prefs } from '@/foundation/storage/prefs';
@@ -15,6 +17,20 @@ import { SearchPageController, type SearchPageDeps } from './SearchPageControlle
 import type { SearchRoute } from './searchRoutes';
 
 const now = new Date(2026, 11, 26, 22, 45);
+const saleWindow = {
+  maxAvailableDate: new Date(2027, 0, 25),
+  nextPreSellMaxAvailableDate: new Date(2027, 1, 5),
+  bannerUrl: null,
+  bannerRedirectUrl: null,
+  bannerText: null,
+  siteBannerUrl: null,
+  siteBannerResponsiveUrl: null,
+  siteBannerRedirectUrl: null,
+  siteBannerText: null,
+  activeBankGateways: null,
+  baseCDN: '',
+  nextPresaleKey: 'k',
+};
 const thr = flightAirPort({ code: 'THR', name: 'تهران' });
 const mhd = flightAirPort({ code: 'MHD', name: 'مشهد' });
 
@@ -73,19 +89,16 @@ async function setup(
       createTrainAvailabilityByBusData: () =>
         trainAvailabilityRequest({ segments: [{ departureDateTime: '2026-12-19T00:00:00Z' }] }),
     },
-    banners: async () => new MessageContract({ success: true, result: { data: [], count: 0 } }),
+    banners: async () => right({ data: [], count: 0 }),
     saleInformation: async () =>
       options.sale === 'fail'
-        ? new MessageContract({ success: false })
-        : new MessageContract({
-            success: true,
-            result: {
-              maxAvailableDate: '2027-01-25T00:00:00Z',
-              nextPreSellMaxAvailableDate: '2027-02-05T00:00:00Z',
-              nextPresaleKey: 'k',
-            },
-          }),
-    checkHttpResponse: async (onSuccess, contract) => onSuccess(contract),
+        ? left(AppFailure.envelope(new MessageContract({ success: false })))
+        : right(saleWindow),
+    checkResult: async (result, onSuccess) => {
+      if (result.type === 'left') return { type: 'failed' };
+      onSuccess(result.value);
+      return { type: 'value' };
+    },
     showTryAgainDialog: async () => void dialogs.push('try again'),
     showSnackBar: (text) => snacks.push(text),
     lookups: {

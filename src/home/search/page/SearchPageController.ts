@@ -1,13 +1,14 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { toShortDate, toSimpleDate } from '@/foundation/dates/dateExtensions';
 import { addCalendarDays } from '@/foundation/dates/wallClock';
-import type { MessageContract } from '@/foundation/envelope/messageContract';
+import type { Either } from '@/foundation/core/either';
+import type { AppFailure } from '@/foundation/http/appFailure';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
 import { isProductSearchMode } from '@/foundation/enums/SearchModeState';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import type { FlightAirPort } from '@/shared/places/flightPlace';
-import { readInformationForSale } from '@/shared/preSale/trainPreSale';
+import type { GetInformationForSaleResponse } from '@/shared/preSale/trainPreSale';
 import { busAvailabilityRequest, type BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import {
   flightAvailabilityRequest,
@@ -22,10 +23,11 @@ import {
   type Segments,
 } from '@/shared/search/trainSearchRequest';
 import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
+import type {
+  FilterAdvertisesResponse} from '@/home/data/filterAdvertises';
 import {
   BannerPlacement,
-  FilterAdvertisesData,
-  FilterAdvertisesResponse,
+  FilterAdvertisesData
 } from '@/home/data/filterAdvertises';
 import type { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
 import type { SearchRequest } from '@/home/search/box/searchBoxPorts';
@@ -92,14 +94,22 @@ export interface SearchPageDeps {
   /** Hands a round-trip flight search to the flight results before their page opens. */
   readonly startFlightList: (request: FlightAvailabilityRequest) => void;
   readonly conversion: SearchConversionPort;
-  readonly banners: (productServiceType: number, signal: AbortSignal) => Promise<MessageContract>;
-  readonly saleInformation: (signal: AbortSignal) => Promise<MessageContract>;
-  /** The central envelope check: app-wide failures are dealt with there, the rest reach `onSuccess`. */
-  readonly checkHttpResponse: (
-    onSuccess: (contract: MessageContract) => void,
-    contract: MessageContract,
+  readonly banners: (
+    productServiceType: number,
+    signal: AbortSignal,
+  ) => Promise<Either<AppFailure, FilterAdvertisesResponse>>;
+  readonly saleInformation: (
+    signal: AbortSignal,
+  ) => Promise<Either<AppFailure, GetInformationForSaleResponse>>;
+  /**
+   * The central check of a result: app-wide failures are dealt with there (with `onRetry` as their
+   * retry); answers whether a model came, the failure was dealt with, or it is left to the page.
+   */
+  readonly checkResult: <M>(
+    result: Either<AppFailure, M>,
+    onSuccess: (model: M) => void,
     onRetry: () => void,
-  ) => Promise<unknown>;
+  ) => Promise<{ readonly type: 'value' | 'handled' | 'failed' }>;
   /** The non-dismissible "try again" dialog; its button closes it and runs `onRetry`. */
   readonly showTryAgainDialog: (onRetry: () => void) => Promise<void>;
   readonly showSnackBar: (text: string) => void;
@@ -475,17 +485,15 @@ export class SearchPageController {
 
   async callGetBannerImage(): Promise<void> {
     runInAction(() => (this.bannerItems = []));
-    const contract = await this.deps.banners(placements[this.currentSearchState], this.deps.signal);
+    const result = await this.deps.banners(placements[this.currentSearchState], this.deps.signal);
     if (this.closed) return;
-    await this.deps.checkHttpResponse(
-      (c) => {
-        if (!c.success || this.closed) return;
-        const shown = (FilterAdvertisesResponse.fromJson(c.result).data ?? []).filter(
-          FilterAdvertisesData.isShown,
-        );
+    await this.deps.checkResult(
+      result,
+      (response) => {
+        if (this.closed) return;
+        const shown = (response.data ?? []).filter(FilterAdvertisesData.isShown);
         runInAction(() => (this.bannerItems = shown));
       },
-      contract,
       () => void this.guard(this.callGetBannerImage()),
     );
   }
@@ -494,31 +502,28 @@ export class SearchPageController {
     const { deps } = this;
     deps.box.setTrainSaleCalendar(true);
     runInAction(() => (this.isSaleInformationLoaded = false));
-    const contract = await deps.saleInformation(deps.signal);
+    const result = await deps.saleInformation(deps.signal);
     if (this.closed) return;
-    await deps.checkHttpResponse(
-      (c) => {
+    const outcome = await deps.checkResult(
+      result,
+      (info) => {
         if (this.closed) return;
-        const info = c.success ? readInformationForSale(c) : null;
-        if (info) {
-          deps.box.setTrainSaleCalendar(false);
-          runInAction(() => {
-            this.maxAvailableDate = info.maxAvailableDate ?? null;
-            this.nextPreSellMaxAvailableDate = info.nextPreSellMaxAvailableDate ?? null;
-            this.baseCDN = info.baseCDN ?? '';
-            this.isSaleInformationLoaded = true;
-            this.nextPresaleKey = info.nextPresaleKey ?? null;
-          });
-          deps.box.setTrainCalendarAvailableDate(this.maxAvailableDate, this.nextPreSellMaxAvailableDate);
-          return;
-        }
-        // Only a train page cannot go on without its sale window; flight and bus pages go on without it.
-        if (this.currentSearchState === 'train')
-          void this.guard(deps.showTryAgainDialog(() => void this.guard(this.getInformationForSale())));
+        deps.box.setTrainSaleCalendar(false);
+        runInAction(() => {
+          this.maxAvailableDate = info.maxAvailableDate;
+          this.nextPreSellMaxAvailableDate = info.nextPreSellMaxAvailableDate;
+          this.baseCDN = info.baseCDN ?? '';
+          this.isSaleInformationLoaded = true;
+          this.nextPresaleKey = info.nextPresaleKey ?? null;
+        });
+        deps.box.setTrainCalendarAvailableDate(this.maxAvailableDate, this.nextPreSellMaxAvailableDate);
       },
-      contract,
       () => void this.guard(this.onTryAgainCallApis()),
     );
+    // Only a train page cannot go on without its sale window; flight and bus pages go on without it.
+    if (outcome.type === 'failed' && !this.closed && this.currentSearchState === 'train') {
+      void this.guard(deps.showTryAgainDialog(() => void this.guard(this.getInformationForSale())));
+    }
   }
 
   /** The central check's retry: on a train page, a second before asking again; elsewhere nothing. */
