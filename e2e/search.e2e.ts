@@ -95,7 +95,7 @@ test.describe('the search page', () => {
     });
     expect(args[2].bus_availability_request).toMatchObject({
       passengerCount: 2,
-      departureDate: expect.stringMatching(/^2026-12-28/) as unknown,
+      departureDate: expect.stringMatching(/^2026-12-28/),
       persianOriginName: 'تهران',
     });
     expect(args[3].currentSearchState).toBe('flight');

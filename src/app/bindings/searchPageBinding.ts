@@ -11,7 +11,7 @@ import type { RouteScope } from '@/shell/routes/routeScope';
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
 import { bindSearchBox, loadTrainStations } from '@/app/searchBox/searchBoxServices';
-import { openPlaceChooserStub } from '@/app/searchBox/PlaceChooserStub';
+import { openPlaceChooserVia } from '@/app/placeChooser';
 import { FlightAirportRequest } from '@/flight/data/airports/flightAirports';
 import { FlightEvent } from '@/flight/state/flightEvent';
 import { HomePrefs } from '@/home/data/homePrefs';
@@ -127,7 +127,7 @@ export function searchPageBinding(
   product: ProductSearchMode,
 ): void {
   bindSearchBox(scope, services, {
-    openPlaceChooser: openPlaceChooserStub,
+    openPlaceChooser: openPlaceChooserVia(services.products.choosePlace()),
     trainSaleWindow: () => scope.find(SearchPageController).trainSaleWindow,
   });
   scope.lazyPut(
