@@ -10,7 +10,6 @@ import type { GetTaskDetailsByBasketIdResponse } from '@/checkout/data/purchaseM
 import {
   followOrderPayment,
   followTaskReport,
-  orderPaymentResultState,
   waitForOrderConfirmed,
 } from './paymentFollow';
 
@@ -41,21 +40,6 @@ function statusCalls(answers: (OrderStatusE | OrderFailure)[]) {
   };
   return { useCase, calls: () => calls };
 }
-
-describe('order state to payment outcome', () => {
-  it.each([
-    ['Completed', 'success'],
-    ['PartiallyFailed', 'success'],
-    ['Paid', 'pending'],
-    ['PaymentFailed', 'failed'],
-    ['Failed', 'failed'],
-    ['CompletionFailed', 'failed'],
-    ['Confirmed', 'unknown'],
-    ['TransferredToBank', 'unknown'],
-  ] as const)('%s gives %s', (code, state) => {
-    expect(orderPaymentResultState(code)).toBe(state);
-  });
-});
 
 describe('following an order after payment', () => {
   it('asks at once, then once a second while paid, and stops when settled', async () => {

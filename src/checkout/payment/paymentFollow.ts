@@ -3,31 +3,15 @@ import { isCancelled } from '@/foundation/http/appFailure';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import { poll, PollStep, type Scheduler } from '@/foundation/core/task';
 import type { OrderFailure } from '@/checkout/data/orderFailure';
-import type { OrderStatus, OrderStatusE } from '@/checkout/data/orderModels';
+import type { OrderStatus } from '@/checkout/data/orderModels';
 import type { OrderStatusUseCase } from '@/checkout/data/orderUseCases';
 import { TaskStatus, type GetTaskDetailsByBasketIdResponse } from '@/checkout/data/purchaseModels';
+import { paymentOutcomeOf } from '@/shared/payment/paymentOutcome';
 
 /** Order status after a payment: once a second, at most 120 times. */
 export const ORDER_STATUS_POLL = { tries: 120, intervalMs: 1000 } as const;
 /** Purchase task report: every 3 s, at most 40 times. */
 export const TASK_REPORT_POLL = { tries: 40, intervalMs: 3000 } as const;
-
-/** What an order state says about a payment: only `Paid` is still under way. */
-export function orderPaymentResultState(status: OrderStatusE): ItemPaymentResultState {
-  switch (status) {
-    case 'Completed':
-    case 'PartiallyFailed':
-      return ItemPaymentResultState.success;
-    case 'Paid':
-      return ItemPaymentResultState.pending;
-    case 'PaymentFailed':
-    case 'Failed':
-    case 'CompletionFailed':
-      return ItemPaymentResultState.failed;
-    default:
-      return ItemPaymentResultState.unknown;
-  }
-}
 
 export interface FollowOptions {
   readonly signal?: AbortSignal;
@@ -63,7 +47,7 @@ export async function followOrderPayment(
         return isCancelled(answer.value) ? PollStep.done(ItemPaymentResultState.pending) : PollStep.again();
       last = answer.value;
       options.onStatus?.(answer.value);
-      const state = orderPaymentResultState(answer.value.status);
+      const state = paymentOutcomeOf(answer.value.status);
       return state === ItemPaymentResultState.pending ? PollStep.again() : PollStep.done(state);
     },
   });

@@ -12,7 +12,7 @@ import { flightJson, paymentDetailJson } from '@/flight/data/flightJson.fixture'
 import { FlightBloc } from '@/flight/state/FlightBloc';
 import type { FlightState } from '@/flight/state/flightState';
 import { FlightPaymentEvent as E, type OrderStatusAnswer } from './flightPaymentModels';
-import { flightPaymentPlugin, paymentOutcomeOf, type FlightPayment, type FlightPaymentDeps } from './flightPaymentPlugin';
+import { flightPaymentPlugin, type FlightPayment, type FlightPaymentDeps } from './flightPaymentPlugin';
 
 function read<T>(schema: Parameters<typeof readModel<T>>[0], json: unknown): T {
   const r = readModel(schema, json);
@@ -106,22 +106,6 @@ function harness(overrides: Partial<FlightPaymentDeps> = {}) {
     },
   };
 }
-
-describe('order outcome of a status', () => {
-  it.each([
-    ['Completed', 'success'],
-    ['PartiallyFailed', 'success'],
-    ['Paid', 'pending'],
-    ['PaymentFailed', 'failed'],
-    ['Failed', 'failed'],
-    ['CompletionFailed', 'failed'],
-    ['TransferredToBank', 'unknown'],
-    ['Confirmed', 'unknown'],
-    ['Created', 'unknown'],
-    ['Unknown', 'unknown'],
-    ['SomethingNew', 'unknown'],
-  ])('%s → %s', (status, outcome) => expect(paymentOutcomeOf(status)).toBe(outcome));
-});
 
 describe('placing the order', () => {
   it('places, checks out and confirms, then follows the order every second until confirmed', async () => {

@@ -7,6 +7,7 @@ import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightBlocHost, FlightBlocPlugin } from '@/flight/state/FlightBloc';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import { paymentOutcomeOf } from '@/shared/payment/paymentOutcome';
 import {
   unknownOrderStatus,
   type BankPortal,
@@ -66,23 +67,6 @@ export const STATUS_POLL = { tries: 120, intervalMs: 1000 } as const;
 const AWAITING_CONFIRM_DELAY_MS = 3000;
 /** A paid order whose tickets are being issued is asked again 2 s later. */
 const PAID_DELAY_MS = 2000;
-
-/** What an order's state means to the traveller once paid. */
-export function paymentOutcomeOf(status: string): ItemPaymentResultState {
-  switch (status) {
-    case 'Completed':
-    case 'PartiallyFailed':
-      return ItemPaymentResultState.success;
-    case 'Paid':
-      return ItemPaymentResultState.pending;
-    case 'PaymentFailed':
-    case 'Failed':
-    case 'CompletionFailed':
-      return ItemPaymentResultState.failed;
-    default:
-      return ItemPaymentResultState.unknown;
-  }
-}
 
 const S = {
   basketLoading: (): FlightPaymentState => ({ type: 'flightBasketLoading' }),
