@@ -21,7 +21,70 @@ async function paymentPage(page: Page) {
   return info;
 }
 
+/** From the landing page: a THR→MHD search, FIX-CAP9 chosen, one adult filled in, signed in with "12345". */
+async function bookFromLanding(page: Page) {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+      localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+  await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));
+  await page.getByTestId('product-chooser').getByTestId('product-flight').click();
+  await expect(page).toHaveURL(/\/search_page$/);
+  await page.getByTestId('search-box-origin-row').click();
+  const chooser = page.getByTestId('place-chooser');
+  await chooser.getByRole('button', { name: 'تهران', exact: true }).click();
+  await chooser.getByRole('button', { name: 'مشهد', exact: true }).click();
+  await page.getByTestId('day-1405/10/07').click();
+  await page.getByTestId('calendar-confirm').click();
+  await page.getByTestId('search-box-search').click();
+  await expect(page).toHaveURL(/\/products_result_tab_page$/);
+  const row = page.locator('[data-flight-id="FIX-CAP9"]');
+  await expect(row).toBeVisible({ timeout: 15_000 });
+  await row.click();
+  await expect(page.getByTestId('flight-detail-page')).toBeVisible();
+  await page.getByTestId('price-box-button').click();
+  await expect(page.getByTestId('flight-passengers-page')).toBeVisible();
+  const form = page.getByTestId('passenger-form');
+  await form.locator('[data-field="nationalCode"]').fill('0010350829');
+  await form.locator('[data-field="firstName"]').fill('Sara');
+  await form.locator('[data-field="lastName"]').fill('Ahmadi');
+  await form.locator('[data-field="gender"]').selectOption('0');
+  await form.locator('[data-field="birthDate"]').fill('1990/02/03');
+  await page.getByTestId('contact-box').locator('input').first().fill('09121234567');
+  await page.getByTestId('price-box-button').click();
+  await page.getByTestId('mobile-field-input').fill('09121234567');
+  await page.getByTestId('fast-login-confirm').click();
+  await page.getByTestId('pin-code-input').fill('12345');
+  await expect(page.getByTestId('verify-code-sheet')).toBeHidden();
+  const skip = page.getByRole('button', { name: 'رد کردن' });
+  if (await skip.isVisible().catch(() => false)) await skip.click();
+  const info = page.getByTestId('flight-payment-information');
+  await expect(info).toBeVisible({ timeout: 15_000 });
+  return info;
+}
+
 test.describe('paying for a flight', () => {
+  test('the whole road from the landing page, paid from the wallet, to the tracking code', async ({ page, sandbox }) => {
+    await page.request.put('/__sandbox/wallet', { data: { credit: 500_000_000 } });
+    const info = await bookFromLanding(page);
+    await expect(info.getByTestId('fp-passenger')).toHaveCount(1);
+    await expect(info.getByTestId('fp-passenger')).toContainText('Sara Ahmadi');
+    const pay = info.getByRole('button', { name: 'تایید و پرداخت' });
+    await expect(pay).toBeEnabled({ timeout: 15_000 });
+    await pay.click();
+    const sheet = page.getByTestId('payment-type-sheet');
+    await sheet.getByRole('tab', { name: 'کیف پول' }).click();
+    await expect(sheet.getByTestId('pay-button')).toHaveText('پرداخت');
+    await sheet.getByTestId('pay-button').click();
+    const result = page.getByTestId('fp-result-card');
+    await expect(result).toHaveAttribute('data-state', 'success', { timeout: 20_000 });
+    await expect(result.getByTestId('fp-result-title')).toHaveText('خرید شما با موفقیت انجام شد.');
+    await expect(result.getByTestId('fp-tracking-code')).toHaveText(/^[1-9]\d*$/);
+    expect(sandbox.requests({ path: '/purchases/credit' })).toHaveLength(1);
+  });
+
   test('by wallet: one debit under a double tap, then the result with its tracking code', async ({ page, sandbox }) => {
     await page.request.put('/__sandbox/wallet', { data: { credit: 500_000_000 } });
     const info = await paymentPage(page);
