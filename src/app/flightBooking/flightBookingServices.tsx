@@ -3,12 +3,14 @@ import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { Armchair } from '@/ui/icons/drawings';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import { FlightDetailPageController } from '@/flight/booking/FlightDetailPageController';
+import { FlightDetailView } from '@/flight/booking/FlightDetailView';
 import { FlightPassengersPageController } from '@/flight/booking/FlightPassengersPageController';
 import { FlightPaymentEvent } from '@/flight/payment/flightPaymentModels';
 import { UserEvent } from '@/account/state/userBloc';
 import { capacityDialogMessage, capacityDialogTitle } from '@/flight/booking/flightDetailRules';
 import { RouteNames } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
+import { showControlledSheet } from '@/shell/routes/sheetController';
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
 
@@ -41,20 +43,20 @@ export function showCapacityDialog(services: AppServices, capacity: number): Pro
     .then((answer) => answer === true);
 }
 
-export function detailPageController(
+function detailPageController(
   services: AppServices,
-  scope: RouteScope,
+  signal: AbortSignal,
   flight: FlightTravelData,
   isSheet: boolean,
+  isOnTop: () => boolean,
   close: () => void,
 ) {
   return new FlightDetailPageController({
     bloc: services.products.flightBloc(),
     flight,
     isSheet,
-    signal: scope.signal,
-    isOnTop: () =>
-      isSheet ? true : services.routes.current?.scope === scope && !services.overlay.hasOpenModal(),
+    signal,
+    isOnTop,
     openPassengersPage: () => void services.routes.to(RouteNames.flightPassengersInformationPage),
     back: close,
     backToResults: (isTwoWay) =>
@@ -72,8 +74,27 @@ export function bindFlightDetailPage(
   flight: FlightTravelData,
 ): void {
   scope.lazyPut(FlightDetailPageController, () =>
-    detailPageController(services, scope, flight, false, () => void services.routes.back()),
+    detailPageController(
+      services,
+      scope.signal,
+      flight,
+      false,
+      () => services.routes.current?.scope === scope && !services.overlay.hasOpenModal(),
+      () => void services.routes.back(),
+    ),
   );
+}
+
+/** A chosen flight's detail over the passengers page, full height and closed only by its own icon. */
+function openFlightSheet(services: AppServices, flight: FlightTravelData): void {
+  let close = () => undefined as void;
+  const { result } = showControlledSheet<FlightDetailPageController>(
+    services.overlay,
+    ({ signal }) => detailPageController(services, signal, flight, true, () => true, () => close()),
+    (controller) => <FlightDetailView controller={controller} onClose={() => close()} />,
+    { barrierDismissible: false, backDismissible: true, dragDismissible: false, backgroundColor: '#ffffff', label: 'جزئیات پرواز' },
+  );
+  close = () => result.close();
 }
 
 /** Signs in through the user component; true once signed in, false when the login was given up. */
@@ -112,6 +133,9 @@ export function bindFlightPassengersPage(scope: RouteScope, services: AppService
         login: () => signIn(services),
         openPaymentPage: () => void services.routes.to(RouteNames.flightPaymentInformationPage),
         showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+        openFlightSheet: (flight) => openFlightSheet(services, flight),
+        backToResults: (isTwoWay) =>
+          void services.routes.until(isTwoWay ? RouteNames.flightListPage : RouteNames.productsResultTabPage),
       }),
   );
 }

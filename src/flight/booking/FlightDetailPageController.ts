@@ -70,7 +70,11 @@ export class FlightDetailPageController {
   }
 
   get leg(): FlightDetailsType {
-    return ticketType(!!this.info?.route.returnDate, this.info?.selectedWentFlight != null);
+    const info = this.info;
+    const isTwoWay = !!info?.route.returnDate;
+    // Over the passengers page both legs are chosen: the sheet names the leg of the flight it shows.
+    if (this.deps.isSheet && isTwoWay) return info?.selectedWentFlight?.id === this.flight.id ? 'wentType' : 'returnType';
+    return ticketType(isTwoWay, info?.selectedWentFlight != null);
   }
 
   get tabs(): readonly string[] {
@@ -85,7 +89,19 @@ export class FlightDetailPageController {
     return this.info ? passengersPrice(this.flight, this.info.route) : 0;
   }
 
+  /**
+   * Page: chooses the flight. Sheet: changes the ticket, clearing the choice and going back to the
+   * results (choosing a chosen outbound again would be refused as departing before itself).
+   */
   select(): void {
+    const route = this.info?.route;
+    if (this.deps.isSheet) {
+      if (!route) return;
+      void this.deps.bloc.add(FlightEvent.resetSelectedFlight());
+      this.deps.back();
+      this.deps.backToResults(!!route.returnDate);
+      return;
+    }
     void this.deps.bloc.add(FlightEvent.selectFlight(this.flight));
   }
 
@@ -98,10 +114,7 @@ export class FlightDetailPageController {
     if (state.type === 'showUserMessage') {
       if (state.message) this.deps.showSnackBar(state.message);
     } else if (state.type === 'onFlightSelected') {
-      if (this.deps.isSheet) {
-        this.deps.backToResults(!!state.route.returnDate);
-        return;
-      }
+      if (this.deps.isSheet) return;
       this.deps.addAction(LogActionE.flight_detail_page_accept_click);
       void this.checkCapacity(state.route);
     }

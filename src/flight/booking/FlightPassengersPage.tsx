@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { toSimpleTime } from '@/foundation/dates/dateExtensions';
 import { passengerTypeDesc, passengerTypeFromValue } from '@/foundation/enums/PassengerTypeE';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
-import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { FlightPassengersPageController, formIdOf, type FormField } from './FlightPassengersPageController';
 import { ItemFlightPriceBox } from './ItemFlightPriceBox';
+import { ItemFlightSelected } from './ItemFlightSelected';
 import './booking.css';
 
 function Field(props: {
@@ -181,20 +180,6 @@ const PassengerForm = observer(function PassengerForm({
   );
 });
 
-function SelectedFlight({ flight }: { flight: FlightTravelData }) {
-  return (
-    <div className="pl-form pl-selected" data-testid="selected-flight">
-      <b>{flight.airlineName || '-'}</b>
-      <span>{toSimpleTime(flight.departureDateTime)}</span>
-      <span className="pl-latin">{flight.flightNumber}</span>
-      <span>{toSimpleTime(flight.arrivalDateTime)}</span>
-      <span>
-        {flight.originName} ← {flight.destinationName}
-      </span>
-    </div>
-  );
-}
-
 /** "/flight_passengers_information_page". */
 const FlightPassengersPage = observer(function FlightPassengersPage() {
   const controller = useRouteController(FlightPassengersPageController);
@@ -220,8 +205,18 @@ const FlightPassengersPage = observer(function FlightPassengersPage() {
           titleDate={FlightAvailabilityRequest.getDateTitleWithPassengerInfo(route)}
         />
         <div className="pl-detail__body pl-passengers">
-          {info.selectedWentFlight && <SelectedFlight flight={info.selectedWentFlight} />}
-          {info.selectedReturnFlight && <SelectedFlight flight={info.selectedReturnFlight} />}
+          {[info.selectedWentFlight, info.selectedReturnFlight].map(
+            (flight) =>
+              flight && (
+                <ItemFlightSelected
+                  key={flight.id}
+                  flight={flight}
+                  isBookingPage
+                  onTap={() => controller.openFlight(flight)}
+                  onChangeTicket={() => controller.changeTicket()}
+                />
+              ),
+          )}
           {controller.forms.map((form) => (
             <PassengerForm key={formIdOf(form)} controller={controller} form={form} />
           ))}

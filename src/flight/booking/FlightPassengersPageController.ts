@@ -1,6 +1,8 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { CallInformationData } from '@/foundation/enums/CallInformationData';
+import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightBloc } from '@/flight/state/FlightBloc';
+import { FlightEvent } from '@/flight/state/flightEvent';
 import type { FlightState } from '@/flight/state/flightState';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import { Passport } from '@/shared/passengers/passengerDto';
@@ -40,6 +42,10 @@ export interface FlightPassengersPageDeps {
   readonly login: () => Promise<boolean>;
   readonly openPaymentPage: () => void;
   readonly showSnackBar: (text: string) => void;
+  /** The chosen flight's detail in a sheet over the page, whose button changes that ticket. */
+  readonly openFlightSheet: (flight: FlightTravelData) => void;
+  /** Back to the results: the round-trip list, or the results page of a one-way search. */
+  readonly backToResults: (isTwoWay: boolean) => void;
 }
 
 let nextFormId = 1;
@@ -134,6 +140,18 @@ export class FlightPassengersPageController {
       f.isUsePassport = on;
       if (on && !f.passport) f.passport = new Passport();
     });
+  }
+
+  openFlight(flight: FlightTravelData): void {
+    this.deps.openFlightSheet(flight);
+  }
+
+  /** The card's change link: the choice is cleared and the traveller chooses again in the results. */
+  changeTicket(): void {
+    const route = this.info?.route;
+    if (!route) return;
+    void this.deps.bloc.add(FlightEvent.resetSelectedFlight());
+    this.deps.backToResults(!!route.returnDate);
   }
 
   addPassenger(): void {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
@@ -25,9 +26,10 @@ export interface ItemFlightPriceBoxProps {
   discountPrice?: number;
   isDiscountCodeSuccess?: boolean;
   totalDefaultPassengerPrice?: number;
-  /** The line saying that going on accepts the site and flight rules; the links open the rules page. */
+  /** The line saying that going on accepts the site and flight rules. */
   haveAcceptRule?: boolean;
-  onOpenRules?: (which: 'public' | 'flight') => void;
+  /** Its two links: the rules page ("/rules_page") on the site rules or on the flight rules. */
+  onOpenRules?: (rulesState: PolicyProductType) => void;
   isShowFlightDetailLoading?: boolean;
   buttonType?: ButtonType;
   buttonTextColor?: string;
@@ -140,17 +142,28 @@ export function ItemFlightPriceBox(props: ItemFlightPriceBoxProps) {
         </div>
       )}
       {props.haveAcceptRule && (
-        <p className="pl-price-box__rules">
-          با ادامه این فرآیند{' '}
-          <button type="button" className="pl-link" onClick={() => props.onOpenRules?.('public')}>
-            قوانین سایت
-          </button>{' '}
-          و{' '}
-          <button type="button" className="pl-link" onClick={() => props.onOpenRules?.('flight')}>
-            قوانین پرواز{' '}
-          </button>{' '}
-          را پذیرفته اید.
-        </p>
+        <>
+          <p className="pl-price-box__rules" data-testid="price-box-rules">
+            {'با ادامه این فرآیند '}
+            <button
+              type="button"
+              className="pl-link"
+              onClick={() => props.onOpenRules?.(PolicyProductType.public)}
+            >
+              قوانین سایت
+            </button>
+            {' و '}
+            <button
+              type="button"
+              className="pl-link"
+              onClick={() => props.onOpenRules?.(PolicyProductType.flight)}
+            >
+              {'قوانین پرواز '}
+            </button>
+            {' را پذیرفته اید.'}
+          </p>
+          <hr />
+        </>
       )}
       <div className="pl-price-box__row">
         <button
