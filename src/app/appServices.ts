@@ -1,5 +1,4 @@
 import { findAppConfigs, getAppConfigs } from '@/foundation/config/appConfigRegistry';
-import { ServerUrl } from '@/foundation/config/serverUrl';
 import { systemScheduler, type Scheduler } from '@/foundation/core/task';
 import type { ApiServiceImpl } from '@/foundation/http/apiService';
 import { HttpService } from '@/foundation/http/httpService';
@@ -27,6 +26,7 @@ import type { RouteName } from '@/shell/routes/routeNames';
 import { AuthenticationManager, type LoginFlow, type SessionUi } from '@/shell/session/authenticationManager';
 import { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
 import { Util } from '@/shell/util/util';
+import { UserRepository } from '@/account/data/userRepository';
 import { productServices, type ProductServices } from '@/app/productServices';
 import { logError, type CoreServices } from '@/app/coreServices';
 import { makeFirebaseHelper } from '@/app/wiring';
@@ -134,17 +134,9 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
     failures,
     get auth() {
       auth ??= new AuthenticationManager({
-        authRepository: new TokenAuthRepository(httpService),
-        getUserInformation: (url) => httpService.getJsonFromServer(url),
+        authRepository: new TokenAuthRepository(services.sharedHttp),
+        userInformation: () => new UserRepository(services.sharedHttp).getUserInformation(),
         errorHandler: serverErrors,
-        urls: {
-          appInit: () => ServerUrl.appInit,
-          userInformation: () => ServerUrl.getUserInformationUrl,
-          tokenKeeper: () => ServerUrl.tokenKeeperUrl,
-          removeToken: (deviceId) => ServerUrl.removeTokenUrl(deviceId),
-          logout: () => ServerUrl.logoutUrl,
-          setPassword: () => ServerUrl.setPasswordAsync,
-        },
         device: {
           installId: () => LocalDataManager.getUniqueUserId(),
           operationSystemVersion: () => BaseUtil.androidDeviceInfo.osVersion,

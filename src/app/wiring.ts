@@ -1,5 +1,4 @@
 import { getAppConfigs } from '@/foundation/config/appConfigRegistry';
-import { ServerUrl } from '@/foundation/config/serverUrl';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import { setFlightSubscriptionSource, setSessionHandshake } from '@/foundation/http/sessionHooks';
 import { pushMessaging } from '@/foundation/platform/pushMessaging';
@@ -20,16 +19,8 @@ import type { CoreServices } from '@/app/coreServices';
 /** The login sheets' collaborators in the running app. */
 export function loginDeps(services: CoreServices): LoginDeps {
   return {
-    repository: new TokenAuthRepository(services.httpService),
+    repository: new TokenAuthRepository(services.sharedHttp),
     errorHandler: services.serverErrors,
-    urls: {
-      authenticateUserWithMobile: () => ServerUrl.authenticateUserWithMobileUrl,
-      verifyMobileCode: () => ServerUrl.verifyMobileCodeUrl,
-      authenticateWithUsernamePassword: () => ServerUrl.authenticateWithUsernamePassword,
-      setPasswordAsync: () => ServerUrl.setPasswordAsync,
-      getCaptcha: () => ServerUrl.getCaptchaUrl,
-      verifyCaptcha: () => ServerUrl.verifyCaptchaUrl,
-    },
     messageTypes: () => {
       const { smsMessageType, callMessageType } = getAppConfigs().commonConfigs;
       return { sms: smsMessageType, call: callMessageType };

@@ -1,5 +1,5 @@
 import { copyCheckBookFlags, isAppConfigsRegistered } from '@/foundation/config/appConfigRegistry';
-import { ServerUrl } from '@/foundation/config/serverUrl';
+import { AppConfigRepository } from '@/foundation/config/appConfigRepository';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
@@ -7,38 +7,40 @@ import { registerPendingQuery } from '@/shell/pendingQuery/availableQuery';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { SplashPageController, type ReferencePreload, type SplashDeps } from '@/shell/splash/SplashPageController';
 import { Util } from '@/shell/util/util';
+import { busStationsUseCase } from '@/bus/data/busService';
 import type { AppServices } from '@/app/appServices';
 
 /**
  * The reference lists the splash warms after a successful handshake, in this order, each answer
- * ignored. A product puts its own cached repository call in its line when it arrives; until then the
- * list is asked for directly, so the server sees the same start-up traffic.
+ * ignored: each product's cached list refreshes itself when it is empty, expired or older than the
+ * configured version.
  */
 export function splashPreloads(services: AppServices): ReferencePreload[] {
-  const get = (url: () => string) => () => services.httpService.getJsonFromServer(url());
+  const { products } = services;
   return [
-    { name: 'trainStations', run: () => services.products.train().getTrainStations() },
-    { name: 'hotelLocations', run: () => services.products.hotel().getLocations('') },
-    { name: 'busStations', run: () => services.products.bus().getBusStations({ name: '' }) },
-    { name: 'airports', run: get(() => `${ServerUrl.FLIGHT_BASE_URL}/airports`) },
+    { name: 'trainStations', run: () => products.train().getTrainStations() },
+    { name: 'hotelLocations', run: () => products.hotel().getLocations('') },
+    { name: 'busStations', run: () => busStationsUseCase(products.bus())({ name: '' }) },
+    { name: 'airports', run: () => products.flight().flightAirportsUseCase() },
   ];
 }
 
 /** The splash controller's collaborators. */
 export function splashDeps(services: AppServices): SplashDeps {
-  const { httpService, serverErrors } = services;
+  const { serverErrors } = services;
+  const configs = new AppConfigRepository(services.sharedHttp);
   return {
     checkNotificationPermission: () => services.push.checkNotificationPermission(),
     config: {
       loadCached: () => LocalDataManager.loadAppConfigs(),
       isRegistered: () => isAppConfigsRegistered(),
-      fetch: () => httpService.getJsonFromServer(ServerUrl.getApplicationConfigs),
+      fetch: () => configs.fetch(),
       store: (text) => LocalDataManager.setAppConfig(text),
       copyCheckBookFlags: () => copyCheckBookFlags(),
       lastVersion: () => services.config().lastVersionInfo.lastVersion,
     },
     errorHandler: {
-      checkHttpResponse: (onSuccess, contract, onRetry) => serverErrors.checkHttpResponse(onSuccess, contract, onRetry),
+      checkResult: (result, onSuccess, onRetry, options) => serverErrors.checkResult(result, onSuccess, onRetry, options),
       addRetry: (action) => serverErrors.retryCallbacks.add(action),
       onNoInternetConnection: () => serverErrors.onNoInternetConnection(),
     },

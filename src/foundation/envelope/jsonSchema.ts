@@ -55,3 +55,6 @@ export const numberOr = (fallback: number) => z.number().nullish().transform((v)
 export const flagOr = (fallback: boolean) => z.boolean().nullish().transform((v) => v ?? fallback);
 /** A whole number that may be missing or null; both read as `fallback`. */
 export const intOr = (fallback: number) => z.number().nullish().transform((v) => (v == null ? fallback : Math.trunc(v)));
+
+/** The result of a call whose answer carries nothing the client reads: only success counts. */
+export const nothingRead = z.unknown().transform((): void => undefined);

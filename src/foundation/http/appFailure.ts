@@ -48,6 +48,11 @@ export function isCancelled(failure: AppFailure): boolean {
   return false;
 }
 
+/** The shared stack's failure code of an unsuccessful envelope; null for every other failure. */
+export function envelopeFailedReason(failure: AppFailure): HttpServiceMessageTypeE | null {
+  return failure.type === 'envelope' ? failure.envelope.effectiveFailedReason : null;
+}
+
 /** "AppFailure.api(ApiFailure.socket())" and the like, for logs. */
 export function printAppFailure(failure: AppFailure): string {
   switch (failure.type) {
@@ -69,8 +74,10 @@ export function printAppFailure(failure: AppFailure): string {
  * fixed text of the failure code (of `unknown` when there is none).
  */
 export function envelopeUserMessage(failure: AppFailure): string {
-  const envelope = failure.type === 'envelope' ? failure.envelope : null;
-  const serverText = envelope?.error?.endUserMessage;
-  if (serverText) return serverText;
-  return toMessage(envelope?.effectiveFailedReason ?? HttpServiceMessageTypeE.unknown);
+  return envelopeServerText(failure) || toMessage(envelopeFailedReason(failure) ?? HttpServiceMessageTypeE.unknown);
+}
+
+/** The server's own end-user text of an unsuccessful envelope; empty text when there is none. */
+export function envelopeServerText(failure: AppFailure): string {
+  return (failure.type === 'envelope' ? failure.envelope.error?.endUserMessage : null) ?? '';
 }

@@ -1,38 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { z } from 'zod';
-import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import { readWithSchema } from '@/foundation/envelope/jsonSchema';
+import type { Either } from '@/foundation/core/either';
+import { restartable, type Task } from '@/foundation/core/task';
+import type { AppFailure } from '@/foundation/http/appFailure';
 import { generateMd5 } from '@/foundation/validation/md5';
 import { TextController } from '@/ui/fields/textEditing';
+import { verifyCaptchaRequestApi, type GetCaptchaResponse } from '@/shell/session/authModels';
 import type { LoginDeps } from '@/shell/login/loginDeps';
 import { LoginTexts } from '@/shell/login/loginDeps';
 import type { SheetLife } from '@/shell/routes/sheetController';
 
 /** The sheet always asks for this many characters, whatever the captcha says. */
 export const CAPTCHA_TEXT_LENGTH = 6;
-
-const getCaptchaResponseSchema = z.object({
-  id: z.string(),
-  fileUrl: z.string(),
-  captchaTextLength: z
-    .number()
-    .nullish()
-    .transform((v) => (v == null ? 6 : Math.trunc(v))),
-});
-export type GetCaptchaResponse = z.output<typeof getCaptchaResponseSchema>;
-
-export const GetCaptchaResponse = {
-  fromJson(json: unknown): GetCaptchaResponse {
-    return readWithSchema(getCaptchaResponseSchema, json, 'captcha');
-  },
-  toJson(value: GetCaptchaResponse): JsonObject {
-    return { id: value.id, fileUrl: value.fileUrl, captchaTextLength: value.captchaTextLength };
-  },
-};
-
-export function verifyCaptchaRequestApi(captchaId: string | null, token: string | null): JsonObject {
-  return { captchaId, token };
-}
 
 /** An image address the sheet may load: http(s), or an inline image. */
 export function isLoadableImageUrl(url: string): boolean {
@@ -58,17 +36,18 @@ export class CaptchaBottomSheetController {
   captchaId: string | null = null;
   token: string | null = null;
   readonly captchaField = new TextController();
-  private fetchGeneration = 0;
+  private readonly imageFetch: Task<[], Either<AppFailure, GetCaptchaResponse>>;
 
   constructor(
     private readonly deps: LoginDeps,
     private readonly life: SheetLife,
   ) {
-    makeAutoObservable<CaptchaBottomSheetController, 'deps' | 'life' | 'fetchGeneration'>(this, {
+    this.imageFetch = restartable((signal) => deps.repository.getCaptcha(signal), { signal: life.signal });
+    makeAutoObservable<CaptchaBottomSheetController, 'deps' | 'life' | 'imageFetch'>(this, {
       deps: false,
       life: false,
       captchaField: false,
-      fetchGeneration: false,
+      imageFetch: false,
     });
   }
 
@@ -82,45 +61,28 @@ export class CaptchaBottomSheetController {
   }
 
   async callGetCaptchaApi(): Promise<void> {
-    const { deps } = this;
     this.isImageLoading = true;
-    const generation = ++this.fetchGeneration;
+    const fetched = await this.imageFetch.run();
+    // A newer fetch sets the image; a closed sheet takes none.
+    if (fetched.status === 'dropped') return;
     const done = (apply?: () => void) =>
       runInAction(() => {
-        // Overlapping fetches: the last one started sets the image; a closed sheet takes none.
-        if (generation !== this.fetchGeneration || this.closed) return;
+        if (this.closed) return;
         apply?.();
         this.isImageLoading = false;
       });
-    try {
-      const contract = await deps.repository.getCaptcha(deps.urls.getCaptcha());
-      await deps.errorHandler.checkHttpResponse(
-        (answer) => {
-          if (!answer.success) {
-            done();
-            return;
-          }
-          let response: GetCaptchaResponse;
-          try {
-            response = GetCaptchaResponse.fromJson(answer.result);
-          } catch (error) {
-            deps.logError(error);
-            done();
-            return;
-          }
-          done(() => {
-            if (isLoadableImageUrl(response.fileUrl)) this.imageUrl = response.fileUrl;
-            this.captchaId = response.id;
-          });
-        },
-        contract,
-        () => void this.callGetCaptchaApi(),
-        { signal: this.life.signal, onAbandoned: () => done() },
-      );
-    } catch (error) {
-      deps.logError(error);
-      done();
-    }
+    const outcome = await this.deps.errorHandler.checkResult(
+      fetched.value,
+      (response) =>
+        done(() => {
+          if (isLoadableImageUrl(response.fileUrl)) this.imageUrl = response.fileUrl;
+          this.captchaId = response.id;
+        }),
+      () => void this.callGetCaptchaApi(),
+      { signal: this.life.signal, onAbandoned: () => done() },
+    );
+    // A refused or unreadable captcha leaves the refresh button to ask again.
+    if (outcome.type === 'failed') done();
   }
 
   checkEnableButton(): void {
@@ -156,30 +118,22 @@ export class CaptchaBottomSheetController {
         this.isVerifying = false;
       });
     };
-    try {
-      const contract = await deps.repository.verifyCaptcha(deps.urls.verifyCaptcha(), verifyCaptchaRequestApi(this.captchaId, this.token));
-      await deps.errorHandler.checkHttpResponse(
-        (answer) => {
-          if (this.closed) return;
-          if (!answer.success) {
-            refused();
-            return;
-          }
-          runInAction(() => {
-            this.isButtonEnabled = false;
-            this.isVerifying = false;
-            this.captchaField.clear();
-          });
-          onCaptchaVerified();
-        },
-        contract,
-        () => void this.callVerifyCaptchaApi(onCaptchaVerified),
-        { signal: this.life.signal, onAbandoned: () => runInAction(() => (this.isVerifying = false)) },
-      );
-    } catch (error) {
-      deps.logError(error);
-      refused();
-    }
+    const { signal } = this.life;
+    const outcome = await deps.errorHandler.checkResult(
+      await deps.repository.verifyCaptcha(verifyCaptchaRequestApi(this.captchaId, this.token), signal),
+      () => {
+        if (this.closed) return;
+        runInAction(() => {
+          this.isButtonEnabled = false;
+          this.isVerifying = false;
+          this.captchaField.clear();
+        });
+        onCaptchaVerified();
+      },
+      () => void this.callVerifyCaptchaApi(onCaptchaVerified),
+      { signal, onAbandoned: () => runInAction(() => (this.isVerifying = false)) },
+    );
+    if (outcome.type === 'failed') refused();
   }
 
   onWillPop(): boolean {

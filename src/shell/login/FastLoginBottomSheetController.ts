@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { envelopeFailedReason } from '@/foundation/http/appFailure';
 import { convertDigitsToLatin, formatPhoneNumber } from '@/foundation/validation/formatters';
 import { phoneNumberValidation } from '@/foundation/validation/validators';
 import { authenticateUserWithMobileRequest } from '@/shell/session/authModels';
@@ -54,35 +55,27 @@ export class FastLoginBottomSheetController {
     onCaptchaRequired: (mobile: string) => void,
   ): Promise<void> {
     const { deps } = this;
-    try {
-      const contract = await deps.repository.authenticateUserWithMobile(
-        deps.urls.authenticateUserWithMobile(),
-        authenticateUserWithMobileRequest(mobile, deps.messageTypes().sms),
-      );
-      await deps.errorHandler.checkHttpResponse(
-        (answer) => {
-          if (this.closed) return;
-          if (answer.success) onFastLoginSuccess(mobile);
-          else if (answer.effectiveFailedReason === HttpServiceMessageTypeE.captchaError) onCaptchaRequired(mobile);
-          else if (answer.effectiveFailedReason === HttpServiceMessageTypeE.smsBlockTimeOut) deps.showSnackBar(LoginTexts.smsLimit, 'error');
-          else deps.showSnackBar(LoginTexts.sendFailed, 'error');
-          runInAction(() => {
-            this.isLoading = false;
-          });
-        },
-        contract,
-        () => {
-          if (!this.closed) void this.callAuthenticateUserWithMobileApi(mobile, onFastLoginSuccess, onCaptchaRequired);
-        },
-        { signal: this.life.signal, onAbandoned: () => this.stopLoading() },
-      );
-    } catch (error) {
-      // Not an envelope at all (a fault below the HTTP layer): the user may try again.
-      deps.logError(error);
-      if (this.closed) return;
-      deps.showSnackBar(LoginTexts.sendFailed, 'error');
-      this.stopLoading();
+    const { signal } = this.life;
+    const request = authenticateUserWithMobileRequest(mobile, deps.messageTypes().sms);
+    const outcome = await deps.errorHandler.checkResult(
+      await deps.repository.authenticateUserWithMobile(request, signal),
+      () => {
+        if (!this.closed) onFastLoginSuccess(mobile);
+      },
+      () => {
+        if (!this.closed) void this.callAuthenticateUserWithMobileApi(mobile, onFastLoginSuccess, onCaptchaRequired);
+      },
+      { signal, onAbandoned: () => this.stopLoading() },
+    );
+    // Taken over centrally (a dialog with its retry, or a closed sheet): the spinner waits for that.
+    if (outcome.type === 'handled' || this.closed) return;
+    if (outcome.type === 'failed') {
+      const reason = envelopeFailedReason(outcome.failure);
+      if (reason === HttpServiceMessageTypeE.captchaError) onCaptchaRequired(mobile);
+      else if (reason === HttpServiceMessageTypeE.smsBlockTimeOut) deps.showSnackBar(LoginTexts.smsLimit, 'error');
+      else deps.showSnackBar(LoginTexts.sendFailed, 'error');
     }
+    this.stopLoading();
   }
 
   private stopLoading(): void {

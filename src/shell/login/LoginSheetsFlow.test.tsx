@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { left, right, type Either } from '@/foundation/core/either';
 import { MessageContract } from '@/foundation/envelope/messageContract';
+import { AppFailure } from '@/foundation/http/appFailure';
 import { OverlayController } from '@/ui/overlay/overlay';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import { LoginSheetsFlow } from '@/shell/login/LoginSheetsFlow';
@@ -11,11 +13,13 @@ import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
 
 let overlay = new OverlayController();
 
+const refusal = (failedReason: number) => left(AppFailure.envelope(MessageContract.fromJson({ success: false, failedReason })));
+
 function setup() {
   overlay = new OverlayController();
   render(<OverlayHost controller={overlay} />);
-  const ok = () => Promise.resolve(MessageContract.fromJson({ success: true, result: { id: 'c1', fileUrl: 'https://img.test/c1.png' } }));
-  const captchaFirst = vi.fn(ok).mockImplementationOnce(() => Promise.resolve(MessageContract.fromJson({ success: false, failedReason: 21 })));
+  const ok = (): Promise<Either<AppFailure, unknown>> => Promise.resolve(right({ id: 'c1', fileUrl: 'https://img.test/c1.png', captchaTextLength: 6 }));
+  const captchaFirst = vi.fn(ok).mockImplementationOnce(() => Promise.resolve(refusal(21)));
   const repository = {
     authenticateUserWithMobile: captchaFirst,
     verifyMobileCode: vi.fn(ok),
@@ -46,9 +50,9 @@ describe('the login flow', () => {
 
   it('an answer that arrives after the user closed the sheet opens nothing and completes nothing', async () => {
     const { flow, manager, repository } = setup();
-    let answer: (contract: MessageContract) => void = () => undefined;
+    let answer: (result: Either<AppFailure, void>) => void = () => undefined;
     vi.mocked(repository.authenticateUserWithMobile).mockReset().mockImplementation(
-      () => new Promise<MessageContract>((resolve) => (answer = resolve)),
+      () => new Promise((resolve) => (answer = resolve)),
     );
     const onDone = vi.fn();
     const onCancel = vi.fn();
@@ -57,7 +61,7 @@ describe('the login flow', () => {
     await userEvent.click(screen.getByTestId('fast-login-confirm'));
     await userEvent.click(screen.getByTestId('login-sheet-close'));
 
-    await act(async () => answer(MessageContract.fromJson({ success: true, result: true })));
+    await act(async () => answer(right(undefined)));
     expect(screen.queryByTestId('verify-code-sheet')).toBeNull();
     expect(openSheets()).toBe(0);
     expect(onCancel).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
-import type { MessageContract } from '@/foundation/envelope/messageContract';
+import { envelopeFailedReason, envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
+import type { HttpResult } from '@/foundation/http/jsonHttp';
 import type { SavePassword } from '@/foundation/storage/localDataManager';
 import { convertDigitsToLatin, formatPhoneNumber } from '@/foundation/validation/formatters';
 import { phoneNumberValidation } from '@/foundation/validation/validators';
@@ -124,64 +125,49 @@ export class LoginWithPasswordBottomSheetController {
   async authenticateWithUsernamePassword(mobile: string, password: string, actions: PasswordSheetActions): Promise<void> {
     const { deps } = this;
     await this.send(
-      () => deps.repository.authenticateWithUsernamePassword(deps.urls.authenticateWithUsernamePassword(), authenticateWithUsernamePasswordRequest(mobile, password)),
-      async (answer) => {
-        if (answer.success) {
-          await this.checkForSavePassword(mobile, password);
-          actions.onLoginSuccess(mobile);
-          this.stopLoading();
-          return;
-        }
+      (signal) => deps.repository.authenticateWithUsernamePassword(authenticateWithUsernamePasswordRequest(mobile, password), signal),
+      async () => {
+        await this.checkForSavePassword(mobile, password);
+        actions.onLoginSuccess(mobile);
         this.stopLoading();
-        const reason = answer.effectiveFailedReason;
+      },
+      (reason) => {
         if (reason === HttpServiceMessageTypeE.captchaError) actions.onCaptchaRequired(mobile);
         else if (reason === HttpServiceMessageTypeE.userNotVerified) actions.onVerifyMobile(mobile, password);
         else deps.showSnackBar(LoginTexts.wrongUserPass, 'error');
       },
       () => void this.authenticateWithUsernamePassword(mobile, password, actions),
-      LoginTexts.wrongUserPass,
     );
   }
 
   async authenticateUserWithMobileApi(mobile: string, actions: PasswordSheetActions): Promise<void> {
     const { deps } = this;
     await this.send(
-      () =>
-        deps.repository.authenticateUserWithMobile(
-          deps.urls.authenticateUserWithMobile(),
-          authenticateUserWithMobileRequest(mobile, deps.messageTypes().sms),
-        ),
-      (answer) => {
+      (signal) => deps.repository.authenticateUserWithMobile(authenticateUserWithMobileRequest(mobile, deps.messageTypes().sms), signal),
+      () => {
         this.stopLoading();
-        if (answer.success) {
-          actions.onCodeSent(mobile);
-          return;
-        }
-        const reason = answer.effectiveFailedReason;
+        actions.onCodeSent(mobile);
+      },
+      (reason) => {
         if (reason === HttpServiceMessageTypeE.captchaError) actions.onCaptchaRequired(mobile);
         else if (reason === HttpServiceMessageTypeE.smsBlockTimeOut) deps.showSnackBar(LoginTexts.smsLimit, 'error');
         else deps.showSnackBar(LoginTexts.sendFailed, 'error');
       },
       () => void this.authenticateUserWithMobileApi(mobile, actions),
-      LoginTexts.sendFailed,
     );
   }
 
   async setPasswordAsyncApi(password: string, actions: PasswordSheetActions): Promise<void> {
     const { deps } = this;
     await this.send(
-      () => deps.repository.setPasswordAsync(deps.urls.setPasswordAsync(), setPasswordAsyncRequest(password)),
-      (answer) => {
+      (signal) => deps.repository.setPasswordAsync(setPasswordAsyncRequest(password), signal),
+      () => {
         this.stopLoading();
-        if (answer.success) {
-          actions.closeSheet();
-          deps.showSnackBar(LoginTexts.passwordSet, 'success');
-        } else {
-          deps.showSnackBar(answer.error?.endUserMessage || LoginTexts.serverTrouble, 'error');
-        }
+        actions.closeSheet();
+        deps.showSnackBar(LoginTexts.passwordSet, 'success');
       },
+      (_reason, failure) => deps.showSnackBar(envelopeServerText(failure) || LoginTexts.serverTrouble, 'error'),
       () => void this.setPasswordAsyncApi(password, actions),
-      LoginTexts.serverTrouble,
     );
   }
 
@@ -206,28 +192,28 @@ export class LoginWithPasswordBottomSheetController {
     });
   }
 
+  /**
+   * One request of the sheet through the central check. A sheet closed while its request was under way
+   * hears nothing: its answer changes nothing and opens nothing. A refusal ends the spinner, then goes
+   * to `onRefused` with its failure code.
+   */
   private async send(
-    request: () => Promise<MessageContract>,
-    onAnswer: (answer: MessageContract) => void | Promise<void>,
+    request: (signal: AbortSignal) => HttpResult<void>,
+    onAccepted: () => void | Promise<void>,
+    onRefused: (reason: HttpServiceMessageTypeE | null, failure: AppFailure) => void,
     onRetry: () => void,
-    failureText: string,
   ): Promise<void> {
-    // A sheet closed while its request was under way: its answer changes nothing and opens nothing.
-    try {
-      const contract = await request();
-      await this.deps.errorHandler.checkHttpResponse(
-        (answer) => (this.closed ? undefined : onAnswer(answer)),
-        contract,
-        () => {
-          if (!this.closed) onRetry();
-        },
-        { signal: this.life.signal, onAbandoned: () => this.stopLoading() },
-      );
-    } catch (error) {
-      this.deps.logError(error);
-      if (this.closed) return;
-      this.stopLoading();
-      this.deps.showSnackBar(failureText, 'error');
-    }
+    const { signal } = this.life;
+    const outcome = await this.deps.errorHandler.checkResult(
+      await request(signal),
+      () => (this.closed ? undefined : onAccepted()),
+      () => {
+        if (!this.closed) onRetry();
+      },
+      { signal, onAbandoned: () => this.stopLoading() },
+    );
+    if (outcome.type !== 'failed' || this.closed) return;
+    this.stopLoading();
+    onRefused(envelopeFailedReason(outcome.failure), outcome.failure);
   }
 }

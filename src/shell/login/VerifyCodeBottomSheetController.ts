@@ -1,9 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { formatCountdown, formatCountdownStart, startCountdown, type Countdown } from '@/foundation/core/countdown';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { envelopeFailedReason } from '@/foundation/http/appFailure';
 import { convertDigitsToLatin } from '@/foundation/validation/formatters';
 import { TextController } from '@/ui/fields/textEditing';
-import { authenticateUserWithMobileRequest, VerifyMobileCodeResponse, verifyMobileCodeRequest } from '@/shell/session/authModels';
+import {
+  authenticateUserWithMobileRequest,
+  noVerifyDetails,
+  verifyMobileCodeRequest,
+  type VerifyMobileCodeResponse,
+} from '@/shell/session/authModels';
 import { LoginTexts, type LoginDeps } from '@/shell/login/loginDeps';
 import type { SheetLife } from '@/shell/routes/sheetController';
 
@@ -150,37 +156,27 @@ export class VerifyCodeBottomSheetController {
   async callVerifyMobileCodeApi(): Promise<void> {
     const { deps } = this;
     // A sheet closed (and maybe replaced) while its code was checked hears nothing of the answer.
-    const current = () => !this.closed;
+    const { signal } = this.life;
     deps.closeKeyboard();
-    try {
-      const contract = await deps.repository.verifyMobileCode(deps.urls.verifyMobileCode(), verifyMobileCodeRequest(this.code));
-      await deps.errorHandler.checkHttpResponse(
-        (answer) => {
-          if (!current()) return;
-          if (answer.success) this.onVerified(answer.result);
-          else this.onRefused(answer.effectiveFailedReason);
-        },
-        contract,
-        () => {
-          if (current()) void this.callVerifyMobileCodeApi();
-        },
-        // Given up, the code stays in the field for the confirm button.
-        { signal: this.life.signal, onAbandoned: () => runInAction(() => (this.isLoading = false)) },
-      );
-    } catch (error) {
-      deps.logError(error);
-      if (current()) this.onRefused(null);
-    }
+    const outcome = await deps.errorHandler.checkResult(
+      await deps.repository.verifyMobileCode(verifyMobileCodeRequest(this.code), signal),
+      (response) => {
+        if (!this.closed) this.onVerified(response);
+      },
+      () => {
+        if (!this.closed) void this.callVerifyMobileCodeApi();
+      },
+      // Given up, the code stays in the field for the confirm button.
+      { signal, onAbandoned: () => runInAction(() => (this.isLoading = false)) },
+    );
+    if (outcome.type !== 'failed' || this.closed) return;
+    const { failure } = outcome;
+    // The code was accepted; an answer body that does not read only loses the extra fields.
+    if (failure.type === 'parse' && failure.envelope?.success === true) this.onVerified(noVerifyDetails);
+    else this.onRefused(envelopeFailedReason(failure));
   }
 
-  private onVerified(result: unknown): void {
-    let response: Partial<VerifyMobileCodeResponse> = {};
-    try {
-      response = VerifyMobileCodeResponse.fromJson(result ?? {});
-    } catch (error) {
-      // The code was accepted; an odd answer body only loses the extra fields.
-      this.deps.logError(error);
-    }
+  private onVerified(response: VerifyMobileCodeResponse): void {
     runInAction(() => {
       this.isLoading = false;
       this.codeField.clear();
@@ -240,44 +236,33 @@ export class VerifyCodeBottomSheetController {
         this.isTimerVisible = false;
         deps.showSnackBar(LoginTexts.sendFailed, 'error');
       });
-    try {
-      const contract = await deps.repository.authenticateUserWithMobile(
-        deps.urls.authenticateUserWithMobile(),
-        authenticateUserWithMobileRequest(phoneNumber, messageType),
-      );
-      await deps.errorHandler.checkHttpResponse(
-        (answer) => {
-          if (!current()) return;
-          if (!answer.success) {
-            failed();
-            return;
-          }
+    const { signal } = this.life;
+    const outcome = await deps.errorHandler.checkResult(
+      await deps.repository.authenticateUserWithMobile(authenticateUserWithMobileRequest(phoneNumber, messageType), signal),
+      () => {
+        if (!current()) return;
+        runInAction(() => {
+          this.isSendingCode = false;
+          this.isTimerVisible = true;
+          this.isResendVisible = false;
+        });
+        this.startTimeout();
+        if (!isReSendCode) this.actions.onCodeResent({ isNeedToPop: true });
+      },
+      () => {
+        if (current()) void this.callAuthenticateUserWithMobileApi(phoneNumber, isReSendCode, messageType);
+      },
+      {
+        signal,
+        // Given up, the resend links come back.
+        onAbandoned: () =>
           runInAction(() => {
             this.isSendingCode = false;
-            this.isTimerVisible = true;
-            this.isResendVisible = false;
-          });
-          this.startTimeout();
-          if (!isReSendCode) this.actions.onCodeResent({ isNeedToPop: true });
-        },
-        contract,
-        () => {
-          if (current()) void this.callAuthenticateUserWithMobileApi(phoneNumber, isReSendCode, messageType);
-        },
-        {
-          signal: this.life.signal,
-          // Given up, the resend links come back.
-          onAbandoned: () =>
-            runInAction(() => {
-              this.isSendingCode = false;
-              this.isResendVisible = true;
-            }),
-        },
-      );
-    } catch (error) {
-      deps.logError(error);
-      if (current()) failed();
-    }
+            this.isResendVisible = true;
+          }),
+      },
+    );
+    if (outcome.type === 'failed' && current()) failed();
   }
 
   /** The two resend links. */

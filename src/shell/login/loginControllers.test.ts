@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { left, right, type Either } from '@/foundation/core/either';
 import { MessageContract } from '@/foundation/envelope/messageContract';
+import { AppFailure } from '@/foundation/http/appFailure';
+import { noVerifyDetails } from '@/shell/session/authModels';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { FastLoginBottomSheetController } from '@/shell/login/FastLoginBottomSheetController';
 import { LoginTexts, type LoginDeps } from '@/shell/login/loginDeps';
@@ -10,22 +13,21 @@ import { VerifyCodeBottomSheetController, type VerifyCodeActions } from '@/shell
 import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
 
 type Answer = { success: true; result?: unknown } | { success: false; failedReason: number };
+type Result = Either<AppFailure, unknown>;
+
+const refusal = (failedReason: number): Result => left(AppFailure.envelope(MessageContract.fromJson({ success: false, failedReason })));
+const resultOf = (answer: Answer): Result => (answer.success ? right(answer.result ?? noVerifyDetails) : refusal(answer.failedReason));
 
 /** A repository that answers from a queue per call and records the bodies it was given. */
 function fakeRepository(answers: Partial<Record<'mobile' | 'verify', Answer[]>>) {
   const sent: { call: string; body: JsonObject }[] = [];
   const answer = (call: 'mobile' | 'verify', body: JsonObject) => {
     sent.push({ call, body });
-    const next = answers[call]?.shift() ?? { success: true };
-    return Promise.resolve(
-      MessageContract.fromJson(
-        next.success ? { success: true, result: next.result ?? true } : { success: false, failedReason: next.failedReason },
-      ),
-    );
+    return Promise.resolve(resultOf(answers[call]?.shift() ?? { success: true }));
   };
   const repository = {
-    authenticateUserWithMobile: (_url: string, body: JsonObject) => answer('mobile', body),
-    verifyMobileCode: (_url: string, body: JsonObject) => answer('verify', body),
+    authenticateUserWithMobile: (body: JsonObject) => answer('mobile', body),
+    verifyMobileCode: (body: JsonObject) => answer('verify', body),
   } as unknown as TokenAuthRepository;
   return { repository, sent };
 }
@@ -133,9 +135,9 @@ describe('entering the code', () => {
   });
 
   it('an answer for a sheet that was closed reaches neither it nor the sheet opened after it', async () => {
-    let answer: (contract: MessageContract) => void = () => undefined;
+    let answer: (result: Result) => void = () => undefined;
     const repository = {
-      verifyMobileCode: () => new Promise<MessageContract>((resolve) => (answer = resolve)),
+      verifyMobileCode: () => new Promise<Result>((resolve) => (answer = resolve)),
     } as unknown as TokenAuthRepository;
     const first = actions();
     const closed = openCodeSheet(deps(repository), first);
@@ -145,7 +147,7 @@ describe('entering the code', () => {
     closed.close();
     const next = actions();
     const opened = openCodeSheet(deps(repository), next);
-    answer(MessageContract.fromJson({ success: false, failedReason: 21 }));
+    answer(refusal(21));
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
 
     for (const sheet of [first, next]) expect(sheet.onCaptchaRequired).not.toHaveBeenCalled();
@@ -176,6 +178,19 @@ describe('entering the code', () => {
   });
 });
 
+it('an accepted code whose answer does not read still signs in, without the extra fields', async () => {
+  const accepted = MessageContract.fromJson({ success: true, result: { isVerified: 'yes' } });
+  const repository = { verifyMobileCode: async () => left(AppFailure.parse('isVerified: invalid_type', accepted)) } as unknown as TokenAuthRepository;
+  const d = deps(repository);
+  const sheet = actions();
+  const { controller, close } = openCodeSheet(d, sheet);
+  controller.onCodeChanged('12345');
+  await vi.waitFor(() => expect(sheet.onVerifyCodeSuccess).toHaveBeenCalledTimes(1));
+  expect(sheet.onNeedToSetPassword).not.toHaveBeenCalled();
+  expect(controller.isCodeInvalid).toBe(false);
+  close();
+});
+
 describe('the mobile number sheet', () => {
   it.each([
     { typed: '۰۹۱۲۱۲۳۴۵۶۷', shown: '09121234567', sent: '+989121234567' },
@@ -192,10 +207,10 @@ describe('the mobile number sheet', () => {
   });
 
   it("the answer of a closed sheet leaves the next sheet's request under way", async () => {
-    const answers: ((contract: MessageContract) => void)[] = [];
-    const pending = () => new Promise<MessageContract>((resolve) => void answers.push(resolve));
+    const answers: ((result: Result) => void)[] = [];
+    const pending = () => new Promise<Result>((resolve) => void answers.push(resolve));
     const repository = { authenticateUserWithMobile: pending, authenticateWithUsernamePassword: pending } as unknown as TokenAuthRepository;
-    const refused = MessageContract.fromJson({ success: false, failedReason: 5 });
+    const refused = refusal(5);
     const snacks: string[] = [];
     const kinds = [
       () => {

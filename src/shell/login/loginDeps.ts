@@ -1,18 +1,8 @@
 import type { Clock } from '@/foundation/core/countdown';
 import type { SmsRetriever } from '@/foundation/platform/smsRetriever';
 import type { SavePassword } from '@/foundation/storage/localDataManager';
-import type { ResponseChecker } from '@/shell/session/authenticationManager';
+import type { ResultChecker } from '@/shell/session/authenticationManager';
 import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
-
-/** The login endpoints, read when a request is made (the configuration may have been replaced). */
-export interface LoginUrls {
-  authenticateUserWithMobile(): string;
-  verifyMobileCode(): string;
-  authenticateWithUsernamePassword(): string;
-  setPasswordAsync(): string;
-  getCaptcha(): string;
-  verifyCaptcha(): string;
-}
 
 /** The saved login accounts (encrypted at rest), oldest first. */
 export interface SavedAccounts {
@@ -23,8 +13,7 @@ export interface SavedAccounts {
 /** What the login sheets' controllers need from the app. */
 export interface LoginDeps {
   repository: TokenAuthRepository;
-  errorHandler: ResponseChecker;
-  urls: LoginUrls;
+  errorHandler: ResultChecker;
   /** The delivery codes of the configuration: by SMS and by a voice call. */
   messageTypes(): { sms: number; call: number };
   showSnackBar(text: string, kind: 'error' | 'success'): void;

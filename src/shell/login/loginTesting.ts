@@ -1,3 +1,4 @@
+import { passingChecker } from '@/shell/errors/passingChecker';
 import type { LoginDeps } from '@/shell/login/loginDeps';
 import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
 
@@ -8,15 +9,7 @@ import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
 export function testLoginDeps(repository: TokenAuthRepository, overrides: Partial<LoginDeps> = {}): LoginDeps {
   return {
     repository,
-    errorHandler: { checkHttpResponse: async (onSuccess, contract) => onSuccess(contract) },
-    urls: {
-      authenticateUserWithMobile: () => '/m',
-      verifyMobileCode: () => '/v',
-      authenticateWithUsernamePassword: () => '/p',
-      setPasswordAsync: () => '/s',
-      getCaptcha: () => '/gc',
-      verifyCaptcha: () => '/vc',
-    },
+    errorHandler: passingChecker,
     messageTypes: () => ({ sms: 1, call: 2 }),
     showSnackBar: () => undefined,
     closeKeyboard: () => undefined,

@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import { readWithSchema } from '@/foundation/envelope/jsonSchema';
 
 /** What the handshake needs to know about this install and build. */
 export interface AppInitInputs {
@@ -53,11 +52,6 @@ export const appInitResponseSchema = z.object({
 });
 export type AppInitResponse = z.output<typeof appInitResponseSchema>;
 
-export const AppInitResponse = {
-  fromJson(json: unknown): AppInitResponse {
-    return readWithSchema(appInitResponseSchema, json, 'handshake answer');
-  },
-};
 
 /** A code request: the number in "+98…" form and how the code is delivered (SMS or call). */
 export function authenticateUserWithMobileRequest(mobile: string, messageType: number): JsonObject {
@@ -81,11 +75,22 @@ export const verifyMobileCodeResponseSchema = z.object({
 });
 export type VerifyMobileCodeResponse = z.output<typeof verifyMobileCodeResponseSchema>;
 
-export const VerifyMobileCodeResponse = {
-  fromJson(json: unknown): VerifyMobileCodeResponse {
-    return readWithSchema(verifyMobileCodeResponseSchema, json, 'code check answer');
-  },
-};
+/** An accepted code whose answer has no body, or one that does not fit, reads with every field absent. */
+export const noVerifyDetails: VerifyMobileCodeResponse = verifyMobileCodeResponseSchema.parse({});
+
+export const getCaptchaResponseSchema = z.object({
+  id: z.string(),
+  fileUrl: z.string(),
+  captchaTextLength: z
+    .number()
+    .nullish()
+    .transform((v) => (v == null ? 6 : Math.trunc(v))),
+});
+export type GetCaptchaResponse = z.output<typeof getCaptchaResponseSchema>;
+
+export function verifyCaptchaRequestApi(captchaId: string | null, token: string | null): JsonObject {
+  return { captchaId, token };
+}
 
 /** Sets the password of the account the session cookie belongs to. */
 export function setPasswordAsyncRequest(password: string): JsonObject {

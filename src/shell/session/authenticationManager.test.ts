@@ -1,9 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerAppConfigs, unregisterAppConfigs } from '@/foundation/config/appConfigRegistry';
+import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
+import { parseAndConvert } from '@/foundation/envelope/jsonKeys';
 import { MessageContract } from '@/foundation/envelope/messageContract';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
+import { sharedHttp, type SharedClient } from '@/foundation/http/jsonHttp';
+import { getUserInformationResponseSchema, GetUserInformationResponse } from '@/shared/profile/userInformation';
+import { passingChecker } from '@/shell/errors/passingChecker';
 import { AuthenticationManager, logoutFailedMessage, serviceErrorMessage, type AuthenticationManagerDeps } from './authenticationManager';
-import { GetUserInformationResponse } from '@/shared/profile/userInformation';
-import { TokenAuthRepository, type SharedHttp } from './tokenAuthRepository';
+import { TokenAuthRepository } from './tokenAuthRepository';
 
 const ok = (result: JsonValue) => new MessageContract({ success: true, result });
 const failed = (failedReason: 4 | 27) => new MessageContract({ success: false, failedReason });
@@ -25,28 +30,23 @@ function setUp(answers: Record<string, MessageContract[]>, token: string | null 
     const queue = answers[url.split('/').pop()!] ?? [];
     return queue.length > 1 ? queue.shift()! : (queue[0] ?? ok(true));
   };
-  const http: SharedHttp = {
-    postJsonToServer: async (url, body) => (sent.push({ method: 'POST', url, body }), take(url)),
-    getJsonFromServer: async (url) => (sent.push({ method: 'GET', url }), take(url)),
-    deleteJsonFromServer: async (url) => (sent.push({ method: 'DELETE', url }), take(url)),
+  // Paths from the service's prefix on ("/api/auth/Authentication/AppInit").
+  const path = (url: string) => url.slice(url.indexOf('/api/'));
+  const client: SharedClient = {
+    postJsonToServer: async (url, body) => (sent.push({ method: 'POST', url: path(url), body }), take(url)),
+    getJsonFromServer: async (url) => (sent.push({ method: 'GET', url: path(url) }), take(url)),
+    deleteJsonFromServer: async (url) => (sent.push({ method: 'DELETE', url: path(url) }), take(url)),
   };
+  const http = sharedHttp(client);
   const prefs = { cookie: 'old', mobile: '09121234567' };
   const crashUsers: unknown[] = [];
   const sheets: { message: string; onRetry: () => void }[] = [];
   const snacks: string[] = [];
   const deps: AuthenticationManagerDeps = {
     authRepository: new TokenAuthRepository(http),
-    getUserInformation: (url) => http.getJsonFromServer(url),
-    // Passes every envelope on, as the dispatcher does for codes it does not handle itself.
-    errorHandler: { checkHttpResponse: async (onSuccess, contract) => onSuccess(contract) },
-    urls: {
-      appInit: () => '/auth/AppInit',
-      userInformation: () => '/sale/GetUserInformation',
-      tokenKeeper: () => '/tk/tokens',
-      removeToken: (id) => `/tk/tokens/${id}`,
-      logout: () => '/auth/Logout',
-      setPassword: () => '/auth/SetPasswordAsync',
-    },
+    userInformation: () => http.get('/api/sale/user/profile/GetUserInformation', getUserInformationResponseSchema),
+    // Passes every failure on, as the dispatcher does for codes it does not handle itself.
+    errorHandler: passingChecker,
     device: { installId: () => 'install-1', operationSystemVersion: () => '14', buildNumber: () => 2024070300 },
     config: { tenantKey: () => 'tenant', mobilePlatformType: () => 2 },
     prefs: {
@@ -74,6 +74,9 @@ function setUp(answers: Record<string, MessageContract[]>, token: string | null 
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+beforeAll(() => registerAppConfigs(fixtureAppConfigs()));
+afterAll(() => unregisterAppConfigs());
+
 beforeEach(() => {
   AuthenticationManager.isUserLogin = false;
   AuthenticationManager.isProfileComplete = false;
@@ -96,7 +99,7 @@ describe('session handshake', () => {
     expect(onDone).toHaveBeenCalledOnce();
     expect(AuthenticationManager.isUserLogin).toBe(false);
     // Signed out: no profile read, but the push token is still registered.
-    expect(sent.map((s) => `${s.method} ${s.url}`)).toEqual(['POST /auth/AppInit', 'POST /tk/tokens']);
+    expect(sent.map((s) => `${s.method} ${s.url}`)).toEqual(['POST /api/auth/Authentication/AppInit', 'POST /api/tokenkeeper/tokens']);
     expect(sent[1].body).toEqual({ deviceId: 'install-1', token: 'push-token' });
   });
 
@@ -120,6 +123,25 @@ describe('session handshake', () => {
     expect(AuthenticationManager.isProfileComplete).toBe(complete);
     // The crash reporter learns who by the server's id alone, never the phone or e-mail.
     expect(crashUsers).toEqual([{ id: 4711 }]);
+  });
+
+  it.each([
+    '{"success":true,"result":{"sessionkey":"K","islogin":false}}',
+    '{"SUCCESS":true,"RESULT":{"SESSIONKEY":"K","ISLOGIN":false}}',
+    '{"Success":true,"Result":{"SessionKEY":"K","isLOGIN":false}}',
+  ])('reads the session from %s', async (text) => {
+    const { manager, prefs } = setUp({ AppInit: [MessageContract.fromJson(parseAndConvert(text))] });
+    await manager.appInit(() => undefined);
+    expect(prefs.cookie).toBe('_session=K');
+  });
+
+  it('takes an answer whose key has the wrong type for a service failure, not a session', async () => {
+    const { manager, sheets, prefs } = setUp({ AppInit: [ok({ sessionKey: 42 })] });
+    const onDone = vi.fn();
+    await manager.appInit(onDone);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(sheets.map((sheet) => sheet.message)).toEqual([serviceErrorMessage]);
+    expect(prefs.cookie).toBe('old');
   });
 
   it('shows the service-error sheet on a failed handshake; its successful retry calls onDone once', async () => {
@@ -152,7 +174,7 @@ describe('logout', () => {
     const { manager, prefs, sent } = setUp({});
     AuthenticationManager.isUserLogin = true;
     await manager.callLogoutApi(() => undefined, () => undefined);
-    expect(sent.map((s) => `${s.method} ${s.url}`)).toEqual(['DELETE /tk/tokens/install-1', 'POST /auth/Logout']);
+    expect(sent.map((s) => `${s.method} ${s.url}`)).toEqual(['DELETE /api/tokenkeeper/tokens/install-1', 'POST /api/auth/Authentication/Logout']);
     expect(prefs).toEqual({ cookie: '', mobile: '' });
     expect(AuthenticationManager.isUserLogin).toBe(false);
   });

@@ -1,12 +1,9 @@
 import { observable, runInAction } from 'mobx';
-import type { MessageContract } from '@/foundation/envelope/messageContract';
+import type { Either } from '@/foundation/core/either';
+import type { AppFailure } from '@/foundation/http/appFailure';
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
-import {
-  AppInitResponse,
-  appInitApiRequest,
-  firebaseTokenRequest,
-  setPasswordAsyncRequest,
-} from '@/shell/session/authModels';
+import type { CheckedResult, CheckOptions } from '@/shell/errors/serverErrorHandler';
+import { appInitApiRequest, firebaseTokenRequest, setPasswordAsyncRequest, type AppInitResponse } from '@/shell/session/authModels';
 import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
 
 /** The modes of the password sheet, by ordinal. */
@@ -26,14 +23,14 @@ export const AuthenticationManagerState = {
 export type AuthenticationManagerState = (typeof AuthenticationManagerState)[keyof typeof AuthenticationManagerState];
 
 /** The error dispatcher's check: takes over the failures it handles app-wide, passes the rest on. */
-export interface ResponseChecker {
+export interface ResultChecker {
   /** With the page's `signal`: once it has aborted, the answer is dropped and nothing is shown. */
-  checkHttpResponse<T>(
-    onSuccess: (contract: MessageContract) => T | Promise<T>,
-    contract: MessageContract,
+  checkResult<M, T>(
+    result: Either<AppFailure, M>,
+    onSuccess: (model: M) => T | Promise<T>,
     onRetry: () => void,
-    options?: { readonly signal?: AbortSignal; readonly onAbandoned?: () => void },
-  ): Promise<T | undefined>;
+    options?: CheckOptions,
+  ): Promise<CheckedResult<T>>;
 }
 
 /** Where the profile read ends up: the profile holder and the crash reporter's user. */
@@ -43,15 +40,6 @@ export interface ProfileSink {
   clearUserInformation(): void;
   /** Names the user on crash reports by the server's user id alone. */
   setCrashUser(user: { id: number | undefined }): void;
-}
-
-export interface SessionUrls {
-  appInit(): string;
-  userInformation(): string;
-  tokenKeeper(): string;
-  removeToken(deviceId: string): string;
-  logout(): string;
-  setPassword(): string;
 }
 
 export interface SessionDevice {
@@ -85,10 +73,9 @@ export interface LoginFlow {
 
 export interface AuthenticationManagerDeps {
   authRepository: TokenAuthRepository;
-  /** The plain GET of the user repository, for the profile. */
-  getUserInformation(url: string): Promise<MessageContract>;
-  errorHandler: ResponseChecker;
-  urls: SessionUrls;
+  /** The signed-in user's profile, read after every sign-in. */
+  userInformation(): Promise<Either<AppFailure, GetUserInformationResponse>>;
+  errorHandler: ResultChecker;
   device: SessionDevice;
   config: SessionConfig;
   prefs: SessionPrefs;
@@ -140,7 +127,7 @@ export class AuthenticationManager {
     return this.deps.authRepository;
   }
 
-  get errorHandler(): ResponseChecker {
+  get errorHandler(): ResultChecker {
     return this.deps.errorHandler;
   }
 
@@ -157,31 +144,20 @@ export class AuthenticationManager {
       buildNumber: deps.device.buildNumber(),
       platformType: deps.config.mobilePlatformType(),
     });
-    const contract = await deps.authRepository.appInit(request, deps.urls.appInit());
-    await deps.errorHandler.checkHttpResponse(
-      async (answer) => {
-        if (!answer.success) {
-          void deps.ui.showServiceErrorSheet(serviceErrorMessage, () => void this.appInit(onDone));
-          return;
-        }
-        let response: AppInitResponse;
-        try {
-          response = AppInitResponse.fromJson(answer.result);
-        } catch (error) {
-          // An answer the client cannot read is a service failure, not a session.
-          deps.logError(error);
-          void deps.ui.showServiceErrorSheet(serviceErrorMessage, () => void this.appInit(onDone));
-          return;
-        }
+    const retry = () => void this.appInit(onDone);
+    const outcome = await deps.errorHandler.checkResult(
+      await deps.authRepository.appInit(request),
+      async (response) => {
         AuthenticationManager.isUserLogin = response.isLogin ?? false;
         await this.setCookie(response);
         if (response.isLogin === true) this.background(this.callGetUserInformationApi());
         this.background(this.callSendFirebaseTokenApi());
         onDone();
       },
-      contract,
-      () => void this.appInit(onDone),
+      retry,
     );
+    // A refusal, or an answer the client cannot read, is a service failure, not a session.
+    if (outcome.type === 'failed') void deps.ui.showServiceErrorSheet(serviceErrorMessage, retry);
   }
 
   /** Stores "_session=" and the key, or empty text when the answer has none. */
@@ -189,18 +165,16 @@ export class AuthenticationManager {
     await this.deps.prefs.setCookie(response.sessionKey === undefined ? '' : `_session=${response.sessionKey}`);
   }
 
+  /** A profile that is refused or does not read leaves the last one in place. */
   async callGetUserInformationApi(): Promise<void> {
     const { deps } = this;
-    const contract = await deps.getUserInformation(deps.urls.userInformation());
-    await deps.errorHandler.checkHttpResponse(
-      async (answer) => {
-        if (!answer.success) return;
-        const profile = GetUserInformationResponse.fromJson(answer.result);
+    await deps.errorHandler.checkResult(
+      await deps.userInformation(),
+      async (profile) => {
         await deps.profile.setUserInformation(profile);
         deps.profile.setCrashUser({ id: profile.id });
         AuthenticationManager.isProfileComplete = GetUserInformationResponse.isComplete(profile);
       },
-      contract,
       () => void this.callGetUserInformationApi(),
     );
   }
@@ -209,30 +183,22 @@ export class AuthenticationManager {
     const { deps } = this;
     const token = await deps.pushToken();
     if (!token) return;
-    const contract = await deps.authRepository.sendFirebaseToken(
-      deps.urls.tokenKeeper(),
-      firebaseTokenRequest(deps.device.installId(), token),
-    );
-    await deps.errorHandler.checkHttpResponse(() => undefined, contract, () => void this.callSendFirebaseTokenApi());
+    const request = firebaseTokenRequest(deps.device.installId(), token);
+    await deps.errorHandler.checkResult(await deps.authRepository.sendFirebaseToken(request), () => undefined, () => void this.callSendFirebaseTokenApi());
   }
 
   async callRemoveFirebaseTokenApi(): Promise<void> {
     const { deps } = this;
-    const contract = await deps.authRepository.removeFirebaseToken(deps.urls.removeToken(deps.device.installId()));
-    await deps.errorHandler.checkHttpResponse(() => undefined, contract, () => void this.callRemoveFirebaseTokenApi());
+    const answer = await deps.authRepository.removeFirebaseToken(deps.device.installId());
+    await deps.errorHandler.checkResult(answer, () => undefined, () => void this.callRemoveFirebaseTokenApi());
   }
 
   async callLogoutApi(onSuccess: () => void, onFailure: () => void): Promise<void> {
     const { deps } = this;
     await this.callRemoveFirebaseTokenApi();
-    const contract = await deps.authRepository.logout(deps.urls.logout());
-    await deps.errorHandler.checkHttpResponse(
-      async (answer) => {
-        if (!answer.success) {
-          deps.ui.showSnackBar(logoutFailedMessage, 'error');
-          onFailure();
-          return;
-        }
+    const outcome = await deps.errorHandler.checkResult(
+      await deps.authRepository.logout(),
+      async () => {
         await deps.prefs.setCookie('');
         await deps.prefs.setMobile('');
         AuthenticationManager.isUserLogin = false;
@@ -240,21 +206,20 @@ export class AuthenticationManager {
         await deps.prefs.clearUserSelectDateHistory();
         onSuccess();
       },
-      contract,
       () => void this.callLogoutApi(onSuccess, onFailure),
     );
+    if (outcome.type === 'failed') {
+      deps.ui.showSnackBar(logoutFailedMessage, 'error');
+      onFailure();
+    }
   }
 
   async setPasswordAsyncApi(password: string): Promise<void> {
     const { deps } = this;
-    const contract = await deps.authRepository.setPasswordAsync(deps.urls.setPassword(), setPasswordAsyncRequest(password));
-    await deps.errorHandler.checkHttpResponse(
-      (answer) => {
-        if (!answer.success) return;
-        // The code sheet that led here has closed itself; whatever sheet is open now belongs to a page.
-        deps.ui.showSnackBar(passwordSetMessage, 'success');
-      },
-      contract,
+    await deps.errorHandler.checkResult(
+      await deps.authRepository.setPasswordAsync(setPasswordAsyncRequest(password)),
+      // The code sheet that led here has closed itself; whatever sheet is open now belongs to a page.
+      () => deps.ui.showSnackBar(passwordSetMessage, 'success'),
       () => undefined,
     );
   }

@@ -1,58 +1,66 @@
-import type { MessageContract } from '@/foundation/envelope/messageContract';
+import { ServerUrl } from '@/foundation/config/serverUrl';
+import { nothingRead } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-
-/** The part of the shared HTTP service the session calls use; every call answers an envelope. */
-export interface SharedHttp {
-  postJsonToServer(url: string, map?: JsonObject | null): Promise<MessageContract>;
-  getJsonFromServer(url: string): Promise<MessageContract>;
-  deleteJsonFromServer(url: string): Promise<MessageContract>;
-}
+import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
+import {
+  appInitResponseSchema,
+  getCaptchaResponseSchema,
+  noVerifyDetails,
+  verifyMobileCodeResponseSchema,
+  type AppInitResponse,
+  type GetCaptchaResponse,
+  type VerifyMobileCodeResponse,
+} from '@/shell/session/authModels';
 
 /**
- * The session's calls: handshake, code and password login, password setting, image captcha, logout
- * and the push-token registry. Each takes its full URL from the caller (built from `ServerUrl`) and
- * answers the server's envelope unchanged; the caller reads `success` and `result`.
+ * The session's calls on the shared stack: handshake, code and password login, password setting, image
+ * captcha, logout and the push-token registry. Each names its endpoint (read when the call is made, so a
+ * replaced configuration moves it) and answers the model or the failure; an unsuccessful envelope comes
+ * back whole in `AppFailure.envelope`, so its code is there for the caller.
  */
 export class TokenAuthRepository {
-  constructor(private readonly http: SharedHttp) {}
+  constructor(private readonly http: JsonHttp) {}
 
-  appInit(request: JsonObject, url: string): Promise<MessageContract> {
-    return this.http.postJsonToServer(url, request);
+  appInit(request: JsonObject, signal?: AbortSignal): HttpResult<AppInitResponse> {
+    return this.http.post(ServerUrl.appInit, request, appInitResponseSchema, { signal });
   }
 
-  authenticateUserWithMobile(url: string, request: JsonObject): Promise<MessageContract> {
-    return this.http.postJsonToServer(url, request);
+  authenticateUserWithMobile(request: JsonObject, signal?: AbortSignal): HttpResult<void> {
+    return this.http.post(ServerUrl.authenticateUserWithMobileUrl, request, nothingRead, { signal });
   }
 
-  verifyMobileCode(url: string, request: JsonObject): Promise<MessageContract> {
-    return this.http.postJsonToServer(url, request);
+  verifyMobileCode(request: JsonObject, signal?: AbortSignal): HttpResult<VerifyMobileCodeResponse> {
+    return this.http.post(ServerUrl.verifyMobileCodeUrl, request, verifyAnswer, { signal });
   }
 
-  authenticateWithUsernamePassword(url: string, request: JsonObject): Promise<MessageContract> {
-    return this.http.postJsonToServer(url, request);
+  authenticateWithUsernamePassword(request: JsonObject, signal?: AbortSignal): HttpResult<void> {
+    return this.http.post(ServerUrl.authenticateWithUsernamePassword, request, nothingRead, { signal });
   }
 
-  setPasswordAsync(url: string, request: JsonObject): Promise<MessageContract> {
-    return this.http.postJsonToServer(url, request);
+  setPasswordAsync(request: JsonObject, signal?: AbortSignal): HttpResult<void> {
+    return this.http.post(ServerUrl.setPasswordAsync, request, nothingRead, { signal });
   }
 
-  getCaptcha(url: string): Promise<MessageContract> {
-    return this.http.postJsonToServer(url, {});
+  getCaptcha(signal?: AbortSignal): HttpResult<GetCaptchaResponse> {
+    return this.http.post(ServerUrl.getCaptchaUrl, {}, getCaptchaResponseSchema, { signal });
   }
 
-  verifyCaptcha(url: string, request: JsonObject): Promise<MessageContract> {
-    return this.http.postJsonToServer(url, request);
+  verifyCaptcha(request: JsonObject, signal?: AbortSignal): HttpResult<void> {
+    return this.http.post(ServerUrl.verifyCaptchaUrl, request, nothingRead, { signal });
   }
 
-  logout(url: string): Promise<MessageContract> {
-    return this.http.postJsonToServer(url, {});
+  logout(signal?: AbortSignal): HttpResult<void> {
+    return this.http.post(ServerUrl.logoutUrl, {}, nothingRead, { signal });
   }
 
-  sendFirebaseToken(url: string, request: JsonObject): Promise<MessageContract> {
-    return this.http.postJsonToServer(url, request);
+  sendFirebaseToken(request: JsonObject, signal?: AbortSignal): HttpResult<void> {
+    return this.http.post(ServerUrl.tokenKeeperUrl, request, nothingRead, { signal });
   }
 
-  removeFirebaseToken(url: string): Promise<MessageContract> {
-    return this.http.deleteJsonFromServer(url);
+  removeFirebaseToken(deviceId: string, signal?: AbortSignal): HttpResult<void> {
+    return this.http.delete(ServerUrl.removeTokenUrl(deviceId), nothingRead, { signal });
   }
 }
+
+/** A code accepted with no body reads as one with every field absent. */
+const verifyAnswer = verifyMobileCodeResponseSchema.nullish().transform((answer) => answer ?? noVerifyDetails);

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { left, right, type Either } from '@/foundation/core/either';
+import type { JsonValue } from '@/foundation/envelope/jsonValue';
 import { MessageContract } from '@/foundation/envelope/messageContract';
+import { AppFailure } from '@/foundation/http/appFailure';
+import { passingChecker } from '@/shell/errors/passingChecker';
 import type { PrefKey } from '@/foundation/storage/prefs';
 import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 import { RouteNames } from '@/shell/routes/routeNames';
@@ -7,7 +11,7 @@ import { SplashPageController, type SplashDeps } from './SplashPageController';
 
 interface Options {
   cached?: boolean;
-  fetchAnswers?: MessageContract[];
+  fetchAnswers?: Either<AppFailure, JsonValue>[];
   prefs?: Record<string, number | boolean>;
   build?: number;
   lastVersion?: number;
@@ -20,7 +24,7 @@ interface Options {
 
 function setUp(options: Options = {}) {
   let registered = options.cached ?? false;
-  const fetchAnswers = [...(options.fetchAnswers ?? [new MessageContract({ success: true, result: { gatewayConfigVersion: 1 } })])];
+  const fetchAnswers = [...(options.fetchAnswers ?? [right({ gatewayConfigVersion: 1 })])];
   const events: string[] = [];
   const retries: (() => void)[] = [];
   const prefs = new Map<string, number | boolean>(Object.entries(options.prefs ?? {}));
@@ -52,7 +56,7 @@ function setUp(options: Options = {}) {
       lastVersion: () => options.lastVersion ?? 0,
     },
     errorHandler: {
-      checkHttpResponse: async (onSuccess, contract) => onSuccess(contract),
+      ...passingChecker,
       addRetry: (action) => void retries.push(action),
       onNoInternetConnection: async () => void events.push('connection dialog'),
     },
@@ -60,7 +64,7 @@ function setUp(options: Options = {}) {
       events.push('handshake');
       onDone();
     },
-    preloads: [{ name: 'airports', run: async () => void events.push('preload airports') }],
+    preloads: [{ name: 'airports', run: async () => (events.push('preload airports'), right([])) }],
     links: {
       getInitialLink: async () => options.initialLink ?? null,
       onLink: (listener) => {
@@ -139,8 +143,8 @@ describe('SplashPageController start-up', () => {
   });
 
   it('waits on a failing configuration request until a retry brings the document', async () => {
-    const failing = new MessageContract({ success: false, failedReason: 4 });
-    const good = new MessageContract({ success: true, result: { gatewayConfigVersion: 1 } });
+    const failing = left(AppFailure.envelope(new MessageContract({ success: false, failedReason: 4 })));
+    const good = right({ gatewayConfigVersion: 1 });
     const s = setUp({ fetchAnswers: [failing, good] });
     let finished = false;
     const init = s.controller.onInit().then(() => (finished = true));

@@ -1,12 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { startWallClockTimer } from '@/foundation/core/countdown';
-import type { MessageContract } from '@/foundation/envelope/messageContract';
+import type { Either } from '@/foundation/core/either';
+import type { JsonValue } from '@/foundation/envelope/jsonValue';
+import type { AppFailure } from '@/foundation/http/appFailure';
+import type { HttpResult } from '@/foundation/http/jsonHttp';
 import type { SearchModeState } from '@/foundation/enums/SearchModeState';
 import type { AppLinks } from '@/foundation/platform/appLinks';
 import { DeepLinkManager } from '@/shell/links/deepLinkManager';
 import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
-import type { ResponseChecker } from '@/shell/session/authenticationManager';
+import type { ResultChecker } from '@/shell/session/authenticationManager';
 import { z } from 'zod';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { PreferenceKeys } from '@/foundation/storage/localDataManager';
@@ -34,8 +37,8 @@ export interface SplashConfigSource {
   /** Registers the cached document when one is stored and readable. */
   loadCached(): Promise<void>;
   isRegistered(): boolean;
-  /** GET of the fixed configuration path through the shared HTTP service. */
-  fetch(): Promise<MessageContract>;
+  /** The configuration document from the server (`AppConfigRepository`). */
+  fetch(): HttpResult<JsonValue>;
   /** Stores the result's JSON text and registers the new document. */
   store(resultJson: string): Promise<void>;
   /** Copies the products' check-book flags from the registered document into the configuration registry. */
@@ -44,7 +47,7 @@ export interface SplashConfigSource {
   lastVersion(): number;
 }
 
-export interface SplashErrorHandler extends ResponseChecker {
+export interface SplashErrorHandler extends ResultChecker {
   addRetry(action: () => void): void;
   /** The connection-failed dialog; settles when it closes. */
   onNoInternetConnection(): Promise<void>;
@@ -62,10 +65,10 @@ export interface SplashNavigator {
   to(name: RouteName, args?: unknown): Promise<unknown>;
 }
 
-/** A reference list to warm at start; each is run without waiting and its answer ignored. */
+/** A reference list's use case, run at start to warm its cache: without waiting, its answer ignored. */
 export interface ReferencePreload {
   readonly name: string;
-  run(): Promise<unknown>;
+  run(): Promise<Either<AppFailure, unknown>>;
 }
 
 /** A one-shot timer; the default measures from the wall clock so a sleeping WebView cannot stretch it. */
@@ -179,25 +182,26 @@ export class SplashPageController {
     if (this.deps.config.isRegistered() && !forceUpdate) {
       completer.complete();
     } else {
-      const contract = await this.deps.config.fetch();
-      await this.deps.errorHandler.checkHttpResponse(
-        async (answer) => {
-          if (answer.success) {
-            try {
-              await this.deps.config.store(JSON.stringify(answer.result));
-              this.configCompleter.complete();
-              return;
-            } catch (error) {
-              // A document that does not read counts as no answer: ask again.
-              this.deps.logError(error);
-            }
+      const { errorHandler } = this.deps;
+      const outcome = await errorHandler.checkResult(
+        await this.deps.config.fetch(),
+        async (document) => {
+          try {
+            await this.deps.config.store(JSON.stringify(document));
+            this.configCompleter.complete();
+            return true;
+          } catch (error) {
+            // A document that does not read counts as no answer: ask again.
+            this.deps.logError(error);
+            return false;
           }
-          this.deps.errorHandler.addRetry(() => void this.getConfig());
-          await this.deps.errorHandler.onNoInternetConnection();
         },
-        contract,
         () => void this.getConfig(forceUpdate),
       );
+      if (outcome.type === 'failed' || (outcome.type === 'value' && !outcome.value)) {
+        errorHandler.addRetry(() => void this.getConfig());
+        await errorHandler.onNoInternetConnection();
+      }
     }
     this.deps.recordInitialUser();
     await completer.promise;
