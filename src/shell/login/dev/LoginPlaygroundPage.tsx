@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppConfigs } from '@/foundation/config/appConfigs';
 import { isAppConfigsRegistered, registerAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { MessageContract } from '@/foundation/envelope/messageContract';
@@ -32,17 +32,17 @@ const LoginPlaygroundPage = observer(function LoginPlaygroundPage({ auth, prefer
   const [accounts, setAccounts] = useState<string[]>([]);
   const [captchaToken, setCaptchaToken] = useState('');
 
-  const refresh = async () => {
+  const refresh = useCallback(async () => {
     setMobile(new Prefs(preferences).get(AppPrefs.mobile));
     setAccounts((await LocalDataManager.getUserAccountDataList()).map((a) => a.username));
-  };
+  }, [preferences]);
 
   useEffect(() => {
     void prepare(auth, preferences).then(async () => {
       await refresh();
       setReady(true);
     });
-  }, [auth, preferences]);
+  }, [auth, preferences, refresh]);
 
   const login = () =>
     auth.login(
