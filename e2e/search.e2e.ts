@@ -152,4 +152,24 @@ test.describe('the search page', () => {
     await choosePlacesAndDay(page);
     await expect(page.getByTestId('search-box-departure')).toHaveText('1405/10/07');
   });
+
+  test('a bus link fills the bus page from the station list and opens its results', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false'));
+    await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));
+    await page.goto(
+      `/?page=availableList&serviceType=11&originCode=${encodeURIComponent('تهران')}&destinationCode=${encodeURIComponent('مشهد')}&departureDate=2026-12-28`,
+    );
+    await expect(page).toHaveURL(/\/products_result_tab_page$/, { timeout: 15_000 });
+    const args = (await page.evaluate(
+      () => (history.state as { usr?: { args?: unknown } } | null)?.usr?.args,
+    )) as Record<string, Record<string, unknown>>[];
+    expect(args[2].bus_availability_request).toMatchObject({
+      origin: '11',
+      destination: '12',
+      passengerCount: 1,
+      persianOriginName: 'تهران',
+      persianDestinationName: 'مشهد',
+    });
+    expect(args[3].currentSearchState).toBe('bus');
+  });
 });

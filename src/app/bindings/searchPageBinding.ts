@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { ServerUrl } from '@/foundation/config/serverUrl';
-import { intOrNull, listOrNull, textOrNull } from '@/foundation/envelope/jsonSchema';
+import { intOrNull, textOrNull } from '@/foundation/envelope/jsonSchema';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
@@ -12,6 +12,7 @@ import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
 import { bindSearchBox, loadTrainStations } from '@/app/searchBox/searchBoxServices';
 import { openPlaceChooserVia } from '@/app/placeChooser';
+import { busStationsUseCase } from '@/bus/data/busService';
 import { FlightAirportRequest } from '@/flight/data/airports/flightAirports';
 import { FlightEvent } from '@/flight/state/flightEvent';
 import { HomePrefs } from '@/home/data/homePrefs';
@@ -22,9 +23,6 @@ import { SearchPageController, type SearchPageDeps } from '@/home/search/page/Se
 const hotelLocationsSchema = z.array(
   z.object({ id: intOrNull, name: textOrNull, locationSearchType: intOrNull }),
 );
-const busStationsSchema = z.object({
-  stations: listOrNull(z.object({ code: z.number().int(), persianName: textOrNull, name: textOrNull })),
-});
 
 function searchPageDeps(
   scope: RouteScope,
@@ -35,6 +33,7 @@ function searchPageDeps(
   const { routes, serverErrors, overlay } = services;
   const places = new PlacesRepository(services.sharedHttp);
   const preSale = new TrainPreSaleRepositoryImpl(services.sharedHttp);
+  const busStations = busStationsUseCase(services.products.bus());
   return {
     signal,
     product,
@@ -76,20 +75,10 @@ function searchPageDeps(
         return answer.type === 'right' ? (answer.value[0] ?? null) : null;
       },
       trainStations: (s) => loadTrainStations(services.sharedHttp, s),
-      busStation: async (text, s) => {
-        const answer = await services.featureHttp.get(
-          `${ServerUrl.BUS_BASE_URL}/stations`,
-          busStationsSchema,
-          { signal: s },
-        );
-        if (answer.type === 'left') return null;
-        const wanted = text.toLowerCase();
-        const found = (answer.value.stations ?? []).find(
-          (st) =>
-            String(st.code) === text ||
-            (st.persianName ?? '').includes(text) ||
-            (st.name ?? '').toLowerCase().includes(wanted),
-        );
+      busStation: async (text) => {
+        // The list is shared by everyone asking meanwhile, so the lookup takes no signal of its own.
+        const answer = await busStations({ name: text });
+        const found = answer.type === 'right' ? answer.value[0] : undefined;
         return found ? { code: found.code, persianName: found.persianName } : null;
       },
       hotelLocations: async (name, s) => {
