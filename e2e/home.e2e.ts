@@ -62,6 +62,9 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('banner-item').first()).toContainText('سفر به کیش با تخفیف ویژه');
 
     await expect(page.getByTestId('recommended-hotel')).toHaveCount(3);
+    // One digit style on the card: the night count as the amount and the discount are written.
+    await expect(page.getByTestId('recommended-hotel').first()).toContainText('شروع قیمت برای 1 شب');
+    await expect(page.getByTestId('recommended-hotel').first()).not.toContainText(/[۰-۹]/);
     await expect(page.getByTestId('magazine-card')).toHaveCount(4);
     await expect(page.getByText('مجله گردشگری پلورا')).toBeVisible();
     await expect(page.getByTestId('login-box')).toBeVisible();

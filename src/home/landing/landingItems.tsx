@@ -75,6 +75,11 @@ export function ItemMagazineLanding({
   );
 }
 
+/** The landing's prices are always for one night. */
+const LANDING_NIGHT_COUNT = 1;
+/** In Latin digits, like the amount and the discount beside it. */
+const landingPriceCaption = `شروع قیمت برای  ${LANDING_NIGHT_COUNT} شب`;
+
 /** A recommended hotel as the landing page shows it: picture, name, stars and the price of one night. */
 export function ItemLandingHotel({ hotel, onTap }: { hotel: Accommodations; onTap: () => void }) {
   const [failed, setFailed] = useState(false);
@@ -97,7 +102,7 @@ export function ItemLandingHotel({ hotel, onTap }: { hotel: Accommodations; onTa
           {'★'.repeat(Math.max(0, Math.min(7, hotel.star ?? 0)))}
         </span>
         <span className="pl-hotel-card__price-row">
-          <span className="pl-hotel-card__price-caption">قیمت ۱ شب از</span>
+          <span className="pl-hotel-card__price-caption">{landingPriceCaption}</span>
           {discount > 0 && <span className="pl-hotel-card__discount">{discount} %</span>}
           {price !== null ? (
             <span className="pl-hotel-card__price">

@@ -50,8 +50,6 @@ export const CaptchaBottomSheet = observer(function CaptchaBottomSheet({
         controller={controller.captchaField}
         labelText="کد امنیتی بالا را وارد کنید"
         maxLength={CAPTCHA_TEXT_LENGTH}
-        setCustomFillColor
-        customColor="#ffffff"
         textDirection="ltr"
         name="captcha"
         testId="captcha-field"

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppDimens } from '@/ui/dimens/AppDimens';
 import { TextController } from '@/ui/fields/textEditing';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
 import type { FastLoginBottomSheetController } from '@/shell/login/FastLoginBottomSheetController';
-import { AltLoginLink, LoginMobileField, LoginSheetFrame, SheetConfirmButton } from '@/shell/login/LoginSheetFrame';
+import { AltLoginLink, LoginMobileField, LoginSheetFrame, SheetConfirmButton, SheetLead } from '@/shell/login/LoginSheetFrame';
 
 export interface FastLoginSheetActions {
   onFastLoginSuccess: (mobile: string) => void;
@@ -35,7 +34,7 @@ export const FastLoginBottomSheet = observer(function FastLoginBottomSheet({
         actions.onClose();
       }}
     >
-      <div style={{ height: `${AppDimens.screen.width / 4}px`, flex: 'none' }} />
+      <SheetLead widthShare={4} />
       <p className="pl-login-sheet__prompt">لطفا شماره موبایل خود را وارد کنید</p>
       <LoginMobileField
         controller={field}

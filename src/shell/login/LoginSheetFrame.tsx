@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
-import { dv } from '@/ui/dimens/AppDimens';
+import { AppDimens, dv } from '@/ui/dimens/AppDimens';
 import { Spinner } from '@/ui/elements/Spinner';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import type { TextController } from '@/ui/fields/textEditing';
@@ -39,6 +39,11 @@ export function LoginSheetFrame({ title, onClose, closeText, testId, children }:
       <div className="pl-login-sheet__body">{children}</div>
     </section>
   );
+}
+
+/** The open space between the header's divider and a sheet's first line: a share of the screen's width. */
+export function SheetLead({ widthShare }: { widthShare: number }) {
+  return <div style={{ height: `${AppDimens.screen.width / widthShare}px`, flex: 'none' }} />;
 }
 
 export function SheetSpinner() {

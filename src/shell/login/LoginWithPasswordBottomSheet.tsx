@@ -9,7 +9,7 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { overlay } from '@/ui/overlay/overlay';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
 import { LoginType } from '@/shell/session/authenticationManager';
-import { LoginMobileField, LoginSheetFrame, SheetConfirmButton } from '@/shell/login/LoginSheetFrame';
+import { LoginMobileField, LoginSheetFrame, SheetConfirmButton, SheetLead } from '@/shell/login/LoginSheetFrame';
 import { LoginTexts } from '@/shell/login/loginDeps';
 import {
   MAX_PASSWORD_LENGTH,
@@ -106,6 +106,7 @@ export const LoginWithPasswordBottomSheet = observer(function LoginWithPasswordB
         actions.onClose();
       }}
     >
+      <SheetLead widthShare={6} />
       {subtitles[loginType] && <p className="pl-login-sheet__prompt">{subtitles[loginType]}</p>}
       {loginType === LoginType.needToSetPassword && (
         <p className="pl-login-sheet__terms">{' برای حساب کاربری خود رمز عبور تعیین کنید، تا مجددا نیازی به کد یکبار مصرف نداشته باشید.'}</p>

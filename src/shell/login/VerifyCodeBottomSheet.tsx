@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { AppDimens } from '@/ui/dimens/AppDimens';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
-import { AltLoginLink, LoginSheetFrame, SheetConfirmButton, SheetSpinner } from '@/shell/login/LoginSheetFrame';
+import { AltLoginLink, LoginSheetFrame, SheetConfirmButton, SheetLead, SheetSpinner } from '@/shell/login/LoginSheetFrame';
 import { PinCodeField } from '@/shell/login/PinCodeField';
 import { CODE_LENGTH, type VerifyCodeActions, type VerifyCodeBottomSheetController } from '@/shell/login/VerifyCodeBottomSheetController';
 
@@ -35,7 +34,7 @@ export const VerifyCodeBottomSheet = observer(function VerifyCodeBottomSheet({
         actions.onClose();
       }}
     >
-      <div style={{ height: `${AppDimens.screen.width / 6}px`, flex: 'none' }} />
+      <SheetLead widthShare={6} />
       <p className="pl-login-sheet__prompt">کد 5 رقمی ارسال شده به شماره زیر را وارد کنید</p>
       <div className="pl-login-sheet__phone">
         <span data-testid="verify-phone-number">{phoneNumber}</span>
