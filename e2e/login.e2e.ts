@@ -117,6 +117,34 @@ test.describe('login', () => {
     await expect(page.getByTestId('mobile-field-input')).toHaveValue('09120000025');
   });
 
+  test('expected refusals are logged at info level, the code and the mobile masked', async ({ page }) => {
+    await openPlayground(page);
+    const lines = page.getByTestId('console-lines').locator('li');
+    const refusal = (path: string) => lines.filter({ hasText: new RegExp(`^apiError: \\S*${auth}/${path} `) });
+
+    // A wrong code.
+    await startLogin(page);
+    await page.getByTestId('mobile-field-input').fill('09121234567');
+    await page.getByTestId('fast-login-confirm').click();
+    await enterCode(page, '54321');
+    await expect(page.getByText('کد وارد شده نامعتبر است لطفا مجددا تلاش کنید')).toBeVisible();
+    await expect(refusal('VerifyMobileCode')).toHaveCount(1);
+    await expect(refusal('VerifyMobileCode')).toHaveAttribute('data-level', 'debug');
+    await expect(refusal('VerifyMobileCode')).not.toContainText('54321');
+    await page.getByTestId('verify-code-sheet').getByTestId('login-sheet-close').click();
+
+    // The SMS limit: the refused request's body holds the number.
+    await startLogin(page);
+    await page.getByTestId('mobile-field-input').fill('09120000025');
+    await page.getByTestId('fast-login-confirm').click();
+    await expect(refusal('AuthenticateUserWithMobile')).toHaveCount(1);
+    await expect(refusal('AuthenticateUserWithMobile')).toHaveAttribute('data-level', 'debug');
+    await expect(refusal('AuthenticateUserWithMobile')).toContainText('api_request');
+    await expect(refusal('AuthenticateUserWithMobile')).not.toContainText(/0000025/);
+
+    await expect(lines.and(page.locator('[data-level="error"]'))).toHaveCount(0);
+  });
+
   test('closing the connection dialog without a retry ends the waiting of the sheet, and the next tap asks again', async ({ page, sandbox }) => {
     await openPlayground(page);
     sandbox.fault({ kind: 'failedReason', path: `${auth}/AuthenticateUserWithMobile`, failedReason: -1000 });

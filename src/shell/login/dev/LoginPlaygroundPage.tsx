@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppConfigs } from '@/foundation/config/appConfigs';
 import { isAppConfigsRegistered, registerAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { MessageContract } from '@/foundation/envelope/messageContract';
+import { setConsoleSink, type ConsoleLevel } from '@/foundation/logging/consoleLog';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import type { PreferencesStore } from '@/foundation/storage/preferences';
 import { settings } from '@/settings';
@@ -23,6 +24,32 @@ async function prepare(auth: AuthenticationManager, preferences: PreferencesStor
   await new Promise<void>((resolve) => void auth.appInit(resolve));
 }
 
+interface ConsoleLine {
+  readonly level: ConsoleLevel;
+  readonly text: string;
+}
+
+function lineText(parts: readonly unknown[]): string {
+  return parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' ');
+}
+
+/**
+ * The app's console lines while the page is open, at every level (a release build drops debug lines
+ * from the browser's console), so a road's logging can be checked as it was written.
+ */
+function useConsoleLines(): readonly ConsoleLine[] {
+  const [lines, setLines] = useState<readonly ConsoleLine[]>([]);
+  useEffect(() => {
+    setConsoleSink((level, parts) => {
+      const line = { level, text: lineText(parts) };
+      // A line may be written while another component draws: add it after that.
+      queueMicrotask(() => setLines((seen) => [...seen, line]));
+    });
+    return () => setConsoleSink();
+  }, []);
+  return lines;
+}
+
 /** Starts each login road by hand and shows what the session ended up with. */
 const LoginPlaygroundPage = observer(function LoginPlaygroundPage({ auth, preferences }: { auth: AuthenticationManager; preferences: PreferencesStore }) {
   const [ready, setReady] = useState(false);
@@ -31,6 +58,7 @@ const LoginPlaygroundPage = observer(function LoginPlaygroundPage({ auth, prefer
   const [mobile, setMobile] = useState('');
   const [accounts, setAccounts] = useState<string[]>([]);
   const [captchaToken, setCaptchaToken] = useState('');
+  const consoleLines = useConsoleLines();
 
   const refresh = useCallback(async () => {
     setMobile(new Prefs(preferences).get(AppPrefs.mobile));
@@ -83,6 +111,13 @@ const LoginPlaygroundPage = observer(function LoginPlaygroundPage({ auth, prefer
         <dt>کپچا</dt>
         <dd data-testid="web-captcha-token">{captchaToken}</dd>
       </dl>
+      <ol data-testid="console-lines" style={{ direction: 'ltr', fontSize: 11, overflowWrap: 'anywhere' }}>
+        {consoleLines.map((line, index) => (
+          <li key={index} data-level={line.level}>
+            {line.text}
+          </li>
+        ))}
+      </ol>
       <CustomButton text="ورود" buttonType={ready ? ButtonType.blue : ButtonType.disable} onTap={() => ready && login()} testId="start-login" />
       <CustomButton text="به‌روزرسانی" buttonType={ButtonType.whiteBorderBlue} textColor="#0075ff" onTap={() => void refresh()} testId="refresh-state" />
       <CustomButton text="کپچای وب" buttonType={ButtonType.whiteBorderBlue} textColor="#0075ff" onTap={() => void webCaptcha()} testId="start-web-captcha" />
