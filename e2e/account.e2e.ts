@@ -24,6 +24,28 @@ async function signIn(page: Page) {
   await expect(page.getByTestId('password-login-sheet')).toBeHidden();
 }
 
+async function openSavedPassengers(page: Page) {
+  await openAccountTab(page);
+  await signIn(page);
+  await page.getByTestId('account-row-passengers').click();
+  await expect(page).toHaveURL(/\/passenger_list_page$/);
+  await expect(page.getByTestId('saved-passenger').first()).toBeVisible();
+}
+
+/** The mandatory card of the passenger form: names, a man, the birth date the picker opens on, a code. */
+async function fillPassenger(page: Page, p: { persian: [string, string]; english: [string, string]; nationalCode: string }) {
+  await page.getByTestId('passenger-persian-first-name-input').fill(p.persian[0]);
+  await page.getByTestId('passenger-persian-last-name-input').fill(p.persian[1]);
+  await page.getByTestId('passenger-english-first-name-input').fill(p.english[0]);
+  await page.getByTestId('passenger-english-last-name-input').fill(p.english[1]);
+  await page.getByTestId('passenger-gender').getByRole('combobox').selectOption('آقا');
+  await page.getByTestId('passenger-birth-date-input').click();
+  await page.getByTestId('linear-date-picker-confirm').click();
+  await expect(page.getByTestId('linear-date-picker')).toBeHidden();
+  await expect(page.getByTestId('passenger-birth-date-input')).not.toHaveValue('');
+  await page.getByTestId('passenger-national-code-input').fill(p.nationalCode);
+}
+
 test.describe('the account tab', () => {
   test('signed out offers login; signed in shows the user and the credit; logout starts a fresh session', async ({ page, sandbox }) => {
     await openAccountTab(page);
@@ -74,14 +96,10 @@ test.describe('the account tab', () => {
     await expect(page.getByTestId('user-account-page')).toBeVisible();
   });
 
-  test('the saved passengers page lists the book and deletes a passenger after asking', async ({ page, sandbox }) => {
-    await openAccountTab(page);
-    await signIn(page);
-    await page.getByTestId('account-row-passengers').click();
-    await expect(page).toHaveURL(/\/passenger_list_page$/);
+  test('the saved passengers page lists the book and deletes a passenger from its menu after asking', async ({ page, sandbox }) => {
+    await page.request.put('/__sandbox/passenger-book', { data: { firstId: 17 } });
+    await openSavedPassengers(page);
     const rows = page.getByTestId('saved-passenger');
-    await expect(rows.first()).toBeVisible();
-    const before = await rows.count();
     const first = sandbox.requests({ path: '/passenger/FilterPassengers' })[0];
     expect(first.body).toMatchObject({ index: 0, length: 20 });
     for (const width of [360, 412]) {
@@ -90,18 +108,98 @@ test.describe('the account tab', () => {
     }
 
     const name = (await rows.first().locator('strong').textContent())!.trim();
-    await rows.first().getByTestId('saved-passenger-delete').click();
+    await rows.first().getByTestId('saved-passenger-menu').click();
+    await expect(page.getByRole('menuitem', { name: 'ویرایش' })).toBeVisible();
+    await expect(page.getByRole('menuitem', { name: 'حذف' })).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: 'e2e/.artifacts/saved-passenger-menu-412.png' });
+    await page.getByRole('menuitem', { name: 'حذف' }).click();
     await expect(page.getByText('از لیست مسافران خود هستید؟')).toContainText(name);
     await page.getByRole('dialog').getByRole('button', { name: 'حذف', exact: true }).click();
     await expect(page.getByText('مسافر با موفقیت حذف شد')).toBeVisible();
     const deletes = sandbox.requests({ path: '/passenger/DeletePassenger' });
     expect(deletes).toHaveLength(1);
     expect(deletes[0].method).toBe('GET');
-    expect(deletes[0].query).toHaveProperty('passengerId');
+    expect(deletes[0].query).toMatchObject({ passengerId: '17' });
     // The list is asked for again from its first page.
     await expect.poll(() => sandbox.requests({ path: '/passenger/FilterPassengers' }).length).toBeGreaterThan(1);
     await expect(rows.first().locator('strong')).not.toHaveText(name);
-    expect(await rows.count()).toBeLessThanOrEqual(before);
+  });
+
+  test('a new passenger is checked, added, and the list read again', async ({ page, sandbox }) => {
+    await openSavedPassengers(page);
+    await page.getByTestId('app-bar-add-passenger').click();
+    const form = page.getByTestId('add-passenger-page');
+    await expect(form.getByText('افزودن مسافر جدید')).toBeVisible();
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 780 });
+      await page.screenshot({ path: `e2e/.artifacts/add-passenger-${width}.png` });
+    }
+    // One tap on an empty form marks every mandatory field.
+    await page.getByTestId('passenger-save').click();
+    await expect(page.getByText('اطلاعات وارد شده کامل نمی باشد')).toBeVisible();
+    await expect(form.getByText('لطفا جنسیت را انتخاب کنید')).toBeVisible();
+    await page.screenshot({ path: 'e2e/.artifacts/add-passenger-errors-360.png' });
+    // A snack bar asked for while one shows is dropped: let this one go first.
+    await expect(page.getByText('اطلاعات وارد شده کامل نمی باشد')).toBeHidden();
+
+    await fillPassenger(page, { persian: ['نرگس', 'رهنما'], english: ['Narges', 'Rahnama'], nationalCode: '۰۴۹۹۳۷۰۹۰۲' });
+    await expect(page.getByTestId('passenger-national-code-input')).toHaveValue('0499370902');
+    await page.getByTestId('passenger-form-optional-header').click();
+    await page.getByTestId('passenger-mobile-input').fill('۰۹۱۲۷۶۵۴۳۲۱');
+    await expect(page.getByTestId('passenger-nationality-input')).toHaveValue('');
+    await page.screenshot({ path: 'e2e/.artifacts/add-passenger-optional-360.png' });
+    const searches = sandbox.requests({ path: '/passenger/FilterPassengers' }).length;
+    await page.getByTestId('passenger-save').click();
+    await expect(page.getByText('مسافر با موفقیت اضافه شد')).toBeVisible();
+    await expect(form).toBeHidden();
+
+    const check = sandbox.requests({ path: '/CheckIfExistPersonByNationalityCodeOrPassportNumber' });
+    expect(check).toHaveLength(1);
+    expect(check[0].body).toMatchObject({ nationalityCode: '0499370902' });
+    const added = sandbox.requests({ path: '/passenger/AddPassenger' });
+    expect(added).toHaveLength(1);
+    expect(added[0].body).toMatchObject({ firstName: 'نرگس', genderType: 2, mobileNumber: '09127654321', nationalityType: 105, birthCountryId: 105 });
+    await expect.poll(() => sandbox.requests({ path: '/passenger/FilterPassengers' }).length).toBe(searches + 1);
+    expect(sandbox.requests({ path: '/passenger/FilterPassengers' }).at(-1)!.body).toMatchObject({ index: 0 });
+  });
+
+  test('codes the book already has are refused and the form stays open', async ({ page, sandbox }) => {
+    await openSavedPassengers(page);
+    const code = (await page.getByTestId('saved-passenger').first().locator('.pl-saved-passenger__code').textContent())!.split('/').at(-1)!.trim();
+    await page.getByTestId('app-bar-add-passenger').click();
+    await fillPassenger(page, { persian: ['نرگس', 'رهنما'], english: ['Narges', 'Rahnama'], nationalCode: code });
+    await page.getByTestId('passenger-save').click();
+    await expect(page.getByText('شماره پاسپورت یا کدملی قبلا برای یک مسافر ثبت شده است.')).toBeVisible();
+    await expect(page.getByTestId('add-passenger-page')).toBeVisible();
+    await expect(page.getByTestId('passenger-save')).toBeVisible();
+    expect(sandbox.requests({ path: '/passenger/AddPassenger' })).toHaveLength(0);
+  });
+
+  test('a names-only edit sends one update and changes that row in place', async ({ page, sandbox }) => {
+    await openSavedPassengers(page);
+    const row = page.getByTestId('saved-passenger').first();
+    await row.getByTestId('saved-passenger-menu').click();
+    await page.getByRole('menuitem', { name: 'ویرایش' }).click();
+    const form = page.getByTestId('add-passenger-page');
+    await expect(form.getByText('ویرایش مسافر')).toBeVisible();
+    await expect(page.getByTestId('passenger-persian-first-name-input')).not.toHaveValue('');
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 780 });
+      await page.screenshot({ path: `e2e/.artifacts/edit-passenger-${width}.png` });
+    }
+    await page.getByTestId('passenger-persian-first-name-input').fill('شیرین');
+    const searches = sandbox.requests({ path: '/passenger/FilterPassengers' }).length;
+    await page.getByTestId('passenger-save').click();
+    await expect(page.getByText('مسافر با موفقیت ویرایش شد')).toBeVisible();
+    await expect(form).toBeHidden();
+    await expect(row.locator('strong')).toContainText('شیرین');
+
+    const updates = sandbox.requests({ path: '/passenger/UpdatePassenger' });
+    expect(updates).toHaveLength(1);
+    expect(updates[0].body).toMatchObject({ firstName: 'شیرین', isDefault: true });
+    expect(sandbox.requests({ path: '/CheckIfExistPersonByNationalityCodeOrPassportNumber' })).toHaveLength(0);
+    expect(sandbox.requests({ path: '/passenger/AddPassenger' })).toHaveLength(0);
+    expect(sandbox.requests({ path: '/passenger/FilterPassengers' })).toHaveLength(searches);
   });
 
   test('the profile page shows the personal, contact and bank details', async ({ page }) => {

@@ -46,6 +46,11 @@ function accounts(c: Context<SandboxEnv>): Map<string, AccountData> {
   return c.get('state').store('accounts', () => new Map<string, AccountData>());
 }
 
+/** Scenario settings of the books made from now on: the id of a new book's first passenger. */
+function bookSettings(c: Context<SandboxEnv>): { firstId: number } {
+  return c.get('state').store('accountBookSettings', () => ({ firstId: 1000 }));
+}
+
 /** The signed-in user's data, or the envelope the server answers without one. */
 function accountOf(c: Context<SandboxEnv>): AccountData | Response {
   const session = sessionOf(c);
@@ -54,8 +59,9 @@ function accountOf(c: Context<SandboxEnv>): AccountData | Response {
   const all = accounts(c);
   let data = all.get(session.mobile);
   if (!data) {
-    const passengers = seedPassengers();
-    data = { passengers, nextId: 1000 + passengers.length, profile: profileFor(session.mobile) };
+    const { firstId } = bookSettings(c);
+    const passengers = seedPassengers().map((p, i) => ({ ...p, id: firstId + i }));
+    data = { passengers, nextId: firstId + passengers.length, profile: profileFor(session.mobile) };
     all.set(session.mobile, data);
   }
   return data;
@@ -120,6 +126,8 @@ function matches(p: SavedPassengerRecord, body: Record<string, unknown>): boolea
   return true;
 }
 
+const flag = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null);
+
 /** The record an add or update body describes. */
 function recordFrom(body: Record<string, unknown>, id: number, isDefault: boolean): SavedPassengerRecord {
   return {
@@ -156,6 +164,14 @@ const nameTypeOf = (code: unknown, names: { Name: string; Value: number }[]) =>
  * `length` passengers; `count` is the number of passengers that match.
  */
 export function registerAccountRoutes(app: SandboxApp): void {
+  /** Books made after this call number their passengers from `firstId` (1000 by default). */
+  app.put('/__sandbox/passenger-book', async (c) => {
+    const firstId = int((await bodyOf(c)).firstId);
+    if (firstId === null || firstId < 1) return c.json({ ok: false, error: 'firstId must be a positive integer' }, 400);
+    bookSettings(c).firstId = firstId;
+    return c.json({ ok: true });
+  });
+
   app.post(`${profileBase}/passenger/FilterPassengers`, async (c) => {
     const data = accountOf(c);
     if (data instanceof Response) return data;
@@ -201,10 +217,10 @@ export function registerAccountRoutes(app: SandboxApp): void {
     const id = int(body.id);
     const at = data.passengers.findIndex((p) => p.id === id);
     if (id === null || at < 0) return c.json(fail(3, { message: 'no such passenger' }));
-    const record = recordFrom(body, id, data.passengers[at].isDefault);
+    // The update replaces the whole record, e-mail and default mark included, as the server does.
+    const record = recordFrom(body, id, flag(body.isDefault) ?? false);
     if (duplicateOf(data, record.nationalCode, record.passportNumber, id)) return c.json(fail(18, { message: 'duplicate' }));
-    // The update carries no e-mail: the saved one stays.
-    data.passengers[at] = { ...record, emailAddress: data.passengers[at].emailAddress };
+    data.passengers[at] = record;
     return c.json(ok(true));
   });
 

@@ -50,15 +50,17 @@ describe('passenger book requests', () => {
     ]);
   });
 
-  it('sends every update with the e-mail and the default mark as null', () => {
+  it('sends every update with the record\'s own e-mail and default mark', () => {
     const json = UpdatePassengerRequestApi.toJson({
       birthCountryId: 105,
       birthDate: '1990-05-01T00:00:00Z',
+      emailAddress: 'sara@example.com',
       englishFirstName: 'Sara',
       englishLastName: 'Rahnama',
       firstName: null,
       genderType: 3,
       id: 17,
+      isDefault: true,
       lastName: null,
       mobileNumber: null,
       nationalCode: null,
@@ -85,7 +87,7 @@ describe('passenger book requests', () => {
       'passportExpirationDate',
       'passportNumber',
     ]);
-    expect([json.emailAddress, json.isDefault]).toEqual([null, null]);
+    expect([json.emailAddress, json.isDefault]).toEqual(['sara@example.com', true]);
   });
 
   it('sends the national code of the existence check under "nationalityCode"', () => {

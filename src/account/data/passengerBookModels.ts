@@ -66,12 +66,16 @@ export const FilterPassengersResponse = {
 export interface UpdatePassengerRequestApi {
   birthCountryId: number | null;
   birthDate: string | null;
+  /** The record's own e-mail: the update replaces it, so it is sent back as it is. */
+  emailAddress: string | null;
   englishFirstName: string | null;
   englishLastName: string | null;
   firstName: string | null;
   genderType: number | null;
   /** The saved passenger's server id. */
   id: number | null;
+  /** The record's own default mark, sent back as it is. */
+  isDefault: boolean | null;
   lastName: string | null;
   mobileNumber: string | null;
   nationalCode: string | null;
@@ -82,17 +86,17 @@ export interface UpdatePassengerRequestApi {
 }
 
 export const UpdatePassengerRequestApi = {
-  /** All sixteen keys in the server's order; the update never carries an e-mail or the default mark. */
+  /** All sixteen keys in the server's order. */
   toJson: (r: UpdatePassengerRequestApi): JsonObject => ({
     birthCountryId: r.birthCountryId,
     birthDate: r.birthDate,
-    emailAddress: null,
+    emailAddress: r.emailAddress,
     englishFirstName: r.englishFirstName,
     englishLastName: r.englishLastName,
     firstName: r.firstName,
     genderType: r.genderType,
     id: r.id,
-    isDefault: null,
+    isDefault: r.isDefault,
     lastName: r.lastName,
     mobileNumber: r.mobileNumber,
     nationalCode: r.nationalCode,

@@ -1,5 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
+import { ButtonType } from '@/ui/buttons/buttonType';
+import { CustomButton } from '@/ui/buttons/CustomButton';
+import { EllipsisVertical } from '@/ui/icons/drawings';
+import { CustomPopupMenuButton } from '@/ui/menu/CustomPopupMenuButton';
+import type { CustomPopupMenuEntry } from '@/ui/menu/popupMenuTypes';
 import { Spinner } from '@/ui/elements/Spinner';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
@@ -11,6 +16,25 @@ import { EndSentinel } from '@/account/pickers/PassengersListBottomSheet';
 import { SavedPassengersPageController } from './SavedPassengersPageController';
 import '@/account/pickers/pickers.css';
 import './accountPages.css';
+
+type RowAction = 'edit' | 'delete';
+
+function MenuEntry({ icon, text, color }: { icon: number; text: string; color: string }) {
+  return (
+    <span className="pl-saved-passenger__menu-entry" style={{ color }}>
+      <PeloraIcon icon={icon} color={color} />
+      {text}
+    </span>
+  );
+}
+
+function rowMenu(): CustomPopupMenuEntry<RowAction>[] {
+  return [
+    { value: 'edit', label: 'ویرایش', child: <MenuEntry icon={0xe9e1} text="ویرایش" color={AppColors.text} /> },
+    { itemHeight: '1px', padding: '0', child: <span className="pl-saved-passenger__menu-divider" /> },
+    { value: 'delete', label: 'حذف', child: <MenuEntry icon={0xe9a7} text="حذف" color={AppColors.red} /> },
+  ];
+}
 
 const PassengerRow = observer(function PassengerRow({ passenger, controller }: { passenger: Passenger; controller: SavedPassengersPageController }) {
   const english = Passenger.showsEnglishName(passenger);
@@ -27,9 +51,14 @@ const PassengerRow = observer(function PassengerRow({ passenger, controller }: {
       {deleting ? (
         <Spinner size="var(--dimens-largeSpace)" />
       ) : (
-        <button type="button" className="pl-saved-passenger__delete" aria-label="حذف" data-testid="saved-passenger-delete" onClick={() => void controller.askToDelete(passenger)}>
-          <PeloraIcon icon={0xe9a7} color={AppColors.red} />
-        </button>
+        <CustomPopupMenuButton<RowAction>
+          itemBuilder={rowMenu}
+          onSelected={(action) => (action === 'edit' ? controller.openEditPassenger(passenger) : void controller.askToDelete(passenger))}
+          menuIcon={<EllipsisVertical color={AppColors.primary} size={22} />}
+          tooltip="گزینه ها"
+          offset={{ dx: 0, dy: 0 }}
+          testId="saved-passenger-menu"
+        />
       )}
     </li>
   );
@@ -41,7 +70,7 @@ export const SavedPassengersPage = observer(function SavedPassengersPage() {
   const { book } = controller;
   return (
     <section className="pl-account-page" dir="rtl" data-testid="saved-passengers-page">
-      <CustomAppBar isOneTitle centerTitle="لیست مسافران" />
+      <CustomAppBar isOneTitle centerTitle="لیست مسافران" isShowAddPassengerButton onAddPassengerButtonPress={() => controller.openAddPassenger()} />
       <div className="pl-account-page__scroll">
         <div className="pl-saved-passengers__search">
           <CustomTextField
@@ -65,6 +94,15 @@ export const SavedPassengersPage = observer(function SavedPassengersPage() {
             <div className="pl-picker-empty" data-testid="saved-passengers-empty">
               <NotFoundPicture className="pl-picker-empty__picture" />
               <p className="pl-picker-empty__text">{book.hasSearchText ? 'مسافری با این مشخصات یافت نشد' : 'در این صفحه مسافری ثبت نشده است'}</p>
+              {!book.hasSearchText && (
+                <CustomButton
+                  text="افزودن مسافر جدید"
+                  buttonType={ButtonType.whiteBorderBlue}
+                  textColor={AppColors.primary}
+                  onTap={() => controller.openAddPassenger()}
+                  testId="saved-passengers-add"
+                />
+              )}
             </div>
           )
         )}

@@ -8,7 +8,7 @@ import { deleteQuestion, passengerDeletedText, SavedPassengersPageController, ty
 const passenger = { id: 17, firstName: 'علی', lastName: 'احمدی', englishFirstName: 'Ali', englishLastName: 'Ahmadi' } as Passenger;
 
 function make(over: Partial<SavedPassengersPageDeps> = {}) {
-  const book = { init: vi.fn(), onClosed: vi.fn(), startSearch: vi.fn(() => Promise.resolve()) };
+  const book = { init: vi.fn(), onClosed: vi.fn(), startSearch: vi.fn(() => Promise.resolve()), replacePassenger: vi.fn() };
   const deps: SavedPassengersPageDeps = {
     signal: new AbortController().signal,
     book: book as unknown as PassengersListBottomSheetController,
@@ -16,6 +16,7 @@ function make(over: Partial<SavedPassengersPageDeps> = {}) {
     failures: { takeOver: vi.fn(() => Promise.resolve(false)) },
     confirmDelete: vi.fn(() => Promise.resolve(true)),
     showSnackBar: vi.fn(),
+    openPassengerForm: vi.fn(),
     ...over,
   };
   return { controller: new SavedPassengersPageController(deps), deps, book };
@@ -53,6 +54,21 @@ describe('SavedPassengersPageController', () => {
     expect(book.startSearch).not.toHaveBeenCalled();
     expect(vi.mocked(deps.showSnackBar).mock.calls[0][1]).toBe('error');
     expect(controller.deletingId).toBeNull();
+  });
+
+  it('reads the book again after an add, and replaces only the edited row after an edit', () => {
+    const { controller, deps, book } = make();
+    controller.openAddPassenger();
+    vi.mocked(deps.openPassengerForm).mock.calls[0][1].onPassengerAdded();
+    expect(book.startSearch).toHaveBeenCalledOnce();
+
+    controller.openEditPassenger(passenger);
+    const [opened, done] = vi.mocked(deps.openPassengerForm).mock.calls[1];
+    expect(opened).toBe(passenger);
+    const updated = { ...passenger, firstName: 'علیرضا' };
+    done.onPassengerEdited(updated);
+    expect(book.replacePassenger).toHaveBeenCalledWith(passenger, updated);
+    expect(book.startSearch).toHaveBeenCalledOnce();
   });
 
   it('writes an English-only passenger by the English names', () => {

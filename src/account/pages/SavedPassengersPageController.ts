@@ -17,6 +17,14 @@ export interface SavedPassengersPageDeps {
   /** The confirmation dialog; answers whether the user chose to delete. */
   readonly confirmDelete: (title: string) => Promise<boolean>;
   readonly showSnackBar: (text: string, type: SnackBarType) => void;
+  /** Opens the add and edit passenger form over the page; `passenger` null adds a new one. */
+  readonly openPassengerForm: (passenger: Passenger | null, done: PassengerFormDone) => void;
+}
+
+/** What the passenger form reports back to the list. */
+export interface PassengerFormDone {
+  readonly onPassengerAdded: () => void;
+  readonly onPassengerEdited: (passenger: Passenger) => void;
 }
 
 /** The delete dialog's question about one passenger. */
@@ -43,6 +51,22 @@ export class SavedPassengersPageController {
 
   onClose(): void {
     this.deps.book.onClosed();
+  }
+
+  openAddPassenger(): void {
+    this.deps.openPassengerForm(null, {
+      // A new passenger's place in the book is the server's: the list is read again from its start.
+      onPassengerAdded: () => void this.deps.book.startSearch(),
+      onPassengerEdited: () => undefined,
+    });
+  }
+
+  /** The row shows the updated record in place once the server took the update; no list request. */
+  openEditPassenger(passenger: Passenger): void {
+    this.deps.openPassengerForm(passenger, {
+      onPassengerAdded: () => undefined,
+      onPassengerEdited: (updated) => this.deps.book.replacePassenger(passenger, updated),
+    });
   }
 
   async askToDelete(passenger: Passenger): Promise<void> {

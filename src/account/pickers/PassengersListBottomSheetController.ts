@@ -64,6 +64,7 @@ export class PassengersListBottomSheetController {
       onClosed: action,
       onSearchChanged: action,
       loadMore: action,
+      replacePassenger: action,
     });
   }
 
@@ -90,6 +91,12 @@ export class PassengersListBottomSheetController {
   loadMore(): void {
     if (this.isLoading || this.isLoadingMore || !this.hasMore || this.passengers.length === 0) return;
     void this.loadPage(this.pageIndex + 1);
+  }
+
+  /** Puts `updated` where `original` is listed; nothing when the list no longer holds it. */
+  replacePassenger(original: Passenger, updated: Passenger): void {
+    const at = this.passengers.indexOf(original);
+    if (at >= 0) this.passengers[at] = updated;
   }
 
   /** Forgets the list and asks for page 0 of the current text. */

@@ -8,7 +8,17 @@ import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { UserRepository } from '@/account/data/userRepository';
 import { envelopeFailureDispatch } from '@/account/state/failureDispatch';
 import type { UserAccountPageDeps } from '@/account/pages/UserAccountPageController';
-import type { SavedPassengersPageDeps } from '@/account/pages/SavedPassengersPageController';
+import type { PassengerFormDone, SavedPassengersPageDeps } from '@/account/pages/SavedPassengersPageController';
+import { AddPassengerPage } from '@/account/passengerForm/AddPassengerPage';
+import { AddPassengerPageController, type CountryFieldKind, type DateFieldKind } from '@/account/passengerForm/AddPassengerPageController';
+import { showSearchDropDownBottomSheet } from '@/account/pickers/SearchDropDownBottomSheet';
+import { SearchDropDownBottomSheetController } from '@/account/pickers/SearchDropDownBottomSheetController';
+import { showLinearDatePickerDialog } from '@/calendar/linearDatePicker/LinearDatePickerDialog';
+import { DataSearchType } from '@/foundation/enums/DataSearchType';
+import type { Passenger } from '@/shared/passengers/savedPassenger';
+import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
+import { ReferenceDataRepository } from '@/shared/places/referenceData';
+import { showControlledSheet } from '@/shell/routes/sheetController';
 import type { EditProfilePageDeps } from '@/account/pages/EditProfilePageController';
 import { PassengersListBottomSheetController } from '@/account/pickers/PassengersListBottomSheetController';
 import { Util } from '@/shell/util/util';
@@ -82,7 +92,80 @@ export function savedPassengersPageDeps(services: AppServices, signal: AbortSign
       return (await dialog) === true;
     },
     showSnackBar: (text, type) => void Util.showSnackBar(text, { snackBarType: type }),
+    openPassengerForm: (passenger, done) => void openPassengerForm(services, repository, passenger, done),
   };
+}
+
+const countryTitles = {
+  birthCountry: 'کشور محل تولد را انتخاب کنید',
+  passportCountry: 'کشور صادر کننده پاسپورت را انتخاب کنید',
+} as const;
+
+const dateFields: Record<DateFieldKind, { title: string; isJalali: boolean; isPassportExpireDate: boolean }> = {
+  jalaliBirth: { title: ' تاریخ تولد ', isJalali: true, isPassportExpireDate: false },
+  gregorianBirth: { title: ' تاریخ تولد میلادی', isJalali: false, isPassportExpireDate: false },
+  passportExpiry: { title: ' تاریخ انقضا گذرنامه ', isJalali: false, isPassportExpireDate: true },
+};
+
+/** The country and nationality picker over a form, on the shared lists; answers the tapped item. */
+function pickerOf(services: AppServices) {
+  const reference = new ReferenceDataRepository(services.sharedHttp);
+  const open = (searchType: DataSearchType, title: string) =>
+    showSearchDropDownBottomSheet(
+      new SearchDropDownBottomSheetController(
+        {
+          repository: reference,
+          lists: services.products.referenceLists(),
+          failures: envelopeFailureDispatch(services.serverErrors),
+          showErrorSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+        },
+        { searchType, offersCountries: searchType === DataSearchType.country },
+      ),
+      title,
+    );
+  return {
+    reference,
+    pickNationality: async (): Promise<DataTypeItem | undefined> => {
+      const choice = await open(DataSearchType.nationality, 'ملیت را انتخاب کنید');
+      return choice?.searchType === DataSearchType.nationality ? choice.item : undefined;
+    },
+    pickCountry: async (field: CountryFieldKind): Promise<CountryItem | undefined> => {
+      const choice = await open(DataSearchType.country, countryTitles[field]);
+      return choice?.searchType === DataSearchType.country ? choice.item : undefined;
+    },
+  };
+}
+
+/** The add and edit passenger form in a full-height sheet, with a controller of its own per opening. */
+function openPassengerForm(services: AppServices, repository: UserRepository, passenger: Passenger | null, done: PassengerFormDone) {
+  const picker = pickerOf(services);
+  let close = () => undefined as void;
+  const sheet = showControlledSheet<AddPassengerPageController>(
+    services.overlay,
+    ({ signal }) =>
+      new AddPassengerPageController({
+        signal,
+        passenger,
+        book: {
+          addPassenger: (request, s) => repository.addPassenger(request, s),
+          updatePassenger: (request, s) => repository.updatePassenger(request, s),
+          checkIfExist: (request, s) => repository.checkIfExistPersonByNationalityCodeOrPassportNumber(request, s),
+        },
+        reference: picker.reference,
+        lists: services.products.referenceLists(),
+        failures: envelopeFailureDispatch(services.serverErrors),
+        showSnackBar: (text, type) => void Util.showSnackBar(text, { snackBarType: type }),
+        pickNationality: picker.pickNationality,
+        pickCountry: picker.pickCountry,
+        pickDate: (field, current) => showLinearDatePickerDialog({ ...dateFields[field], dateText: current, passengerType: -1 }, services.overlay),
+        close: () => close(),
+        onPassengerAdded: done.onPassengerAdded,
+        onPassengerEdited: done.onPassengerEdited,
+      }),
+    (controller) => <AddPassengerPage controller={controller} />,
+    { barrierDismissible: false, backDismissible: true, barrierColor: 'rgba(255, 255, 255, 0)', label: passenger ? 'ویرایش مسافر' : 'افزودن مسافر جدید' },
+  );
+  close = () => sheet.result.close();
 }
 
 function showTryAgain(services: AppServices, title: string, onRetry: () => void, message?: string): void {

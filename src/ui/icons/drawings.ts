@@ -11,6 +11,7 @@ export {
   CloudDownload,
   CloudOff,
   Earth,
+  EllipsisVertical,
   Eye,
   EyeOff,
   Headphones,
