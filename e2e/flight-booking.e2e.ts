@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { fillDomesticAdult } from './passengerForm';
 
 /** Opens a seeded THR→MHD one-way list (or another trip) with the given passengers. */
 async function openList(page: Page, trip = 'dev-one-way', query = '') {
@@ -120,15 +121,12 @@ test.describe('the passengers page', () => {
     await expect(form).toContainText('بزرگسال   (از 12 سال به بالا)');
     await page.getByTestId('price-box-button').click();
     await expect(page.getByText('لطفا اطلاعات فرم را مجددا بررسی کنید')).toBeVisible();
-    await expect(form.locator('[data-field="nationalCode"]')).toBeFocused();
+    await expect(form.locator('[data-field="nationalCode"] input')).toBeFocused();
     await page.screenshot({ path: test.info().outputPath('flight-passengers-bad-412.png') });
 
-    await form.locator('[data-field="nationalCode"]').fill('0010350829');
-    await form.locator('[data-field="firstName"]').fill('Sara');
-    await form.locator('[data-field="lastName"]').fill('Ahmadi');
-    await form.locator('[data-field="gender"]').selectOption('0');
-    await form.locator('[data-field="birthDate"]').fill('1990/02/03');
-    await page.getByTestId('contact-box').locator('input').first().fill('+989121234567');
+    await fillDomesticAdult(page, form);
+    await expect(form.getByTestId('birthDate-input')).toHaveValue(/^13\d\d\/\d\d\/\d\d$/);
+    await page.getByTestId('contact-box').locator('input').first().fill('09121234567');
     await page.getByTestId('price-box-button').click();
     await expect(page.getByTestId('mobile-field-input')).toBeVisible();
     await page.getByTestId('mobile-field-input').fill('09121234567');
@@ -147,7 +145,7 @@ test.describe('the passengers page', () => {
     await page.getByTestId('item-flight').first().click();
     await page.getByTestId('price-box-button').click();
     const form = page.getByTestId('passenger-form');
-    await expect(form.locator('[data-field="passportNumber"]')).toBeVisible();
+    await expect(form.locator('[data-field="passportNumber"] input')).toBeVisible();
     await expect(form.getByText('اتباع خارجی')).toHaveCount(0);
   });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { fillDomesticAdult } from './passengerForm';
 
 interface Payments {
   wallet: number;
@@ -47,11 +48,7 @@ async function bookFromLanding(page: Page) {
   await page.getByTestId('price-box-button').click();
   await expect(page.getByTestId('flight-passengers-page')).toBeVisible();
   const form = page.getByTestId('passenger-form');
-  await form.locator('[data-field="nationalCode"]').fill('0010350829');
-  await form.locator('[data-field="firstName"]').fill('Sara');
-  await form.locator('[data-field="lastName"]').fill('Ahmadi');
-  await form.locator('[data-field="gender"]').selectOption('0');
-  await form.locator('[data-field="birthDate"]').fill('1990/02/03');
+  await fillDomesticAdult(page, form);
   await page.getByTestId('contact-box').locator('input').first().fill('09121234567');
   await page.getByTestId('price-box-button').click();
   await page.getByTestId('mobile-field-input').fill('09121234567');

@@ -1,3 +1,18 @@
+import { DataSearchType } from '@/foundation/enums/DataSearchType';
+import { StateMode } from '@/foundation/enums/StateMode';
+import { showLinearDatePickerDialog } from '@/calendar/linearDatePicker/LinearDatePickerDialog';
+import { ReferenceDataRepository } from '@/shared/places/referenceData';
+import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import { FlightPassengersSlots } from '@/flight/booking/passengerFormSlots';
+import { UserRepository } from '@/account/data/userRepository';
+import { envelopeFailureDispatch } from '@/account/state/failureDispatch';
+import { showPassengersListBottomSheet } from '@/account/pickers/PassengersListBottomSheet';
+import { PassengersListBottomSheetController } from '@/account/pickers/PassengersListBottomSheetController';
+import { showSearchDropDownBottomSheet } from '@/account/pickers/SearchDropDownBottomSheet';
+import { SearchDropDownBottomSheetController } from '@/account/pickers/SearchDropDownBottomSheetController';
+import { SuggestionCodeTextField } from '@/account/pickers/SuggestionCodeTextField';
+import { CallInformationBox, type ContactProfileSource } from '@/checkout/widgets/contact/CallInformationBox';
+import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { Armchair } from '@/ui/icons/drawings';
@@ -119,8 +134,78 @@ async function signIn(services: AppServices): Promise<boolean> {
   });
 }
 
+/** The contact box's profile: asked of the user state when signed in, heard from its answers. */
+function contactProfile(services: AppServices): ContactProfileSource {
+  const users = services.products.userBloc();
+  return {
+    isUserLogin: () => AuthenticationManager.isUserLogin,
+    requestUserInfo: () => void users.add(UserEvent.getUserInfo()),
+    onUserInfo: (listener) =>
+      users.subscribe((state) => {
+        if (state.type === 'userInfo') listener(state.info);
+      }),
+  };
+}
+
+function passengersSlots(services: AppServices): FlightPassengersSlots {
+  const users = services.products.userBloc();
+  const profile = contactProfile(services);
+  return new FlightPassengersSlots(
+    () => <PurchaseSteps currentStep={1} stateMode={StateMode.disable} hasConfirmationStep={false} />,
+    (props) => <SuggestionCodeTextField {...props} users={users} />,
+    (props) => (
+      <CallInformationBox
+        fields={props.fields}
+        showTravelMobile={props.showTravelMobile}
+        onVerdict={props.onVerdict}
+        profile={profile}
+      />
+    ),
+  );
+}
+
+/** The country or nationality sheet over the form, loading the shared list when it is still empty. */
+async function pickPlace(services: AppServices, searchType: DataSearchType) {
+  const controller = new SearchDropDownBottomSheetController(
+    {
+      repository: new ReferenceDataRepository(services.sharedHttp),
+      lists: services.products.referenceLists(),
+      failures: envelopeFailureDispatch(services.serverErrors),
+      showErrorSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+    },
+    { searchType, offersCountries: searchType === DataSearchType.country },
+  );
+  return showSearchDropDownBottomSheet(
+    controller,
+    searchType === DataSearchType.nationality ? 'ملیت را انتخاب کنید' : 'کشور صادر کننده پاسپورت را انتخاب کنید',
+  );
+}
+
 /** "/flight_passengers_information_page". */
 export function bindFlightPassengersPage(scope: RouteScope, services: AppServices): void {
+  // One picker for the visit: reopened, it shows the list and the search it showed before.
+  const savedPassengers = new UserRepository(services.sharedHttp);
+  const picker = new PassengersListBottomSheetController({
+    search: (request, signal) => savedPassengers.filterPassengers(request, signal),
+    failures: envelopeFailureDispatch(services.serverErrors),
+    showSearchAgainDialog: (onSearchAgain) =>
+      void services.overlay.showDialog(
+        (entry) => (
+          <CustomDialog
+            title="عدم ارتباط با سرور"
+            message="لطفا بعد از چند لحظه دوباره تلاش کنید"
+            buttonSelectType={ButtonSelectType.searchAgain}
+            onActionClick={() => {
+              entry.close();
+              onSearchAgain();
+            }}
+          />
+        ),
+        { barrierDismissible: false },
+      ),
+    signal: scope.signal,
+  });
+  scope.put(FlightPassengersSlots, passengersSlots(services));
   scope.lazyPut(
     FlightPassengersPageController,
     () =>
@@ -136,6 +221,17 @@ export function bindFlightPassengersPage(scope: RouteScope, services: AppService
         openFlightSheet: (flight) => openFlightSheet(services, flight),
         backToResults: (isTwoWay) =>
           void services.routes.until(isTwoWay ? RouteNames.flightListPage : RouteNames.productsResultTabPage),
+        pickSavedPassenger: (referenceDate) => showPassengersListBottomSheet(picker, referenceDate),
+        pickNationality: async () => {
+          const choice = await pickPlace(services, DataSearchType.nationality);
+          return choice?.searchType === DataSearchType.nationality ? choice.item : undefined;
+        },
+        pickCountry: async () => {
+          const choice = await pickPlace(services, DataSearchType.country);
+          return choice?.searchType === DataSearchType.country ? choice.item : undefined;
+        },
+        pickDate: (options) => showLinearDatePickerDialog(options, services.overlay),
+        lists: services.products.referenceLists(),
       }),
   );
 }

@@ -1,54 +1,113 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { passengerTypeDesc, passengerTypeFromValue } from '@/foundation/enums/PassengerTypeE';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
+import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
+import { CustomDropDown } from '@/ui/elements/CustomDropDown';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
+import { CustomTextField } from '@/ui/fields/CustomTextField';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { useRouteController } from '@/shell/routes/routeContext';
+import { Constant } from '@/shell/util/appString';
 import { FlightPassengersPageController, formIdOf, type FormField } from './FlightPassengersPageController';
 import { ItemFlightPriceBox } from './ItemFlightPriceBox';
 import { ItemFlightSelected } from './ItemFlightSelected';
+import { FlightPassengersSlots } from './passengerFormSlots';
 import './booking.css';
 
-function Field(props: {
-  formId: number;
-  field: FormField;
-  label: string;
-  value: string;
-  valid: boolean | undefined;
-  error: string;
-  onChange: (text: string) => void;
-  latin?: boolean;
-}) {
+const nameError = 'علامت، عدد و حروف غیر انگلیسی مجاز نیستند';
+
+/** Where focus finds a field after a failed check: the form's id and the field's name. */
+function Slot({ formId, field, children, className }: { formId: number; field: FormField; children: ReactNode; className?: string }) {
   return (
-    <label className={`pl-form__field${props.valid === false ? ' pl-form__field--bad' : ''}`}>
-      <span>{props.label}</span>
-      <input
-        data-form-id={props.formId}
-        data-field={props.field}
-        dir={props.latin ? 'ltr' : undefined}
-        value={props.value}
-        aria-invalid={props.valid === false}
-        onChange={(e) => props.onChange(e.target.value)}
-      />
-      {props.valid === false && <small className="pl-form__error">{props.error}</small>}
-    </label>
+    <div className={className ?? 'pl-form__slot'} data-form-id={formId} data-field={field}>
+      {children}
+    </div>
   );
+}
+
+function focusField(formId: number, field: FormField): void {
+  const slot = document.querySelector<HTMLElement>(`[data-form-id="${formId}"][data-field="${field}"]`);
+  const target = slot?.querySelector<HTMLElement>('input, select, [role="checkbox"]');
+  target?.focus();
+  target?.scrollIntoView?.({ block: 'center' });
 }
 
 const PassengerForm = observer(function PassengerForm({
   controller,
+  slots,
   form,
 }: {
   controller: FlightPassengersPageController;
+  slots: FlightPassengersSlots;
   form: PassengerDto;
 }) {
   void controller.revision;
   const id = formIdOf(form);
   const flags = controller.flagsOf(form);
-  const nameError = 'علامت، عدد و حروف غیر انگلیسی مجاز نیستند';
-  const gender = form.genderType === 3 ? '0' : form.genderType === 2 ? '1' : '';
+  const fields = controller.fieldsOf(form);
+  const passport = form.isUsePassport;
+  const genderIndex = form.genderType === 3 ? 0 : form.genderType === 2 ? 1 : null;
+  const copy = (passenger: Parameters<typeof controller.copySavedPassenger>[1]) => controller.copySavedPassenger(form, passenger);
+  const names = (
+    <>
+      <Slot formId={id} field="firstName">
+        <CustomTextField
+          controller={fields.firstName}
+          labelText=" نام (انگلیسی) *"
+          textDirection="ltr"
+          isValidate={flags.isValidEnFName !== false}
+          errorText={nameError}
+          valueChanged={(t) => controller.edit(form, (f) => (f.englishFirstName = t), 'ValidEnFirstName')}
+          testId="firstName"
+        />
+      </Slot>
+      <Slot formId={id} field="lastName">
+        <CustomTextField
+          controller={fields.lastName}
+          labelText=" نام خانوادگی (انگلیسی) *"
+          textDirection="ltr"
+          isValidate={flags.isValidEnLName !== false}
+          errorText={nameError}
+          valueChanged={(t) => controller.edit(form, (f) => (f.englishLastName = t), 'ValidEnLastName')}
+          testId="lastName"
+        />
+      </Slot>
+    </>
+  );
+  const genderAndBirth = (
+    <div className="pl-form__row">
+      <Slot formId={id} field="gender" className={`pl-form__gender${flags.isValidGenderType === false ? ' pl-form__gender--bad' : ''}`}>
+        <div className="pl-form__gender-box">
+          <span className="pl-form__gender-caption">جنسیت*</span>
+          <CustomDropDown
+            items={Constant.genderDropDownItems}
+            hint="انتخاب جنسیت"
+            label="جنسیت*"
+            selectedIndex={genderIndex}
+            onChanged={(index) => controller.setGender(form, index)}
+          />
+        </div>
+        {flags.isValidGenderType === false && <small className="pl-form__error">لطفا جنسیت را انتخاب کنید</small>}
+      </Slot>
+      <Slot formId={id} field="birthDate">
+        <CustomTextField
+          controller={passport ? fields.gregorianBirth : fields.persianBirth}
+          labelText=" تاریخ تولد *"
+          isReadOnly
+          haveClearButton={false}
+          maxLength={null}
+          isValidate={flags.isValidBirthDay !== false}
+          errorText={passport ? 'لطفا تاریخ تولد را وارد کنید' : 'وارد کردن فیلد الزامی میباشد'}
+          onTap={() => void controller.pickBirthDate(form)}
+          testId="birthDate"
+        />
+      </Slot>
+    </div>
+  );
   return (
     <section className="pl-form" data-testid="passenger-form" data-form-id={id}>
       <div className="pl-form__header">
@@ -60,122 +119,105 @@ const PassengerForm = observer(function PassengerForm({
         )}
       </div>
       <hr />
-      {!controller.isInternational && (
-        <label className="pl-form__check">
-          <input
-            type="checkbox"
-            checked={form.isUsePassport}
-            onChange={(e) => controller.setPassportMode(form, e.target.checked)}
+      <div className="pl-form__tools">
+        {!controller.isInternational && (
+          <CustomCheckBox
+            value={form.isUsePassport}
+            onChanged={(on) => controller.setPassportMode(form, on)}
+            title="اتباع خارجی"
+            direction="rtl"
+            margin="0"
           />
-          اتباع خارجی
-        </label>
-      )}
-      {form.isUsePassport ? (
+        )}
+        <button
+          type="button"
+          className="pl-form__copy"
+          onClick={() => void controller.copyFromSavedPassengers(form)}
+          data-testid="copy-from-saved"
+        >
+          <PeloraIcon icon={PeloraIcons.addPassenger} size={16} color="#0075ff" />
+          از لیست مسافران
+        </button>
+      </div>
+      {passport ? (
         <>
-          <Field
-            formId={id}
-            field="passportNumber"
-            label=" شماره گذرنامه *"
-            value={form.passport?.number ?? ''}
-            valid={flags.isValidPassportCode !== false && !flags.isDuplicatePassportCode}
-            error="شماره گذرنامه معتبر نیست"
-            latin
-            onChange={(t) => controller.edit(form, (f) => f.passport && (f.passport.number = t))}
-          />
-          <Field
-            formId={id}
-            field="passportExpiry"
-            label=" تاریخ انقضا گذرنامه *"
-            value={form.passportExpireDate ?? ''}
-            valid={flags.isValidExpirePassportDate}
-            error="لطفا تاریخ انقضا گذرنامه را وارد کنید"
-            latin
-            onChange={(t) =>
-              controller.edit(
-                form,
-                (f) => {
-                  f.passportExpireDate = t;
-                  if (f.passport) f.passport.expirationDate = t;
-                },
-                'ValidExpirePassportDate',
-              )
-            }
-          />
+          <Slot formId={id} field="country">
+            <CustomTextField
+              controller={fields.country}
+              labelText=" کشور صادرکننده گذرنامه*"
+              isReadOnly
+              haveArrow
+              maxLength={null}
+              isValidate={flags.isValidCountry !== false}
+              errorText="لطفا کشور صادرکننده گذرنامه را انتخاب کنید"
+              onTap={() => void controller.pickCountry(form)}
+              testId="country"
+            />
+          </Slot>
+          <Slot formId={id} field="passportNumber">
+            {slots.codeField({
+              kind: 'passport',
+              text: form.passport?.number ?? '',
+              isValid: flags.isValidPassportCode !== false,
+              isDuplicate: flags.isDuplicatePassportCode === true,
+              onChanged: (t) => controller.setPassportNumber(form, t),
+              onSelected: copy,
+              testId: 'passportNumber',
+            })}
+          </Slot>
+          <Slot formId={id} field="passportExpiry">
+            <CustomTextField
+              controller={fields.expiry}
+              labelText=" تاریخ انقضا گذرنامه *"
+              isReadOnly
+              haveClearButton={false}
+              maxLength={null}
+              isValidate={flags.isValidExpirePassportDate !== false}
+              errorText="لطفا تاریخ انقضا گذرنامه را وارد کنید"
+              onTap={() => void controller.pickExpiryDate(form)}
+              testId="passportExpiry"
+            />
+          </Slot>
+          <Slot formId={id} field="nationality">
+            <CustomTextField
+              controller={fields.nationality}
+              labelText=" ملیت *"
+              isReadOnly
+              haveArrow
+              maxLength={null}
+              isValidate={flags.isValidNationality !== false}
+              errorText="لطفا ملیت را انتخاب کنید"
+              onTap={() => void controller.pickNationality(form)}
+              testId="nationality"
+            />
+          </Slot>
+          {names}
+          {genderAndBirth}
         </>
       ) : (
-        <Field
-          formId={id}
-          field="nationalCode"
-          label="کد ملی *"
-          value={form.nationalityCode ?? ''}
-          valid={flags.isValidNationalCode !== false && !flags.isDuplicateNationalCode}
-          error="کد ملی معتبر نیست"
-          latin
-          onChange={(t) => controller.setNationalCode(form, t)}
-        />
+        <>
+          <Slot formId={id} field="nationalCode">
+            {slots.codeField({
+              kind: 'nationalCode',
+              text: form.nationalityCode ?? '',
+              isValid: flags.isValidNationalCode !== false,
+              isDuplicate: flags.isDuplicateNationalCode === true,
+              onChanged: (t) => controller.setNationalCode(form, t),
+              onSelected: copy,
+              testId: 'nationalCode',
+            })}
+          </Slot>
+          {names}
+          {genderAndBirth}
+        </>
       )}
-      <Field
-        formId={id}
-        field="firstName"
-        label=" نام (انگلیسی) *"
-        value={form.englishFirstName ?? ''}
-        valid={flags.isValidEnFName}
-        error={nameError}
-        latin
-        onChange={(t) => controller.edit(form, (f) => (f.englishFirstName = t), 'ValidEnFirstName')}
+      <CustomCheckBox
+        value={form.addToPassengers}
+        onChanged={(on) => controller.edit(form, (f) => (f.addToPassengers = on))}
+        title="اضافه کردن اطلاعات به لیست مسافران"
+        direction="rtl"
+        margin="0"
       />
-      <Field
-        formId={id}
-        field="lastName"
-        label=" نام خانوادگی (انگلیسی) *"
-        value={form.englishLastName ?? ''}
-        valid={flags.isValidEnLName}
-        error={nameError}
-        latin
-        onChange={(t) => controller.edit(form, (f) => (f.englishLastName = t), 'ValidEnLastName')}
-      />
-      <div className="pl-form__row">
-        <label className={`pl-form__field${flags.isValidGenderType === false ? ' pl-form__field--bad' : ''}`}>
-          <span>جنسیت*</span>
-          <select
-            data-form-id={id}
-            data-field="gender"
-            value={gender}
-            onChange={(e) =>
-              controller.edit(form, (f) => {
-                const v = e.target.value;
-                f.genderType = v === '0' ? 3 : v === '1' ? 2 : -1;
-                f.nameTitleType = f.genderType;
-              })
-            }
-          >
-            <option value="">انتخاب جنسیت</option>
-            <option value="0">خانم</option>
-            <option value="1">آقا</option>
-          </select>
-          {flags.isValidGenderType === false && (
-            <small className="pl-form__error">لطفا جنسیت را انتخاب کنید</small>
-          )}
-        </label>
-        <Field
-          formId={id}
-          field="birthDate"
-          label=" تاریخ تولد *"
-          value={form.birthDate ?? ''}
-          valid={flags.isValidBirthDay}
-          error="لطفا تاریخ تولد را وارد کنید"
-          latin
-          onChange={(t) => controller.edit(form, (f) => (f.birthDate = t), 'ValidBirthday')}
-        />
-      </div>
-      <label className="pl-form__check">
-        <input
-          type="checkbox"
-          checked={form.addToPassengers}
-          onChange={(e) => controller.edit(form, (f) => (f.addToPassengers = e.target.checked))}
-        />
-        اضافه کردن اطلاعات به لیست مسافران
-      </label>
     </section>
   );
 });
@@ -183,18 +225,16 @@ const PassengerForm = observer(function PassengerForm({
 /** "/flight_passengers_information_page". */
 const FlightPassengersPage = observer(function FlightPassengersPage() {
   const controller = useRouteController(FlightPassengersPageController);
+  const slots = useRouteController(FlightPassengersSlots);
+  const [onVerdict] = useState(() => controller.onContactVerdict.bind(controller));
   const target = controller.focusTarget;
   useEffect(() => {
-    if (!target) return;
-    document
-      .querySelector<HTMLElement>(`[data-form-id="${target.formId}"][data-field="${target.field}"]`)
-      ?.focus();
+    if (target) focusField(target.formId, target.field);
   }, [target]);
   const info = controller.info;
   if (!info) return <ColoredSafeArea color="#0075ff">{null}</ColoredSafeArea>;
   const route = info.route;
   const { went, back } = controller.prices;
-  const contact = controller.contactFlags;
   return (
     <ColoredSafeArea color="#0075ff">
       <div className="pl-detail-page" data-testid="flight-passengers-page">
@@ -205,6 +245,7 @@ const FlightPassengersPage = observer(function FlightPassengersPage() {
           titleDate={FlightAvailabilityRequest.getDateTitleWithPassengerInfo(route)}
         />
         <div className="pl-detail__body pl-passengers">
+          {slots.steps()}
           {[info.selectedWentFlight, info.selectedReturnFlight].map(
             (flight) =>
               flight && (
@@ -218,45 +259,16 @@ const FlightPassengersPage = observer(function FlightPassengersPage() {
               ),
           )}
           {controller.forms.map((form) => (
-            <PassengerForm key={formIdOf(form)} controller={controller} form={form} />
+            <PassengerForm key={formIdOf(form)} controller={controller} slots={slots} form={form} />
           ))}
           <button type="button" className="pl-passengers__add" onClick={() => controller.addPassenger()}>
             افزودن مسافر جدید
           </button>
-          <section className="pl-form" data-testid="contact-box">
-            <Field
-              formId={0}
-              field="firstName"
-              label="شماره موبایل *"
-              value={controller.contact.mobile}
-              valid={contact.isValidMobile}
-              error="شماره موبایل معتبر نیست"
-              latin
-              onChange={(t) => controller.setContact('mobile', t)}
-            />
-            {controller.isInternational && (
-              <Field
-                formId={0}
-                field="lastName"
-                label="شماره موبایل در سفر *"
-                value={controller.contact.mobileInTravel}
-                valid={contact.isValidMobileInTravel}
-                error="شماره موبایل در سفر معتبر نیست"
-                latin
-                onChange={(t) => controller.setContact('mobileInTravel', t)}
-              />
-            )}
-            <Field
-              formId={0}
-              field="birthDate"
-              label="ایمیل"
-              value={controller.contact.email}
-              valid={contact.isValidEmail}
-              error="ایمیل معتبر نیست"
-              latin
-              onChange={(t) => controller.setContact('email', t)}
-            />
-          </section>
+          {slots.contactBox({
+            fields: controller.contact,
+            showTravelMobile: controller.isInternational,
+            onVerdict,
+          })}
         </div>
         <div className="pl-detail__foot">
           <ItemFlightPriceBox

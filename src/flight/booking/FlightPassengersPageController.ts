@@ -1,15 +1,30 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { CallInformationData } from '@/foundation/enums/CallInformationData';
+import { tryToDateTime } from '@/foundation/validation/textExtensions';
+import { passportCodeValidator } from '@/foundation/validation/validators';
+import { TextController } from '@/ui/fields/textEditing';
+import type { ShowLinearDatePickerOptions } from '@/calendar/linearDatePicker/LinearDatePickerDialog';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightBloc } from '@/flight/state/FlightBloc';
 import { FlightEvent } from '@/flight/state/flightEvent';
 import type { FlightState } from '@/flight/state/flightState';
+import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import { Passport } from '@/shared/passengers/passengerDto';
+import type { Passenger } from '@/shared/passengers/savedPassenger';
 import { FlightBookingEvent } from './bookingEvents';
 import { passengersPrice } from './bookingFormat';
+import type { ContactFields, ContactVerdict } from './passengerFormSlots';
+import {
+  countryOf,
+  gregorianDateText,
+  gregorianOfPersianText,
+  PassengerFormFields,
+  type PlaceLists,
+} from './passengerFormFields';
 import {
   BookingTexts,
+  fillFromSavedPassenger,
   typedNationalCode,
   withoutCountryPrefix,
   type FlightPassengerFormValidationTypeE,
@@ -32,6 +47,8 @@ export const FORM_FIELDS = [
 ] as const;
 export type FormField = (typeof FORM_FIELDS)[number][1];
 
+export const PASSPORT_EXPIRY_WARNING = 'تاریخ انقضا پاسپورت باید حداقل ۶ ماه بعد از تاریخ پرواز باشد.';
+
 export interface FlightPassengersPageDeps {
   readonly bloc: FlightBloc;
   readonly signal: AbortSignal;
@@ -46,6 +63,15 @@ export interface FlightPassengersPageDeps {
   readonly openFlightSheet: (flight: FlightTravelData) => void;
   /** Back to the results: the round-trip list, or the results page of a one-way search. */
   readonly backToResults: (isTwoWay: boolean) => void;
+  /** The account's saved passengers, ages shown at the given day; undefined when closed. */
+  readonly pickSavedPassenger: (referenceDate: Date) => Promise<Passenger | undefined>;
+  readonly pickNationality: () => Promise<DataTypeItem | undefined>;
+  readonly pickCountry: () => Promise<CountryItem | undefined>;
+  /** The wheel date picker; answers "yyyy/MM/dd" in the asked calendar, or undefined. */
+  readonly pickDate: (options: ShowLinearDatePickerOptions) => Promise<string | undefined>;
+  /** The nationality and country lists loaded for the run of the app. */
+  readonly lists: PlaceLists;
+  readonly now?: () => Date;
 }
 
 let nextFormId = 1;
@@ -68,19 +94,33 @@ export class FlightPassengersPageController {
   /** Bumps when a form's record changed in place, so the forms redraw. */
   revision = 0;
   flags = new Map<number, PassengerFlags>();
-  contact = { mobile: '', mobileInTravel: '', email: '' };
-  contactFlags: { isValidMobile?: boolean; isValidMobileInTravel?: boolean; isValidEmail?: boolean } = {};
+  readonly contact: ContactFields = {
+    mobile: new TextController(),
+    email: new TextController(),
+    travelMobile: new TextController(),
+  };
   detail: Of<'flightDetailLoaded'> | null = null;
   detailLoading = false;
   focusTarget: { formId: number; field: FormField; serial: number } | null = null;
+  private readonly fields = new Map<number, PassengerFormFields>();
+  /** Forms filled from a saved passenger, checked once the forms are drawn again. */
+  private readonly checkAfterCopy = new Set<PassengerDto>();
+  private readonly verdictListeners = new Set<(verdict: ContactVerdict) => void>();
   private waitingForLogin = false;
   private unsubscribe: (() => void) | null = null;
 
   constructor(private readonly deps: FlightPassengersPageDeps) {
-    makeAutoObservable<FlightPassengersPageController, 'deps' | 'unsubscribe' | 'waitingForLogin'>(this, {
+    makeAutoObservable<
+      FlightPassengersPageController,
+      'deps' | 'unsubscribe' | 'waitingForLogin' | 'fields' | 'checkAfterCopy' | 'verdictListeners'
+    >(this, {
       deps: false,
       unsubscribe: false,
       waitingForLogin: false,
+      fields: false,
+      checkAfterCopy: false,
+      verdictListeners: false,
+      contact: false,
       info: observable.ref,
       forms: observable.shallow,
       detail: observable.ref,
@@ -98,10 +138,17 @@ export class FlightPassengersPageController {
   onClose(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.verdictListeners.clear();
   }
 
   get isInternational(): boolean {
     return this.info?.selectedWentFlight?.isInternational ?? false;
+  }
+
+  /** The day the forms measure ages and passports at: the return date, else the departure date. */
+  get flightDate(): Date {
+    const route = this.info?.route;
+    return tryToDateTime(route?.returnDate ?? route?.departureDate) ?? this.now();
   }
 
   get prices() {
@@ -121,6 +168,18 @@ export class FlightPassengersPageController {
     return this.flags.get(formIdOf(form)) ?? {};
   }
 
+  /** The texts the form shows (names, dates, nationality and country). */
+  fieldsOf(form: PassengerDto): PassengerFormFields {
+    const id = formIdOf(form);
+    let fields = this.fields.get(id);
+    if (!fields) {
+      fields = new PassengerFormFields();
+      fields.fill(form, this.deps.lists);
+      this.fields.set(id, fields);
+    }
+    return fields;
+  }
+
   edit(
     form: PassengerDto,
     change: (form: PassengerDto) => void,
@@ -135,11 +194,120 @@ export class FlightPassengersPageController {
     this.edit(form, (f) => (f.nationalityCode = typedNationalCode(text)), 'ValidNationalCode');
   }
 
+  /** The passport number is the one field the form judges itself, as typed. */
+  setPassportNumber(form: PassengerDto, text: string): void {
+    this.edit(form, (f) => {
+      if (f.passport) f.passport.number = text;
+    });
+    const id = formIdOf(form);
+    this.flags.set(id, { ...this.flagsOf(form), isValidPassportCode: passportCodeValidator(text) });
+  }
+
+  setGender(form: PassengerDto, position: number | null): void {
+    this.edit(form, (f) => {
+      f.genderType = position === 0 ? 3 : position === 1 ? 2 : -1;
+      f.nameTitleType = position === 0 || position === 1 ? f.genderType : f.nameTitleType;
+    });
+  }
+
   setPassportMode(form: PassengerDto, on: boolean): void {
     this.edit(form, (f) => {
       f.isUsePassport = on;
       if (on && !f.passport) f.passport = new Passport();
     });
+  }
+
+  async pickBirthDate(form: PassengerDto): Promise<void> {
+    const persian = !form.isUsePassport;
+    const fields = this.fieldsOf(form);
+    const answer = await this.deps.pickDate({
+      dateText: persian ? fields.persianBirth.text : fields.gregorianBirth.text,
+      isJalali: persian,
+      isPassportExpireDate: false,
+      passengerType: 0,
+      title: ' تاریخ تولد ',
+      flightDate: this.flightDate,
+      passportExpireWarning: PASSPORT_EXPIRY_WARNING,
+    });
+    if (answer === undefined || this.deps.signal.aborted) return;
+    const birthDate = persian ? gregorianOfPersianText(answer) : gregorianDateText(answer);
+    if (birthDate === '') return;
+    this.edit(form, (f) => (f.birthDate = birthDate), 'ValidBirthday');
+    fields.fill(form, this.deps.lists);
+  }
+
+  async pickExpiryDate(form: PassengerDto): Promise<void> {
+    const fields = this.fieldsOf(form);
+    const answer = await this.deps.pickDate({
+      dateText: fields.expiry.text,
+      isJalali: false,
+      isPassportExpireDate: true,
+      passengerType: 0,
+      title: ' تاریخ انقضا گذرنامه ',
+      flightDate: this.flightDate,
+      passportExpireWarning: PASSPORT_EXPIRY_WARNING,
+    });
+    if (answer === undefined || this.deps.signal.aborted) return;
+    const expiry = gregorianDateText(answer);
+    if (expiry === '') return;
+    this.edit(
+      form,
+      (f) => {
+        f.passportExpireDate = expiry;
+        if (f.passport) f.passport.expirationDate = expiry;
+      },
+      'ValidExpirePassportDate',
+    );
+    fields.fill(form, this.deps.lists);
+  }
+
+  async pickNationality(form: PassengerDto): Promise<void> {
+    const item = await this.deps.pickNationality();
+    if (!item || this.deps.signal.aborted) return;
+    const value = item.Value === null ? null : Number(item.Value);
+    this.edit(form, (f) => (f.nationalityType = Number.isFinite(value) ? value : null), 'ValidNationality');
+    this.fieldsOf(form).nationality.setText(item.Name ?? '');
+  }
+
+  async pickCountry(form: PassengerDto): Promise<void> {
+    const item = await this.deps.pickCountry();
+    if (!item || this.deps.signal.aborted) return;
+    this.edit(
+      form,
+      (f) => {
+        f.passportCountryId = item.id;
+        if (f.passport) f.passport.countryCode = item.id === null ? null : String(item.id);
+      },
+      'ValidCountry',
+    );
+    this.fieldsOf(form).country.setText(item.name ?? '');
+  }
+
+  /** "از لیست مسافران": signs in when needed, then offers the account's saved passengers. */
+  async copyFromSavedPassengers(form: PassengerDto): Promise<void> {
+    this.waitingForLogin = true;
+    const signedIn = await this.deps.login();
+    if (!signedIn || !this.waitingForLogin || this.deps.signal.aborted) {
+      this.waitingForLogin = false;
+      return;
+    }
+    this.waitingForLogin = false;
+    const passenger = await this.deps.pickSavedPassenger(this.flightDate);
+    if (passenger && !this.deps.signal.aborted) this.copySavedPassenger(form, passenger);
+  }
+
+  /** Fills the form from a saved passenger (from the sheet or a suggestion) and checks it once redrawn. */
+  copySavedPassenger(form: PassengerDto, passenger: Passenger): void {
+    fillFromSavedPassenger(form, passenger, {
+      isInternational: this.isInternational,
+      flightDate: this.flightDate,
+      countries: this.deps.lists.countries,
+      nationalities: this.deps.lists.nationalities,
+      now: this.now(),
+    });
+    this.revision += 1;
+    this.checkAfterCopy.add(form);
+    void this.deps.bloc.add(FlightBookingEvent.loadPassengerInfo());
   }
 
   openFlight(flight: FlightTravelData): void {
@@ -162,17 +330,23 @@ export class FlightPassengersPageController {
     if (this.forms.length > 1) void this.deps.bloc.add(FlightBookingEvent.removePassenger(form));
   }
 
-  setContact(field: 'mobile' | 'mobileInTravel' | 'email', text: string): void {
-    this.contact = { ...this.contact, [field]: text };
+  /** The contact box hears the booking check's verdict on its fields. */
+  onContactVerdict(listener: (verdict: ContactVerdict) => void): () => void {
+    this.verdictListeners.add(listener);
+    return () => this.verdictListeners.delete(listener);
   }
 
   confirm(): void {
     this.deps.setCallInfo({
-      mobile: withoutCountryPrefix(this.contact.mobile),
-      mobileInTravel: withoutCountryPrefix(this.contact.mobileInTravel),
-      email: this.contact.email,
+      mobile: withoutCountryPrefix(this.contact.mobile.text),
+      mobileInTravel: withoutCountryPrefix(this.contact.travelMobile.text),
+      email: this.contact.email.text,
     });
     void this.deps.bloc.add(FlightBookingEvent.validatePassengersForm());
+  }
+
+  private now(): Date {
+    return (this.deps.now ?? (() => new Date()))();
   }
 
   private onState(state: FlightState): void {
@@ -182,8 +356,7 @@ export class FlightPassengersPageController {
         void this.deps.bloc.add(FlightBookingEvent.loadPassengerInfo());
         return;
       case 'flightPassengerInfoLoaded':
-        this.forms = [...state.passengerList];
-        this.revision += 1;
+        this.showForms(state.passengerList);
         return;
       case 'flightDetailLoading':
         this.detailLoading = true;
@@ -211,13 +384,39 @@ export class FlightPassengersPageController {
     }
   }
 
+  /**
+   * The forms as the booking holds them. On an international flight each gets a passport record whose
+   * country follows the chosen country; every form's texts are filled again from its record.
+   */
+  private showForms(list: readonly PassengerDto[]): void {
+    const lists = this.deps.lists;
+    for (const form of list) {
+      if (this.isInternational) {
+        if (!form.passport) form.passport = new Passport();
+        const country = countryOf(form, lists);
+        form.passport.countryCode = country?.id == null ? null : String(country.id);
+      }
+      this.fieldsOf(form).fill(form, lists);
+    }
+    this.forms = [...list];
+    this.revision += 1;
+    for (const form of [...this.checkAfterCopy]) {
+      this.checkAfterCopy.delete(form);
+      if (list.includes(form)) void this.deps.bloc.add(FlightBookingEvent.validatePassengersForm(undefined, form));
+    }
+  }
+
   private showResult(state: Of<'onFlightPassengerValidationError'>): void {
     if (state.passenger === null) {
-      this.contactFlags = {
-        isValidMobile: state.isValidMobile,
-        isValidMobileInTravel: state.isValidMobileInTravel,
-        isValidEmail: state.isValidEmail,
-      };
+      const { isValidMobile, isValidMobileInTravel, isValidEmail } = state;
+      if (
+        state.isValidForm === false &&
+        isValidMobile !== undefined &&
+        isValidMobileInTravel !== undefined &&
+        isValidEmail !== undefined
+      ) {
+        for (const listener of this.verdictListeners) listener({ isValidMobile, isValidMobileInTravel, isValidEmail });
+      }
       if (state.isValidForm === false) this.deps.showSnackBar(BookingTexts.checkForm);
       return;
     }
@@ -236,8 +435,6 @@ export class FlightPassengersPageController {
         ? 'passportNumber'
         : null;
     const field = bad?.[1] ?? duplicate;
-    // The field-by-field checks while typing ask no focus move; only the whole check does.
-    if (field && state.passenger === form)
-      this.focusTarget = { formId: id, field, serial: (this.focusTarget?.serial ?? 0) + 1 };
+    if (field) this.focusTarget = { formId: id, field, serial: (this.focusTarget?.serial ?? 0) + 1 };
   }
 }

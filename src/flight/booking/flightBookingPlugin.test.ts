@@ -1,99 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { left, right } from '@/foundation/core/either';
 import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
-import { AppFailure } from '@/foundation/http/appFailure';
-import { ApiFailure } from '@/foundation/http/apiFailure';
-import { readModel } from '@/foundation/envelope/readModel';
-import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import { FlightTravelData } from '@/flight/data/models/availability';
-import type { FlightDetail } from '@/flight/data/models/detail';
-import { flightJson } from '@/flight/data/flightJson.fixture';
 import { FlightBloc } from '@/flight/state/FlightBloc';
-import { FlightEvent } from '@/flight/state/flightEvent';
 import type { FlightState } from '@/flight/state/flightState';
-import { flightAirPort } from '@/shared/places/flightPlace';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
-import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { booking } from './booking.fixture';
 import { FlightBookingEvent } from './bookingEvents';
 import { flightBookingPlugin } from './flightBookingPlugin';
 import { BookingTexts } from './passengerRules';
-
-function flight(overrides: JsonObject): FlightTravelData {
-  const read = readModel(FlightTravelData.schema, flightJson(overrides));
-  if (read.type === 'left') throw new Error(read.value);
-  return read.value;
-}
-
-const detail = (capacity: number): FlightDetail => ({
-  adultPrice: 1,
-  childPrice: 1,
-  infantPrice: 1,
-  isPriceChanged: false,
-  oldPrice: 0,
-  capacity,
-});
-
-async function booking(options: { twoWay?: boolean; international?: boolean; failFirst?: boolean } = {}) {
-  const asked: string[] = [];
-  const saved: PassengerDto[][] = [];
-  const contact = { mobile: '09121234567', mobileInTravel: '', email: '' };
-  const went = flight({ id: 'W', isInternational: options.international ?? false });
-  const back = flight({
-    id: 'B',
-    departureDateTime: '2024-03-25T10:00:00Z',
-    arrivalDateTime: '2024-03-25T11:30:00Z',
-  });
-  const bloc = new FlightBloc(
-    {
-      availability: () =>
-        Promise.resolve(
-          right({
-            departingFlights: [went],
-            returningFlights: [back],
-            isCompleted: true,
-            tourDescription: null,
-          }),
-        ),
-      calendarPrices: () => Promise.resolve(left(AppFailure.missingParameter())),
-      startResultTimer: () => undefined,
-      flightConfigs: () => fixtureAppConfigs().flightConfigs,
-    },
-    [
-      flightBookingPlugin({
-        flightDetail: (request) => {
-          asked.push(request?.flightId ?? '');
-          if (options.failFirst) return Promise.resolve(left(AppFailure.api(ApiFailure.socket())));
-          return Promise.resolve(right(detail(4)));
-        },
-        maxFlightPassenger: () => 9,
-        contact: () => contact,
-        savePassengers: (list) => {
-          saved.push([...list]);
-          return Promise.resolve();
-        },
-      }),
-    ],
-  );
-  const request = flightAvailabilityRequest({
-    departureDate: '2024-03-20T00:00:00Z',
-    returnDate: options.twoWay ? '2024-03-25T00:00:00Z' : null,
-    origin: 'THR',
-    destination: 'MHD',
-    originAirport: flightAirPort({ code: 'THR', name: 'تهران' }),
-    destinationAirport: flightAirPort({ code: 'MHD', name: 'مشهد' }),
-    adultCount: 2,
-    childCount: 1,
-    infantCount: 1,
-  });
-  await bloc.add(
-    FlightEvent.init({ request, needCallAvailability: true, fromOtherProduct: false, needCleanData: true }),
-  );
-  await bloc.add(FlightEvent.selectFlight(went));
-  if (options.twoWay) await bloc.add(FlightEvent.selectFlight(back));
-  const states: FlightState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return { bloc, states, asked, saved };
-}
 
 describe('booking handlers of the flight component', () => {
   it('makes the forms once, grouped by type, in passport mode on an international flight', async () => {
