@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerAppConfigs, unregisterAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { FeatureMessageContract, MessageContract } from '@/foundation/envelope/messageContract';
+import { ApiFailure } from '@/foundation/http/apiFailure';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { HttpService } from '@/foundation/http/httpService';
 import type { AppLinks } from '@/foundation/platform/appLinks';
@@ -26,6 +27,18 @@ describe('the app services', () => {
     services.auth.login(() => undefined);
     expect(start).toHaveBeenCalledTimes(2);
     expect(made).toEqual([services]);
+  });
+});
+
+describe('a lost sign-in on the feature stack', () => {
+  it('asks the user state for a sign-in, which opens the login flow; the call waits in the retry queue', async () => {
+    const start = vi.fn();
+    const services = buildAppServices({ links, loginFlow: () => ({ start }) });
+    const refused = FeatureMessageContract.fromJson({ success: false, failedReason: 1 }, (result) => result);
+    const retry = vi.fn();
+    await services.failures.handleApiFailure(ApiFailure.failedReason(refused), retry);
+    await vi.waitFor(() => expect(start).toHaveBeenCalledOnce());
+    expect(retry).not.toHaveBeenCalled();
   });
 });
 

@@ -27,6 +27,7 @@ import { AuthenticationManager, type LoginFlow, type SessionUi } from '@/shell/s
 import { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
 import { Util } from '@/shell/util/util';
 import { UserRepository } from '@/account/data/userRepository';
+import { UserEvent } from '@/account/state/userBloc';
 import { productServices, type ProductServices } from '@/app/productServices';
 import { logError, type CoreServices } from '@/app/coreServices';
 import { makeFirebaseHelper } from '@/app/wiring';
@@ -94,8 +95,13 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
     views: appErrorViews,
     showUpdateDialog: (options) => Util.showUpdateDialog(options),
     routes: () => routes,
-    // The account product's user state takes sign-in requests here once it has landed.
-    user: () => ({ requestLogin: () => false }),
+    // The account's user state starts the sign-in unless the user already counts as signed in.
+    user: () => ({
+      requestLogin: () => {
+        services.products.userBloc().add(UserEvent.login());
+        return true;
+      },
+    }),
   });
 
   const pendingLinks = new PendingLinkRouter({
