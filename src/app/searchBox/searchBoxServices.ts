@@ -10,6 +10,7 @@ import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { showPersianDatePicker } from '@/calendar/rangeDatePicker/showPersianDatePicker';
 import type { PersianDatePickerDeps } from '@/calendar/rangeDatePicker/persianDatePickerState';
 import { localPreSaleDates } from '@/shared/preSale/trainPreSaleDates';
+import { trainPreSaleNotice } from '@/shared/preSale/trainPreSaleNotice';
 import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
 import { searchCalendar, searchCounters } from '@/shared/search/searchCounters';
 import type { ServerErrorHandler } from '@/shell/errors/serverErrorHandler';
@@ -129,18 +130,22 @@ function trainStationFinder(http: JsonHttp): FindTrainStation {
 export function trainPreSaleCalendarDeps(services: AppServices, campaignKey: () => string | null): PersianDatePickerDeps {
   return {
     showSnackBar: showSnack,
-    session: {
-      isUserLogin: () => AuthenticationManager.isUserLogin,
-      login: (onSuccess) => services.auth.login(onSuccess),
-      mobile: async () => services.prefs.get(AppPrefs.mobile),
-    },
-    preSaleRepository: new TrainPreSaleRepositoryImpl(services.sharedHttp),
-    preSaleDates: localPreSaleDates,
-    campaignKey,
-    handleFailure: (failure, retry) => dispatchFailure(services.serverErrors, failure, retry),
-    logEvent: (name) => void services.analytics.logEvent(name, {}),
+    preSale: trainPreSaleNotice({
+      session: {
+        isUserLogin: () => AuthenticationManager.isUserLogin,
+        login: (onSuccess) => services.auth.login(onSuccess),
+        mobile: async () => services.prefs.get(AppPrefs.mobile),
+      },
+      repository: new TrainPreSaleRepositoryImpl(services.sharedHttp),
+      dates: localPreSaleDates,
+      campaignKey,
+      showSnackBar: showSnack,
+      handleFailure: (failure, retry) => dispatchFailure(services.serverErrors, failure, retry),
+      logEvent: (name) => void services.analytics.logEvent(name, {}),
+    }),
   };
 }
+
 
 export interface SearchBoxServiceOptions {
   readonly signal?: AbortSignal;

@@ -97,5 +97,4 @@ export const CalendarTexts = {
   notifyAsk2: 'پیش فروش قطار',
   notifyAsk3: ' مطلع کنیم؟',
   alreadyRegistered: 'درخواست اطلاع رسانی برای این روز قبلا ثبت شده است.',
-  registered: 'درخواست شما برای اطلاع از پیش فروشهای قطار، با موفقیت ثبت شد.',
 } as const;

@@ -1,19 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Jalaali, localMidnight } from '@/foundation/dates/jalali';
-import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
-import { MessageContract } from '@/foundation/envelope/messageContract';
-import { isoLocalDay } from '@/calendar/calendarDay';
 import {
   PersianDatePicker,
   type PersianDatePickerExtras,
 } from '@/calendar/rangeDatePicker/persianDatePicker';
 import type { CalendarProduct } from '@/calendar/rangeDatePicker/persianDatePickerOptions';
-import type { PersianDatePickerDeps, PreSaleDayStore, PreSaleLeadPort } from '@/calendar/rangeDatePicker/persianDatePickerState';
+import type { PersianDatePickerDeps, PreSaleNoticePort } from '@/calendar/rangeDatePicker/persianDatePickerState';
+import { isoLocalDay } from '@/calendar/calendarDay';
 import { lookOf } from '@/calendar/rangeDatePicker/DayCell';
 import { buildMonthPages, pageIndexOf } from '@/calendar/rangeDatePicker/monthPages';
-import { z } from 'zod';
-import { right } from '@/foundation/core/either';
-import { readEnvelope } from '@/foundation/http/jsonHttp';
 
 // 1 August 2024 is 1403/05/11.
 const NOW = localMidnight(2024, 8, 1);
@@ -219,42 +214,10 @@ describe('train pre-sale notice', () => {
   const preSaleFrom = localMidnight(2024, 8, 21); // 1403/05/31
   const preSaleTo = localMidnight(2024, 8, 30); // 1403/06/09
 
-  function memoryDates(initial: string[] = []): PreSaleDayStore & { items: string[] } {
-    const items = [...initial];
-    return {
-      items,
-      list: async () => [...items],
-      contains: async (d) => items.includes(isoLocalDay(d)),
-      add: async (d) => {
-        items.push(isoLocalDay(d));
-      },
-    };
-  }
-
-  function openTrain(answer: () => MessageContract, dates = memoryDates()) {
-    const repository: PreSaleLeadPort = {
-      addLead: vi.fn(async () => readEnvelope(answer(), z.unknown())),
-    };
-    const handleFailure = vi.fn();
-    const c = open({
-      product: 'train',
-      range: false,
-      extras: { originName: 'تهران', destinationName: 'مشهد' },
-      deps: {
-        session: { isUserLogin: () => true, login: vi.fn(), mobile: async () => '+989121234567' },
-        preSaleRepository: repository,
-        preSaleDates: dates,
-        campaignKey: () => 'presale-1404',
-        handleFailure,
-      },
-    });
+  it('marks the window, both ends included, and disables the days after it', () => {
+    const c = open({ product: 'train', range: false });
     c.picker.setAvailableDate(preSaleFrom, preSaleTo);
     c.picker.setLoadingForTrainSaleCalendar(false);
-    return { ...c, repository, handleFailure, dates };
-  }
-
-  it('marks the window, both ends included, and disables the days after it', () => {
-    const c = openTrain(() => new MessageContract({ success: true }));
     const pages = c.state.monthPages;
     const cell = (m: number, d: number) => c.state.cellOf(pages[pageIndexOf(1403, m)], d, 0);
     expect(cell(5, 30).isPreSale).toBe(false);
@@ -263,8 +226,28 @@ describe('train pre-sale notice', () => {
     expect(cell(6, 10).disabled).toBe(true);
   });
 
-  it('registers a day once the lead is taken, and not again', async () => {
-    const c = openTrain(() => new MessageContract({ success: true }));
+  /** A train calendar over a notice whose days live in memory; `register` takes every lead. */
+  function openTrain(signedIn = true) {
+    const days: string[] = [];
+    let onLoggedIn = () => undefined as void;
+    const preSale: PreSaleNoticePort = {
+      isUserLogin: () => signedIn,
+      login: vi.fn((onSuccess: () => void) => void (onLoggedIn = onSuccess)),
+      registeredDays: async () => [...days],
+      isRegistered: async (d) => days.includes(isoLocalDay(d)),
+      register: vi.fn(async (d: Date, _route, onRegistered: () => void) => {
+        days.push(isoLocalDay(d));
+        onRegistered();
+      }),
+    };
+    const c = open({ product: 'train', range: false, extras: { originName: 'تهران', destinationName: 'مشهد' }, deps: { preSale } });
+    c.picker.setAvailableDate(preSaleFrom, preSaleTo);
+    c.picker.setLoadingForTrainSaleCalendar(false);
+    return { ...c, preSale, loggedIn: () => onLoggedIn() };
+  }
+
+  it('a tapped day of the window opens the notice; confirming registers it, once', async () => {
+    const c = openTrain();
     c.tap(1403, 6, 2);
     expect(c.state.isPreSaleDialogShown).toBe(true);
     expect(c.controller.text).toBe('');
@@ -272,70 +255,34 @@ describe('train pre-sale notice', () => {
     expect(c.state.preSaleNotifyDate).toEqual(localMidnight(2024, 8, 23));
     c.state.confirm();
     await vi.waitFor(() => expect(c.state.preSaleRegisteredDates).toEqual(['2024-08-23T00:00:00.000']));
-    expect(c.repository.addLead).toHaveBeenCalledWith({
-      mobile: '+989121234567',
-      productServiceType: 3,
-      campaignKey: 'presale-1404',
-      url: 'تهران-مشهد',
-      utmContent: '{mobileSearchDate: 2024-08-23T00:00:00.000}',
-    });
-    expect(c.snacks).toContainEqual([
-      'درخواست شما برای اطلاع از پیش فروشهای قطار، با موفقیت ثبت شد.',
-      'success',
-    ]);
+    expect(c.preSale.register).toHaveBeenCalledWith(localMidnight(2024, 8, 23), { origin: 'تهران', destination: 'مشهد' }, expect.any(Function));
     expect(c.state.isPreSaleDialogShown).toBe(false);
+    await vi.waitFor(() => expect(c.state.preSaleNotifyDate).toBeNull());
 
     c.tap(1403, 6, 2);
     c.state.confirm();
-    await vi.waitFor(() =>
-      expect(c.snacks).toContainEqual(['درخواست اطلاع رسانی برای این روز قبلا ثبت شده است.', 'warning']),
-    );
-    expect(c.repository.addLead).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(c.snacks).toContainEqual(['درخواست اطلاع رسانی برای این روز قبلا ثبت شده است.', 'warning']));
+    expect(c.preSale.register).toHaveBeenCalledOnce();
   });
 
-  it('a failed lead leaves the day unregistered, and its retry sends the same day', async () => {
-    let success = false;
-    const c = openTrain(() =>
-      success
-        ? new MessageContract({ success: true })
-        : new MessageContract({ success: false, failedReason: HttpServiceMessageTypeE.internalError }),
-    );
+  it('signed out, the notice asks for a login first and registers after it', async () => {
+    const c = openTrain(false);
     c.tap(1403, 6, 2);
     c.state.confirm();
-    await vi.waitFor(() => expect(c.handleFailure).toHaveBeenCalledOnce());
-    expect(c.dates.items).toEqual([]);
-    expect(c.state.preSaleNotifyDate).toBeNull();
-
-    success = true;
-    const retry = c.handleFailure.mock.calls[0][1] as () => void;
-    retry();
-    await vi.waitFor(() => expect(c.dates.items).toEqual(['2024-08-23T00:00:00.000']));
-    expect(c.repository.addLead).toHaveBeenLastCalledWith(
-      expect.objectContaining({ utmContent: '{mobileSearchDate: 2024-08-23T00:00:00.000}' }),
-    );
+    expect(c.preSale.login).toHaveBeenCalledOnce();
+    expect(c.state.isPreSaleDialogShown).toBe(true);
+    expect(c.preSale.register).not.toHaveBeenCalled();
+    c.loggedIn();
+    await vi.waitFor(() => expect(c.preSale.register).toHaveBeenCalledOnce());
   });
 
-  it('asks for a login first and registers after it; confirming without a window asks for a date', () => {
-    const login = vi.fn();
-    const c = open({
-      product: 'train',
-      range: false,
-      deps: {
-        session: { isUserLogin: () => false, login, mobile: async () => '' },
-        preSaleRepository: { addLead: vi.fn(async () => right(null)) },
-      },
-    });
+  it('confirming before the sale window is known asks for a date', () => {
+    const c = open({ product: 'train', range: false });
     c.state.confirm();
     expect(c.snacks).toEqual([['لطفا ابتدا تاریخ را انتخاب نمایید', 'error']]);
-    c.picker.setAvailableDate(preSaleFrom, preSaleTo);
-    c.picker.setLoadingForTrainSaleCalendar(false);
-    c.tap(1403, 6, 2);
-    c.state.confirm();
-    expect(login).toHaveBeenCalledOnce();
-    expect(c.state.isPreSaleDialogShown).toBe(true);
   });
 
-  it('without the session and the lead service offers no notice, only the day is not on sale yet', () => {
+  it('without its registration offers no notice, only the day is not on sale yet', () => {
     const c = open({ product: 'train', range: false });
     c.picker.setAvailableDate(preSaleFrom, preSaleTo);
     c.picker.setLoadingForTrainSaleCalendar(false);

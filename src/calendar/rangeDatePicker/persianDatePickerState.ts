@@ -1,8 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Jalaali } from '@/foundation/dates/jalali';
-import type { Either } from '@/foundation/core/either';
-import type { AppFailure } from '@/foundation/http/appFailure';
-import { HttpServiceMessageTypeE, toMessage } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { overlay } from '@/ui/overlay/overlay';
 import { dayMonthYearOf } from '@/calendar/calendarNames';
 import { dayNumberOf, isoLocalDay, jalaliToDateTime, sameJalaliDay } from '@/calendar/calendarDay';
@@ -24,48 +21,39 @@ import {
 
 export type SnackBarKind = 'error' | 'success' | 'warning';
 
-/** The lead the pre-sale notice sends for a day; `productServiceType` is always 3 (train). */
-export interface PreSaleLead {
-  mobile: string;
-  productServiceType: 3;
-  campaignKey: string | null;
-  url: string;
-  utmContent: string;
+/** The route a pre-sale notice is asked for. */
+export interface PreSaleRoute {
+  readonly origin: string;
+  readonly destination: string;
 }
 
 /**
- * What the pre-sale notice needs of the train pre-sale data (`src/shared/preSale` answers it; the
- * calendar sits below shared and names only this narrow shape).
+ * The train pre-sale notice's registration as the calendar uses it; the train pre-sale data answers it
+ * (`trainPreSaleNotice` in `src/shared/preSale`, wired in the app), since the calendar sits below shared.
  */
-export interface PreSaleLeadPort {
-  /** Right when the server took the lead. */
-  addLead(request: PreSaleLead): Promise<Either<AppFailure, unknown>>;
-}
-
-/** The days registered on this device, as ISO texts of local midnight with milliseconds. */
-export interface PreSaleDayStore {
-  list(): Promise<string[]>;
-  contains(day: Date): Promise<boolean>;
-  add(day: Date): Promise<void>;
+export interface PreSaleNoticePort {
+  isUserLogin(): boolean;
+  /** Opens the login sheets; `onSuccess` runs only after a completed login. */
+  login(onSuccess: () => void): void;
+  /** The days registered on this device, as ISO texts of local midnight with milliseconds. */
+  registeredDays(): Promise<string[]>;
+  isRegistered(day: Date): Promise<boolean>;
+  /**
+   * Sends the lead for `day`; settles once its answer has been dealt with (a snack bar, or the failure
+   * handed on with a retry). `onRegistered` runs whenever the server took it, a retry's answer too.
+   */
+  register(day: Date, route: PreSaleRoute, onRegistered: () => void): Promise<void>;
 }
 
 /**
  * What the calendar needs from around it. Everything is optional so a plain date choice needs none
- * of it; the train pre-sale notice uses the session, the repository and the date store.
+ * of it; the train pre-sale notice needs its registration.
  */
 export interface PersianDatePickerDeps {
   /** The clock; today's cell and the disabled days follow it. */
   now?: () => Date;
   showSnackBar?: (text: string, kind: SnackBarKind) => void;
-  /** The signed-in state and the login flow (which runs `onSuccess` only after a login). */
-  session?: { isUserLogin(): boolean; login(onSuccess: () => void): void; mobile(): Promise<string> };
-  preSaleRepository?: PreSaleLeadPort;
-  preSaleDates?: PreSaleDayStore;
-  /** The campaign key of the coming pre-sale window, from the train sale information. */
-  campaignKey?: () => string | null;
-  /** Shows a failed envelope the app's way; `retry` sends the same request again. */
-  handleFailure?: (failure: AppFailure, retry: () => void) => void;
-  logEvent?: (name: string) => void;
+  preSale?: PreSaleNoticePort;
 }
 
 export interface CalendarTooltip {
@@ -235,9 +223,9 @@ export class PersianDatePickerState {
     return this.options.rangeDatePicker;
   }
 
-  /** A pre-sale notice can register a day only with a session and the lead service. */
+  /** A pre-sale notice can register a day only with its registration (the session and the lead service). */
   get canRegisterPreSale(): boolean {
-    return this.deps.session !== undefined && this.deps.preSaleRepository !== undefined;
+    return this.deps.preSale !== undefined;
   }
 
   get hasPreSaleNotice(): boolean {
@@ -564,24 +552,23 @@ export class PersianDatePickerState {
   }
 
   get isUserLogin(): boolean {
-    return this.deps.session?.isUserLogin() ?? false;
+    return this.deps.preSale?.isUserLogin() ?? false;
   }
 
   private confirmPreSaleNotice(): void {
     if (this.isRegistering) return;
     const date = this.preSaleNotifyDate;
     if (date === null) return;
-    const session = this.deps.session;
     if (this.isUserLogin) void this.checkForRegisterTrainUserPreSaleData(date);
-    else session?.login(() => void this.checkForRegisterTrainUserPreSaleData(date));
+    else this.deps.preSale?.login(() => void this.checkForRegisterTrainUserPreSaleData(date));
   }
 
   private async loadRegisteredDates(): Promise<void> {
-    const store = this.deps.preSaleDates;
-    if (!store) return;
+    const preSale = this.deps.preSale;
+    if (!preSale) return;
     let dates: string[];
     try {
-      dates = await store.list();
+      dates = await preSale.registeredDays();
     } catch {
       // Without the stored list the marks are simply missing; the registration still checks the store.
       return;
@@ -594,7 +581,7 @@ export class PersianDatePickerState {
 
   /** A day already registered is not sent again. */
   async checkForRegisterTrainUserPreSaleData(date: Date): Promise<void> {
-    const already = (await this.deps.preSaleDates?.contains(date)) ?? false;
+    const already = (await this.deps.preSale?.isRegistered(date)) ?? false;
     if (this.disposed) return;
     if (already) {
       runInAction(() => {
@@ -607,46 +594,20 @@ export class PersianDatePickerState {
     await this.registerTrainUserPreSaleData(date);
   }
 
-  /**
-   * Sends the lead for `date`. The day counts as registered only when the server took the lead, so a
-   * failed registration can be tried again; a retry sends the same day even after the notice closed.
-   */
+  /** Sends the lead for `date`; the registered marks are read again whenever the server took it. */
   async registerTrainUserPreSaleData(date: Date): Promise<void> {
-    const repository = this.deps.preSaleRepository;
     runInAction(() => {
       this.isPreSaleDialogShown = false;
       this.isRegistering = true;
     });
-    const iso = isoLocalDay(date);
-    const mobile = (await this.deps.session?.mobile()) ?? '';
-    const origin = this.options.originName;
-    const destination = this.options.destinationName ?? '';
-    const request: PreSaleLead = {
-      mobile,
-      productServiceType: 3,
-      campaignKey: this.deps.campaignKey?.() ?? null,
-      url: `${origin}-${destination}`,
-      utmContent: `{mobileSearchDate: ${iso}}`,
-    };
-    const answer = repository ? await repository.addLead(request) : null;
-    if (answer?.type === 'right') {
-      await this.deps.preSaleDates?.add(date);
-      this.snack(CalendarTexts.registered, 'success');
-    } else if (answer) {
-      const retry = () => void this.registerTrainUserPreSaleData(date);
-      if (this.deps.handleFailure) this.deps.handleFailure(answer.value, retry);
-      else {
-        const envelope = answer.value.type === 'envelope' ? answer.value.envelope : null;
-        const code = envelope?.effectiveFailedReason ?? HttpServiceMessageTypeE.unknown;
-        this.snack(envelope?.error?.endUserMessage || toMessage(code));
-      }
-    }
-    this.deps.logEvent?.('TrainPreSale');
+    const route = { origin: this.options.originName, destination: this.options.destinationName ?? '' };
+    await this.deps.preSale?.register(date, route, () => {
+      if (!this.disposed) void this.loadRegisteredDates();
+    });
     if (this.disposed) return;
     runInAction(() => {
       this.isRegistering = false;
       this.resetDate();
     });
-    await this.loadRegisteredDates();
   }
 }

@@ -6,9 +6,11 @@ import { TextController } from '@/ui/fields/textEditing';
 import { overlay } from '@/ui/overlay/overlay';
 import { localPreSaleDates } from '@/shared/preSale/trainPreSaleDates';
 import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
+import { trainPreSaleNotice } from '@/shared/preSale/trainPreSaleNotice';
 import { showLinearDatePickerDialog } from '@/calendar/linearDatePicker/LinearDatePickerDialog';
 import type { FlightDayPrice, TrainDayPrice } from '@/calendar/rangeDatePicker/dayPrices';
 import { PersianDatePicker } from '@/calendar/rangeDatePicker/persianDatePicker';
+import type { SnackBarKind } from '@/calendar/rangeDatePicker/persianDatePickerState';
 import type { CalendarProduct } from '@/calendar/rangeDatePicker/persianDatePickerOptions';
 import { showPersianDatePicker } from '@/calendar/rangeDatePicker/showPersianDatePicker';
 import { showTimePicker } from '@/calendar/timePicker/TimePicker';
@@ -97,6 +99,7 @@ export const CalendarPlaygroundPage = observer(function CalendarPlaygroundPage({
       mobile: async () => PLAY_MOBILE,
     };
     let campaignKey: string | null = null;
+    const showSnackBar = (text: string, kind: SnackBarKind) => void overlay.showSnackBar(text, { snackBarType: kind });
     const picker = new PersianDatePicker(
       controller,
       product,
@@ -116,11 +119,8 @@ export const CalendarPlaygroundPage = observer(function CalendarPlaygroundPage({
         originName: product === 'hotel' ? 'هتل های کیش' : 'تهران',
         destinationName: product === 'hotel' ? null : 'مشهد',
         deps: {
-          session,
-          preSaleRepository: repository,
-          preSaleDates: localPreSaleDates,
-          campaignKey: () => campaignKey,
-          showSnackBar: (text, kind) => void overlay.showSnackBar(text, { snackBarType: kind }),
+          preSale: trainPreSaleNotice({ session, repository, dates: localPreSaleDates, campaignKey: () => campaignKey, showSnackBar }),
+          showSnackBar,
         },
       },
     );
