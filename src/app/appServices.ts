@@ -98,7 +98,7 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
     // The account's user state starts the sign-in unless the user already counts as signed in.
     user: () => ({
       requestLogin: () => {
-        services.products.userBloc().add(UserEvent.login());
+        void services.products.userBloc().add(UserEvent.login());
         return true;
       },
     }),
