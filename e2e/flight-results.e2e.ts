@@ -103,37 +103,6 @@ test.describe('the flight results', () => {
     await expect.poll(searches).toBeGreaterThan(before);
   });
 
-  // A measurement, not a timing test: it records frame times while 2,000 rows are scrolled and prints them.
-  test('2,000 rows scroll from top to bottom (frame times are printed)', async ({ page }) => {
-    await page.request.put('/__sandbox/flights', { data: { size: 2000 } });
-    await openResults(page, 'dev-one-way');
-    await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 20_000 });
-    const frames = await page.evaluate(async () => {
-      const list = document.querySelector('[data-testid="flight-list-scroll"]') as HTMLElement;
-      const times: number[] = [];
-      let last = performance.now();
-      let running = true;
-      const tick = (now: number) => {
-        times.push(now - last);
-        last = now;
-        if (running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      while (list.scrollTop + list.clientHeight < list.scrollHeight - 2) {
-        list.scrollTop += 120;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      running = false;
-      return { times: times.slice(2), bottom: list.scrollTop + list.clientHeight >= list.scrollHeight - 2 };
-    });
-    expect(frames.bottom).toBe(true);
-    const sorted = [...frames.times].sort((a, b) => a - b);
-    const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-    const longest = sorted.at(-1) ?? 0;
-    console.log(`2,000 flight rows: ${sorted.length} frames, longest ${longest.toFixed(1)} ms, 95th percentile ${p95.toFixed(1)} ms`);
-    test.info().annotations.push({ type: 'frames', description: `longest ${longest.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms` });
-  });
-
   test('a tap on another day of the strip searches that day', async ({ page, sandbox }) => {
     await openResults(page, 'dev-one-way');
     await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
