@@ -101,7 +101,7 @@ export async function measureScroll(browser: Browser, base: string, rows: number
     await page.getByTestId('item-flight').first().waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
     await browser.startTracing(page, { categories: ['devtools.timeline'] });
-    const scrolled = (await page.evaluate(SCROLL_TO_BOTTOM)) as { times: number[]; bottom: boolean };
+    const scrolled = await page.evaluate<{ times: number[]; bottom: boolean }>(SCROLL_TO_BOTTOM);
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
     if (!scrolled.bottom) throw new Error('the list did not reach its end');
     return { rows, presented: figuresOf(scrolled.times), traced: figuresOf(animationFrames(trace.traceEvents)) };

@@ -2,15 +2,38 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 /** Opens the flight results of a seeded search through the development page. */
-async function openResults(page: Page, trip: 'dev-one-way' | 'dev-round-trip' | 'dev-empty' | 'dev-error') {
-  await openDev(page, trip);
+async function openResults(page: Page, trip: string, query = '') {
+  await openDev(page, trip, query);
   await expect(page.getByTestId('flight-list-page')).toBeVisible();
 }
 
-async function openDev(page: Page, trip: string) {
-  await page.goto('/__dev/flight-results');
+async function openDev(page: Page, trip: string, query = '') {
+  await page.goto(`/__dev/flight-results${query}`);
   await page.getByTestId(trip).click();
 }
+
+/** Scrolls the (windowed) list from its top until the flight's row is drawn. */
+async function scrollToFlight(page: Page, id: string) {
+  const row = page.locator(`[data-flight-id="${id}"]`);
+  await page.getByTestId('flight-list-scroll').evaluate((list) => list.scrollTo({ top: 0 }));
+  for (let i = 0; i < 40 && (await row.count()) === 0; i += 1) {
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  return row;
+}
+
+async function screenshotAt(page: Page, name: string) {
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 860 });
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
+  }
+}
+
+const searches = (sandbox: { requests(filter?: { path?: string }): Array<{ body: unknown }> }) =>
+  sandbox.requests({ path: '/availability/search' });
 
 test.describe('the flight results', () => {
   test('a one-way list shows the bar, the special offers, the rows and the package separator; filters and sort follow', async ({ page }) => {
@@ -54,12 +77,143 @@ test.describe('the flight results', () => {
     await page.screenshot({ path: test.info().outputPath('flight-round-trip-412.png') });
   });
 
-  test('a route without flights shows its no-result view with "جستجو مجدد"', async ({ page }) => {
+  test('a round trip: the outbound choice, then the return list under it; the header on scrolling up; back returns to the outbound list', async ({ page }) => {
+    // Thirty flights each way, whatever the day, so both lists scroll.
+    await page.request.put('/__sandbox/flights', { data: { size: 30 } });
+    await openResults(page, 'dev-round-trip');
+    const list = page.getByTestId('flight-list-scroll');
+    await expect(list.getByTestId('choose-going')).toHaveText('پرواز رفت خود را انتخاب کنید', { timeout: 15_000 });
+    const header = page.getByTestId('header-ticket');
+    await expect(header).toHaveAttribute('aria-hidden', 'true');
+
+    // Scrolled down, the header stays away; a little back up, it slides in with the outbound guidance.
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(200);
+    await expect(header).toHaveAttribute('aria-hidden', 'true');
+    await page.mouse.wheel(0, -200);
+    await expect(header).toHaveAttribute('aria-hidden', 'false');
+    await expect(header.getByTestId('choose-going')).toBeVisible();
+
+    const outbound = await scrollToFlight(page, 'FIX-RT-OUT');
+    await outbound.click();
+    await expect(page.getByTestId('flight-detail-page')).toBeVisible();
+    await page.getByTestId('price-box-button').click();
+
+    // Back on the list: the chosen outbound flight, the return guidance, the return flights.
+    await expect(page).toHaveURL(/\/flight_list_page$/);
+    await expect(list.getByTestId('selected-went')).toBeVisible();
+    await expect(list.getByTestId('choose-return')).toHaveText('پرواز برگشت خود را انتخاب کنید');
+    await expect(list.locator('[data-flight-id="FIX-RT-OUT"]')).toHaveCount(0);
+    await screenshotAt(page, 'flight-round-trip-return');
+    await page.setViewportSize({ width: 412, height: 860 });
+    await expect(await scrollToFlight(page, 'FIX-RT-BACK')).toBeVisible();
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(200);
+    await page.mouse.wheel(0, -200);
+    await expect(header).toHaveAttribute('aria-hidden', 'false');
+    await expect(header.getByTestId('selected-went')).toBeVisible();
+
+    // System back goes back to the outbound choice and keeps the page.
+    await page.goBack();
+    await expect(list.getByTestId('choose-going')).toBeVisible();
+    await expect(list.getByTestId('selected-went')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/flight_list_page$/);
+    await expect(page.getByTestId('flight-list-page')).toBeVisible();
+  });
+
+  test('the edit-search sheet refuses the same origin and destination, and a changed search searches again', async ({ page, sandbox }) => {
+    await openResults(page, 'dev-one-way');
+    await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('app-bar-search').click();
+    const box = page.getByTestId('search-box');
+    await expect(box).toBeVisible();
+    await expect(box.getByTestId('search-box-origin')).toHaveText('تهران');
+    await expect(box.getByTestId('search-box-destination')).toHaveText('مشهد');
+    await screenshotAt(page, 'flight-edit-search');
+    await page.setViewportSize({ width: 412, height: 860 });
+
+    // A place chosen in the box leads on to the calendar, which keeps the searched day.
+    const chooseDestination = async (name: string, calendar: boolean) => {
+      await box.getByTestId('search-box-destination-row').click();
+      await page.getByTestId('place-chooser').getByRole('button', { name, exact: true }).click();
+      if (calendar) await page.getByTestId('calendar-confirm').click();
+      await expect(box.getByTestId('search-box-destination')).toHaveText(name);
+      await expect(box.getByTestId('search-box-departure')).toHaveText(/^1405\/\d\d\/\d\d$/);
+    };
+    const before = searches(sandbox).length;
+    await chooseDestination('تهران', true);
+    await box.getByTestId('search-box-search').click();
+    await expect(page.getByText('مبدا و مقصد نمی تواند یکسان باشد')).toBeVisible();
+    await expect(box).toBeVisible();
+    expect(searches(sandbox)).toHaveLength(before);
+
+    await chooseDestination('کیش', false);
+    await box.getByTestId('search-box-search').click();
+    await expect(box).toBeHidden();
+    await expect.poll(() => searches(sandbox).length).toBeGreaterThan(before);
+    expect(searches(sandbox).at(-1)?.body).toMatchObject({ origin: 'THR', destination: 'KIH' });
+    await expect(page.getByTestId('custom-app-bar')).toContainText('کیش');
+  });
+
+  test('an empty one-way list says every seat is taken and "جستجو مجدد" opens the search sheet', async ({ page }) => {
     await openResults(page, 'dev-empty');
     const empty = page.getByTestId('no-flight-found');
     await expect(empty).toBeVisible({ timeout: 15_000 });
     await expect(empty).toContainText('ظرفیت همه پروازهای این تاریخ تکمیل شده!');
+    await expect(empty).not.toContainText('در صورت تمایل مسیر دیگری را جستجو کنید');
+    await screenshotAt(page, 'flight-no-result-empty');
+    await empty.getByRole('button', { name: 'جستجو مجدد' }).click();
+    await expect(page.getByTestId('search-box')).toBeVisible();
+  });
+
+  test('more infants than adults: the passengers message, the line asking to change them, and "جستجو مجدد"', async ({ page }) => {
+    await openResults(page, 'dev-empty', '?adults=1&infants=2');
+    const empty = page.getByTestId('no-flight-found');
+    await expect(empty).toBeVisible({ timeout: 15_000 });
+    await expect(empty).toContainText('تعداد مسافران نوزاد نباید بیشتر از مسافران بزرگسال باشد');
+    await expect(empty).toContainText('لطفا جهت ادامه فرایند تعداد مسافران خود را تغییر دهید.');
+    await expect(empty).not.toContainText('ظرفیت همه پروازهای این تاریخ تکمیل شده!');
     await expect(empty.getByRole('button', { name: 'جستجو مجدد' })).toBeVisible();
+    await screenshotAt(page, 'flight-no-result-infants');
+  });
+
+  test('an empty round trip also suggests another route; a search without airports shows the no-route view without a button', async ({ page }) => {
+    await openResults(page, 'dev-empty-round-trip');
+    const empty = page.getByTestId('no-flight-found');
+    await expect(empty).toBeVisible({ timeout: 15_000 });
+    await expect(empty).toContainText('ظرفیت همه پروازهای این تاریخ تکمیل شده!');
+    await expect(empty).toContainText('در صورت تمایل مسیر دیگری را جستجو کنید');
+    await expect(page.getByTestId('flight-list-scroll').getByTestId('choose-going')).toHaveCount(0);
+
+    await openResults(page, 'dev-no-route');
+    await expect(empty).toContainText('کاربر گرامی در این مسیر، پروازی وجود ندارد', { timeout: 15_000 });
+    await expect(empty).toContainText('در صورت تمایل مسیر دیگری را جستجو کنید');
+    await expect(empty.getByRole('button')).toHaveCount(0);
+    await screenshotAt(page, 'flight-no-result-no-route');
+  });
+
+  test('filters that hide every flight: the filters message, the date and "لغو همه فیلترها" that brings the list back', async ({ page }) => {
+    // Only the six fixed flights, none of them before six in the morning.
+    await page.request.put('/__sandbox/flights', { data: { size: 6 } });
+    await openResults(page, 'dev-one-way');
+    await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('filter-button').first().click();
+    const sheet = page.getByTestId('flight-filter-sheet');
+    await sheet.getByText('صبح').click();
+    await expect(sheet.getByRole('button', { name: 'مشاهده 0 پرواز' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'مشاهده 0 پرواز' }).click();
+    await expect(sheet).toBeHidden();
+    const empty = page.getByTestId('no-flight-found');
+    await expect(empty).toContainText('هیچ پروازی با فیلترهای انتخابی شما وجود ندارد');
+    await expect(empty).toContainText('لطفا تعدادی از فیلترها را حذف کنید');
+    await expect(empty.locator('.pl-no-result__date')).not.toBeEmpty();
+    await screenshotAt(page, 'flight-no-result-filtered');
+    await page.setViewportSize({ width: 412, height: 860 });
+    await empty.getByRole('button', { name: 'لغو همه فیلترها' }).click();
+    await expect(page.getByTestId('item-flight')).toHaveCount(6);
+    await expect(empty).toHaveCount(0);
   });
 
   for (const width of [360, 412]) {

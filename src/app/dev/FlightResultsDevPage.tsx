@@ -32,20 +32,20 @@ function searchedCounts() {
 
 /**
  * Development page: opens the flight results for a seeded search, one way or round trip, as the search
- * page will once it lands (`?to=KIH&roundTrip=1&size=2000` picks the route, the trip and the list size).
+ * page will once it lands (`?adults=1&children=0&infants=2` sets the passengers; `PUT /__sandbox/flights` the list size).
  */
 export default function FlightResultsDevPage({ services }: { services: AppServices }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     void prepareDevSession(services).then(() => setReady(true));
   }, [services]);
-  const open = async (to: keyof typeof places, roundTrip: boolean, host = false) => {
+  const open = async (to: keyof typeof places, roundTrip: boolean, host = false, withAirports = true) => {
     const day = (n: number) => `${formatWallClock(addCalendarDays(new Date(), n), 'yyyy-MM-dd')}T00:00:00Z`;
     const request = flightAvailabilityRequest({
       origin: 'THR',
       destination: to,
-      originAirport: places.THR,
-      destinationAirport: places[to],
+      originAirport: withAirports ? places.THR : null,
+      destinationAirport: withAirports ? places[to] : null,
       departureDate: day(3),
       returnDate: roundTrip ? day(6) : null,
       ...searchedCounts(),
@@ -124,6 +124,12 @@ export default function FlightResultsDevPage({ services }: { services: AppServic
           </button>
           <button type="button" onClick={() => void open('KER', false)} data-testid="dev-empty">
             تهران ← کرمان (بدون پرواز)
+          </button>
+          <button type="button" onClick={() => void open('KER', true)} data-testid="dev-empty-round-trip">
+            تهران ← کرمان، رفت و برگشت (بدون پرواز)
+          </button>
+          <button type="button" onClick={() => void open('MHD', false, false, false)} data-testid="dev-no-route">
+            بدون فرودگاه مبدا و مقصد
           </button>
         </>
       )}

@@ -1,4 +1,4 @@
-import { toShortDateWithSlash } from '@/foundation/dates/dateExtensions';
+import { toShortPersianDate } from '@/foundation/dates/dateExtensions';
 import { toDateTime } from '@/foundation/validation/textExtensions';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
@@ -46,7 +46,9 @@ function openSearchSheet(services: AppServices, request: FlightAvailabilityReque
   const route = new AbortController();
   signal.addEventListener('abort', () => route.abort(), { once: true });
   const box = new LandingSearchBoxController(searchBoxDeps(services, { signal: route.signal, openPlaceChooser: openPlaceChooserVia(services.products.choosePlace()) }));
-  const date = request.departureDate ? toShortDateWithSlash(toDateTime(request.departureDate)) : '';
+  const date = request.departureDate ? toShortPersianDate(toDateTime(request.departureDate)) : '';
+  // Made once: the box takes its inputs again whenever they change, which would undo the traveller's edits.
+  const start = { product: 'flight', request } as const;
   const result = customShowModalBottomSheet<FlightAvailabilityRequest>((entry) => (
     <LandingSearchBox
       controller={box}
@@ -55,7 +57,7 @@ function openSearchSheet(services: AppServices, request: FlightAvailabilityReque
       returnDateText={date}
       originNameText={request.originAirport?.name ?? ''}
       destinationNameText={request.destinationAirport?.name ?? ''}
-      initAvailabilityObject={{ product: 'flight', request }}
+      initAvailabilityObject={start}
       isRoundTrip={false}
       onSearchButtonClick={(search) => {
         if (search.product !== 'flight') return;

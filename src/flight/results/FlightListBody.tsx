@@ -143,6 +143,15 @@ export const FlightListBody = observer(function FlightListBody({ controller, onS
     if (bannerIndex !== null) void controller.bloc.add(FlightEvent.checkShowBanner());
   }, [bannerIndex, controller]);
 
+  // Another answer or another leg is another list: it starts at its top, guidance lines in view.
+  const ready = list?.type === 'onReadyFlightList' ? list : null;
+  const availability = ready?.availability;
+  const went = ready?.selectedWentTicket ?? null;
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ top: 0 });
+    lastTop.current = 0;
+  }, [availability, went]);
+
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
