@@ -18,7 +18,8 @@ import { FlightEvent } from '@/flight/state/flightEvent';
 import { HomePrefs } from '@/home/data/homePrefs';
 import { PlacesRepository } from '@/home/data/homeRepositories';
 import { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
-import { SearchPageController, type SearchPageDeps } from '@/home/search/page/SearchPageController';
+import { SearchPageController } from '@/home/search/page/SearchPageController';
+import type { SearchPageDeps } from '@/home/search/page/searchPageDeps';
 
 const hotelLocationsSchema = z.array(
   z.object({ id: intOrNull, name: textOrNull, locationSearchType: intOrNull }),

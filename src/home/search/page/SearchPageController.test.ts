@@ -13,7 +13,8 @@ import { trainAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
 import type { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
-import { SearchPageController, type SearchPageDeps } from './SearchPageController';
+import { SearchPageController } from './SearchPageController';
+import type { SearchPageDeps } from './searchPageDeps';
 import type { SearchRoute } from './searchRoutes';
 
 const now = new Date(2026, 11, 26, 22, 45);
