@@ -1,10 +1,10 @@
-import { Suspense } from 'react';
-import { Navigate, createBrowserRouter, type RouteObject } from 'react-router';
+import { Suspense, use, useMemo } from 'react';
 import type { AppRouter } from '@/shell/App';
 import type { RouteRefusal } from '@/shell/routes/routeManager';
 import { RouteNames } from '@/shell/routes/routeNames';
+import { Navigate, createBrowserRouter, type RouteRecord } from '@/shell/routes/historyRouter';
 import type { AppServices } from '@/app/appServices';
-import { devRoutes } from '@/app/devRoutes';
+import { devRoutes, type DevRoute } from '@/app/devRoutes';
 import { RouteFallback, RouteHost } from '@/app/routes/RouteHost';
 import { appRoutes } from '@/app/routes/routeTable';
 
@@ -14,10 +14,17 @@ function refusalText(refusal: RouteRefusal): string {
     : `the arguments of the route ${refusal.name} do not fit: ${refusal.error instanceof Error ? refusal.error.message : String(refusal.error)}`;
 }
 
+/** A development page, drawn once the products' lazily loaded code is in (its props may read it). */
+function DevPage({ services, Page, props }: { services: AppServices; Page: DevRoute['Page']; props: DevRoute['props'] }) {
+  use(services.products.load());
+  const values = useMemo(() => props(services), [props, services]);
+  return <Page {...values} />;
+}
+
 /** The router over the route table and the development pages; the route manager learns every route's arguments. */
 export function createAppRouter(services: AppServices): AppRouter {
   const { routes: manager, logError: onError } = services;
-  const routes: RouteObject[] = [
+  const routes: RouteRecord[] = [
     ...appRoutes.map((route) => ({
       path: route.name,
       element: <RouteHost route={route} manager={manager} services={services} onError={onError} />,
@@ -26,7 +33,7 @@ export function createAppRouter(services: AppServices): AppRouter {
       path,
       element: (
         <Suspense fallback={<RouteFallback />}>
-          <Page {...props(services)} />
+          <DevPage services={services} Page={Page} props={props} />
         </Suspense>
       ),
     })),

@@ -2,18 +2,17 @@ import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
-import { BusServiceRepository } from '@/bus/data/busService';
 import { FlightAirportRequest } from '@/flight/data/airports/flightAirports';
 import type { FlightFeature } from '@/flight/data/flightFeature';
-import { HotelRepository } from '@/hotel/data/hotelRepository';
-import { TrainRepository } from '@/train/data/trainRepository';
+import type { BusServiceRepository } from '@/bus/data/busService';
+import type { HotelRepository } from '@/hotel/data/hotelRepository';
+import type { TrainRepository } from '@/train/data/trainRepository';
 import { createPlaceChooser } from '@/home/search/chooser/openPlaceChooser';
 import type { ChoosePlace, PlaceSources } from '@/home/search/chooser/placeChoice';
 import type { OpenPlaceChooser } from '@/home/search/box/searchBoxPorts';
 import { unforeseenErrorText } from '@/shell/errors/failureHandler';
 import { Util } from '@/shell/util/util';
 import type { CoreServices } from '@/app/coreServices';
-import { ServerUrl } from '@/foundation/config/serverUrl';
 
 export interface PlaceChooserWiring {
   readonly flight: FlightFeature;
@@ -142,34 +141,5 @@ export function openPlaceChooserVia(choosePlace: ChoosePlace): OpenPlaceChooser 
         }
       }
     });
-  };
-}
-
-/**
- * One repository per product, so the callers of a reference list share its refresh; making them reads
- * nothing of the configuration yet. The chooser is made at its first use.
- */
-export function placeServices(services: CoreServices, flight: () => FlightFeature) {
-  const train = new TrainRepository({
-    http: services.sharedHttp,
-    configs: () => services.config().trainConfigs,
-  });
-  const bus = new BusServiceRepository({
-    http: services.featureHttp,
-    baseUrl: () => ServerUrl.BUS_BASE_URL,
-    configs: () => services.config().busConfigs,
-  });
-  const hotel = new HotelRepository({
-    http: services.sharedHttp,
-    configs: () => services.config().hotelConfigs,
-  });
-  let chooser: ChoosePlace | null = null;
-  return {
-    train: () => train,
-    bus: () => bus,
-    hotel: () => hotel,
-    /** The origin and destination chooser the search box opens. */
-    choosePlace: (): ChoosePlace =>
-      (chooser ??= placeChooserOf(services, { flight: flight(), train, bus, hotel })),
   };
 }

@@ -1,22 +1,32 @@
+import { ServerUrl } from '@/foundation/config/serverUrl';
 import { ReferenceLists } from '@/shared/places/referenceData';
 import { ProfileManager } from '@/account/state/profileManager';
-import { createUserBloc } from '@/account/state/userBlocFactory';
+import { BusServiceRepository } from '@/bus/data/busService';
+import { HotelRepository } from '@/hotel/data/hotelRepository';
+import { TrainRepository } from '@/train/data/trainRepository';
 import type { CoreServices } from '@/app/coreServices';
-import { placeServices } from '@/app/placeChooser';
-import { FlightFeature } from '@/flight/data/flightFeature';
-import { FlightBloc } from '@/flight/state/FlightBloc';
-import { flightPaymentPlugin, type FlightPayment } from '@/flight/payment/flightPaymentPlugin';
-import { flightPaymentDeps } from '@/app/flightPayment/flightPaymentServices';
-import { flightBookingPlugin } from '@/flight/booking/flightBookingPlugin';
-import { saveBookingPassengers } from '@/app/flightBooking/bookingPassengersStore';
-import { emptyCallInformationData } from '@/foundation/enums/CallInformationData';
-import { timerSlots } from '@/shell/util/timerSlots';
+import { lazySingleton } from '@/app/lazySingleton';
+import type { ProductModules } from '@/app/productModules';
 
-/** Makes a value at its first read and hands out that one afterwards. */
-export function lazySingleton<T>(make: () => T): () => T {
-  let made: { value: T } | undefined;
-  return () => (made ??= { value: make() }).value;
+export { lazySingleton };
+
+/**
+ * One repository per product, so the callers of a reference list share its refresh; making them reads
+ * nothing of the configuration yet.
+ */
+function referenceRepositories(services: CoreServices) {
+  return {
+    train: new TrainRepository({ http: services.sharedHttp, configs: () => services.config().trainConfigs }),
+    bus: new BusServiceRepository({
+      http: services.featureHttp,
+      baseUrl: () => ServerUrl.BUS_BASE_URL,
+      configs: () => services.config().busConfigs,
+    }),
+    hotel: new HotelRepository({ http: services.sharedHttp, configs: () => services.config().hotelConfigs }),
+  };
 }
+
+export type ReferenceRepositories = ReturnType<typeof referenceRepositories>;
 
 /**
  * The products' long-lived state components (`FlightBloc`, `UserBloc`, …), one line each, each made at
@@ -27,47 +37,45 @@ export function lazySingleton<T>(make: () => T): () => T {
  * A binding hands the one instance to its route (`scope.put(FlightBloc, services.products.flightBloc())`),
  * so pages read it with `useRouteController(FlightBloc)` like any controller. Nothing here may read
  * `services` before start-up has finished: read it inside the `make` function only.
+ *
+ * What the first screen (splash and landing) uses is made here; the rest lives in `productModules`,
+ * whose code loads on first use: `load()` brings it in, and the route host awaits it before running the
+ * binding of every route except the first screen's. Reading one of those before it has loaded throws.
  */
 export function productServices(services: CoreServices) {
-  /** The flight and travel-board use cases; one module, so the airport cache shares its loads. */
-  const flight = lazySingleton(() => new FlightFeature(services.featureHttp));
-  let flightPayment: FlightPayment | null = null;
-  /** The flight road's one state component, from the search page to the payment result. */
-  const flightBloc = lazySingleton(
-    () =>
-      new FlightBloc(
-        {
-          // Each call builds its chain afresh, so a reloaded configuration moves the next request.
-          availability: (request, signal) => flight().flightAvailabilityUseCase(request, signal),
-          calendarPrices: (request, signal) => flight().flightCalendarPricesUseCase(request, signal),
-          startResultTimer: (onExpired, seconds) => timerSlots.startResultTimer(onExpired, seconds),
-          flightConfigs: () => services.config().flightConfigs,
-        },
-        [
-          flightPaymentPlugin(flightPaymentDeps(services, flight), (made) => (flightPayment = made)),
-          flightBookingPlugin({
-            flightDetail: (request, signal) => flight().flightDetailUseCase(request, signal),
-            maxFlightPassenger: () => services.config().flightConfigs.maxFlightPassenger,
-            savePassengers: saveBookingPassengers,
-            contact: () => flightPayment?.callInfo ?? emptyCallInformationData(),
-          }),
-        ],
-      ),
-  );
+  const references = referenceRepositories(services);
+  let modules: ProductModules | null = null;
+  let loading: Promise<void> | null = null;
+  const load = (): Promise<void> =>
+    (loading ??= import('@/app/productModules').then(
+      (m) => void (modules ??= m.productModules(services, references)),
+      (error: unknown) => {
+        // A failed chunk load (a dropped connection) may be tried again by the next route.
+        loading = null;
+        throw error;
+      },
+    ));
+  const loaded = (): ProductModules => {
+    if (!modules) throw new Error('a product state component was read before `products.load()` finished');
+    return modules;
+  };
   return {
-    flight,
-    /** The train, bus and hotel reference lists and the place chooser over them. */
-    ...placeServices(services, flight),
-    flightBloc,
-    /** The booking's order and payment values, made with `flightBloc`. */
-    flightPayment: (): FlightPayment => {
-      flightBloc();
-      return flightPayment!;
-    },
-    userBloc: lazySingleton(() => createUserBloc(services)),
+    /** Brings in the product code that the first screen does not use; one load, shared. */
+    load,
+    train: () => references.train,
+    bus: () => references.bus,
+    hotel: () => references.hotel,
     profileManager: lazySingleton(() => new ProfileManager()),
     /** The nationality types and countries every passenger form picks from. */
     referenceLists: lazySingleton(() => new ReferenceLists()),
+    flight: () => loaded().flight(),
+    /** The flight road's one state component, from the search page to the payment result. */
+    flightBloc: () => loaded().flightBloc(),
+    /** The booking's order and payment values, made with `flightBloc`. */
+    flightPayment: () => loaded().flightPayment(),
+    userBloc: () => loaded().userBloc(),
+    /** The origin and destination chooser the search box opens. */
+    choosePlace: () => loaded().choosePlace(),
   };
 }
 

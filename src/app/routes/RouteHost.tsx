@@ -1,8 +1,8 @@
 import { Suspense, use, useEffect, useMemo } from 'react';
-import { Navigate, useLocation } from 'react-router';
 import { RouteContext, type RouteContextValue } from '@/shell/routes/routeContext';
 import type { RouteManager } from '@/shell/routes/routeManager';
 import { RouteNames } from '@/shell/routes/routeNames';
+import { Navigate, useLocation } from '@/shell/routes/historyRouter';
 import { RouteScope } from '@/shell/routes/routeScope';
 import type { AppServices } from '@/app/appServices';
 import type { AppRoute } from '@/app/routes/defineRoute';
@@ -30,7 +30,9 @@ function bindOnce(scope: RouteScope, route: AppRoute, raw: unknown, services: Ap
   scope.args = parsed.value;
   let done: Promise<void> | null = null;
   try {
-    const pending = route.bind(scope, parsed.value, services);
+    const pending = route.firstScreen
+      ? route.bind(scope, parsed.value, services)
+      : services.products.load().then(() => route.bind(scope, parsed.value, services));
     // A binding that fails is reported; the page still draws (its lookups then say what is missing).
     done = pending instanceof Promise ? pending.catch(onError) : null;
   } catch (error) {

@@ -1,4 +1,4 @@
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter } from '@/shell/routes/historyRouter';
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { RouteManager, type RouteRefusal } from '@/shell/routes/routeManager';

@@ -23,6 +23,8 @@ export interface AppRoute {
   /** Reads the raw arguments (plain data from the history entry) into the page's typed value. */
   parseArgs(raw: unknown): ArgsCheck;
   bind(scope: RouteScope, args: unknown, services: AppServices): void | Promise<void>;
+  /** A page of the first screen: its binding runs without waiting for the products' lazily loaded code. */
+  readonly firstScreen: boolean;
 }
 
 export interface RouteDefinition<S extends z.ZodType> {
@@ -35,6 +37,11 @@ export interface RouteDefinition<S extends z.ZodType> {
   /** `lazy(() => import('@/product/x/XPage'))`: each product's pages load in their own chunk. */
   readonly page: LazyExoticComponent<ComponentType> | ComponentType;
   readonly binding?: RouteBinding<z.output<S>>;
+  /**
+   * The splash and the landing: their bindings use only what `products` makes at once, so the first
+   * screen does not wait for the rest. Every other route's binding runs after `products.load()`.
+   */
+  readonly firstScreen?: boolean;
 }
 
 /**
@@ -52,5 +59,6 @@ export function defineRoute<S extends z.ZodType = typeof noArgs>(definition: Rou
       return parsed.success ? { ok: true, value: parsed.data } : { ok: false, error: parsed.error };
     },
     bind: (scope, args, services) => binding?.(scope, args, services),
+    firstScreen: definition.firstScreen ?? false,
   };
 }

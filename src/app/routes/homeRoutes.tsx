@@ -8,11 +8,13 @@ import { searchPageArgs } from '@/home/search/page/searchPageArgs';
 export const homeRoutes = [
   defineRoute({
     name: RouteNames.homePage,
+    firstScreen: true,
     page: lazy(() => import('@/home/HomePage')),
     binding: async (scope, _args, services) => (await import('@/app/bindings/homeBindings')).homePageBinding(scope, services),
   }),
   defineRoute({
     name: RouteNames.landingPage,
+    firstScreen: true,
     page: lazy(() => import('@/home/landing/LandingRoutePage')),
     binding: async (scope, _args, services) => (await import('@/app/bindings/homeBindings')).landingPageBinding(scope, services),
   }),

@@ -6,6 +6,7 @@ import { defineRoute } from '@/app/routes/defineRoute';
 export const shellRoutes = [
   defineRoute({
     name: RouteNames.splash,
+    firstScreen: true,
     page: lazy(() => import('@/shell/splash/SplashPage')),
     binding: async (scope, _args, services) => (await import('@/app/bindings/splashBinding')).splashBinding(scope, services),
   }),
