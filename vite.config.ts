@@ -144,7 +144,7 @@ const zodWithoutJsonSchema = () =>
  * Libraries the first screen needs and that change far less often than our code: kept in a chunk of
  * their own so that an app update does not make the phone download them again.
  */
-const vendorPackages = ['react', 'react-dom', 'scheduler', 'react-router', 'mobx', 'mobx-react-lite', 'zod', 'axios'];
+const vendorPackages = ['react', 'react-dom', 'scheduler', 'mobx', 'mobx-react-lite', 'zod', 'axios'];
 
 function packageOf(id: string): string | undefined {
   const match = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id);

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { RouterProvider } from 'react-router';
 import { v4 as uuidv4 } from 'uuid';
 import { addBackHandler } from '@/foundation/platform/backButton';
 import { setStatusBarColor } from '@/foundation/platform/statusBar';
@@ -9,6 +8,7 @@ import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import { overlay } from '@/ui/overlay/overlay';
 import { RestartContext } from '@/shell/errors/AppErrorBoundary';
 import type { RouteManager } from '@/shell/routes/routeManager';
+import { RouterView, type HistoryRouter } from '@/shell/routes/historyRouter';
 
 /** The product's name, the title of the app. */
 export const APP_TITLE = 'پلورا';
@@ -32,8 +32,8 @@ export function RestartWidget({ children, onRestart }: { children: ReactNode; on
   );
 }
 
-/** The app's data router (browser or memory); made once, outside rendering. */
-export type AppRouter = Parameters<typeof RouterProvider>[0]['router'];
+/** The app's router (browser or memory history); made once, outside rendering. */
+export type AppRouter = HistoryRouter;
 
 /** Keeps the app upright where the platform lets a page ask for it (installed apps, full screen). */
 function lockPortrait(): void {
@@ -76,7 +76,7 @@ export function PeloraApp({
 
   const app = (
     <>
-      <RouterProvider router={router} />
+      <RouterView router={router} />
       <OverlayHost />
     </>
   );

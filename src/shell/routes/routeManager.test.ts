@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter } from '@/shell/routes/historyRouter';
 import { serviceToken } from '@/foundation/core/serviceLocator';
 import { RouteManager } from './routeManager';
 import { RouteNames } from './routeNames';

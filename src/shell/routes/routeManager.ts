@@ -1,8 +1,8 @@
-import type { Location } from 'react-router';
+import type { RouterLocation as Location } from '@/shell/routes/historyRouter';
 import { RouteScope } from '@/shell/routes/routeScope';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 
-/** What the route manager needs of a React Router data router (browser or memory). */
+/** What the route manager needs of the app's router (browser or memory history). */
 export interface RouterPort {
   readonly state: { location: Location; historyAction: 'POP' | 'PUSH' | 'REPLACE' };
   navigate(to: number): Promise<void>;
