@@ -61,3 +61,17 @@ describe('the session handshake the services make', () => {
     expect(bodies[0]?.tenantKey).toBe(sent);
   });
 });
+
+describe('the products the services hand out', () => {
+  it('make the first screen’s parts at once and the flight road only after its code has loaded, once', async () => {
+    const { products } = buildAppServices({ links });
+    expect(products.train()).toBe(products.train());
+    expect(() => products.flightBloc()).toThrow(/before `products.load\(\)`/);
+    expect(() => products.flight()).toThrow();
+    const flight = await products.loadFlight();
+    expect(products.flight()).toBe(flight);
+    await Promise.all([products.load(), products.load()]);
+    expect(products.flightBloc()).toBe(products.flightBloc());
+    expect(products.flight()).toBe(flight);
+  });
+});

@@ -1,7 +1,7 @@
 import { createUserBloc } from '@/account/state/userBlocFactory';
 import type { CoreServices } from '@/app/coreServices';
 import { placeChooserOf, type PlaceChooserWiring } from '@/app/placeChooser';
-import { FlightFeature } from '@/flight/data/flightFeature';
+import type { FlightFeature } from '@/flight/data/flightFeature';
 import { FlightBloc } from '@/flight/state/FlightBloc';
 import { flightPaymentPlugin, type FlightPayment } from '@/flight/payment/flightPaymentPlugin';
 import { flightPaymentDeps } from '@/app/flightPayment/flightPaymentServices';
@@ -17,9 +17,11 @@ import { lazySingleton } from '@/app/lazySingleton';
  * state and the place chooser. This module (and the product code it pulls in) loads on first use, in its
  * own chunk; `productServices` hands them out once it has loaded.
  */
-export function productModules(services: CoreServices, references: Pick<PlaceChooserWiring, 'train' | 'bus' | 'hotel'>) {
-  /** The flight and travel-board use cases; one module, so the airport cache shares its loads. */
-  const flight = lazySingleton(() => new FlightFeature(services.featureHttp));
+export function productModules(
+  services: CoreServices,
+  references: Pick<PlaceChooserWiring, 'train' | 'bus' | 'hotel'>,
+  flight: () => FlightFeature,
+) {
   let flightPayment: FlightPayment | null = null;
   /** The flight road's one state component, from the search page to the payment result. */
   const flightBloc = lazySingleton(
@@ -45,7 +47,6 @@ export function productModules(services: CoreServices, references: Pick<PlaceCho
   );
   let chooser: ChoosePlace | null = null;
   return {
-    flight,
     flightBloc,
     /** The booking's order and payment values, made with `flightBloc`. */
     flightPayment: (): FlightPayment => {

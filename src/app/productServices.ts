@@ -6,6 +6,7 @@ import { HotelRepository } from '@/hotel/data/hotelRepository';
 import { TrainRepository } from '@/train/data/trainRepository';
 import type { CoreServices } from '@/app/coreServices';
 import { lazySingleton } from '@/app/lazySingleton';
+import type { FlightFeature } from '@/flight/data/flightFeature';
 import type { ProductModules } from '@/app/productModules';
 
 export { lazySingleton };
@@ -44,38 +45,48 @@ export type ReferenceRepositories = ReturnType<typeof referenceRepositories>;
  */
 export function productServices(services: CoreServices) {
   const references = referenceRepositories(services);
+  let flight: FlightFeature | null = null;
   let modules: ProductModules | null = null;
-  let loading: Promise<void> | null = null;
-  const load = (): Promise<void> =>
-    (loading ??= import('@/app/productModules').then(
-      (m) => void (modules ??= m.productModules(services, references)),
-      (error: unknown) => {
-        // A failed chunk load (a dropped connection) may be tried again by the next route.
+  /** One shared load per chunk; a failed one (a dropped connection) may be tried again by the next caller. */
+  const once = <T,>(load: () => Promise<T>): (() => Promise<T>) => {
+    let loading: Promise<T> | null = null;
+    return () =>
+      (loading ??= load().catch((error: unknown) => {
         loading = null;
         throw error;
-      },
-    ));
-  const loaded = (): ProductModules => {
-    if (!modules) throw new Error('a product state component was read before `products.load()` finished');
-    return modules;
+      }));
+  };
+  const loadFlight = once(() =>
+    import('@/flight/data/flightFeature').then((m) => (flight ??= new m.FlightFeature(services.featureHttp))),
+  );
+  const load = once(async () => {
+    const [, m] = await Promise.all([loadFlight(), import('@/app/productModules')]);
+    modules ??= m.productModules(services, references, () => flight!);
+  });
+  const loaded = <T,>(value: T | null): T => {
+    if (value === null) throw new Error('a product state component was read before `products.load()` finished');
+    return value;
   };
   return {
     /** Brings in the product code that the first screen does not use; one load, shared. */
     load,
+    /** The flight and travel-board use cases alone (the splash warms the airports with them). */
+    loadFlight,
     train: () => references.train,
     bus: () => references.bus,
     hotel: () => references.hotel,
     profileManager: lazySingleton(() => new ProfileManager()),
     /** The nationality types and countries every passenger form picks from. */
     referenceLists: lazySingleton(() => new ReferenceLists()),
-    flight: () => loaded().flight(),
+    /** The flight and travel-board use cases; one module, so the airport cache shares its loads. */
+    flight: (): FlightFeature => loaded(flight),
     /** The flight road's one state component, from the search page to the payment result. */
-    flightBloc: () => loaded().flightBloc(),
+    flightBloc: () => loaded(modules).flightBloc(),
     /** The booking's order and payment values, made with `flightBloc`. */
-    flightPayment: () => loaded().flightPayment(),
-    userBloc: () => loaded().userBloc(),
+    flightPayment: () => loaded(modules).flightPayment(),
+    userBloc: () => loaded(modules).userBloc(),
     /** The origin and destination chooser the search box opens. */
-    choosePlace: () => loaded().choosePlace(),
+    choosePlace: () => loaded(modules).choosePlace(),
   };
 }
 

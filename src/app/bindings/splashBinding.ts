@@ -21,7 +21,8 @@ export function splashPreloads(services: AppServices): ReferencePreload[] {
     { name: 'trainStations', run: () => products.train().getTrainStations() },
     { name: 'hotelLocations', run: () => products.hotel().getLocations('') },
     { name: 'busStations', run: () => busStationsUseCase(products.bus())({ name: '' }) },
-    { name: 'airports', run: () => products.flight().flightAirportsUseCase() },
+    // The flight data layer loads for it on its own, without the rest of the flight road.
+    { name: 'airports', run: async () => (await products.loadFlight()).flightAirportsUseCase() },
   ];
 }
 
