@@ -180,17 +180,22 @@ describe('the recommended hotels', () => {
     expect(s.controller.recommendedHotels.map((h) => h.id)).toEqual([200, 201, 202]);
   });
 
-  it('stay hidden, and loading, after a failed answer; an empty one hides them and stops loading', async () => {
+  it.each([
+    ['a refused answer', new MessageContract({ success: false, failedReason: 5 })],
+    ['an empty answer', okEnvelope({ accommodations: [] })],
+  ])('stay hidden and stop loading after %s; the next request loads again', async (_name, contract) => {
     const s = setup();
     const path = '/api/hotel/hotel/availability/GetSpecialAvailability';
-    let load = s.controller.callGetAvailabilityHotelApi();
-    s.answer(path, new MessageContract({ success: false, failedReason: 5 }));
-    await load;
-    expect([s.controller.hasRecommendedHotel, s.controller.isRecommendedHotelLoading]).toEqual([false, true]);
-    load = s.controller.callGetAvailabilityHotelApi();
-    s.answer(path, okEnvelope({ accommodations: [] }));
+    const load = s.controller.callGetAvailabilityHotelApi();
+    expect(s.controller.isRecommendedHotelLoading).toBe(true);
+    s.answer(path, contract);
     await load;
     expect([s.controller.hasRecommendedHotel, s.controller.isRecommendedHotelLoading]).toEqual([false, false]);
+    const again = s.controller.callGetAvailabilityHotelApi();
+    expect(s.controller.isRecommendedHotelLoading).toBe(true);
+    s.answer(path, okEnvelope(hotels(1)));
+    await again;
+    expect([s.controller.hasRecommendedHotel, s.controller.isRecommendedHotelLoading]).toEqual([true, false]);
   });
 
   it('go out for one night from now with the stored location', async () => {

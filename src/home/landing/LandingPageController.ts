@@ -272,25 +272,32 @@ export class LandingPageController implements PendingLinkHost {
     const locationId = this.deps.preferences.get(HomePrefs.recommendedHotelId);
     const request = recommendedHotelsRequest(locationId, this.deps.now());
     this.availabilityRequest = request;
-    runInAction(() => (this.recommendedHotels = []));
-    const result = await this.deps.hotels.getAvailabilityHotel(request, this.deps.signal);
-    if (seq !== this.hotelRequestSeq) return;
-    await this.deps.errors.checkResult(
-      result,
-      (response) => {
-        if (seq !== this.hotelRequestSeq) return;
-        const hotels = response.accommodations ?? [];
-        runInAction(() => {
-          if (hotels.length > 0) {
-            this.hasRecommendedHotel = true;
-            this.recommendedHotels = hotels.slice(0, MAX_RECOMMENDED_HOTELS);
-          }
-          this.isRecommendedHotelLoading = false;
-        });
-      },
-      () => this.guard(this.callGetAvailabilityHotelApi()),
-      { signal: this.deps.signal },
-    );
+    runInAction(() => {
+      this.recommendedHotels = [];
+      this.isRecommendedHotelLoading = true;
+    });
+    try {
+      const result = await this.deps.hotels.getAvailabilityHotel(request, this.deps.signal);
+      if (seq !== this.hotelRequestSeq) return;
+      await this.deps.errors.checkResult(
+        result,
+        (response) => {
+          if (seq !== this.hotelRequestSeq) return;
+          const hotels = response.accommodations ?? [];
+          runInAction(() => {
+            if (hotels.length > 0) {
+              this.hasRecommendedHotel = true;
+              this.recommendedHotels = hotels.slice(0, MAX_RECOMMENDED_HOTELS);
+            }
+          });
+        },
+        () => this.guard(this.callGetAvailabilityHotelApi()),
+        { signal: this.deps.signal },
+      );
+    } finally {
+      // A failed answer ends the loading too (its reserved space goes); a retry loads again.
+      if (seq === this.hotelRequestSeq) runInAction(() => (this.isRecommendedHotelLoading = false));
+    }
   }
 
   // First use ---------------------------------------------------------------------------------------
