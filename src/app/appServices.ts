@@ -27,7 +27,6 @@ import { AuthenticationManager, type LoginFlow, type SessionUi } from '@/shell/s
 import { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
 import { Util } from '@/shell/util/util';
 import { UserRepository } from '@/account/data/userRepository';
-import { UserEvent } from '@/account/state/userBloc';
 import { productServices, type ProductServices } from '@/app/productServices';
 import { logError, type CoreServices } from '@/app/coreServices';
 import { makeFirebaseHelper } from '@/app/wiring';
@@ -98,7 +97,11 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
     // The account's user state starts the sign-in unless the user already counts as signed in.
     user: () => ({
       requestLogin: () => {
-        void services.products.userBloc().add(UserEvent.login());
+        // The user state comes with the products loaded on first use.
+        void Promise.all([services.products.load(), import('@/account/state/userBloc')]).then(
+          ([, { UserEvent }]) => services.products.userBloc().add(UserEvent.login()),
+          logError,
+        );
         return true;
       },
     }),
