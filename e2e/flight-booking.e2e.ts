@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { fillDomesticAdult } from './passengerForm';
+import { fillDomesticAdult, pickWheelYearsBack, signInThroughSheets } from './passengerForm';
 
 /** Opens a seeded THR→MHD one-way list (or another trip) with the given passengers. */
 async function openList(page: Page, trip = 'dev-one-way', query = '') {
@@ -128,39 +128,131 @@ test.describe('the passengers page', () => {
     await expect(form.getByTestId('birthDate-input')).toHaveValue(/^13\d\d\/\d\d\/\d\d$/);
     await page.getByTestId('contact-box').locator('input').first().fill('09121234567');
     await page.getByTestId('price-box-button').click();
-    await expect(page.getByTestId('mobile-field-input')).toBeVisible();
-    await page.getByTestId('mobile-field-input').fill('09121234567');
-    await page.getByTestId('fast-login-confirm').click();
-    await page.getByTestId('pin-code-input').fill('12345');
-    await expect(page.getByTestId('verify-code-sheet')).toBeHidden();
-    const skip = page.getByRole('button', { name: 'رد کردن' });
-    if (await skip.isVisible().catch(() => false)) await skip.click();
+    await signInThroughSheets(page);
     await expect(page).toHaveURL(/flight_payment_information_page/, { timeout: 15_000 });
+    await expect(page.getByTestId('flight-payment-information')).toHaveCount(1);
   });
 
-  test('an international flight starts in passport mode without the foreign-nationals box', async ({
+  test('an international flight books in passport mode: country and nationality sheets, wheel dates, the travel mobile', async ({
     page,
   }) => {
     await openList(page, 'dev-international');
-    await page.getByTestId('item-flight').first().click();
+    await openFlight(page, 'FIX-INTL');
     await page.getByTestId('price-box-button').click();
     const form = page.getByTestId('passenger-form');
     await expect(form.locator('[data-field="passportNumber"] input')).toBeVisible();
     await expect(form.getByText('اتباع خارجی')).toHaveCount(0);
+
+    await form.getByTestId('country-input').click();
+    const countries = page.getByTestId('search-drop-down-sheet');
+    await expect(countries.getByTestId('nationality-row').first()).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: test.info().outputPath('flight-passengers-country-sheet-412.png') });
+    const country = (await countries.getByTestId('nationality-row').first().textContent()) ?? '';
+    await countries.getByTestId('nationality-row').first().click();
+    await expect(form.getByTestId('country-input')).toHaveValue(country);
+
+    await form.getByTestId('passportNumber-field-input').fill('K12345678');
+    await form.getByTestId('passportExpiry-input').click();
+    await expect(page.getByText('تاریخ انقضا پاسپورت باید حداقل ۶ ماه بعد از تاریخ پرواز باشد.')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('flight-passengers-expiry-picker-412.png') });
+    await page.getByTestId('linear-date-picker-confirm').click();
+    await expect(form.getByTestId('passportExpiry-input')).toHaveValue(/^20\d\d\/\d\d\/\d\d$/);
+
+    await form.getByTestId('nationality-input').click();
+    const nationalities = page.getByTestId('search-drop-down-sheet');
+    await expect(nationalities.getByTestId('nationality-row').first()).toBeVisible({ timeout: 10_000 });
+    await nationalities.getByTestId('nationality-row').first().click();
+    await expect(form.getByTestId('nationality-input')).not.toHaveValue('');
+
+    await form.getByTestId('firstName-input').fill('John');
+    await form.getByTestId('lastName-input').fill('Smith');
+    await form.locator('[data-field="gender"] select').selectOption('آقا');
+    await form.getByTestId('birthDate-input').click();
+    await pickWheelYearsBack(page, 30);
+    await expect(form.getByTestId('birthDate-input')).toHaveValue(/^19\d\d\/\d\d\/\d\d$/);
+
+    const contact = page.getByTestId('contact-box');
+    await contact.getByLabel(/تلفن همراه/).fill('09121234567');
+    await contact.getByLabel('همراه مسافر*').fill('09121234567');
+    await page.getByTestId('price-box-button').click();
+    await expect(contact.getByText('شماره همراه وارد شده تکراری است')).toBeVisible();
+    await contact.getByLabel('همراه مسافر*').fill('09351234567');
+    await page.getByTestId('price-box-button').click();
+    await signInThroughSheets(page);
+    await expect(page).toHaveURL(/flight_payment_information_page/, { timeout: 15_000 });
+  });
+
+  test('signed in, a form copies a saved passenger from the list, and another from the national-code suggestions', async ({
+    page,
+  }) => {
+    await openList(page, 'dev-one-way', '?adults=2');
+    await openFlight(page, 'FIX-CAP9');
+    await page.getByTestId('price-box-button').click();
+    const forms = page.getByTestId('passenger-form');
+    await expect(forms).toHaveCount(2);
+    await forms.nth(0).getByTestId('copy-from-saved').click();
+    await signInThroughSheets(page);
+    const sheet = page.getByTestId('passengers-sheet');
+    await expect(sheet.getByTestId('passenger-row').first()).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: test.info().outputPath('flight-passengers-saved-sheet-412.png') });
+    await sheet.getByTestId('passenger-row').first().click();
+    await expect(sheet).toBeHidden();
+    await expect(forms.nth(0).getByTestId('nationalCode-field-input')).toHaveValue(/^\d{10}$/);
+    await expect(forms.nth(0).getByTestId('firstName-input')).toHaveValue('Ali');
+    await expect(forms.nth(0).getByTestId('birthDate-input')).toHaveValue(/^1\d{3}\/\d\d\/\d\d$/);
+
+    const second = forms.nth(1);
+    await second.getByTestId('nationalCode-field-input').click();
+    await second.getByTestId('nationalCode-field-input').pressSequentially('1239');
+    const suggestions = second.getByTestId('nationalCode-item');
+    await expect(suggestions.first()).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: test.info().outputPath('flight-passengers-suggestions-412.png') });
+    await suggestions.first().click();
+    await expect(second.getByTestId('nationalCode-field-input')).toHaveValue(/^00123 ?9?\d*$/);
+    await expect(second.getByTestId('firstName-input')).not.toHaveValue('');
+  });
+
+  test('a chosen flight opens its detail sheet, whose button sends the traveller back to choose again', async ({
+    page,
+  }) => {
+    await openList(page, 'dev-results-host');
+    await openFlight(page, 'FIX-CAP9');
+    await page.getByTestId('price-box-button').click();
+    await page.getByTestId('selected-flight').click();
+    const sheet = page.getByTestId('flight-detail');
+    await expect(sheet.locator('.pl-detail__sheet-header')).toHaveText('جزئیات پرواز');
+    await page.screenshot({ path: test.info().outputPath('flight-detail-sheet-412.png') });
+    await expect(sheet.getByTestId('price-box-button')).toHaveText('تغییر بلیط');
+    await sheet.getByTestId('price-box-button').click();
+    await expect(page.getByTestId('flight-passengers-page')).toHaveCount(0);
+    await expect(page).toHaveURL(/products_result_tab_page/);
+    await expect(page.getByTestId('item-flight').first()).toBeVisible();
   });
 
   for (const width of [360, 412]) {
-    test(`the passengers page at ${width} px`, async ({ page }) => {
+    test(`the passengers page at ${width} px, and the pickers it opens`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
-      await openList(page);
+      await openList(page, 'dev-one-way', '?adults=1&children=1');
       await openFlight(page, 'FIX-CAP9');
       await page.getByTestId('price-box-button').click();
-      await expect(page.getByTestId('passenger-form')).toBeVisible();
-      const spill = await page.evaluate(
-        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-      );
-      expect(spill).toBeLessThanOrEqual(0);
-      await page.screenshot({ path: test.info().outputPath(`flight-passengers-${width}.png`) });
+      const forms = page.getByTestId('passenger-form');
+      await expect(forms).toHaveCount(2);
+      const spill = () =>
+        page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+      expect(await spill()).toBeLessThanOrEqual(0);
+      await page.screenshot({ path: test.info().outputPath(`flight-passengers-${width}.png`), fullPage: true });
+      await forms.nth(1).getByTestId('birthDate-input').click();
+      await expect(page.getByTestId('linear-date-picker')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`flight-passengers-birth-picker-${width}.png`) });
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('linear-date-picker')).toBeHidden();
+      await forms.nth(0).getByTestId('copy-from-saved').click();
+      await signInThroughSheets(page);
+      await expect(page.getByTestId('passengers-sheet').getByTestId('passenger-row').first()).toBeVisible({
+        timeout: 10_000,
+      });
+      expect(await spill()).toBeLessThanOrEqual(0);
+      await page.screenshot({ path: test.info().outputPath(`flight-passengers-saved-sheet-${width}.png`) });
     });
   }
 });

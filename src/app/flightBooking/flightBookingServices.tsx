@@ -181,6 +181,19 @@ async function pickPlace(services: AppServices, searchType: DataSearchType) {
   );
 }
 
+/** Resolves once no dialog or sheet is open (the login's optional password sheet may still stand). */
+function whenNothingOpen(services: AppServices): Promise<void> {
+  const { overlay } = services;
+  if (!overlay.isDialogOrSheetOpen()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = overlay.subscribe(() => {
+      if (overlay.isDialogOrSheetOpen()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** "/flight_passengers_information_page". */
 export function bindFlightPassengersPage(scope: RouteScope, services: AppServices): void {
   // One picker for the visit: reopened, it shows the list and the search it showed before.
@@ -221,7 +234,10 @@ export function bindFlightPassengersPage(scope: RouteScope, services: AppService
         openFlightSheet: (flight) => openFlightSheet(services, flight),
         backToResults: (isTwoWay) =>
           void services.routes.until(isTwoWay ? RouteNames.flightListPage : RouteNames.productsResultTabPage),
-        pickSavedPassenger: (referenceDate) => showPassengersListBottomSheet(picker, referenceDate),
+        pickSavedPassenger: async (referenceDate) => {
+          await whenNothingOpen(services);
+          return scope.signal.aborted ? undefined : showPassengersListBottomSheet(picker, referenceDate);
+        },
         pickNationality: async () => {
           const choice = await pickPlace(services, DataSearchType.nationality);
           return choice?.searchType === DataSearchType.nationality ? choice.item : undefined;
