@@ -68,6 +68,7 @@ test.describe('the account tab', () => {
     await signIn(page);
     await expect(account).toHaveAttribute('data-signed-in', 'true');
     await expect(page.getByTestId('account-name')).toHaveText('سارا رهنما');
+    await expect(page.getByTestId('account-avatar-picture')).toBeVisible();
     // 2,500,000 Rial of wallet credit, in Toman.
     await expect(page.getByTestId('account-credit')).toHaveText('250,000');
     await expect(page.getByTestId('account-card')).toContainText('لیست مسافران');
@@ -219,5 +220,54 @@ test.describe('the account tab', () => {
     // Back on the account tab the information is asked for again.
     await page.getByTestId('app-bar-back').click();
     await expect(page.getByTestId('account-name')).toHaveText('سارا رهنما');
+  });
+
+  test('the personal and bank sheets save and the profile shown follows', async ({ page, sandbox }) => {
+    await openAccountTab(page);
+    await signIn(page);
+    await page.getByTestId('account-row-profile').click();
+    await expect(page.getByTestId('profile-name')).toHaveText('سارا رهنما');
+
+    await page.getByTestId('profile-personal-edit').click();
+    const personal = page.getByTestId('personal-details-sheet');
+    await expect(page.getByTestId('personal-first-name-input')).toHaveValue('سارا');
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 780 });
+      await page.screenshot({ path: `e2e/.artifacts/personal-details-${width}.png` });
+    }
+    await page.getByTestId('personal-last-name-input').fill('کاظمی');
+    await page.getByTestId('personal-gender').getByRole('combobox').selectOption('آقا');
+    await page.getByTestId('personal-details-sheet-save').click();
+    await expect(page.getByText('کاربر با موفقیت ویرایش شد')).toBeVisible();
+    await expect(personal).toBeHidden();
+    await expect(page.getByTestId('profile-name')).toHaveText('سارا کاظمی');
+    await expect(page.getByTestId('profile-gender')).toHaveText('آقا');
+    const saved = sandbox.requests({ path: '/user/profile/SaveSimpleProfile' });
+    expect(saved).toHaveLength(1);
+    expect(saved[0].body).toMatchObject({ lastName: 'کاظمی', genderType: 2, birthDate: '1990-03-21T00:00:00Z', nationalityType: 105 });
+    await expect(page.getByText('کاربر با موفقیت ویرایش شد')).toBeHidden();
+
+    await page.getByTestId('profile-bank-edit').click();
+    const bank = page.getByTestId('bank-details-sheet');
+    // The stored card fails the card check: the sheet opens with it, and saving it as it is is refused.
+    await expect(page.getByTestId('bank-card-input')).toHaveValue('6037 - 9912 - 3456 - 7890');
+    await expect(page.getByTestId('bank-sheba-input')).toHaveValue('820540102680020817909002');
+    await page.getByTestId('bank-details-sheet-save').click();
+    await expect(page.getByText('اطلاعات وارد شده کامل نمی باشد')).toBeVisible();
+    await expect(bank.getByText('شماره کارت صحیح نیست')).toBeVisible();
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 780 });
+      await page.screenshot({ path: `e2e/.artifacts/bank-details-${width}.png` });
+    }
+    await expect(page.getByText('اطلاعات وارد شده کامل نمی باشد')).toBeHidden();
+    await page.getByTestId('bank-card-input').fill('6037-9912 3456 7893');
+    await expect(page.getByTestId('bank-card-input')).toHaveValue('6037 - 9912 - 3456 - 7893');
+    await page.getByTestId('bank-details-sheet-save').click();
+    await expect(page.getByText('اطلاعات با موفقیت ویرایش شد')).toBeVisible();
+    await expect(bank).toBeHidden();
+    await expect(page.getByTestId('profile-card')).toHaveText('6037 - 9912 - 3456 - 7893');
+    const bankSaves = sandbox.requests({ path: '/user/profile/SaveBankAccountProfile' });
+    expect(bankSaves).toHaveLength(1);
+    expect(bankSaves[0].body).toEqual({ bankCardNumber: '6037991234567893', bankAccountNumber: '0101234567001', bankInternationalCardNumber: '820540102680020817909002' });
   });
 });

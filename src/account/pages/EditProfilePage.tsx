@@ -18,7 +18,7 @@ function Value({ label, value, testId, ltr }: { label: string; value: string; te
   );
 }
 
-function Card({ title, icon, children, testId }: { title: string; icon: number; children: React.ReactNode; testId: string }) {
+function Card({ title, icon, children, testId, onEdit }: { title: string; icon: number; children: React.ReactNode; testId: string; onEdit?: () => void }) {
   return (
     <section className="pl-account-card pl-profile-card" data-testid={testId}>
       <h2 className="pl-profile-card__title">
@@ -26,6 +26,12 @@ function Card({ title, icon, children, testId }: { title: string; icon: number; 
         {title}
       </h2>
       {children}
+      {onEdit && (
+        <button type="button" className="pl-profile-card__edit" onClick={onEdit} data-testid={`${testId}-edit`}>
+          <PeloraIcon icon={0xe9e1} color={AppColors.primary} />
+          ویرایش اطلاعات
+        </button>
+      )}
     </section>
   );
 }
@@ -43,7 +49,7 @@ export const EditProfilePage = observer(function EditProfilePage() {
           </div>
         ) : (
           <>
-            <Card title="مشخصات فردی" icon={0xe998} testId="profile-personal">
+            <Card title="مشخصات فردی" icon={0xe998} testId="profile-personal" onEdit={() => controller.openPersonalDetails()}>
               <Value label="نام و نام خانوادگی   (فارسی)" value={t.fullName} testId="profile-name" />
               <Value label="ایمیل" value={t.email} testId="profile-email" />
               <div className="pl-profile-pair">
@@ -58,7 +64,7 @@ export const EditProfilePage = observer(function EditProfilePage() {
             <Card title="اطلاعات تماس" icon={0xe9a6} testId="profile-contact">
               <Value label="شماره موبایل" value={t.mobile} testId="profile-mobile" ltr />
             </Card>
-            <Card title="اطلاعات بانکی" icon={0xe99d} testId="profile-bank">
+            <Card title="اطلاعات بانکی" icon={0xe99d} testId="profile-bank" onEdit={() => controller.openBankDetails()}>
               <Value label="شماره کارت" value={t.cardNumber} testId="profile-card" ltr />
               <Value label="شماره حساب" value={t.accountNumber} testId="profile-account" />
               <Value label="شماره شبا" value={t.shebaNumber} testId="profile-sheba" />

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { right } from '@/foundation/core/either';
 import { getSimpleProfileResponseSchema, type GetSimpleProfileResponse } from '@/account/data/profileModels';
-import { profileTexts } from './EditProfilePageController';
+import { EditProfilePageController, profileTexts, type EditProfilePageDeps } from './EditProfilePageController';
 
 const profile = (json: Record<string, unknown>): GetSimpleProfileResponse => getSimpleProfileResponseSchema.parse(json);
 
@@ -48,5 +49,32 @@ describe('profile page texts', () => {
       accountNumber: '-',
       shebaNumber: '-',
     });
+  });
+});
+
+describe('profile page sheets', () => {
+  it('hands a sheet the loaded profile and reads the profile again after its save', async () => {
+    const first = profile({ firstName: 'سارا', bankCardNumber: '' });
+    const second = profile({ firstName: 'سارا', bankCardNumber: '6037991234567893' });
+    const simpleProfile = vi.fn().mockResolvedValueOnce(right(first)).mockResolvedValueOnce(right(second));
+    const deps: EditProfilePageDeps = {
+      signal: new AbortController().signal,
+      simpleProfile,
+      failures: { takeOver: vi.fn(() => Promise.resolve(false)) },
+      storedMobile: () => '',
+      setProfileComplete: vi.fn(),
+      showError: vi.fn(),
+      openPersonalDetails: vi.fn(),
+      openBankDetails: vi.fn(),
+    };
+    const controller = new EditProfilePageController(deps);
+    await controller.load();
+    controller.openBankDetails();
+    const [given, onSaved] = vi.mocked(deps.openBankDetails).mock.calls[0];
+    expect(given).toBe(first);
+    onSaved();
+    expect(controller.isLoading).toBe(true);
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(controller.texts?.cardNumber).toBe('6037 - 9912 - 3456 - 7893');
   });
 });

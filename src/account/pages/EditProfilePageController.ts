@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { toShortPersianDate } from '@/foundation/dates/dateExtensions';
 import { parseWallClock } from '@/foundation/dates/wallClock';
@@ -16,6 +16,9 @@ export interface EditProfilePageDeps {
   readonly storedMobile: () => string;
   readonly setProfileComplete: (complete: boolean) => void;
   readonly showError: (text: string) => void;
+  /** The edit sheets over the page; `onSaved` runs after a save the server took. */
+  readonly openPersonalDetails: (profile: GetSimpleProfileResponse | null, onSaved: () => void) => void;
+  readonly openBankDetails: (profile: GetSimpleProfileResponse | null, onSaved: () => void) => void;
 }
 
 /** The texts the profile page shows of one loaded profile. */
@@ -53,12 +56,28 @@ export function profileTexts(profile: GetSimpleProfileResponse, storedMobile: st
 export class EditProfilePageController {
   isLoading = true;
   texts: ProfileTexts | null = null;
+  /** The last profile loaded; the sheets start from it. */
+  profile: GetSimpleProfileResponse | null = null;
 
   constructor(private readonly deps: EditProfilePageDeps) {
-    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+    makeAutoObservable<this, 'deps'>(this, { deps: false, profile: observable.ref }, { autoBind: true });
   }
 
   onInit(): void {
+    void this.load();
+  }
+
+  openPersonalDetails(): void {
+    this.deps.openPersonalDetails(this.profile, () => this.reloadAfterSave());
+  }
+
+  openBankDetails(): void {
+    this.deps.openBankDetails(this.profile, () => this.reloadAfterSave());
+  }
+
+  /** A saved sheet: the profile is read again behind the progress indicator. */
+  private reloadAfterSave(): void {
+    this.isLoading = true;
     void this.load();
   }
 
@@ -69,6 +88,7 @@ export class EditProfilePageController {
     if (answer.type === 'right') {
       const profile = answer.value;
       runInAction(() => {
+        this.profile = profile;
         this.texts = profileTexts(profile, this.deps.storedMobile());
         this.isLoading = false;
       });

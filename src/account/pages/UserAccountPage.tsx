@@ -6,6 +6,7 @@ import { Spinner } from '@/ui/elements/Spinner';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { AppColors } from '@/ui/theme/palette';
 import { RouteNames } from '@/shell/routes/routeNames';
+import { AvatarPicture } from './AvatarPicture';
 import { creditText } from './profileDisplay';
 import type { UserAccountPageController } from './UserAccountPageController';
 import './accountPages.css';
@@ -41,7 +42,7 @@ const Header = observer(function Header({ controller }: { controller: UserAccoun
       <h1 className="pl-account-header__title">حساب کاربری</h1>
       <button type="button" className="pl-account-header__user" onClick={() => controller.openEditProfilePage()} data-testid="account-user">
         <span className="pl-account-avatar" aria-hidden="true">
-          <PeloraIcon icon={0xe998} size="var(--dimens-largeSpace)" color={AppColors.primary} />
+          <AvatarPicture className="pl-account-avatar__picture" />
           <span className="pl-account-avatar__badge">
             <PeloraIcon icon={0xe9d9} size="var(--dimens-smallIconSize)" color="#fff" />
           </span>

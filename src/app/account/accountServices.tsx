@@ -19,6 +19,10 @@ import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import { ReferenceDataRepository } from '@/shared/places/referenceData';
 import { showControlledSheet } from '@/shell/routes/sheetController';
+import type { ReactNode } from 'react';
+import { BankDetailsSheetController } from '@/account/profileSheets/BankDetailsSheetController';
+import { PersonalDetailsSheetController, type ProfileSheetDeps } from '@/account/profileSheets/PersonalDetailsSheetController';
+import { BankDetailsSheet, PersonalDetailsSheet } from '@/account/profileSheets/ProfileSheets';
 import type { EditProfilePageDeps } from '@/account/pages/EditProfilePageController';
 import { PassengersListBottomSheetController } from '@/account/pickers/PassengersListBottomSheetController';
 import { Util } from '@/shell/util/util';
@@ -194,5 +198,49 @@ export function editProfilePageDeps(services: AppServices, signal: AbortSignal):
     storedMobile: () => services.prefs.get(AppPrefs.mobile),
     setProfileComplete: (complete) => (AuthenticationManager.isProfileComplete = complete),
     showError: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+    openPersonalDetails: (profile, onSaved) => {
+      const picker = pickerOf(services);
+      openProfileSheet<PersonalDetailsSheetController>(
+        services,
+        (base) =>
+          new PersonalDetailsSheetController({
+            ...base,
+            profile,
+            onSaved,
+            save: (request, s) => repository.saveSimpleProfile(request, s),
+            pickNationality: picker.pickNationality,
+            pickBirthDate: (current) => showLinearDatePickerDialog({ ...dateFields.jalaliBirth, dateText: current, passengerType: -1 }, services.overlay),
+          }),
+        (controller) => <PersonalDetailsSheet controller={controller} />,
+        'مشخصات فردی',
+      );
+    },
+    openBankDetails: (profile, onSaved) =>
+      openProfileSheet<BankDetailsSheetController>(
+        services,
+        (base) => new BankDetailsSheetController({ ...base, profile, onSaved, save: (request, s) => repository.saveBankAccountProfile(request, s) }),
+        (controller) => <BankDetailsSheet controller={controller} />,
+        'اطلاعات بانکی',
+      ),
   };
+}
+
+type SheetBase = Pick<ProfileSheetDeps, 'signal' | 'failures' | 'showSnackBar' | 'close'>;
+
+/** A profile sheet over the page: no drag, no outside tap, a fresh controller per opening. */
+function openProfileSheet<C>(services: AppServices, make: (base: SheetBase) => C, render: (controller: C) => ReactNode, label: string): void {
+  let close = () => undefined as void;
+  const sheet = showControlledSheet<C>(
+    services.overlay,
+    ({ signal }) =>
+      make({
+        signal,
+        failures: envelopeFailureDispatch(services.serverErrors),
+        showSnackBar: (text, type) => void Util.showSnackBar(text, { snackBarType: type }),
+        close: () => close(),
+      }),
+    render,
+    { barrierDismissible: false, backDismissible: true, backgroundColor: 'transparent', label },
+  );
+  close = () => sheet.result.close();
 }
