@@ -37,7 +37,8 @@ describe('a lost sign-in on the feature stack', () => {
     const refused = FeatureMessageContract.fromJson({ success: false, failedReason: 1 }, (result) => result);
     const retry = vi.fn();
     await services.failures.handleApiFailure(ApiFailure.failedReason(refused), retry);
-    await vi.waitFor(() => expect(start).toHaveBeenCalledOnce());
+    // The user state's code loads first (on first use), which takes the test runner a moment.
+    await vi.waitFor(() => expect(start).toHaveBeenCalledOnce(), { timeout: 15_000 });
     expect(retry).not.toHaveBeenCalled();
   });
 });
