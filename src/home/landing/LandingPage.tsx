@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
-import { ItemMagazineLanding, ProductGlyph, type LandingProduct } from '@/home/landing/landingItems';
+import { ItemMagazineLanding, ProductGlyph, RecommendedHotelsSlot, type LandingProduct } from '@/home/landing/landingItems';
 import type { LandingPageController } from '@/home/landing/LandingPageController';
 import { guidedTour, tourTarget, type TourStep } from '@/home/tour/GuidedTour';
 import { homeTabs } from '@/home/homeTabs';
@@ -187,10 +187,13 @@ export const LandingPage = observer(function LandingPage({
               />
             </Suspense>
           )}
-          {controller.hasRecommendedHotel && (
-            <Suspense fallback={null}>
+          {controller.hasRecommendedHotel ? (
+            <Suspense fallback={<RecommendedHotelsSlot />}>
               <RecommendedHotels controller={controller} />
             </Suspense>
+          ) : (
+            // The carousel's code loads only once there are hotels; until then their space is held.
+            controller.isRecommendedHotelLoading && <RecommendedHotelsSlot />
           )}
           {isUserLogin ? (
             <div style={{ height: 'var(--dimens-xSmallSpace)' }} />

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ItemLandingHotel } from '@/home/landing/landingItems';
+import { ItemLandingHotel, RecommendedHotelsSlot, recommendedHotelsTitle } from '@/home/landing/landingItems';
 import type { LandingPageController } from '@/home/landing/LandingPageController';
-import { Spinner } from '@/ui/elements/Spinner';
 import { useCarousel } from '@/ui/carousel/useCarousel';
 
 /** The recommended hotels' carousel; loaded with the carousel library once there are hotels to show. */
@@ -19,32 +18,26 @@ export const RecommendedHotels = observer(function RecommendedHotels({ controlle
       embla.off('select', onSelect);
     };
   }, [embla, hotels]);
+  // A reload (a retry, or the home tab shown again) stands in the same reserved space.
+  if (controller.isRecommendedHotelLoading) return <RecommendedHotelsSlot />;
+  if (hotels.length === 0) return null;
   return (
     <section className="pl-landing-section" dir="rtl" data-testid="recommended-hotels">
-      <h2 className="pl-landing-title">هتل های پیشنهادی</h2>
-      {controller.isRecommendedHotelLoading ? (
-        <div className="pl-landing-spinner">
-          <Spinner />
-        </div>
-      ) : (
-        <>
-          <div className="pl-hotels__viewport" ref={viewportRef}>
-            <div className="pl-hotels__track">
-              {hotels.map((hotel, i) => (
-                <div className="pl-hotels__slide" key={`${hotel.id ?? 'h'}-${i}`}>
-                  <ItemLandingHotel hotel={hotel} onTap={() => void controller.onRecommendedHotelTap(i)} />
-                </div>
-              ))}
+      <h2 className="pl-landing-title">{recommendedHotelsTitle}</h2>
+      <div className="pl-hotels__viewport" ref={viewportRef}>
+        <div className="pl-hotels__track">
+          {hotels.map((hotel, i) => (
+            <div className="pl-hotels__slide" key={`${hotel.id ?? 'h'}-${i}`}>
+              <ItemLandingHotel hotel={hotel} onTap={() => void controller.onRecommendedHotelTap(i)} />
             </div>
-          </div>
-          <div className="pl-hotels__dots" aria-hidden>
-            {hotels.map((_, i) => (
-              <span key={i} className={i === index ? 'pl-hotels__dot pl-hotels__dot--active' : 'pl-hotels__dot'} />
-            ))}
-          </div>
-        </>
-      )}
+          ))}
+        </div>
+      </div>
+      <div className="pl-hotels__dots" aria-hidden>
+        {hotels.map((_, i) => (
+          <span key={i} className={i === index ? 'pl-hotels__dot pl-hotels__dot--active' : 'pl-hotels__dot'} />
+        ))}
+      </div>
     </section>
   );
 });
-

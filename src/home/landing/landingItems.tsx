@@ -80,6 +80,39 @@ const LANDING_NIGHT_COUNT = 1;
 /** In Latin digits, like the amount and the discount beside it. */
 const landingPriceCaption = `شروع قیمت برای  ${LANDING_NIGHT_COUNT} شب`;
 
+/** The section's title; the reserved slot and the carousel show the same. */
+export const recommendedHotelsTitle = 'هتل های پیشنهادی';
+
+/**
+ * The recommended hotels' space while they load: the title, one card of the same build with the
+ * spinner in its picture, and the dot row, so the hotels arrive without moving what is below them.
+ */
+export function RecommendedHotelsSlot() {
+  return (
+    <section className="pl-landing-section" dir="rtl" data-testid="recommended-hotels-slot" aria-busy="true">
+      <h2 className="pl-landing-title">{recommendedHotelsTitle}</h2>
+      <div className="pl-hotels__viewport">
+        <div className="pl-hotel-card" aria-hidden>
+          <span className="pl-hotel-card__image">
+            <Spinner />
+          </span>
+          <span className="pl-hotel-card__body">
+            <span className="pl-hotel-card__name">{'\u00a0'}</span>
+            <span className="pl-hotel-card__stars">{'\u00a0'}</span>
+            <span className="pl-hotel-card__price-row">
+              <span className="pl-hotel-card__price-caption">{landingPriceCaption}</span>
+              <span className="pl-hotel-card__price">{'\u00a0'}</span>
+            </span>
+          </span>
+        </div>
+      </div>
+      <div className="pl-hotels__dots" aria-hidden>
+        <span className="pl-hotels__dot pl-hotels__dot--active" />
+      </div>
+    </section>
+  );
+}
+
 /** A recommended hotel as the landing page shows it: picture, name, stars and the price of one night. */
 export function ItemLandingHotel({ hotel, onTap }: { hotel: Accommodations; onTap: () => void }) {
   const [failed, setFailed] = useState(false);
