@@ -210,6 +210,13 @@ test.describe('the passengers page', () => {
     await suggestions.first().click();
     await expect(second.getByTestId('nationalCode-field-input')).toHaveValue(/^00123 ?9?\d*$/);
     await expect(second.getByTestId('firstName-input')).not.toHaveValue('');
+
+    // Signed in now, the page opened again fills the contact box from the profile; the forms stay.
+    await page.goBack();
+    await expect(page.getByTestId('flight-detail-page')).toBeVisible();
+    await page.getByTestId('price-box-button').click();
+    await expect(page.getByTestId('contact-box').getByLabel(/تلفن همراه/)).toHaveValue(/^09\d{9}$/);
+    await expect(forms.nth(0).getByTestId('firstName-input')).toHaveValue('Ali');
   });
 
   test('a chosen flight opens its detail sheet, whose button sends the traveller back to choose again', async ({

@@ -79,6 +79,7 @@ function detailPageController(
     showCapacityDialog: (capacity) => showCapacityDialog(services, capacity),
     showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
     addAction: (action) => services.logger.addAction(action),
+    addSentryEvent: (event) => Util.addSentryEvent(event),
   });
 }
 

@@ -24,6 +24,7 @@ async function detailPage(
     showCapacityDialog: vi.fn(() => Promise.resolve(true)),
     showSnackBar: vi.fn(),
     addAction: vi.fn(),
+    addSentryEvent: vi.fn(),
     ...overrides,
   };
   const controller = new FlightDetailPageController(deps);
@@ -58,6 +59,21 @@ describe('choosing a flight on the detail page', () => {
     expect([vi.mocked(deps.openPassengersPage).mock.calls.length, vi.mocked(deps.back).mock.calls.length]).toEqual([0, 0]);
   });
 
+  it('"انصراف" on the outbound of a round trip undoes the choice, so a second press offers it as the outbound again', async () => {
+    let answer = false;
+    const showCapacityDialog = vi.fn(() => Promise.resolve(answer));
+    const { controller, deps, bloc } = await detailPage({ twoWay: true, capacity: 1, counts: [2, 0, 0] }, (r) => r.went, { showCapacityDialog });
+    controller.select();
+    await settle();
+    expect(bloc.data.selectedWentFlight).toBeNull();
+    answer = true;
+    controller.select();
+    await settle();
+    expect(deps.showSnackBar).not.toHaveBeenCalled();
+    expect([bloc.data.selectedWentFlight?.id, bloc.data.searchRequest?.adultCount]).toEqual(['W', 1]);
+    expect(deps.back).toHaveBeenCalledTimes(1);
+  });
+
   it('the outbound of a round trip goes back to the list for the return flight', async () => {
     const { controller, deps } = await detailPage({ twoWay: true }, (r) => r.went);
     expect(controller.buttonText).toBe('انتخاب بلیط رفت');
@@ -78,7 +94,7 @@ describe('choosing a flight on the detail page', () => {
 
   it('messages reach only the page on top, and a tab change asks for the flight again', async () => {
     const showSnackBar = vi.fn();
-    const { controller, sent } = await (async () => {
+    const { controller, sent, deps } = await (async () => {
       const page = await detailPage({}, (r) => r.went, { isOnTop: () => false, showSnackBar });
       const events: string[] = [];
       const add = page.bloc.add.bind(page.bloc);
@@ -91,6 +107,7 @@ describe('choosing a flight on the detail page', () => {
     controller.selectTab(1);
     await settle();
     expect(sent).toEqual(['getFlightInfo']);
+    expect(deps.addSentryEvent).toHaveBeenCalledTimes(2);
     expect(controller.selectedTabIndex).toBe(1);
     controller.select();
     await settle();

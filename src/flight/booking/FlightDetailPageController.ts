@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { LogActionE } from '@/foundation/logging/logEvents';
+import { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightBloc } from '@/flight/state/FlightBloc';
 import { FlightEvent } from '@/flight/state/flightEvent';
@@ -29,6 +29,8 @@ export interface FlightDetailPageDeps {
   readonly showCapacityDialog: (capacity: number) => Promise<boolean>;
   readonly showSnackBar: (text: string) => void;
   readonly addAction: (action: LogActionE) => void;
+  /** The crash reporter's trail of what the traveller looked at. */
+  readonly addSentryEvent: (event: LogEventE) => void;
 }
 
 /** "/flight_detail_page": one flight before it is chosen, with its tabs, its price and its button. */
@@ -56,7 +58,7 @@ export class FlightDetailPageController {
   onInit(): void {
     this.unsubscribe = this.deps.bloc.subscribe((state) => this.onState(state));
     this.deps.signal.addEventListener('abort', () => this.onClose(), { once: true });
-    void this.deps.bloc.add(FlightBookingEvent.getFlightInfo());
+    this.showTab(0);
   }
 
   onClose(): void {
@@ -64,8 +66,14 @@ export class FlightDetailPageController {
     this.unsubscribe = null;
   }
 
+  /** Each tab shown is recorded, and the flight asked for again. */
   selectTab(index: number): void {
+    this.showTab(index);
+  }
+
+  private showTab(index: number): void {
     this.selectedTabIndex = index;
+    this.deps.addSentryEvent(LogEventE.product_tab_flight_detail_page);
     void this.deps.bloc.add(FlightBookingEvent.getFlightInfo());
   }
 
@@ -123,8 +131,14 @@ export class FlightDetailPageController {
   private async checkCapacity(route: FlightAvailabilityRequest): Promise<void> {
     const capacity = this.flight.capacity;
     if (isCapacityShort(capacity, route)) {
+      const leg = this.leg;
       const goOn = await this.deps.showCapacityDialog(capacity);
-      if (!goOn || this.deps.signal.aborted) return;
+      if (this.deps.signal.aborted) return;
+      if (!goOn) {
+        // Kept, a chosen outbound would make the next press choose it again as its own return flight.
+        if (leg === 'wentType') void this.deps.bloc.add(FlightEvent.resetSelectedFlight());
+        return;
+      }
       lowerToCapacity(route, capacity);
       void this.deps.bloc.add(
         FlightEvent.init({
