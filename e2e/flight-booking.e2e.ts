@@ -153,7 +153,9 @@ test.describe('the passengers page', () => {
 
     await form.getByTestId('passportNumber-field-input').fill('K12345678');
     await form.getByTestId('passportExpiry-input').click();
-    await expect(page.getByText('تاریخ انقضا پاسپورت باید حداقل ۶ ماه بعد از تاریخ پرواز باشد.')).toBeVisible();
+    await expect(
+      page.getByText('تاریخ انقضا پاسپورت باید حداقل ۶ ماه بعد از تاریخ پرواز باشد.'),
+    ).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('flight-passengers-expiry-picker-412.png') });
     await page.getByTestId('linear-date-picker-confirm').click();
     await expect(form.getByTestId('passportExpiry-input')).toHaveValue(/^20\d\d\/\d\d\/\d\d$/);
@@ -247,7 +249,10 @@ test.describe('the passengers page', () => {
       const spill = () =>
         page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
       expect(await spill()).toBeLessThanOrEqual(0);
-      await page.screenshot({ path: test.info().outputPath(`flight-passengers-${width}.png`), fullPage: true });
+      await page.screenshot({
+        path: test.info().outputPath(`flight-passengers-${width}.png`),
+        fullPage: true,
+      });
       await forms.nth(1).getByTestId('birthDate-input').click();
       await expect(page.getByTestId('linear-date-picker')).toBeVisible();
       await page.screenshot({ path: test.info().outputPath(`flight-passengers-birth-picker-${width}.png`) });

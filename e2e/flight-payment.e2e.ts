@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { fillDomesticAdult } from './passengerForm';
+import { fillDomesticAdult, signInThroughSheets } from './passengerForm';
 
 interface Payments {
   wallet: number;
@@ -51,12 +51,7 @@ async function bookFromLanding(page: Page) {
   await fillDomesticAdult(page, form);
   await page.getByTestId('contact-box').locator('input').first().fill('09121234567');
   await page.getByTestId('price-box-button').click();
-  await page.getByTestId('mobile-field-input').fill('09121234567');
-  await page.getByTestId('fast-login-confirm').click();
-  await page.getByTestId('pin-code-input').fill('12345');
-  await expect(page.getByTestId('verify-code-sheet')).toBeHidden();
-  const skip = page.getByRole('button', { name: 'رد کردن' });
-  if (await skip.isVisible().catch(() => false)) await skip.click();
+  await signInThroughSheets(page);
   const info = page.getByTestId('flight-payment-information');
   await expect(info).toBeVisible({ timeout: 15_000 });
   return info;

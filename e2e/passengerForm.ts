@@ -14,7 +14,11 @@ export async function pickWheelYearsBack(page: Page, years: number): Promise<voi
 }
 
 /** Fills a domestic passenger form as an adult with a national code (born some 30 years ago). */
-export async function fillDomesticAdult(page: Page, form: Locator, nationalCode = '0010350829'): Promise<void> {
+export async function fillDomesticAdult(
+  page: Page,
+  form: Locator,
+  nationalCode = '0010350829',
+): Promise<void> {
   await form.getByTestId('nationalCode-field-input').fill(nationalCode);
   await form.getByTestId('firstName-input').fill('Sara');
   await form.getByTestId('lastName-input').fill('Ahmadi');

@@ -106,9 +106,23 @@ function openFlightSheet(services: AppServices, flight: FlightTravelData): void 
   let close = () => undefined as void;
   const { result } = showControlledSheet<FlightDetailPageController>(
     services.overlay,
-    ({ signal }) => detailPageController(services, signal, flight, true, () => true, () => close()),
+    ({ signal }) =>
+      detailPageController(
+        services,
+        signal,
+        flight,
+        true,
+        () => true,
+        () => close(),
+      ),
     (controller) => <FlightDetailView controller={controller} onClose={() => close()} />,
-    { barrierDismissible: false, backDismissible: true, dragDismissible: false, backgroundColor: '#ffffff', label: 'جزئیات پرواز' },
+    {
+      barrierDismissible: false,
+      backDismissible: true,
+      dragDismissible: false,
+      backgroundColor: '#ffffff',
+      label: 'جزئیات پرواز',
+    },
   );
   close = () => result.close();
 }
@@ -178,7 +192,9 @@ async function pickPlace(services: AppServices, searchType: DataSearchType) {
   );
   return showSearchDropDownBottomSheet(
     controller,
-    searchType === DataSearchType.nationality ? 'ملیت را انتخاب کنید' : 'کشور صادر کننده پاسپورت را انتخاب کنید',
+    searchType === DataSearchType.nationality
+      ? 'ملیت را انتخاب کنید'
+      : 'کشور صادر کننده پاسپورت را انتخاب کنید',
   );
 }
 

@@ -37,7 +37,13 @@ describe('choosing a flight on the detail page', () => {
   it.each([
     ['seats for adults and children, infants on a lap', 2, [2, 0, 1], false, [2, 0, 1]],
     ['one seat, one adult and two children: children go first', 1, [1, 2, 0], true, [1, 0, 0]],
-    ['no seat: the counts fall to nothing but the infants stay within the adults', 0, [1, 0, 1], true, [0, 0, 0]],
+    [
+      'no seat: the counts fall to nothing but the infants stay within the adults',
+      0,
+      [1, 0, 1],
+      true,
+      [0, 0, 0],
+    ],
   ] as const)('%s', async (_name, capacity, counts, warned, after) => {
     const { controller, deps, bloc } = await detailPage({ capacity, counts: [...counts] }, (r) => r.went);
     controller.select();
@@ -56,13 +62,20 @@ describe('choosing a flight on the detail page', () => {
     controller.select();
     await settle();
     expect(bloc.data.searchRequest).toMatchObject({ adultCount: 2 });
-    expect([vi.mocked(deps.openPassengersPage).mock.calls.length, vi.mocked(deps.back).mock.calls.length]).toEqual([0, 0]);
+    expect([
+      vi.mocked(deps.openPassengersPage).mock.calls.length,
+      vi.mocked(deps.back).mock.calls.length,
+    ]).toEqual([0, 0]);
   });
 
   it('"انصراف" on the outbound of a round trip undoes the choice, so a second press offers it as the outbound again', async () => {
     let answer = false;
     const showCapacityDialog = vi.fn(() => Promise.resolve(answer));
-    const { controller, deps, bloc } = await detailPage({ twoWay: true, capacity: 1, counts: [2, 0, 0] }, (r) => r.went, { showCapacityDialog });
+    const { controller, deps, bloc } = await detailPage(
+      { twoWay: true, capacity: 1, counts: [2, 0, 0] },
+      (r) => r.went,
+      { showCapacityDialog },
+    );
     controller.select();
     await settle();
     expect(bloc.data.selectedWentFlight).toBeNull();
@@ -80,15 +93,23 @@ describe('choosing a flight on the detail page', () => {
     expect(controller.tabs).toEqual(['جزئیات پرواز رفت', 'قوانین و مقررات']);
     controller.select();
     await settle();
-    expect([vi.mocked(deps.back).mock.calls.length, vi.mocked(deps.openPassengersPage).mock.calls.length]).toEqual([1, 0]);
+    expect([
+      vi.mocked(deps.back).mock.calls.length,
+      vi.mocked(deps.openPassengersPage).mock.calls.length,
+    ]).toEqual([1, 0]);
   });
 
   it('a return flight leaving before the outbound lands is refused with its message, and nothing opens', async () => {
-    const { controller, deps, bloc, went } = await detailPage({ twoWay: true }, (r) => ({ ...r.back, departureDateTime: new Date(2024, 2, 20, 10, 0) }));
+    const { controller, deps, bloc, went } = await detailPage({ twoWay: true }, (r) => ({
+      ...r.back,
+      departureDateTime: new Date(2024, 2, 20, 10, 0),
+    }));
     await bloc.add({ type: 'selectFlight', flight: went });
     controller.select();
     await settle();
-    expect(deps.showSnackBar).toHaveBeenCalledWith('زمان حرکت بلیط برگشت نمیتواند زودتر از زمان رسیدن بلیط رفت باشد.');
+    expect(deps.showSnackBar).toHaveBeenCalledWith(
+      'زمان حرکت بلیط برگشت نمیتواند زودتر از زمان رسیدن بلیط رفت باشد.',
+    );
     expect(deps.openPassengersPage).not.toHaveBeenCalled();
   });
 
@@ -119,20 +140,28 @@ describe('the detail sheet over the passengers page', () => {
   it.each([
     ['outbound', 'went', 'تغییر بلیط رفت', 'جزئیات پرواز رفت'],
     ['return', 'back', 'تغییر بلیط برگشت', 'جزئیات پرواز برگشت'],
-  ] as const)('names the %s leg it shows, and its button changes that ticket', async (_leg, which, button, tab) => {
-    const { controller, deps, bloc } = await detailPage({ twoWay: true, chosen: true }, (r) => r[which], { isSheet: true });
-    expect([controller.buttonText, controller.tabs[0]]).toEqual([button, tab]);
-    controller.select();
-    await settle();
-    expect(bloc.data.selectedWentFlight).toBeNull();
-    expect(deps.back).toHaveBeenCalledTimes(1);
-    expect(deps.backToResults).toHaveBeenCalledWith(true);
-  });
+  ] as const)(
+    'names the %s leg it shows, and its button changes that ticket',
+    async (_leg, which, button, tab) => {
+      const { controller, deps, bloc } = await detailPage({ twoWay: true, chosen: true }, (r) => r[which], {
+        isSheet: true,
+      });
+      expect([controller.buttonText, controller.tabs[0]]).toEqual([button, tab]);
+      controller.select();
+      await settle();
+      expect(bloc.data.selectedWentFlight).toBeNull();
+      expect(deps.back).toHaveBeenCalledTimes(1);
+      expect(deps.backToResults).toHaveBeenCalledWith(true);
+    },
+  );
 
   it('never offers "انتخاب پیشنهاد"; the page does on either leg', async () => {
     const offer = (r: Awaited<ReturnType<typeof booking>>) => ({ ...r.went, isSpecialOffer: true });
     const sheet = await detailPage({ twoWay: true, chosen: true }, offer, { isSheet: true });
     const pageWent = await detailPage({ twoWay: true }, offer);
-    expect([sheet.controller.buttonText, pageWent.controller.buttonText]).toEqual(['تغییر بلیط رفت', 'انتخاب پیشنهاد']);
+    expect([sheet.controller.buttonText, pageWent.controller.buttonText]).toEqual([
+      'تغییر بلیط رفت',
+      'انتخاب پیشنهاد',
+    ]);
   });
 });

@@ -81,7 +81,8 @@ export class FlightDetailPageController {
     const info = this.info;
     const isTwoWay = !!info?.route.returnDate;
     // Over the passengers page both legs are chosen: the sheet names the leg of the flight it shows.
-    if (this.deps.isSheet && isTwoWay) return info?.selectedWentFlight?.id === this.flight.id ? 'wentType' : 'returnType';
+    if (this.deps.isSheet && isTwoWay)
+      return info?.selectedWentFlight?.id === this.flight.id ? 'wentType' : 'returnType';
     return ticketType(isTwoWay, info?.selectedWentFlight != null);
   }
 

@@ -6,6 +6,7 @@ import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
 import { CustomDropDown } from '@/ui/elements/CustomDropDown';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
+import type { TextController } from '@/ui/fields/textEditing';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
@@ -21,7 +22,17 @@ import './booking.css';
 const nameError = 'علامت، عدد و حروف غیر انگلیسی مجاز نیستند';
 
 /** Where focus finds a field after a failed check: the form's id and the field's name. */
-function Slot({ formId, field, children, className }: { formId: number; field: FormField; children: ReactNode; className?: string }) {
+function Slot({
+  formId,
+  field,
+  children,
+  className,
+}: {
+  formId: number;
+  field: FormField;
+  children: ReactNode;
+  className?: string;
+}) {
   return (
     <div className={className ?? 'pl-form__slot'} data-form-id={formId} data-field={field}>
       {children}
@@ -34,6 +45,32 @@ function focusField(formId: number, field: FormField): void {
   const target = slot?.querySelector<HTMLElement>('input, select, [role="checkbox"]');
   target?.focus();
   target?.scrollIntoView?.({ block: 'center' });
+}
+
+/** A read-only field that opens a picker (a date wheel, or the country or nationality sheet). */
+function TapField(props: {
+  controller: TextController;
+  label: string;
+  isValid: boolean;
+  error: string;
+  onTap: () => void;
+  testId: string;
+  arrow?: boolean;
+}) {
+  return (
+    <CustomTextField
+      controller={props.controller}
+      labelText={props.label}
+      isReadOnly
+      haveArrow={props.arrow}
+      haveClearButton={false}
+      maxLength={null}
+      isValidate={props.isValid}
+      errorText={props.error}
+      onTap={props.onTap}
+      testId={props.testId}
+    />
+  );
 }
 
 const PassengerForm = observer(function PassengerForm({
@@ -51,7 +88,8 @@ const PassengerForm = observer(function PassengerForm({
   const fields = controller.fieldsOf(form);
   const passport = form.isUsePassport;
   const genderIndex = form.genderType === 3 ? 0 : form.genderType === 2 ? 1 : null;
-  const copy = (passenger: Parameters<typeof controller.copySavedPassenger>[1]) => controller.copySavedPassenger(form, passenger);
+  const copy = (passenger: Parameters<typeof controller.copySavedPassenger>[1]) =>
+    controller.copySavedPassenger(form, passenger);
   const names = (
     <>
       <Slot formId={id} field="firstName">
@@ -80,7 +118,11 @@ const PassengerForm = observer(function PassengerForm({
   );
   const genderAndBirth = (
     <div className="pl-form__row">
-      <Slot formId={id} field="gender" className={`pl-form__gender${flags.isValidGenderType === false ? ' pl-form__gender--bad' : ''}`}>
+      <Slot
+        formId={id}
+        field="gender"
+        className={`pl-form__gender${flags.isValidGenderType === false ? ' pl-form__gender--bad' : ''}`}
+      >
         <div className="pl-form__gender-box">
           <span className="pl-form__gender-caption">جنسیت*</span>
           <CustomDropDown
@@ -91,17 +133,16 @@ const PassengerForm = observer(function PassengerForm({
             onChanged={(index) => controller.setGender(form, index)}
           />
         </div>
-        {flags.isValidGenderType === false && <small className="pl-form__error">لطفا جنسیت را انتخاب کنید</small>}
+        {flags.isValidGenderType === false && (
+          <small className="pl-form__error">لطفا جنسیت را انتخاب کنید</small>
+        )}
       </Slot>
       <Slot formId={id} field="birthDate">
-        <CustomTextField
+        <TapField
           controller={passport ? fields.gregorianBirth : fields.persianBirth}
-          labelText=" تاریخ تولد *"
-          isReadOnly
-          haveClearButton={false}
-          maxLength={null}
-          isValidate={flags.isValidBirthDay !== false}
-          errorText={passport ? 'لطفا تاریخ تولد را وارد کنید' : 'وارد کردن فیلد الزامی میباشد'}
+          label=" تاریخ تولد *"
+          isValid={flags.isValidBirthDay !== false}
+          error={passport ? 'لطفا تاریخ تولد را وارد کنید' : 'وارد کردن فیلد الزامی میباشد'}
           onTap={() => void controller.pickBirthDate(form)}
           testId="birthDate"
         />
@@ -142,16 +183,14 @@ const PassengerForm = observer(function PassengerForm({
       {passport ? (
         <>
           <Slot formId={id} field="country">
-            <CustomTextField
+            <TapField
               controller={fields.country}
-              labelText=" کشور صادرکننده گذرنامه*"
-              isReadOnly
-              haveArrow
-              maxLength={null}
-              isValidate={flags.isValidCountry !== false}
-              errorText="لطفا کشور صادرکننده گذرنامه را انتخاب کنید"
+              label=" کشور صادرکننده گذرنامه*"
+              isValid={flags.isValidCountry !== false}
+              error="لطفا کشور صادرکننده گذرنامه را انتخاب کنید"
               onTap={() => void controller.pickCountry(form)}
               testId="country"
+              arrow
             />
           </Slot>
           <Slot formId={id} field="passportNumber">
@@ -166,29 +205,24 @@ const PassengerForm = observer(function PassengerForm({
             })}
           </Slot>
           <Slot formId={id} field="passportExpiry">
-            <CustomTextField
+            <TapField
               controller={fields.expiry}
-              labelText=" تاریخ انقضا گذرنامه *"
-              isReadOnly
-              haveClearButton={false}
-              maxLength={null}
-              isValidate={flags.isValidExpirePassportDate !== false}
-              errorText="لطفا تاریخ انقضا گذرنامه را وارد کنید"
+              label=" تاریخ انقضا گذرنامه *"
+              isValid={flags.isValidExpirePassportDate !== false}
+              error="لطفا تاریخ انقضا گذرنامه را وارد کنید"
               onTap={() => void controller.pickExpiryDate(form)}
               testId="passportExpiry"
             />
           </Slot>
           <Slot formId={id} field="nationality">
-            <CustomTextField
+            <TapField
               controller={fields.nationality}
-              labelText=" ملیت *"
-              isReadOnly
-              haveArrow
-              maxLength={null}
-              isValidate={flags.isValidNationality !== false}
-              errorText="لطفا ملیت را انتخاب کنید"
+              label=" ملیت *"
+              isValid={flags.isValidNationality !== false}
+              error="لطفا ملیت را انتخاب کنید"
               onTap={() => void controller.pickNationality(form)}
               testId="nationality"
+              arrow
             />
           </Slot>
           {names}

@@ -6,7 +6,11 @@ import { passengerSchema, type Passenger } from '@/shared/passengers/savedPassen
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import { booking } from './booking.fixture';
 import type { FlightBookingEvent } from './bookingEvents';
-import { FlightPassengersPageController, formIdOf, type FlightPassengersPageDeps } from './FlightPassengersPageController';
+import {
+  FlightPassengersPageController,
+  formIdOf,
+  type FlightPassengersPageDeps,
+} from './FlightPassengersPageController';
 import { BookingTexts } from './passengerRules';
 
 const goodCode = '0010350829';
@@ -31,7 +35,10 @@ function savedPassenger(fields: Record<string, unknown>): Passenger {
 }
 
 /** A passengers page over a booking, its answers recorded, its pickers answering what the test says. */
-async function page(options: Parameters<typeof booking>[0] = {}, overrides: Partial<FlightPassengersPageDeps> = {}) {
+async function page(
+  options: Parameters<typeof booking>[0] = {},
+  overrides: Partial<FlightPassengersPageDeps> = {},
+) {
   const road = await booking(options);
   const life = new AbortController();
   const snacks: string[] = [];
@@ -90,7 +97,10 @@ describe('confirming the passengers page', () => {
     expect(snacks).toEqual([BookingTexts.checkForm]);
     // The second form repeats the first one's code: the first form fails on it, its code field first.
     expect(controller.focusTarget).toMatchObject({ formId: formIdOf(first), field: 'nationalCode' });
-    expect(controller.flagsOf(second)).toMatchObject({ isDuplicateNationalCode: true, isValidEnFName: false });
+    expect(controller.flagsOf(second)).toMatchObject({
+      isDuplicateNationalCode: true,
+      isValidEnFName: false,
+    });
     expect(controller.flagsOf(first)).toMatchObject({ isDuplicateNationalCode: true, isValidEnFName: true });
     expect(verdicts).toEqual([{ isValidMobile: false, isValidMobileInTravel: true, isValidEmail: true }]);
     expect(saved).toEqual([]);
@@ -150,7 +160,9 @@ describe('the forms', () => {
     const added = controller.forms[1];
     await controller.pickBirthDate(added);
     await settle();
-    expect(pickDate).toHaveBeenCalledWith(expect.objectContaining({ isJalali: true, isPassportExpireDate: false, title: ' تاریخ تولد ' }));
+    expect(pickDate).toHaveBeenCalledWith(
+      expect.objectContaining({ isJalali: true, isPassportExpireDate: false, title: ' تاریخ تولد ' }),
+    );
     expect([added.birthDate, added.type]).toEqual(['2016/03/20', 2]);
     expect(controller.fieldsOf(added).persianBirth.text).toBe('1395/01/01');
     expect(bloc.data.searchRequest).toMatchObject({ adultCount: 1, childCount: 1 });
@@ -170,16 +182,27 @@ describe('the forms', () => {
     await controller.pickNationality(form);
     await controller.pickCountry(form);
     await settle();
-    expect([form.passportExpireDate, form.nationalityType, form.passportCountryId]).toEqual(['2030/06/01', 1, 1]);
+    expect([form.passportExpireDate, form.nationalityType, form.passportCountryId]).toEqual([
+      '2030/06/01',
+      1,
+      1,
+    ]);
     expect(form.passport).toMatchObject({ expirationDate: '2030/06/01', countryCode: '1' });
     const fields = controller.fieldsOf(form);
     expect([fields.nationality.text, fields.country.text]).toEqual(['افغانستانی', 'افغانستان']);
-    expect(controller.flagsOf(form)).toMatchObject({ isValidExpirePassportDate: true, isValidNationality: true, isValidCountry: true });
+    expect(controller.flagsOf(form)).toMatchObject({
+      isValidExpirePassportDate: true,
+      isValidNationality: true,
+      isValidCountry: true,
+    });
   });
 
   it('a picker answering after the page closed changes nothing', async () => {
     let answer: (text: string) => void = () => undefined;
-    const { controller, life } = await page({ counts: [1, 0, 0] }, { pickDate: () => new Promise((resolve) => (answer = resolve)) });
+    const { controller, life } = await page(
+      { counts: [1, 0, 0] },
+      { pickDate: () => new Promise((resolve) => (answer = resolve)) },
+    );
     const form = controller.forms[0];
     const picking = controller.pickBirthDate(form);
     life.abort();
@@ -197,19 +220,40 @@ describe('copying a saved passenger', () => {
   });
 
   it('fills the form, asks the sheet for ages at the flight day, and checks the copy once the forms are drawn again', async () => {
-    const chosen = savedPassenger({ nationalCode: goodCode, passportNumber: 'P1', passportExpirationDate: '2024-05-01T00:00:00', passportCountry: { id: 1, name: 'افغانستان' }, nationalityType: { name: 'افغانستانی', value: 1 } });
+    const chosen = savedPassenger({
+      nationalCode: goodCode,
+      passportNumber: 'P1',
+      passportExpirationDate: '2024-05-01T00:00:00',
+      passportCountry: { id: 1, name: 'افغانستان' },
+      nationalityType: { name: 'افغانستانی', value: 1 },
+    });
     const pickSavedPassenger = vi.fn(() => Promise.resolve(chosen));
-    const { controller, sent } = await page({ international: true, counts: [1, 0, 0] }, { pickSavedPassenger });
+    const { controller, sent } = await page(
+      { international: true, counts: [1, 0, 0] },
+      { pickSavedPassenger },
+    );
     const form = controller.forms[0];
     await controller.copyFromSavedPassengers(form);
     await settle();
     expect(pickSavedPassenger).toHaveBeenCalledWith(controller.flightDate);
     // International: passport mode, whose expiry within 180 days of the flight stays for the traveller to pick.
-    expect([form.isUsePassport, form.nationalityCode, form.passport?.number, form.passportExpireDate]).toEqual([true, '', 'P1', '']);
-    expect([form.englishFirstName, form.nationalityType, form.passport?.countryCode]).toEqual(['Reza', 1, '1']);
+    expect([
+      form.isUsePassport,
+      form.nationalityCode,
+      form.passport?.number,
+      form.passportExpireDate,
+    ]).toEqual([true, '', 'P1', '']);
+    expect([form.englishFirstName, form.nationalityType, form.passport?.countryCode]).toEqual([
+      'Reza',
+      1,
+      '1',
+    ]);
     const checks = sent.filter((e) => e.type === 'validatePassengersForm');
     expect(checks).toEqual([{ type: 'validatePassengersForm', validationType: undefined, passenger: form }]);
-    expect(controller.flagsOf(form)).toMatchObject({ isValidEnFName: true, isValidExpirePassportDate: false });
+    expect(controller.flagsOf(form)).toMatchObject({
+      isValidEnFName: true,
+      isValidExpirePassportDate: false,
+    });
     expect(controller.fieldsOf(form).firstName.text).toBe('Reza');
   });
 });

@@ -402,7 +402,8 @@ export class FlightPassengersPageController {
     this.revision += 1;
     for (const form of [...this.checkAfterCopy]) {
       this.checkAfterCopy.delete(form);
-      if (list.includes(form)) void this.deps.bloc.add(FlightBookingEvent.validatePassengersForm(undefined, form));
+      if (list.includes(form))
+        void this.deps.bloc.add(FlightBookingEvent.validatePassengersForm(undefined, form));
     }
   }
 
@@ -415,7 +416,8 @@ export class FlightPassengersPageController {
         isValidMobileInTravel !== undefined &&
         isValidEmail !== undefined
       ) {
-        for (const listener of this.verdictListeners) listener({ isValidMobile, isValidMobileInTravel, isValidEmail });
+        for (const listener of this.verdictListeners)
+          listener({ isValidMobile, isValidMobileInTravel, isValidEmail });
       }
       if (state.isValidForm === false) this.deps.showSnackBar(BookingTexts.checkForm);
       return;

@@ -20,7 +20,12 @@ export interface ItemFlightSelectedProps {
 }
 
 /** A chosen flight in short: badges, the change link, the airline, the two times and the two cities. */
-export function ItemFlightSelected({ flight, onChangeTicket, isBookingPage, onTap }: ItemFlightSelectedProps) {
+export function ItemFlightSelected({
+  flight,
+  onChangeTicket,
+  isBookingPage,
+  onTap,
+}: ItemFlightSelectedProps) {
   return (
     <div
       className="pl-selected-card"
@@ -38,7 +43,10 @@ export function ItemFlightSelected({ flight, onChangeTicket, isBookingPage, onTa
             <span
               key={i}
               className="pl-selected-card__badge"
-              style={{ background: argbToCss(toHexColor(badge.backgroundColor)), color: argbToCss(toHexColor(badge.foregroundColor)) }}
+              style={{
+                background: argbToCss(toHexColor(badge.backgroundColor)),
+                color: argbToCss(toHexColor(badge.foregroundColor)),
+              }}
             >
               {badge.title}
             </span>

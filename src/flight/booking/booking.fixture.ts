@@ -33,12 +33,23 @@ export const detail = (capacity: number): FlightDetail => ({
 });
 
 export async function booking(
-  options: { twoWay?: boolean; international?: boolean; failFirst?: boolean; capacity?: number; chosen?: boolean; counts?: [number, number, number] } = {},
+  options: {
+    twoWay?: boolean;
+    international?: boolean;
+    failFirst?: boolean;
+    capacity?: number;
+    chosen?: boolean;
+    counts?: [number, number, number];
+  } = {},
 ) {
   const asked: string[] = [];
   const saved: PassengerDto[][] = [];
   const contact = { mobile: '09121234567', mobileInTravel: '', email: '' };
-  const went = flight({ id: 'W', isInternational: options.international ?? false, capacity: options.capacity ?? 7 });
+  const went = flight({
+    id: 'W',
+    isInternational: options.international ?? false,
+    capacity: options.capacity ?? 7,
+  });
   const back = flight({
     id: 'B',
     departureDateTime: '2024-03-25T10:00:00Z',
@@ -97,4 +108,3 @@ export async function booking(
   bloc.subscribe((state) => states.push(state));
   return { bloc, states, asked, saved, contact, went, back, request };
 }
-

@@ -22,7 +22,13 @@ describe('leg card', () => {
     [true, false, '(برگشت)'],
     [false, true, null],
   ])('round trip %s, outbound %s: marker %s', (isTwoWay, isWent, marker) => {
-    render(<ItemFlightDetail flight={flight({ originName: 'تهران', destinationName: 'مشهد' })} isTwoWay={isTwoWay} isWent={isWent} />);
+    render(
+      <ItemFlightDetail
+        flight={flight({ originName: 'تهران', destinationName: 'مشهد' })}
+        isTwoWay={isTwoWay}
+        isWent={isWent}
+      />,
+    );
     const header = screen.getByTestId('flight-leg-card').querySelector('header');
     expect(header?.textContent).toBe(`بلیط پرواز تهران به مشهد${marker ?? ''}`);
   });
@@ -30,7 +36,12 @@ describe('leg card', () => {
   it('opens the more rows on demand: the flight time in words, "-" without a baggage weight, the package', async () => {
     render(
       <ItemFlightDetail
-        flight={flight({ totalFlightTime: '1:90', weightOfBaggage: null, cabinTypeName: 'اکونومی', package: [{ name: 'کیش گردی', description: '', imageUrl: '' }] })}
+        flight={flight({
+          totalFlightTime: '1:90',
+          weightOfBaggage: null,
+          cabinTypeName: 'اکونومی',
+          package: [{ name: 'کیش گردی', description: '', imageUrl: '' }],
+        })}
         isTwoWay={false}
         isWent
       />,
@@ -50,7 +61,14 @@ describe('chosen flight card', () => {
   it('names its link by the page, and the link does not also open the flight', async () => {
     const onTap = vi.fn();
     const onChangeTicket = vi.fn();
-    const { rerender } = render(<ItemFlightSelected flight={flight({ badges: [badgeJson({ title: 'ارزان' })] })} isBookingPage onTap={onTap} onChangeTicket={onChangeTicket} />);
+    const { rerender } = render(
+      <ItemFlightSelected
+        flight={flight({ badges: [badgeJson({ title: 'ارزان' })] })}
+        isBookingPage
+        onTap={onTap}
+        onChangeTicket={onChangeTicket}
+      />,
+    );
     expect(screen.getByText('ارزان')).toBeTruthy();
     await userEvent.click(screen.getByTestId('change-ticket'));
     expect([onChangeTicket.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
@@ -67,9 +85,22 @@ describe('price box', () => {
   it('opens the rules page on the site rules or the flight rules', async () => {
     const onOpenRules = vi.fn();
     render(
-      <ItemFlightPriceBox adultPrice={10} childPrice={0} babyPrice={0} counts={counts} isTwoWayFlight={false} totalPassengerPrice={10} buttonText="تایید و پرداخت" onTap={() => undefined} haveAcceptRule onOpenRules={onOpenRules} />,
+      <ItemFlightPriceBox
+        adultPrice={10}
+        childPrice={0}
+        babyPrice={0}
+        counts={counts}
+        isTwoWayFlight={false}
+        totalPassengerPrice={10}
+        buttonText="تایید و پرداخت"
+        onTap={() => undefined}
+        haveAcceptRule
+        onOpenRules={onOpenRules}
+      />,
     );
-    expect(screen.getByTestId('price-box-rules').textContent).toBe('با ادامه این فرآیند قوانین سایت و قوانین پرواز  را پذیرفته اید.');
+    expect(screen.getByTestId('price-box-rules').textContent).toBe(
+      'با ادامه این فرآیند قوانین سایت و قوانین پرواز  را پذیرفته اید.',
+    );
     await userEvent.click(screen.getByRole('button', { name: 'قوانین سایت' }));
     await userEvent.click(screen.getByRole('button', { name: 'قوانین پرواز' }));
     expect(onOpenRules.mock.calls).toEqual([[PolicyProductType.public], [PolicyProductType.flight]]);
@@ -78,12 +109,24 @@ describe('price box', () => {
   it('while loading ignores the button but still opens the breakdown, with the return lines at 0', async () => {
     const onTap = vi.fn();
     render(
-      <ItemFlightPriceBox adultPrice={12_345_675} childPrice={0} babyPrice={0} counts={{ ...counts, adultCount: 2 }} isTwoWayFlight totalPassengerPrice={0} buttonText="تایید و ادامه" onTap={onTap} isShowFlightDetailLoading />,
+      <ItemFlightPriceBox
+        adultPrice={12_345_675}
+        childPrice={0}
+        babyPrice={0}
+        counts={{ ...counts, adultCount: 2 }}
+        isTwoWayFlight
+        totalPassengerPrice={0}
+        buttonText="تایید و ادامه"
+        onTap={onTap}
+        isShowFlightDetailLoading
+      />,
     );
     await userEvent.click(screen.getByTestId('price-box-button'));
     expect(onTap).not.toHaveBeenCalled();
     await userEvent.click(screen.getByTestId('price-total'));
-    const lines = [...screen.getByTestId('price-breakdown').querySelectorAll('.pl-price-box__line')].map((l) => l.textContent);
+    const lines = [...screen.getByTestId('price-breakdown').querySelectorAll('.pl-price-box__line')].map(
+      (l) => l.textContent,
+    );
     expect(lines).toEqual(['بزرگسال -  2 بلیط1,234,568 تومان', 'بزرگسال -  2 بلیط0 تومان']);
   });
 });

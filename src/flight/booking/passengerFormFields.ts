@@ -33,7 +33,9 @@ export function gregorianOfPersianText(text: string): string {
 
 export function nationalityOf(form: PassengerDto, lists: PlaceLists): DataTypeItem | null {
   if (form.nationalityType === null) return null;
-  return lists.nationalities.find((n) => n.Value !== null && Number(n.Value) === form.nationalityType) ?? null;
+  return (
+    lists.nationalities.find((n) => n.Value !== null && Number(n.Value) === form.nationalityType) ?? null
+  );
 }
 
 export function countryOf(form: PassengerDto, lists: PlaceLists): CountryItem | null {
