@@ -56,7 +56,8 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-const TICKET_DIRECTORY = Directory.Data;
+/** Where tickets live on the device (the app's own files). */
+export const TICKET_DIRECTORY = Directory.Data;
 
 const nativeTarget: DownloadTarget = {
   async begin(fileName) {
@@ -96,6 +97,17 @@ const nativeTarget: DownloadTarget = {
   },
 };
 
+/**
+ * Tickets finished in this page's life, by file name: a page cannot read back what it saved to the
+ * downloads folder, so the viewer opens this copy. Gone when the page reloads.
+ */
+const webFiles = new Map<string, Blob>();
+
+/** The finished copy of a ticket saved in this page's life, or null. */
+export function webSavedFile(fileName: string): Blob | null {
+  return webFiles.get(fileName) ?? null;
+}
+
 /** The browser keeps the pieces in memory and saves the file only once the whole body is in. */
 const webTarget: DownloadTarget = {
   async begin(fileName) {
@@ -107,6 +119,7 @@ const webTarget: DownloadTarget = {
       async commit() {
         const blob = new Blob(chunks, { type: 'application/pdf' });
         chunks = [];
+        webFiles.set(fileName, blob);
         saveBlobAsDownload(blob, fileName);
       },
       async discard() {
@@ -117,9 +130,9 @@ const webTarget: DownloadTarget = {
   async pathOf(fileName) {
     return fileName;
   },
-  async exists() {
-    // A page cannot see the downloads folder.
-    return false;
+  async exists(fileName) {
+    // A page cannot see the downloads folder; only what it saved itself in this life counts.
+    return webFiles.has(fileName);
   },
 };
 
