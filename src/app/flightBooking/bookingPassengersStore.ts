@@ -3,14 +3,34 @@ import { secureStore } from '@/foundation/storage/secureStore';
 import { PassengerDto } from '@/shared/passengers/passengerDto';
 
 /*
- * The last checked flight passengers ("PassengerInfoHistory"): the same JSON list as before, kept in
- * the encrypted store because it holds national codes, passports and birth dates. Gone at sign-out.
+ * Flight passengers the app keeps between bookings, each list the same JSON as before, in the
+ * encrypted store because they hold national codes, passports and birth dates. Gone at sign-out.
  */
 
-export function saveBookingPassengers(passengers: readonly PassengerDto[]): Promise<void> {
-  return secureStore.set(PreferenceKeys.passengerInfoHistory, PassengerDto.encode(passengers));
+/** One kept list of passengers under its key. */
+export interface PassengerListStore {
+  save(passengers: readonly PassengerDto[]): Promise<void>;
+  clear(): Promise<void>;
 }
 
+function passengerListStore(key: string): PassengerListStore {
+  return {
+    save: (passengers) => secureStore.set(key, PassengerDto.encode(passengers)),
+    clear: () => secureStore.remove(key),
+  };
+}
+
+/** The last checked passengers of the booking forms ("PassengerInfoHistory"). */
+const bookingPassengers = passengerListStore(PreferenceKeys.passengerInfoHistory);
+
+/** The passengers of the last successful purchase ("recent_passenger_purchased_ticket"). */
+export const recentPurchasePassengers = passengerListStore(PreferenceKeys.recentPassengerPurchasedTicket);
+
+export function saveBookingPassengers(passengers: readonly PassengerDto[]): Promise<void> {
+  return bookingPassengers.save(passengers);
+}
+
+/** Everything kept here: what sign-out drops. */
 export function clearBookingPassengers(): Promise<void> {
-  return secureStore.remove(PreferenceKeys.passengerInfoHistory);
+  return Promise.all([bookingPassengers.clear(), recentPurchasePassengers.clear()]).then(() => undefined);
 }
