@@ -98,7 +98,8 @@ test.describe('paying for a flight', () => {
     // The Persian ticket, downloaded as the order's PDF.
     const tickets = page.getByTestId('fp-tickets');
     const download = page.waitForEvent('download');
-    await tickets.getByRole('button', { name: /بلیط فارسی/ }).click();
+    await expect(tickets.getByRole('combobox')).toHaveValue(/FA/);
+    await tickets.getByTestId('ticket-action').click();
     expect((await download).suggestedFilename()).toMatch(/^Pelora-Ticket-fa-IR-.*\.pdf$/);
   });
 

@@ -3,12 +3,17 @@ import { ServerUrl } from '@/foundation/config/serverUrl';
 import { StateMode } from '@/foundation/enums/StateMode';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import type { AppFailure } from '@/foundation/http/appFailure';
-import { downloadFile } from '@/foundation/platform/fileDownload';
+import { checkForExistFile, downloadFile } from '@/foundation/platform/fileDownload';
+import { openTicketFile } from '@/foundation/platform/fileViewer';
+import { SearchModeState } from '@/foundation/enums/SearchModeState';
+import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import { openUrl } from '@/foundation/platform/urlOpener';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { unforeseenErrorText } from '@/shell/errors/failureHandler';
-import { RouteNames } from '@/shell/routes/routeNames';
+import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
+import { createCalendarManager } from '@/shell/calendarEntries/appCalendarManager';
+import { Util } from '@/shell/util/util';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { orderFailureText } from '@/checkout/payment/OrderPaymentController';
 import { showChoicePaymentTypeBottomSheet } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheet';
@@ -18,6 +23,10 @@ import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
 import { FlightPaymentInformationController, type PaymentSheetPort } from '@/flight/payment/FlightPaymentInformationController';
 import { FlightPaymentSlots } from '@/flight/payment/FlightPaymentInformationPage';
 import { FlightPaymentResultController } from '@/flight/payment/FlightPaymentResultController';
+import { FlightEvent } from '@/flight/state/flightEvent';
+import { recentPurchasePassengers } from '@/app/flightBooking/bookingPassengersStore';
+import { hotelBannerPort } from '@/app/flightPayment/hotelBannerPort';
+import { showTicketSupportDialog } from '@/app/flightPayment/ticketSupportDialog';
 import type { AppServices } from '@/app/appServices';
 
 const stateModes = {
@@ -25,7 +34,7 @@ const stateModes = {
   success: StateMode.success,
   failed: StateMode.failed,
   unknown: StateMode.unknown,
-  pending: StateMode.disable,
+  pending: StateMode.pending,
 } as const;
 
 const slots = new FlightPaymentSlots((step, state) => (
@@ -87,11 +96,14 @@ function showSearchAgain(services: AppServices, message: string, title: string):
       ),
       { barrierDismissible: false, backDismissible: false },
     )
-    .then(async () => {
-      const names = services.routes.routeNames;
-      const target = [...names].reverse().find((n): n is typeof RouteNames.flightListPage | typeof RouteNames.productsResultTabPage => n === RouteNames.flightListPage || n === RouteNames.productsResultTabPage);
-      if (target) await services.routes.until(target);
-    });
+    .then(() => backToResults(services));
+}
+
+/** Closes pages down to the nearest flight results (the round-trip list or the results tab). */
+async function backToResults(services: AppServices): Promise<void> {
+  const names = services.routes.routeNames;
+  const target = [...names].reverse().find((n): n is typeof RouteNames.flightListPage | typeof RouteNames.productsResultTabPage => n === RouteNames.flightListPage || n === RouteNames.productsResultTabPage);
+  if (target) await services.routes.until(target);
 }
 
 /** "/flight_payment_information_page". */
@@ -124,16 +136,53 @@ export function bindFlightPaymentInformation(scope: RouteScope, services: AppSer
 /** "/flight_payment_result_page". */
 export function bindFlightPaymentResult(scope: RouteScope, services: AppServices): void {
   const bloc = services.products.flightBloc();
+  const payment = services.products.flightPayment();
   scope.put(FlightPaymentSlots, slots);
   scope.put(
     FlightPaymentResultController,
     new FlightPaymentResultController({
       add: (event) => void bloc.add(event),
       subscribe: (listener) => bloc.subscribe(listener),
+      data: bloc.data,
       showSnack: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.info }),
-      showFailure: (failure, retry) => showFailure(services, scope.signal, failure, retry),
-      goBack: () => void services.routes.back(),
-      downloadTicket: (url, name, onState) => downloadFile(url, name, onState),
+      showErrorSnack: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error }),
+      showFailure: (failure, retry, onUnhandled) =>
+        showFailure(services, scope.signal, failure, retry, onUnhandled ? (message) => onUnhandled(message) : undefined),
+      tickets: {
+        download: (url, name, onState) => downloadFile(url, name, onState),
+        exists: (name) => checkForExistFile(name),
+        open: (name) => openTicketFile(name),
+        showSupport: () => showTicketSupportDialog(services),
+        showSnack: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error }),
+      },
+      addToCalendar: (onAdded) => {
+        const { searchRequest, selectedWentFlight, selectedReturnFlight } = bloc.data;
+        const returnDate = tryToDateTime(searchRequest?.returnDate);
+        return createCalendarManager(
+          {
+            productType: SearchModeState.flight,
+            // The flights' own times: the searched days alone would put the trip at midnight.
+            departureDate: selectedWentFlight?.departureDateTime ?? tryToDateTime(searchRequest?.departureDate),
+            eventKey: payment.order ? String(payment.order.orderingReferenceId) : null,
+            isTwoWay: returnDate !== null,
+            onAddEvent: onAdded,
+            originTitle: searchRequest?.originAirport?.name ?? null,
+            departureDate2: selectedReturnFlight?.departureDateTime ?? returnDate,
+            destinationTitle: searchRequest?.destinationAirport?.name ?? null,
+          },
+          services.routes,
+        ).addToCalendar();
+      },
+      rememberPassengers: (passengers) => recentPurchasePassengers.save(passengers).catch((error: unknown) => services.logError(error)),
+      logEvent: (event, context) => Util.addSentryEvent(event, context ? { context } : {}),
+      reviewPrompt: () => Util.showUserAppReviewDialog(SearchModeState.flight),
+      goHome: () => {
+        const first = services.routes.routeNames[0];
+        if (first) void services.routes.until(first as RouteName);
+      },
+      searchAgain: () => void backToResults(services).then(() => bloc.add(FlightEvent.getAvailability())),
+      hotelBanner: hotelBannerPort(services),
+      now: () => Date.now(),
       signal: scope.signal,
     }),
   );

@@ -1,5 +1,5 @@
 import { toShortPersianDate } from '@/foundation/dates/dateExtensions';
-import { toDateTime } from '@/foundation/validation/textExtensions';
+import { toDateTime, tryToDateTime } from '@/foundation/validation/textExtensions';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { Hourglass } from '@/ui/icons/drawings';
@@ -17,7 +17,9 @@ import { FlightFilterBottomSheet, FlightSortBottomSheet } from '@/flight/results
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { Util } from '@/shell/util/util';
+import { HotelBannerWidget } from '@/flight/hotelBanner/HotelBannerWidget';
 import type { AppServices } from '@/app/appServices';
+import { hotelBannerPort } from '@/app/flightPayment/hotelBannerPort';
 import { openPlaceChooserVia } from '@/app/placeChooser';
 import { searchBoxDeps } from '@/app/searchBox/searchBoxServices';
 
@@ -102,7 +104,20 @@ export function makeFlightResults(services: AppServices, signal: AbortSignal, is
     void services.overlay.showBottomSheet<void>((entry) => (
       <FlightSortBottomSheet current={bloc.sortType} onConfirm={(sort) => void bloc.add(FlightEvent.sort(sort))} close={() => entry.close()} />
     ));
-  const view = new FlightListPageView(openSortSheet, openFilterSheet, () => void services.routes.back(), () => services.findConfig()?.flightConfigs ?? null);
+  const banners = hotelBannerPort(services);
+  const view = new FlightListPageView(openSortSheet, openFilterSheet, () => void services.routes.back(), () => services.findConfig()?.flightConfigs ?? null, (route) => {
+    const date = tryToDateTime(route.departureDate);
+    return date ? (
+      <HotelBannerWidget
+        port={banners}
+        airportCode={route.destination ?? ''}
+        isPayment={false}
+        cityName={route.destinationAirport?.name ?? ''}
+        date={date}
+        backRoute={route.returnDate ? RouteNames.flightListPage : RouteNames.productsResultTabPage}
+      />
+    ) : null;
+  });
   return { controller, view };
 }
 

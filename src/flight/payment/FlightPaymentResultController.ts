@@ -1,41 +1,71 @@
 import { makeAutoObservable } from 'mobx';
+import { FlightConfigs } from '@/foundation/config/appConfigs';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
-import { DownloadState } from '@/foundation/enums/DownloadState';
-import type { FlightOrderFile, FlightPaymentDetail } from '@/flight/data/models/orderDetail';
+import type { LogEventE } from '@/foundation/logging/logEvents';
+import { tryToDateTime } from '@/foundation/validation/textExtensions';
+import type { FlightTravelData } from '@/flight/data/models/availability';
+import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
 import type { FlightEvent } from '@/flight/state/flightEvent';
+import type { FlightRoadData } from '@/flight/state/FlightBloc';
 import type { FlightState } from '@/flight/state/flightState';
-import { FlightPaymentEvent, type OrderStatusAnswer } from './flightPaymentModels';
+import type { HotelBannerPort } from '@/flight/hotelBanner/HotelBannerWidget';
+import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { RouteNames } from '@/shell/routes/routeNames';
+import { checkingOrderStatus, FlightPaymentEvent, type OrderStatusAnswer } from './flightPaymentModels';
+import { SelectTicketController, type SelectTicketDeps } from './SelectTicketController';
 
 export const RESULT_TEXTS = {
   waitForTickets: 'لطفا تا پایان مرحله صدور بلیط شکیبا باشید',
-  placeholder: 'در حال بررسی و تکمیل خرید شما می باشیم.',
-  downloadFailed: 'دانلود بلیط با خطا مواجه شد',
+  addToCalendar: 'افزودن به تقویم',
+  buyAgain: 'خرید مجدد',
+  backHome: 'بازگشت به صفحه اصلی',
 } as const;
 
-/** The purchase result card's title for an order state; none for a state that tells nothing yet. */
-export function purchaseResultTitle(status: string): string | null {
-  switch (status) {
-    case 'Completed':
-      return 'خرید شما با موفقیت انجام شد.';
-    case 'PaymentFailed':
-      return 'پرداخت شما ناموفق بود.';
-    case 'PartiallyFailed':
-      return 'متاسفانه خرید بلیط برگشت شما ناموفق شد.';
-    default:
-      return null;
-  }
-}
+/** How many of the booking's passengers are remembered after a purchase. */
+export const RECENT_PASSENGERS = 3;
+
+/** Recorded once the purchased order's tickets are in, in this order. */
+const PURCHASE_EVENTS: readonly LogEventE[] = [
+  'product_tab_flight_purchased',
+  'search_page_flight_history_purchased',
+  'flight_price_calendar_purchased',
+  'flight_purchased',
+];
 
 export interface FlightPaymentResultDeps {
   add(event: FlightEvent): void;
   subscribe(listener: (state: FlightState) => void): () => void;
+  /** The booking as the earlier steps left it: the search, the chosen flights, the passenger forms. */
+  readonly data: Pick<FlightRoadData, 'searchRequest' | 'selectedWentFlight' | 'selectedReturnFlight' | 'passengers'>;
   showSnack(text: string): void;
-  showFailure(failure: AppFailure, retry: () => void): void;
-  goBack(): void;
-  /** Downloads a ticket file and hands it to the platform; reports the download's states. */
-  downloadTicket(url: string, name: string, onState: (state: DownloadState) => void): Promise<void>;
+  /** The central failure handling; `onUnhandled` takes a refusal nobody else handles. */
+  showFailure(failure: AppFailure, retry: () => void, onUnhandled?: (message: string | null) => void): void;
+  showErrorSnack(text: string): void;
+  readonly tickets: Omit<SelectTicketDeps, 'signal'>;
+  /** Puts the booked trip into the device calendar; `onAdded` is told per entry (and when access was refused). */
+  addToCalendar(onAdded: () => void): Promise<void>;
+  /** Keeps the passengers of this purchase for the next booking forms. */
+  rememberPassengers(passengers: readonly PassengerDto[]): Promise<void>;
+  logEvent(event: LogEventE, context?: Record<string, unknown>): void;
+  /** The store review prompt after a purchase; resolves when it is done. */
+  reviewPrompt(): Promise<void>;
+  /** Closes pages down to the first one (home). */
+  goHome(): void;
+  /** Closes pages down to the flight results and searches the same trip again. */
+  searchAgain(): void;
+  readonly hotelBanner: HotelBannerPort;
+  now(): number;
   readonly signal: AbortSignal;
+}
+
+/** What the hotel banner of the page needs from the held search, or null without a search. */
+export interface ResultHotelBanner {
+  readonly airportCode: string;
+  readonly cityName: string;
+  readonly date: Date;
+  readonly backRoute: string;
 }
 
 /**
@@ -49,10 +79,16 @@ export class FlightPaymentResultController {
   detail: FlightPaymentDetail | null = null;
   detailFailed = false;
   statusFailed = false;
-  download: DownloadState = DownloadState.defaultDownload;
+  addedToCalendar = false;
+  private addingToCalendar = false;
+  private leaving = false;
+  readonly tickets: SelectTicketController;
+  private readonly openedAt: number;
 
   constructor(private readonly deps: FlightPaymentResultDeps) {
-    makeAutoObservable<this, 'deps'>(this, { deps: false });
+    this.openedAt = deps.now();
+    this.tickets = new SelectTicketController({ ...deps.tickets, signal: deps.signal });
+    makeAutoObservable<this, 'deps' | 'openedAt'>(this, { deps: false, openedAt: false, tickets: false });
   }
 
   onInit(): void {
@@ -68,13 +104,57 @@ export class FlightPaymentResultController {
     this.deps.add(FlightPaymentEvent.flightPaymentResultOrderStatus());
   }
 
-  get title(): string | null {
-    return this.orderStatus && this.result !== ItemPaymentResultState.pending ? purchaseResultTitle(this.orderStatus.status) : null;
+  /** The status the card shows: the last answer, or the order being checked. */
+  get shownStatus(): OrderStatusAnswer {
+    return this.orderStatus ?? checkingOrderStatus;
   }
 
   /** The tracking code, 0 until the order service has named one. */
   get trackingCode(): number {
-    return this.orderStatus?.referenceId ?? 0;
+    return this.shownStatus.referenceId;
+  }
+
+  get isPending(): boolean {
+    return this.result === ItemPaymentResultState.pending && !this.statusFailed;
+  }
+
+  get isSuccess(): boolean {
+    return this.result === ItemPaymentResultState.success;
+  }
+
+  /** Buying again is offered only when the purchase plainly did not go through or is unknown. */
+  get canBuyAgain(): boolean {
+    return this.result === ItemPaymentResultState.failed || this.result === ItemPaymentResultState.unknown;
+  }
+
+  /** The chosen flights, outbound first. */
+  get flights(): FlightTravelData[] {
+    const { selectedWentFlight, selectedReturnFlight } = this.deps.data;
+    return [selectedWentFlight, selectedReturnFlight].filter((f): f is FlightTravelData => f !== null);
+  }
+
+  get route(): FlightAvailabilityRequest | null {
+    return this.deps.data.searchRequest;
+  }
+
+  /** The hotel banner after a success, when the destination has a banner with a picture for this page. */
+  get hotelBanner(): ResultHotelBanner | null {
+    const route = this.deps.data.searchRequest;
+    const date = tryToDateTime(route?.departureDate);
+    if (!route || !date || !this.isSuccess) return null;
+    const configs = this.deps.hotelBanner.flightConfigs();
+    const airportCode = route.destination ?? '';
+    if (!configs || !FlightConfigs.checkForShowHotelBannerInPayment(configs, airportCode)) return null;
+    return {
+      airportCode,
+      cityName: route.destinationAirport?.name ?? '',
+      date,
+      backRoute: route.returnDate ? RouteNames.flightListPage : RouteNames.productsResultTabPage,
+    };
+  }
+
+  get hotelBannerPort(): HotelBannerPort {
+    return this.deps.hotelBanner;
   }
 
   private onState(state: FlightState): void {
@@ -82,26 +162,48 @@ export class FlightPaymentResultController {
     switch (state.type) {
       case 'paymentResultState':
         // A success is final: a later answer of the same order cannot turn it into a failure.
-        if (this.result === ItemPaymentResultState.success) return;
+        if (this.isSuccess) return;
         this.result = state.status;
         this.orderStatus = state.orderStatus;
         this.statusFailed = false;
         return;
       case 'paymentOrderDetail':
-        this.detail = state.detail;
-        this.detailFailed = false;
+        this.onDetail(state.detail);
         return;
       case 'orderFailure':
-        if (this.result === ItemPaymentResultState.success) this.detailFailed = true;
+        if (!this.isSuccess) return;
+        this.detailFailed = true;
+        this.deps.showFailure(state.failure, () => this.retryDetail());
         return;
       case 'orderStatusFailure':
         if (this.result !== ItemPaymentResultState.pending) return;
         this.statusFailed = true;
-        this.deps.showFailure(state.failure, () => this.retryStatus());
+        this.deps.showFailure(
+          state.failure,
+          () => this.retryStatus(),
+          (message) => this.failOnRefusal(message),
+        );
         return;
       default:
         return;
     }
+  }
+
+  private onDetail(detail: FlightPaymentDetail): void {
+    const first = this.detail === null;
+    this.detail = detail;
+    this.detailFailed = false;
+    this.tickets.setFiles(detail.orderFiles);
+    if (!first) return;
+    for (const event of PURCHASE_EVENTS) this.deps.logEvent(event);
+    void this.deps.rememberPassengers(this.deps.data.passengers.slice(0, RECENT_PASSENGERS));
+  }
+
+  /** A refusal of the status call nobody else handles: the server's word, and the purchase reads as failed. */
+  private failOnRefusal(message: string | null): void {
+    if (message) this.deps.showErrorSnack(message);
+    this.statusFailed = false;
+    this.result = ItemPaymentResultState.failed;
   }
 
   retryStatus(): void {
@@ -114,27 +216,65 @@ export class FlightPaymentResultController {
     this.deps.add(FlightPaymentEvent.orderDetail());
   }
 
-  /** One ticket at a time; a tap while one is downloading is ignored. */
-  async downloadTicket(file: FlightOrderFile): Promise<void> {
-    if (this.download === DownloadState.downLoading) return;
-    this.download = DownloadState.downLoading;
-    let finished: DownloadState = DownloadState.defaultDownload;
-    await this.deps.downloadTicket(file.url, file.name, (state) => (finished = state));
-    this.setDownload(finished);
+  /** Adds the trip once; taps while it is being added, or after, do nothing. */
+  async addToCalendar(): Promise<void> {
+    if (this.addedToCalendar || this.addingToCalendar) return;
+    this.addingToCalendar = true;
+    this.deps.logEvent('flight_purchased_add_to_calendar_click');
+    try {
+      await this.deps.addToCalendar(() => this.markAdded());
+    } finally {
+      this.endAdding();
+    }
   }
 
-  private setDownload(state: DownloadState): void {
-    this.download = state === DownloadState.downLoading ? DownloadState.defaultDownload : state;
-    if (state !== DownloadState.downLoadComplete && !this.deps.signal.aborted) this.deps.showSnack(RESULT_TEXTS.downloadFailed);
+  private markAdded(): void {
+    this.addedToCalendar = true;
   }
 
-  /** Back is refused while the tickets are being issued. */
+  private endAdding(): void {
+    this.addingToCalendar = false;
+  }
+
+  buyAgain(): void {
+    this.deps.logEvent('flight_unsuccessful_purchase_search_again_click');
+    this.deps.searchAgain();
+  }
+
+  /** The home button: nothing while pending. */
+  async backHome(): Promise<void> {
+    if (this.isPending || this.leaving) return;
+    this.leaving = true;
+    this.logStay();
+    if (this.isSuccess) await this.deps.reviewPrompt();
+    else this.deps.logEvent('flight_unsuccessful_purchase_search_again_click');
+    this.deps.goHome();
+  }
+
+  /** Back is refused while the tickets are being issued; otherwise it leads home. */
   back(): boolean {
-    if (this.result === ItemPaymentResultState.pending && !this.statusFailed) {
+    if (this.isPending) {
       this.deps.showSnack(RESULT_TEXTS.waitForTickets);
       return false;
     }
-    this.deps.goBack();
+    if (!this.leaving) void this.leaveBack();
     return true;
+  }
+
+  private async leaveBack(): Promise<void> {
+    this.leaving = true;
+    if (this.isSuccess) await this.deps.reviewPrompt();
+    this.logStay();
+    this.deps.goHome();
+  }
+
+  /** Whole seconds on the page, truncated. */
+  stayedSeconds(): number {
+    return Math.trunc((this.deps.now() - this.openedAt) / 1000);
+  }
+
+  private logStay(): void {
+    const seconds = this.stayedSeconds();
+    this.deps.logEvent('flight_payment_result_average_time', { flight_payment_result_average_time: seconds });
   }
 }

@@ -1,29 +1,49 @@
+import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
+import { dv } from '@/ui/dimens/AppDimens';
 import { AppColors } from '@/ui/theme/palette';
+import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
+import { useBackGuard } from '@/shell/routes/useBackGuard';
+import { HotelBannerWidget } from '@/flight/hotelBanner/HotelBannerWidget';
 import { FlightPaymentResultController, RESULT_TEXTS } from './FlightPaymentResultController';
 import { FlightPaymentSlots } from './FlightPaymentInformationPage';
+import { FlightPurchaseResultCard } from './FlightPurchaseResultCard';
+import { SelectTicketWidget } from './SelectTicketWidget';
 import './flightPayment.css';
+import './flightResult.css';
 
-/** The purchase result card: the outcome's title and the tracking code, green once the purchase is done. */
-const FlightPurchaseResultCard = observer(function FlightPurchaseResultCard({ controller }: { controller: FlightPaymentResultController }) {
-  const done = controller.result !== ItemPaymentResultState.pending && controller.orderStatus !== null && controller.trackingCode !== 0;
-  const title = controller.title;
-  const success = controller.result === ItemPaymentResultState.success;
+const small = dv('buttonSmallSize');
+
+/** The controls under the legs: tickets and calendar after a success, buying again after a failure, and home. */
+const ResultActions = observer(function ResultActions({ controller }: { controller: FlightPaymentResultController }) {
   return (
-    <section className="fp-card fp-result" data-testid="fp-result-card" data-state={controller.result}>
-      {done ? title && <b data-testid="fp-result-title">{title}</b> : <b data-testid="fp-result-title">{RESULT_TEXTS.placeholder}</b>}
-      <div className="fp-row">
-        <span className="fp-muted">کد پیگیری:</span>
-        <b className="fp-code" data-testid="fp-tracking-code" style={{ color: success && done ? AppColors.green : done ? undefined : AppColors.red }}>
-          {done ? controller.trackingCode : 0}
-        </b>
-      </div>
-    </section>
+    <>
+      {controller.isSuccess && <SelectTicketWidget controller={controller.tickets} />}
+      {controller.isSuccess && (
+        <CustomButton
+          testId="fp-calendar"
+          buttonType={controller.addedToCalendar ? ButtonType.disable : ButtonType.blue}
+          text={RESULT_TEXTS.addToCalendar}
+          height={small}
+          onTap={() => void controller.addToCalendar()}
+        />
+      )}
+      {controller.canBuyAgain && (
+        <CustomButton testId="fp-buy-again" buttonType={ButtonType.blue} text={RESULT_TEXTS.buyAgain} height={small} onTap={() => controller.buyAgain()} />
+      )}
+      <CustomButton
+        testId="fp-home"
+        buttonType={controller.isPending ? ButtonType.disable : ButtonType.blueTransparent}
+        textColor={controller.isPending ? AppColors.grey : AppColors.primary}
+        text={RESULT_TEXTS.backHome}
+        height={small}
+        onTap={() => void controller.backHome()}
+      />
+    </>
   );
 });
 
@@ -31,38 +51,44 @@ const FlightPurchaseResultCard = observer(function FlightPurchaseResultCard({ co
 const FlightPaymentResultPage = observer(function FlightPaymentResultPage() {
   const controller = useRouteController(FlightPaymentResultController);
   const slots = useRouteController(FlightPaymentSlots);
-  const state = controller.result === 'pending' ? 'disable' : controller.result;
+  const route = controller.route;
+  const banner = controller.hotelBanner;
+  // The system back is refused while the tickets are being issued.
+  useBackGuard(
+    useCallback(() => controller.back(), [controller]),
+    controller.isPending,
+  );
   return (
-    <div className="fp-page" dir="rtl" data-testid="flight-payment-result">
-      <CustomAppBar isOneTitle centerTitle="نتیجه خرید" onBackPress={() => void controller.back()} />
+    <div className="fp-page" dir="rtl" data-testid="flight-payment-result" data-state={controller.result}>
+      {route ? (
+        <CustomAppBar
+          titleOrigin={route.originAirport?.name ?? ''}
+          titleDestination={route.destinationAirport?.name ?? ''}
+          isTwoWay={!!route.returnDate}
+          titleDate={FlightAvailabilityRequest.getDateTitleWithPassengerInfo(route)}
+          currentSearchMode="flight"
+          onBackPress={() => void controller.back()}
+        />
+      ) : (
+        <CustomAppBar isOneTitle centerTitle="نتیجه خرید" onBackPress={() => void controller.back()} />
+      )}
       <div className="fp-scroll">
-        {slots.steps(3, state)}
-        <FlightPurchaseResultCard controller={controller} />
+        {slots.steps(3, controller.result)}
+        <FlightPurchaseResultCard state={controller.result} orderStatus={controller.shownStatus} flights={controller.flights} actions={<ResultActions controller={controller} />} />
         {controller.statusFailed && (
           <div className="fp-card">
             <CustomButton buttonType={ButtonType.blueGradient} text="تلاش مجدد" onTap={() => controller.retryStatus()} />
           </div>
         )}
-        {controller.detail && controller.detail.orderFiles.length > 0 && (
-          <section className="fp-card" data-testid="fp-tickets">
-            <b>دریافت بلیط</b>
-            <div className="fp-row">
-              {controller.detail.orderFiles.map((file) => (
-                <CustomButton
-                  key={file.languageCode}
-                  buttonType={ButtonType.transparent}
-                  text={file.language}
-                  isShowLoading={controller.download === 'downLoading'}
-                  onTap={() => void controller.downloadTicket(file)}
-                />
-              ))}
-            </div>
-          </section>
-        )}
         {controller.detailFailed && (
           <div className="fp-card" data-testid="fp-detail-retry">
             <span>دریافت اطلاعات بلیط ناموفق بود.</span>
             <CustomButton buttonType={ButtonType.blueGradient} text="تلاش مجدد" onTap={() => controller.retryDetail()} />
+          </div>
+        )}
+        {banner && (
+          <div className="ft-hotel-slot">
+            <HotelBannerWidget port={controller.hotelBannerPort} isPayment {...banner} />
           </div>
         )}
       </div>

@@ -13,14 +13,18 @@ export interface CallInformationData {
   email: string;
 }
 
-/** An order status answer: the tracking code and the order's state by name ("Paid", "Completed"…). */
+/** An order status answer: the tracking code, the order's state by name ("Paid", "Completed"…) and each item's. */
 export interface OrderStatusAnswer {
   readonly referenceId: number;
   readonly status: string;
+  readonly itemsStatus?: readonly { readonly status: string }[];
 }
 
 /** The tracking code 0 with an unknown state: what the result shows when the poll gave up. */
 export const unknownOrderStatus: OrderStatusAnswer = { referenceId: 0, status: 'Unknown' };
+
+/** What the result page shows before the first answer: the order being checked, its one item new. */
+export const checkingOrderStatus: OrderStatusAnswer = { referenceId: 0, status: 'Created', itemsStatus: [{ status: 'New' }] };
 
 export interface OrderConfirmAnswer {
   readonly orderId: number;

@@ -7,7 +7,6 @@ import type { FlightRoadData } from '@/flight/state/FlightBloc';
 import type { FlightState } from '@/flight/state/flightState';
 import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { FlightPaymentInformationController, PAYMENT_INFO_TEXTS } from './FlightPaymentInformationController';
-import { FlightPaymentResultController, RESULT_TEXTS, purchaseResultTitle } from './FlightPaymentResultController';
 
 function flight(json: Record<string, number | string>): FlightTravelData {
   const r = readModel(FlightTravelData.schema, flightJson(json));
@@ -92,61 +91,5 @@ describe('flight payment information page', () => {
     b.send({ type });
     expect(seen.dialogs).toEqual(Array<string>(count).fill(PAYMENT_INFO_TEXTS.searchAgainMessage));
     expect(controller.isBasketBusy).toBe(false);
-  });
-});
-
-function resultPage() {
-  const b = bus();
-  const seen = { snacks: [] as string[], backs: 0, downloads: 0 };
-  const controller = new FlightPaymentResultController({
-    add: b.add,
-    subscribe: b.subscribe,
-    showSnack: (t) => void seen.snacks.push(t),
-    showFailure: () => {},
-    goBack: () => void seen.backs++,
-    downloadTicket: async (_url, _name, onState) => {
-      seen.downloads++;
-      await Promise.resolve();
-      onState(seen.downloads === 1 ? 'downLoadComplete' : 'defaultDownload');
-    },
-    signal: new AbortController().signal,
-  });
-  controller.onInit();
-  return { controller, b, seen };
-}
-
-describe('flight payment result page', () => {
-  it.each([
-    ['Completed', 'خرید شما با موفقیت انجام شد.'],
-    ['PaymentFailed', 'پرداخت شما ناموفق بود.'],
-    ['PartiallyFailed', 'متاسفانه خرید بلیط برگشت شما ناموفق شد.'],
-    ['TransferredToBank', null],
-  ])('%s → %s', (status, title) => expect(purchaseResultTitle(status)).toBe(title));
-
-  it('holds back while pending and keeps a success whatever follows', () => {
-    const { controller, b, seen } = resultPage();
-    expect(b.events.map((e) => e.type)).toEqual(['flightPaymentResultOrderStatus']);
-    expect(controller.back()).toBe(false);
-    expect(seen.snacks).toEqual([RESULT_TEXTS.waitForTickets]);
-    b.send({ type: 'paymentResultState', status: 'success', orderStatus: { referenceId: 42, status: 'Completed' } });
-    b.send({ type: 'orderFailure', failure: { type: 'unhandled', reason: 'detail' } });
-    b.send({ type: 'paymentResultState', status: 'failed', orderStatus: { referenceId: 42, status: 'Failed' } });
-    expect([controller.result, controller.trackingCode, controller.detailFailed]).toEqual(['success', 42, true]);
-    controller.retryDetail();
-    expect(b.events.at(-1)?.type).toBe('orderDetail');
-    expect(controller.back()).toBe(true);
-  });
-
-  it('downloads one ticket at a time and tells of a failed one', async () => {
-    const { controller, seen } = resultPage();
-    const file = { url: 'https://x/t.pdf', language: 'فارسی', languageCode: 'fa-IR', name: 'Pelora-Ticket-fa-IR-1' };
-    const first = controller.downloadTicket(file);
-    await controller.downloadTicket(file);
-    await first;
-    expect(seen.downloads).toBe(1);
-    expect(seen.snacks).toEqual([]);
-    await controller.downloadTicket(file);
-    expect(seen.snacks).toEqual([RESULT_TEXTS.downloadFailed]);
-    expect(controller.download).toBe('defaultDownload');
   });
 });

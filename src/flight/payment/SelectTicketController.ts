@@ -1,0 +1,104 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { DownloadState } from '@/foundation/enums/DownloadState';
+import type { FlightOrderFile } from '@/flight/data/models/orderDetail';
+
+export const TICKET_TEXTS = {
+  caption: 'دانلود بلیط',
+  downloadFailed: 'دانلود بلیط با خطا مواجه شد',
+  supportTitle: 'تماس با پشتیبانی',
+  supportMessage: (phone: string) => `برای دریافت صورت حساب یا بلیط با پشتیبانی (${phone}) تماس بگیرید.`,
+} as const;
+
+export interface SelectTicketDeps {
+  /** Downloads a ticket into the app's files, reporting the download's states. */
+  download(url: string, name: string, onState: (state: DownloadState) => void): Promise<void>;
+  /** Whether the ticket of that name is saved already. */
+  exists(name: string): Promise<boolean>;
+  /** Shows the saved ticket with the platform's viewer; false when it could not. */
+  open(name: string): Promise<boolean>;
+  /** The dialog that asks the traveller to phone support for a ticket. */
+  showSupport(): void;
+  showSnack(text: string): void;
+  readonly signal: AbortSignal;
+}
+
+/**
+ * The ticket control of the result page: one file per language, one button that downloads the
+ * chosen ticket, or opens it once saved, or, before the order has files, asks to phone support.
+ * One download at a time: taps while a ticket is downloading are ignored.
+ */
+export class SelectTicketController {
+  files: readonly FlightOrderFile[] = [];
+  selectedIndex = 0;
+  download: DownloadState = DownloadState.defaultDownload;
+  /** Names of the tickets known to be saved. */
+  private readonly saved = new Set<string>();
+
+  constructor(private readonly deps: SelectTicketDeps) {
+    makeAutoObservable<this, 'deps'>(this, { deps: false });
+  }
+
+  get languages(): string[] {
+    return this.files.map((f) => f.language);
+  }
+
+  get chosen(): FlightOrderFile | null {
+    return this.files[this.selectedIndex] ?? null;
+  }
+
+  get isDownloaded(): boolean {
+    const file = this.chosen;
+    return file !== null && this.saved.has(file.name);
+  }
+
+  get isDownloading(): boolean {
+    return this.download === DownloadState.downLoading;
+  }
+
+  /** A new, non-empty list of files: the first language is chosen. */
+  setFiles(files: readonly FlightOrderFile[]): void {
+    if (files.length === 0 || files === this.files) return;
+    this.files = files;
+    this.selectedIndex = 0;
+  }
+
+  /** Picks a language and looks whether its ticket is saved already. */
+  async choose(index: number | null): Promise<void> {
+    const position = index ?? 0;
+    const file = this.files[position];
+    if (!file) return;
+    this.selectedIndex = position;
+    const exists = await this.deps.exists(file.name);
+    runInAction(() => {
+      if (exists) this.saved.add(file.name);
+      else this.saved.delete(file.name);
+    });
+  }
+
+  async tap(): Promise<void> {
+    const file = this.chosen;
+    if (!file) {
+      this.deps.showSupport();
+      return;
+    }
+    if (this.isDownloading) return;
+    if (this.saved.has(file.name)) {
+      if (await this.deps.open(file.name)) return;
+      // The saved copy is gone (cleared, or a reloaded page): fetch it again.
+      runInAction(() => this.saved.delete(file.name));
+    }
+    await this.fetch(file);
+  }
+
+  private async fetch(file: FlightOrderFile): Promise<void> {
+    this.download = DownloadState.downLoading;
+    const reported = { last: DownloadState.defaultDownload as DownloadState };
+    await this.deps.download(file.url, file.name, (state) => (reported.last = state));
+    const { last } = reported;
+    runInAction(() => {
+      this.download = last === DownloadState.downLoadComplete ? DownloadState.downLoadComplete : DownloadState.defaultDownload;
+      if (last === DownloadState.downLoadComplete) this.saved.add(file.name);
+    });
+    if (last !== DownloadState.downLoadComplete && !this.deps.signal.aborted) this.deps.showSnack(TICKET_TEXTS.downloadFailed);
+  }
+}

@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import { CustomDropDown } from '@/ui/elements/CustomDropDown';
+import { Spinner } from '@/ui/elements/Spinner';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import { iconData } from '@/ui/icons/PeloraIcons';
+import { AppColors } from '@/ui/theme/palette';
+import { TICKET_TEXTS, type SelectTicketController } from './SelectTicketController';
+import './flightResult.css';
+
+const OPEN_GLYPH = iconData(0xe996);
+const DOWNLOAD_GLYPH = iconData(0xe999);
+
+/** The language list and the one button that downloads, opens, or asks to phone support. */
+export const SelectTicketWidget = observer(function SelectTicketWidget({ controller }: { controller: SelectTicketController }) {
+  const downloading = controller.isDownloading;
+  const label = downloading ? 'در حال دانلود بلیط' : controller.isDownloaded ? 'باز کردن بلیط' : TICKET_TEXTS.caption;
+  return (
+    <div className="ft-ticket" dir="rtl" data-testid="fp-tickets">
+      <div className="ft-ticket__languages">
+        <span className="ft-ticket__caption">{TICKET_TEXTS.caption}</span>
+        <CustomDropDown
+          items={controller.languages}
+          hint=""
+          label="زبان بلیط"
+          selectedIndex={controller.selectedIndex}
+          onChanged={(index) => void controller.choose(index)}
+        />
+      </div>
+      <button
+        type="button"
+        className="ft-ticket__action"
+        data-testid="ticket-action"
+        data-state={downloading ? 'downloading' : controller.isDownloaded ? 'saved' : 'idle'}
+        aria-label={label}
+        aria-busy={downloading || undefined}
+        onClick={() => void controller.tap()}
+      >
+        {downloading ? (
+          <Spinner size="24px" stroke="3px" color={AppColors.white} label={label} />
+        ) : (
+          <PeloraIcon icon={controller.isDownloaded ? OPEN_GLYPH : DOWNLOAD_GLYPH} size="24px" color={AppColors.white} />
+        )}
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,279 @@
+import { describe, expect, it } from 'vitest';
+import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
+import type { LogEventE } from '@/foundation/logging/logEvents';
+import type { DownloadState } from '@/foundation/enums/DownloadState';
+import { AppFailure } from '@/foundation/http/appFailure';
+import { ApiFailure } from '@/foundation/http/apiFailure';
+import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
+import type { FlightEvent } from '@/flight/state/flightEvent';
+import type { FlightState } from '@/flight/state/flightState';
+import { PassengerDto } from '@/shared/passengers/passengerDto';
+import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { FlightPaymentResultController, RESULT_TEXTS, type FlightPaymentResultDeps } from './FlightPaymentResultController';
+import { SelectTicketController, TICKET_TEXTS, type SelectTicketDeps } from './SelectTicketController';
+import { itemLook, purchaseResultTexts } from './purchaseResultTexts';
+
+const files = (['fa-IR', 'en-US', 'ar-IQ'] as const).map((code) => ({
+  url: `https://api.example.ir/orders/K7/tickets?lang=${code}`,
+  language: code,
+  languageCode: code,
+  name: `Pelora-Ticket-${code}-K7`,
+}));
+
+const detail = { orderFiles: files } as unknown as FlightPaymentDetail;
+
+function resultPage(options: { passengers?: number; clock?: { now: number }; paymentPicture?: string } = {}) {
+  const events: FlightEvent[] = [];
+  let listener: (s: FlightState) => void = () => {};
+  const clock = options.clock ?? { now: 1_000_000 };
+  const seen = {
+    snacks: [] as string[],
+    errors: [] as string[],
+    logged: [] as [LogEventE, Record<string, unknown> | undefined][],
+    remembered: [] as PassengerDto[][],
+    homes: 0,
+    searches: 0,
+    reviews: 0,
+    failures: [] as { retry: () => void; onUnhandled?: (message: string | null) => void }[],
+    calendarCalls: 0,
+  };
+  let addCalendar: (onAdded: () => void) => Promise<void> = async (onAdded) => onAdded();
+  const deps: FlightPaymentResultDeps = {
+    add: (e) => void events.push(e),
+    subscribe: (l) => {
+      listener = l;
+      return () => {};
+    },
+    data: {
+      searchRequest: flightAvailabilityRequest({ origin: 'THR', destination: 'MHD', departureDate: '2024-03-19T00:00:00Z' }),
+      selectedWentFlight: null,
+      selectedReturnFlight: null,
+      passengers: Array.from({ length: options.passengers ?? 1 }, (_, i) => Object.assign(new PassengerDto(), { englishFirstName: `P${i}` })),
+    },
+    showSnack: (t) => void seen.snacks.push(t),
+    showErrorSnack: (t) => void seen.errors.push(t),
+    showFailure: (_f, retry, onUnhandled) => void seen.failures.push({ retry, onUnhandled }),
+    tickets: { download: async () => {}, exists: async () => false, open: async () => true, showSupport: () => {}, showSnack: () => {} },
+    addToCalendar: (onAdded) => {
+      seen.calendarCalls++;
+      return addCalendar(onAdded);
+    },
+    rememberPassengers: async (p) => void seen.remembered.push([...p]),
+    logEvent: (event, context) => void seen.logged.push([event, context]),
+    reviewPrompt: async () => void seen.reviews++,
+    goHome: () => void seen.homes++,
+    searchAgain: () => void seen.searches++,
+    hotelBanner: {
+      flightConfigs: () => ({
+        ...fixtureAppConfigs().flightConfigs,
+        hotelBanners: new Map([['MHD', { index: 3, flightListUrl: '/list.svg', paymentUrl: options.paymentPicture ?? '', hotelLocationId: 476 }]]),
+      }),
+      openHotelList: () => {},
+    },
+    now: () => clock.now,
+    signal: new AbortController().signal,
+  };
+  const controller = new FlightPaymentResultController(deps);
+  controller.onInit();
+  return {
+    controller,
+    events,
+    seen,
+    clock,
+    send: (s: FlightState) => listener(s),
+    setCalendar: (run: typeof addCalendar) => (addCalendar = run),
+  };
+}
+
+const answer = (status: string, referenceId = 42) => ({ referenceId, status, itemsStatus: [{ status: status === 'Completed' ? 'Completed' : 'New' }] });
+
+describe('purchase result card texts', () => {
+  it.each([
+    ['Completed', 'خرید شما با موفقیت انجام شد.', ''],
+    ['PaymentFailed', 'پرداخت شما ناموفق بود.', 'در صورت کسر مبلغ، تا حداکثر ۷۲ ساعت به حساب شما باز میگردد.'],
+    ['PartiallyFailed', 'متاسفانه خرید بلیط برگشت شما ناموفق شد.', 'لطفا برای تکمیل خرید با پشتیبانی پلورا تماس بگیرید.'],
+    ['TransferredToBank', '', ''],
+    ['Created', 'در حال بررسی و تکمیل خرید شما می باشیم.', 'لطفا کمی صبور باشید.'],
+    ['Paid', 'در حال بررسی و تکمیل خرید شما می باشیم.', 'لطفا کمی صبور باشید.'],
+    ['Cancelled', 'متاسفانه خرید شما لغو شد.', 'متاسفانه خرید شما لغو شد.'],
+    ['CompletionFailed', 'متاسفانه خرید شما ناموفق شد.', 'مبلغ پرداخت شده در کیف پول شما شارژ گردید.'],
+  ])('%s', (status, title, description) => {
+    expect(purchaseResultTexts(status)).toEqual({ title, description });
+  });
+
+  it('reads a state it does not know as unknown, never as done or failed', () => {
+    expect(purchaseResultTexts('SomethingNew')).toEqual(purchaseResultTexts('Unknown'));
+  });
+});
+
+describe('flight payment result page', () => {
+  it('shows the order being checked with code 0 until the first answer, and holds back meanwhile', () => {
+    const { controller, events, seen } = resultPage();
+    expect(events.map((e) => e.type)).toEqual(['flightPaymentResultOrderStatus']);
+    expect(controller.shownStatus).toMatchObject({ referenceId: 0, status: 'Created', itemsStatus: [{ status: 'New' }] });
+    expect(controller.back()).toBe(false);
+    void controller.backHome();
+    expect(seen.snacks).toEqual([RESULT_TEXTS.waitForTickets]);
+    expect(seen.homes).toBe(0);
+  });
+
+  it('keeps a success whatever follows, and a failed detail offers its own retry', () => {
+    const { controller, send, events, seen } = resultPage();
+    send({ type: 'paymentResultState', status: 'success', orderStatus: answer('Completed') });
+    send({ type: 'orderFailure', failure: AppFailure.unhandled('detail') });
+    send({ type: 'paymentResultState', status: 'failed', orderStatus: answer('Failed') });
+    expect([controller.result, controller.trackingCode, controller.detailFailed, controller.canBuyAgain]).toEqual(['success', 42, true, false]);
+    seen.failures[0].retry();
+    expect(events.at(-1)?.type).toBe('orderDetail');
+  });
+
+  it('turns the outcome to failed when the status call is refused and nobody handles the refusal', () => {
+    const { controller, send, seen } = resultPage();
+    send({ type: 'orderStatusFailure', failure: AppFailure.api(ApiFailure.socket()) });
+    expect(controller.statusFailed).toBe(true);
+    seen.failures[0].onUnhandled?.('سفارش یافت نشد.');
+    expect([controller.result, controller.canBuyAgain, seen.errors]).toEqual(['failed', true, ['سفارش یافت نشد.']]);
+    controller.buyAgain();
+    expect(seen.searches).toBe(1);
+    expect(seen.logged.map(([e]) => e)).toEqual(['flight_unsuccessful_purchase_search_again_click']);
+  });
+
+  it('remembers the first three passengers once the tickets are in, after the purchase events', () => {
+    const { send, seen } = resultPage({ passengers: 5 });
+    send({ type: 'paymentResultState', status: 'success', orderStatus: answer('Completed') });
+    send({ type: 'paymentOrderDetail', detail });
+    send({ type: 'paymentOrderDetail', detail });
+    expect(seen.remembered.map((list) => list.map((p) => p.englishFirstName))).toEqual([['P0', 'P1', 'P2']]);
+    expect(seen.logged.map(([e]) => e)).toEqual(['product_tab_flight_purchased', 'search_page_flight_history_purchased', 'flight_price_calendar_purchased', 'flight_purchased']);
+  });
+
+  it('logs a stay of 59.9 s as 59 whole seconds on the way home, after the review prompt on a success', async () => {
+    const clock = { now: 1_000_000 };
+    const { controller, send, seen } = resultPage({ clock });
+    send({ type: 'paymentResultState', status: 'success', orderStatus: answer('Completed') });
+    clock.now += 59_900;
+    expect(controller.back()).toBe(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(seen.reviews).toBe(1);
+    expect(seen.logged).toEqual([['flight_payment_result_average_time', { flight_payment_result_average_time: 59 }]]);
+    expect(seen.homes).toBe(1);
+    // A second press while leaving does not leave twice.
+    controller.back();
+    await controller.backHome();
+    expect(seen.homes).toBe(1);
+  });
+
+  it('adds the trip to the calendar once: taps while adding are ignored, the button stays disabled after', async () => {
+    const { controller, send, seen, setCalendar } = resultPage();
+    send({ type: 'paymentResultState', status: 'success', orderStatus: answer('Completed') });
+    let finish: () => void = () => {};
+    setCalendar(
+      (onAdded) =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            // A round trip tells of each of its two entries.
+            onAdded();
+            onAdded();
+            resolve();
+          };
+        }),
+    );
+    const first = controller.addToCalendar();
+    void controller.addToCalendar();
+    expect([seen.calendarCalls, controller.addedToCalendar]).toEqual([1, false]);
+    finish();
+    await first;
+    expect(controller.addedToCalendar).toBe(true);
+    await controller.addToCalendar();
+    expect(seen.calendarCalls).toBe(1);
+  });
+
+  it('offers the hotel banner only after a success and only where a payment picture is configured', () => {
+    const withPicture = resultPage({ paymentPicture: '/pay.svg' });
+    expect(withPicture.controller.hotelBanner).toBeNull();
+    withPicture.send({ type: 'paymentResultState', status: 'success', orderStatus: answer('Completed') });
+    expect(withPicture.controller.hotelBanner).toMatchObject({ airportCode: 'MHD', backRoute: '/products_result_tab_page' });
+    const listOnly = resultPage({ paymentPicture: '' });
+    listOnly.send({ type: 'paymentResultState', status: 'success', orderStatus: answer('Completed') });
+    expect(listOnly.controller.hotelBanner).toBeNull();
+  });
+});
+
+function ticketControl(download: SelectTicketDeps['download'], saved: readonly string[] = []) {
+  const seen = { snacks: [] as string[], support: 0, opened: [] as string[], downloads: [] as string[] };
+  const controller = new SelectTicketController({
+    download: async (url, name, onState) => {
+      seen.downloads.push(name);
+      await download(url, name, onState);
+    },
+    exists: async (name) => saved.includes(name),
+    open: async (name) => {
+      seen.opened.push(name);
+      return true;
+    },
+    showSupport: () => void seen.support++,
+    showSnack: (t) => void seen.snacks.push(t),
+    signal: new AbortController().signal,
+  });
+  return { controller, seen };
+}
+
+const completes = async (_url: string, _name: string, onState: (s: DownloadState) => void) => {
+  onState('downLoading');
+  await Promise.resolve();
+  onState('downLoadComplete');
+};
+
+describe('ticket download control', () => {
+  it('asks to phone support before the order has ticket files', async () => {
+    const { controller, seen } = ticketControl(completes);
+    await controller.tap();
+    expect([seen.support, seen.downloads.length]).toEqual([1, 0]);
+  });
+
+  it('downloads the Persian ticket first, ignores taps meanwhile, then opens the saved file', async () => {
+    const { controller, seen } = ticketControl(completes);
+    controller.setFiles(files);
+    const first = controller.tap();
+    expect(controller.isDownloading).toBe(true);
+    await controller.tap();
+    await first;
+    expect(seen.downloads).toEqual(['Pelora-Ticket-fa-IR-K7']);
+    expect(controller.isDownloaded).toBe(true);
+    await controller.tap();
+    expect([seen.downloads.length, seen.opened]).toEqual([1, ['Pelora-Ticket-fa-IR-K7']]);
+  });
+
+  it('opens a language already saved without downloading it', async () => {
+    const { controller, seen } = ticketControl(completes, ['Pelora-Ticket-en-US-K7']);
+    controller.setFiles(files);
+    await controller.choose(1);
+    await controller.tap();
+    expect([seen.downloads, seen.opened]).toEqual([[], ['Pelora-Ticket-en-US-K7']]);
+  });
+
+  it('tells of a failed download with a snack bar and lets the traveller tap again', async () => {
+    const { controller, seen } = ticketControl(async (_u, _n, onState) => onState('defaultDownload'));
+    controller.setFiles(files);
+    await controller.tap();
+    expect([seen.snacks, controller.download, controller.isDownloaded]).toEqual([[TICKET_TEXTS.downloadFailed], 'defaultDownload', false]);
+    await controller.tap();
+    expect(seen.downloads).toHaveLength(2);
+  });
+});
+
+describe('order item circles', () => {
+  it.each([
+    ['New', 'Paid', 'spinner'],
+    ['Confirmed', 'Created', 'spinner'],
+    ['Completed', 'Completed', 'success'],
+    ['Failed', 'PartiallyFailed', 'fail'],
+    ['Unknown', 'Unknown', 'fail'],
+    // An order that has ended does not spin on an item that never moved.
+    ['New', 'PaymentFailed', 'fail'],
+    ['Confirmed', 'Completed', 'success'],
+  ])('item %s of an order %s: %s', (item, order, picture) => {
+    expect(itemLook(item, order).picture).toBe(picture);
+  });
+});
