@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
 import { resetSearchCounters } from '@/shared/search/searchCounters';
 import { ServerUrl } from '@/foundation/config/serverUrl';
@@ -8,14 +9,17 @@ import { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data
 import { showAppUpdateSheet, showSupportDialog } from '@/home/homeDialogs';
 import { HomePageController, type HomePageDeps } from '@/home/HomePageController';
 import { HomeTabPages } from '@/home/homeTabPages';
-import { AccountTab } from '@/app/account/AccountTab';
 import { LandingPageController, type LandingPageDeps } from '@/home/landing/LandingPageController';
 import type { RouteName } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
+import { RouteFallback } from '@/app/routes/RouteHost';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
+
+/** The account tab's pages, sheets and forms load when the tab is first opened, not with the landing. */
+const AccountTab = lazy(() => import('@/app/account/AccountTab').then((m) => ({ default: m.AccountTab })));
 
 function homePageDeps(services: AppServices, scope: RouteScope): HomePageDeps {
   return {
@@ -90,7 +94,14 @@ function makeLandingPageController(scope: RouteScope, services: AppServices, hom
 /** "/home_page": the shell's controller and the landing tab's, one each while the route is open. */
 export function homePageBinding(scope: RouteScope, services: AppServices): void {
   scope.lazyPut(HomePageController, () => new HomePageController(homePageDeps(services, scope)));
-  scope.put(HomeTabPages, new HomeTabPages(() => <AccountTab services={services} home={scope.find(HomePageController)} />));
+  scope.put(
+    HomeTabPages,
+    new HomeTabPages(() => (
+      <Suspense fallback={<RouteFallback />}>
+        <AccountTab services={services} home={scope.find(HomePageController)} />
+      </Suspense>
+    )),
+  );
   scope.lazyPut(LandingPageController, () => makeLandingPageController(scope, services, scope.find(HomePageController)));
 }
 
