@@ -1,12 +1,10 @@
-import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import type { AppFailure } from '@/foundation/http/appFailure';
-import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
-import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { FlightAirportRequest } from '@/flight/data/airports/flightAirports';
 import type { FlightFeature } from '@/flight/data/flightFeature';
 import type { BusServiceRepository } from '@/bus/data/busService';
 import type { HotelRepository } from '@/hotel/data/hotelRepository';
 import type { TrainRepository } from '@/train/data/trainRepository';
+import { RecentSearches } from '@/home/search/page/recentSearches';
 import { createPlaceChooser } from '@/home/search/chooser/openPlaceChooser';
 import type { ChoosePlace, PlaceSources } from '@/home/search/chooser/placeChoice';
 import type { OpenPlaceChooser } from '@/home/search/box/searchBoxPorts';
@@ -19,36 +17,15 @@ export interface PlaceChooserWiring {
   readonly train: TrainRepository;
   readonly bus: BusServiceRepository;
   readonly hotel: HotelRepository;
+  /** The search page's recent searches, whose routes the chooser offers. */
+  readonly recents: Pick<RecentSearches, 'entries' | 'clear'>;
   readonly logEvent: (name: string, value: string) => void;
   readonly onFailure: (failure: AppFailure, retry: () => void) => void;
 }
 
-/** Stored recent searches in their stored order (oldest first); the manager hands them newest first. */
-const recentReaders: Record<
-  ProductSearchMode,
-  { read: () => Promise<JsonObject[]>; clear: () => Promise<void> }
-> = {
-  flight: {
-    read: () => LocalDataManager.getFlightUserHistorySearch(),
-    clear: () => LocalDataManager.clearFlightHistorySearch(),
-  },
-  train: {
-    read: () => LocalDataManager.getTrainUserHistorySearch(),
-    clear: () => LocalDataManager.clearTrainHistorySearch(),
-  },
-  hotel: {
-    read: () => LocalDataManager.getHotelUserHistorySearch(),
-    clear: () => LocalDataManager.clearHotelUserHistorySearch(),
-  },
-  bus: {
-    read: () => LocalDataManager.getBusUserHistorySearch(),
-    clear: () => LocalDataManager.clearBusHistorySearch(),
-  },
-};
-
 /** The chooser's lists from the four products' data layers. */
 export function placeSources(
-  w: Pick<PlaceChooserWiring, 'flight' | 'train' | 'bus' | 'hotel'>,
+  w: Pick<PlaceChooserWiring, 'flight' | 'train' | 'bus' | 'hotel' | 'recents'>,
 ): PlaceSources {
   return {
     airports: (filter, signal) =>
@@ -56,8 +33,8 @@ export function placeSources(
     trainStations: () => w.train.getTrainStations(),
     busStations: (name) => w.bus.getBusStations({ name }),
     hotelLocations: (query) => w.hotel.getLocations(query),
-    recentSearches: async (product) => (await recentReaders[product].read()).reverse(),
-    clearRecentSearches: (product) => recentReaders[product].clear(),
+    recentSearches: async (product) => w.recents.entries(product),
+    clearRecentSearches: (product) => w.recents.clear(product),
   };
 }
 
@@ -96,6 +73,7 @@ export function placeChooserOf(
 ): ChoosePlace {
   return buildPlaceChooser({
     ...products,
+    recents: new RecentSearches(services.prefs),
     logEvent: (name, value) => void Util.setFireBaseEventLog(name, value),
     onFailure: (failure, retry) => showLookupFailure(services, failure, retry),
   });

@@ -1,4 +1,4 @@
-import { PreferenceKeys } from '@/foundation/storage/localDataManager';
+import { SecureKeys } from '@/foundation/storage/localDataManager';
 import { secureStore } from '@/foundation/storage/secureStore';
 import { PassengerDto } from '@/shared/passengers/passengerDto';
 
@@ -21,10 +21,10 @@ function passengerListStore(key: string): PassengerListStore {
 }
 
 /** The last checked passengers of the booking forms ("PassengerInfoHistory"). */
-const bookingPassengers = passengerListStore(PreferenceKeys.passengerInfoHistory);
+const bookingPassengers = passengerListStore(SecureKeys.passengerInfoHistory);
 
 /** The passengers of the last successful purchase ("recent_passenger_purchased_ticket"). */
-export const recentPurchasePassengers = passengerListStore(PreferenceKeys.recentPassengerPurchasedTicket);
+export const recentPurchasePassengers = passengerListStore(SecureKeys.recentPassengerPurchasedTicket);
 
 export function saveBookingPassengers(passengers: readonly PassengerDto[]): Promise<void> {
   return bookingPassengers.save(passengers);

@@ -1,11 +1,17 @@
 import { z } from 'zod';
+import { isJsonObject, type JsonObject } from '../envelope/jsonValue';
 import { pref } from './prefs';
+
+const calendarEventsSchema = z.object({ eventKey: z.string(), eventId: z.string(), calendarId: z.string() });
+/** A device-calendar event the app created. */
+export type CalendarEvents = z.output<typeof calendarEventsSchema>;
+const jsonObjectList = z.array(z.custom<JsonObject>((value) => isJsonObject(value), { message: 'expected an object' })).readonly();
 
 /**
  * The app's own preference keys, each declared once with its type and the value a missing or
  * unreadable entry reads as. The stored key texts are what installed apps already hold: never change
- * one. Products keep their own keys in a table of their own; the JSON lists of `LocalDataManager`
- * stay in its `PreferenceKeys`.
+ * one. Products keep their own keys in a table of their own (the recent searches are shared:
+ * `RecentSearchPrefs`). Lists are JSON texts, oldest entry first.
  */
 export const AppPrefs = {
   /** The install id the requests carry ("Traceid"). */
@@ -25,4 +31,14 @@ export const AppPrefs = {
   reviewCounter: pref('review_counter', z.number().int(), 0),
   /** The my-travels tab as its `TravelModeState` code; null when none was stored. */
   myTravelState: pref('my_travel_state', z.number().int().nullable(), null),
+  /** The configuration document as the server sent it; empty text when none is cached. */
+  appConfigs: pref('AppConfigs', z.string(), ''),
+  passengerInfoHistory: pref('PassengerInfoHistory', jsonObjectList, []),
+  recentPassengerPurchasedTicket: pref('recent_passenger_purchased_ticket', jsonObjectList, []),
+  /** The days registered for a train pre-sale notice, as local date-time texts. */
+  trainPreSaleDateHistory: pref('TrainPreSaleDateHistory', z.array(z.object({ selectDate: z.string() })).readonly(), []),
+  calendarEvent: pref('CalendarEvent', z.array(calendarEventsSchema).readonly(), []),
 } as const;
+
+/** The keys the passengers of a booking may be kept under (`passengerInfoHistory`, `recentPassengerPurchasedTicket`). */
+export type PassengerListKey = typeof AppPrefs.passengerInfoHistory;

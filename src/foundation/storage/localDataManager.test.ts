@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findAppConfigs, registerAppConfigs, unregisterAppConfigs } from '../config/appConfigRegistry';
 import { fixtureAppConfigs, minimalAppConfigDocument } from '../config/appConfigs.fixture';
-import { JsonReadError, type JsonObject } from '../envelope/jsonValue';
-import { LocalDataManager, PreferenceKeys, type CalendarEvents } from './localDataManager';
+import { JsonReadError } from '../envelope/jsonValue';
+import { AppPrefs } from './appPrefs';
+import { LocalDataManager, type CalendarEvents } from './localDataManager';
 import { MemoryPreferencesBackend, PreferencesStore } from './preferences';
 import { SecureStoreError, type SecureStore } from './secureStore';
 
@@ -40,13 +41,6 @@ afterEach(() => {
   unregisterAppConfigs();
 });
 
-const flight = (origin: string, destination: string, date = '2024-05-01'): JsonObject => ({ origin, destination, departureDate: date });
-const trainSearch = (from: string, to: string, legs: number): JsonObject => ({
-  isSearchGregorian: false,
-  segments: Array.from({ length: legs }, (_, i) => ({ persianOriginName: i === 0 ? from : to, persianDestinationName: i === 0 ? to : from })),
-  passengers: [{ type: 1, quantity: 1 }],
-});
-
 describe('install id', () => {
   it('is made once and kept', async () => {
     expect(LocalDataManager.getUniqueUserId()).toBe('');
@@ -57,73 +51,9 @@ describe('install id', () => {
   });
 });
 
-describe('recent searches', () => {
-  it('keeps the newest three routes, newest first when read, oldest first when stored', async () => {
-    for (const [o, d] of [['THR', 'MHD'], ['THR', 'KIH'], ['SYZ', 'THR'], ['IFN', 'THR']]) {
-      await LocalDataManager.saveFlightHistorySearch(flight(o, d));
-    }
-    const read = await LocalDataManager.getFlightUserHistorySearch();
-    expect(read.map((r) => [r.origin, r.destination])).toEqual([['IFN', 'THR'], ['SYZ', 'THR'], ['THR', 'KIH']]);
-    const stored = JSON.parse(backend.data.get('FlightUserHistory')!) as JsonObject[];
-    expect(stored.map((r) => r.origin)).toEqual(['THR', 'SYZ', 'IFN']);
-  });
-
-  it('moves a repeated route to the newest place without growing, keeping the newest date', async () => {
-    await LocalDataManager.saveFlightHistorySearch(flight('THR', 'MHD', '2024-05-01'));
-    await LocalDataManager.saveFlightHistorySearch(flight('THR', 'KIH'));
-    const list = await LocalDataManager.saveFlightHistorySearch(flight('THR', 'MHD', '2024-06-09'));
-    expect(list.map((r) => [r.destination, r.departureDate])).toEqual([['KIH', '2024-05-01'], ['MHD', '2024-06-09']]);
-  });
-
-  it('stores a copy of flight, hotel and train requests, and the bus request itself', async () => {
-    const request = flight('THR', 'MHD');
-    const [flightEntry] = await LocalDataManager.saveFlightHistorySearch(request);
-    const bus = { persianOriginName: 'تهران', persianDestinationName: 'شیراز' };
-    const [busEntry] = await LocalDataManager.saveBusUserHistorySearch(bus);
-    expect(flightEntry).toEqual(request);
-    expect(flightEntry).not.toBe(request);
-    expect(busEntry).toBe(bus);
-  });
-
-  it.each([
-    ['hotel', { cityName: 'کیش', nights: 2 }, { cityName: 'کیش', nights: 5 }, 1],
-    ['hotel', { cityName: 'کیش' }, { cityName: 'مشهد' }, 2],
-    ['bus', { persianOriginName: 'الف', persianDestinationName: 'ب' }, { persianOriginName: 'الف', persianDestinationName: 'ب', date: 'x' }, 1],
-    ['bus', { persianOriginName: 'الف', persianDestinationName: 'ب' }, { persianOriginName: 'ب', persianDestinationName: 'الف' }, 2],
-    ['train', trainSearch('تهران', 'مشهد', 1), trainSearch('تهران', 'مشهد', 1), 1],
-    ['train', trainSearch('تهران', 'مشهد', 1), trainSearch('تهران', 'مشهد', 2), 2],
-    ['train', { segments: [] }, { passengers: [] }, 1],
-  ] as const)('%s: %j then %j keeps %i entries', async (product, first, second, count) => {
-    const save = {
-      hotel: LocalDataManager.saveHotelUserHistorySearch,
-      bus: LocalDataManager.saveBusUserHistorySearch,
-      train: LocalDataManager.saveTrainHistorySearch,
-    }[product];
-    await save(structuredClone(first) as JsonObject);
-    const list = await save(structuredClone(second) as JsonObject);
-    expect(list).toHaveLength(count);
-    expect(list.at(-1)).toEqual(second);
-  });
-
-  it('clears one product only', async () => {
-    await LocalDataManager.saveFlightHistorySearch(flight('THR', 'MHD'));
-    await LocalDataManager.saveHotelUserHistorySearch({ cityName: 'کیش' });
-    await LocalDataManager.clearFlightHistorySearch();
-    expect(await LocalDataManager.getFlightUserHistorySearch()).toEqual([]);
-    expect(await LocalDataManager.getHotelUserHistorySearch()).toHaveLength(1);
-    expect(backend.data.has('FlightUserHistory')).toBe(false);
-  });
-
-  it('loses neither of two saves started together', async () => {
-    await Promise.all([LocalDataManager.saveFlightHistorySearch(flight('A', 'B')), LocalDataManager.saveFlightHistorySearch(flight('C', 'D'))]);
-    expect(await LocalDataManager.getFlightUserHistorySearch()).toHaveLength(2);
-  });
-});
-
 describe('stored lists that no longer read', () => {
   it.each([
-    ['FlightUserHistory', 'not json', () => LocalDataManager.getFlightUserHistorySearch()],
-    ['TrainUserHistory', '{"a":1}', () => LocalDataManager.getTrainUserHistorySearch()],
+    ['CalendarEvent', 'not json', () => LocalDataManager.getCalendarEventList()],
     ['CalendarEvent', '[{"eventKey":"k"}]', () => LocalDataManager.getCalendarEventList()],
     ['PassengerInfoHistory', '[1,2]', () => LocalDataManager.getPassengersInformation()],
     ['TrainPreSaleDateHistory', '[{"selectDate":5}]', () => LocalDataManager.getUserSelectedDateHistory()],
@@ -136,16 +66,16 @@ describe('stored lists that no longer read', () => {
   });
 
   it('are replaced by the next save', async () => {
-    await setUp({ FlightUserHistory: '[oops' });
-    await LocalDataManager.saveFlightHistorySearch(flight('THR', 'MHD'));
-    expect(await LocalDataManager.getFlightUserHistorySearch()).toHaveLength(1);
+    await setUp({ TrainPreSaleDateHistory: '[oops' });
+    await LocalDataManager.saveUserSelectedDateHistory(new Date(2024, 4, 20));
+    expect(await LocalDataManager.getUserSelectedDateHistory()).toEqual(['2024-05-20T00:00:00.000']);
   });
 });
 
 describe('passengers of the last booking', () => {
   it('saves under either key and clears to empty text', async () => {
     await LocalDataManager.savePassengersInformation([{ firstName: 'a' }]);
-    await LocalDataManager.savePassengersInformation([{ firstName: 'b' }], { key: PreferenceKeys.recentPassengerPurchasedTicket });
+    await LocalDataManager.savePassengersInformation([{ firstName: 'b' }], { key: AppPrefs.recentPassengerPurchasedTicket });
     expect(await LocalDataManager.getPassengersInformation()).toEqual([{ firstName: 'a' }]);
     await LocalDataManager.clearPassengersInformation();
     expect(backend.data.get('PassengerInfoHistory')).toBe('');

@@ -3,43 +3,27 @@ import { z } from 'zod';
 import { registerAppConfigs } from '../config/appConfigRegistry';
 import { AppConfigs } from '../config/appConfigs';
 import { formatWallClock } from '../dates/wallClock';
-import { decodeJson, isJsonObject, JsonReadError, type JsonObject, type JsonValue } from '../envelope/jsonValue';
-import { AppPrefs } from './appPrefs';
+import { decodeJson, JsonReadError, type JsonObject } from '../envelope/jsonValue';
+import { AppPrefs, type CalendarEvents, type PassengerListKey } from './appPrefs';
 import { preferences as appPreferences, type PreferencesStore } from './preferences';
-import { Prefs } from './prefs';
+import { Prefs, type PrefKey } from './prefs';
 import { secureStore as appSecureStore, SecureStoreError, type SecureStore } from './secureStore';
 
-/** Keys of the JSON lists and records in the preferences store; plain values are typed in `AppPrefs`. */
-export const PreferenceKeys = {
-  appConfigs: 'AppConfigs',
-  flightUserHistory: 'FlightUserHistory',
-  hotelUserHistory: 'HotelUserHistory',
-  trainUserHistory: 'TrainUserHistory',
-  busUserHistory: 'BusUserHistory',
-  passengerInfoHistory: 'PassengerInfoHistory',
-  recentPassengerPurchasedTicket: 'recent_passenger_purchased_ticket',
-  trainPreSaleDateHistory: 'TrainPreSaleDateHistory',
-  calendarEvent: 'CalendarEvent',
-  /** In the encrypted store; the plain key only holds what older versions left there. */
+/** Keys in the encrypted store; their values are JSON lists. */
+export const SecureKeys = {
+  /** The saved login accounts; the same key in the plain store only holds what older versions left there. */
   userAccountHistory: 'UserAccountHistory',
-
-  recommendedHotelId: 'recommendedHotelId',
-  appbarOriginTitleKey: 'appbarOriginTitleKey',
-  appbarDestinationTitleKey: 'appbarDestinationTitleKey',
-  appbarPassengerTitleKey: 'appbarPassengerTitleKey',
+  /** The last booking's passengers (national codes, passports, birth dates). */
+  passengerInfoHistory: 'PassengerInfoHistory',
+  /** The passengers of the last successful purchase. */
+  recentPassengerPurchasedTicket: 'recent_passenger_purchased_ticket',
 } as const;
 
-const MAX_RECENT_SEARCHES = 3;
 const MAX_CALENDAR_EVENTS = 50;
 const MAX_SAVED_ACCOUNTS = 5;
 const REVIEW_PROMPT_LIMIT = 3;
 
-/** A device-calendar event the app created. */
-export interface CalendarEvents {
-  eventKey: string;
-  eventId: string;
-  calendarId: string;
-}
+export type { CalendarEvents };
 
 /** A saved login account. */
 export interface SavePassword {
@@ -47,10 +31,7 @@ export interface SavePassword {
   password: string;
 }
 
-const calendarEventsSchema = z.object({ eventKey: z.string(), eventId: z.string(), calendarId: z.string() });
 const savePasswordSchema = z.object({ username: z.string(), password: z.string() });
-const selectDateSchema = z.object({ selectDate: z.string() });
-const jsonObjectSchema = z.custom<JsonObject>((value) => isJsonObject(value), { message: 'expected an object' });
 
 /** The my-travels tab codes as stored; `TravelModeState` carries the same integers. */
 const TRAVEL_MODE_FLIGHT = 2;
@@ -80,68 +61,20 @@ function prefs(): Prefs {
   return typed.prefs;
 }
 
-type Matcher = (a: JsonObject, b: JsonObject) => boolean;
-
-function jsonEquals(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined || a === null || b === null) return a == null && b == null;
-  if (typeof a !== 'object' || typeof b !== 'object') return false;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => jsonEquals(v, b[i]));
-  }
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && jsonEquals(a[k], b[k]));
-}
-
-const sameFields =
-  (...fields: string[]): Matcher =>
-  (a, b) =>
-    fields.every((f) => jsonEquals(a[f], b[f]));
-
-/** Origin and destination names of the first leg and the number of legs; no legs compare as empty. */
-function trainRoute(request: JsonObject): [JsonValue, JsonValue, number | null] {
-  const segments = request.segments;
-  if (!Array.isArray(segments) || segments.length === 0) return [null, null, null];
-  const first = segments[0];
-  const leg = isJsonObject(first) ? first : {};
-  return [leg.persianOriginName ?? null, leg.persianDestinationName ?? null, segments.length];
-}
-
-const sameTrainRoute: Matcher = (a, b) => {
-  const [ao, ad, an] = trainRoute(a);
-  const [bo, bd, bn] = trainRoute(b);
-  return jsonEquals(ao, bo) && jsonEquals(ad, bd) && an === bn;
-};
-
-interface HistoryKind {
-  key: string;
-  matches: Matcher;
-  /** Whether the stored entry is an independent copy of the caller's request. */
-  clones: boolean;
-}
-
-const histories = {
-  flight: { key: PreferenceKeys.flightUserHistory, matches: sameFields('origin', 'destination'), clones: true },
-  hotel: { key: PreferenceKeys.hotelUserHistory, matches: sameFields('cityName'), clones: true },
-  train: { key: PreferenceKeys.trainUserHistory, matches: sameTrainRoute, clones: true },
-  bus: { key: PreferenceKeys.busUserHistory, matches: sameFields('persianOriginName', 'persianDestinationName'), clones: false },
-} satisfies Record<string, HistoryKind>;
-
 /** The text a date-time is stored and compared by: local fields, no zone letter. */
 function isoText(date: Date): string {
   return formatWallClock(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 /**
- * Decodes a stored list. A list that no longer reads (damaged, or written by another build) is
- * reported and read as empty, so one bad value cannot break every later read; the next save
- * replaces it. The report names the key only: these lists hold passwords and passport numbers.
+ * Decodes the sealed list of saved accounts. A list that no longer reads (damaged, or written by another
+ * build) is reported and read as empty; the next save replaces it. The report names the key only: the
+ * list holds passwords.
  */
 function decodeList<T>(key: string, text: string | null, item: z.ZodType<T>): T[] {
   if (text === null || text === '') return [];
   try {
-    const json = decodeJson(text);
-    const parsed = z.array(item).safeParse(json);
+    const parsed = z.array(item).safeParse(decodeJson(text));
     if (!parsed.success) throw new JsonReadError(`the list under "${key}" does not read`, { cause: parsed.error });
     return parsed.data;
   } catch (error) {
@@ -150,26 +83,13 @@ function decodeList<T>(key: string, text: string | null, item: z.ZodType<T>): T[
   }
 }
 
-function readList<T>(key: string, item: z.ZodType<T>): T[] {
-  return decodeList(key, deps.preferences.getString(key), item);
+/** The stored lists, oldest entry first; each reads as empty while the store loads or when it no longer reads. */
+function readList<T>(key: PrefKey<readonly T[]>): T[] {
+  return [...prefs().get(key)];
 }
 
-function writeList(key: string, list: readonly unknown[]): Promise<void> {
-  return deps.preferences.setString(key, JSON.stringify(list));
-}
-
-async function saveHistory(kind: HistoryKind, request: JsonObject): Promise<JsonObject[]> {
-  const list = readList(kind.key, jsonObjectSchema);
-  const repeated = list.findIndex((entry) => kind.matches(entry, request));
-  if (repeated !== -1) list.splice(repeated, 1);
-  list.push(kind.clones ? structuredClone(request) : request);
-  if (list.length > MAX_RECENT_SEARCHES) list.shift();
-  await writeList(kind.key, list);
-  return list;
-}
-
-function readHistory(kind: HistoryKind): JsonObject[] {
-  return readList(kind.key, jsonObjectSchema).reverse();
+function writeList<T>(key: PrefKey<readonly T[]>, list: readonly T[]): Promise<void> {
+  return prefs().set(key, list);
 }
 
 /**
@@ -200,8 +120,8 @@ export class LocalDataManager {
   // Remote configuration --------------------------------------------------------------------------
   /** Registers the cached document when one is stored and reads; otherwise leaves the registry alone. */
   static async loadAppConfigs(): Promise<void> {
-    const text = deps.preferences.getString(PreferenceKeys.appConfigs);
-    if (text === null) return;
+    const text = prefs().get(AppPrefs.appConfigs);
+    if (text === '') return;
     try {
       registerAppConfigs(AppConfigs.fromText(text));
     } catch (error) {
@@ -218,71 +138,30 @@ export class LocalDataManager {
     // Read before storing: a broken download must not replace the good cached copy, or the next
     // start could not begin without the network.
     const configs = AppConfigs.fromText(text);
-    await deps.preferences.setString(PreferenceKeys.appConfigs, text);
+    await prefs().set(AppPrefs.appConfigs, text);
     registerAppConfigs(configs);
-  }
-
-  // Recent searches (request objects as their products write them) --------------------------------
-  static async getFlightUserHistorySearch(): Promise<JsonObject[]> {
-    return readHistory(histories.flight);
-  }
-  static saveFlightHistorySearch(request: JsonObject): Promise<JsonObject[]> {
-    return saveHistory(histories.flight, request);
-  }
-  static clearFlightHistorySearch(): Promise<void> {
-    return deps.preferences.remove(histories.flight.key);
-  }
-
-  static async getHotelUserHistorySearch(): Promise<JsonObject[]> {
-    return readHistory(histories.hotel);
-  }
-  static saveHotelUserHistorySearch(request: JsonObject): Promise<JsonObject[]> {
-    return saveHistory(histories.hotel, request);
-  }
-  static clearHotelUserHistorySearch(): Promise<void> {
-    return deps.preferences.remove(histories.hotel.key);
-  }
-
-  static async getTrainUserHistorySearch(): Promise<JsonObject[]> {
-    return readHistory(histories.train);
-  }
-  static saveTrainHistorySearch(request: JsonObject): Promise<JsonObject[]> {
-    return saveHistory(histories.train, request);
-  }
-  static clearTrainHistorySearch(): Promise<void> {
-    return deps.preferences.remove(histories.train.key);
-  }
-
-  static async getBusUserHistorySearch(): Promise<JsonObject[]> {
-    return readHistory(histories.bus);
-  }
-  static saveBusUserHistorySearch(request: JsonObject): Promise<JsonObject[]> {
-    return saveHistory(histories.bus, request);
-  }
-  static clearBusHistorySearch(): Promise<void> {
-    return deps.preferences.remove(histories.bus.key);
   }
 
   // Passengers of the last booking ----------------------------------------------------------------
   static async getPassengersInformation(): Promise<JsonObject[]> {
-    return readList(PreferenceKeys.passengerInfoHistory, jsonObjectSchema);
+    return readList(AppPrefs.passengerInfoHistory);
   }
-  static savePassengersInformation(passengers: readonly JsonObject[], options: { key?: string } = {}): Promise<void> {
-    return writeList(options.key ?? PreferenceKeys.passengerInfoHistory, passengers);
+  static savePassengersInformation(passengers: readonly JsonObject[], options: { key?: PassengerListKey } = {}): Promise<void> {
+    return writeList(options.key ?? AppPrefs.passengerInfoHistory, passengers);
   }
   /** Leaves empty text under the key. */
-  static clearPassengersInformation(options: { key?: string } = {}): Promise<void> {
-    return deps.preferences.setString(options.key ?? PreferenceKeys.passengerInfoHistory, '');
+  static clearPassengersInformation(options: { key?: PassengerListKey } = {}): Promise<void> {
+    return deps.preferences.setString((options.key ?? AppPrefs.passengerInfoHistory).key, '');
   }
 
   // Train pre-sale dates --------------------------------------------------------------------------
   static async saveUserSelectedDateHistory(date: Date): Promise<void> {
-    const list = readList(PreferenceKeys.trainPreSaleDateHistory, selectDateSchema);
+    const list = readList(AppPrefs.trainPreSaleDateHistory);
     list.push({ selectDate: isoText(date) });
-    await writeList(PreferenceKeys.trainPreSaleDateHistory, list);
+    await writeList(AppPrefs.trainPreSaleDateHistory, list);
   }
   static async getUserSelectedDateHistory(): Promise<string[]> {
-    return readList(PreferenceKeys.trainPreSaleDateHistory, selectDateSchema).map((d) => d.selectDate);
+    return readList(AppPrefs.trainPreSaleDateHistory).map((d) => d.selectDate);
   }
   /** Equal by text: only the same date-time matches. */
   static async isUserSelectedThisDate(date: Date | null | undefined): Promise<boolean> {
@@ -291,25 +170,25 @@ export class LocalDataManager {
     return (await LocalDataManager.getUserSelectedDateHistory()).includes(text);
   }
   static clearUserSelectDateHistory(): Promise<void> {
-    return deps.preferences.remove(PreferenceKeys.trainPreSaleDateHistory);
+    return prefs().remove(AppPrefs.trainPreSaleDateHistory);
   }
 
   // Device-calendar events ------------------------------------------------------------------------
   static async getCalendarEventList(): Promise<CalendarEvents[]> {
-    return readList(PreferenceKeys.calendarEvent, calendarEventsSchema);
+    return readList(AppPrefs.calendarEvent);
   }
   static async saveCalendarEvent(record: CalendarEvents): Promise<void> {
-    const list = readList(PreferenceKeys.calendarEvent, calendarEventsSchema);
+    const list = readList(AppPrefs.calendarEvent);
     list.push({ eventKey: record.eventKey, eventId: record.eventId, calendarId: record.calendarId });
     if (list.length > MAX_CALENDAR_EVENTS) list.shift();
-    await writeList(PreferenceKeys.calendarEvent, list);
+    await writeList(AppPrefs.calendarEvent, list);
   }
   /** Removes every record of the same event key and calendar. */
   static async removeCalendarEvent(record: CalendarEvents): Promise<void> {
-    const list = readList(PreferenceKeys.calendarEvent, calendarEventsSchema).filter(
+    const list = readList(AppPrefs.calendarEvent).filter(
       (r) => !(r.eventKey === record.eventKey && r.calendarId === record.calendarId),
     );
-    await writeList(PreferenceKeys.calendarEvent, list);
+    await writeList(AppPrefs.calendarEvent, list);
   }
 
   // In-app review ---------------------------------------------------------------------------------
@@ -356,7 +235,7 @@ export class LocalDataManager {
       if (same !== -1) list.splice(same, 1);
       list.push(entry);
       if (list.length > MAX_SAVED_ACCOUNTS) list.shift();
-      await deps.secureStore.set(PreferenceKeys.userAccountHistory, JSON.stringify(list));
+      await deps.secureStore.set(SecureKeys.userAccountHistory, JSON.stringify(list));
     });
   }
 }
@@ -376,7 +255,7 @@ function inAccountQueue<T>(operation: () => Promise<T>): Promise<T> {
  * the encrypted one (the encrypted list wins when both exist) and removing the plain copy.
  */
 async function readAccounts(): Promise<SavePassword[]> {
-  const key = PreferenceKeys.userAccountHistory;
+  const key = SecureKeys.userAccountHistory;
   let sealed: string | null;
   try {
     sealed = await deps.secureStore.get(key);

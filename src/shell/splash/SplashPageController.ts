@@ -10,10 +10,9 @@ import { DeepLinkManager } from '@/shell/links/deepLinkManager';
 import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 import type { ResultChecker } from '@/shell/session/authenticationManager';
-import { z } from 'zod';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
-import { PreferenceKeys } from '@/foundation/storage/localDataManager';
-import { pref, type PrefsPort } from '@/foundation/storage/prefs';
+import type { PrefsPort } from '@/foundation/storage/prefs';
+import { RecentSearchPrefs } from '@/shared/search/recentSearchPrefs';
 
 /** The first-route timer and the logo animation. */
 export const SPLASH_DURATION_MS = 2500;
@@ -56,8 +55,6 @@ export interface SplashErrorHandler extends ResultChecker {
 /** The typed preferences as the splash uses them. */
 export type SplashPrefs = PrefsPort;
 
-/** The recent flight searches as builds before the migration stored them; only ever removed. */
-const oldFlightHistory = pref(PreferenceKeys.flightUserHistory, z.unknown(), null);
 
 export interface SplashNavigator {
   readonly currentRoute: string;
@@ -225,7 +222,8 @@ export class SplashPageController {
     if (previous > FLIGHT_HISTORY_MIGRATION_BUILD) {
       if (current >= this.deps.config.lastVersion() && previous !== current) void this.getConfig(true);
     } else {
-      await prefs.remove(oldFlightHistory);
+      // The recent flight searches as builds before the migration stored them.
+      await prefs.remove(RecentSearchPrefs.flight);
     }
     prefs.set(AppPrefs.prevVersionCode, current).catch((error: unknown) => this.deps.logError(error));
   }

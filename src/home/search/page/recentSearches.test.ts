@@ -121,6 +121,22 @@ describe('saving recent searches', () => {
   });
 });
 
+describe('the stored entries the place chooser reads', () => {
+  it('come newest first in their stored form; clearing one product leaves the others', async () => {
+    const { recents, store } = await setup();
+    await Promise.all([
+      recents.save({ product: 'flight', request: flight('THR', 'MHD', '2026-12-28') }),
+      recents.save({ product: 'flight', request: flight('SYZ', 'KIH', '2026-12-28') }),
+      recents.save({ product: 'bus', request: busAvailabilityRequest({ origin: '11', destination: '12', departureDate: '2026-12-28T00:00:00Z' }) }),
+    ]);
+    expect(recents.entries('flight').map((e) => e.origin)).toEqual(['SYZ', 'THR']);
+    await recents.clear('flight');
+    expect(recents.entries('flight')).toEqual([]);
+    expect(store.containsKey('FlightUserHistory')).toBe(false);
+    expect(recents.entries('bus')).toHaveLength(1);
+  });
+});
+
 describe('recent-search cards', () => {
   it.each([
     ['a one-way Jalali flight', flight('THR', 'MHD', '2027-03-21'), '1 فروردین', false],

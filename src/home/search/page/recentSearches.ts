@@ -1,16 +1,16 @@
-import { z } from 'zod';
 import { isBeforeNow } from '@/foundation/dates/dateExtensions';
 import { getJalaliMonthName, getMiladyMonthName } from '@/foundation/dates/dateExtensions';
 import { Jalaali } from '@/foundation/dates/jalali';
-import { isJsonObject, type JsonObject } from '@/foundation/envelope/jsonValue';
+import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
-import { pref, type PrefKey } from '@/foundation/storage/prefs';
+import type { PrefKey } from '@/foundation/storage/prefs';
 import { overflowText } from '@/foundation/validation/formatters';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
+import { RecentSearchPrefs } from '@/shared/search/recentSearchPrefs';
 import type { SearchRequest } from '@/home/search/box/searchBoxPorts';
 
 /** The most recent searches kept per product. */
@@ -18,48 +18,11 @@ export const MAX_RECENT_SEARCHES = 3;
 
 type Entry = JsonObject;
 
-const storedList = (readable: (list: readonly Entry[]) => boolean) =>
-  z
-    .array(z.custom<Entry>((v) => isJsonObject(v)))
-    .refine(readable)
-    .readonly();
-
-const everyEntry =
-  (reads: (entry: Entry) => boolean) =>
-  (list: readonly Entry[]): boolean =>
-    list.every(reads);
-
-/**
- * The recent searches of each product, stored as a JSON list, oldest first. A list that no longer
- * reads counts as empty (reported once) and the next save writes over it.
- */
-export const SearchHistoryPrefs = {
-  flight: pref(
-    'FlightUserHistory',
-    storedList(everyEntry((e) => FlightAvailabilityRequest.fromRecentJson(e) !== null)),
-    [],
-  ),
-  train: pref(
-    'TrainUserHistory',
-    storedList((list) => GetAvailabilityRequest.decode(JSON.stringify(list)).type === 'right'),
-    [],
-  ),
-  hotel: pref(
-    'HotelUserHistory',
-    storedList(everyEntry((e) => HotelAvailabilityRequest.fromJson(e).type === 'right')),
-    [],
-  ),
-  bus: pref(
-    'BusUserHistory',
-    storedList(everyEntry((e) => BusAvailabilityRequest.fromJson(e).type === 'right')),
-    [],
-  ),
-} as const satisfies Record<ProductSearchMode, PrefKey<readonly Entry[]>>;
-
 /** The preferences the recent searches read and write. */
 export interface HistoryPrefs {
   get<T>(key: PrefKey<T>): T;
   set<T>(key: PrefKey<T>, value: T): Promise<void>;
+  remove(key: PrefKey<unknown>): Promise<void>;
 }
 
 export type RecentRequests = {
@@ -125,14 +88,23 @@ interface Kind<R> {
   sameRoute(a: R, b: R): boolean;
 }
 
-/** The recent searches of the four products over the preferences store. */
+/** The recent searches of the four products over the preferences store: the one place that keeps them. */
 export class RecentSearches {
   constructor(private readonly prefs: HistoryPrefs) {}
 
   /** The stored searches of a product, newest first. */
   load<P extends ProductSearchMode>(product: P): RecentRequests[P] {
     const kind = kinds[product] as unknown as Kind<RecentRequests[P][number]>;
-    return kind.read(this.prefs.get(SearchHistoryPrefs[product])).reverse() as RecentRequests[P];
+    return kind.read(this.prefs.get(RecentSearchPrefs[product])).reverse() as RecentRequests[P];
+  }
+
+  /** The stored entries of a product in their JSON form, newest first (the place chooser reads their routes). */
+  entries(product: ProductSearchMode): readonly Entry[] {
+    return [...this.prefs.get(RecentSearchPrefs[product])].reverse();
+  }
+
+  clear(product: ProductSearchMode): Promise<void> {
+    return this.prefs.remove(RecentSearchPrefs[product]);
   }
 
   /**
@@ -142,7 +114,7 @@ export class RecentSearches {
    */
   async save(search: SearchRequest): Promise<RecentRequests[ProductSearchMode]> {
     const kind = kinds[search.product] as unknown as Kind<SearchRequest['request']>;
-    const key = SearchHistoryPrefs[search.product];
+    const key = RecentSearchPrefs[search.product];
     const list = kind.read(this.prefs.get(key));
     const repeated = list.findIndex((entry) => kind.sameRoute(entry, search.request));
     if (repeated !== -1) list.splice(repeated, 1);

@@ -1,0 +1,50 @@
+import { z } from 'zod';
+import { isJsonObject, type JsonObject } from '@/foundation/envelope/jsonValue';
+import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
+import { pref, type PrefKey } from '@/foundation/storage/prefs';
+import { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
+import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
+import { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
+
+type Entry = JsonObject;
+
+const storedList = (readable: (list: readonly Entry[]) => boolean) =>
+  z
+    .array(z.custom<Entry>((v) => isJsonObject(v)))
+    .refine(readable)
+    .readonly();
+
+const everyEntry =
+  (reads: (entry: Entry) => boolean) =>
+  (list: readonly Entry[]): boolean =>
+    list.every(reads);
+
+/**
+ * The recent searches of each product, stored as a JSON list of requests in their products' JSON
+ * form, oldest first. A list that no longer reads counts as empty (reported once) and the next save
+ * writes over it. The search page keeps them; the place chooser offers their routes; builds before
+ * the flight form changed stored "FlightUserHistory" in a form that start-up removes.
+ */
+export const RecentSearchPrefs = {
+  flight: pref(
+    'FlightUserHistory',
+    storedList(everyEntry((e) => FlightAvailabilityRequest.fromRecentJson(e) !== null)),
+    [],
+  ),
+  train: pref(
+    'TrainUserHistory',
+    storedList((list) => GetAvailabilityRequest.decode(JSON.stringify(list)).type === 'right'),
+    [],
+  ),
+  hotel: pref(
+    'HotelUserHistory',
+    storedList(everyEntry((e) => HotelAvailabilityRequest.fromJson(e).type === 'right')),
+    [],
+  ),
+  bus: pref(
+    'BusUserHistory',
+    storedList(everyEntry((e) => BusAvailabilityRequest.fromJson(e).type === 'right')),
+    [],
+  ),
+} as const satisfies Record<ProductSearchMode, PrefKey<readonly Entry[]>>;
