@@ -148,6 +148,14 @@ test.describe('the account tab', () => {
     await page.getByTestId('passenger-form-optional-header').click();
     await page.getByTestId('passenger-mobile-input').fill('۰۹۱۲۷۶۵۴۳۲۱');
     await expect(page.getByTestId('passenger-nationality-input')).toHaveValue('');
+    await page.getByTestId('passenger-birth-country-input').click();
+    const picker = page.getByTestId('search-drop-down-sheet');
+    await expect(picker).toContainText('کشور محل تولد را انتخاب کنید');
+    await page.getByTestId('search-drop-down-field-input').fill('ترکیه');
+    await picker.getByTestId('nationality-row').filter({ hasText: 'ترکیه' }).click();
+    await expect(picker).toBeHidden();
+    await expect(page.getByTestId('passenger-birth-country-input')).toHaveValue('ترکیه');
+    await page.getByTestId('passenger-nationality-input').scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'e2e/.artifacts/add-passenger-optional-360.png' });
     const searches = sandbox.requests({ path: '/passenger/FilterPassengers' }).length;
     await page.getByTestId('passenger-save').click();
@@ -159,7 +167,7 @@ test.describe('the account tab', () => {
     expect(check[0].body).toMatchObject({ nationalityCode: '0499370902' });
     const added = sandbox.requests({ path: '/passenger/AddPassenger' });
     expect(added).toHaveLength(1);
-    expect(added[0].body).toMatchObject({ firstName: 'نرگس', genderType: 2, mobileNumber: '09127654321', nationalityType: 105, birthCountryId: 105 });
+    expect(added[0].body).toMatchObject({ firstName: 'نرگس', genderType: 2, mobileNumber: '09127654321', nationalityType: 105, birthCountryId: 212, passportCountryId: 105 });
     await expect.poll(() => sandbox.requests({ path: '/passenger/FilterPassengers' }).length).toBe(searches + 1);
     expect(sandbox.requests({ path: '/passenger/FilterPassengers' }).at(-1)!.body).toMatchObject({ index: 0 });
   });

@@ -123,6 +123,31 @@ describe('adding a passenger', () => {
     for (const mark of ['nationalCode', 'englishFirstName', 'persianFirstName', 'birthDate', 'gender'] as const) expect(controller.isValid(mark)).toBe(false);
   });
 
+  it('lifts the other code\'s mark once one code identifies the passenger', async () => {
+    const { controller } = make();
+    await controller.save();
+    expect([controller.isValid('nationalCode'), controller.isValid('passportNumber')]).toEqual([false, false]);
+    typeNationalCode(controller, '0013542419');
+    expect(controller.isValid('passportNumber')).toBe(true);
+
+    const other = make().controller;
+    await other.save();
+    other.passportNumber.setText('X1234567');
+    other.onPassportNumberChanged('X1234567');
+    expect([other.isValid('nationalCode'), other.isValid('passportNumber')]).toEqual([true, true]);
+  });
+
+  it('sends the Gregorian birth date picked after a Jalali one, and the passport expiry', async () => {
+    const pickDate = vi.fn((field: string) => Promise.resolve(field === 'jalaliBirth' ? '1369/01/01' : field === 'gregorianBirth' ? '1991/05/02' : '2031/01/15'));
+    const { controller, book } = make({ pickDate });
+    await fillNew(controller);
+    await controller.chooseDate('gregorianBirth');
+    await controller.chooseDate('passportExpiry');
+    await controller.save();
+    expect(controller.jalaliBirthDate.text).toBe('1369/01/01');
+    expect(book.addPassenger.mock.calls[0][0]).toMatchObject({ birthDate: '1991-05-02T00:00:00Z', passportExpirationDate: '2031-01-15T00:00:00Z' });
+  });
+
   it('pays one save for a double tap', async () => {
     let answer: (v: Either<AppFailure, boolean>) => void = () => undefined;
     const { controller, book } = make({

@@ -182,10 +182,13 @@ export class AddPassengerPageController {
     const converted = nationalCodeInput(typed);
     if (converted !== typed) this.nationalCode.setText(converted);
     this.mark('nationalCode', liveChecks.nationalCode(typed, converted));
+    // Either code identifies the passenger: a right national code lifts the empty passport's mark.
+    if (!this.invalid.has('nationalCode') && this.passportNumber.text === '') this.invalid.delete('passportNumber');
   }
 
   onPassportNumberChanged(text: string): void {
     this.mark('passportNumber', liveChecks.passportNumber(text));
+    if (text !== '' && this.nationalCode.text === '') this.invalid.delete('nationalCode');
   }
 
   onMobileChanged(text: string): void {
