@@ -76,12 +76,12 @@ export class BankDetailsSheetController {
       this.deps.showSnackBar(ProfileSheetTexts.incomplete, 'error');
       return;
     }
-    this.isLoading = true;
     const request = this.request();
-    try {
-      await runProfileSave(this.deps, signal, () => this.deps.save(request, signal), ProfileSheetTexts.bankEdited, () => void this.save());
-    } finally {
-      if (!signal.aborted) runInAction(() => (this.isLoading = false));
-    }
+    await runProfileSave(this.deps, signal, {
+      send: () => this.deps.save(request, signal),
+      successText: ProfileSheetTexts.bankEdited,
+      retry: () => void this.save(),
+      setLoading: (loading) => runInAction(() => (this.isLoading = loading)),
+    });
   }
 }

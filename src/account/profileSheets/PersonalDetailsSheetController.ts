@@ -35,26 +35,32 @@ export interface PersonalDetailsSheetDeps extends ProfileSheetDeps {
   readonly pickBirthDate: (current: string) => Promise<string | undefined>;
 }
 
-/** Runs a save once at a time; shows the outcome; a retry of the app-wide handling saves again. */
-export async function runProfileSave(
-  deps: ProfileSheetDeps,
-  signal: AbortSignal,
-  send: () => Promise<Either<AppFailure, unknown>>,
-  successText: string,
-  retry: () => void,
-): Promise<void> {
-  const answer = await send();
-  if (signal.aborted) return;
-  if (answer.type === 'right') {
-    deps.close();
-    deps.showSnackBar(successText, 'success');
-    deps.onSaved();
-    return;
+/** One save of a profile sheet: the request, its outcome shown, a retry of the app-wide handling saving again. */
+export interface ProfileSave {
+  readonly send: () => Promise<Either<AppFailure, unknown>>;
+  readonly successText: string;
+  readonly retry: () => void;
+  readonly setLoading: (loading: boolean) => void;
+}
+
+export async function runProfileSave(deps: ProfileSheetDeps, signal: AbortSignal, save: ProfileSave): Promise<void> {
+  save.setLoading(true);
+  try {
+    const answer = await save.send();
+    if (signal.aborted) return;
+    if (answer.type === 'right') {
+      deps.close();
+      deps.showSnackBar(save.successText, 'success');
+      deps.onSaved();
+      return;
+    }
+    const failure = answer.value;
+    if (isCancelled(failure)) return;
+    if (await deps.failures.takeOver(failure, save.retry, signal)) return;
+    deps.showSnackBar(envelopeUserMessage(failure), 'error');
+  } finally {
+    if (!signal.aborted) save.setLoading(false);
   }
-  const failure = answer.value;
-  if (isCancelled(failure)) return;
-  if (await deps.failures.takeOver(failure, retry, signal)) return;
-  deps.showSnackBar(envelopeUserMessage(failure), 'error');
 }
 
 /**
@@ -173,13 +179,13 @@ export class PersonalDetailsSheetController {
       this.deps.showSnackBar(ProfileSheetTexts.incomplete, 'error');
       return;
     }
-    this.isLoading = true;
     const request = this.request();
-    try {
-      await runProfileSave(this.deps, signal, () => this.deps.save(request, signal), ProfileSheetTexts.userEdited, () => void this.save());
-    } finally {
-      if (!signal.aborted) runInAction(() => (this.isLoading = false));
-    }
+    await runProfileSave(this.deps, signal, {
+      send: () => this.deps.save(request, signal),
+      successText: ProfileSheetTexts.userEdited,
+      retry: () => void this.save(),
+      setLoading: (loading) => runInAction(() => (this.isLoading = loading)),
+    });
   }
 
   private fill(profile: GetSimpleProfileResponse | null): void {

@@ -9,6 +9,7 @@ import { AppColors } from '@/ui/theme/palette';
 import { GenderBox } from '@/account/passengerForm/GenderBox';
 import type { BankDetailsSheetController } from './BankDetailsSheetController';
 import type { PersonalDetailsSheetController } from './PersonalDetailsSheetController';
+import '@/account/passengerForm/passengerForm.css';
 import './profileSheets.css';
 
 function SheetFrame({ title, testId, isLoading, onCancel, onSave, children }: { title: string; testId: string; isLoading: boolean; onCancel: () => void; onSave: () => void; children: ReactNode }) {
@@ -45,12 +46,12 @@ export const PersonalDetailsSheet = observer(function PersonalDetailsSheet({ con
     <SheetFrame title="مشخصات فردی" testId="personal-details-sheet" isLoading={c.isLoading} onCancel={() => c.close()} onSave={() => void c.save()}>
       <CustomTextField controller={c.firstName} labelText=" نام " maxLength={null} isValidate={c.isValidFirstName} errorText={persianError} valueChanged={(t) => c.onFirstNameChanged(t)} testId="personal-first-name" />
       <CustomTextField controller={c.lastName} labelText="نام خانوادگی" maxLength={null} isValidate={c.isValidLastName} errorText={persianError} valueChanged={(t) => c.onLastNameChanged(t)} testId="personal-last-name" />
-      <div className="pl-profile-sheet__pair">
+      <div className="pl-passenger-form__pair">
         <GenderBox index={c.selectedGenderIndex} isValid={c.isValidGender} onChanged={(i) => c.onGenderChanged(i)} testId="personal-gender" />
         <CustomTextField controller={c.birthDate} labelText=" تاریخ تولد " isReadOnly haveClearButton={false} maxLength={null} onTap={() => void c.chooseBirthDate()} testId="personal-birth-date" />
       </div>
       <CustomTextField controller={c.email} labelText="ایمیل" textInputType="email" textDirection="ltr" maxLength={null} isValidate={c.isValidEmail} errorText="ایمیل نامعتبر است" valueChanged={(t) => c.onEmailChanged(t)} testId="personal-email" />
-      <div className="pl-profile-sheet__pair">
+      <div className="pl-passenger-form__pair">
         <CustomTextField controller={c.nationalCode} labelText="شماره ملی" textInputType="number" maxLength={10} isValidate={c.isValidNationalCode} errorText="کد ملی نادرست است" valueChanged={(t) => c.onNationalCodeChanged(t)} testId="personal-national-code" />
         <NationalityField name={c.nationalityName} onTap={() => void c.chooseNationality()} />
       </div>
