@@ -1,5 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
+import {
+  GENDER_DROP_DOWN_ITEMS,
+  genderDropDownIndex,
+  genderTypeFromValue,
+} from '@/foundation/enums/GenderTypeE';
 import { passengerTypeDesc, passengerTypeFromValue } from '@/foundation/enums/PassengerTypeE';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
@@ -12,7 +17,6 @@ import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { Constant } from '@/shell/util/appString';
 import { FlightPassengersPageController, formIdOf, type FormField } from './FlightPassengersPageController';
 import { ItemFlightPriceBox } from './ItemFlightPriceBox';
 import { ItemFlightSelected } from './ItemFlightSelected';
@@ -87,7 +91,7 @@ const PassengerForm = observer(function PassengerForm({
   const flags = controller.flagsOf(form);
   const fields = controller.fieldsOf(form);
   const passport = form.isUsePassport;
-  const genderIndex = form.genderType === 3 ? 0 : form.genderType === 2 ? 1 : null;
+  const genderIndex = genderDropDownIndex(genderTypeFromValue(form.genderType));
   const copy = (passenger: Parameters<typeof controller.copySavedPassenger>[1]) =>
     controller.copySavedPassenger(form, passenger);
   const names = (
@@ -126,7 +130,7 @@ const PassengerForm = observer(function PassengerForm({
         <div className="pl-form__gender-box">
           <span className="pl-form__gender-caption">جنسیت*</span>
           <CustomDropDown
-            items={Constant.genderDropDownItems}
+            items={GENDER_DROP_DOWN_ITEMS}
             hint="انتخاب جنسیت"
             label="جنسیت*"
             selectedIndex={genderIndex}
