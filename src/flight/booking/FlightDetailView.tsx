@@ -16,8 +16,14 @@ const airlineIcon = iconData(0xe97e);
 const noticeIcon = iconData(0xe984);
 const closeIcon = iconData(0xe991);
 
-function dateLine(date: Date): string {
-  return `${toFullDate(date, false)} - ${date.getDate()}  ${getGregorianMonthName(date)}`;
+/** The Jalali date, then the Gregorian day and month, which never break apart. */
+function DateLine({ date }: { date: Date }) {
+  return (
+    <span className="pl-detail__date">
+      {`${toFullDate(date, false)} - `}
+      <span className="pl-nowrap">{`${date.getDate()}  ${getGregorianMonthName(date)}`}</span>
+    </span>
+  );
 }
 
 function Caption({
@@ -56,13 +62,13 @@ function FlightSection({ flight }: { flight: FlightTravelData }) {
       <div className="pl-detail__legs">
         <div className="pl-detail__leg">
           <b className="pl-detail__time">{toSimpleTime(flight.departureDateTime)}</b>
-          <span className="pl-detail__date">{dateLine(flight.departureDateTime)}</span>
+          <DateLine date={flight.departureDateTime} />
           <b>{flight.originName}</b>
           <span className="pl-detail__airport">{flight.originAirportName}</span>
         </div>
         <div className="pl-detail__leg">
           <b className="pl-detail__time">{toSimpleTime(flight.arrivalDateTime)}</b>
-          <span className="pl-detail__date">{dateLine(flight.arrivalDateTime)}</span>
+          <DateLine date={flight.arrivalDateTime} />
           <b>{flight.destinationName}</b>
           <span className="pl-detail__airport">{flight.destinationAirportName}</span>
         </div>
