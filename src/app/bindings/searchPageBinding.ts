@@ -19,7 +19,7 @@ import { HomePrefs } from '@/home/data/homePrefs';
 import { PlacesRepository } from '@/home/data/homeRepositories';
 import { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
 import { SearchPageController } from '@/home/search/page/SearchPageController';
-import { clearBookingPassengers } from '@/app/flightBooking/bookingPassengersStore';
+import { clearCheckedPassengers } from '@/app/flightBooking/bookingPassengersStore';
 import type { SearchPageDeps } from '@/home/search/page/searchPageDeps';
 
 const hotelLocationsSchema = z.array(
@@ -98,7 +98,9 @@ function searchPageDeps(
     },
     // The last booking's passengers are kept encrypted; an older plain copy goes too.
     clearPassengersInformation: () =>
-      Promise.all([LocalDataManager.clearPassengersInformation(), clearBookingPassengers()]).then(() => undefined),
+      Promise.all([LocalDataManager.clearPassengersInformation(), clearCheckedPassengers()]).then(
+        () => undefined,
+      ),
     familyCoupeGender: () => services.findConfig()?.trainConfigs.familyCoupeGender ?? 4,
     analytics: {
       addAction: (action) => services.logger.addAction(action),

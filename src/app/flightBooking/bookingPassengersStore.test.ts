@@ -10,14 +10,16 @@ vi.mock('@/foundation/storage/secureStore', () => ({
   },
 }));
 
-const { clearBookingPassengers, recentPurchasePassengers, saveBookingPassengers } = await import('./bookingPassengersStore');
+const { clearBookingPassengers, clearCheckedPassengers, recentPurchasePassengers, saveBookingPassengers } =
+  await import('./bookingPassengersStore');
 
-const passenger = (name: string) => Object.assign(new PassengerDto(), { englishFirstName: name, nationalityCode: '0012345679' });
+const passenger = (name: string) =>
+  Object.assign(new PassengerDto(), { englishFirstName: name, nationalityCode: '0012345679' });
 
 describe('kept flight passengers', () => {
   beforeEach(() => stored.clear());
 
-  it('keeps the last purchase in the encrypted store, in the booking forms\' JSON shape', async () => {
+  it("keeps the last purchase in the encrypted store, in the booking forms' JSON shape", async () => {
     await recentPurchasePassengers.save([passenger('ALI'), passenger('SARA')]);
     const text = stored.get('recent_passenger_purchased_ticket');
     expect(text).toBe(PassengerDto.encode([passenger('ALI'), passenger('SARA')]));
@@ -29,5 +31,12 @@ describe('kept flight passengers', () => {
     await recentPurchasePassengers.save([passenger('SARA')]);
     await clearBookingPassengers();
     expect([...stored.keys()]).toEqual([]);
+  });
+
+  it('a new search drops the last checked forms and keeps the last purchase', async () => {
+    await saveBookingPassengers([passenger('ALI')]);
+    await recentPurchasePassengers.save([passenger('SARA')]);
+    await clearCheckedPassengers();
+    expect([...stored.keys()]).toEqual(['recent_passenger_purchased_ticket']);
   });
 });

@@ -30,6 +30,11 @@ export function saveBookingPassengers(passengers: readonly PassengerDto[]): Prom
   return bookingPassengers.save(passengers);
 }
 
+/** The last checked forms only (a new search starts without them). */
+export function clearCheckedPassengers(): Promise<void> {
+  return bookingPassengers.clear();
+}
+
 /** Everything kept here: what sign-out drops. */
 export function clearBookingPassengers(): Promise<void> {
   return Promise.all([bookingPassengers.clear(), recentPurchasePassengers.clear()]).then(() => undefined);
