@@ -28,6 +28,9 @@ export interface PageSpeed {
   lcp: number;
   tti: number;
   cls: number;
+  /** Total blocking time and speed index, milliseconds: the main-thread work behind the score. */
+  tbt: number;
+  si: number;
 }
 
 /** One Lighthouse run (mobile, simulated throttling: its defaults) of a page in a fresh Chromium. */
@@ -47,6 +50,8 @@ export async function lighthouseRun(url: string): Promise<PageSpeed> {
       lcp: value('largest-contentful-paint'),
       tti: value('interactive'),
       cls: value('cumulative-layout-shift'),
+      tbt: value('total-blocking-time'),
+      si: value('speed-index'),
     };
   } finally {
     chrome.kill();
@@ -65,6 +70,8 @@ export function medianOf(runs: PageSpeed[]): PageSpeed {
     lcp: median(runs.map((r) => r.lcp)),
     tti: median(runs.map((r) => r.tti)),
     cls: median(runs.map((r) => r.cls)),
+    tbt: median(runs.map((r) => r.tbt)),
+    si: median(runs.map((r) => r.si)),
   };
 }
 
@@ -105,6 +112,8 @@ export function formatPageSpeed(app: PageSpeed, bare: PageSpeed, landing: { app:
     row('first contentful paint', ms(app.fcp), ms(bare.fcp), ratio(app.fcp, bare.fcp)),
     row('largest contentful paint', ms(app.lcp), ms(bare.lcp), ratio(app.lcp, bare.lcp)),
     row('time to interactive', ms(app.tti), ms(bare.tti), ratio(app.tti, bare.tti)),
+    row('total blocking time', ms(app.tbt), ms(bare.tbt), ratio(app.tbt, bare.tbt)),
+    row('speed index', ms(app.si), ms(bare.si), ratio(app.si, bare.si)),
     row('cumulative layout shift', app.cls.toFixed(3), bare.cls.toFixed(3), ''),
     `  goal: score ≥ 90 (${app.score >= 90 ? 'met' : 'NOT met'}), time to interactive ≤ 1.5× the bare page (${app.tti <= 1.5 * bare.tti ? 'met' : 'NOT met'})`,
     `  landing drawn (throttled Chromium, median of 3; includes the splash's own 2.5 s): app ${ms(landing.app)}, bare page ${ms(landing.bare)}`,
