@@ -3,7 +3,7 @@ import { systemScheduler, type Scheduler } from '@/foundation/core/task';
 import type { ApiServiceImpl } from '@/foundation/http/apiService';
 import { HttpService } from '@/foundation/http/httpService';
 import { featureHttp, sharedHttp } from '@/foundation/http/jsonHttp';
-import { createApiService, installHttpInterceptors } from '@/foundation/http/setup';
+import { createApiService, httpContexts, installHttpInterceptors } from '@/foundation/http/setup';
 import { Analytics } from '@/foundation/logging/analytics';
 import { LoggerService } from '@/foundation/logging/loggerService';
 import type { AppLinks } from '@/foundation/platform/appLinks';
@@ -29,7 +29,7 @@ import { Util } from '@/shell/util/util';
 import { UserRepository } from '@/account/data/userRepository';
 import { productServices, type ProductServices } from '@/app/productServices';
 import { logError, type CoreServices } from '@/app/coreServices';
-import { makeFirebaseHelper } from '@/app/wiring';
+import { makeFirebaseHelper, pendingFlightSubscriptionId } from '@/app/wiring';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 
 /**
@@ -68,8 +68,13 @@ function sessionUi(serverErrors: ServerErrorHandler): SessionUi {
 export function buildAppServices(parts: AppServiceParts): AppServices {
   const httpService = parts.httpService ?? new HttpService();
   // The request interceptor first, then the error interceptor, on the shared HTTP service.
-  installHttpInterceptors(httpService);
-  const api = parts.api ?? createApiService();
+  // The HTTP layer reaches the session and the pending link through these hooks, read at the moment of use.
+  const http = httpContexts(httpService, {
+    handshake: () => services.auth.appInit(() => undefined),
+    flightSubscriptionId: pendingFlightSubscriptionId,
+  });
+  installHttpInterceptors(httpService, http);
+  const api = parts.api ?? createApiService(http);
   const store = parts.preferences ?? platformPreferences;
   const overlay = parts.overlay ?? appOverlay;
   const routes = new RouteManager();

@@ -15,7 +15,7 @@ import { buildAppServices, type AppServices } from '@/app/appServices';
 import { createAppRouter } from '@/app/appRouter';
 import { logError } from '@/app/coreServices';
 import { devPagesEnabled } from '@/app/devRoutes';
-import { installAppWiring, makeLoginFlow } from '@/app/wiring';
+import { makeLoginFlow } from '@/app/wiring';
 
 /** Where the app draws itself. */
 const ROOT_ID = 'root';
@@ -79,7 +79,6 @@ export async function main(): Promise<void> {
   if (!isDevPath(window.location.pathname) && window.location.pathname !== '/') window.history.replaceState(null, '', '/');
 
   const services = buildAppServices({ links: createAppLinks(launchLink), preferences, loginFlow: makeLoginFlow });
-  installAppWiring(services);
   const prefsReady = preferences.init();
   try {
     void optional('analytics', () => services.analytics.start());

@@ -1,6 +1,5 @@
 import { getAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
-import { setFlightSubscriptionSource, setSessionHandshake } from '@/foundation/http/sessionHooks';
 import { pushMessaging } from '@/foundation/platform/pushMessaging';
 import { smsRetriever } from '@/foundation/platform/smsRetriever';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
@@ -79,19 +78,13 @@ export function makeFirebaseHelper(services: CoreServices, routePendingLink: () 
   });
 }
 
-/**
- * Connects the services to the HTTP layer below them: the session handshake the error interceptor
- * runs when a session is rejected and the alert subscription the request interceptor names.
- */
-export function installAppWiring(services: CoreServices): void {
-  setSessionHandshake(() => services.auth.appInit(() => undefined));
-  setFlightSubscriptionSource(() => {
-    const query = pendingQuery();
-    if (!query || query.subscriptionId === undefined) return null;
-    try {
-      return query.searchModeState === 'flight' ? query.subscriptionId : null;
-    } catch {
-      return null;
-    }
-  });
+/** The alert subscription the request headers name: the pending query's id when it is a flight search. */
+export function pendingFlightSubscriptionId(): string | null {
+  const query = pendingQuery();
+  if (!query || query.subscriptionId === undefined) return null;
+  try {
+    return query.searchModeState === 'flight' ? query.subscriptionId : null;
+  } catch {
+    return null;
+  }
 }

@@ -6,6 +6,7 @@ import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { registerPendingQuery } from '@/shell/pendingQuery/availableQuery';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { SplashPageController, type ReferencePreload, type SplashDeps } from '@/shell/splash/SplashPageController';
+import { closeSnackBarsAndTooltip } from '@/shell/util/tooltip';
 import { Util } from '@/shell/util/util';
 import { busStationsUseCase } from '@/bus/data/busService';
 import type { AppServices } from '@/app/appServices';
@@ -54,7 +55,7 @@ export function splashDeps(services: AppServices): SplashDeps {
     buildNumber: () => buildNumberOf(BaseUtil.packageInfo),
     checkUserVpn: () => Util.checkUserVpn(),
     recordInitialUser: () => Util.addSentryEvent('initial_user'),
-    closeToolTip: () => BaseUtil.closeToolTip(),
+    closeToolTip: () => closeSnackBarsAndTooltip(services.overlay),
     logError: services.logError,
   };
 }

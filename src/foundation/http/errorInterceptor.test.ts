@@ -1,6 +1,6 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defaultErrorInterceptorContext, HttpErrorInterceptor, sleep } from './errorInterceptor';
+import { HttpErrorInterceptor, platformErrorContext, sleep } from './errorInterceptor';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -28,7 +28,9 @@ describe('the pause between repetitions', () => {
 
 describe('the app version header', () => {
   const interceptor = new HttpErrorInterceptor(undefined, {
-    ...defaultErrorInterceptorContext,
+    ...platformErrorContext,
+    reloadConfig: async () => undefined,
+    restartSession: async () => undefined,
     isConfigRegistered: () => false,
     checkNetwork: async () => true,
     buildNumber: () => 2024070300,

@@ -5,17 +5,13 @@ import { MessageContract } from '@/foundation/envelope/messageContract';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { checkNetworkConnection } from '@/foundation/platform/connectivity';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
-import { preferences } from '@/foundation/storage/preferences';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
 import { consoleLog } from '@/foundation/logging/consoleLog';
 import { exceptionLog, infoLog } from '@/foundation/logging/loggerService';
 import { MainInterceptor } from './interceptor';
 import { requestBodyText, requestText, requestToCurl } from './requestRendering';
-import { runSessionHandshake } from './sessionHooks';
 import { gateClosedError, isCancelError, noConnectionError } from './transportErrors';
-import { AppPrefs } from '@/foundation/storage/appPrefs';
-import { Prefs } from '@/foundation/storage/prefs';
 
 /** Session restarts in a row before a rejected answer reaches its caller. */
 export const SESSION_RETRY_LIMIT = 10;
@@ -62,46 +58,37 @@ export function sleep(ms: number, signal?: AbortSignal): Promise<void> {
   });
 }
 
-type ConfigFetcher = () => Promise<MessageContract>;
-let configFetcher: ConfigFetcher | null = null;
-
-/** How the interceptor downloads the configuration: a plain GET through the shared HTTP service. */
-export function setConfigFetcher(fetcher: ConfigFetcher | null): void {
-  configFetcher = fetcher;
+/**
+ * Downloads and registers the configuration with `fetch`; answers arriving together share one download.
+ * A document that does not read keeps the registered one and is logged; the answer that asked goes on
+ * regardless.
+ */
+export function configReloader(fetch: () => Promise<MessageContract>): () => Promise<void> {
+  let reloading: Promise<void> | null = null;
+  return () =>
+    (reloading ??= (async () => {
+      try {
+        const envelope = await fetch();
+        if (envelope.success) await LocalDataManager.setAppConfig(JSON.stringify(envelope.result));
+      } catch (error) {
+        consoleLog.warn('the configuration could not be reloaded', error);
+      } finally {
+        reloading = null;
+      }
+    })());
 }
-
-let reloading: Promise<void> | null = null;
 
 /**
- * Downloads and registers the configuration; answers arriving together share one download. A document
- * that does not read keeps the registered one and is logged; the answer that asked goes on regardless.
+ * The platform's part of the context. The session restart and the configuration reload need the app's
+ * session and shared client: `httpContexts` (`./setup`) adds them.
  */
-export function reloadAppConfig(): Promise<void> {
-  reloading ??= (async () => {
-    try {
-      const envelope = configFetcher ? await configFetcher() : null;
-      if (envelope?.success) await LocalDataManager.setAppConfig(JSON.stringify(envelope.result));
-    } catch (error) {
-      consoleLog.warn('the configuration could not be reloaded', error);
-    } finally {
-      reloading = null;
-    }
-  })();
-  return reloading;
-}
-
-export const defaultErrorInterceptorContext: ErrorInterceptorContext = {
+export const platformErrorContext: Omit<ErrorInterceptorContext, 'reloadConfig' | 'restartSession'> = {
   isConfigRegistered: isAppConfigsRegistered,
   gatewayConfigVersion: () => getAppConfigs().gatewayConfigVersion,
   appInitUrl: () => ServerUrl.appInit,
   appConfigUrl: () => ServerUrl.getApplicationConfigs,
   buildNumber: () => buildNumberOf(BaseUtil.packageInfo),
   checkNetwork: checkNetworkConnection,
-  reloadConfig: reloadAppConfig,
-  restartSession: () =>
-    runSessionHandshake(async () => {
-      if (preferences.isReady) await new Prefs(preferences).set(AppPrefs.cookie, '');
-    }),
   sleep,
   log: (message, contexts) => void exceptionLog(new Error(message), { contexts }),
   logRefusal: (message, contexts) => infoLog(message, contexts),
@@ -148,8 +135,8 @@ export class HttpErrorInterceptor extends MainInterceptor {
   sessionRetryCount = 0;
 
   constructor(
-    client?: ConstructorParameters<typeof MainInterceptor>[0],
-    private readonly context: ErrorInterceptorContext = defaultErrorInterceptorContext,
+    client: ConstructorParameters<typeof MainInterceptor>[0] | undefined,
+    private readonly context: ErrorInterceptorContext,
   ) {
     super(client);
   }

@@ -19,10 +19,10 @@ import type { CrashReporter } from '@/foundation/logging/crashReporter';
 import { LoggerService } from '@/foundation/logging/loggerService';
 import type { ApiFailureType } from './apiFailure';
 import { ApiServiceImpl, toDomainNullSafe } from './apiService';
-import { defaultErrorInterceptorContext, HttpErrorInterceptor, reloadAppConfig, setConfigFetcher } from './errorInterceptor';
+import { HttpErrorInterceptor } from './errorInterceptor';
 import { HttpService } from './httpService';
 import { defaultRequestContext, RequestInterceptor, type RequestContext } from './requestInterceptor';
-import { setFlightSubscriptionSource, setSessionHandshake } from './sessionHooks';
+import { httpContexts, type HttpContexts } from './setup';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 
 let sandbox: Sandbox;
@@ -40,13 +40,14 @@ const screen412: RequestContext = { ...defaultRequestContext, screen: () => ({ w
 // Pauses are recorded rather than waited, so ten restarts run at once.
 /** When set, every pause waits here: a test can hold rejections until all of them have arrived. */
 let sleepGate: (() => Promise<void>) | null = null;
-const errorContext = {
-  ...defaultErrorInterceptorContext,
-  sleep: async (ms: number) => {
-    sleeps.push(ms);
-    if (sleepGate) await sleepGate();
-  },
+const sleep = async (ms: number) => {
+  sleeps.push(ms);
+  if (sleepGate) await sleepGate();
 };
+/** The session handshake the stacks run on a rejected session; each test may replace it. */
+let handshake: () => Promise<void> = async () => undefined;
+let subscription: string | null = null;
+let contexts: HttpContexts;
 
 function requests(path?: string) {
   return sandbox.state.log.list(path ? { path } : undefined);
@@ -62,7 +63,7 @@ function arm(fault: Record<string, unknown>): Promise<void> {
 }
 
 function featureClient(options: { timeoutMs?: number } = {}): ApiServiceImpl {
-  return new ApiServiceImpl([new RequestInterceptor(screen412), new HttpErrorInterceptor(undefined, errorContext)], options);
+  return new ApiServiceImpl([new RequestInterceptor(contexts.request), new HttpErrorInterceptor(undefined, contexts.error)], options);
 }
 
 const salePath = () => ServerUrl.getDataTypesUrl;
@@ -113,8 +114,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   setConsoleSink();
-  setSessionHandshake(null);
-  setConfigFetcher(null);
   await new Promise<void>((done) => server.close(() => done()));
 });
 
@@ -126,15 +125,15 @@ beforeEach(async () => {
   infos.length = 0;
   consoleLines.length = 0;
   http = new HttpService();
-  gateOfShared = new HttpErrorInterceptor(http.client, errorContext);
-  http.setInterceptors([new RequestInterceptor(screen412), gateOfShared]);
-  setConfigFetcher(() => http.getJsonFromServer(ServerUrl.getApplicationConfigs));
+  contexts = httpContexts(http, { handshake: () => handshake(), flightSubscriptionId: () => subscription }, { request: screen412, error: { sleep } });
+  gateOfShared = new HttpErrorInterceptor(http.client, contexts.error);
+  http.setInterceptors([new RequestInterceptor(contexts.request), gateOfShared]);
   // The handshake as the session code runs it: AppInit, then the new session cookie.
-  setSessionHandshake(async () => {
+  handshake = async () => {
     const envelope = await http.postJsonToServer(ServerUrl.appInit, appInitBody());
     const key = (envelope.result as { sessionKey?: string } | null)?.sessionKey;
     if (envelope.success && key) await preferences.setString(AppPrefs.cookie.key, `_session=${key}`);
-  });
+  };
   await preferences.setString(AppPrefs.cookie.key, '_session=first');
   const config = await http.getJsonFromServer(ServerUrl.getApplicationConfigs);
   await LocalDataManager.setAppConfig(JSON.stringify(config.result));
@@ -142,12 +141,12 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setFlightSubscriptionSource(null);
+  subscription = null;
 });
 
 describe('request headers', () => {
   it('stamps every header, the flight extras and a time-based uuid on GETs', async () => {
-    setFlightSubscriptionSource(() => 'sub-7');
+    subscription = 'sub-7';
     await http.getJsonFromServer(salePath(), { json: { page: 2 } });
     await toDomainNullSafe(featureClient().postMethod(`${ServerUrl.FLIGHT_BASE_URL}/availability/search`, { body: { origin: 'THR' } }));
 
@@ -183,7 +182,7 @@ describe('request headers', () => {
       expect(first.headers.traceid).toBeUndefined();
       expect(first.query.uuid).toBeUndefined();
     } finally {
-      await reloadAppConfig();
+      await contexts.error.reloadConfig();
     }
   });
 });
@@ -365,13 +364,13 @@ describe('session restarts', () => {
       cookieStored = resolve;
     });
     // The handshake stores its cookie and is still finishing when the second restart comes in.
-    setSessionHandshake(async () => {
+    handshake = async () => {
       const envelope = await http.postJsonToServer(ServerUrl.appInit, appInitBody());
       const key = (envelope.result as { sessionKey?: string } | null)?.sessionKey;
       if (key) await preferences.setString(AppPrefs.cookie.key, `_session=${key}`);
       cookieStored();
       await new Promise((r) => setTimeout(r, 20));
-    });
+    };
     let release: () => void = () => undefined;
     const bothArrived = new Promise<void>((resolve) => {
       release = resolve;
@@ -392,7 +391,7 @@ describe('session restarts', () => {
   });
 
   it('a restart whose handshake fails still repeats the request', async () => {
-    setSessionHandshake(async () => Promise.reject(new Error('handshake down')));
+    handshake = async () => Promise.reject(new Error('handshake down'));
     await arm({ kind: 'failedReason', path: '/GetDataTypes', failedReason: 23 });
     const answer = await http.getJsonFromServer(salePath());
     expect(answer.success).toBe(true);

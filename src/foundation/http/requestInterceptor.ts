@@ -12,7 +12,6 @@ import { decodeJsonBody } from './bodyDecoder';
 import { convertToLinkedMap } from '@/foundation/envelope/jsonKeys';
 import type { HttpInterceptor } from './interceptor';
 import { requestBodyText } from './requestRendering';
-import { currentFlightSubscriptionId } from './sessionHooks';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { Prefs } from '@/foundation/storage/prefs';
 
@@ -60,7 +59,8 @@ export const defaultRequestContext: RequestContext = {
   deviceModel: () => BaseUtil.androidDeviceInfo.model,
   installId: () => (preferences.isReady ? LocalDataManager.getUniqueUserId() : ''),
   cookie: storedCookie,
-  flightSubscriptionId: currentFlightSubscriptionId,
+  // The app hands its own source over (`httpContexts`); without one no subscription is named.
+  flightSubscriptionId: () => null,
   newUuid: () => uuidV1(),
 };
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { setDeviceInfoSource } from '@/foundation/platform/deviceInfo';
 import { buildNumberOf, setPackageInfoSource, shortVersionName } from '@/foundation/platform/packageInfo';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
@@ -7,7 +7,6 @@ import { generateMd5 } from '@/foundation/validation/md5';
 afterEach(() => {
   setPackageInfoSource(null);
   setDeviceInfoSource(null);
-  BaseUtil.registerToolTipCloser(null);
 });
 
 describe('BaseUtil', () => {
@@ -43,14 +42,6 @@ describe('BaseUtil', () => {
 
   it('reads a build number that is no integer as 0', () => {
     expect(buildNumberOf({ appName: '', packageName: '', versionName: '', buildNumber: '12b' })).toBe(0);
-  });
-
-  it('closes tooltips through the closer the UI kit registered', () => {
-    const closer = vi.fn();
-    BaseUtil.closeToolTip();
-    BaseUtil.registerToolTipCloser(closer);
-    BaseUtil.closeToolTip();
-    expect(closer).toHaveBeenCalledTimes(1);
   });
 
   it.each([

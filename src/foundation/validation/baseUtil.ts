@@ -14,7 +14,6 @@ import * as validators from '@/foundation/validation/validators';
 
 let packageInfo: PackageInfo | null = null;
 let androidDeviceInfo: DeviceInfo | null = null;
-let toolTipCloser: (() => void) | null = null;
 
 /** The screen width at or below which a phone counts as small. */
 export const SMALL_PHONE_WIDTH = 360;
@@ -72,15 +71,5 @@ export const BaseUtil = {
     if (typeof document === 'undefined') return;
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
-  },
-
-  /** Closes every snack bar and tooltip, through the closer the UI kit registered. */
-  closeToolTip(): void {
-    toolTipCloser?.();
-  },
-
-  /** The UI kit registers how its snack bars and tooltips are closed; `null` unregisters. */
-  registerToolTipCloser(closer: (() => void) | null): void {
-    toolTipCloser = closer;
   },
 } as const;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/ui/overlay/overlay';
-import { closeTooltip, showTooltip, tooltipPlacement } from './tooltip';
+import { closeSnackBarsAndTooltip, closeTooltip, showTooltip, tooltipPlacement } from './tooltip';
 import { Util } from './util';
 
 describe('tooltipPlacement', () => {
@@ -46,6 +46,16 @@ describe('showTooltip', () => {
     void Util.showSnackBar('پیام');
     expect(overlay.getSnapshot().filter((e) => e.kind === 'snack' && !e.closing)).toHaveLength(1);
     Util.showTooltip('ارزان‌ترین روز', anchor);
+    expect(overlay.getSnapshot().filter((e) => e.kind === 'snack' && !e.closing)).toHaveLength(0);
+  });
+
+  it('a page that opens closes both the snack bars and the tooltip', () => {
+    const anchor = document.createElement('button');
+    document.body.append(anchor);
+    showTooltip('ارزان‌ترین روز', anchor);
+    void Util.showSnackBar('پیام');
+    closeSnackBarsAndTooltip(overlay);
+    expect(document.querySelector('[data-testid="tooltip"]')).toBeNull();
     expect(overlay.getSnapshot().filter((e) => e.kind === 'snack' && !e.closing)).toHaveLength(0);
   });
 });

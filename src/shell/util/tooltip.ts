@@ -1,5 +1,6 @@
-import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { dv } from '@/ui/dimens/AppDimens';
+import { overlay as appOverlay, type OverlayController } from '@/ui/overlay/overlay';
+import { closeSnackBars } from '@/shell/errors/overlayState';
 
 /** Where a tooltip stands, from its anchor's top-left corner on the screen. */
 export interface TooltipPlacement {
@@ -32,14 +33,20 @@ function closeCurrent(): void {
   current = undefined;
 }
 
+/** Closes the snack bars and the tooltip, so neither stands over a page that opens now. */
+export function closeSnackBarsAndTooltip(overlay: OverlayController = appOverlay): void {
+  closeSnackBars(overlay);
+  closeCurrent();
+}
+
 /**
  * A short message near a screen element (the price calendar's day cells), gone after
  * `durationMilliSecond`. It takes no taps, so the element under it stays usable; an open snack bar or
  * tooltip is closed first.
  */
 export function showTooltip(text: string, anchor: Element, options: { durationMilliSecond?: number } = {}): void {
-  BaseUtil.closeToolTip();
-  closeCurrent();
+  // A tooltip first closes the snack bars, so the two never stand over each other at the top.
+  closeSnackBarsAndTooltip();
   const rect = anchor.getBoundingClientRect();
   const screenWidth = document.documentElement.clientWidth || window.innerWidth;
   const place = tooltipPlacement(rect.left, rect.top, text, screenWidth);

@@ -2,10 +2,8 @@ import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { Analytics } from '@/foundation/logging/analytics';
 import { analysisLog, exceptionLog } from '@/foundation/logging/loggerService';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
-import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { overlay } from '@/ui/overlay/overlay';
 import { searchCounters } from '@/shared/search/searchCounters';
-import { closeSnackBars } from '@/shell/errors/overlayState';
 import { AvailableQuery, registerPendingQuery } from '@/shell/pendingQuery/availableQuery';
 import { AppUtil, type InAppReview } from '@/shell/util/appUtil';
 import { timerSlots } from '@/shell/util/timerSlots';
@@ -57,6 +55,3 @@ export const Util = new AppUtil({
   findAirports: async () => null,
   reportError: (error) => void exceptionLog(error, { contexts: { step: 'app helper' } }),
 });
-
-// A tooltip first closes the snack bars, so the two never stand over each other at the top.
-BaseUtil.registerToolTipCloser(() => closeSnackBars(overlay));
