@@ -109,12 +109,13 @@ test.describe('flight detail', () => {
 });
 
 test.describe('the passengers page', () => {
-  test('a bad confirm focuses the first bad field; fixed, it asks for login and opens the payment page once', async ({
+  test('list, detail, seats warning, passengers: a bad confirm focuses the first bad field; fixed, it signs in and opens the payment page once', async ({
     page,
   }) => {
-    await openList(page);
-    await openFlight(page, 'FIX-CAP9');
+    await openList(page, 'dev-one-way', '?adults=1&children=1');
+    await openFlight(page, 'FIX-CAP1');
     await page.getByTestId('price-box-button').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'ادامه' }).click();
     await expect(page.getByTestId('flight-passengers-page')).toBeVisible();
     const form = page.getByTestId('passenger-form');
     await expect(form).toHaveCount(1);
@@ -131,6 +132,9 @@ test.describe('the passengers page', () => {
     await signInThroughSheets(page);
     await expect(page).toHaveURL(/flight_payment_information_page/, { timeout: 15_000 });
     await expect(page.getByTestId('flight-payment-information')).toHaveCount(1);
+    // One payment page: back leads to the passengers page, not to a second one.
+    await page.goBack();
+    await expect(page).toHaveURL(/flight_passengers_information_page/);
   });
 
   test('an international flight books in passport mode: country and nationality sheets, wheel dates, the travel mobile', async ({
