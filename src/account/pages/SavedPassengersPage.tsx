@@ -72,15 +72,17 @@ export const SavedPassengersPage = observer(function SavedPassengersPage() {
     <section className="pl-account-page" dir="rtl" data-testid="saved-passengers-page">
       <CustomAppBar isOneTitle centerTitle="لیست مسافران" isShowAddPassengerButton onAddPassengerButtonPress={() => controller.openAddPassenger()} />
       <div className="pl-account-page__scroll">
-        <div className="pl-saved-passengers__search">
-          <CustomTextField
-            controller={book.searchField}
-            labelText="جستجو بر اساس نام مسافر یا کد ملی"
-            maxLength={null}
-            valueChanged={(text) => book.onSearchChanged(text)}
-            testId="saved-passengers-search"
-          />
-        </div>
+        {(book.hasData || book.hasSearchText) && (
+          <div className="pl-saved-passengers__search">
+            <CustomTextField
+              controller={book.searchField}
+              labelText="جستجو بر اساس نام مسافر یا کد ملی"
+              maxLength={null}
+              valueChanged={(text) => book.onSearchChanged(text)}
+              testId="saved-passengers-search"
+            />
+          </div>
+        )}
         {book.isListVisible ? (
           <ul className="pl-account-card" data-testid="saved-passenger-list">
             {book.passengers.map((p, index) => (

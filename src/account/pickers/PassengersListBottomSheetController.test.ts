@@ -67,6 +67,21 @@ describe('the passenger picker', () => {
     expect(p.controller.passengers).toHaveLength(20);
   });
 
+  it('offers the search area only once someone is listed or a text was searched', async () => {
+    const empty = picker(0);
+    empty.controller.init();
+    await empty.settle();
+    expect(empty.controller.hasData).toBe(false);
+    empty.controller.searchField.setText('x');
+    await empty.controller.startSearch();
+    expect(empty.controller.hasData).toBe(true);
+
+    const full = picker(3);
+    full.controller.init();
+    await full.settle();
+    expect(full.controller.hasData).toBe(true);
+  });
+
   it('shows no dialog for a failure that arrives after the sheet was closed', async () => {
     const p = picker(30, { failAt: [1] });
     p.controller.init();

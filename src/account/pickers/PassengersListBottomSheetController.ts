@@ -37,6 +37,11 @@ export class PassengersListBottomSheetController {
   isLoadingMore = false;
   isListVisible = false;
   hasSearchText = false;
+  /**
+   * Whether the search area is shown: the last answer listed someone or was for a typed text. A new
+   * search keeps it until its answer, so the search field stays while it runs.
+   */
+  hasData = false;
   /** Whether the sheet is on screen: failures show their dialog only then. */
   isOpen = false;
   /** Whether a further page may exist. */
@@ -58,6 +63,7 @@ export class PassengersListBottomSheetController {
       isLoadingMore: observable,
       isListVisible: observable,
       hasSearchText: observable,
+      hasData: observable,
       isOpen: observable,
       hasMore: observable,
       init: action,
@@ -115,7 +121,8 @@ export class PassengersListBottomSheetController {
       else this.isLoading = true;
       this.isListVisible = true;
     });
-    const outcome = await this.page.run(FilterPassengersRequest.byText(this.searchField.text, index));
+    const request = FilterPassengersRequest.byText(this.searchField.text, index);
+    const outcome = await this.page.run(request);
     if (outcome.status === 'dropped') return;
     const answer = outcome.value;
     if (answer.type === 'right') {
@@ -128,6 +135,7 @@ export class PassengersListBottomSheetController {
         this.isLoading = false;
         this.isLoadingMore = false;
         this.isListVisible = this.passengers.length > 0;
+        this.hasData = this.passengers.length > 0 || request.text !== '';
       });
       return;
     }
