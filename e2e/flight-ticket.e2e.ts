@@ -1,4 +1,22 @@
+import type { Page } from '@playwright/test';
 import { expect, paidFlightResult, test } from './fixtures';
+
+/** The development booking paid through the test bank, which refuses the payment. */
+async function refusedAtTheBank(page: Page) {
+  await page.goto('/__dev/flight-results');
+  await page.getByTestId('dev-payment').click();
+  const pay = page.getByRole('button', { name: 'تایید و پرداخت' });
+  await expect(pay).toBeEnabled({ timeout: 15_000 });
+  await pay.click();
+  const bankTab = page.context().waitForEvent('page');
+  await page.getByTestId('payment-type-sheet').getByTestId('pay-button').click();
+  const bank = await bankTab;
+  await bank.waitForLoadState();
+  const closed = bank.waitForEvent('close');
+  await bank.getByRole('button', { name: 'انصراف' }).click();
+  await closed;
+  await expect(page.getByTestId('flight-payment-result')).toHaveAttribute('data-state', 'failed', { timeout: 20_000 });
+}
 
 /** The result page after a paid flight: tickets, the device calendar, support and the hotel offer. */
 
@@ -70,4 +88,63 @@ test.describe('the purchase result of a flight', () => {
     await expect.poll(() => logs.some((line) => line.includes('/hotel_list_page'))).toBe(true);
     await expect(page.getByTestId('flight-payment-result')).toBeVisible();
   });
+
+  test('while the tickets are being issued, back is refused and home is disabled', async ({ page }) => {
+    // The result page's status calls go unanswered: the order stays in its checking state.
+    await page.route(/\/api\/ordering\/orders\/\d+\/status/, async (route) => {
+      if (page.url().includes('flight_payment_result_page')) return;
+      await route.continue();
+    });
+    await page.request.put('/__sandbox/wallet', { data: { credit: 500_000_000 } });
+    await page.goto('/__dev/flight-results');
+    await page.getByTestId('dev-payment').click();
+    const pay = page.getByRole('button', { name: 'تایید و پرداخت' });
+    await expect(pay).toBeEnabled({ timeout: 15_000 });
+    await pay.click();
+    const sheet = page.getByTestId('payment-type-sheet');
+    await sheet.getByRole('tab', { name: 'کیف پول' }).click();
+    await sheet.getByTestId('pay-button').click();
+    const result = page.getByTestId('flight-payment-result');
+    await expect(result).toHaveAttribute('data-state', 'pending', { timeout: 20_000 });
+    const card = result.getByTestId('fp-result-card');
+    await expect(card.getByTestId('fp-result-title')).toHaveText('در حال بررسی و تکمیل خرید شما می باشیم.');
+    await expect(card.getByTestId('fp-tracking-code')).toHaveText('0');
+    await expect(card.getByTestId('fp-tracking-code')).toHaveAttribute('data-colour', 'red');
+    await expect(card.getByTestId('fp-home')).toHaveAttribute('data-button-type', 'disable');
+    await expect(card.getByTestId('fp-calendar')).toHaveCount(0);
+    await page.getByRole('button', { name: 'بازگشت' }).first().click();
+    await expect(page.getByText('لطفا تا پایان مرحله صدور بلیط شکیبا باشید')).toBeVisible();
+    await expect(result).toBeVisible();
+  });
+
+  test('a refused payment offers to buy again, which leaves the result and searches the trip again', async ({ page, sandbox }) => {
+    await refusedAtTheBank(page);
+    const card = page.getByTestId('fp-result-card');
+    await expect(card.getByTestId('fp-result-title')).toHaveText('پرداخت شما ناموفق بود.');
+    await expect(card.getByTestId('fp-tickets')).toHaveCount(0);
+    await expect(card.getByTestId('fp-calendar')).toHaveCount(0);
+    const searches = sandbox.requests({ path: '/availability', method: 'POST' }).length;
+    await card.getByTestId('fp-buy-again').click();
+    await expect(page.getByTestId('flight-payment-result')).toBeHidden();
+    await expect.poll(() => sandbox.requests({ path: '/availability', method: 'POST' }).length).toBeGreaterThan(searches);
+  });
+
+  test('a round trip to Kish shows the hotel banner in the flight list', async ({ page }) => {
+    await page.goto('/__dev/flight-results');
+    await page.getByTestId('dev-round-trip').click();
+    const slot = page.getByTestId('hotel-banner-slot');
+    await expect(slot).toBeVisible({ timeout: 15_000 });
+    await expect(slot.getByTestId('hotel-banner').locator('img')).toHaveAttribute('src', /banner-kish\.svg$/);
+  });
+
+  for (const width of [360, 412]) {
+    test(`the result at ${width} px stands right to left without spilling sideways`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 860 });
+      await paidFlightResult(page);
+      await expect(page.getByTestId('hotel-banner')).toBeVisible();
+      const spill = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+      expect(spill).toBeLessThanOrEqual(0);
+      await page.screenshot({ path: test.info().outputPath(`flight-result-${width}.png`), fullPage: true });
+    });
+  }
 });

@@ -99,11 +99,16 @@ function showSearchAgain(services: AppServices, message: string, title: string):
     .then(() => backToResults(services));
 }
 
-/** Closes pages down to the nearest flight results (the round-trip list or the results tab). */
-async function backToResults(services: AppServices): Promise<void> {
+/**
+ * Closes pages down to the nearest flight results (the round-trip list or the results tab); with
+ * `orFirst`, down to the first page when no results are on the stack.
+ */
+async function backToResults(services: AppServices, orFirst = false): Promise<void> {
   const names = services.routes.routeNames;
   const target = [...names].reverse().find((n): n is typeof RouteNames.flightListPage | typeof RouteNames.productsResultTabPage => n === RouteNames.flightListPage || n === RouteNames.productsResultTabPage);
+  const first = names[0] as RouteName | undefined;
   if (target) await services.routes.until(target);
+  else if (orFirst && first) await services.routes.until(first);
 }
 
 /** "/flight_payment_information_page". */
@@ -180,7 +185,7 @@ export function bindFlightPaymentResult(scope: RouteScope, services: AppServices
         const first = services.routes.routeNames[0];
         if (first) void services.routes.until(first as RouteName);
       },
-      searchAgain: () => void backToResults(services).then(() => bloc.add(FlightEvent.getAvailability())),
+      searchAgain: () => void backToResults(services, true).then(() => bloc.add(FlightEvent.getAvailability())),
       hotelBanner: hotelBannerPort(services),
       now: () => Date.now(),
       signal: scope.signal,

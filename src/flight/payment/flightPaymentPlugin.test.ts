@@ -247,6 +247,19 @@ describe('paying', () => {
     expect(h.calls.credit).toEqual(['tap']);
   });
 
+  it('ends a confirmation poll still running: the order on its way to the bank is no failed confirmation', async () => {
+    const h = harness();
+    h.answer('AwaitingForConfirm');
+    await h.bloc.add(E.createFlightBasket());
+    await h.time.advance(1000);
+    await h.bloc.add(E.flightOrder(5, 2, false));
+    h.answer('TransferredToBank');
+    const calls = h.calls.status;
+    await h.time.advance(10_000);
+    expect(h.calls.status).toBe(calls);
+    expect(h.types()).not.toContain('orderStatusFailed');
+  });
+
   it('takes one bank return per payment; a new payment replaces the old wait', async () => {
     const h = harness();
     await h.booked();

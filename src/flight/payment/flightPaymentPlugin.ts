@@ -332,6 +332,8 @@ export class FlightPayment {
     this.emit({ type: 'orderLoading' });
     if (!order) return refuse('no order');
     this.serviceType = serviceType;
+    // Paying ends the confirmation poll: an order on its way to the bank is no failed confirmation.
+    this.stopChain();
     this.stopWatching();
     const types = this.deps.methodTypes();
     const referenceId = order.orderingReferenceId;

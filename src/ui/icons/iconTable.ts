@@ -43,7 +43,7 @@ const iconLoaders: Readonly<Record<number, () => Promise<DrawingModule>>> = {
   0xe992: () => import('lucide-react/icons/search'),
   0xe993: () => import('lucide-react/icons/calendar'),
   0xe994: () => import('lucide-react/icons/users'),
-  0xe996: () => import('lucide-react/icons/download'),
+  0xe996: () => import('lucide-react/icons/file-text'),
   0xe998: () => import('lucide-react/icons/user-round'),
   0xe999: () => import('lucide-react/icons/download'),
   0xe99a: () => import('lucide-react/icons/log-in'),
