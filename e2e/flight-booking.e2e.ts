@@ -177,6 +177,11 @@ test.describe('the passengers page', () => {
     await pickWheelYearsBack(page, 30);
     await expect(form.getByTestId('birthDate-input')).toHaveValue(/^19\d\d\/\d\d\/\d\d$/);
 
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.screenshot({
+      path: test.info().outputPath('flight-passengers-passport-360.png'),
+      fullPage: true,
+    });
     const contact = page.getByTestId('contact-box');
     await contact.getByLabel(/تلفن همراه/).fill('09121234567');
     await contact.getByLabel('همراه مسافر*').fill('09121234567');

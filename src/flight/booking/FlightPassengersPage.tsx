@@ -47,8 +47,10 @@ function Slot({
 function focusField(formId: number, field: FormField): void {
   const slot = document.querySelector<HTMLElement>(`[data-form-id="${formId}"][data-field="${field}"]`);
   const target = slot?.querySelector<HTMLElement>('input, select, [role="checkbox"]');
-  target?.focus();
-  target?.scrollIntoView?.({ block: 'center' });
+  // A field being typed in keeps its place; only a field focus moves to is brought into view.
+  if (!target || document.activeElement === target) return;
+  target.focus();
+  target.scrollIntoView?.({ block: 'center' });
 }
 
 /** A read-only field that opens a picker (a date wheel, or the country or nationality sheet). */
