@@ -211,6 +211,24 @@ test.describe('the account tab', () => {
     expect(sandbox.requests({ path: '/passenger/FilterPassengers' })).toHaveLength(searches);
   });
 
+  test('a changed national code is checked without the record\'s own passport and then only updated', async ({ page, sandbox }) => {
+    await openSavedPassengers(page);
+    const row = page.getByTestId('saved-passenger').first();
+    await row.getByTestId('saved-passenger-menu').click();
+    await page.getByRole('menuitem', { name: 'ویرایش' }).click();
+    await expect(page.getByTestId('passenger-passport-number-input')).not.toHaveValue('');
+    await page.getByTestId('passenger-national-code-input').fill('0499370902');
+    await page.getByTestId('passenger-save').click();
+    await expect(page.getByText('مسافر با موفقیت ویرایش شد')).toBeVisible();
+    await expect(row).toContainText('0499370902');
+
+    const checks = sandbox.requests({ path: '/CheckIfExistPersonByNationalityCodeOrPassportNumber' });
+    expect(checks).toHaveLength(1);
+    expect(checks[0].body).toEqual({ nationalityCode: '0499370902', passportNumber: null });
+    expect(sandbox.requests({ path: '/passenger/UpdatePassenger' })).toHaveLength(1);
+    expect(sandbox.requests({ path: '/passenger/AddPassenger' })).toHaveLength(0);
+  });
+
   test('the profile page shows the personal, contact and bank details', async ({ page }) => {
     await openAccountTab(page);
     await signIn(page);
