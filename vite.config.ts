@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './src/contentSecurityPolicy';
-import { CAPTCHA_FRAME_SCRIPT } from './src/shell/captcha/webCaptcha/captchaPage';
+import { CAPTCHA_FRAME_SCRIPT } from './src/shell/login/captcha/webCaptcha/captchaPage';
 import type * as SandboxMiddleware from './sandbox/middleware';
 
 /** Serves the sandbox API from the dev server, so `npm run dev` needs one process only. */

@@ -1,5 +1,5 @@
 import { copyCheckBookFlags, isAppConfigsRegistered } from '@/foundation/config/appConfigRegistry';
-import { AppConfigRepository } from '@/foundation/config/appConfigRepository';
+import { AppConfigRepository } from '@/foundation/http/appConfigRepository';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { BaseUtil } from '@/foundation/validation/baseUtil';

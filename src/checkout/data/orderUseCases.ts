@@ -1,4 +1,4 @@
-import { requiringParam, type ParamUseCase } from '@/foundation/core/paramUseCase';
+import { requiringParam, type ParamUseCase } from '@/foundation/http/paramUseCase';
 import type { OrderFailure } from './orderFailure';
 import type {
   OrderBankGateway,

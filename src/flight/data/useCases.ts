@@ -1,5 +1,5 @@
 import type { Either } from '@/foundation/core/either';
-import { requiringParam, type ParamUseCase } from '@/foundation/core/paramUseCase';
+import { requiringParam, type ParamUseCase } from '@/foundation/http/paramUseCase';
 import type { FlightAirPort } from '@/shared/places/flightPlace';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import type { FlightAirportRequest } from './airports/flightAirports';

@@ -155,6 +155,11 @@ export interface Scheduler extends Clock {
   sleep(ms: number, signal?: AbortSignal): Promise<void>;
 }
 
+/** Lets a step run on its own: a failure it ends in goes to `onError` instead of going unhandled. */
+export function detach(pending: unknown, onError: (error: unknown) => void): void {
+  if (pending instanceof Promise) pending.catch(onError);
+}
+
 export function abortError(signal?: AbortSignal): Error {
   const error = new Error(typeof signal?.reason === 'string' ? signal.reason : 'aborted');
   error.name = 'AbortError';

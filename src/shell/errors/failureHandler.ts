@@ -5,7 +5,7 @@ import { printApiFailure, type ApiFailure } from '@/foundation/http/apiFailure';
 import type { OverlayController } from '@/ui/overlay/overlay';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 import type { ErrorViews } from '@/shell/errors/errorViews';
-import { closeTopDialog, isDialogOpen } from '@/shell/errors/overlayState';
+import { closeTopDialog, isDialogOpen } from '@/shell/util/overlayState';
 import { detach, RetryQueue, type RetryAction } from '@/shell/errors/retryQueue';
 
 /** The text of a failure the user cannot act on. */

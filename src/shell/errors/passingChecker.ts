@@ -1,4 +1,4 @@
-import type { ResultChecker } from '@/shell/session/authenticationManager';
+import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 
 /** For tests: a check that takes over nothing; a model goes to the success action, every failure back to the caller. */
 export const passingChecker: ResultChecker = {

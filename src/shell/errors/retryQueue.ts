@@ -1,3 +1,4 @@
+import { detach as detachStep } from '@/foundation/core/task';
 import { exceptionLog } from '@/foundation/logging/loggerService';
 
 /** A retry action of a failed call: it repeats the call, and may start another asynchronous step. */
@@ -7,9 +8,9 @@ function report(error: unknown): void {
   void exceptionLog(error, { contexts: { step: 'detached step of the failure dispatch' } });
 }
 
-/** Lets a step run on its own: a failure it ends in is reported instead of going unhandled. */
+/** Lets a step of the failure dispatch run on its own: a failure it ends in is reported instead of going unhandled. */
 export function detach(pending: unknown, onError: (error: unknown) => void = report): void {
-  if (pending instanceof Promise) pending.catch(onError);
+  detachStep(pending, onError);
 }
 
 interface QueuedRetry {

@@ -2,7 +2,7 @@ import type { MessageContract } from '@/foundation/envelope/messageContract';
 import { HttpServiceMessageTypeE, toMessage } from '@/foundation/envelope/httpServiceMessageTypeE';
 import type { OverlayController } from '@/ui/overlay/overlay';
 import type { ErrorViews } from '@/shell/errors/errorViews';
-import { closeTopBottomSheet, closeTopDialog, isDialogOpen } from '@/shell/errors/overlayState';
+import { closeTopBottomSheet, closeTopDialog, isDialogOpen } from '@/shell/util/overlayState';
 import { detach, RetryQueue, type RetryAction } from '@/shell/errors/retryQueue';
 import type { Either } from '@/foundation/core/either';
 import { isCancelled, type AppFailure } from '@/foundation/http/appFailure';
@@ -19,6 +19,17 @@ export type CheckedResult<T> =
 export const CheckedResult = {
   handled: { type: 'handled' } as CheckedResult<never>,
 } as const;
+
+/** The error dispatcher's check: takes over the failures it handles app-wide, passes the rest on. */
+export interface ResultChecker {
+  /** With the page's `signal`: once it has aborted, the answer is dropped and nothing is shown. */
+  checkResult<M, T>(
+    result: Either<AppFailure, M>,
+    onSuccess: (model: M) => T | Promise<T>,
+    onRetry: () => void,
+    options?: CheckOptions,
+  ): Promise<CheckedResult<T>>;
+}
 
 export interface ServerErrorHandlerDeps {
   readonly overlay: OverlayController;
@@ -55,7 +66,7 @@ export interface CheckOptions {
  * to the caller's success action, which reads it itself. Retry actions of failed calls wait in one
  * queue until a retry button is pressed or the user has signed in again; then all of them run.
  */
-export class ServerErrorHandler {
+export class ServerErrorHandler implements ResultChecker {
   readonly retryCallbacks: RetryQueue = new RetryQueue();
   private readonly overlay: OverlayController;
   private readonly views: ErrorViews;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { OverlayController, OverlayResult } from '@/ui/overlay/overlay';
 import { showControlledSheet, type SheetLife } from '@/shell/routes/sheetController';
-import { CaptchaBottomSheet } from '@/shell/captcha/CaptchaBottomSheet';
-import { CaptchaBottomSheetController } from '@/shell/captcha/CaptchaBottomSheetController';
+import { CaptchaBottomSheet } from '@/shell/login/captcha/CaptchaBottomSheet';
+import { CaptchaBottomSheetController } from '@/shell/login/captcha/CaptchaBottomSheetController';
 import { FastLoginBottomSheet } from '@/shell/login/FastLoginBottomSheet';
 import { FastLoginBottomSheetController } from '@/shell/login/FastLoginBottomSheetController';
 import type { LoginDeps } from '@/shell/login/loginDeps';

@@ -1,7 +1,7 @@
 import type { Clock } from '@/foundation/core/countdown';
 import type { SmsRetriever } from '@/foundation/platform/smsRetriever';
 import type { SavePassword } from '@/foundation/storage/localDataManager';
-import type { ResultChecker } from '@/shell/session/authenticationManager';
+import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
 
 /** The saved login accounts (encrypted at rest), oldest first. */

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
-import type { CheckedResult, CheckOptions } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { appInitApiRequest, firebaseTokenRequest, setPasswordAsyncRequest, type AppInitResponse } from '@/shell/session/authModels';
 import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
 
@@ -21,17 +21,6 @@ export const AuthenticationManagerState = {
   loginWithUserPass: 'loginWithUserPass',
 } as const;
 export type AuthenticationManagerState = (typeof AuthenticationManagerState)[keyof typeof AuthenticationManagerState];
-
-/** The error dispatcher's check: takes over the failures it handles app-wide, passes the rest on. */
-export interface ResultChecker {
-  /** With the page's `signal`: once it has aborted, the answer is dropped and nothing is shown. */
-  checkResult<M, T>(
-    result: Either<AppFailure, M>,
-    onSuccess: (model: M) => T | Promise<T>,
-    onRetry: () => void,
-    options?: CheckOptions,
-  ): Promise<CheckedResult<T>>;
-}
 
 /** Where the profile read ends up: the profile holder and the crash reporter's user. */
 export interface ProfileSink {

@@ -9,7 +9,7 @@ import type { AppLinks } from '@/foundation/platform/appLinks';
 import { DeepLinkManager } from '@/shell/links/deepLinkManager';
 import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
-import type { ResultChecker } from '@/shell/session/authenticationManager';
+import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import type { PrefsPort } from '@/foundation/storage/prefs';
 import { RecentSearchPrefs } from '@/shared/search/recentSearchPrefs';

@@ -5,7 +5,7 @@ import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import type { CustomDialogProps } from '@/ui/dialogs/CustomDialog';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import type { OverlayContent, OverlayController } from '@/ui/overlay/overlay';
-import { detach } from '@/shell/errors/retryQueue';
+import { detach } from '@/foundation/core/task';
 import { DigitToWord } from '@/shell/util/digitToWord';
 import type { Clock } from '@/foundation/core/countdown';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';

@@ -1,6 +1,6 @@
 import { dv } from '@/ui/dimens/AppDimens';
 import { overlay as appOverlay, type OverlayController } from '@/ui/overlay/overlay';
-import { closeSnackBars } from '@/shell/errors/overlayState';
+import { closeSnackBars } from '@/shell/util/overlayState';
 
 /** Where a tooltip stands, from its anchor's top-left corner on the screen. */
 export interface TooltipPlacement {

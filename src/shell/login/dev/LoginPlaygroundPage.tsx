@@ -9,7 +9,7 @@ import type { PreferencesStore } from '@/foundation/storage/preferences';
 import { settings } from '@/settings';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
-import { ArCaptchaController, CaptchaType } from '@/shell/captcha/webCaptcha/ArCaptchaController';
+import { ArCaptchaController, CaptchaType } from '@/shell/login/captcha/webCaptcha/ArCaptchaController';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { Prefs } from '@/foundation/storage/prefs';

@@ -3,7 +3,7 @@ import { Spinner } from '@/ui/elements/Spinner';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
-import { CAPTCHA_TEXT_LENGTH, type CaptchaBottomSheetController } from '@/shell/captcha/CaptchaBottomSheetController';
+import { CAPTCHA_TEXT_LENGTH, type CaptchaBottomSheetController } from '@/shell/login/captcha/CaptchaBottomSheetController';
 import { LoginSheetFrame, SheetConfirmButton } from '@/shell/login/LoginSheetFrame';
 
 /** The refresh glyph of the icon font. */

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayController } from '@/ui/overlay/overlay';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
-import { ArCaptchaController, CaptchaType, ScreenSizeUtil, WebCaptchaTexts } from '@/shell/captcha/webCaptcha/ArCaptchaController';
-import { buildCaptchaPage, CAPTCHA_FRAME_SCRIPT, colorToString, readCaptchaMessage } from '@/shell/captcha/webCaptcha/captchaPage';
+import { ArCaptchaController, CaptchaType, ScreenSizeUtil, WebCaptchaTexts } from '@/shell/login/captcha/webCaptcha/ArCaptchaController';
+import { buildCaptchaPage, CAPTCHA_FRAME_SCRIPT, colorToString, readCaptchaMessage } from '@/shell/login/captcha/webCaptcha/captchaPage';
 
 let overlay = new OverlayController();
 

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { JsonValue } from '@/foundation/envelope/jsonValue';
-import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
-import { ServerUrl } from './serverUrl';
+import type { HttpResult, JsonHttp } from './jsonHttp';
+import { ServerUrl } from '@/foundation/config/serverUrl';
 
 /** The document is read by the configuration's own schema when it is stored, so here it stays plain JSON. */
 const configDocument = z.custom<JsonValue>(() => true);

@@ -3,8 +3,8 @@ import { settings } from '@/settings';
 import { Spinner } from '@/ui/elements/Spinner';
 import { overlay as appOverlay, type OverlayController } from '@/ui/overlay/overlay';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
-import { buildCaptchaPage, readCaptchaMessage, safeSiteKey } from '@/shell/captcha/webCaptcha/captchaPage';
-import '@/shell/captcha/webCaptcha/webCaptcha.css';
+import { buildCaptchaPage, readCaptchaMessage, safeSiteKey } from '@/shell/login/captcha/webCaptcha/captchaPage';
+import '@/shell/login/captcha/webCaptcha/webCaptcha.css';
 
 /** How a captcha is shown. */
 export const CaptchaType = { screen: 0, dialog: 1, bottomSheet: 2, responsiveDialog: 3 } as const;
