@@ -56,10 +56,10 @@ export const test = base.extend<{ sandbox: SandboxControl }, { server: RunningSe
 export { expect };
 
 /**
- * A paid flight: the development entry's booking (FIX-CAP9 of THR→MHD, one adult) paid from a topped-up
- * wallet, left on the result page once the order is completed. Answers the result card.
+ * The development entry's booking (FIX-CAP9 of THR→MHD, one adult) paid from a topped-up wallet; the
+ * result page opens after it.
  */
-export async function paidFlightResult(page: Page) {
+export async function payFromWallet(page: Page) {
   await page.request.put('/__sandbox/wallet', { data: { credit: 500_000_000 } });
   await page.goto('/__dev/flight-results');
   await page.getByTestId('dev-payment').click();
@@ -70,6 +70,11 @@ export async function paidFlightResult(page: Page) {
   const sheet = page.getByTestId('payment-type-sheet');
   await sheet.getByRole('tab', { name: 'کیف پول' }).click();
   await sheet.getByTestId('pay-button').click();
+}
+
+/** A paid flight left on the result page once the order is completed. Answers the result card. */
+export async function paidFlightResult(page: Page) {
+  await payFromWallet(page);
   await expect(page.getByTestId('flight-payment-result')).toHaveAttribute('data-state', 'success', { timeout: 20_000 });
   return page.getByTestId('fp-result-card');
 }

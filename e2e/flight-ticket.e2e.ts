@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, paidFlightResult, test } from './fixtures';
+import { expect, paidFlightResult, payFromWallet, test } from './fixtures';
 
 /** The development booking paid through the test bank, which refuses the payment. */
 async function refusedAtTheBank(page: Page) {
@@ -95,15 +95,7 @@ test.describe('the purchase result of a flight', () => {
       if (page.url().includes('flight_payment_result_page')) return;
       await route.continue();
     });
-    await page.request.put('/__sandbox/wallet', { data: { credit: 500_000_000 } });
-    await page.goto('/__dev/flight-results');
-    await page.getByTestId('dev-payment').click();
-    const pay = page.getByRole('button', { name: 'تایید و پرداخت' });
-    await expect(pay).toBeEnabled({ timeout: 15_000 });
-    await pay.click();
-    const sheet = page.getByTestId('payment-type-sheet');
-    await sheet.getByRole('tab', { name: 'کیف پول' }).click();
-    await sheet.getByTestId('pay-button').click();
+    await payFromWallet(page);
     const result = page.getByTestId('flight-payment-result');
     await expect(result).toHaveAttribute('data-state', 'pending', { timeout: 20_000 });
     const card = result.getByTestId('fp-result-card');

@@ -9,7 +9,7 @@ import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import { AppColors, withOpacity } from '@/ui/theme/palette';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { OrderStatusAnswer } from './flightPaymentModels';
-import { itemLook, purchaseResultTexts } from './purchaseResultTexts';
+import { cardLegs, itemLook, purchaseResultTexts } from './purchaseResultTexts';
 import './flightResult.css';
 
 const airlinePlaceholder = PeloraIcons.flight;
@@ -77,17 +77,13 @@ export const FlightPurchaseResultCard = observer(function FlightPurchaseResultCa
   const { title, description } = purchaseResultTexts(orderStatus.status);
   const completed = orderStatus.status === 'Completed';
   const codeColour = completed ? AppColors.green : AppColors.red;
-  const items = orderStatus.itemsStatus ?? [];
-  const twoLegs = items.length === 2;
-  const firstItem = items[0]?.status ?? 'Unknown';
-  const lastItem = items[items.length - 1]?.status ?? 'Unknown';
-  const went = flights[0];
-  const last = flights[flights.length - 1];
+  const legs = cardLegs(orderStatus.itemsStatus ?? [], flights);
+  const twoLegs = legs.layout === 'two';
   return (
     <section className={`ft-card${twoLegs ? '' : ' ft-card--one'}`} dir="rtl" data-testid="fp-result-card" data-state={state} data-order-status={orderStatus.status}>
-      {!twoLegs && (
+      {legs.layout === 'one' && (
         <span className="ft-card__circle">
-          <StatusCircle status={firstItem} orderStatus={orderStatus.status} testId="fp-status-circle" />
+          <StatusCircle status={legs.item} orderStatus={orderStatus.status} testId="fp-status-circle" />
         </span>
       )}
       {title !== '' && (
@@ -106,13 +102,13 @@ export const FlightPurchaseResultCard = observer(function FlightPurchaseResultCa
           {orderStatus.referenceId}
         </b>
       </div>
-      {twoLegs ? (
+      {legs.layout === 'two' ? (
         <>
-          {went && <WayItem status={firstItem} orderStatus={orderStatus.status} isWent flight={went} />}
-          {last && <WayItem status={lastItem} orderStatus={orderStatus.status} isWent={false} flight={last} />}
+          <WayItem status={legs.wentItem} orderStatus={orderStatus.status} isWent flight={legs.went} />
+          <WayItem status={legs.backItem} orderStatus={orderStatus.status} isWent={false} flight={legs.back} />
         </>
       ) : (
-        last && <TicketDetail flight={last} />
+        legs.flight && <TicketDetail flight={legs.flight} />
       )}
       <div className="ft-card__actions">{actions}</div>
     </section>

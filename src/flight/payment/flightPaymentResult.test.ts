@@ -11,7 +11,7 @@ import { PassengerDto } from '@/shared/passengers/passengerDto';
 import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { FlightPaymentResultController, RESULT_TEXTS, type FlightPaymentResultDeps } from './FlightPaymentResultController';
 import { SelectTicketController, TICKET_TEXTS, type SelectTicketDeps } from './SelectTicketController';
-import { itemLook, purchaseResultTexts } from './purchaseResultTexts';
+import { cardLegs, itemLook, purchaseResultTexts } from './purchaseResultTexts';
 
 const files = (['fa-IR', 'en-US', 'ar-IQ'] as const).map((code) => ({
   url: `https://api.example.ir/orders/K7/tickets?lang=${code}`,
@@ -275,5 +275,19 @@ describe('order item circles', () => {
     ['Confirmed', 'Completed', 'success'],
   ])('item %s of an order %s: %s', (item, order, picture) => {
     expect(itemLook(item, order).picture).toBe(picture);
+  });
+});
+
+describe('legs of the result card', () => {
+  const item = (status: string) => ({ status });
+  it.each([
+    ['one item, one flight', [item('Completed')], ['went'], { layout: 'one', flight: 'went', item: 'Completed' }],
+    ['a round trip of one item shows the return flight', [item('Completed')], ['went', 'back'], { layout: 'one', flight: 'back', item: 'Completed' }],
+    ['two items of a round trip', [item('Completed'), item('Failed')], ['went', 'back'], { layout: 'two', went: 'went', back: 'back', wentItem: 'Completed', backItem: 'Failed' }],
+    ['two items of a one-way trip show the flight twice', [item('Completed'), item('Completed')], ['went'], { layout: 'two', went: 'went', back: 'went', wentItem: 'Completed', backItem: 'Completed' }],
+    ['three items', [item('New'), item('New'), item('New')], ['went', 'back'], { layout: 'one', flight: 'back', item: 'New' }],
+    ['no items yet', [], [], { layout: 'one', flight: null, item: 'Unknown' }],
+  ])('%s', (_name, items, flights, expected) => {
+    expect(cardLegs(items, flights)).toEqual(expected);
   });
 });

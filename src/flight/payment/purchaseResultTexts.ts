@@ -57,3 +57,17 @@ export function itemLook(status: string, orderStatus: string): ItemLook {
       return { colour: AppColors.red, picture: 'fail' };
   }
 }
+
+/** Which legs the card shows: both, each with its item, for an order of exactly two items; else the last flight. */
+export type CardLegs<F> =
+  | { readonly layout: 'two'; readonly went: F; readonly back: F; readonly wentItem: string; readonly backItem: string }
+  | { readonly layout: 'one'; readonly flight: F | null; readonly item: string };
+
+export function cardLegs<F>(items: readonly { readonly status: string }[], flights: readonly F[]): CardLegs<F> {
+  const first = items[0]?.status ?? 'Unknown';
+  const last = flights[flights.length - 1] ?? null;
+  if (items.length === 2 && flights.length > 0 && last !== null)
+    // A one-way order of two items shows the one flight in both boxes.
+    return { layout: 'two', went: flights[0], back: last, wentItem: first, backItem: items[1].status };
+  return { layout: 'one', flight: last, item: first };
+}
