@@ -136,6 +136,12 @@ test.describe('the purchase result of a flight', () => {
       await expect(page.getByTestId('hotel-banner')).toBeVisible();
       const spill = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
       expect(spill).toBeLessThanOrEqual(0);
+      // The status circle sits across the card's top edge, in the middle.
+      const card = (await page.getByTestId('fp-result-card').boundingBox())!;
+      const circle = (await page.getByTestId('fp-status-circle').boundingBox())!;
+      expect(circle.y).toBeLessThan(card.y);
+      expect(circle.y + circle.height).toBeGreaterThan(card.y);
+      expect(Math.abs(circle.x + circle.width / 2 - (card.x + card.width / 2))).toBeLessThan(2);
       await page.screenshot({ path: test.info().outputPath(`flight-result-${width}.png`), fullPage: true });
     });
   }
