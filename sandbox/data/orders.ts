@@ -39,6 +39,8 @@ export interface SandboxOrder {
   step: number;
   /** A script a test laid over what payments would set. */
   pinned: boolean;
+  /** A total a test set; placing the flight order keeps it. */
+  totalPinned: boolean;
   items: number;
   paid: boolean;
 }
@@ -108,6 +110,7 @@ export function orderOf(store: OrdersStore, referenceId: number): SandboxOrder {
       script: statusScripts.confirm,
       step: 0,
       pinned: false,
+      totalPinned: false,
       items: 1,
       paid: false,
     };

@@ -300,11 +300,11 @@ export function registerFlightRoutes(app: SandboxApp): void {
       prices,
     };
     store.orders.set(referenceId, record);
-    const total = prices.reduce((a, b) => a + b, 0);
-    // The ordering service carries the order on: checkout, payment and status see its total.
+    // The ordering service carries the order on: checkout, payment and status see its total (or
+    // the one a test set for this reference beforehand).
     const ordering = orderOf(ordersOf(state), referenceId);
-    ordering.total = total;
-    ordering.payable = total;
+    if (!ordering.totalPinned) ordering.total = ordering.payable = prices.reduce((a, b) => a + b, 0);
+    const total = ordering.total;
     ordering.items = legs.length;
     return c.json(
       ok({

@@ -386,7 +386,10 @@ function registerOrderControls(app: SandboxApp): void {
       o.step = 0;
       o.pinned = true;
     }
-    if (typeof total === 'number') o.total = o.payable = total;
+    if (typeof total === 'number') {
+      o.total = o.payable = total;
+      o.totalPinned = true;
+    }
     if (typeof items === 'number') o.items = items;
     return c.json({ ok: true });
   });

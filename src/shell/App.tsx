@@ -66,11 +66,13 @@ export function PeloraApp({
     void setStatusBarColor(AppColors.primary);
     lockPortrait();
     manager.setBeforeStackReset(() => overlay.closeAll());
+    manager.setAroundOwnPop(() => overlay.holdHistory());
     // The overlay host takes the Android back button first (higher priority); then the pages.
     const removeBack = addBackHandler(() => manager.handleBackPress(), 0);
     return () => {
       removeBack();
       manager.setBeforeStackReset(() => undefined);
+      manager.setAroundOwnPop(() => () => undefined);
     };
   }, [manager]);
 

@@ -67,6 +67,7 @@ function paymentSheet(services: AppServices): PaymentSheetPort {
           knownCredit: 0,
           payableAmount,
           onPaymentChosen: onChosen,
+          isFlightPayment: true,
         },
         {
           methodTypes: () => paymentMethodTypesOf(getAppConfigs().commonConfigs),

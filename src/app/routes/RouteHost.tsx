@@ -70,7 +70,7 @@ export function RouteHost({
   const scope = useMemo(() => manager.scopeOf(location.key) ?? new RouteScope(), [manager, location.key]);
   const bound = bindOnce(scope, route, argsOf(location.state), services, onError);
   const value = useMemo<RouteContextValue>(
-    () => ({ name: route.name, args: scope.args, scope, isCurrent: () => manager.current?.key === location.key }),
+    () => ({ name: route.name, args: scope.args, scope, isCurrent: () => manager.current?.key === location.key && !manager.isPoppingItself }),
     [route.name, scope, manager, location.key],
   );
   // An entry from outside this run whose arguments no longer fit: back to the start, as for an unknown name.

@@ -69,9 +69,10 @@ export class FlightPaymentInformationController {
   discountAmount = 0;
   discountMessage = '';
   private sheet: { stopWaiting(): void; close(): void } | null = null;
+  private isLeaving = false;
 
   constructor(private readonly deps: FlightPaymentInformationDeps) {
-    makeAutoObservable<this, 'deps' | 'sheet'>(this, { deps: false, sheet: false });
+    makeAutoObservable<this, 'deps' | 'sheet' | 'isLeaving'>(this, { deps: false, sheet: false, isLeaving: false });
     const { data } = deps;
     this.fullPrice = legPrice(data.selectedWentFlight, data.searchRequest) + legPrice(data.selectedReturnFlight, data.searchRequest);
     this.payablePrice = this.fullPrice;
@@ -185,20 +186,35 @@ export class FlightPaymentInformationController {
     this.sheet = null;
   }
 
-  /** The back rule: refused while the basket is being made, else the order is cancelled. */
-  back(): boolean {
+  /**
+   * The system back: refused while the basket is being made; after that the order is cancelled and
+   * the page may go. Once leaving, a further back lets it go without a second cancel.
+   */
+  onSystemBack(): boolean {
+    if (this.isLeaving) return true;
     if (this.isBasketBusy) {
       this.deps.showSnack(PAYMENT_INFO_TEXTS.waitForBasket);
       return false;
     }
-    this.deps.add(FlightPaymentEvent.cancelOrder());
+    this.leave();
+    return true;
+  }
+
+  /** The app bar's back: the same rule, then the page goes. */
+  back(): boolean {
+    if (!this.onSystemBack()) return false;
     this.deps.goBack();
     return true;
   }
 
   /** "ویرایش اطلاعات": back to the passengers; the order is cancelled so it is not left unpaid. */
   editInformation(): void {
-    this.deps.add(FlightPaymentEvent.cancelOrder());
+    if (!this.isLeaving) this.leave();
     this.deps.goBack();
+  }
+
+  private leave(): void {
+    this.isLeaving = true;
+    this.deps.add(FlightPaymentEvent.cancelOrder());
   }
 }

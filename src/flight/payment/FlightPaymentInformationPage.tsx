@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { formatWallClock } from '@/foundation/dates/wallClock';
 import { formatRialAmount } from '@/foundation/validation/formatters';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { useRouteController } from '@/shell/routes/routeContext';
+import { useBackGuard } from '@/shell/routes/useBackGuard';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import { FlightPaymentInformationController } from './FlightPaymentInformationController';
 import './flightPayment.css';
@@ -45,6 +46,7 @@ const FlightPaymentInformationPage = observer(function FlightPaymentInformationP
   const controller = useRouteController(FlightPaymentInformationController);
   const slots = useRouteController(FlightPaymentSlots);
   const [code, setCode] = useState('');
+  useBackGuard(useCallback(() => controller.onSystemBack(), [controller]));
   const { data, callInfo } = controller;
   const request = data.searchRequest;
   const applied = controller.discountLook === 'applied';

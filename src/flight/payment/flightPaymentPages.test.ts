@@ -82,6 +82,23 @@ describe('flight payment information page', () => {
     expect(seen.backs).toBe(1);
   });
 
+  it('the system back follows the same rule without going back itself; leaving cancels once', () => {
+    const { controller, b, seen } = infoPage();
+    b.send({ type: 'flightBasketCreated', order });
+    expect([controller.onSystemBack(), controller.onSystemBack()]).toEqual([true, true]);
+    expect(b.events.map((e) => e.type)).toEqual(['createFlightBasket', 'cancelOrder']);
+    expect(seen.backs).toBe(0);
+  });
+
+  it('"ویرایش اطلاعات" leaves even while the basket is being made, and cancels it', () => {
+    const { controller, b, seen } = infoPage();
+    controller.editInformation();
+    // The history step of leaving reaches the guard, which lets it go.
+    expect(controller.onSystemBack()).toBe(true);
+    expect(b.events.map((e) => e.type)).toEqual(['createFlightBasket', 'cancelOrder']);
+    expect([seen.backs, seen.snacks]).toEqual([1, []]);
+  });
+
   it.each([
     ['orderStatusFailed', true, 1],
     ['orderStatusTimeout', true, 1],

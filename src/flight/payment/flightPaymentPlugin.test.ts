@@ -138,14 +138,28 @@ describe('placing the order', () => {
     expect(h.last().type).toBe('orderStatusTimeout');
   });
 
-  it('cancels the earlier order before placing a new one and drops its discount, not its code', async () => {
+  it('cancels the earlier order before placing a new one and drops its discount with its code', async () => {
     const h = harness();
     await h.booked();
     await h.bloc.add(E.validateDiscount('OFF10'));
     await h.bloc.add(E.createFlightBasket());
     expect(h.calls.cancelled).toEqual([101]);
     expect(h.payment().order?.orderingReferenceId).toBe(102);
-    expect(h.payment().discount).toBeNull();
+    expect([h.payment().discount, h.payment().discountCode]).toEqual([null, null]);
+    await h.time.advance(1000);
+    await h.bloc.add(E.flightOrder(0, 1, false));
+    expect(h.calls.credit).toEqual([null]);
+  });
+
+  it('stops following the confirmation once the traveller pays, so a paid order is no refusal', async () => {
+    const h = harness();
+    h.answer('AwaitingForConfirm', 'Paid');
+    await h.bloc.add(E.createFlightBasket());
+    await h.time.advance(1000);
+    await h.bloc.add(E.flightOrder(5, 2, false));
+    await h.time.advance(10_000);
+    expect(h.calls.status).toBe(1);
+    expect(h.types()).not.toContain('orderStatusFailed');
   });
 
   it('cancels an order placed after the traveller left while the basket was being made', async () => {

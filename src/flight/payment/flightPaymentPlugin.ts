@@ -150,7 +150,9 @@ export class FlightPayment {
     this.cancelOrder();
     this.order = null;
     this.confirm = null;
+    // A code checked against the old order is no code of the new one.
     this.discount = null;
+    this.discountCode = null;
     this.basketAbandoned = false;
     this.basketRunning = true;
     try {
@@ -335,6 +337,8 @@ export class FlightPayment {
     // Paying ends the confirmation poll: an order on its way to the bank is no failed confirmation.
     this.stopChain();
     this.stopWatching();
+    // Paying moves the order past its confirmation: that poll would read "Paid" as a refusal.
+    this.stopChain();
     const types = this.deps.methodTypes();
     const referenceId = order.orderingReferenceId;
     if (paymentType === types.credit) {

@@ -8,7 +8,7 @@ export interface RouteContextValue {
   /** The arguments as the route's schema read them when it opened. */
   args: unknown;
   scope: RouteScope;
-  /** Whether this route is the top of the stack now. */
+  /** Whether this route is the top of the stack now; no route is while the stack is being popped. */
   readonly isCurrent: () => boolean;
 }
 

@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryRouter } from '@/shell/routes/historyRouter';
+import { createMemoryRouter, type RouterLocation as Location } from '@/shell/routes/historyRouter';
 import { serviceToken } from '@/foundation/core/serviceLocator';
-import { RouteManager } from './routeManager';
+import { RouteManager, type RouterPort } from './routeManager';
 import { RouteNames } from './routeNames';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp() {
-  const paths = [RouteNames.splash, RouteNames.homePage, RouteNames.searchPage, RouteNames.flightListPage, RouteNames.hotelInquiryPage];
+  const paths = [
+    RouteNames.splash,
+    RouteNames.homePage,
+    RouteNames.searchPage,
+    RouteNames.flightListPage,
+    RouteNames.hotelInquiryPage,
+  ];
   const router = createMemoryRouter(paths.map((path) => ({ path, element: null })));
   const manager = new RouteManager();
   manager.attach(router);
@@ -63,7 +69,13 @@ describe('RouteManager', () => {
     const { manager } = setUp();
     const refused: string[] = [];
     const any = (args: unknown) => ({ ok: true as const, value: args });
-    manager.setKnownRoutes(new Map([[RouteNames.splash, any], [RouteNames.homePage, any]]), ({ name }) => refused.push(name));
+    manager.setKnownRoutes(
+      new Map([
+        [RouteNames.splash, any],
+        [RouteNames.homePage, any],
+      ]),
+      ({ name }) => refused.push(name),
+    );
     await expect(manager.to(RouteNames.hotelInquiryPage)).resolves.toBeUndefined();
     await manager.offAll(RouteNames.searchPage);
     expect(manager.routeNames).toEqual(['/']);
@@ -86,5 +98,65 @@ describe('RouteManager', () => {
     await flush();
     expect(manager.currentRoute).toBe('/');
     expect(manager.handleBackPress()).toBe(false);
+  });
+
+  it('pops over history entries that are no pages (back guards) until the route asked for is on top', async () => {
+    // A browser history where a guard adds an entry with its page's key, as the back guards do.
+    type Step = { location: Location; historyAction: 'POP' | 'PUSH' | 'REPLACE' };
+    const entries: Location[] = [
+      { pathname: RouteNames.splash, search: '', hash: '', state: null, key: 'k0' },
+    ];
+    let index = 0;
+    const listeners = new Set<(state: Step) => void>();
+    const router: RouterPort & { guard(): void } = {
+      get state() {
+        return { location: entries[index], historyAction: 'POP' as const };
+      },
+      navigate: ((to: number | string, opts?: { state?: unknown }) => {
+        if (typeof to === 'number') index = Math.max(0, index + to);
+        else {
+          entries.splice(index + 1, entries.length, {
+            pathname: to,
+            search: '',
+            hash: '',
+            state: opts?.state ?? null,
+            key: `k${entries.length}`,
+          });
+          index = entries.length - 1;
+        }
+        for (const l of listeners)
+          l({ location: entries[index], historyAction: typeof to === 'number' ? 'POP' : 'PUSH' });
+        return Promise.resolve();
+      }),
+      subscribe: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+      guard: () => {
+        entries.splice(index + 1, entries.length, { ...entries[index] });
+        index += 1;
+      },
+    };
+    const manager = new RouteManager();
+    let holds = 0;
+    manager.setAroundOwnPop(() => {
+      holds += 1;
+      return () => (holds -= 1);
+    });
+    manager.attach(router);
+    for (const name of [RouteNames.homePage, RouteNames.searchPage, RouteNames.flightListPage]) {
+      void manager.to(name);
+      await flush();
+      router.guard();
+    }
+    // A guard left by a closed dialog on top of the guarded list.
+    router.guard();
+    await manager.until(RouteNames.homePage);
+    expect(manager.routeNames).toEqual(['/', '/home_page']);
+    // It stands on the home page's guard entry, not below it.
+    expect(entries.slice(0, index + 1).filter((e) => e.key === manager.current?.key)).toHaveLength(2);
+    await manager.back();
+    expect(manager.routeNames).toEqual(['/']);
+    expect(holds).toBe(0);
   });
 });

@@ -38,6 +38,8 @@ export type RouteRefusal = { readonly name: string; readonly reason: 'unknown' }
 
 /** The longest a pop may take before navigation goes on without it. */
 const POP_BUDGET_MS = 2000;
+/** Steps a pop may take over history entries that are not pages (back guards) before it gives up. */
+const POP_MAX_STEPS = 8;
 
 /** Decides whether a back press is taken by something above the pages (an open dialog or sheet). */
 export type BackInterceptor = () => boolean;
@@ -59,6 +61,7 @@ export class RouteManager {
   private readonly listeners = new Set<() => void>();
   private backInterceptor: BackInterceptor = () => false;
   private beforeStackReset: () => void = () => undefined;
+  private aroundOwnPop: () => () => void = () => () => undefined;
   private internalPops = 0;
   private unsubscribe: (() => void) | undefined;
   private knownRoutes: ReadonlyMap<string, ArgsReader> | undefined;
@@ -138,6 +141,14 @@ export class RouteManager {
 
   setBackInterceptor(interceptor: BackInterceptor): void {
     this.backInterceptor = interceptor;
+  }
+
+  /**
+   * Runs when a pop of this manager starts; the answer runs when it ends. The app holds the overlay's
+   * own handling of history there, so stepping over its guard entries is not taken as a back press.
+   */
+  setAroundOwnPop(begin: () => () => void): void {
+    this.aroundOwnPop = begin;
   }
 
   /** Runs before `offAll` replaces the stack (the app closes every open dialog and sheet there). */
@@ -222,20 +233,46 @@ export class RouteManager {
     return this.backInterceptor();
   }
 
+  /**
+   * Pops `count` routes. Back guards of pages and overlays add history entries that are no pages, so a
+   * step of `count` entries can stop short; it steps again by the routes still above the target until
+   * the target is on top.
+   */
   private async pop(count: number): Promise<void> {
-    if (!this.router) return;
+    const router = this.router;
+    if (!router) return;
+    const target = this.stack[this.stack.length - 1 - count];
     this.internalPops += 1;
+    const end = this.aroundOwnPop();
     try {
-      // A pop the browser does not carry out (a history entry of someone else's on top) must not hang.
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      await Promise.race([
-        this.router.navigate(-count),
-        new Promise<void>((resolve) => (timer = setTimeout(resolve, POP_BUDGET_MS))),
-      ]);
-      clearTimeout(timer);
+      let steps = count;
+      for (let i = 0; i < POP_MAX_STEPS && steps > 0; i++) {
+        await this.stepBack(router, steps);
+        const at = target ? this.stack.indexOf(target) : -1;
+        if (at < 0) break;
+        steps = this.stack.length - 1 - at;
+      }
     } finally {
       this.internalPops -= 1;
+      end();
     }
+  }
+
+  /** Steps back and waits for the step to land; a step the browser does not carry out must not hang. */
+  private stepBack(router: RouterPort, steps: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const done = () => {
+        clearTimeout(timer);
+        off();
+        resolve();
+      };
+      const off = router.subscribe((state) => {
+        if (state.historyAction === 'POP') done();
+      });
+      timer = setTimeout(done, POP_BUDGET_MS);
+      void router.navigate(-steps);
+    });
   }
 
   private entryFor(location: Location): RouteEntry {

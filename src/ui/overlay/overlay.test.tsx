@@ -112,13 +112,33 @@ describe('overlay host', () => {
     // The router opens another page over the list.
     window.history.pushState({ page: 'detail' }, '', '/detail');
 
-    const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    const popped = () =>
+      new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     window.history.back();
     await popped();
     await vi.waitFor(() => expect(window.history.state).toEqual({ page: 'list' }));
     // One more back leaves the list itself: nothing still stands in the way.
     window.history.back();
     await vi.waitFor(() => expect(window.location.pathname).not.toBe('/list'));
+  });
+
+  it("takes no back press from the page navigation stepping over a closed dialog's guard while held", async () => {
+    window.history.pushState({ page: 'list' }, '', '/list');
+    window.history.pushState({ page: 'detail' }, '', '/detail');
+    const overlay = host();
+    void opened(() => overlay.showDialog(<p>پیام</p>));
+    act(() => {
+      overlay.closeTop();
+    });
+    const end = overlay.holdHistory();
+    const popped = () =>
+      new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    window.history.go(-2);
+    await popped();
+    await new Promise((r) => setTimeout(r, 20));
+    end();
+    // Left where the navigation went: the overlay stepped no further on its own.
+    expect(window.history.state).toEqual({ page: 'list' });
   });
 
   it('drops a second snack bar asked for within 2 s, and shows one after the first closed', async () => {

@@ -94,6 +94,8 @@ export class OverlayController {
   private rawPush: History['pushState'] | undefined;
   /** Token of our guard entry while it is the current history entry. */
   private guardOnTop: string | null = null;
+  /** While above 0, the page navigation steps through history by itself: its moves are no back presses. */
+  private historyHolds = 0;
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -231,9 +233,28 @@ export class OverlayController {
     };
   }
 
+  /**
+   * Holds the back handling while the page navigation moves through history (over guard entries of
+   * closed overlays too); the answer ends the hold, and an overlay still open gets a guard again.
+   */
+  holdHistory(): () => void {
+    this.historyHolds += 1;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.historyHolds -= 1;
+      if (this.historyHolds === 0 && this.hasOpenModal()) this.pushHistoryGuard();
+    };
+  }
+
   private onPopState(): void {
     const history = this.history;
     if (!history) return;
+    if (this.historyHolds > 0) {
+      this.guardOnTop = null;
+      return;
+    }
     const landedOn = guardToken(history.state);
     if (this.guardOnTop !== null && landedOn !== this.guardOnTop) {
       // Left our guard: that is the back action.

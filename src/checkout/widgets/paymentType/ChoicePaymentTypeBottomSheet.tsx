@@ -14,7 +14,6 @@ import { showControlledSheet } from '@/shell/routes/sheetController';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import {
   ChoicePaymentTypeBottomSheetController,
-  tomanText,
   type ChoicePaymentTypeArgs,
   type ChoicePaymentTypeDeps,
 } from './ChoicePaymentTypeBottomSheetController';
@@ -54,13 +53,14 @@ export function ItemBankPortal({
 function AmountRow({
   icon,
   title,
-  rial,
+  amount,
   loading = false,
   testId,
 }: {
   icon: number;
   title: string;
-  rial: number;
+  /** Toman, as the sheet writes it. */
+  amount: string;
   loading?: boolean;
   testId: string;
 }) {
@@ -70,7 +70,7 @@ function AmountRow({
         <PeloraIcon icon={icon} size={dv('mediumIconSize')} color={AppColors.text} />
       </span>
       <span>{title}</span>
-      <b className="co-sheet__amount">{tomanText(rial)}</b>
+      <b className="co-sheet__amount">{amount}</b>
       {loading && <Spinner size={dv('mediumSpace')} stroke="2px" label="در حال دریافت موجودی" />}
       <span>تومان</span>
     </div>
@@ -129,7 +129,7 @@ export const ChoicePaymentTypeBottomSheet = observer(function ChoicePaymentTypeB
         <AmountRow
           icon={0xe99d}
           title="کل مبلغ قابل پرداخت:"
-          rial={c.args.payableAmount}
+          amount={c.amountText(c.args.payableAmount)}
           testId="total-row"
         />
         <hr className="co-divider" />
@@ -138,7 +138,7 @@ export const ChoicePaymentTypeBottomSheet = observer(function ChoicePaymentTypeB
             <AmountRow
               icon={0xe99c}
               title="موجودی کیف پول:"
-              rial={c.walletCredit}
+              amount={c.amountText(c.walletCredit)}
               loading={c.isLoadingCredit}
               testId="wallet-row"
             />
@@ -146,7 +146,7 @@ export const ChoicePaymentTypeBottomSheet = observer(function ChoicePaymentTypeB
               <AmountRow
                 icon={0xe9d7}
                 title="نیازمند افزایش موجودی:"
-                rial={c.remainingAmount}
+                amount={c.amountText(c.remainingAmount)}
                 testId="top-up-row"
               />
             )}

@@ -85,6 +85,33 @@ describe('payment type sheet', () => {
     expect(controller.mayClose()).toBe(true);
   });
 
+  describe('for a flight', () => {
+    const flight = (knownCredit: number, payableAmount: number) =>
+      sheet({ knownCredit, payableAmount, isFlightPayment: true });
+
+    it.each([
+      ['short of the total', 100_000, true, 'پرداخت (15,000 تومان)', 3, true],
+      ['exactly the total', 250_000, false, 'پرداخت', 1, false],
+      ['above the total', 400_000, false, 'پرداخت', 1, false],
+    ] as const)('wallet tab, credit %s', (_name, credit, topUp, label, method, creditAndBank) => {
+      const { controller, chosen } = flight(credit, 250_000);
+      controller.selectTab(false);
+      expect([controller.showTopUpRow, controller.payLabel]).toEqual([topUp, label]);
+      if (topUp) expect(controller.amountText(controller.remainingAmount)).toBe('15,000');
+      controller.pay();
+      expect(chosen).toEqual([[method, 5, creditAndBank]]);
+    });
+
+    it('online pays by bank; Toman drop the remainder where the other sheets round', () => {
+      const { controller, chosen } = flight(100_000, 250_000);
+      expect(controller.payLabel).toBe('پرداخت (25,000 تومان)');
+      controller.pay();
+      expect(chosen).toEqual([[2, 5, false]]);
+      expect(flight(0, 12_345_675).controller.payLabel).toBe('پرداخت (1,234,567 تومان)');
+      expect(sheet({ payableAmount: 12_345_675 }).controller.payLabel).toBe('پرداخت (1,234,568 تومان)');
+    });
+  });
+
   it('shows the wallet rows and portals as the credit stands', () => {
     const covered = sheet({ knownCredit: 12_000_000 }).controller;
     covered.selectTab(false);

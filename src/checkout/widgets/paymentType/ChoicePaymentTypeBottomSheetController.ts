@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { CommonConfig } from '@/foundation/config/appConfigs';
 import type { MessageContract } from '@/foundation/envelope/messageContract';
 import { readModel } from '@/foundation/envelope/readModel';
-import { convertToTomanNumber, formatAmount } from '@/foundation/validation/formatters';
+import { convertToTomanNumber, formatAmount, formatRialAmount } from '@/foundation/validation/formatters';
 import { OrderPaymentBankGatewayE } from '@/checkout/data/orderModels';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 
@@ -59,6 +59,11 @@ export interface ChoicePaymentTypeArgs {
   readonly canChoicePaymentType?: boolean;
   /** Hotels are paid from the wallet only when it covers the whole amount. */
   readonly isHotelPayment?: boolean;
+  /**
+   * The flight booking's rules: Toman shown with the remainder dropped, and the amount still needed
+   * (its row and in the label) only from one Rial up.
+   */
+  readonly isFlightPayment?: boolean;
   /** The portal chosen in an earlier showing on the same page. */
   readonly memory?: PortalMemory;
 }
@@ -144,8 +149,17 @@ export class ChoicePaymentTypeBottomSheetController {
     return this.remainingAmount >= 1 ? types.bankAndCredit : types.credit;
   }
 
+  get isFlightPayment(): boolean {
+    return this.args.isFlightPayment ?? false;
+  }
+
+  /** Rial as the sheet shows Toman. */
+  amountText(rial: number): string {
+    return this.isFlightPayment ? formatRialAmount(rial) : tomanText(rial);
+  }
+
   get showTopUpRow(): boolean {
-    return !this.isBankTab && this.remainingAmount >= 0;
+    return !this.isBankTab && this.remainingAmount >= (this.isFlightPayment ? 1 : 0);
   }
 
   get showPortals(): boolean {
@@ -160,10 +174,10 @@ export class ChoicePaymentTypeBottomSheetController {
   get payLabel(): string {
     if (this.isTransferring)
       return this.isBankTab ? 'در حال انتقال به درگاه پرداخت...' : 'در حال پردازش عملیات خرید';
-    if (this.isBankTab) return `پرداخت (${tomanText(this.args.payableAmount)} تومان)`;
+    if (this.isBankTab) return `پرداخت (${this.amountText(this.args.payableAmount)} تومان)`;
     if (this.isPayInert) return 'بزودی';
     if (this.remainingAmount <= 0) return 'پرداخت';
-    return `پرداخت (${tomanText(this.remainingAmount)} تومان)`;
+    return `پرداخت (${this.amountText(this.remainingAmount)} تومان)`;
   }
 
   get isPayDisabledLook(): boolean {
