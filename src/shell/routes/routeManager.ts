@@ -261,7 +261,6 @@ export class RouteManager {
   /** Steps back and waits for the step to land; a step the browser does not carry out must not hang. */
   private stepBack(router: RouterPort, steps: number): Promise<void> {
     return new Promise<void>((resolve) => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
       const done = () => {
         clearTimeout(timer);
         off();
@@ -270,7 +269,7 @@ export class RouteManager {
       const off = router.subscribe((state) => {
         if (state.historyAction === 'POP') done();
       });
-      timer = setTimeout(done, POP_BUDGET_MS);
+      const timer = setTimeout(done, POP_BUDGET_MS);
       void router.navigate(-steps);
     });
   }
