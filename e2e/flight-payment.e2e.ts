@@ -321,8 +321,9 @@ test.describe('paying for a flight', () => {
     await expect(result).toHaveAttribute('data-state', 'success');
     expect((await payments(page)).debits).toHaveLength(1);
     expect(sandbox.requests({ path: '/purchases/bank-gateway' })).toHaveLength(1);
-    // One result page: its back leaves it for the payment page.
+    // One result page: its back goes home, past the pages of the booking and their back guards.
     await page.getByTestId('flight-payment-result').getByTestId('app-bar-back').click();
-    await expect(info).toBeVisible();
+    await expect(page).toHaveURL(/\/home_page$/);
+    await expect(page.getByTestId('flight-payment-result')).toHaveCount(0);
   });
 });
