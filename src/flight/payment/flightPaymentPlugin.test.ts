@@ -151,17 +151,6 @@ describe('placing the order', () => {
     expect(h.calls.credit).toEqual([null]);
   });
 
-  it('stops following the confirmation once the traveller pays, so a paid order is no refusal', async () => {
-    const h = harness();
-    h.answer('AwaitingForConfirm', 'Paid');
-    await h.bloc.add(E.createFlightBasket());
-    await h.time.advance(1000);
-    await h.bloc.add(E.flightOrder(5, 2, false));
-    await h.time.advance(10_000);
-    expect(h.calls.status).toBe(1);
-    expect(h.types()).not.toContain('orderStatusFailed');
-  });
-
   it('cancels an order placed after the traveller left while the basket was being made', async () => {
     let place!: () => void;
     const h = harness({

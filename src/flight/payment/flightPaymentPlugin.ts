@@ -337,8 +337,6 @@ export class FlightPayment {
     // Paying ends the confirmation poll: an order on its way to the bank is no failed confirmation.
     this.stopChain();
     this.stopWatching();
-    // Paying moves the order past its confirmation: that poll would read "Paid" as a refusal.
-    this.stopChain();
     const types = this.deps.methodTypes();
     const referenceId = order.orderingReferenceId;
     if (paymentType === types.credit) {
