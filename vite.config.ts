@@ -109,18 +109,6 @@ function standIn(name: string, importer: RegExp, sources: readonly string[], cod
 }
 
 /**
- * axios carries three adapters; the app sends through XMLHttpRequest in the browser and through
- * Capacitor's own HTTP on Android, so the build leaves axios's fetch adapter out.
- */
-const oneAxiosAdapter = () =>
-  standIn(
-    'axios-fetch-adapter-left-out',
-    /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/,
-    ['./fetch.js'],
-    () => 'export const getFetch = () => undefined;\nexport const isFetchAdapter = () => false;\nexport default undefined;\n',
-  );
-
-/**
  * Zod's schemas carry their JSON Schema writers with them; the app never writes JSON Schema, so the
  * build gives the schemas stand-ins that refuse (about 18 kB less script for the first screen). The
  * check summaries some schema getters read (`aggregateChecks`) stay the real ones.
@@ -144,7 +132,7 @@ const zodWithoutJsonSchema = () =>
  * Libraries the first screen needs and that change far less often than our code: kept in a chunk of
  * their own so that an app update does not make the phone download them again.
  */
-const vendorPackages = ['react', 'react-dom', 'scheduler', 'mobx', 'mobx-react-lite', 'zod', 'axios'];
+const vendorPackages = ['react', 'react-dom', 'scheduler', 'mobx', 'mobx-react-lite', 'zod'];
 
 function packageOf(id: string): string | undefined {
   const match = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id);
@@ -152,7 +140,7 @@ function packageOf(id: string): string | undefined {
 }
 
 export default defineConfig({
-  plugins: [react(), sandboxPlugin(), oneAxiosAdapter(), zodWithoutJsonSchema(), cspPlugin(), firstPaintPlugin(), precompressPlugin()],
+  plugins: [react(), sandboxPlugin(), zodWithoutJsonSchema(), cspPlugin(), firstPaintPlugin(), precompressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

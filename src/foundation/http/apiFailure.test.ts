@@ -1,13 +1,13 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, HttpHeaders, type HttpResponse, type RequestConfig } from './httpClient';
 import { describe, expect, it } from 'vitest';
 import { BadRequestResponse } from '@/foundation/envelope/messageContract';
 import { ApiFailure, printApiFailure, toDomain } from './apiFailure';
 
-const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+const config = { headers: new HttpHeaders() } as RequestConfig;
 
-function answered(status: number, data: unknown): AxiosError {
-  const response = { status, data, headers: {}, config, statusText: '' } as AxiosResponse;
-  return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+function answered(status: number, data: unknown): HttpError {
+  const response = { status, data, headers: {}, config, statusText: '' } as HttpResponse;
+  return new HttpError('failed', HttpError.ERR_BAD_RESPONSE, config, null, response);
 }
 
 describe('ApiFailure', () => {
@@ -24,9 +24,9 @@ describe('ApiFailure', () => {
     ['an unreadable envelope on a 400', answered(400, '{"failedReason":43}'), 'badRequest'],
     ['a 401 text', answered(401, 'denied'), 'unAuthorised'],
     ['a 503 without a body', answered(503, ''), 'serverError'],
-    ['a range error underneath', Object.assign(new AxiosError('x', undefined, config), { cause: new RangeError('deep') }), 'rangeError'],
+    ['a range error underneath', Object.assign(new HttpError('x', undefined, config), { cause: new RangeError('deep') }), 'rangeError'],
     ['a bare range error', new RangeError('deep'), 'rangeError'],
-    ['an error without answer or cause', new AxiosError('refused', 'ERR_SESSION_GATE', config), 'unKnown'],
+    ['an error without answer or cause', new HttpError('refused', 'ERR_SESSION_GATE', config), 'unKnown'],
   ])('%s maps to %s', (_label, error, type) => {
     expect(toDomain(error).type).toBe(type);
   });

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { HttpError } from './httpClient';
 import type { FeatureMessageContract } from '@/foundation/envelope/messageContract';
 import { BadRequestResponse, FeatureMessageContract as Envelope } from '@/foundation/envelope/messageContract';
 import type { JsonValue } from '@/foundation/envelope/jsonValue';
@@ -86,7 +86,7 @@ function hasBody(data: unknown): boolean {
  * underlying cause.
  */
 export function toDomain(error: unknown): ApiFailure {
-  const response = error instanceof AxiosError ? error.response : undefined;
+  const response = error instanceof HttpError ? error.response : undefined;
   if (response && hasBody(response.data)) {
     const body = readLenient(response.data);
     if (isJsonObject(body)) {

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { HttpError, type HttpClient, type HttpResponse } from './httpClient';
 import { left, right, type Either, type FutureEither } from '@/foundation/core/either';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 import { toDomain, type ApiFailure } from './apiFailure';
@@ -38,13 +38,13 @@ export interface ApiService {
 }
 
 export class ApiServiceImpl implements ApiService {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
 
   /**
    * Interceptors are appended in the given order; those that repeat requests are bound to this client,
    * so each feature client has its own gate and counters.
    */
-  constructor(interceptors: readonly HttpInterceptor[] = [], options: { client?: AxiosInstance; timeoutMs?: number } = {}) {
+  constructor(interceptors: readonly HttpInterceptor[] = [], options: { client?: HttpClient; timeoutMs?: number } = {}) {
     this.client = options.client ?? createHttpClient({ timeoutMs: options.timeoutMs });
     const pipeline = installPipeline(this.client);
     for (const interceptor of interceptors) {
@@ -67,13 +67,13 @@ export class ApiServiceImpl implements ApiService {
 }
 
 /** The client's answer in our own terms; nothing of the HTTP library reaches the caller. */
-async function settle(call: Promise<AxiosResponse>): Promise<ApiAnswer> {
+async function settle(call: Promise<HttpResponse>): Promise<ApiAnswer> {
   try {
     const response = await call;
     return right({ status: response.status, data: (response.data ?? null) as JsonValue });
   } catch (error) {
     // Anything the client throws is its error: a non-client error is wrapped first, so it maps the same way.
-    return left(toDomain(error instanceof AxiosError ? error : handlingError(error)));
+    return left(toDomain(error instanceof HttpError ? error : handlingError(error)));
   }
 }
 

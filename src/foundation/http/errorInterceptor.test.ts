@@ -1,4 +1,4 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { HttpHeaders } from './httpClient';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpErrorInterceptor, platformErrorContext, sleep } from './errorInterceptor';
 
@@ -36,7 +36,7 @@ describe('the app version header', () => {
     buildNumber: () => 2024070300,
   });
   const request = (headers: Record<string, string>) =>
-    interceptor.onRequest({ url: 'https://api.test/x', method: 'get', headers: new AxiosHeaders(headers) } as InternalAxiosRequestConfig);
+    interceptor.onRequest({ url: 'https://api.test/x', method: 'get', headers: new HttpHeaders(headers) });
 
   it('is added as the build number, also before a configuration is loaded, and a value already there stays', async () => {
     expect((await request({})).headers.get('X-App-Version')).toBe('2024070300');

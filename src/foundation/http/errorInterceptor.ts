@@ -1,4 +1,4 @@
-import { AxiosHeaders, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { HttpHeaders, type HttpError, type HttpResponse, type RequestConfig } from './httpClient';
 import { getAppConfigs, isAppConfigsRegistered } from '@/foundation/config/appConfigRegistry';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import { MessageContract } from '@/foundation/envelope/messageContract';
@@ -94,16 +94,16 @@ export const platformErrorContext: Omit<ErrorInterceptorContext, 'reloadConfig' 
   logRefusal: (message, contexts) => infoLog(message, contexts),
 };
 
-function urlOf(config: InternalAxiosRequestConfig): string {
+function urlOf(config: RequestConfig): string {
   return `${config.baseURL ?? ''}${config.url ?? ''}`;
 }
 
-function envelopeAnswer(config: InternalAxiosRequestConfig, envelope: MessageContract): AxiosResponse {
+function envelopeAnswer(config: RequestConfig, envelope: MessageContract): HttpResponse {
   return {
     data: envelope.toJson(),
     status: 200,
     statusText: 'OK',
-    headers: new AxiosHeaders(),
+    headers: new HttpHeaders(),
     config,
     request: null,
   };
@@ -141,7 +141,7 @@ export class HttpErrorInterceptor extends MainInterceptor {
     super(client);
   }
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: RequestConfig): Promise<RequestConfig> {
     const ctx = this.context;
     // A request that cannot be sent is answered now, as a lost connection, rather than left waiting.
     if (!(await ctx.checkNetwork())) throw noConnectionError(config);
@@ -159,14 +159,14 @@ export class HttpErrorInterceptor extends MainInterceptor {
     return config;
   }
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
     const ctx = this.context;
     if (!ctx.isConfigRegistered()) return response;
     const config = response.config;
     const url = urlOf(config);
     const appInit = ctx.appInitUrl();
 
-    const header: unknown = AxiosHeaders.from(response.headers as AxiosHeaders).get('x-config-version');
+    const header: unknown = HttpHeaders.from(response.headers).get('x-config-version');
     const first = Array.isArray(header) ? (header[0] as unknown) : header;
     const announced = Number.parseInt(typeof first === 'string' || typeof first === 'number' ? String(first) : '0', 10);
     // A value that is no integer is ignored rather than taken as a change.
@@ -191,7 +191,7 @@ export class HttpErrorInterceptor extends MainInterceptor {
     }
     if (sessionDenied && url !== appInit && this.sessionRetryCount < SESSION_RETRY_LIMIT) {
       this.sessionRetryCount += 1;
-      const signal = config.signal as AbortSignal | undefined;
+      const signal = config.signal;
       await ctx.sleep(SESSION_RETRY_DELAY_MS, signal);
       if (!signal?.aborted) {
         try {
@@ -216,7 +216,7 @@ export class HttpErrorInterceptor extends MainInterceptor {
     return response;
   }
 
-  async onError(error: AxiosError): Promise<AxiosResponse> {
+  async onError(error: HttpError): Promise<HttpResponse> {
     const ctx = this.context;
     const config = error.config;
     if (!config) throw error;
@@ -239,7 +239,7 @@ export class HttpErrorInterceptor extends MainInterceptor {
       if (offline) throw noConnectionError(config);
       if (this.appInitRetryCount < APP_INIT_RETRY_LIMIT) {
         this.appInitRetryCount += 1;
-        await ctx.sleep(this.appInitRetryCount * APP_INIT_RETRY_STEP_MS, config.signal as AbortSignal | undefined);
+        await ctx.sleep(this.appInitRetryCount * APP_INIT_RETRY_STEP_MS, config.signal);
         try {
           return await this.retryRequest(config);
         } catch {

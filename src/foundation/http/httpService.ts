@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { HttpClient, HttpResponse } from './httpClient';
 import { MessageContract, EnvelopeError } from '@/foundation/envelope/messageContract';
 import { HttpServiceMessageTypeE, toMessage } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/foundation/envelope/jsonValue';
@@ -20,7 +20,7 @@ export interface MagazineItem {
 }
 
 export interface HttpServiceOptions {
-  client?: AxiosInstance;
+  client?: HttpClient;
   checkNetwork?: () => Promise<boolean>;
 }
 
@@ -32,7 +32,7 @@ const acceptBelow401 = (status: number) => status < 401;
  * cancelled request and an unreadable answer all come back as unsuccessful envelopes with their code.
  */
 export class HttpService {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   private readonly interceptors: HttpInterceptor[];
   private readonly checkNetwork: () => Promise<boolean>;
 
@@ -100,7 +100,7 @@ export class HttpService {
     url: string,
     requestForFailure: string,
     requestForRead: JsonValue | null,
-    call: () => Promise<AxiosResponse>,
+    call: () => Promise<HttpResponse>,
   ): Promise<MessageContract> {
     if (!(await this.checkNetwork())) {
       return new MessageContract({

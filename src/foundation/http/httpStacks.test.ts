@@ -163,7 +163,8 @@ describe('request headers', () => {
       cookie: '_session=first',
       'x-app-version': '2024070300',
     });
-    expect(get.headers['accept-language']).toBeUndefined();
+    // Only flight calls ask for Persian; elsewhere the platform's fetch sends its own default.
+    expect(get.headers['accept-language']).not.toBe('fa-IR');
     expect(get.query.page).toBe('2');
     expect(get.query.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, type HttpClient, type HttpResponse, type RequestConfig } from './httpClient';
 import { handlingError, isRejectedBeforeSend } from './transportErrors';
 
 /**
@@ -7,20 +7,20 @@ import { handlingError, isRejectedBeforeSend } from './transportErrors';
  * (throw). Interceptors run in the order they were installed.
  */
 export interface HttpInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig>;
-  onResponse(response: AxiosResponse): Promise<AxiosResponse>;
-  onError(error: AxiosError): Promise<AxiosResponse>;
+  onRequest(config: RequestConfig): Promise<RequestConfig>;
+  onResponse(response: HttpResponse): Promise<HttpResponse>;
+  onError(error: HttpError): Promise<HttpResponse>;
 }
 
 /** An interceptor that can repeat a request on the client it is installed on. */
 export abstract class MainInterceptor implements HttpInterceptor {
-  private client: AxiosInstance | null = null;
+  private client: HttpClient | null = null;
 
-  constructor(client?: AxiosInstance) {
+  constructor(client?: HttpClient) {
     this.client = client ?? null;
   }
 
-  bind(client: AxiosInstance): void {
+  bind(client: HttpClient): void {
     this.client = client;
   }
 
@@ -29,35 +29,35 @@ export abstract class MainInterceptor implements HttpInterceptor {
    * status check applies. The caller's abort signal is carried over, so a cancelled search stops
    * repeating too.
    */
-  retryRequest(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  retryRequest(config: RequestConfig): Promise<HttpResponse> {
     if (!this.client) throw new Error('interceptor is not bound to a client');
     return this.client.request({
       url: config.url,
       baseURL: config.baseURL,
       method: config.method,
-      data: config.data as unknown,
-      params: config.params as unknown,
+      data: config.data,
+      params: config.params,
       headers: config.headers.toJSON(),
       signal: config.signal,
     });
   }
 
-  abstract onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig>;
-  abstract onResponse(response: AxiosResponse): Promise<AxiosResponse>;
-  abstract onError(error: AxiosError): Promise<AxiosResponse>;
+  abstract onRequest(config: RequestConfig): Promise<RequestConfig>;
+  abstract onResponse(response: HttpResponse): Promise<HttpResponse>;
+  abstract onError(error: HttpError): Promise<HttpResponse>;
 }
 
-function toAxiosError(error: unknown, config: InternalAxiosRequestConfig): AxiosError {
-  return error instanceof AxiosError ? error : handlingError(error, config);
+function toHttpError(error: unknown, config: RequestConfig): HttpError {
+  return error instanceof HttpError ? error : handlingError(error, config);
 }
 
-async function runErrors(list: readonly HttpInterceptor[], error: AxiosError): Promise<AxiosResponse> {
+async function runErrors(list: readonly HttpInterceptor[], error: HttpError): Promise<HttpResponse> {
   let current = error;
   for (const interceptor of list) {
     try {
       return await interceptor.onError(current);
     } catch (next) {
-      current = next instanceof AxiosError ? next : handlingError(next, current.config);
+      current = next instanceof HttpError ? next : handlingError(next, current.config);
     }
   }
   throw current;
@@ -65,10 +65,10 @@ async function runErrors(list: readonly HttpInterceptor[], error: AxiosError): P
 
 /**
  * Installs a pipeline on the client as one request step and one answer step, so interceptors run in the
- * order of the returned list (axios itself runs request interceptors last-in first). Interceptors pushed
+ * order of the returned list (the client itself runs request steps last-in first). Interceptors pushed
  * onto the list later join the pipeline.
  */
-export function installPipeline(client: AxiosInstance): HttpInterceptor[] {
+export function installPipeline(client: HttpClient): HttpInterceptor[] {
   const list: HttpInterceptor[] = [];
   client.interceptors.request.use(async (config) => {
     let current = config;
@@ -83,13 +83,13 @@ export function installPipeline(client: AxiosInstance): HttpInterceptor[] {
         return current;
       } catch (error) {
         // A repetition's own error has been through the pipeline already.
-        if (error instanceof AxiosError) throw error;
-        return runErrors(list, toAxiosError(error, response.config));
+        if (error instanceof HttpError) throw error;
+        return runErrors(list, toHttpError(error, response.config));
       }
     },
     async (error: unknown) => {
       // Refused before sending (closed gate, no network): straight back to the caller.
-      if (isRejectedBeforeSend(error) || !(error instanceof AxiosError) || !error.config) throw error;
+      if (isRejectedBeforeSend(error) || !(error instanceof HttpError) || !error.config) throw error;
       return runErrors(list, error);
     },
   );

@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpError, HttpResponse, RequestConfig } from './httpClient';
 import { v1 as uuidV1 } from 'uuid';
 import { settings } from '@/settings';
 import { isAppConfigsRegistered } from '@/foundation/config/appConfigRegistry';
@@ -79,7 +79,7 @@ function shortVersion(versionName: string): string {
   return dash === -1 ? versionName : versionName.slice(0, dash);
 }
 
-function fullUrl(config: InternalAxiosRequestConfig): string {
+function fullUrl(config: RequestConfig): string {
   return `${config.baseURL ?? ''}${config.url ?? ''}`;
 }
 
@@ -90,7 +90,7 @@ function fullUrl(config: InternalAxiosRequestConfig): string {
 export class RequestInterceptor implements HttpInterceptor {
   constructor(private readonly context: RequestContext = defaultRequestContext) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: RequestConfig): Promise<RequestConfig> {
     const ctx = this.context;
     if (ctx.isConfigRegistered()) {
       const url = fullUrl(config);
@@ -113,14 +113,14 @@ export class RequestInterceptor implements HttpInterceptor {
         if (subscriptionId !== null) config.headers.set('subscriptionId', subscriptionId, true);
       }
       if ((config.method ?? 'get').toLowerCase() === 'get') {
-        config.params = { ...((config.params as Record<string, unknown> | undefined) ?? {}), uuid: ctx.newUuid() };
+        config.params = { ...((config.params) ?? {}), uuid: ctx.newUuid() };
       }
     }
     consoleLog.debug(`api = ${fullUrl(config)} \r\n ${requestBodyText(config)}`);
     return config;
   }
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
     const data: unknown = response.data;
     if (typeof data === 'string') {
       // An empty body is no body; anything else must be JSON (a SyntaxError here is a format failure).
@@ -135,7 +135,7 @@ export class RequestInterceptor implements HttpInterceptor {
     return response;
   }
 
-  async onError(error: AxiosError): Promise<AxiosResponse> {
+  async onError(error: HttpError): Promise<HttpResponse> {
     throw error;
   }
 }

@@ -1,8 +1,8 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios';
+import { getUri, type RequestConfig } from './httpClient';
 import { MASK, scrubText, scrubValue } from '@/foundation/logging/scrub';
 
-/** The request body as data: the JSON axios is about to send, read back; other bodies as they are. */
-function bodyOf(config: InternalAxiosRequestConfig): unknown {
+/** The request body as data: the JSON the client is about to send, read back; other bodies as they are. */
+function bodyOf(config: RequestConfig): unknown {
   const data: unknown = config.data;
   if (typeof data !== 'string') return data;
   try {
@@ -23,14 +23,14 @@ export function requestText(value: unknown): string {
   }
 }
 
-export function requestBodyText(config: InternalAxiosRequestConfig): string {
+export function requestBodyText(config: RequestConfig): string {
   return requestText(bodyOf(config));
 }
 
 const maskedHeaders = new Set(['cookie', 'authorization']);
 
 /** The request as a command line for the console, the cookie and any password masked. */
-export function requestToCurl(config: InternalAxiosRequestConfig): string {
+export function requestToCurl(config: RequestConfig): string {
   let line = `curl -X ${(config.method ?? 'get').toUpperCase()}`;
   for (const [name, value] of Object.entries(config.headers.toJSON())) {
     if (value === undefined || value === null) continue;
@@ -42,6 +42,6 @@ export function requestToCurl(config: InternalAxiosRequestConfig): string {
     const text = typeof body === 'string' ? scrubText(body) : JSON.stringify(scrubValue(body));
     line += ` --data-binary '${text.replace(/'/g, "\\'")}'`;
   }
-  line += ` "${scrubText(axios.getUri(config))}"`;
+  line += ` "${scrubText(getUri(config))}"`;
   return line;
 }

@@ -1,30 +1,30 @@
-import axios, { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { HttpHeaders, isCancel, type HttpAdapter, type RequestConfig } from './httpClient';
 import type { HttpOptions } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { nativeAdapter } from './transport';
 
-function configFor(init: Partial<InternalAxiosRequestConfig>): InternalAxiosRequestConfig {
+function configFor(init: Partial<RequestConfig>): RequestConfig {
   return {
     url: 'https://api.test/api/flight/search',
     method: 'post',
-    headers: new AxiosHeaders({ cookie: '_session=k', 'User-Agent': 'samsung A app version 1', Origin: 'https://pelora.test', 'Content-Type': 'application/json' }),
+    headers: new HttpHeaders({ cookie: '_session=k', 'User-Agent': 'samsung A app version 1', Origin: 'https://pelora.test', 'Content-Type': 'application/json' }),
     data: '{"origin":"THR"}',
     timeout: 45_000,
     validateStatus: (s: number) => s >= 200 && s < 300,
     ...init,
-  } as InternalAxiosRequestConfig;
+  };
 }
 
 describe('the native transport', () => {
   it('sends the headers a browser would refuse, and the JSON body as data', async () => {
     const request = vi.fn(async (_o: HttpOptions) => ({ status: 200, data: '{"success":true}', headers: { 'X-Config-Version': '12' }, url: '' }));
-    const adapter: AxiosAdapter = nativeAdapter(request);
+    const adapter: HttpAdapter = nativeAdapter(request);
     const answer = await adapter(configFor({ params: { uuid: 'u' }, method: 'get', data: undefined }));
     const sent = request.mock.calls[0][0];
     expect(sent.headers).toMatchObject({ cookie: '_session=k', 'User-Agent': 'samsung A app version 1', Origin: 'https://pelora.test' });
     expect(sent.url).toBe('https://api.test/api/flight/search?uuid=u');
     expect([sent.connectTimeout, sent.readTimeout]).toEqual([45_000, 45_000]);
-    expect(answer.headers['x-config-version']).toBe('12');
+    expect(answer.headers.get('x-config-version')).toBe('12');
 
     await adapter(configFor({}));
     expect(request.mock.calls[1][0].data).toEqual({ origin: 'THR' });
@@ -38,7 +38,7 @@ describe('the native transport', () => {
     const controller = new AbortController();
     const pending = never(configFor({ signal: controller.signal }));
     controller.abort();
-    await expect(pending).rejects.toSatisfy((e) => axios.isCancel(e));
+    await expect(pending).rejects.toSatisfy((e) => isCancel(e));
   });
 
   it('reports a native timeout as a timeout and other native failures as a lost connection', async () => {

@@ -1,13 +1,17 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  getAdapter,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core';
+import {
+  CanceledError,
+  createClient,
+  fetchAdapter,
+  getUri,
+  HttpError,
+  HttpHeaders,
+  settle,
+  type HttpAdapter,
+  type HttpClient,
+  type HttpResponse,
+  type RequestConfig,
+} from './httpClient';
 import { settings } from '@/settings';
 
 /** Send and receive budget of every API call. */
@@ -18,7 +22,7 @@ export const DOWNLOAD_TIMEOUT_MS = 60_000;
 /** Headers page script may not set; the browser sets them itself (and keeps the cookie in its jar). */
 const forbiddenInBrowser = ['cookie', 'user-agent', 'origin'];
 
-function flatHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+function flatHeaders(config: RequestConfig): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(config.headers.toJSON())) {
     if (value === undefined || value === null) continue;
@@ -27,27 +31,15 @@ function flatHeaders(config: InternalAxiosRequestConfig): Record<string, string>
   return out;
 }
 
-function settle(config: InternalAxiosRequestConfig, response: AxiosResponse): AxiosResponse {
-  const validate = config.validateStatus;
-  if (!validate || validate(response.status)) return response;
-  throw new AxiosError(
-    `Request failed with status code ${response.status}`,
-    response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-    config,
-    null,
-    response,
-  );
-}
-
-export type NativeRequest = (options: HttpOptions) => Promise<HttpResponse>;
+export type NativeRequest = (options: HttpOptions) => Promise<NativeResponse>;
 
 /**
  * Sends through the platform's own HTTP stack, which sends "cookie", "User-Agent" and "Origin" as
  * given. It cannot be aborted, so an abort answers at once and the late answer is dropped.
  */
-export function nativeAdapter(request: NativeRequest = (o) => CapacitorHttp.request(o)): AxiosAdapter {
+export function nativeAdapter(request: NativeRequest = (o) => CapacitorHttp.request(o)): HttpAdapter {
   return (config) => {
-    const url = axios.getUri(config);
+    const url = getUri(config);
     const timeout = config.timeout || REQUEST_TIMEOUT_MS;
     let body: unknown = config.data;
     // JSON goes over as data, so the native side writes it once (a text would be written as a text).
@@ -73,7 +65,7 @@ export function nativeAdapter(request: NativeRequest = (o) => CapacitorHttp.requ
           status: answer.status,
           statusText: '',
           // Lower-cased as the browser and Node report them; the platform keeps the server's spelling.
-          headers: new AxiosHeaders(
+          headers: new HttpHeaders(
             Object.fromEntries(Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value])),
           ),
           config,
@@ -81,15 +73,15 @@ export function nativeAdapter(request: NativeRequest = (o) => CapacitorHttp.requ
         }),
       (error: unknown) => {
         const message = error instanceof Error ? error.message : String(error);
-        const code = /time(d)?\s*out/i.test(message) ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK;
-        throw new AxiosError(message, code, config);
+        const code = /time(d)?\s*out/i.test(message) ? HttpError.ETIMEDOUT : HttpError.ERR_NETWORK;
+        throw new HttpError(message, code, config);
       },
     );
-    const signal = config.signal as AbortSignal | undefined;
+    const signal = config.signal;
     if (!signal) return sent;
-    if (signal.aborted) return Promise.reject(new axios.CanceledError(undefined, undefined, config));
-    return new Promise<AxiosResponse>((resolve, reject) => {
-      const onAbort = () => reject(new axios.CanceledError(undefined, undefined, config));
+    if (signal.aborted) return Promise.reject(new CanceledError(config));
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const onAbort = () => reject(new CanceledError(config));
       signal.addEventListener('abort', onAbort, { once: true });
       sent.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
     });
@@ -124,9 +116,9 @@ function syncCookieJar(cookie: string | undefined): void {
 }
 
 /** The browser's own stack, minus the headers it refuses from page script. */
-export function browserAdapter(base: AxiosAdapter = getAdapter(['xhr', 'fetch'])): AxiosAdapter {
+export function browserAdapter(base: HttpAdapter = fetchAdapter): HttpAdapter {
   return (config) => {
-    syncCookieJar(config.headers.get('cookie') as string | undefined);
+    syncCookieJar(config.headers.get('cookie'));
     for (const name of forbiddenInBrowser) config.headers.delete(name);
     config.withCredentials = true;
     return base(config);
@@ -145,18 +137,17 @@ export function transportKind(): TransportKind {
  * A client for the mobile API: JSON out, the answer body as text (the pipeline parses it, off the main
  * thread when large), one timeout for sending and receiving, and the platform's transport.
  */
-export function createHttpClient(options: { timeoutMs?: number; kind?: TransportKind } = {}): AxiosInstance {
+export function createHttpClient(options: { timeoutMs?: number; kind?: TransportKind } = {}): HttpClient {
   const kind = options.kind ?? transportKind();
-  return axios.create({
+  return createClient({
     timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
     responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+    clarifyTimeout: true,
     ...(kind === 'native' ? { adapter: nativeAdapter() } : kind === 'browser' ? { adapter: browserAdapter() } : {}),
   });
 }
 
 /** A client without the app's headers, session handling or timeouts, for documents of other hosts. */
-export function createPlainClient(kind: TransportKind = transportKind()): AxiosInstance {
-  return axios.create(kind === 'native' ? { adapter: nativeAdapter() } : {});
+export function createPlainClient(kind: TransportKind = transportKind()): HttpClient {
+  return createClient(kind === 'native' ? { adapter: nativeAdapter() } : {});
 }

@@ -1,4 +1,4 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, type RequestConfig } from './httpClient';
 
 /** The platform reports no connection: the request was never sent. */
 export class NoConnectionError extends Error {
@@ -10,7 +10,7 @@ export class NoConnectionError extends Error {
 
 /** Codes under which the transports report a connection that could not be made or was lost. */
 const socketCodes = new Set([
-  AxiosError.ERR_NETWORK,
+  HttpError.ERR_NETWORK,
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -20,9 +20,9 @@ const socketCodes = new Set([
   'EPIPE',
   'EAI_AGAIN',
   // With clarified timeouts, an abort that is no cancellation and no timeout is a lost connection.
-  AxiosError.ECONNABORTED,
+  HttpError.ECONNABORTED,
 ]);
-const timeoutCodes = new Set([AxiosError.ETIMEDOUT]);
+const timeoutCodes = new Set([HttpError.ETIMEDOUT]);
 
 export const GATE_CLOSED = 'ERR_SESSION_GATE';
 
@@ -33,25 +33,25 @@ export function isRejectedBeforeSend(error: unknown): boolean {
   return typeof error === 'object' && error !== null && beforeSend.has(error);
 }
 
-export function rejectBeforeSend(error: AxiosError): AxiosError {
+export function rejectBeforeSend(error: HttpError): HttpError {
   beforeSend.add(error);
   return error;
 }
 
-export function noConnectionError(config: InternalAxiosRequestConfig): AxiosError {
-  const error = new AxiosError('no network connection', AxiosError.ERR_NETWORK, config);
+export function noConnectionError(config: RequestConfig): HttpError {
+  const error = new HttpError('no network connection', HttpError.ERR_NETWORK, config);
   error.cause = new NoConnectionError();
   return rejectBeforeSend(error);
 }
 
 /** The session gate turned the request away: an error with the request and no answer. */
-export function gateClosedError(config: InternalAxiosRequestConfig): AxiosError {
-  return rejectBeforeSend(new AxiosError('a session handshake is in flight', GATE_CLOSED, config));
+export function gateClosedError(config: RequestConfig): HttpError {
+  return rejectBeforeSend(new HttpError('a session handshake is in flight', GATE_CLOSED, config));
 }
 
 /** Something failed while an answer was being handled (a body that is no JSON, a conversion that overflowed). */
-export function handlingError(cause: unknown, config?: InternalAxiosRequestConfig): AxiosError {
-  const error = new AxiosError(cause instanceof Error ? cause.message : String(cause), undefined, config);
+export function handlingError(cause: unknown, config?: RequestConfig): HttpError {
+  const error = new HttpError(cause instanceof Error ? cause.message : String(cause), undefined, config);
   error.cause = cause instanceof Error ? cause : new Error(String(cause));
   return error;
 }
@@ -59,18 +59,18 @@ export function handlingError(cause: unknown, config?: InternalAxiosRequestConfi
 export type TransportCause = 'cancel' | 'socket' | 'timeout' | 'format' | 'range' | 'unknown';
 
 export function isCancelError(error: unknown): boolean {
-  return error instanceof AxiosError && (error.code === AxiosError.ERR_CANCELED || error.name === 'CanceledError');
+  return error instanceof HttpError && (error.code === HttpError.ERR_CANCELED || error.name === 'CanceledError');
 }
 
 export function isNoConnection(error: unknown): boolean {
-  return error instanceof AxiosError && error.cause instanceof NoConnectionError;
+  return error instanceof HttpError && error.cause instanceof NoConnectionError;
 }
 
 /** What underlies an error without an answer. */
 export function transportCause(error: unknown): TransportCause {
   if (isCancelError(error)) return 'cancel';
-  const cause: unknown = error instanceof AxiosError ? (error.cause ?? null) : error;
-  const code = error instanceof AxiosError ? error.code : undefined;
+  const cause: unknown = error instanceof HttpError ? (error.cause ?? null) : error;
+  const code = error instanceof HttpError ? error.code : undefined;
   const causeCode = typeof cause === 'object' && cause !== null ? (cause as { code?: unknown }).code : undefined;
   if (cause instanceof NoConnectionError) return 'socket';
   if (code && timeoutCodes.has(code)) return 'timeout';
