@@ -80,8 +80,11 @@ export class FlightListPageController {
     void bloc.add(FlightEvent.getRoute());
   }
 
+  /** The list goes (its route closed or its tab left): its search goes with it. */
   onClose(): void {
+    if (this.unsubscribers.length === 0) return;
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
+    this.deps.bloc.cancelSearch();
   }
 
   onState(state: FlightState): void {

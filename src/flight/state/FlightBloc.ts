@@ -273,6 +273,14 @@ export class FlightBloc extends Bloc<FlightEvent, FlightState> {
     return this.data.selectedWentFlight !== null && this.data.selectedReturnFlight !== null;
   }
 
+  /**
+   * Drops the search under way (its list went away: a tab switch or a closed page); its answer is never
+   * published. The day prices go on, since the results page shows them on its tab.
+   */
+  cancelSearch(): void {
+    this.searchTask.cancel();
+  }
+
   override close(): void {
     this.searchTask.cancel();
     this.calendarTask.cancel();
