@@ -28,6 +28,11 @@ export interface ScrollFigures {
   presented: FrameFigures;
   /** Each animation frame's own length in the browser's performance trace: its tasks, style, layout and paint. */
   traced: FrameFigures;
+  /**
+   * The page's main-thread CPU time spent on each frame (the trace's thread time of its tasks): what the
+   * page's own work costs, whatever else the machine is doing.
+   */
+  mainThread: FrameFigures;
 }
 
 export function figuresOf(values: readonly number[]): FrameFigures {
@@ -42,8 +47,12 @@ interface TraceEvent {
   ph: string;
   ts: number;
   pid: number;
+  tid: number;
+  dur?: number;
+  tdur?: number;
   id?: string;
   id2?: { local?: string };
+  args?: { name?: string };
 }
 
 /** The lengths (ms) of the "AnimationFrame" spans of a Chromium trace. */
@@ -62,6 +71,23 @@ export function animationFrames(events: readonly TraceEvent[]): number[] {
     }
   }
   return lengths;
+}
+
+/**
+ * The main thread's CPU time (ms) between one animation frame's end and the next: the thread time of the
+ * renderer main thread's top-level tasks, so a busy machine does not inflate it.
+ */
+export function mainThreadPerFrame(events: readonly TraceEvent[]): number[] {
+  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const ends = events.filter((e) => e.name === 'AnimationFrame' && e.ph === 'e').map((e) => e.ts).sort((a, b) => a - b);
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`)).sort((a, b) => a.ts - b.ts);
+  const spent = ends.map(() => 0);
+  let frame = 0;
+  for (const task of tasks) {
+    while (frame < ends.length && ends[frame] < task.ts) frame += 1;
+    if (frame < ends.length) spent[frame] += (task.tdur ?? task.dur ?? 0) / 1000;
+  }
+  return spent.slice(1);
 }
 
 // A string, not a function: the runner's transpiler would wrap a function in a helper the page lacks.
@@ -100,11 +126,16 @@ export async function measureScroll(browser: Browser, base: string, rows: number
     await page.getByTestId('dev-one-way').click();
     await page.getByTestId('item-flight').first().waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
-    await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     const scrolled = await page.evaluate<{ times: number[]; bottom: boolean }>(SCROLL_TO_BOTTOM);
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
     if (!scrolled.bottom) throw new Error('the list did not reach its end');
-    return { rows, presented: figuresOf(scrolled.times), traced: figuresOf(animationFrames(trace.traceEvents)) };
+    return {
+      rows,
+      presented: figuresOf(scrolled.times),
+      traced: figuresOf(animationFrames(trace.traceEvents)),
+      mainThread: figuresOf(mainThreadPerFrame(trace.traceEvents)),
+    };
   } finally {
     await context.close();
   }
@@ -118,6 +149,7 @@ export function formatScroll(figures: ScrollFigures, goalMs: number): string {
   return [
     `${figures.rows.toLocaleString('en-US')} flight rows scrolled top to bottom in Chromium (412 px phone, 120 px a frame); goal: 95th percentile ≤ ${goalMs} ms`,
     line('frame length in the performance trace', figures.traced),
+    line('main-thread CPU time per frame', figures.mainThread),
     line('interval between presented frames', figures.presented),
   ].join('\n');
 }

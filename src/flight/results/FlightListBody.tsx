@@ -1,6 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { elementScroll, measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { FlightConfigs } from '@/foundation/config/appConfigs';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
@@ -9,8 +9,9 @@ import { iconData } from '@/ui/icons/PeloraIcons';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import { FlightEvent } from '@/flight/state/flightEvent';
-import type { FlightListPageController, ListView } from './FlightListPageController';
+import type { FlightListPageController } from './FlightListPageController';
 import { FLIGHT_RESULT_TEXTS, timeText } from './flightResultTexts';
+import { listRows, type Ready, type Row } from './flightListRows';
 import { ItemFlight, ItemFlightShimmer } from './ItemFlight';
 import { NoItemFlightFound } from './NoItemFlightFound';
 import { SortAndFilterBar } from './SortAndFilterBar';
@@ -23,67 +24,6 @@ export interface FlightListBodyProps {
   flightConfigs: () => FlightConfigs | null;
   /** The hotel banner of the destination, drawn by the app (the hotel product owns it). */
   renderHotelBanner?: (route: FlightAvailabilityRequest) => ReactNode;
-}
-
-type Row =
-  | { kind: 'going' }
-  | { kind: 'selected'; flight: FlightTravelData }
-  | { kind: 'returning' }
-  | { kind: 'bar' }
-  | { kind: 'specialTitle' }
-  | { kind: 'flight'; flight: FlightTravelData; special: 'first' | 'middle' | 'last' | null }
-  | { kind: 'packageSeparator'; destination: string }
-  | { kind: 'banner' }
-  | { kind: 'empty' };
-
-type Ready = Extract<ListView, { type: 'onReadyFlightList' }>;
-
-/** Puts the banner slot at its configured place: after that many rows, after the last when past the end. */
-function withBanner(rows: Row[], index: number | null): Row[] {
-  if (index === null) return rows;
-  const at = Math.max(0, Math.min(index, rows.length));
-  return [...rows.slice(0, at), { kind: 'banner' }, ...rows.slice(at)];
-}
-
-/** The list as rows: guidance lines, the bar, then special offers, normal flights and package flights. */
-export function listRows(state: Ready, bannerIndex: number | null): Row[] {
-  const { route, hasItemToShow } = state;
-  const twoWay = !!route.returnDate;
-  const rows: Row[] = [];
-  if (twoWay && !state.selectedWentTicket && hasItemToShow) rows.push({ kind: 'going' });
-  if (twoWay && state.selectedWentTicket) {
-    rows.push({ kind: 'selected', flight: state.selectedWentTicket });
-    rows.push({ kind: 'returning' });
-  }
-  if (hasItemToShow) rows.push({ kind: 'bar' });
-  if (!hasItemToShow) {
-    rows.push({ kind: 'empty' });
-    return rows;
-  }
-  let bannerPlaced = false;
-  const group = (flights: readonly FlightTravelData[], special: boolean): Row[] => {
-    const out: Row[] = flights.map((flight, i) => ({
-      kind: 'flight',
-      flight,
-      special: special ? (flights.length === 1 ? 'last' : i === 0 ? 'first' : i === flights.length - 1 ? 'last' : 'middle') : null,
-    }));
-    if (!bannerPlaced && flights.length > 0) {
-      bannerPlaced = true;
-      return withBanner(out, bannerIndex);
-    }
-    return out;
-  };
-  if (state.specialFlights.length > 0) {
-    rows.push({ kind: 'specialTitle' });
-    rows.push(...group(state.specialFlights, true));
-  }
-  rows.push(...group(state.normalFlights, false));
-  if (state.packageFlights.length > 0) {
-    rows.push({ kind: 'packageSeparator', destination: route.destinationAirport?.name ?? '' });
-    rows.push(...group(state.packageFlights, false));
-  }
-  if (state.hasFiltered) rows.push({ kind: 'empty' });
-  return rows;
 }
 
 function Guidance({ going }: { going: boolean }) {
@@ -123,41 +63,195 @@ const HeaderTicket = observer(function HeaderTicket({ controller, onSortClick }:
   );
 });
 
+/** What every row of one list shares; made again only when the list or its handlers change. */
+interface RowContext {
+  controller: FlightListPageController;
+  list: Ready;
+  onSortClick: () => void;
+  onFilterClick: () => void;
+  openFlight: (flight: FlightTravelData) => void;
+  renderHotelBanner?: (route: FlightAvailabilityRequest) => ReactNode;
+}
+
+/** The slot stays empty (and takes no room) until the flight component says the banner may show. */
+const BannerSlot = observer(function BannerSlot({ ctx }: { ctx: RowContext }) {
+  if (!ctx.controller.showBanner || !ctx.renderHotelBanner) return null;
+  return (
+    <div className="pl-banner-slot" data-testid="hotel-banner-slot">
+      {ctx.renderHotelBanner(ctx.list.route)}
+    </div>
+  );
+});
+
+/** One row of the list; it draws again only for another row or another list, never for a scroll. */
+const ListRow = memo(function ListRow({ row, ctx }: { row: Row; ctx: RowContext }) {
+  const { controller, list } = ctx;
+  const route = list.route;
+  switch (row.kind) {
+    case 'going':
+      return <Guidance going />;
+    case 'returning':
+      return <Guidance going={false} />;
+    case 'selected':
+      return <SelectedWent flight={row.flight} onChange={() => void controller.bloc.add(FlightEvent.resetSelectedFlight())} />;
+    case 'bar':
+      return <SortAndFilterBar bloc={controller.bloc} onSortClick={ctx.onSortClick} onFilterClick={ctx.onFilterClick} />;
+    case 'specialTitle':
+      return (
+        <div className="pl-special pl-special--first">
+          <div className="pl-special__title">{FLIGHT_RESULT_TEXTS.specialOffers}</div>
+        </div>
+      );
+    case 'flight': {
+      const item = <ItemFlight flight={row.flight} onTap={ctx.openFlight} />;
+      if (!row.special) return item;
+      return <div className={`pl-special pl-special--${row.special === 'first' ? 'middle' : row.special}`}>{item}</div>;
+    }
+    case 'packageSeparator':
+      return (
+        <div className="pl-package-separator" data-testid="package-separator">
+          <span>{FLIGHT_RESULT_TEXTS.packageSeparator(row.destination)}</span>
+        </div>
+      );
+    case 'banner':
+      return <BannerSlot ctx={ctx} />;
+    case 'empty': {
+      const chosen = list.selectedWentTicket !== null;
+      return (
+        <NoItemFlightFound
+          filtered={list.hasFiltered}
+          hasItems={list.hasItemToShow}
+          capacity={list.hasCapacity}
+          fromList
+          roundTrip={!!route.returnDate}
+          infants={route.adultCount < route.infantCount}
+          dateText={chosen ? FlightAvailabilityRequest.getArrivalDateString(route) : FlightAvailabilityRequest.getDepartureDateString(route)}
+          hasRequest
+          onClearFilters={() => void controller.bloc.add(FlightEvent.clearFilters())}
+          onSearchAgain={() => controller.openSearch()}
+        />
+      );
+    }
+  }
+});
+
+/** A row's key: a flight keeps its card across filter and sort changes. */
+function rowKey(row: Row | undefined, index: number): string {
+  if (!row) return String(index);
+  return row.kind === 'flight' ? `flight:${row.flight.id}` : row.kind;
+}
+
 /**
- * The scrolling list under the strip. Rows are virtualised, so a list of thousands scrolls as lightly as
- * a short one; each row measures itself.
+ * A row's shape: rows of one shape have one height (a card's parts are fixed), so the first measured row
+ * of a shape tells the height of all the others.
+ */
+function shapeOf(row: Row | undefined): number {
+  if (!row) return 0;
+  if (row.kind !== 'flight') return ROW_KINDS.indexOf(row.kind) + 100;
+  const special = row.special === null ? 0 : row.special === 'last' ? 2 : 1;
+  return 1 + special * 4 + (row.flight.package.length > 0 ? 2 : 0) + (row.flight.badges.length > 0 ? 1 : 0);
+}
+
+const ROW_KINDS: ReadonlyArray<Row['kind']> = ['going', 'selected', 'returning', 'bar', 'specialTitle', 'flight', 'packageSeparator', 'banner', 'empty'];
+
+/** A first guess, before any row of the shape was measured. */
+function guessRow(row: Row | undefined): number {
+  if (row?.kind === 'flight') return 150 + (row.flight.package.length > 0 ? 64 : 0) + (row.flight.badges.length > 0 ? 26 : 0);
+  if (row?.kind === 'banner') return 0;
+  if (row?.kind === 'empty') return 320;
+  return 48;
+}
+
+/**
+ * The virtualised rows: only this part draws again while the list scrolls, and the rows it draws are
+ * memoised, so a scroll step costs the few rows that enter or leave the window.
+ */
+function VirtualRows({ rows, ctx, onScroll }: { rows: readonly Row[]; ctx: RowContext; onScroll?: (delta: number, top: number) => void }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const lastTop = useRef(0);
+  // Where the virtualiser itself last moved the list (it keeps the rows in view as a row's measured
+  // height replaces its guess): that move is not the traveller's and is not reported.
+  const ownMove = useRef<number | null>(null);
+  // Heights learned by shape: a row whose guess was right is measured without moving the list, and the
+  // virtualiser then need not lay out the thousands of rows after it again on every scroll step.
+  const heights = useRef(new Map<number, number>());
+  // Stable for one list: a new key function makes the virtualiser lay out every row again.
+  const getItemKey = useCallback((i: number) => rowKey(rows[i], i), [rows]);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) => heights.current.get(shapeOf(rows[i])) ?? guessRow(rows[i]),
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      heights.current.set(shapeOf(rows[instance.indexFromElement(element)]), size);
+      return size;
+    },
+    getItemKey,
+    scrollToFn: (offset, options, instance) => {
+      ownMove.current = offset + (options.adjustments ?? 0);
+      elementScroll(offset, options, instance);
+    },
+    overscan: 4,
+  });
+
+  // Another answer or another leg is another list: it starts at its top, guidance lines in view.
+  const { availability, selectedWentTicket } = ctx.list;
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ top: 0 });
+    lastTop.current = 0;
+  }, [availability, selectedWentTicket]);
+
+  const reportScroll = () => {
+    const top = scrollRef.current?.scrollTop ?? 0;
+    const own = ownMove.current !== null && Math.abs(top - ownMove.current) < 1;
+    ownMove.current = null;
+    if (!own) onScroll?.(top - lastTop.current, top);
+    lastTop.current = top;
+  };
+
+  return (
+    <div
+      className="pl-flight-list__scroll"
+      ref={scrollRef}
+      onScroll={onScroll ? reportScroll : undefined}
+      data-testid="flight-list-scroll"
+    >
+      <div className="pl-flight-list__rows" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="pl-flight-list__row" style={{ transform: `translateY(${item.start}px)` }}>
+            <ListRow row={rows[item.index]} ctx={ctx} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The scrolling list under the strip: the loading cards, the failure and no-route views, or the
+ * virtualised rows with the header ticket of a round trip over them.
  */
 export const FlightListBody = observer(function FlightListBody({ controller, onSortClick, onFilterClick, flightConfigs, renderHotelBanner }: FlightListBodyProps) {
   const list = controller.list;
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const lastTop = useRef(0);
+  const ready = list?.type === 'onReadyFlightList' ? list : null;
   const bannerIndex = useMemo(() => {
-    if (list?.type !== 'onReadyFlightList') return null;
+    if (!ready) return null;
     const configs = flightConfigs();
-    return configs ? FlightConfigs.hotelBannerIndex(configs, list.route.destination ?? '') : null;
-  }, [list, flightConfigs]);
-  const rows = useMemo(() => (list?.type === 'onReadyFlightList' ? listRows(list, bannerIndex) : []), [list, bannerIndex]);
+    return configs ? FlightConfigs.hotelBannerIndex(configs, ready.route.destination ?? '') : null;
+  }, [ready, flightConfigs]);
+  const rows = useMemo(() => (ready ? listRows(ready, bannerIndex) : []), [ready, bannerIndex]);
   const openFlight = useCallback((flight: FlightTravelData) => controller.openFlight(flight), [controller]);
+  const ctx = useMemo<RowContext | null>(
+    () => (ready ? { controller, list: ready, onSortClick, onFilterClick, openFlight, renderHotelBanner } : null),
+    [controller, ready, onSortClick, onFilterClick, openFlight, renderHotelBanner],
+  );
+  // Only a round trip reports its scroll (for the header ticket); a one-way list reads nothing while it moves.
+  const twoWay = !!ready?.route.returnDate;
+  const onScroll = useCallback((delta: number, top: number) => controller.reportScroll(delta, top), [controller]);
 
   useEffect(() => {
     if (bannerIndex !== null) void controller.bloc.add(FlightEvent.checkShowBanner());
   }, [bannerIndex, controller]);
-
-  // Another answer or another leg is another list: it starts at its top, guidance lines in view.
-  const ready = list?.type === 'onReadyFlightList' ? list : null;
-  const availability = ready?.availability;
-  const went = ready?.selectedWentTicket ?? null;
-  useEffect(() => {
-    scrollRef.current?.scrollTo({ top: 0 });
-    lastTop.current = 0;
-  }, [availability, went]);
-
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => (rows[i]?.kind === 'flight' ? 150 : 48),
-    overscan: 6,
-  });
 
   if (!list) return <div className="pl-flight-list" />;
   if (list.type === 'availabilityLoading') {
@@ -179,7 +273,7 @@ export const FlightListBody = observer(function FlightListBody({ controller, onS
       </div>
     );
   }
-  if (list.type === 'noWayFound') {
+  if (list.type === 'noWayFound' || !ctx) {
     return (
       <div className="pl-flight-list">
         <NoItemFlightFound filtered hasItems capacity fromList={false} roundTrip={false} infants={false} dateText="" hasRequest={false} onClearFilters={() => undefined} onSearchAgain={() => undefined} />
@@ -187,79 +281,10 @@ export const FlightListBody = observer(function FlightListBody({ controller, onS
     );
   }
 
-  const route = list.route;
-  const renderRow = (row: Row): ReactNode => {
-    switch (row.kind) {
-      case 'going':
-        return <Guidance going />;
-      case 'returning':
-        return <Guidance going={false} />;
-      case 'selected':
-        return <SelectedWent flight={row.flight} onChange={() => void controller.bloc.add(FlightEvent.resetSelectedFlight())} />;
-      case 'bar':
-        return <SortAndFilterBar bloc={controller.bloc} onSortClick={onSortClick} onFilterClick={onFilterClick} />;
-      case 'specialTitle':
-        return (
-          <div className="pl-special pl-special--first">
-            <div className="pl-special__title">{FLIGHT_RESULT_TEXTS.specialOffers}</div>
-          </div>
-        );
-      case 'flight': {
-        const item = <ItemFlight flight={row.flight} onTap={openFlight} />;
-        if (!row.special) return item;
-        return <div className={`pl-special pl-special--${row.special === 'first' ? 'middle' : row.special}`}>{item}</div>;
-      }
-      case 'packageSeparator':
-        return (
-          <div className="pl-package-separator" data-testid="package-separator">
-            <span>{FLIGHT_RESULT_TEXTS.packageSeparator(row.destination)}</span>
-          </div>
-        );
-      case 'banner':
-        return controller.showBanner && renderHotelBanner ? <div className="pl-banner-slot" data-testid="hotel-banner-slot">{renderHotelBanner(route)}</div> : null;
-      case 'empty': {
-        const chosen = list.selectedWentTicket !== null;
-        return (
-          <NoItemFlightFound
-            filtered={list.hasFiltered}
-            hasItems={list.hasItemToShow}
-            capacity={list.hasCapacity}
-            fromList
-            roundTrip={!!route.returnDate}
-            infants={route.adultCount < route.infantCount}
-            dateText={chosen ? FlightAvailabilityRequest.getArrivalDateString(route) : FlightAvailabilityRequest.getDepartureDateString(route)}
-            hasRequest
-            onClearFilters={() => void controller.bloc.add(FlightEvent.clearFilters())}
-            onSearchAgain={() => controller.openSearch()}
-          />
-        );
-      }
-    }
-  };
-
-  const onScroll = () => {
-    const top = scrollRef.current?.scrollTop ?? 0;
-    controller.reportScroll(top - lastTop.current, top);
-    lastTop.current = top;
-  };
-
   return (
     <div className="pl-flight-list" data-testid="flight-list">
-      <div className="pl-flight-list__scroll" ref={scrollRef} onScroll={onScroll} data-testid="flight-list-scroll">
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-          {virtualizer.getVirtualItems().map((item) => (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
-            >
-              {renderRow(rows[item.index])}
-            </div>
-          ))}
-        </div>
-      </div>
-      {route.returnDate && <HeaderTicket controller={controller} onSortClick={onSortClick} />}
+      <VirtualRows rows={rows} ctx={ctx} onScroll={twoWay ? onScroll : undefined} />
+      {twoWay && <HeaderTicket controller={controller} onSortClick={onSortClick} />}
     </div>
   );
 });

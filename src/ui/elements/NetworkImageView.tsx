@@ -16,11 +16,17 @@ export interface NetworkImageViewProps {
   className?: string;
 }
 
+/** Pictures already shown once: the browser holds them, so they show at once, without a spinner. */
+const shownUrls = new Set<string>();
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+const stateOf = (url: string): LoadState => (!url ? 'failed' : shownUrls.has(url) ? 'loaded' : 'loading');
+
 /** A logo loaded from a URL, with a spinner while loading and a fallback glyph. */
 export function NetworkImageView({ errorIcon, imageUrl, errorIconSize = dv('largeSpace'), alt = '', className }: NetworkImageViewProps) {
   const url = imageUrl ?? '';
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
-  useEffect(() => setState(url ? 'loading' : 'failed'), [url]);
+  const [state, setState] = useState<LoadState>(() => stateOf(url));
+  useEffect(() => setState(stateOf(url)), [url]);
 
   if (state === 'failed') {
     return (
@@ -41,7 +47,10 @@ export function NetworkImageView({ errorIcon, imageUrl, errorIconSize = dv('larg
         alt={alt}
         loading="lazy"
         style={{ visibility: state === 'loaded' ? 'visible' : 'hidden' }}
-        onLoad={() => setState('loaded')}
+        onLoad={() => {
+          shownUrls.add(url);
+          setState('loaded');
+        }}
         onError={() => setState('failed')}
       />
     </span>

@@ -114,4 +114,13 @@ describe('NetworkImageView', () => {
     fireEvent.error(screen.getByAltText('لوگو'));
     expect(screen.getByTestId('network-image-fallback')).toBeInTheDocument();
   });
+
+  it('a picture shown once shows at once the next time, without a spinner', () => {
+    const first = render(<NetworkImageView errorIcon={PeloraIcons.flight} imageUrl="https://cdn.example/once.png" alt="یک" />);
+    fireEvent.load(screen.getByAltText('یک'));
+    first.unmount();
+    render(<NetworkImageView errorIcon={PeloraIcons.flight} imageUrl="https://cdn.example/once.png" alt="دو" />);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.getByAltText('دو')).toBeVisible();
+  });
 });

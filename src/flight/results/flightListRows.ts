@@ -1,0 +1,66 @@
+import type { FlightTravelData } from '@/flight/data/models/availability';
+import type { ListView } from './FlightListPageController';
+
+/* The rows of a result list, in order, as plain data: the list draws them and the tests read them. */
+
+export type Row =
+  | { kind: 'going' }
+  | { kind: 'selected'; flight: FlightTravelData }
+  | { kind: 'returning' }
+  | { kind: 'bar' }
+  | { kind: 'specialTitle' }
+  | { kind: 'flight'; flight: FlightTravelData; special: 'first' | 'middle' | 'last' | null }
+  | { kind: 'packageSeparator'; destination: string }
+  | { kind: 'banner' }
+  | { kind: 'empty' };
+
+export type Ready = Extract<ListView, { type: 'onReadyFlightList' }>;
+
+/** Puts the banner slot at its configured place: after that many rows, after the last when past the end. */
+function withBanner(rows: Row[], index: number | null): Row[] {
+  if (index === null) return rows;
+  const at = Math.max(0, Math.min(index, rows.length));
+  return [...rows.slice(0, at), { kind: 'banner' }, ...rows.slice(at)];
+}
+
+/** The list as rows: guidance lines, the bar, then special offers, normal flights and package flights. */
+export function listRows(state: Ready, bannerIndex: number | null): Row[] {
+  const { route, hasItemToShow } = state;
+  const twoWay = !!route.returnDate;
+  const rows: Row[] = [];
+  if (twoWay && !state.selectedWentTicket && hasItemToShow) rows.push({ kind: 'going' });
+  if (twoWay && state.selectedWentTicket) {
+    rows.push({ kind: 'selected', flight: state.selectedWentTicket });
+    rows.push({ kind: 'returning' });
+  }
+  if (hasItemToShow) rows.push({ kind: 'bar' });
+  if (!hasItemToShow) {
+    rows.push({ kind: 'empty' });
+    return rows;
+  }
+  let bannerPlaced = false;
+  const group = (flights: readonly FlightTravelData[], special: boolean): Row[] => {
+    const out: Row[] = flights.map((flight, i) => ({
+      kind: 'flight',
+      flight,
+      special: special ? (flights.length === 1 ? 'last' : i === 0 ? 'first' : i === flights.length - 1 ? 'last' : 'middle') : null,
+    }));
+    if (!bannerPlaced && flights.length > 0) {
+      bannerPlaced = true;
+      return withBanner(out, bannerIndex);
+    }
+    return out;
+  };
+  if (state.specialFlights.length > 0) {
+    rows.push({ kind: 'specialTitle' });
+    rows.push(...group(state.specialFlights, true));
+  }
+  rows.push(...group(state.normalFlights, false));
+  if (state.packageFlights.length > 0) {
+    rows.push({ kind: 'packageSeparator', destination: route.destinationAirport?.name ?? '' });
+    rows.push(...group(state.packageFlights, false));
+  }
+  if (state.hasFiltered) rows.push({ kind: 'empty' });
+  return rows;
+}
+
