@@ -36,6 +36,9 @@ const searches = (sandbox: { requests(filter?: { path?: string }): Array<{ body:
   sandbox.requests({ path: '/availability/search' });
 
 test.describe('the flight results', () => {
+  // Every road starts on a fresh sandbox: a list size set by one road must not reach the next.
+  test.beforeEach(({ sandbox }) => void sandbox);
+
   test('a one-way list shows the bar, the special offers, the rows and the package separator; filters and sort follow', async ({ page }) => {
     await openResults(page, 'dev-one-way');
     const rows = page.getByTestId('item-flight');
@@ -50,6 +53,8 @@ test.describe('the flight results', () => {
     // Sort: the pick applies only on "تایید"; the pill then stands out.
     await page.getByTestId('sort-button').first().click();
     const sortSheet = page.getByTestId('flight-sort-sheet');
+    await expect(sortSheet).toBeVisible();
+    await screenshotAt(page, 'flight-sort');
     await sortSheet.getByText('کمترین قیمت').click();
     await sortSheet.getByRole('button', { name: 'تایید' }).click();
     await expect(page.getByTestId('sort-button').first()).toContainText('کمترین قیمت');
@@ -60,7 +65,7 @@ test.describe('the flight results', () => {
     await expect(sheet).toBeVisible();
     await sheet.getByText('صبح').click();
     await expect(sheet.getByRole('button', { name: /^مشاهده \d+ پرواز$/ })).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('flight-filter-412.png') });
+    await screenshotAt(page, 'flight-filter');
     await sheet.getByRole('button', { name: 'لغو همه فیلتر ها' }).click();
     await expect(sheet.getByRole('button', { name: 'مشاهده پرواز ها' })).toBeVisible();
     await sheet.getByRole('button', { name: 'مشاهده پرواز ها' }).click();
@@ -102,7 +107,7 @@ test.describe('the flight results', () => {
 
     // Back on the list: the chosen outbound flight, the return guidance, the return flights.
     await expect(page).toHaveURL(/\/flight_list_page$/);
-    await expect(list.getByTestId('selected-went')).toBeVisible();
+    await expect(list.getByTestId('selected-flight')).toBeVisible();
     await expect(list.getByTestId('choose-return')).toHaveText('پرواز برگشت خود را انتخاب کنید');
     await expect(list.locator('[data-flight-id="FIX-RT-OUT"]')).toHaveCount(0);
     await screenshotAt(page, 'flight-round-trip-return');
@@ -118,7 +123,7 @@ test.describe('the flight results', () => {
     // System back goes back to the outbound choice and keeps the page.
     await page.goBack();
     await expect(list.getByTestId('choose-going')).toBeVisible();
-    await expect(list.getByTestId('selected-went')).toHaveCount(0);
+    await expect(list.getByTestId('selected-flight')).toHaveCount(0);
     await expect(page).toHaveURL(/\/flight_list_page$/);
     await expect(page.getByTestId('flight-list-page')).toBeVisible();
   });
@@ -234,7 +239,7 @@ test.describe('the flight results', () => {
     await expect(page.getByTestId('result-tab-flight')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('result-tab-price-flight')).toHaveText(/^[\d,]+ هزار تومان$/);
-    await page.screenshot({ path: test.info().outputPath('results-host-412.png') });
+    await screenshotAt(page, 'results-host');
     await page.getByTestId('result-tab-train').click();
     await expect(page.getByTestId('result-tab-not-available')).toBeVisible();
     await page.getByTestId('result-tab-flight').click();

@@ -12,10 +12,15 @@ import { FlightEvent } from '@/flight/state/flightEvent';
 import type { FlightListPageController } from './FlightListPageController';
 import { FLIGHT_RESULT_TEXTS, timeText } from './flightResultTexts';
 import { listRows, type Ready, type Row } from './flightListRows';
+import { ItemFlightSelected } from '@/flight/booking/ItemFlightSelected';
 import { ItemFlight, ItemFlightShimmer } from './ItemFlight';
+import { NetworkImageView } from '@/ui/elements/NetworkImageView';
 import { NoItemFlightFound } from './NoItemFlightFound';
 import { SortAndFilterBar } from './SortAndFilterBar';
 import './flightList.css';
+
+const airlineGlyph = iconData(0xe97e);
+const planeGlyph = iconData(0xe9b9);
 
 export interface FlightListBodyProps {
   controller: FlightListPageController;
@@ -35,18 +40,27 @@ function Guidance({ going }: { going: boolean }) {
   );
 }
 
-function SelectedWent({ flight, onChange }: { flight: FlightTravelData; onChange: () => void }) {
+/** The header's dark card of the chosen outbound flight: logo, the two times on a dotted line, the two cities. */
+function SelectedWent({ flight }: { flight: FlightTravelData }) {
   return (
     <div className="pl-selected-went" data-testid="selected-went">
-      <span className="pl-selected-went__times">
-        {timeText(flight.departureDateTime)} → {timeText(flight.arrivalDateTime)}
+      <span className="pl-selected-went__logo">
+        <NetworkImageView imageUrl={flight.airlineSmallLogoUrl} errorIcon={airlineGlyph} alt="" />
       </span>
-      <span>
-        {flight.originName} - {flight.destinationName}
-      </span>
-      <button type="button" onClick={onChange}>
-        {FLIGHT_RESULT_TEXTS.changeGoing}
-      </button>
+      <div className="pl-selected-went__route">
+        <div className="pl-selected-went__times">
+          <b>{timeText(flight.departureDateTime)}</b>
+          <span className="pl-selected-went__line">
+            <PeloraIcon icon={planeGlyph} size={14} color="#ffa721" />
+            <span className="pl-selected-went__dot" />
+          </span>
+          <b>{timeText(flight.arrivalDateTime)}</b>
+        </div>
+        <div className="pl-selected-went__places">
+          <span>{flight.originName}</span>
+          <span>{flight.destinationName}</span>
+        </div>
+      </div>
     </div>
   );
 }
@@ -57,7 +71,7 @@ const HeaderTicket = observer(function HeaderTicket({ controller, onSortClick }:
   const height = !showHeader ? 0 : wentTicket ? 'var(--dimens-flightListPageReturnAnimationHeight)' : 'var(--dimens-flightListPageGoingAnimationHeight)';
   return (
     <div className="pl-header-ticket" style={{ height }} data-testid="header-ticket" aria-hidden={!showHeader}>
-      {wentTicket ? <SelectedWent flight={wentTicket} onChange={() => void controller.bloc.add(FlightEvent.resetSelectedFlight())} /> : <Guidance going />}
+      {wentTicket ? <SelectedWent flight={wentTicket} /> : <Guidance going />}
       <SortAndFilterBar bloc={controller.bloc} onSortClick={onSortClick} onFilterClick={() => void controller.bloc.add(FlightEvent.openFilterBottomSheet())} />
     </div>
   );
@@ -93,7 +107,11 @@ const ListRow = memo(function ListRow({ row, ctx }: { row: Row; ctx: RowContext 
     case 'returning':
       return <Guidance going={false} />;
     case 'selected':
-      return <SelectedWent flight={row.flight} onChange={() => void controller.bloc.add(FlightEvent.resetSelectedFlight())} />;
+      return (
+        <div className="pl-selected-section">
+          <ItemFlightSelected flight={row.flight} isBookingPage={false} onChangeTicket={() => void controller.bloc.add(FlightEvent.resetSelectedFlight())} />
+        </div>
+      );
     case 'bar':
       return <SortAndFilterBar bloc={controller.bloc} onSortClick={ctx.onSortClick} onFilterClick={ctx.onFilterClick} />;
     case 'specialTitle':
