@@ -107,6 +107,10 @@ test.describe('the purchase result of a flight', () => {
     await page.getByRole('button', { name: 'بازگشت' }).first().click();
     await expect(page.getByText('لطفا تا پایان مرحله صدور بلیط شکیبا باشید')).toBeVisible();
     await expect(result).toBeVisible();
+    // The browser's own back is refused the same way.
+    await page.goBack();
+    await expect(page).toHaveURL(/flight_payment_result_page$/);
+    await expect(result).toBeVisible();
   });
 
   test('a refused payment offers to buy again, which leaves the result and searches the trip again', async ({ page, sandbox }) => {

@@ -8,6 +8,7 @@ import { AppColors } from '@/ui/theme/palette';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
+import { isNativeBackButton } from '@/foundation/platform/backButton';
 import { HotelBannerWidget } from '@/flight/hotelBanner/HotelBannerWidget';
 import { FlightPaymentResultController, RESULT_TEXTS } from './FlightPaymentResultController';
 import { FlightPaymentSlots } from './FlightPaymentInformationPage';
@@ -53,10 +54,14 @@ const FlightPaymentResultPage = observer(function FlightPaymentResultPage() {
   const slots = useRouteController(FlightPaymentSlots);
   const route = controller.route;
   const banner = controller.hotelBanner;
-  // The system back is refused while the tickets are being issued.
+  // The system back is refused while the tickets are being issued, and afterwards leads home like the
+  // app bar's. A browser's back after the outcome stays the browser's own (one page back).
   useBackGuard(
-    useCallback(() => controller.back(), [controller]),
-    controller.isPending,
+    useCallback(() => {
+      controller.back();
+      return false;
+    }, [controller]),
+    controller.isPending || isNativeBackButton(),
   );
   return (
     <div className="fp-page" dir="rtl" data-testid="flight-payment-result" data-state={controller.result}>
