@@ -6,7 +6,7 @@ import { ApiServiceImpl } from './apiService';
 import { configReloader, HttpErrorInterceptor, platformErrorContext, type ErrorInterceptorContext } from './errorInterceptor';
 import type { HttpService } from './httpService';
 import { defaultRequestContext, RequestInterceptor, type RequestContext } from './requestInterceptor';
-import { sharedHandshake } from './sessionHooks';
+import { sharedHandshake } from './sharedHandshake';
 
 /** What the HTTP stacks need from the layers above them; the composition root hands it over. */
 export interface HttpHooks {
