@@ -205,6 +205,17 @@ test.describe('paying for a flight', () => {
     await expect(box).toContainText('کد تخفیف اعمال شد');
     await expect(total).toHaveText('900,000 تومان');
     await expect(code).toBeDisabled();
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 800 });
+      const spill = await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      );
+      expect(spill).toBeLessThanOrEqual(0);
+      await page.screenshot({
+        path: test.info().outputPath(`flight-payment-page-${width}.png`),
+        fullPage: true,
+      });
+    }
     await box.getByRole('button', { name: 'حذف' }).click();
     await expect(total).toHaveText('1,000,000 تومان');
     await expect(code).toHaveValue('');

@@ -9,6 +9,7 @@ import { SearchModeState } from '@/foundation/enums/SearchModeState';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import { openUrl } from '@/foundation/platform/urlOpener';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
+import { infoPicture } from '@/ui/dialogs/infoPicture';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { unforeseenErrorText } from '@/shell/errors/failureHandler';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
@@ -89,6 +90,7 @@ function showSearchAgain(services: AppServices, message: string, title: string):
         <CustomDialog
           title={title}
           message={message}
+          image={infoPicture}
           buttonSelectType={ButtonSelectType.searchAgain}
           isActionLoading={false}
           isDismissible={false}

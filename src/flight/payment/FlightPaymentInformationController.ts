@@ -11,6 +11,7 @@ export const PAYMENT_INFO_TEXTS = {
   searchAgainTitle: 'تغییر اطلاعات پرواز',
   searchAgainMessage: 'اطلاعات پرواز انتخابی شما توسط ایرلاین به روزرسانی شده است، لطفا مجددا جستجو نمایید.',
   waitForBasket: 'لطفا تا پایان استعلام بلیط شکیبا باشید',
+  unexpected: 'خطای پیش بینی نشده ای رخ داده است',
 } as const;
 
 /** The payment sheet as the page opens it; the app shows the checkout sheet behind this. */
@@ -70,9 +71,10 @@ export class FlightPaymentInformationController {
   discountMessage = '';
   private sheet: { stopWaiting(): void; close(): void } | null = null;
   private isLeaving = false;
+  private lastChoice: FlightEvent | null = null;
 
   constructor(private readonly deps: FlightPaymentInformationDeps) {
-    makeAutoObservable<this, 'deps' | 'sheet' | 'isLeaving'>(this, { deps: false, sheet: false, isLeaving: false });
+    makeAutoObservable<this, 'deps' | 'sheet' | 'isLeaving' | 'lastChoice'>(this, { deps: false, sheet: false, isLeaving: false, lastChoice: false });
     const { data } = deps;
     this.fullPrice = legPrice(data.selectedWentFlight, data.searchRequest) + legPrice(data.selectedReturnFlight, data.searchRequest);
     this.payablePrice = this.fullPrice;
@@ -128,7 +130,9 @@ export class FlightPaymentInformationController {
         return this.deps.showFailure(state.failure, () => this.deps.add(FlightPaymentEvent.createFlightBasket()), (m, t) => this.onUnhandled(m, t));
       case 'orderFailure':
         this.sheet?.stopWaiting();
-        if (this.deps.isCurrentRoute()) this.deps.showFailure(state.failure, () => {}, () => this.deps.showSnack(PAYMENT_INFO_TEXTS.searchAgainTitle));
+        // The retry pays again as chosen; a refusal with no rule of its own shows the server's words.
+        if (this.deps.isCurrentRoute())
+          this.deps.showFailure(state.failure, () => this.payAgain(), (message) => this.deps.showSnack(message || PAYMENT_INFO_TEXTS.unexpected));
         return;
       case 'orderComplete':
         if (state.url) {
@@ -175,11 +179,17 @@ export class FlightPaymentInformationController {
     const sheet = this.deps.sheet.open({
       portals: this.deps.portals(),
       payableAmount: this.payablePrice,
-      onChosen: (method, service, isCreditAndBank) =>
-        this.deps.add(FlightPaymentEvent.flightOrder(service, method, isCreditAndBank)),
+      onChosen: (method, service, isCreditAndBank) => {
+        this.lastChoice = FlightPaymentEvent.flightOrder(service, method, isCreditAndBank);
+        this.deps.add(this.lastChoice);
+      },
       onClosed: () => this.sheetClosed(),
     });
     this.sheet = sheet;
+  }
+
+  private payAgain(): void {
+    if (this.lastChoice) this.deps.add(this.lastChoice);
   }
 
   sheetClosed(): void {

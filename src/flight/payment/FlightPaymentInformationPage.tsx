@@ -1,35 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState, type ReactNode } from 'react';
-import { formatWallClock } from '@/foundation/dates/wallClock';
 import { formatRialAmount } from '@/foundation/validation/formatters';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
-import type { FlightTravelData } from '@/flight/data/models/availability';
+import { ItemFlightDetail } from '@/flight/booking/ItemFlightDetail';
 import { FlightPaymentInformationController } from './FlightPaymentInformationController';
+import { passengerReview } from './paymentPassengerRows';
 import './flightPayment.css';
 
 /** What the page shows of the checkout's parts (the steps bar), handed in by the app. */
 export class FlightPaymentSlots {
   constructor(readonly steps: (step: 2 | 3, state: 'disable' | 'success' | 'failed' | 'unknown' | 'pending') => ReactNode) {}
-}
-
-function FlightCard({ flight, isWent }: { flight: FlightTravelData; isWent: boolean }) {
-  return (
-    <section className="fp-card fp-flight" data-testid={isWent ? 'fp-went' : 'fp-return'}>
-      <b>{isWent ? 'پرواز رفت' : 'پرواز برگشت'}</b>
-      <div className="fp-row">
-        <span>{flight.airlineName}</span>
-        <span dir="ltr">{flight.flightNumber}</span>
-      </div>
-      <div className="fp-row">
-        <span>{formatWallClock(flight.departureDateTime, 'HH:mm')}</span>
-        <span>{formatWallClock(flight.departureDateTime, 'yyyy/MM/dd')}</span>
-      </div>
-    </section>
-  );
 }
 
 function Row({ title, value, testId }: { title: string; value: string; testId?: string }) {
@@ -60,22 +44,35 @@ const FlightPaymentInformationPage = observer(function FlightPaymentInformationP
       />
       <div className="fp-scroll">
         {slots.steps(2, 'disable')}
-        {data.selectedWentFlight && <FlightCard flight={data.selectedWentFlight} isWent />}
-        {data.selectedReturnFlight && <FlightCard flight={data.selectedReturnFlight} isWent={false} />}
+        {data.selectedWentFlight && (
+          <div className="fp-leg">
+            <ItemFlightDetail flight={data.selectedWentFlight} isTwoWay={!!request?.returnDate} isWent />
+          </div>
+        )}
+        {data.selectedReturnFlight && (
+          <div className="fp-leg">
+            <ItemFlightDetail flight={data.selectedReturnFlight} isTwoWay isWent={false} />
+          </div>
+        )}
         <section className="fp-card">
           <h3 className="fp-title">اطلاعات مسافران</h3>
           <hr />
-          {data.passengers.map((p, i) => (
-            <div className="fp-box" key={i} data-testid="fp-passenger">
-              <Row title={`اطلاعات مسافر ${i + 1}`} value="" />
-              <Row title=" نام (انگلیسی) " value={`${p.englishFirstName ?? ''} ${p.englishLastName ?? ''}`.slice(0, 30)} />
-              {p.isUsePassport ? (
-                <Row title="شماره گذرنامه" value={p.passport?.number ?? ''} />
-              ) : (
-                <Row title="شماره ملی" value={p.nationalityCode ?? ''} />
-              )}
-            </div>
-          ))}
+          {data.passengers.map((p, i) => {
+            const review = passengerReview(p, i);
+            return (
+              <div key={i} data-testid="fp-passenger">
+                <div className="fp-row">
+                  <b>{review.title}</b>
+                  <span>{review.typeName}</span>
+                </div>
+                <div className="fp-box">
+                  {review.rows.map((row) => (
+                    <Row key={row.title} title={row.title} value={row.value} />
+                  ))}
+                </div>
+              </div>
+            );
+          })}
           <h3 className="fp-title">اطلاعات تماس</h3>
           <div className="fp-box">
             <Row title=" تلفن همراه" value={callInfo.mobile} />

@@ -14,7 +14,14 @@ function flight(json: Record<string, number | string>): FlightTravelData {
   return r.value;
 }
 
-const order = { orderId: 1, basketId: 1, orderingReferenceId: 1, departurePrice: 0, returnPrice: null, totalPrice: 500_000.7 };
+const order = {
+  orderId: 1,
+  basketId: 1,
+  orderingReferenceId: 1,
+  departurePrice: 0,
+  returnPrice: null,
+  totalPrice: 500_000.7,
+};
 
 function bus() {
   const events: FlightEvent[] = [];
@@ -65,10 +72,19 @@ describe('flight payment information page', () => {
     expect(controller.payablePrice).toBe(2 * 100 + 50 + 10);
     b.send({ type: 'flightBasketCreated', order });
     expect([controller.fullPrice, controller.payablePrice]).toEqual([500_000, 500_000]);
-    b.send({ type: 'flightDiscountValidationComplete', orderDiscount: { beforeDiscountAmount: 500_000, discountAmount: 50_000, afterDiscountAmount: 450_000 } });
-    expect([controller.fullPrice, controller.payablePrice, controller.discountAmount]).toEqual([500_000, 450_000, 50_000]);
+    b.send({
+      type: 'flightDiscountValidationComplete',
+      orderDiscount: { beforeDiscountAmount: 500_000, discountAmount: 50_000, afterDiscountAmount: 450_000 },
+    });
+    expect([controller.fullPrice, controller.payablePrice, controller.discountAmount]).toEqual([
+      500_000, 450_000, 50_000,
+    ]);
     b.send({ type: 'flightDiscountRemoved', order });
-    expect([controller.fullPrice, controller.payablePrice, controller.discountLook]).toEqual([500_000, 500_000, 'idle']);
+    expect([controller.fullPrice, controller.payablePrice, controller.discountLook]).toEqual([
+      500_000,
+      500_000,
+      'idle',
+    ]);
   });
 
   it('refuses back while the basket is being made, then cancels the order on back', () => {
@@ -97,6 +113,53 @@ describe('flight payment information page', () => {
     expect(controller.onSystemBack()).toBe(true);
     expect(b.events.map((e) => e.type)).toEqual(['createFlightBasket', 'cancelOrder']);
     expect([seen.backs, seen.snacks]).toEqual([1, []]);
+  });
+
+  it('a refused payment pays again as chosen on retry; a refusal without a rule shows its words', () => {
+    const b = bus();
+    const shown: string[] = [];
+    let retry = () => {};
+    let chosen: (method: number, service: number, creditAndBank: boolean) => void = () => {};
+    const controller = new FlightPaymentInformationController({
+      data: {
+        searchRequest: null,
+        selectedWentFlight: null,
+        selectedReturnFlight: null,
+        passengers: [],
+      } as unknown as FlightRoadData,
+      add: b.add,
+      subscribe: b.subscribe,
+      callInfo: () => ({ mobile: '', mobileInTravel: '', email: '' }),
+      portals: () => [],
+      sheet: {
+        open: (args) => {
+          chosen = args.onChosen;
+          return { stopWaiting: () => {}, close: () => {} };
+        },
+      },
+      openUrl: () => {},
+      openResultPage: () => {},
+      showSearchAgain: () => {},
+      showFailure: (_failure, again, onUnhandled) => {
+        retry = again;
+        onUnhandled(null, null);
+      },
+      showSnack: (t) => void shown.push(t),
+      goBack: () => {},
+      isCurrentRoute: () => true,
+      signal: new AbortController().signal,
+    });
+    controller.onInit();
+    b.send({ type: 'flightBasketCreated', order });
+    controller.pay();
+    chosen(3, 5, true);
+    b.send({ type: 'orderFailure', failure: { type: 'unhandled', reason: 'x' } as never });
+    retry();
+    expect(b.events.filter((e) => e.type === 'flightOrder')).toEqual([
+      { type: 'flightOrder', serviceType: 5, paymentType: 3, isNeedAddCreditValue: true },
+      { type: 'flightOrder', serviceType: 5, paymentType: 3, isNeedAddCreditValue: true },
+    ]);
+    expect(shown).toEqual([PAYMENT_INFO_TEXTS.unexpected]);
   });
 
   it.each([
