@@ -37,7 +37,11 @@ export interface FlightPaymentInformationDeps {
   openResultPage(): void;
   /** Back to the flight results; the dialog has only that button. */
   showSearchAgain(message: string, title: string): void;
-  showFailure(failure: AppFailure, retry: () => void, onUnhandled: (message: string | null, title: string | null) => void): void;
+  showFailure(
+    failure: AppFailure,
+    retry: () => void,
+    onUnhandled: (message: string | null, title: string | null) => void,
+  ): void;
   showSnack(text: string): void;
   goBack(): void;
   isCurrentRoute(): boolean;
@@ -74,9 +78,16 @@ export class FlightPaymentInformationController {
   private lastChoice: FlightEvent | null = null;
 
   constructor(private readonly deps: FlightPaymentInformationDeps) {
-    makeAutoObservable<this, 'deps' | 'sheet' | 'isLeaving' | 'lastChoice'>(this, { deps: false, sheet: false, isLeaving: false, lastChoice: false });
+    makeAutoObservable<this, 'deps' | 'sheet' | 'isLeaving' | 'lastChoice'>(this, {
+      deps: false,
+      sheet: false,
+      isLeaving: false,
+      lastChoice: false,
+    });
     const { data } = deps;
-    this.fullPrice = legPrice(data.selectedWentFlight, data.searchRequest) + legPrice(data.selectedReturnFlight, data.searchRequest);
+    this.fullPrice =
+      legPrice(data.selectedWentFlight, data.searchRequest) +
+      legPrice(data.selectedReturnFlight, data.searchRequest);
     this.payablePrice = this.fullPrice;
   }
 
@@ -116,7 +127,10 @@ export class FlightPaymentInformationController {
         this.discountAmount = Math.trunc(state.orderDiscount.discountAmount);
         return this.setDiscount('applied');
       case 'discountValidationFailure':
-        this.discountMessage = state.failure.type === 'api' && state.failure.failure.type === 'failedReason' ? (state.failure.failure.message.error?.details ?? '') : '';
+        this.discountMessage =
+          state.failure.type === 'api' && state.failure.failure.type === 'failedReason'
+            ? (state.failure.failure.message.error?.details ?? '')
+            : '';
         return this.setDiscount('refused');
       case 'orderStatusTimeout':
       case 'orderStatusFailed':
@@ -124,15 +138,33 @@ export class FlightPaymentInformationController {
         return this.searchAgain(PAYMENT_INFO_TEXTS.searchAgainMessage, PAYMENT_INFO_TEXTS.searchAgainTitle);
       case 'orderStatusFailure':
         this.isBasketBusy = false;
-        return this.deps.showFailure(state.failure, () => this.deps.add(FlightPaymentEvent.flightOrderStatus()), (m, t) => this.onUnhandled(m, t));
+        return this.deps.showFailure(
+          state.failure,
+          () => this.deps.add(FlightPaymentEvent.flightOrderStatus()),
+          (m, t) => this.onUnhandled(m, t),
+        );
+      case 'bankPortalsFailure':
+        return this.deps.showFailure(
+          state.failure,
+          () => this.deps.add(FlightPaymentEvent.loadBankPortals()),
+          (message) => this.deps.showSnack(message || PAYMENT_INFO_TEXTS.unexpected),
+        );
       case 'onFailure':
         this.isBasketBusy = false;
-        return this.deps.showFailure(state.failure, () => this.deps.add(FlightPaymentEvent.createFlightBasket()), (m, t) => this.onUnhandled(m, t));
+        return this.deps.showFailure(
+          state.failure,
+          () => this.deps.add(FlightPaymentEvent.createFlightBasket()),
+          (m, t) => this.onUnhandled(m, t),
+        );
       case 'orderFailure':
         this.sheet?.stopWaiting();
         // The retry pays again as chosen; a refusal with no rule of its own shows the server's words.
         if (this.deps.isCurrentRoute())
-          this.deps.showFailure(state.failure, () => this.payAgain(), (message) => this.deps.showSnack(message || PAYMENT_INFO_TEXTS.unexpected));
+          this.deps.showFailure(
+            state.failure,
+            () => this.payAgain(),
+            (message) => this.deps.showSnack(message || PAYMENT_INFO_TEXTS.unexpected),
+          );
         return;
       case 'orderComplete':
         if (state.url) {
@@ -157,7 +189,10 @@ export class FlightPaymentInformationController {
   }
 
   private onUnhandled(message: string | null, title: string | null): void {
-    this.searchAgain(message || PAYMENT_INFO_TEXTS.searchAgainMessage, title || PAYMENT_INFO_TEXTS.searchAgainTitle);
+    this.searchAgain(
+      message || PAYMENT_INFO_TEXTS.searchAgainMessage,
+      title || PAYMENT_INFO_TEXTS.searchAgainTitle,
+    );
   }
 
   private searchAgain(message: string, title: string): void {

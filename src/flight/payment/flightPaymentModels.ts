@@ -57,6 +57,8 @@ export type FlightPaymentEvent =
   | { readonly type: 'setCallInfo'; readonly callInfo: CallInformationData }
   | { readonly type: 'createFlightBasket' }
   | { readonly type: 'flightOrderStatus' }
+  /** The bank portals again, after their load failed. */
+  | { readonly type: 'loadBankPortals' }
   | { readonly type: 'loadOrderInfo' }
   | { readonly type: 'cancelOrder' }
   | { readonly type: 'validateDiscount'; readonly discountCode: string }
@@ -76,6 +78,7 @@ export const FlightPaymentEvent = {
   setCallInfo: (callInfo: CallInformationData): FlightPaymentEvent => ({ type: 'setCallInfo', callInfo }),
   createFlightBasket: (): FlightPaymentEvent => ({ type: 'createFlightBasket' }),
   flightOrderStatus: (): FlightPaymentEvent => ({ type: 'flightOrderStatus' }),
+  loadBankPortals: (): FlightPaymentEvent => ({ type: 'loadBankPortals' }),
   loadOrderInfo: (): FlightPaymentEvent => ({ type: 'loadOrderInfo' }),
   cancelOrder: (): FlightPaymentEvent => ({ type: 'cancelOrder' }),
   validateDiscount: (discountCode: string): FlightPaymentEvent => ({ type: 'validateDiscount', discountCode }),
@@ -95,6 +98,8 @@ export const FlightPaymentEvent = {
 export type FlightPaymentState =
   | { readonly type: 'flightBasketLoading' }
   | { readonly type: 'flightBasketCreated'; readonly order: FlightOrder }
+  /** The bank portals did not load; the order goes on without them. */
+  | { readonly type: 'bankPortalsFailure'; readonly failure: AppFailure }
   | { readonly type: 'orderStatusLoading' }
   | { readonly type: 'orderStatusComplete' }
   | { readonly type: 'orderStatusFailed' }

@@ -21,14 +21,29 @@ function read<T>(schema: Parameters<typeof readModel<T>>[0], json: unknown): T {
 }
 
 const went = read(FlightTravelData.schema, flightJson({ id: 'FIX-CAP9' }));
-const order = (ref: number): FlightOrder => ({ orderId: ref, basketId: ref, orderingReferenceId: ref, departurePrice: 250_000, returnPrice: null, totalPrice: 250_000 });
-const ok = <T,>(value: T): Promise<Either<AppFailure, T>> => Promise.resolve(right(value));
+const order = (ref: number): FlightOrder => ({
+  orderId: ref,
+  basketId: ref,
+  orderingReferenceId: ref,
+  departurePrice: 250_000,
+  returnPrice: null,
+  totalPrice: 250_000,
+});
+const ok = <T>(value: T): Promise<Either<AppFailure, T>> => Promise.resolve(right(value));
 const networkDown = AppFailure.api(ApiFailure.socket());
 
 /** A booking with a chosen flight, whose order-service answers the test scripts. */
 function harness(overrides: Partial<FlightPaymentDeps> = {}) {
   const time = fakeScheduler();
-  const calls = { placed: [] as unknown[], cancelled: [] as number[], status: 0, credit: [] as (string | null)[], gateway: [] as unknown[][], detail: 0, reported: [] as number[] };
+  const calls = {
+    placed: [] as unknown[],
+    cancelled: [] as number[],
+    status: 0,
+    credit: [] as (string | null)[],
+    gateway: [] as unknown[][],
+    detail: 0,
+    reported: [] as number[],
+  };
   let nextRef = 100;
   let statuses: string[] = [];
   let links: Array<() => void> = [];
@@ -46,7 +61,10 @@ function harness(overrides: Partial<FlightPaymentDeps> = {}) {
       return status === 'ERROR' ? Promise.resolve(left(networkDown)) : ok({ referenceId: ref, status });
     },
     cancel: (ref) => void calls.cancelled.push(ref),
-    applyDiscount: (_ref, code) => (code === 'BAD' ? Promise.resolve(left(networkDown)) : ok({ beforeDiscountAmount: 250_000, discountAmount: 25_000, afterDiscountAmount: 225_000 })),
+    applyDiscount: (_ref, code) =>
+      code === 'BAD'
+        ? Promise.resolve(left(networkDown))
+        : ok({ beforeDiscountAmount: 250_000, discountAmount: 25_000, afterDiscountAmount: 225_000 }),
     payByCredit: (_ref, code) => {
       calls.credit.push(code);
       return ok(undefined);
@@ -175,6 +193,24 @@ describe('placing the order', () => {
     expect(h.states).toEqual([]);
   });
 
+  it('a failed portal load leaves the order going and is retried alone, with no new order', async () => {
+    let portalsDown = true;
+    const h = harness({
+      bankPortals: () => (portalsDown ? Promise.resolve(left(networkDown)) : ok([{ paymentServiceType: 4 }])),
+    });
+    h.answer('Confirmed');
+    await h.bloc.add(E.createFlightBasket());
+    await h.time.advance(1000);
+    expect(h.types()).toEqual(
+      expect.arrayContaining(['bankPortalsFailure', 'flightBasketCreated', 'orderStatusComplete']),
+    );
+    expect(h.types()).not.toContain('onFailure');
+    portalsDown = false;
+    await h.bloc.add(E.loadBankPortals());
+    expect(h.payment().portals).toEqual([{ paymentServiceType: 4 }]);
+    expect([h.calls.placed.length, h.calls.cancelled]).toEqual([1, []]);
+  });
+
   it('reports a failed placement once and follows nothing', async () => {
     const h = harness({ placeOrder: () => Promise.resolve(left(networkDown)) });
     await h.bloc.add(E.createFlightBasket());
@@ -209,10 +245,18 @@ describe('paying', () => {
     await h.bloc.add(E.flightOrder(portal, method, false));
     if (road === 'credit') {
       expect(h.calls.credit).toHaveLength(1);
-      expect(h.last()).toMatchObject({ type: 'orderComplete', url: null, orderResult: { referenceId: 101, isTwoWay: false } });
+      expect(h.last()).toMatchObject({
+        type: 'orderComplete',
+        url: null,
+        orderResult: { referenceId: 101, isTwoWay: false },
+      });
     } else {
       expect(h.calls.gateway).toEqual([[road === 'gateway with credit', 101, null, 5]]);
-      expect(h.last()).toMatchObject({ type: 'orderComplete', url: 'https://bank.example/pay', orderResult: null });
+      expect(h.last()).toMatchObject({
+        type: 'orderComplete',
+        url: 'https://bank.example/pay',
+        orderResult: null,
+      });
     }
   });
 
@@ -283,7 +327,9 @@ describe('following the paid order', () => {
     await h.bloc.add(E.flightPaymentResultOrderStatus());
     await h.time.advance(5000);
     expect(h.time.waits).toEqual([1000, 2000, 2000]);
-    const results = h.states.filter((s) => s.type === 'paymentResultState').map((s) => s.type === 'paymentResultState' && s.status);
+    const results = h.states
+      .filter((s) => s.type === 'paymentResultState')
+      .map((s) => s.type === 'paymentResultState' && s.status);
     expect(results).toEqual(['pending', 'pending', 'success']);
     expect(h.calls.detail).toBe(1);
     expect(h.calls.reported).toEqual([101]);
@@ -307,7 +353,11 @@ describe('following the paid order', () => {
     await h.bloc.add(E.flightPaymentResultOrderStatus());
     await h.time.advance(1000 + 119 * 2000 + 10_000);
     expect(h.calls.status).toBe(120);
-    expect(h.last()).toEqual({ type: 'paymentResultState', status: 'unknown', orderStatus: { referenceId: 0, status: 'Unknown' } });
+    expect(h.last()).toEqual({
+      type: 'paymentResultState',
+      status: 'unknown',
+      orderStatus: { referenceId: 0, status: 'Unknown' },
+    });
   });
 
   it('keeps a success when the ticket detail fails', async () => {

@@ -103,6 +103,7 @@ export class FlightPayment {
     });
     host.on('createFlightBasket', (_e, emit) => this.createBasket(emit.signal), 'droppable');
     host.on('flightOrderStatus', () => void this.followConfirmation());
+    host.on('loadBankPortals', (_e, emit) => this.loadPortals(emit.signal), 'restartable');
     host.on('loadOrderInfo', (_e, emit) => {
       if (this.order && this.confirm)
         emit({ type: 'orderInfoLoaded', order: this.order, confirm: this.confirm, portals: this.portals, discount: this.discount });
@@ -164,10 +165,7 @@ export class FlightPayment {
 
   private async placeBasket(signal: AbortSignal, went: FlightTravelData): Promise<void> {
     const { deps, host } = this;
-    void deps.bankPortals(signal).then((answer) => {
-      this.portals = answer.type === 'right' ? answer.value : [];
-      if (answer.type === 'left') this.fail(answer.value, (failure) => ({ type: 'onFailure', failure }));
-    });
+    void this.loadPortals(signal);
     const contact = this.callInfo;
     const placed = await deps.placeOrder(
       {
@@ -193,6 +191,13 @@ export class FlightPayment {
     if (this.abandoned()) return;
     this.emit({ type: 'flightBasketCreated', order });
     void this.followConfirmation();
+  }
+
+  /** The bank portals; a failed load is retried by itself, never by a new basket (which would be a new order). */
+  private async loadPortals(signal: AbortSignal): Promise<void> {
+    const answer = await this.deps.bankPortals(signal);
+    this.portals = answer.type === 'right' ? answer.value : [];
+    if (answer.type === 'left') this.fail(answer.value, (failure) => ({ type: 'bankPortalsFailure', failure }));
   }
 
   private cancelOrder(): void {
