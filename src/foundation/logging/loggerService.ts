@@ -152,7 +152,8 @@ export class LoggerService {
       if (!matched) return;
       await box.put(candidate.key, candidate);
       if (!this.isReady) {
-        consoleLog.warn(`analytics event ${event} kept on the device: the crash reporter is not ready`);
+        // Expected until start-up finishes (and always where no reporter runs): not worth a warning.
+        consoleLog.debug(`analytics event ${event} kept on the device: the crash reporter is not ready`);
         return;
       }
       this.deps.reporter.captureInfo({

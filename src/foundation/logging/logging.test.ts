@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { closeAllBoxes, deleteBox } from '@/foundation/storage/boxes/boxStore';
 import { Analytics, AppMetricaService, firebaseEventName, type AnalyticsService } from './analytics';
 import type { CrashReporter, InfoEvent } from './crashReporter';
+import { setConsoleSink, type ConsoleLevel } from './consoleLog';
 import { EventLog } from './eventLog';
 import { loggerBox } from './loggerDataSource';
 import { LoggerService, type EventRuleSource } from './loggerService';
@@ -119,10 +120,19 @@ describe('analysisLog', () => {
   it('before the reporter is ready, stores the unique event but sends nothing, so it is not sent later that day', async () => {
     const clock = { now: new Date(2025, 2, 7, 9) };
     const { service, infos } = logger(unique, clock);
-    await service.analysisLog('flight_purchased');
+    const lines: ConsoleLevel[] = [];
+    setConsoleSink((level) => void lines.push(level));
+    try {
+      await service.analysisLog('flight_purchased');
+      await service.analysisLog('train_purchased');
+    } finally {
+      setConsoleSink();
+    }
     await service.initial(() => undefined);
     await service.analysisLog('flight_purchased');
     expect(infos).toHaveLength(0);
+    // Keeping events until start-up is expected: no warning per event.
+    expect(lines.filter((level) => level !== 'debug')).toEqual([]);
   });
 });
 
