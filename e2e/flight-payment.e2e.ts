@@ -76,6 +76,11 @@ test.describe('paying for a flight', () => {
     const info = await bookFromLanding(page);
     await expect(info.getByTestId('fp-passenger')).toHaveCount(1);
     await expect(info.getByTestId('fp-passenger')).toContainText('Sara Ahmadi');
+    // The review: the app bar's day and passengers, the leg's Persian date, the passenger's type and title word.
+    await expect(page.getByTestId('custom-app-bar')).toContainText('دوشنبه 7 دی - 1 مسافر');
+    await expect(info.getByTestId('flight-leg-card')).toContainText('تاریخ پرواز: دوشنبه 7 دی');
+    await expect(info.getByTestId('fp-passenger-header')).toHaveText(/اطلاعات مسافر\s+اول\s*بزرگسال/);
+    await expect(info.getByTestId('fp-passenger')).toContainText('MS Sara Ahmadi');
     const pay = await basketReady(info);
     await pay.click();
     const sheet = page.getByTestId('payment-type-sheet');

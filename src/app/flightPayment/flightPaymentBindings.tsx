@@ -128,6 +128,7 @@ export function bindFlightPaymentInformation(scope: RouteScope, services: AppSer
       subscribe: (listener) => bloc.subscribe(listener),
       callInfo: () => payment.callInfo,
       portals: () => payment.portals,
+      lists: services.products.referenceLists(),
       sheet: paymentSheet(services),
       openUrl: (url) => void openUrl(url),
       openResultPage: () => void services.routes.to(RouteNames.flightPaymentResultPage),

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { FlightTravelData } from '@/flight/data/models/availability';
+import type { PlaceLists } from '@/flight/booking/passengerFormFields';
 import type { FlightRoadData } from '@/flight/state/FlightBloc';
 import type { FlightEvent } from '@/flight/state/flightEvent';
 import type { FlightState } from '@/flight/state/flightState';
@@ -32,6 +33,8 @@ export interface FlightPaymentInformationDeps {
   /** The booking's current contact data and portals. */
   callInfo(): CallInformationData;
   portals(): readonly BankPortal[];
+  /** The shared nationality and country lists a passport passenger's review names from. */
+  readonly lists: PlaceLists;
   readonly sheet: PaymentSheetPort;
   openUrl(url: string): void;
   openResultPage(): void;
@@ -93,6 +96,10 @@ export class FlightPaymentInformationController {
 
   get data(): FlightRoadData {
     return this.deps.data;
+  }
+
+  get lists(): PlaceLists {
+    return this.deps.lists;
   }
 
   get callInfo(): CallInformationData {

@@ -6,9 +6,10 @@ import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
+import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { ItemFlightDetail } from '@/flight/booking/ItemFlightDetail';
 import { FlightPaymentInformationController } from './FlightPaymentInformationController';
-import { passengerReview } from './paymentPassengerRows';
+import { PaymentPassengerCard } from './PaymentPassengerCard';
 import './flightPayment.css';
 
 /** What the page shows of the checkout's parts (the steps bar), handed in by the app. */
@@ -40,6 +41,7 @@ const FlightPaymentInformationPage = observer(function FlightPaymentInformationP
         titleOrigin={request?.originAirport?.name ?? ''}
         titleDestination={request?.destinationAirport?.name ?? ''}
         isTwoWay={!!request?.returnDate}
+        titleDate={request ? FlightAvailabilityRequest.getDateTitleWithPassengerInfo(request) : undefined}
         onBackPress={() => void controller.back()}
       />
       <div className="fp-scroll">
@@ -57,22 +59,9 @@ const FlightPaymentInformationPage = observer(function FlightPaymentInformationP
         <section className="fp-card">
           <h3 className="fp-title">اطلاعات مسافران</h3>
           <hr />
-          {data.passengers.map((p, i) => {
-            const review = passengerReview(p, i);
-            return (
-              <div key={i} data-testid="fp-passenger">
-                <div className="fp-row">
-                  <b>{review.title}</b>
-                  <span>{review.typeName}</span>
-                </div>
-                <div className="fp-box">
-                  {review.rows.map((row) => (
-                    <Row key={row.title} title={row.title} value={row.value} />
-                  ))}
-                </div>
-              </div>
-            );
-          })}
+          {data.passengers.map((p, i) => (
+            <PaymentPassengerCard key={i} passenger={p} index={i} lists={controller.lists} />
+          ))}
           <h3 className="fp-title">اطلاعات تماس</h3>
           <div className="fp-box">
             <Row title=" تلفن همراه" value={callInfo.mobile} />

@@ -52,6 +52,7 @@ function infoPage(onTop = true) {
     subscribe: b.subscribe,
     callInfo: () => ({ mobile: '', mobileInTravel: '', email: '' }),
     portals: () => [],
+    lists: { nationalities: [], countries: [] },
     sheet: { open: () => ({ stopWaiting: () => {}, close: () => {} }) },
     openUrl: () => {},
     openResultPage: () => {},
@@ -131,6 +132,7 @@ describe('flight payment information page', () => {
       subscribe: b.subscribe,
       callInfo: () => ({ mobile: '', mobileInTravel: '', email: '' }),
       portals: () => [],
+      lists: { nationalities: [], countries: [] },
       sheet: {
         open: (args) => {
           chosen = args.onChosen;

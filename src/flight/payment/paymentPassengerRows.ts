@@ -1,8 +1,13 @@
-import { toShortDateWithSlash, toShortPersianDate } from '@/foundation/dates/dateExtensions';
 import { GenderTypeE } from '@/foundation/enums/GenderTypeE';
 import { PassengerTypeE } from '@/foundation/enums/PassengerTypeE';
 import { convertNumberToString, getTextByScreenSize } from '@/foundation/validation/formatters';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import {
+  gregorianDateText,
+  nationalityOf,
+  persianDateText,
+  type PlaceLists,
+} from '@/flight/booking/passengerFormFields';
 
 /** One passenger as the payment page's review shows it: a header and titled rows. */
 export interface PassengerReview {
@@ -23,34 +28,31 @@ function titleWord(gender: number): string {
   return '';
 }
 
-/** A form's "yyyy/MM/dd" date read by its fields; null for anything else. */
-function formDate(text: string | null | undefined): Date | null {
-  const match = /^(\d{4})[/-](\d{2})[/-](\d{2})/.exec(text ?? '');
-  if (!match) return null;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isNaN(date.getTime()) ? null : date;
+/** The issuing country: the one whose id, as text, is the passport's country code. */
+function passportCountryName(passenger: PassengerDto, lists: PlaceLists): string {
+  const code = passenger.passport?.countryCode;
+  if (!code) return '';
+  return lists.countries.find((c) => c.id !== null && String(c.id) === code)?.name ?? '';
 }
-
-const shown = (date: Date | null, format: (d: Date) => string): string => (date ? format(date) : '');
 
 /**
  * The review of the passenger at `index` (from 0): by national code, the name cut to 30 characters
- * and the Jalali birth date; by passport, the passport's number and dates in the Gregorian calendar.
+ * and the Jalali birth date; by passport, the passport's number, the nationality and issuing country
+ * named from the shared lists, and the dates in the Gregorian calendar.
  */
-export function passengerReview(passenger: PassengerDto, index: number): PassengerReview {
+export function passengerReview(passenger: PassengerDto, index: number, lists: PlaceLists): PassengerReview {
   const name = `${titleWord(passenger.genderType)} ${passenger.englishFirstName ?? ''} ${passenger.englishLastName ?? ''}`;
   const base = {
     title: `اطلاعات مسافر ${convertNumberToString(index + 1)}`,
     typeName: typeNames[passenger.type ?? -1] ?? '',
   };
-  const birth = formDate(passenger.birthDate);
   if (!passenger.isUsePassport) {
     return {
       ...base,
       rows: [
         { title: 'شماره ملی', value: passenger.nationalityCode ?? '' },
         { title: ' نام (انگلیسی) ', value: getTextByScreenSize(name, 30), isLatin: true },
-        { title: ' تاریخ تولد ', value: shown(birth, toShortPersianDate) },
+        { title: ' تاریخ تولد ', value: persianDateText(passenger.birthDate) },
       ],
     };
   }
@@ -59,13 +61,12 @@ export function passengerReview(passenger: PassengerDto, index: number): Passeng
     rows: [
       { title: 'شماره گذرنامه', value: passenger.passport?.number ?? '', isLatin: true },
       { title: ' نام (انگلیسی) ', value: name, isLatin: true },
-      { title: ' تاریخ تولد ', value: shown(birth, toShortDateWithSlash) },
+      { title: ' ملیت ', value: nationalityOf(passenger, lists)?.Name ?? '' },
+      { title: ' کشور صادرکننده گذرنامه', value: passportCountryName(passenger, lists) },
+      { title: ' تاریخ تولد ', value: gregorianDateText(passenger.birthDate) },
       {
         title: ' تاریخ انقضا گذرنامه ',
-        value: shown(
-          formDate(passenger.passport?.expirationDate ?? passenger.passportExpireDate),
-          toShortDateWithSlash,
-        ),
+        value: gregorianDateText(passenger.passport?.expirationDate ?? passenger.passportExpireDate),
       },
     ],
   };
