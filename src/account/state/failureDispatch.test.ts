@@ -2,14 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { MessageContract } from '@/foundation/envelope/messageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
-import { envelopeFailureDispatch, type EnvelopeChecker } from '@/account/state/failureDispatch';
+import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import { envelopeFailureDispatch } from '@/account/state/failureDispatch';
 
 /** The shell's check as far as it matters here: no network is handled app-wide, the rest passes on. */
-const checker: EnvelopeChecker = {
-  checkHttpResponse: async (onSuccess, contract, _onRetry, options) => {
-    if (options?.signal?.aborted) return undefined;
-    if (contract.failedReason === HttpServiceMessageTypeE.noInternetConnection) return undefined;
-    return onSuccess(contract);
+const checker: ResultChecker = {
+  checkResult: async (result, onSuccess, _onRetry, options) => {
+    if (options?.signal?.aborted) return { type: 'handled' };
+    if (result.type === 'right') return { type: 'value', value: await onSuccess(result.value) };
+    const failure = result.value;
+    if (failure.type === 'envelope' && failure.envelope.failedReason === HttpServiceMessageTypeE.noInternetConnection) return { type: 'handled' };
+    return { type: 'failed', failure };
   },
 };
 

@@ -1,5 +1,6 @@
-import type { MessageContract } from '@/foundation/envelope/messageContract';
+import { left } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
+import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 
 /**
  * The app-wide reaction to a failed call: no network, a rejected session, a lost sign-in, an
@@ -12,32 +13,14 @@ export interface FailureDispatch {
   takeOver(failure: AppFailure, onRetry: () => void, signal?: AbortSignal): Promise<boolean>;
 }
 
-/** The shared stack's envelope check, as the shell's error dispatch offers it. */
-export interface EnvelopeChecker {
-  checkHttpResponse<T>(
-    onSuccess: (contract: MessageContract) => T | Promise<T>,
-    contract: MessageContract,
-    onRetry: () => void,
-    options?: { signal?: AbortSignal },
-  ): Promise<T | undefined>;
-}
-
-/** The dispatch over the shared stack's envelope check: only failed envelopes can be taken over. */
-export function envelopeFailureDispatch(checker: EnvelopeChecker): FailureDispatch {
+/** The dispatch over the shell's result check: only failed envelopes can be taken over. */
+export function envelopeFailureDispatch(checker: ResultChecker): FailureDispatch {
   return {
     async takeOver(failure, onRetry, signal) {
       if (signal?.aborted) return true;
       if (failure.type !== 'envelope') return false;
-      let passedOn = false;
-      await checker.checkHttpResponse(
-        () => {
-          passedOn = true;
-        },
-        failure.envelope,
-        onRetry,
-        { signal },
-      );
-      return !passedOn;
+      const outcome = await checker.checkResult(left(failure), () => undefined, onRetry, { signal });
+      return outcome.type !== 'failed';
     },
   };
 }

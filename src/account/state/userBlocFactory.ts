@@ -1,14 +1,15 @@
 import { reaction } from 'mobx';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { UserRepository } from '@/account/data/userRepository';
-import { envelopeFailureDispatch, type EnvelopeChecker } from '@/account/state/failureDispatch';
+import { envelopeFailureDispatch } from '@/account/state/failureDispatch';
 import { UserBloc, type UserSession } from '@/account/state/userBloc';
 
 /** What the user state is made from: the shared stack, its error dispatch and the session's login. */
 export interface UserStateServices {
   readonly sharedHttp: JsonHttp;
-  readonly serverErrors: EnvelopeChecker;
+  readonly serverErrors: ResultChecker;
   readonly auth: Pick<AuthenticationManager, 'login'>;
 }
 

@@ -14,8 +14,9 @@ import { Passenger } from '@/shared/passengers/savedPassenger';
 import { ReferenceDataRepository, type ReferenceLists } from '@/shared/places/referenceData';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { Util } from '@/shell/util/util';
+import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { UserRepository } from '@/account/data/userRepository';
-import { envelopeFailureDispatch, type EnvelopeChecker } from '@/account/state/failureDispatch';
+import { envelopeFailureDispatch } from '@/account/state/failureDispatch';
 import { UserEvent, type UserBloc } from '@/account/state/userBloc';
 import { showPassengersListBottomSheet } from '@/account/pickers/PassengersListBottomSheet';
 import { PassengersListBottomSheetController } from '@/account/pickers/PassengersListBottomSheetController';
@@ -26,7 +27,7 @@ import { SuggestionCodeTextField } from '@/account/pickers/SuggestionCodeTextFie
 export interface PassengerPickersDevPageProps {
   userBloc: UserBloc;
   sharedHttp: JsonHttp;
-  serverErrors: EnvelopeChecker;
+  serverErrors: ResultChecker;
   auth: AuthenticationManager;
   preferences: PreferencesStore;
   referenceLists: ReferenceLists;
