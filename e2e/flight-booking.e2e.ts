@@ -12,6 +12,8 @@ async function openList(page: Page, trip = 'dev-one-way', query = '') {
 /** Scrolls the (windowed) list until the flight's row is drawn, then opens it. */
 async function openFlight(page: Page, id: string) {
   const row = page.locator(`[data-flight-id="${id}"]`);
+  // The list keeps its place when a detail page is closed: look from its top.
+  await page.getByTestId('flight-list-scroll').evaluate((list) => list.scrollTo({ top: 0 }));
   for (let i = 0; i < 40 && (await row.count()) === 0; i += 1) {
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 600);

@@ -262,6 +262,36 @@ test.describe('the flight results', () => {
     await expect.poll(searches).toBeGreaterThan(before);
   });
 
+  test('back from a flight detail the results page shows its list as it was; an expiry met meanwhile shows then', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await openDev(page, 'dev-results-host');
+    await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+    const before = searches(sandbox).length;
+    const list = page.getByTestId('flight-list-scroll');
+    await list.evaluate((element) => element.scrollTo({ top: 900 }));
+    await page.waitForTimeout(200);
+    await page.mouse.click(200, 600);
+    await expect(page.getByTestId('flight-detail-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('item-flight').first()).toBeVisible();
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(850);
+    expect(searches(sandbox)).toHaveLength(before);
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+
+    await page.locator('[data-flight-id="FIX-OFFER"]').click();
+    await expect(page.getByTestId('flight-detail-page')).toBeVisible();
+    await page.clock.fastForward('15:01');
+    await page.waitForTimeout(300);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('products-result-tab-page')).toBeVisible();
+    await expect(dialog).toContainText('مدت زمان اعتبار نتایج جستجو به پایان رسیده است.');
+    await dialog.getByRole('button', { name: 'جستجو مجدد' }).click();
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => searches(sandbox).length).toBeGreaterThan(before);
+  });
+
   test('a tap on another day of the strip searches that day', async ({ page, sandbox }) => {
     await openResults(page, 'dev-one-way');
     await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });

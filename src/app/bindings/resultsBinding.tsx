@@ -6,7 +6,7 @@ import { ResultTabs } from '@/home/results/resultTabs';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
-import { FlightResultsTab } from '@/app/flightResults/FlightResultsTab';
+import { FlightResultsTab, FlightTabBuilds } from '@/app/flightResults/FlightResultsTab';
 
 /** The flight state component as the results page drives it. */
 function flightTabPort(services: AppServices): FlightTabPort {
@@ -27,7 +27,7 @@ function flightTabPort(services: AppServices): FlightTabPort {
 
 /** "/products_result_tab_page": the page's controller and what stands in its tabs (flights now; trains and buses when they land). */
 export function productsResultTabBinding(scope: RouteScope, args: unknown, services: AppServices): void {
-  scope.put(
+  const page = scope.put(
     ProductsResultTabPageController,
     new ProductsResultTabPageController(
       {
@@ -46,5 +46,6 @@ export function productsResultTabBinding(scope: RouteScope, args: unknown, servi
       args,
     ),
   );
-  scope.put(ResultTabs, new ResultTabs(() => <FlightResultsTab services={services} scope={scope} />));
+  const flightTab = new FlightTabBuilds(services, scope, () => (page.currentProduct === 'flight' ? page.tabSerial : null));
+  scope.put(ResultTabs, new ResultTabs((serial) => <FlightResultsTab builds={flightTab} serial={serial} />));
 }

@@ -1,6 +1,6 @@
 import { elementScroll, measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { FlightConfigs } from '@/foundation/config/appConfigs';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
@@ -187,12 +187,17 @@ function guessRow(row: Row | undefined): number {
 function VirtualRows({ rows, ctx, onScroll }: { rows: readonly Row[]; ctx: RowContext; onScroll?: (delta: number, top: number) => void }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const lastTop = useRef(0);
+  const { controller } = ctx;
+  const { availability, selectedWentTicket } = ctx.list;
+  const memory = controller.listMemory;
+  // The same list as when it was last drawn (back from a page that covered it): the same place.
+  const startTop = memory.availability === availability && memory.went === selectedWentTicket ? memory.top : 0;
   // Where the virtualiser itself last moved the list (it keeps the rows in view as a row's measured
   // height replaces its guess): that move is not the traveller's and is not reported.
   const ownMove = useRef<number | null>(null);
   // Heights learned by shape: a row whose guess was right is measured without moving the list, and the
   // virtualiser then need not lay out the thousands of rows after it again on every scroll step.
-  const heights = useRef(new Map<number, number>());
+  const heights = useRef(memory.heights);
   // Stable for one list: a new key function makes the virtualiser lay out every row again.
   const getItemKey = useCallback((i: number) => rowKey(rows[i], i), [rows]);
   const virtualizer = useVirtualizer({
@@ -209,15 +214,22 @@ function VirtualRows({ rows, ctx, onScroll }: { rows: readonly Row[]; ctx: RowCo
       ownMove.current = offset + (options.adjustments ?? 0);
       elementScroll(offset, options, instance);
     },
+    initialOffset: startTop,
     overscan: 4,
   });
 
   // Another answer or another leg is another list: it starts at its top, guidance lines in view.
-  const { availability, selectedWentTicket } = ctx.list;
-  useEffect(() => {
-    scrollRef.current?.scrollTo({ top: 0 });
-    lastTop.current = 0;
-  }, [availability, selectedWentTicket]);
+  useLayoutEffect(() => {
+    const list = scrollRef.current;
+    const top = memory.availability === availability && memory.went === selectedWentTicket ? memory.top : 0;
+    list?.scrollTo({ top });
+    lastTop.current = top;
+    return () => {
+      memory.availability = availability;
+      memory.went = selectedWentTicket;
+      memory.top = list?.scrollTop ?? 0;
+    };
+  }, [availability, selectedWentTicket, memory]);
 
   const reportScroll = () => {
     const top = scrollRef.current?.scrollTop ?? 0;

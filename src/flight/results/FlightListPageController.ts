@@ -50,12 +50,23 @@ export class FlightListPageController {
   filterItems: Of<'filterItemsLoaded'> | null = null;
   /** The selected day to bring into view; bumps on every current window. */
   scrollToDay: { index: number; count: number; serial: number } | null = null;
+  /**
+   * Where the list stood when it was last drawn, and the row heights it learned: coming back from a page
+   * that covered it (a flight's detail) shows the same list at the same place. Not observed.
+   */
+  listMemory: { availability: object | null; went: object | null; top: number; heights: Map<number, number> } = {
+    availability: null,
+    went: null,
+    top: 0,
+    heights: new Map(),
+  };
   private expiryPending = false;
   private unsubscribers: Array<() => void> = [];
 
   constructor(private readonly deps: FlightListPageDeps) {
     makeAutoObservable<FlightListPageController, 'deps' | 'unsubscribers' | 'expiryPending'>(this, {
       deps: false,
+      listMemory: false,
       unsubscribers: false,
       expiryPending: false,
       list: observable.ref,
