@@ -58,7 +58,6 @@ export function fenceZones(root) {
 export function wrappedLibraries(root) {
   const capacitor = ['@capacitor/*', '@ebarooni/capacitor-calendar', 'capacitor-secure-storage-plugin'];
   return [
-    { libraries: ['axios'], wrappers: [`${root}/foundation/http/**`] },
     { libraries: ['idb'], wrappers: [`${root}/foundation/storage/**`] },
     { libraries: ['@sentry/*'], wrappers: [`${root}/foundation/logging/**`] },
     { libraries: ['firebase', 'firebase/*'], wrappers: [`${root}/foundation/platform/pushMessaging.ts`, `${root}/foundation/logging/analytics.ts`] },
