@@ -175,8 +175,14 @@ test.describe('the passengers page', () => {
     await form.getByTestId('firstName-input').fill('John');
     await form.getByTestId('lastName-input').fill('Smith');
     await form.locator('[data-field="gender"] select').selectOption('آقا');
+    // The adult's Gregorian wheels open 13 years before the flight, on a date they accept as it is.
     await form.getByTestId('birthDate-input').click();
-    await pickWheelYearsBack(page, 30);
+    await expect(page.getByTestId('wheel-year')).toHaveAttribute('aria-valuenow', /^201\d$/);
+    await pickWheelYearsBack(page, 0);
+    await expect(page.getByText('تاریخ انتخابی معتبر نیست')).toHaveCount(0);
+    await expect(form.getByTestId('birthDate-input')).toHaveValue(/^201\d\/\d\d\/\d\d$/);
+    await form.getByTestId('birthDate-input').click();
+    await pickWheelYearsBack(page, 17);
     await expect(form.getByTestId('birthDate-input')).toHaveValue(/^19\d\d\/\d\d\/\d\d$/);
 
     await page.setViewportSize({ width: 360, height: 800 });

@@ -24,7 +24,8 @@ export async function fillDomesticAdult(
   await form.getByTestId('lastName-input').fill('Ahmadi');
   await form.locator('[data-field="gender"] select').selectOption('خانم');
   await form.getByTestId('birthDate-input').click();
-  await pickWheelYearsBack(page, 30);
+  // An adult's wheels open 13 years before the flight.
+  await pickWheelYearsBack(page, 17);
 }
 
 /** Goes through the login sheets with the sandbox's code. */

@@ -1,6 +1,8 @@
 import { DataSearchType } from '@/foundation/enums/DataSearchType';
 import { StateMode } from '@/foundation/enums/StateMode';
 import { showLinearDatePickerDialog } from '@/calendar/linearDatePicker/LinearDatePickerDialog';
+import { DEFAULT_PASSENGER_TYPES } from '@/calendar/linearDatePicker/linearDatePickerRules';
+import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { ReferenceDataRepository } from '@/shared/places/referenceData';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { FlightPassengersSlots } from '@/flight/booking/passengerFormSlots';
@@ -264,6 +266,16 @@ export function bindFlightPassengersPage(scope: RouteScope, services: AppService
           return choice?.searchType === DataSearchType.country ? choice.item : undefined;
         },
         pickDate: (options) => showLinearDatePickerDialog(options, services.overlay),
+        passengerTypes: () => {
+          const common = findAppConfigs()?.commonConfigs;
+          return common
+            ? {
+                adultPassengerType: common.adultPassengerType,
+                childPassengerType: common.childPassengerType,
+                babyPassengerType: common.babyPassengerType,
+              }
+            : DEFAULT_PASSENGER_TYPES;
+        },
         lists: services.products.referenceLists(),
       }),
   );

@@ -3,6 +3,8 @@ import { localMidnight } from '@/foundation/dates/jalali';
 import {
   WheelDateMessages,
   clampWheelSelection,
+  configuredTypeOf,
+  kindOf,
   readWheelDate,
   validateWheelDate,
   wheelDateRange,
@@ -62,12 +64,29 @@ describe('wheel date bounds by passenger type', () => {
     });
   });
 
-  it('a caller without a type opens on today clamped to ten days back, which is itself refused', () => {
-    const range = wheelDateRange({ isJalali: true, isPassportExpireDate: false, passengerType: -1, now });
-    expect(range).toMatchObject({ minDate: '1284/3/25', maxDate: '1404/3/15' });
-    expect(opening(range)).toBe('1404/03/15');
-    expect(validateWheelDate('1404/03/15', range)).toBe(WheelDateMessages.other);
-    expect(validateWheelDate('1404/03/14', range)).toBeNull();
+  it.each([
+    // calendar, flight, max, opens on
+    ['Jalali, no flight: today is past the bound', true, null, '1404/3/15', '1404/03/14'],
+    ['Gregorian, a flight in two days', false, localMidnight(2025, 6, 17), '2025/06/07', '2025/06/06'],
+    ['Jalali, a flight next month: today is accepted', true, localMidnight(2025, 7, 20), '1404/4/19', '1404/03/25'],
+  ])('a caller without a type (%s) opens on a day it accepts, never on its refused bound', (_name, isJalali, flightDate, maxDate, opensOn) => {
+    const range = wheelDateRange({ isJalali, isPassportExpireDate: false, passengerType: -1, flightDate, now });
+    expect(range.maxDate).toBe(maxDate);
+    expect(validateWheelDate(range.maxDate, range)).toBe(WheelDateMessages.other);
+    expect(opening(range)).toBe(opensOn);
+    expect(validateWheelDate(opening(range), range)).toBeNull();
+  });
+
+  it.each([
+    ['adult', 1, 11],
+    ['child', 2, 12],
+    ['infant', 3, 13],
+    ['other', 0, 0],
+    ['other', null, 0],
+  ])('a %s typed %s by the server takes the configured code %i', (kind, type, code) => {
+    const codes = { adultPassengerType: 11, childPassengerType: 12, babyPassengerType: 13 };
+    expect(configuredTypeOf(type, codes)).toBe(code);
+    expect(kindOf(false, configuredTypeOf(type, codes), codes)).toBe(kind);
   });
 
   it.each([

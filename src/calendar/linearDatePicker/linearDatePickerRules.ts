@@ -1,4 +1,5 @@
 import { Gregorian, Jalaali, englishNumbers } from '@/foundation/dates/jalali';
+import { PassengerTypeE } from '@/foundation/enums/PassengerTypeE';
 import { formatYmd, gregorianMonthLength, jalaliMonthLength } from '@/calendar/calendarDay';
 
 /** The configured passenger type codes the bounds are chosen by. */
@@ -98,6 +99,17 @@ export interface WheelDateRange {
   initialDate: string;
 }
 
+/**
+ * The configured code of a passenger typed by the server's codes (adult 1, child 2, infant 3); 0 for
+ * any other, which gives the general birth-date range.
+ */
+export function configuredTypeOf(type: number | null | undefined, codes: PassengerTypeCodes): number {
+  if (type === PassengerTypeE.Adult) return codes.adultPassengerType;
+  if (type === PassengerTypeE.Child) return codes.childPassengerType;
+  if (type === PassengerTypeE.Infant) return codes.babyPassengerType;
+  return 0;
+}
+
 export function kindOf(
   isPassportExpireDate: boolean,
   passengerType: number,
@@ -150,11 +162,16 @@ export function wheelDateRange(input: WheelDateRangeInput): WheelDateRange {
       break;
     case 'other': {
       const gToday = Gregorian.fromDateTime(input.now);
-      const today = isJalali ? unpadded(ymdOf(gToday.toJalaali())) : writeWheelDate(ymdOf(gToday));
+      const today = isJalali ? ymdOf(gToday.toJalaali()) : ymdOf(gToday);
+      // The upper bound itself is refused on confirm, so the wheels open on today only while today
+      // is accepted, else on the last day that is.
+      const lastAccepted = dayNumber(tenDaysBefore, isJalali) - 1;
+      const opening =
+        dayNumber(today, isJalali) <= lastAccepted ? today : fromDayNumber(lastAccepted, isJalali);
       range = {
         minDate: yearsBack(120),
         maxDate: isJalali ? unpadded(tenDaysBefore) : writeWheelDate(tenDaysBefore),
-        initialDate: today,
+        initialDate: isJalali ? unpadded(opening) : writeWheelDate(opening),
       };
       break;
     }

@@ -12,6 +12,8 @@ import {
   type FlightPassengersPageDeps,
 } from './FlightPassengersPageController';
 import { BookingTexts } from './passengerRules';
+import type { ShowLinearDatePickerOptions } from '@/calendar/linearDatePicker/LinearDatePickerDialog';
+import { validateWheelDate, wheelDateRange } from '@/calendar/linearDatePicker/linearDatePickerRules';
 
 const goodCode = '0010350829';
 const lists = {
@@ -62,6 +64,7 @@ async function page(
     pickNationality: vi.fn(() => Promise.resolve(undefined)),
     pickCountry: vi.fn(() => Promise.resolve(undefined)),
     pickDate: vi.fn(() => Promise.resolve(undefined)),
+    passengerTypes: () => ({ adultPassengerType: 11, childPassengerType: 12, babyPassengerType: 13 }),
     lists,
     now: () => new Date(2024, 0, 1),
     ...overrides,
@@ -166,6 +169,30 @@ describe('the forms', () => {
     expect([added.birthDate, added.type]).toEqual(['2016/03/20', 2]);
     expect(controller.fieldsOf(added).persianBirth.text).toBe('1395/01/01');
     expect(bloc.data.searchRequest).toMatchObject({ adultCount: 1, childCount: 1 });
+  });
+
+  it.each([
+    // form, its place, passport mode, configured code, opens on (the flight is on 2024/03/20, 1403/1/1)
+    ['adult', 0, false, 11, '1390/1/1'],
+    ['child', 1, false, 12, '1400/1/1'],
+    ['infant', 2, false, 13, '1402/1/1'],
+    ['adult', 0, true, 11, '2011/3/20'],
+    ['child', 1, true, 12, '2021/3/20'],
+    ['infant', 2, true, 13, '2023/3/20'],
+  ])('the %s birth-date wheel (form %i, passport %s) gets code %i and opens on %s, which it accepts', async (_name, index, international, code, opensOn) => {
+    const pickDate = vi.fn((_options: ShowLinearDatePickerOptions) => Promise.resolve(undefined));
+    const { controller } = await page({ international, counts: [1, 1, 1] }, { pickDate });
+    await controller.pickBirthDate(controller.forms[index]);
+    const options = pickDate.mock.calls[0][0];
+    expect(options).toMatchObject({
+      passengerType: code,
+      passengerTypes: { adultPassengerType: 11, childPassengerType: 12, babyPassengerType: 13 },
+      isJalali: !international,
+      flightDate: new Date(2024, 2, 20),
+    });
+    const range = wheelDateRange({ ...options, now: new Date(2024, 0, 1) });
+    expect(range.initialDate).toBe(opensOn);
+    expect(validateWheelDate(range.initialDate, range)).toBeNull();
   });
 
   it('the passport expiry, nationality and country fill the record the order is built from', async () => {

@@ -4,6 +4,7 @@ import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import { passportCodeValidator } from '@/foundation/validation/validators';
 import { TextController } from '@/ui/fields/textEditing';
 import type { ShowLinearDatePickerOptions } from '@/calendar/linearDatePicker/LinearDatePickerDialog';
+import { configuredTypeOf, type PassengerTypeCodes } from '@/calendar/linearDatePicker/linearDatePickerRules';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightBloc } from '@/flight/state/FlightBloc';
 import { FlightEvent } from '@/flight/state/flightEvent';
@@ -69,6 +70,8 @@ export interface FlightPassengersPageDeps {
   readonly pickCountry: () => Promise<CountryItem | undefined>;
   /** The wheel date picker; answers "yyyy/MM/dd" in the asked calendar, or undefined. */
   readonly pickDate: (options: ShowLinearDatePickerOptions) => Promise<string | undefined>;
+  /** The configured passenger type codes the date picker bounds ages by. */
+  readonly passengerTypes: () => PassengerTypeCodes;
   /** The nationality and country lists loaded for the run of the app. */
   readonly lists: PlaceLists;
   readonly now?: () => Date;
@@ -220,11 +223,14 @@ export class FlightPassengersPageController {
   async pickBirthDate(form: PassengerDto): Promise<void> {
     const persian = !form.isUsePassport;
     const fields = this.fieldsOf(form);
+    const codes = this.deps.passengerTypes();
     const answer = await this.deps.pickDate({
       dateText: persian ? fields.persianBirth.text : fields.gregorianBirth.text,
       isJalali: persian,
       isPassportExpireDate: false,
-      passengerType: 0,
+      // The form's own age band, so an adult's wheels open twelve years and more back.
+      passengerType: configuredTypeOf(form.type, codes),
+      passengerTypes: codes,
       title: ' تاریخ تولد ',
       flightDate: this.flightDate,
       passportExpireWarning: PASSPORT_EXPIRY_WARNING,
