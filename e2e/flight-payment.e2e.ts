@@ -342,4 +342,22 @@ test.describe('paying for a flight', () => {
     await expect(page).toHaveURL(/\/home_page$/);
     await expect(page.getByTestId('flight-payment-result')).toHaveCount(0);
   });
+
+  test('a placement that fails offers a retry, which places the order', async ({ page, sandbox }) => {
+    sandbox.fault({ kind: 'status', path: '/flight/orders', status: 503, times: 1 });
+    const info = await paymentPage(page);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.screenshot({ path: test.info().outputPath(`flight-payment-failure-${width}.png`) });
+    }
+    await dialog.getByRole('button').first().click();
+    await basketReady(info);
+    expect(
+      sandbox
+        .requests({ method: 'POST', path: '/flight/orders' })
+        .filter((r) => r.path.endsWith('/flight/orders')),
+    ).toHaveLength(2);
+  });
 });
