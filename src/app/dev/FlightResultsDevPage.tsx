@@ -5,7 +5,9 @@ import { flightAirPort } from '@/shared/places/flightPlace';
 import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { FlightEvent } from '@/flight/state/flightEvent';
 import { FlightPaymentEvent } from '@/flight/payment/flightPaymentModels';
-import { PassengerDto } from '@/shared/passengers/passengerDto';
+import { Passport, PassengerDto } from '@/shared/passengers/passengerDto';
+import { FilterCountriesRequest } from '@/shared/places/countries';
+import { ReferenceDataRepository } from '@/shared/places/referenceData';
 import { RouteNames } from '@/shell/routes/routeNames';
 import type { AppServices } from '@/app/appServices';
 import { prepareDevSession } from '@/app/dev/devSession';
@@ -72,14 +74,20 @@ export default function FlightResultsDevPage({ services }: { services: AppServic
       );
     await services.routes.to(RouteNames.flightListPage);
   };
-  /** Stands in for the passengers page: FIX-CAP9 of THR→MHD chosen, one adult and the contact data. */
-  const openPayment = async () => {
+  /**
+   * Stands in for the passengers page: one adult and the contact data, on FIX-CAP9 of THR→MHD, the
+   * FIX-RT-OUT/FIX-RT-BACK round trip to Kish, or FIX-INTL to Istanbul with a passport passenger.
+   */
+  const openPayment = async (trip: 'oneWay' | 'roundTrip' | 'international' = 'oneWay') => {
+    const day = (n: number) => `${formatWallClock(addCalendarDays(new Date(), n), 'yyyy-MM-dd')}T00:00:00Z`;
+    const to = { oneWay: 'MHD', roundTrip: 'KIH', international: 'IST' } as const;
     const request = flightAvailabilityRequest({
       origin: 'THR',
-      destination: 'MHD',
+      destination: to[trip],
       originAirport: places.THR,
-      destinationAirport: places.MHD,
-      departureDate: `${formatWallClock(addCalendarDays(new Date(), 3), 'yyyy-MM-dd')}T00:00:00Z`,
+      destinationAirport: places[to[trip]],
+      departureDate: day(3),
+      returnDate: trip === 'roundTrip' ? day(6) : null,
     });
     // The sandbox user signs in with the code 12345.
     await services.httpService.postJsonToServer(ServerUrl.authenticateUserWithMobileUrl, { countryDialingCode: '+98', mobile: '+989121234567', messageType: 1 });
@@ -87,11 +95,23 @@ export default function FlightResultsDevPage({ services }: { services: AppServic
     const bloc = services.products.flightBloc();
     await bloc.add(FlightEvent.init({ request, needCallAvailability: false, fromOtherProduct: false, needCleanData: true }));
     const found = await services.products.flight().flightAvailabilityUseCase(request);
-    const flight = found.type === 'right' ? found.value.departingFlights.find((f) => f.id === 'FIX-CAP9') : undefined;
+    if (found.type === 'left') return;
+    const went = { oneWay: 'FIX-CAP9', roundTrip: 'FIX-RT-OUT', international: 'FIX-INTL' }[trip];
+    const flight = found.value.departingFlights.find((f) => f.id === went);
     if (!flight) return;
     bloc.data.selectedWentFlight = flight;
+    bloc.data.selectedReturnFlight = found.value.returningFlights.find((f) => f.id === 'FIX-RT-BACK') ?? null;
     const passenger = new PassengerDto();
     Object.assign(passenger, { englishFirstName: 'ALI', englishLastName: 'AHMADI', nationalityCode: '0012345679', birthDate: '1990/01/01', type: 1, genderType: 2 });
+    if (trip === 'international') {
+      // As the passport form leaves it once the nationality and country were picked from the shared lists.
+      Object.assign(passenger, { isUsePassport: true, nationalityCode: null, nationalityType: 227, passportCountryId: 212, passport: new Passport('U12345678', '2031/02/03', '212') });
+      const lists = services.products.referenceLists();
+      const repository = new ReferenceDataRepository(services.sharedHttp);
+      const [types, countries] = await Promise.all([repository.getDataTypes(), repository.filterCountries(FilterCountriesRequest.allCountries())]);
+      if (types.type === 'right') lists.replaceNationalities(types.value.Data);
+      if (countries.type === 'right') lists.replaceCountries(countries.value.data);
+    }
     bloc.data.passengers = [passenger];
     await bloc.add(FlightPaymentEvent.setCallInfo({ mobile: '09121234567', mobileInTravel: '', email: 'ali@example.com' }));
     await services.routes.to(RouteNames.flightPaymentInformationPage);
@@ -116,8 +136,14 @@ export default function FlightResultsDevPage({ services }: { services: AppServic
           <button type="button" onClick={() => void open('OMH', false)} data-testid="dev-error">
             تهران ← ارومیه (خطای سرور)
           </button>
-          <button type="button" onClick={() => void openPayment()} data-testid="dev-payment">
+          <button type="button" onClick={() => void openPayment('oneWay')} data-testid="dev-payment">
             پرداخت FIX-CAP9 تهران ← مشهد
+          </button>
+          <button type="button" onClick={() => void openPayment('roundTrip')} data-testid="dev-payment-round-trip">
+            پرداخت تهران ← کیش، رفت و برگشت
+          </button>
+          <button type="button" onClick={() => void openPayment('international')} data-testid="dev-payment-international">
+            پرداخت FIX-INTL تهران ← استانبول با گذرنامه
           </button>
           <button type="button" onClick={() => void open('IST', false)} data-testid="dev-international">
             تهران ← استانبول، یک طرفه

@@ -13,7 +13,12 @@ import {
 export interface PassengerReview {
   readonly title: string;
   readonly typeName: string;
-  readonly rows: readonly { readonly title: string; readonly value: string; readonly isLatin?: boolean }[];
+  readonly rows: readonly {
+    readonly title: string;
+    readonly value: string;
+    /** Shown in the bold Latin font (the passport number). */
+    readonly isLatin?: boolean;
+  }[];
 }
 
 const typeNames: Partial<Record<number, string>> = {
@@ -51,7 +56,7 @@ export function passengerReview(passenger: PassengerDto, index: number, lists: P
       ...base,
       rows: [
         { title: 'شماره ملی', value: passenger.nationalityCode ?? '' },
-        { title: ' نام (انگلیسی) ', value: getTextByScreenSize(name, 30), isLatin: true },
+        { title: ' نام (انگلیسی) ', value: getTextByScreenSize(name, 30) },
         { title: ' تاریخ تولد ', value: persianDateText(passenger.birthDate) },
       ],
     };
@@ -60,7 +65,7 @@ export function passengerReview(passenger: PassengerDto, index: number, lists: P
     ...base,
     rows: [
       { title: 'شماره گذرنامه', value: passenger.passport?.number ?? '', isLatin: true },
-      { title: ' نام (انگلیسی) ', value: name, isLatin: true },
+      { title: ' نام (انگلیسی) ', value: name },
       { title: ' ملیت ', value: nationalityOf(passenger, lists)?.Name ?? '' },
       { title: ' کشور صادرکننده گذرنامه', value: passportCountryName(passenger, lists) },
       { title: ' تاریخ تولد ', value: gregorianDateText(passenger.birthDate) },
