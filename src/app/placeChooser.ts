@@ -1,3 +1,4 @@
+import { left } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import { FlightAirportRequest } from '@/flight/data/airports/flightAirports';
 import type { FlightFeature } from '@/flight/data/flightFeature';
@@ -50,13 +51,13 @@ export function showLookupFailure(services: FailureServices, failure: AppFailure
     case 'api':
       void services.failures.handleApiFailure(failure.failure, async () => retry());
       return;
-    case 'envelope':
-      void services.serverErrors.checkHttpResponse(
-        (c) => void services.overlay.showSnackBar(c.error?.endUserMessage ?? unforeseenErrorText),
-        failure.envelope,
-        async () => retry(),
-      );
+    case 'envelope': {
+      const { envelope } = failure;
+      void services.serverErrors.checkResult(left(failure), () => undefined, async () => retry()).then((outcome) => {
+        if (outcome.type === 'failed') void services.overlay.showSnackBar(envelope.error?.endUserMessage ?? unforeseenErrorText);
+      });
       return;
+    }
     case 'parse':
     case 'unhandled':
       void services.overlay.showSnackBar(unforeseenErrorText);

@@ -4,8 +4,8 @@ import { ServerUrl } from '@/foundation/config/serverUrl';
 import { toSimpleDate } from '@/foundation/dates/dateExtensions';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { intOrNull, textOrNull } from '@/foundation/envelope/jsonSchema';
-import type { MessageContract } from '@/foundation/envelope/messageContract';
-import type { AppFailure } from '@/foundation/http/appFailure';
+import { left } from '@/foundation/core/either';
+import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { showPersianDatePicker } from '@/calendar/rangeDatePicker/showPersianDatePicker';
 import type { PersianDatePickerDeps } from '@/calendar/rangeDatePicker/persianDatePickerState';
@@ -13,7 +13,7 @@ import { localPreSaleDates } from '@/shared/preSale/trainPreSaleDates';
 import { trainPreSaleNotice } from '@/shared/preSale/trainPreSaleNotice';
 import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
 import { searchCalendar, searchCounters } from '@/shared/search/searchCounters';
-import type { ServerErrorHandler } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { Util } from '@/shell/util/util';
@@ -71,18 +71,11 @@ function showSnack(text: string, kind: 'error' | 'success' | 'warning'): void {
 }
 
 /** A failed envelope goes to the app's dispatcher; what it leaves to the caller shows the server's words. */
-function dispatchEnvelope(serverErrors: ServerErrorHandler, envelope: MessageContract, retry: () => void): void {
-  void serverErrors.checkHttpResponse(
-    (c) => {
-      if (!c.success) showSnack(c.error?.endUserMessage || ' مشکلی از سمت سرویس پیش آمده است. مجددا تلاش کنید', 'error');
-    },
-    envelope,
-    retry,
-  );
-}
-
-function dispatchFailure(serverErrors: ServerErrorHandler, failure: AppFailure, retry: () => void): void {
-  if (failure.type === 'envelope') dispatchEnvelope(serverErrors, failure.envelope, retry);
+function dispatchFailure(serverErrors: ResultChecker, failure: AppFailure, retry: () => void): void {
+  if (failure.type !== 'envelope') return;
+  void serverErrors.checkResult(left(failure), () => undefined, retry).then((outcome) => {
+    if (outcome.type === 'failed') showSnack(envelopeServerText(outcome.failure) || ' مشکلی از سمت سرویس پیش آمده است. مجددا تلاش کنید', 'error');
+  });
 }
 
 /** The day prices of the flight price calendar, 0 to 60 days from now, over the flight client. */
