@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { scrollToFlight } from './flightList';
 import { fillDomesticAdult, pickWheelYearsBack, signInThroughSheets } from './passengerForm';
 
 /** Opens a seeded THR→MHD one-way list (or another trip) with the given passengers. */
@@ -11,15 +12,7 @@ async function openList(page: Page, trip = 'dev-one-way', query = '') {
 
 /** Scrolls the (windowed) list until the flight's row is drawn, then opens it. */
 async function openFlight(page: Page, id: string) {
-  const row = page.locator(`[data-flight-id="${id}"]`);
-  // The list keeps its place when a detail page is closed: look from its top.
-  await page.getByTestId('flight-list-scroll').evaluate((list) => list.scrollTo({ top: 0 }));
-  for (let i = 0; i < 40 && (await row.count()) === 0; i += 1) {
-    await page.mouse.move(200, 500);
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
-  }
-  await row.click();
+  await (await scrollToFlight(page, id)).click();
   await expect(page.getByTestId('flight-detail-page')).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { scrollToFlight } from './flightList';
 
 /** Opens the flight results of a seeded search through the development page. */
 async function openResults(page: Page, trip: string, query = '') {
@@ -10,18 +11,6 @@ async function openResults(page: Page, trip: string, query = '') {
 async function openDev(page: Page, trip: string, query = '') {
   await page.goto(`/__dev/flight-results${query}`);
   await page.getByTestId(trip).click();
-}
-
-/** Scrolls the (windowed) list from its top until the flight's row is drawn. */
-async function scrollToFlight(page: Page, id: string) {
-  const row = page.locator(`[data-flight-id="${id}"]`);
-  await page.getByTestId('flight-list-scroll').evaluate((list) => list.scrollTo({ top: 0 }));
-  for (let i = 0; i < 40 && (await row.count()) === 0; i += 1) {
-    await page.mouse.move(200, 500);
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
-  }
-  return row;
 }
 
 async function screenshotAt(page: Page, name: string) {
@@ -119,6 +108,8 @@ test.describe('the flight results', () => {
     await page.mouse.wheel(0, -200);
     await expect(header).toHaveAttribute('aria-hidden', 'false');
     await expect(header.getByTestId('selected-went')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: test.info().outputPath('flight-header-ticket-412.png') });
 
     // System back goes back to the outbound choice and keeps the page.
     await page.goBack();

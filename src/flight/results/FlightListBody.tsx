@@ -17,6 +17,7 @@ import { ItemFlight, ItemFlightShimmer } from './ItemFlight';
 import { NetworkImageView } from '@/ui/elements/NetworkImageView';
 import { NoItemFlightFound } from './NoItemFlightFound';
 import { SortAndFilterBar } from './SortAndFilterBar';
+import styles from './flightResults.module.css';
 import './flightList.css';
 
 const airlineGlyph = iconData(0xe97e);
@@ -44,7 +45,7 @@ function Guidance({ going }: { going: boolean }) {
 function SelectedWent({ flight }: { flight: FlightTravelData }) {
   return (
     <div className="pl-selected-went" data-testid="selected-went">
-      <span className="pl-selected-went__logo">
+      <span className={`${styles.logo} pl-selected-went__logo`}>
         <NetworkImageView imageUrl={flight.airlineSmallLogoUrl} errorIcon={airlineGlyph} alt="" />
       </span>
       <div className="pl-selected-went__route">
@@ -70,7 +71,7 @@ const HeaderTicket = observer(function HeaderTicket({ controller, onSortClick }:
   const { showHeader, wentTicket } = controller.header;
   const height = !showHeader ? 0 : wentTicket ? 'var(--dimens-flightListPageReturnAnimationHeight)' : 'var(--dimens-flightListPageGoingAnimationHeight)';
   return (
-    <div className="pl-header-ticket" style={{ height }} data-testid="header-ticket" aria-hidden={!showHeader}>
+    <div className="pl-header-ticket" style={{ maxHeight: height }} data-testid="header-ticket" aria-hidden={!showHeader}>
       {wentTicket ? <SelectedWent flight={wentTicket} /> : <Guidance going />}
       <SortAndFilterBar bloc={controller.bloc} onSortClick={onSortClick} onFilterClick={() => void controller.bloc.add(FlightEvent.openFilterBottomSheet())} />
     </div>
