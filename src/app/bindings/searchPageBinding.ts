@@ -8,6 +8,7 @@ import { resetSearchCounters, searchCalendar, searchCounters } from '@/shared/se
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
 import { pendingQuery } from '@/shell/pendingQuery/availableQuery';
 import type { RouteScope } from '@/shell/routes/routeScope';
+import { searchConversions } from '@/shell/util/searchConversions';
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
 import { bindSearchBox, loadTrainStations } from '@/app/searchBox/searchBoxServices';
@@ -55,7 +56,7 @@ function searchPageDeps(
           needCleanData: true,
         }),
       ),
-    conversion: Util,
+    conversion: searchConversions,
     banners: (productServiceType, s) => places.getBannerImage({ productServiceType }, s),
     saleInformation: (s) => preSale.getInformationForSale(s),
     checkResult: (result, onSuccess, onRetry) =>

@@ -42,10 +42,7 @@ function setup(overrides: Partial<UtilDeps> = {}) {
     networkInterfaces: async () => [],
     registerPendingQuery: vi.fn(async () => undefined),
     timers: new TimerSlots({ resume: () => () => undefined }),
-    searchCounters: () => ({ adultCounter: 2, childCounter: 1, babyCounter: 0, isCoupeClosed: true }),
-    familyCoupeGender: () => 4,
     passengerTypeCodes: () => null,
-    findAirports: async () => [],
     reportError: (error) => {
       throw error;
     },
@@ -191,11 +188,8 @@ describe('AppUtil analytics and checks', () => {
     expect(analysisLog).toHaveBeenCalledWith('bus_purchased', { basket: 7, Traceid: 'install-1' }, { product: 'bus' });
   });
 
-  it('converts with the search page counters and the configured family compartment', () => {
+  it('reads no train label before the configuration is registered', () => {
     const { util } = setup();
-    const train = util.createTrainAvailabilityByBusData({ passengerCount: 3, isSearchGregorian: false, departureDate: '2026-12-25' });
-    expect(train.segments?.[0]).toMatchObject({ isExclusiveCompartment: true, wagonGenderType: 4 });
-    expect(train.passengers).toEqual([{ type: 1, quantity: 2 }]);
     expect(util.getTrainPassengerStringType({ type: 1 }, false)).toBe('');
   });
 

@@ -7,11 +7,6 @@ import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import type { OverlayContent, OverlayController } from '@/ui/overlay/overlay';
 import { detach } from '@/foundation/core/task';
 import { DigitToWord } from '@/shell/util/digitToWord';
-import type { Clock } from '@/foundation/core/countdown';
-import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
-import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
-import { SearchConversion, type AirportLookup, type SearchInputs } from '@/shell/util/searchConversion';
 import type { TimerSlots } from '@/shell/util/timerSlots';
 import { showTooltip } from '@/shell/util/tooltip';
 import { getTrainImage, getTrainPassengerStringType, type TrainPassengerTypeCodes } from '@/shell/util/trainLabels';
@@ -60,13 +55,8 @@ export interface UtilDeps {
   /** Makes a push payload the pending query. */
   readonly registerPendingQuery: (payload: unknown) => Promise<void>;
   readonly timers: TimerSlots;
-  /** The search page's passenger counters and closed-compartment switch, read at each conversion. */
-  readonly searchCounters: () => Omit<SearchInputs, 'familyCoupeGender'>;
   /** The configuration's codes; null before the configuration is registered. */
-  readonly familyCoupeGender: () => number | null;
   readonly passengerTypeCodes: () => TrainPassengerTypeCodes | null;
-  readonly findAirports: AirportLookup;
-  readonly clock?: Clock;
   readonly reportError: (error: unknown) => void;
 }
 
@@ -90,7 +80,7 @@ export function looksLikeVpn(interfaceNames: readonly string[]): boolean {
 /**
  * The helpers every product screen shares and that need the app shell: snack bars, the update,
  * search-again, review and in-app notification dialogs, analytics, the VPN check, link checks, train
- * labels, the two countdown slots and the conversion of one search between flight, train and bus.
+ * labels and the two countdown slots (a search converted between products is `searchConversions`).
  */
 export class AppUtil {
   private readonly deps: UtilDeps;
@@ -285,42 +275,6 @@ export class AppUtil {
 
   stopPassengerInfoTimer(): void {
     this.deps.timers.stopPassengerInfoTimer();
-  }
-
-  // Search conversion ----------------------------------------------------------------------------
-
-  /** The conversions between flight, train and bus, reading the search page's inputs at each call. */
-  get searchConversion(): SearchConversion {
-    const { searchCounters, familyCoupeGender, findAirports, clock } = this.deps;
-    return new SearchConversion({
-      inputs: () => ({ ...searchCounters(), familyCoupeGender: familyCoupeGender() }),
-      findAirports,
-      clock,
-    });
-  }
-
-  createTrainAvailabilityByBusData(bus: BusAvailabilityRequest): GetAvailabilityRequest {
-    return this.searchConversion.createTrainAvailabilityByBusData(bus);
-  }
-
-  createFlightAvailabilityByBusData(bus: BusAvailabilityRequest): Promise<FlightAvailabilityRequest> {
-    return this.searchConversion.createFlightAvailabilityByBusData(bus);
-  }
-
-  createBusAvailabilityByTrainData(train: GetAvailabilityRequest): BusAvailabilityRequest {
-    return this.searchConversion.createBusAvailabilityByTrainData(train);
-  }
-
-  createFlightAvailabilityByTrainData(train: GetAvailabilityRequest): Promise<FlightAvailabilityRequest> {
-    return this.searchConversion.createFlightAvailabilityByTrainData(train);
-  }
-
-  createBusAvailabilityByFlightData(flight: FlightAvailabilityRequest | null | undefined): BusAvailabilityRequest {
-    return this.searchConversion.createBusAvailabilityByFlightData(flight);
-  }
-
-  createTrainAvailabilityByFlightData(flight: FlightAvailabilityRequest): GetAvailabilityRequest {
-    return this.searchConversion.createTrainAvailabilityByFlightData(flight);
   }
 
   private async acceptReview(): Promise<void> {

@@ -3,6 +3,7 @@ import { flightAirPort, type FlightAirPort } from '@/shared/places/flightPlace';
 import { busAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { flightAvailabilityRequest, type FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { SearchConversion, type AirportLookup, type SearchInputs } from './searchConversion';
+import { searchConversionOver } from './searchConversions';
 
 // The cached list holds Mashhad before Tehran, so a Tehran -> Mashhad trip only keeps its direction
 // when each side is matched by name rather than by its place in the answer.
@@ -142,5 +143,18 @@ describe('SearchConversion dates', () => {
   ])('a bus date %j becomes the flight date %j', async (text, expected) => {
     const flight = await conversion().createFlightAvailabilityByBusData(busAvailabilityRequest({ departureDate: text }));
     expect(flight.departureDate).toBe(expected);
+  });
+});
+
+describe('searchConversionOver', () => {
+  it('converts with the search page counters and the configured family compartment, read at each call', () => {
+    let counters = { adultCounter: 2, childCounter: 1, babyCounter: 0, isCoupeClosed: true };
+    const conversion = searchConversionOver({ searchCounters: () => counters, familyCoupeGender: () => 4, findAirports: async () => [] });
+    const bus = { passengerCount: 3, isSearchGregorian: false, departureDate: '2026-12-25' };
+    const train = conversion.createTrainAvailabilityByBusData(bus);
+    expect(train.segments?.[0]).toMatchObject({ isExclusiveCompartment: true, wagonGenderType: 4 });
+    expect(train.passengers).toEqual([{ type: 1, quantity: 2 }]);
+    counters = { ...counters, isCoupeClosed: false };
+    expect(conversion.createTrainAvailabilityByBusData(bus).segments?.[0]).toMatchObject({ isExclusiveCompartment: false });
   });
 });

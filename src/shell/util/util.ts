@@ -3,7 +3,6 @@ import { Analytics } from '@/foundation/logging/analytics';
 import { analysisLog, exceptionLog } from '@/foundation/logging/loggerService';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { overlay } from '@/ui/overlay/overlay';
-import { searchCounters } from '@/shared/search/searchCounters';
 import { AvailableQuery, registerPendingQuery } from '@/shell/pendingQuery/availableQuery';
 import { AppUtil, type InAppReview } from '@/shell/util/appUtil';
 import { timerSlots } from '@/shell/util/timerSlots';
@@ -24,10 +23,7 @@ function installId(): string {
   }
 }
 
-/**
- * The app's helpers. The inputs that products own (the search page's counters, the flight data's
- * airport lookup) are read through the defaults below until those products pass their own.
- */
+/** The app's helpers. */
 export const Util = new AppUtil({
   overlay,
   views: utilViews,
@@ -39,11 +35,6 @@ export const Util = new AppUtil({
   networkInterfaces: async () => [],
   registerPendingQuery: (payload) => registerPendingQuery(AvailableQuery.fromJson(payload)),
   timers: timerSlots,
-  searchCounters: () => {
-    const { adultCounter, childCounter, babyCounter, isCoupeClosed } = searchCounters;
-    return { adultCounter, childCounter, babyCounter, isCoupeClosed };
-  },
-  familyCoupeGender: () => findAppConfigs()?.trainConfigs.familyCoupeGender ?? null,
   passengerTypeCodes: () => {
     const configs = findAppConfigs();
     if (!configs) return null;
@@ -51,7 +42,5 @@ export const Util = new AppUtil({
     const { goingCoupeClosedType, returnCoupeClosedType } = configs.trainConfigs;
     return { adultPassengerType, childPassengerType, babyPassengerType, goingCoupeClosedType, returnCoupeClosedType };
   },
-  // No airport is found until the flight data binds its cached list.
-  findAirports: async () => null,
   reportError: (error) => void exceptionLog(error, { contexts: { step: 'app helper' } }),
 });
