@@ -10,7 +10,7 @@ import type { AppLinks } from '@/foundation/platform/appLinks';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
 import { pushMessaging } from '@/foundation/platform/pushMessaging';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
-import { clearBookingPassengers } from '@/app/flightBooking/bookingPassengersStore';
+import { clearBookingPassengers } from '@/app/flightBooking/keptPassengerKeys';
 import { preferences as platformPreferences, type PreferencesStore } from '@/foundation/storage/preferences';
 import { Prefs } from '@/foundation/storage/prefs';
 import { BaseUtil } from '@/foundation/validation/baseUtil';

@@ -10,8 +10,8 @@ vi.mock('@/foundation/storage/secureStore', () => ({
   },
 }));
 
-const { clearBookingPassengers, clearCheckedPassengers, recentPurchasePassengers, saveBookingPassengers } =
-  await import('./bookingPassengersStore');
+const { clearCheckedPassengers, recentPurchasePassengers, saveBookingPassengers } = await import('./bookingPassengersStore');
+const { clearBookingPassengers } = await import('./keptPassengerKeys');
 
 const passenger = (name: string) =>
   Object.assign(new PassengerDto(), { englishFirstName: name, nationalityCode: '0012345679' });

@@ -1,10 +1,11 @@
-import { SecureKeys } from '@/foundation/storage/localDataManager';
 import { secureStore } from '@/foundation/storage/secureStore';
 import { PassengerDto } from '@/shared/passengers/passengerDto';
+import { BOOKING_PASSENGERS_KEY, RECENT_PURCHASE_PASSENGERS_KEY } from '@/app/flightBooking/keptPassengerKeys';
 
 /*
  * Flight passengers the app keeps between bookings, each list the same JSON as before, in the
- * encrypted store because they hold national codes, passports and birth dates. Gone at sign-out.
+ * encrypted store because they hold national codes, passports and birth dates. Gone at sign-out
+ * (`clearBookingPassengers`).
  */
 
 /** One kept list of passengers under its key. */
@@ -21,10 +22,10 @@ function passengerListStore(key: string): PassengerListStore {
 }
 
 /** The last checked passengers of the booking forms ("PassengerInfoHistory"). */
-const bookingPassengers = passengerListStore(SecureKeys.passengerInfoHistory);
+const bookingPassengers = passengerListStore(BOOKING_PASSENGERS_KEY);
 
 /** The passengers of the last successful purchase ("recent_passenger_purchased_ticket"). */
-export const recentPurchasePassengers = passengerListStore(SecureKeys.recentPassengerPurchasedTicket);
+export const recentPurchasePassengers = passengerListStore(RECENT_PURCHASE_PASSENGERS_KEY);
 
 export function saveBookingPassengers(passengers: readonly PassengerDto[]): Promise<void> {
   return bookingPassengers.save(passengers);
@@ -33,9 +34,4 @@ export function saveBookingPassengers(passengers: readonly PassengerDto[]): Prom
 /** The last checked forms only (a new search starts without them). */
 export function clearCheckedPassengers(): Promise<void> {
   return bookingPassengers.clear();
-}
-
-/** Everything kept here: what sign-out drops. */
-export function clearBookingPassengers(): Promise<void> {
-  return Promise.all([bookingPassengers.clear(), recentPurchasePassengers.clear()]).then(() => undefined);
 }
