@@ -29,28 +29,33 @@ export const test = base.extend<{ sandbox: SandboxControl }, { server: RunningSe
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
-  sandbox: async ({ server }, use) => {
-    const { state } = server.sandbox;
-    state.reset();
-    const control: SandboxControl = {
-      requests: (filter) => state.log.list(filter),
-      waitForRequest: async (filter, timeoutMs = 10_000) => {
-        const deadline = Date.now() + timeoutMs;
-        for (;;) {
-          const found = state.log.list(filter)[0];
-          if (found) return found;
-          if (Date.now() > deadline) throw new Error(`no request to ${filter.path} within ${timeoutMs} ms`);
-          await new Promise((r) => setTimeout(r, 50));
-        }
-      },
-      fault: (fault) => state.faults.arm(fault),
-      config: (override) => {
-        state.configOverride = override;
-      },
-      reset: () => state.reset(),
-    };
-    await use(control);
-  },
+  // Automatic, so every test starts on a fresh sandbox even when it never asks for the control:
+  // orders, wallets and faults of the test before it must not leak into it.
+  sandbox: [
+    async ({ server }, use) => {
+      const { state } = server.sandbox;
+      state.reset();
+      const control: SandboxControl = {
+        requests: (filter) => state.log.list(filter),
+        waitForRequest: async (filter, timeoutMs = 10_000) => {
+          const deadline = Date.now() + timeoutMs;
+          for (;;) {
+            const found = state.log.list(filter)[0];
+            if (found) return found;
+            if (Date.now() > deadline) throw new Error(`no request to ${filter.path} within ${timeoutMs} ms`);
+            await new Promise((r) => setTimeout(r, 50));
+          }
+        },
+        fault: (fault) => state.faults.arm(fault),
+        config: (override) => {
+          state.configOverride = override;
+        },
+        reset: () => state.reset(),
+      };
+      await use(control);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
