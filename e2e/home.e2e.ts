@@ -223,6 +223,16 @@ test.describe('the home page', () => {
 
     await page.goto('/?page=updatePage&serviceType=1');
     await expect(sheet).toBeVisible({ timeout: 15_000 });
+    // Measure the sheet once it has finished sliding in, so the drag starts on its resting place.
+    let lastY = Number.NaN;
+    await expect
+      .poll(async () => {
+        const y = (await sheet.boundingBox())?.y ?? Number.NaN;
+        const settled = y === lastY;
+        lastY = y;
+        return settled;
+      }, { intervals: [100] })
+      .toBe(true);
     const box = (await sheet.boundingBox())!;
     const drag = async (dy: number) => {
       await page.mouse.move(box.x + box.width / 2, box.y + 20);
