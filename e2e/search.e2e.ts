@@ -36,6 +36,31 @@ async function choosePlacesAndDay(page: Page) {
 }
 
 test.describe('the search page', () => {
+  test('offline, the search keeps the page and its values and says so; online again, the retry opens the results', async ({
+    page,
+    context,
+  }) => {
+    await openFlightSearch(page, []);
+    await choosePlacesAndDay(page);
+    const box = page.getByTestId('search-box');
+    const before = (await box.textContent()) ?? '';
+    await context.setOffline(true);
+    await page.getByTestId('search-box-search').click();
+    const dialog = page.getByTestId('connection-failed-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('dialog').getByText('مشکل در ارتباط با سرور')).toBeVisible();
+    await expect(page).toHaveURL(/\/search_page$/);
+    await expect(page.getByText('متأسفانه مشکلی در نمایش برنامه پیش آمد.')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('search-offline-360.png') });
+    await expect(box).toHaveText(before);
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page).toHaveURL(/\/products_result_tab_page$/);
+    await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: test.info().outputPath('search-offline-retried-360.png') });
+  });
+
   test('a one-way flight: checks, the results route with its four maps, a recent card that searches again', async ({
     page,
     sandbox,

@@ -6,6 +6,7 @@ import { Navigate, createBrowserRouter, type RouteRecord } from '@/shell/routes/
 import type { AppServices } from '@/app/appServices';
 import { devRoutes, type DevRoute } from '@/app/devRoutes';
 import { RouteFallback, RouteHost } from '@/app/routes/RouteHost';
+import { loadingRouter, reloadFailedStyleSheets } from '@/app/routes/routeLoading';
 import { appRoutes } from '@/app/routes/routeTable';
 
 function refusalText(refusal: RouteRefusal): string {
@@ -45,6 +46,15 @@ export function createAppRouter(services: AppServices): AppRouter {
   for (const route of appRoutes) known.set(route.name, (args) => route.parseArgs(args));
   for (const route of devRoutes) known.set(route.path, (args) => ({ ok: true, value: args }));
   manager.setKnownRoutes(known, (refusal) => onError(new Error(refusalText(refusal))));
-  manager.attach(router);
+  const preloads = new Map(appRoutes.flatMap((route) => (route.preload ? [[route.name.toLowerCase(), route.preload] as const] : [])));
+  manager.attach(
+    loadingRouter(router, {
+      preloadOf: (path) => preloads.get(path.replace(/\/+$/, '').toLowerCase()),
+      // The message the app shows for a dead network, its retry fetching the page again.
+      noConnection: (retry, abandon) => void services.failures.handleApiFailure({ type: 'socket' }, retry, { onAbandoned: abandon }),
+      isOnline: () => navigator.onLine,
+      beforeRetry: () => reloadFailedStyleSheets(),
+    }),
+  );
   return router;
 }

@@ -1,12 +1,12 @@
-import { lazy } from 'react';
 import { RouteNames } from '@/shell/routes/routeNames';
+import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
 /** Account: the account page on its own, the profile, the saved passengers and the about page. */
 export const accountRoutes = [
   defineRoute({
     name: RouteNames.userAccount,
-    page: lazy(() => import('@/account/pages/UserAccountRoutePage')),
+    page: lazyPage(() => import('@/account/pages/UserAccountRoutePage')),
     binding: async (scope, _args, services) => {
       const [{ UserAccountPageController }, { userAccountPageDeps }] = await Promise.all([
         import('@/account/pages/UserAccountPageController'),
@@ -17,7 +17,7 @@ export const accountRoutes = [
   }),
   defineRoute({
     name: RouteNames.passengerListPage,
-    page: lazy(() => import('@/account/pages/SavedPassengersPage')),
+    page: lazyPage(() => import('@/account/pages/SavedPassengersPage')),
     binding: async (scope, _args, services) => {
       const [{ SavedPassengersPageController }, { savedPassengersPageDeps }] = await Promise.all([
         import('@/account/pages/SavedPassengersPageController'),
@@ -28,7 +28,7 @@ export const accountRoutes = [
   }),
   defineRoute({
     name: RouteNames.editProfile,
-    page: lazy(() => import('@/account/pages/EditProfilePage')),
+    page: lazyPage(() => import('@/account/pages/EditProfilePage')),
     binding: async (scope, _args, services) => {
       const [{ EditProfilePageController }, { editProfilePageDeps }] = await Promise.all([
         import('@/account/pages/EditProfilePageController'),
@@ -39,6 +39,6 @@ export const accountRoutes = [
   }),
   defineRoute({
     name: RouteNames.aboutPage,
-    page: lazy(() => import('@/account/pages/AboutPage')),
+    page: lazyPage(() => import('@/account/pages/AboutPage')),
   }),
 ];

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { RouteName } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import type { AppServices } from '@/app/appServices';
+import type { LazyPage } from '@/app/routes/routeLoading';
 
 /**
  * Registers a route's controllers in its scope before the page is drawn. It runs once per history
@@ -25,6 +26,8 @@ export interface AppRoute {
   bind(scope: RouteScope, args: unknown, services: AppServices): void | Promise<void>;
   /** A page of the first screen: its binding runs without waiting for the products' lazily loaded code. */
   readonly firstScreen: boolean;
+  /** Fetches the page's chunk before the route opens (pages made with `lazyPage`). */
+  readonly preload?: () => Promise<unknown>;
 }
 
 export interface RouteDefinition<S extends z.ZodType> {
@@ -34,7 +37,10 @@ export interface RouteDefinition<S extends z.ZodType> {
    * parsed value again must give the same value (no transforms into class instances).
    */
   readonly args?: S;
-  /** `lazy(() => import('@/product/x/XPage'))`: each product's pages load in their own chunk. */
+  /**
+   * `lazyPage(() => import('@/product/x/XPage'))`: each product's pages load in their own chunk, fetched
+   * before the route opens so a dead network keeps the traveller where they are.
+   */
   readonly page: LazyExoticComponent<ComponentType> | ComponentType;
   readonly binding?: RouteBinding<z.output<S>>;
   /**
@@ -60,5 +66,6 @@ export function defineRoute<S extends z.ZodType = typeof noArgs>(definition: Rou
     },
     bind: (scope, args, services) => binding?.(scope, args, services),
     firstScreen: definition.firstScreen ?? false,
+    preload: 'preload' in definition.page ? (definition.page as LazyPage).preload : undefined,
   };
 }

@@ -1,5 +1,5 @@
-import { lazy } from 'react';
 import { RouteNames } from '@/shell/routes/routeNames';
+import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 import { flightDetailArgs } from '@/flight/booking/flightDetailArgs';
 
@@ -7,13 +7,13 @@ import { flightDetailArgs } from '@/flight/booking/flightDetailArgs';
 export const flightRoutes = [
   defineRoute({
     name: RouteNames.flightListPage,
-    page: lazy(() => import('@/flight/results/FlightListPage')),
+    page: lazyPage(() => import('@/flight/results/FlightListPage')),
     binding: async (scope, _args, services) =>
       (await import('@/app/flightResults/flightResultsServices')).bindFlightListPage(scope, services),
   }),
   defineRoute({
     name: RouteNames.flightPaymentInformationPage,
-    page: lazy(() => import('@/flight/payment/FlightPaymentInformationPage')),
+    page: lazyPage(() => import('@/flight/payment/FlightPaymentInformationPage')),
     binding: async (scope, _args, services) =>
       (await import('@/app/flightPayment/flightPaymentBindings')).bindFlightPaymentInformation(
         scope,
@@ -22,20 +22,20 @@ export const flightRoutes = [
   }),
   defineRoute({
     name: RouteNames.flightPaymentResultPage,
-    page: lazy(() => import('@/flight/payment/FlightPaymentResultPage')),
+    page: lazyPage(() => import('@/flight/payment/FlightPaymentResultPage')),
     binding: async (scope, _args, services) =>
       (await import('@/app/flightPayment/flightPaymentBindings')).bindFlightPaymentResult(scope, services),
   }),
   defineRoute({
     name: RouteNames.flightPassengersInformationPage,
-    page: lazy(() => import('@/flight/booking/FlightPassengersPage')),
+    page: lazyPage(() => import('@/flight/booking/FlightPassengersPage')),
     binding: async (scope, _args, services) =>
       (await import('@/app/flightBooking/flightBookingServices')).bindFlightPassengersPage(scope, services),
   }),
   defineRoute({
     name: RouteNames.flightDetailPage,
     args: flightDetailArgs,
-    page: lazy(() => import('@/flight/booking/FlightDetailPage')),
+    page: lazyPage(() => import('@/flight/booking/FlightDetailPage')),
     binding: async (scope, args, services) =>
       (await import('@/app/flightBooking/flightBookingServices')).bindFlightDetailPage(
         scope,

@@ -1,6 +1,6 @@
-import { lazy } from 'react';
 import { z } from 'zod';
 import { RouteNames } from '@/shell/routes/routeNames';
+import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 import { searchPageArgs } from '@/home/search/page/searchPageArgs';
 
@@ -9,26 +9,26 @@ export const homeRoutes = [
   defineRoute({
     name: RouteNames.homePage,
     firstScreen: true,
-    page: lazy(() => import('@/home/HomePage')),
+    page: lazyPage(() => import('@/home/HomePage')),
     binding: async (scope, _args, services) => (await import('@/app/bindings/homeBindings')).homePageBinding(scope, services),
   }),
   defineRoute({
     name: RouteNames.landingPage,
     firstScreen: true,
-    page: lazy(() => import('@/home/landing/LandingRoutePage')),
+    page: lazyPage(() => import('@/home/landing/LandingRoutePage')),
     binding: async (scope, _args, services) => (await import('@/app/bindings/homeBindings')).landingPageBinding(scope, services),
   }),
   defineRoute({
     name: RouteNames.productsResultTabPage,
     // Four one-key maps: the flight, train and bus requests of one trip and the product searched.
     args: z.array(z.record(z.string(), z.unknown())).max(4),
-    page: lazy(() => import('@/home/results/ProductsResultTabPage')),
+    page: lazyPage(() => import('@/home/results/ProductsResultTabPage')),
     binding: async (scope, args, services) => (await import('@/app/bindings/resultsBinding')).productsResultTabBinding(scope, args, services),
   }),
   defineRoute({
     name: RouteNames.searchPage,
     args: searchPageArgs,
-    page: lazy(() => import('@/home/search/page/SearchPage')),
+    page: lazyPage(() => import('@/home/search/page/SearchPage')),
     binding: async (scope, args, services) =>
       (await import('@/app/bindings/searchPageBinding')).searchPageBinding(scope, services, args?.searchModeState ?? 'flight'),
   }),
