@@ -1,5 +1,4 @@
 import { getAppConfigs } from '@/foundation/config/appConfigRegistry';
-import { ServerUrl } from '@/foundation/config/serverUrl';
 import { StateMode } from '@/foundation/enums/StateMode';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import type { AppFailure } from '@/foundation/http/appFailure';
@@ -16,6 +15,7 @@ import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 import { createCalendarManager } from '@/shell/calendarEntries/appCalendarManager';
 import { Util } from '@/shell/util/util';
 import type { RouteScope } from '@/shell/routes/routeScope';
+import { UserRepository } from '@/account/data/userRepository';
 import { orderFailureText } from '@/checkout/payment/OrderPaymentController';
 import { showChoicePaymentTypeBottomSheet } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheet';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
@@ -72,8 +72,8 @@ function paymentSheet(services: AppServices): PaymentSheetPort {
         },
         {
           methodTypes: () => paymentMethodTypesOf(getAppConfigs().commonConfigs),
-          loadUserInformation: () => services.httpService.getJsonFromServer(ServerUrl.getUserInformationUrl),
-          checkHttpResponse: (onSuccess, contract, onRetry) => services.serverErrors.checkHttpResponse(onSuccess, contract, onRetry),
+          loadUserInformation: (signal) => new UserRepository(services.sharedHttp).getUserInformation(signal),
+          errors: services.serverErrors,
           showInfoSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.info }),
         },
       );

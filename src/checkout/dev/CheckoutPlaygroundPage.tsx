@@ -39,6 +39,7 @@ import {
 } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheet';
 import {
   paymentMethodTypesOf,
+  type ChoicePaymentTypeDeps,
   type PortalMemory,
 } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
@@ -53,6 +54,8 @@ export interface CheckoutPlaygroundProps {
   auth: AuthenticationManager;
   preferences: PreferencesStore;
   overlay: OverlayController;
+  /** The profile read, from the composition root. */
+  loadUserInformation: ChoicePaymentTypeDeps['loadUserInformation'];
 }
 
 /** The sandbox user's number and one-time code. */
@@ -160,7 +163,7 @@ class Playground {
   }
 
   openSheet(): void {
-    const { overlay, serverErrors, httpService } = this.props;
+    const { overlay, serverErrors } = this.props;
     this.sheet = showChoicePaymentTypeBottomSheet(
       {
         bankPortals: this.payment.portals,
@@ -172,9 +175,8 @@ class Playground {
       },
       {
         methodTypes: () => paymentMethodTypesOf(getAppConfigs().commonConfigs),
-        loadUserInformation: () => httpService.getJsonFromServer(ServerUrl.getUserInformationUrl),
-        checkHttpResponse: (onSuccess, contract, onRetry) =>
-          serverErrors.checkHttpResponse(onSuccess, contract, onRetry),
+        loadUserInformation: this.props.loadUserInformation,
+        errors: serverErrors,
         showInfoSnackBar: (text) => void overlay.showSnackBar(text, { snackBarType: SnackBarType.info }),
       },
     );

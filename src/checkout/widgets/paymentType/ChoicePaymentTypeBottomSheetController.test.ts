@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { left, right, type Either } from '@/foundation/core/either';
 import { MessageContract } from '@/foundation/envelope/messageContract';
+import { AppFailure } from '@/foundation/http/appFailure';
+import { passingChecker } from '@/shell/errors/passingChecker';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import {
   ChoicePaymentTypeBottomSheetController,
@@ -19,10 +22,10 @@ const types = { bank: 2, bankAndCredit: 3, credit: 1 };
 function sheet(args: Partial<ChoicePaymentTypeArgs>, profileCredit: number | null = null) {
   const chosen: [number, number, boolean][] = [];
   const snacks: string[] = [];
-  const contract =
+  const answer =
     profileCredit === null
-      ? MessageContract.fromJson({ success: false, failedReason: 5 })
-      : MessageContract.fromJson({ success: true, result: { credit: profileCredit } });
+      ? left(AppFailure.envelope(MessageContract.fromJson({ success: false, failedReason: 5 })))
+      : right({ credit: profileCredit });
   const controller = new ChoicePaymentTypeBottomSheetController(
     {
       bankPortals: portals,
@@ -33,8 +36,8 @@ function sheet(args: Partial<ChoicePaymentTypeArgs>, profileCredit: number | nul
     },
     {
       methodTypes: () => types,
-      loadUserInformation: async () => contract,
-      checkHttpResponse: async (onSuccess, c) => onSuccess(c),
+      loadUserInformation: async () => answer,
+      errors: passingChecker,
       showInfoSnackBar: (t) => snacks.push(t),
     },
   );
@@ -137,20 +140,20 @@ describe('payment type sheet', () => {
 
   it('a late profile answer after the sheet closed changes nothing', async () => {
     const controllerAbort = new AbortController();
-    let answer: (c: MessageContract) => void = () => undefined;
+    let answer: (read: Either<AppFailure, { credit: number }>) => void = () => undefined;
     const controller = new ChoicePaymentTypeBottomSheetController(
       { bankPortals: portals, knownCredit: 7, payableAmount: 10, onPaymentChosen: vi.fn() },
       {
         methodTypes: () => types,
         loadUserInformation: () => new Promise((resolve) => (answer = resolve)),
-        checkHttpResponse: async (onSuccess, c) => onSuccess(c),
+        errors: passingChecker,
         showInfoSnackBar: vi.fn(),
         signal: controllerAbort.signal,
       },
     );
     const loading = controller.loadUserInformation();
     controllerAbort.abort();
-    answer(MessageContract.fromJson({ success: true, result: { credit: 99 } }));
+    answer(right({ credit: 99 }));
     await loading;
     expect(controller.walletCredit).toBe(7);
   });

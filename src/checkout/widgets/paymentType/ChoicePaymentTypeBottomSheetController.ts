@@ -1,9 +1,10 @@
 import { makeAutoObservable } from 'mobx';
-import { z } from 'zod';
 import type { CommonConfig } from '@/foundation/config/appConfigs';
-import type { MessageContract } from '@/foundation/envelope/messageContract';
-import { readModel } from '@/foundation/envelope/readModel';
+import type { Either } from '@/foundation/core/either';
+import type { AppFailure } from '@/foundation/http/appFailure';
 import { convertToTomanNumber, formatAmount, formatRialAmount } from '@/foundation/validation/formatters';
+import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
+import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { OrderPaymentBankGatewayE } from '@/checkout/data/orderModels';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 
@@ -29,14 +30,10 @@ export function paymentMethodTypesOf(common: CommonConfig): PaymentMethodTypes {
 export interface ChoicePaymentTypeDeps {
   /** Read at each use, so a refreshed configuration applies. */
   methodTypes(): PaymentMethodTypes;
-  /** The profile read: a GET of the user information. */
-  loadUserInformation(): Promise<MessageContract>;
+  /** The profile read (the user information); only the wallet credit is used. */
+  loadUserInformation(signal?: AbortSignal): Promise<Either<AppFailure, Pick<GetUserInformationResponse, 'credit'>>>;
   /** The shared stack's dispatch: dialogs, session renewal and login for failed envelopes. */
-  checkHttpResponse(
-    onSuccess: (contract: MessageContract) => void,
-    contract: MessageContract,
-    onRetry: () => void,
-  ): Promise<unknown>;
+  readonly errors: ResultChecker;
   showInfoSnackBar(text: string): void;
   /** Ends when the sheet closes: late answers change nothing. */
   readonly signal?: AbortSignal;
@@ -74,8 +71,6 @@ export interface PortalMemory {
 }
 
 export const transferringSnack = 'درحال انتقال به درگاه، لطفا شکیبا باشید.';
-
-const userCredit = z.object({ credit: z.number().nullish() });
 
 /** Portals that name a gateway the app knows; others cannot be paid through and are not offered. */
 export function payablePortals(
@@ -224,22 +219,16 @@ export class ChoicePaymentTypeBottomSheetController {
   }
 
   async loadUserInformation(): Promise<void> {
-    if (this.deps.signal?.aborted) return;
+    const { signal } = this.deps;
+    if (signal?.aborted) return;
     this.isLoadingCredit = true;
-    const contract = await this.deps.loadUserInformation();
-    if (this.deps.signal?.aborted) return;
-    await this.deps.checkHttpResponse(
-      (answer) => this.onUserInformation(answer),
-      contract,
-      () => void this.loadUserInformation(),
-    );
+    const answer = await this.deps.loadUserInformation(signal);
+    // A failure left to the sheet shows nothing: the known credit stays and the balance keeps loading.
+    await this.deps.errors.checkResult(answer, (profile) => this.onUserInformation(profile), () => void this.loadUserInformation(), { signal });
   }
 
-  private onUserInformation(contract: MessageContract): void {
-    if (!contract.success || this.deps.signal?.aborted) return;
-    const read = readModel(userCredit, contract.result);
-    if (read.type === 'left') return;
-    this.walletCredit = Math.trunc(read.value.credit ?? 0);
+  private onUserInformation(profile: Pick<GetUserInformationResponse, 'credit'>): void {
+    this.walletCredit = Math.trunc(profile.credit ?? 0);
     this.isLoadingCredit = false;
   }
 }
