@@ -25,9 +25,6 @@ const searches = (sandbox: { requests(filter?: { path?: string }): Array<{ body:
   sandbox.requests({ path: '/availability/search' });
 
 test.describe('the flight results', () => {
-  // Every road starts on a fresh sandbox: a list size set by one road must not reach the next.
-  test.beforeEach(({ sandbox }) => void sandbox);
-
   test('a one-way list shows the bar, the special offers, the rows and the package separator; filters and sort follow', async ({ page }) => {
     await openResults(page, 'dev-one-way');
     const rows = page.getByTestId('item-flight');
