@@ -40,6 +40,7 @@ test.describe('the search page', () => {
     page,
     context,
   }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
     await openFlightSearch(page, []);
     await choosePlacesAndDay(page);
     const box = page.getByTestId('search-box');
