@@ -26,7 +26,7 @@ export interface ResultChecker {
   checkResult<M, T>(
     result: Either<AppFailure, M>,
     onSuccess: (model: M) => T | Promise<T>,
-    onRetry: () => void,
+    onRetry: RetryAction,
     options?: CheckOptions,
   ): Promise<CheckedResult<T>>;
 }

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
+import { z } from 'zod';
 import { formatCountdown, formatCountdownStart } from '@/foundation/core/countdown';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { FeatureMessageContract, MessageContract } from '@/foundation/envelope/messageContract';
 import { ApiFailure } from '@/foundation/http/apiFailure';
+import { readEnvelope } from '@/foundation/http/jsonHttp';
 import { settings } from '@/settings';
 import type { FailureHandler } from '@/shell/errors/failureHandler';
-import type { ServerErrorHandler } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { timerSlots } from '@/shell/util/timerSlots';
 
 /**
@@ -35,7 +37,7 @@ async function readJson(path: string): Promise<{ body: unknown } | { failure: Ap
 const BOOKING_SECONDS = 900;
 const RESULT_SECONDS = 900;
 
-export default function FailureDispatchDevPage({ serverErrors, failures }: { serverErrors: ServerErrorHandler; failures: FailureHandler }) {
+export default function FailureDispatchDevPage({ serverErrors, failures }: { serverErrors: ResultChecker; failures: FailureHandler }) {
   const [serverSuccesses, setServerSuccesses] = useState(0);
   const [featureSuccesses, setFeatureSuccesses] = useState(0);
   const [bookingText, setBookingText] = useState(formatCountdownStart(BOOKING_SECONDS));
@@ -55,13 +57,7 @@ export default function FailureDispatchDevPage({ serverErrors, failures }: { ser
     const read = 'body' in answer ? MessageContract.tryParse(answer.body) : null;
     // As the shared HTTP service does: an answer that cannot be read is a failed call.
     const contract = read?.ok ? read.value : new MessageContract({ failedReason: HttpServiceMessageTypeE.noInternetConnection });
-    await serverErrors.checkHttpResponse(
-      (answer) => {
-        if (answer.success) setServerSuccesses((n) => n + 1);
-      },
-      contract,
-      () => requestServer(),
-    );
+    await serverErrors.checkResult(readEnvelope(contract, z.unknown()), () => setServerSuccesses((n) => n + 1), () => requestServer());
   };
 
   const requestFeature = async (): Promise<void> => {
