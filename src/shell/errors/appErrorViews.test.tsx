@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EnvelopeError, FeatureMessageContract, MessageContract } from '@/foundation/envelope/messageContract';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { left } from '@/foundation/core/either';
 import { ApiFailure } from '@/foundation/http/apiFailure';
+import { AppFailure } from '@/foundation/http/appFailure';
 import { OverlayController } from '@/ui/overlay/overlay';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import type { RouteName } from '@/shell/routes/routeNames';
@@ -39,8 +41,8 @@ describe('the failure dispatchers drawn with the UI kit', () => {
     const second = vi.fn();
     const noInternet = new MessageContract({ failedReason: HttpServiceMessageTypeE.noInternetConnection });
     act(() => {
-      void handler.checkHttpResponse(vi.fn(), noInternet, first);
-      void handler.checkHttpResponse(vi.fn(), noInternet, second);
+      void handler.checkResult(left(AppFailure.envelope(noInternet)), vi.fn(), first);
+      void handler.checkResult(left(AppFailure.envelope(noInternet)), vi.fn(), second);
     });
 
     await vi.waitFor(() => expect(screen.getAllByTestId('connection-failed-dialog')).toHaveLength(1));
@@ -55,7 +57,7 @@ describe('the failure dispatchers drawn with the UI kit', () => {
     const handler = serverHandler(overlay);
     const onRetry = vi.fn();
     act(() => {
-      void handler.checkHttpResponse(vi.fn(), new MessageContract({ failedReason: HttpServiceMessageTypeE.sessionAccessDenied }), onRetry);
+      void handler.checkResult(left(AppFailure.envelope(new MessageContract({ failedReason: HttpServiceMessageTypeE.sessionAccessDenied }))), vi.fn(), onRetry);
     });
     expect(await screen.findByText('دسترسی غیر مجاز')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));

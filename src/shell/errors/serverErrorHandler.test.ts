@@ -12,6 +12,9 @@ const ok = new MessageContract({ success: true, result: { value: 1 } });
 const failed = (failedReason: HttpServiceMessageTypeE, error?: EnvelopeError) =>
   new MessageContract({ success: false, failedReason, error });
 const noInternet = failed(HttpServiceMessageTypeE.noInternetConnection);
+/** An envelope as a repository over the shared stack answers it. */
+const answer = (contract: MessageContract): Either<AppFailure, MessageContract> =>
+  contract.success ? right(contract) : left(AppFailure.envelope(contract));
 
 function setup() {
   const overlay = new OverlayController();
@@ -25,7 +28,7 @@ function setup() {
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
-describe('ServerErrorHandler.checkHttpResponse', () => {
+describe('ServerErrorHandler: the app-wide reactions to envelopes', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -33,10 +36,12 @@ describe('ServerErrorHandler.checkHttpResponse', () => {
     ['a success', ok],
     ['an internal error', failed(HttpServiceMessageTypeE.internalError)],
     ['a failure code without its own reaction', failed(HttpServiceMessageTypeE.priceChanged)],
-  ])('hands %s to the success action and answers its result', async (_, contract) => {
+  ])('shows nothing for %s and hands it back: the success action\'s answer, or the failure', async (_, contract) => {
     const { handler, screen } = setup();
     const onRetry = vi.fn();
-    await expect(handler.checkHttpResponse(async (c) => c.success, contract, onRetry)).resolves.toBe(contract.success);
+    await expect(handler.checkResult(answer(contract), async (c) => c.success, onRetry)).resolves.toEqual(
+      contract.success ? { type: 'value', value: true } : { type: 'failed', failure: AppFailure.envelope(contract) },
+    );
     expect(screen.open()).toEqual([]);
     expect(handler.retryCallbacks.length).toBe(0);
   });
@@ -45,16 +50,16 @@ describe('ServerErrorHandler.checkHttpResponse', () => {
     const { handler, screen } = setup();
     const runs: string[] = [];
     const onSuccess = vi.fn();
-    const first = handler.checkHttpResponse(onSuccess, noInternet, () => runs.push('first'));
-    const second = handler.checkHttpResponse(onSuccess, noInternet, () => runs.push('second'));
+    const first = handler.checkResult(answer(noInternet), onSuccess, () => runs.push('first'));
+    const second = handler.checkResult(answer(noInternet), onSuccess, () => runs.push('second'));
 
     // The second failure closed the first dialog (which ends the first check) and opened its own.
-    await expect(first).resolves.toBeUndefined();
+    await expect(first).resolves.toEqual({ type: 'handled' });
     expect(screen.open().map((v) => v.view)).toEqual(['connectionFailedDialog']);
     expect(runs).toEqual([]);
 
     await screen.pressRetry();
-    await expect(second).resolves.toBeUndefined();
+    await expect(second).resolves.toEqual({ type: 'handled' });
     expect(runs).toEqual(['first', 'second']);
     expect(handler.retryCallbacks.length).toBe(0);
     expect(onSuccess).not.toHaveBeenCalled();
@@ -67,7 +72,7 @@ describe('ServerErrorHandler.checkHttpResponse', () => {
   ])('opens the service-error sheet for a rejected session %s', async (_, error, text) => {
     const { handler, screen } = setup();
     const onRetry = vi.fn();
-    const check = handler.checkHttpResponse(vi.fn(), failed(HttpServiceMessageTypeE.sessionAccessDenied, error), onRetry);
+    const check = handler.checkResult(answer(failed(HttpServiceMessageTypeE.sessionAccessDenied, error)), vi.fn(), onRetry);
     await flush();
     expect(screen.open()).toMatchObject([{ view: 'connectionFailedSheet', message: text }]);
     await screen.pressRetry();
@@ -79,24 +84,24 @@ describe('ServerErrorHandler.checkHttpResponse', () => {
     const { handler, screen } = setup();
     const runs: string[] = [];
     void handler.showInfoDialog('پیام');
-    await handler.checkHttpResponse(vi.fn(), failed(HttpServiceMessageTypeE.sessionAccessDenied), () => runs.push('session'));
+    await handler.checkResult(answer(failed(HttpServiceMessageTypeE.sessionAccessDenied)), vi.fn(), () => runs.push('session'));
     expect(screen.open().map((v) => v.view)).toEqual(['infoDialog']);
 
-    void handler.checkHttpResponse(vi.fn(), noInternet, () => runs.push('network'));
+    void handler.checkResult(answer(noInternet), vi.fn(), () => runs.push('network'));
     await screen.pressRetry();
     expect(runs).toEqual(['session', 'network']);
   });
 
   it('shows the information dialog with the error message, or empty text, that a tap outside does not close', async () => {
     const { handler, screen } = setup();
-    void handler.checkHttpResponse(vi.fn(), failed(HttpServiceMessageTypeE.showInfoDialog, new EnvelopeError(null, null, 'ظرفیت تکمیل است')), vi.fn());
+    void handler.checkResult(answer(failed(HttpServiceMessageTypeE.showInfoDialog, new EnvelopeError(null, null, 'ظرفیت تکمیل است'))), vi.fn(), vi.fn());
     await flush();
     expect(screen.open()).toMatchObject([{ view: 'infoDialog', message: 'ظرفیت تکمیل است' }]);
     expect(screen.options().barrierDismissible).toBe(false);
     screen.pressAction();
     expect(screen.open()).toEqual([]);
 
-    void handler.checkHttpResponse(vi.fn(), failed(HttpServiceMessageTypeE.showInfoDialog), vi.fn());
+    void handler.checkResult(answer(failed(HttpServiceMessageTypeE.showInfoDialog)), vi.fn(), vi.fn());
     await flush();
     expect(screen.open()).toMatchObject([{ view: 'infoDialog', message: '' }]);
   });
@@ -104,7 +109,7 @@ describe('ServerErrorHandler.checkHttpResponse', () => {
   it('opens the forced update dialog without queueing a retry', async () => {
     const { handler, showUpdateDialog } = setup();
     const onSuccess = vi.fn();
-    await handler.checkHttpResponse(onSuccess, failed(HttpServiceMessageTypeE.showUpdateDialog), vi.fn());
+    await handler.checkResult(answer(failed(HttpServiceMessageTypeE.showUpdateDialog)), onSuccess, vi.fn());
     expect(showUpdateDialog).toHaveBeenCalledWith({ isForce: true });
     expect(onSuccess).not.toHaveBeenCalled();
     expect(handler.retryCallbacks.length).toBe(0);
@@ -113,7 +118,7 @@ describe('ServerErrorHandler.checkHttpResponse', () => {
   it('signs in again after a lost sign-in: new session, open sheet closed, then the queued retries', async () => {
     const { handler, session, overlay, clearSessionCookie } = setup();
     const onRetry = vi.fn();
-    await handler.checkHttpResponse(vi.fn(), failed(HttpServiceMessageTypeE.accessDenied), onRetry);
+    await handler.checkResult(answer(failed(HttpServiceMessageTypeE.accessDenied)), vi.fn(), onRetry);
     expect(clearSessionCookie).toHaveBeenCalledTimes(1);
     expect(session.appInit).toHaveBeenCalledTimes(1);
     expect(session.login).not.toHaveBeenCalled();
@@ -143,8 +148,8 @@ describe('a retry view closed without a retry', () => {
     const { handler, screen, overlay } = setup();
     const abandoned: string[] = [];
     const retries = vi.fn();
-    const first = handler.checkHttpResponse(vi.fn(), noInternet, retries, { onAbandoned: () => abandoned.push('first') });
-    const second = handler.checkHttpResponse(vi.fn(), contract, retries, { onAbandoned: () => abandoned.push('second') });
+    const first = handler.checkResult(answer(noInternet), vi.fn(), retries, { onAbandoned: () => abandoned.push('first') });
+    const second = handler.checkResult(answer(contract), vi.fn(), retries, { onAbandoned: () => abandoned.push('second') });
     await flush();
     // The first dialog gave way to the second view: nothing is given up yet.
     expect(abandoned).toEqual([]);
@@ -165,41 +170,18 @@ describe('a retry view closed without a retry', () => {
     const { handler, screen, overlay } = setup();
     const onAbandoned = vi.fn();
     const retry = vi.fn();
-    const pending = handler.checkHttpResponse(vi.fn(), noInternet, retry, { onAbandoned });
+    const pending = handler.checkResult(answer(noInternet), vi.fn(), retry, { onAbandoned });
     await screen.pressRetry();
     await pending;
     expect(retry).toHaveBeenCalledTimes(1);
     expect(onAbandoned).not.toHaveBeenCalled();
 
     const page = new AbortController();
-    const closedPage = handler.checkHttpResponse(vi.fn(), noInternet, retry, { signal: page.signal, onAbandoned });
+    const closedPage = handler.checkResult(answer(noInternet), vi.fn(), retry, { signal: page.signal, onAbandoned });
     page.abort();
     overlay.getSnapshot().at(-1)!.handle.close();
     await closedPage;
     expect(onAbandoned).not.toHaveBeenCalled();
-  });
-});
-
-describe('ServerErrorHandler.checkHttpMultiResponse', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it('stops at the first envelope dealt with: one dialog, no success call, later envelopes unread', async () => {
-    const { handler, screen, session } = setup();
-    const onSuccess = vi.fn();
-    const check = handler.checkHttpMultiResponse(onSuccess, [ok, noInternet, failed(HttpServiceMessageTypeE.accessDenied)], vi.fn());
-    await flush();
-    expect(screen.open().map((v) => v.view)).toEqual(['connectionFailedDialog']);
-    await screen.pressRetry();
-    await expect(check).resolves.toBeUndefined();
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(session.appInit).not.toHaveBeenCalled();
-  });
-
-  it('hands every envelope, in order, to the success action when none is dealt with', async () => {
-    const { handler } = setup();
-    const other = failed(HttpServiceMessageTypeE.notAvailable);
-    await expect(handler.checkHttpMultiResponse((list) => list, [ok, other], vi.fn())).resolves.toEqual([ok, other]);
   });
 });
 
@@ -218,7 +200,7 @@ describe('an answer for a page that has closed', () => {
     const page = new AbortController();
     page.abort();
     const onSuccess = vi.fn();
-    await expect(handler.checkHttpResponse(onSuccess, contract, vi.fn(), { signal: page.signal })).resolves.toBeUndefined();
+    await expect(handler.checkResult(answer(contract), onSuccess, vi.fn(), { signal: page.signal })).resolves.toEqual({ type: 'handled' });
     await flush();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(screen.open()).toEqual([]);
@@ -230,8 +212,8 @@ describe('an answer for a page that has closed', () => {
     const { handler, screen } = setup();
     const closing = new AbortController();
     const runs: string[] = [];
-    void handler.checkHttpResponse(vi.fn(), noInternet, () => runs.push('closed page'), { signal: closing.signal });
-    void handler.checkHttpResponse(vi.fn(), noInternet, () => runs.push('open page'));
+    void handler.checkResult(answer(noInternet), vi.fn(), () => runs.push('closed page'), { signal: closing.signal });
+    void handler.checkResult(answer(noInternet), vi.fn(), () => runs.push('open page'));
     await flush();
     closing.abort();
     expect(handler.retryCallbacks.length).toBe(1);

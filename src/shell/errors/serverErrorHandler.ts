@@ -61,10 +61,10 @@ export interface CheckOptions {
 }
 
 /**
- * The app-wide reaction to the shared HTTP service's envelopes: no network, information, forced update,
- * rejected session and lost sign-in are dealt with here; every other envelope, success included, goes
- * to the caller's success action, which reads it itself. Retry actions of failed calls wait in one
- * queue until a retry button is pressed or the user has signed in again; then all of them run.
+ * The app-wide reaction to the shared HTTP service's failed envelopes: no network, information, forced
+ * update, rejected session and lost sign-in are dealt with here; every other failure goes back to the
+ * caller. Retry actions of failed calls wait in one queue until a retry button is pressed or the user
+ * has signed in again; then all of them run.
  */
 export class ServerErrorHandler implements ResultChecker {
   readonly retryCallbacks: RetryQueue = new RetryQueue();
@@ -83,45 +83,6 @@ export class ServerErrorHandler implements ResultChecker {
   }
 
   /**
-   * Hands `contract` to `onSuccess` unless its failure code has an app-wide reaction. Answers what
-   * `onSuccess` answered, or undefined when the envelope was dealt with here. The answer of a page that
-   * has closed (`signal` aborted) is dropped: no success action, no dialog, and its retries die with it.
-   */
-  async checkHttpResponse<T>(
-    onSuccess: (contract: MessageContract) => T | Promise<T>,
-    contract: MessageContract,
-    onRetry: RetryAction,
-    options: CheckOptions = {},
-  ): Promise<T | undefined> {
-    const { signal, onAbandoned } = options;
-    if (signal?.aborted) return undefined;
-    switch (contract.effectiveFailedReason) {
-      case HttpServiceMessageTypeE.noInternetConnection:
-        this.retryCallbacks.add(onRetry, signal, onAbandoned);
-        await this.onNoInternetConnection();
-        return undefined;
-      case HttpServiceMessageTypeE.showInfoDialog:
-        void this.showInfoDialog(contract.error?.message ?? '');
-        return undefined;
-      case HttpServiceMessageTypeE.showUpdateDialog:
-        void this.updateDialog({ isForce: true });
-        return undefined;
-      case HttpServiceMessageTypeE.sessionAccessDenied: {
-        this.retryCallbacks.add(onRetry, signal, onAbandoned);
-        const text = contract.error?.endUserMessage || toMessage(HttpServiceMessageTypeE.sessionAccessDenied);
-        await this.onConnectionFailed(text);
-        return undefined;
-      }
-      case HttpServiceMessageTypeE.accessDenied:
-        this.retryCallbacks.add(onRetry, signal);
-        this.callLoginAgain();
-        return undefined;
-      default:
-        return onSuccess(contract);
-    }
-  }
-
-  /**
    * The result form of the check, for repositories that answer `Either<AppFailure, Model>`: a model goes
    * to `onSuccess` and its answer comes back as a `value`; an envelope failure with an app-wide reaction
    * is dealt with here (`handled`), as is a request cancelled on purpose or the answer of a closed page
@@ -137,29 +98,37 @@ export class ServerErrorHandler implements ResultChecker {
     if (result.type === 'right') return { type: 'value', value: await onSuccess(result.value) };
     const failure = result.value;
     if (isCancelled(failure)) return CheckedResult.handled;
-    if (failure.type === 'envelope') {
-      const passed = await this.checkHttpResponse(() => true, failure.envelope, onRetry, options);
-      if (passed !== true) return CheckedResult.handled;
-    }
+    if (failure.type === 'envelope' && (await this.takesOver(failure.envelope, onRetry, options))) return CheckedResult.handled;
     return { type: 'failed', failure };
   }
 
-  /**
-   * The same for several envelopes, checked in order: the first one dealt with here stops the check
-   * (later ones are not looked at) and `onSuccess` is not called.
-   */
-  async checkHttpMultiResponse<T>(
-    onSuccess: (contracts: readonly MessageContract[]) => T | Promise<T>,
-    contracts: readonly MessageContract[],
-    onRetry: RetryAction,
-    options: CheckOptions = {},
-  ): Promise<T | undefined> {
-    for (const contract of contracts) {
-      const passed = await this.checkHttpResponse((c) => c, contract, onRetry, options);
-      if (passed === undefined) return undefined;
+  /** True when the envelope's failure code has an app-wide reaction, which is then under way. */
+  private async takesOver(contract: MessageContract, onRetry: RetryAction, options: CheckOptions): Promise<boolean> {
+    const { signal, onAbandoned } = options;
+    switch (contract.effectiveFailedReason) {
+      case HttpServiceMessageTypeE.noInternetConnection:
+        this.retryCallbacks.add(onRetry, signal, onAbandoned);
+        await this.onNoInternetConnection();
+        return true;
+      case HttpServiceMessageTypeE.showInfoDialog:
+        void this.showInfoDialog(contract.error?.message ?? '');
+        return true;
+      case HttpServiceMessageTypeE.showUpdateDialog:
+        void this.updateDialog({ isForce: true });
+        return true;
+      case HttpServiceMessageTypeE.sessionAccessDenied: {
+        this.retryCallbacks.add(onRetry, signal, onAbandoned);
+        const text = contract.error?.endUserMessage || toMessage(HttpServiceMessageTypeE.sessionAccessDenied);
+        await this.onConnectionFailed(text);
+        return true;
+      }
+      case HttpServiceMessageTypeE.accessDenied:
+        this.retryCallbacks.add(onRetry, signal);
+        this.callLoginAgain();
+        return true;
+      default:
+        return false;
     }
-    if (options.signal?.aborted) return undefined;
-    return onSuccess(contracts);
   }
 
   /** The connection-failed dialog; a dialog already open (an earlier one of these too) gives way to it. */
