@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
-import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { FlightRouteAppBar } from '@/flight/widgets/FlightRouteAppBar';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { FlightDetailPageController } from './FlightDetailPageController';
 import { FlightDetailView } from './FlightDetailView';
@@ -14,11 +13,8 @@ const FlightDetailPage = observer(function FlightDetailPage() {
     <ColoredSafeArea color="#0075ff">
       <div className="pl-detail-page" data-testid="flight-detail-page">
         {route && (
-          <CustomAppBar
-            titleOrigin={route.originAirport?.name ?? ''}
-            titleDestination={route.destinationAirport?.name ?? ''}
-            isTwoWay={!!route.returnDate}
-            titleDate={FlightAvailabilityRequest.getDateTitleWithPassengerInfo(route)}
+          <FlightRouteAppBar
+            route={route}
           />
         )}
         <FlightDetailView controller={controller} />

@@ -6,7 +6,6 @@ import {
   genderTypeFromValue,
 } from '@/foundation/enums/GenderTypeE';
 import { passengerTypeDesc, passengerTypeFromValue } from '@/foundation/enums/PassengerTypeE';
-import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
 import { CustomDropDown } from '@/ui/elements/CustomDropDown';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
@@ -15,7 +14,7 @@ import type { TextController } from '@/ui/fields/textEditing';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
-import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { FlightRouteAppBar } from '@/flight/widgets/FlightRouteAppBar';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { FlightPassengersPageController, formIdOf, type FormField } from './FlightPassengersPageController';
 import { ItemFlightPriceBox } from './ItemFlightPriceBox';
@@ -278,11 +277,8 @@ const FlightPassengersPage = observer(function FlightPassengersPage() {
   return (
     <ColoredSafeArea color="#0075ff">
       <div className="pl-detail-page" data-testid="flight-passengers-page">
-        <CustomAppBar
-          titleOrigin={route.originAirport?.name ?? ''}
-          titleDestination={route.destinationAirport?.name ?? ''}
-          isTwoWay={!!route.returnDate}
-          titleDate={FlightAvailabilityRequest.getDateTitleWithPassengerInfo(route)}
+        <FlightRouteAppBar
+          route={route}
         />
         <div className="pl-detail__body pl-passengers">
           {slots.steps()}

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState, type ReactNode } from 'react';
 import { formatRialAmount } from '@/foundation/validation/formatters';
-import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
-import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { FlightRouteAppBar } from '@/flight/widgets/FlightRouteAppBar';
 import { ItemFlightDetail } from '@/flight/booking/ItemFlightDetail';
 import { FlightPaymentInformationController } from './FlightPaymentInformationController';
 import { PaymentPassengerCard } from './PaymentPassengerCard';
@@ -37,11 +36,8 @@ const FlightPaymentInformationPage = observer(function FlightPaymentInformationP
   const applied = controller.discountLook === 'applied';
   return (
     <div className="fp-page" dir="rtl" data-testid="flight-payment-information">
-      <CustomAppBar
-        titleOrigin={request?.originAirport?.name ?? ''}
-        titleDestination={request?.destinationAirport?.name ?? ''}
-        isTwoWay={!!request?.returnDate}
-        titleDate={request ? FlightAvailabilityRequest.getDateTitleWithPassengerInfo(request) : undefined}
+      <FlightRouteAppBar
+        route={request}
         onBackPress={() => void controller.back()}
       />
       <div className="fp-scroll">

@@ -5,7 +5,7 @@ import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { dv } from '@/ui/dimens/AppDimens';
 import { AppColors } from '@/ui/theme/palette';
-import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { FlightRouteAppBar } from '@/flight/widgets/FlightRouteAppBar';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
 import { isNativeBackButton } from '@/foundation/platform/backButton';
@@ -66,11 +66,8 @@ const FlightPaymentResultPage = observer(function FlightPaymentResultPage() {
   return (
     <div className="fp-page" dir="rtl" data-testid="flight-payment-result" data-state={controller.result}>
       {route ? (
-        <CustomAppBar
-          titleOrigin={route.originAirport?.name ?? ''}
-          titleDestination={route.destinationAirport?.name ?? ''}
-          isTwoWay={!!route.returnDate}
-          titleDate={FlightAvailabilityRequest.getDateTitleWithPassengerInfo(route)}
+        <FlightRouteAppBar
+          route={route}
           currentSearchMode="flight"
           onBackPress={() => void controller.back()}
         />

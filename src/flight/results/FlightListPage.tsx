@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
-import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { FlightRouteAppBar } from '@/flight/widgets/FlightRouteAppBar';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
 import { FlightListPageController } from './FlightListPageController';
@@ -23,11 +22,8 @@ const FlightListPage = observer(function FlightListPage() {
     <ColoredSafeArea color="#0075ff">
       <div className="pl-flight-list-page" data-testid="flight-list-page">
         {route && (
-          <CustomAppBar
-            titleOrigin={route.originAirport?.name ?? ''}
-            titleDestination={route.destinationAirport?.name ?? ''}
-            isTwoWay={!!route.returnDate}
-            titleDate={FlightAvailabilityRequest.getDateTitleWithPassengerInfo(route)}
+          <FlightRouteAppBar
+            route={route}
             isShowSearchButton={true}
             onBackPress={view.closePage}
             onSearchButtonPress={() => controller.openSearch()}
