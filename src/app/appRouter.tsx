@@ -5,7 +5,8 @@ import { RouteNames } from '@/shell/routes/routeNames';
 import { Navigate, createBrowserRouter, type RouteRecord } from '@/shell/routes/historyRouter';
 import type { AppServices } from '@/app/appServices';
 import { devRoutes, type DevRoute } from '@/app/devRoutes';
-import { RouteFallback, RouteHost } from '@/app/routes/RouteHost';
+import { RouteFallback } from '@/app/routes/RouteFallback';
+import { RouteHost } from '@/app/routes/RouteHost';
 import { loadingRouter, reloadFailedStyleSheets } from '@/app/routes/routeLoading';
 import { appRoutes } from '@/app/routes/routeTable';
 

@@ -15,7 +15,7 @@ import type { RouteScope } from '@/shell/routes/routeScope';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
-import { RouteFallback } from '@/app/routes/RouteHost';
+import { RouteFallback } from '@/app/routes/RouteFallback';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 
 /** The account tab's pages, sheets and forms load when the tab is first opened, not with the landing. */

@@ -6,14 +6,7 @@ import { Navigate, useLocation } from '@/shell/routes/historyRouter';
 import { RouteScope } from '@/shell/routes/routeScope';
 import type { AppServices } from '@/app/appServices';
 import type { AppRoute } from '@/app/routes/defineRoute';
-
-/**
- * What stands while a page's chunk or its binding loads: the plain page background, with no spinner
- * and no text, so a quick load shows no flash.
- */
-export function RouteFallback() {
-  return <div className="pl-route-fallback" style={{ height: '100%', background: 'var(--color-background)' }} />;
-}
+import { RouteFallback } from '@/app/routes/RouteFallback';
 
 function argsOf(state: unknown): unknown {
   return typeof state === 'object' && state !== null && 'args' in state ? state.args : undefined;
