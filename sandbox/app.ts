@@ -15,9 +15,9 @@ import { registerCaptchaRoutes } from './routes/captcha';
 import { registerOrderRoutes } from './routes/order';
 import { registerAccountRoutes } from './routes/account';
 import { registerFlightRoutes } from './routes/flight';
+import type { SandboxApp, SandboxEnv } from './sandboxApp';
 
-export type SandboxEnv = { Variables: { state: SandboxState } };
-export type SandboxApp = Hono<SandboxEnv>;
+export type { SandboxApp, SandboxEnv };
 
 export interface Sandbox {
   app: SandboxApp;

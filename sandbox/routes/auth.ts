@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { fail, ok } from '../envelope';
-import type { SandboxApp, SandboxEnv } from '../app';
+import type { SandboxApp, SandboxEnv } from '../sandboxApp';
 import { authBase, routePrefixes } from '../routePrefixes';
 import { hasSolvedCaptcha } from './captcha';
 

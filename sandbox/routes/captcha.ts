@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
-import type { SandboxApp, SandboxEnv } from '../app';
+import type { SandboxApp, SandboxEnv } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import { authBase } from '../routePrefixes';
 import type { SandboxState } from '../state';

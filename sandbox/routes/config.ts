@@ -1,5 +1,5 @@
 import { ok } from '../envelope';
-import type { SandboxApp } from '../app';
+import type { SandboxApp } from '../sandboxApp';
 import { appConfigDocument, deepMerge, GATEWAY_CONFIG_VERSION } from '../data/appConfig';
 import type { SandboxState } from '../state';
 

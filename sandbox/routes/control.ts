@@ -1,4 +1,4 @@
-import type { SandboxApp } from '../app';
+import type { SandboxApp } from '../sandboxApp';
 import { appConfigDocument, overrideMismatch } from '../data/appConfig';
 import { parseFault } from '../faults';
 

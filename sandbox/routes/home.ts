@@ -1,4 +1,4 @@
-import type { SandboxApp } from '../app';
+import type { SandboxApp } from '../sandboxApp';
 import { ok } from '../envelope';
 import { hotelCityById, hotelCities } from '../data/hotelLocations';
 import type { Random } from '../random';

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { SandboxApp } from '../app';
+import type { SandboxApp } from '../sandboxApp';
 import { routePrefixes } from '../routePrefixes';
 
 interface Lead {

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { SandboxApp, SandboxEnv } from '../app';
+import type { SandboxApp, SandboxEnv } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import {
   bankPortals,

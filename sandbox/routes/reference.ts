@@ -1,5 +1,5 @@
 import { ok } from '../envelope';
-import type { SandboxApp } from '../app';
+import type { SandboxApp } from '../sandboxApp';
 import { airportCities, airportCityRecord } from '../data/airports';
 import { busCities } from '../data/busStations';
 import { hotelCities } from '../data/hotelLocations';

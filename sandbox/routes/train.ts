@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import { trainStations } from '../data/trainStations';
-import type { SandboxApp } from '../app';
+import type { SandboxApp } from '../sandboxApp';
 import { routePrefixes } from '../routePrefixes';
 
 /** Days after today (Tehran) that are on sale now, and the last day of the coming pre-sale window. */
