@@ -1,5 +1,5 @@
 import ReactMarkdown, { type Components } from 'react-markdown';
-import type { SafeMarkdownProps } from '@/ui/dialogs/SafeMarkdown';
+import type { SafeMarkdownProps } from '@/ui/dialogs/safeMarkdownProps';
 import { isValidUrl } from '@/foundation/platform/urls';
 
 

@@ -1,11 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import type { SafeMarkdownProps } from '@/ui/dialogs/safeMarkdownProps';
 
-export interface SafeMarkdownProps {
-  text: string;
-  /** Opens a link the reader tapped; only http(s) links are ever handed over. */
-  openUrl: (url: string) => void;
-  className?: string;
-}
+export type { SafeMarkdownProps };
 
 type Renderer = ComponentType<SafeMarkdownProps>;
 
