@@ -1,11 +1,8 @@
-import type { Context } from 'hono';
-import type { SandboxApp, SandboxEnv } from '../sandboxApp';
+import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
-import { airports } from '../data/airports';
 import {
   addDays,
   airlineLogoSvg,
-  airportsOf,
   applyScenario,
   cheapest,
   dayOf,
@@ -42,22 +39,14 @@ import {
 } from '../data/flightOrders';
 import { orderOf, ordersOf } from '../data/orders';
 import { routePrefixes } from '../routePrefixes';
+import { invalid, notFound, objectBody, type C } from './flightRequests';
+import { registerFlightBoardRoutes } from './flightBoard';
 
-type C = Context<SandboxEnv>;
 
-const NOT_FOUND = 3;
-const VALIDATION_ERROR = 14;
 const NOT_ENOUGH_CAPACITY = 34;
 const NO_SERVICE = 17;
 
-const body = async (c: C): Promise<unknown> => c.req.json().catch(() => null);
-const objectBody = async (c: C): Promise<Json> => {
-  const value = await body(c);
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
-};
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
-const invalid = (c: C, message: string) => c.json(fail(VALIDATION_ERROR, { message, details: message }));
-const notFound = (c: C, message: string) => c.json(fail(NOT_FOUND, { message, details: message }));
 
 function scenarioOf(c: C, origin: string, destination: string): FlightScenario | null {
   const chosen = flightStoreOf(c.get('state')).scenario;
@@ -117,87 +106,10 @@ function statusOf(c: C, order: FlightOrderRecord): number {
   return orderStatus(c.get('state'), order, isPaid(c, order));
 }
 
-const boardStatuses: Array<[number, string]> = [
-  [0, 'طبق برنامه'],
-  [1, 'در حال سوار شدن'],
-  [2, 'پذیرش مسافر'],
-  [4, 'آخرین فراخوان'],
-  [7, 'پرواز کرد'],
-  [8, 'نشست'],
-  [9, 'لغو شد'],
-  [10, 'تاخیر دارد'],
-];
-
-/** The board of an airport today: arrivals and departures on the hour marks. */
-function boardOf(c: C, airportCode: string): Json[] {
-  const r = c.get('state').random.fork(`board:${airportCode}`);
-  const here = airportsOf(airportCode)[0];
-  const others = airports.filter((a) => a.isDomestic && a.cityCode !== here.cityCode);
-  const today = tehranDay();
-  return Array.from({ length: 24 }, (_, i) => {
-    const other = r.pick(others);
-    const outbound = i % 2 === 0;
-    const [status, description] = r.pick(boardStatuses);
-    const minute = 6 * 60 + i * 35;
-    const time = `${String(Math.trunc(minute / 60) % 24).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
-    return {
-      airportIATACode: here.iataCode,
-      airline: r.pick(['ماهان', 'ایران ایر', 'آسمان', 'کیش ایر']),
-      flightNumber: `${r.pick(['W5', 'IR', 'EP', 'Y9'])} ${r.int(1000, 9999)}`,
-      originIATACode: outbound ? here.iataCode : other.iataCode,
-      destinationIATACode: outbound ? other.iataCode : here.iataCode,
-      origin: outbound ? here.cityNameFa : other.cityNameFa,
-      destination: outbound ? other.cityNameFa : here.cityNameFa,
-      travelDirection: outbound ? 2 : 1,
-      scheduleTime: time,
-      scheduleDate: today,
-      flightStatus: status,
-      flightStatusDescription: description,
-      realTime:
-        status === 10
-          ? `${String((Math.trunc(minute / 60) + 1) % 24).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}:00`
-          : null,
-      basketId: null,
-      notificationStatus: null,
-    };
-  });
-}
-
-/** The user's own booked legs as board flights, with whether each is followed. */
-function myBoard(c: C): Json[] {
-  const state = c.get('state');
-  const store = flightStoreOf(state);
-  const orders = [...store.orders.values()];
-  for (let id = HISTORY_FIRST_ID; id < HISTORY_FIRST_ID + 2; id += 1) orders.push(findOrder(state, id)!);
-  return orders.flatMap((order) =>
-    order.legs.map((leg) => {
-      const [day, time] = String(leg.departureDateTime).replace('Z', '').split('T');
-      const followed = store.follows.has(`${order.basketId}:${String(leg.flightNumber)}`);
-      return {
-        airportIATACode: leg.origin,
-        airline: leg.airlineName,
-        flightNumber: leg.flightNumber,
-        originIATACode: leg.origin,
-        destinationIATACode: leg.destination,
-        origin: leg.originName,
-        destination: leg.destinationName,
-        travelDirection: 2,
-        scheduleTime: time.slice(0, 5),
-        scheduleDate: day,
-        flightStatus: 0,
-        flightStatusDescription: 'طبق برنامه',
-        realTime: null,
-        basketId: order.basketId,
-        notificationStatus: followed ? 1 : 0,
-      };
-    }),
-  );
-}
-
-/** The flight service and the travel board service. */
+/** The flight service; the travel board's routes stand in their own module. */
 export function registerFlightRoutes(app: SandboxApp): void {
   const flight = routePrefixes.flight;
-  const board = routePrefixes.travelBoard;
+  registerFlightBoardRoutes(app);
 
   app.post(`${flight}/availability/search`, async (c) => {
     const request = await objectBody(c);
@@ -391,75 +303,6 @@ export function registerFlightRoutes(app: SandboxApp): void {
     if (!flightStoreOf(c.get('state')).codesAsked.has(request.orderingReferenceId))
       return invalid(c, 'ابتدا کد تایید را درخواست کنید.');
     if (request.code !== REFUND_CODE) return invalid(c, 'کد تایید درست نیست.');
-    return c.json(ok(null));
-  });
-
-  app.get(`${board}/airports`, (c) =>
-    c.json(
-      ok(
-        airports
-          .filter((a) => a.isPopular && a.isDomestic)
-          .map((a) => ({ airportIATACode: a.iataCode, airportName: a.airportNameFa })),
-      ),
-    ),
-  );
-
-  app.get(`${board}/boards/:code`, (c) => {
-    const airportCode = c.req.param('code').toUpperCase();
-    if (airportsOf(airportCode).length === 0) return notFound(c, 'فرودگاه یافت نشد.');
-    return c.json(ok({ flights: boardOf(c, airportCode), lastUpdate: `${tehranDay()}T08:00:00Z` }));
-  });
-
-  app.post(`${board}/boards/inquiry`, async (c) => {
-    const list = await body(c);
-    if (!Array.isArray(list)) return invalid(c, 'فهرستی از پروازها لازم است.');
-    const r = c.get('state').random;
-    const flights = list.map((item) => {
-      const q = (typeof item === 'object' && item !== null ? item : {}) as Json;
-      const text = (value: unknown) => (typeof value === 'string' ? value : '');
-      const [day = tehranDay(), time = '00:00'] = text(q.departureDateTime).replace('Z', '').split('T');
-      const [status, description] = r.fork(`inquiry:${text(q.flightNumber)}:${day}`).pick(boardStatuses);
-      return {
-        airportIATACode: text(q.originCode),
-        airline: null,
-        flightNumber: text(q.flightNumber),
-        originIATACode: text(q.originCode),
-        destinationIATACode: text(q.destinationCode),
-        origin: null,
-        destination: null,
-        travelDirection: 2,
-        scheduleTime: time.slice(0, 5),
-        scheduleDate: day,
-        flightStatus: status,
-        flightStatusDescription: description,
-        realTime: null,
-        basketId: null,
-        notificationStatus: null,
-      };
-    });
-    return c.json(ok(flights));
-  });
-
-  app.get(`${board}/my-travels`, (c) =>
-    c.json(ok({ flights: myBoard(c), lastUpdate: `${tehranDay()}T08:00:00Z` })),
-  );
-
-  const followKey = (request: Json) =>
-    typeof request.basketId === 'number' && typeof request.flightNumber === 'string'
-      ? `${request.basketId}:${request.flightNumber}`
-      : null;
-
-  app.post(`${board}/subscriptions`, async (c) => {
-    const key = followKey(await objectBody(c));
-    if (!key) return invalid(c, 'شماره سبد خرید و شماره پرواز لازم است.');
-    flightStoreOf(c.get('state')).follows.add(key);
-    return c.json(ok(null));
-  });
-
-  app.delete(`${board}/subscriptions`, async (c) => {
-    const key = followKey(await objectBody(c));
-    if (!key) return invalid(c, 'شماره سبد خرید و شماره پرواز لازم است.');
-    flightStoreOf(c.get('state')).follows.delete(key);
     return c.json(ok(null));
   });
 

@@ -1,0 +1,158 @@
+import type { SandboxApp } from '../sandboxApp';
+import { ok } from '../envelope';
+import { airports } from '../data/airports';
+import { airportsOf, type Json } from '../data/flights';
+import { findOrder, flightStoreOf, HISTORY_FIRST_ID, tehranDay } from '../data/flightOrders';
+import { routePrefixes } from '../routePrefixes';
+import { body, invalid, notFound, objectBody, type C } from './flightRequests';
+
+const boardStatuses: Array<[number, string]> = [
+  [0, 'طبق برنامه'],
+  [1, 'در حال سوار شدن'],
+  [2, 'پذیرش مسافر'],
+  [4, 'آخرین فراخوان'],
+  [7, 'پرواز کرد'],
+  [8, 'نشست'],
+  [9, 'لغو شد'],
+  [10, 'تاخیر دارد'],
+];
+
+/** The board of an airport today: arrivals and departures on the hour marks. */
+function boardOf(c: C, airportCode: string): Json[] {
+  const r = c.get('state').random.fork(`board:${airportCode}`);
+  const here = airportsOf(airportCode)[0];
+  const others = airports.filter((a) => a.isDomestic && a.cityCode !== here.cityCode);
+  const today = tehranDay();
+  return Array.from({ length: 24 }, (_, i) => {
+    const other = r.pick(others);
+    const outbound = i % 2 === 0;
+    const [status, description] = r.pick(boardStatuses);
+    const minute = 6 * 60 + i * 35;
+    const time = `${String(Math.trunc(minute / 60) % 24).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+    return {
+      airportIATACode: here.iataCode,
+      airline: r.pick(['ماهان', 'ایران ایر', 'آسمان', 'کیش ایر']),
+      flightNumber: `${r.pick(['W5', 'IR', 'EP', 'Y9'])} ${r.int(1000, 9999)}`,
+      originIATACode: outbound ? here.iataCode : other.iataCode,
+      destinationIATACode: outbound ? other.iataCode : here.iataCode,
+      origin: outbound ? here.cityNameFa : other.cityNameFa,
+      destination: outbound ? other.cityNameFa : here.cityNameFa,
+      travelDirection: outbound ? 2 : 1,
+      scheduleTime: time,
+      scheduleDate: today,
+      flightStatus: status,
+      flightStatusDescription: description,
+      realTime:
+        status === 10
+          ? `${String((Math.trunc(minute / 60) + 1) % 24).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}:00`
+          : null,
+      basketId: null,
+      notificationStatus: null,
+    };
+  });
+}
+
+/** The user's own booked legs as board flights, with whether each is followed. */
+function myBoard(c: C): Json[] {
+  const state = c.get('state');
+  const store = flightStoreOf(state);
+  const orders = [...store.orders.values()];
+  for (let id = HISTORY_FIRST_ID; id < HISTORY_FIRST_ID + 2; id += 1) orders.push(findOrder(state, id)!);
+  return orders.flatMap((order) =>
+    order.legs.map((leg) => {
+      const [day, time] = String(leg.departureDateTime).replace('Z', '').split('T');
+      const followed = store.follows.has(`${order.basketId}:${String(leg.flightNumber)}`);
+      return {
+        airportIATACode: leg.origin,
+        airline: leg.airlineName,
+        flightNumber: leg.flightNumber,
+        originIATACode: leg.origin,
+        destinationIATACode: leg.destination,
+        origin: leg.originName,
+        destination: leg.destinationName,
+        travelDirection: 2,
+        scheduleTime: time.slice(0, 5),
+        scheduleDate: day,
+        flightStatus: 0,
+        flightStatusDescription: 'طبق برنامه',
+        realTime: null,
+        basketId: order.basketId,
+        notificationStatus: followed ? 1 : 0,
+      };
+    }),
+  );
+}
+
+/** The travel board service: airports, boards, inquiries, the traveller's own flights and follows. */
+export function registerFlightBoardRoutes(app: SandboxApp): void {
+  const board = routePrefixes.travelBoard;
+
+  app.get(`${board}/airports`, (c) =>
+    c.json(
+      ok(
+        airports
+          .filter((a) => a.isPopular && a.isDomestic)
+          .map((a) => ({ airportIATACode: a.iataCode, airportName: a.airportNameFa })),
+      ),
+    ),
+  );
+
+  app.get(`${board}/boards/:code`, (c) => {
+    const airportCode = c.req.param('code').toUpperCase();
+    if (airportsOf(airportCode).length === 0) return notFound(c, 'فرودگاه یافت نشد.');
+    return c.json(ok({ flights: boardOf(c, airportCode), lastUpdate: `${tehranDay()}T08:00:00Z` }));
+  });
+
+  app.post(`${board}/boards/inquiry`, async (c) => {
+    const list = await body(c);
+    if (!Array.isArray(list)) return invalid(c, 'فهرستی از پروازها لازم است.');
+    const r = c.get('state').random;
+    const flights = list.map((item) => {
+      const q = (typeof item === 'object' && item !== null ? item : {}) as Json;
+      const text = (value: unknown) => (typeof value === 'string' ? value : '');
+      const [day = tehranDay(), time = '00:00'] = text(q.departureDateTime).replace('Z', '').split('T');
+      const [status, description] = r.fork(`inquiry:${text(q.flightNumber)}:${day}`).pick(boardStatuses);
+      return {
+        airportIATACode: text(q.originCode),
+        airline: null,
+        flightNumber: text(q.flightNumber),
+        originIATACode: text(q.originCode),
+        destinationIATACode: text(q.destinationCode),
+        origin: null,
+        destination: null,
+        travelDirection: 2,
+        scheduleTime: time.slice(0, 5),
+        scheduleDate: day,
+        flightStatus: status,
+        flightStatusDescription: description,
+        realTime: null,
+        basketId: null,
+        notificationStatus: null,
+      };
+    });
+    return c.json(ok(flights));
+  });
+
+  app.get(`${board}/my-travels`, (c) =>
+    c.json(ok({ flights: myBoard(c), lastUpdate: `${tehranDay()}T08:00:00Z` })),
+  );
+
+  const followKey = (request: Json) =>
+    typeof request.basketId === 'number' && typeof request.flightNumber === 'string'
+      ? `${request.basketId}:${request.flightNumber}`
+      : null;
+
+  app.post(`${board}/subscriptions`, async (c) => {
+    const key = followKey(await objectBody(c));
+    if (!key) return invalid(c, 'شماره سبد خرید و شماره پرواز لازم است.');
+    flightStoreOf(c.get('state')).follows.add(key);
+    return c.json(ok(null));
+  });
+
+  app.delete(`${board}/subscriptions`, async (c) => {
+    const key = followKey(await objectBody(c));
+    if (!key) return invalid(c, 'شماره سبد خرید و شماره پرواز لازم است.');
+    flightStoreOf(c.get('state')).follows.delete(key);
+    return c.json(ok(null));
+  });
+}

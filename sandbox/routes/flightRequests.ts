@@ -1,0 +1,18 @@
+import type { Context } from 'hono';
+import type { SandboxEnv } from '../sandboxApp';
+import { fail } from '../envelope';
+import type { Json } from '../data/flights';
+
+/** Request readers and refusals shared by the flight service's and the travel board's routes. */
+export type C = Context<SandboxEnv>;
+
+const NOT_FOUND = 3;
+const VALIDATION_ERROR = 14;
+
+export const body = async (c: C): Promise<unknown> => c.req.json().catch(() => null);
+export const objectBody = async (c: C): Promise<Json> => {
+  const value = await body(c);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
+};
+export const invalid = (c: C, message: string) => c.json(fail(VALIDATION_ERROR, { message, details: message }));
+export const notFound = (c: C, message: string) => c.json(fail(NOT_FOUND, { message, details: message }));
