@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { fillDomesticAdult, signInThroughSheets } from './passengerForm';
+import { openFlightSearchFromLanding } from './landing';
 
 interface Payments {
   wallet: number;
@@ -34,15 +35,7 @@ const cancels = (sandbox: SandboxControl) =>
 
 /** From the landing page: a THR→MHD search, FIX-CAP9 chosen, one adult filled in, signed in with "12345". */
 async function bookFromLanding(page: Page) {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
-      localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
-  await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));
-  await page.getByTestId('product-chooser').getByTestId('product-flight').click();
-  await expect(page).toHaveURL(/\/search_page$/);
+  await openFlightSearchFromLanding(page);
   await page.getByTestId('search-box-origin-row').click();
   const chooser = page.getByTestId('place-chooser');
   await chooser.getByRole('button', { name: 'تهران', exact: true }).click();

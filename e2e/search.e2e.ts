@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openFlightSearchFromLanding } from './landing';
 
 /**
  * The search page as a traveller reaches it: a product tapped on the landing page, places from the
@@ -8,16 +9,7 @@ import { expect, test } from './fixtures';
 
 async function openFlightSearch(page: Page, logs: string[]) {
   page.on('console', (message) => logs.push(message.text()));
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
-      localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
-  // 5 Dey 1405 from here on (the splash waits on a running clock).
-  await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));
-  await page.getByTestId('product-chooser').getByTestId('product-flight').click();
-  await expect(page).toHaveURL(/\/search_page$/);
+  await openFlightSearchFromLanding(page);
   await expect(page.getByTestId('search-page-title')).toHaveText('خرید اینترنتی بلیط هواپیما');
 }
 
