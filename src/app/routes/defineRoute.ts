@@ -1,5 +1,5 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { RouteName } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import type { AppServices } from '@/app/appServices';
@@ -13,9 +13,9 @@ import type { LazyPage } from '@/app/routes/routeLoading';
 export type RouteBinding<A> = (scope: RouteScope, args: A, services: AppServices) => void | Promise<void>;
 
 /** A route that takes no arguments: whatever it is opened with is dropped. */
-export const noArgs = z.unknown().transform((): undefined => undefined);
+export const noArgs = z.pipe(z.unknown(), z.transform((): undefined => undefined));
 
-export type ArgsCheck = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: z.ZodError };
+export type ArgsCheck = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: z.core.$ZodError };
 
 /** One page of the route table, its argument type erased for the table. */
 export interface AppRoute {
@@ -30,7 +30,7 @@ export interface AppRoute {
   readonly preload?: () => Promise<unknown>;
 }
 
-export interface RouteDefinition<S extends z.ZodType> {
+export interface RouteDefinition<S extends z.core.$ZodType> {
   readonly name: RouteName;
   /**
    * The arguments' schema. They travel in the history entry, so it describes plain data: parsing a
@@ -54,14 +54,14 @@ export interface RouteDefinition<S extends z.ZodType> {
  * A typed route: its arguments are parsed when it opens (arguments that do not fit are refused and
  * logged, as an unknown route is), its page is drawn inside its scope after its binding has run.
  */
-export function defineRoute<S extends z.ZodType = typeof noArgs>(definition: RouteDefinition<S>): AppRoute {
-  const schema: z.ZodType = definition.args ?? noArgs;
+export function defineRoute<S extends z.core.$ZodType = typeof noArgs>(definition: RouteDefinition<S>): AppRoute {
+  const schema: z.core.$ZodType = definition.args ?? noArgs;
   const binding = definition.binding as RouteBinding<unknown> | undefined;
   return {
     name: definition.name,
     Page: definition.page,
     parseArgs(raw) {
-      const parsed = schema.safeParse(raw);
+      const parsed = z.safeParse(schema, raw);
       return parsed.success ? { ok: true, value: parsed.data } : { ok: false, error: parsed.error };
     },
     bind: (scope, args, services) => binding?.(scope, args, services),

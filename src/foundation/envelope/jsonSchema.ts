@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { JsonReadError } from './jsonValue';
 import { toSchemaSpelling } from './readModel';
 
@@ -11,50 +11,49 @@ import { toSchemaSpelling } from './readModel';
  * Reads `json` with `schema`, its keys first brought to the schema's spelling by lower-case comparison;
  * a value that does not fit throws `JsonReadError` naming `what`.
  */
-export function readWithSchema<S extends z.ZodType>(schema: S, json: unknown, what: string): z.output<S> {
-  const parsed = schema.safeParse(toSchemaSpelling(schema, json));
+export function readWithSchema<S extends z.core.$ZodType>(schema: S, json: unknown, what: string): z.output<S> {
+  const parsed = z.safeParse(schema, toSchemaSpelling(schema, json));
   if (!parsed.success) throw new JsonReadError(`unreadable ${what}: ${z.prettifyError(parsed.error)}`, { cause: parsed.error });
   return parsed.data;
 }
 
+/** `schema`, then `read` over its value: the one way a read value is turned into the model's. (Not named `then`: a module exporting `then` is taken for a promise by `await import`.) */
+export function transformed<S extends z.core.$ZodType, T>(schema: S, read: (value: z.output<S>) => T) {
+  return z.pipe(schema, z.transform(read));
+}
+
 /** A field that may be missing or null; both read as null. */
-export function orNull<S extends z.ZodType>(schema: S) {
-  return schema.nullish().transform((v) => v ?? null);
+export function orNull<S extends z.core.$ZodType>(schema: S) {
+  return transformed(z.nullish(schema), (v) => v ?? null);
 }
 
 /** A list that may be missing or null; both read as null. */
-export function listOrNull<S extends z.ZodType>(item: S) {
+export function listOrNull<S extends z.core.$ZodType>(item: S) {
   return orNull(z.array(item));
 }
 
 /** A list that may be missing or null; both read as an empty list. */
-export function listOrEmpty<S extends z.ZodType>(item: S) {
-  return z
-    .array(item)
-    .nullish()
-    .transform((v) => v ?? []);
+export function listOrEmpty<S extends z.core.$ZodType>(item: S) {
+  return transformed(z.nullish(z.array(item)), (v) => v ?? []);
 }
 
 export const textOrNull = orNull(z.string());
 export const numberOrNull = orNull(z.number());
 export const flagOrNull = orNull(z.boolean());
 /** A whole number; a fraction the server writes is dropped toward zero. */
-export const intOrNull = z
-  .number()
-  .nullish()
-  .transform((v) => (v == null ? null : Math.trunc(v)));
+export const intOrNull = transformed(z.nullish(z.number()), (v) => (v == null ? null : Math.trunc(v)));
 
 /** A whole number that must be present; a fraction is dropped toward zero. */
-export const requiredInt = z.number().transform(Math.trunc);
+export const requiredInt = transformed(z.number(), Math.trunc);
 
 /** A text that may be missing or null; both read as `fallback`. */
-export const textOr = (fallback: string) => z.string().nullish().transform((v) => v ?? fallback);
+export const textOr = (fallback: string) => transformed(z.nullish(z.string()), (v) => v ?? fallback);
 /** A number (kept as read, whole or not) that may be missing or null; both read as `fallback`. */
-export const numberOr = (fallback: number) => z.number().nullish().transform((v) => v ?? fallback);
+export const numberOr = (fallback: number) => transformed(z.nullish(z.number()), (v) => v ?? fallback);
 /** A flag that may be missing or null; both read as `fallback`. */
-export const flagOr = (fallback: boolean) => z.boolean().nullish().transform((v) => v ?? fallback);
+export const flagOr = (fallback: boolean) => transformed(z.nullish(z.boolean()), (v) => v ?? fallback);
 /** A whole number that may be missing or null; both read as `fallback`. */
-export const intOr = (fallback: number) => z.number().nullish().transform((v) => (v == null ? fallback : Math.trunc(v)));
+export const intOr = (fallback: number) => transformed(z.nullish(z.number()), (v) => (v == null ? fallback : Math.trunc(v)));
 
 /** The result of a call whose answer carries nothing the client reads: only success counts. */
-export const nothingRead = z.unknown().transform((): void => undefined);
+export const nothingRead = transformed(z.unknown(), (): void => undefined);

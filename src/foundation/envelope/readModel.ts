@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { left, right, type Either } from '@/foundation/core/either';
 
 /**
@@ -8,19 +8,28 @@ import { left, right, type Either } from '@/foundation/core/either';
  * throws: an answer that does not fit is a left with a short description of where it failed.
  */
 
-type AnySchema = z.ZodType;
+/** Any schema, of either Zod dialect; the walk below reads only the schema's own description (`def`). */
+type AnySchema = z.core.$ZodType;
 
+/** The schema a wrapper (optional, nullable, default, catch, readonly, a pipe's input, a lazy one) stands for. */
 function innerOf(schema: AnySchema): AnySchema | undefined {
-  if (schema instanceof z.ZodOptional || schema instanceof z.ZodNullable || schema instanceof z.ZodDefault) {
-    return schema.unwrap() as AnySchema;
+  const def = schema._zod.def;
+  switch (def.type) {
+    case 'optional':
+    case 'nullable':
+    case 'default':
+    case 'prefault':
+    case 'catch':
+    case 'readonly':
+    case 'nonoptional':
+      return (def as z.core.$ZodOptionalDef).innerType;
+    case 'pipe':
+      return (def as z.core.$ZodPipeDef).in;
+    case 'lazy':
+      return (def as z.core.$ZodLazyDef).getter();
+    default:
+      return undefined;
   }
-  if (schema instanceof z.ZodCatch || schema instanceof z.ZodReadonly || schema instanceof z.ZodNonOptional) {
-    return schema.def.innerType as AnySchema;
-  }
-  if (schema instanceof z.ZodPrefault) return schema.def.innerType as AnySchema;
-  if (schema instanceof z.ZodPipe) return schema.def.in as AnySchema;
-  if (schema instanceof z.ZodLazy) return schema.def.getter() as AnySchema;
-  return undefined;
 }
 
 /** Renames keys of plain data to the spellings `schema` uses; values the schema does not describe stay as they are. */
@@ -28,26 +37,27 @@ export function toSchemaSpelling(schema: AnySchema, value: unknown, depth = 0): 
   if (depth > 64 || value === null || typeof value !== 'object') return value;
   const inner = innerOf(schema);
   if (inner) return toSchemaSpelling(inner, value, depth + 1);
-  if (schema instanceof z.ZodArray) {
+  const def = schema._zod.def;
+  if (def.type === 'array') {
     if (!Array.isArray(value)) return value;
-    const element = schema.element as AnySchema;
+    const { element } = def as z.core.$ZodArrayDef;
     return value.map((item: unknown) => toSchemaSpelling(element, item, depth + 1));
   }
-  if (schema instanceof z.ZodTuple) {
+  if (def.type === 'tuple') {
     if (!Array.isArray(value)) return value;
-    const items = schema.def.items as AnySchema[];
+    const { items } = def as z.core.$ZodTupleDef;
     return value.map((item: unknown, i) => (items[i] ? toSchemaSpelling(items[i], item, depth + 1) : item));
   }
   if (Array.isArray(value)) return value;
-  if (schema instanceof z.ZodObject) {
-    const shape = schema.shape as Record<string, AnySchema>;
+  if (def.type === 'object') {
+    const { shape } = def as z.core.$ZodObjectDef;
     const spelling = new Map<string, string>();
     for (const key of Object.keys(shape)) spelling.set(key.toLowerCase(), key);
     const out: Record<string, unknown> = {};
     const source = value as Record<string, unknown>;
     for (const key of Object.keys(source)) {
       const target = spelling.get(key.toLowerCase()) ?? key;
-      const field = shape[target];
+      const field = Object.prototype.hasOwnProperty.call(shape, target) ? shape[target] : undefined;
       // The schema's own spelling wins over another spelling of the same key.
       if (Object.prototype.hasOwnProperty.call(out, target) && key !== target) continue;
       const converted = field ? toSchemaSpelling(field, source[key], depth + 1) : source[key];
@@ -55,38 +65,38 @@ export function toSchemaSpelling(schema: AnySchema, value: unknown, depth = 0): 
     }
     return out;
   }
-  if (schema instanceof z.ZodRecord) {
-    const valueSchema = schema.def.valueType as AnySchema;
+  if (def.type === 'record') {
+    const { valueType } = def as z.core.$ZodRecordDef;
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-      Object.defineProperty(out, key, { value: toSchemaSpelling(valueSchema, item, depth + 1), enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(out, key, { value: toSchemaSpelling(valueType, item, depth + 1), enumerable: true, writable: true, configurable: true });
     }
     return out;
   }
-  if (schema instanceof z.ZodUnion) {
+  if (def.type === 'union') {
     // The first option that accepts the converted value decides its spelling.
-    for (const option of schema.options as AnySchema[]) {
+    for (const option of (def as z.core.$ZodUnionDef).options) {
       const converted = toSchemaSpelling(option, value, depth + 1);
-      if (option.safeParse(converted).success) return converted;
+      if (z.safeParse(option, converted).success) return converted;
     }
     return value;
   }
-  if (schema instanceof z.ZodIntersection) {
-    const leftSide = toSchemaSpelling(schema.def.left as AnySchema, value, depth + 1);
-    return toSchemaSpelling(schema.def.right as AnySchema, leftSide, depth + 1);
+  if (def.type === 'intersection') {
+    const { left: leftPart, right: rightPart } = def as z.core.$ZodIntersectionDef;
+    return toSchemaSpelling(rightPart, toSchemaSpelling(leftPart, value, depth + 1), depth + 1);
   }
   return value;
 }
 
 /** Where and why a value did not read, in one line for the log (no values: they may be personal). */
-export function describeIssues(error: z.ZodError): string {
+export function describeIssues(error: z.core.$ZodError): string {
   return error.issues
     .slice(0, 5)
     .map((issue) => `${issue.path.length ? issue.path.join('.') : '(root)'}: ${issue.code}`)
     .join('; ');
 }
 
-export function readModel<T>(schema: z.ZodType<T>, value: unknown): Either<string, T> {
-  const parsed = schema.safeParse(toSchemaSpelling(schema, value));
+export function readModel<T>(schema: z.core.$ZodType<T>, value: unknown): Either<string, T> {
+  const parsed = z.safeParse(schema, toSchemaSpelling(schema, value));
   return parsed.success ? right(parsed.data) : left(describeIssues(parsed.error));
 }

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { left, type Either } from '@/foundation/core/either';
 import { FeatureMessageContract, type MessageContract } from '@/foundation/envelope/messageContract';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/foundation/envelope/jsonValue';
@@ -26,13 +26,13 @@ export interface RequestOptions {
 export type HttpResult<T> = Promise<Either<AppFailure, T>>;
 
 export interface JsonHttp {
-  get<T>(url: string, schema: z.ZodType<T>, options?: RequestOptions): HttpResult<T>;
-  post<T>(url: string, body: JsonValue | null, schema: z.ZodType<T>, options?: RequestOptions): HttpResult<T>;
-  delete<T>(url: string, schema: z.ZodType<T>, options?: RequestOptions & { body?: JsonValue }): HttpResult<T>;
+  get<T>(url: string, schema: z.core.$ZodType<T>, options?: RequestOptions): HttpResult<T>;
+  post<T>(url: string, body: JsonValue | null, schema: z.core.$ZodType<T>, options?: RequestOptions): HttpResult<T>;
+  delete<T>(url: string, schema: z.core.$ZodType<T>, options?: RequestOptions & { body?: JsonValue }): HttpResult<T>;
 }
 
 /** The shared client's envelope to a model: an unsuccessful envelope is kept whole for the dispatcher. */
-export function readEnvelope<T>(contract: MessageContract, schema: z.ZodType<T>): Either<AppFailure, T> {
+export function readEnvelope<T>(contract: MessageContract, schema: z.core.$ZodType<T>): Either<AppFailure, T> {
   if (!contract.success) return left(AppFailure.envelope(contract));
   const read = readModel(schema, contract.result);
   return read.type === 'right' ? read : left(AppFailure.parse(read.value, contract));
@@ -76,7 +76,7 @@ export function sharedHttp(service: SharedClient, http: JsonHttpOptions = {}): J
 }
 
 /** The feature client's answer body to a model: the payload is read only when the envelope says success. */
-export function readFeatureBody<T>(body: unknown, schema: z.ZodType<T>): Either<AppFailure, T> {
+export function readFeatureBody<T>(body: unknown, schema: z.core.$ZodType<T>): Either<AppFailure, T> {
   const envelope = FeatureMessageContract.tryParse<JsonValue>(body, (result) => result);
   if (!envelope.ok) return left(AppFailure.api(ApiFailure.format()));
   const contract = envelope.value;
@@ -86,7 +86,7 @@ export function readFeatureBody<T>(body: unknown, schema: z.ZodType<T>): Either<
 }
 
 export function featureHttp(api: ApiService, http: JsonHttpOptions = {}): JsonHttp {
-  const read = <T>(url: string, answer: ApiAnswer, schema: z.ZodType<T>): Either<AppFailure, T> =>
+  const read = <T>(url: string, answer: ApiAnswer, schema: z.core.$ZodType<T>): Either<AppFailure, T> =>
     answer.type === 'left' ? left(AppFailure.api(answer.value)) : reporting(url, readFeatureBody(answer.value.data, schema), http);
   return {
     async get(url, schema, options = {}) {

@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { registerAppConfigs } from '../config/appConfigRegistry';
 import { AppConfigs } from '../config/appConfigs';
 import { formatWallClock } from '../dates/wallClock';
@@ -71,10 +71,10 @@ function isoText(date: Date): string {
  * build) is reported and read as empty; the next save replaces it. The report names the key only: the
  * list holds passwords.
  */
-function decodeList<T>(key: string, text: string | null, item: z.ZodType<T>): T[] {
+function decodeList<T>(key: string, text: string | null, item: z.core.$ZodType<T>): T[] {
   if (text === null || text === '') return [];
   try {
-    const parsed = z.array(item).safeParse(decodeJson(text));
+    const parsed = z.safeParse(z.array(item), decodeJson(text));
     if (!parsed.success) throw new JsonReadError(`the list under "${key}" does not read`, { cause: parsed.error });
     return parsed.data;
   } catch (error) {

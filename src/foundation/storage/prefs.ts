@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { PreferencesStore } from './preferences';
 
 /**
@@ -17,15 +17,16 @@ export interface PrefKey<T> {
   write(value: T): string;
 }
 
-function unwrapKind(schema: z.ZodType): 'string' | 'json' {
-  if (schema instanceof z.ZodString || schema instanceof z.ZodEnum) return 'string';
-  if (schema instanceof z.ZodOptional || schema instanceof z.ZodNullable || schema instanceof z.ZodDefault) {
-    return unwrapKind(schema.unwrap() as z.ZodType);
+function unwrapKind(schema: z.core.$ZodType): 'string' | 'json' {
+  const def = schema._zod.def;
+  if (def.type === 'string' || def.type === 'enum') return 'string';
+  if (def.type === 'optional' || def.type === 'nullable' || def.type === 'default') {
+    return unwrapKind((def as z.core.$ZodOptionalDef).innerType);
   }
   return 'json';
 }
 
-export function pref<T>(key: string, schema: z.ZodType<T>, fallback: T): PrefKey<T> {
+export function pref<T>(key: string, schema: z.core.$ZodType<T>, fallback: T): PrefKey<T> {
   const kind = unwrapKind(schema);
   return {
     key,
@@ -39,7 +40,7 @@ export function pref<T>(key: string, schema: z.ZodType<T>, fallback: T): PrefKey
           return undefined;
         }
       }
-      const parsed = schema.safeParse(value);
+      const parsed = z.safeParse(schema, value);
       return parsed.success ? parsed.data : undefined;
     },
     write(value) {

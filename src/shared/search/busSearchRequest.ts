@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { right, type Either } from '@/foundation/core/either';
-import { flagOrNull, intOrNull, textOrNull } from '@/foundation/envelope/jsonSchema';
+import { flagOrNull, intOrNull, textOrNull, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { readModel } from '@/foundation/envelope/readModel';
 
@@ -26,9 +26,9 @@ export function busAvailabilityRequest(fields: Partial<BusAvailabilityRequest> =
 const busRequestSchema = z.object({
   origin: textOrNull,
   destination: textOrNull,
-  passengerCount: intOrNull.transform((v) => v ?? 1),
+  passengerCount: transformed(intOrNull, (v) => v ?? 1),
   departureDate: textOrNull,
-  isSearchGregorian: flagOrNull.transform((v) => v ?? false),
+  isSearchGregorian: transformed(flagOrNull, (v) => v ?? false),
   persianOriginName: textOrNull,
   persianDestinationName: textOrNull,
 });

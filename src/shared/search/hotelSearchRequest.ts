@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { left, right, type Either } from '@/foundation/core/either';
-import { flagOrNull, intOrNull, listOrNull, orNull, textOrNull } from '@/foundation/envelope/jsonSchema';
+import { flagOrNull, intOrNull, listOrNull, orNull, textOrNull, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 import { readModel } from '@/foundation/envelope/readModel';
 
@@ -107,7 +107,7 @@ const storedSchema = z.object({
   length: z.number().int(),
   index: z.number().int(),
   cityName: textOrNull,
-  isFromHotelDetails: flagOrNull.transform((v) => v ?? false),
+  isFromHotelDetails: transformed(flagOrNull, (v) => v ?? false),
   isSearchGregorian: flagOrNull,
   isFromLandingHotel: flagOrNull,
   englishHotelName: textOrNull,

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { left, right, type Either } from '@/foundation/core/either';
-import { flagOrNull, intOrNull, listOrNull, textOrNull } from '@/foundation/envelope/jsonSchema';
+import { flagOrNull, intOrNull, listOrNull, textOrNull, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 import { readModel } from '@/foundation/envelope/readModel';
 
@@ -68,7 +68,7 @@ const requestSchema = z.object({
 
 /** A stored recent search: the request with its calendar flag (false when the entry has none). */
 const historyEntrySchema = requestSchema.extend({
-  isSearchGregorian: flagOrNull.transform((v) => v ?? false),
+  isSearchGregorian: transformed(flagOrNull, (v) => v ?? false),
 });
 
 export const Segments = {

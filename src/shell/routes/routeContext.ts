@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import type { ServiceKey } from '@/foundation/core/serviceLocator';
 import type { RouteScope } from '@/shell/routes/routeScope';
 
@@ -25,7 +25,7 @@ function useRoute(): RouteContextValue {
  * route table parsed them before the page was drawn). Keep the schema beside the page, so the route
  * table and the page name the same one.
  */
-export function useRouteArgs<S extends z.ZodType>(_schema: S): z.output<S> {
+export function useRouteArgs<S extends z.core.$ZodType>(_schema: S): z.output<S> {
   return useRoute().args as z.output<S>;
 }
 

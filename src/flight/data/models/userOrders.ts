@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { listOrEmpty, numberOrNull, requiredInt, textOrNull } from '@/foundation/envelope/jsonSchema';
+import { listOrEmpty, numberOrNull, requiredInt, textOrNull, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { dateTime } from './fields';
 import { flightOrderStatusSchema } from './orderDetail';
@@ -55,7 +55,7 @@ const flightUserOrdersSchema = z
   .object({
     data: listOrEmpty(flightUserOrderItemSchema),
     // Type-checked, not kept.
-    count: numberOrNull.transform(() => undefined),
+    count: transformed(numberOrNull, () => undefined),
   })
   .transform(({ data }) => ({ data }));
 export type FlightUserOrders = z.output<typeof flightUserOrdersSchema>;

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import * as z from 'zod/mini';
 import { toSchemaSpelling } from '@/foundation/envelope/readModel';
 import { openBox } from './boxStore';
 
@@ -18,7 +18,7 @@ export interface BoxDefinition<T> {
   /** The record type id stored beside each value. */
   readonly typeId: number;
   /** Reads a stored value; for most boxes the value's own schema. */
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.core.$ZodType<T>;
   /** The stored form of a value when it is not the value itself (dates as epoch milliseconds, say). */
   readonly write?: (value: T) => unknown;
 }
@@ -64,7 +64,7 @@ export function defineBox<T>(definition: BoxDefinition<T>): TypedBox<T> {
   let reported = false;
   const decode = (stored: unknown): T | null => {
     if (isStoredRecord(stored) && stored.t === typeId) {
-      const read = schema.safeParse(toSchemaSpelling(schema, stored.v));
+      const read = z.safeParse(schema, toSchemaSpelling(schema, stored.v));
       if (read.success) return read.data;
     }
     if (!reported) {
