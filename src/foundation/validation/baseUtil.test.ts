@@ -51,9 +51,4 @@ describe('BaseUtil', () => {
   ])('a %i pixel wide screen is small: %s', (width, small) => {
     expect(BaseUtil.isSmallPhone(width)).toBe(small);
   });
-
-  it('carries the validators and formatters under their names', () => {
-    expect(BaseUtil.isValidNationalCode('0499370899')).toBe(true);
-    expect(BaseUtil.formatRialAmount(12345)).toBe('1,234');
-  });
 });

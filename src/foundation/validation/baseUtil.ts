@@ -1,16 +1,5 @@
-import type { DownloadState } from '@/foundation/enums/DownloadState';
-import { checkNetworkConnection } from '@/foundation/platform/connectivity';
 import { EMPTY_DEVICE_INFO, readDeviceInfo, type DeviceInfo } from '@/foundation/platform/deviceInfo';
-import {
-  checkForExistFile,
-  downloadFile,
-  getDirectoryFile,
-  type DownloadOptions,
-} from '@/foundation/platform/fileDownload';
 import { readPackageInfo, webPackageInfo, type PackageInfo } from '@/foundation/platform/packageInfo';
-import { openUrl } from '@/foundation/platform/urlOpener';
-import * as formatters from '@/foundation/validation/formatters';
-import * as validators from '@/foundation/validation/validators';
 
 let packageInfo: PackageInfo | null = null;
 let androidDeviceInfo: DeviceInfo | null = null;
@@ -19,14 +8,11 @@ let androidDeviceInfo: DeviceInfo | null = null;
 export const SMALL_PHONE_WIDTH = 360;
 
 /**
- * The shared validators, formatters and platform helpers that screens and the HTTP stacks use.
- * The pure rules live in `validators.ts` and `formatters.ts`; this object gathers them with the
- * platform operations under their familiar names.
+ * The package and device information start-up reads once, and two screen helpers. It stays this small
+ * because start-up loads it before the first screen: validators, formatters and the platform
+ * operations are imported from their own modules (`validators.ts`, `formatters.ts`, `platform/…`).
  */
 export const BaseUtil = {
-  ...validators,
-  ...formatters,
-
   /** The package information read at start-up (before that, the build settings' values). */
   get packageInfo(): PackageInfo {
     return packageInfo ?? webPackageInfo();
@@ -42,23 +28,6 @@ export const BaseUtil = {
     packageInfo = await readPackageInfo();
     androidDeviceInfo = await readDeviceInfo();
     return true;
-  },
-
-  /** Whether a request may be tried: false only when the platform reports no connection at all. */
-  checkNetworkConnection,
-
-  openUrl,
-
-  getDirectoryFile,
-  checkForExistFile,
-
-  downloadFile(
-    url: string | null | undefined,
-    name: string,
-    onState: (state: DownloadState) => void,
-    options?: DownloadOptions,
-  ): Promise<void> {
-    return downloadFile(url, name, onState, options);
   },
 
   /** True when the screen is at most 360 logical pixels wide. */

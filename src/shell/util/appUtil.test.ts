@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayController } from '@/ui/overlay/overlay';
 import { AppUtil, looksLikeVpn, type UtilDeps, type UtilDialogProps } from './appUtil';
-import { TimerSlots } from './timerSlots';
 import { infoPicture } from '@/ui/dialogs/infoPicture';
 
 function setup(overrides: Partial<UtilDeps> = {}) {
@@ -41,8 +40,6 @@ function setup(overrides: Partial<UtilDeps> = {}) {
     },
     networkInterfaces: async () => [],
     registerPendingQuery: vi.fn(async () => undefined),
-    timers: new TimerSlots({ resume: () => () => undefined }),
-    passengerTypeCodes: () => null,
     reportError: (error) => {
       throw error;
     },
@@ -186,11 +183,6 @@ describe('AppUtil analytics and checks', () => {
     const { util, analysisLog } = setup();
     util.addSentryEvent('bus_purchased', { context: { basket: 7, Traceid: 'forged' }, tags: { product: 'bus' } });
     expect(analysisLog).toHaveBeenCalledWith('bus_purchased', { basket: 7, Traceid: 'install-1' }, { product: 'bus' });
-  });
-
-  it('reads no train label before the configuration is registered', () => {
-    const { util } = setup();
-    expect(util.getTrainPassengerStringType({ type: 1 }, false)).toBe('');
   });
 
   it('logs one Firebase event without a value', async () => {

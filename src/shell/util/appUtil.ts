@@ -6,11 +6,7 @@ import type { CustomDialogProps } from '@/ui/dialogs/CustomDialog';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import type { OverlayContent, OverlayController } from '@/ui/overlay/overlay';
 import { detach } from '@/foundation/core/task';
-import { DigitToWord } from '@/shell/util/digitToWord';
-import type { TimerSlots } from '@/shell/util/timerSlots';
 import { showTooltip } from '@/shell/util/tooltip';
-import { getTrainImage, getTrainPassengerStringType, type TrainPassengerTypeCodes } from '@/shell/util/trainLabels';
-import { isValidUrl } from '@/shell/util/validUrl';
 
 export { SnackBarType };
 
@@ -54,9 +50,6 @@ export interface UtilDeps {
   readonly networkInterfaces: () => Promise<readonly string[]>;
   /** Makes a push payload the pending query. */
   readonly registerPendingQuery: (payload: unknown) => Promise<void>;
-  readonly timers: TimerSlots;
-  /** The configuration's codes; null before the configuration is registered. */
-  readonly passengerTypeCodes: () => TrainPassengerTypeCodes | null;
   readonly reportError: (error: unknown) => void;
 }
 
@@ -78,9 +71,11 @@ export function looksLikeVpn(interfaceNames: readonly string[]): boolean {
 }
 
 /**
- * The helpers every product screen shares and that need the app shell: snack bars, the update,
- * search-again, review and in-app notification dialogs, analytics, the VPN check, link checks, train
- * labels and the two countdown slots (a search converted between products is `searchConversions`).
+ * The helpers every product screen shares and that need the app shell: snack bars, the tooltip, the
+ * update, search-again, review and in-app notification dialogs, analytics and the VPN check. Start-up
+ * loads it for the first screen, so pure helpers stay in their own modules and their users import them
+ * there: link checks (`validUrl`), train labels (`trainLabels`), numbers in words (`digitToWord`), the
+ * countdown slots (`timerSlots`) and a search converted between products (`searchConversions`).
  */
 export class AppUtil {
   private readonly deps: UtilDeps;
@@ -233,7 +228,7 @@ export class AppUtil {
     if (value !== undefined) await this.deps.logFirebaseEvent(`${name}_${value}`);
   }
 
-  // Checks and labels ----------------------------------------------------------------------------
+  // Checks ---------------------------------------------------------------------------------------
 
   /** Whether a network interface looks like a VPN tunnel; false where the platform lists none. */
   async checkUserVpn(): Promise<boolean> {
@@ -243,38 +238,6 @@ export class AppUtil {
       this.deps.reportError(error);
       return false;
     }
-  }
-
-  readonly isValidUrl = isValidUrl;
-  readonly getTrainImage = getTrainImage;
-  readonly digitToWord = (n: number): string => DigitToWord.toWord(n);
-
-  /** The label of a train passenger by the configuration's type codes; empty before it is loaded. */
-  getTrainPassengerStringType(passenger: { readonly type?: number | null } | null | undefined, isTwoWay: boolean): string {
-    const codes = this.deps.passengerTypeCodes();
-    return codes ? getTrainPassengerStringType(passenger, isTwoWay, codes) : '';
-  }
-
-  // Countdowns -----------------------------------------------------------------------------------
-
-  get timers(): TimerSlots {
-    return this.deps.timers;
-  }
-
-  startResultTimer(onExpired: () => void, durationSeconds: number): void {
-    this.deps.timers.startResultTimer(onExpired, durationSeconds);
-  }
-
-  stopResultTimer(): void {
-    this.deps.timers.stopResultTimer();
-  }
-
-  startPassengerInfoTimer(durationSeconds: number): void {
-    this.deps.timers.startPassengerInfoTimer(durationSeconds);
-  }
-
-  stopPassengerInfoTimer(): void {
-    this.deps.timers.stopPassengerInfoTimer();
   }
 
   private async acceptReview(): Promise<void> {

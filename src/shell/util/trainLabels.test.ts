@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getTrainImage, getTrainPassengerStringType, type TrainPassengerTypeCodes } from './trainLabels';
+import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
+import { getTrainImage, getTrainPassengerStringType, trainPassengerTypeCodes, type TrainPassengerTypeCodes } from './trainLabels';
 
 const codes: TrainPassengerTypeCodes = {
   adultPassengerType: 1,
@@ -34,5 +35,11 @@ describe('train labels', () => {
   it('lets the first code win when the configuration repeats a value', () => {
     expect(getTrainPassengerStringType({ type: 2 }, false, { ...codes, babyPassengerType: 2 })).toBe('کودک');
     expect(getTrainPassengerStringType(undefined, true, codes)).toBe('');
+  });
+
+  it('reads the codes from the configuration, and no label before one is registered', () => {
+    const configs = fixtureAppConfigs({ commonConfigs: { adultPassengerType: 7 } });
+    expect(getTrainPassengerStringType({ type: 7 }, false, trainPassengerTypeCodes(configs))).toBe('بزرگسال');
+    expect(getTrainPassengerStringType({ type: 1 }, false, trainPassengerTypeCodes(undefined))).toBe('');
   });
 });

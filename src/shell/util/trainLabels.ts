@@ -1,4 +1,5 @@
 /** Logos and passenger labels of train results and bookings. */
+import type { AppConfigs } from '@/foundation/config/appConfigs';
 
 const DEFAULT_TRAIN_IMAGE = 'assets/images/fadak_2.png';
 
@@ -31,17 +32,25 @@ export interface TrainPassengerTypeCodes {
   readonly returnCoupeClosedType: number;
 }
 
+/** The configuration's codes; null before the configuration is registered. */
+export function trainPassengerTypeCodes(configs: AppConfigs | undefined): TrainPassengerTypeCodes | null {
+  if (!configs) return null;
+  const { adultPassengerType, childPassengerType, babyPassengerType } = configs.commonConfigs;
+  const { goingCoupeClosedType, returnCoupeClosedType } = configs.trainConfigs;
+  return { adultPassengerType, childPassengerType, babyPassengerType, goingCoupeClosedType, returnCoupeClosedType };
+}
+
 /**
- * The label of a train passenger by its type code. The codes are compared in a fixed order, so when the
+ * The label of a train passenger (empty without the configuration's codes) by its type code. The codes are compared in a fixed order, so when the
  * configuration gives two of them the same value the first one wins.
  */
 export function getTrainPassengerStringType(
   passenger: { readonly type?: number | null } | null | undefined,
   isTwoWay: boolean,
-  codes: TrainPassengerTypeCodes,
+  codes: TrainPassengerTypeCodes | null,
 ): string {
   const type = passenger?.type;
-  if (type == null) return '';
+  if (type == null || !codes) return '';
   if (type === codes.adultPassengerType) return 'بزرگسال';
   if (type === codes.childPassengerType) return 'کودک';
   if (type === codes.babyPassengerType) return 'نوزاد';

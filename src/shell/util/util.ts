@@ -1,11 +1,9 @@
-import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { Analytics } from '@/foundation/logging/analytics';
 import { analysisLog, exceptionLog } from '@/foundation/logging/loggerService';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { overlay } from '@/ui/overlay/overlay';
 import { AvailableQuery, registerPendingQuery } from '@/shell/pendingQuery/availableQuery';
 import { AppUtil, type InAppReview } from '@/shell/util/appUtil';
-import { timerSlots } from '@/shell/util/timerSlots';
 import { utilViews } from '@/shell/util/utilViews';
 
 /** No store review is offered where the platform has none (the web); the prompt then stays away. */
@@ -34,13 +32,5 @@ export const Util = new AppUtil({
   logFirebaseEvent: (name) => Analytics.instance.logEvent(name),
   networkInterfaces: async () => [],
   registerPendingQuery: (payload) => registerPendingQuery(AvailableQuery.fromJson(payload)),
-  timers: timerSlots,
-  passengerTypeCodes: () => {
-    const configs = findAppConfigs();
-    if (!configs) return null;
-    const { adultPassengerType, childPassengerType, babyPassengerType } = configs.commonConfigs;
-    const { goingCoupeClosedType, returnCoupeClosedType } = configs.trainConfigs;
-    return { adultPassengerType, childPassengerType, babyPassengerType, goingCoupeClosedType, returnCoupeClosedType };
-  },
   reportError: (error) => void exceptionLog(error, { contexts: { step: 'app helper' } }),
 });
