@@ -60,7 +60,7 @@ export function wrappedLibraries(root) {
   return [
     { libraries: ['idb'], wrappers: [`${root}/foundation/storage/**`] },
     { libraries: ['@sentry/*'], wrappers: [`${root}/foundation/logging/**`] },
-    { libraries: ['firebase', 'firebase/*'], wrappers: [`${root}/foundation/platform/pushMessaging.ts`, `${root}/foundation/logging/analytics.ts`] },
+    { libraries: ['firebase', 'firebase/*'], wrappers: [`${root}/foundation/platform/pushMessaging.ts`, `${root}/foundation/platform/firebasePlatform.ts`, `${root}/foundation/logging/analytics.ts`] },
     {
       libraries: capacitor,
       wrappers: [`${root}/foundation/platform/**`, `${root}/foundation/storage/**`, `${root}/foundation/http/transport.ts`, `${root}/foundation/http/transport.test.ts`],

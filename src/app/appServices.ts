@@ -8,7 +8,6 @@ import { Analytics } from '@/foundation/logging/analytics';
 import { LoggerService } from '@/foundation/logging/loggerService';
 import type { AppLinks } from '@/foundation/platform/appLinks';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
-import { pushMessaging } from '@/foundation/platform/pushMessaging';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { clearBookingPassengers } from '@/app/flightBooking/keptPassengerKeys';
 import { preferences as platformPreferences, type PreferencesStore } from '@/foundation/storage/preferences';
@@ -19,17 +18,16 @@ import { appErrorViews } from '@/shell/errors/appErrorViews';
 import { FailureHandler } from '@/shell/errors/failureHandler';
 import { ServerErrorHandler } from '@/shell/errors/serverErrorHandler';
 import { PendingLinkRouter } from '@/shell/links/pendingLinkRouter';
-import type { FirebaseHelper } from '@/shell/push/firebaseHelper';
+import type { PushSetup } from '@/shell/push/firebaseHelper';
 import { pendingQuery } from '@/shell/pendingQuery/availableQuery';
 import { RouteManager } from '@/shell/routes/routeManager';
 import type { RouteName } from '@/shell/routes/routeNames';
 import { AuthenticationManager, type LoginFlow, type SessionUi } from '@/shell/session/authenticationManager';
 import { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
 import { Util } from '@/shell/util/util';
-import { UserRepository } from '@/account/data/userRepository';
 import { productServices, type ProductServices } from '@/app/productServices';
 import { logError, type CoreServices } from '@/app/coreServices';
-import { makeFirebaseHelper, pendingFlightSubscriptionId } from '@/app/wiring';
+import { makePush, makeUserInformation, pendingFlightSubscriptionId } from '@/app/wiring';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 
 /**
@@ -126,7 +124,7 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
     },
     logError,
   });
-  let push: FirebaseHelper | undefined;
+  let push: PushSetup | undefined;
   let loginFlow: LoginFlow | undefined;
   const makeLoginFlow = parts.loginFlow;
   // Answers that do not fit their schema are logged in this one place, for every repository.
@@ -149,7 +147,7 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
     get auth() {
       auth ??= new AuthenticationManager({
         authRepository: new TokenAuthRepository(services.sharedHttp),
-        userInformation: () => new UserRepository(services.sharedHttp).getUserInformation(),
+        userInformation: makeUserInformation(services.sharedHttp),
         errorHandler: serverErrors,
         device: {
           installId: () => LocalDataManager.getUniqueUserId(),
@@ -170,7 +168,7 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
               () => undefined,
             ),
         },
-        pushToken: () => pushMessaging().getToken(),
+        pushToken: () => services.push.getToken(),
         profile: {
           setUserInformation: (profile) => products.profileManager().setUserInformation(profile),
           setUserMobile: (mobile) => products.profileManager().setUserMobile(mobile),
@@ -191,7 +189,7 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
     logError,
     pendingLinks,
     get push() {
-      push ??= makeFirebaseHelper(services, () => pendingLinks.route());
+      push ??= makePush(services, () => pendingLinks.route());
       return push;
     },
     get products() {

@@ -12,7 +12,7 @@ import type { OverlayController } from '@/ui/overlay/overlay';
 import type { FailureHandler } from '@/shell/errors/failureHandler';
 import type { ServerErrorHandler } from '@/shell/errors/serverErrorHandler';
 import type { PendingLinkRouter } from '@/shell/links/pendingLinkRouter';
-import type { FirebaseHelper } from '@/shell/push/firebaseHelper';
+import type { PushSetup } from '@/shell/push/firebaseHelper';
 import type { RouteManager } from '@/shell/routes/routeManager';
 import type { AuthenticationManager } from '@/shell/session/authenticationManager';
 
@@ -55,7 +55,7 @@ export interface CoreServices {
   /** Routes a pending link or push message through the landing page that is open. */
   readonly pendingLinks: PendingLinkRouter;
   /** Push messages: permission, token, taps. */
-  readonly push: FirebaseHelper;
+  readonly push: PushSetup;
 }
 
 /** Logs an error of work nobody awaits; the app goes on. */

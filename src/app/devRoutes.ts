@@ -1,5 +1,4 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { UserRepository } from '@/account/data/userRepository';
 import type { AppServices } from '@/app/appServices';
 
 /**
@@ -42,7 +41,7 @@ export const devRoutes: DevRoute[] = devPagesEnabled
       })),
       devRoute('/__dev/searchbox', 'جعبه جستجو', lazy(() => import('@/app/dev/SearchBoxDevPage')), (s) => ({ services: s })),
       devRoute('/__dev/flight-results', 'نتایج پرواز', lazy(() => import('@/app/dev/FlightResultsDevPage')), (s) => ({ services: s })),
-      devRoute('/__dev/checkout', 'پرداخت و نتیجه', lazy(() => import('@/checkout/dev/CheckoutPlaygroundPage')), (s) => ({ api: s.api, sharedHttp: s.sharedHttp, httpService: s.httpService, serverErrors: s.serverErrors, links: s.links, auth: s.auth, preferences: s.preferences, overlay: s.overlay, loadUserInformation: (signal) => new UserRepository(s.sharedHttp).getUserInformation(signal) })),
+      devRoute('/__dev/checkout', 'پرداخت و نتیجه', lazy(() => import('@/checkout/dev/CheckoutPlaygroundPage')), (s) => ({ api: s.api, sharedHttp: s.sharedHttp, httpService: s.httpService, serverErrors: s.serverErrors, links: s.links, auth: s.auth, preferences: s.preferences, overlay: s.overlay, loadUserInformation: async (signal) => new (await import('@/account/data/userRepository')).UserRepository(s.sharedHttp).getUserInformation(signal) })),
       devRoute('/__dev/passengers', 'مسافران', lazy(() => import('@/account/pickers/dev/PassengerPickersDevPage')), (s) => ({ userBloc: s.products.userBloc(), sharedHttp: s.sharedHttp, serverErrors: s.serverErrors, auth: s.auth, preferences: s.preferences, referenceLists: s.products.referenceLists() })),
       devRoute('/__dev/render-error', 'صفحه خطای نمایش', lazy(() => import('@/shell/errors/dev/RenderErrorDevPage'))),
     ]

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { exceptionLog, reportRenderError } from '@/foundation/logging/loggerService';
 import { consoleLog } from '@/foundation/logging/consoleLog';
 import { createAppLinks, handOverToRunningTab } from '@/foundation/platform/appLinks';
-import { initFirebasePlatform } from '@/foundation/platform/pushMessaging';
+import { initFirebasePlatform } from '@/foundation/platform/firebasePlatform';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { preferences } from '@/foundation/storage/preferences';
 import { BaseUtil } from '@/foundation/validation/baseUtil';

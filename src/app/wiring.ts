@@ -1,62 +1,31 @@
-import { getAppConfigs } from '@/foundation/config/appConfigRegistry';
-import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
-import { pushMessaging } from '@/foundation/platform/pushMessaging';
-import { smsRetriever } from '@/foundation/platform/smsRetriever';
-import { LocalDataManager } from '@/foundation/storage/localDataManager';
-import { BaseUtil } from '@/foundation/validation/baseUtil';
-import type { LoginDeps } from '@/shell/login/loginDeps';
-import type { LoginSheetsFlow } from '@/shell/login/LoginSheetsFlow';
+import { ServerUrl } from '@/foundation/config/serverUrl';
+import { left, type Either } from '@/foundation/core/either';
+import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { MessageContract } from '@/foundation/envelope/messageContract';
+import { AppFailure } from '@/foundation/http/appFailure';
+import type { JsonHttp } from '@/foundation/http/jsonHttp';
+import { pushSupported } from '@/foundation/platform/firebasePlatform';
+import { lazyModule } from '@/foundation/platform/lazyModule';
+import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import { pendingQuery } from '@/shell/pendingQuery/availableQuery';
-import { FirebaseHelper } from '@/shell/push/firebaseHelper';
-import { askForNotificationAccess } from '@/shell/push/notificationAccessDialog';
-import { RouteNames } from '@/shell/routes/routeNames';
+import { deferredPush } from '@/shell/push/deferredPush';
+import type { PushSetup } from '@/shell/push/firebaseHelper';
 import type { LoginFlow } from '@/shell/session/authenticationManager';
-import { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
-import { Util } from '@/shell/util/util';
 import type { CoreServices } from '@/app/coreServices';
-
-/** The login sheets' collaborators in the running app. */
-export function loginDeps(services: CoreServices): LoginDeps {
-  return {
-    repository: new TokenAuthRepository(services.sharedHttp),
-    errorHandler: services.serverErrors,
-    messageTypes: () => {
-      const { smsMessageType, callMessageType } = getAppConfigs().commonConfigs;
-      return { sms: smsMessageType, call: callMessageType };
-    },
-    showSnackBar: (text, kind) => void Util.showSnackBar(text, { snackBarType: kind }),
-    closeKeyboard: () => BaseUtil.closeKeyboard(),
-    logNewUser: (params) => void services.analytics.logEvent('SIGN_UP_NEW_USER', params),
-    accounts: {
-      list: () => LocalDataManager.getUserAccountDataList(),
-      save: (username, password) => LocalDataManager.saveUserAccountDataList(username, password),
-    },
-    smsRetriever: smsRetriever(),
-    logError: services.logError,
-  };
-}
 
 /**
  * The login sheets, opened by `AuthenticationManager.login` wherever a sign-in is asked for. Their code
- * (sheets, text fields, the captcha digest) loads when a login first starts, not with the first screen;
- * a load that fails (offline) counts as a cancelled login and is tried again next time.
+ * (sheets, text fields, the captcha digest, the SMS code reader) loads when a login first starts, not
+ * with the first screen; a load that fails (offline) counts as a cancelled login and is tried again
+ * next time.
  */
 export function makeLoginFlow(services: CoreServices): LoginFlow {
-  let sheets: Promise<LoginSheetsFlow> | undefined;
-  const load = () =>
-    (sheets ??= import('@/shell/login/LoginSheetsFlow').then(
-      ({ LoginSheetsFlow }) =>
-        new LoginSheetsFlow(loginDeps(services), {
-          overlay: services.overlay,
-          openRules: () => void services.routes.to(RouteNames.rulesPage, [{ rulesState: PolicyProductType.privacy }]),
-        }),
-    ));
+  const sheets = lazyModule(() => import('@/app/loginSheets').then(({ loginSheetsFlow }) => loginSheetsFlow(services)));
   return {
     start(manager, onDone, onCancel) {
-      load().then(
+      sheets().then(
         (flow) => flow.start(manager, onDone, onCancel),
         (error: unknown) => {
-          sheets = undefined;
           services.logError(error);
           onCancel?.();
         },
@@ -65,17 +34,35 @@ export function makeLoginFlow(services: CoreServices): LoginFlow {
   };
 }
 
-/** Push set-up: a tap on a message with a page routes the pending link the way the landing page does. */
-export function makeFirebaseHelper(services: CoreServices, routePendingLink: () => unknown): FirebaseHelper {
-  return new FirebaseHelper(pushMessaging(), {
-    registerAvailableQueryMessage: (data) => Util.registerAvailableQueryMessage(data),
-    checkNeedToRoute: () => void routePendingLink(),
-    showInAppNotificationDialog: (title, body, data) => Util.showInAppNotificationDialog(title, body, data, routePendingLink),
-    askForNotificationAccess,
-    // Neither a browser nor the plugins at hand can open the app's system settings page.
-    openAppSettings: async () => undefined,
-    logError: services.logError,
-  });
+/** Push, with its platform code and dialogs fetched at its first use in a build that has push. */
+export function makePush(services: CoreServices, routePendingLink: () => unknown): PushSetup {
+  const setup = lazyModule(() =>
+    import('@/app/pushWiring').then(({ makeFirebaseHelper }) => makeFirebaseHelper(services, routePendingLink)),
+  );
+  return deferredPush({ supported: pushSupported, load: setup });
+}
+
+/**
+ * The signed-in user's profile for the session, read through the account's repository, whose code is
+ * fetched with the first profile read (only a signed-in user has one). A fetch that fails answers as
+ * the request would without a network: the central handling offers its retry, which fetches again.
+ */
+export function makeUserInformation(http: JsonHttp): () => Promise<Either<AppFailure, GetUserInformationResponse>> {
+  const repository = lazyModule(() => import('@/account/data/userRepository').then(({ UserRepository }) => new UserRepository(http)));
+  return () =>
+    repository().then(
+      (users) => users.getUserInformation(),
+      () =>
+        left(
+          AppFailure.envelope(
+            new MessageContract({
+              success: false,
+              failedReason: HttpServiceMessageTypeE.noInternetConnection,
+              serverUrl: ServerUrl.getUserInformationUrl,
+            }),
+          ),
+        ),
+    );
 }
 
 /** The alert subscription the request headers name: the pending query's id when it is a flight search. */

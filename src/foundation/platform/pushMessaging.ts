@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import type { Messaging } from 'firebase/messaging';
 import { settings } from '@/settings';
+import { firebaseOptions, pushSupported } from '@/foundation/platform/firebasePlatform';
 
 /** A push message as the app reads it: the notification's texts and its data payload. */
 export interface PushMessage {
@@ -116,32 +117,6 @@ class NativePush implements PushMessaging {
   }
 }
 
-function firebaseConfigured(): boolean {
-  return [settings.firebaseApiKey, settings.firebaseAppId, settings.firebaseProjectId, settings.firebaseSenderId].every(
-    (v) => v.length > 0,
-  );
-}
-
-function firebaseOptions() {
-  return {
-    apiKey: settings.firebaseApiKey,
-    appId: settings.firebaseAppId,
-    projectId: settings.firebaseProjectId,
-    messagingSenderId: settings.firebaseSenderId,
-    measurementId: settings.firebaseMeasurementId || undefined,
-  };
-}
-
-/** Firebase's own instance names: the app's named one and the default one that messaging uses. */
-export const FIREBASE_APP_NAME = 'Pelora';
-
-/** Makes the named Firebase instance; nothing happens when Firebase is not configured. */
-export async function initFirebasePlatform(): Promise<void> {
-  if (!firebaseConfigured() || Capacitor.isNativePlatform()) return;
-  const { initializeApp, getApps } = await import('firebase/app');
-  if (!getApps().some((a) => a.name === FIREBASE_APP_NAME)) initializeApp(firebaseOptions(), FIREBASE_APP_NAME);
-}
-
 class WebPush implements PushMessaging {
   readonly available = true;
   private readonly foreground = new Set<Listener>();
@@ -234,7 +209,7 @@ let instance: PushMessaging | undefined;
 
 /** The platform's push messaging (one per process). */
 export function pushMessaging(): PushMessaging {
-  instance ??= Capacitor.isNativePlatform() ? new NativePush() : firebaseConfigured() ? new WebPush() : new NoPush();
+  instance ??= !pushSupported() ? new NoPush() : Capacitor.isNativePlatform() ? new NativePush() : new WebPush();
   return instance;
 }
 

@@ -25,12 +25,22 @@ export function opensPage(message: PushMessage): boolean {
   return 'page' in message.data;
 }
 
+/** What the app asks of push: its set-up at start, the permission questions and the device's token. */
+export interface PushSetup {
+  init(): Promise<void>;
+  /** The device's token for the session to send, or null when there is none. */
+  getToken(): Promise<string | null>;
+  getNotificationSettings(): Promise<PushPermission>;
+  requestNotificationPermissions(status: PushPermission): Promise<void>;
+  checkNotificationPermission(): Promise<void>;
+}
+
 /**
  * Push set-up: the permission request at start, the message that started the app, foreground
  * messages (in-app dialog) and tapped messages (the pending query and the landing page's routing).
  * Push is optional: every failure is logged and the app goes on.
  */
-export class FirebaseHelper {
+export class FirebaseHelper implements PushSetup {
   private started = false;
 
   constructor(
@@ -74,6 +84,10 @@ export class FirebaseHelper {
       this.handlers.logError(error);
       return false;
     }
+  }
+
+  getToken(): Promise<string | null> {
+    return this.push.getToken();
   }
 
   getNotificationSettings(): Promise<PushPermission> {
