@@ -4,8 +4,7 @@ import type { ApiServiceImpl } from '@/foundation/http/apiService';
 import { HttpService } from '@/foundation/http/httpService';
 import { featureHttp, sharedHttp } from '@/foundation/http/jsonHttp';
 import { createApiService, httpContexts, installHttpInterceptors } from '@/foundation/http/setup';
-import { Analytics } from '@/foundation/logging/analytics';
-import { LoggerService } from '@/foundation/logging/loggerService';
+import { analytics, logger } from '@/foundation/logging/log';
 import type { AppLinks } from '@/foundation/platform/appLinks';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
@@ -76,7 +75,6 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
   const store = parts.preferences ?? platformPreferences;
   const overlay = parts.overlay ?? appOverlay;
   const routes = new RouteManager();
-  const logger = LoggerService.instance;
 
   let auth: AuthenticationManager | undefined;
   const session = () => ({
@@ -184,7 +182,7 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
     config: getAppConfigs,
     findConfig: findAppConfigs,
     logger,
-    analytics: Analytics.instance,
+    analytics,
     links: parts.links,
     logError,
     pendingLinks,

@@ -3,8 +3,7 @@ import type { Scheduler } from '@/foundation/core/task';
 import type { ApiServiceImpl } from '@/foundation/http/apiService';
 import type { HttpService } from '@/foundation/http/httpService';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
-import type { Analytics } from '@/foundation/logging/analytics';
-import { exceptionLog, type LoggerService } from '@/foundation/logging/loggerService';
+import { exceptionLog, type AnalyticsLog, type Logger } from '@/foundation/logging/log';
 import type { AppLinks } from '@/foundation/platform/appLinks';
 import type { PreferencesStore } from '@/foundation/storage/preferences';
 import type { Prefs } from '@/foundation/storage/prefs';
@@ -46,8 +45,8 @@ export interface CoreServices {
   readonly config: () => AppConfigs;
   /** The registered remote configuration, or undefined before the splash has registered one. */
   readonly findConfig: () => AppConfigs | undefined;
-  readonly logger: LoggerService;
-  readonly analytics: Analytics;
+  readonly logger: Logger;
+  readonly analytics: AnalyticsLog;
   /** Launch and later app links (bank returns, page links). */
   readonly links: AppLinks;
   /** Where errors of work nobody awaits go. */

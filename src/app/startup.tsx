@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { exceptionLog, reportRenderError } from '@/foundation/logging/loggerService';
+import { exceptionLog, reportRenderError, startLogging } from '@/foundation/logging/log';
 import { consoleLog } from '@/foundation/logging/consoleLog';
 import { createAppLinks, handOverToRunningTab } from '@/foundation/platform/appLinks';
 import { initFirebasePlatform } from '@/foundation/platform/firebasePlatform';
@@ -15,6 +15,7 @@ import { buildAppServices, type AppServices } from '@/app/appServices';
 import { createAppRouter } from '@/app/appRouter';
 import { logError } from '@/app/coreServices';
 import { devPagesEnabled } from '@/app/devRoutes';
+import { firstPageDrawn } from '@/app/firstPageDrawn';
 import { makeLoginFlow } from '@/app/wiring';
 
 /** Where the app draws itself. */
@@ -92,5 +93,6 @@ export async function main(): Promise<void> {
     consoleLog.error('start-up failed', error);
     logError(error);
   }
-  await services.logger.initial(() => render(services));
+  render(services);
+  startLogging(firstPageDrawn(services.routes));
 }

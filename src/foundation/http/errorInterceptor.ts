@@ -8,7 +8,7 @@ import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
 import { consoleLog } from '@/foundation/logging/consoleLog';
-import { exceptionLog, infoLog } from '@/foundation/logging/loggerService';
+import { exceptionLog, infoLog } from '@/foundation/logging/log';
 import { MainInterceptor } from './interceptor';
 import { requestBodyText, requestText, requestToCurl } from './requestRendering';
 import { gateClosedError, isCancelError, noConnectionError } from './transportErrors';

@@ -16,6 +16,7 @@ import { preferences } from '@/foundation/storage/preferences';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { setConsoleSink } from '@/foundation/logging/consoleLog';
 import type { CrashReporter } from '@/foundation/logging/crashReporter';
+import { logging } from '@/foundation/logging/log';
 import { LoggerService } from '@/foundation/logging/loggerService';
 import type { ApiFailureType } from './apiFailure';
 import { ApiServiceImpl, toDomainNullSafe } from './apiService';
@@ -107,8 +108,9 @@ beforeAll(async () => {
     timing: () => undefined,
   };
   const logger = new LoggerService({ reporter });
-  await logger.initial(() => undefined);
+  await logger.start();
   LoggerService.use(logger);
+  await logging.ready();
   setConsoleSink((_level, parts) => void consoleLines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')));
 });
 

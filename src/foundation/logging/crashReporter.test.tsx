@@ -38,7 +38,7 @@ it('a reported failed request, its breadcrumbs and the user carry none of the se
     });
   const reporter = new SentryCrashReporter({ dsn: 'https://0123456789abcdef0123456789abcdef@sentry.invalid/1', transport });
   const service = new LoggerService({ reporter, box: loggerBox() });
-  await service.initial(() => undefined);
+  await service.start();
   await reporter.loaded();
 
   Sentry.addBreadcrumb({ category: 'xhr', message: 'POST /VerifyMobileCode code=54321', data: { body: { code: '54321' } } });
@@ -71,10 +71,9 @@ describe('loading the SDK on demand', () => {
       },
     });
     const service = new LoggerService({ reporter, box: loggerBox() });
-    let ran = false;
-    // The app runs while the SDK is still on its way.
-    await service.initial(() => void (ran = true));
-    expect(ran).toBe(true);
+    // The logger is ready while the SDK is still on its way.
+    await service.start();
+    expect(service.isReady).toBe(true);
     service.addUserData('4711');
     await service.exceptionLog(new Error('first-frame failure'));
     await service.exceptionLog(new Error('second failure'));

@@ -1,5 +1,6 @@
 import type { BrowserOptions, Breadcrumb, ErrorEvent, Event } from '@sentry/react';
 import type * as SentrySdk from './sentrySdk';
+import { afterLoadAndIdle } from '@/foundation/core/idle';
 import { consoleLog } from './consoleLog';
 import { scrubText, scrubValue } from './scrub';
 
@@ -85,23 +86,6 @@ export interface SentryOptions {
   whenIdle?: () => Promise<void>;
 }
 
-/**
- * Settles once the page has loaded and the browser is idle (at most 10 s after the load), so the
- * SDK's download and start never compete with drawing the first screen.
- */
-export function afterFirstScreen(): Promise<void> {
-  if (typeof window === 'undefined') return Promise.resolve();
-  const loaded =
-    document.readyState === 'complete' ? Promise.resolve() : new Promise<void>((done) => window.addEventListener('load', () => done(), { once: true }));
-  return loaded.then(
-    () =>
-      new Promise<void>((done) => {
-        if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => done(), { timeout: 10_000 });
-        else setTimeout(done, 2_000);
-      }),
-  );
-}
-
 /** A tenth of the loads traced unless the build says otherwise. */
 export const DEFAULT_TRACES_SAMPLE_RATE = 0.1;
 
@@ -136,7 +120,7 @@ export class SentryCrashReporter implements CrashReporter {
 
   private async loadAndInit(): Promise<boolean> {
     try {
-      await (this.options.whenIdle ?? afterFirstScreen)();
+      await (this.options.whenIdle ?? afterLoadAndIdle)();
       const sdk = await (this.options.load ?? (() => import('./sentrySdk')))();
       sdk.init({
         dsn: this.options.dsn,

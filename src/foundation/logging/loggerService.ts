@@ -1,6 +1,5 @@
 import { settings } from '@/settings';
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
-import { setTypedBoxReporter } from '@/foundation/storage/boxes/defineBox';
 import { consoleLog } from './consoleLog';
 import { SentryCrashReporter, type CrashReporter } from './crashReporter';
 import { EventLog, type EventRule } from './eventLog';
@@ -67,22 +66,16 @@ export class LoggerService {
     this.rules = rules;
   }
 
-  /**
-   * Builds the event log, starts the crash reporter and runs the app. A reporter that fails to start is
-   * logged and the app runs anyway.
-   */
-  async initial(appRunner: () => void | Promise<void>): Promise<void> {
+  /** Builds the event log and starts the crash reporter; one that fails to start is only logged. */
+  async start(): Promise<void> {
     this.eventLog.initEventLog();
-    setTypedBoxReporter((message) => void this.exceptionLog(new Error(message), { contexts: { box: message } }));
     let started = false;
     try {
       started = await this.deps.reporter.start();
     } catch (error) {
       consoleLog.warn('the crash reporter did not start', error);
     }
-    // Ready before the app runs, so that errors of its first frames are reported too.
     this.isReady = started;
-    await appRunner();
   }
 
   /** Names the signed-in user on later reports by the server's user id; null forgets the user. */
@@ -182,28 +175,4 @@ export class LoggerService {
       consoleLog.warn(`timing ${name} was not sent`, error);
     }
   }
-}
-
-/** Reports an exception; callers need not wait for it. */
-export function exceptionLog(error: unknown, options?: { contexts?: Record<string, unknown>; stackTrace?: string }): Promise<void> {
-  return LoggerService.instance.exceptionLog(error, options);
-}
-
-export function infoLog(message: string, contexts?: Record<string, unknown>): void {
-  LoggerService.instance.infoLog(message, contexts);
-}
-
-export function analysisLog(event: LogEventE, context?: Record<string, unknown>, tags?: Record<string, string | null>): Promise<void> {
-  return LoggerService.instance.analysisLog(event, context, tags);
-}
-
-/**
- * The crash reporter's side of the root's error boundary: an error thrown while drawing, with the
- * chain of elements it was thrown in.
- */
-export function reportRenderError(error: unknown, componentStack: string | null | undefined): Promise<void> {
-  return exceptionLog(error, {
-    contexts: { render: { componentStack: componentStack ?? '' } },
-    stackTrace: error instanceof Error ? error.stack : undefined,
-  });
 }

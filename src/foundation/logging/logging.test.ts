@@ -76,7 +76,7 @@ describe('analysisLog', () => {
   it('sends a unique event once a day, and again after midnight', async () => {
     const clock = { now: new Date(2025, 2, 7, 23, 59) };
     const { service, infos } = logger(unique, clock);
-    await service.initial(() => undefined);
+    await service.start();
     await service.analysisLog('flight_purchased');
     await service.analysisLog('flight_purchased');
     clock.now = new Date(2025, 2, 8, 0, 1);
@@ -87,7 +87,7 @@ describe('analysisLog', () => {
   it('sends an event without a rule on every call, and drops entries of earlier days', async () => {
     const clock = { now: new Date(2025, 2, 7, 12) };
     const { service, infos } = logger(unique, clock);
-    await service.initial(() => undefined);
+    await service.start();
     await service.analysisLog('flight_purchased');
     await service.analysisLog('train_purchased');
     await service.analysisLog('train_purchased');
@@ -106,7 +106,7 @@ describe('analysisLog', () => {
           ? { actions: ['no_such_action'] }
           : undefined;
     const { service, infos } = logger(rules, { now: new Date(2025, 0, 1) });
-    await service.initial(() => undefined);
+    await service.start();
     await service.analysisLog('hotel_availability');
     service.addAction('landing_page_hotel_click');
     service.addAction('item_flight_click');
@@ -128,7 +128,7 @@ describe('analysisLog', () => {
     } finally {
       setConsoleSink();
     }
-    await service.initial(() => undefined);
+    await service.start();
     await service.analysisLog('flight_purchased');
     expect(infos).toHaveLength(0);
     // Keeping events until start-up is expected: no warning per event.
@@ -199,7 +199,7 @@ describe('scrubbing', () => {
   it('exceptionLog reports contexts without the secrets', async () => {
     const fake = fakeReporter();
     const service = new LoggerService({ reporter: fake.reporter, box: loggerBox() });
-    await service.initial(() => undefined);
+    await service.start();
     await service.exceptionLog(new Error('boom'), { contexts: { api_request: '{"password":"hunter2","userName":"u"}' } });
     expect(JSON.stringify(fake.exceptions)).not.toContain('hunter2');
   });

@@ -1,5 +1,5 @@
 import { detach as detachStep } from '@/foundation/core/task';
-import { exceptionLog } from '@/foundation/logging/loggerService';
+import { exceptionLog } from '@/foundation/logging/log';
 
 /** A retry action of a failed call: it repeats the call, and may start another asynchronous step. */
 export type RetryAction = () => unknown;

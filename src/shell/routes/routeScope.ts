@@ -42,6 +42,9 @@ export class RouteScope {
   binding: { readonly done: Promise<void> | null } | undefined;
   /** The route's arguments as its page reads them (parsed when the binding ran). */
   args: unknown;
+  private markDrawn: () => void = () => undefined;
+  /** Settles once the route's page has been drawn (the route host activated the scope). */
+  readonly drawn = new Promise<void>((resolve) => (this.markDrawn = resolve));
 
   /**
    * Aborts when the route leaves the stack. Bindings hand it to their controllers, which pass it to
@@ -104,6 +107,7 @@ export class RouteScope {
     if (this.closed) return;
     this.activated = true;
     this.onError = onError;
+    this.markDrawn();
     for (const entry of this.entries.values()) {
       if (entry.made) this.start(entry.instance);
     }

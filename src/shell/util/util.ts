@@ -1,5 +1,4 @@
-import { Analytics } from '@/foundation/logging/analytics';
-import { analysisLog, exceptionLog } from '@/foundation/logging/loggerService';
+import { analysisLog, analytics, exceptionLog } from '@/foundation/logging/log';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { overlay } from '@/ui/overlay/overlay';
 import { AvailableQuery, registerPendingQuery } from '@/shell/pendingQuery/availableQuery';
@@ -29,7 +28,7 @@ export const Util = new AppUtil({
   inAppReview: noInAppReview,
   installId,
   analysisLog,
-  logFirebaseEvent: (name) => Analytics.instance.logEvent(name),
+  logFirebaseEvent: (name) => analytics.logEvent(name),
   networkInterfaces: async () => [],
   registerPendingQuery: (payload) => registerPendingQuery(AvailableQuery.fromJson(payload)),
   reportError: (error) => void exceptionLog(error, { contexts: { step: 'app helper' } }),

@@ -1,0 +1,26 @@
+import type { RouteManager } from '@/shell/routes/routeManager';
+import { RouteNames } from '@/shell/routes/routeNames';
+
+/** Waiting for the first page stops here, so a start that never leaves the splash still gets its logs. */
+const BUDGET_MS = 15_000;
+
+/**
+ * Settles once the first page after the splash (the landing, or where a link led) has been drawn, or
+ * after the budget: the moment optional downloads may begin without slowing the first screen.
+ */
+export function firstPageDrawn(routes: Pick<RouteManager, 'current' | 'onChange'>, budgetMs = BUDGET_MS): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(done, budgetMs);
+    const stop = routes.onChange(check);
+    function done(): void {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    }
+    function check(): void {
+      const top = routes.current;
+      if (top && top.name !== RouteNames.splash) void top.scope.drawn.then(done);
+    }
+    check();
+  });
+}
