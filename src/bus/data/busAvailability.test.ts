@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { readModel } from '@/foundation/envelope/readModel';
 import { busAvailabilitySchema, cheapestAvailabilitySchema } from '@/bus/data/busAvailability';
 
@@ -18,7 +18,7 @@ describe('the bus answers', () => {
     ['a trip without its UTC departure', { departureDate: '2026-12-28T00:00:00Z', buses: [{ departureDateTime: bus.departureDateTime }] }, busAvailabilitySchema],
     ['a cheapest day with status 3', { departureDate: '2026-12-28T00:00:00Z', price: 1, priceStatus: 3 }, cheapestAvailabilitySchema],
     ['a cheapest day without a price', { departureDate: '2026-12-28T00:00:00Z', priceStatus: 1 }, cheapestAvailabilitySchema],
-  ] as [string, unknown, z.ZodType][])('refuses %s', (_, json, schema) => {
+  ] as [string, unknown, z.core.$ZodType][])('refuses %s', (_, json, schema) => {
     expect(readModel(schema, json).type).toBe('left');
   });
 });

@@ -1,5 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { toServerWallClock, wallClockDateSchema } from '@/foundation/dates/wallClock';
+import { flagOr, intOr, listOrEmpty, numberOr, orNull, textOr, textOrNull, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 
 /*
@@ -8,24 +9,12 @@ import type { JsonObject } from '@/foundation/envelope/jsonValue';
  * missing or unreadable, or a value of the wrong JSON type, fails the read. Integers lose their fraction.
  */
 
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
-const whole = z
-  .number()
-  .nullish()
-  .transform((v) => (v == null ? 0 : Math.trunc(v)));
-const amount = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? 0);
-const flag = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? false);
-const optionalDate = wallClockDateSchema.nullish().transform((v) => v ?? null);
-const jsonObject = z.record(z.string(), z.unknown()).transform((v) => v as JsonObject);
+const text = textOr('');
+const whole = intOr(0);
+const amount = numberOr(0);
+const flag = flagOr(false);
+const optionalDate = orNull(wallClockDateSchema);
+const jsonObject = transformed(z.record(z.string(), z.unknown()), (v) => v as JsonObject);
 
 const busesSchema = z.object({
   id: text,
@@ -36,10 +25,7 @@ const busesSchema = z.object({
   companyGroupName: text,
   companyLogoPath: text,
   departureDate: optionalDate,
-  departureTime: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? null),
+  departureTime: textOrNull,
   departureDateTime: wallClockDateSchema,
   departureDateTimeUtc: wallClockDateSchema,
   busType: text,
@@ -57,10 +43,7 @@ const busesSchema = z.object({
   destinationTerminal: text,
   finalDestinationCityName: text,
   finalDestinationTerminal: text,
-  droppingPoints: z
-    .array(z.string())
-    .nullish()
-    .transform((v) => v ?? []),
+  droppingPoints: listOrEmpty(z.string()),
   providerName: text,
   distance: whole,
   isMovingSoon: flag,
@@ -68,7 +51,7 @@ const busesSchema = z.object({
   companyPriority: whole,
   description: text,
   /** The seat map when the answer carries one; read by the seat map's own model. */
-  seats: jsonObject.nullish().transform((v) => v ?? null),
+  seats: orNull(jsonObject),
 });
 export type Buses = z.output<typeof busesSchema>;
 
@@ -77,10 +60,7 @@ export const busAvailabilitySchema = z.object({
   originCityCode: text,
   destinationCityCode: text,
   departureDate: wallClockDateSchema,
-  buses: z
-    .array(busesSchema)
-    .nullish()
-    .transform((v) => v ?? []),
+  buses: listOrEmpty(busesSchema),
 });
 export type BusAvailability = z.output<typeof busAvailabilitySchema>;
 
@@ -91,10 +71,7 @@ export const cheapestAvailabilitySchema = z.object({
   departureDate: wallClockDateSchema,
   price: z.number(),
   priceStatus: z.union([z.literal(0), z.literal(1), z.literal(2)]),
-  updateTime: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? null),
+  updateTime: textOrNull,
 });
 export type CheapestAvailability = z.output<typeof cheapestAvailabilitySchema>;
 

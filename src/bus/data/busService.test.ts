@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { z } from 'zod';
+import * as z from 'zod/mini';
 import { right } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
@@ -89,7 +89,7 @@ describe('bus service', () => {
   });
 
   function service(answer: unknown) {
-    const get = vi.fn(async (_url: string, schema: z.ZodType) => right(schema.parse(answer)));
+    const get = vi.fn(async (_url: string, schema: z.core.$ZodType) => right(z.parse(schema, answer)));
     const repo = new BusServiceRepository({
       http: { get, post: vi.fn(), delete: vi.fn() } as unknown as JsonHttp,
       baseUrl: () => 'https://api.test/bus',

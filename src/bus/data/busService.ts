@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { left, mapRight, type Either } from '@/foundation/core/either';
 import type { BusConfigs } from '@/foundation/config/appConfigs';
-import { intOr } from '@/foundation/envelope/jsonSchema';
+import { intOr, listOrEmpty, listOrNull } from '@/foundation/envelope/jsonSchema';
 import { AppFailure } from '@/foundation/http/appFailure';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import type { CacheConfigDataSource } from '@/foundation/storage/boxes/cacheConfig';
@@ -23,16 +23,10 @@ export type BusFailure = AppFailure;
 /** The stations answer: `stations` absent reads as no list. */
 export const busStationResponseSchema = z.object({
   count: intOr(0),
-  stations: z
-    .array(stationsSchema)
-    .nullish()
-    .transform((v) => v ?? null),
+  stations: listOrNull(stationsSchema),
 });
 
-const cheapestListSchema = z
-  .array(cheapestAvailabilitySchema)
-  .nullish()
-  .transform((v) => v ?? []);
+const cheapestListSchema = listOrEmpty(cheapestAvailabilitySchema);
 
 /** The text to look stations up by; the empty text asks for the popular ones. */
 export interface BusStationNameRequest {

@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { pref } from '@/foundation/storage/prefs';
 
 /** The landing page's own preference keys (the stored texts installed apps hold). */
 export const HomePrefs = {
   /** The city of the recommended hotels; none until the first use stores the default. */
-  recommendedHotelId: pref('recommendedHotelId', z.string().nullable(), null),
+  recommendedHotelId: pref('recommendedHotelId', z.nullable(z.string()), null),
 } as const;

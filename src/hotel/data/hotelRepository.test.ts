@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { registerAppConfigs, unregisterAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
 import { right } from '@/foundation/core/either';
@@ -50,8 +50,8 @@ describe('hotel repository', () => {
   });
 
   function repository(answer: unknown) {
-    const get = vi.fn(async (_url: string, schema: z.ZodType, _options?: unknown) =>
-      right(schema.parse(answer)),
+    const get = vi.fn(async (_url: string, schema: z.core.$ZodType, _options?: unknown) =>
+      right(z.parse(schema, answer)),
     );
     const post = vi.fn(async (..._args: unknown[]) => right(null));
     const repo = new HotelRepository({

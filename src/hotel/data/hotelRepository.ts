@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { mapRight, type Either } from '@/foundation/core/either';
 import type { HotelConfigs } from '@/foundation/config/appConfigs';
 import { ServerUrl } from '@/foundation/config/serverUrl';
@@ -118,7 +118,7 @@ export class HotelRepository {
 
   getHotelFullDetails<T>(
     request: GetHotelFullDetailsRequest,
-    schema: z.ZodType<T>,
+    schema: z.core.$ZodType<T>,
     signal?: AbortSignal,
   ): Promise<Either<HotelFailure, T>> {
     return this.deps.http.post(
@@ -131,7 +131,7 @@ export class HotelRepository {
 
   getHotelBasicInformation<T>(
     request: GetHotelSeoRequest,
-    schema: z.ZodType<T>,
+    schema: z.core.$ZodType<T>,
     signal?: AbortSignal,
   ): Promise<Either<HotelFailure, T>> {
     return this.deps.http.post(
@@ -145,7 +145,7 @@ export class HotelRepository {
   /** An order's detail; the basket guid travels as the only query value. */
   getHotelOrderDetail<T>(
     basketGuid: string,
-    schema: z.ZodType<T>,
+    schema: z.core.$ZodType<T>,
     signal?: AbortSignal,
   ): Promise<Either<HotelFailure, T>> {
     return this.deps.http.get(ServerUrl.getHotelOrderDetailUrl, schema, { query: { basketGuid }, signal });
@@ -158,7 +158,7 @@ export class HotelRepository {
   getOrderCall<T>(
     call: HotelOrderCall,
     basketGuid: string,
-    schema: z.ZodType<T>,
+    schema: z.core.$ZodType<T>,
     signal?: AbortSignal,
   ): Promise<Either<HotelFailure, T>> {
     return this.deps.http.get(orderCallUrl(call), schema, { query: { basketGuid }, signal });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readWithSchema } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 import type { PrefKey } from '@/foundation/storage/prefs';
@@ -31,8 +31,8 @@ export function optionalServicesToJson(s: OptionalServices): JsonObject {
   };
 }
 
-const optText = z.string().nullish();
-const optInt = z.number().int().nullish();
+const optText = z.nullish(z.string());
+const optInt = z.nullish(z.int());
 
 const passportSchema = z.object({ number: optText, expirationDate: optText, countryCode: optText });
 
@@ -57,7 +57,7 @@ export class Passport {
 // Read keys; "genderType" and "isUsePassport" must be there with their kind, the rest may be missing or null.
 const passengerSchema = z.object({
   nationalityType: optInt,
-  passport: passportSchema.nullish(),
+  passport: z.nullish(passportSchema),
   englishFirstName: optText,
   firstName: optText,
   lastName: optText,
@@ -69,7 +69,7 @@ const passengerSchema = z.object({
   type: optInt,
   tariff: optInt,
   nameTitleType: optInt,
-  genderType: z.number().int(),
+  genderType: z.int(),
   phoneNumber: optText,
   emailAddress: optText,
   mobileNumber: optText,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { parseWallClock } from '@/foundation/dates/wallClock';
 import { flagOrNull, intOrNull, listOrNull, orNull, textOrNull } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { flagOr, intOr, textOr } from '@/foundation/envelope/jsonSchema';
+import * as z from 'zod/mini';
+import { flagOr, intOr, listOrEmpty, textOr } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 
 /* A bus station (a city) with its terminals, as the station list, the chooser and the bus search share it. */
@@ -16,7 +16,7 @@ export interface Stations {
   subStations: Stations[];
 }
 
-export const stationsSchema: z.ZodType<Stations> = z.lazy(() =>
+export const stationsSchema: z.ZodMiniType<Stations> = z.lazy(() =>
   z.object({
     code: intOr(0),
     name: textOr(''),
@@ -25,10 +25,7 @@ export const stationsSchema: z.ZodType<Stations> = z.lazy(() =>
     isPopular: flagOr(false),
     isForeign: flagOr(false),
     provinceName: textOr(''),
-    subStations: z
-      .array(stationsSchema)
-      .nullish()
-      .transform((v) => v ?? []),
+    subStations: listOrEmpty(stationsSchema),
   }),
 );
 

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { flagOr, textOr } from '@/foundation/envelope/jsonSchema';
+import * as z from 'zod/mini';
+import { flagOr, listOrNull, textOr } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 
 /* The flight places a search picks: the search page, the results and the product conversion share them. */
@@ -28,18 +28,15 @@ export function flightAirPort(
   return { provinceName: '', countryName: '', items: null, isInternal: true, ...fields };
 }
 
-const flightSubAirportItemSchema: z.ZodType<FlightSubAirportItem> = z.object({
+const flightSubAirportItemSchema: z.ZodMiniType<FlightSubAirportItem> = z.object({
   code: z.string(),
   name: z.string(),
 });
 
-const flightAirPortSchema: z.ZodType<FlightAirPort> = z.object({
+const flightAirPortSchema: z.ZodMiniType<FlightAirPort> = z.object({
   provinceName: textOr(''),
   countryName: textOr(''),
-  items: z
-    .array(flightSubAirportItemSchema)
-    .nullish()
-    .transform((v) => v ?? null),
+  items: listOrNull(flightSubAirportItemSchema),
   code: textOr(''),
   name: textOr(''),
   /** Missing means domestic. */

@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { parseWallClock } from '@/foundation/dates/wallClock';
 import type { HttpResult } from '@/foundation/http/jsonHttp';
-import { flagOrNull, intOrNull, listOrNull, textOrNull } from '@/foundation/envelope/jsonSchema';
+import { flagOrNull, intOrNull, listOrNull, textOr, textOrNull } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 
 /** The lead registration request of the pre-sale notice. `productServiceType` is always 3 (train). */
@@ -23,15 +23,18 @@ export function addLeadRequestToJson(request: AddLeadRequest): JsonObject {
   };
 }
 
-const serverDateTime = z.string().transform((text, ctx) => {
-  // The server writes local wall-clock times with a literal "Z"; read them by their fields.
-  const date = parseWallClock(text);
-  if (date === null) {
-    ctx.addIssue({ code: 'custom', message: `not a date-time: ${text}` });
-    return z.NEVER;
-  }
-  return date;
-});
+const serverDateTime = z.pipe(
+  z.string(),
+  z.transform((text: string, ctx) => {
+    // The server writes local wall-clock times with a literal "Z"; read them by their fields.
+    const date = parseWallClock(text);
+    if (date === null) {
+      ctx.issues.push({ code: 'custom', message: `not a date-time: ${text}`, input: text });
+      return z.NEVER;
+    }
+    return date;
+  }),
+);
 
 const activeBankGatewaysSchema = z.object({
   paymentServiceType: intOrNull,
@@ -58,10 +61,7 @@ export const getInformationForSaleResponseSchema = z.object({
   siteBannerText: textOrNull,
   activeBankGateways: listOrNull(activeBankGatewaysSchema),
   /** The rail companies' icon base; "" when the answer has none. */
-  baseCDN: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? ''),
+  baseCDN: textOr(''),
   nextPresaleKey: textOrNull,
 });
 

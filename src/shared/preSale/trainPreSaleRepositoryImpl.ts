@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
 import {

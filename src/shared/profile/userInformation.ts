@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { readWithSchema } from '@/foundation/envelope/jsonSchema';
+import * as z from 'zod/mini';
+import { readWithSchema, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 
 /*
@@ -7,13 +7,10 @@ import type { JsonObject } from '@/foundation/envelope/jsonValue';
  * after every sign-in and by the account's user state; missing keys read as undefined.
  */
 
-const text = z.string().nullish().transform((v) => v ?? undefined);
-const flag = z.boolean().nullish().transform((v) => v ?? undefined);
-const number = z.number().nullish().transform((v) => v ?? undefined);
-const integer = z
-  .number()
-  .nullish()
-  .transform((v) => (v == null ? undefined : Math.trunc(v)));
+const text = transformed(z.nullish(z.string()), (v) => v ?? undefined);
+const flag = transformed(z.nullish(z.boolean()), (v) => v ?? undefined);
+const number = transformed(z.nullish(z.number()), (v) => v ?? undefined);
+const integer = transformed(z.nullish(z.number()), (v) => (v == null ? undefined : Math.trunc(v)));
 
 const profileShape = {
   bankAccountNumber: text,
@@ -33,10 +30,7 @@ const profileShape = {
   nationalCode: text,
   nationalityType: integer,
   userName: text,
-  userRoleIds: z
-    .array(z.number().int())
-    .nullish()
-    .transform((v) => v ?? undefined),
+  userRoleIds: transformed(z.nullish(z.array(z.int())), (v) => v ?? undefined),
   userType: integer,
   virtualCredit: number,
 };

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Jalaali } from '@/foundation/dates/jalali';
 import {
   getJalaliMonthName,
@@ -6,7 +6,7 @@ import {
   getWeekDayPerJalaliDay,
 } from '@/foundation/dates/dateExtensions';
 import { formatWallClock } from '@/foundation/dates/wallClock';
-import { flagOr } from '@/foundation/envelope/jsonSchema';
+import { flagOr, intOr, textOrNull } from '@/foundation/envelope/jsonSchema';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/foundation/envelope/jsonValue';
 import { readModel } from '@/foundation/envelope/readModel';
 import { toDateTime, tryToDateTime } from '@/foundation/validation/textExtensions';
@@ -54,33 +54,23 @@ export const ToShortDateFormatConverter = {
   },
 };
 
-const countOr = (fallback: number) =>
-  z
-    .number()
-    .nullish()
-    .transform((v) => (v == null ? fallback : Math.trunc(v)));
-const storedText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? null);
-
 /** The reader: the dates as stored (no conversion), counts cut to integers. */
 const requestSchema = z.object({
-  departureDate: storedText,
-  returnDate: storedText,
-  adultCount: countOr(1),
-  childCount: countOr(0),
-  infantCount: countOr(0),
+  departureDate: textOrNull,
+  returnDate: textOrNull,
+  adultCount: intOr(1),
+  childCount: intOr(0),
+  infantCount: intOr(0),
   isTour: flagOr(false),
-  destination: storedText,
-  origin: storedText,
+  destination: textOrNull,
+  origin: textOrNull,
 });
 
-const recentSchema = requestSchema.extend({
+const recentSchema = z.extend(requestSchema, {
   isSearchGregorian: flagOr(false),
   // An entry whose place does not read keeps the rest of the search.
-  originAirport: z.unknown().optional(),
-  destinationAirport: z.unknown().optional(),
+  originAirport: z.optional(z.unknown()),
+  destinationAirport: z.optional(z.unknown()),
 });
 
 function readAirport(value: unknown): FlightAirPort | null {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { left, right, type Either } from '@/foundation/core/either';
 import { flagOrNull, intOrNull, listOrNull, orNull, textOrNull, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
@@ -76,7 +76,7 @@ export function hotelAvailabilityRequest(fields: Partial<HotelAvailabilityReques
   };
 }
 
-const intList = listOrNull(z.number().transform(Math.trunc));
+const intList = listOrNull(transformed(z.number(), Math.trunc));
 
 const filterSchema = z.object({
   accommodationOrderingType: intOrNull,
@@ -104,8 +104,8 @@ const storedSchema = z.object({
   filter: orNull(filterSchema),
   checkinDateTime: textOrNull,
   checkoutDateTime: textOrNull,
-  length: z.number().int(),
-  index: z.number().int(),
+  length: z.int(),
+  index: z.int(),
   cityName: textOrNull,
   isFromHotelDetails: transformed(flagOrNull, (v) => v ?? false),
   isSearchGregorian: flagOrNull,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { isJsonObject, type JsonObject } from '@/foundation/envelope/jsonValue';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
 import { pref, type PrefKey } from '@/foundation/storage/prefs';
@@ -10,10 +10,7 @@ import { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 type Entry = JsonObject;
 
 const storedList = (readable: (list: readonly Entry[]) => boolean) =>
-  z
-    .array(z.custom<Entry>((v) => isJsonObject(v)))
-    .refine(readable)
-    .readonly();
+  z.readonly(z.array(z.custom<Entry>((v) => isJsonObject(v))).check(z.refine(readable)));
 
 const everyEntry =
   (reads: (entry: Entry) => boolean) =>

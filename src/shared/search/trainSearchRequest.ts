@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { left, right, type Either } from '@/foundation/core/either';
 import { flagOrNull, intOrNull, listOrNull, textOrNull, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
@@ -67,7 +67,7 @@ const requestSchema = z.object({
 });
 
 /** A stored recent search: the request with its calendar flag (false when the entry has none). */
-const historyEntrySchema = requestSchema.extend({
+const historyEntrySchema = z.extend(requestSchema, {
   isSearchGregorian: transformed(flagOrNull, (v) => v ?? false),
 });
 

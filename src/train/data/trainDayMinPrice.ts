@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { wallClockDateSchema } from '@/foundation/dates/wallClock';
 import { numberOrNull } from '@/foundation/envelope/jsonSchema';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { z } from 'zod';
+import * as z from 'zod/mini';
 import { registerAppConfigs, unregisterAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
 import { left, right, type Either } from '@/foundation/core/either';
@@ -19,10 +19,10 @@ const qom = trainStations({ code: 123, persianName: 'قم', name: 'Qom' });
 
 /** A stack that answers the station list with whatever the test says, counting the requests. */
 function stationHttp(answer: () => Promise<Either<AppFailure, unknown>>) {
-  const get = vi.fn(async (_url: string, schema: z.ZodType) => {
+  const get = vi.fn(async (_url: string, schema: z.core.$ZodType) => {
     const a = await answer();
     if (a.type === 'left') return a;
-    return right(schema.parse(a.value));
+    return right(z.parse(schema, a.value));
   });
   return { http: { get, post: vi.fn(), delete: vi.fn() } as unknown as JsonHttp, get };
 }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { mapRight, type Either } from '@/foundation/core/either';
 import type { TrainConfigs } from '@/foundation/config/appConfigs';
 import { ServerUrl } from '@/foundation/config/serverUrl';

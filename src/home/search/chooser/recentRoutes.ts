@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { flagOr, textOr } from '@/foundation/envelope/jsonSchema';
+import * as z from 'zod/mini';
+import { flagOr, textOr, textOrNull, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { readModel } from '@/foundation/envelope/readModel';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
@@ -22,25 +22,19 @@ export type RecentRoute =
       readonly englishName: string | null;
     };
 
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? null);
-const anyCode = z
-  .union([z.string(), z.number()])
-  .nullish()
-  .transform((v) => (v == null ? null : String(v)));
+const text = textOrNull;
+const anyCode = transformed(z.nullish(z.union([z.string(), z.number()])), (v) => (v == null ? null : String(v)));
 
 const flightRecord = z.object({ originAirport: FlightAirPort.schema, destinationAirport: FlightAirPort.schema });
 const trainRecord = z.object({
   segments: z
     .array(z.object({ origin: anyCode, destination: anyCode, persianOriginName: text, persianDestinationName: text }))
-    .min(1),
+    .check(z.minLength(1)),
 });
 const busRecord = z.object({ origin: anyCode, destination: anyCode, persianOriginName: textOr(''), persianDestinationName: textOr('') });
 const hotelRecord = z.object({ locationId: anyCode, cityName: text, isFromHotelDetails: flagOr(false), englishHotelName: text });
 
-function read<T>(schema: z.ZodType<T>, entry: JsonObject): T | null {
+function read<T>(schema: z.core.$ZodType<T>, entry: JsonObject): T | null {
   const answer = readModel(schema, entry);
   return answer.type === 'right' ? answer.value : null;
 }
