@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { parseAndConvert } from '@/foundation/envelope/jsonKeys';
 import { readModel } from '@/foundation/envelope/readModel';
 import { WORKER_THRESHOLD_CHARS } from '@/foundation/http/bodyDecoder';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import { intOrNull, textOrNull } from '@/foundation/envelope/jsonSchema';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';

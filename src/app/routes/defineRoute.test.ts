@@ -1,12 +1,12 @@
 import { createMemoryRouter } from '@/shell/routes/historyRouter';
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { RouteManager, type RouteRefusal } from '@/shell/routes/routeManager';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { defineRoute } from './defineRoute';
 
 const Page = () => null;
-const searchArgs = z.object({ searchModeState: z.enum(['flight', 'train', 'bus', 'hotel']), adults: z.number().int().default(1) });
+const searchArgs = z.object({ searchModeState: z.enum(['flight', 'train', 'bus', 'hotel']), adults: z._default(z.int(), 1) });
 
 function setUp() {
   const routes = [

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
@@ -21,7 +21,7 @@ export const homeRoutes = [
   defineRoute({
     name: RouteNames.productsResultTabPage,
     // Four one-key maps: the flight, train and bus requests of one trip and the product searched.
-    args: z.array(z.record(z.string(), z.unknown())).max(4),
+    args: z.array(z.record(z.string(), z.unknown())).check(z.maxLength(4)),
     page: lazyPage(() => import('@/home/results/ProductsResultTabPage')),
     binding: async (scope, args, services) => (await import('@/app/bindings/resultsBinding')).productsResultTabBinding(scope, args, services),
   }),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import { toSimpleDate } from '@/foundation/dates/dateExtensions';
@@ -93,7 +93,7 @@ export function flightDayPricesOf(feature: FlightFeature, now: () => Date = () =
   };
 }
 
-const stationSchema = z.array(z.object({ code: z.number().int(), persianName: textOrNull, name: textOrNull, priority: intOrNull }));
+const stationSchema = z.array(z.object({ code: z.int(), persianName: textOrNull, name: textOrNull, priority: intOrNull }));
 
 /** The train service's station list, or null when it cannot be had. */
 export async function loadTrainStations(http: JsonHttp, signal?: AbortSignal): Promise<z.output<typeof stationSchema> | null> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { JsonReadError, type JsonObject, type JsonValue } from '../envelope/jsonValue';
 import { AppConfigs, FlightConfigs, MagazineResponse, UpdateApp } from './appConfigs';
 import { fixturePrefixes, minimalAppConfigDocument } from './appConfigs.fixture';

@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { settings } from '@/settings';
-import { intOrNull, readWithSchema, textOrNull } from '../envelope/jsonSchema';
+import { flagOr, intOr, intOrNull, readWithSchema, requiredInt, textOr, textOrNull, transformed } from '../envelope/jsonSchema';
 import { convertToLinkedMap } from '../envelope/jsonKeys';
 import { decodeJson, isJsonObject, JsonReadError, tryRead, type JsonObject, type JsonValue, type ReadResult } from '../envelope/jsonValue';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
@@ -15,17 +15,16 @@ import { ProductStatus } from '@/foundation/enums/ProductStatus';
 // ---------------------------------------------------------------------------------------------------
 // Field kinds
 
-const requiredInt = z.number().transform(Math.trunc);
-const int = (fallback: number) => z.number().nullish().transform((v) => (v == null ? fallback : Math.trunc(v)));
+const int = intOr;
 const optionalInt = intOrNull;
-const bool = (fallback: boolean) => z.boolean().nullish().transform((v) => v ?? fallback);
+const bool = flagOr;
 const requiredText = z.string();
-const text = (fallback: string) => z.string().nullish().transform((v) => v ?? fallback);
+const text = textOr;
 const optionalText = textOrNull;
-const jsonObject = z.custom<JsonObject>((value) => isJsonObject(value), { message: 'expected an object' });
+const jsonObject = z.custom<JsonObject>((value) => isJsonObject(value), 'expected an object');
 
-function withDefault<S extends z.ZodType>(schema: S, fallback: () => z.output<S>) {
-  return schema.nullish().transform((v): z.output<S> => v ?? fallback());
+function withDefault<S extends z.core.$ZodType>(schema: S, fallback: () => z.output<S>) {
+  return transformed(z.nullish(schema), (v): z.output<S> => v ?? fallback());
 }
 
 /** Copies the fields in the given order, so written documents keep the table's key order. */
@@ -39,8 +38,8 @@ function ordered<T extends object>(value: T, keys: readonly (keyof T & string)[]
   return out;
 }
 
-function keysOf<S extends z.ZodRawShape>(shape: S): (keyof S & string)[] {
-  return Object.keys(shape);
+function keysOf<S extends object>(shape: S): (keyof S & string)[] {
+  return Object.keys(shape) as (keyof S & string)[];
 }
 
 function mapToJson<V>(map: ReadonlyMap<string, V>, write: (v: V) => JsonValue): JsonObject {
@@ -48,11 +47,11 @@ function mapToJson<V>(map: ReadonlyMap<string, V>, write: (v: V) => JsonValue): 
 }
 
 /** Turns an object of entries into a Map so keys are looked up exactly and never hit Object.prototype. */
-function exactMap<S extends z.ZodType>(value: S) {
-  return z.record(z.string(), value).transform((record) => new Map<string, z.output<S>>(Object.entries(record)));
+function exactMap<S extends z.core.$ZodType>(value: S) {
+  return transformed(z.record(z.string(), value), (record) => new Map<string, z.output<S>>(Object.entries(record) as [string, z.output<S>][]));
 }
 
-function readWith<S extends z.ZodType>(schema: S, json: unknown, what: string): z.output<S> {
+function readWith<S extends z.core.$ZodType>(schema: S, json: unknown, what: string): z.output<S> {
   return readWithSchema(schema, isJsonObject(json) ? convertToLinkedMap(json) : json, what);
 }
 
@@ -62,10 +61,10 @@ function readWith<S extends z.ZodType>(schema: S, json: unknown, what: string): 
 export { ProductStatus };
 
 // The text must match exactly, letter case included.
-const productStatus = z
-  .enum([ProductStatus.Available, ProductStatus.NeedUpdate, ProductStatus.NotAvailable, ProductStatus.Disabled])
-  .nullish()
-  .transform((v): ProductStatus => v ?? ProductStatus.Available);
+const productStatus = transformed(
+  z.nullish(z.enum([ProductStatus.Available, ProductStatus.NeedUpdate, ProductStatus.NotAvailable, ProductStatus.Disabled])),
+  (v): ProductStatus => v ?? ProductStatus.Available,
+);
 
 const productsEndpointsShape = {
   flight: requiredText,
@@ -244,7 +243,7 @@ const appConfigsShape = {
   trainConfigs: trainConfigsSchema,
   busConfigs: busConfigsSchema,
   hotelConfigs: hotelConfigsSchema,
-  magazineUrls: magazineSchema.nullish().transform((v) => v ?? null),
+  magazineUrls: transformed(z.nullish(magazineSchema), (v) => v ?? null),
   lastVersionInfo: updateAppSchema,
   availableAlertConfigs: availableAlertConfigsSchema,
   automaticPurchaseConfigs: automaticPurchaseConfigsSchema,
@@ -259,7 +258,7 @@ export type AppConfigs = z.output<typeof appConfigsSchema>;
 // ---------------------------------------------------------------------------------------------------
 // Readers, writers and look-ups of each part
 
-function partApi<S extends z.ZodType, T>(schema: S, what: string, toJson: (value: T) => JsonObject) {
+function partApi<S extends z.core.$ZodType, T>(schema: S, what: string, toJson: (value: T) => JsonObject) {
   return {
     schema,
     fromJson: (json: unknown): z.output<S> => readWith(schema, json, what),

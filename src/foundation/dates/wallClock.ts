@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { gregorianToJulianDayNumber } from '@/foundation/dates/jalali';
 
 /**
@@ -148,9 +148,12 @@ export function addCalendarDays(date: Date, days: number): Date {
  * A JSON field holding a server wall-clock text (slashes allowed), read into a local `Date` by its
  * fields; an unreadable text is a parse issue, never a shifted or invalid date.
  */
-export const wallClockDateSchema = z.string().transform((text, ctx): Date => {
-  const date = parseWallClock(text.replaceAll('/', '-'));
-  if (date) return date;
-  ctx.addIssue({ code: 'custom', message: `Not a date-time text: "${text}"`, input: text });
-  return z.NEVER;
-});
+export const wallClockDateSchema = z.pipe(
+  z.string(),
+  z.transform((text: string, ctx): Date => {
+    const date = parseWallClock(text.replaceAll('/', '-'));
+    if (date) return date;
+    ctx.issues.push({ code: 'custom', message: `Not a date-time text: "${text}"`, input: text });
+    return z.NEVER;
+  }),
+);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { intOrNull, listOrEmpty, listOrNull, readWithSchema, textOrNull } from './jsonSchema';
 import { JsonReadError } from './jsonValue';
 

@@ -1,35 +1,35 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { HttpServiceMessageTypeE, readHttpServiceMessageType } from './httpServiceMessageTypeE';
 import { readWithSchema } from './jsonSchema';
 import { tryRead, type JsonObject, type JsonValue, type ReadResult } from './jsonValue';
 
 // Every field is optional on the wire; a present value of the wrong type makes the whole envelope
 // unreadable, so these schemas accept null/undefined and nothing but the stated type.
-const text = z.string().nullish();
-const anyJson = z.unknown().optional();
+const text = z.nullish(z.string());
+const anyJson = z.optional(z.unknown());
 
 const projectStackTracesSchema = z.object({
   name: text,
-  stackTrace: z.array(z.string()).nullish(),
+  stackTrace: z.nullish(z.array(z.string())),
 });
 
 const envelopeErrorSchema = z.object({
   projectName: text,
-  code: z.number().nullish(),
+  code: z.nullish(z.number()),
   message: text,
   endUserMessage: text,
   details: text,
-  projectStackTraces: z.array(projectStackTracesSchema).nullish(),
+  projectStackTraces: z.nullish(z.array(projectStackTracesSchema)),
 });
 
 const envelopeSchema = z.object({
   id: text,
   result: anyJson,
-  success: z.boolean().nullish(),
+  success: z.nullish(z.boolean()),
   failedReason: anyJson,
   validations: anyJson,
   projectsTree: anyJson,
-  error: envelopeErrorSchema.nullish(),
+  error: z.nullish(envelopeErrorSchema),
   serverUrl: text,
 });
 
@@ -181,7 +181,7 @@ export class MessageContract {
   }
 }
 
-const featureEnvelopeSchema = envelopeSchema.pick({ id: true, result: true, success: true, failedReason: true, error: true, serverUrl: true });
+const featureEnvelopeSchema = z.pick(envelopeSchema, { id: true, result: true, success: true, failedReason: true, error: true, serverUrl: true });
 
 /** The envelope as the feature packages read it: the result goes through the caller's converter. */
 export class FeatureMessageContract<T> {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readModel } from './readModel';
 
-const handshake = z.object({ sessionKey: z.string().nullable(), isLogin: z.boolean(), items: z.array(z.object({ iataCode: z.string() })).default([]) });
+const handshake = z.object({ sessionKey: z.nullable(z.string()), isLogin: z.boolean(), items: z._default(z.array(z.object({ iataCode: z.string() })), []) });
 
 describe('readModel', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('readModel', () => {
   });
 
   it('never lets a "__proto__" key reach an object prototype', () => {
-    const read = readModel(z.object({ a: z.object({ b: z.number() }).loose() }), JSON.parse('{"A": {"B": 1, "__proto__": {"polluted": true}}}'));
+    const read = readModel(z.object({ a: z.looseObject({ b: z.number() }) }), JSON.parse('{"A": {"B": 1, "__proto__": {"polluted": true}}}'));
     expect(read.type).toBe('right');
     const value = read.value as { a: Record<string, unknown> };
     expect(Object.getPrototypeOf(value.a)).toBe(Object.prototype);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { JsonValue } from '@/foundation/envelope/jsonValue';
 import type { HttpResult, JsonHttp } from './jsonHttp';
 import { ServerUrl } from '@/foundation/config/serverUrl';

@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { isJsonObject, type JsonObject } from '../envelope/jsonValue';
 import { pref } from './prefs';
 
 const calendarEventsSchema = z.object({ eventKey: z.string(), eventId: z.string(), calendarId: z.string() });
 /** A device-calendar event the app created. */
 export type CalendarEvents = z.output<typeof calendarEventsSchema>;
-const jsonObjectList = z.array(z.custom<JsonObject>((value) => isJsonObject(value), { message: 'expected an object' })).readonly();
+const jsonObjectList = z.readonly(z.array(z.custom<JsonObject>((value) => isJsonObject(value), 'expected an object')));
 
 /**
  * The app's own preference keys, each declared once with its type and the value a missing or
@@ -21,23 +21,23 @@ export const AppPrefs = {
   /** The signed-in mobile number, "+98…". */
   mobile: pref('Mobile', z.string(), ''),
   /** The build that ran last; a newer build clears what older ones stored in another form. */
-  prevVersionCode: pref('prev_version_code', z.number().int(), 0),
+  prevVersionCode: pref('prev_version_code', z.int(), 0),
   isFirstUseApp: pref('isFirstUseApp', z.boolean(), true),
   /** The newest version whose update notes were shown. */
-  isLastVersion: pref('isLastVersion', z.number().int().nullable(), null),
+  isLastVersion: pref('isLastVersion', z.nullable(z.int()), null),
   /** The build the user postponed the update of. */
-  updateLater: pref('update_later', z.number().int().nullable(), null),
+  updateLater: pref('update_later', z.nullable(z.int()), null),
   reviewStatus: pref('review_status', z.boolean(), false),
-  reviewCounter: pref('review_counter', z.number().int(), 0),
+  reviewCounter: pref('review_counter', z.int(), 0),
   /** The my-travels tab as its `TravelModeState` code; null when none was stored. */
-  myTravelState: pref('my_travel_state', z.number().int().nullable(), null),
+  myTravelState: pref('my_travel_state', z.nullable(z.int()), null),
   /** The configuration document as the server sent it; empty text when none is cached. */
   appConfigs: pref('AppConfigs', z.string(), ''),
   passengerInfoHistory: pref('PassengerInfoHistory', jsonObjectList, []),
   recentPassengerPurchasedTicket: pref('recent_passenger_purchased_ticket', jsonObjectList, []),
   /** The days registered for a train pre-sale notice, as local date-time texts. */
-  trainPreSaleDateHistory: pref('TrainPreSaleDateHistory', z.array(z.object({ selectDate: z.string() })).readonly(), []),
-  calendarEvent: pref('CalendarEvent', z.array(calendarEventsSchema).readonly(), []),
+  trainPreSaleDateHistory: pref('TrainPreSaleDateHistory', z.readonly(z.array(z.object({ selectDate: z.string() }))), []),
+  calendarEvent: pref('CalendarEvent', z.readonly(z.array(calendarEventsSchema)), []),
 } as const;
 
 /** The keys the passengers of a booking may be kept under (`passengerInfoHistory`, `recentPassengerPurchasedTicket`). */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { serviceLocator, type ServiceLocator } from '@/foundation/core/serviceLocator';
 import { ApiServiceType, apiServiceTypeFromType } from '@/foundation/enums/ApiServiceType';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
@@ -19,7 +19,7 @@ export function notificationRoutePageText(page: NotificationRoutePageE): string 
   return `NotificationRoutePageE.${page}`;
 }
 
-const text = z.string().nullish();
+const text = z.nullish(z.string());
 
 /** The JSON form of a pending query: nine texts and a page name (case-sensitive). */
 export const availableQueryJsonSchema = z.object({
@@ -32,7 +32,7 @@ export const availableQueryJsonSchema = z.object({
   checkOutDate: text,
   basketId: text,
   subscriptionId: text,
-  page: z.enum(notificationRoutePages as [NotificationRoutePageE, ...NotificationRoutePageE[]]).nullish(),
+  page: z.nullish(z.enum(notificationRoutePages as [NotificationRoutePageE, ...NotificationRoutePageE[]])),
 });
 
 export interface AvailableQueryFields {

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { intOr, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 
 /** What the handshake needs to know about this install and build. */
@@ -34,12 +35,9 @@ export function appInitApiRequest(inputs: AppInitInputs): JsonObject {
   };
 }
 
-const text = z.string().nullish().transform((v) => v ?? undefined);
-const flag = z.boolean().nullish().transform((v) => v ?? undefined);
-const integer = z
-  .number()
-  .nullish()
-  .transform((v) => (v == null ? undefined : Math.trunc(v)));
+const text = transformed(z.nullish(z.string()), (v) => v ?? undefined);
+const flag = transformed(z.nullish(z.boolean()), (v) => v ?? undefined);
+const integer = transformed(z.nullish(z.number()), (v) => (v == null ? undefined : Math.trunc(v)));
 
 export const appInitResponseSchema = z.object({
   sessionKey: text,
@@ -81,10 +79,7 @@ export const noVerifyDetails: VerifyMobileCodeResponse = verifyMobileCodeRespons
 export const getCaptchaResponseSchema = z.object({
   id: z.string(),
   fileUrl: z.string(),
-  captchaTextLength: z
-    .number()
-    .nullish()
-    .transform((v) => (v == null ? 6 : Math.trunc(v))),
+  captchaTextLength: intOr(6),
 });
 export type GetCaptchaResponse = z.output<typeof getCaptchaResponseSchema>;
 

@@ -1,5 +1,6 @@
 import { ServerUrl } from '@/foundation/config/serverUrl';
-import { nothingRead } from '@/foundation/envelope/jsonSchema';
+import * as z from 'zod/mini';
+import { nothingRead, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
 import {
@@ -63,4 +64,4 @@ export class TokenAuthRepository {
 }
 
 /** A code accepted with no body reads as one with every field absent. */
-const verifyAnswer = verifyMobileCodeResponseSchema.nullish().transform((answer) => answer ?? noVerifyDetails);
+const verifyAnswer = transformed(z.nullish(verifyMobileCodeResponseSchema), (answer) => answer ?? noVerifyDetails);

@@ -6,7 +6,7 @@ import { toServerWallClock, wallClockDateSchema } from '@/foundation/dates/wallC
 /** A required server date-time ("2024-03-20T10:30:00Z", read by its fields). */
 export const dateTime = wallClockDateSchema;
 /** A date-time that may be missing or null. */
-export const dateTimeOrNull = wallClockDateSchema.nullish().transform((v) => v ?? null);
+export const dateTimeOrNull = z.nullish(wallClockDateSchema).transform((v) => v ?? null);
 
 /** An integer code that must be one of `codes`. */
 export function codeOf<C extends number>(codes: readonly C[], what: string): z.ZodType<C, number> {

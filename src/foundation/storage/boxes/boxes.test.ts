@@ -1,6 +1,6 @@
 import { openDB } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { left, right, type Either } from '@/foundation/core/either';
 import { closeAllBoxes, databaseName, deleteBox } from './boxStore';
 import { CacheConfig, cacheConfigDataSource } from './cacheConfig';

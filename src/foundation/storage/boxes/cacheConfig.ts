@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { transformed } from '../../envelope/jsonSchema';
 import { defineBox, type TypedBox } from './defineBox';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -114,26 +115,21 @@ const fieldNumbers = [
   [8, 'hotelCitiesVersion'],
 ] as const;
 
-const storedNumber = z
-  .number()
-  .refine(Number.isFinite)
-  .nullish();
+const storedNumber = z.nullish(z.number().check(z.refine(Number.isFinite)));
 
 /**
  * The stamps as stored: `{count, fields: {number: value}}`, dates as epoch milliseconds. Missing or null
  * numbers take the defaults; a field of another type makes the record unreadable (it then reads as none).
  */
-const storedCacheConfigSchema = z
-  .object({ fields: z.record(z.string(), storedNumber).nullish() })
-  .transform(({ fields }) => {
-    const read: Record<string, Date | number> = {};
-    for (const [number, name] of fieldNumbers) {
-      const v = fields?.[String(number)];
-      if (v === undefined || v === null) continue;
-      read[name] = name.endsWith('UpdateDate') ? new Date(v) : Math.trunc(v);
-    }
-    return new CacheConfig(read);
-  });
+const storedCacheConfigSchema = transformed(z.object({ fields: z.nullish(z.record(z.string(), storedNumber)) }), ({ fields }) => {
+  const read: Record<string, Date | number> = {};
+  for (const [number, name] of fieldNumbers) {
+    const v = fields?.[String(number)];
+    if (v === undefined || v === null) continue;
+    read[name] = name.endsWith('UpdateDate') ? new Date(v) : Math.trunc(v);
+  }
+  return new CacheConfig(read);
+});
 
 function writeCacheConfig(value: CacheConfig): unknown {
   const fields: Record<number, number | null> = {};

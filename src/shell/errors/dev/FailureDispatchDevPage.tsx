@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { formatCountdown, formatCountdownStart } from '@/foundation/core/countdown';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { FeatureMessageContract, MessageContract } from '@/foundation/envelope/messageContract';
