@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 
 /** The tapped flight (the list's own record) and the results route that opened the page. */
@@ -6,5 +6,5 @@ export const flightDetailArgs = z.object({
   flight: z.custom<FlightTravelData>(
     (value) => typeof value === 'object' && value !== null && 'id' in value && 'departureDateTime' in value,
   ),
-  route: z.string().optional(),
+  route: z.optional(z.string()),
 });

@@ -1,6 +1,7 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { left } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
+import { nothingRead } from '@/foundation/envelope/jsonSchema';
 import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { FlightAirportCategories } from './airports/flightAirports';
@@ -32,9 +33,6 @@ import {
   type FlightBoardRequest,
 } from './models/travelBoard';
 import { FlightUserOrders, FlightUserOrdersRequest } from './models/userOrders';
-
-/** An answer whose payload is not read: success is all it says. */
-const nothing = z.unknown().transform((): void => undefined);
 
 /** The two service bases: the API host followed by the configured route prefix of each service. */
 export interface FlightBases {
@@ -162,12 +160,12 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
 
   flightRefundRequestVerifyRequest(request: FlightRefundRequestVerifyRequest, signal?: AbortSignal) {
     const url = toPath(Endpoints.refundVerifyRequest(this.flightBaseUrl, decimalId(request.referenceId)));
-    return this.http.post(url, null, nothing, { signal });
+    return this.http.post(url, null, nothingRead, { signal });
   }
 
   flightRefundVerifyRequest(request: FlightRefundVerifyRequest, signal?: AbortSignal) {
     const url = toPath(Endpoints.refundVerify(this.flightBaseUrl));
-    return this.http.post(url, FlightRefundVerifyRequest.toJson(request), nothing, { signal });
+    return this.http.post(url, FlightRefundVerifyRequest.toJson(request), nothingRead, { signal });
   }
 
   async getTravelBoard(request: FlightBoardRequest, signal?: AbortSignal) {
@@ -199,12 +197,12 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
 
   addFlightSubscription(request: FlightTravelBoardAddSubscriptionRequest, signal?: AbortSignal) {
     const url = toPath(Endpoints.addFlightSubscription(this.travelBoardBaseUrl));
-    return this.http.post(url, FlightTravelBoardAddSubscriptionRequest.toJson(request), nothing, { signal });
+    return this.http.post(url, FlightTravelBoardAddSubscriptionRequest.toJson(request), nothingRead, { signal });
   }
 
   removeFlightSubscription(request: FlightTravelBoardRemoveSubscriptionRequest, signal?: AbortSignal) {
     const url = toPath(Endpoints.removeFlightSubscription(this.travelBoardBaseUrl));
-    return this.http.delete(url, nothing, {
+    return this.http.delete(url, nothingRead, {
       body: FlightTravelBoardRemoveSubscriptionRequest.toJson(request),
       signal,
     });

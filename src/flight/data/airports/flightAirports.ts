@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { FlightConfigs } from '@/foundation/config/appConfigs';
-import { intOrNull } from '@/foundation/envelope/jsonSchema';
+import { intOrNull, listOrNull } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { readModel } from '@/foundation/envelope/readModel';
 import { FlightAirPort } from '@/shared/places/flightPlace';
@@ -25,10 +25,7 @@ export const FlightAirportRequest = {
 };
 
 const flightAirportCategoriesSchema = z.object({
-  data: z
-    .array(FlightAirPort.schema)
-    .nullish()
-    .transform((v) => v ?? null),
+  data: listOrNull(FlightAirPort.schema),
   count: intOrNull,
 });
 /** The service's answer: every place it flies to. */

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { flagOr, intOr, listOrEmpty, numberOr } from '@/foundation/envelope/jsonSchema';
+import * as z from 'zod/mini';
+import { flagOr, intOr, listOrEmpty, numberOr, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { dateTime, writeDateTime } from './fields';
 
@@ -67,9 +67,7 @@ const flightCalendarDataSchema = z.object({
 export type FlightCalendarData = z.output<typeof flightCalendarDataSchema> & { isBestPrice: boolean };
 
 const flightCalendarPriceSchema = z.object({
-  data: listOrEmpty(
-    flightCalendarDataSchema.transform((d): FlightCalendarData => ({ ...d, isBestPrice: false })),
-  ),
+  data: listOrEmpty(transformed(flightCalendarDataSchema, (d): FlightCalendarData => ({ ...d, isBestPrice: false }))),
 });
 export type FlightCalendarPrice = z.output<typeof flightCalendarPriceSchema>;
 

@@ -1,17 +1,19 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { toServerWallClock, wallClockDateSchema } from '@/foundation/dates/wallClock';
+import { orNull } from '@/foundation/envelope/jsonSchema';
 
 /* Field kinds of the flight service's answers beyond the common ones of `jsonSchema`. */
 
 /** A required server date-time ("2024-03-20T10:30:00Z", read by its fields). */
 export const dateTime = wallClockDateSchema;
 /** A date-time that may be missing or null. */
-export const dateTimeOrNull = z.nullish(wallClockDateSchema).transform((v) => v ?? null);
+export const dateTimeOrNull = orNull(wallClockDateSchema);
 
 /** An integer code that must be one of `codes`. */
-export function codeOf<C extends number>(codes: readonly C[], what: string): z.ZodType<C, number> {
+export function codeOf<C extends number>(codes: readonly C[], what: string): z.ZodMiniType<C, number> {
   const known = new Set<number>(codes);
-  return z.number().refine((v): v is C => known.has(v), { message: `not a ${what} code` });
+  // The check lets only the listed codes through, so the number read is one of them.
+  return z.number().check(z.refine((v) => known.has(v), { message: `not a ${what} code` })) as z.ZodMiniType<number> as z.ZodMiniType<C, number>;
 }
 
 /** A date-time as the server writes it. */

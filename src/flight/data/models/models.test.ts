@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { localDateTime } from '@/foundation/dates/wallClock';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { readModel } from '@/foundation/envelope/readModel';
@@ -33,13 +33,13 @@ import {
 } from './travelBoard';
 import { FlightUserOrderItem, FlightUserOrders, FlightUserOrdersRequest } from './userOrders';
 
-function read<T>(schema: z.ZodType<T>, json: unknown): T {
+function read<T>(schema: z.core.$ZodType<T>, json: unknown): T {
   const result = readModel(schema, json);
   if (result.type === 'left') throw new Error(`does not read: ${result.value}`);
   return result.value;
 }
 
-function readsNot(schema: z.ZodType, json: unknown): boolean {
+function readsNot(schema: z.core.$ZodType, json: unknown): boolean {
   return readModel(schema, json).type === 'left';
 }
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { GenderTypeE } from '@/foundation/enums/GenderTypeE';
 import type { NationalityTypeE } from '@/foundation/enums/NationalityTypeE';
 import type { PassengerTypeE } from '@/foundation/enums/PassengerTypeE';

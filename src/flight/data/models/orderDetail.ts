@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { GENDER_TYPE_VALUES, type GenderTypeE } from '@/foundation/enums/GenderTypeE';
 import { enumText } from '@/foundation/enums/enumText';
-import { numberOr, requiredInt, textOr, textOrNull } from '@/foundation/envelope/jsonSchema';
+import { numberOr, orNull, requiredInt, textOr, textOrNull, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { codeOf, dateTime, writeDateTime } from './fields';
 
@@ -102,10 +102,10 @@ export interface FlightOrderFile {
   name: string;
 }
 
-const flightPaymentDetailSchema = z
-  .object({
+const flightPaymentDetailSchema = transformed(
+  z.object({
     departDetail: flightOrderSegmentSchema,
-    returnDetail: flightOrderSegmentSchema.nullish().transform((v) => v ?? null),
+    returnDetail: orNull(flightOrderSegmentSchema),
     key: z.string(),
     isRefundable: z.boolean(),
     hasAnyRefundedTicket: z.boolean(),
@@ -114,8 +114,9 @@ const flightPaymentDetailSchema = z
     totalPaidAmount: numberOr(0),
     totalDiscountAmount: numberOr(0),
     passengers: z.array(flightOrderPassengerSchema),
-  })
-  .transform((d) => ({ ...d, orderFiles: [] as FlightOrderFile[] }));
+  }),
+  (d) => ({ ...d, orderFiles: [] as FlightOrderFile[] }),
+);
 /** The order's record; `orderFiles` holds the three ticket links once the repository has added them. */
 export type FlightPaymentDetail = z.output<typeof flightPaymentDetailSchema>;
 

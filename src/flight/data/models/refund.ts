@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { enumText } from '@/foundation/enums/enumText';
 import { PASSENGER_TYPE_VALUES, type PassengerTypeE } from '@/foundation/enums/PassengerTypeE';
-import { textOrNull } from '@/foundation/envelope/jsonSchema';
+import { orNull, textOrNull } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { FlightCancellationPolicies } from './availability';
 import { codeOf } from './fields';
@@ -99,7 +99,7 @@ export type FlightRefundInfo = z.output<typeof flightRefundInfoSchema>;
 
 const flightRefundInfoDetailSchema = z.object({
   departFlight: flightRefundInfoSchema,
-  return: flightRefundInfoSchema.nullish().transform((v) => v ?? null),
+  return: orNull(flightRefundInfoSchema),
 });
 /** The refund state of every ticket of both legs; `return` is null for a one-way order. */
 export type FlightRefundInfoDetail = z.output<typeof flightRefundInfoDetailSchema>;

@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { TimeStringConverter } from '@/foundation/dates/timeStringConverter';
 import { parseWallClock, toServerWallClock } from '@/foundation/dates/wallClock';
 import { enumText } from '@/foundation/enums/enumText';
-import { intOrNull, textOr } from '@/foundation/envelope/jsonSchema';
+import { intOrNull, orNull, textOr, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { codeOf, dateTimeOrNull, writeDateTime } from './fields';
 
@@ -87,22 +87,18 @@ const flightTravelBoardSchema = z.object({
   destinationIATACode: z.string(),
   origin: textOr(''),
   destination: textOr(''),
-  travelDirection: codeOf(Object.values(FlightTravelDirectionE), 'travel direction')
-    .nullish()
-    .transform((v) => v ?? FlightTravelDirectionE.inbound),
+  travelDirection: transformed(
+    z.nullish(codeOf(Object.values(FlightTravelDirectionE), 'travel direction')),
+    (v) => v ?? FlightTravelDirectionE.inbound,
+  ),
   scheduleTime: z.string(),
   scheduleDate: z.string(),
   flightStatus: flightStatusSchema,
   flightStatusDescription: z.string(),
   /** "HH:mm", or null when missing or unreadable. */
-  realTime: z
-    .string()
-    .nullish()
-    .transform((v) => TimeStringConverter.fromJson(v)),
+  realTime: transformed(z.nullish(z.string()), (v) => TimeStringConverter.fromJson(v)),
   basketId: intOrNull,
-  notificationStatus: codeOf(Object.values(FlightTravelBoardNotificationStatusE), 'notification status')
-    .nullish()
-    .transform((v) => v ?? null),
+  notificationStatus: orNull(codeOf(Object.values(FlightTravelBoardNotificationStatusE), 'notification status')),
 });
 /** One flight on a board. */
 export type FlightTravelBoard = z.output<typeof flightTravelBoardSchema>;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { listOrEmpty, numberOrNull, requiredInt, textOrNull, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { dateTime } from './fields';
@@ -51,13 +51,14 @@ const flightUserOrderItemSchema = z.object({
 });
 export type FlightUserOrderItem = z.output<typeof flightUserOrderItemSchema>;
 
-const flightUserOrdersSchema = z
-  .object({
+const flightUserOrdersSchema = transformed(
+  z.object({
     data: listOrEmpty(flightUserOrderItemSchema),
     // Type-checked, not kept.
     count: transformed(numberOrNull, () => undefined),
-  })
-  .transform(({ data }) => ({ data }));
+  }),
+  ({ data }) => ({ data }),
+);
 export type FlightUserOrders = z.output<typeof flightUserOrdersSchema>;
 
 export const FlightUserOrders = { schema: flightUserOrdersSchema };
