@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { transformed } from '@/foundation/envelope/jsonSchema';
 
 /**
  * An enumeration of the server's integer codes: `values` maps each member to its code. Readers take
@@ -11,7 +12,7 @@ export interface CodeTable<M extends string> {
   /** The member with this code, or null for a code outside the table. */
   fromValue(code: number): M | null;
   /** Zod schema of the code on the wire, reading to the member. */
-  readonly schema: z.ZodType<M>;
+  readonly schema: z.ZodMiniType<M, number>;
   /** "OrderStatusE.Confirmed". */
   print(member: M): string;
 }
@@ -19,16 +20,10 @@ export interface CodeTable<M extends string> {
 export function codeTable<M extends string>(name: string, values: Record<M, number>): CodeTable<M> {
   const members = Object.keys(values) as M[];
   const fromValue = (code: number): M | null => members.find((m) => values[m] === code) ?? null;
-  const schema = z.number().transform((n, ctx) => {
-    const member = fromValue(Math.trunc(n));
-    if (member === null) {
-      ctx.addIssue({ code: 'custom', message: `${name}: no member for code ${n}` });
-      return z.NEVER;
-    }
-    return member;
-  }) as unknown as z.ZodType<M>;
+  const known = z.number().check(
+    z.refine((n) => fromValue(Math.trunc(n)) !== null, { error: (issue) => `${name}: no member for code ${String(issue.input)}` }),
+  );
+  // The check above refuses every code outside the table, so the member is found.
+  const schema = transformed(known, (n) => fromValue(Math.trunc(n)) as M);
   return { name, values, fromValue, schema, print: (member) => `${name}.${member}` };
 }
-
-/** A whole number; a fraction is dropped toward zero. */
-export const int = z.number().transform((n) => Math.trunc(n));

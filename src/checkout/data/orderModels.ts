@@ -1,6 +1,7 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { intOrNull, requiredInt, textOrNull, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import { codeTable, int } from './codeTable';
+import { codeTable } from './codeTable';
 
 /** The state of an order. */
 export const OrderStatusE = codeTable('OrderStatusE', {
@@ -96,21 +97,18 @@ export function orderBankGatewayRequestToJson(r: OrderBankGatewayRequest): JsonO
 
 // Answers -----------------------------------------------------------------------------------------
 
-export const OrderConfirmSchema = z.object({ orderId: int, referenceId: int });
+export const OrderConfirmSchema = z.object({ orderId: requiredInt, referenceId: requiredInt });
 export type OrderConfirm = z.infer<typeof OrderConfirmSchema>;
 
 export const OrderItemStatusSchema = z.object({
-  orderItemId: int,
+  orderItemId: requiredInt,
   status: OrderItemStatusE.schema,
-  description: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? null),
+  description: textOrNull,
 });
 export type OrderItemStatus = z.infer<typeof OrderItemStatusSchema>;
 
 export const OrderStatusSchema = z.object({
-  referenceId: int,
+  referenceId: requiredInt,
   status: OrderStatusE.schema,
   itemsStatus: z.array(OrderItemStatusSchema),
 });
@@ -124,9 +122,9 @@ export const orderStatusDefaultValue: OrderStatus = {
 };
 
 export const OrderDiscountSchema = z.object({
-  referenceId: int.nullish().transform((v) => v ?? null),
+  referenceId: intOrNull,
   // A missing status reads as Unknown; a code outside the table still fails.
-  status: OrderStatusE.schema.nullish().transform((v): OrderStatusE => v ?? 'Unknown'),
+  status: transformed(z.nullish(OrderStatusE.schema), (v): OrderStatusE => v ?? 'Unknown'),
   beforeDiscountAmount: z.number(),
   discountAmount: z.number(),
   afterDiscountAmount: z.number(),

@@ -1,6 +1,7 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { requiredInt, textOr } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import { codeTable, int } from './codeTable';
+import { codeTable } from './codeTable';
 
 /** The product a refund belongs to. */
 export const OrderRefundServiceTypeE = codeTable('OrderRefundServiceTypeE', {
@@ -36,10 +37,7 @@ export const OrderRefundTypeE = codeTable('OrderRefundTypeE', {
 });
 export type OrderRefundTypeE = keyof typeof OrderRefundTypeE.values;
 
-const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
+const textOrEmpty = textOr('');
 
 export interface OrderRefundReasonRequest {
   readonly serviceType: OrderRefundServiceTypeE;
@@ -48,7 +46,7 @@ export interface OrderRefundReasonRequest {
 export const OrderRefundReasonSchema = z.object({
   title: z.string(),
   description: textOrEmpty,
-  reason: int,
+  reason: requiredInt,
   serviceType: OrderRefundServiceTypeE.schema,
 });
 export type OrderRefundReason = z.infer<typeof OrderRefundReasonSchema>;
@@ -86,5 +84,5 @@ export function orderRefundMultipleRequestToJson(r: OrderRefundMultipleRequest):
   };
 }
 
-export const OrderRefundMultipleSchema = z.object({ refundRequestIds: z.array(int) });
+export const OrderRefundMultipleSchema = z.object({ refundRequestIds: z.array(requiredInt) });
 export type OrderRefundMultiple = z.infer<typeof OrderRefundMultipleSchema>;

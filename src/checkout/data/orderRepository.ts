@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { nothingRead } from '@/foundation/envelope/jsonSchema';
 import type { JsonHttp, HttpResult } from '@/foundation/http/jsonHttp';
 import { orderEndpointPath } from './orderEndpoints';
 import {
@@ -34,9 +35,6 @@ import {
   type OrderRefundReasonRequest,
 } from './orderRefundModels';
 
-/** Confirm and credit read no payload: whatever `result` holds, success has no value. */
-const nothing = z.unknown().transform((): void => undefined);
-
 /**
  * The order service client (checkout, confirm, status, cancel, discount, the three payments and the
  * refund calls) on the feature HTTP stack. The ordering base is fixed when the repository is made,
@@ -55,7 +53,7 @@ export class OrderRepository {
 
   confirm(r: OrderReferenceIdRequest, signal?: AbortSignal): HttpResult<void> {
     const url = orderEndpointPath({ member: 'confirm', baseUrl: this.baseUrl, referenceId: r.referenceId });
-    return this.http.post(url, null, nothing, { signal });
+    return this.http.post(url, null, nothingRead, { signal });
   }
 
   status(r: OrderReferenceIdRequest, signal?: AbortSignal): HttpResult<OrderStatus> {
@@ -80,7 +78,7 @@ export class OrderRepository {
 
   credit(r: OrderCreditRequest, signal?: AbortSignal): HttpResult<void> {
     const url = orderEndpointPath({ member: 'credit', baseUrl: this.baseUrl });
-    return this.http.post(url, orderDiscountRequestToJson(r), nothing, { signal });
+    return this.http.post(url, orderDiscountRequestToJson(r), nothingRead, { signal });
   }
 
   creditAndBank(r: OrderCreditAndBankRequest, signal?: AbortSignal): HttpResult<OrderBankGateway> {

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { flagOrNull, listOrNull, numberOrNull, orNull, textOr, textOrNull, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 
 /*
@@ -7,12 +8,8 @@ import type { JsonObject } from '@/foundation/envelope/jsonValue';
  * Writers put the keys in the server's order.
  */
 
-const optional = <S extends z.ZodType>(s: S) => s.nullish().transform((v) => v ?? null);
-const integer = z.number().int();
-const optText = optional(z.string());
-const optInt = optional(integer);
-const optNumber = optional(z.number());
-const optFlag = optional(z.boolean());
+const optInt = orNull(z.int());
+// Lists are read only when their key is present and not null: absent stays null, `[]` stays empty.
 
 /** A bank-gateway purchase (hotel). */
 export interface PurchaseFromBankGetwayRequest {
@@ -73,10 +70,10 @@ export const INVOICE_STATUS_PAID = 6;
 export const GetInvoiceResponseSchema = z.object({
   clientOrderId: optInt,
   apiServiceType: optInt,
-  transactionKey: optText,
-  amount: optNumber,
+  transactionKey: textOrNull,
+  amount: numberOrNull,
   status: optInt,
-  taxPercent: optNumber,
+  taxPercent: numberOrNull,
   basketId: optInt,
 });
 export type GetInvoiceResponse = z.infer<typeof GetInvoiceResponseSchema>;
@@ -85,43 +82,40 @@ export type GetInvoiceResponse = z.infer<typeof GetInvoiceResponseSchema>;
 export const TaskStatus = { inProgress: 1, done: 2, failed: 3 } as const;
 
 export const WorksItemSchema = z.object({
-  description: optText,
-  tip: optText,
-  isImportant: optFlag,
+  description: textOrNull,
+  tip: textOrNull,
+  isImportant: flagOrNull,
   status: optInt,
 });
 export type WorksItem = z.infer<typeof WorksItemSchema>;
 
-/** A list read only when its key is present and not null: absent stays null, `[]` stays empty. */
-const listOrAbsent = <S extends z.ZodType>(item: S) => optional(z.array(item));
-
 export const WorksSchema = z.object({
-  title: optText,
-  works: listOrAbsent(WorksItemSchema),
+  title: textOrNull,
+  works: listOrNull(WorksItemSchema),
 });
 export type Works = z.infer<typeof WorksSchema>;
 
 export const FilesSchema = z.object({
   id: optInt,
-  password: optText,
-  tag: optText,
-  url: optText,
-  uniqueRecordId: optText,
-  title: optText,
-  contentBase64String: optText,
-  languageKey: optText,
-  alternative: optText,
+  password: textOrNull,
+  tag: textOrNull,
+  url: textOrNull,
+  uniqueRecordId: textOrNull,
+  title: textOrNull,
+  contentBase64String: textOrNull,
+  languageKey: textOrNull,
+  alternative: textOrNull,
 });
 export type Files = z.infer<typeof FilesSchema>;
 
 export const GetTaskDetailsByBasketIdResponseSchema = z.object({
-  works: listOrAbsent(WorksSchema),
-  ticketFiles: listOrAbsent(FilesSchema),
-  invoiceFiles: listOrAbsent(FilesSchema),
+  works: listOrNull(WorksSchema),
+  ticketFiles: listOrNull(FilesSchema),
+  invoiceFiles: listOrNull(FilesSchema),
   status: optInt,
-  tip: optText,
+  tip: textOrNull,
   // Read for its type only; nothing of it is kept.
-  action: optInt.transform(() => undefined),
+  action: transformed(optInt, () => undefined),
 });
 export type GetTaskDetailsByBasketIdResponse = Omit<
   z.infer<typeof GetTaskDetailsByBasketIdResponseSchema>,
@@ -165,10 +159,10 @@ export function taskDetailsToJson(r: GetTaskDetailsByBasketIdResponse): JsonObje
 
 /** One online bank portal; the server writes these keys capitalised. */
 export const GetMobileBankingPortalsResponseSchema = z.object({
-  PaymentServiceType: optInt.transform((v) => v ?? 0),
-  IconUrl: optText.transform((v) => v ?? ''),
-  Title: optText.transform((v) => v ?? ''),
-  Type: optText.transform((v) => v ?? ''),
+  PaymentServiceType: transformed(optInt, (v) => v ?? 0),
+  IconUrl: textOr(''),
+  Title: textOr(''),
+  Type: textOr(''),
 });
 type PortalWire = z.infer<typeof GetMobileBankingPortalsResponseSchema>;
 
@@ -179,16 +173,16 @@ export interface GetMobileBankingPortalsResponse {
   readonly type: string;
 }
 
-export const BankPortalListSchema = z
-  .array(GetMobileBankingPortalsResponseSchema)
-  .transform((list: PortalWire[]): GetMobileBankingPortalsResponse[] =>
+export const BankPortalListSchema = transformed(
+  z.array(GetMobileBankingPortalsResponseSchema),
+  (list: PortalWire[]): GetMobileBankingPortalsResponse[] =>
     list.map((p) => ({
       paymentServiceType: p.PaymentServiceType,
       iconUrl: p.IconUrl,
       title: p.Title,
       type: p.Type,
     })),
-  );
+);
 
 /** The product names the portal list is asked for. */
 export type PortalProduct = 'Flight' | 'Hotel' | 'Bus' | 'Train' | 'Credit';

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { nothingRead } from '@/foundation/envelope/jsonSchema';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
 import {
@@ -19,7 +20,6 @@ import {
   type PurchaseFromCreditByInvoiceKeyRequest,
 } from './purchaseModels';
 
-const nothing = z.unknown().transform((): void => undefined);
 const paymentAddress = z.string();
 
 /** The task report's `type` for the hotel report and the train report. */
@@ -76,7 +76,7 @@ export class PurchaseRepository {
     return this.http.post(
       this.urls.purchaseFromCreditByBasketId(),
       purchaseFromCreditRequestToJson(r),
-      nothing,
+      nothingRead,
       { signal },
     );
   }
