@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Either } from '@/foundation/core/either';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import type { AppFailure } from '@/foundation/http/appFailure';
