@@ -106,8 +106,12 @@ test.describe('starting the app', () => {
     expect(sandbox.requests({ path: '/AppInit' })).toHaveLength(1);
   });
 
-  test('a page link that opens the app leads home', async ({ page }) => {
+  test('a page link that opens the app leads home, and the landing opens the linked page above it', async ({ page }) => {
     await page.goto('/?page=searchPage&serviceType=2&originCode=THR&destinationCode=MHD&departureDate=2025-05-01');
-    await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
+    // Home stands only until the landing routes the link, so the lasting page is the one to wait for.
+    await expect(page).toHaveURL(/\/search_page$/, { timeout: 15_000 });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home_page$/);
+    await expect(page.getByTestId('landing-page')).toBeVisible();
   });
 });
