@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeAllBoxes, deleteBox } from '@/foundation/storage/boxes/boxStore';
+import { closeAllBoxes, deleteBox, openBox } from '@/foundation/storage/boxes/boxStore';
 import { Analytics, AppMetricaService, firebaseEventName, type AnalyticsService } from './analytics';
 import type { CrashReporter, InfoEvent } from './crashReporter';
 import { setConsoleSink, type ConsoleLevel } from './consoleLog';
 import { EventLog } from './eventLog';
-import { loggerBox } from './loggerDataSource';
+import { CustomLogModel, loggerBox } from './loggerDataSource';
 import { LoggerService, type EventRuleSource } from './loggerService';
 import { logActions, logEventFromPosition, logEvents, type LogActionE, type LogEventE } from './logEvents';
 import { MASK, scrubText, scrubValue } from './scrub';
@@ -34,6 +34,26 @@ describe('event and action lists', () => {
     expect(logEvents[33]).toBe('flight_availability');
     expect(logEvents[100]).toBe('flight_list_page_hotel_banner_purchase');
     expect(logEventFromPosition(101)).toBe('initial_user');
+  });
+});
+
+describe('the box of sent events', () => {
+  it.each([
+    ['the event by its byte, a whole value', { 1: 49, 2: '2025-3-7', 3: 4.7 }, { event: 'flight_purchased', day: '2025-3-7', value: 4 }],
+    ['a byte that names no event, no value', { 1: 250, 2: '2025-3-7', 3: null }, { event: 'initial_user', day: '2025-3-7', value: null }],
+    ['an event that is not a byte, a value that is text', { 1: 'x', 2: '2025-3-8', 3: '7' }, { event: 'initial_user', day: '2025-3-8', value: null }],
+  ])('reads a stored record: %s', async (_label, fields, expected) => {
+    const db = await openBox('logger_local_data_source');
+    await db.put('logger_local_data_source', { t: 9, v: { count: 3, fields } }, 'k');
+    const [read] = await loggerBox().getAll();
+    expect({ event: read?.event, day: read?.day, value: read?.value }).toEqual(expected);
+  });
+
+  it('writes a record that reads back as it was', async () => {
+    const box = loggerBox();
+    const model = new CustomLogModel('bus_purchased', '2025-3-9', 3);
+    await box.put(model.key, model);
+    expect(await box.get('bus_purchased2025-3-9')).toEqual(model);
   });
 });
 
