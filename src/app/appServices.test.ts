@@ -66,7 +66,8 @@ describe('the session handshake the services make', () => {
 describe('the products the services hand out', () => {
   it('make the first screen’s parts at once and the flight road only after its code has loaded, once', async () => {
     const { products } = buildAppServices({ links });
-    expect(products.train()).toBe(products.train());
+    expect(products.trainStations()).toBe(products.trainStations());
+    expect(() => products.train()).toThrow(/before `products.load\(\)`/);
     expect(() => products.flightBloc()).toThrow(/before `products.load\(\)`/);
     expect(() => products.flight()).toThrow();
     const flight = await products.loadFlight();
@@ -74,5 +75,6 @@ describe('the products the services hand out', () => {
     await Promise.all([products.load(), products.load()]);
     expect(products.flightBloc()).toBe(products.flightBloc());
     expect(products.flight()).toBe(flight);
+    expect(products.train()).toBe(products.train());
   });
 });

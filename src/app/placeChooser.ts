@@ -2,9 +2,9 @@ import { left } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import { FlightAirportRequest } from '@/flight/data/airports/flightAirports';
 import type { FlightFeature } from '@/flight/data/flightFeature';
-import type { BusServiceRepository } from '@/bus/data/busService';
-import type { HotelRepository } from '@/hotel/data/hotelRepository';
-import type { TrainRepository } from '@/train/data/trainRepository';
+import type { BusStationRepository } from '@/bus/data/busStationRepository';
+import type { HotelLocationRepository } from '@/hotel/data/hotelLocationRepository';
+import type { TrainStationRepository } from '@/train/data/trainStationRepository';
 import { RecentSearches } from '@/home/search/page/recentSearches';
 import { createPlaceChooser } from '@/home/search/chooser/openPlaceChooser';
 import type { ChoosePlace, PlaceSources } from '@/home/search/chooser/placeChoice';
@@ -15,9 +15,9 @@ import type { CoreServices } from '@/app/coreServices';
 
 export interface PlaceChooserWiring {
   readonly flight: FlightFeature;
-  readonly train: TrainRepository;
-  readonly bus: BusServiceRepository;
-  readonly hotel: HotelRepository;
+  readonly trainStations: Pick<TrainStationRepository, 'getTrainStations'>;
+  readonly busStations: Pick<BusStationRepository, 'getBusStations'>;
+  readonly hotelLocations: Pick<HotelLocationRepository, 'getLocations'>;
   /** The search page's recent searches, whose routes the chooser offers. */
   readonly recents: Pick<RecentSearches, 'entries' | 'clear'>;
   readonly logEvent: (name: string, value: string) => void;
@@ -26,14 +26,14 @@ export interface PlaceChooserWiring {
 
 /** The chooser's lists from the four products' data layers. */
 export function placeSources(
-  w: Pick<PlaceChooserWiring, 'flight' | 'train' | 'bus' | 'hotel' | 'recents'>,
+  w: Pick<PlaceChooserWiring, 'flight' | 'trainStations' | 'busStations' | 'hotelLocations' | 'recents'>,
 ): PlaceSources {
   return {
     airports: (filter, signal) =>
       w.flight.repo.airports(filter === null ? null : FlightAirportRequest.byText(filter), signal),
-    trainStations: () => w.train.getTrainStations(),
-    busStations: (name) => w.bus.getBusStations({ name }),
-    hotelLocations: (query) => w.hotel.getLocations(query),
+    trainStations: () => w.trainStations.getTrainStations(),
+    busStations: (name) => w.busStations.getBusStations({ name }),
+    hotelLocations: (query) => w.hotelLocations.getLocations(query),
     recentSearches: async (product) => w.recents.entries(product),
     clearRecentSearches: (product) => w.recents.clear(product),
   };
@@ -70,7 +70,7 @@ export function showLookupFailure(services: FailureServices, failure: AppFailure
 /** The chooser over the app's services and the products' data layers. */
 export function placeChooserOf(
   services: CoreServices,
-  products: Pick<PlaceChooserWiring, 'flight' | 'train' | 'bus' | 'hotel'>,
+  products: Pick<PlaceChooserWiring, 'flight' | 'trainStations' | 'busStations' | 'hotelLocations'>,
 ): ChoosePlace {
   return buildPlaceChooser({
     ...products,

@@ -11,6 +11,10 @@ import { emptyCallInformationData } from '@/foundation/enums/CallInformationData
 import { timerSlots } from '@/shell/util/timerSlots';
 import type { ChoosePlace } from '@/home/search/chooser/placeChoice';
 import { lazySingleton } from '@/app/lazySingleton';
+import { ServerUrl } from '@/foundation/config/serverUrl';
+import { BusServiceRepository } from '@/bus/data/busService';
+import { HotelRepository } from '@/hotel/data/hotelRepository';
+import { TrainRepository } from '@/train/data/trainRepository';
 
 /**
  * The products' state components that no first-screen page uses: the flight road, the user's account
@@ -19,7 +23,7 @@ import { lazySingleton } from '@/app/lazySingleton';
  */
 export function productModules(
   services: CoreServices,
-  references: Pick<PlaceChooserWiring, 'train' | 'bus' | 'hotel'>,
+  references: Pick<PlaceChooserWiring, 'trainStations' | 'busStations' | 'hotelLocations'>,
   flight: () => FlightFeature,
 ) {
   let flightPayment: FlightPayment | null = null;
@@ -54,6 +58,10 @@ export function productModules(
       return flightPayment!;
     },
     userBloc: lazySingleton(() => createUserBloc(services)),
+    /** The products' searches; their reference lists are made with the first screen. */
+    train: lazySingleton(() => new TrainRepository({ http: services.sharedHttp })),
+    bus: lazySingleton(() => new BusServiceRepository({ http: services.featureHttp, baseUrl: () => ServerUrl.BUS_BASE_URL })),
+    hotel: lazySingleton(() => new HotelRepository({ http: services.sharedHttp })),
     /** The origin and destination chooser the search box opens. */
     choosePlace: (): ChoosePlace => (chooser ??= placeChooserOf(services, { flight: flight(), ...references })),
   };

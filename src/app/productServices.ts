@@ -1,9 +1,9 @@
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import { ReferenceLists } from '@/shared/places/referenceData';
 import { ProfileManager } from '@/account/state/profileManager';
-import { BusServiceRepository } from '@/bus/data/busService';
-import { HotelRepository } from '@/hotel/data/hotelRepository';
-import { TrainRepository } from '@/train/data/trainRepository';
+import { BusStationRepository } from '@/bus/data/busStationRepository';
+import { HotelLocationRepository } from '@/hotel/data/hotelLocationRepository';
+import { TrainStationRepository } from '@/train/data/trainStationRepository';
 import type { CoreServices } from '@/app/coreServices';
 import { lazySingleton } from '@/app/lazySingleton';
 import type { FlightFeature } from '@/flight/data/flightFeature';
@@ -12,18 +12,19 @@ import type { ProductModules } from '@/app/productModules';
 export { lazySingleton };
 
 /**
- * One repository per product, so the callers of a reference list share its refresh; making them reads
- * nothing of the configuration yet.
+ * One reference-list repository per product, so the callers of a list share its refresh; making them
+ * reads nothing of the configuration yet. The products' searches are not here: they load with the
+ * rest of the product code (`productModules`).
  */
 function referenceRepositories(services: CoreServices) {
   return {
-    train: new TrainRepository({ http: services.sharedHttp, configs: () => services.config().trainConfigs }),
-    bus: new BusServiceRepository({
+    trainStations: new TrainStationRepository({ http: services.sharedHttp, configs: () => services.config().trainConfigs }),
+    busStations: new BusStationRepository({
       http: services.featureHttp,
       baseUrl: () => ServerUrl.BUS_BASE_URL,
       configs: () => services.config().busConfigs,
     }),
-    hotel: new HotelRepository({ http: services.sharedHttp, configs: () => services.config().hotelConfigs }),
+    hotelLocations: new HotelLocationRepository({ http: services.sharedHttp, configs: () => services.config().hotelConfigs }),
   };
 }
 
@@ -72,9 +73,18 @@ export function productServices(services: CoreServices) {
     load,
     /** The flight and travel-board use cases alone (the splash warms the airports with them). */
     loadFlight,
-    train: () => references.train,
-    bus: () => references.bus,
-    hotel: () => references.hotel,
+    /** The cached train stations (the splash warms them). */
+    trainStations: () => references.trainStations,
+    /** The cached bus stations (the splash warms them). */
+    busStations: () => references.busStations,
+    /** The cached hotel search locations (the splash warms them). */
+    hotelLocations: () => references.hotelLocations,
+    /** The train searches and day prices. */
+    train: () => loaded(modules).train(),
+    /** The bus searches. */
+    bus: () => loaded(modules).bus(),
+    /** The hotel searches, details and orders. */
+    hotel: () => loaded(modules).hotel(),
     profileManager: lazySingleton(() => new ProfileManager()),
     /** The nationality types and countries every passenger form picks from. */
     referenceLists: lazySingleton(() => new ReferenceLists()),

@@ -13,7 +13,7 @@ import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
 import { bindSearchBox, loadTrainStations } from '@/app/searchBox/searchBoxServices';
 import { openPlaceChooserVia } from '@/app/placeChooser';
-import { busStationsUseCase } from '@/bus/data/busService';
+import { busStationsUseCase } from '@/bus/data/busStationRepository';
 import { FlightAirportRequest } from '@/flight/data/airports/flightAirports';
 import { FlightEvent } from '@/flight/state/flightEvent';
 import { HomePrefs } from '@/home/data/homePrefs';
@@ -36,7 +36,7 @@ function searchPageDeps(
   const { routes, serverErrors, overlay } = services;
   const places = new PlacesRepository(services.sharedHttp);
   const preSale = new TrainPreSaleRepositoryImpl(services.sharedHttp);
-  const busStations = busStationsUseCase(services.products.bus());
+  const busStations = busStationsUseCase(services.products.busStations());
   return {
     signal,
     product,

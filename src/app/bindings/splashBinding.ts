@@ -8,7 +8,7 @@ import type { RouteScope } from '@/shell/routes/routeScope';
 import { SplashPageController, type ReferencePreload, type SplashDeps } from '@/shell/splash/SplashPageController';
 import { closeSnackBarsAndTooltip } from '@/shell/util/tooltip';
 import { Util } from '@/shell/util/util';
-import { busStationsUseCase } from '@/bus/data/busService';
+import { busStationsUseCase } from '@/bus/data/busStationRepository';
 import type { AppServices } from '@/app/appServices';
 
 /**
@@ -19,9 +19,9 @@ import type { AppServices } from '@/app/appServices';
 export function splashPreloads(services: AppServices): ReferencePreload[] {
   const { products } = services;
   return [
-    { name: 'trainStations', run: () => products.train().getTrainStations() },
-    { name: 'hotelLocations', run: () => products.hotel().getLocations('') },
-    { name: 'busStations', run: () => busStationsUseCase(products.bus())({ name: '' }) },
+    { name: 'trainStations', run: () => products.trainStations().getTrainStations() },
+    { name: 'hotelLocations', run: () => products.hotelLocations().getLocations('') },
+    { name: 'busStations', run: () => busStationsUseCase(products.busStations())({ name: '' }) },
     // The flight data layer loads for it on its own, without the rest of the flight road.
     { name: 'airports', run: async () => (await products.loadFlight()).flightAirportsUseCase() },
   ];

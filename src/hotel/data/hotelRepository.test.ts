@@ -4,76 +4,22 @@ import { registerAppConfigs, unregisterAppConfigs } from '@/foundation/config/ap
 import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
 import { right } from '@/foundation/core/either';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
-import { closeAllBoxes, deleteBox } from '@/foundation/storage/boxes/boxStore';
-import { cacheConfigDataSource } from '@/foundation/storage/boxes/cacheConfig';
-import { hotelLocation, hotelToJson, type Hotel } from '@/shared/places/hotelLocation';
-import { filterHotelLocations, HotelRepository } from './hotelRepository';
+import { HotelRepository } from './hotelRepository';
 import { GetSimilarAvailabilityRequest } from './hotelRequests';
-
-const cityOf = (id: number, name: string, englishName: string, type = 1): Hotel =>
-  hotelLocation({ id, name, englishName, city: { id, name, englishName }, locationSearchType: type });
-
-describe('hotel location filter', () => {
-  const mashhad = cityOf(476, 'مشهد', 'Mashhad');
-  const hotel = hotelLocation({
-    id: 9,
-    name: 'هتل مشهد نو',
-    englishName: 'New Hotel',
-    city: { id: 476, name: 'مشهد', englishName: 'Mashhad' },
-    locationSearchType: 0,
-  });
-  const all = [hotel, mashhad, cityOf(334, 'تهران', 'Tehran')];
-
-  it.each([
-    ['the Persian name', 'مشهد', [476, 9]],
-    ['the English name in capitals', 'TEHRAN', [334]],
-    ["the hotel's city English name", 'mash', [476, 9]],
-    ['nothing', 'zz', []],
-  ])('%s: %s finds %j, cities first', (_label, query, ids) => {
-    expect(filterHotelLocations(all, query).map((h) => h.id)).toEqual(ids);
-  });
-
-  it('a location type keeps only that type; the empty query answers at most 30', () => {
-    expect(filterHotelLocations(all, '', 1).map((h) => h.id)).toEqual([476, 334]);
-    const many = Array.from({ length: 40 }, (_, i) => cityOf(i, `شهر ${i}`, `City ${i}`));
-    expect(filterHotelLocations(many, '')).toHaveLength(30);
-  });
-});
 
 describe('hotel repository', () => {
   beforeEach(() => registerAppConfigs(fixtureAppConfigs()));
-  afterEach(async () => {
-    unregisterAppConfigs();
-    await closeAllBoxes();
-    await deleteBox('hotel_city_local_data_source');
-    await deleteBox('cache_config_local_data_source');
-  });
+  afterEach(() => unregisterAppConfigs());
 
-  function repository(answer: unknown) {
-    const get = vi.fn(async (_url: string, schema: z.core.$ZodType, _options?: unknown) =>
-      right(z.parse(schema, answer)),
-    );
+  function repository() {
+    const get = vi.fn(async (..._args: unknown[]) => right(null));
     const post = vi.fn(async (..._args: unknown[]) => right(null));
-    const repo = new HotelRepository({
-      http: { get, post, delete: vi.fn() } as unknown as JsonHttp,
-      stamps: cacheConfigDataSource(),
-      configs: () => ({ cityVersion: 0, cityUpdateIntervalInDay: 10 }),
-    });
+    const repo = new HotelRepository({ http: { get, post, delete: vi.fn() } as unknown as JsonHttp });
     return { repo, get, post };
   }
 
-  it('two locations of the same id and name are one, the later winning', async () => {
-    const first = cityOf(476, 'مشهد', 'Mashhad');
-    const later = { ...first, englishName: 'Mashhad (new)' };
-    const { repo, get } = repository([hotelToJson(first), hotelToJson(later)]);
-    expect(await repo.getLocations('')).toEqual(right([later]));
-    expect(await repo.getLocations('')).toEqual(right([later]));
-    expect(get).toHaveBeenCalledTimes(1);
-    expect(get.mock.calls[0][0]).toMatch(/\/hotel\/availability\/GetAllLocations$/);
-  });
-
   it('similar hotels are asked for 50 from the start at any price', async () => {
-    const { repo, post } = repository(null);
+    const { repo, post } = repository();
     await repo.getSimilarAvailability({ accommodationId: 0, checkinDateTime: 'a', checkoutDateTime: 'b' });
     expect(post.mock.calls[0][1]).toEqual({
       accommodationId: 0,
@@ -95,7 +41,7 @@ describe('hotel repository', () => {
   });
 
   it('an order call carries the basket guid as its only query value', async () => {
-    const { repo, get } = repository(null);
+    const { repo, get } = repository();
     await repo.getOrderCall('status', 'a&b=c', z.null());
     expect(get.mock.calls[0][0]).toMatch(/\/hotel\/order\/HotelOrderStatus$/);
     expect(get.mock.calls[0][2]).toMatchObject({ query: { basketGuid: 'a&b=c' } });

@@ -9,7 +9,7 @@ import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { closeAllBoxes, deleteBox } from '@/foundation/storage/boxes/boxStore';
 import { CacheConfig, cacheConfigDataSource } from '@/foundation/storage/boxes/cacheConfig';
 import { trainStations, type TrainStations } from '@/shared/places/trainStation';
-import { TrainRepository } from './trainRepository';
+import { TrainStationRepository } from './trainStationRepository';
 import { trainStationBox } from './trainStationBox';
 
 const day = (n: number) => new Date(2026, 11, n, 12);
@@ -28,7 +28,7 @@ function stationHttp(answer: () => Promise<Either<AppFailure, unknown>>) {
 }
 
 function repository(http: JsonHttp, opts: { now: Date; version?: number; days?: number }) {
-  return new TrainRepository({
+  return new TrainStationRepository({
     http,
     stamps: cacheConfigDataSource(),
     configs: () => ({ stationVersion: opts.version ?? 2, stationUpdateIntervalInDay: opts.days ?? 7 }),
