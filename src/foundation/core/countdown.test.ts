@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formatCountdown, formatCountdownStart, startCountdown, startWallClockTimer, type ResumeSource } from './countdown';
+import { startWallClockTimer, type ResumeSource } from './clock';
+import { formatCountdown, formatCountdownStart, startCountdown } from './countdown';
 
 function fakeResume(): { source: ResumeSource; fire: () => void; listeners: () => number } {
   const set = new Set<() => void>();

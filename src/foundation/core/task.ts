@@ -11,8 +11,8 @@
  * so the caller writes no state for it. Work must pass the signal on to its requests.
  */
 
-import type { Clock } from './countdown';
-import { systemClock } from './countdown';
+import type { Clock } from './clock';
+import { systemClock } from './clock';
 
 export type TaskOutcome<T> = { readonly status: 'done'; readonly value: T } | { readonly status: 'dropped' };
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator } from '@/foundation/core/serviceLocator';
 import {
   AvailableQuery,
   AvailableQueryError,
+  PendingQuerySlot,
   pendingQuery,
   registerPendingQuery,
 } from '@/shell/pendingQuery/availableQuery';
@@ -112,14 +112,14 @@ describe('AvailableQuery', () => {
   });
 
   it('keeps one pending query: a second registration replaces the first', async () => {
-    const locator = new ServiceLocator();
+    const slot = new PendingQuerySlot();
     const first = new AvailableQuery({ basketId: '1' });
     const second = new AvailableQuery({ basketId: '2' });
-    await registerPendingQuery(first, locator);
+    await registerPendingQuery(first, slot);
     first.isPending = false;
-    expect(pendingQuery(locator)).toBe(first);
-    await registerPendingQuery(second, locator);
-    expect(pendingQuery(locator)).toBe(second);
+    expect(pendingQuery(slot)).toBe(first);
+    await registerPendingQuery(second, slot);
+    expect(pendingQuery(slot)).toBe(second);
   });
 
   it('refuses a service type that is no code', () => {

@@ -1,4 +1,4 @@
-import type { Clock } from '@/foundation/core/countdown';
+import type { Clock } from '@/foundation/core/clock';
 import type { SmsRetriever } from '@/foundation/platform/smsRetriever';
 import type { SavePassword } from '@/foundation/storage/localDataManager';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';

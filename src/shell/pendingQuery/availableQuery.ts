@@ -1,5 +1,4 @@
 import * as z from 'zod/mini';
-import { serviceLocator, type ServiceLocator } from '@/foundation/core/serviceLocator';
 import { ApiServiceType, apiServiceTypeFromType } from '@/foundation/enums/ApiServiceType';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
 
@@ -148,22 +147,27 @@ export function apiServiceTypeOf(code: number): ApiServiceType | undefined {
   return apiServiceTypeFromType(code) ?? undefined;
 }
 
-/** The registered pending query, if any. */
-export function pendingQuery(locator: ServiceLocator = serviceLocator): AvailableQuery | undefined {
-  return locator.maybeGet(AvailableQuery);
+/**
+ * Where the one pending query waits for its reader. The app has one for the process; tests make their
+ * own.
+ */
+export class PendingQuerySlot {
+  query: AvailableQuery | undefined;
 }
 
-/**
- * Makes `query` the one pending query: the previous one is removed first, so there is never more
- * than one, and the call settles once the locator reports every registration ready.
- */
-export async function registerPendingQuery(query: AvailableQuery, locator: ServiceLocator = serviceLocator): Promise<void> {
-  if (locator.isRegistered(AvailableQuery)) locator.unregister(AvailableQuery);
-  locator.registerSingleton(AvailableQuery, () => query);
-  await locator.allReady();
+const processSlot = new PendingQuerySlot();
+
+/** The registered pending query, if any. */
+export function pendingQuery(slot: PendingQuerySlot = processSlot): AvailableQuery | undefined {
+  return slot.query;
+}
+
+/** Makes `query` the one pending query, in place of the previous one; settles once it is in place. */
+export async function registerPendingQuery(query: AvailableQuery, slot: PendingQuerySlot = processSlot): Promise<void> {
+  slot.query = query;
 }
 
 /** Removes the pending query (the flight payment result page does, once the purchase is done). */
-export function removePendingQuery(locator: ServiceLocator = serviceLocator): void {
-  locator.unregister(AvailableQuery);
+export function removePendingQuery(slot: PendingQuerySlot = processSlot): void {
+  slot.query = undefined;
 }

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { startWallClockTimer } from '@/foundation/core/countdown';
+import { startWallClockTimer } from '@/foundation/core/clock';
 import type { Either } from '@/foundation/core/either';
 import type { JsonValue } from '@/foundation/envelope/jsonValue';
 import type { AppFailure } from '@/foundation/http/appFailure';

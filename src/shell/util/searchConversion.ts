@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from '@/foundation/core/countdown';
+import { systemClock, type Clock } from '@/foundation/core/clock';
 import { toShortDate, toSimpleDate } from '@/foundation/dates/dateExtensions';
 import { parseWallClock } from '@/foundation/dates/wallClock';
 import type { FlightAirPort } from '@/shared/places/flightPlace';

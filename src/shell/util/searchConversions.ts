@@ -1,5 +1,5 @@
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
-import type { Clock } from '@/foundation/core/countdown';
+import type { Clock } from '@/foundation/core/clock';
 import { searchCounters } from '@/shared/search/searchCounters';
 import { SearchConversion, type AirportLookup, type SearchInputs } from '@/shell/util/searchConversion';
 

@@ -1,4 +1,5 @@
-import { Countdown, type Clock, type ResumeSource } from '@/foundation/core/countdown';
+import type { Clock, ResumeSource } from '@/foundation/core/clock';
+import { Countdown } from '@/foundation/core/countdown';
 
 export interface TimerSlotsOptions {
   readonly clock?: Clock;
