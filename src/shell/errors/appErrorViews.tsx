@@ -1,11 +1,18 @@
-import { infoPicture } from '@/ui/dialogs/infoPicture';
 import { observable } from 'mobx';
-import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { ConnectionFailedBottomSheet } from '@/ui/dialogs/ConnectionFailedBottomSheet';
 import { ConnectionFailedDialog } from '@/ui/dialogs/ConnectionFailedDialog';
-import { CustomDialog } from '@/ui/dialogs/CustomDialog';
+import { onDemand, OnDemandView, prefetch } from '@/ui/overlay/onDemand';
 import type { OverlayEntryHandle } from '@/ui/overlay/overlayEntry';
 import type { ErrorViews } from '@/shell/errors/errorViews';
+
+// The connection-failed views come with the app itself: they are what a dead network shows, also before
+// anything else could be fetched. The information dialog is fetched ahead of its first use.
+const infoDialogView = onDemand(() => import('@/shell/errors/infoDialogView'));
+
+/** Fetches the views drawn on demand, so that they show at once later, even offline. */
+export function prefetchErrorViews(): Promise<void> {
+  return prefetch([infoDialogView]);
+}
 
 /** The failure dispatchers' views, drawn with the UI kit. */
 export const appErrorViews: ErrorViews = {
@@ -18,14 +25,10 @@ export const appErrorViews: ErrorViews = {
     return (handle) => {
       entry = handle;
       return (
-        <CustomDialog
-          isActionLoading={isActionLoading}
-          onActionClick={() => onActionClick(close)}
-          title="توضیحات"
-          image={infoPicture}
-          message={message}
-          buttonSelectType={ButtonSelectType.ok}
-        />
+        // A drawing that cannot be fetched is a lost connection; its retry closes the dialog it stood for.
+        <OnDemandView part={infoDialogView} failed={() => <ConnectionFailedDialog onRetry={() => undefined} />}>
+          {({ InfoDialogView }) => <InfoDialogView message={message} onActionClick={() => onActionClick(close)} isActionLoading={isActionLoading} />}
+        </OnDemandView>
       );
     };
   },

@@ -1,18 +1,21 @@
-import { BellRing, MessageSquareText } from '@/ui/icons/drawings';
 import { observable } from 'mobx';
-import type { ReactNode } from 'react';
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
-import { CustomDialog } from '@/ui/dialogs/CustomDialog';
-import { UpdateDialog } from '@/ui/dialogs/UpdateDialog';
+import { ConnectionFailedDialog } from '@/ui/dialogs/ConnectionFailedDialog';
+import { onDemand, OnDemandView, prefetch } from '@/ui/overlay/onDemand';
 import type { OverlayEntryHandle } from '@/ui/overlay/overlayEntry';
-import { AppColors } from '@/ui/theme/palette';
-import type { UtilDialogIcon, UtilViews } from '@/shell/util/appUtil';
+import type { UtilViews } from '@/shell/util/appUtil';
 
-const icons: Record<UtilDialogIcon, ReactNode> = {
-  rateReview: <MessageSquareText size={24} color={AppColors.text} aria-hidden />,
-  notificationsActive: <BellRing size={24} color={AppColors.text} aria-hidden />,
-};
+// Util's dialogs are fetched ahead of their first use (see `prefetchUtilViews`).
+const drawings = onDemand(() => import('@/shell/util/utilViewDrawings'));
+
+/** Fetches Util's dialogs, so that they show at once later, even offline. */
+export function prefetchUtilViews(): Promise<void> {
+  return prefetch([drawings]);
+}
+
+// A dialog whose drawing cannot be fetched is a lost connection; its retry closes the dialog it stood for.
+const unreachable = () => <ConnectionFailedDialog onRetry={() => undefined} />;
 
 /** Util's dialogs drawn with the UI kit. */
 export const utilViews: UtilViews = {
@@ -20,22 +23,30 @@ export const utilViews: UtilViews = {
   updateDialog: (isForce) => () => {
     const configs = findAppConfigs();
     return (
-      <UpdateDialog
-        isForce={isForce}
-        lastVersionInfo={configs?.lastVersionInfo}
-        downloadAppLinks={configs?.downloadAppLinks.android ?? []}
-        onUpdateLater={(lastVersion) => LocalDataManager.setUpdateLater(lastVersion)}
-      />
+      <OnDemandView part={drawings} failed={unreachable}>
+        {({ UpdateDialog }) => (
+          <UpdateDialog
+            isForce={isForce}
+            lastVersionInfo={configs?.lastVersionInfo}
+            downloadAppLinks={configs?.downloadAppLinks.android ?? []}
+            onUpdateLater={(lastVersion) => LocalDataManager.setUpdateLater(lastVersion)}
+          />
+        )}
+      </OnDemandView>
     );
   },
   customDialog: (build) => {
     // The props are made once, when the dialog opens; the entry is known only once it is drawn.
     let entry: OverlayEntryHandle | undefined;
-    const { icon, ...props } = build(() => entry?.close());
+    const props = build(() => entry?.close());
     const isActionLoading = observable.box(false);
     return (handle) => {
       entry = handle;
-      return <CustomDialog isActionLoading={isActionLoading} {...props} icon={icon ? icons[icon] : undefined} />;
+      return (
+        <OnDemandView part={drawings} failed={unreachable}>
+          {({ UtilDialog }) => <UtilDialog isActionLoading={isActionLoading} {...props} />}
+        </OnDemandView>
+      );
     };
   },
 };

@@ -1,4 +1,5 @@
 import type { LucideIcon } from 'lucide-react';
+import { onDemand, type OnDemand } from '@/ui/overlay/onDemand';
 
 type DrawingModule = { default: LucideIcon };
 
@@ -135,29 +136,25 @@ function loaderFor(codePoint: number): () => Promise<DrawingModule> {
   return dot;
 }
 
-const loaded = new Map<number, LucideIcon>();
-const loading = new Map<number, Promise<LucideIcon>>();
+const drawings = new Map<number, OnDemand<LucideIcon>>();
+
+/** A glyph's drawing, to fetch ahead of its first draw. */
+export function drawingOf(codePoint: number): OnDemand<LucideIcon> {
+  let drawing = drawings.get(codePoint);
+  if (!drawing) {
+    const load = loaderFor(codePoint);
+    drawing = onDemand(() => load().then((module) => module.default));
+    drawings.set(codePoint, drawing);
+  }
+  return drawing;
+}
 
 /** The drawing of a glyph when it has been loaded already, else undefined. */
 export function loadedDrawing(codePoint: number): LucideIcon | undefined {
-  return loaded.get(codePoint);
+  return drawings.get(codePoint)?.current();
 }
 
-/** Loads the drawing of a glyph once; every caller shares the same request. */
+/** Loads the drawing of a glyph once; every caller shares the same request, and a failed one is tried again later. */
 export function loadDrawing(codePoint: number): Promise<LucideIcon> {
-  const known = loading.get(codePoint);
-  if (known) return known;
-  const request = loaderFor(codePoint)().then(
-    (module) => {
-      loaded.set(codePoint, module.default);
-      return module.default;
-    },
-    (error: unknown) => {
-      // A failed chunk (offline) may load on a later draw.
-      loading.delete(codePoint);
-      throw error;
-    },
-  );
-  loading.set(codePoint, request);
-  return request;
+  return drawingOf(codePoint).load();
 }

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CustomPopupMenuButton, menuPositionFor } from '@/ui/menu/CustomPopupMenuButton';
 import { layoutPopupMenu, popupMenuCardWidth } from '@/ui/menu/popupMenuLayout';
-import { overlay } from '@/ui/overlay/overlay';
+import { overlay, popupMenuCard } from '@/ui/overlay/overlay';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
 afterEach(() => act(() => overlay.closeAll()));
@@ -44,6 +44,9 @@ describe('popup menu placement', () => {
 });
 
 describe('CustomPopupMenuButton', () => {
+  // The card is fetched ahead, as the app does once its first screen is drawn.
+  beforeAll(() => popupMenuCard.load());
+
   const items = () => [
     { value: 1, child: 'ویرایش' },
     { itemHeight: 'var(--dimens-dividerHeight)', child: <hr />, label: 'جداکننده' },

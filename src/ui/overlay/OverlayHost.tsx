@@ -1,10 +1,21 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { addBackHandler, isNativeBackButton } from '@/foundation/platform/backButton';
-import { overlay as defaultOverlay, type OverlayController, type OverlayEntry } from '@/ui/overlay/overlay';
+import { drawingOf } from '@/ui/icons/iconTable';
+import { PeloraIcons } from '@/ui/icons/PeloraIcons';
+import { overlay as defaultOverlay, popupMenuCard, type OverlayController, type OverlayEntry } from '@/ui/overlay/overlay';
 import { OverlayEntryContext } from '@/ui/overlay/overlayEntry';
+import { prefetch } from '@/ui/overlay/onDemand';
 import { SnackBarView } from '@/ui/overlay/SnackBarView';
 import '@/ui/overlay/overlay.css';
+
+/**
+ * Fetches what the overlay draws on demand (the popup menu's card, the snack bar's glyph), so that it
+ * shows at once later, even offline.
+ */
+export function prefetchOverlayParts(): Promise<void> {
+  return prefetch([popupMenuCard, drawingOf(PeloraIcons.snackBar.codePoint)]);
+}
 
 /** Runs above the router's own back handling, so the top dialog or sheet closes first. */
 const overlayBackPriority = 100;

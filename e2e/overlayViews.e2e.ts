@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/**
+ * The dialogs, sheets and menus that are not part of the first screen's script: fetched once the
+ * landing is drawn, they still show at once later without a network; one that cannot be fetched says
+ * the connection is lost instead of leaving an empty dialog behind.
+ */
+
+/** Scripts the page has fetched so far, by file name. */
+function fetchedScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+}
+
+test.describe('views drawn on demand', () => {
+  test('once the landing is drawn they are fetched, so offline the update dialog still opens at once', async ({ page, context, sandbox }) => {
+    sandbox.config({ flightConfigs: { status: 'NeedUpdate' } });
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('CapacitorStorage.isFirstUseApp')) localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(async () => (await fetchedScripts(page)).filter((path) => /\/(utilViewDrawings|infoDialogView|PopupMenuCard)-/.test(path)).length, {
+        timeout: 15_000,
+      })
+      .toBe(3);
+
+    await context.setOffline(true);
+    await page.getByTestId('product-chooser').getByTestId('product-flight').click();
+    const dialog = page.getByTestId('update-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('نسخه جدید پلورا آماده نصب است.');
+    await expect(dialog.getByRole('button', { name: 'دیگر نشان نده!' })).toBeVisible();
+    await expect(page.getByTestId('connection-failed-dialog')).toHaveCount(0);
+  });
+
+  test('a dialog whose drawing cannot be fetched shows the no-connection dialog, whose retry closes it', async ({ page, sandbox }) => {
+    await page.route(/\/assets\/infoDialogView-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.goto('/__dev/failures');
+    sandbox.fault({ kind: 'failedReason', path: '/api/flight/airports', failedReason: 27, code: 1361, endUserMessage: 'ظرفیت این پرواز تکمیل شد' });
+
+    await page.getByTestId('feature-request').click();
+    const fallback = page.getByTestId('connection-failed-dialog');
+    await expect(fallback).toBeVisible();
+    await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
+    await fallback.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('feature-successes')).toHaveText('0');
+  });
+});
