@@ -1,13 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { exceptionLog, reportRenderError, startLogging } from '@/foundation/logging/log';
+import { afterLoadAndIdle } from '@/foundation/core/idle';
 import { consoleLog } from '@/foundation/logging/consoleLog';
 import { createAppLinks, handOverToRunningTab } from '@/foundation/platform/appLinks';
 import { initFirebasePlatform } from '@/foundation/platform/firebasePlatform';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { preferences } from '@/foundation/storage/preferences';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
-import { PeloraApp, RestartWidget } from '@/shell/App';
+import { PeloraApp, prefetchOnDemandViews, RestartWidget } from '@/shell/App';
 import { AppErrorBoundary } from '@/shell/errors/AppErrorBoundary';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { launchLinkOf } from '@/shell/links/launchLink';
@@ -94,5 +95,7 @@ export async function main(): Promise<void> {
     logError(error);
   }
   render(services);
-  startLogging(firstPageDrawn(services.routes));
+  const drawn = firstPageDrawn(services.routes);
+  startLogging(drawn);
+  void drawn.then(afterLoadAndIdle).then(prefetchOnDemandViews);
 }

@@ -8,7 +8,6 @@ import { OverlayHost, prefetchOverlayParts } from '@/ui/overlay/OverlayHost';
 import { overlay } from '@/ui/overlay/overlay';
 import { RestartContext } from '@/shell/errors/AppErrorBoundary';
 import { prefetchErrorViews } from '@/shell/errors/appErrorViews';
-import { RouteNames } from '@/shell/routes/routeNames';
 import { prefetchUtilViews } from '@/shell/util/utilViews';
 import type { RouteManager } from '@/shell/routes/routeManager';
 import { RouterView, type HistoryRouter } from '@/shell/routes/historyRouter';
@@ -45,60 +44,12 @@ function lockPortrait(): void {
   orientation?.lock?.('portrait').catch(() => undefined);
 }
 
-/** Runs `work` once two frames have been drawn and the browser is idle; answers the canceller. */
-function whenDrawnAndIdle(work: () => void, target: Window = window): () => void {
-  let cancelled = false;
-  let idle: number | undefined;
-  const run = () => {
-    if (!cancelled) work();
-  };
-  const afterPaint = () => {
-    if (cancelled) return;
-    if (typeof target.requestIdleCallback === 'function') idle = target.requestIdleCallback(run, { timeout: 5_000 });
-    else idle = target.setTimeout(run, 1_000);
-  };
-  target.requestAnimationFrame(() => target.requestAnimationFrame(afterPaint));
-  return () => {
-    cancelled = true;
-    if (idle === undefined) return;
-    if (typeof target.cancelIdleCallback === 'function') target.cancelIdleCallback(idle);
-    else target.clearTimeout(idle);
-  };
-}
-
 /**
- * Once the first page after the splash has been drawn (the landing, on a normal start) and the app is
- * idle, the dialogs, sheets and menus drawn on demand are fetched, so that an error or a dialog later
- * shows at once, even without a network.
+ * Fetches the dialogs, sheets and menus that are drawn on demand, so that an error or a dialog later
+ * shows at once, even without a network. Start-up calls it once the first page is drawn and the app idles.
  */
-function usePrefetchAfterFirstScreen(manager: RouteManager): void {
-  useEffect(() => {
-    let started = false;
-    let cancel: (() => void) | undefined;
-    const watched = new WeakSet<object>();
-    const check = () => {
-      const top = manager.current;
-      if (started || !top || top.name === RouteNames.splash || watched.has(top.scope)) return;
-      watched.add(top.scope);
-      void top.scope.drawn.then(() => {
-        if (started) return;
-        started = true;
-        stop();
-        cancel = whenDrawnAndIdle(() => {
-          void prefetchOverlayParts();
-          void prefetchErrorViews();
-          void prefetchUtilViews();
-        });
-      });
-    };
-    const stop = manager.onChange(check);
-    check();
-    return () => {
-      started = true;
-      stop();
-      cancel?.();
-    };
-  }, [manager]);
+export function prefetchOnDemandViews(): Promise<void> {
+  return Promise.all([prefetchOverlayParts(), prefetchErrorViews(), prefetchUtilViews()]).then(() => undefined);
 }
 
 /**
@@ -117,7 +68,6 @@ export function PeloraApp({
 }) {
   // The dimension table is scaled once, after the first frame (the splash frame uses the base sizes).
   useInitAppDimens();
-  usePrefetchAfterFirstScreen(manager);
   useEffect(() => {
     document.title = APP_TITLE;
     // Text is drawn at scale 1.0 whatever the browser's or the system's text size setting.

@@ -68,7 +68,7 @@ describe('a module fetched on demand', () => {
     expect(fetch).not.toHaveBeenCalled();
 
     const target = new EventTarget();
-    await prefetch([part], target);
+    await prefetch([part], { target, isOnline: () => online });
     expect(fetch).not.toHaveBeenCalled();
     online = true;
     target.dispatchEvent(new Event('online'));

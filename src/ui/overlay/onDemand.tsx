@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { lazyModule } from '@/foundation/platform/lazyModule';
 
 /**
  * A module fetched the first time it is needed (or ahead of that, by `load`), then kept: once it has
@@ -11,58 +12,30 @@ export interface OnDemand<M> {
   load(): Promise<M>;
 }
 
-/** The error of a fetch not tried because the device knows it has no network. */
-export class OfflineFetchError extends Error {
-  constructor() {
-    super('Failed to fetch dynamically imported module: offline');
-    this.name = 'OfflineFetchError';
-  }
-}
-
-function browserOnline(): boolean {
-  return typeof navigator === 'undefined' || navigator.onLine !== false;
-}
-
 /**
- * A module behind `fetch` (a dynamic `import()`). A fetch that fails is forgotten, so the next use tries
- * again; and none is tried while `isOnline` says there is no network, as a browser keeps a module fetch
- * that failed as failed for the rest of the page's life.
+ * A module behind `fetch` (a dynamic `import()`), fetched as `lazyModule` does: one fetch shared, a
+ * failed one forgotten, none tried while the device knows it is offline.
  */
-export function onDemand<M>(fetch: () => Promise<M>, isOnline: () => boolean = browserOnline): OnDemand<M> {
+export function onDemand<M>(fetch: () => Promise<M>, isOnline?: () => boolean): OnDemand<M> {
   let module: M | undefined;
-  let pending: Promise<M> | undefined;
-  return {
-    current: () => module,
-    load() {
-      if (module !== undefined) return Promise.resolve(module);
-      if (pending) return pending;
-      if (!isOnline()) return Promise.reject(new OfflineFetchError());
-      pending = fetch().then(
-        (arrived) => {
-          module = arrived;
-          return arrived;
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
-  };
+  const load = lazyModule(() => fetch().then((arrived) => (module = arrived)), { isOnline });
+  return { current: () => module, load };
 }
 
 /**
  * Fetches the parts ahead of their first use; a part that cannot be fetched now is left to its first use,
  * and while the device is offline the fetch waits until the network is back. Never rejects.
  */
-export function prefetch(parts: readonly OnDemand<unknown>[], target: Pick<Window, 'addEventListener'> | undefined = globalThis.window): Promise<void> {
+export function prefetch(
+  parts: readonly OnDemand<unknown>[],
+  { target = globalThis.window, isOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false }: { target?: Pick<Window, 'addEventListener'>; isOnline?: () => boolean } = {},
+): Promise<void> {
   return Promise.all(
     parts.map((part) =>
       part.load().then(
         () => undefined,
-        (error: unknown) => {
-          if (!(error instanceof OfflineFetchError) || !target) return;
+        () => {
+          if (isOnline() || !target) return;
           target.addEventListener('online', () => void part.load().catch(() => undefined), { once: true });
         },
       ),
