@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import type { Either } from '@/foundation/core/either';
 import { ServerUrl } from '@/foundation/config/serverUrl';
+import { SaleUrl } from '@/foundation/config/saleUrls';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
@@ -33,20 +34,20 @@ export class UserRepository {
   constructor(private readonly http: JsonHttp) {}
 
   filterPassengers(request: FilterPassengersRequest, signal?: AbortSignal): Answer<FilterPassengersResponse> {
-    return this.http.post(ServerUrl.filterPassengersUrl, FilterPassengersRequest.toJson(request), filterPassengersResponseSchema, { signal });
+    return this.http.post(SaleUrl.filterPassengersUrl, FilterPassengersRequest.toJson(request), filterPassengersResponseSchema, { signal });
   }
 
   addPassenger(request: AddPassengersRequest, signal?: AbortSignal): Answer<unknown> {
-    return this.http.post(ServerUrl.addPassengerUrl, AddPassengersRequest.toJson(request), nothingRead, { signal });
+    return this.http.post(SaleUrl.addPassengerUrl, AddPassengersRequest.toJson(request), nothingRead, { signal });
   }
 
   /** A booking's new passengers in one call: the body is the JSON list itself, in list order. */
   addPassengers(requests: readonly AddPassengersRequest[], signal?: AbortSignal): Answer<unknown> {
-    return this.http.post(ServerUrl.addPassengersUrl, requests.map(AddPassengersRequest.toJson), nothingRead, { signal });
+    return this.http.post(SaleUrl.addPassengersUrl, requests.map(AddPassengersRequest.toJson), nothingRead, { signal });
   }
 
   updatePassenger(request: UpdatePassengerRequestApi, signal?: AbortSignal): Answer<unknown> {
-    return this.http.post(ServerUrl.updatePassengerUrl, UpdatePassengerRequestApi.toJson(request), nothingRead, { signal });
+    return this.http.post(SaleUrl.updatePassengerUrl, UpdatePassengerRequestApi.toJson(request), nothingRead, { signal });
   }
 
   /** True when a saved passenger already has the national code or passport number. */
@@ -55,7 +56,7 @@ export class UserRepository {
     signal?: AbortSignal,
   ): Answer<boolean> {
     return this.http.post(
-      ServerUrl.checkIfExistPersonByNationalityCodeOrPassportNumberUrl,
+      SaleUrl.checkIfExistPersonByNationalityCodeOrPassportNumberUrl,
       CheckIfExistPersonByNationalityCodeOrPassportNumberRequest.toJson(request),
       z.boolean(),
       { signal },
@@ -63,7 +64,7 @@ export class UserRepository {
   }
 
   deletePassenger(passengerId: number, signal?: AbortSignal): Answer<unknown> {
-    return this.http.get(ServerUrl.deletePassengerUrl, nothingRead, { query: { passengerId: String(passengerId) }, signal });
+    return this.http.get(SaleUrl.deletePassengerUrl, nothingRead, { query: { passengerId: String(passengerId) }, signal });
   }
 
   getUserInformation(signal?: AbortSignal): Answer<GetUserInformationResponse> {
@@ -71,14 +72,14 @@ export class UserRepository {
   }
 
   getSimpleProfile(signal?: AbortSignal): Answer<GetSimpleProfileResponse> {
-    return this.http.get(ServerUrl.getSimpleProfileUrl, getSimpleProfileResponseSchema, { signal });
+    return this.http.get(SaleUrl.getSimpleProfileUrl, getSimpleProfileResponseSchema, { signal });
   }
 
   saveSimpleProfile(request: SaveSimpleProfileRequest, signal?: AbortSignal): Answer<unknown> {
-    return this.http.post(ServerUrl.saveSimpleProfileUrl, SaveSimpleProfileRequest.toJson(request), nothingRead, { signal });
+    return this.http.post(SaleUrl.saveSimpleProfileUrl, SaveSimpleProfileRequest.toJson(request), nothingRead, { signal });
   }
 
   saveBankAccountProfile(request: SaveBankAccountProfileRequest, signal?: AbortSignal): Answer<unknown> {
-    return this.http.post(ServerUrl.saveBankAccountProfileUrl, SaveBankAccountProfileRequest.toJson(request), nothingRead, { signal });
+    return this.http.post(SaleUrl.saveBankAccountProfileUrl, SaveBankAccountProfileRequest.toJson(request), nothingRead, { signal });
   }
 }

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { nothingRead } from '@/foundation/envelope/jsonSchema';
-import { ServerUrl } from '@/foundation/config/serverUrl';
+import { SaleUrl } from '@/foundation/config/saleUrls';
+import { TrainUrl } from '@/foundation/config/trainUrls';
 import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
 import {
   addCreditRequestToJson,
@@ -38,13 +39,13 @@ export interface PurchaseUrls {
 }
 
 export const serverPurchaseUrls: PurchaseUrls = {
-  purchaseFromBankGetway: () => ServerUrl.purchaseFromBankGetwayUrl,
-  purchaseFromCreditByBasketId: () => ServerUrl.purchaseFromCreditByBasketIdUrl,
-  hotelTaskReport: () => ServerUrl.getTaskDetailsByBasketIdUrl,
-  trainTaskReport: () => ServerUrl.getTrainTaskDetailsByBasketIdUrl,
-  getInvoice: () => ServerUrl.getInvoiceUrl,
-  addCredit: () => ServerUrl.addCreditUrl,
-  bankPortals: () => ServerUrl.getBankingPortalsUrl,
+  purchaseFromBankGetway: () => SaleUrl.purchaseFromBankGetwayUrl,
+  purchaseFromCreditByBasketId: () => SaleUrl.purchaseFromCreditByBasketIdUrl,
+  hotelTaskReport: () => SaleUrl.getTaskDetailsByBasketIdUrl,
+  trainTaskReport: () => TrainUrl.getTrainTaskDetailsByBasketIdUrl,
+  getInvoice: () => SaleUrl.getInvoiceUrl,
+  addCredit: () => SaleUrl.addCreditUrl,
+  bankPortals: () => SaleUrl.getBankingPortalsUrl,
 };
 
 /**

@@ -3,15 +3,25 @@ import { settings } from '@/settings';
 import { fixtureAppConfigs, fixturePrefixes } from './appConfigs.fixture';
 import type * as RegistryModule from './appConfigRegistry';
 import type * as ServerUrlModule from './serverUrl';
+import type * as BusUrlModule from './busUrls';
+import type * as TrainUrlModule from './trainUrls';
 
-// A fresh module per test, so the entries fixed at first read start unformed.
+// Fresh modules per test, so the entries fixed at first read start unformed.
 let registry: typeof RegistryModule;
 let ServerUrl: typeof ServerUrlModule.ServerUrl;
+let BusUrl: typeof BusUrlModule.BusUrl;
+let TrainUrl: typeof TrainUrlModule.TrainUrl;
+let tables: Record<string, Record<string, unknown>>;
 
 beforeEach(async () => {
   vi.resetModules();
   registry = await import('./appConfigRegistry');
   ({ ServerUrl } = await import('./serverUrl'));
+  ({ BusUrl } = await import('./busUrls'));
+  ({ TrainUrl } = await import('./trainUrls'));
+  const { SaleUrl } = await import('./saleUrls');
+  const { HotelUrl } = await import('./hotelUrls');
+  tables = { ServerUrl, SaleUrl, HotelUrl, TrainUrl, BusUrl } as unknown as Record<string, Record<string, unknown>>;
 });
 
 afterEach(() => registry.unregisterAppConfigs());
@@ -24,37 +34,37 @@ describe('ServerUrl', () => {
     expect(ServerUrl.getApplicationConfigs).toBe(`${host}/app-config`);
     expect(() => ServerUrl.FLIGHT_BASE_URL).toThrow(registry.AppConfigsNotRegisteredError);
     expect(() => ServerUrl.appInit).toThrow(registry.AppConfigsNotRegisteredError);
-    expect(() => ServerUrl.busMyOrdersUrl).toThrow(registry.AppConfigsNotRegisteredError);
+    expect(() => BusUrl.busMyOrdersUrl).toThrow(registry.AppConfigsNotRegisteredError);
   });
 
   it.each([
-    ['FLIGHT_BASE_URL', '/F'],
-    ['TRAVEL_BOARD_BASE_URL', '/TB'],
-    ['BUS_BASE_URL', '/B'],
-    ['ORDER_BASE_URL', '/O'],
-    ['SUBSCRIPTION_BASE_URL', '/S'],
-    ['appInit', '/A/Authentication/AppInit'],
-    ['verifyMobileCodeUrl', '/A/Authentication/VerifyMobileCode'],
-    ['tokenKeeperUrl', '/K/tokens'],
-    ['purchaseFromBankGetwayUrl', '/SL/Purchase/PurchaseFromBankGetway'],
-    ['checkIfExistPersonByNationalityCodeOrPassportNumberUrl', '/SL/user/profile/passenger/CheckIfExistPersonByNationalityCodeOrPassportNumber'],
-    ['getLocationsUrl', '/H/hotel/availability/GetAllLocations'],
-    ['getSpacialAvailabilityHotelUrl', '/H/hotel/availability/GetSpecialAvailability'],
-    ['hotelOrderDisagrement', '/H/hotel/order/HotelOrderDisagrement'],
-    ['hotelOrderCancelPaymentUrl', '/H/hotel/Order/HotelOrderCancelPayment'],
-    ['getTrainAvailabilityUrl', '/T/train/availability/GetAvailability'],
-    ['getTravelObjectPriceInquiryUrl', '/T/Train/Availability/GetTravelObjectPriceInquiry'],
-    ['createBasketUrl', '/T/Train/Order/CreateBasket'],
-    ['getBusFullDetailsUrl', '/B/availabilities'],
-    ['busMyOrdersUrl', '/B/orders/my-orders'],
-    ['getBusInitialBasketUrl', '/O/baskets/initial'],
-    ['busCreditAndBankUrl', '/O/purchases/credit-and-bank'],
-    ['orderGetPaymentMethodUrl', '/O/refunds'],
-  ] as const)('%s is host + %s', (entry, path) => {
+    ['ServerUrl', 'FLIGHT_BASE_URL', '/F'],
+    ['ServerUrl', 'TRAVEL_BOARD_BASE_URL', '/TB'],
+    ['ServerUrl', 'BUS_BASE_URL', '/B'],
+    ['ServerUrl', 'ORDER_BASE_URL', '/O'],
+    ['ServerUrl', 'SUBSCRIPTION_BASE_URL', '/S'],
+    ['ServerUrl', 'appInit', '/A/Authentication/AppInit'],
+    ['ServerUrl', 'verifyMobileCodeUrl', '/A/Authentication/VerifyMobileCode'],
+    ['ServerUrl', 'tokenKeeperUrl', '/K/tokens'],
+    ['SaleUrl', 'purchaseFromBankGetwayUrl', '/SL/Purchase/PurchaseFromBankGetway'],
+    ['SaleUrl', 'checkIfExistPersonByNationalityCodeOrPassportNumberUrl', '/SL/user/profile/passenger/CheckIfExistPersonByNationalityCodeOrPassportNumber'],
+    ['ServerUrl', 'getLocationsUrl', '/H/hotel/availability/GetAllLocations'],
+    ['ServerUrl', 'getSpacialAvailabilityHotelUrl', '/H/hotel/availability/GetSpecialAvailability'],
+    ['HotelUrl', 'hotelOrderDisagrement', '/H/hotel/order/HotelOrderDisagrement'],
+    ['HotelUrl', 'hotelOrderCancelPaymentUrl', '/H/hotel/Order/HotelOrderCancelPayment'],
+    ['TrainUrl', 'getTrainAvailabilityUrl', '/T/train/availability/GetAvailability'],
+    ['TrainUrl', 'getTravelObjectPriceInquiryUrl', '/T/Train/Availability/GetTravelObjectPriceInquiry'],
+    ['TrainUrl', 'createBasketUrl', '/T/Train/Order/CreateBasket'],
+    ['BusUrl', 'getBusFullDetailsUrl', '/B/availabilities'],
+    ['BusUrl', 'busMyOrdersUrl', '/B/orders/my-orders'],
+    ['BusUrl', 'getBusInitialBasketUrl', '/O/baskets/initial'],
+    ['BusUrl', 'busCreditAndBankUrl', '/O/purchases/credit-and-bank'],
+    ['BusUrl', 'orderGetPaymentMethodUrl', '/O/refunds'],
+  ] as const)('%s.%s is host + %s', (table, entry, path) => {
     registry.registerAppConfigs(
       withPrefixes({ flight: '/F', travelBoard: '/TB', train: '/T', auth: '/A', sale: '/SL', hotel: '/H', bus: '/B', ordering: '/O', subscription: '/S', tokenKeeper: '/K' }),
     );
-    expect(ServerUrl[entry]).toBe(host + path);
+    expect(tables[table][entry]).toBe(host + path);
   });
 
   it('encodes the device id it puts in the token path', () => {
@@ -65,15 +75,15 @@ describe('ServerUrl', () => {
 
   it('follows a replaced configuration, except in the entries fixed at first read', () => {
     registry.registerAppConfigs(withPrefixes({ bus: '/bus-v1', train: '/train-v1' }));
-    expect(ServerUrl.busMyOrdersUrl).toBe(`${host}/bus-v1/orders/my-orders`);
-    expect(ServerUrl.trainStartPayment).toBe(`${host}/train-v1/Train/Purchase/StartPayment`);
+    expect(BusUrl.busMyOrdersUrl).toBe(`${host}/bus-v1/orders/my-orders`);
+    expect(TrainUrl.trainStartPayment).toBe(`${host}/train-v1/Train/Purchase/StartPayment`);
     registry.registerAppConfigs(withPrefixes({ bus: '/bus-v2', train: '/train-v2' }));
     expect(ServerUrl.BUS_BASE_URL).toBe(`${host}/bus-v2`);
     expect(ServerUrl.getTrainStations).toBe(`${host}/train-v2/Train/GetTrainStations`);
-    expect(ServerUrl.busMyOrdersUrl).toBe(`${host}/bus-v1/orders/my-orders`);
-    expect(ServerUrl.trainStartPayment).toBe(`${host}/train-v1/Train/Purchase/StartPayment`);
+    expect(BusUrl.busMyOrdersUrl).toBe(`${host}/bus-v1/orders/my-orders`);
+    expect(TrainUrl.trainStartPayment).toBe(`${host}/train-v1/Train/Purchase/StartPayment`);
     // Not read before the change: formed from the new prefix.
-    expect(ServerUrl.getBusOrderDetail).toBe(`${host}/bus-v2/orders`);
+    expect(BusUrl.getBusOrderDetail).toBe(`${host}/bus-v2/orders`);
   });
 
   it('recognises flight requests by the current flight base only', () => {

@@ -6,6 +6,7 @@ import { createSandbox, type Sandbox } from '../../../sandbox/app';
 import { settings } from '@/settings';
 import { getAppConfigs, unregisterAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { ServerUrl } from '@/foundation/config/serverUrl';
+import { SaleUrl } from '@/foundation/config/saleUrls';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { MessageContract } from '@/foundation/envelope/messageContract';
 import { setConnectivitySource } from '@/foundation/platform/connectivity';
@@ -469,7 +470,7 @@ describe('transport failures of the feature client', () => {
       bankCardNumber: '6037991234567890',
       password: 'hunter2',
     };
-    await toDomainNullSafe(featureClient().postMethod(ServerUrl.addPassengersUrl, { body: { passengers: [passenger] } }));
+    await toDomainNullSafe(featureClient().postMethod(SaleUrl.addPassengersUrl, { body: { passengers: [passenger] } }));
     const logged = JSON.stringify(reports) + consoleLines.join('\n');
     expect(logged).toContain('apiError');
     expect(logged).toContain('Sara');

@@ -1,6 +1,7 @@
 import type * as z from 'zod/mini';
 import type { Either } from '@/foundation/core/either';
 import { ServerUrl } from '@/foundation/config/serverUrl';
+import { HotelUrl } from '@/foundation/config/hotelUrls';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { hotelAvailabilityResponseSchema, type HotelAvailabilityResponse } from '@/shared/hotel/hotelResults';
@@ -33,7 +34,7 @@ export class HotelRepository {
   ): Promise<Either<HotelFailure, HotelAvailabilityResponse>> {
     const url = options.special
       ? ServerUrl.getSpacialAvailabilityHotelUrl
-      : ServerUrl.getAvailabilityHotelUrl;
+      : HotelUrl.getAvailabilityHotelUrl;
     return this.deps.http.post(
       url,
       HotelAvailabilityRequest.toJson(request),
@@ -48,7 +49,7 @@ export class HotelRepository {
     signal?: AbortSignal,
   ): Promise<Either<HotelFailure, HotelAvailabilityResponse>> {
     return this.deps.http.post(
-      ServerUrl.getSimilarAvailabilityUrl,
+      HotelUrl.getSimilarAvailabilityUrl,
       GetSimilarAvailabilityRequest.toJson(request),
       hotelAvailabilityResponseSchema,
       { signal },
@@ -61,7 +62,7 @@ export class HotelRepository {
     signal?: AbortSignal,
   ): Promise<Either<HotelFailure, T>> {
     return this.deps.http.post(
-      ServerUrl.getHotelFullDetailsUrl,
+      HotelUrl.getHotelFullDetailsUrl,
       GetHotelFullDetailsRequest.toJson(request),
       schema,
       { signal },
@@ -74,7 +75,7 @@ export class HotelRepository {
     signal?: AbortSignal,
   ): Promise<Either<HotelFailure, T>> {
     return this.deps.http.post(
-      ServerUrl.getHotelBasicInformationUrl,
+      HotelUrl.getHotelBasicInformationUrl,
       GetHotelSeoRequest.toJson(request),
       schema,
       { signal },
@@ -87,7 +88,7 @@ export class HotelRepository {
     schema: z.core.$ZodType<T>,
     signal?: AbortSignal,
   ): Promise<Either<HotelFailure, T>> {
-    return this.deps.http.get(ServerUrl.getHotelOrderDetailUrl, schema, { query: { basketGuid }, signal });
+    return this.deps.http.get(HotelUrl.getHotelOrderDetailUrl, schema, { query: { basketGuid }, signal });
   }
 
   /**
@@ -109,12 +110,12 @@ export type HotelOrderCall = 'status' | 'awaitPaymentTime' | 'disagreement' | 'c
 function orderCallUrl(call: HotelOrderCall): string {
   switch (call) {
     case 'status':
-      return ServerUrl.getHotelOrderStatusUrl;
+      return HotelUrl.getHotelOrderStatusUrl;
     case 'awaitPaymentTime':
-      return ServerUrl.checkHotelOrderAwaitPaymentTime;
+      return HotelUrl.checkHotelOrderAwaitPaymentTime;
     case 'disagreement':
-      return ServerUrl.hotelOrderDisagrement;
+      return HotelUrl.hotelOrderDisagrement;
     case 'cancelPayment':
-      return ServerUrl.hotelOrderCancelPaymentUrl;
+      return HotelUrl.hotelOrderCancelPaymentUrl;
   }
 }

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
-import { ServerUrl } from '@/foundation/config/serverUrl';
+import { SaleUrl } from '@/foundation/config/saleUrls';
+import { TrainUrl } from '@/foundation/config/trainUrls';
 import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
 import {
   addLeadRequestToJson,
@@ -15,10 +16,10 @@ export class TrainPreSaleRepositoryImpl implements TrainPreSaleRepository {
 
   addLead(request: AddLeadRequest, signal?: AbortSignal): HttpResult<unknown> {
     // The answer's result carries nothing the notice reads.
-    return this.http.post(ServerUrl.addLeadUrl, addLeadRequestToJson(request), z.unknown(), { signal });
+    return this.http.post(SaleUrl.addLeadUrl, addLeadRequestToJson(request), z.unknown(), { signal });
   }
 
   getInformationForSale(signal?: AbortSignal): HttpResult<GetInformationForSaleResponse> {
-    return this.http.get(ServerUrl.getInformationForSale, getInformationForSaleResponseSchema, { signal });
+    return this.http.get(TrainUrl.getInformationForSale, getInformationForSaleResponseSchema, { signal });
   }
 }

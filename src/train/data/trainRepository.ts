@@ -1,5 +1,5 @@
 import type { Either } from '@/foundation/core/either';
-import { ServerUrl } from '@/foundation/config/serverUrl';
+import { TrainUrl } from '@/foundation/config/trainUrls';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { GetAvailabilityRequest, TrainCalendarPriceRequest } from '@/shared/search/trainSearchRequest';
@@ -32,7 +32,7 @@ export class TrainRepository {
     signal?: AbortSignal,
   ): Promise<Either<TrainFailure, TrainAvailabilityResponse>> {
     const body = request ? GetAvailabilityRequest.toJson(request) : null;
-    return this.deps.http.post(ServerUrl.getTrainAvailabilityUrl, body, trainAvailabilityResponseSchema, {
+    return this.deps.http.post(TrainUrl.getTrainAvailabilityUrl, body, trainAvailabilityResponseSchema, {
       signal,
     });
   }
@@ -43,7 +43,7 @@ export class TrainRepository {
     signal?: AbortSignal,
   ): Promise<Either<TrainFailure, GetTrainDayMinPriceResponse[]>> {
     return this.deps.http.post(
-      ServerUrl.getTrainDayMinPrice,
+      TrainUrl.getTrainDayMinPrice,
       TrainCalendarPriceRequest.toJson(request),
       trainDayMinPriceListSchema,
       { signal },
