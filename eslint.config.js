@@ -53,7 +53,7 @@ export function fenceZones(root) {
 
 /**
  * Each wrapped library and the only files that may import it (its wrapper). jalaali-js is the date
- * tests' oracle and is never imported by the app.
+ * tests' oracle and is never imported by the app; an entry without wrappers is a build nothing imports.
  */
 export function wrappedLibraries(root) {
   const capacitor = ['@capacitor/*', '@ebarooni/capacitor-calendar', 'capacitor-secure-storage-plugin'];
@@ -70,6 +70,14 @@ export function wrappedLibraries(root) {
     { libraries: ['react-markdown'], wrappers: [`${root}/ui/dialogs/MarkdownContent.tsx`] },
     { libraries: ['embla-carousel-react'], wrappers: [`${root}/ui/carousel/**`] },
     { libraries: ['jalaali-js'], wrappers: [`${root}/**/*.test.ts`] },
+    // The classic build cannot be tree-shaken: one import of it puts all of it on the first screen.
+    {
+      libraries: ['zod', 'zod/*'],
+      // zod/mini itself is what every schema imports.
+      regex: '^zod(?:/(?!mini$).*)?$',
+      wrappers: [],
+      message: "Write schemas with the tree-shakable build: import * as z from 'zod/mini'.",
+    },
   ];
 }
 
@@ -86,8 +94,8 @@ export function libraryBans(root) {
         patterns: table
           .filter((entry) => !allowed.has(entry))
           .map((entry) => ({
-            group: entry.libraries,
-            message: `Only its wrapper (${entry.wrappers.join(', ')}) imports this library; call the wrapper.`,
+            ...(entry.regex ? { regex: entry.regex } : { group: entry.libraries }),
+            message: entry.message ?? `Only its wrapper (${entry.wrappers.join(', ')}) imports this library; call the wrapper.`,
           })),
       },
     ],

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -89,46 +89,6 @@ function firstPaintPlugin(): Plugin {
 }
 
 /**
- * Gives a library module a stand-in when `importer` (a file of the library) imports it by one of the
- * `sources` specifiers; `code` writes the stand-in from the real module's path. Build only.
- */
-function standIn(name: string, importer: RegExp, sources: readonly string[], code: (real: string) => string): Plugin {
-  const prefix = `\0${name}:`;
-  return {
-    name: `pelora-${name}`,
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, from) {
-      if (!from || !importer.test(from) || !sources.includes(source)) return null;
-      return prefix + join(dirname(from), source);
-    },
-    load(id) {
-      return id.startsWith(prefix) ? code(id.slice(prefix.length)) : null;
-    },
-  };
-}
-
-/**
- * Zod's schemas carry their JSON Schema writers with them; the app never writes JSON Schema, so the
- * build gives the schemas stand-ins that refuse (about 18 kB less script for the first screen). The
- * check summaries some schema getters read (`aggregateChecks`) stay the real ones.
- */
-const zodWithoutJsonSchema = () =>
-  standIn(
-    'zod-json-schema-left-out',
-    /[\\/]zod[\\/]v4[\\/]classic[\\/]schemas\.js$/,
-    ['../core/json-schema-processors.js', '../core/to-json-schema.js'],
-    (real) =>
-      [...readFileSync(real, 'utf8').matchAll(/^export (?:const|function) (\w+)/gm)]
-        .map(([, name]) =>
-          name === 'aggregateChecks'
-            ? `export { aggregateChecks } from ${JSON.stringify(real)};`
-            : `export const ${name} = function () { throw new Error("JSON Schema output is left out of this build"); };`,
-        )
-        .join('\n'),
-  );
-
-/**
  * Libraries the first screen needs and that change far less often than our code: kept in a chunk of
  * their own so that an app update does not make the phone download them again.
  */
@@ -140,7 +100,7 @@ function packageOf(id: string): string | undefined {
 }
 
 export default defineConfig({
-  plugins: [react(), sandboxPlugin(), zodWithoutJsonSchema(), cspPlugin(), firstPaintPlugin(), precompressPlugin()],
+  plugins: [react(), sandboxPlugin(), cspPlugin(), firstPaintPlugin(), precompressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

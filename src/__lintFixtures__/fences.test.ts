@@ -34,7 +34,7 @@ async function lintFixtureTree(): Promise<Map<string, string[]>> {
 }
 
 describe('lint fences', () => {
-  it('fail on a cycle, a product importing another product or the start-up wiring, and a wrapped library imported directly', async () => {
+  it('fail on a cycle, a product importing another product or the start-up wiring, a wrapped library imported directly, and the classic zod build', async () => {
     const rules = await lintFixtureTree();
     expect(Object.fromEntries(rules)).toEqual({
       'foundation/cycleA.ts': ['import/no-cycle'],
@@ -46,6 +46,7 @@ describe('lint fences', () => {
       'shell/routeManager.ts': [],
       'ui/icons/iconTable.ts': [],
       'shared/flightPlace.ts': [],
+      'shared/placeSchemas.ts': ['no-restricted-imports'],
       'home/opensFlightScreen.tsx': ['import/no-restricted-paths'],
       'home/readsStartupWiring.ts': ['import/no-restricted-paths'],
       'home/drawsIconDirectly.ts': ['no-restricted-imports'],
