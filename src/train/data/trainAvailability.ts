@@ -2,6 +2,7 @@ import * as z from 'zod/mini';
 import { toServerWallClock, wallClockDateSchema } from '@/foundation/dates/wallClock';
 import { flagOrNull, intOrNull, listOrEmpty, listOrNull, numberOrNull, orNull, textOrNull } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
+import { fileRecordSchema, type FileRecord } from '@/shared/places/country';
 
 /*
  * The train availability answer: the outbound and return offers, each with its journey and wagon
@@ -70,18 +71,8 @@ const pricesSchema = z.object({
 });
 export type Prices = z.output<typeof pricesSchema>;
 
-/** A ticket or invoice document record (not a file on the device). */
-const fileSchema = z.object({
-  id: intOrNull,
-  password: textOrNull,
-  tag: textOrNull,
-  url: textOrNull,
-  uniqueRecordId: textOrNull,
-  title: textOrNull,
-  contentBase64String: textOrNull,
-  languageKey: textOrNull,
-});
-export type TrainFile = z.output<typeof fileSchema>;
+/** A ticket or invoice document record (not a file on the device): the server's stored file record. */
+export type TrainFile = FileRecord;
 
 const trainSchema = z.object({
   id: textOrNull,
@@ -97,8 +88,8 @@ const trainSchema = z.object({
   trainSaleType: intOrNull,
   serviceType: intOrNull,
   trainUniqueGroupNumber: textOrNull,
-  invoiceFiles: listOrEmpty(fileSchema),
-  ticketFiles: listOrEmpty(fileSchema),
+  invoiceFiles: listOrEmpty(fileRecordSchema),
+  ticketFiles: listOrEmpty(fileRecordSchema),
   isCaptchaRequired: z.boolean(),
 });
 export type Train = z.output<typeof trainSchema>;
