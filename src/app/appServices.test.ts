@@ -40,7 +40,8 @@ describe('a lost sign-in on the feature stack', () => {
     // The user state's code loads first (on first use), which takes the test runner a moment.
     await vi.waitFor(() => expect(start).toHaveBeenCalledOnce(), { timeout: 15_000 });
     expect(retry).not.toHaveBeenCalled();
-  });
+    // The test's own limit leaves room for the wait above on a busy machine.
+  }, 20_000);
 });
 
 describe('the session handshake the services make', () => {
