@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeAllBoxes, deleteBox } from '@/foundation/storage/boxes/boxStore';
 import { setConsoleSink } from './consoleLog';
-import type { CrashReporter, InfoEvent } from './crashReporter';
+import { deferred } from '@/foundation/core/fakeScheduler';
+import { fakeReporter } from './fakeReporter';
 import { DeferredLogging, type AnalyticsLog, type Logger, type LoggingRuntime } from './log';
 import { loggerBox } from './loggerDataSource';
 import { LoggerService } from './loggerService';
@@ -37,13 +38,6 @@ function recordingRuntime() {
   };
   const runtime: LoggingRuntime = { logger: () => logger, analytics: () => analytics, start: async () => void calls.push('start') };
   return { runtime, calls, seen };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -178,15 +172,7 @@ describe('the logging seam', () => {
 
 describe('the logging implementation behind the seam', () => {
   it('is ready before the waiting calls arrive, so what was logged before the first page was drawn is sent', async () => {
-    const infos: InfoEvent[] = [];
-    const exceptions: unknown[] = [];
-    const reporter: CrashReporter = {
-      start: async () => true,
-      captureException: (error, contexts) => void exceptions.push({ error: String(error), contexts }),
-      captureInfo: (event) => void infos.push(event),
-      setUser: () => undefined,
-      timing: () => undefined,
-    };
+    const { reporter, infos, exceptions } = fakeReporter();
     setConsoleSink(() => undefined);
     LoggerService.use(new LoggerService({ reporter, box: loggerBox(), rules: () => undefined }));
     const logging = new DeferredLogging(async () => loggingRuntime);
@@ -196,6 +182,6 @@ describe('the logging implementation behind the seam', () => {
     await settle();
 
     expect(infos.map((event) => event.message)).toEqual(['landing_page_banner_click']);
-    expect(exceptions).toEqual([{ error: 'Error: splash failed', contexts: { api_request: '{"password":"***"}' } }]);
+    expect(exceptions).toEqual([{ error: new Error('splash failed'), contexts: { api_request: '{"password":"***"}' } }]);
   });
 });

@@ -1,26 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeAllBoxes, deleteBox, openBox } from '@/foundation/storage/boxes/boxStore';
 import { Analytics, AppMetricaService, firebaseEventName, type AnalyticsService } from './analytics';
-import type { CrashReporter, InfoEvent } from './crashReporter';
+import { fakeReporter } from './fakeReporter';
 import { setConsoleSink, type ConsoleLevel } from './consoleLog';
 import { EventLog } from './eventLog';
 import { CustomLogModel, loggerBox } from './loggerDataSource';
 import { LoggerService, type EventRuleSource } from './loggerService';
 import { logActions, logEventFromPosition, logEvents, type LogActionE, type LogEventE } from './logEvents';
 import { MASK, scrubText, scrubValue } from './scrub';
-
-function fakeReporter() {
-  const infos: InfoEvent[] = [];
-  const exceptions: { error: unknown; contexts: Record<string, unknown> }[] = [];
-  const reporter: CrashReporter = {
-    start: async () => true,
-    captureException: (error, contexts) => void exceptions.push({ error, contexts }),
-    captureInfo: (event) => void infos.push(event),
-    setUser: () => undefined,
-    timing: () => undefined,
-  };
-  return { reporter, infos, exceptions };
-}
 
 afterEach(async () => {
   await closeAllBoxes();
