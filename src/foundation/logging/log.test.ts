@@ -111,6 +111,18 @@ describe('the logging seam', () => {
     expect((seen[3] as { stackTrace: string }).stackTrace).toContain('log.test.ts');
   });
 
+  it('writes exceptions and refusals to the console at the call, scrubbed, while the implementation is away', () => {
+    const lines: string[] = [];
+    setConsoleSink((level, parts) => void lines.push(`${level} ${parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' ')}`));
+    const logging = new DeferredLogging(() => new Promise<LoggingRuntime>(() => undefined));
+    logging.logger.infoLog('apiError: /VerifyMobileCode', { api_request: { code: '54321', mobile: '09121234567' } });
+    void logging.logger.exceptionLog('boom', { contexts: { password: 'hunter2' } });
+    expect(lines).toEqual([
+      'debug apiError: /VerifyMobileCode {"api_request":{"code":"***","mobile":"***"}}',
+      'error boom {"password":"***"}',
+    ]);
+  });
+
   it('keeps only as many calls as its limit while the implementation is away, and warns once', async () => {
     const { runtime, calls } = recordingRuntime();
     const warnings: string[] = [];

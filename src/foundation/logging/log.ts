@@ -129,16 +129,18 @@ export class DeferredLogging {
   }
 
   // The seam copies and scrubs what it is given at once: what waits holds no secret, and a caller that
-  // changes its object afterwards does not change what is reported.
+  // changes its object afterwards does not change what is reported. Console lines are written at once.
   readonly logger: Logger = {
     exceptionLog: (error, options = {}) => {
       const contexts = scrubValue(options.contexts ?? {}) as Record<string, unknown>;
+      consoleLog.error(error, contexts);
       const stackTrace = options.stackTrace ?? new Error().stack ?? '';
       return this.call((runtime) => runtime.logger().exceptionLog(error, { contexts, stackTrace }), true);
     },
     infoLog: (message, contexts = {}) => {
       const text = scrubText(message);
       const clean = scrubValue(contexts) as Record<string, unknown>;
+      consoleLog.debug(`${message} ${JSON.stringify(clean)}`);
       void this.call((runtime) => runtime.logger().infoLog(text, clean));
     },
     analysisLog: (event, context = {}, tags = {}) => {

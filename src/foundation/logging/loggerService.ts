@@ -88,10 +88,9 @@ export class LoggerService {
     }
   }
 
-  /** Writes the error to the console and, once ready, reports it with its contexts (scrubbed). */
+  /** Once ready, reports the error with its contexts (scrubbed); the seam has written it to the console. */
   async exceptionLog(error: unknown, options: { contexts?: Record<string, unknown>; stackTrace?: string } = {}): Promise<void> {
     const contexts = scrubValue(options.contexts ?? {}) as Record<string, unknown>;
-    consoleLog.error(error, contexts);
     if (!this.isReady) {
       consoleLog.warn('crash reporter not ready; the error stays on the device console');
       return;
@@ -106,7 +105,6 @@ export class LoggerService {
   /** An expected refusal (a wrong code, say): reported at info level, with its contexts scrubbed. */
   infoLog(message: string, contexts: Record<string, unknown> = {}): void {
     const clean = scrubValue(contexts) as Record<string, unknown>;
-    consoleLog.debug(`${message} ${JSON.stringify(clean)}`);
     if (!this.isReady) return;
     try {
       this.deps.reporter.captureInfo({ message: scrubText(message), trail: '', tags: {}, contexts: clean });
