@@ -70,11 +70,15 @@ describe('the products the services hand out', () => {
     expect(products.trainStations()).toBe(products.trainStations());
     expect(() => products.train()).toThrow(/before `products.load\(\)`/);
     expect(() => products.flightBloc()).toThrow(/before `products.load\(\)`/);
+    const airports = await products.loadAirports();
+    expect(await products.loadAirports()).toBe(airports);
+    // The airport list alone brings no flight module.
     expect(() => products.flight()).toThrow();
-    const flight = await products.loadFlight();
-    expect(products.flight()).toBe(flight);
     await Promise.all([products.load(), products.load()]);
     expect(products.flightBloc()).toBe(products.flightBloc());
+    const flight = products.flight();
+    expect(flight.airports).toBe(airports);
+    await products.load();
     expect(products.flight()).toBe(flight);
     expect(products.train()).toBe(products.train());
   });

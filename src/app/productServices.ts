@@ -1,4 +1,5 @@
 import { ServerUrl } from '@/foundation/config/serverUrl';
+import { lazyModule } from '@/foundation/platform/lazyModule';
 import { ReferenceLists } from '@/shared/places/referenceData';
 import { ProfileManager } from '@/account/state/profileManager';
 import { BusStationRepository } from '@/bus/data/busStationRepository';
@@ -6,6 +7,7 @@ import { HotelLocationRepository } from '@/hotel/data/hotelLocationRepository';
 import { TrainStationRepository } from '@/train/data/trainStationRepository';
 import type { CoreServices } from '@/app/coreServices';
 import { lazySingleton } from '@/app/lazySingleton';
+import type { AirportList } from '@/flight/data/airports/airportList';
 import type { FlightFeature } from '@/flight/data/flightFeature';
 import type { ProductModules } from '@/app/productModules';
 
@@ -57,11 +59,17 @@ export function productServices(services: CoreServices) {
         throw error;
       }));
   };
-  const loadFlight = once(() =>
-    import('@/flight/data/flightFeature').then((m) => (flight ??= new m.FlightFeature(services.featureHttp))),
+  const loadAirports = lazyModule(() =>
+    import('@/flight/data/airports/airportList').then((m): AirportList => new m.AirportList(services.featureHttp)),
   );
   const load = once(async () => {
-    const [, m] = await Promise.all([loadFlight(), import('@/app/productModules')]);
+    const [airports, f, m] = await Promise.all([
+      loadAirports(),
+      import('@/flight/data/flightFeature'),
+      import('@/app/productModules'),
+    ]);
+    // The flight module is handed the one airport list, so the search page reads what the splash warmed.
+    flight ??= new f.FlightFeature(services.featureHttp, { airports });
     modules ??= m.productModules(services, references, () => flight!);
   });
   const loaded = <T,>(value: T | null): T => {
@@ -71,8 +79,8 @@ export function productServices(services: CoreServices) {
   return {
     /** Brings in the product code that the first screen does not use; one load, shared. */
     load,
-    /** The flight and travel-board use cases alone (the splash warms the airports with them). */
-    loadFlight,
+    /** The flight airport list alone, without the rest of the flight data layer (the splash warms it). */
+    loadAirports,
     /** The cached train stations (the splash warms them). */
     trainStations: () => references.trainStations,
     /** The cached bus stations (the splash warms them). */
@@ -88,7 +96,7 @@ export function productServices(services: CoreServices) {
     profileManager: lazySingleton(() => new ProfileManager()),
     /** The nationality types and countries every passenger form picks from. */
     referenceLists: lazySingleton(() => new ReferenceLists()),
-    /** The flight and travel-board use cases; one module, so the airport cache shares its loads. */
+    /** The flight and travel-board use cases, over the airport list the splash warmed. */
     flight: (): FlightFeature => loaded(flight),
     /** The flight road's one state component, from the search page to the payment result. */
     flightBloc: () => loaded(modules).flightBloc(),

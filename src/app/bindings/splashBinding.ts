@@ -22,8 +22,8 @@ export function splashPreloads(services: AppServices): ReferencePreload[] {
     { name: 'trainStations', run: () => products.trainStations().getTrainStations() },
     { name: 'hotelLocations', run: () => products.hotelLocations().getLocations('') },
     { name: 'busStations', run: () => busStationsUseCase(products.busStations())({ name: '' }) },
-    // The flight data layer loads for it on its own, without the rest of the flight road.
-    { name: 'airports', run: async () => (await products.loadFlight()).flightAirportsUseCase() },
+    // The airport list loads for it on its own, without the rest of the flight data layer.
+    { name: 'airports', run: async () => (await products.loadAirports()).flightAirportsUseCase() },
   ];
 }
 

@@ -17,6 +17,7 @@ import {
   type FlightAvailabilityRequest,
 } from '@/shared/search/flightSearchRequest';
 import { AirportCache } from './airports/airportCache';
+import { AirportList } from './airports/airportList';
 import { FlightAirportRequest } from './airports/flightAirports';
 import { flightPassenger } from './flightJson.fixture';
 import { FlightFeature } from './flightFeature';
@@ -48,10 +49,10 @@ function feature() {
     FlightConfigs.fromJson({ airportVersion: 1, defaultInternalCities: [{ code: 'THR', name: 'تهران' }] });
   const box = defineBox({ name: boxName, typeId: 2, schema: FlightAirPort.schema });
   const stamps = { initialize: async () => {}, value: async () => null, save: async () => {} };
-  return new FlightFeature(featureHttp(api), {
+  const http = featureHttp(api);
+  return new FlightFeature(http, {
     bases: () => ({ flight: flightBase, travelBoard: `${served.base}/api/travelboard` }),
-    configs,
-    airportCache: new AirportCache({ box, stamps, configs }),
+    airports: new AirportList(http, { flightBase: () => flightBase, configs, cache: new AirportCache({ box, stamps, configs }) }),
   });
 }
 

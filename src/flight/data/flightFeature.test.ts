@@ -11,6 +11,7 @@ import { defineBox } from '@/foundation/storage/boxes/defineBox';
 import { FlightAirPort } from '@/shared/places/flightPlace';
 import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { AirportCache } from './airports/airportCache';
+import { AirportList } from './airports/airportList';
 import { FlightAirportRequest } from './airports/flightAirports';
 import { boardFlightJson, flightJson, paymentDetailJson } from './flightJson.fixture';
 import { FlightFeature } from './flightFeature';
@@ -60,10 +61,10 @@ function feature(answer: (url: string) => unknown = () => ok({})) {
   const configs = () => FlightConfigs.fromJson({ defaultInternalCities: [{ code: 'THR', name: 'تهران' }] });
   const box = defineBox({ name: boxName, typeId: 2, schema: FlightAirPort.schema });
   const stamps = { initialize: async () => {}, value: async () => null, save: async () => {} };
-  const flight = new FlightFeature(featureHttp(api), {
+  const http = featureHttp(api);
+  const flight = new FlightFeature(http, {
     bases: () => bases,
-    configs,
-    airportCache: new AirportCache({ box, stamps, configs }),
+    airports: new AirportList(http, { flightBase: () => bases.flight, configs, cache: new AirportCache({ box, stamps, configs }) }),
   });
   return { flight, sent };
 }
@@ -113,6 +114,21 @@ describe('the flight use cases', () => {
     expect((await flight.flightAirportsUseCase(FlightAirportRequest.byText('مش'))).value).toMatchObject([
       { code: 'MHD' },
     ]);
+  });
+
+  it('reads the airport list it is handed: a load the list has under way is not sent again', async () => {
+    const { api, sent } = fakeApi(() => ok({ data: [{ code: 'MHD', name: 'مشهد' }] }));
+    const http = featureHttp(api);
+    const configs = () => FlightConfigs.fromJson({});
+    const stamps = { initialize: async () => {}, value: async () => null, save: async () => {} };
+    const box = defineBox({ name: boxName, typeId: 2, schema: FlightAirPort.schema });
+    const airports = new AirportList(http, { flightBase: () => bases.flight, configs, cache: new AirportCache({ box, stamps, configs }) });
+    const warming = airports.flightAirportsUseCase();
+    const flight = new FlightFeature(http, { bases: () => bases, airports });
+    const found = await flight.flightAirportsUseCase(FlightAirportRequest.byText('مش'));
+    await warming;
+    expect(found.value).toMatchObject([{ code: 'MHD' }]);
+    expect(sent.map((s) => s.url)).toEqual([`${bases.flight}/airports`]);
   });
 
   it('sends each request with its method, path and body', async () => {

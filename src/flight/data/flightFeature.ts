@@ -1,8 +1,6 @@
-import { getAppConfigs } from '@/foundation/config/appConfigRegistry';
-import type { FlightConfigs } from '@/foundation/config/appConfigs';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
-import { AirportCache } from './airports/airportCache';
+import { AirportList } from './airports/airportList';
 import { RemoteDataSourceImpl, type FlightBases, type RemoteDataSource } from './remoteDataSource';
 import { RepositoryImpl, type Repository } from './repository';
 import { flightUseCases, type FlightUseCases } from './useCases';
@@ -10,33 +8,30 @@ import { flightUseCases, type FlightUseCases } from './useCases';
 export interface FlightFeatureOptions {
   /** The service bases; read when each chain is built, so a reloaded configuration moves the next one. */
   readonly bases?: () => FlightBases;
-  readonly configs?: () => FlightConfigs;
-  readonly airportCache?: AirportCache;
+  /** The app's one airport list (the splash warms it first); one over the same bases when absent. */
+  readonly airports?: AirportList;
 }
 
 const configuredBases = (): FlightBases => ({
   flight: ServerUrl.FLIGHT_BASE_URL,
   travelBoard: ServerUrl.TRAVEL_BOARD_BASE_URL,
 });
-const configuredFlightConfigs = (): FlightConfigs => getAppConfigs().flightConfigs;
 
 /**
- * The flight module: made once at start-up over the feature client (`featureHttp`). Each getter
- * builds a fresh chain (data source, repository, use case); only the airport cache, which shares
- * its loads in flight, lives as long as the module.
+ * The flight module: made once, on the flight road's first use, over the feature client
+ * (`featureHttp`). Each getter builds a fresh chain (data source, repository, use case); only the
+ * airport list, which shares its loads in flight, lives as long as the module.
  */
 export class FlightFeature {
   private readonly bases: () => FlightBases;
-  private readonly configs: () => FlightConfigs;
-  private readonly airportCache: AirportCache;
+  readonly airports: AirportList;
 
   constructor(
     private readonly http: JsonHttp,
     options: FlightFeatureOptions = {},
   ) {
-    this.bases = options.bases ?? configuredBases;
-    this.configs = options.configs ?? configuredFlightConfigs;
-    this.airportCache = options.airportCache ?? new AirportCache({ configs: this.configs });
+    const bases = (this.bases = options.bases ?? configuredBases);
+    this.airports = options.airports ?? new AirportList(http, { flightBase: () => bases().flight });
   }
 
   get remoteDS(): RemoteDataSource {
@@ -44,7 +39,7 @@ export class FlightFeature {
   }
 
   get repo(): Repository {
-    return new RepositoryImpl(this.remoteDS, this.airportCache, this.configs);
+    return new RepositoryImpl(this.remoteDS, this.airports);
   }
 
   private get useCases(): FlightUseCases {

@@ -7,6 +7,7 @@ import type { ApiAnswer, ApiService } from '@/foundation/http/apiService';
 import { featureHttp, readFeatureBody } from '@/foundation/http/jsonHttp';
 import { flightAvailabilityRequest, FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { AirportCache } from './airports/airportCache';
+import { AirportList } from './airports/airportList';
 import { filteredAirports, FlightAirportCategories, FlightAirportRequest } from './airports/flightAirports';
 import {
   badgeJson,
@@ -149,10 +150,10 @@ function answering(next: () => unknown): FlightFeature {
   const reply = async (): Promise<ApiAnswer> => right({ data: next() }) as unknown as ApiAnswer;
   const api: ApiService = { getMethod: reply, postMethod: reply, deleteMethod: reply };
   const configs = () => FlightConfigs.fromJson({});
-  return new FlightFeature(featureHttp(api), {
+  const http = featureHttp(api);
+  return new FlightFeature(http, {
     bases: () => ({ flight: 'https://api.test/f', travelBoard: 'https://api.test/t' }),
-    configs,
-    airportCache: new AirportCache({ configs }),
+    airports: new AirportList(http, { flightBase: () => 'https://api.test/f', configs, cache: new AirportCache({ configs }) }),
   });
 }
 

@@ -4,7 +4,6 @@ import { AppFailure } from '@/foundation/http/appFailure';
 import { nothingRead } from '@/foundation/envelope/jsonSchema';
 import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import { FlightAirportCategories } from './airports/flightAirports';
 import { decimalId, Endpoints, isPathSegment, toPath } from './endpoints';
 import { FlightAvailability } from './models/availability';
 import {
@@ -53,7 +52,6 @@ export interface RemoteDataSource {
     signal?: AbortSignal,
   ): HttpResult<FlightCalendarPrice>;
   flightDetails(request: FlightDetailRequest, signal?: AbortSignal): HttpResult<FlightDetail>;
-  flightAirports(signal?: AbortSignal): HttpResult<FlightAirportCategories>;
   flightOrder(request: FlightOrderRequest, signal?: AbortSignal): HttpResult<FlightOrder>;
   flightOrderDetail(request: FlightOrderDetailRequest, signal?: AbortSignal): HttpResult<FlightPaymentDetail>;
   flightUserOrders(request: FlightUserOrdersRequest, signal?: AbortSignal): HttpResult<FlightUserOrders>;
@@ -121,12 +119,6 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
       FlightDetail.schema,
       { signal },
     );
-  }
-
-  flightAirports(signal?: AbortSignal) {
-    return this.http.get(toPath(Endpoints.airports(this.flightBaseUrl)), FlightAirportCategories.schema, {
-      signal,
-    });
   }
 
   flightOrder(request: FlightOrderRequest, signal?: AbortSignal) {

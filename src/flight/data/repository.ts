@@ -1,13 +1,11 @@
-import { left, mapRight, type Either } from '@/foundation/core/either';
-import { ApiFailure } from '@/foundation/http/apiFailure';
-import type { FlightConfigs } from '@/foundation/config/appConfigs';
+import { mapRight, type Either } from '@/foundation/core/either';
 import type { HttpResult } from '@/foundation/http/jsonHttp';
 import type { FlightAirPort } from '@/shared/places/flightPlace';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import type { AirportCache } from './airports/airportCache';
-import { filteredAirports, type FlightAirportRequest } from './airports/flightAirports';
+import type { AirportList } from './airports/airportList';
+import type { FlightAirportRequest } from './airports/flightAirports';
 import { Endpoints, isPathSegment, toPath } from './endpoints';
-import { FlightFailure } from './flightFailure';
+import type { FlightFailure } from './flightFailure';
 import type { FlightAvailability } from './models/availability';
 import type {
   FlightCalendarPrice,
@@ -94,8 +92,7 @@ export function ticketFiles(flightBaseUrl: string, key: string): FlightOrderFile
 export class RepositoryImpl implements Repository {
   constructor(
     private readonly remote: RemoteDataSource,
-    private readonly airportCache: AirportCache,
-    private readonly configs: () => FlightConfigs,
+    private readonly airportList: AirportList,
   ) {}
 
   availability(request: FlightAvailabilityRequest, signal?: AbortSignal) {
@@ -110,11 +107,8 @@ export class RepositoryImpl implements Repository {
     return this.remote.flightDetails(request, signal);
   }
 
-  async airports(request: FlightAirportRequest | null, signal?: AbortSignal): Result<FlightAirPort[]> {
-    // The shared load must not end with one caller's signal, so it runs without it.
-    const list = await this.airportCache.list(() => this.remote.flightAirports());
-    if (signal?.aborted) return left(FlightFailure.api(ApiFailure.cancel()));
-    return mapRight(list, (airports) => filteredAirports(airports, request, this.configs()));
+  airports(request: FlightAirportRequest | null, signal?: AbortSignal): Result<FlightAirPort[]> {
+    return this.airportList.airports(request, signal);
   }
 
   order(request: FlightOrderRequest, signal?: AbortSignal) {

@@ -1,8 +1,7 @@
 import type { Either } from '@/foundation/core/either';
 import { requiringParam, type ParamUseCase } from '@/foundation/http/paramUseCase';
-import type { FlightAirPort } from '@/shared/places/flightPlace';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import type { FlightAirportRequest } from './airports/flightAirports';
+import type { FlightAirportsUseCase } from './airports/airportList';
 import type { FlightFailure } from './flightFailure';
 import type { FlightAvailability } from './models/availability';
 import type {
@@ -46,11 +45,6 @@ type WithoutParam<T> = (signal?: AbortSignal) => Answer<T>;
 export type FlightAvailabilityUseCase = WithParam<FlightAvailabilityRequest, FlightAvailability>;
 export type FlightCalendarPricesUseCase = WithParam<FlightCalendarPriceRequest, FlightCalendarPrice>;
 export type FlightDetailUseCase = WithParam<FlightDetailRequest, FlightDetail>;
-/** No request (or one without a filter): the configured default places. */
-export type FlightAirportsUseCase = (
-  request?: FlightAirportRequest | null,
-  signal?: AbortSignal,
-) => Answer<FlightAirPort[]>;
 export type FlightOrderUseCase = WithParam<FlightOrderRequest, FlightOrder>;
 export type FlightOrderDetailUseCase = WithParam<FlightOrderDetailRequest, FlightPaymentDetail>;
 export type FlightUserOrdersUseCase = WithParam<FlightUserOrdersRequest, FlightUserOrders>;
