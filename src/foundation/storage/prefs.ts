@@ -49,11 +49,14 @@ export function pref<T>(key: string, schema: z.core.$ZodType<T>, fallback: T): P
   };
 }
 
+/** A stored key by itself: enough to remove its entry without the code that reads it. */
+export type StoredKey = Pick<PrefKey<unknown>, 'key'>;
+
 /** What a controller needs of the preferences: typed reads and writes (a `Prefs`, or a fake in tests). */
 export interface PrefsPort {
   get<T>(key: PrefKey<T>): T;
   set<T>(key: PrefKey<T>, value: T): Promise<void>;
-  remove(key: PrefKey<unknown>): Promise<void>;
+  remove(key: StoredKey): Promise<void>;
 }
 
 type Reporter = (message: string) => void;
@@ -92,7 +95,7 @@ export class Prefs implements PrefsPort {
     return this.store.setString(key.key, key.write(value));
   }
 
-  remove(key: PrefKey<unknown>): Promise<void> {
+  remove(key: StoredKey): Promise<void> {
     return this.store.remove(key.key);
   }
 }

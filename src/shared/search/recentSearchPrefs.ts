@@ -6,6 +6,7 @@ import { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
+import { RecentSearchKeys } from '@/shared/search/recentSearchKeys';
 
 type Entry = JsonObject;
 
@@ -21,26 +22,27 @@ const everyEntry =
  * The recent searches of each product, stored as a JSON list of requests in their products' JSON
  * form, oldest first. A list that no longer reads counts as empty (reported once) and the next save
  * writes over it. The search page keeps them; the place chooser offers their routes; builds before
- * the flight form changed stored "FlightUserHistory" in a form that start-up removes.
+ * the flight form changed stored "FlightUserHistory" in a form that start-up removes (by its key
+ * alone, `RecentSearchKeys`, so start-up does not load the search requests).
  */
 export const RecentSearchPrefs = {
   flight: pref(
-    'FlightUserHistory',
+    RecentSearchKeys.flight.key,
     storedList(everyEntry((e) => FlightAvailabilityRequest.fromRecentJson(e) !== null)),
     [],
   ),
   train: pref(
-    'TrainUserHistory',
+    RecentSearchKeys.train.key,
     storedList((list) => GetAvailabilityRequest.decode(JSON.stringify(list)).type === 'right'),
     [],
   ),
   hotel: pref(
-    'HotelUserHistory',
+    RecentSearchKeys.hotel.key,
     storedList(everyEntry((e) => HotelAvailabilityRequest.fromJson(e).type === 'right')),
     [],
   ),
   bus: pref(
-    'BusUserHistory',
+    RecentSearchKeys.bus.key,
     storedList(everyEntry((e) => BusAvailabilityRequest.fromJson(e).type === 'right')),
     [],
   ),
