@@ -7,7 +7,8 @@ import { passingChecker } from '@/shell/errors/passingChecker';
 import type { PrefKey } from '@/foundation/storage/prefs';
 import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 import { RouteNames } from '@/shell/routes/routeNames';
-import { SplashPageController, type SplashDeps } from './SplashPageController';
+import { DeepLinkManager } from '@/shell/links/deepLinkManager';
+import { SplashPageController, type LinkReader, type SplashDeps } from './SplashPageController';
 
 interface Options {
   cached?: boolean;
@@ -20,6 +21,8 @@ interface Options {
   slowRemove?: boolean;
   /** The notification question is never answered (a browser prompt left alone). */
   permissionUnanswered?: boolean;
+  /** The link reader's fetch; by default it answers at once. */
+  linkReader?: () => Promise<LinkReader>;
 }
 
 function setUp(options: Options = {}) {
@@ -100,6 +103,7 @@ function setUp(options: Options = {}) {
     recordInitialUser: () => undefined,
     closeToolTip: () => undefined,
     logError: (error) => void errors.push(error),
+    linkReader: options.linkReader ?? (async () => DeepLinkManager.classify),
     permissionTimer: (ms, fire) => {
       permissionBudgets.push({ ms, fire });
       return { cancel: () => undefined };
@@ -274,5 +278,27 @@ describe('first route from links', () => {
     await settle();
     expect(s.stack).toEqual([RouteNames.homePage]);
     expect(s.queries).toHaveLength(1);
+  });
+
+  it('leaves the first route to the timer when the link reader cannot be fetched, and fetches it again for the next link', async () => {
+    let fetches = 0;
+    const s = setUp({
+      cached: true,
+      initialLink: 'pelora://app.example/hotel/payment/4521',
+      linkReader: async () => {
+        fetches += 1;
+        if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return DeepLinkManager.classify;
+      },
+    });
+    await s.controller.onInit();
+    await settle();
+    expect(s.stack).toEqual([RouteNames.splash]);
+    expect(s.errors).toHaveLength(1);
+    s.fireTimer();
+    expect(s.stack).toEqual([RouteNames.homePage]);
+    s.sendLink('pelora://app.example/hotel/payment/4522');
+    await settle();
+    expect(s.pushed.filter((p) => p.name === RouteNames.hotelInquiryPage).map((p) => p.args)).toMatchObject([{ hotelBasketId: 4522 }]);
   });
 });

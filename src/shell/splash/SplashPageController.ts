@@ -6,13 +6,13 @@ import type { AppFailure } from '@/foundation/http/appFailure';
 import type { HttpResult } from '@/foundation/http/jsonHttp';
 import type { SearchModeState } from '@/foundation/enums/SearchModeState';
 import type { AppLinks } from '@/foundation/platform/appLinks';
-import { DeepLinkManager } from '@/shell/links/deepLinkManager';
+import type { LinkIntent } from '@/shell/links/deepLinkManager';
 import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import type { PrefsPort } from '@/foundation/storage/prefs';
-import { RecentSearchPrefs } from '@/shared/search/recentSearchPrefs';
+import { RecentSearchKeys } from '@/shared/search/recentSearchKeys';
 
 /** The first-route timer and the logo animation. */
 export const SPLASH_DURATION_MS = 2500;
@@ -68,6 +68,18 @@ export interface ReferencePreload {
   run(): Promise<Either<AppFailure, unknown>>;
 }
 
+/** Sorts an incoming link by what it asks for (`DeepLinkManager.classify`). */
+export type LinkReader = (link: string) => LinkIntent;
+
+/**
+ * The link reader, fetched when the first link comes: a start without a link never loads it. A fetch
+ * that fails (no network) is tried again at the next link.
+ */
+async function loadLinkReader(): Promise<LinkReader> {
+  const { DeepLinkManager } = await import('@/shell/links/deepLinkManager');
+  return (link) => DeepLinkManager.classify(link);
+}
+
 /** A one-shot timer; the default measures from the wall clock so a sleeping WebView cannot stretch it. */
 export type OneShot = (ms: number, fire: () => void) => { cancel(): void };
 
@@ -87,6 +99,8 @@ export interface SplashDeps {
   closeToolTip(): void;
   logError(error: unknown): void;
   timer?: OneShot;
+  /** The link reader's fetch; the shell's own by default. */
+  linkReader?: () => Promise<LinkReader>;
   /** The budget of the notification question; the wall clock by default. */
   permissionTimer?: OneShot;
 }
@@ -223,7 +237,7 @@ export class SplashPageController {
       if (current >= this.deps.config.lastVersion() && previous !== current) void this.getConfig(true);
     } else {
       // The recent flight searches as builds before the migration stored them.
-      await prefs.remove(RecentSearchPrefs.flight);
+      await prefs.remove(RecentSearchKeys.flight);
     }
     prefs.set(AppPrefs.prevVersionCode, current).catch((error: unknown) => this.deps.logError(error));
   }
@@ -251,6 +265,14 @@ export class SplashPageController {
   }
 
   async onRedirected(link: string): Promise<void> {
+    let read: LinkReader;
+    try {
+      read = await (this.deps.linkReader ?? loadLinkReader)();
+    } catch (error) {
+      // The reader could not be fetched: as for an unreadable link, the timer decides the first route.
+      this.deps.logError(error);
+      return;
+    }
     this.linkSearchMode = undefined;
     this.isLinkReceived = true;
     // Each link is judged by itself: an earlier page link's query or an earlier payment return must not
@@ -259,7 +281,7 @@ export class SplashPageController {
     this.isHotelPaymentLink = false;
     this.isPaymentEditLink = false;
     this.hotelBasketId = undefined;
-    const intent = DeepLinkManager.classify(link);
+    const intent = read(link);
     switch (intent.kind) {
       case 'page':
         await this.generateAvailableQuery(intent.query);
