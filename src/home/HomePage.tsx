@@ -6,7 +6,8 @@ import { HomeTabPages } from '@/home/homeTabPages';
 import { homeTabs, type HomeTab } from '@/home/homeTabs';
 import { LandingPage } from '@/home/landing/LandingPage';
 import { LandingPageController } from '@/home/landing/LandingPageController';
-import { guidedTour, GuidedTourLayer, tourTarget } from '@/home/tour/GuidedTour';
+import { tourHost, TourLayer } from '@/home/tour/tourHost';
+import { tourTarget } from '@/home/tour/tourTargets';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
@@ -75,10 +76,7 @@ export const HomePage = observer(function HomePage() {
   // pressed twice to leave the app from home.
   useBackGuard(
     useCallback(() => {
-      if (guidedTour.current) {
-        guidedTour.close();
-        return false;
-      }
+      if (tourHost.close()) return false;
       return controller.onWillPop();
     }, [controller]),
   );
@@ -93,7 +91,7 @@ export const HomePage = observer(function HomePage() {
           <TabBarItem key={tab.type} controller={controller} tab={tab} index={index} />
         ))}
       </nav>
-      <GuidedTourLayer />
+      <TourLayer />
     </main>
   );
 });

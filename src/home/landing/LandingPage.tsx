@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
-import { ItemMagazineLanding, ProductGlyph, RecommendedHotelsSlot, type LandingProduct } from '@/home/landing/landingItems';
+import { ProductGlyph, RecommendedHotelsSlot, type LandingProduct } from '@/home/landing/landingItems';
 import type { LandingPageController } from '@/home/landing/LandingPageController';
-import { guidedTour, tourTarget, type TourStep } from '@/home/tour/GuidedTour';
+import { tourHost } from '@/home/tour/tourHost';
+import { tourTarget, type TourStep } from '@/home/tour/tourTargets';
 import { homeTabs } from '@/home/homeTabs';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { Spinner } from '@/ui/elements/Spinner';
@@ -18,6 +19,8 @@ import '@/home/landing/landing.css';
 // so the first screen does not wait for them; their space is held meanwhile.
 const BannerWidget = lazy(() => import('@/home/banner/BannerWidget').then((m) => ({ default: m.BannerWidget })));
 const RecommendedHotels = lazy(() => import('@/home/landing/RecommendedHotels').then((m) => ({ default: m.RecommendedHotels })));
+// The magazine's articles stand last on the page and come with an answer: nothing below them moves.
+const MagazineList = lazy(() => import('@/home/landing/MagazineList').then((m) => ({ default: m.MagazineList })));
 
 /** The banners' place while they load: the carousel's own size, with its spinner. */
 function BannerSlot() {
@@ -136,15 +139,16 @@ export const LandingPage = observer(function LandingPage({
     return () => controller.dispose();
   }, [controller]);
 
-  // The first start's guided tour, a moment after the page has settled.
+  // The first start's guided tour, a moment after the page has settled; it is fetched meanwhile.
   const tourDue = controller.introTourDue;
   useEffect(() => {
     if (!tourDue) return;
+    void tourHost.load().catch(() => undefined);
     const timer = setTimeout(
       () =>
         requestAnimationFrame(() => {
           controller.introTourShown();
-          guidedTour.start(firstUseTourSteps());
+          void tourHost.start(firstUseTourSteps());
         }),
       1000,
     );
@@ -220,20 +224,9 @@ export const LandingPage = observer(function LandingPage({
             </span>
           </button>
           {magazine.length > 0 && (
-            <>
-              <h2 className="pl-landing-title pl-landing-title--magazine">مجله گردشگری پلورا</h2>
-              <div className="pl-magazine-list" dir="rtl" data-testid="magazine-list">
-                {magazine.map((article, i) => (
-                  <ItemMagazineLanding
-                    key={article.id}
-                    isFirst={i === 0}
-                    isThird={i === 2}
-                    article={article}
-                    onTap={() => void controller.onMagazineTap(article)}
-                  />
-                ))}
-              </div>
-            </>
+            <Suspense fallback={null}>
+              <MagazineList articles={magazine} onTap={(article) => void controller.onMagazineTap(article)} />
+            </Suspense>
           )}
         </div>
       </div>

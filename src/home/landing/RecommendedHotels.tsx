@@ -1,8 +1,48 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ItemLandingHotel, RecommendedHotelsSlot, recommendedHotelsTitle } from '@/home/landing/landingItems';
+import { formatRialAmount } from '@/foundation/validation/formatters';
+import { landingPriceCaption, ProductGlyph, RecommendedHotelsSlot, recommendedHotelsTitle } from '@/home/landing/landingItems';
 import type { LandingPageController } from '@/home/landing/LandingPageController';
+import { Accommodations } from '@/shared/hotel/hotelResults';
 import { useCarousel } from '@/ui/carousel/useCarousel';
+import { AppColors } from '@/ui/theme/palette';
+
+/** A recommended hotel as the landing page shows it: picture, name, stars and the price of one night. */
+function ItemLandingHotel({ hotel, onTap }: { hotel: Accommodations; onTap: () => void }) {
+  const [failed, setFailed] = useState(false);
+  const image = Accommodations.imageUrl(hotel);
+  const price = Accommodations.priceRial(hotel);
+  const discount = hotel.room?.price?.hasDiscount ? (hotel.room.price.discountPercent ?? 0) : 0;
+  return (
+    <button type="button" className="pl-hotel-card" data-testid="recommended-hotel" onClick={onTap}>
+      <span className="pl-hotel-card__image">
+        {image !== '' && !failed ? (
+          <img src={image} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />
+        ) : (
+          <ProductGlyph product="hotel" size="var(--dimens-xxLargeSpace)" color={AppColors.grey} />
+        )}
+        {hotel.reservationState === 1 && <span className="pl-hotel-card__badge">رزرو آنی</span>}
+      </span>
+      <span className="pl-hotel-card__body">
+        <span className="pl-hotel-card__name">{hotel.name ?? ''}</span>
+        <span className="pl-hotel-card__stars" aria-label={`${hotel.star ?? 0} ستاره`}>
+          {'★'.repeat(Math.max(0, Math.min(7, hotel.star ?? 0)))}
+        </span>
+        <span className="pl-hotel-card__price-row">
+          <span className="pl-hotel-card__price-caption">{landingPriceCaption}</span>
+          {discount > 0 && <span className="pl-hotel-card__discount">{discount} %</span>}
+          {price !== null ? (
+            <span className="pl-hotel-card__price">
+              {formatRialAmount(price)} <small>تومان</small>
+            </span>
+          ) : (
+            <span className="pl-hotel-card__price">نیاز به استعلام</span>
+          )}
+        </span>
+      </span>
+    </button>
+  );
+}
 
 /** The recommended hotels' carousel; loaded with the carousel library once there are hotels to show. */
 export const RecommendedHotels = observer(function RecommendedHotels({ controller }: { controller: LandingPageController }) {

@@ -1,8 +1,4 @@
 import { BedDouble } from '@/ui/icons/drawings';
-import { useState } from 'react';
-import type { MagazineResponse } from '@/foundation/config/appConfigs';
-import { formatRialAmount } from '@/foundation/validation/formatters';
-import { Accommodations } from '@/shared/hotel/hotelResults';
 import { hasOwnDrawing } from '@/ui/icons/iconTable';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { Spinner } from '@/ui/elements/Spinner';
@@ -21,64 +17,10 @@ export function ProductGlyph({ product, size, color = AppColors.primary }: { pro
   return <PeloraIcon icon={code} size={size} color={color} />;
 }
 
-/** One magazine article: its picture with the title on a dark strip along the bottom. */
-export function ItemMagazineLanding({
-  isFirst,
-  isThird,
-  article,
-  onTap,
-}: {
-  isFirst: boolean;
-  isThird: boolean;
-  article: MagazineResponse;
-  onTap: () => void;
-}) {
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>(article.image === '' ? 'failed' : 'loading');
-  return (
-    <button
-      type="button"
-      className="pl-magazine-card"
-      data-testid="magazine-card"
-      style={{
-        marginRight: isFirst ? 'var(--dimens-mediumSpace)' : 0,
-        marginLeft: isThird ? 'var(--dimens-mediumSpace)' : 'var(--dimens-xSmallSpace)',
-      }}
-      onClick={onTap}
-    >
-      {state === 'failed' ? (
-        <span className="pl-magazine-card__error" aria-hidden>
-          <PeloraIcon icon={0xe984} size="var(--dimens-largeSpace)" color={AppColors.grey} />
-        </span>
-      ) : (
-        <>
-          {state === 'loading' && (
-            <span className="pl-magazine-card__loading">
-              <Spinner />
-            </span>
-          )}
-          <img
-            className="pl-magazine-card__image"
-            src={article.image}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            onLoad={() => setState('ready')}
-            onError={() => setState('failed')}
-          />
-        </>
-      )}
-      <span className="pl-magazine-card__strip">
-        <span className="pl-magazine-card__title">{article.title}</span>
-        <PeloraIcon icon={0xe98b} size="var(--dimens-smallIconSize)" color="#fff" />
-      </span>
-    </button>
-  );
-}
-
 /** The landing's prices are always for one night. */
 const LANDING_NIGHT_COUNT = 1;
 /** In Latin digits, like the amount and the discount beside it. */
-const landingPriceCaption = `شروع قیمت برای  ${LANDING_NIGHT_COUNT} شب`;
+export const landingPriceCaption = `شروع قیمت برای  ${LANDING_NIGHT_COUNT} شب`;
 
 /** The section's title; the reserved slot and the carousel show the same. */
 export const recommendedHotelsTitle = 'هتل های پیشنهادی';
@@ -110,42 +52,5 @@ export function RecommendedHotelsSlot() {
         <span className="pl-hotels__dot pl-hotels__dot--active" />
       </div>
     </section>
-  );
-}
-
-/** A recommended hotel as the landing page shows it: picture, name, stars and the price of one night. */
-export function ItemLandingHotel({ hotel, onTap }: { hotel: Accommodations; onTap: () => void }) {
-  const [failed, setFailed] = useState(false);
-  const image = Accommodations.imageUrl(hotel);
-  const price = Accommodations.priceRial(hotel);
-  const discount = hotel.room?.price?.hasDiscount ? (hotel.room.price.discountPercent ?? 0) : 0;
-  return (
-    <button type="button" className="pl-hotel-card" data-testid="recommended-hotel" onClick={onTap}>
-      <span className="pl-hotel-card__image">
-        {image !== '' && !failed ? (
-          <img src={image} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />
-        ) : (
-          <ProductGlyph product="hotel" size="var(--dimens-xxLargeSpace)" color={AppColors.grey} />
-        )}
-        {hotel.reservationState === 1 && <span className="pl-hotel-card__badge">رزرو آنی</span>}
-      </span>
-      <span className="pl-hotel-card__body">
-        <span className="pl-hotel-card__name">{hotel.name ?? ''}</span>
-        <span className="pl-hotel-card__stars" aria-label={`${hotel.star ?? 0} ستاره`}>
-          {'★'.repeat(Math.max(0, Math.min(7, hotel.star ?? 0)))}
-        </span>
-        <span className="pl-hotel-card__price-row">
-          <span className="pl-hotel-card__price-caption">{landingPriceCaption}</span>
-          {discount > 0 && <span className="pl-hotel-card__discount">{discount} %</span>}
-          {price !== null ? (
-            <span className="pl-hotel-card__price">
-              {formatRialAmount(price)} <small>تومان</small>
-            </span>
-          ) : (
-            <span className="pl-hotel-card__price">نیاز به استعلام</span>
-          )}
-        </span>
-      </span>
-    </button>
   );
 }

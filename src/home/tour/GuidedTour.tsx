@@ -2,25 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { tourTargetOf, type TourStep } from '@/home/tour/tourTargets';
 import '@/home/tour/tour.css';
-
-/** The places a tour can point at; each element registers itself under its key while it is drawn. */
-export type TourTargetKey = 'productChooser' | 'one' | 'two' | 'three';
-
-const targets = new Map<TourTargetKey, HTMLElement>();
-
-/** A ref callback that keeps the element findable by the tour. */
-export function tourTarget(key: TourTargetKey): (element: HTMLElement | null) => void {
-  return (element) => {
-    if (element) targets.set(key, element);
-    else if (targets.get(key)?.isConnected === false) targets.delete(key);
-  };
-}
-
-export interface TourStep {
-  readonly key: TourTargetKey;
-  readonly text: string;
-}
 
 /** The running guided tour: one highlighted element at a time with its text; a tap goes on. */
 export class GuidedTour {
@@ -37,7 +20,7 @@ export class GuidedTour {
 
   /** Starts over the steps whose elements are on screen now. */
   start(steps: readonly TourStep[]): void {
-    const shown = steps.filter((s) => targets.get(s.key)?.isConnected);
+    const shown = steps.filter((s) => tourTargetOf(s.key)?.isConnected);
     runInAction(() => {
       this.steps = shown;
       this.index = 0;
@@ -78,12 +61,12 @@ export const GuidedTourLayer = observer(function GuidedTourLayer({ tour = guided
       return;
     }
     const measure = () => {
-      const element = targets.get(step.key);
+      const element = tourTargetOf(step.key);
       if (!element) return setBox(null);
       const r = element.getBoundingClientRect();
       setBox({ top: r.top - PAD, left: r.left - PAD, width: r.width + 2 * PAD, height: r.height + 2 * PAD });
     };
-    targets.get(step.key)?.scrollIntoView?.({ block: 'nearest' });
+    tourTargetOf(step.key)?.scrollIntoView?.({ block: 'nearest' });
     measure();
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);

@@ -1,0 +1,61 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type * as GuidedTourModule from '@/home/tour/GuidedTour';
+import type { TourStep } from '@/home/tour/tourTargets';
+
+type TourModule = typeof GuidedTourModule;
+
+/**
+ * The guided tour's stand-in on the first screen: the tour itself (its layer, style and logic) is
+ * fetched only when a first start is due to show it, after the landing is drawn.
+ */
+export class TourHost {
+  /** The fetched tour; nothing of it is drawn before. */
+  module: TourModule | null = null;
+  private loading: Promise<TourModule> | null = null;
+
+  constructor(private readonly fetch: () => Promise<TourModule> = () => import('@/home/tour/GuidedTour')) {
+    makeObservable<TourHost>(this, { module: observable.ref });
+  }
+
+  /** Starts fetching the tour; a fetch that failed (no network) is tried again at the next call. */
+  load(): Promise<TourModule> {
+    this.loading ??= this.fetch().then(
+      (module) => {
+        runInAction(() => (this.module = module));
+        return module;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /** Starts the tour over the steps on screen; one that cannot be fetched is not shown. */
+  async start(steps: readonly TourStep[]): Promise<boolean> {
+    try {
+      (await this.load()).guidedTour.start(steps);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Closes a running tour; false when none runs. */
+  close(): boolean {
+    const tour = this.module?.guidedTour;
+    if (!tour?.current) return false;
+    tour.close();
+    return true;
+  }
+}
+
+export const tourHost = new TourHost();
+
+/** Draws the running tour over the whole screen, once the tour has been fetched. */
+export const TourLayer = observer(function TourLayer({ host = tourHost }: { host?: TourHost }) {
+  const module = host.module;
+  return module ? <module.GuidedTourLayer /> : null;
+});
