@@ -1,12 +1,10 @@
 import { lazy, Suspense } from 'react';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
-import { resetSearchCounters } from '@/shared/search/searchCounters';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import { LaunchMode, openUrl } from '@/foundation/platform/urlOpener';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { AppDimens, readScreenSize } from '@/ui/dimens/AppDimens';
 import { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data/homeRepositories';
-import { showAppUpdateSheet, showSupportDialog } from '@/home/homeDialogs';
 import { HomePageController, type HomePageDeps } from '@/home/HomePageController';
 import { HomeTabPages } from '@/home/homeTabPages';
 import { LandingPageController, type LandingPageDeps } from '@/home/landing/LandingPageController';
@@ -17,6 +15,18 @@ import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
 import { RouteFallback } from '@/app/routes/RouteFallback';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
+
+/**
+ * The home's dialogs (the support dialog, the update sheet) come with their first opening, or once the
+ * landing has been drawn and the browser idles (so they open at once later, offline too).
+ */
+const homeDialogs = () => import('@/home/homeDialogs');
+
+/** Runs once the browser idles (at most 5 s later), so a fetch does not compete with the page's own. */
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 5_000 });
+  else setTimeout(run, 1_000);
+}
 
 /** The account tab's pages, sheets and forms load when the tab is first opened, not with the landing. */
 const AccountTab = lazy(() => import('@/app/account/AccountTab').then((m) => ({ default: m.AccountTab })));
@@ -63,15 +73,22 @@ function landingPageDeps(services: AppServices, home: HomePageController | null,
     },
     routePendingLink: () => services.pendingLinks.route(),
     dialogs: {
-      showSupport: () => showSupportDialog(overlay),
+      showSupport: () => homeDialogs().then((dialogs) => dialogs.showSupportDialog(overlay), services.logError),
       showUpdate: () => Util.showUpdateDialog({ isForce: false }),
     },
-    openAppUpdateSheet: () => showAppUpdateSheet(overlay, services.findConfig(), BaseUtil.packageInfo.buildNumber),
+    openAppUpdateSheet: () =>
+      void homeDialogs().then(
+        (dialogs) => dialogs.showAppUpdateSheet(overlay, services.findConfig(), BaseUtil.packageInfo.buildNumber),
+        services.logError,
+      ),
+    // A failed fetch is tried again at the first opening.
+    prefetchDialogs: () => whenIdle(() => void homeDialogs().catch(() => undefined)),
     lastVersion: () => services.findConfig()?.lastVersionInfo.lastVersion ?? null,
     now: () => new Date(),
     screenWidth: () => readScreenSize().width,
     productBarScrollOffset: () => AppDimens.landingPageAnimatedScrollSize,
-    resetPassengerCounters: () => resetSearchCounters(),
+    // The search page that just closed has loaded the counters: they arrive at once.
+    resetPassengerCounters: () => void import('@/shared/search/searchCounters').then((counters) => counters.resetSearchCounters(), services.logError),
     productStatus: (mode) => {
       const c = services.findConfig();
       return (c ? { flight: c.flightConfigs, train: c.trainConfigs, hotel: c.hotelConfigs, bus: c.busConfigs }[mode].status : null) ?? ProductStatus.Available;
@@ -109,3 +126,6 @@ export function homePageBinding(scope: RouteScope, services: AppServices): void 
 export function landingPageBinding(scope: RouteScope, services: AppServices): void {
   scope.lazyPut(LandingPageController, () => makeLandingPageController(scope, services, null));
 }
+
+export { HomePage } from '@/home/HomePage';
+export { LandingRoutePage } from '@/home/landing/LandingRoutePage';

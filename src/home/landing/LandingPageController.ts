@@ -7,7 +7,6 @@ import type { Either } from '@/foundation/core/either';
 import { printAppFailure, type AppFailure } from '@/foundation/http/appFailure';
 import type { CheckedResult } from '@/shell/errors/serverErrorHandler';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
-import { bannerQueryPayload } from '@/home/banner/bannerTap';
 import { BannerPlacement, FilterAdvertisesData } from '@/home/data/filterAdvertises';
 import type { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data/homeRepositories';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
@@ -66,6 +65,8 @@ export interface LandingPageDeps {
   readonly dialogs: { showSupport(): Promise<void>; showUpdate(): Promise<void> };
   /** Opens the account tab's update sheet. */
   readonly openAppUpdateSheet: () => void;
+  /** Fetches the page's dialogs ahead of their first opening, once the page is drawn and the browser idles. */
+  readonly prefetchDialogs?: () => void;
   readonly lastVersion: () => number | null;
   readonly now: () => Date;
   readonly screenWidth: () => number;
@@ -146,6 +147,7 @@ export class LandingPageController implements PendingLinkHost {
 
   /** Runs once the route has opened, after the first draw (never from render). */
   onInit(): Promise<void> {
+    this.deps.prefetchDialogs?.();
     return this.init();
   }
 
@@ -386,9 +388,10 @@ export class LandingPageController implements PendingLinkHost {
   /** A banner that carries a query routes it; a description that is no JSON object routes nothing. */
   async onBannerTap(banner: FilterAdvertisesData): Promise<void> {
     this.deps.analytics.addEvent('landing_page_banner_click');
-    const payload = bannerQueryPayload(banner);
-    if (payload === null) return;
     try {
+      // The banner widget that was tapped has brought the reader with it.
+      const payload = (await import('@/home/banner/bannerTap')).bannerQueryPayload(banner);
+      if (payload === null) return;
       await this.deps.registerQuery(payload);
     } catch (error) {
       this.deps.reportError(error);
