@@ -64,3 +64,5 @@ export function splashDeps(services: AppServices): SplashDeps {
 export function splashBinding(scope: RouteScope, services: AppServices): void {
   scope.lazyPut(SplashPageController, () => new SplashPageController(splashDeps(services)));
 }
+
+export { SplashPage } from '@/shell/splash/SplashPage';

@@ -9,13 +9,13 @@ export const homeRoutes = [
   defineRoute({
     name: RouteNames.homePage,
     firstScreen: true,
-    page: lazyPage(() => import('@/home/HomePage')),
+    page: lazyPage(() => import('@/app/bindings/homeBindings').then((m) => ({ default: m.HomePage }))),
     binding: async (scope, _args, services) => (await import('@/app/bindings/homeBindings')).homePageBinding(scope, services),
   }),
   defineRoute({
     name: RouteNames.landingPage,
     firstScreen: true,
-    page: lazyPage(() => import('@/home/landing/LandingRoutePage')),
+    page: lazyPage(() => import('@/app/bindings/homeBindings').then((m) => ({ default: m.LandingRoutePage }))),
     binding: async (scope, _args, services) => (await import('@/app/bindings/homeBindings')).landingPageBinding(scope, services),
   }),
   defineRoute({

@@ -7,7 +7,7 @@ export const shellRoutes = [
   defineRoute({
     name: RouteNames.splash,
     firstScreen: true,
-    page: lazy(() => import('@/shell/splash/SplashPage')),
+    page: lazy(() => import('@/app/bindings/splashBinding').then((m) => ({ default: m.SplashPage }))),
     binding: async (scope, _args, services) => (await import('@/app/bindings/splashBinding')).splashBinding(scope, services),
   }),
 ];
