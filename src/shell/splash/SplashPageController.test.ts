@@ -265,8 +265,21 @@ describe('first route from links', () => {
     expect(s.stack).toEqual([RouteNames.homePage]);
   });
 
-  it('leaves an unreadable link to the timer, and serves later links after the splash has gone', async () => {
-    const s = setUp({ cached: true, initialLink: 'https://pelora.example/?page=searchPage&serviceType=12' });
+  /** The reader's first fetch fails (no network); the next one brings it. */
+  const failingOnce = (): (() => Promise<LinkReader>) => {
+    let fetches = 0;
+    return async () => {
+      fetches += 1;
+      if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return (link) => DeepLinkManager.classify(link);
+    };
+  };
+
+  it.each([
+    ['an unreadable link', { initialLink: 'https://pelora.example/?page=searchPage&serviceType=12' }],
+    ['a link whose reader cannot be fetched', { initialLink: 'pelora://app.example/hotel/payment/4521', linkReader: failingOnce() }],
+  ])('leaves %s to the timer, and serves later links after the splash has gone', async (_label, options: Options) => {
+    const s = setUp({ cached: true, ...options });
     await s.controller.onInit();
     await settle();
     expect(s.stack).toEqual([RouteNames.splash]);
@@ -278,27 +291,5 @@ describe('first route from links', () => {
     await settle();
     expect(s.stack).toEqual([RouteNames.homePage]);
     expect(s.queries).toHaveLength(1);
-  });
-
-  it('leaves the first route to the timer when the link reader cannot be fetched, and fetches it again for the next link', async () => {
-    let fetches = 0;
-    const s = setUp({
-      cached: true,
-      initialLink: 'pelora://app.example/hotel/payment/4521',
-      linkReader: async () => {
-        fetches += 1;
-        if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
-        return DeepLinkManager.classify;
-      },
-    });
-    await s.controller.onInit();
-    await settle();
-    expect(s.stack).toEqual([RouteNames.splash]);
-    expect(s.errors).toHaveLength(1);
-    s.fireTimer();
-    expect(s.stack).toEqual([RouteNames.homePage]);
-    s.sendLink('pelora://app.example/hotel/payment/4522');
-    await settle();
-    expect(s.pushed.filter((p) => p.name === RouteNames.hotelInquiryPage).map((p) => p.args)).toMatchObject([{ hotelBasketId: 4522 }]);
   });
 });
