@@ -1,9 +1,12 @@
 import { lazy, Suspense } from 'react';
+import { afterLoadAndIdle } from '@/foundation/core/idle';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
+import { lazyModule } from '@/foundation/platform/lazyModule';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import { LaunchMode, openUrl } from '@/foundation/platform/urlOpener';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { AppDimens, readScreenSize } from '@/ui/dimens/AppDimens';
+import { onDemand, prefetch } from '@/ui/overlay/onDemand';
 import { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data/homeRepositories';
 import { HomePageController, type HomePageDeps } from '@/home/HomePageController';
 import { HomeTabPages } from '@/home/homeTabPages';
@@ -20,13 +23,10 @@ import { AppPrefs } from '@/foundation/storage/appPrefs';
  * The home's dialogs (the support dialog, the update sheet) come with their first opening, or once the
  * landing has been drawn and the browser idles (so they open at once later, offline too).
  */
-const homeDialogs = () => import('@/home/homeDialogs');
+const homeDialogs = onDemand(() => import('@/home/homeDialogs'));
 
-/** Runs once the browser idles (at most 5 s later), so a fetch does not compete with the page's own. */
-function whenIdle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 5_000 });
-  else setTimeout(run, 1_000);
-}
+/** The search page that just closed has loaded the passenger counters: they arrive at once. */
+const searchCounters = lazyModule(() => import('@/shared/search/searchCounters'));
 
 /** The account tab's pages, sheets and forms load when the tab is first opened, not with the landing. */
 const AccountTab = lazy(() => import('@/app/account/AccountTab').then((m) => ({ default: m.AccountTab })));
@@ -73,22 +73,20 @@ function landingPageDeps(services: AppServices, home: HomePageController | null,
     },
     routePendingLink: () => services.pendingLinks.route(),
     dialogs: {
-      showSupport: () => homeDialogs().then((dialogs) => dialogs.showSupportDialog(overlay), services.logError),
+      showSupport: () => homeDialogs.load().then((dialogs) => dialogs.showSupportDialog(overlay), services.logError),
       showUpdate: () => Util.showUpdateDialog({ isForce: false }),
     },
     openAppUpdateSheet: () =>
-      void homeDialogs().then(
+      void homeDialogs.load().then(
         (dialogs) => dialogs.showAppUpdateSheet(overlay, services.findConfig(), BaseUtil.packageInfo.buildNumber),
         services.logError,
       ),
-    // A failed fetch is tried again at the first opening.
-    prefetchDialogs: () => whenIdle(() => void homeDialogs().catch(() => undefined)),
+    prefetchDialogs: () => void afterLoadAndIdle().then(() => prefetch([homeDialogs])),
     lastVersion: () => services.findConfig()?.lastVersionInfo.lastVersion ?? null,
     now: () => new Date(),
     screenWidth: () => readScreenSize().width,
     productBarScrollOffset: () => AppDimens.landingPageAnimatedScrollSize,
-    // The search page that just closed has loaded the counters: they arrive at once.
-    resetPassengerCounters: () => void import('@/shared/search/searchCounters').then((counters) => counters.resetSearchCounters(), services.logError),
+    resetPassengerCounters: () => void searchCounters().then((counters) => counters.resetSearchCounters(), services.logError),
     productStatus: (mode) => {
       const c = services.findConfig();
       return (c ? { flight: c.flightConfigs, train: c.trainConfigs, hotel: c.hotelConfigs, bus: c.busConfigs }[mode].status : null) ?? ProductStatus.Available;

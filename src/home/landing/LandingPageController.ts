@@ -4,6 +4,7 @@ import { BottomNavigationType } from '@/foundation/enums/BottomNavigationType';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
 import { type ProductSearchMode, type SearchModeState } from '@/foundation/enums/SearchModeState';
 import type { Either } from '@/foundation/core/either';
+import { lazyModule } from '@/foundation/platform/lazyModule';
 import { printAppFailure, type AppFailure } from '@/foundation/http/appFailure';
 import type { CheckedResult } from '@/shell/errors/serverErrorHandler';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
@@ -84,6 +85,9 @@ export interface LandingPageDeps {
   readonly noticesUrl: () => string;
   readonly reportError: (error: unknown) => void;
 }
+
+/** The banner tap's reader; the banner widget that was tapped has brought it with it. */
+const bannerTap = lazyModule(() => import('@/home/banner/bannerTap'));
 
 /** The analytics action a product tap records. */
 const productActions: Readonly<Record<ProductSearchMode, LogActionE>> = {
@@ -389,8 +393,7 @@ export class LandingPageController implements PendingLinkHost {
   async onBannerTap(banner: FilterAdvertisesData): Promise<void> {
     this.deps.analytics.addEvent('landing_page_banner_click');
     try {
-      // The banner widget that was tapped has brought the reader with it.
-      const payload = (await import('@/home/banner/bannerTap')).bannerQueryPayload(banner);
+      const payload = (await bannerTap()).bannerQueryPayload(banner);
       if (payload === null) return;
       await this.deps.registerQuery(payload);
     } catch (error) {

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { lazyModule } from '@/foundation/platform/lazyModule';
 import type * as GuidedTourModule from '@/home/tour/GuidedTour';
 import type { TourStep } from '@/home/tour/tourTargets';
 
@@ -12,25 +13,17 @@ type TourModule = typeof GuidedTourModule;
 export class TourHost {
   /** The fetched tour; nothing of it is drawn before. */
   module: TourModule | null = null;
-  private loading: Promise<TourModule> | null = null;
+  /** Fetches the tour; a fetch that failed (no network) is tried again at the next call. */
+  readonly load: () => Promise<TourModule>;
 
-  constructor(private readonly fetch: () => Promise<TourModule> = () => import('@/home/tour/GuidedTour')) {
+  constructor(fetch: () => Promise<TourModule> = () => import('@/home/tour/GuidedTour')) {
     makeObservable<TourHost>(this, { module: observable.ref });
-  }
-
-  /** Starts fetching the tour; a fetch that failed (no network) is tried again at the next call. */
-  load(): Promise<TourModule> {
-    this.loading ??= this.fetch().then(
-      (module) => {
+    this.load = lazyModule(() =>
+      fetch().then((module) => {
         runInAction(() => (this.module = module));
         return module;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
+      }),
     );
-    return this.loading;
   }
 
   /** Starts the tour over the steps on screen; one that cannot be fetched is not shown. */

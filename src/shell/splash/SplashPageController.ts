@@ -6,6 +6,7 @@ import type { AppFailure } from '@/foundation/http/appFailure';
 import type { HttpResult } from '@/foundation/http/jsonHttp';
 import type { SearchModeState } from '@/foundation/enums/SearchModeState';
 import type { AppLinks } from '@/foundation/platform/appLinks';
+import { lazyModule } from '@/foundation/platform/lazyModule';
 import type { LinkIntent } from '@/shell/links/deepLinkManager';
 import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
@@ -75,10 +76,9 @@ export type LinkReader = (link: string) => LinkIntent;
  * The link reader, fetched when the first link comes: a start without a link never loads it. A fetch
  * that fails (no network) is tried again at the next link.
  */
-async function loadLinkReader(): Promise<LinkReader> {
-  const { DeepLinkManager } = await import('@/shell/links/deepLinkManager');
-  return (link) => DeepLinkManager.classify(link);
-}
+const loadLinkReader = lazyModule(() =>
+  import('@/shell/links/deepLinkManager').then(({ DeepLinkManager }): LinkReader => (link) => DeepLinkManager.classify(link)),
+);
 
 /** A one-shot timer; the default measures from the wall clock so a sleeping WebView cannot stretch it. */
 export type OneShot = (ms: number, fire: () => void) => { cancel(): void };
