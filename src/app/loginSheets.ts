@@ -1,7 +1,7 @@
 import { getAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import { smsRetriever } from '@/foundation/platform/smsRetriever';
-import { LocalDataManager } from '@/foundation/storage/localDataManager';
+import { SavedAccounts } from '@/foundation/storage/savedAccounts';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import type { LoginDeps } from '@/shell/login/loginDeps';
 import { LoginSheetsFlow } from '@/shell/login/LoginSheetsFlow';
@@ -23,8 +23,8 @@ export function loginDeps(services: CoreServices): LoginDeps {
     closeKeyboard: () => BaseUtil.closeKeyboard(),
     logNewUser: (params) => void services.analytics.logEvent('SIGN_UP_NEW_USER', params),
     accounts: {
-      list: () => LocalDataManager.getUserAccountDataList(),
-      save: (username, password) => LocalDataManager.saveUserAccountDataList(username, password),
+      list: () => SavedAccounts.getUserAccountDataList(),
+      save: (username, password) => SavedAccounts.saveUserAccountDataList(username, password),
     },
     smsRetriever: smsRetriever(),
     logError: services.logError,

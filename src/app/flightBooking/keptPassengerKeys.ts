@@ -1,4 +1,4 @@
-import { SecureKeys } from '@/foundation/storage/localDataManager';
+import { SecureKeys } from '@/foundation/storage/secureKeys';
 import { secureStore } from '@/foundation/storage/secureStore';
 
 /*

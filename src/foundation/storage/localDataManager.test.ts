@@ -4,6 +4,7 @@ import { fixtureAppConfigs, minimalAppConfigDocument } from '../config/appConfig
 import { JsonReadError } from '../envelope/jsonValue';
 import { AppPrefs } from './appPrefs';
 import { LocalDataManager, type CalendarEvents } from './localDataManager';
+import { SavedAccounts } from './savedAccounts';
 import { MemoryPreferencesBackend, PreferencesStore } from './preferences';
 import { SecureStoreError, type SecureStore } from './secureStore';
 
@@ -150,15 +151,15 @@ describe('saved login accounts', () => {
   const stored = () => JSON.parse(secure.data.get('UserAccountHistory') ?? '[]') as { username: string; password: string }[];
 
   it('applies the rules: +98 becomes 0, the same pair once, another password apart, at most five', async () => {
-    await LocalDataManager.saveUserAccountDataList('+989121234567', 'p1');
-    await LocalDataManager.saveUserAccountDataList('09121234567', 'p1');
-    await LocalDataManager.saveUserAccountDataList('09121234567', 'p2');
+    await SavedAccounts.saveUserAccountDataList('+989121234567', 'p1');
+    await SavedAccounts.saveUserAccountDataList('09121234567', 'p1');
+    await SavedAccounts.saveUserAccountDataList('09121234567', 'p2');
     expect(stored()).toEqual([
       { username: '09121234567', password: 'p1' },
       { username: '09121234567', password: 'p2' },
     ]);
-    for (const n of [3, 4, 5, 6]) await LocalDataManager.saveUserAccountDataList(`user${n}`, 'x');
-    const list = await LocalDataManager.getUserAccountDataList();
+    for (const n of [3, 4, 5, 6]) await SavedAccounts.saveUserAccountDataList(`user${n}`, 'x');
+    const list = await SavedAccounts.getUserAccountDataList();
     expect(list.map((a) => a.username)).toEqual(['09121234567', 'user3', 'user4', 'user5', 'user6']);
     expect(list[0].password).toBe('p2');
     expect(backend.data.has('UserAccountHistory')).toBe(false);
@@ -166,7 +167,7 @@ describe('saved login accounts', () => {
 
   it('moves a list from the plain store into the encrypted one and removes the plain key', async () => {
     await setUp({ UserAccountHistory: '[{"username":"old","password":"o"}]' });
-    expect(await LocalDataManager.getUserAccountDataList()).toEqual([{ username: 'old', password: 'o' }]);
+    expect(await SavedAccounts.getUserAccountDataList()).toEqual([{ username: 'old', password: 'o' }]);
     expect(backend.data.has('UserAccountHistory')).toBe(false);
     expect(stored()).toEqual([{ username: 'old', password: 'o' }]);
   });
@@ -174,7 +175,7 @@ describe('saved login accounts', () => {
   it('keeps the encrypted list when both exist, and still removes the plain key', async () => {
     await setUp({ UserAccountHistory: '[{"username":"plain","password":"p"}]' });
     secure.data.set('UserAccountHistory', '[{"username":"sealed","password":"s"}]');
-    await LocalDataManager.saveUserAccountDataList('new', 'n');
+    await SavedAccounts.saveUserAccountDataList('new', 'n');
     expect(stored().map((a) => a.username)).toEqual(['sealed', 'new']);
     expect(backend.data.has('UserAccountHistory')).toBe(false);
   });
@@ -182,13 +183,13 @@ describe('saved login accounts', () => {
   it('keeps the plain list where it is when the encrypted store cannot take it', async () => {
     await setUp({ UserAccountHistory: '[{"username":"old","password":"o"}]' });
     secure.set = () => Promise.reject(new Error('keystore unavailable'));
-    await expect(LocalDataManager.getUserAccountDataList()).rejects.toThrow('keystore unavailable');
+    await expect(SavedAccounts.getUserAccountDataList()).rejects.toThrow('keystore unavailable');
     expect(backend.data.get('UserAccountHistory')).toBe('[{"username":"old","password":"o"}]');
   });
 
   it('treats a sealed list that no longer opens as empty, without logging its content', async () => {
     secure.get = () => Promise.reject(new SecureStoreError('cannot be decrypted'));
-    expect(await LocalDataManager.getUserAccountDataList()).toEqual([]);
+    expect(await SavedAccounts.getUserAccountDataList()).toEqual([]);
     expect(warnings).toHaveLength(1);
   });
 
@@ -196,13 +197,13 @@ describe('saved login accounts', () => {
     secure.data.set('UserAccountHistory', '[{"username":"kept","password":"k"}]');
     const realGet = secure.get.bind(secure);
     secure.get = () => Promise.reject(new Error('database blocked'));
-    await expect(LocalDataManager.saveUserAccountDataList('new', 'n')).rejects.toThrow('database blocked');
+    await expect(SavedAccounts.saveUserAccountDataList('new', 'n')).rejects.toThrow('database blocked');
     secure.get = realGet;
-    expect(await LocalDataManager.getUserAccountDataList()).toEqual([{ username: 'kept', password: 'k' }]);
+    expect(await SavedAccounts.getUserAccountDataList()).toEqual([{ username: 'kept', password: 'k' }]);
   });
 
   it('loses neither of two saves started together', async () => {
-    await Promise.all([LocalDataManager.saveUserAccountDataList('a', '1'), LocalDataManager.saveUserAccountDataList('b', '2')]);
+    await Promise.all([SavedAccounts.saveUserAccountDataList('a', '1'), SavedAccounts.saveUserAccountDataList('b', '2')]);
     expect(stored().map((a) => a.username)).toEqual(['a', 'b']);
   });
 });

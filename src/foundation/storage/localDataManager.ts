@@ -1,86 +1,22 @@
-import { v4 as uuidv4 } from 'uuid';
-import * as z from 'zod/mini';
 import { registerAppConfigs } from '../config/appConfigRegistry';
 import { AppConfigs } from '../config/appConfigs';
 import { formatWallClock } from '../dates/wallClock';
-import { decodeJson, JsonReadError, type JsonObject } from '../envelope/jsonValue';
+import type { JsonObject } from '../envelope/jsonValue';
 import { AppPrefs, type CalendarEvents, type PassengerListKey } from './appPrefs';
-import { preferences as appPreferences, type PreferencesStore } from './preferences';
-import { Prefs, type PrefKey } from './prefs';
-import { secureStore as appSecureStore, SecureStoreError, type SecureStore } from './secureStore';
-
-/** Keys in the encrypted store; their values are JSON lists. */
-export const SecureKeys = {
-  /** The saved login accounts; the same key in the plain store only holds what older versions left there. */
-  userAccountHistory: 'UserAccountHistory',
-  /** The last booking's passengers (national codes, passports, birth dates). */
-  passengerInfoHistory: 'PassengerInfoHistory',
-  /** The passengers of the last successful purchase. */
-  recentPassengerPurchasedTicket: 'recent_passenger_purchased_ticket',
-} as const;
-
+import { configureLocalStores, localPrefs as prefs, localStores, type LocalStores } from './localStores';
+import type { PrefKey } from './prefs';
 const MAX_CALENDAR_EVENTS = 50;
-const MAX_SAVED_ACCOUNTS = 5;
 const REVIEW_PROMPT_LIMIT = 3;
 
 export type { CalendarEvents };
-
-/** A saved login account. */
-export interface SavePassword {
-  username: string;
-  password: string;
-}
-
-const savePasswordSchema = z.object({ username: z.string(), password: z.string() });
 
 /** The my-travels tab codes as stored; `TravelModeState` carries the same integers. */
 const TRAVEL_MODE_FLIGHT = 2;
 const TRAVEL_MODE_CODES = new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
 
-interface Dependencies {
-  preferences: PreferencesStore;
-  secureStore: SecureStore;
-  newId: () => string;
-  /** Where a stored value that no longer reads is reported. */
-  warn: (message: string) => void;
-}
-
-const defaults: Dependencies = {
-  preferences: appPreferences,
-  secureStore: appSecureStore,
-  newId: () => uuidv4(),
-  warn: (message) => console.warn(message),
-};
-
-let deps: Dependencies = defaults;
-let typed: { store: PreferencesStore; prefs: Prefs } | null = null;
-
-/** Typed reads and writes over the current store (the fallback before it loads). */
-function prefs(): Prefs {
-  if (typed?.store !== deps.preferences) typed = { store: deps.preferences, prefs: new Prefs(deps.preferences, deps.warn) };
-  return typed.prefs;
-}
-
 /** The text a date-time is stored and compared by: local fields, no zone letter. */
 function isoText(date: Date): string {
   return formatWallClock(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
-}
-
-/**
- * Decodes the sealed list of saved accounts. A list that no longer reads (damaged, or written by another
- * build) is reported and read as empty; the next save replaces it. The report names the key only: the
- * list holds passwords.
- */
-function decodeList<T>(key: string, text: string | null, item: z.core.$ZodType<T>): T[] {
-  if (text === null || text === '') return [];
-  try {
-    const parsed = z.safeParse(z.array(item), decodeJson(text));
-    if (!parsed.success) throw new JsonReadError(`the list under "${key}" does not read`, { cause: parsed.error });
-    return parsed.data;
-  } catch (error) {
-    deps.warn(`LocalDataManager: the stored "${key}" does not read and counts as empty (${error instanceof Error ? error.name : 'error'})`);
-    return [];
-  }
 }
 
 /** The stored lists, oldest entry first; each reads as empty while the store loads or when it no longer reads. */
@@ -102,8 +38,8 @@ export class LocalDataManager {
   private constructor() {}
 
   /** Swaps the stores (tests); call with no argument to go back to the app's own. */
-  static configure(overrides?: Partial<Dependencies>): void {
-    deps = overrides ? { ...defaults, ...overrides } : defaults;
+  static configure(overrides?: Partial<LocalStores>): void {
+    configureLocalStores(overrides);
   }
 
   // Install id ------------------------------------------------------------------------------------
@@ -114,7 +50,7 @@ export class LocalDataManager {
   /** Makes the install id once; it then lasts until the app's data is removed. */
   static async setUniqueUserId(): Promise<void> {
     if (LocalDataManager.getUniqueUserId() !== '') return;
-    await prefs().set(AppPrefs.uniqueUserId, deps.newId());
+    await prefs().set(AppPrefs.uniqueUserId, localStores().newId());
   }
 
   // Remote configuration --------------------------------------------------------------------------
@@ -151,7 +87,7 @@ export class LocalDataManager {
   }
   /** Leaves empty text under the key. */
   static clearPassengersInformation(options: { key?: PassengerListKey } = {}): Promise<void> {
-    return deps.preferences.setString((options.key ?? AppPrefs.passengerInfoHistory).key, '');
+    return localStores().preferences.setString((options.key ?? AppPrefs.passengerInfoHistory).key, '');
   }
 
   // Train pre-sale dates --------------------------------------------------------------------------
@@ -220,59 +156,4 @@ export class LocalDataManager {
   static setUpdateLater(buildNumber: number): Promise<void> {
     return prefs().set(AppPrefs.updateLater, Math.trunc(buildNumber));
   }
-
-  // Saved login accounts (encrypted store) --------------------------------------------------------
-  /** Oldest first. */
-  static getUserAccountDataList(): Promise<SavePassword[]> {
-    return inAccountQueue(readAccounts);
-  }
-
-  static saveUserAccountDataList(userName: string, password: string): Promise<void> {
-    return inAccountQueue(async () => {
-      const list = await readAccounts();
-      const entry = { username: userName.replace('+98', '0'), password };
-      const same = list.findIndex((a) => a.username === entry.username && a.password === entry.password);
-      if (same !== -1) list.splice(same, 1);
-      list.push(entry);
-      if (list.length > MAX_SAVED_ACCOUNTS) list.shift();
-      await deps.secureStore.set(SecureKeys.userAccountHistory, JSON.stringify(list));
-    });
-  }
-}
-
-// The encrypted store answers asynchronously, so account operations take turns: two saves started
-// together must not both read the old list and lose one of the pairs.
-let accountQueue: Promise<unknown> = Promise.resolve();
-
-function inAccountQueue<T>(operation: () => Promise<T>): Promise<T> {
-  const run = accountQueue.then(operation);
-  accountQueue = run.catch(() => undefined);
-  return run;
-}
-
-/**
- * Reads the saved accounts, first moving a list that older versions kept in the plain store into
- * the encrypted one (the encrypted list wins when both exist) and removing the plain copy.
- */
-async function readAccounts(): Promise<SavePassword[]> {
-  const key = SecureKeys.userAccountHistory;
-  let sealed: string | null;
-  try {
-    sealed = await deps.secureStore.get(key);
-  } catch (error) {
-    // A value that no longer opens (its key was lost) is treated like a damaged list; any other
-    // failure goes to the caller, so a save cannot overwrite a list it merely failed to read.
-    if (!(error instanceof SecureStoreError)) throw error;
-    deps.warn(`LocalDataManager: the stored "${key}" cannot be opened and counts as empty (${error instanceof Error ? error.name : 'error'})`);
-    sealed = null;
-  }
-  const plain = deps.preferences.getString(key);
-  if (plain !== null) {
-    if (sealed === null || sealed === '') {
-      await deps.secureStore.set(key, plain);
-      sealed = plain;
-    }
-    await deps.preferences.remove(key);
-  }
-  return decodeList(key, sealed, savePasswordSchema);
 }

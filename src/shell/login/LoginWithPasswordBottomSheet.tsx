@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { SavePassword } from '@/foundation/storage/localDataManager';
+import type { SavePassword } from '@/foundation/storage/savedAccounts';
 import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { TextController } from '@/ui/fields/textEditing';

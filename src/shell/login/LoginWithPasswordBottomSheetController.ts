@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { envelopeFailedReason, envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
 import type { HttpResult } from '@/foundation/http/jsonHttp';
-import type { SavePassword } from '@/foundation/storage/localDataManager';
+import type { SavePassword } from '@/foundation/storage/savedAccounts';
 import { convertDigitsToLatin, formatPhoneNumber } from '@/foundation/validation/formatters';
 import { phoneNumberValidation } from '@/foundation/validation/validators';
 import { authenticateUserWithMobileRequest, setPasswordAsyncRequest } from '@/shell/session/authModels';

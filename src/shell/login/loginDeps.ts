@@ -1,6 +1,6 @@
 import type { Clock } from '@/foundation/core/clock';
 import type { SmsRetriever } from '@/foundation/platform/smsRetriever';
-import type { SavePassword } from '@/foundation/storage/localDataManager';
+import type { SavePassword } from '@/foundation/storage/savedAccounts';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
 

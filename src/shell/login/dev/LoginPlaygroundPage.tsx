@@ -4,7 +4,7 @@ import { AppConfigs } from '@/foundation/config/appConfigs';
 import { isAppConfigsRegistered, registerAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { MessageContract } from '@/foundation/envelope/messageContract';
 import { setConsoleSink, type ConsoleLevel } from '@/foundation/logging/consoleLog';
-import { LocalDataManager } from '@/foundation/storage/localDataManager';
+import { SavedAccounts } from '@/foundation/storage/savedAccounts';
 import type { PreferencesStore } from '@/foundation/storage/preferences';
 import { settings } from '@/settings';
 import { ButtonType } from '@/ui/buttons/buttonType';
@@ -62,7 +62,7 @@ const LoginPlaygroundPage = observer(function LoginPlaygroundPage({ auth, prefer
 
   const refresh = useCallback(async () => {
     setMobile(new Prefs(preferences).get(AppPrefs.mobile));
-    setAccounts((await LocalDataManager.getUserAccountDataList()).map((a) => a.username));
+    setAccounts((await SavedAccounts.getUserAccountDataList()).map((a) => a.username));
   }, [preferences]);
 
   useEffect(() => {
