@@ -1,4 +1,5 @@
 import { afterLoadAndIdle } from '@/foundation/core/idle';
+import { lazyModule } from '@/foundation/platform/lazyModule';
 import { setTypedBoxReporter } from '@/foundation/storage/boxes/defineBox';
 import { consoleLog } from './consoleLog';
 import type { AnalyticsParams } from './analytics';
@@ -164,7 +165,8 @@ export class DeferredLogging {
 }
 
 /** The app's one logging seam. */
-export const logging = new DeferredLogging(() => import('./loggingRuntime').then((module) => module.loggingRuntime));
+// Through `lazyModule`, so a device known to be offline does not leave the chunk failed for the page's life.
+export const logging = new DeferredLogging(lazyModule(() => import('./loggingRuntime').then((module) => module.loggingRuntime)));
 
 export const logger: Logger = logging.logger;
 export const analytics: AnalyticsLog = logging.analytics;
