@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { flagOrNull, listOrNull, numberOrNull, orNull, textOr, textOrNull, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
+import { FileRecord, fileRecordSchema } from '@/shared/places/country';
 
 /*
  * The sale service's purchase API. Readers take each key in its JSON type when present (a fraction
@@ -95,17 +96,8 @@ export const WorksSchema = z.object({
 });
 export type Works = z.infer<typeof WorksSchema>;
 
-export const FilesSchema = z.object({
-  id: optInt,
-  password: textOrNull,
-  tag: textOrNull,
-  url: textOrNull,
-  uniqueRecordId: textOrNull,
-  title: textOrNull,
-  contentBase64String: textOrNull,
-  languageKey: textOrNull,
-  alternative: textOrNull,
-});
+/** The server's stored file record, with a whole id (a fraction fails the read) and its `alternative`. */
+export const FilesSchema = z.extend(fileRecordSchema, { id: optInt, alternative: textOrNull });
 export type Files = z.infer<typeof FilesSchema>;
 
 export const GetTaskDetailsByBasketIdResponseSchema = z.object({
@@ -123,17 +115,7 @@ export type GetTaskDetailsByBasketIdResponse = Omit<
 >;
 
 export function filesToJson(f: Files): JsonObject {
-  return {
-    id: f.id,
-    password: f.password,
-    tag: f.tag,
-    url: f.url,
-    uniqueRecordId: f.uniqueRecordId,
-    title: f.title,
-    contentBase64String: f.contentBase64String,
-    languageKey: f.languageKey,
-    alternative: f.alternative,
-  };
+  return { ...FileRecord.toJson(f), alternative: f.alternative };
 }
 
 function worksItemToJson(w: WorksItem): JsonObject {

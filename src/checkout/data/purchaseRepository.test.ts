@@ -126,6 +126,7 @@ describe('purchase repository', () => {
 
   it.each([
     ['a fraction in an integer field', { status: 1.5 }],
+    ['a fraction in a file id', { ticketFiles: [{ id: 1.5 }] }],
     ['text in a flag field', { works: [{ works: [{ isImportant: 'yes' }] }] }],
     ['action that is no integer', { action: 'x' }],
   ])('refuses %s', async (_name, result) => {
