@@ -26,7 +26,7 @@ test.describe('views drawn on demand', () => {
     await page.goto('/');
     await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
     await expect
-      .poll(async () => (await fetchedScripts(page)).filter((path) => /\/(utilViewDrawings|infoDialogView|PopupMenuCard)-/.test(path)).length, {
+      .poll(async () => (await fetchedScripts(page)).filter((path) => /\/(utilViewDrawings|errorViewDrawings|PopupMenuCard)-/.test(path)).length, {
         timeout: 15_000,
       })
       .toBe(3);
@@ -40,8 +40,8 @@ test.describe('views drawn on demand', () => {
     await expect(page.getByTestId('connection-failed-dialog')).toHaveCount(0);
   });
 
-  test('a dialog whose drawing cannot be fetched shows the no-connection dialog, whose retry closes it', async ({ page, sandbox }) => {
-    await page.route(/\/assets\/infoDialogView-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  test('a dialog or sheet whose drawing cannot be fetched shows the no-connection dialog, whose retry closes it', async ({ page, sandbox }) => {
+    await page.route(/\/assets\/errorViewDrawings-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
     await page.goto('/__dev/failures');
     sandbox.fault({ kind: 'failedReason', path: '/api/flight/airports', failedReason: 27, code: 1361, endUserMessage: 'ظرفیت این پرواز تکمیل شد' });
 
@@ -52,5 +52,14 @@ test.describe('views drawn on demand', () => {
     await fallback.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('feature-successes')).toHaveText('0');
+
+    // The service-error sheet stands in the same way; there the retry repeats the call.
+    sandbox.fault({ kind: 'failedReason', path: '/api/bus/stations', failedReason: 23, endUserMessage: 'نشست شما به پایان رسید' });
+    await page.getByTestId('server-request').click();
+    await expect(fallback).toBeVisible();
+    await expect(page.getByTestId('connection-failed-sheet')).toHaveCount(0);
+    await fallback.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByTestId('server-successes')).toHaveText('1');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
