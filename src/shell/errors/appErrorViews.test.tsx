@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EnvelopeError, FeatureMessageContract, MessageContract } from '@/foundation/envelope/messageContract';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { left } from '@/foundation/core/either';
@@ -9,7 +9,7 @@ import { AppFailure } from '@/foundation/http/appFailure';
 import { OverlayController } from '@/ui/overlay/overlay';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import type { RouteName } from '@/shell/routes/routeNames';
-import { appErrorViews } from './appErrorViews';
+import { appErrorViews, prefetchErrorViews } from './appErrorViews';
 import { FailureHandler } from './failureHandler';
 import { ServerErrorHandler } from './serverErrorHandler';
 
@@ -21,6 +21,8 @@ function host(): OverlayController {
   return controller;
 }
 
+// The views drawn on demand are fetched ahead, as the app does once its first page is drawn.
+beforeAll(() => prefetchErrorViews());
 afterEach(() => act(() => controller.closeAll()));
 
 function serverHandler(overlay: OverlayController): ServerErrorHandler {
