@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 
 /** What the request headers and logs read of the device. */
@@ -34,7 +35,59 @@ const capacitorDeviceInfo: DeviceInfoSource = {
   },
 };
 
-let source: DeviceInfoSource = capacitorDeviceInfo;
+/**
+ * The model and system version as the device plugin reads them from a browser's user agent, so the
+ * request headers stay the same: "(Linux; Android 13; SM-A525F Build/…)" gives model "SM-A525F" and
+ * version "Android 13"; elsewhere the first field is the model and the version is the last word of the
+ * system field (or the browser's own `oscpu`). A field the agent does not have stays absent, as with the
+ * plugin.
+ */
+export function userAgentDevice(ua: string, oscpu?: string): { model: string; osVersion: string } {
+  const start = ua.indexOf('(') + 1;
+  const end = ua.indexOf(') Gecko') !== -1 ? ua.indexOf(') Gecko') : ua.indexOf(') AppleWebKit');
+  const fields = ua.substring(start, end);
+  let model: string | undefined;
+  let osVersion: string | undefined;
+  if (ua.includes('Android')) {
+    const last = fields.replace('; wv', '').split('; ').pop();
+    if (last) model = last.split(' Build')[0];
+    osVersion = fields.split('; ')[1];
+  } else {
+    model = fields.split('; ')[0];
+    if (oscpu) osVersion = oscpu;
+    else if (ua.includes('Windows')) osVersion = fields;
+    else {
+      const last = fields.split('; ').pop();
+      if (last) {
+        const words = last.replace(' like Mac OS X', '').split(' ');
+        osVersion = words[words.length - 1].replace(/_/g, '.');
+      }
+    }
+  }
+  return { model: model as string, osVersion: osVersion as string };
+}
+
+/**
+ * A browser is read directly: the plugin's web part is a chunk of its own, which start-up would have
+ * to fetch before the first screen is drawn.
+ */
+const browserDeviceInfo: DeviceInfoSource = {
+  async read() {
+    if (typeof navigator === 'undefined' || !navigator.userAgent) return EMPTY_DEVICE_INFO;
+    // Firefox's own system name; other browsers have none.
+    const { oscpu } = navigator as { oscpu?: unknown };
+    return {
+      brand: navigator.vendor,
+      ...userAgentDevice(navigator.userAgent, typeof oscpu === 'string' ? oscpu : undefined),
+      platform: 'web',
+      isVirtual: false,
+    };
+  },
+};
+
+const platformDeviceInfo = (): DeviceInfoSource => (Capacitor.isNativePlatform() ? capacitorDeviceInfo : browserDeviceInfo);
+
+let source: DeviceInfoSource = platformDeviceInfo();
 
 export function readDeviceInfo(): Promise<DeviceInfo> {
   return source.read();
@@ -42,5 +95,5 @@ export function readDeviceInfo(): Promise<DeviceInfo> {
 
 /** Replaces the device source (tests); `null` restores the platform's. */
 export function setDeviceInfoSource(next: DeviceInfoSource | null): void {
-  source = next ?? capacitorDeviceInfo;
+  source = next ?? platformDeviceInfo();
 }
