@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../../../sandbox/app';
 import { MessageContract } from '../envelope/messageContract';
 import { AppConfigs, FlightConfigs } from './appConfigs';
+import { appConfigsToJson } from './appConfigsJson';
 
 describe('the sandbox configuration document', () => {
   it('reads into AppConfigs without losing or changing a value', async () => {
@@ -13,7 +14,7 @@ describe('the sandbox configuration document', () => {
     expect(envelope.success).toBe(true);
 
     const configs = AppConfigs.fromText(JSON.stringify(envelope.result));
-    expect(AppConfigs.toJson(configs)).toEqual(envelope.result);
+    expect(appConfigsToJson(configs)).toEqual(envelope.result);
     expect(Number(response.headers.get('X-Config-Version'))).toBe(configs.gatewayConfigVersion);
     expect(configs.flightConfigs.defaultInternalCities.length).toBeGreaterThan(0);
     expect(FlightConfigs.checkForShowHotelBannerInFlightList(configs.flightConfigs, 'KIH')).toBe(true);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
 import { JsonReadError, type JsonObject, type JsonValue } from '../envelope/jsonValue';
 import { AppConfigs, FlightConfigs, MagazineResponse, UpdateApp } from './appConfigs';
+import { appConfigsToJson, magazineResponseToJson } from './appConfigsJson';
 import { fixturePrefixes, minimalAppConfigDocument } from './appConfigs.fixture';
 import { readModel } from '@/foundation/envelope/readModel';
 
@@ -131,7 +132,7 @@ describe('AppConfigs reading', () => {
 
   it('reads back what it writes, keys in table order', () => {
     const configs = AppConfigs.fromJson(fullDocument());
-    const json = AppConfigs.toJson(configs);
+    const json = appConfigsToJson(configs);
     expect(Object.keys(json)).toEqual([
       'gatewayConfigVersion', 'routePerfixes', 'commonConfigs', 'flightConfigs', 'trainConfigs', 'busConfigs', 'hotelConfigs',
       'magazineUrls', 'lastVersionInfo', 'availableAlertConfigs', 'automaticPurchaseConfigs', 'priceAlertConfigs', 'downloadAppLinks', 'sentryConfigs',
@@ -180,7 +181,7 @@ describe('MagazineResponse', () => {
   it('reads an article with exact keys and writes them in order', () => {
     const read = MagazineResponse.fromJson(article);
     expect(read.id).toBe(4);
-    expect(Object.keys(MagazineResponse.toJson(read))).toEqual(['id', 'title', 'excerpt', 'link', 'date', 'image']);
+    expect(Object.keys(magazineResponseToJson(read))).toEqual(['id', 'title', 'excerpt', 'link', 'date', 'image']);
   });
 
   it('refuses an article that lacks a key', () => {

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { settings } from '@/settings';
 import { flagOr, intOr, intOrNull, readWithSchema, requiredInt, textOr, textOrNull, transformed } from '../envelope/jsonSchema';
 import { convertToLinkedMap } from '../envelope/jsonKeys';
-import { decodeJson, isJsonObject, JsonReadError, tryRead, type JsonObject, type JsonValue, type ReadResult } from '../envelope/jsonValue';
+import { decodeJson, isJsonObject, JsonReadError, tryRead, type JsonObject, type ReadResult } from '../envelope/jsonValue';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
 
 /*
@@ -25,25 +25,6 @@ const jsonObject = z.custom<JsonObject>((value) => isJsonObject(value), 'expecte
 
 function withDefault<S extends z.core.$ZodType>(schema: S, fallback: () => z.output<S>) {
   return transformed(z.nullish(schema), (v): z.output<S> => v ?? fallback());
-}
-
-/** Copies the fields in the given order, so written documents keep the table's key order. */
-function ordered<T extends object>(value: T, keys: readonly (keyof T & string)[], nested: Partial<Record<keyof T, (v: never) => JsonValue>> = {}): JsonObject {
-  const out: JsonObject = {};
-  for (const key of keys) {
-    const write = nested[key] as ((v: unknown) => JsonValue) | undefined;
-    const field = value[key] as unknown;
-    out[key] = write && field != null ? write(field) : (field as JsonValue);
-  }
-  return out;
-}
-
-function keysOf<S extends object>(shape: S): (keyof S & string)[] {
-  return Object.keys(shape) as (keyof S & string)[];
-}
-
-function mapToJson<V>(map: ReadonlyMap<string, V>, write: (v: V) => JsonValue): JsonObject {
-  return Object.fromEntries<JsonValue>([...map].map(([key, value]) => [key, write(value)]));
 }
 
 /** Turns an object of entries into a Map so keys are looked up exactly and never hit Object.prototype. */
@@ -258,56 +239,37 @@ export type AppConfigs = z.output<typeof appConfigsSchema>;
 // ---------------------------------------------------------------------------------------------------
 // Readers, writers and look-ups of each part
 
-function partApi<S extends z.core.$ZodType, T>(schema: S, what: string, toJson: (value: T) => JsonObject) {
+function partApi<S extends z.core.$ZodType>(schema: S, what: string) {
   return {
     schema,
     fromJson: (json: unknown): z.output<S> => readWith(schema, json, what),
     tryParse: (json: unknown): ReadResult<z.output<S>> => tryRead(() => readWith(schema, json, what)),
-    toJson,
   };
 }
 
-export const ProductsEndpoints = partApi(productsEndpointsSchema, 'routePerfixes', (v: ProductsEndpoints) => ordered(v, keysOf(productsEndpointsShape)));
-export const CommonConfig = partApi(commonConfigSchema, 'commonConfigs', (v: CommonConfig) => ordered(v, keysOf(commonConfigShape)));
-export const TrainConfigs = partApi(trainConfigsSchema, 'trainConfigs', (v: TrainConfigs) => ordered(v, keysOf(trainConfigsShape)));
-export const BusConfigs = partApi(busConfigsSchema, 'busConfigs', (v: BusConfigs) => ordered(v, keysOf(busConfigsShape)));
-export const HotelConfigs = partApi(hotelConfigsSchema, 'hotelConfigs', (v: HotelConfigs) => ordered(v, keysOf(hotelConfigsShape)));
-export const PriceAlertConfigs = partApi(priceAlertConfigsSchema, 'priceAlertConfigs', (v: PriceAlertConfigs) => ordered(v, keysOf(featureSwitchesShape)));
-export const AvailableAlertConfigs = partApi(availableAlertConfigsSchema, 'availableAlertConfigs', (v: AvailableAlertConfigs) =>
-  ordered(v, keysOf(featureSwitchesShape)),
-);
-export const AutomaticPurchaseConfigs = partApi(automaticPurchaseConfigsSchema, 'automaticPurchaseConfigs', (v: AutomaticPurchaseConfigs) =>
-  ordered(v, keysOf(featureSwitchesShape)),
-);
-export const Magazine = partApi(magazineSchema, 'magazineUrls', (v: Magazine) => ordered(v, keysOf(magazineShape)));
-export const HotelBanners = partApi(hotelBannersSchema, 'hotelBanners', (v: HotelBanners) => ordered(v, keysOf(hotelBannersShape)));
-export const AppLink = partApi(appLinkSchema, 'appLink', (v: AppLink) => ordered(v, keysOf(appLinkShape)));
-export const SentryEventAction = partApi(sentryEventActionSchema, 'sentryConfigs entry', (v: SentryEventAction) =>
-  ordered(v, keysOf(sentryEventActionShape), { actions: (a: string[]) => [...a] }),
-);
-
-export const DownloadAppLinks = partApi(downloadAppLinksSchema, 'downloadAppLinks', (v: DownloadAppLinks) =>
-  ordered(v, keysOf(downloadAppLinksShape), {
-    ios: (links: AppLink[]) => links.map((l) => AppLink.toJson(l)),
-    android: (links: AppLink[]) => links.map((l) => AppLink.toJson(l)),
-  }),
-);
+// The writers of each part are in `appConfigsJson.ts`: the app stores the server's text and writes none.
+export const ProductsEndpoints = partApi(productsEndpointsSchema, 'routePerfixes');
+export const CommonConfig = partApi(commonConfigSchema, 'commonConfigs');
+export const TrainConfigs = partApi(trainConfigsSchema, 'trainConfigs');
+export const BusConfigs = partApi(busConfigsSchema, 'busConfigs');
+export const HotelConfigs = partApi(hotelConfigsSchema, 'hotelConfigs');
+export const PriceAlertConfigs = partApi(priceAlertConfigsSchema, 'priceAlertConfigs');
+export const AvailableAlertConfigs = partApi(availableAlertConfigsSchema, 'availableAlertConfigs');
+export const AutomaticPurchaseConfigs = partApi(automaticPurchaseConfigsSchema, 'automaticPurchaseConfigs');
+export const Magazine = partApi(magazineSchema, 'magazineUrls');
+export const HotelBanners = partApi(hotelBannersSchema, 'hotelBanners');
+export const AppLink = partApi(appLinkSchema, 'appLink');
+export const SentryEventAction = partApi(sentryEventActionSchema, 'sentryConfigs entry');
+export const DownloadAppLinks = partApi(downloadAppLinksSchema, 'downloadAppLinks');
 
 export const FlightTravelBoard = {
-  ...partApi(flightTravelBoardSchema, 'travelBoardConfigs', (v: FlightTravelBoard) => ordered(v, keysOf(flightTravelBoardShape))),
+  ...partApi(flightTravelBoardSchema, 'travelBoardConfigs'),
   /** Stands in when the document has no travel-board part. */
   defaultValue: (): FlightTravelBoard => ({ isEnable: false }),
 };
 
 export const FlightConfigs = {
-  ...partApi(flightConfigsSchema, 'flightConfigs', (v: FlightConfigs) =>
-    ordered(v, keysOf(flightConfigsShape), {
-      defaultExternalCities: (list: JsonObject[]) => [...list],
-      defaultInternalCities: (list: JsonObject[]) => [...list],
-      hotelBanners: (map: Map<string, HotelBanners>) => mapToJson(map, (b) => HotelBanners.toJson(b)),
-      travelBoardConfigs: (board: FlightTravelBoard) => FlightTravelBoard.toJson(board),
-    }),
-  ),
+  ...partApi(flightConfigsSchema, 'flightConfigs'),
   /** A banner shows in the flight list when the destination has one with a list image. */
   checkForShowHotelBannerInFlightList(configs: FlightConfigs, code: string): boolean {
     const banner = configs.hotelBanners.get(code);
@@ -325,7 +287,7 @@ export const FlightConfigs = {
 };
 
 export const UpdateApp = {
-  ...partApi(updateAppSchema, 'lastVersionInfo', (v: UpdateApp) => ordered(v, keysOf(updateAppShape))),
+  ...partApi(updateAppSchema, 'lastVersionInfo'),
   /** True when the installed build is this version or newer. */
   isLastVersion(update: UpdateApp, buildNumber: string = settings.buildNumber): boolean {
     return Number.parseInt(buildNumber, 10) >= update.lastVersion;
@@ -333,23 +295,7 @@ export const UpdateApp = {
 };
 
 export const AppConfigs = {
-  ...partApi(appConfigsSchema, 'configuration', (v: AppConfigs) =>
-    ordered(v, keysOf(appConfigsShape), {
-      routePerfixes: (p: ProductsEndpoints) => ProductsEndpoints.toJson(p),
-      commonConfigs: (p: CommonConfig) => CommonConfig.toJson(p),
-      flightConfigs: (p: FlightConfigs) => FlightConfigs.toJson(p),
-      trainConfigs: (p: TrainConfigs) => TrainConfigs.toJson(p),
-      busConfigs: (p: BusConfigs) => BusConfigs.toJson(p),
-      hotelConfigs: (p: HotelConfigs) => HotelConfigs.toJson(p),
-      magazineUrls: (p: Magazine) => Magazine.toJson(p),
-      lastVersionInfo: (p: UpdateApp) => UpdateApp.toJson(p),
-      availableAlertConfigs: (p: AvailableAlertConfigs) => AvailableAlertConfigs.toJson(p),
-      automaticPurchaseConfigs: (p: AutomaticPurchaseConfigs) => AutomaticPurchaseConfigs.toJson(p),
-      priceAlertConfigs: (p: PriceAlertConfigs) => PriceAlertConfigs.toJson(p),
-      downloadAppLinks: (p: DownloadAppLinks) => DownloadAppLinks.toJson(p),
-      sentryConfigs: (m: Map<string, SentryEventAction>) => mapToJson(m, (e) => SentryEventAction.toJson(e)),
-    }),
-  ),
+  ...partApi(appConfigsSchema, 'configuration'),
   /** Reads a document from its JSON text; throws `JsonReadError` when it is no object or does not read. */
   fromText(text: string): AppConfigs {
     const json = decodeJson(text);
@@ -376,5 +322,4 @@ export const MagazineResponse = {
   schema: magazineResponseSchema,
   fromJson: (json: unknown): MagazineResponse => readWithSchema(magazineResponseSchema, json, 'magazine article'),
   listFromJson: (json: unknown): MagazineResponse[] => readWithSchema(z.array(magazineResponseSchema), json, 'magazine list'),
-  toJson: (v: MagazineResponse): JsonObject => ordered(v, keysOf(magazineResponseShape)),
 };
