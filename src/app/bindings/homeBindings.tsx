@@ -3,11 +3,10 @@ import { afterLoadAndIdle } from '@/foundation/core/idle';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
 import { lazyModule } from '@/foundation/platform/lazyModule';
 import { ServerUrl } from '@/foundation/config/serverUrl';
-import { LaunchMode, openUrl } from '@/foundation/platform/urlOpener';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { AppDimens, readScreenSize } from '@/ui/dimens/AppDimens';
 import { onDemand, prefetch } from '@/ui/overlay/onDemand';
-import { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data/homeRepositories';
+import { FlightRepository, PlacesRepository } from '@/home/data/homeRepositories';
 import { HomePageController, type HomePageDeps } from '@/home/HomePageController';
 import { HomeTabPages } from '@/home/homeTabPages';
 import { LandingPageController, type LandingPageDeps } from '@/home/landing/LandingPageController';
@@ -24,6 +23,9 @@ import { AppPrefs } from '@/foundation/storage/appPrefs';
  * landing has been drawn and the browser idles (so they open at once later, offline too).
  */
 const homeDialogs = onDemand(() => import('@/home/homeDialogs'));
+
+/** The link opener of the magazine and the notices; the banners bring it along with them. */
+const urlOpener = lazyModule(() => import('@/foundation/platform/urlOpener'));
 
 /** The search page that just closed has loaded the passenger counters: they arrive at once. */
 const searchCounters = lazyModule(() => import('@/shared/search/searchCounters'));
@@ -49,7 +51,7 @@ function landingPageDeps(services: AppServices, home: HomePageController | null,
     signal,
     places: new PlacesRepository(services.sharedHttp),
     referenceLists: services.products.referenceLists(),
-    hotels: new HotelRepository(services.sharedHttp),
+    hotels: lazyModule(() => import('@/home/data/recommendedHotels').then((m) => new m.RecommendedHotelsRepository(services.sharedHttp))),
     flights: new FlightRepository(http),
     errors: {
       // Answers that arrive after the route closed change nothing and open no dialog.
@@ -92,7 +94,7 @@ function landingPageDeps(services: AppServices, home: HomePageController | null,
       return (c ? { flight: c.flightConfigs, train: c.trainConfigs, hotel: c.hotelConfigs, bus: c.busConfigs }[mode].status : null) ?? ProductStatus.Available;
     },
     registerQuery: (payload) => Util.registerAvailableQueryMessage(payload),
-    openUrl: (url) => openUrl(url, { launchMode: LaunchMode.platformDefault }),
+    openUrl: (url) => urlOpener().then((opener) => opener.openUrl(url, { launchMode: opener.LaunchMode.platformDefault })),
     noticesUrl: () => (services.findConfig() ? ServerUrl.magazineInformationUrl : ''),
     reportError: services.logError,
   };

@@ -1,6 +1,9 @@
 import * as z from 'zod/mini';
 import { pref } from '@/foundation/storage/prefs';
 
+/** The location the first start recommends hotels for. */
+export const DEFAULT_RECOMMENDED_HOTEL_ID = '476';
+
 /** The landing page's own preference keys (the stored texts installed apps hold). */
 export const HomePrefs = {
   /** The city of the recommended hotels; none until the first use stores the default. */

@@ -6,8 +6,6 @@ import { AppFailure } from '@/foundation/http/appFailure';
 import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
 import { FilterAdvertisesRequest, FilterAdvertisesResponse } from '@/home/data/filterAdvertises';
 import { countriesSchema, dataTypesSchema, FilterCountriesRequest, type FilterCountriesResponse, type GetDataTypesResponse } from '@/shared/places/countries';
-import { hotelAvailabilityResponseSchema, type HotelAvailabilityResponse } from '@/shared/hotel/hotelResults';
-import { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 
 /** Banners, countries and data types of the sale service, read into their models. */
 export class PlacesRepository {
@@ -25,15 +23,6 @@ export class PlacesRepository {
   /** The nationality types. */
   getDataTypes(signal?: AbortSignal): HttpResult<GetDataTypesResponse> {
     return this.http.get(ServerUrl.getDataTypesUrl, dataTypesSchema, { query: { name: 'NationalityType' }, signal });
-  }
-}
-
-/** The hotel search of the hotel service. */
-export class HotelRepository {
-  constructor(private readonly http: JsonHttp) {}
-
-  getAvailabilityHotel(request: HotelAvailabilityRequest, signal?: AbortSignal): HttpResult<HotelAvailabilityResponse> {
-    return this.http.post(ServerUrl.getSpacialAvailabilityHotelUrl, HotelAvailabilityRequest.toJson(request), hotelAvailabilityResponseSchema, { signal });
   }
 }
 

@@ -4,8 +4,9 @@ import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 import type { ProductStatus } from '@/foundation/enums/ProductStatus';
 import { MessageContract } from '@/foundation/envelope/messageContract';
-import { sharedHttp } from '@/foundation/http/jsonHttp';
-import { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data/homeRepositories';
+import { sharedHttp, type JsonHttp } from '@/foundation/http/jsonHttp';
+import { FlightRepository, PlacesRepository } from '@/home/data/homeRepositories';
+import { RecommendedHotelsRepository } from '@/home/data/recommendedHotels';
 import { HomePageController } from '@/home/HomePageController';
 import { FilterAdvertisesData } from '@/home/data/filterAdvertises';
 import { PendingLinkRouter } from '@/shell/links/pendingLinkRouter';
@@ -37,11 +38,22 @@ function hotels(n: number, from = 1): JsonObject {
 }
 
 /** A landing controller over a scripted HTTP service; answers are handed out by the test. */
-function setup(options: { loggedIn?: boolean; query?: AvailableQueryFields | null; prefs?: Record<string, string>; status?: ProductStatus } = {}) {
+function setup(
+  options: {
+    loggedIn?: boolean;
+    query?: AvailableQueryFields | null;
+    prefs?: Record<string, string>;
+    status?: ProductStatus;
+    /** The hotels' code fetch over the scripted service; at once by default. */
+    hotels?: (http: JsonHttp) => () => Promise<RecommendedHotelsRepository>;
+  } = {},
+) {
   const calls: Call[] = [];
   const pending = new Map<string, Array<(c: MessageContract) => void>>();
   /** Answers the oldest waiting request to `path`, or the one at `which` among those still waiting. */
-  const answer = (path: string, contract: MessageContract, which = 0) => {
+  const answer = async (path: string, contract: MessageContract, which = 0) => {
+    // A request may go out a moment after the call that makes it (the recommended hotels fetch their code first).
+    for (let turn = 0; turn < 5 && (pending.get(path)?.length ?? 0) <= which; turn += 1) await flush();
     const waiting = pending.get(path) ?? [];
     const next = waiting.splice(which, 1)[0];
     if (!next) throw new Error(`no request to ${path} is waiting`);
@@ -80,7 +92,7 @@ function setup(options: { loggedIn?: boolean; query?: AvailableQueryFields | nul
   const deps: LandingPageDeps = {
     places: new PlacesRepository(http),
     referenceLists: new ReferenceLists(),
-    hotels: new HotelRepository(http),
+    hotels: options.hotels?.(http) ?? (async () => new RecommendedHotelsRepository(http)),
     flights: new FlightRepository(journal),
     errors: {
       checkResult: async (result, onSuccess) =>
@@ -157,7 +169,7 @@ describe('the recommended hotels', () => {
   it('show at most three of a longer answer, and stop loading', async () => {
     const s = setup({ prefs: { recommendedHotelId: '12' } });
     const load = s.controller.callGetAvailabilityHotelApi();
-    s.answer('/api/hotel/hotel/availability/GetSpecialAvailability', okEnvelope(hotels(5)));
+    await s.answer('/api/hotel/hotel/availability/GetSpecialAvailability', okEnvelope(hotels(5)));
     await load;
     expect(s.controller.recommendedHotels.map((h) => h.id)).toEqual([1, 2, 3]);
     expect(s.controller.hasRecommendedHotel).toBe(true);
@@ -170,12 +182,14 @@ describe('the recommended hotels', () => {
   ])('never exceed three, and come from the newest request, when two answers arrive %s', async (_name, order) => {
     const s = setup();
     const first = s.controller.callGetAvailabilityHotelApi();
+    await flush();
     const second = s.controller.callGetAvailabilityHotelApi();
+    await flush();
     const path = '/api/hotel/hotel/availability/GetSpecialAvailability';
     const answers = [okEnvelope(hotels(3, 100)), okEnvelope(hotels(3, 200))];
     const [a, b] = order[0] === 0 ? [answers[0], answers[1]] : [answers[1], answers[0]];
-    s.answer(path, a, order[0]);
-    s.answer(path, b, order[1]);
+    await s.answer(path, a, order[0]);
+    await s.answer(path, b, order[1]);
     await Promise.all([first, second]);
     expect(s.controller.recommendedHotels.map((h) => h.id)).toEqual([200, 201, 202]);
   });
@@ -188,19 +202,37 @@ describe('the recommended hotels', () => {
     const path = '/api/hotel/hotel/availability/GetSpecialAvailability';
     const load = s.controller.callGetAvailabilityHotelApi();
     expect(s.controller.isRecommendedHotelLoading).toBe(true);
-    s.answer(path, contract);
+    await s.answer(path, contract);
     await load;
     expect([s.controller.hasRecommendedHotel, s.controller.isRecommendedHotelLoading]).toEqual([false, false]);
     const again = s.controller.callGetAvailabilityHotelApi();
     expect(s.controller.isRecommendedHotelLoading).toBe(true);
-    s.answer(path, okEnvelope(hotels(1)));
+    await s.answer(path, okEnvelope(hotels(1)));
     await again;
     expect([s.controller.hasRecommendedHotel, s.controller.isRecommendedHotelLoading]).toEqual([true, false]);
+  });
+
+  it('stop loading when their code cannot be fetched, and fetch it again at the next request', async () => {
+    let fetches = 0;
+    const s = setup({
+      hotels: (http) => async () => {
+        fetches += 1;
+        if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return new RecommendedHotelsRepository(http);
+      },
+    });
+    await expect(s.controller.callGetAvailabilityHotelApi()).rejects.toThrow(TypeError);
+    expect([s.controller.hasRecommendedHotel, s.controller.isRecommendedHotelLoading, s.calls]).toEqual([false, false, []]);
+    const again = s.controller.callGetAvailabilityHotelApi();
+    await s.answer('/api/hotel/hotel/availability/GetSpecialAvailability', okEnvelope(hotels(2)));
+    await again;
+    expect(s.controller.recommendedHotels).toHaveLength(2);
   });
 
   it('go out for one night from now with the stored location', async () => {
     const s = setup({ prefs: { recommendedHotelId: '476' } });
     void s.controller.callGetAvailabilityHotelApi();
+    await flush();
     expect(s.calls[0].body).toEqual({
       filter: { accommodationOrderingType: 1 },
       checkinDateTime: '2024-06-10T09:30:00Z',
@@ -216,7 +248,7 @@ describe('the recommended hotels', () => {
   it('open the detail page with the shared request marked as coming from the landing page', async () => {
     const s = setup();
     const load = s.controller.callGetAvailabilityHotelApi();
-    s.answer('/api/hotel/hotel/availability/GetSpecialAvailability', okEnvelope(hotels(2)));
+    await s.answer('/api/hotel/hotel/availability/GetSpecialAvailability', okEnvelope(hotels(2)));
     await load;
     await s.controller.openHotelDetailPage(1);
     expect(s.routes.map((r) => r.name)).toEqual(['/hotel_detail_page']);
@@ -234,6 +266,7 @@ describe('the first start', () => {
     const s = setup();
     expect(await s.controller.checkForShowIntro()).toBe(true);
     expect(s.prefs.get('isFirstUseApp')).toBe('false');
+    await flush();
     expect((s.calls[0].body as JsonObject).locationId).toBe('476');
     expect(await s.controller.checkForShowIntro()).toBe(false);
   });
@@ -244,7 +277,7 @@ describe('the landing loads', () => {
     const s = setup();
     const load = s.controller.callGetBannerImage();
     expect(s.calls[0]).toMatchObject({ method: 'POST', body: { productServiceType: 7 } });
-    s.answer('/api/sale/Advertise/FilterAdvertises', okEnvelope({ data: [{ id: 1, isDeleted: false }, { id: 2 }, { id: 3, isDeleted: true }, { id: 4, isDeleted: false }], count: 4 }));
+    await s.answer('/api/sale/Advertise/FilterAdvertises', okEnvelope({ data: [{ id: 1, isDeleted: false }, { id: 2 }, { id: 3, isDeleted: true }, { id: 4, isDeleted: false }], count: 4 }));
     await load;
     expect(s.controller.bannerItems.map((b) => b.id)).toEqual([1, 4]);
   });
@@ -256,10 +289,10 @@ describe('the landing loads', () => {
     const s = setup();
     const first = s.controller.callGetBannerImage();
     const retry = s.controller.callGetBannerImage();
-    s.answer('/api/sale/Advertise/FilterAdvertises', contract);
+    await s.answer('/api/sale/Advertise/FilterAdvertises', contract);
     await first;
     expect(s.controller.isBannerLoading).toBe(true);
-    s.answer('/api/sale/Advertise/FilterAdvertises', contract);
+    await s.answer('/api/sale/Advertise/FilterAdvertises', contract);
     await retry;
     expect(s.controller.bannerItems).toEqual([]);
     expect(s.controller.isBannerLoading).toBe(false);
@@ -270,8 +303,8 @@ describe('the landing loads', () => {
     for (let i = 0; i < 2; i++) {
       const countries = s.controller.callFilterCountriesApi();
       const types = s.controller.callGetDataTypesApi();
-      s.answer('/api/sale/Places/Country/FilterCountries', okEnvelope({ data: [{ id: 105, name: 'ایران' }], count: 1 }));
-      s.answer('/api/sale/Datatype/GetDataTypes', okEnvelope({ Data: [{ Name: 'ایرانی', Value: 1 }], Count: 1 }));
+      await s.answer('/api/sale/Places/Country/FilterCountries', okEnvelope({ data: [{ id: 105, name: 'ایران' }], count: 1 }));
+      await s.answer('/api/sale/Datatype/GetDataTypes', okEnvelope({ Data: [{ Name: 'ایرانی', Value: 1 }], Count: 1 }));
       await Promise.all([countries, types]);
     }
     expect(s.controller.countryItems).toHaveLength(1);

@@ -9,18 +9,18 @@ import { printAppFailure, type AppFailure } from '@/foundation/http/appFailure';
 import type { CheckedResult } from '@/shell/errors/serverErrorHandler';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import { BannerPlacement, FilterAdvertisesData } from '@/home/data/filterAdvertises';
-import type { FlightRepository, HotelRepository, PlacesRepository } from '@/home/data/homeRepositories';
+import type { FlightRepository, PlacesRepository } from '@/home/data/homeRepositories';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import type { ReferenceLists } from '@/shared/places/referenceData';
-import { DEFAULT_RECOMMENDED_HOTEL_ID, MAX_RECOMMENDED_HOTELS, recommendedHotelsRequest } from '@/home/data/recommendedHotels';
+import type { RecommendedHotelsRepository } from '@/home/data/recommendedHotels';
 import type { Accommodations } from '@/shared/hotel/hotelResults';
-import { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
+import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import type { HomePageController } from '@/home/HomePageController';
 import type { PendingLinkHost } from '@/shell/links/pendingLinkRouter';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import type { PrefsPort } from '@/foundation/storage/prefs';
-import { HomePrefs } from '@/home/data/homePrefs';
+import { DEFAULT_RECOMMENDED_HOTEL_ID, HomePrefs } from '@/home/data/homePrefs';
 
 
 /** The central check of a result: app-wide failures are dealt with there, a model reaches `onSuccess`. */
@@ -48,7 +48,11 @@ export interface LandingPageDeps {
   readonly places: PlacesRepository;
   /** The nationality types and countries the passenger forms and their pickers share for the run. */
   readonly referenceLists: ReferenceLists;
-  readonly hotels: HotelRepository;
+  /**
+   * The recommended hotels' search; its code (with the hotel search models) is fetched at the first
+   * ask, after the page is drawn.
+   */
+  readonly hotels: () => Promise<RecommendedHotelsRepository>;
   readonly flights: FlightRepository;
   readonly errors: ResultChecker;
   readonly auth: { isUserLogin(): boolean; login(onSuccess: () => void): void };
@@ -88,6 +92,9 @@ export interface LandingPageDeps {
 
 /** The banner tap's reader; the banner widget that was tapped has brought it with it. */
 const bannerTap = lazyModule(() => import('@/home/banner/bannerTap'));
+
+/** How many recommended hotels the landing page shows at most. */
+export const MAX_RECOMMENDED_HOTELS = 3;
 
 /** The analytics action a product tap records. */
 const productActions: Readonly<Record<ProductSearchMode, LogActionE>> = {
@@ -276,14 +283,18 @@ export class LandingPageController implements PendingLinkHost {
   async callGetAvailabilityHotelApi(): Promise<void> {
     const seq = ++this.hotelRequestSeq;
     const locationId = this.deps.preferences.get(HomePrefs.recommendedHotelId);
-    const request = recommendedHotelsRequest(locationId, this.deps.now());
-    this.availabilityRequest = request;
     runInAction(() => {
       this.recommendedHotels = [];
       this.isRecommendedHotelLoading = true;
     });
     try {
-      const result = await this.deps.hotels.getAvailabilityHotel(request, this.deps.signal);
+      // A search whose code cannot be fetched (no network) ends like a failed answer; a retry or a
+      // return to the tab fetches it again.
+      const hotels = await this.deps.hotels();
+      if (seq !== this.hotelRequestSeq) return;
+      const request = hotels.request(locationId, this.deps.now());
+      this.availabilityRequest = request;
+      const result = await hotels.getAvailabilityHotel(request, this.deps.signal);
       if (seq !== this.hotelRequestSeq) return;
       await this.deps.errors.checkResult(
         result,
@@ -355,10 +366,12 @@ export class LandingPageController implements PendingLinkHost {
     if (!hotel || !request) return;
     request.isFromLandingHotel = true;
     request.englishHotelName = hotel.englishName;
+    // The search that found the hotel has brought its code.
+    const hotels = await this.deps.hotels();
     await this.deps.navigator.to(RouteNames.hotelDetailPage, {
       accommodation_id: hotel.id === null ? null : String(hotel.id),
       fast_way_identifier: hotel.fastWayIdentifier,
-      availabilityRequest: HotelAvailabilityRequest.toMap(request),
+      availabilityRequest: hotels.toMap(request),
       is_from_landing: false,
     });
   }
