@@ -1,14 +1,16 @@
 import { Suspense, use, useMemo } from 'react';
+import { afterLoadAndIdle } from '@/foundation/core/idle';
 import type { AppRouter } from '@/shell/App';
-import type { RouteRefusal } from '@/shell/routes/routeManager';
+import type { ArgsReader, RouteManager, RouteRefusal } from '@/shell/routes/routeManager';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { Navigate, createBrowserRouter, type RouteRecord } from '@/shell/routes/historyRouter';
 import type { AppServices } from '@/app/appServices';
 import { devRoutes, type DevRoute } from '@/app/devRoutes';
+import { firstPageDrawn } from '@/app/firstPageDrawn';
 import { RouteFallback } from '@/app/routes/RouteFallback';
 import { RouteHost } from '@/app/routes/RouteHost';
-import { loadingRouter, reloadFailedStyleSheets } from '@/app/routes/routeLoading';
-import { appRoutes } from '@/app/routes/routeTable';
+import { loadingRouter, reloadFailedStyleSheets, type ChunkFetchDeps } from '@/app/routes/routeLoading';
+import { appRouteTable, type RouteTable } from '@/app/routes/routeTable';
 
 function refusalText(refusal: RouteRefusal): string {
   return refusal.reason === 'unknown'
@@ -23,13 +25,32 @@ function DevPage({ services, Page, props }: { services: AppServices; Page: DevRo
   return <Page {...values} />;
 }
 
+interface HostProps {
+  readonly manager: RouteManager;
+  readonly services: AppServices;
+  readonly onError: (error: unknown) => void;
+}
+
+/** A page after the first screen: its definition is in once the route opened (an entry from before this run waits for it). */
+function LaterRouteHost({ table, name, ...host }: HostProps & { table: RouteTable; name: string }) {
+  const route = table.loaded(name) ?? (use(table.load()), table.loaded(name));
+  if (!route) return <Navigate to={RouteNames.splash} replace />;
+  return <RouteHost route={route} {...host} />;
+}
+
 /** The router over the route table and the development pages; the route manager learns every route's arguments. */
-export function createAppRouter(services: AppServices): AppRouter {
+export function createAppRouter(services: AppServices, table: RouteTable = appRouteTable()): AppRouter {
   const { routes: manager, logError: onError } = services;
+  const host: HostProps = { manager, services, onError };
   const routes: RouteRecord[] = [
-    ...appRoutes.map((route) => ({
-      path: route.name,
-      element: <RouteHost route={route} manager={manager} services={services} onError={onError} />,
+    ...table.firstScreen.map((route) => ({ path: route.name, element: <RouteHost route={route} {...host} /> })),
+    ...table.laterNames.map((name) => ({
+      path: name,
+      element: (
+        <Suspense fallback={<RouteFallback />}>
+          <LaterRouteHost table={table} name={name} {...host} />
+        </Suspense>
+      ),
     })),
     ...devRoutes.map(({ path, Page, props }) => ({
       path,
@@ -43,19 +64,32 @@ export function createAppRouter(services: AppServices): AppRouter {
     { path: '*', element: <Navigate to={RouteNames.splash} replace /> },
   ];
   const router = createBrowserRouter(routes);
-  const known = new Map<string, (args: unknown) => ReturnType<(typeof appRoutes)[number]['parseArgs']>>();
-  for (const route of appRoutes) known.set(route.name, (args) => route.parseArgs(args));
+  const chunks: ChunkFetchDeps = {
+    // The message the app shows for a dead network, its retry fetching the page again.
+    noConnection: (retry, abandon) => void services.failures.handleApiFailure({ type: 'socket' }, retry, { onAbandoned: abandon }),
+    isOnline: () => navigator.onLine,
+    beforeRetry: () => reloadFailedStyleSheets(),
+  };
+  const known = new Map<string, ArgsReader>();
+  for (const route of table.firstScreen) known.set(route.name, (args) => route.parseArgs(args));
+  for (const name of table.laterNames) known.set(name, table.argsReader(name, chunks, onError));
   for (const route of devRoutes) known.set(route.path, (args) => ({ ok: true, value: args }));
   manager.setKnownRoutes(known, (refusal) => onError(new Error(refusalText(refusal))));
-  const preloads = new Map(appRoutes.flatMap((route) => (route.preload ? [[route.name.toLowerCase(), route.preload] as const] : [])));
   manager.attach(
     loadingRouter(router, {
-      preloadOf: (path) => preloads.get(path.replace(/\/+$/, '').toLowerCase()),
-      // The message the app shows for a dead network, its retry fetching the page again.
-      noConnection: (retry, abandon) => void services.failures.handleApiFailure({ type: 'socket' }, retry, { onAbandoned: abandon }),
-      isOnline: () => navigator.onLine,
-      beforeRetry: () => reloadFailedStyleSheets(),
+      ...chunks,
+      preloadOf: (path) => {
+        if (table.isLater(path)) return () => table.load().then(() => table.loaded(path)?.preload?.());
+        return table.loaded(path)?.preload;
+      },
     }),
   );
+  // The later pages' definitions come in once the first page is drawn and the browser is idle, so the
+  // first tap waits only for its own page; a fetch that fails then (or is not tried, offline) is made
+  // at that tap.
+  void firstPageDrawn(manager)
+    .then(afterLoadAndIdle)
+    .then(table.load)
+    .catch(() => undefined);
   return router;
 }

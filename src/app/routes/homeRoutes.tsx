@@ -4,20 +4,8 @@ import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 import { searchPageArgs } from '@/home/search/page/searchPageArgs';
 
-/** Home: the four-tab home page and the landing page on its own. */
+/** Home: the search page and the results of the four products (the home and landing pages are the first screen's). */
 export const homeRoutes = [
-  defineRoute({
-    name: RouteNames.homePage,
-    firstScreen: true,
-    page: lazyPage(() => import('@/app/bindings/homeBindings').then((m) => ({ default: m.HomePage }))),
-    binding: async (scope, _args, services) => (await import('@/app/bindings/homeBindings')).homePageBinding(scope, services),
-  }),
-  defineRoute({
-    name: RouteNames.landingPage,
-    firstScreen: true,
-    page: lazyPage(() => import('@/app/bindings/homeBindings').then((m) => ({ default: m.LandingRoutePage }))),
-    binding: async (scope, _args, services) => (await import('@/app/bindings/homeBindings')).landingPageBinding(scope, services),
-  }),
   defineRoute({
     name: RouteNames.productsResultTabPage,
     // Four one-key maps: the flight, train and bus requests of one trip and the product searched.

@@ -41,9 +41,8 @@ export function reloadFailedStyleSheets(doc: Document = document): Promise<void>
   ).then(() => undefined);
 }
 
-export interface RouteLoadingDeps {
-  /** The chunk fetch of the page at a path, when it has one. */
-  readonly preloadOf: (path: string) => (() => Promise<unknown>) | undefined;
+/** How a chunk the network cannot bring is asked for again. */
+export interface ChunkFetchDeps {
   /**
    * Shows the no-connection message; `retry` is run when the traveller asks to try again and
    * `abandon` when the message goes without a retry.
@@ -53,6 +52,33 @@ export interface RouteLoadingDeps {
   readonly isOnline?: () => boolean;
   /** Fetches again what an earlier failure left behind (style sheets). */
   readonly beforeRetry?: () => Promise<void>;
+}
+
+export interface RouteLoadingDeps extends ChunkFetchDeps {
+  /** The chunk fetch of the page at a path, when it has one. */
+  readonly preloadOf: (path: string) => (() => Promise<unknown>) | undefined;
+}
+
+/**
+ * Fetches a chunk, showing the no-connection message while the network cannot bring it: true once it
+ * is in, false when the message went without a retry. A failure of the chunk's own (not the network's)
+ * is thrown to the caller.
+ */
+export async function fetchChunk(preload: () => Promise<unknown>, deps: ChunkFetchDeps): Promise<boolean> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      // The browser keeps a module fetch that failed as failed for the page's life, so a known dead
+      // network is not tried at all: the retry, once online, is then the first fetch.
+      if (deps.isOnline && !deps.isOnline()) throw new TypeError('Failed to fetch dynamically imported module: offline');
+      if (attempt > 0) await deps.beforeRetry?.();
+      await preload();
+      return true;
+    } catch (error) {
+      if (!isChunkLoadError(error)) throw error;
+      const again = await new Promise<boolean>((resolve) => deps.noConnection(() => resolve(true), () => resolve(false)));
+      if (!again) return false;
+    }
+  }
 }
 
 function pathOf(to: string): string {
@@ -66,23 +92,8 @@ function pathOf(to: string): string {
  * the message went without a retry.
  */
 export function loadingRouter(router: RouterPort, deps: RouteLoadingDeps): RouterPort {
-  const load = async (preload: () => Promise<unknown>): Promise<boolean> => {
-    for (let attempt = 0; ; attempt += 1) {
-      try {
-        // The browser keeps a module fetch that failed as failed for the page's life, so a known dead
-        // network is not tried at all: the retry, once online, is then the first fetch.
-        if (deps.isOnline && !deps.isOnline()) throw new TypeError('Failed to fetch dynamically imported module: offline');
-        if (attempt > 0) await deps.beforeRetry?.();
-        await preload();
-        return true;
-      } catch (error) {
-        // Any other failure belongs to the page itself: it opens and shows it as before.
-        if (!isChunkLoadError(error)) return true;
-        const again = await new Promise<boolean>((resolve) => deps.noConnection(() => resolve(true), () => resolve(false)));
-        if (!again) return false;
-      }
-    }
-  };
+  // Any failure but the network's belongs to the page itself: it opens and shows it as before.
+  const load = (preload: () => Promise<unknown>): Promise<boolean> => fetchChunk(preload, deps).catch(() => true);
   function navigate(to: number): Promise<void>;
   function navigate(to: string, opts?: { replace?: boolean; state?: unknown }): Promise<void>;
   async function navigate(to: number | string, opts?: { replace?: boolean; state?: unknown }): Promise<void> {

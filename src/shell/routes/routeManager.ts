@@ -30,8 +30,15 @@ function argsOf(location: Location): unknown {
 
 type Waiter = (result: unknown) => void;
 
-/** How a route reads the arguments it is opened with: their typed value, or why they do not fit. */
-export type ArgsReader = (args: unknown) => { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: unknown };
+/** The arguments a route was opened with, read: their typed value, or why they do not fit. */
+export type ArgsCheck = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: unknown };
+
+/**
+ * How a route reads the arguments it is opened with. A route whose definition loads at its first use
+ * answers a promise; it answers null when it could not be loaded and the traveller has been told
+ * (no network): the route then stays closed, as for a refusal, but nothing is reported.
+ */
+export type ArgsReader = (args: unknown) => ArgsCheck | Promise<ArgsCheck | null>;
 
 /** Why a route was not opened: no page is built for it, or its arguments do not fit. */
 export type RouteRefusal = { readonly name: string; readonly reason: 'unknown' } | { readonly name: string; readonly reason: 'args'; readonly error: unknown };
@@ -80,20 +87,27 @@ export class RouteManager {
     this.onRefused = onRefused;
   }
 
-  /** The history state a route opens with: its read arguments; null when it is refused. */
-  private admit(name: string, args: unknown): NavState | null {
-    if (!this.knownRoutes) return { args };
+  /**
+   * Runs `open` with the history state a route opens with (its read arguments); a refused route is not
+   * opened and answers `refused`. Arguments read at once are opened at once, in the caller's own step.
+   */
+  private admit<T>(name: string, args: unknown, open: (state: NavState) => T | Promise<T>, refused: T): T | Promise<T> {
+    if (!this.knownRoutes) return open({ args });
     const read = this.knownRoutes.get(name);
     if (!read) {
       this.onRefused({ name, reason: 'unknown' });
-      return null;
+      return refused;
     }
+    const admitted = (parsed: ArgsCheck | null): T | Promise<T> => {
+      if (!parsed) return refused;
+      if (!parsed.ok) {
+        this.onRefused({ name, reason: 'args', error: parsed.error });
+        return refused;
+      }
+      return open({ args: parsed.value });
+    };
     const parsed = read(args);
-    if (!parsed.ok) {
-      this.onRefused({ name, reason: 'args', error: parsed.error });
-      return null;
-    }
-    return { args: parsed.value };
+    return parsed instanceof Promise ? parsed.then(admitted) : admitted(parsed);
   }
 
   /** Connects to the app's router; the current location becomes the bottom of the stack. */
@@ -163,31 +177,43 @@ export class RouteManager {
   to<R = unknown>(name: RouteName, args?: unknown): Promise<R | undefined> {
     const router = this.router;
     if (!router || name === this.currentRoute) return Promise.resolve(undefined);
-    const state = this.admit(name, args);
-    if (!state) return Promise.resolve(undefined);
-    return new Promise<R | undefined>((resolve) => {
-      void router.navigate(name, { state }).then(() => {
-        const top = this.current;
-        if (top && top.name === name) this.waiters.set(top.key, resolve as Waiter);
-        else resolve(undefined);
-      });
-    });
+    const opened = this.admit(
+      name,
+      args,
+      (state) =>
+        new Promise<R | undefined>((resolve) => {
+          void router.navigate(name, { state }).then(() => {
+            const top = this.current;
+            if (top && top.name === name) this.waiters.set(top.key, resolve as Waiter);
+            else resolve(undefined);
+          });
+        }),
+      undefined,
+    );
+    return Promise.resolve(opened);
   }
 
   /** Replaces the current route. */
   async off(name: RouteName, args?: unknown): Promise<void> {
-    const state = this.router ? this.admit(name, args) : null;
-    if (!this.router || !state) return;
-    await this.router.navigate(name, { replace: true, state });
+    const router = this.router;
+    if (!router) return;
+    await this.admit(name, args, (state) => router.navigate(name, { replace: true, state }), undefined);
   }
 
   /** Replaces the whole stack by one route. */
   async offAll(name: RouteName, args?: unknown): Promise<void> {
-    const state = this.router ? this.admit(name, args) : null;
-    if (!this.router || !state) return;
-    this.beforeStackReset();
-    if (this.stack.length > 1) await this.pop(this.stack.length - 1);
-    await this.router.navigate(name, { replace: true, state });
+    const router = this.router;
+    if (!router) return;
+    await this.admit(
+      name,
+      args,
+      async (state) => {
+        this.beforeStackReset();
+        if (this.stack.length > 1) await this.pop(this.stack.length - 1);
+        await router.navigate(name, { replace: true, state });
+      },
+      undefined,
+    );
   }
 
   /** Pops the current route, handing `result` to the one that pushed it. Does nothing on the first route. */

@@ -1,0 +1,11 @@
+import type { AppRoute } from '@/app/routes/defineRoute';
+import { accountRoutes } from '@/app/routes/accountRoutes';
+import { flightRoutes } from '@/app/routes/flightRoutes';
+import { homeRoutes } from '@/app/routes/homeRoutes';
+
+/**
+ * Every page after the first screen: one list per product, each in its own file (`<product>Routes.tsx`),
+ * added here with one line. This module loads at the first use of any of them; the app knows their
+ * names before that (`laterRouteNames` in `routeTable.ts`).
+ */
+export const laterRoutes: readonly AppRoute[] = [...homeRoutes, ...flightRoutes, ...accountRoutes];
