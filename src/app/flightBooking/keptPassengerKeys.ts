@@ -1,9 +1,9 @@
 import { SecureKeys } from '@/foundation/storage/secureKeys';
-import { secureStore } from '@/foundation/storage/secureStore';
 
 /*
  * Where the kept flight passengers live, apart from their JSON shape so that sign-out (built at
- * start-up) drops them without loading the passenger model.
+ * start-up) drops them without loading the passenger model; the encrypted store itself is fetched at
+ * sign-out, as the booking forms fetch it with their own code.
  */
 
 /** The last checked passengers of the booking forms ("PassengerInfoHistory"). */
@@ -13,9 +13,10 @@ export const BOOKING_PASSENGERS_KEY = SecureKeys.passengerInfoHistory;
 export const RECENT_PURCHASE_PASSENGERS_KEY = SecureKeys.recentPassengerPurchasedTicket;
 
 /** Everything kept: what sign-out drops. */
-export function clearBookingPassengers(): Promise<void> {
-  return Promise.all([
+export async function clearBookingPassengers(): Promise<void> {
+  const { secureStore } = await import('@/foundation/storage/secureStore');
+  await Promise.all([
     secureStore.remove(BOOKING_PASSENGERS_KEY),
     secureStore.remove(RECENT_PURCHASE_PASSENGERS_KEY),
-  ]).then(() => undefined);
+  ]);
 }

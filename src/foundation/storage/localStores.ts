@@ -1,12 +1,13 @@
 import { v4 as uuidv4 } from 'uuid';
 import { preferences as appPreferences, type PreferencesStore } from './preferences';
 import { Prefs } from './prefs';
-import { secureStore as appSecureStore, type SecureStore } from './secureStore';
+import type { SecureStore } from './secureStore';
 
 /** The stores the device's small values are kept in; tests swap them through `LocalDataManager.configure`. */
 export interface LocalStores {
   preferences: PreferencesStore;
-  secureStore: SecureStore;
+  /** Absent: the app's own encrypted store, which only the saved accounts open (it loads with them). */
+  secureStore?: SecureStore;
   newId: () => string;
   /** Where a stored value that no longer reads is reported. */
   warn: (message: string) => void;
@@ -14,7 +15,6 @@ export interface LocalStores {
 
 const defaults: LocalStores = {
   preferences: appPreferences,
-  secureStore: appSecureStore,
   newId: () => uuidv4(),
   warn: (message) => console.warn(message),
 };

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { decodeJson, JsonReadError } from '../envelope/jsonValue';
 import { localStores } from './localStores';
 import { SecureKeys } from './secureKeys';
-import { SecureStoreError } from './secureStore';
+import { secureStore as appSecureStore, SecureStoreError, type SecureStore } from './secureStore';
 
 /** A saved login account. */
 export interface SavePassword {
@@ -34,9 +34,13 @@ export class SavedAccounts {
       if (same !== -1) list.splice(same, 1);
       list.push(entry);
       if (list.length > MAX_SAVED_ACCOUNTS) list.shift();
-      await localStores().secureStore.set(SecureKeys.userAccountHistory, JSON.stringify(list));
+      await encryptedStore().set(SecureKeys.userAccountHistory, JSON.stringify(list));
     });
   }
+}
+
+function encryptedStore(): SecureStore {
+  return localStores().secureStore ?? appSecureStore;
 }
 
 // The encrypted store answers asynchronously, so account operations take turns: two saves started
@@ -71,7 +75,8 @@ function decodeList<T>(key: string, text: string | null, item: z.core.$ZodType<T
  * the encrypted one (the encrypted list wins when both exist) and removing the plain copy.
  */
 async function readAccounts(): Promise<SavePassword[]> {
-  const { secureStore, preferences, warn } = localStores();
+  const { preferences, warn } = localStores();
+  const secureStore = encryptedStore();
   const key = SecureKeys.userAccountHistory;
   let sealed: string | null;
   try {
