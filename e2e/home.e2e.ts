@@ -180,6 +180,20 @@ test.describe('the home page', () => {
     await expect.poll(() => opened).toEqual(['https://example.com/offers/kish']);
   });
 
+  test('a tap on a magazine article opens its link; one without a link opens nothing', async ({ page, context }) => {
+    await skipFirstUse(page);
+    await openHome(page);
+    const opened: string[] = [];
+    await context.route('https://example.com/**', (route) => {
+      opened.push(route.request().url());
+      return route.fulfill({ body: 'ok' });
+    });
+    const cards = page.getByTestId('magazine-card');
+    await cards.nth(3).click();
+    await cards.first().click();
+    await expect.poll(() => opened).toEqual(['https://example.com/mag/kish-autumn']);
+  });
+
   test('the first back press shows the leave hint, a second within 2 s leaves', async ({ page }) => {
     await skipFirstUse(page);
     await page.goto('about:blank');
