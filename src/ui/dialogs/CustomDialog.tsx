@@ -5,7 +5,8 @@ import { convertToTomanNumber, formatAmount } from '@/foundation/validation/form
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { AppDimens, dv } from '@/ui/dimens/AppDimens';
-import { ButtonSelectType, buttonSetOf } from '@/ui/dialogs/buttonSelectType';
+import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
+import { buttonSetOf } from '@/ui/dialogs/buttonSets';
 import { Spinner } from '@/ui/elements/Spinner';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import type { IconData } from '@/ui/icons/PeloraIcons';
