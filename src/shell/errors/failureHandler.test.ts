@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvelopeError, FeatureMessageContract } from '@/foundation/envelope/messageContract';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { ApiFailure } from '@/foundation/http/apiFailure';
 import { OverlayController } from '@/ui/overlay/overlay';
+import { onDemand } from '@/ui/overlay/onDemand';
 import type { RouteName } from '@/shell/routes/routeNames';
-import { ApiFailureEX, FailureEX, FailureHandler, type PackageFailure } from './failureHandler';
+import { FailureEX, type PackageFailure } from './failureEnvelopes';
+import { ApiFailureEX, FailureHandler, prefetchFailureReactions } from './failureHandler';
 import type { RouteStackPort } from './failureHandler';
 import { recordingViews } from './testing';
 
@@ -47,6 +49,9 @@ function setup(stack: string[] = ['/', '/home_page']) {
   return { overlay, screen, routes, stack, requestLogin, log, showUpdateDialog, handler };
 }
 
+// The reactions to refusals are fetched ahead, as the app does once its first page is drawn.
+beforeAll(() => prefetchFailureReactions());
+
 const flush = () => vi.advanceTimersByTimeAsync(0);
 /** Waits for a handling that ends without the user, across its hop to the next task. */
 async function settle(pending: Promise<void>): Promise<void> {
@@ -57,6 +62,25 @@ async function settle(pending: Promise<void>): Promise<void> {
 describe('FailureHandler.handleApiFailure', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('meets a refusal whose reactions cannot be fetched as a lost connection, whose retry repeats the call', async () => {
+    const overlay = new OverlayController();
+    const screen = recordingViews(overlay);
+    const handler = new FailureHandler({
+      overlay,
+      views: screen.views,
+      showUpdateDialog: vi.fn(async () => undefined),
+      routes: () => ({ currentRoute: '/', routeNames: ['/'], until: vi.fn(async () => undefined) }),
+      user: () => ({ requestLogin: () => true }),
+      reactions: onDemand(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), () => true),
+    });
+    const onRetry = vi.fn();
+    void handler.handleApiFailure(envelope(27, { code: 1361, endUserMessage: 'ظرفیت تکمیل شد' }), onRetry);
+    await flush();
+    expect(screen.open().map((v) => v.view)).toEqual(['connectionFailedDialog']);
+    await screen.pressRetry();
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
 
   it('shows nothing for a cancelled call', async () => {
     const { handler, screen } = setup();
