@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { browserPreferences } from '@/foundation/platform/browserPreferences';
 
 /** Where the values live between runs: Capacitor's preferences (localStorage in a browser). */
 export interface PreferencesBackend {
@@ -153,7 +154,8 @@ function hasLocalStorage(): boolean {
 }
 
 function defaultBackend(): PreferencesBackend {
-  return Capacitor.isNativePlatform() || hasLocalStorage() ? capacitorPreferencesBackend() : new MemoryPreferencesBackend();
+  if (Capacitor.isNativePlatform()) return capacitorPreferencesBackend();
+  return hasLocalStorage() ? browserPreferences() : new MemoryPreferencesBackend();
 }
 
 /** The app's one preferences store; start-up awaits `preferences.init()` before anything reads it. */
