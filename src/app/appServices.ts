@@ -22,7 +22,7 @@ import { pendingQuery } from '@/shell/pendingQuery/availableQuery';
 import { RouteManager } from '@/shell/routes/routeManager';
 import type { RouteName } from '@/shell/routes/routeNames';
 import { AuthenticationManager, type LoginFlow, type SessionUi } from '@/shell/session/authenticationManager';
-import { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
+import { SessionRepository } from '@/shell/session/sessionRepository';
 import { Util } from '@/shell/util/util';
 import { productServices, type ProductServices } from '@/app/productServices';
 import { logError, type CoreServices } from '@/app/coreServices';
@@ -144,7 +144,7 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
     failures,
     get auth() {
       auth ??= new AuthenticationManager({
-        authRepository: new TokenAuthRepository(services.sharedHttp),
+        authRepository: new SessionRepository(services.sharedHttp),
         userInformation: makeUserInformation(services.sharedHttp),
         errorHandler: serverErrors,
         device: {

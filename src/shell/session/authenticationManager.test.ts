@@ -8,7 +8,7 @@ import { sharedHttp, type SharedClient } from '@/foundation/http/jsonHttp';
 import { getUserInformationResponseSchema, GetUserInformationResponse } from '@/shared/profile/userInformation';
 import { passingChecker } from '@/shell/errors/passingChecker';
 import { AuthenticationManager, logoutFailedMessage, serviceErrorMessage, type AuthenticationManagerDeps } from './authenticationManager';
-import { TokenAuthRepository } from './tokenAuthRepository';
+import { SessionRepository } from './sessionRepository';
 
 const ok = (result: JsonValue) => new MessageContract({ success: true, result });
 const failed = (failedReason: 4 | 27) => new MessageContract({ success: false, failedReason });
@@ -43,7 +43,7 @@ function setUp(answers: Record<string, MessageContract[]>, token: string | null 
   const sheets: { message: string; onRetry: () => void }[] = [];
   const snacks: string[] = [];
   const deps: AuthenticationManagerDeps = {
-    authRepository: new TokenAuthRepository(http),
+    authRepository: new SessionRepository(http),
     userInformation: () => http.get('/api/sale/user/profile/GetUserInformation', getUserInformationResponseSchema),
     // Passes every failure on, as the dispatcher does for codes it does not handle itself.
     errorHandler: passingChecker,

@@ -3,8 +3,8 @@ import type { Either } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
-import { appInitApiRequest, firebaseTokenRequest, setPasswordAsyncRequest, type AppInitResponse } from '@/shell/session/authModels';
-import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
+import { appInitApiRequest, firebaseTokenRequest, setPasswordAsyncRequest, type AppInitResponse } from '@/shell/session/sessionModels';
+import type { SessionRepository } from '@/shell/session/sessionRepository';
 
 /** The modes of the password sheet, by ordinal. */
 export const LoginType = {
@@ -61,7 +61,7 @@ export interface LoginFlow {
 }
 
 export interface AuthenticationManagerDeps {
-  authRepository: TokenAuthRepository;
+  authRepository: SessionRepository;
   /** The signed-in user's profile, read after every sign-in. */
   userInformation(): Promise<Either<AppFailure, GetUserInformationResponse>>;
   errorHandler: ResultChecker;
@@ -112,7 +112,7 @@ export class AuthenticationManager {
 
   constructor(private readonly deps: AuthenticationManagerDeps) {}
 
-  get authRepository(): TokenAuthRepository {
+  get authRepository(): SessionRepository {
     return this.deps.authRepository;
   }
 

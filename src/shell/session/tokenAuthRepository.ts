@@ -2,30 +2,21 @@ import { ServerUrl } from '@/foundation/config/serverUrl';
 import * as z from 'zod/mini';
 import { nothingRead, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
+import type { HttpResult } from '@/foundation/http/jsonHttp';
 import {
-  appInitResponseSchema,
   getCaptchaResponseSchema,
   noVerifyDetails,
   verifyMobileCodeResponseSchema,
-  type AppInitResponse,
   type GetCaptchaResponse,
   type VerifyMobileCodeResponse,
 } from '@/shell/session/authModels';
+import { SessionRepository } from '@/shell/session/sessionRepository';
 
 /**
- * The session's calls on the shared stack: handshake, code and password login, password setting, image
- * captcha, logout and the push-token registry. Each names its endpoint (read when the call is made, so a
- * replaced configuration moves it) and answers the model or the failure; an unsuccessful envelope comes
- * back whole in `AppFailure.envelope`, so its code is there for the caller.
+ * The login's calls (code and password login, image captcha) beside the session's own; this module comes
+ * with the login sheets, so the first screen does not load the login's answers.
  */
-export class TokenAuthRepository {
-  constructor(private readonly http: JsonHttp) {}
-
-  appInit(request: JsonObject, signal?: AbortSignal): HttpResult<AppInitResponse> {
-    return this.http.post(ServerUrl.appInit, request, appInitResponseSchema, { signal });
-  }
-
+export class TokenAuthRepository extends SessionRepository {
   authenticateUserWithMobile(request: JsonObject, signal?: AbortSignal): HttpResult<void> {
     return this.http.post(ServerUrl.authenticateUserWithMobileUrl, request, nothingRead, { signal });
   }
@@ -38,28 +29,12 @@ export class TokenAuthRepository {
     return this.http.post(ServerUrl.authenticateWithUsernamePassword, request, nothingRead, { signal });
   }
 
-  setPasswordAsync(request: JsonObject, signal?: AbortSignal): HttpResult<void> {
-    return this.http.post(ServerUrl.setPasswordAsync, request, nothingRead, { signal });
-  }
-
   getCaptcha(signal?: AbortSignal): HttpResult<GetCaptchaResponse> {
     return this.http.post(ServerUrl.getCaptchaUrl, {}, getCaptchaResponseSchema, { signal });
   }
 
   verifyCaptcha(request: JsonObject, signal?: AbortSignal): HttpResult<void> {
     return this.http.post(ServerUrl.verifyCaptchaUrl, request, nothingRead, { signal });
-  }
-
-  logout(signal?: AbortSignal): HttpResult<void> {
-    return this.http.post(ServerUrl.logoutUrl, {}, nothingRead, { signal });
-  }
-
-  sendFirebaseToken(request: JsonObject, signal?: AbortSignal): HttpResult<void> {
-    return this.http.post(ServerUrl.tokenKeeperUrl, request, nothingRead, { signal });
-  }
-
-  removeFirebaseToken(deviceId: string, signal?: AbortSignal): HttpResult<void> {
-    return this.http.delete(ServerUrl.removeTokenUrl(deviceId), nothingRead, { signal });
   }
 }
 
