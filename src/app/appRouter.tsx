@@ -12,6 +12,9 @@ import { RouteHost } from '@/app/routes/RouteHost';
 import { loadingRouter, reloadFailedStyleSheets, type ChunkFetchDeps } from '@/app/routes/routeLoading';
 import { appRouteTable, type RouteTable } from '@/app/routes/routeTable';
 
+/** How long after the first page is drawn and the browser idles the later pages' definitions are fetched. */
+const WARM_AFTER_IDLE_MS = 2000;
+
 function refusalText(refusal: RouteRefusal): string {
   return refusal.reason === 'unknown'
     ? `no page is built for the route ${refusal.name}`
@@ -84,12 +87,14 @@ export function createAppRouter(services: AppServices, table: RouteTable = appRo
       },
     }),
   );
-  // The later pages' definitions come in once the first page is drawn and the browser is idle, so the
-  // first tap waits only for its own page; a fetch that fails then (or is not tried, offline) is made
+  // The later pages' definitions are fetched ahead a while after the first page is drawn and the
+  // browser is idle (so they never compete with the landing), or at the first touch before that, so the
+  // first tap waits only for its own page. A fetch that fails then (or is not tried, offline) is made
   // at that tap.
-  void firstPageDrawn(manager)
-    .then(afterLoadAndIdle)
-    .then(table.load)
-    .catch(() => undefined);
+  void firstPageDrawn(manager).then(() => {
+    const warm = () => void table.load().catch(() => undefined);
+    document.addEventListener('pointerdown', warm, { capture: true, once: true });
+    void afterLoadAndIdle().then(() => setTimeout(warm, WARM_AFTER_IDLE_MS));
+  });
   return router;
 }

@@ -1,4 +1,5 @@
 import { lazyModule, type LazyModuleOptions } from '@/foundation/platform/lazyModule';
+import { pathKey } from '@/shell/routes/historyRouter';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 import type { ArgsReader } from '@/shell/routes/routeManager';
 import type { AppRoute } from '@/app/routes/defineRoute';
@@ -24,9 +25,6 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.aboutPage,
 ];
 
-/** A path as the history matches it to a page: case and trailing slashes aside. */
-export const routeKey = (path: string): string => path.replace(/\/+$/, '').toLowerCase();
-
 /**
  * The pages of the app: the first screen's, defined at once, and the later ones, known by name and
  * defined once their chunk is in. The chunk is fetched once, shared by every caller; a failed fetch is
@@ -44,21 +42,16 @@ export class RouteTable {
     loadLater: () => Promise<readonly AppRoute[]>,
     options: LazyModuleOptions = {},
   ) {
-    for (const route of firstScreen) this.first.set(routeKey(route.name), route);
-    for (const name of laterNames) this.later.set(routeKey(name), null);
+    for (const route of firstScreen) this.first.set(pathKey(route.name), route);
+    for (const name of laterNames) this.later.set(pathKey(name), null);
     this.load = lazyModule(async () => {
-      for (const route of await loadLater()) if (this.later.has(routeKey(route.name))) this.later.set(routeKey(route.name), route);
+      for (const route of await loadLater()) if (this.later.has(pathKey(route.name))) this.later.set(pathKey(route.name), route);
     }, options);
-  }
-
-  /** Whether a page stands at this path (loaded or not). */
-  has(path: string): boolean {
-    return this.first.has(routeKey(path)) || this.later.has(routeKey(path));
   }
 
   /** Whether the page at this path is one of the later ones. */
   isLater(path: string): boolean {
-    return this.later.has(routeKey(path));
+    return this.later.has(pathKey(path));
   }
 
   /**
@@ -83,7 +76,7 @@ export class RouteTable {
 
   /** The route at a path once its definition is in (the first screen's always are). */
   loaded(path: string): AppRoute | undefined {
-    const key = routeKey(path);
+    const key = pathKey(path);
     return this.first.get(key) ?? this.later.get(key) ?? undefined;
   }
 }

@@ -100,7 +100,10 @@ function memoryHistory(initial: string): HistorySource {
   };
 }
 
-const samePath = (a: string, b: string) => a.replace(/\/+$/, '').toLowerCase() === b.replace(/\/+$/, '').toLowerCase();
+/** A path as the router matches it to a page: case and trailing slashes aside. */
+export const pathKey = (path: string): string => path.replace(/\/+$/, '').toLowerCase();
+
+const samePath = (a: string, b: string) => pathKey(a) === pathKey(b);
 
 /**
  * The app's router: a table of pages by exact path over a history. Pushes and replaces go through
