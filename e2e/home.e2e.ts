@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 /** Starts the app as a traveller does and waits for the home page behind the splash. */
@@ -13,6 +13,16 @@ async function skipFirstUse(page: Page) {
   await page.addInitScript(() => {
     if (!localStorage.getItem('CapacitorStorage.isFirstUseApp')) localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
   });
+}
+
+/** The outside addresses the app asks for; the outside site is not reached, only the address counts. */
+async function outsideRequests(context: BrowserContext): Promise<string[]> {
+  const opened: string[] = [];
+  await context.route('https://example.com/**', (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ body: 'ok' });
+  });
+  return opened;
 }
 
 const tabs = [
@@ -170,12 +180,7 @@ test.describe('the home page', () => {
   test('a tap on a banner opens its web link, trimmed', async ({ page, context }) => {
     await skipFirstUse(page);
     await openHome(page);
-    const opened: string[] = [];
-    // The outside site is not reached; only the address asked for counts.
-    await context.route('https://example.com/**', (route) => {
-      opened.push(route.request().url());
-      return route.fulfill({ body: 'ok' });
-    });
+    const opened = await outsideRequests(context);
     await page.getByTestId('banner-item').first().click();
     await expect.poll(() => opened).toEqual(['https://example.com/offers/kish']);
   });
@@ -183,11 +188,7 @@ test.describe('the home page', () => {
   test('a tap on a magazine article opens its link; one without a link opens nothing', async ({ page, context }) => {
     await skipFirstUse(page);
     await openHome(page);
-    const opened: string[] = [];
-    await context.route('https://example.com/**', (route) => {
-      opened.push(route.request().url());
-      return route.fulfill({ body: 'ok' });
-    });
+    const opened = await outsideRequests(context);
     const cards = page.getByTestId('magazine-card');
     await cards.nth(3).click();
     await cards.first().click();
