@@ -103,6 +103,15 @@ export default defineConfig({
   plugins: [react(), sandboxPlugin(), cspPlugin(), firstPaintPlugin(), precompressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
+    // The vendor chunk is a static import of the entry, so it is always in before any lazy chunk: it
+    // leaves the preload lists. A chunk left with only itself to preload is then imported plainly (the
+    // glyph drawings), which keeps their file names out of the first screen's script.
+    modulePreload: {
+      resolveDependencies: (file, deps) => {
+        const rest = deps.filter((dep) => !/(^|\/)vendor-[^/]*\.js$/.test(dep));
+        return rest.length === 1 && rest[0] === file ? [] : rest;
+      },
+    },
     outDir: 'dist',
     sourcemap: true,
     chunkSizeWarningLimit: 2000,
