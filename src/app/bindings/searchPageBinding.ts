@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import { intOrNull, textOrNull } from '@/foundation/envelope/jsonSchema';
-import { LocalDataManager } from '@/foundation/storage/localDataManager';
+import { DeviceRecords } from '@/foundation/storage/deviceRecords';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
 import { resetSearchCounters, searchCalendar, searchCounters } from '@/shared/search/searchCounters';
@@ -99,7 +99,7 @@ function searchPageDeps(
     },
     // The last booking's passengers are kept encrypted; an older plain copy goes too.
     clearPassengersInformation: () =>
-      Promise.all([LocalDataManager.clearPassengersInformation(), clearCheckedPassengers()]).then(
+      Promise.all([DeviceRecords.clearPassengersInformation(), clearCheckedPassengers()]).then(
         () => undefined,
       ),
     familyCoupeGender: () => services.findConfig()?.trainConfigs.familyCoupeGender ?? 4,

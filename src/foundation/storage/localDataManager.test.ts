@@ -3,7 +3,8 @@ import { findAppConfigs, registerAppConfigs, unregisterAppConfigs } from '../con
 import { fixtureAppConfigs, minimalAppConfigDocument } from '../config/appConfigs.fixture';
 import { JsonReadError } from '../envelope/jsonValue';
 import { AppPrefs } from './appPrefs';
-import { LocalDataManager, type CalendarEvents } from './localDataManager';
+import { DeviceRecords, type CalendarEvents } from './deviceRecords';
+import { LocalDataManager } from './localDataManager';
 import { SavedAccounts } from './savedAccounts';
 import { MemoryPreferencesBackend, PreferencesStore } from './preferences';
 import { SecureStoreError, type SecureStore } from './secureStore';
@@ -54,10 +55,10 @@ describe('install id', () => {
 
 describe('stored lists that no longer read', () => {
   it.each([
-    ['CalendarEvent', 'not json', () => LocalDataManager.getCalendarEventList()],
-    ['CalendarEvent', '[{"eventKey":"k"}]', () => LocalDataManager.getCalendarEventList()],
-    ['PassengerInfoHistory', '[1,2]', () => LocalDataManager.getPassengersInformation()],
-    ['TrainPreSaleDateHistory', '[{"selectDate":5}]', () => LocalDataManager.getUserSelectedDateHistory()],
+    ['CalendarEvent', 'not json', () => DeviceRecords.getCalendarEventList()],
+    ['CalendarEvent', '[{"eventKey":"k"}]', () => DeviceRecords.getCalendarEventList()],
+    ['PassengerInfoHistory', '[1,2]', () => DeviceRecords.getPassengersInformation()],
+    ['TrainPreSaleDateHistory', '[{"selectDate":5}]', () => DeviceRecords.getUserSelectedDateHistory()],
   ])('%s holding %j reads as empty and is reported by key only', async (key, text, read) => {
     await setUp({ [key]: text });
     expect(await read()).toEqual([]);
@@ -68,19 +69,19 @@ describe('stored lists that no longer read', () => {
 
   it('are replaced by the next save', async () => {
     await setUp({ TrainPreSaleDateHistory: '[oops' });
-    await LocalDataManager.saveUserSelectedDateHistory(new Date(2024, 4, 20));
-    expect(await LocalDataManager.getUserSelectedDateHistory()).toEqual(['2024-05-20T00:00:00.000']);
+    await DeviceRecords.saveUserSelectedDateHistory(new Date(2024, 4, 20));
+    expect(await DeviceRecords.getUserSelectedDateHistory()).toEqual(['2024-05-20T00:00:00.000']);
   });
 });
 
 describe('passengers of the last booking', () => {
   it('saves under either key and clears to empty text', async () => {
-    await LocalDataManager.savePassengersInformation([{ firstName: 'a' }]);
-    await LocalDataManager.savePassengersInformation([{ firstName: 'b' }], { key: AppPrefs.recentPassengerPurchasedTicket });
-    expect(await LocalDataManager.getPassengersInformation()).toEqual([{ firstName: 'a' }]);
-    await LocalDataManager.clearPassengersInformation();
+    await DeviceRecords.savePassengersInformation([{ firstName: 'a' }]);
+    await DeviceRecords.savePassengersInformation([{ firstName: 'b' }], { key: AppPrefs.recentPassengerPurchasedTicket });
+    expect(await DeviceRecords.getPassengersInformation()).toEqual([{ firstName: 'a' }]);
+    await DeviceRecords.clearPassengersInformation();
     expect(backend.data.get('PassengerInfoHistory')).toBe('');
-    expect(await LocalDataManager.getPassengersInformation()).toEqual([]);
+    expect(await DeviceRecords.getPassengersInformation()).toEqual([]);
     expect(backend.data.get('recent_passenger_purchased_ticket')).toBe('[{"firstName":"b"}]');
   });
 });
@@ -88,15 +89,15 @@ describe('passengers of the last booking', () => {
 describe('train pre-sale dates', () => {
   it('stores local date-times as text and matches only the same instant', async () => {
     const day = new Date(2024, 2, 20, 0, 0, 0, 0);
-    await LocalDataManager.saveUserSelectedDateHistory(day);
-    await LocalDataManager.saveUserSelectedDateHistory(day);
-    expect(await LocalDataManager.getUserSelectedDateHistory()).toEqual(['2024-03-20T00:00:00.000', '2024-03-20T00:00:00.000']);
+    await DeviceRecords.saveUserSelectedDateHistory(day);
+    await DeviceRecords.saveUserSelectedDateHistory(day);
+    expect(await DeviceRecords.getUserSelectedDateHistory()).toEqual(['2024-03-20T00:00:00.000', '2024-03-20T00:00:00.000']);
     expect(backend.data.get('TrainPreSaleDateHistory')).toBe('[{"selectDate":"2024-03-20T00:00:00.000"},{"selectDate":"2024-03-20T00:00:00.000"}]');
-    expect(await LocalDataManager.isUserSelectedThisDate(new Date(2024, 2, 20))).toBe(true);
-    expect(await LocalDataManager.isUserSelectedThisDate(new Date(2024, 2, 20, 0, 0, 1))).toBe(false);
-    expect(await LocalDataManager.isUserSelectedThisDate(null)).toBe(false);
+    expect(await DeviceRecords.isUserSelectedThisDate(new Date(2024, 2, 20))).toBe(true);
+    expect(await DeviceRecords.isUserSelectedThisDate(new Date(2024, 2, 20, 0, 0, 1))).toBe(false);
+    expect(await DeviceRecords.isUserSelectedThisDate(null)).toBe(false);
     await LocalDataManager.clearUserSelectDateHistory();
-    expect(await LocalDataManager.getUserSelectedDateHistory()).toEqual([]);
+    expect(await DeviceRecords.getUserSelectedDateHistory()).toEqual([]);
   });
 });
 
@@ -104,17 +105,17 @@ describe('calendar events', () => {
   const event = (n: number, calendarId = 'c1'): CalendarEvents => ({ eventKey: `k${n}`, eventId: `e${n}`, calendarId });
 
   it('keeps the newest 50', async () => {
-    for (let n = 1; n <= 51; n += 1) await LocalDataManager.saveCalendarEvent(event(n));
-    const list = await LocalDataManager.getCalendarEventList();
+    for (let n = 1; n <= 51; n += 1) await DeviceRecords.saveCalendarEvent(event(n));
+    const list = await DeviceRecords.getCalendarEventList();
     expect(list).toHaveLength(50);
     expect(list[0].eventKey).toBe('k2');
     expect(list.at(-1)!.eventKey).toBe('k51');
   });
 
   it('removes every record of the same key and calendar, duplicates included', async () => {
-    for (const e of [event(1), event(1), event(1, 'c2'), event(2)]) await LocalDataManager.saveCalendarEvent(e);
-    await LocalDataManager.removeCalendarEvent({ ...event(1), eventId: 'other' });
-    expect(await LocalDataManager.getCalendarEventList()).toEqual([event(1, 'c2'), event(2)]);
+    for (const e of [event(1), event(1), event(1, 'c2'), event(2)]) await DeviceRecords.saveCalendarEvent(e);
+    await DeviceRecords.removeCalendarEvent({ ...event(1), eventId: 'other' });
+    expect(await DeviceRecords.getCalendarEventList()).toEqual([event(1, 'c2'), event(2)]);
   });
 });
 
@@ -137,8 +138,8 @@ describe('small values', () => {
     [12, 0],
     [-1, 0],
   ])('my-travels tab stored as %j reads as %i', async (stored, expected) => {
-    if (stored !== undefined) await LocalDataManager.saveMyTravelState(stored);
-    expect(await LocalDataManager.getMyTravelState()).toBe(expected);
+    if (stored !== undefined) await DeviceRecords.saveMyTravelState(stored);
+    expect(await DeviceRecords.getMyTravelState()).toBe(expected);
   });
 
   it('keeps the postponed build number', async () => {

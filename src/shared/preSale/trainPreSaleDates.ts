@@ -1,9 +1,9 @@
-import { LocalDataManager } from '@/foundation/storage/localDataManager';
+import { DeviceRecords } from '@/foundation/storage/deviceRecords';
 import type { TrainPreSaleDateStore } from '@/shared/preSale/trainPreSale';
 
 /** The registered pre-sale days in the preferences store ("TrainPreSaleDateHistory"). */
 export const localPreSaleDates: TrainPreSaleDateStore = {
-  list: () => LocalDataManager.getUserSelectedDateHistory(),
-  contains: (day) => LocalDataManager.isUserSelectedThisDate(day),
-  add: (day) => LocalDataManager.saveUserSelectedDateHistory(day),
+  list: () => DeviceRecords.getUserSelectedDateHistory(),
+  contains: (day) => DeviceRecords.isUserSelectedThisDate(day),
+  add: (day) => DeviceRecords.saveUserSelectedDateHistory(day),
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CalendarResult, DeleteOutcome, DeviceCalendar, DeviceCalendarEvent, DeviceCalendarInfo } from '@/foundation/platform/deviceCalendar';
-import type { CalendarEvents } from '@/foundation/storage/localDataManager';
+import type { CalendarEvents } from '@/foundation/storage/deviceRecords';
 import { CalendarManager, CalendarTexts, type CalendarManagerParams } from '@/shell/calendarEntries/CalendarManager';
 import { isoText, zonedTime } from '@/shell/calendarEntries/tehranTime';
 

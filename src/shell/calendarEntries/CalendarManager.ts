@@ -1,6 +1,6 @@
 import type { SearchModeState } from '@/foundation/enums/SearchModeState';
 import type { DeviceCalendar, DeviceCalendarEvent } from '@/foundation/platform/deviceCalendar';
-import type { CalendarEvents } from '@/foundation/storage/localDataManager';
+import type { CalendarEvents } from '@/foundation/storage/deviceRecords';
 import { ISO_TEXT, isoText, TEHRAN_ZONE, zonedTime, type ZonedTime } from '@/shell/calendarEntries/tehranTime';
 
 /** Reminders of every trip event: 4 hours and 1 day before the start, in minutes. */

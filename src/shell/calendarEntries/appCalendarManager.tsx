@@ -1,6 +1,6 @@
 import { deviceCalendar } from '@/foundation/platform/deviceCalendar';
 import { consoleLog } from '@/foundation/logging/consoleLog';
-import { LocalDataManager } from '@/foundation/storage/localDataManager';
+import { DeviceRecords } from '@/foundation/storage/deviceRecords';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { overlay } from '@/ui/overlay/overlay';
@@ -13,7 +13,7 @@ const CALENDAR_GLYPH = 0xe993;
 export function appCalendarDeps(routes: { readonly currentRoute: string }): CalendarManagerDeps {
   return {
     calendar: deviceCalendar(),
-    store: LocalDataManager,
+    store: DeviceRecords,
     showSnackBar: (text, kind) => void Util.showSnackBar(text, { snackBarType: kind }),
     logCalendarEvent: (value) => void Util.setFireBaseEventLog('CalendarEvent', value).catch((error: unknown) => consoleLog.warn('calendar event log failed', error)),
     currentRoute: () => routes.currentRoute,
