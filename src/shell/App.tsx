@@ -9,6 +9,7 @@ import { overlay } from '@/ui/overlay/overlay';
 import { RestartContext } from '@/shell/errors/AppErrorBoundary';
 import { prefetchErrorViews } from '@/shell/errors/appErrorViews';
 import { prefetchFailureReactions } from '@/shell/errors/failureHandler';
+import { prefetchUtilDialogs } from '@/shell/util/appUtil';
 import { prefetchUtilViews } from '@/shell/util/utilViews';
 import type { RouteManager } from '@/shell/routes/routeManager';
 import { RouterView, type HistoryRouter } from '@/shell/routes/historyRouter';
@@ -50,7 +51,7 @@ function lockPortrait(): void {
  * shows at once, even without a network. Start-up calls it once the first page is drawn and the app idles.
  */
 export function prefetchOnDemandViews(): Promise<void> {
-  return Promise.all([prefetchOverlayParts(), prefetchErrorViews(), prefetchFailureReactions(), prefetchUtilViews()]).then(() => undefined);
+  return Promise.all([prefetchOverlayParts(), prefetchErrorViews(), prefetchFailureReactions(), prefetchUtilViews(), prefetchUtilDialogs()]).then(() => undefined);
 }
 
 /**

@@ -1,6 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
 import { OverlayController } from '@/ui/overlay/overlay';
-import { AppUtil, looksLikeVpn, type UtilDeps, type UtilDialogProps } from './appUtil';
+import { ConnectionFailedDialog } from '@/ui/dialogs/ConnectionFailedDialog';
+import { onDemand } from '@/ui/overlay/onDemand';
+import { AppUtil, looksLikeVpn, prefetchUtilDialogs, type UtilDeps, type UtilDialogProps } from './appUtil';
 import { infoPicture } from '@/ui/dialogs/infoPicture';
 
 function setup(overrides: Partial<UtilDeps> = {}) {
@@ -51,6 +54,9 @@ function setup(overrides: Partial<UtilDeps> = {}) {
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
+
+// The app fetches Util's dialogs once its first page is drawn.
+beforeAll(() => prefetchUtilDialogs());
 
 describe('AppUtil review prompt', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -205,5 +211,43 @@ describe('AppUtil analytics and checks', () => {
     const { util } = setup({ networkInterfaces: async () => Promise.reject(new Error('denied')), reportError });
     await expect(util.checkUserVpn()).resolves.toBe(false);
     expect(reportError).toHaveBeenCalled();
+  });
+});
+
+describe('AppUtil dialogs whose code cannot be fetched', () => {
+  const unreachable = () => onDemand<never>(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), () => true);
+
+  it('shows the lost connection in place of the search-again dialog, its button retrying', async () => {
+    const { util, overlay, dialogs } = setup({ dialogs: unreachable() });
+    const onRetry = vi.fn();
+    void util.showSearchAgainDialog(onRetry);
+    await vi.waitFor(() => expect(overlay.getSnapshot()).toHaveLength(1));
+    const [entry] = overlay.getSnapshot();
+    const draw = entry.content as (handle: typeof entry.handle) => ReactElement<{ onRetry: () => void }>;
+    const drawn = draw(entry.handle);
+    expect(drawn.type).toBe(ConnectionFailedDialog);
+    drawn.props.onRetry();
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(entry.options.barrierDismissible).toBe(false);
+    expect(dialogs).toHaveLength(0);
+  });
+
+  it('asks for no review, and reports a notification it cannot show', async () => {
+    const reportError = vi.fn();
+    const { util, overlay } = setup({ dialogs: unreachable(), reportError });
+    await util.showUserAppReviewDialog('flight');
+    await util.showInAppNotificationDialog('تخفیف', 'پرواز ارزان', {}, () => undefined);
+    expect(overlay.getSnapshot()).toHaveLength(0);
+    expect(reportError).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches them again at the next use', async () => {
+    let fails = true;
+    const part = onDemand(() => (fails ? Promise.reject(new TypeError('offline')) : import('./utilDialogs')), () => true);
+    const { util, dialogs } = setup({ dialogs: part, reportError: () => undefined });
+    await util.showInAppNotificationDialog('تخفیف', 'پرواز ارزان', {}, () => undefined);
+    fails = false;
+    void util.showInAppNotificationDialog('تخفیف', 'پرواز ارزان', {}, () => undefined);
+    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
   });
 });

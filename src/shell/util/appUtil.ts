@@ -1,12 +1,15 @@
-import { infoPicture } from '@/ui/dialogs/infoPicture';
+import { createElement } from 'react';
 import type { LogEventE } from '@/foundation/logging/logEvents';
-import { SearchModeState } from '@/foundation/enums/SearchModeState';
+import type { SearchModeState } from '@/foundation/enums/SearchModeState';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import type { CustomDialogProps } from '@/ui/dialogs/CustomDialog';
-import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
+import type { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
+import { ConnectionFailedDialog } from '@/ui/dialogs/ConnectionFailedDialog';
 import type { OverlayContent, OverlayController } from '@/ui/overlay/overlay';
+import { onDemand, prefetch, type OnDemand } from '@/ui/overlay/onDemand';
 import { detach } from '@/foundation/core/task';
 import { showTooltip } from '@/shell/util/tooltip';
+import type * as UtilDialogs from '@/shell/util/utilDialogs';
 
 export { SnackBarType };
 
@@ -51,17 +54,18 @@ export interface UtilDeps {
   /** Makes a push payload the pending query. */
   readonly registerPendingQuery: (payload: unknown) => Promise<void>;
   readonly reportError: (error: unknown) => void;
+  /** The review, search-again and notification dialogs' code; by default fetched on demand (tests pass their own). */
+  readonly dialogs?: OnDemand<typeof UtilDialogs>;
 }
 
-const INFO_IMAGE = infoPicture;
+// The review, search-again and notification dialogs are fetched ahead of their first use (see
+// `prefetchUtilDialogs`); until then a call waits for them.
+const utilDialogs = onDemand(() => import('@/shell/util/utilDialogs'));
 
-/** The analytics event of a "ثبت نظر" press, by product; insurance and public record none. */
-const REVIEW_EVENTS: Partial<Record<SearchModeState, LogEventE>> = {
-  [SearchModeState.flight]: 'flight_payment_result_review_click',
-  [SearchModeState.train]: 'train_payment_result_review_click',
-  [SearchModeState.hotel]: 'hotel_payment_result_review_click',
-  [SearchModeState.bus]: 'bus_payment_result_review_click',
-};
+/** Fetches Util's review, search-again and notification dialogs, so that they open at once later, even offline. */
+export function prefetchUtilDialogs(): Promise<void> {
+  return prefetch([utilDialogs]);
+}
 
 const VPN_INTERFACE_MARKS = ['tun', 'ppp', 'pptp'];
 
@@ -129,80 +133,34 @@ export class AppUtil {
   }
 
   /** "عدم ارتباط با سرور": its button calls `onRetry`, which decides whether to close the dialog. */
-  async showSearchAgainDialog(
-    onRetry: () => void,
-    options: { buttonSelectType?: ButtonSelectType } = {},
-  ): Promise<void> {
-    await this.deps.overlay.showDialog(
-      this.deps.views.customDialog(() => ({
-        onActionClick: onRetry,
-        title: 'عدم ارتباط با سرور',
-        image: INFO_IMAGE,
-        message: 'لطفا بعد از چند لحظه دوباره تلاش کنید',
-        buttonSelectType: options.buttonSelectType ?? ButtonSelectType.searchAgain,
-      })),
-      { barrierDismissible: false },
+  showSearchAgainDialog(onRetry: () => void, options: { buttonSelectType?: ButtonSelectType } = {}): Promise<void> {
+    return this.withDialogs(
+      (module) => module.showSearchAgainDialog(this.host, onRetry, options),
+      // Without its code the dialog is the lost connection's, whose button retries as well.
+      () =>
+        this.deps.overlay
+          .showDialog(() => createElement(ConnectionFailedDialog, { onRetry }), { barrierDismissible: false })
+          .then(() => undefined),
     );
   }
 
   /**
    * Asks for a store review when a payment result page is left: only where the platform offers one, at
-   * most three times unless accepted, and never again after an acceptance.
+   * most three times unless accepted, and never again after an acceptance. Not asked when its code
+   * cannot be fetched.
    */
-  async showUserAppReviewDialog(product: SearchModeState): Promise<void> {
-    const { reviewStore, inAppReview } = this.deps;
-    const [available, allowed, done] = await Promise.all([
-      inAppReview.isAvailable(),
-      reviewStore.isAllowToShowUserReview(),
-      reviewStore.isUserReviewSuccess(),
-    ]);
-    if (!available || !allowed || done) return;
-    await this.deps.overlay.showDialog(
-      this.deps.views.customDialog((close) => ({
-        title: 'از خرید خود راضی بودید؟',
-        icon: 'rateReview',
-        message: 'با ثبت نظر ما را در راستای بهبود و ارتقا نرم افزار حمایت کنید.',
-        actionText: 'ثبت نظر',
-        cancelText: 'فعلا نه',
-        isTwoButton: true,
-        buttonSelectType: ButtonSelectType.continueCancel,
-        onActionClick: () => {
-          const event = REVIEW_EVENTS[product];
-          if (event) this.addSentryEvent(event);
-          close();
-          detach(this.acceptReview(), this.deps.reportError);
-        },
-        onCancelClick: () => {
-          close();
-          detach(
-            reviewStore.setUserReviewCounter().then(() => this.setFireBaseEventLog('InAppReview', 'ReviewNotNow')),
-            this.deps.reportError,
-          );
-        },
-      })),
+  showUserAppReviewDialog(product: SearchModeState): Promise<void> {
+    return this.withDialogs(
+      (module) => module.showUserAppReviewDialog(this.host, product),
+      async () => undefined,
     );
   }
 
   /** A push message that arrived while the app is open: "ادامه" makes its payload pending and routes it. */
-  async showInAppNotificationDialog(title: string, body: string, data: unknown, routePendingQuery: () => unknown): Promise<void> {
-    await this.deps.overlay.showDialog(
-      this.deps.views.customDialog((close) => ({
-        title,
-        message: body,
-        icon: 'notificationsActive',
-        actionText: 'ادامه',
-        cancelText: 'فعلا نه',
-        isTwoButton: true,
-        buttonSelectType: ButtonSelectType.continueCancel,
-        onActionClick: () => {
-          close();
-          detach(
-            this.registerAvailableQueryMessage(data).then(() => routePendingQuery()),
-            this.deps.reportError,
-          );
-        },
-        onCancelClick: close,
-      })),
+  showInAppNotificationDialog(title: string, body: string, data: unknown, routePendingQuery: () => unknown): Promise<void> {
+    return this.withDialogs(
+      (module) => module.showInAppNotificationDialog(this.host, title, body, data, routePendingQuery),
+      async (error) => this.deps.reportError(error),
     );
   }
 
@@ -240,9 +198,20 @@ export class AppUtil {
     }
   }
 
-  private async acceptReview(): Promise<void> {
-    await this.deps.reviewStore.setUserReviewSuccess();
-    if (await this.deps.inAppReview.isAvailable()) await this.deps.inAppReview.requestReview();
-    await this.setFireBaseEventLog('InAppReview', 'ReviewSuccess');
+  private get host(): UtilDialogs.UtilDialogHost {
+    return {
+      deps: this.deps,
+      addSentryEvent: (event) => this.addSentryEvent(event),
+      setFireBaseEventLog: (name, value) => this.setFireBaseEventLog(name, value),
+      registerAvailableQueryMessage: (payload) => this.registerAvailableQueryMessage(payload),
+    };
+  }
+
+  /** Runs a dialog at once when its code has arrived, otherwise once it arrives; `failed` when it cannot. */
+  private withDialogs(show: (module: typeof UtilDialogs) => Promise<void>, failed: (error: unknown) => Promise<void>): Promise<void> {
+    const dialogs = this.deps.dialogs ?? utilDialogs;
+    const ready = dialogs.current();
+    if (ready) return show(ready);
+    return dialogs.load().then(show, failed);
   }
 }
