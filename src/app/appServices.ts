@@ -1,5 +1,5 @@
 import { findAppConfigs, getAppConfigs } from '@/foundation/config/appConfigRegistry';
-import { systemScheduler, type Scheduler } from '@/foundation/core/task';
+import { systemScheduler, type Scheduler } from '@/foundation/core/scheduler';
 import type { ApiServiceImpl } from '@/foundation/http/apiService';
 import { HttpService } from '@/foundation/http/httpService';
 import { featureHttp, sharedHttp } from '@/foundation/http/jsonHttp';

@@ -11,8 +11,10 @@
  * so the caller writes no state for it. Work must pass the signal on to its requests.
  */
 
-import type { Clock } from './clock';
-import { systemClock } from './clock';
+import { systemScheduler, type Scheduler } from './scheduler';
+
+// The scheduler and the small step helpers stand apart, so the first screen takes them without the task helpers.
+export { abortError, detach, isAbortError, systemScheduler, type Scheduler } from './scheduler';
 
 export type TaskOutcome<T> = { readonly status: 'done'; readonly value: T } | { readonly status: 'dropped' };
 
@@ -148,47 +150,6 @@ export function sequential<A extends unknown[], T>(work: TaskWork<A, T>, options
     },
   };
 }
-
-/** Time for polls and delays, injectable so tests run without real waiting. */
-export interface Scheduler extends Clock {
-  /** Resolves after `ms`, or rejects with an `AbortError` as soon as `signal` aborts. */
-  sleep(ms: number, signal?: AbortSignal): Promise<void>;
-}
-
-/** Lets a step run on its own: a failure it ends in goes to `onError` instead of going unhandled. */
-export function detach(pending: unknown, onError: (error: unknown) => void): void {
-  if (pending instanceof Promise) pending.catch(onError);
-}
-
-export function abortError(signal?: AbortSignal): Error {
-  const error = new Error(typeof signal?.reason === 'string' ? signal.reason : 'aborted');
-  error.name = 'AbortError';
-  return error;
-}
-
-export function isAbortError(error: unknown): boolean {
-  return error instanceof Error && error.name === 'AbortError';
-}
-
-export const systemScheduler: Scheduler = {
-  now: () => systemClock.now(),
-  sleep: (ms, signal) =>
-    new Promise<void>((resolve, reject) => {
-      if (signal?.aborted) {
-        reject(abortError(signal));
-        return;
-      }
-      const onAbort = (): void => {
-        clearTimeout(handle);
-        reject(abortError(signal));
-      };
-      const handle = setTimeout(() => {
-        signal?.removeEventListener('abort', onAbort);
-        resolve();
-      }, Math.max(0, ms));
-      signal?.addEventListener('abort', onAbort, { once: true });
-    }),
-};
 
 /** What one poll step decided: stop with a value, or go on after `delayMs` (the poll's own delay when absent). */
 export type PollStep<T> = { readonly done: true; readonly value: T } | { readonly done: false; readonly delayMs?: number };

@@ -1,4 +1,4 @@
-import { detach as detachStep } from '@/foundation/core/task';
+import { detach as detachStep } from '@/foundation/core/scheduler';
 import { exceptionLog } from '@/foundation/logging/log';
 
 /** A retry action of a failed call: it repeats the call, and may start another asynchronous step. */

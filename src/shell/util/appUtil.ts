@@ -7,7 +7,7 @@ import type { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { ConnectionFailedDialog } from '@/ui/dialogs/ConnectionFailedDialog';
 import type { OverlayContent, OverlayController } from '@/ui/overlay/overlay';
 import { onDemand, prefetch, type OnDemand } from '@/ui/overlay/onDemand';
-import { detach } from '@/foundation/core/task';
+import { detach } from '@/foundation/core/scheduler';
 import { showTooltip } from '@/shell/util/tooltip';
 import type * as UtilDialogs from '@/shell/util/utilDialogs';
 
