@@ -6,7 +6,7 @@ import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { registerPendingQuery } from '@/shell/pendingQuery/availableQuery';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { SplashPageController, type ReferencePreload, type SplashDeps } from '@/shell/splash/SplashPageController';
-import { closeSnackBarsAndTooltip } from '@/shell/util/tooltip';
+import { closeSnackBarsAndTooltip } from '@/shell/util/overlayState';
 import { Util } from '@/shell/util/util';
 import { busStationsUseCase } from '@/bus/data/busStationRepository';
 import type { AppServices } from '@/app/appServices';

@@ -8,7 +8,6 @@ import { ConnectionFailedDialog } from '@/ui/dialogs/ConnectionFailedDialog';
 import type { OverlayContent, OverlayController } from '@/ui/overlay/overlay';
 import { onDemand, prefetch, type OnDemand } from '@/ui/overlay/onDemand';
 import { detach } from '@/foundation/core/scheduler';
-import { showTooltip } from '@/shell/util/tooltip';
 import type * as UtilDialogs from '@/shell/util/utilDialogs';
 
 export { SnackBarType };
@@ -61,10 +60,11 @@ export interface UtilDeps {
 // The review, search-again and notification dialogs are fetched ahead of their first use (see
 // `prefetchUtilDialogs`); until then a call waits for them.
 const utilDialogs = onDemand(() => import('@/shell/util/utilDialogs'));
+const tooltipView = onDemand(() => import('@/shell/util/tooltipView'));
 
-/** Fetches Util's review, search-again and notification dialogs, so that they open at once later, even offline. */
+/** Fetches Util's review, search-again and notification dialogs and the tooltip, so that they open at once later, even offline. */
 export function prefetchUtilDialogs(): Promise<void> {
-  return prefetch([utilDialogs]);
+  return prefetch([utilDialogs, tooltipView]);
 }
 
 const VPN_INTERFACE_MARKS = ['tun', 'ppp', 'pptp'];
@@ -108,7 +108,10 @@ export class AppUtil {
 
   /** A short message near `anchor` (the price calendar's day cells) for `durationMilliSecond`. */
   showTooltip(text: string, anchor: Element, options: { durationMilliSecond?: number } = {}): void {
-    showTooltip(text, anchor, options);
+    const view = tooltipView.current();
+    if (view) return view.showTooltip(text, anchor, options);
+    // Shown once its drawing arrives; one whose drawing cannot be fetched is not shown.
+    tooltipView.load().then((module) => module.showTooltip(text, anchor, options), () => undefined);
   }
 
   // Dialogs --------------------------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import type { OverlayController, OverlayEntry, OverlayKind } from '@/ui/overlay/overlay';
+import { overlay as appOverlay, type OverlayController, type OverlayEntry, type OverlayKind } from '@/ui/overlay/overlay';
 
 function topOpen(overlay: OverlayController, kind: OverlayKind): OverlayEntry | undefined {
   const open = overlay.getSnapshot().filter((entry) => entry.kind === kind && !entry.closing);
@@ -32,4 +32,31 @@ export function closeSnackBars(overlay: OverlayController): void {
   for (const entry of overlay.getSnapshot()) {
     if (entry.kind === 'snack' && !entry.closing) entry.handle.close();
   }
+}
+
+// The tooltip's drawing (`tooltipView`) comes with its first use; closing it is needed by every page that opens.
+let current: { node: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+
+function closeCurrent(): void {
+  if (!current) return;
+  clearTimeout(current.timer);
+  current.node.remove();
+  current = undefined;
+}
+
+/** Closes the snack bars and the tooltip, so neither stands over a page that opens now. */
+export function closeSnackBarsAndTooltip(overlay: OverlayController = appOverlay): void {
+  closeSnackBars(overlay);
+  closeCurrent();
+}
+
+/** Makes `node` the tooltip that is shown, until `durationMs` has passed or another takes its place. */
+export function holdTooltip(node: HTMLElement, durationMs: number): void {
+  closeCurrent();
+  current = { node, timer: setTimeout(closeCurrent, durationMs) };
+}
+
+/** Removes a tooltip that is still shown. */
+export function closeTooltip(): void {
+  closeCurrent();
 }

@@ -1,7 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/ui/overlay/overlay';
-import { closeSnackBarsAndTooltip, closeTooltip, showTooltip, tooltipPlacement } from './tooltip';
+import { closeSnackBarsAndTooltip, closeTooltip } from './overlayState';
+import { showTooltip, tooltipPlacement } from './tooltipView';
+import { prefetchUtilDialogs } from './appUtil';
 import { Util } from './util';
+
+// The app fetches the tooltip's drawing once its first page is drawn.
+beforeAll(() => prefetchUtilDialogs());
 
 describe('tooltipPlacement', () => {
   it.each([

@@ -1,6 +1,5 @@
 import { dv } from '@/ui/dimens/AppDimens';
-import { overlay as appOverlay, type OverlayController } from '@/ui/overlay/overlay';
-import { closeSnackBars } from '@/shell/util/overlayState';
+import { closeSnackBarsAndTooltip, holdTooltip } from '@/shell/util/overlayState';
 
 /** Where a tooltip stands, from its anchor's top-left corner on the screen. */
 export interface TooltipPlacement {
@@ -22,21 +21,6 @@ export function tooltipPlacement(anchorX: number, anchorY: number, text: string,
     top: Math.abs(anchorY - 120),
     maxWidth: screenWidth / (text.length <= 30 ? 3.4 : 2),
   };
-}
-
-let current: { node: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
-
-function closeCurrent(): void {
-  if (!current) return;
-  clearTimeout(current.timer);
-  current.node.remove();
-  current = undefined;
-}
-
-/** Closes the snack bars and the tooltip, so neither stands over a page that opens now. */
-export function closeSnackBarsAndTooltip(overlay: OverlayController = appOverlay): void {
-  closeSnackBars(overlay);
-  closeCurrent();
 }
 
 /**
@@ -79,10 +63,5 @@ export function showTooltip(text: string, anchor: Element, options: { durationMi
   });
   layer.append(box);
   document.body.append(layer);
-  current = { node: layer, timer: setTimeout(closeCurrent, options.durationMilliSecond ?? 1500) };
-}
-
-/** Removes a tooltip that is still shown. */
-export function closeTooltip(): void {
-  closeCurrent();
+  holdTooltip(layer, options.durationMilliSecond ?? 1500);
 }
