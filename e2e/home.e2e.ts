@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { isBlockedInlineHandler } from './inlineHandlerReports';
 
 /** Starts the app as a traveller does and waits for the home page behind the splash. */
 async function openHome(page: Page) {
@@ -37,7 +38,8 @@ test.describe('the home page', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('console', (message) => {
-      if (message.type() === 'error' && !message.text().includes('Failed to load resource')) errors.push(message.text());
+      const text = message.text();
+      if (message.type() === 'error' && !text.includes('Failed to load resource') && !isBlockedInlineHandler(text)) errors.push(text);
     });
     await skipFirstUse(page);
     await openHome(page);
