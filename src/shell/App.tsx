@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { v4 as uuidv4 } from 'uuid';
 import { addBackHandler } from '@/foundation/platform/backButton';
 import { setStatusBarColor } from '@/foundation/platform/statusBar';
 import { useInitAppDimens } from '@/ui/dimens/AppDimens';
@@ -22,10 +21,10 @@ export const APP_TITLE = 'پلورا';
  * which rebuilds everything below from scratch after `onRestart` has put the app back at its start.
  */
 export function RestartWidget({ children, onRestart }: { children: ReactNode; onRestart?: () => void }) {
-  const [key, setKey] = useState(() => uuidv4());
+  const [key, setKey] = useState(0);
   const restart = useCallback(() => {
     onRestart?.();
-    setKey(uuidv4());
+    setKey((previous) => previous + 1);
   }, [onRestart]);
   return (
     <RestartContext.Provider value={restart}>

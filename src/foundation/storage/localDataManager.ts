@@ -27,7 +27,8 @@ export class LocalDataManager {
   /** Makes the install id once; it then lasts until the app's data is removed. */
   static async setUniqueUserId(): Promise<void> {
     if (LocalDataManager.getUniqueUserId() !== '') return;
-    await prefs().set(AppPrefs.uniqueUserId, localStores().newId());
+    const id = await localStores().newId();
+    await prefs().set(AppPrefs.uniqueUserId, id);
   }
 
   // Remote configuration --------------------------------------------------------------------------
