@@ -3,7 +3,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
+import remapping from '@jridgewell/remapping';
 import react from '@vitejs/plugin-react';
+import MagicString from 'magic-string';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './src/contentSecurityPolicy';
 import { CAPTCHA_FRAME_SCRIPT } from './src/shell/login/captcha/webCaptcha/captchaPage';
@@ -36,6 +38,44 @@ function cspPlugin(): Plugin {
       const captchaHash = `sha256-${createHash('sha256').update(CAPTCHA_FRAME_SCRIPT).digest('base64')}`;
       const policy = contentSecurityPolicy({ env, inlineScriptHashes: [captchaHash] });
       return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
+/**
+ * A lazy chunk with nothing to preload still comes wrapped in Vite's preload helper with an empty list
+ * (`helper(() => import("./x.js"), [])`), which does nothing but costs bytes in the importing chunk for
+ * every such import (the glyph drawings have about a hundred). This unwraps them to plain `import()`
+ * once Vite has written its lists, keeping the source maps true. (The helper would also announce a
+ * failed fetch as a `vite:preloadError` event; the app listens to none and handles the rejection.)
+ */
+const EMPTY_PRELOAD = /\b[A-Za-z_$][\w$]*\(\(\)=>(import\("\.{1,2}\/[^"]+\.js"\))\s*,\s*\[\]\)/g;
+
+function plainImportsPlugin(): Plugin {
+  return {
+    name: 'pelora-plain-imports',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const code = new MagicString(chunk.code);
+          for (const match of chunk.code.matchAll(EMPTY_PRELOAD)) {
+            code.overwrite(match.index, match.index + match[0].length, match[1]);
+          }
+          if (!code.hasChanged()) continue;
+          chunk.code = code.toString();
+          const mapAsset = bundle[`${chunk.fileName}.map`];
+          if (!chunk.map || mapAsset?.type !== 'asset') continue;
+          const step = code.generateMap({ source: chunk.fileName, hires: 'boundary' });
+          const previous = chunk.map;
+          const combined = remapping([step.toString(), previous.toString()], () => null);
+          combined.file = previous.file;
+          if (previous.debugId) (combined as { debugId?: string }).debugId = previous.debugId;
+          mapAsset.source = combined.toString();
+        }
+      },
     },
   };
 }
@@ -100,7 +140,7 @@ function packageOf(id: string): string | undefined {
 }
 
 export default defineConfig({
-  plugins: [react(), sandboxPlugin(), cspPlugin(), firstPaintPlugin(), precompressPlugin()],
+  plugins: [react(), sandboxPlugin(), cspPlugin(), firstPaintPlugin(), plainImportsPlugin(), precompressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // The vendor chunk is a static import of the entry, so it is always in before any lazy chunk: it
@@ -112,6 +152,8 @@ export default defineConfig({
         return rest.length === 1 && rest[0] === file ? [] : rest;
       },
     },
+    // Terser packs the first screen's script some 2 % tighter than esbuild, for a few seconds of build.
+    minify: 'terser',
     outDir: 'dist',
     sourcemap: true,
     chunkSizeWarningLimit: 2000,
