@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { OverlayController } from '@/ui/overlay/overlay';
 import { ConnectionFailedDialog } from '@/ui/dialogs/ConnectionFailedDialog';
 import { onDemand } from '@/ui/overlay/onDemand';
-import { AppUtil, looksLikeVpn, prefetchUtilDialogs, type UtilDeps, type UtilDialogProps } from './appUtil';
+import { AppUtil, looksLikeVpn, prefetchUtilDialogs, type UtilDeps } from './appUtil';
+import type { UtilDialogProps } from './utilDeps';
 import { infoPicture } from '@/ui/dialogs/infoPicture';
 
 function setup(overrides: Partial<UtilDeps> = {}) {

@@ -2,7 +2,8 @@ import { analysisLog, analytics, exceptionLog } from '@/foundation/logging/log';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { overlay } from '@/ui/overlay/overlay';
 import { AvailableQuery, registerPendingQuery } from '@/shell/pendingQuery/availableQuery';
-import { AppUtil, type InAppReview } from '@/shell/util/appUtil';
+import { AppUtil } from '@/shell/util/appUtil';
+import type { InAppReview } from '@/shell/util/utilDeps';
 import { utilViews } from '@/shell/util/utilViews';
 
 /** No store review is offered where the platform has none (the web); the prompt then stays away. */

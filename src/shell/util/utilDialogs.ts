@@ -1,13 +1,13 @@
 import type { LogEventE } from '@/foundation/logging/logEvents';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
-import { detach } from '@/foundation/core/task';
+import { detach } from '@/foundation/core/scheduler';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { infoPicture } from '@/ui/dialogs/infoPicture';
-import type { UtilDeps } from '@/shell/util/appUtil';
+import type { UtilCollaborators } from '@/shell/util/utilDeps';
 
 /** What Util's dialogs use of Util: its collaborators and its analytics. */
 export interface UtilDialogHost {
-  readonly deps: UtilDeps;
+  readonly deps: UtilCollaborators;
   addSentryEvent(event: LogEventE): void;
   setFireBaseEventLog(name: string, value?: string): Promise<void>;
   registerAvailableQueryMessage(payload: unknown): Promise<void>;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { CustomDialog, type CustomDialogProps } from '@/ui/dialogs/CustomDialog';
 import { UpdateDialog } from '@/ui/dialogs/UpdateDialog';
 import { AppColors } from '@/ui/theme/palette';
-import type { UtilDialogIcon, UtilDialogProps } from '@/shell/util/appUtil';
+import type { UtilDialogIcon, UtilDialogProps } from '@/shell/util/utilDeps';
 
 export { UpdateDialog };
 

@@ -4,7 +4,7 @@ import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { ConnectionFailedDialog } from '@/ui/dialogs/ConnectionFailedDialog';
 import { onDemand, OnDemandView, prefetch } from '@/ui/overlay/onDemand';
 import type { OverlayEntryHandle } from '@/ui/overlay/overlayEntry';
-import type { UtilViews } from '@/shell/util/appUtil';
+import type { UtilViews } from '@/shell/util/utilDeps';
 
 // Util's dialogs are fetched ahead of their first use (see `prefetchUtilViews`).
 const drawings = onDemand(() => import('@/shell/util/utilViewDrawings'));
