@@ -52,6 +52,8 @@ test.describe('views drawn on demand', () => {
     await fallback.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('feature-successes')).toHaveText('0');
+    // A closed entry stays in the page (hidden) while it slides out; the next one is told apart once it has gone.
+    await expect(fallback).toHaveCount(0);
 
     // The service-error sheet stands in the same way; there the retry repeats the call.
     sandbox.fault({ kind: 'failedReason', path: '/api/bus/stations', failedReason: 23, endUserMessage: 'نشست شما به پایان رسید' });
