@@ -4,10 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** What a phone downloads before the splash may show, gzip as served. */
+/**
+ * The entry chunk's budget, gzip as served. The first screen's own budget (splash to landing, lazy
+ * chunks and shims included) is measured in a browser: `FIRST_SCREEN_BUDGET_KB` in firstScreen.ts.
+ */
 export const budgets = {
   entryGzipKb: 150,
-  firstScreenGzipKb: 300,
 } as const;
 
 interface ManifestChunk {
@@ -27,8 +29,8 @@ export interface ChunkSize {
 export interface BundleReport {
   outDir: string;
   entry: ChunkSize;
-  /** The entry and every chunk it imports statically: what loads before the first screen. */
-  firstScreen: ChunkSize[];
+  /** The entry and every chunk it imports statically: what loads before the splash may show. */
+  beforeSplash: ChunkSize[];
   /** Every script of the build, the lazily loaded ones included. */
   all: ChunkSize[];
 }
@@ -68,7 +70,7 @@ export function bundleReport(outDir: string): BundleReport {
   return {
     outDir,
     entry: sizeOf(outDir, manifest[entryKey].file),
-    firstScreen: [...seen].map((key) => sizeOf(outDir, manifest[key].file)),
+    beforeSplash: [...seen].map((key) => sizeOf(outDir, manifest[key].file)),
     all: scripts.map((file) => sizeOf(outDir, file)),
   };
 }
@@ -82,14 +84,13 @@ function verdict(bytes: number, budgetKb: number): string {
 
 /** The report as the benchmark prints it: sizes, raw and gzip, each against its budget. */
 export function formatReport(report: BundleReport): string {
-  const firstGzip = sum(report.firstScreen, 'gzip');
   const largest = [...report.all].sort((a, b) => b.gzip - a.gzip).slice(0, 8);
   return [
     `Bundle of a fresh release build`,
     `  entry chunk   ${report.entry.file}: ${kb(report.entry.raw)} raw, ${kb(report.entry.gzip)} gzip (${verdict(report.entry.gzip, budgets.entryGzipKb)} gzip)`,
-    `  first screen  ${report.firstScreen.length} scripts: ${kb(sum(report.firstScreen, 'raw'))} raw, ${kb(firstGzip)} gzip (${verdict(firstGzip, budgets.firstScreenGzipKb)} gzip)`,
+    `  before splash ${report.beforeSplash.length} scripts (the entry and its static imports): ${kb(sum(report.beforeSplash, 'raw'))} raw, ${kb(sum(report.beforeSplash, 'gzip'))} gzip`,
     `  all scripts   ${report.all.length} scripts: ${kb(sum(report.all, 'raw'))} raw, ${kb(sum(report.all, 'gzip'))} gzip`,
     '  largest scripts (gzip):',
-    ...largest.map((c) => `    ${kb(c.gzip).padStart(10)}  ${c.file}${report.firstScreen.some((f) => f.file === c.file) ? '  (first screen)' : ''}`),
+    ...largest.map((c) => `    ${kb(c.gzip).padStart(10)}  ${c.file}${report.beforeSplash.some((f) => f.file === c.file) ? '  (before the splash)' : ''}`),
   ].join('\n');
 }
