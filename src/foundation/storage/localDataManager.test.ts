@@ -52,20 +52,10 @@ describe('install id', () => {
     expect(backend.data.get('unique_user_id')).toBe('id-1');
   });
 
-  const VERSION_4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-  it.each([
-    ['the platform generator', true],
-    // A page on a plain-http origin (a phone reaching a developer's machine) has no `randomUUID`.
-    ['the UUID library where the platform has none', false],
-  ])('is a random version 4 UUID from %s', async (_, native) => {
-    if (!native) vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) });
-    try {
-      LocalDataManager.configure({ preferences: store, secureStore: secure });
-      await LocalDataManager.setUniqueUserId();
-      expect(LocalDataManager.getUniqueUserId()).toMatch(VERSION_4);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+  it('is a random version 4 UUID in its usual form', async () => {
+    LocalDataManager.configure({ preferences: store, secureStore: secure });
+    await LocalDataManager.setUniqueUserId();
+    expect(LocalDataManager.getUniqueUserId()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 });
 

@@ -27,8 +27,7 @@ export class LocalDataManager {
   /** Makes the install id once; it then lasts until the app's data is removed. */
   static async setUniqueUserId(): Promise<void> {
     if (LocalDataManager.getUniqueUserId() !== '') return;
-    const id = await localStores().newId();
-    await prefs().set(AppPrefs.uniqueUserId, id);
+    await prefs().set(AppPrefs.uniqueUserId, localStores().newId());
   }
 
   // Remote configuration --------------------------------------------------------------------------

@@ -1,3 +1,4 @@
+import { v4 as uuidv4 } from 'uuid';
 import { preferences as appPreferences, type PreferencesStore } from './preferences';
 import { Prefs } from './prefs';
 import type { SecureStore } from './secureStore';
@@ -7,24 +8,14 @@ export interface LocalStores {
   preferences: PreferencesStore;
   /** Absent: the app's own encrypted store, which only the saved accounts open (it loads with them). */
   secureStore?: SecureStore;
-  /** A new random (version 4) UUID in its usual 36-character form. */
-  newId: () => string | Promise<string>;
+  newId: () => string;
   /** Where a stored value that no longer reads is reported. */
   warn: (message: string) => void;
 }
 
-/**
- * The platform's own generator where the page may use it (a secure origin, as the installed app and
- * localhost are); elsewhere the UUID library, fetched for this one value.
- */
-function randomUuid(): string | Promise<string> {
-  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  return import('./uuidV4').then((uuid) => uuid.v4());
-}
-
 const defaults: LocalStores = {
   preferences: appPreferences,
-  newId: randomUuid,
+  newId: () => uuidv4(),
   warn: (message) => console.warn(message),
 };
 
