@@ -3,9 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
-import remapping from '@jridgewell/remapping';
 import react from '@vitejs/plugin-react';
-import MagicString from 'magic-string';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './src/contentSecurityPolicy';
 import { CAPTCHA_FRAME_SCRIPT } from './src/shell/login/captcha/webCaptcha/captchaPage';
@@ -38,44 +36,6 @@ function cspPlugin(): Plugin {
       const captchaHash = `sha256-${createHash('sha256').update(CAPTCHA_FRAME_SCRIPT).digest('base64')}`;
       const policy = contentSecurityPolicy({ env, inlineScriptHashes: [captchaHash] });
       return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
-    },
-  };
-}
-
-/**
- * A lazy chunk with nothing to preload still comes wrapped in Vite's preload helper with an empty list
- * (`helper(() => import("./x.js"), [])`), which does nothing but costs bytes in the importing chunk for
- * every such import (the glyph drawings have about a hundred). This unwraps them to plain `import()`
- * once Vite has written its lists, keeping the source maps true. (The helper would also announce a
- * failed fetch as a `vite:preloadError` event; the app listens to none and handles the rejection.)
- */
-const EMPTY_PRELOAD = /\b[A-Za-z_$][\w$]*\(\(\)=>(import\("\.{1,2}\/[^"]+\.js"\))\s*,\s*\[\]\)/g;
-
-function plainImportsPlugin(): Plugin {
-  return {
-    name: 'pelora-plain-imports',
-    apply: 'build',
-    generateBundle: {
-      order: 'post',
-      handler(_, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
-          const code = new MagicString(chunk.code);
-          for (const match of chunk.code.matchAll(EMPTY_PRELOAD)) {
-            code.overwrite(match.index, match.index + match[0].length, match[1]);
-          }
-          if (!code.hasChanged()) continue;
-          chunk.code = code.toString();
-          const mapAsset = bundle[`${chunk.fileName}.map`];
-          if (!chunk.map || mapAsset?.type !== 'asset') continue;
-          const step = code.generateMap({ source: chunk.fileName, hires: 'boundary' });
-          const previous = chunk.map;
-          const combined = remapping([step.toString(), previous.toString()], () => null);
-          combined.file = previous.file;
-          if (previous.debugId) (combined as { debugId?: string }).debugId = previous.debugId;
-          mapAsset.source = combined.toString();
-        }
-      },
     },
   };
 }
@@ -140,12 +100,12 @@ function packageOf(id: string): string | undefined {
 }
 
 export default defineConfig({
-  plugins: [react(), sandboxPlugin(), cspPlugin(), firstPaintPlugin(), plainImportsPlugin(), precompressPlugin()],
+  plugins: [react(), sandboxPlugin(), cspPlugin(), firstPaintPlugin(), precompressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // The vendor chunk is a static import of the entry, so it is always in before any lazy chunk: it
-    // leaves the preload lists. A chunk left with only itself to preload is then imported plainly (the
-    // glyph drawings), which keeps their file names out of the first screen's script.
+    // leaves the preload lists. A chunk left with only itself to preload gets an empty list (the glyph
+    // drawings), which keeps their file names out of the first screen's script a second time.
     modulePreload: {
       resolveDependencies: (file, deps) => {
         const rest = deps.filter((dep) => !/(^|\/)vendor-[^/]*\.js$/.test(dep));

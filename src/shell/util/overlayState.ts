@@ -37,7 +37,8 @@ export function closeSnackBars(overlay: OverlayController): void {
 // The tooltip's drawing (`tooltipView`) comes with its first use; closing it is needed by every page that opens.
 let current: { node: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
 
-function closeCurrent(): void {
+/** Removes a tooltip that is still shown. */
+export function closeTooltip(): void {
   if (!current) return;
   clearTimeout(current.timer);
   current.node.remove();
@@ -47,16 +48,11 @@ function closeCurrent(): void {
 /** Closes the snack bars and the tooltip, so neither stands over a page that opens now. */
 export function closeSnackBarsAndTooltip(overlay: OverlayController = appOverlay): void {
   closeSnackBars(overlay);
-  closeCurrent();
+  closeTooltip();
 }
 
 /** Makes `node` the tooltip that is shown, until `durationMs` has passed or another takes its place. */
 export function holdTooltip(node: HTMLElement, durationMs: number): void {
-  closeCurrent();
-  current = { node, timer: setTimeout(closeCurrent, durationMs) };
-}
-
-/** Removes a tooltip that is still shown. */
-export function closeTooltip(): void {
-  closeCurrent();
+  closeTooltip();
+  current = { node, timer: setTimeout(closeTooltip, durationMs) };
 }
