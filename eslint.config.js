@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-export const products = ['home', 'flight', 'checkout', 'account', 'hotel', 'bus', 'train', 'travels', 'alerts'];
+export const products = [
+  'home',
+  'flight',
+  'checkout',
+  'account',
+  'hotel',
+  'bus',
+  'train',
+  'travels',
+  'alerts',
+];
 
 /** What only the composition root may import: the start-up wiring, the route table and the dev pages. */
 const wiring = ['app', 'shell/startup'];
@@ -21,17 +31,20 @@ export function fenceZones(root) {
     {
       target: dir('foundation'),
       from: above('ui', 'calendar', 'shared', 'shell'),
-      message: 'The foundation sits at the bottom: it may not import screens, shared models, the shell or products.',
+      message:
+        'The foundation sits at the bottom: it may not import screens, shared models, the shell or products.',
     },
     {
       target: dir('ui'),
       from: above('calendar', 'shared', 'shell'),
-      message: 'The UI kit keeps no domain state: it may not import the calendar, shared models, the shell or products.',
+      message:
+        'The UI kit keeps no domain state: it may not import the calendar, shared models, the shell or products.',
     },
     {
       target: dir('calendar'),
       from: above('shared', 'shell'),
-      message: 'The calendar is shared by every product: it may not import shared models, the shell or a product.',
+      message:
+        'The calendar is shared by every product: it may not import shared models, the shell or a product.',
     },
     {
       target: dir('shared'),
@@ -41,7 +54,8 @@ export function fenceZones(root) {
     ...products.map((p) => ({
       target: dir(p),
       from: [...products.filter((o) => o !== p).map(dir), ...wiring.map(dir)],
-      message: 'A product imports foundation, ui, calendar, shared and the shell; never another product or the start-up wiring (meet through an interface in shared, wired in app).',
+      message:
+        'A product imports foundation, ui, calendar, shared and the shell; never another product or the start-up wiring (meet through an interface in shared, wired in app).',
     })),
     ...products.map((p) => ({
       target: dir(`${p}/data`),
@@ -60,10 +74,22 @@ export function wrappedLibraries(root) {
   return [
     { libraries: ['idb'], wrappers: [`${root}/foundation/storage/**`] },
     { libraries: ['@sentry/*'], wrappers: [`${root}/foundation/logging/**`] },
-    { libraries: ['firebase', 'firebase/*'], wrappers: [`${root}/foundation/platform/pushMessaging.ts`, `${root}/foundation/platform/firebasePlatform.ts`, `${root}/foundation/logging/analytics.ts`] },
+    {
+      libraries: ['firebase', 'firebase/*'],
+      wrappers: [
+        `${root}/foundation/platform/pushMessaging.ts`,
+        `${root}/foundation/platform/firebasePlatform.ts`,
+        `${root}/foundation/logging/analytics.ts`,
+      ],
+    },
     {
       libraries: capacitor,
-      wrappers: [`${root}/foundation/platform/**`, `${root}/foundation/storage/**`, `${root}/foundation/http/transport.ts`, `${root}/foundation/http/transport.test.ts`],
+      wrappers: [
+        `${root}/foundation/platform/**`,
+        `${root}/foundation/storage/**`,
+        `${root}/foundation/http/transport.ts`,
+        `${root}/foundation/http/transport.test.ts`,
+      ],
     },
     { libraries: ['lucide-react'], wrappers: [`${root}/ui/icons/**`] },
     { libraries: ['dompurify'], wrappers: [`${root}/ui/html/**`] },
@@ -95,7 +121,9 @@ export function libraryBans(root) {
           .filter((entry) => !allowed.has(entry))
           .map((entry) => ({
             ...(entry.regex ? { regex: entry.regex } : { group: entry.libraries }),
-            message: entry.message ?? `Only its wrapper (${entry.wrappers.join(', ')}) imports this library; call the wrapper.`,
+            message:
+              entry.message ??
+              `Only its wrapper (${entry.wrappers.join(', ')}) imports this library; call the wrapper.`,
           })),
       },
     ],
@@ -106,13 +134,23 @@ export function libraryBans(root) {
   const inside = (file, folder) => file.startsWith(folder.slice(0, -2));
   // Patterns (the tests) first, then folders, then single files: the last match wins, so a file that
   // sits in one wrapper folder and wraps a second library too gets both.
-  const ordered = [...globs.filter((g) => !isFolder(g) && !isFile(g)), ...globs.filter(isFolder), ...globs.filter(isFile)];
+  const ordered = [
+    ...globs.filter((g) => !isFolder(g) && !isFile(g)),
+    ...globs.filter(isFolder),
+    ...globs.filter(isFile),
+  ];
   return [
     { files: [`${root}/**/*.{ts,tsx}`], rules: banOf(new Set()) },
     ...ordered.map((glob) => ({
       files: [glob],
       rules: banOf(
-        new Set(table.filter((entry) => entry.wrappers.includes(glob) || (isFile(glob) && entry.wrappers.some((w) => isFolder(w) && inside(glob, w))))),
+        new Set(
+          table.filter(
+            (entry) =>
+              entry.wrappers.includes(glob) ||
+              (isFile(glob) && entry.wrappers.some((w) => isFolder(w) && inside(glob, w))),
+          ),
+        ),
       ),
     })),
   ];
@@ -122,7 +160,10 @@ export function libraryBans(root) {
 export const importSettings = {
   'import/extensions': ['.ts', '.tsx', '.js'],
   'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-  'import/resolver': { typescript: { project: './tsconfig.json' }, node: { extensions: ['.ts', '.tsx', '.js'] } },
+  'import/resolver': {
+    typescript: { project: './tsconfig.json' },
+    node: { extensions: ['.ts', '.tsx', '.js'] },
+  },
 };
 
 /** The fixture tree the lint test runs the fences over; the normal lint and the build skip it. */
@@ -143,7 +184,17 @@ const zones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'e2e/.artifacts', 'test-results', 'playwright-report', lintFixtures] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'android',
+      'e2e/.artifacts',
+      'test-results',
+      'playwright-report',
+      lintFixtures,
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

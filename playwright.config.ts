@@ -25,7 +25,9 @@ function findChromium(): string {
 // Each run keeps its results apart (workers inherit the main process's value), so two runs at once
 // never wipe each other's screenshots and traces.
 process.env.PELORA_E2E_RUN ??= String(process.pid);
-const outputDir = process.env.CI ? './e2e/.artifacts/results' : `./e2e/.artifacts/results-${process.env.PELORA_E2E_RUN}`;
+const outputDir = process.env.CI
+  ? './e2e/.artifacts/results'
+  : `./e2e/.artifacts/results-${process.env.PELORA_E2E_RUN}`;
 
 export default defineConfig({
   testDir: './e2e',

@@ -35,7 +35,13 @@ function cspPlugin(): Plugin {
     transformIndexHtml() {
       const captchaHash = `sha256-${createHash('sha256').update(CAPTCHA_FRAME_SCRIPT).digest('base64')}`;
       const policy = contentSecurityPolicy({ env, inlineScriptHashes: [captchaHash] });
-      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+      ];
     },
   };
 }
@@ -54,7 +60,10 @@ function precompressPlugin(): Plugin {
         if (!/\.(js|css|html|svg|json|txt|ttf)$/.test(name)) continue;
         const bytes = readFileSync(join(dir, name));
         if (bytes.length < 1024) continue;
-        writeFileSync(join(dir, `${name}.br`), brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
+        writeFileSync(
+          join(dir, `${name}.br`),
+          brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
+        );
         writeFileSync(join(dir, `${name}.gz`), gzipSync(bytes, { level: 9 }));
       }
     },
@@ -77,11 +86,19 @@ function firstPaintPlugin(): Plugin {
       order: 'post',
       handler(html, ctx) {
         const page = html.replace('%PELORA_SHORT_VERSION%', version.replace(/[<>&"']/g, ''));
-        const font = Object.keys(ctx.bundle ?? {}).find((file) => /Vazirmatn-Regular-[^/]+\.woff2$/.test(file));
+        const font = Object.keys(ctx.bundle ?? {}).find((file) =>
+          /Vazirmatn-Regular-[^/]+\.woff2$/.test(file),
+        );
         if (!font) return page;
         return {
           html: page,
-          tags: [{ tag: 'link', attrs: { rel: 'preload', href: `/${font}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' }],
+          tags: [
+            {
+              tag: 'link',
+              attrs: { rel: 'preload', href: `/${font}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+              injectTo: 'head',
+            },
+          ],
         };
       },
     },

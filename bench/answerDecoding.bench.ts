@@ -21,7 +21,9 @@ describe(`answer decoding (${Math.round(text.length / 1024)} KB; worker above ${
   });
 
   const schema = z.object({
-    result: z.object({ flights: z.array(z.object({ flightNumber: z.string(), price: z.object({ adult: z.number() }) })) }),
+    result: z.object({
+      flights: z.array(z.object({ flightNumber: z.string(), price: z.object({ adult: z.number() }) })),
+    }),
   });
   bench('read every price through the schema (keys brought to its spelling)', () => {
     const read = readModel(schema, parseAndConvert(text));

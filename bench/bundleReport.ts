@@ -40,8 +40,20 @@ export function freshBuild(root = process.cwd()): string {
   const outDir = mkdtempSync(join(tmpdir(), 'pelora-bundle-'));
   // The runner's own NODE_ENV ("test") would give React's development build and the dev pages.
   const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' };
-  for (const name of Object.keys(env)) if (name.startsWith('VITEST') || name === 'VITE_DEV_PAGES') delete env[name];
-  const args = ['vite', 'build', '--mode', 'production', '--logLevel', 'error', '--manifest', '--outDir', outDir, '--emptyOutDir'];
+  for (const name of Object.keys(env))
+    if (name.startsWith('VITEST') || name === 'VITE_DEV_PAGES') delete env[name];
+  const args = [
+    'vite',
+    'build',
+    '--mode',
+    'production',
+    '--logLevel',
+    'error',
+    '--manifest',
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+  ];
   const result = spawnSync('npx', args, { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) throw new Error(`vite build failed (exit ${String(result.status)})`);
   return outDir;
@@ -55,7 +67,9 @@ function sizeOf(outDir: string, file: string): ChunkSize {
 /** Reads a build's manifest and measures its scripts. */
 export function bundleReport(outDir: string): BundleReport {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry && manifest[key].file.endsWith('.js'));
+  const entryKey = Object.keys(manifest).find(
+    (key) => manifest[key].isEntry && manifest[key].file.endsWith('.js'),
+  );
   if (entryKey === undefined) throw new Error('the build has no entry script');
 
   const seen = new Set<string>();
@@ -66,7 +80,9 @@ export function bundleReport(outDir: string): BundleReport {
   };
   visit(entryKey);
 
-  const scripts = [...new Set(Object.values(manifest).map((chunk) => chunk.file))].filter((file) => file.endsWith('.js'));
+  const scripts = [...new Set(Object.values(manifest).map((chunk) => chunk.file))].filter((file) =>
+    file.endsWith('.js'),
+  );
   return {
     outDir,
     entry: sizeOf(outDir, manifest[entryKey].file),
@@ -76,10 +92,13 @@ export function bundleReport(outDir: string): BundleReport {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-const sum = (chunks: readonly ChunkSize[], key: 'raw' | 'gzip') => chunks.reduce((total, c) => total + c[key], 0);
+const sum = (chunks: readonly ChunkSize[], key: 'raw' | 'gzip') =>
+  chunks.reduce((total, c) => total + c[key], 0);
 
 function verdict(bytes: number, budgetKb: number): string {
-  return bytes <= budgetKb * 1024 ? `within ${budgetKb} kB` : `OVER ${budgetKb} kB by ${kb(bytes - budgetKb * 1024)}`;
+  return bytes <= budgetKb * 1024
+    ? `within ${budgetKb} kB`
+    : `OVER ${budgetKb} kB by ${kb(bytes - budgetKb * 1024)}`;
 }
 
 /** The report as the benchmark prints it: sizes, raw and gzip, each against its budget. */
@@ -91,6 +110,9 @@ export function formatReport(report: BundleReport): string {
     `  before splash ${report.beforeSplash.length} scripts (the entry and its static imports): ${kb(sum(report.beforeSplash, 'raw'))} raw, ${kb(sum(report.beforeSplash, 'gzip'))} gzip`,
     `  all scripts   ${report.all.length} scripts: ${kb(sum(report.all, 'raw'))} raw, ${kb(sum(report.all, 'gzip'))} gzip`,
     '  largest scripts (gzip):',
-    ...largest.map((c) => `    ${kb(c.gzip).padStart(10)}  ${c.file}${report.beforeSplash.some((f) => f.file === c.file) ? '  (before the splash)' : ''}`),
+    ...largest.map(
+      (c) =>
+        `    ${kb(c.gzip).padStart(10)}  ${c.file}${report.beforeSplash.some((f) => f.file === c.file) ? '  (before the splash)' : ''}`,
+    ),
   ].join('\n');
 }

@@ -30,9 +30,12 @@ describe('release bundle', async () => {
 
   // Its own line fails when the first screen is over budget; the other benchmarks still run.
   const within = firstScreen.gzip <= FIRST_SCREEN_BUDGET_KB * 1024;
-  bench(`first screen ${within ? 'within' : 'OVER'} ${FIRST_SCREEN_BUDGET_KB} kB gzip (${(firstScreen.gzip / 1024).toFixed(1)} kB)`, () => {
-    if (firstScreen.gzip > FIRST_SCREEN_BUDGET_KB * 1024) {
-      throw new Error(`the first screen loads ${(firstScreen.gzip / 1024).toFixed(1)} kB gzip of script`);
-    }
-  });
+  bench(
+    `first screen ${within ? 'within' : 'OVER'} ${FIRST_SCREEN_BUDGET_KB} kB gzip (${(firstScreen.gzip / 1024).toFixed(1)} kB)`,
+    () => {
+      if (firstScreen.gzip > FIRST_SCREEN_BUDGET_KB * 1024) {
+        throw new Error(`the first screen loads ${(firstScreen.gzip / 1024).toFixed(1)} kB gzip of script`);
+      }
+    },
+  );
 });

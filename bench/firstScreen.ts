@@ -21,7 +21,10 @@ export interface FirstScreen {
 }
 
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  return chromium.launch({
+    executablePath: CHROMIUM,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
 }
 
 /**
@@ -30,8 +33,17 @@ export function launchChromium(): Promise<Browser> {
  * and the platform shims loaded on demand. Scripts asked for later (until the network falls quiet) are
  * listed apart. Sizes are the build's files gzipped at level 9, whatever the server sent.
  */
-export async function measureFirstScreen(browser: Browser, base: string, distDir: string): Promise<FirstScreen> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, locale: 'fa-IR' });
+export async function measureFirstScreen(
+  browser: Browser,
+  base: string,
+  distDir: string,
+): Promise<FirstScreen> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    locale: 'fa-IR',
+  });
   const page = await context.newPage();
   // The page itself notes when the landing first stands in the document, and when each script was asked
   // for, so the split does not depend on how fast the test tool notices.
@@ -76,7 +88,9 @@ export function formatFirstScreen(screen: FirstScreen): string {
   const within = screen.gzip <= FIRST_SCREEN_BUDGET_KB * 1024;
   return [
     `First screen (splash → landing drawn, as loaded by Chromium): ${screen.scripts.length} scripts, ${kb(screen.gzip)} gzip — ` +
-      (within ? `within ${FIRST_SCREEN_BUDGET_KB} kB` : `OVER ${FIRST_SCREEN_BUDGET_KB} kB by ${kb(screen.gzip - FIRST_SCREEN_BUDGET_KB * 1024)}`),
+      (within
+        ? `within ${FIRST_SCREEN_BUDGET_KB} kB`
+        : `OVER ${FIRST_SCREEN_BUDGET_KB} kB by ${kb(screen.gzip - FIRST_SCREEN_BUDGET_KB * 1024)}`),
     ...screen.scripts.map((s) => `    ${kb(s.gzip).padStart(10)}  ${s.path}`),
     `  then, for what the landing shows as its answers arrive: ${screen.later.length} scripts, ${kb(screen.later.reduce((t, s) => t + s.gzip, 0))} gzip`,
     ...screen.later.map((s) => `    ${kb(s.gzip).padStart(10)}  ${s.path}`),

@@ -24,7 +24,20 @@ function seeded(seed: number) {
 
 function flightsJson(count: number) {
   const random = seeded(42);
-  const airlines = ['ماهان', 'ایران ایر', 'آسمان', 'کاسپین', 'زاگرس', 'قشم ایر', 'کیش ایر', 'وارش', 'سپهران', 'پویا', 'آتا', 'تابان'];
+  const airlines = [
+    'ماهان',
+    'ایران ایر',
+    'آسمان',
+    'کاسپین',
+    'زاگرس',
+    'قشم ایر',
+    'کیش ایر',
+    'وارش',
+    'سپهران',
+    'پویا',
+    'آتا',
+    'تابان',
+  ];
   return Array.from({ length: count }, (_, i) => {
     const minutes = Math.floor(random() * 24 * 60);
     const hh = String(Math.floor(minutes / 60)).padStart(2, '0');
@@ -53,7 +66,11 @@ if (read.type === 'left') throw new Error(read.value);
 const answer: FlightAvailability = read.value;
 const flights: readonly FlightTravelData[] = answer.departingFlights;
 const byMinPrice = { ...resetLegFilters(flights), sort: SortTypeE.sortByMinPriceIndex };
-const filtered = { ...byMinPrice, classes: ['اکونومی'], startTimes: [{ start: 6 * 3_600_000, end: 17 * 3_600_000 + 59 * 60_000 }] };
+const filtered = {
+  ...byMinPrice,
+  classes: ['اکونومی'],
+  startTimes: [{ start: 6 * 3_600_000, end: 17 * 3_600_000 + 59 * 60_000 }],
+};
 
 function timeOf(run: () => void, rounds = 200): number {
   for (let i = 0; i < 20; i++) run();
@@ -92,7 +109,8 @@ async function oneRound(): Promise<void> {
       needCleanData: true,
     }),
   );
-  if (bloc.state.type !== 'onReadyFlightList' && bloc.state.type !== 'calendarPriceLoaded') throw new Error(`ended in ${bloc.state.type}`);
+  if (bloc.state.type !== 'onReadyFlightList' && bloc.state.type !== 'calendarPriceLoaded')
+    throw new Error(`ended in ${bloc.state.type}`);
   bloc.close();
 }
 

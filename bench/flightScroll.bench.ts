@@ -19,5 +19,10 @@ describe('flight list scroll', async () => {
   rmSync(dir, { recursive: true, force: true });
   console.log(formatScroll(figures, GOAL_MS));
 
-  bench(`${ROWS.toLocaleString('en-US')} rows scrolled (figures above)`, () => undefined, { time: 0, iterations: 1, warmupTime: 0, warmupIterations: 0 });
+  bench(`${ROWS.toLocaleString('en-US')} rows scrolled (figures above)`, () => undefined, {
+    time: 0,
+    iterations: 1,
+    warmupTime: 0,
+    warmupIterations: 0,
+  });
 });

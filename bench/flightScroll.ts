@@ -9,7 +9,17 @@ export function buildWithDevPages(root = process.cwd()): string {
   const outDir = mkdtempSync(join(tmpdir(), 'pelora-scroll-'));
   const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production', VITE_DEV_PAGES: 'true' };
   for (const name of Object.keys(env)) if (name.startsWith('VITEST')) delete env[name];
-  const args = ['vite', 'build', '--mode', 'production', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'];
+  const args = [
+    'vite',
+    'build',
+    '--mode',
+    'production',
+    '--logLevel',
+    'error',
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+  ];
   const result = spawnSync('npx', args, { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) throw new Error(`vite build failed (exit ${String(result.status)})`);
   return outDir;
@@ -78,9 +88,18 @@ export function animationFrames(events: readonly TraceEvent[]): number[] {
  * renderer main thread's top-level tasks, so a busy machine does not inflate it.
  */
 export function mainThreadPerFrame(events: readonly TraceEvent[]): number[] {
-  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const ends = events.filter((e) => e.name === 'AnimationFrame' && e.ph === 'e').map((e) => e.ts).sort((a, b) => a - b);
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`)).sort((a, b) => a.ts - b.ts);
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const ends = events
+    .filter((e) => e.name === 'AnimationFrame' && e.ph === 'e')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const tasks = events
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts);
   const spent = ends.map(() => 0);
   let frame = 0;
   for (const task of tasks) {
@@ -126,7 +145,9 @@ export async function measureScroll(browser: Browser, base: string, rows: number
     await page.getByTestId('dev-one-way').click();
     await page.getByTestId('item-flight').first().waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
     const scrolled = await page.evaluate<{ times: number[]; bottom: boolean }>(SCROLL_TO_BOTTOM);
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
     if (!scrolled.bottom) throw new Error('the list did not reach its end');

@@ -37,10 +37,21 @@ export interface PageSpeed {
 export async function lighthouseRun(url: string): Promise<PageSpeed> {
   const chrome = await chromeLauncher.launch({
     chromePath: CHROMIUM,
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
   });
   try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
     if (!result) throw new Error('Lighthouse gave no result');
     const { categories, audits } = result.lhr;
     const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
@@ -80,7 +91,11 @@ export function medianOf(runs: PageSpeed[]): PageSpeed {
  * with Lighthouse's mobile throttling applied for real (4× slower CPU, 150 ms round trips, 1.6 Mbit/s).
  */
 export async function timeToLanding(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -103,8 +118,13 @@ export { median };
 const ms = (value: number) => `${(value / 1000).toFixed(2)} s`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
 
-export function formatPageSpeed(app: PageSpeed, bare: PageSpeed, landing: { app: number; bare: number }): string {
-  const row = (name: string, a: string, b: string, r: string) => `  ${name.padEnd(22)}${a.padStart(10)}${b.padStart(10)}${r.padStart(10)}`;
+export function formatPageSpeed(
+  app: PageSpeed,
+  bare: PageSpeed,
+  landing: { app: number; bare: number },
+): string {
+  const row = (name: string, a: string, b: string, r: string) =>
+    `  ${name.padEnd(22)}${a.padStart(10)}${b.padStart(10)}${r.padStart(10)}`;
   return [
     'Lighthouse 12, mobile, simulated throttling, median of 3 (app = release build on `npm start`; bare = React "hello")',
     row('', 'app', 'bare', 'ratio'),

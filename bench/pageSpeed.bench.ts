@@ -3,7 +3,15 @@ import { bench, describe } from 'vitest';
 import { startServer } from '../sandbox/server';
 import { freshBuild } from './bundleReport';
 import { launchChromium } from './firstScreen';
-import { buildBarePage, formatPageSpeed, lighthouseRun, median, medianOf, timeToLanding, type PageSpeed } from './lighthouse';
+import {
+  buildBarePage,
+  formatPageSpeed,
+  lighthouseRun,
+  median,
+  medianOf,
+  timeToLanding,
+  type PageSpeed,
+} from './lighthouse';
 
 const RUNS = 3;
 
@@ -37,7 +45,9 @@ describe('page speed', async () => {
 
   bench('Lighthouse score at least 90 and interactive within 1.5× the bare page', () => {
     if (appSpeed.score < 90 || appSpeed.tti > 1.5 * bareSpeed.tti) {
-      throw new Error(`score ${appSpeed.score}, interactive at ${(appSpeed.tti / bareSpeed.tti).toFixed(2)}× the bare page`);
+      throw new Error(
+        `score ${appSpeed.score}, interactive at ${(appSpeed.tti / bareSpeed.tti).toFixed(2)}× the bare page`,
+      );
     }
   });
 });

@@ -4,7 +4,8 @@ import { expect, test } from './fixtures';
 /** A returning traveller opens the app and the account tab. */
 async function openAccountTab(page: Page) {
   await page.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp')) localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+      localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
@@ -33,7 +34,10 @@ async function openSavedPassengers(page: Page) {
 }
 
 /** The mandatory card of the passenger form: names, a man, the birth date the picker opens on, a code. */
-async function fillPassenger(page: Page, p: { persian: [string, string]; english: [string, string]; nationalCode: string }) {
+async function fillPassenger(
+  page: Page,
+  p: { persian: [string, string]; english: [string, string]; nationalCode: string },
+) {
   await page.getByTestId('passenger-persian-first-name-input').fill(p.persian[0]);
   await page.getByTestId('passenger-persian-last-name-input').fill(p.persian[1]);
   await page.getByTestId('passenger-english-first-name-input').fill(p.english[0]);
@@ -47,7 +51,10 @@ async function fillPassenger(page: Page, p: { persian: [string, string]; english
 }
 
 test.describe('the account tab', () => {
-  test('signed out offers login; signed in shows the user and the credit; logout starts a fresh session', async ({ page, sandbox }) => {
+  test('signed out offers login; signed in shows the user and the credit; logout starts a fresh session', async ({
+    page,
+    sandbox,
+  }) => {
     await openAccountTab(page);
     const account = page.getByTestId('user-account-page');
     await expect(account).toHaveAttribute('data-signed-in', 'false');
@@ -83,7 +90,9 @@ test.describe('the account tab', () => {
     await expect(account).toHaveAttribute('data-signed-in', 'false');
     await expect(page.getByTestId('account-login')).toBeVisible();
     expect(sandbox.requests({ path: '/Authentication/Logout' })).toHaveLength(1);
-    await expect.poll(() => sandbox.requests({ path: '/Authentication/AppInit' }).length).toBe(handshakes + 1);
+    await expect
+      .poll(() => sandbox.requests({ path: '/Authentication/AppInit' }).length)
+      .toBe(handshakes + 1);
   });
 
   test('the about page shows our own introduction and goes back to the tab', async ({ page }) => {
@@ -97,7 +106,10 @@ test.describe('the account tab', () => {
     await expect(page.getByTestId('user-account-page')).toBeVisible();
   });
 
-  test('the saved passengers page lists the book and deletes a passenger from its menu after asking', async ({ page, sandbox }) => {
+  test('the saved passengers page lists the book and deletes a passenger from its menu after asking', async ({
+    page,
+    sandbox,
+  }) => {
     await page.request.put('/__sandbox/passenger-book', { data: { firstId: 17 } });
     await openSavedPassengers(page);
     const rows = page.getByTestId('saved-passenger');
@@ -122,7 +134,9 @@ test.describe('the account tab', () => {
     expect(deletes[0].method).toBe('GET');
     expect(deletes[0].query).toMatchObject({ passengerId: '17' });
     // The list is asked for again from its first page.
-    await expect.poll(() => sandbox.requests({ path: '/passenger/FilterPassengers' }).length).toBeGreaterThan(1);
+    await expect
+      .poll(() => sandbox.requests({ path: '/passenger/FilterPassengers' }).length)
+      .toBeGreaterThan(1);
     await expect(rows.first().locator('strong')).not.toHaveText(name);
   });
 
@@ -143,7 +157,11 @@ test.describe('the account tab', () => {
     // A snack bar asked for while one shows is dropped: let this one go first.
     await expect(page.getByText('اطلاعات وارد شده کامل نمی باشد')).toBeHidden();
 
-    await fillPassenger(page, { persian: ['نرگس', 'رهنما'], english: ['Narges', 'Rahnama'], nationalCode: '۰۴۹۹۳۷۰۹۰۲' });
+    await fillPassenger(page, {
+      persian: ['نرگس', 'رهنما'],
+      english: ['Narges', 'Rahnama'],
+      nationalCode: '۰۴۹۹۳۷۰۹۰۲',
+    });
     await expect(page.getByTestId('passenger-national-code-input')).toHaveValue('0499370902');
     await page.getByTestId('passenger-form-optional-header').click();
     await page.getByTestId('passenger-mobile-input').fill('۰۹۱۲۷۶۵۴۳۲۱');
@@ -167,16 +185,38 @@ test.describe('the account tab', () => {
     expect(check[0].body).toMatchObject({ nationalityCode: '0499370902' });
     const added = sandbox.requests({ path: '/passenger/AddPassenger' });
     expect(added).toHaveLength(1);
-    expect(added[0].body).toMatchObject({ firstName: 'نرگس', genderType: 2, mobileNumber: '09127654321', nationalityType: 105, birthCountryId: 212, passportCountryId: 105 });
-    await expect.poll(() => sandbox.requests({ path: '/passenger/FilterPassengers' }).length).toBe(searches + 1);
-    expect(sandbox.requests({ path: '/passenger/FilterPassengers' }).at(-1)!.body).toMatchObject({ index: 0 });
+    expect(added[0].body).toMatchObject({
+      firstName: 'نرگس',
+      genderType: 2,
+      mobileNumber: '09127654321',
+      nationalityType: 105,
+      birthCountryId: 212,
+      passportCountryId: 105,
+    });
+    await expect
+      .poll(() => sandbox.requests({ path: '/passenger/FilterPassengers' }).length)
+      .toBe(searches + 1);
+    expect(sandbox.requests({ path: '/passenger/FilterPassengers' }).at(-1)!.body).toMatchObject({
+      index: 0,
+    });
   });
 
   test('codes the book already has are refused and the form stays open', async ({ page, sandbox }) => {
     await openSavedPassengers(page);
-    const code = (await page.getByTestId('saved-passenger').first().locator('.pl-saved-passenger__code').textContent())!.split('/').at(-1)!.trim();
+    const code = (await page
+      .getByTestId('saved-passenger')
+      .first()
+      .locator('.pl-saved-passenger__code')
+      .textContent())!
+      .split('/')
+      .at(-1)!
+      .trim();
     await page.getByTestId('app-bar-add-passenger').click();
-    await fillPassenger(page, { persian: ['نرگس', 'رهنما'], english: ['Narges', 'Rahnama'], nationalCode: code });
+    await fillPassenger(page, {
+      persian: ['نرگس', 'رهنما'],
+      english: ['Narges', 'Rahnama'],
+      nationalCode: code,
+    });
     await page.getByTestId('passenger-save').click();
     await expect(page.getByText('شماره پاسپورت یا کدملی قبلا برای یک مسافر ثبت شده است.')).toBeVisible();
     await expect(page.getByTestId('add-passenger-page')).toBeVisible();
@@ -206,12 +246,17 @@ test.describe('the account tab', () => {
     const updates = sandbox.requests({ path: '/passenger/UpdatePassenger' });
     expect(updates).toHaveLength(1);
     expect(updates[0].body).toMatchObject({ firstName: 'شیرین', isDefault: true });
-    expect(sandbox.requests({ path: '/CheckIfExistPersonByNationalityCodeOrPassportNumber' })).toHaveLength(0);
+    expect(sandbox.requests({ path: '/CheckIfExistPersonByNationalityCodeOrPassportNumber' })).toHaveLength(
+      0,
+    );
     expect(sandbox.requests({ path: '/passenger/AddPassenger' })).toHaveLength(0);
     expect(sandbox.requests({ path: '/passenger/FilterPassengers' })).toHaveLength(searches);
   });
 
-  test('a changed national code is checked without the record\'s own passport and then only updated', async ({ page, sandbox }) => {
+  test("a changed national code is checked without the record's own passport and then only updated", async ({
+    page,
+    sandbox,
+  }) => {
     await openSavedPassengers(page);
     const row = page.getByTestId('saved-passenger').first();
     await row.getByTestId('saved-passenger-menu').click();
@@ -270,7 +315,12 @@ test.describe('the account tab', () => {
     await expect(page.getByTestId('profile-gender')).toHaveText('آقا');
     const saved = sandbox.requests({ path: '/user/profile/SaveSimpleProfile' });
     expect(saved).toHaveLength(1);
-    expect(saved[0].body).toMatchObject({ lastName: 'کاظمی', genderType: 2, birthDate: '1990-03-21T00:00:00Z', nationalityType: 105 });
+    expect(saved[0].body).toMatchObject({
+      lastName: 'کاظمی',
+      genderType: 2,
+      birthDate: '1990-03-21T00:00:00Z',
+      nationalityType: 105,
+    });
     await expect(page.getByText('کاربر با موفقیت ویرایش شد')).toBeHidden();
 
     await page.getByTestId('profile-bank-edit').click();
@@ -294,6 +344,10 @@ test.describe('the account tab', () => {
     await expect(page.getByTestId('profile-card')).toHaveText('6037 - 9912 - 3456 - 7893');
     const bankSaves = sandbox.requests({ path: '/user/profile/SaveBankAccountProfile' });
     expect(bankSaves).toHaveLength(1);
-    expect(bankSaves[0].body).toEqual({ bankCardNumber: '6037991234567893', bankAccountNumber: '0101234567001', bankInternationalCardNumber: '820540102680020817909002' });
+    expect(bankSaves[0].body).toEqual({
+      bankCardNumber: '6037991234567893',
+      bankAccountNumber: '0101234567001',
+      bankInternationalCardNumber: '820540102680020817909002',
+    });
   });
 });

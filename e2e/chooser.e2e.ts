@@ -47,10 +47,22 @@ test.describe('place chooser', () => {
 
   test('a recent route chip fills both ends, and deleting empties only this product', async ({ page }) => {
     const flight = [
-      { origin: 'THR', destination: 'MHD', originAirport: { code: 'THR', name: 'تهران' }, destinationAirport: { code: 'MHD', name: 'مشهد' } },
-      { origin: 'THR', destination: 'MHD', originAirport: { code: 'THR', name: 'تهران' }, destinationAirport: { code: 'MHD', name: 'مشهد' } },
+      {
+        origin: 'THR',
+        destination: 'MHD',
+        originAirport: { code: 'THR', name: 'تهران' },
+        destinationAirport: { code: 'MHD', name: 'مشهد' },
+      },
+      {
+        origin: 'THR',
+        destination: 'MHD',
+        originAirport: { code: 'THR', name: 'تهران' },
+        destinationAirport: { code: 'MHD', name: 'مشهد' },
+      },
     ];
-    const bus = [{ origin: '11', destination: '12', persianOriginName: 'تهران', persianDestinationName: 'مشهد' }];
+    const bus = [
+      { origin: '11', destination: '12', persianOriginName: 'تهران', persianDestinationName: 'مشهد' },
+    ];
     await page.addInitScript(
       ([f, b]) => {
         if (sessionStorage.getItem('seeded')) return;
@@ -98,7 +110,9 @@ test.describe('place chooser', () => {
   test('hotel: a built-in city is handed back as its location, a city', async ({ page, sandbox }) => {
     await openPage(page, 'هتل');
     await page.getByTestId('open-origin').click();
-    await expect(sheet(page).getByRole('heading', { name: 'نام شهر یا هتل خود را انتخاب کنید' })).toBeVisible();
+    await expect(
+      sheet(page).getByRole('heading', { name: 'نام شهر یا هتل خود را انتخاب کنید' }),
+    ).toBeVisible();
     await expect(sheet(page)).toContainText('شهرهای پر سفر');
     await expect(sheet(page).getByTestId(/^hotel-/)).toHaveCount(5);
     await sheet(page).getByTestId('hotel-476').click();

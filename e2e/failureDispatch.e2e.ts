@@ -10,7 +10,10 @@ const stations = '/api/bus/stations';
 const airports = '/api/flight/airports';
 
 test.describe('failure dispatch', () => {
-  test('two calls failing without a network share one dialog, and its retry sends both again', async ({ page, sandbox }) => {
+  test('two calls failing without a network share one dialog, and its retry sends both again', async ({
+    page,
+    sandbox,
+  }) => {
     await page.goto('/__dev/failures');
     sandbox.fault({ kind: 'failedReason', path: stations, times: 2, failedReason: -1000 });
 
@@ -29,9 +32,17 @@ test.describe('failure dispatch', () => {
     expect(sandbox.requests({ path: stations })).toHaveLength(4);
   });
 
-  test('a rejected session opens the service-error sheet with the server text; its retry repeats the call', async ({ page, sandbox }) => {
+  test('a rejected session opens the service-error sheet with the server text; its retry repeats the call', async ({
+    page,
+    sandbox,
+  }) => {
     await page.goto('/__dev/failures');
-    sandbox.fault({ kind: 'failedReason', path: stations, failedReason: 23, endUserMessage: 'نشست شما به پایان رسید' });
+    sandbox.fault({
+      kind: 'failedReason',
+      path: stations,
+      failedReason: 23,
+      endUserMessage: 'نشست شما به پایان رسید',
+    });
 
     await page.getByTestId('server-request').click();
     const sheet = page.getByTestId('connection-failed-sheet');
@@ -41,9 +52,18 @@ test.describe('failure dispatch', () => {
     await expect(sheet).toHaveCount(0);
   });
 
-  test('a business code shows the server text under "توضیحات", and an unreadable answer offers a retry', async ({ page, sandbox }) => {
+  test('a business code shows the server text under "توضیحات", and an unreadable answer offers a retry', async ({
+    page,
+    sandbox,
+  }) => {
     await page.goto('/__dev/failures');
-    sandbox.fault({ kind: 'failedReason', path: airports, failedReason: 27, code: 1361, endUserMessage: 'ظرفیت این پرواز تکمیل شد' });
+    sandbox.fault({
+      kind: 'failedReason',
+      path: airports,
+      failedReason: 27,
+      code: 1361,
+      endUserMessage: 'ظرفیت این پرواز تکمیل شد',
+    });
 
     await page.getByTestId('feature-request').click();
     const dialog = page.getByTestId('custom-dialog');
@@ -62,7 +82,9 @@ test.describe('failure dispatch', () => {
 });
 
 test.describe('countdowns', () => {
-  test('the booking countdown reads two-digit minutes and seconds and both slots run out at 900 s', async ({ page }) => {
+  test('the booking countdown reads two-digit minutes and seconds and both slots run out at 900 s', async ({
+    page,
+  }) => {
     await page.clock.install();
     await page.goto('/__dev/failures');
     await page.getByTestId('start-timers').click();

@@ -7,7 +7,8 @@ const bannersPath = '/Advertise/FilterAdvertises';
 async function openLanding(page: Page, width: number) {
   await page.setViewportSize({ width, height: 800 });
   await page.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp')) localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+      localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
   });
   await page.goto('/');
   await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
@@ -26,7 +27,10 @@ async function boxesBelow(page: Page) {
 
 test.describe('the first screen', () => {
   for (const width of [360, 412]) {
-    test(`holds the banner's and the hotels' space while they load, so nothing below moves (${width} px)`, async ({ page, sandbox }) => {
+    test(`holds the banner's and the hotels' space while they load, so nothing below moves (${width} px)`, async ({
+      page,
+      sandbox,
+    }) => {
       sandbox.fault({ kind: 'delay', path: hotelsPath, ms: 2500 });
       sandbox.fault({ kind: 'delay', path: bannersPath, ms: 2500 });
       await openLanding(page, width);
@@ -42,7 +46,10 @@ test.describe('the first screen', () => {
     });
   }
 
-  test('a failed hotels answer gives their space back and leaves no spinner behind', async ({ page, sandbox }) => {
+  test('a failed hotels answer gives their space back and leaves no spinner behind', async ({
+    page,
+    sandbox,
+  }) => {
     sandbox.fault({ kind: 'failedReason', path: hotelsPath, failedReason: 5 });
     await openLanding(page, 412);
     await sandbox.waitForRequest({ path: hotelsPath });

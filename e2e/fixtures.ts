@@ -80,6 +80,8 @@ export async function payFromWallet(page: Page) {
 /** A paid flight left on the result page once the order is completed. Answers the result card. */
 export async function paidFlightResult(page: Page) {
   await payFromWallet(page);
-  await expect(page.getByTestId('flight-payment-result')).toHaveAttribute('data-state', 'success', { timeout: 20_000 });
+  await expect(page.getByTestId('flight-payment-result')).toHaveAttribute('data-state', 'success', {
+    timeout: 20_000,
+  });
   return page.getByTestId('fp-result-card');
 }

@@ -25,14 +25,18 @@ const searches = (sandbox: { requests(filter?: { path?: string }): Array<{ body:
   sandbox.requests({ path: '/availability/search' });
 
 test.describe('the flight results', () => {
-  test('a one-way list shows the bar, the special offers, the rows and the package separator; filters and sort follow', async ({ page }) => {
+  test('a one-way list shows the bar, the special offers, the rows and the package separator; filters and sort follow', async ({
+    page,
+  }) => {
     await openResults(page, 'dev-one-way');
     const rows = page.getByTestId('item-flight');
     await expect(rows.first()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('sort-filter-bar').first()).toBeVisible();
     await expect(page.getByText('پیشنهاد پلورا')).toBeVisible();
     await expect(page.locator('[data-flight-id="FIX-CAP0"] [data-testid="capacity"]')).toHaveText('');
-    await expect(page.locator('[data-flight-id="FIX-CAP2"] [data-testid="capacity"]')).toHaveText('ظرفیت: 2 نفر');
+    await expect(page.locator('[data-flight-id="FIX-CAP2"] [data-testid="capacity"]')).toHaveText(
+      'ظرفیت: 2 نفر',
+    );
     await expect(page.getByTestId('price-strip')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('flight-list-412.png') });
 
@@ -63,17 +67,23 @@ test.describe('the flight results', () => {
 
   test('a round trip asks for the outbound flight first and has no day-price strip', async ({ page }) => {
     await openResults(page, 'dev-round-trip');
-    await expect(page.getByTestId('flight-list-scroll').getByTestId('choose-going')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('flight-list-scroll').getByTestId('choose-going')).toBeVisible({
+      timeout: 15_000,
+    });
     await expect(page.getByTestId('price-strip')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('flight-round-trip-412.png') });
   });
 
-  test('a round trip: the outbound choice, then the return list under it; the header on scrolling up; back returns to the outbound list', async ({ page }) => {
+  test('a round trip: the outbound choice, then the return list under it; the header on scrolling up; back returns to the outbound list', async ({
+    page,
+  }) => {
     // Thirty flights each way, whatever the day, so both lists scroll.
     await page.request.put('/__sandbox/flights', { data: { size: 30 } });
     await openResults(page, 'dev-round-trip');
     const list = page.getByTestId('flight-list-scroll');
-    await expect(list.getByTestId('choose-going')).toHaveText('پرواز رفت خود را انتخاب کنید', { timeout: 15_000 });
+    await expect(list.getByTestId('choose-going')).toHaveText('پرواز رفت خود را انتخاب کنید', {
+      timeout: 15_000,
+    });
     const header = page.getByTestId('header-ticket');
     await expect(header).toHaveAttribute('aria-hidden', 'true');
 
@@ -116,7 +126,10 @@ test.describe('the flight results', () => {
     await expect(page.getByTestId('flight-list-page')).toBeVisible();
   });
 
-  test('the edit-search sheet refuses the same origin and destination, and a changed search searches again', async ({ page, sandbox }) => {
+  test('the edit-search sheet refuses the same origin and destination, and a changed search searches again', async ({
+    page,
+    sandbox,
+  }) => {
     await openResults(page, 'dev-one-way');
     await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('app-bar-search').click();
@@ -150,7 +163,9 @@ test.describe('the flight results', () => {
     await expect(page.getByTestId('custom-app-bar')).toContainText('کیش');
   });
 
-  test('an empty one-way list says every seat is taken and "جستجو مجدد" opens the search sheet', async ({ page }) => {
+  test('an empty one-way list says every seat is taken and "جستجو مجدد" opens the search sheet', async ({
+    page,
+  }) => {
     await openResults(page, 'dev-empty');
     const empty = page.getByTestId('no-flight-found');
     await expect(empty).toBeVisible({ timeout: 15_000 });
@@ -161,7 +176,9 @@ test.describe('the flight results', () => {
     await expect(page.getByTestId('search-box')).toBeVisible();
   });
 
-  test('more infants than adults: the passengers message, the line asking to change them, and "جستجو مجدد"', async ({ page }) => {
+  test('more infants than adults: the passengers message, the line asking to change them, and "جستجو مجدد"', async ({
+    page,
+  }) => {
     await openResults(page, 'dev-empty', '?adults=1&infants=2');
     const empty = page.getByTestId('no-flight-found');
     await expect(empty).toBeVisible({ timeout: 15_000 });
@@ -172,7 +189,9 @@ test.describe('the flight results', () => {
     await screenshotAt(page, 'flight-no-result-infants');
   });
 
-  test('an empty round trip also suggests another route; a search without airports shows the no-route view without a button', async ({ page }) => {
+  test('an empty round trip also suggests another route; a search without airports shows the no-route view without a button', async ({
+    page,
+  }) => {
     await openResults(page, 'dev-empty-round-trip');
     const empty = page.getByTestId('no-flight-found');
     await expect(empty).toBeVisible({ timeout: 15_000 });
@@ -187,7 +206,9 @@ test.describe('the flight results', () => {
     await screenshotAt(page, 'flight-no-result-no-route');
   });
 
-  test('filters that hide every flight: the filters message, the date and "لغو همه فیلترها" that brings the list back', async ({ page }) => {
+  test('filters that hide every flight: the filters message, the date and "لغو همه فیلترها" that brings the list back', async ({
+    page,
+  }) => {
     // Only the six fixed flights, none of them before six in the morning.
     await page.request.put('/__sandbox/flights', { data: { size: 6 } });
     await openResults(page, 'dev-one-way');
@@ -214,13 +235,17 @@ test.describe('the flight results', () => {
       await page.setViewportSize({ width, height: 860 });
       await openResults(page, 'dev-one-way');
       await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
-      const spill = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+      const spill = await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      );
       expect(spill).toBeLessThanOrEqual(0);
       await page.screenshot({ path: test.info().outputPath(`flight-list-${width}.png`) });
     });
   }
 
-  test('the results page opens on the flight tab, shows its cheapest day price and the other tabs wait for their products', async ({ page }) => {
+  test('the results page opens on the flight tab, shows its cheapest day price and the other tabs wait for their products', async ({
+    page,
+  }) => {
     await openDev(page, 'dev-results-host');
     const host = page.getByTestId('products-result-tab-page');
     await expect(host).toBeVisible();
@@ -234,7 +259,10 @@ test.describe('the flight results', () => {
     await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
   });
 
-  test('fifteen minutes after the answer the list asks to search again, and its button searches the same trip', async ({ page, sandbox }) => {
+  test('fifteen minutes after the answer the list asks to search again, and its button searches the same trip', async ({
+    page,
+    sandbox,
+  }) => {
     await page.clock.install();
     await openResults(page, 'dev-one-way');
     await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
@@ -250,7 +278,10 @@ test.describe('the flight results', () => {
     await expect.poll(searches).toBeGreaterThan(before);
   });
 
-  test('back from a flight detail the results page shows its list as it was; an expiry met meanwhile shows then', async ({ page, sandbox }) => {
+  test('back from a flight detail the results page shows its list as it was; an expiry met meanwhile shows then', async ({
+    page,
+    sandbox,
+  }) => {
     await page.clock.install();
     await openDev(page, 'dev-results-host');
     await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
@@ -291,10 +322,15 @@ test.describe('the flight results', () => {
     await days.nth(1).click();
     await expect.poll(searches).toBeGreaterThan(before);
     // The new strip starts at the tapped day, which is the searched one now.
-    await expect(page.locator('[data-testid="price-day"][aria-pressed="true"] .pl-day__date')).toHaveText(tapped);
+    await expect(page.locator('[data-testid="price-day"][aria-pressed="true"] .pl-day__date')).toHaveText(
+      tapped,
+    );
   });
 
-  test('a search the server refuses shows the failure dialog and then offers to search again, with no endless shimmer', async ({ page, sandbox }) => {
+  test('a search the server refuses shows the failure dialog and then offers to search again, with no endless shimmer', async ({
+    page,
+    sandbox,
+  }) => {
     await openResults(page, 'dev-error');
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible({ timeout: 15_000 });

@@ -15,7 +15,9 @@ async function refusedAtTheBank(page: Page) {
   const closed = bank.waitForEvent('close');
   await bank.getByRole('button', { name: 'انصراف' }).click();
   await closed;
-  await expect(page.getByTestId('flight-payment-result')).toHaveAttribute('data-state', 'failed', { timeout: 20_000 });
+  await expect(page.getByTestId('flight-payment-result')).toHaveAttribute('data-state', 'failed', {
+    timeout: 20_000,
+  });
 }
 
 /** The result page after a paid flight: tickets, the device calendar, support and the hotel offer. */
@@ -35,7 +37,9 @@ test.describe('the purchase result of a flight', () => {
     await action.click();
     const saved = await download;
     expect(saved.suggestedFilename()).toMatch(/^Pelora-Ticket-en-US-.*\.pdf$/);
-    expect(sandbox.requests({ path: '/tickets' }).map((r) => r.query)).toEqual([expect.objectContaining({ lang: 'en-US' })]);
+    expect(sandbox.requests({ path: '/tickets' }).map((r) => r.query)).toEqual([
+      expect.objectContaining({ lang: 'en-US' }),
+    ]);
     await expect(action).toHaveAttribute('data-state', 'saved');
 
     const viewer = page.context().waitForEvent('page');
@@ -68,7 +72,9 @@ test.describe('the purchase result of a flight', () => {
     await card.getByTestId('ticket-action').click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('تماس با پشتیبانی');
-    await expect(dialog.getByTestId('ticket-support-message')).toHaveText('برای دریافت صورت حساب یا بلیط با پشتیبانی (1234) تماس بگیرید.');
+    await expect(dialog.getByTestId('ticket-support-message')).toHaveText(
+      'برای دریافت صورت حساب یا بلیط با پشتیبانی (1234) تماس بگیرید.',
+    );
     await expect(dialog.getByTestId('ticket-support-tel')).toHaveAttribute('href', 'tel:1234');
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
@@ -113,7 +119,10 @@ test.describe('the purchase result of a flight', () => {
     await expect(result).toBeVisible();
   });
 
-  test('a refused payment offers to buy again, which leaves the result and searches the trip again', async ({ page, sandbox }) => {
+  test('a refused payment offers to buy again, which leaves the result and searches the trip again', async ({
+    page,
+    sandbox,
+  }) => {
     await refusedAtTheBank(page);
     const card = page.getByTestId('fp-result-card');
     await expect(card.getByTestId('fp-result-title')).toHaveText('پرداخت شما ناموفق بود.');
@@ -122,7 +131,9 @@ test.describe('the purchase result of a flight', () => {
     const searches = sandbox.requests({ path: '/availability', method: 'POST' }).length;
     await card.getByTestId('fp-buy-again').click();
     await expect(page.getByTestId('flight-payment-result')).toBeHidden();
-    await expect.poll(() => sandbox.requests({ path: '/availability', method: 'POST' }).length).toBeGreaterThan(searches);
+    await expect
+      .poll(() => sandbox.requests({ path: '/availability', method: 'POST' }).length)
+      .toBeGreaterThan(searches);
   });
 
   test('a round trip to Kish shows the hotel banner in the flight list', async ({ page }) => {
@@ -138,7 +149,9 @@ test.describe('the purchase result of a flight', () => {
       await page.setViewportSize({ width, height: 860 });
       await paidFlightResult(page);
       await expect(page.getByTestId('hotel-banner')).toBeVisible();
-      const spill = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+      const spill = await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      );
       expect(spill).toBeLessThanOrEqual(0);
       // The status circle sits across the card's top edge, in the middle.
       const card = (await page.getByTestId('fp-result-card').boundingBox())!;

@@ -12,7 +12,8 @@ async function openHome(page: Page) {
 /** A returning traveller: the first-start tour is behind them. */
 async function skipFirstUse(page: Page) {
   await page.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp')) localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+      localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
   });
 }
 
@@ -39,7 +40,12 @@ test.describe('the home page', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('console', (message) => {
       const text = message.text();
-      if (message.type() === 'error' && !text.includes('Failed to load resource') && !isBlockedInlineHandler(text)) errors.push(text);
+      if (
+        message.type() === 'error' &&
+        !text.includes('Failed to load resource') &&
+        !isBlockedInlineHandler(text)
+      )
+        errors.push(text);
     });
     await skipFirstUse(page);
     await openHome(page);
@@ -48,7 +54,10 @@ test.describe('the home page', () => {
     for (const [type, caption, icon] of tabs) {
       const tab = tabBar.getByTestId(`home-tab-${type}`);
       await expect(tab).toHaveText(caption);
-      await expect(tab.locator('[data-code-point]')).toHaveAttribute('data-code-point', type === 'home' ? 'e9cf' : icon);
+      await expect(tab.locator('[data-code-point]')).toHaveAttribute(
+        'data-code-point',
+        type === 'home' ? 'e9cf' : icon,
+      );
     }
     // The account tab at the left edge, home at the right.
     const left = await tabBar.getByTestId('home-tab-userAccount').boundingBox();
@@ -67,7 +76,9 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('banner-carousel')).not.toContainText('بنر حذف شده');
     await expect(page.getByTestId('banner-carousel')).not.toContainText('بنر بدون وضعیت');
     await expect(page.getByTestId('banner-carousel').locator('strong').first()).toHaveText('کیش');
-    expect(await page.evaluate(() => (window as unknown as { __bannerXss?: number }).__bannerXss)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __bannerXss?: number }).__bannerXss),
+    ).toBeUndefined();
     await expect(page.getByTestId('banner-carousel').locator('script, img[onerror]')).toHaveCount(0);
     // A link in the server's text would take the whole app away to another site; only its words stay.
     await expect(page.getByTestId('banner-carousel').locator('a')).toHaveCount(0);
@@ -86,8 +97,13 @@ test.describe('the home page', () => {
     expect(banners.map((r) => r.body)).toEqual([{ productServiceType: 7 }]);
     const hotels = sandbox.requests({ path: '/availability/GetSpecialAvailability' });
     expect(hotels).toHaveLength(1);
-    expect(sandbox.requests({ path: '/Datatype/GetDataTypes' })[0].query).toMatchObject({ name: 'NationalityType' });
-    expect(sandbox.requests({ path: '/Places/Country/FilterCountries' })[0].body).toMatchObject({ tenantId: 0, length: -1 });
+    expect(sandbox.requests({ path: '/Datatype/GetDataTypes' })[0].query).toMatchObject({
+      name: 'NationalityType',
+    });
+    expect(sandbox.requests({ path: '/Places/Country/FilterCountries' })[0].body).toMatchObject({
+      tenantId: 0,
+      length: -1,
+    });
 
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: 'e2e/.artifacts/home-412.png' });
@@ -110,7 +126,10 @@ test.describe('the home page', () => {
     await expect(page).toHaveURL(/\/home_page$/);
   });
 
-  test('the first start stores the default hotel location and walks the guided tour', async ({ page, sandbox }) => {
+  test('the first start stores the default hotel location and walks the guided tour', async ({
+    page,
+    sandbox,
+  }) => {
     await openHome(page);
     const hotels = await sandbox.waitForRequest({ path: '/availability/GetSpecialAvailability' });
     expect((hotels.body as { locationId: string }).locationId).toBe('476');
@@ -169,7 +188,10 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('custom-dialog')).toContainText('محصول مورد نظر موقتاً غیر فعال می باشد.');
   });
 
-  test('banners that fail to load leave the placeholder, not a spinner that never ends', async ({ page, sandbox }) => {
+  test('banners that fail to load leave the placeholder, not a spinner that never ends', async ({
+    page,
+    sandbox,
+  }) => {
     sandbox.fault({ kind: 'failedReason', path: '/Advertise/FilterAdvertises', failedReason: 5, times: 1 });
     await skipFirstUse(page);
     await openHome(page);
@@ -187,7 +209,10 @@ test.describe('the home page', () => {
     await expect.poll(() => opened).toEqual(['https://example.com/offers/kish']);
   });
 
-  test('a tap on a magazine article opens its link; one without a link opens nothing', async ({ page, context }) => {
+  test('a tap on a magazine article opens its link; one without a link opens nothing', async ({
+    page,
+    context,
+  }) => {
     await skipFirstUse(page);
     await openHome(page);
     const opened = await outsideRequests(context);
@@ -219,7 +244,10 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('update-badge')).toBeVisible();
   });
 
-  test('a link to the update page opens the account tab with the update sheet and clears the dot', async ({ page, sandbox }) => {
+  test('a link to the update page opens the account tab with the update sheet and clears the dot', async ({
+    page,
+    sandbox,
+  }) => {
     sandbox.config({ lastVersionInfo: { lastVersion: 2099010100 } });
     await skipFirstUse(page);
     await page.goto('/?page=updatePage');
@@ -227,10 +255,14 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('app-update-sheet')).toBeVisible();
     await expect(page.getByTestId('home-tab-userAccount')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('update-badge')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLastVersion'))).toBe('2099010100');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLastVersion'))).toBe(
+      '2099010100',
+    );
   });
 
-  test('the update sheet closes by a tap outside and by a drag down; a short drag leaves it open', async ({ page }) => {
+  test('the update sheet closes by a tap outside and by a drag down; a short drag leaves it open', async ({
+    page,
+  }) => {
     await skipFirstUse(page);
     await page.goto('/?page=updatePage&serviceType=1');
     const sheet = page.getByTestId('app-update-sheet');
@@ -243,12 +275,15 @@ test.describe('the home page', () => {
     // Measure the sheet once it has finished sliding in, so the drag starts on its resting place.
     let lastY = Number.NaN;
     await expect
-      .poll(async () => {
-        const y = (await sheet.boundingBox())?.y ?? Number.NaN;
-        const settled = y === lastY;
-        lastY = y;
-        return settled;
-      }, { intervals: [100] })
+      .poll(
+        async () => {
+          const y = (await sheet.boundingBox())?.y ?? Number.NaN;
+          const settled = y === lastY;
+          lastY = y;
+          return settled;
+        },
+        { intervals: [100] },
+      )
       .toBe(true);
     const box = (await sheet.boundingBox())!;
     const drag = async (dy: number) => {
@@ -263,7 +298,10 @@ test.describe('the home page', () => {
     await expect(sheet).toHaveCount(0);
   });
 
-  test('the other tabs show their pages or titles; back on the home tab the landing page loads afresh', async ({ page, sandbox }) => {
+  test('the other tabs show their pages or titles; back on the home tab the landing page loads afresh', async ({
+    page,
+    sandbox,
+  }) => {
     await skipFirstUse(page);
     await openHome(page);
     await expect(page.getByTestId('banner-item')).toHaveCount(3);

@@ -72,11 +72,17 @@ test.describe('login', () => {
     expect(sandbox.requests({ path: `${auth}/AuthenticateUserWithMobile` }).map((r) => r.body)).toEqual([
       { countryDialingCode: '+98', mobile: '+989121234567', messageType: 1 },
     ]);
-    expect(sandbox.requests({ path: `${auth}/VerifyMobileCode` }).map((r) => r.body)).toEqual([{ code: '12345' }]);
+    expect(sandbox.requests({ path: `${auth}/VerifyMobileCode` }).map((r) => r.body)).toEqual([
+      { code: '12345' },
+    ]);
     await sandbox.waitForRequest({ path: '/user/profile/GetUserInformation' });
   });
 
-  test('a number that needs the captcha goes through it to a fresh code sheet that resends', async ({ page, sandbox, request }) => {
+  test('a number that needs the captcha goes through it to a fresh code sheet that resends', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
     await openPlayground(page);
     await startLogin(page);
     await page.getByTestId('mobile-field-input').fill('09120000021');
@@ -113,14 +119,17 @@ test.describe('login', () => {
     await startLogin(page);
     await page.getByTestId('mobile-field-input').fill('09120000025');
     await page.getByTestId('fast-login-confirm').click();
-    await expect(page.getByText('به دلیل ارسال بیش از حد اس ام اس 2 دقیقه بعد مجددا تلاش کنید')).toBeVisible();
+    await expect(
+      page.getByText('به دلیل ارسال بیش از حد اس ام اس 2 دقیقه بعد مجددا تلاش کنید'),
+    ).toBeVisible();
     await expect(page.getByTestId('mobile-field-input')).toHaveValue('09120000025');
   });
 
   test('expected refusals are logged at info level, the code and the mobile masked', async ({ page }) => {
     await openPlayground(page);
     const lines = page.getByTestId('console-lines').locator('li');
-    const refusal = (path: string) => lines.filter({ hasText: new RegExp(`^apiError: \\S*${auth}/${path} `) });
+    const refusal = (path: string) =>
+      lines.filter({ hasText: new RegExp(`^apiError: \\S*${auth}/${path} `) });
 
     // A wrong code.
     await startLogin(page);
@@ -145,7 +154,10 @@ test.describe('login', () => {
     await expect(lines.and(page.locator('[data-level="error"]'))).toHaveCount(0);
   });
 
-  test('closing the connection dialog without a retry ends the waiting of the sheet, and the next tap asks again', async ({ page, sandbox }) => {
+  test('closing the connection dialog without a retry ends the waiting of the sheet, and the next tap asks again', async ({
+    page,
+    sandbox,
+  }) => {
     await openPlayground(page);
     sandbox.fault({ kind: 'failedReason', path: `${auth}/AuthenticateUserWithMobile`, failedReason: -1000 });
     await startLogin(page);
@@ -167,7 +179,10 @@ test.describe('login', () => {
     expect(sandbox.requests({ path: `${auth}/AuthenticateUserWithMobile` })).toHaveLength(2);
   });
 
-  test('a password login that is not verified goes through the code sheet and sets the password', async ({ page, sandbox }) => {
+  test('a password login that is not verified goes through the code sheet and sets the password', async ({
+    page,
+    sandbox,
+  }) => {
     await openPlayground(page);
     await passwordLogin(page, '09120000031', 'secret12');
 
@@ -192,7 +207,9 @@ test.describe('login', () => {
       await expect(page.getByTestId('password-login-sheet')).toBeHidden();
       await expect(page.getByTestId('login-completions')).toHaveText(String(i + 1));
     }
-    await expect(page.getByTestId('saved-accounts')).toHaveText('09120000102,09120000103,09120000104,09120000105,09120000106');
+    await expect(page.getByTestId('saved-accounts')).toHaveText(
+      '09120000102,09120000103,09120000104,09120000105,09120000106',
+    );
 
     await startLogin(page);
     await page.getByText('ورود / ثبت نام با رمز عبور').click();
@@ -236,13 +253,18 @@ test.describe('login', () => {
     await expect(page.getByTestId('web-captcha-token')).toHaveText('sandbox-token-sandbox-site-key');
   });
 
-  test('a forgotten password is replaced after the code, with one password sheet at a time', async ({ page, sandbox }) => {
+  test('a forgotten password is replaced after the code, with one password sheet at a time', async ({
+    page,
+    sandbox,
+  }) => {
     await openPlayground(page);
     await startLogin(page);
     await page.getByText('ورود / ثبت نام با رمز عبور').click();
     await page.getByText('فراموشی رمز عبور', { exact: true }).first().click();
     // The sheet that is open, not the one still sliding away.
-    const sheet = page.locator('[data-testid="overlay-sheet"][data-state="open"]').getByTestId('password-login-sheet');
+    const sheet = page
+      .locator('[data-testid="overlay-sheet"][data-state="open"]')
+      .getByTestId('password-login-sheet');
     await expect(sheet.getByRole('heading', { name: 'فراموشی رمز عبور' })).toBeVisible();
     await sheet.getByTestId('password-mobile-field-input').fill('09121112233');
     await sheet.getByRole('button', { name: 'ادامه' }).click();
@@ -255,6 +277,10 @@ test.describe('login', () => {
     await sheet.getByRole('button', { name: 'ورود' }).click();
     await expect(page.getByText('رمز عبور شما با موفقیت ثبت شد.')).toBeVisible();
     await expect(page.locator('[data-testid="overlay-sheet"]')).toHaveCount(0);
-    expect(sandbox.requests({ path: `${auth}/SetPasswordAsync` }).map((r) => (r.body as { password: string }).password)).toEqual(['newpass1']);
+    expect(
+      sandbox
+        .requests({ path: `${auth}/SetPasswordAsync` })
+        .map((r) => (r.body as { password: string }).password),
+    ).toEqual(['newpass1']);
   });
 });

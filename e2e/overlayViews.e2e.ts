@@ -18,17 +18,28 @@ function fetchedScripts(page: Page): Promise<string[]> {
 }
 
 test.describe('views drawn on demand', () => {
-  test('once the landing is drawn they are fetched, so offline the update dialog still opens at once', async ({ page, context, sandbox }) => {
+  test('once the landing is drawn they are fetched, so offline the update dialog still opens at once', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
     sandbox.config({ flightConfigs: { status: 'NeedUpdate' } });
     await page.addInitScript(() => {
-      if (!localStorage.getItem('CapacitorStorage.isFirstUseApp')) localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+      if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+        localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
     });
     await page.goto('/');
     await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
     await expect
-      .poll(async () => (await fetchedScripts(page)).filter((path) => /\/(utilViewDrawings|errorViewDrawings|PopupMenuCard)-/.test(path)).length, {
-        timeout: 15_000,
-      })
+      .poll(
+        async () =>
+          (await fetchedScripts(page)).filter((path) =>
+            /\/(utilViewDrawings|errorViewDrawings|PopupMenuCard)-/.test(path),
+          ).length,
+        {
+          timeout: 15_000,
+        },
+      )
       .toBe(3);
 
     await context.setOffline(true);
@@ -40,10 +51,21 @@ test.describe('views drawn on demand', () => {
     await expect(page.getByTestId('connection-failed-dialog')).toHaveCount(0);
   });
 
-  test('a dialog or sheet whose drawing cannot be fetched shows the no-connection dialog, whose retry closes it', async ({ page, sandbox }) => {
-    await page.route(/\/assets\/errorViewDrawings-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  test('a dialog or sheet whose drawing cannot be fetched shows the no-connection dialog, whose retry closes it', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.route(/\/assets\/errorViewDrawings-[^/]*\.js$/, (route) =>
+      route.abort('internetdisconnected'),
+    );
     await page.goto('/__dev/failures');
-    sandbox.fault({ kind: 'failedReason', path: '/api/flight/airports', failedReason: 27, code: 1361, endUserMessage: 'ظرفیت این پرواز تکمیل شد' });
+    sandbox.fault({
+      kind: 'failedReason',
+      path: '/api/flight/airports',
+      failedReason: 27,
+      code: 1361,
+      endUserMessage: 'ظرفیت این پرواز تکمیل شد',
+    });
 
     await page.getByTestId('feature-request').click();
     const fallback = page.getByTestId('connection-failed-dialog');
@@ -56,7 +78,12 @@ test.describe('views drawn on demand', () => {
     await expect(fallback).toHaveCount(0);
 
     // The service-error sheet stands in the same way; there the retry repeats the call.
-    sandbox.fault({ kind: 'failedReason', path: '/api/bus/stations', failedReason: 23, endUserMessage: 'نشست شما به پایان رسید' });
+    sandbox.fault({
+      kind: 'failedReason',
+      path: '/api/bus/stations',
+      failedReason: 23,
+      endUserMessage: 'نشست شما به پایان رسید',
+    });
     await page.getByTestId('server-request').click();
     await expect(fallback).toBeVisible();
     await expect(page.getByTestId('connection-failed-sheet')).toHaveCount(0);

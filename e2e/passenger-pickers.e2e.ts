@@ -28,7 +28,10 @@ async function settle(page: Page) {
 }
 
 test.describe('passenger pickers', () => {
-  test('the picker pages the book by 20 and stops after the short page; no match says so', async ({ page, sandbox }) => {
+  test('the picker pages the book by 20 and stops after the short page; no match says so', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page);
     await page.getByTestId('open-passengers').click();
     const rows = page.getByTestId('passenger-row');
@@ -37,14 +40,16 @@ test.describe('passenger pickers', () => {
     await expect(rows).toHaveCount(30);
     await page.getByTestId('passenger-list-end').scrollIntoViewIfNeeded();
     await settle(page);
-    expect(sandbox.requests({ path: filterPath }).map((r) => r.body)).toEqual([0, 1].map((index) => ({
-      text: '',
-      persianFullName: null,
-      englishFullName: null,
-      nationalCodeOrPassportNumber: null,
-      index,
-      length: 20,
-    })));
+    expect(sandbox.requests({ path: filterPath }).map((r) => r.body)).toEqual(
+      [0, 1].map((index) => ({
+        text: '',
+        persianFullName: null,
+        englishFullName: null,
+        nationalCodeOrPassportNumber: null,
+        index,
+        length: 20,
+      })),
+    );
     // A passenger with no national code shows the passport number instead.
     await expect(rows.filter({ hasText: 'شماره گذرنامه: P' }).first()).toBeVisible();
 
@@ -65,7 +70,10 @@ test.describe('passenger pickers', () => {
     await expect(page.getByTestId('chosen-passenger')).not.toHaveText('');
   });
 
-  test('a refused page opens the search-again dialog over the sheet; its button searches again from page 0', async ({ page, sandbox }) => {
+  test('a refused page opens the search-again dialog over the sheet; its button searches again from page 0', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page);
     sandbox.fault({ kind: 'failedReason', path: '/FilterPassengers', failedReason: 4 });
     await page.getByTestId('open-passengers').click();
@@ -76,10 +84,15 @@ test.describe('passenger pickers', () => {
     await dialog.getByRole('button', { name: 'جستجو مجدد' }).click();
     await expect(page.getByTestId('passenger-row')).toHaveCount(20);
     await expect(dialog).toHaveCount(0);
-    expect(sandbox.requests({ path: filterPath }).map((r) => (r.body as { index: number }).index)).toEqual([0, 0]);
+    expect(sandbox.requests({ path: filterPath }).map((r) => (r.body as { index: number }).index)).toEqual([
+      0, 0,
+    ]);
   });
 
-  test('the national-code field asks from the third digit, once, and offers only matching codes', async ({ page, sandbox }) => {
+  test('the national-code field asks from the third digit, once, and offers only matching codes', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page);
     const field = page.getByTestId('suggestion-nationalCode-field-input');
     await field.click();
@@ -109,7 +122,9 @@ test.describe('passenger pickers', () => {
     await expect(page.getByTestId('chosen-passenger')).not.toHaveText('');
   });
 
-  test('the nationality picker narrows by a part of the name and clearing restores the list', async ({ page }) => {
+  test('the nationality picker narrows by a part of the name and clearing restores the list', async ({
+    page,
+  }) => {
     await signIn(page);
     await page.getByTestId('open-nationality').click();
     const rows = page.getByTestId('nationality-row');

@@ -19,15 +19,25 @@ test.describe('pictures and icons', () => {
     await page.goto('/');
     await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
     await expectNoBrokenPicture(page);
-    const icon = await page.request.get((await page.locator('link[rel="icon"]').getAttribute('href')) ?? '/missing');
+    const icon = await page.request.get(
+      (await page.locator('link[rel="icon"]').getAttribute('href')) ?? '/missing',
+    );
     expect(icon.status()).toBe(200);
     expect(icon.headers()['content-type']).toContain('image/svg+xml');
     const manifest = await page.request.get('/manifest.webmanifest');
     expect(manifest.status()).toBe(200);
   });
 
-  test('the server-information dialog of a configuration answered with code 100 draws its picture', async ({ page, sandbox }) => {
-    sandbox.fault({ kind: 'failedReason', path: '/app-config', failedReason: 100, message: 'اطلاعات سرور تغییر کرده است' });
+  test('the server-information dialog of a configuration answered with code 100 draws its picture', async ({
+    page,
+    sandbox,
+  }) => {
+    sandbox.fault({
+      kind: 'failedReason',
+      path: '/app-config',
+      failedReason: 100,
+      message: 'اطلاعات سرور تغییر کرده است',
+    });
     await page.goto('/');
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible({ timeout: 15_000 });

@@ -16,17 +16,27 @@ async function openBox(page: Page, product: 'flight' | 'train' | 'bus' | 'hotel'
   await expect(page.getByTestId('search-box')).toHaveAttribute('data-product', product);
 }
 
-const choose = (page: Page, name: string) => page.getByTestId('place-chooser').getByRole('button', { name, exact: true }).click();
+const choose = (page: Page, name: string) =>
+  page.getByTestId('place-chooser').getByRole('button', { name, exact: true }).click();
 const day = (page: Page, jalali: string) => page.getByTestId(`day-${jalali}`);
 
-async function handed(page: Page): Promise<{ product: string; isSearchGregorian: boolean | null; body: Record<string, unknown> }> {
+async function handed(
+  page: Page,
+): Promise<{ product: string; isSearchGregorian: boolean | null; body: Record<string, unknown> }> {
   await page.getByTestId('search-box-search').click();
   await expect(page.getByTestId('dev-handed-request')).not.toBeEmpty();
-  return JSON.parse((await page.getByTestId('dev-handed-request').textContent()) ?? 'null') as { product: string; isSearchGregorian: boolean | null; body: Record<string, unknown> };
+  return JSON.parse((await page.getByTestId('dev-handed-request').textContent()) ?? 'null') as {
+    product: string;
+    isSearchGregorian: boolean | null;
+    body: Record<string, unknown>;
+  };
 }
 
 test.describe('the search box', () => {
-  test('a flight: one way, then a round trip with day prices, passengers 2+1+1, and the request handed over', async ({ page, sandbox }) => {
+  test('a flight: one way, then a round trip with day prices, passengers 2+1+1, and the request handed over', async ({
+    page,
+    sandbox,
+  }) => {
     await openBox(page);
     const box = page.getByTestId('search-box');
     await expect(page.getByTestId('search-box-tab-0')).toHaveAttribute('aria-selected', 'true');
@@ -55,7 +65,9 @@ test.describe('the search box', () => {
     await expect(page.getByTestId('persian-date-picker')).toBeHidden();
     await expect(page.getByTestId('search-box-departure')).toHaveText('1405/10/07');
     await expect(page.getByTestId('search-box-return')).toHaveText('1405/10/12');
-    const prices = sandbox.requests({ path: '/availability/calendar-prices' }).map((r) => r.body as Record<string, unknown>);
+    const prices = sandbox
+      .requests({ path: '/availability/calendar-prices' })
+      .map((r) => r.body as Record<string, unknown>);
     expect(prices.at(-2)).toMatchObject({ origin: 'THR', destination: 'MHD', maxRange: 60, minRange: 0 });
     expect(prices.at(-1)).toMatchObject({ origin: 'MHD', destination: 'THR' });
 
@@ -78,12 +90,24 @@ test.describe('the search box', () => {
     expect(await handed(page)).toEqual({
       product: 'flight',
       isSearchGregorian: false,
-      body: { departureDate: '2026-12-28', returnDate: '2027-01-02', adultCount: 2, childCount: 1, infantCount: 1, isTour: false, destination: 'MHD', origin: 'THR' },
+      body: {
+        departureDate: '2026-12-28',
+        returnDate: '2027-01-02',
+        adultCount: 2,
+        childCount: 1,
+        infantCount: 1,
+        isTour: false,
+        destination: 'MHD',
+        origin: 'THR',
+      },
     });
     await page.screenshot({ path: 'e2e/.artifacts/searchbox-flight-412.png' });
   });
 
-  test('the passenger sheet refuses beyond the configured bus maximum, and its close icon keeps the counts', async ({ page, sandbox }) => {
+  test('the passenger sheet refuses beyond the configured bus maximum, and its close icon keeps the counts', async ({
+    page,
+    sandbox,
+  }) => {
     sandbox.config({ busConfigs: { maxBusPassenger: 2 } });
     await openBox(page, 'bus');
     await page.getByTestId('search-box-passengers').click();
@@ -98,7 +122,10 @@ test.describe('the search box', () => {
     await expect(page.getByTestId('search-box-passenger-summary')).toHaveText('1مسافر');
   });
 
-  test('a train: the round trip adds the return leg and one way takes it away; day prices for both ways', async ({ page, sandbox }) => {
+  test('a train: the round trip adds the return leg and one way takes it away; day prices for both ways', async ({
+    page,
+    sandbox,
+  }) => {
     await openBox(page, 'train');
     await expect(page.getByTestId('search-box-coupe')).toHaveText('عادی');
     await page.getByTestId('search-box-origin-row').click();
@@ -124,7 +151,15 @@ test.describe('the search box', () => {
     await page.getByTestId('search-box-tab-0').click();
     request = await handed(page);
     expect(request.body).toMatchObject({
-      segments: [{ origin: '1', destination: '2', departureDateTime: '2026-12-28T00:00:00Z', wagonGenderType: 4, isExclusiveCompartment: false }],
+      segments: [
+        {
+          origin: '1',
+          destination: '2',
+          departureDateTime: '2026-12-28T00:00:00Z',
+          wagonGenderType: 4,
+          isExclusiveCompartment: false,
+        },
+      ],
       passengers: [{ type: 1, quantity: 1 }],
     });
     await page.screenshot({ path: 'e2e/.artifacts/searchbox-train-412.png' });
@@ -141,11 +176,15 @@ test.describe('the search box', () => {
     await page.getByTestId('calendar-close').click();
     await page.getByTestId('search-box-swap').click();
     await expect(page.getByTestId('search-box-origin')).toHaveText('اصفهان');
-    await expect.poll(() => sandbox.requests({ path: '/GetTrainDayMinPrice' }).length, { timeout: 5000 }).toBeGreaterThanOrEqual(3);
+    await expect
+      .poll(() => sandbox.requests({ path: '/GetTrainDayMinPrice' }).length, { timeout: 5000 })
+      .toBeGreaterThanOrEqual(3);
     await page.waitForTimeout(1800);
     await page.getByTestId('search-box-dates').click();
     // The swapped route asked going Isfahan → Tehran; its first day's price is shown, the old one dropped.
-    const bodies = sandbox.requests({ path: '/GetTrainDayMinPrice' }).map((r) => r.body as { originName: string });
+    const bodies = sandbox
+      .requests({ path: '/GetTrainDayMinPrice' })
+      .map((r) => r.body as { originName: string });
     expect(bodies[0].originName).toBe('Tehran');
     expect(bodies.at(-2)!.originName).toBe('Isfahan');
     const shown = await page.getByTestId('day-1405/10/05').getByTestId('day-price').textContent();
@@ -153,7 +192,12 @@ test.describe('the search box', () => {
       const r = await fetch('/api/train/train/availability/GetTrainDayMinPrice', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ originName: 'Isfahan', destinationName: 'Tehran', departureDate: '2026-12-26', daysRange: 1 }),
+        body: JSON.stringify({
+          originName: 'Isfahan',
+          destinationName: 'Tehran',
+          departureDate: '2026-12-26',
+          daysRange: 1,
+        }),
       });
       const price = ((await r.json()) as { result: { price: number | null }[] }).result[0].price;
       return price === null ? '' : Math.floor(price / 10_000).toLocaleString('en-US');

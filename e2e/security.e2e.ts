@@ -7,19 +7,25 @@ async function recordViolations(page: Page) {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __csp: string[] }).__csp = seen;
-    document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`));
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
   });
   return () => page.evaluate(() => (window as unknown as { __csp: string[] }).__csp);
 }
 
 test.describe('the content security policy', () => {
-  test('draws the landing without a single violation (zod never probes eval) and refuses inline scripts', async ({ page }) => {
+  test('draws the landing without a single violation (zod never probes eval) and refuses inline scripts', async ({
+    page,
+  }) => {
     const violations = await recordViolations(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
     await expect(page.getByTestId('recommended-hotel').first()).toBeVisible();
     expect((await violations()).filter((report) => !isBlockedInlineHandler(report))).toEqual([]);
-    expect(await page.evaluate(() => (window as unknown as { __bannerXss?: number }).__bannerXss)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __bannerXss?: number }).__bannerXss),
+    ).toBeUndefined();
 
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self'");

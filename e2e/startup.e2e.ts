@@ -19,7 +19,11 @@ const appInitKeys = [
 ];
 
 test.describe('starting the app', () => {
-  test('shows the splash, makes a session, and opens home when the splash timer has run', async ({ page, sandbox, server }) => {
+  test('shows the splash, makes a session, and opens home when the splash timer has run', async ({
+    page,
+    sandbox,
+    server,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeVisible();
     await expect(page.getByTestId('splash-page')).toContainText('Version ');
@@ -53,10 +57,15 @@ test.describe('starting the app', () => {
     const later = sandbox.requests().filter((r) => r.seq > appInit.seq);
     expect(later.length).toBeGreaterThan(0);
     for (const request of later) expect(request.headers.cookie ?? '').toContain(`_session=${sessionKeys[0]}`);
-    expect(later.map((r) => r.path)).toEqual(expect.arrayContaining(['/api/train/Train/GetTrainStations', '/api/flight/airports']));
+    expect(later.map((r) => r.path)).toEqual(
+      expect.arrayContaining(['/api/train/Train/GetTrainStations', '/api/flight/airports']),
+    );
   });
 
-  test('a second start uses the cached configuration and sends no configuration request', async ({ page, sandbox }) => {
+  test('a second start uses the cached configuration and sends no configuration request', async ({
+    page,
+    sandbox,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
     expect(sandbox.requests({ path: '/app-config' })).toHaveLength(1);
@@ -71,7 +80,10 @@ test.describe('starting the app', () => {
     expect((sandbox.requests({ path: '/AppInit' })[0].body as { iMEIId: string }).iMEIId).toBe(installId);
   });
 
-  test('a failing configuration request shows the connection dialog, and its retry reaches home', async ({ page, sandbox }) => {
+  test('a failing configuration request shows the connection dialog, and its retry reaches home', async ({
+    page,
+    sandbox,
+  }) => {
     sandbox.fault({ kind: 'status', path: '/app-config', status: 500 });
     await page.goto('/');
     const dialog = page.getByRole('dialog');
@@ -84,7 +96,11 @@ test.describe('starting the app', () => {
     expect(sandbox.requests({ path: '/AppInit' })).toHaveLength(1);
   });
 
-  test('a connection lost during the handshake, with the browser offline, is the no-connection dialog; its retry waits for the network', async ({ page, context, sandbox }) => {
+  test('a connection lost during the handshake, with the browser offline, is the no-connection dialog; its retry waits for the network', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
     await page.route('**/AppInit', async (route) => {
       await context.setOffline(true);
       await route.abort('internetdisconnected');
@@ -106,8 +122,12 @@ test.describe('starting the app', () => {
     expect(sandbox.requests({ path: '/AppInit' })).toHaveLength(1);
   });
 
-  test('a page link that opens the app leads home, and the landing opens the linked page above it', async ({ page }) => {
-    await page.goto('/?page=searchPage&serviceType=2&originCode=THR&destinationCode=MHD&departureDate=2025-05-01');
+  test('a page link that opens the app leads home, and the landing opens the linked page above it', async ({
+    page,
+  }) => {
+    await page.goto(
+      '/?page=searchPage&serviceType=2&originCode=THR&destinationCode=MHD&departureDate=2025-05-01',
+    );
     // Home stands only until the landing routes the link, so the lasting page is the one to wait for.
     await expect(page).toHaveURL(/\/search_page$/, { timeout: 15_000 });
     await page.goBack();

@@ -14,12 +14,27 @@ async function openGallery(page: Page, width: number) {
   await expect(page.getByTestId('gallery-dimens-readout')).not.toContainText('—');
 }
 
-const sections = ['overlays', 'buttons', 'fields', 'toggles', 'appbars', 'dialogs', 'failures', 'elements', 'icons'];
+const sections = [
+  'overlays',
+  'buttons',
+  'fields',
+  'toggles',
+  'appbars',
+  'dialogs',
+  'failures',
+  'elements',
+  'icons',
+];
 
 /** Waits until the opening animations on the page have finished, so a screenshot shows the end state. */
 async function settled(page: Page) {
   await page.evaluate(async () => {
-    await Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished));
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    );
   });
 }
 

@@ -29,7 +29,9 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 
 /** The test and demo controls: they read what the client sent (passwords, cookies) and change answers. */
 export function isControlPath(path: string): boolean {
-  return ['/__sandbox/reset', '/__sandbox/requests', '/__sandbox/faults', '/__sandbox/config'].includes(path.replace(/\/+$/, ''));
+  return ['/__sandbox/reset', '/__sandbox/requests', '/__sandbox/faults', '/__sandbox/config'].includes(
+    path.replace(/\/+$/, ''),
+  );
 }
 
 /**
@@ -111,7 +113,10 @@ async function applyFault(c: Context, fault: Fault): Promise<Response | undefine
       return new Response(body, { status, headers });
     }
     case 'malformed':
-      return new Response('{"id": "x", "success": tru', { status: 200, headers: { 'content-type': 'application/json' } });
+      return new Response('{"id": "x", "success": tru', {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      });
     case 'drop': {
       const bindings = c.env as NodeBindings | undefined;
       bindings?.incoming?.socket?.destroy();
@@ -128,7 +133,8 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   // The controls answer the sandbox's own pages only: no CORS grant, and a cross-origin call is refused
   // before it can read the log or arm a fault.
   app.use('/__sandbox/*', async (c, next) => {
-    if (isControlPath(c.req.path) && isCrossOrigin(c)) return c.json({ ok: false, error: 'control endpoints answer same-origin requests only' }, 403);
+    if (isControlPath(c.req.path) && isCrossOrigin(c))
+      return c.json({ ok: false, error: 'control endpoints answer same-origin requests only' }, 403);
     return next();
   });
 
@@ -145,7 +151,9 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
       maxSize: MAX_BODY_BYTES,
       // The rest of the body is never read, so the connection cannot carry another request.
       onError: (c) =>
-        c.json({ ok: false, error: `a request body may hold at most ${MAX_BODY_BYTES} bytes` }, 413, { Connection: 'close' }),
+        c.json({ ok: false, error: `a request body may hold at most ${MAX_BODY_BYTES} bytes` }, 413, {
+          Connection: 'close',
+        }),
     }),
   );
 

@@ -6,34 +6,86 @@ type Kind = 'int' | 'int?' | 'bool' | 'text' | 'text?' | 'status' | 'list' | 'ob
 
 const parts: Record<string, Record<string, Kind>> = {
   routePerfixes: {
-    flight: 'text', travelBoard: 'text', train: 'text', auth: 'text', sale: 'text',
-    hotel: 'text', bus: 'text', ordering: 'text', subscription: 'text', tokenKeeper: 'text',
+    flight: 'text',
+    travelBoard: 'text',
+    train: 'text',
+    auth: 'text',
+    sale: 'text',
+    hotel: 'text',
+    bus: 'text',
+    ordering: 'text',
+    subscription: 'text',
+    tokenKeeper: 'text',
   },
   commonConfigs: {
-    tenantKey: 'text?', mobilePlatformType: 'int', bankPaymentMethodType: 'int', bankAndCreditPaymentMethodType: 'int',
-    creditPaymentMethodType: 'int', mellatBankServiceType: 'int', pasargadBankServiceType: 'int',
-    nationalityCodeIran: 'int', passportCountryCodeIran: 'int', totalPassengerType: 'int', trainPassengerType: 'int',
-    adultPassengerType: 'int', childPassengerType: 'int', babyPassengerType: 'int', foreignerPriceType: 'int',
-    smsMessageType: 'int', callMessageType: 'int',
+    tenantKey: 'text?',
+    mobilePlatformType: 'int',
+    bankPaymentMethodType: 'int',
+    bankAndCreditPaymentMethodType: 'int',
+    creditPaymentMethodType: 'int',
+    mellatBankServiceType: 'int',
+    pasargadBankServiceType: 'int',
+    nationalityCodeIran: 'int',
+    passportCountryCodeIran: 'int',
+    totalPassengerType: 'int',
+    trainPassengerType: 'int',
+    adultPassengerType: 'int',
+    childPassengerType: 'int',
+    babyPassengerType: 'int',
+    foreignerPriceType: 'int',
+    smsMessageType: 'int',
+    callMessageType: 'int',
   },
   flightConfigs: {
-    flightPaymentType: 'int', maxFlightPassenger: 'int', flightCreditPaymentType: 'int', purchaseTypeFlight: 'int',
-    status: 'status', hasCheckBook: 'bool', airportVersion: 'int', airportUpdateIntervalInDay: 'int',
-    defaultExternalCities: 'list', defaultInternalCities: 'list', hotelBanners: 'object', travelBoardConfigs: 'object',
+    flightPaymentType: 'int',
+    maxFlightPassenger: 'int',
+    flightCreditPaymentType: 'int',
+    purchaseTypeFlight: 'int',
+    status: 'status',
+    hasCheckBook: 'bool',
+    airportVersion: 'int',
+    airportUpdateIntervalInDay: 'int',
+    defaultExternalCities: 'list',
+    defaultInternalCities: 'list',
+    hotelBanners: 'object',
+    travelBoardConfigs: 'object',
   },
   trainConfigs: {
-    trainPaymentType: 'int', maxTrainPassenger: 'int', trainCreditPaymentType: 'int', purchaseTypeTrain: 'int?',
-    familyCoupeGender: 'int', menCoupeGender: 'int', womenCoupeGender: 'int', returnCoupeClosedType: 'int',
-    goingCoupeClosedType: 'int', trainTotalPriceType: 'int', trainAfterDiscountPriceType: 'int', status: 'status',
-    hasCheckBook: 'bool', foreignPassengerType: 'int', stationVersion: 'int', stationUpdateIntervalInDay: 'int',
-    showBusSpecialOffer: 'bool', captchaSiteKey: 'text?',
+    trainPaymentType: 'int',
+    maxTrainPassenger: 'int',
+    trainCreditPaymentType: 'int',
+    purchaseTypeTrain: 'int?',
+    familyCoupeGender: 'int',
+    menCoupeGender: 'int',
+    womenCoupeGender: 'int',
+    returnCoupeClosedType: 'int',
+    goingCoupeClosedType: 'int',
+    trainTotalPriceType: 'int',
+    trainAfterDiscountPriceType: 'int',
+    status: 'status',
+    hasCheckBook: 'bool',
+    foreignPassengerType: 'int',
+    stationVersion: 'int',
+    stationUpdateIntervalInDay: 'int',
+    showBusSpecialOffer: 'bool',
+    captchaSiteKey: 'text?',
   },
   busConfigs: {
-    maxBusPassenger: 'int', status: 'status', hasCheckBook: 'bool', stationVersion: 'int', stationUpdateIntervalInDay: 'int',
+    maxBusPassenger: 'int',
+    status: 'status',
+    hasCheckBook: 'bool',
+    stationVersion: 'int',
+    stationUpdateIntervalInDay: 'int',
   },
   hotelConfigs: {
-    hotelCreditPaymentType: 'int', purchaseTypeHotel: 'int?', refundOfflineType: 'int', status: 'status',
-    hasCheckBook: 'bool', hasCheckBookV2: 'bool', cityVersion: 'int', cityUpdateIntervalInDay: 'int',
+    hotelCreditPaymentType: 'int',
+    purchaseTypeHotel: 'int?',
+    refundOfflineType: 'int',
+    status: 'status',
+    hasCheckBook: 'bool',
+    hasCheckBookV2: 'bool',
+    cityVersion: 'int',
+    cityUpdateIntervalInDay: 'int',
   },
   magazineUrls: { magazineLinks: 'text?', magazineInformation: 'text?' },
   lastVersionInfo: { lastVersion: 'int', description: 'text?', releaseNote: 'text?' },
@@ -122,7 +174,10 @@ describe('configuration document', () => {
     expect(res.headers.get('X-Config-Version')).toBe('99');
     expect(doc.gatewayConfigVersion).toBe(99);
     // Only the named key changes; the rest of the part stays.
-    expect(doc.busConfigs).toMatchObject({ status: 'Disabled', maxBusPassenger: expect.any(Number) as number });
+    expect(doc.busConfigs).toMatchObject({
+      status: 'Disabled',
+      maxBusPassenger: expect.any(Number) as number,
+    });
   });
 });
 
@@ -148,9 +203,11 @@ describe('"X-Config-Version" on every answer', () => {
     ];
     const missing: string[] = [];
     for (const r of requests) {
-      const headers: Record<string, string> = 'fault' in r ? { 'X-Sandbox-Fault': JSON.stringify(r.fault) } : {};
+      const headers: Record<string, string> =
+        'fault' in r ? { 'X-Sandbox-Fault': JSON.stringify(r.fault) } : {};
       const res = await app.request(r.path, { method: r.method, headers });
-      if (res.headers.get('X-Config-Version') !== version) missing.push(`${r.method} ${r.path} (${res.status})`);
+      if (res.headers.get('X-Config-Version') !== version)
+        missing.push(`${r.method} ${r.path} (${res.status})`);
     }
     quiet.mockRestore();
     expect(routes.length).toBeGreaterThan(5);

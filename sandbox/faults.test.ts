@@ -24,7 +24,12 @@ async function faulted(sandbox: Sandbox, way: Way, fault: Omit<Fault, 'path'>): 
 
 describe.each<Way>(['header', 'control endpoint'])('faults armed by %s', (way) => {
   it('answers a business failure as an envelope with the given code and texts', async () => {
-    const res = await faulted(createSandbox(), way, { kind: 'failedReason', failedReason: 23, endUserMessage: 'دسترسی غیر مجاز', code: 1311 });
+    const res = await faulted(createSandbox(), way, {
+      kind: 'failedReason',
+      failedReason: 23,
+      endUserMessage: 'دسترسی غیر مجاز',
+      code: 1311,
+    });
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({
       success: false,
@@ -95,7 +100,9 @@ describe('fault bookkeeping', () => {
     const sandbox = createSandbox();
     sandbox.state.faults.arm({ kind: 'status', status: 403, path: '/appinit' });
     expect((await sandbox.app.request('/app-config')).status).toBe(200);
-    expect((await sandbox.app.request('/api/auth/Authentication/AppInit', { method: 'POST' })).status).toBe(403);
+    expect((await sandbox.app.request('/api/auth/Authentication/AppInit', { method: 'POST' })).status).toBe(
+      403,
+    );
   });
 
   it('uses faults for one path in the order they were armed', () => {
@@ -152,16 +159,19 @@ describe('fault bookkeeping', () => {
 describe('dropped connection (over a real socket)', () => {
   const served = serveSandbox();
 
-  it.each<Way>(['header', 'control endpoint'])('closes the socket without an answer, armed by %s', async (way) => {
-    const headers: Record<string, string> = {};
-    if (way === 'header') {
-      headers['X-Sandbox-Fault'] = JSON.stringify({ kind: 'drop' });
-    } else {
-      served.sandbox.state.faults.arm({ kind: 'drop', path });
-    }
-    await expect(fetch(served.base + path, { headers })).rejects.toThrow();
-    // The server lives on and answers the next request.
-    const next = await fetch(served.base + path);
-    expect(next.status).toBe(200);
-  });
+  it.each<Way>(['header', 'control endpoint'])(
+    'closes the socket without an answer, armed by %s',
+    async (way) => {
+      const headers: Record<string, string> = {};
+      if (way === 'header') {
+        headers['X-Sandbox-Fault'] = JSON.stringify({ kind: 'drop' });
+      } else {
+        served.sandbox.state.faults.arm({ kind: 'drop', path });
+      }
+      await expect(fetch(served.base + path, { headers })).rejects.toThrow();
+      // The server lives on and answers the next request.
+      const next = await fetch(served.base + path);
+      expect(next.status).toBe(200);
+    },
+  );
 });

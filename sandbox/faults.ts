@@ -35,7 +35,10 @@ interface ArmedFault extends Fault {
  * `endUserMessage` travel as JSON \u escapes, which the sandbox reads back as they were.
  */
 export function faultHeaderValue(fault: Omit<Fault, 'path'> & { path?: string }): string {
-  return JSON.stringify(fault).replace(/[\u0080-\uffff]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  return JSON.stringify(fault).replace(
+    /[\u0080-\uffff]/g,
+    (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
 }
 
 const kinds: readonly FaultKind[] = ['failedReason', 'status', 'delay', 'drop', 'malformed'];
@@ -43,7 +46,8 @@ const kinds: readonly FaultKind[] = ['failedReason', 'status', 'delay', 'drop', 
 export function parseFault(value: unknown): Fault | string {
   if (typeof value !== 'object' || value === null) return 'a fault is a JSON object';
   const f = value as Record<string, unknown>;
-  if (typeof f.kind !== 'string' || !kinds.includes(f.kind as FaultKind)) return `kind must be one of ${kinds.join(', ')}`;
+  if (typeof f.kind !== 'string' || !kinds.includes(f.kind as FaultKind))
+    return `kind must be one of ${kinds.join(', ')}`;
   if (typeof f.path !== 'string' || f.path.length === 0) return 'path is required';
   // Ranges as well as types: a status the HTTP layer cannot send (99) or a negative delay would throw
   // while answering, long after the control call said "ok".

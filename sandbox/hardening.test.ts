@@ -15,11 +15,23 @@ describe('control endpoints', () => {
     ['PUT', '/__sandbox/config'],
   ])('refuse %s %s from another origin and grant it no CORS', async (method, path) => {
     const sandbox = createSandbox();
-    await sandbox.app.request('/api/auth/Authentication/AppInit', { method: 'POST', body: '{"password":"secret"}', headers: json });
+    await sandbox.app.request('/api/auth/Authentication/AppInit', {
+      method: 'POST',
+      body: '{"password":"secret"}',
+      headers: json,
+    });
     const body = method === 'GET' ? undefined : JSON.stringify({ kind: 'drop', path: '/x' });
-    const refused: Record<string, string>[] = [{ Origin: other }, { 'Sec-Fetch-Site': 'cross-site' }, { 'Sec-Fetch-Site': 'same-site' }];
+    const refused: Record<string, string>[] = [
+      { Origin: other },
+      { 'Sec-Fetch-Site': 'cross-site' },
+      { 'Sec-Fetch-Site': 'same-site' },
+    ];
     for (const headers of refused) {
-      const res = await sandbox.app.request(`http://localhost:8080${path}`, { method, body, headers: { ...json, ...headers } });
+      const res = await sandbox.app.request(`http://localhost:8080${path}`, {
+        method,
+        body,
+        headers: { ...json, ...headers },
+      });
       expect(res.status).toBe(403);
       expect(res.headers.get('access-control-allow-origin')).toBeNull();
       expect(await res.text()).not.toContain('secret');
@@ -47,7 +59,9 @@ describe('control endpoints', () => {
   });
 
   it('leave the API itself open to other origins with credentials', async () => {
-    const res = await createSandbox().app.request('http://localhost:8080/app-config', { headers: { Origin: other } });
+    const res = await createSandbox().app.request('http://localhost:8080/app-config', {
+      headers: { Origin: other },
+    });
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe(other);
     expect(res.headers.get('access-control-allow-credentials')).toBe('true');
@@ -62,7 +76,11 @@ describe('configuration overrides', () => {
     [{ flightConfigs: { defaultInternalCities: {} } }, /defaultInternalCities/],
   ])('refuse %j with 400 and change nothing', async (override, message) => {
     const sandbox = createSandbox();
-    const res = await sandbox.app.request('/__sandbox/config', { method: 'PUT', body: JSON.stringify(override), headers: json });
+    const res = await sandbox.app.request('/__sandbox/config', {
+      method: 'PUT',
+      body: JSON.stringify(override),
+      headers: json,
+    });
     expect(res.status).toBe(400);
     expect(((await res.json()) as { error: string }).error).toMatch(message);
     expect(sandbox.state.configOverride).toBeNull();
@@ -71,7 +89,11 @@ describe('configuration overrides', () => {
   it('take a text set to null and settings the document lacks', async () => {
     const sandbox = createSandbox();
     const override = { lastVersionInfo: { description: null }, gatewayConfigVersion: 13, newSetting: 'x' };
-    const res = await sandbox.app.request('/__sandbox/config', { method: 'PUT', body: JSON.stringify(override), headers: json });
+    const res = await sandbox.app.request('/__sandbox/config', {
+      method: 'PUT',
+      body: JSON.stringify(override),
+      headers: json,
+    });
     expect(res.status).toBe(200);
     expect(sandbox.state.configOverride).toEqual(override);
   });
@@ -87,16 +109,25 @@ describe('request bodies (over a real socket)', () => {
       (size: number) =>
         new ReadableStream<Uint8Array>({
           start(controller) {
-            for (let sent = 0; sent < size; sent += 64 * 1024) controller.enqueue(new Uint8Array(Math.min(64 * 1024, size - sent)).fill(120));
+            for (let sent = 0; sent < size; sent += 64 * 1024)
+              controller.enqueue(new Uint8Array(Math.min(64 * 1024, size - sent)).fill(120));
             controller.close();
           },
         }),
     ],
   ])('over the limit, sent %s, are refused with 413 and not logged', async (_name, bodyOf) => {
     await fetch(`${served.base}/__sandbox/reset`, { method: 'POST' });
-    const big = await fetch(`${served.base}/api/sale/form`, { method: 'POST', body: bodyOf(MAX_BODY_BYTES + 1), duplex: 'half' } as RequestInit);
+    const big = await fetch(`${served.base}/api/sale/form`, {
+      method: 'POST',
+      body: bodyOf(MAX_BODY_BYTES + 1),
+      duplex: 'half',
+    } as RequestInit);
     expect(big.status).toBe(413);
-    const fits = await fetch(`${served.base}/api/sale/form`, { method: 'POST', body: bodyOf(MAX_BODY_BYTES), duplex: 'half' } as RequestInit);
+    const fits = await fetch(`${served.base}/api/sale/form`, {
+      method: 'POST',
+      body: bodyOf(MAX_BODY_BYTES),
+      duplex: 'half',
+    } as RequestInit);
     expect(fits.status).not.toBe(413);
     expect(served.sandbox.state.log.list().map((e) => (e.body as string).length)).toEqual([MAX_BODY_BYTES]);
   });

@@ -19,7 +19,12 @@ describe('request log (over a real socket)', () => {
     const body = { tenantKey: 't', firstName: 'سارا', passengers: [{ age: 30 }] };
     await fetch(`${served.base}/api/flight/availability/search?uuid=abc&lang=fa`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', cookie: '_session=k1', Build_Number: '2024070300', Platform: 'android' },
+      headers: {
+        'content-type': 'application/json',
+        cookie: '_session=k1',
+        Build_Number: '2024070300',
+        Platform: 'android',
+      },
       body: JSON.stringify(body),
     });
     const [entry] = await logged();
@@ -39,7 +44,9 @@ describe('request log (over a real socket)', () => {
   });
 
   it('logs API requests that a fault spoiled, and not the app files or control calls', async () => {
-    await fetch(`${served.base}/app-config`, { headers: { 'X-Sandbox-Fault': JSON.stringify({ kind: 'status', status: 500 }) } });
+    await fetch(`${served.base}/app-config`, {
+      headers: { 'X-Sandbox-Fault': JSON.stringify({ kind: 'status', status: 500 }) },
+    });
     await fetch(`${served.base}/index.html`);
     await fetch(`${served.base}/__sandbox/faults`);
     expect((await logged()).map((e) => e.path)).toEqual(['/app-config']);
@@ -53,7 +60,9 @@ describe('request log (over a real socket)', () => {
       '/api/auth/Authentication/AppInit',
       '/api/auth/Authentication/Logout',
     ]);
-    expect((await logged('?path=authentication&method=post')).map((e) => e.path)).toEqual(['/api/auth/Authentication/AppInit']);
+    expect((await logged('?path=authentication&method=post')).map((e) => e.path)).toEqual([
+      '/api/auth/Authentication/AppInit',
+    ]);
   });
 
   it('numbers entries in the order they came', async () => {
@@ -67,7 +76,8 @@ describe('request log (over a real socket)', () => {
 describe('RequestLog', () => {
   it('keeps only the newest entries past its limit', () => {
     const log = new RequestLog(3);
-    for (let i = 1; i <= 5; i += 1) log.add({ method: 'GET', path: `/api/${i}`, query: {}, headers: {}, body: null });
+    for (let i = 1; i <= 5; i += 1)
+      log.add({ method: 'GET', path: `/api/${i}`, query: {}, headers: {}, body: null });
     expect(log.list().map((e) => e.path)).toEqual(['/api/3', '/api/4', '/api/5']);
   });
 });

@@ -48,11 +48,13 @@ export class RequestLog {
   }
 
   list(filter?: { path?: string; method?: string }): LoggedRequest[] {
-    return this.entries.map((kept) => kept.entry).filter(
-      (e) =>
-        (!filter?.path || e.path.toLowerCase().includes(filter.path.toLowerCase())) &&
-        (!filter?.method || e.method === filter.method.toUpperCase()),
-    );
+    return this.entries
+      .map((kept) => kept.entry)
+      .filter(
+        (e) =>
+          (!filter?.path || e.path.toLowerCase().includes(filter.path.toLowerCase())) &&
+          (!filter?.method || e.method === filter.method.toUpperCase()),
+      );
   }
 
   clear(): void {

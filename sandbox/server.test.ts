@@ -15,7 +15,11 @@ describe('serving the built app', () => {
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'pelora-serve-'));
     mkdirSync(join(dist, 'assets'));
-    const files: Record<string, string> = { 'index.html': page, 'assets/index-AbCd12_-.js': script, 'logo.svg': '<svg/>' };
+    const files: Record<string, string> = {
+      'index.html': page,
+      'assets/index-AbCd12_-.js': script,
+      'logo.svg': '<svg/>',
+    };
     for (const [name, text] of Object.entries(files)) {
       writeFileSync(join(dist, name), text);
       if (text.length > 1024) {
@@ -45,27 +49,39 @@ describe('serving the built app', () => {
   });
 
   it('falls back to gzip, and to the plain file for a client that takes neither', async () => {
-    expect((await get('/assets/index-AbCd12_-.js', { 'Accept-Encoding': 'gzip' })).headers.get('content-encoding')).toBe('gzip');
-    expect((await get('/assets/index-AbCd12_-.js', { 'Accept-Encoding': 'identity' })).headers.get('content-encoding')).toBeNull();
+    expect(
+      (await get('/assets/index-AbCd12_-.js', { 'Accept-Encoding': 'gzip' })).headers.get('content-encoding'),
+    ).toBe('gzip');
+    expect(
+      (await get('/assets/index-AbCd12_-.js', { 'Accept-Encoding': 'identity' })).headers.get(
+        'content-encoding',
+      ),
+    ).toBeNull();
   });
 
-  it.each(['/', '/index.html', '/home_page', '/flight_list_page'])('answers %s with the page, compressed and never cached unchecked', async (path) => {
-    const res = await get(path, { Accept: 'text/html' });
-    expect(res.status).toBe(200);
-    expect(res.headers.get('cache-control')).toBe('no-cache');
-    expect(res.headers.get('content-encoding')).toBe('br');
-    expect(await res.text()).toBe(page);
-  });
+  it.each(['/', '/index.html', '/home_page', '/flight_list_page'])(
+    'answers %s with the page, compressed and never cached unchecked',
+    async (path) => {
+      const res = await get(path, { Accept: 'text/html' });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('cache-control')).toBe('no-cache');
+      expect(res.headers.get('content-encoding')).toBe('br');
+      expect(await res.text()).toBe(page);
+    },
+  );
 
   it('serves an unhashed file for revalidation', async () => {
     expect((await get('/logo.svg')).headers.get('cache-control')).toBe('no-cache');
   });
 
-  it.each(['/assets/index-gone1234.js', '/assets/missing.css', '/favicon.ico'])('answers a missing file %s with 404, not the page', async (path) => {
-    const res = await get(path, { Accept: '*/*' });
-    expect(res.status).toBe(404);
-    expect(await res.text()).not.toContain('<html');
-  });
+  it.each(['/assets/index-gone1234.js', '/assets/missing.css', '/favicon.ico'])(
+    'answers a missing file %s with 404, not the page',
+    async (path) => {
+      const res = await get(path, { Accept: '*/*' });
+      expect(res.status).toBe(404);
+      expect(await res.text()).not.toContain('<html');
+    },
+  );
 
   it('still answers the sandbox API on the same origin', async () => {
     const res = await get('/app-config');

@@ -17,7 +17,9 @@ export interface RunningServer {
 /** Hashed build files never change under their name; everything else is checked on every use. */
 export function cacheControlOf(path: string): string {
   const normalised = path.replace(/\\/g, '/');
-  return /\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.(br|gz))?$/.test(normalised) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return /\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.(br|gz))?$/.test(normalised)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
 /** Whether a request is for a page of the single-page app (rather than a file that is missing). */
@@ -29,9 +31,16 @@ export function isNavigation(path: string, accept: string | undefined): boolean 
 function serveIndex(c: Context, distDir: string): Response {
   const index = join(distDir, 'index.html');
   if (!existsSync(index)) return c.text('The app is not built: run `npm run build`.', 503);
-  const headers: Record<string, string> = { 'Content-Type': 'text/html; charset=UTF-8', 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding' };
+  const headers: Record<string, string> = {
+    'Content-Type': 'text/html; charset=UTF-8',
+    'Cache-Control': 'no-cache',
+    Vary: 'Accept-Encoding',
+  };
   const accepted = (c.req.header('Accept-Encoding') ?? '').split(',').map((e) => e.trim().split(';')[0]);
-  for (const [encoding, suffix] of [['br', '.br'], ['gzip', '.gz']] as const) {
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
     if (accepted.includes(encoding) && existsSync(index + suffix)) {
       return c.body(readFileSync(index + suffix), 200, { ...headers, 'Content-Encoding': encoding });
     }
@@ -40,7 +49,9 @@ function serveIndex(c: Context, distDir: string): Response {
 }
 
 /** Serves the built app and the sandbox API together, the way `npm start` and the browser tests use them. */
-export async function startServer(options: { port?: number; distDir?: string; seed?: number } = {}): Promise<RunningServer> {
+export async function startServer(
+  options: { port?: number; distDir?: string; seed?: number } = {},
+): Promise<RunningServer> {
   const distDir = resolve(options.distDir ?? 'dist');
   const sandbox = createSandbox({ seed: options.seed });
   const { app } = sandbox;
@@ -57,7 +68,8 @@ export async function startServer(options: { port?: number; distDir?: string; se
   });
   // A missing script, style or picture is a 404; only a page address falls back to the app.
   app.get('*', (c) => {
-    if (!isNavigation(c.req.path, c.req.header('Accept'))) return c.text('Not found', 404, { 'Cache-Control': 'no-cache' });
+    if (!isNavigation(c.req.path, c.req.header('Accept')))
+      return c.text('Not found', 404, { 'Cache-Control': 'no-cache' });
     return serveIndex(c, distDir);
   });
   const server: ServerType = await new Promise((done) => {
@@ -107,11 +119,15 @@ export function buildIfNeeded(
   // (another test run, a running `npm start`) never sees a half-written build.
   const target = join(root, outDir);
   const fresh = `${target}.build-${process.pid}`;
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', fresh, '--emptyOutDir'], {
-    stdio: 'inherit',
-    cwd: root,
-    env: { ...process.env, ...options.env },
-  });
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--outDir', fresh, '--emptyOutDir'],
+    {
+      stdio: 'inherit',
+      cwd: root,
+      env: { ...process.env, ...options.env },
+    },
+  );
   if (result.status !== 0) {
     rmSync(fresh, { recursive: true, force: true });
     throw new Error('vite build failed');
@@ -122,7 +138,8 @@ export function buildIfNeeded(
   rmSync(old, { recursive: true, force: true });
 }
 
-const isMain = process.argv[1] !== undefined && resolve(process.argv[1]).endsWith(join('sandbox', 'server.ts'));
+const isMain =
+  process.argv[1] !== undefined && resolve(process.argv[1]).endsWith(join('sandbox', 'server.ts'));
 if (isMain) {
   buildIfNeeded();
   const port = Number(process.env.PORT ?? 8080);

@@ -3,10 +3,12 @@ import { contentSecurityPolicy } from '@/contentSecurityPolicy';
 
 function directives(env: Record<string, string>, hashes: string[] = []): Record<string, string[]> {
   const policy = contentSecurityPolicy({ env, inlineScriptHashes: hashes });
-  return Object.fromEntries(policy.split('; ').map((part) => {
-    const [name, ...values] = part.split(' ');
-    return [name, values];
-  }));
+  return Object.fromEntries(
+    policy.split('; ').map((part) => {
+      const [name, ...values] = part.split(' ');
+      return [name, values];
+    }),
+  );
 }
 
 describe('contentSecurityPolicy', () => {
@@ -25,7 +27,12 @@ describe('contentSecurityPolicy', () => {
       VITE_CAPTCHA_HOST: 'https://captcha.example.ir/widget',
       VITE_SENTRY_DSN: 'https://key@o1.ingest.sentry.example/7',
     });
-    expect(d['connect-src']).toEqual(["'self'", 'https://api.example.ir', 'https://captcha.example.ir', 'https://o1.ingest.sentry.example']);
+    expect(d['connect-src']).toEqual([
+      "'self'",
+      'https://api.example.ir',
+      'https://captcha.example.ir',
+      'https://o1.ingest.sentry.example',
+    ]);
     expect(d['script-src']).toContain('https://captcha.example.ir');
     expect(d['frame-src']).toContain('https://captcha.example.ir');
   });

@@ -22,7 +22,9 @@ function originOf(text: string | undefined): string | null {
 }
 
 function sources(...items: (string | null | undefined | false)[]): string {
-  return [...new Set(items.filter((item): item is string => typeof item === 'string' && item !== ''))].join(' ');
+  return [...new Set(items.filter((item): item is string => typeof item === 'string' && item !== ''))].join(
+    ' ',
+  );
 }
 
 export function contentSecurityPolicy({ env, inlineScriptHashes }: CspInputs): string {
@@ -34,7 +36,9 @@ export function contentSecurityPolicy({ env, inlineScriptHashes }: CspInputs): s
   const firebase = set('FIREBASE_API_KEY') !== '';
   const analyticsTag = firebase && set('FIREBASE_MEASUREMENT_ID') !== '';
   const googleApis = firebase && 'https://*.googleapis.com';
-  const googleAnalytics = analyticsTag && 'https://*.google-analytics.com https://*.analytics.google.com https://www.googletagmanager.com';
+  const googleAnalytics =
+    analyticsTag &&
+    'https://*.google-analytics.com https://*.analytics.google.com https://www.googletagmanager.com';
   const hashes = inlineScriptHashes.map((hash) => `'${hash}'`);
 
   const directives: [string, string][] = [

@@ -15,7 +15,10 @@ const sentryConfigs: Record<string, { isUnique: boolean; actions: string[] }> = 
   initial_user: { isUnique: true, actions: [] },
   landing_page_spent_time: { isUnique: true, actions: [] },
   flight_search_page: { isUnique: false, actions: ['landing_page_flight_click'] },
-  flight_availability: { isUnique: false, actions: ['landing_page_flight_click', 'search_page_search_click'] },
+  flight_availability: {
+    isUnique: false,
+    actions: ['landing_page_flight_click', 'search_page_search_click'],
+  },
   flight_purchased: {
     isUnique: false,
     actions: [
@@ -29,7 +32,12 @@ const sentryConfigs: Record<string, { isUnique: boolean; actions: string[] }> = 
   train_availability: { isUnique: false, actions: ['landing_page_train_click', 'search_page_search_click'] },
   train_purchased: {
     isUnique: false,
-    actions: ['item_train_click', 'train_detail_page_accept_click', 'train_passenger_information_page_accept_click', 'train_choice_payment_type_click'],
+    actions: [
+      'item_train_click',
+      'train_detail_page_accept_click',
+      'train_passenger_information_page_accept_click',
+      'train_choice_payment_type_click',
+    ],
   },
   hotel_availability: { isUnique: false, actions: ['landing_page_hotel_click', 'search_page_search_click'] },
   bus_availability: { isUnique: false, actions: ['landing_page_bus_click', 'search_page_search_click'] },
@@ -80,8 +88,18 @@ export function appConfigDocument(): Record<string, unknown> {
       defaultInternalCities: suggestedPlaces(['THR', 'MHD', 'KIH', 'SYZ', 'IFN', 'TBZ']),
       defaultExternalCities: suggestedPlaces(['IST', 'DXB', 'NJF']),
       hotelBanners: {
-        KIH: { index: 2, flightListUrl: '/__sandbox/images/banner-kish.svg', paymentUrl: '/__sandbox/images/banner-kish.svg', hotelLocationId: 1108 },
-        MHD: { index: 3, flightListUrl: '', paymentUrl: '/__sandbox/images/banner-mashhad.svg', hotelLocationId: 476 },
+        KIH: {
+          index: 2,
+          flightListUrl: '/__sandbox/images/banner-kish.svg',
+          paymentUrl: '/__sandbox/images/banner-kish.svg',
+          hotelLocationId: 1108,
+        },
+        MHD: {
+          index: 3,
+          flightListUrl: '',
+          paymentUrl: '/__sandbox/images/banner-mashhad.svg',
+          hotelLocationId: 476,
+        },
       },
       travelBoardConfigs: { isEnable: true },
     },
@@ -150,7 +168,10 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** Lays `override` over `base`: objects merge key by key, anything else (lists too) replaces. */
-export function deepMerge(base: Record<string, unknown>, override: Record<string, unknown>): Record<string, unknown> {
+export function deepMerge(
+  base: Record<string, unknown>,
+  override: Record<string, unknown>,
+): Record<string, unknown> {
   const out: Record<string, unknown> = { ...base };
   for (const [key, value] of Object.entries(override)) {
     const current = out[key];
@@ -170,7 +191,11 @@ function kindOf(value: unknown): string {
  * its JSON kind (a number stays a number, an object an object, key by key); a text may also be null.
  * Settings the document lacks are laid on as given.
  */
-export function overrideMismatch(base: Record<string, unknown>, override: Record<string, unknown>, at = ''): string | null {
+export function overrideMismatch(
+  base: Record<string, unknown>,
+  override: Record<string, unknown>,
+  at = '',
+): string | null {
   for (const [key, value] of Object.entries(override)) {
     if (!(key in base)) continue;
     const current = base[key];
@@ -178,7 +203,11 @@ export function overrideMismatch(base: Record<string, unknown>, override: Record
     const want = kindOf(current);
     const got = kindOf(value);
     if (want === 'object' && got === 'object') {
-      const inner = overrideMismatch(current as Record<string, unknown>, value as Record<string, unknown>, name);
+      const inner = overrideMismatch(
+        current as Record<string, unknown>,
+        value as Record<string, unknown>,
+        name,
+      );
       if (inner) return inner;
       continue;
     }

@@ -18,30 +18,78 @@ export interface BusCity {
 }
 
 type TerminalRow = [nameFa: string, nameEn: string];
-type Row = [code: number, nameFa: string, nameEn: string, provinceFa: string, isPopular: boolean, isForeign: boolean, terminals?: TerminalRow[]];
+type Row = [
+  code: number,
+  nameFa: string,
+  nameEn: string,
+  provinceFa: string,
+  isPopular: boolean,
+  isForeign: boolean,
+  terminals?: TerminalRow[],
+];
 
 const rows: Row[] = [
-  [11, 'تهران', 'Tehran', 'تهران', true, false, [
-    ['ترمینال جنوب', 'South Terminal'],
-    ['ترمینال غرب', 'West Terminal'],
-    ['ترمینال شرق', 'East Terminal'],
-    ['ترمینال بیهقی', 'Beyhaghi Terminal'],
-  ]],
+  [
+    11,
+    'تهران',
+    'Tehran',
+    'تهران',
+    true,
+    false,
+    [
+      ['ترمینال جنوب', 'South Terminal'],
+      ['ترمینال غرب', 'West Terminal'],
+      ['ترمینال شرق', 'East Terminal'],
+      ['ترمینال بیهقی', 'Beyhaghi Terminal'],
+    ],
+  ],
   [12, 'مشهد', 'Mashhad', 'خراسان رضوی', true, false, [['ترمینال امام رضا', 'Imam Reza Terminal']]],
-  [13, 'اصفهان', 'Isfahan', 'اصفهان', true, false, [
-    ['ترمینال کاوه', 'Kaveh Terminal'],
-    ['ترمینال صفه', 'Soffeh Terminal'],
-    ['ترمینال جی', 'Jey Terminal'],
-  ]],
-  [14, 'شیراز', 'Shiraz', 'فارس', true, false, [
-    ['ترمینال کاراندیش', 'Karandish Terminal'],
-    ['ترمینال امیرکبیر', 'Amir Kabir Terminal'],
-  ]],
-  [15, 'تبریز', 'Tabriz', 'آذربایجان شرقی', true, false, [['ترمینال مرکزی تبریز', 'Tabriz Central Terminal']]],
-  [16, 'کرج', 'Karaj', 'البرز', true, false, [
-    ['ترمینال شهید کلانتری', 'Shahid Kalantari Terminal'],
-    ['ترمینال امام علی', 'Imam Ali Terminal'],
-  ]],
+  [
+    13,
+    'اصفهان',
+    'Isfahan',
+    'اصفهان',
+    true,
+    false,
+    [
+      ['ترمینال کاوه', 'Kaveh Terminal'],
+      ['ترمینال صفه', 'Soffeh Terminal'],
+      ['ترمینال جی', 'Jey Terminal'],
+    ],
+  ],
+  [
+    14,
+    'شیراز',
+    'Shiraz',
+    'فارس',
+    true,
+    false,
+    [
+      ['ترمینال کاراندیش', 'Karandish Terminal'],
+      ['ترمینال امیرکبیر', 'Amir Kabir Terminal'],
+    ],
+  ],
+  [
+    15,
+    'تبریز',
+    'Tabriz',
+    'آذربایجان شرقی',
+    true,
+    false,
+    [['ترمینال مرکزی تبریز', 'Tabriz Central Terminal']],
+  ],
+  [
+    16,
+    'کرج',
+    'Karaj',
+    'البرز',
+    true,
+    false,
+    [
+      ['ترمینال شهید کلانتری', 'Shahid Kalantari Terminal'],
+      ['ترمینال امام علی', 'Imam Ali Terminal'],
+    ],
+  ],
   [17, 'قم', 'Qom', 'قم', true, false],
   [18, 'اهواز', 'Ahvaz', 'خوزستان', true, false],
   [19, 'رشت', 'Rasht', 'گیلان', true, false, [['ترمینال گلسار', 'Golsar Terminal']]],
@@ -93,7 +141,11 @@ export const busCities: readonly BusCity[] = rows.map(
     isForeign,
     // A city without named terminals has one: its own passenger terminal.
     terminals: (terminals ?? [[`ترمینال مسافربری ${nameFa}`, `${nameEn} Bus Terminal`]]).map(
-      ([terminalFa, terminalEn], index) => ({ code: code * 100 + index + 1, nameFa: terminalFa, nameEn: terminalEn }),
+      ([terminalFa, terminalEn], index) => ({
+        code: code * 100 + index + 1,
+        nameFa: terminalFa,
+        nameEn: terminalEn,
+      }),
     ),
   }),
 );

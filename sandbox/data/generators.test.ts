@@ -70,7 +70,11 @@ describe('generators', () => {
   it('makes times on the step grid between the given ends, both reachable', () => {
     const times = many(() => timeOfDay(random, { earliest: '22:50', latest: '23:30', stepMinutes: 10 }).text);
     expect(new Set(times)).toEqual(new Set(['22:50', '23:00', '23:10', '23:20', '23:30']));
-    expect(timeOfDay(random, { earliest: '07:05', latest: '07:05' })).toEqual({ hour: 7, minute: 5, text: '07:05' });
+    expect(timeOfDay(random, { earliest: '07:05', latest: '07:05' })).toEqual({
+      hour: 7,
+      minute: 5,
+      text: '07:05',
+    });
   });
 
   it('never pairs an item with itself and reaches every pair', () => {
@@ -85,7 +89,8 @@ describe('generators', () => {
       expect(origin.cityCode).not.toBe(destination.cityCode);
     }
     const international = many(() => pickFlightRoute(random, { international: true }));
-    for (const { origin, destination } of international) expect(origin.isDomestic).not.toBe(destination.isDomestic);
+    for (const { origin, destination } of international)
+      expect(origin.isDomestic).not.toBe(destination.isDomestic);
     // Both directions occur.
     expect(new Set(international.map((r) => r.origin.isDomestic))).toEqual(new Set([true, false]));
   });
@@ -151,7 +156,8 @@ describe('reference lists', () => {
 
   it('groups the airports of one city under its city code', () => {
     const cities = airportCities();
-    const codesOf = (city: string) => cities.find((c) => c.cityCode === city)?.airports.map((a) => a.iataCode);
+    const codesOf = (city: string) =>
+      cities.find((c) => c.cityCode === city)?.airports.map((a) => a.iataCode);
     expect(codesOf('THR')).toEqual(['THR', 'IKA']);
     expect(codesOf('MOW')).toEqual(['SVO', 'DME', 'VKO']);
     expect(codesOf('NJF')).toEqual(['NJF']);
@@ -177,8 +183,9 @@ describe('reference lists', () => {
   });
 
   it('knows every airport and hotel city that the configuration document names in its hotel banners', () => {
-    const banners = (appConfigDocument().flightConfigs as { hotelBanners: Record<string, { hotelLocationId: number }> })
-      .hotelBanners;
+    const banners = (
+      appConfigDocument().flightConfigs as { hotelBanners: Record<string, { hotelLocationId: number }> }
+    ).hotelBanners;
     for (const [code, banner] of Object.entries(banners)) {
       expect(airportByCode(code), code).toBeDefined();
       expect(hotelCityById(banner.hotelLocationId)?.nameEn).toBe(airportByCode(code)?.cityNameEn);

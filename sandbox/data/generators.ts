@@ -16,7 +16,11 @@ export function pickPair<T>(random: Random, items: readonly T[]): [T, T] {
 }
 
 /** Picks an item, popular ones `popularWeight` times as likely as the rest. */
-export function pickFavouring<T extends { isPopular: boolean }>(random: Random, items: readonly T[], popularWeight = 4): T {
+export function pickFavouring<T extends { isPopular: boolean }>(
+  random: Random,
+  items: readonly T[],
+  popularWeight = 4,
+): T {
   const total = items.reduce((sum, item) => sum + (item.isPopular ? popularWeight : 1), 0);
   let ticket = random.next() * total;
   for (const item of items) {
@@ -37,7 +41,10 @@ export interface FlightRoute {
  */
 export function pickFlightRoute(random: Random, options: { international?: boolean } = {}): FlightRoute {
   if (options.international) {
-    const home = pickFavouring(random, domesticAirports.filter((a) => a.isPopular));
+    const home = pickFavouring(
+      random,
+      domesticAirports.filter((a) => a.isPopular),
+    );
     const abroad = pickFavouring(random, foreignAirports);
     return random.bool() ? { origin: home, destination: abroad } : { origin: abroad, destination: home };
   }
@@ -47,7 +54,8 @@ export function pickFlightRoute(random: Random, options: { international?: boole
 }
 
 export function pickAirline(random: Random, options: { domestic?: boolean } = {}): Airline {
-  const list = options.domestic === undefined ? airlines : airlines.filter((a) => a.isDomestic === options.domestic);
+  const list =
+    options.domestic === undefined ? airlines : airlines.filter((a) => a.isDomestic === options.domestic);
   return random.pick(list);
 }
 

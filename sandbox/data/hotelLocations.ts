@@ -59,7 +59,15 @@ export const provinces: Readonly<Record<number, string>> = {
 };
 
 // The five cities a hotel chooser offers before typing carry the ids the server gives them.
-type Row = [id: number, nameFa: string, nameEn: string, provinceId: number, countryId: number, hotelCount: number, isPopular: boolean];
+type Row = [
+  id: number,
+  nameFa: string,
+  nameEn: string,
+  provinceId: number,
+  countryId: number,
+  hotelCount: number,
+  isPopular: boolean,
+];
 
 const rows: Row[] = [
   [334, 'تهران', 'Tehran', 1, 1, 64, true],

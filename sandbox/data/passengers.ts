@@ -23,7 +23,18 @@ export interface SavedPassengerRecord {
 }
 
 const faFirst = ['علی', 'مریم', 'رضا', 'زهرا', 'حسین', 'فاطمه', 'محمد', 'نرگس', 'امیر', 'سارا'];
-const enFirst = ['Ali', 'Maryam', 'Reza', 'Zahra', 'Hossein', 'Fatemeh', 'Mohammad', 'Narges', 'Amir', 'Sara'];
+const enFirst = [
+  'Ali',
+  'Maryam',
+  'Reza',
+  'Zahra',
+  'Hossein',
+  'Fatemeh',
+  'Mohammad',
+  'Narges',
+  'Amir',
+  'Sara',
+];
 const faLast = ['احمدی', 'رضایی', 'کریمی', 'موسوی', 'حسینی', 'جعفری'];
 const enLast = ['Ahmadi', 'Rezaei', 'Karimi', 'Mousavi', 'Hosseini', 'Jafari'];
 
@@ -49,7 +60,10 @@ export function seedPassengers(): SavedPassengerRecord[] {
     const latinOnly = i % 9 === 5;
     const age = i % 10 === 4 ? 1 : i % 10 === 8 ? 6 : 20 + (i % 40);
     // The first ten codes share "1234" and "123" so a type-ahead has several matches.
-    const nine = i < 10 ? `00123${i % 2 === 0 ? '4' : '9'}${String(i).padStart(3, '0')}` : `0${String(40_000_000 + i * 7_919).slice(0, 8)}`;
+    const nine =
+      i < 10
+        ? `00123${i % 2 === 0 ? '4' : '9'}${String(i).padStart(3, '0')}`
+        : `0${String(40_000_000 + i * 7_919).slice(0, 8)}`;
     return {
       id: 1000 + i,
       firstName: latinOnly ? null : faFirst[i % faFirst.length],

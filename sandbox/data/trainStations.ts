@@ -18,7 +18,15 @@ export interface TrainStation {
 export const BUSY_STATION_GROUP = 'ایستگاه\u200cهای پرتردد';
 export const OTHER_STATION_GROUP = 'سایر ایستگاه\u200cها';
 
-type Row = [code: number, nameFa: string, nameEn: string, provinceFa: string, priority: number, isBusy: boolean, carriesCars: boolean];
+type Row = [
+  code: number,
+  nameFa: string,
+  nameEn: string,
+  provinceFa: string,
+  priority: number,
+  isBusy: boolean,
+  carriesCars: boolean,
+];
 
 const rows: Row[] = [
   [1, 'تهران', 'Tehran', 'تهران', 100, true, true],

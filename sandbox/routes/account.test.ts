@@ -18,7 +18,11 @@ function signedIn(mobile: string | null = '+989121234567') {
     const init =
       body === undefined
         ? { method: 'GET', headers }
-        : { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(body) };
+        : {
+            method: 'POST',
+            headers: { ...headers, 'content-type': 'application/json' },
+            body: JSON.stringify(body),
+          };
     return (await (await app.request(path, init)).json()) as Answer;
   };
   return { call, state };
@@ -40,7 +44,8 @@ describe('passenger book', () => {
   it('pages by page number: 20, then 10, then none, each with the total', async () => {
     const { call } = signedIn();
     const pages: Page[] = [];
-    for (const index of [0, 1, 2]) pages.push((await call(`${sale}/passenger/FilterPassengers`, search({ index }))).result as Page);
+    for (const index of [0, 1, 2])
+      pages.push((await call(`${sale}/passenger/FilterPassengers`, search({ index }))).result as Page);
     expect(pages.map((p) => [p.data.length, p.count])).toEqual([
       [20, 30],
       [10, 30],
@@ -54,25 +59,54 @@ describe('passenger book', () => {
 
   it('filters by a part of the code and by free text', async () => {
     const { call } = signedIn();
-    const byCode = (await call(`${sale}/passenger/FilterPassengers`, search({ nationalCodeOrPassportNumber: '1234' }))).result as Page;
+    const byCode = (
+      await call(`${sale}/passenger/FilterPassengers`, search({ nationalCodeOrPassportNumber: '1234' }))
+    ).result as Page;
     expect(byCode.count).toBeGreaterThan(1);
-    expect(byCode.data.every((p) => String(p.nationalCode).includes('1234') || String(p.passportNumber).includes('1234'))).toBe(true);
-    const nobody = (await call(`${sale}/passenger/FilterPassengers`, search({ text: 'کسی نیست' }))).result as Page;
+    expect(
+      byCode.data.every(
+        (p) => String(p.nationalCode).includes('1234') || String(p.passportNumber).includes('1234'),
+      ),
+    ).toBe(true);
+    const nobody = (await call(`${sale}/passenger/FilterPassengers`, search({ text: 'کسی نیست' })))
+      .result as Page;
     expect(nobody).toEqual({ data: [], count: 0 });
   });
 
   it('adds, finds, updates and deletes a passenger', async () => {
     const { call } = signedIn();
-    const body = { firstName: 'نیما', lastName: 'پاکزاد', nationalCode: '0499370899', passportCountryId: 0, nationalityType: 105, birthDate: null };
+    const body = {
+      firstName: 'نیما',
+      lastName: 'پاکزاد',
+      nationalCode: '0499370899',
+      passportCountryId: 0,
+      nationalityType: 105,
+      birthDate: null,
+    };
     expect((await call(`${sale}/passenger/AddPassenger`, body)).success).toBe(true);
     expect((await call(`${sale}/passenger/AddPassenger`, body)).failedReason).toBe(18);
     const exists = (code: string) =>
-      call(`${sale}/passenger/CheckIfExistPersonByNationalityCodeOrPassportNumber`, { nationalityCode: code, passportNumber: null });
+      call(`${sale}/passenger/CheckIfExistPersonByNationalityCodeOrPassportNumber`, {
+        nationalityCode: code,
+        passportNumber: null,
+      });
     expect((await exists('0499370899')).result).toBe(true);
-    const found = ((await call(`${sale}/passenger/FilterPassengers`, search({ text: 'نیما' }))).result as Page).data;
+    const found = (
+      (await call(`${sale}/passenger/FilterPassengers`, search({ text: 'نیما' }))).result as Page
+    ).data;
     expect(found).toHaveLength(1);
     const id = found[0].id as number;
-    expect((await call(`${sale}/passenger/UpdatePassenger`, { ...body, id, nationalCode: '0499370902', emailAddress: null, isDefault: null })).success).toBe(true);
+    expect(
+      (
+        await call(`${sale}/passenger/UpdatePassenger`, {
+          ...body,
+          id,
+          nationalCode: '0499370902',
+          emailAddress: null,
+          isDefault: null,
+        })
+      ).success,
+    ).toBe(true);
     expect((await exists('0499370899')).result).toBe(false);
     expect((await call(`${sale}/passenger/DeletePassenger?passengerId=${id}`)).success).toBe(true);
     expect((await exists('0499370902')).result).toBe(false);
@@ -80,7 +114,10 @@ describe('passenger book', () => {
 
   it('refuses a session without a signed-in user', async () => {
     const { call } = signedIn(null);
-    expect(await call(`${sale}/passenger/FilterPassengers`, search({}))).toMatchObject({ success: false, failedReason: 1 });
+    expect(await call(`${sale}/passenger/FilterPassengers`, search({}))).toMatchObject({
+      success: false,
+      failedReason: 1,
+    });
   });
 });
 
@@ -89,8 +126,18 @@ describe('profile', () => {
     const { call } = signedIn();
     const before = (await call(`${sale}/GetSimpleProfile`)).result as Record<string, unknown>;
     expect(before.nationalityType).toEqual({ Name: 'ایرانی', Value: 105 });
-    const saved = { firstName: 'نرگس', lastName: 'رهنما', genderType: 3, birthDate: null, nationalityType: 105, nationalCode: null, emailAddress: null };
+    const saved = {
+      firstName: 'نرگس',
+      lastName: 'رهنما',
+      genderType: 3,
+      birthDate: null,
+      nationalityType: 105,
+      nationalCode: null,
+      emailAddress: null,
+    };
     expect((await call(`${sale}/SaveSimpleProfile`, saved)).success).toBe(true);
-    expect(((await call(`${sale}/GetUserInformation`)).result as Record<string, unknown>).firstName).toBe('نرگس');
+    expect(((await call(`${sale}/GetUserInformation`)).result as Record<string, unknown>).firstName).toBe(
+      'نرگس',
+    );
   });
 });

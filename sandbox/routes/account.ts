@@ -69,7 +69,9 @@ function accountOf(c: Context<SandboxEnv>): AccountData | Response {
 
 async function bodyOf(c: Context<SandboxEnv>): Promise<Record<string, unknown>> {
   const body: unknown = await c.req.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 const text = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v : null);
@@ -90,13 +92,15 @@ function passengerJson(p: SavedPassengerRecord): Record<string, unknown> {
     englishFirstName: p.englishFirstName,
     englishLastName: p.englishLastName,
     firstName: p.firstName,
-    genderType: p.genderType === null ? null : { name: genderNames[p.genderType] ?? null, value: p.genderType },
+    genderType:
+      p.genderType === null ? null : { name: genderNames[p.genderType] ?? null, value: p.genderType },
     id: p.id,
     isDefault: p.isDefault,
     lastName: p.lastName,
     mobileNumber: p.mobileNumber,
     nationalCode: p.nationalCode,
-    nationalityType: p.nationalityType === null ? null : { name: nationality?.Name ?? null, value: p.nationalityType },
+    nationalityType:
+      p.nationalityType === null ? null : { name: nationality?.Name ?? null, value: p.nationalityType },
     passportExpirationDate: p.passportExpirationDate,
     passportNumber: p.passportNumber,
     birthCertificateImages: [],
@@ -114,13 +118,22 @@ const contains = (value: string | null, part: string) => value !== null && value
 function matches(p: SavedPassengerRecord, body: Record<string, unknown>): boolean {
   const free = text(body.text);
   if (free !== null) {
-    const fields = [`${p.firstName ?? ''} ${p.lastName ?? ''}`, `${p.englishFirstName ?? ''} ${p.englishLastName ?? ''}`.toLowerCase(), p.nationalCode, p.passportNumber];
+    const fields = [
+      `${p.firstName ?? ''} ${p.lastName ?? ''}`,
+      `${p.englishFirstName ?? ''} ${p.englishLastName ?? ''}`.toLowerCase(),
+      p.nationalCode,
+      p.passportNumber,
+    ];
     if (!fields.some((f) => contains(f, free.toLowerCase()) || contains(f, free))) return false;
   }
   const persian = text(body.persianFullName);
   if (persian !== null && !contains(`${p.firstName ?? ''} ${p.lastName ?? ''}`, persian)) return false;
   const english = text(body.englishFullName);
-  if (english !== null && !contains(`${p.englishFirstName ?? ''} ${p.englishLastName ?? ''}`.toLowerCase(), english.toLowerCase())) return false;
+  if (
+    english !== null &&
+    !contains(`${p.englishFirstName ?? ''} ${p.englishLastName ?? ''}`.toLowerCase(), english.toLowerCase())
+  )
+    return false;
   const code = text(body.nationalCodeOrPassportNumber);
   if (code !== null && !contains(p.nationalCode, code) && !contains(p.passportNumber, code)) return false;
   return true;
@@ -150,9 +163,16 @@ function recordFrom(body: Record<string, unknown>, id: number, isDefault: boolea
   };
 }
 
-function duplicateOf(data: AccountData, code: string | null, passport: string | null, except?: number): boolean {
+function duplicateOf(
+  data: AccountData,
+  code: string | null,
+  passport: string | null,
+  except?: number,
+): boolean {
   return data.passengers.some(
-    (p) => p.id !== except && ((code !== null && p.nationalCode === code) || (passport !== null && p.passportNumber === passport)),
+    (p) =>
+      p.id !== except &&
+      ((code !== null && p.nationalCode === code) || (passport !== null && p.passportNumber === passport)),
   );
 }
 
@@ -167,7 +187,8 @@ export function registerAccountRoutes(app: SandboxApp): void {
   /** Books made after this call number their passengers from `firstId` (1000 by default). */
   app.put('/__sandbox/passenger-book', async (c) => {
     const firstId = int((await bodyOf(c)).firstId);
-    if (firstId === null || firstId < 1) return c.json({ ok: false, error: 'firstId must be a positive integer' }, 400);
+    if (firstId === null || firstId < 1)
+      return c.json({ ok: false, error: 'firstId must be a positive integer' }, 400);
     bookSettings(c).firstId = firstId;
     return c.json({ ok: true });
   });
@@ -185,7 +206,8 @@ export function registerAccountRoutes(app: SandboxApp): void {
 
   const addOne = (data: AccountData, body: Record<string, unknown>): string | null => {
     const record = recordFrom(body, data.nextId, false);
-    if (record.nationalCode === null && record.passportNumber === null) return 'a national code or a passport number is required';
+    if (record.nationalCode === null && record.passportNumber === null)
+      return 'a national code or a passport number is required';
     if (duplicateOf(data, record.nationalCode, record.passportNumber)) return 'duplicate';
     data.nextId += 1;
     data.passengers.push(record);
@@ -196,7 +218,8 @@ export function registerAccountRoutes(app: SandboxApp): void {
     const data = accountOf(c);
     if (data instanceof Response) return data;
     const problem = addOne(data, await bodyOf(c));
-    if (problem === 'duplicate') return c.json(fail(18, { message: problem, endUserMessage: 'مسافری با این مشخصات قبلا ثبت شده است' }));
+    if (problem === 'duplicate')
+      return c.json(fail(18, { message: problem, endUserMessage: 'مسافری با این مشخصات قبلا ثبت شده است' }));
     return problem ? c.json(fail(14, { message: problem })) : c.json(ok(true));
   });
 
@@ -206,7 +229,8 @@ export function registerAccountRoutes(app: SandboxApp): void {
     const list: unknown = await c.req.json().catch(() => null);
     if (!Array.isArray(list)) return c.json(fail(14, { message: 'the body must be a JSON list' }));
     // A booking's passengers already in the book are skipped, as the server does.
-    for (const item of list) if (typeof item === 'object' && item !== null) addOne(data, item as Record<string, unknown>);
+    for (const item of list)
+      if (typeof item === 'object' && item !== null) addOne(data, item as Record<string, unknown>);
     return c.json(ok(true));
   });
 
@@ -219,7 +243,8 @@ export function registerAccountRoutes(app: SandboxApp): void {
     if (id === null || at < 0) return c.json(fail(3, { message: 'no such passenger' }));
     // The update replaces the whole record, e-mail and default mark included, as the server does.
     const record = recordFrom(body, id, flag(body.isDefault) ?? false);
-    if (duplicateOf(data, record.nationalCode, record.passportNumber, id)) return c.json(fail(18, { message: 'duplicate' }));
+    if (duplicateOf(data, record.nationalCode, record.passportNumber, id))
+      return c.json(fail(18, { message: 'duplicate' }));
     data.passengers[at] = record;
     return c.json(ok(true));
   });
@@ -244,7 +269,9 @@ export function registerAccountRoutes(app: SandboxApp): void {
   app.get(`${profileBase}/GetUserInformation`, (c) => {
     const data = accountOf(c);
     // The credit is the wallet's, which purchases and refunds change.
-    return data instanceof Response ? data : c.json(ok({ ...data.profile, credit: ordersOf(c.get('state')).wallet }));
+    return data instanceof Response
+      ? data
+      : c.json(ok({ ...data.profile, credit: ordersOf(c.get('state')).wallet }));
   });
 
   app.get(`${profileBase}/GetSimpleProfile`, (c) => {
@@ -285,7 +312,8 @@ export function registerAccountRoutes(app: SandboxApp): void {
     if (typeof body.genderType !== 'number' || typeof body.nationalityType !== 'number') {
       return c.json(fail(14, { message: 'genderType and nationalityType must be numbers' }));
     }
-    for (const key of ['firstName', 'lastName', 'birthDate', 'nationalCode', 'emailAddress'] as const) data.profile[key] = text(body[key]);
+    for (const key of ['firstName', 'lastName', 'birthDate', 'nationalCode', 'emailAddress'] as const)
+      data.profile[key] = text(body[key]);
     data.profile.genderType = body.genderType;
     data.profile.nationalityType = body.nationalityType;
     return c.json(ok(true));
@@ -295,7 +323,8 @@ export function registerAccountRoutes(app: SandboxApp): void {
     const data = accountOf(c);
     if (data instanceof Response) return data;
     const body = await bodyOf(c);
-    for (const key of ['bankCardNumber', 'bankAccountNumber', 'bankInternationalCardNumber'] as const) data.profile[key] = text(body[key]);
+    for (const key of ['bankCardNumber', 'bankAccountNumber', 'bankInternationalCardNumber'] as const)
+      data.profile[key] = text(body[key]);
     return c.json(ok(true));
   });
 }

@@ -19,13 +19,22 @@ const goodBody = {
   userRoleName: 'PeloraSaleUser',
 };
 
-async function post(app: ReturnType<typeof createSandbox>['app'], path: string, body: unknown, cookie?: string) {
+async function post(
+  app: ReturnType<typeof createSandbox>['app'],
+  path: string,
+  body: unknown,
+  cookie?: string,
+) {
   const res = await app.request(path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
     body: JSON.stringify(body),
   });
-  return (await res.json()) as { success: boolean; failedReason: number | null; result: Record<string, unknown> | null };
+  return (await res.json()) as {
+    success: boolean;
+    failedReason: number | null;
+    result: Record<string, unknown> | null;
+  };
 }
 
 describe('sandbox handshake', () => {
@@ -38,7 +47,13 @@ describe('sandbox handshake', () => {
   });
 
   it.each([
-    ['a null key left out', (() => { const { latitude: _l, ...rest } = goodBody; return rest; })()],
+    [
+      'a null key left out',
+      (() => {
+        const { latitude: _l, ...rest } = goodBody;
+        return rest;
+      })(),
+    ],
     ['a text where a number belongs', { ...goodBody, appVersion: '2024070300' }],
     ['a wrong role', { ...goodBody, userRoleName: 'Admin' }],
   ])('refuses a body with %s', async (_label, body) => {
@@ -50,7 +65,8 @@ describe('sandbox handshake', () => {
   it('answers the profile only for a signed-in session', async () => {
     const { app, state } = createSandbox();
     const key = (await post(app, '/api/auth/Authentication/AppInit', goodBody)).result?.sessionKey as string;
-    const ask = () => app.request('/api/sale/user/profile/GetUserInformation', { headers: { cookie: `_session=${key}` } });
+    const ask = () =>
+      app.request('/api/sale/user/profile/GetUserInformation', { headers: { cookie: `_session=${key}` } });
     expect(await (await ask()).json()).toMatchObject({ success: false, failedReason: 1 });
     state.sessions.set(key, { createdAt: 0, mobile: '+989121234567' });
     expect(await (await ask()).json()).toMatchObject({ success: true, result: { mobile: '+989121234567' } });

@@ -34,7 +34,8 @@ function hasType(value: unknown, type: JsonType): boolean {
 
 /** What is wrong with a handshake body, or null when it is as the server expects. */
 export function appInitBodyProblem(body: unknown): string | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'the body must be a JSON object';
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return 'the body must be a JSON object';
   const record = body as Record<string, unknown>;
   for (const [key, type] of appInitBodyKeys) {
     if (!(key in record)) return `missing key "${key}"`;
@@ -98,7 +99,8 @@ export function registerAuthRoutes(app: SandboxApp): void {
     return c.json(ok(true));
   });
 
-  const tokens = (c: Context<SandboxEnv>) => c.get('state').store('pushTokens', () => new Map<string, string>());
+  const tokens = (c: Context<SandboxEnv>) =>
+    c.get('state').store('pushTokens', () => new Map<string, string>());
 
   app.post(`${routePrefixes.tokenKeeper}/tokens`, async (c) => {
     const body = (await c.req.json().catch(() => null)) as { deviceId?: unknown; token?: unknown } | null;
@@ -150,7 +152,8 @@ function registerLoginRoutes(app: SandboxApp): void {
       verified: new Set(),
       known: new Set(),
     }));
-  const readBody = async (c: Context<SandboxEnv>) => ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>;
+  const readBody = async (c: Context<SandboxEnv>) =>
+    ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>;
   const signIn = (c: Context<SandboxEnv>, key: string, mobile: string) => {
     const state = c.get('state');
     const session = state.sessions.get(key);
@@ -162,8 +165,15 @@ function registerLoginRoutes(app: SandboxApp): void {
     if (!session) return c.json(fail(23, { message: 'no session' }));
     const body = await readBody(c);
     const { mobile, countryDialingCode, messageType } = body;
-    if (countryDialingCode !== '+98' || typeof mobile !== 'string' || !MOBILE.test(mobile) || typeof messageType !== 'number') {
-      return c.json(fail(14, { message: 'countryDialingCode "+98", mobile "+989…" and a messageType are required' }));
+    if (
+      countryDialingCode !== '+98' ||
+      typeof mobile !== 'string' ||
+      !MOBILE.test(mobile) ||
+      typeof messageType !== 'number'
+    ) {
+      return c.json(
+        fail(14, { message: 'countryDialingCode "+98", mobile "+989…" and a messageType are required' }),
+      );
     }
     if (mobile === sandboxLogin.smsLimitMobile) return c.json(fail(25, { message: 'too many codes' }));
     if (mobile === sandboxLogin.captchaMobile && !hasSolvedCaptcha(c.get('state'), session.key)) {
@@ -205,7 +215,12 @@ function registerLoginRoutes(app: SandboxApp): void {
     if (!session) return c.json(fail(23, { message: 'no session' }));
     const login = store(c);
     const { username, password } = await readBody(c);
-    if (typeof username !== 'string' || !MOBILE.test(username) || typeof password !== 'string' || password.length < 6) {
+    if (
+      typeof username !== 'string' ||
+      !MOBILE.test(username) ||
+      typeof password !== 'string' ||
+      password.length < 6
+    ) {
       return c.json(fail(2, { message: 'username "+989…" and a password of 6 or more are required' }));
     }
     if (username === sandboxLogin.captchaMobile && !hasSolvedCaptcha(c.get('state'), session.key)) {
@@ -219,14 +234,23 @@ function registerLoginRoutes(app: SandboxApp): void {
     login.passwords.set(username, password);
     login.known.add(username);
     signIn(c, session.key, username);
-    return c.json(ok({ sessionKey: session.key, userName: username, identifier: null, firstName: 'سارا', lastName: 'رهنما' }));
+    return c.json(
+      ok({
+        sessionKey: session.key,
+        userName: username,
+        identifier: null,
+        firstName: 'سارا',
+        lastName: 'رهنما',
+      }),
+    );
   });
 
   app.post(`${authBase}/SetPasswordAsync`, async (c) => {
     const session = sessionOf(c);
     if (!session?.mobile) return c.json(fail(9, { message: 'not signed in' }));
     const { password } = await readBody(c);
-    if (typeof password !== 'string' || password.length < 6) return c.json(fail(14, { message: 'password of 6 or more required' }));
+    if (typeof password !== 'string' || password.length < 6)
+      return c.json(fail(14, { message: 'password of 6 or more required' }));
     store(c).passwords.set(session.mobile, password);
     return c.json(ok(true));
   });

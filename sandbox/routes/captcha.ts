@@ -28,7 +28,12 @@ interface ImageCaptchas {
 }
 
 function captchas(state: SandboxState): ImageCaptchas {
-  return state.store<ImageCaptchas>('imageCaptchas', () => ({ next: 1, byId: new Map(), newest: null, solved: new Set() }));
+  return state.store<ImageCaptchas>('imageCaptchas', () => ({
+    next: 1,
+    byId: new Map(),
+    newest: null,
+    solved: new Set(),
+  }));
 }
 
 /** Whether this session solved an image captcha since it was last asked for one. */
@@ -54,7 +59,10 @@ function escapeXml(text: string): string {
 
 function captchaSvg(text: string): string {
   const letters = [...text]
-    .map((ch, i) => `<text x="${14 + i * 22}" y="${30 + (i % 2 === 0 ? -3 : 4)}" transform="rotate(${i % 2 === 0 ? -8 : 7} ${14 + i * 22} 28)">${escapeXml(ch)}</text>`)
+    .map(
+      (ch, i) =>
+        `<text x="${14 + i * 22}" y="${30 + (i % 2 === 0 ? -3 : 4)}" transform="rotate(${i % 2 === 0 ? -8 : 7} ${14 + i * 22} 28)">${escapeXml(ch)}</text>`,
+    )
     .join('');
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="44" viewBox="0 0 160 44">' +
@@ -105,7 +113,9 @@ export function registerCaptchaRoutes(app: SandboxApp): void {
     store.byId.set(id, text);
     store.newest = id;
     const origin = new URL(c.req.url).origin;
-    return c.json(ok({ id, fileUrl: `${origin}/__sandbox/captcha/image/${id}.svg`, captchaTextLength: CAPTCHA_LENGTH }));
+    return c.json(
+      ok({ id, fileUrl: `${origin}/__sandbox/captcha/image/${id}.svg`, captchaTextLength: CAPTCHA_LENGTH }),
+    );
   });
 
   app.post(`${authBase}/VerifyCaptcha`, async (c) => {
@@ -139,6 +149,9 @@ export function registerCaptchaRoutes(app: SandboxApp): void {
   });
 
   app.get('/__sandbox/captcha/1/api.js', (c) =>
-    c.body(FAKE_SERVICE_SCRIPT, 200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' }),
+    c.body(FAKE_SERVICE_SCRIPT, 200, {
+      'content-type': 'text/javascript; charset=utf-8',
+      'cache-control': 'no-store',
+    }),
   );
 }

@@ -42,7 +42,6 @@ import { routePrefixes } from '../routePrefixes';
 import { invalid, notFound, objectBody, type C } from './flightRequests';
 import { registerFlightBoardRoutes } from './flightBoard';
 
-
 const NOT_ENOUGH_CAPACITY = 34;
 const NO_SERVICE = 17;
 

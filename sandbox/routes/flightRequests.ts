@@ -14,5 +14,6 @@ export const objectBody = async (c: C): Promise<Json> => {
   const value = await body(c);
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
 };
-export const invalid = (c: C, message: string) => c.json(fail(VALIDATION_ERROR, { message, details: message }));
+export const invalid = (c: C, message: string) =>
+  c.json(fail(VALIDATION_ERROR, { message, details: message }));
 export const notFound = (c: C, message: string) => c.json(fail(NOT_FOUND, { message, details: message }));

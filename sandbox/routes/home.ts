@@ -192,7 +192,14 @@ export function specialHotels(random: Random, locationId: string | null): Record
           currencyType: 1,
         },
       },
-      images: [{ title: 'نمای هتل', address: `/__sandbox/images/hotel-${city.id}-${i + 1}.svg`, priority: 1, imageAlt: 'hotel' }],
+      images: [
+        {
+          title: 'نمای هتل',
+          address: `/__sandbox/images/hotel-${city.id}-${i + 1}.svg`,
+          priority: 1,
+          imageAlt: 'hotel',
+        },
+      ],
       tags: [{ isEnable: true, tagId: 1, tagTypeId: 1, title: 'صبحانه رایگان', tagPositionType: 1 }],
     };
   });
@@ -239,7 +246,9 @@ export function placeholderSvg(name: string): string {
 }
 
 function bodyOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 /** The landing page's data: banners, countries, nationality types, recommended hotels, the magazine. */
@@ -247,7 +256,12 @@ export function registerHomeRoutes(app: SandboxApp): void {
   app.post(`${saleBase}/Advertise/FilterAdvertises`, async (c) => {
     const body = bodyOf(await c.req.json().catch(() => null));
     const placement = typeof body.productServiceType === 'number' ? body.productServiceType : 0;
-    const data = placement === BANNER_PLACEMENT.landing ? landingBanners() : placement === 0 ? [] : searchPageBanners(placement);
+    const data =
+      placement === BANNER_PLACEMENT.landing
+        ? landingBanners()
+        : placement === 0
+          ? []
+          : searchPageBanners(placement);
     return c.json(ok({ data, count: data.length }));
   });
 
@@ -265,7 +279,7 @@ export function registerHomeRoutes(app: SandboxApp): void {
     const body = bodyOf(await c.req.json().catch(() => null));
     const locationId = typeof body.locationId === 'string' ? body.locationId : null;
     const accommodations = specialHotels(c.get('state').random, locationId);
-    const amounts = accommodations.map((a) => ((a.room as { price: { amount: number } }).price.amount));
+    const amounts = accommodations.map((a) => (a.room as { price: { amount: number } }).price.amount);
     return c.json(
       ok({
         accommodations,
@@ -284,6 +298,9 @@ export function registerHomeRoutes(app: SandboxApp): void {
 
   app.get('/__sandbox/images/:name{.+\\.svg}', (c) => {
     const name = c.req.param('name').replace(/\.svg$/, '');
-    return c.body(placeholderSvg(name), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
+    return c.body(placeholderSvg(name), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=3600',
+    });
   });
 }

@@ -14,7 +14,11 @@ function client() {
       headers: { 'content-type': 'application/json', cookie },
       body: JSON.stringify(body),
     });
-    return (await res.json()) as { success: boolean; failedReason: number | null; result: Record<string, unknown> | null };
+    return (await res.json()) as {
+      success: boolean;
+      failedReason: number | null;
+      result: Record<string, unknown> | null;
+    };
   };
   const start = async () => {
     const key = 'test-session';
@@ -40,32 +44,56 @@ describe('sandbox login', () => {
   it('asks for the image captcha until its lower-cased MD5 is sent back', async () => {
     const { sandbox, post, start } = client();
     await start();
-    expect((await post('/AuthenticateUserWithMobile', codeRequest(sandboxLogin.captchaMobile))).failedReason).toBe(21);
+    expect(
+      (await post('/AuthenticateUserWithMobile', codeRequest(sandboxLogin.captchaMobile))).failedReason,
+    ).toBe(21);
 
     const captcha = await post('/GetCaptcha');
     const answer = await sandbox.app.request(`/__sandbox/captcha/answer?id=${String(captcha.result?.id)}`);
     const { text } = (await answer.json()) as { text: string };
     const md5 = (value: string) => createHash('md5').update(value).digest('hex');
     // The exact-case digest is refused (and uses the captcha up); the lower-cased one passes.
-    expect((await post('/VerifyCaptcha', { captchaId: captcha.result?.id, token: md5(text.toUpperCase()) })).success).toBe(
-      text.toUpperCase() === text.toLowerCase(),
-    );
+    expect(
+      (await post('/VerifyCaptcha', { captchaId: captcha.result?.id, token: md5(text.toUpperCase()) }))
+        .success,
+    ).toBe(text.toUpperCase() === text.toLowerCase());
     const second = await post('/GetCaptcha');
-    const { text: text2 } = (await (await sandbox.app.request('/__sandbox/captcha/answer')).json()) as { text: string };
-    expect((await post('/VerifyCaptcha', { captchaId: second.result?.id, token: md5(text2.toLowerCase()) })).success).toBe(true);
-    expect((await post('/AuthenticateUserWithMobile', codeRequest(sandboxLogin.captchaMobile))).success).toBe(true);
+    const { text: text2 } = (await (await sandbox.app.request('/__sandbox/captcha/answer')).json()) as {
+      text: string;
+    };
+    expect(
+      (await post('/VerifyCaptcha', { captchaId: second.result?.id, token: md5(text2.toLowerCase()) }))
+        .success,
+    ).toBe(true);
+    expect((await post('/AuthenticateUserWithMobile', codeRequest(sandboxLogin.captchaMobile))).success).toBe(
+      true,
+    );
   });
 
   it('answers 25 for the SMS limit and 31 for an unverified password login, then lets it set a password', async () => {
     const { post, start } = client();
     await start();
-    expect((await post('/AuthenticateUserWithMobile', codeRequest(sandboxLogin.smsLimitMobile))).failedReason).toBe(25);
+    expect(
+      (await post('/AuthenticateUserWithMobile', codeRequest(sandboxLogin.smsLimitMobile))).failedReason,
+    ).toBe(25);
     const login = { username: sandboxLogin.notVerifiedMobile, password: 'secret1' };
     expect((await post('/AuthenticateWithUsernamePassword', login)).failedReason).toBe(31);
     await post('/AuthenticateUserWithMobile', codeRequest(sandboxLogin.notVerifiedMobile));
     await post('/VerifyMobileCode', { code: sandboxLogin.code });
-    expect((await post('/SetPasswordAsync', { session: null, userName: null, password: 'secret2', tenantId: 0, hashedPassword: null })).success).toBe(true);
+    expect(
+      (
+        await post('/SetPasswordAsync', {
+          session: null,
+          userName: null,
+          password: 'secret2',
+          tenantId: 0,
+          hashedPassword: null,
+        })
+      ).success,
+    ).toBe(true);
     expect((await post('/AuthenticateWithUsernamePassword', login)).failedReason).toBe(2);
-    expect((await post('/AuthenticateWithUsernamePassword', { ...login, password: 'secret2' })).success).toBe(true);
+    expect((await post('/AuthenticateWithUsernamePassword', { ...login, password: 'secret2' })).success).toBe(
+      true,
+    );
   });
 });

@@ -65,8 +65,10 @@ export function registerTrainRoutes(app: SandboxApp): void {
     const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
     const origin = typeof body?.originName === 'string' ? body.originName : '';
     const destination = typeof body?.destinationName === 'string' ? body.destinationName : '';
-    const from = typeof body?.departureDate === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(body.departureDate) : null;
-    const days = typeof body?.daysRange === 'number' ? Math.max(0, Math.min(60, Math.trunc(body.daysRange))) : 30;
+    const from =
+      typeof body?.departureDate === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(body.departureDate) : null;
+    const days =
+      typeof body?.daysRange === 'number' ? Math.max(0, Math.min(60, Math.trunc(body.daysRange))) : 30;
     if (!from) return c.json(fail(4, { message: 'departureDate is required' }));
     const known = (name: string) => trainStations.some((s) => s.nameEn === name);
     if (!known(origin) || !known(destination) || origin === destination) return c.json(ok([]));

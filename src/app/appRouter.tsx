@@ -22,7 +22,15 @@ function refusalText(refusal: RouteRefusal): string {
 }
 
 /** A development page, drawn once the products' lazily loaded code is in (its props may read it). */
-function DevPage({ services, Page, props }: { services: AppServices; Page: DevRoute['Page']; props: DevRoute['props'] }) {
+function DevPage({
+  services,
+  Page,
+  props,
+}: {
+  services: AppServices;
+  Page: DevRoute['Page'];
+  props: DevRoute['props'];
+}) {
   use(services.products.load());
   const values = useMemo(() => props(services), [props, services]);
   return <Page {...values} />;
@@ -46,7 +54,10 @@ export function createAppRouter(services: AppServices, table: RouteTable = appRo
   const { routes: manager, logError: onError } = services;
   const host: HostProps = { manager, services, onError };
   const routes: RouteRecord[] = [
-    ...table.firstScreen.map((route) => ({ path: route.name, element: <RouteHost route={route} {...host} /> })),
+    ...table.firstScreen.map((route) => ({
+      path: route.name,
+      element: <RouteHost route={route} {...host} />,
+    })),
     ...table.laterNames.map((name) => ({
       path: name,
       element: (
@@ -69,7 +80,8 @@ export function createAppRouter(services: AppServices, table: RouteTable = appRo
   const router = createBrowserRouter(routes);
   const chunks: ChunkFetchDeps = {
     // The message the app shows for a dead network, its retry fetching the page again.
-    noConnection: (retry, abandon) => void services.failures.handleApiFailure({ type: 'socket' }, retry, { onAbandoned: abandon }),
+    noConnection: (retry, abandon) =>
+      void services.failures.handleApiFailure({ type: 'socket' }, retry, { onAbandoned: abandon }),
     isOnline: () => navigator.onLine,
     beforeRetry: () => reloadFailedStyleSheets(),
   };

@@ -22,27 +22,100 @@ function devRoute<P extends object>(
   Page: LazyExoticComponent<ComponentType<P>>,
   props?: (services: AppServices) => P,
 ): DevRoute {
-  return { path, title, Page: Page as LazyExoticComponent<ComponentType<object>>, props: props ?? (() => ({})) };
+  return {
+    path,
+    title,
+    Page: Page as LazyExoticComponent<ComponentType<object>>,
+    props: props ?? (() => ({})),
+  };
 }
 
 // Each entry is one line: `devRoute('/__dev/x', '…', lazy(() => import('@/…/XPage')))`.
 export const devRoutes: DevRoute[] = devPagesEnabled
   ? [
-      devRoute('/__dev/ui', 'گالری اجزای رابط', lazy(() => import('@/ui/gallery/GalleryPage'))),
-      devRoute('/__dev/calendar', 'تقویم‌ها', lazy(() => import('@/shell/dev/CalendarPlaygroundPage')), (s) => ({ httpService: s.httpService })),
-      devRoute('/__dev/failures', 'خطاها و شمارش‌ها', lazy(() => import('@/shell/errors/dev/FailureDispatchDevPage')), (s) => ({
-        serverErrors: s.serverErrors,
-        failures: s.failures,
-      })),
-      devRoute('/__dev/chooser', 'انتخاب مبدا و مقصد', lazy(() => import('@/home/search/chooser/dev/PlaceChooserDevPage')), (s) => ({ choosePlace: s.products.choosePlace() })),
-      devRoute('/__dev/login', 'ورود و کپچا', lazy(() => import('@/shell/login/dev/LoginPlaygroundPage')), (s) => ({
-        auth: s.auth,
-        preferences: s.preferences,
-      })),
-      devRoute('/__dev/searchbox', 'جعبه جستجو', lazy(() => import('@/app/dev/SearchBoxDevPage')), (s) => ({ services: s })),
-      devRoute('/__dev/flight-results', 'نتایج پرواز', lazy(() => import('@/app/dev/FlightResultsDevPage')), (s) => ({ services: s })),
-      devRoute('/__dev/checkout', 'پرداخت و نتیجه', lazy(() => import('@/checkout/dev/CheckoutPlaygroundPage')), (s) => ({ api: s.api, sharedHttp: s.sharedHttp, httpService: s.httpService, serverErrors: s.serverErrors, links: s.links, auth: s.auth, preferences: s.preferences, overlay: s.overlay, loadUserInformation: async (signal) => new (await import('@/account/data/userRepository')).UserRepository(s.sharedHttp).getUserInformation(signal) })),
-      devRoute('/__dev/passengers', 'مسافران', lazy(() => import('@/account/pickers/dev/PassengerPickersDevPage')), (s) => ({ userBloc: s.products.userBloc(), sharedHttp: s.sharedHttp, serverErrors: s.serverErrors, auth: s.auth, preferences: s.preferences, referenceLists: s.products.referenceLists() })),
-      devRoute('/__dev/render-error', 'صفحه خطای نمایش', lazy(() => import('@/shell/errors/dev/RenderErrorDevPage'))),
+      devRoute(
+        '/__dev/ui',
+        'گالری اجزای رابط',
+        lazy(() => import('@/ui/gallery/GalleryPage')),
+      ),
+      devRoute(
+        '/__dev/calendar',
+        'تقویم‌ها',
+        lazy(() => import('@/shell/dev/CalendarPlaygroundPage')),
+        (s) => ({ httpService: s.httpService }),
+      ),
+      devRoute(
+        '/__dev/failures',
+        'خطاها و شمارش‌ها',
+        lazy(() => import('@/shell/errors/dev/FailureDispatchDevPage')),
+        (s) => ({
+          serverErrors: s.serverErrors,
+          failures: s.failures,
+        }),
+      ),
+      devRoute(
+        '/__dev/chooser',
+        'انتخاب مبدا و مقصد',
+        lazy(() => import('@/home/search/chooser/dev/PlaceChooserDevPage')),
+        (s) => ({ choosePlace: s.products.choosePlace() }),
+      ),
+      devRoute(
+        '/__dev/login',
+        'ورود و کپچا',
+        lazy(() => import('@/shell/login/dev/LoginPlaygroundPage')),
+        (s) => ({
+          auth: s.auth,
+          preferences: s.preferences,
+        }),
+      ),
+      devRoute(
+        '/__dev/searchbox',
+        'جعبه جستجو',
+        lazy(() => import('@/app/dev/SearchBoxDevPage')),
+        (s) => ({ services: s }),
+      ),
+      devRoute(
+        '/__dev/flight-results',
+        'نتایج پرواز',
+        lazy(() => import('@/app/dev/FlightResultsDevPage')),
+        (s) => ({ services: s }),
+      ),
+      devRoute(
+        '/__dev/checkout',
+        'پرداخت و نتیجه',
+        lazy(() => import('@/checkout/dev/CheckoutPlaygroundPage')),
+        (s) => ({
+          api: s.api,
+          sharedHttp: s.sharedHttp,
+          httpService: s.httpService,
+          serverErrors: s.serverErrors,
+          links: s.links,
+          auth: s.auth,
+          preferences: s.preferences,
+          overlay: s.overlay,
+          loadUserInformation: async (signal) =>
+            new (await import('@/account/data/userRepository')).UserRepository(
+              s.sharedHttp,
+            ).getUserInformation(signal),
+        }),
+      ),
+      devRoute(
+        '/__dev/passengers',
+        'مسافران',
+        lazy(() => import('@/account/pickers/dev/PassengerPickersDevPage')),
+        (s) => ({
+          userBloc: s.products.userBloc(),
+          sharedHttp: s.sharedHttp,
+          serverErrors: s.serverErrors,
+          auth: s.auth,
+          preferences: s.preferences,
+          referenceLists: s.products.referenceLists(),
+        }),
+      ),
+      devRoute(
+        '/__dev/render-error',
+        'صفحه خطای نمایش',
+        lazy(() => import('@/shell/errors/dev/RenderErrorDevPage')),
+      ),
     ]
   : [];

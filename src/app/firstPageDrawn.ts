@@ -8,7 +8,10 @@ const BUDGET_MS = 15_000;
  * Settles once the first page after the splash (the landing, or where a link led) has been drawn, or
  * after the budget: the moment optional downloads may begin without slowing the first screen.
  */
-export function firstPageDrawn(routes: Pick<RouteManager, 'current' | 'onChange'>, budgetMs = BUDGET_MS): Promise<void> {
+export function firstPageDrawn(
+  routes: Pick<RouteManager, 'current' | 'onChange'>,
+  budgetMs = BUDGET_MS,
+): Promise<void> {
   return new Promise<void>((resolve) => {
     const timer = setTimeout(done, budgetMs);
     const stop = routes.onChange(check);

@@ -35,6 +35,7 @@ export function loginDeps(services: CoreServices): LoginDeps {
 export function loginSheetsFlow(services: CoreServices): LoginSheetsFlow {
   return new LoginSheetsFlow(loginDeps(services), {
     overlay: services.overlay,
-    openRules: () => void services.routes.to(RouteNames.rulesPage, [{ rulesState: PolicyProductType.privacy }]),
+    openRules: () =>
+      void services.routes.to(RouteNames.rulesPage, [{ rulesState: PolicyProductType.privacy }]),
   });
 }

@@ -26,7 +26,11 @@ function setup() {
 
 const envelope = (failedReason: HttpServiceMessageTypeE, endUserMessage?: string) =>
   AppFailure.envelope(
-    new MessageContract({ success: false, failedReason, error: endUserMessage ? new EnvelopeError(null, null, null, endUserMessage) : undefined }),
+    new MessageContract({
+      success: false,
+      failedReason,
+      error: endUserMessage ? new EnvelopeError(null, null, null, endUserMessage) : undefined,
+    }),
   );
 
 describe('a failed place lookup on the shared stack', () => {
@@ -34,8 +38,16 @@ describe('a failed place lookup on the shared stack', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['the server text of a refusal', envelope(HttpServiceMessageTypeE.validationError, 'شهر یافت نشد'), 'شهر یافت نشد'],
-    ['the plain sentence for a refusal without text', envelope(HttpServiceMessageTypeE.validationError), unforeseenErrorText],
+    [
+      'the server text of a refusal',
+      envelope(HttpServiceMessageTypeE.validationError, 'شهر یافت نشد'),
+      'شهر یافت نشد',
+    ],
+    [
+      'the plain sentence for a refusal without text',
+      envelope(HttpServiceMessageTypeE.validationError),
+      unforeseenErrorText,
+    ],
   ])('shows %s in a snack bar', async (_name, failure, text) => {
     const { services, screen, showSnackBar } = setup();
     showLookupFailure(services, failure, vi.fn());

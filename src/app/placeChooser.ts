@@ -53,9 +53,16 @@ export function showLookupFailure(services: FailureServices, failure: AppFailure
       return;
     case 'envelope': {
       const { envelope } = failure;
-      void services.serverErrors.checkResult(left(failure), () => undefined, async () => retry()).then((outcome) => {
-        if (outcome.type === 'failed') void services.overlay.showSnackBar(envelope.error?.endUserMessage ?? unforeseenErrorText);
-      });
+      void services.serverErrors
+        .checkResult(
+          left(failure),
+          () => undefined,
+          async () => retry(),
+        )
+        .then((outcome) => {
+          if (outcome.type === 'failed')
+            void services.overlay.showSnackBar(envelope.error?.endUserMessage ?? unforeseenErrorText);
+        });
       return;
     }
     case 'parse':

@@ -60,10 +60,13 @@ export function productModules(
     userBloc: lazySingleton(() => createUserBloc(services)),
     /** The products' searches; their reference lists are made with the first screen. */
     train: lazySingleton(() => new TrainRepository({ http: services.sharedHttp })),
-    bus: lazySingleton(() => new BusServiceRepository({ http: services.featureHttp, baseUrl: () => ServerUrl.BUS_BASE_URL })),
+    bus: lazySingleton(
+      () => new BusServiceRepository({ http: services.featureHttp, baseUrl: () => ServerUrl.BUS_BASE_URL }),
+    ),
     hotel: lazySingleton(() => new HotelRepository({ http: services.sharedHttp })),
     /** The origin and destination chooser the search box opens. */
-    choosePlace: (): ChoosePlace => (chooser ??= placeChooserOf(services, { flight: flight(), ...references })),
+    choosePlace: (): ChoosePlace =>
+      (chooser ??= placeChooserOf(services, { flight: flight(), ...references })),
   };
 }
 

@@ -20,13 +20,19 @@ export { lazySingleton };
  */
 function referenceRepositories(services: CoreServices) {
   return {
-    trainStations: new TrainStationRepository({ http: services.sharedHttp, configs: () => services.config().trainConfigs }),
+    trainStations: new TrainStationRepository({
+      http: services.sharedHttp,
+      configs: () => services.config().trainConfigs,
+    }),
     busStations: new BusStationRepository({
       http: services.featureHttp,
       baseUrl: () => ServerUrl.BUS_BASE_URL,
       configs: () => services.config().busConfigs,
     }),
-    hotelLocations: new HotelLocationRepository({ http: services.sharedHttp, configs: () => services.config().hotelConfigs }),
+    hotelLocations: new HotelLocationRepository({
+      http: services.sharedHttp,
+      configs: () => services.config().hotelConfigs,
+    }),
   };
 }
 
@@ -51,7 +57,7 @@ export function productServices(services: CoreServices) {
   let flight: FlightFeature | null = null;
   let modules: ProductModules | null = null;
   /** One shared load per chunk; a failed one (a dropped connection) may be tried again by the next caller. */
-  const once = <T,>(load: () => Promise<T>): (() => Promise<T>) => {
+  const once = <T>(load: () => Promise<T>): (() => Promise<T>) => {
     let loading: Promise<T> | null = null;
     return () =>
       (loading ??= load().catch((error: unknown) => {
@@ -60,7 +66,9 @@ export function productServices(services: CoreServices) {
       }));
   };
   const loadAirports = lazyModule(() =>
-    import('@/flight/data/airports/airportList').then((m): AirportList => new m.AirportList(services.featureHttp)),
+    import('@/flight/data/airports/airportList').then(
+      (m): AirportList => new m.AirportList(services.featureHttp),
+    ),
   );
   const load = once(async () => {
     const [airports, f, m] = await Promise.all([
@@ -72,8 +80,9 @@ export function productServices(services: CoreServices) {
     flight ??= new f.FlightFeature(services.featureHttp, { airports });
     modules ??= m.productModules(services, references, () => flight!);
   });
-  const loaded = <T,>(value: T | null): T => {
-    if (value === null) throw new Error('a product state component was read before `products.load()` finished');
+  const loaded = <T>(value: T | null): T => {
+    if (value === null)
+      throw new Error('a product state component was read before `products.load()` finished');
     return value;
   };
   return {

@@ -9,7 +9,8 @@ export function makeFirebaseHelper(services: CoreServices, routePendingLink: () 
   return new FirebaseHelper(pushMessaging(), {
     registerAvailableQueryMessage: (data) => Util.registerAvailableQueryMessage(data),
     checkNeedToRoute: () => void routePendingLink(),
-    showInAppNotificationDialog: (title, body, data) => Util.showInAppNotificationDialog(title, body, data, routePendingLink),
+    showInAppNotificationDialog: (title, body, data) =>
+      Util.showInAppNotificationDialog(title, body, data, routePendingLink),
     askForNotificationAccess,
     // Neither a browser nor the plugins at hand can open the app's system settings page.
     openAppSettings: async () => undefined,

@@ -29,7 +29,9 @@ function isDevPath(path: string): boolean {
 /** Errors nobody caught, anywhere in the process, are logged; the app keeps running. */
 function installErrorGuard(): void {
   window.addEventListener('error', (event) => {
-    void exceptionLog(event.error ?? event.message, { stackTrace: event.error instanceof Error ? event.error.stack : undefined });
+    void exceptionLog(event.error ?? event.message, {
+      stackTrace: event.error instanceof Error ? event.error.stack : undefined,
+    });
   });
   window.addEventListener('unhandledrejection', (event) => {
     const reason: unknown = event.reason;
@@ -78,9 +80,14 @@ export async function main(): Promise<void> {
     return;
   }
   // Every run starts at the splash; the address it was opened with is the launch link.
-  if (!isDevPath(window.location.pathname) && window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+  if (!isDevPath(window.location.pathname) && window.location.pathname !== '/')
+    window.history.replaceState(null, '', '/');
 
-  const services = buildAppServices({ links: createAppLinks(launchLink), preferences, loginFlow: makeLoginFlow });
+  const services = buildAppServices({
+    links: createAppLinks(launchLink),
+    preferences,
+    loginFlow: makeLoginFlow,
+  });
   const prefsReady = preferences.init();
   try {
     void optional('analytics', () => services.analytics.start());
@@ -88,7 +95,9 @@ export async function main(): Promise<void> {
     await prefsReady;
     await LocalDataManager.setUniqueUserId();
     // Push and its Firebase SDK come up beside the first screen, never ahead of it.
-    void optional('firebase', () => initFirebasePlatform()).then(() => optional('push', () => services.push.init()));
+    void optional('firebase', () => initFirebasePlatform()).then(() =>
+      optional('push', () => services.push.init()),
+    );
   } catch (error) {
     // Without storage the app cannot keep a session; the error is logged and the screen still shows.
     consoleLog.error('start-up failed', error);

@@ -20,7 +20,9 @@ import type { CoreServices } from '@/app/coreServices';
  * next time.
  */
 export function makeLoginFlow(services: CoreServices): LoginFlow {
-  const sheets = lazyModule(() => import('@/app/loginSheets').then(({ loginSheetsFlow }) => loginSheetsFlow(services)));
+  const sheets = lazyModule(() =>
+    import('@/app/loginSheets').then(({ loginSheetsFlow }) => loginSheetsFlow(services)),
+  );
   return {
     start(manager, onDone, onCancel) {
       sheets().then(
@@ -37,7 +39,9 @@ export function makeLoginFlow(services: CoreServices): LoginFlow {
 /** Push, with its platform code and dialogs fetched at its first use in a build that has push. */
 export function makePush(services: CoreServices, routePendingLink: () => unknown): PushSetup {
   const setup = lazyModule(() =>
-    import('@/app/pushWiring').then(({ makeFirebaseHelper }) => makeFirebaseHelper(services, routePendingLink)),
+    import('@/app/pushWiring').then(({ makeFirebaseHelper }) =>
+      makeFirebaseHelper(services, routePendingLink),
+    ),
   );
   return deferredPush({ supported: pushSupported, load: setup });
 }
@@ -47,8 +51,12 @@ export function makePush(services: CoreServices, routePendingLink: () => unknown
  * fetched with the first profile read (only a signed-in user has one). A fetch that fails answers as
  * the request would without a network: the central handling offers its retry, which fetches again.
  */
-export function makeUserInformation(http: JsonHttp): () => Promise<Either<AppFailure, GetUserInformationResponse>> {
-  const repository = lazyModule(() => import('@/account/data/userRepository').then(({ UserRepository }) => new UserRepository(http)));
+export function makeUserInformation(
+  http: JsonHttp,
+): () => Promise<Either<AppFailure, GetUserInformationResponse>> {
+  const repository = lazyModule(() =>
+    import('@/account/data/userRepository').then(({ UserRepository }) => new UserRepository(http)),
+  );
   return () =>
     repository().then(
       (users) => users.getUserInformation(),

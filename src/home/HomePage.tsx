@@ -24,7 +24,15 @@ function PendingTab({ title }: { title: string }) {
   );
 }
 
-const TabBarItem = observer(function TabBarItem({ controller, tab, index }: { controller: HomePageController; tab: HomeTab; index: number }) {
+const TabBarItem = observer(function TabBarItem({
+  controller,
+  tab,
+  index,
+}: {
+  controller: HomePageController;
+  tab: HomeTab;
+  index: number;
+}) {
   const selected = controller.selectedTabIndex === index;
   const color = selected ? AppColors.primary : AppColors.text;
   return (
@@ -38,7 +46,11 @@ const TabBarItem = observer(function TabBarItem({ controller, tab, index }: { co
       onClick={() => controller.selectPage(index)}
     >
       <span className="pl-home-tab__icon" ref={tab.tour ? tourTarget(tab.tour.key) : undefined}>
-        <PeloraIcon icon={selected ? tab.selectedIcon : tab.icon} size="var(--dimens-mediumIconSize)" color={color} />
+        <PeloraIcon
+          icon={selected ? tab.selectedIcon : tab.icon}
+          size="var(--dimens-mediumIconSize)"
+          color={color}
+        />
         {tab.type === BottomNavigationType.userAccount && controller.showUpdateBadge && (
           <span className="pl-home-tab__badge" data-testid="update-badge" aria-label="نسخه جدید" />
         )}
@@ -48,7 +60,13 @@ const TabBarItem = observer(function TabBarItem({ controller, tab, index }: { co
   );
 });
 
-const HomeBody = observer(function HomeBody({ controller, landing }: { controller: HomePageController; landing: LandingPageController }) {
+const HomeBody = observer(function HomeBody({
+  controller,
+  landing,
+}: {
+  controller: HomePageController;
+  landing: LandingPageController;
+}) {
   const pages = useRouteController(HomeTabPages);
   const index = controller.selectedTabIndex;
   const tab = homeTabs[index];

@@ -17,7 +17,13 @@ function setup(versions: { latest?: number | null; build?: string; seen?: number
     addEvent: (e, tags) => events.push([e, tags]),
     showSnackBar: (t) => snacks.push(t),
   });
-  return { controller, events, snacks, advance: (ms: number) => (now += ms), homeShownAgain: () => homeShownAgain };
+  return {
+    controller,
+    events,
+    snacks,
+    advance: (ms: number) => (now += ms),
+    homeShownAgain: () => homeShownAgain,
+  };
 }
 
 describe('the update dot', () => {

@@ -31,7 +31,11 @@ export async function showSupportDialog(overlay: OverlayController): Promise<voi
 }
 
 /** The account tab's update sheet: the newest version's notes and the store links. */
-export function showAppUpdateSheet(overlay: OverlayController, configs: AppConfigs | undefined, buildNumber: string): void {
+export function showAppUpdateSheet(
+  overlay: OverlayController,
+  configs: AppConfigs | undefined,
+  buildNumber: string,
+): void {
   if (!configs) return;
   void overlay.showBottomSheet(
     <AppUpdateBottomSheet

@@ -41,7 +41,8 @@ export type AppRouter = HistoryRouter;
 /** Keeps the app upright where the platform lets a page ask for it (installed apps, full screen). */
 function lockPortrait(): void {
   if (typeof screen === 'undefined') return;
-  const orientation = screen.orientation as unknown as { lock?: (o: 'portrait') => Promise<void> } | undefined;
+  const orientation = screen.orientation as unknown as
+    { lock?: (o: 'portrait') => Promise<void> } | undefined;
   orientation?.lock?.('portrait').catch(() => undefined);
 }
 
@@ -50,7 +51,13 @@ function lockPortrait(): void {
  * shows at once, even without a network. Start-up calls it once the first page is drawn and the app idles.
  */
 export function prefetchOnDemandViews(): Promise<void> {
-  return Promise.all([prefetchOverlayParts(), prefetchErrorViews(), prefetchFailureReactions(), prefetchUtilViews(), prefetchUtilDialogs()]).then(() => undefined);
+  return Promise.all([
+    prefetchOverlayParts(),
+    prefetchErrorViews(),
+    prefetchFailureReactions(),
+    prefetchUtilViews(),
+    prefetchUtilDialogs(),
+  ]).then(() => undefined);
 }
 
 /**

@@ -41,16 +41,16 @@ describe('passenger book requests', () => {
       passportExpirationDate: '',
     });
     expect(Object.keys(json)).toHaveLength(14);
-    expect([json.birthDate, json.passportExpirationDate, json.birthCountryId, json.passportCountryId, json.nationalityType]).toEqual([
-      null,
-      null,
-      null,
-      0,
-      105,
-    ]);
+    expect([
+      json.birthDate,
+      json.passportExpirationDate,
+      json.birthCountryId,
+      json.passportCountryId,
+      json.nationalityType,
+    ]).toEqual([null, null, null, 0, 105]);
   });
 
-  it('sends every update with the record\'s own e-mail and default mark', () => {
+  it("sends every update with the record's own e-mail and default mark", () => {
     const json = UpdatePassengerRequestApi.toJson({
       birthCountryId: 105,
       birthDate: '1990-05-01T00:00:00Z',
@@ -91,7 +91,12 @@ describe('passenger book requests', () => {
   });
 
   it('sends the national code of the existence check under "nationalityCode"', () => {
-    expect(CheckIfExistPersonByNationalityCodeOrPassportNumberRequest.toJson({ nationalCode: '0012345679', passportNumber: null })).toEqual({
+    expect(
+      CheckIfExistPersonByNationalityCodeOrPassportNumberRequest.toJson({
+        nationalCode: '0012345679',
+        passportNumber: null,
+      }),
+    ).toEqual({
       nationalityCode: '0012345679',
       passportNumber: null,
     });
@@ -107,7 +112,11 @@ describe('passenger book answers', () => {
 
   it('reads the simple profile pair in capitalised and lower-case keys and writes it capitalised', () => {
     const profile = readOk(
-      readModel(getSimpleProfileResponseSchema, { genderType: { Name: 'زن', Value: 3 }, nationalityType: { name: 'ایرانی', value: 105 }, credit: 1500 }),
+      readModel(getSimpleProfileResponseSchema, {
+        genderType: { Name: 'زن', Value: 3 },
+        nationalityType: { name: 'ایرانی', value: 105 },
+        credit: 1500,
+      }),
     );
     const json = GetSimpleProfileResponse.toJson(profile);
     expect(Object.keys(json)).toHaveLength(17);

@@ -6,7 +6,8 @@ import type { JsonObject } from '@/foundation/envelope/jsonValue';
 export const typeModelSchema = z.object({ Name: textOrNull, Value: intOrNull });
 export type TypeModel = z.output<typeof typeModelSchema>;
 
-const typeModelJson = (t: TypeModel | null): JsonObject | null => (t === null ? null : { Name: t.Name, Value: t.Value });
+const typeModelJson = (t: TypeModel | null): JsonObject | null =>
+  t === null ? null : { Name: t.Name, Value: t.Value };
 
 /** The signed-in user's simple profile, as the edit-profile page shows and edits it. */
 export const getSimpleProfileResponseSchema = z.object({

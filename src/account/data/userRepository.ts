@@ -5,7 +5,10 @@ import { SaleUrl } from '@/foundation/config/saleUrls';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
-import { getUserInformationResponseSchema, type GetUserInformationResponse } from '@/shared/profile/userInformation';
+import {
+  getUserInformationResponseSchema,
+  type GetUserInformationResponse,
+} from '@/shared/profile/userInformation';
 import {
   CheckIfExistPersonByNationalityCodeOrPassportNumberRequest,
   FilterPassengersRequest,
@@ -34,20 +37,34 @@ export class UserRepository {
   constructor(private readonly http: JsonHttp) {}
 
   filterPassengers(request: FilterPassengersRequest, signal?: AbortSignal): Answer<FilterPassengersResponse> {
-    return this.http.post(SaleUrl.filterPassengersUrl, FilterPassengersRequest.toJson(request), filterPassengersResponseSchema, { signal });
+    return this.http.post(
+      SaleUrl.filterPassengersUrl,
+      FilterPassengersRequest.toJson(request),
+      filterPassengersResponseSchema,
+      { signal },
+    );
   }
 
   addPassenger(request: AddPassengersRequest, signal?: AbortSignal): Answer<unknown> {
-    return this.http.post(SaleUrl.addPassengerUrl, AddPassengersRequest.toJson(request), nothingRead, { signal });
+    return this.http.post(SaleUrl.addPassengerUrl, AddPassengersRequest.toJson(request), nothingRead, {
+      signal,
+    });
   }
 
   /** A booking's new passengers in one call: the body is the JSON list itself, in list order. */
   addPassengers(requests: readonly AddPassengersRequest[], signal?: AbortSignal): Answer<unknown> {
-    return this.http.post(SaleUrl.addPassengersUrl, requests.map(AddPassengersRequest.toJson), nothingRead, { signal });
+    return this.http.post(SaleUrl.addPassengersUrl, requests.map(AddPassengersRequest.toJson), nothingRead, {
+      signal,
+    });
   }
 
   updatePassenger(request: UpdatePassengerRequestApi, signal?: AbortSignal): Answer<unknown> {
-    return this.http.post(SaleUrl.updatePassengerUrl, UpdatePassengerRequestApi.toJson(request), nothingRead, { signal });
+    return this.http.post(
+      SaleUrl.updatePassengerUrl,
+      UpdatePassengerRequestApi.toJson(request),
+      nothingRead,
+      { signal },
+    );
   }
 
   /** True when a saved passenger already has the national code or passport number. */
@@ -64,7 +81,10 @@ export class UserRepository {
   }
 
   deletePassenger(passengerId: number, signal?: AbortSignal): Answer<unknown> {
-    return this.http.get(SaleUrl.deletePassengerUrl, nothingRead, { query: { passengerId: String(passengerId) }, signal });
+    return this.http.get(SaleUrl.deletePassengerUrl, nothingRead, {
+      query: { passengerId: String(passengerId) },
+      signal,
+    });
   }
 
   getUserInformation(signal?: AbortSignal): Answer<GetUserInformationResponse> {
@@ -76,10 +96,20 @@ export class UserRepository {
   }
 
   saveSimpleProfile(request: SaveSimpleProfileRequest, signal?: AbortSignal): Answer<unknown> {
-    return this.http.post(SaleUrl.saveSimpleProfileUrl, SaveSimpleProfileRequest.toJson(request), nothingRead, { signal });
+    return this.http.post(
+      SaleUrl.saveSimpleProfileUrl,
+      SaveSimpleProfileRequest.toJson(request),
+      nothingRead,
+      { signal },
+    );
   }
 
   saveBankAccountProfile(request: SaveBankAccountProfileRequest, signal?: AbortSignal): Answer<unknown> {
-    return this.http.post(SaleUrl.saveBankAccountProfileUrl, SaveBankAccountProfileRequest.toJson(request), nothingRead, { signal });
+    return this.http.post(
+      SaleUrl.saveBankAccountProfileUrl,
+      SaveBankAccountProfileRequest.toJson(request),
+      nothingRead,
+      { signal },
+    );
   }
 }

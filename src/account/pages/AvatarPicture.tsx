@@ -1,7 +1,13 @@
 /** The account's avatar: a traveller's head and shoulders, cut to the avatar's circle. */
 export function AvatarPicture({ className }: { className?: string }) {
   return (
-    <svg className={className} viewBox="0 0 80 80" role="img" aria-hidden="true" data-testid="account-avatar-picture">
+    <svg
+      className={className}
+      viewBox="0 0 80 80"
+      role="img"
+      aria-hidden="true"
+      data-testid="account-avatar-picture"
+    >
       <defs>
         <clipPath id="pl-avatar-circle">
           <circle cx="40" cy="40" r="40" />
@@ -11,7 +17,14 @@ export function AvatarPicture({ className }: { className?: string }) {
         <rect width="80" height="80" fill="#e6ebf1" />
         <circle cx="40" cy="31" r="15" fill="#9fb3c8" />
         <path d="M8 84c0-19 14.3-31 32-31s32 12 32 31z" fill="#9fb3c8" />
-        <path d="M31 56l9 10 9-10" fill="none" stroke="#e6ebf1" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M31 56l9 10 9-10"
+          fill="none"
+          stroke="#e6ebf1"
+          strokeWidth="3"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </g>
     </svg>
   );

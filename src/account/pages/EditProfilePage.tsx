@@ -7,7 +7,17 @@ import { useRouteController } from '@/shell/routes/routeContext';
 import { EditProfilePageController } from './EditProfilePageController';
 import './accountPages.css';
 
-function Value({ label, value, testId, ltr }: { label: string; value: string; testId: string; ltr?: boolean }) {
+function Value({
+  label,
+  value,
+  testId,
+  ltr,
+}: {
+  label: string;
+  value: string;
+  testId: string;
+  ltr?: boolean;
+}) {
   return (
     <div className="pl-profile-value">
       <span className="pl-profile-value__label">{label}</span>
@@ -18,7 +28,19 @@ function Value({ label, value, testId, ltr }: { label: string; value: string; te
   );
 }
 
-function Card({ title, icon, children, testId, onEdit }: { title: string; icon: number; children: React.ReactNode; testId: string; onEdit?: () => void }) {
+function Card({
+  title,
+  icon,
+  children,
+  testId,
+  onEdit,
+}: {
+  title: string;
+  icon: number;
+  children: React.ReactNode;
+  testId: string;
+  onEdit?: () => void;
+}) {
   return (
     <section className="pl-account-card pl-profile-card" data-testid={testId}>
       <h2 className="pl-profile-card__title">
@@ -27,7 +49,12 @@ function Card({ title, icon, children, testId, onEdit }: { title: string; icon: 
       </h2>
       {children}
       {onEdit && (
-        <button type="button" className="pl-profile-card__edit" onClick={onEdit} data-testid={`${testId}-edit`}>
+        <button
+          type="button"
+          className="pl-profile-card__edit"
+          onClick={onEdit}
+          data-testid={`${testId}-edit`}
+        >
           <PeloraIcon icon={0xe9e1} color={AppColors.primary} />
           ویرایش اطلاعات
         </button>
@@ -49,7 +76,12 @@ export const EditProfilePage = observer(function EditProfilePage() {
           </div>
         ) : (
           <>
-            <Card title="مشخصات فردی" icon={0xe998} testId="profile-personal" onEdit={() => controller.openPersonalDetails()}>
+            <Card
+              title="مشخصات فردی"
+              icon={0xe998}
+              testId="profile-personal"
+              onEdit={() => controller.openPersonalDetails()}
+            >
               <Value label="نام و نام خانوادگی   (فارسی)" value={t.fullName} testId="profile-name" />
               <Value label="ایمیل" value={t.email} testId="profile-email" />
               <div className="pl-profile-pair">
@@ -64,7 +96,12 @@ export const EditProfilePage = observer(function EditProfilePage() {
             <Card title="اطلاعات تماس" icon={0xe9a6} testId="profile-contact">
               <Value label="شماره موبایل" value={t.mobile} testId="profile-mobile" ltr />
             </Card>
-            <Card title="اطلاعات بانکی" icon={0xe99d} testId="profile-bank" onEdit={() => controller.openBankDetails()}>
+            <Card
+              title="اطلاعات بانکی"
+              icon={0xe99d}
+              testId="profile-bank"
+              onEdit={() => controller.openBankDetails()}
+            >
               <Value label="شماره کارت" value={t.cardNumber} testId="profile-card" ltr />
               <Value label="شماره حساب" value={t.accountNumber} testId="profile-account" />
               <Value label="شماره شبا" value={t.shebaNumber} testId="profile-sheba" />

@@ -1,9 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { right } from '@/foundation/core/either';
 import { getSimpleProfileResponseSchema, type GetSimpleProfileResponse } from '@/account/data/profileModels';
-import { EditProfilePageController, profileTexts, type EditProfilePageDeps } from './EditProfilePageController';
+import {
+  EditProfilePageController,
+  profileTexts,
+  type EditProfilePageDeps,
+} from './EditProfilePageController';
 
-const profile = (json: Record<string, unknown>): GetSimpleProfileResponse => getSimpleProfileResponseSchema.parse(json);
+const profile = (json: Record<string, unknown>): GetSimpleProfileResponse =>
+  getSimpleProfileResponseSchema.parse(json);
 
 describe('profile page texts', () => {
   it('a full profile', () => {

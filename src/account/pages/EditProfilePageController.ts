@@ -6,7 +6,14 @@ import { envelopeUserMessage, type AppFailure } from '@/foundation/http/appFailu
 import { isNotNullOrEmpty } from '@/foundation/validation/textExtensions';
 import type { GetSimpleProfileResponse } from '@/account/data/profileModels';
 import type { FailureDispatch } from '@/account/state/failureDispatch';
-import { cardNumberText, fullNameText, genderText, mobileText, orDash, shebaNumberText } from './profileDisplay';
+import {
+  cardNumberText,
+  fullNameText,
+  genderText,
+  mobileText,
+  orDash,
+  shebaNumberText,
+} from './profileDisplay';
 
 export interface EditProfilePageDeps {
   readonly signal: AbortSignal;
@@ -93,7 +100,13 @@ export class EditProfilePageController {
         this.isLoading = false;
       });
       this.deps.setProfileComplete(
-        [profile.bankAccountNumber, profile.bankCardNumber, profile.bankInternationalCardNumber, profile.firstName, profile.lastName].every(isNotNullOrEmpty),
+        [
+          profile.bankAccountNumber,
+          profile.bankCardNumber,
+          profile.bankInternationalCardNumber,
+          profile.firstName,
+          profile.lastName,
+        ].every(isNotNullOrEmpty),
       );
       return;
     }

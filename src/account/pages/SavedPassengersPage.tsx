@@ -30,13 +30,23 @@ function MenuEntry({ icon, text, color }: { icon: number; text: string; color: s
 
 function rowMenu(): CustomPopupMenuEntry<RowAction>[] {
   return [
-    { value: 'edit', label: 'ویرایش', child: <MenuEntry icon={0xe9e1} text="ویرایش" color={AppColors.text} /> },
+    {
+      value: 'edit',
+      label: 'ویرایش',
+      child: <MenuEntry icon={0xe9e1} text="ویرایش" color={AppColors.text} />,
+    },
     { itemHeight: '1px', padding: '0', child: <span className="pl-saved-passenger__menu-divider" /> },
     { value: 'delete', label: 'حذف', child: <MenuEntry icon={0xe9a7} text="حذف" color={AppColors.red} /> },
   ];
 }
 
-const PassengerRow = observer(function PassengerRow({ passenger, controller }: { passenger: Passenger; controller: SavedPassengersPageController }) {
+const PassengerRow = observer(function PassengerRow({
+  passenger,
+  controller,
+}: {
+  passenger: Passenger;
+  controller: SavedPassengersPageController;
+}) {
   const english = Passenger.showsEnglishName(passenger);
   const code = passenger.nationalCode ? passenger.nationalCode : (passenger.passportNumber ?? '');
   const deleting = controller.deletingId !== null && controller.deletingId === passenger.id;
@@ -45,7 +55,9 @@ const PassengerRow = observer(function PassengerRow({ passenger, controller }: {
       <span className="pl-saved-passenger__text">
         <strong>{Passenger.displayName(passenger)}</strong>
         <span className="pl-saved-passenger__code">
-          {english ? code : `${Passenger.displayName({ ...passenger, firstName: null, lastName: null })} / ${code}`}
+          {english
+            ? code
+            : `${Passenger.displayName({ ...passenger, firstName: null, lastName: null })} / ${code}`}
         </span>
       </span>
       {deleting ? (
@@ -53,7 +65,11 @@ const PassengerRow = observer(function PassengerRow({ passenger, controller }: {
       ) : (
         <CustomPopupMenuButton<RowAction>
           itemBuilder={rowMenu}
-          onSelected={(action) => (action === 'edit' ? controller.openEditPassenger(passenger) : void controller.askToDelete(passenger))}
+          onSelected={(action) =>
+            action === 'edit'
+              ? controller.openEditPassenger(passenger)
+              : void controller.askToDelete(passenger)
+          }
           menuIcon={<EllipsisVertical color={AppColors.primary} size={22} />}
           tooltip="گزینه ها"
           offset={{ dx: 0, dy: 0 }}
@@ -70,7 +86,12 @@ export const SavedPassengersPage = observer(function SavedPassengersPage() {
   const { book } = controller;
   return (
     <section className="pl-account-page" dir="rtl" data-testid="saved-passengers-page">
-      <CustomAppBar isOneTitle centerTitle="لیست مسافران" isShowAddPassengerButton onAddPassengerButtonPress={() => controller.openAddPassenger()} />
+      <CustomAppBar
+        isOneTitle
+        centerTitle="لیست مسافران"
+        isShowAddPassengerButton
+        onAddPassengerButtonPress={() => controller.openAddPassenger()}
+      />
       <div className="pl-account-page__scroll">
         {(book.hasData || book.hasSearchText) && (
           <div className="pl-saved-passengers__search">
@@ -95,7 +116,9 @@ export const SavedPassengersPage = observer(function SavedPassengersPage() {
           !book.isLoading && (
             <div className="pl-picker-empty" data-testid="saved-passengers-empty">
               <NotFoundPicture className="pl-picker-empty__picture" />
-              <p className="pl-picker-empty__text">{book.hasSearchText ? 'مسافری با این مشخصات یافت نشد' : 'در این صفحه مسافری ثبت نشده است'}</p>
+              <p className="pl-picker-empty__text">
+                {book.hasSearchText ? 'مسافری با این مشخصات یافت نشد' : 'در این صفحه مسافری ثبت نشده است'}
+              </p>
               {!book.hasSearchText && (
                 <CustomButton
                   text="افزودن مسافر جدید"

@@ -3,12 +3,28 @@ import { left, right, type Either } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { PassengersListBottomSheetController } from '@/account/pickers/PassengersListBottomSheetController';
-import { deleteQuestion, passengerDeletedText, SavedPassengersPageController, type SavedPassengersPageDeps } from './SavedPassengersPageController';
+import {
+  deleteQuestion,
+  passengerDeletedText,
+  SavedPassengersPageController,
+  type SavedPassengersPageDeps,
+} from './SavedPassengersPageController';
 
-const passenger = { id: 17, firstName: 'علی', lastName: 'احمدی', englishFirstName: 'Ali', englishLastName: 'Ahmadi' } as Passenger;
+const passenger = {
+  id: 17,
+  firstName: 'علی',
+  lastName: 'احمدی',
+  englishFirstName: 'Ali',
+  englishLastName: 'Ahmadi',
+} as Passenger;
 
 function make(over: Partial<SavedPassengersPageDeps> = {}) {
-  const book = { init: vi.fn(), onClosed: vi.fn(), startSearch: vi.fn(() => Promise.resolve()), replacePassenger: vi.fn() };
+  const book = {
+    init: vi.fn(),
+    onClosed: vi.fn(),
+    startSearch: vi.fn(() => Promise.resolve()),
+    replacePassenger: vi.fn(),
+  };
   const deps: SavedPassengersPageDeps = {
     signal: new AbortController().signal,
     book: book as unknown as PassengersListBottomSheetController,
@@ -26,7 +42,9 @@ describe('SavedPassengersPageController', () => {
   it('asks by name, deletes by id, reloads the list from its start and confirms', async () => {
     const { controller, deps, book } = make();
     await controller.askToDelete(passenger);
-    expect(deps.confirmDelete).toHaveBeenCalledWith('آیا مایل به حذف  "علی احمدی" از لیست مسافران خود هستید؟');
+    expect(deps.confirmDelete).toHaveBeenCalledWith(
+      'آیا مایل به حذف  "علی احمدی" از لیست مسافران خود هستید؟',
+    );
     expect(vi.mocked(deps.deletePassenger).mock.calls[0][0]).toBe(17);
     expect(book.startSearch).toHaveBeenCalledOnce();
     expect(deps.showSnackBar).toHaveBeenCalledWith(passengerDeletedText, 'success');
@@ -39,7 +57,9 @@ describe('SavedPassengersPageController', () => {
     expect(kept.deps.deletePassenger).not.toHaveBeenCalled();
 
     let finish: (v: Either<AppFailure, unknown>) => void = () => undefined;
-    const slow = make({ deletePassenger: vi.fn(() => new Promise<Either<AppFailure, unknown>>((r) => (finish = r))) });
+    const slow = make({
+      deletePassenger: vi.fn(() => new Promise<Either<AppFailure, unknown>>((r) => (finish = r))),
+    });
     const firstTap = slow.controller.askToDelete(passenger);
     await vi.waitFor(() => expect(slow.controller.deletingId).toBe(17));
     await slow.controller.askToDelete(passenger);
@@ -49,7 +69,9 @@ describe('SavedPassengersPageController', () => {
   });
 
   it('a refused delete shows the failure and keeps the list', async () => {
-    const { controller, deps, book } = make({ deletePassenger: () => Promise.resolve(left(AppFailure.unhandled('x'))) });
+    const { controller, deps, book } = make({
+      deletePassenger: () => Promise.resolve(left(AppFailure.unhandled('x'))),
+    });
     await controller.askToDelete(passenger);
     expect(book.startSearch).not.toHaveBeenCalled();
     expect(vi.mocked(deps.showSnackBar).mock.calls[0][1]).toBe('error');

@@ -12,7 +12,10 @@ export interface SavedPassengersPageDeps {
   readonly signal: AbortSignal;
   /** The passenger book in pages, searched by text (shared with the picker sheet). */
   readonly book: PassengersListBottomSheetController;
-  readonly deletePassenger: (passengerId: number, signal: AbortSignal) => Promise<Either<AppFailure, unknown>>;
+  readonly deletePassenger: (
+    passengerId: number,
+    signal: AbortSignal,
+  ) => Promise<Either<AppFailure, unknown>>;
   readonly failures: FailureDispatch;
   /** The confirmation dialog; answers whether the user chose to delete. */
   readonly confirmDelete: (title: string) => Promise<boolean>;

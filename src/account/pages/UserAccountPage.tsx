@@ -11,7 +11,6 @@ import { creditText } from './profileDisplay';
 import type { UserAccountPageController } from './UserAccountPageController';
 import './accountPages.css';
 
-
 interface MenuRow {
   text: string;
   icon: number;
@@ -40,7 +39,12 @@ const Header = observer(function Header({ controller }: { controller: UserAccoun
   return (
     <header className="pl-account-header" data-testid="account-header">
       <h1 className="pl-account-header__title">حساب کاربری</h1>
-      <button type="button" className="pl-account-header__user" onClick={() => controller.openEditProfilePage()} data-testid="account-user">
+      <button
+        type="button"
+        className="pl-account-header__user"
+        onClick={() => controller.openEditProfilePage()}
+        data-testid="account-user"
+      >
         <span className="pl-account-avatar" aria-hidden="true">
           <AvatarPicture className="pl-account-avatar__picture" />
           <span className="pl-account-avatar__badge">
@@ -48,7 +52,9 @@ const Header = observer(function Header({ controller }: { controller: UserAccoun
           </span>
         </span>
         <span className="pl-account-header__names">
-          {controller.userFullName !== '' && <strong data-testid="account-name">{controller.userFullName}</strong>}
+          {controller.userFullName !== '' && (
+            <strong data-testid="account-name">{controller.userFullName}</strong>
+          )}
           <span data-testid="account-mobile" dir="ltr">
             {replaceDashToNull(controller.userMobile)}
           </span>
@@ -61,7 +67,12 @@ const Header = observer(function Header({ controller }: { controller: UserAccoun
 const ScoreBox = observer(function ScoreBox({ controller }: { controller: UserAccountPageController }) {
   return (
     <div className="pl-account-score" data-testid="account-score">
-      <button type="button" className="pl-account-score__cell" onClick={() => controller.openWalletPage()} data-testid="account-credit-cell">
+      <button
+        type="button"
+        className="pl-account-score__cell"
+        onClick={() => controller.openWalletPage()}
+        data-testid="account-credit-cell"
+      >
         <PeloraIcon icon={0xe9ad} color={AppColors.primary} />
         <strong>
           کیف پول <small>(تومان)</small>
@@ -83,11 +94,25 @@ const ScoreBox = observer(function ScoreBox({ controller }: { controller: UserAc
 });
 
 /** The account tab of the home page, and the "/user_account" page. */
-export const UserAccountPage = observer(function UserAccountPage({ controller }: { controller: UserAccountPageController }) {
+export const UserAccountPage = observer(function UserAccountPage({
+  controller,
+}: {
+  controller: UserAccountPageController;
+}) {
   const signedIn = controller.isUserLogin;
   const accountRows: MenuRow[] = [
-    { text: 'مشخصات فردی', icon: 0xe998, testId: 'account-row-profile', onTap: () => controller.openEditProfilePage() },
-    { text: 'لیست مسافران', icon: 0xe994, testId: 'account-row-passengers', onTap: () => controller.open(RouteNames.passengerListPage) },
+    {
+      text: 'مشخصات فردی',
+      icon: 0xe998,
+      testId: 'account-row-profile',
+      onTap: () => controller.openEditProfilePage(),
+    },
+    {
+      text: 'لیست مسافران',
+      icon: 0xe994,
+      testId: 'account-row-passengers',
+      onTap: () => controller.open(RouteNames.passengerListPage),
+    },
     { text: 'کیف پول', icon: 0xe9ad, testId: 'account-row-wallet', onTap: () => controller.openWalletPage() },
     {
       text: 'تراکنش ها و اعتبارات',
@@ -98,17 +123,39 @@ export const UserAccountPage = observer(function UserAccountPage({ controller }:
   ];
   const menuRows: MenuRow[] = [
     ...(controller.isTravelBoardEnabled
-      ? [{ text: 'اطلاعات فرودگاه', icon: 0xe97e, testId: 'account-row-travel-board', onTap: () => controller.open(RouteNames.flightTravelBoardPage) }]
+      ? [
+          {
+            text: 'اطلاعات فرودگاه',
+            icon: 0xe97e,
+            testId: 'account-row-travel-board',
+            onTap: () => controller.open(RouteNames.flightTravelBoardPage),
+          },
+        ]
       : []),
-    { text: 'سوالات متداول', icon: 0xe983, testId: 'account-row-questions', onTap: () => controller.open(RouteNames.popularQuestion) },
-    { text: 'تماس با ما', icon: 0xe9a6, testId: 'account-row-contact', onTap: () => controller.open(RouteNames.contactUs) },
+    {
+      text: 'سوالات متداول',
+      icon: 0xe983,
+      testId: 'account-row-questions',
+      onTap: () => controller.open(RouteNames.popularQuestion),
+    },
+    {
+      text: 'تماس با ما',
+      icon: 0xe9a6,
+      testId: 'account-row-contact',
+      onTap: () => controller.open(RouteNames.contactUs),
+    },
     {
       text: 'قوانین و مقررات',
       icon: 0xe9a3,
       testId: 'account-row-rules',
       onTap: () => controller.open(RouteNames.rulesPage, [{ rulesState: PolicyProductType.public }]),
     },
-    { text: 'درباره پلورا', icon: 0xe98a, testId: 'account-row-about', onTap: () => controller.open(RouteNames.aboutPage) },
+    {
+      text: 'درباره پلورا',
+      icon: 0xe98a,
+      testId: 'account-row-about',
+      onTap: () => controller.open(RouteNames.aboutPage),
+    },
   ];
 
   return (
@@ -118,7 +165,12 @@ export const UserAccountPage = observer(function UserAccountPage({ controller }:
         {signedIn && <Header controller={controller} />}
         {signedIn && <ScoreBox controller={controller} />}
         {!signedIn && (
-          <button type="button" className="pl-account-card pl-account-row pl-account-login" onClick={() => controller.login()} data-testid="account-login">
+          <button
+            type="button"
+            className="pl-account-card pl-account-row pl-account-login"
+            onClick={() => controller.login()}
+            data-testid="account-login"
+          >
             <span className="pl-account-row__icon">
               <PeloraIcon icon={0xe99e} color={AppColors.text} />
             </span>
@@ -129,10 +181,17 @@ export const UserAccountPage = observer(function UserAccountPage({ controller }:
           {signedIn && <Rows rows={accountRows} testId="account-card" />}
           <div className="pl-account-card" data-testid="menu-card">
             <Rows rows={menuRows} testId="menu-rows" />
-            <button type="button" className="pl-account-row" onClick={() => controller.openAppUpdateBottomSheet()} data-testid="account-row-version">
+            <button
+              type="button"
+              className="pl-account-row"
+              onClick={() => controller.openAppUpdateBottomSheet()}
+              data-testid="account-row-version"
+            >
               <span className="pl-account-row__icon">
                 <PeloraIcon icon={0xe9c8} color={AppColors.text} />
-                {controller.isShowUpdateBadge && <span className="pl-account-row__badge" data-testid="version-badge" />}
+                {controller.isShowUpdateBadge && (
+                  <span className="pl-account-row__badge" data-testid="version-badge" />
+                )}
               </span>
               <span className="pl-account-row__text">{controller.versionStatusText}</span>
               <span className="pl-account-row__end" dir="ltr">
@@ -141,7 +200,12 @@ export const UserAccountPage = observer(function UserAccountPage({ controller }:
             </button>
           </div>
           {signedIn && (
-            <button type="button" className="pl-account-card pl-account-row pl-account-logout" onClick={() => controller.logOut()} data-testid="account-logout">
+            <button
+              type="button"
+              className="pl-account-card pl-account-row pl-account-logout"
+              onClick={() => controller.logOut()}
+              data-testid="account-logout"
+            >
               <span className="pl-account-row__icon pl-account-row__icon--red">
                 <PeloraIcon icon={0xe99b} color={AppColors.red} />
               </span>

@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { left, right } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
-import { UserAccountPageController, updateReadyText, upToDateText, type UserAccountPageDeps } from './UserAccountPageController';
+import {
+  UserAccountPageController,
+  updateReadyText,
+  upToDateText,
+  type UserAccountPageDeps,
+} from './UserAccountPageController';
 
 const info = GetUserInformationResponse.fromJson({
   firstName: 'سارا',
@@ -45,12 +50,22 @@ describe('UserAccountPageController', () => {
     const { controller, deps } = make();
     controller.onInit();
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));
-    expect([controller.userFullName, controller.userMobile, controller.userCredit]).toEqual(['سارا رهنما', '+989121234567', 25]);
+    expect([controller.userFullName, controller.userMobile, controller.userCredit]).toEqual([
+      'سارا رهنما',
+      '+989121234567',
+      25,
+    ]);
     expect(deps.setProfileComplete).toHaveBeenCalledWith(true);
 
-    vi.mocked(deps.userInformation).mockResolvedValueOnce(right({ ...info, firstName: '', mobile: undefined, credit: undefined }));
+    vi.mocked(deps.userInformation).mockResolvedValueOnce(
+      right({ ...info, firstName: '', mobile: undefined, credit: undefined }),
+    );
     await controller.loadUserInformation();
-    expect([controller.userFullName, controller.userMobile, controller.userCredit]).toEqual(['', '+989121234567', 0]);
+    expect([controller.userFullName, controller.userMobile, controller.userCredit]).toEqual([
+      '',
+      '+989121234567',
+      0,
+    ]);
   });
 
   it('signed out asks nothing and says whether the build is current', () => {
@@ -69,7 +84,10 @@ describe('UserAccountPageController', () => {
     expect(refused.controller.isLoading).toBe(false);
     expect(refused.deps.showLoadAgainDialog).toHaveBeenCalledOnce();
 
-    const offline = make({ userInformation: () => Promise.resolve(left(AppFailure.unhandled('no'))), failures: { takeOver: () => Promise.resolve(true) } });
+    const offline = make({
+      userInformation: () => Promise.resolve(left(AppFailure.unhandled('no'))),
+      failures: { takeOver: () => Promise.resolve(true) },
+    });
     await offline.controller.loadUserInformation();
     expect(offline.controller.isLoading).toBe(true);
     expect(offline.deps.showLoadAgainDialog).not.toHaveBeenCalled();
@@ -79,7 +97,12 @@ describe('UserAccountPageController', () => {
     const { controller, deps } = make();
     await controller.loadUserInformation();
     controller.logOut();
-    expect([controller.userFullName, controller.userMobile, controller.userCredit, controller.isLoading]).toEqual(['', '', 0, false]);
+    expect([
+      controller.userFullName,
+      controller.userMobile,
+      controller.userCredit,
+      controller.isLoading,
+    ]).toEqual(['', '', 0, false]);
     expect(deps.restartSession).toHaveBeenCalledOnce();
 
     const failing = make({ logout: (_ok, fail) => fail() });
@@ -99,7 +122,10 @@ describe('UserAccountPageController', () => {
 
   it('answers after the page closed change nothing', async () => {
     const life = new AbortController();
-    const { controller } = make({ signal: life.signal, userInformation: () => (life.abort(), Promise.resolve(right(info))) });
+    const { controller } = make({
+      signal: life.signal,
+      userInformation: () => (life.abort(), Promise.resolve(right(info))),
+    });
     await controller.loadUserInformation();
     expect(controller.userFullName).toBe('');
   });

@@ -89,14 +89,18 @@ export class UserAccountPageController {
       return;
     }
     // No network, a lost sign-in and the like keep the indicator until their retry answers.
-    if (await this.deps.failures.takeOver(answer.value, () => void this.loadUserInformation(), signal)) return;
+    if (await this.deps.failures.takeOver(answer.value, () => void this.loadUserInformation(), signal))
+      return;
     runInAction(() => (this.isLoading = false));
     this.deps.showLoadAgainDialog(() => void this.loadUserInformation());
   }
 
   private show(info: GetUserInformationResponse): void {
     this.isLoading = false;
-    this.userFullName = isNotNullOrEmpty(info.firstName) && isNotNullOrEmpty(info.lastName) ? `${info.firstName} ${info.lastName}` : '';
+    this.userFullName =
+      isNotNullOrEmpty(info.firstName) && isNotNullOrEmpty(info.lastName)
+        ? `${info.firstName} ${info.lastName}`
+        : '';
     if (isNotNullOrEmpty(info.mobile)) this.userMobile = info.mobile;
     this.userCredit = Math.trunc(info.credit ?? 0);
     this.deps.setProfileComplete(GetUserInformationResponse.isComplete(info));

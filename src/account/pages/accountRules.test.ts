@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { checkBankFields, formatCardInput, isCardFieldValid } from './bankDetailsCheck';
 import { passengerSaveFailures, type PassengerFormTexts } from './passengerSaveCheck';
-import { cardNumberText, fullNameText, creditText, genderText, mobileText, shebaNumberText } from './profileDisplay';
+import {
+  cardNumberText,
+  fullNameText,
+  creditText,
+  genderText,
+  mobileText,
+  shebaNumberText,
+} from './profileDisplay';
 
 const valid: PassengerFormTexts = {
   englishFirstName: 'Sara',
@@ -18,17 +25,37 @@ const valid: PassengerFormTexts = {
 describe('passenger save check', () => {
   it.each<[string, Partial<PassengerFormTexts>, string[]]>([
     ['a complete form', {}, []],
-    ['a valid national code with empty Persian names', { persianFirstName: '', persianLastName: '' }, ['persianFirstName', 'persianLastName']],
-    ['no national code, passport "X", no Persian names', { nationalCode: '', passportNumber: 'X', persianFirstName: '', persianLastName: '' }, []],
-    ['ten equal digits even with a passport', { nationalCode: '1111111111', passportNumber: 'A1234567' }, ['nationalCode']],
-    ['neither national code nor passport', { nationalCode: '', passportNumber: '' }, ['nationalCode', 'passportNumber']],
+    [
+      'a valid national code with empty Persian names',
+      { persianFirstName: '', persianLastName: '' },
+      ['persianFirstName', 'persianLastName'],
+    ],
+    [
+      'no national code, passport "X", no Persian names',
+      { nationalCode: '', passportNumber: 'X', persianFirstName: '', persianLastName: '' },
+      [],
+    ],
+    [
+      'ten equal digits even with a passport',
+      { nationalCode: '1111111111', passportNumber: 'A1234567' },
+      ['nationalCode'],
+    ],
+    [
+      'neither national code nor passport',
+      { nationalCode: '', passportNumber: '' },
+      ['nationalCode', 'passportNumber'],
+    ],
     ['a four-digit mobile', { mobile: '0912' }, ['mobile']],
     ['an empty mobile', { mobile: '' }, []],
     ['a Persian-digit mobile with +98', { mobile: '+۹۸۹۱۲۱۲۳۴۵۶۷' }, []],
     ['an absent gender', { genderType: null }, ['gender']],
     ['gender -1', { genderType: -1 }, ['gender']],
     ['no Jalali birth date', { jalaliBirthDate: '' }, ['birthDate']],
-    ['English names in Persian letters', { englishFirstName: 'سارا', englishLastName: '' }, ['englishFirstName', 'englishLastName']],
+    [
+      'English names in Persian letters',
+      { englishFirstName: 'سارا', englishLastName: '' },
+      ['englishFirstName', 'englishLastName'],
+    ],
   ])('%s', (_name, change, failed) => {
     expect(passengerSaveFailures({ ...valid, ...change })).toEqual(failed);
   });
@@ -45,7 +72,16 @@ describe('passenger save check', () => {
       mobile: '12',
       genderType: null,
     });
-    expect(all).toEqual(['nationalCode', 'englishFirstName', 'englishLastName', 'persianFirstName', 'persianLastName', 'birthDate', 'mobile', 'gender']);
+    expect(all).toEqual([
+      'nationalCode',
+      'englishFirstName',
+      'englishLastName',
+      'persianFirstName',
+      'persianLastName',
+      'birthDate',
+      'mobile',
+      'gender',
+    ]);
   });
 });
 
@@ -92,10 +128,26 @@ describe('profile display', () => {
 
 describe('bank details check', () => {
   it.each([
-    ['a 23-character sheba', { card: '', account: '', sheba: '1'.repeat(23) }, { ok: false, cardValid: true, shebaValid: false }],
-    ['any 24 characters', { card: '', account: '', sheba: 'x'.repeat(24) }, { ok: true, cardValid: true, shebaValid: true }],
-    ['a card failing the Luhn sum', { card: '6037 - 9912 - 3456 - 7890', account: '1', sheba: '' }, { ok: false, cardValid: false, shebaValid: true }],
-    ['a good card', { card: '6037 - 9912 - 3456 - 7893', account: '1', sheba: '' }, { ok: true, cardValid: true, shebaValid: true }],
+    [
+      'a 23-character sheba',
+      { card: '', account: '', sheba: '1'.repeat(23) },
+      { ok: false, cardValid: true, shebaValid: false },
+    ],
+    [
+      'any 24 characters',
+      { card: '', account: '', sheba: 'x'.repeat(24) },
+      { ok: true, cardValid: true, shebaValid: true },
+    ],
+    [
+      'a card failing the Luhn sum',
+      { card: '6037 - 9912 - 3456 - 7890', account: '1', sheba: '' },
+      { ok: false, cardValid: false, shebaValid: true },
+    ],
+    [
+      'a good card',
+      { card: '6037 - 9912 - 3456 - 7893', account: '1', sheba: '' },
+      { ok: true, cardValid: true, shebaValid: true },
+    ],
     ['all empty', { card: '', account: '', sheba: '' }, { ok: true, cardValid: true, shebaValid: true }],
   ])('%s', (_name, fields, check) => expect(checkBankFields(fields)).toEqual(check));
 

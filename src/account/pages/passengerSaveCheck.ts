@@ -1,5 +1,10 @@
 import { convertDigitsToLatin } from '@/foundation/validation/formatters';
-import { englishTextValidator, isValidNationalCode, persianTextValidator, phoneNumberValidation } from '@/foundation/validation/validators';
+import {
+  englishTextValidator,
+  isValidNationalCode,
+  persianTextValidator,
+  phoneNumberValidation,
+} from '@/foundation/validation/validators';
 
 /** The passenger form's texts as they stand in the fields. */
 export interface PassengerFormTexts {
@@ -35,10 +40,14 @@ export function passengerSaveFailures(form: PassengerFormTexts): PassengerField[
   const hasNationalCode = form.nationalCode !== '';
   if (hasNationalCode && !isValidNationalCode(form.nationalCode)) failed.push('nationalCode');
   else if (!hasNationalCode && form.passportNumber === '') failed.push('nationalCode', 'passportNumber');
-  if (form.englishFirstName === '' || !englishTextValidator(form.englishFirstName)) failed.push('englishFirstName');
-  if (form.englishLastName === '' || !englishTextValidator(form.englishLastName)) failed.push('englishLastName');
-  if (hasNationalCode && (form.persianFirstName === '' || !persianTextValidator(form.persianFirstName))) failed.push('persianFirstName');
-  if (hasNationalCode && (form.persianLastName === '' || !persianTextValidator(form.persianLastName))) failed.push('persianLastName');
+  if (form.englishFirstName === '' || !englishTextValidator(form.englishFirstName))
+    failed.push('englishFirstName');
+  if (form.englishLastName === '' || !englishTextValidator(form.englishLastName))
+    failed.push('englishLastName');
+  if (hasNationalCode && (form.persianFirstName === '' || !persianTextValidator(form.persianFirstName)))
+    failed.push('persianFirstName');
+  if (hasNationalCode && (form.persianLastName === '' || !persianTextValidator(form.persianLastName)))
+    failed.push('persianLastName');
   if (form.jalaliBirthDate === '') failed.push('birthDate');
   if (form.mobile !== '' && !phoneNumberValidation(convertDigitsToLatin(form.mobile))) failed.push('mobile');
   if (form.genderType == null || form.genderType === -1) failed.push('gender');

@@ -77,7 +77,21 @@ const PickedField = observer(function PickedField(p: PickedFieldProps) {
   );
 });
 
-function Card({ icon, title, children, end, onHeaderTap, testId }: { icon: number; title: string; children?: ReactNode; end?: ReactNode; onHeaderTap?: () => void; testId: string }) {
+function Card({
+  icon,
+  title,
+  children,
+  end,
+  onHeaderTap,
+  testId,
+}: {
+  icon: number;
+  title: string;
+  children?: ReactNode;
+  end?: ReactNode;
+  onHeaderTap?: () => void;
+  testId: string;
+}) {
   const header = (
     <>
       <PeloraIcon icon={icon} color={AppColors.primary} />
@@ -88,7 +102,13 @@ function Card({ icon, title, children, end, onHeaderTap, testId }: { icon: numbe
   return (
     <section className="pl-passenger-form__card" data-testid={testId}>
       {onHeaderTap ? (
-        <button type="button" className="pl-passenger-form__card-header" onClick={onHeaderTap} aria-expanded={children !== undefined} data-testid={`${testId}-header`}>
+        <button
+          type="button"
+          className="pl-passenger-form__card-header"
+          onClick={onHeaderTap}
+          aria-expanded={children !== undefined}
+          data-testid={`${testId}-header`}
+        >
           {header}
         </button>
       ) : (
@@ -104,23 +124,90 @@ function Pair({ children }: { children: ReactNode }) {
 }
 
 /** The add and edit passenger form, drawn in its full-height sheet. */
-export const AddPassengerPage = observer(function AddPassengerPage({ controller: c }: { controller: AddPassengerPageController }) {
+export const AddPassengerPage = observer(function AddPassengerPage({
+  controller: c,
+}: {
+  controller: AddPassengerPageController;
+}) {
   return (
     <section className="pl-passenger-form" dir="rtl" data-testid="add-passenger-page" aria-label={c.title}>
       <CustomAppBar isOneTitle centerTitle={c.title} onBackPress={() => c.close()} />
       <div className="pl-passenger-form__scroll">
         <Card icon={0xe998} title="اطلاعات اجباری" testId="passenger-form-mandatory">
-          <TypedField controller={c} field={c.persianFirstName} mark="persianFirstName" label=" نام (فارسی) " wrongText="علامت، عدد و حروف غیر فارسی مجاز نیستند" onChanged={(v) => c.onPersianFirstNameChanged(v)} testId="passenger-persian-first-name" />
-          <TypedField controller={c} field={c.persianLastName} mark="persianLastName" label=" نام خانوادگی (فارسی) " wrongText="علامت، عدد و حروف غیر فارسی مجاز نیستند" onChanged={(v) => c.onPersianLastNameChanged(v)} testId="passenger-persian-last-name" />
-          <TypedField controller={c} field={c.englishFirstName} mark="englishFirstName" label=" نام (انگلیسی) " wrongText="علامت، عدد و حروف غیر انگلیسی مجاز نیستند" onChanged={(v) => c.onEnglishFirstNameChanged(v)} testId="passenger-english-first-name" />
-          <TypedField controller={c} field={c.englishLastName} mark="englishLastName" label=" نام خانوادگی (انگلیسی) " wrongText="علامت، عدد و حروف غیر انگلیسی مجاز نیستند" maxLength={30} onChanged={(v) => c.onEnglishLastNameChanged(v)} testId="passenger-english-last-name" />
+          <TypedField
+            controller={c}
+            field={c.persianFirstName}
+            mark="persianFirstName"
+            label=" نام (فارسی) "
+            wrongText="علامت، عدد و حروف غیر فارسی مجاز نیستند"
+            onChanged={(v) => c.onPersianFirstNameChanged(v)}
+            testId="passenger-persian-first-name"
+          />
+          <TypedField
+            controller={c}
+            field={c.persianLastName}
+            mark="persianLastName"
+            label=" نام خانوادگی (فارسی) "
+            wrongText="علامت، عدد و حروف غیر فارسی مجاز نیستند"
+            onChanged={(v) => c.onPersianLastNameChanged(v)}
+            testId="passenger-persian-last-name"
+          />
+          <TypedField
+            controller={c}
+            field={c.englishFirstName}
+            mark="englishFirstName"
+            label=" نام (انگلیسی) "
+            wrongText="علامت، عدد و حروف غیر انگلیسی مجاز نیستند"
+            onChanged={(v) => c.onEnglishFirstNameChanged(v)}
+            testId="passenger-english-first-name"
+          />
+          <TypedField
+            controller={c}
+            field={c.englishLastName}
+            mark="englishLastName"
+            label=" نام خانوادگی (انگلیسی) "
+            wrongText="علامت، عدد و حروف غیر انگلیسی مجاز نیستند"
+            maxLength={30}
+            onChanged={(v) => c.onEnglishLastNameChanged(v)}
+            testId="passenger-english-last-name"
+          />
           <Pair>
-            <GenderBox index={c.genderIndex} isValid={c.isValid('gender')} onChanged={(v) => c.onGenderChanged(v)} testId="passenger-gender" />
-            <PickedField field={c.jalaliBirthDate} label=" تاریخ تولد " valid={c.isValid('birthDate')} onTap={() => void c.chooseDate('jalaliBirth')} testId="passenger-birth-date" />
+            <GenderBox
+              index={c.genderIndex}
+              isValid={c.isValid('gender')}
+              onChanged={(v) => c.onGenderChanged(v)}
+              testId="passenger-gender"
+            />
+            <PickedField
+              field={c.jalaliBirthDate}
+              label=" تاریخ تولد "
+              valid={c.isValid('birthDate')}
+              onTap={() => void c.chooseDate('jalaliBirth')}
+              testId="passenger-birth-date"
+            />
           </Pair>
           <Pair>
-            <TypedField controller={c} field={c.nationalCode} mark="nationalCode" label="شماره ملی" wrongText="کد ملی نادرست است" maxLength={10} inputType="number" onChanged={(v) => c.onNationalCodeChanged(v)} testId="passenger-national-code" />
-            <TypedField controller={c} field={c.passportNumber} mark="passportNumber" label="شماره گذرنامه" wrongText="شماره گذرنامه نادرست است" ltr onChanged={(v) => c.onPassportNumberChanged(v)} testId="passenger-passport-number" />
+            <TypedField
+              controller={c}
+              field={c.nationalCode}
+              mark="nationalCode"
+              label="شماره ملی"
+              wrongText="کد ملی نادرست است"
+              maxLength={10}
+              inputType="number"
+              onChanged={(v) => c.onNationalCodeChanged(v)}
+              testId="passenger-national-code"
+            />
+            <TypedField
+              controller={c}
+              field={c.passportNumber}
+              mark="passportNumber"
+              label="شماره گذرنامه"
+              wrongText="شماره گذرنامه نادرست است"
+              ltr
+              onChanged={(v) => c.onPassportNumberChanged(v)}
+              testId="passenger-passport-number"
+            />
           </Pair>
           <p className="pl-passenger-form__note">(پر کردن یکی از گزینه های کارت ملی یا پاسپورت الزامیست)</p>
         </Card>
@@ -133,15 +220,54 @@ export const AddPassengerPage = observer(function AddPassengerPage({ controller:
         >
           {c.isOptionalInfoExpanded ? (
             <>
-              <TypedField controller={c} field={c.mobile} mark="mobile" label="شماره موبایل" maxLength={11} inputType="number" ltr onChanged={(v) => c.onMobileChanged(v)} testId="passenger-mobile" />
-              <PickedField text={c.passportCountryName} label=" کشور صادرکننده گذرنامه" arrow onTap={() => void c.chooseCountry('passportCountry')} testId="passenger-passport-country" />
+              <TypedField
+                controller={c}
+                field={c.mobile}
+                mark="mobile"
+                label="شماره موبایل"
+                maxLength={11}
+                inputType="number"
+                ltr
+                onChanged={(v) => c.onMobileChanged(v)}
+                testId="passenger-mobile"
+              />
+              <PickedField
+                text={c.passportCountryName}
+                label=" کشور صادرکننده گذرنامه"
+                arrow
+                onTap={() => void c.chooseCountry('passportCountry')}
+                testId="passenger-passport-country"
+              />
               <Pair>
-                <PickedField field={c.passportExpireDateField} label=" تاریخ انقضا گذرنامه " valid={c.isValid('passportExpireDate')} onTap={() => void c.chooseDate('passportExpiry')} testId="passenger-passport-expiry" />
-                <PickedField field={c.gregorianBirthDate} label=" تاریخ تولد میلادی" onTap={() => void c.chooseDate('gregorianBirth')} testId="passenger-gregorian-birth-date" />
+                <PickedField
+                  field={c.passportExpireDateField}
+                  label=" تاریخ انقضا گذرنامه "
+                  valid={c.isValid('passportExpireDate')}
+                  onTap={() => void c.chooseDate('passportExpiry')}
+                  testId="passenger-passport-expiry"
+                />
+                <PickedField
+                  field={c.gregorianBirthDate}
+                  label=" تاریخ تولد میلادی"
+                  onTap={() => void c.chooseDate('gregorianBirth')}
+                  testId="passenger-gregorian-birth-date"
+                />
               </Pair>
               <Pair>
-                <PickedField text={c.birthCountryName} label=" کشور محل تولد " arrow onTap={() => void c.chooseCountry('birthCountry')} testId="passenger-birth-country" />
-                <PickedField text={c.nationalityName} label=" ملیت " arrow onTap={() => void c.chooseNationality()} testId="passenger-nationality" />
+                <PickedField
+                  text={c.birthCountryName}
+                  label=" کشور محل تولد "
+                  arrow
+                  onTap={() => void c.chooseCountry('birthCountry')}
+                  testId="passenger-birth-country"
+                />
+                <PickedField
+                  text={c.nationalityName}
+                  label=" ملیت "
+                  arrow
+                  onTap={() => void c.chooseNationality()}
+                  testId="passenger-nationality"
+                />
               </Pair>
             </>
           ) : undefined}
@@ -154,7 +280,13 @@ export const AddPassengerPage = observer(function AddPassengerPage({ controller:
             <Spinner />
           </div>
         ) : (
-          <CustomButton text="ذخیره اطلاعات" buttonType={ButtonType.orange} textColor="#fff" onTap={() => void c.save()} testId="passenger-save" />
+          <CustomButton
+            text="ذخیره اطلاعات"
+            buttonType={ButtonType.orange}
+            textColor="#fff"
+            onTap={() => void c.save()}
+            testId="passenger-save"
+          />
         )}
       </footer>
     </section>

@@ -4,11 +4,24 @@ import { AppFailure } from '@/foundation/http/appFailure';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import { ReferenceLists } from '@/shared/places/referenceData';
-import { AddPassengerPageController, PassengerFormTexts, type AddPassengerPageDeps } from './AddPassengerPageController';
+import {
+  AddPassengerPageController,
+  PassengerFormTexts,
+  type AddPassengerPageDeps,
+} from './AddPassengerPageController';
 
 const record: Passenger = {
   birthCertificateImages: null,
-  birthCountry: { id: 105, name: 'ایران', dialingCode: null, shortName: null, latitude: null, longitude: null, smallImageFile: null, bigImageFile: null },
+  birthCountry: {
+    id: 105,
+    name: 'ایران',
+    dialingCode: null,
+    shortName: null,
+    latitude: null,
+    longitude: null,
+    smallImageFile: null,
+    bigImageFile: null,
+  },
   birthDate: '1990-03-21T00:00:00',
   emailAddress: 'sara@example.com',
   englishFirstName: 'Sara',
@@ -59,7 +72,11 @@ function make(over: Partial<AddPassengerPageDeps> = {}) {
     ...over,
   };
   const controller = new AddPassengerPageController(deps);
-  return { controller, deps, book: deps.book as { [K in keyof AddPassengerPageDeps['book']]: ReturnType<typeof vi.fn> } };
+  return {
+    controller,
+    deps,
+    book: deps.book as { [K in keyof AddPassengerPageDeps['book']]: ReturnType<typeof vi.fn> },
+  };
 }
 
 /** Typing into the national code field: the field sets its text, then reports the change. */
@@ -86,7 +103,10 @@ describe('adding a passenger', () => {
     controller.mobile.setText('۰۹۱۲۱۲۳۴۵۶۷');
     await controller.save();
     expect(controller.nationalCode.text).toBe('0013542419');
-    expect(book.checkIfExist).toHaveBeenCalledWith({ nationalCode: '0013542419', passportNumber: '' }, expect.anything());
+    expect(book.checkIfExist).toHaveBeenCalledWith(
+      { nationalCode: '0013542419', passportNumber: '' },
+      expect.anything(),
+    );
     expect(book.addPassenger.mock.calls[0][0]).toMatchObject({
       genderType: 3,
       birthDate: '1990-03-21T00:00:00Z',
@@ -104,7 +124,11 @@ describe('adding a passenger', () => {
 
   it('refuses codes the book already has and keeps the form open', async () => {
     const { controller, deps, book } = make({
-      book: { addPassenger: vi.fn(), updatePassenger: vi.fn(), checkIfExist: vi.fn(() => Promise.resolve(right(true))) },
+      book: {
+        addPassenger: vi.fn(),
+        updatePassenger: vi.fn(),
+        checkIfExist: vi.fn(() => Promise.resolve(right(true))),
+      },
     });
     await fillNew(controller);
     await controller.save();
@@ -120,13 +144,23 @@ describe('adding a passenger', () => {
     await controller.save();
     expect(book.checkIfExist).not.toHaveBeenCalled();
     expect(deps.showSnackBar).toHaveBeenCalledWith(PassengerFormTexts.incomplete, 'error');
-    for (const mark of ['nationalCode', 'englishFirstName', 'persianFirstName', 'birthDate', 'gender'] as const) expect(controller.isValid(mark)).toBe(false);
+    for (const mark of [
+      'nationalCode',
+      'englishFirstName',
+      'persianFirstName',
+      'birthDate',
+      'gender',
+    ] as const)
+      expect(controller.isValid(mark)).toBe(false);
   });
 
-  it('lifts the other code\'s mark once one code identifies the passenger', async () => {
+  it("lifts the other code's mark once one code identifies the passenger", async () => {
     const { controller } = make();
     await controller.save();
-    expect([controller.isValid('nationalCode'), controller.isValid('passportNumber')]).toEqual([false, false]);
+    expect([controller.isValid('nationalCode'), controller.isValid('passportNumber')]).toEqual([
+      false,
+      false,
+    ]);
     typeNationalCode(controller, '0013542419');
     expect(controller.isValid('passportNumber')).toBe(true);
 
@@ -138,20 +172,31 @@ describe('adding a passenger', () => {
   });
 
   it('sends the Gregorian birth date picked after a Jalali one, and the passport expiry', async () => {
-    const pickDate = vi.fn((field: string) => Promise.resolve(field === 'jalaliBirth' ? '1369/01/01' : field === 'gregorianBirth' ? '1991/05/02' : '2031/01/15'));
+    const pickDate = vi.fn((field: string) =>
+      Promise.resolve(
+        field === 'jalaliBirth' ? '1369/01/01' : field === 'gregorianBirth' ? '1991/05/02' : '2031/01/15',
+      ),
+    );
     const { controller, book } = make({ pickDate });
     await fillNew(controller);
     await controller.chooseDate('gregorianBirth');
     await controller.chooseDate('passportExpiry');
     await controller.save();
     expect(controller.jalaliBirthDate.text).toBe('1369/01/01');
-    expect(book.addPassenger.mock.calls[0][0]).toMatchObject({ birthDate: '1991-05-02T00:00:00Z', passportExpirationDate: '2031-01-15T00:00:00Z' });
+    expect(book.addPassenger.mock.calls[0][0]).toMatchObject({
+      birthDate: '1991-05-02T00:00:00Z',
+      passportExpirationDate: '2031-01-15T00:00:00Z',
+    });
   });
 
   it('pays one save for a double tap', async () => {
     let answer: (v: Either<AppFailure, boolean>) => void = () => undefined;
     const { controller, book } = make({
-      book: { addPassenger: vi.fn(() => Promise.resolve(right(true))), updatePassenger: vi.fn(), checkIfExist: vi.fn(() => new Promise<Either<AppFailure, boolean>>((r) => (answer = r))) },
+      book: {
+        addPassenger: vi.fn(() => Promise.resolve(right(true))),
+        updatePassenger: vi.fn(),
+        checkIfExist: vi.fn(() => new Promise<Either<AppFailure, boolean>>((r) => (answer = r))),
+      },
     });
     await fillNew(controller);
     const first = controller.save();
@@ -165,12 +210,13 @@ describe('adding a passenger', () => {
 
   it.each([
     ['Iran as the list names it', [{ Name: 'ایران (جمهوری اسلامی)', Value: 300 }], 300],
-    ['Iran\'s own code when the list has no Iran', [{ Name: 'ترکیه', Value: 227 }], 105],
+    ["Iran's own code when the list has no Iran", [{ Name: 'ترکیه', Value: 227 }], 105],
   ])('waits for the nationality list still loading and sends %s', async (_name, items, sent) => {
     let loaded: (v: Either<AppFailure, { Data: DataTypeItem[]; Count: null }>) => void = () => undefined;
     const lists = new ReferenceLists();
     lists.replaceCountries([country(105, 'ایران')]);
-    const getDataTypes = () => new Promise<Either<AppFailure, { Data: DataTypeItem[]; Count: null }>>((r) => (loaded = r));
+    const getDataTypes = () =>
+      new Promise<Either<AppFailure, { Data: DataTypeItem[]; Count: null }>>((r) => (loaded = r));
     const { controller, book } = make({ lists, reference: { getDataTypes, filterCountries: vi.fn() } });
     controller.onInit();
     await fillNew(controller);
@@ -186,7 +232,10 @@ describe('adding a passenger', () => {
     const lists = new ReferenceLists();
     lists.replaceNationalities(nationalities);
     const failed = left(AppFailure.unhandled('no countries'));
-    const { controller, deps, book } = make({ lists, reference: { getDataTypes: vi.fn(), filterCountries: vi.fn(() => Promise.resolve(failed)) } });
+    const { controller, deps, book } = make({
+      lists,
+      reference: { getDataTypes: vi.fn(), filterCountries: vi.fn(() => Promise.resolve(failed)) },
+    });
     controller.onInit();
     await fillNew(controller);
     await controller.save();
@@ -198,21 +247,31 @@ describe('adding a passenger', () => {
 describe('editing a passenger', () => {
   it('fills the form from the record, the +98 mobile written with 0', () => {
     const { controller } = make({ passenger: record });
-    expect([controller.persianFirstName.text, controller.nationalCode.text, controller.mobile.text]).toEqual(['سارا', '0013542419', '09121234567']);
+    expect([controller.persianFirstName.text, controller.nationalCode.text, controller.mobile.text]).toEqual([
+      'سارا',
+      '0013542419',
+      '09121234567',
+    ]);
     expect(controller.jalaliBirthDate.text).toBe('1369/01/01');
     expect(controller.gregorianBirthDate.text).toBe('1990/3/21');
     expect(controller.genderIndex).toBe(0);
     expect(controller.nationalityName).toBe('ایرانی');
   });
 
-  it('updates a names-only edit at once with the record\'s e-mail and default mark, replacing the row with a copy', async () => {
+  it("updates a names-only edit at once with the record's e-mail and default mark, replacing the row with a copy", async () => {
     const { controller, deps, book } = make({ passenger: record });
     controller.persianFirstName.setText('سارینا');
     await controller.save();
     expect(book.checkIfExist).not.toHaveBeenCalled();
     expect(book.addPassenger).not.toHaveBeenCalled();
     expect(book.updatePassenger).toHaveBeenCalledOnce();
-    expect(book.updatePassenger.mock.calls[0][0]).toMatchObject({ id: 17, firstName: 'سارینا', emailAddress: 'sara@example.com', isDefault: true, genderType: 3 });
+    expect(book.updatePassenger.mock.calls[0][0]).toMatchObject({
+      id: 17,
+      firstName: 'سارینا',
+      emailAddress: 'sara@example.com',
+      isDefault: true,
+      genderType: 3,
+    });
     const edited = vi.mocked(deps.onPassengerEdited!).mock.calls[0][0];
     expect(edited).toMatchObject({ id: 17, firstName: 'سارینا', emailAddress: 'sara@example.com' });
     expect(edited).not.toBe(record);
@@ -220,11 +279,14 @@ describe('editing a passenger', () => {
     expect(deps.showSnackBar).toHaveBeenCalledWith(PassengerFormTexts.edited, 'success');
   });
 
-  it('checks a changed national code without the record\'s own passport, then only updates', async () => {
+  it("checks a changed national code without the record's own passport, then only updates", async () => {
     const { controller, book } = make({ passenger: record });
     typeNationalCode(controller, '0499370902');
     await controller.save();
-    expect(book.checkIfExist).toHaveBeenCalledWith({ nationalCode: '0499370902', passportNumber: null }, expect.anything());
+    expect(book.checkIfExist).toHaveBeenCalledWith(
+      { nationalCode: '0499370902', passportNumber: null },
+      expect.anything(),
+    );
     expect(book.addPassenger).not.toHaveBeenCalled();
     expect(book.updatePassenger.mock.calls[0][0]).toMatchObject({ id: 17, nationalCode: '0499370902' });
   });
@@ -232,7 +294,11 @@ describe('editing a passenger', () => {
   it('keeps the row as saved when the update is refused', async () => {
     const { controller, deps } = make({
       passenger: record,
-      book: { addPassenger: vi.fn(), checkIfExist: vi.fn(), updatePassenger: vi.fn(() => Promise.resolve(left(AppFailure.unhandled('refused')))) },
+      book: {
+        addPassenger: vi.fn(),
+        checkIfExist: vi.fn(),
+        updatePassenger: vi.fn(() => Promise.resolve(left(AppFailure.unhandled('refused')))),
+      },
     });
     controller.persianFirstName.setText('سارینا');
     await controller.save();
@@ -242,14 +308,17 @@ describe('editing a passenger', () => {
     expect(record.firstName).toBe('سارا');
   });
 
-  it.each([[null], [{ name: null, value: 1 }]])('leaves gender %j unchosen and refuses to save until one is picked', async (genderType) => {
-    const { controller, book } = make({ passenger: { ...record, genderType } });
-    expect(controller.genderIndex).toBeNull();
-    await controller.save();
-    expect(controller.isValid('gender')).toBe(false);
-    expect(book.updatePassenger).not.toHaveBeenCalled();
-    controller.onGenderChanged(1);
-    await controller.save();
-    expect(book.updatePassenger.mock.calls[0][0]).toMatchObject({ genderType: 2 });
-  });
+  it.each([[null], [{ name: null, value: 1 }]])(
+    'leaves gender %j unchosen and refuses to save until one is picked',
+    async (genderType) => {
+      const { controller, book } = make({ passenger: { ...record, genderType } });
+      expect(controller.genderIndex).toBeNull();
+      await controller.save();
+      expect(controller.isValid('gender')).toBe(false);
+      expect(book.updatePassenger).not.toHaveBeenCalled();
+      controller.onGenderChanged(1);
+      await controller.save();
+      expect(book.updatePassenger.mock.calls[0][0]).toMatchObject({ genderType: 2 });
+    },
+  );
 });

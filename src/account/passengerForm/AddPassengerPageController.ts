@@ -8,7 +8,10 @@ import type { AddPassengersRequest } from '@/shared/passengers/addPassengersRequ
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import { FilterCountriesRequest, type CountryItem, type DataTypeItem } from '@/shared/places/countries';
 import type { ReferenceDataRepository, ReferenceLists } from '@/shared/places/referenceData';
-import type { CheckIfExistPersonByNationalityCodeOrPassportNumberRequest, UpdatePassengerRequestApi } from '@/account/data/passengerBookModels';
+import type {
+  CheckIfExistPersonByNationalityCodeOrPassportNumberRequest,
+  UpdatePassengerRequestApi,
+} from '@/account/data/passengerBookModels';
 import type { FailureDispatch } from '@/account/state/failureDispatch';
 import { passengerSaveFailures, type PassengerField } from '@/account/pages/passengerSaveCheck';
 import {
@@ -44,7 +47,10 @@ type Answer<T> = Promise<Either<AppFailure, T>>;
 export interface PassengerBookCalls {
   addPassenger(request: AddPassengersRequest, signal: AbortSignal): Answer<unknown>;
   updatePassenger(request: UpdatePassengerRequestApi, signal: AbortSignal): Answer<unknown>;
-  checkIfExist(request: CheckIfExistPersonByNationalityCodeOrPassportNumberRequest, signal: AbortSignal): Answer<boolean>;
+  checkIfExist(
+    request: CheckIfExistPersonByNationalityCodeOrPassportNumberRequest,
+    signal: AbortSignal,
+  ): Answer<boolean>;
 }
 
 export type DateFieldKind = 'jalaliBirth' | 'gregorianBirth' | 'passportExpiry';
@@ -102,7 +108,11 @@ export class AddPassengerPageController {
   selectedBirthCountryId: number | null = null;
   selectedPassportCountryId: number | null = null;
   /** Names of the chosen items as the record or the picker gave them. */
-  private chosenNames: { nationality: string | null; birthCountry: string | null; passportCountry: string | null } = {
+  private chosenNames: {
+    nationality: string | null;
+    birthCountry: string | null;
+    passportCountry: string | null;
+  } = {
     nationality: null,
     birthCountry: null,
     passportCountry: null,
@@ -183,7 +193,8 @@ export class AddPassengerPageController {
     if (converted !== typed) this.nationalCode.setText(converted);
     this.mark('nationalCode', liveChecks.nationalCode(typed, converted));
     // Either code identifies the passenger: a right national code lifts the empty passport's mark.
-    if (!this.invalid.has('nationalCode') && this.passportNumber.text === '') this.invalid.delete('passportNumber');
+    if (!this.invalid.has('nationalCode') && this.passportNumber.text === '')
+      this.invalid.delete('passportNumber');
   }
 
   onPassportNumberChanged(text: string): void {
@@ -338,14 +349,20 @@ export class AddPassengerPageController {
   }
 
   private listNames() {
-    return { nationality: this.nationalityName || null, birthCountry: this.birthCountryName || null, passportCountry: this.passportCountryName || null };
+    return {
+      nationality: this.nationalityName || null,
+      birthCountry: this.birthCountryName || null,
+      passportCountry: this.passportCountryName || null,
+    };
   }
 
   private nameOf(kind: 'nationality' | CountryFieldKind, code: number | null): string {
     if (code === null) return '';
     const { lists } = this.deps;
     const fromList =
-      kind === 'nationality' ? lists.nationalities.find((n) => nationalityValue(n) === code)?.Name : lists.countries.find((c) => c.id === code)?.name;
+      kind === 'nationality'
+        ? lists.nationalities.find((n) => nationalityValue(n) === code)?.Name
+        : lists.countries.find((c) => c.id === code)?.name;
     return fromList ?? this.chosenNames[kind] ?? '';
   }
 
@@ -405,7 +422,10 @@ export class AddPassengerPageController {
 
   private loadCountries(): Promise<void> {
     return this.loadList(
-      () => this.deps.reference.filterCountries(FilterCountriesRequest.allCountries(), this.deps.signal).then((a) => mapRight(a, (r) => r.data)),
+      () =>
+        this.deps.reference
+          .filterCountries(FilterCountriesRequest.allCountries(), this.deps.signal)
+          .then((a) => mapRight(a, (r) => r.data)),
       (items) => this.deps.lists.replaceCountries(items),
       () => {
         this.countriesLoad = this.loadCountries();
@@ -413,7 +433,11 @@ export class AddPassengerPageController {
     );
   }
 
-  private async loadList<T>(fetch: () => Answer<T[]>, apply: (items: T[]) => void, retry: () => void): Promise<void> {
+  private async loadList<T>(
+    fetch: () => Answer<T[]>,
+    apply: (items: T[]) => void,
+    retry: () => void,
+  ): Promise<void> {
     const { signal } = this.deps;
     const answer = await fetch();
     if (signal.aborted) return;

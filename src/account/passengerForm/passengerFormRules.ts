@@ -2,7 +2,12 @@ import { toSimpleDate } from '@/foundation/dates/dateExtensions';
 import { Gregorian, Jalaali } from '@/foundation/dates/jalali';
 import { parseWallClock } from '@/foundation/dates/wallClock';
 import { convertDigitsToLatin } from '@/foundation/validation/formatters';
-import { englishTextValidator, isValidNationalCode, passportCodeValidator, persianTextValidator } from '@/foundation/validation/validators';
+import {
+  englishTextValidator,
+  isValidNationalCode,
+  passportCodeValidator,
+  persianTextValidator,
+} from '@/foundation/validation/validators';
 import type { AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
@@ -161,7 +166,10 @@ export function updateRequestOf(form: PassengerFormValues, record: Passenger): U
 export type SavePlan =
   | { readonly type: 'add'; readonly check: CheckIfExistPersonByNationalityCodeOrPassportNumberRequest }
   | { readonly type: 'update' }
-  | { readonly type: 'checkThenUpdate'; readonly check: CheckIfExistPersonByNationalityCodeOrPassportNumberRequest };
+  | {
+      readonly type: 'checkThenUpdate';
+      readonly check: CheckIfExistPersonByNationalityCodeOrPassportNumberRequest;
+    };
 
 /**
  * A new passenger is added once no saved one has its codes. A saved one is updated, never added
@@ -170,10 +178,14 @@ export type SavePlan =
  * be found.
  */
 export function savePlanOf(form: PassengerFormValues, record: Passenger | null): SavePlan {
-  if (record === null) return { type: 'add', check: { nationalCode: form.nationalCode, passportNumber: form.passportNumber } };
+  if (record === null)
+    return { type: 'add', check: { nationalCode: form.nationalCode, passportNumber: form.passportNumber } };
   if ((record.nationalCode ?? '') === form.nationalCode) return { type: 'update' };
   const passportChanged = (record.passportNumber ?? '') !== form.passportNumber;
-  return { type: 'checkThenUpdate', check: { nationalCode: form.nationalCode, passportNumber: passportChanged ? form.passportNumber : null } };
+  return {
+    type: 'checkThenUpdate',
+    check: { nationalCode: form.nationalCode, passportNumber: passportChanged ? form.passportNumber : null },
+  };
 }
 
 /**
@@ -185,10 +197,23 @@ export function editedPassenger(
   form: PassengerFormValues,
   names: { nationality: string | null; birthCountry: string | null; passportCountry: string | null },
 ): Passenger {
-  const country = (current: Passenger['birthCountry'], id: number, name: string | null): Passenger['birthCountry'] =>
+  const country = (
+    current: Passenger['birthCountry'],
+    id: number,
+    name: string | null,
+  ): Passenger['birthCountry'] =>
     current?.id === id
       ? current
-      : { id, name, dialingCode: null, shortName: null, latitude: null, longitude: null, smallImageFile: null, bigImageFile: null };
+      : {
+          id,
+          name,
+          dialingCode: null,
+          shortName: null,
+          latitude: null,
+          longitude: null,
+          smallImageFile: null,
+          bigImageFile: null,
+        };
   return {
     ...record,
     birthCountry: country(record.birthCountry, form.birthCountryId, names.birthCountry),
@@ -197,11 +222,19 @@ export function editedPassenger(
     lastName: form.persianLastName,
     englishFirstName: form.englishFirstName,
     englishLastName: form.englishLastName,
-    genderType: form.genderType === null ? record.genderType : { name: record.genderType?.value === form.genderType ? record.genderType.name : null, value: form.genderType },
+    genderType:
+      form.genderType === null
+        ? record.genderType
+        : {
+            name: record.genderType?.value === form.genderType ? record.genderType.name : null,
+            value: form.genderType,
+          },
     mobileNumber: mobileToSend(form.mobile),
     nationalCode: form.nationalCode,
     nationalityType:
-      record.nationalityType?.value === form.nationalityType ? record.nationalityType : { name: names.nationality, value: form.nationalityType },
+      record.nationalityType?.value === form.nationalityType
+        ? record.nationalityType
+        : { name: names.nationality, value: form.nationalityType },
     passportCountry: country(record.passportCountry, form.passportCountryId, names.passportCountry),
     passportExpirationDate: form.passportExpireDate ? form.passportExpireDate : null,
     passportNumber: form.passportNumber,

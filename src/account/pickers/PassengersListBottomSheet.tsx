@@ -12,7 +12,15 @@ import { PickerSheetFrame } from '@/account/pickers/PickerSheetFrame';
 import { NotFoundPicture } from '@/account/pickers/NotFoundPicture';
 
 /** One saved passenger: the name with its age group, then the national code or the passport number. */
-export function ItemChoicePassengers({ passenger, referenceDate, onTap }: { passenger: Passenger; referenceDate: Date; onTap: () => void }) {
+export function ItemChoicePassengers({
+  passenger,
+  referenceDate,
+  onTap,
+}: {
+  passenger: Passenger;
+  referenceDate: Date;
+  onTap: () => void;
+}) {
   const hasNationalCode = typeof passenger.nationalCode === 'string' && passenger.nationalCode.length > 0;
   return (
     <button type="button" className="pl-passenger-row" onClick={onTap} data-testid="passenger-row">
@@ -23,7 +31,9 @@ export function ItemChoicePassengers({ passenger, referenceDate, onTap }: { pass
         </span>
       </span>
       <span className="pl-passenger-row__code" style={{ display: 'block' }}>
-        {hasNationalCode ? `کد ملی : ${passenger.nationalCode}` : `شماره گذرنامه: ${passenger.passportNumber ?? ''}`}
+        {hasNationalCode
+          ? `کد ملی : ${passenger.nationalCode}`
+          : `شماره گذرنامه: ${passenger.passportNumber ?? ''}`}
       </span>
     </button>
   );
@@ -55,7 +65,10 @@ export interface PassengersListBottomSheetProps {
 }
 
 /** The saved-passenger picker: a searchable, paged list; a tap closes the sheet with that passenger. */
-export const PassengersListBottomSheet = observer(function PassengersListBottomSheet({ controller, referenceDate }: PassengersListBottomSheetProps) {
+export const PassengersListBottomSheet = observer(function PassengersListBottomSheet({
+  controller,
+  referenceDate,
+}: PassengersListBottomSheetProps) {
   const entry = useOverlayEntry<Passenger>();
   useEffect(() => {
     controller.init();
@@ -82,7 +95,12 @@ export const PassengersListBottomSheet = observer(function PassengersListBottomS
         {isListVisible ? (
           <div className="pl-passenger-list" data-testid="passenger-list">
             {passengers.map((p, index) => (
-              <ItemChoicePassengers key={`${p.id ?? 'x'}-${index}`} passenger={p} referenceDate={referenceDate} onTap={() => entry.close(p)} />
+              <ItemChoicePassengers
+                key={`${p.id ?? 'x'}-${index}`}
+                passenger={p}
+                referenceDate={referenceDate}
+                onTap={() => entry.close(p)}
+              />
             ))}
             {isLoadingMore && (
               <div className="pl-picker-sheet__more">
@@ -95,7 +113,9 @@ export const PassengersListBottomSheet = observer(function PassengersListBottomS
           !isLoading && (
             <div className="pl-picker-empty" data-testid="passengers-empty">
               <NotFoundPicture className="pl-picker-empty__picture" />
-              <p className="pl-picker-empty__text">{hasSearchText ? 'مسافری با این مشخصات یافت نشد' : 'در این صفحه مسافری ثبت نشده است'}</p>
+              <p className="pl-picker-empty__text">
+                {hasSearchText ? 'مسافری با این مشخصات یافت نشد' : 'در این صفحه مسافری ثبت نشده است'}
+              </p>
             </div>
           )
         )}
@@ -114,11 +134,17 @@ export const PassengersListBottomSheet = observer(function PassengersListBottomS
  * passenger, or undefined when it was closed. The controller is the form page's, so a reopened sheet
  * shows what it showed before.
  */
-export function showPassengersListBottomSheet(controller: PassengersListBottomSheetController, referenceDate: Date): OverlayResult<Passenger> {
-  return overlay.showBottomSheet<Passenger>(<PassengersListBottomSheet controller={controller} referenceDate={referenceDate} />, {
-    barrierDismissible: false,
-    backDismissible: true,
-    barrierColor: 'rgba(255, 255, 255, 0)',
-    label: 'لیست مسافران',
-  });
+export function showPassengersListBottomSheet(
+  controller: PassengersListBottomSheetController,
+  referenceDate: Date,
+): OverlayResult<Passenger> {
+  return overlay.showBottomSheet<Passenger>(
+    <PassengersListBottomSheet controller={controller} referenceDate={referenceDate} />,
+    {
+      barrierDismissible: false,
+      backDismissible: true,
+      barrierColor: 'rgba(255, 255, 255, 0)',
+      label: 'لیست مسافران',
+    },
+  );
 }

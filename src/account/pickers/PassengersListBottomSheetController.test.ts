@@ -11,7 +11,11 @@ import { passengerTypeText } from '@/account/pickers/passengerAge';
 
 type Answer = Either<AppFailure, FilterPassengersResponse>;
 
-const refused = left(AppFailure.envelope(new MessageContract({ success: false, failedReason: HttpServiceMessageTypeE.internalError })));
+const refused = left(
+  AppFailure.envelope(
+    new MessageContract({ success: false, failedReason: HttpServiceMessageTypeE.internalError }),
+  ),
+);
 
 /** A picker over a book of `size` passengers; `failAt` lists the calls (by number) the server refuses. */
 function picker(size: number, options: { reportsCount?: boolean; failAt?: number[] } = {}) {
@@ -23,7 +27,10 @@ function picker(size: number, options: { reportsCount?: boolean; failAt?: number
       sent.push(request);
       if (options.failAt?.includes(sent.length)) return refused;
       const start = request.index * request.length;
-      const data = Array.from({ length: Math.max(0, Math.min(size - start, request.length)) }, (_, i) => ({ id: start + i }) as Passenger);
+      const data = Array.from(
+        { length: Math.max(0, Math.min(size - start, request.length)) },
+        (_, i) => ({ id: start + i }) as Passenger,
+      );
       return right({ data, count: options.reportsCount === false ? null : size });
     },
     failures: { takeOver: async () => false },
@@ -53,7 +60,11 @@ describe('the passenger picker', () => {
     p.controller.init();
     await p.scrollToEnd();
     expect(p.sent.map((r) => r.index)).toEqual(pages);
-    expect([p.controller.passengers.length, p.controller.isLoadingMore, p.controller.isLoading]).toEqual([shown, false, false]);
+    expect([p.controller.passengers.length, p.controller.isLoadingMore, p.controller.isLoading]).toEqual([
+      shown,
+      false,
+      false,
+    ]);
   });
 
   it('counts a page only once it arrived: after a refused page the dialog starts again at page 0', async () => {

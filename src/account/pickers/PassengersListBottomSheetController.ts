@@ -4,7 +4,11 @@ import { restartable, systemScheduler, type Scheduler } from '@/foundation/core/
 import { isCancelled, type AppFailure } from '@/foundation/http/appFailure';
 import { TextController } from '@/ui/fields/textEditing';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
-import { FilterPassengersRequest, PASSENGER_PAGE_LENGTH, type FilterPassengersResponse } from '@/account/data/passengerBookModels';
+import {
+  FilterPassengersRequest,
+  PASSENGER_PAGE_LENGTH,
+  type FilterPassengersResponse,
+} from '@/account/data/passengerBookModels';
 import type { FailureDispatch } from '@/account/state/failureDispatch';
 
 /** How long typing must pause before the passenger book is searched. */
@@ -12,7 +16,10 @@ export const PASSENGER_SEARCH_DEBOUNCE_MS = 800;
 
 export interface PassengersListBottomSheetDeps {
   /** One page of the passenger book; the signal aborts it when a newer search starts. */
-  readonly search: (request: FilterPassengersRequest, signal: AbortSignal) => Promise<Either<AppFailure, FilterPassengersResponse>>;
+  readonly search: (
+    request: FilterPassengersRequest,
+    signal: AbortSignal,
+  ) => Promise<Either<AppFailure, FilterPassengersResponse>>;
   readonly failures: FailureDispatch;
   /** The search-again dialog; `onSearchAgain` runs after it has closed itself. */
   readonly showSearchAgainDialog: (onSearchAgain: () => void) => void;
@@ -48,13 +55,19 @@ export class PassengersListBottomSheetController {
   private hasMore = true;
   readonly searchField = new TextController();
 
-  private readonly page: ReturnType<typeof restartable<[FilterPassengersRequest], Either<AppFailure, FilterPassengersResponse>>>;
+  private readonly page: ReturnType<
+    typeof restartable<[FilterPassengersRequest], Either<AppFailure, FilterPassengersResponse>>
+  >;
   private readonly pause: ReturnType<typeof restartable<[], void>>;
 
   constructor(private readonly deps: PassengersListBottomSheetDeps) {
     const scheduler = deps.scheduler ?? systemScheduler;
-    this.page = restartable((signal, request: FilterPassengersRequest) => deps.search(request, signal), { signal: deps.signal });
-    this.pause = restartable((signal) => scheduler.sleep(PASSENGER_SEARCH_DEBOUNCE_MS, signal), { signal: deps.signal });
+    this.page = restartable((signal, request: FilterPassengersRequest) => deps.search(request, signal), {
+      signal: deps.signal,
+    });
+    this.pause = restartable((signal) => scheduler.sleep(PASSENGER_SEARCH_DEBOUNCE_MS, signal), {
+      signal: deps.signal,
+    });
     makeObservable<this, 'hasMore'>(this, {
       passengers: observable.shallow,
       pageIndex: observable,
@@ -88,9 +101,12 @@ export class PassengersListBottomSheetController {
   /** Every change of the search text; the search runs once typing has paused. */
   onSearchChanged(text: string): void {
     this.hasSearchText = text.length > 0;
-    void this.pause.run().then((outcome) => {
-      if (outcome.status === 'done') void this.startSearch();
-    }, () => undefined);
+    void this.pause.run().then(
+      (outcome) => {
+        if (outcome.status === 'done') void this.startSearch();
+      },
+      () => undefined,
+    );
   }
 
   /** The end of the list came into view. */
@@ -131,7 +147,9 @@ export class PassengersListBottomSheetController {
         this.pageIndex = index;
         this.totalCount = answer.value.count ?? -1;
         this.passengers = [...this.passengers, ...data];
-        this.hasMore = data.length >= PASSENGER_PAGE_LENGTH && (this.totalCount === -1 || this.passengers.length < this.totalCount);
+        this.hasMore =
+          data.length >= PASSENGER_PAGE_LENGTH &&
+          (this.totalCount === -1 || this.passengers.length < this.totalCount);
         this.isLoading = false;
         this.isLoadingMore = false;
         this.isListVisible = this.passengers.length > 0;
@@ -143,6 +161,7 @@ export class PassengersListBottomSheetController {
     if (isCancelled(failure)) return;
     // The indicators stay until the next answer; a retry asks for the same page again.
     if (await this.deps.failures.takeOver(failure, () => void this.loadPage(index), this.deps.signal)) return;
-    if (this.isOpen && !this.deps.signal?.aborted) this.deps.showSearchAgainDialog(() => void this.startSearch());
+    if (this.isOpen && !this.deps.signal?.aborted)
+      this.deps.showSearchAgainDialog(() => void this.startSearch());
   }
 }

@@ -5,12 +5,28 @@ import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import '@/account/pickers/pickers.css';
 
 /** The frame of the account's picker sheets: the centred title, the close icon at the left, a divider. */
-export function PickerSheetFrame({ title, onClose, testId, children }: { title: string; onClose: () => void; testId: string; children: ReactNode }) {
+export function PickerSheetFrame({
+  title,
+  onClose,
+  testId,
+  children,
+}: {
+  title: string;
+  onClose: () => void;
+  testId: string;
+  children: ReactNode;
+}) {
   return (
     <section className="pl-picker-sheet" data-testid={testId} aria-label={title}>
       <header className="pl-picker-sheet__header">
         <h2 className="pl-picker-sheet__title">{title}</h2>
-        <button type="button" className="pl-picker-sheet__close" onClick={onClose} aria-label="بستن" data-testid={`${testId}-close`}>
+        <button
+          type="button"
+          className="pl-picker-sheet__close"
+          onClick={onClose}
+          aria-label="بستن"
+          data-testid={`${testId}-close`}
+        >
           <PeloraIcon icon={PeloraIcons.close} size={dv('xMediumSpace')} color="#2b475a" />
         </button>
       </header>

@@ -60,14 +60,28 @@ export const SearchDropDownBottomSheet = observer(function SearchDropDownBottomS
           <>
             {isNationality
               ? controller.filteredNationalityList.map((item, index) => (
-                  <ItemNationality key={`${String(item.Value)}-${index}`} name={item.Name} onTap={() => entry.close({ searchType: DataSearchType.nationality, item })} />
+                  <ItemNationality
+                    key={`${String(item.Value)}-${index}`}
+                    name={item.Name}
+                    onTap={() => entry.close({ searchType: DataSearchType.nationality, item })}
+                  />
                 ))
               : controller.filteredCountryList.map((item, index) => (
-                  <ItemNationality key={`${String(item.id)}-${index}`} name={item.name} onTap={() => entry.close({ searchType: DataSearchType.country, item })} />
+                  <ItemNationality
+                    key={`${String(item.id)}-${index}`}
+                    name={item.name}
+                    onTap={() => entry.close({ searchType: DataSearchType.country, item })}
+                  />
                 ))}
             {controller.isError && (
               <div className="pl-picker-center">
-                <CustomButton text="تلاش مجدد" buttonType={ButtonType.orange} width={`${screenWidth / 3}px`} onTap={() => controller.retry()} testId="search-drop-down-retry" />
+                <CustomButton
+                  text="تلاش مجدد"
+                  buttonType={ButtonType.orange}
+                  width={`${screenWidth / 3}px`}
+                  onTap={() => controller.retry()}
+                  testId="search-drop-down-retry"
+                />
               </div>
             )}
           </>
@@ -78,7 +92,10 @@ export const SearchDropDownBottomSheet = observer(function SearchDropDownBottomS
 });
 
 /** Opens the picker (full height, no outside tap) with a fresh controller; completes with the choice. */
-export function showSearchDropDownBottomSheet(controller: SearchDropDownBottomSheetController, title: string): OverlayResult<SearchDropDownChoice> {
+export function showSearchDropDownBottomSheet(
+  controller: SearchDropDownBottomSheetController,
+  title: string,
+): OverlayResult<SearchDropDownChoice> {
   // The controller starts once the sheet has been drawn.
   return showControlledSheet<SearchDropDownBottomSheetController, SearchDropDownChoice>(
     overlay,

@@ -8,8 +8,13 @@ import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import { ReferenceLists } from '@/shared/places/referenceData';
 import { SearchDropDownBottomSheetController } from '@/account/pickers/SearchDropDownBottomSheetController';
 
-const nationalities: DataTypeItem[] = ['ایرانی', 'افغانستانی', 'عراقی', 'پاکستانی', 'Iraqi'].map((Name, i) => ({ Name, Value: i + 1 }));
-const countries = [{ id: 105, name: 'ایران' }, { id: 212, name: 'ترکیه' }] as CountryItem[];
+const nationalities: DataTypeItem[] = ['ایرانی', 'افغانستانی', 'عراقی', 'پاکستانی', 'Iraqi'].map(
+  (Name, i) => ({ Name, Value: i + 1 }),
+);
+const countries = [
+  { id: 105, name: 'ایران' },
+  { id: 212, name: 'ترکیه' },
+] as CountryItem[];
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -34,7 +39,13 @@ function sheet(
           const next = answers.nationalities?.shift() ?? [];
           if (next === 'refused') {
             return left(
-              AppFailure.envelope(new MessageContract({ success: false, failedReason: HttpServiceMessageTypeE.internalError, error: new EnvelopeError(null, null, null, 'سرویس در دسترس نیست') })),
+              AppFailure.envelope(
+                new MessageContract({
+                  success: false,
+                  failedReason: HttpServiceMessageTypeE.internalError,
+                  error: new EnvelopeError(null, null, null, 'سرویس در دسترس نیست'),
+                }),
+              ),
             );
           }
           return right({ Data: next, Count: next.length });
@@ -71,7 +82,11 @@ describe('the country and nationality picker', () => {
   });
 
   it('shows a given country list at once and fills the empty shared nationalities in the background', async () => {
-    const { controller, lists, asked } = sheet(DataSearchType.country, { countries }, { nationalities: [nationalities] });
+    const { controller, lists, asked } = sheet(
+      DataSearchType.country,
+      { countries },
+      { nationalities: [nationalities] },
+    );
     expect([controller.isLoading, controller.filteredCountryList]).toEqual([false, countries]);
     await settle();
     expect([asked, lists.nationalities]).toEqual([['nationalities'], nationalities]);
@@ -87,11 +102,23 @@ describe('the country and nationality picker', () => {
   });
 
   it("offers a retry after a refused load, with the server's text in a snack bar", async () => {
-    const { controller, snacks, lists } = sheet(DataSearchType.nationality, {}, { nationalities: ['refused', nationalities] });
+    const { controller, snacks, lists } = sheet(
+      DataSearchType.nationality,
+      {},
+      { nationalities: ['refused', nationalities] },
+    );
     await settle();
-    expect([controller.isError, controller.isLoading, snacks]).toEqual([true, false, ['سرویس در دسترس نیست']]);
+    expect([controller.isError, controller.isLoading, snacks]).toEqual([
+      true,
+      false,
+      ['سرویس در دسترس نیست'],
+    ]);
     controller.retry();
     await settle();
-    expect([controller.isError, controller.filteredNationalityList, lists.nationalities]).toEqual([false, nationalities, nationalities]);
+    expect([controller.isError, controller.filteredNationalityList, lists.nationalities]).toEqual([
+      false,
+      nationalities,
+      nationalities,
+    ]);
   });
 });

@@ -84,9 +84,11 @@ export class SearchDropDownBottomSheetController {
     const nationalities = this.deps.lists.nationalities;
     const countries = this.givenCountries;
     if (this.options.searchType === DataSearchType.nationality) {
-      this.filteredNationalityList = text.length === 0 ? nationalities : nationalities.filter((n) => n.Name?.includes(text) ?? false);
+      this.filteredNationalityList =
+        text.length === 0 ? nationalities : nationalities.filter((n) => n.Name?.includes(text) ?? false);
     } else {
-      this.filteredCountryList = text.length === 0 ? countries : countries.filter((c) => c.name?.includes(text) ?? false);
+      this.filteredCountryList =
+        text.length === 0 ? countries : countries.filter((c) => c.name?.includes(text) ?? false);
     }
   }
 
@@ -109,7 +111,10 @@ export class SearchDropDownBottomSheetController {
     }
     return this.loadList(
       kind,
-      () => repository.filterCountries(FilterCountriesRequest.allCountries(), signal).then((a) => mapRight(a, (r) => r.data)),
+      () =>
+        repository
+          .filterCountries(FilterCountriesRequest.allCountries(), signal)
+          .then((a) => mapRight(a, (r) => r.data)),
       (items) => {
         lists.replaceCountries(items);
         this.filteredCountryList = this.givenCountries;
@@ -117,7 +122,11 @@ export class SearchDropDownBottomSheetController {
     );
   }
 
-  private async loadList<T>(kind: ListKind, fetch: () => Promise<Either<AppFailure, T[]>>, apply: (items: T[]) => void): Promise<void> {
+  private async loadList<T>(
+    kind: ListKind,
+    fetch: () => Promise<Either<AppFailure, T[]>>,
+    apply: (items: T[]) => void,
+  ): Promise<void> {
     const { signal } = this.deps;
     runInAction(() => (this.loading[kind] = true));
     const answer = await fetch();

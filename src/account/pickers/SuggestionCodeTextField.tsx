@@ -3,11 +3,23 @@ import { useEffect, useState } from 'react';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { HighlightMatchText } from '@/ui/elements/HighlightMatchText';
 import { Passenger } from '@/shared/passengers/savedPassenger';
-import { SuggestionFieldController, type PassengerSearchPort, type SuggestionCodeKind } from '@/account/pickers/SuggestionFieldController';
+import {
+  SuggestionFieldController,
+  type PassengerSearchPort,
+  type SuggestionCodeKind,
+} from '@/account/pickers/SuggestionFieldController';
 import '@/account/pickers/pickers.css';
 
-const texts: Record<SuggestionCodeKind, { label: string; duplicate: string; invalid: string; empty: string }> = {
-  nationalCode: { label: 'شماره ملی *', duplicate: 'کد ملی تکراری است', invalid: 'کد ملی نادرست است', empty: 'لطفا کد ملی را وارد کنید' },
+const texts: Record<
+  SuggestionCodeKind,
+  { label: string; duplicate: string; invalid: string; empty: string }
+> = {
+  nationalCode: {
+    label: 'شماره ملی *',
+    duplicate: 'کد ملی تکراری است',
+    invalid: 'کد ملی نادرست است',
+    empty: 'لطفا کد ملی را وارد کنید',
+  },
   passport: {
     label: 'شماره گذرنامه *',
     duplicate: 'شماره گذرنامه تکراری است',
@@ -32,7 +44,9 @@ export interface SuggestionCodeTextFieldProps {
  * The national-code or passport field of a passenger form, offering the signed-in user's saved
  * passengers whose code contains what was typed. Signed out it is a plain field.
  */
-export const SuggestionCodeTextField = observer(function SuggestionCodeTextField(props: SuggestionCodeTextFieldProps) {
+export const SuggestionCodeTextField = observer(function SuggestionCodeTextField(
+  props: SuggestionCodeTextFieldProps,
+) {
   const { kind, text, isValid, isDuplicate, testId = `suggestion-${kind}` } = props;
   const [controller] = useState(
     () =>
@@ -76,7 +90,10 @@ export const SuggestionCodeTextField = observer(function SuggestionCodeTextField
                 data-testid={`${testId}-item`}
               >
                 <span className="pl-suggestion__name">{`${Passenger.mixedName(p)} - `}</span>
-                <HighlightMatchText query={query} text={(kind === 'nationalCode' ? p.nationalCode : p.passportNumber) ?? ''} />
+                <HighlightMatchText
+                  query={query}
+                  text={(kind === 'nationalCode' ? p.nationalCode : p.passportNumber) ?? ''}
+                />
               </button>
             </li>
           ))}

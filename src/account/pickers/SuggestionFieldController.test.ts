@@ -3,7 +3,10 @@ import { fakeScheduler } from '@/foundation/core/fakeScheduler';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import { FilterPassengersRequest } from '@/account/data/passengerBookModels';
 import { UserState, type UserEvent } from '@/account/state/userBloc';
-import { SuggestionFieldController, type SuggestionCodeKind } from '@/account/pickers/SuggestionFieldController';
+import {
+  SuggestionFieldController,
+  type SuggestionCodeKind,
+} from '@/account/pickers/SuggestionFieldController';
 
 /** A field over a stand-in user state that records the searches and lets the test answer them. */
 function field(kind: SuggestionCodeKind = 'nationalCode', signedIn = true) {
@@ -35,7 +38,8 @@ function field(kind: SuggestionCodeKind = 'nationalCode', signedIn = true) {
     }
   };
   const answer = (passengers: Partial<Passenger>[], callerId = controller.callerId) => {
-    for (const listener of listeners) listener(UserState.passengersFetched(passengers as Passenger[], callerId));
+    for (const listener of listeners)
+      listener(UserState.passengersFetched(passengers as Passenger[], callerId));
   };
   return { controller, events, changes, chosen, advance, type, answer };
 }
@@ -50,7 +54,9 @@ describe('the code suggestion field', () => {
     await f.advance(199);
     expect(f.events).toHaveLength(0);
     await f.advance(1);
-    expect(f.events).toEqual([{ type: 'filterPassengers', request: FilterPassengersRequest.byCode('123'), callerId: 'field-1' }]);
+    expect(f.events).toEqual([
+      { type: 'filterPassengers', request: FilterPassengersRequest.byCode('123'), callerId: 'field-1' },
+    ]);
   });
 
   it('turns Persian digits into Latin ones and drops letters', async () => {
@@ -71,7 +77,11 @@ describe('the code suggestion field', () => {
     await f.type('123');
     await f.advance(300);
     await f.type('4');
-    f.answer([{ id: 1, nationalCode: '0012345678' }, { id: 2, nationalCode: '0012395678' }, { id: 3, nationalCode: null }]);
+    f.answer([
+      { id: 1, nationalCode: '0012345678' },
+      { id: 2, nationalCode: '0012395678' },
+      { id: 3, nationalCode: null },
+    ]);
     expect(f.controller.suggestions.map((p) => p.id)).toEqual([1]);
     f.answer([{ id: 9, nationalCode: '0012349999' }], 'another-field');
     expect(f.controller.suggestions.map((p) => p.id)).toEqual([1]);
@@ -88,6 +98,10 @@ describe('the code suggestion field', () => {
     const f = field('passport');
     f.controller.setOpen(true);
     f.controller.choose({ id: 4, passportNumber: 'P7000313', nationalCode: null } as Passenger);
-    expect([f.controller.field.text, f.chosen.map((p) => p.id), f.controller.isOpen]).toEqual(['P7000313', [4], false]);
+    expect([f.controller.field.text, f.chosen.map((p) => p.id), f.controller.isOpen]).toEqual([
+      'P7000313',
+      [4],
+      false,
+    ]);
   });
 });

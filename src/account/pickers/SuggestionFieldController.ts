@@ -31,7 +31,8 @@ export interface SuggestionFieldDeps {
   readonly newId?: () => string;
 }
 
-const codeOf = (kind: SuggestionCodeKind, p: Passenger): string | null => (kind === 'nationalCode' ? p.nationalCode : p.passportNumber);
+const codeOf = (kind: SuggestionCodeKind, p: Passenger): string | null =>
+  kind === 'nationalCode' ? p.nationalCode : p.passportNumber;
 
 /**
  * A national-code or passport field that offers the saved passengers whose code contains what was
@@ -62,7 +63,8 @@ export class SuggestionFieldController {
     });
     this.stops.push(
       deps.users.subscribe((state) => {
-        if (state.type === 'passengersFetched' && state.CallerId === this.callerId) this.offer(state.passengers);
+        if (state.type === 'passengersFetched' && state.CallerId === this.callerId)
+          this.offer(state.passengers);
       }),
       // The drop-down opens with the focus and closes when the focus leaves.
       reaction(
@@ -86,9 +88,12 @@ export class SuggestionFieldController {
     const text = this.deps.kind === 'nationalCode' ? convertDigitsToLatin(raw) : raw;
     this.field.setText(text);
     this.deps.onChanged(text);
-    void this.pause.run().then((outcome) => {
-      if (outcome.status === 'done') this.ask(this.field.text);
-    }, () => undefined);
+    void this.pause.run().then(
+      (outcome) => {
+        if (outcome.status === 'done') this.ask(this.field.text);
+      },
+      () => undefined,
+    );
   }
 
   /** A suggestion was tapped: its code fills the field, the form hears of it and the focus leaves. */

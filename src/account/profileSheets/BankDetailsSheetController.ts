@@ -5,12 +5,21 @@ import type { AppFailure } from '@/foundation/http/appFailure';
 import { isNotNullOrEmpty } from '@/foundation/validation/textExtensions';
 import { TextController } from '@/ui/fields/textEditing';
 import type { SaveBankAccountProfileRequest } from '@/account/data/profileModels';
-import { cardDigits, checkBankFields, isAccountFieldValid, isCardFieldValid, isShebaFieldValid } from '@/account/pages/bankDetailsCheck';
+import {
+  cardDigits,
+  checkBankFields,
+  isAccountFieldValid,
+  isCardFieldValid,
+  isShebaFieldValid,
+} from '@/account/pages/bankDetailsCheck';
 import { groupCardNumber, shebaDigits } from '@/account/pages/profileDisplay';
 import { ProfileSheetTexts, runProfileSave, type ProfileSheetDeps } from './PersonalDetailsSheetController';
 
 export interface BankDetailsSheetDeps extends ProfileSheetDeps {
-  readonly save: (request: SaveBankAccountProfileRequest, signal: AbortSignal) => Promise<Either<AppFailure, unknown>>;
+  readonly save: (
+    request: SaveBankAccountProfileRequest,
+    signal: AbortSignal,
+  ) => Promise<Either<AppFailure, unknown>>;
 }
 
 /**
@@ -33,9 +42,11 @@ export class BankDetailsSheetController {
     this.saving = droppable((signal) => this.runSave(signal), { signal: deps.signal });
     makeAutoObservable<this, 'deps' | 'saving'>(this, { deps: false, saving: false }, { autoBind: true });
     const profile = deps.profile;
-    if (isNotNullOrEmpty(profile?.bankCardNumber)) this.cardNumber.setText(groupCardNumber(profile.bankCardNumber));
+    if (isNotNullOrEmpty(profile?.bankCardNumber))
+      this.cardNumber.setText(groupCardNumber(profile.bankCardNumber));
     if (isNotNullOrEmpty(profile?.bankAccountNumber)) this.accountNumber.setText(profile.bankAccountNumber);
-    if (isNotNullOrEmpty(profile?.bankInternationalCardNumber)) this.shebaNumber.setText(shebaDigits(profile.bankInternationalCardNumber));
+    if (isNotNullOrEmpty(profile?.bankInternationalCardNumber))
+      this.shebaNumber.setText(shebaDigits(profile.bankInternationalCardNumber));
   }
 
   onCardChanged(text: string): void {
@@ -69,7 +80,11 @@ export class BankDetailsSheetController {
   }
 
   private async runSave(signal: AbortSignal): Promise<void> {
-    const check = checkBankFields({ card: this.cardNumber.text, account: this.accountNumber.text, sheba: this.shebaNumber.text });
+    const check = checkBankFields({
+      card: this.cardNumber.text,
+      account: this.accountNumber.text,
+      sheba: this.shebaNumber.text,
+    });
     if (!check.cardValid) this.isValidCardNumber = false;
     if (!check.shebaValid) this.isValidShebaNumber = false;
     if (!check.ok) {

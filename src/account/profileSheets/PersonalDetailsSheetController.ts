@@ -3,12 +3,24 @@ import type { Either } from '@/foundation/core/either';
 import { droppable } from '@/foundation/core/task';
 import type { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { envelopeUserMessage, isCancelled, type AppFailure } from '@/foundation/http/appFailure';
-import { emailValidator, isValidNationalCode, persianTextValidator } from '@/foundation/validation/validators';
+import {
+  emailValidator,
+  isValidNationalCode,
+  persianTextValidator,
+} from '@/foundation/validation/validators';
 import { TextController } from '@/ui/fields/textEditing';
 import type { DataTypeItem } from '@/shared/places/countries';
 import type { GetSimpleProfileResponse, SaveSimpleProfileRequest } from '@/account/data/profileModels';
 import type { FailureDispatch } from '@/account/state/failureDispatch';
-import { genderOfIndex, indexOfGender, jalaliFieldText, jalaliFieldToSimpleDate, nationalCodeInput, nationalityValue, readStoredDate } from '@/account/passengerForm/passengerFormRules';
+import {
+  genderOfIndex,
+  indexOfGender,
+  jalaliFieldText,
+  jalaliFieldToSimpleDate,
+  nationalCodeInput,
+  nationalityValue,
+  readStoredDate,
+} from '@/account/passengerForm/passengerFormRules';
 
 export const ProfileSheetTexts = {
   incomplete: 'اطلاعات وارد شده کامل نمی باشد',
@@ -29,7 +41,10 @@ export interface ProfileSheetDeps {
 }
 
 export interface PersonalDetailsSheetDeps extends ProfileSheetDeps {
-  readonly save: (request: SaveSimpleProfileRequest, signal: AbortSignal) => Promise<Either<AppFailure, unknown>>;
+  readonly save: (
+    request: SaveSimpleProfileRequest,
+    signal: AbortSignal,
+  ) => Promise<Either<AppFailure, unknown>>;
   readonly pickNationality: () => Promise<DataTypeItem | undefined>;
   /** The wheel date picker on the Jalali calendar; answers "yyyy/MM/dd" or undefined. */
   readonly pickBirthDate: (current: string) => Promise<string | undefined>;
@@ -43,7 +58,11 @@ export interface ProfileSave {
   readonly setLoading: (loading: boolean) => void;
 }
 
-export async function runProfileSave(deps: ProfileSheetDeps, signal: AbortSignal, save: ProfileSave): Promise<void> {
+export async function runProfileSave(
+  deps: ProfileSheetDeps,
+  signal: AbortSignal,
+  save: ProfileSave,
+): Promise<void> {
   save.setLoading(true);
   try {
     const answer = await save.send();
@@ -154,7 +173,13 @@ export class PersonalDetailsSheetController {
     const email = this.email.text;
     this.isValidEmail = email === '' || emailValidator(email);
     this.isValidGender = this.genderType !== -1;
-    return this.isValidNationalCode && this.isValidFirstName && this.isValidLastName && this.isValidEmail && this.isValidGender;
+    return (
+      this.isValidNationalCode &&
+      this.isValidFirstName &&
+      this.isValidLastName &&
+      this.isValidEmail &&
+      this.isValidGender
+    );
   }
 
   /** The save button; taps while a save runs do nothing. */

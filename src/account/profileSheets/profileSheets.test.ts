@@ -3,9 +3,14 @@ import { left, right, type Either } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { getSimpleProfileResponseSchema, type GetSimpleProfileResponse } from '@/account/data/profileModels';
 import { BankDetailsSheetController, type BankDetailsSheetDeps } from './BankDetailsSheetController';
-import { PersonalDetailsSheetController, ProfileSheetTexts, type PersonalDetailsSheetDeps } from './PersonalDetailsSheetController';
+import {
+  PersonalDetailsSheetController,
+  ProfileSheetTexts,
+  type PersonalDetailsSheetDeps,
+} from './PersonalDetailsSheetController';
 
-const profileOf = (json: Record<string, unknown>): GetSimpleProfileResponse => getSimpleProfileResponseSchema.parse(json);
+const profileOf = (json: Record<string, unknown>): GetSimpleProfileResponse =>
+  getSimpleProfileResponseSchema.parse(json);
 
 const stored = profileOf({
   firstName: 'سارا',
@@ -36,13 +41,21 @@ function base(over: Partial<PersonalDetailsSheetDeps> = {}): PersonalDetailsShee
 }
 
 describe('personal details sheet', () => {
-  it('sends the stored profile back unchanged, the birth date in the server\'s own text', async () => {
+  it("sends the stored profile back unchanged, the birth date in the server's own text", async () => {
     const deps = base();
     const sheet = new PersonalDetailsSheetController(deps);
     expect(sheet.birthDate.text).toBe('1369/01/01');
     await sheet.save();
     expect(vi.mocked(deps.save).mock.calls[0]).toEqual([
-      { firstName: 'سارا', lastName: 'رهنما', genderType: 3, birthDate: '1990-03-21T00:00:00Z', nationalityType: 105, nationalCode: '0012345679', emailAddress: 'sara@example.com' },
+      {
+        firstName: 'سارا',
+        lastName: 'رهنما',
+        genderType: 3,
+        birthDate: '1990-03-21T00:00:00Z',
+        nationalityType: 105,
+        nationalCode: '0012345679',
+        emailAddress: 'sara@example.com',
+      },
       expect.anything(),
     ]);
     expect(deps.close).toHaveBeenCalledOnce();
@@ -50,13 +63,20 @@ describe('personal details sheet', () => {
     expect(deps.onSaved).toHaveBeenCalledOnce();
   });
 
-  it.each([[{ Name: null, Value: 1 }], [null]])('opens gender %j with no choice and sends 0, with no birth date an empty one', async (genderType) => {
-    const deps = base({ profile: { ...stored, genderType, birthDate: null, nationalityType: null } });
-    const sheet = new PersonalDetailsSheetController(deps);
-    expect(sheet.selectedGenderIndex).toBeNull();
-    await sheet.save();
-    expect(vi.mocked(deps.save).mock.calls[0][0]).toMatchObject({ genderType: 0, birthDate: '', nationalityType: 0 });
-  });
+  it.each([[{ Name: null, Value: 1 }], [null]])(
+    'opens gender %j with no choice and sends 0, with no birth date an empty one',
+    async (genderType) => {
+      const deps = base({ profile: { ...stored, genderType, birthDate: null, nationalityType: null } });
+      const sheet = new PersonalDetailsSheetController(deps);
+      expect(sheet.selectedGenderIndex).toBeNull();
+      await sheet.save();
+      expect(vi.mocked(deps.save).mock.calls[0][0]).toMatchObject({
+        genderType: 0,
+        birthDate: '',
+        nationalityType: 0,
+      });
+    },
+  );
 
   it('sends a picked birth date as its Gregorian day and a chosen nationality by its code', async () => {
     const deps = base({ pickNationality: vi.fn(() => Promise.resolve({ Name: 'افغانستانی', Value: '1' })) });
@@ -64,7 +84,10 @@ describe('personal details sheet', () => {
     await sheet.chooseBirthDate();
     await sheet.chooseNationality();
     await sheet.save();
-    expect(vi.mocked(deps.save).mock.calls[0][0]).toMatchObject({ birthDate: '1991-03-21T00:00:00Z', nationalityType: 1 });
+    expect(vi.mocked(deps.save).mock.calls[0][0]).toMatchObject({
+      birthDate: '1991-03-21T00:00:00Z',
+      nationalityType: 1,
+    });
     expect(sheet.nationalityName).toBe('افغانستانی');
   });
 
@@ -119,15 +142,26 @@ describe('personal details sheet', () => {
 
 describe('bank details sheet', () => {
   const bank = (profile: GetSimpleProfileResponse | null = stored) => {
-    const deps: BankDetailsSheetDeps = { ...base(), profile, save: vi.fn(() => Promise.resolve<Either<AppFailure, unknown>>(right(true))) };
+    const deps: BankDetailsSheetDeps = {
+      ...base(),
+      profile,
+      save: vi.fn(() => Promise.resolve<Either<AppFailure, unknown>>(right(true))),
+    };
     return { deps, sheet: new BankDetailsSheetController(deps) };
   };
 
   it('opens with the card in groups and the sheba without IR, and sends the card without separators', async () => {
     const { deps, sheet } = bank();
-    expect([sheet.cardNumber.text, sheet.shebaNumber.text]).toEqual(['6037 - 9912 - 3456 - 7893', '8'.repeat(24)]);
+    expect([sheet.cardNumber.text, sheet.shebaNumber.text]).toEqual([
+      '6037 - 9912 - 3456 - 7893',
+      '8'.repeat(24),
+    ]);
     await sheet.save();
-    expect(vi.mocked(deps.save).mock.calls[0][0]).toEqual({ bankCardNumber: '6037991234567893', bankAccountNumber: '0101234567001', bankInternationalCardNumber: '8'.repeat(24) });
+    expect(vi.mocked(deps.save).mock.calls[0][0]).toEqual({
+      bankCardNumber: '6037991234567893',
+      bankAccountNumber: '0101234567001',
+      bankInternationalCardNumber: '8'.repeat(24),
+    });
     expect(deps.showSnackBar).toHaveBeenCalledWith(ProfileSheetTexts.bankEdited, 'success');
     expect(deps.onSaved).toHaveBeenCalledOnce();
   });
@@ -135,7 +169,11 @@ describe('bank details sheet', () => {
   it('sends an empty card, account and sheba as empty texts', async () => {
     const { deps, sheet } = bank(profileOf({}));
     await sheet.save();
-    expect(vi.mocked(deps.save).mock.calls[0][0]).toEqual({ bankCardNumber: '', bankAccountNumber: '', bankInternationalCardNumber: '' });
+    expect(vi.mocked(deps.save).mock.calls[0][0]).toEqual({
+      bankCardNumber: '',
+      bankAccountNumber: '',
+      bankInternationalCardNumber: '',
+    });
   });
 
   it.each([

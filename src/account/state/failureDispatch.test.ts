@@ -11,19 +11,29 @@ const checker: ResultChecker = {
     if (options?.signal?.aborted) return { type: 'handled' };
     if (result.type === 'right') return { type: 'value', value: await onSuccess(result.value) };
     const failure = result.value;
-    if (failure.type === 'envelope' && failure.envelope.failedReason === HttpServiceMessageTypeE.noInternetConnection) return { type: 'handled' };
+    if (
+      failure.type === 'envelope' &&
+      failure.envelope.failedReason === HttpServiceMessageTypeE.noInternetConnection
+    )
+      return { type: 'handled' };
     return { type: 'failed', failure };
   },
 };
 
-const envelope = (failedReason: HttpServiceMessageTypeE) => AppFailure.envelope(new MessageContract({ success: false, failedReason }));
+const envelope = (failedReason: HttpServiceMessageTypeE) =>
+  AppFailure.envelope(new MessageContract({ success: false, failedReason }));
 
 describe('the envelope failure dispatch', () => {
   it.each([
     ['no network', envelope(HttpServiceMessageTypeE.noInternetConnection), undefined, true],
     ['a refusal', envelope(HttpServiceMessageTypeE.validationError), undefined, false],
     ['an unreadable answer', AppFailure.parse('data: invalid_type'), undefined, false],
-    ['anything once the page has closed', envelope(HttpServiceMessageTypeE.validationError), AbortSignal.abort(), true],
+    [
+      'anything once the page has closed',
+      envelope(HttpServiceMessageTypeE.validationError),
+      AbortSignal.abort(),
+      true,
+    ],
   ])('%s: taken over is %s', async (_name, failure, signal, taken) => {
     expect(await envelopeFailureDispatch(checker).takeOver(failure, () => undefined, signal)).toBe(taken);
   });

@@ -20,17 +20,31 @@ function deferred<T>() {
 }
 
 const failed = (failedReason: HttpServiceMessageTypeE, endUserMessage: string | null = null): AppFailure =>
-  AppFailure.envelope(new MessageContract({ success: false, failedReason, error: new EnvelopeError(null, null, null, endUserMessage) }));
+  AppFailure.envelope(
+    new MessageContract({
+      success: false,
+      failedReason,
+      error: new EnvelopeError(null, null, null, endUserMessage),
+    }),
+  );
 
-const info = (credit: number): GetUserInformationResponse => ({ id: 1001, mobile: '+989121234567', credit }) as GetUserInformationResponse;
+const info = (credit: number): GetUserInformationResponse =>
+  ({ id: 1001, mobile: '+989121234567', credit }) as GetUserInformationResponse;
 const passenger = (id: number): Passenger => ({ id, nationalCode: `00123${id}` }) as Passenger;
-const page = (ids: number[] | null): FilterPassengersResponse => ({ data: ids === null ? null : ids.map(passenger), count: ids?.length ?? null });
+const page = (ids: number[] | null): FilterPassengersResponse => ({
+  data: ids === null ? null : ids.map(passenger),
+  count: ids?.length ?? null,
+});
 
 /** A user state with scripted server answers, a session flag and the app's failure dispatch, recording what listeners hear. */
 function harness(options: { signedIn?: boolean } = {}) {
   const userInfo: (Answer<GetUserInformationResponse> | Promise<Answer<GetUserInformationResponse>>)[] = [];
   const simpleProfile: Answer<GetSimpleProfileResponse>[] = [];
-  const searches: { request: FilterPassengersRequest; signal?: AbortSignal; answer: ReturnType<typeof deferred<Answer<FilterPassengersResponse>>> }[] = [];
+  const searches: {
+    request: FilterPassengersRequest;
+    signal?: AbortSignal;
+    answer: ReturnType<typeof deferred<Answer<FilterPassengersResponse>>>;
+  }[] = [];
   const retries: (() => void)[] = [];
   const signOutListeners = new Set<() => void>();
   let loginEnd: { ok: () => void; cancel: () => void } | undefined;
@@ -47,7 +61,9 @@ function harness(options: { signedIn?: boolean } = {}) {
       filterPassengers: (request, signal) => {
         const answer = deferred<Answer<FilterPassengersResponse>>();
         searches.push({ request, signal, answer });
-        signal?.addEventListener('abort', () => answer.resolve(left(failed(HttpServiceMessageTypeE.cancelRequest))));
+        signal?.addEventListener('abort', () =>
+          answer.resolve(left(failed(HttpServiceMessageTypeE.cancelRequest))),
+        );
         return answer.promise;
       },
     },
@@ -65,7 +81,11 @@ function harness(options: { signedIn?: boolean } = {}) {
     failures: {
       // No network is taken over (its retry kept); everything else is the caller's.
       takeOver: async (failure, onRetry) => {
-        if (failure.type !== 'envelope' || failure.envelope.failedReason !== HttpServiceMessageTypeE.noInternetConnection) return false;
+        if (
+          failure.type !== 'envelope' ||
+          failure.envelope.failedReason !== HttpServiceMessageTypeE.noInternetConnection
+        )
+          return false;
         retries.push(onRetry);
         return true;
       },
@@ -110,7 +130,12 @@ type Harness = ReturnType<typeof harness>;
 
 describe('UserBloc', () => {
   it.each<[string, { signedIn?: boolean }, (h: Harness) => Promise<void>, string[]]>([
-    ['user info while signed out: no request', { signedIn: false }, async (h) => void (await h.bloc.add(UserEvent.getUserInfo())), ['userInfoLoading', 'userInfo(none)']],
+    [
+      'user info while signed out: no request',
+      { signedIn: false },
+      async (h) => void (await h.bloc.add(UserEvent.getUserInfo())),
+      ['userInfoLoading', 'userInfo(none)'],
+    ],
     [
       'first user info after sign-in',
       {},
@@ -154,7 +179,11 @@ describe('UserBloc', () => {
       'cached, and no network: the cache stays and the retry refreshes it quietly',
       {},
       async (h) => {
-        h.userInfo.push(right(info(500)), left(failed(HttpServiceMessageTypeE.noInternetConnection)), right(info(700)));
+        h.userInfo.push(
+          right(info(500)),
+          left(failed(HttpServiceMessageTypeE.noInternetConnection)),
+          right(info(700)),
+        );
         await h.bloc.add(UserEvent.getUserInfo());
         await h.bloc.add(UserEvent.getUserInfo());
         h.retries.shift()!();
@@ -162,7 +191,14 @@ describe('UserBloc', () => {
         h.userInfo.push(right(info(700)));
         await h.bloc.add(UserEvent.getUserInfo());
       },
-      ['userInfoLoading', 'userInfo(500)', 'userInfoLoading', 'userInfo(500)', 'userInfoLoading', 'userInfo(700)'],
+      [
+        'userInfoLoading',
+        'userInfo(500)',
+        'userInfoLoading',
+        'userInfo(500)',
+        'userInfoLoading',
+        'userInfo(700)',
+      ],
     ],
     [
       'two logins while signed in',
@@ -200,7 +236,10 @@ describe('UserBloc', () => {
       'two failed simple-profile reads with one message',
       {},
       async (h) => {
-        h.simpleProfile.push(left(failed(HttpServiceMessageTypeE.internalError)), left(failed(HttpServiceMessageTypeE.internalError)));
+        h.simpleProfile.push(
+          left(failed(HttpServiceMessageTypeE.internalError)),
+          left(failed(HttpServiceMessageTypeE.internalError)),
+        );
         await h.bloc.add(UserEvent.getSimpleProfile());
         await h.bloc.add(UserEvent.getSimpleProfile());
       },
@@ -307,7 +346,10 @@ describe('ProfileManager', () => {
 
   it('takes the profile read and empties on logout', () => {
     const profile = new ProfileManager();
-    profile.setUserInformation({ mobile: '+989121234567', emailAddress: 'a@b.ir' } as GetUserInformationResponse);
+    profile.setUserInformation({
+      mobile: '+989121234567',
+      emailAddress: 'a@b.ir',
+    } as GetUserInformationResponse);
     expect([profile.phoneNumber, profile.email]).toEqual(['09121234567', 'a@b.ir']);
     profile.setUserInformation({} as GetUserInformationResponse);
     expect([profile.phoneNumber, profile.email]).toEqual(['', '']);

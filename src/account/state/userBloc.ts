@@ -13,13 +13,21 @@ export type UserEvent =
   | { readonly type: 'getUserInfo' }
   | { readonly type: 'getSimpleProfile' }
   /** A search in the passenger book for one caller (a field or a screen), named by `callerId`. */
-  | { readonly type: 'filterPassengers'; readonly request: FilterPassengersRequest; readonly callerId: string };
+  | {
+      readonly type: 'filterPassengers';
+      readonly request: FilterPassengersRequest;
+      readonly callerId: string;
+    };
 
 export const UserEvent = {
   login: (): UserEvent => ({ type: 'login' }),
   getUserInfo: (): UserEvent => ({ type: 'getUserInfo' }),
   getSimpleProfile: (): UserEvent => ({ type: 'getSimpleProfile' }),
-  filterPassengers: (request: FilterPassengersRequest, callerId: string): UserEvent => ({ type: 'filterPassengers', request, callerId }),
+  filterPassengers: (request: FilterPassengersRequest, callerId: string): UserEvent => ({
+    type: 'filterPassengers',
+    request,
+    callerId,
+  }),
 };
 
 export type UserState =
@@ -31,7 +39,11 @@ export type UserState =
   /** The user information; null when signed out or when the last read failed. */
   | { readonly type: 'userInfo'; readonly info: GetUserInformationResponse | null }
   /** The answer of one passenger search, for the caller that asked. */
-  | { readonly type: 'passengersFetched'; readonly passengers: readonly Passenger[]; readonly CallerId: string }
+  | {
+      readonly type: 'passengersFetched';
+      readonly passengers: readonly Passenger[];
+      readonly CallerId: string;
+    }
   | { readonly type: 'simpleProfileLoaded'; readonly info: GetSimpleProfileResponse };
 
 export const UserState = {
@@ -41,7 +53,11 @@ export const UserState = {
   loginCanceled: (): UserState => ({ type: 'loginCanceled' }),
   userMessage: (message: string): UserState => ({ type: 'userMessage', message }),
   userInfo: (info: GetUserInformationResponse | null): UserState => ({ type: 'userInfo', info }),
-  passengersFetched: (passengers: readonly Passenger[], CallerId: string): UserState => ({ type: 'passengersFetched', passengers, CallerId }),
+  passengersFetched: (passengers: readonly Passenger[], CallerId: string): UserState => ({
+    type: 'passengersFetched',
+    passengers,
+    CallerId,
+  }),
   simpleProfileLoaded: (info: GetSimpleProfileResponse): UserState => ({ type: 'simpleProfileLoaded', info }),
 };
 
@@ -52,7 +68,11 @@ export const UserState = {
 export function userStateEquals(a: UserState, b: UserState): boolean {
   if (a.type !== b.type) return false;
   if (a.type === 'passengersFetched' && b.type === 'passengersFetched') {
-    return a.CallerId === b.CallerId && a.passengers.length === b.passengers.length && a.passengers.every((p, i) => p === b.passengers[i]);
+    return (
+      a.CallerId === b.CallerId &&
+      a.passengers.length === b.passengers.length &&
+      a.passengers.every((p, i) => p === b.passengers[i])
+    );
   }
   const ra = a as Record<string, unknown>;
   const rb = b as Record<string, unknown>;
@@ -92,7 +112,11 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   constructor(private readonly deps: UserBlocDeps) {
     super(UserState.idle(), { equals: userStateEquals });
-    this.on('filterPassengers', (event, emit) => this.filterPassengers(event.request, event.callerId, emit), 'restartable');
+    this.on(
+      'filterPassengers',
+      (event, emit) => this.filterPassengers(event.request, event.callerId, emit),
+      'restartable',
+    );
     this.on('login', (_event, emit) => this.login(emit));
     this.on('getUserInfo', (_event, emit) => this.getUserInfo(emit));
     this.on('getSimpleProfile', (_event, emit) => this.getSimpleProfile(emit));
@@ -160,11 +184,16 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       emit(UserState.simpleProfileLoaded(answer.value));
       return;
     }
-    if (await this.deps.failures.takeOver(answer.value, () => void this.add(UserEvent.getSimpleProfile()))) return;
+    if (await this.deps.failures.takeOver(answer.value, () => void this.add(UserEvent.getSimpleProfile())))
+      return;
     emit(UserState.userMessage(envelopeUserMessage(answer.value)));
   }
 
-  private async filterPassengers(request: FilterPassengersRequest, callerId: string, emit: Emitter<UserState>): Promise<void> {
+  private async filterPassengers(
+    request: FilterPassengersRequest,
+    callerId: string,
+    emit: Emitter<UserState>,
+  ): Promise<void> {
     const answer = await this.deps.repository.filterPassengers(request, emit.signal);
     if (emit.isDone) return;
     if (answer.type === 'right') {
@@ -173,7 +202,10 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     }
     // A failed search leaves the caller's suggestions as they were.
     if (isCancelled(answer.value)) return;
-    await this.deps.failures.takeOver(answer.value, () => void this.add(UserEvent.filterPassengers(request, callerId)));
+    await this.deps.failures.takeOver(
+      answer.value,
+      () => void this.add(UserEvent.filterPassengers(request, callerId)),
+    );
   }
 
   /** Another account must never see this one's credit or passengers. */
@@ -181,6 +213,11 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     this.signOuts += 1;
     this.userInformation = null;
     const state = this.state;
-    if (state.type === 'userInfo' || state.type === 'simpleProfileLoaded' || state.type === 'passengersFetched') this.emitState(UserState.idle());
+    if (
+      state.type === 'userInfo' ||
+      state.type === 'simpleProfileLoaded' ||
+      state.type === 'passengersFetched'
+    )
+      this.emitState(UserState.idle());
   }
 }

@@ -8,9 +8,16 @@ import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { UserRepository } from '@/account/data/userRepository';
 import { envelopeFailureDispatch } from '@/account/state/failureDispatch';
 import type { UserAccountPageDeps } from '@/account/pages/UserAccountPageController';
-import type { PassengerFormDone, SavedPassengersPageDeps } from '@/account/pages/SavedPassengersPageController';
+import type {
+  PassengerFormDone,
+  SavedPassengersPageDeps,
+} from '@/account/pages/SavedPassengersPageController';
 import { AddPassengerPage } from '@/account/passengerForm/AddPassengerPage';
-import { AddPassengerPageController, type CountryFieldKind, type DateFieldKind } from '@/account/passengerForm/AddPassengerPageController';
+import {
+  AddPassengerPageController,
+  type CountryFieldKind,
+  type DateFieldKind,
+} from '@/account/passengerForm/AddPassengerPageController';
 import { showSearchDropDownBottomSheet } from '@/account/pickers/SearchDropDownBottomSheet';
 import { SearchDropDownBottomSheetController } from '@/account/pickers/SearchDropDownBottomSheetController';
 import { showLinearDatePickerDialog } from '@/calendar/linearDatePicker/LinearDatePickerDialog';
@@ -21,7 +28,10 @@ import { ReferenceDataRepository } from '@/shared/places/referenceData';
 import { showControlledSheet } from '@/shell/routes/sheetController';
 import type { ReactNode } from 'react';
 import { BankDetailsSheetController } from '@/account/profileSheets/BankDetailsSheetController';
-import { PersonalDetailsSheetController, type ProfileSheetDeps } from '@/account/profileSheets/PersonalDetailsSheetController';
+import {
+  PersonalDetailsSheetController,
+  type ProfileSheetDeps,
+} from '@/account/profileSheets/PersonalDetailsSheetController';
 import { BankDetailsSheet, PersonalDetailsSheet } from '@/account/profileSheets/ProfileSheets';
 import type { EditProfilePageDeps } from '@/account/pages/EditProfilePageController';
 import { PassengersListBottomSheetController } from '@/account/pickers/PassengersListBottomSheetController';
@@ -31,7 +41,11 @@ import type { HomePageController } from '@/home/HomePageController';
 import type { AppServices } from '@/app/appServices';
 
 /** What the account page is made of; `home` is the home shell when the page is its account tab. */
-export function userAccountPageDeps(services: AppServices, signal: AbortSignal, home: HomePageController | null): UserAccountPageDeps {
+export function userAccountPageDeps(
+  services: AppServices,
+  signal: AbortSignal,
+  home: HomePageController | null,
+): UserAccountPageDeps {
   const repository = new UserRepository(services.sharedHttp);
   const buildNumber = () => BaseUtil.packageInfo.buildNumber;
   return {
@@ -60,7 +74,12 @@ export function userAccountPageDeps(services: AppServices, signal: AbortSignal, 
       showAppUpdateSheet(services.overlay, configs, buildNumber());
     },
     showLoadAgainDialog: (onRetry) =>
-      showTryAgain(services, 'خطا در اتصال به سرور', onRetry, 'خطا در دریافت اطلاعات حساب کاربری، لطفا مجددا تلاش فرمایید.'),
+      showTryAgain(
+        services,
+        'خطا در اتصال به سرور',
+        onRetry,
+        'خطا در دریافت اطلاعات حساب کاربری، لطفا مجددا تلاش فرمایید.',
+      ),
     versionName: () => BaseUtil.packageInfo.versionName.split('-')[0],
     isTravelBoardEnabled: () => services.findConfig()?.flightConfigs.travelBoardConfigs.isEnable === true,
     isShowUpdateBadge: () => home?.showUpdateBadge ?? false,
@@ -105,11 +124,12 @@ const countryTitles = {
   passportCountry: 'کشور صادر کننده پاسپورت را انتخاب کنید',
 } as const;
 
-const dateFields: Record<DateFieldKind, { title: string; isJalali: boolean; isPassportExpireDate: boolean }> = {
-  jalaliBirth: { title: ' تاریخ تولد ', isJalali: true, isPassportExpireDate: false },
-  gregorianBirth: { title: ' تاریخ تولد میلادی', isJalali: false, isPassportExpireDate: false },
-  passportExpiry: { title: ' تاریخ انقضا گذرنامه ', isJalali: false, isPassportExpireDate: true },
-};
+const dateFields: Record<DateFieldKind, { title: string; isJalali: boolean; isPassportExpireDate: boolean }> =
+  {
+    jalaliBirth: { title: ' تاریخ تولد ', isJalali: true, isPassportExpireDate: false },
+    gregorianBirth: { title: ' تاریخ تولد میلادی', isJalali: false, isPassportExpireDate: false },
+    passportExpiry: { title: ' تاریخ انقضا گذرنامه ', isJalali: false, isPassportExpireDate: true },
+  };
 
 /** The country and nationality picker over a form, on the shared lists; answers the tapped item. */
 function pickerOf(services: AppServices) {
@@ -141,7 +161,12 @@ function pickerOf(services: AppServices) {
 }
 
 /** The add and edit passenger form in a full-height sheet, with a controller of its own per opening. */
-function openPassengerForm(services: AppServices, repository: UserRepository, passenger: Passenger | null, done: PassengerFormDone) {
+function openPassengerForm(
+  services: AppServices,
+  repository: UserRepository,
+  passenger: Passenger | null,
+  done: PassengerFormDone,
+) {
   const picker = pickerOf(services);
   let close = () => undefined as void;
   const sheet = showControlledSheet<AddPassengerPageController>(
@@ -153,7 +178,8 @@ function openPassengerForm(services: AppServices, repository: UserRepository, pa
         book: {
           addPassenger: (request, s) => repository.addPassenger(request, s),
           updatePassenger: (request, s) => repository.updatePassenger(request, s),
-          checkIfExist: (request, s) => repository.checkIfExistPersonByNationalityCodeOrPassportNumber(request, s),
+          checkIfExist: (request, s) =>
+            repository.checkIfExistPersonByNationalityCodeOrPassportNumber(request, s),
         },
         reference: picker.reference,
         lists: services.products.referenceLists(),
@@ -161,13 +187,22 @@ function openPassengerForm(services: AppServices, repository: UserRepository, pa
         showSnackBar: (text, type) => void Util.showSnackBar(text, { snackBarType: type }),
         pickNationality: picker.pickNationality,
         pickCountry: picker.pickCountry,
-        pickDate: (field, current) => showLinearDatePickerDialog({ ...dateFields[field], dateText: current, passengerType: -1 }, services.overlay),
+        pickDate: (field, current) =>
+          showLinearDatePickerDialog(
+            { ...dateFields[field], dateText: current, passengerType: -1 },
+            services.overlay,
+          ),
         close: () => close(),
         onPassengerAdded: done.onPassengerAdded,
         onPassengerEdited: done.onPassengerEdited,
       }),
     (controller) => <AddPassengerPage controller={controller} />,
-    { barrierDismissible: false, backDismissible: true, barrierColor: 'rgba(255, 255, 255, 0)', label: passenger ? 'ویرایش مسافر' : 'افزودن مسافر جدید' },
+    {
+      barrierDismissible: false,
+      backDismissible: true,
+      barrierColor: 'rgba(255, 255, 255, 0)',
+      label: passenger ? 'ویرایش مسافر' : 'افزودن مسافر جدید',
+    },
   );
   close = () => sheet.result.close();
 }
@@ -209,7 +244,11 @@ export function editProfilePageDeps(services: AppServices, signal: AbortSignal):
             onSaved,
             save: (request, s) => repository.saveSimpleProfile(request, s),
             pickNationality: picker.pickNationality,
-            pickBirthDate: (current) => showLinearDatePickerDialog({ ...dateFields.jalaliBirth, dateText: current, passengerType: -1 }, services.overlay),
+            pickBirthDate: (current) =>
+              showLinearDatePickerDialog(
+                { ...dateFields.jalaliBirth, dateText: current, passengerType: -1 },
+                services.overlay,
+              ),
           }),
         (controller) => <PersonalDetailsSheet controller={controller} />,
         'مشخصات فردی',
@@ -218,7 +257,13 @@ export function editProfilePageDeps(services: AppServices, signal: AbortSignal):
     openBankDetails: (profile, onSaved) =>
       openProfileSheet<BankDetailsSheetController>(
         services,
-        (base) => new BankDetailsSheetController({ ...base, profile, onSaved, save: (request, s) => repository.saveBankAccountProfile(request, s) }),
+        (base) =>
+          new BankDetailsSheetController({
+            ...base,
+            profile,
+            onSaved,
+            save: (request, s) => repository.saveBankAccountProfile(request, s),
+          }),
         (controller) => <BankDetailsSheet controller={controller} />,
         'اطلاعات بانکی',
       ),
@@ -228,7 +273,12 @@ export function editProfilePageDeps(services: AppServices, signal: AbortSignal):
 type SheetBase = Pick<ProfileSheetDeps, 'signal' | 'failures' | 'showSnackBar' | 'close'>;
 
 /** A profile sheet over the page: no drag, no outside tap, a fresh controller per opening. */
-function openProfileSheet<C>(services: AppServices, make: (base: SheetBase) => C, render: (controller: C) => ReactNode, label: string): void {
+function openProfileSheet<C>(
+  services: AppServices,
+  make: (base: SheetBase) => C,
+  render: (controller: C) => ReactNode,
+  label: string,
+): void {
   let close = () => undefined as void;
   const sheet = showControlledSheet<C>(
     services.overlay,

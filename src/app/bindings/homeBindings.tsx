@@ -45,17 +45,26 @@ function homePageDeps(services: AppServices, scope: RouteScope): HomePageDeps {
   };
 }
 
-function landingPageDeps(services: AppServices, home: HomePageController | null, signal: AbortSignal): LandingPageDeps {
+function landingPageDeps(
+  services: AppServices,
+  home: HomePageController | null,
+  signal: AbortSignal,
+): LandingPageDeps {
   const { httpService: http, routes, serverErrors, logger, overlay } = services;
   return {
     signal,
     places: new PlacesRepository(services.sharedHttp),
     referenceLists: services.products.referenceLists(),
-    hotels: lazyModule(() => import('@/home/data/recommendedHotels').then((m) => new m.RecommendedHotelsRepository(services.sharedHttp))),
+    hotels: lazyModule(() =>
+      import('@/home/data/recommendedHotels').then(
+        (m) => new m.RecommendedHotelsRepository(services.sharedHttp),
+      ),
+    ),
     flights: new FlightRepository(http),
     errors: {
       // Answers that arrive after the route closed change nothing and open no dialog.
-      checkResult: (result, onSuccess, onRetry) => serverErrors.checkResult(result, onSuccess, () => void onRetry(), { signal }),
+      checkResult: (result, onSuccess, onRetry) =>
+        serverErrors.checkResult(result, onSuccess, () => void onRetry(), { signal }),
     },
     auth: {
       isUserLogin: () => AuthenticationManager.isUserLogin,
@@ -75,33 +84,48 @@ function landingPageDeps(services: AppServices, home: HomePageController | null,
     },
     routePendingLink: () => services.pendingLinks.route(),
     dialogs: {
-      showSupport: () => homeDialogs.load().then((dialogs) => dialogs.showSupportDialog(overlay), services.logError),
+      showSupport: () =>
+        homeDialogs.load().then((dialogs) => dialogs.showSupportDialog(overlay), services.logError),
       showUpdate: () => Util.showUpdateDialog({ isForce: false }),
     },
     openAppUpdateSheet: () =>
-      void homeDialogs.load().then(
-        (dialogs) => dialogs.showAppUpdateSheet(overlay, services.findConfig(), BaseUtil.packageInfo.buildNumber),
-        services.logError,
-      ),
+      void homeDialogs
+        .load()
+        .then(
+          (dialogs) =>
+            dialogs.showAppUpdateSheet(overlay, services.findConfig(), BaseUtil.packageInfo.buildNumber),
+          services.logError,
+        ),
     prefetchDialogs: () => void afterLoadAndIdle().then(() => prefetch([homeDialogs])),
     lastVersion: () => services.findConfig()?.lastVersionInfo.lastVersion ?? null,
     now: () => new Date(),
     screenWidth: () => readScreenSize().width,
     productBarScrollOffset: () => AppDimens.landingPageAnimatedScrollSize,
-    resetPassengerCounters: () => void searchCounters().then((counters) => counters.resetSearchCounters(), services.logError),
+    resetPassengerCounters: () =>
+      void searchCounters().then((counters) => counters.resetSearchCounters(), services.logError),
     productStatus: (mode) => {
       const c = services.findConfig();
-      return (c ? { flight: c.flightConfigs, train: c.trainConfigs, hotel: c.hotelConfigs, bus: c.busConfigs }[mode].status : null) ?? ProductStatus.Available;
+      return (
+        (c
+          ? { flight: c.flightConfigs, train: c.trainConfigs, hotel: c.hotelConfigs, bus: c.busConfigs }[mode]
+              .status
+          : null) ?? ProductStatus.Available
+      );
     },
     registerQuery: (payload) => Util.registerAvailableQueryMessage(payload),
-    openUrl: (url) => urlOpener().then((opener) => opener.openUrl(url, { launchMode: opener.LaunchMode.platformDefault })),
+    openUrl: (url) =>
+      urlOpener().then((opener) => opener.openUrl(url, { launchMode: opener.LaunchMode.platformDefault })),
     noticesUrl: () => (services.findConfig() ? ServerUrl.magazineInformationUrl : ''),
     reportError: services.logError,
   };
 }
 
 /** The landing page's controller; while its route is open it also routes pending links and push taps. */
-function makeLandingPageController(scope: RouteScope, services: AppServices, home: HomePageController | null): LandingPageController {
+function makeLandingPageController(
+  scope: RouteScope,
+  services: AppServices,
+  home: HomePageController | null,
+): LandingPageController {
   const controller = new LandingPageController(landingPageDeps(services, home, scope.signal));
   const detach = services.pendingLinks.attach(controller);
   scope.signal.addEventListener('abort', detach, { once: true });
@@ -119,7 +143,9 @@ export function homePageBinding(scope: RouteScope, services: AppServices): void 
       </Suspense>
     )),
   );
-  scope.lazyPut(LandingPageController, () => makeLandingPageController(scope, services, scope.find(HomePageController)));
+  scope.lazyPut(LandingPageController, () =>
+    makeLandingPageController(scope, services, scope.find(HomePageController)),
+  );
 }
 
 /** "/landing_page": the landing page on its own, without the home shell around it. */

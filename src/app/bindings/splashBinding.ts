@@ -5,7 +5,11 @@ import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { registerPendingQuery } from '@/shell/pendingQuery/availableQuery';
 import type { RouteScope } from '@/shell/routes/routeScope';
-import { SplashPageController, type ReferencePreload, type SplashDeps } from '@/shell/splash/SplashPageController';
+import {
+  SplashPageController,
+  type ReferencePreload,
+  type SplashDeps,
+} from '@/shell/splash/SplashPageController';
 import { closeSnackBarsAndTooltip } from '@/shell/util/overlayState';
 import { Util } from '@/shell/util/util';
 import { busStationsUseCase } from '@/bus/data/busStationRepository';
@@ -42,7 +46,8 @@ export function splashDeps(services: AppServices): SplashDeps {
       lastVersion: () => services.config().lastVersionInfo.lastVersion,
     },
     errorHandler: {
-      checkResult: (result, onSuccess, onRetry, options) => serverErrors.checkResult(result, onSuccess, onRetry, options),
+      checkResult: (result, onSuccess, onRetry, options) =>
+        serverErrors.checkResult(result, onSuccess, onRetry, options),
       addRetry: (action) => serverErrors.retryCallbacks.add(action),
       onNoInternetConnection: () => serverErrors.onNoInternetConnection(),
     },

@@ -62,16 +62,14 @@ export default function FlightResultsDevPage({ services }: { services: AppServic
       ]);
       return;
     }
-    await services.products
-      .flightBloc()
-      .add(
-        FlightEvent.init({
-          request,
-          needCallAvailability: false,
-          fromOtherProduct: false,
-          needCleanData: true,
-        }),
-      );
+    await services.products.flightBloc().add(
+      FlightEvent.init({
+        request,
+        needCallAvailability: false,
+        fromOtherProduct: false,
+        needCleanData: true,
+      }),
+    );
     await services.routes.to(RouteNames.flightListPage);
   };
   /**
@@ -90,10 +88,21 @@ export default function FlightResultsDevPage({ services }: { services: AppServic
       returnDate: trip === 'roundTrip' ? day(6) : null,
     });
     // The sandbox user signs in with the code 12345.
-    await services.httpService.postJsonToServer(ServerUrl.authenticateUserWithMobileUrl, { countryDialingCode: '+98', mobile: '+989121234567', messageType: 1 });
+    await services.httpService.postJsonToServer(ServerUrl.authenticateUserWithMobileUrl, {
+      countryDialingCode: '+98',
+      mobile: '+989121234567',
+      messageType: 1,
+    });
     await services.httpService.postJsonToServer(ServerUrl.verifyMobileCodeUrl, { code: '12345' });
     const bloc = services.products.flightBloc();
-    await bloc.add(FlightEvent.init({ request, needCallAvailability: false, fromOtherProduct: false, needCleanData: true }));
+    await bloc.add(
+      FlightEvent.init({
+        request,
+        needCallAvailability: false,
+        fromOtherProduct: false,
+        needCleanData: true,
+      }),
+    );
     const found = await services.products.flight().flightAvailabilityUseCase(request);
     if (found.type === 'left') return;
     const went = { oneWay: 'FIX-CAP9', roundTrip: 'FIX-RT-OUT', international: 'FIX-INTL' }[trip];
@@ -102,18 +111,36 @@ export default function FlightResultsDevPage({ services }: { services: AppServic
     bloc.data.selectedWentFlight = flight;
     bloc.data.selectedReturnFlight = found.value.returningFlights.find((f) => f.id === 'FIX-RT-BACK') ?? null;
     const passenger = new PassengerDto();
-    Object.assign(passenger, { englishFirstName: 'ALI', englishLastName: 'AHMADI', nationalityCode: '0012345679', birthDate: '1990/01/01', type: 1, genderType: 2 });
+    Object.assign(passenger, {
+      englishFirstName: 'ALI',
+      englishLastName: 'AHMADI',
+      nationalityCode: '0012345679',
+      birthDate: '1990/01/01',
+      type: 1,
+      genderType: 2,
+    });
     if (trip === 'international') {
       // As the passport form leaves it once the nationality and country were picked from the shared lists.
-      Object.assign(passenger, { isUsePassport: true, nationalityCode: null, nationalityType: 227, passportCountryId: 212, passport: new Passport('U12345678', '2031/02/03', '212') });
+      Object.assign(passenger, {
+        isUsePassport: true,
+        nationalityCode: null,
+        nationalityType: 227,
+        passportCountryId: 212,
+        passport: new Passport('U12345678', '2031/02/03', '212'),
+      });
       const lists = services.products.referenceLists();
       const repository = new ReferenceDataRepository(services.sharedHttp);
-      const [types, countries] = await Promise.all([repository.getDataTypes(), repository.filterCountries(FilterCountriesRequest.allCountries())]);
+      const [types, countries] = await Promise.all([
+        repository.getDataTypes(),
+        repository.filterCountries(FilterCountriesRequest.allCountries()),
+      ]);
       if (types.type === 'right') lists.replaceNationalities(types.value.Data);
       if (countries.type === 'right') lists.replaceCountries(countries.value.data);
     }
     bloc.data.passengers = [passenger];
-    await bloc.add(FlightPaymentEvent.setCallInfo({ mobile: '09121234567', mobileInTravel: '', email: 'ali@example.com' }));
+    await bloc.add(
+      FlightPaymentEvent.setCallInfo({ mobile: '09121234567', mobileInTravel: '', email: 'ali@example.com' }),
+    );
     await services.routes.to(RouteNames.flightPaymentInformationPage);
   };
   return (
@@ -139,10 +166,18 @@ export default function FlightResultsDevPage({ services }: { services: AppServic
           <button type="button" onClick={() => void openPayment('oneWay')} data-testid="dev-payment">
             پرداخت FIX-CAP9 تهران ← مشهد
           </button>
-          <button type="button" onClick={() => void openPayment('roundTrip')} data-testid="dev-payment-round-trip">
+          <button
+            type="button"
+            onClick={() => void openPayment('roundTrip')}
+            data-testid="dev-payment-round-trip"
+          >
             پرداخت تهران ← کیش، رفت و برگشت
           </button>
-          <button type="button" onClick={() => void openPayment('international')} data-testid="dev-payment-international">
+          <button
+            type="button"
+            onClick={() => void openPayment('international')}
+            data-testid="dev-payment-international"
+          >
             پرداخت FIX-INTL تهران ← استانبول با گذرنامه
           </button>
           <button type="button" onClick={() => void open('IST', false)} data-testid="dev-international">
@@ -154,7 +189,11 @@ export default function FlightResultsDevPage({ services }: { services: AppServic
           <button type="button" onClick={() => void open('KER', true)} data-testid="dev-empty-round-trip">
             تهران ← کرمان، رفت و برگشت (بدون پرواز)
           </button>
-          <button type="button" onClick={() => void open('MHD', false, false, false)} data-testid="dev-no-route">
+          <button
+            type="button"
+            onClick={() => void open('MHD', false, false, false)}
+            data-testid="dev-no-route"
+          >
             بدون فرودگاه مبدا و مقصد
           </button>
         </>

@@ -33,7 +33,11 @@ function handedJson(search: SearchRequest): string {
         : search.product === 'bus'
           ? BusAvailabilityRequest.toJson(search.request)
           : HotelAvailabilityRequest.toJson(search.request);
-  return JSON.stringify({ product: search.product, isSearchGregorian: search.request.isSearchGregorian ?? null, body }, null, 1);
+  return JSON.stringify(
+    { product: search.product, isSearchGregorian: search.request.isSearchGregorian ?? null, body },
+    null,
+    1,
+  );
 }
 
 /** Development page: the search box of each product, as a search page would embed it, and what it hands over. */
@@ -84,11 +88,23 @@ const SearchBoxDevPage = observer(function SearchBoxDevPage({ services }: { serv
   }, [page]);
 
   return (
-    <main dir="rtl" style={{ padding: '12px 0', fontFamily: 'yekan', background: '#e6ebf1', minHeight: '100dvh' }} data-testid="searchbox-dev">
-      <div style={{ display: 'flex', gap: 8, padding: '0 16px 12px', flexWrap: 'wrap', alignItems: 'center' }}>
+    <main
+      dir="rtl"
+      style={{ padding: '12px 0', fontFamily: 'yekan', background: '#e6ebf1', minHeight: '100dvh' }}
+      data-testid="searchbox-dev"
+    >
+      <div
+        style={{ display: 'flex', gap: 8, padding: '0 16px 12px', flexWrap: 'wrap', alignItems: 'center' }}
+      >
         {products.map(([p, caption]) => (
           <label key={p} style={{ display: 'inline-flex', gap: 4, alignItems: 'center' }}>
-            <input type="radio" name="product" checked={product === p} onChange={() => setProduct(p)} data-testid={`dev-product-${p}`} />
+            <input
+              type="radio"
+              name="product"
+              checked={product === p}
+              onChange={() => setProduct(p)}
+              data-testid={`dev-product-${p}`}
+            />
             {caption}
           </label>
         ))}
@@ -112,7 +128,11 @@ const SearchBoxDevPage = observer(function SearchBoxDevPage({ services }: { serv
       <p style={{ padding: '0 16px' }} data-testid="dev-counters">
         {`${searchCounters.adultCounter}/${searchCounters.childCounter}/${searchCounters.babyCounter}/${String(searchCounters.isCoupeClosed)}`}
       </p>
-      <pre dir="ltr" style={{ margin: 16, fontSize: 11, whiteSpace: 'pre-wrap' }} data-testid="dev-handed-request">
+      <pre
+        dir="ltr"
+        style={{ margin: 16, fontSize: 11, whiteSpace: 'pre-wrap' }}
+        data-testid="dev-handed-request"
+      >
         {handed}
       </pre>
     </main>

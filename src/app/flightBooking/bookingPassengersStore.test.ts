@@ -10,7 +10,8 @@ vi.mock('@/foundation/storage/secureStore', () => ({
   },
 }));
 
-const { clearCheckedPassengers, recentPurchasePassengers, saveBookingPassengers } = await import('./bookingPassengersStore');
+const { clearCheckedPassengers, recentPurchasePassengers, saveBookingPassengers } =
+  await import('./bookingPassengersStore');
 const { clearBookingPassengers } = await import('./keptPassengerKeys');
 
 const passenger = (name: string) =>

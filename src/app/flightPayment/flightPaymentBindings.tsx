@@ -21,7 +21,10 @@ import { showChoicePaymentTypeBottomSheet } from '@/checkout/widgets/paymentType
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import { paymentMethodTypesOf } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
-import { FlightPaymentInformationController, type PaymentSheetPort } from '@/flight/payment/FlightPaymentInformationController';
+import {
+  FlightPaymentInformationController,
+  type PaymentSheetPort,
+} from '@/flight/payment/FlightPaymentInformationController';
 import { FlightPaymentSlots } from '@/flight/payment/FlightPaymentInformationPage';
 import { FlightPaymentResultController } from '@/flight/payment/FlightPaymentResultController';
 import { FlightEvent } from '@/flight/state/flightEvent';
@@ -52,11 +55,16 @@ function showFailure(
   if (failure.type === 'api') {
     void services.failures.handleApiFailure(failure.failure, retry, {
       signal,
-      onUnhandledError: onUnhandled ? (envelope) => onUnhandled(envelope.error?.endUserMessage ?? null, envelope.error?.details ?? null) : undefined,
+      onUnhandledError: onUnhandled
+        ? (envelope) => onUnhandled(envelope.error?.endUserMessage ?? null, envelope.error?.details ?? null)
+        : undefined,
     });
     return;
   }
-  void services.overlay.showSnackBar(failure.type === 'envelope' ? orderFailureText(failure) : unforeseenErrorText, { snackBarType: SnackBarType.error });
+  void services.overlay.showSnackBar(
+    failure.type === 'envelope' ? orderFailureText(failure) : unforeseenErrorText,
+    { snackBarType: SnackBarType.error },
+  );
 }
 
 function paymentSheet(services: AppServices): PaymentSheetPort {
@@ -74,7 +82,8 @@ function paymentSheet(services: AppServices): PaymentSheetPort {
           methodTypes: () => paymentMethodTypesOf(getAppConfigs().commonConfigs),
           loadUserInformation: (signal) => new UserRepository(services.sharedHttp).getUserInformation(signal),
           errors: services.serverErrors,
-          showInfoSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.info }),
+          showInfoSnackBar: (text) =>
+            void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.info }),
         },
       );
       void handle.closed.then(onClosed);
@@ -108,7 +117,12 @@ function showSearchAgain(services: AppServices, message: string, title: string):
  */
 async function backToResults(services: AppServices, orFirst = false): Promise<void> {
   const names = services.routes.routeNames;
-  const target = [...names].reverse().find((n): n is typeof RouteNames.flightListPage | typeof RouteNames.productsResultTabPage => n === RouteNames.flightListPage || n === RouteNames.productsResultTabPage);
+  const target = [...names]
+    .reverse()
+    .find(
+      (n): n is typeof RouteNames.flightListPage | typeof RouteNames.productsResultTabPage =>
+        n === RouteNames.flightListPage || n === RouteNames.productsResultTabPage,
+    );
   const first = names[0] as RouteName | undefined;
   if (target) await services.routes.until(target);
   else if (orFirst && first) await services.routes.until(first);
@@ -133,7 +147,8 @@ export function bindFlightPaymentInformation(scope: RouteScope, services: AppSer
       openUrl: (url) => void openUrl(url),
       openResultPage: () => void services.routes.to(RouteNames.flightPaymentResultPage),
       showSearchAgain: (message, title) => showSearchAgain(services, message, title),
-      showFailure: (failure, retry, onUnhandled) => showFailure(services, scope.signal, failure, retry, onUnhandled),
+      showFailure: (failure, retry, onUnhandled) =>
+        showFailure(services, scope.signal, failure, retry, onUnhandled),
       showSnack: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.info }),
       goBack: () => void services.routes.back(),
       isCurrentRoute: isOnTop,
@@ -154,9 +169,16 @@ export function bindFlightPaymentResult(scope: RouteScope, services: AppServices
       subscribe: (listener) => bloc.subscribe(listener),
       data: bloc.data,
       showSnack: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.info }),
-      showErrorSnack: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error }),
+      showErrorSnack: (text) =>
+        void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error }),
       showFailure: (failure, retry, onUnhandled) =>
-        showFailure(services, scope.signal, failure, retry, onUnhandled ? (message) => onUnhandled(message) : undefined),
+        showFailure(
+          services,
+          scope.signal,
+          failure,
+          retry,
+          onUnhandled ? (message) => onUnhandled(message) : undefined,
+        ),
       tickets: {
         download: (url, name, onState) => downloadFile(url, name, onState),
         exists: (name) => checkForExistFile(name),
@@ -171,7 +193,8 @@ export function bindFlightPaymentResult(scope: RouteScope, services: AppServices
           {
             productType: SearchModeState.flight,
             // The flights' own times: the searched days alone would put the trip at midnight.
-            departureDate: selectedWentFlight?.departureDateTime ?? tryToDateTime(searchRequest?.departureDate),
+            departureDate:
+              selectedWentFlight?.departureDateTime ?? tryToDateTime(searchRequest?.departureDate),
             eventKey: payment.order ? String(payment.order.orderingReferenceId) : null,
             isTwoWay: returnDate !== null,
             onAddEvent: onAdded,
@@ -182,14 +205,16 @@ export function bindFlightPaymentResult(scope: RouteScope, services: AppServices
           services.routes,
         ).addToCalendar();
       },
-      rememberPassengers: (passengers) => recentPurchasePassengers.save(passengers).catch((error: unknown) => services.logError(error)),
+      rememberPassengers: (passengers) =>
+        recentPurchasePassengers.save(passengers).catch((error: unknown) => services.logError(error)),
       logEvent: (event, context) => Util.addSentryEvent(event, context ? { context } : {}),
       reviewPrompt: () => Util.showUserAppReviewDialog(SearchModeState.flight),
       goHome: () => {
         const first = services.routes.routeNames[0];
         if (first) void services.routes.until(first as RouteName);
       },
-      searchAgain: () => void backToResults(services, true).then(() => bloc.add(FlightEvent.getAvailability())),
+      searchAgain: () =>
+        void backToResults(services, true).then(() => bloc.add(FlightEvent.getAvailability())),
       hotelBanner: hotelBannerPort(services),
       now: () => Date.now(),
       signal: scope.signal,

@@ -43,7 +43,9 @@ export function flightPaymentDeps(services: CoreServices, flight: () => FlightFe
     methodTypes: () => paymentMethodTypesOf(getAppConfigs().commonConfigs),
     isPaymentUrl: (url) => isPaymentUrl(url),
     watchBankReturn: (invoiceKey, onReturn) => {
-      watch.start({ origins: [window.location.origin, settings.webOrigin], expectedKey: invoiceKey }, () => onReturn());
+      watch.start({ origins: [window.location.origin, settings.webOrigin], expectedKey: invoiceKey }, () =>
+        onReturn(),
+      );
       return () => watch.cancel();
     },
     orderDetail: (referenceId, signal) => flight().flightOrderDetailUseCase({ referenceId }, signal),

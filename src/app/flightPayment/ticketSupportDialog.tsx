@@ -16,7 +16,14 @@ export function showTicketSupportDialog(services: AppServices): void {
     (entry) => (
       <CustomDialog
         title={TICKET_TEXTS.supportTitle}
-        icon={<Headphones aria-hidden color={AppColors.primary} strokeWidth={1.5} style={{ width: 56, height: 56, margin: '12px auto', display: 'block' }} />}
+        icon={
+          <Headphones
+            aria-hidden
+            color={AppColors.primary}
+            strokeWidth={1.5}
+            style={{ width: 56, height: 56, margin: '12px auto', display: 'block' }}
+          />
+        }
         haveClickableText
         messageTextSpan={
           <p className="pl-dialog__message" data-testid="ticket-support-message">

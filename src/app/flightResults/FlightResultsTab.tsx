@@ -41,7 +41,12 @@ export class FlightTabBuilds {
     if (this.current?.serial === serial) return this.current.parts;
     this.drop();
     const life = new AbortController();
-    const parts = makeFlightResults(this.services, life.signal, () => this.services.routes.current?.scope === this.scope, RouteNames.productsResultTabPage);
+    const parts = makeFlightResults(
+      this.services,
+      life.signal,
+      () => this.services.routes.current?.scope === this.scope,
+      RouteNames.productsResultTabPage,
+    );
     this.current = { serial, parts, life, started: false };
     return parts;
   }
@@ -61,7 +66,13 @@ export class FlightTabBuilds {
 }
 
 /** The flight tab of the results page. */
-export const FlightResultsTab = observer(function FlightResultsTab({ builds, serial }: { builds: FlightTabBuilds; serial: number }) {
+export const FlightResultsTab = observer(function FlightResultsTab({
+  builds,
+  serial,
+}: {
+  builds: FlightTabBuilds;
+  serial: number;
+}) {
   const parts = builds.partsFor(serial);
   useEffect(() => builds.start(serial), [builds, serial]);
   return (

@@ -31,7 +31,14 @@ function showExpiryDialog(services: AppServices): Promise<void> {
         <CustomDialog
           title={FLIGHT_RESULT_TEXTS.expiryTitle}
           message={FLIGHT_RESULT_TEXTS.expiryMessage}
-          icon={<Hourglass aria-hidden color="#ff6610" strokeWidth={1.5} style={{ width: 56, height: 56, margin: '12px auto', display: 'block' }} />}
+          icon={
+            <Hourglass
+              aria-hidden
+              color="#ff6610"
+              strokeWidth={1.5}
+              style={{ width: 56, height: 56, margin: '12px auto', display: 'block' }}
+            />
+          }
           buttonSelectType={ButtonSelectType.searchAgain}
           isActionLoading={false}
           isDismissible={false}
@@ -44,10 +51,19 @@ function showExpiryDialog(services: AppServices): Promise<void> {
 }
 
 /** The edit-search sheet: the flight search box, one way, filled from the held search. */
-function openSearchSheet(services: AppServices, request: FlightAvailabilityRequest, signal: AbortSignal): Promise<FlightAvailabilityRequest | null> {
+function openSearchSheet(
+  services: AppServices,
+  request: FlightAvailabilityRequest,
+  signal: AbortSignal,
+): Promise<FlightAvailabilityRequest | null> {
   const route = new AbortController();
   signal.addEventListener('abort', () => route.abort(), { once: true });
-  const box = new LandingSearchBoxController(searchBoxDeps(services, { signal: route.signal, openPlaceChooser: openPlaceChooserVia(services.products.choosePlace()) }));
+  const box = new LandingSearchBoxController(
+    searchBoxDeps(services, {
+      signal: route.signal,
+      openPlaceChooser: openPlaceChooserVia(services.products.choosePlace()),
+    }),
+  );
   const date = request.departureDate ? toShortPersianDate(toDateTime(request.departureDate)) : '';
   // Made once: the box takes its inputs again whenever they change, which would undo the traveller's edits.
   const start = { product: 'flight', request } as const;
@@ -80,17 +96,24 @@ function openSearchSheet(services: AppServices, request: FlightAvailabilityReque
 }
 
 /** A flight results controller with its sheets, for one lifetime (a route, or one build of a results tab). */
-export function makeFlightResults(services: AppServices, signal: AbortSignal, isOnTop: () => boolean, ownRoute: RouteName) {
+export function makeFlightResults(
+  services: AppServices,
+  signal: AbortSignal,
+  isOnTop: () => boolean,
+  ownRoute: RouteName,
+) {
   const bloc: FlightBloc = services.products.flightBloc();
   const deps: FlightListPageDeps = {
     bloc,
     signal,
-    handleApiFailure: (failure, retry, until) => void services.failures.handleApiFailure(failure, retry, { signal: until }),
+    handleApiFailure: (failure, retry, until) =>
+      void services.failures.handleApiFailure(failure, retry, { signal: until }),
     openSearchSheet: (request) => openSearchSheet(services, request, signal),
     openFilterSheet: () => openFilterSheet(),
     showExpiryDialog: () => showExpiryDialog(services),
     showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
-    openFlightDetail: (flight: FlightTravelData) => void services.routes.to(RouteNames.flightDetailPage, { flight, route: ownRoute }),
+    openFlightDetail: (flight: FlightTravelData) =>
+      void services.routes.to(RouteNames.flightDetailPage, { flight, route: ownRoute }),
     isOnTop: () => isOnTop() && !services.overlay.hasOpenModal(),
     onTopChange: (listener) => services.routes.onChange(listener),
     addAction: (action) => services.logger.addAction(action),
@@ -99,31 +122,48 @@ export function makeFlightResults(services: AppServices, signal: AbortSignal, is
   };
   const controller = new FlightListPageController(deps);
   const openFilterSheet = () =>
-    void customShowModalBottomSheet<void>((entry) => <FlightFilterBottomSheet bloc={bloc} controller={controller} close={() => entry.close()} />);
+    void customShowModalBottomSheet<void>((entry) => (
+      <FlightFilterBottomSheet bloc={bloc} controller={controller} close={() => entry.close()} />
+    ));
   const openSortSheet = () =>
     void services.overlay.showBottomSheet<void>((entry) => (
-      <FlightSortBottomSheet current={bloc.sortType} onConfirm={(sort) => void bloc.add(FlightEvent.sort(sort))} close={() => entry.close()} />
+      <FlightSortBottomSheet
+        current={bloc.sortType}
+        onConfirm={(sort) => void bloc.add(FlightEvent.sort(sort))}
+        close={() => entry.close()}
+      />
     ));
   const banners = hotelBannerPort(services);
-  const view = new FlightListPageView(openSortSheet, openFilterSheet, () => void services.routes.back(), () => services.findConfig()?.flightConfigs ?? null, (route) => {
-    const date = tryToDateTime(route.departureDate);
-    return date ? (
-      <HotelBannerWidget
-        port={banners}
-        airportCode={route.destination ?? ''}
-        isPayment={false}
-        cityName={route.destinationAirport?.name ?? ''}
-        date={date}
-        backRoute={route.returnDate ? RouteNames.flightListPage : RouteNames.productsResultTabPage}
-      />
-    ) : null;
-  });
+  const view = new FlightListPageView(
+    openSortSheet,
+    openFilterSheet,
+    () => void services.routes.back(),
+    () => services.findConfig()?.flightConfigs ?? null,
+    (route) => {
+      const date = tryToDateTime(route.departureDate);
+      return date ? (
+        <HotelBannerWidget
+          port={banners}
+          airportCode={route.destination ?? ''}
+          isPayment={false}
+          cityName={route.destinationAirport?.name ?? ''}
+          date={date}
+          backRoute={route.returnDate ? RouteNames.flightListPage : RouteNames.productsResultTabPage}
+        />
+      ) : null;
+    },
+  );
   return { controller, view };
 }
 
 /** "/flight_list_page": the controller lives as long as the route and starts when it opens. */
 export function bindFlightListPage(scope: RouteScope, services: AppServices): void {
-  const { controller, view } = makeFlightResults(services, scope.signal, () => services.routes.current?.scope === scope, RouteNames.flightListPage);
+  const { controller, view } = makeFlightResults(
+    services,
+    scope.signal,
+    () => services.routes.current?.scope === scope,
+    RouteNames.flightListPage,
+  );
   scope.put(FlightListPageController, controller);
   scope.put(FlightListPageView, view);
 }

@@ -3,5 +3,7 @@
  * and no text, so a quick load shows no flash.
  */
 export function RouteFallback() {
-  return <div className="pl-route-fallback" style={{ height: '100%', background: 'var(--color-background)' }} />;
+  return (
+    <div className="pl-route-fallback" style={{ height: '100%', background: 'var(--color-background)' }} />
+  );
 }

@@ -13,7 +13,13 @@ function argsOf(state: unknown): unknown {
 }
 
 /** Runs the route's binding once per history entry; its arguments are read (and kept on the scope) first. */
-function bindOnce(scope: RouteScope, route: AppRoute, raw: unknown, services: AppServices, onError: (error: unknown) => void): boolean {
+function bindOnce(
+  scope: RouteScope,
+  route: AppRoute,
+  raw: unknown,
+  services: AppServices,
+  onError: (error: unknown) => void,
+): boolean {
   if (scope.binding) return true;
   const parsed = route.parseArgs(raw);
   if (!parsed.ok) {
@@ -36,7 +42,15 @@ function bindOnce(scope: RouteScope, route: AppRoute, raw: unknown, services: Ap
 }
 
 /** Waits for an async binding, draws the page, and starts the route's controllers after the first draw. */
-function BoundPage({ route, scope, onError }: { route: AppRoute; scope: RouteScope; onError: (error: unknown) => void }) {
+function BoundPage({
+  route,
+  scope,
+  onError,
+}: {
+  route: AppRoute;
+  scope: RouteScope;
+  onError: (error: unknown) => void;
+}) {
   const done = scope.binding?.done;
   if (done) use(done);
   useEffect(() => scope.activate(onError), [scope, onError]);
@@ -63,7 +77,12 @@ export function RouteHost({
   const scope = useMemo(() => manager.scopeOf(location.key) ?? new RouteScope(), [manager, location.key]);
   const bound = bindOnce(scope, route, argsOf(location.state), services, onError);
   const value = useMemo<RouteContextValue>(
-    () => ({ name: route.name, args: scope.args, scope, isCurrent: () => manager.current?.key === location.key && !manager.isPoppingItself }),
+    () => ({
+      name: route.name,
+      args: scope.args,
+      scope,
+      isCurrent: () => manager.current?.key === location.key && !manager.isPoppingItself,
+    }),
     [route.name, scope, manager, location.key],
   );
   // An entry from outside this run whose arguments no longer fit: back to the start, as for an unknown name.

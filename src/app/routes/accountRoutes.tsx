@@ -12,7 +12,10 @@ export const accountRoutes = [
         import('@/account/pages/UserAccountPageController'),
         import('@/app/account/accountServices'),
       ]);
-      scope.lazyPut(UserAccountPageController, () => new UserAccountPageController(userAccountPageDeps(services, scope.signal, null)));
+      scope.lazyPut(
+        UserAccountPageController,
+        () => new UserAccountPageController(userAccountPageDeps(services, scope.signal, null)),
+      );
     },
   }),
   defineRoute({
@@ -23,7 +26,10 @@ export const accountRoutes = [
         import('@/account/pages/SavedPassengersPageController'),
         import('@/app/account/accountServices'),
       ]);
-      scope.lazyPut(SavedPassengersPageController, () => new SavedPassengersPageController(savedPassengersPageDeps(services, scope.signal)));
+      scope.lazyPut(
+        SavedPassengersPageController,
+        () => new SavedPassengersPageController(savedPassengersPageDeps(services, scope.signal)),
+      );
     },
   }),
   defineRoute({
@@ -34,7 +40,10 @@ export const accountRoutes = [
         import('@/account/pages/EditProfilePageController'),
         import('@/app/account/accountServices'),
       ]);
-      scope.lazyPut(EditProfilePageController, () => new EditProfilePageController(editProfilePageDeps(services, scope.signal)));
+      scope.lazyPut(
+        EditProfilePageController,
+        () => new EditProfilePageController(editProfilePageDeps(services, scope.signal)),
+      );
     },
   }),
   defineRoute({

@@ -6,7 +6,10 @@ import { RouteNames } from '@/shell/routes/routeNames';
 import { defineRoute } from './defineRoute';
 
 const Page = () => null;
-const searchArgs = z.object({ searchModeState: z.enum(['flight', 'train', 'bus', 'hotel']), adults: z._default(z.int(), 1) });
+const searchArgs = z.object({
+  searchModeState: z.enum(['flight', 'train', 'bus', 'hotel']),
+  adults: z._default(z.int(), 1),
+});
 
 function setUp() {
   const routes = [
@@ -16,7 +19,10 @@ function setUp() {
   const router = createMemoryRouter(routes.map((route) => ({ path: route.name, element: null })));
   const manager = new RouteManager();
   const refused: RouteRefusal[] = [];
-  manager.setKnownRoutes(new Map(routes.map((route) => [route.name, (args: unknown) => route.parseArgs(args)])), (r) => refused.push(r));
+  manager.setKnownRoutes(
+    new Map(routes.map((route) => [route.name, (args: unknown) => route.parseArgs(args)])),
+    (r) => refused.push(r),
+  );
   manager.attach(router);
   return { manager, refused };
 }

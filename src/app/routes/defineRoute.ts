@@ -13,9 +13,13 @@ import type { LazyPage } from '@/app/routes/routeLoading';
 export type RouteBinding<A> = (scope: RouteScope, args: A, services: AppServices) => void | Promise<void>;
 
 /** A route that takes no arguments: whatever it is opened with is dropped. */
-export const noArgs = z.pipe(z.unknown(), z.transform((): undefined => undefined));
+export const noArgs = z.pipe(
+  z.unknown(),
+  z.transform((): undefined => undefined),
+);
 
-export type ArgsCheck = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: z.core.$ZodError };
+export type ArgsCheck =
+  { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: z.core.$ZodError };
 
 /** One page of the route table, its argument type erased for the table. */
 export interface AppRoute {
@@ -54,7 +58,9 @@ export interface RouteDefinition<S extends z.core.$ZodType> {
  * A typed route: its arguments are parsed when it opens (arguments that do not fit are refused and
  * logged, as an unknown route is), its page is drawn inside its scope after its binding has run.
  */
-export function defineRoute<S extends z.core.$ZodType = typeof noArgs>(definition: RouteDefinition<S>): AppRoute {
+export function defineRoute<S extends z.core.$ZodType = typeof noArgs>(
+  definition: RouteDefinition<S>,
+): AppRoute {
   const schema: z.core.$ZodType = definition.args ?? noArgs;
   const binding = definition.binding as RouteBinding<unknown> | undefined;
   return {

@@ -13,18 +13,23 @@ export const firstScreenRoutes = [
     name: RouteNames.splash,
     firstScreen: true,
     page: lazy(() => import('@/app/bindings/splashBinding').then((m) => ({ default: m.SplashPage }))),
-    binding: async (scope, _args, services) => (await import('@/app/bindings/splashBinding')).splashBinding(scope, services),
+    binding: async (scope, _args, services) =>
+      (await import('@/app/bindings/splashBinding')).splashBinding(scope, services),
   }),
   defineRoute({
     name: RouteNames.homePage,
     firstScreen: true,
     page: lazyPage(() => import('@/app/bindings/homeBindings').then((m) => ({ default: m.HomePage }))),
-    binding: async (scope, _args, services) => (await import('@/app/bindings/homeBindings')).homePageBinding(scope, services),
+    binding: async (scope, _args, services) =>
+      (await import('@/app/bindings/homeBindings')).homePageBinding(scope, services),
   }),
   defineRoute({
     name: RouteNames.landingPage,
     firstScreen: true,
-    page: lazyPage(() => import('@/app/bindings/homeBindings').then((m) => ({ default: m.LandingRoutePage }))),
-    binding: async (scope, _args, services) => (await import('@/app/bindings/homeBindings')).landingPageBinding(scope, services),
+    page: lazyPage(() =>
+      import('@/app/bindings/homeBindings').then((m) => ({ default: m.LandingRoutePage })),
+    ),
+    binding: async (scope, _args, services) =>
+      (await import('@/app/bindings/homeBindings')).landingPageBinding(scope, services),
   }),
 ];

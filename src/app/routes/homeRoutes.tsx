@@ -11,13 +11,18 @@ export const homeRoutes = [
     // Four one-key maps: the flight, train and bus requests of one trip and the product searched.
     args: z.array(z.record(z.string(), z.unknown())).check(z.maxLength(4)),
     page: lazyPage(() => import('@/home/results/ProductsResultTabPage')),
-    binding: async (scope, args, services) => (await import('@/app/bindings/resultsBinding')).productsResultTabBinding(scope, args, services),
+    binding: async (scope, args, services) =>
+      (await import('@/app/bindings/resultsBinding')).productsResultTabBinding(scope, args, services),
   }),
   defineRoute({
     name: RouteNames.searchPage,
     args: searchPageArgs,
     page: lazyPage(() => import('@/home/search/page/SearchPage')),
     binding: async (scope, args, services) =>
-      (await import('@/app/bindings/searchPageBinding')).searchPageBinding(scope, services, args?.searchModeState ?? 'flight'),
+      (await import('@/app/bindings/searchPageBinding')).searchPageBinding(
+        scope,
+        services,
+        args?.searchModeState ?? 'flight',
+      ),
   }),
 ];

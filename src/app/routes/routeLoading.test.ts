@@ -4,7 +4,8 @@ import { RouteManager } from '@/shell/routes/routeManager';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { isChunkLoadError, loadingRouter } from './routeLoading';
 
-const offline = () => new TypeError('Failed to fetch dynamically imported module: http://app/assets/Results-1.js');
+const offline = () =>
+  new TypeError('Failed to fetch dynamically imported module: http://app/assets/Results-1.js');
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A route manager over a router whose results page's chunk answers as `chunk` says, one answer a fetch. */
@@ -67,7 +68,11 @@ describe('opening a route whose page chunk must be fetched', () => {
     void manager.to(RouteNames.editProfile);
     await flush();
     expect(asked).toEqual([]);
-    expect(manager.routeNames).toEqual([RouteNames.searchPage, RouteNames.productsResultTabPage, RouteNames.editProfile]);
+    expect(manager.routeNames).toEqual([
+      RouteNames.searchPage,
+      RouteNames.productsResultTabPage,
+      RouteNames.editProfile,
+    ]);
   });
 
   it.each([

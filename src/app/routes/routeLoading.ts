@@ -27,14 +27,18 @@ export function isChunkLoadError(error: unknown): boolean {
  */
 export function reloadFailedStyleSheets(doc: Document = document): Promise<void> {
   // A sheet still loading has no rules yet either; fetching it again costs a cached request at most.
-  const failed = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((link) => link.sheet === null);
+  const failed = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter(
+    (link) => link.sheet === null,
+  );
   return Promise.all(
     failed.map(
       (link) =>
         new Promise<void>((resolve, reject) => {
           const fresh = link.cloneNode() as HTMLLinkElement;
           fresh.addEventListener('load', () => resolve(), { once: true });
-          fresh.addEventListener('error', () => reject(new Error(`Unable to preload CSS for ${link.href}`)), { once: true });
+          fresh.addEventListener('error', () => reject(new Error(`Unable to preload CSS for ${link.href}`)), {
+            once: true,
+          });
           link.replaceWith(fresh);
         }),
     ),
@@ -69,13 +73,19 @@ export async function fetchChunk(preload: () => Promise<unknown>, deps: ChunkFet
     try {
       // The browser keeps a module fetch that failed as failed for the page's life, so a known dead
       // network is not tried at all: the retry, once online, is then the first fetch.
-      if (deps.isOnline && !deps.isOnline()) throw new TypeError('Failed to fetch dynamically imported module: offline');
+      if (deps.isOnline && !deps.isOnline())
+        throw new TypeError('Failed to fetch dynamically imported module: offline');
       if (attempt > 0) await deps.beforeRetry?.();
       await preload();
       return true;
     } catch (error) {
       if (!isChunkLoadError(error)) throw error;
-      const again = await new Promise<boolean>((resolve) => deps.noConnection(() => resolve(true), () => resolve(false)));
+      const again = await new Promise<boolean>((resolve) =>
+        deps.noConnection(
+          () => resolve(true),
+          () => resolve(false),
+        ),
+      );
       if (!again) return false;
     }
   }
@@ -93,7 +103,8 @@ function pathOf(to: string): string {
  */
 export function loadingRouter(router: RouterPort, deps: RouteLoadingDeps): RouterPort {
   // Any failure but the network's belongs to the page itself: it opens and shows it as before.
-  const load = (preload: () => Promise<unknown>): Promise<boolean> => fetchChunk(preload, deps).catch(() => true);
+  const load = (preload: () => Promise<unknown>): Promise<boolean> =>
+    fetchChunk(preload, deps).catch(() => true);
   function navigate(to: number): Promise<void>;
   function navigate(to: string, opts?: { replace?: boolean; state?: unknown }): Promise<void>;
   async function navigate(to: number | string, opts?: { replace?: boolean; state?: unknown }): Promise<void> {

@@ -9,15 +9,20 @@ import { laterRoutes } from './laterRoutes';
 import { RouteTable, laterRouteNames } from './routeTable';
 
 const Page = () => null;
-const offline = () => new TypeError('Failed to fetch dynamically imported module: http://app/assets/laterRoutes-1.js');
+const offline = () =>
+  new TypeError('Failed to fetch dynamically imported module: http://app/assets/laterRoutes-1.js');
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("the app's route table", () => {
   it('knows by name exactly the later pages it can load, and none of the first screen twice', () => {
     const names = (routes: readonly AppRoute[]) => routes.map((route) => route.name).sort();
     expect(names(laterRoutes)).toEqual([...laterRouteNames].sort());
-    expect(names(firstScreenRoutes)).toEqual([RouteNames.splash, RouteNames.homePage, RouteNames.landingPage].sort());
-    expect(new Set([...names(laterRoutes), ...names(firstScreenRoutes)]).size).toBe(laterRoutes.length + firstScreenRoutes.length);
+    expect(names(firstScreenRoutes)).toEqual(
+      [RouteNames.splash, RouteNames.homePage, RouteNames.landingPage].sort(),
+    );
+    expect(new Set([...names(laterRoutes), ...names(firstScreenRoutes)]).size).toBe(
+      laterRoutes.length + firstScreenRoutes.length,
+    );
   });
 });
 
@@ -38,7 +43,10 @@ function setUp(chunk: (() => Promise<void>)[], network = { online: true }) {
   const asked: { retry: () => void; abandon: () => void }[] = [];
   const errors: unknown[] = [];
   const refused: RouteRefusal[] = [];
-  const chunks = { noConnection: (retry: () => void, abandon: () => void) => void asked.push({ retry, abandon }), isOnline: () => network.online };
+  const chunks = {
+    noConnection: (retry: () => void, abandon: () => void) => void asked.push({ retry, abandon }),
+    isOnline: () => network.online,
+  };
   const manager = new RouteManager();
   manager.setKnownRoutes(
     new Map([
@@ -57,7 +65,10 @@ describe('a page whose definition loads at its first use', () => {
     expect(table.loaded(RouteNames.searchPage)).toBeUndefined();
     void manager.to(RouteNames.searchPage, { searchModeState: 'train', stray: 1 });
     await flush();
-    expect([manager.routeNames, manager.current?.args]).toEqual([[RouteNames.landingPage, RouteNames.searchPage], { searchModeState: 'train' }]);
+    expect([manager.routeNames, manager.current?.args]).toEqual([
+      [RouteNames.landingPage, RouteNames.searchPage],
+      { searchModeState: 'train' },
+    ]);
     await manager.back();
     void manager.to(RouteNames.searchPage, { searchModeState: 'flight' });
     await flush();
@@ -75,7 +86,10 @@ describe('a page whose definition loads at its first use', () => {
   });
 
   it('offline, stays on the current page and asks; the retry fetches again and opens it', async () => {
-    const { manager, asked, refused, fetches } = setUp([() => Promise.reject(offline()), () => Promise.resolve()]);
+    const { manager, asked, refused, fetches } = setUp([
+      () => Promise.reject(offline()),
+      () => Promise.resolve(),
+    ]);
     void manager.to(RouteNames.searchPage, { searchModeState: 'train' });
     await flush();
     expect([manager.routeNames, asked.length]).toEqual([[RouteNames.landingPage], 1]);
@@ -92,12 +106,20 @@ describe('a page whose definition loads at its first use', () => {
     await flush();
     asked[0].abandon();
     await reset;
-    expect([manager.routeNames, fetches(), refused, dialogsClosed]).toEqual([[RouteNames.landingPage], 0, [], 0]);
+    expect([manager.routeNames, fetches(), refused, dialogsClosed]).toEqual([
+      [RouteNames.landingPage],
+      0,
+      [],
+      0,
+    ]);
   });
 
   it('a chunk that fails for a reason of its own is reported and opens nothing; the next use fetches again', async () => {
     const broken = new Error('module evaluation failed');
-    const { manager, asked, errors, fetches } = setUp([() => Promise.reject(broken), () => Promise.resolve()]);
+    const { manager, asked, errors, fetches } = setUp([
+      () => Promise.reject(broken),
+      () => Promise.resolve(),
+    ]);
     await manager.to(RouteNames.searchPage, { searchModeState: 'train' });
     expect([manager.routeNames, asked, errors]).toEqual([[RouteNames.landingPage], [], [broken]]);
     void manager.to(RouteNames.searchPage, { searchModeState: 'train' });

@@ -45,7 +45,8 @@ export class RouteTable {
     for (const route of firstScreen) this.first.set(pathKey(route.name), route);
     for (const name of laterNames) this.later.set(pathKey(name), null);
     this.load = lazyModule(async () => {
-      for (const route of await loadLater()) if (this.later.has(pathKey(route.name))) this.later.set(pathKey(route.name), route);
+      for (const route of await loadLater())
+        if (this.later.has(pathKey(route.name))) this.later.set(pathKey(route.name), route);
     }, options);
   }
 
@@ -83,5 +84,7 @@ export class RouteTable {
 
 /** The app's own table: the first screen's pages, and the rest from `laterRoutes.tsx`. */
 export function appRouteTable(): RouteTable {
-  return new RouteTable(firstScreenRoutes, laterRouteNames, () => import('@/app/routes/laterRoutes').then((m) => m.laterRoutes));
+  return new RouteTable(firstScreenRoutes, laterRouteNames, () =>
+    import('@/app/routes/laterRoutes').then((m) => m.laterRoutes),
+  );
 }

@@ -66,37 +66,65 @@ function boxConfig(): SearchBoxConfig {
 }
 
 function showSnack(text: string, kind: 'error' | 'success' | 'warning'): void {
-  const type = kind === 'success' ? SnackBarType.success : kind === 'warning' ? SnackBarType.warning : SnackBarType.error;
+  const type =
+    kind === 'success'
+      ? SnackBarType.success
+      : kind === 'warning'
+        ? SnackBarType.warning
+        : SnackBarType.error;
   void Util.showSnackBar(text, { snackBarType: type });
 }
 
 /** A failed envelope goes to the app's dispatcher; what it leaves to the caller shows the server's words. */
 function dispatchFailure(serverErrors: ResultChecker, failure: AppFailure, retry: () => void): void {
   if (failure.type !== 'envelope') return;
-  void serverErrors.checkResult(left(failure), () => undefined, retry).then((outcome) => {
-    if (outcome.type === 'failed') showSnack(envelopeServerText(outcome.failure) || ' مشکلی از سمت سرویس پیش آمده است. مجددا تلاش کنید', 'error');
-  });
+  void serverErrors
+    .checkResult(left(failure), () => undefined, retry)
+    .then((outcome) => {
+      if (outcome.type === 'failed')
+        showSnack(
+          envelopeServerText(outcome.failure) || ' مشکلی از سمت سرویس پیش آمده است. مجددا تلاش کنید',
+          'error',
+        );
+    });
 }
 
 /** The day prices of the flight price calendar, 0 to 60 days from now, over the flight client. */
-export function flightDayPricesOf(feature: FlightFeature, now: () => Date = () => new Date()): FlightDayPrices {
+export function flightDayPricesOf(
+  feature: FlightFeature,
+  now: () => Date = () => new Date(),
+): FlightDayPrices {
   const ask = async (route: { origin: string; destination: string }, signal: AbortSignal) => {
     const answer = await feature.flightCalendarPricesUseCase(
-      { origin: route.origin, destination: route.destination, departureDateTime: toSimpleDate(now()), maxRange: 60, minRange: 0 },
+      {
+        origin: route.origin,
+        destination: route.destination,
+        departureDateTime: toSimpleDate(now()),
+        maxRange: 60,
+        minRange: 0,
+      },
       signal,
     );
     return answer.type === 'right' ? answer.value.data : null;
   };
   return async (going, back, signal) => {
-    const [departure, returns] = await Promise.all([ask(going, signal), back ? ask(back, signal) : Promise.resolve([])]);
+    const [departure, returns] = await Promise.all([
+      ask(going, signal),
+      back ? ask(back, signal) : Promise.resolve([]),
+    ]);
     return departure === null ? null : { departure, returns: returns ?? [] };
   };
 }
 
-const stationSchema = z.array(z.object({ code: z.int(), persianName: textOrNull, name: textOrNull, priority: intOrNull }));
+const stationSchema = z.array(
+  z.object({ code: z.int(), persianName: textOrNull, name: textOrNull, priority: intOrNull }),
+);
 
 /** The train service's station list, or null when it cannot be had. */
-export async function loadTrainStations(http: JsonHttp, signal?: AbortSignal): Promise<z.output<typeof stationSchema> | null> {
+export async function loadTrainStations(
+  http: JsonHttp,
+  signal?: AbortSignal,
+): Promise<z.output<typeof stationSchema> | null> {
   const answer = await http.get(ServerUrl.getTrainStations, stationSchema, { signal });
   return answer.type === 'left' ? null : answer.value;
 }
@@ -120,7 +148,10 @@ function trainStationFinder(http: JsonHttp): FindTrainStation {
 }
 
 /** The calendar's pre-sale notice: the session, the stored mobile, the lead service and the dispatcher. */
-export function trainPreSaleCalendarDeps(services: AppServices, campaignKey: () => string | null): PersianDatePickerDeps {
+export function trainPreSaleCalendarDeps(
+  services: AppServices,
+  campaignKey: () => string | null,
+): PersianDatePickerDeps {
   return {
     showSnackBar: showSnack,
     preSale: trainPreSaleNotice({
@@ -139,7 +170,6 @@ export function trainPreSaleCalendarDeps(services: AppServices, campaignKey: () 
   };
 }
 
-
 export interface SearchBoxServiceOptions {
   readonly signal?: AbortSignal;
   readonly openPlaceChooser: OpenPlaceChooser;
@@ -152,7 +182,8 @@ export interface SearchBoxServiceOptions {
 
 /** The search box's collaborators for a page whose route lives for `signal`. */
 export function searchBoxDeps(services: AppServices, options: SearchBoxServiceOptions): LandingSearchBoxDeps {
-  const dayMinPrice: TrainDayMinPriceUseCase = (request, signal) => services.products.train().getTrainDayMinPrice(request, signal);
+  const dayMinPrice: TrainDayMinPriceUseCase = (request, signal) =>
+    services.products.train().getTrainDayMinPrice(request, signal);
   return {
     counters: searchCounters,
     calendar: searchCalendar,
@@ -169,13 +200,17 @@ export function searchBoxDeps(services: AppServices, options: SearchBoxServiceOp
       const view = picker.view ?? picker.init();
       await showPersianDatePicker(view);
     },
-    calendarDeps: trainPreSaleCalendarDeps(services, () => options.trainSaleWindow?.().nextPresaleKey ?? null),
+    calendarDeps: trainPreSaleCalendarDeps(
+      services,
+      () => options.trainSaleWindow?.().nextPresaleKey ?? null,
+    ),
     trainSaleWindow: options.trainSaleWindow,
     flightDayPrices: options.flightDayPrices ?? flightDayPricesOf(services.products.flight()),
     trainDayPrices: options.trainDayPrices ?? ((request, signal) => dayMinPrice(request, signal)),
     findTrainStation: trainStationFinder(services.sharedHttp),
     onPriceFailure: (failure, retry) => dispatchFailure(services.serverErrors, failure, retry),
-    logSearchEvent: (name, json) => void services.analytics.logEvent(name, { request: json }, { only: 'appmetrica' }),
+    logSearchEvent: (name, json) =>
+      void services.analytics.logEvent(name, { request: json }, { only: 'appmetrica' }),
     sleep: (ms, signal) => services.scheduler.sleep(ms, signal),
     now: () => new Date(),
     signal: options.signal,
@@ -186,6 +221,13 @@ export function searchBoxDeps(services: AppServices, options: SearchBoxServiceOp
  * Registers the search box's controller for a route: made at its first lookup, living as long as the
  * route, its late answers and scheduled openings dropped once the route closes.
  */
-export function bindSearchBox(scope: RouteScope, services: AppServices, options: Omit<SearchBoxServiceOptions, 'signal'>): void {
-  scope.lazyPut(LandingSearchBoxController, () => new LandingSearchBoxController(searchBoxDeps(services, { ...options, signal: scope.signal })));
+export function bindSearchBox(
+  scope: RouteScope,
+  services: AppServices,
+  options: Omit<SearchBoxServiceOptions, 'signal'>,
+): void {
+  scope.lazyPut(
+    LandingSearchBoxController,
+    () => new LandingSearchBoxController(searchBoxDeps(services, { ...options, signal: scope.signal })),
+  );
 }

@@ -1,6 +1,15 @@
 import * as z from 'zod/mini';
 import { toServerWallClock, wallClockDateSchema } from '@/foundation/dates/wallClock';
-import { flagOr, intOr, listOrEmpty, numberOr, orNull, textOr, textOrNull, transformed } from '@/foundation/envelope/jsonSchema';
+import {
+  flagOr,
+  intOr,
+  listOrEmpty,
+  numberOr,
+  orNull,
+  textOr,
+  textOrNull,
+  transformed,
+} from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 
 /*

@@ -103,7 +103,9 @@ export type BusStationsUseCase = (
   request: BusStationNameRequest | null | undefined,
 ) => Promise<Either<BusFailure, Stations[]>>;
 
-export function busStationsUseCase(repository: Pick<BusStationRepository, 'getBusStations'>): BusStationsUseCase {
+export function busStationsUseCase(
+  repository: Pick<BusStationRepository, 'getBusStations'>,
+): BusStationsUseCase {
   return async (request) =>
     request ? repository.getBusStations(request) : left(AppFailure.missingParameter());
 }

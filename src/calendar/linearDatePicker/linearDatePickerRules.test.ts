@@ -68,14 +68,29 @@ describe('wheel date bounds by passenger type', () => {
     // calendar, flight, max, opens on
     ['Jalali, no flight: today is past the bound', true, null, '1404/3/15', '1404/03/14'],
     ['Gregorian, a flight in two days', false, localMidnight(2025, 6, 17), '2025/06/07', '2025/06/06'],
-    ['Jalali, a flight next month: today is accepted', true, localMidnight(2025, 7, 20), '1404/4/19', '1404/03/25'],
-  ])('a caller without a type (%s) opens on a day it accepts, never on its refused bound', (_name, isJalali, flightDate, maxDate, opensOn) => {
-    const range = wheelDateRange({ isJalali, isPassportExpireDate: false, passengerType: -1, flightDate, now });
-    expect(range.maxDate).toBe(maxDate);
-    expect(validateWheelDate(range.maxDate, range)).toBe(WheelDateMessages.other);
-    expect(opening(range)).toBe(opensOn);
-    expect(validateWheelDate(opening(range), range)).toBeNull();
-  });
+    [
+      'Jalali, a flight next month: today is accepted',
+      true,
+      localMidnight(2025, 7, 20),
+      '1404/4/19',
+      '1404/03/25',
+    ],
+  ])(
+    'a caller without a type (%s) opens on a day it accepts, never on its refused bound',
+    (_name, isJalali, flightDate, maxDate, opensOn) => {
+      const range = wheelDateRange({
+        isJalali,
+        isPassportExpireDate: false,
+        passengerType: -1,
+        flightDate,
+        now,
+      });
+      expect(range.maxDate).toBe(maxDate);
+      expect(validateWheelDate(range.maxDate, range)).toBe(WheelDateMessages.other);
+      expect(opening(range)).toBe(opensOn);
+      expect(validateWheelDate(opening(range), range)).toBeNull();
+    },
+  );
 
   it.each([
     ['adult', 1, 11],

@@ -5,7 +5,10 @@ import {
   type PersianDatePickerExtras,
 } from '@/calendar/rangeDatePicker/persianDatePicker';
 import type { CalendarProduct } from '@/calendar/rangeDatePicker/persianDatePickerOptions';
-import type { PersianDatePickerDeps, PreSaleNoticePort } from '@/calendar/rangeDatePicker/persianDatePickerState';
+import type {
+  PersianDatePickerDeps,
+  PreSaleNoticePort,
+} from '@/calendar/rangeDatePicker/persianDatePickerState';
 import { isoLocalDay } from '@/calendar/calendarDay';
 import { lookOf } from '@/calendar/rangeDatePicker/DayCell';
 import { buildMonthPages, pageIndexOf } from '@/calendar/rangeDatePicker/monthPages';
@@ -240,7 +243,12 @@ describe('train pre-sale notice', () => {
         onRegistered();
       }),
     };
-    const c = open({ product: 'train', range: false, extras: { originName: 'تهران', destinationName: 'مشهد' }, deps: { preSale } });
+    const c = open({
+      product: 'train',
+      range: false,
+      extras: { originName: 'تهران', destinationName: 'مشهد' },
+      deps: { preSale },
+    });
     c.picker.setAvailableDate(preSaleFrom, preSaleTo);
     c.picker.setLoadingForTrainSaleCalendar(false);
     return { ...c, preSale, loggedIn: () => onLoggedIn() };
@@ -255,13 +263,19 @@ describe('train pre-sale notice', () => {
     expect(c.state.preSaleNotifyDate).toEqual(localMidnight(2024, 8, 23));
     c.state.confirm();
     await vi.waitFor(() => expect(c.state.preSaleRegisteredDates).toEqual(['2024-08-23T00:00:00.000']));
-    expect(c.preSale.register).toHaveBeenCalledWith(localMidnight(2024, 8, 23), { origin: 'تهران', destination: 'مشهد' }, expect.any(Function));
+    expect(c.preSale.register).toHaveBeenCalledWith(
+      localMidnight(2024, 8, 23),
+      { origin: 'تهران', destination: 'مشهد' },
+      expect.any(Function),
+    );
     expect(c.state.isPreSaleDialogShown).toBe(false);
     await vi.waitFor(() => expect(c.state.preSaleNotifyDate).toBeNull());
 
     c.tap(1403, 6, 2);
     c.state.confirm();
-    await vi.waitFor(() => expect(c.snacks).toContainEqual(['درخواست اطلاع رسانی برای این روز قبلا ثبت شده است.', 'warning']));
+    await vi.waitFor(() =>
+      expect(c.snacks).toContainEqual(['درخواست اطلاع رسانی برای این روز قبلا ثبت شده است.', 'warning']),
+    );
     expect(c.preSale.register).toHaveBeenCalledOnce();
   });
 

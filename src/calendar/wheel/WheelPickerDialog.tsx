@@ -18,7 +18,14 @@ export interface WheelPickerDialogProps {
 }
 
 /** The frame of the wheel pickers: a title with a close icon, the wheels, and a confirm button. */
-export function WheelPickerDialog({ title, maxWidth, testId, onClose, onConfirm, children }: WheelPickerDialogProps) {
+export function WheelPickerDialog({
+  title,
+  maxWidth,
+  testId,
+  onClose,
+  onConfirm,
+  children,
+}: WheelPickerDialogProps) {
   return (
     <div className={styles.dialog} style={{ maxWidth }} dir="rtl" data-testid={testId}>
       <div className={styles.header}>
@@ -36,7 +43,12 @@ export function WheelPickerDialog({ title, maxWidth, testId, onClose, onConfirm,
       <div className={styles.divider} />
       {children}
       <div className={styles.footer}>
-        <CustomButton buttonType={ButtonType.orange} text="تایید" onTap={onConfirm} testId={`${testId}-confirm`} />
+        <CustomButton
+          buttonType={ButtonType.orange}
+          text="تایید"
+          onTap={onConfirm}
+          testId={`${testId}-confirm`}
+        />
       </div>
     </div>
   );

@@ -21,7 +21,9 @@ export function codeTable<M extends string>(name: string, values: Record<M, numb
   const members = Object.keys(values) as M[];
   const fromValue = (code: number): M | null => members.find((m) => values[m] === code) ?? null;
   const known = z.number().check(
-    z.refine((n) => fromValue(Math.trunc(n)) !== null, { error: (issue) => `${name}: no member for code ${String(issue.input)}` }),
+    z.refine((n) => fromValue(Math.trunc(n)) !== null, {
+      error: (issue) => `${name}: no member for code ${String(issue.input)}`,
+    }),
   );
   // The check above refuses every code outside the table, so the member is found.
   const schema = transformed(known, (n) => fromValue(Math.trunc(n)) as M);

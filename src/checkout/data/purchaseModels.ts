@@ -1,5 +1,13 @@
 import * as z from 'zod/mini';
-import { flagOrNull, listOrNull, numberOrNull, orNull, textOr, textOrNull, transformed } from '@/foundation/envelope/jsonSchema';
+import {
+  flagOrNull,
+  listOrNull,
+  numberOrNull,
+  orNull,
+  textOr,
+  textOrNull,
+  transformed,
+} from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { FileRecord, fileRecordSchema } from '@/shared/places/country';
 

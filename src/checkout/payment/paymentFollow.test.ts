@@ -7,11 +7,7 @@ import type { OrderFailure } from '@/checkout/data/orderFailure';
 import type { OrderStatus, OrderStatusE } from '@/checkout/data/orderModels';
 import type { OrderStatusUseCase } from '@/checkout/data/orderUseCases';
 import type { GetTaskDetailsByBasketIdResponse } from '@/checkout/data/purchaseModels';
-import {
-  followOrderPayment,
-  followTaskReport,
-  waitForOrderConfirmed,
-} from './paymentFollow';
+import { followOrderPayment, followTaskReport, waitForOrderConfirmed } from './paymentFollow';
 
 /** Time that passes only when the poll sleeps; `closeAfter` aborts the page after that many sleeps. */
 function fakeTime(closeAfter?: { sleeps: number; controller: AbortController }) {

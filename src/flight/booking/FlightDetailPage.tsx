@@ -12,11 +12,7 @@ const FlightDetailPage = observer(function FlightDetailPage() {
   return (
     <ColoredSafeArea color="#0075ff">
       <div className="pl-detail-page" data-testid="flight-detail-page">
-        {route && (
-          <FlightRouteAppBar
-            route={route}
-          />
-        )}
+        {route && <FlightRouteAppBar route={route} />}
         <FlightDetailView controller={controller} />
       </div>
     </ColoredSafeArea>

@@ -277,9 +277,7 @@ const FlightPassengersPage = observer(function FlightPassengersPage() {
   return (
     <ColoredSafeArea color="#0075ff">
       <div className="pl-detail-page" data-testid="flight-passengers-page">
-        <FlightRouteAppBar
-          route={route}
-        />
+        <FlightRouteAppBar route={route} />
         <div className="pl-detail__body pl-passengers">
           {slots.steps()}
           {[info.selectedWentFlight, info.selectedReturnFlight].map(

@@ -179,21 +179,24 @@ describe('the forms', () => {
     ['adult', 0, true, 11, '2011/3/20'],
     ['child', 1, true, 12, '2021/3/20'],
     ['infant', 2, true, 13, '2023/3/20'],
-  ])('the %s birth-date wheel (form %i, passport %s) gets code %i and opens on %s, which it accepts', async (_name, index, international, code, opensOn) => {
-    const pickDate = vi.fn((_options: ShowLinearDatePickerOptions) => Promise.resolve(undefined));
-    const { controller } = await page({ international, counts: [1, 1, 1] }, { pickDate });
-    await controller.pickBirthDate(controller.forms[index]);
-    const options = pickDate.mock.calls[0][0];
-    expect(options).toMatchObject({
-      passengerType: code,
-      passengerTypes: { adultPassengerType: 11, childPassengerType: 12, babyPassengerType: 13 },
-      isJalali: !international,
-      flightDate: new Date(2024, 2, 20),
-    });
-    const range = wheelDateRange({ ...options, now: new Date(2024, 0, 1) });
-    expect(range.initialDate).toBe(opensOn);
-    expect(validateWheelDate(range.initialDate, range)).toBeNull();
-  });
+  ])(
+    'the %s birth-date wheel (form %i, passport %s) gets code %i and opens on %s, which it accepts',
+    async (_name, index, international, code, opensOn) => {
+      const pickDate = vi.fn((_options: ShowLinearDatePickerOptions) => Promise.resolve(undefined));
+      const { controller } = await page({ international, counts: [1, 1, 1] }, { pickDate });
+      await controller.pickBirthDate(controller.forms[index]);
+      const options = pickDate.mock.calls[0][0];
+      expect(options).toMatchObject({
+        passengerType: code,
+        passengerTypes: { adultPassengerType: 11, childPassengerType: 12, babyPassengerType: 13 },
+        isJalali: !international,
+        flightDate: new Date(2024, 2, 20),
+      });
+      const range = wheelDateRange({ ...options, now: new Date(2024, 0, 1) });
+      expect(range.initialDate).toBe(opensOn);
+      expect(validateWheelDate(range.initialDate, range)).toBeNull();
+    },
+  );
 
   it('the passport expiry, nationality and country fill the record the order is built from', async () => {
     const { controller } = await page(

@@ -52,7 +52,11 @@ function feature() {
   const http = featureHttp(api);
   return new FlightFeature(http, {
     bases: () => ({ flight: flightBase, travelBoard: `${served.base}/api/travelboard` }),
-    airports: new AirportList(http, { flightBase: () => flightBase, configs, cache: new AirportCache({ box, stamps, configs }) }),
+    airports: new AirportList(http, {
+      flightBase: () => flightBase,
+      configs,
+      cache: new AirportCache({ box, stamps, configs }),
+    }),
   });
 }
 

@@ -64,7 +64,11 @@ function feature(answer: (url: string) => unknown = () => ok({})) {
   const http = featureHttp(api);
   const flight = new FlightFeature(http, {
     bases: () => bases,
-    airports: new AirportList(http, { flightBase: () => bases.flight, configs, cache: new AirportCache({ box, stamps, configs }) }),
+    airports: new AirportList(http, {
+      flightBase: () => bases.flight,
+      configs,
+      cache: new AirportCache({ box, stamps, configs }),
+    }),
   });
   return { flight, sent };
 }
@@ -122,7 +126,11 @@ describe('the flight use cases', () => {
     const configs = () => FlightConfigs.fromJson({});
     const stamps = { initialize: async () => {}, value: async () => null, save: async () => {} };
     const box = defineBox({ name: boxName, typeId: 2, schema: FlightAirPort.schema });
-    const airports = new AirportList(http, { flightBase: () => bases.flight, configs, cache: new AirportCache({ box, stamps, configs }) });
+    const airports = new AirportList(http, {
+      flightBase: () => bases.flight,
+      configs,
+      cache: new AirportCache({ box, stamps, configs }),
+    });
     const warming = airports.flightAirportsUseCase();
     const flight = new FlightFeature(http, { bases: () => bases, airports });
     const found = await flight.flightAirportsUseCase(FlightAirportRequest.byText('مش'));

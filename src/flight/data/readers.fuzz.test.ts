@@ -153,7 +153,11 @@ function answering(next: () => unknown): FlightFeature {
   const http = featureHttp(api);
   return new FlightFeature(http, {
     bases: () => ({ flight: 'https://api.test/f', travelBoard: 'https://api.test/t' }),
-    airports: new AirportList(http, { flightBase: () => 'https://api.test/f', configs, cache: new AirportCache({ configs }) }),
+    airports: new AirportList(http, {
+      flightBase: () => 'https://api.test/f',
+      configs,
+      cache: new AirportCache({ configs }),
+    }),
   });
 }
 

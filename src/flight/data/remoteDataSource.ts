@@ -189,7 +189,9 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
 
   addFlightSubscription(request: FlightTravelBoardAddSubscriptionRequest, signal?: AbortSignal) {
     const url = toPath(Endpoints.addFlightSubscription(this.travelBoardBaseUrl));
-    return this.http.post(url, FlightTravelBoardAddSubscriptionRequest.toJson(request), nothingRead, { signal });
+    return this.http.post(url, FlightTravelBoardAddSubscriptionRequest.toJson(request), nothingRead, {
+      signal,
+    });
   }
 
   removeFlightSubscription(request: FlightTravelBoardRemoveSubscriptionRequest, signal?: AbortSignal) {

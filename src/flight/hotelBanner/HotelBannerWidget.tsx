@@ -26,7 +26,14 @@ export interface HotelBannerWidgetProps {
 }
 
 /** A tappable picture offering one night in a hotel at the flight's destination. */
-export function HotelBannerWidget({ port, airportCode, isPayment, cityName, date, backRoute }: HotelBannerWidgetProps) {
+export function HotelBannerWidget({
+  port,
+  airportCode,
+  isPayment,
+  cityName,
+  date,
+  backRoute,
+}: HotelBannerWidgetProps) {
   const [loaded, setLoaded] = useState(false);
   const banner = port.flightConfigs()?.hotelBanners.get(airportCode);
   const image = hotelBannerImage(banner, isPayment);
@@ -36,7 +43,9 @@ export function HotelBannerWidget({ port, airportCode, isPayment, cityName, date
       className="ft-hotel-banner"
       data-testid="hotel-banner"
       aria-label={`هتل‌های ${cityName}`}
-      style={{ height: dv(isPayment ? 'flightListPageHotelBannerBigHeight' : 'flightListPageHotelBannerHeight') }}
+      style={{
+        height: dv(isPayment ? 'flightListPageHotelBannerBigHeight' : 'flightListPageHotelBannerHeight'),
+      }}
       onClick={() => port.openHotelList(hotelSuggestionRequest(banner, cityName, date), backRoute)}
     >
       {image !== '' && <img src={image} alt="" onLoad={() => setLoaded(true)} />}

@@ -9,8 +9,18 @@ describe('hotel suggestion of a flight', () => {
   it.each([
     ['late evening', localDateTime(2024, 3, 19, 23, 30), '2024-03-19T00:00:00Z', '2024-03-20T00:00:00Z'],
     ['just after midnight', localDateTime(2024, 3, 19, 0, 5), '2024-03-19T00:00:00Z', '2024-03-20T00:00:00Z'],
-    ['the last day of a month', localDateTime(2024, 3, 31, 18, 0), '2024-03-31T00:00:00Z', '2024-04-01T00:00:00Z'],
-    ['the last day of a year', localDateTime(2024, 12, 31, 9, 0), '2024-12-31T00:00:00Z', '2025-01-01T00:00:00Z'],
+    [
+      'the last day of a month',
+      localDateTime(2024, 3, 31, 18, 0),
+      '2024-03-31T00:00:00Z',
+      '2024-04-01T00:00:00Z',
+    ],
+    [
+      'the last day of a year',
+      localDateTime(2024, 12, 31, 9, 0),
+      '2024-12-31T00:00:00Z',
+      '2025-01-01T00:00:00Z',
+    ],
   ])('one night from the departure day (%s)', (_case, departure, checkin, checkout) => {
     const request = hotelSuggestionRequest(banner, 'مشهد', departure);
     expect([request.checkinDateTime, request.checkoutDateTime]).toEqual([checkin, checkout]);
@@ -33,6 +43,9 @@ describe('hotel suggestion of a flight', () => {
   it('searches without a location and shows no picture for an airport without a banner', () => {
     expect(hotelSuggestionRequest(undefined, 'یزد', localDateTime(2024, 3, 19, 12, 0)).locationId).toBeNull();
     expect(hotelBannerImage(undefined, true)).toBe('');
-    expect([hotelBannerImage(banner, true), hotelBannerImage(banner, false)]).toEqual(['/pay.svg', '/list.svg']);
+    expect([hotelBannerImage(banner, true), hotelBannerImage(banner, false)]).toEqual([
+      '/pay.svg',
+      '/list.svg',
+    ]);
   });
 });

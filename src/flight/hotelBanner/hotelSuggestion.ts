@@ -6,7 +6,11 @@ import { hotelAvailabilityRequest, type HotelAvailabilityRequest } from '@/share
  * The hotel search a flight's banner opens: one night at the destination from the flight's day
  * (local midnight, written by its fields with a literal Z), the first page of ten, no filter.
  */
-export function hotelSuggestionRequest(banner: HotelBanners | undefined, cityName: string, departure: Date): HotelAvailabilityRequest {
+export function hotelSuggestionRequest(
+  banner: HotelBanners | undefined,
+  cityName: string,
+  departure: Date,
+): HotelAvailabilityRequest {
   const checkin = startOfLocalDay(departure);
   // A calendar day, not 24 hours, so a clock change cannot move the check-out off midnight.
   const checkout = addCalendarDays(checkin, 1);

@@ -13,7 +13,12 @@ import './flightPayment.css';
 
 /** What the page shows of the checkout's parts (the steps bar), handed in by the app. */
 export class FlightPaymentSlots {
-  constructor(readonly steps: (step: 2 | 3, state: 'disable' | 'success' | 'failed' | 'unknown' | 'pending') => ReactNode) {}
+  constructor(
+    readonly steps: (
+      step: 2 | 3,
+      state: 'disable' | 'success' | 'failed' | 'unknown' | 'pending',
+    ) => ReactNode,
+  ) {}
 }
 
 function Row({ title, value, testId }: { title: string; value: string; testId?: string }) {
@@ -36,10 +41,7 @@ const FlightPaymentInformationPage = observer(function FlightPaymentInformationP
   const applied = controller.discountLook === 'applied';
   return (
     <div className="fp-page" dir="rtl" data-testid="flight-payment-information">
-      <FlightRouteAppBar
-        route={request}
-        onBackPress={() => void controller.back()}
-      />
+      <FlightRouteAppBar route={request} onBackPress={() => void controller.back()} />
       <div className="fp-scroll">
         {slots.steps(2, 'disable')}
         {data.selectedWentFlight && (
@@ -64,7 +66,12 @@ const FlightPaymentInformationPage = observer(function FlightPaymentInformationP
             <Row title="ایمیل" value={callInfo.email} />
             {callInfo.mobileInTravel !== '' && <Row title="همراه مسافر" value={callInfo.mobileInTravel} />}
           </div>
-          <button type="button" className="fp-link" onClick={() => controller.editInformation()} data-testid="fp-edit">
+          <button
+            type="button"
+            className="fp-link"
+            onClick={() => controller.editInformation()}
+            data-testid="fp-edit"
+          >
             ویرایش اطلاعات ✎
           </button>
         </section>
@@ -88,18 +95,31 @@ const FlightPaymentInformationPage = observer(function FlightPaymentInformationP
             {controller.discountLook === 'validating' ? (
               <span className="fp-muted">…</span>
             ) : applied ? (
-              <button type="button" className="fp-discount__remove" onClick={() => { setCode(''); controller.removeDiscount(); }}>
+              <button
+                type="button"
+                className="fp-discount__remove"
+                onClick={() => {
+                  setCode('');
+                  controller.removeDiscount();
+                }}
+              >
                 حذف
               </button>
             ) : (
-              <button type="button" className="fp-discount__apply" onClick={() => controller.applyDiscount(code)}>
+              <button
+                type="button"
+                className="fp-discount__apply"
+                onClick={() => controller.applyDiscount(code)}
+              >
                 اعمال کد
               </button>
             )}
           </div>
           {applied && <p className="fp-ok">کد تخفیف اعمال شد</p>}
           {controller.discountLook === 'refused' && (
-            <p className="fp-error">{controller.discountMessage || 'کد تخفیف وارد شده درست نیست یا قبلا استفاده شده است'}</p>
+            <p className="fp-error">
+              {controller.discountMessage || 'کد تخفیف وارد شده درست نیست یا قبلا استفاده شده است'}
+            </p>
           )}
         </section>
       </div>

@@ -38,7 +38,10 @@ export interface FlightPaymentResultDeps {
   add(event: FlightEvent): void;
   subscribe(listener: (state: FlightState) => void): () => void;
   /** The booking as the earlier steps left it: the search, the chosen flights, the passenger forms. */
-  readonly data: Pick<FlightRoadData, 'searchRequest' | 'selectedWentFlight' | 'selectedReturnFlight' | 'passengers'>;
+  readonly data: Pick<
+    FlightRoadData,
+    'searchRequest' | 'selectedWentFlight' | 'selectedReturnFlight' | 'passengers'
+  >;
   showSnack(text: string): void;
   /** The central failure handling; `onUnhandled` takes a refusal nobody else handles. */
   showFailure(failure: AppFailure, retry: () => void, onUnhandled?: (message: string | null) => void): void;

@@ -20,7 +20,11 @@ import './flightResult.css';
 const small = dv('buttonSmallSize');
 
 /** The controls under the legs: tickets and calendar after a success, buying again after a failure, and home. */
-const ResultActions = observer(function ResultActions({ controller }: { controller: FlightPaymentResultController }) {
+const ResultActions = observer(function ResultActions({
+  controller,
+}: {
+  controller: FlightPaymentResultController;
+}) {
   return (
     <>
       {controller.isSuccess && <SelectTicketWidget controller={controller.tickets} />}
@@ -34,7 +38,13 @@ const ResultActions = observer(function ResultActions({ controller }: { controll
         />
       )}
       {controller.canBuyAgain && (
-        <CustomButton testId="fp-buy-again" buttonType={ButtonType.blue} text={RESULT_TEXTS.buyAgain} height={small} onTap={() => controller.buyAgain()} />
+        <CustomButton
+          testId="fp-buy-again"
+          buttonType={ButtonType.blue}
+          text={RESULT_TEXTS.buyAgain}
+          height={small}
+          onTap={() => controller.buyAgain()}
+        />
       )}
       <CustomButton
         testId="fp-home"
@@ -76,16 +86,29 @@ const FlightPaymentResultPage = observer(function FlightPaymentResultPage() {
       )}
       <div className="fp-scroll">
         {slots.steps(3, controller.result)}
-        <FlightPurchaseResultCard state={controller.result} orderStatus={controller.shownStatus} flights={controller.flights} actions={<ResultActions controller={controller} />} />
+        <FlightPurchaseResultCard
+          state={controller.result}
+          orderStatus={controller.shownStatus}
+          flights={controller.flights}
+          actions={<ResultActions controller={controller} />}
+        />
         {controller.statusFailed && (
           <div className="fp-card">
-            <CustomButton buttonType={ButtonType.blueGradient} text="تلاش مجدد" onTap={() => controller.retryStatus()} />
+            <CustomButton
+              buttonType={ButtonType.blueGradient}
+              text="تلاش مجدد"
+              onTap={() => controller.retryStatus()}
+            />
           </div>
         )}
         {controller.detailFailed && (
           <div className="fp-card" data-testid="fp-detail-retry">
             <span>دریافت اطلاعات بلیط ناموفق بود.</span>
-            <CustomButton buttonType={ButtonType.blueGradient} text="تلاش مجدد" onTap={() => controller.retryDetail()} />
+            <CustomButton
+              buttonType={ButtonType.blueGradient}
+              text="تلاش مجدد"
+              onTap={() => controller.retryDetail()}
+            />
           </div>
         )}
         {banner && (

@@ -15,15 +15,32 @@ import './flightResult.css';
 const airlinePlaceholder = PeloraIcons.flight;
 
 /** The picture of an order item's state inside its circle. */
-function StatusCircle({ status, orderStatus, testId }: { status: string; orderStatus: string; testId?: string }) {
+function StatusCircle({
+  status,
+  orderStatus,
+  testId,
+}: {
+  status: string;
+  orderStatus: string;
+  testId?: string;
+}) {
   const look = itemLook(status, orderStatus);
   return (
-    <span className="ft-circle" style={{ background: withOpacity(look.colour, 40 / 255) }} data-testid={testId} data-item-status={status}>
+    <span
+      className="ft-circle"
+      style={{ background: withOpacity(look.colour, 40 / 255) }}
+      data-testid={testId}
+      data-item-status={status}
+    >
       <span className="ft-circle__inner" style={{ background: look.colour }}>
         {look.picture === 'spinner' ? (
           <Spinner size="28px" stroke="3px" color={AppColors.white} label="در حال بررسی" />
         ) : (
-          <PeloraIcon icon={look.picture === 'success' ? PeloraIcons.check : PeloraIcons.cross} size="28px" color={AppColors.white} />
+          <PeloraIcon
+            icon={look.picture === 'success' ? PeloraIcons.check : PeloraIcons.cross}
+            size="28px"
+            color={AppColors.white}
+          />
         )}
       </span>
     </span>
@@ -73,14 +90,25 @@ export interface FlightPurchaseResultCardProps {
  * (green once completed), and one row per leg; an order of exactly two items shows both legs with
  * each item's state.
  */
-export const FlightPurchaseResultCard = observer(function FlightPurchaseResultCard({ orderStatus, flights, actions, state }: FlightPurchaseResultCardProps) {
+export const FlightPurchaseResultCard = observer(function FlightPurchaseResultCard({
+  orderStatus,
+  flights,
+  actions,
+  state,
+}: FlightPurchaseResultCardProps) {
   const { title, description } = purchaseResultTexts(orderStatus.status);
   const completed = orderStatus.status === 'Completed';
   const codeColour = completed ? AppColors.green : AppColors.red;
   const legs = cardLegs(orderStatus.itemsStatus ?? [], flights);
   const twoLegs = legs.layout === 'two';
   return (
-    <section className={`ft-card${twoLegs ? '' : ' ft-card--one'}`} dir="rtl" data-testid="fp-result-card" data-state={state} data-order-status={orderStatus.status}>
+    <section
+      className={`ft-card${twoLegs ? '' : ' ft-card--one'}`}
+      dir="rtl"
+      data-testid="fp-result-card"
+      data-state={state}
+      data-order-status={orderStatus.status}
+    >
       {legs.layout === 'one' && (
         <span className="ft-card__circle">
           <StatusCircle status={legs.item} orderStatus={orderStatus.status} testId="fp-status-circle" />
@@ -96,7 +124,13 @@ export const FlightPurchaseResultCard = observer(function FlightPurchaseResultCa
           {description}
         </p>
       )}
-      <div className="ft-card__code" style={{ background: completed ? 'transparent' : withOpacity(AppColors.red, 20 / 255), color: codeColour }}>
+      <div
+        className="ft-card__code"
+        style={{
+          background: completed ? 'transparent' : withOpacity(AppColors.red, 20 / 255),
+          color: codeColour,
+        }}
+      >
         <b>کد پیگیری</b>
         <b data-testid="fp-tracking-code" data-colour={completed ? 'green' : 'red'}>
           {orderStatus.referenceId}
@@ -105,7 +139,12 @@ export const FlightPurchaseResultCard = observer(function FlightPurchaseResultCa
       {legs.layout === 'two' ? (
         <>
           <WayItem status={legs.wentItem} orderStatus={orderStatus.status} isWent flight={legs.went} />
-          <WayItem status={legs.backItem} orderStatus={orderStatus.status} isWent={false} flight={legs.back} />
+          <WayItem
+            status={legs.backItem}
+            orderStatus={orderStatus.status}
+            isWent={false}
+            flight={legs.back}
+          />
         </>
       ) : (
         legs.flight && <TicketDetail flight={legs.flight} />
@@ -115,7 +154,17 @@ export const FlightPurchaseResultCard = observer(function FlightPurchaseResultCa
   );
 });
 
-function WayItem({ status, orderStatus, isWent, flight }: { status: string; orderStatus: string; isWent: boolean; flight: FlightTravelData }) {
+function WayItem({
+  status,
+  orderStatus,
+  isWent,
+  flight,
+}: {
+  status: string;
+  orderStatus: string;
+  isWent: boolean;
+  flight: FlightTravelData;
+}) {
   return (
     <div className="ft-way" data-testid={isWent ? 'fp-way-went' : 'fp-way-return'}>
       <span className="ft-way__circle">

@@ -96,9 +96,13 @@ export class SelectTicketController {
     await this.deps.download(file.url, file.name, (state) => (reported.last = state));
     const { last } = reported;
     runInAction(() => {
-      this.download = last === DownloadState.downLoadComplete ? DownloadState.downLoadComplete : DownloadState.defaultDownload;
+      this.download =
+        last === DownloadState.downLoadComplete
+          ? DownloadState.downLoadComplete
+          : DownloadState.defaultDownload;
       if (last === DownloadState.downLoadComplete) this.saved.add(file.name);
     });
-    if (last !== DownloadState.downLoadComplete && !this.deps.signal.aborted) this.deps.showSnack(TICKET_TEXTS.downloadFailed);
+    if (last !== DownloadState.downLoadComplete && !this.deps.signal.aborted)
+      this.deps.showSnack(TICKET_TEXTS.downloadFailed);
   }
 }

@@ -11,9 +11,17 @@ const OPEN_GLYPH = iconData(0xe996);
 const DOWNLOAD_GLYPH = iconData(0xe999);
 
 /** The language list and the one button that downloads, opens, or asks to phone support. */
-export const SelectTicketWidget = observer(function SelectTicketWidget({ controller }: { controller: SelectTicketController }) {
+export const SelectTicketWidget = observer(function SelectTicketWidget({
+  controller,
+}: {
+  controller: SelectTicketController;
+}) {
   const downloading = controller.isDownloading;
-  const label = downloading ? 'در حال دانلود بلیط' : controller.isDownloaded ? 'باز کردن بلیط' : TICKET_TEXTS.caption;
+  const label = downloading
+    ? 'در حال دانلود بلیط'
+    : controller.isDownloaded
+      ? 'باز کردن بلیط'
+      : TICKET_TEXTS.caption;
   return (
     <div className="ft-ticket" dir="rtl" data-testid="fp-tickets">
       <div className="ft-ticket__languages">
@@ -38,7 +46,11 @@ export const SelectTicketWidget = observer(function SelectTicketWidget({ control
         {downloading ? (
           <Spinner size="24px" stroke="3px" color={AppColors.white} label={label} />
         ) : (
-          <PeloraIcon icon={controller.isDownloaded ? OPEN_GLYPH : DOWNLOAD_GLYPH} size="24px" color={AppColors.white} />
+          <PeloraIcon
+            icon={controller.isDownloaded ? OPEN_GLYPH : DOWNLOAD_GLYPH}
+            size="24px"
+            color={AppColors.white}
+          />
         )}
       </button>
     </div>

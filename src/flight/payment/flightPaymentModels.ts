@@ -24,7 +24,11 @@ export interface OrderStatusAnswer {
 export const unknownOrderStatus: OrderStatusAnswer = { referenceId: 0, status: 'Unknown' };
 
 /** What the result page shows before the first answer: the order being checked, its one item new. */
-export const checkingOrderStatus: OrderStatusAnswer = { referenceId: 0, status: 'Created', itemsStatus: [{ status: 'New' }] };
+export const checkingOrderStatus: OrderStatusAnswer = {
+  referenceId: 0,
+  status: 'Created',
+  itemsStatus: [{ status: 'New' }],
+};
 
 export interface OrderConfirmAnswer {
   readonly orderId: number;
@@ -81,9 +85,16 @@ export const FlightPaymentEvent = {
   loadBankPortals: (): FlightPaymentEvent => ({ type: 'loadBankPortals' }),
   loadOrderInfo: (): FlightPaymentEvent => ({ type: 'loadOrderInfo' }),
   cancelOrder: (): FlightPaymentEvent => ({ type: 'cancelOrder' }),
-  validateDiscount: (discountCode: string): FlightPaymentEvent => ({ type: 'validateDiscount', discountCode }),
+  validateDiscount: (discountCode: string): FlightPaymentEvent => ({
+    type: 'validateDiscount',
+    discountCode,
+  }),
   removeDiscount: (): FlightPaymentEvent => ({ type: 'removeDiscount' }),
-  flightOrder: (serviceType: number, paymentType: number, isNeedAddCreditValue: boolean): FlightPaymentEvent => ({
+  flightOrder: (
+    serviceType: number,
+    paymentType: number,
+    isNeedAddCreditValue: boolean,
+  ): FlightPaymentEvent => ({
     type: 'flightOrder',
     serviceType,
     paymentType,
@@ -118,6 +129,14 @@ export type FlightPaymentState =
   | { readonly type: 'flightDiscountRemoved'; readonly order: FlightOrder }
   | { readonly type: 'orderLoading' }
   | { readonly type: 'orderFailure'; readonly failure: AppFailure }
-  | { readonly type: 'orderComplete'; readonly orderResult: FlightPaymentResultData | null; readonly url: string | null }
-  | { readonly type: 'paymentResultState'; readonly status: ItemPaymentResultState; readonly orderStatus: OrderStatusAnswer }
+  | {
+      readonly type: 'orderComplete';
+      readonly orderResult: FlightPaymentResultData | null;
+      readonly url: string | null;
+    }
+  | {
+      readonly type: 'paymentResultState';
+      readonly status: ItemPaymentResultState;
+      readonly orderStatus: OrderStatusAnswer;
+    }
   | { readonly type: 'paymentOrderDetail'; readonly detail: FlightPaymentDetail };

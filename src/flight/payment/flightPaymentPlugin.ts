@@ -32,7 +32,11 @@ export interface FlightPaymentMethodTypes {
 export interface FlightPaymentDeps {
   placeOrder(request: FlightOrderRequest, signal: AbortSignal): Answer<FlightOrder>;
   bankPortals(signal: AbortSignal): Answer<readonly BankPortal[]>;
-  checkout(referenceId: number, contact: CallInformationData, signal: AbortSignal): Answer<OrderConfirmAnswer>;
+  checkout(
+    referenceId: number,
+    contact: CallInformationData,
+    signal: AbortSignal,
+  ): Answer<OrderConfirmAnswer>;
   confirm(referenceId: number, signal: AbortSignal): Answer<unknown>;
   status(referenceId: number, signal: AbortSignal): Answer<OrderStatusAnswer>;
   /** Fire and forget: its answer is not read. */
@@ -106,11 +110,21 @@ export class FlightPayment {
     host.on('loadBankPortals', (_e, emit) => this.loadPortals(emit.signal), 'restartable');
     host.on('loadOrderInfo', (_e, emit) => {
       if (this.order && this.confirm)
-        emit({ type: 'orderInfoLoaded', order: this.order, confirm: this.confirm, portals: this.portals, discount: this.discount });
+        emit({
+          type: 'orderInfoLoaded',
+          order: this.order,
+          confirm: this.confirm,
+          portals: this.portals,
+          discount: this.discount,
+        });
       else emit({ type: 'showUserMessage', message: 'اطلاعات سفارش یافت نشد.' });
     });
     host.on('cancelOrder', () => this.cancelOrder());
-    host.on('validateDiscount', (e, emit) => this.validateDiscount(e.discountCode, emit.signal), 'restartable');
+    host.on(
+      'validateDiscount',
+      (e, emit) => this.validateDiscount(e.discountCode, emit.signal),
+      'restartable',
+    );
     host.on('removeDiscount', (_e, emit) => {
       if (!this.order) return;
       this.discount = null;
@@ -137,7 +151,10 @@ export class FlightPayment {
     this.host.emit(state);
   }
 
-  private fail(failure: AppFailure, state: (f: AppFailure) => FlightPaymentState | { type: 'onFailure'; failure: AppFailure }): void {
+  private fail(
+    failure: AppFailure,
+    state: (f: AppFailure) => FlightPaymentState | { type: 'onFailure'; failure: AppFailure },
+  ): void {
     if (!isCancelled(failure)) this.emit(state(failure));
   }
 
@@ -183,11 +200,13 @@ export class FlightPayment {
     this.order = order;
     if (this.abandoned()) return;
     const checkout = await deps.checkout(order.orderingReferenceId, contact, signal);
-    if (checkout.type === 'left') return this.fail(checkout.value, (failure) => ({ type: 'onFailure', failure }));
+    if (checkout.type === 'left')
+      return this.fail(checkout.value, (failure) => ({ type: 'onFailure', failure }));
     this.confirm = checkout.value;
     if (this.abandoned()) return;
     const confirmed = await deps.confirm(order.orderingReferenceId, signal);
-    if (confirmed.type === 'left') return this.fail(confirmed.value, (failure) => ({ type: 'onFailure', failure }));
+    if (confirmed.type === 'left')
+      return this.fail(confirmed.value, (failure) => ({ type: 'onFailure', failure }));
     if (this.abandoned()) return;
     this.emit({ type: 'flightBasketCreated', order });
     void this.followConfirmation();
@@ -197,7 +216,8 @@ export class FlightPayment {
   private async loadPortals(signal: AbortSignal): Promise<void> {
     const answer = await this.deps.bankPortals(signal);
     this.portals = answer.type === 'right' ? answer.value : [];
-    if (answer.type === 'left') this.fail(answer.value, (failure) => ({ type: 'bankPortalsFailure', failure }));
+    if (answer.type === 'left')
+      this.fail(answer.value, (failure) => ({ type: 'bankPortalsFailure', failure }));
   }
 
   private cancelOrder(): void {
@@ -256,7 +276,11 @@ export class FlightPayment {
   private async followPayment(): Promise<void> {
     const order = this.order;
     if (!order) {
-      this.emit({ type: 'paymentResultState', status: ItemPaymentResultState.unknown, orderStatus: unknownOrderStatus });
+      this.emit({
+        type: 'paymentResultState',
+        status: ItemPaymentResultState.unknown,
+        orderStatus: unknownOrderStatus,
+      });
       return;
     }
     const signal = this.startChain();
@@ -268,15 +292,24 @@ export class FlightPayment {
       step: async (_attempt, stepSignal) => {
         const answer = await this.deps.status(order.orderingReferenceId, stepSignal);
         if (answer.type === 'left') return PollStep.done(answer.value);
-        if (paymentOutcomeOf(answer.value.status) !== ItemPaymentResultState.pending) return PollStep.done(answer.value);
+        if (paymentOutcomeOf(answer.value.status) !== ItemPaymentResultState.pending)
+          return PollStep.done(answer.value);
         if (!stepSignal.aborted)
-          this.emit({ type: 'paymentResultState', status: ItemPaymentResultState.pending, orderStatus: answer.value });
+          this.emit({
+            type: 'paymentResultState',
+            status: ItemPaymentResultState.pending,
+            orderStatus: answer.value,
+          });
         return PollStep.again(PAID_DELAY_MS);
       },
     });
     if (outcome.status === 'aborted') return;
     if (outcome.status === 'exhausted') {
-      this.emit({ type: 'paymentResultState', status: ItemPaymentResultState.unknown, orderStatus: unknownOrderStatus });
+      this.emit({
+        type: 'paymentResultState',
+        status: ItemPaymentResultState.unknown,
+        orderStatus: unknownOrderStatus,
+      });
       return;
     }
     const value = outcome.value;
@@ -294,7 +327,8 @@ export class FlightPayment {
     const order = this.order;
     if (!order) return;
     const detail = await this.deps.orderDetail(order.orderingReferenceId, signal);
-    if (detail.type === 'left') return this.fail(detail.value, (failure) => ({ type: 'orderFailure', failure }));
+    if (detail.type === 'left')
+      return this.fail(detail.value, (failure) => ({ type: 'orderFailure', failure }));
     this.emit({ type: 'paymentOrderDetail', detail: detail.value });
   }
 
@@ -335,7 +369,8 @@ export class FlightPayment {
 
   private async pay(serviceType: number, paymentType: number, signal: AbortSignal): Promise<void> {
     const order = this.order;
-    const refuse = (reason: string): void => this.emit({ type: 'orderFailure', failure: AppFailure.unhandled(reason) });
+    const refuse = (reason: string): void =>
+      this.emit({ type: 'orderFailure', failure: AppFailure.unhandled(reason) });
     this.emit({ type: 'orderLoading' });
     if (!order) return refuse('no order');
     this.serviceType = serviceType;
@@ -346,16 +381,25 @@ export class FlightPayment {
     const referenceId = order.orderingReferenceId;
     if (paymentType === types.credit) {
       const paid = await this.deps.payByCredit(referenceId, this.discountCode, signal);
-      if (paid.type === 'left') return this.fail(paid.value, (failure) => ({ type: 'orderFailure', failure }));
+      if (paid.type === 'left')
+        return this.fail(paid.value, (failure) => ({ type: 'orderFailure', failure }));
       this.deps.stopBookingTimer();
       this.emit({ type: 'orderComplete', orderResult: this.resultData(order), url: null });
       return;
     }
-    if (paymentType !== types.bankAndCredit && paymentType !== types.bank) return refuse(`payment type ${paymentType}`);
-    const call = this.deps.payByGateway(paymentType === types.bankAndCredit, referenceId, this.discountCode, serviceType, signal);
+    if (paymentType !== types.bankAndCredit && paymentType !== types.bank)
+      return refuse(`payment type ${paymentType}`);
+    const call = this.deps.payByGateway(
+      paymentType === types.bankAndCredit,
+      referenceId,
+      this.discountCode,
+      serviceType,
+      signal,
+    );
     if (!call) return refuse(`gateway ${serviceType}`);
     const started = await call;
-    if (started.type === 'left') return this.fail(started.value, (failure) => ({ type: 'orderFailure', failure }));
+    if (started.type === 'left')
+      return this.fail(started.value, (failure) => ({ type: 'orderFailure', failure }));
     const { paymentUrl, invoiceKey } = started.value;
     if (!this.deps.isPaymentUrl(paymentUrl)) return refuse('payment url');
     // The link only says the bank is done; the result page asks the order service how it went.
@@ -370,7 +414,10 @@ export class FlightPayment {
 }
 
 /** The payment steps as a `FlightBloc` plugin; the instance is handed to `onMade` for the pages. */
-export function flightPaymentPlugin(deps: FlightPaymentDeps, onMade?: (payment: FlightPayment) => void): FlightBlocPlugin {
+export function flightPaymentPlugin(
+  deps: FlightPaymentDeps,
+  onMade?: (payment: FlightPayment) => void,
+): FlightBlocPlugin {
   return (host) => {
     const payment = new FlightPayment(host, deps);
     onMade?.(payment);

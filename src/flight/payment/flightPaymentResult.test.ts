@@ -9,7 +9,11 @@ import type { FlightEvent } from '@/flight/state/flightEvent';
 import type { FlightState } from '@/flight/state/flightState';
 import { PassengerDto } from '@/shared/passengers/passengerDto';
 import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import { FlightPaymentResultController, RESULT_TEXTS, type FlightPaymentResultDeps } from './FlightPaymentResultController';
+import {
+  FlightPaymentResultController,
+  RESULT_TEXTS,
+  type FlightPaymentResultDeps,
+} from './FlightPaymentResultController';
 import { SelectTicketController, TICKET_TEXTS, type SelectTicketDeps } from './SelectTicketController';
 import { cardLegs, itemLook, purchaseResultTexts } from './purchaseResultTexts';
 
@@ -45,15 +49,27 @@ function resultPage(options: { passengers?: number; clock?: { now: number }; pay
       return () => {};
     },
     data: {
-      searchRequest: flightAvailabilityRequest({ origin: 'THR', destination: 'MHD', departureDate: '2024-03-19T00:00:00Z' }),
+      searchRequest: flightAvailabilityRequest({
+        origin: 'THR',
+        destination: 'MHD',
+        departureDate: '2024-03-19T00:00:00Z',
+      }),
       selectedWentFlight: null,
       selectedReturnFlight: null,
-      passengers: Array.from({ length: options.passengers ?? 1 }, (_, i) => Object.assign(new PassengerDto(), { englishFirstName: `P${i}` })),
+      passengers: Array.from({ length: options.passengers ?? 1 }, (_, i) =>
+        Object.assign(new PassengerDto(), { englishFirstName: `P${i}` }),
+      ),
     },
     showSnack: (t) => void seen.snacks.push(t),
     showErrorSnack: (t) => void seen.errors.push(t),
     showFailure: (_f, retry, onUnhandled) => void seen.failures.push({ retry, onUnhandled }),
-    tickets: { download: async () => {}, exists: async () => false, open: async () => true, showSupport: () => {}, showSnack: () => {} },
+    tickets: {
+      download: async () => {},
+      exists: async () => false,
+      open: async () => true,
+      showSupport: () => {},
+      showSnack: () => {},
+    },
     addToCalendar: (onAdded) => {
       seen.calendarCalls++;
       return addCalendar(onAdded);
@@ -66,7 +82,17 @@ function resultPage(options: { passengers?: number; clock?: { now: number }; pay
     hotelBanner: {
       flightConfigs: () => ({
         ...fixtureAppConfigs().flightConfigs,
-        hotelBanners: new Map([['MHD', { index: 3, flightListUrl: '/list.svg', paymentUrl: options.paymentPicture ?? '', hotelLocationId: 476 }]]),
+        hotelBanners: new Map([
+          [
+            'MHD',
+            {
+              index: 3,
+              flightListUrl: '/list.svg',
+              paymentUrl: options.paymentPicture ?? '',
+              hotelLocationId: 476,
+            },
+          ],
+        ]),
       }),
       openHotelList: () => {},
     },
@@ -85,13 +111,25 @@ function resultPage(options: { passengers?: number; clock?: { now: number }; pay
   };
 }
 
-const answer = (status: string, referenceId = 42) => ({ referenceId, status, itemsStatus: [{ status: status === 'Completed' ? 'Completed' : 'New' }] });
+const answer = (status: string, referenceId = 42) => ({
+  referenceId,
+  status,
+  itemsStatus: [{ status: status === 'Completed' ? 'Completed' : 'New' }],
+});
 
 describe('purchase result card texts', () => {
   it.each([
     ['Completed', 'خرید شما با موفقیت انجام شد.', ''],
-    ['PaymentFailed', 'پرداخت شما ناموفق بود.', 'در صورت کسر مبلغ، تا حداکثر ۷۲ ساعت به حساب شما باز میگردد.'],
-    ['PartiallyFailed', 'متاسفانه خرید بلیط برگشت شما ناموفق شد.', 'لطفا برای تکمیل خرید با پشتیبانی پلورا تماس بگیرید.'],
+    [
+      'PaymentFailed',
+      'پرداخت شما ناموفق بود.',
+      'در صورت کسر مبلغ، تا حداکثر ۷۲ ساعت به حساب شما باز میگردد.',
+    ],
+    [
+      'PartiallyFailed',
+      'متاسفانه خرید بلیط برگشت شما ناموفق شد.',
+      'لطفا برای تکمیل خرید با پشتیبانی پلورا تماس بگیرید.',
+    ],
     ['TransferredToBank', '', ''],
     ['Created', 'در حال بررسی و تکمیل خرید شما می باشیم.', 'لطفا کمی صبور باشید.'],
     ['Paid', 'در حال بررسی و تکمیل خرید شما می باشیم.', 'لطفا کمی صبور باشید.'],
@@ -110,7 +148,11 @@ describe('flight payment result page', () => {
   it('shows the order being checked with code 0 until the first answer, and holds back meanwhile', () => {
     const { controller, events, seen } = resultPage();
     expect(events.map((e) => e.type)).toEqual(['flightPaymentResultOrderStatus']);
-    expect(controller.shownStatus).toMatchObject({ referenceId: 0, status: 'Created', itemsStatus: [{ status: 'New' }] });
+    expect(controller.shownStatus).toMatchObject({
+      referenceId: 0,
+      status: 'Created',
+      itemsStatus: [{ status: 'New' }],
+    });
     expect(controller.back()).toBe(false);
     void controller.backHome();
     expect(seen.snacks).toEqual([RESULT_TEXTS.waitForTickets]);
@@ -122,7 +164,12 @@ describe('flight payment result page', () => {
     send({ type: 'paymentResultState', status: 'success', orderStatus: answer('Completed') });
     send({ type: 'orderFailure', failure: AppFailure.unhandled('detail') });
     send({ type: 'paymentResultState', status: 'failed', orderStatus: answer('Failed') });
-    expect([controller.result, controller.trackingCode, controller.detailFailed, controller.canBuyAgain]).toEqual(['success', 42, true, false]);
+    expect([
+      controller.result,
+      controller.trackingCode,
+      controller.detailFailed,
+      controller.canBuyAgain,
+    ]).toEqual(['success', 42, true, false]);
     seen.failures[0].retry();
     expect(events.at(-1)?.type).toBe('orderDetail');
   });
@@ -132,7 +179,11 @@ describe('flight payment result page', () => {
     send({ type: 'orderStatusFailure', failure: AppFailure.api(ApiFailure.socket()) });
     expect(controller.statusFailed).toBe(true);
     seen.failures[0].onUnhandled?.('سفارش یافت نشد.');
-    expect([controller.result, controller.canBuyAgain, seen.errors]).toEqual(['failed', true, ['سفارش یافت نشد.']]);
+    expect([controller.result, controller.canBuyAgain, seen.errors]).toEqual([
+      'failed',
+      true,
+      ['سفارش یافت نشد.'],
+    ]);
     controller.buyAgain();
     expect(seen.searches).toBe(1);
     expect(seen.logged.map(([e]) => e)).toEqual(['flight_unsuccessful_purchase_search_again_click']);
@@ -144,7 +195,12 @@ describe('flight payment result page', () => {
     send({ type: 'paymentOrderDetail', detail });
     send({ type: 'paymentOrderDetail', detail });
     expect(seen.remembered.map((list) => list.map((p) => p.englishFirstName))).toEqual([['P0', 'P1', 'P2']]);
-    expect(seen.logged.map(([e]) => e)).toEqual(['product_tab_flight_purchased', 'search_page_flight_history_purchased', 'flight_price_calendar_purchased', 'flight_purchased']);
+    expect(seen.logged.map(([e]) => e)).toEqual([
+      'product_tab_flight_purchased',
+      'search_page_flight_history_purchased',
+      'flight_price_calendar_purchased',
+      'flight_purchased',
+    ]);
   });
 
   it('logs a stay of 59.9 s as 59 whole seconds on the way home, after the review prompt on a success', async () => {
@@ -156,7 +212,9 @@ describe('flight payment result page', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(seen.reviews).toBe(1);
-    expect(seen.logged).toEqual([['flight_payment_result_average_time', { flight_payment_result_average_time: 59 }]]);
+    expect(seen.logged).toEqual([
+      ['flight_payment_result_average_time', { flight_payment_result_average_time: 59 }],
+    ]);
     expect(seen.homes).toBe(1);
     // A second press while leaving does not leave twice.
     controller.back();
@@ -193,7 +251,10 @@ describe('flight payment result page', () => {
     const withPicture = resultPage({ paymentPicture: '/pay.svg' });
     expect(withPicture.controller.hotelBanner).toBeNull();
     withPicture.send({ type: 'paymentResultState', status: 'success', orderStatus: answer('Completed') });
-    expect(withPicture.controller.hotelBanner).toMatchObject({ airportCode: 'MHD', backRoute: '/products_result_tab_page' });
+    expect(withPicture.controller.hotelBanner).toMatchObject({
+      airportCode: 'MHD',
+      backRoute: '/products_result_tab_page',
+    });
     const listOnly = resultPage({ paymentPicture: '' });
     listOnly.send({ type: 'paymentResultState', status: 'success', orderStatus: answer('Completed') });
     expect(listOnly.controller.hotelBanner).toBeNull();
@@ -257,7 +318,11 @@ describe('ticket download control', () => {
     const { controller, seen } = ticketControl(async (_u, _n, onState) => onState('defaultDownload'));
     controller.setFiles(files);
     await controller.tap();
-    expect([seen.snacks, controller.download, controller.isDownloaded]).toEqual([[TICKET_TEXTS.downloadFailed], 'defaultDownload', false]);
+    expect([seen.snacks, controller.download, controller.isDownloaded]).toEqual([
+      [TICKET_TEXTS.downloadFailed],
+      'defaultDownload',
+      false,
+    ]);
     await controller.tap();
     expect(seen.downloads).toHaveLength(2);
   });
@@ -281,11 +346,36 @@ describe('order item circles', () => {
 describe('legs of the result card', () => {
   const item = (status: string) => ({ status });
   it.each([
-    ['one item, one flight', [item('Completed')], ['went'], { layout: 'one', flight: 'went', item: 'Completed' }],
-    ['a round trip of one item shows the return flight', [item('Completed')], ['went', 'back'], { layout: 'one', flight: 'back', item: 'Completed' }],
-    ['two items of a round trip', [item('Completed'), item('Failed')], ['went', 'back'], { layout: 'two', went: 'went', back: 'back', wentItem: 'Completed', backItem: 'Failed' }],
-    ['two items of a one-way trip show the flight twice', [item('Completed'), item('Completed')], ['went'], { layout: 'two', went: 'went', back: 'went', wentItem: 'Completed', backItem: 'Completed' }],
-    ['three items', [item('New'), item('New'), item('New')], ['went', 'back'], { layout: 'one', flight: 'back', item: 'New' }],
+    [
+      'one item, one flight',
+      [item('Completed')],
+      ['went'],
+      { layout: 'one', flight: 'went', item: 'Completed' },
+    ],
+    [
+      'a round trip of one item shows the return flight',
+      [item('Completed')],
+      ['went', 'back'],
+      { layout: 'one', flight: 'back', item: 'Completed' },
+    ],
+    [
+      'two items of a round trip',
+      [item('Completed'), item('Failed')],
+      ['went', 'back'],
+      { layout: 'two', went: 'went', back: 'back', wentItem: 'Completed', backItem: 'Failed' },
+    ],
+    [
+      'two items of a one-way trip show the flight twice',
+      [item('Completed'), item('Completed')],
+      ['went'],
+      { layout: 'two', went: 'went', back: 'went', wentItem: 'Completed', backItem: 'Completed' },
+    ],
+    [
+      'three items',
+      [item('New'), item('New'), item('New')],
+      ['went', 'back'],
+      { layout: 'one', flight: 'back', item: 'New' },
+    ],
     ['no items yet', [], [], { layout: 'one', flight: null, item: 'Unknown' }],
   ])('%s', (_name, items, flights, expected) => {
     expect(cardLegs(items, flights)).toEqual(expected);

@@ -6,11 +6,18 @@ export interface PurchaseResultTexts {
   readonly description: string;
 }
 
-const checking: PurchaseResultTexts = { title: 'در حال بررسی و تکمیل خرید شما می باشیم.', description: 'لطفا کمی صبور باشید.' };
-const failed: PurchaseResultTexts = { title: 'متاسفانه خرید شما ناموفق شد.', description: 'مبلغ پرداخت شده در کیف پول شما شارژ گردید.' };
+const checking: PurchaseResultTexts = {
+  title: 'در حال بررسی و تکمیل خرید شما می باشیم.',
+  description: 'لطفا کمی صبور باشید.',
+};
+const failed: PurchaseResultTexts = {
+  title: 'متاسفانه خرید شما ناموفق شد.',
+  description: 'مبلغ پرداخت شده در کیف پول شما شارژ گردید.',
+};
 const unknown: PurchaseResultTexts = {
   title: 'خرید بلیت شما در وضعیت نامشخص قرار گرفته است. وضعیت نهایی به شما اطلاع رسانی خواهد شد.',
-  description: 'لطفا تا زمان مشخص شدن وضعیت از حرید مجدد بلیت خودداری فرمایید. برای اطلاعات بیشتر با پشتیبانی تماس بگیرید',
+  description:
+    'لطفا تا زمان مشخص شدن وضعیت از حرید مجدد بلیت خودداری فرمایید. برای اطلاعات بیشتر با پشتیبانی تماس بگیرید',
 };
 const silent: PurchaseResultTexts = { title: '', description: '' };
 
@@ -22,12 +29,18 @@ const byStatus: Readonly<Record<string, PurchaseResultTexts>> = {
   Cancelled: { title: 'متاسفانه خرید شما لغو شد.', description: 'متاسفانه خرید شما لغو شد.' },
   Failed: failed,
   CompletionFailed: failed,
-  PaymentFailed: { title: 'پرداخت شما ناموفق بود.', description: 'در صورت کسر مبلغ، تا حداکثر ۷۲ ساعت به حساب شما باز میگردد.' },
+  PaymentFailed: {
+    title: 'پرداخت شما ناموفق بود.',
+    description: 'در صورت کسر مبلغ، تا حداکثر ۷۲ ساعت به حساب شما باز میگردد.',
+  },
   Unknown: unknown,
   Completed: { title: 'خرید شما با موفقیت انجام شد.', description: '' },
   TransferredToBank: silent,
   FailedToTransferToBank: silent,
-  PartiallyFailed: { title: 'متاسفانه خرید بلیط برگشت شما ناموفق شد.', description: 'لطفا برای تکمیل خرید با پشتیبانی پلورا تماس بگیرید.' },
+  PartiallyFailed: {
+    title: 'متاسفانه خرید بلیط برگشت شما ناموفق شد.',
+    description: 'لطفا برای تکمیل خرید با پشتیبانی پلورا تماس بگیرید.',
+  },
 };
 
 /** A state the app does not know reads as unknown: never as a success, never as a failure to buy again. */
@@ -60,10 +73,19 @@ export function itemLook(status: string, orderStatus: string): ItemLook {
 
 /** Which legs the card shows: both, each with its item, for an order of exactly two items; else the last flight. */
 export type CardLegs<F> =
-  | { readonly layout: 'two'; readonly went: F; readonly back: F; readonly wentItem: string; readonly backItem: string }
+  | {
+      readonly layout: 'two';
+      readonly went: F;
+      readonly back: F;
+      readonly wentItem: string;
+      readonly backItem: string;
+    }
   | { readonly layout: 'one'; readonly flight: F | null; readonly item: string };
 
-export function cardLegs<F>(items: readonly { readonly status: string }[], flights: readonly F[]): CardLegs<F> {
+export function cardLegs<F>(
+  items: readonly { readonly status: string }[],
+  flights: readonly F[],
+): CardLegs<F> {
   const first = items[0]?.status ?? 'Unknown';
   const last = flights[flights.length - 1] ?? null;
   if (items.length === 2 && flights.length > 0 && last !== null)

@@ -67,13 +67,32 @@ function SelectedWent({ flight }: { flight: FlightTravelData }) {
 }
 
 /** The header that slides in when a round trip's list is scrolled back up. */
-const HeaderTicket = observer(function HeaderTicket({ controller, onSortClick }: { controller: FlightListPageController; onSortClick: () => void }) {
+const HeaderTicket = observer(function HeaderTicket({
+  controller,
+  onSortClick,
+}: {
+  controller: FlightListPageController;
+  onSortClick: () => void;
+}) {
   const { showHeader, wentTicket } = controller.header;
-  const height = !showHeader ? 0 : wentTicket ? 'var(--dimens-flightListPageReturnAnimationHeight)' : 'var(--dimens-flightListPageGoingAnimationHeight)';
+  const height = !showHeader
+    ? 0
+    : wentTicket
+      ? 'var(--dimens-flightListPageReturnAnimationHeight)'
+      : 'var(--dimens-flightListPageGoingAnimationHeight)';
   return (
-    <div className="pl-header-ticket" style={{ maxHeight: height }} data-testid="header-ticket" aria-hidden={!showHeader}>
+    <div
+      className="pl-header-ticket"
+      style={{ maxHeight: height }}
+      data-testid="header-ticket"
+      aria-hidden={!showHeader}
+    >
       {wentTicket ? <SelectedWent flight={wentTicket} /> : <Guidance going />}
-      <SortAndFilterBar bloc={controller.bloc} onSortClick={onSortClick} onFilterClick={() => void controller.bloc.add(FlightEvent.openFilterBottomSheet())} />
+      <SortAndFilterBar
+        bloc={controller.bloc}
+        onSortClick={onSortClick}
+        onFilterClick={() => void controller.bloc.add(FlightEvent.openFilterBottomSheet())}
+      />
     </div>
   );
 });
@@ -110,11 +129,21 @@ const ListRow = memo(function ListRow({ row, ctx }: { row: Row; ctx: RowContext 
     case 'selected':
       return (
         <div className="pl-selected-section">
-          <ItemFlightSelected flight={row.flight} isBookingPage={false} onChangeTicket={() => void controller.bloc.add(FlightEvent.resetSelectedFlight())} />
+          <ItemFlightSelected
+            flight={row.flight}
+            isBookingPage={false}
+            onChangeTicket={() => void controller.bloc.add(FlightEvent.resetSelectedFlight())}
+          />
         </div>
       );
     case 'bar':
-      return <SortAndFilterBar bloc={controller.bloc} onSortClick={ctx.onSortClick} onFilterClick={ctx.onFilterClick} />;
+      return (
+        <SortAndFilterBar
+          bloc={controller.bloc}
+          onSortClick={ctx.onSortClick}
+          onFilterClick={ctx.onFilterClick}
+        />
+      );
     case 'specialTitle':
       return (
         <div className="pl-special pl-special--first">
@@ -124,7 +153,11 @@ const ListRow = memo(function ListRow({ row, ctx }: { row: Row; ctx: RowContext 
     case 'flight': {
       const item = <ItemFlight flight={row.flight} onTap={ctx.openFlight} />;
       if (!row.special) return item;
-      return <div className={`pl-special pl-special--${row.special === 'first' ? 'middle' : row.special}`}>{item}</div>;
+      return (
+        <div className={`pl-special pl-special--${row.special === 'first' ? 'middle' : row.special}`}>
+          {item}
+        </div>
+      );
     }
     case 'packageSeparator':
       return (
@@ -144,7 +177,11 @@ const ListRow = memo(function ListRow({ row, ctx }: { row: Row; ctx: RowContext 
           fromList
           roundTrip={!!route.returnDate}
           infants={route.adultCount < route.infantCount}
-          dateText={chosen ? FlightAvailabilityRequest.getArrivalDateString(route) : FlightAvailabilityRequest.getDepartureDateString(route)}
+          dateText={
+            chosen
+              ? FlightAvailabilityRequest.getArrivalDateString(route)
+              : FlightAvailabilityRequest.getDepartureDateString(route)
+          }
           hasRequest
           onClearFilters={() => void controller.bloc.add(FlightEvent.clearFilters())}
           onSearchAgain={() => controller.openSearch()}
@@ -171,11 +208,22 @@ function shapeOf(row: Row | undefined): number {
   return 1 + special * 4 + (row.flight.package.length > 0 ? 2 : 0) + (row.flight.badges.length > 0 ? 1 : 0);
 }
 
-const ROW_KINDS: ReadonlyArray<Row['kind']> = ['going', 'selected', 'returning', 'bar', 'specialTitle', 'flight', 'packageSeparator', 'banner', 'empty'];
+const ROW_KINDS: ReadonlyArray<Row['kind']> = [
+  'going',
+  'selected',
+  'returning',
+  'bar',
+  'specialTitle',
+  'flight',
+  'packageSeparator',
+  'banner',
+  'empty',
+];
 
 /** A first guess, before any row of the shape was measured. */
 function guessRow(row: Row | undefined): number {
-  if (row?.kind === 'flight') return 150 + (row.flight.package.length > 0 ? 64 : 0) + (row.flight.badges.length > 0 ? 26 : 0);
+  if (row?.kind === 'flight')
+    return 150 + (row.flight.package.length > 0 ? 64 : 0) + (row.flight.badges.length > 0 ? 26 : 0);
   if (row?.kind === 'banner') return 0;
   if (row?.kind === 'empty') return 320;
   return 48;
@@ -185,14 +233,23 @@ function guessRow(row: Row | undefined): number {
  * The virtualised rows: only this part draws again while the list scrolls, and the rows it draws are
  * memoised, so a scroll step costs the few rows that enter or leave the window.
  */
-function VirtualRows({ rows, ctx, onScroll }: { rows: readonly Row[]; ctx: RowContext; onScroll?: (delta: number, top: number) => void }) {
+function VirtualRows({
+  rows,
+  ctx,
+  onScroll,
+}: {
+  rows: readonly Row[];
+  ctx: RowContext;
+  onScroll?: (delta: number, top: number) => void;
+}) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const lastTop = useRef(0);
   const { controller } = ctx;
   const { availability, selectedWentTicket } = ctx.list;
   const memory = controller.listMemory;
   // The same list as when it was last drawn (back from a page that covered it): the same place.
-  const startTop = memory.availability === availability && memory.went === selectedWentTicket ? memory.top : 0;
+  const startTop =
+    memory.availability === availability && memory.went === selectedWentTicket ? memory.top : 0;
   // Where the virtualiser itself last moved the list (it keeps the rows in view as a row's measured
   // height replaces its guess): that move is not the traveller's and is not reported.
   const ownMove = useRef<number | null>(null);
@@ -249,7 +306,13 @@ function VirtualRows({ rows, ctx, onScroll }: { rows: readonly Row[]; ctx: RowCo
     >
       <div className="pl-flight-list__rows" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="pl-flight-list__row" style={{ transform: `translateY(${item.start}px)` }}>
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="pl-flight-list__row"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
             <ListRow row={rows[item.index]} ctx={ctx} />
           </div>
         ))}
@@ -262,7 +325,13 @@ function VirtualRows({ rows, ctx, onScroll }: { rows: readonly Row[]; ctx: RowCo
  * The scrolling list under the strip: the loading cards, the failure and no-route views, or the
  * virtualised rows with the header ticket of a round trip over them.
  */
-export const FlightListBody = observer(function FlightListBody({ controller, onSortClick, onFilterClick, flightConfigs, renderHotelBanner }: FlightListBodyProps) {
+export const FlightListBody = observer(function FlightListBody({
+  controller,
+  onSortClick,
+  onFilterClick,
+  flightConfigs,
+  renderHotelBanner,
+}: FlightListBodyProps) {
   const list = controller.list;
   const ready = list?.type === 'onReadyFlightList' ? list : null;
   const bannerIndex = useMemo(() => {
@@ -273,12 +342,16 @@ export const FlightListBody = observer(function FlightListBody({ controller, onS
   const rows = useMemo(() => (ready ? listRows(ready, bannerIndex) : []), [ready, bannerIndex]);
   const openFlight = useCallback((flight: FlightTravelData) => controller.openFlight(flight), [controller]);
   const ctx = useMemo<RowContext | null>(
-    () => (ready ? { controller, list: ready, onSortClick, onFilterClick, openFlight, renderHotelBanner } : null),
+    () =>
+      ready ? { controller, list: ready, onSortClick, onFilterClick, openFlight, renderHotelBanner } : null,
     [controller, ready, onSortClick, onFilterClick, openFlight, renderHotelBanner],
   );
   // Only a round trip reports its scroll (for the header ticket); a one-way list reads nothing while it moves.
   const twoWay = !!ready?.route.returnDate;
-  const onScroll = useCallback((delta: number, top: number) => controller.reportScroll(delta, top), [controller]);
+  const onScroll = useCallback(
+    (delta: number, top: number) => controller.reportScroll(delta, top),
+    [controller],
+  );
 
   useEffect(() => {
     if (bannerIndex !== null) void controller.bloc.add(FlightEvent.checkShowBanner());
@@ -299,7 +372,12 @@ export const FlightListBody = observer(function FlightListBody({ controller, onS
       <div className="pl-flight-list">
         <section className="pl-no-result" data-testid="flight-search-failed">
           <p className="pl-no-result__main">{FLIGHT_RESULT_TEXTS.searchFailed}</p>
-          <CustomButton buttonType={ButtonType.orange} width="66%" text="جستجو مجدد" onTap={() => controller.searchAgain()} />
+          <CustomButton
+            buttonType={ButtonType.orange}
+            width="66%"
+            text="جستجو مجدد"
+            onTap={() => controller.searchAgain()}
+          />
         </section>
       </div>
     );
@@ -307,7 +385,18 @@ export const FlightListBody = observer(function FlightListBody({ controller, onS
   if (list.type === 'noWayFound' || !ctx) {
     return (
       <div className="pl-flight-list">
-        <NoItemFlightFound filtered hasItems capacity fromList={false} roundTrip={false} infants={false} dateText="" hasRequest={false} onClearFilters={() => undefined} onSearchAgain={() => undefined} />
+        <NoItemFlightFound
+          filtered
+          hasItems
+          capacity
+          fromList={false}
+          roundTrip={false}
+          infants={false}
+          dateText=""
+          hasRequest={false}
+          onClearFilters={() => undefined}
+          onSearchAgain={() => undefined}
+        />
       </div>
     );
   }

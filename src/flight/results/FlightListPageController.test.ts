@@ -12,7 +12,10 @@ import { flightJson } from '@/flight/data/flightJson.fixture';
 import { FlightBloc } from '@/flight/state/FlightBloc';
 import { FlightEvent } from '@/flight/state/flightEvent';
 import { flightAirPort } from '@/shared/places/flightPlace';
-import { flightAvailabilityRequest, type FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import {
+  flightAvailabilityRequest,
+  type FlightAvailabilityRequest,
+} from '@/shared/search/flightSearchRequest';
 import { FlightListPageController, type FlightListPageDeps } from './FlightListPageController';
 
 function flight(overrides: JsonObject) {
@@ -61,7 +64,8 @@ function world(options: { daysPending?: boolean } = {}) {
         searches.push({ resolve, signal });
         signal?.addEventListener('abort', () => resolve(left(AppFailure.api(ApiFailure.cancel()))));
       }),
-    calendarPrices: () => (options.daysPending ? new Promise(() => undefined) : Promise.resolve(right(noDays))),
+    calendarPrices: () =>
+      options.daysPending ? new Promise(() => undefined) : Promise.resolve(right(noDays)),
     startResultTimer: (onExpired) => (timer.expire = onExpired),
     flightConfigs: () => fixtureAppConfigs().flightConfigs,
   });
@@ -69,7 +73,12 @@ function world(options: { daysPending?: boolean } = {}) {
 
   function page(options: { onTop?: boolean } = {}) {
     const life = new AbortController();
-    const seen = { dialogs: 0, failures: [] as Array<() => void>, actions: [] as string[], closeDialog: () => undefined as void };
+    const seen = {
+      dialogs: 0,
+      failures: [] as Array<() => void>,
+      actions: [] as string[],
+      closeDialog: () => undefined as void,
+    };
     let onTop = options.onTop ?? true;
     const deps: FlightListPageDeps = {
       bloc,
@@ -105,7 +114,14 @@ function world(options: { daysPending?: boolean } = {}) {
   }
 
   async function open(fields: Partial<FlightAvailabilityRequest> = {}, options: { onTop?: boolean } = {}) {
-    await bloc.add(FlightEvent.init({ request: request(fields), needCallAvailability: false, fromOtherProduct: false, needCleanData: true }));
+    await bloc.add(
+      FlightEvent.init({
+        request: request(fields),
+        needCallAvailability: false,
+        fromOtherProduct: false,
+        needCleanData: true,
+      }),
+    );
     const p = page(options);
     p.controller.onInit();
     await settle();
@@ -116,7 +132,9 @@ function world(options: { daysPending?: boolean } = {}) {
 }
 
 const listIds = (controller: FlightListPageController) =>
-  controller.list?.type === 'onReadyFlightList' ? controller.list.normalFlights.map((f) => f.id) : controller.list?.type;
+  controller.list?.type === 'onReadyFlightList'
+    ? controller.list.normalFlights.map((f) => f.id)
+    : controller.list?.type;
 
 describe('the flight list page', () => {
   it('an expiry on its own route shows the dialog at once; its button searches the same trip again', async () => {
@@ -165,23 +183,26 @@ describe('the flight list page', () => {
   it.each([
     ['one way (a tab left and built again)', {}],
     ['round trip (the page closed and opened again)', { returnDate: '2024-03-25T00:00:00Z' }],
-  ])('a list left while its search runs, %s: the next one shows its own answer, never the late one', async (_trip, fields) => {
-    // The day prices still loading, the component's last state is the loading list.
-    const w = world({ daysPending: true });
-    const first = await w.open(fields);
-    first.close();
-    const second = w.page();
-    second.controller.onInit();
-    await settle();
-    expect(second.controller.list?.type).toBe('availabilityLoading');
-    w.searches[0].resolve(right(answer('LATE')));
-    await settle();
-    expect(second.controller.list?.type).toBe('availabilityLoading');
-    w.searches[1].resolve(right(answer('NEW')));
-    await settle();
-    expect(listIds(second.controller)).toEqual(['NEW']);
-    expect(listIds(first.controller)).toBe('availabilityLoading');
-  });
+  ])(
+    'a list left while its search runs, %s: the next one shows its own answer, never the late one',
+    async (_trip, fields) => {
+      // The day prices still loading, the component's last state is the loading list.
+      const w = world({ daysPending: true });
+      const first = await w.open(fields);
+      first.close();
+      const second = w.page();
+      second.controller.onInit();
+      await settle();
+      expect(second.controller.list?.type).toBe('availabilityLoading');
+      w.searches[0].resolve(right(answer('LATE')));
+      await settle();
+      expect(second.controller.list?.type).toBe('availabilityLoading');
+      w.searches[1].resolve(right(answer('NEW')));
+      await settle();
+      expect(listIds(second.controller)).toEqual(['NEW']);
+      expect(listIds(first.controller)).toBe('availabilityLoading');
+    },
+  );
 
   it('a refused search leaves the search-again view, and the failure dialog retries the same search', async () => {
     const w = world();

@@ -11,7 +11,8 @@ import { FLIGHT_RESULT_TEXTS } from './flightResultTexts';
 type Of<T extends FlightState['type']> = Extract<FlightState, { type: T }>;
 
 /** `searchFailed`: the last search failed and nothing else is held (its dialog has been shown). */
-export type ListView = Of<'availabilityLoading'> | Of<'noWayFound'> | Of<'onReadyFlightList'> | { readonly type: 'searchFailed' };
+export type ListView =
+  Of<'availabilityLoading'> | Of<'noWayFound'> | Of<'onReadyFlightList'> | { readonly type: 'searchFailed' };
 export type StripView = Of<'calendarPriceLoaded'> | Of<'calendarPriceLoading'> | Of<'onCalendarPriceFailure'>;
 
 export interface FlightListPageDeps {
@@ -54,7 +55,12 @@ export class FlightListPageController {
    * Where the list stood when it was last drawn, and the row heights it learned: coming back from a page
    * that covered it (a flight's detail) shows the same list at the same place. Not observed.
    */
-  listMemory: { availability: object | null; went: object | null; top: number; heights: Map<number, number> } = {
+  listMemory: {
+    availability: object | null;
+    went: object | null;
+    top: number;
+    heights: Map<number, number>;
+  } = {
     availability: null,
     went: null,
     top: 0,
@@ -120,7 +126,11 @@ export class FlightListPageController {
         this.loadingPrevious = false;
         this.loadingNext = false;
         if (state.priceType === 'current') {
-          this.scrollToDay = { index: state.selectedItemIndex, count: state.departurePrices.data.length, serial: (this.scrollToDay?.serial ?? 0) + 1 };
+          this.scrollToDay = {
+            index: state.selectedItemIndex,
+            count: state.departurePrices.data.length,
+            serial: (this.scrollToDay?.serial ?? 0) + 1,
+          };
         }
         return;
       case 'onCalendarPriceFailure':
@@ -155,7 +165,11 @@ export class FlightListPageController {
         // A failed search leaves no endless shimmer: the list offers to search again.
         if (this.list?.type === 'availabilityLoading') this.list = { type: 'searchFailed' };
         if (state.failure.type === 'api') {
-          this.deps.handleApiFailure(state.failure.failure, () => void this.bloc.add(FlightEvent.getAvailability()), this.deps.signal);
+          this.deps.handleApiFailure(
+            state.failure.failure,
+            () => void this.bloc.add(FlightEvent.getAvailability()),
+            this.deps.signal,
+          );
         }
         return;
       default:
@@ -176,7 +190,14 @@ export class FlightListPageController {
     const next = await this.deps.openSearchSheet(request);
     if (!next || this.deps.signal.aborted) return;
     this.deps.addEvent('flight_edit_search_click');
-    await this.bloc.add(FlightEvent.init({ request: next, needCallAvailability: true, fromOtherProduct: false, needCleanData: true }));
+    await this.bloc.add(
+      FlightEvent.init({
+        request: next,
+        needCallAvailability: true,
+        fromOtherProduct: false,
+        needCleanData: true,
+      }),
+    );
   }
 
   /** The edit-search sheet's checks, first failing one wins; null when the search may go. */
@@ -215,7 +236,9 @@ export class FlightListPageController {
   }
 
   pageStrip(edge: 'start' | 'end'): void {
-    void this.bloc.add(edge === 'end' ? FlightEvent.getNextPriceCalendar() : FlightEvent.getPrevPriceCalendar());
+    void this.bloc.add(
+      edge === 'end' ? FlightEvent.getNextPriceCalendar() : FlightEvent.getPrevPriceCalendar(),
+    );
   }
 
   reportScroll(delta: number, pixels: number): void {

@@ -1,6 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { DEPARTURE_TIME_RANGES, filterRangeEquals, type FilterRangeModel } from '@/foundation/enums/FilterRangeModel';
+import {
+  DEPARTURE_TIME_RANGES,
+  filterRangeEquals,
+  type FilterRangeModel,
+} from '@/foundation/enums/FilterRangeModel';
 import { FilterIconType } from '@/foundation/enums/FilterIconType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
@@ -57,7 +61,10 @@ export const FlightFilterBottomSheet = observer(function FlightFilterBottomSheet
   }, [bloc]);
   const items = controller.filterItems;
   const list = controller.list;
-  const count = list?.type === 'onReadyFlightList' ? list.normalFlights.length + list.specialFlights.length + list.packageFlights.length : 0;
+  const count =
+    list?.type === 'onReadyFlightList'
+      ? list.normalFlights.length + list.specialFlights.length + list.packageFlights.length
+      : 0;
   useEffect(() => {
     setFading(true);
     const timer = setTimeout(() => setFading(false), 500);
@@ -81,7 +88,10 @@ export const FlightFilterBottomSheet = observer(function FlightFilterBottomSheet
     void bloc.add(FlightEvent.setFilters({ minRange: nextLow, maxRange: nextHigh }));
   };
   const scrollToEnd = () => {
-    setTimeout(() => scrollRef.current?.scrollTo({ top: scrollRef.current.scrollHeight, behavior: 'smooth' }), 300);
+    setTimeout(
+      () => scrollRef.current?.scrollTo({ top: scrollRef.current.scrollHeight, behavior: 'smooth' }),
+      300,
+    );
   };
   const percent = (value: number) => (max > min ? ((value - min) / (max - min)) * 100 : 0);
 
@@ -113,7 +123,10 @@ export const FlightFilterBottomSheet = observer(function FlightFilterBottomSheet
         </div>
         <div className={`pl-range ${enabled ? '' : 'pl-range--off'}`} data-testid="price-range">
           <div className="pl-range__track">
-            <span className="pl-range__fill" style={{ right: `${percent(low)}%`, left: `${100 - percent(high)}%` }} />
+            <span
+              className="pl-range__fill"
+              style={{ right: `${percent(low)}%`, left: `${100 - percent(high)}%` }}
+            />
           </div>
           <input
             type="range"
@@ -193,7 +206,11 @@ export const FlightFilterBottomSheet = observer(function FlightFilterBottomSheet
           }}
         />
         <span style={{ opacity: fading ? 0.35 : 1, transition: 'opacity 500ms', flex: 1, display: 'flex' }}>
-          <CustomButton buttonType={ButtonType.orange} text={applyFilterText(bloc.hasFilter, count)} onTap={apply} />
+          <CustomButton
+            buttonType={ButtonType.orange}
+            text={applyFilterText(bloc.hasFilter, count)}
+            onTap={apply}
+          />
         </span>
       </footer>
     </div>
@@ -201,7 +218,15 @@ export const FlightFilterBottomSheet = observer(function FlightFilterBottomSheet
 });
 
 /** The sort sheet: it opens on the order in force and applies a pick only with "تایید". */
-export function FlightSortBottomSheet({ current, onConfirm, close }: { current: SortTypeE; onConfirm: (sort: SortTypeE) => void; close: () => void }) {
+export function FlightSortBottomSheet({
+  current,
+  onConfirm,
+  close,
+}: {
+  current: SortTypeE;
+  onConfirm: (sort: SortTypeE) => void;
+  close: () => void;
+}) {
   const [picked, setPicked] = useState<SortTypeE>(current);
   return (
     <div className="pl-sheet" dir="rtl" data-testid="flight-sort-sheet">
@@ -211,7 +236,12 @@ export function FlightSortBottomSheet({ current, onConfirm, close }: { current: 
       <div role="radiogroup" className="pl-sort-sheet__rows">
         {sortTypes.map((sort) => (
           <label key={sort} className="pl-sort-sheet__row">
-            <input type="radio" name="flight-sort" checked={picked === sort} onChange={() => setPicked(sort)} />
+            <input
+              type="radio"
+              name="flight-sort"
+              checked={picked === sort}
+              onChange={() => setPicked(sort)}
+            />
             <span>{sortCaption(sort)}</span>
           </label>
         ))}

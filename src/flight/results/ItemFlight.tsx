@@ -36,7 +36,14 @@ export const ItemFlight = memo(function ItemFlight({ flight, onTap }: ItemFlight
       {flight.badges.length > 0 && (
         <div className={styles.badges}>
           {flight.badges.map((badge, i) => (
-            <span key={i} className={styles.badge} style={{ background: badgeColor(badge.backgroundColor), color: badgeColor(badge.foregroundColor) }}>
+            <span
+              key={i}
+              className={styles.badge}
+              style={{
+                background: badgeColor(badge.backgroundColor),
+                color: badgeColor(badge.foregroundColor),
+              }}
+            >
               {badge.title}
             </span>
           ))}
@@ -70,7 +77,12 @@ export const ItemFlight = memo(function ItemFlight({ flight, onTap }: ItemFlight
       </div>
       {pack && (
         <div className={styles.package}>
-          <NetworkImageView imageUrl={pack.imageUrl} className={styles.packageImage} errorIcon={airlinePlaceholder} alt="" />
+          <NetworkImageView
+            imageUrl={pack.imageUrl}
+            className={styles.packageImage}
+            errorIcon={airlinePlaceholder}
+            alt=""
+          />
           <div>
             <div className={styles.packageName}>{pack.name}</div>
             <div className={styles.packageDescription}>{pack.description}</div>
@@ -79,7 +91,10 @@ export const ItemFlight = memo(function ItemFlight({ flight, onTap }: ItemFlight
       )}
       <hr className={styles.divider} />
       <div className={styles.bottom}>
-        <span className={`${styles.capacity} ${isLowCapacity(flight.capacity) ? styles.capacityLow : ''}`} data-testid="capacity">
+        <span
+          className={`${styles.capacity} ${isLowCapacity(flight.capacity) ? styles.capacityLow : ''}`}
+          data-testid="capacity"
+        >
           {capacityText(flight.capacity)}
         </span>
         <span className={styles.price} data-testid="price">
@@ -94,7 +109,11 @@ export const ItemFlight = memo(function ItemFlight({ flight, onTap }: ItemFlight
 /** The grey placeholder card of a loading list (flights, buses and trains use it). */
 export function ItemFlightShimmer({ moving = true }: { moving?: boolean }) {
   return (
-    <div className={`${styles.shimmer} ${moving ? styles.moving : ''}`} data-testid="item-flight-shimmer" aria-hidden>
+    <div
+      className={`${styles.shimmer} ${moving ? styles.moving : ''}`}
+      data-testid="item-flight-shimmer"
+      aria-hidden
+    >
       <div className={styles.shimmerRow}>
         <span className={styles.bar} style={{ flex: 2 }} />
         <span className={styles.bar} style={{ flex: 3 }} />

@@ -23,7 +23,13 @@ function EmptyCalendar({ web }: { web: boolean }) {
       <circle cx="38" cy="52" r="3" fill="#2b475a" />
       <circle cx="58" cy="52" r="3" fill="#2b475a" />
       <path d="M36 68 Q48 58 60 68" fill="none" stroke="#2b475a" strokeWidth="3" strokeLinecap="round" />
-      {web && <path d="M66 40 L80 40 M73 40 L73 54 M66 47 L80 47 M67 41 L79 53 M79 41 L67 53" stroke="#a4aeb5" strokeWidth="1.2" />}
+      {web && (
+        <path
+          d="M66 40 L80 40 M73 40 L73 54 M66 47 L80 47 M67 41 L79 53 M79 41 L67 53"
+          stroke="#a4aeb5"
+          strokeWidth="1.2"
+        />
+      )}
     </svg>
   );
 }
@@ -40,7 +46,9 @@ export function NoItemFlightFound(props: NoItemFlightFoundProps) {
       {lines.otherRoute && <p>{lines.otherRoute}</p>}
       {props.hasRequest && (
         <div className="pl-no-result__actions">
-          {props.filtered && props.fromList && !props.roundTrip && <span className="pl-no-result__date">{replaceDashToNull(props.dateText)}</span>}
+          {props.filtered && props.fromList && !props.roundTrip && (
+            <span className="pl-no-result__date">{replaceDashToNull(props.dateText)}</span>
+          )}
           {lines.changePassengers && <p>{lines.changePassengers}</p>}
           <CustomButton
             buttonType={ButtonType.orange}

@@ -10,7 +10,11 @@ import { priceDayTexts } from './priceDayCell';
  * earliest day at the right. A drag that reaches either end asks for the next 30 days that way; a tap
  * searches that day.
  */
-export const PriceStrip = observer(function PriceStrip({ controller }: { controller: FlightListPageController }) {
+export const PriceStrip = observer(function PriceStrip({
+  controller,
+}: {
+  controller: FlightListPageController;
+}) {
   const strip = controller.strip;
   const listRef = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
@@ -74,7 +78,12 @@ export const PriceStrip = observer(function PriceStrip({ controller }: { control
       >
         {strip.departurePrices.data.map((day, index) => {
           const texts = priceDayTexts(day.date, day.price, day.isBestPrice, now);
-          const classes = ['pl-day', index === strip.selectedItemIndex ? 'pl-day--selected' : '', texts.today ? 'pl-day--today' : '', texts.best ? 'pl-day--best' : ''];
+          const classes = [
+            'pl-day',
+            index === strip.selectedItemIndex ? 'pl-day--selected' : '',
+            texts.today ? 'pl-day--today' : '',
+            texts.best ? 'pl-day--best' : '',
+          ];
           return (
             <button
               key={day.date.getTime()}

@@ -16,7 +16,10 @@ function flight(overrides: JsonObject) {
 
 const [S1, S2, N1, N2, N3, P1] = ['S1', 'S2', 'N1', 'N2', 'N3', 'P1'].map((id) => flight({ id }));
 
-function ready(groups: { special?: FlightTravelData[]; normal?: FlightTravelData[]; pack?: FlightTravelData[] }, fields: { returnDate?: string; went?: FlightTravelData } = {}): Ready {
+function ready(
+  groups: { special?: FlightTravelData[]; normal?: FlightTravelData[]; pack?: FlightTravelData[] },
+  fields: { returnDate?: string; went?: FlightTravelData } = {},
+): Ready {
   const all = [...(groups.special ?? []), ...(groups.normal ?? []), ...(groups.pack ?? [])];
   const route = flightAvailabilityRequest({
     origin: 'THR',
@@ -41,25 +44,63 @@ function ready(groups: { special?: FlightTravelData[]; normal?: FlightTravelData
   return state;
 }
 
-const shape = (rows: Row[]) => rows.map((r) => (r.kind === 'flight' ? `${r.flight.id}${r.special ? `:${r.special}` : ''}` : r.kind));
+const shape = (rows: Row[]) =>
+  rows.map((r) => (r.kind === 'flight' ? `${r.flight.id}${r.special ? `:${r.special}` : ''}` : r.kind));
 
 describe('the rows of a result list', () => {
   it('one way: the bar, the special panel, the normal rows, the package separator with the destination, the package rows', () => {
     const rows = listRows(ready({ special: [S1, S2], normal: [N1], pack: [P1] }), null);
-    expect(shape(rows)).toEqual(['bar', 'specialTitle', 'S1:first', 'S2:last', 'N1', 'packageSeparator', 'P1']);
-    expect(rows.find((r) => r.kind === 'packageSeparator')).toEqual({ kind: 'packageSeparator', destination: 'کیش' });
+    expect(shape(rows)).toEqual([
+      'bar',
+      'specialTitle',
+      'S1:first',
+      'S2:last',
+      'N1',
+      'packageSeparator',
+      'P1',
+    ]);
+    expect(rows.find((r) => r.kind === 'packageSeparator')).toEqual({
+      kind: 'packageSeparator',
+      destination: 'کیش',
+    });
   });
 
   it('a round trip: the outbound guidance first; once an outbound flight is chosen, its summary and the return guidance', () => {
-    expect(shape(listRows(ready({ normal: [N1] }, { returnDate: '2024-03-25T00:00:00Z' }), null))).toEqual(['going', 'bar', 'N1']);
-    expect(shape(listRows(ready({ normal: [N2] }, { returnDate: '2024-03-25T00:00:00Z', went: N1 }), null))).toEqual(['selected', 'returning', 'bar', 'N2']);
+    expect(shape(listRows(ready({ normal: [N1] }, { returnDate: '2024-03-25T00:00:00Z' }), null))).toEqual([
+      'going',
+      'bar',
+      'N1',
+    ]);
+    expect(
+      shape(listRows(ready({ normal: [N2] }, { returnDate: '2024-03-25T00:00:00Z', went: N1 }), null)),
+    ).toEqual(['selected', 'returning', 'bar', 'N2']);
   });
 
   it.each([
-    ['after the 2nd row of the first group', { special: [S1, S2], normal: [N1] }, 2, ['bar', 'specialTitle', 'S1:first', 'S2:last', 'banner', 'N1']],
-    ['past the end: after the last row of the group', { normal: [N1, N2, N3] }, 10, ['bar', 'N1', 'N2', 'N3', 'banner']],
-    ['without special offers: among the normal flights', { normal: [N1, N2, N3] }, 2, ['bar', 'N1', 'N2', 'banner', 'N3']],
-    ['only packages: among the package flights', { pack: [P1] }, 0, ['bar', 'packageSeparator', 'banner', 'P1']],
+    [
+      'after the 2nd row of the first group',
+      { special: [S1, S2], normal: [N1] },
+      2,
+      ['bar', 'specialTitle', 'S1:first', 'S2:last', 'banner', 'N1'],
+    ],
+    [
+      'past the end: after the last row of the group',
+      { normal: [N1, N2, N3] },
+      10,
+      ['bar', 'N1', 'N2', 'N3', 'banner'],
+    ],
+    [
+      'without special offers: among the normal flights',
+      { normal: [N1, N2, N3] },
+      2,
+      ['bar', 'N1', 'N2', 'banner', 'N3'],
+    ],
+    [
+      'only packages: among the package flights',
+      { pack: [P1] },
+      0,
+      ['bar', 'packageSeparator', 'banner', 'P1'],
+    ],
     ['no position configured: no slot', { normal: [N1] }, null, ['bar', 'N1']],
   ])('the hotel banner slot %s', (_case, groups, index, expected) => {
     expect(shape(listRows(ready(groups), index))).toEqual(expected);

@@ -43,7 +43,15 @@ export function listRows(state: Ready, bannerIndex: number | null): Row[] {
     const out: Row[] = flights.map((flight, i) => ({
       kind: 'flight',
       flight,
-      special: special ? (flights.length === 1 ? 'last' : i === 0 ? 'first' : i === flights.length - 1 ? 'last' : 'middle') : null,
+      special: special
+        ? flights.length === 1
+          ? 'last'
+          : i === 0
+            ? 'first'
+            : i === flights.length - 1
+              ? 'last'
+              : 'middle'
+        : null,
     }));
     if (!bannerPlaced && flights.length > 0) {
       bannerPlaced = true;
@@ -63,4 +71,3 @@ export function listRows(state: Ready, bannerIndex: number | null): Row[] {
   if (state.hasFiltered) rows.push({ kind: 'empty' });
   return rows;
 }
-

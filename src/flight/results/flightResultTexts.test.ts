@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { badgeColor, capacityText, filterCaption, isLowCapacity, noResultLines, priceLabel, shortPriceText, timeText, tomanText } from './flightResultTexts';
+import {
+  badgeColor,
+  capacityText,
+  filterCaption,
+  isLowCapacity,
+  noResultLines,
+  priceLabel,
+  shortPriceText,
+  timeText,
+  tomanText,
+} from './flightResultTexts';
 
 describe('result row texts', () => {
   it.each([
@@ -53,19 +63,32 @@ describe('bar and filter sheet texts', () => {
 });
 
 describe('the no-result view', () => {
-  const base = { filtered: false, hasItems: false, capacity: false, fromList: true, roundTrip: false, infants: false };
+  const base = {
+    filtered: false,
+    hasItems: false,
+    capacity: false,
+    fromList: true,
+    roundTrip: false,
+    infants: false,
+  };
   it('more infants than adults: the infants text, the passengers line and "جستجو مجدد"; the other-route line only on a round trip', () => {
     const lines = noResultLines({ ...base, infants: true });
     expect(lines.main).toBe('تعداد مسافران نوزاد نباید بیشتر از مسافران بزرگسال باشد');
     expect(lines.changePassengers).toBe('لطفا جهت ادامه فرایند تعداد مسافران خود را تغییر دهید.');
     expect(lines.button).toBe('جستجو مجدد');
     expect(lines.otherRoute).toBe('');
-    expect(noResultLines({ ...base, infants: true, roundTrip: true }).otherRoute).toBe('در صورت تمایل مسیر دیگری را جستجو کنید');
+    expect(noResultLines({ ...base, infants: true, roundTrip: true }).otherRoute).toBe(
+      'در صورت تمایل مسیر دیگری را جستجو کنید',
+    );
   });
 
   it('an empty one-way list is sold out; filters that hide everything offer to clear them', () => {
     expect(noResultLines(base).main).toBe('ظرفیت همه پروازهای این تاریخ تکمیل شده!');
     const hidden = noResultLines({ ...base, filtered: true, hasItems: true, capacity: true });
-    expect([hidden.main, hidden.removeFilters, hidden.button]).toEqual(['هیچ پروازی با فیلترهای انتخابی شما وجود ندارد', 'لطفا تعدادی از فیلترها را حذف کنید', 'لغو همه فیلترها']);
+    expect([hidden.main, hidden.removeFilters, hidden.button]).toEqual([
+      'هیچ پروازی با فیلترهای انتخابی شما وجود ندارد',
+      'لطفا تعدادی از فیلترها را حذف کنید',
+      'لغو همه فیلترها',
+    ]);
   });
 });

@@ -1,4 +1,8 @@
-import { convertFromReyalToShortTomanNumber, convertToTomanNumber, formatAmount } from '@/foundation/validation/formatters';
+import {
+  convertFromReyalToShortTomanNumber,
+  convertToTomanNumber,
+  formatAmount,
+} from '@/foundation/validation/formatters';
 import { sortTitle } from '@/flight/state/resultEnums';
 
 /* The texts and colours of the result rows, the bar, the strip and the no-result view, as pure rules. */

@@ -14,7 +14,10 @@ describe('a day of the price strip', () => {
   });
 
   it('today keeps its own colour even as the best price', () => {
-    expect(priceDayTexts(localDateTime(2024, 3, 20), 1_000_000, true, now)).toMatchObject({ today: true, best: false });
+    expect(priceDayTexts(localDateTime(2024, 3, 20), 1_000_000, true, now)).toMatchObject({
+      today: true,
+      best: false,
+    });
     expect(priceDayTexts(tomorrow, 1_000_000, true, now)).toMatchObject({ today: false, best: true });
   });
 });

@@ -5,13 +5,25 @@ import { AppFailure } from '@/foundation/http/appFailure';
 import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
 import { DEPARTURE_TIME_RANGES } from '@/foundation/enums/FilterRangeModel';
 import { readModel } from '@/foundation/envelope/readModel';
-import { FlightTravelData, type FlightAvailability, type FlightTravelData as Flight } from '@/flight/data/models/availability';
+import {
+  FlightTravelData,
+  type FlightAvailability,
+  type FlightTravelData as Flight,
+} from '@/flight/data/models/availability';
 import { FlightCalendarPrice, type FlightCalendarPriceRequest } from '@/flight/data/models/detail';
 import type { FlightFailure } from '@/flight/data/flightFailure';
 import { flightJson } from '@/flight/data/flightJson.fixture';
 import { flightAirPort } from '@/shared/places/flightPlace';
-import { flightAvailabilityRequest, type FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import { FlightBloc, FLIGHT_RESULT_SECONDS, returnBeforeArrivalMessage, type FlightBlocDeps } from './FlightBloc';
+import {
+  flightAvailabilityRequest,
+  type FlightAvailabilityRequest,
+} from '@/shared/search/flightSearchRequest';
+import {
+  FlightBloc,
+  FLIGHT_RESULT_SECONDS,
+  returnBeforeArrivalMessage,
+  type FlightBlocDeps,
+} from './FlightBloc';
 import { FlightEvent } from './flightEvent';
 import type { FlightState } from './flightState';
 import { SortTypeE } from './resultEnums';
@@ -24,11 +36,18 @@ function flight(overrides: JsonObject): Flight {
 }
 
 function availability(departing: Flight[], returning: Flight[] = []): FlightAvailability {
-  return { departingFlights: departing, returningFlights: returning, isCompleted: true, tourDescription: null };
+  return {
+    departingFlights: departing,
+    returningFlights: returning,
+    isCompleted: true,
+    tourDescription: null,
+  };
 }
 
 function days(entries: Array<[string, number]>): FlightCalendarPrice {
-  const read = readModel(FlightCalendarPrice.schema, { data: entries.map(([date, price]) => ({ date: `${date}T00:00:00Z`, price })) });
+  const read = readModel(FlightCalendarPrice.schema, {
+    data: entries.map(([date, price]) => ({ date: `${date}T00:00:00Z`, price })),
+  });
   if (read.type === 'left') throw new Error(read.value);
   return read.value;
 }
@@ -90,13 +109,31 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 /** The example list: A{500,cap 5}, B{300,cap 0}, C{400,cap 2,special,package}, D{200,cap 3,package}, E{100,cap 1}. */
 const A = flight({ id: 'A', adultPrice: 500, capacity: 5 });
 const B = flight({ id: 'B', adultPrice: 300, capacity: 0 });
-const C = flight({ id: 'C', adultPrice: 400, capacity: 2, isSpecialOffer: true, package: [{ name: 'p', description: 'd', imageUrl: 'i' }] });
-const D = flight({ id: 'D', adultPrice: 200, capacity: 3, package: [{ name: 'p', description: 'd', imageUrl: 'i' }] });
+const C = flight({
+  id: 'C',
+  adultPrice: 400,
+  capacity: 2,
+  isSpecialOffer: true,
+  package: [{ name: 'p', description: 'd', imageUrl: 'i' }],
+});
+const D = flight({
+  id: 'D',
+  adultPrice: 200,
+  capacity: 3,
+  package: [{ name: 'p', description: 'd', imageUrl: 'i' }],
+});
 const E = flight({ id: 'E', adultPrice: 100, capacity: 1 });
 
 async function searched(list: FlightAvailability, req = request()) {
   const h = harness();
-  await h.bloc.add(FlightEvent.init({ request: req, needCallAvailability: false, fromOtherProduct: false, needCleanData: true }));
+  await h.bloc.add(
+    FlightEvent.init({
+      request: req,
+      needCallAvailability: false,
+      fromOtherProduct: false,
+      needCleanData: true,
+    }),
+  );
   const done = h.bloc.add(FlightEvent.getAvailability());
   await settle();
   h.searches[0].resolve(right(list));
@@ -126,7 +163,9 @@ describe('FlightBloc: the list', () => {
   });
 
   it('bounds are the lowest price and the highest plus one; the default range hides nothing', async () => {
-    const prices = [1_000_000, 1_500_000, 1_500_000].map((adultPrice, i) => flight({ id: `P${i}`, adultPrice }));
+    const prices = [1_000_000, 1_500_000, 1_500_000].map((adultPrice, i) =>
+      flight({ id: `P${i}`, adultPrice }),
+    );
     const h = await searched(availability(prices));
     expect([h.bloc.priceMinRange, h.bloc.priceMaxRange]).toEqual([1_000_000, 1_500_001]);
     expect(h.bloc.isEnablePriceRange).toBe(true);
@@ -141,22 +180,31 @@ describe('FlightBloc: the list', () => {
     await h.bloc.add(FlightEvent.setFilters({ airline: 'ماهان' }));
     expect(h.bloc.filterCount).toBe(1);
     await h.bloc.add(FlightEvent.clearFilters());
-    expect([h.bloc.hasFilter, h.bloc.filterCount, h.bloc.sortType]).toEqual([false, 0, SortTypeE.sortByDefaultIndex]);
+    expect([h.bloc.hasFilter, h.bloc.filterCount, h.bloc.sortType]).toEqual([
+      false,
+      0,
+      SortTypeE.sortByDefaultIndex,
+    ]);
   });
 
   it.each([
     ['ظهر keeps 11:59 and 11:59:45, drops 12:00', [1], ['11:59:00', '11:59:45', '12:00:00'], ['0', '1']],
     ['صبح and شب keep 05:59 and 23:59, drop 06:00', [0, 3], ['05:59:00', '23:59:00', '06:00:00'], ['0', '1']],
   ])('time buckets: %s', async (_name, ranges, times, kept) => {
-    const flights = times.map((time, i) => flight({ id: String(i), departureDateTime: `2024-03-20T${time}Z` }));
+    const flights = times.map((time, i) =>
+      flight({ id: String(i), departureDateTime: `2024-03-20T${time}Z` }),
+    );
     const h = await searched(availability(flights));
-    for (const index of ranges) await h.bloc.add(FlightEvent.setFilters({ time: DEPARTURE_TIME_RANGES[index] }));
+    for (const index of ranges)
+      await h.bloc.add(FlightEvent.setFilters({ time: DEPARTURE_TIME_RANGES[index] }));
     expect(ids(ready(h.states.at(-1)).normalFlights)).toEqual(kept);
   });
 
   it('an empty list has no filter, no items and no capacity', async () => {
     const h = await searched(availability([]));
-    expect([h.bloc.priceMinRange, h.bloc.priceMaxRange, h.bloc.isEnablePriceRange, h.bloc.hasFilter]).toEqual([0, 1, false, false]);
+    expect([h.bloc.priceMinRange, h.bloc.priceMaxRange, h.bloc.isEnablePriceRange, h.bloc.hasFilter]).toEqual(
+      [0, 1, false, false],
+    );
     const list = ready(h.states.at(-1));
     expect([list.hasItemToShow, list.hasCapacity, list.hasFiltered]).toEqual([false, false, false]);
   });
@@ -173,7 +221,14 @@ describe('FlightBloc: the list', () => {
 describe('FlightBloc: searches', () => {
   it('a search without both airports ends in no way found, without a call', async () => {
     const h = harness();
-    await h.bloc.add(FlightEvent.init({ request: request({ destinationAirport: null }), needCallAvailability: true, fromOtherProduct: false, needCleanData: true }));
+    await h.bloc.add(
+      FlightEvent.init({
+        request: request({ destinationAirport: null }),
+        needCallAvailability: true,
+        fromOtherProduct: false,
+        needCleanData: true,
+      }),
+    );
     expect(h.types()).toEqual(['onRouteChange', 'availabilityLoading', 'noWayFound']);
     expect(h.searches).toHaveLength(0);
   });
@@ -183,7 +238,14 @@ describe('FlightBloc: searches', () => {
     ['the newer answers first', [1, 0]],
   ])('two searches close together give exactly one ready state and no failure (%s)', async (_name, order) => {
     const h = harness();
-    await h.bloc.add(FlightEvent.init({ request: request(), needCallAvailability: false, fromOtherProduct: false, needCleanData: true }));
+    await h.bloc.add(
+      FlightEvent.init({
+        request: request(),
+        needCallAvailability: false,
+        fromOtherProduct: false,
+        needCleanData: true,
+      }),
+    );
     const first = h.bloc.add(FlightEvent.getAvailability());
     await settle();
     const second = h.bloc.add(FlightEvent.getAvailability());
@@ -191,7 +253,9 @@ describe('FlightBloc: searches', () => {
     const answers = [availability([A]), availability([E])];
     for (const i of order) h.searches[i].resolve(right(answers[i]));
     await Promise.all([first, second]);
-    expect(h.types().filter((t) => t === 'onReadyFlightList' || t === 'onFailure')).toEqual(['onReadyFlightList']);
+    expect(h.types().filter((t) => t === 'onReadyFlightList' || t === 'onFailure')).toEqual([
+      'onReadyFlightList',
+    ]);
     expect(ids(ready(h.states.findLast((s) => s.type === 'onReadyFlightList')).normalFlights)).toEqual(['E']);
   });
 
@@ -222,9 +286,23 @@ describe('FlightBloc: searches', () => {
     const held = request({ departureDate: '2024-03-20' });
     const h = await searched(availability([A]), held);
     const before = h.states.length;
-    await h.bloc.add(FlightEvent.init({ request: held, needCallAvailability: false, fromOtherProduct: false, needCleanData: false }));
+    await h.bloc.add(
+      FlightEvent.init({
+        request: held,
+        needCallAvailability: false,
+        fromOtherProduct: false,
+        needCleanData: false,
+      }),
+    );
     expect(h.states.length).toBe(before);
-    await h.bloc.add(FlightEvent.init({ request: held, needCallAvailability: false, fromOtherProduct: true, needCleanData: false }));
+    await h.bloc.add(
+      FlightEvent.init({
+        request: held,
+        needCallAvailability: false,
+        fromOtherProduct: true,
+        needCleanData: false,
+      }),
+    );
     expect(h.types().slice(before)).toEqual(['calendarPriceLoading', 'calendarPriceLoaded']);
     expect(h.searches).toHaveLength(1);
   });
@@ -232,10 +310,17 @@ describe('FlightBloc: searches', () => {
 
 describe('FlightBloc: choosing flights', () => {
   const went = flight({ id: 'W', arrivalDateTime: '2024-03-20T11:30:00Z' });
-  const twoWay = () => searched(availability([went], [
-    flight({ id: 'early', departureDateTime: '2024-03-20T11:29:00Z' }),
-    flight({ id: 'equal', departureDateTime: '2024-03-20T11:30:00Z' }),
-  ]), request({ returnDate: '2024-03-25T00:00:00Z' }));
+  const twoWay = () =>
+    searched(
+      availability(
+        [went],
+        [
+          flight({ id: 'early', departureDateTime: '2024-03-20T11:29:00Z' }),
+          flight({ id: 'equal', departureDateTime: '2024-03-20T11:30:00Z' }),
+        ],
+      ),
+      request({ returnDate: '2024-03-25T00:00:00Z' }),
+    );
 
   it('after the outbound flight the return list shows, and a return before the arrival is refused', async () => {
     const h = await twoWay();
@@ -269,7 +354,14 @@ describe('FlightBloc: choosing flights', () => {
 describe('FlightBloc: the day-price strip', () => {
   async function withStrip(first: FlightCalendarPrice) {
     const h = harness({ calendar: 'manual' });
-    await h.bloc.add(FlightEvent.init({ request: request(), needCallAvailability: false, fromOtherProduct: false, needCleanData: true }));
+    await h.bloc.add(
+      FlightEvent.init({
+        request: request(),
+        needCallAvailability: false,
+        fromOtherProduct: false,
+        needCleanData: true,
+      }),
+    );
     const search = h.bloc.add(FlightEvent.getAvailability());
     await settle();
     h.calendars[0].resolve(right(first));
@@ -285,7 +377,14 @@ describe('FlightBloc: the day-price strip', () => {
   };
 
   it('the first window marks every cheapest day and finds the searched day by its date', async () => {
-    const h = await withStrip(days([['2024-03-19', 0], ['2024-03-20', 700], ['2024-03-21', 500], ['2024-03-22', 500]]));
+    const h = await withStrip(
+      days([
+        ['2024-03-19', 0],
+        ['2024-03-20', 700],
+        ['2024-03-21', 500],
+        ['2024-03-22', 500],
+      ]),
+    );
     const strip = loaded(h.states);
     expect(strip.selectedItemIndex).toBe(1);
     expect(strip.departureBestPrice).toBe(500);
@@ -294,14 +393,32 @@ describe('FlightBloc: the day-price strip', () => {
   });
 
   it('a later window joins by date without repeating the held last day', async () => {
-    const h = await withStrip(days([['2024-03-20', 700], ['2024-03-21', 500]]));
+    const h = await withStrip(
+      days([
+        ['2024-03-20', 700],
+        ['2024-03-21', 500],
+      ]),
+    );
     const next = h.bloc.add(FlightEvent.getNextPriceCalendar());
     await settle();
-    expect((h.calendars[1].param as FlightCalendarPriceRequest).departureDateTime).toBe('2024-03-21T00:00:00Z');
-    h.calendars[1].resolve(right(days([['2024-03-21', 999], ['2024-03-22', 400]])));
+    expect((h.calendars[1].param as FlightCalendarPriceRequest).departureDateTime).toBe(
+      '2024-03-21T00:00:00Z',
+    );
+    h.calendars[1].resolve(
+      right(
+        days([
+          ['2024-03-21', 999],
+          ['2024-03-22', 400],
+        ]),
+      ),
+    );
     await next;
     const strip = loaded(h.states);
-    expect(strip.departurePrices.data.map((d) => [d.date.getDate(), d.price])).toEqual([[20, 700], [21, 500], [22, 400]]);
+    expect(strip.departurePrices.data.map((d) => [d.date.getDate(), d.price])).toEqual([
+      [20, 700],
+      [21, 500],
+      [22, 400],
+    ]);
     expect(strip.priceType).toBe('next');
   });
 
@@ -315,7 +432,9 @@ describe('FlightBloc: the day-price strip', () => {
     const h = await withStrip(days([['2024-03-20', 700]]));
     const prev = h.bloc.add(FlightEvent.getPrevPriceCalendar());
     await settle();
-    expect((h.calendars[1].param as FlightCalendarPriceRequest).departureDateTime).toBe('2024-03-10T12:00:00Z');
+    expect((h.calendars[1].param as FlightCalendarPriceRequest).departureDateTime).toBe(
+      '2024-03-10T12:00:00Z',
+    );
     h.calendars[1].resolve(right(days([['2024-03-10', 300]])));
     await prev;
     expect(loaded(h.states).departurePrices.data).toHaveLength(2);
@@ -323,7 +442,14 @@ describe('FlightBloc: the day-price strip', () => {
 
   it('a round trip fetches no strip window', async () => {
     const h = harness({ calendar: 'manual' });
-    void h.bloc.add(FlightEvent.init({ request: request({ returnDate: '2024-03-25T00:00:00Z' }), needCallAvailability: true, fromOtherProduct: false, needCleanData: true }));
+    void h.bloc.add(
+      FlightEvent.init({
+        request: request({ returnDate: '2024-03-25T00:00:00Z' }),
+        needCallAvailability: true,
+        fromOtherProduct: false,
+        needCleanData: true,
+      }),
+    );
     await settle();
     expect(h.searches).toHaveLength(1);
     expect(h.calendars).toHaveLength(0);
@@ -331,7 +457,13 @@ describe('FlightBloc: the day-price strip', () => {
 
   it('the older of two strip calls never reaches the state', async () => {
     const h = await withStrip(days([['2024-03-20', 700]]));
-    const home = (origin: string): FlightCalendarPriceRequest => ({ origin, destination: 'MHD', departureDateTime: '2024-03-10T00:00:00Z', maxRange: 60, minRange: 0 });
+    const home = (origin: string): FlightCalendarPriceRequest => ({
+      origin,
+      destination: 'MHD',
+      departureDateTime: '2024-03-10T00:00:00Z',
+      maxRange: 60,
+      minRange: 0,
+    });
     const first = h.bloc.add(FlightEvent.getPriceCalendar(home('THR')));
     await settle();
     const second = h.bloc.add(FlightEvent.getPriceCalendar(home('IKA')));
@@ -343,29 +475,50 @@ describe('FlightBloc: the day-price strip', () => {
   });
 });
 
-describe.each(['Asia/Tehran', 'America/Los_Angeles'])('FlightBloc: server dates read by their fields in %s', (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
+describe.each(['Asia/Tehran', 'America/Los_Angeles'])(
+  'FlightBloc: server dates read by their fields in %s',
+  (zone) => {
+    const before = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = zone;
+    });
+    afterAll(() => {
+      process.env.TZ = before;
+    });
 
-  it('the day "2024-03-20T00:00:00Z" is the searched 20 March, and buckets use the wall-clock time', async () => {
-    const h = harness({ calendar: 'manual' });
-    await h.bloc.add(FlightEvent.init({ request: request(), needCallAvailability: false, fromOtherProduct: false, needCleanData: true }));
-    const search = h.bloc.add(FlightEvent.getAvailability());
-    await settle();
-    h.calendars[0].resolve(right(days([['2024-03-19', 100], ['2024-03-20', 200]])));
-    h.searches[0].resolve(right(availability([
-      flight({ id: 'noon-', departureDateTime: '2024-03-20T11:59:00Z' }),
-      flight({ id: 'noon', departureDateTime: '2024-03-20T12:00:00Z' }),
-    ])));
-    await search;
-    const strip = h.states.findLast((s) => s.type === 'calendarPriceLoaded');
-    expect(strip?.type === 'calendarPriceLoaded' && strip.selectedItemIndex).toBe(1);
-    await h.bloc.add(FlightEvent.setFilters({ time: DEPARTURE_TIME_RANGES[1] }));
-    expect(ids(ready(h.states.at(-1)).normalFlights)).toEqual(['noon-']);
-  });
-});
+    it('the day "2024-03-20T00:00:00Z" is the searched 20 March, and buckets use the wall-clock time', async () => {
+      const h = harness({ calendar: 'manual' });
+      await h.bloc.add(
+        FlightEvent.init({
+          request: request(),
+          needCallAvailability: false,
+          fromOtherProduct: false,
+          needCleanData: true,
+        }),
+      );
+      const search = h.bloc.add(FlightEvent.getAvailability());
+      await settle();
+      h.calendars[0].resolve(
+        right(
+          days([
+            ['2024-03-19', 100],
+            ['2024-03-20', 200],
+          ]),
+        ),
+      );
+      h.searches[0].resolve(
+        right(
+          availability([
+            flight({ id: 'noon-', departureDateTime: '2024-03-20T11:59:00Z' }),
+            flight({ id: 'noon', departureDateTime: '2024-03-20T12:00:00Z' }),
+          ]),
+        ),
+      );
+      await search;
+      const strip = h.states.findLast((s) => s.type === 'calendarPriceLoaded');
+      expect(strip?.type === 'calendarPriceLoaded' && strip.selectedItemIndex).toBe(1);
+      await h.bloc.add(FlightEvent.setFilters({ time: DEPARTURE_TIME_RANGES[1] }));
+      expect(ids(ready(h.states.at(-1)).normalFlights)).toEqual(['noon-']);
+    });
+  },
+);

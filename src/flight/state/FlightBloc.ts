@@ -4,7 +4,11 @@ import { isCancelled } from '@/foundation/http/appFailure';
 import { FlightConfigs } from '@/foundation/config/appConfigs';
 import { toSimpleDate } from '@/foundation/dates/dateExtensions';
 import type { FlightAvailability, FlightTravelData } from '@/flight/data/models/availability';
-import type { FlightCalendarPrice, FlightCalendarPriceRequest, FlightDetail } from '@/flight/data/models/detail';
+import type {
+  FlightCalendarPrice,
+  FlightCalendarPriceRequest,
+  FlightDetail,
+} from '@/flight/data/models/detail';
 import type { FlightFailure } from '@/flight/data/flightFailure';
 import type { FlightAvailabilityUseCase, FlightCalendarPricesUseCase } from '@/flight/data/useCases';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
@@ -32,7 +36,15 @@ import {
   toggleStartTime,
   type LegFilters,
 } from './flightFilters';
-import { firstWindow, markBestPrices, mergeDays, nextWindow, previousWindow, requestDayKey, selectedDayIndex } from './priceCalendar';
+import {
+  firstWindow,
+  markBestPrices,
+  mergeDays,
+  nextWindow,
+  previousWindow,
+  requestDayKey,
+  selectedDayIndex,
+} from './priceCalendar';
 import { FlightGetCalendarPriceTypeEnum, type SortTypeE } from './resultEnums';
 
 /** How long a result list stays valid. */
@@ -67,7 +79,11 @@ export interface FlightBlocDeps {
  * payment) itself and clears them when asked.
  */
 export interface FlightBlocHost {
-  on<T extends FlightEvent['type']>(type: T, handler: Handler<Extract<FlightEvent, { type: T }>, FlightState>, transformer?: Transformer): void;
+  on<T extends FlightEvent['type']>(
+    type: T,
+    handler: Handler<Extract<FlightEvent, { type: T }>, FlightState>,
+    transformer?: Transformer,
+  ): void;
   emit(state: FlightState): void;
   readonly data: FlightRoadData;
   /** Publishes the current leg's list again. */
@@ -122,7 +138,10 @@ export class FlightBloc extends Bloc<FlightEvent, FlightState> {
 
   private readonly secondStepClears: Array<() => void> = [];
   private readonly searchTask: Task<[FlightAvailabilityRequest], Answer<FlightAvailability>>;
-  private readonly calendarTask: Task<[FlightCalendarPriceRequest, FlightCalendarPriceRequest | null], CalendarAnswers>;
+  private readonly calendarTask: Task<
+    [FlightCalendarPriceRequest, FlightCalendarPriceRequest | null],
+    CalendarAnswers
+  >;
   private readonly now: () => Date;
 
   constructor(
@@ -140,7 +159,11 @@ export class FlightBloc extends Bloc<FlightEvent, FlightState> {
 
     this.on('getNextPriceCalendar', (_e, emit) => this.getNextPriceCalendar(emit), 'droppable');
     this.on('getPrevPriceCalendar', (_e, emit) => this.getPrevPriceCalendar(emit), 'droppable');
-    this.on('getPriceCalendar', (e, emit) => this.getCalendarPrice(emit, e.departureRoute ?? null, e.returnRoute ?? null), 'restartable');
+    this.on(
+      'getPriceCalendar',
+      (e, emit) => this.getCalendarPrice(emit, e.departureRoute ?? null, e.returnRoute ?? null),
+      'restartable',
+    );
     this.on('getAvailability', (_e, emit) => this.getAvailabilityAndCalendar(emit), 'restartable');
     this.on('init', (e, emit) => this.init(emit, e));
     this.on('selectDate', (e, emit) => this.selectDate(emit, e.date));
@@ -150,9 +173,12 @@ export class FlightBloc extends Bloc<FlightEvent, FlightState> {
     this.on('finishResultTimer', (_e, emit) => emit(FlightState.resultTimerFinished()));
     this.on('checkShowBanner', (_e, emit) => {
       const code = this.data.searchRequest?.destination ?? '';
-      if (FlightConfigs.checkForShowHotelBannerInFlightList(this.deps.flightConfigs(), code)) emit(FlightState.showBanner());
+      if (FlightConfigs.checkForShowHotelBannerInFlightList(this.deps.flightConfigs(), code))
+        emit(FlightState.showBanner());
     });
-    this.on('checkHeaderTicketInfoStatus', (e, emit) => this.checkHeaderTicket(emit, e.notification.delta ?? 0, e.notification.pixels, e.position));
+    this.on('checkHeaderTicketInfoStatus', (e, emit) =>
+      this.checkHeaderTicket(emit, e.notification.delta ?? 0, e.notification.pixels, e.position),
+    );
     this.on('selectFlight', (e, emit) => this.selectFlight(emit, e.flight));
     this.on('resetSelectedFlight', (_e, emit) => {
       this.data.selectedWentFlight = null;
@@ -173,7 +199,12 @@ export class FlightBloc extends Bloc<FlightEvent, FlightState> {
       if (e.airline !== undefined && e.airline !== null) toggleIn(leg.airlines, e.airline);
       if (e.flightClass !== undefined && e.flightClass !== null) toggleIn(leg.classes, e.flightClass);
       if (e.time) toggleStartTime(leg.startTimes, e.time);
-      if (e.minRange !== undefined && e.minRange !== null && e.maxRange !== undefined && e.maxRange !== null) {
+      if (
+        e.minRange !== undefined &&
+        e.minRange !== null &&
+        e.maxRange !== undefined &&
+        e.maxRange !== null
+      ) {
         leg.priceMin = e.minRange;
         leg.priceMax = e.maxRange;
       }
@@ -387,12 +418,20 @@ export class FlightBloc extends Bloc<FlightEvent, FlightState> {
     emit(FlightState.onFlightSelected(request));
   }
 
-  private checkHeaderTicket(emit: Emitter<FlightState>, delta: number, pixels: number, position: number): void {
+  private checkHeaderTicket(
+    emit: Emitter<FlightState>,
+    delta: number,
+    pixels: number,
+    position: number,
+  ): void {
     const request = this.data.searchRequest;
     const went = this.data.selectedWentFlight;
     const twoWay = !!request?.returnDate;
     if (!twoWay && went === null) return;
-    const threshold = went === null ? AppDimens.flightListPageGoingAnimationHeight : AppDimens.flightListPageReturnAnimationHeight;
+    const threshold =
+      went === null
+        ? AppDimens.flightListPageGoingAnimationHeight
+        : AppDimens.flightListPageReturnAnimationHeight;
     if (pixels === 0 || delta > 0 || position < threshold) emit(FlightState.showHeaderTicket(false, went));
     else if (delta < 0) emit(FlightState.showHeaderTicket(true, went));
   }
@@ -433,7 +472,11 @@ export class FlightBloc extends Bloc<FlightEvent, FlightState> {
 
   // ---- day prices --------------------------------------------------------------------------------
 
-  private emitCalendar(emit: Emitter<FlightState>, priceType: FlightGetCalendarPriceTypeEnum, back: FlightCalendarPrice | null): void {
+  private emitCalendar(
+    emit: Emitter<FlightState>,
+    priceType: FlightGetCalendarPriceTypeEnum,
+    back: FlightCalendarPrice | null,
+  ): void {
     const best = markBestPrices(this.data.departurePrices, back);
     if (!best.departurePrices) return;
     this.data.departurePrices = best.departurePrices;
@@ -502,7 +545,11 @@ export class FlightBloc extends Bloc<FlightEvent, FlightState> {
   }
 
   /** An earlier or later window: its days join the held ones by date; a failure keeps them. */
-  private async pageCalendar(emit: Emitter<FlightState>, window: FlightCalendarPriceRequest, priceType: FlightGetCalendarPriceTypeEnum): Promise<void> {
+  private async pageCalendar(
+    emit: Emitter<FlightState>,
+    window: FlightCalendarPriceRequest,
+    priceType: FlightGetCalendarPriceTypeEnum,
+  ): Promise<void> {
     emit(FlightState.calendarPriceLoading(priceType));
     const outcome = await this.calendarTask.run(window, null);
     if (outcome.status === 'dropped' || emit.isDone) return;
@@ -512,7 +559,9 @@ export class FlightBloc extends Bloc<FlightEvent, FlightState> {
       return;
     }
     const held = this.data.departurePrices;
-    this.data.departurePrices = held ? { ...held, data: mergeDays(held.data, answer.value.data) } : answer.value;
+    this.data.departurePrices = held
+      ? { ...held, data: mergeDays(held.data, answer.value.data) }
+      : answer.value;
     this.emitCalendar(emit, priceType, null);
   }
 }
@@ -521,7 +570,6 @@ interface CalendarAnswers {
   departureAnswer: Answer<FlightCalendarPrice>;
   returnAnswer: Answer<FlightCalendarPrice> | null;
 }
-
 
 function subscriptionInquiryOf(request: FlightAvailabilityRequest): SubscriptionInquiryRequest {
   const departure = request.departureDate ? shortDateOf(request.departureDate) : null;

@@ -26,7 +26,11 @@ export type FlightListEvent =
   | { readonly type: 'getRoute' }
   | { readonly type: 'finishResultTimer' }
   | { readonly type: 'checkShowBanner' }
-  | { readonly type: 'checkHeaderTicketInfoStatus'; readonly notification: ScrollNotification; readonly position: number }
+  | {
+      readonly type: 'checkHeaderTicketInfoStatus';
+      readonly notification: ScrollNotification;
+      readonly position: number;
+    }
   | { readonly type: 'selectFlight'; readonly flight: FlightTravelData }
   | { readonly type: 'resetSelectedFlight' }
   | { readonly type: 'openSearchBottomSheet' }
@@ -80,7 +84,10 @@ export const FlightEvent = {
   filter: (): FlightListEvent => ({ type: 'filter' }),
   clearFilters: (): FlightListEvent => ({ type: 'clearFilters' }),
   loadFilterItems: (): FlightListEvent => ({ type: 'loadFilterItems' }),
-  getPriceCalendar: (departureRoute?: FlightCalendarPriceRequest | null, returnRoute?: FlightCalendarPriceRequest | null): FlightListEvent => ({
+  getPriceCalendar: (
+    departureRoute?: FlightCalendarPriceRequest | null,
+    returnRoute?: FlightCalendarPriceRequest | null,
+  ): FlightListEvent => ({
     type: 'getPriceCalendar',
     departureRoute,
     returnRoute,

@@ -1,4 +1,8 @@
-import { filterRangeEquals, isInRangeDateTime, type FilterRangeModel } from '@/foundation/enums/FilterRangeModel';
+import {
+  filterRangeEquals,
+  isInRangeDateTime,
+  type FilterRangeModel,
+} from '@/foundation/enums/FilterRangeModel';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import { SortTypeE } from './resultEnums';
 
@@ -19,7 +23,14 @@ export interface LegFilters {
 }
 
 export function emptyLegFilters(): LegFilters {
-  return { airlines: [], classes: [], startTimes: [], priceMin: 0, priceMax: 0, sort: SortTypeE.sortByDefaultIndex };
+  return {
+    airlines: [],
+    classes: [],
+    startTimes: [],
+    priceMin: 0,
+    priceMax: 0,
+    sort: SortTypeE.sortByDefaultIndex,
+  };
 }
 
 export interface FlightSplit {
@@ -95,7 +106,10 @@ function priceNarrowed(flights: readonly FlightTravelData[], filters: LegFilters
 /** Whether any filter hides something; never true for an empty list. */
 export function hasFilter(flights: readonly FlightTravelData[], filters: LegFilters): boolean {
   const untouched =
-    filters.airlines.length === 0 && filters.classes.length === 0 && filters.startTimes.length === 0 && !priceNarrowed(flights, filters);
+    filters.airlines.length === 0 &&
+    filters.classes.length === 0 &&
+    filters.startTimes.length === 0 &&
+    !priceNarrowed(flights, filters);
   if (untouched) return false;
   return flights.length > 0;
 }
@@ -121,8 +135,17 @@ export function toggleStartTime(list: FilterRangeModel[], range: FilterRangeMode
   toggleIn(list, range, filterRangeEquals);
 }
 
-function passes(flight: FlightTravelData, filters: LegFilters, airlines: Set<string>, classes: Set<string>): boolean {
-  if (filters.startTimes.length > 0 && !filters.startTimes.some((range) => isInRangeDateTime(range, flight.departureDateTime))) return false;
+function passes(
+  flight: FlightTravelData,
+  filters: LegFilters,
+  airlines: Set<string>,
+  classes: Set<string>,
+): boolean {
+  if (
+    filters.startTimes.length > 0 &&
+    !filters.startTimes.some((range) => isInRangeDateTime(range, flight.departureDateTime))
+  )
+    return false;
   if (airlines.size > 0 && !airlines.has(flight.airlineName)) return false;
   if (classes.size > 0 && !classes.has(flight.class)) return false;
   return flight.adultPrice >= filters.priceMin && flight.adultPrice <= filters.priceMax;
@@ -182,6 +205,10 @@ export function listFlags(flights: readonly FlightTravelData[], split: FlightSpl
   return {
     hasItemToShow,
     hasCapacity: hasItemToShow && flights.some((f) => f.capacity > 0),
-    hasFiltered: hasItemToShow && split.normalFlights.length === 0 && split.specialFlights.length === 0 && split.packageFlights.length === 0,
+    hasFiltered:
+      hasItemToShow &&
+      split.normalFlights.length === 0 &&
+      split.specialFlights.length === 0 &&
+      split.packageFlights.length === 0,
   };
 }

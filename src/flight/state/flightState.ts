@@ -28,7 +28,11 @@ export type FlightListState =
       readonly hasCapacity: boolean;
       readonly hasFiltered: boolean;
     }
-  | { readonly type: 'onRouteChange'; readonly route: FlightAvailabilityRequest; readonly fromOtherProduct: boolean }
+  | {
+      readonly type: 'onRouteChange';
+      readonly route: FlightAvailabilityRequest;
+      readonly fromOtherProduct: boolean;
+    }
   | { readonly type: 'onRouteFetched'; readonly route: FlightAvailabilityRequest }
   | { readonly type: 'noWayFound' }
   | { readonly type: 'showUserMessage'; readonly message: string }
@@ -45,7 +49,11 @@ export type FlightListState =
       readonly returnBestPrice: number;
       readonly priceType: FlightGetCalendarPriceTypeEnum;
     }
-  | { readonly type: 'showHeaderTicket'; readonly showHeader: boolean; readonly wentTicket: FlightTravelData | null }
+  | {
+      readonly type: 'showHeaderTicket';
+      readonly showHeader: boolean;
+      readonly wentTicket: FlightTravelData | null;
+    }
   | {
       readonly type: 'filterItemsLoaded';
       readonly selectedFlightAirlines: readonly string[];
@@ -63,26 +71,51 @@ type Fields<T extends FlightListState['type']> = Omit<Extract<FlightListState, {
 export const FlightState = {
   idle: (): FlightListState => ({ type: 'idle' }),
   availabilityLoading: (): FlightListState => ({ type: 'availabilityLoading' }),
-  calendarPriceLoading: (priceType: FlightGetCalendarPriceTypeEnum): FlightListState => ({ type: 'calendarPriceLoading', priceType }),
+  calendarPriceLoading: (priceType: FlightGetCalendarPriceTypeEnum): FlightListState => ({
+    type: 'calendarPriceLoading',
+    priceType,
+  }),
   onFailure: (failure: FlightFailure): FlightListState => ({ type: 'onFailure', failure }),
-  onCalendarPriceFailure: (failure: FlightFailure): FlightListState => ({ type: 'onCalendarPriceFailure', failure }),
-  onFlightSelected: (route: FlightAvailabilityRequest): FlightListState => ({ type: 'onFlightSelected', route }),
-  onReadyFlightList: (f: Fields<'onReadyFlightList'>): FlightListState => ({ type: 'onReadyFlightList', ...f }),
-  onRouteChange: (route: FlightAvailabilityRequest, fromOtherProduct: boolean): FlightListState => ({ type: 'onRouteChange', route, fromOtherProduct }),
+  onCalendarPriceFailure: (failure: FlightFailure): FlightListState => ({
+    type: 'onCalendarPriceFailure',
+    failure,
+  }),
+  onFlightSelected: (route: FlightAvailabilityRequest): FlightListState => ({
+    type: 'onFlightSelected',
+    route,
+  }),
+  onReadyFlightList: (f: Fields<'onReadyFlightList'>): FlightListState => ({
+    type: 'onReadyFlightList',
+    ...f,
+  }),
+  onRouteChange: (route: FlightAvailabilityRequest, fromOtherProduct: boolean): FlightListState => ({
+    type: 'onRouteChange',
+    route,
+    fromOtherProduct,
+  }),
   onRouteFetched: (route: FlightAvailabilityRequest): FlightListState => ({ type: 'onRouteFetched', route }),
   noWayFound: (): FlightListState => ({ type: 'noWayFound' }),
   showUserMessage: (message: string): FlightListState => ({ type: 'showUserMessage', message }),
   showBanner: (): FlightListState => ({ type: 'showBanner' }),
   resultTimerFinished: (): FlightListState => ({ type: 'resultTimerFinished' }),
   showFilterBottomSheet: (): FlightListState => ({ type: 'showFilterBottomSheet' }),
-  showSearchBottomSheet: (request: FlightAvailabilityRequest): FlightListState => ({ type: 'showSearchBottomSheet', request }),
-  calendarPriceLoaded: (f: Fields<'calendarPriceLoaded'>): FlightListState => ({ type: 'calendarPriceLoaded', ...f }),
+  showSearchBottomSheet: (request: FlightAvailabilityRequest): FlightListState => ({
+    type: 'showSearchBottomSheet',
+    request,
+  }),
+  calendarPriceLoaded: (f: Fields<'calendarPriceLoaded'>): FlightListState => ({
+    type: 'calendarPriceLoaded',
+    ...f,
+  }),
   showHeaderTicket: (showHeader: boolean, wentTicket: FlightTravelData | null): FlightListState => ({
     type: 'showHeaderTicket',
     showHeader,
     wentTicket,
   }),
-  filterItemsLoaded: (f: Fields<'filterItemsLoaded'>): FlightListState => ({ type: 'filterItemsLoaded', ...f }),
+  filterItemsLoaded: (f: Fields<'filterItemsLoaded'>): FlightListState => ({
+    type: 'filterItemsLoaded',
+    ...f,
+  }),
 } as const;
 
 function isRequest(value: unknown): value is FlightAvailabilityRequest {
@@ -91,7 +124,8 @@ function isRequest(value: unknown): value is FlightAvailabilityRequest {
 
 function fieldEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
   if (isRequest(a) && isRequest(b)) return FlightAvailabilityRequest.equals(a, b);
   return false;
 }
@@ -114,7 +148,8 @@ function printValue(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (value instanceof Date) return value.toString();
   if (Array.isArray(value)) return `[${value.map(printValue).join(', ')}]`;
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+    return String(value);
   return JSON.stringify(value) ?? 'null';
 }
 

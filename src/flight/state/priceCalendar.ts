@@ -1,5 +1,9 @@
 import { addCalendarDays, calendarDaysBetween, formatWallClock } from '@/foundation/dates/wallClock';
-import type { FlightCalendarData, FlightCalendarPrice, FlightCalendarPriceRequest } from '@/flight/data/models/detail';
+import type {
+  FlightCalendarData,
+  FlightCalendarPrice,
+  FlightCalendarPriceRequest,
+} from '@/flight/data/models/detail';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 
 /*
@@ -59,7 +63,10 @@ export function previousWindow(
 }
 
 /** The 30 days from the last held day on. */
-export function nextWindow(request: FlightAvailabilityRequest, days: readonly FlightCalendarData[]): FlightCalendarPriceRequest | null {
+export function nextWindow(
+  request: FlightAvailabilityRequest,
+  days: readonly FlightCalendarData[],
+): FlightCalendarPriceRequest | null {
   if (!request.origin || !request.destination || days.length === 0) return null;
   return {
     destination: request.destination,
@@ -73,9 +80,21 @@ export function nextWindow(request: FlightAvailabilityRequest, days: readonly Fl
 /** The prices of home's dates picker: from now, both directions when a return is asked for. */
 export function searchBoxWindows(origin: string, destination: string, now: Date, withReturn: boolean) {
   const from = formatWallClock(now, SERVER_PATTERN);
-  const departure: FlightCalendarPriceRequest = { origin, destination, departureDateTime: from, maxRange: FIRST_WINDOW_DAYS, minRange: 0 };
+  const departure: FlightCalendarPriceRequest = {
+    origin,
+    destination,
+    departureDateTime: from,
+    maxRange: FIRST_WINDOW_DAYS,
+    minRange: 0,
+  };
   const back: FlightCalendarPriceRequest | null = withReturn
-    ? { origin: destination, destination: origin, departureDateTime: from, maxRange: FIRST_WINDOW_DAYS, minRange: 0 }
+    ? {
+        origin: destination,
+        destination: origin,
+        departureDateTime: from,
+        maxRange: FIRST_WINDOW_DAYS,
+        minRange: 0,
+      }
     : null;
   return { departure, back };
 }
@@ -84,7 +103,10 @@ export function searchBoxWindows(origin: string, destination: string, now: Date,
  * New days join the held ones by calendar date: a date already held keeps its held entry, new dates
  * are added, and the list stays in date order.
  */
-export function mergeDays(held: readonly FlightCalendarData[], incoming: readonly FlightCalendarData[]): FlightCalendarData[] {
+export function mergeDays(
+  held: readonly FlightCalendarData[],
+  incoming: readonly FlightCalendarData[],
+): FlightCalendarData[] {
   const byDay = new Map<string, FlightCalendarData>();
   for (const day of held) if (!byDay.has(dayKey(day.date))) byDay.set(dayKey(day.date), day);
   for (const day of incoming) if (!byDay.has(dayKey(day.date))) byDay.set(dayKey(day.date), day);
@@ -93,7 +115,8 @@ export function mergeDays(held: readonly FlightCalendarData[], incoming: readonl
 
 function bestOf(prices: FlightCalendarPrice | null): FlightCalendarData | undefined {
   let best: FlightCalendarData | undefined;
-  for (const day of prices?.data ?? []) if (day.price > 0 && (best === undefined || day.price < best.price)) best = day;
+  for (const day of prices?.data ?? [])
+    if (day.price > 0 && (best === undefined || day.price < best.price)) best = day;
   return best;
 }
 
@@ -109,9 +132,13 @@ export interface BestPrices {
 }
 
 /** Marks every day that has the lowest known (non-zero) price; with no departure best nothing is marked. */
-export function markBestPrices(departure: FlightCalendarPrice | null, back: FlightCalendarPrice | null): BestPrices {
+export function markBestPrices(
+  departure: FlightCalendarPrice | null,
+  back: FlightCalendarPrice | null,
+): BestPrices {
   const departureBest = bestOf(departure);
-  if (!departure || !departureBest) return { departurePrices: departure, returnPrices: back, departureBestPrice: 0, returnBestPrice: 0 };
+  if (!departure || !departureBest)
+    return { departurePrices: departure, returnPrices: back, departureBestPrice: 0, returnBestPrice: 0 };
   const returnBest = bestOf(back);
   return {
     departurePrices: marked(departure, departureBest.price),
@@ -122,7 +149,10 @@ export function markBestPrices(departure: FlightCalendarPrice | null, back: Flig
 }
 
 /** Where the searched day stands in the strip: −1 when it is not there, 0 without a strip. */
-export function selectedDayIndex(prices: FlightCalendarPrice | null, request: FlightAvailabilityRequest | null): number {
+export function selectedDayIndex(
+  prices: FlightCalendarPrice | null,
+  request: FlightAvailabilityRequest | null,
+): number {
   if (!prices) return 0;
   const wanted = requestDayKey(request?.departureDate);
   if (!wanted) return -1;

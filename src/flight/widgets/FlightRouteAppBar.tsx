@@ -4,7 +4,10 @@ import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 type RouteTitles = 'titleOrigin' | 'titleDestination' | 'isTwoWay' | 'titleDate';
 
 /** The flight pages' app bar: the searched airports, the two-way arrows and the date and passenger line. */
-export function FlightRouteAppBar({ route, ...rest }: { route: FlightAvailabilityRequest | null | undefined } & Omit<CustomAppBarProps, RouteTitles>) {
+export function FlightRouteAppBar({
+  route,
+  ...rest
+}: { route: FlightAvailabilityRequest | null | undefined } & Omit<CustomAppBarProps, RouteTitles>) {
   return (
     <CustomAppBar
       titleOrigin={route?.originAirport?.name ?? ''}

@@ -8,7 +8,9 @@ import type { AppConfigs } from './appConfigs';
 
 export class AppConfigsNotRegisteredError extends Error {
   constructor() {
-    super('AppConfigs is not registered yet: the splash page loads the configuration before any service URL is formed');
+    super(
+      'AppConfigs is not registered yet: the splash page loads the configuration before any service URL is formed',
+    );
     this.name = 'AppConfigsNotRegisteredError';
   }
 }

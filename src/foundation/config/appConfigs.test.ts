@@ -15,7 +15,9 @@ function fullDocument(): JsonObject {
       maxFlightPassenger: 9,
       status: 'NeedUpdate',
       defaultInternalCities: [{ iataCode: 'THR', cityName: 'تهران' }],
-      hotelBanners: { KIH: { index: 2, flightListUrl: 'list.png', paymentUrl: 'pay.png', hotelLocationId: 3 } },
+      hotelBanners: {
+        KIH: { index: 2, flightListUrl: 'list.png', paymentUrl: 'pay.png', hotelLocationId: 3 },
+      },
       travelBoardConfigs: { isEnable: true },
     },
     trainConfigs: { captchaSiteKey: 'k', purchaseTypeTrain: 4 },
@@ -50,18 +52,53 @@ const shouting: KeyCase = (key) => key.toUpperCase();
 describe('AppConfigs reading', () => {
   it('takes the defaults for every missing optional value', () => {
     const { tokenKeeper: _dropped, ...prefixes } = fixturePrefixes;
-    const configs = AppConfigs.fromJson(minimalAppConfigDocument({ routePerfixes: { ...prefixes, travelBoard: null } }));
+    const configs = AppConfigs.fromJson(
+      minimalAppConfigDocument({ routePerfixes: { ...prefixes, travelBoard: null } }),
+    );
     expect(configs.routePerfixes.travelBoard).toBe('');
     expect(configs.routePerfixes.tokenKeeper).toBe('');
-    expect(configs.commonConfigs).toMatchObject({ tenantKey: null, mobilePlatformType: 2, nationalityCodeIran: 105, passportCountryCodeIran: 2068, callMessageType: 2 });
-    expect(configs.flightConfigs).toMatchObject({ maxFlightPassenger: 1000, status: 'Available', hasCheckBook: true, airportUpdateIntervalInDay: 10, defaultInternalCities: [] });
+    expect(configs.commonConfigs).toMatchObject({
+      tenantKey: null,
+      mobilePlatformType: 2,
+      nationalityCodeIran: 105,
+      passportCountryCodeIran: 2068,
+      callMessageType: 2,
+    });
+    expect(configs.flightConfigs).toMatchObject({
+      maxFlightPassenger: 1000,
+      status: 'Available',
+      hasCheckBook: true,
+      airportUpdateIntervalInDay: 10,
+      defaultInternalCities: [],
+    });
     expect(configs.flightConfigs.travelBoardConfigs).toEqual({ isEnable: false });
-    expect(configs.trainConfigs).toMatchObject({ purchaseTypeTrain: null, familyCoupeGender: 4, returnCoupeClosedType: -2, goingCoupeClosedType: -1, showBusSpecialOffer: true, captchaSiteKey: null });
+    expect(configs.trainConfigs).toMatchObject({
+      purchaseTypeTrain: null,
+      familyCoupeGender: 4,
+      returnCoupeClosedType: -2,
+      goingCoupeClosedType: -1,
+      showBusSpecialOffer: true,
+      captchaSiteKey: null,
+    });
     expect(configs.busConfigs).toMatchObject({ maxBusPassenger: 3, status: 'Available' });
-    expect(configs.hotelConfigs).toMatchObject({ hotelCreditPaymentType: 2, purchaseTypeHotel: null, hasCheckBookV2: true });
+    expect(configs.hotelConfigs).toMatchObject({
+      hotelCreditPaymentType: 2,
+      purchaseTypeHotel: null,
+      hasCheckBookV2: true,
+    });
     expect(configs.magazineUrls).toBeNull();
-    expect(configs.lastVersionInfo).toEqual({ lastVersion: 2024070300, description: null, releaseNote: null });
-    expect(configs.priceAlertConfigs).toEqual({ isEnable: false, flight: false, train: false, hotel: false, bus: false });
+    expect(configs.lastVersionInfo).toEqual({
+      lastVersion: 2024070300,
+      description: null,
+      releaseNote: null,
+    });
+    expect(configs.priceAlertConfigs).toEqual({
+      isEnable: false,
+      flight: false,
+      train: false,
+      hotel: false,
+      bus: false,
+    });
     expect(configs.downloadAppLinks).toEqual({ ios: [], android: [] });
   });
 
@@ -77,7 +114,9 @@ describe('AppConfigs reading', () => {
     expect({ ...rf, defaultInternalCities: [] }).toEqual({ ...cf, defaultInternalCities: [] });
     // The city objects are kept as decoded; their reader matches keys in any case too.
     const airport = z.object({ iataCode: z.string(), cityName: z.string() });
-    expect(rf.defaultInternalCities.map((c) => readModel(airport, c).value)).toEqual([{ iataCode: 'THR', cityName: 'تهران' }]);
+    expect(rf.defaultInternalCities.map((c) => readModel(airport, c).value)).toEqual([
+      { iataCode: 'THR', cityName: 'تهران' },
+    ]);
   });
 
   it('keeps the spelling of banner and analytics keys', () => {
@@ -100,7 +139,10 @@ describe('AppConfigs reading', () => {
     ['a number where a flag belongs', (d) => ((d.hotelConfigs as JsonObject).hasCheckBook = 1)],
     ['a list where an object belongs', (d) => (d.commonConfigs = [])],
     ['an analytics action that is no text', (d) => (d.sentryConfigs = { E: { actions: [1] } })],
-    ['a city list whose later item is no object', (d) => ((d.flightConfigs as JsonObject).defaultExternalCities = [{ a: 1 }, 2])],
+    [
+      'a city list whose later item is no object',
+      (d) => ((d.flightConfigs as JsonObject).defaultExternalCities = [{ a: 1 }, 2]),
+    ],
     ['a store link without a title', (d) => (d.downloadAppLinks = { ios: [{ link: 'https://x' }] })],
     ['a banner list instead of a map', (d) => ((d.flightConfigs as JsonObject).hotelBanners = [])],
   ];
@@ -134,18 +176,38 @@ describe('AppConfigs reading', () => {
     const configs = AppConfigs.fromJson(fullDocument());
     const json = appConfigsToJson(configs);
     expect(Object.keys(json)).toEqual([
-      'gatewayConfigVersion', 'routePerfixes', 'commonConfigs', 'flightConfigs', 'trainConfigs', 'busConfigs', 'hotelConfigs',
-      'magazineUrls', 'lastVersionInfo', 'availableAlertConfigs', 'automaticPurchaseConfigs', 'priceAlertConfigs', 'downloadAppLinks', 'sentryConfigs',
+      'gatewayConfigVersion',
+      'routePerfixes',
+      'commonConfigs',
+      'flightConfigs',
+      'trainConfigs',
+      'busConfigs',
+      'hotelConfigs',
+      'magazineUrls',
+      'lastVersionInfo',
+      'availableAlertConfigs',
+      'automaticPurchaseConfigs',
+      'priceAlertConfigs',
+      'downloadAppLinks',
+      'sentryConfigs',
     ]);
-    expect(Object.keys(json.flightConfigs as JsonObject).slice(-3)).toEqual(['defaultInternalCities', 'hotelBanners', 'travelBoardConfigs']);
-    expect((json.flightConfigs as JsonObject).hotelBanners).toEqual({ KIH: { index: 2, flightListUrl: 'list.png', paymentUrl: 'pay.png', hotelLocationId: 3 } });
+    expect(Object.keys(json.flightConfigs as JsonObject).slice(-3)).toEqual([
+      'defaultInternalCities',
+      'hotelBanners',
+      'travelBoardConfigs',
+    ]);
+    expect((json.flightConfigs as JsonObject).hotelBanners).toEqual({
+      KIH: { index: 2, flightListUrl: 'list.png', paymentUrl: 'pay.png', hotelLocationId: 3 },
+    });
     expect(AppConfigs.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(configs);
   });
 });
 
 describe('flight hotel banners', () => {
   const flight = (banners?: JsonValue) =>
-    AppConfigs.fromJson(minimalAppConfigDocument({ flightConfigs: banners === undefined ? {} : { hotelBanners: banners } })).flightConfigs;
+    AppConfigs.fromJson(
+      minimalAppConfigDocument({ flightConfigs: banners === undefined ? {} : { hotelBanners: banners } }),
+    ).flightConfigs;
 
   it('shows nothing and gives no index without banners', () => {
     const configs = flight();
@@ -176,12 +238,26 @@ describe('UpdateApp.isLastVersion', () => {
 });
 
 describe('MagazineResponse', () => {
-  const article = { id: 4.2, title: 't', excerpt: 'e', link: 'https://m/4', date: '2024-01-01', image: 'https://m/4.jpg' };
+  const article = {
+    id: 4.2,
+    title: 't',
+    excerpt: 'e',
+    link: 'https://m/4',
+    date: '2024-01-01',
+    image: 'https://m/4.jpg',
+  };
 
   it('reads an article with exact keys and writes them in order', () => {
     const read = MagazineResponse.fromJson(article);
     expect(read.id).toBe(4);
-    expect(Object.keys(magazineResponseToJson(read))).toEqual(['id', 'title', 'excerpt', 'link', 'date', 'image']);
+    expect(Object.keys(magazineResponseToJson(read))).toEqual([
+      'id',
+      'title',
+      'excerpt',
+      'link',
+      'date',
+      'image',
+    ]);
   });
 
   it('refuses an article that lacks a key', () => {

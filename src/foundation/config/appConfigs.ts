@@ -1,8 +1,24 @@
 import * as z from 'zod/mini';
 import { settings } from '@/settings';
-import { flagOr, intOr, intOrNull, readWithSchema, requiredInt, textOr, textOrNull, transformed } from '../envelope/jsonSchema';
+import {
+  flagOr,
+  intOr,
+  intOrNull,
+  readWithSchema,
+  requiredInt,
+  textOr,
+  textOrNull,
+  transformed,
+} from '../envelope/jsonSchema';
 import { convertToLinkedMap } from '../envelope/jsonKeys';
-import { decodeJson, isJsonObject, JsonReadError, tryRead, type JsonObject, type ReadResult } from '../envelope/jsonValue';
+import {
+  decodeJson,
+  isJsonObject,
+  JsonReadError,
+  tryRead,
+  type JsonObject,
+  type ReadResult,
+} from '../envelope/jsonValue';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
 
 /*
@@ -29,7 +45,10 @@ function withDefault<S extends z.core.$ZodType>(schema: S, fallback: () => z.out
 
 /** Turns an object of entries into a Map so keys are looked up exactly and never hit Object.prototype. */
 function exactMap<S extends z.core.$ZodType>(value: S) {
-  return transformed(z.record(z.string(), value), (record) => new Map<string, z.output<S>>(Object.entries(record) as [string, z.output<S>][]));
+  return transformed(
+    z.record(z.string(), value),
+    (record) => new Map<string, z.output<S>>(Object.entries(record) as [string, z.output<S>][]),
+  );
 }
 
 function readWith<S extends z.core.$ZodType>(schema: S, json: unknown, what: string): z.output<S> {
@@ -43,7 +62,14 @@ export { ProductStatus };
 
 // The text must match exactly, letter case included.
 const productStatus = transformed(
-  z.nullish(z.enum([ProductStatus.Available, ProductStatus.NeedUpdate, ProductStatus.NotAvailable, ProductStatus.Disabled])),
+  z.nullish(
+    z.enum([
+      ProductStatus.Available,
+      ProductStatus.NeedUpdate,
+      ProductStatus.NotAvailable,
+      ProductStatus.Disabled,
+    ]),
+  ),
   (v): ProductStatus => v ?? ProductStatus.Available,
 );
 
@@ -320,6 +346,8 @@ export type MagazineResponse = z.output<typeof magazineResponseSchema>;
 
 export const MagazineResponse = {
   schema: magazineResponseSchema,
-  fromJson: (json: unknown): MagazineResponse => readWithSchema(magazineResponseSchema, json, 'magazine article'),
-  listFromJson: (json: unknown): MagazineResponse[] => readWithSchema(z.array(magazineResponseSchema), json, 'magazine list'),
+  fromJson: (json: unknown): MagazineResponse =>
+    readWithSchema(magazineResponseSchema, json, 'magazine article'),
+  listFromJson: (json: unknown): MagazineResponse[] =>
+    readWithSchema(z.array(magazineResponseSchema), json, 'magazine list'),
 };

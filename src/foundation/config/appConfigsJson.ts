@@ -27,7 +27,11 @@ import {
  */
 
 /** Copies the fields in the given order, so written documents keep the table's key order. */
-function ordered<T extends object>(value: T, keys: readonly (keyof T & string)[], nested: Partial<Record<keyof T, (v: never) => JsonValue>> = {}): JsonObject {
+function ordered<T extends object>(
+  value: T,
+  keys: readonly (keyof T & string)[],
+  nested: Partial<Record<keyof T, (v: never) => JsonValue>> = {},
+): JsonObject {
   const out: JsonObject = {};
   for (const key of keys) {
     const write = nested[key] as ((v: unknown) => JsonValue) | undefined;

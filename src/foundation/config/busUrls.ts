@@ -52,7 +52,10 @@ export class BusUrl {
     return fixedAtFirstRead('busCreditUrl', () => `${ServerUrl.ORDER_BASE_URL}/purchases/credit`);
   }
   static get busCreditAndBankUrl(): string {
-    return fixedAtFirstRead('busCreditAndBankUrl', () => `${ServerUrl.ORDER_BASE_URL}/purchases/credit-and-bank`);
+    return fixedAtFirstRead(
+      'busCreditAndBankUrl',
+      () => `${ServerUrl.ORDER_BASE_URL}/purchases/credit-and-bank`,
+    );
   }
   static get busRefundUrl(): string {
     return fixedAtFirstRead('busRefundUrl', () => `${ServerUrl.ORDER_BASE_URL}/refunds`);

@@ -21,13 +21,17 @@ beforeEach(async () => {
   ({ TrainUrl } = await import('./trainUrls'));
   const { SaleUrl } = await import('./saleUrls');
   const { HotelUrl } = await import('./hotelUrls');
-  tables = { ServerUrl, SaleUrl, HotelUrl, TrainUrl, BusUrl } as unknown as Record<string, Record<string, unknown>>;
+  tables = { ServerUrl, SaleUrl, HotelUrl, TrainUrl, BusUrl } as unknown as Record<
+    string,
+    Record<string, unknown>
+  >;
 });
 
 afterEach(() => registry.unregisterAppConfigs());
 
 const host = settings.apiHost;
-const withPrefixes = (prefixes: Partial<typeof fixturePrefixes>) => fixtureAppConfigs({ routePerfixes: { ...fixturePrefixes, ...prefixes } });
+const withPrefixes = (prefixes: Partial<typeof fixturePrefixes>) =>
+  fixtureAppConfigs({ routePerfixes: { ...fixturePrefixes, ...prefixes } });
 
 describe('ServerUrl', () => {
   it('forms only the configuration URL before a configuration is registered', () => {
@@ -47,7 +51,11 @@ describe('ServerUrl', () => {
     ['ServerUrl', 'verifyMobileCodeUrl', '/A/Authentication/VerifyMobileCode'],
     ['ServerUrl', 'tokenKeeperUrl', '/K/tokens'],
     ['SaleUrl', 'purchaseFromBankGetwayUrl', '/SL/Purchase/PurchaseFromBankGetway'],
-    ['SaleUrl', 'checkIfExistPersonByNationalityCodeOrPassportNumberUrl', '/SL/user/profile/passenger/CheckIfExistPersonByNationalityCodeOrPassportNumber'],
+    [
+      'SaleUrl',
+      'checkIfExistPersonByNationalityCodeOrPassportNumberUrl',
+      '/SL/user/profile/passenger/CheckIfExistPersonByNationalityCodeOrPassportNumber',
+    ],
     ['ServerUrl', 'getLocationsUrl', '/H/hotel/availability/GetAllLocations'],
     ['ServerUrl', 'getSpacialAvailabilityHotelUrl', '/H/hotel/availability/GetSpecialAvailability'],
     ['HotelUrl', 'hotelOrderDisagrement', '/H/hotel/order/HotelOrderDisagrement'],
@@ -62,7 +70,18 @@ describe('ServerUrl', () => {
     ['BusUrl', 'orderGetPaymentMethodUrl', '/O/refunds'],
   ] as const)('%s.%s is host + %s', (table, entry, path) => {
     registry.registerAppConfigs(
-      withPrefixes({ flight: '/F', travelBoard: '/TB', train: '/T', auth: '/A', sale: '/SL', hotel: '/H', bus: '/B', ordering: '/O', subscription: '/S', tokenKeeper: '/K' }),
+      withPrefixes({
+        flight: '/F',
+        travelBoard: '/TB',
+        train: '/T',
+        auth: '/A',
+        sale: '/SL',
+        hotel: '/H',
+        bus: '/B',
+        ordering: '/O',
+        subscription: '/S',
+        tokenKeeper: '/K',
+      }),
     );
     expect(tables[table][entry]).toBe(host + path);
   });
@@ -96,7 +115,9 @@ describe('ServerUrl', () => {
   it('gives the magazine information link, or empty text without a magazine part', () => {
     registry.registerAppConfigs(fixtureAppConfigs({ magazineUrls: null }));
     expect(ServerUrl.magazineInformationUrl).toBe('');
-    registry.registerAppConfigs(fixtureAppConfigs({ magazineUrls: { magazineInformation: 'https://m/info' } }));
+    registry.registerAppConfigs(
+      fixtureAppConfigs({ magazineUrls: { magazineInformation: 'https://m/info' } }),
+    );
     expect(ServerUrl.magazineInformationUrl).toBe('https://m/info');
   });
 });

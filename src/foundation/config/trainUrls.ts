@@ -20,7 +20,10 @@ export class TrainUrl {
   }
   /** Fixed at first read. */
   static get trainAddCancellationRequestUrl(): string {
-    return fixedAtFirstRead('trainAddCancellationRequestUrl', () => `${trainBase()}/Train/cancellation/AddCancellationRequest`);
+    return fixedAtFirstRead(
+      'trainAddCancellationRequestUrl',
+      () => `${trainBase()}/Train/cancellation/AddCancellationRequest`,
+    );
   }
   static get getCancellationPaymentMethodsUrl(): string {
     return `${trainBase()}/train/cancellation/getCancellationPaymentMethods`;
@@ -33,7 +36,10 @@ export class TrainUrl {
   }
   /** Fixed at first read. */
   static get trainFilterUserOrdersOrCancellationUrl(): string {
-    return fixedAtFirstRead('trainFilterUserOrdersOrCancellationUrl', () => `${trainBase()}/Train/Mobile/FilterUserOrdersOrCancellation`);
+    return fixedAtFirstRead(
+      'trainFilterUserOrdersOrCancellationUrl',
+      () => `${trainBase()}/Train/Mobile/FilterUserOrdersOrCancellation`,
+    );
   }
   /** Fixed at first read. */
   static get trainCancelTicketUrl(): string {

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
 
 type SearchEvent = { type: 'search'; query: string } | { type: 'touch' };
-type SearchState = { type: 'idle' } | { type: 'loading'; query: string } | { type: 'ready'; query: string; results: readonly string[] };
+type SearchState =
+  | { type: 'idle' }
+  | { type: 'loading'; query: string }
+  | { type: 'ready'; query: string; results: readonly string[] };
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -39,7 +39,8 @@ export function shallowEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   const ka = Object.keys(a);
   const kb = Object.keys(b);
@@ -88,7 +89,11 @@ export abstract class Bloc<E extends { type: string }, S> {
   }
 
   /** Registers the handler of one event type; each type has one handler. */
-  protected on<T extends E['type']>(type: T, handler: Handler<EventOf<E, T>, S>, transformer: Transformer = 'concurrent'): void {
+  protected on<T extends E['type']>(
+    type: T,
+    handler: Handler<EventOf<E, T>, S>,
+    transformer: Transformer = 'concurrent',
+  ): void {
     if (this.handlers.has(type)) throw new Error(`${type} already has a handler`);
     const run = handler as Handler<E, S>;
     const options = { signal: this.lifetime.signal };

@@ -25,7 +25,12 @@ describe('Countdown', () => {
     const ticks: number[] = [];
     const onFinish = vi.fn();
     const resume = fakeResume();
-    const countdown = startCountdown({ durationSeconds: 3, onTick: (n) => ticks.push(n), onFinish, resume: resume.source });
+    const countdown = startCountdown({
+      durationSeconds: 3,
+      onTick: (n) => ticks.push(n),
+      onFinish,
+      resume: resume.source,
+    });
 
     vi.advanceTimersByTime(2999);
     expect(ticks).toEqual([1, 2]);

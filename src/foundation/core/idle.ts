@@ -5,11 +5,14 @@
 export function afterLoadAndIdle(): Promise<void> {
   if (typeof window === 'undefined') return Promise.resolve();
   const loaded =
-    document.readyState === 'complete' ? Promise.resolve() : new Promise<void>((done) => window.addEventListener('load', () => done(), { once: true }));
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((done) => window.addEventListener('load', () => done(), { once: true }));
   return loaded.then(
     () =>
       new Promise<void>((done) => {
-        if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => done(), { timeout: 10_000 });
+        if (typeof window.requestIdleCallback === 'function')
+          window.requestIdleCallback(() => done(), { timeout: 10_000 });
         else setTimeout(done, 2_000);
       }),
   );

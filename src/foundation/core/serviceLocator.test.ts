@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator, ServiceNotReadyError, ServiceNotRegisteredError, serviceToken } from './serviceLocator';
+import {
+  ServiceLocator,
+  ServiceNotReadyError,
+  ServiceNotRegisteredError,
+  serviceToken,
+} from './serviceLocator';
 
 class Repo {}
 class Handler {}

@@ -131,12 +131,17 @@ export class ServiceLocator {
     if (!registration) throw new ServiceNotRegisteredError(keyName(key));
     await registration.ready;
     const failure = registration.failure;
-    if (failure !== undefined) throw failure instanceof Error ? failure : new Error('The service failed to start.', { cause: failure });
+    if (failure !== undefined)
+      throw failure instanceof Error
+        ? failure
+        : new Error('The service failed to start.', { cause: failure });
   }
 
   /** Settles when every async singleton registered so far has finished (failed ones included). */
   async allReady(): Promise<void> {
-    const pending = [...this.registrations.values()].map((r) => r.ready).filter((p): p is Promise<void> => !!p);
+    const pending = [...this.registrations.values()]
+      .map((r) => r.ready)
+      .filter((p): p is Promise<void> => !!p);
     await Promise.all(pending);
   }
 

@@ -21,11 +21,14 @@ describe('restartable', () => {
 
   it('drops everything once its outer signal aborts, and a failure of an overtaken run is no failure', async () => {
     const outer = new AbortController();
-    const task = restartable(async (signal) => {
-      await new Promise((r) => setTimeout(r, 0));
-      if (signal.aborted) throw abortError(signal);
-      return 'late';
-    }, { signal: outer.signal });
+    const task = restartable(
+      async (signal) => {
+        await new Promise((r) => setTimeout(r, 0));
+        if (signal.aborted) throw abortError(signal);
+        return 'late';
+      },
+      { signal: outer.signal },
+    );
     const run = task.run();
     outer.abort();
     expect(await run).toEqual({ status: 'dropped' });
@@ -63,7 +66,10 @@ describe('droppable and sequential', () => {
     expect(log).toEqual(['start 0']);
     gates[0].resolve();
     gates[1].resolve();
-    expect(await Promise.all(runs)).toEqual([{ status: 'done', value: 0 }, { status: 'done', value: 1 }]);
+    expect(await Promise.all(runs)).toEqual([
+      { status: 'done', value: 0 },
+      { status: 'done', value: 1 },
+    ]);
     expect(log).toEqual(['start 0', 'end 0', 'start 1', 'end 1']);
 
     const held = deferred<void>();
@@ -92,7 +98,8 @@ describe('poll', () => {
       intervalMs: 1000,
       leadingDelay: false,
       scheduler,
-      step: async (attempt) => (attempt === 1 ? PollStep.again(5000) : PollStep.done(`after ${scheduler.now()} ms`)),
+      step: async (attempt) =>
+        attempt === 1 ? PollStep.again(5000) : PollStep.done(`after ${scheduler.now()} ms`),
     });
     await advance(4999);
     await advance(1);
@@ -104,7 +111,13 @@ describe('poll', () => {
     const { scheduler, advance } = fakeScheduler();
     const page = new AbortController();
     let tries = 0;
-    const waiting = poll({ tries: 10, intervalMs: 1000, scheduler, signal: page.signal, step: async () => (tries++, PollStep.again()) });
+    const waiting = poll({
+      tries: 10,
+      intervalMs: 1000,
+      scheduler,
+      signal: page.signal,
+      step: async () => (tries++, PollStep.again()),
+    });
     await advance(2500);
     page.abort();
     expect(await waiting).toEqual({ status: 'aborted', tries: 2 });

@@ -48,7 +48,10 @@ export interface TaskOptions {
  * A new run aborts the one before it; a result is delivered only when its run is still the newest
  * and the outer signal has not aborted, whatever order the answers arrive in.
  */
-export function restartable<A extends unknown[], T>(work: TaskWork<A, T>, options: TaskOptions = {}): Task<A, T> {
+export function restartable<A extends unknown[], T>(
+  work: TaskWork<A, T>,
+  options: TaskOptions = {},
+): Task<A, T> {
   let generation = 0;
   let current: AbortController | undefined;
   let active = 0;
@@ -83,7 +86,10 @@ export function restartable<A extends unknown[], T>(work: TaskWork<A, T>, option
 }
 
 /** While a run is under way, further calls are dropped at once without starting work. */
-export function droppable<A extends unknown[], T>(work: TaskWork<A, T>, options: TaskOptions = {}): Task<A, T> {
+export function droppable<A extends unknown[], T>(
+  work: TaskWork<A, T>,
+  options: TaskOptions = {},
+): Task<A, T> {
   let current: AbortController | undefined;
   return {
     async run(...args: A): Promise<TaskOutcome<T>> {
@@ -112,7 +118,10 @@ export function droppable<A extends unknown[], T>(work: TaskWork<A, T>, options:
 }
 
 /** Runs one after another in call order; `cancel` aborts the running one and drops those waiting. */
-export function sequential<A extends unknown[], T>(work: TaskWork<A, T>, options: TaskOptions = {}): Task<A, T> {
+export function sequential<A extends unknown[], T>(
+  work: TaskWork<A, T>,
+  options: TaskOptions = {},
+): Task<A, T> {
   let tail: Promise<unknown> = Promise.resolve();
   let epoch = 0;
   let current: AbortController | undefined;
@@ -152,7 +161,8 @@ export function sequential<A extends unknown[], T>(work: TaskWork<A, T>, options
 }
 
 /** What one poll step decided: stop with a value, or go on after `delayMs` (the poll's own delay when absent). */
-export type PollStep<T> = { readonly done: true; readonly value: T } | { readonly done: false; readonly delayMs?: number };
+export type PollStep<T> =
+  { readonly done: true; readonly value: T } | { readonly done: false; readonly delayMs?: number };
 
 export const PollStep = {
   done: <T>(value: T): PollStep<T> => ({ done: true, value }),

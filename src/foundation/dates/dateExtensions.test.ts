@@ -27,7 +27,11 @@ describe('date texts', () => {
     ['toSimpleDate', toSimpleDate(nowruz), '2024-03-20T09:05:07Z'],
     ['toSimpleTime', toSimpleTime(nowruz), '09:05'],
     ['toShortPersianDate', toShortPersianDate(nowruz), '1403/01/01'],
-    ['toShortPersianDate, last day of a leap Esfand', toShortPersianDate(new Date(2025, 2, 20)), '1403/12/30'],
+    [
+      'toShortPersianDate, last day of a leap Esfand',
+      toShortPersianDate(new Date(2025, 2, 20)),
+      '1403/12/30',
+    ],
     ['toFullDate Jalali', toFullDate(nowruz, false), 'چهارشنبه 1 فروردین'],
     ['toFullDate Jalali, Thursday', toFullDate(new Date(2024, 2, 21), false), 'پنج شنبه 2 فروردین'],
     ['toFullDate Gregorian', toFullDate(nowruz, true), 'چهارشنبه 20 مارس'],
@@ -60,11 +64,20 @@ describe('names', () => {
     [new Date(2024, 0, 1), 'دی', 'ژانویه', 'January'],
     [new Date(2024, 11, 31), 'دی', 'دسامبر', 'December'],
   ])('%s: Jalali %s, Gregorian %s / %s', (date, jalali, milady, english) => {
-    expect([getJalaliMonthName(date), getMiladyMonthName(date), getGregorianMonthName(date)]).toEqual([jalali, milady, english]);
+    expect([getJalaliMonthName(date), getMiladyMonthName(date), getGregorianMonthName(date)]).toEqual([
+      jalali,
+      milady,
+      english,
+    ]);
   });
 
   it.each([null, undefined, new Date(Number.NaN)])('gives empty names for %s', (date) => {
-    expect([getJalaliMonthName(date), getMiladyMonthName(date), getGregorianMonthName(date), getWeekDayPerJalaliDay(date)]).toEqual(['', '', '', '']);
+    expect([
+      getJalaliMonthName(date),
+      getMiladyMonthName(date),
+      getGregorianMonthName(date),
+      getWeekDayPerJalaliDay(date),
+    ]).toEqual(['', '', '', '']);
   });
 });
 
@@ -76,7 +89,11 @@ describe('days relative to now', () => {
     ['today 00:00', new Date(2024, 2, 20, 0, 0), { today: true, after: false, before: false }],
     ['yesterday 23:59', new Date(2024, 2, 19, 23, 59), { today: false, after: false, before: true }],
   ])('%s', (_name, date, expected) => {
-    expect({ today: isToday(date, now), after: isAfterNow(date, now), before: isBeforeNow(date, now) }).toEqual(expected);
+    expect({
+      today: isToday(date, now),
+      after: isAfterNow(date, now),
+      before: isBeforeNow(date, now),
+    }).toEqual(expected);
   });
 
   it('takes a date to its local midnight', () => {

@@ -1,5 +1,10 @@
 import { GREGORIAN_MONTH_NAMES_EN, Jalaali, jalaliMonthName, translate } from '@/foundation/dates/jalali';
-import { formatWallClock, localJulianDay, startOfLocalDay, toServerWallClock } from '@/foundation/dates/wallClock';
+import {
+  formatWallClock,
+  localJulianDay,
+  startOfLocalDay,
+  toServerWallClock,
+} from '@/foundation/dates/wallClock';
 import { mod } from '@/foundation/core/math';
 
 /**

@@ -31,7 +31,13 @@ describe('conversion against an independent implementation', () => {
       if (g.julianDayNumber !== jdn || back.julianDayNumber !== jdn) mismatches.push(`round trip at ${jdn}`);
       if (j.isLeapYear() !== oracle.isLeapJalaaliYear(j.year)) mismatches.push(`leap ${j.year}`);
       // Days must be consecutive: each day follows the previous one within its month or starts the next.
-      if (previous && !(j.day === previous.day + 1 || (j.day === 1 && previous.day === oracle.jalaaliMonthLength(previous.year, previous.month)))) {
+      if (
+        previous &&
+        !(
+          j.day === previous.day + 1 ||
+          (j.day === 1 && previous.day === oracle.jalaaliMonthLength(previous.year, previous.month))
+        )
+      ) {
         mismatches.push(`gap after ${previous.toString()}`);
       }
       previous = j;

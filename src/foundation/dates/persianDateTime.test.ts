@@ -12,15 +12,18 @@ function parts(value: PersianDateTime) {
 }
 
 describe('PersianDateTime', () => {
-  it.each(['1403/1/5', '1403/01/05', '1403/01/05/7'])('reads %s as 5 Farvardin 1403, 24 March 2024 at midnight', (text) => {
-    expect(parts(new PersianDateTime(text))).toEqual({
-      jalaali: [1403, 1, 5],
-      padded: ['01', '05'],
-      gregorian: [2024, 3, 24],
-      dateTime: new Date(2024, 2, 24, 0, 0, 0, 0).getTime(),
-      text: '1403/01/05',
-    });
-  });
+  it.each(['1403/1/5', '1403/01/05', '1403/01/05/7'])(
+    'reads %s as 5 Farvardin 1403, 24 March 2024 at midnight',
+    (text) => {
+      expect(parts(new PersianDateTime(text))).toEqual({
+        jalaali: [1403, 1, 5],
+        padded: ['01', '05'],
+        gregorian: [2024, 3, 24],
+        dateTime: new Date(2024, 2, 24, 0, 0, 0, 0).getTime(),
+        text: '1403/01/05',
+      });
+    },
+  );
 
   it('keeps an out-of-range day as read while the Gregorian day carries over', () => {
     const value = new PersianDateTime('1404/12/30');

@@ -10,7 +10,15 @@ import {
 } from '@/foundation/dates/wallClock';
 
 const fields = (d: Date | null) =>
-  d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
+  d && [
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  ];
 
 describe('parseWallClock', () => {
   it.each([
@@ -29,12 +37,19 @@ describe('parseWallClock', () => {
     expect(fields(parseWallClock(text))).toEqual(expected);
   });
 
-  it.each(['', '2024/03/20', '2024-3-20', '2024-13-01', '2024-03-32', '2024-03-20T24:00', '2024-03-20T10:60', 'soon', '۲۰۲۴-۰۳-۲۰'])(
-    'refuses %j',
-    (text) => {
-      expect(parseWallClock(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    '2024/03/20',
+    '2024-3-20',
+    '2024-13-01',
+    '2024-03-32',
+    '2024-03-20T24:00',
+    '2024-03-20T10:60',
+    'soon',
+    '۲۰۲۴-۰۳-۲۰',
+  ])('refuses %j', (text) => {
+    expect(parseWallClock(text)).toBeNull();
+  });
 
   it('writes what it read', () => {
     const text = '2024-03-20T00:30:05Z';

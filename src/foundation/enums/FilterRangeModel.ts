@@ -9,7 +9,12 @@ export interface FilterRangeModel {
 
 const MINUTE = 60_000;
 
-export function filterRange(startHour: number, startMinute: number, endHour: number, endMinute: number): FilterRangeModel {
+export function filterRange(
+  startHour: number,
+  startMinute: number,
+  endHour: number,
+  endMinute: number,
+): FilterRangeModel {
   return { start: (startHour * 60 + startMinute) * MINUTE, end: (endHour * 60 + endMinute) * MINUTE };
 }
 

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { API_SERVICE_TYPE_VALUES, ApiServiceType, apiServiceTypeFromType } from '@/foundation/enums/ApiServiceType';
+import {
+  API_SERVICE_TYPE_VALUES,
+  ApiServiceType,
+  apiServiceTypeFromType,
+} from '@/foundation/enums/ApiServiceType';
 import { DATE_FORMAT_PATTERNS, DateFormatType } from '@/foundation/enums/DateFormatType';
 import { enumText } from '@/foundation/enums/enumText';
 import {
@@ -9,21 +13,49 @@ import {
   isInRange,
   isInRangeDateTime,
 } from '@/foundation/enums/FilterRangeModel';
-import { GENDER_DROP_DOWN_ITEMS, GenderTypeE, genderDropDownIndex, genderTypeFromValue } from '@/foundation/enums/GenderTypeE';
-import { NationalityTypeE, nationalityName, nationalityTypeFromValue } from '@/foundation/enums/NationalityTypeE';
+import {
+  GENDER_DROP_DOWN_ITEMS,
+  GenderTypeE,
+  genderDropDownIndex,
+  genderTypeFromValue,
+} from '@/foundation/enums/GenderTypeE';
+import {
+  NationalityTypeE,
+  nationalityName,
+  nationalityTypeFromValue,
+} from '@/foundation/enums/NationalityTypeE';
 import { PassengerTypeE, passengerTypeDesc, passengerTypeFromValue } from '@/foundation/enums/PassengerTypeE';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
-import { SearchModeState, isProductSearchMode, searchModeStateAt, searchModeStatePosition } from '@/foundation/enums/SearchModeState';
-import { TravelModeState, travelModeStateAt, travelModeStatePosition } from '@/foundation/enums/TravelModeState';
+import {
+  SearchModeState,
+  isProductSearchMode,
+  searchModeStateAt,
+  searchModeStatePosition,
+} from '@/foundation/enums/SearchModeState';
+import {
+  TravelModeState,
+  travelModeStateAt,
+  travelModeStatePosition,
+} from '@/foundation/enums/TravelModeState';
 
 describe('server codes', () => {
   it('keeps the codes the server sends', () => {
-    expect(PassengerTypeE).toEqual({ None: 0, Adult: 1, Child: 2, Infant: 3, InfantWithASeat: 4, Compartment: 5, Vehicle: 6 });
+    expect(PassengerTypeE).toEqual({
+      None: 0,
+      Adult: 1,
+      Child: 2,
+      Infant: 3,
+      InfantWithASeat: 4,
+      Compartment: 5,
+      Vehicle: 6,
+    });
     expect(GenderTypeE).toEqual({ None: 0, Other: 1, Male: 2, Female: 3 });
     expect(API_SERVICE_TYPE_VALUES).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
     expect([ApiServiceType.Flight, ApiServiceType.Train, ApiServiceType.Bus]).toEqual([2, 6, 11]);
     expect(Object.values(PolicyProductType)).toEqual([0, 1, 2, 3, 4, 5]);
-    expect(JSON.stringify({ type: PassengerTypeE.Infant, gender: GenderTypeE.Female })).toBe('{"type":3,"gender":3}');
+    expect(JSON.stringify({ type: PassengerTypeE.Infant, gender: GenderTypeE.Female })).toBe(
+      '{"type":3,"gender":3}',
+    );
   });
 
   it.each([
@@ -87,19 +119,33 @@ describe('server codes', () => {
 describe('client enumerations', () => {
   it('keeps the positions that are stored or compared', () => {
     expect(
-      [SearchModeState.flight, SearchModeState.train, SearchModeState.hotel, SearchModeState.public, SearchModeState.bus, SearchModeState.insurance].map(
-        searchModeStatePosition,
-      ),
+      [
+        SearchModeState.flight,
+        SearchModeState.train,
+        SearchModeState.hotel,
+        SearchModeState.public,
+        SearchModeState.bus,
+        SearchModeState.insurance,
+      ].map(searchModeStatePosition),
     ).toEqual([0, 1, 2, 3, 5, 6]);
     expect(searchModeStateAt(5)).toBe(SearchModeState.bus);
     expect(travelModeStatePosition(TravelModeState.bus)).toBe(ApiServiceType.Bus);
     expect(travelModeStatePosition(TravelModeState.train)).toBe(ApiServiceType.Train);
     expect(travelModeStateAt(3)).toBe(TravelModeState.hotel);
-    expect([travelModeStateAt(12), travelModeStateAt(null), travelModeStateAt(-1)]).toEqual([null, null, null]);
+    expect([travelModeStateAt(12), travelModeStateAt(null), travelModeStateAt(-1)]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('treats only the four products as products', () => {
-    expect(Object.values(SearchModeState).filter(isProductSearchMode)).toEqual(['flight', 'train', 'hotel', 'bus']);
+    expect(Object.values(SearchModeState).filter(isProductSearchMode)).toEqual([
+      'flight',
+      'train',
+      'hotel',
+      'bus',
+    ]);
   });
 
   it('prints a member with its enumeration name', () => {

@@ -61,9 +61,13 @@ export type HttpServiceMessageTypeName = keyof typeof HttpServiceMessageTypeE;
 const names = Object.keys(HttpServiceMessageTypeE) as HttpServiceMessageTypeName[];
 
 /** Every member in the server's order. */
-export const httpServiceMessageTypes: readonly HttpServiceMessageTypeE[] = names.map((n) => HttpServiceMessageTypeE[n]);
+export const httpServiceMessageTypes: readonly HttpServiceMessageTypeE[] = names.map(
+  (n) => HttpServiceMessageTypeE[n],
+);
 
-const nameByCode = new Map<number, HttpServiceMessageTypeName>(names.map((n) => [HttpServiceMessageTypeE[n], n]));
+const nameByCode = new Map<number, HttpServiceMessageTypeName>(
+  names.map((n) => [HttpServiceMessageTypeE[n], n]),
+);
 
 export function httpServiceMessageTypeName(type: HttpServiceMessageTypeE): HttpServiceMessageTypeName {
   // Every value of the type is a key of the map.

@@ -14,7 +14,13 @@ describe('decoded answers', () => {
       empty: [],
     });
     expect(Object.keys(converted)).toEqual(['Data', 'other', 'Items', 'tags', 'empty']);
-    expect(converted).toEqual({ Data: 2, other: true, Items: [{ Name: 'b' }, { NAME: 'c' }], tags: ['X', 'x'], empty: [] });
+    expect(converted).toEqual({
+      Data: 2,
+      other: true,
+      Items: [{ Name: 'b' }, { NAME: 'c' }],
+      tags: ['X', 'x'],
+      empty: [],
+    });
   });
 
   it('keep a "__proto__" key as data', () => {
@@ -48,9 +54,16 @@ describe.each(spellings)('keys spelt %s', (_name, spell) => {
   const text = (value: unknown) => JSON.stringify(respell(value, spell));
 
   it('read the envelope: a refusal keeps its code and message', () => {
-    const body = parseAndConvert(text({ success: false, failedReason: 23, error: { endUserMessage: 'm', code: 1311 }, result: null }));
+    const body = parseAndConvert(
+      text({ success: false, failedReason: 23, error: { endUserMessage: 'm', code: 1311 }, result: null }),
+    );
     const envelope = MessageContract.fromJson(body);
-    expect([envelope.success, envelope.failedReason, envelope.error?.endUserMessage, envelope.error?.code]).toEqual([false, 23, 'm', 1311]);
+    expect([
+      envelope.success,
+      envelope.failedReason,
+      envelope.error?.endUserMessage,
+      envelope.error?.code,
+    ]).toEqual([false, 23, 'm', 1311]);
     const feature = FeatureMessageContract.fromJson(body, (r) => r);
     expect([feature.success, feature.failedReason]).toEqual([false, 23]);
   });

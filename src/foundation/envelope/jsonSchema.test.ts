@@ -4,12 +4,25 @@ import { intOrNull, listOrEmpty, listOrNull, readWithSchema, textOrNull } from '
 import { JsonReadError } from './jsonValue';
 
 describe('optional fields', () => {
-  const schema = z.object({ id: intOrNull, name: textOrNull, tags: listOrNull(z.string()), rows: listOrEmpty(z.number()) });
+  const schema = z.object({
+    id: intOrNull,
+    name: textOrNull,
+    tags: listOrNull(z.string()),
+    rows: listOrEmpty(z.number()),
+  });
 
   it.each([
     ['missing keys', {}, { id: null, name: null, tags: null, rows: [] }],
-    ['null values', { id: null, name: null, tags: null, rows: null }, { id: null, name: null, tags: null, rows: [] }],
-    ['fractions drop toward zero', { id: -2.7, name: '', tags: [], rows: [1.5] }, { id: -2, name: '', tags: [], rows: [1.5] }],
+    [
+      'null values',
+      { id: null, name: null, tags: null, rows: null },
+      { id: null, name: null, tags: null, rows: [] },
+    ],
+    [
+      'fractions drop toward zero',
+      { id: -2.7, name: '', tags: [], rows: [1.5] },
+      { id: -2, name: '', tags: [], rows: [1.5] },
+    ],
   ])('%s', (_, json, expected) => {
     expect(readWithSchema(schema, json, 'row')).toEqual(expected);
   });

@@ -11,9 +11,14 @@ import { toSchemaSpelling } from './readModel';
  * Reads `json` with `schema`, its keys first brought to the schema's spelling by lower-case comparison;
  * a value that does not fit throws `JsonReadError` naming `what`.
  */
-export function readWithSchema<S extends z.core.$ZodType>(schema: S, json: unknown, what: string): z.output<S> {
+export function readWithSchema<S extends z.core.$ZodType>(
+  schema: S,
+  json: unknown,
+  what: string,
+): z.output<S> {
   const parsed = z.safeParse(schema, toSchemaSpelling(schema, json));
-  if (!parsed.success) throw new JsonReadError(`unreadable ${what}: ${z.prettifyError(parsed.error)}`, { cause: parsed.error });
+  if (!parsed.success)
+    throw new JsonReadError(`unreadable ${what}: ${z.prettifyError(parsed.error)}`, { cause: parsed.error });
   return parsed.data;
 }
 
@@ -53,7 +58,8 @@ export const numberOr = (fallback: number) => transformed(z.nullish(z.number()),
 /** A flag that may be missing or null; both read as `fallback`. */
 export const flagOr = (fallback: boolean) => transformed(z.nullish(z.boolean()), (v) => v ?? fallback);
 /** A whole number that may be missing or null; both read as `fallback`. */
-export const intOr = (fallback: number) => transformed(z.nullish(z.number()), (v) => (v == null ? fallback : Math.trunc(v)));
+export const intOr = (fallback: number) =>
+  transformed(z.nullish(z.number()), (v) => (v == null ? fallback : Math.trunc(v)));
 
 /** The result of a call whose answer carries nothing the client reads: only success counts. */
 export const nothingRead = transformed(z.unknown(), (): void => undefined);

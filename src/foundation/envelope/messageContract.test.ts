@@ -36,7 +36,9 @@ describe('HttpServiceMessageTypeE', () => {
   });
 
   it('gives the connection text to the codes the user never sees explained', () => {
-    const silent = httpServiceMessageTypes.filter((code) => code < -1 || code >= 100 || code === 24 || (code >= 26 && code !== 27));
+    const silent = httpServiceMessageTypes.filter(
+      (code) => code < -1 || code >= 100 || code === 24 || (code >= 26 && code !== 27),
+    );
     expect(silent).toHaveLength(21);
     for (const code of silent) expect(toMessage(code)).toBe(fallback);
     const spoken = httpServiceMessageTypes.filter((code) => !silent.includes(code));
@@ -49,7 +51,9 @@ describe('HttpServiceMessageTypeE', () => {
   });
 
   it('prints members by name', () => {
-    expect(describeHttpServiceMessageType(HttpServiceMessageTypeE.Expired)).toBe('HttpServiceMessageTypeE.Expired');
+    expect(describeHttpServiceMessageType(HttpServiceMessageTypeE.Expired)).toBe(
+      'HttpServiceMessageTypeE.Expired',
+    );
   });
 });
 
@@ -77,8 +81,24 @@ describe('MessageContract', () => {
     });
     envelope.apiRequest = '{"body":1}';
     const json = envelope.toJson();
-    expect(Object.keys(json)).toEqual(['id', 'result', 'success', 'failedReason', 'validations', 'projectsTree', 'error', 'serverUrl']);
-    expect(Object.keys(json.error as object)).toEqual(['projectName', 'code', 'message', 'endUserMessage', 'details', 'projectStackTraces']);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'result',
+      'success',
+      'failedReason',
+      'validations',
+      'projectsTree',
+      'error',
+      'serverUrl',
+    ]);
+    expect(Object.keys(json.error as object)).toEqual([
+      'projectName',
+      'code',
+      'message',
+      'endUserMessage',
+      'details',
+      'projectStackTraces',
+    ]);
     expect(json).not.toHaveProperty('apiRequest');
     expect(MessageContract.fromJson(json).toJson()).toEqual(json);
     expect(envelope.error?.code).toBe(1311);
@@ -105,21 +125,32 @@ describe('MessageContract', () => {
   });
 
   it('keeps result, validations and projectsTree of any JSON type as received', () => {
-    const envelope = MessageContract.fromJson({ result: 'text', validations: [1], projectsTree: false, success: true });
+    const envelope = MessageContract.fromJson({
+      result: 'text',
+      validations: [1],
+      projectsTree: false,
+      success: true,
+    });
     expect([envelope.result, envelope.validations, envelope.projectsTree]).toEqual(['text', [1], false]);
   });
 });
 
 describe('FeatureMessageContract', () => {
   it('passes a present result through the converter', () => {
-    const envelope = FeatureMessageContract.fromJson({ success: true, result: { n: 2 } }, (r) => (r as { n: number }).n * 10);
+    const envelope = FeatureMessageContract.fromJson(
+      { success: true, result: { n: 2 } },
+      (r) => (r as { n: number }).n * 10,
+    );
     expect(envelope.result).toBe(20);
     expect(envelope.effectiveFailedReason).toBeNull();
   });
 
   it('does not call the converter for a null result', () => {
     const converter = vi.fn();
-    const envelope = FeatureMessageContract.fromJson({ result: null, failedReason: 12, error: { endUserMessage: 'x' } }, converter);
+    const envelope = FeatureMessageContract.fromJson(
+      { result: null, failedReason: 12, error: { endUserMessage: 'x' } },
+      converter,
+    );
     expect(converter).not.toHaveBeenCalled();
     expect(envelope.result).toBeNull();
     expect(envelope.effectiveFailedReason).toBe(12);
@@ -142,6 +173,8 @@ describe('FeatureMessageContract', () => {
   });
 
   it('defaults an absent failure to unknown', () => {
-    expect(FeatureMessageContract.fromJson({}, (r) => r).effectiveFailedReason).toBe(HttpServiceMessageTypeE.unknown);
+    expect(FeatureMessageContract.fromJson({}, (r) => r).effectiveFailedReason).toBe(
+      HttpServiceMessageTypeE.unknown,
+    );
   });
 });

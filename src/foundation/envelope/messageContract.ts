@@ -99,7 +99,10 @@ export class EnvelopeError {
 }
 
 /** none on success; otherwise the server's code, or `unknown` when it gave none. */
-function effectiveCode(success: boolean, failedReason: HttpServiceMessageTypeE | null): HttpServiceMessageTypeE | null {
+function effectiveCode(
+  success: boolean,
+  failedReason: HttpServiceMessageTypeE | null,
+): HttpServiceMessageTypeE | null {
   if (success) return null;
   return failedReason ?? HttpServiceMessageTypeE.unknown;
 }
@@ -181,7 +184,14 @@ export class MessageContract {
   }
 }
 
-const featureEnvelopeSchema = z.pick(envelopeSchema, { id: true, result: true, success: true, failedReason: true, error: true, serverUrl: true });
+const featureEnvelopeSchema = z.pick(envelopeSchema, {
+  id: true,
+  result: true,
+  success: true,
+  failedReason: true,
+  error: true,
+  serverUrl: true,
+});
 
 /** The envelope as the feature packages read it: the result goes through the caller's converter. */
 export class FeatureMessageContract<T> {
@@ -197,7 +207,8 @@ export class FeatureMessageContract<T> {
   static fromJson<T>(json: unknown, converter: (result: JsonValue) => T): FeatureMessageContract<T> {
     const data = readWithSchema(featureEnvelopeSchema, json, 'envelope');
     const failedReason = readHttpServiceMessageType(data.failedReason);
-    const result = data.result === null || data.result === undefined ? null : converter(data.result as JsonValue);
+    const result =
+      data.result === null || data.result === undefined ? null : converter(data.result as JsonValue);
     return new FeatureMessageContract<T>(
       data.id ?? null,
       result,
@@ -207,7 +218,10 @@ export class FeatureMessageContract<T> {
     );
   }
 
-  static tryParse<T>(json: unknown, converter: (result: JsonValue) => T): ReadResult<FeatureMessageContract<T>> {
+  static tryParse<T>(
+    json: unknown,
+    converter: (result: JsonValue) => T,
+  ): ReadResult<FeatureMessageContract<T>> {
     return tryRead(() => FeatureMessageContract.fromJson(json, converter));
   }
 

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
 import { readModel } from './readModel';
 
-const handshake = z.object({ sessionKey: z.nullable(z.string()), isLogin: z.boolean(), items: z._default(z.array(z.object({ iataCode: z.string() })), []) });
+const handshake = z.object({
+  sessionKey: z.nullable(z.string()),
+  isLogin: z.boolean(),
+  items: z._default(z.array(z.object({ iataCode: z.string() })), []),
+});
 
 describe('readModel', () => {
   it.each([
@@ -10,7 +14,10 @@ describe('readModel', () => {
     ['all upper', { SESSIONKEY: 'K', ISLOGIN: true, ITEMS: [{ IATACODE: 'THR' }] }],
     ['mixed', { SessionKey: 'K', isLOGIN: true, Items: [{ IataCode: 'THR' }] }],
   ])('brings %s keys to the schema spelling at every depth', (_name, value) => {
-    expect(readModel(handshake, value)).toEqual({ type: 'right', value: { sessionKey: 'K', isLogin: true, items: [{ iataCode: 'THR' }] } });
+    expect(readModel(handshake, value)).toEqual({
+      type: 'right',
+      value: { sessionKey: 'K', isLogin: true, items: [{ iataCode: 'THR' }] },
+    });
   });
 
   it('answers a left naming the path when a required key is missing or mistyped', () => {
@@ -20,7 +27,10 @@ describe('readModel', () => {
   });
 
   it('never lets a "__proto__" key reach an object prototype', () => {
-    const read = readModel(z.object({ a: z.looseObject({ b: z.number() }) }), JSON.parse('{"A": {"B": 1, "__proto__": {"polluted": true}}}'));
+    const read = readModel(
+      z.object({ a: z.looseObject({ b: z.number() }) }),
+      JSON.parse('{"A": {"B": 1, "__proto__": {"polluted": true}}}'),
+    );
     expect(read.type).toBe('right');
     const value = read.value as { a: Record<string, unknown> };
     expect(Object.getPrototypeOf(value.a)).toBe(Object.prototype);

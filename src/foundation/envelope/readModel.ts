@@ -61,7 +61,12 @@ export function toSchemaSpelling(schema: AnySchema, value: unknown, depth = 0): 
       // The schema's own spelling wins over another spelling of the same key.
       if (Object.prototype.hasOwnProperty.call(out, target) && key !== target) continue;
       const converted = field ? toSchemaSpelling(field, source[key], depth + 1) : source[key];
-      Object.defineProperty(out, target, { value: converted, enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(out, target, {
+        value: converted,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
     return out;
   }
@@ -69,7 +74,12 @@ export function toSchemaSpelling(schema: AnySchema, value: unknown, depth = 0): 
     const { valueType } = def as z.core.$ZodRecordDef;
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-      Object.defineProperty(out, key, { value: toSchemaSpelling(valueType, item, depth + 1), enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(out, key, {
+        value: toSchemaSpelling(valueType, item, depth + 1),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
     return out;
   }

@@ -24,11 +24,14 @@ describe('ApiFailure', () => {
     ['an unreadable envelope on a 400', answered(400, '{"failedReason":43}'), 'badRequest'],
     ['a 401 text', answered(401, 'denied'), 'unAuthorised'],
     ['a 503 without a body', answered(503, ''), 'serverError'],
-    ['a range error underneath', Object.assign(new HttpError('x', undefined, config), { cause: new RangeError('deep') }), 'rangeError'],
+    [
+      'a range error underneath',
+      Object.assign(new HttpError('x', undefined, config), { cause: new RangeError('deep') }),
+      'rangeError',
+    ],
     ['a bare range error', new RangeError('deep'), 'rangeError'],
     ['an error without answer or cause', new HttpError('refused', 'ERR_SESSION_GATE', config), 'unKnown'],
   ])('%s maps to %s', (_label, error, type) => {
     expect(toDomain(error).type).toBe(type);
   });
 });
-

@@ -1,6 +1,9 @@
 import { HttpError } from './httpClient';
 import type { FeatureMessageContract } from '@/foundation/envelope/messageContract';
-import { BadRequestResponse, FeatureMessageContract as Envelope } from '@/foundation/envelope/messageContract';
+import {
+  BadRequestResponse,
+  FeatureMessageContract as Envelope,
+} from '@/foundation/envelope/messageContract';
 import type { JsonValue } from '@/foundation/envelope/jsonValue';
 import { isJsonObject } from '@/foundation/envelope/jsonValue';
 import { readLenient } from './bodyDecoder';
@@ -100,7 +103,8 @@ export function toDomain(error: unknown): ApiFailure {
     if (status === 401 || status === 402) return ApiFailure.unAuthorised(body);
     if (status === 404) return ApiFailure.notFound(body);
     if (status === 422) return ApiFailure.validation(body);
-    if (status >= 400 && status <= 499) return ApiFailure.badRequest(new BadRequestResponse(isJsonObject(body) ? body : {}));
+    if (status >= 400 && status <= 499)
+      return ApiFailure.badRequest(new BadRequestResponse(isJsonObject(body) ? body : {}));
     if (status >= 500 && status <= 599) return ApiFailure.serverError(body);
     return ApiFailure.fetchData(body);
   }

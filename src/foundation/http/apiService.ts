@@ -44,7 +44,10 @@ export class ApiServiceImpl implements ApiService {
    * Interceptors are appended in the given order; those that repeat requests are bound to this client,
    * so each feature client has its own gate and counters.
    */
-  constructor(interceptors: readonly HttpInterceptor[] = [], options: { client?: HttpClient; timeoutMs?: number } = {}) {
+  constructor(
+    interceptors: readonly HttpInterceptor[] = [],
+    options: { client?: HttpClient; timeoutMs?: number } = {},
+  ) {
     this.client = options.client ?? createHttpClient({ timeoutMs: options.timeoutMs });
     const pipeline = installPipeline(this.client);
     for (const interceptor of interceptors) {
@@ -54,7 +57,9 @@ export class ApiServiceImpl implements ApiService {
   }
 
   getMethod(url: string, options: ApiRequestOptions & { query?: JsonObject } = {}): Promise<ApiAnswer> {
-    return settle(this.client.get(url, { ...requestOptions(), params: options.query, signal: options.signal }));
+    return settle(
+      this.client.get(url, { ...requestOptions(), params: options.query, signal: options.signal }),
+    );
   }
 
   postMethod(url: string, options: ApiRequestOptions & { body?: JsonValue } = {}): Promise<ApiAnswer> {
@@ -62,7 +67,9 @@ export class ApiServiceImpl implements ApiService {
   }
 
   deleteMethod(url: string, options: ApiRequestOptions & { body?: JsonValue } = {}): Promise<ApiAnswer> {
-    return settle(this.client.delete(url, { ...requestOptions(), data: options.body, signal: options.signal }));
+    return settle(
+      this.client.delete(url, { ...requestOptions(), data: options.body, signal: options.signal }),
+    );
   }
 }
 

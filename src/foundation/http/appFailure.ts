@@ -32,7 +32,10 @@ export type AppFailure =
 export const AppFailure = {
   api: (failure: ApiFailure): AppFailure => ({ type: 'api', failure }),
   envelope: (envelope: MessageContract): AppFailure => ({ type: 'envelope', envelope }),
-  parse: (detail: string, envelope: MessageContract | FeatureMessageContract<unknown> | null = null): AppFailure => ({
+  parse: (
+    detail: string,
+    envelope: MessageContract | FeatureMessageContract<unknown> | null = null,
+  ): AppFailure => ({
     type: 'parse',
     detail,
     envelope,
@@ -44,7 +47,8 @@ export const AppFailure = {
 /** True for a request that was cancelled on purpose (a newer search, a closed page): show nothing. */
 export function isCancelled(failure: AppFailure): boolean {
   if (failure.type === 'api') return failure.failure.type === 'cancel';
-  if (failure.type === 'envelope') return failure.envelope.failedReason === HttpServiceMessageTypeE.cancelRequest;
+  if (failure.type === 'envelope')
+    return failure.envelope.failedReason === HttpServiceMessageTypeE.cancelRequest;
   return false;
 }
 
@@ -74,7 +78,9 @@ export function printAppFailure(failure: AppFailure): string {
  * fixed text of the failure code (of `unknown` when there is none).
  */
 export function envelopeUserMessage(failure: AppFailure): string {
-  return envelopeServerText(failure) || toMessage(envelopeFailedReason(failure) ?? HttpServiceMessageTypeE.unknown);
+  return (
+    envelopeServerText(failure) || toMessage(envelopeFailedReason(failure) ?? HttpServiceMessageTypeE.unknown)
+  );
 }
 
 /** The server's own end-user text of an unsuccessful envelope; empty text when there is none. */

@@ -4,7 +4,8 @@ import { convertToLinkedMap, parseAndConvert } from '@/foundation/envelope/jsonK
 /** Answers longer than this are parsed off the main thread, where a worker is available. */
 export const WORKER_THRESHOLD_CHARS = 64 * 1024;
 
-type Reply = { id: number; ok: true; value: JsonValue } | { id: number; ok: false; name: string; message: string };
+type Reply =
+  { id: number; ok: true; value: JsonValue } | { id: number; ok: false; name: string; message: string };
 
 let worker: Worker | null | undefined;
 let nextId = 0;

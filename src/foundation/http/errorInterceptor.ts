@@ -168,16 +168,26 @@ export class HttpErrorInterceptor extends MainInterceptor {
 
     const header: unknown = HttpHeaders.from(response.headers).get('x-config-version');
     const first = Array.isArray(header) ? (header[0] as unknown) : header;
-    const announced = Number.parseInt(typeof first === 'string' || typeof first === 'number' ? String(first) : '0', 10);
+    const announced = Number.parseInt(
+      typeof first === 'string' || typeof first === 'number' ? String(first) : '0',
+      10,
+    );
     // A value that is no integer is ignored rather than taken as a change.
-    if (url !== ctx.appConfigUrl() && Number.isFinite(announced) && announced !== ctx.gatewayConfigVersion()) {
+    if (
+      url !== ctx.appConfigUrl() &&
+      Number.isFinite(announced) &&
+      announced !== ctx.gatewayConfigVersion()
+    ) {
       await ctx.reloadConfig();
     }
 
     const envelope = readEnvelope(response.data);
 
     if (response.status === 401) {
-      response.data = new MessageContract({ success: false, failedReason: HttpServiceMessageTypeE.accessDenied }).toJson();
+      response.data = new MessageContract({
+        success: false,
+        failedReason: HttpServiceMessageTypeE.accessDenied,
+      }).toJson();
       return response;
     }
 
@@ -225,7 +235,11 @@ export class HttpErrorInterceptor extends MainInterceptor {
     if (error.response?.status === 426) {
       return envelopeAnswer(
         config,
-        new MessageContract({ success: false, failedReason: HttpServiceMessageTypeE.showUpdateDialog, serverUrl: url }),
+        new MessageContract({
+          success: false,
+          failedReason: HttpServiceMessageTypeE.showUpdateDialog,
+          serverUrl: url,
+        }),
       );
     }
 
@@ -248,7 +262,11 @@ export class HttpErrorInterceptor extends MainInterceptor {
       } else {
         return envelopeAnswer(
           config,
-          new MessageContract({ success: false, failedReason: HttpServiceMessageTypeE.sessionAccessDenied, serverUrl: url }),
+          new MessageContract({
+            success: false,
+            failedReason: HttpServiceMessageTypeE.sessionAccessDenied,
+            serverUrl: url,
+          }),
         );
       }
     }

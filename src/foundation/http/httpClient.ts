@@ -8,7 +8,8 @@
 /** A plain value's text; anything else as JSON. */
 function plainText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   return JSON.stringify(value) ?? '';
 }
 
@@ -18,7 +19,8 @@ export class HttpHeaders {
 
   constructor(init?: HttpHeaders | Record<string, unknown> | null) {
     if (!init) return;
-    for (const [name, value] of Object.entries(init instanceof HttpHeaders ? init.toJSON() : init)) this.set(name, value);
+    for (const [name, value] of Object.entries(init instanceof HttpHeaders ? init.toJSON() : init))
+      this.set(name, value);
   }
 
   static from(init?: HttpHeaders | Record<string, unknown> | null): HttpHeaders {
@@ -86,7 +88,9 @@ export interface RequestConfig {
 }
 
 /** What a caller passes: the same fields, headers as a plain map allowed. */
-export type RequestOptions = Partial<Omit<RequestConfig, 'headers'>> & { headers?: HttpHeaders | Record<string, unknown> };
+export type RequestOptions = Partial<Omit<RequestConfig, 'headers'>> & {
+  headers?: HttpHeaders | Record<string, unknown>;
+};
 
 export interface HttpResponse<T = unknown> {
   data: T;
@@ -142,7 +146,11 @@ function fullPath(config: Pick<RequestConfig, 'baseURL' | 'url'>): string {
 
 /** URI encoding that leaves ":", "$" and "," readable and writes a space as "+". */
 function encodeQuery(text: string): string {
-  return encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+');
+  return encodeURIComponent(text)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+');
 }
 
 function queryValue(value: unknown): string {
@@ -159,9 +167,12 @@ const isNested = (value: unknown) => typeof value === 'object' && value !== null
  */
 export function queryString(params: unknown): string {
   const pairs: string[] = [];
-  const add = (key: string, value: unknown) => pairs.push(`${encodeQuery(key)}=${encodeQuery(queryValue(value))}`);
+  const add = (key: string, value: unknown) =>
+    pairs.push(`${encodeQuery(key)}=${encodeQuery(queryValue(value))}`);
   const visit = (value: unknown, path: string[]) => {
-    const entries = Array.isArray(value) ? value.map((v, i) => [String(i), v] as const) : Object.entries(value as object);
+    const entries = Array.isArray(value)
+      ? value.map((v, i) => [String(i), v] as const)
+      : Object.entries(value as object);
     for (const [key, item] of entries) {
       if (item === undefined || item === null) {
         // A null in a map is sent empty; in a list it is left out.
@@ -169,7 +180,8 @@ export function queryString(params: unknown): string {
         continue;
       }
       if (Array.isArray(item) && !item.some(isNested)) {
-        for (const element of item) if (element !== undefined && element !== null) add(`${keyOf(path, key)}[]`, element);
+        for (const element of item)
+          if (element !== undefined && element !== null) add(`${keyOf(path, key)}[]`, element);
       } else if (isNested(item)) {
         visit(item, [...path, key]);
       } else {
@@ -181,7 +193,8 @@ export function queryString(params: unknown): string {
   return pairs.join('&');
 }
 
-const keyOf = (path: readonly string[], key: string) => [...path, key].map((token, i) => (i > 0 ? `[${token}]` : token)).join('');
+const keyOf = (path: readonly string[], key: string) =>
+  [...path, key].map((token, i) => (i > 0 ? `[${token}]` : token)).join('');
 
 /** The full address a request goes to, its query included. */
 export function getUri(config: Pick<RequestConfig, 'baseURL' | 'url' | 'params'>): string {
@@ -218,7 +231,8 @@ export const fetchAdapter: HttpAdapter = async (config) => {
         }, config.timeout)
       : undefined;
   const method = (config.method ?? 'get').toUpperCase();
-  const body = method === 'GET' || method === 'HEAD' || typeof config.data !== 'string' ? undefined : config.data;
+  const body =
+    method === 'GET' || method === 'HEAD' || typeof config.data !== 'string' ? undefined : config.data;
   const url = getUri(config);
   const protocol = /^([a-z][a-z\d+\-.]*):/i.exec(url)?.[1]?.toLowerCase();
   if (protocol !== undefined && protocol !== 'http' && protocol !== 'https') {
@@ -235,10 +249,21 @@ export const fetchAdapter: HttpAdapter = async (config) => {
     const text = await answer.text();
     const answerHeaders = new HttpHeaders();
     answer.headers.forEach((value, name) => answerHeaders.set(name, value));
-    return { data: text, status: answer.status, statusText: answer.statusText, headers: answerHeaders, config, request: null };
+    return {
+      data: text,
+      status: answer.status,
+      statusText: answer.statusText,
+      headers: answerHeaders,
+      config,
+      request: null,
+    };
   } catch (error) {
     if (timedOut) {
-      throw new HttpError(`timeout of ${config.timeout}ms exceeded`, config.clarifyTimeout ? HttpError.ETIMEDOUT : HttpError.ECONNABORTED, config);
+      throw new HttpError(
+        `timeout of ${config.timeout}ms exceeded`,
+        config.clarifyTimeout ? HttpError.ETIMEDOUT : HttpError.ECONNABORTED,
+        config,
+      );
     }
     if (signal?.aborted) throw new CanceledError(config);
     const lost = new HttpError('Network Error', HttpError.ERR_NETWORK, config);
@@ -285,7 +310,9 @@ class Steps<T> {
 }
 
 /** The defaults every request of a client starts from. */
-export type ClientDefaults = Partial<Omit<RequestConfig, 'headers' | 'url' | 'data' | 'params' | 'signal'>> & {
+export type ClientDefaults = Partial<
+  Omit<RequestConfig, 'headers' | 'url' | 'data' | 'params' | 'signal'>
+> & {
   headers?: Record<string, unknown>;
 };
 
@@ -303,8 +330,15 @@ export class HttpClient {
   request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
     const { headers: defaultHeaders, ...defaults } = this.defaults;
     const headers = new HttpHeaders({ Accept: 'application/json, text/plain, */*', ...defaultHeaders });
-    for (const [name, value] of Object.entries(HttpHeaders.from(options.headers).toJSON())) headers.set(name, value);
-    const config: RequestConfig = { validateStatus: acceptsSuccess, responseType: 'json', ...defaults, ...options, headers };
+    for (const [name, value] of Object.entries(HttpHeaders.from(options.headers).toJSON()))
+      headers.set(name, value);
+    const config: RequestConfig = {
+      validateStatus: acceptsSuccess,
+      responseType: 'json',
+      ...defaults,
+      ...options,
+      headers,
+    };
     let chain: Promise<unknown> = Promise.resolve(config);
     for (const { fulfilled, rejected } of [...this.interceptors.request.handlers].reverse()) {
       chain = chain.then(fulfilled as (v: unknown) => unknown, rejected);

@@ -60,10 +60,17 @@ export class HttpService {
     );
   }
 
-  getJsonFromServer(url: string, options: { json?: JsonObject | null; signal?: AbortSignal } = {}): Promise<MessageContract> {
+  getJsonFromServer(
+    url: string,
+    options: { json?: JsonObject | null; signal?: AbortSignal } = {},
+  ): Promise<MessageContract> {
     const query = options.json ?? null;
     return this.send(url, query === null ? 'null' : requestText(query), query, () =>
-      this.client.get(url, { params: query ?? undefined, validateStatus: acceptBelow401, signal: options.signal }),
+      this.client.get(url, {
+        params: query ?? undefined,
+        validateStatus: acceptBelow401,
+        signal: options.signal,
+      }),
     );
   }
 
@@ -112,7 +119,8 @@ export class HttpService {
     }
     try {
       const answer = await call();
-      if (answer.status > 400) return this.failure(url, requestForFailure, HttpServiceMessageTypeE.internalError);
+      if (answer.status > 400)
+        return this.failure(url, requestForFailure, HttpServiceMessageTypeE.internalError);
       if (!isJsonObject(answer.data)) throw new TypeError('the answer is not a JSON object');
       const envelope = MessageContract.fromJson(answer.data);
       consoleLog.debug(`api = ${url} request = ${requestForFailure}`);
@@ -123,8 +131,10 @@ export class HttpService {
       });
     } catch (error) {
       consoleLog.debug(`${url} : ${error instanceof Error ? error.message : String(error)}`);
-      if (isNoConnection(error)) return this.failure(url, requestForFailure, HttpServiceMessageTypeE.noInternetConnection, null);
-      if (isCancelError(error)) return this.failure(url, requestForFailure, HttpServiceMessageTypeE.cancelRequest, '');
+      if (isNoConnection(error))
+        return this.failure(url, requestForFailure, HttpServiceMessageTypeE.noInternetConnection, null);
+      if (isCancelError(error))
+        return this.failure(url, requestForFailure, HttpServiceMessageTypeE.cancelRequest, '');
       return this.failure(url, requestForFailure, HttpServiceMessageTypeE.internalError);
     }
   }

@@ -38,7 +38,10 @@ const reports: unknown[] = [];
 const infos: unknown[] = [];
 const consoleLines: string[] = [];
 
-const screen412: RequestContext = { ...defaultRequestContext, screen: () => ({ width: 412, height: 915, ratio: 2.625 }) };
+const screen412: RequestContext = {
+  ...defaultRequestContext,
+  screen: () => ({ width: 412, height: 915, ratio: 2.625 }),
+};
 // Pauses are recorded rather than waited, so ten restarts run at once.
 /** When set, every pause waits here: a test can hold rejections until all of them have arrived. */
 let sleepGate: (() => Promise<void>) | null = null;
@@ -56,7 +59,10 @@ function requests(path?: string) {
 }
 
 async function control(path: string, init: RequestInit): Promise<void> {
-  const response = await sandbox.app.request(path, { ...init, headers: { 'content-type': 'application/json' } });
+  const response = await sandbox.app.request(path, {
+    ...init,
+    headers: { 'content-type': 'application/json' },
+  });
   expect(response.ok).toBe(true);
 }
 
@@ -65,7 +71,10 @@ function arm(fault: Record<string, unknown>): Promise<void> {
 }
 
 function featureClient(options: { timeoutMs?: number } = {}): ApiServiceImpl {
-  return new ApiServiceImpl([new RequestInterceptor(contexts.request), new HttpErrorInterceptor(undefined, contexts.error)], options);
+  return new ApiServiceImpl(
+    [new RequestInterceptor(contexts.request), new HttpErrorInterceptor(undefined, contexts.error)],
+    options,
+  );
 }
 
 const salePath = () => ServerUrl.getDataTypesUrl;
@@ -94,9 +103,27 @@ beforeAll(async () => {
   });
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   (settings as { apiHost: string }).apiHost = base;
-  setConnectivitySource({ status: async () => ({ connected: online, connectionType: online ? 'wifi' : 'none' }), listen: () => () => undefined });
-  setPackageInfoSource({ read: async () => ({ appName: 'Pelora', packageName: 'p', versionName: '2.4.1-beta', buildNumber: '2024070300' }) });
-  setDeviceInfoSource({ read: async () => ({ brand: 'samsung', model: 'SM-A515F', platform: 'android', osVersion: '13', isVirtual: false }) });
+  setConnectivitySource({
+    status: async () => ({ connected: online, connectionType: online ? 'wifi' : 'none' }),
+    listen: () => () => undefined,
+  });
+  setPackageInfoSource({
+    read: async () => ({
+      appName: 'Pelora',
+      packageName: 'p',
+      versionName: '2.4.1-beta',
+      buildNumber: '2024070300',
+    }),
+  });
+  setDeviceInfoSource({
+    read: async () => ({
+      brand: 'samsung',
+      model: 'SM-A515F',
+      platform: 'android',
+      osVersion: '13',
+      isVirtual: false,
+    }),
+  });
   await BaseUtil.initDeviceInfo();
   await preferences.init();
   await LocalDataManager.setUniqueUserId();
@@ -112,7 +139,10 @@ beforeAll(async () => {
   await logger.start();
   LoggerService.use(logger);
   await logging.ready();
-  setConsoleSink((_level, parts) => void consoleLines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')));
+  setConsoleSink(
+    (_level, parts) =>
+      void consoleLines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')),
+  );
 });
 
 afterAll(async () => {
@@ -128,7 +158,11 @@ beforeEach(async () => {
   infos.length = 0;
   consoleLines.length = 0;
   http = new HttpService();
-  contexts = httpContexts(http, { handshake: () => handshake(), flightSubscriptionId: () => subscription }, { request: screen412, error: { sleep } });
+  contexts = httpContexts(
+    http,
+    { handshake: () => handshake(), flightSubscriptionId: () => subscription },
+    { request: screen412, error: { sleep } },
+  );
   gateOfShared = new HttpErrorInterceptor(http.client, contexts.error);
   http.setInterceptors([new RequestInterceptor(contexts.request), gateOfShared]);
   // The handshake as the session code runs it: AppInit, then the new session cookie.
@@ -151,7 +185,11 @@ describe('request headers', () => {
   it('stamps every header, the flight extras and a time-based uuid on GETs', async () => {
     subscription = 'sub-7';
     await http.getJsonFromServer(salePath(), { json: { page: 2 } });
-    await toDomainNullSafe(featureClient().postMethod(`${ServerUrl.FLIGHT_BASE_URL}/availability/search`, { body: { origin: 'THR' } }));
+    await toDomainNullSafe(
+      featureClient().postMethod(`${ServerUrl.FLIGHT_BASE_URL}/availability/search`, {
+        body: { origin: 'THR' },
+      }),
+    );
 
     const [get, post] = requests();
     expect(get.headers).toMatchObject({
@@ -171,7 +209,12 @@ describe('request headers', () => {
     expect(get.query.page).toBe('2');
     expect(get.query.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 
-    expect(post.headers).toMatchObject({ 'accept-language': 'fa-IR', subscriptionid: 'sub-7', accept: '*/*', 'content-type': 'application/json' });
+    expect(post.headers).toMatchObject({
+      'accept-language': 'fa-IR',
+      subscriptionid: 'sub-7',
+      accept: '*/*',
+      'content-type': 'application/json',
+    });
     expect(post.query.uuid).toBeUndefined();
     expect(post.body).toEqual({ origin: 'THR' });
   });
@@ -194,9 +237,30 @@ describe('request headers', () => {
 describe('the shared service answers envelopes, never throws', () => {
   it.each<[string, () => Promise<void>, HttpServiceMessageTypeE, number]>([
     ['no network', async () => void (online = false), HttpServiceMessageTypeE.noInternetConnection, 0],
-    ['a 404', async () => arm({ kind: 'status', path: '/GetDataTypes', status: 404 }), HttpServiceMessageTypeE.internalError, 1],
-    ['a JSON list body', async () => arm({ kind: 'status', path: '/GetDataTypes', status: 200, body: '[1,2]' }), HttpServiceMessageTypeE.internalError, 1],
-    ['an unknown failure code', async () => arm({ kind: 'status', path: '/GetDataTypes', status: 200, body: '{"success":false,"failedReason":43}' }), HttpServiceMessageTypeE.internalError, 1],
+    [
+      'a 404',
+      async () => arm({ kind: 'status', path: '/GetDataTypes', status: 404 }),
+      HttpServiceMessageTypeE.internalError,
+      1,
+    ],
+    [
+      'a JSON list body',
+      async () => arm({ kind: 'status', path: '/GetDataTypes', status: 200, body: '[1,2]' }),
+      HttpServiceMessageTypeE.internalError,
+      1,
+    ],
+    [
+      'an unknown failure code',
+      async () =>
+        arm({
+          kind: 'status',
+          path: '/GetDataTypes',
+          status: 200,
+          body: '{"success":false,"failedReason":43}',
+        }),
+      HttpServiceMessageTypeE.internalError,
+      1,
+    ],
   ])('%s', async (_label, prepare, code, sent) => {
     await prepare();
     const envelope = await http.getJsonFromServer(salePath());
@@ -216,7 +280,9 @@ describe('the shared service answers envelopes, never throws', () => {
     expect((await http.postJsonToServer(salePath(), null, { jsonList: list })).apiRequest).toBe('[{"id":1}]');
     online = false;
     expect((await http.postJsonToServer(salePath(), null, { jsonList: list })).apiRequest).toBe('null');
-    expect((await http.postJsonToServer(salePath(), { page: 1 }, { jsonList: list })).apiRequest).toBe('{"page":1}');
+    expect((await http.postJsonToServer(salePath(), { page: 1 }, { jsonList: list })).apiRequest).toBe(
+      '{"page":1}',
+    );
   });
 
   it('a request cancelled while it waits answers cancelRequest with an empty message', async () => {
@@ -225,7 +291,10 @@ describe('the shared service answers envelopes, never throws', () => {
     const pending = http.getJsonFromServer(salePath(), { signal: token.signal });
     setTimeout(() => http.cancelApiRequest(token), 50);
     const envelope = await pending;
-    expect([envelope.failedReason, envelope.error?.message]).toEqual([HttpServiceMessageTypeE.cancelRequest, '']);
+    expect([envelope.failedReason, envelope.error?.message]).toEqual([
+      HttpServiceMessageTypeE.cancelRequest,
+      '',
+    ]);
     http.cancelApiRequest(token);
   });
 });
@@ -234,9 +303,20 @@ describe('a connection lost while the device goes offline', () => {
   /** Online for the check before sending, offline from then on. */
   const goesOfflineOnceSent = () => {
     let checks = 0;
-    setConnectivitySource({ status: async () => (checks++ === 0 ? { connected: true, connectionType: 'wifi' } : { connected: false, connectionType: 'none' }), listen: () => () => undefined });
+    setConnectivitySource({
+      status: async () =>
+        checks++ === 0
+          ? { connected: true, connectionType: 'wifi' }
+          : { connected: false, connectionType: 'none' },
+      listen: () => () => undefined,
+    });
   };
-  afterEach(() => setConnectivitySource({ status: async () => ({ connected: online, connectionType: online ? 'wifi' : 'none' }), listen: () => () => undefined }));
+  afterEach(() =>
+    setConnectivitySource({
+      status: async () => ({ connected: online, connectionType: online ? 'wifi' : 'none' }),
+      listen: () => () => undefined,
+    }),
+  );
 
   it.each([
     ['an ordinary request', () => salePath(), '/GetDataTypes'],
@@ -248,7 +328,6 @@ describe('a connection lost while the device goes offline', () => {
     expect(envelope.failedReason).toBe(HttpServiceMessageTypeE.noInternetConnection);
     expect([sleeps, reports, gateOfShared.isAppInitPending]).toEqual([[], [], false]);
   });
-
 });
 
 describe('the session gate', () => {
@@ -263,7 +342,9 @@ describe('the session gate', () => {
     expect(requests('GetDataTypes')).toHaveLength(0);
 
     expect((await handshake).success).toBe(true);
-    expect((await http.getJsonFromServer(salePath())).failedReason).not.toBe(HttpServiceMessageTypeE.internalError);
+    expect((await http.getJsonFromServer(salePath())).failedReason).not.toBe(
+      HttpServiceMessageTypeE.internalError,
+    );
     expect(requests('GetDataTypes')).toHaveLength(1);
   });
 
@@ -323,7 +404,11 @@ describe('session restarts', () => {
   ])('a rejected session with its keys spelt %s restarts the session too', async (_spelling, body) => {
     await arm({ kind: 'status', path: '/GetDataTypes', status: 200, body });
     await http.getJsonFromServer(salePath());
-    expect(requests().map((r) => r.path.split('/').pop())).toEqual(['GetDataTypes', 'AppInit', 'GetDataTypes']);
+    expect(requests().map((r) => r.path.split('/').pop())).toEqual([
+      'GetDataTypes',
+      'AppInit',
+      'GetDataTypes',
+    ]);
   });
 
   it('gives up after ten restarts in a row, 5 s apart, and the next outage has ten again', async () => {
@@ -336,7 +421,9 @@ describe('session restarts', () => {
 
     sleeps = [];
     await arm({ kind: 'failedReason', path: '/GetDataTypes', failedReason: 23 });
-    expect((await http.getJsonFromServer(salePath())).failedReason).not.toBe(HttpServiceMessageTypeE.sessionAccessDenied);
+    expect((await http.getJsonFromServer(salePath())).failedReason).not.toBe(
+      HttpServiceMessageTypeE.sessionAccessDenied,
+    );
     expect(sleeps).toEqual([5000]);
   });
 
@@ -388,7 +475,10 @@ describe('session restarts', () => {
       await Promise.all([1, 2].map(() => http.getJsonFromServer(salePath())));
       const repeats = requests('GetDataTypes').slice(2);
       expect(requests('AppInit')).toHaveLength(1);
-      expect(repeats.map((r) => r.headers.cookie)).toEqual([expect.stringMatching(/^_session=[0-9a-f]{32}$/), expect.stringMatching(/^_session=[0-9a-f]{32}$/)]);
+      expect(repeats.map((r) => r.headers.cookie)).toEqual([
+        expect.stringMatching(/^_session=[0-9a-f]{32}$/),
+        expect.stringMatching(/^_session=[0-9a-f]{32}$/),
+      ]);
     } finally {
       sleepGate = null;
     }
@@ -413,7 +503,9 @@ describe('session restarts', () => {
 describe('forced update and configuration version', () => {
   it('426 reaches the caller as failure 101 on both stacks', async () => {
     await arm({ kind: 'status', path: '/GetDataTypes', status: 426, times: 2 });
-    expect((await http.getJsonFromServer(salePath())).failedReason).toBe(HttpServiceMessageTypeE.showUpdateDialog);
+    expect((await http.getJsonFromServer(salePath())).failedReason).toBe(
+      HttpServiceMessageTypeE.showUpdateDialog,
+    );
     const feature = await toDomainNullSafe(featureClient().getMethod(salePath()));
     expect(feature.type).toBe('right');
     expect(MessageContract.fromJson(feature.value).failedReason).toBe(101);
@@ -435,26 +527,52 @@ describe('transport failures of the feature client', () => {
   const path = '/GetDataTypes';
   const deep = `${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}`;
 
-  it.each<[string, ApiFailureType, () => Promise<unknown>, { url?: () => string; cancel?: boolean; timeoutMs?: number }?]>([
-    ['an envelope on a 500', 'failedReason', () => arm({ kind: 'status', path, status: 500, envelope: true })],
+  it.each<
+    [
+      string,
+      ApiFailureType,
+      () => Promise<unknown>,
+      { url?: () => string; cancel?: boolean; timeoutMs?: number }?,
+    ]
+  >([
+    [
+      'an envelope on a 500',
+      'failedReason',
+      () => arm({ kind: 'status', path, status: 500, envelope: true }),
+    ],
     ['a 400 that is no envelope', 'badRequest', () => arm({ kind: 'status', path, status: 400 })],
     ['a 402', 'unAuthorised', () => arm({ kind: 'status', path, status: 402 })],
     ['an unknown path', 'notFound', async () => undefined, { url: () => `${base}/api/sale/nowhere` }],
     ['a 422', 'validation', () => arm({ kind: 'status', path, status: 422 })],
-    ['an HTML 500', 'serverError', () => arm({ kind: 'status', path, status: 500, body: '<html>down</html>' })],
+    [
+      'an HTML 500',
+      'serverError',
+      () => arm({ kind: 'status', path, status: 500, body: '<html>down</html>' }),
+    ],
     ['a status outside 4xx and 5xx', 'fetchData', () => arm({ kind: 'status', path, status: 399 })],
     ['a cancelled request', 'cancel', () => arm({ kind: 'delay', path, ms: 2000 }), { cancel: true }],
     ['a dropped connection', 'socket', () => arm({ kind: 'drop', path })],
     ['no network', 'socket', async () => void (online = false)],
-    ['an answer later than the timeout', 'timeout', () => arm({ kind: 'delay', path, ms: 1500 }), { timeoutMs: 200 }],
+    [
+      'an answer later than the timeout',
+      'timeout',
+      () => arm({ kind: 'delay', path, ms: 1500 }),
+      { timeoutMs: 200 },
+    ],
     ['a malformed body', 'format', () => arm({ kind: 'malformed', path })],
-    ['a body nested past the stack', 'rangeError', () => arm({ kind: 'status', path, status: 200, body: deep })],
+    [
+      'a body nested past the stack',
+      'rangeError',
+      () => arm({ kind: 'status', path, status: 200, body: deep }),
+    ],
     ['an unsupported address', 'unKnown', async () => undefined, { url: () => 'ftp://127.0.0.1/x' }],
   ])('%s gives %s', async (_label, expected, prepare, options = {}) => {
     await prepare();
     const cancelToken = new AbortController();
     const client = featureClient({ timeoutMs: options.timeoutMs });
-    const pending = toDomainNullSafe(client.postMethod((options.url ?? user)(), { body: {}, signal: cancelToken.signal }));
+    const pending = toDomainNullSafe(
+      client.postMethod((options.url ?? user)(), { body: {}, signal: cancelToken.signal }),
+    );
     if (options.cancel) setTimeout(() => cancelToken.abort(), 50);
     const answer = await pending;
     expect(answer.type).toBe('left');
@@ -470,7 +588,9 @@ describe('transport failures of the feature client', () => {
       bankCardNumber: '6037991234567890',
       password: 'hunter2',
     };
-    await toDomainNullSafe(featureClient().postMethod(SaleUrl.addPassengersUrl, { body: { passengers: [passenger] } }));
+    await toDomainNullSafe(
+      featureClient().postMethod(SaleUrl.addPassengersUrl, { body: { passengers: [passenger] } }),
+    );
     const logged = JSON.stringify(reports) + consoleLines.join('\n');
     expect(logged).toContain('apiError');
     expect(logged).toContain('Sara');

@@ -27,12 +27,24 @@ export type HttpResult<T> = Promise<Either<AppFailure, T>>;
 
 export interface JsonHttp {
   get<T>(url: string, schema: z.core.$ZodType<T>, options?: RequestOptions): HttpResult<T>;
-  post<T>(url: string, body: JsonValue | null, schema: z.core.$ZodType<T>, options?: RequestOptions): HttpResult<T>;
-  delete<T>(url: string, schema: z.core.$ZodType<T>, options?: RequestOptions & { body?: JsonValue }): HttpResult<T>;
+  post<T>(
+    url: string,
+    body: JsonValue | null,
+    schema: z.core.$ZodType<T>,
+    options?: RequestOptions,
+  ): HttpResult<T>;
+  delete<T>(
+    url: string,
+    schema: z.core.$ZodType<T>,
+    options?: RequestOptions & { body?: JsonValue },
+  ): HttpResult<T>;
 }
 
 /** The shared client's envelope to a model: an unsuccessful envelope is kept whole for the dispatcher. */
-export function readEnvelope<T>(contract: MessageContract, schema: z.core.$ZodType<T>): Either<AppFailure, T> {
+export function readEnvelope<T>(
+  contract: MessageContract,
+  schema: z.core.$ZodType<T>,
+): Either<AppFailure, T> {
   if (!contract.success) return left(AppFailure.envelope(contract));
   const read = readModel(schema, contract.result);
   return read.type === 'right' ? read : left(AppFailure.parse(read.value, contract));
@@ -48,18 +60,29 @@ export interface JsonHttpOptions {
 
 const ignoreParseFailure = (): void => undefined;
 
-function reporting<T>(url: string, read: Either<AppFailure, T>, options: JsonHttpOptions): Either<AppFailure, T> {
-  if (read.type === 'left' && read.value.type === 'parse') (options.onParseFailure ?? ignoreParseFailure)(url, read.value.detail);
+function reporting<T>(
+  url: string,
+  read: Either<AppFailure, T>,
+  options: JsonHttpOptions,
+): Either<AppFailure, T> {
+  if (read.type === 'left' && read.value.type === 'parse')
+    (options.onParseFailure ?? ignoreParseFailure)(url, read.value.detail);
   return read;
 }
 
 /** The calls of the shared client that `sharedHttp` uses. */
-export type SharedClient = Pick<HttpService, 'getJsonFromServer' | 'postJsonToServer' | 'deleteJsonFromServer'>;
+export type SharedClient = Pick<
+  HttpService,
+  'getJsonFromServer' | 'postJsonToServer' | 'deleteJsonFromServer'
+>;
 
 export function sharedHttp(service: SharedClient, http: JsonHttpOptions = {}): JsonHttp {
   return {
     async get(url, schema, options = {}) {
-      const contract = await service.getJsonFromServer(url, { json: options.query ?? null, signal: options.signal });
+      const contract = await service.getJsonFromServer(url, {
+        json: options.query ?? null,
+        signal: options.signal,
+      });
       return reporting(url, readEnvelope(contract, schema), http);
     },
     async post(url, body, schema, options = {}) {
@@ -87,13 +110,19 @@ export function readFeatureBody<T>(body: unknown, schema: z.core.$ZodType<T>): E
 
 export function featureHttp(api: ApiService, http: JsonHttpOptions = {}): JsonHttp {
   const read = <T>(url: string, answer: ApiAnswer, schema: z.core.$ZodType<T>): Either<AppFailure, T> =>
-    answer.type === 'left' ? left(AppFailure.api(answer.value)) : reporting(url, readFeatureBody(answer.value.data, schema), http);
+    answer.type === 'left'
+      ? left(AppFailure.api(answer.value))
+      : reporting(url, readFeatureBody(answer.value.data, schema), http);
   return {
     async get(url, schema, options = {}) {
       return read(url, await api.getMethod(url, { query: options.query, signal: options.signal }), schema);
     },
     async post(url, body, schema, options = {}) {
-      return read(url, await api.postMethod(url, { body: body ?? undefined, signal: options.signal }), schema);
+      return read(
+        url,
+        await api.postMethod(url, { body: body ?? undefined, signal: options.signal }),
+        schema,
+      );
     },
     async delete(url, schema, options = {}) {
       return read(url, await api.deleteMethod(url, { body: options.body, signal: options.signal }), schema);

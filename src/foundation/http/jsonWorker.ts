@@ -5,9 +5,18 @@ import { parseAndConvert } from '@/foundation/envelope/jsonKeys';
 self.onmessage = (event: MessageEvent<{ id: number; text: string }>) => {
   const { id, text } = event.data;
   try {
-    (self as unknown as DedicatedWorkerGlobalScope).postMessage({ id, ok: true, value: parseAndConvert(text) });
+    (self as unknown as DedicatedWorkerGlobalScope).postMessage({
+      id,
+      ok: true,
+      value: parseAndConvert(text),
+    });
   } catch (error) {
     const e = error instanceof Error ? error : new Error(String(error));
-    (self as unknown as DedicatedWorkerGlobalScope).postMessage({ id, ok: false, name: e.name, message: e.message });
+    (self as unknown as DedicatedWorkerGlobalScope).postMessage({
+      id,
+      ok: false,
+      name: e.name,
+      message: e.message,
+    });
   }
 };

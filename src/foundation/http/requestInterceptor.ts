@@ -113,7 +113,7 @@ export class RequestInterceptor implements HttpInterceptor {
         if (subscriptionId !== null) config.headers.set('subscriptionId', subscriptionId, true);
       }
       if ((config.method ?? 'get').toLowerCase() === 'get') {
-        config.params = { ...((config.params) ?? {}), uuid: ctx.newUuid() };
+        config.params = { ...(config.params ?? {}), uuid: ctx.newUuid() };
       }
     }
     consoleLog.debug(`api = ${fullUrl(config)} \r\n ${requestBodyText(config)}`);

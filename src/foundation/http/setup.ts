@@ -3,7 +3,12 @@ import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { preferences } from '@/foundation/storage/preferences';
 import { Prefs } from '@/foundation/storage/prefs';
 import { ApiServiceImpl } from './apiService';
-import { configReloader, HttpErrorInterceptor, platformErrorContext, type ErrorInterceptorContext } from './errorInterceptor';
+import {
+  configReloader,
+  HttpErrorInterceptor,
+  platformErrorContext,
+  type ErrorInterceptorContext,
+} from './errorInterceptor';
 import type { HttpService } from './httpService';
 import { defaultRequestContext, RequestInterceptor, type RequestContext } from './requestInterceptor';
 import { sharedHandshake } from './sharedHandshake';
@@ -40,7 +45,10 @@ export function httpContexts(
     if (preferences.isReady) await new Prefs(preferences).set(AppPrefs.cookie, '');
   };
   return {
-    request: { ...(base.request ?? defaultRequestContext), flightSubscriptionId: () => hooks.flightSubscriptionId() },
+    request: {
+      ...(base.request ?? defaultRequestContext),
+      flightSubscriptionId: () => hooks.flightSubscriptionId(),
+    },
     error: {
       ...platformErrorContext,
       reloadConfig: configReloader(() => service.getJsonFromServer(ServerUrl.getApplicationConfigs)),
@@ -56,10 +64,16 @@ const installed = new WeakSet<HttpService>();
 export function installHttpInterceptors(service: HttpService, contexts: HttpContexts): void {
   if (installed.has(service)) return;
   installed.add(service);
-  service.setInterceptors([new RequestInterceptor(contexts.request), new HttpErrorInterceptor(service.client, contexts.error)]);
+  service.setInterceptors([
+    new RequestInterceptor(contexts.request),
+    new HttpErrorInterceptor(service.client, contexts.error),
+  ]);
 }
 
 /** A feature client with its own request and error interceptors (its own gate and counters). */
 export function createApiService(contexts: HttpContexts): ApiServiceImpl {
-  return new ApiServiceImpl([new RequestInterceptor(contexts.request), new HttpErrorInterceptor(undefined, contexts.error)]);
+  return new ApiServiceImpl([
+    new RequestInterceptor(contexts.request),
+    new HttpErrorInterceptor(undefined, contexts.error),
+  ]);
 }

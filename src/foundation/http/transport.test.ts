@@ -7,7 +7,12 @@ function configFor(init: Partial<RequestConfig>): RequestConfig {
   return {
     url: 'https://api.test/api/flight/search',
     method: 'post',
-    headers: new HttpHeaders({ cookie: '_session=k', 'User-Agent': 'samsung A app version 1', Origin: 'https://pelora.test', 'Content-Type': 'application/json' }),
+    headers: new HttpHeaders({
+      cookie: '_session=k',
+      'User-Agent': 'samsung A app version 1',
+      Origin: 'https://pelora.test',
+      'Content-Type': 'application/json',
+    }),
     data: '{"origin":"THR"}',
     timeout: 45_000,
     validateStatus: (s: number) => s >= 200 && s < 300,
@@ -17,11 +22,20 @@ function configFor(init: Partial<RequestConfig>): RequestConfig {
 
 describe('the native transport', () => {
   it('sends the headers a browser would refuse, and the JSON body as data', async () => {
-    const request = vi.fn(async (_o: HttpOptions) => ({ status: 200, data: '{"success":true}', headers: { 'X-Config-Version': '12' }, url: '' }));
+    const request = vi.fn(async (_o: HttpOptions) => ({
+      status: 200,
+      data: '{"success":true}',
+      headers: { 'X-Config-Version': '12' },
+      url: '',
+    }));
     const adapter: HttpAdapter = nativeAdapter(request);
     const answer = await adapter(configFor({ params: { uuid: 'u' }, method: 'get', data: undefined }));
     const sent = request.mock.calls[0][0];
-    expect(sent.headers).toMatchObject({ cookie: '_session=k', 'User-Agent': 'samsung A app version 1', Origin: 'https://pelora.test' });
+    expect(sent.headers).toMatchObject({
+      cookie: '_session=k',
+      'User-Agent': 'samsung A app version 1',
+      Origin: 'https://pelora.test',
+    });
     expect(sent.url).toBe('https://api.test/api/flight/search?uuid=u');
     expect([sent.connectTimeout, sent.readTimeout]).toEqual([45_000, 45_000]);
     expect(answer.headers.get('x-config-version')).toBe('12');

@@ -1,4 +1,9 @@
-import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core';
+import {
+  Capacitor,
+  CapacitorHttp,
+  type HttpOptions,
+  type HttpResponse as NativeResponse,
+} from '@capacitor/core';
 import {
   CanceledError,
   createClient,
@@ -66,7 +71,9 @@ export function nativeAdapter(request: NativeRequest = (o) => CapacitorHttp.requ
           statusText: '',
           // Lower-cased as the browser and Node report them; the platform keeps the server's spelling.
           headers: new HttpHeaders(
-            Object.fromEntries(Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value])),
+            Object.fromEntries(
+              Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
+            ),
           ),
           config,
           request: null,
@@ -143,7 +150,11 @@ export function createHttpClient(options: { timeoutMs?: number; kind?: Transport
     timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
     responseType: 'text',
     clarifyTimeout: true,
-    ...(kind === 'native' ? { adapter: nativeAdapter() } : kind === 'browser' ? { adapter: browserAdapter() } : {}),
+    ...(kind === 'native'
+      ? { adapter: nativeAdapter() }
+      : kind === 'browser'
+        ? { adapter: browserAdapter() }
+        : {}),
   });
 }
 

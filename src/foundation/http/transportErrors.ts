@@ -59,7 +59,9 @@ export function handlingError(cause: unknown, config?: RequestConfig): HttpError
 export type TransportCause = 'cancel' | 'socket' | 'timeout' | 'format' | 'range' | 'unknown';
 
 export function isCancelError(error: unknown): boolean {
-  return error instanceof HttpError && (error.code === HttpError.ERR_CANCELED || error.name === 'CanceledError');
+  return (
+    error instanceof HttpError && (error.code === HttpError.ERR_CANCELED || error.name === 'CanceledError')
+  );
 }
 
 export function isNoConnection(error: unknown): boolean {
@@ -71,13 +73,15 @@ export function transportCause(error: unknown): TransportCause {
   if (isCancelError(error)) return 'cancel';
   const cause: unknown = error instanceof HttpError ? (error.cause ?? null) : error;
   const code = error instanceof HttpError ? error.code : undefined;
-  const causeCode = typeof cause === 'object' && cause !== null ? (cause as { code?: unknown }).code : undefined;
+  const causeCode =
+    typeof cause === 'object' && cause !== null ? (cause as { code?: unknown }).code : undefined;
   if (cause instanceof NoConnectionError) return 'socket';
   if (code && timeoutCodes.has(code)) return 'timeout';
   if (typeof causeCode === 'string' && timeoutCodes.has(causeCode)) return 'timeout';
   if (code && socketCodes.has(code)) return 'socket';
   if (typeof causeCode === 'string' && socketCodes.has(causeCode)) return 'socket';
-  if (cause instanceof SyntaxError || (cause instanceof Error && cause.name === 'JsonReadError')) return 'format';
+  if (cause instanceof SyntaxError || (cause instanceof Error && cause.name === 'JsonReadError'))
+    return 'format';
   if (cause instanceof RangeError) return 'range';
   return 'unknown';
 }

@@ -23,10 +23,18 @@ export class FirebaseAnalyticsService implements AnalyticsService {
   private send: ((name: string, params: AnalyticsParams) => void) | null = null;
 
   async start(): Promise<boolean> {
-    if (!settings.firebaseApiKey || !settings.firebaseAppId || !settings.firebaseProjectId || !settings.firebaseMeasurementId) {
+    if (
+      !settings.firebaseApiKey ||
+      !settings.firebaseAppId ||
+      !settings.firebaseProjectId ||
+      !settings.firebaseMeasurementId
+    ) {
       return false;
     }
-    const [{ getApps, initializeApp }, analytics] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
+    const [{ getApps, initializeApp }, analytics] = await Promise.all([
+      import('firebase/app'),
+      import('firebase/analytics'),
+    ]);
     if (!(await analytics.isSupported())) return false;
     // Push messaging may have made the default app already; share it.
     const app =
@@ -132,7 +140,8 @@ export class Analytics {
     );
     const active = started.filter((s): s is AnalyticsService => s !== null);
     // Events that arrive while the earlier ones go out join the end of the line, so the order holds.
-    for (let event = this.waiting.shift(); event; event = this.waiting.shift()) await this.send(active, event.name, event.params, event.only);
+    for (let event = this.waiting.shift(); event; event = this.waiting.shift())
+      await this.send(active, event.name, event.params, event.only);
     this.active = active;
   }
 
@@ -140,22 +149,30 @@ export class Analytics {
   async logEvent(name: string, params: AnalyticsParams = {}, options: { only?: string } = {}): Promise<void> {
     const clean = scrubValue(params) as AnalyticsParams;
     if (this.active === null) {
-      if (this.waiting.length < this.waitingLimit) this.waiting.push({ name, params: clean, only: options.only });
+      if (this.waiting.length < this.waitingLimit)
+        this.waiting.push({ name, params: clean, only: options.only });
       else consoleLog.warn(`analytics event ${name} dropped: too many events before start-up`);
       return;
     }
     await this.send(this.active, name, clean, options.only);
   }
 
-  private async send(services: readonly AnalyticsService[], name: string, params: AnalyticsParams, only?: string): Promise<void> {
+  private async send(
+    services: readonly AnalyticsService[],
+    name: string,
+    params: AnalyticsParams,
+    only?: string,
+  ): Promise<void> {
     await Promise.all(
-      services.filter((service) => only === undefined || service.name === only).map(async (service) => {
-        try {
-          await service.logEvent(name, params);
-        } catch (error) {
-          consoleLog.warn(`analytics event ${name} was not sent to ${service.name}`, error);
-        }
-      }),
+      services
+        .filter((service) => only === undefined || service.name === only)
+        .map(async (service) => {
+          try {
+            await service.logEvent(name, params);
+          } catch (error) {
+            consoleLog.warn(`analytics event ${name} was not sent to ${service.name}`, error);
+          }
+        }),
     );
   }
 }

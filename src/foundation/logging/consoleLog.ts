@@ -35,9 +35,15 @@ export const consoleLog = {
     for (let i = 0; i < Math.max(clean.length, 1); i += WRAP_AT) emit('debug', [clean.slice(i, i + WRAP_AT)]);
   },
   warn(...parts: unknown[]): void {
-    emit('warn', parts.map((part) => scrubValue(part)));
+    emit(
+      'warn',
+      parts.map((part) => scrubValue(part)),
+    );
   },
   error(...parts: unknown[]): void {
-    emit('error', parts.map((part) => scrubValue(part)));
+    emit(
+      'error',
+      parts.map((part) => scrubValue(part)),
+    );
   },
 };

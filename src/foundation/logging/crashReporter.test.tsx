@@ -36,12 +36,19 @@ it('a reported failed request, its breadcrumbs and the user carry none of the se
       sent.push(typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body));
       return { statusCode: 200 };
     });
-  const reporter = new SentryCrashReporter({ dsn: 'https://0123456789abcdef0123456789abcdef@sentry.invalid/1', transport });
+  const reporter = new SentryCrashReporter({
+    dsn: 'https://0123456789abcdef0123456789abcdef@sentry.invalid/1',
+    transport,
+  });
   const service = new LoggerService({ reporter, box: loggerBox() });
   await service.start();
   await reporter.loaded();
 
-  Sentry.addBreadcrumb({ category: 'xhr', message: 'POST /VerifyMobileCode code=54321', data: { body: { code: '54321' } } });
+  Sentry.addBreadcrumb({
+    category: 'xhr',
+    message: 'POST /VerifyMobileCode code=54321',
+    data: { body: { code: '54321' } },
+  });
   service.addUserData('4711');
   await service.exceptionLog(new Error('apiError: /api/flight/order _session=f00dcafe'), {
     contexts: {
@@ -90,7 +97,12 @@ describe('loading the SDK on demand', () => {
 
   it.each([
     ['without an address nothing is loaded', '', async () => Sentry, false],
-    ['an SDK that cannot be fetched leaves the app running', dsn, () => Promise.reject(new Error('chunk failed')), true],
+    [
+      'an SDK that cannot be fetched leaves the app running',
+      dsn,
+      () => Promise.reject(new Error('chunk failed')),
+      true,
+    ],
   ])('%s', async (_label, address, fetchSdk, startAnswer) => {
     const load = vi.fn(fetchSdk);
     const reporter = new SentryCrashReporter({ dsn: address, load });
@@ -111,7 +123,8 @@ describe('loading the SDK on demand', () => {
     const sdk = {
       init,
       browserTracingIntegration: () => ({ name: 'BrowserTracing' }),
-      withScope: (work: (scope: { setContext: () => void; setExtra: () => void }) => void) => work({ setContext: () => undefined, setExtra: () => undefined }),
+      withScope: (work: (scope: { setContext: () => void; setExtra: () => void }) => void) =>
+        work({ setContext: () => undefined, setExtra: () => undefined }),
       captureException,
     } as unknown as SentryModule;
     const load = vi.fn(async () => sdk);
@@ -123,8 +136,11 @@ describe('loading the SDK on demand', () => {
 
     idle();
     await expect(reporter.loaded()).resolves.toBe(true);
-    expect(init).toHaveBeenCalledWith(expect.objectContaining({ tracesSampleRate: 0.05, sendDefaultPii: false }));
-    expect(captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'while the landing draws' }));
+    expect(init).toHaveBeenCalledWith(
+      expect.objectContaining({ tracesSampleRate: 0.05, sendDefaultPii: false }),
+    );
+    expect(captureException).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'while the landing draws' }),
+    );
   });
 });
-

@@ -55,7 +55,8 @@ export function scrubEvent<E extends Event>(event: E): E {
   if (out.request) {
     const request = { ...out.request };
     if (request.data !== undefined) request.data = scrubValue(request.data);
-    if (request.query_string !== undefined) request.query_string = scrubValue(request.query_string) as typeof request.query_string;
+    if (request.query_string !== undefined)
+      request.query_string = scrubValue(request.query_string) as typeof request.query_string;
     if (request.url !== undefined) request.url = scrubText(request.url);
     if (request.headers) request.headers = scrubValue(request.headers) as Record<string, string>;
     delete request.cookies;
@@ -64,7 +65,10 @@ export function scrubEvent<E extends Event>(event: E): E {
   if (out.exception?.values) {
     out.exception = {
       ...out.exception,
-      values: out.exception.values.map((v) => ({ ...v, value: v.value === undefined ? undefined : scrubText(v.value) })),
+      values: out.exception.values.map((v) => ({
+        ...v,
+        value: v.value === undefined ? undefined : scrubText(v.value),
+      })),
     };
   }
   return out;
@@ -192,9 +196,20 @@ export class SentryCrashReporter implements CrashReporter {
     this.withSdk((Sentry) => Sentry.setUser(value));
   }
 
-  timing(name: string, startedAt: number, endedAt: number, attributes: Record<string, string | number>): void {
+  timing(
+    name: string,
+    startedAt: number,
+    endedAt: number,
+    attributes: Record<string, string | number>,
+  ): void {
     this.withSdk((Sentry) => {
-      const span = Sentry.startInactiveSpan({ name, op: 'timing', startTime: startedAt / 1000, attributes, forceTransaction: true });
+      const span = Sentry.startInactiveSpan({
+        name,
+        op: 'timing',
+        startTime: startedAt / 1000,
+        attributes,
+        forceTransaction: true,
+      });
       span.end(endedAt / 1000);
     });
   }

@@ -28,7 +28,10 @@ export class EventLog {
    * Checks and clears the recorded actions of `event`. The configured sequence matches when it occurs in
    * order, not necessarily adjacent; no configured actions always match. The trail lists what was seen.
    */
-  validateActions(event: LogEventE, expectedActions: readonly LogActionE[]): { trail: string; matched: boolean } {
+  validateActions(
+    event: LogEventE,
+    expectedActions: readonly LogActionE[],
+  ): { trail: string; matched: boolean } {
     const expected = [...expectedActions];
     const recorded = this.eventActions.get(event) ?? [];
     for (const action of recorded) if (expected.length > 0 && expected[0] === action) expected.shift();

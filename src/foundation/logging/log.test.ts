@@ -36,7 +36,11 @@ function recordingRuntime() {
       seen.push(params);
     },
   };
-  const runtime: LoggingRuntime = { logger: () => logger, analytics: () => analytics, start: async () => void calls.push('start') };
+  const runtime: LoggingRuntime = {
+    logger: () => logger,
+    analytics: () => analytics,
+    start: async () => void calls.push('start'),
+  };
   return { runtime, calls, seen };
 }
 
@@ -106,16 +110,31 @@ describe('the logging seam', () => {
     await logging.ready();
 
     const all = JSON.stringify(seen);
-    for (const secret of ['hunter2', '09121234567', 'fcm-secret', 'sara@example.ir', 'changed-after', 'Tabriz']) expect(all).not.toContain(secret);
+    for (const secret of [
+      'hunter2',
+      '09121234567',
+      'fcm-secret',
+      'sara@example.ir',
+      'changed-after',
+      'Tabriz',
+    ])
+      expect(all).not.toContain(secret);
     expect(all).toContain('Kish');
     expect((seen[3] as { stackTrace: string }).stackTrace).toContain('log.test.ts');
   });
 
   it('writes exceptions and refusals to the console at the call, scrubbed, while the implementation is away', () => {
     const lines: string[] = [];
-    setConsoleSink((level, parts) => void lines.push(`${level} ${parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' ')}`));
+    setConsoleSink(
+      (level, parts) =>
+        void lines.push(
+          `${level} ${parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' ')}`,
+        ),
+    );
     const logging = new DeferredLogging(() => new Promise<LoggingRuntime>(() => undefined));
-    logging.logger.infoLog('apiError: /VerifyMobileCode', { api_request: { code: '54321', mobile: '09121234567' } });
+    logging.logger.infoLog('apiError: /VerifyMobileCode', {
+      api_request: { code: '54321', mobile: '09121234567' },
+    });
     void logging.logger.exceptionLog('boom', { contexts: { password: 'hunter2' } });
     expect(lines).toEqual([
       'debug apiError: /VerifyMobileCode {"api_request":{"code":"***","mobile":"***"}}',
@@ -128,11 +147,22 @@ describe('the logging seam', () => {
     const warnings: string[] = [];
     setConsoleSink((level, parts) => void (level === 'warn' && warnings.push(String(parts[0]))));
     const logging = new DeferredLogging(async () => runtime, { limit: 3 });
-    for (const action of ['landing_page_flight_click', 'landing_page_train_click', 'landing_page_hotel_click', 'landing_page_bus_click', 'none'] as const) {
+    for (const action of [
+      'landing_page_flight_click',
+      'landing_page_train_click',
+      'landing_page_hotel_click',
+      'landing_page_bus_click',
+      'none',
+    ] as const) {
       logging.logger.addAction(action);
     }
     await logging.ready();
-    expect(calls).toEqual(['start', 'action landing_page_flight_click', 'action landing_page_train_click', 'action landing_page_hotel_click']);
+    expect(calls).toEqual([
+      'start',
+      'action landing_page_flight_click',
+      'action landing_page_train_click',
+      'action landing_page_hotel_click',
+    ]);
     expect(warnings).toHaveLength(1);
   });
 
@@ -189,11 +219,15 @@ describe('the logging implementation behind the seam', () => {
     LoggerService.use(new LoggerService({ reporter, box: loggerBox(), rules: () => undefined }));
     const logging = new DeferredLogging(async () => loggingRuntime);
     void logging.logger.analysisLog('landing_page_banner_click', { Traceid: 'install-1' });
-    void logging.logger.exceptionLog(new Error('splash failed'), { contexts: { api_request: '{"password":"hunter2"}' } });
+    void logging.logger.exceptionLog(new Error('splash failed'), {
+      contexts: { api_request: '{"password":"hunter2"}' },
+    });
     await logging.ready();
     await settle();
 
     expect(infos.map((event) => event.message)).toEqual(['landing_page_banner_click']);
-    expect(exceptions).toEqual([{ error: new Error('splash failed'), contexts: { api_request: '{"password":"***"}' } }]);
+    expect(exceptions).toEqual([
+      { error: new Error('splash failed'), contexts: { api_request: '{"password":"***"}' } },
+    ]);
   });
 });

@@ -17,7 +17,11 @@ export interface Logger {
   /** An expected refusal (a wrong code, say), reported at info level. */
   infoLog(message: string, contexts?: Record<string, unknown>): void;
   /** Records and, when its configured rule allows, sends an analytics event. */
-  analysisLog(event: LogEventE, context?: Record<string, unknown>, tags?: Record<string, string | null>): Promise<void>;
+  analysisLog(
+    event: LogEventE,
+    context?: Record<string, unknown>,
+    tags?: Record<string, string | null>,
+  ): Promise<void>;
   addAction(action: LogActionE): void;
   clearActions(): void;
   /** Names the signed-in user on later reports by the server's user id; null forgets the user. */
@@ -64,7 +68,10 @@ export class DeferredLogging {
   private warnedFailed = false;
   private readonly limit: number;
 
-  constructor(private readonly load: () => Promise<LoggingRuntime>, options: { limit?: number } = {}) {
+  constructor(
+    private readonly load: () => Promise<LoggingRuntime>,
+    options: { limit?: number } = {},
+  ) {
     this.limit = options.limit ?? DEFAULT_LIMIT;
   }
 
@@ -93,7 +100,8 @@ export class DeferredLogging {
       runtime = await this.load();
     } catch (error) {
       this.loading = null;
-      if (!this.warnedFailed) consoleLog.warn('the logging could not be loaded; what is logged waits for the next try', error);
+      if (!this.warnedFailed)
+        consoleLog.warn('the logging could not be loaded; what is logged waits for the next try', error);
       this.warnedFailed = true;
       return false;
     }
@@ -156,7 +164,14 @@ export class DeferredLogging {
 
   readonly analytics: AnalyticsLog = {
     // The services' own start loads their SDKs; the hand-over does not wait for it.
-    start: () => this.call((runtime) => void runtime.analytics().start().catch((error: unknown) => consoleLog.warn('analytics did not start', error))),
+    start: () =>
+      this.call(
+        (runtime) =>
+          void runtime
+            .analytics()
+            .start()
+            .catch((error: unknown) => consoleLog.warn('analytics did not start', error)),
+      ),
     logEvent: (name, params = {}, options = {}) => {
       const clean = scrubValue(params) as AnalyticsParams;
       return this.call((runtime) => runtime.analytics().logEvent(name, clean, options));
@@ -166,7 +181,9 @@ export class DeferredLogging {
 
 /** The app's one logging seam. */
 // Through `lazyModule`, so a device known to be offline does not leave the chunk failed for the page's life.
-export const logging = new DeferredLogging(lazyModule(() => import('./loggingRuntime').then((module) => module.loggingRuntime)));
+export const logging = new DeferredLogging(
+  lazyModule(() => import('./loggingRuntime').then((module) => module.loggingRuntime)),
+);
 
 export const logger: Logger = logging.logger;
 export const analytics: AnalyticsLog = logging.analytics;
@@ -180,7 +197,11 @@ export function infoLog(message: string, contexts?: Record<string, unknown>): vo
   logger.infoLog(message, contexts);
 }
 
-export function analysisLog(event: LogEventE, context?: Record<string, unknown>, tags?: Record<string, string | null>): Promise<void> {
+export function analysisLog(
+  event: LogEventE,
+  context?: Record<string, unknown>,
+  tags?: Record<string, string | null>,
+): Promise<void> {
   return logger.analysisLog(event, context, tags);
 }
 

@@ -9,7 +9,9 @@ import { logActionFromString, type LogActionE, type LogEventE } from './logEvent
 import { scrubText, scrubValue } from './scrub';
 
 /** The remote configuration's entry for an event, or undefined when it has none. */
-export type EventRuleSource = (event: LogEventE) => { isUnique?: boolean | null; actions?: readonly string[] | null } | undefined;
+export type EventRuleSource = (
+  event: LogEventE,
+) => { isUnique?: boolean | null; actions?: readonly string[] | null } | undefined;
 
 /** The event's entry in the registered configuration's "sentryConfigs", matched by exact name. */
 const configuredRule: EventRuleSource = (event) => findAppConfigs()?.sentryConfigs.get(event);
@@ -89,7 +91,10 @@ export class LoggerService {
   }
 
   /** Once ready, reports the error with its contexts (scrubbed); the seam has written it to the console. */
-  async exceptionLog(error: unknown, options: { contexts?: Record<string, unknown>; stackTrace?: string } = {}): Promise<void> {
+  async exceptionLog(
+    error: unknown,
+    options: { contexts?: Record<string, unknown>; stackTrace?: string } = {},
+  ): Promise<void> {
     const contexts = scrubValue(options.contexts ?? {}) as Record<string, unknown>;
     if (!this.isReady) {
       consoleLog.warn('crash reporter not ready; the error stays on the device console');
@@ -130,7 +135,11 @@ export class LoggerService {
   }
 
   /** Records and, when its rule allows, sends an analytics event. No failure reaches the caller. */
-  async analysisLog(event: LogEventE, context: Record<string, unknown> = {}, tags: Record<string, string | null> = {}): Promise<void> {
+  async analysisLog(
+    event: LogEventE,
+    context: Record<string, unknown> = {},
+    tags: Record<string, string | null> = {},
+  ): Promise<void> {
     try {
       const box = this.deps.box;
       const today = dayText(this.deps.now());
@@ -165,7 +174,12 @@ export class LoggerService {
   }
 
   /** A measured span of work (milliseconds on the wall clock). */
-  timing(name: string, startedAt: number, endedAt: number, attributes: Record<string, string | number> = {}): void {
+  timing(
+    name: string,
+    startedAt: number,
+    endedAt: number,
+    attributes: Record<string, string | number> = {},
+  ): void {
     if (!this.isReady) return;
     try {
       this.deps.reporter.timing(name, startedAt, endedAt, attributes);

@@ -26,9 +26,21 @@ describe('event and action lists', () => {
 
 describe('the box of sent events', () => {
   it.each([
-    ['the event by its byte, a whole value', { 1: 49, 2: '2025-3-7', 3: 4.7 }, { event: 'flight_purchased', day: '2025-3-7', value: 4 }],
-    ['a byte that names no event, no value', { 1: 250, 2: '2025-3-7', 3: null }, { event: 'initial_user', day: '2025-3-7', value: null }],
-    ['an event that is not a byte, a value that is text', { 1: 'x', 2: '2025-3-8', 3: '7' }, { event: 'initial_user', day: '2025-3-8', value: null }],
+    [
+      'the event by its byte, a whole value',
+      { 1: 49, 2: '2025-3-7', 3: 4.7 },
+      { event: 'flight_purchased', day: '2025-3-7', value: 4 },
+    ],
+    [
+      'a byte that names no event, no value',
+      { 1: 250, 2: '2025-3-7', 3: null },
+      { event: 'initial_user', day: '2025-3-7', value: null },
+    ],
+    [
+      'an event that is not a byte, a value that is text',
+      { 1: 'x', 2: '2025-3-8', 3: '7' },
+      { event: 'initial_user', day: '2025-3-8', value: null },
+    ],
   ])('reads a stored record: %s', async (_label, fields, expected) => {
     const db = await openBox('logger_local_data_source');
     await db.put('logger_local_data_source', { t: 9, v: { count: 3, fields } }, 'k');
@@ -66,19 +78,23 @@ describe('action sequences', () => {
     log.initEventLog();
     for (const action of [A, A, B, A]) log.addAction(action);
     expect(log.eventActions.get('bus_purchased')).toEqual([A, B, A]);
-    expect(log.validateActions('bus_purchased', []).trail).toBe(
-      `#0 ${A} ==> \n#1 ${B} ==> \n#2 ${A}`,
-    );
+    expect(log.validateActions('bus_purchased', []).trail).toBe(`#0 ${A} ==> \n#1 ${B} ==> \n#2 ${A}`);
   });
 });
 
 describe('analysisLog', () => {
   function logger(rules: EventRuleSource, clock: { now: Date }) {
     const fake = fakeReporter();
-    const service = new LoggerService({ reporter: fake.reporter, box: loggerBox(), rules, now: () => clock.now });
+    const service = new LoggerService({
+      reporter: fake.reporter,
+      box: loggerBox(),
+      rules,
+      now: () => clock.now,
+    });
     return { service, ...fake };
   }
-  const unique: EventRuleSource = (e) => (e === 'flight_purchased' ? { isUnique: true, actions: [] } : undefined);
+  const unique: EventRuleSource = (e) =>
+    e === 'flight_purchased' ? { isUnique: true, actions: [] } : undefined;
 
   it('sends a unique event once a day, and again after midnight', async () => {
     const clock = { now: new Date(2025, 2, 7, 23, 59) };
@@ -173,8 +189,12 @@ describe('scrubbing', () => {
     const scrubbed = JSON.stringify(scrubValue(data));
     expect(scrubbed).not.toContain(secret);
     expect(scrubbed).toContain('Sara');
-    expect(scrubText(`curl -H "cookie: _session=abc" --data-binary '{"${key}":"${secret}"}'`)).not.toContain(secret);
-    expect(scrubText(`https://x.test/a?${key}=${secret}&page=2`)).toBe(`https://x.test/a?${key}=${MASK}&page=2`);
+    expect(scrubText(`curl -H "cookie: _session=abc" --data-binary '{"${key}":"${secret}"}'`)).not.toContain(
+      secret,
+    );
+    expect(scrubText(`https://x.test/a?${key}=${secret}&page=2`)).toBe(
+      `https://x.test/a?${key}=${MASK}&page=2`,
+    );
   });
 
   it.each([
@@ -185,7 +205,11 @@ describe('scrubbing', () => {
     ['an e-mail address', 'mail from sara.k+trip@example.co.ir failed', 'mail from *** failed'],
     ['a bearer credential', 'Authorization: Bearer abc.DEF-123_x', 'Authorization: Bearer ***'],
     ['a JWT anywhere', 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln rejected', 'token *** rejected'],
-    ['a JSON message under a harmless key', '{"message":"no seat for 09121234567"}', '{"message":"no seat for ***"}'],
+    [
+      'a JSON message under a harmless key',
+      '{"message":"no seat for 09121234567"}',
+      '{"message":"no seat for ***"}',
+    ],
   ])('masks %s wherever it stands in a text', (_name, text, expected) => {
     expect(scrubText(text)).toBe(expected);
   });
@@ -200,14 +224,18 @@ describe('scrubbing', () => {
   });
 
   it('keeps the server business code, which is a number', () => {
-    expect(scrubValue({ error: { code: 1311, message: 'm' } })).toEqual({ error: { code: 1311, message: 'm' } });
+    expect(scrubValue({ error: { code: 1311, message: 'm' } })).toEqual({
+      error: { code: 1311, message: 'm' },
+    });
   });
 
   it('exceptionLog reports contexts without the secrets', async () => {
     const fake = fakeReporter();
     const service = new LoggerService({ reporter: fake.reporter, box: loggerBox() });
     await service.start();
-    await service.exceptionLog(new Error('boom'), { contexts: { api_request: '{"password":"hunter2","userName":"u"}' } });
+    await service.exceptionLog(new Error('boom'), {
+      contexts: { api_request: '{"password":"hunter2","userName":"u"}' },
+    });
     expect(JSON.stringify(fake.exceptions)).not.toContain('hunter2');
   });
 });
@@ -229,7 +257,11 @@ describe('analytics adapter', () => {
       start: async () => true,
       logEvent: async () => Promise.reject(new Error('offline')),
     };
-    const off: AnalyticsService = { name: 'off', start: async () => false, logEvent: async () => Promise.reject(new Error('never')) };
+    const off: AnalyticsService = {
+      name: 'off',
+      start: async () => false,
+      logEvent: async () => Promise.reject(new Error('never')),
+    };
     const analytics = new Analytics([broken, off, local]);
     await analytics.start();
     await analytics.logEvent('FLIGHT_PURCHASE_SUCCESS', { basketId: 'b-1', nationalCode: '0012345678' });

@@ -97,7 +97,10 @@ const mobileNumber = new RegExp(
   `${notBefore}(?:${countryCode}|${zero})${nine}${digit}{2}[\\s-]?${digit}{3}[\\s-]?${digit}{4}${notAfter}`,
   'g',
 );
-const landline = new RegExp(`${notBefore}(?:${countryCode}|${zero})[1-8\u06F1-\u06F8\u0661-\u0668]${digit}{1,2}[\\s-]?${digit}{7,8}${notAfter}`, 'g');
+const landline = new RegExp(
+  `${notBefore}(?:${countryCode}|${zero})[1-8\u06F1-\u06F8\u0661-\u0668]${digit}{1,2}[\\s-]?${digit}{7,8}${notAfter}`,
+  'g',
+);
 const email = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
 const bearer = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
 const jwt = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
@@ -115,7 +118,10 @@ function scrubLoose(text: string): string {
 /** A text with secrets masked: JSON texts are scrubbed as data, other texts by their key/value pairs. */
 export function scrubText(text: string): string {
   const trimmed = text.trim();
-  if ((trimmed.startsWith('{') && trimmed.endsWith('}')) || (trimmed.startsWith('[') && trimmed.endsWith(']'))) {
+  if (
+    (trimmed.startsWith('{') && trimmed.endsWith('}')) ||
+    (trimmed.startsWith('[') && trimmed.endsWith(']'))
+  ) {
     try {
       return JSON.stringify(scrubValue(JSON.parse(trimmed)));
     } catch {

@@ -13,6 +13,8 @@ describe('app links in a browser', () => {
 
   it('keeps the link as its own launch link when no tab listens', async () => {
     await expect(handOverToRunningTab('https://app.example/?page=searchPage', 50)).resolves.toBe(false);
-    await expect(createAppLinks('https://app.example/?page=searchPage').getInitialLink()).resolves.toBe('https://app.example/?page=searchPage');
+    await expect(createAppLinks('https://app.example/?page=searchPage').getInitialLink()).resolves.toBe(
+      'https://app.example/?page=searchPage',
+    );
   });
 });

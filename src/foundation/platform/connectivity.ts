@@ -25,7 +25,9 @@ export function isOnlineReport(report: ConnectionReport): boolean {
 /** The browser's own flag; a browser without one is taken as online. */
 function browserReport(): ConnectionReport {
   const online = typeof navigator === 'undefined' || navigator.onLine !== false;
-  return online ? { connected: true, connectionType: 'unknown' } : { connected: false, connectionType: 'none' };
+  return online
+    ? { connected: true, connectionType: 'unknown' }
+    : { connected: false, connectionType: 'none' };
 }
 
 /**
@@ -66,7 +68,8 @@ const nativeConnectivity: ConnectivitySource = {
   },
 };
 
-const platformConnectivity = (): ConnectivitySource => (Capacitor.isNativePlatform() ? nativeConnectivity : browserConnectivity);
+const platformConnectivity = (): ConnectivitySource =>
+  Capacitor.isNativePlatform() ? nativeConnectivity : browserConnectivity;
 
 let source: ConnectivitySource = platformConnectivity();
 

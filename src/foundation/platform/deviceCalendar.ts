@@ -63,7 +63,9 @@ async function attempt<T>(work: () => Promise<T>): Promise<CalendarResult<T>> {
 class NativeDeviceCalendar implements DeviceCalendar {
   hasPermission(): Promise<CalendarResult<boolean | null>> {
     return attempt(async () => {
-      const { result } = await CapacitorCalendar.checkPermission({ scope: CalendarPermissionScope.WRITE_CALENDAR });
+      const { result } = await CapacitorCalendar.checkPermission({
+        scope: CalendarPermissionScope.WRITE_CALENDAR,
+      });
       return result === 'granted';
     });
   }
@@ -126,7 +128,10 @@ const blobSink: IcsSink = {
 
 function icsTime(millis: number): string {
   // UTC form ("…Z"), so the event lands at the same instant whatever zone the user's calendar uses.
-  return new Date(millis).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return new Date(millis)
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 }
 
 /** Escapes a text value of an iCalendar property. */
@@ -135,8 +140,19 @@ function icsText(text: string): string {
 }
 
 /** The iCalendar text of one event (or its cancellation), with its reminders as alarms. */
-export function icsDocument(uid: string, event: DeviceCalendarEvent | null, stampMillis: number, cancel = false): string {
-  const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Pelora//Trips//FA', `METHOD:${cancel ? 'CANCEL' : 'PUBLISH'}`, 'BEGIN:VEVENT'];
+export function icsDocument(
+  uid: string,
+  event: DeviceCalendarEvent | null,
+  stampMillis: number,
+  cancel = false,
+): string {
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Pelora//Trips//FA',
+    `METHOD:${cancel ? 'CANCEL' : 'PUBLISH'}`,
+    'BEGIN:VEVENT',
+  ];
   lines.push(`UID:${uid}`, `DTSTAMP:${icsTime(stampMillis)}`);
   if (cancel) lines.push('STATUS:CANCELLED', 'SEQUENCE:1');
   if (event) {
@@ -149,7 +165,13 @@ export function icsDocument(uid: string, event: DeviceCalendarEvent | null, stam
     );
     if (!cancel) {
       for (const minutes of event.reminderMinutesBefore) {
-        lines.push('BEGIN:VALARM', 'ACTION:DISPLAY', `DESCRIPTION:${icsText(event.title)}`, `TRIGGER:-PT${minutes}M`, 'END:VALARM');
+        lines.push(
+          'BEGIN:VALARM',
+          'ACTION:DISPLAY',
+          `DESCRIPTION:${icsText(event.title)}`,
+          `TRIGGER:-PT${minutes}M`,
+          'END:VALARM',
+        );
       }
     }
   }

@@ -15,7 +15,13 @@ export interface DeviceInfoSource {
   read(): Promise<DeviceInfo>;
 }
 
-export const EMPTY_DEVICE_INFO: DeviceInfo = { brand: '', model: '', platform: 'web', osVersion: '', isVirtual: false };
+export const EMPTY_DEVICE_INFO: DeviceInfo = {
+  brand: '',
+  model: '',
+  platform: 'web',
+  osVersion: '',
+  isVirtual: false,
+};
 
 const capacitorDeviceInfo: DeviceInfoSource = {
   async read() {
@@ -85,7 +91,8 @@ const browserDeviceInfo: DeviceInfoSource = {
   },
 };
 
-const platformDeviceInfo = (): DeviceInfoSource => (Capacitor.isNativePlatform() ? capacitorDeviceInfo : browserDeviceInfo);
+const platformDeviceInfo = (): DeviceInfoSource =>
+  Capacitor.isNativePlatform() ? capacitorDeviceInfo : browserDeviceInfo;
 
 let source: DeviceInfoSource = platformDeviceInfo();
 

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadState } from '@/foundation/enums/DownloadState';
-import { downloadFile, ticketFileName, type DownloadTarget, type FetchLike } from '@/foundation/platform/fileDownload';
+import {
+  downloadFile,
+  ticketFileName,
+  type DownloadTarget,
+  type FetchLike,
+} from '@/foundation/platform/fileDownload';
 import { setPackageInfoSource } from '@/foundation/platform/packageInfo';
 
 /** A file store in memory: finished files, and what is still temporary. */
@@ -59,7 +64,12 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   setPackageInfoSource({
     async read() {
-      return { appName: 'Pelora', packageName: 'app.pelora.client', versionName: '2.4.1-beta', buildNumber: '2024070300' };
+      return {
+        appName: 'Pelora',
+        packageName: 'app.pelora.client',
+        versionName: '2.4.1-beta',
+        buildNumber: '2024070300',
+      };
     },
   });
 });
@@ -79,14 +89,21 @@ describe('downloadFile', () => {
     });
     expect(result.files.get('ticket-7.pdf')).toBe('%PDF-1.7');
     expect(result.temporary.size).toBe(0);
-    expect(result.states).toEqual([DownloadState.downLoading, DownloadState.downLoading, DownloadState.downLoadComplete]);
+    expect(result.states).toEqual([
+      DownloadState.downLoading,
+      DownloadState.downLoading,
+      DownloadState.downLoadComplete,
+    ]);
     expect(requests[0][0]).toBe('https://api.example.ir/ticket/7');
     expect(requests[0][1].headers).toEqual({ 'X-App-Version': '2024070300' });
   });
 
   it('completes a compressed answer whose announced length is that of the compressed body', async () => {
     const result = await run(
-      async () => new Response(streamOf(['%PDF', '-1.7']), { headers: { 'content-encoding': 'gzip', 'content-length': '5' } }),
+      async () =>
+        new Response(streamOf(['%PDF', '-1.7']), {
+          headers: { 'content-encoding': 'gzip', 'content-length': '5' },
+        }),
     );
     expect(result.files.get('ticket-7.pdf')).toBe('%PDF-1.7');
     expect(result.states.at(-1)).toBe(DownloadState.downLoadComplete);
@@ -94,7 +111,10 @@ describe('downloadFile', () => {
 
   it.each([
     ['an error status', async () => new Response('not found', { status: 404 })],
-    ['a body shorter than announced', async () => new Response(streamOf(['%PDF']), { headers: { 'content-length': '8' } })],
+    [
+      'a body shorter than announced',
+      async () => new Response(streamOf(['%PDF']), { headers: { 'content-length': '8' } }),
+    ],
     ['a connection lost midway', async () => new Response(streamOf(['%PDF', '-1.7'], 1))],
     ['a network failure', async () => Promise.reject(new TypeError('Failed to fetch'))],
   ] as [string, FetchLike][])('keeps the old ticket and reports idle after %s', async (_why, fetchImpl) => {
@@ -105,20 +125,28 @@ describe('downloadFile', () => {
     expect(result.states).not.toContain(DownloadState.downLoadComplete);
   });
 
-  it.each([null, '', 'javascript:alert(1)', 'file:///data/x.pdf'])('requests nothing for the link %j', async (url) => {
-    const fetchImpl = vi.fn<FetchLike>();
-    const result = await run(fetchImpl, url as string);
-    expect(fetchImpl).not.toHaveBeenCalled();
-    expect(result.states).toEqual([DownloadState.defaultDownload]);
-  });
+  it.each([null, '', 'javascript:alert(1)', 'file:///data/x.pdf'])(
+    'requests nothing for the link %j',
+    async (url) => {
+      const fetchImpl = vi.fn<FetchLike>();
+      const result = await run(fetchImpl, url as string);
+      expect(fetchImpl).not.toHaveBeenCalled();
+      expect(result.states).toEqual([DownloadState.defaultDownload]);
+    },
+  );
 
   it('gives up when the server stays silent for a minute', async () => {
     vi.useFakeTimers();
     const store = memoryTarget();
     const states: DownloadState[] = [];
     const stalled: FetchLike = (_url, init) =>
-      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
-    const done = downloadFile('https://api.example.ir/t', 't', (s) => states.push(s), { target: store.target, fetch: stalled });
+      new Promise((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    const done = downloadFile('https://api.example.ir/t', 't', (s) => states.push(s), {
+      target: store.target,
+      fetch: stalled,
+    });
     await vi.advanceTimersByTimeAsync(59_999);
     expect(states).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

@@ -75,9 +75,15 @@ const nativeTarget: DownloadTarget = {
       },
       async commit() {
         // An empty but complete body still makes a (empty) file.
-        if (!started) await Filesystem.writeFile({ path: temp, data: '', directory: TICKET_DIRECTORY, recursive: true });
+        if (!started)
+          await Filesystem.writeFile({ path: temp, data: '', directory: TICKET_DIRECTORY, recursive: true });
         await Filesystem.deleteFile({ path: fileName, directory: TICKET_DIRECTORY }).catch(() => undefined);
-        await Filesystem.rename({ from: temp, to: fileName, directory: TICKET_DIRECTORY, toDirectory: TICKET_DIRECTORY });
+        await Filesystem.rename({
+          from: temp,
+          to: fileName,
+          directory: TICKET_DIRECTORY,
+          toDirectory: TICKET_DIRECTORY,
+        });
       },
       async discard() {
         await Filesystem.deleteFile({ path: temp, directory: TICKET_DIRECTORY }).catch(() => undefined);
@@ -141,11 +147,17 @@ export function platformDownloadTarget(): DownloadTarget {
 }
 
 /** The path of the ticket file of that name. */
-export function getDirectoryFile(name: string, target: DownloadTarget = platformDownloadTarget()): Promise<string> {
+export function getDirectoryFile(
+  name: string,
+  target: DownloadTarget = platformDownloadTarget(),
+): Promise<string> {
   return target.pathOf(ticketFileName(name));
 }
 
-export function checkForExistFile(name: string, target: DownloadTarget = platformDownloadTarget()): Promise<boolean> {
+export function checkForExistFile(
+  name: string,
+  target: DownloadTarget = platformDownloadTarget(),
+): Promise<boolean> {
   return target.exists(ticketFileName(name));
 }
 
@@ -184,7 +196,8 @@ export async function downloadFile(
     if (!response.ok) throw new Error(`Download answered ${response.status}`);
     // A compressed answer announces its compressed length, while the body arrives decoded.
     const encoding = (response.headers.get('content-encoding') ?? 'identity').trim().toLowerCase();
-    const expected = encoding === 'identity' ? Number(response.headers.get('content-length') ?? Number.NaN) : Number.NaN;
+    const expected =
+      encoding === 'identity' ? Number(response.headers.get('content-length') ?? Number.NaN) : Number.NaN;
     sink = await target.begin(ticketFileName(name));
     let received = 0;
     if (response.body) {

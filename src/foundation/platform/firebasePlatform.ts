@@ -6,9 +6,12 @@ import { settings } from '@/settings';
  * before the first screen, and a build without them never fetches their code.
  */
 export function firebaseConfigured(): boolean {
-  return [settings.firebaseApiKey, settings.firebaseAppId, settings.firebaseProjectId, settings.firebaseSenderId].every(
-    (v) => v.length > 0,
-  );
+  return [
+    settings.firebaseApiKey,
+    settings.firebaseAppId,
+    settings.firebaseProjectId,
+    settings.firebaseSenderId,
+  ].every((v) => v.length > 0);
 }
 
 /** Push works on the installed app (its plugin) and in a browser with Firebase configured. */
@@ -33,5 +36,6 @@ export const FIREBASE_APP_NAME = 'Pelora';
 export async function initFirebasePlatform(): Promise<void> {
   if (!firebaseConfigured() || Capacitor.isNativePlatform()) return;
   const { initializeApp, getApps } = await import('firebase/app');
-  if (!getApps().some((a) => a.name === FIREBASE_APP_NAME)) initializeApp(firebaseOptions(), FIREBASE_APP_NAME);
+  if (!getApps().some((a) => a.name === FIREBASE_APP_NAME))
+    initializeApp(firebaseOptions(), FIREBASE_APP_NAME);
 }

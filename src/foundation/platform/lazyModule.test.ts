@@ -12,7 +12,10 @@ describe('lazyModule', () => {
   });
 
   it('forgets a failed fetch, so the next use fetches again', async () => {
-    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue('in');
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue('in');
     const module = lazyModule(load, { isOnline: () => true });
     await expect(module()).rejects.toThrow('Failed to fetch');
     await expect(module()).resolves.toBe('in');

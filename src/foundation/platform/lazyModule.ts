@@ -20,7 +20,8 @@ export function lazyModule<T>(load: () => Promise<T>, options: LazyModuleOptions
   let loading: Promise<T> | undefined;
   return () => {
     if (loading) return loading;
-    if (!isOnline()) return Promise.reject(new TypeError('Failed to fetch dynamically imported module: offline'));
+    if (!isOnline())
+      return Promise.reject(new TypeError('Failed to fetch dynamically imported module: offline'));
     const started = load();
     loading = started;
     started.catch(() => {

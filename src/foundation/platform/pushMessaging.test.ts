@@ -4,7 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const firebase = vi.hoisted(() => ({ onMessage: 0, getToken: 0, loaded: Promise.resolve() }));
 
 vi.mock('@/settings', () => ({
-  settings: { firebaseApiKey: 'k', firebaseAppId: 'a', firebaseProjectId: 'p', firebaseSenderId: 's', firebaseMeasurementId: '', firebaseVapidKey: 'v' },
+  settings: {
+    firebaseApiKey: 'k',
+    firebaseAppId: 'a',
+    firebaseProjectId: 'p',
+    firebaseSenderId: 's',
+    firebaseMeasurementId: '',
+    firebaseVapidKey: 'v',
+  },
 }));
 vi.mock('firebase/app', async () => {
   await firebase.loaded;

@@ -35,7 +35,9 @@ export interface PushMessaging {
 }
 
 function asData(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 type Listener = (message: PushMessage) => void;
@@ -139,14 +141,22 @@ class WebPush implements PushMessaging {
     const app = getApps().some((a) => a.name === '[DEFAULT]') ? getApp() : initializeApp(firebaseOptions());
     this.messaging = messagingModule.getMessaging(app);
     messagingModule.onMessage(this.messaging, (payload) => {
-      const message = { title: payload.notification?.title, body: payload.notification?.body, data: asData(payload.data) };
+      const message = {
+        title: payload.notification?.title,
+        body: payload.notification?.body,
+        data: asData(payload.data),
+      };
       for (const l of this.foreground) l(message);
     });
   }
 
   async permission(): Promise<PushPermission> {
     if (typeof Notification === 'undefined') return 'denied';
-    return Notification.permission === 'granted' ? 'granted' : Notification.permission === 'denied' ? 'denied' : 'notDetermined';
+    return Notification.permission === 'granted'
+      ? 'granted'
+      : Notification.permission === 'denied'
+        ? 'denied'
+        : 'notDetermined';
   }
 
   async requestPermission(): Promise<PushPermission> {
@@ -209,7 +219,11 @@ let instance: PushMessaging | undefined;
 
 /** The platform's push messaging (one per process). */
 export function pushMessaging(): PushMessaging {
-  instance ??= !pushSupported() ? new NoPush() : Capacitor.isNativePlatform() ? new NativePush() : new WebPush();
+  instance ??= !pushSupported()
+    ? new NoPush()
+    : Capacitor.isNativePlatform()
+      ? new NativePush()
+      : new WebPush();
   return instance;
 }
 

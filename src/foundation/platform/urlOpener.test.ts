@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openGeo, openPhoneCall, openUrl, setUrlLauncher, type UrlLauncher } from '@/foundation/platform/urlOpener';
+import {
+  openGeo,
+  openPhoneCall,
+  openUrl,
+  setUrlLauncher,
+  type UrlLauncher,
+} from '@/foundation/platform/urlOpener';
 
 function recordingLauncher(fail = false) {
   const opened: string[] = [];
@@ -24,7 +30,10 @@ describe('openUrl', () => {
     setUrlLauncher(launcher);
     expect(await openUrl('https://example.com/a')).toBe(true);
     expect(await openUrl('https://example.com/b', { launchMode: 'platformDefault' })).toBe(true);
-    expect(opened).toEqual(['externalApplication https://example.com/a', 'platformDefault https://example.com/b']);
+    expect(opened).toEqual([
+      'externalApplication https://example.com/a',
+      'platformDefault https://example.com/b',
+    ]);
   });
 
   it.each([null, 'javascript:alert(1)', 'tel:1234'])('opens nothing for %j', async (url) => {
@@ -52,12 +61,15 @@ describe('links built here', () => {
     expect(opened).toEqual([`system ${link}`]);
   });
 
-  it.each(['', '12', '1234;tel:999', '1234?x=1', 'javascript:alert(1)', '1234#'])('refuses to dial %j', async (number) => {
-    const { launcher, opened } = recordingLauncher();
-    setUrlLauncher(launcher);
-    expect(await openPhoneCall(number)).toBe(false);
-    expect(opened).toEqual([]);
-  });
+  it.each(['', '12', '1234;tel:999', '1234?x=1', 'javascript:alert(1)', '1234#'])(
+    'refuses to dial %j',
+    async (number) => {
+      const { launcher, opened } = recordingLauncher();
+      setUrlLauncher(launcher);
+      expect(await openPhoneCall(number)).toBe(false);
+      expect(opened).toEqual([]);
+    },
+  );
 
   it('shows a point on a web map in the browser and refuses impossible coordinates', async () => {
     const { launcher, opened } = recordingLauncher();
@@ -65,6 +77,8 @@ describe('links built here', () => {
     expect(await openGeo(35.6892, 51.389)).toBe(true);
     expect(await openGeo(Number.NaN, 51)).toBe(false);
     expect(await openGeo(91, 51)).toBe(false);
-    expect(opened).toEqual(['externalApplication https://www.openstreetmap.org/?mlat=35.6892&mlon=51.389#map=16/35.6892/51.389']);
+    expect(opened).toEqual([
+      'externalApplication https://www.openstreetmap.org/?mlat=35.6892&mlon=51.389#map=16/35.6892/51.389',
+    ]);
   });
 });

@@ -88,7 +88,9 @@ export async function openGeo(latitude: number, longitude: number): Promise<bool
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return false;
   if (!Capacitor.isNativePlatform()) {
     // Desktop browsers have no geo: handler; show the point on a web map instead.
-    return openUrl(`https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=16/${latitude}/${longitude}`);
+    return openUrl(
+      `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=16/${latitude}/${longitude}`,
+    );
   }
   return openSystemLink(`geo:${latitude},${longitude}?q=${latitude},${longitude}`);
 }

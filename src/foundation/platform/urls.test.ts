@@ -36,12 +36,22 @@ describe('isPaymentUrl', () => {
   it.each([
     ['https on a real API build', 'https://bank.example.ir/pay?id=1', releaseBuild, true],
     ['http bank on a real API build', 'http://bank.example.ir/pay?id=1', releaseBuild, false],
-    ['http on the API host when it is another origin than the app', 'http://api.example.ir/bank', releaseOnHttp, false],
+    [
+      'http on the API host when it is another origin than the app',
+      'http://api.example.ir/bank',
+      releaseOnHttp,
+      false,
+    ],
     ['the local API host serving the app', 'http://localhost:8080/__sandbox/bank?id=1', localBuild, true],
     ['https anywhere on the local build', 'https://bank.example.ir/pay', localBuild, true],
     ['another port of the local host', 'http://localhost:8081/bank', localBuild, false],
     ['another http host on the local build', 'http://evil.example/bank', localBuild, false],
-    ['a look-alike host with the API host as user info', 'http://localhost:8080@evil.example/bank', localBuild, false],
+    [
+      'a look-alike host with the API host as user info',
+      'http://localhost:8080@evil.example/bank',
+      localBuild,
+      false,
+    ],
     ['javascript: on the local build', 'javascript:alert(1)', localBuild, false],
     ['an absent link', null, localBuild, false],
   ])('%s', (_name, url, context, allowed) => {
@@ -49,6 +59,8 @@ describe('isPaymentUrl', () => {
   });
 
   it('refuses http when the API host setting is not a URL', () => {
-    expect(isPaymentUrl('http://localhost:8080/bank', { apiHost: '', appOrigin: 'http://localhost:8080' })).toBe(false);
+    expect(
+      isPaymentUrl('http://localhost:8080/bank', { apiHost: '', appOrigin: 'http://localhost:8080' }),
+    ).toBe(false);
   });
 });

@@ -51,7 +51,10 @@ function originOf(text: string): string | null {
  * local build, where one server serves the app, the API and its test bank over http); a build
  * pointed at a real API host therefore accepts https alone.
  */
-export function isPaymentUrl(text: string | null | undefined, context: PaymentUrlContext = currentContext()): text is string {
+export function isPaymentUrl(
+  text: string | null | undefined,
+  context: PaymentUrlContext = currentContext(),
+): text is string {
   if (!isValidUrl(text)) return false;
   const url = new URL(text);
   if (url.protocol === 'https:') return true;

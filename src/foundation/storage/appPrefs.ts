@@ -5,7 +5,9 @@ import { pref } from './prefs';
 const calendarEventsSchema = z.object({ eventKey: z.string(), eventId: z.string(), calendarId: z.string() });
 /** A device-calendar event the app created. */
 export type CalendarEvents = z.output<typeof calendarEventsSchema>;
-const jsonObjectList = z.readonly(z.array(z.custom<JsonObject>((value) => isJsonObject(value), 'expected an object')));
+const jsonObjectList = z.readonly(
+  z.array(z.custom<JsonObject>((value) => isJsonObject(value), 'expected an object')),
+);
 
 /**
  * The app's own preference keys, each declared once with its type and the value a missing or
@@ -36,7 +38,11 @@ export const AppPrefs = {
   passengerInfoHistory: pref('PassengerInfoHistory', jsonObjectList, []),
   recentPassengerPurchasedTicket: pref('recent_passenger_purchased_ticket', jsonObjectList, []),
   /** The days registered for a train pre-sale notice, as local date-time texts. */
-  trainPreSaleDateHistory: pref('TrainPreSaleDateHistory', z.readonly(z.array(z.object({ selectDate: z.string() }))), []),
+  trainPreSaleDateHistory: pref(
+    'TrainPreSaleDateHistory',
+    z.readonly(z.array(z.object({ selectDate: z.string() }))),
+    [],
+  ),
   calendarEvent: pref('CalendarEvent', z.readonly(z.array(calendarEventsSchema)), []),
 } as const;
 

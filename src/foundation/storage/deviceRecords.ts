@@ -39,7 +39,10 @@ export class DeviceRecords {
   static async getPassengersInformation(): Promise<JsonObject[]> {
     return readList(AppPrefs.passengerInfoHistory);
   }
-  static savePassengersInformation(passengers: readonly JsonObject[], options: { key?: PassengerListKey } = {}): Promise<void> {
+  static savePassengersInformation(
+    passengers: readonly JsonObject[],
+    options: { key?: PassengerListKey } = {},
+  ): Promise<void> {
     return writeList(options.key ?? AppPrefs.passengerInfoHistory, passengers);
   }
   /** Leaves empty text under the key. */

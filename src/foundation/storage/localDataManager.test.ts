@@ -34,7 +34,12 @@ async function setUp(stored: Record<string, string> = {}): Promise<void> {
   secure = new MemorySecureStore();
   warnings = [];
   let ids = 0;
-  LocalDataManager.configure({ preferences: store, secureStore: secure, newId: () => `id-${(ids += 1)}`, warn: (m) => warnings.push(m) });
+  LocalDataManager.configure({
+    preferences: store,
+    secureStore: secure,
+    newId: () => `id-${(ids += 1)}`,
+    warn: (m) => warnings.push(m),
+  });
 }
 
 beforeEach(() => setUp());
@@ -55,7 +60,9 @@ describe('install id', () => {
   it('is a random version 4 UUID in its usual form', async () => {
     LocalDataManager.configure({ preferences: store, secureStore: secure });
     await LocalDataManager.setUniqueUserId();
-    expect(LocalDataManager.getUniqueUserId()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(LocalDataManager.getUniqueUserId()).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
   });
 });
 
@@ -83,7 +90,9 @@ describe('stored lists that no longer read', () => {
 describe('passengers of the last booking', () => {
   it('saves under either key and clears to empty text', async () => {
     await DeviceRecords.savePassengersInformation([{ firstName: 'a' }]);
-    await DeviceRecords.savePassengersInformation([{ firstName: 'b' }], { key: AppPrefs.recentPassengerPurchasedTicket });
+    await DeviceRecords.savePassengersInformation([{ firstName: 'b' }], {
+      key: AppPrefs.recentPassengerPurchasedTicket,
+    });
     expect(await DeviceRecords.getPassengersInformation()).toEqual([{ firstName: 'a' }]);
     await DeviceRecords.clearPassengersInformation();
     expect(backend.data.get('PassengerInfoHistory')).toBe('');
@@ -97,8 +106,13 @@ describe('train pre-sale dates', () => {
     const day = new Date(2024, 2, 20, 0, 0, 0, 0);
     await DeviceRecords.saveUserSelectedDateHistory(day);
     await DeviceRecords.saveUserSelectedDateHistory(day);
-    expect(await DeviceRecords.getUserSelectedDateHistory()).toEqual(['2024-03-20T00:00:00.000', '2024-03-20T00:00:00.000']);
-    expect(backend.data.get('TrainPreSaleDateHistory')).toBe('[{"selectDate":"2024-03-20T00:00:00.000"},{"selectDate":"2024-03-20T00:00:00.000"}]');
+    expect(await DeviceRecords.getUserSelectedDateHistory()).toEqual([
+      '2024-03-20T00:00:00.000',
+      '2024-03-20T00:00:00.000',
+    ]);
+    expect(backend.data.get('TrainPreSaleDateHistory')).toBe(
+      '[{"selectDate":"2024-03-20T00:00:00.000"},{"selectDate":"2024-03-20T00:00:00.000"}]',
+    );
     expect(await DeviceRecords.isUserSelectedThisDate(new Date(2024, 2, 20))).toBe(true);
     expect(await DeviceRecords.isUserSelectedThisDate(new Date(2024, 2, 20, 0, 0, 1))).toBe(false);
     expect(await DeviceRecords.isUserSelectedThisDate(null)).toBe(false);
@@ -108,7 +122,11 @@ describe('train pre-sale dates', () => {
 });
 
 describe('calendar events', () => {
-  const event = (n: number, calendarId = 'c1'): CalendarEvents => ({ eventKey: `k${n}`, eventId: `e${n}`, calendarId });
+  const event = (n: number, calendarId = 'c1'): CalendarEvents => ({
+    eventKey: `k${n}`,
+    eventId: `e${n}`,
+    calendarId,
+  });
 
   it('keeps the newest 50', async () => {
     for (let n = 1; n <= 51; n += 1) await DeviceRecords.saveCalendarEvent(event(n));
@@ -155,7 +173,8 @@ describe('small values', () => {
 });
 
 describe('saved login accounts', () => {
-  const stored = () => JSON.parse(secure.data.get('UserAccountHistory') ?? '[]') as { username: string; password: string }[];
+  const stored = () =>
+    JSON.parse(secure.data.get('UserAccountHistory') ?? '[]') as { username: string; password: string }[];
 
   it('applies the rules: +98 becomes 0, the same pair once, another password apart, at most five', async () => {
     await SavedAccounts.saveUserAccountDataList('+989121234567', 'p1');
@@ -210,13 +229,17 @@ describe('saved login accounts', () => {
   });
 
   it('loses neither of two saves started together', async () => {
-    await Promise.all([SavedAccounts.saveUserAccountDataList('a', '1'), SavedAccounts.saveUserAccountDataList('b', '2')]);
+    await Promise.all([
+      SavedAccounts.saveUserAccountDataList('a', '1'),
+      SavedAccounts.saveUserAccountDataList('b', '2'),
+    ]);
     expect(stored().map((a) => a.username)).toEqual(['a', 'b']);
   });
 });
 
 describe('cached configuration', () => {
-  const text = (version: number) => JSON.stringify(minimalAppConfigDocument({ gatewayConfigVersion: version }));
+  const text = (version: number) =>
+    JSON.stringify(minimalAppConfigDocument({ gatewayConfigVersion: version }));
 
   it('registers a stored document at start, and nothing when none is stored', async () => {
     await LocalDataManager.loadAppConfigs();

@@ -33,6 +33,7 @@ export function configureLocalStores(overrides?: Partial<LocalStores>): void {
 
 /** Typed reads and writes over the current store (the fallback before it loads). */
 export function localPrefs(): Prefs {
-  if (typed?.store !== stores.preferences) typed = { store: stores.preferences, prefs: new Prefs(stores.preferences, stores.warn) };
+  if (typed?.store !== stores.preferences)
+    typed = { store: stores.preferences, prefs: new Prefs(stores.preferences, stores.warn) };
   return typed.prefs;
 }

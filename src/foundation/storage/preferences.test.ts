@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferencesBackend, PreferencesNotReadyError, PreferencesStore, type PreferencesBackend } from './preferences';
+import {
+  MemoryPreferencesBackend,
+  PreferencesNotReadyError,
+  PreferencesStore,
+  type PreferencesBackend,
+} from './preferences';
 
 /** A backend whose writes wait until released, to show what the mirror answers meanwhile. */
 class SlowBackend extends MemoryPreferencesBackend {
@@ -32,7 +37,9 @@ describe('PreferencesStore', () => {
     const store = new PreferencesStore(backend);
     expect(() => store.getString('a')).toThrow(PreferencesNotReadyError);
     await Promise.all([store.init(), store.init()]);
-    expect([store.getString('a'), store.getInt('n'), store.getBool('f'), store.getString('missing')]).toEqual(['x', 7, true, null]);
+    expect([store.getString('a'), store.getInt('n'), store.getBool('f'), store.getString('missing')]).toEqual(
+      ['x', 7, true, null],
+    );
   });
 
   it.each([

@@ -11,9 +11,16 @@ describe('typed preferences', () => {
   it('answer the fallback before the store has loaded, without throwing, and the stored value after', async () => {
     const store = await storeWith({ isFirstUseApp: 'false', prev_version_code: '2026010100' });
     const prefs = new Prefs(store);
-    expect([prefs.get(AppPrefs.isFirstUseApp), prefs.get(AppPrefs.prevVersionCode), prefs.has(AppPrefs.isFirstUseApp)]).toEqual([true, 0, false]);
+    expect([
+      prefs.get(AppPrefs.isFirstUseApp),
+      prefs.get(AppPrefs.prevVersionCode),
+      prefs.has(AppPrefs.isFirstUseApp),
+    ]).toEqual([true, 0, false]);
     await store.init();
-    expect([prefs.get(AppPrefs.isFirstUseApp), prefs.get(AppPrefs.prevVersionCode)]).toEqual([false, 2026010100]);
+    expect([prefs.get(AppPrefs.isFirstUseApp), prefs.get(AppPrefs.prevVersionCode)]).toEqual([
+      false,
+      2026010100,
+    ]);
   });
 
   it.each<[string, string, string, PrefKey<unknown>]>([
@@ -37,6 +44,10 @@ describe('typed preferences', () => {
     await prefs.set(AppPrefs.cookie, '_session=abc');
     await prefs.set(AppPrefs.isFirstUseApp, false);
     await prefs.set(AppPrefs.prevVersionCode, 2026010100);
-    expect([store.getString('cookie'), store.getBool('isFirstUseApp'), store.getInt('prev_version_code')]).toEqual(['_session=abc', false, 2026010100]);
+    expect([
+      store.getString('cookie'),
+      store.getBool('isFirstUseApp'),
+      store.getInt('prev_version_code'),
+    ]).toEqual(['_session=abc', false, 2026010100]);
   });
 });

@@ -62,10 +62,13 @@ function decodeList<T>(key: string, text: string | null, item: z.core.$ZodType<T
   if (text === null || text === '') return [];
   try {
     const parsed = z.safeParse(z.array(item), decodeJson(text));
-    if (!parsed.success) throw new JsonReadError(`the list under "${key}" does not read`, { cause: parsed.error });
+    if (!parsed.success)
+      throw new JsonReadError(`the list under "${key}" does not read`, { cause: parsed.error });
     return parsed.data;
   } catch (error) {
-    localStores().warn(`LocalDataManager: the stored "${key}" does not read and counts as empty (${error instanceof Error ? error.name : 'error'})`);
+    localStores().warn(
+      `LocalDataManager: the stored "${key}" does not read and counts as empty (${error instanceof Error ? error.name : 'error'})`,
+    );
     return [];
   }
 }
@@ -85,7 +88,9 @@ async function readAccounts(): Promise<SavePassword[]> {
     // A value that no longer opens (its key was lost) is treated like a damaged list; any other
     // failure goes to the caller, so a save cannot overwrite a list it merely failed to read.
     if (!(error instanceof SecureStoreError)) throw error;
-    warn(`LocalDataManager: the stored "${key}" cannot be opened and counts as empty (${error instanceof Error ? error.name : 'error'})`);
+    warn(
+      `LocalDataManager: the stored "${key}" cannot be opened and counts as empty (${error instanceof Error ? error.name : 'error'})`,
+    );
     sealed = null;
   }
   const plain = preferences.getString(key);

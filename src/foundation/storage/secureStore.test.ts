@@ -20,7 +20,9 @@ describe('WebCryptoSecureStore', () => {
     db.close();
 
     // A later run (a new instance on the same database) opens it with the stored key.
-    expect(await new WebCryptoSecureStore(name).get('accounts')).toBe('[{"username":"0912","password":"secret-pass"}]');
+    expect(await new WebCryptoSecureStore(name).get('accounts')).toBe(
+      '[{"username":"0912","password":"secret-pass"}]',
+    );
   });
 
   it('answers null for a missing value and forgets a removed one', async () => {

@@ -88,7 +88,10 @@ export class WebCryptoSecureStore implements SecureStore {
     const db = await this.open();
     const stored = await db.get('keys', MASTER_KEY);
     if (stored) return stored;
-    const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     // Another tab may have made one meanwhile: one transaction keeps the first and uses it.
     const tx = db.transaction('keys', 'readwrite');
     const existing = await tx.store.get(MASTER_KEY);
@@ -103,7 +106,11 @@ export class WebCryptoSecureStore implements SecureStore {
     if (!sealed) return null;
     const key = await this.key();
     try {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) }, key, sealed.data);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
+        key,
+        sealed.data,
+      );
       return decoder.decode(plain);
     } catch (error) {
       throw new SecureStoreError(`the stored value "${name}" cannot be decrypted`, { cause: error });
@@ -113,7 +120,11 @@ export class WebCryptoSecureStore implements SecureStore {
   async set(name: string, value: string): Promise<void> {
     const key = await this.key();
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(name) }, key, encoder.encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+      key,
+      encoder.encode(value),
+    );
     const db = await this.open();
     await db.put('values', { iv, data }, name);
   }
@@ -125,4 +136,6 @@ export class WebCryptoSecureStore implements SecureStore {
 }
 
 /** The app's encrypted store: the keystore on Android, Web Crypto in a browser. */
-export const secureStore: SecureStore = Capacitor.isNativePlatform() ? new KeystoreSecureStore() : new WebCryptoSecureStore();
+export const secureStore: SecureStore = Capacitor.isNativePlatform()
+  ? new KeystoreSecureStore()
+  : new WebCryptoSecureStore();

@@ -24,20 +24,34 @@ describe('BaseUtil', () => {
     setPackageInfoSource({
       async read() {
         order.push('package');
-        return { appName: 'Pelora', packageName: 'app.pelora.client', versionName: '2.4.1-beta', buildNumber: '2024080100' };
+        return {
+          appName: 'Pelora',
+          packageName: 'app.pelora.client',
+          versionName: '2.4.1-beta',
+          buildNumber: '2024080100',
+        };
       },
     });
     setDeviceInfoSource({
       async read() {
         order.push('device');
-        return { brand: 'samsung', model: 'SM-A525F', platform: 'android', osVersion: '13', isVirtual: false };
+        return {
+          brand: 'samsung',
+          model: 'SM-A525F',
+          platform: 'android',
+          osVersion: '13',
+          isVirtual: false,
+        };
       },
     });
     await expect(BaseUtil.initDeviceInfo()).resolves.toBe(true);
     expect(order).toEqual(['package', 'device']);
     expect(shortVersionName(BaseUtil.packageInfo)).toBe('2.4.1');
     expect(buildNumberOf(BaseUtil.packageInfo)).toBe(2024080100);
-    expect([BaseUtil.androidDeviceInfo.brand, BaseUtil.androidDeviceInfo.model]).toEqual(['samsung', 'SM-A525F']);
+    expect([BaseUtil.androidDeviceInfo.brand, BaseUtil.androidDeviceInfo.model]).toEqual([
+      'samsung',
+      'SM-A525F',
+    ]);
   });
 
   it('reads a build number that is no integer as 0', () => {

@@ -31,7 +31,9 @@ export const BaseUtil = {
   },
 
   /** True when the screen is at most 360 logical pixels wide. */
-  isSmallPhone(width: number = typeof window === 'undefined' ? Number.POSITIVE_INFINITY : window.innerWidth): boolean {
+  isSmallPhone(
+    width: number = typeof window === 'undefined' ? Number.POSITIVE_INFINITY : window.innerWidth,
+  ): boolean {
     return width <= SMALL_PHONE_WIDTH;
   },
 

@@ -49,7 +49,9 @@ export function formatPhoneNumber(text: string): string {
 }
 
 const DIGITS: ReadonlyMap<number, string> = new Map(
-  [0x30, 0x06f0, 0x0660].flatMap((zero) => Array.from({ length: 10 }, (_, d) => [zero + d, String(d)] as const)),
+  [0x30, 0x06f0, 0x0660].flatMap((zero) =>
+    Array.from({ length: 10 }, (_, d) => [zero + d, String(d)] as const),
+  ),
 );
 
 export interface ConvertDigitsOptions {
@@ -61,7 +63,10 @@ export interface ConvertDigitsOptions {
  * Persian (U+06F0..), Arabic-Indic (U+0660..) and Latin digits become Latin digits. Other
  * characters are dropped, so "۰۹۱۲-۳۴۵" gives "0912345", unless `keepNonDigits` is set.
  */
-export function convertDigitsToLatin(text: string, { keepNonDigits = false }: ConvertDigitsOptions = {}): string {
+export function convertDigitsToLatin(
+  text: string,
+  { keepNonDigits = false }: ConvertDigitsOptions = {},
+): string {
   let out = '';
   for (const ch of text) {
     const digit = DIGITS.get(ch.codePointAt(0) ?? -1);

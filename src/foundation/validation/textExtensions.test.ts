@@ -58,7 +58,12 @@ describe('date texts', () => {
   });
 
   it('knows empty texts', () => {
-    expect([isNotNullOrEmpty(null), isNotNullOrEmpty(undefined), isNotNullOrEmpty(''), isNotNullOrEmpty(' ')]).toEqual([false, false, false, true]);
+    expect([
+      isNotNullOrEmpty(null),
+      isNotNullOrEmpty(undefined),
+      isNotNullOrEmpty(''),
+      isNotNullOrEmpty(' '),
+    ]).toEqual([false, false, false, true]);
   });
 });
 
@@ -79,14 +84,24 @@ describe('lists', () => {
   });
 
   it('picks the smallest value above zero, the first on a tie', () => {
-    const items = [{ id: 'a', price: 0 }, { id: 'b', price: 5 }, { id: 'c', price: 3 }, { id: 'd', price: 3 }, { id: 'e', price: -1 }];
+    const items = [
+      { id: 'a', price: 0 },
+      { id: 'b', price: 5 },
+      { id: 'c', price: 3 },
+      { id: 'd', price: 3 },
+      { id: 'e', price: -1 },
+    ];
     expect(minBy(items, (i) => i.price)?.id).toBe('c');
     expect(minBy([{ price: 0 }], (i) => i.price)).toBeUndefined();
   });
 
   it('merges without repeats and keeps the last item of each key in the first place', () => {
     expect(merge(['a', 'b'], ['b', 'c'])).toEqual(['a', 'b', 'c']);
-    const rows = [{ k: 1, v: 'x' }, { k: 2, v: 'y' }, { k: 1, v: 'z' }];
+    const rows = [
+      { k: 1, v: 'x' },
+      { k: 2, v: 'y' },
+      { k: 1, v: 'z' },
+    ];
     expect(distinct(rows, (r) => r.k).map((r) => r.v)).toEqual(['z', 'y']);
   });
 });

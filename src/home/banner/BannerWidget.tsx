@@ -22,7 +22,14 @@ export interface BannerWidgetProps {
 function BannerPicture({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>(url === '' ? 'failed' : 'loading');
   if (state === 'failed') {
-    return <img className="pl-banner__placeholder pl-banner__placeholder--white" src={placeholder} alt="" draggable={false} />;
+    return (
+      <img
+        className="pl-banner__placeholder pl-banner__placeholder--white"
+        src={placeholder}
+        alt=""
+        draggable={false}
+      />
+    );
   }
   return (
     <>
@@ -60,11 +67,20 @@ function BannerItem({ banner }: { banner: FilterAdvertisesData }) {
   );
 }
 
-const Indicator = observer(function Indicator({ model, count }: { model: BannerCarouselModel; count: number }) {
+const Indicator = observer(function Indicator({
+  model,
+  count,
+}: {
+  model: BannerCarouselModel;
+  count: number;
+}) {
   return (
     <div className="pl-banner__dots" dir="rtl" aria-hidden>
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} className={i === model.currentIndex ? 'pl-banner__dot pl-banner__dot--active' : 'pl-banner__dot'} />
+        <span
+          key={i}
+          className={i === model.currentIndex ? 'pl-banner__dot pl-banner__dot--active' : 'pl-banner__dot'}
+        />
       ))}
     </div>
   );
@@ -82,7 +98,12 @@ export const BannerWidget = observer(function BannerWidget({
   onBannerTap,
   reportError = (error) => console.error(error),
 }: BannerWidgetProps) {
-  const [viewportRef, embla] = useCarousel({ direction: 'rtl', align: 'start', containScroll: false, duration: 25 });
+  const [viewportRef, embla] = useCarousel({
+    direction: 'rtl',
+    align: 'start',
+    containScroll: false,
+    duration: 25,
+  });
   const countRef = useRef(banners.length);
   countRef.current = banners.length;
   const emblaRef = useRef(embla);

@@ -86,7 +86,11 @@ describe('a tap on a banner', () => {
   const banner = (fields: Record<string, unknown>) => FilterAdvertisesData.fromJson(fields);
 
   it.each([
-    ['query and link: both, the query first', { description: '{"page":"landingPage"}', linkAddress: ' https://example.com/a ' }, ['query', 'open https://example.com/a']],
+    [
+      'query and link: both, the query first',
+      { description: '{"page":"landingPage"}', linkAddress: ' https://example.com/a ' },
+      ['query', 'open https://example.com/a'],
+    ],
     ['an empty description and a blank link: nothing', { description: '', linkAddress: '   ' }, []],
     ['a link only', { linkAddress: 'https://example.com/b' }, ['open https://example.com/b']],
     ['a description of blanks still goes to the owner', { description: '  ' }, ['query']],
@@ -110,9 +114,16 @@ describe('a tap on a banner', () => {
     'opens nothing for the link %j',
     async (linkAddress) => {
       const opened: string[] = [];
-      setUrlLauncher({ openWeb: async (url) => void opened.push(url), openSystem: async (url) => void opened.push(url) });
+      setUrlLauncher({
+        openWeb: async (url) => void opened.push(url),
+        openSystem: async (url) => void opened.push(url),
+      });
       try {
-        handleBannerTap(banner({ linkAddress }), { onBannerTap: async () => undefined, openUrl: (url) => openUrl(url), reportError: () => undefined });
+        handleBannerTap(banner({ linkAddress }), {
+          onBannerTap: async () => undefined,
+          openUrl: (url) => openUrl(url),
+          reportError: () => undefined,
+        });
         await new Promise((r) => setTimeout(r, 0));
         expect(opened).toEqual([]);
       } finally {

@@ -1,5 +1,11 @@
 import * as z from 'zod/mini';
-import { flagOrNull, intOrNull, listOrNull, readWithSchema, textOrNull } from '@/foundation/envelope/jsonSchema';
+import {
+  flagOrNull,
+  intOrNull,
+  listOrNull,
+  readWithSchema,
+  textOrNull,
+} from '@/foundation/envelope/jsonSchema';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 import { FilterAdvertisesImages } from '@/shared/images/filterAdvertisesImages';
 
@@ -17,9 +23,10 @@ export interface FilterAdvertisesRequest {
 }
 
 export const FilterAdvertisesRequest = {
-  toJson: (request: FilterAdvertisesRequest): JsonObject => ({ productServiceType: request.productServiceType }),
+  toJson: (request: FilterAdvertisesRequest): JsonObject => ({
+    productServiceType: request.productServiceType,
+  }),
 };
-
 
 const bannerSchema = z.object({
   id: intOrNull,
@@ -72,7 +79,8 @@ export const FilterAdvertisesData = {
 export const FilterAdvertisesResponse = {
   schema: responseSchema,
   /** Reads the envelope's result; throws `JsonReadError` when it does not fit. */
-  fromJson: (json: JsonValue): FilterAdvertisesResponse => readWithSchema(responseSchema, json, 'banner list'),
+  fromJson: (json: JsonValue): FilterAdvertisesResponse =>
+    readWithSchema(responseSchema, json, 'banner list'),
   toJson: (r: FilterAdvertisesResponse): JsonObject => ({
     data: r.data ? r.data.map(FilterAdvertisesData.toJson) : null,
     count: r.count,

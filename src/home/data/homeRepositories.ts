@@ -5,24 +5,46 @@ import { ServerUrl } from '@/foundation/config/serverUrl';
 import { AppFailure } from '@/foundation/http/appFailure';
 import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
 import { FilterAdvertisesRequest, FilterAdvertisesResponse } from '@/home/data/filterAdvertises';
-import { countriesSchema, dataTypesSchema, FilterCountriesRequest, type FilterCountriesResponse, type GetDataTypesResponse } from '@/shared/places/countries';
+import {
+  countriesSchema,
+  dataTypesSchema,
+  FilterCountriesRequest,
+  type FilterCountriesResponse,
+  type GetDataTypesResponse,
+} from '@/shared/places/countries';
 
 /** Banners, countries and data types of the sale service, read into their models. */
 export class PlacesRepository {
   constructor(private readonly http: JsonHttp) {}
 
-  getBannerImage(request: FilterAdvertisesRequest, signal?: AbortSignal): HttpResult<FilterAdvertisesResponse> {
-    return this.http.post(ServerUrl.getBannerImage, FilterAdvertisesRequest.toJson(request), FilterAdvertisesResponse.schema, { signal });
+  getBannerImage(
+    request: FilterAdvertisesRequest,
+    signal?: AbortSignal,
+  ): HttpResult<FilterAdvertisesResponse> {
+    return this.http.post(
+      ServerUrl.getBannerImage,
+      FilterAdvertisesRequest.toJson(request),
+      FilterAdvertisesResponse.schema,
+      { signal },
+    );
   }
 
   /** Every country (the list request asks for all). */
   filterCountries(signal?: AbortSignal): HttpResult<FilterCountriesResponse> {
-    return this.http.post(ServerUrl.filterCountriesUrl, FilterCountriesRequest.toJson(FilterCountriesRequest.allCountries()), countriesSchema, { signal });
+    return this.http.post(
+      ServerUrl.filterCountriesUrl,
+      FilterCountriesRequest.toJson(FilterCountriesRequest.allCountries()),
+      countriesSchema,
+      { signal },
+    );
   }
 
   /** The nationality types. */
   getDataTypes(signal?: AbortSignal): HttpResult<GetDataTypesResponse> {
-    return this.http.get(ServerUrl.getDataTypesUrl, dataTypesSchema, { query: { name: 'NationalityType' }, signal });
+    return this.http.get(ServerUrl.getDataTypesUrl, dataTypesSchema, {
+      query: { name: 'NationalityType' },
+      signal,
+    });
   }
 }
 
@@ -43,7 +65,9 @@ export class FlightRepository {
     try {
       return right(await this.http.getJournalFromServer(url));
     } catch (error) {
-      return left(AppFailure.unhandled(`magazine: ${error instanceof Error ? error.message : String(error)}`));
+      return left(
+        AppFailure.unhandled(`magazine: ${error instanceof Error ? error.message : String(error)}`),
+      );
     }
   }
 }

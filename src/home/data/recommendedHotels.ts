@@ -4,7 +4,11 @@ import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
 import { hotelAvailabilityResponseSchema, type HotelAvailabilityResponse } from '@/shared/hotel/hotelResults';
-import { HotelAvailabilityRequest, HotelFilter, hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
+import {
+  HotelAvailabilityRequest,
+  HotelFilter,
+  hotelAvailabilityRequest,
+} from '@/shared/search/hotelSearchRequest';
 
 /**
  * The recommended-hotels search: one night from now (the next calendar day, also across a clock
@@ -32,8 +36,16 @@ export class RecommendedHotelsRepository {
     return recommendedHotelsRequest(locationId, now);
   }
 
-  getAvailabilityHotel(request: HotelAvailabilityRequest, signal?: AbortSignal): HttpResult<HotelAvailabilityResponse> {
-    return this.http.post(ServerUrl.getSpacialAvailabilityHotelUrl, HotelAvailabilityRequest.toJson(request), hotelAvailabilityResponseSchema, { signal });
+  getAvailabilityHotel(
+    request: HotelAvailabilityRequest,
+    signal?: AbortSignal,
+  ): HttpResult<HotelAvailabilityResponse> {
+    return this.http.post(
+      ServerUrl.getSpacialAvailabilityHotelUrl,
+      HotelAvailabilityRequest.toJson(request),
+      hotelAvailabilityResponseSchema,
+      { signal },
+    );
   }
 
   /** The request as the hotel page takes it (every field). */

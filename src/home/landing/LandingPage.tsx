@@ -17,10 +17,16 @@ import '@/home/landing/landing.css';
 
 // The carousels (and the HTML sanitiser of the banners) load once there is something to show in them,
 // so the first screen does not wait for them; their space is held meanwhile.
-const BannerWidget = lazy(() => import('@/home/banner/BannerWidget').then((m) => ({ default: m.BannerWidget })));
-const RecommendedHotels = lazy(() => import('@/home/landing/RecommendedHotels').then((m) => ({ default: m.RecommendedHotels })));
+const BannerWidget = lazy(() =>
+  import('@/home/banner/BannerWidget').then((m) => ({ default: m.BannerWidget })),
+);
+const RecommendedHotels = lazy(() =>
+  import('@/home/landing/RecommendedHotels').then((m) => ({ default: m.RecommendedHotels })),
+);
 // The magazine's articles stand last on the page and come with an answer: nothing below them moves.
-const MagazineList = lazy(() => import('@/home/landing/MagazineList').then((m) => ({ default: m.MagazineList })));
+const MagazineList = lazy(() =>
+  import('@/home/landing/MagazineList').then((m) => ({ default: m.MagazineList })),
+);
 
 /** The banners' place while they load: the carousel's own size, with its spinner. */
 function BannerSlot() {
@@ -64,10 +70,20 @@ export function firstUseTourSteps(): TourStep[] {
   return [{ key: 'productChooser', text: productChooserTourText }, ...tabSteps];
 }
 
-function ProductChooser({ controller, states }: { controller: LandingPageController; states: ProductStates }) {
+function ProductChooser({
+  controller,
+  states,
+}: {
+  controller: LandingPageController;
+  states: ProductStates;
+}) {
   const shown = products.filter((p) => p.product !== 'bus' || states.bus === ProductStatus.Available);
   return (
-    <div className="pl-landing-card pl-product-chooser" data-testid="product-chooser" ref={tourTarget('productChooser')}>
+    <div
+      className="pl-landing-card pl-product-chooser"
+      data-testid="product-chooser"
+      ref={tourTarget('productChooser')}
+    >
       {shown.map(({ product, caption }, i) => {
         const label = product === 'bus' ? undefined : stateLabels[states[product]];
         return (
@@ -92,9 +108,19 @@ function ProductChooser({ controller, states }: { controller: LandingPageControl
   );
 }
 
-const CompactProductBar = observer(function CompactProductBar({ controller, states }: { controller: LandingPageController; states: ProductStates }) {
+const CompactProductBar = observer(function CompactProductBar({
+  controller,
+  states,
+}: {
+  controller: LandingPageController;
+  states: ProductStates;
+}) {
   return (
-    <div className="pl-compact-bar" style={{ height: controller.productBarHeight }} data-testid="compact-product-bar">
+    <div
+      className="pl-compact-bar"
+      style={{ height: controller.productBarHeight }}
+      data-testid="compact-product-bar"
+    >
       <div className="pl-compact-bar__strip">
         {products.map(({ product, caption }, i) => (
           <div key={product} className="pl-product-chooser__cell">
@@ -166,11 +192,19 @@ export const LandingPage = observer(function LandingPage({
               <span>پلورا</span>
             </span>
             <span className="pl-landing__spacer" />
-            <button type="button" className="pl-landing__link" onClick={() => void controller.onContactUsTap()}>
+            <button
+              type="button"
+              className="pl-landing__link"
+              onClick={() => void controller.onContactUsTap()}
+            >
               تماس با ما
               <PeloraIcon icon={0xe9a6} size="var(--dimens-smallIconSize)" color={AppColors.primary} />
             </button>
-            <button type="button" className="pl-landing__link pl-landing__link--track" onClick={() => onTrackPurchase?.()}>
+            <button
+              type="button"
+              className="pl-landing__link pl-landing__link--track"
+              onClick={() => onTrackPurchase?.()}
+            >
               پیگیری خرید
             </button>
           </div>
@@ -202,25 +236,39 @@ export const LandingPage = observer(function LandingPage({
           {isUserLogin ? (
             <div style={{ height: 'var(--dimens-xSmallSpace)' }} />
           ) : (
-            <button type="button" className="pl-landing-card pl-info-box" data-testid="login-box" onClick={() => controller.login()}>
+            <button
+              type="button"
+              className="pl-landing-card pl-info-box"
+              data-testid="login-box"
+              onClick={() => controller.login()}
+            >
               <img className="pl-info-box__picture" src={lockPicture} alt="" />
               <span className="pl-info-box__texts">
                 <span className="pl-info-box__title">
                   ورود <span className="pl-divider-v pl-divider-v--thin" aria-hidden /> ثبت نام
                   <PeloraIcon icon={0xe98b} size="var(--dimens-smallIconSize)" color={AppColors.primary} />
                 </span>
-                <span className="pl-info-box__line">با ورود به اپلیکیشن از امکانات ویژه کاربری بهره مند شوید.</span>
+                <span className="pl-info-box__line">
+                  با ورود به اپلیکیشن از امکانات ویژه کاربری بهره مند شوید.
+                </span>
               </span>
             </button>
           )}
-          <button type="button" className="pl-landing-card pl-info-box" data-testid="notices-box" onClick={() => void controller.onNoticesTap()}>
+          <button
+            type="button"
+            className="pl-landing-card pl-info-box"
+            data-testid="notices-box"
+            onClick={() => void controller.onNoticesTap()}
+          >
             <img className="pl-info-box__picture" src={boardPicture} alt="" />
             <span className="pl-info-box__texts">
               <span className="pl-info-box__title pl-info-box__title--dark">
                 آخرین اطلاعیه ها
                 <PeloraIcon icon={0xe98b} size="var(--dimens-smallIconSize)" color={AppColors.text} />
               </span>
-              <span className="pl-info-box__line">آخرین قوانین و اطلاعیه های مربوط به سفر را در پلورا بخوانید</span>
+              <span className="pl-info-box__line">
+                آخرین قوانین و اطلاعیه های مربوط به سفر را در پلورا بخوانید
+              </span>
             </span>
           </button>
           {magazine.length > 0 && (

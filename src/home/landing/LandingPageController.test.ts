@@ -34,7 +34,13 @@ function okEnvelope(result: JsonValue): MessageContract {
 }
 
 function hotels(n: number, from = 1): JsonObject {
-  return { accommodations: Array.from({ length: n }, (_, i) => ({ id: from + i, englishName: `Hotel ${from + i}`, fastWayIdentifier: `fw${from + i}` })) };
+  return {
+    accommodations: Array.from({ length: n }, (_, i) => ({
+      id: from + i,
+      englishName: `Hotel ${from + i}`,
+      fastWayIdentifier: `fw${from + i}`,
+    })),
+  };
 }
 
 /** A landing controller over a scripted HTTP service; answers are handed out by the test. */
@@ -96,7 +102,9 @@ function setup(
     flights: new FlightRepository(journal),
     errors: {
       checkResult: async (result, onSuccess) =>
-        result.type === 'right' ? { type: 'value', value: await onSuccess(result.value) } : { type: 'failed', failure: result.value },
+        result.type === 'right'
+          ? { type: 'value', value: await onSuccess(result.value) }
+          : { type: 'failed', failure: result.value },
     },
     auth: {
       isUserLogin: () => options.loggedIn ?? false,
@@ -115,11 +123,11 @@ function setup(
     },
     // The stored texts, read and written as the typed keys do.
     preferences: {
-      get: <T,>(key: PrefKey<T>) => {
+      get: <T>(key: PrefKey<T>) => {
         const text = prefs.get(key.key);
         return text === undefined ? key.fallback : (key.read(text) ?? key.fallback);
       },
-      set: async <T,>(key: PrefKey<T>, value: T) => void prefs.set(key.key, key.write(value)),
+      set: async <T>(key: PrefKey<T>, value: T) => void prefs.set(key.key, key.write(value)),
       remove: async (key) => void prefs.delete(key.key),
     },
     analytics: { clearActions: () => undefined, addAction: () => undefined, addEvent: (e) => events.push(e) },
@@ -157,7 +165,21 @@ function setup(
   });
   const controller = new LandingPageController(deps);
   router.attach(controller);
-  return { controller, calls, answer, prefs, routes, until, dialogs, events, home, opened, query: () => query, login: () => loginCallback?.(), magazine };
+  return {
+    controller,
+    calls,
+    answer,
+    prefs,
+    routes,
+    until,
+    dialogs,
+    events,
+    home,
+    opened,
+    query: () => query,
+    login: () => loginCallback?.(),
+    magazine,
+  };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -179,20 +201,23 @@ describe('the recommended hotels', () => {
   it.each([
     ['in order', [0, 0]],
     ['the older one last', [1, 0]],
-  ])('never exceed three, and come from the newest request, when two answers arrive %s', async (_name, order) => {
-    const s = setup();
-    const first = s.controller.callGetAvailabilityHotelApi();
-    await flush();
-    const second = s.controller.callGetAvailabilityHotelApi();
-    await flush();
-    const path = '/api/hotel/hotel/availability/GetSpecialAvailability';
-    const answers = [okEnvelope(hotels(3, 100)), okEnvelope(hotels(3, 200))];
-    const [a, b] = order[0] === 0 ? [answers[0], answers[1]] : [answers[1], answers[0]];
-    await s.answer(path, a, order[0]);
-    await s.answer(path, b, order[1]);
-    await Promise.all([first, second]);
-    expect(s.controller.recommendedHotels.map((h) => h.id)).toEqual([200, 201, 202]);
-  });
+  ])(
+    'never exceed three, and come from the newest request, when two answers arrive %s',
+    async (_name, order) => {
+      const s = setup();
+      const first = s.controller.callGetAvailabilityHotelApi();
+      await flush();
+      const second = s.controller.callGetAvailabilityHotelApi();
+      await flush();
+      const path = '/api/hotel/hotel/availability/GetSpecialAvailability';
+      const answers = [okEnvelope(hotels(3, 100)), okEnvelope(hotels(3, 200))];
+      const [a, b] = order[0] === 0 ? [answers[0], answers[1]] : [answers[1], answers[0]];
+      await s.answer(path, a, order[0]);
+      await s.answer(path, b, order[1]);
+      await Promise.all([first, second]);
+      expect(s.controller.recommendedHotels.map((h) => h.id)).toEqual([200, 201, 202]);
+    },
+  );
 
   it.each([
     ['a refused answer', new MessageContract({ success: false, failedReason: 5 })],
@@ -204,7 +229,10 @@ describe('the recommended hotels', () => {
     expect(s.controller.isRecommendedHotelLoading).toBe(true);
     await s.answer(path, contract);
     await load;
-    expect([s.controller.hasRecommendedHotel, s.controller.isRecommendedHotelLoading]).toEqual([false, false]);
+    expect([s.controller.hasRecommendedHotel, s.controller.isRecommendedHotelLoading]).toEqual([
+      false,
+      false,
+    ]);
     const again = s.controller.callGetAvailabilityHotelApi();
     expect(s.controller.isRecommendedHotelLoading).toBe(true);
     await s.answer(path, okEnvelope(hotels(1)));
@@ -222,7 +250,11 @@ describe('the recommended hotels', () => {
       },
     });
     await expect(s.controller.callGetAvailabilityHotelApi()).rejects.toThrow(TypeError);
-    expect([s.controller.hasRecommendedHotel, s.controller.isRecommendedHotelLoading, s.calls]).toEqual([false, false, []]);
+    expect([s.controller.hasRecommendedHotel, s.controller.isRecommendedHotelLoading, s.calls]).toEqual([
+      false,
+      false,
+      [],
+    ]);
     const again = s.controller.callGetAvailabilityHotelApi();
     await s.answer('/api/hotel/hotel/availability/GetSpecialAvailability', okEnvelope(hotels(2)));
     await again;
@@ -242,7 +274,15 @@ describe('the recommended hotels', () => {
       index: 0,
       length: 10,
     });
-    expect(Object.keys(s.calls[0].body as JsonObject)).toEqual(['filter', 'checkinDateTime', 'checkoutDateTime', 'locationId', 'englishHotelName', 'index', 'length']);
+    expect(Object.keys(s.calls[0].body as JsonObject)).toEqual([
+      'filter',
+      'checkinDateTime',
+      'checkoutDateTime',
+      'locationId',
+      'englishHotelName',
+      'index',
+      'length',
+    ]);
   });
 
   it('open the detail page with the shared request marked as coming from the landing page', async () => {
@@ -277,7 +317,18 @@ describe('the landing loads', () => {
     const s = setup();
     const load = s.controller.callGetBannerImage();
     expect(s.calls[0]).toMatchObject({ method: 'POST', body: { productServiceType: 7 } });
-    await s.answer('/api/sale/Advertise/FilterAdvertises', okEnvelope({ data: [{ id: 1, isDeleted: false }, { id: 2 }, { id: 3, isDeleted: true }, { id: 4, isDeleted: false }], count: 4 }));
+    await s.answer(
+      '/api/sale/Advertise/FilterAdvertises',
+      okEnvelope({
+        data: [
+          { id: 1, isDeleted: false },
+          { id: 2 },
+          { id: 3, isDeleted: true },
+          { id: 4, isDeleted: false },
+        ],
+        count: 4,
+      }),
+    );
     await load;
     expect(s.controller.bannerItems.map((b) => b.id)).toEqual([1, 4]);
   });
@@ -303,24 +354,54 @@ describe('the landing loads', () => {
     for (let i = 0; i < 2; i++) {
       const countries = s.controller.callFilterCountriesApi();
       const types = s.controller.callGetDataTypesApi();
-      await s.answer('/api/sale/Places/Country/FilterCountries', okEnvelope({ data: [{ id: 105, name: 'ایران' }], count: 1 }));
-      await s.answer('/api/sale/Datatype/GetDataTypes', okEnvelope({ Data: [{ Name: 'ایرانی', Value: 1 }], Count: 1 }));
+      await s.answer(
+        '/api/sale/Places/Country/FilterCountries',
+        okEnvelope({ data: [{ id: 105, name: 'ایران' }], count: 1 }),
+      );
+      await s.answer(
+        '/api/sale/Datatype/GetDataTypes',
+        okEnvelope({ Data: [{ Name: 'ایرانی', Value: 1 }], Count: 1 }),
+      );
       await Promise.all([countries, types]);
     }
     expect(s.controller.countryItems).toHaveLength(1);
     expect(s.controller.nationalityTypeItems).toEqual([{ Name: 'ایرانی', Value: 1 }]);
-    expect(s.calls.find((c) => c.url.includes('FilterCountries'))?.body).toMatchObject({ tenantId: 0, length: -1, index: null });
+    expect(s.calls.find((c) => c.url.includes('FilterCountries'))?.body).toMatchObject({
+      tenantId: 0,
+      length: -1,
+      index: null,
+    });
     expect(s.calls.find((c) => c.method === 'GET')?.body).toEqual({ name: 'NationalityType' });
   });
 });
 
 describe('a pending query', () => {
   it.each([
-    ['a train booking, logged in', { page: 'myTravelDetailPage', serviceType: '6', basketId: '123' }, { name: '/my_travel_train_detail', args: { refund_data: { basketId: 123 }, travel_state: 'current' } }],
-    ['a hotel booking keeps its id text', { page: 'myTravelDetailPage', serviceType: '3', basketId: 'ab-12' }, { name: '/my_travel_hotel_detail', args: [{ hotelBasketGuid: 'ab-12' }] }],
-    ['a bus booking', { page: 'myTravelDetailPage', serviceType: '11', basketId: '7' }, { name: '/my_travel_bus_detail', args: [{ refund_data: 7 }] }],
-    ['a flight booking whose id is no number opens nothing', { page: 'myTravelDetailPage', serviceType: '2', basketId: 'x1' }, null],
-    ['a hotel search stays pending for the search page', { page: 'searchPage', serviceType: '3' }, { name: '/search_page', args: { searchModeState: 'hotel' } }],
+    [
+      'a train booking, logged in',
+      { page: 'myTravelDetailPage', serviceType: '6', basketId: '123' },
+      { name: '/my_travel_train_detail', args: { refund_data: { basketId: 123 }, travel_state: 'current' } },
+    ],
+    [
+      'a hotel booking keeps its id text',
+      { page: 'myTravelDetailPage', serviceType: '3', basketId: 'ab-12' },
+      { name: '/my_travel_hotel_detail', args: [{ hotelBasketGuid: 'ab-12' }] },
+    ],
+    [
+      'a bus booking',
+      { page: 'myTravelDetailPage', serviceType: '11', basketId: '7' },
+      { name: '/my_travel_bus_detail', args: [{ refund_data: 7 }] },
+    ],
+    [
+      'a flight booking whose id is no number opens nothing',
+      { page: 'myTravelDetailPage', serviceType: '2', basketId: 'x1' },
+      null,
+    ],
+    [
+      'a hotel search stays pending for the search page',
+      { page: 'searchPage', serviceType: '3' },
+      { name: '/search_page', args: { searchModeState: 'hotel' } },
+    ],
   ] as const)('%s', async (_name, query, route) => {
     const s = setup({ loggedIn: true, query });
     await s.controller.checkNeedToRoute();
@@ -332,15 +413,21 @@ describe('a pending query', () => {
   it.each([
     ['NotAvailable', ['support']],
     ['NeedUpdate', ['update']],
-  ] as const)('opens no search page for a product that is %s, as a tap would not', async (status, dialogs) => {
-    const s = setup({ query: { page: 'availableList', serviceType: '3' }, status });
-    await s.controller.checkNeedToRoute();
-    expect(s.routes).toEqual([]);
-    expect(s.dialogs).toEqual(dialogs);
-  });
+  ] as const)(
+    'opens no search page for a product that is %s, as a tap would not',
+    async (status, dialogs) => {
+      const s = setup({ query: { page: 'availableList', serviceType: '3' }, status });
+      await s.controller.checkNeedToRoute();
+      expect(s.routes).toEqual([]);
+      expect(s.dialogs).toEqual(dialogs);
+    },
+  );
 
   it('asks a guest to log in first and opens the booking after it', async () => {
-    const s = setup({ loggedIn: false, query: { page: 'myTravelDetailPage', serviceType: '6', basketId: '123' } });
+    const s = setup({
+      loggedIn: false,
+      query: { page: 'myTravelDetailPage', serviceType: '6', basketId: '123' },
+    });
     await s.controller.checkNeedToRoute();
     expect(s.routes).toEqual([]);
     s.login();
@@ -387,7 +474,11 @@ describe('a product that is not available', () => {
 
 describe('taps on the landing page', () => {
   it.each([
-    ['a banner with a query routes it', { description: '{"serviceType":"2","page":"searchPage"}' }, [{ name: '/search_page', args: { searchModeState: 'flight' } }]],
+    [
+      'a banner with a query routes it',
+      { description: '{"serviceType":"2","page":"searchPage"}' },
+      [{ name: '/search_page', args: { searchModeState: 'flight' } }],
+    ],
     ['a banner whose description is no JSON object routes nothing', { description: '[1]' }, []],
     ['a banner whose query names no page stays on the home page', { description: '{"page":"nowhere"}' }, []],
   ])('%s', async (_name, banner, routes) => {

@@ -22,7 +22,6 @@ import { AppPrefs } from '@/foundation/storage/appPrefs';
 import type { PrefsPort } from '@/foundation/storage/prefs';
 import { DEFAULT_RECOMMENDED_HOTEL_ID, HomePrefs } from '@/home/data/homePrefs';
 
-
 /** The central check of a result: app-wide failures are dealt with there, a model reaches `onSuccess`. */
 export interface ResultChecker {
   checkResult<M, T>(
@@ -242,7 +241,10 @@ export class LandingPageController implements PendingLinkHost {
       this.isBannerLoading = true;
     });
     try {
-      const result = await this.deps.places.getBannerImage({ productServiceType: BannerPlacement.landing }, this.deps.signal);
+      const result = await this.deps.places.getBannerImage(
+        { productServiceType: BannerPlacement.landing },
+        this.deps.signal,
+      );
       await this.deps.errors.checkResult(
         result,
         (response) => {
@@ -459,7 +461,8 @@ export class LandingPageController implements PendingLinkHost {
   /** Records the configured version as seen, clears the dot and opens the update sheet. */
   openAppUpdateBottomSheet(): void {
     const latest = this.deps.lastVersion();
-    if (latest !== null) void this.guard(this.deps.preferences.set(AppPrefs.isLastVersion, Math.trunc(latest)));
+    if (latest !== null)
+      void this.guard(this.deps.preferences.set(AppPrefs.isLastVersion, Math.trunc(latest)));
     this.deps.home?.hideUpdateBadge();
     this.deps.openAppUpdateSheet();
   }

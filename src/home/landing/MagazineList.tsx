@@ -16,7 +16,9 @@ function ItemMagazineLanding({
   article: MagazineResponse;
   onTap: () => void;
 }) {
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>(article.image === '' ? 'failed' : 'loading');
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>(
+    article.image === '' ? 'failed' : 'loading',
+  );
   return (
     <button
       type="button"
@@ -59,13 +61,25 @@ function ItemMagazineLanding({
 }
 
 /** The magazine's latest articles; loaded once an answer has brought some. */
-export function MagazineList({ articles, onTap }: { articles: readonly MagazineResponse[]; onTap: (article: MagazineResponse) => void }) {
+export function MagazineList({
+  articles,
+  onTap,
+}: {
+  articles: readonly MagazineResponse[];
+  onTap: (article: MagazineResponse) => void;
+}) {
   return (
     <>
       <h2 className="pl-landing-title pl-landing-title--magazine">مجله گردشگری پلورا</h2>
       <div className="pl-magazine-list" dir="rtl" data-testid="magazine-list">
         {articles.map((article, i) => (
-          <ItemMagazineLanding key={article.id} isFirst={i === 0} isThird={i === 2} article={article} onTap={() => onTap(article)} />
+          <ItemMagazineLanding
+            key={article.id}
+            isFirst={i === 0}
+            isThird={i === 2}
+            article={article}
+            onTap={() => onTap(article)}
+          />
         ))}
       </div>
     </>

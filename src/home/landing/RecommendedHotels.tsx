@@ -1,7 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { formatRialAmount } from '@/foundation/validation/formatters';
-import { landingPriceCaption, ProductGlyph, RecommendedHotelsSlot, recommendedHotelsTitle } from '@/home/landing/landingItems';
+import {
+  landingPriceCaption,
+  ProductGlyph,
+  RecommendedHotelsSlot,
+  recommendedHotelsTitle,
+} from '@/home/landing/landingItems';
 import type { LandingPageController } from '@/home/landing/LandingPageController';
 import { Accommodations } from '@/shared/hotel/hotelResults';
 import { useCarousel } from '@/ui/carousel/useCarousel';
@@ -45,7 +50,11 @@ function ItemLandingHotel({ hotel, onTap }: { hotel: Accommodations; onTap: () =
 }
 
 /** The recommended hotels' carousel; loaded with the carousel library once there are hotels to show. */
-export const RecommendedHotels = observer(function RecommendedHotels({ controller }: { controller: LandingPageController }) {
+export const RecommendedHotels = observer(function RecommendedHotels({
+  controller,
+}: {
+  controller: LandingPageController;
+}) {
   const hotels = controller.recommendedHotels;
   const [viewportRef, embla] = useCarousel({ direction: 'rtl', loop: hotels.length > 1 });
   const [index, setIndex] = useState(0);
@@ -75,7 +84,10 @@ export const RecommendedHotels = observer(function RecommendedHotels({ controlle
       </div>
       <div className="pl-hotels__dots" aria-hidden>
         {hotels.map((_, i) => (
-          <span key={i} className={i === index ? 'pl-hotels__dot pl-hotels__dot--active' : 'pl-hotels__dot'} />
+          <span
+            key={i}
+            className={i === index ? 'pl-hotels__dot pl-hotels__dot--active' : 'pl-hotels__dot'}
+          />
         ))}
       </div>
     </section>

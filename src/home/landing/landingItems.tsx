@@ -9,10 +9,26 @@ export const productGlyphs = { flight: 0xe97e, train: 0xe97f, hotel: 0xe9b0, bus
 export type LandingProduct = keyof typeof productGlyphs;
 
 /** A product's glyph; the hotel's falls back to a bed while the icon set has no drawing of its own for it. */
-export function ProductGlyph({ product, size, color = AppColors.primary }: { product: LandingProduct; size: string; color?: string }) {
+export function ProductGlyph({
+  product,
+  size,
+  color = AppColors.primary,
+}: {
+  product: LandingProduct;
+  size: string;
+  color?: string;
+}) {
   const code = productGlyphs[product];
   if (!hasOwnDrawing(code) && product === 'hotel') {
-    return <BedDouble data-code-point={code.toString(16)} color={color} strokeWidth={2} style={{ width: size, height: size, display: 'block' }} aria-hidden />;
+    return (
+      <BedDouble
+        data-code-point={code.toString(16)}
+        color={color}
+        strokeWidth={2}
+        style={{ width: size, height: size, display: 'block' }}
+        aria-hidden
+      />
+    );
   }
   return <PeloraIcon icon={code} size={size} color={color} />;
 }

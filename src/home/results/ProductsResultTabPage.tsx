@@ -8,7 +8,11 @@ import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
-import { ProductsResultTabPageController, RESULT_TABS, type ResultProduct } from './ProductsResultTabPageController';
+import {
+  ProductsResultTabPageController,
+  RESULT_TABS,
+  type ResultProduct,
+} from './ProductsResultTabPageController';
 import { ResultTabs } from './resultTabs';
 import './results.css';
 
@@ -67,7 +71,10 @@ const ProductsResultTabPage = observer(function ProductsResultTabPage() {
   const tabs = useRouteController(ResultTabs);
   useBackGuard(useCallback(() => controller.onSystemBack(), [controller]));
   // The flight list searches when it is built, so it waits until the flight product holds this trip.
-  const render = controller.currentProduct === 'flight' && !controller.flightReady ? () => null : tabs[controller.currentProduct];
+  const render =
+    controller.currentProduct === 'flight' && !controller.flightReady
+      ? () => null
+      : tabs[controller.currentProduct];
   return (
     <ColoredSafeArea color={AppColors.primary}>
       <div className="pl-results" dir="rtl" data-testid="products-result-tab-page">

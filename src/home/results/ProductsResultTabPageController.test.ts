@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { flightAirPort } from '@/shared/places/flightPlace';
 import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import { ProductsResultTabPageController, readResultTabArgs, startTab, tabPriceText, type FlightTabNews, type ProductsResultTabDeps } from './ProductsResultTabPageController';
+import {
+  ProductsResultTabPageController,
+  readResultTabArgs,
+  startTab,
+  tabPriceText,
+  type FlightTabNews,
+  type ProductsResultTabDeps,
+} from './ProductsResultTabPageController';
 
 function deps(overrides: Partial<ProductsResultTabDeps> = {}) {
   const inits: Array<{ origin: string | null | undefined; fromOtherProduct: boolean }> = [];
@@ -9,7 +16,8 @@ function deps(overrides: Partial<ProductsResultTabDeps> = {}) {
   const d: ProductsResultTabDeps = {
     signal: new AbortController().signal,
     flight: {
-      init: async (request, fromOtherProduct) => void inits.push({ origin: request.origin, fromOtherProduct }),
+      init: async (request, fromOtherProduct) =>
+        void inits.push({ origin: request.origin, fromOtherProduct }),
       openSearchSheet: () => undefined,
       listen: (l) => {
         listener = l;
@@ -44,15 +52,34 @@ describe('the results page', () => {
 
   it('reads its four one-key maps by position and key', () => {
     const request = flightAvailabilityRequest({ origin: 'THR' });
-    const args = readResultTabArgs([{ availabilityApiRequest: request }, { trainList: null }, { bus_availability_request: null }, { currentSearchState: 'flight' }]);
-    expect(args).toEqual({ availabilityApiRequest: request, trainList: null, busAvailabilityRequest: null, currentSearchState: 'flight' });
+    const args = readResultTabArgs([
+      { availabilityApiRequest: request },
+      { trainList: null },
+      { bus_availability_request: null },
+      { currentSearchState: 'flight' },
+    ]);
+    expect(args).toEqual({
+      availabilityApiRequest: request,
+      trainList: null,
+      busAvailabilityRequest: null,
+      currentSearchState: 'flight',
+    });
     expect(readResultTabArgs('not a list').currentSearchState).toBeNull();
   });
 
   it('a flight search holds the trip in the flight product before the tab may search; the caption follows the day prices', async () => {
     const { d, inits, news } = deps();
-    const request = flightAvailabilityRequest({ origin: 'THR', destination: 'MHD', originAirport: flightAirPort({ code: 'THR', name: 'تهران' }) });
-    const page = new ProductsResultTabPageController(d, [{ availabilityApiRequest: request }, {}, {}, { currentSearchState: 'flight' }]);
+    const request = flightAvailabilityRequest({
+      origin: 'THR',
+      destination: 'MHD',
+      originAirport: flightAirPort({ code: 'THR', name: 'تهران' }),
+    });
+    const page = new ProductsResultTabPageController(d, [
+      { availabilityApiRequest: request },
+      {},
+      {},
+      { currentSearchState: 'flight' },
+    ]);
     expect(page.flightReady).toBe(false);
     page.onInit();
     await settle();
@@ -66,8 +93,16 @@ describe('the results page', () => {
 
   it('a train search finds the flight airports by name, and a side without one stays empty', async () => {
     const { d, inits } = deps();
-    const request = flightAvailabilityRequest({ originAirport: flightAirPort({ code: '', name: 'تهران' }), destinationAirport: flightAirPort({ code: '', name: 'جایی' }) });
-    const page = new ProductsResultTabPageController(d, [{ availabilityApiRequest: request }, {}, {}, { currentSearchState: 'train' }]);
+    const request = flightAvailabilityRequest({
+      originAirport: flightAirPort({ code: '', name: 'تهران' }),
+      destinationAirport: flightAirPort({ code: '', name: 'جایی' }),
+    });
+    const page = new ProductsResultTabPageController(d, [
+      { availabilityApiRequest: request },
+      {},
+      {},
+      { currentSearchState: 'train' },
+    ]);
     expect(page.selectedTabIndex).toBe(1);
     page.onInit();
     await settle();

@@ -14,7 +14,11 @@ export const RESULT_TABS: readonly ResultProduct[] = ['flight', 'train', 'bus'];
 export type FlightTabNews =
   | { readonly kind: 'pricesLoading' }
   | { readonly kind: 'pricesLoaded'; readonly bestPrice: number }
-  | { readonly kind: 'routeChange'; readonly route: FlightAvailabilityRequest; readonly fromOtherProduct: boolean };
+  | {
+      readonly kind: 'routeChange';
+      readonly route: FlightAvailabilityRequest;
+      readonly fromOtherProduct: boolean;
+    };
 
 /** The flight product as the results page drives it (the app wires it to the flight state component). */
 export interface FlightTabPort {
@@ -54,9 +58,11 @@ function valueAt(args: unknown, index: number, key: string): unknown {
 export function readResultTabArgs(args: unknown): ProductsResultTabArgs {
   const state = valueAt(args, 3, 'currentSearchState');
   return {
-    availabilityApiRequest: (valueAt(args, 0, 'availabilityApiRequest') as FlightAvailabilityRequest | null) ?? null,
+    availabilityApiRequest:
+      (valueAt(args, 0, 'availabilityApiRequest') as FlightAvailabilityRequest | null) ?? null,
     trainList: (valueAt(args, 1, 'trainList') as GetAvailabilityRequest | null) ?? null,
-    busAvailabilityRequest: (valueAt(args, 2, 'bus_availability_request') as BusAvailabilityRequest | null) ?? null,
+    busAvailabilityRequest:
+      (valueAt(args, 2, 'bus_availability_request') as BusAvailabilityRequest | null) ?? null,
     currentSearchState: typeof state === 'string' ? state : null,
   };
 }
@@ -101,7 +107,11 @@ export class ProductsResultTabPageController {
   ) {
     this.args = readResultTabArgs(rawArgs);
     this.selectedTabIndex = startTab(this.args.currentSearchState);
-    makeAutoObservable<ProductsResultTabPageController, 'deps' | 'unlisten'>(this, { deps: false, unlisten: false, args: observable.ref });
+    makeAutoObservable<ProductsResultTabPageController, 'deps' | 'unlisten'>(this, {
+      deps: false,
+      unlisten: false,
+      args: observable.ref,
+    });
     this.updateTitles();
   }
 
@@ -147,7 +157,8 @@ export class ProductsResultTabPageController {
   private onFlightNews(news: FlightTabNews): void {
     if (this.deps.signal.aborted) return;
     if (news.kind === 'pricesLoading') this.flightCaption = { loading: true, text: this.flightCaption.text };
-    else if (news.kind === 'pricesLoaded') this.flightCaption = { loading: false, text: tabPriceText(news.bestPrice) };
+    else if (news.kind === 'pricesLoaded')
+      this.flightCaption = { loading: false, text: tabPriceText(news.bestPrice) };
     else if (!news.fromOtherProduct) {
       this.args = { ...this.args, availabilityApiRequest: news.route };
       this.updateTitles();
@@ -159,7 +170,10 @@ export class ProductsResultTabPageController {
     const { signal } = this.deps;
     const origin = flight.originAirport?.name ?? flight.origin ?? '';
     const destination = flight.destinationAirport?.name ?? flight.destination ?? '';
-    const [from, to] = await Promise.all([this.deps.findAirport(origin, signal), this.deps.findAirport(destination, signal)]);
+    const [from, to] = await Promise.all([
+      this.deps.findAirport(origin, signal),
+      this.deps.findAirport(destination, signal),
+    ]);
     if (signal.aborted) return;
     const request: FlightAvailabilityRequest = {
       ...flight,
@@ -178,7 +192,12 @@ export class ProductsResultTabPageController {
   }
 
   private updateTitles(): void {
-    const { availabilityApiRequest: flight, trainList, busAvailabilityRequest: bus, currentSearchState } = this.args;
+    const {
+      availabilityApiRequest: flight,
+      trainList,
+      busAvailabilityRequest: bus,
+      currentSearchState,
+    } = this.args;
     if (currentSearchState === 'flight' && flight) {
       if (flight.originAirport?.name) this.titleOrigin = flight.originAirport.name;
       if (flight.destinationAirport?.name) this.titleDestination = flight.destinationAirport.name;
@@ -187,9 +206,11 @@ export class ProductsResultTabPageController {
     }
     const segment = trainList?.segments?.[0];
     const origin = currentSearchState === 'train' ? segment?.persianOriginName : bus?.persianOriginName;
-    const destination = currentSearchState === 'train' ? segment?.persianDestinationName : bus?.persianDestinationName;
+    const destination =
+      currentSearchState === 'train' ? segment?.persianDestinationName : bus?.persianDestinationName;
     if (origin) this.titleOrigin = origin;
     if (destination) this.titleDestination = destination;
-    if (flight) this.titleDate = `${FlightAvailabilityRequest.getDepartureDateString(flight)} - ${this.deps.passengerTotal()} مسافر`;
+    if (flight)
+      this.titleDate = `${FlightAvailabilityRequest.getDepartureDateString(flight)} - ${this.deps.passengerTotal()} مسافر`;
   }
 }

@@ -51,7 +51,11 @@ interface Box {
 const PAD = 6;
 
 /** Draws the running tour over the whole screen. */
-export const GuidedTourLayer = observer(function GuidedTourLayer({ tour = guidedTour }: { tour?: GuidedTour }) {
+export const GuidedTourLayer = observer(function GuidedTourLayer({
+  tour = guidedTour,
+}: {
+  tour?: GuidedTour;
+}) {
   const step = tour.current;
   const [box, setBox] = useState<Box | null>(null);
 
@@ -75,8 +79,17 @@ export const GuidedTourLayer = observer(function GuidedTourLayer({ tour = guided
   if (!step || !box) return null;
   const below = box.top + box.height / 2 < window.innerHeight / 2;
   return createPortal(
-    <div className="pl-tour" role="dialog" aria-label="راهنما" data-testid="guided-tour" onClick={() => tour.next()}>
-      <div className="pl-tour__hole" style={{ top: box.top, left: box.left, width: box.width, height: box.height }} />
+    <div
+      className="pl-tour"
+      role="dialog"
+      aria-label="راهنما"
+      data-testid="guided-tour"
+      onClick={() => tour.next()}
+    >
+      <div
+        className="pl-tour__hole"
+        style={{ top: box.top, left: box.left, width: box.width, height: box.height }}
+      />
       <div
         className="pl-tour__bubble"
         dir="rtl"

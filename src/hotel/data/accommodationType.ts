@@ -17,7 +17,10 @@ export type AccommodationType = keyof typeof AccommodationType;
  * The kinds with their captions in the order the filter sheet lists them: the last two stand in the
  * opposite order from their declaration.
  */
-export const accommodationTypeCaptions: ReadonlyMap<AccommodationType, string> = new Map<AccommodationType, string>([
+export const accommodationTypeCaptions: ReadonlyMap<AccommodationType, string> = new Map<
+  AccommodationType,
+  string
+>([
   ['hotel', 'هتل'],
   ['hotelApartment', 'هتل آپارتمان'],
   ['mehmansara', 'مهمانسرا'],
@@ -36,5 +39,7 @@ export function accommodationTypeText(type: AccommodationType): string {
 }
 
 export function accommodationTypeOfCode(code: number): AccommodationType | null {
-  return (Object.keys(AccommodationType) as AccommodationType[]).find((k) => AccommodationType[k] === code) ?? null;
+  return (
+    (Object.keys(AccommodationType) as AccommodationType[]).find((k) => AccommodationType[k] === code) ?? null
+  );
 }

@@ -32,9 +32,7 @@ export class HotelRepository {
     request: HotelAvailabilityRequest,
     options: { special?: boolean; signal?: AbortSignal } = {},
   ): Promise<Either<HotelFailure, HotelAvailabilityResponse>> {
-    const url = options.special
-      ? ServerUrl.getSpacialAvailabilityHotelUrl
-      : HotelUrl.getAvailabilityHotelUrl;
+    const url = options.special ? ServerUrl.getSpacialAvailabilityHotelUrl : HotelUrl.getAvailabilityHotelUrl;
     return this.deps.http.post(
       url,
       HotelAvailabilityRequest.toJson(request),

@@ -6,14 +6,22 @@ describe('the hotel results', () => {
   it('tell a missing hotel list from an empty one, and a hotel without a room has no price', () => {
     expect(HotelAvailabilityResponse.fromJson({ minPrice: 1 }).accommodations).toBeNull();
     expect(HotelAvailabilityResponse.fromJson({ accommodations: [] }).accommodations).toEqual([]);
-    const [hotel] = HotelAvailabilityResponse.fromJson({ accommodations: [{ id: 5, name: 'پارسیان' }] }).accommodations!;
+    const [hotel] = HotelAvailabilityResponse.fromJson({
+      accommodations: [{ id: 5, name: 'پارسیان' }],
+    }).accommodations!;
     expect(hotel.room).toBeNull();
   });
 
   it('write back what they read, nested parts only where the answer had them', () => {
     const json: JsonValue = {
       accommodations: [
-        { id: 5, star: 4, name: 'پارسیان', room: { capacity: 2, price: { amount: 12_000_000, hasDiscount: false } }, images: [{ address: '/a.jpg' }] },
+        {
+          id: 5,
+          star: 4,
+          name: 'پارسیان',
+          room: { capacity: 2, price: { amount: 12_000_000, hasDiscount: false } },
+          images: [{ address: '/a.jpg' }],
+        },
         { id: 6 },
       ],
       minPrice: 1_000_000,
@@ -21,7 +29,11 @@ describe('the hotel results', () => {
     };
     const written = HotelAvailabilityResponse.toJson(HotelAvailabilityResponse.fromJson(json));
     const [first, second] = written.accommodations as Record<string, unknown>[];
-    expect(first).toMatchObject({ id: 5, room: { capacity: 2, price: { amount: 12_000_000 } }, images: [{ address: '/a.jpg' }] });
+    expect(first).toMatchObject({
+      id: 5,
+      room: { capacity: 2, price: { amount: 12_000_000 } },
+      images: [{ address: '/a.jpg' }],
+    });
     expect(second).not.toHaveProperty('room');
     expect(second).not.toHaveProperty('tags');
     expect(HotelAvailabilityResponse.fromJson(written)).toEqual(HotelAvailabilityResponse.fromJson(json));

@@ -1,5 +1,13 @@
 import * as z from 'zod/mini';
-import { flagOrNull, intOrNull, listOrNull, numberOrNull, orNull, readWithSchema, textOrNull } from '@/foundation/envelope/jsonSchema';
+import {
+  flagOrNull,
+  intOrNull,
+  listOrNull,
+  numberOrNull,
+  orNull,
+  readWithSchema,
+  textOrNull,
+} from '@/foundation/envelope/jsonSchema';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 
 /*
@@ -29,10 +37,21 @@ const roomSchema = z.object({
 });
 export type HotelRoomSummary = z.output<typeof roomSchema>;
 
-const imagesSchema = z.object({ title: textOrNull, address: textOrNull, priority: intOrNull, imageAlt: textOrNull });
+const imagesSchema = z.object({
+  title: textOrNull,
+  address: textOrNull,
+  priority: intOrNull,
+  imageAlt: textOrNull,
+});
 export type HotelImages = z.output<typeof imagesSchema>;
 
-const tagsSchema = z.object({ isEnable: flagOrNull, tagId: intOrNull, tagTypeId: intOrNull, title: textOrNull, tagPositionType: intOrNull });
+const tagsSchema = z.object({
+  isEnable: flagOrNull,
+  tagId: intOrNull,
+  tagTypeId: intOrNull,
+  title: textOrNull,
+  tagPositionType: intOrNull,
+});
 export type HotelTags = z.output<typeof tagsSchema>;
 
 export const accommodationSchema = z.object({
@@ -77,7 +96,8 @@ function roomToJson(r: HotelRoomSummary): JsonObject {
 }
 
 export const HotelAvailabilityResponse = {
-  fromJson: (json: JsonValue): HotelAvailabilityResponse => readWithSchema(hotelAvailabilityResponseSchema, json, 'hotel list'),
+  fromJson: (json: JsonValue): HotelAvailabilityResponse =>
+    readWithSchema(hotelAvailabilityResponseSchema, json, 'hotel list'),
   /** The same keys; the list only when the answer had one. */
   toJson(r: HotelAvailabilityResponse): JsonObject {
     const { accommodations, ...counts } = r;

@@ -11,7 +11,9 @@ import type { JsonObject } from '@/foundation/envelope/jsonValue';
 const DATE_TEXT = /^\s*\d{4}-\d{2}-\d{2}(?:[T ]\d{2}(?::\d{2}(?::\d{2}(?:[.,](\d+))?)?)?)?\s*([Zz])?\s*$/;
 
 /** A date text the wall-clock reader accepts; anything else reads as no date rather than failing the record. */
-export const serverDateText = transformed(orNull(z.string()), (text) => (text !== null && parseWallClock(text) ? text : null));
+export const serverDateText = transformed(orNull(z.string()), (text) =>
+  text !== null && parseWallClock(text) ? text : null,
+);
 
 /**
  * A date text in the plain form "yyyy-MM-dd HH:mm:ss.SSS" (or with "T" as `separator`): microseconds

@@ -11,7 +11,14 @@ function read(json: unknown): Passenger {
 
 const full = {
   birthCertificateImages: [],
-  birthCountry: { id: 105, name: 'ایران', dialingCode: '+98', shortName: 'IR', latitude: 32, longitude: 53.5 },
+  birthCountry: {
+    id: 105,
+    name: 'ایران',
+    dialingCode: '+98',
+    shortName: 'IR',
+    latitude: 32,
+    longitude: 53.5,
+  },
   birthDate: '1990-05-01T00:00:00',
   emailAddress: 'a@b.ir',
   englishFirstName: 'Sara',
@@ -55,8 +62,17 @@ describe('saved passenger JSON', () => {
     expect(json.birthDate).toBe('1990-05-01 00:00:00.000');
     expect(json.birthCertificateImages).toEqual([]);
     // A country without images writes its six plain keys and no image keys.
-    expect(json.birthCountry).toEqual({ id: 105, name: 'ایران', dialingCode: '+98', shortName: 'IR', latitude: 32, longitude: 53.5 });
-    expect(json.nationalCardImages).toEqual([{ id: 7, createdDateTime: '2024-05-01T10:00:00.000Z', password: null, url: '/a.png' }]);
+    expect(json.birthCountry).toEqual({
+      id: 105,
+      name: 'ایران',
+      dialingCode: '+98',
+      shortName: 'IR',
+      latitude: 32,
+      longitude: 53.5,
+    });
+    expect(json.nationalCardImages).toEqual([
+      { id: 7, createdDateTime: '2024-05-01T10:00:00.000Z', password: null, url: '/a.png' },
+    ]);
     expect(json.genderType).toEqual({ name: 'زن', value: 3 });
   });
 

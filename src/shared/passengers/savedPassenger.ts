@@ -2,7 +2,11 @@ import * as z from 'zod/mini';
 import { parseWallClock } from '@/foundation/dates/wallClock';
 import { flagOrNull, intOrNull, listOrNull, orNull, textOrNull } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
-import { FilterAdvertisesImages, serverDateText, writeDateText } from '@/shared/images/filterAdvertisesImages';
+import {
+  FilterAdvertisesImages,
+  serverDateText,
+  writeDateText,
+} from '@/shared/images/filterAdvertisesImages';
 import { Country, countrySchema, FileRecord, fileRecordSchema } from '@/shared/places/country';
 
 /*
@@ -42,7 +46,8 @@ export const passengerSchema = z.object({
 });
 export type Passenger = z.output<typeof passengerSchema>;
 
-const filled = (text: string | null | undefined): text is string => typeof text === 'string' && text.length > 0;
+const filled = (text: string | null | undefined): text is string =>
+  typeof text === 'string' && text.length > 0;
 
 export const Passenger = {
   /** Nested records and lists only when present; every other key always, null included. */

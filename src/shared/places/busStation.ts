@@ -30,7 +30,16 @@ export const stationsSchema: z.ZodMiniType<Stations> = z.lazy(() =>
 );
 
 export function stations(fields: Partial<Stations> & Pick<Stations, 'code'>): Stations {
-  return { name: '', persianName: '', englishName: '', isPopular: false, isForeign: false, provinceName: '', subStations: [], ...fields };
+  return {
+    name: '',
+    persianName: '',
+    englishName: '',
+    isPopular: false,
+    isForeign: false,
+    provinceName: '',
+    subStations: [],
+    ...fields,
+  };
 }
 
 /** The station without its terminals. */

@@ -1,5 +1,11 @@
 import * as z from 'zod/mini';
-import { listOrEmpty, numberOrNull, orNull, readWithSchema, textOrNull } from '@/foundation/envelope/jsonSchema';
+import {
+  listOrEmpty,
+  numberOrNull,
+  orNull,
+  readWithSchema,
+  textOrNull,
+} from '@/foundation/envelope/jsonSchema';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 import { countrySchema, type Country } from '@/shared/places/country';
 
@@ -47,7 +53,8 @@ export const countriesSchema = z.object({
 export type FilterCountriesResponse = z.output<typeof countriesSchema>;
 
 export const FilterCountriesResponse = {
-  fromJson: (json: JsonValue): FilterCountriesResponse => readWithSchema(countriesSchema, json, 'country list'),
+  fromJson: (json: JsonValue): FilterCountriesResponse =>
+    readWithSchema(countriesSchema, json, 'country list'),
 };
 
 /** One data type entry; the data-type service writes capitalised keys. */

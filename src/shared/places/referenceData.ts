@@ -19,11 +19,22 @@ export class ReferenceDataRepository {
 
   /** Always the one data type the passenger forms use. */
   getDataTypes(signal?: AbortSignal): Promise<Either<AppFailure, GetDataTypesResponse>> {
-    return this.http.get(ServerUrl.getDataTypesUrl, dataTypesSchema, { query: { name: 'NationalityType' }, signal });
+    return this.http.get(ServerUrl.getDataTypesUrl, dataTypesSchema, {
+      query: { name: 'NationalityType' },
+      signal,
+    });
   }
 
-  filterCountries(request: FilterCountriesRequest, signal?: AbortSignal): Promise<Either<AppFailure, FilterCountriesResponse>> {
-    return this.http.post(ServerUrl.filterCountriesUrl, FilterCountriesRequest.toJson(request), countriesSchema, { signal });
+  filterCountries(
+    request: FilterCountriesRequest,
+    signal?: AbortSignal,
+  ): Promise<Either<AppFailure, FilterCountriesResponse>> {
+    return this.http.post(
+      ServerUrl.filterCountriesUrl,
+      FilterCountriesRequest.toJson(request),
+      countriesSchema,
+      { signal },
+    );
   }
 }
 

@@ -20,7 +20,16 @@ export const trainStationsSchema = z.object({
 export type TrainStations = z.output<typeof trainStationsSchema>;
 
 export function trainStations(fields: Partial<TrainStations> = {}): TrainStations {
-  return { code: null, persianName: null, name: null, province: null, priority: null, group: null, isCar: null, ...fields };
+  return {
+    code: null,
+    persianName: null,
+    name: null,
+    province: null,
+    priority: null,
+    group: null,
+    isCar: null,
+    ...fields,
+  };
 }
 
 /** All seven keys, empty ones included, in the server's order. */

@@ -51,7 +51,9 @@ describe('the train pre-sale registration', () => {
   it('a refused lead stores nothing; its retry sends the same lead and then counts', async () => {
     let success = false;
     const s = setUp(() =>
-      success ? new MessageContract({ success: true }) : new MessageContract({ success: false, failedReason: HttpServiceMessageTypeE.internalError }),
+      success
+        ? new MessageContract({ success: true })
+        : new MessageContract({ success: false, failedReason: HttpServiceMessageTypeE.internalError }),
     );
     const onRegistered = vi.fn();
     await s.notice.register(day, route, onRegistered);
@@ -66,7 +68,11 @@ describe('the train pre-sale registration', () => {
   });
 
   it("without a dispatcher a refusal shows the server's text", async () => {
-    const refusal = MessageContract.fromJson({ success: false, failedReason: 4, error: { endUserMessage: 'فعلا ممکن نیست' } });
+    const refusal = MessageContract.fromJson({
+      success: false,
+      failedReason: 4,
+      error: { endUserMessage: 'فعلا ممکن نیست' },
+    });
     const s = setUp(() => refusal, false);
     await s.notice.register(day, route, vi.fn());
     expect(s.snacks).toEqual([['فعلا ممکن نیست', 'error']]);

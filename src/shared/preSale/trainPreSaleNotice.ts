@@ -1,6 +1,10 @@
 import { formatWallClock } from '@/foundation/dates/wallClock';
 import { envelopeUserMessage, type AppFailure } from '@/foundation/http/appFailure';
-import type { AddLeadRequest, TrainPreSaleDateStore, TrainPreSaleRepository } from '@/shared/preSale/trainPreSale';
+import type {
+  AddLeadRequest,
+  TrainPreSaleDateStore,
+  TrainPreSaleRepository,
+} from '@/shared/preSale/trainPreSale';
 
 export const registeredText = 'درخواست شما برای اطلاع از پیش فروشهای قطار، با موفقیت ثبت شد.';
 
@@ -19,7 +23,11 @@ export interface TrainPreSaleNotice {
    * Sends the lead for `day`; settles once its answer has been dealt with (a snack bar, or the failure
    * handed on with a retry). `onRegistered` runs whenever the server took it, a retry's answer too.
    */
-  register(day: Date, route: { readonly origin: string; readonly destination: string }, onRegistered: () => void): Promise<void>;
+  register(
+    day: Date,
+    route: { readonly origin: string; readonly destination: string },
+    onRegistered: () => void,
+  ): Promise<void>;
 }
 
 export interface TrainPreSaleNoticeDeps {
@@ -36,7 +44,13 @@ export interface TrainPreSaleNoticeDeps {
 }
 
 /** The lead of a pre-sale notice for `day` (a local midnight) on the route from `origin` to `destination`. */
-export function preSaleLead(mobile: string, campaignKey: string | null, day: Date, origin: string, destination: string): AddLeadRequest {
+export function preSaleLead(
+  mobile: string,
+  campaignKey: string | null,
+  day: Date,
+  origin: string,
+  destination: string,
+): AddLeadRequest {
   return {
     mobile,
     productServiceType: 3,
@@ -52,9 +66,15 @@ export function preSaleLead(mobile: string, campaignKey: string | null, day: Dat
  * sends the same day even after the calendar closed.
  */
 export function trainPreSaleNotice(deps: TrainPreSaleNoticeDeps): TrainPreSaleNotice {
-  const register = async (day: Date, route: { origin: string; destination: string }, onRegistered: () => void): Promise<void> => {
+  const register = async (
+    day: Date,
+    route: { origin: string; destination: string },
+    onRegistered: () => void,
+  ): Promise<void> => {
     const mobile = await deps.session.mobile();
-    const answer = await deps.repository.addLead(preSaleLead(mobile, deps.campaignKey(), day, route.origin, route.destination));
+    const answer = await deps.repository.addLead(
+      preSaleLead(mobile, deps.campaignKey(), day, route.origin, route.destination),
+    );
     if (answer.type === 'right') {
       await deps.dates.add(day);
       deps.showSnackBar(registeredText, 'success');

@@ -1,6 +1,13 @@
 import * as z from 'zod/mini';
 import { left, right, type Either } from '@/foundation/core/either';
-import { flagOrNull, intOrNull, listOrNull, orNull, textOrNull, transformed } from '@/foundation/envelope/jsonSchema';
+import {
+  flagOrNull,
+  intOrNull,
+  listOrNull,
+  orNull,
+  textOrNull,
+  transformed,
+} from '@/foundation/envelope/jsonSchema';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 import { readModel } from '@/foundation/envelope/readModel';
 
@@ -59,7 +66,9 @@ export interface HotelAvailabilityRequest {
 }
 
 /** A new request with the defaults: the first page of ten, no location, no dates. */
-export function hotelAvailabilityRequest(fields: Partial<HotelAvailabilityRequest> = {}): HotelAvailabilityRequest {
+export function hotelAvailabilityRequest(
+  fields: Partial<HotelAvailabilityRequest> = {},
+): HotelAvailabilityRequest {
   return {
     filter: null,
     checkinDateTime: null,
@@ -155,7 +164,8 @@ export const HotelAvailabilityRequest = {
   /** All fields copied; the copy holds the same filter, which is never changed in place. */
   clone: (r: HotelAvailabilityRequest): HotelAvailabilityRequest => ({ ...r }),
 
-  encode: (list: readonly HotelAvailabilityRequest[]): string => JSON.stringify(list.map((r) => HotelAvailabilityRequest.toMap(r))),
+  encode: (list: readonly HotelAvailabilityRequest[]): string =>
+    JSON.stringify(list.map((r) => HotelAvailabilityRequest.toMap(r))),
 
   decode(text: string): Either<string, HotelAvailabilityRequest[]> {
     let json: JsonValue;

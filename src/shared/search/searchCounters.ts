@@ -13,7 +13,12 @@ export interface SearchCounters {
   isCoupeClosed: boolean;
 }
 
-export const searchCounters: SearchCounters = observable({ adultCounter: 1, childCounter: 0, babyCounter: 0, isCoupeClosed: false });
+export const searchCounters: SearchCounters = observable({
+  adultCounter: 1,
+  childCounter: 0,
+  babyCounter: 0,
+  isCoupeClosed: false,
+});
 
 /** The dates of the current search were picked in the Gregorian calendar. */
 export const searchCalendar: { isGregorianSearch: boolean } = observable({ isGregorianSearch: false });

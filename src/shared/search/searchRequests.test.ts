@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { BusAvailabilityRequest, busAvailabilityRequest } from '@/shared/search/busSearchRequest';
-import { HotelAvailabilityRequest, HotelFilter, hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
-import { GetAvailabilityRequest, trainAvailabilityRequest, type Segments } from '@/shared/search/trainSearchRequest';
+import {
+  HotelAvailabilityRequest,
+  HotelFilter,
+  hotelAvailabilityRequest,
+} from '@/shared/search/hotelSearchRequest';
+import {
+  GetAvailabilityRequest,
+  trainAvailabilityRequest,
+  type Segments,
+} from '@/shared/search/trainSearchRequest';
 
 const leg: Segments = {
   departureDateTime: '2026-12-28T00:00:00Z',
@@ -52,11 +60,27 @@ describe('the train search request', () => {
   });
 
   it('keeps the recent searches through encode and decode, with the device flags afresh', () => {
-    const a = trainAvailabilityRequest({ segments: [leg], passengers: [{ type: 1, quantity: 1 }, { type: 3, quantity: 1 }], isSearchGregorian: true, needSearchAgain: true, needResetTrainList: false });
+    const a = trainAvailabilityRequest({
+      segments: [leg],
+      passengers: [
+        { type: 1, quantity: 1 },
+        { type: 3, quantity: 1 },
+      ],
+      isSearchGregorian: true,
+      needSearchAgain: true,
+      needResetTrainList: false,
+    });
     const b = trainAvailabilityRequest({ segments: [leg, { ...leg, origin: '2', destination: '1' }] });
-    const back = rightOf<GetAvailabilityRequest[]>(GetAvailabilityRequest.decode(GetAvailabilityRequest.encode([a, b])));
+    const back = rightOf<GetAvailabilityRequest[]>(
+      GetAvailabilityRequest.decode(GetAvailabilityRequest.encode([a, b])),
+    );
     expect(back).toHaveLength(2);
-    expect(back[0]).toMatchObject({ isSearchGregorian: true, needSearchAgain: false, needResetTrainList: true, passengers: a.passengers });
+    expect(back[0]).toMatchObject({
+      isSearchGregorian: true,
+      needSearchAgain: false,
+      needResetTrainList: true,
+      passengers: a.passengers,
+    });
     expect(back[0].segments![0]).toMatchObject(leg);
     expect(back[1].isSearchGregorian).toBe(false);
     expect(back[1].passengers).toBeUndefined();
@@ -83,15 +107,28 @@ describe('the train search request', () => {
 
 describe('the bus search request', () => {
   it('reads a bare route with the defaults and writes all seven keys back', () => {
-    const read = rightOf<BusAvailabilityRequest>(BusAvailabilityRequest.fromJson({ origin: '31', destination: '45', isSearchGregorian: null }));
+    const read = rightOf<BusAvailabilityRequest>(
+      BusAvailabilityRequest.fromJson({ origin: '31', destination: '45', isSearchGregorian: null }),
+    );
     expect(read).toMatchObject({ passengerCount: 1, isSearchGregorian: false, departureDate: null });
     const json = BusAvailabilityRequest.toJson(read);
-    expect(Object.keys(json)).toEqual(['origin', 'destination', 'passengerCount', 'departureDate', 'isSearchGregorian', 'persianOriginName', 'persianDestinationName']);
+    expect(Object.keys(json)).toEqual([
+      'origin',
+      'destination',
+      'passengerCount',
+      'departureDate',
+      'isSearchGregorian',
+      'persianOriginName',
+      'persianDestinationName',
+    ]);
     expect(json.persianOriginName).toBeNull();
   });
 
   it('truncates a fractional count and refuses a code of the wrong kind', () => {
-    expect(rightOf<BusAvailabilityRequest>(BusAvailabilityRequest.fromJson({ passengerCount: 2.7 })).passengerCount).toBe(2);
+    expect(
+      rightOf<BusAvailabilityRequest>(BusAvailabilityRequest.fromJson({ passengerCount: 2.7 }))
+        .passengerCount,
+    ).toBe(2);
     expect(BusAvailabilityRequest.fromJson({ origin: 31 }).type).toBe('left');
   });
 
@@ -101,7 +138,12 @@ describe('the bus search request', () => {
     ['the calendar differs', { isSearchGregorian: true }, false],
     ['the date differs', { departureDate: '2026-12-29T00:00:00Z' }, false],
   ])('is the same search when %s: %s', (_, change, same) => {
-    const a = busAvailabilityRequest({ origin: '31', destination: '45', departureDate: '2026-12-28T00:00:00Z', persianOriginName: 'شیراز' });
+    const a = busAvailabilityRequest({
+      origin: '31',
+      destination: '45',
+      departureDate: '2026-12-28T00:00:00Z',
+      persianOriginName: 'شیراز',
+    });
     expect(BusAvailabilityRequest.equals(a, { ...a, ...change })).toBe(same);
   });
 });
@@ -148,12 +190,16 @@ describe('the hotel search request', () => {
       'isFromLandingHotel',
       'englishHotelName',
     ]);
-    const back = rightOf<HotelAvailabilityRequest[]>(HotelAvailabilityRequest.decode(HotelAvailabilityRequest.encode([request])));
+    const back = rightOf<HotelAvailabilityRequest[]>(
+      HotelAvailabilityRequest.decode(HotelAvailabilityRequest.encode([request])),
+    );
     expect(back).toEqual([request]);
   });
 
   it('reads a missing hotel flag as false and a missing calendar flag as absent', () => {
-    const read = rightOf<HotelAvailabilityRequest>(HotelAvailabilityRequest.fromJson({ index: 0, length: 10 }));
+    const read = rightOf<HotelAvailabilityRequest>(
+      HotelAvailabilityRequest.fromJson({ index: 0, length: 10 }),
+    );
     expect(read.isFromHotelDetails).toBe(false);
     expect(read.isSearchGregorian).toBeNull();
   });

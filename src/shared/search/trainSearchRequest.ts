@@ -99,7 +99,9 @@ function fromRead(read: z.output<typeof requestSchema>): GetAvailabilityRequest 
 }
 
 /** A new train request: no legs, no passengers, and the two device flags at false and true. */
-export function trainAvailabilityRequest(fields: Partial<GetAvailabilityRequest> = {}): GetAvailabilityRequest {
+export function trainAvailabilityRequest(
+  fields: Partial<GetAvailabilityRequest> = {},
+): GetAvailabilityRequest {
   return { needSearchAgain: false, needResetTrainList: true, ...fields };
 }
 
@@ -153,7 +155,9 @@ export const GetAvailabilityRequest = {
     }
     const read = readModel(z.array(historyEntrySchema), json);
     if (read.type === 'left') return read;
-    return right(read.value.map((entry) => ({ ...fromRead(entry), isSearchGregorian: entry.isSearchGregorian })));
+    return right(
+      read.value.map((entry) => ({ ...fromRead(entry), isSearchGregorian: entry.isSearchGregorian })),
+    );
   },
 };
 

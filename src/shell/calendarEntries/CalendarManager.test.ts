@@ -1,7 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CalendarResult, DeleteOutcome, DeviceCalendar, DeviceCalendarEvent, DeviceCalendarInfo } from '@/foundation/platform/deviceCalendar';
+import type {
+  CalendarResult,
+  DeleteOutcome,
+  DeviceCalendar,
+  DeviceCalendarEvent,
+  DeviceCalendarInfo,
+} from '@/foundation/platform/deviceCalendar';
 import type { CalendarEvents } from '@/foundation/storage/deviceRecords';
-import { CalendarManager, CalendarTexts, type CalendarManagerParams } from '@/shell/calendarEntries/CalendarManager';
+import {
+  CalendarManager,
+  CalendarTexts,
+  type CalendarManagerParams,
+} from '@/shell/calendarEntries/CalendarManager';
 import { isoText, zonedTime } from '@/shell/calendarEntries/tehranTime';
 
 /** A phone calendar held in memory; events deleted "by hand" vanish from it without the app knowing. */
@@ -34,7 +44,11 @@ class FakeCalendar implements DeviceCalendar {
   }
 }
 
-function setup(params: Partial<CalendarManagerParams> = {}, calendar = new FakeCalendar(), records: CalendarEvents[] = []) {
+function setup(
+  params: Partial<CalendarManagerParams> = {},
+  calendar = new FakeCalendar(),
+  records: CalendarEvents[] = [],
+) {
   const snacks: [string, string][] = [];
   const logged: string[] = [];
   const store = {
@@ -42,7 +56,9 @@ function setup(params: Partial<CalendarManagerParams> = {}, calendar = new FakeC
     getCalendarEventList: async () => [...store.records],
     saveCalendarEvent: async (r: CalendarEvents) => void store.records.push(r),
     removeCalendarEvent: async (r: CalendarEvents) => {
-      store.records = store.records.filter((x) => !(x.eventKey === r.eventKey && x.calendarId === r.calendarId));
+      store.records = store.records.filter(
+        (x) => !(x.eventKey === r.eventKey && x.calendarId === r.calendarId),
+      );
     },
   };
   const onAddEvent = vi.fn();
@@ -80,8 +96,15 @@ describe('CalendarManager.addToCalendar', () => {
     expect(new Date(event.startMillis).toISOString()).toBe('2026-12-24T05:15:00.000Z');
     expect(event.endMillis).toBe(event.startMillis);
     expect(event.reminderMinutesBefore).toEqual([240, 1440]);
-    expect(event).toMatchObject({ title: 'بلیط پرواز تهران به مشهد - پلورا', calendarId: 'local-1', allDay: false, busy: true });
-    expect(store.records).toEqual([{ eventKey: '122026-12-24T08:45:00.000+0330', eventId: 'ev1', calendarId: 'local-1' }]);
+    expect(event).toMatchObject({
+      title: 'بلیط پرواز تهران به مشهد - پلورا',
+      calendarId: 'local-1',
+      allDay: false,
+      busy: true,
+    });
+    expect(store.records).toEqual([
+      { eventKey: '122026-12-24T08:45:00.000+0330', eventId: 'ev1', calendarId: 'local-1' },
+    ]);
     expect(onAddEvent).toHaveBeenCalledTimes(1);
     expect(snacks).toEqual([[CalendarTexts.added, 'success']]);
     expect(logged).toEqual(['flightTravelAdd']);
@@ -94,9 +117,16 @@ describe('CalendarManager.addToCalendar', () => {
       'بلیط پرواز تهران به مشهد - پلورا',
       'بلیط پرواز مشهد به تهران - پلورا',
     ]);
-    expect(trip.store.records.map((r) => r.eventKey)).toEqual(['122026-12-24T08:45:00.000+0330', '122026-12-30T19:05:00.000+0330']);
+    expect(trip.store.records.map((r) => r.eventKey)).toEqual([
+      '122026-12-24T08:45:00.000+0330',
+      '122026-12-30T19:05:00.000+0330',
+    ]);
 
-    const hotel = setup({ productType: 'hotel', departureDate: new Date(2026, 11, 24, 0, 0), originTitle: 'هتل آزادی' });
+    const hotel = setup({
+      productType: 'hotel',
+      departureDate: new Date(2026, 11, 24, 0, 0),
+      originTitle: 'هتل آزادی',
+    });
     await hotel.manager.addToCalendar();
     const [stay] = [...hotel.calendar.events.values()];
     expect(stay.title).toBe('رزرو هتل آزادی - پلورا');

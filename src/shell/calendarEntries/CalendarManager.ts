@@ -1,7 +1,13 @@
 import type { SearchModeState } from '@/foundation/enums/SearchModeState';
 import type { DeviceCalendar, DeviceCalendarEvent } from '@/foundation/platform/deviceCalendar';
 import type { CalendarEvents } from '@/foundation/storage/deviceRecords';
-import { ISO_TEXT, isoText, TEHRAN_ZONE, zonedTime, type ZonedTime } from '@/shell/calendarEntries/tehranTime';
+import {
+  ISO_TEXT,
+  isoText,
+  TEHRAN_ZONE,
+  zonedTime,
+  type ZonedTime,
+} from '@/shell/calendarEntries/tehranTime';
 
 /** Reminders of every trip event: 4 hours and 1 day before the start, in minutes. */
 export const REMINDER_MINUTES: readonly number[] = [240, 1440];
@@ -18,7 +24,8 @@ export const CalendarTexts = {
   permissionDenied: 'دسترسی به تقویم رد شده',
   couldNotCreate: 'Could not create : ',
   dialogTitle: 'افزودن به تقویم',
-  dialogMessage: 'لطفا برای ثبت اطلاعات این سفر و استفاده از یادآور، دسترسی به تقویم تلفن همراه را تایید کنید.',
+  dialogMessage:
+    'لطفا برای ثبت اطلاعات این سفر و استفاده از یادآور، دسترسی به تقویم تلفن همراه را تایید کنید.',
 } as const;
 
 const productWords: Partial<Record<SearchModeState, string>> = {
@@ -96,7 +103,8 @@ export class CalendarManager {
   handleCurrentDate(): ZonedTime | null {
     const date = this.params.departureDate;
     if (!date) return null;
-    const fields = this.params.productType === 'hotel' ? fieldsOf(date, HOTEL_CHECK_IN_HOUR, 0) : fieldsOf(date);
+    const fields =
+      this.params.productType === 'hotel' ? fieldsOf(date, HOTEL_CHECK_IN_HOUR, 0) : fieldsOf(date);
     this.currentDate = zonedTime(fields, this.timeZone);
     return this.currentDate;
   }
@@ -198,7 +206,10 @@ export class CalendarManager {
     return true;
   }
 
-  private async createEvent(title: string, start: ZonedTime): Promise<{ ok: true; id: string } | { ok: false; errors: string[] }> {
+  private async createEvent(
+    title: string,
+    start: ZonedTime,
+  ): Promise<{ ok: true; id: string } | { ok: false; errors: string[] }> {
     const event: DeviceCalendarEvent = {
       calendarId: this.calendarId,
       title,
@@ -273,7 +284,11 @@ export class CalendarManager {
       }
       const { productType } = this.params;
       this.deps.logCalendarEvent(
-        productType === 'flight' ? 'flightTravelRemove' : productType === 'train' ? 'trainTravelRemove' : 'hotelTravelRemove',
+        productType === 'flight'
+          ? 'flightTravelRemove'
+          : productType === 'train'
+            ? 'trainTravelRemove'
+            : 'hotelTravelRemove',
       );
     } catch (error) {
       this.deps.debugLog(error);

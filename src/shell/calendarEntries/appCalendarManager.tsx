@@ -4,7 +4,12 @@ import { DeviceRecords } from '@/foundation/storage/deviceRecords';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { overlay } from '@/ui/overlay/overlay';
-import { CalendarManager, CalendarTexts, type CalendarManagerDeps, type CalendarManagerParams } from '@/shell/calendarEntries/CalendarManager';
+import {
+  CalendarManager,
+  CalendarTexts,
+  type CalendarManagerDeps,
+  type CalendarManagerParams,
+} from '@/shell/calendarEntries/CalendarManager';
 import { Util } from '@/shell/util/util';
 
 const CALENDAR_GLYPH = 0xe993;
@@ -15,7 +20,10 @@ export function appCalendarDeps(routes: { readonly currentRoute: string }): Cale
     calendar: deviceCalendar(),
     store: DeviceRecords,
     showSnackBar: (text, kind) => void Util.showSnackBar(text, { snackBarType: kind }),
-    logCalendarEvent: (value) => void Util.setFireBaseEventLog('CalendarEvent', value).catch((error: unknown) => consoleLog.warn('calendar event log failed', error)),
+    logCalendarEvent: (value) =>
+      void Util.setFireBaseEventLog('CalendarEvent', value).catch((error: unknown) =>
+        consoleLog.warn('calendar event log failed', error),
+      ),
     currentRoute: () => routes.currentRoute,
     showPermissionDialog: async () => {
       const answer = await overlay.showDialog<boolean>(
@@ -32,11 +40,15 @@ export function appCalendarDeps(routes: { readonly currentRoute: string }): Cale
       );
       return answer === true;
     },
-    debugLog: (error) => consoleLog.debug(`calendar entry failed: ${error instanceof Error ? error.message : String(error)}`),
+    debugLog: (error) =>
+      consoleLog.debug(`calendar entry failed: ${error instanceof Error ? error.message : String(error)}`),
   };
 }
 
 /** A calendar manager for one booking, as a booking page's binding makes it. */
-export function createCalendarManager(params: CalendarManagerParams, routes: { readonly currentRoute: string }): CalendarManager {
+export function createCalendarManager(
+  params: CalendarManagerParams,
+  routes: { readonly currentRoute: string },
+): CalendarManager {
   return new CalendarManager(params, appCalendarDeps(routes));
 }

@@ -55,12 +55,28 @@ export function zoneOffsetMinutes(epochMillis: number, zone: string = TEHRAN_ZON
  * The instant at which the zone's clocks read the given fields.
  */
 export function zonedTime(
-  fields: { year: number; month: number; day: number; hour: number; minute: number; second?: number; millisecond?: number },
+  fields: {
+    year: number;
+    month: number;
+    day: number;
+    hour: number;
+    minute: number;
+    second?: number;
+    millisecond?: number;
+  },
   zone: string = TEHRAN_ZONE,
 ): ZonedTime {
   const second = fields.second ?? 0;
   const millisecond = fields.millisecond ?? 0;
-  const naive = Date.UTC(fields.year, fields.month - 1, fields.day, fields.hour, fields.minute, second, millisecond);
+  const naive = Date.UTC(
+    fields.year,
+    fields.month - 1,
+    fields.day,
+    fields.hour,
+    fields.minute,
+    second,
+    millisecond,
+  );
   // The offset at the naive instant may be the wrong side of a clock change; asking again settles it.
   const guess = zoneOffsetMinutes(naive, zone);
   const offset = zoneOffsetMinutes(naive - guess * 60_000, zone);

@@ -65,7 +65,11 @@ const Section = ({ title, children }: { title: string; children: ReactNode }) =>
 );
 
 /** Development page: opens each picker and shows what it writes back. */
-export const CalendarPlaygroundPage = observer(function CalendarPlaygroundPage({ httpService }: { httpService: HttpService }) {
+export const CalendarPlaygroundPage = observer(function CalendarPlaygroundPage({
+  httpService,
+}: {
+  httpService: HttpService;
+}) {
   const [repository] = useState(() => new TrainPreSaleRepositoryImpl(sharedHttp(httpService)));
   const [controller] = useState(() => new TextController(''));
   const [product, setProduct] = useState<CalendarProduct>('flight');
@@ -99,7 +103,8 @@ export const CalendarPlaygroundPage = observer(function CalendarPlaygroundPage({
       mobile: async () => PLAY_MOBILE,
     };
     let campaignKey: string | null = null;
-    const showSnackBar = (text: string, kind: SnackBarKind) => void overlay.showSnackBar(text, { snackBarType: kind });
+    const showSnackBar = (text: string, kind: SnackBarKind) =>
+      void overlay.showSnackBar(text, { snackBarType: kind });
     const picker = new PersianDatePicker(
       controller,
       product,
@@ -119,7 +124,13 @@ export const CalendarPlaygroundPage = observer(function CalendarPlaygroundPage({
         originName: product === 'hotel' ? 'هتل های کیش' : 'تهران',
         destinationName: product === 'hotel' ? null : 'مشهد',
         deps: {
-          preSale: trainPreSaleNotice({ session, repository, dates: localPreSaleDates, campaignKey: () => campaignKey, showSnackBar }),
+          preSale: trainPreSaleNotice({
+            session,
+            repository,
+            dates: localPreSaleDates,
+            campaignKey: () => campaignKey,
+            showSnackBar,
+          }),
           showSnackBar,
         },
       },

@@ -1,7 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { EnvelopeError, FeatureMessageContract, MessageContract } from '@/foundation/envelope/messageContract';
+import {
+  EnvelopeError,
+  FeatureMessageContract,
+  MessageContract,
+} from '@/foundation/envelope/messageContract';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { left } from '@/foundation/core/either';
 import { ApiFailure } from '@/foundation/http/apiFailure';
@@ -59,7 +63,15 @@ describe('the failure dispatchers drawn with the UI kit', () => {
     const handler = serverHandler(overlay);
     const onRetry = vi.fn();
     act(() => {
-      void handler.checkResult(left(AppFailure.envelope(new MessageContract({ failedReason: HttpServiceMessageTypeE.sessionAccessDenied }))), vi.fn(), onRetry);
+      void handler.checkResult(
+        left(
+          AppFailure.envelope(
+            new MessageContract({ failedReason: HttpServiceMessageTypeE.sessionAccessDenied }),
+          ),
+        ),
+        vi.fn(),
+        onRetry,
+      );
     });
     expect(await screen.findByText('دسترسی غیر مجاز')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
@@ -79,7 +91,13 @@ describe('the failure dispatchers drawn with the UI kit', () => {
       routes: () => ({ currentRoute: stack[stack.length - 1], routeNames: stack, until }),
       user: () => ({ requestLogin: () => false }),
     });
-    const envelope = new FeatureMessageContract<unknown>(null, null, false, 27, new EnvelopeError(null, 1341, 'dev', 'این صندلی فروخته شد'));
+    const envelope = new FeatureMessageContract<unknown>(
+      null,
+      null,
+      false,
+      27,
+      new EnvelopeError(null, 1341, 'dev', 'این صندلی فروخته شد'),
+    );
     act(() => {
       void handler.handleApiFailure(ApiFailure.failedReason(envelope), vi.fn());
     });

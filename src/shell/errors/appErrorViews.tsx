@@ -17,14 +17,18 @@ export function prefetchErrorViews(): Promise<void> {
  * A view whose drawing cannot be fetched is a lost connection: the connection-failed dialog stands in
  * for it, and its retry closes the entry (running `onRetry` first when the view had a retry of its own).
  */
-const unreachable = (onRetry: RetryRun = async () => undefined) => () => <ConnectionFailedDialog onRetry={onRetry} />;
+const unreachable =
+  (onRetry: RetryRun = async () => undefined) =>
+  () => <ConnectionFailedDialog onRetry={onRetry} />;
 
 /** The failure dispatchers' views, drawn with the UI kit. */
 export const appErrorViews: ErrorViews = {
   connectionFailedDialog: (onRetry) => <ConnectionFailedDialog onRetry={onRetry} />,
   connectionFailedSheet: (message, onRetry) => (
     <OnDemandView part={drawings} failed={unreachable(onRetry)}>
-      {({ ConnectionFailedBottomSheet }) => <ConnectionFailedBottomSheet errorMessage={message} onRetry={onRetry} />}
+      {({ ConnectionFailedBottomSheet }) => (
+        <ConnectionFailedBottomSheet errorMessage={message} onRetry={onRetry} />
+      )}
     </OnDemandView>
   ),
   infoDialog: (message, onActionClick) => {
@@ -35,7 +39,13 @@ export const appErrorViews: ErrorViews = {
       entry = handle;
       return (
         <OnDemandView part={drawings} failed={unreachable()}>
-          {({ InfoDialogView }) => <InfoDialogView message={message} onActionClick={() => onActionClick(close)} isActionLoading={isActionLoading} />}
+          {({ InfoDialogView }) => (
+            <InfoDialogView
+              message={message}
+              onActionClick={() => onActionClick(close)}
+              isActionLoading={isActionLoading}
+            />
+          )}
         </OnDemandView>
       );
     };

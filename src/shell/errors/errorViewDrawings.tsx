@@ -7,7 +7,15 @@ import type { FlagSource } from '@/ui/observableFlag';
 export { ConnectionFailedBottomSheet };
 
 /** The information dialog "توضیحات" with the server's message and one "متوجه شدم" button. */
-export function InfoDialogView({ message, onActionClick, isActionLoading }: { message: string; onActionClick: () => void; isActionLoading: FlagSource }) {
+export function InfoDialogView({
+  message,
+  onActionClick,
+  isActionLoading,
+}: {
+  message: string;
+  onActionClick: () => void;
+  isActionLoading: FlagSource;
+}) {
   return (
     <CustomDialog
       isActionLoading={isActionLoading}

@@ -146,7 +146,8 @@ export const FailureEX = {
   toMessage(failure: PackageFailure | Failure): string {
     const pkg = failure as Partial<PackageFailure>;
     const family = pkg.family;
-    if (family !== 'FlightFailure' && family !== 'OrderFailure' && family !== 'SubscriptionFailure') return unforeseenErrorText;
+    if (family !== 'FlightFailure' && family !== 'OrderFailure' && family !== 'SubscriptionFailure')
+      return unforeseenErrorText;
     if (pkg.type === 'api' && pkg.failure) return ApiFailureEX.toMessage(pkg.failure);
     if (pkg.type === 'nullParam') return unforeseenErrorText;
     if (pkg.type === 'unHandledError' && family !== 'FlightFailure') return unforeseenErrorText;
@@ -164,7 +165,12 @@ export const FailureEX = {
     if (pkg.family !== 'FlightFailure' && pkg.family !== 'OrderFailure') return;
     if (options.signal?.aborted) return;
     if (pkg.type === 'api' && pkg.failure) {
-      detach(handler.handleApiFailure(pkg.failure, onRetry, { onUnhandledError: options.unHandledError, signal: options.signal }));
+      detach(
+        handler.handleApiFailure(pkg.failure, onRetry, {
+          onUnhandledError: options.unHandledError,
+          signal: options.signal,
+        }),
+      );
       return;
     }
     if (pkg.type === 'nullParam' || (pkg.type === 'unHandledError' && pkg.family === 'OrderFailure')) {

@@ -15,7 +15,13 @@ function envelope(
   error?: { code?: number; message?: string; endUserMessage?: string; details?: string },
 ): ApiFailure {
   const part = error
-    ? new EnvelopeError(null, error.code ?? null, error.message ?? null, error.endUserMessage ?? null, error.details ?? null)
+    ? new EnvelopeError(
+        null,
+        error.code ?? null,
+        error.message ?? null,
+        error.endUserMessage ?? null,
+        error.details ?? null,
+      )
     : null;
   return ApiFailure.failedReason(new FeatureMessageContract<unknown>(null, null, false, failedReason, part));
 }
@@ -72,7 +78,10 @@ describe('FailureHandler.handleApiFailure', () => {
       showUpdateDialog: vi.fn(async () => undefined),
       routes: () => ({ currentRoute: '/', routeNames: ['/'], until: vi.fn(async () => undefined) }),
       user: () => ({ requestLogin: () => true }),
-      reactions: onDemand(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), () => true),
+      reactions: onDemand(
+        () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+        () => true,
+      ),
     });
     const onRetry = vi.fn();
     void handler.handleApiFailure(envelope(27, { code: 1361, endUserMessage: 'ظرفیت تکمیل شد' }), onRetry);
@@ -102,7 +111,14 @@ describe('FailureHandler.handleApiFailure', () => {
   });
 
   // A stack with two result lists below the booking pages: code 1341 goes back to the nearer one.
-  const bookingStack = ['/', '/home_page', '/flight_list_page', '/bus_list_page', '/bus_detail_page', '/bus_passengers_information_page'];
+  const bookingStack = [
+    '/',
+    '/home_page',
+    '/flight_list_page',
+    '/bus_list_page',
+    '/bus_detail_page',
+    '/bus_passengers_information_page',
+  ];
 
   it.each([
     [1311, null],
@@ -113,7 +129,10 @@ describe('FailureHandler.handleApiFailure', () => {
   ])('code %i shows the end-user text and its button goes back to %s', async (code, target) => {
     const { handler, screen, routes, stack } = setup([...bookingStack]);
     const onRetry = vi.fn();
-    const handled = handler.handleApiFailure(envelope(27, { code, endUserMessage: 'سفر شما تغییر کرد', message: 'dev text' }), onRetry);
+    const handled = handler.handleApiFailure(
+      envelope(27, { code, endUserMessage: 'سفر شما تغییر کرد', message: 'dev text' }),
+      onRetry,
+    );
     await flush();
     expect(screen.open()).toMatchObject([{ view: 'infoDialog', message: 'سفر شما تغییر کرد' }]);
     expect(screen.options().barrierDismissible).toBe(false);
@@ -163,7 +182,11 @@ describe('FailureHandler.handleApiFailure', () => {
   });
 
   it.each([
-    ['joins the server texts by lines', { code: 1312, message: 'a', details: 'b', endUserMessage: 'c' }, 'a\nb\nc'],
+    [
+      'joins the server texts by lines',
+      { code: 1312, message: 'a', details: 'b', endUserMessage: 'c' },
+      'a\nb\nc',
+    ],
     ['shows a repeated text once', { code: 1312, message: 'یکسان', endUserMessage: 'یکسان' }, 'یکسان'],
   ])('without an unhandled-error action it %s', async (_, error, text) => {
     const { handler, screen } = setup();
@@ -183,7 +206,10 @@ describe('FailureHandler.handleApiFailure', () => {
 
   it('starts handling an envelope only after the caller’s current step', async () => {
     const { handler, screen } = setup();
-    void handler.handleApiFailure(envelope(HttpServiceMessageTypeE.showInfoDialog, { message: 'm' }), vi.fn());
+    void handler.handleApiFailure(
+      envelope(HttpServiceMessageTypeE.showInfoDialog, { message: 'm' }),
+      vi.fn(),
+    );
     expect(screen.open()).toEqual([]);
     await flush();
     expect(screen.open()).toMatchObject([{ view: 'infoDialog', message: 'm' }]);
@@ -193,11 +219,16 @@ describe('FailureHandler.handleApiFailure', () => {
     const { handler, screen } = setup();
     const onRetry = vi.fn();
     const handled = handler.handleApiFailure(
-      envelope(HttpServiceMessageTypeE.sessionAccessDenied, { message: 'expired', endUserMessage: 'دوباره وارد شوید' }),
+      envelope(HttpServiceMessageTypeE.sessionAccessDenied, {
+        message: 'expired',
+        endUserMessage: 'دوباره وارد شوید',
+      }),
       onRetry,
     );
     await flush();
-    expect(screen.open()).toMatchObject([{ view: 'connectionFailedSheet', message: 'expired\nدوباره وارد شوید' }]);
+    expect(screen.open()).toMatchObject([
+      { view: 'connectionFailedSheet', message: 'expired\nدوباره وارد شوید' },
+    ]);
     await screen.pressRetry();
     await handled;
     expect(onRetry).toHaveBeenCalledTimes(1);
@@ -231,11 +262,27 @@ describe('failure texts', () => {
     ['a server error', flight(ApiFailure.serverError('<html>')), 'خطا در اتصال به سرور'],
     ['an envelope', flight(envelope(27, { message: 'm', endUserMessage: 'e' })), 'm\ne'],
     ['an envelope without texts', flight(envelope(27)), 'عملیات ناموفق'],
-    ['an envelope without a code or texts', flight(envelope(null)), ' مشکل نامشخصی پیش آمده است. مجددا تلاش کنید'],
-    ['a missing parameter', { family: 'OrderFailure', type: 'nullParam' }, 'خطای پیش بینی نشده ای رخ داده است'],
-    ['an unhandled order error', { family: 'OrderFailure', type: 'unHandledError' }, 'خطای پیش بینی نشده ای رخ داده است'],
+    [
+      'an envelope without a code or texts',
+      flight(envelope(null)),
+      ' مشکل نامشخصی پیش آمده است. مجددا تلاش کنید',
+    ],
+    [
+      'a missing parameter',
+      { family: 'OrderFailure', type: 'nullParam' },
+      'خطای پیش بینی نشده ای رخ داده است',
+    ],
+    [
+      'an unhandled order error',
+      { family: 'OrderFailure', type: 'unHandledError' },
+      'خطای پیش بینی نشده ای رخ داده است',
+    ],
     ['an unhandled flight error', { family: 'FlightFailure', type: 'unHandledError' }, ''],
-    ['any bus failure', { family: 'BusFailure', type: 'api', failure: ApiFailure.socket() }, 'خطای پیش بینی نشده ای رخ داده است'],
+    [
+      'any bus failure',
+      { family: 'BusFailure', type: 'api', failure: ApiFailure.socket() },
+      'خطای پیش بینی نشده ای رخ داده است',
+    ],
   ])('%s reads %j', (_, failure, text) => {
     expect(FailureEX.toMessage(failure)).toBe(text);
   });
@@ -255,18 +302,28 @@ describe('FailureEX.handleFailure', () => {
 
   it('dispatches flight and order failures and leaves the other packages to their pages', async () => {
     const { handler, screen } = setup();
-    FailureEX.handleFailure(handler, { family: 'SubscriptionFailure', type: 'api', failure: ApiFailure.socket() }, vi.fn());
+    FailureEX.handleFailure(
+      handler,
+      { family: 'SubscriptionFailure', type: 'api', failure: ApiFailure.socket() },
+      vi.fn(),
+    );
     FailureEX.handleFailure(handler, { family: 'BusFailure', type: 'nullParam' }, vi.fn());
     await flush();
     expect(screen.open()).toEqual([]);
 
     FailureEX.handleFailure(handler, { family: 'FlightFailure', type: 'nullParam' }, vi.fn());
     await flush();
-    expect(screen.open()).toMatchObject([{ view: 'infoDialog', message: 'خطای پیش بینی نشده ای رخ داده است' }]);
+    expect(screen.open()).toMatchObject([
+      { view: 'infoDialog', message: 'خطای پیش بینی نشده ای رخ داده است' },
+    ]);
     screen.pressAction();
 
     const onRetry = vi.fn();
-    FailureEX.handleFailure(handler, { family: 'OrderFailure', type: 'api', failure: ApiFailure.timeout() }, onRetry);
+    FailureEX.handleFailure(
+      handler,
+      { family: 'OrderFailure', type: 'api', failure: ApiFailure.timeout() },
+      onRetry,
+    );
     await flush();
     expect(screen.open().map((v) => v.view)).toEqual(['connectionFailedDialog']);
     await screen.pressRetry();

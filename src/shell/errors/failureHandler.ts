@@ -9,7 +9,12 @@ import { detach, RetryQueue, type RetryAction } from '@/shell/errors/retryQueue'
 import { ApiFailureEX } from '@/shell/errors/failureTexts';
 import { onDemand, prefetch, type OnDemand } from '@/ui/overlay/onDemand';
 
-export { ApiFailureEX, connectionErrorText, fetchFailedReasonError, unforeseenErrorText } from '@/shell/errors/failureTexts';
+export {
+  ApiFailureEX,
+  connectionErrorText,
+  fetchFailedReasonError,
+  unforeseenErrorText,
+} from '@/shell/errors/failureTexts';
 import type * as FailureEnvelopes from '@/shell/errors/failureEnvelopes';
 import type { FailureReactions, InfoDialogOptions } from '@/shell/errors/failureEnvelopes';
 
@@ -85,7 +90,11 @@ export class FailureHandler {
   async handleApiFailure(
     failure: ApiFailure,
     onRetry: RetryAction,
-    options: { onUnhandledError?: (envelope: Envelope) => void; signal?: AbortSignal; onAbandoned?: () => void } = {},
+    options: {
+      onUnhandledError?: (envelope: Envelope) => void;
+      signal?: AbortSignal;
+      onAbandoned?: () => void;
+    } = {},
   ): Promise<void> {
     const { signal, onAbandoned } = options;
     // A closed page's failure shows nothing and queues nothing.
@@ -103,7 +112,15 @@ export class FailureHandler {
         return;
       }
       if (signal?.aborted) return;
-      await envelopes.handleEnvelope(this.reactions, failure, failure.message, onRetry, options.onUnhandledError, signal, onAbandoned);
+      await envelopes.handleEnvelope(
+        this.reactions,
+        failure,
+        failure.message,
+        onRetry,
+        options.onUnhandledError,
+        signal,
+        onAbandoned,
+      );
       return;
     }
     this.log(ApiFailureEX.messageKey(failure), { failure: printApiFailure(failure) });
@@ -144,7 +161,11 @@ export class FailureHandler {
     return true;
   }
 
-  private async handleNoInternet(onRetry: RetryAction, signal?: AbortSignal, onAbandoned?: () => void): Promise<void> {
+  private async handleNoInternet(
+    onRetry: RetryAction,
+    signal?: AbortSignal,
+    onAbandoned?: () => void,
+  ): Promise<void> {
     this.retryCallbacks.add(onRetry, signal, onAbandoned);
     await this.noInternetConnection();
   }
@@ -158,7 +179,9 @@ export class FailureHandler {
 
   private async connectionFailed(message: string): Promise<void> {
     if (isDialogOpen(this.overlay)) return;
-    await this.retryCallbacks.showRetryView((onRetry) => this.overlay.showBottomSheet(this.views.connectionFailedSheet(message, onRetry)));
+    await this.retryCallbacks.showRetryView((onRetry) =>
+      this.overlay.showBottomSheet(this.views.connectionFailedSheet(message, onRetry)),
+    );
   }
 
   /** Pops to the nearest of `names` on the stack; to the first route when none is there. */

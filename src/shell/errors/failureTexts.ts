@@ -47,11 +47,16 @@ export const ApiFailureEX = {
     if (failure.type !== 'failedReason') return connectionErrorText;
     // An envelope without texts still says something: the Persian text of its failure code.
     const envelope = failure.message;
-    return fetchFailedReasonError(envelope) || toMessage(envelope.effectiveFailedReason ?? HttpServiceMessageTypeE.unknown);
+    return (
+      fetchFailedReasonError(envelope) ||
+      toMessage(envelope.effectiveFailedReason ?? HttpServiceMessageTypeE.unknown)
+    );
   },
 
   /** The message key of the failure's case ("failures.api.socket", "serverError", ...), for logs. */
   messageKey(failure: ApiFailure): string {
-    return failure.type === 'failedReason' ? fetchFailedReasonError(failure.message) : apiFailureKeys[failure.type];
+    return failure.type === 'failedReason'
+      ? fetchFailedReasonError(failure.message)
+      : apiFailureKeys[failure.type];
   },
 } as const;

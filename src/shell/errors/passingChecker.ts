@@ -7,6 +7,8 @@ import { CheckedResult, type ResultChecker } from '@/shell/errors/serverErrorHan
 export const passingChecker: ResultChecker = {
   async checkResult(result, onSuccess, _onRetry, options) {
     if (options?.signal?.aborted) return CheckedResult.handled;
-    return result.type === 'right' ? { type: 'value', value: await onSuccess(result.value) } : { type: 'failed', failure: result.value };
+    return result.type === 'right'
+      ? { type: 'value', value: await onSuccess(result.value) }
+      : { type: 'failed', failure: result.value };
   },
 };

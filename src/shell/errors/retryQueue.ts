@@ -42,7 +42,9 @@ export class RetryQueue {
     if (signal?.aborted) return;
     const entry: QueuedRetry = { action, signal, onAbandoned };
     this.entries.push(entry);
-    signal?.addEventListener('abort', () => (this.entries = this.entries.filter((e) => e !== entry)), { once: true });
+    signal?.addEventListener('abort', () => (this.entries = this.entries.filter((e) => e !== entry)), {
+      once: true,
+    });
   }
 
   runAll(): void {

@@ -22,7 +22,13 @@ function setup() {
   const session = { appInit: vi.fn<SessionPort['appInit']>(), login: vi.fn<SessionPort['login']>() };
   const clearSessionCookie = vi.fn();
   const showUpdateDialog = vi.fn(async () => undefined);
-  const handler = new ServerErrorHandler({ overlay, views: screen.views, showUpdateDialog, session: () => session, clearSessionCookie });
+  const handler = new ServerErrorHandler({
+    overlay,
+    views: screen.views,
+    showUpdateDialog,
+    session: () => session,
+    clearSessionCookie,
+  });
   return { overlay, screen, session, clearSessionCookie, showUpdateDialog, handler };
 }
 
@@ -36,15 +42,20 @@ describe('ServerErrorHandler: the app-wide reactions to envelopes', () => {
     ['a success', ok],
     ['an internal error', failed(HttpServiceMessageTypeE.internalError)],
     ['a failure code without its own reaction', failed(HttpServiceMessageTypeE.priceChanged)],
-  ])('shows nothing for %s and hands it back: the success action\'s answer, or the failure', async (_, contract) => {
-    const { handler, screen } = setup();
-    const onRetry = vi.fn();
-    await expect(handler.checkResult(answer(contract), async (c) => c.success, onRetry)).resolves.toEqual(
-      contract.success ? { type: 'value', value: true } : { type: 'failed', failure: AppFailure.envelope(contract) },
-    );
-    expect(screen.open()).toEqual([]);
-    expect(handler.retryCallbacks.length).toBe(0);
-  });
+  ])(
+    "shows nothing for %s and hands it back: the success action's answer, or the failure",
+    async (_, contract) => {
+      const { handler, screen } = setup();
+      const onRetry = vi.fn();
+      await expect(handler.checkResult(answer(contract), async (c) => c.success, onRetry)).resolves.toEqual(
+        contract.success
+          ? { type: 'value', value: true }
+          : { type: 'failed', failure: AppFailure.envelope(contract) },
+      );
+      expect(screen.open()).toEqual([]);
+      expect(handler.retryCallbacks.length).toBe(0);
+    },
+  );
 
   it('gives two no-internet failures in a row one dialog whose retry runs both, in order', async () => {
     const { handler, screen } = setup();
@@ -68,11 +79,19 @@ describe('ServerErrorHandler: the app-wide reactions to envelopes', () => {
   it.each([
     ['without an error part', undefined, 'دسترسی غیر مجاز'],
     ['with an empty text', new EnvelopeError(null, null, null, ''), 'دسترسی غیر مجاز'],
-    ['with the server text', new EnvelopeError(null, null, null, 'نشست شما پایان یافت'), 'نشست شما پایان یافت'],
+    [
+      'with the server text',
+      new EnvelopeError(null, null, null, 'نشست شما پایان یافت'),
+      'نشست شما پایان یافت',
+    ],
   ])('opens the service-error sheet for a rejected session %s', async (_, error, text) => {
     const { handler, screen } = setup();
     const onRetry = vi.fn();
-    const check = handler.checkResult(answer(failed(HttpServiceMessageTypeE.sessionAccessDenied, error)), vi.fn(), onRetry);
+    const check = handler.checkResult(
+      answer(failed(HttpServiceMessageTypeE.sessionAccessDenied, error)),
+      vi.fn(),
+      onRetry,
+    );
     await flush();
     expect(screen.open()).toMatchObject([{ view: 'connectionFailedSheet', message: text }]);
     await screen.pressRetry();
@@ -84,7 +103,9 @@ describe('ServerErrorHandler: the app-wide reactions to envelopes', () => {
     const { handler, screen } = setup();
     const runs: string[] = [];
     void handler.showInfoDialog('پیام');
-    await handler.checkResult(answer(failed(HttpServiceMessageTypeE.sessionAccessDenied)), vi.fn(), () => runs.push('session'));
+    await handler.checkResult(answer(failed(HttpServiceMessageTypeE.sessionAccessDenied)), vi.fn(), () =>
+      runs.push('session'),
+    );
     expect(screen.open().map((v) => v.view)).toEqual(['infoDialog']);
 
     void handler.checkResult(answer(noInternet), vi.fn(), () => runs.push('network'));
@@ -94,7 +115,13 @@ describe('ServerErrorHandler: the app-wide reactions to envelopes', () => {
 
   it('shows the information dialog with the error message, or empty text, that a tap outside does not close', async () => {
     const { handler, screen } = setup();
-    void handler.checkResult(answer(failed(HttpServiceMessageTypeE.showInfoDialog, new EnvelopeError(null, null, 'ظرفیت تکمیل است'))), vi.fn(), vi.fn());
+    void handler.checkResult(
+      answer(
+        failed(HttpServiceMessageTypeE.showInfoDialog, new EnvelopeError(null, null, 'ظرفیت تکمیل است')),
+      ),
+      vi.fn(),
+      vi.fn(),
+    );
     await flush();
     expect(screen.open()).toMatchObject([{ view: 'infoDialog', message: 'ظرفیت تکمیل است' }]);
     expect(screen.options().barrierDismissible).toBe(false);
@@ -148,8 +175,12 @@ describe('a retry view closed without a retry', () => {
     const { handler, screen, overlay } = setup();
     const abandoned: string[] = [];
     const retries = vi.fn();
-    const first = handler.checkResult(answer(noInternet), vi.fn(), retries, { onAbandoned: () => abandoned.push('first') });
-    const second = handler.checkResult(answer(contract), vi.fn(), retries, { onAbandoned: () => abandoned.push('second') });
+    const first = handler.checkResult(answer(noInternet), vi.fn(), retries, {
+      onAbandoned: () => abandoned.push('first'),
+    });
+    const second = handler.checkResult(answer(contract), vi.fn(), retries, {
+      onAbandoned: () => abandoned.push('second'),
+    });
     await flush();
     // The first dialog gave way to the second view: nothing is given up yet.
     expect(abandoned).toEqual([]);
@@ -177,7 +208,10 @@ describe('a retry view closed without a retry', () => {
     expect(onAbandoned).not.toHaveBeenCalled();
 
     const page = new AbortController();
-    const closedPage = handler.checkResult(answer(noInternet), vi.fn(), retry, { signal: page.signal, onAbandoned });
+    const closedPage = handler.checkResult(answer(noInternet), vi.fn(), retry, {
+      signal: page.signal,
+      onAbandoned,
+    });
     page.abort();
     overlay.getSnapshot().at(-1)!.handle.close();
     await closedPage;
@@ -192,7 +226,10 @@ describe('an answer for a page that has closed', () => {
   it.each([
     ['a success', ok],
     ['no internet', noInternet],
-    ['an information code', failed(HttpServiceMessageTypeE.showInfoDialog, new EnvelopeError(null, null, 'x'))],
+    [
+      'an information code',
+      failed(HttpServiceMessageTypeE.showInfoDialog, new EnvelopeError(null, null, 'x')),
+    ],
     ['a rejected session', failed(HttpServiceMessageTypeE.sessionAccessDenied)],
     ['a lost sign-in', failed(HttpServiceMessageTypeE.accessDenied)],
   ])('changes nothing and opens nothing: %s', async (_, contract) => {
@@ -200,7 +237,9 @@ describe('an answer for a page that has closed', () => {
     const page = new AbortController();
     page.abort();
     const onSuccess = vi.fn();
-    await expect(handler.checkResult(answer(contract), onSuccess, vi.fn(), { signal: page.signal })).resolves.toEqual({ type: 'handled' });
+    await expect(
+      handler.checkResult(answer(contract), onSuccess, vi.fn(), { signal: page.signal }),
+    ).resolves.toEqual({ type: 'handled' });
     await flush();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(screen.open()).toEqual([]);
@@ -208,11 +247,13 @@ describe('an answer for a page that has closed', () => {
     expect(session.appInit).not.toHaveBeenCalled();
   });
 
-  it('never runs its queued retry once the page closes, while an open page\'s retry still runs', async () => {
+  it("never runs its queued retry once the page closes, while an open page's retry still runs", async () => {
     const { handler, screen } = setup();
     const closing = new AbortController();
     const runs: string[] = [];
-    void handler.checkResult(answer(noInternet), vi.fn(), () => runs.push('closed page'), { signal: closing.signal });
+    void handler.checkResult(answer(noInternet), vi.fn(), () => runs.push('closed page'), {
+      signal: closing.signal,
+    });
     void handler.checkResult(answer(noInternet), vi.fn(), () => runs.push('open page'));
     await flush();
     closing.abort();
@@ -230,10 +271,25 @@ describe('ServerErrorHandler.checkResult', () => {
 
   it.each<[string, Either<AppFailure, number>, CheckedResult<string>, string[]]>([
     ['a model goes to the success action', right(7), { type: 'value', value: 'model 7' }, []],
-    ['no network is dealt with here: the dialog, and the retry queued', left(AppFailure.envelope(noInternet)), { type: 'handled' }, ['connectionFailedDialog']],
+    [
+      'no network is dealt with here: the dialog, and the retry queued',
+      left(AppFailure.envelope(noInternet)),
+      { type: 'handled' },
+      ['connectionFailedDialog'],
+    ],
     ['a cancelled request shows nothing', left(AppFailure.envelope(cancelled)), { type: 'handled' }, []],
-    ['an envelope without an app-wide reaction is left to the caller', left(AppFailure.envelope(failed(HttpServiceMessageTypeE.internalError))), { type: 'failed', failure: AppFailure.envelope(failed(HttpServiceMessageTypeE.internalError)) }, []],
-    ['an unreadable payload is left to the caller', left(AppFailure.parse('result.code: invalid_type', ok)), { type: 'failed', failure: AppFailure.parse('result.code: invalid_type', ok) }, []],
+    [
+      'an envelope without an app-wide reaction is left to the caller',
+      left(AppFailure.envelope(failed(HttpServiceMessageTypeE.internalError))),
+      { type: 'failed', failure: AppFailure.envelope(failed(HttpServiceMessageTypeE.internalError)) },
+      [],
+    ],
+    [
+      'an unreadable payload is left to the caller',
+      left(AppFailure.parse('result.code: invalid_type', ok)),
+      { type: 'failed', failure: AppFailure.parse('result.code: invalid_type', ok) },
+      [],
+    ],
   ])('%s', async (_label, result, outcome, views) => {
     const { handler, screen } = setup();
     const onSuccess = vi.fn(async (n: number) => `model ${n}`);
@@ -253,8 +309,16 @@ describe('ServerErrorHandler.checkResult', () => {
     const page = new AbortController();
     page.abort();
     const onSuccess = vi.fn();
-    await expect(handler.checkResult(left(AppFailure.envelope(noInternet)), onSuccess, () => undefined, { signal: page.signal })).resolves.toEqual({ type: 'handled' });
-    await expect(handler.checkResult(right(1), onSuccess, () => undefined, { signal: page.signal })).resolves.toEqual({ type: 'handled' });
-    expect([onSuccess.mock.calls.length, screen.open().length, handler.retryCallbacks.length]).toEqual([0, 0, 0]);
+    await expect(
+      handler.checkResult(left(AppFailure.envelope(noInternet)), onSuccess, () => undefined, {
+        signal: page.signal,
+      }),
+    ).resolves.toEqual({ type: 'handled' });
+    await expect(
+      handler.checkResult(right(1), onSuccess, () => undefined, { signal: page.signal }),
+    ).resolves.toEqual({ type: 'handled' });
+    expect([onSuccess.mock.calls.length, screen.open().length, handler.retryCallbacks.length]).toEqual([
+      0, 0, 0,
+    ]);
   });
 });

@@ -98,12 +98,17 @@ export class ServerErrorHandler implements ResultChecker {
     if (result.type === 'right') return { type: 'value', value: await onSuccess(result.value) };
     const failure = result.value;
     if (isCancelled(failure)) return CheckedResult.handled;
-    if (failure.type === 'envelope' && (await this.takesOver(failure.envelope, onRetry, options))) return CheckedResult.handled;
+    if (failure.type === 'envelope' && (await this.takesOver(failure.envelope, onRetry, options)))
+      return CheckedResult.handled;
     return { type: 'failed', failure };
   }
 
   /** True when the envelope's failure code has an app-wide reaction, which is then under way. */
-  private async takesOver(contract: MessageContract, onRetry: RetryAction, options: CheckOptions): Promise<boolean> {
+  private async takesOver(
+    contract: MessageContract,
+    onRetry: RetryAction,
+    options: CheckOptions,
+  ): Promise<boolean> {
     const { signal, onAbandoned } = options;
     switch (contract.effectiveFailedReason) {
       case HttpServiceMessageTypeE.noInternetConnection:
@@ -142,7 +147,9 @@ export class ServerErrorHandler implements ResultChecker {
   /** The service-error sheet. While a dialog is open nothing is shown; the queued retry waits for a later run. */
   async onConnectionFailed(message: string): Promise<void> {
     if (isDialogOpen(this.overlay)) return;
-    await this.retryCallbacks.showRetryView((onRetry) => this.overlay.showBottomSheet(this.views.connectionFailedSheet(message, onRetry)));
+    await this.retryCallbacks.showRetryView((onRetry) =>
+      this.overlay.showBottomSheet(this.views.connectionFailedSheet(message, onRetry)),
+    );
   }
 
   /** The information dialog; nothing is shown while another dialog is open. */

@@ -3,7 +3,13 @@ import { useState } from 'react';
 import { TextController } from '@/ui/fields/textEditing';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
 import type { FastLoginBottomSheetController } from '@/shell/login/FastLoginBottomSheetController';
-import { AltLoginLink, LoginMobileField, LoginSheetFrame, SheetConfirmButton, SheetLead } from '@/shell/login/LoginSheetFrame';
+import {
+  AltLoginLink,
+  LoginMobileField,
+  LoginSheetFrame,
+  SheetConfirmButton,
+  SheetLead,
+} from '@/shell/login/LoginSheetFrame';
 
 export interface FastLoginSheetActions {
   onFastLoginSuccess: (mobile: string) => void;

@@ -43,10 +43,18 @@ export class FastLoginBottomSheetController {
   }
 
   /** The button: nothing unless the number passed; otherwise the code request for "+98…". */
-  onConfirm(text: string, onFastLoginSuccess: (mobile: string) => void, onCaptchaRequired: (mobile: string) => void): void {
+  onConfirm(
+    text: string,
+    onFastLoginSuccess: (mobile: string) => void,
+    onCaptchaRequired: (mobile: string) => void,
+  ): void {
     if (!this.isButtonEnabled || this.isLoading) return;
     this.isLoading = true;
-    void this.callAuthenticateUserWithMobileApi(formatPhoneNumber(text), onFastLoginSuccess, onCaptchaRequired);
+    void this.callAuthenticateUserWithMobileApi(
+      formatPhoneNumber(text),
+      onFastLoginSuccess,
+      onCaptchaRequired,
+    );
   }
 
   async callAuthenticateUserWithMobileApi(
@@ -63,7 +71,8 @@ export class FastLoginBottomSheetController {
         if (!this.closed) onFastLoginSuccess(mobile);
       },
       () => {
-        if (!this.closed) void this.callAuthenticateUserWithMobileApi(mobile, onFastLoginSuccess, onCaptchaRequired);
+        if (!this.closed)
+          void this.callAuthenticateUserWithMobileApi(mobile, onFastLoginSuccess, onCaptchaRequired);
       },
       { signal, onAbandoned: () => this.stopLoading() },
     );
@@ -72,7 +81,8 @@ export class FastLoginBottomSheetController {
     if (outcome.type === 'failed') {
       const reason = envelopeFailedReason(outcome.failure);
       if (reason === HttpServiceMessageTypeE.captchaError) onCaptchaRequired(mobile);
-      else if (reason === HttpServiceMessageTypeE.smsBlockTimeOut) deps.showSnackBar(LoginTexts.smsLimit, 'error');
+      else if (reason === HttpServiceMessageTypeE.smsBlockTimeOut)
+        deps.showSnackBar(LoginTexts.smsLimit, 'error');
       else deps.showSnackBar(LoginTexts.sendFailed, 'error');
     }
     this.stopLoading();

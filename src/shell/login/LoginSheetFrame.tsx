@@ -31,7 +31,13 @@ export function LoginSheetFrame({ title, onClose, closeText, testId, children }:
     <section className="pl-login-sheet" data-testid={testId} aria-label={title}>
       <header className="pl-login-sheet__header">
         <h2 className="pl-login-sheet__title">{title}</h2>
-        <button type="button" className="pl-login-sheet__close" onClick={onClose} aria-label={closeText ?? 'بستن'} data-testid="login-sheet-close">
+        <button
+          type="button"
+          className="pl-login-sheet__close"
+          onClick={onClose}
+          aria-label={closeText ?? 'بستن'}
+          data-testid="login-sheet-close"
+        >
           {closeText ?? <PeloraIcon icon={PeloraIcons.close} size={dv('xMediumSpace')} color="#2b475a" />}
         </button>
       </header>
@@ -69,7 +75,14 @@ export function SheetConfirmButton({
   onTap: () => void;
 }) {
   if (isLoading) return <SheetSpinner />;
-  return <CustomButton text={text} buttonType={isEnabled ? ButtonType.orange : ButtonType.disable} testId={testId} onTap={onTap} />;
+  return (
+    <CustomButton
+      text={text}
+      buttonType={isEnabled ? ButtonType.orange : ButtonType.disable}
+      testId={testId}
+      onTap={onTap}
+    />
+  );
 }
 
 /** The labelled mobile number field the code and password sheets ask with. */

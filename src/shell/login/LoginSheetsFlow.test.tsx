@@ -8,17 +8,22 @@ import { OverlayController } from '@/ui/overlay/overlay';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import { LoginSheetsFlow } from '@/shell/login/LoginSheetsFlow';
 import { testLoginDeps } from '@/shell/login/loginTesting';
-import { AuthenticationManagerState, type AuthenticationManager } from '@/shell/session/authenticationManager';
+import {
+  AuthenticationManagerState,
+  type AuthenticationManager,
+} from '@/shell/session/authenticationManager';
 import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
 
 let overlay = new OverlayController();
 
-const refusal = (failedReason: number) => left(AppFailure.envelope(MessageContract.fromJson({ success: false, failedReason })));
+const refusal = (failedReason: number) =>
+  left(AppFailure.envelope(MessageContract.fromJson({ success: false, failedReason })));
 
 function setup() {
   overlay = new OverlayController();
   render(<OverlayHost controller={overlay} />);
-  const ok = (): Promise<Either<AppFailure, unknown>> => Promise.resolve(right({ id: 'c1', fileUrl: 'https://img.test/c1.png', captchaTextLength: 6 }));
+  const ok = (): Promise<Either<AppFailure, unknown>> =>
+    Promise.resolve(right({ id: 'c1', fileUrl: 'https://img.test/c1.png', captchaTextLength: 6 }));
   const captchaFirst = vi.fn(ok).mockImplementationOnce(() => Promise.resolve(refusal(21)));
   const repository = {
     authenticateUserWithMobile: captchaFirst,
@@ -51,9 +56,9 @@ describe('the login flow', () => {
   it('an answer that arrives after the user closed the sheet opens nothing and completes nothing', async () => {
     const { flow, manager, repository } = setup();
     let answer: (result: Either<AppFailure, void>) => void = () => undefined;
-    vi.mocked(repository.authenticateUserWithMobile).mockReset().mockImplementation(
-      () => new Promise((resolve) => (answer = resolve)),
-    );
+    vi.mocked(repository.authenticateUserWithMobile)
+      .mockReset()
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const onDone = vi.fn();
     const onCancel = vi.fn();
     act(() => flow.start(manager, onDone, onCancel));

@@ -9,7 +9,12 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { overlay } from '@/ui/overlay/overlay';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
 import { LoginType } from '@/shell/session/authenticationManager';
-import { LoginMobileField, LoginSheetFrame, SheetConfirmButton, SheetLead } from '@/shell/login/LoginSheetFrame';
+import {
+  LoginMobileField,
+  LoginSheetFrame,
+  SheetConfirmButton,
+  SheetLead,
+} from '@/shell/login/LoginSheetFrame';
 import { LoginTexts } from '@/shell/login/loginDeps';
 import {
   MAX_PASSWORD_LENGTH,
@@ -48,26 +53,37 @@ const buttonTexts: Record<LoginType, string> = {
 const ACCOUNT_GLYPH = 0xe98b;
 
 /** The chooser of saved accounts, over the login sheet; a tap outside or back closes it. */
-export function showChoiceAccountHistoryBottomSheet(accounts: readonly SavePassword[], onPick: (account: SavePassword) => void): void {
+export function showChoiceAccountHistoryBottomSheet(
+  accounts: readonly SavePassword[],
+  onPick: (account: SavePassword) => void,
+): void {
   if (accounts.length === 0) return;
-  void overlay.showBottomSheet<SavePassword>(
-    (entry) => (
-      <div className="pl-accounts" data-testid="saved-accounts-sheet">
-        <div className="pl-accounts__handle" />
-        <h3 className="pl-accounts__title">انتخاب حساب کاربری</h3>
-        <div className="pl-login-sheet__divider" />
-        {accounts.map((account, index) => (
-          <button key={`${account.username}-${index}`} type="button" className="pl-accounts__row" onClick={() => entry.close(account)} data-testid="saved-account">
-            <PeloraIcon icon={ACCOUNT_GLYPH} />
-            <span>{account.username}</span>
-          </button>
-        ))}
-      </div>
-    ),
-    { barrierDismissible: true, backDismissible: true, label: 'انتخاب حساب کاربری' },
-  ).then((picked) => {
-    if (picked) onPick(picked);
-  });
+  void overlay
+    .showBottomSheet<SavePassword>(
+      (entry) => (
+        <div className="pl-accounts" data-testid="saved-accounts-sheet">
+          <div className="pl-accounts__handle" />
+          <h3 className="pl-accounts__title">انتخاب حساب کاربری</h3>
+          <div className="pl-login-sheet__divider" />
+          {accounts.map((account, index) => (
+            <button
+              key={`${account.username}-${index}`}
+              type="button"
+              className="pl-accounts__row"
+              onClick={() => entry.close(account)}
+              data-testid="saved-account"
+            >
+              <PeloraIcon icon={ACCOUNT_GLYPH} />
+              <span>{account.username}</span>
+            </button>
+          ))}
+        </div>
+      ),
+      { barrierDismissible: true, backDismissible: true, label: 'انتخاب حساب کاربری' },
+    )
+    .then((picked) => {
+      if (picked) onPick(picked);
+    });
 }
 
 /** Password login, forgotten password and setting a password, by mode. */
@@ -85,7 +101,8 @@ export const LoginWithPasswordBottomSheet = observer(function LoginWithPasswordB
   const [password] = useState(() => new TextController());
   const [obscure] = useState(() => observable.box(true));
 
-  const showMobile = loginType === LoginType.loginSignUp || loginType === LoginType.forgetPasswordEnterPhoneNumber;
+  const showMobile =
+    loginType === LoginType.loginSignUp || loginType === LoginType.forgetPasswordEnterPhoneNumber;
   const showPassword = loginType !== LoginType.forgetPasswordEnterPhoneNumber;
   const recheck = () => controller.checkEnableButton(mobile.text, password.text, loginType);
 
@@ -109,7 +126,9 @@ export const LoginWithPasswordBottomSheet = observer(function LoginWithPasswordB
       <SheetLead widthShare={6} />
       {subtitles[loginType] && <p className="pl-login-sheet__prompt">{subtitles[loginType]}</p>}
       {loginType === LoginType.needToSetPassword && (
-        <p className="pl-login-sheet__terms">{' برای حساب کاربری خود رمز عبور تعیین کنید، تا مجددا نیازی به کد یکبار مصرف نداشته باشید.'}</p>
+        <p className="pl-login-sheet__terms">
+          {' برای حساب کاربری خود رمز عبور تعیین کنید، تا مجددا نیازی به کد یکبار مصرف نداشته باشید.'}
+        </p>
       )}
       {showMobile && (
         <LoginMobileField
@@ -127,7 +146,9 @@ export const LoginWithPasswordBottomSheet = observer(function LoginWithPasswordB
       )}
       {showPassword && (
         <>
-          <span className="pl-login-sheet__label">{loginType === LoginType.forgetPasswordChoicePassword ? 'رمز عبور جدید' : 'رمز عبور'}</span>
+          <span className="pl-login-sheet__label">
+            {loginType === LoginType.forgetPasswordChoicePassword ? 'رمز عبور جدید' : 'رمز عبور'}
+          </span>
           <CustomTextField
             controller={password}
             hintText="رمز عبور خود را وارد کنید"
@@ -159,7 +180,12 @@ export const LoginWithPasswordBottomSheet = observer(function LoginWithPasswordB
             </button>
           </div>
           <div className="pl-login-sheet__row" style={{ justifyContent: 'flex-start' }}>
-            <CustomCheckBox value={controller.rememberMe} onChanged={(value) => controller.setRememberMe(value)} title="مرا به خاطر بسپار" direction="rtl" />
+            <CustomCheckBox
+              value={controller.rememberMe}
+              onChanged={(value) => controller.setRememberMe(value)}
+              title="مرا به خاطر بسپار"
+              direction="rtl"
+            />
           </div>
         </>
       )}

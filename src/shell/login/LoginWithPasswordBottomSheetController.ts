@@ -25,7 +25,10 @@ export interface PasswordSheetActions {
 }
 
 /** The body of a password login. */
-export function authenticateWithUsernamePasswordRequest(username: string, password: string): { username: string; password: string } {
+export function authenticateWithUsernamePasswordRequest(
+  username: string,
+  password: string,
+): { username: string; password: string } {
   return { username, password };
 }
 
@@ -46,7 +49,10 @@ export class LoginWithPasswordBottomSheetController {
     private readonly deps: LoginDeps,
     private readonly life: SheetLife,
   ) {
-    makeAutoObservable<LoginWithPasswordBottomSheetController, 'deps' | 'life'>(this, { deps: false, life: false });
+    makeAutoObservable<LoginWithPasswordBottomSheetController, 'deps' | 'life'>(this, {
+      deps: false,
+      life: false,
+    });
   }
 
   private get closed(): boolean {
@@ -109,7 +115,12 @@ export class LoginWithPasswordBottomSheetController {
     this.checkAuthenticationType(loginType, formatPhoneNumber(mobile), password, actions);
   }
 
-  checkAuthenticationType(loginType: LoginType, mobile: string, password: string, actions: PasswordSheetActions): void {
+  checkAuthenticationType(
+    loginType: LoginType,
+    mobile: string,
+    password: string,
+    actions: PasswordSheetActions,
+  ): void {
     this.isLoading = true;
     switch (loginType) {
       case LoginType.loginSignUp:
@@ -123,10 +134,18 @@ export class LoginWithPasswordBottomSheetController {
     }
   }
 
-  async authenticateWithUsernamePassword(mobile: string, password: string, actions: PasswordSheetActions): Promise<void> {
+  async authenticateWithUsernamePassword(
+    mobile: string,
+    password: string,
+    actions: PasswordSheetActions,
+  ): Promise<void> {
     const { deps } = this;
     await this.send(
-      (signal) => deps.repository.authenticateWithUsernamePassword(authenticateWithUsernamePasswordRequest(mobile, password), signal),
+      (signal) =>
+        deps.repository.authenticateWithUsernamePassword(
+          authenticateWithUsernamePasswordRequest(mobile, password),
+          signal,
+        ),
       async () => {
         await this.checkForSavePassword(mobile, password);
         actions.onLoginSuccess(mobile);
@@ -144,14 +163,19 @@ export class LoginWithPasswordBottomSheetController {
   async authenticateUserWithMobileApi(mobile: string, actions: PasswordSheetActions): Promise<void> {
     const { deps } = this;
     await this.send(
-      (signal) => deps.repository.authenticateUserWithMobile(authenticateUserWithMobileRequest(mobile, deps.messageTypes().sms), signal),
+      (signal) =>
+        deps.repository.authenticateUserWithMobile(
+          authenticateUserWithMobileRequest(mobile, deps.messageTypes().sms),
+          signal,
+        ),
       () => {
         this.stopLoading();
         actions.onCodeSent(mobile);
       },
       (reason) => {
         if (reason === HttpServiceMessageTypeE.captchaError) actions.onCaptchaRequired(mobile);
-        else if (reason === HttpServiceMessageTypeE.smsBlockTimeOut) deps.showSnackBar(LoginTexts.smsLimit, 'error');
+        else if (reason === HttpServiceMessageTypeE.smsBlockTimeOut)
+          deps.showSnackBar(LoginTexts.smsLimit, 'error');
         else deps.showSnackBar(LoginTexts.sendFailed, 'error');
       },
       () => void this.authenticateUserWithMobileApi(mobile, actions),
@@ -167,7 +191,8 @@ export class LoginWithPasswordBottomSheetController {
         actions.closeSheet();
         deps.showSnackBar(LoginTexts.passwordSet, 'success');
       },
-      (_reason, failure) => deps.showSnackBar(envelopeServerText(failure) || LoginTexts.serverTrouble, 'error'),
+      (_reason, failure) =>
+        deps.showSnackBar(envelopeServerText(failure) || LoginTexts.serverTrouble, 'error'),
       () => void this.setPasswordAsyncApi(password, actions),
     );
   }

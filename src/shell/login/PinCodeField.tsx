@@ -14,7 +14,13 @@ export interface PinCodeFieldProps {
  * Boxes for a one-time code. One real input lies over them, so the keyboard's code suggestion, the
  * browser's one-time-code autofill and pasting all land in it.
  */
-export const PinCodeField = observer(function PinCodeField({ controller, length, onChanged, autoFocus = true, label }: PinCodeFieldProps) {
+export const PinCodeField = observer(function PinCodeField({
+  controller,
+  length,
+  onChanged,
+  autoFocus = true,
+  label,
+}: PinCodeFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const chars = [...controller.text];
 
@@ -29,7 +35,13 @@ export const PinCodeField = observer(function PinCodeField({ controller, length,
   return (
     <div className="pl-pin" data-testid="pin-code-field">
       {Array.from({ length }, (_, i) => (
-        <span key={i} className="pl-pin__box" data-filled={i < chars.length} data-active={i === chars.length} aria-hidden>
+        <span
+          key={i}
+          className="pl-pin__box"
+          data-filled={i < chars.length}
+          data-active={i === chars.length}
+          aria-hidden
+        >
           {chars[i] ?? '-'}
         </span>
       ))}

@@ -1,8 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
-import { AltLoginLink, LoginSheetFrame, SheetConfirmButton, SheetLead, SheetSpinner } from '@/shell/login/LoginSheetFrame';
+import {
+  AltLoginLink,
+  LoginSheetFrame,
+  SheetConfirmButton,
+  SheetLead,
+  SheetSpinner,
+} from '@/shell/login/LoginSheetFrame';
 import { PinCodeField } from '@/shell/login/PinCodeField';
-import { CODE_LENGTH, type VerifyCodeActions, type VerifyCodeBottomSheetController } from '@/shell/login/VerifyCodeBottomSheetController';
+import {
+  CODE_LENGTH,
+  type VerifyCodeActions,
+  type VerifyCodeBottomSheetController,
+} from '@/shell/login/VerifyCodeBottomSheetController';
 
 export interface VerifyCodeSheetActions extends VerifyCodeActions {
   onClose: () => void;
@@ -42,8 +52,15 @@ export const VerifyCodeBottomSheet = observer(function VerifyCodeBottomSheet({
           ویرایش
         </button>
       </div>
-      {controller.isCodeInvalid && <p className="pl-login-sheet__invalid">کد وارد شده نامعتبر است لطفا مجددا تلاش کنید</p>}
-      <PinCodeField controller={controller.codeField} length={CODE_LENGTH} onChanged={(text) => controller.onCodeChanged(text)} label="کد تایید" />
+      {controller.isCodeInvalid && (
+        <p className="pl-login-sheet__invalid">کد وارد شده نامعتبر است لطفا مجددا تلاش کنید</p>
+      )}
+      <PinCodeField
+        controller={controller.codeField}
+        length={CODE_LENGTH}
+        onChanged={(text) => controller.onCodeChanged(text)}
+        label="کد تایید"
+      />
       {controller.isSendingCode && <SheetSpinner />}
       {controller.isTimerVisible && (
         <div className="pl-login-sheet__timer" data-testid="verify-timer">
@@ -55,10 +72,18 @@ export const VerifyCodeBottomSheet = observer(function VerifyCodeBottomSheet({
       )}
       {controller.isResendVisible && (
         <div className="pl-login-sheet__resend">
-          <button type="button" className="pl-link" onClick={() => controller.resendBySms(phoneNumber, isReSendCode)}>
+          <button
+            type="button"
+            className="pl-link"
+            onClick={() => controller.resendBySms(phoneNumber, isReSendCode)}
+          >
             ارسال مجدد کد پیامکی
           </button>
-          <button type="button" className="pl-link" onClick={() => controller.resendByCall(phoneNumber, isReSendCode)}>
+          <button
+            type="button"
+            className="pl-link"
+            onClick={() => controller.resendByCall(phoneNumber, isReSendCode)}
+          >
             دریافت تلفنی کد تایید
           </button>
         </div>

@@ -1,5 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { formatCountdown, formatCountdownStart, startCountdown, type Countdown } from '@/foundation/core/countdown';
+import {
+  formatCountdown,
+  formatCountdownStart,
+  startCountdown,
+  type Countdown,
+} from '@/foundation/core/countdown';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { envelopeFailedReason } from '@/foundation/http/appFailure';
 import { convertDigitsToLatin } from '@/foundation/validation/formatters';
@@ -67,7 +72,10 @@ export class VerifyCodeBottomSheetController {
     private readonly life: SheetLife,
   ) {
     this.actions = sheet.actions;
-    makeAutoObservable<VerifyCodeBottomSheetController, 'deps' | 'sheet' | 'life' | 'timer' | 'actions' | 'smsWait' | 'buttonVerifying'>(this, {
+    makeAutoObservable<
+      VerifyCodeBottomSheetController,
+      'deps' | 'sheet' | 'life' | 'timer' | 'actions' | 'smsWait' | 'buttonVerifying'
+    >(this, {
       deps: false,
       sheet: false,
       life: false,
@@ -86,7 +94,8 @@ export class VerifyCodeBottomSheetController {
   /** Once the sheet has been drawn: asks for a code when told to, starts the countdown and the SMS wait. */
   onInit(): void {
     const { isReSendCode, phoneNumber } = this.sheet;
-    if (isReSendCode) void this.callAuthenticateUserWithMobileApi(phoneNumber, true, this.deps.messageTypes().sms);
+    if (isReSendCode)
+      void this.callAuthenticateUserWithMobileApi(phoneNumber, true, this.deps.messageTypes().sms);
     this.startTimeout();
     this.awaitSms();
   }
@@ -219,7 +228,11 @@ export class VerifyCodeBottomSheetController {
   }
 
   /** Asks for a new code; `isReSendCode` is the sheet's flag (a sheet that asked by itself opens no fresh one). */
-  async callAuthenticateUserWithMobileApi(phoneNumber: string, isReSendCode: boolean, messageType: number): Promise<void> {
+  async callAuthenticateUserWithMobileApi(
+    phoneNumber: string,
+    isReSendCode: boolean,
+    messageType: number,
+  ): Promise<void> {
     const { deps } = this;
     const current = () => !this.closed;
     runInAction(() => {
@@ -238,7 +251,10 @@ export class VerifyCodeBottomSheetController {
       });
     const { signal } = this.life;
     const outcome = await deps.errorHandler.checkResult(
-      await deps.repository.authenticateUserWithMobile(authenticateUserWithMobileRequest(phoneNumber, messageType), signal),
+      await deps.repository.authenticateUserWithMobile(
+        authenticateUserWithMobileRequest(phoneNumber, messageType),
+        signal,
+      ),
       () => {
         if (!current()) return;
         runInAction(() => {

@@ -7,16 +7,24 @@ import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { FastLoginBottomSheetController } from '@/shell/login/FastLoginBottomSheetController';
 import { LoginTexts, type LoginDeps } from '@/shell/login/loginDeps';
 import { testLoginDeps } from '@/shell/login/loginTesting';
-import { LoginWithPasswordBottomSheetController, type PasswordSheetActions } from '@/shell/login/LoginWithPasswordBottomSheetController';
+import {
+  LoginWithPasswordBottomSheetController,
+  type PasswordSheetActions,
+} from '@/shell/login/LoginWithPasswordBottomSheetController';
 import { LoginType } from '@/shell/session/authenticationManager';
-import { VerifyCodeBottomSheetController, type VerifyCodeActions } from '@/shell/login/VerifyCodeBottomSheetController';
+import {
+  VerifyCodeBottomSheetController,
+  type VerifyCodeActions,
+} from '@/shell/login/VerifyCodeBottomSheetController';
 import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
 
 type Answer = { success: true; result?: unknown } | { success: false; failedReason: number };
 type Result = Either<AppFailure, unknown>;
 
-const refusal = (failedReason: number): Result => left(AppFailure.envelope(MessageContract.fromJson({ success: false, failedReason })));
-const resultOf = (answer: Answer): Result => (answer.success ? right(answer.result ?? noVerifyDetails) : refusal(answer.failedReason));
+const refusal = (failedReason: number): Result =>
+  left(AppFailure.envelope(MessageContract.fromJson({ success: false, failedReason })));
+const resultOf = (answer: Answer): Result =>
+  answer.success ? right(answer.result ?? noVerifyDetails) : refusal(answer.failedReason);
 
 /** A repository that answers from a queue per call and records the bodies it was given. */
 function fakeRepository(answers: Partial<Record<'mobile' | 'verify', Answer[]>>) {
@@ -54,7 +62,11 @@ function sheetLife() {
 /** One opened code sheet: its own controller, started as the sheet's first draw would start it. */
 function openCodeSheet(d: LoginDeps, sheet: VerifyCodeActions = actions()) {
   const { life, close } = sheetLife();
-  const controller = new VerifyCodeBottomSheetController(d, { isReSendCode: false, phoneNumber: '+989121234567', actions: sheet }, life);
+  const controller = new VerifyCodeBottomSheetController(
+    d,
+    { isReSendCode: false, phoneNumber: '+989121234567', actions: sheet },
+    life,
+  );
   controller.onInit();
   return {
     controller,
@@ -66,7 +78,13 @@ function openCodeSheet(d: LoginDeps, sheet: VerifyCodeActions = actions()) {
 }
 
 function passwordActions(): PasswordSheetActions {
-  return { onLoginSuccess: vi.fn(), onCaptchaRequired: vi.fn(), onVerifyMobile: vi.fn(), onCodeSent: vi.fn(), closeSheet: vi.fn() };
+  return {
+    onLoginSuccess: vi.fn(),
+    onCaptchaRequired: vi.fn(),
+    onVerifyMobile: vi.fn(),
+    onCodeSent: vi.fn(),
+    closeSheet: vi.fn(),
+  };
 }
 
 describe('the code sheet countdown', () => {
@@ -94,7 +112,11 @@ describe('the code sheet countdown', () => {
     vi.advanceTimersByTime(120_000);
     controller.resendByCall('+989121234567', false);
     await vi.advanceTimersByTimeAsync(0);
-    expect(fake.sent.at(-1)?.body).toEqual({ countryDialingCode: '+98', mobile: '+989121234567', messageType: 2 });
+    expect(fake.sent.at(-1)?.body).toEqual({
+      countryDialingCode: '+98',
+      mobile: '+989121234567',
+      messageType: 2,
+    });
     expect(controller.isTimerVisible).toBe(true);
     expect(sheet.onCodeResent).toHaveBeenCalledWith({ isNeedToPop: true });
     await vi.advanceTimersByTimeAsync(1000);
@@ -118,7 +140,9 @@ describe('entering the code', () => {
       expect(controller.isCodeInvalid).toBe(true);
       expect(controller.codeField.text).toBe('');
     }
-    expect(fake.sent.filter((s) => s.call === 'verify').map((s) => s.body)).toEqual(Array(5).fill({ code: '12345' }));
+    expect(fake.sent.filter((s) => s.call === 'verify').map((s) => s.body)).toEqual(
+      Array(5).fill({ code: '12345' }),
+    );
 
     controller.onCodeChanged('54321');
     expect(controller.isLoading).toBe(false);
@@ -156,9 +180,27 @@ describe('entering the code', () => {
   });
 
   it.each<{ name: string; answer: Answer; captcha: number; success: number; setPassword: number }>([
-    { name: 'captcha asked at once', answer: { success: false, failedReason: 21 }, captcha: 1, success: 0, setPassword: 0 },
-    { name: 'verified with a password', answer: { success: true, result: { isVerified: true } }, captcha: 0, success: 1, setPassword: 0 },
-    { name: 'verified without one', answer: { success: true, result: { isVerified: false, newUser: true, sessionKey: 'k' } }, captcha: 0, success: 1, setPassword: 1 },
+    {
+      name: 'captcha asked at once',
+      answer: { success: false, failedReason: 21 },
+      captcha: 1,
+      success: 0,
+      setPassword: 0,
+    },
+    {
+      name: 'verified with a password',
+      answer: { success: true, result: { isVerified: true } },
+      captcha: 0,
+      success: 1,
+      setPassword: 0,
+    },
+    {
+      name: 'verified without one',
+      answer: { success: true, result: { isVerified: false, newUser: true, sessionKey: 'k' } },
+      captcha: 0,
+      success: 1,
+      setPassword: 1,
+    },
   ])('hands over: $name', async ({ answer, captcha, success, setPassword }) => {
     const fake = fakeRepository({ verify: [answer] });
     const d = deps(fake.repository);
@@ -180,7 +222,9 @@ describe('entering the code', () => {
 
 it('an accepted code whose answer does not read still signs in, without the extra fields', async () => {
   const accepted = MessageContract.fromJson({ success: true, result: { isVerified: 'yes' } });
-  const repository = { verifyMobileCode: async () => left(AppFailure.parse('isVerified: invalid_type', accepted)) } as unknown as TokenAuthRepository;
+  const repository = {
+    verifyMobileCode: async () => left(AppFailure.parse('isVerified: invalid_type', accepted)),
+  } as unknown as TokenAuthRepository;
   const d = deps(repository);
   const sheet = actions();
   const { controller, close } = openCodeSheet(d, sheet);
@@ -209,7 +253,10 @@ describe('the mobile number sheet', () => {
   it("the answer of a closed sheet leaves the next sheet's request under way", async () => {
     const answers: ((result: Result) => void)[] = [];
     const pending = () => new Promise<Result>((resolve) => void answers.push(resolve));
-    const repository = { authenticateUserWithMobile: pending, authenticateWithUsernamePassword: pending } as unknown as TokenAuthRepository;
+    const repository = {
+      authenticateUserWithMobile: pending,
+      authenticateWithUsernamePassword: pending,
+    } as unknown as TokenAuthRepository;
     const refused = refusal(5);
     const snacks: string[] = [];
     const kinds = [
@@ -226,7 +273,13 @@ describe('the mobile number sheet', () => {
         return {
           controller: password,
           close,
-          send: () => password.checkAuthenticationType(LoginType.loginSignUp, '+989121234567', 'secret12', passwordActions()),
+          send: () =>
+            password.checkAuthenticationType(
+              LoginType.loginSignUp,
+              '+989121234567',
+              'secret12',
+              passwordActions(),
+            ),
         };
       },
     ];
@@ -249,7 +302,12 @@ describe('the mobile number sheet', () => {
   });
 
   it('refuses a number starting 08 and tells the SMS limit apart from other failures', async () => {
-    const fake = fakeRepository({ mobile: [{ success: false, failedReason: 25 }, { success: false, failedReason: 5 }] });
+    const fake = fakeRepository({
+      mobile: [
+        { success: false, failedReason: 25 },
+        { success: false, failedReason: 5 },
+      ],
+    });
     const snacks: string[] = [];
     const controller = new FastLoginBottomSheetController(deps(fake.repository, snacks), sheetLife().life);
     controller.onMobileChanged('08121234567');

@@ -6,7 +6,10 @@ import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
  * Login dependencies for tests: every answer passes the error check, the SMS code never arrives by
  * itself, and nothing is shown or logged unless `overrides` says otherwise.
  */
-export function testLoginDeps(repository: TokenAuthRepository, overrides: Partial<LoginDeps> = {}): LoginDeps {
+export function testLoginDeps(
+  repository: TokenAuthRepository,
+  overrides: Partial<LoginDeps> = {},
+): LoginDeps {
   return {
     repository,
     errorHandler: passingChecker,

@@ -11,7 +11,8 @@ export const NotificationRoutePageE = {
   landingPage: 'landingPage',
 } as const;
 export type NotificationRoutePageE = (typeof NotificationRoutePageE)[keyof typeof NotificationRoutePageE];
-export const notificationRoutePages: readonly NotificationRoutePageE[] = Object.values(NotificationRoutePageE);
+export const notificationRoutePages: readonly NotificationRoutePageE[] =
+  Object.values(NotificationRoutePageE);
 
 /** The text form a page name is matched against: "NotificationRoutePageE." and the member. */
 export function notificationRoutePageText(page: NotificationRoutePageE): string {
@@ -93,7 +94,9 @@ export class AvailableQuery {
     const parsed = availableQueryJsonSchema.safeParse(map);
     if (!parsed.success) {
       const issue = parsed.error.issues[0];
-      throw new AvailableQueryError(`Unreadable query at "${issue?.path.join('.') ?? ''}": ${issue?.message ?? ''}`);
+      throw new AvailableQueryError(
+        `Unreadable query at "${issue?.path.join('.') ?? ''}": ${issue?.message ?? ''}`,
+      );
     }
     const fields: AvailableQueryFields = {};
     for (const [key, value] of Object.entries(parsed.data)) {
@@ -163,7 +166,10 @@ export function pendingQuery(slot: PendingQuerySlot = processSlot): AvailableQue
 }
 
 /** Makes `query` the one pending query, in place of the previous one; settles once it is in place. */
-export async function registerPendingQuery(query: AvailableQuery, slot: PendingQuerySlot = processSlot): Promise<void> {
+export async function registerPendingQuery(
+  query: AvailableQuery,
+  slot: PendingQuerySlot = processSlot,
+): Promise<void> {
   slot.query = query;
 }
 

@@ -35,16 +35,22 @@ const startUpCalls: [string, Call][] = [
 ];
 
 describe('push fetched at its first use', () => {
-  it.each(startUpCalls)('without push, %s answers as the set-up would and fetches nothing', async (_name, call) => {
-    const load = vi.fn(async () => new FirebaseHelper(noPush, handlers([])));
-    const deferred = deferredPush({ supported: () => false, load });
-    await expect(call(deferred)).resolves.toEqual(await call(new FirebaseHelper(noPush, handlers([]))));
-    expect(load).not.toHaveBeenCalled();
-  });
+  it.each(startUpCalls)(
+    'without push, %s answers as the set-up would and fetches nothing',
+    async (_name, call) => {
+      const load = vi.fn(async () => new FirebaseHelper(noPush, handlers([])));
+      const deferred = deferredPush({ supported: () => false, load });
+      await expect(call(deferred)).resolves.toEqual(await call(new FirebaseHelper(noPush, handlers([]))));
+      expect(load).not.toHaveBeenCalled();
+    },
+  );
 
   it('without push still explains the permission when a screen asks for it', async () => {
     const calls: string[] = [];
-    const deferred = deferredPush({ supported: () => false, load: async () => new FirebaseHelper(noPush, handlers(calls)) });
+    const deferred = deferredPush({
+      supported: () => false,
+      load: async () => new FirebaseHelper(noPush, handlers(calls)),
+    });
     await deferred.requestNotificationPermissions('notDetermined');
     expect(calls).toEqual(['explain']);
   });

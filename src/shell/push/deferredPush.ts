@@ -21,7 +21,8 @@ export function deferredPush(deps: DeferredPushDeps): PushSetup {
       if (supported()) await (await load()).init();
     },
     getToken: async () => (supported() ? (await load()).getToken() : null),
-    getNotificationSettings: async (): Promise<PushPermission> => (supported() ? (await load()).getNotificationSettings() : 'denied'),
+    getNotificationSettings: async (): Promise<PushPermission> =>
+      supported() ? (await load()).getNotificationSettings() : 'denied',
     requestNotificationPermissions: async (status) => (await load()).requestNotificationPermissions(status),
     checkNotificationPermission: async () => {
       if (supported()) await (await load()).checkNotificationPermission();

@@ -3,7 +3,10 @@ import type { PushMessage, PushMessaging, PushPermission } from '@/foundation/pl
 import { FirebaseHelper, type PushHandlers } from './firebaseHelper';
 
 function fakePush(initial: PushMessage | null, permission: PushPermission = 'notDetermined') {
-  const listeners = { foreground: [] as ((m: PushMessage) => void)[], opened: [] as ((m: PushMessage) => void)[] };
+  const listeners = {
+    foreground: [] as ((m: PushMessage) => void)[],
+    opened: [] as ((m: PushMessage) => void)[],
+  };
   let asked = 0;
   const push: PushMessaging = {
     available: true,

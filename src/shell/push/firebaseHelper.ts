@@ -66,7 +66,9 @@ export class FirebaseHelper implements PushSetup {
     }
     this.push.onForegroundMessage((message) => {
       if (!showsInAppDialog(message)) return;
-      handlers.showInAppNotificationDialog(message.title ?? '', message.body ?? '', message.data).catch((error: unknown) => handlers.logError(error));
+      handlers
+        .showInAppNotificationDialog(message.title ?? '', message.body ?? '', message.data)
+        .catch((error: unknown) => handlers.logError(error));
     });
     this.push.onMessageOpenedApp((message) => {
       if (!opensPage(message)) return;

@@ -5,7 +5,8 @@ import { overlay } from '@/ui/overlay/overlay';
 import { AppColors } from '@/ui/theme/palette';
 
 export const NOTIFICATION_ACCESS_TITLE = 'نیاز به دسترسی';
-export const NOTIFICATION_ACCESS_MESSAGE = 'جهت فعال سازی و دریافت نوتیفیکشن در برنامه لازم است ابتدا دسترسی آن به برنامه داده شود.';
+export const NOTIFICATION_ACCESS_MESSAGE =
+  'جهت فعال سازی و دریافت نوتیفیکشن در برنامه لازم است ابتدا دسترسی آن به برنامه داده شود.';
 
 /** Why the app needs notifications; neither the back action nor a tap outside closes it. */
 export async function askForNotificationAccess(): Promise<boolean> {

@@ -15,7 +15,8 @@ const routes = [
 ];
 
 /** The popstate a browser fires once a step through the history has landed. */
-const stepped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+const stepped = () =>
+  new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
 
 afterEach(() => window.history.replaceState(null, '', '/'));
 

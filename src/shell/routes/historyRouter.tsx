@@ -1,4 +1,12 @@
-import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 
 /** Where the app stands: one history entry, its path and the state it was opened with. */
 export interface RouterLocation {
@@ -73,7 +81,9 @@ function browserHistory(target: Window): HistorySource {
 }
 
 function memoryHistory(initial: string): HistorySource {
-  const entries: { to: string; state: unknown; key: string }[] = [{ to: initial, state: null, key: 'default' }];
+  const entries: { to: string; state: unknown; key: string }[] = [
+    { to: initial, state: null, key: 'default' },
+  ];
   let index = 0;
   let onPop = () => undefined as void;
   return {
@@ -150,7 +160,9 @@ export class HistoryRouter {
 
   /** What stands at a path: its page, else the "*" page, else nothing. */
   elementFor(pathname: string): ReactNode {
-    const route = this.routes.find((r) => r.path !== '*' && samePath(r.path, pathname)) ?? this.routes.find((r) => r.path === '*');
+    const route =
+      this.routes.find((r) => r.path !== '*' && samePath(r.path, pathname)) ??
+      this.routes.find((r) => r.path === '*');
     return route?.element ?? null;
   }
 
@@ -187,7 +199,9 @@ export function RouterView({ router }: { router: HistoryRouter }) {
   }, [router]);
   return (
     <RouterContext.Provider value={router}>
-      <LocationContext.Provider value={state.location}>{router.elementFor(state.location.pathname)}</LocationContext.Provider>
+      <LocationContext.Provider value={state.location}>
+        {router.elementFor(state.location.pathname)}
+      </LocationContext.Provider>
     </RouterContext.Provider>
   );
 }

@@ -112,7 +112,7 @@ describe('RouteManager', () => {
       get state() {
         return { location: entries[index], historyAction: 'POP' as const };
       },
-      navigate: ((to: number | string, opts?: { state?: unknown }) => {
+      navigate: (to: number | string, opts?: { state?: unknown }) => {
         if (typeof to === 'number') index = Math.max(0, index + to);
         else {
           entries.splice(index + 1, entries.length, {
@@ -127,7 +127,7 @@ describe('RouteManager', () => {
         for (const l of listeners)
           l({ location: entries[index], historyAction: typeof to === 'number' ? 'POP' : 'PUSH' });
         return Promise.resolve();
-      }),
+      },
       subscribe: (l) => {
         listeners.add(l);
         return () => listeners.delete(l);

@@ -7,7 +7,9 @@ export interface RouterPort {
   readonly state: { location: Location; historyAction: 'POP' | 'PUSH' | 'REPLACE' };
   navigate(to: number): Promise<void>;
   navigate(to: string, opts?: { replace?: boolean; state?: unknown }): Promise<void>;
-  subscribe(listener: (state: { location: Location; historyAction: 'POP' | 'PUSH' | 'REPLACE' }) => void): () => void;
+  subscribe(
+    listener: (state: { location: Location; historyAction: 'POP' | 'PUSH' | 'REPLACE' }) => void,
+  ): () => void;
 }
 
 /** One page on the stack. `args` is plain data: it travels in the history entry's state. */
@@ -31,7 +33,8 @@ function argsOf(location: Location): unknown {
 type Waiter = (result: unknown) => void;
 
 /** The arguments a route was opened with, read: their typed value, or why they do not fit. */
-export type ArgsCheck = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: unknown };
+export type ArgsCheck =
+  { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: unknown };
 
 /**
  * How a route reads the arguments it is opened with. A route whose definition loads at its first use
@@ -41,7 +44,9 @@ export type ArgsCheck = { readonly ok: true; readonly value: unknown } | { reado
 export type ArgsReader = (args: unknown) => ArgsCheck | Promise<ArgsCheck | null>;
 
 /** Why a route was not opened: no page is built for it, or its arguments do not fit. */
-export type RouteRefusal = { readonly name: string; readonly reason: 'unknown' } | { readonly name: string; readonly reason: 'args'; readonly error: unknown };
+export type RouteRefusal =
+  | { readonly name: string; readonly reason: 'unknown' }
+  | { readonly name: string; readonly reason: 'args'; readonly error: unknown };
 
 /** The longest a pop may take before navigation goes on without it. */
 const POP_BUDGET_MS = 2000;
@@ -82,7 +87,10 @@ export class RouteManager {
    * The routes that have a page, each with the reader of its arguments. Opening any other name, or a
    * route with arguments that do not fit, is refused (and reported), so the user stays where they are.
    */
-  setKnownRoutes(routes: ReadonlyMap<string, ArgsReader>, onRefused: (refusal: RouteRefusal) => void = () => undefined): void {
+  setKnownRoutes(
+    routes: ReadonlyMap<string, ArgsReader>,
+    onRefused: (refusal: RouteRefusal) => void = () => undefined,
+  ): void {
     this.knownRoutes = routes;
     this.onRefused = onRefused;
   }
@@ -91,7 +99,12 @@ export class RouteManager {
    * Runs `open` with the history state a route opens with (its read arguments); a refused route is not
    * opened and answers `refused`. Arguments read at once are opened at once, in the caller's own step.
    */
-  private admit<T>(name: string, args: unknown, open: (state: NavState) => T | Promise<T>, refused: T): T | Promise<T> {
+  private admit<T>(
+    name: string,
+    args: unknown,
+    open: (state: NavState) => T | Promise<T>,
+    refused: T,
+  ): T | Promise<T> {
     if (!this.knownRoutes) return open({ args });
     const read = this.knownRoutes.get(name);
     if (!read) {

@@ -11,11 +11,15 @@ export interface Initable {
 }
 
 export function isInitable(value: unknown): value is Initable {
-  return typeof value === 'object' && value !== null && typeof (value as Partial<Initable>).onInit === 'function';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as Partial<Initable>).onInit === 'function'
+  );
 }
 
 export function isClosable(value: unknown): value is Closable {
-  return typeof value === 'object' && value !== null && typeof (value as Partial<Closable>).onClose === 'function';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as Partial<Closable>).onClose === 'function'
+  );
 }
 
 interface ScopedEntry {

@@ -29,7 +29,11 @@ describe('a sheet with its own controller', () => {
     const open = () => {
       let opened: ReturnType<typeof showControlledSheet<SheetController>> | undefined;
       act(() => {
-        opened = showControlledSheet(overlay, (life) => new SheetController(life), (controller) => <p data-testid="sheet">{controller.id}</p>);
+        opened = showControlledSheet(
+          overlay,
+          (life) => new SheetController(life),
+          (controller) => <p data-testid="sheet">{controller.id}</p>,
+        );
       });
       return opened!;
     };

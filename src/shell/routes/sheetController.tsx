@@ -43,7 +43,10 @@ export function showControlledSheet<C, T = unknown>(
       onError(error);
     }
   };
-  const result = overlay.showBottomSheet<T>(<StartAfterDraw start={start}>{render(controller)}</StartAfterDraw>, sheetOptions);
+  const result = overlay.showBottomSheet<T>(
+    <StartAfterDraw start={start}>{render(controller)}</StartAfterDraw>,
+    sheetOptions,
+  );
   void result.then(() => {
     lifetime.abort('the sheet has closed');
     if (isClosable(controller)) controller.onClose();

@@ -5,9 +5,17 @@ import { parseAndConvert } from '@/foundation/envelope/jsonKeys';
 import { MessageContract } from '@/foundation/envelope/messageContract';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 import { sharedHttp, type SharedClient } from '@/foundation/http/jsonHttp';
-import { getUserInformationResponseSchema, GetUserInformationResponse } from '@/shared/profile/userInformation';
+import {
+  getUserInformationResponseSchema,
+  GetUserInformationResponse,
+} from '@/shared/profile/userInformation';
 import { passingChecker } from '@/shell/errors/passingChecker';
-import { AuthenticationManager, logoutFailedMessage, serviceErrorMessage, type AuthenticationManagerDeps } from './authenticationManager';
+import {
+  AuthenticationManager,
+  logoutFailedMessage,
+  serviceErrorMessage,
+  type AuthenticationManagerDeps,
+} from './authenticationManager';
 import { SessionRepository } from './sessionRepository';
 
 const ok = (result: JsonValue) => new MessageContract({ success: true, result });
@@ -44,10 +52,15 @@ function setUp(answers: Record<string, MessageContract[]>, token: string | null 
   const snacks: string[] = [];
   const deps: AuthenticationManagerDeps = {
     authRepository: new SessionRepository(http),
-    userInformation: () => http.get('/api/sale/user/profile/GetUserInformation', getUserInformationResponseSchema),
+    userInformation: () =>
+      http.get('/api/sale/user/profile/GetUserInformation', getUserInformationResponseSchema),
     // Passes every failure on, as the dispatcher does for codes it does not handle itself.
     errorHandler: passingChecker,
-    device: { installId: () => 'install-1', operationSystemVersion: () => '14', buildNumber: () => 2024070300 },
+    device: {
+      installId: () => 'install-1',
+      operationSystemVersion: () => '14',
+      buildNumber: () => 2024070300,
+    },
     config: { tenantKey: () => 'tenant', mobilePlatformType: () => 2 },
     prefs: {
       setCookie: async (v) => void (prefs.cookie = v),
@@ -90,16 +103,37 @@ describe('session handshake', () => {
     await settle();
     const body = sent[0].body!;
     expect(Object.keys(body)).toEqual([
-      'tenantKey', 'projectId', 'iMEIId', 'wifiUniqId', 'operationSystemApiVersion', 'operationSystemVersion',
-      'operationSystemInfo', 'appVersion', 'operationSystemType', 'platformType', 'appType', 'latitude',
-      'longitude', 'languageCode', 'userRoleName',
+      'tenantKey',
+      'projectId',
+      'iMEIId',
+      'wifiUniqId',
+      'operationSystemApiVersion',
+      'operationSystemVersion',
+      'operationSystemInfo',
+      'appVersion',
+      'operationSystemType',
+      'platformType',
+      'appType',
+      'latitude',
+      'longitude',
+      'languageCode',
+      'userRoleName',
     ]);
-    expect(body).toMatchObject({ tenantKey: 'tenant', iMEIId: 'install-1', appVersion: 2024070300, platformType: 2, latitude: null });
+    expect(body).toMatchObject({
+      tenantKey: 'tenant',
+      iMEIId: 'install-1',
+      appVersion: 2024070300,
+      platformType: 2,
+      latitude: null,
+    });
     expect(prefs.cookie).toBe('_session=abc');
     expect(onDone).toHaveBeenCalledOnce();
     expect(AuthenticationManager.isUserLogin).toBe(false);
     // Signed out: no profile read, but the push token is still registered.
-    expect(sent.map((s) => `${s.method} ${s.url}`)).toEqual(['POST /api/auth/Authentication/AppInit', 'POST /api/tokenkeeper/tokens']);
+    expect(sent.map((s) => `${s.method} ${s.url}`)).toEqual([
+      'POST /api/auth/Authentication/AppInit',
+      'POST /api/tokenkeeper/tokens',
+    ]);
     expect(sent[1].body).toEqual({ deviceId: 'install-1', token: 'push-token' });
   });
 
@@ -116,7 +150,10 @@ describe('session handshake', () => {
     ['an empty international card number', { ...fullProfile, bankInternationalCardNumber: '' }, false],
     ['no last name', { ...fullProfile, lastName: null }, false],
   ])('a signed-in session reads the profile (%s)', async (_label, profile, complete) => {
-    const { manager, crashUsers } = setUp({ AppInit: [ok({ sessionKey: 'k', isLogin: true })], GetUserInformation: [ok(profile)] });
+    const { manager, crashUsers } = setUp({
+      AppInit: [ok({ sessionKey: 'k', isLogin: true })],
+      GetUserInformation: [ok(profile)],
+    });
     await manager.appInit(() => undefined);
     await settle();
     expect(AuthenticationManager.isUserLogin).toBe(true);
@@ -173,8 +210,14 @@ describe('logout', () => {
   it('removes the push token first, then clears the session', async () => {
     const { manager, prefs, sent } = setUp({});
     AuthenticationManager.isUserLogin = true;
-    await manager.callLogoutApi(() => undefined, () => undefined);
-    expect(sent.map((s) => `${s.method} ${s.url}`)).toEqual(['DELETE /api/tokenkeeper/tokens/install-1', 'POST /api/auth/Authentication/Logout']);
+    await manager.callLogoutApi(
+      () => undefined,
+      () => undefined,
+    );
+    expect(sent.map((s) => `${s.method} ${s.url}`)).toEqual([
+      'DELETE /api/tokenkeeper/tokens/install-1',
+      'POST /api/auth/Authentication/Logout',
+    ]);
     expect(prefs).toEqual({ cookie: '', mobile: '' });
     expect(AuthenticationManager.isUserLogin).toBe(false);
   });
@@ -182,7 +225,9 @@ describe('logout', () => {
 
 describe('GetUserInformationResponse', () => {
   it('writes the twenty keys in order with absent fields as null', () => {
-    const json = GetUserInformationResponse.toJson(GetUserInformationResponse.fromJson({ userRoleIds: [1, 2], credit: 12.5 }));
+    const json = GetUserInformationResponse.toJson(
+      GetUserInformationResponse.fromJson({ userRoleIds: [1, 2], credit: 12.5 }),
+    );
     expect(Object.keys(json)).toHaveLength(20);
     expect(Object.keys(json)[0]).toBe('bankAccountNumber');
     expect(json).toMatchObject({ userRoleIds: [1, 2], credit: 12.5, mobile: null });

@@ -3,7 +3,12 @@ import type { Either } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
-import { appInitApiRequest, firebaseTokenRequest, setPasswordAsyncRequest, type AppInitResponse } from '@/shell/session/sessionModels';
+import {
+  appInitApiRequest,
+  firebaseTokenRequest,
+  setPasswordAsyncRequest,
+  type AppInitResponse,
+} from '@/shell/session/sessionModels';
 import type { SessionRepository } from '@/shell/session/sessionRepository';
 
 /** The modes of the password sheet, by ordinal. */
@@ -20,7 +25,8 @@ export const AuthenticationManagerState = {
   loginWithOtp: 'loginWithOtp',
   loginWithUserPass: 'loginWithUserPass',
 } as const;
-export type AuthenticationManagerState = (typeof AuthenticationManagerState)[keyof typeof AuthenticationManagerState];
+export type AuthenticationManagerState =
+  (typeof AuthenticationManagerState)[keyof typeof AuthenticationManagerState];
 
 /** Where the profile read ends up: the profile holder and the crash reporter's user. */
 export interface ProfileSink {
@@ -151,7 +157,9 @@ export class AuthenticationManager {
 
   /** Stores "_session=" and the key, or empty text when the answer has none. */
   async setCookie(response: AppInitResponse): Promise<void> {
-    await this.deps.prefs.setCookie(response.sessionKey === undefined ? '' : `_session=${response.sessionKey}`);
+    await this.deps.prefs.setCookie(
+      response.sessionKey === undefined ? '' : `_session=${response.sessionKey}`,
+    );
   }
 
   /** A profile that is refused or does not read leaves the last one in place. */
@@ -173,13 +181,21 @@ export class AuthenticationManager {
     const token = await deps.pushToken();
     if (!token) return;
     const request = firebaseTokenRequest(deps.device.installId(), token);
-    await deps.errorHandler.checkResult(await deps.authRepository.sendFirebaseToken(request), () => undefined, () => void this.callSendFirebaseTokenApi());
+    await deps.errorHandler.checkResult(
+      await deps.authRepository.sendFirebaseToken(request),
+      () => undefined,
+      () => void this.callSendFirebaseTokenApi(),
+    );
   }
 
   async callRemoveFirebaseTokenApi(): Promise<void> {
     const { deps } = this;
     const answer = await deps.authRepository.removeFirebaseToken(deps.device.installId());
-    await deps.errorHandler.checkResult(answer, () => undefined, () => void this.callRemoveFirebaseTokenApi());
+    await deps.errorHandler.checkResult(
+      answer,
+      () => undefined,
+      () => void this.callRemoveFirebaseTokenApi(),
+    );
   }
 
   async callLogoutApi(onSuccess: () => void, onFailure: () => void): Promise<void> {

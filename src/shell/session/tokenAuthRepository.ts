@@ -39,4 +39,7 @@ export class TokenAuthRepository extends SessionRepository {
 }
 
 /** A code accepted with no body reads as one with every field absent. */
-const verifyAnswer = transformed(z.nullish(verifyMobileCodeResponseSchema), (answer) => answer ?? noVerifyDetails);
+const verifyAnswer = transformed(
+  z.nullish(verifyMobileCodeResponseSchema),
+  (answer) => answer ?? noVerifyDetails,
+);

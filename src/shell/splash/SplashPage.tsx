@@ -17,7 +17,15 @@ function Logo() {
     <svg viewBox="0 0 240 120" role="img" aria-label="پلورا">
       <circle cx="60" cy="60" r="44" fill="none" stroke="#ffffff" strokeWidth="8" />
       <path d="M40 76 L60 36 L80 76 Z" fill="#ffffff" />
-      <text x="168" y="74" textAnchor="middle" fill="#ffffff" fontFamily="yekan, sans-serif" fontSize="44" fontWeight="700">
+      <text
+        x="168"
+        y="74"
+        textAnchor="middle"
+        fill="#ffffff"
+        fontFamily="yekan, sans-serif"
+        fontSize="44"
+        fontWeight="700"
+      >
         پلورا
       </text>
     </svg>

@@ -91,8 +91,8 @@ function setUp(options: Options = {}) {
       },
     },
     prefs: {
-      get: <T,>(key: PrefKey<T>) => (prefs.has(key.key) ? (prefs.get(key.key) as T) : key.fallback),
-      set: async <T,>(key: PrefKey<T>, value: T) => void prefs.set(key.key, value as number | boolean),
+      get: <T>(key: PrefKey<T>) => (prefs.has(key.key) ? (prefs.get(key.key) as T) : key.fallback),
+      set: async <T>(key: PrefKey<T>, value: T) => void prefs.set(key.key, value as number | boolean),
       remove: async (key) => {
         if (options.slowRemove) await new Promise((r) => setTimeout(r, 0));
         removed.push(key.key);
@@ -189,7 +189,12 @@ describe('migration by stored build number', () => {
   });
 
   it('refreshes the cached configuration once after an update to a build at the last version', async () => {
-    const updated = setUp({ cached: true, prefs: { prev_version_code: 2025120100 }, build: 2026010100, lastVersion: 2026010100 });
+    const updated = setUp({
+      cached: true,
+      prefs: { prev_version_code: 2025120100 },
+      build: 2026010100,
+      lastVersion: 2026010100,
+    });
     await updated.controller.checkMigration();
     await settle();
     expect(updated.events).toEqual(['fetch config']);
@@ -202,7 +207,10 @@ describe('migration by stored build number', () => {
 
 describe('first route from links', () => {
   it('opens home at once for a page link that started the app, with the query pending', async () => {
-    const s = setUp({ cached: true, initialLink: 'https://pelora.example/?page=searchPage&serviceType=2&originCode=THR' });
+    const s = setUp({
+      cached: true,
+      initialLink: 'https://pelora.example/?page=searchPage&serviceType=2&originCode=THR',
+    });
     await s.controller.onInit();
     await settle();
     expect(s.stack).toEqual([RouteNames.homePage]);
@@ -213,7 +221,11 @@ describe('first route from links', () => {
 
   it('lets no later splash timer take the user back home once a starting page link has routed', async () => {
     // On a first run the migration waits on storage, so the starting link is handled before the timer exists.
-    const s = setUp({ cached: true, slowRemove: true, initialLink: 'https://pelora.example/?page=searchPage&serviceType=2' });
+    const s = setUp({
+      cached: true,
+      slowRemove: true,
+      initialLink: 'https://pelora.example/?page=searchPage&serviceType=2',
+    });
     await s.controller.onInit();
     await settle();
     expect(s.stack).toEqual([RouteNames.homePage]);
@@ -277,19 +289,25 @@ describe('first route from links', () => {
 
   it.each([
     ['an unreadable link', { initialLink: 'https://pelora.example/?page=searchPage&serviceType=12' }],
-    ['a link whose reader cannot be fetched', { initialLink: 'pelora://app.example/hotel/payment/4521', linkReader: failingOnce() }],
-  ])('leaves %s to the timer, and serves later links after the splash has gone', async (_label, options: Options) => {
-    const s = setUp({ cached: true, ...options });
-    await s.controller.onInit();
-    await settle();
-    expect(s.stack).toEqual([RouteNames.splash]);
-    expect(s.errors).toHaveLength(1);
-    s.fireTimer();
-    expect(s.stack).toEqual([RouteNames.homePage]);
-    s.stack.push(RouteNames.searchPage);
-    s.sendLink('https://pelora.example/?page=availableList&serviceType=11');
-    await settle();
-    expect(s.stack).toEqual([RouteNames.homePage]);
-    expect(s.queries).toHaveLength(1);
-  });
+    [
+      'a link whose reader cannot be fetched',
+      { initialLink: 'pelora://app.example/hotel/payment/4521', linkReader: failingOnce() },
+    ],
+  ])(
+    'leaves %s to the timer, and serves later links after the splash has gone',
+    async (_label, options: Options) => {
+      const s = setUp({ cached: true, ...options });
+      await s.controller.onInit();
+      await settle();
+      expect(s.stack).toEqual([RouteNames.splash]);
+      expect(s.errors).toHaveLength(1);
+      s.fireTimer();
+      expect(s.stack).toEqual([RouteNames.homePage]);
+      s.stack.push(RouteNames.searchPage);
+      s.sendLink('https://pelora.example/?page=availableList&serviceType=11');
+      await settle();
+      expect(s.stack).toEqual([RouteNames.homePage]);
+      expect(s.queries).toHaveLength(1);
+    },
+  );
 });

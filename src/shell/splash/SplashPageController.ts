@@ -28,7 +28,6 @@ export const PERMISSION_WAIT_MS = 10_000;
 /** Builds older than this one stored flight searches in a form the app no longer reads. */
 export const FLIGHT_HISTORY_MIGRATION_BUILD = 2025101200;
 
-
 export const HotelInquiryState = { confirm: 'confirm', changeOrder: 'changeOrder' } as const;
 export type HotelInquiryState = (typeof HotelInquiryState)[keyof typeof HotelInquiryState];
 
@@ -56,7 +55,6 @@ export interface SplashErrorHandler extends ResultChecker {
 /** The typed preferences as the splash uses them. */
 export type SplashPrefs = PrefsPort;
 
-
 export interface SplashNavigator {
   readonly currentRoute: string;
   offAll(name: RouteName, args?: unknown): Promise<void>;
@@ -77,7 +75,11 @@ export type LinkReader = (link: string) => LinkIntent;
  * that fails (no network) is tried again at the next link.
  */
 const loadLinkReader = lazyModule(() =>
-  import('@/shell/links/deepLinkManager').then(({ DeepLinkManager }): LinkReader => (link) => DeepLinkManager.classify(link)),
+  import('@/shell/links/deepLinkManager').then(
+    ({ DeepLinkManager }): LinkReader =>
+      (link) =>
+        DeepLinkManager.classify(link),
+  ),
 );
 
 /** A one-shot timer; the default measures from the wall clock so a sleeping WebView cannot stretch it. */
@@ -325,7 +327,10 @@ export class SplashPageController {
       this.openDeepLinkPage(isPaymentEditLink);
       return;
     }
-    if ((this.isTimerFinished && !this.isLinkReceived) || (this.isLinkReceived && this.linkSearchMode !== undefined)) {
+    if (
+      (this.isTimerFinished && !this.isLinkReceived) ||
+      (this.isLinkReceived && this.linkSearchMode !== undefined)
+    ) {
       this.openHomePage();
       this.isTimerFinished = false;
       this.cancelSplashTimer();

@@ -21,7 +21,11 @@ function setup(overrides: Partial<UtilDeps> = {}) {
       customDialog: (build) => {
         const content = () => null;
         // Close the entry this content ends up in, as the real dialog's opener does.
-        const close = () => overlay.getSnapshot().find((e) => e.content === content)?.handle.close();
+        const close = () =>
+          overlay
+            .getSnapshot()
+            .find((e) => e.content === content)
+            ?.handle.close();
         dialogs.push({ props: build(close), content });
         return content;
       },
@@ -95,7 +99,11 @@ describe('AppUtil review prompt', () => {
     await shown;
     await flush();
     expect(open()).toHaveLength(0);
-    expect(analysisLog).toHaveBeenCalledWith('hotel_payment_result_review_click', { Traceid: 'install-1' }, undefined);
+    expect(analysisLog).toHaveBeenCalledWith(
+      'hotel_payment_result_review_click',
+      { Traceid: 'install-1' },
+      undefined,
+    );
     expect(review.success).toBe(true);
     expect(requestReview).toHaveBeenCalledTimes(1);
     expect(firebase).toEqual(['InAppReview', 'InAppReview_ReviewSuccess']);
@@ -105,7 +113,9 @@ describe('AppUtil review prompt', () => {
   });
 
   it('is not shown where the platform has no store review', async () => {
-    const { util, dialogs } = setup({ inAppReview: { isAvailable: async () => false, requestReview: async () => undefined } });
+    const { util, dialogs } = setup({
+      inAppReview: { isAvailable: async () => false, requestReview: async () => undefined },
+    });
     await util.showUserAppReviewDialog('flight');
     expect(dialogs).toHaveLength(0);
   });
@@ -121,7 +131,10 @@ describe('AppUtil dialogs', () => {
   ])('a forced (%s) update dialog closes by back or a tap outside: %s', async (isForce, closable) => {
     const { util, overlay } = setup();
     void util.showUpdateDialog({ isForce });
-    expect(overlay.getSnapshot()[0].options).toMatchObject({ barrierDismissible: closable, backDismissible: closable });
+    expect(overlay.getSnapshot()[0].options).toMatchObject({
+      barrierDismissible: closable,
+      backDismissible: closable,
+    });
   });
 
   it('opens one forced update dialog however many calls ask for it', async () => {
@@ -188,8 +201,15 @@ describe('AppUtil dialogs', () => {
 describe('AppUtil analytics and checks', () => {
   it('adds the install id under "Traceid" and passes tags on', () => {
     const { util, analysisLog } = setup();
-    util.addSentryEvent('bus_purchased', { context: { basket: 7, Traceid: 'forged' }, tags: { product: 'bus' } });
-    expect(analysisLog).toHaveBeenCalledWith('bus_purchased', { basket: 7, Traceid: 'install-1' }, { product: 'bus' });
+    util.addSentryEvent('bus_purchased', {
+      context: { basket: 7, Traceid: 'forged' },
+      tags: { product: 'bus' },
+    });
+    expect(analysisLog).toHaveBeenCalledWith(
+      'bus_purchased',
+      { basket: 7, Traceid: 'install-1' },
+      { product: 'bus' },
+    );
   });
 
   it('logs one Firebase event without a value', async () => {
@@ -209,14 +229,21 @@ describe('AppUtil analytics and checks', () => {
 
   it('answers false when the interface list fails', async () => {
     const reportError = vi.fn();
-    const { util } = setup({ networkInterfaces: async () => Promise.reject(new Error('denied')), reportError });
+    const { util } = setup({
+      networkInterfaces: async () => Promise.reject(new Error('denied')),
+      reportError,
+    });
     await expect(util.checkUserVpn()).resolves.toBe(false);
     expect(reportError).toHaveBeenCalled();
   });
 });
 
 describe('AppUtil dialogs whose code cannot be fetched', () => {
-  const unreachable = () => onDemand<never>(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), () => true);
+  const unreachable = () =>
+    onDemand<never>(
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      () => true,
+    );
 
   it('shows the lost connection in place of the search-again dialog, its button retrying', async () => {
     const { util, overlay, dialogs } = setup({ dialogs: unreachable() });
@@ -244,7 +271,10 @@ describe('AppUtil dialogs whose code cannot be fetched', () => {
 
   it('fetches them again at the next use', async () => {
     let fails = true;
-    const part = onDemand(() => (fails ? Promise.reject(new TypeError('offline')) : import('./utilDialogs')), () => true);
+    const part = onDemand(
+      () => (fails ? Promise.reject(new TypeError('offline')) : import('./utilDialogs')),
+      () => true,
+    );
     const { util, dialogs } = setup({ dialogs: part, reportError: () => undefined });
     await util.showInAppNotificationDialog('تخفیف', 'پرواز ارزان', {}, () => undefined);
     fails = false;

@@ -70,7 +70,10 @@ export class AppUtil {
     const view = tooltipView.current();
     if (view) return view.showTooltip(text, anchor, options);
     // Shown once its drawing arrives; one whose drawing cannot be fetched is not shown.
-    tooltipView.load().then((module) => module.showTooltip(text, anchor, options), () => undefined);
+    tooltipView.load().then(
+      (module) => module.showTooltip(text, anchor, options),
+      () => undefined,
+    );
   }
 
   // Dialogs --------------------------------------------------------------------------------------
@@ -84,7 +87,10 @@ export class AppUtil {
     const isForce = options.isForce ?? false;
     if (isForce && this.forcedUpdate) return this.forcedUpdate;
     const shown = this.deps.overlay
-      .showDialog(this.deps.views.updateDialog(isForce), { barrierDismissible: !isForce, backDismissible: !isForce })
+      .showDialog(this.deps.views.updateDialog(isForce), {
+        barrierDismissible: !isForce,
+        backDismissible: !isForce,
+      })
       .then(() => undefined);
     if (!isForce) return shown;
     const forced = shown.finally(() => {
@@ -95,7 +101,10 @@ export class AppUtil {
   }
 
   /** "عدم ارتباط با سرور": its button calls `onRetry`, which decides whether to close the dialog. */
-  showSearchAgainDialog(onRetry: () => void, options: { buttonSelectType?: ButtonSelectType } = {}): Promise<void> {
+  showSearchAgainDialog(
+    onRetry: () => void,
+    options: { buttonSelectType?: ButtonSelectType } = {},
+  ): Promise<void> {
     return this.withDialogs(
       (module) => module.showSearchAgainDialog(this.host, onRetry, options),
       // Without its code the dialog is the lost connection's, whose button retries as well.
@@ -119,7 +128,12 @@ export class AppUtil {
   }
 
   /** A push message that arrived while the app is open: "ادامه" makes its payload pending and routes it. */
-  showInAppNotificationDialog(title: string, body: string, data: unknown, routePendingQuery: () => unknown): Promise<void> {
+  showInAppNotificationDialog(
+    title: string,
+    body: string,
+    data: unknown,
+    routePendingQuery: () => unknown,
+  ): Promise<void> {
     return this.withDialogs(
       (module) => module.showInAppNotificationDialog(this.host, title, body, data, routePendingQuery),
       async (error) => this.deps.reportError(error),
@@ -137,7 +151,10 @@ export class AppUtil {
   // Analytics ------------------------------------------------------------------------------------
 
   /** Records an analytics event with the install id under "Traceid"; nobody waits for it. */
-  addSentryEvent(event: LogEventE, options: { context?: Record<string, unknown>; tags?: Record<string, string | null> } = {}): void {
+  addSentryEvent(
+    event: LogEventE,
+    options: { context?: Record<string, unknown>; tags?: Record<string, string | null> } = {},
+  ): void {
     const context = { ...(options.context ?? {}), Traceid: this.deps.installId() };
     detach(this.deps.analysisLog(event, context, options.tags), this.deps.reportError);
   }
@@ -170,7 +187,10 @@ export class AppUtil {
   }
 
   /** Runs a dialog at once when its code has arrived, otherwise once it arrives; `failed` when it cannot. */
-  private withDialogs(show: (module: typeof UtilDialogs) => Promise<void>, failed: (error: unknown) => Promise<void>): Promise<void> {
+  private withDialogs(
+    show: (module: typeof UtilDialogs) => Promise<void>,
+    failed: (error: unknown) => Promise<void>,
+  ): Promise<void> {
     const dialogs = this.deps.dialogs ?? utilDialogs;
     const ready = dialogs.current();
     if (ready) return show(ready);

@@ -1,4 +1,9 @@
-import { overlay as appOverlay, type OverlayController, type OverlayEntry, type OverlayKind } from '@/ui/overlay/overlay';
+import {
+  overlay as appOverlay,
+  type OverlayController,
+  type OverlayEntry,
+  type OverlayKind,
+} from '@/ui/overlay/overlay';
 
 function topOpen(overlay: OverlayController, kind: OverlayKind): OverlayEntry | undefined {
   const open = overlay.getSnapshot().filter((entry) => entry.kind === kind && !entry.closing);

@@ -3,8 +3,16 @@ import { toShortDate, toSimpleDate } from '@/foundation/dates/dateExtensions';
 import { parseWallClock } from '@/foundation/dates/wallClock';
 import type { FlightAirPort } from '@/shared/places/flightPlace';
 import { busAvailabilityRequest, type BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
-import { flightAvailabilityRequest, type FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import { TrainPassengerType, type GetAvailabilityRequest, type Passengers, type Segments } from '@/shared/search/trainSearchRequest';
+import {
+  flightAvailabilityRequest,
+  type FlightAvailabilityRequest,
+} from '@/shared/search/flightSearchRequest';
+import {
+  TrainPassengerType,
+  type GetAvailabilityRequest,
+  type Passengers,
+  type Segments,
+} from '@/shared/search/trainSearchRequest';
 
 /**
  * Turns the current search of one route product into the same trip for another, so the results tabs can
@@ -60,15 +68,22 @@ function nonEmpty(text: string | null | undefined): string | null {
 
 function trainPassengers(inputs: SearchInputs, adultsOnly: boolean): Passengers[] {
   const passengers: Passengers[] = [];
-  if (inputs.adultCounter > 0) passengers.push({ type: TrainPassengerType.adult, quantity: inputs.adultCounter });
+  if (inputs.adultCounter > 0)
+    passengers.push({ type: TrainPassengerType.adult, quantity: inputs.adultCounter });
   if (adultsOnly) return passengers;
-  if (inputs.childCounter > 0) passengers.push({ type: TrainPassengerType.child, quantity: inputs.childCounter });
-  if (inputs.babyCounter > 0) passengers.push({ type: TrainPassengerType.infant, quantity: inputs.babyCounter });
+  if (inputs.childCounter > 0)
+    passengers.push({ type: TrainPassengerType.child, quantity: inputs.childCounter });
+  if (inputs.babyCounter > 0)
+    passengers.push({ type: TrainPassengerType.infant, quantity: inputs.babyCounter });
   return passengers;
 }
 
 function trainSegment(inputs: SearchInputs, fields: Segments): Segments {
-  return { isExclusiveCompartment: inputs.isCoupeClosed, wagonGenderType: inputs.familyCoupeGender, ...fields };
+  return {
+    isExclusiveCompartment: inputs.isCoupeClosed,
+    wagonGenderType: inputs.familyCoupeGender,
+    ...fields,
+  };
 }
 
 /** Finds the airports of both sides by name; a side without a name or a match stays empty. */
@@ -145,7 +160,9 @@ export class SearchConversion {
   }
 
   /** A train search as a flight search; a second leg becomes the return date. */
-  async createFlightAvailabilityByTrainData(train: GetAvailabilityRequest): Promise<FlightAvailabilityRequest> {
+  async createFlightAvailabilityByTrainData(
+    train: GetAvailabilityRequest,
+  ): Promise<FlightAvailabilityRequest> {
     const inputs = this.deps.inputs();
     const [first, second] = train.segments ?? [];
     const airports = await airportsByName(
@@ -165,9 +182,14 @@ export class SearchConversion {
   }
 
   /** A flight search as a bus search between the airports' place names. */
-  createBusAvailabilityByFlightData(flight: FlightAvailabilityRequest | null | undefined): BusAvailabilityRequest {
+  createBusAvailabilityByFlightData(
+    flight: FlightAvailabilityRequest | null | undefined,
+  ): BusAvailabilityRequest {
     const inputs = this.deps.inputs();
-    if (!flight) return busAvailabilityRequest({ passengerCount: inputs.adultCounter + inputs.childCounter + inputs.babyCounter });
+    if (!flight)
+      return busAvailabilityRequest({
+        passengerCount: inputs.adultCounter + inputs.childCounter + inputs.babyCounter,
+      });
     return busAvailabilityRequest({
       passengerCount: inputs.adultCounter + inputs.childCounter + inputs.babyCounter,
       departureDate: flight.departureDate ?? null,
@@ -187,7 +209,12 @@ export class SearchConversion {
         persianDestinationName: flight.destinationAirport?.name ?? null,
       }),
     ];
-    if (nonEmpty(flight.returnDate)) segments.push(trainSegment(inputs, { departureDateTime: flight.returnDate }));
-    return { segments, passengers: trainPassengers(inputs, false), isSearchGregorian: flight.isSearchGregorian };
+    if (nonEmpty(flight.returnDate))
+      segments.push(trainSegment(inputs, { departureDateTime: flight.returnDate }));
+    return {
+      segments,
+      passengers: trainPassengers(inputs, false),
+      isSearchGregorian: flight.isSearchGregorian,
+    };
   }
 }

@@ -13,7 +13,12 @@ export interface TooltipPlacement {
  * The tooltip sits beside its anchor, shifted 180 px towards the middle of the screen, above the
  * anchor; short texts get a narrower box than long ones.
  */
-export function tooltipPlacement(anchorX: number, anchorY: number, text: string, screenWidth: number): TooltipPlacement {
+export function tooltipPlacement(
+  anchorX: number,
+  anchorY: number,
+  text: string,
+  screenWidth: number,
+): TooltipPlacement {
   const shifted = anchorX > 0 ? anchorX - 180 : anchorX + 180;
   return {
     left: shifted > 0 ? shifted : 0,
@@ -28,7 +33,11 @@ export function tooltipPlacement(anchorX: number, anchorY: number, text: string,
  * `durationMilliSecond`. It takes no taps, so the element under it stays usable; an open snack bar or
  * tooltip is closed first.
  */
-export function showTooltip(text: string, anchor: Element, options: { durationMilliSecond?: number } = {}): void {
+export function showTooltip(
+  text: string,
+  anchor: Element,
+  options: { durationMilliSecond?: number } = {},
+): void {
   // A tooltip first closes the snack bars, so the two never stand over each other at the top.
   closeSnackBarsAndTooltip();
   const rect = anchor.getBoundingClientRect();

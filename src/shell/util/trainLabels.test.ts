@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
-import { getTrainImage, getTrainPassengerStringType, trainPassengerTypeCodes, type TrainPassengerTypeCodes } from './trainLabels';
+import {
+  getTrainImage,
+  getTrainPassengerStringType,
+  trainPassengerTypeCodes,
+  type TrainPassengerTypeCodes,
+} from './trainLabels';
 
 const codes: TrainPassengerTypeCodes = {
   adultPassengerType: 1,

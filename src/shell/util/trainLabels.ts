@@ -37,7 +37,13 @@ export function trainPassengerTypeCodes(configs: AppConfigs | undefined): TrainP
   if (!configs) return null;
   const { adultPassengerType, childPassengerType, babyPassengerType } = configs.commonConfigs;
   const { goingCoupeClosedType, returnCoupeClosedType } = configs.trainConfigs;
-  return { adultPassengerType, childPassengerType, babyPassengerType, goingCoupeClosedType, returnCoupeClosedType };
+  return {
+    adultPassengerType,
+    childPassengerType,
+    babyPassengerType,
+    goingCoupeClosedType,
+    returnCoupeClosedType,
+  };
 }
 
 /**

@@ -36,7 +36,11 @@ export interface UtilCollaborators {
   readonly inAppReview: InAppReview;
   /** The install id, sent with every analytics event under "Traceid". */
   readonly installId: () => string;
-  readonly analysisLog: (event: LogEventE, context: Record<string, unknown>, tags?: Record<string, string | null>) => Promise<void>;
+  readonly analysisLog: (
+    event: LogEventE,
+    context: Record<string, unknown>,
+    tags?: Record<string, string | null>,
+  ) => Promise<void>;
   /** One Firebase Analytics event without parameters. */
   readonly logFirebaseEvent: (name: string) => Promise<void>;
   /** Names of the device's network interfaces; empty where the platform does not tell. */

@@ -69,7 +69,9 @@ export async function showUserAppReviewDialog(host: UtilDialogHost, product: Sea
       onCancelClick: () => {
         close();
         detach(
-          reviewStore.setUserReviewCounter().then(() => host.setFireBaseEventLog('InAppReview', 'ReviewNotNow')),
+          reviewStore
+            .setUserReviewCounter()
+            .then(() => host.setFireBaseEventLog('InAppReview', 'ReviewNotNow')),
           reportError,
         );
       },

@@ -2,13 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { isValidUrl } from './validUrl';
 
 describe('isValidUrl', () => {
-  it.each([
-    'https://example.com/ticket/12.pdf',
-    'http://10.0.0.2:8080/a?b=c#d',
-    'HTTPS://Example.com',
-  ])('opens %s', (url) => {
-    expect(isValidUrl(url)).toBe(true);
-  });
+  it.each(['https://example.com/ticket/12.pdf', 'http://10.0.0.2:8080/a?b=c#d', 'HTTPS://Example.com'])(
+    'opens %s',
+    (url) => {
+      expect(isValidUrl(url)).toBe(true);
+    },
+  );
 
   it.each([
     [undefined],

@@ -3,7 +3,11 @@ import { readModel } from '@/foundation/envelope/readModel';
 import { trainAvailabilityResponseSchema } from '@/train/data/trainAvailability';
 import { trainDayMinPriceListSchema } from '@/train/data/trainDayMinPrice';
 
-const segment = { departureDateTime: '2026-12-28T08:30:00Z', arrivalDateTime: '2026-12-28T17:00:00Z', wagonName: 'فدک' };
+const segment = {
+  departureDateTime: '2026-12-28T08:30:00Z',
+  arrivalDateTime: '2026-12-28T17:00:00Z',
+  wagonName: 'فدک',
+};
 const train = { id: 't1', segment, isCaptchaRequired: false };
 
 describe('the train availability answer', () => {
@@ -22,7 +26,10 @@ describe('the train availability answer', () => {
   it.each([
     ['a train without "isCaptchaRequired"', { goTrains: [{ id: 't', segment }] }],
     ['a train without "segment"', { goTrains: [{ id: 't', isCaptchaRequired: true }] }],
-    ['a segment without its arrival', { goTrains: [{ ...train, segment: { departureDateTime: segment.departureDateTime } }] }],
+    [
+      'a segment without its arrival',
+      { goTrains: [{ ...train, segment: { departureDateTime: segment.departureDateTime } }] },
+    ],
     ['a capacity as text', { goTrains: [{ ...train, segment: { ...segment, capacity: '3' } }] }],
   ])('is unreadable with %s', (_, json) => {
     expect(readModel(trainAvailabilityResponseSchema, json).type).toBe('left');
@@ -37,4 +44,3 @@ describe('the train availability answer', () => {
     expect(readModel(trainDayMinPriceListSchema, [{ price: 1 }]).type).toBe('left');
   });
 });
-

@@ -1,6 +1,14 @@
 import * as z from 'zod/mini';
 import { toServerWallClock, wallClockDateSchema } from '@/foundation/dates/wallClock';
-import { flagOrNull, intOrNull, listOrEmpty, listOrNull, numberOrNull, orNull, textOrNull } from '@/foundation/envelope/jsonSchema';
+import {
+  flagOrNull,
+  intOrNull,
+  listOrEmpty,
+  listOrNull,
+  numberOrNull,
+  orNull,
+  textOrNull,
+} from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { fileRecordSchema, type FileRecord } from '@/shared/places/country';
 

@@ -7,7 +7,9 @@ import { pageNavigation } from '@/ui/appbar/pageNavigation';
 
 describe('CustomAppBar', () => {
   it('shows the route with both arrows, and a hotel side by side with none', () => {
-    const { rerender } = render(<CustomAppBar titleOrigin="تهران" titleDestination="مشهد" titleDate="۱۲ مهر" isTwoWay />);
+    const { rerender } = render(
+      <CustomAppBar titleOrigin="تهران" titleDestination="مشهد" titleDate="۱۲ مهر" isTwoWay />,
+    );
     expect(screen.getByTestId('app-bar-arrows').children).toHaveLength(2);
     rerender(<CustomAppBar titleOrigin="تهران" titleDestination="مشهد" isTwoWay currentSearchMode="hotel" />);
     expect(screen.queryByTestId('app-bar-arrows')).toBeNull();
@@ -26,7 +28,14 @@ describe('CustomAppBar', () => {
   it('follows the search flag without a rebuild of the page, balancing the back button meanwhile', async () => {
     const show = observable.box(false);
     const onSearch = vi.fn();
-    render(<CustomAppBar isOneTitle centerTitle="نتایج" isShowSearchButton={show} onSearchButtonPress={onSearch} />);
+    render(
+      <CustomAppBar
+        isOneTitle
+        centerTitle="نتایج"
+        isShowSearchButton={show}
+        onSearchButtonPress={onSearch}
+      />,
+    );
     expect(screen.getByTestId('app-bar-balance')).toBeInTheDocument();
     act(() => show.set(true));
     expect(screen.queryByTestId('app-bar-balance')).toBeNull();

@@ -32,9 +32,25 @@ export interface CustomAppBarProps {
 /** The height a page reserves for the bar. */
 export const customAppBarHeight = dv('appBarHeight');
 
-function BarButton({ icon, label, onPress, testId }: { icon: IconData; label: string; onPress?: () => void; testId: string }) {
+function BarButton({
+  icon,
+  label,
+  onPress,
+  testId,
+}: {
+  icon: IconData;
+  label: string;
+  onPress?: () => void;
+  testId: string;
+}) {
   return (
-    <button type="button" className="pl-appbar__button" aria-label={label} data-testid={testId} onClick={onPress}>
+    <button
+      type="button"
+      className="pl-appbar__button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onPress}
+    >
       <PeloraIcon icon={icon} size={dv('xMediumSpace')} color="#ffffff" />
     </button>
   );
@@ -60,13 +76,22 @@ export const CustomAppBar = observer(function CustomAppBar({
   const showSearch = readFlag(isShowSearchButton);
   return (
     <header className="pl-appbar" dir="rtl" data-testid="custom-app-bar">
-      {isBackButton && <BarButton icon={PeloraIcons.back} label="بازگشت" testId="app-bar-back" onPress={onBackPress ?? (() => pageNavigation.back())} />}
+      {isBackButton && (
+        <BarButton
+          icon={PeloraIcons.back}
+          label="بازگشت"
+          testId="app-bar-back"
+          onPress={onBackPress ?? (() => pageNavigation.back())}
+        />
+      )}
       <div className="pl-appbar__title-area">
         {isOneTitle ? (
           <h1 className="pl-appbar__center-title">{centerTitle}</h1>
         ) : (
           <div className="pl-appbar__route">
-            <div className={`pl-appbar__route-row${currentSearchMode === 'hotel' ? ' pl-appbar__route-row--plain' : ''}`}>
+            <div
+              className={`pl-appbar__route-row${currentSearchMode === 'hotel' ? ' pl-appbar__route-row--plain' : ''}`}
+            >
               <span className="pl-appbar__place">{titleOrigin}</span>
               {currentSearchMode !== 'hotel' && (
                 <span className="pl-appbar__arrows" data-testid="app-bar-arrows">
@@ -89,13 +114,23 @@ export const CustomAppBar = observer(function CustomAppBar({
         )}
       </div>
       {showSearch ? (
-        <BarButton icon={PeloraIcons.searchAgain} label="جستجوی مجدد" testId="app-bar-search" onPress={onSearchButtonPress} />
+        <BarButton
+          icon={PeloraIcons.searchAgain}
+          label="جستجوی مجدد"
+          testId="app-bar-search"
+          onPress={onSearchButtonPress}
+        />
       ) : isBackButton && !isShowAddPassengerButton ? (
         // Balances the back button so the title stays centred.
         <span className="pl-appbar__balance" data-testid="app-bar-balance" />
       ) : null}
       {isShowAddPassengerButton && (
-        <BarButton icon={PeloraIcons.addPassenger} label="افزودن مسافر" testId="app-bar-add-passenger" onPress={onAddPassengerButtonPress} />
+        <BarButton
+          icon={PeloraIcons.addPassenger}
+          label="افزودن مسافر"
+          testId="app-bar-add-passenger"
+          onPress={onAddPassengerButtonPress}
+        />
       )}
     </header>
   );

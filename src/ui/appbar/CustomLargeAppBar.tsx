@@ -13,7 +13,12 @@ export interface CustomLargeAppBarProps {
 }
 
 /** The tall blue header with a centred title and a back icon in the top corner. */
-export function CustomLargeAppBar({ title, isBackButton = true, backButtonMargin = dv('xMediumSpace'), onBackPress }: CustomLargeAppBarProps) {
+export function CustomLargeAppBar({
+  title,
+  isBackButton = true,
+  backButtonMargin = dv('xMediumSpace'),
+  onBackPress,
+}: CustomLargeAppBarProps) {
   return (
     <header className="pl-large-appbar" dir="rtl" data-testid="custom-large-app-bar">
       <h1 className="pl-large-appbar__title">{title}</h1>

@@ -29,7 +29,9 @@ describe('CustomButton', () => {
     probe.style.border = border;
     expect(button.style.background).toBe(probe.style.background);
     if (border) expect(button.style.border).toBe(probe.style.border);
-    expect(button.style.borderRadius).toBe(type === ButtonType.blueTransparent ? '0' : 'var(--dimens-smallSpace)');
+    expect(button.style.borderRadius).toBe(
+      type === ButtonType.blueTransparent ? '0' : 'var(--dimens-smallSpace)',
+    );
   });
 
   it('sizes itself from the dimension table and draws a bold white label by default', () => {
@@ -51,7 +53,14 @@ describe('CustomButton', () => {
   });
 
   it('spreads label and spinner to the two ends for the disable look with text', () => {
-    render(<CustomButton buttonType={ButtonType.disable} onTap={() => undefined} text="صبر کنید" isShowLoadingWithText />);
+    render(
+      <CustomButton
+        buttonType={ButtonType.disable}
+        onTap={() => undefined}
+        text="صبر کنید"
+        isShowLoadingWithText
+      />,
+    );
     const button = screen.getByRole('button');
     expect(screen.getByText('صبر کنید')).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -59,7 +68,14 @@ describe('CustomButton', () => {
   });
 
   it('shows no spinner for other looks with text when not loading', () => {
-    render(<CustomButton buttonType={ButtonType.orange} onTap={() => undefined} text="ادامه" isShowLoadingWithText />);
+    render(
+      <CustomButton
+        buttonType={ButtonType.orange}
+        onTap={() => undefined}
+        text="ادامه"
+        isShowLoadingWithText
+      />,
+    );
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

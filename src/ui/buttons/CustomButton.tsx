@@ -67,7 +67,14 @@ export function CustomButton({
           {text}
         </span>
       )}
-      {showSpinner && <Spinner size={dv('largeSpace')} stroke={dv('veryTinySpace')} color={AppColors.text} track={AppColors.white} />}
+      {showSpinner && (
+        <Spinner
+          size={dv('largeSpace')}
+          stroke={dv('veryTinySpace')}
+          color={AppColors.text}
+          track={AppColors.white}
+        />
+      )}
     </button>
   );
 }

@@ -41,19 +41,35 @@ export function buttonTypeDecoration(type: ButtonType): CSSProperties {
     case ButtonType.green:
       return { background: AppColors.green, border: 'none', borderRadius: rounded };
     case ButtonType.transparent:
-      return { background: 'transparent', border: line('2px', withOpacity(AppColors.orange, 0.5)), borderRadius: rounded };
+      return {
+        background: 'transparent',
+        border: line('2px', withOpacity(AppColors.orange, 0.5)),
+        borderRadius: rounded,
+      };
     case ButtonType.whiteBorderOrange:
       return { background: AppColors.white, border: line('1.5px', AppColors.orange), borderRadius: rounded };
     case ButtonType.disable:
       return { background: AppColors.buttonDisabled, border: 'none', borderRadius: rounded };
     case ButtonType.whiteBorderRed:
-      return { background: AppColors.white, border: line(dv('dividerHeight'), AppColors.red), borderRadius: rounded };
+      return {
+        background: AppColors.white,
+        border: line(dv('dividerHeight'), AppColors.red),
+        borderRadius: rounded,
+      };
     case ButtonType.whiteBorderBlue:
-      return { background: AppColors.white, border: line(dv('dividerHeight'), AppColors.primary), borderRadius: rounded };
+      return {
+        background: AppColors.white,
+        border: line(dv('dividerHeight'), AppColors.primary),
+        borderRadius: rounded,
+      };
     case ButtonType.red:
       return { background: AppColors.red, border: 'none', borderRadius: rounded };
     case ButtonType.whiteBorderVeryBlueDark:
-      return { background: AppColors.white, border: line(dv('dividerHeight'), AppColors.text), borderRadius: rounded };
+      return {
+        background: AppColors.white,
+        border: line(dv('dividerHeight'), AppColors.text),
+        borderRadius: rounded,
+      };
     case ButtonType.blue:
       return { background: AppColors.primary, border: 'none', borderRadius: rounded };
     case ButtonType.blueTransparent:

@@ -17,20 +17,34 @@ export interface AppUpdateBottomSheetProps {
 }
 
 /** The account page's sheet: the newest version's notes with the store links, or "up to date". */
-export function AppUpdateBottomSheet({ hasNewVersion, lastVersionInfo, downloadAppLinks, openUrl = (url: string) => void openWebLink(url) }: AppUpdateBottomSheetProps) {
+export function AppUpdateBottomSheet({
+  hasNewVersion,
+  lastVersionInfo,
+  downloadAppLinks,
+  openUrl = (url: string) => void openWebLink(url),
+}: AppUpdateBottomSheetProps) {
   const entry = useOverlayEntry();
   return (
     <div className="pl-safe-bottom" dir="rtl" data-testid="app-update-sheet">
       <div className="pl-update pl-update--sheet">
         <div className="pl-update__close-row">
-          <button type="button" className="pl-icon-button pl-update__close" aria-label="بستن" onClick={() => entry.close()}>
+          <button
+            type="button"
+            className="pl-icon-button pl-update__close"
+            aria-label="بستن"
+            onClick={() => entry.close()}
+          >
             <PeloraIcon icon={PeloraIcons.close} size="var(--dimens-xMediumSpace)" color={AppColors.text} />
           </button>
         </div>
         <div className="pl-update__headline">
           <PeloraIcon icon={iconData(0xe984)} size={24} color={AppColors.text} />
           <span style={{ width: 'var(--dimens-smallSpace)', flex: 'none' }} />
-          <SafeMarkdown className="pl-update__description pl-update__description--inline" text={lastVersionInfo?.description || updateFallbackDescription} openUrl={openUrl} />
+          <SafeMarkdown
+            className="pl-update__description pl-update__description--inline"
+            text={lastVersionInfo?.description || updateFallbackDescription}
+            openUrl={openUrl}
+          />
         </div>
         <div className="pl-update__notes" data-testid="release-notes">
           <SafeMarkdown text={lastVersionInfo?.releaseNote ?? ''} openUrl={openUrl} />

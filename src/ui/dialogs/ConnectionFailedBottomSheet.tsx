@@ -31,18 +31,37 @@ export function ConnectionFailedBottomSheet({ errorMessage, onRetry }: Connectio
       <div className="pl-error-sheet">
         <div className="pl-error-sheet__header">
           <span className="pl-error-sheet__title">خطا</span>
-          <button type="button" className="pl-icon-button" aria-label="بستن" onClick={() => entry.close()} style={{ margin: 'var(--dimens-smallSpace)' }}>
+          <button
+            type="button"
+            className="pl-icon-button"
+            aria-label="بستن"
+            onClick={() => entry.close()}
+            style={{ margin: 'var(--dimens-smallSpace)' }}
+          >
             <X color="#4c4c4c" size={24} />
           </button>
         </div>
         <hr className="pl-error-sheet__divider" />
         <div style={{ height: 'var(--dimens-smallSpace)' }} />
-        <CloudOff color="#000000" style={{ width: 'var(--dimens-xMediumSpace)', height: 'var(--dimens-xMediumSpace)', alignSelf: 'center' }} aria-hidden />
+        <CloudOff
+          color="#000000"
+          style={{
+            width: 'var(--dimens-xMediumSpace)',
+            height: 'var(--dimens-xMediumSpace)',
+            alignSelf: 'center',
+          }}
+          aria-hidden
+        />
         <div style={{ height: 'var(--dimens-tinySpace)' }} />
         <p className="pl-error-sheet__message">{errorMessage}</p>
         <div style={{ height: 'var(--dimens-mediumSpace)' }} />
         <div style={{ padding: '0 var(--dimens-xSmallSpace) var(--dimens-xSmallSpace)' }}>
-          <CustomButton buttonType={ButtonType.orange} text="تلاش مجدد" isShowLoading={running} onTap={() => void retry()} />
+          <CustomButton
+            buttonType={ButtonType.orange}
+            text="تلاش مجدد"
+            isShowLoading={running}
+            onTap={() => void retry()}
+          />
         </div>
       </div>
     </div>

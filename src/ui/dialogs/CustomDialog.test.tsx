@@ -46,35 +46,45 @@ describe('CustomDialog button sets', () => {
     [ButtonSelectType.manageAutoPurchase, 'مدیریت خرید خودکار', 'متوجه شدم', '#ff6610'],
     [ButtonSelectType.manageCallMe, 'مدیریت خبر بده', 'متوجه شدم', '#ff6610'],
     [undefined, 'متوجه شدم', 'انصراف', 'linear-gradient(to right, #0051b2, #0075ff)'],
-  ])('%s: the buttons read their labels and return the opener’s values', async (type, action, cancel, fill) => {
-    const overlay = host();
-    const open = () =>
-      opened(() =>
-        overlay.showDialog<string>(
-          <CustomDialog
-            title="عنوان"
-            message="پیام"
-            buttonSelectType={type}
-            isTwoButton
-            onActionClick={() => overlay.closeTop('action')}
-            onCancelClick={() => overlay.closeTop('cancel')}
-          />,
-        ),
-      );
-    let result = open();
-    const dialog = screen.getByRole('dialog');
-    const actionButton = within(dialog).getByRole('button', { name: action });
-    expect(actionButton.style.background).toBe(rgb(fill));
-    await userEvent.click(actionButton);
-    await expect(result).resolves.toBe('action');
+  ])(
+    '%s: the buttons read their labels and return the opener’s values',
+    async (type, action, cancel, fill) => {
+      const overlay = host();
+      const open = () =>
+        opened(() =>
+          overlay.showDialog<string>(
+            <CustomDialog
+              title="عنوان"
+              message="پیام"
+              buttonSelectType={type}
+              isTwoButton
+              onActionClick={() => overlay.closeTop('action')}
+              onCancelClick={() => overlay.closeTop('cancel')}
+            />,
+          ),
+        );
+      let result = open();
+      const dialog = screen.getByRole('dialog');
+      const actionButton = within(dialog).getByRole('button', { name: action });
+      expect(actionButton.style.background).toBe(rgb(fill));
+      await userEvent.click(actionButton);
+      await expect(result).resolves.toBe('action');
 
-    result = open();
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: cancel }));
-    await expect(result).resolves.toBe('cancel');
-  });
+      result = open();
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: cancel }));
+      await expect(result).resolves.toBe('cancel');
+    },
+  );
 
   it('keeps the colour of the set when labels are replaced', () => {
-    render(<CustomDialog title="حذف مسافر" buttonSelectType={ButtonSelectType.deleteCancel} actionText="پاک شود" onActionClick={() => undefined} />);
+    render(
+      <CustomDialog
+        title="حذف مسافر"
+        buttonSelectType={ButtonSelectType.deleteCancel}
+        actionText="پاک شود"
+        onActionClick={() => undefined}
+      />,
+    );
     expect(screen.getByRole('button', { name: 'پاک شود' }).style.background).toBe(rgb('#f4504b'));
     expect(screen.queryByRole('button', { name: 'انصراف' })).toBeNull();
   });
@@ -103,7 +113,15 @@ describe('CustomDialog button sets', () => {
     const loading = observable.box(false);
     const onAction = vi.fn();
     const onCancel = vi.fn();
-    render(<CustomDialog title="حذف" isActionLoading={loading} isTwoButton onActionClick={onAction} onCancelClick={onCancel} />);
+    render(
+      <CustomDialog
+        title="حذف"
+        isActionLoading={loading}
+        isTwoButton
+        onActionClick={onAction}
+        onCancelClick={onCancel}
+      />,
+    );
     act(() => loading.set(true));
     expect(screen.queryByRole('button', { name: 'متوجه شدم' })).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -115,7 +133,9 @@ describe('CustomDialog button sets', () => {
 
   it('stays open on back when not dismissible, yet closes on an outside tap the opener allowed', async () => {
     const overlay = host();
-    const result = opened(() => overlay.showDialog(<CustomDialog title="خطا" isDismissible={false} onActionClick={() => undefined} />));
+    const result = opened(() =>
+      overlay.showDialog(<CustomDialog title="خطا" isDismissible={false} onActionClick={() => undefined} />),
+    );
     await act(() => overlay.onBackPressed());
     expect(overlay.isDialogOrSheetOpen()).toBe(true);
     await userEvent.click(screen.getByTestId('overlay-barrier'));
@@ -125,7 +145,9 @@ describe('CustomDialog button sets', () => {
 
   it('does nothing on cancel without onCancelClick', async () => {
     const overlay = host();
-    void opened(() => overlay.showDialog(<CustomDialog title="؟" isTwoButton onActionClick={() => undefined} />));
+    void opened(() =>
+      overlay.showDialog(<CustomDialog title="؟" isTwoButton onActionClick={() => undefined} />),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'انصراف' }));
     expect(overlay.isDialogOrSheetOpen()).toBe(true);
   });

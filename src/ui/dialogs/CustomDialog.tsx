@@ -42,12 +42,17 @@ export interface CustomDialogProps {
   searchModeState?: SearchModeState;
 }
 
-
 function isIconData(icon: unknown): icon is IconData {
   return typeof icon === 'object' && icon !== null && !isValidElement(icon) && 'codePoint' in icon;
 }
 
-function PriceChangeSentence({ newPrice, searchModeState }: { newPrice: number; searchModeState?: SearchModeState }) {
+function PriceChangeSentence({
+  newPrice,
+  searchModeState,
+}: {
+  newPrice: number;
+  searchModeState?: SearchModeState;
+}) {
   const opening =
     searchModeState === 'train'
       ? 'کاربر گرامی در آخرین استعلام انجام شده از شرکت ریلی قیمت قطار به'
@@ -109,7 +114,9 @@ export const CustomDialog = observer(function CustomDialog(props: CustomDialogPr
       )}
       <div className="pl-dialog__texts">
         <h2 className="pl-dialog__title">{title}</h2>
-        {!isPriceChange && !haveClickableText && message ? <p className="pl-dialog__message">{message}</p> : null}
+        {!isPriceChange && !haveClickableText && message ? (
+          <p className="pl-dialog__message">{message}</p>
+        ) : null}
         {!isPriceChange && haveClickableText ? <p className="pl-dialog__message">{messageTextSpan}</p> : null}
         {isPriceChange ? <PriceChangeSentence newPrice={newPrice} searchModeState={searchModeState} /> : null}
       </div>

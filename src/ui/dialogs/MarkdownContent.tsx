@@ -2,7 +2,6 @@ import ReactMarkdown, { type Components } from 'react-markdown';
 import type { SafeMarkdownProps } from '@/ui/dialogs/safeMarkdownProps';
 import { isValidUrl } from '@/foundation/platform/urls';
 
-
 /** Keeps http(s) addresses; every other scheme (javascript:, data:, file:, …) becomes nothing. */
 function httpOnly(url: string): string {
   return isValidUrl(url) ? url : '';

@@ -6,13 +6,33 @@ import type { StoreLink } from '@/ui/dialogs/updateTypes';
 function Badge({ link, width, height }: { link: StoreLink; width: string; height: string }) {
   const [failed, setFailed] = useState(false);
   if (!isValidUrl(link.icon) || failed) {
-    return <CloudDownload aria-hidden color="#2b475a" strokeWidth={1.5} style={{ width: 'var(--dimens-bigSpace)', height: 'var(--dimens-bigSpace)' }} />;
+    return (
+      <CloudDownload
+        aria-hidden
+        color="#2b475a"
+        strokeWidth={1.5}
+        style={{ width: 'var(--dimens-bigSpace)', height: 'var(--dimens-bigSpace)' }}
+      />
+    );
   }
-  return <img src={link.icon} alt="" style={{ width, height, objectFit: 'contain' }} onError={() => setFailed(true)} />;
+  return (
+    <img
+      src={link.icon}
+      alt=""
+      style={{ width, height, objectFit: 'contain' }}
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 /** The dialog's store links: cards in one scrolling row. */
-export function StoreLinksRow({ links, openUrl }: { links: readonly StoreLink[]; openUrl: (url: string) => void }) {
+export function StoreLinksRow({
+  links,
+  openUrl,
+}: {
+  links: readonly StoreLink[];
+  openUrl: (url: string) => void;
+}) {
   return (
     <div className="pl-store-row" data-testid="store-links">
       {links.map((link, index) => (
@@ -31,7 +51,13 @@ export function StoreLinksRow({ links, openUrl }: { links: readonly StoreLink[];
 }
 
 /** The sheet's store links: bordered tiles that flow onto further lines. */
-export function StoreLinksWrap({ links, openUrl }: { links: readonly StoreLink[]; openUrl: (url: string) => void }) {
+export function StoreLinksWrap({
+  links,
+  openUrl,
+}: {
+  links: readonly StoreLink[];
+  openUrl: (url: string) => void;
+}) {
   return (
     <div className="pl-store-wrap" data-testid="store-links">
       {links.map((link, index) => (

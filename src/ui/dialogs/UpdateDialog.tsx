@@ -23,7 +23,13 @@ export interface UpdateDialogProps {
 }
 
 /** Announces a new version with its notes and the store links. */
-export function UpdateDialog({ isForce, lastVersionInfo, downloadAppLinks, onUpdateLater, openUrl = (url: string) => void openWebLink(url) }: UpdateDialogProps) {
+export function UpdateDialog({
+  isForce,
+  lastVersionInfo,
+  downloadAppLinks,
+  onUpdateLater,
+  openUrl = (url: string) => void openWebLink(url),
+}: UpdateDialogProps) {
   const entry = useOverlayEntry();
   useBackGuard(() => !isForce);
   const side = useAppDimens().screen.width / 7;
@@ -39,14 +45,28 @@ export function UpdateDialog({ isForce, lastVersionInfo, downloadAppLinks, onUpd
   };
   return (
     <div className="pl-update" dir="rtl" data-testid="update-dialog">
-      <Hourglass aria-hidden color="#ff6610" strokeWidth={1.5} style={{ width: side, height: side, margin: 'var(--dimens-xMediumSpace) auto', display: 'block' }} />
-      <SafeMarkdown className="pl-update__description" text={lastVersionInfo?.description || updateFallbackDescription} openUrl={openUrl} />
+      <Hourglass
+        aria-hidden
+        color="#ff6610"
+        strokeWidth={1.5}
+        style={{ width: side, height: side, margin: 'var(--dimens-xMediumSpace) auto', display: 'block' }}
+      />
+      <SafeMarkdown
+        className="pl-update__description"
+        text={lastVersionInfo?.description || updateFallbackDescription}
+        openUrl={openUrl}
+      />
       <div style={{ padding: '0 var(--dimens-smallSpace)' }}>
         <StoreLinksRow links={downloadAppLinks} openUrl={openUrl} />
       </div>
       {!isForce && (
         <div className="pl-dialog__buttons">
-          <CustomButton className="pl-dialog__button" buttonType={ButtonType.orange} text="بعدا" onTap={() => entry.close()} />
+          <CustomButton
+            className="pl-dialog__button"
+            buttonType={ButtonType.orange}
+            text="بعدا"
+            onTap={() => entry.close()}
+          />
           <span className="pl-dialog__gap" />
           <CustomButton
             className="pl-dialog__button"

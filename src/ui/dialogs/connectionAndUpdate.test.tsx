@@ -27,7 +27,12 @@ describe('connection-failed views', () => {
   it('the dialog is closed before its retry starts, and back never closes it', async () => {
     render(<OverlayHost />);
     let openWhenRetried: boolean | undefined;
-    void opened(() => overlay.showDialog(<ConnectionFailedDialog onRetry={() => void (openWhenRetried = overlay.isDialogOrSheetOpen())} />, { barrierDismissible: false }));
+    void opened(() =>
+      overlay.showDialog(
+        <ConnectionFailedDialog onRetry={() => void (openWhenRetried = overlay.isDialogOrSheetOpen())} />,
+        { barrierDismissible: false },
+      ),
+    );
     expect(screen.getByText('مشکل در ارتباط با سرور')).toBeInTheDocument();
     await act(() => overlay.onBackPressed());
     expect(overlay.isDialogOrSheetOpen()).toBe(true);
@@ -39,7 +44,11 @@ describe('connection-failed views', () => {
     render(<OverlayHost />);
     let finish!: () => void;
     const onRetry = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    void opened(() => overlay.showBottomSheet(<ConnectionFailedBottomSheet errorMessage="سرویس در دسترس نیست" onRetry={onRetry} />));
+    void opened(() =>
+      overlay.showBottomSheet(
+        <ConnectionFailedBottomSheet errorMessage="سرویس در دسترس نیست" onRetry={onRetry} />,
+      ),
+    );
     expect(screen.getByText('خطا')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
@@ -53,9 +62,16 @@ describe('connection-failed views', () => {
 describe('update views', () => {
   it('renders the notes as Markdown without raw HTML and opens only http(s) links', async () => {
     const openUrl = vi.fn();
-    const description = 'نسخه **جدید** <img src=x onerror="alert(1)"><script>alert(2)</script> [راهنما](https://help.example/a) [بد](javascript:alert(3))';
+    const description =
+      'نسخه **جدید** <img src=x onerror="alert(1)"><script>alert(2)</script> [راهنما](https://help.example/a) [بد](javascript:alert(3))';
     const { container } = render(
-      <UpdateDialog isForce={false} lastVersionInfo={{ lastVersion: 2025010100, description }} downloadAppLinks={links} onUpdateLater={() => undefined} openUrl={openUrl} />,
+      <UpdateDialog
+        isForce={false}
+        lastVersionInfo={{ lastVersion: 2025010100, description }}
+        downloadAppLinks={links}
+        onUpdateLater={() => undefined}
+        openUrl={openUrl}
+      />,
     );
     expect((await screen.findByText('جدید', {}, { timeout: 5000 })).tagName).toBe('STRONG');
     expect(container.querySelector('script, [onerror]')).toBeNull();
@@ -75,7 +91,16 @@ describe('update views', () => {
         saved.push(version);
         stored = resolve;
       });
-    void opened(() => overlay.showDialog(<UpdateDialog isForce={false} lastVersionInfo={{ lastVersion: 77 }} downloadAppLinks={[]} onUpdateLater={onUpdateLater} />));
+    void opened(() =>
+      overlay.showDialog(
+        <UpdateDialog
+          isForce={false}
+          lastVersionInfo={{ lastVersion: 77 }}
+          downloadAppLinks={[]}
+          onUpdateLater={onUpdateLater}
+        />,
+      ),
+    );
     expect(screen.getByText('برای پلورا، به روزرسانی جدیدی در دسترس است.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'دیگر نشان نده!' }));
     expect(saved).toEqual([77]);
@@ -83,7 +108,17 @@ describe('update views', () => {
     await act(async () => stored());
     expect(overlay.isDialogOrSheetOpen()).toBe(false);
 
-    void opened(() => overlay.showDialog(<UpdateDialog isForce lastVersionInfo={null} downloadAppLinks={links} onUpdateLater={onUpdateLater} />, { barrierDismissible: false }));
+    void opened(() =>
+      overlay.showDialog(
+        <UpdateDialog
+          isForce
+          lastVersionInfo={null}
+          downloadAppLinks={links}
+          onUpdateLater={onUpdateLater}
+        />,
+        { barrierDismissible: false },
+      ),
+    );
     expect(screen.queryByRole('button', { name: 'بعدا' })).toBeNull();
     await act(() => overlay.onBackPressed());
     expect(overlay.isDialogOrSheetOpen()).toBe(true);
@@ -91,7 +126,9 @@ describe('update views', () => {
 
   it('the account sheet says the app is up to date, and keeps an empty notes box without notes', async () => {
     render(<OverlayHost />);
-    void opened(() => overlay.showBottomSheet(<AppUpdateBottomSheet hasNewVersion={false} downloadAppLinks={links} />));
+    void opened(() =>
+      overlay.showBottomSheet(<AppUpdateBottomSheet hasNewVersion={false} downloadAppLinks={links} />),
+    );
     const sheet = within(screen.getByTestId('app-update-sheet'));
     expect(sheet.getByTestId('release-notes')).toHaveTextContent('');
     expect(sheet.queryByTestId('store-links')).toBeNull();

@@ -117,7 +117,8 @@ export class AppDimensTable {
   /** Fixed values for tablets and for the date-picker cells; not multiplied by the factor. */
   private _applySpecialOverrides(width: number): void {
     const set = (entries: Partial<Record<DimenKey, number>>) => {
-      for (const [key, value] of Object.entries(entries) as [DimenKey, number][]) this._dimensions.set(key, value);
+      for (const [key, value] of Object.entries(entries) as [DimenKey, number][])
+        this._dimensions.set(key, value);
     };
     if (this._currentDeviceType === DeviceType.tablet || this._currentDeviceType === DeviceType.largeTablet) {
       set({

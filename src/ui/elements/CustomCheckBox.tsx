@@ -17,7 +17,14 @@ export interface CustomCheckBoxProps {
 }
 
 /** The titled check box; it shows the value it is given. */
-export function CustomCheckBox({ value, onChanged, title = '', isEnable = true, direction = 'ltr', margin = dv('smallSpace') }: CustomCheckBoxProps) {
+export function CustomCheckBox({
+  value,
+  onChanged,
+  title = '',
+  isEnable = true,
+  direction = 'ltr',
+  margin = dv('smallSpace'),
+}: CustomCheckBoxProps) {
   const fill = value ? AppColors.primary : isEnable ? AppColors.white : AppColors.grey;
   return (
     <div
@@ -42,7 +49,14 @@ export function CustomCheckBox({ value, onChanged, title = '', isEnable = true, 
         data-testid="check-box-box"
         style={{ margin, background: fill, borderColor: value ? AppColors.primary : AppColors.grey }}
       >
-        {value && isEnable && <Check color="#ffffff" strokeWidth={3} style={{ width: dv('mediumSpace'), height: dv('mediumSpace') }} aria-hidden />}
+        {value && isEnable && (
+          <Check
+            color="#ffffff"
+            strokeWidth={3}
+            style={{ width: dv('mediumSpace'), height: dv('mediumSpace') }}
+            aria-hidden
+          />
+        )}
       </span>
       {title && (
         <>

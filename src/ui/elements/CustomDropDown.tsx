@@ -18,7 +18,10 @@ export interface CustomDropDownProps {
 export function CustomDropDown({ items, hint, onChanged, selectedIndex = null, label }: CustomDropDownProps) {
   const [selected, setSelected] = useState<number | null>(selectedIndex);
   useEffect(() => setSelected(selectedIndex), [selectedIndex]);
-  const current = items.length > 0 && selected !== null && selected >= 0 && selected < items.length ? items[selected] : null;
+  const current =
+    items.length > 0 && selected !== null && selected >= 0 && selected < items.length
+      ? items[selected]
+      : null;
   const choose = (text: string) => {
     const index = items.indexOf(text);
     if (index >= 0) {

@@ -32,10 +32,18 @@ export function CustomExpansionTile({ title, children, onExpansionChanged }: Cus
         style={tablet ? { padding: `${dv('xSmallSpace')} ${dv('mediumSpace')}` } : undefined}
       >
         <span style={{ marginTop: dv('veryTinySpace') }}>
-          <PeloraIcon icon={isExpanded ? PeloraIcons.arrowUp : PeloraIcons.arrowDown} size={dv('standardIconSize')} color={AppColors.primary} />
+          <PeloraIcon
+            icon={isExpanded ? PeloraIcons.arrowUp : PeloraIcons.arrowDown}
+            size={dv('standardIconSize')}
+            color={AppColors.primary}
+          />
         </span>
         <span className="pl-expansion__title">{title}</span>
-        <PeloraIcon icon={PeloraIcons.expansionTrailing} size={dv('standardIconSize')} color={AppColors.grey} />
+        <PeloraIcon
+          icon={PeloraIcons.expansionTrailing}
+          size={dv('standardIconSize')}
+          color={AppColors.grey}
+        />
       </button>
       {isExpanded && (
         <div id={bodyId} className="pl-expansion__body">

@@ -17,7 +17,13 @@ export interface CustomSwitchProps {
 }
 
 /** The on-off switch; it shows its owner's flag and never changes it itself. */
-export const CustomSwitch = observer(function CustomSwitch({ value, height = dv('largeFontSize'), color = AppColors.primary, onChanged, label }: CustomSwitchProps) {
+export const CustomSwitch = observer(function CustomSwitch({
+  value,
+  height = dv('largeFontSize'),
+  color = AppColors.primary,
+  onChanged,
+  label,
+}: CustomSwitchProps) {
   const on = readFlag(value);
   return (
     <button

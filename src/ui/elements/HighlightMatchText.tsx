@@ -27,7 +27,11 @@ export function HighlightMatchText({ query, text }: { query: string; text: strin
   return (
     <p className="pl-highlight" dir="rtl">
       {highlightMatchRuns(query, text).map((run, index) => (
-        <span key={index} style={{ color: run.dark ? AppColors.text : AppColors.grey }} data-dark={run.dark || undefined}>
+        <span
+          key={index}
+          style={{ color: run.dark ? AppColors.text : AppColors.grey }}
+          data-dark={run.dark || undefined}
+        >
           {run.text}
         </span>
       ))}

@@ -22,23 +22,58 @@ export interface ItemFilterProps {
 
 /** One row of a result filter sheet: tick box, picture, caption and how many results have that value. */
 export function ItemFilter(props: ItemFilterProps) {
-  const { rowIndex, resultCount, isClearingAll, isItemSelected, onCheckChanged, filterKind, filterIconType = FilterIconType.defaultType } = props;
+  const {
+    rowIndex,
+    resultCount,
+    isClearingAll,
+    isItemSelected,
+    onCheckChanged,
+    filterKind,
+    filterIconType = FilterIconType.defaultType,
+  } = props;
   if (resultCount < 1) return null;
   const shown = isClearingAll ? false : isItemSelected;
   const picture =
     filterIconType === FilterIconType.airlineType ? (
-      <NetworkImageView imageUrl={props.busLogo} errorIcon={iconData(0xe97e)} errorIconSize="var(--dimens-standardIconSize)" className="pl-item-filter__logo" />
+      <NetworkImageView
+        imageUrl={props.busLogo}
+        errorIcon={iconData(0xe97e)}
+        errorIconSize="var(--dimens-standardIconSize)"
+        className="pl-item-filter__logo"
+      />
     ) : filterIconType === FilterIconType.busType && props.busLogo ? (
-      <NetworkImageView imageUrl={props.busLogo} errorIcon={iconData(0xe982)} className="pl-item-filter__logo" />
+      <NetworkImageView
+        imageUrl={props.busLogo}
+        errorIcon={iconData(0xe982)}
+        className="pl-item-filter__logo"
+      />
     ) : null;
   return (
-    <div className="pl-item-filter" data-testid="item-filter" style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 'var(--dimens-checkBoxSize)', direction: 'rtl' }}>
+    <div
+      className="pl-item-filter"
+      data-testid="item-filter"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        minHeight: 'var(--dimens-checkBoxSize)',
+        direction: 'rtl',
+      }}
+    >
       <CustomCheckBox value={shown} onChanged={(value) => onCheckChanged(filterKind, rowIndex, value)} />
       {picture}
       <button
         type="button"
         onClick={() => onCheckChanged(filterKind, rowIndex, !shown)}
-        style={{ background: 'none', border: 'none', font: 'inherit', color: '#2b475a', textAlign: 'right', padding: 0, cursor: 'pointer' }}
+        style={{
+          background: 'none',
+          border: 'none',
+          font: 'inherit',
+          color: '#2b475a',
+          textAlign: 'right',
+          padding: 0,
+          cursor: 'pointer',
+        }}
       >
         {replaceDashToNull(props.rowTitle)}
       </button>
@@ -46,7 +81,9 @@ export function ItemFilter(props: ItemFilterProps) {
       {props.isShowFilterCounter !== false && (
         <span style={{ color: '#a4aeb5', fontFamily: 'yekanEn, yekan, sans-serif' }}>
           {resultCount}
-          {filterIconType !== FilterIconType.airlineType && <span style={{ color: '#ababab', marginInlineStart: 4 }}>مورد</span>}
+          {filterIconType !== FilterIconType.airlineType && (
+            <span style={{ color: '#ababab', marginInlineStart: 4 }}>مورد</span>
+          )}
         </span>
       )}
     </div>

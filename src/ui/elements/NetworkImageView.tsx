@@ -23,14 +23,23 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 const stateOf = (url: string): LoadState => (!url ? 'failed' : shownUrls.has(url) ? 'loaded' : 'loading');
 
 /** A logo loaded from a URL, with a spinner while loading and a fallback glyph. */
-export function NetworkImageView({ errorIcon, imageUrl, errorIconSize = dv('largeSpace'), alt = '', className }: NetworkImageViewProps) {
+export function NetworkImageView({
+  errorIcon,
+  imageUrl,
+  errorIconSize = dv('largeSpace'),
+  alt = '',
+  className,
+}: NetworkImageViewProps) {
   const url = imageUrl ?? '';
   const [state, setState] = useState<LoadState>(() => stateOf(url));
   useEffect(() => setState(stateOf(url)), [url]);
 
   if (state === 'failed') {
     return (
-      <span className={`pl-network-image__fallback${className ? ` ${className}` : ''}`} data-testid="network-image-fallback">
+      <span
+        className={`pl-network-image__fallback${className ? ` ${className}` : ''}`}
+        data-testid="network-image-fallback"
+      >
         <PeloraIcon icon={errorIcon} size={errorIconSize} color={AppColors.grey} />
       </span>
     );

@@ -9,7 +9,12 @@ export interface OverflowProofTextProps {
 }
 
 /** Shows `text` when it fits on one line of the available width, else the shorter `alternativeText`. */
-export function OverflowProofText({ text, alternativeText, style, alternativeStyle }: OverflowProofTextProps) {
+export function OverflowProofText({
+  text,
+  alternativeText,
+  style,
+  alternativeStyle,
+}: OverflowProofTextProps) {
   const box = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
   const [fits, setFits] = useState(true);
@@ -34,7 +39,11 @@ export function OverflowProofText({ text, alternativeText, style, alternativeSty
       <span ref={probe} className="pl-overflow-proof__probe" style={style} aria-hidden>
         {text}
       </span>
-      {fits ? <span style={style}>{text}</span> : <span style={alternativeStyle ?? style}>{alternativeText}</span>}
+      {fits ? (
+        <span style={style}>{text}</span>
+      ) : (
+        <span style={alternativeStyle ?? style}>{alternativeText}</span>
+      )}
     </div>
   );
 }

@@ -13,7 +13,14 @@ export interface RowItemWithTitleProps {
 }
 
 /** One line of a detail or contact card: a label, then its value. */
-export function RowItemWithTitle({ label, value, suffix = '', valueStyle, suffixStyle, isLoading = false }: RowItemWithTitleProps) {
+export function RowItemWithTitle({
+  label,
+  value,
+  suffix = '',
+  valueStyle,
+  suffixStyle,
+  isLoading = false,
+}: RowItemWithTitleProps) {
   return (
     <p className="pl-row-item" dir="rtl">
       <span className="pl-row-item__label">{`${label}: `}</span>

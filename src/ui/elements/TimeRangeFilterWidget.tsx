@@ -11,7 +11,13 @@ export interface TimeRangeFilterWidgetProps {
 }
 
 /** One selectable tile of the departure-time filter. */
-export function TimeRangeFilterWidget({ caption, timeRange, isSelected, borderRadius, onTap }: TimeRangeFilterWidgetProps) {
+export function TimeRangeFilterWidget({
+  caption,
+  timeRange,
+  isSelected,
+  borderRadius,
+  onTap,
+}: TimeRangeFilterWidgetProps) {
   const color = isSelected ? AppColors.white : AppColors.text;
   return (
     <button
@@ -19,7 +25,11 @@ export function TimeRangeFilterWidget({ caption, timeRange, isSelected, borderRa
       className="pl-time-range"
       aria-pressed={isSelected}
       onClick={onTap}
-      style={{ background: isSelected ? AppColors.primary : 'transparent', borderRadius: isSelected ? borderRadius : undefined, color }}
+      style={{
+        background: isSelected ? AppColors.primary : 'transparent',
+        borderRadius: isSelected ? borderRadius : undefined,
+        color,
+      }}
     >
       <span className="pl-time-range__caption">{caption}</span>
       <span className="pl-time-range__range">{timeRange}</span>

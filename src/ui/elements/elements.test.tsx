@@ -56,9 +56,31 @@ describe('CustomCheckBox', () => {
 
 describe('highlightMatchRuns', () => {
   it.each([
-    ['', 'AB123', [{ text: '', dark: true }, { text: 'ab123', dark: false }]],
-    ['AB1', 'ab12345', [{ text: 'AB1', dark: true }, { text: '2345', dark: false }]],
-    ['12', '0012312', [{ text: '00', dark: false }, { text: '12', dark: true }, { text: '312', dark: false }]],
+    [
+      '',
+      'AB123',
+      [
+        { text: '', dark: true },
+        { text: 'ab123', dark: false },
+      ],
+    ],
+    [
+      'AB1',
+      'ab12345',
+      [
+        { text: 'AB1', dark: true },
+        { text: '2345', dark: false },
+      ],
+    ],
+    [
+      '12',
+      '0012312',
+      [
+        { text: '00', dark: false },
+        { text: '12', dark: true },
+        { text: '312', dark: false },
+      ],
+    ],
     ['99', 'P1234', [{ text: 'P1234', dark: false }]],
   ])('query %j in %j', (query, text, runs) => {
     expect(highlightMatchRuns(query, text)).toEqual(runs);
@@ -79,7 +101,9 @@ describe('broken lines', () => {
 describe('CustomDropDown', () => {
   it('shows the hint with no entries, and hands over the first index of the chosen text', () => {
     const onChanged = vi.fn();
-    const { rerender } = render(<CustomDropDown items={[]} hint="جنسیت" onChanged={onChanged} selectedIndex={0} />);
+    const { rerender } = render(
+      <CustomDropDown items={[]} hint="جنسیت" onChanged={onChanged} selectedIndex={0} />,
+    );
     expect(screen.getByRole('combobox', { name: 'جنسیت' })).toHaveDisplayValue('جنسیت');
     rerender(<CustomDropDown items={['خانم', 'آقا', 'خانم']} hint="جنسیت" onChanged={onChanged} />);
     fireEvent.change(screen.getByRole('combobox'), { target: { value: 'آقا' } });
@@ -109,17 +133,23 @@ describe('NetworkImageView', () => {
   it('shows the fallback without a URL and when the picture fails', () => {
     const { rerender } = render(<NetworkImageView errorIcon={PeloraIcons.flight} imageUrl={null} />);
     expect(screen.getByTestId('network-image-fallback')).toBeInTheDocument();
-    rerender(<NetworkImageView errorIcon={PeloraIcons.flight} imageUrl="https://cdn.example/logo.png" alt="لوگو" />);
+    rerender(
+      <NetworkImageView errorIcon={PeloraIcons.flight} imageUrl="https://cdn.example/logo.png" alt="لوگو" />,
+    );
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     fireEvent.error(screen.getByAltText('لوگو'));
     expect(screen.getByTestId('network-image-fallback')).toBeInTheDocument();
   });
 
   it('a picture shown once shows at once the next time, without a spinner', () => {
-    const first = render(<NetworkImageView errorIcon={PeloraIcons.flight} imageUrl="https://cdn.example/once.png" alt="یک" />);
+    const first = render(
+      <NetworkImageView errorIcon={PeloraIcons.flight} imageUrl="https://cdn.example/once.png" alt="یک" />,
+    );
     fireEvent.load(screen.getByAltText('یک'));
     first.unmount();
-    render(<NetworkImageView errorIcon={PeloraIcons.flight} imageUrl="https://cdn.example/once.png" alt="دو" />);
+    render(
+      <NetworkImageView errorIcon={PeloraIcons.flight} imageUrl="https://cdn.example/once.png" alt="دو" />,
+    );
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(screen.getByAltText('دو')).toBeVisible();
   });

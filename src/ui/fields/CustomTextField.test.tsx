@@ -2,7 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
-import { CardNumberInputFormatter, digitsOnlyFormatter, lengthLimitingFormatter } from '@/ui/fields/inputFormatters';
+import {
+  CardNumberInputFormatter,
+  digitsOnlyFormatter,
+  lengthLimitingFormatter,
+} from '@/ui/fields/inputFormatters';
 import { collapsedAt, FocusNode, TextController } from '@/ui/fields/textEditing';
 
 const rgb = (color: string) => {
@@ -60,7 +64,9 @@ describe('CustomTextField', () => {
   it('draws focused, invalid and disabled looks', async () => {
     const focus = new FocusNode();
     const controller = new TextController();
-    const { rerender } = render(<CustomTextField controller={controller} focusNode={focus} labelText="نام" />);
+    const { rerender } = render(
+      <CustomTextField controller={controller} focusNode={focus} labelText="نام" />,
+    );
     expect(box().style.background).toBe(rgb('#eaedef'));
     expect(box().style.borderColor).toBe('transparent');
 
@@ -69,7 +75,15 @@ describe('CustomTextField', () => {
     expect(box().style.background).toBe(rgb('#688fbc1a'));
     expect(screen.getByText('نام').style.color).toBe(rgb('#688fbc'));
 
-    rerender(<CustomTextField controller={controller} focusNode={focus} labelText="نام" isValidate={false} errorText="نام را وارد کنید" />);
+    rerender(
+      <CustomTextField
+        controller={controller}
+        focusNode={focus}
+        labelText="نام"
+        isValidate={false}
+        errorText="نام را وارد کنید"
+      />,
+    );
     expect(box().style.borderColor).toBe(rgb('#f4504b'));
     expect(box().style.background).toBe(rgb('#fcdede'));
     expect(screen.getByText('نام').style.color).toBe(rgb('#d23732'));
@@ -86,7 +100,15 @@ describe('CustomTextField', () => {
   });
 
   it('shows the green success line whatever the validity', () => {
-    render(<CustomTextField controller={new TextController()} isValidate={false} errorText="خطا" showSuccessText successText="ثبت شد" />);
+    render(
+      <CustomTextField
+        controller={new TextController()}
+        isValidate={false}
+        errorText="خطا"
+        showSuccessText
+        successText="ثبت شد"
+      />,
+    );
     expect(screen.getByRole('status')).toHaveTextContent('ثبت شد');
     expect(screen.getByRole('status').style.color).toBe(rgb('#25c57a'));
   });
@@ -104,7 +126,9 @@ describe('CustomTextField', () => {
   it('clears through the clear button, or hands the tap to onCloseClick', async () => {
     const controller = new TextController('متن');
     const valueChanged = vi.fn();
-    const { rerender } = render(<CustomTextField controller={controller} hintText="جستجو" valueChanged={valueChanged} />);
+    const { rerender } = render(
+      <CustomTextField controller={controller} hintText="جستجو" valueChanged={valueChanged} />,
+    );
     await userEvent.click(screen.getByTestId('text-field-clear'));
     expect(controller.text).toBe('');
     expect(valueChanged).toHaveBeenCalledWith('');
@@ -113,7 +137,14 @@ describe('CustomTextField', () => {
     const onCloseClick = vi.fn();
     act(() => controller.setText('باقی'));
     valueChanged.mockClear();
-    rerender(<CustomTextField controller={controller} hintText="جستجو" valueChanged={valueChanged} onCloseClick={onCloseClick} />);
+    rerender(
+      <CustomTextField
+        controller={controller}
+        hintText="جستجو"
+        valueChanged={valueChanged}
+        onCloseClick={onCloseClick}
+      />,
+    );
     await userEvent.click(screen.getByTestId('text-field-clear'));
     expect(onCloseClick).toHaveBeenCalledTimes(1);
     expect(controller.text).toBe('باقی');
@@ -121,7 +152,14 @@ describe('CustomTextField', () => {
   });
 
   it('empties the error line with the text, and shows it again once the user types', async () => {
-    render(<CustomTextField controller={new TextController('۱۲')} labelText="کد ملی" isValidate={false} errorText="کد ملی صحیح نیست" />);
+    render(
+      <CustomTextField
+        controller={new TextController('۱۲')}
+        labelText="کد ملی"
+        isValidate={false}
+        errorText="کد ملی صحیح نیست"
+      />,
+    );
     expect(screen.getByRole('alert')).toHaveTextContent('کد ملی صحیح نیست');
     await userEvent.click(screen.getByTestId('text-field-clear'));
     expect(screen.getByRole('alert')).toHaveTextContent('');
@@ -141,10 +179,24 @@ describe('CustomTextField', () => {
   it('toggles the obscured text with the eye button', async () => {
     let hidden = true;
     const flag = { get: () => hidden, set: (v: boolean) => (hidden = v) };
-    const { rerender } = render(<CustomTextField controller={new TextController('secret')} labelText="رمز" isObscureText={flag} isShowObscureIcon />);
+    const { rerender } = render(
+      <CustomTextField
+        controller={new TextController('secret')}
+        labelText="رمز"
+        isObscureText={flag}
+        isShowObscureIcon
+      />,
+    );
     expect(screen.getByLabelText('رمز')).toHaveAttribute('type', 'password');
     await userEvent.click(screen.getByTestId('text-field-eye'));
-    rerender(<CustomTextField controller={new TextController('secret')} labelText="رمز" isObscureText={flag} isShowObscureIcon />);
+    rerender(
+      <CustomTextField
+        controller={new TextController('secret')}
+        labelText="رمز"
+        isObscureText={flag}
+        isShowObscureIcon
+      />,
+    );
     expect(screen.getByLabelText('رمز')).toHaveAttribute('type', 'text');
   });
 

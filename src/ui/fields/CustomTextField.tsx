@@ -13,7 +13,12 @@ import {
 } from 'react';
 import { AppDimens, DeviceType, dv } from '@/ui/dimens/AppDimens';
 import { applyFormatters, lengthLimitingFormatter } from '@/ui/fields/inputFormatters';
-import type { FocusNode, TextController, TextEditingValue, TextInputFormatter } from '@/ui/fields/textEditing';
+import type {
+  FocusNode,
+  TextController,
+  TextEditingValue,
+  TextInputFormatter,
+} from '@/ui/fields/textEditing';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import { AppColors, withOpacity } from '@/ui/theme/palette';
@@ -113,7 +118,12 @@ export function fieldLook(s: {
   return { fill, outline, label };
 }
 
-function clearButtonFill(p: { isValidate: boolean; isFocused: boolean; setCustomFillColor?: boolean; customColor?: string }): string {
+function clearButtonFill(p: {
+  isValidate: boolean;
+  isFocused: boolean;
+  setCustomFillColor?: boolean;
+  customColor?: string;
+}): string {
   if (p.setCustomFillColor && p.isValidate && p.customColor) return p.customColor;
   if (p.isValidate && p.isFocused) return 'transparent';
   return p.isValidate ? AppColors.fieldFill : AppColors.fieldFillInvalid;
@@ -182,7 +192,9 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     throw new Error('CustomTextField: showSuccessText needs a successText');
   }
   const bottomPadding =
-    AppDimens.isInitialized && AppDimens.currentDeviceType === DeviceType.tablet ? dv('mediumSpace') : dv('xSmallSpace');
+    AppDimens.isInitialized && AppDimens.currentDeviceType === DeviceType.tablet
+      ? dv('mediumSpace')
+      : dv('xSmallSpace');
   // The start side of the text keeps the small space; a left-aligned text (a card number) would
   // otherwise touch the box's left edge.
   const contentPadding =
@@ -214,7 +226,8 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
       reaction(
         () => controller.text,
         (value) => {
-          if (maxLength != null && [...value].length > maxLength) controller.setText([...value].slice(0, maxLength).join(''));
+          if (maxLength != null && [...value].length > maxLength)
+            controller.setText([...value].slice(0, maxLength).join(''));
         },
         { fireImmediately: true },
       ),
@@ -235,7 +248,8 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     pendingSelection.current = null;
   });
 
-  const formatters = maxLength != null ? [...inputFormatter, lengthLimitingFormatter(maxLength)] : inputFormatter;
+  const formatters =
+    maxLength != null ? [...inputFormatter, lengthLimitingFormatter(maxLength)] : inputFormatter;
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const target = event.target;
@@ -274,7 +288,8 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
 
   // The label floats on focus whether or not a focus node is given; only the colours need one.
   const labelFloats =
-    floatingLabelBehavior === 'always' || (floatingLabelBehavior === 'auto' && (domFocused || text.length > 0));
+    floatingLabelBehavior === 'always' ||
+    (floatingLabelBehavior === 'auto' && (domFocused || text.length > 0));
   const showLabel = labelText !== undefined && !(floatingLabelBehavior === 'never' && text.length > 0);
   const showHint = text.length === 0 && (!labelText || labelFloats || floatingLabelBehavior === 'never');
   const endButtonOnRight = textAlign === 'left';
@@ -315,7 +330,11 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   };
 
   return (
-    <div className="pl-field" data-testid={testId} data-state={!isValidate ? 'invalid' : isFocused ? 'focused' : 'idle'}>
+    <div
+      className="pl-field"
+      data-testid={testId}
+      data-state={!isValidate ? 'invalid' : isFocused ? 'focused' : 'idle'}
+    >
       <div
         className={`pl-field__box${multiline ? ' pl-field__box--multiline' : ''}${!isEnable ? ' pl-field__box--disabled' : ''}`}
         data-testid={testId ? `${testId}-box` : 'text-field-box'}
@@ -372,7 +391,9 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
                 data-testid="text-field-clear"
                 onClick={onClear}
                 tabIndex={haveArrow ? -1 : 0}
-                style={{ background: clearButtonFill({ isValidate, isFocused, setCustomFillColor, customColor }) }}
+                style={{
+                  background: clearButtonFill({ isValidate, isFocused, setCustomFillColor, customColor }),
+                }}
               >
                 <PeloraIcon
                   icon={haveArrow ? PeloraIcons.arrowDown : PeloraIcons.clear}
@@ -390,7 +411,11 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
                 data-testid="text-field-eye"
                 onClick={() => isObscureText?.set(!isObscureText.get())}
               >
-                {obscured ? <Eye color={AppColors.grey} size={20} /> : <EyeOff color={AppColors.grey} size={20} />}
+                {obscured ? (
+                  <Eye color={AppColors.grey} size={20} />
+                ) : (
+                  <EyeOff color={AppColors.grey} size={20} />
+                )}
               </button>
             )}
           </div>

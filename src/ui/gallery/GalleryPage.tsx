@@ -25,7 +25,11 @@ import { OverflowProofText } from '@/ui/elements/OverflowProofText';
 import { RowItemWithTitle } from '@/ui/elements/RowItemWithTitle';
 import { TimeRangeFilterWidget } from '@/ui/elements/TimeRangeFilterWidget';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
-import { CardNumberInputFormatter, digitsOnlyFormatter, lengthLimitingFormatter } from '@/ui/fields/inputFormatters';
+import {
+  CardNumberInputFormatter,
+  digitsOnlyFormatter,
+  lengthLimitingFormatter,
+} from '@/ui/fields/inputFormatters';
 import { FocusNode, TextController } from '@/ui/fields/textEditing';
 import { drawnCodePoints } from '@/ui/icons/iconTable';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
@@ -44,7 +48,8 @@ const storeLinks = [
 const updateInfo = {
   lastVersion: 2025010100,
   description: 'نسخه **۲.۰** پلورا آماده است.',
-  releaseNote: '- خرید سریع تر بلیط قطار\n- رفع مشکل نمایش تاریخ\n- [راهنمای نسخه](https://help.example/notes)',
+  releaseNote:
+    '- خرید سریع تر بلیط قطار\n- رفع مشکل نمایش تاریخ\n- [راهنمای نسخه](https://help.example/notes)',
 };
 
 function Section({ title, children, id }: { title: string; children: ReactNode; id: string }) {
@@ -71,17 +76,42 @@ function ButtonsSection() {
     <Section title="دکمه ها" id="buttons">
       <div className="pl-gallery__stack">
         {buttonTypes.map((type) => (
-          <div key={type} className={type === ButtonType.transparentBorderWith ? 'pl-gallery__on-blue' : undefined}>
-            <CustomButton buttonType={type} text={type} textColor={darkText.has(type) ? AppColors.text : AppColors.white} fontSize={dv('xRegularFontSize')} onTap={() => undefined} />
+          <div
+            key={type}
+            className={type === ButtonType.transparentBorderWith ? 'pl-gallery__on-blue' : undefined}
+          >
+            <CustomButton
+              buttonType={type}
+              text={type}
+              textColor={darkText.has(type) ? AppColors.text : AppColors.white}
+              fontSize={dv('xRegularFontSize')}
+              onTap={() => undefined}
+            />
           </div>
         ))}
       </div>
       <div className="pl-gallery__stack">
         <CustomButton buttonType={ButtonType.orange} text="پرداخت" isShowLoading onTap={() => undefined} />
-        <CustomButton buttonType={ButtonType.disable} text="در حال بررسی" isShowLoadingWithText onTap={() => undefined} />
-        <CustomButton buttonType={ButtonType.green} text="ادامه" isShowLoadingWithText onTap={() => undefined} />
+        <CustomButton
+          buttonType={ButtonType.disable}
+          text="در حال بررسی"
+          isShowLoadingWithText
+          onTap={() => undefined}
+        />
+        <CustomButton
+          buttonType={ButtonType.green}
+          text="ادامه"
+          isShowLoadingWithText
+          onTap={() => undefined}
+        />
         <div>
-          <CustomButton buttonType={ButtonType.blue} text="کوتاه" wrapContent height={dv('buttonSmallSize')} onTap={() => undefined} />
+          <CustomButton
+            buttonType={ButtonType.blue}
+            text="کوتاه"
+            wrapContent
+            height={dv('buttonSmallSize')}
+            onTap={() => undefined}
+          />
         </div>
       </div>
     </Section>
@@ -110,15 +140,56 @@ function FieldsSection() {
   const margin = `0 0 ${dv('smallSpace')}`;
   return (
     <Section title="فیلدها" id="fields">
-      <CustomTextField margin={margin} controller={fields.name} labelText="نام و نام خانوادگی" hintText="مثلا علی رضایی" />
-      <CustomTextField margin={margin} controller={fields.focused} labelText="فیلد فعال" focusNode={focusNode} autoFocus />
-      <CustomTextField margin={margin} controller={fields.invalid} labelText="کد ملی" focusNode={invalidFocus} isValidate={false} errorText="کد ملی وارد شده صحیح نیست" />
-      <CustomTextField margin={margin} controller={fields.disabled} labelText="شماره موبایل" isEnable={false} />
-      <CustomTextField margin={margin} controller={fields.success} labelText="کد تخفیف" showSuccessText successText="کد تخفیف اعمال شد" />
+      <CustomTextField
+        margin={margin}
+        controller={fields.name}
+        labelText="نام و نام خانوادگی"
+        hintText="مثلا علی رضایی"
+      />
+      <CustomTextField
+        margin={margin}
+        controller={fields.focused}
+        labelText="فیلد فعال"
+        focusNode={focusNode}
+        autoFocus
+      />
+      <CustomTextField
+        margin={margin}
+        controller={fields.invalid}
+        labelText="کد ملی"
+        focusNode={invalidFocus}
+        isValidate={false}
+        errorText="کد ملی وارد شده صحیح نیست"
+      />
+      <CustomTextField
+        margin={margin}
+        controller={fields.disabled}
+        labelText="شماره موبایل"
+        isEnable={false}
+      />
+      <CustomTextField
+        margin={margin}
+        controller={fields.success}
+        labelText="کد تخفیف"
+        showSuccessText
+        successText="کد تخفیف اعمال شد"
+      />
       <CustomTextField margin={margin} controller={fields.counter} labelText="توضیحات" isShowCounterText />
-      <CustomTextField margin={margin} controller={fields.search} hintText="جستجوی شهر یا فرودگاه" haveSearchIcon />
+      <CustomTextField
+        margin={margin}
+        controller={fields.search}
+        hintText="جستجوی شهر یا فرودگاه"
+        haveSearchIcon
+      />
       <CustomTextField margin={margin} controller={fields.city} labelText="مبدا" haveArrow isReadOnly />
-      <CustomTextField margin={margin} controller={fields.password} labelText="رمز عبور" isObscureText={obscured} isShowObscureIcon haveClearButton={false} />
+      <CustomTextField
+        margin={margin}
+        controller={fields.password}
+        labelText="رمز عبور"
+        isObscureText={obscured}
+        isShowObscureIcon
+        haveClearButton={false}
+      />
       <CustomTextField
         margin={margin}
         controller={fields.card}
@@ -129,8 +200,21 @@ function FieldsSection() {
         textInputType="number"
         inputFormatter={[digitsOnlyFormatter, lengthLimitingFormatter(16), CardNumberInputFormatter]}
       />
-      <CustomTextField margin={margin} controller={fields.address} labelText="آدرس" maxLine={3} minLine={2} maxLength={200} />
-      <CustomTextField margin={margin} controller={fields.amount} labelText="مبلغ" suffixText="تومان" haveClearButton={false} />
+      <CustomTextField
+        margin={margin}
+        controller={fields.address}
+        labelText="آدرس"
+        maxLine={3}
+        minLine={2}
+        maxLength={200}
+      />
+      <CustomTextField
+        margin={margin}
+        controller={fields.amount}
+        labelText="مبلغ"
+        suffixText="تومان"
+        haveClearButton={false}
+      />
     </Section>
   );
 }
@@ -161,7 +245,13 @@ function AppBarSection() {
     <Section title="نوار بالا" id="appbars">
       <div className="pl-gallery__stack pl-gallery__bleed">
         <CustomAppBar isOneTitle centerTitle="کیف پول" onBackPress={() => undefined} />
-        <CustomAppBar titleOrigin="تهران" titleDestination="مشهد" titleDate="سه شنبه ۱۲ مهر ۱۴۰۴" onBackPress={() => undefined} isShowSearchButton />
+        <CustomAppBar
+          titleOrigin="تهران"
+          titleDestination="مشهد"
+          titleDate="سه شنبه ۱۲ مهر ۱۴۰۴"
+          onBackPress={() => undefined}
+          isShowSearchButton
+        />
         <CustomAppBar
           titleOrigin="بندرعباس"
           titleDestination="آمستردام"
@@ -170,7 +260,14 @@ function AppBarSection() {
           onBackPress={() => undefined}
           isShowAddPassengerButton
         />
-        <CustomAppBar titleOrigin="هتل های کیش" titleDestination="۳ شب" titleDate="۱۴ تا ۱۷ آبان" currentSearchMode="hotel" isTwoWay onBackPress={() => undefined} />
+        <CustomAppBar
+          titleOrigin="هتل های کیش"
+          titleDestination="۳ شب"
+          titleDate="۱۴ تا ۱۷ آبان"
+          currentSearchMode="hotel"
+          isTwoWay
+          onBackPress={() => undefined}
+        />
         <CustomLargeAppBar title="تماس با ما" onBackPress={() => undefined} />
       </div>
     </Section>
@@ -181,8 +278,19 @@ function DialogSection() {
   return (
     <Section title="دیالوگ ها" id="dialogs">
       <div className="pl-gallery__backdrop">
-        <CustomDialog title="حذف مسافر" message="آیا از حذف این مسافر اطمینان دارید؟" icon={PeloraIcons.warning} buttonSelectType={ButtonSelectType.deleteCancel} isTwoButton onActionClick={() => undefined} />
-        <CustomDialog title="پیام سرور" message="ظرفیت این پرواز تکمیل شده است" onActionClick={() => undefined} />
+        <CustomDialog
+          title="حذف مسافر"
+          message="آیا از حذف این مسافر اطمینان دارید؟"
+          icon={PeloraIcons.warning}
+          buttonSelectType={ButtonSelectType.deleteCancel}
+          isTwoButton
+          onActionClick={() => undefined}
+        />
+        <CustomDialog
+          title="پیام سرور"
+          message="ظرفیت این پرواز تکمیل شده است"
+          onActionClick={() => undefined}
+        />
         <CustomDialog
           title="تغییر قیمت"
           buttonSelectType={ButtonSelectType.acceptAndPayment}
@@ -191,8 +299,20 @@ function DialogSection() {
           icon={PeloraIcons.warning}
           onActionClick={() => undefined}
         />
-        <CustomDialog title="در حال ارسال" message="لطفا صبر کنید" isActionLoading isTwoButton onActionClick={() => undefined} />
-        <CustomDialog title="به روزرسانی" message="نسخه جدید برنامه در دسترس است" buttonSelectType={ButtonSelectType.update} isTwoButton onActionClick={() => undefined} />
+        <CustomDialog
+          title="در حال ارسال"
+          message="لطفا صبر کنید"
+          isActionLoading
+          isTwoButton
+          onActionClick={() => undefined}
+        />
+        <CustomDialog
+          title="به روزرسانی"
+          message="نسخه جدید برنامه در دسترس است"
+          buttonSelectType={ButtonSelectType.update}
+          isTwoButton
+          onActionClick={() => undefined}
+        />
       </div>
     </Section>
   );
@@ -204,10 +324,24 @@ function FailureAndUpdateSection() {
       <div className="pl-gallery__backdrop">
         <ConnectionFailedDialog onRetry={() => undefined} />
         <ConnectionFailedBottomSheet errorMessage="ارتباط با سرویس برقرار نشد" onRetry={() => undefined} />
-        <UpdateDialog isForce={false} lastVersionInfo={updateInfo} downloadAppLinks={storeLinks} onUpdateLater={() => undefined} />
-        <UpdateDialog isForce lastVersionInfo={null} downloadAppLinks={storeLinks} onUpdateLater={() => undefined} />
+        <UpdateDialog
+          isForce={false}
+          lastVersionInfo={updateInfo}
+          downloadAppLinks={storeLinks}
+          onUpdateLater={() => undefined}
+        />
+        <UpdateDialog
+          isForce
+          lastVersionInfo={null}
+          downloadAppLinks={storeLinks}
+          onUpdateLater={() => undefined}
+        />
         <AppUpdateBottomSheet hasNewVersion lastVersionInfo={updateInfo} downloadAppLinks={storeLinks} />
-        <AppUpdateBottomSheet hasNewVersion={false} lastVersionInfo={updateInfo} downloadAppLinks={storeLinks} />
+        <AppUpdateBottomSheet
+          hasNewVersion={false}
+          lastVersionInfo={updateInfo}
+          downloadAppLinks={storeLinks}
+        />
       </div>
     </Section>
   );
@@ -242,7 +376,13 @@ function SmallElementsSection() {
           <span className="pl-gallery__text">برگشت</span>
         </div>
         <RowItemWithTitle label="شماره بلیط" value="PL-48213" />
-        <RowItemWithTitle label="مبلغ" value="1,250,000" suffix=" تومان" suffixStyle={{ color: AppColors.primary }} isLoading />
+        <RowItemWithTitle
+          label="مبلغ"
+          value="1,250,000"
+          suffix=" تومان"
+          suffixStyle={{ color: AppColors.primary }}
+          isLoading
+        />
         <div className="pl-gallery__ranges">
           {timeRanges.map(([caption, times], index) => (
             <TimeRangeFilterWidget
@@ -250,7 +390,13 @@ function SmallElementsSection() {
               caption={caption}
               timeRange={times}
               isSelected={range === index}
-              borderRadius={index === 0 ? `0 ${dv('smallSpace')} ${dv('smallSpace')} 0` : index === 3 ? `${dv('smallSpace')} 0 0 ${dv('smallSpace')}` : '0'}
+              borderRadius={
+                index === 0
+                  ? `0 ${dv('smallSpace')} ${dv('smallSpace')} 0`
+                  : index === 3
+                    ? `${dv('smallSpace')} 0 0 ${dv('smallSpace')}`
+                    : '0'
+              }
               onTap={() => setRange(index)}
             />
           ))}
@@ -258,9 +404,16 @@ function SmallElementsSection() {
         <div className="pl-gallery__row">
           <NetworkImageView errorIcon={PeloraIcons.flight} imageUrl={null} />
           <NetworkImageView errorIcon={PeloraIcons.bus} imageUrl="" />
-          <NetworkImageView errorIcon={PeloraIcons.train} imageUrl={null} errorIconSize={dv('mediumIconSize')} />
+          <NetworkImageView
+            errorIcon={PeloraIcons.train}
+            imageUrl={null}
+            errorIconSize={dv('mediumIconSize')}
+          />
         </div>
-        <OverflowProofText text="پرواز مستقیم تهران به استانبول با ایرلاین ماهان و بار مجاز سی کیلوگرم" alternativeText="تهران به استانبول" />
+        <OverflowProofText
+          text="پرواز مستقیم تهران به استانبول با ایرلاین ماهان و بار مجاز سی کیلوگرم"
+          alternativeText="تهران به استانبول"
+        />
         <OverflowProofText text="پرواز مستقیم" alternativeText="مستقیم" />
         <p className="pl-gallery__text">
           <CircularDotWidget />
@@ -284,7 +437,11 @@ function IconsSection() {
         ))}
         {[2, 37, 99, 110, 113, 0].map((id) => (
           <span key={`f${id}`} className="pl-gallery__icon">
-            <PeloraIcon icon={PeloraIcons.getIconDataById(id)} size={dv('mediumIconSize')} color={AppColors.primary} />
+            <PeloraIcon
+              icon={PeloraIcons.getIconDataById(id)}
+              size={dv('mediumIconSize')}
+              color={AppColors.primary}
+            />
             <span>{`#${id}`}</span>
           </span>
         ))}
@@ -300,7 +457,14 @@ function SortSheet() {
     <div className="pl-gallery__sheet" data-testid="gallery-sheet">
       <h3 className="pl-gallery__heading">مرتب سازی</h3>
       {options.map((option) => (
-        <CustomButton key={option} buttonType={ButtonType.whiteBorderBlue} textColor={AppColors.text} text={option} onTap={() => entry.close(option)} style={{ marginBottom: dv('smallSpace') }} />
+        <CustomButton
+          key={option}
+          buttonType={ButtonType.whiteBorderBlue}
+          textColor={AppColors.text}
+          text={option}
+          onTap={() => entry.close(option)}
+          style={{ marginBottom: dv('smallSpace') }}
+        />
       ))}
     </div>
   );
@@ -308,7 +472,8 @@ function SortSheet() {
 
 function OverlaySection() {
   const [last, setLast] = useState('');
-  const report = (what: string) => (value: string | undefined) => setLast(`${what}: ${value ?? 'بدون نتیجه'}`);
+  const report = (what: string) => (value: string | undefined) =>
+    setLast(`${what}: ${value ?? 'بدون نتیجه'}`);
   return (
     <Section title="باز کردن روی صفحه" id="overlays">
       <div className="pl-gallery__grid">
@@ -318,7 +483,14 @@ function OverlaySection() {
           onTap={() =>
             void overlay
               .showDialog<string>((entry) => (
-                <CustomDialog title="حذف مسافر" message="آیا اطمینان دارید؟" buttonSelectType={ButtonSelectType.yesNo} isTwoButton onActionClick={() => entry.close('بله')} onCancelClick={() => entry.close('خیر')} />
+                <CustomDialog
+                  title="حذف مسافر"
+                  message="آیا اطمینان دارید؟"
+                  buttonSelectType={ButtonSelectType.yesNo}
+                  isTwoButton
+                  onActionClick={() => entry.close('بله')}
+                  onCancelClick={() => entry.close('خیر')}
+                />
               ))
               .then(report('دیالوگ'))
           }
@@ -326,7 +498,11 @@ function OverlaySection() {
         <CustomButton
           buttonType={ButtonType.orange}
           text="خطای ارتباط"
-          onTap={() => void overlay.showDialog(<ConnectionFailedDialog onRetry={() => setLast('تلاش مجدد')} />, { barrierDismissible: false })}
+          onTap={() =>
+            void overlay.showDialog(<ConnectionFailedDialog onRetry={() => setLast('تلاش مجدد')} />, {
+              barrierDismissible: false,
+            })
+          }
         />
         <CustomButton
           buttonType={ButtonType.blue}
@@ -336,7 +512,16 @@ function OverlaySection() {
         <CustomButton
           buttonType={ButtonType.green}
           text="به روزرسانی"
-          onTap={() => void overlay.showDialog(<UpdateDialog isForce={false} lastVersionInfo={updateInfo} downloadAppLinks={storeLinks} onUpdateLater={() => undefined} />)}
+          onTap={() =>
+            void overlay.showDialog(
+              <UpdateDialog
+                isForce={false}
+                lastVersionInfo={updateInfo}
+                downloadAppLinks={storeLinks}
+                onUpdateLater={() => undefined}
+              />,
+            )
+          }
         />
         {(['error', 'info', 'warning', 'success'] as const).map((type) => (
           <CustomButton
@@ -357,7 +542,15 @@ function OverlaySection() {
           menuIcon={<PeloraIcon icon={0xe9a8} size={24} color={AppColors.text} />}
           itemBuilder={() => [
             { value: 1, itemHeight: dv('popupItemSize'), child: 'ویرایش' },
-            { itemHeight: dv('dividerHeight'), padding: '0', child: <span style={{ display: 'block', width: '100%', height: 1, background: AppColors.background }} /> },
+            {
+              itemHeight: dv('dividerHeight'),
+              padding: '0',
+              child: (
+                <span
+                  style={{ display: 'block', width: '100%', height: 1, background: AppColors.background }}
+                />
+              ),
+            },
             { value: 2, itemHeight: dv('popupItemSize'), child: 'حذف' },
           ]}
           onSelected={(value) => setLast(`منو: ${value}`)}
@@ -374,8 +567,9 @@ const DimensSection = observer(function DimensSection() {
       <p className="pl-gallery__text" data-testid="gallery-dimens-readout">
         {/* Each part isolated, so the Latin parts do not swap places with the separators. */}
         <span>
-          <bdi>{dimens.isInitialized ? dimens.currentDeviceType : '—'}</bdi> · <bdi>عرض {dimens.screen.width}</bdi> ·{' '}
-          <bdi>buttonSize {AppDimens.buttonSize.toFixed(1)}</bdi> · <bdi>mediumSpace {AppDimens.mediumSpace.toFixed(1)}</bdi>
+          <bdi>{dimens.isInitialized ? dimens.currentDeviceType : '—'}</bdi> ·{' '}
+          <bdi>عرض {dimens.screen.width}</bdi> · <bdi>buttonSize {AppDimens.buttonSize.toFixed(1)}</bdi> ·{' '}
+          <bdi>mediumSpace {AppDimens.mediumSpace.toFixed(1)}</bdi>
         </span>
       </p>
     </Section>

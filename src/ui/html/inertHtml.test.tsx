@@ -18,7 +18,8 @@ describe('inertHtml', () => {
   });
 
   it('keeps text markup and its direction', () => {
-    const html = '<h3>پرواز</h3><p dir="rtl">از <strong>تهران</strong> به <em>کیش</em></p><ul><li>یک</li></ul><br>';
+    const html =
+      '<h3>پرواز</h3><p dir="rtl">از <strong>تهران</strong> به <em>کیش</em></p><ul><li>یک</li></ul><br>';
     expect(inertHtml(html)).toBe(html);
   });
 });

@@ -9,7 +9,9 @@ describe('PeloraIcon', () => {
     const box = screen.getByRole('img', { name: 'پرواز' });
     expect(box).toHaveAttribute('data-code-point', 'e97e');
     expect(box).toHaveStyle({ width: '24px', height: '24px' });
-    await waitFor(() => expect(screen.getByRole('img', { name: 'پرواز' }).querySelector('path')).not.toBeNull());
+    await waitFor(() =>
+      expect(screen.getByRole('img', { name: 'پرواز' }).querySelector('path')).not.toBeNull(),
+    );
     expect(screen.getByRole('img', { name: 'پرواز' })).toHaveStyle({ width: '24px' });
   });
 

@@ -17,7 +17,14 @@ export interface PeloraIconProps {
  * Draws one glyph of the app's icon set. A glyph not drawn before loads its drawing first; meanwhile an
  * empty box of the same size holds its place, so nothing around it moves.
  */
-export function PeloraIcon({ icon, size = 'var(--dimens-standardIconSize)', color = 'currentColor', className, style, label }: PeloraIconProps) {
+export function PeloraIcon({
+  icon,
+  size = 'var(--dimens-standardIconSize)',
+  color = 'currentColor',
+  className,
+  style,
+  label,
+}: PeloraIconProps) {
   const codePoint = typeof icon === 'number' ? icon : icon.codePoint;
   const Drawing = loadedDrawing(codePoint);
   // Bumped once the drawing has arrived, to draw again with it.

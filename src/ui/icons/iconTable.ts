@@ -132,7 +132,8 @@ function loaderFor(codePoint: number): () => Promise<DrawingModule> {
   const own = iconLoaders[codePoint];
   if (own) return own;
   // A facility without its own drawing gets a tick; anything else a dot.
-  if ((codePoint >= 0xe905 && codePoint <= 0xe970) || (codePoint >= 0xe9fb && codePoint <= 0xe9fe)) return tick;
+  if ((codePoint >= 0xe905 && codePoint <= 0xe970) || (codePoint >= 0xe9fb && codePoint <= 0xe9fe))
+    return tick;
   return dot;
 }
 

@@ -27,7 +27,11 @@ function overlayRect(): DOMRect {
 }
 
 /** The anchor of a menu opened from `button`, as distances from the overlay's edges. */
-export function menuPositionFor(button: DOMRect, area: DOMRect, offset: { dx: number; dy: number }): RelativeRect {
+export function menuPositionFor(
+  button: DOMRect,
+  area: DOMRect,
+  offset: { dx: number; dy: number },
+): RelativeRect {
   const left = button.left + offset.dx - area.left;
   const top = button.top + offset.dy - area.top;
   const right = button.right + offset.dx - area.left;
@@ -79,7 +83,17 @@ export function CustomPopupMenuButton<T>({
       data-testid={testId}
       onClick={() => void showButtonMenu()}
     >
-      <span style={{ width: 24, height: 24, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>{menuIcon}</span>
+      <span
+        style={{
+          width: 24,
+          height: 24,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {menuIcon}
+      </span>
     </button>
   );
 }

@@ -12,7 +12,13 @@ interface Placement {
 }
 
 /** The floating card of a popup menu; drawn by the overlay host, placed against its layer. */
-export function PopupMenuCard<T>({ position, items, shape, rtl = true, onSelect }: PopupMenuRequest<T> & { onSelect: (value: T | undefined) => void }) {
+export function PopupMenuCard<T>({
+  position,
+  items,
+  shape,
+  rtl = true,
+  onSelect,
+}: PopupMenuRequest<T> & { onSelect: (value: T | undefined) => void }) {
   const card = useRef<HTMLDivElement>(null);
   const [placement, setPlacement] = useState<Placement | null>(null);
 
@@ -35,7 +41,9 @@ export function PopupMenuCard<T>({ position, items, shape, rtl = true, onSelect 
   const unit = 1 / (items.length + 1.5);
   const style: CSSProperties = {
     borderRadius: shape?.radius ?? 'var(--dimens-smallSpace)',
-    border: shape?.borderWidth ? `${shape.borderWidth}px solid ${shape.borderColor ?? 'transparent'}` : undefined,
+    border: shape?.borderWidth
+      ? `${shape.borderWidth}px solid ${shape.borderColor ?? 'transparent'}`
+      : undefined,
     left: placement ? placement.x : 0,
     top: placement ? placement.y : 0,
     width: placement ? placement.width : 'max-content',
@@ -45,7 +53,15 @@ export function PopupMenuCard<T>({ position, items, shape, rtl = true, onSelect 
   };
 
   return (
-    <div ref={card} className="pl-menu" role="menu" aria-label="Popup menu" dir={rtl ? 'rtl' : 'ltr'} style={style} data-testid="popup-menu">
+    <div
+      ref={card}
+      className="pl-menu"
+      role="menu"
+      aria-label="Popup menu"
+      dir={rtl ? 'rtl' : 'ltr'}
+      style={style}
+      data-testid="popup-menu"
+    >
       {items.map((item, index) => (
         <div
           key={index}

@@ -13,24 +13,51 @@ describe('popup menu placement', () => {
 
   it('pulls a card opened at the right edge of an RTL screen back to 8 px inside', () => {
     // A 40 px button at the right edge; the anchor is the button moved 40 px to the right.
-    const position = menuPositionFor(new DOMRect(312, 100, 40, 40), new DOMRect(0, 0, 360, 640), { dx: 40, dy: 0 });
+    const position = menuPositionFor(new DOMRect(312, 100, 40, 40), new DOMRect(0, 0, 360, 640), {
+      dx: 40,
+      dy: 0,
+    });
     expect(position).toEqual({ left: 352, top: 100, right: -32, bottom: 500 });
-    const { x, y } = layoutPopupMenu({ overlay: screenSize, position, card: { width: 112, height: 81 }, firstItemHeight: 40, rtl: true });
+    const { x, y } = layoutPopupMenu({
+      overlay: screenSize,
+      position,
+      card: { width: 112, height: 81 },
+      firstItemHeight: 40,
+      rtl: true,
+    });
     expect(x + 112).toBe(360 - 8);
     expect(y).toBe(100 + 20 - 20);
   });
 
   it.each([
     // anchor near the top: the first entry would sit above the screen, so the card is held at y = 8
-    [{ left: 20, top: 0, right: 300, bottom: 630 }, { width: 112, height: 81 }, { x: 20, y: 8 }],
+    [
+      { left: 20, top: 0, right: 300, bottom: 630 },
+      { width: 112, height: 81 },
+      { x: 20, y: 8 },
+    ],
     // near the bottom: the card ends 8 px above the bottom edge
-    [{ left: 20, top: 600, right: 300, bottom: 0 }, { width: 112, height: 200 }, { x: 20, y: 640 - 200 - 8 }],
+    [
+      { left: 20, top: 600, right: 300, bottom: 0 },
+      { width: 112, height: 200 },
+      { x: 20, y: 640 - 200 - 8 },
+    ],
     // near the left edge: grows rightwards from the anchor, but never closer than 8 px
-    [{ left: -30, top: 200, right: 350, bottom: 400 }, { width: 112, height: 81 }, { x: 8, y: 200 }],
+    [
+      { left: -30, top: 200, right: 350, bottom: 400 },
+      { width: 112, height: 81 },
+      { x: 8, y: 200 },
+    ],
     // a tie grows in the reading direction (right to left)
-    [{ left: 160, top: 200, right: 160, bottom: 400 }, { width: 112, height: 81 }, { x: 360 - 160 - 112, y: 200 }],
+    [
+      { left: 160, top: 200, right: 160, bottom: 400 },
+      { width: 112, height: 81 },
+      { x: 360 - 160 - 112, y: 200 },
+    ],
   ])('keeps the card inside the screen for anchor %o', (position, card, expected) => {
-    expect(layoutPopupMenu({ overlay: screenSize, position, card, firstItemHeight: 40, rtl: true })).toEqual(expected);
+    expect(layoutPopupMenu({ overlay: screenSize, position, card, firstItemHeight: 40, rtl: true })).toEqual(
+      expected,
+    );
   });
 
   it.each([

@@ -3,7 +3,12 @@ import { createPortal } from 'react-dom';
 import { addBackHandler, isNativeBackButton } from '@/foundation/platform/backButton';
 import { drawingOf } from '@/ui/icons/iconTable';
 import { PeloraIcons } from '@/ui/icons/PeloraIcons';
-import { overlay as defaultOverlay, popupMenuCard, type OverlayController, type OverlayEntry } from '@/ui/overlay/overlay';
+import {
+  overlay as defaultOverlay,
+  popupMenuCard,
+  type OverlayController,
+  type OverlayEntry,
+} from '@/ui/overlay/overlay';
 import { OverlayEntryContext } from '@/ui/overlay/overlayEntry';
 import { prefetch } from '@/ui/overlay/onDemand';
 import { SnackBarView } from '@/ui/overlay/SnackBarView';
@@ -57,10 +62,20 @@ function useDragDown(enabled: boolean, close: () => void) {
   };
 }
 
-function EntryLayer({ entry, controller, z }: { entry: OverlayEntry; controller: OverlayController; z: number }) {
+function EntryLayer({
+  entry,
+  controller,
+  z,
+}: {
+  entry: OverlayEntry;
+  controller: OverlayController;
+  z: number;
+}) {
   const panel = useRef<HTMLDivElement>(null);
   const state = entry.closing ? 'closing' : 'open';
-  const drag = useDragDown(entry.kind === 'sheet' && entry.options.dragDismissible === true, () => entry.handle.close());
+  const drag = useDragDown(entry.kind === 'sheet' && entry.options.dragDismissible === true, () =>
+    entry.handle.close(),
+  );
 
   useEffect(() => {
     if (entry.kind === 'snack') return;
@@ -71,11 +86,18 @@ function EntryLayer({ entry, controller, z }: { entry: OverlayEntry; controller:
     return () => before?.focus({ preventScroll: true });
   }, [entry.kind]);
 
-  const body = <OverlayEntryContext.Provider value={entry.handle}>{renderContent(entry)}</OverlayEntryContext.Provider>;
+  const body = (
+    <OverlayEntryContext.Provider value={entry.handle}>{renderContent(entry)}</OverlayEntryContext.Provider>
+  );
 
   if (entry.kind === 'snack') {
     return (
-      <div className="pl-overlay-layer pl-snack-layer" data-state={state} style={{ zIndex: z }} aria-hidden={entry.closing || undefined}>
+      <div
+        className="pl-overlay-layer pl-snack-layer"
+        data-state={state}
+        style={{ zIndex: z }}
+        aria-hidden={entry.closing || undefined}
+      >
         {entry.snack && <SnackBarView text={entry.snack.text} snackBarType={entry.snack.snackBarType} />}
       </div>
     );
@@ -95,7 +117,12 @@ function EntryLayer({ entry, controller, z }: { entry: OverlayEntry; controller:
       aria-hidden={entry.closing || undefined}
       inert={entry.closing || undefined}
     >
-      <div className="pl-barrier" style={{ background: barrierColor }} onClick={onBarrier} data-testid="overlay-barrier" />
+      <div
+        className="pl-barrier"
+        style={{ background: barrierColor }}
+        onClick={onBarrier}
+        data-testid="overlay-barrier"
+      />
       <div
         ref={panel}
         className={`pl-${entry.kind}-panel`}
@@ -106,7 +133,11 @@ function EntryLayer({ entry, controller, z }: { entry: OverlayEntry; controller:
         onClick={onBarrier}
         {...drag}
         data-drag={entry.kind === 'sheet' && entry.options.dragDismissible ? 'down' : undefined}
-        style={entry.kind === 'sheet' && entry.options.backgroundColor ? { background: entry.options.backgroundColor } : undefined}
+        style={
+          entry.kind === 'sheet' && entry.options.backgroundColor
+            ? { background: entry.options.backgroundColor }
+            : undefined
+        }
       >
         {body}
       </div>

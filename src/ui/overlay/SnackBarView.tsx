@@ -14,7 +14,11 @@ export const snackBarColors: Record<SnackBarType, string> = {
 export function SnackBarView({ text, snackBarType }: { text: string; snackBarType: SnackBarType }) {
   return (
     <div className="pl-snack-bar" role="status" aria-live="polite" data-snack-type={snackBarType}>
-      <PeloraIcon icon={PeloraIcons.snackBar} size="var(--dimens-mediumIconSize)" color={snackBarColors[snackBarType]} />
+      <PeloraIcon
+        icon={PeloraIcons.snackBar}
+        size="var(--dimens-mediumIconSize)"
+        color={snackBarColors[snackBarType]}
+      />
       <p className="pl-snack-bar__text">{text}</p>
     </div>
   );

@@ -78,7 +78,10 @@ describe('a module fetched on demand', () => {
   });
 
   it('prefetching never fails, also when a part cannot be fetched', async () => {
-    const part = onDemand<Greeting>(() => Promise.reject(chunkError()), () => true);
+    const part = onDemand<Greeting>(
+      () => Promise.reject(chunkError()),
+      () => true,
+    );
     await expect(prefetch([part])).resolves.toBeUndefined();
   });
 });
@@ -87,11 +90,16 @@ describe('the popup menu drawn on demand', () => {
   let controller = new OverlayController();
   afterEach(() => act(() => controller.closeAll()));
 
-  const request = { position: { left: 10, top: 10, right: 300, bottom: 600 }, items: [{ value: 1, child: 'ویرایش' }] };
+  const request = {
+    position: { left: 10, top: 10, right: 300, bottom: 600 },
+    items: [{ value: 1, child: 'ویرایش' }],
+  };
 
   it('opened before its card has arrived, draws it once it is in', async () => {
     let arrive!: (m: typeof PopupMenuModule) => void;
-    controller = new OverlayController(onDemand(() => new Promise<typeof PopupMenuModule>((resolve) => (arrive = resolve))));
+    controller = new OverlayController(
+      onDemand(() => new Promise<typeof PopupMenuModule>((resolve) => (arrive = resolve))),
+    );
     render(<OverlayHost controller={controller} />);
     act(() => void controller.showPopupMenu(request));
     expect(controller.hasOpenModal()).toBe(true);
@@ -101,7 +109,12 @@ describe('the popup menu drawn on demand', () => {
   });
 
   it('whose card cannot be fetched closes without a value, leaving no invisible menu to swallow a tap', async () => {
-    controller = new OverlayController(onDemand<typeof PopupMenuModule>(() => Promise.reject(chunkError()), () => true));
+    controller = new OverlayController(
+      onDemand<typeof PopupMenuModule>(
+        () => Promise.reject(chunkError()),
+        () => true,
+      ),
+    );
     render(<OverlayHost controller={controller} />);
     let result!: Promise<number | undefined>;
     act(() => void (result = controller.showPopupMenu(request)));

@@ -28,7 +28,10 @@ export function onDemand<M>(fetch: () => Promise<M>, isOnline?: () => boolean): 
  */
 export function prefetch(
   parts: readonly OnDemand<unknown>[],
-  { target = globalThis.window, isOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false }: { target?: Pick<Window, 'addEventListener'>; isOnline?: () => boolean } = {},
+  {
+    target = globalThis.window,
+    isOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false,
+  }: { target?: Pick<Window, 'addEventListener'>; isOnline?: () => boolean } = {},
 ): Promise<void> {
   return Promise.all(
     parts.map((part) =>
@@ -58,7 +61,10 @@ export interface OnDemandViewProps<M> {
  * arrives, with `pending` meanwhile and `failed` when it cannot be fetched.
  */
 export function OnDemandView<M>({ part, children, pending = null, failed }: OnDemandViewProps<M>) {
-  const [state, setState] = useState<{ module: M | undefined; failed: boolean }>(() => ({ module: part.current(), failed: false }));
+  const [state, setState] = useState<{ module: M | undefined; failed: boolean }>(() => ({
+    module: part.current(),
+    failed: false,
+  }));
   const module = state.module ?? part.current();
   useEffect(() => {
     if (module !== undefined) return;

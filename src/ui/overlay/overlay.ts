@@ -144,7 +144,8 @@ export class OverlayController {
     const menu = this.showMenu<T>((entry) =>
       createElement(OnDemandView<typeof PopupMenuModule>, {
         part: this.menuCard,
-        children: ({ PopupMenuCard }) => createElement(PopupMenuCard<T>, { ...request, onSelect: (value) => entry.close(value) }),
+        children: ({ PopupMenuCard }) =>
+          createElement(PopupMenuCard<T>, { ...request, onSelect: (value) => entry.close(value) }),
       }),
     );
     // A card that cannot be fetched leaves no invisible menu behind to swallow the next tap.
@@ -165,7 +166,10 @@ export class OverlayController {
       { barrierDismissible: false, backDismissible: false },
       { text, snackBarType },
     );
-    const timer = setTimeout(() => result.close(), isShowLongDuration ? snackDurationMs.long : snackDurationMs.short);
+    const timer = setTimeout(
+      () => result.close(),
+      isShowLongDuration ? snackDurationMs.long : snackDurationMs.short,
+    );
     return new Promise<boolean>((resolve) => {
       void result.then(() => {
         clearTimeout(timer);
@@ -216,7 +220,8 @@ export class OverlayController {
   /** Called by the host for a tap on the dimmed area of an entry. */
   barrierTapped(id: number): void {
     const internal = this.internals.find((i) => i.entry.id === id);
-    if (internal && !internal.entry.closing && internal.entry.options.barrierDismissible) this.finish(internal, undefined);
+    if (internal && !internal.entry.closing && internal.entry.options.barrierDismissible)
+      this.finish(internal, undefined);
   }
 
   /**

@@ -13,7 +13,10 @@ export interface ModalBottomSheetOptions {
  * height. A tap on the dimmed area leaves it open and it cannot be dragged down; it closes by the back
  * action (completing with `undefined`) or when its content closes it with a result.
  */
-export function customShowModalBottomSheet<T>(content: OverlayContent<T>, options: ModalBottomSheetOptions = {}): OverlayResult<T> {
+export function customShowModalBottomSheet<T>(
+  content: OverlayContent<T>,
+  options: ModalBottomSheetOptions = {},
+): OverlayResult<T> {
   return overlay.showBottomSheet<T>(content, {
     backgroundColor: options.backgroundColor,
     barrierColor: options.barrierColor,

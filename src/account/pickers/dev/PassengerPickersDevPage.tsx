@@ -44,7 +44,9 @@ async function prepare(auth: AuthenticationManager, preferences: PreferencesStor
 }
 
 /** The passenger pickers by themselves, until the booking forms that open them exist. */
-const PassengerPickersDevPage = observer(function PassengerPickersDevPage(props: PassengerPickersDevPageProps) {
+const PassengerPickersDevPage = observer(function PassengerPickersDevPage(
+  props: PassengerPickersDevPageProps,
+) {
   const { userBloc, sharedHttp, serverErrors, auth, preferences, referenceLists } = props;
   const [ready, setReady] = useState(false);
   const [chosen, setChosen] = useState('');
@@ -82,8 +84,16 @@ const PassengerPickersDevPage = observer(function PassengerPickersDevPage(props:
       },
       { searchType, offersCountries: searchType === DataSearchType.country },
     );
-    const choice = await showSearchDropDownBottomSheet(controller, searchType === DataSearchType.nationality ? 'انتخاب ملیت' : 'انتخاب کشور');
-    if (choice) setPicked(choice.searchType === DataSearchType.nationality ? `${choice.item.Name ?? ''} (${String(choice.item.Value)})` : `${choice.item.name ?? ''} (${String(choice.item.id)})`);
+    const choice = await showSearchDropDownBottomSheet(
+      controller,
+      searchType === DataSearchType.nationality ? 'انتخاب ملیت' : 'انتخاب کشور',
+    );
+    if (choice)
+      setPicked(
+        choice.searchType === DataSearchType.nationality
+          ? `${choice.item.Name ?? ''} (${String(choice.item.Value)})`
+          : `${choice.item.name ?? ''} (${String(choice.item.id)})`,
+      );
   };
 
   const fill = (p: Passenger) => {
@@ -105,12 +115,51 @@ const PassengerPickersDevPage = observer(function PassengerPickersDevPage(props:
         <dt>انتخاب</dt>
         <dd data-testid="picked-item">{picked}</dd>
       </dl>
-      <CustomButton text="ورود" buttonType={ready ? ButtonType.blue : ButtonType.disable} onTap={() => ready && void userBloc.add(UserEvent.login())} testId="passengers-login" />
-      <CustomButton text="لیست مسافران" buttonType={ButtonType.whiteBorderBlue} textColor="#0075ff" onTap={() => void choosePassenger()} testId="open-passengers" />
-      <SuggestionCodeTextField kind="nationalCode" users={userBloc} text={nationalCode} isValid isDuplicate={false} onChanged={setNationalCode} onSelected={fill} />
-      <SuggestionCodeTextField kind="passport" users={userBloc} text={passport} isValid isDuplicate={false} onChanged={setPassport} onSelected={fill} />
-      <CustomButton text="ملیت" buttonType={ButtonType.whiteBorderBlue} textColor="#0075ff" onTap={() => void pick(DataSearchType.nationality)} testId="open-nationality" />
-      <CustomButton text="کشور" buttonType={ButtonType.whiteBorderBlue} textColor="#0075ff" onTap={() => void pick(DataSearchType.country)} testId="open-country" />
+      <CustomButton
+        text="ورود"
+        buttonType={ready ? ButtonType.blue : ButtonType.disable}
+        onTap={() => ready && void userBloc.add(UserEvent.login())}
+        testId="passengers-login"
+      />
+      <CustomButton
+        text="لیست مسافران"
+        buttonType={ButtonType.whiteBorderBlue}
+        textColor="#0075ff"
+        onTap={() => void choosePassenger()}
+        testId="open-passengers"
+      />
+      <SuggestionCodeTextField
+        kind="nationalCode"
+        users={userBloc}
+        text={nationalCode}
+        isValid
+        isDuplicate={false}
+        onChanged={setNationalCode}
+        onSelected={fill}
+      />
+      <SuggestionCodeTextField
+        kind="passport"
+        users={userBloc}
+        text={passport}
+        isValid
+        isDuplicate={false}
+        onChanged={setPassport}
+        onSelected={fill}
+      />
+      <CustomButton
+        text="ملیت"
+        buttonType={ButtonType.whiteBorderBlue}
+        textColor="#0075ff"
+        onTap={() => void pick(DataSearchType.nationality)}
+        testId="open-nationality"
+      />
+      <CustomButton
+        text="کشور"
+        buttonType={ButtonType.whiteBorderBlue}
+        textColor="#0075ff"
+        onTap={() => void pick(DataSearchType.country)}
+        testId="open-country"
+      />
     </main>
   );
 });

@@ -31,7 +31,9 @@ export interface ChoicePaymentTypeDeps {
   /** Read at each use, so a refreshed configuration applies. */
   methodTypes(): PaymentMethodTypes;
   /** The profile read (the user information); only the wallet credit is used. */
-  loadUserInformation(signal?: AbortSignal): Promise<Either<AppFailure, Pick<GetUserInformationResponse, 'credit'>>>;
+  loadUserInformation(
+    signal?: AbortSignal,
+  ): Promise<Either<AppFailure, Pick<GetUserInformationResponse, 'credit'>>>;
   /** The shared stack's dispatch: dialogs, session renewal and login for failed envelopes. */
   readonly errors: ResultChecker;
   showInfoSnackBar(text: string): void;
@@ -224,7 +226,12 @@ export class ChoicePaymentTypeBottomSheetController {
     this.isLoadingCredit = true;
     const answer = await this.deps.loadUserInformation(signal);
     // A failure left to the sheet shows nothing: the known credit stays and the balance keeps loading.
-    await this.deps.errors.checkResult(answer, (profile) => this.onUserInformation(profile), () => void this.loadUserInformation(), { signal });
+    await this.deps.errors.checkResult(
+      answer,
+      (profile) => this.onUserInformation(profile),
+      () => void this.loadUserInformation(),
+      { signal },
+    );
   }
 
   private onUserInformation(profile: Pick<GetUserInformationResponse, 'credit'>): void {

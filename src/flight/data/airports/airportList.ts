@@ -47,16 +47,22 @@ export class AirportList {
 
   /** Every place the service flies to, from the server. */
   fetch(signal?: AbortSignal): HttpResult<FlightAirportCategories> {
-    return this.http.get(toPath(Endpoints.airports(this.flightBase())), FlightAirportCategories.schema, { signal });
+    return this.http.get(toPath(Endpoints.airports(this.flightBase())), FlightAirportCategories.schema, {
+      signal,
+    });
   }
 
   /** The view `request` asks for (no request: the configured defaults) over the cached list. */
-  async airports(request: FlightAirportRequest | null, signal?: AbortSignal): Promise<Either<FlightFailure, FlightAirPort[]>> {
+  async airports(
+    request: FlightAirportRequest | null,
+    signal?: AbortSignal,
+  ): Promise<Either<FlightFailure, FlightAirPort[]>> {
     // The shared load must not end with one caller's signal, so it runs without it.
     const list = await this.cache.list(() => this.fetch());
     if (signal?.aborted) return left(FlightFailure.api(ApiFailure.cancel()));
     return mapRight(list, (airports) => filteredAirports(airports, request, this.configs()));
   }
 
-  readonly flightAirportsUseCase: FlightAirportsUseCase = (request, signal) => this.airports(request ?? null, signal);
+  readonly flightAirportsUseCase: FlightAirportsUseCase = (request, signal) =>
+    this.airports(request ?? null, signal);
 }

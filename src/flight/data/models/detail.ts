@@ -67,7 +67,9 @@ const flightCalendarDataSchema = z.object({
 export type FlightCalendarData = z.output<typeof flightCalendarDataSchema> & { isBestPrice: boolean };
 
 const flightCalendarPriceSchema = z.object({
-  data: listOrEmpty(transformed(flightCalendarDataSchema, (d): FlightCalendarData => ({ ...d, isBestPrice: false }))),
+  data: listOrEmpty(
+    transformed(flightCalendarDataSchema, (d): FlightCalendarData => ({ ...d, isBestPrice: false })),
+  ),
 });
 export type FlightCalendarPrice = z.output<typeof flightCalendarPriceSchema>;
 

@@ -13,7 +13,11 @@ export const dateTimeOrNull = orNull(wallClockDateSchema);
 export function codeOf<C extends number>(codes: readonly C[], what: string): z.ZodMiniType<C, number> {
   const known = new Set<number>(codes);
   // The check lets only the listed codes through, so the number read is one of them.
-  return z.number().check(z.refine((v) => known.has(v), { message: `not a ${what} code` })) as z.ZodMiniType<number> as z.ZodMiniType<C, number>;
+  return z
+    .number()
+    .check(
+      z.refine((v) => known.has(v), { message: `not a ${what} code` }),
+    ) as z.ZodMiniType<number> as z.ZodMiniType<C, number>;
 }
 
 /** A date-time as the server writes it. */

@@ -1,7 +1,14 @@
 import * as z from 'zod/mini';
 import { GENDER_TYPE_VALUES, type GenderTypeE } from '@/foundation/enums/GenderTypeE';
 import { enumText } from '@/foundation/enums/enumText';
-import { numberOr, orNull, requiredInt, textOr, textOrNull, transformed } from '@/foundation/envelope/jsonSchema';
+import {
+  numberOr,
+  orNull,
+  requiredInt,
+  textOr,
+  textOrNull,
+  transformed,
+} from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { codeOf, dateTime, writeDateTime } from './fields';
 

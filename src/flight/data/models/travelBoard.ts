@@ -98,7 +98,9 @@ const flightTravelBoardSchema = z.object({
   /** "HH:mm", or null when missing or unreadable. */
   realTime: transformed(z.nullish(z.string()), (v) => TimeStringConverter.fromJson(v)),
   basketId: intOrNull,
-  notificationStatus: orNull(codeOf(Object.values(FlightTravelBoardNotificationStatusE), 'notification status')),
+  notificationStatus: orNull(
+    codeOf(Object.values(FlightTravelBoardNotificationStatusE), 'notification status'),
+  ),
 });
 /** One flight on a board. */
 export type FlightTravelBoard = z.output<typeof flightTravelBoardSchema>;

@@ -1,5 +1,11 @@
 import * as z from 'zod/mini';
-import { listOrEmpty, numberOrNull, requiredInt, textOrNull, transformed } from '@/foundation/envelope/jsonSchema';
+import {
+  listOrEmpty,
+  numberOrNull,
+  requiredInt,
+  textOrNull,
+  transformed,
+} from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { dateTime } from './fields';
 import { flightOrderStatusSchema } from './orderDetail';

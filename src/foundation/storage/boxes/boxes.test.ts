@@ -10,7 +10,8 @@ import { defineBox, setTypedBoxReporter } from './defineBox';
 const stationSchema = z.object({ code: z.string(), name: z.string() });
 type Station = z.output<typeof stationSchema>;
 
-const stationsBox = () => defineBox({ name: 'bus_station_local_data_source', typeId: 8, schema: stationSchema });
+const stationsBox = () =>
+  defineBox({ name: 'bus_station_local_data_source', typeId: 8, schema: stationSchema });
 
 const cacheBox = 'cache_config_local_data_source';
 const stationBox = 'bus_station_local_data_source';
@@ -66,7 +67,9 @@ describe('cache stamps', () => {
 describe('damaged boxes', () => {
   it('a box whose database lacks its store is dropped and starts empty', async () => {
     // A database of the box's name, at a newer version and without the box's store.
-    const broken = await openDB(databaseName(cacheBox), 7, { upgrade: (db) => void db.createObjectStore('other') });
+    const broken = await openDB(databaseName(cacheBox), 7, {
+      upgrade: (db) => void db.createObjectStore('other'),
+    });
     broken.close();
     const source = cacheConfigDataSource();
     expect(await source.value()).toBeNull();
@@ -94,7 +97,9 @@ describe('damaged boxes', () => {
 
   it('a record stored with the server spelling of its keys still reads', async () => {
     const box = stationsBox();
-    const db = await openDB(databaseName(stationBox), 1, { upgrade: (d) => void d.createObjectStore(stationBox) });
+    const db = await openDB(databaseName(stationBox), 1, {
+      upgrade: (d) => void d.createObjectStore(stationBox),
+    });
     await db.put(stationBox, { t: 8, v: { CODE: 'THR', Name: 'تهران' } }, 'THR');
     db.close();
     expect(await box.get('THR')).toEqual({ code: 'THR', name: 'تهران' });
@@ -105,7 +110,10 @@ describe('box operations', () => {
   it('boxes of one name opened at once share one database; replaceAll swaps the whole content', async () => {
     const a = stationsBox();
     const b = stationsBox();
-    await Promise.all([a.put('SYZ', { code: 'SYZ', name: 'شیراز' }), b.put('THR', { code: 'THR', name: 'تهران' })]);
+    await Promise.all([
+      a.put('SYZ', { code: 'SYZ', name: 'شیراز' }),
+      b.put('THR', { code: 'THR', name: 'تهران' }),
+    ]);
     expect(await b.get('SYZ')).toEqual({ code: 'SYZ', name: 'شیراز' });
     await a.replaceAll([['MHD', { code: 'MHD', name: 'مشهد' }]]);
     expect(await b.entries()).toEqual([['MHD', { code: 'MHD', name: 'مشهد' }]]);
@@ -132,7 +140,8 @@ describe('refilling a cached list', () => {
     });
   }
 
-  const load = (fetch: () => Promise<Either<string, Station[]>>, opts: { now: Date; version?: number }) => list(opts).load(fetch);
+  const load = (fetch: () => Promise<Either<string, Station[]>>, opts: { now: Date; version?: number }) =>
+    list(opts).load(fetch);
 
   async function seeded(): Promise<void> {
     await load(async () => right(old), { now: day(1) });
@@ -179,7 +188,9 @@ describe('refilling a cached list', () => {
 
   it('loads made while one is under way share its one request', async () => {
     let release!: () => void;
-    const fetch = vi.fn(() => new Promise<Either<string, Station[]>>((resolve) => (release = () => resolve(right(fresh)))));
+    const fetch = vi.fn(
+      () => new Promise<Either<string, Station[]>>((resolve) => (release = () => resolve(right(fresh)))),
+    );
     const cache = list({ now: day(1) });
     const both = Promise.all([cache.load(fetch), cache.load(fetch)]);
     await vi.waitFor(() => expect(fetch).toHaveBeenCalled());

@@ -76,11 +76,21 @@ export function stampOf(config: CacheConfig, list: CachedListName): { date: Date
   }
 }
 
-export function isListExpired(config: CacheConfig, list: CachedListName, days: number, now: Date = new Date()): boolean {
+export function isListExpired(
+  config: CacheConfig,
+  list: CachedListName,
+  days: number,
+  now: Date = new Date(),
+): boolean {
   return isExpired(stampOf(config, list).date, days, now);
 }
 
-export function withStamp(config: CacheConfig, list: CachedListName, date: Date, version: number): CacheConfig {
+export function withStamp(
+  config: CacheConfig,
+  list: CachedListName,
+  date: Date,
+  version: number,
+): CacheConfig {
   const next = new CacheConfig(config);
   switch (list) {
     case 'trainStations':
@@ -121,15 +131,18 @@ const storedNumber = z.nullish(z.number().check(z.refine(Number.isFinite)));
  * The stamps as stored: `{count, fields: {number: value}}`, dates as epoch milliseconds. Missing or null
  * numbers take the defaults; a field of another type makes the record unreadable (it then reads as none).
  */
-const storedCacheConfigSchema = transformed(z.object({ fields: z.nullish(z.record(z.string(), storedNumber)) }), ({ fields }) => {
-  const read: Record<string, Date | number> = {};
-  for (const [number, name] of fieldNumbers) {
-    const v = fields?.[String(number)];
-    if (v === undefined || v === null) continue;
-    read[name] = name.endsWith('UpdateDate') ? new Date(v) : Math.trunc(v);
-  }
-  return new CacheConfig(read);
-});
+const storedCacheConfigSchema = transformed(
+  z.object({ fields: z.nullish(z.record(z.string(), storedNumber)) }),
+  ({ fields }) => {
+    const read: Record<string, Date | number> = {};
+    for (const [number, name] of fieldNumbers) {
+      const v = fields?.[String(number)];
+      if (v === undefined || v === null) continue;
+      read[name] = name.endsWith('UpdateDate') ? new Date(v) : Math.trunc(v);
+    }
+    return new CacheConfig(read);
+  },
+);
 
 function writeCacheConfig(value: CacheConfig): unknown {
   const fields: Record<number, number | null> = {};

@@ -1,5 +1,13 @@
 import { isRight, left, right, type Either } from '@/foundation/core/either';
-import { CacheConfig, cacheConfigDataSource, isListExpired, stampOf, withStamp, type CacheConfigDataSource, type CachedListName } from './cacheConfig';
+import {
+  CacheConfig,
+  cacheConfigDataSource,
+  isListExpired,
+  stampOf,
+  withStamp,
+  type CacheConfigDataSource,
+  type CachedListName,
+} from './cacheConfig';
 import type { BoxKey, TypedBox } from './defineBox';
 
 export interface CachedListOptions<T> {
@@ -66,7 +74,9 @@ export function cachedList<F, T>(options: CachedListOptions<T>): CachedList<F, T
   async function load(fetch: () => Promise<Either<F, T[]>>): Promise<Either<F, T[]>> {
     const version = options.version();
     const [stamp, cached] = await Promise.all([readStamps(), readCached()]);
-    const fresh = !isListExpired(stamp, options.list, options.refreshDays(), now()) && stampOf(stamp, options.list).version >= version;
+    const fresh =
+      !isListExpired(stamp, options.list, options.refreshDays(), now()) &&
+      stampOf(stamp, options.list).version >= version;
     if (cached.length > 0 && fresh) return right(cached);
 
     const answer = await fetch();

@@ -55,7 +55,12 @@ interface StoredRecord {
 }
 
 function isStoredRecord(value: unknown): value is StoredRecord {
-  return typeof value === 'object' && value !== null && typeof (value as StoredRecord).t === 'number' && 'v' in value;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as StoredRecord).t === 'number' &&
+    'v' in value
+  );
 }
 
 export function defineBox<T>(definition: BoxDefinition<T>): TypedBox<T> {

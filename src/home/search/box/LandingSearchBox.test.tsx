@@ -11,8 +11,22 @@ function makeBox() {
   const controller = new LandingSearchBoxController({
     counters,
     calendar: { isGregorianSearch: false },
-    config: () => ({ familyCoupeGender: 4, menCoupeGender: 2, womenCoupeGender: 3, adultPassengerType: 1, childPassengerType: 2, babyPassengerType: 3 }),
-    passengerRules: () => ({ maxFlightPassenger: 9, maxTrainPassenger: 8, maxBusPassenger: 3, familyCoupeGender: 4, menCoupeGender: 2, womenCoupeGender: 3 }),
+    config: () => ({
+      familyCoupeGender: 4,
+      menCoupeGender: 2,
+      womenCoupeGender: 3,
+      adultPassengerType: 1,
+      childPassengerType: 2,
+      babyPassengerType: 3,
+    }),
+    passengerRules: () => ({
+      maxFlightPassenger: 9,
+      maxTrainPassenger: 8,
+      maxBusPassenger: 3,
+      familyCoupeGender: 4,
+      menCoupeGender: 2,
+      womenCoupeGender: 3,
+    }),
     openPlaceChooser: () => undefined,
     openPassengerSheet: () => undefined,
     showCalendar: async () => undefined,
@@ -20,7 +34,15 @@ function makeBox() {
     now: () => new Date(2026, 11, 26, 10),
   });
   const box = (product: ProductSearchMode) => (
-    <LandingSearchBox controller={controller} product={product} departureDateText="" returnDateText="" isRoundTrip={false} cantChangeRouteType onSearchButtonClick={() => undefined} />
+    <LandingSearchBox
+      controller={controller}
+      product={product}
+      departureDateText=""
+      returnDateText=""
+      isRoundTrip={false}
+      cantChangeRouteType
+      onSearchButtonClick={() => undefined}
+    />
   );
   return { controller, counters, box };
 }
@@ -30,7 +52,12 @@ describe('the search box on screen', () => {
     const { controller, counters, box } = makeBox();
     const { rerender } = render(box('flight'));
     act(() => {
-      controller.onSelectedAirport(true, [flightAirPort({ code: 'THR', name: 'تهران' }), flightAirPort({ code: 'MHD', name: 'مشهد' })], false, null);
+      controller.onSelectedAirport(
+        true,
+        [flightAirPort({ code: 'THR', name: 'تهران' }), flightAirPort({ code: 'MHD', name: 'مشهد' })],
+        false,
+        null,
+      );
       controller.onChangeDatePicker(null, '1405/10/07', false, false);
       Object.assign(counters, { adultCounter: 2, childCounter: 1 });
       controller.onSelectedNumberOfPassenger(3, null, false);
@@ -40,7 +67,12 @@ describe('the search box on screen', () => {
     expect(screen.getByTestId('search-box-origin').textContent).toBe('تهران');
     expect(screen.getByTestId('search-box-departure').textContent).toBe('1405/10/07');
     expect(screen.getByTestId('search-box-passenger-summary').textContent).toBe('2بزرگسال - 1کودک');
-    expect(controller.availabilityApiRequest).toMatchObject({ origin: 'THR', departureDate: '2026-12-28', adultCount: 2, childCount: 1 });
+    expect(controller.availabilityApiRequest).toMatchObject({
+      origin: 'THR',
+      departureDate: '2026-12-28',
+      adultCount: 2,
+      childCount: 1,
+    });
 
     rerender(box('train'));
     expect(screen.getByTestId('search-box').dataset.product).toBe('train');

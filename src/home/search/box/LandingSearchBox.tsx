@@ -4,7 +4,10 @@ import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { dv } from '@/ui/dimens/AppDimens';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
-import type { LandingSearchBoxController, SearchBoxInputs } from '@/home/search/box/LandingSearchBoxController';
+import type {
+  LandingSearchBoxController,
+  SearchBoxInputs,
+} from '@/home/search/box/LandingSearchBoxController';
 import type { SearchRequest } from '@/home/search/box/searchBoxPorts';
 import '@/home/search/box/searchBox.css';
 
@@ -36,7 +39,17 @@ export interface LandingSearchBoxProps extends SearchBoxInputs {
 }
 
 /** A read-only line of the box: its text, or the placeholder in the lighter colour while empty. */
-function Field({ text, placeholder, testId, light = 'place' }: { text: string; placeholder: string; testId: string; light?: 'place' | 'date' }) {
+function Field({
+  text,
+  placeholder,
+  testId,
+  light = 'place',
+}: {
+  text: string;
+  placeholder: string;
+  testId: string;
+  light?: 'place' | 'date';
+}) {
   return (
     <span className="pl-box__field" data-empty={text === ''} data-light={light} data-testid={testId}>
       {text === '' ? placeholder : text}
@@ -50,15 +63,47 @@ function Field({ text, placeholder, testId, light = 'place' }: { text: string; p
  * so a redraw of the page keeps what the traveller chose.
  */
 export const LandingSearchBox = observer(function LandingSearchBox(props: LandingSearchBoxProps) {
-  const { controller: c, product, departureDateText, returnDateText, originNameText, destinationNameText, initAvailabilityObject, isRoundTrip } = props;
+  const {
+    controller: c,
+    product,
+    departureDateText,
+    returnDateText,
+    originNameText,
+    destinationNameText,
+    initAvailabilityObject,
+    isRoundTrip,
+  } = props;
   useEffect(() => {
-    c.init({ product, departureDateText, returnDateText, originNameText, destinationNameText, initAvailabilityObject, isRoundTrip });
-  }, [c, product, departureDateText, returnDateText, originNameText, destinationNameText, initAvailabilityObject, isRoundTrip]);
+    c.init({
+      product,
+      departureDateText,
+      returnDateText,
+      originNameText,
+      destinationNameText,
+      initAvailabilityObject,
+      isRoundTrip,
+    });
+  }, [
+    c,
+    product,
+    departureDateText,
+    returnDateText,
+    originNameText,
+    destinationNameText,
+    initAvailabilityObject,
+    isRoundTrip,
+  ]);
 
   const mode = c.currentSearchState ?? product;
   const showTabs = props.cantChangeRouteType === true && mode !== 'bus' && mode !== 'hotel';
   return (
-    <section className="pl-box" data-from-landing={props.fromLanding === true} dir="rtl" data-testid="search-box" data-product={mode}>
+    <section
+      className="pl-box"
+      data-from-landing={props.fromLanding === true}
+      dir="rtl"
+      data-testid="search-box"
+      data-product={mode}
+    >
       {showTabs ? (
         <div className="pl-box__tabs" role="tablist">
           {[SearchBoxLabels.oneWay, SearchBoxLabels.roundTrip].map((label, index) => (
@@ -80,50 +125,98 @@ export const LandingSearchBox = observer(function LandingSearchBox(props: Landin
       )}
 
       {mode === 'hotel' ? (
-        <button type="button" className="pl-box__row" onClick={() => c.showOriginAndDestinationSheetDialog()} data-testid="search-box-hotel-place">
+        <button
+          type="button"
+          className="pl-box__row"
+          onClick={() => c.showOriginAndDestinationSheetDialog()}
+          data-testid="search-box-hotel-place"
+        >
           <PeloraIcon icon={Glyph.place} color={GREY} size={dv('standardIconSize')} />
           <Field text={c.originText} placeholder={SearchBoxLabels.hotelPlace} testId="search-box-origin" />
         </button>
       ) : (
         <div className="pl-box__places">
-          <button type="button" className="pl-box__row" onClick={() => c.showOriginAndDestinationSheetDialog()} data-testid="search-box-origin-row">
+          <button
+            type="button"
+            className="pl-box__row"
+            onClick={() => c.showOriginAndDestinationSheetDialog()}
+            data-testid="search-box-origin-row"
+          >
             <PeloraIcon icon={Glyph.place} color={GREY} size={dv('standardIconSize')} />
             <Field text={c.originText} placeholder={SearchBoxLabels.origin} testId="search-box-origin" />
           </button>
           <div className="pl-box__divider" />
-          <button type="button" className="pl-box__row" onClick={() => c.showOriginAndDestinationSheetDialog(false)} data-testid="search-box-destination-row">
+          <button
+            type="button"
+            className="pl-box__row"
+            onClick={() => c.showOriginAndDestinationSheetDialog(false)}
+            data-testid="search-box-destination-row"
+          >
             <PeloraIcon icon={Glyph.place} color={GREY} size={dv('standardIconSize')} />
-            <Field text={c.destinationText} placeholder={SearchBoxLabels.destination} testId="search-box-destination" />
+            <Field
+              text={c.destinationText}
+              placeholder={SearchBoxLabels.destination}
+              testId="search-box-destination"
+            />
           </button>
-          <button type="button" className="pl-box__swap" onClick={() => c.exchangeOriginAndDestination()} aria-label={SearchBoxLabels.swap} data-testid="search-box-swap">
+          <button
+            type="button"
+            className="pl-box__swap"
+            onClick={() => c.exchangeOriginAndDestination()}
+            aria-label={SearchBoxLabels.swap}
+            data-testid="search-box-swap"
+          >
             <PeloraIcon icon={Glyph.swap} color="#0075ff" size={dv('standardIconSize')} />
           </button>
         </div>
       )}
 
-      <button type="button" className="pl-box__row pl-box__dates" onClick={() => void c.showDatePicker()} data-testid="search-box-dates">
+      <button
+        type="button"
+        className="pl-box__row pl-box__dates"
+        onClick={() => void c.showDatePicker()}
+        data-testid="search-box-dates"
+      >
         <PeloraIcon icon={Glyph.calendar} color={GREY} size={dv('standardIconSize')} />
         {mode === 'hotel' ? (
           <>
             <Field
-              text={c.departureDateText === '' || c.returnDateText === '' ? '' : `${c.departureDateText}   -   ${c.returnDateText}`}
+              text={
+                c.departureDateText === '' || c.returnDateText === ''
+                  ? ''
+                  : `${c.departureDateText}   -   ${c.returnDateText}`
+              }
               placeholder={SearchBoxLabels.stay}
               testId="search-box-stay"
             />
             <span className="pl-box__vdivider" />
             <Field
-              text={c.shortPersianDateString1 === '' || c.shortPersianDateString2 === '' ? '' : `${c.nightCount}${SearchBoxLabels.night}`}
+              text={
+                c.shortPersianDateString1 === '' || c.shortPersianDateString2 === ''
+                  ? ''
+                  : `${c.nightCount}${SearchBoxLabels.night}`
+              }
               placeholder={SearchBoxLabels.nights}
               testId="search-box-nights"
             />
           </>
         ) : (
           <>
-            <Field text={c.departureDateText} placeholder={SearchBoxLabels.departure} testId="search-box-departure" light="date" />
+            <Field
+              text={c.departureDateText}
+              placeholder={SearchBoxLabels.departure}
+              testId="search-box-departure"
+              light="date"
+            />
             {c.isRoundTrip && (
               <>
                 <span className="pl-box__vdivider" />
-                <Field text={c.returnDateText} placeholder={SearchBoxLabels.return} testId="search-box-return" light="date" />
+                <Field
+                  text={c.returnDateText}
+                  placeholder={SearchBoxLabels.return}
+                  testId="search-box-return"
+                  light="date"
+                />
               </>
             )}
           </>
@@ -131,7 +224,12 @@ export const LandingSearchBox = observer(function LandingSearchBox(props: Landin
       </button>
 
       {mode !== 'hotel' && (
-        <button type="button" className="pl-box__row" onClick={() => c.showPassengerBottomSheetDialog()} data-testid="search-box-passengers">
+        <button
+          type="button"
+          className="pl-box__row"
+          onClick={() => c.showPassengerBottomSheetDialog()}
+          data-testid="search-box-passengers"
+        >
           <PeloraIcon icon={Glyph.passengers} color={GREY} size={dv('standardIconSize')} />
           <span className="pl-box__field" data-testid="search-box-passenger-summary">
             {c.totalPassengersString}
@@ -148,7 +246,12 @@ export const LandingSearchBox = observer(function LandingSearchBox(props: Landin
       )}
 
       <div className="pl-box__search">
-        <CustomButton buttonType={ButtonType.orange} text={SearchBoxLabels.search} onTap={() => c.search(props.onSearchButtonClick)} testId="search-box-search" />
+        <CustomButton
+          buttonType={ButtonType.orange}
+          text={SearchBoxLabels.search}
+          onTap={() => c.search(props.onSearchButtonClick)}
+          testId="search-box-search"
+        />
       </div>
     </section>
   );

@@ -7,8 +7,15 @@ import { busAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { newSearchCounters } from '@/shared/search/searchCounters';
 import type { TrainCalendarPriceRequest } from '@/shared/search/trainSearchRequest';
-import { LandingSearchBoxController, type SearchBoxInputs } from '@/home/search/box/LandingSearchBoxController';
-import type { LandingSearchBoxDeps, PlaceChooserRequest, SearchRequest } from '@/home/search/box/searchBoxPorts';
+import {
+  LandingSearchBoxController,
+  type SearchBoxInputs,
+} from '@/home/search/box/LandingSearchBoxController';
+import type {
+  LandingSearchBoxDeps,
+  PlaceChooserRequest,
+  SearchRequest,
+} from '@/home/search/box/searchBoxPorts';
 
 const NOW = new Date(2026, 11, 26, 10, 0);
 const stations: Record<string, string> = { '1': 'Tehran', '2': 'Mashhad', '3': 'Isfahan' };
@@ -29,19 +36,37 @@ function harness(overrides: Partial<LandingSearchBoxDeps> = {}) {
   const chooser: PlaceChooserRequest[] = [];
   const calendars: string[] = [];
   const sleeps: Deferred<void>[] = [];
-  const trainCalls: { request: TrainCalendarPriceRequest; answer: Deferred<Either<AppFailure, readonly TrainDayPrice[]>> }[] = [];
+  const trainCalls: {
+    request: TrainCalendarPriceRequest;
+    answer: Deferred<Either<AppFailure, readonly TrainDayPrice[]>>;
+  }[] = [];
   const failures: AppFailure[] = [];
   const box = new LandingSearchBoxController({
     counters,
     calendar,
-    config: () => ({ familyCoupeGender: 4, menCoupeGender: 2, womenCoupeGender: 3, adultPassengerType: 1, childPassengerType: 2, babyPassengerType: 3 }),
-    passengerRules: () => ({ maxFlightPassenger: 9, maxTrainPassenger: 8, maxBusPassenger: 3, familyCoupeGender: 4, menCoupeGender: 2, womenCoupeGender: 3 }),
+    config: () => ({
+      familyCoupeGender: 4,
+      menCoupeGender: 2,
+      womenCoupeGender: 3,
+      adultPassengerType: 1,
+      childPassengerType: 2,
+      babyPassengerType: 3,
+    }),
+    passengerRules: () => ({
+      maxFlightPassenger: 9,
+      maxTrainPassenger: 8,
+      maxBusPassenger: 3,
+      familyCoupeGender: 4,
+      menCoupeGender: 2,
+      womenCoupeGender: 3,
+    }),
     openPlaceChooser: (request) => chooser.push(request),
     openPassengerSheet: () => undefined,
     showCalendar: async (picker) => {
       calendars.push(picker.currentSearchModeState);
     },
-    findTrainStation: async (code) => (stations[code] ? { code: Number(code), persianName: code, name: stations[code] } : null),
+    findTrainStation: async (code) =>
+      stations[code] ? { code: Number(code), persianName: code, name: stations[code] } : null,
     trainDayPrices: (request) => {
       const answer = deferred<Either<AppFailure, readonly TrainDayPrice[]>>();
       trainCalls.push({ request, answer });
@@ -62,7 +87,10 @@ function harness(overrides: Partial<LandingSearchBoxDeps> = {}) {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const day = (d: number, price: number | null): TrainDayPrice => ({ departureDate: new Date(2026, 11, d), price });
+const day = (d: number, price: number | null): TrainDayPrice => ({
+  departureDate: new Date(2026, 11, d),
+  price,
+});
 
 describe('the passenger summary', () => {
   it.each([
@@ -165,7 +193,12 @@ describe('places', () => {
     const h = harness();
     h.init({ product: 'hotel', isRoundTrip: true });
     h.box.onSelectedHotel(476, 'کیش', kind, 'Kish');
-    expect(h.box.hotelAvailabilityRequest).toMatchObject({ locationId: '476', cityName: 'کیش', isFromHotelDetails: single, filter: { accommodationOrderingType: 1 } });
+    expect(h.box.hotelAvailabilityRequest).toMatchObject({
+      locationId: '476',
+      cityName: 'کیش',
+      isFromHotelDetails: single,
+      filter: { accommodationOrderingType: 1 },
+    });
   });
 
   it('opens the destination 300 ms after the origin, then the calendar once both are there', async () => {
@@ -204,11 +237,13 @@ describe('train day prices', () => {
     await flush();
   }
 
-  it('asks going then return, 30 days from today, by the stations\' Latin names', async () => {
+  it("asks going then return, 30 days from today, by the stations' Latin names", async () => {
     const h = harness();
     h.init({ product: 'train' });
     await chooseRoute(h, 1, 2);
-    expect(h.trainCalls.map((c) => c.request)).toEqual([{ originName: 'Tehran', destinationName: 'Mashhad', departureDate: '2026-12-26', daysRange: 30 }]);
+    expect(h.trainCalls.map((c) => c.request)).toEqual([
+      { originName: 'Tehran', destinationName: 'Mashhad', departureDate: '2026-12-26', daysRange: 30 },
+    ]);
     h.trainCalls[0].answer.resolve(right([day(27, 5_000_000)]));
     await flush();
     expect(h.trainCalls[1].request).toMatchObject({ originName: 'Mashhad', destinationName: 'Tehran' });
@@ -218,7 +253,7 @@ describe('train day prices', () => {
     expect(h.box.returnTrainPriceStatisticList.map((d) => d.price)).toEqual([6_000_000]);
   });
 
-  it('drops the old route\'s late answer after a swap', async () => {
+  it("drops the old route's late answer after a swap", async () => {
     const h = harness();
     h.init({ product: 'train' });
     await chooseRoute(h, 1, 2);
@@ -261,7 +296,10 @@ describe('flight day prices', () => {
     const h = harness({
       flightDayPrices: async (going, back) => {
         asked.push([going, back]);
-        return { departure: [{ date: new Date(2026, 11, 27), price: 9_000_000 }], returns: back ? [{ date: new Date(2026, 11, 30), price: 8_000_000 }] : [] };
+        return {
+          departure: [{ date: new Date(2026, 11, 27), price: 9_000_000 }],
+          returns: back ? [{ date: new Date(2026, 11, 30), price: 8_000_000 }] : [],
+        };
       },
     });
     h.init({ product: 'flight' });
@@ -275,7 +313,10 @@ describe('flight day prices', () => {
     await flush();
     expect(asked).toEqual([
       [{ origin: 'THR', destination: 'MHD' }, null],
-      [{ origin: 'THR', destination: 'MHD' }, { origin: 'MHD', destination: 'THR' }],
+      [
+        { origin: 'THR', destination: 'MHD' },
+        { origin: 'MHD', destination: 'THR' },
+      ],
     ]);
     expect(h.box.flightPriceStatisticList).toBe(list);
     expect(list.map((d) => d.price)).toEqual([9_000_000]);
@@ -288,20 +329,38 @@ describe('dates and the hand-over', () => {
     const h = harness();
     h.init({ product: 'bus' });
     h.box.onChangeDatePicker(null, '1405/10/07', true, false);
-    expect(h.box.busAvailabilityRequest).toMatchObject({ departureDate: '2026-12-28T00:00:00Z', isSearchGregorian: true });
+    expect(h.box.busAvailabilityRequest).toMatchObject({
+      departureDate: '2026-12-28T00:00:00Z',
+      isSearchGregorian: true,
+    });
     expect([h.box.departureDateText, h.box.returnDateText]).toEqual(['2026/12/28', '2026/12/28']);
   });
 
-  it('writes a one-date choice into the request and hands the box\'s own request over', () => {
+  it("writes a one-date choice into the request and hands the box's own request over", () => {
     const h = harness();
     h.init({ product: 'flight' });
-    h.box.onSelectedAirport(true, [flightAirPort({ code: 'THR', name: 'تهران' }), flightAirPort({ code: 'KIH', name: 'کیش' })], false, null);
+    h.box.onSelectedAirport(
+      true,
+      [flightAirPort({ code: 'THR', name: 'تهران' }), flightAirPort({ code: 'KIH', name: 'کیش' })],
+      false,
+      null,
+    );
     h.box.onChangeDatePicker(null, '1405/10/07', false, false);
-    expect([h.box.departureDateText, h.box.returnDateText, h.box.shortPersianDateString2]).toEqual(['1405/10/07', '', '1405/10/07']);
+    expect([h.box.departureDateText, h.box.returnDateText, h.box.shortPersianDateString2]).toEqual([
+      '1405/10/07',
+      '',
+      '1405/10/07',
+    ]);
     const handed: SearchRequest[] = [];
     h.box.search((s) => handed.push(s));
     expect(handed[0].request).toBe(h.box.availabilityApiRequest);
-    expect(handed[0].request).toMatchObject({ origin: 'THR', destination: 'KIH', departureDate: '2026-12-28', returnDate: null, isSearchGregorian: false });
+    expect(handed[0].request).toMatchObject({
+      origin: 'THR',
+      destination: 'KIH',
+      departureDate: '2026-12-28',
+      returnDate: null,
+      isSearchGregorian: false,
+    });
   });
 
   it('counts a Gregorian hotel range in nights and writes both dates', () => {
@@ -310,7 +369,10 @@ describe('dates and the hand-over', () => {
     h.box.onChangeDatePicker(null, '2026/12/28 # 2027/01/02', true, true);
     expect(h.box.nightCount).toBe(5);
     expect([h.box.departureDateText, h.box.returnDateText]).toEqual(['2026/12/28', '2027/01/02']);
-    expect(h.box.hotelAvailabilityRequest).toMatchObject({ checkinDateTime: '2026-12-28T00:00:00Z', checkoutDateTime: '2027-01-02T00:00:00Z' });
+    expect(h.box.hotelAvailabilityRequest).toMatchObject({
+      checkinDateTime: '2026-12-28T00:00:00Z',
+      checkoutDateTime: '2027-01-02T00:00:00Z',
+    });
     h.box.search(() => undefined);
     expect(h.calendar.isGregorianSearch).toBe(true);
   });
@@ -318,7 +380,11 @@ describe('dates and the hand-over', () => {
   it('does not show a taken-over flight date that lies in the past, but the request keeps it', () => {
     const h = harness();
     h.init({ product: 'flight' });
-    const request = flightAvailabilityRequest({ departureDate: '2026-12-20', origin: 'THR', destination: 'MHD' });
+    const request = flightAvailabilityRequest({
+      departureDate: '2026-12-20',
+      origin: 'THR',
+      destination: 'MHD',
+    });
     h.box.setFlightData(request);
     expect([h.box.departureDateText, h.box.shortPersianDateString1]).toEqual(['', '']);
     expect(request.departureDate).toBe('2026-12-20');

@@ -1,7 +1,13 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { isLeft } from '@/foundation/core/either';
 import { restartable, type Task } from '@/foundation/core/task';
-import { isBeforeNow, toShortDate, toShortDateWithSlash, toShortPersianDate, toSimpleDate } from '@/foundation/dates/dateExtensions';
+import {
+  isBeforeNow,
+  toShortDate,
+  toShortDateWithSlash,
+  toShortPersianDate,
+  toSimpleDate,
+} from '@/foundation/dates/dateExtensions';
 import { PersianDateTime } from '@/foundation/dates/persianDateTime';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
 import { isCancelled } from '@/foundation/http/appFailure';
@@ -14,7 +20,11 @@ import { readCalendarResult } from '@/home/search/box/calendarResult';
 import type { FlightAirPort } from '@/shared/places/flightPlace';
 import { BusAvailabilityRequest, busAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { FlightAvailabilityRequest, flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import { HotelAvailabilityRequest, HotelFilter, hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
+import {
+  HotelAvailabilityRequest,
+  HotelFilter,
+  hotelAvailabilityRequest,
+} from '@/shared/search/hotelSearchRequest';
 import {
   GetAvailabilityRequest,
   Segments,
@@ -130,7 +140,11 @@ export class LandingSearchBoxController {
   constructor(private readonly deps: LandingSearchBoxDeps) {
     this.isSearchGregorian = deps.calendar.isGregorianSearch;
     const options = { signal: deps.signal };
-    this.flightPrices = restartable((signal, going: FlightPriceRoute, back: FlightPriceRoute | null) => this.loadFlightPrices(signal, going, back), options);
+    this.flightPrices = restartable(
+      (signal, going: FlightPriceRoute, back: FlightPriceRoute | null) =>
+        this.loadFlightPrices(signal, going, back),
+      options,
+    );
     this.trainPrices = restartable((signal) => this.loadTrainPrices(signal), options);
     // Each choice schedules its own opening; a later choice's opening replaces an earlier one still waiting.
     this.autoOpen = restartable((signal, isOrigin: boolean) => this.openNextInput(signal, isOrigin), options);
@@ -260,7 +274,8 @@ export class LandingSearchBoxController {
     if (index === 0) {
       this.isRoundTrip = false;
       this.tabIndex = 0;
-      if (this.currentSearchState === 'flight' && this.availabilityApiRequest.departureDate) this.availabilityApiRequest.returnDate = null;
+      if (this.currentSearchState === 'flight' && this.availabilityApiRequest.departureDate)
+        this.availabilityApiRequest.returnDate = null;
       const legs = this.trainAvailabilityRequest.segments;
       if (this.currentSearchState === 'train' && legs && legs.length > 1) legs.pop();
     } else if (index === 1) {
@@ -270,7 +285,12 @@ export class LandingSearchBoxController {
       this.tabIndex = 1;
       const legs = this.trainAvailabilityRequest.segments;
       if (this.currentSearchState === 'train' && legs && legs.length === 1) {
-        legs.push({ ...Segments.clone(legs[0]), origin: legs[0].destination, destination: legs[0].origin, departureDateTime: '' });
+        legs.push({
+          ...Segments.clone(legs[0]),
+          origin: legs[0].destination,
+          destination: legs[0].origin,
+          departureDateTime: '',
+        });
       }
     }
   }
@@ -295,7 +315,9 @@ export class LandingSearchBoxController {
 
   /** The date fields from the stored texts; a one-way search's hidden return field holds the start. */
   private fillDateFields(): void {
-    this.departureDateText = this.isSearchGregorian ? this.gregorianDateString1 : this.shortPersianDateString1;
+    this.departureDateText = this.isSearchGregorian
+      ? this.gregorianDateString1
+      : this.shortPersianDateString1;
     this.returnDateText = this.isSearchGregorian ? this.gregorianDateString2 : this.shortPersianDateString2;
   }
 
@@ -550,7 +572,8 @@ export class LandingSearchBoxController {
   private summaryOf(isBus: boolean): string {
     const c = this.counters;
     let text = '';
-    if (c.adultCounter > 0) text = `${c.adultCounter}${isBus ? SearchBoxTexts.busPassenger : SearchBoxTexts.adult}`;
+    if (c.adultCounter > 0)
+      text = `${c.adultCounter}${isBus ? SearchBoxTexts.busPassenger : SearchBoxTexts.adult}`;
     if (c.childCounter > 0) text += ` - ${c.childCounter}${SearchBoxTexts.child}`;
     if (c.babyCounter > 0) text += ` - ${c.babyCounter}${SearchBoxTexts.infant}`;
     return text;
@@ -582,14 +605,21 @@ export class LandingSearchBoxController {
       flightDestinationCode: this.flightDestinationCode,
       trainOriginCode: this.trainOriginCode,
       trainDestinationCode: this.trainDestinationCode,
-      onSelectedAirport: (isOrigin, airports, isSubAirport, subAirportIndex) => this.onSelectedAirport(isOrigin, airports, isSubAirport, subAirportIndex),
+      onSelectedAirport: (isOrigin, airports, isSubAirport, subAirportIndex) =>
+        this.onSelectedAirport(isOrigin, airports, isSubAirport, subAirportIndex),
       onSelectedTrain: (isOrigin, stations) => this.onSelectedTrain(isOrigin, stations),
       onSelectedBusStation: (isOrigin, stations) => this.onSelectedBusStation(isOrigin, stations),
-      onSelectedHotel: (locationId, name, kind, englishName) => this.onSelectedHotel(locationId, name, kind, englishName),
+      onSelectedHotel: (locationId, name, kind, englishName) =>
+        this.onSelectedHotel(locationId, name, kind, englishName),
     });
   }
 
-  onSelectedAirport(isOrigin: boolean, airports: readonly FlightAirPort[], isSubAirport: boolean, subAirportIndex: number | null): void {
+  onSelectedAirport(
+    isOrigin: boolean,
+    airports: readonly FlightAirPort[],
+    isSubAirport: boolean,
+    subAirportIndex: number | null,
+  ): void {
     const r = this.availabilityApiRequest;
     if (airports.length >= 2) {
       const [from, to] = airports;
@@ -676,7 +706,12 @@ export class LandingSearchBoxController {
     this.autoOpenDialogs(isOrigin);
   }
 
-  onSelectedHotel(locationId: number | null, name: string | null, kind: number | null, englishName: string | null): void {
+  onSelectedHotel(
+    locationId: number | null,
+    name: string | null,
+    kind: number | null,
+    englishName: string | null,
+  ): void {
     this.originText = name ?? '';
     this.hotelLocationSearchType = kind ?? 1;
     this.originNameText = name;
@@ -695,7 +730,10 @@ export class LandingSearchBoxController {
     this.destinationNameText = name;
     switch (this.currentSearchState) {
       case 'flight': {
-        [this.flightOriginCode, this.flightDestinationCode] = [this.flightDestinationCode, this.flightOriginCode];
+        [this.flightOriginCode, this.flightDestinationCode] = [
+          this.flightDestinationCode,
+          this.flightOriginCode,
+        ];
         [this.originAirport, this.destinationAirport] = [this.destinationAirport, this.originAirport];
         const r = this.availabilityApiRequest;
         r.origin = this.flightOriginCode;
@@ -757,7 +795,8 @@ export class LandingSearchBoxController {
       return;
     }
     if (signal.aborted || this.isClosed) return;
-    if (this.currentSearchState !== 'hotel' && isOrigin && this.destinationText === '') this.showOriginAndDestinationSheetDialog(false);
+    if (this.currentSearchState !== 'hotel' && isOrigin && this.destinationText === '')
+      this.showOriginAndDestinationSheetDialog(false);
     else if (this.datePickerController.text === '') void this.showDatePicker();
   }
 
@@ -768,11 +807,16 @@ export class LandingSearchBoxController {
     this.deps.openPassengerSheet({
       coupeGender: this.coupeGender,
       searchMode: mode === 'train' || mode === 'bus' ? mode : 'flight',
-      onPassengersSelected: (total, coupeGender, isCoupeClosed) => this.onSelectedNumberOfPassenger(total, coupeGender, isCoupeClosed),
+      onPassengersSelected: (total, coupeGender, isCoupeClosed) =>
+        this.onSelectedNumberOfPassenger(total, coupeGender, isCoupeClosed),
     });
   }
 
-  onSelectedNumberOfPassenger(total: number | null, coupeGender: number | null, isCoupeClosed: boolean | null): void {
+  onSelectedNumberOfPassenger(
+    total: number | null,
+    coupeGender: number | null,
+    isCoupeClosed: boolean | null,
+  ): void {
     this.passengerCount = total ?? 0;
     runInAction(() => (this.counters.isCoupeClosed = isCoupeClosed ?? false));
     this.coupeGender = coupeGender;
@@ -814,7 +858,9 @@ export class LandingSearchBoxController {
   initDatePicker(): PersianDatePicker {
     const product = this.currentSearchState ?? 'flight';
     const originName =
-      product === 'hotel' && this.hotelLocationSearchType === 1 && this.originText !== '' ? SearchBoxTexts.hotelsOf + this.originText : this.originText;
+      product === 'hotel' && this.hotelLocationSearchType === 1 && this.originText !== ''
+        ? SearchBoxTexts.hotelsOf + this.originText
+        : this.originText;
     this.persianDatePicker = new PersianDatePicker(
       this.datePickerController,
       product,
@@ -842,15 +888,25 @@ export class LandingSearchBoxController {
     const picker = this.initDatePicker();
     picker.init();
     if (this.currentSearchState === 'train') {
-      const window = this.deps.trainSaleWindow?.() ?? { maxAvailableDate: null, nextPreSellMaxAvailableDate: null };
+      const window = this.deps.trainSaleWindow?.() ?? {
+        maxAvailableDate: null,
+        nextPreSellMaxAvailableDate: null,
+      };
       picker.setAvailableDate(window.maxAvailableDate, window.nextPreSellMaxAvailableDate);
-      picker.setLoadingForTrainSaleCalendar(window.maxAvailableDate === null || window.nextPreSellMaxAvailableDate === null);
+      picker.setLoadingForTrainSaleCalendar(
+        window.maxAvailableDate === null || window.nextPreSellMaxAvailableDate === null,
+      );
     }
     await this.deps.showCalendar(picker);
   }
 
   /** The calendar's result: the date fields, the chosen dates and the dates of the current request. */
-  onChangeDatePicker(_previousText: string | null, newText: string, showGregorianDays: boolean, rangeDatePicker: boolean): void {
+  onChangeDatePicker(
+    _previousText: string | null,
+    newText: string,
+    showGregorianDays: boolean,
+    rangeDatePicker: boolean,
+  ): void {
     this.isSearchGregorian = showGregorianDays;
     this.isRoundTrip = rangeDatePicker;
     this.tabIndex = rangeDatePicker ? 1 : 0;
@@ -897,11 +953,15 @@ export class LandingSearchBoxController {
         this.createTrainAvailabilityData();
         break;
       case 'hotel':
-        if (this.selectedDepartureDate) this.hotelAvailabilityRequest.checkinDateTime = toSimpleDate(this.selectedDepartureDate);
-        if (this.selectedReturnDate) this.hotelAvailabilityRequest.checkoutDateTime = toSimpleDate(this.selectedReturnDate);
+        if (this.selectedDepartureDate)
+          this.hotelAvailabilityRequest.checkinDateTime = toSimpleDate(this.selectedDepartureDate);
+        if (this.selectedReturnDate)
+          this.hotelAvailabilityRequest.checkoutDateTime = toSimpleDate(this.selectedReturnDate);
         break;
       case 'bus':
-        this.busAvailabilityRequest.departureDate = toSimpleDate(this.selectedDepartureDate ?? this.deps.now());
+        this.busAvailabilityRequest.departureDate = toSimpleDate(
+          this.selectedDepartureDate ?? this.deps.now(),
+        );
         this.busAvailabilityRequest.isSearchGregorian = this.isSearchGregorian;
         break;
       default:
@@ -913,15 +973,26 @@ export class LandingSearchBoxController {
 
   /** Fetches the day prices of the route as it stands now; an older fetch is dropped. */
   checkForCallPriceStatisticApi(): void {
-    if (this.currentSearchState === 'flight' && this.flightOriginCode !== '' && this.flightDestinationCode !== '') {
+    if (
+      this.currentSearchState === 'flight' &&
+      this.flightOriginCode !== '' &&
+      this.flightDestinationCode !== ''
+    ) {
       this.isFlightPriceStatisticEnabled = true;
       this.trainPrices.cancel();
       this.clearFlightPriceStatisticsFromCalendar();
       const going = { origin: this.flightOriginCode, destination: this.flightDestinationCode };
-      void this.flightPrices.run(going, this.isRoundTrip ? { origin: going.destination, destination: going.origin } : null);
+      void this.flightPrices.run(
+        going,
+        this.isRoundTrip ? { origin: going.destination, destination: going.origin } : null,
+      );
       return;
     }
-    if (this.currentSearchState === 'train' && this.trainOriginCode !== null && this.trainDestinationCode !== null) {
+    if (
+      this.currentSearchState === 'train' &&
+      this.trainOriginCode !== null &&
+      this.trainDestinationCode !== null
+    ) {
       this.isTrainPriceStatisticEnabled = true;
       this.flightPrices.cancel();
       void this.callGetTrainDayMinPrice();
@@ -943,7 +1014,11 @@ export class LandingSearchBoxController {
     this.persianDatePicker?.updateCalendar();
   }
 
-  private async loadFlightPrices(signal: AbortSignal, going: FlightPriceRoute, back: FlightPriceRoute | null): Promise<void> {
+  private async loadFlightPrices(
+    signal: AbortSignal,
+    going: FlightPriceRoute,
+    back: FlightPriceRoute | null,
+  ): Promise<void> {
     const prices = await this.deps.flightDayPrices?.(going, back, signal);
     if (!prices || signal.aborted) return;
     refill(this.flightPriceStatisticList, prices.departure);
@@ -964,13 +1039,32 @@ export class LandingSearchBoxController {
     const { trainDayPrices, findTrainStation } = this.deps;
     const leg = this.trainAvailabilityRequest.segments?.[0];
     if (!trainDayPrices || !findTrainStation || !leg?.origin || !leg.destination) return;
-    const [from, to] = await Promise.all([findTrainStation(leg.origin, signal), findTrainStation(leg.destination, signal)]);
+    const [from, to] = await Promise.all([
+      findTrainStation(leg.origin, signal),
+      findTrainStation(leg.destination, signal),
+    ]);
     // Without both stations in the list no price can be asked for.
     if (signal.aborted || !from || !to) return;
     const departureDate = toShortDate(this.deps.now());
-    const going = await trainDayPrices({ originName: from.name, destinationName: to.name, departureDate, daysRange: TrainCalendarPriceRequest.DAYS }, signal);
+    const going = await trainDayPrices(
+      {
+        originName: from.name,
+        destinationName: to.name,
+        departureDate,
+        daysRange: TrainCalendarPriceRequest.DAYS,
+      },
+      signal,
+    );
     if (signal.aborted) return;
-    const back = await trainDayPrices({ originName: to.name, destinationName: from.name, departureDate, daysRange: TrainCalendarPriceRequest.DAYS }, signal);
+    const back = await trainDayPrices(
+      {
+        originName: to.name,
+        destinationName: from.name,
+        departureDate,
+        daysRange: TrainCalendarPriceRequest.DAYS,
+      },
+      signal,
+    );
     if (signal.aborted) return;
     const retry = () => void this.callGetTrainDayMinPrice();
     for (const [answer, list] of [
@@ -991,7 +1085,10 @@ export class LandingSearchBoxController {
     this.persianDatePicker?.view?.setLoadingForTrainSaleCalendar(isLoading);
   }
 
-  setTrainCalendarAvailableDate(maxAvailableDate: Date | null, nextPreSellMaxAvailableDate: Date | null): void {
+  setTrainCalendarAvailableDate(
+    maxAvailableDate: Date | null,
+    nextPreSellMaxAvailableDate: Date | null,
+  ): void {
     this.persianDatePicker?.setAvailableDate(maxAvailableDate, nextPreSellMaxAvailableDate);
   }
 

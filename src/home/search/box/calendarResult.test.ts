@@ -19,19 +19,34 @@ function nightsIn(zone: string, cases: [text: string, gregorian: boolean][]): nu
 const cases = ${JSON.stringify(cases)};
 console.log(JSON.stringify(cases.map(([text, g]) => { const r = readCalendarResult(text, g, true, new Date(2025, 0, 1)); return r.kind === 'range' ? r.nights : -1; })));`,
   );
-  const out = execFileSync(process.execPath, ['--import', 'tsx', script], { cwd: repoRoot, env: { ...process.env, TZ: zone }, encoding: 'utf8' });
+  const out = execFileSync(process.execPath, ['--import', 'tsx', script], {
+    cwd: repoRoot,
+    env: { ...process.env, TZ: zone },
+    encoding: 'utf8',
+  });
   return JSON.parse(out) as number[];
 }
 
 describe('nights of a stay', () => {
   it('count calendar days across the autumn clock change in Berlin', () => {
     // 2025-10-25 to 10-27 holds the 25-hour 26th.
-    expect(nightsIn('Europe/Berlin', [['1404/08/03#1404/08/05', false], ['2025/10/25#2025/10/27', true], ['2025/03/29#2025/03/31', true]])).toEqual([2, 2, 2]);
+    expect(
+      nightsIn('Europe/Berlin', [
+        ['1404/08/03#1404/08/05', false],
+        ['2025/10/25#2025/10/27', true],
+        ['2025/03/29#2025/03/31', true],
+      ]),
+    ).toEqual([2, 2, 2]);
   }, 60_000);
 
   it('count calendar days across the clock changes Tehran had before 2022', () => {
     // 1400/01/01 to 01/03 holds the 23-hour day of spring 2021; 1400/06/30 to 07/01 the 25-hour one.
-    expect(nightsIn('Asia/Tehran', [['1400/01/01#1400/01/03', false], ['1400/06/30#1400/07/01', false]])).toEqual([2, 2]);
+    expect(
+      nightsIn('Asia/Tehran', [
+        ['1400/01/01#1400/01/03', false],
+        ['1400/06/30#1400/07/01', false],
+      ]),
+    ).toEqual([2, 2]);
   }, 60_000);
 
   it.each([

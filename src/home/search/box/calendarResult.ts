@@ -4,7 +4,14 @@ import { getDifferenceBetweenDate } from '@/foundation/validation/formatters';
 /** What a confirmed calendar text means: the day or the two days chosen, and the nights between. */
 export type CalendarResult =
   | { readonly kind: 'day'; readonly start: Date }
-  | { readonly kind: 'range'; readonly start: Date; readonly end: Date; readonly startText: string; readonly endText: string; readonly nights: number }
+  | {
+      readonly kind: 'range';
+      readonly start: Date;
+      readonly end: Date;
+      readonly startText: string;
+      readonly endText: string;
+      readonly nights: number;
+    }
   | { readonly kind: 'none' };
 
 /**
@@ -12,7 +19,12 @@ export type CalendarResult =
  * range is "start#end" in the view's own calendar. Nights count calendar days, so a 23- or 25-hour
  * day of a clock change is one night.
  */
-export function readCalendarResult(text: string, showGregorianDays: boolean, rangeDatePicker: boolean, now: Date): CalendarResult {
+export function readCalendarResult(
+  text: string,
+  showGregorianDays: boolean,
+  rangeDatePicker: boolean,
+  now: Date,
+): CalendarResult {
   const compact = text.replace(/\s/g, '');
   if (!rangeDatePicker) {
     const day = PersianDateTime.tryParse(compact.split('#')[0], now);
@@ -20,9 +32,17 @@ export function readCalendarResult(text: string, showGregorianDays: boolean, ran
   }
   if (compact === '') return { kind: 'none' };
   const [startText, endText = ''] = compact.split('#');
-  const read = (part: string) => (showGregorianDays ? PersianDateTime.tryFromGregorian(part) : PersianDateTime.tryParse(part, now));
+  const read = (part: string) =>
+    showGregorianDays ? PersianDateTime.tryFromGregorian(part) : PersianDateTime.tryParse(part, now);
   const start = read(startText);
   const end = read(endText);
   if (!start || !end || endText === '') return { kind: 'none' };
-  return { kind: 'range', start: start.dateTime, end: end.dateTime, startText, endText, nights: getDifferenceBetweenDate(end.dateTime, start.dateTime) };
+  return {
+    kind: 'range',
+    start: start.dateTime,
+    end: end.dateTime,
+    startText,
+    endText,
+    nights: getDifferenceBetweenDate(end.dateTime, start.dateTime),
+  };
 }

@@ -10,7 +10,11 @@ import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequ
 import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import type { SearchCounters } from '@/shared/search/searchCounters';
 import type { GetAvailabilityRequest, TrainCalendarPriceRequest } from '@/shared/search/trainSearchRequest';
-import type { OnPassengersSelected, PassengerRules, PassengerSearchMode } from '@/home/search/passengers/ChoicePassengersBottomSheetController';
+import type {
+  OnPassengersSelected,
+  PassengerRules,
+  PassengerSearchMode,
+} from '@/home/search/passengers/ChoicePassengersBottomSheetController';
 
 /*
  * What the search box needs from around it. Each product's data and the sheets of other owners meet
@@ -50,10 +54,20 @@ export interface PlaceChooserRequest {
   readonly flightDestinationCode: string;
   readonly trainOriginCode: string | null;
   readonly trainDestinationCode: string | null;
-  onSelectedAirport(isOrigin: boolean, airports: readonly FlightAirPort[], isSubAirport: boolean, subAirportIndex: number | null): void;
+  onSelectedAirport(
+    isOrigin: boolean,
+    airports: readonly FlightAirPort[],
+    isSubAirport: boolean,
+    subAirportIndex: number | null,
+  ): void;
   onSelectedTrain(isOrigin: boolean, stations: readonly TrainStationChoice[]): void;
   onSelectedBusStation(isOrigin: boolean, stations: readonly BusStationChoice[]): void;
-  onSelectedHotel(locationId: number | null, name: string | null, kind: number | null, englishName: string | null): void;
+  onSelectedHotel(
+    locationId: number | null,
+    name: string | null,
+    kind: number | null,
+    englishName: string | null,
+  ): void;
 }
 
 export type OpenPlaceChooser = (request: PlaceChooserRequest) => void;
@@ -81,10 +95,16 @@ export type FlightDayPrices = (
   departureRoute: FlightPriceRoute,
   returnRoute: FlightPriceRoute | null,
   signal: AbortSignal,
-) => Promise<{ readonly departure: readonly FlightDayPrice[]; readonly returns: readonly FlightDayPrice[] } | null>;
+) => Promise<{
+  readonly departure: readonly FlightDayPrice[];
+  readonly returns: readonly FlightDayPrice[];
+} | null>;
 
 /** The lowest train fare of each day ("/train/availability/GetTrainDayMinPrice"). */
-export type TrainDayPrices = (request: TrainCalendarPriceRequest, signal: AbortSignal) => Promise<Either<AppFailure, readonly TrainDayPrice[]>>;
+export type TrainDayPrices = (
+  request: TrainCalendarPriceRequest,
+  signal: AbortSignal,
+) => Promise<Either<AppFailure, readonly TrainDayPrice[]>>;
 
 /** A station of the cached train list by its code, or null when the list has none (or cannot be had). */
 export type FindTrainStation = (code: string, signal: AbortSignal) => Promise<TrainStationChoice | null>;

@@ -14,7 +14,14 @@ const busy = `${BUSIEST_GROUP_WORD} پرتردد`;
 const tehran = trainStations({ code: 1, persianName: 'تهران', name: 'Tehran', priority: 100, group: busy });
 const mashhad = trainStations({ code: 2, persianName: 'مشهد', name: 'Mashhad', priority: 95, group: busy });
 const karaj = trainStations({ code: 14, persianName: 'کرج', name: 'Karaj', priority: 56, group: 'سایر' });
-const ika = flightAirPort({ code: 'THR', name: 'تهران', items: [{ code: 'IKA', name: 'امام خمینی' }, { code: 'THRA', name: 'مهرآباد' }] });
+const ika = flightAirPort({
+  code: 'THR',
+  name: 'تهران',
+  items: [
+    { code: 'IKA', name: 'امام خمینی' },
+    { code: 'THRA', name: 'مهرآباد' },
+  ],
+});
 const dubai = flightAirPort({ code: 'DXB', name: 'دبی', isInternal: false });
 
 /** Resolves by hand, so a test decides the order answers arrive in. */
@@ -24,12 +31,17 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function sources(overrides: Partial<PlaceSources> = {}, recent: Partial<Record<ProductSearchMode, JsonObject[]>> = {}) {
+function sources(
+  overrides: Partial<PlaceSources> = {},
+  recent: Partial<Record<ProductSearchMode, JsonObject[]>> = {},
+) {
   const cleared: ProductSearchMode[] = [];
   const s: PlaceSources = {
     airports: vi.fn(async (filter: string | null) => right(filter === null ? [ika, dubai] : [ika])),
     trainStations: vi.fn(async () => right([karaj, mashhad, tehran])),
-    busStations: vi.fn(async (name: string) => right(name === '' ? [stations({ code: 11, name: 'تهران', isPopular: true })] : [])),
+    busStations: vi.fn(async (name: string) =>
+      right(name === '' ? [stations({ code: 11, name: 'تهران', isPopular: true })] : []),
+    ),
     hotelLocations: vi.fn(async () => right([])),
     recentSearches: async (product) => recent[product] ?? [],
     clearRecentSearches: async (product) => void cleared.push(product),
@@ -43,7 +55,15 @@ function open(request: PlaceChoiceRequest, s: PlaceSources, confirm = true) {
   const showSnackBar = vi.fn();
   const logEvent = vi.fn();
   const onFailure = vi.fn();
-  const controller = new PlaceChooserController({ sources: s, request, close, showSnackBar, confirmDeleteRecent: async () => confirm, logEvent, onFailure });
+  const controller = new PlaceChooserController({
+    sources: s,
+    request,
+    close,
+    showSnackBar,
+    confirmDeleteRecent: async () => confirm,
+    logEvent,
+    onFailure,
+  });
   controller.onInit();
   return { controller, close, showSnackBar, logEvent, onFailure };
 }
@@ -51,7 +71,10 @@ function open(request: PlaceChoiceRequest, s: PlaceSources, confirm = true) {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** The one choice the chooser closed with, of the product asked for. */
-function closedWith<P extends PlaceChoice['product']>(close: { mock: { calls: Array<[PlaceChoice | null]> } }, product: P): Extract<PlaceChoice, { product: P }> {
+function closedWith<P extends PlaceChoice['product']>(
+  close: { mock: { calls: Array<[PlaceChoice | null]> } },
+  product: P,
+): Extract<PlaceChoice, { product: P }> {
   const choice = close.mock.calls[0]?.[0];
   if (choice?.product !== product) throw new Error(`closed with ${JSON.stringify(choice)}`);
   return choice as Extract<PlaceChoice, { product: P }>;
@@ -65,12 +88,20 @@ describe('typing', () => {
     expect([controller.domesticAirports, controller.foreignAirports]).toEqual([[ika], [dubai]]);
     controller.setText('i');
     await flush();
-    expect([controller.isSearching, controller.airportResults, s.airports]).toEqual([false, [], expect.anything()]);
+    expect([controller.isSearching, controller.airportResults, s.airports]).toEqual([
+      false,
+      [],
+      expect.anything(),
+    ]);
     expect(s.airports).toHaveBeenCalledTimes(1);
     controller.setText('ik');
     await flush();
     expect(s.airports).toHaveBeenLastCalledWith('ik', expect.any(AbortSignal));
-    expect([controller.isSearching, controller.airportResults, controller.hasResult]).toEqual([true, [ika], true]);
+    expect([controller.isSearching, controller.airportResults, controller.hasResult]).toEqual([
+      true,
+      [ika],
+      true,
+    ]);
     controller.setText('');
     expect(controller.airportResults).toEqual([]);
   });
@@ -107,7 +138,9 @@ describe('typing', () => {
   it('train: the busiest group (with its zero-width non-joiner) gives at most ten, highest priority first', () => {
     const many = Array.from({ length: 12 }, (_, i) => trainStations({ code: i, priority: i, group: busy }));
     const plainSpace = trainStations({ code: 99, priority: 999, group: 'ایستگاه های پرتردد' });
-    expect(busiestStations([...many, plainSpace]).map((s) => s.code)).toEqual([11, 10, 9, 8, 7, 6, 5, 4, 3, 2]);
+    expect(busiestStations([...many, plainSpace]).map((s) => s.code)).toEqual([
+      11, 10, 9, 8, 7, 6, 5, 4, 3, 2,
+    ]);
   });
 
   it('train: the top stations show first; one character that matches nothing empties the shown list', async () => {
@@ -123,13 +156,21 @@ describe('typing', () => {
 
   it('bus: a text asks the service, the empty text brings back the popular stations; a failure ends the wait', async () => {
     const failure = AppFailure.api({ type: 'socket' } as never);
-    const { s } = sources({ busStations: vi.fn(async (name: string) => (name === '' ? right([stations({ code: 11, isPopular: true })]) : left(failure))) });
+    const { s } = sources({
+      busStations: vi.fn(async (name: string) =>
+        name === '' ? right([stations({ code: 11, isPopular: true })]) : left(failure),
+      ),
+    });
     const { controller, onFailure } = open({ product: 'bus', side: 'origin' }, s);
     await flush();
     expect(controller.shownBusStations.map((x) => x.code)).toEqual([11]);
     controller.setText('ت');
     await flush();
-    expect([controller.isLoading, controller.hasResult, controller.shownBusStations]).toEqual([false, false, []]);
+    expect([controller.isLoading, controller.hasResult, controller.shownBusStations]).toEqual([
+      false,
+      false,
+      [],
+    ]);
     expect(onFailure).toHaveBeenCalledWith(failure, expect.any(Function));
     controller.setText('');
     expect(controller.shownBusStations.map((x) => x.code)).toEqual([11]);
@@ -145,7 +186,10 @@ describe('typing', () => {
 describe('choosing', () => {
   it('train destination: the station the box has as origin is refused and the sheet stays open', async () => {
     const { s } = sources();
-    const { controller, close, showSnackBar } = open({ product: 'train', side: 'destination', originCode: '1' }, s);
+    const { controller, close, showSnackBar } = open(
+      { product: 'train', side: 'destination', originCode: '1' },
+      s,
+    );
     await flush();
     controller.chooseTrain(tehran);
     expect(showSnackBar).toHaveBeenCalledWith(ChooserTexts.sameEnds);
@@ -156,7 +200,10 @@ describe('choosing', () => {
   });
 
   it('a train origin is not compared with the box destination: the other side starts empty', () => {
-    const { controller, close } = open({ product: 'train', side: 'origin', destinationCode: '1' }, sources().s);
+    const { controller, close } = open(
+      { product: 'train', side: 'origin', destinationCode: '1' },
+      sources().s,
+    );
     controller.chooseTrain(tehran);
     expect(close).toHaveBeenCalledOnce();
   });
@@ -164,18 +211,31 @@ describe('choosing', () => {
   it('a sub-airport line hands back its city with the position of the airport', () => {
     const { controller, close } = open({ product: 'flight', side: 'origin' }, sources().s);
     controller.chooseAirport(ika, 1);
-    expect(close).toHaveBeenCalledWith({ product: 'flight', side: 'origin', airports: [ika], subAirportIndex: 1 });
+    expect(close).toHaveBeenCalledWith({
+      product: 'flight',
+      side: 'origin',
+      airports: [ika],
+      subAirportIndex: 1,
+    });
   });
 
   it('the built-in Mashhad is handed back as location 476, a city, without an English name', () => {
     const { controller, close } = open({ product: 'hotel', side: 'origin' }, sources().s);
     controller.chooseHotel(controller.popularHotels[0]);
-    expect(close).toHaveBeenCalledWith({ product: 'hotel', locationId: '476', name: 'مشهد', kind: 1, englishName: null });
+    expect(close).toHaveBeenCalledWith({
+      product: 'hotel',
+      locationId: '476',
+      name: 'مشهد',
+      kind: 1,
+      englishName: null,
+    });
   });
 
   it('answers after the chooser closed change nothing', async () => {
     const late = deferred<Either<AppFailure, FlightAirPort[]>>();
-    const { s } = sources({ airports: vi.fn((f: string | null) => (f === null ? Promise.resolve(right([])) : late.promise)) });
+    const { s } = sources({
+      airports: vi.fn((f: string | null) => (f === null ? Promise.resolve(right([])) : late.promise)),
+    });
     const { controller } = open({ product: 'flight', side: 'origin' }, s);
     controller.setText('te');
     controller.close();
@@ -194,7 +254,10 @@ describe('recent routes', () => {
   });
 
   it('flight: repeats show once, labelled "A به B", and a chip hands back both ends on a destination sheet', async () => {
-    const { s } = sources({}, { flight: [flightSearch(ika, dubai), flightSearch(ika, dubai), flightSearch(dubai, ika)] });
+    const { s } = sources(
+      {},
+      { flight: [flightSearch(ika, dubai), flightSearch(ika, dubai), flightSearch(dubai, ika)] },
+    );
     const { controller, close } = open({ product: 'flight', side: 'destination' }, s);
     await flush();
     expect(controller.recent.map((r) => r.label)).toEqual(['تهران به دبی', 'دبی به تهران']);
@@ -205,8 +268,17 @@ describe('recent routes', () => {
   });
 
   it('train and bus chips carry the codes as integers and the Persian names', async () => {
-    const train = { segments: [{ origin: '1', destination: '2', persianOriginName: 'تهران', persianDestinationName: 'مشهد' }] };
-    const bus = { origin: '11', destination: '12', persianOriginName: 'تهران', persianDestinationName: 'مشهد' };
+    const train = {
+      segments: [
+        { origin: '1', destination: '2', persianOriginName: 'تهران', persianDestinationName: 'مشهد' },
+      ],
+    };
+    const bus = {
+      origin: '11',
+      destination: '12',
+      persianOriginName: 'تهران',
+      persianDestinationName: 'مشهد',
+    };
     const { s } = sources({}, { train: [train, train], bus: [bus, bus] });
     const t = open({ product: 'train', side: 'origin' }, s);
     const b = open({ product: 'bus', side: 'origin' }, s);
@@ -222,13 +294,24 @@ describe('recent routes', () => {
   });
 
   it('hotel: repeats all show; a search from a hotel page comes back as type 0 and is logged', async () => {
-    const fromDetail = { locationId: '9', cityName: 'هتل نو', isFromHotelDetails: true, englishHotelName: 'New' };
+    const fromDetail = {
+      locationId: '9',
+      cityName: 'هتل نو',
+      isFromHotelDetails: true,
+      englishHotelName: 'New',
+    };
     const { s } = sources({}, { hotel: [fromDetail, fromDetail] });
     const { controller, close, logEvent } = open({ product: 'hotel', side: 'origin' }, s);
     await flush();
     expect(controller.recent).toHaveLength(2);
     controller.chooseRecent(1);
-    expect(close).toHaveBeenCalledWith({ product: 'hotel', locationId: '9', name: 'هتل نو', kind: 0, englishName: 'New' });
+    expect(close).toHaveBeenCalledWith({
+      product: 'hotel',
+      locationId: '9',
+      name: 'هتل نو',
+      kind: 0,
+      englishName: 'New',
+    });
     expect(logEvent).toHaveBeenCalledWith('HistorySearch', 'hotelHistorySearchDialog');
   });
 
@@ -236,7 +319,12 @@ describe('recent routes', () => {
     [true, [], ['bus']],
     [false, ['تهران به مشهد'], []],
   ])('deleting with the answer %s leaves %j and clears %j', async (yes, labels, cleared) => {
-    const bus = { origin: '11', destination: '12', persianOriginName: 'تهران', persianDestinationName: 'مشهد' };
+    const bus = {
+      origin: '11',
+      destination: '12',
+      persianOriginName: 'تهران',
+      persianDestinationName: 'مشهد',
+    };
     const { s, cleared: clearedProducts } = sources({}, { bus: [bus] });
     const { controller } = open({ product: 'bus', side: 'origin' }, s, yes);
     await flush();

@@ -185,7 +185,8 @@ export class PlaceChooserController {
       this.allTrainStations = byPriority(answer.value);
       this.topTrainStations = busiestStations(this.allTrainStations);
       // Typing may have begun while the list was on its way.
-      this.shownTrainStations = this.text === '' ? [...this.topTrainStations] : filterTrainStations(this.allTrainStations, this.text);
+      this.shownTrainStations =
+        this.text === '' ? [...this.topTrainStations] : filterTrainStations(this.allTrainStations, this.text);
     });
   }
 
@@ -220,9 +221,20 @@ export class PlaceChooserController {
       case 'train':
         return this.filterTrains(text);
       case 'bus':
-        return void this.lookUp(this.busSearch, text, (list) => (this.shownBusStations = list), () => (this.shownBusStations = [...this.popularBusStations]));
+        return void this.lookUp(
+          this.busSearch,
+          text,
+          (list) => (this.shownBusStations = list),
+          () => (this.shownBusStations = [...this.popularBusStations]),
+        );
       case 'hotel':
-        return void this.lookUp(this.hotelSearch, text, (list) => (this.shownHotels = list), () => (this.shownHotels = [...this.popularHotels]), true);
+        return void this.lookUp(
+          this.hotelSearch,
+          text,
+          (list) => (this.shownHotels = list),
+          () => (this.shownHotels = [...this.popularHotels]),
+          true,
+        );
     }
   }
 
@@ -240,7 +252,12 @@ export class PlaceChooserController {
       this.hasResult = true;
       return;
     }
-    void this.lookUp(this.airportSearch, text, (list) => (this.airportResults = list), () => undefined);
+    void this.lookUp(
+      this.airportSearch,
+      text,
+      (list) => (this.airportResults = list),
+      () => undefined,
+    );
   }
 
   private filterTrains(text: string): void {
@@ -257,7 +274,13 @@ export class PlaceChooserController {
    * A lookup on the server or a cache: the newest text's answer alone is shown. The empty text shows the
    * defaults at once. A hotel list keeps its rows on screen until the answer comes.
    */
-  private async lookUp<T>(task: Lookup<T>, text: string, show: (list: T[]) => void, showDefaults: () => void, keepRows = false): Promise<void> {
+  private async lookUp<T>(
+    task: Lookup<T>,
+    text: string,
+    show: (list: T[]) => void,
+    showDefaults: () => void,
+    keepRows = false,
+  ): Promise<void> {
     if (text === '') {
       task.cancel();
       this.isLoading = false;
@@ -317,7 +340,12 @@ export class PlaceChooserController {
     const sub = subAirportIndex === null ? null : (entry.items?.[subAirportIndex] ?? null);
     this.setSideCode(sub ? sub.code : entry.code);
     if (!this.passes()) return;
-    this.finish({ product: 'flight', side: this.side, airports: [entry], subAirportIndex: sub ? subAirportIndex : null });
+    this.finish({
+      product: 'flight',
+      side: this.side,
+      airports: [entry],
+      subAirportIndex: sub ? subAirportIndex : null,
+    });
   }
 
   chooseTrain(station: TrainStations): void {
@@ -343,7 +371,13 @@ export class PlaceChooserController {
       this.deps.showSnackBar(id === '0' ? ChooserTexts.noHotel : ChooserTexts.noHotelName);
       return;
     }
-    this.finish({ product: 'hotel', locationId: id, name, kind: location.locationSearchType ?? 0, englishName: location.englishName });
+    this.finish({
+      product: 'hotel',
+      locationId: id,
+      name,
+      kind: location.locationSearchType ?? 0,
+      englishName: location.englishName,
+    });
   }
 
   /** A recent route hands back both ends without a check. */
@@ -353,15 +387,30 @@ export class PlaceChooserController {
     this.selectedRecentIndex = index;
     switch (route.product) {
       case 'flight':
-        return this.finish({ product: 'flight', side: this.side, airports: [route.origin, route.destination], subAirportIndex: null });
+        return this.finish({
+          product: 'flight',
+          side: this.side,
+          airports: [route.origin, route.destination],
+          subAirportIndex: null,
+        });
       case 'train':
-        return this.finish({ product: 'train', side: this.side, stations: [route.origin, route.destination] });
+        return this.finish({
+          product: 'train',
+          side: this.side,
+          stations: [route.origin, route.destination],
+        });
       case 'bus':
         return this.finish({ product: 'bus', side: this.side, stations: [route.origin, route.destination] });
       case 'hotel':
         this.setText(route.cityName ?? '');
         this.deps.logEvent('HistorySearch', 'hotelHistorySearchDialog');
-        return this.finish({ product: 'hotel', locationId: route.locationId, name: route.cityName ?? '', kind: route.kind, englishName: route.englishName });
+        return this.finish({
+          product: 'hotel',
+          locationId: route.locationId,
+          name: route.cityName ?? '',
+          kind: route.kind,
+          englishName: route.englishName,
+        });
     }
   }
 

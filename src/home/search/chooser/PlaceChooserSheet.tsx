@@ -32,7 +32,12 @@ const RecentStrip = observer(function RecentStrip({ c }: { c: PlaceChooserContro
     <section className="pl-chooser-recent" aria-label="جستجوهای اخیر">
       <div className="pl-chooser-recent__header">
         <span>{`جستجوهای اخیر (${c.recent.length})`}</span>
-        <button type="button" className="pl-chooser-icon-button" aria-label="حذف جستجوهای اخیر" onClick={() => void c.deleteRecent()}>
+        <button
+          type="button"
+          className="pl-chooser-icon-button"
+          aria-label="حذف جستجوهای اخیر"
+          onClick={() => void c.deleteRecent()}
+        >
           <PeloraIcon icon={DELETE_GLYPH} color="var(--color-grey)" />
         </button>
       </div>
@@ -104,7 +109,13 @@ const ResultRows = observer(function ResultRows({ c }: { c: PlaceChooserControll
       return (
         <div role="list">
           {c.shownTrainStations.map((s, i, all) => (
-            <ItemPlace key={`${s.code}-${i}`} name={s.persianName} isLast={i === all.length - 1} onTap={() => c.chooseTrain(s)} testId={`train-${s.code}`} />
+            <ItemPlace
+              key={`${s.code}-${i}`}
+              name={s.persianName}
+              isLast={i === all.length - 1}
+              onTap={() => c.chooseTrain(s)}
+              testId={`train-${s.code}`}
+            />
           ))}
         </div>
       );
@@ -112,7 +123,13 @@ const ResultRows = observer(function ResultRows({ c }: { c: PlaceChooserControll
       return (
         <div role="list">
           {c.shownHotels.map((h, i, all) => (
-            <ItemPlace key={`${h.id}-${i}`} name={h.name} isLast={i === all.length - 1} onTap={() => c.chooseHotel(h)} testId={`hotel-${h.id}`} />
+            <ItemPlace
+              key={`${h.id}-${i}`}
+              name={h.name}
+              isLast={i === all.length - 1}
+              onTap={() => c.chooseHotel(h)}
+              testId={`hotel-${h.id}`}
+            />
           ))}
         </div>
       );
@@ -120,7 +137,13 @@ const ResultRows = observer(function ResultRows({ c }: { c: PlaceChooserControll
       return (
         <div role="list">
           {c.shownBusStations.map((s, i, all) => (
-            <ItemBusStation key={`${s.code}-${i}`} station={s} isLast={i === all.length - 1} onTap={() => c.chooseBus(s)} onSubStationTap={(t) => c.chooseBus(t)} />
+            <ItemBusStation
+              key={`${s.code}-${i}`}
+              station={s}
+              isLast={i === all.length - 1}
+              onTap={() => c.chooseBus(s)}
+              onSubStationTap={(t) => c.chooseBus(t)}
+            />
           ))}
         </div>
       );
@@ -141,7 +164,12 @@ const FallbackPart = observer(function FallbackPart({ c }: { c: PlaceChooserCont
     return (
       <div role="list">
         {c.topTrainStations.map((s, i, all) => (
-          <ItemPlace key={`${s.code}-${i}`} name={s.persianName} isLast={i === all.length - 1} onTap={() => c.chooseTrain(s)} />
+          <ItemPlace
+            key={`${s.code}-${i}`}
+            name={s.persianName}
+            isLast={i === all.length - 1}
+            onTap={() => c.chooseTrain(s)}
+          />
         ))}
       </div>
     );
@@ -161,7 +189,14 @@ const FlightDefaults = observer(function FlightDefaults({ c }: { c: PlaceChooser
   const column = (list: typeof c.domesticAirports, label: string) => (
     <div className="pl-chooser-column" aria-label={label} role="list">
       {list.map((a, i) => (
-        <ItemAirport key={`${a.code}-${i}`} airport={a} isLast isShowAllAirports={false} onTap={() => c.chooseAirport(a)} onSubAirportTap={(index) => c.chooseAirport(a, index)} />
+        <ItemAirport
+          key={`${a.code}-${i}`}
+          airport={a}
+          isLast
+          isShowAllAirports={false}
+          onTap={() => c.chooseAirport(a)}
+          onSubAirportTap={(index) => c.chooseAirport(a, index)}
+        />
       ))}
     </div>
   );
@@ -175,12 +210,21 @@ const FlightDefaults = observer(function FlightDefaults({ c }: { c: PlaceChooser
 });
 
 /** The origin and destination chooser: title, one field, recent routes and the product's lists. */
-export const PlaceChooserSheet = observer(function PlaceChooserSheet({ controller: c }: { controller: PlaceChooserController }) {
+export const PlaceChooserSheet = observer(function PlaceChooserSheet({
+  controller: c,
+}: {
+  controller: PlaceChooserController;
+}) {
   return (
     <div className="pl-chooser" dir="rtl" data-testid="place-chooser">
       <header className="pl-chooser-title">
         <h2>{titleOf(c)}</h2>
-        <button type="button" className="pl-chooser-icon-button pl-chooser-title__close" aria-label="بستن" onClick={() => c.close()}>
+        <button
+          type="button"
+          className="pl-chooser-icon-button pl-chooser-title__close"
+          aria-label="بستن"
+          onClick={() => c.close()}
+        >
           <PeloraIcon icon={PeloraIcons.close} />
         </button>
       </header>
@@ -192,7 +236,15 @@ export const PlaceChooserSheet = observer(function PlaceChooserSheet({ controlle
           autoFocus
           floatingLabelBehavior="never"
           isShowCounterText={false}
-          textBoxIcon={<span className={c.isOrigin && c.product !== 'hotel' ? 'pl-chooser-mark' : 'pl-chooser-mark pl-chooser-mark--glow'} />}
+          textBoxIcon={
+            <span
+              className={
+                c.isOrigin && c.product !== 'hotel'
+                  ? 'pl-chooser-mark'
+                  : 'pl-chooser-mark pl-chooser-mark--glow'
+              }
+            />
+          }
           onCloseClick={() => c.clearText()}
           name={hintOf(c).trim()}
           testId="place-chooser-field"

@@ -5,7 +5,8 @@ import type { TrainStations } from '@/shared/places/trainStation';
 export const BUSIEST_GROUP_WORD = 'ایستگاه\u200cهای';
 const BUSIEST_LIMIT = 10;
 
-const byPriorityDescending = (a: TrainStations, b: TrainStations): number => (b.priority ?? 0) - (a.priority ?? 0);
+const byPriorityDescending = (a: TrainStations, b: TrainStations): number =>
+  (b.priority ?? 0) - (a.priority ?? 0);
 
 /** Every station, highest priority first. */
 export function byPriority(all: readonly TrainStations[]): TrainStations[] {
@@ -23,7 +24,9 @@ export function busiestStations(all: readonly TrainStations[]): TrainStations[] 
 /** The Persian name as typed, or the Latin name in any letter case; every match, in list order. */
 export function filterTrainStations(all: readonly TrainStations[], typed: string): TrainStations[] {
   const latin = typed.toLowerCase();
-  return all.filter((s) => (s.persianName?.includes(typed) ?? false) || (s.name?.toLowerCase().includes(latin) ?? false));
+  return all.filter(
+    (s) => (s.persianName?.includes(typed) ?? false) || (s.name?.toLowerCase().includes(latin) ?? false),
+  );
 }
 
 type CityRow = [id: number, name: string, province: string];

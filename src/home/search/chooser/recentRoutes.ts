@@ -9,9 +9,24 @@ import { trainStations, type TrainStations } from '@/shared/places/trainStation'
 
 /** A recent search as the chooser offers it: a label and the two ends it hands back. */
 export type RecentRoute =
-  | { readonly product: 'flight'; readonly label: string; readonly origin: FlightAirPort; readonly destination: FlightAirPort }
-  | { readonly product: 'train'; readonly label: string; readonly origin: TrainStations; readonly destination: TrainStations }
-  | { readonly product: 'bus'; readonly label: string; readonly origin: Stations; readonly destination: Stations }
+  | {
+      readonly product: 'flight';
+      readonly label: string;
+      readonly origin: FlightAirPort;
+      readonly destination: FlightAirPort;
+    }
+  | {
+      readonly product: 'train';
+      readonly label: string;
+      readonly origin: TrainStations;
+      readonly destination: TrainStations;
+    }
+  | {
+      readonly product: 'bus';
+      readonly label: string;
+      readonly origin: Stations;
+      readonly destination: Stations;
+    }
   | {
       readonly product: 'hotel';
       readonly label: string;
@@ -23,16 +38,38 @@ export type RecentRoute =
     };
 
 const text = textOrNull;
-const anyCode = transformed(z.nullish(z.union([z.string(), z.number()])), (v) => (v == null ? null : String(v)));
+const anyCode = transformed(z.nullish(z.union([z.string(), z.number()])), (v) =>
+  v == null ? null : String(v),
+);
 
-const flightRecord = z.object({ originAirport: FlightAirPort.schema, destinationAirport: FlightAirPort.schema });
+const flightRecord = z.object({
+  originAirport: FlightAirPort.schema,
+  destinationAirport: FlightAirPort.schema,
+});
 const trainRecord = z.object({
   segments: z
-    .array(z.object({ origin: anyCode, destination: anyCode, persianOriginName: text, persianDestinationName: text }))
+    .array(
+      z.object({
+        origin: anyCode,
+        destination: anyCode,
+        persianOriginName: text,
+        persianDestinationName: text,
+      }),
+    )
     .check(z.minLength(1)),
 });
-const busRecord = z.object({ origin: anyCode, destination: anyCode, persianOriginName: textOr(''), persianDestinationName: textOr('') });
-const hotelRecord = z.object({ locationId: anyCode, cityName: text, isFromHotelDetails: flagOr(false), englishHotelName: text });
+const busRecord = z.object({
+  origin: anyCode,
+  destination: anyCode,
+  persianOriginName: textOr(''),
+  persianDestinationName: textOr(''),
+});
+const hotelRecord = z.object({
+  locationId: anyCode,
+  cityName: text,
+  isFromHotelDetails: flagOr(false),
+  englishHotelName: text,
+});
 
 function read<T>(schema: z.core.$ZodType<T>, entry: JsonObject): T | null {
   const answer = readModel(schema, entry);
@@ -48,13 +85,19 @@ function codeNumber(code: string | null): number {
 function flightRoute(entry: JsonObject): RecentRoute | null {
   const r = read(flightRecord, entry);
   if (!r) return null;
-  return { product: 'flight', label: `${r.originAirport.name} به ${r.destinationAirport.name}`, origin: r.originAirport, destination: r.destinationAirport };
+  return {
+    product: 'flight',
+    label: `${r.originAirport.name} به ${r.destinationAirport.name}`,
+    origin: r.originAirport,
+    destination: r.destinationAirport,
+  };
 }
 
 function trainRoute(entry: JsonObject): RecentRoute | null {
   const leg = read(trainRecord, entry)?.segments[0];
   if (!leg) return null;
-  const end = (code: string | null, name: string | null) => trainStations({ code: codeNumber(code), persianName: name });
+  const end = (code: string | null, name: string | null) =>
+    trainStations({ code: codeNumber(code), persianName: name });
   return {
     product: 'train',
     label: `${leg.persianOriginName ?? ''} به ${leg.persianDestinationName ?? ''}`,
@@ -66,7 +109,8 @@ function trainRoute(entry: JsonObject): RecentRoute | null {
 function busRoute(entry: JsonObject): RecentRoute | null {
   const r = read(busRecord, entry);
   if (!r) return null;
-  const end = (code: string | null, name: string) => stations({ code: codeNumber(code), name, persianName: name });
+  const end = (code: string | null, name: string) =>
+    stations({ code: codeNumber(code), name, persianName: name });
   return {
     product: 'bus',
     label: `${r.persianOriginName} به ${r.persianDestinationName}`,

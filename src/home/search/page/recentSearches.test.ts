@@ -127,7 +127,14 @@ describe('the stored entries the place chooser reads', () => {
     await Promise.all([
       recents.save({ product: 'flight', request: flight('THR', 'MHD', '2026-12-28') }),
       recents.save({ product: 'flight', request: flight('SYZ', 'KIH', '2026-12-28') }),
-      recents.save({ product: 'bus', request: busAvailabilityRequest({ origin: '11', destination: '12', departureDate: '2026-12-28T00:00:00Z' }) }),
+      recents.save({
+        product: 'bus',
+        request: busAvailabilityRequest({
+          origin: '11',
+          destination: '12',
+          departureDate: '2026-12-28T00:00:00Z',
+        }),
+      }),
     ]);
     expect(recents.entries('flight').map((e) => e.origin)).toEqual(['SYZ', 'THR']);
     await recents.clear('flight');

@@ -5,7 +5,11 @@ import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import { busAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
-import { TrainPassengerType, trainAvailabilityRequest, type Segments } from '@/shared/search/trainSearchRequest';
+import {
+  TrainPassengerType,
+  trainAvailabilityRequest,
+  type Segments,
+} from '@/shared/search/trainSearchRequest';
 import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 import type { SearchRequest } from '@/home/search/box/searchBoxPorts';
 import type { SearchPageContext, TrainStationEntry } from '@/home/search/page/searchPageDeps';

@@ -36,7 +36,14 @@ function CounterRow({ caption, hint, count, canRemove, canAdd, testId, onAdd, on
         {hint && <span className="pl-passengers__hint">{hint}</span>}
       </span>
       <span className="pl-passengers__counter">
-        <button type="button" className="pl-passengers__plus" onClick={onAdd} aria-label={`افزودن ${caption}`} disabled={!canAdd} data-testid={`${testId}-plus`}>
+        <button
+          type="button"
+          className="pl-passengers__plus"
+          onClick={onAdd}
+          aria-label={`افزودن ${caption}`}
+          disabled={!canAdd}
+          data-testid={`${testId}-plus`}
+        >
           +
         </button>
         <span className="pl-passengers__count" data-testid={`${testId}-count`}>
@@ -77,10 +84,21 @@ const PassengersSheet = observer(function PassengersSheet({
     [womenCoupeGender, PassengerTexts.women],
   ];
   return (
-    <section className="pl-passengers" dir="rtl" data-testid="passengers-sheet" aria-label={PassengerTexts.title}>
+    <section
+      className="pl-passengers"
+      dir="rtl"
+      data-testid="passengers-sheet"
+      aria-label={PassengerTexts.title}
+    >
       <header className="pl-passengers__header">
         <h2 className="pl-passengers__title">{PassengerTexts.title}</h2>
-        <button type="button" className="pl-passengers__close" onClick={onClose} aria-label="بستن" data-testid="passengers-close">
+        <button
+          type="button"
+          className="pl-passengers__close"
+          onClick={onClose}
+          aria-label="بستن"
+          data-testid="passengers-close"
+        >
           <PeloraIcon icon={PeloraIcons.close} size={dv('xMediumSpace')} color="#2b475a" />
         </button>
       </header>
@@ -147,7 +165,12 @@ const PassengersSheet = observer(function PassengersSheet({
         </div>
       )}
       <div className="pl-passengers__confirm">
-        <CustomButton buttonType={ButtonType.orange} text={PassengerTexts.confirm} onTap={onConfirm} testId="passengers-confirm" />
+        <CustomButton
+          buttonType={ButtonType.orange}
+          text={PassengerTexts.confirm}
+          onTap={onConfirm}
+          testId="passengers-confirm"
+        />
       </div>
     </section>
   );
@@ -169,7 +192,15 @@ export function showChoicePassengersBottomSheet(
   return result.then(() => undefined);
 }
 
-function SheetHost({ request, deps, close }: { request: PassengerSheetRequest; deps: ChoicePassengersDeps; close: () => void }) {
+function SheetHost({
+  request,
+  deps,
+  close,
+}: {
+  request: PassengerSheetRequest;
+  deps: ChoicePassengersDeps;
+  close: () => void;
+}) {
   const [sheet] = useState(() => {
     const c = new ChoicePassengersBottomSheetController(deps);
     c.init(request.coupeGender, request.searchMode);

@@ -16,10 +16,18 @@ const rules: PassengerRules = {
   womenCoupeGender: 3,
 };
 
-function open(mode: PassengerSearchMode, counts: Partial<SearchCounters> = {}, coupeGender: number | null = null) {
+function open(
+  mode: PassengerSearchMode,
+  counts: Partial<SearchCounters> = {},
+  coupeGender: number | null = null,
+) {
   const counters = Object.assign(newSearchCounters(), counts);
   const snacks: string[] = [];
-  const sheet = new ChoicePassengersBottomSheetController({ counters, rules: () => rules, showSnackBar: (text) => snacks.push(text) });
+  const sheet = new ChoicePassengersBottomSheetController({
+    counters,
+    rules: () => rules,
+    showSnackBar: (text) => snacks.push(text),
+  });
   sheet.init(coupeGender, mode);
   return { sheet, counters, snacks };
 }
@@ -61,11 +69,14 @@ describe('the passenger rules of each product', () => {
     ['2 adults and 2 infants', 2, 2, [1, 1]],
     ['2 adults and 1 infant', 2, 1, [1, 1]],
     ['3 adults and no infant', 3, 0, [2, 0]],
-  ])('takes one adult away from %s on a flight, with an infant when they would outnumber', (_, adults, infants, after) => {
-    const { sheet } = open('flight', { adultCounter: adults, babyCounter: infants });
-    sheet.removeAdultPassenger();
-    expect([sheet.adultsCount, sheet.babiesCount]).toEqual(after);
-  });
+  ])(
+    'takes one adult away from %s on a flight, with an infant when they would outnumber',
+    (_, adults, infants, after) => {
+      const { sheet } = open('flight', { adultCounter: adults, babyCounter: infants });
+      sheet.removeAdultPassenger();
+      expect([sheet.adultsCount, sheet.babiesCount]).toEqual(after);
+    },
+  );
 
   it.each([
     ['bus', 'تعداد مسافر نمی تواند کمتر از یک نفر باشد'],

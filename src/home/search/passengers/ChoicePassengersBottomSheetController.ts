@@ -45,7 +45,11 @@ export interface ChoicePassengersDeps {
 }
 
 /** What confirm hands back: the total of all three counters, the coupe gender and the exclusive flag. */
-export type OnPassengersSelected = (total: number | null, coupeGender: number | null, isCoupeClosed: boolean | null) => void;
+export type OnPassengersSelected = (
+  total: number | null,
+  coupeGender: number | null,
+  isCoupeClosed: boolean | null,
+) => void;
 
 /**
  * The working copy of the passenger counts while the sheet is open. Each opening starts from the shared
@@ -83,7 +87,10 @@ export class ChoicePassengersBottomSheetController {
     this.adultsCount = c.adultCounter;
     this.babiesCount = c.babyCounter;
     this.childrenCount = c.childCounter;
-    this.countedPassengers = searchMode === 'train' ? c.adultCounter + c.childCounter + c.babyCounter : c.adultCounter + c.childCounter;
+    this.countedPassengers =
+      searchMode === 'train'
+        ? c.adultCounter + c.childCounter + c.babyCounter
+        : c.adultCounter + c.childCounter;
     this.showsChildRow = searchMode !== 'bus' || c.childCounter > 0;
     this.showsInfantRow = searchMode === 'flight' || c.babyCounter > 0;
     this.coupeGender = coupeGender;
@@ -92,7 +99,11 @@ export class ChoicePassengersBottomSheetController {
 
   private maxOf(mode: PassengerSearchMode): number {
     const rules = this.deps.rules();
-    return mode === 'flight' ? rules.maxFlightPassenger : mode === 'train' ? rules.maxTrainPassenger : rules.maxBusPassenger;
+    return mode === 'flight'
+      ? rules.maxFlightPassenger
+      : mode === 'train'
+        ? rules.maxTrainPassenger
+        : rules.maxBusPassenger;
   }
 
   /** Whether one more adult or child may come; the count can reach the maximum, never pass it. */
@@ -130,7 +141,10 @@ export class ChoicePassengersBottomSheetController {
   /** At least one adult stays; on a flight an adult leaves with an infant when infants would outnumber adults. */
   removeAdultPassenger(): void {
     if (this.adultsCount <= 1) {
-      this.deps.showSnackBar(this.searchMode === 'bus' ? PassengerTexts.busAtLeastOne : PassengerTexts.adultAtLeastOne, 'error');
+      this.deps.showSnackBar(
+        this.searchMode === 'bus' ? PassengerTexts.busAtLeastOne : PassengerTexts.adultAtLeastOne,
+        'error',
+      );
       return;
     }
     if (this.searchMode === 'flight' && this.babiesCount >= this.adultsCount) {
@@ -187,7 +201,10 @@ export class ChoicePassengersBottomSheetController {
       counters.babyCounter = this.babiesCount;
       counters.childCounter = this.childrenCount;
     });
-    onPassengersSelected(counters.adultCounter + counters.babyCounter + counters.childCounter, this.coupeGender, counters.isCoupeClosed);
+    onPassengersSelected(
+      counters.adultCounter + counters.babyCounter + counters.childCounter,
+      this.coupeGender,
+      counters.isCoupeClosed,
+    );
   }
-
 }

@@ -37,7 +37,13 @@ async function readJson(path: string): Promise<{ body: unknown } | { failure: Ap
 const BOOKING_SECONDS = 900;
 const RESULT_SECONDS = 900;
 
-export default function FailureDispatchDevPage({ serverErrors, failures }: { serverErrors: ResultChecker; failures: FailureHandler }) {
+export default function FailureDispatchDevPage({
+  serverErrors,
+  failures,
+}: {
+  serverErrors: ResultChecker;
+  failures: FailureHandler;
+}) {
   const [serverSuccesses, setServerSuccesses] = useState(0);
   const [featureSuccesses, setFeatureSuccesses] = useState(0);
   const [bookingText, setBookingText] = useState(formatCountdownStart(BOOKING_SECONDS));
@@ -56,8 +62,14 @@ export default function FailureDispatchDevPage({ serverErrors, failures }: { ser
     const answer = await readJson(serverPath);
     const read = 'body' in answer ? MessageContract.tryParse(answer.body) : null;
     // As the shared HTTP service does: an answer that cannot be read is a failed call.
-    const contract = read?.ok ? read.value : new MessageContract({ failedReason: HttpServiceMessageTypeE.noInternetConnection });
-    await serverErrors.checkResult(readEnvelope(contract, z.unknown()), () => setServerSuccesses((n) => n + 1), () => requestServer());
+    const contract = read?.ok
+      ? read.value
+      : new MessageContract({ failedReason: HttpServiceMessageTypeE.noInternetConnection });
+    await serverErrors.checkResult(
+      readEnvelope(contract, z.unknown()),
+      () => setServerSuccesses((n) => n + 1),
+      () => requestServer(),
+    );
   };
 
   const requestFeature = async (): Promise<void> => {
@@ -75,7 +87,8 @@ export default function FailureDispatchDevPage({ serverErrors, failures }: { ser
   const startTimers = (): void => {
     setBookingDone(false);
     setBookingText(formatCountdownStart(BOOKING_SECONDS));
-    timerSlots.onPassengerInfoTimerTick = (elapsed) => setBookingText(formatCountdown(BOOKING_SECONDS - elapsed));
+    timerSlots.onPassengerInfoTimerTick = (elapsed) =>
+      setBookingText(formatCountdown(BOOKING_SECONDS - elapsed));
     timerSlots.onPassengerInfoTimerFinish = () => setBookingDone(true);
     timerSlots.startPassengerInfoTimer(BOOKING_SECONDS);
     timerSlots.startResultTimer(() => setResultExpired((n) => n + 1), RESULT_SECONDS);

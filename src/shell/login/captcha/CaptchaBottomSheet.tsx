@@ -3,7 +3,10 @@ import { Spinner } from '@/ui/elements/Spinner';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
-import { CAPTCHA_TEXT_LENGTH, type CaptchaBottomSheetController } from '@/shell/login/captcha/CaptchaBottomSheetController';
+import {
+  CAPTCHA_TEXT_LENGTH,
+  type CaptchaBottomSheetController,
+} from '@/shell/login/captcha/CaptchaBottomSheetController';
 import { LoginSheetFrame, SheetConfirmButton } from '@/shell/login/LoginSheetFrame';
 
 /** The refresh glyph of the icon font. */
@@ -38,11 +41,24 @@ export const CaptchaBottomSheet = observer(function CaptchaBottomSheet({
           {controller.isImageLoading ? (
             <Spinner />
           ) : (
-            controller.imageUrl !== '' && <img src={controller.imageUrl} alt="کد امنیتی" data-testid="captcha-image" referrerPolicy="no-referrer" />
+            controller.imageUrl !== '' && (
+              <img
+                src={controller.imageUrl}
+                alt="کد امنیتی"
+                data-testid="captcha-image"
+                referrerPolicy="no-referrer"
+              />
+            )
           )}
         </div>
         <div className="pl-captcha__divider" />
-        <button type="button" className="pl-captcha__refresh" aria-label="تصویر جدید" onClick={() => controller.onRefresh()} data-testid="captcha-refresh">
+        <button
+          type="button"
+          className="pl-captcha__refresh"
+          aria-label="تصویر جدید"
+          onClick={() => controller.onRefresh()}
+          data-testid="captcha-refresh"
+        >
           <PeloraIcon icon={REFRESH_GLYPH} color="#2b475a" />
         </button>
       </div>

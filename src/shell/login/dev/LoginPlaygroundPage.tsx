@@ -51,7 +51,13 @@ function useConsoleLines(): readonly ConsoleLine[] {
 }
 
 /** Starts each login road by hand and shows what the session ended up with. */
-const LoginPlaygroundPage = observer(function LoginPlaygroundPage({ auth, preferences }: { auth: AuthenticationManager; preferences: PreferencesStore }) {
+const LoginPlaygroundPage = observer(function LoginPlaygroundPage({
+  auth,
+  preferences,
+}: {
+  auth: AuthenticationManager;
+  preferences: PreferencesStore;
+}) {
   const [ready, setReady] = useState(false);
   const [outcome, setOutcome] = useState('none');
   const [completions, setCompletions] = useState(0);
@@ -118,9 +124,26 @@ const LoginPlaygroundPage = observer(function LoginPlaygroundPage({ auth, prefer
           </li>
         ))}
       </ol>
-      <CustomButton text="ورود" buttonType={ready ? ButtonType.blue : ButtonType.disable} onTap={() => ready && login()} testId="start-login" />
-      <CustomButton text="به‌روزرسانی" buttonType={ButtonType.whiteBorderBlue} textColor="#0075ff" onTap={() => void refresh()} testId="refresh-state" />
-      <CustomButton text="کپچای وب" buttonType={ButtonType.whiteBorderBlue} textColor="#0075ff" onTap={() => void webCaptcha()} testId="start-web-captcha" />
+      <CustomButton
+        text="ورود"
+        buttonType={ready ? ButtonType.blue : ButtonType.disable}
+        onTap={() => ready && login()}
+        testId="start-login"
+      />
+      <CustomButton
+        text="به‌روزرسانی"
+        buttonType={ButtonType.whiteBorderBlue}
+        textColor="#0075ff"
+        onTap={() => void refresh()}
+        testId="refresh-state"
+      />
+      <CustomButton
+        text="کپچای وب"
+        buttonType={ButtonType.whiteBorderBlue}
+        textColor="#0075ff"
+        onTap={() => void webCaptcha()}
+        testId="start-web-captcha"
+      />
     </main>
   );
 });

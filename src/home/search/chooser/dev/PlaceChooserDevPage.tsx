@@ -9,16 +9,25 @@ interface Ends {
   destination: { name: string; code: string } | null;
 }
 
-const productTitles: Record<ProductSearchMode, string> = { flight: 'پرواز', train: 'قطار', bus: 'اتوبوس', hotel: 'هتل' };
+const productTitles: Record<ProductSearchMode, string> = {
+  flight: 'پرواز',
+  train: 'قطار',
+  bus: 'اتوبوس',
+  hotel: 'هتل',
+};
 
 /** What a choice does to the two fields, as the search box fills them. */
 function applyChoice(ends: Ends, choice: PlaceChoice): Ends {
-  const place = (name: string | null | undefined, code: string | number | null | undefined) => ({ name: name ?? '', code: String(code ?? '') });
+  const place = (name: string | null | undefined, code: string | number | null | undefined) => ({
+    name: name ?? '',
+    code: String(code ?? ''),
+  });
   let picked: Array<{ name: string; code: string }>;
   switch (choice.product) {
     case 'flight': {
       picked = choice.airports.map((a, i) => {
-        const sub = i === 0 && choice.subAirportIndex !== null ? a.items?.[choice.subAirportIndex] : undefined;
+        const sub =
+          i === 0 && choice.subAirportIndex !== null ? a.items?.[choice.subAirportIndex] : undefined;
         return sub ? place(`${a.name} (${sub.name})`, sub.code) : place(a.name, a.code);
       });
       break;
@@ -46,14 +55,24 @@ export default function PlaceChooserDevPage({ choosePlace }: { choosePlace: Choo
   }, []);
 
   const open = async (side: ChooserSide) => {
-    const choice = await choosePlace({ product, side, originCode: ends.origin?.code ?? null, destinationCode: ends.destination?.code ?? null });
+    const choice = await choosePlace({
+      product,
+      side,
+      originCode: ends.origin?.code ?? null,
+      destinationCode: ends.destination?.code ?? null,
+    });
     if (choice) setEnds((current) => applyChoice(current, choice));
   };
 
   const field = (side: ChooserSide, label: string) => {
     const value = ends[side];
     return (
-      <button type="button" className="pl-chooser-dev__field" onClick={() => void open(side)} data-testid={`open-${side}`}>
+      <button
+        type="button"
+        className="pl-chooser-dev__field"
+        onClick={() => void open(side)}
+        data-testid={`open-${side}`}
+      >
         <span className="pl-chooser-dev__label">{label}</span>
         <span data-testid={`${side}-value`}>{value ? value.name : '—'}</span>
         <span className="pl-chooser-dev__code" data-testid={`${side}-code`}>
@@ -82,7 +101,9 @@ export default function PlaceChooserDevPage({ choosePlace }: { choosePlace: Choo
           </button>
         ))}
       </div>
-      {product === 'hotel' ? field('origin', 'شهر یا هتل') : [field('origin', 'مبدا'), field('destination', 'مقصد')]}
+      {product === 'hotel'
+        ? field('origin', 'شهر یا هتل')
+        : [field('origin', 'مبدا'), field('destination', 'مقصد')]}
     </main>
   );
 }

@@ -2,15 +2,30 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayController } from '@/ui/overlay/overlay';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
-import { ArCaptchaController, CaptchaType, ScreenSizeUtil, WebCaptchaTexts } from '@/shell/login/captcha/webCaptcha/ArCaptchaController';
-import { buildCaptchaPage, CAPTCHA_FRAME_SCRIPT, colorToString, readCaptchaMessage } from '@/shell/login/captcha/webCaptcha/captchaPage';
+import {
+  ArCaptchaController,
+  CaptchaType,
+  ScreenSizeUtil,
+  WebCaptchaTexts,
+} from '@/shell/login/captcha/webCaptcha/ArCaptchaController';
+import {
+  buildCaptchaPage,
+  CAPTCHA_FRAME_SCRIPT,
+  colorToString,
+  readCaptchaMessage,
+} from '@/shell/login/captcha/webCaptcha/captchaPage';
 
 let overlay = new OverlayController();
 
 function open(type: CaptchaType = CaptchaType.dialog, siteKey = 'train-key_1') {
   overlay = new OverlayController();
   render(<OverlayHost controller={overlay} />);
-  const controller = new ArCaptchaController(siteKey, { lang: 'fa', overlay, scriptHost: 'https://captcha.test', defaultSiteKey: 'defaultkey1' });
+  const controller = new ArCaptchaController(siteKey, {
+    lang: 'fa',
+    overlay,
+    scriptHost: 'https://captcha.test',
+    defaultSiteKey: 'defaultkey1',
+  });
   const onSuccess = vi.fn();
   const onError = vi.fn();
   let result!: Promise<string | null>;
@@ -61,23 +76,39 @@ describe('the web captcha', () => {
     { key: '" onload="alert(1)', written: 'defaultkey1' },
     { key: '', written: 'defaultkey1' },
   ])('writes the site key $key as $written', ({ key, written }) => {
-    const controller = new ArCaptchaController(key, { overlay: new OverlayController(), scriptHost: 'https://captcha.test', defaultSiteKey: 'defaultkey1' });
+    const controller = new ArCaptchaController(key, {
+      overlay: new OverlayController(),
+      scriptHost: 'https://captcha.test',
+      defaultSiteKey: 'defaultkey1',
+    });
     const doc = new DOMParser().parseFromString(controller.html, 'text/html');
     expect(doc.querySelector('.arcaptcha')?.getAttribute('data-site-key')).toBe(written);
-    expect(doc.querySelector('script[src]')?.getAttribute('src')).toBe('https://captcha.test/1/api.js?domain=localhost');
+    expect(doc.querySelector('script[src]')?.getAttribute('src')).toBe(
+      'https://captcha.test/1/api.js?domain=localhost',
+    );
   });
 
   it('keeps page values inside the page', () => {
-    const html = buildCaptchaPage({ siteKey: 'k', lang: 'fa', scriptHost: 'https://c.test', parentOrigin: '</script><script>alert(1)</script>' });
+    const html = buildCaptchaPage({
+      siteKey: 'k',
+      lang: 'fa',
+      scriptHost: 'https://c.test',
+      parentOrigin: '</script><script>alert(1)</script>',
+    });
     const doc = new DOMParser().parseFromString(html, 'text/html');
     expect(doc.querySelectorAll('script')).toHaveLength(2);
     expect(doc.querySelector('.arcaptcha')?.getAttribute('data-color')).toBe('#000000');
-    expect(doc.querySelector('meta[name="parent-origin"]')?.getAttribute('content')).toBe('</script><script>alert(1)</script>');
+    expect(doc.querySelector('meta[name="parent-origin"]')?.getAttribute('content')).toBe(
+      '</script><script>alert(1)</script>',
+    );
   });
 
   it('writes its script as the exact text the security policy allows by hash, whatever the page values', () => {
     for (const parentOrigin of ['http://localhost:8080', 'https://app.example.ir']) {
-      const doc = new DOMParser().parseFromString(buildCaptchaPage({ siteKey: 'k', lang: 'fa', scriptHost: 'https://c.test', parentOrigin }), 'text/html');
+      const doc = new DOMParser().parseFromString(
+        buildCaptchaPage({ siteKey: 'k', lang: 'fa', scriptHost: 'https://c.test', parentOrigin }),
+        'text/html',
+      );
       expect(doc.querySelector('script:not([src])')?.textContent).toBe(CAPTCHA_FRAME_SCRIPT);
     }
   });

@@ -3,7 +3,11 @@ import { settings } from '@/settings';
 import { Spinner } from '@/ui/elements/Spinner';
 import { overlay as appOverlay, type OverlayController } from '@/ui/overlay/overlay';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
-import { buildCaptchaPage, readCaptchaMessage, safeSiteKey } from '@/shell/login/captcha/webCaptcha/captchaPage';
+import {
+  buildCaptchaPage,
+  readCaptchaMessage,
+  safeSiteKey,
+} from '@/shell/login/captcha/webCaptcha/captchaPage';
 import '@/shell/login/captcha/webCaptcha/webCaptcha.css';
 
 /** How a captcha is shown. */
@@ -43,7 +47,15 @@ const MAX_RESPONSIVE_WIDTH = 600;
  * Only messages that come from this frame and have the page's shape are heard; "success" hands its
  * token to `onToken`, everything else is ignored.
  */
-export function ArCaptchaSectionHolder({ html, loadingText, onToken }: { html: string; loadingText: string; onToken: (token: string) => void }) {
+export function ArCaptchaSectionHolder({
+  html,
+  loadingText,
+  onToken,
+}: {
+  html: string;
+  loadingText: string;
+  onToken: (token: string) => void;
+}) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [isLoaded, setLoaded] = useState(false);
   const latest = useRef(onToken);
@@ -87,7 +99,13 @@ export function ArCaptchaSectionHolder({ html, loadingText, onToken }: { html: s
 /** Closes its own presentation with the token. */
 function Holder({ html }: { html: string }) {
   const entry = useOverlayEntry<string>();
-  return <ArCaptchaSectionHolder html={html} loadingText={WebCaptchaTexts.loading} onToken={(token) => entry.close(token)} />;
+  return (
+    <ArCaptchaSectionHolder
+      html={html}
+      loadingText={WebCaptchaTexts.loading}
+      onToken={(token) => entry.close(token)}
+    />
+  );
 }
 
 function Box({ children, style }: { children: ReactNode; style?: CSSProperties }) {
@@ -159,7 +177,12 @@ export class ArCaptchaController {
           (entry) => (
             <div className="pl-web-captcha__screen">
               <header className="pl-web-captcha__appbar">
-                <button type="button" className="pl-web-captcha__back" aria-label="بازگشت" onClick={() => entry.close()}>
+                <button
+                  type="button"
+                  className="pl-web-captcha__back"
+                  aria-label="بازگشت"
+                  onClick={() => entry.close()}
+                >
                   ‹
                 </button>
                 <span>{WebCaptchaTexts.screenTitle}</span>
@@ -170,11 +193,16 @@ export class ArCaptchaController {
           { barrierDismissible: false, backDismissible: true, label: WebCaptchaTexts.screenTitle },
         );
       case CaptchaType.dialog:
-        return this.overlay.showDialog<string>(<Box style={{ width: `min(${CAPTCHA_BOX}px, 100%)`, height: `min(${CAPTCHA_BOX}px, 100%)` }}>{holder}</Box>, {
-          barrierDismissible: true,
-          backDismissible: true,
-          barrierColor: 'transparent',
-        });
+        return this.overlay.showDialog<string>(
+          <Box style={{ width: `min(${CAPTCHA_BOX}px, 100%)`, height: `min(${CAPTCHA_BOX}px, 100%)` }}>
+            {holder}
+          </Box>,
+          {
+            barrierDismissible: true,
+            backDismissible: true,
+            barrierColor: 'transparent',
+          },
+        );
       case CaptchaType.bottomSheet:
         return this.overlay.showBottomSheet<string>(
           <div className="pl-web-captcha__sheet">
@@ -187,12 +215,19 @@ export class ArCaptchaController {
         const kind = ScreenSizeUtil.screenSizeType(this.screenWidth());
         const content =
           kind === DeviceScreenSizeType.mobile ? (
-            <div className="pl-web-captcha__adaptive pl-web-captcha__adaptive--mobile" onClick={(event) => event.stopPropagation()}>
+            <div
+              className="pl-web-captcha__adaptive pl-web-captcha__adaptive--mobile"
+              onClick={(event) => event.stopPropagation()}
+            >
               <div className="pl-web-captcha__handle" />
               <div style={{ height: `min(${CAPTCHA_BOX}px, 70vh)` }}>{holder}</div>
             </div>
           ) : (
-            <div className="pl-web-captcha__adaptive" style={{ width: `${MAX_RESPONSIVE_WIDTH}px` }} onClick={(event) => event.stopPropagation()}>
+            <div
+              className="pl-web-captcha__adaptive"
+              style={{ width: `${MAX_RESPONSIVE_WIDTH}px` }}
+              onClick={(event) => event.stopPropagation()}
+            >
               <div style={{ height: `${CAPTCHA_BOX}px` }}>{holder}</div>
             </div>
           );
