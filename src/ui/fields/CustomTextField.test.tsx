@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { CustomTextField } from '@/ui/fields/CustomTextField';
+import { CustomTextField, type TextInputType } from '@/ui/fields/CustomTextField';
 import {
   CardNumberInputFormatter,
   digitsOnlyFormatter,
@@ -204,5 +204,41 @@ describe('CustomTextField', () => {
     render(<CustomTextField controller={new TextController()} labelText="آدرس" maxLine={3} />);
     expect(screen.getByLabelText('آدرس').tagName).toBe('TEXTAREA');
     expect(box()).toHaveClass('pl-field__box--multiline');
+  });
+});
+
+describe('typing into every kind of field', () => {
+  // Browsers refuse `setSelectionRange` on e-mail and number inputs; the field must never ask them to.
+  it.each<[TextInputType, string, boolean]>([
+    ['text', 'Sara Ahmadi', false],
+    ['multiline', 'خط اول', false],
+    ['number', '0010350829', false],
+    ['phone', '09121234567', false],
+    ['email', 'ali@example.com', false],
+    ['url', 'https://example.com', false],
+    ['password', 'secret-1', true],
+  ])('a %s field takes "%s" letter by letter, clicked and cleared', async (type, typed, obscure) => {
+    const controller = new TextController();
+    const flag = { value: obscure, get: () => flag.value, set: (v: boolean) => (flag.value = v) };
+    render(
+      <CustomTextField
+        controller={controller}
+        labelText="فیلد"
+        textInputType={type}
+        maxLine={type === 'multiline' ? 3 : 1}
+        isObscureText={obscure ? flag : undefined}
+        maxLength={null}
+      />,
+    );
+    const input = screen.getByLabelText<HTMLInputElement>('فیلد');
+    await userEvent.click(input);
+    await userEvent.type(input, typed);
+    expect(input.value).toBe(typed);
+    expect(controller.text).toBe(typed);
+    await userEvent.click(input);
+    await userEvent.type(input, '{Backspace}');
+    expect(controller.text).toBe(typed.slice(0, -1));
+    await userEvent.click(screen.getByTestId('text-field-clear'));
+    expect(controller.text).toBe('');
   });
 });

@@ -129,6 +129,14 @@ function clearButtonFill(p: {
   return p.isValidate ? AppColors.fieldFill : AppColors.fieldFillInvalid;
 }
 
+/**
+ * Whether the input has a caret that code may move. Browsers throw on `setSelectionRange` for e-mail
+ * and number inputs (their value is not plain text to them), so such a field keeps the browser's caret.
+ */
+function hasSelection(input: HTMLInputElement | HTMLTextAreaElement): boolean {
+  return input instanceof HTMLTextAreaElement || /^(text|search|url|tel|password)$/.test(input.type);
+}
+
 const inputModes: Record<TextInputType, 'text' | 'numeric' | 'tel' | 'email' | 'url'> = {
   text: 'text',
   multiline: 'text',
@@ -242,7 +250,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   useLayoutEffect(() => {
     const selection = pendingSelection.current;
     const input = inputRef.current;
-    if (selection && input && document.activeElement === input) {
+    if (selection && input && document.activeElement === input && hasSelection(input)) {
       input.setSelectionRange(selection.start, selection.end);
     }
     pendingSelection.current = null;
@@ -267,7 +275,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
 
   const onInputClick = () => {
     const input = inputRef.current;
-    if (input) {
+    if (input && hasSelection(input)) {
       const end = input.value.length;
       input.setSelectionRange(end, end);
     }
