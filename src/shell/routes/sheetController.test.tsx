@@ -51,3 +51,30 @@ describe('a sheet with its own controller', () => {
     await act(async () => second.result.close());
   });
 });
+
+describe('a sheet closed before its first draw', () => {
+  it.each<[string, (overlay: OverlayController, result: { close(): void }) => void]>([
+    ['its own result', (_overlay, result) => result.close()],
+    ['closing everything', (overlay) => overlay.closeAll()],
+  ])(
+    'closed through %s: its controller never starts, is closed once, and its signal aborts',
+    async (_, close) => {
+      const overlay = new OverlayController();
+      render(<OverlayHost controller={overlay} />);
+      let opened: ReturnType<typeof showControlledSheet<SheetController>> | undefined;
+      act(() => {
+        opened = showControlledSheet(
+          overlay,
+          (life) => new SheetController(life),
+          (controller) => <p data-testid="sheet">{controller.id}</p>,
+        );
+        close(overlay, opened.result);
+      });
+      await act(async () => opened!.result);
+      // Drawn leaving for its exit animation, but nothing was started inside it.
+      expect(opened!.controller.events).toEqual(['close']);
+      expect(opened!.controller.life.signal.aborted).toBe(true);
+      expect(overlay.hasOpenModal()).toBe(false);
+    },
+  );
+});

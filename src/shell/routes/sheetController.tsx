@@ -20,7 +20,8 @@ export interface ControlledSheetOptions extends SheetOptions {
 /**
  * Opens a sheet with a controller of its own, made afresh for this opening (so nothing is reset by
  * hand): `make` gets the sheet's signal, which aborts when the sheet closes, for the controller to
- * pass to its requests; `onInit` runs once after the sheet's first draw; `onClose` when it closes.
+ * pass to its requests; `onInit` runs once after the sheet's first draw, and never for a sheet closed
+ * before that; `onClose` when it closes.
  * An answer that arrives after the sheet closed therefore finds an aborted signal and changes nothing.
  */
 export function showControlledSheet<C, T = unknown>(
@@ -33,8 +34,10 @@ export function showControlledSheet<C, T = unknown>(
   const lifetime = new AbortController();
   const controller = make({ signal: lifetime.signal });
   let started = false;
+  // A sheet closed before its first draw (closed at once, or by `closeAll` in the same step) is still
+  // drawn leaving; its controller must not start then, with nothing left to stop it.
   const start = () => {
-    if (started || lifetime.signal.aborted || !isInitable(controller)) return;
+    if (started || lifetime.signal.aborted || !overlay.isOpen(result.id) || !isInitable(controller)) return;
     started = true;
     try {
       const pending = controller.onInit();

@@ -179,6 +179,11 @@ export class OverlayController {
     });
   }
 
+  /** Whether the entry is still open: shown, and neither closed nor leaving. */
+  isOpen(id: number): boolean {
+    return this.internals.some((i) => i.entry.id === id && !i.entry.closing);
+  }
+
   /** Whether a dialog or a bottom sheet is open. */
   isDialogOrSheetOpen(): boolean {
     return this.openModals().some((i) => i.entry.kind === 'dialog' || i.entry.kind === 'sheet');
