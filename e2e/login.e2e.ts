@@ -62,6 +62,21 @@ test.describe('login', () => {
     const edit = await page.getByRole('button', { name: 'ویرایش', exact: true }).boundingBox();
     expect(number && edit && number.x > edit.x).toBe(true);
     await expect(page.getByTestId('verify-timer-text')).toHaveText(/^(02:00|01: 5\d)$/);
+    // The countdown reads "زمان باقی مانده: 01: 59" right to left: the caption's colon at its left end,
+    // beside the time, which stands further left.
+    const colon = await page.getByTestId('verify-timer-caption').evaluate((caption) => {
+      const text = caption.firstChild as Text;
+      const at = (from: number) => {
+        const range = document.createRange();
+        range.setStart(text, from);
+        range.setEnd(text, from + 1);
+        return range.getBoundingClientRect().x;
+      };
+      return { colon: at(0), words: at(1) };
+    });
+    expect(colon.colon).toBeLessThan(colon.words);
+    const time = await page.getByTestId('verify-timer-text').boundingBox();
+    expect(time && time.x < colon.colon).toBe(true);
     await enterCode(page);
 
     await expect(page.getByTestId('verify-code-sheet')).toBeHidden();

@@ -96,5 +96,9 @@ describe('the login flow', () => {
     expect(vi.mocked(repository.authenticateUserWithMobile)).toHaveBeenCalledTimes(2);
     // Each step closed its sheet before the next opened.
     expect(openSheets()).toBe(1);
+    // The caption's leading colon is laid out left to right, so it stands beside the time, at the left.
+    const caption = screen.getByTestId('verify-timer-caption');
+    expect(caption.textContent).toBe(':زمان باقی مانده');
+    expect(caption.closest('[dir]')?.getAttribute('dir')).toBe('ltr');
   });
 });

@@ -64,7 +64,11 @@ export const VerifyCodeBottomSheet = observer(function VerifyCodeBottomSheet({
       {controller.isSendingCode && <SheetSpinner />}
       {controller.isTimerVisible && (
         <div className="pl-login-sheet__timer" data-testid="verify-timer">
-          <span>:زمان باقی مانده</span>
+          {/* The text keeps its colon first; laid out left to right, the colon ends the caption on the
+              side of the time (its left), where right-to-left text would have put it before the words. */}
+          <span dir="ltr" data-testid="verify-timer-caption">
+            :زمان باقی مانده
+          </span>
           <span className="pl-login-sheet__timer-value" data-testid="verify-timer-text">
             {controller.timerText}
           </span>
