@@ -100,7 +100,7 @@ export const HomePage = observer(function HomePage() {
   );
 
   return (
-    <main data-testid="home-page" className="pl-home-page">
+    <div data-testid="home-page" className="pl-home-page">
       <div className="pl-home-page__body">
         <HomeBody controller={controller} landing={landing} />
       </div>
@@ -110,7 +110,7 @@ export const HomePage = observer(function HomePage() {
         ))}
       </nav>
       <TourLayer />
-    </main>
+    </div>
   );
 });
 

@@ -1,4 +1,6 @@
 import { Suspense, use, useEffect, useMemo } from 'react';
+import { reportRenderError } from '@/foundation/logging/log';
+import { PageErrorBoundary } from '@/shell/errors/AppErrorBoundary';
 import { RouteContext, type RouteContextValue } from '@/shell/routes/routeContext';
 import type { RouteManager } from '@/shell/routes/routeManager';
 import { RouteNames } from '@/shell/routes/routeNames';
@@ -60,7 +62,9 @@ function BoundPage({
 
 /**
  * Draws one route's page inside its scope. The scope belongs to the history entry, so it outlives the
- * page's mounting; the binding runs once per entry, and controllers start after the first draw.
+ * page's mounting; the binding runs once per entry, and controllers start after the first draw. Every
+ * page stands in the one `main` landmark, behind its own error boundary: a page that fails to draw shows
+ * the crash screen with a way back, and the rest of the app (the stack, the session) stays.
  */
 export function RouteHost({
   route,
@@ -89,9 +93,19 @@ export function RouteHost({
   if (!bound) return <Navigate to={RouteNames.splash} replace />;
   return (
     <RouteContext.Provider value={value}>
-      <Suspense fallback={<RouteFallback />}>
-        <BoundPage route={route} scope={scope} onError={onError} />
-      </Suspense>
+      <main className="pl-route-page">
+        <PageErrorBoundary
+          key={location.key}
+          report={(error, componentStack) => void reportRenderError(error, componentStack)}
+          canGoBack={() => manager.depth > 1}
+          onBack={() => void manager.back()}
+          onHome={() => void manager.offAll(RouteNames.homePage)}
+        >
+          <Suspense fallback={<RouteFallback />}>
+            <BoundPage route={route} scope={scope} onError={onError} />
+          </Suspense>
+        </PageErrorBoundary>
+      </main>
     </RouteContext.Provider>
   );
 }

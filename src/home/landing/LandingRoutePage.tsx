@@ -8,9 +8,9 @@ import { AuthenticationManager } from '@/shell/session/authenticationManager';
 export const LandingRoutePage = observer(function LandingRoutePage() {
   const controller = useRouteController(LandingPageController);
   return (
-    <main style={{ height: '100dvh' }}>
+    <div style={{ height: '100dvh' }}>
       <LandingPage controller={controller} isUserLogin={AuthenticationManager.isUserLogin} />
-    </main>
+    </div>
   );
 });
 

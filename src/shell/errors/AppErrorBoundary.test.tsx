@@ -33,7 +33,7 @@ describe('the root error boundary', () => {
     expect(error.message).toBe('a page that cannot draw');
     expect(componentStack).toContain('Page');
 
-    await userEvent.click(screen.getByTestId('render-error-restart'));
+    await userEvent.click(screen.getByTestId('render-error-action'));
     expect(onRestart).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('page')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();

@@ -9,16 +9,40 @@ export const renderErrorTexts = {
   restart: 'شروع دوباره',
 } as const;
 
+/** The crash screen of one page: the rest of the app (the other pages, the session) stays as it was. */
+export const pageErrorTexts = {
+  title: 'متأسفانه مشکلی در نمایش این صفحه پیش آمد.',
+  hint: 'می‌توانید به صفحه قبل برگردید و دوباره تلاش کنید.',
+  homeHint: 'می‌توانید به صفحه اصلی بروید و دوباره تلاش کنید.',
+  back: 'بازگشت',
+  home: 'صفحه اصلی',
+} as const;
+
 /** Rebuilds the whole tree from the start; given by the root (`RestartWidget`). */
 export const RestartContext = createContext<() => void>(() => undefined);
 
-/** What stands in place of the app after an error thrown while drawing. */
-export function RenderErrorScreen({ onRestart }: { onRestart: () => void }) {
+/** Where a caught error goes: the crash reporter. */
+export type RenderErrorReport = (error: unknown, componentStack: string | null | undefined) => void;
+
+/** The Persian crash screen: a title, a hint and the one way out. */
+function CrashScreen({
+  title,
+  hint,
+  actionText,
+  onAction,
+  testId,
+}: {
+  title: string;
+  hint: string;
+  actionText: string;
+  onAction: () => void;
+  testId: string;
+}) {
   return (
-    <main
+    <section
       dir="rtl"
       role="alert"
-      data-testid="render-error"
+      data-testid={testId}
       style={{
         minHeight: '100dvh',
         display: 'flex',
@@ -33,32 +57,39 @@ export function RenderErrorScreen({ onRestart }: { onRestart: () => void }) {
         fontFamily: 'yekan, sans-serif',
       }}
     >
-      <p style={{ margin: 0, fontSize: 'var(--dimens-largeFontSize, 16px)', fontWeight: 700 }}>
-        {renderErrorTexts.title}
-      </p>
-      <p style={{ margin: 0, fontSize: 'var(--dimens-standardFontSize, 14px)' }}>{renderErrorTexts.hint}</p>
+      <h1 style={{ margin: 0, fontSize: 'var(--dimens-largeFontSize, 16px)', fontWeight: 700 }}>{title}</h1>
+      <p style={{ margin: 0, fontSize: 'var(--dimens-standardFontSize, 14px)' }}>{hint}</p>
       <CustomButton
         buttonType={ButtonType.orange}
-        text={renderErrorTexts.restart}
+        text={actionText}
         wrapContent
-        onTap={onRestart}
-        testId="render-error-restart"
+        onTap={onAction}
+        testId={`${testId}-action`}
       />
-    </main>
+    </section>
   );
 }
 
-interface Props {
-  /** Where a caught error goes: the crash reporter. */
-  report: (error: unknown, componentStack: string | null | undefined) => void;
-  children: ReactNode;
+/** What stands in place of the app after an error thrown while drawing outside any page. */
+export function RenderErrorScreen({ onRestart }: { onRestart: () => void }) {
+  return (
+    <main>
+      <CrashScreen
+        title={renderErrorTexts.title}
+        hint={renderErrorTexts.hint}
+        actionText={renderErrorTexts.restart}
+        onAction={onRestart}
+        testId="render-error"
+      />
+    </main>
+  );
 }
 
 /**
  * Around the whole app: an error thrown while drawing shows a screen the user can leave (a restart of
  * the root) instead of a blank page, and is reported.
  */
-export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
+export class AppErrorBoundary extends Component<{ report: RenderErrorReport; children: ReactNode }> {
   static override contextType = RestartContext;
   declare context: ContextType<typeof RestartContext>;
   override state = { failed: false };
@@ -74,5 +105,45 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return <RenderErrorScreen onRestart={() => this.context()} />;
+  }
+}
+
+interface PageErrorBoundaryProps {
+  report: RenderErrorReport;
+  /** Whether a page lies below this one to go back to; without one the way out is the home page. */
+  canGoBack: () => boolean;
+  onBack: () => void;
+  onHome: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Around one routed page: an error thrown while drawing it shows the crash screen in the page's place,
+ * with a way back. The shell (the overlay host, the other pages on the stack and their controllers, the
+ * session) is left standing. Key it by the history entry, so each page starts without the last one's error.
+ */
+export class PageErrorBoundary extends Component<PageErrorBoundaryProps> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.props.report(error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const back = this.props.canGoBack();
+    return (
+      <CrashScreen
+        title={pageErrorTexts.title}
+        hint={back ? pageErrorTexts.hint : pageErrorTexts.homeHint}
+        actionText={back ? pageErrorTexts.back : pageErrorTexts.home}
+        onAction={back ? this.props.onBack : this.props.onHome}
+        testId="page-error"
+      />
+    );
   }
 }

@@ -36,7 +36,7 @@ function Logo() {
 export const SplashPage = observer(function SplashPage() {
   const controller = useRouteController(SplashPageController);
   return (
-    <main className="pl-splash" data-testid="splash-page">
+    <div className="pl-splash" data-testid="splash-page">
       {controller.isVpnActive && (
         <div className="pl-splash__vpn" role="alert">
           <span className="pl-splash__vpn-icon">
@@ -56,7 +56,7 @@ export const SplashPage = observer(function SplashPage() {
         </div>
         <p className="pl-splash__version">{versionLabel()}</p>
       </div>
-    </main>
+    </div>
   );
 });
 
