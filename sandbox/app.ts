@@ -15,6 +15,9 @@ import { registerCaptchaRoutes } from './routes/captcha';
 import { registerOrderRoutes } from './routes/order';
 import { registerAccountRoutes } from './routes/account';
 import { registerFlightRoutes } from './routes/flight';
+import { registerBusRoutes } from './routes/bus';
+import { registerBusOrderRoutes } from './routes/busOrders';
+import { registerPaxDiscountRoutes } from './routes/paxDiscount';
 import type { SandboxApp, SandboxEnv } from './sandboxApp';
 
 export type { SandboxApp, SandboxEnv };
@@ -204,6 +207,9 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   registerOrderRoutes(app);
   registerAccountRoutes(app);
   registerFlightRoutes(app);
+  registerBusRoutes(app);
+  registerBusOrderRoutes(app);
+  registerPaxDiscountRoutes(app);
 
   return { app, state };
 }

@@ -43,3 +43,25 @@ export function serveSandbox(): ServedSandbox {
     },
   };
 }
+
+type Json = Record<string, unknown>;
+
+/** A fresh sandbox called in-process with JSON bodies; `json` answers the parsed body. */
+export function sandboxClient(seed?: number) {
+  const sandbox = createSandbox({ seed });
+  const call = (method: string, path: string, body?: unknown) =>
+    sandbox.app.request(`http://localhost${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const json = async (method: string, path: string, body?: unknown) =>
+    (await (await call(method, path, body)).json()) as Json;
+  /** The `result` of a successful envelope; fails the test on any other answer. */
+  const result = async <T = Json>(method: string, path: string, body?: unknown): Promise<T> => {
+    const answer = await json(method, path, body);
+    if (answer.success !== true) throw new Error(`${method} ${path} answered ${JSON.stringify(answer)}`);
+    return answer.result as T;
+  };
+  return { sandbox, call, json, result };
+}

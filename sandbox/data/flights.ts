@@ -10,32 +10,12 @@
 import type { Random } from '../random';
 import { airlines, airports, type Airline, type Airport } from './airports';
 import { priceRial, timeText } from './generators';
+import { wallClock } from './days';
 
 export type Json = Record<string, unknown>;
 
 /** The most flights a `size` control asks for. */
 export const MAX_FLIGHT_LIST = 5000;
-
-/** "2024-03-20"; null for a text that is no day. */
-export function dayOf(text: unknown): string | null {
-  if (typeof text !== 'string') return null;
-  const day = text.trim().slice(0, 10).replaceAll('/', '-');
-  return /^\d{4}-\d{2}-\d{2}$/.test(day) ? day : null;
-}
-
-/** The day `days` after `day`, by the calendar. */
-export function addDays(day: string, days: number): string {
-  const [y, m, d] = day.split('-').map(Number);
-  const date = new Date(Date.UTC(y, m - 1, d + days));
-  return date.toISOString().slice(0, 10);
-}
-
-/** A wall-clock moment the server's way: local fields and a literal "Z". */
-function moment(day: string, minuteOfDay: number): string {
-  const extraDays = Math.floor(minuteOfDay / 1440);
-  const minutes = minuteOfDay - extraDays * 1440;
-  return `${addDays(day, extraDays)}T${timeText(Math.trunc(minutes / 60), minutes % 60)}:00Z`;
-}
 
 /** The airports a code stands for: the airport itself, or every airport of a city code. */
 export function airportsOf(code: string): Airport[] {
@@ -171,8 +151,8 @@ export function flightRecord(t: FlightTraits, random: Random): Json {
     id: t.id,
     priceLabel: t.isSpecialOffer ? 'قیمت ویژه' : null,
     capacity: t.capacity,
-    arrivalDateTime: moment(t.day, t.departureMinute + t.durationMinutes),
-    departureDateTime: moment(t.day, t.departureMinute),
+    arrivalDateTime: wallClock(t.day, t.departureMinute + t.durationMinutes),
+    departureDateTime: wallClock(t.day, t.departureMinute),
     aircraftName: random.pick(
       international
         ? ['Airbus A330', 'Boeing 737-800', 'Airbus A320']

@@ -10,9 +10,12 @@ export const OrderCode = {
   awaitingForConfirm: 2,
   confirmed: 3,
   cancelled: 4,
+  failed: 5,
   paymentFailed: 8,
   paid: 9,
   completed: 10,
+  completionFailed: 11,
+  unknown: 12,
   partiallyFailed: 13,
 } as const;
 
@@ -25,6 +28,11 @@ export const statusScripts: Record<string, number[]> = {
   paymentFailed: [OrderCode.paymentFailed],
   partiallyFailed: [OrderCode.partiallyFailed],
   paidForever: [OrderCode.paid],
+  awaitingForever: [OrderCode.awaitingForConfirm],
+  failed: [OrderCode.failed],
+  completionFailed: [OrderCode.completionFailed],
+  unknown: [OrderCode.unknown],
+  cancelled: [OrderCode.cancelled],
 };
 
 export interface SandboxOrder {
@@ -43,6 +51,10 @@ export interface SandboxOrder {
   totalPinned: boolean;
   items: number;
   paid: boolean;
+  /** Cancelled by the ordering service: what it held (bus seats) is free again. */
+  cancelled: boolean;
+  /** The script a payment moves the order to; the paid script when a test set none. */
+  afterPayment: number[] | null;
 }
 
 export interface SandboxInvoice {
@@ -113,6 +125,8 @@ export function orderOf(store: OrdersStore, referenceId: number): SandboxOrder {
       totalPinned: false,
       items: 1,
       paid: false,
+      cancelled: false,
+      afterPayment: null,
     };
     store.orders.set(referenceId, order);
   }
@@ -124,6 +138,12 @@ export function setScript(order: SandboxOrder, script: number[]): void {
   if (order.pinned) return;
   order.script = script;
   order.step = 0;
+}
+
+/** Marks an order paid and moves it to the script of a paid order. */
+export function markPaid(order: SandboxOrder): void {
+  order.paid = true;
+  setScript(order, order.afterPayment ?? statusScripts.paid);
 }
 
 /** The next status of the order's script. */
@@ -198,9 +218,13 @@ export const bankPortals = [
   { PaymentServiceType: 6, IconUrl: null, Title: 'درگاه پرداخت سه', Type: 'Online' },
 ];
 
-/** Discount codes: a tenth off; a code whose minimum purchase is exactly the total; and a refused one. */
+/**
+ * Discount codes: a tenth off; a code whose minimum purchase is exactly the total; a refused one; and
+ * (on the sale service) one whose answer carries no amount.
+ */
 export const discountCodes = {
   tenth: 'OFF10',
   minimumEqualsTotal: 'MIN',
   refused: 'BAD',
+  noAmount: 'NOAMT',
 } as const;

@@ -1,11 +1,9 @@
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import {
-  addDays,
   airlineLogoSvg,
   applyScenario,
   cheapest,
-  dayOf,
   FIXED_FLIGHTS,
   FLIGHT_SCENARIO_NAMES,
   FLIGHT_SCENARIOS,
@@ -31,15 +29,15 @@ import {
   REFUND_CODE,
   referenceOfKey,
   refundInfoOf,
-  tehranDay,
   ticketPdf,
   userOrderItemOf,
   type FlightOrderRecord,
   type PlacedPassenger,
 } from '../data/flightOrders';
 import { orderOf, ordersOf } from '../data/orders';
+import { addDays, dayOf, tehranDay } from '../data/days';
 import { routePrefixes } from '../routePrefixes';
-import { invalid, notFound, objectBody, type C } from './flightRequests';
+import { invalid, notFound, objectBody, type C } from './requests';
 import { registerFlightBoardRoutes } from './flightBoard';
 
 const NOT_ENOUGH_CAPACITY = 34;

@@ -2,9 +2,10 @@ import type { SandboxApp } from '../sandboxApp';
 import { ok } from '../envelope';
 import { airports } from '../data/airports';
 import { airportsOf, type Json } from '../data/flights';
-import { findOrder, flightStoreOf, HISTORY_FIRST_ID, tehranDay } from '../data/flightOrders';
+import { findOrder, flightStoreOf, HISTORY_FIRST_ID } from '../data/flightOrders';
+import { tehranDay } from '../data/days';
 import { routePrefixes } from '../routePrefixes';
-import { body, invalid, notFound, objectBody, type C } from './flightRequests';
+import { body, invalid, notFound, objectBody, type C } from './requests';
 
 const boardStatuses: Array<[number, string]> = [
   [0, 'طبق برنامه'],

@@ -5,6 +5,7 @@ import {
   bankPortals,
   DEFAULT_TOTAL,
   discountCodes,
+  markPaid,
   nextStatus,
   newInvoice,
   OrderCode,
@@ -98,6 +99,7 @@ export function registerOrderRoutes(app: SandboxApp): void {
 
   app.post(`${order}/orders/:id/cancel`, (c) => {
     const o = orderOf(store(c), intParam(c, 'id'));
+    o.cancelled = true;
     setScript(o, [OrderCode.cancelled]);
     return c.json(ok(statusBody(o.referenceId, OrderCode.cancelled, o.items)));
   });
@@ -146,8 +148,7 @@ export function registerOrderRoutes(app: SandboxApp): void {
     if (o.paid) return alreadyPaid();
     const refused = debitWallet(s, referenceId, o.payable, 'credit');
     if (refused) return refused;
-    o.paid = true;
-    setScript(o, statusScripts.paid);
+    markPaid(o);
     return c.json(ok(null));
   });
 
@@ -306,9 +307,7 @@ function settle(s: OrdersStore, invoice: SandboxInvoice, paid: boolean): void {
     amount: invoice.amount + invoice.walletPart,
   });
   if (invoice.kind === 'order') {
-    const o = orderOf(s, invoice.recordKey);
-    o.paid = true;
-    setScript(o, statusScripts.paid);
+    markPaid(orderOf(s, invoice.recordKey));
   } else {
     s.paidBaskets.add(invoice.recordKey);
   }
@@ -349,6 +348,21 @@ function registerBankPage(app: SandboxApp): void {
   });
 }
 
+/** A status script by name or as a list of codes; undefined for anything else. */
+function scriptOf(value: unknown): number[] | undefined {
+  const codes =
+    typeof value === 'string'
+      ? Object.hasOwn(statusScripts, value)
+        ? statusScripts[value]
+        : undefined
+      : Array.isArray(value)
+        ? (value as unknown[])
+        : undefined;
+  if (!codes || codes.length === 0 || !codes.every((n) => typeof n === 'number' && Number.isInteger(n)))
+    return undefined;
+  return codes as number[];
+}
+
 /** Test controls: debits and wallet, an order's status script and total, a basket's task report. */
 function registerOrderControls(app: SandboxApp): void {
   app.get('/__sandbox/payments', (c) => {
@@ -365,27 +379,24 @@ function registerOrderControls(app: SandboxApp): void {
 
   app.put('/__sandbox/orders/:id', async (c) => {
     const o = orderOf(store(c), intParam(c, 'id'));
-    const { script, total, items } = await body(c);
-    const codes =
-      typeof script === 'string'
-        ? statusScripts[script]
-        : Array.isArray(script)
-          ? (script as unknown[])
-          : undefined;
-    if (
-      script !== undefined &&
-      (!codes || codes.length === 0 || !codes.every((n) => typeof n === 'number'))
-    ) {
+    const { script, afterPayment, total, items } = await body(c);
+    const codes = scriptOf(script);
+    const after = scriptOf(afterPayment);
+    if ((script !== undefined && !codes) || (afterPayment !== undefined && !after)) {
       return c.json(
-        { ok: false, error: `script is one of ${Object.keys(statusScripts).join(', ')} or a list of codes` },
+        {
+          ok: false,
+          error: `script and afterPayment are each one of ${Object.keys(statusScripts).join(', ')} or a list of codes`,
+        },
         400,
       );
     }
     if (codes) {
-      o.script = codes as number[];
+      o.script = codes;
       o.step = 0;
       o.pinned = true;
     }
+    if (after) o.afterPayment = after;
     if (typeof total === 'number') {
       o.total = o.payable = total;
       o.totalPinned = true;

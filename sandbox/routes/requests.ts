@@ -3,7 +3,7 @@ import type { SandboxEnv } from '../sandboxApp';
 import { fail } from '../envelope';
 import type { Json } from '../data/flights';
 
-/** Request readers and refusals shared by the flight service's and the travel board's routes. */
+/** Request readers and refusals the product routes share. */
 export type C = Context<SandboxEnv>;
 
 const NOT_FOUND = 3;
