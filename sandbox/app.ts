@@ -18,6 +18,7 @@ import { registerFlightRoutes } from './routes/flight';
 import { registerBusRoutes } from './routes/bus';
 import { registerBusOrderRoutes } from './routes/busOrders';
 import { registerPaxDiscountRoutes } from './routes/paxDiscount';
+import { registerHotelRoutes } from './routes/hotel';
 import type { SandboxApp, SandboxEnv } from './sandboxApp';
 
 export type { SandboxApp, SandboxEnv };
@@ -210,6 +211,7 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   registerBusRoutes(app);
   registerBusOrderRoutes(app);
   registerPaxDiscountRoutes(app);
+  registerHotelRoutes(app);
 
   return { app, state };
 }

@@ -15,9 +15,42 @@ export interface HotelCity {
   /** Ordering weight; the popular cities weigh most. */
   priority: number;
   isPopular: boolean;
+  /** The city centre, decimal degrees; hotels stand around it. */
+  latitude: number;
+  longitude: number;
 }
 
 export const IRAN_COUNTRY_ID = 1;
+
+/** The cities whose hotel lists show a case of their own (see the README's hotel section). */
+export const HotelCityId = {
+  tehran: 334,
+  mashhad: 476,
+  kish: 1108,
+  shiraz: 692,
+  yazd: 8,
+  kerman: 9,
+  qazvin: 19,
+} as const;
+
+const centres: Readonly<Record<number, [number, number]>> = {
+  334: [35.6892, 51.389],
+  476: [36.2972, 59.6067],
+  1108: [26.5325, 53.98],
+  60: [32.6539, 51.666],
+  692: [29.6103, 52.5311],
+  6: [38.08, 46.2919],
+  8: [31.8974, 54.3569],
+  9: [30.2839, 57.0834],
+  19: [36.2688, 50.0041],
+  101: [41.0082, 28.9784],
+  103: [25.2048, 55.2708],
+};
+
+/** A centre for a city without one in the table: somewhere plausible, the same every time. */
+function centreOf(id: number): [number, number] {
+  return centres[id] ?? [27 + ((id * 37) % 110) / 10, 45 + ((id * 53) % 150) / 10];
+}
 
 const countries: Record<number, { countryFa: string; countryEn: string }> = {
   1: { countryFa: 'ایران', countryEn: 'Iran' },
@@ -70,15 +103,15 @@ type Row = [
 ];
 
 const rows: Row[] = [
-  [334, 'تهران', 'Tehran', 1, 1, 64, true],
+  [334, 'تهران', 'Tehran', 1, 1, 2000, true],
   [476, 'مشهد', 'Mashhad', 2, 1, 72, true],
-  [1108, 'کیش', 'Kish', 3, 1, 48, true],
+  [1108, 'کیش', 'Kish', 3, 1, 2, true],
   [60, 'اصفهان', 'Isfahan', 4, 1, 40, true],
-  [692, 'شیراز', 'Shiraz', 5, 1, 38, true],
+  [692, 'شیراز', 'Shiraz', 5, 1, 23, true],
   [6, 'تبریز', 'Tabriz', 6, 1, 26, true],
   [7, 'قشم', 'Qeshm', 3, 1, 22, true],
   [8, 'یزد', 'Yazd', 7, 1, 24, true],
-  [9, 'کرمان', 'Kerman', 8, 1, 14, false],
+  [9, 'کرمان', 'Kerman', 8, 1, 0, false],
   [10, 'رامسر', 'Ramsar', 9, 1, 12, false],
   [11, 'ساری', 'Sari', 9, 1, 10, false],
   [12, 'رشت', 'Rasht', 10, 1, 15, false],
@@ -129,6 +162,8 @@ export const hotelCities: readonly HotelCity[] = rows.map(
     // Popular cities first, then in list order.
     priority: (isPopular ? 1000 : 500) - index,
     isPopular,
+    latitude: centreOf(id)[0],
+    longitude: centreOf(id)[1],
   }),
 );
 

@@ -1,8 +1,6 @@
 import type { SandboxApp } from '../sandboxApp';
 import { ok } from '../envelope';
-import { hotelCityById, hotelCities } from '../data/hotelLocations';
-import type { Random } from '../random';
-import { hotelBase, routePrefixes } from '../routePrefixes';
+import { routePrefixes } from '../routePrefixes';
 
 const saleBase = routePrefixes.sale;
 
@@ -152,59 +150,6 @@ export function nationalityTypes(): { Data: { Name: string; Value: number }[]; C
   return { Data: data, Count: data.length };
 }
 
-const hotelWords = ['پارسیان', 'هما', 'درویشی', 'الماس', 'شایان', 'آزادی', 'مروارید', 'قصر'];
-const hotelWordsEn = ['Parsian', 'Homa', 'Darvishi', 'Almas', 'Shayan', 'Azadi', 'Morvarid', 'Ghasr'];
-
-/** Five special offers of a city (more than the landing page shows), the same for a location every time. */
-export function specialHotels(random: Random, locationId: string | null): Record<string, unknown>[] {
-  const id = Number.parseInt(locationId ?? '', 10);
-  const city = hotelCityById(id) ?? hotelCities[1];
-  const r = random.fork(`special-hotels-${city.id}`);
-  return Array.from({ length: 5 }, (_, i) => {
-    const word = r.int(0, hotelWords.length - 1);
-    const amount = r.int(18, 95) * 100_000;
-    const hasDiscount = r.bool(0.6);
-    const discountPercent = hasDiscount ? r.int(5, 30) : 0;
-    return {
-      id: city.id * 1000 + i + 1,
-      star: r.int(3, 5),
-      name: `هتل ${hotelWords[word]} ${city.nameFa}`,
-      englishName: `${hotelWordsEn[word]} Hotel ${city.nameEn} ${i + 1}`,
-      address: `${city.nameFa}، خیابان اصلی، پلاک ${r.int(1, 200)}`,
-      fastWayIdentifier: `fw-${city.id}-${i + 1}`,
-      reservationState: r.bool(0.7) ? 1 : 2,
-      accomodationType: 1,
-      serviceType: 3,
-      canReserveAnyRoom: true,
-      room: {
-        capacity: 2,
-        name: 'اتاق دو تخته',
-        roomsRemaining: r.int(1, 6),
-        reservationState: 1,
-        type: 1,
-        serviceType: 3,
-        price: {
-          amount,
-          boardAmount: hasDiscount ? Math.round(amount / (1 - discountPercent / 100)) : amount,
-          discountPercent,
-          hasDiscount,
-          isInquiry: false,
-          currencyType: 1,
-        },
-      },
-      images: [
-        {
-          title: 'نمای هتل',
-          address: `/__sandbox/images/hotel-${city.id}-${i + 1}.svg`,
-          priority: 1,
-          imageAlt: 'hotel',
-        },
-      ],
-      tags: [{ isEnable: true, tagId: 1, tagTypeId: 1, title: 'صبحانه رایگان', tagPositionType: 1 }],
-    };
-  });
-}
-
 const articles: [string, string][] = [
   ['راهنمای سفر به کیش در پاییز', 'kish-autumn'],
   ['ده جاذبه دیدنی اصفهان', 'isfahan-sights'],
@@ -251,7 +196,7 @@ function bodyOf(value: unknown): Record<string, unknown> {
     : {};
 }
 
-/** The landing page's data: banners, countries, nationality types, recommended hotels, the magazine. */
+/** The landing page's data: banners, countries, nationality types, the magazine (its hotels are the hotel service's). */
 export function registerHomeRoutes(app: SandboxApp): void {
   app.post(`${saleBase}/Advertise/FilterAdvertises`, async (c) => {
     const body = bodyOf(await c.req.json().catch(() => null));
@@ -273,25 +218,6 @@ export function registerHomeRoutes(app: SandboxApp): void {
   app.get(`${saleBase}/Datatype/GetDataTypes`, (c) => {
     if (c.req.query('name') !== 'NationalityType') return c.json(ok({ Data: [], Count: 0 }));
     return c.json(ok(nationalityTypes()));
-  });
-
-  app.post(`${hotelBase}/availability/GetSpecialAvailability`, async (c) => {
-    const body = bodyOf(await c.req.json().catch(() => null));
-    const locationId = typeof body.locationId === 'string' ? body.locationId : null;
-    const accommodations = specialHotels(c.get('state').random, locationId);
-    const amounts = accommodations.map((a) => (a.room as { price: { amount: number } }).price.amount);
-    return c.json(
-      ok({
-        accommodations,
-        minPrice: Math.min(...amounts),
-        maxPrice: Math.max(...amounts),
-        accommodationsWithFilterCount: accommodations.length,
-        accommodationsCount: accommodations.length,
-        allAccommodationsWithPrice: accommodations.length,
-        allAccommodatinsWithoutPrice: 0,
-        allOnlineAccommodatins: accommodations.length,
-      }),
-    );
   });
 
   app.get('/__sandbox/magazine/posts', (c) => c.json(magazinePosts()));

@@ -2,7 +2,9 @@ import { ok } from '../envelope';
 import type { SandboxApp } from '../sandboxApp';
 import { airportCities, airportCityRecord } from '../data/airports';
 import { busCities } from '../data/busStations';
-import { hotelCities } from '../data/hotelLocations';
+import { cityHotels } from '../data/hotelCatalog';
+import { hotelCities, type HotelCity } from '../data/hotelLocations';
+import type { SandboxState } from '../state';
 import { BUSY_STATION_GROUP, OTHER_STATION_GROUP, trainStations } from '../data/trainStations';
 import { hotelBase, routePrefixes } from '../routePrefixes';
 
@@ -49,50 +51,46 @@ export function busStationResponse(): { count: number; stations: Record<string, 
   return { count: stations.length, stations };
 }
 
-/** Hotel search locations: the cities (location type 1), then single hotels of the popular cities (type 0). */
-export function hotelLocationList(): Record<string, unknown>[] {
-  const cities = hotelCities.map((city) => ({
-    id: city.id,
+/** One hotel search location in a city: the city itself or one of its hotels. */
+function hotelLocation(
+  city: HotelCity,
+  place: { id: number; name: string; englishName: string; star: number | null },
+  isHotel: boolean,
+): Record<string, unknown> {
+  return {
+    id: place.id,
     city: { id: city.id, name: city.nameFa, englishName: city.nameEn },
     province: { id: city.provinceId, name: city.provinceFa },
     country: { id: city.countryId, name: city.countryFa },
-    name: city.nameFa,
-    englishName: city.nameEn,
-    locationSearchType: 1,
-    priority: city.priority,
+    name: place.name,
+    englishName: place.englishName,
+    locationSearchType: isHotel ? 0 : 1,
+    priority: isHotel ? city.priority - 1 : city.priority,
     logoPath: null,
-    star: null,
-  }));
+    star: place.star,
+  };
+}
+
+/** Hotel search locations: the cities (location type 1), then single hotels of the popular cities (type 0). */
+export function hotelLocationList(state: SandboxState): Record<string, unknown>[] {
+  const cities = hotelCities.map((city) =>
+    hotelLocation(city, { id: city.id, name: city.nameFa, englishName: city.nameEn, star: null }, false),
+  );
+  // The first hotels of each popular city, as the hotel service knows them, so a search by name opens them.
   const hotels = hotelCities
     .filter((city) => city.isPopular)
     .flatMap((city) =>
-      namedHotels.map(([nameFa, nameEn, star], k) => ({
-        id: 100_000 + city.id * 10 + k,
-        city: { id: city.id, name: city.nameFa, englishName: city.nameEn },
-        province: { id: city.provinceId, name: city.provinceFa },
-        country: { id: city.countryId, name: city.countryFa },
-        name: `هتل ${nameFa} ${city.nameFa}`,
-        englishName: `${nameEn} Hotel ${city.nameEn}`,
-        locationSearchType: 0,
-        priority: city.priority - 1,
-        logoPath: null,
-        star,
-      })),
+      cityHotels(state, city.id)
+        .slice(0, 3)
+        .map((hotel) => hotelLocation(city, hotel, true)),
     );
   return [...cities, ...hotels];
 }
-
-/** Hotels every popular city has one of, with their stars. */
-const namedHotels: ReadonlyArray<[nameFa: string, nameEn: string, star: number]> = [
-  ['پارس', 'Pars', 5],
-  ['آزادی', 'Azadi', 4],
-  ['نگین', 'Negin', 3],
-];
 
 /** Reference lists the client preloads and caches: airports, train and bus stations, hotel locations. */
 export function registerReferenceRoutes(app: SandboxApp): void {
   app.get(`${routePrefixes.flight}/airports`, (c) => c.json(ok(flightAirportCategories())));
   app.get(`${routePrefixes.train}/Train/GetTrainStations`, (c) => c.json(ok(trainStationList())));
   app.get(`${routePrefixes.bus}/stations`, (c) => c.json(ok(busStationResponse())));
-  app.get(`${hotelBase}/availability/GetAllLocations`, (c) => c.json(ok(hotelLocationList())));
+  app.get(`${hotelBase}/availability/GetAllLocations`, (c) => c.json(ok(hotelLocationList(c.get('state')))));
 }
