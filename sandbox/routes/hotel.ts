@@ -13,7 +13,7 @@ import {
 } from '../data/hotelSearch';
 import { nightsOf } from '../data/hotelRooms';
 import { hotelBase } from '../routePrefixes';
-import { invalid, objectBody, type C } from './flightRequests';
+import { invalid, objectBody, type C } from './requests';
 
 const REMOTE_SERVICE_ERROR = 41;
 
