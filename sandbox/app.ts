@@ -31,11 +31,9 @@ export interface Sandbox {
 /** The largest request body the sandbox reads; a bigger one is refused before it is logged. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 
-/** The test and demo controls: they read what the client sent (passwords, cookies) and change answers. */
-export function isControlPath(path: string): boolean {
-  return ['/__sandbox/reset', '/__sandbox/requests', '/__sandbox/faults', '/__sandbox/config'].includes(
-    path.replace(/\/+$/, ''),
-  );
+/** The origin a request was sent to: the sandbox's own, and the app's, which it serves. */
+function ownOrigin(c: Context): string {
+  return new URL(c.req.url).origin;
 }
 
 /**
@@ -47,7 +45,19 @@ function isCrossOrigin(c: Context): boolean {
   const site = c.req.header('Sec-Fetch-Site');
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;
   const origin = c.req.header('Origin');
-  return origin !== undefined && origin !== new URL(c.req.url).origin;
+  return origin !== undefined && origin !== ownOrigin(c);
+}
+
+/**
+ * What a page of another origin may still do under "/__sandbox/": open a page there (the test bank a
+ * payment sends the browser to) or load a picture or a script (the fake captcha service's script, which
+ * the app's sandboxed captcha frame loads as another origin). Such a load can neither read the answer
+ * nor change anything: every GET there only reads.
+ */
+function isPassiveLoad(c: Context): boolean {
+  if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return false;
+  const mode = c.req.header('Sec-Fetch-Mode');
+  return mode === 'navigate' || mode === 'no-cors';
 }
 
 /** Paths the request log keeps: the API itself, not the app's files or the control endpoints. */
@@ -134,20 +144,26 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   const state = new SandboxState(options.seed ?? 1405);
   const app: SandboxApp = new Hono<SandboxEnv>();
 
-  // The controls answer the sandbox's own pages only: no CORS grant, and a cross-origin call is refused
-  // before it can read the log or arm a fault.
+  // Everything under "/__sandbox/" (the controls, and whatever a service adds there) answers the
+  // sandbox's own pages and tools only: a call from another page is refused before it can read the log,
+  // arm a fault or move money. No CORS is granted there.
   app.use('/__sandbox/*', async (c, next) => {
-    if (isControlPath(c.req.path) && isCrossOrigin(c))
-      return c.json({ ok: false, error: 'control endpoints answer same-origin requests only' }, 403);
+    if (isCrossOrigin(c) && !isPassiveLoad(c))
+      return c.json({ ok: false, error: 'the sandbox controls answer same-origin requests only' }, 403);
     return next();
   });
 
+  // The API grants CORS, with credentials, to the app's own origin only (the sandbox serves the app).
   const apiCors = cors({
-    origin: (origin) => origin,
+    origin: (origin, c) => (origin === ownOrigin(c) ? origin : null),
     credentials: true,
     exposeHeaders: ['X-Config-Version'],
   });
-  app.use('*', (c, next) => (isControlPath(c.req.path) ? next() : apiCors(c, next)));
+  app.use('*', (c, next) =>
+    !c.req.path.startsWith('/__sandbox/') && c.req.header('Origin') === ownOrigin(c)
+      ? apiCors(c, next)
+      : next(),
+  );
 
   app.use(
     '*',

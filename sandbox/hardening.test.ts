@@ -5,65 +5,140 @@ import { serveSandbox } from './testing';
 
 const json = { 'content-type': 'application/json' };
 
-describe('control endpoints', () => {
+describe('the sandbox controls', () => {
+  const own = 'http://localhost:8080';
   const other = 'http://evil.example';
-
-  it.each([
+  const controls: [string, string][] = [
     ['GET', '/__sandbox/requests'],
     ['POST', '/__sandbox/reset'],
     ['POST', '/__sandbox/faults'],
     ['PUT', '/__sandbox/config'],
-  ])('refuse %s %s from another origin and grant it no CORS', async (method, path) => {
+    ['GET', '/__sandbox/payments'],
+    ['PUT', '/__sandbox/wallet'],
+    ['PUT', '/__sandbox/flights'],
+    ['PUT', '/__sandbox/orders/30001'],
+    ['PUT', '/__sandbox/tasks/30001'],
+    ['PUT', '/__sandbox/passenger-book'],
+    ['PUT', '/__sandbox/flight-orders/30001/status'],
+    ['POST', '/__sandbox/bank/some-invoice/pay'],
+    ['GET', '/__sandbox/captcha/answer'],
+    // One a service adds later is covered without being named anywhere.
+    ['PUT', '/__sandbox/new-service'],
+  ];
+  // What a page of another origin sends: a fetch (with and without its origin named), a fetch from a
+  // neighbouring port (same site, other origin), a no-cors post and a form posted across sites.
+  const foreign: [string, Record<string, string>][] = [
+    ['a fetch naming its origin', { Origin: other }],
+    ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Mode': 'cors' }],
+    [
+      'a same-site fetch',
+      { 'Sec-Fetch-Site': 'same-site', 'Sec-Fetch-Mode': 'cors', Origin: 'http://localhost:3000' },
+    ],
+    ['a no-cors post', { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Mode': 'no-cors', Origin: other }],
+    ['a cross-site form', { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Mode': 'navigate', Origin: other }],
+  ];
+  const cases = controls.flatMap(([method, path]) =>
+    foreign
+      // A GET opened as a page or loaded as a picture only reads, and its answer stays unreadable.
+      .filter(
+        ([, headers]) =>
+          method !== 'GET' || headers['Sec-Fetch-Mode'] === 'cors' || !headers['Sec-Fetch-Mode'],
+      )
+      .map(([name, headers]) => [method, path, name, headers] as const),
+  );
+
+  it.each(cases)('refuse %s %s to %s, granting no CORS', async (method, path, _name, headers) => {
     const sandbox = createSandbox();
+    let reached = false;
+    sandbox.app.put('/__sandbox/new-service', (c) => {
+      reached = true;
+      return c.json({ ok: true });
+    });
     await sandbox.app.request('/api/auth/Authentication/AppInit', {
       method: 'POST',
       body: '{"password":"secret"}',
       headers: json,
     });
-    const body = method === 'GET' ? undefined : JSON.stringify({ kind: 'drop', path: '/x' });
-    const refused: Record<string, string>[] = [
-      { Origin: other },
-      { 'Sec-Fetch-Site': 'cross-site' },
-      { 'Sec-Fetch-Site': 'same-site' },
-    ];
-    for (const headers of refused) {
-      const res = await sandbox.app.request(`http://localhost:8080${path}`, {
-        method,
-        body,
-        headers: { ...json, ...headers },
-      });
-      expect(res.status).toBe(403);
-      expect(res.headers.get('access-control-allow-origin')).toBeNull();
-      expect(await res.text()).not.toContain('secret');
-    }
+    const body = method === 'GET' ? undefined : JSON.stringify({ kind: 'drop', path: '/x', credit: 1 });
+    const res = await sandbox.app.request(`${own}${path}`, {
+      method,
+      body,
+      headers: { ...json, ...headers },
+    });
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect(res.headers.get('access-control-allow-credentials')).toBeNull();
+    expect(await res.text()).not.toContain('secret');
+    expect(reached).toBe(false);
     expect(sandbox.state.log.list()).toHaveLength(1);
     expect(sandbox.state.faults.list()).toEqual([]);
-    expect(sandbox.state.configOverride).toBeNull();
   });
 
   it('refuse a preflight from another origin', async () => {
-    const res = await createSandbox().app.request('http://localhost:8080/__sandbox/requests', {
+    const res = await createSandbox().app.request(`${own}/__sandbox/wallet`, {
       method: 'OPTIONS',
-      headers: { Origin: other, 'Access-Control-Request-Method': 'GET', 'Sec-Fetch-Site': 'cross-site' },
+      headers: { Origin: other, 'Access-Control-Request-Method': 'PUT', 'Sec-Fetch-Site': 'cross-site' },
     });
+    expect(res.status).toBe(403);
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
-    expect(res.headers.get('access-control-allow-credentials')).toBeNull();
   });
 
   it.each([
-    ['the same origin', { Origin: 'http://localhost:8080', 'Sec-Fetch-Site': 'same-origin' }],
+    ['the same origin', { Origin: own, 'Sec-Fetch-Site': 'same-origin', 'Sec-Fetch-Mode': 'cors' }],
     ['a tool without browser headers', {}],
   ])('answer %s', async (_name, headers) => {
-    const res = await createSandbox().app.request('http://localhost:8080/__sandbox/requests', { headers });
-    expect(res.status).toBe(200);
+    const sandbox = createSandbox();
+    const put = await sandbox.app.request(`${own}/__sandbox/wallet`, {
+      method: 'PUT',
+      body: '{"credit":7}',
+      headers: { ...json, ...headers },
+    });
+    expect(put.status).toBe(200);
+    const read = await sandbox.app.request(`${own}/__sandbox/payments`, { headers });
+    expect(await read.json()).toMatchObject({ wallet: 7 });
   });
 
-  it('leave the API itself open to other origins with credentials', async () => {
+  it.each([
+    ['the test bank, opened from another site', '/__sandbox/bank?invoice=none', 'navigate', 'document'],
+    [
+      'the fake captcha script, loaded by the sandboxed captcha frame',
+      '/__sandbox/captcha/1/api.js',
+      'no-cors',
+      'script',
+    ],
+    ['a picture', '/__sandbox/images/banner-kish.svg', 'no-cors', 'image'],
+  ])('let another origin load %s', async (_name, path, mode, dest) => {
+    const res = await createSandbox().app.request(`${own}${path}`, {
+      headers: { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Mode': mode, 'Sec-Fetch-Dest': dest },
+    });
+    expect(res.status).not.toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('the API', () => {
+  it.each([
+    ['another site', 'http://evil.example'],
+    ['a neighbouring port', 'http://localhost:3000'],
+    ['an opaque origin', 'null'],
+  ])('grants %s no CORS, with or without credentials', async (_name, origin) => {
+    const app = createSandbox().app;
+    const res = await app.request('http://localhost:8080/app-config', { headers: { Origin: origin } });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect(res.headers.get('access-control-allow-credentials')).toBeNull();
+    const preflight = await app.request('http://localhost:8080/api/auth/Authentication/AppInit', {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it("answers the app's own origin with credentials", async () => {
     const res = await createSandbox().app.request('http://localhost:8080/app-config', {
-      headers: { Origin: other },
+      headers: { Origin: 'http://localhost:8080' },
     });
     expect(res.status).toBe(200);
-    expect(res.headers.get('access-control-allow-origin')).toBe(other);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8080');
     expect(res.headers.get('access-control-allow-credentials')).toBe('true');
   });
 });
