@@ -5,7 +5,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { contentSecurityPolicy } from './src/contentSecurityPolicy';
+import { contentSecurityPolicy, headersFile, securityHeaders } from './src/contentSecurityPolicy';
 import { CAPTCHA_FRAME_SCRIPT } from './src/shell/login/captcha/webCaptcha/captchaPage';
 import type * as SandboxMiddleware from './sandbox/middleware';
 
@@ -21,11 +21,16 @@ function sandboxPlugin(): Plugin {
 }
 
 /**
- * Writes the Content-Security-Policy into the built page. Not in dev: Vite's dev server injects inline
- * scripts of its own (hot reload), which the policy would block.
+ * Writes the Content-Security-Policy into the built page, and the security headers a host must send
+ * with every file into `_headers` (`npm start` serves them from there). Not in dev: Vite's dev server
+ * injects inline scripts of its own (hot reload), which the policy would block.
  */
 function cspPlugin(): Plugin {
   let env: Record<string, string> = {};
+  const inputs = () => {
+    const captchaHash = `sha256-${createHash('sha256').update(CAPTCHA_FRAME_SCRIPT).digest('base64')}`;
+    return { env, inlineScriptHashes: [captchaHash] };
+  };
   return {
     name: 'pelora-csp',
     apply: 'build',
@@ -33,15 +38,16 @@ function cspPlugin(): Plugin {
       env = loadEnv(config.mode, config.root, 'VITE_');
     },
     transformIndexHtml() {
-      const captchaHash = `sha256-${createHash('sha256').update(CAPTCHA_FRAME_SCRIPT).digest('base64')}`;
-      const policy = contentSecurityPolicy({ env, inlineScriptHashes: [captchaHash] });
       return [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(inputs()) },
           injectTo: 'head-prepend',
         },
       ];
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(securityHeaders(inputs())) });
     },
   };
 }

@@ -19,6 +19,15 @@ describe('serving the built app', () => {
       'index.html': page,
       'assets/index-AbCd12_-.js': script,
       'logo.svg': '<svg/>',
+      _headers: [
+        '# written by the build',
+        '/*',
+        "  Content-Security-Policy: default-src 'self'; frame-ancestors 'none'",
+        '  X-Content-Type-Options: nosniff',
+        '/assets/*',
+        '  X-Only-Assets: 1',
+        '',
+      ].join('\n'),
     };
     for (const [name, text] of Object.entries(files)) {
       writeFileSync(join(dist, name), text);
@@ -82,6 +91,21 @@ describe('serving the built app', () => {
       expect(await res.text()).not.toContain('<html');
     },
   );
+
+  it.each(['/', '/flight_list_page', '/assets/index-AbCd12_-.js', '/logo.svg', '/assets/missing.css'])(
+    "sends the build's headers for every path with %s",
+    async (path) => {
+      const res = await get(path, { Accept: path.includes('.') ? '*/*' : 'text/html' });
+      expect(res.headers.get('content-security-policy')).toBe("default-src 'self'; frame-ancestors 'none'");
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('x-only-assets')).toBeNull();
+    },
+  );
+
+  it("leaves the app's headers off the sandbox's API and its test bank, another site's page", async () => {
+    for (const path of ['/app-config', '/__sandbox/bank?invoice=none'])
+      expect((await get(path)).headers.get('content-security-policy')).toBeNull();
+  });
 
   it('still answers the sandbox API on the same origin', async () => {
     const res = await get('/app-config');

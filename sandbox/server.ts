@@ -28,6 +28,28 @@ export function isNavigation(path: string, accept: string | undefined): boolean 
   return extname(path) === '' || (accept ?? '').includes('text/html');
 }
 
+/**
+ * The headers the build asks for every path (the "/*" block of its `_headers` file, the form static
+ * hosts read): the Content-Security-Policy with `frame-ancestors`, nosniff, the referrer and permissions
+ * policies. A build without the file gets none.
+ */
+export function buildHeaders(distDir: string): [string, string][] {
+  const file = join(distDir, '_headers');
+  if (!existsSync(file)) return [];
+  const headers: [string, string][] = [];
+  let inAllPaths = false;
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    if (line.trim() === '' || line.trimStart().startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      inAllPaths = line.trim() === '/*';
+      continue;
+    }
+    const colon = line.indexOf(':');
+    if (inAllPaths && colon > 0) headers.push([line.slice(0, colon).trim(), line.slice(colon + 1).trim()]);
+  }
+  return headers;
+}
+
 function serveIndex(c: Context, distDir: string): Response {
   const index = join(distDir, 'index.html');
   if (!existsSync(index)) return c.text('The app is not built: run `npm run build`.', 503);
@@ -62,8 +84,12 @@ export async function startServer(
     precompressed: true,
     onFound: (path, c) => c.header('Cache-Control', cacheControlOf(path)),
   });
+  const appHeaders = buildHeaders(distDir);
   app.use('/*', async (c, next) => {
     if (isSandboxPath(c.req.path)) return next();
+    // The app's own files, its page and its 404s carry the build's security headers; the sandbox's
+    // API and pages (the test bank stands for another site) do not.
+    for (const [name, value] of appHeaders) c.header(name, value);
     return files(c, next);
   });
   // A missing script, style or picture is a 404; only a page address falls back to the app.

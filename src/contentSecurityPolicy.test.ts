@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from '@/contentSecurityPolicy';
+import { contentSecurityPolicy, headersFile, securityHeaders } from '@/contentSecurityPolicy';
 
 function directives(env: Record<string, string>, hashes: string[] = []): Record<string, string[]> {
   const policy = contentSecurityPolicy({ env, inlineScriptHashes: hashes });
@@ -49,5 +49,34 @@ describe('contentSecurityPolicy', () => {
     const d = directives({ VITE_FIREBASE_API_KEY: 'k', VITE_FIREBASE_MEASUREMENT_ID: 'G-1' });
     expect(d['connect-src']).toContain('https://*.googleapis.com');
     expect(d['script-src']).toContain('https://www.googletagmanager.com');
+  });
+});
+
+describe('securityHeaders', () => {
+  const inputs = { env: { VITE_API_HOST: 'https://api.example.ir' }, inlineScriptHashes: ['sha256-abc='] };
+  const headers = Object.fromEntries(securityHeaders(inputs));
+
+  it("sends the page's own policy and forbids every frame around it", () => {
+    expect(headers['Content-Security-Policy']).toBe(
+      `${contentSecurityPolicy(inputs)}; frame-ancestors 'none'`,
+    );
+    expect(headers['X-Content-Type-Options']).toBe('nosniff');
+    expect(headers['Referrer-Policy']).toBe('strict-origin-when-cross-origin');
+  });
+
+  it('grants the one-time code reader alone and refuses camera, microphone, place and payment', () => {
+    const features = headers['Permissions-Policy'].split(', ').map((item) => item.split('='));
+    expect(features.filter(([, allow]) => allow !== '()')).toEqual([['otp-credentials', '(self)']]);
+    for (const refused of ['camera', 'microphone', 'geolocation', 'payment', 'usb'])
+      expect(features).toContainEqual([refused, '()']);
+  });
+
+  it('writes one block for every path, as static hosts read it', () => {
+    expect(
+      headersFile([
+        ['X-A', '1'],
+        ['X-B', "'self'; b"],
+      ]),
+    ).toBe("/*\n  X-A: 1\n  X-B: 'self'; b\n");
   });
 });

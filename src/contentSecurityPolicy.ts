@@ -58,3 +58,68 @@ export function contentSecurityPolicy({ env, inlineScriptHashes }: CspInputs): s
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }
+
+/**
+ * Powerful browser features, as Permissions-Policy names them. The page uses one: the web's one-time
+ * code reader (the verification code sheet fills itself from the SMS). Everything else is refused to
+ * the page and to every frame in it (the captcha frame, a banner's picture). Sharing a ticket and the
+ * device calendar go through the phone's own plugins, which this header does not govern.
+ */
+const grantedFeatures = ['otp-credentials'];
+const refusedFeatures = [
+  'accelerometer',
+  'ambient-light-sensor',
+  'autoplay',
+  'bluetooth',
+  'browsing-topics',
+  'camera',
+  'clipboard-read',
+  'display-capture',
+  'fullscreen',
+  'gamepad',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'idle-detection',
+  'local-fonts',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'picture-in-picture',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'usb',
+  'web-share',
+  'xr-spatial-tracking',
+];
+
+export function permissionsPolicy(): string {
+  return [
+    ...grantedFeatures.map((feature) => `${feature}=(self)`),
+    ...refusedFeatures.map((feature) => `${feature}=()`),
+  ].join(', ');
+}
+
+/**
+ * The headers every response of the app's own files must carry. The policy also stands in the page
+ * (the phone's WebView serves the files without headers), but only a header can say who may frame the
+ * page (`frame-ancestors`): nobody, so no other site can lay its page over ours.
+ */
+export function securityHeaders(inputs: CspInputs): readonly (readonly [string, string])[] {
+  return [
+    ['Content-Security-Policy', `${contentSecurityPolicy(inputs)}; frame-ancestors 'none'`],
+    ['X-Content-Type-Options', 'nosniff'],
+    ['Referrer-Policy', 'strict-origin-when-cross-origin'],
+    ['Permissions-Policy', permissionsPolicy()],
+  ];
+}
+
+/**
+ * The headers as a `_headers` file, the form static hosts such as Netlify and Cloudflare Pages read
+ * and the one `npm start` serves from: one block for every path.
+ */
+export function headersFile(headers: readonly (readonly [string, string])[]): string {
+  return ['/*', ...headers.map(([name, value]) => `  ${name}: ${value}`), ''].join('\n');
+}
