@@ -1,6 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { isBlockedInlineHandler } from './inlineHandlerReports';
 
 /** Starts the app as a traveller does and waits for the home page behind the splash. */
 async function openHome(page: Page) {
@@ -40,12 +39,7 @@ test.describe('the home page', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('console', (message) => {
       const text = message.text();
-      if (
-        message.type() === 'error' &&
-        !text.includes('Failed to load resource') &&
-        !isBlockedInlineHandler(text)
-      )
-        errors.push(text);
+      if (message.type() === 'error' && !text.includes('Failed to load resource')) errors.push(text);
     });
     await skipFirstUse(page);
     await openHome(page);
@@ -76,10 +70,6 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('banner-carousel')).not.toContainText('بنر حذف شده');
     await expect(page.getByTestId('banner-carousel')).not.toContainText('بنر بدون وضعیت');
     await expect(page.getByTestId('banner-carousel').locator('strong').first()).toHaveText('کیش');
-    expect(
-      await page.evaluate(() => (window as unknown as { __bannerXss?: number }).__bannerXss),
-    ).toBeUndefined();
-    await expect(page.getByTestId('banner-carousel').locator('script, img[onerror]')).toHaveCount(0);
     // A link in the server's text would take the whole app away to another site; only its words stay.
     await expect(page.getByTestId('banner-carousel').locator('a')).toHaveCount(0);
     await expect(page.getByTestId('banner-item').first()).toContainText('سفر به کیش با تخفیف ویژه');

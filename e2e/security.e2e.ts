@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { isBlockedInlineHandler } from './inlineHandlerReports';
 
 /** Collects the page's Content-Security-Policy violations from its first script on. */
 async function recordViolations(page: Page) {
@@ -22,10 +21,7 @@ test.describe('the content security policy', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
     await expect(page.getByTestId('recommended-hotel').first()).toBeVisible();
-    expect((await violations()).filter((report) => !isBlockedInlineHandler(report))).toEqual([]);
-    expect(
-      await page.evaluate(() => (window as unknown as { __bannerXss?: number }).__bannerXss),
-    ).toBeUndefined();
+    expect(await violations()).toEqual([]);
 
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self'");

@@ -43,7 +43,9 @@ function banner(placement: number, seed: BannerSeed): Record<string, unknown> {
 
 /**
  * The landing banners. Deleted ones and one without "isDeleted" sit among them (the app shows neither),
- * one text carries markup a page must never run, one banner routes a query and one opens a web link.
+ * one text carries a link the page keeps only the words of, one banner routes a query and one opens a
+ * web link. Markup that would run (scripts, handlers) is the sanitiser's tests' to try, not the seed's:
+ * the browser reports a blocked handler even while the sanitiser parses it, on every landing.
  */
 export function landingBanners(): Record<string, unknown>[] {
   const p = BANNER_PLACEMENT.landing;
@@ -51,7 +53,7 @@ export function landingBanners(): Record<string, unknown>[] {
     banner(p, {
       id: 301,
       title: 'kish',
-      text: '<p>سفر به <strong>کیش</strong> با <a href="https://example.com/elsewhere">تخفیف ویژه</a></p><img src="x" onerror="window.__bannerXss=1"><script>window.__bannerXss=1</script>',
+      text: '<p>سفر به <strong>کیش</strong> با <a href="https://example.com/elsewhere">تخفیف ویژه</a></p>',
       description: null,
       linkAddress: '  https://example.com/offers/kish  ',
       isDeleted: false,
