@@ -20,6 +20,8 @@ export interface Airport {
   isDomestic: boolean;
   /** One of the busiest: the first the choosers offer and the routes a generator picks most. */
   isPopular: boolean;
+  /** The flights it serves, where a city splits them between its airports. */
+  serves: 'all' | 'domestic' | 'international';
 }
 
 type Row = [
@@ -34,6 +36,9 @@ type Row = [
 ];
 
 const iran = { countryNameFa: 'ایران', countryNameEn: 'Iran', countryCode: 'IR' };
+
+/** Tehran flies abroad from Imam Khomeini and at home from Mehrabad; every other airport serves both. */
+const servedFlights: Readonly<Record<string, Airport['serves']>> = { THR: 'domestic', IKA: 'international' };
 
 const domesticRows: Row[] = [
   ['THR', 'THR', 'فرودگاه مهرآباد', 'Mehrabad International Airport', 'تهران', 'Tehran', 'تهران', true],
@@ -349,6 +354,7 @@ export const domesticAirports: readonly Airport[] = domesticRows.map(
     ...iran,
     isDomestic: true,
     isPopular,
+    serves: servedFlights[iataCode] ?? 'all',
   }),
 );
 
@@ -365,6 +371,7 @@ export const foreignAirports: readonly Airport[] = foreignRows.map(
     countryCode,
     isDomestic: false,
     isPopular,
+    serves: 'all',
   }),
 );
 

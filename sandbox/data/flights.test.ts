@@ -31,6 +31,39 @@ describe('seeded flights', () => {
     expect(flightsOf(random, 'SYZ', 'MHD', '2027-01-10', MAX_FLIGHT_LIST + 10)).toHaveLength(MAX_FLIGHT_LIST);
     expect(flightsOf(random, 'SYZ', 'XXX', '2027-01-10', 5)).toEqual([]);
   });
+
+  it.each([
+    ['abroad from Tehran leave from Imam Khomeini', 'THR', 'IST', 'origin', 'IKA'],
+    ['from abroad to Tehran land at Imam Khomeini', 'DXB', 'THR', 'destination', 'IKA'],
+    ['at home from Tehran leave from Mehrabad', 'THR', 'MHD', 'origin', 'THR'],
+    ['at home to Tehran land at Mehrabad', 'KIH', 'THR', 'destination', 'THR'],
+  ])('%s, the fixed ones too', (_name, from, to, end, airport) => {
+    const list = flightsOf(new Random(1405), from, to, '2027-01-10', 30);
+    expect(list.length).toBeGreaterThan(5);
+    expect(new Set(list.map((flight) => flight[end]))).toEqual(new Set([airport]));
+  });
+
+  it('keeps the fixed flights the roads book', () => {
+    const day = '2027-01-10';
+    const ids = (from: string, to: string) => flightsOf(new Random(1), from, to, day, 10).map((f) => f.id);
+    expect(ids('THR', 'MHD').slice(0, 6)).toEqual([
+      'FIX-PACKAGE',
+      'FIX-OFFER',
+      'FIX-CAP0',
+      'FIX-CAP1',
+      'FIX-CAP2',
+      'FIX-CAP9',
+    ]);
+    expect(ids('THR', 'IST')[0]).toBe('FIX-INTL');
+    expect(flightById(new Random(1), 'FIX-INTL', day)).toMatchObject({
+      origin: 'IKA',
+      originAirportName: 'فرودگاه امام خمینی',
+      originName: 'تهران',
+      isInternational: true,
+    });
+    expect(ids('THR', 'KIH')[0]).toBe('FIX-RT-OUT');
+    expect(ids('KIH', 'THR')[0]).toBe('FIX-RT-BACK');
+  });
 });
 
 describe('a ticket PDF', () => {

@@ -25,6 +25,18 @@ export function airportsOf(code: string): Airport[] {
   return airports.filter((a) => a.cityCode === upper);
 }
 
+/** Whether a flight between two places crosses the border (the airports of one place share a country). */
+function crossesBorder(from: readonly Airport[], to: readonly Airport[]): boolean {
+  return !from[0].isDomestic || !to[0].isDomestic;
+}
+
+/** The airports of a place a flight of this kind uses: Tehran's flights abroad leave from IKA, the others from THR. */
+export function airportsServing(places: readonly Airport[], international: boolean): Airport[] {
+  const kind = international ? 'international' : 'domestic';
+  const fit = places.filter((a) => a.serves === 'all' || a.serves === kind);
+  return fit.length > 0 ? fit : [...places];
+}
+
 export function airlineLogo(airline: Airline): string {
   return `/__sandbox/airline-logos/${airline.iataCode}.svg`;
 }
@@ -237,9 +249,9 @@ export function generatedFlight(
   const to = airportsOf(destinationCode);
   if (from.length === 0 || to.length === 0) return null;
   const r = random.fork(`flight:${originCode}-${destinationCode}-${day}#${index}`);
-  const origin = r.pick(from);
-  const destination = r.pick(to);
-  const international = !origin.isDomestic || !destination.isDomestic;
+  const international = crossesBorder(from, to);
+  const origin = r.pick(airportsServing(from, international));
+  const destination = r.pick(airportsServing(to, international));
   const airline = international ? r.pick(airlines) : r.pick(airlines.filter((a) => a.isDomestic));
   const isCharter = r.bool(international ? 0.2 : 0.45);
   const business = !isCharter && r.bool(0.12);
@@ -414,9 +426,14 @@ export const FIXED_FLIGHTS: readonly FixedFlight[] = [
 
 function fixedRecord(random: Random, f: FixedFlight, day: string): Json {
   const airline = airlines.find((a) => a.iataCode === f.airline)!;
-  const origin = airportsOf(f.origin)[0];
-  const destination =
-    airportsOf(f.destination).find((a) => a.iataCode === f.destination) ?? airportsOf(f.destination)[0];
+  const international = crossesBorder(airportsOf(f.origin), airportsOf(f.destination));
+  // The airport named, unless its city flies this kind of flight from another one.
+  const airportOf = (code: string) => {
+    const served = airportsServing(airportsOf(code), international);
+    return served.find((a) => a.iataCode === code) ?? served[0];
+  };
+  const origin = airportOf(f.origin);
+  const destination = airportOf(f.destination);
   return flightRecord(
     {
       id: f.id,
