@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -18,7 +20,11 @@ test.describe('the content security policy', () => {
     page,
   }) => {
     const violations = await recordViolations(page);
-    await page.goto('/');
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (/policy/i.test(message.text())) warnings.push(message.text());
+    });
+    const response = await page.goto('/');
     await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
     await expect(page.getByTestId('recommended-hotel').first()).toBeVisible();
     expect(await violations()).toEqual([]);
@@ -26,6 +32,14 @@ test.describe('the content security policy', () => {
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self'");
     expect(policy).not.toContain('unsafe-eval');
+    // The header says the same, and what only a header can: no page may frame this one.
+    const headers = response!.headers();
+    expect(headers['content-security-policy']).toBe(`${policy}; frame-ancestors 'none'`);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(headers['permissions-policy']).toMatch(/^otp-credentials=\(self\), /);
+    // Chromium knows every feature the permissions policy names.
+    expect(warnings).toEqual([]);
 
     // Code run by the test tool itself is not held to the policy, so the check is an injected script.
     const ran = await page.evaluate(() => {
@@ -37,4 +51,25 @@ test.describe('the content security policy', () => {
     expect(ran).toBe(false);
     await expect.poll(violations).toEqual(expect.arrayContaining([expect.stringMatching(/^script-src/)]));
   });
+});
+
+test('another site cannot frame the app', async ({ page, baseURL }) => {
+  // A page of another origin (a second local server) that lays the app in a frame over its own.
+  const elsewhere = createServer((_request, response) => {
+    response.setHeader('Content-Type', 'text/html');
+    response.end(`<!doctype html><p>elsewhere</p><iframe src="${baseURL}/"></iframe>`);
+  });
+  await new Promise<void>((listening) => elsewhere.listen(0, '127.0.0.1', listening));
+  const refusals: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes(`"frame-ancestors 'none'"`)) refusals.push(message.text());
+  });
+  try {
+    await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
+    // The browser refuses the app there and puts its own error page in its place.
+    await expect.poll(() => refusals.length).toBe(1);
+    expect(page.frames().map((frame) => frame.url())).toContain('chrome-error://chromewebdata/');
+  } finally {
+    await new Promise((closed) => elsewhere.close(closed));
+  }
 });

@@ -62,15 +62,14 @@ export function contentSecurityPolicy({ env, inlineScriptHashes }: CspInputs): s
 /**
  * Powerful browser features, as Permissions-Policy names them. The page uses one: the web's one-time
  * code reader (the verification code sheet fills itself from the SMS). Everything else is refused to
- * the page and to every frame in it (the captcha frame, a banner's picture). Sharing a ticket and the
- * device calendar go through the phone's own plugins, which this header does not govern.
+ * the page and to every frame in it (the captcha frame). Sharing a ticket and the device calendar go
+ * through the phone's own plugins, which this header does not govern. Chromium reports every name it
+ * does not know as an error on each load, so only names it knows stand here.
  */
 const grantedFeatures = ['otp-credentials'];
 const refusedFeatures = [
   'accelerometer',
-  'ambient-light-sensor',
   'autoplay',
-  'bluetooth',
   'browsing-topics',
   'camera',
   'clipboard-read',
@@ -91,7 +90,6 @@ const refusedFeatures = [
   'screen-wake-lock',
   'serial',
   'usb',
-  'web-share',
   'xr-spatial-tracking',
 ];
 
