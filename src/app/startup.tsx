@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { exceptionLog, reportRenderError, startLogging } from '@/foundation/logging/log';
+import { exceptionLog, infoLog, reportRenderError, startLogging } from '@/foundation/logging/log';
 import { afterLoadAndIdle } from '@/foundation/core/idle';
 import { consoleLog } from '@/foundation/logging/consoleLog';
 import { createAppLinks, handOverToRunningTab } from '@/foundation/platform/appLinks';
@@ -11,7 +11,7 @@ import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { PeloraApp, prefetchOnDemandViews, RestartWidget } from '@/shell/App';
 import { AppErrorBoundary } from '@/shell/errors/AppErrorBoundary';
 import { RouteNames } from '@/shell/routes/routeNames';
-import { launchLinkOf } from '@/shell/links/launchLink';
+import { launchLinkOf, pageWithoutEntryNote } from '@/shell/links/launchLink';
 import { buildAppServices, type AppServices } from '@/app/appServices';
 import { createAppRouter } from '@/app/appRouter';
 import { logError } from '@/app/coreServices';
@@ -80,8 +80,14 @@ export async function main(): Promise<void> {
     return;
   }
   // Every run starts at the splash; the address it was opened with is the launch link.
-  if (!isDevPath(window.location.pathname) && window.location.pathname !== '/')
+  if (!isDevPath(window.location.pathname) && window.location.pathname !== '/') {
+    const note = pageWithoutEntryNote(href, window.history.state);
+    if (note) {
+      consoleLog.warn(note);
+      infoLog(note);
+    }
     window.history.replaceState(null, '', '/');
+  }
 
   const services = buildAppServices({
     links: createAppLinks(launchLink),

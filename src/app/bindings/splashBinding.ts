@@ -1,5 +1,6 @@
 import { copyCheckBookFlags, isAppConfigsRegistered } from '@/foundation/config/appConfigRegistry';
 import { AppConfigRepository } from '@/foundation/http/appConfigRepository';
+import { consoleLog } from '@/foundation/logging/consoleLog';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
@@ -62,6 +63,11 @@ export function splashDeps(services: AppServices): SplashDeps {
     recordInitialUser: () => Util.addSentryEvent('initial_user'),
     closeToolTip: () => closeSnackBarsAndTooltip(services.overlay),
     logError: services.logError,
+    // In the device log as well: a refused link is worth a line where a developer looks first.
+    logInfo: (message) => {
+      consoleLog.warn(message);
+      services.logger.infoLog(message);
+    },
   };
 }
 

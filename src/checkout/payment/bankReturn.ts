@@ -1,4 +1,4 @@
-import type { AppLinks } from '@/foundation/platform/appLinks';
+import { ownAppLink, type AppLinks } from '@/foundation/platform/appLinks';
 import { allRouteNames } from '@/shell/routes/routeNames';
 
 /**
@@ -20,20 +20,10 @@ export interface BankReturnForm {
 
 const KEY = /^[A-Za-z0-9_-]{1,128}$/;
 
-function originOf(url: URL): string {
-  // Custom schemes have an opaque origin ("null"); compare scheme and host instead.
-  return url.origin !== 'null' ? url.origin : `${url.protocol}//${url.host}`;
-}
-
 /** The return the link carries, or null for any link that is not of the expected form. */
 export function parseBankReturnLink(link: string, form: BankReturnForm): BankReturn | null {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return null;
-  }
-  if (!form.origins.includes(originOf(url))) return null;
+  const url = ownAppLink(link, form.origins);
+  if (!url) return null;
   // Page links carry their query; app pages and development pages are no returns.
   if (url.searchParams.has('page') || (allRouteNames as readonly string[]).includes(url.pathname))
     return null;

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { settings } from '@/settings';
 
 /**
  * App links: the link that started the app and the links that reach it while it runs.
@@ -14,6 +15,34 @@ export interface AppLinks {
   getInitialLink(): Promise<string | null>;
   /** Calls `listener` for each later link; returns the unsubscribe function. */
   onLink(listener: (link: string) => void): () => void;
+}
+
+/**
+ * The schemes and hosts our links have: the page's own origin (a browser tab of the app, where bank
+ * returns land) and the agency's web site, whose https links the phone hands to the app.
+ */
+export function appLinkOrigins(): readonly string[] {
+  const own = typeof window !== 'undefined' && window.location ? window.location.origin : null;
+  return [...new Set([own, settings.webOrigin].filter((origin): origin is string => !!origin))];
+}
+
+/** "scheme://host:port" of a URL, also for a scheme whose origin the URL standard leaves opaque. */
+function schemeAndHost(url: URL): string {
+  return url.origin !== 'null' ? url.origin : `${url.protocol}//${url.host}`;
+}
+
+/**
+ * The link as a URL when it is one of ours (its scheme and host among `origins`), else null: a text
+ * that is no URL, another site's link, or a `javascript:` or `data:` text that merely carries our words.
+ */
+export function ownAppLink(link: string, origins: readonly string[] = appLinkOrigins()): URL | null {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return null;
+  }
+  return origins.includes(schemeAndHost(url)) ? url : null;
 }
 
 const CHANNEL = 'pelora-app-links';

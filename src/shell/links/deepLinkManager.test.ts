@@ -9,7 +9,10 @@ import {
 import { opensPage, showsInAppDialog } from '@/shell/push/firebaseHelper';
 import { DeepLinkManager } from './deepLinkManager';
 
-const base = 'https://pelora.example/app';
+const origin = 'https://pelora.example';
+const base = `${origin}/app`;
+/** Sorts a link as the app at `origin` does. */
+const classify = (link: string) => DeepLinkManager.classify(link, [origin]);
 
 describe('page links become pending queries', () => {
   it.each([
@@ -51,13 +54,19 @@ describe('page links become pending queries', () => {
     ],
     ['no service type', `${base}?page=updatePage`, { serviceType: '0', page: 'updatePage' }, 'public'],
     [
+      'a scheme and host in capitals',
+      'HTTPS://PELORA.EXAMPLE/?page=searchPage&serviceType=2',
+      { serviceType: '2', page: 'searchPage' },
+      'flight',
+    ],
+    [
       'a train alert',
       `${base}?page=search&serviceType=6&subscriptionId=s-9`,
       { page: 'searchPage', subscriptionId: 's-9' },
       'train',
     ],
   ])('%s', (_label, link, expected, mode) => {
-    const intent = DeepLinkManager.classify(link);
+    const intent = classify(link);
     expect(intent.kind).toBe('page');
     if (intent.kind !== 'page') return;
     expect(intent.query.toJson()).toMatchObject(expected);
@@ -70,7 +79,7 @@ describe('page links become pending queries', () => {
     ['a service type that is no number', `${base}?page=searchPage&serviceType=two`],
     ['a hotel date that does not parse', `${base}?page=searchPage&serviceType=3&checkInDate=soon`],
   ])('makes no query for %s', (_label, link) => {
-    const intent = DeepLinkManager.classify(link);
+    const intent = classify(link);
     expect(intent.kind).toBe('unreadable');
     expect(() => DeepLinkManager.generateAvailableQuery(link)).toThrow(AvailableQueryError);
   });
@@ -80,24 +89,59 @@ describe('other links', () => {
   it.each([
     [
       'a hotel payment return',
-      'pelora://app.example/hotel/payment/4521',
+      `${origin}/hotel/payment/4521`,
       { kind: 'hotelPayment', basketId: 4521, isPaymentEdit: false },
     ],
     [
       'a hotel payment edit return',
-      'pelora://app.example/hotel/paymentedit/4521',
+      `${origin}/hotel/paymentedit/4521`,
       { kind: 'hotelPayment', basketId: 4521, isPaymentEdit: true },
     ],
     ['a hotel link that is no payment', 'https://pelora.example/hotel/detail/9', { kind: 'hotel' }],
     ['a bank return for a flight', 'https://pelora.example/flight/payment/987', { kind: 'other' }],
-    ['a hotel payment link that is too short', 'pelora://app/hotel/payment', { kind: 'unreadable' }],
-    [
-      'a hotel payment link whose id is no number',
-      'pelora://app.example/hotel/payment/12ab',
-      { kind: 'unreadable' },
-    ],
+    ['a hotel payment link that is too short', `${origin}/hotel/payment`, { kind: 'unreadable' }],
+    ['a hotel payment link whose id is no number', `${origin}/hotel/payment/12ab`, { kind: 'unreadable' }],
   ])('%s', (_label, link, expected) => {
-    expect(DeepLinkManager.classify(link)).toMatchObject(expected);
+    expect(classify(link)).toMatchObject(expected);
+  });
+});
+
+describe("links that are not the app's own", () => {
+  it.each([
+    ['a script that names a page', 'javascript:alert(document.cookie)?page=flight'],
+    [
+      'a script behind a comment',
+      'javascript:alert(1)//https://pelora.example/?page=searchPage&serviceType=2',
+    ],
+    ['a data page', 'data:text/html,<script>alert(1)</script>?page=searchPage&serviceType=2'],
+    ['a file', 'file:///sdcard/x.html?page=searchPage&serviceType=2'],
+    ['an intent that names our host', 'intent://pelora.example/?page=searchPage#Intent;scheme=https;end'],
+    ['another site', 'https://evil.example/?page=searchPage&serviceType=2'],
+    ['our host as a part of another', 'https://pelora.example.evil.example/?page=searchPage&serviceType=2'],
+    ['a host that ends like ours', 'https://evilpelora.example/?page=searchPage&serviceType=2'],
+    ['our host as the user of another', 'https://pelora.example@evil.example/?page=searchPage&serviceType=2'],
+    ['our host without TLS', 'http://pelora.example/?page=searchPage&serviceType=2'],
+    ['our host on another port', 'https://pelora.example:8443/?page=searchPage&serviceType=2'],
+    ['our host under another scheme', 'pelora://pelora.example/hotel/payment/4521'],
+    [
+      'another site with our address in its query',
+      'https://evil.example/?next=https://pelora.example/&page=searchPage',
+    ],
+    ['a hotel return from another site', 'https://evil.example/hotel/payment/4521'],
+    ['a query without an address', '?page=searchPage&serviceType=2'],
+    ['an address without a scheme', '//evil.example/?page=searchPage&serviceType=2'],
+    ['no text at all', ''],
+  ])('refuses %s and reads nothing from it', (_label, link) => {
+    const intent = classify(link);
+    expect(intent.kind).toBe('refused');
+    if (intent.kind === 'refused') expect(intent.reason).toMatch(/is not the app's own scheme and host$/);
+  });
+
+  it('names where a refused link came from, never its query', () => {
+    expect(classify('https://evil.example/x?page=searchPage&token=secret')).toEqual({
+      kind: 'refused',
+      reason: "https://evil.example is not the app's own scheme and host",
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import { parseWallClock, toServerWallClock } from '@/foundation/dates/wallClock';
 import { ApiServiceType } from '@/foundation/enums/ApiServiceType';
+import { appLinkOrigins, ownAppLink } from '@/foundation/platform/appLinks';
 import {
   AvailableQuery,
   AvailableQueryError,
@@ -17,8 +18,10 @@ export type LinkIntent =
   | { kind: 'hotelPayment'; basketId: number; isPaymentEdit: boolean }
   /** A hotel link that is no payment return: nothing opens for it. */
   | { kind: 'hotel' }
-  /** Anything else (a bank return is taken by the payment page that waits for it). */
+  /** Any other link of ours (a bank return is taken by the payment page that waits for it). */
   | { kind: 'other' }
+  /** Not of the app's own scheme and host: nothing is read from it. */
+  | { kind: 'refused'; reason: string }
   /** A link of a known kind that cannot be read: it opens nothing. */
   | { kind: 'unreadable'; error: Error };
 
@@ -46,6 +49,16 @@ function simpleDate(value: string | null, key: string): string | undefined {
   const date = parseWallClock(value.replace(/\//g, '-'));
   if (!date) throw new AvailableQueryError(`"${key}" is no date: ${value}`);
   return toServerWallClock(date);
+}
+
+/** A link's scheme and host, as a log line names them. */
+function whereFrom(link: string): string {
+  try {
+    const url = new URL(link);
+    return url.host ? `${url.protocol}//${url.host}` : url.protocol;
+  } catch {
+    return 'a text that is no address';
+  }
 }
 
 export const DeepLinkManager = {
@@ -85,8 +98,14 @@ export const DeepLinkManager = {
     });
   },
 
-  /** Sorts a link by what it asks for. Never throws: an unreadable link says so. */
-  classify(link: string): LinkIntent {
+  /**
+   * Sorts a link by what it asks for. Only a link of the app's own scheme and host (`origins`) is read
+   * at all; any other, a `javascript:` text carrying "page=" included, is refused. Never throws: an
+   * unreadable link says so.
+   */
+  classify(link: string, origins: readonly string[] = appLinkOrigins()): LinkIntent {
+    const url = ownAppLink(link, origins);
+    if (!url) return { kind: 'refused', reason: `${whereFrom(link)} is not the app's own scheme and host` };
     if (link.includes('page=')) {
       try {
         return { kind: 'page', query: DeepLinkManager.generateAvailableQuery(link) };

@@ -10,6 +10,9 @@ import { RouteNames } from '@/shell/routes/routeNames';
 import { DeepLinkManager } from '@/shell/links/deepLinkManager';
 import { SplashPageController, type LinkReader, type SplashDeps } from './SplashPageController';
 
+/** The links of an app served at https://pelora.example. */
+const classify: LinkReader = (link) => DeepLinkManager.classify(link, ['https://pelora.example']);
+
 interface Options {
   cached?: boolean;
   fetchAnswers?: Either<AppFailure, JsonValue>[];
@@ -38,6 +41,7 @@ function setUp(options: Options = {}) {
   const queries: AvailableQuery[] = [];
   let linkListener: ((link: string) => void) | undefined;
   const errors: unknown[] = [];
+  const infos: string[] = [];
   const permissionBudgets: { ms: number; fire: () => void }[] = [];
 
   const deps: SplashDeps = {
@@ -103,7 +107,8 @@ function setUp(options: Options = {}) {
     recordInitialUser: () => undefined,
     closeToolTip: () => undefined,
     logError: (error) => void errors.push(error),
-    linkReader: options.linkReader ?? (async () => DeepLinkManager.classify),
+    logInfo: (message) => void infos.push(message),
+    linkReader: options.linkReader ?? (async () => classify),
     permissionTimer: (ms, fire) => {
       permissionBudgets.push({ ms, fire });
       return { cancel: () => undefined };
@@ -126,6 +131,7 @@ function setUp(options: Options = {}) {
     pushed,
     queries,
     errors,
+    infos,
     permissionBudgets,
     sendLink: (link: string) => linkListener?.(link),
     fireTimer: () => timers.filter((t) => !t.cancelled).forEach((t) => t.fire()),
@@ -235,8 +241,8 @@ describe('first route from links', () => {
   });
 
   it.each([
-    ['pelora://app.example/hotel/paymentedit/4521', 'changeOrder'],
-    ['pelora://app.example/hotel/payment/4521', 'confirm'],
+    ['https://pelora.example/hotel/paymentedit/4521', 'changeOrder'],
+    ['https://pelora.example/hotel/payment/4521', 'confirm'],
   ])('pushes the hotel inquiry page over the splash for %s', async (link, state) => {
     const s = setUp({ cached: true, initialLink: link });
     await s.controller.onInit();
@@ -256,14 +262,14 @@ describe('first route from links', () => {
     const inquiries = () => s.pushed.filter((p) => p.name === RouteNames.hotelInquiryPage).map((p) => p.args);
     const backHome = () => s.stack.splice(0, s.stack.length, RouteNames.homePage);
 
-    s.sendLink('pelora://app.example/hotel/payment/777');
+    s.sendLink('https://pelora.example/hotel/payment/777');
     await settle();
     expect(inquiries()).toMatchObject([{ hotelBasketId: 777, hotel_inquiry_state: 'confirm' }]);
     backHome();
-    s.sendLink('pelora://app.example/hotel/paymentedit/778');
+    s.sendLink('https://pelora.example/hotel/paymentedit/778');
     await settle();
     backHome();
-    s.sendLink('pelora://app.example/hotel/payment/779');
+    s.sendLink('https://pelora.example/hotel/payment/779');
     await settle();
     expect(inquiries().slice(1)).toMatchObject([
       { hotelBasketId: 778, hotel_inquiry_state: 'changeOrder' },
@@ -277,13 +283,46 @@ describe('first route from links', () => {
     expect(s.stack).toEqual([RouteNames.homePage]);
   });
 
+  it.each([
+    ['a page link of another site', 'https://evil.example/?page=searchPage&serviceType=2', /evil\.example/],
+    ['a script that names a page', 'javascript:alert(1)?page=flight', /javascript:/],
+  ])('refuses %s, says why, and leaves the first route to the timer', async (_label, link, where) => {
+    const s = setUp({ cached: true, initialLink: link });
+    await s.controller.onInit();
+    await settle();
+    expect(s.stack).toEqual([RouteNames.splash]);
+    expect(s.queries).toEqual([]);
+    expect(s.infos).toEqual([expect.stringMatching(where)]);
+    s.fireTimer();
+    expect(s.stack).toEqual([RouteNames.homePage]);
+    // Once the app runs, a refused link changes nothing either.
+    s.sendLink(link);
+    await settle();
+    expect(s.stack).toEqual([RouteNames.homePage]);
+    expect(s.queries).toEqual([]);
+  });
+
+  it('says why an address it has no page for starts at home, and stays quiet for later ones', async () => {
+    const s = setUp({ cached: true, initialLink: 'https://pelora.example/no/such/page?code=123' });
+    await s.controller.onInit();
+    await settle();
+    expect(s.infos).toEqual(['the app was opened at /no/such/page, which has no page: it starts at home']);
+    s.fireTimer();
+    expect(s.stack).toEqual([RouteNames.homePage]);
+    // A bank's return while the app runs is the waiting payment page's business.
+    s.sendLink('https://pelora.example/KEY1/ok/30001');
+    await settle();
+    expect(s.infos).toHaveLength(1);
+    expect(s.stack).toEqual([RouteNames.homePage]);
+  });
+
   /** The reader's first fetch fails (no network); the next one brings it. */
   const failingOnce = (): (() => Promise<LinkReader>) => {
     let fetches = 0;
     return async () => {
       fetches += 1;
       if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
-      return (link) => DeepLinkManager.classify(link);
+      return classify;
     };
   };
 
@@ -291,7 +330,7 @@ describe('first route from links', () => {
     ['an unreadable link', { initialLink: 'https://pelora.example/?page=searchPage&serviceType=12' }],
     [
       'a link whose reader cannot be fetched',
-      { initialLink: 'pelora://app.example/hotel/payment/4521', linkReader: failingOnce() },
+      { initialLink: 'https://pelora.example/hotel/payment/4521', linkReader: failingOnce() },
     ],
   ])(
     'leaves %s to the timer, and serves later links after the splash has gone',

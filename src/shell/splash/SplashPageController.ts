@@ -82,6 +82,15 @@ const loadLinkReader = lazyModule(() =>
   ),
 );
 
+/** A link's path, without its query (which may carry codes of the traveller's own). */
+function pathOf(link: string): string {
+  try {
+    return new URL(link).pathname;
+  } catch {
+    return 'an address that does not read';
+  }
+}
+
 /** A one-shot timer; the default measures from the wall clock so a sleeping WebView cannot stretch it. */
 export type OneShot = (ms: number, fire: () => void) => { cancel(): void };
 
@@ -100,6 +109,8 @@ export interface SplashDeps {
   recordInitialUser(): void;
   closeToolTip(): void;
   logError(error: unknown): void;
+  /** Says why a link opened nothing (an expected refusal, at info level). */
+  logInfo(message: string): void;
   timer?: OneShot;
   /** The link reader's fetch; the shell's own by default. */
   linkReader?: () => Promise<LinkReader>;
@@ -263,16 +274,23 @@ export class SplashPageController {
       skipRepeat = false;
       void this.onRedirected(link);
     });
-    if (initial !== null) void this.onRedirected(initial);
+    if (initial !== null) void this.onRedirected(initial, { started: true });
   }
 
-  async onRedirected(link: string): Promise<void> {
+  /** Handles one link; `started` marks the link that started the app. */
+  async onRedirected(link: string, { started = false } = {}): Promise<void> {
     let read: LinkReader;
     try {
       read = await (this.deps.linkReader ?? loadLinkReader)();
     } catch (error) {
       // The reader could not be fetched: as for an unreadable link, the timer decides the first route.
       this.deps.logError(error);
+      return;
+    }
+    const intent = read(link);
+    if (intent.kind === 'refused') {
+      // Another site's link changes nothing here, not even what an earlier link of ours asked for.
+      this.deps.logInfo(`app link refused: ${intent.reason}; it opens nothing`);
       return;
     }
     this.linkSearchMode = undefined;
@@ -283,7 +301,6 @@ export class SplashPageController {
     this.isHotelPaymentLink = false;
     this.isPaymentEditLink = false;
     this.hotelBasketId = undefined;
-    const intent = read(link);
     switch (intent.kind) {
       case 'page':
         await this.generateAvailableQuery(intent.query);
@@ -302,6 +319,9 @@ export class SplashPageController {
         this.deps.logError(intent.error);
         return;
       case 'other':
+        // A later one may be a bank's return, which the payment page waiting for it takes.
+        if (started)
+          this.deps.logInfo(`the app was opened at ${pathOf(link)}, which has no page: it starts at home`);
         break;
     }
     this.manageRouting(this.isPaymentEditLink);
