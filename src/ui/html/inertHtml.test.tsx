@@ -5,7 +5,11 @@ describe('inertHtml', () => {
   it.each([
     ['a script', '<p>سفر</p><script>alert(1)</script>', '<p>سفر</p>'],
     ['a handler', '<b onclick="alert(1)">تخفیف</b>', '<b>تخفیف</b>'],
-    ['a picture that runs code when it fails', '<p>کیش</p><img src="x" onerror="window.__xss=1">', '<p>کیش</p>'],
+    [
+      'a picture that runs code when it fails',
+      '<p>کیش</p><img src="x" onerror="window.__xss=1">',
+      '<p>کیش</p>',
+    ],
     ['a video poster', '<video poster="https://t.example/p.png" src="x"></video>ویژه', 'ویژه'],
     ['an autoplaying audio', '<audio autoplay src="https://t.example/a.mp3"></audio>', ''],
     ['picture sources', '<picture><source srcset="https://t.example/a.png"><img src="x"></picture>', ''],
