@@ -22,6 +22,8 @@ describe('the sandbox controls', () => {
     ['PUT', '/__sandbox/flight-orders/30001/status'],
     ['POST', '/__sandbox/bank/some-invoice/pay'],
     ['GET', '/__sandbox/captcha/answer'],
+    ['PUT', '/__sandbox/buses'],
+    ['PUT', '/__sandbox/bus/orders/1'],
     // One a service adds later is covered without being named anywhere.
     ['PUT', '/__sandbox/new-service'],
   ];
