@@ -1,4 +1,10 @@
-/** The bus service's endpoints; each keeps the base it was built with, and `toPath` gives the full URL. */
+import { pathSegment } from '@/foundation/http/endpointPath';
+
+/**
+ * Every address of the bus service. A member holds its base and what its path carries; `toPath`
+ * gives the full URL. The search's codes and date go into the path as segments, so a text from a
+ * stored search or a link cannot add segments or a query; callers check `isPathSegment` first.
+ */
 export type Endpoints =
   | {
       readonly type: 'availability' | 'cheapestAvailability';
@@ -10,45 +16,45 @@ export type Endpoints =
     }
   | { readonly type: 'stations'; readonly baseUrl: string };
 
-interface SearchPath {
-  baseUrl: string;
-  origin: string;
-  destination: string;
-  passengerCount: number;
-  departureDate: string;
-}
-
 export const Endpoints = {
-  availability: (fields: SearchPath): Endpoints => ({ type: 'availability', ...fields }),
-  cheapestAvailability: (fields: SearchPath): Endpoints => ({ type: 'cheapestAvailability', ...fields }),
+  availability: (
+    baseUrl: string,
+    origin: string,
+    destination: string,
+    passengerCount: number,
+    departureDate: string,
+  ): Endpoints => ({ type: 'availability', baseUrl, origin, destination, passengerCount, departureDate }),
+  cheapestAvailability: (
+    baseUrl: string,
+    origin: string,
+    destination: string,
+    passengerCount: number,
+    departureDate: string,
+  ): Endpoints => ({
+    type: 'cheapestAvailability',
+    baseUrl,
+    origin,
+    destination,
+    passengerCount,
+    departureDate,
+  }),
   stations: (baseUrl: string): Endpoints => ({ type: 'stations', baseUrl }),
 } as const;
 
-/**
- * Codes and the date go into the path. They are encoded as path segments, so a text from a stored
- * search or a link cannot add segments or a query; codes and the date forms the app writes
- * (2024-05-01, 2024-05-01T00:00:00Z) keep every character but the colons, which the server reads back.
- */
-function segment(value: string | number): string {
-  return encodeURIComponent(String(value)).replace(/%3A/gi, ':');
-}
-
-export function toPath(endpoint: Endpoints): string {
-  switch (endpoint.type) {
-    case 'stations':
-      return `${endpoint.baseUrl}/stations`;
+function pathOf(e: Endpoints): string {
+  switch (e.type) {
     case 'availability':
     case 'cheapestAvailability': {
-      const cheapest = endpoint.type === 'cheapestAvailability' ? 'cheapest/' : '';
-      const { origin, destination, passengerCount, departureDate } = endpoint;
-      return `${endpoint.baseUrl}/availabilities/availability/${cheapest}${segment(origin)}/${segment(destination)}/${segment(passengerCount)}/${segment(departureDate)}`;
+      const cheapest = e.type === 'cheapestAvailability' ? 'cheapest/' : '';
+      const { origin, destination, passengerCount, departureDate } = e;
+      return `/availabilities/availability/${cheapest}${pathSegment(origin)}/${pathSegment(destination)}/${pathSegment(passengerCount)}/${pathSegment(departureDate)}`;
     }
+    case 'stations':
+      return '/stations';
   }
 }
 
-/** "Endpoints.availability(baseUrl: …, origin: …)" and the like, for logs. */
-export function printEndpoint(endpoint: Endpoints): string {
-  if (endpoint.type === 'stations') return `Endpoints.stations(baseUrl: ${endpoint.baseUrl})`;
-  const { baseUrl, origin, destination, passengerCount, departureDate } = endpoint;
-  return `Endpoints.${endpoint.type}(baseUrl: ${baseUrl}, origin: ${origin}, destination: ${destination}, passengerCount: ${passengerCount}, departureDate: ${departureDate})`;
+/** The member's full URL: its base followed by its path. */
+export function toPath(endpoint: Endpoints): string {
+  return endpoint.baseUrl + pathOf(endpoint);
 }

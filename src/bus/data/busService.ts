@@ -1,7 +1,9 @@
 import { left, type Either } from '@/foundation/core/either';
 import { listOrEmpty } from '@/foundation/envelope/jsonSchema';
 import { AppFailure } from '@/foundation/http/appFailure';
+import { isPathSegment } from '@/foundation/http/endpointPath';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
+import { requiringParam, type ParamUseCase } from '@/foundation/http/paramUseCase';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import {
   busAvailabilitySchema,
@@ -25,55 +27,51 @@ export interface BusServiceDeps {
 export class BusServiceRepository {
   constructor(private readonly deps: BusServiceDeps) {}
 
-  private searchPath(type: 'availability' | 'cheapestAvailability', r: BusAvailabilityRequest): string {
-    const fields = {
-      baseUrl: this.deps.baseUrl(),
-      origin: r.origin ?? '',
-      destination: r.destination ?? '',
-      passengerCount: r.passengerCount,
-      departureDate: r.departureDate ?? '',
-    };
-    return toPath(
-      type === 'availability' ? Endpoints.availability(fields) : Endpoints.cheapestAvailability(fields),
-    );
+  /** The search's address, or null when a code or the date cannot stand as a path segment. */
+  private searchPath(
+    type: 'availability' | 'cheapestAvailability',
+    r: BusAvailabilityRequest,
+  ): string | null {
+    const origin = r.origin ?? '';
+    const destination = r.destination ?? '';
+    const date = r.departureDate ?? '';
+    if (![origin, destination, date].every(isPathSegment)) return null;
+    const at = Endpoints[type](this.deps.baseUrl(), origin, destination, r.passengerCount, date);
+    return toPath(at);
   }
 
   /** The trips of one search. */
-  getAvailability(
+  async getAvailability(
     request: BusAvailabilityRequest,
     signal?: AbortSignal,
   ): Promise<Either<BusFailure, BusAvailability>> {
-    return this.deps.http.get(this.searchPath('availability', request), busAvailabilitySchema, { signal });
+    const url = this.searchPath('availability', request);
+    if (url === null) return left(AppFailure.missingParameter());
+    return this.deps.http.get(url, busAvailabilitySchema, { signal });
   }
 
   /** The cheapest trip of each day around the search's date; no `result` reads as an empty list. */
-  getCheapestAvailability(
+  async getCheapestAvailability(
     request: BusAvailabilityRequest,
     signal?: AbortSignal,
   ): Promise<Either<BusFailure, CheapestAvailability[]>> {
-    return this.deps.http.get(this.searchPath('cheapestAvailability', request), cheapestListSchema, {
-      signal,
-    });
+    const url = this.searchPath('cheapestAvailability', request);
+    if (url === null) return left(AppFailure.missingParameter());
+    return this.deps.http.get(url, cheapestListSchema, { signal });
   }
 }
 
-export type BusAvailabilityUseCase = (
-  request: BusAvailabilityRequest | null | undefined,
-  signal?: AbortSignal,
-) => Promise<Either<BusFailure, BusAvailability>>;
-export type BusCheapestAvailabilityUseCase = (
-  request: BusAvailabilityRequest | null | undefined,
-  signal?: AbortSignal,
-) => Promise<Either<BusFailure, CheapestAvailability[]>>;
+export type BusAvailabilityUseCase = ParamUseCase<BusAvailabilityRequest, BusAvailability, BusFailure>;
+export type BusCheapestAvailabilityUseCase = ParamUseCase<
+  BusAvailabilityRequest,
+  CheapestAvailability[],
+  BusFailure
+>;
 
-export function busAvailabilityUseCase(repository: BusServiceRepository): BusAvailabilityUseCase {
-  return async (request, signal) =>
-    request ? repository.getAvailability(request, signal) : left(AppFailure.missingParameter());
-}
+export const busAvailabilityUseCase = (repository: BusServiceRepository): BusAvailabilityUseCase =>
+  requiringParam((request, signal) => repository.getAvailability(request, signal));
 
-export function busCheapestAvailabilityUseCase(
+export const busCheapestAvailabilityUseCase = (
   repository: BusServiceRepository,
-): BusCheapestAvailabilityUseCase {
-  return async (request, signal) =>
-    request ? repository.getCheapestAvailability(request, signal) : left(AppFailure.missingParameter());
-}
+): BusCheapestAvailabilityUseCase =>
+  requiringParam((request, signal) => repository.getCheapestAvailability(request, signal));

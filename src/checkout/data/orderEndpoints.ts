@@ -1,60 +1,73 @@
+import { decimalId } from '@/foundation/http/endpointPath';
+
 /**
- * The order service's endpoints on the ordering base. Integers are written in decimal without
- * grouping; equality is by member and fields.
+ * Every address of the order service, on the ordering base. A member holds its base and the integer
+ * it addresses (an order's reference id, a refund's service type); `toPath` gives the full URL.
+ * Integers are written in decimal without grouping.
  */
-export type OrderEndpoint =
-  | { readonly member: 'checkout'; readonly baseUrl: string; readonly referenceId: number }
-  | { readonly member: 'confirm'; readonly baseUrl: string; readonly referenceId: number }
-  | { readonly member: 'status'; readonly baseUrl: string; readonly referenceId: number }
-  | { readonly member: 'cancel'; readonly baseUrl: string; readonly referenceId: number }
-  | { readonly member: 'applyDiscount'; readonly baseUrl: string }
-  | { readonly member: 'bankGateway'; readonly baseUrl: string }
-  | { readonly member: 'credit'; readonly baseUrl: string }
-  | { readonly member: 'creditAndBank'; readonly baseUrl: string }
-  | { readonly member: 'refundReason'; readonly baseUrl: string; readonly serviceType: number }
-  | { readonly member: 'refundPaymentMethod'; readonly baseUrl: string; readonly referenceId: number }
-  | { readonly member: 'refundMultiple'; readonly baseUrl: string };
+export type Endpoints =
+  | { readonly type: 'checkout'; readonly baseUrl: string; readonly referenceId: number }
+  | { readonly type: 'confirm'; readonly baseUrl: string; readonly referenceId: number }
+  | { readonly type: 'status'; readonly baseUrl: string; readonly referenceId: number }
+  | { readonly type: 'cancel'; readonly baseUrl: string; readonly referenceId: number }
+  | { readonly type: 'applyDiscount'; readonly baseUrl: string }
+  | { readonly type: 'bankGateway'; readonly baseUrl: string }
+  | { readonly type: 'credit'; readonly baseUrl: string }
+  | { readonly type: 'creditAndBank'; readonly baseUrl: string }
+  | { readonly type: 'refundReason'; readonly baseUrl: string; readonly serviceType: number }
+  | { readonly type: 'refundPaymentMethod'; readonly baseUrl: string; readonly referenceId: number }
+  | { readonly type: 'refundMultiple'; readonly baseUrl: string };
 
-export type OrderEndpointMember = OrderEndpoint['member'];
+export const Endpoints = {
+  checkout: (baseUrl: string, referenceId: number): Endpoints => ({ type: 'checkout', baseUrl, referenceId }),
+  confirm: (baseUrl: string, referenceId: number): Endpoints => ({ type: 'confirm', baseUrl, referenceId }),
+  status: (baseUrl: string, referenceId: number): Endpoints => ({ type: 'status', baseUrl, referenceId }),
+  cancel: (baseUrl: string, referenceId: number): Endpoints => ({ type: 'cancel', baseUrl, referenceId }),
+  applyDiscount: (baseUrl: string): Endpoints => ({ type: 'applyDiscount', baseUrl }),
+  bankGateway: (baseUrl: string): Endpoints => ({ type: 'bankGateway', baseUrl }),
+  credit: (baseUrl: string): Endpoints => ({ type: 'credit', baseUrl }),
+  creditAndBank: (baseUrl: string): Endpoints => ({ type: 'creditAndBank', baseUrl }),
+  refundReason: (baseUrl: string, serviceType: number): Endpoints => ({
+    type: 'refundReason',
+    baseUrl,
+    serviceType,
+  }),
+  refundPaymentMethod: (baseUrl: string, referenceId: number): Endpoints => ({
+    type: 'refundPaymentMethod',
+    baseUrl,
+    referenceId,
+  }),
+  refundMultiple: (baseUrl: string): Endpoints => ({ type: 'refundMultiple', baseUrl }),
+} as const;
 
-function decimal(n: number): string {
-  return Math.trunc(n).toString(10);
-}
-
-export function orderEndpointPath(e: OrderEndpoint): string {
-  switch (e.member) {
+function pathOf(e: Endpoints): string {
+  switch (e.type) {
     case 'checkout':
-      return `${e.baseUrl}/baskets/${decimal(e.referenceId)}/checkout`;
+      return `/baskets/${decimalId(e.referenceId)}/checkout`;
     case 'confirm':
-      return `${e.baseUrl}/orders/${decimal(e.referenceId)}/confirm`;
+      return `/orders/${decimalId(e.referenceId)}/confirm`;
     case 'status':
-      return `${e.baseUrl}/orders/${decimal(e.referenceId)}/status`;
+      return `/orders/${decimalId(e.referenceId)}/status`;
     case 'cancel':
-      return `${e.baseUrl}/orders/${decimal(e.referenceId)}/cancel`;
+      return `/orders/${decimalId(e.referenceId)}/cancel`;
     case 'applyDiscount':
-      return `${e.baseUrl}/orders/apply-discount`;
+      return '/orders/apply-discount';
     case 'bankGateway':
-      return `${e.baseUrl}/purchases/bank-gateway`;
+      return '/purchases/bank-gateway';
     case 'credit':
-      return `${e.baseUrl}/purchases/credit`;
+      return '/purchases/credit';
     case 'creditAndBank':
-      return `${e.baseUrl}/purchases/credit-and-bank`;
+      return '/purchases/credit-and-bank';
     case 'refundReason':
-      return `${e.baseUrl}/refunds/reasons/${decimal(e.serviceType)}`;
+      return `/refunds/reasons/${decimalId(e.serviceType)}`;
     case 'refundPaymentMethod':
-      return `${e.baseUrl}/refunds/${decimal(e.referenceId)}/payment-methods`;
+      return `/refunds/${decimalId(e.referenceId)}/payment-methods`;
     case 'refundMultiple':
-      return `${e.baseUrl}/refunds/multiple`;
+      return '/refunds/multiple';
   }
 }
 
-/** "Endpoints.checkout(baseUrl: …, referenceId: 77)", for logs. */
-export function printOrderEndpoint(e: OrderEndpoint): string {
-  const { member, ...fields } = e;
-  const parts = Object.entries(fields).map(([k, v]) => `${k}: ${String(v)}`);
-  return `Endpoints.${member}(${parts.join(', ')})`;
-}
-
-export function orderEndpointsEqual(a: OrderEndpoint, b: OrderEndpoint): boolean {
-  return printOrderEndpoint(a) === printOrderEndpoint(b);
+/** The member's full URL: its base followed by its path. */
+export function toPath(endpoint: Endpoints): string {
+  return endpoint.baseUrl + pathOf(endpoint);
 }

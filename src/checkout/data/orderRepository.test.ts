@@ -4,7 +4,8 @@ import type { JsonValue } from '@/foundation/envelope/jsonValue';
 import type { ApiAnswer, ApiService } from '@/foundation/http/apiService';
 import { featureHttp } from '@/foundation/http/jsonHttp';
 import { isOrderUnhandledError } from './orderFailure';
-import { orderEndpointsEqual, printOrderEndpoint } from './orderEndpoints';
+import { printEndpoint } from '@/foundation/http/endpointPath';
+import { Endpoints } from './orderEndpoints';
 import { OrderPaymentBankGatewayE } from './orderModels';
 import { OrderRefundPaymentMethodE } from './orderRefundModels';
 import { OrderRepository } from './orderRepository';
@@ -326,13 +327,10 @@ describe('order models', () => {
   });
 
   it('endpoints print their fields and compare by member and fields', () => {
-    const status5 = { member: 'status', baseUrl: BASE, referenceId: 5 } as const;
-    expect(orderEndpointsEqual(status5, { member: 'cancel', baseUrl: BASE, referenceId: 5 })).toBe(false);
-    expect(orderEndpointsEqual(status5, { ...status5 })).toBe(true);
-    expect(printOrderEndpoint({ member: 'credit', baseUrl: BASE })).toBe(
-      `Endpoints.credit(baseUrl: ${BASE})`,
-    );
-    expect(printOrderEndpoint({ member: 'refundReason', baseUrl: BASE, serviceType: 2 })).toBe(
+    expect(Endpoints.status(BASE, 5)).not.toEqual(Endpoints.cancel(BASE, 5));
+    expect(Endpoints.status(BASE, 5)).toEqual(Endpoints.status(BASE, 5));
+    expect(printEndpoint(Endpoints.credit(BASE))).toBe(`Endpoints.credit(baseUrl: ${BASE})`);
+    expect(printEndpoint(Endpoints.refundReason(BASE, 2))).toBe(
       `Endpoints.refundReason(baseUrl: ${BASE}, serviceType: 2)`,
     );
   });

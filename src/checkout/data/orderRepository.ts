@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { nothingRead } from '@/foundation/envelope/jsonSchema';
 import type { JsonHttp, HttpResult } from '@/foundation/http/jsonHttp';
-import { orderEndpointPath } from './orderEndpoints';
+import { Endpoints, toPath } from './orderEndpoints';
 import {
   OrderBankGatewaySchema,
   orderBankGatewayRequestToJson,
@@ -47,48 +47,48 @@ export class OrderRepository {
   ) {}
 
   checkOut(r: OrderCheckoutRequest, signal?: AbortSignal): HttpResult<OrderConfirm> {
-    const url = orderEndpointPath({ member: 'checkout', baseUrl: this.baseUrl, referenceId: r.referenceId });
+    const url = toPath(Endpoints.checkout(this.baseUrl, r.referenceId));
     return this.http.post(url, orderCheckoutRequestToJson(r), OrderConfirmSchema, { signal });
   }
 
   confirm(r: OrderReferenceIdRequest, signal?: AbortSignal): HttpResult<void> {
-    const url = orderEndpointPath({ member: 'confirm', baseUrl: this.baseUrl, referenceId: r.referenceId });
+    const url = toPath(Endpoints.confirm(this.baseUrl, r.referenceId));
     return this.http.post(url, null, nothingRead, { signal });
   }
 
   status(r: OrderReferenceIdRequest, signal?: AbortSignal): HttpResult<OrderStatus> {
-    const url = orderEndpointPath({ member: 'status', baseUrl: this.baseUrl, referenceId: r.referenceId });
+    const url = toPath(Endpoints.status(this.baseUrl, r.referenceId));
     return this.http.get(url, OrderStatusSchema, { signal });
   }
 
   cancel(r: OrderReferenceIdRequest, signal?: AbortSignal): HttpResult<OrderStatus> {
-    const url = orderEndpointPath({ member: 'cancel', baseUrl: this.baseUrl, referenceId: r.referenceId });
+    const url = toPath(Endpoints.cancel(this.baseUrl, r.referenceId));
     return this.http.post(url, null, OrderStatusSchema, { signal });
   }
 
   applyDiscount(r: OrderDiscountRequest, signal?: AbortSignal): HttpResult<OrderDiscount> {
-    const url = orderEndpointPath({ member: 'applyDiscount', baseUrl: this.baseUrl });
+    const url = toPath(Endpoints.applyDiscount(this.baseUrl));
     return this.http.post(url, orderDiscountRequestToJson(r), OrderDiscountSchema, { signal });
   }
 
   bankGateway(r: OrderBankGatewayRequest, signal?: AbortSignal): HttpResult<OrderBankGateway> {
-    const url = orderEndpointPath({ member: 'bankGateway', baseUrl: this.baseUrl });
+    const url = toPath(Endpoints.bankGateway(this.baseUrl));
     return this.http.post(url, orderBankGatewayRequestToJson(r), OrderBankGatewaySchema, { signal });
   }
 
   credit(r: OrderCreditRequest, signal?: AbortSignal): HttpResult<void> {
-    const url = orderEndpointPath({ member: 'credit', baseUrl: this.baseUrl });
+    const url = toPath(Endpoints.credit(this.baseUrl));
     return this.http.post(url, orderDiscountRequestToJson(r), nothingRead, { signal });
   }
 
   creditAndBank(r: OrderCreditAndBankRequest, signal?: AbortSignal): HttpResult<OrderBankGateway> {
-    const url = orderEndpointPath({ member: 'creditAndBank', baseUrl: this.baseUrl });
+    const url = toPath(Endpoints.creditAndBank(this.baseUrl));
     return this.http.post(url, orderBankGatewayRequestToJson(r), OrderBankGatewaySchema, { signal });
   }
 
   refundReason(r: OrderRefundReasonRequest, signal?: AbortSignal): HttpResult<OrderRefundReason[]> {
     const serviceType = OrderRefundServiceTypeE.values[r.serviceType];
-    const url = orderEndpointPath({ member: 'refundReason', baseUrl: this.baseUrl, serviceType });
+    const url = toPath(Endpoints.refundReason(this.baseUrl, serviceType));
     return this.http.get(url, z.array(OrderRefundReasonSchema), { signal });
   }
 
@@ -96,16 +96,12 @@ export class OrderRepository {
     r: OrderRefundPaymentMethodRequest,
     signal?: AbortSignal,
   ): HttpResult<OrderRefundPaymentMethod[]> {
-    const url = orderEndpointPath({
-      member: 'refundPaymentMethod',
-      baseUrl: this.baseUrl,
-      referenceId: r.referenceId,
-    });
+    const url = toPath(Endpoints.refundPaymentMethod(this.baseUrl, r.referenceId));
     return this.http.get(url, z.array(OrderRefundPaymentMethodSchema), { signal });
   }
 
   refundMultiple(r: OrderRefundMultipleRequest, signal?: AbortSignal): HttpResult<OrderRefundMultiple> {
-    const url = orderEndpointPath({ member: 'refundMultiple', baseUrl: this.baseUrl });
+    const url = toPath(Endpoints.refundMultiple(this.baseUrl));
     return this.http.post(url, orderRefundMultipleRequestToJson(r), OrderRefundMultipleSchema, { signal });
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decimalId, Endpoints, isPathSegment, printEndpoints, toPath } from './endpoints';
+import { decimalId, printEndpoint } from '@/foundation/http/endpointPath';
+import { Endpoints, toPath } from './endpoints';
 
 const flight = 'https://api.test/api/flight';
 const board = 'https://api.test/api/travelboard';
@@ -38,28 +39,14 @@ describe('endpoints', () => {
     expect(new URL(url).pathname).toBe(`/api/flight${path}`);
   });
 
-  it.each([
-    ['', false],
-    ['.', false],
-    ['..', false],
-    ['...', true],
-    ['F-1', true],
-  ])('"%s" can stand as a path segment: %s', (id, ok) => {
-    expect(isPathSegment(id)).toBe(ok);
-  });
-
   it('keeps a ticket key and language inside their own places', () => {
     expect(toPath(Endpoints.tickets(flight, 'K/1', 'fa-IR&x=1'))).toBe(
       `${flight}/orders/K%2F1/tickets?lang=fa-IR%26x%3D1`,
     );
   });
 
-  it('writes integer ids in decimal, dropping a fraction', () => {
-    expect([decimalId(12), decimalId(12.9), decimalId(1e21 / 1e10)]).toEqual(['12', '12', '100000000000']);
-  });
-
   it('prints a member with its fields in order, and members compare by kind and fields', () => {
-    expect(printEndpoints(Endpoints.tickets('B', 'K', 'en-US'))).toBe(
+    expect(printEndpoint(Endpoints.tickets('B', 'K', 'en-US'))).toBe(
       'Endpoints.tickets(baseUrl: B, id: K, langCode: en-US)',
     );
     expect(Endpoints.flightDetails('B', '1')).toEqual(Endpoints.flightDetails('B', '1'));

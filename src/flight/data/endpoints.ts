@@ -1,11 +1,12 @@
+import { pathSegment } from '@/foundation/http/endpointPath';
+
 /**
  * Every address of the flight and travel board services. A member holds its base (the API host and
  * the service's route prefix) and the ids it addresses; `toPath` gives the full URL.
  *
- * Ids are encoded as path segments (and the language as a query value), so an id holding "/" or "?"
- * stays inside its own segment. An id that is empty, "." or ".." cannot be one (URLs resolve the dots
- * however they are written): callers check `isPathSegment` and send nothing for it. Integer ids are
- * written by `decimalId`.
+ * Ids are encoded as path segments (and the language as a query value); callers check
+ * `isPathSegment` and send nothing for an id that cannot be one, and write integer ids with
+ * `decimalId` (both in `endpointPath.ts`).
  */
 export type Endpoints =
   | { readonly type: 'availability'; readonly baseUrl: string }
@@ -26,8 +27,6 @@ export type Endpoints =
   | { readonly type: 'myTravel'; readonly baseUrl: string }
   | { readonly type: 'addFlightSubscription'; readonly baseUrl: string }
   | { readonly type: 'removeFlightSubscription'; readonly baseUrl: string };
-
-export type EndpointType = Endpoints['type'];
 
 export const Endpoints = {
   availability: (baseUrl: string): Endpoints => ({ type: 'availability', baseUrl }),
@@ -59,18 +58,6 @@ export const Endpoints = {
   removeFlightSubscription: (baseUrl: string): Endpoints => ({ type: 'removeFlightSubscription', baseUrl }),
 } as const;
 
-/** An integer id as its decimal text ("12"); a fraction is dropped. */
-export function decimalId(id: number): string {
-  return Math.trunc(id).toString(10);
-}
-
-const segment = encodeURIComponent;
-
-/** Whether the text can stand as one path segment: not empty, and not a dot segment. */
-export function isPathSegment(text: string): boolean {
-  return text !== '' && text !== '.' && text !== '..';
-}
-
 function pathOf(e: Endpoints): string {
   switch (e.type) {
     case 'availability':
@@ -78,28 +65,28 @@ function pathOf(e: Endpoints): string {
     case 'calendarPrice':
       return '/availability/calendar-prices';
     case 'flightDetails':
-      return `/availability/detail/${segment(e.id)}`;
+      return `/availability/detail/${pathSegment(e.id)}`;
     case 'airports':
     case 'travelAirports':
       return '/airports';
     case 'order':
       return '/orders';
     case 'orderDetail':
-      return `/orders/${segment(e.id)}`;
+      return `/orders/${pathSegment(e.id)}`;
     case 'tickets':
-      return `/orders/${segment(e.id)}/tickets?lang=${encodeURIComponent(e.langCode)}`;
+      return `/orders/${pathSegment(e.id)}/tickets?lang=${encodeURIComponent(e.langCode)}`;
     case 'userOrders':
       return '/orders/user-orders';
     case 'refundInfo':
       return '/refunds/refund-info';
     case 'refundInfoDetail':
-      return `/refunds/${segment(e.id)}/get-detail`;
+      return `/refunds/${pathSegment(e.id)}/get-detail`;
     case 'refundVerifyRequest':
-      return `/refunds/${segment(e.id)}/verify-request`;
+      return `/refunds/${pathSegment(e.id)}/verify-request`;
     case 'refundVerify':
       return '/refunds/verify';
     case 'travelBoard':
-      return `/boards/${segment(e.code)}`;
+      return `/boards/${pathSegment(e.code)}`;
     case 'travelBoardInquiry':
       return '/boards/inquiry';
     case 'myTravel':
@@ -113,13 +100,4 @@ function pathOf(e: Endpoints): string {
 /** The member's full URL: its base followed by its path. */
 export function toPath(endpoint: Endpoints): string {
   return endpoint.baseUrl + pathOf(endpoint);
-}
-
-/** "Endpoints.tickets(baseUrl: …, id: …, langCode: …)", for logs. */
-export function printEndpoints(endpoint: Endpoints): string {
-  const { type, ...fields } = endpoint;
-  const inner = Object.entries(fields)
-    .map(([name, value]) => `${name}: ${String(value)}`)
-    .join(', ');
-  return `Endpoints.${type}(${inner})`;
 }

@@ -4,7 +4,8 @@ import { AppFailure } from '@/foundation/http/appFailure';
 import { nothingRead } from '@/foundation/envelope/jsonSchema';
 import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import { decimalId, Endpoints, isPathSegment, toPath } from './endpoints';
+import { decimalId, isPathSegment } from '@/foundation/http/endpointPath';
+import { Endpoints, toPath } from './endpoints';
 import { FlightAvailability } from './models/availability';
 import {
   FlightCalendarPrice,

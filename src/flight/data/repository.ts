@@ -4,7 +4,8 @@ import type { FlightAirPort } from '@/shared/places/flightPlace';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import type { AirportList } from './airports/airportList';
 import type { FlightAirportRequest } from './airports/flightAirports';
-import { Endpoints, isPathSegment, toPath } from './endpoints';
+import { isPathSegment } from '@/foundation/http/endpointPath';
+import { Endpoints, toPath } from './endpoints';
 import type { FlightFailure } from './flightFailure';
 import type { FlightAvailability } from './models/availability';
 import type {
