@@ -19,7 +19,7 @@ import type { RouteScope } from '@/shell/routes/routeScope';
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
 import type { FlightFeature } from '@/flight/data/flightFeature';
-import type { TrainDayMinPriceUseCase } from '@/train/data/trainRepository';
+import { trainDayMinPriceUseCase, type TrainDayMinPriceUseCase } from '@/train/data/trainRepository';
 import { showChoicePassengersBottomSheet } from '@/home/search/passengers/ChoicePassengersBottomSheet';
 import type { PassengerRules } from '@/home/search/passengers/ChoicePassengersBottomSheetController';
 import { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
@@ -182,8 +182,9 @@ export interface SearchBoxServiceOptions {
 
 /** The search box's collaborators for a page whose route lives for `signal`. */
 export function searchBoxDeps(services: AppServices, options: SearchBoxServiceOptions): LandingSearchBoxDeps {
+  // The train searches load with the product code, after the landing may have made this box.
   const dayMinPrice: TrainDayMinPriceUseCase = (request, signal) =>
-    services.products.train().getTrainDayMinPrice(request, signal);
+    trainDayMinPriceUseCase(services.products.train())(request, signal);
   return {
     counters: searchCounters,
     calendar: searchCalendar,

@@ -1,9 +1,9 @@
 import * as z from 'zod/mini';
-import { left, mapRight, type Either } from '@/foundation/core/either';
+import { mapRight, type Either } from '@/foundation/core/either';
 import type { BusConfigs } from '@/foundation/config/appConfigs';
 import { intOr, listOrNull } from '@/foundation/envelope/jsonSchema';
-import { AppFailure } from '@/foundation/http/appFailure';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
+import { requiringParam, type ParamUseCase } from '@/foundation/http/paramUseCase';
 import type { CacheConfigDataSource } from '@/foundation/storage/boxes/cacheConfig';
 import { cachedList, type CachedList } from '@/foundation/storage/boxes/cachedList';
 import type { TypedBox } from '@/foundation/storage/boxes/defineBox';
@@ -99,13 +99,9 @@ function inKeyOrder(list: readonly Stations[]): Stations[] {
   return [...byKey.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([, s]) => s);
 }
 
-export type BusStationsUseCase = (
-  request: BusStationNameRequest | null | undefined,
-) => Promise<Either<BusFailure, Stations[]>>;
+/** The shared refresh takes no caller's signal, so neither does the use case. */
+export type BusStationsUseCase = ParamUseCase<BusStationNameRequest, Stations[], BusFailure>;
 
-export function busStationsUseCase(
+export const busStationsUseCase = (
   repository: Pick<BusStationRepository, 'getBusStations'>,
-): BusStationsUseCase {
-  return async (request) =>
-    request ? repository.getBusStations(request) : left(AppFailure.missingParameter());
-}
+): BusStationsUseCase => requiringParam((request) => repository.getBusStations(request));

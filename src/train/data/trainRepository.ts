@@ -2,6 +2,7 @@ import type { Either } from '@/foundation/core/either';
 import { TrainUrl } from '@/foundation/config/trainUrls';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
+import { requiringParam, type ParamUseCase } from '@/foundation/http/paramUseCase';
 import { GetAvailabilityRequest, TrainCalendarPriceRequest } from '@/shared/search/trainSearchRequest';
 import { trainAvailabilityResponseSchema, type TrainAvailabilityResponse } from './trainAvailability';
 import { trainDayMinPriceListSchema, type GetTrainDayMinPriceResponse } from './trainDayMinPrice';
@@ -9,10 +10,11 @@ import { trainDayMinPriceListSchema, type GetTrainDayMinPriceResponse } from './
 export type TrainFailure = AppFailure;
 
 /** The lowest fare of each day of a route. */
-export type TrainDayMinPriceUseCase = (
-  request: TrainCalendarPriceRequest,
-  signal?: AbortSignal,
-) => Promise<Either<TrainFailure, GetTrainDayMinPriceResponse[]>>;
+export type TrainDayMinPriceUseCase = ParamUseCase<
+  TrainCalendarPriceRequest,
+  GetTrainDayMinPriceResponse[],
+  TrainFailure
+>;
 
 export interface TrainRepositoryDeps {
   /** The shared stack (`sharedHttp`). */
@@ -50,3 +52,6 @@ export class TrainRepository {
     );
   }
 }
+
+export const trainDayMinPriceUseCase = (repository: TrainRepository): TrainDayMinPriceUseCase =>
+  requiringParam((request, signal) => repository.getTrainDayMinPrice(request, signal));
