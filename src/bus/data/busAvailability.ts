@@ -11,6 +11,7 @@ import {
   transformed,
 } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
+import { codeTable, type CodeOf } from '@/foundation/enums/codeTable';
 
 /*
  * The bus availability answer, its trips and the cheapest-price days. Optional fields read their
@@ -73,13 +74,14 @@ export const busAvailabilitySchema = z.object({
 });
 export type BusAvailability = z.output<typeof busAvailabilitySchema>;
 
-export const PriceStatusE = { noPrice: 0, havePrice: 1, noCapacity: 2 } as const;
-export type PriceStatusE = (typeof PriceStatusE)[keyof typeof PriceStatusE];
+/** Whether a day of the cheapest-price strip has a price, or no seat left. */
+export const PriceStatusE = codeTable('PriceStatusE', { noPrice: 0, havePrice: 1, noCapacity: 2 });
+export type PriceStatusE = CodeOf<typeof PriceStatusE>;
 
 export const cheapestAvailabilitySchema = z.object({
   departureDate: wallClockDateSchema,
   price: z.number(),
-  priceStatus: z.union([z.literal(0), z.literal(1), z.literal(2)]),
+  priceStatus: PriceStatusE.schema,
   updateTime: textOrNull,
 });
 export type CheapestAvailability = z.output<typeof cheapestAvailabilitySchema>;

@@ -1,11 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  GENDER_DROP_DOWN_ITEMS,
-  genderDropDownIndex,
-  genderTypeFromValue,
-} from '@/foundation/enums/GenderTypeE';
-import { passengerTypeDesc, passengerTypeFromValue } from '@/foundation/enums/PassengerTypeE';
+import { GENDER_DROP_DOWN_ITEMS, genderDropDownIndex, GenderTypeE } from '@/foundation/enums/GenderTypeE';
+import { PassengerTypeE, passengerTypeDesc } from '@/foundation/enums/PassengerTypeE';
 import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
 import { CustomDropDown } from '@/ui/elements/CustomDropDown';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
@@ -92,7 +88,7 @@ const PassengerForm = observer(function PassengerForm({
   const flags = controller.flagsOf(form);
   const fields = controller.fieldsOf(form);
   const passport = form.isUsePassport;
-  const genderIndex = genderDropDownIndex(genderTypeFromValue(form.genderType));
+  const genderIndex = genderDropDownIndex(GenderTypeE.fromValue(form.genderType));
   const copy = (passenger: Parameters<typeof controller.copySavedPassenger>[1]) =>
     controller.copySavedPassenger(form, passenger);
   const names = (
@@ -157,7 +153,7 @@ const PassengerForm = observer(function PassengerForm({
   return (
     <section className="pl-form" data-testid="passenger-form" data-form-id={id}>
       <div className="pl-form__header">
-        <b>مسافر {passengerTypeDesc(passengerTypeFromValue(form.type))}</b>
+        <b>مسافر {passengerTypeDesc(PassengerTypeE.fromValue(form.type))}</b>
         {controller.forms.length > 1 && (
           <button type="button" className="pl-form__remove" onClick={() => controller.removePassenger(form)}>
             حذف مسافر

@@ -1,7 +1,7 @@
 import { addCalendarDays, formatWallClock } from '@/foundation/dates/wallClock';
-import { genderTypeFromValue, GenderTypeE } from '@/foundation/enums/GenderTypeE';
-import { nationalityTypeFromValue } from '@/foundation/enums/NationalityTypeE';
-import { PassengerTypeE, passengerTypeFromValue } from '@/foundation/enums/PassengerTypeE';
+import { GenderTypeE } from '@/foundation/enums/GenderTypeE';
+import { NationalityTypeE } from '@/foundation/enums/NationalityTypeE';
+import { PassengerTypeE } from '@/foundation/enums/PassengerTypeE';
 import type { CallInformationData } from '@/foundation/enums/CallInformationData';
 import { convertDigitsToLatin } from '@/foundation/validation/formatters';
 import { hasDateTimeFormat, tryToDateTime } from '@/foundation/validation/textExtensions';
@@ -387,9 +387,9 @@ export function generateFlightPassengers(forms: readonly PassengerDto[]): Flight
       countryCode: form.passport?.countryCode ?? null,
     },
     birthDate: form.birthDate ?? '',
-    passengerType: passengerTypeFromValue(form.type),
-    nationalityType: nationalityTypeFromValue(form.nationalityType),
-    genderType: genderTypeFromValue(form.genderType),
+    passengerType: PassengerTypeE.fromValue(form.type),
+    nationalityType: NationalityTypeE.fromValue(form.nationalityType),
+    genderType: GenderTypeE.fromValue(form.genderType),
     addToPassengers: form.addToPassengers,
     isUsePassport: form.isUsePassport,
   }));
@@ -431,7 +431,7 @@ export function fillFromSavedPassenger(form: PassengerDto, saved: Passenger, con
   form.englishLastName = saved.englishLastName;
 
   const gender = saved.genderType?.value;
-  form.genderType = gender === null || gender === undefined ? 0 : genderTypeFromValue(gender);
+  form.genderType = gender === null || gender === undefined ? 0 : GenderTypeE.fromValue(gender);
   form.nameTitleType = form.genderType;
 
   const birth = tryToDateTime(saved.birthDate);

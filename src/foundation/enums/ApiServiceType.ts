@@ -1,5 +1,7 @@
-/** The server's product (service) codes. */
-export const ApiServiceType = {
+import { codeTable, type CodeOf } from './codeTable';
+
+/** The products by the server's service codes; the order service's refund table carries the same. */
+export const apiServiceTypeCodes = {
   None: 0,
   All: 1,
   Flight: 2,
@@ -13,14 +15,10 @@ export const ApiServiceType = {
   VirtualCredit: 10,
   Bus: 11,
 } as const;
-export type ApiServiceType = (typeof ApiServiceType)[keyof typeof ApiServiceType];
-
-export const API_SERVICE_TYPE_VALUES: readonly ApiServiceType[] = Object.values(ApiServiceType);
 
 /**
- * The member with that code, or null for a code no member has. Codes come from links and push
- * messages, so an unknown one must be handled by the caller as an unreadable link.
+ * The server's product (service) codes. Codes come from links and push messages, so `fromValue`'s
+ * null for a code no member has must be handled by the caller as an unreadable link.
  */
-export function apiServiceTypeFromType(code: number | null | undefined): ApiServiceType | null {
-  return API_SERVICE_TYPE_VALUES.find((value) => value === code) ?? null;
-}
+export const ApiServiceType = codeTable('ApiServiceType', apiServiceTypeCodes);
+export type ApiServiceType = CodeOf<typeof ApiServiceType>;

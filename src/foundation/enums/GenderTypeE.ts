@@ -1,18 +1,12 @@
-/** Genders by the server's codes. */
-export const GenderTypeE = {
-  None: 0,
-  Other: 1,
-  Male: 2,
-  Female: 3,
-} as const;
-export type GenderTypeE = (typeof GenderTypeE)[keyof typeof GenderTypeE];
+import { codeTable, type CodeOf } from './codeTable';
 
-export const GENDER_TYPE_VALUES: readonly GenderTypeE[] = Object.values(GenderTypeE);
-
-/** The member with that code; null, -1 and a code no member has give `None`. */
-export function genderTypeFromValue(code: number | null | undefined): GenderTypeE {
-  return GENDER_TYPE_VALUES.find((value) => value === code) ?? GenderTypeE.None;
-}
+/** Genders by the server's codes; null, -1 and a code no member has read as `None`. */
+export const GenderTypeE = codeTable(
+  'GenderTypeE',
+  { None: 0, Other: 1, Male: 2, Female: 3 },
+  { fallback: 'None' },
+);
+export type GenderTypeE = CodeOf<typeof GenderTypeE>;
 
 /** The gender drop-down's items, in the order of `genderDropDownIndex`. */
 export const GENDER_DROP_DOWN_ITEMS: readonly string[] = ['خانم', 'آقا'];

@@ -1,21 +1,12 @@
-/** Passenger types by the server's codes. */
-export const PassengerTypeE = {
-  None: 0,
-  Adult: 1,
-  Child: 2,
-  Infant: 3,
-  InfantWithASeat: 4,
-  Compartment: 5,
-  Vehicle: 6,
-} as const;
-export type PassengerTypeE = (typeof PassengerTypeE)[keyof typeof PassengerTypeE];
+import { codeTable, type CodeOf } from './codeTable';
 
-export const PASSENGER_TYPE_VALUES: readonly PassengerTypeE[] = Object.values(PassengerTypeE);
-
-/** The member with that code; null, and a code no member has, give `None`. */
-export function passengerTypeFromValue(code: number | null | undefined): PassengerTypeE {
-  return PASSENGER_TYPE_VALUES.find((value) => value === code) ?? PassengerTypeE.None;
-}
+/** Passenger types by the server's codes; null and a code no member has read as `None`. */
+export const PassengerTypeE = codeTable(
+  'PassengerTypeE',
+  { None: 0, Adult: 1, Child: 2, Infant: 3, InfantWithASeat: 4, Compartment: 5, Vehicle: 6 },
+  { fallback: 'None' },
+);
+export type PassengerTypeE = CodeOf<typeof PassengerTypeE>;
 
 const DESCRIPTIONS: Partial<Record<PassengerTypeE, string>> = {
   [PassengerTypeE.Adult]: 'بزرگسال   (از 12 سال به بالا)',

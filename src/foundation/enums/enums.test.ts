@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  API_SERVICE_TYPE_VALUES,
-  ApiServiceType,
-  apiServiceTypeFromType,
-} from '@/foundation/enums/ApiServiceType';
+import { ApiServiceType } from '@/foundation/enums/ApiServiceType';
 import { DATE_FORMAT_PATTERNS, DateFormatType } from '@/foundation/enums/DateFormatType';
 import { enumText } from '@/foundation/enums/enumText';
 import {
@@ -13,18 +9,9 @@ import {
   isInRange,
   isInRangeDateTime,
 } from '@/foundation/enums/FilterRangeModel';
-import {
-  GENDER_DROP_DOWN_ITEMS,
-  GenderTypeE,
-  genderDropDownIndex,
-  genderTypeFromValue,
-} from '@/foundation/enums/GenderTypeE';
-import {
-  NationalityTypeE,
-  nationalityName,
-  nationalityTypeFromValue,
-} from '@/foundation/enums/NationalityTypeE';
-import { PassengerTypeE, passengerTypeDesc, passengerTypeFromValue } from '@/foundation/enums/PassengerTypeE';
+import { GENDER_DROP_DOWN_ITEMS, GenderTypeE, genderDropDownIndex } from '@/foundation/enums/GenderTypeE';
+import { NationalityTypeE } from '@/foundation/enums/NationalityTypeE';
+import { PassengerTypeE, passengerTypeDesc } from '@/foundation/enums/PassengerTypeE';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import {
   SearchModeState,
@@ -40,17 +27,18 @@ import {
 
 describe('server codes', () => {
   it('keeps the codes the server sends', () => {
-    expect(PassengerTypeE).toEqual({
-      None: 0,
-      Adult: 1,
-      Child: 2,
-      Infant: 3,
-      InfantWithASeat: 4,
-      Compartment: 5,
-      Vehicle: 6,
-    });
-    expect(GenderTypeE).toEqual({ None: 0, Other: 1, Male: 2, Female: 3 });
-    expect(API_SERVICE_TYPE_VALUES).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(PassengerTypeE.codes).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(PassengerTypeE.codes.map(PassengerTypeE.nameOf)).toEqual([
+      'None',
+      'Adult',
+      'Child',
+      'Infant',
+      'InfantWithASeat',
+      'Compartment',
+      'Vehicle',
+    ]);
+    expect([GenderTypeE.None, GenderTypeE.Other, GenderTypeE.Male, GenderTypeE.Female]).toEqual([0, 1, 2, 3]);
+    expect(ApiServiceType.codes).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
     expect([ApiServiceType.Flight, ApiServiceType.Train, ApiServiceType.Bus]).toEqual([2, 6, 11]);
     expect(Object.values(PolicyProductType)).toEqual([0, 1, 2, 3, 4, 5]);
     expect(JSON.stringify({ type: PassengerTypeE.Infant, gender: GenderTypeE.Female })).toBe(
@@ -62,8 +50,8 @@ describe('server codes', () => {
     [null, PassengerTypeE.None],
     [3, PassengerTypeE.Infant],
     [42, PassengerTypeE.None],
-  ])('passengerTypeFromValue(%j)', (code, member) => {
-    expect(passengerTypeFromValue(code)).toBe(member);
+  ])('PassengerTypeE.fromValue(%j)', (code, member) => {
+    expect(PassengerTypeE.fromValue(code)).toBe(member);
   });
 
   it.each([
@@ -80,8 +68,8 @@ describe('server codes', () => {
     [null, GenderTypeE.None],
     [-1, GenderTypeE.None],
     [2, GenderTypeE.Male],
-  ])('genderTypeFromValue(%j)', (code, member) => {
-    expect(genderTypeFromValue(code)).toBe(member);
+  ])('GenderTypeE.fromValue(%j)', (code, member) => {
+    expect(GenderTypeE.fromValue(code)).toBe(member);
   });
 
   it('places the genders in the drop-down', () => {
@@ -91,9 +79,9 @@ describe('server codes', () => {
   });
 
   it('answers no service for a code no member has', () => {
-    expect(apiServiceTypeFromType(6)).toBe(ApiServiceType.Train);
-    expect(apiServiceTypeFromType(12)).toBeNull();
-    expect(apiServiceTypeFromType(null)).toBeNull();
+    expect(ApiServiceType.fromValue(6)).toBe(ApiServiceType.Train);
+    expect(ApiServiceType.fromValue(12)).toBeNull();
+    expect(ApiServiceType.fromValue(null)).toBeNull();
   });
 
   it.each([
@@ -105,13 +93,13 @@ describe('server codes', () => {
     [-1, NationalityTypeE.Unknown, 'Unknown'],
     [1.5, NationalityTypeE.Unknown, 'Unknown'],
     [null, NationalityTypeE.Unknown, 'Unknown'],
-  ])('nationalityTypeFromValue(%j)', (code, member, name) => {
-    expect(nationalityTypeFromValue(code)).toBe(member);
-    expect(nationalityName(nationalityTypeFromValue(code))).toBe(name);
+  ])('NationalityTypeE.fromValue(%j)', (code, member, name) => {
+    expect(NationalityTypeE.fromValue(code)).toBe(member);
+    expect(NationalityTypeE.nameOf(NationalityTypeE.fromValue(code))).toBe(name);
   });
 
   it('numbers the 249 countries in order', () => {
-    const codes = Object.values(NationalityTypeE).filter((c) => c !== null);
+    const codes = NationalityTypeE.codes.filter((c) => c !== null);
     expect(codes).toEqual(Array.from({ length: 250 }, (_, i) => i));
   });
 });

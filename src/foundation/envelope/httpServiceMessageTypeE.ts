@@ -1,10 +1,11 @@
+import { codeTable, type CodeOf } from '@/foundation/enums/codeTable';
 import { JsonReadError } from './jsonValue';
 
 /**
  * The server's failure codes. The JSON carries the integer, so that is the value of each member; the
  * member order is the server's and decides which member a code reads as.
  */
-export const HttpServiceMessageTypeE = {
+export const HttpServiceMessageTypeE = codeTable('HttpServiceMessageTypeE', {
   cancelRequest: -1001,
   noInternetConnection: -1000,
   showInfoDialog: 100,
@@ -53,35 +54,10 @@ export const HttpServiceMessageTypeE = {
   NoTravelObjectInDate: 40,
   RemoteWebServiceReturnedError: 41,
   InvalidPath: 42,
-} as const;
+});
 
-export type HttpServiceMessageTypeE = (typeof HttpServiceMessageTypeE)[keyof typeof HttpServiceMessageTypeE];
-export type HttpServiceMessageTypeName = keyof typeof HttpServiceMessageTypeE;
-
-const names = Object.keys(HttpServiceMessageTypeE) as HttpServiceMessageTypeName[];
-
-/** Every member in the server's order. */
-export const httpServiceMessageTypes: readonly HttpServiceMessageTypeE[] = names.map(
-  (n) => HttpServiceMessageTypeE[n],
-);
-
-const nameByCode = new Map<number, HttpServiceMessageTypeName>(
-  names.map((n) => [HttpServiceMessageTypeE[n], n]),
-);
-
-export function httpServiceMessageTypeName(type: HttpServiceMessageTypeE): HttpServiceMessageTypeName {
-  // Every value of the type is a key of the map.
-  return nameByCode.get(type)!;
-}
-
-/** How a member prints in logs: "HttpServiceMessageTypeE.accessDenied". */
-export function describeHttpServiceMessageType(type: HttpServiceMessageTypeE): string {
-  return `HttpServiceMessageTypeE.${httpServiceMessageTypeName(type)}`;
-}
-
-export function isHttpServiceMessageType(value: unknown): value is HttpServiceMessageTypeE {
-  return typeof value === 'number' && nameByCode.has(value);
-}
+export type HttpServiceMessageTypeE = CodeOf<typeof HttpServiceMessageTypeE>;
+type HttpServiceMessageTypeName = ReturnType<typeof HttpServiceMessageTypeE.nameOf>;
 
 /**
  * Reads a failure code from its JSON value: null or missing is no code; any value that is not one of
@@ -89,9 +65,10 @@ export function isHttpServiceMessageType(value: unknown): value is HttpServiceMe
  */
 export function readHttpServiceMessageType(value: unknown): HttpServiceMessageTypeE | null {
   if (value === null || value === undefined) return null;
-  if (isHttpServiceMessageType(value)) return value;
+  const code = typeof value === 'number' ? HttpServiceMessageTypeE.fromValue(value) : null;
+  if (code !== null) return code;
   throw new JsonReadError(
-    `Invalid failedReason value ${JSON.stringify(value)}; supported codes: ${httpServiceMessageTypes.join(', ')}`,
+    `Invalid failedReason value ${JSON.stringify(value)}; supported codes: ${HttpServiceMessageTypeE.codes.join(', ')}`,
   );
 }
 
@@ -129,5 +106,5 @@ const messages: Partial<Record<HttpServiceMessageTypeName, string>> = {
 
 /** The Persian text shown for a failure code; codes the user never sees explained share one text. */
 export function toMessage(type: HttpServiceMessageTypeE): string {
-  return messages[httpServiceMessageTypeName(type)] ?? fallbackMessage;
+  return messages[HttpServiceMessageTypeE.nameOf(type)] ?? fallbackMessage;
 }

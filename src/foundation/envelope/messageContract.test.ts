@@ -1,11 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  describeHttpServiceMessageType,
-  HttpServiceMessageTypeE,
-  httpServiceMessageTypes,
-  readHttpServiceMessageType,
-  toMessage,
-} from './httpServiceMessageTypeE';
+import { HttpServiceMessageTypeE, readHttpServiceMessageType, toMessage } from './httpServiceMessageTypeE';
 import { JsonReadError } from './jsonValue';
 import { EnvelopeError, FeatureMessageContract, MessageContract } from './messageContract';
 
@@ -14,10 +8,10 @@ const fallback = 'خطا در اتصال به سرور';
 
 describe('HttpServiceMessageTypeE', () => {
   it('has the 48 codes in the server order, each unique', () => {
-    expect(httpServiceMessageTypes).toHaveLength(48);
-    expect(new Set(httpServiceMessageTypes).size).toBe(48);
-    expect(httpServiceMessageTypes.slice(0, 6)).toEqual([-1001, -1000, 100, 101, -1, 0]);
-    expect(httpServiceMessageTypes.slice(6)).toEqual(Array.from({ length: 42 }, (_, i) => i + 1));
+    expect(HttpServiceMessageTypeE.codes).toHaveLength(48);
+    expect(new Set(HttpServiceMessageTypeE.codes).size).toBe(48);
+    expect(HttpServiceMessageTypeE.codes.slice(0, 6)).toEqual([-1001, -1000, 100, 101, -1, 0]);
+    expect(HttpServiceMessageTypeE.codes.slice(6)).toEqual(Array.from({ length: 42 }, (_, i) => i + 1));
   });
 
   it.each([
@@ -36,12 +30,12 @@ describe('HttpServiceMessageTypeE', () => {
   });
 
   it('gives the connection text to the codes the user never sees explained', () => {
-    const silent = httpServiceMessageTypes.filter(
+    const silent = HttpServiceMessageTypeE.codes.filter(
       (code) => code < -1 || code >= 100 || code === 24 || (code >= 26 && code !== 27),
     );
     expect(silent).toHaveLength(21);
     for (const code of silent) expect(toMessage(code)).toBe(fallback);
-    const spoken = httpServiceMessageTypes.filter((code) => !silent.includes(code));
+    const spoken = HttpServiceMessageTypeE.codes.filter((code) => !silent.includes(code));
     for (const code of spoken) expect(toMessage(code)).not.toBe(fallback);
   });
 
@@ -51,7 +45,7 @@ describe('HttpServiceMessageTypeE', () => {
   });
 
   it('prints members by name', () => {
-    expect(describeHttpServiceMessageType(HttpServiceMessageTypeE.Expired)).toBe(
+    expect(HttpServiceMessageTypeE.print(HttpServiceMessageTypeE.Expired)).toBe(
       'HttpServiceMessageTypeE.Expired',
     );
   });

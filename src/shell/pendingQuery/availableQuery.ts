@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { ApiServiceType, apiServiceTypeFromType } from '@/foundation/enums/ApiServiceType';
+import { ApiServiceType } from '@/foundation/enums/ApiServiceType';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
 
 /** The pages a link or a push payload may ask for, in the order the server's names are matched. */
@@ -147,7 +147,7 @@ export class AvailableQuery {
 
 /** The service type with this code, or undefined when the code is none. */
 export function apiServiceTypeOf(code: number): ApiServiceType | undefined {
-  return apiServiceTypeFromType(code) ?? undefined;
+  return ApiServiceType.fromValue(code) ?? undefined;
 }
 
 /**

@@ -1,4 +1,3 @@
-import * as z from 'zod/mini';
 import { toServerWallClock, wallClockDateSchema } from '@/foundation/dates/wallClock';
 import { orNull } from '@/foundation/envelope/jsonSchema';
 
@@ -8,17 +7,6 @@ import { orNull } from '@/foundation/envelope/jsonSchema';
 export const dateTime = wallClockDateSchema;
 /** A date-time that may be missing or null. */
 export const dateTimeOrNull = orNull(wallClockDateSchema);
-
-/** An integer code that must be one of `codes`. */
-export function codeOf<C extends number>(codes: readonly C[], what: string): z.ZodMiniType<C, number> {
-  const known = new Set<number>(codes);
-  // The check lets only the listed codes through, so the number read is one of them.
-  return z
-    .number()
-    .check(
-      z.refine((v) => known.has(v), { message: `not a ${what} code` }),
-    ) as z.ZodMiniType<number> as z.ZodMiniType<C, number>;
-}
 
 /** A date-time as the server writes it. */
 export function writeDateTime(date: Date): string;

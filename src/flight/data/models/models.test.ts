@@ -19,7 +19,7 @@ import {
 import { FlightAvailability, FlightTravelData } from './availability';
 import { FlightCalendarData, FlightCalendarPrice, FlightDetail } from './detail';
 import { FlightOrder, FlightOrderRequest } from './order';
-import { FlightOrderStatusE, FlightPaymentDetail, printFlightOrderStatus } from './orderDetail';
+import { FlightOrderStatusE, FlightPaymentDetail } from './orderDetail';
 import { FlightRefundInfoDetail, FlightRefundVerifyRequest } from './refund';
 import {
   FlightBoardInquiryRequest,
@@ -29,7 +29,6 @@ import {
   FlightTravelBoardList,
   FlightTravelBoardRemoveSubscriptionRequest,
   FlightTravelDirectionE,
-  printFlightStatus,
 } from './travelBoard';
 import { FlightUserOrderItem, FlightUserOrders, FlightUserOrdersRequest } from './userOrders';
 
@@ -262,7 +261,7 @@ describe('order detail', () => {
     expect([detail.totalAmount, detail.totalPaidAmount]).toEqual([0, 0]);
     expect(detail.departDetail.totalFlightTime).toBe('');
     expect(detail.orderFiles).toEqual([]);
-    expect(printFlightOrderStatus(detail.status)).toBe('FlightOrderStatusE.Completed');
+    expect(FlightOrderStatusE.print(detail.status)).toBe('FlightOrderStatusE.Completed');
   });
 
   it('writes back the server keys without the ticket files', () => {
@@ -296,7 +295,7 @@ describe('order detail', () => {
   });
 
   it('knows all 24 states', () => {
-    expect(Object.values(FlightOrderStatusE)).toEqual([...Array(24).keys()]);
+    expect(FlightOrderStatusE.codes).toEqual([...Array(24).keys()]);
   });
 });
 
@@ -383,7 +382,7 @@ describe('travel board', () => {
     const board = read(FlightTravelBoardList.schema, { flights: [boardFlightJson()] });
     expect(board.lastUpdate).toBeNull();
     expect(FlightTravelBoard.scheduleDateTime(board.flights[0])).toEqual(localDateTime(2024, 3, 20, 10, 0));
-    expect(printFlightStatus(FlightStatusE.landed)).toBe('FlightStatusE.landed');
+    expect(FlightStatusE.print(FlightStatusE.landed)).toBe('FlightStatusE.landed');
     expect(readsNot(FlightTravelBoardList.schema, { flights: [], lastUpdate: 'yesterday' })).toBe(true);
   });
 

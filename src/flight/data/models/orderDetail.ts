@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
-import { GENDER_TYPE_VALUES, type GenderTypeE } from '@/foundation/enums/GenderTypeE';
-import { enumText } from '@/foundation/enums/enumText';
+import { codeTable, type CodeOf } from '@/foundation/enums/codeTable';
+import { GenderTypeE } from '@/foundation/enums/GenderTypeE';
 import {
   numberOr,
   orNull,
@@ -10,12 +10,12 @@ import {
   transformed,
 } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import { codeOf, dateTime, writeDateTime } from './fields';
+import { dateTime, writeDateTime } from './fields';
 
 /* A booked flight order as the flight service keeps it, with the three ticket links the client adds. */
 
 /** The order's states on the flight service, by code. */
-export const FlightOrderStatusE = {
+export const FlightOrderStatusE = codeTable('FlightOrderStatusE', {
   None: 0,
   Created: 1,
   Reserved: 2,
@@ -40,20 +40,8 @@ export const FlightOrderStatusE = {
   TravelInfoChanged: 21,
   AddOrderFailed: 22,
   ReserveFailed: 23,
-} as const;
-export type FlightOrderStatusE = (typeof FlightOrderStatusE)[keyof typeof FlightOrderStatusE];
-
-const statusNames = new Map<number, string>(
-  Object.entries(FlightOrderStatusE).map(([name, code]) => [code, name]),
-);
-
-/** "FlightOrderStatusE.Completed". */
-export function printFlightOrderStatus(status: FlightOrderStatusE): string {
-  return enumText('FlightOrderStatusE', statusNames.get(status) ?? String(status));
-}
-
-export const flightOrderStatusSchema = codeOf(Object.values(FlightOrderStatusE), 'flight order status');
-const genderSchema = codeOf<GenderTypeE>(GENDER_TYPE_VALUES, 'gender');
+});
+export type FlightOrderStatusE = CodeOf<typeof FlightOrderStatusE>;
 
 /** The order whose detail is read: its ordering reference id, sent in the path. */
 export interface FlightOrderDetailRequest {
@@ -94,7 +82,7 @@ const flightOrderPassengerSchema = z.object({
   lastName: z.string(),
   birthDate: dateTime,
   nationalityCode: textOrNull,
-  genderType: genderSchema,
+  genderType: GenderTypeE.schema,
   passportNumber: textOrNull,
 });
 export type FlightOrderPassenger = z.output<typeof flightOrderPassengerSchema>;
@@ -116,7 +104,7 @@ const flightPaymentDetailSchema = transformed(
     key: z.string(),
     isRefundable: z.boolean(),
     hasAnyRefundedTicket: z.boolean(),
-    status: flightOrderStatusSchema,
+    status: FlightOrderStatusE.schema,
     totalAmount: numberOr(0),
     totalPaidAmount: numberOr(0),
     totalDiscountAmount: numberOr(0),

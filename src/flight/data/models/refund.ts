@@ -1,15 +1,14 @@
 import * as z from 'zod/mini';
-import { enumText } from '@/foundation/enums/enumText';
-import { PASSENGER_TYPE_VALUES, type PassengerTypeE } from '@/foundation/enums/PassengerTypeE';
+import { codeTable, type CodeOf } from '@/foundation/enums/codeTable';
+import { PassengerTypeE } from '@/foundation/enums/PassengerTypeE';
 import { orNull, textOrNull } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { FlightCancellationPolicies } from './availability';
-import { codeOf } from './fields';
 
 /* Refunds of a booked flight, leg by leg and ticket by ticket. */
 
 /** A ticket's refund state, by code. */
-export const FlightRefundStatusE = {
+export const FlightRefundStatusE = codeTable('FlightRefundStatusE', {
   None: 0,
   Done: 1,
   Rejected: 2,
@@ -20,15 +19,8 @@ export const FlightRefundStatusE = {
   ConfirmedByProvider: 7,
   CheckingByFinancialDepartment: 8,
   ClosedByFinancialDepartment: 9,
-} as const;
-export type FlightRefundStatusE = (typeof FlightRefundStatusE)[keyof typeof FlightRefundStatusE];
-
-const refundStatusNames = Object.keys(FlightRefundStatusE);
-
-/** "FlightRefundStatusE.Done". */
-export function printFlightRefundStatus(status: FlightRefundStatusE): string {
-  return enumText('FlightRefundStatusE', refundStatusNames[status] ?? String(status));
-}
+});
+export type FlightRefundStatusE = CodeOf<typeof FlightRefundStatusE>;
 
 /** The refund information of one leg for the chosen reason. */
 export interface FlightRefundInfoRequest {
@@ -79,8 +71,8 @@ const ticketInformationSchema = z.object({
   price: z.number(),
   refundPrice: z.number(),
   refundStatusTitle: z.string(),
-  refundStatus: codeOf(Object.values(FlightRefundStatusE), 'refund status'),
-  passengerTypeCode: codeOf<PassengerTypeE>(PASSENGER_TYPE_VALUES, 'passenger type'),
+  refundStatus: FlightRefundStatusE.schema,
+  passengerTypeCode: PassengerTypeE.schema,
 });
 /** One ticket (passenger) of a leg, with its price and refundable amount (Rial). */
 export type TicketInformation = z.output<typeof ticketInformationSchema>;

@@ -1,15 +1,15 @@
 import * as z from 'zod/mini';
 import { TimeStringConverter } from '@/foundation/dates/timeStringConverter';
 import { parseWallClock, toServerWallClock } from '@/foundation/dates/wallClock';
-import { enumText } from '@/foundation/enums/enumText';
+import { codeTable, type CodeOf } from '@/foundation/enums/codeTable';
 import { intOrNull, orNull, textOr, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import { codeOf, dateTimeOrNull, writeDateTime } from './fields';
+import { dateTimeOrNull, writeDateTime } from './fields';
 
 /* The live departures and arrivals boards, and following a flight's status. */
 
 /** A flight's live status, by code. */
-export const FlightStatusE = {
+export const FlightStatusE = codeTable('FlightStatusE', {
   scheduled: 0,
   boarding: 1,
   passengerAcceptance: 2,
@@ -24,26 +24,19 @@ export const FlightStatusE = {
   arrivalAnnounced: 11,
   securityCheckIn: 12,
   expeditedDeparture: 13,
-} as const;
-export type FlightStatusE = (typeof FlightStatusE)[keyof typeof FlightStatusE];
+});
+export type FlightStatusE = CodeOf<typeof FlightStatusE>;
 
 /** `inbound`: the flight arrives at the board's airport; `outbound`: it leaves it. */
-export const FlightTravelDirectionE = { inbound: 1, outbound: 2 } as const;
-export type FlightTravelDirectionE = (typeof FlightTravelDirectionE)[keyof typeof FlightTravelDirectionE];
+export const FlightTravelDirectionE = codeTable('FlightTravelDirectionE', { inbound: 1, outbound: 2 });
+export type FlightTravelDirectionE = CodeOf<typeof FlightTravelDirectionE>;
 
 /** Whether the user follows the flight. */
-export const FlightTravelBoardNotificationStatusE = { Disable: 0, Enable: 1 } as const;
-export type FlightTravelBoardNotificationStatusE =
-  (typeof FlightTravelBoardNotificationStatusE)[keyof typeof FlightTravelBoardNotificationStatusE];
-
-const flightStatusNames = Object.keys(FlightStatusE);
-
-/** "FlightStatusE.landed". */
-export function printFlightStatus(status: FlightStatusE): string {
-  return enumText('FlightStatusE', flightStatusNames[status] ?? String(status));
-}
-
-const flightStatusSchema = codeOf(Object.values(FlightStatusE), 'flight status');
+export const FlightTravelBoardNotificationStatusE = codeTable('FlightTravelBoardNotificationStatusE', {
+  Disable: 0,
+  Enable: 1,
+});
+export type FlightTravelBoardNotificationStatusE = CodeOf<typeof FlightTravelBoardNotificationStatusE>;
 
 /** The board of one airport, by its IATA code (sent in the path). */
 export interface FlightBoardRequest {
@@ -88,19 +81,17 @@ const flightTravelBoardSchema = z.object({
   origin: textOr(''),
   destination: textOr(''),
   travelDirection: transformed(
-    z.nullish(codeOf(Object.values(FlightTravelDirectionE), 'travel direction')),
+    z.nullish(FlightTravelDirectionE.schema),
     (v) => v ?? FlightTravelDirectionE.inbound,
   ),
   scheduleTime: z.string(),
   scheduleDate: z.string(),
-  flightStatus: flightStatusSchema,
+  flightStatus: FlightStatusE.schema,
   flightStatusDescription: z.string(),
   /** "HH:mm", or null when missing or unreadable. */
   realTime: transformed(z.nullish(z.string()), (v) => TimeStringConverter.fromJson(v)),
   basketId: intOrNull,
-  notificationStatus: orNull(
-    codeOf(Object.values(FlightTravelBoardNotificationStatusE), 'notification status'),
-  ),
+  notificationStatus: orNull(FlightTravelBoardNotificationStatusE.schema),
 });
 /** One flight on a board. */
 export type FlightTravelBoard = z.output<typeof flightTravelBoardSchema>;

@@ -8,7 +8,7 @@ import {
 } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { dateTime } from './fields';
-import { flightOrderStatusSchema } from './orderDetail';
+import { FlightOrderStatusE } from './orderDetail';
 
 /* The signed-in user's flight orders, ten a page. */
 
@@ -53,7 +53,7 @@ const flightUserOrderItemSchema = z.object({
   passengerCount: requiredInt,
   isTwoWay: z.boolean(),
   items: z.array(userOrderFlightSchema),
-  status: flightOrderStatusSchema,
+  status: FlightOrderStatusE.schema,
 });
 export type FlightUserOrderItem = z.output<typeof flightUserOrderItemSchema>;
 
