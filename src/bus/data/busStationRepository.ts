@@ -1,16 +1,13 @@
 import * as z from 'zod/mini';
 import { mapRight, type Either } from '@/foundation/core/either';
-import type { BusConfigs } from '@/foundation/config/appConfigs';
 import { intOr, listOrNull } from '@/foundation/envelope/jsonSchema';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { requiringParam, type ParamUseCase } from '@/foundation/http/paramUseCase';
-import type { CacheConfigDataSource } from '@/foundation/storage/boxes/cacheConfig';
-import { cachedList, type CachedList } from '@/foundation/storage/boxes/cachedList';
-import type { TypedBox } from '@/foundation/storage/boxes/defineBox';
+import type { CachedList, CachedListPlace } from '@/foundation/storage/boxes/cachedList';
 import { cloneStation, stationsSchema, type Stations } from '@/shared/places/busStation';
 import type { BusFailure } from './busService';
 import { Endpoints, toPath } from './busEndpoints';
-import { busStationBox } from './busStationBox';
+import { busStationCache, type BusStationConfigs } from './busStationCache';
 
 /** The stations answer: `stations` absent reads as no list. */
 export const busStationResponseSchema = z.object({
@@ -51,14 +48,12 @@ export function filterBusStations(all: readonly Stations[], name: string): Stati
   return found;
 }
 
-export interface BusStationRepositoryDeps {
+export interface BusStationRepositoryDeps extends CachedListPlace<Stations> {
   /** The feature stack (`featureHttp`). */
   readonly http: JsonHttp;
   readonly baseUrl: () => string;
-  readonly stamps?: CacheConfigDataSource;
-  readonly configs: () => Pick<BusConfigs, 'stationVersion' | 'stationUpdateIntervalInDay'>;
-  readonly stationBox?: TypedBox<Stations>;
-  readonly now?: () => Date;
+  /** The bus part of the configuration as it stands at each call. */
+  readonly configs: () => BusStationConfigs;
 }
 
 /**
@@ -69,15 +64,7 @@ export class BusStationRepository {
   private readonly stations: CachedList<BusFailure, Stations>;
 
   constructor(private readonly deps: BusStationRepositoryDeps) {
-    this.stations = cachedList({
-      box: deps.stationBox ?? busStationBox,
-      stamps: deps.stamps,
-      list: 'busStations',
-      refreshDays: () => deps.configs().stationUpdateIntervalInDay,
-      version: () => deps.configs().stationVersion,
-      keyOf: (s) => String(s.code),
-      now: deps.now,
-    });
+    this.stations = busStationCache(deps.configs, deps);
   }
 
   async getBusStations(request: BusStationNameRequest): Promise<Either<BusFailure, Stations[]>> {
@@ -88,15 +75,8 @@ export class BusStationRepository {
         (r) => r.stations ?? [],
       ),
     );
-    // The box yields text-key order; an answer fresh from the server is put in the same order.
-    return mapRight(answer, (list) => filterBusStations(inKeyOrder(list), request.name));
+    return mapRight(answer, (list) => filterBusStations(list, request.name));
   }
-}
-
-function inKeyOrder(list: readonly Stations[]): Stations[] {
-  const byKey = new Map<string, Stations>();
-  for (const s of list) byKey.set(String(s.code), s);
-  return [...byKey.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([, s]) => s);
 }
 
 /** The shared refresh takes no caller's signal, so neither does the use case. */

@@ -16,7 +16,6 @@ import {
   flightAvailabilityRequest,
   type FlightAvailabilityRequest,
 } from '@/shared/search/flightSearchRequest';
-import { AirportCache } from './airports/airportCache';
 import { AirportList } from './airports/airportList';
 import { FlightAirportRequest } from './airports/flightAirports';
 import { flightPassenger } from './flightJson.fixture';
@@ -55,7 +54,8 @@ function feature() {
     airports: new AirportList(http, {
       flightBase: () => flightBase,
       configs,
-      cache: new AirportCache({ box, stamps, configs }),
+      box,
+      stamps,
     }),
   });
 }

@@ -10,7 +10,6 @@ import { closeAllBoxes, deleteBox } from '@/foundation/storage/boxes/boxStore';
 import { defineBox } from '@/foundation/storage/boxes/defineBox';
 import { FlightAirPort } from '@/shared/places/flightPlace';
 import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import { AirportCache } from './airports/airportCache';
 import { AirportList } from './airports/airportList';
 import { FlightAirportRequest } from './airports/flightAirports';
 import { boardFlightJson, flightJson, paymentDetailJson } from './flightJson.fixture';
@@ -67,7 +66,8 @@ function feature(answer: (url: string) => unknown = () => ok({})) {
     airports: new AirportList(http, {
       flightBase: () => bases.flight,
       configs,
-      cache: new AirportCache({ box, stamps, configs }),
+      box,
+      stamps,
     }),
   });
   return { flight, sent };
@@ -129,7 +129,8 @@ describe('the flight use cases', () => {
     const airports = new AirportList(http, {
       flightBase: () => bases.flight,
       configs,
-      cache: new AirportCache({ box, stamps, configs }),
+      box,
+      stamps,
     });
     const warming = airports.flightAirportsUseCase();
     const flight = new FlightFeature(http, { bases: () => bases, airports });

@@ -6,7 +6,6 @@ import { isJsonObject } from '@/foundation/envelope/jsonValue';
 import type { ApiAnswer, ApiService } from '@/foundation/http/apiService';
 import { featureHttp, readFeatureBody } from '@/foundation/http/jsonHttp';
 import { flightAvailabilityRequest, FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import { AirportCache } from './airports/airportCache';
 import { AirportList } from './airports/airportList';
 import { filteredAirports, FlightAirportCategories, FlightAirportRequest } from './airports/flightAirports';
 import {
@@ -156,7 +155,6 @@ function answering(next: () => unknown): FlightFeature {
     airports: new AirportList(http, {
       flightBase: () => 'https://api.test/f',
       configs,
-      cache: new AirportCache({ configs }),
     }),
   });
 }

@@ -1,14 +1,11 @@
 import * as z from 'zod/mini';
 import { mapRight, type Either } from '@/foundation/core/either';
-import type { HotelConfigs } from '@/foundation/config/appConfigs';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
-import type { CacheConfigDataSource } from '@/foundation/storage/boxes/cacheConfig';
-import { cachedList, type CachedList } from '@/foundation/storage/boxes/cachedList';
-import type { TypedBox } from '@/foundation/storage/boxes/defineBox';
+import type { CachedList, CachedListPlace } from '@/foundation/storage/boxes/cachedList';
 import { hotelSchema, type Hotel } from '@/shared/places/hotelLocation';
 import type { HotelFailure } from './hotelRepository';
-import { hotelLocationBox, hotelLocationKey } from './hotelLocationBox';
+import { hotelLocationCache, type HotelLocationConfigs } from './hotelLocationCache';
 
 const LOCATION_LIMIT = 30;
 
@@ -38,13 +35,11 @@ export function filterHotelLocations(
   return found.slice(0, LOCATION_LIMIT);
 }
 
-export interface HotelLocationRepositoryDeps {
+export interface HotelLocationRepositoryDeps extends CachedListPlace<Hotel> {
   /** The shared stack (`sharedHttp`). */
   readonly http: JsonHttp;
-  readonly stamps?: CacheConfigDataSource;
-  readonly configs: () => Pick<HotelConfigs, 'cityVersion' | 'cityUpdateIntervalInDay'>;
-  readonly locationBox?: TypedBox<Hotel>;
-  readonly now?: () => Date;
+  /** The hotel part of the configuration as it stands at each call. */
+  readonly configs: () => HotelLocationConfigs;
 }
 
 /**
@@ -55,15 +50,7 @@ export class HotelLocationRepository {
   private readonly locations: CachedList<HotelFailure, Hotel>;
 
   constructor(private readonly deps: HotelLocationRepositoryDeps) {
-    this.locations = cachedList({
-      box: deps.locationBox ?? hotelLocationBox,
-      stamps: deps.stamps,
-      list: 'hotelCities',
-      refreshDays: () => deps.configs().cityUpdateIntervalInDay,
-      version: () => deps.configs().cityVersion,
-      keyOf: hotelLocationKey,
-      now: deps.now,
-    });
+    this.locations = hotelLocationCache(deps.configs, deps);
   }
 
   /** Locations by name, from the device while the stored list is fresh and current. */
@@ -75,17 +62,6 @@ export class HotelLocationRepository {
     const answer = await this.locations.load(() =>
       this.deps.http.get(ServerUrl.getLocationsUrl, z.array(hotelSchema)),
     );
-    return mapRight(answer, (list) => filterHotelLocations(dedupeByKey(list), query, options.locationType));
+    return mapRight(answer, (list) => filterHotelLocations(list, query, options.locationType));
   }
-}
-
-/** A fresh answer may repeat an id and name; the later one wins, as in the box. */
-function dedupeByKey(list: readonly Hotel[]): Hotel[] {
-  const byKey = new Map<string, Hotel>();
-  for (const h of list) {
-    const key = hotelLocationKey(h);
-    byKey.delete(key);
-    byKey.set(key, h);
-  }
-  return [...byKey.values()];
 }

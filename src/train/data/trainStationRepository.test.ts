@@ -10,7 +10,7 @@ import { closeAllBoxes, deleteBox } from '@/foundation/storage/boxes/boxStore';
 import { CacheConfig, cacheConfigDataSource } from '@/foundation/storage/boxes/cacheConfig';
 import { trainStations, type TrainStations } from '@/shared/places/trainStation';
 import { TrainStationRepository } from './trainStationRepository';
-import { trainStationBox } from './trainStationBox';
+import { trainStationBox } from './trainStationCache';
 
 const day = (n: number) => new Date(2026, 11, n, 12);
 const tehran = trainStations({ code: 1, persianName: 'تهران', name: 'Tehran', priority: 100 });

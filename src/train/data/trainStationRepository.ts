@@ -1,24 +1,17 @@
 import * as z from 'zod/mini';
 import { mapRight, type Either } from '@/foundation/core/either';
-import type { TrainConfigs } from '@/foundation/config/appConfigs';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
-import type { CacheConfigDataSource } from '@/foundation/storage/boxes/cacheConfig';
-import { cachedList, type CachedList } from '@/foundation/storage/boxes/cachedList';
-import type { TypedBox } from '@/foundation/storage/boxes/defineBox';
+import type { CachedList, CachedListPlace } from '@/foundation/storage/boxes/cachedList';
 import { trainStationsSchema, type TrainStations } from '@/shared/places/trainStation';
 import type { TrainFailure } from './trainRepository';
-import { trainStationBox } from './trainStationBox';
+import { trainStationCache, type TrainStationConfigs } from './trainStationCache';
 
-export interface TrainStationRepositoryDeps {
+export interface TrainStationRepositoryDeps extends CachedListPlace<TrainStations> {
   /** The shared stack (`sharedHttp`). */
   readonly http: JsonHttp;
-  /** The stamps of the reference lists; the app's own box by default. */
-  readonly stamps?: CacheConfigDataSource;
   /** The train part of the configuration as it stands at each call. */
-  readonly configs: () => Pick<TrainConfigs, 'stationVersion' | 'stationUpdateIntervalInDay'>;
-  readonly stationBox?: TypedBox<TrainStations>;
-  readonly now?: () => Date;
+  readonly configs: () => TrainStationConfigs;
 }
 
 /**
@@ -29,15 +22,7 @@ export class TrainStationRepository {
   private readonly stations: CachedList<TrainFailure, TrainStations>;
 
   constructor(private readonly deps: TrainStationRepositoryDeps) {
-    this.stations = cachedList({
-      box: deps.stationBox ?? trainStationBox,
-      stamps: deps.stamps,
-      list: 'trainStations',
-      refreshDays: () => deps.configs().stationUpdateIntervalInDay,
-      version: () => deps.configs().stationVersion,
-      keyOf: (station) => station.code ?? 0,
-      now: deps.now,
-    });
+    this.stations = trainStationCache(deps.configs, deps);
   }
 
   /**

@@ -7,7 +7,8 @@ import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
 import type { FlightAirPort } from '@/shared/places/flightPlace';
 import { Endpoints, toPath } from '../endpoints';
 import { FlightFailure } from '../flightFailure';
-import { AirportCache } from './airportCache';
+import type { CachedList, CachedListPlace } from '@/foundation/storage/boxes/cachedList';
+import { airportCache } from './airportCache';
 import { filteredAirports, FlightAirportCategories, type FlightAirportRequest } from './flightAirports';
 
 /** No request (or one without a filter): the configured default places. */
@@ -18,11 +19,10 @@ export type FlightAirportsUseCase = (
 
 const configuredFlightConfigs = (): FlightConfigs => getAppConfigs().flightConfigs;
 
-export interface AirportListOptions {
+export interface AirportListOptions extends CachedListPlace<FlightAirPort> {
   /** The flight service's base; read at every fetch, so a reloaded configuration moves the next one. */
   readonly flightBase?: () => string;
   readonly configs?: () => FlightConfigs;
-  readonly cache?: AirportCache;
 }
 
 /**
@@ -34,7 +34,7 @@ export interface AirportListOptions {
 export class AirportList {
   private readonly flightBase: () => string;
   private readonly configs: () => FlightConfigs;
-  private readonly cache: AirportCache;
+  private readonly cache: CachedList<FlightFailure, FlightAirPort>;
 
   constructor(
     private readonly http: JsonHttp,
@@ -42,7 +42,7 @@ export class AirportList {
   ) {
     this.flightBase = options.flightBase ?? (() => ServerUrl.FLIGHT_BASE_URL);
     this.configs = options.configs ?? configuredFlightConfigs;
-    this.cache = options.cache ?? new AirportCache({ configs: this.configs });
+    this.cache = airportCache(this.configs, options);
   }
 
   /** Every place the service flies to, from the server. */
@@ -58,7 +58,7 @@ export class AirportList {
     signal?: AbortSignal,
   ): Promise<Either<FlightFailure, FlightAirPort[]>> {
     // The shared load must not end with one caller's signal, so it runs without it.
-    const list = await this.cache.list(() => this.fetch());
+    const list = await this.cache.load(async () => mapRight(await this.fetch(), (c) => c.data ?? []));
     if (signal?.aborted) return left(FlightFailure.api(ApiFailure.cancel()));
     return mapRight(list, (airports) => filteredAirports(airports, request, this.configs()));
   }

@@ -9,13 +9,8 @@ import { closeAllBoxes, deleteBox } from '@/foundation/storage/boxes/boxStore';
 import { CacheConfig, type CacheConfigDataSource } from '@/foundation/storage/boxes/cacheConfig';
 import { defineBox } from '@/foundation/storage/boxes/defineBox';
 import { flightAirPort, FlightAirPort } from '@/shared/places/flightPlace';
-import { AirportCache } from './airportCache';
-import {
-  filteredAirports,
-  FlightAirportRequest,
-  inBoxOrder,
-  type FlightAirportCategories,
-} from './flightAirports';
+import { airportCache } from './airportCache';
+import { filteredAirports, FlightAirportRequest } from './flightAirports';
 
 const DAY = 86_400_000;
 const boxName = 'flight_airports_test';
@@ -34,11 +29,8 @@ const mashhad = flightAirPort({ code: 'MHD', name: 'مشهد' });
 const istanbul = flightAirPort({ code: 'IST', name: 'استانبول', isInternal: false });
 
 describe('airport views', () => {
-  const list = inBoxOrder([tehran, mashhad, istanbul]);
-
-  it('keeps the box order: by code', () => {
-    expect(list.map((a) => a.code)).toEqual(['IST', 'MHD', 'THR']);
-  });
+  // The cached list, in the box's code order.
+  const list = [istanbul, mashhad, tehran];
 
   it.each([
     ['a sub-airport code in any case', 'ika', ['THR']],
@@ -52,10 +44,8 @@ describe('airport views', () => {
   });
 
   it('answers 15 of 40 matches, in box order', () => {
-    const many = inBoxOrder(
-      Array.from({ length: 40 }, (_, i) =>
-        flightAirPort({ code: `A${String(i).padStart(2, '0')}`, name: 'شهر' }),
-      ),
+    const many = Array.from({ length: 40 }, (_, i) =>
+      flightAirPort({ code: `A${String(i).padStart(2, '0')}`, name: 'شهر' }),
     );
     const found = filteredAirports(many, FlightAirportRequest.byText('شهر'), configsOf());
     expect(found.map((a) => a.code)).toEqual(many.slice(0, 15).map((a) => a.code));
@@ -109,14 +99,9 @@ describe('the airport cache', () => {
     const box = defineBox({ name: boxName, typeId: 2, schema: FlightAirPort.schema });
     const stamps = memoryStamps(options.stamps ?? null);
     let now = options.now ?? new Date(2026, 11, 26, 12, 0);
-    const cache = new AirportCache({
-      box,
-      stamps,
-      configs: () => configsOf(options.configs),
-      now: () => now,
-    });
+    const cache = airportCache(() => configsOf(options.configs), { box, stamps, now: () => now });
     let fetches = 0;
-    let answer: Either<AppFailure, FlightAirportCategories> = right({ data: [tehran, mashhad], count: 2 });
+    let answer: Either<AppFailure, FlightAirPort[]> = right([tehran, mashhad]);
     const fetch = async () => {
       fetches += 1;
       return answer;
@@ -124,13 +109,13 @@ describe('the airport cache', () => {
     return {
       box,
       stamps,
-      list: () => cache.list(fetch),
+      list: () => cache.load(fetch),
       cache,
       fetch,
       get fetches() {
         return fetches;
       },
-      answer: (next: Either<AppFailure, FlightAirportCategories>) => {
+      answer: (next: Either<AppFailure, FlightAirPort[]>) => {
         answer = next;
       },
       later: (ms: number) => {
@@ -183,7 +168,7 @@ describe('the airport cache', () => {
   it.each([
     ['a transport failure', left(AppFailure.api(ApiFailure.socket()))],
     ['a refusal', left(AppFailure.api(ApiFailure.serverError(null)))],
-    ['a successful answer without places', right({ data: null, count: null })],
+    ['a successful answer without places', right([])],
   ])('keeps serving the stored list after %s, and fetches again next time', async (_what, answer) => {
     const s = setUp({
       stamps: new CacheConfig({ flightAirPortsVersion: 3, flightAirPortsUpdateDate: new Date(2026, 11, 26) }),
@@ -200,7 +185,7 @@ describe('the airport cache', () => {
     const s = setUp();
     s.answer(left(AppFailure.api(ApiFailure.timeout())));
     expect(await s.list()).toEqual(left(AppFailure.api(ApiFailure.timeout())));
-    s.answer(right({ data: [], count: 0 }));
+    s.answer(right([]));
     expect(await s.list()).toEqual(right([]));
     expect(s.stamps.saved).toBeNull();
   });

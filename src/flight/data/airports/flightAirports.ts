@@ -42,14 +42,6 @@ export const FlightAirportCategories = {
 /** The most places a typed text answers. */
 export const AIRPORT_FILTER_LIMIT = 15;
 
-/** Places in the order the box keeps them: by code, as IndexedDB orders text keys. */
-export function inBoxOrder(list: readonly FlightAirPort[]): FlightAirPort[] {
-  const byCode = new Map<string, FlightAirPort>();
-  // A code the server lists twice is one box entry: the later one, as a refill would leave it.
-  for (const airport of list) byCode.set(airport.code, airport);
-  return [...byCode.values()].sort((a, b) => (a.code < b.code ? -1 : a.code > b.code ? 1 : 0));
-}
-
 function defaults(json: readonly JsonObject[], isInternal: boolean): FlightAirPort[] {
   const out: FlightAirPort[] = [];
   for (const entry of json) {

@@ -129,15 +129,16 @@ describe('refilling a cached list', () => {
   const day = (n: number) => new Date(2025, 0, n, 12);
 
   function list(opts: { now: Date; version?: number }) {
-    return cachedList<string, Station>({
-      box: stationsBox(),
-      stamps: cacheConfigDataSource(),
-      list: 'busStations',
-      refreshDays: () => 10,
-      version: () => opts.version ?? 1,
-      keyOf: (s) => s.code,
-      now: () => opts.now,
-    });
+    return cachedList<string, Station>(
+      {
+        box: stationsBox(),
+        list: 'busStations',
+        refreshDays: () => 10,
+        version: () => opts.version ?? 1,
+        keyOf: (s) => s.code,
+      },
+      { stamps: cacheConfigDataSource(), now: () => opts.now },
+    );
   }
 
   const load = (fetch: () => Promise<Either<string, Station[]>>, opts: { now: Date; version?: number }) =>
@@ -184,6 +185,35 @@ describe('refilling a cached list', () => {
     await db.put(stationBox, { garbage: true }, 'XXX');
     db.close();
     expect(await load(async () => right(fresh), { now: day(2) })).toEqual(right(fresh));
+  });
+
+  it('answers a fresh list as the box then serves it: one item per key, the later winning, in key order', async () => {
+    const answer: Station[] = [
+      { code: 'THR', name: 'تهران' },
+      { code: 'MHD', name: 'مشهد' },
+      { code: 'THR', name: 'تهران (تازه)' },
+    ];
+    const first = await load(async () => right(answer), { now: day(1) });
+    const second = await load(async () => right(fresh), { now: day(2) });
+    expect(first).toEqual(right([answer[1], answer[2]]));
+    expect(second).toEqual(first);
+  });
+
+  it('orders number keys before text keys, numbers by value', async () => {
+    type Coded = { code: number | string };
+    const box = defineBox({
+      name: stationBox,
+      typeId: 8,
+      schema: z.object({ code: z.union([z.number(), z.string()]) }),
+    });
+    const cache = cachedList<string, Coded>(
+      { box, list: 'busStations', refreshDays: () => 10, version: () => 1, keyOf: (s) => s.code },
+      { stamps: cacheConfigDataSource(), now: () => day(1) },
+    );
+    const codes = [{ code: 'B' }, { code: 21 }, { code: 'A' }, { code: 100 }, { code: 3 }];
+    const answer = await cache.load(async () => right(codes));
+    expect(answer.type === 'right' && answer.value.map((s) => s.code)).toEqual([3, 21, 100, 'A', 'B']);
+    expect((await box.getAll()).map((s) => s.code)).toEqual([3, 21, 100, 'A', 'B']);
   });
 
   it('loads made while one is under way share its one request', async () => {

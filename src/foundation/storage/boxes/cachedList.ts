@@ -10,16 +10,25 @@ import {
 } from './cacheConfig';
 import type { BoxKey, TypedBox } from './defineBox';
 
-export interface CachedListOptions<T> {
+/** What a reference list is: its box, its stamps' name, its keys and its configured freshness. */
+export interface CachedListDefinition<T> {
   readonly box: TypedBox<T>;
-  /** The stamps of the four reference lists; the app's own box by default. */
-  readonly stamps?: CacheConfigDataSource;
+  /** Which of the four reference lists' stamps it keeps. */
   readonly list: CachedListName;
+  readonly keyOf: (item: T) => BoxKey;
   /** The configured refresh interval in days, read at every load. */
   readonly refreshDays: () => number;
   /** The configured version, read at every load; a cache stamped with an older one is fetched again. */
   readonly version: () => number;
-  readonly keyOf: (item: T, index: number) => BoxKey;
+}
+
+/**
+ * Where a reference list is kept and what time it is: the definition's box, the app's stamps and the
+ * clock unless a test hands others. Repositories take these in their deps and pass them on.
+ */
+export interface CachedListPlace<T> {
+  readonly box?: TypedBox<T>;
+  readonly stamps?: CacheConfigDataSource;
   readonly now?: () => Date;
 }
 
@@ -35,12 +44,19 @@ export interface CachedList<F, T> {
  * answer keeps the old list, which is then served. Loads made while one is under way share it, so two
  * choosers opening at once fetch once.
  *
+ * The answer is always the list as the box holds it: one item per key (of two with one key, the later
+ * wins) in key order, fresh from the server as on every later read.
+ *
  * The device store is a convenience: when it cannot be read or written the list still comes from the
  * server.
  */
-export function cachedList<F, T>(options: CachedListOptions<T>): CachedList<F, T> {
-  const stamps = options.stamps ?? cacheConfigDataSource();
-  const now = options.now ?? (() => new Date());
+export function cachedList<F, T>(
+  definition: CachedListDefinition<T>,
+  place: CachedListPlace<T> = {},
+): CachedList<F, T> {
+  const options = { ...definition, box: place.box ?? definition.box };
+  const stamps = place.stamps ?? cacheConfigDataSource();
+  const now = place.now ?? (() => new Date());
   let loading: Promise<Either<F, T[]>> | null = null;
 
   async function readStamps(): Promise<CacheConfig> {
@@ -62,9 +78,9 @@ export function cachedList<F, T>(options: CachedListOptions<T>): CachedList<F, T
     }
   }
 
-  async function store(list: readonly T[], stamp: CacheConfig): Promise<void> {
+  async function store(entries: ReadonlyArray<readonly [BoxKey, T]>, stamp: CacheConfig): Promise<void> {
     try {
-      await options.box.replaceAll(list.map((item, index) => [options.keyOf(item, index), item] as const));
+      await options.box.replaceAll(entries);
       await stamps.save(stamp);
     } catch {
       // Not stored: the next load fetches again.
@@ -81,8 +97,9 @@ export function cachedList<F, T>(options: CachedListOptions<T>): CachedList<F, T
 
     const answer = await fetch();
     if (isRight(answer) && answer.value.length > 0) {
-      await store(answer.value, withStamp(stamp, options.list, now(), version));
-      return right(answer.value);
+      const entries = inKeyOrder(answer.value, options.keyOf);
+      await store(entries, withStamp(stamp, options.list, now(), version));
+      return right(entries.map(([, item]) => item));
     }
     if (cached.length > 0) return right(cached);
     return isRight(answer) ? right([]) : left(answer.value);
@@ -96,4 +113,17 @@ export function cachedList<F, T>(options: CachedListOptions<T>): CachedList<F, T
       return loading;
     },
   };
+}
+
+/** The items as a box keeps them: one per key, the later winning, numbers before texts, each in order. */
+function inKeyOrder<T>(list: readonly T[], keyOf: (item: T) => BoxKey): Array<readonly [BoxKey, T]> {
+  const byKey = new Map<BoxKey, T>();
+  for (const item of list) byKey.set(keyOf(item), item);
+  return [...byKey.entries()].sort(([a], [b]) => compareKeys(a, b));
+}
+
+/** IndexedDB's order of keys: numbers by value before texts by code unit. */
+function compareKeys(a: BoxKey, b: BoxKey): number {
+  if (typeof a !== typeof b) return typeof a === 'number' ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
 }
