@@ -170,3 +170,14 @@ export const hotelCities: readonly HotelCity[] = rows.map(
 export function hotelCityById(id: number): HotelCity | undefined {
   return hotelCities.find((c) => c.id === id);
 }
+
+/** The city, province and country records a location and a hotel's basic information carry. */
+export function placeParts(
+  city: HotelCity,
+): Record<'city' | 'province' | 'country', Record<string, unknown>> {
+  return {
+    city: { id: city.id, name: city.nameFa, englishName: city.nameEn },
+    province: { id: city.provinceId, name: city.provinceFa },
+    country: { id: city.countryId, name: city.countryFa },
+  };
+}

@@ -14,6 +14,7 @@ import {
 import { nightsOf } from '../data/hotelRooms';
 import { hotelBase } from '../routePrefixes';
 import { invalid, objectBody, type C } from './requests';
+import { registerHotelDetailRoutes } from './hotelDetails';
 
 const REMOTE_SERVICE_ERROR = 41;
 
@@ -64,4 +65,6 @@ export function registerHotelRoutes(app: SandboxApp): void {
     const similar = hotel ? similarHotels(state, hotel, typeof length === 'number' ? length : 50) : [];
     return c.json(ok(availabilityJson(state, similar, similar, similar, nights)));
   });
+
+  registerHotelDetailRoutes(app);
 }

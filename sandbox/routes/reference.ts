@@ -3,7 +3,7 @@ import type { SandboxApp } from '../sandboxApp';
 import { airportCities, airportCityRecord } from '../data/airports';
 import { busCities } from '../data/busStations';
 import { cityHotels } from '../data/hotelCatalog';
-import { hotelCities, type HotelCity } from '../data/hotelLocations';
+import { hotelCities, placeParts, type HotelCity } from '../data/hotelLocations';
 import type { SandboxState } from '../state';
 import { BUSY_STATION_GROUP, OTHER_STATION_GROUP, trainStations } from '../data/trainStations';
 import { hotelBase, routePrefixes } from '../routePrefixes';
@@ -59,9 +59,7 @@ function hotelLocation(
 ): Record<string, unknown> {
   return {
     id: place.id,
-    city: { id: city.id, name: city.nameFa, englishName: city.nameEn },
-    province: { id: city.provinceId, name: city.provinceFa },
-    country: { id: city.countryId, name: city.countryFa },
+    ...placeParts(city),
     name: place.name,
     englishName: place.englishName,
     locationSearchType: isHotel ? 0 : 1,
