@@ -4,24 +4,16 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-export const products = [
-  'home',
-  'flight',
-  'checkout',
-  'account',
-  'hotel',
-  'bus',
-  'train',
-  'travels',
-  'alerts',
-];
+export const products = ['home', 'flight', 'account', 'hotel', 'bus', 'train', 'travels', 'alerts'];
 
 /** What only the composition root may import: the start-up wiring, the route table and the dev pages. */
 const wiring = ['app', 'shell/startup'];
 
 /**
  * The fences between the layers, for the source tree at `root`: foundation ← ui ← calendar ← shared ←
- * shell ← products ← app. A product meets another only through an interface in shared, wired in app.
+ * shell ← checkout ← products ← app. Checkout is what every product's booking shares (order service,
+ * payment follow-up, payment sheet, steps, discount and contact boxes): a product imports it, it imports
+ * no product. A product meets another only through an interface in shared, wired in app.
  */
 export function fenceZones(root) {
   const dir = (name) => `${root}/${name}`;
@@ -30,34 +22,46 @@ export function fenceZones(root) {
   return [
     {
       target: dir('foundation'),
-      from: above('ui', 'calendar', 'shared', 'shell'),
+      from: above('ui', 'calendar', 'shared', 'shell', 'checkout'),
       message:
-        'The foundation sits at the bottom: it may not import screens, shared models, the shell or products.',
+        'The foundation sits at the bottom: it may not import screens, shared models, the shell, checkout or products.',
     },
     {
       target: dir('ui'),
-      from: above('calendar', 'shared', 'shell'),
+      from: above('calendar', 'shared', 'shell', 'checkout'),
       message:
-        'The UI kit keeps no domain state: it may not import the calendar, shared models, the shell or products.',
+        'The UI kit keeps no domain state: it may not import the calendar, shared models, the shell, checkout or products.',
     },
     {
       target: dir('calendar'),
-      from: above('shared', 'shell'),
+      from: above('shared', 'shell', 'checkout'),
       message:
-        'The calendar is shared by every product: it may not import shared models, the shell or a product.',
+        'The calendar is shared by every product: it may not import shared models, the shell, checkout or a product.',
     },
     {
       target: dir('shared'),
-      from: above('ui', 'calendar', 'shell'),
+      from: above('ui', 'calendar', 'shell', 'checkout'),
       message: 'Shared models meet between products: they build on the foundation only.',
+    },
+    {
+      target: dir('shell'),
+      from: [dir('checkout'), ...productDirs, dir('app')],
+      message:
+        'The shell serves every product: it may not import checkout, a product or the composition root.',
+    },
+    {
+      target: dir('checkout'),
+      from: [...productDirs, ...wiring.map(dir)],
+      message:
+        'Checkout sits below the products, which import it: it may not import a product or the start-up wiring.',
     },
     ...products.map((p) => ({
       target: dir(p),
       from: [...products.filter((o) => o !== p).map(dir), ...wiring.map(dir)],
       message:
-        'A product imports foundation, ui, calendar, shared and the shell; never another product or the start-up wiring (meet through an interface in shared, wired in app).',
+        'A product imports foundation, ui, calendar, shared, the shell and checkout; never another product or the start-up wiring (meet through an interface in shared, wired in app).',
     })),
-    ...products.map((p) => ({
+    ...[...products, 'checkout'].map((p) => ({
       target: dir(`${p}/data`),
       from: [dir('shell'), dir('ui'), dir('calendar')],
       message: 'Product data knows nothing of screens.',

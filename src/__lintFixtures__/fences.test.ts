@@ -34,7 +34,7 @@ async function lintFixtureTree(): Promise<Map<string, string[]>> {
 }
 
 describe('lint fences', () => {
-  it('fail on a cycle, a product importing another product or the start-up wiring, a wrapped library imported directly, and the classic zod build', async () => {
+  it('fail on a cycle, a product importing another product or the start-up wiring, checkout or the shell importing a product or checkout, a wrapped library imported directly, and the classic zod build', async () => {
     const rules = await lintFixtureTree();
     expect(Object.fromEntries(rules)).toEqual({
       'foundation/cycleA.ts': ['import/no-cycle'],
@@ -51,6 +51,11 @@ describe('lint fences', () => {
       'home/readsStartupWiring.ts': ['import/no-restricted-paths'],
       'home/drawsIconDirectly.ts': ['no-restricted-imports'],
       'home/staysInItsLane.ts': [],
+      // Checkout sits below the products: a product pays through it, it never reaches up into one.
+      'checkout/orderFollow.ts': [],
+      'flight/paysThroughCheckout.ts': [],
+      'checkout/opensFlightResults.ts': ['import/no-restricted-paths'],
+      'shell/drawsPaymentSheet.ts': ['import/no-restricted-paths'],
     });
   }, 30_000);
 });

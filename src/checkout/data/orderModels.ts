@@ -121,6 +121,13 @@ export const orderStatusDefaultValue: OrderStatus = {
   itemsStatus: [{ orderItemId: 0, status: 'New', description: null }],
 };
 
+/** What a result page shows when the status could not be had: tracking code 0, state and item unknown. */
+export const orderStatusUnknownValue: OrderStatus = {
+  referenceId: 0,
+  status: 'Unknown',
+  itemsStatus: [{ orderItemId: 0, status: 'Unknown', description: null }],
+};
+
 export const OrderDiscountSchema = z.object({
   referenceId: intOrNull,
   // A missing status reads as Unknown; a code outside the table still fails.

@@ -170,8 +170,7 @@ class Playground {
         knownCredit: 0,
         payableAmount: this.payable,
         memory: this.memory,
-        onPaymentChosen: (method, service, isCreditAndBank) =>
-          void this.onChosen(method, service, isCreditAndBank),
+        onPaymentChosen: (method, service) => void this.onChosen(method, service),
       },
       {
         methodTypes: () => paymentMethodTypesOf(getAppConfigs().commonConfigs),
@@ -182,8 +181,8 @@ class Playground {
     );
   }
 
-  private async onChosen(method: number, service: number, isCreditAndBank: boolean): Promise<void> {
-    const step = await this.payment.pay(method, service, isCreditAndBank);
+  private async onChosen(method: number, service: number): Promise<void> {
+    const step = await this.payment.pay(method, service);
     if (step === 'stay') {
       this.sheet?.controller.setTransferring(false);
       void this.props.overlay.showSnackBar(

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { right } from '@/foundation/core/either';
+import { left, right } from '@/foundation/core/either';
+import { ApiFailure } from '@/foundation/http/apiFailure';
+import { AppFailure } from '@/foundation/http/appFailure';
+import { FeatureMessageContract } from '@/foundation/envelope/messageContract';
 import type { Scheduler } from '@/foundation/core/task';
 import type { AppLinks } from '@/foundation/platform/appLinks';
 import type { OrderStatusE } from '@/checkout/data/orderModels';
@@ -11,7 +14,7 @@ const types = { bank: 2, bankAndCredit: 3, credit: 1 };
 
 function setup(
   overrides: Partial<OrderPaymentDeps> = {},
-  statuses: OrderStatusE[] = ['Confirmed', 'Paid', 'Completed'],
+  statuses: (OrderStatusE | AppFailure)[] = ['Confirmed', 'Paid', 'Completed'],
 ) {
   const sent: string[] = [];
   const listeners = new Set<(link: string) => void>();
@@ -27,8 +30,10 @@ function setup(
       right({ orderId: 1, referenceId: p!.referenceId })
     ),
     orderConfirmUseCase: async () => (sent.push('confirm'), right(undefined)),
-    orderStatusUseCase: async () =>
-      right({ referenceId: 7, status: statuses[Math.min(step++, statuses.length - 1)], itemsStatus: [] }),
+    orderStatusUseCase: async () => {
+      const next = statuses[Math.min(step++, statuses.length - 1)];
+      return typeof next === 'string' ? right({ referenceId: 7, status: next, itemsStatus: [] }) : left(next);
+    },
     orderBankGatewayUseCase: async (p) => (
       sent.push(`bank ${p!.paymentBankGateway}`),
       right({ invoiceKey: 'INV1', paymentUrl: 'https://bank.test/pay' })
@@ -62,7 +67,7 @@ describe('order payment', () => {
     const { controller, sent, opened } = setup();
     await controller.prepare(7, { mobile: '09121234567', email: '' });
     expect(controller.phase).toBe('ready');
-    const [first, second] = await Promise.all([controller.pay(2, 5, false), controller.pay(2, 5, false)]);
+    const [first, second] = await Promise.all([controller.pay(2, 5), controller.pay(2, 5)]);
     expect([first, second]).toEqual(['close', 'close']);
     expect(sent).toEqual(['checkout', 'confirm', 'bank Gateway5']);
     expect(opened).toEqual(['https://bank.test/pay']);
@@ -72,7 +77,7 @@ describe('order payment', () => {
   it('follows the order once however often the return link arrives, and only on a matching one', async () => {
     const { controller, send, listeners } = setup();
     await controller.prepare(7, { mobile: '', email: '' });
-    await controller.pay(2, 5, false);
+    await controller.pay(2, 5);
     send('http://app.test/OTHER/ok/7');
     expect(controller.phase).toBe('atBank');
     send('http://app.test/INV1/ok/7');
@@ -85,7 +90,7 @@ describe('order payment', () => {
   it('the link never decides: a "nok" link still asks the server, which may say paid', async () => {
     const { controller, send } = setup();
     await controller.prepare(7, { mobile: '', email: '' });
-    await controller.pay(2, 5, false);
+    await controller.pay(2, 5);
     send('http://app.test/INV1/nok/7');
     await settle();
     expect(controller.resultState).toBe('success');
@@ -100,7 +105,7 @@ describe('order payment', () => {
     async (_name, serviceType, overrides) => {
       const { controller, opened } = setup(overrides);
       await controller.prepare(7, { mobile: '', email: '' });
-      expect(await controller.pay(2, serviceType, false)).toBe('stay');
+      expect(await controller.pay(2, serviceType)).toBe('stay');
       expect([controller.phase, controller.message]).toEqual(['ready', 'خطای پیش بینی نشده ای رخ داده است']);
       if (serviceType === 99) expect(opened).toEqual([]);
     },
@@ -109,13 +114,24 @@ describe('order payment', () => {
   it('pays by wallet and by wallet and bank as chosen', async () => {
     const wallet = setup({}, ['Confirmed', 'Completed']);
     await wallet.controller.prepare(7, { mobile: '', email: '' });
-    expect(await wallet.controller.pay(1, 5, false)).toBe('close');
+    expect(await wallet.controller.pay(1, 5)).toBe('close');
     await settle();
     expect(wallet.sent.at(-1)).toBe('credit');
     expect(wallet.controller.resultState).toBe('success');
     const both = setup();
     await both.controller.prepare(7, { mobile: '', email: '' });
-    await both.controller.pay(3, 5, true);
+    await both.controller.pay(3, 5);
     expect(both.sent.at(-1)).toBe('creditAndBank');
+  });
+
+  it('a status read refused after a wallet payment leaves the outcome unknown, never failed', async () => {
+    const refused = AppFailure.api(
+      ApiFailure.failedReason(new FeatureMessageContract<unknown>(null, null, false, 5, null)),
+    );
+    const { controller } = setup({}, ['Confirmed', refused]);
+    await controller.prepare(7, { mobile: '', email: '' });
+    await controller.pay(1, 5);
+    await settle();
+    expect([controller.phase, controller.resultState]).toEqual(['done', 'unknown']);
   });
 });

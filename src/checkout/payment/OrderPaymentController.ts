@@ -5,11 +5,11 @@ import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultStat
 import { isCancelled, type AppFailure } from '@/foundation/http/appFailure';
 import type { AppLinks } from '@/foundation/platform/appLinks';
 import { ApiFailureEX, unforeseenErrorText } from '@/shell/errors/failureHandler';
-import { OrderPaymentBankGatewayE, type OrderStatus } from '@/checkout/data/orderModels';
-import type { OrderUseCases } from '@/checkout/data/orderUseCases';
+import type { OrderStatus } from '@/checkout/data/orderModels';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import type { PaymentMethodTypes } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import { BankReturnWatch, type BankReturn } from './bankReturn';
+import { checkOutAndConfirm, payOrder, type OrderPaymentCalls } from './orderPayment';
 import { followOrderPayment, waitForOrderConfirmed } from './paymentFollow';
 
 /** The user's text for a failure of the order calls: the server's words, else one plain sentence. */
@@ -20,15 +20,7 @@ export function orderFailureText(failure: AppFailure): string {
 }
 
 export interface OrderPaymentDeps {
-  readonly orders: Pick<
-    OrderUseCases,
-    | 'orderCheckoutUseCase'
-    | 'orderConfirmUseCase'
-    | 'orderStatusUseCase'
-    | 'orderBankGatewayUseCase'
-    | 'orderCreditUseCase'
-    | 'orderCreditAndBankUseCase'
-  >;
+  readonly orders: OrderPaymentCalls;
   bankPortals(signal: AbortSignal): Promise<Either<AppFailure, GetMobileBankingPortalsResponse[]>>;
   methodTypes(): PaymentMethodTypes;
   readonly links: AppLinks;
@@ -70,11 +62,8 @@ export class OrderPaymentController {
   constructor(private readonly deps: OrderPaymentDeps) {
     this.watch = new BankReturnWatch(deps.links);
     this.payTask = droppable(
-      (signal, methodType: number, serviceType: number, isCreditAndBank: boolean) =>
-        this.runPay(signal, methodType, serviceType, isCreditAndBank),
-      {
-        signal: deps.signal,
-      },
+      (signal, methodType: number, serviceType: number) => this.runPay(signal, methodType, serviceType),
+      { signal: deps.signal },
     );
     deps.signal.addEventListener('abort', () => this.watch.cancel(), { once: true });
     makeAutoObservable<this, 'deps' | 'watch' | 'payTask'>(this, {
@@ -90,19 +79,15 @@ export class OrderPaymentController {
     this.referenceId = referenceId;
     this.phase = 'preparing';
     this.message = '';
-    const checkout = await orders.orderCheckoutUseCase(
-      { referenceId, customerPhoneNumber: contact.mobile, customerEmailAddress: contact.email },
-      signal,
-    );
-    if (checkout.type === 'left') return this.failPreparing(checkout.value);
-    const confirm = await orders.orderConfirmUseCase({ referenceId }, signal);
-    if (confirm.type === 'left') return this.failPreparing(confirm.value);
+    const checkedOut = await checkOutAndConfirm(orders, referenceId, contact, signal);
+    if (checkedOut.type === 'left') return this.failPreparing(checkedOut.value);
     const confirmed = await waitForOrderConfirmed(orders.orderStatusUseCase, referenceId, {
       signal,
       scheduler: this.deps.scheduler,
     });
-    if (confirmed === 'aborted') return;
-    if (confirmed !== 'confirmed') {
+    if (confirmed.state === 'aborted') return;
+    if (confirmed.state === 'failure') return this.failPreparing(confirmed.failure);
+    if (confirmed.state !== 'confirmed') {
       runInAction(() => {
         this.phase = 'failedToPrepare';
         this.message = unforeseenErrorText;
@@ -124,18 +109,16 @@ export class OrderPaymentController {
     });
   }
 
-  /** The sheet's choice. A second choice while one is under way sends nothing. */
-  async pay(methodType: number, serviceType: number, isCreditAndBank: boolean): Promise<PayStep> {
-    const outcome = await this.payTask.run(methodType, serviceType, isCreditAndBank);
+  /**
+   * The sheet's choice: its method type says wallet, wallet and bank, or bank. A second choice while
+   * one is under way sends nothing.
+   */
+  async pay(methodType: number, serviceType: number): Promise<PayStep> {
+    const outcome = await this.payTask.run(methodType, serviceType);
     return outcome.status === 'done' ? outcome.value : 'close';
   }
 
-  private async runPay(
-    signal: AbortSignal,
-    methodType: number,
-    serviceType: number,
-    isCreditAndBank: boolean,
-  ): Promise<PayStep> {
+  private async runPay(signal: AbortSignal, methodType: number, serviceType: number): Promise<PayStep> {
     if (this.phase !== 'ready') return 'close';
     const { orders } = this.deps;
     const types = this.deps.methodTypes();
@@ -143,25 +126,20 @@ export class OrderPaymentController {
     runInAction(() => {
       this.phase = 'paying';
       this.message = '';
+      this.paymentRequests++;
     });
-    const referenceId = this.referenceId;
-    if (!isCreditAndBank && methodType === types.credit) {
-      runInAction(() => this.paymentRequests++);
-      const paid = await orders.orderCreditUseCase({ referenceId, discountCode: null }, signal);
-      if (paid.type === 'left') return this.refuse(paid.value);
+    const started = await payOrder(
+      orders,
+      { referenceId: this.referenceId, discountCode: null, methodType, serviceType },
+      { types, isPaymentUrl: (url) => this.deps.isPaymentUrl(url) },
+      signal,
+    );
+    if (started.type === 'left') return this.refuse(started.value);
+    if (started.value.kind === 'paid') {
       void this.follow();
       return 'close';
     }
-    const gateway = OrderPaymentBankGatewayE.fromValue(serviceType);
-    if (gateway === null || gateway === 'None') return this.refuse(null);
-    const request = { referenceId, discountCode: null, paymentBankGateway: gateway };
-    runInAction(() => this.paymentRequests++);
-    const started = isCreditAndBank
-      ? await orders.orderCreditAndBankUseCase(request, signal)
-      : await orders.orderBankGatewayUseCase(request, signal);
-    if (started.type === 'left') return this.refuse(started.value);
     const { paymentUrl, invoiceKey } = started.value;
-    if (!this.deps.isPaymentUrl(paymentUrl)) return this.refuse(null);
     this.watch.start({ origins: this.deps.returnOrigins(), expectedKey: invoiceKey }, (bankReturn) =>
       this.onBankReturn(bankReturn),
     );
@@ -200,7 +178,10 @@ export class OrderPaymentController {
     });
     if (result.state === 'aborted') return;
     runInAction(() => {
-      this.resultState = result.state;
+      // A status read that failed leaves the outcome unknown: the order may well be paid.
+      this.resultState = result.state === 'failure' ? ItemPaymentResultState.unknown : result.state;
+      if (result.last) this.lastStatus = result.last;
+      if (result.state === 'failure') this.message = orderFailureText(result.failure);
       this.phase = 'done';
     });
   }

@@ -38,27 +38,45 @@ function statusCalls(answers: (OrderStatusE | OrderFailure)[]) {
 }
 
 describe('following an order after payment', () => {
-  it('asks at once, then once a second while paid, and stops when settled', async () => {
+  it('asks a second after it starts and 2 s after each Paid, and stops when settled', async () => {
     const { scheduler, sleeps } = fakeTime();
     const { useCase, calls } = statusCalls(['Paid', 'Paid', 'Completed']);
-    const result = await followOrderPayment(useCase, 1, { scheduler });
-    expect(result.state).toBe('success');
+    const heard: string[] = [];
+    const result = await followOrderPayment(useCase, 1, { scheduler, onStatus: (s) => heard.push(s.status) });
+    expect(result).toMatchObject({ state: 'success', last: { status: 'Completed' } });
     expect(calls()).toBe(3);
-    expect(sleeps).toEqual([1000, 1000]);
+    expect(sleeps).toEqual([1000, 2000, 2000]);
+    expect(heard).toEqual(['Paid', 'Paid']);
   });
 
-  it('ends unknown after 120 asks of an order paid for ever', async () => {
+  it.each([
+    ['PartiallyFailed', 'success'],
+    ['PaymentFailed', 'failed'],
+    ['TransferredToBank', 'unknown'],
+    ['Confirmed', 'unknown'],
+  ] as const)('reads %s as %s at the first answer', async (answer, state) => {
+    const { scheduler } = fakeTime();
+    const { useCase, calls } = statusCalls([answer]);
+    expect((await followOrderPayment(useCase, 1, { scheduler })).state).toBe(state);
+    expect(calls()).toBe(1);
+  });
+
+  it('ends unknown, with the placeholder of tracking code 0, after 120 asks of an order paid for ever', async () => {
     const { scheduler, sleeps } = fakeTime();
     const { useCase, calls } = statusCalls(['Paid']);
-    expect((await followOrderPayment(useCase, 1, { scheduler })).state).toBe('unknown');
+    const result = await followOrderPayment(useCase, 1, { scheduler });
+    expect(result).toMatchObject({ state: 'unknown', last: { referenceId: 0, status: 'Unknown' } });
     expect(calls()).toBe(120);
-    expect(sleeps.reduce((a, b) => a + b, 0)).toBe(119_000);
+    expect(sleeps.reduce((a, b) => a + b, 0)).toBe(1000 + 119 * 2000);
   });
 
-  it('asks again after a failed call, within the budget', async () => {
+  it('ends at a failed read with its failure and the last answer: the outcome is not known', async () => {
     const { scheduler } = fakeTime();
-    const { useCase } = statusCalls([AppFailure.api(ApiFailure.socket()), 'PaymentFailed']);
-    expect((await followOrderPayment(useCase, 1, { scheduler })).state).toBe('failed');
+    const refused = AppFailure.api(ApiFailure.socket());
+    const { useCase, calls } = statusCalls(['Paid', refused, 'Completed']);
+    const result = await followOrderPayment(useCase, 1, { scheduler });
+    expect(result).toEqual({ state: 'failure', failure: refused, last: status('Paid') });
+    expect(calls()).toBe(2);
   });
 
   it('stops asking when its page closes', async () => {
@@ -67,20 +85,29 @@ describe('following an order after payment', () => {
     const { useCase, calls } = statusCalls(['Paid']);
     const result = await followOrderPayment(useCase, 1, { scheduler, signal: controller.signal });
     expect(result.state).toBe('aborted');
-    expect(calls()).toBe(3);
+    expect(calls()).toBe(2);
   });
 });
 
 describe('waiting for confirmation before payment', () => {
   it.each([
     [['AwaitingForConfirm', 'AwaitingForConfirm', 'Confirmed'], 'confirmed', 3],
+    [['Created'], 'failed', 1],
     [['AwaitingForConfirm', 'Cancelled'], 'failed', 2],
     [['AwaitingForConfirm'], 'timeout', 120],
+    [[AppFailure.api(ApiFailure.timeout())], 'failure', 1],
   ] as const)('%j ends %s after %i asks', async (answers, outcome, asks) => {
     const { scheduler } = fakeTime();
     const { useCase, calls } = statusCalls([...answers]);
-    expect(await waitForOrderConfirmed(useCase, 1, { scheduler })).toBe(outcome);
+    expect((await waitForOrderConfirmed(useCase, 1, { scheduler })).state).toBe(outcome);
     expect(calls()).toBe(asks);
+  });
+
+  it('asks a second after it starts and 3 s after each answer awaiting confirmation', async () => {
+    const { scheduler, sleeps } = fakeTime();
+    const { useCase } = statusCalls(['AwaitingForConfirm', 'AwaitingForConfirm', 'Confirmed']);
+    await waitForOrderConfirmed(useCase, 1, { scheduler });
+    expect(sleeps).toEqual([1000, 3000, 3000]);
   });
 });
 

@@ -3,13 +3,27 @@ import { isCancelled } from '@/foundation/http/appFailure';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import { poll, PollStep, type Scheduler } from '@/foundation/core/task';
 import type { OrderFailure } from '@/checkout/data/orderFailure';
-import type { OrderStatus } from '@/checkout/data/orderModels';
+import { orderStatusUnknownValue, type OrderStatus } from '@/checkout/data/orderModels';
 import type { OrderStatusUseCase } from '@/checkout/data/orderUseCases';
 import { TaskStatus, type GetTaskDetailsByBasketIdResponse } from '@/checkout/data/purchaseModels';
 import { paymentOutcomeOf } from '@/shared/payment/paymentOutcome';
 
-/** Order status after a payment: once a second, at most 120 times. */
+/*
+ * The one rule every order-status poll follows, before payment and after it:
+ * - each call waits a second first, and each chain makes at most 120 calls;
+ * - an order awaiting confirmation is asked again 3 s after its answer, a paid one whose tickets are
+ *   being issued 2 s after (the second before each call included);
+ * - a status read that fails ends the chain with the failure: the page shows it, and its retry starts a
+ *   new chain; a cancelled read (the page closed) ends it as aborted;
+ * - a spent budget ends the wait as a timeout before payment and as the unknown outcome after it.
+ */
+
+/** Order status: a call after each second, at most 120 calls per chain. */
 export const ORDER_STATUS_POLL = { tries: 120, intervalMs: 1000 } as const;
+/** Between two calls while the order awaits its confirmation. */
+export const AWAITING_CONFIRM_DELAY_MS = 3000;
+/** Between two calls while a paid order's tickets are being issued. */
+export const PAID_DELAY_MS = 2000;
 /** Purchase task report: every 3 s, at most 40 times. */
 export const TASK_REPORT_POLL = { tries: 40, intervalMs: 3000 } as const;
 
@@ -18,17 +32,55 @@ export interface FollowOptions {
   readonly scheduler?: Scheduler;
 }
 
-/**
- * How a followed payment ended: settled by the server, or `unknown` when the budget ran out, the
- * server kept failing or gave a state that names no outcome. `aborted` when the page closed: show nothing.
- */
+/** How a wait for an order's confirmation ended. */
+export type ConfirmWait =
+  | { readonly state: 'confirmed' }
+  /** The order left the road to confirmation (created, cancelled, failed…). */
+  | { readonly state: 'failed'; readonly status: OrderStatus }
+  | { readonly state: 'timeout' }
+  | { readonly state: 'failure'; readonly failure: OrderFailure }
+  | { readonly state: 'aborted' };
+
+/** Before payment: follows a new order until the order service confirms it. */
+export async function waitForOrderConfirmed(
+  status: OrderStatusUseCase,
+  referenceId: number,
+  options: FollowOptions = {},
+): Promise<ConfirmWait> {
+  const outcome = await poll<ConfirmWait>({
+    ...ORDER_STATUS_POLL,
+    signal: options.signal,
+    scheduler: options.scheduler,
+    step: async (_attempt, signal) => {
+      const answer = await status({ referenceId }, signal);
+      if (answer.type === 'left')
+        return PollStep.done(
+          isCancelled(answer.value) ? { state: 'aborted' } : { state: 'failure', failure: answer.value },
+        );
+      if (answer.value.status === 'Confirmed') return PollStep.done({ state: 'confirmed' });
+      if (answer.value.status === 'AwaitingForConfirm') return PollStep.again(AWAITING_CONFIRM_DELAY_MS);
+      return PollStep.done({ state: 'failed', status: answer.value });
+    },
+  });
+  if (outcome.status === 'aborted') return { state: 'aborted' };
+  if (outcome.status === 'exhausted') return { state: 'timeout' };
+  return outcome.value;
+}
+
+/** How a followed payment ended. `aborted` when the page closed: show nothing. */
 export type PaymentFollowResult<T> =
-  | { readonly state: 'success' | 'failed' | 'unknown'; readonly last: T | null }
+  /**
+   * Settled by the server, or `unknown` when the budget ran out or the state names no outcome; `last`
+   * is what the result shows (the placeholder of an unknown order when the budget ran out).
+   */
+  | { readonly state: 'success' | 'failed' | 'unknown'; readonly last: T }
+  /** The status read failed: the outcome is not known, and the page offers to read it again. */
+  | { readonly state: 'failure'; readonly failure: OrderFailure; readonly last: T | null }
   | { readonly state: 'aborted'; readonly last: T | null };
 
 /**
- * Follows an order after its payment until the server settles it. A failed status call is tried
- * again within the budget (the bank's return often arrives before the network is back).
+ * After payment: follows the order until the server settles it. `onStatus` hears each answer that is
+ * still under way ("Paid").
  */
 export async function followOrderPayment(
   status: OrderStatusUseCase,
@@ -36,58 +88,28 @@ export async function followOrderPayment(
   options: FollowOptions & { onStatus?: (status: OrderStatus) => void } = {},
 ): Promise<PaymentFollowResult<OrderStatus>> {
   let last: OrderStatus | null = null;
-  const outcome = await poll<ItemPaymentResultState>({
+  const outcome = await poll<PaymentFollowResult<OrderStatus>>({
     ...ORDER_STATUS_POLL,
-    leadingDelay: false,
     signal: options.signal,
     scheduler: options.scheduler,
     step: async (_attempt, signal) => {
       const answer: Either<OrderFailure, OrderStatus> = await status({ referenceId }, signal);
       if (answer.type === 'left')
-        return isCancelled(answer.value) ? PollStep.done(ItemPaymentResultState.pending) : PollStep.again();
+        return PollStep.done(
+          isCancelled(answer.value)
+            ? { state: 'aborted', last }
+            : { state: 'failure', failure: answer.value, last },
+        );
       last = answer.value;
-      options.onStatus?.(answer.value);
       const state = paymentOutcomeOf(answer.value.status);
-      return state === ItemPaymentResultState.pending ? PollStep.again() : PollStep.done(state);
+      if (state !== ItemPaymentResultState.pending) return PollStep.done({ state, last: answer.value });
+      if (!signal.aborted) options.onStatus?.(answer.value);
+      return PollStep.again(PAID_DELAY_MS);
     },
   });
-  if (outcome.status === 'aborted' || (outcome.status === 'done' && outcome.value === 'pending'))
-    return { state: 'aborted', last };
-  if (outcome.status === 'exhausted') return { state: 'unknown', last };
-  return { state: outcome.value as 'success' | 'failed' | 'unknown', last };
-}
-
-/** Before payment: wait for the order to be confirmed. */
-export type ConfirmWait = 'confirmed' | 'failed' | 'timeout' | 'aborted';
-
-export async function waitForOrderConfirmed(
-  status: OrderStatusUseCase,
-  referenceId: number,
-  options: FollowOptions = {},
-): Promise<ConfirmWait> {
-  const outcome = await poll<'confirmed' | 'failed' | 'aborted'>({
-    ...ORDER_STATUS_POLL,
-    leadingDelay: false,
-    signal: options.signal,
-    scheduler: options.scheduler,
-    step: async (_attempt, signal) => {
-      const answer = await status({ referenceId }, signal);
-      if (answer.type === 'left')
-        return isCancelled(answer.value) ? PollStep.done('aborted') : PollStep.again();
-      switch (answer.value.status) {
-        case 'Confirmed':
-          return PollStep.done('confirmed');
-        case 'Failed':
-        case 'Cancelled':
-        case 'CompletionFailed':
-          return PollStep.done('failed');
-        default:
-          return PollStep.again();
-      }
-    },
-  });
-  if (outcome.status === 'exhausted') return 'timeout';
-  return outcome.status === 'aborted' ? 'aborted' : outcome.value;
+  if (outcome.status === 'aborted') return { state: 'aborted', last };
+  if (outcome.status === 'exhausted') return { state: 'unknown', last: orderStatusUnknownValue };
+  return outcome.value;
 }
 
 export type TaskReportCall = (
@@ -111,6 +133,14 @@ export function markOpenStepsFailed(
   };
 }
 
+/** How a followed task report ended; `unknown` when the report could not be had. */
+export type TaskReportResult =
+  | {
+      readonly state: 'success' | 'failed' | 'unknown';
+      readonly last: GetTaskDetailsByBasketIdResponse | null;
+    }
+  | { readonly state: 'aborted'; readonly last: GetTaskDetailsByBasketIdResponse | null };
+
 /**
  * Follows a purchase task report: status 1 asks again 3 s after each answer, 2 is success, 3 is
  * failure (its tip is shown). A failed call or a spent budget ends as `unknown`, with the steps still
@@ -119,7 +149,7 @@ export function markOpenStepsFailed(
 export async function followTaskReport(
   report: TaskReportCall,
   options: FollowOptions & { onReport?: (report: GetTaskDetailsByBasketIdResponse) => void } = {},
-): Promise<PaymentFollowResult<GetTaskDetailsByBasketIdResponse>> {
+): Promise<TaskReportResult> {
   let last: GetTaskDetailsByBasketIdResponse | null = null;
   const outcome = await poll<'success' | 'failed' | 'unknown' | 'aborted'>({
     ...TASK_REPORT_POLL,

@@ -1,0 +1,3 @@
+import { FlightResultsPage } from '../flight/FlightResultsPage';
+
+export const afterPayment = FlightResultsPage;

@@ -1,0 +1,3 @@
+export function followOrder(referenceId: number): string {
+  return `/orders/${referenceId}/status`;
+}

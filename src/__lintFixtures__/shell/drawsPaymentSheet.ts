@@ -1,0 +1,3 @@
+import { followOrder } from '../checkout/orderFollow';
+
+export const follow = followOrder;
