@@ -190,7 +190,7 @@ test.describe('paying for a flight', () => {
     const total = info.getByTestId('fp-total');
     await basketReady(info);
     await expect(total).toHaveText('1,000,000 تومان');
-    const code = info.getByTestId('fp-discount-code');
+    const code = info.getByTestId('discount-code-input');
     const box = info.getByTestId('discount-box');
 
     await code.fill('BAD');

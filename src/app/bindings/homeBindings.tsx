@@ -31,7 +31,9 @@ const urlOpener = lazyModule(() => import('@/foundation/platform/urlOpener'));
 const searchCounters = lazyModule(() => import('@/shared/search/searchCounters'));
 
 /** The account tab's pages, sheets and forms load when the tab is first opened, not with the landing. */
-const AccountTab = lazy(() => import('@/app/account/AccountTab').then((m) => ({ default: m.AccountTab })));
+const AccountTab = lazy(() =>
+  import('@/app/products/account/AccountTab').then((m) => ({ default: m.AccountTab })),
+);
 
 function homePageDeps(services: AppServices, scope: RouteScope): HomePageDeps {
   return {

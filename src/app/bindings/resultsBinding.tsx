@@ -9,7 +9,7 @@ import { ResultTabs } from '@/home/results/resultTabs';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
-import { FlightResultsTab, FlightTabBuilds } from '@/app/flightResults/FlightResultsTab';
+import { FlightResultsTab, FlightTabBuilds } from '@/app/products/flight/FlightResultsTab';
 
 /** The flight state component as the results page drives it. */
 function flightTabPort(services: AppServices): FlightTabPort {

@@ -20,7 +20,7 @@ import { HomePrefs } from '@/home/data/homePrefs';
 import { PlacesRepository } from '@/home/data/homeRepositories';
 import { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
 import { SearchPageController } from '@/home/search/page/SearchPageController';
-import { clearCheckedPassengers } from '@/app/flightBooking/bookingPassengersStore';
+import { clearCheckedPassengers } from '@/app/booking/bookingPassengersStore';
 import type { SearchPageDeps } from '@/home/search/page/searchPageDeps';
 
 const hotelLocationsSchema = z.array(
@@ -33,7 +33,7 @@ function searchPageDeps(
   product: ProductSearchMode,
 ): SearchPageDeps {
   const { signal } = scope;
-  const { routes, serverErrors, overlay } = services;
+  const { routes, serverErrors } = services;
   const places = new PlacesRepository(services.sharedHttp);
   const preSale = new TrainPreSaleRepositoryImpl(services.sharedHttp);
   const busStations = busStationsUseCase(services.products.busStations());
@@ -63,8 +63,8 @@ function searchPageDeps(
       serverErrors.checkResult(result, onSuccess, () => onRetry(), { signal }),
     showTryAgainDialog: (onRetry) =>
       Util.showSearchAgainDialog(
-        () => {
-          overlay.closeTop();
+        (close) => {
+          close();
           onRetry();
         },
         { buttonSelectType: ButtonSelectType.tryAgain },

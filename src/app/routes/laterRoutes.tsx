@@ -1,6 +1,6 @@
 import type { AppRoute } from '@/app/routes/defineRoute';
-import { accountRoutes } from '@/app/routes/accountRoutes';
-import { flightRoutes } from '@/app/routes/flightRoutes';
+import { accountRoutes } from '@/app/products/account/accountRoutes';
+import { flightRoutes } from '@/app/products/flight/flightRoutes';
 import { homeRoutes } from '@/app/routes/homeRoutes';
 
 /**

@@ -12,10 +12,13 @@ import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import { FlightRouteAppBar } from '@/flight/widgets/FlightRouteAppBar';
 import { useRouteController } from '@/shell/routes/routeContext';
+import { StateMode } from '@/foundation/enums/StateMode';
+import { CallInformationBox } from '@/checkout/widgets/contact/CallInformationBox';
+import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
 import { FlightPassengersPageController, formIdOf, type FormField } from './FlightPassengersPageController';
 import { ItemFlightPriceBox } from './ItemFlightPriceBox';
 import { ItemFlightSelected } from './ItemFlightSelected';
-import { FlightPassengersSlots } from './passengerFormSlots';
+import { SavedPassengerFields } from './savedPassengerFields';
 import './booking.css';
 
 const nameError = 'علامت، عدد و حروف غیر انگلیسی مجاز نیستند';
@@ -80,7 +83,7 @@ const PassengerForm = observer(function PassengerForm({
   form,
 }: {
   controller: FlightPassengersPageController;
-  slots: FlightPassengersSlots;
+  slots: SavedPassengerFields;
   form: PassengerDto;
 }) {
   void controller.revision;
@@ -260,7 +263,7 @@ const PassengerForm = observer(function PassengerForm({
 /** "/flight_passengers_information_page". */
 const FlightPassengersPage = observer(function FlightPassengersPage() {
   const controller = useRouteController(FlightPassengersPageController);
-  const slots = useRouteController(FlightPassengersSlots);
+  const slots = useRouteController(SavedPassengerFields);
   const [onVerdict] = useState(() => controller.onContactVerdict.bind(controller));
   const target = controller.focusTarget;
   useEffect(() => {
@@ -275,7 +278,7 @@ const FlightPassengersPage = observer(function FlightPassengersPage() {
       <div className="pl-detail-page" data-testid="flight-passengers-page">
         <FlightRouteAppBar route={route} />
         <div className="pl-detail__body pl-passengers">
-          {slots.steps()}
+          <PurchaseSteps currentStep={1} stateMode={StateMode.disable} hasConfirmationStep={false} />
           {[info.selectedWentFlight, info.selectedReturnFlight].map(
             (flight) =>
               flight && (
@@ -294,11 +297,12 @@ const FlightPassengersPage = observer(function FlightPassengersPage() {
           <button type="button" className="pl-passengers__add" onClick={() => controller.addPassenger()}>
             افزودن مسافر جدید
           </button>
-          {slots.contactBox({
-            fields: controller.contact,
-            showTravelMobile: controller.isInternational,
-            onVerdict,
-          })}
+          <CallInformationBox
+            fields={controller.contact}
+            showTravelMobile={controller.isInternational}
+            onVerdict={onVerdict}
+            profile={controller.contactProfile}
+          />
         </div>
         <div className="pl-detail__foot">
           <ItemFlightPriceBox

@@ -66,6 +66,7 @@ async function page(
     pickDate: vi.fn(() => Promise.resolve(undefined)),
     passengerTypes: () => ({ adultPassengerType: 11, childPassengerType: 12, babyPassengerType: 13 }),
     lists,
+    contactProfile: { isUserLogin: () => false, requestUserInfo: () => {}, onUserInfo: () => () => {} },
     now: () => new Date(2024, 0, 1),
     ...overrides,
   };

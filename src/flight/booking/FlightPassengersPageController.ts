@@ -3,6 +3,11 @@ import type { CallInformationData } from '@/foundation/enums/CallInformationData
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import { passportCodeValidator } from '@/foundation/validation/validators';
 import { TextController } from '@/ui/fields/textEditing';
+import type { ContactProfileSource } from '@/checkout/widgets/contact/CallInformationBox';
+import type {
+  CallInformationFields,
+  ContactVerdict,
+} from '@/checkout/widgets/contact/CallInformationBoxController';
 import type { ShowLinearDatePickerOptions } from '@/calendar/linearDatePicker/LinearDatePickerDialog';
 import { configuredTypeOf, type PassengerTypeCodes } from '@/calendar/linearDatePicker/linearDatePickerRules';
 import type { FlightTravelData } from '@/flight/data/models/availability';
@@ -15,7 +20,6 @@ import { Passport } from '@/shared/passengers/passengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import { FlightBookingEvent } from './bookingEvents';
 import { passengersPrice } from './bookingFormat';
-import type { ContactFields, ContactVerdict } from './passengerFormSlots';
 import {
   countryOf,
   gregorianDateText,
@@ -74,6 +78,8 @@ export interface FlightPassengersPageDeps {
   readonly passengerTypes: () => PassengerTypeCodes;
   /** The nationality and country lists loaded for the run of the app. */
   readonly lists: PlaceLists;
+  /** The signed-in user's profile, which the contact box fills itself from. */
+  readonly contactProfile: ContactProfileSource;
   readonly now?: () => Date;
 }
 
@@ -97,7 +103,7 @@ export class FlightPassengersPageController {
   /** Bumps when a form's record changed in place, so the forms redraw. */
   revision = 0;
   flags = new Map<number, PassengerFlags>();
-  readonly contact: ContactFields = {
+  readonly contact: CallInformationFields = {
     mobile: new TextController(),
     email: new TextController(),
     travelMobile: new TextController(),
@@ -142,6 +148,10 @@ export class FlightPassengersPageController {
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.verdictListeners.clear();
+  }
+
+  get contactProfile(): ContactProfileSource {
+    return this.deps.contactProfile;
   }
 
   get isInternational(): boolean {

@@ -1,12 +1,16 @@
 import { makeAutoObservable } from 'mobx';
+import type { CallInformationData } from '@/foundation/enums/CallInformationData';
 import type { AppFailure } from '@/foundation/http/appFailure';
+import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
+import { DiscountBoxState } from '@/checkout/widgets/discount/discountBoxState';
+import type { PaymentSheetPort } from '@/checkout/widgets/paymentType/paymentSheetPort';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { PlaceLists } from '@/flight/booking/passengerFormFields';
 import type { FlightRoadData } from '@/flight/state/FlightBloc';
 import type { FlightEvent } from '@/flight/state/flightEvent';
 import type { FlightState } from '@/flight/state/flightState';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import { FlightPaymentEvent, type BankPortal, type CallInformationData } from './flightPaymentModels';
+import { FlightPaymentEvent } from './flightPaymentModels';
 
 export const PAYMENT_INFO_TEXTS = {
   searchAgainTitle: 'تغییر اطلاعات پرواز',
@@ -15,24 +19,13 @@ export const PAYMENT_INFO_TEXTS = {
   unexpected: 'خطای پیش بینی نشده ای رخ داده است',
 } as const;
 
-/** The payment sheet as the page opens it; the app shows the checkout sheet behind this. */
-export interface PaymentSheetPort {
-  /** Answers the function that clears the sheet's waiting look, and the one that closes it. */
-  open(args: {
-    portals: readonly BankPortal[];
-    payableAmount: number;
-    onChosen: (paymentMethodType: number, paymentServiceType: number, isCreditAndBank: boolean) => void;
-    onClosed: () => void;
-  }): { stopWaiting(): void; close(): void };
-}
-
 export interface FlightPaymentInformationDeps {
   readonly data: FlightRoadData;
   add(event: FlightEvent): void;
   subscribe(listener: (state: FlightState) => void): () => void;
   /** The booking's current contact data and portals. */
   callInfo(): CallInformationData;
-  portals(): readonly BankPortal[];
+  portals(): readonly GetMobileBankingPortalsResponse[];
   /** The shared nationality and country lists a passport passenger's review names from. */
   readonly lists: PlaceLists;
   readonly sheet: PaymentSheetPort;
@@ -50,8 +43,6 @@ export interface FlightPaymentInformationDeps {
   isCurrentRoute(): boolean;
   readonly signal: AbortSignal;
 }
-
-export type DiscountLook = 'idle' | 'validating' | 'applied' | 'refused';
 
 /** The price of a leg for the search's passengers, each price cut to whole Rial. */
 function legPrice(flight: FlightTravelData | null, request: FlightAvailabilityRequest | null): number {
@@ -73,9 +64,9 @@ export class FlightPaymentInformationController {
   isBasketBusy = true;
   fullPrice = 0;
   payablePrice = 0;
-  discountLook: DiscountLook = 'idle';
+  /** The discount box's field and look; the page's states write the outcome into it. */
+  readonly discount = new DiscountBoxState();
   discountAmount = 0;
-  discountMessage = '';
   private sheet: { stopWaiting(): void; close(): void } | null = null;
   private isLeaving = false;
   private lastChoice: FlightEvent | null = null;
@@ -83,6 +74,7 @@ export class FlightPaymentInformationController {
   constructor(private readonly deps: FlightPaymentInformationDeps) {
     makeAutoObservable<this, 'deps' | 'sheet' | 'isLeaving' | 'lastChoice'>(this, {
       deps: false,
+      discount: false,
       sheet: false,
       isLeaving: false,
       lastChoice: false,
@@ -120,25 +112,29 @@ export class FlightPaymentInformationController {
     if (this.deps.signal.aborted) return;
     switch (state.type) {
       case 'flightBasketCreated':
-      case 'flightDiscountRemoved':
-        this.isBasketBusy = state.type === 'flightBasketCreated' ? false : this.isBasketBusy;
+        this.isBasketBusy = false;
         this.fullPrice = Math.trunc(state.order.totalPrice);
         this.payablePrice = this.fullPrice;
-        if (state.type === 'flightDiscountRemoved') this.setDiscount('idle');
         return;
+      case 'flightDiscountRemoved':
+        this.fullPrice = Math.trunc(state.order.totalPrice);
+        this.payablePrice = this.fullPrice;
+        this.discountAmount = 0;
+        return this.discount.removed();
       case 'flightDiscountValidating':
-        return this.setDiscount('validating');
+        return this.discount.startRequest();
       case 'flightDiscountValidationComplete':
         this.fullPrice = Math.trunc(state.orderDiscount.beforeDiscountAmount);
         this.payablePrice = Math.trunc(state.orderDiscount.afterDiscountAmount);
         this.discountAmount = Math.trunc(state.orderDiscount.discountAmount);
-        return this.setDiscount('applied');
+        return this.discount.applied();
       case 'discountValidationFailure':
-        this.discountMessage =
+        this.discountAmount = 0;
+        return this.discount.refused(
           state.failure.type === 'api' && state.failure.failure.type === 'failedReason'
             ? (state.failure.failure.message.error?.details ?? '')
-            : '';
-        return this.setDiscount('refused');
+            : '',
+        );
       case 'orderStatusTimeout':
       case 'orderStatusFailed':
         this.isBasketBusy = false;
@@ -189,12 +185,6 @@ export class FlightPaymentInformationController {
     }
   }
 
-  private setDiscount(look: DiscountLook): void {
-    this.discountLook = look;
-    if (look !== 'applied') this.discountAmount = 0;
-    if (look !== 'refused') this.discountMessage = '';
-  }
-
   private onUnhandled(message: string | null, title: string | null): void {
     this.searchAgain(
       message || PAYMENT_INFO_TEXTS.searchAgainMessage,
@@ -206,13 +196,11 @@ export class FlightPaymentInformationController {
     if (this.deps.isCurrentRoute()) this.deps.showSearchAgain(message, title);
   }
 
-  applyDiscount(code: string): void {
-    if (code.trim() === '') return;
-    this.deps.add(FlightPaymentEvent.validateDiscount(code));
-  }
-
-  removeDiscount(): void {
-    this.deps.add(FlightPaymentEvent.removeDiscount());
+  /** The discount box's button: applies the typed code, or removes the applied one. */
+  pressDiscount(): void {
+    if (this.discount.isApplied) this.deps.add(FlightPaymentEvent.removeDiscount());
+    else if (this.discount.discountController.text.trim() !== '')
+      this.deps.add(FlightPaymentEvent.validateDiscount(this.discount.discountController.text));
   }
 
   /** "تایید و پرداخت": the payment sheet over the order's total. */

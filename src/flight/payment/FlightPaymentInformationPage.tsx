@@ -1,25 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback } from 'react';
+import { StateMode } from '@/foundation/enums/StateMode';
 import { formatRialAmount } from '@/foundation/validation/formatters';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
+import { ItemDiscountBox } from '@/checkout/widgets/discount/ItemDiscountBox';
+import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
 import { FlightRouteAppBar } from '@/flight/widgets/FlightRouteAppBar';
 import { ItemFlightDetail } from '@/flight/booking/ItemFlightDetail';
 import { FlightPaymentInformationController } from './FlightPaymentInformationController';
 import { PaymentPassengerCard } from './PaymentPassengerCard';
 import './flightPayment.css';
-
-/** What the page shows of the checkout's parts (the steps bar), handed in by the app. */
-export class FlightPaymentSlots {
-  constructor(
-    readonly steps: (
-      step: 2 | 3,
-      state: 'disable' | 'success' | 'failed' | 'unknown' | 'pending',
-    ) => ReactNode,
-  ) {}
-}
 
 function Row({ title, value, testId }: { title: string; value: string; testId?: string }) {
   return (
@@ -33,17 +26,15 @@ function Row({ title, value, testId }: { title: string; value: string; testId?: 
 /** The review and payment step of a flight booking. */
 const FlightPaymentInformationPage = observer(function FlightPaymentInformationPage() {
   const controller = useRouteController(FlightPaymentInformationController);
-  const slots = useRouteController(FlightPaymentSlots);
-  const [code, setCode] = useState('');
   useBackGuard(useCallback(() => controller.onSystemBack(), [controller]));
   const { data, callInfo } = controller;
   const request = data.searchRequest;
-  const applied = controller.discountLook === 'applied';
+  const applied = controller.discount.isApplied;
   return (
     <div className="fp-page" dir="rtl" data-testid="flight-payment-information">
       <FlightRouteAppBar route={request} onBackPress={() => void controller.back()} />
       <div className="fp-scroll">
-        {slots.steps(2, 'disable')}
+        <PurchaseSteps currentStep={2} stateMode={StateMode.disable} hasConfirmationStep={false} />
         {data.selectedWentFlight && (
           <div className="fp-leg">
             <ItemFlightDetail flight={data.selectedWentFlight} isTwoWay={!!request?.returnDate} isWent />
@@ -75,53 +66,11 @@ const FlightPaymentInformationPage = observer(function FlightPaymentInformationP
             ویرایش اطلاعات ✎
           </button>
         </section>
-        <section className="fp-card" data-testid="discount-box">
-          <h3 className="fp-title">کد تخفیف</h3>
-          <hr />
-          <div className="fp-discount">
-            <label className="fp-field">
-              <span className="fp-muted">کد تخفیف</span>
-              <input
-                value={code}
-                maxLength={15}
-                disabled={applied}
-                onChange={(e) => {
-                  setCode(e.target.value);
-                  if (e.target.value === '' && applied) controller.removeDiscount();
-                }}
-                data-testid="fp-discount-code"
-              />
-            </label>
-            {controller.discountLook === 'validating' ? (
-              <span className="fp-muted">…</span>
-            ) : applied ? (
-              <button
-                type="button"
-                className="fp-discount__remove"
-                onClick={() => {
-                  setCode('');
-                  controller.removeDiscount();
-                }}
-              >
-                حذف
-              </button>
-            ) : (
-              <button
-                type="button"
-                className="fp-discount__apply"
-                onClick={() => controller.applyDiscount(code)}
-              >
-                اعمال کد
-              </button>
-            )}
-          </div>
-          {applied && <p className="fp-ok">کد تخفیف اعمال شد</p>}
-          {controller.discountLook === 'refused' && (
-            <p className="fp-error">
-              {controller.discountMessage || 'کد تخفیف وارد شده درست نیست یا قبلا استفاده شده است'}
-            </p>
-          )}
-        </section>
+        <ItemDiscountBox
+          state={controller.discount}
+          onApply={() => controller.pressDiscount()}
+          margin="8px 12px 0"
+        />
       </div>
       <footer className="fp-price">
         <div className="fp-price__total">
@@ -131,7 +80,7 @@ const FlightPaymentInformationPage = observer(function FlightPaymentInformationP
         <CustomButton
           buttonType={controller.isBasketBusy ? ButtonType.disable : ButtonType.orange}
           text="تایید و پرداخت"
-          isShowLoading={controller.isBasketBusy || controller.discountLook === 'validating'}
+          isShowLoading={controller.isBasketBusy || controller.discount.isDiscountLoading}
           onTap={() => controller.pay()}
           width="50%"
         />

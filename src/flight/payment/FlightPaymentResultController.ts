@@ -13,7 +13,12 @@ import type { HotelBannerPort } from '@/flight/hotelBanner/HotelBannerWidget';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { RouteNames } from '@/shell/routes/routeNames';
-import { checkingOrderStatus, FlightPaymentEvent, type OrderStatusAnswer } from './flightPaymentModels';
+import {
+  orderStatusDefaultValue,
+  orderStatusUnknownValue,
+  type OrderStatus,
+} from '@/checkout/data/orderModels';
+import { FlightPaymentEvent } from './flightPaymentModels';
 import { SelectTicketController, type SelectTicketDeps } from './SelectTicketController';
 
 export const RESULT_TEXTS = {
@@ -21,6 +26,8 @@ export const RESULT_TEXTS = {
   addToCalendar: 'افزودن به تقویم',
   buyAgain: 'خرید مجدد',
   backHome: 'بازگشت به صفحه اصلی',
+  callSupport: 'تماس با پشتیبانی',
+  readAgain: 'تلاش مجدد',
 } as const;
 
 /** How many of the booking's passengers are remembered after a purchase. */
@@ -46,6 +53,10 @@ export interface FlightPaymentResultDeps {
   /** The central failure handling; `onUnhandled` takes a refusal nobody else handles. */
   showFailure(failure: AppFailure, retry: () => void, onUnhandled?: (message: string | null) => void): void;
   showErrorSnack(text: string): void;
+  /** The paid order's reference: the tracking code a traveller quotes when its state is unknown. */
+  orderReference(): number | null;
+  /** Phones the support line. */
+  callSupport(): void;
   readonly tickets: Omit<SelectTicketDeps, 'signal'>;
   /** Puts the booked trip into the device calendar; `onAdded` is told per entry (and when access was refused). */
   addToCalendar(onAdded: () => void): Promise<void>;
@@ -78,7 +89,7 @@ export interface ResultHotelBanner {
  */
 export class FlightPaymentResultController {
   result: ItemPaymentResultState = ItemPaymentResultState.pending;
-  orderStatus: OrderStatusAnswer | null = null;
+  orderStatus: OrderStatus | null = null;
   detail: FlightPaymentDetail | null = null;
   detailFailed = false;
   statusFailed = false;
@@ -108,8 +119,8 @@ export class FlightPaymentResultController {
   }
 
   /** The status the card shows: the last answer, or the order being checked. */
-  get shownStatus(): OrderStatusAnswer {
-    return this.orderStatus ?? checkingOrderStatus;
+  get shownStatus(): OrderStatus {
+    return this.orderStatus ?? orderStatusDefaultValue;
   }
 
   /** The tracking code, 0 until the order service has named one. */
@@ -125,9 +136,21 @@ export class FlightPaymentResultController {
     return this.result === ItemPaymentResultState.success;
   }
 
-  /** Buying again is offered only when the purchase plainly did not go through or is unknown. */
+  /**
+   * Buying again is offered only when the purchase plainly did not go through: an unknown order may be
+   * paid, and a second purchase would pay twice.
+   */
   get canBuyAgain(): boolean {
-    return this.result === ItemPaymentResultState.failed || this.result === ItemPaymentResultState.unknown;
+    return this.result === ItemPaymentResultState.failed;
+  }
+
+  get isUnknown(): boolean {
+    return this.result === ItemPaymentResultState.unknown;
+  }
+
+  /** Reading the status again: after a failed read, and whenever the outcome is unknown. */
+  get canReadAgain(): boolean {
+    return this.statusFailed || this.isUnknown;
   }
 
   /** The chosen flights, outbound first. */
@@ -184,7 +207,7 @@ export class FlightPaymentResultController {
         this.deps.showFailure(
           state.failure,
           () => this.retryStatus(),
-          (message) => this.failOnRefusal(message),
+          (message) => this.unknownOnRefusal(message),
         );
         return;
       default:
@@ -202,16 +225,29 @@ export class FlightPaymentResultController {
     void this.deps.rememberPassengers(this.deps.data.passengers.slice(0, RECENT_PASSENGERS));
   }
 
-  /** A refusal of the status call nobody else handles: the server's word, and the purchase reads as failed. */
-  private failOnRefusal(message: string | null): void {
+  /**
+   * A refusal of the status call nobody else handles: the server's word, and the purchase reads as
+   * unknown (the order may be paid), with its tracking code and a way to read the status again.
+   */
+  private unknownOnRefusal(message: string | null): void {
     if (message) this.deps.showErrorSnack(message);
     this.statusFailed = false;
-    this.result = ItemPaymentResultState.failed;
+    this.result = ItemPaymentResultState.unknown;
+    this.orderStatus = {
+      ...orderStatusUnknownValue,
+      referenceId: this.orderStatus?.referenceId || (this.deps.orderReference() ?? 0),
+    };
   }
 
+  /** Reads the status again; the page stands pending until the answer. */
   retryStatus(): void {
     this.statusFailed = false;
+    this.result = ItemPaymentResultState.pending;
     this.deps.add(FlightPaymentEvent.flightPaymentResultOrderStatus());
+  }
+
+  callSupport(): void {
+    this.deps.callSupport();
   }
 
   retryDetail(): void {

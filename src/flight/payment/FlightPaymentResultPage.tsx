@@ -10,8 +10,9 @@ import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
 import { isNativeBackButton } from '@/foundation/platform/backButton';
 import { HotelBannerWidget } from '@/flight/hotelBanner/HotelBannerWidget';
+import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
+import { stateModeOfResult } from '@/checkout/widgets/purchaseSteps/purchaseStepsLook';
 import { FlightPaymentResultController, RESULT_TEXTS } from './FlightPaymentResultController';
-import { FlightPaymentSlots } from './FlightPaymentInformationPage';
 import { FlightPurchaseResultCard } from './FlightPurchaseResultCard';
 import { SelectTicketWidget } from './SelectTicketWidget';
 import './flightPayment.css';
@@ -19,7 +20,10 @@ import './flightResult.css';
 
 const small = dv('buttonSmallSize');
 
-/** The controls under the legs: tickets and calendar after a success, buying again after a failure, and home. */
+/**
+ * The controls under the legs: tickets and calendar after a success, buying again after a failure,
+ * support and reading the status again while the outcome is unknown, and home.
+ */
 const ResultActions = observer(function ResultActions({
   controller,
 }: {
@@ -46,6 +50,24 @@ const ResultActions = observer(function ResultActions({
           onTap={() => controller.buyAgain()}
         />
       )}
+      {controller.isUnknown && (
+        <CustomButton
+          testId="fp-support"
+          buttonType={ButtonType.blue}
+          text={RESULT_TEXTS.callSupport}
+          height={small}
+          onTap={() => controller.callSupport()}
+        />
+      )}
+      {controller.canReadAgain && (
+        <CustomButton
+          testId="fp-read-again"
+          buttonType={ButtonType.blueGradient}
+          text={RESULT_TEXTS.readAgain}
+          height={small}
+          onTap={() => controller.retryStatus()}
+        />
+      )}
       <CustomButton
         testId="fp-home"
         buttonType={controller.isPending ? ButtonType.disable : ButtonType.blueTransparent}
@@ -61,7 +83,6 @@ const ResultActions = observer(function ResultActions({
 /** The last step of a flight booking: the outcome from the order service, then the tickets. */
 const FlightPaymentResultPage = observer(function FlightPaymentResultPage() {
   const controller = useRouteController(FlightPaymentResultController);
-  const slots = useRouteController(FlightPaymentSlots);
   const route = controller.route;
   const banner = controller.hotelBanner;
   // The system back is refused while the tickets are being issued, and afterwards leads home like the
@@ -85,22 +106,17 @@ const FlightPaymentResultPage = observer(function FlightPaymentResultPage() {
         <CustomAppBar isOneTitle centerTitle="نتیجه خرید" onBackPress={() => void controller.back()} />
       )}
       <div className="fp-scroll">
-        {slots.steps(3, controller.result)}
+        <PurchaseSteps
+          currentStep={3}
+          stateMode={stateModeOfResult(controller.result)}
+          hasConfirmationStep={false}
+        />
         <FlightPurchaseResultCard
           state={controller.result}
           orderStatus={controller.shownStatus}
           flights={controller.flights}
           actions={<ResultActions controller={controller} />}
         />
-        {controller.statusFailed && (
-          <div className="fp-card">
-            <CustomButton
-              buttonType={ButtonType.blueGradient}
-              text="تلاش مجدد"
-              onTap={() => controller.retryStatus()}
-            />
-          </div>
-        )}
         {controller.detailFailed && (
           <div className="fp-card" data-testid="fp-detail-retry">
             <span>دریافت اطلاعات بلیط ناموفق بود.</span>

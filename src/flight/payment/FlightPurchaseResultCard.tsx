@@ -8,7 +8,7 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import { AppColors, withOpacity } from '@/ui/theme/palette';
 import type { FlightTravelData } from '@/flight/data/models/availability';
-import type { OrderStatusAnswer } from './flightPaymentModels';
+import type { OrderStatus } from '@/checkout/data/orderModels';
 import { cardLegs, itemLook, purchaseResultTexts } from './purchaseResultTexts';
 import './flightResult.css';
 
@@ -76,7 +76,7 @@ function TicketDetail({ flight }: { flight: FlightTravelData }) {
 }
 
 export interface FlightPurchaseResultCardProps {
-  orderStatus: OrderStatusAnswer;
+  orderStatus: OrderStatus;
   /** The chosen flights, outbound first; empty until the booking's flights are known. */
   flights: readonly FlightTravelData[];
   /** The page's controls under the legs. */

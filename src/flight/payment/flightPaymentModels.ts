@@ -1,51 +1,13 @@
 import type { AppFailure } from '@/foundation/http/appFailure';
+import type { CallInformationData } from '@/foundation/enums/CallInformationData';
 import type { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
+import type { OrderConfirm, OrderDiscount, OrderStatus } from '@/checkout/data/orderModels';
+import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import type { FlightOrder } from '@/flight/data/models/order';
 import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
 
-/* What the flight booking's payment steps hold and report. The order service's own models stay with
-   checkout; these are the few fields the flight road reads of them. */
-
-/** The buyer's contact data the passengers page hands over. */
-export interface CallInformationData {
-  mobile: string;
-  mobileInTravel: string;
-  email: string;
-}
-
-/** An order status answer: the tracking code, the order's state by name ("Paid", "Completed"…) and each item's. */
-export interface OrderStatusAnswer {
-  readonly referenceId: number;
-  readonly status: string;
-  readonly itemsStatus?: readonly { readonly status: string }[];
-}
-
-/** The tracking code 0 with an unknown state: what the result shows when the poll gave up. */
-export const unknownOrderStatus: OrderStatusAnswer = { referenceId: 0, status: 'Unknown' };
-
-/** What the result page shows before the first answer: the order being checked, its one item new. */
-export const checkingOrderStatus: OrderStatusAnswer = {
-  referenceId: 0,
-  status: 'Created',
-  itemsStatus: [{ status: 'New' }],
-};
-
-export interface OrderConfirmAnswer {
-  readonly orderId: number;
-  readonly referenceId: number;
-}
-
-/** An applied discount, Rial. */
-export interface OrderDiscountAnswer {
-  readonly beforeDiscountAmount: number;
-  readonly discountAmount: number;
-  readonly afterDiscountAmount: number;
-}
-
-/** A bank portal as the payment sheet lists it; only its service type matters here. */
-export interface BankPortal {
-  readonly paymentServiceType: number;
-}
+/* The flight booking's payment steps as `FlightBloc` events and states; the order service's own
+   models are checkout's. */
 
 /** What the result page is opened with: always from the current order, never from a bank link. */
 export interface FlightPaymentResultData {
@@ -119,12 +81,12 @@ export type FlightPaymentState =
   | {
       readonly type: 'orderInfoLoaded';
       readonly order: FlightOrder;
-      readonly confirm: OrderConfirmAnswer;
-      readonly portals: readonly BankPortal[];
-      readonly discount: OrderDiscountAnswer | null;
+      readonly confirm: OrderConfirm;
+      readonly portals: readonly GetMobileBankingPortalsResponse[];
+      readonly discount: OrderDiscount | null;
     }
   | { readonly type: 'flightDiscountValidating' }
-  | { readonly type: 'flightDiscountValidationComplete'; readonly orderDiscount: OrderDiscountAnswer }
+  | { readonly type: 'flightDiscountValidationComplete'; readonly orderDiscount: OrderDiscount }
   | { readonly type: 'discountValidationFailure'; readonly failure: AppFailure }
   | { readonly type: 'flightDiscountRemoved'; readonly order: FlightOrder }
   | { readonly type: 'orderLoading' }
@@ -137,6 +99,6 @@ export type FlightPaymentState =
   | {
       readonly type: 'paymentResultState';
       readonly status: ItemPaymentResultState;
-      readonly orderStatus: OrderStatusAnswer;
+      readonly orderStatus: OrderStatus;
     }
   | { readonly type: 'paymentOrderDetail'; readonly detail: FlightPaymentDetail };

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readModel } from '@/foundation/envelope/readModel';
+import { EnvelopeError, FeatureMessageContract } from '@/foundation/envelope/messageContract';
+import { ApiFailure } from '@/foundation/http/apiFailure';
+import { AppFailure } from '@/foundation/http/appFailure';
 import { FlightTravelData } from '@/flight/data/models/availability';
 import { flightJson } from '@/flight/data/flightJson.fixture';
 import type { FlightEvent } from '@/flight/state/flightEvent';
@@ -22,6 +25,14 @@ const order = {
   returnPrice: null,
   totalPrice: 500_000.7,
 };
+
+const tenthOff = {
+  referenceId: 1,
+  status: 'Confirmed',
+  beforeDiscountAmount: 500_000,
+  discountAmount: 50_000,
+  afterDiscountAmount: 450_000,
+} as const;
 
 function bus() {
   const events: FlightEvent[] = [];
@@ -75,16 +86,54 @@ describe('flight payment information page', () => {
     expect([controller.fullPrice, controller.payablePrice]).toEqual([500_000, 500_000]);
     b.send({
       type: 'flightDiscountValidationComplete',
-      orderDiscount: { beforeDiscountAmount: 500_000, discountAmount: 50_000, afterDiscountAmount: 450_000 },
+      orderDiscount: tenthOff,
     });
     expect([controller.fullPrice, controller.payablePrice, controller.discountAmount]).toEqual([
       500_000, 450_000, 50_000,
     ]);
+    expect(controller.discount.isApplied).toBe(true);
     b.send({ type: 'flightDiscountRemoved', order });
-    expect([controller.fullPrice, controller.payablePrice, controller.discountLook]).toEqual([
+    expect([controller.fullPrice, controller.payablePrice, controller.discount.isApplied]).toEqual([
       500_000,
       500_000,
-      'idle',
+      false,
+    ]);
+  });
+
+  it('the discount button applies the typed code, removes an applied one, and shows a refusal in the box', () => {
+    const { controller, b } = infoPage();
+    b.send({ type: 'flightBasketCreated', order });
+    const box = controller.discount;
+    box.discountController.setText('BAD');
+    controller.pressDiscount();
+    b.send({ type: 'flightDiscountValidating' });
+    expect(box.isDiscountLoading).toBe(true);
+    b.send({
+      type: 'discountValidationFailure',
+      failure: AppFailure.api(
+        ApiFailure.failedReason(
+          new FeatureMessageContract<unknown>(
+            null,
+            null,
+            false,
+            14,
+            EnvelopeError.fromJson({ details: 'منقضی' }),
+          ),
+        ),
+      ),
+    });
+    expect([box.isDiscountValid, box.errorText, controller.payablePrice]).toEqual([false, 'منقضی', 500_000]);
+    box.discountController.setText('OFF10');
+    controller.pressDiscount();
+    b.send({
+      type: 'flightDiscountValidationComplete',
+      orderDiscount: tenthOff,
+    });
+    controller.pressDiscount();
+    expect(b.events.filter((e) => e.type.endsWith('Discount'))).toEqual([
+      { type: 'validateDiscount', discountCode: 'BAD' },
+      { type: 'validateDiscount', discountCode: 'OFF10' },
+      { type: 'removeDiscount' },
     ]);
   });
 

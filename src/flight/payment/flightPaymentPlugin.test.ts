@@ -11,7 +11,9 @@ import { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
 import { flightJson, paymentDetailJson } from '@/flight/data/flightJson.fixture';
 import { FlightBloc } from '@/flight/state/FlightBloc';
 import type { FlightState } from '@/flight/state/flightState';
-import { FlightPaymentEvent as E, type OrderStatusAnswer } from './flightPaymentModels';
+import type { OrderStatus, OrderStatusE } from '@/checkout/data/orderModels';
+import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
+import { FlightPaymentEvent as E } from './flightPaymentModels';
 import { flightPaymentPlugin, type FlightPayment, type FlightPaymentDeps } from './flightPaymentPlugin';
 
 function read<T>(schema: Parameters<typeof readModel<T>>[0], json: unknown): T {
@@ -31,9 +33,18 @@ const order = (ref: number): FlightOrder => ({
 });
 const ok = <T>(value: T): Promise<Either<AppFailure, T>> => Promise.resolve(right(value));
 const networkDown = AppFailure.api(ApiFailure.socket());
+const portalOf = (paymentServiceType: number): GetMobileBankingPortalsResponse => ({
+  paymentServiceType,
+  iconUrl: '',
+  title: `درگاه ${paymentServiceType}`,
+  type: '',
+});
 
 /** A booking with a chosen flight, whose order-service answers the test scripts. */
-function harness(overrides: Partial<FlightPaymentDeps> = {}) {
+function harness({
+  orders,
+  ...overrides
+}: Partial<Omit<FlightPaymentDeps, 'orders'>> & { orders?: Partial<FlightPaymentDeps['orders']> } = {}) {
   const time = fakeScheduler();
   const calls = {
     placed: [] as unknown[],
@@ -46,40 +57,61 @@ function harness(overrides: Partial<FlightPaymentDeps> = {}) {
   };
   let nextRef = 100;
   let statuses: string[] = [];
-  let links: Array<() => void> = [];
+  const linkListeners = new Set<(link: string) => void>();
   const deps: FlightPaymentDeps = {
     placeOrder: (request) => {
       calls.placed.push(request);
       return ok(order(++nextRef));
     },
-    bankPortals: () => ok([{ paymentServiceType: 5 }]),
-    checkout: (ref) => ok({ orderId: ref, referenceId: ref }),
-    confirm: () => ok(undefined),
-    status: (ref): Promise<Either<AppFailure, OrderStatusAnswer>> => {
-      calls.status++;
-      const status = statuses.length > 1 ? statuses.shift()! : statuses[0];
-      return status === 'ERROR' ? Promise.resolve(left(networkDown)) : ok({ referenceId: ref, status });
+    orders: {
+      orderCheckoutUseCase: async (p) => right({ orderId: p!.referenceId, referenceId: p!.referenceId }),
+      orderConfirmUseCase: async () => right(undefined),
+      orderStatusUseCase: async (p): Promise<Either<AppFailure, OrderStatus>> => {
+        calls.status++;
+        const status = statuses.length > 1 ? statuses.shift()! : statuses[0];
+        return status === 'ERROR'
+          ? left(networkDown)
+          : right({ referenceId: p!.referenceId, status: status as OrderStatusE, itemsStatus: [] });
+      },
+      orderCancelUseCase: async (p) => {
+        calls.cancelled.push(p!.referenceId);
+        return right({ referenceId: p!.referenceId, status: 'Cancelled' as const, itemsStatus: [] });
+      },
+      orderApplyDiscountUseCase: async (p) =>
+        p!.discountCode === 'BAD'
+          ? left(networkDown)
+          : right({
+              referenceId: p!.referenceId,
+              status: 'Confirmed' as const,
+              beforeDiscountAmount: 250_000,
+              discountAmount: 25_000,
+              afterDiscountAmount: 225_000,
+            }),
+      orderCreditUseCase: async (p) => {
+        calls.credit.push(p!.discountCode);
+        return right(undefined);
+      },
+      orderBankGatewayUseCase: async (p) => {
+        calls.gateway.push([false, p!.referenceId, p!.discountCode, p!.paymentBankGateway]);
+        return right({ paymentUrl: 'https://bank.example/pay', invoiceKey: 'INV' });
+      },
+      orderCreditAndBankUseCase: async (p) => {
+        calls.gateway.push([true, p!.referenceId, p!.discountCode, p!.paymentBankGateway]);
+        return right({ paymentUrl: 'https://bank.example/pay', invoiceKey: 'INV' });
+      },
+      ...orders,
     },
-    cancel: (ref) => void calls.cancelled.push(ref),
-    applyDiscount: (_ref, code) =>
-      code === 'BAD'
-        ? Promise.resolve(left(networkDown))
-        : ok({ beforeDiscountAmount: 250_000, discountAmount: 25_000, afterDiscountAmount: 225_000 }),
-    payByCredit: (_ref, code) => {
-      calls.credit.push(code);
-      return ok(undefined);
-    },
-    payByGateway: (withCredit, ref, code, serviceType) => {
-      if (serviceType !== 5) return null;
-      calls.gateway.push([withCredit, ref, code, serviceType]);
-      return ok({ paymentUrl: 'https://bank.example/pay', invoiceKey: 'INV' });
-    },
+    bankPortals: () => ok([portalOf(5)]),
     methodTypes: () => ({ credit: 1, bankAndCredit: 3, bank: 2 }),
     isPaymentUrl: (url) => url.startsWith('https://'),
-    watchBankReturn: (_key, onReturn) => {
-      links.push(onReturn);
-      return () => (links = links.filter((l) => l !== onReturn));
+    links: {
+      getInitialLink: async () => null,
+      onLink: (listener) => {
+        linkListeners.add(listener);
+        return () => linkListeners.delete(listener);
+      },
     },
+    returnOrigins: () => ['https://app.example'],
     orderDetail: () => {
       calls.detail++;
       return ok(read(FlightPaymentDetail.schema, paymentDetailJson()));
@@ -109,7 +141,10 @@ function harness(overrides: Partial<FlightPaymentDeps> = {}) {
     calls,
     states,
     payment: () => payment,
-    links: () => links,
+    /** The bank's return links now awaited. */
+    waits: () => linkListeners.size,
+    /** An app link arrives. */
+    link: (link: string) => [...linkListeners].forEach((l) => l(link)),
     answer: (...list: string[]) => (statuses = list),
     types: () => states.map((s) => s.type),
     last: () => states[states.length - 1],
@@ -196,7 +231,7 @@ describe('placing the order', () => {
   it('a failed portal load leaves the order going and is retried alone, with no new order', async () => {
     let portalsDown = true;
     const h = harness({
-      bankPortals: () => (portalsDown ? Promise.resolve(left(networkDown)) : ok([{ paymentServiceType: 4 }])),
+      bankPortals: () => (portalsDown ? Promise.resolve(left(networkDown)) : ok([portalOf(4)])),
     });
     h.answer('Confirmed');
     await h.bloc.add(E.createFlightBasket());
@@ -207,7 +242,7 @@ describe('placing the order', () => {
     expect(h.types()).not.toContain('onFailure');
     portalsDown = false;
     await h.bloc.add(E.loadBankPortals());
-    expect(h.payment().portals).toEqual([{ paymentServiceType: 4 }]);
+    expect(h.payment().portals).toEqual([portalOf(4)]);
     expect([h.calls.placed.length, h.calls.cancelled]).toEqual([1, []]);
   });
 
@@ -251,7 +286,7 @@ describe('paying', () => {
         orderResult: { referenceId: 101, isTwoWay: false },
       });
     } else {
-      expect(h.calls.gateway).toEqual([[road === 'gateway with credit', 101, null, 5]]);
+      expect(h.calls.gateway).toEqual([[road === 'gateway with credit', 101, null, 'Gateway5']]);
       expect(h.last()).toMatchObject({
         type: 'orderComplete',
         url: 'https://bank.example/pay',
@@ -272,7 +307,9 @@ describe('paying', () => {
   });
 
   it('refuses a payment page that is not https', async () => {
-    const h = harness({ payByGateway: () => ok({ paymentUrl: 'javascript:alert(1)', invoiceKey: 'K' }) });
+    const h = harness({
+      orders: { orderBankGatewayUseCase: () => ok({ paymentUrl: 'javascript:alert(1)', invoiceKey: 'K' }) },
+    });
     await h.booked();
     await h.bloc.add(E.flightOrder(5, 2, false));
     expect(h.last().type).toBe('orderFailure');
@@ -281,9 +318,11 @@ describe('paying', () => {
   it('pays once under a double tap', async () => {
     let release!: () => void;
     const h = harness({
-      payByCredit: () => {
-        h.calls.credit.push('tap');
-        return new Promise((r) => (release = () => r(right(undefined))));
+      orders: {
+        orderCreditUseCase: () => {
+          h.calls.credit.push('tap');
+          return new Promise((r) => (release = () => r(right(undefined))));
+        },
       },
     });
     await h.booked();
@@ -312,10 +351,12 @@ describe('paying', () => {
     await h.booked();
     await h.bloc.add(E.flightOrder(5, 2, false));
     await h.bloc.add(E.flightOrder(5, 2, false));
-    expect(h.links()).toHaveLength(1);
-    h.links()[0]();
+    expect(h.waits()).toBe(1);
+    h.link('https://app.example/OTHER/ok/101');
+    expect(h.last()).toMatchObject({ type: 'orderComplete', url: 'https://bank.example/pay' });
+    h.link('https://app.example/INV/ok/101');
     expect(h.last()).toMatchObject({ type: 'orderComplete', url: null, orderResult: { referenceId: 101 } });
-    expect(h.links()).toHaveLength(0);
+    expect(h.waits()).toBe(0);
   });
 });
 
@@ -353,10 +394,10 @@ describe('following the paid order', () => {
     await h.bloc.add(E.flightPaymentResultOrderStatus());
     await h.time.advance(1000 + 119 * 2000 + 10_000);
     expect(h.calls.status).toBe(120);
-    expect(h.last()).toEqual({
+    expect(h.last()).toMatchObject({
       type: 'paymentResultState',
       status: 'unknown',
-      orderStatus: { referenceId: 0, status: 'Unknown' },
+      orderStatus: { referenceId: 0, status: 'Unknown', itemsStatus: [{ status: 'Unknown' }] },
     });
   });
 

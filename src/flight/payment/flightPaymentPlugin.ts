@@ -1,76 +1,44 @@
 import type { Either } from '@/foundation/core/either';
-import { poll, PollStep, type Scheduler } from '@/foundation/core/task';
-import { AppFailure, isCancelled } from '@/foundation/http/appFailure';
+import type { Scheduler } from '@/foundation/core/task';
+import type { CallInformationData } from '@/foundation/enums/CallInformationData';
+import { emptyCallInformationData } from '@/foundation/enums/CallInformationData';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
+import { AppFailure, isCancelled } from '@/foundation/http/appFailure';
+import type { AppLinks } from '@/foundation/platform/appLinks';
+import type { OrderConfirm, OrderDiscount } from '@/checkout/data/orderModels';
+import { orderStatusUnknownValue } from '@/checkout/data/orderModels';
+import type { OrderUseCases } from '@/checkout/data/orderUseCases';
+import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
+import { BankReturnWatch } from '@/checkout/payment/bankReturn';
+import { checkOutAndConfirm, payOrder, type OrderPaymentCalls } from '@/checkout/payment/orderPayment';
+import { followOrderPayment, waitForOrderConfirmed } from '@/checkout/payment/paymentFollow';
+import type { PaymentMethodTypes } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import type { FlightOrder, FlightOrderRequest, FlightPassenger } from '@/flight/data/models/order';
 import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightBlocHost, FlightBlocPlugin } from '@/flight/state/FlightBloc';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
-import { paymentOutcomeOf } from '@/shared/payment/paymentOutcome';
-import {
-  unknownOrderStatus,
-  type BankPortal,
-  type CallInformationData,
-  type FlightPaymentResultData,
-  type FlightPaymentState,
-  type OrderConfirmAnswer,
-  type OrderDiscountAnswer,
-  type OrderStatusAnswer,
-} from './flightPaymentModels';
+import type { FlightPaymentResultData, FlightPaymentState } from './flightPaymentModels';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
-
-/** The three configured payment method types. */
-export interface FlightPaymentMethodTypes {
-  readonly credit: number;
-  readonly bankAndCredit: number;
-  readonly bank: number;
-}
 
 /** The order service and the platform as the flight payment steps need them; wired in the app. */
 export interface FlightPaymentDeps {
   placeOrder(request: FlightOrderRequest, signal: AbortSignal): Answer<FlightOrder>;
-  bankPortals(signal: AbortSignal): Answer<readonly BankPortal[]>;
-  checkout(
-    referenceId: number,
-    contact: CallInformationData,
-    signal: AbortSignal,
-  ): Answer<OrderConfirmAnswer>;
-  confirm(referenceId: number, signal: AbortSignal): Answer<unknown>;
-  status(referenceId: number, signal: AbortSignal): Answer<OrderStatusAnswer>;
-  /** Fire and forget: its answer is not read. */
-  cancel(referenceId: number): void;
-  applyDiscount(referenceId: number, discountCode: string, signal: AbortSignal): Answer<OrderDiscountAnswer>;
-  payByCredit(referenceId: number, discountCode: string | null, signal: AbortSignal): Answer<unknown>;
-  /**
-   * Starts a gateway payment for the portal's service type; null when the service type names no
-   * gateway the app knows (nothing is sent then).
-   */
-  payByGateway(
-    withCredit: boolean,
-    referenceId: number,
-    discountCode: string | null,
-    serviceType: number,
-    signal: AbortSignal,
-  ): Answer<{ readonly paymentUrl: string; readonly invoiceKey: string }> | null;
-  methodTypes(): FlightPaymentMethodTypes;
+  readonly orders: OrderPaymentCalls &
+    Pick<OrderUseCases, 'orderCancelUseCase' | 'orderApplyDiscountUseCase'>;
+  bankPortals(signal: AbortSignal): Answer<readonly GetMobileBankingPortalsResponse[]>;
+  methodTypes(): PaymentMethodTypes;
   isPaymentUrl(url: string): boolean;
-  /** Waits for the bank's return link of this payment; answers the function that stops waiting. */
-  watchBankReturn(invoiceKey: string, onReturn: () => void): () => void;
+  /** Where the bank's return link arrives, and the origins it may come from. */
+  readonly links: AppLinks;
+  returnOrigins(): readonly string[];
   orderDetail(referenceId: number, signal: AbortSignal): Answer<FlightPaymentDetail>;
   toFlightPassengers(passengers: readonly PassengerDto[]): FlightPassenger[];
   stopBookingTimer(): void;
   reportPurchase(basketId: number): void;
   readonly scheduler?: Scheduler;
 }
-
-/** Every status poll: a call after each second, at most 120 calls per chain. */
-export const STATUS_POLL = { tries: 120, intervalMs: 1000 } as const;
-/** An order still awaiting confirmation is asked again 3 s later. */
-const AWAITING_CONFIRM_DELAY_MS = 3000;
-/** A paid order whose tickets are being issued is asked again 2 s later. */
-const PAID_DELAY_MS = 2000;
 
 const S = {
   basketLoading: (): FlightPaymentState => ({ type: 'flightBasketLoading' }),
@@ -80,15 +48,16 @@ const S = {
 /**
  * The flight booking's order and payment: places the order (cancelling an earlier one first), checks
  * it out, confirms it and follows it until confirmed; applies a discount; pays by wallet, wallet and
- * bank, or bank; follows the paid order to its outcome. One status poll runs at a time, each with its
- * own budget; a new one, or `stopOrderPolling`, ends the running one.
+ * bank, or bank, sending the accepted discount code with the payment; follows the paid order to its
+ * outcome. The polls are checkout's, by its one rule; one runs at a time, each with its own budget, and
+ * a new one, or `stopOrderPolling`, ends the running one.
  */
 export class FlightPayment {
-  callInfo: CallInformationData = { mobile: '', mobileInTravel: '', email: '' };
-  portals: readonly BankPortal[] = [];
+  callInfo: CallInformationData = emptyCallInformationData();
+  portals: readonly GetMobileBankingPortalsResponse[] = [];
   order: FlightOrder | null = null;
-  confirm: OrderConfirmAnswer | null = null;
-  discount: OrderDiscountAnswer | null = null;
+  confirm: OrderConfirm | null = null;
+  discount: OrderDiscount | null = null;
   discountCode: string | null = null;
   serviceType = 0;
 
@@ -96,12 +65,13 @@ export class FlightPayment {
   /** Set when the traveller leaves while the basket is still being made: its order is cancelled once placed. */
   private basketAbandoned = false;
   private basketRunning = false;
-  private stopWatch: (() => void) | null = null;
+  private readonly bankReturn: BankReturnWatch;
 
   constructor(
     private readonly host: FlightBlocHost,
     private readonly deps: FlightPaymentDeps,
   ) {
+    this.bankReturn = new BankReturnWatch(deps.links);
     host.on('setCallInfo', (e) => {
       this.callInfo = { ...e.callInfo };
     });
@@ -137,7 +107,7 @@ export class FlightPayment {
     host.on('stopOrderPolling', () => this.stopChain());
     host.onSecondStepClear(() => {
       this.stopChain();
-      this.stopWatching();
+      this.bankReturn.cancel();
       this.order = null;
       this.confirm = null;
       this.portals = [];
@@ -199,14 +169,10 @@ export class FlightPayment {
     const order = placed.value;
     this.order = order;
     if (this.abandoned()) return;
-    const checkout = await deps.checkout(order.orderingReferenceId, contact, signal);
-    if (checkout.type === 'left')
-      return this.fail(checkout.value, (failure) => ({ type: 'onFailure', failure }));
-    this.confirm = checkout.value;
-    if (this.abandoned()) return;
-    const confirmed = await deps.confirm(order.orderingReferenceId, signal);
+    const confirmed = await checkOutAndConfirm(deps.orders, order.orderingReferenceId, contact, signal);
     if (confirmed.type === 'left')
       return this.fail(confirmed.value, (failure) => ({ type: 'onFailure', failure }));
+    this.confirm = confirmed.value;
     if (this.abandoned()) return;
     this.emit({ type: 'flightBasketCreated', order });
     void this.followConfirmation();
@@ -221,16 +187,21 @@ export class FlightPayment {
   }
 
   private cancelOrder(): void {
-    this.stopWatching();
+    this.bankReturn.cancel();
     this.stopChain();
     if (this.basketRunning) this.basketAbandoned = true;
-    if (this.order) this.deps.cancel(this.order.orderingReferenceId);
+    if (this.order) this.sendCancel(this.order);
+  }
+
+  /** Fire and forget: its answer is not read. */
+  private sendCancel(order: FlightOrder): void {
+    void this.deps.orders.orderCancelUseCase({ referenceId: order.orderingReferenceId });
   }
 
   /** True when the page was left while the basket was being made; the order placed meanwhile is cancelled. */
   private abandoned(): boolean {
     if (!this.basketAbandoned) return false;
-    if (this.order) this.deps.cancel(this.order.orderingReferenceId);
+    if (this.order) this.sendCancel(this.order);
     return true;
   }
 
@@ -247,29 +218,33 @@ export class FlightPayment {
     this.chain = null;
   }
 
+  private followOptions(signal: AbortSignal) {
+    return { signal, scheduler: this.deps.scheduler };
+  }
+
   /** Follows a new order until the order service confirms it. */
   private async followConfirmation(): Promise<void> {
     const order = this.order;
     if (!order) return;
     const signal = this.startChain();
     this.emit(S.statusLoading());
-    const outcome = await poll<'confirmed' | 'failed' | AppFailure>({
-      ...STATUS_POLL,
-      signal,
-      scheduler: this.deps.scheduler,
-      step: async (_attempt, stepSignal) => {
-        const answer = await this.deps.status(order.orderingReferenceId, stepSignal);
-        if (answer.type === 'left') return PollStep.done(answer.value);
-        if (answer.value.status === 'Confirmed') return PollStep.done('confirmed');
-        if (answer.value.status === 'AwaitingForConfirm') return PollStep.again(AWAITING_CONFIRM_DELAY_MS);
-        return PollStep.done('failed');
-      },
-    });
-    if (outcome.status === 'aborted') return;
-    if (outcome.status === 'exhausted') return this.emit({ type: 'orderStatusTimeout' });
-    if (outcome.value === 'confirmed') return this.emit({ type: 'orderStatusComplete' });
-    if (outcome.value === 'failed') return this.emit({ type: 'orderStatusFailed' });
-    this.fail(outcome.value, (failure) => ({ type: 'orderStatusFailure', failure }));
+    const wait = await waitForOrderConfirmed(
+      this.deps.orders.orderStatusUseCase,
+      order.orderingReferenceId,
+      this.followOptions(signal),
+    );
+    switch (wait.state) {
+      case 'aborted':
+        return;
+      case 'timeout':
+        return this.emit({ type: 'orderStatusTimeout' });
+      case 'confirmed':
+        return this.emit({ type: 'orderStatusComplete' });
+      case 'failed':
+        return this.emit({ type: 'orderStatusFailed' });
+      case 'failure':
+        return this.fail(wait.failure, (failure) => ({ type: 'orderStatusFailure', failure }));
+    }
   }
 
   /** Follows a paid order until its outcome is known; a success then loads the order's tickets. */
@@ -279,45 +254,22 @@ export class FlightPayment {
       this.emit({
         type: 'paymentResultState',
         status: ItemPaymentResultState.unknown,
-        orderStatus: unknownOrderStatus,
+        orderStatus: orderStatusUnknownValue,
       });
       return;
     }
     const signal = this.startChain();
     this.emit(S.statusLoading());
-    const outcome = await poll<OrderStatusAnswer | AppFailure>({
-      ...STATUS_POLL,
-      signal,
-      scheduler: this.deps.scheduler,
-      step: async (_attempt, stepSignal) => {
-        const answer = await this.deps.status(order.orderingReferenceId, stepSignal);
-        if (answer.type === 'left') return PollStep.done(answer.value);
-        if (paymentOutcomeOf(answer.value.status) !== ItemPaymentResultState.pending)
-          return PollStep.done(answer.value);
-        if (!stepSignal.aborted)
-          this.emit({
-            type: 'paymentResultState',
-            status: ItemPaymentResultState.pending,
-            orderStatus: answer.value,
-          });
-        return PollStep.again(PAID_DELAY_MS);
-      },
+    const result = await followOrderPayment(this.deps.orders.orderStatusUseCase, order.orderingReferenceId, {
+      ...this.followOptions(signal),
+      onStatus: (orderStatus) =>
+        this.emit({ type: 'paymentResultState', status: ItemPaymentResultState.pending, orderStatus }),
     });
-    if (outcome.status === 'aborted') return;
-    if (outcome.status === 'exhausted') {
-      this.emit({
-        type: 'paymentResultState',
-        status: ItemPaymentResultState.unknown,
-        orderStatus: unknownOrderStatus,
-      });
-      return;
-    }
-    const value = outcome.value;
-    if (!('status' in value) || typeof value.status !== 'string')
-      return this.fail(value as AppFailure, (failure) => ({ type: 'orderStatusFailure', failure }));
-    const status = paymentOutcomeOf(value.status);
-    this.emit({ type: 'paymentResultState', status, orderStatus: value });
-    if (status === ItemPaymentResultState.success) {
+    if (result.state === 'aborted') return;
+    if (result.state === 'failure')
+      return this.fail(result.failure, (failure) => ({ type: 'orderStatusFailure', failure }));
+    this.emit({ type: 'paymentResultState', status: result.state, orderStatus: result.last });
+    if (result.state === ItemPaymentResultState.success) {
       void this.loadDetail(signal);
       this.deps.reportPurchase(order.orderingReferenceId);
     }
@@ -338,7 +290,10 @@ export class FlightPayment {
     const order = this.order;
     if (!order) return;
     this.emit({ type: 'flightDiscountValidating' });
-    const answer = await this.deps.applyDiscount(order.orderingReferenceId, code, signal);
+    const answer = await this.deps.orders.orderApplyDiscountUseCase(
+      { referenceId: order.orderingReferenceId, discountCode: code },
+      signal,
+    );
     if (signal.aborted) return;
     if (answer.type === 'left') {
       this.discountCode = null;
@@ -362,49 +317,35 @@ export class FlightPayment {
     };
   }
 
-  private stopWatching(): void {
-    this.stopWatch?.();
-    this.stopWatch = null;
-  }
-
   private async pay(serviceType: number, paymentType: number, signal: AbortSignal): Promise<void> {
     const order = this.order;
-    const refuse = (reason: string): void =>
-      this.emit({ type: 'orderFailure', failure: AppFailure.unhandled(reason) });
     this.emit({ type: 'orderLoading' });
-    if (!order) return refuse('no order');
+    if (!order) return this.fail(missingOrder, (failure) => ({ type: 'orderFailure', failure }));
     this.serviceType = serviceType;
     // Paying ends the confirmation poll: an order on its way to the bank is no failed confirmation.
     this.stopChain();
-    this.stopWatching();
-    const types = this.deps.methodTypes();
-    const referenceId = order.orderingReferenceId;
-    if (paymentType === types.credit) {
-      const paid = await this.deps.payByCredit(referenceId, this.discountCode, signal);
-      if (paid.type === 'left')
-        return this.fail(paid.value, (failure) => ({ type: 'orderFailure', failure }));
+    this.bankReturn.cancel();
+    const started = await payOrder(
+      this.deps.orders,
+      {
+        referenceId: order.orderingReferenceId,
+        discountCode: this.discountCode,
+        methodType: paymentType,
+        serviceType,
+      },
+      { types: this.deps.methodTypes(), isPaymentUrl: (url) => this.deps.isPaymentUrl(url) },
+      signal,
+    );
+    if (started.type === 'left')
+      return this.fail(started.value, (failure) => ({ type: 'orderFailure', failure }));
+    if (started.value.kind === 'paid') {
       this.deps.stopBookingTimer();
       this.emit({ type: 'orderComplete', orderResult: this.resultData(order), url: null });
       return;
     }
-    if (paymentType !== types.bankAndCredit && paymentType !== types.bank)
-      return refuse(`payment type ${paymentType}`);
-    const call = this.deps.payByGateway(
-      paymentType === types.bankAndCredit,
-      referenceId,
-      this.discountCode,
-      serviceType,
-      signal,
-    );
-    if (!call) return refuse(`gateway ${serviceType}`);
-    const started = await call;
-    if (started.type === 'left')
-      return this.fail(started.value, (failure) => ({ type: 'orderFailure', failure }));
-    const { paymentUrl, invoiceKey } = started.value;
-    if (!this.deps.isPaymentUrl(paymentUrl)) return refuse('payment url');
     // The link only says the bank is done; the result page asks the order service how it went.
-    this.stopWatch = this.deps.watchBankReturn(invoiceKey, () => {
-      this.stopWatching();
+    const { paymentUrl, invoiceKey } = started.value;
+    this.bankReturn.start({ origins: this.deps.returnOrigins(), expectedKey: invoiceKey }, () => {
       if (this.order !== order) return;
       this.deps.stopBookingTimer();
       this.emit({ type: 'orderComplete', orderResult: this.resultData(order), url: null });
@@ -412,6 +353,8 @@ export class FlightPayment {
     this.emit({ type: 'orderComplete', orderResult: null, url: paymentUrl });
   }
 }
+
+const missingOrder = AppFailure.unhandled('no order');
 
 /** The payment steps as a `FlightBloc` plugin; the instance is handed to `onMade` for the pages. */
 export function flightPaymentPlugin(

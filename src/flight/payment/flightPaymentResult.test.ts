@@ -16,6 +16,7 @@ import {
 } from './FlightPaymentResultController';
 import { SelectTicketController, TICKET_TEXTS, type SelectTicketDeps } from './SelectTicketController';
 import { cardLegs, itemLook, purchaseResultTexts } from './purchaseResultTexts';
+import type { OrderStatus, OrderStatusE } from '@/checkout/data/orderModels';
 
 const files = (['fa-IR', 'en-US', 'ar-IQ'] as const).map((code) => ({
   url: `https://api.example.ir/orders/K7/tickets?lang=${code}`,
@@ -40,6 +41,7 @@ function resultPage(options: { passengers?: number; clock?: { now: number }; pay
     reviews: 0,
     failures: [] as { retry: () => void; onUnhandled?: (message: string | null) => void }[],
     calendarCalls: 0,
+    supportCalls: 0,
   };
   let addCalendar: (onAdded: () => void) => Promise<void> = async (onAdded) => onAdded();
   const deps: FlightPaymentResultDeps = {
@@ -62,6 +64,8 @@ function resultPage(options: { passengers?: number; clock?: { now: number }; pay
     },
     showSnack: (t) => void seen.snacks.push(t),
     showErrorSnack: (t) => void seen.errors.push(t),
+    orderReference: () => 30001,
+    callSupport: () => void seen.supportCalls++,
     showFailure: (_f, retry, onUnhandled) => void seen.failures.push({ retry, onUnhandled }),
     tickets: {
       download: async () => {},
@@ -111,10 +115,10 @@ function resultPage(options: { passengers?: number; clock?: { now: number }; pay
   };
 }
 
-const answer = (status: string, referenceId = 42) => ({
+const answer = (status: OrderStatusE, referenceId = 42): OrderStatus => ({
   referenceId,
   status,
-  itemsStatus: [{ status: status === 'Completed' ? 'Completed' : 'New' }],
+  itemsStatus: [{ orderItemId: 1, status: status === 'Completed' ? 'Completed' : 'New', description: null }],
 });
 
 describe('purchase result card texts', () => {
@@ -174,16 +178,41 @@ describe('flight payment result page', () => {
     expect(events.at(-1)?.type).toBe('orderDetail');
   });
 
-  it('turns the outcome to failed when the status call is refused and nobody handles the refusal', () => {
-    const { controller, send, seen } = resultPage();
+  it('reads a refused status call that nobody handles as unknown: tracking code, support and a new read, never buying again', () => {
+    const { controller, send, seen, events } = resultPage();
     send({ type: 'orderStatusFailure', failure: AppFailure.api(ApiFailure.socket()) });
-    expect(controller.statusFailed).toBe(true);
+    expect([controller.statusFailed, controller.canReadAgain]).toEqual([true, true]);
     seen.failures[0].onUnhandled?.('سفارش یافت نشد.');
-    expect([controller.result, controller.canBuyAgain, seen.errors]).toEqual([
-      'failed',
-      true,
+    expect([controller.result, controller.canBuyAgain, controller.trackingCode, seen.errors]).toEqual([
+      'unknown',
+      false,
+      30001,
       ['سفارش یافت نشد.'],
     ]);
+    expect(controller.shownStatus.status).toBe('Unknown');
+    expect([controller.isUnknown, controller.canReadAgain, controller.isPending]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    controller.callSupport();
+    controller.retryStatus();
+    expect([seen.supportCalls, controller.result, events.at(-1)?.type]).toEqual([
+      1,
+      'pending',
+      'flightPaymentResultOrderStatus',
+    ]);
+  });
+
+  it.each([
+    ['failed', 'Failed', true],
+    ['unknown', 'Confirmed', false],
+    ['unknown', 'Unknown', false],
+  ] as const)('a %s outcome (%s) offers buying again: %s', (status, orderStatus, buyAgain) => {
+    const { controller, send, seen } = resultPage();
+    send({ type: 'paymentResultState', status, orderStatus: answer(orderStatus) });
+    expect(controller.canBuyAgain).toBe(buyAgain);
+    if (!buyAgain) return;
     controller.buyAgain();
     expect(seen.searches).toBe(1);
     expect(seen.logged.map(([e]) => e)).toEqual(['flight_unsuccessful_purchase_search_again_click']);

@@ -30,7 +30,7 @@ export interface Task<A extends unknown[], T> {
 }
 
 /** The task's own signal, aborted also when an outer one (a route's) aborts. */
-function linkedController(outer?: AbortSignal): AbortController {
+export function linkedController(outer?: AbortSignal): AbortController {
   const controller = new AbortController();
   if (outer) {
     if (outer.aborted) controller.abort(outer.reason);

@@ -47,6 +47,24 @@ describe('RouteManager', () => {
     expect(manager.routeNames).toEqual(['/']);
   });
 
+  it("tells a route's scope whether it is on top: not under a later page, not under a dialog, not once closed", async () => {
+    const { manager } = setUp();
+    void manager.to(RouteNames.searchPage);
+    await flush();
+    const search = manager.current!.scope;
+    const overlay = { open: false, hasOpenModal: () => overlay.open };
+    expect([search.isOnTop(), search.isOnTop(overlay)]).toEqual([true, true]);
+    overlay.open = true;
+    expect([search.isOnTop(), search.isOnTop(overlay)]).toEqual([true, false]);
+    void manager.to(RouteNames.flightListPage);
+    await flush();
+    expect(search.isOnTop()).toBe(false);
+    await manager.back();
+    expect(search.isOnTop()).toBe(true);
+    await manager.back();
+    expect(search.isOnTop()).toBe(false);
+  });
+
   it('replaces the whole stack with offAll and pops back to a named route with until', async () => {
     const { router, manager } = setUp();
     for (const name of [RouteNames.homePage, RouteNames.searchPage, RouteNames.flightListPage]) {

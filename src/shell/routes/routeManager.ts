@@ -314,7 +314,12 @@ export class RouteManager {
   }
 
   private entryFor(location: Location): RouteEntry {
-    return { name: location.pathname, args: argsOf(location), key: location.key, scope: new RouteScope() };
+    return {
+      name: location.pathname,
+      args: argsOf(location),
+      key: location.key,
+      scope: new RouteScope({ isCurrent: (scope) => this.current?.scope === scope }),
+    };
   }
 
   private sync(location: Location, action: 'POP' | 'PUSH' | 'REPLACE'): void {

@@ -30,6 +30,13 @@ interface ScopedEntry {
   fenix: boolean;
 }
 
+/** Where a scope stands in the route stack; the route manager answers for the scopes it made. */
+export interface RoutePlace {
+  isCurrent(scope: RouteScope): boolean;
+}
+
+const nowhere: RoutePlace = { isCurrent: () => false };
+
 /**
  * The controllers of one open route. A binding fills it when the route opens; the page and its
  * sheets look their controllers up here. It lives as long as the route is on the stack, not as long
@@ -47,6 +54,8 @@ export class RouteScope {
   /** The route's arguments as its page reads them (parsed when the binding ran). */
   args: unknown;
   private markDrawn: () => void = () => undefined;
+
+  constructor(private readonly place: RoutePlace = nowhere) {}
   /** Settles once the route's page has been drawn (the route host activated the scope). */
   readonly drawn = new Promise<void>((resolve) => (this.markDrawn = resolve));
 
@@ -128,6 +137,15 @@ export class RouteScope {
     } catch (error) {
       this.onError(error);
     }
+  }
+
+  /**
+   * True while this route is the top of the stack and, given the overlay, no dialog or sheet covers
+   * it: a page that hears a shared state component acts on what it hears only then, so a message is
+   * not handled by a page underneath as well.
+   */
+  isOnTop(overlay?: { hasOpenModal(): boolean }): boolean {
+    return !this.closed && this.place.isCurrent(this) && !(overlay?.hasOpenModal() ?? false);
   }
 
   get isClosed(): boolean {

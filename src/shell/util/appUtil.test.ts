@@ -158,6 +158,9 @@ describe('AppUtil dialogs', () => {
     dialogs[0].props.onActionClick();
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(open()).toHaveLength(1);
+    // It hands the dialog's own close to the action.
+    (onRetry.mock.calls[0][0] as () => void)();
+    expect(open()).toHaveLength(0);
   });
 
   it('"ادامه" on an in-app notification registers its payload, then routes it', async () => {

@@ -100,9 +100,12 @@ export class AppUtil {
     return forced;
   }
 
-  /** "عدم ارتباط با سرور": its button calls `onRetry`, which decides whether to close the dialog. */
+  /**
+   * "عدم ارتباط با سرور": its button calls `onRetry` with the dialog's own close, so the caller decides
+   * whether to close it.
+   */
   showSearchAgainDialog(
-    onRetry: () => void,
+    onRetry: (close: () => void) => void,
     options: { buttonSelectType?: ButtonSelectType } = {},
   ): Promise<void> {
     return this.withDialogs(
@@ -110,7 +113,12 @@ export class AppUtil {
       // Without its code the dialog is the lost connection's, whose button retries as well.
       () =>
         this.deps.overlay
-          .showDialog(() => createElement(ConnectionFailedDialog, { onRetry }), { barrierDismissible: false })
+          .showDialog(
+            () => createElement(ConnectionFailedDialog, { onRetry: () => onRetry(() => undefined) }),
+            {
+              barrierDismissible: false,
+            },
+          )
           .then(() => undefined),
     );
   }

@@ -21,15 +21,18 @@ const REVIEW_EVENTS: Partial<Record<SearchModeState, LogEventE>> = {
   [SearchModeState.bus]: 'bus_payment_result_review_click',
 };
 
-/** "عدم ارتباط با سرور": its button calls `onRetry`, which decides whether to close the dialog. */
+/**
+ * "عدم ارتباط با سرور": its button calls `onRetry` with the dialog's own close, so the caller decides
+ * whether to close it.
+ */
 export async function showSearchAgainDialog(
   { deps }: UtilDialogHost,
-  onRetry: () => void,
+  onRetry: (close: () => void) => void,
   options: { buttonSelectType?: ButtonSelectType } = {},
 ): Promise<void> {
   await deps.overlay.showDialog(
-    deps.views.customDialog(() => ({
-      onActionClick: onRetry,
+    deps.views.customDialog((close) => ({
+      onActionClick: () => onRetry(close),
       title: 'عدم ارتباط با سرور',
       image: infoPicture,
       message: 'لطفا بعد از چند لحظه دوباره تلاش کنید',

@@ -9,7 +9,6 @@ import type { PreferencesStore } from '@/foundation/storage/preferences';
 import { settings } from '@/settings';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
-import { overlay } from '@/ui/overlay/overlay';
 import { Passenger } from '@/shared/passengers/savedPassenger';
 import { ReferenceDataRepository, type ReferenceLists } from '@/shared/places/referenceData';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
@@ -59,8 +58,8 @@ const PassengerPickersDevPage = observer(function PassengerPickersDevPage(
       search: (request, signal) => repository.filterPassengers(request, signal),
       failures: envelopeFailureDispatch(serverErrors),
       showSearchAgainDialog: (onSearchAgain) =>
-        void Util.showSearchAgainDialog(() => {
-          overlay.closeTop();
+        void Util.showSearchAgainDialog((close) => {
+          close();
           onSearchAgain();
         }),
     });

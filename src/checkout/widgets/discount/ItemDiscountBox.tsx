@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { dv } from '@/ui/dimens/AppDimens';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { Spinner } from '@/ui/elements/Spinner';
@@ -22,8 +23,14 @@ export const ItemDiscountBox = observer(function ItemDiscountBox({
 }: ItemDiscountBoxProps) {
   const applied = state.isApplied;
   const lineBelow = !state.isDiscountValid || applied;
+  const card = useRef<HTMLElement>(null);
+  // The line "کد تخفیف اعمال شد" appears under the field: bring it into view, clear of a price bar below.
+  useEffect(() => {
+    if (applied) card.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  }, [applied]);
   return (
     <section
+      ref={card}
       className="co-card co-discount"
       style={{ margin: margin ?? `${dv('smallSpace')} ${dv('mediumSpace')} 0` }}
       dir="rtl"
@@ -46,6 +53,7 @@ export const ItemDiscountBox = observer(function ItemDiscountBox({
             isEnable={!applied}
             isNeedToScroll
             valueChanged={() => state.onEdited()}
+            testId="discount-code"
           />
         </div>
         {state.isDiscountLoading ? (

@@ -15,16 +15,10 @@ import type {
 import { AddPassengerPage } from '@/account/passengerForm/AddPassengerPage';
 import {
   AddPassengerPageController,
-  type CountryFieldKind,
   type DateFieldKind,
 } from '@/account/passengerForm/AddPassengerPageController';
-import { showSearchDropDownBottomSheet } from '@/account/pickers/SearchDropDownBottomSheet';
-import { SearchDropDownBottomSheetController } from '@/account/pickers/SearchDropDownBottomSheetController';
 import { showLinearDatePickerDialog } from '@/calendar/linearDatePicker/LinearDatePickerDialog';
-import { DataSearchType } from '@/foundation/enums/DataSearchType';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
-import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
-import { ReferenceDataRepository } from '@/shared/places/referenceData';
 import { showControlledSheet } from '@/shell/routes/sheetController';
 import type { ReactNode } from 'react';
 import { BankDetailsSheetController } from '@/account/profileSheets/BankDetailsSheetController';
@@ -39,6 +33,7 @@ import { Util } from '@/shell/util/util';
 import { showAppUpdateSheet } from '@/home/homeDialogs';
 import type { HomePageController } from '@/home/HomePageController';
 import type { AppServices } from '@/app/appServices';
+import { countryTitles, placePicker } from '@/app/booking/pickers';
 
 /** What the account page is made of; `home` is the home shell when the page is its account tab. */
 export function userAccountPageDeps(
@@ -119,46 +114,12 @@ export function savedPassengersPageDeps(services: AppServices, signal: AbortSign
   };
 }
 
-const countryTitles = {
-  birthCountry: 'کشور محل تولد را انتخاب کنید',
-  passportCountry: 'کشور صادر کننده پاسپورت را انتخاب کنید',
-} as const;
-
 const dateFields: Record<DateFieldKind, { title: string; isJalali: boolean; isPassportExpireDate: boolean }> =
   {
     jalaliBirth: { title: ' تاریخ تولد ', isJalali: true, isPassportExpireDate: false },
     gregorianBirth: { title: ' تاریخ تولد میلادی', isJalali: false, isPassportExpireDate: false },
     passportExpiry: { title: ' تاریخ انقضا گذرنامه ', isJalali: false, isPassportExpireDate: true },
   };
-
-/** The country and nationality picker over a form, on the shared lists; answers the tapped item. */
-function pickerOf(services: AppServices) {
-  const reference = new ReferenceDataRepository(services.sharedHttp);
-  const open = (searchType: DataSearchType, title: string) =>
-    showSearchDropDownBottomSheet(
-      new SearchDropDownBottomSheetController(
-        {
-          repository: reference,
-          lists: services.products.referenceLists(),
-          failures: envelopeFailureDispatch(services.serverErrors),
-          showErrorSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
-        },
-        { searchType, offersCountries: searchType === DataSearchType.country },
-      ),
-      title,
-    );
-  return {
-    reference,
-    pickNationality: async (): Promise<DataTypeItem | undefined> => {
-      const choice = await open(DataSearchType.nationality, 'ملیت را انتخاب کنید');
-      return choice?.searchType === DataSearchType.nationality ? choice.item : undefined;
-    },
-    pickCountry: async (field: CountryFieldKind): Promise<CountryItem | undefined> => {
-      const choice = await open(DataSearchType.country, countryTitles[field]);
-      return choice?.searchType === DataSearchType.country ? choice.item : undefined;
-    },
-  };
-}
 
 /** The add and edit passenger form in a full-height sheet, with a controller of its own per opening. */
 function openPassengerForm(
@@ -167,7 +128,7 @@ function openPassengerForm(
   passenger: Passenger | null,
   done: PassengerFormDone,
 ) {
-  const picker = pickerOf(services);
+  const picker = placePicker(services);
   let close = () => undefined as void;
   const sheet = showControlledSheet<AddPassengerPageController>(
     services.overlay,
@@ -186,7 +147,7 @@ function openPassengerForm(
         failures: envelopeFailureDispatch(services.serverErrors),
         showSnackBar: (text, type) => void Util.showSnackBar(text, { snackBarType: type }),
         pickNationality: picker.pickNationality,
-        pickCountry: picker.pickCountry,
+        pickCountry: (field) => picker.pickCountry(countryTitles[field]),
         pickDate: (field, current) =>
           showLinearDatePickerDialog(
             { ...dateFields[field], dateText: current, passengerType: -1 },
@@ -234,7 +195,7 @@ export function editProfilePageDeps(services: AppServices, signal: AbortSignal):
     setProfileComplete: (complete) => (AuthenticationManager.isProfileComplete = complete),
     showError: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
     openPersonalDetails: (profile, onSaved) => {
-      const picker = pickerOf(services);
+      const picker = placePicker(services);
       openProfileSheet<PersonalDetailsSheetController>(
         services,
         (base) =>

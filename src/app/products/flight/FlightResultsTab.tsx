@@ -5,9 +5,9 @@ import { FlightResultsView } from '@/flight/results/FlightResultsView';
 import { RouteNames } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import type { AppServices } from '@/app/appServices';
-import { makeFlightResults } from '@/app/flightResults/flightResultsServices';
+import { flightResults, type FlightResults } from '@/app/products/flight/flightDeps';
 
-type Parts = ReturnType<typeof makeFlightResults>;
+type Parts = FlightResults;
 
 /**
  * The flight tab's lists over the results page's life: one for each selection of the tab. A list lives
@@ -41,10 +41,10 @@ export class FlightTabBuilds {
     if (this.current?.serial === serial) return this.current.parts;
     this.drop();
     const life = new AbortController();
-    const parts = makeFlightResults(
+    const parts = flightResults(
       this.services,
       life.signal,
-      () => this.services.routes.current?.scope === this.scope,
+      () => this.scope.isOnTop(),
       RouteNames.productsResultTabPage,
     );
     this.current = { serial, parts, life, started: false };

@@ -3,7 +3,7 @@ import { UserAccountPage } from '@/account/pages/UserAccountPage';
 import { UserAccountPageController } from '@/account/pages/UserAccountPageController';
 import type { HomePageController } from '@/home/HomePageController';
 import type { AppServices } from '@/app/appServices';
-import { userAccountPageDeps } from '@/app/account/accountServices';
+import { userAccountPageDeps } from '@/app/products/account/accountDeps';
 
 /** The account tab of the home page: a fresh controller each time the tab is shown, loading again. */
 export function AccountTab({ services, home }: { services: AppServices; home: HomePageController }) {

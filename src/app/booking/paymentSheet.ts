@@ -1,0 +1,38 @@
+import { SnackBarType } from '@/foundation/enums/SnackBarType';
+import { UserRepository } from '@/account/data/userRepository';
+import { showChoicePaymentTypeBottomSheet } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheet';
+import { paymentMethodTypesOf } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
+import type { PaymentSheetPort } from '@/checkout/widgets/paymentType/paymentSheetPort';
+import type { AppServices } from '@/app/appServices';
+
+/**
+ * The payment sheet of a booking's payment page, with the wallet credit from the account's profile.
+ * `isFlightPayment` takes the flight booking's amount rules.
+ */
+export function paymentSheet(
+  services: AppServices,
+  options: { isFlightPayment?: boolean } = {},
+): PaymentSheetPort {
+  return {
+    open({ portals, payableAmount, onChosen, onClosed }) {
+      const handle = showChoicePaymentTypeBottomSheet(
+        {
+          bankPortals: portals,
+          knownCredit: 0,
+          payableAmount,
+          onPaymentChosen: onChosen,
+          isFlightPayment: options.isFlightPayment,
+        },
+        {
+          methodTypes: () => paymentMethodTypesOf(services.config().commonConfigs),
+          loadUserInformation: (signal) => new UserRepository(services.sharedHttp).getUserInformation(signal),
+          errors: services.serverErrors,
+          showInfoSnackBar: (text) =>
+            void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.info }),
+        },
+      );
+      void handle.closed.then(onClosed);
+      return { stopWaiting: () => handle.controller.setTransferring(false), close: () => handle.close() };
+    },
+  };
+}

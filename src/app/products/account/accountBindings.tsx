@@ -1,0 +1,38 @@
+import type { RouteScope } from '@/shell/routes/routeScope';
+import { EditProfilePageController } from '@/account/pages/EditProfilePageController';
+import { SavedPassengersPageController } from '@/account/pages/SavedPassengersPageController';
+import { UserAccountPageController } from '@/account/pages/UserAccountPageController';
+import type { AppServices } from '@/app/appServices';
+import {
+  editProfilePageDeps,
+  savedPassengersPageDeps,
+  userAccountPageDeps,
+} from '@/app/products/account/accountDeps';
+
+/*
+ * The account routes' bindings: each registers its route's controller, made at its first lookup.
+ */
+
+/** "/user_account": the account page on its own (the home page's account tab makes its own). */
+export function userAccountBinding(scope: RouteScope, _args: undefined, services: AppServices): void {
+  scope.lazyPut(
+    UserAccountPageController,
+    () => new UserAccountPageController(userAccountPageDeps(services, scope.signal, null)),
+  );
+}
+
+/** "/passenger_list_page": the saved passengers. */
+export function savedPassengersBinding(scope: RouteScope, _args: undefined, services: AppServices): void {
+  scope.lazyPut(
+    SavedPassengersPageController,
+    () => new SavedPassengersPageController(savedPassengersPageDeps(services, scope.signal)),
+  );
+}
+
+/** "/edit_profile": the profile. */
+export function editProfileBinding(scope: RouteScope, _args: undefined, services: AppServices): void {
+  scope.lazyPut(
+    EditProfilePageController,
+    () => new EditProfilePageController(editProfilePageDeps(services, scope.signal)),
+  );
+}

@@ -1,0 +1,29 @@
+import { RouteNames } from '@/shell/routes/routeNames';
+import { lazyPage } from '@/app/routes/routeLoading';
+import { defineRoute } from '@/app/routes/defineRoute';
+
+const bindings = () => import('@/app/products/account/accountBindings');
+
+/** Account: the account page on its own, the profile, the saved passengers and the about page. */
+export const accountRoutes = [
+  defineRoute({
+    name: RouteNames.userAccount,
+    page: lazyPage(() => import('@/account/pages/UserAccountRoutePage')),
+    binding: async (scope, args, services) => (await bindings()).userAccountBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.passengerListPage,
+    page: lazyPage(() => import('@/account/pages/SavedPassengersPage')),
+    binding: async (scope, args, services) =>
+      (await bindings()).savedPassengersBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.editProfile,
+    page: lazyPage(() => import('@/account/pages/EditProfilePage')),
+    binding: async (scope, args, services) => (await bindings()).editProfileBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.aboutPage,
+    page: lazyPage(() => import('@/account/pages/AboutPage')),
+  }),
+];

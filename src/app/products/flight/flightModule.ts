@@ -1,0 +1,80 @@
+import { isPaymentUrl } from '@/foundation/platform/urls';
+import { settings } from '@/settings';
+import { timerSlots } from '@/shell/util/timerSlots';
+import { orderFeature } from '@/checkout/data/orderFeature';
+import { PurchaseRepository } from '@/checkout/data/purchaseRepository';
+import { paymentMethodTypesOf } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
+import type { FlightFeature } from '@/flight/data/flightFeature';
+import { flightBookingPlugin } from '@/flight/booking/flightBookingPlugin';
+import { generateFlightPassengers } from '@/flight/booking/passengerRules';
+import {
+  flightPaymentPlugin,
+  type FlightPayment,
+  type FlightPaymentDeps,
+} from '@/flight/payment/flightPaymentPlugin';
+import { FlightBloc } from '@/flight/state/FlightBloc';
+import { emptyCallInformationData } from '@/foundation/enums/CallInformationData';
+import type { CoreServices } from '@/app/coreServices';
+import { lazySingleton } from '@/app/lazySingleton';
+import { saveBookingPassengers } from '@/app/booking/bookingPassengersStore';
+
+/** The payment steps over the order service, the purchase portals and the app's links. */
+function flightPaymentDeps(services: CoreServices, flight: () => FlightFeature): FlightPaymentDeps {
+  const purchases = () => new PurchaseRepository(services.sharedHttp);
+  return {
+    placeOrder: (request, signal) => flight().flightOrderUseCase(request, signal),
+    // Each call builds its chain afresh, so a reloaded configuration moves the next request.
+    get orders() {
+      return orderFeature(services.api);
+    },
+    bankPortals: (signal) => purchases().getBankingPortalList('Flight', signal),
+    methodTypes: () => paymentMethodTypesOf(services.config().commonConfigs),
+    isPaymentUrl: (url) => isPaymentUrl(url),
+    links: services.links,
+    returnOrigins: () => [window.location.origin, settings.webOrigin],
+    orderDetail: (referenceId, signal) => flight().flightOrderDetailUseCase({ referenceId }, signal),
+    toFlightPassengers: generateFlightPassengers,
+    stopBookingTimer: () => timerSlots.stopPassengerInfoTimer(),
+    reportPurchase: (basketId) =>
+      void services.analytics.logEvent('FLIGHT_PURCHASE_SUCCESS', { basketId }, { only: 'appmetrica' }),
+    scheduler: services.scheduler,
+  };
+}
+
+/**
+ * The flight product's long-lived state: the road's one state component, from the search page to the
+ * payment result, with its booking and payment steps, and the payment values the pages read.
+ */
+export function flightModule(services: CoreServices, flight: () => FlightFeature) {
+  let flightPayment: FlightPayment | null = null;
+  const flightBloc = lazySingleton(
+    () =>
+      new FlightBloc(
+        {
+          availability: (request, signal) => flight().flightAvailabilityUseCase(request, signal),
+          calendarPrices: (request, signal) => flight().flightCalendarPricesUseCase(request, signal),
+          startResultTimer: (onExpired, seconds) => timerSlots.startResultTimer(onExpired, seconds),
+          flightConfigs: () => services.config().flightConfigs,
+        },
+        [
+          flightPaymentPlugin(flightPaymentDeps(services, flight), (made) => (flightPayment = made)),
+          flightBookingPlugin({
+            flightDetail: (request, signal) => flight().flightDetailUseCase(request, signal),
+            maxFlightPassenger: () => services.config().flightConfigs.maxFlightPassenger,
+            savePassengers: saveBookingPassengers,
+            contact: () => flightPayment?.callInfo ?? emptyCallInformationData(),
+          }),
+        ],
+      ),
+  );
+  return {
+    flightBloc,
+    /** The booking's order and payment values, made with `flightBloc`. */
+    flightPayment: (): FlightPayment => {
+      flightBloc();
+      return flightPayment!;
+    },
+  };
+}
+
+export type FlightModule = ReturnType<typeof flightModule>;
