@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import { getPath } from 'hono/utils/url';
 import { fail } from './envelope';
 import { parseFault, type Fault } from './faults';
 import { SandboxState } from './state';
@@ -10,6 +11,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerReferenceRoutes } from './routes/reference';
 import { registerHomeRoutes } from './routes/home';
 import { registerTrainRoutes } from './routes/train';
+import { registerTrainBookingRoutes } from './routes/trainBooking';
 import { registerLeadRoutes } from './routes/leads';
 import { registerCaptchaRoutes } from './routes/captcha';
 import { registerOrderRoutes } from './routes/order';
@@ -19,6 +21,7 @@ import { registerBusRoutes } from './routes/bus';
 import { registerBusOrderRoutes } from './routes/busOrders';
 import { registerPaxDiscountRoutes } from './routes/paxDiscount';
 import { registerHotelRoutes } from './routes/hotel';
+import { routedPath } from './routes/trainPaths';
 import type { SandboxApp, SandboxEnv } from './sandboxApp';
 
 export type { SandboxApp, SandboxEnv };
@@ -142,7 +145,8 @@ async function applyFault(c: Context, fault: Fault): Promise<Response | undefine
 
 export function createSandbox(options: { seed?: number } = {}): Sandbox {
   const state = new SandboxState(options.seed ?? 1405);
-  const app: SandboxApp = new Hono<SandboxEnv>();
+  // Routes see the train service's paths in one spelling; the log keeps the path as it was sent.
+  const app: SandboxApp = new Hono<SandboxEnv>({ getPath: (request) => routedPath(getPath(request)) });
 
   // Everything under "/__sandbox/" (the controls, and whatever a service adds there) answers the
   // sandbox's own pages and tools only: a call from another page is refused before it can read the log,
@@ -179,7 +183,7 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
 
   app.use('*', async (c, next) => {
     c.set('state', state);
-    const path = c.req.path;
+    const path = getPath(c.req.raw);
     if (isApiPath(path)) {
       state.log.add({
         method: c.req.method,
@@ -219,6 +223,7 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   registerReferenceRoutes(app);
   registerHomeRoutes(app);
   registerTrainRoutes(app);
+  registerTrainBookingRoutes(app);
   registerLeadRoutes(app);
   registerCaptchaRoutes(app);
   registerOrderRoutes(app);

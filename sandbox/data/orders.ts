@@ -89,6 +89,8 @@ export interface OrdersStore {
   debits: Debit[];
   taskScenario: Map<number, TaskScenario>;
   taskCalls: Map<number, number>;
+  /** The ticket documents a basket's task report lists once its tickets are issued. */
+  ticketFiles: Map<number, Record<string, unknown>[]>;
   nextInvoice: number;
 }
 
@@ -106,6 +108,7 @@ export function ordersOf(state: SandboxState): OrdersStore {
     debits: [],
     taskScenario: new Map(),
     taskCalls: new Map(),
+    ticketFiles: new Map(),
     nextInvoice: 1,
   }));
 }
@@ -131,6 +134,14 @@ export function orderOf(store: OrdersStore, referenceId: number): SandboxOrder {
     store.orders.set(referenceId, order);
   }
   return order;
+}
+
+/** Takes an amount of a basket from the wallet; false, taking nothing, when the wallet is short. */
+export function takeFromWallet(store: OrdersStore, debit: Debit): boolean {
+  if (debit.amount > store.wallet) return false;
+  store.wallet -= debit.amount;
+  store.debits.push(debit);
+  return true;
 }
 
 /** Moves an order to a new script unless a test pinned one. */

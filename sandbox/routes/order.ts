@@ -13,6 +13,7 @@ import {
   ordersOf,
   setScript,
   statusScripts,
+  takeFromWallet,
   taskReport,
   type OrdersStore,
   type SandboxInvoice,
@@ -48,11 +49,9 @@ function debitWallet(
   amount: number,
   via: 'credit' | 'creditAndBank',
 ): Response | null {
-  if (amount > s.wallet)
-    return Response.json(fail(BALANCE_IS_NOT_ENOUGH, { message: 'موجودی کیف پول کافی نیست.' }));
-  s.wallet -= amount;
-  s.debits.push({ basket, via, amount });
-  return null;
+  return takeFromWallet(s, { basket, via, amount })
+    ? null
+    : Response.json(fail(BALANCE_IS_NOT_ENOUGH, { message: 'موجودی کیف پول کافی نیست.' }));
 }
 
 function alreadyPaid(): Response {
@@ -234,7 +233,10 @@ export function registerOrderRoutes(app: SandboxApp): void {
     const s = store(c);
     const call = (s.taskCalls.get(basket) ?? 0) + 1;
     s.taskCalls.set(basket, call);
-    return c.json(ok(taskReport(s.taskScenario.get(basket) ?? 'progress', call)));
+    const answer = taskReport(s.taskScenario.get(basket) ?? 'progress', call);
+    const files = s.ticketFiles.get(basket);
+    if (files && Array.isArray(answer.ticketFiles)) answer.ticketFiles = files;
+    return c.json(ok(answer));
   };
 
   app.post(`${sale}/Purchase/GetTaskDetailsByBasketId`, async (c) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sandboxClient } from '../testing';
+import { basketOf, dayIn, trainsOf, traveller } from './trainTesting';
 
 type Json = Record<string, unknown>;
 type Client = ReturnType<typeof sandboxClient>;
@@ -93,6 +94,86 @@ describe('the bus discount check', () => {
     const { discountCode, id, apiServiceType } = busCheck('OFF10');
     expect(await sandboxClient().json('POST', VALIDATE, { discountCode, id, apiServiceType })).toMatchObject({
       success: false,
+      failedReason: 14,
+    });
+  });
+});
+
+const CALCULATE = '/api/sale/Pax/discount/TrainCalculationDiscountAmount';
+const unfilled = {
+  uniqueRecordId: null,
+  discountId: null,
+  destinationId: null,
+  originId: null,
+  supplierCompany: null,
+  trainCapacityType: null,
+  trainClassType: null,
+  phoneNumber: null,
+};
+
+/** A one-way train basket of one man on Tehran → Mashhad; answers its id and total. */
+async function trainBasket(s: Client): Promise<{ basketId: string; total: number }> {
+  const [train] = (await trainsOf(s, 1, 2, dayIn(3))).slice(5);
+  const made = await basketOf(s, train, [traveller({ genderType: 2, nameTitleType: 2 })]);
+  await s.call('PUT', '/__sandbox/wallet', { credit: 90_000_000 });
+  return made;
+}
+
+async function trainPaid(s: Client, basketId: string): Promise<number> {
+  await s.result('POST', '/api/train/Train/Purchase/StartPayment', {
+    paymentServiceType: 5,
+    paymentMethodType: 1,
+    basketId,
+  });
+  const { debits } = (await s.json('GET', '/__sandbox/payments')) as { debits: { amount: number }[] };
+  return debits[0].amount;
+}
+
+describe('the train discount', () => {
+  const check = (code: string, basketId: string) =>
+    ({ discountCode: code, id: Number(basketId), apiServiceType: 6, isSale: null }) as const;
+
+  it('takes OFF10 off the basket the check named once the amount call prices it', async () => {
+    const s = sandboxClient();
+    const { basketId, total } = await trainBasket(s);
+    await s.result('POST', VALIDATE, check('OFF10', basketId));
+    const priced = await s.result<Json>('POST', CALCULATE, {
+      discountCode: 'OFF10',
+      ...unfilled,
+      amount: total,
+    });
+    expect(priced).toMatchObject({
+      calculationDiscountAmount: total - Math.trunc(total / 10),
+      minimumPurchaseAmount: 1_000_000,
+    });
+    expect(await trainPaid(s, basketId)).toBe(total - Math.trunc(total / 10));
+  });
+
+  it.each([
+    ['MIN', (total: number) => ({ minimumPurchaseAmount: total })],
+    ['NOAMT', () => ({ calculationDiscountAmount: null })],
+  ])('prices %s without taking anything off', async (code, expected) => {
+    const s = sandboxClient();
+    const { basketId, total } = await trainBasket(s);
+    await s.result('POST', VALIDATE, check(code, basketId));
+    expect(
+      await s.result('POST', CALCULATE, { discountCode: code, ...unfilled, amount: total }),
+    ).toMatchObject(expected(total));
+    expect(await trainPaid(s, basketId)).toBe(total);
+  });
+
+  it('refuses BAD with details, and an amount call without its null keys', async () => {
+    const s = sandboxClient();
+    expect(
+      await s.json('POST', CALCULATE, { discountCode: 'BAD', ...unfilled, amount: 5_000_000 }),
+    ).toMatchObject({
+      failedReason: 14,
+      error: { details: 'این کد تخفیف منقضی شده است.' },
+    });
+    const { phoneNumber: _, ...partial } = unfilled;
+    expect(
+      await s.json('POST', CALCULATE, { discountCode: 'OFF10', ...partial, amount: 5_000_000 }),
+    ).toMatchObject({
       failedReason: 14,
     });
   });

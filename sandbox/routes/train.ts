@@ -1,42 +1,65 @@
 import { fail, ok } from '../envelope';
-import { trainStations } from '../data/trainStations';
+import { addDays, dayOf, tehranDay } from '../data/days';
+import type { Json } from '../data/flights';
+import { trainStationByCode, trainStations, type TrainStation } from '../data/trainStations';
+import { cancellationRules, fullDetailsOf } from '../data/trainDetails';
+import {
+  maxAvailableDate,
+  MAX_TRAIN_LIST,
+  PRE_SALE_LAST_DAY,
+  saleStateOf,
+  SALE_OPEN_DAYS,
+  trainById,
+  trainsOf,
+} from '../data/trainTrips';
+import {
+  trainStoreOf,
+  TRAIN_INQUIRY_SWITCHES,
+  TRAIN_TICKET_KINDS,
+  type TrainStore,
+} from '../data/trainOrders';
 import type { SandboxApp } from '../sandboxApp';
-import { routePrefixes } from '../routePrefixes';
+import { invalid, notFound, objectBody, type C } from './requests';
+import { trainPath } from './trainPaths';
 
-/** Days after today (Tehran) that are on sale now, and the last day of the coming pre-sale window. */
-export const SALE_OPEN_DAYS = 20;
-export const PRE_SALE_LAST_DAY = 30;
+const NOT_AVAILABLE = 20;
 
-/** Today's calendar day in Tehran, whatever zone the sandbox machine runs in. */
-function tehranToday(now: Date): { year: number; month: number; day: number } {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Tehran',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(now);
-  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  return { year: get('year'), month: get('month'), day: get('day') };
+/** A leg of a search as sent, or what is wrong with it. */
+function legOf(value: unknown): { origin: TrainStation; destination: TrainStation; day: string } | string {
+  if (typeof value !== 'object' || value === null) return 'a segment must be an object';
+  const leg = value as Json;
+  const origin =
+    typeof leg.origin === 'string' && /^\d+$/.test(leg.origin)
+      ? trainStationByCode(Number(leg.origin))
+      : undefined;
+  const destination =
+    typeof leg.destination === 'string' && /^\d+$/.test(leg.destination)
+      ? trainStationByCode(Number(leg.destination))
+      : undefined;
+  const day = dayOf(leg.departureDateTime);
+  if (!origin || !destination) return 'origin and destination must be known station codes in decimal text';
+  if (origin === destination) return 'origin and destination must differ';
+  if (!day) return 'departureDateTime must be a date';
+  return { origin, destination, day };
 }
 
-/** A local wall-clock midnight written the server's way: the fields with a literal "Z". */
-function serverDate(today: { year: number; month: number; day: number }, plusDays: number): string {
-  const d = new Date(Date.UTC(today.year, today.month - 1, today.day + plusDays));
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T00:00:00Z`;
+/** The list size a search asks for (`?size=` or the control), if any. */
+function sizeOf(c: C, store: TrainStore): number | undefined {
+  const query = c.req.query('size');
+  const asked = query !== undefined ? Number(query) : store.size;
+  if (asked === null || !Number.isFinite(asked)) return undefined;
+  return Math.max(0, Math.min(MAX_TRAIN_LIST, Math.trunc(asked)));
 }
 
-/** The train service. */
+/** The train service: sale information, searches, day prices, full details and cancellation rules. */
 export function registerTrainRoutes(app: SandboxApp): void {
-  const base = routePrefixes.train;
-
   // Always both pre-sale dates: the calendar's pre-sale window runs from the first to the second.
-  app.get(`${base}/Train/GetInformationForSale`, (c) => {
-    const today = tehranToday(new Date());
+  app.get(trainPath('/Train/GetInformationForSale'), (c) => {
+    const today = tehranDay();
     return c.json(
       ok({
-        maxAvailableDate: serverDate(today, SALE_OPEN_DAYS),
-        nextPreSellMaxAvailableDate: serverDate(today, PRE_SALE_LAST_DAY),
+        maxAvailableDate: maxAvailableDate(today),
+        nextPreSellMaxAvailableDate: `${addDays(today, PRE_SALE_LAST_DAY)}T00:00:00Z`,
         bannerUrl: '',
         bannerRedirectUrl: '',
         bannerText: '',
@@ -59,29 +82,82 @@ export function registerTrainRoutes(app: SandboxApp): void {
     );
   });
 
+  // One list per leg: the outbound trains, and the return trains of a round trip.
+  app.post(trainPath('/train/availability/GetAvailability'), async (c) => {
+    const request = await objectBody(c);
+    const segments = request.segments;
+    if (
+      !Array.isArray(segments) ||
+      segments.length < 1 ||
+      segments.length > 2 ||
+      !Array.isArray(request.passengers)
+    )
+      return invalid(c, 'one or two segments and a list of passengers are required');
+    const legs = segments.map(legOf);
+    const problem = legs.find((l): l is string => typeof l === 'string');
+    if (problem) return invalid(c, problem);
+    const today = tehranDay();
+    const valid = legs as Exclude<(typeof legs)[number], string>[];
+    const late = valid.find((l) => saleStateOf(l.day, today) === 'notYet');
+    if (late) {
+      return c.json(
+        fail(NOT_AVAILABLE, {
+          message: 'the date is beyond the sale window',
+          endUserMessage: `فروش بلیط قطار برای این تاریخ هنوز آغاز نشده است. بلیط ها تا ${SALE_OPEN_DAYS} روز آینده فروخته می شوند.`,
+        }),
+      );
+    }
+    const store = trainStoreOf(c.get('state'));
+    const size = sizeOf(c, store);
+    const trainsOfLeg = (leg: (typeof valid)[number]) =>
+      saleStateOf(leg.day, today) === 'past'
+        ? []
+        : trainsOf(c.get('state').random, leg.origin, leg.destination, leg.day, size);
+    const answer: Json = { goTrains: trainsOfLeg(valid[0]) };
+    if (valid[1]) answer.returnTrains = trainsOfLeg(valid[1]);
+    return c.json(ok(answer));
+  });
+
   // The lowest fare of each day from the asked date, by the stations' Latin names. Every route gets its
   // own seeded prices; about one day in six has none (null), as the server answers for sold-out days.
-  app.post(`${base}/train/availability/GetTrainDayMinPrice`, async (c) => {
-    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
-    const origin = typeof body?.originName === 'string' ? body.originName : '';
-    const destination = typeof body?.destinationName === 'string' ? body.destinationName : '';
+  app.post(trainPath('/train/availability/GetTrainDayMinPrice'), async (c) => {
+    const body = await objectBody(c);
+    const origin = typeof body.originName === 'string' ? body.originName : '';
+    const destination = typeof body.destinationName === 'string' ? body.destinationName : '';
     const from =
-      typeof body?.departureDate === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(body.departureDate) : null;
+      typeof body.departureDate === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(body.departureDate) : null;
     const days =
-      typeof body?.daysRange === 'number' ? Math.max(0, Math.min(60, Math.trunc(body.daysRange))) : 30;
+      typeof body.daysRange === 'number' ? Math.max(0, Math.min(60, Math.trunc(body.daysRange))) : 30;
     if (!from) return c.json(fail(4, { message: 'departureDate is required' }));
     const known = (name: string) => trainStations.some((s) => s.nameEn === name);
     if (!known(origin) || !known(destination) || origin === destination) return c.json(ok([]));
-    const start = { year: Number(from[1]), month: Number(from[2]), day: Number(from[3]) };
-    return c.json(ok(trainDayPrices(origin, destination, start, days)));
+    return c.json(ok(trainDayPrices(origin, destination, `${from[1]}-${from[2]}-${from[3]}`, days)));
   });
+
+  app.post(trainPath('/train/availability/GetTrainFullDetails'), async (c) => {
+    const { trainId, passengerCount, wagonGenderType } = await objectBody(c);
+    const whole = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 1;
+    if (typeof trainId !== 'string' || !whole(passengerCount) || !whole(wagonGenderType))
+      return invalid(c, 'trainId (text), passengerCount and wagonGenderType (whole numbers) are required');
+    const found = trainById(c.get('state').random, trainId);
+    if (!found) return notFound(c, 'این قطار دیگر موجود نیست.');
+    return c.json(ok(fullDetailsOf(found.train, found.origin, found.destination, found.index)));
+  });
+
+  app.get(trainPath('/train/cancellation/getCancellationRules'), (c) => {
+    const found = trainById(c.get('state').random, c.req.query('trainId') ?? '');
+    if (!found) return notFound(c, 'این قطار دیگر موجود نیست.');
+    return c.json(ok(cancellationRules()));
+  });
+
+  registerTrainControls(app);
 }
 
 /** Seeded day prices of one route (Rial), starting at `start`; some days have no price. */
 export function trainDayPrices(
   origin: string,
   destination: string,
-  start: { year: number; month: number; day: number },
+  start: string,
   days: number,
 ): { departureDate: string; price: number | null }[] {
   let seed = 0;
@@ -89,7 +165,31 @@ export function trainDayPrices(
   const out: { departureDate: string; price: number | null }[] = [];
   for (let i = 0; i < days; i += 1) {
     const price = (seed + i * 7) % 6 === 5 ? null : 4_500_000 + ((seed * 13 + i * 37) % 29) * 250_000;
-    out.push({ departureDate: serverDate(start, i), price });
+    out.push({ departureDate: `${addDays(start, i)}T00:00:00Z`, price });
   }
   return out;
+}
+
+/** Test controls: a list size for every search, and switches for the inquiries, baskets and tickets after it. */
+function registerTrainControls(app: SandboxApp): void {
+  app.put('/__sandbox/trains', async (c) => {
+    const { size, inquiry, basket, ticket } = await objectBody(c);
+    if (
+      size != null &&
+      (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > MAX_TRAIN_LIST)
+    )
+      return c.json({ ok: false, error: `size is a whole number from 0 to ${MAX_TRAIN_LIST}` }, 400);
+    if (inquiry != null && !(TRAIN_INQUIRY_SWITCHES as readonly unknown[]).includes(inquiry))
+      return c.json({ ok: false, error: `inquiry is one of ${TRAIN_INQUIRY_SWITCHES.join(', ')}` }, 400);
+    if (basket != null && basket !== 'refused')
+      return c.json({ ok: false, error: 'basket is "refused" or null' }, 400);
+    if (ticket != null && !(TRAIN_TICKET_KINDS as readonly unknown[]).includes(ticket))
+      return c.json({ ok: false, error: `ticket is one of ${TRAIN_TICKET_KINDS.join(', ')}` }, 400);
+    const store = trainStoreOf(c.get('state'));
+    store.size = typeof size === 'number' ? size : null;
+    store.inquiry = (inquiry ?? null) as TrainStore['inquiry'];
+    store.refuseBaskets = basket === 'refused';
+    store.ticket = (ticket ?? 'pdf') as TrainStore['ticket'];
+    return c.json({ ok: true });
+  });
 }
