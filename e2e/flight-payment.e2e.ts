@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { fillDomesticAdult, signInThroughSheets } from './passengerForm';
-import { openFlightSearchFromLanding } from './landing';
+import { bookFromLanding } from './flightRoad';
 
 interface Payments {
   wallet: number;
@@ -32,33 +31,6 @@ async function basketReady(info: Locator) {
 
 const cancels = (sandbox: SandboxControl) =>
   sandbox.requests({ method: 'POST' }).filter((r) => r.path.endsWith('/cancel'));
-
-/** From the landing page: a THR→MHD search, FIX-CAP9 chosen, one adult filled in, signed in with "12345". */
-async function bookFromLanding(page: Page) {
-  await openFlightSearchFromLanding(page);
-  await page.getByTestId('search-box-origin-row').click();
-  const chooser = page.getByTestId('place-chooser');
-  await chooser.getByRole('button', { name: 'تهران', exact: true }).click();
-  await chooser.getByRole('button', { name: 'مشهد', exact: true }).click();
-  await page.getByTestId('day-1405/10/07').click();
-  await page.getByTestId('calendar-confirm').click();
-  await page.getByTestId('search-box-search').click();
-  await expect(page).toHaveURL(/\/products_result_tab_page$/);
-  const row = page.locator('[data-flight-id="FIX-CAP9"]');
-  await expect(row).toBeVisible({ timeout: 15_000 });
-  await row.click();
-  await expect(page.getByTestId('flight-detail-page')).toBeVisible();
-  await page.getByTestId('price-box-button').click();
-  await expect(page.getByTestId('flight-passengers-page')).toBeVisible();
-  const form = page.getByTestId('passenger-form');
-  await fillDomesticAdult(page, form);
-  await page.getByTestId('contact-box').locator('input').first().fill('09121234567');
-  await page.getByTestId('price-box-button').click();
-  await signInThroughSheets(page);
-  const info = page.getByTestId('flight-payment-information');
-  await expect(info).toBeVisible({ timeout: 15_000 });
-  return info;
-}
 
 test.describe('paying for a flight', () => {
   test('the whole road from the landing page, paid from the wallet, to the tracking code', async ({

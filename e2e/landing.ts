@@ -1,8 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-/** From a cold start past the tour to the flight search page, the clock held at 5 Dey 1405. */
-export async function openFlightSearchFromLanding(page: Page): Promise<void> {
+/**
+ * From a cold start past the tour to the flight search page, the clock held at 5 Dey 1405; `atLanding`
+ * runs once the landing is drawn.
+ */
+export async function openFlightSearchFromLanding(
+  page: Page,
+  atLanding: () => Promise<void> = async () => undefined,
+): Promise<void> {
   await page.addInitScript(() => {
     if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
       localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
@@ -11,6 +17,7 @@ export async function openFlightSearchFromLanding(page: Page): Promise<void> {
   await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
   // Held only once the landing is up: the splash waits on a running clock.
   await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));
+  await atLanding();
   await page.getByTestId('product-chooser').getByTestId('product-flight').click();
   await expect(page).toHaveURL(/\/search_page$/);
 }

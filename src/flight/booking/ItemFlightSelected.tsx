@@ -26,17 +26,12 @@ export function ItemFlightSelected({
   isBookingPage,
   onTap,
 }: ItemFlightSelectedProps) {
+  // The flight part is the card's button (named by the flight it shows), beside the change link rather
+  // than around it, so the two controls are never nested; a tap on the rest of the card bubbles to the
+  // card and opens the flight too.
+  const Main = onTap ? 'button' : 'div';
   return (
-    <div
-      className="pl-selected-card"
-      data-testid="selected-flight"
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (onTap && (e.key === 'Enter' || e.key === ' ')) onTap();
-      }}
-    >
+    <div className="pl-selected-card" data-testid="selected-flight" onClick={onTap}>
       <div className="pl-selected-card__top">
         <div className="pl-selected-card__badges">
           {flight.badges.map((badge, i) => (
@@ -66,28 +61,32 @@ export function ItemFlightSelected({
           {isBookingPage ? 'تغییر بلیط' : 'تغییر بلیط رفت'}
         </button>
       </div>
-      <div className="pl-selected-card__main">
-        <div className="pl-selected-card__airline">
+      <Main
+        className="pl-selected-card__main"
+        type={onTap ? 'button' : undefined}
+        data-testid={onTap ? 'selected-flight-open' : undefined}
+      >
+        <span className="pl-selected-card__airline">
           <span className="pl-selected-card__logo">
             <NetworkImageView imageUrl={flight.airlineSmallLogoUrl} errorIcon={airlineIcon} />
           </span>
           <span className="pl-selected-card__airline-name">{replaceDashToNull(flight.airlineName)}</span>
-        </div>
-        <div className="pl-selected-card__route">
-          <div className="pl-selected-card__times">
+        </span>
+        <span className="pl-selected-card__route">
+          <span className="pl-selected-card__times">
             <b>{toSimpleTime(flight.departureDateTime)}</b>
             <span className="pl-selected-card__line">
               <span className="pl-selected-card__number">{flight.flightNumber}</span>
               <PeloraIcon icon={0xe9b9} size={14} color="#8c969f" />
             </span>
             <b>{toSimpleTime(flight.arrivalDateTime)}</b>
-          </div>
-          <div className="pl-selected-card__cities">
+          </span>
+          <span className="pl-selected-card__cities">
             <span>{flight.originName}</span>
             <span>{flight.destinationName}</span>
-          </div>
-        </div>
-      </div>
+          </span>
+        </span>
+      </Main>
     </div>
   );
 }

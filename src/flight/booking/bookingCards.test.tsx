@@ -74,6 +74,12 @@ describe('chosen flight card', () => {
     expect([onChangeTicket.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
     await userEvent.click(screen.getByText('ماهان'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    // The flight opens from its own button too, which holds no other control.
+    const open = screen.getByRole('button', { name: /ماهان/ });
+    expect(open.querySelector('button')).toBeNull();
+    open.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(onTap).toHaveBeenCalledTimes(2);
     rerender(<ItemFlightSelected flight={flight()} isBookingPage={false} onChangeTicket={onChangeTicket} />);
     expect(screen.getByTestId('change-ticket').textContent).toBe('تغییر بلیط رفت');
   });

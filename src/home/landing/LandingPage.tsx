@@ -187,10 +187,10 @@ export const LandingPage = observer(function LandingPage({
       <div className="pl-landing__scroll" ref={scrollRef}>
         <header className="pl-landing__header">
           <div className="pl-landing__header-row">
-            <span className="pl-landing__logo" aria-label="پلورا">
+            <h1 className="pl-landing__logo" aria-label="پلورا">
               <PeloraIcon icon={0xe97e} size="var(--dimens-mediumIconSize)" color={AppColors.primary} />
               <span>پلورا</span>
-            </span>
+            </h1>
             <span className="pl-landing__spacer" />
             <button
               type="button"

@@ -88,7 +88,8 @@ export const CustomAppBar = observer(function CustomAppBar({
         {isOneTitle ? (
           <h1 className="pl-appbar__center-title">{centerTitle}</h1>
         ) : (
-          <div className="pl-appbar__route">
+          // The route and its date are the page's title, as the one title is in the other form.
+          <div className="pl-appbar__route" role="heading" aria-level={1}>
             <div
               className={`pl-appbar__route-row${currentSearchMode === 'hotel' ? ' pl-appbar__route-row--plain' : ''}`}
             >

@@ -103,7 +103,7 @@ const SearchPage = observer(function SearchPage() {
   const cards = controller.historyCards;
   const trainLocked = product === 'train' && !controller.isSaleInformationLoaded;
   return (
-    <main className="pl-search-page" dir="rtl" data-testid="search-page" data-product={product}>
+    <div className="pl-search-page" dir="rtl" data-testid="search-page" data-product={product}>
       <header className="pl-search-page__header" data-product={product}>
         <span className="pl-search-page__picture" aria-hidden>
           <ProductGlyph product={product} size="96px" color="rgba(255,255,255,0.85)" />
@@ -183,7 +183,7 @@ const SearchPage = observer(function SearchPage() {
           })}
         </section>
       </div>
-    </main>
+    </div>
   );
 });
 
