@@ -8,8 +8,8 @@ import { CustomTextField, type TextInputType } from '@/ui/fields/CustomTextField
 import { TextController } from '@/ui/fields/textEditing';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { AppColors } from '@/ui/theme/palette';
+import { GenderBox } from '@/ui/elements/GenderBox';
 import type { AddPassengerPageController, PassengerMark } from './AddPassengerPageController';
-import { GenderBox } from './GenderBox';
 import './passengerForm.css';
 
 const required = 'وارد کردن فیلد الزامی میباشد';
@@ -173,6 +173,7 @@ export const AddPassengerPage = observer(function AddPassengerPage({
           />
           <Pair>
             <GenderBox
+              look="account"
               index={c.genderIndex}
               isValid={c.isValid('gender')}
               onChanged={(v) => c.onGenderChanged(v)}

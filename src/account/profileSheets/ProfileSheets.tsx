@@ -10,7 +10,7 @@ import {
 } from '@/ui/fields/inputFormatters';
 import { TextController } from '@/ui/fields/textEditing';
 import { AppColors } from '@/ui/theme/palette';
-import { GenderBox } from '@/account/passengerForm/GenderBox';
+import { GenderBox } from '@/ui/elements/GenderBox';
 import type { BankDetailsSheetController } from './BankDetailsSheetController';
 import type { PersonalDetailsSheetController } from './PersonalDetailsSheetController';
 import '@/account/passengerForm/passengerForm.css';
@@ -115,6 +115,7 @@ export const PersonalDetailsSheet = observer(function PersonalDetailsSheet({
       />
       <div className="pl-passenger-form__pair">
         <GenderBox
+          look="account"
           index={c.selectedGenderIndex}
           isValid={c.isValidGender}
           onChanged={(i) => c.onGenderChanged(i)}

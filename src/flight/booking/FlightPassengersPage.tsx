@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { GENDER_DROP_DOWN_ITEMS, genderDropDownIndex, GenderTypeE } from '@/foundation/enums/GenderTypeE';
+import { genderDropDownIndex, GenderTypeE } from '@/foundation/enums/GenderTypeE';
 import { PassengerTypeE, passengerTypeDesc } from '@/foundation/enums/PassengerTypeE';
 import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
-import { CustomDropDown } from '@/ui/elements/CustomDropDown';
+import { GenderBox } from '@/ui/elements/GenderBox';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import type { TextController } from '@/ui/fields/textEditing';
@@ -122,24 +122,13 @@ const PassengerForm = observer(function PassengerForm({
   );
   const genderAndBirth = (
     <div className="pl-form__row">
-      <Slot
-        formId={id}
-        field="gender"
-        className={`pl-form__gender${flags.isValidGenderType === false ? ' pl-form__gender--bad' : ''}`}
-      >
-        <div className="pl-form__gender-box">
-          <span className="pl-form__gender-caption">جنسیت*</span>
-          <CustomDropDown
-            items={GENDER_DROP_DOWN_ITEMS}
-            hint="انتخاب جنسیت"
-            label="جنسیت*"
-            selectedIndex={genderIndex}
-            onChanged={(index) => controller.setGender(form, index)}
-          />
-        </div>
-        {flags.isValidGenderType === false && (
-          <small className="pl-form__error">لطفا جنسیت را انتخاب کنید</small>
-        )}
+      <Slot formId={id} field="gender">
+        <GenderBox
+          look="booking"
+          index={genderIndex}
+          isValid={flags.isValidGenderType !== false}
+          onChanged={(index) => controller.setGender(form, index)}
+        />
       </Slot>
       <Slot formId={id} field="birthDate">
         <TapField
