@@ -158,8 +158,10 @@ function registerBusControls(app: SandboxApp): void {
     if (scenario != null && !(BUS_SCENARIO_NAMES as readonly unknown[]).includes(scenario))
       return c.json({ ok: false, error: `scenario is one of ${BUS_SCENARIO_NAMES.join(', ')}` }, 400);
     const store = busStoreOf(c.get('state'));
-    store.size = typeof size === 'number' ? size : null;
-    store.scenario = typeof scenario === 'string' ? (scenario as BusScenario) : null;
+    // A key left out keeps its setting; null clears it.
+    if (size !== undefined) store.size = typeof size === 'number' ? size : null;
+    if (scenario !== undefined)
+      store.scenario = typeof scenario === 'string' ? (scenario as BusScenario) : null;
     return c.json({ ok: true });
   });
 

@@ -105,6 +105,8 @@ describe('train searches', () => {
     expect(round.returnTrains).toHaveLength(12);
     expect(round.returnTrains![0].segment).toMatchObject({ originCode: '2', destinationCode: '1' });
     expect((await search(s, leg(11, 12, inDays(3)))).goTrains).toEqual([]);
+    // A request without passengers leaves the key out, as the app writes it.
+    expect((await s.json('POST', AVAILABILITY, { segments: [leg(1, 2, inDays(3))] })).success).toBe(true);
     const [first] = (await search(s, leg(1, 5, inDays(3)))).goTrains;
     expect(first).toMatchObject({
       isInternational: true,
@@ -142,6 +144,11 @@ describe('train searches', () => {
     const s = sandboxClient();
     expect((await s.call('PUT', '/__sandbox/trains', { size: 2000 })).status).toBe(200);
     expect((await search(s, leg(3, 4, inDays(2)))).goTrains).toHaveLength(2000);
+    // Another switch leaves the size as it was; null clears it.
+    await s.call('PUT', '/__sandbox/trains', { inquiry: 'plusOneRial' });
+    expect((await search(s, leg(3, 4, inDays(2)))).goTrains).toHaveLength(2000);
+    await s.call('PUT', '/__sandbox/trains', { size: null });
+    expect((await search(s, leg(3, 4, inDays(2)))).goTrains.length).toBeLessThanOrEqual(8);
     for (const body of [
       { size: -1 },
       { size: 1.5 },

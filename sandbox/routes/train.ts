@@ -86,13 +86,11 @@ export function registerTrainRoutes(app: SandboxApp): void {
   app.post(trainPath('/train/availability/GetAvailability'), async (c) => {
     const request = await objectBody(c);
     const segments = request.segments;
-    if (
-      !Array.isArray(segments) ||
-      segments.length < 1 ||
-      segments.length > 2 ||
-      !Array.isArray(request.passengers)
-    )
-      return invalid(c, 'one or two segments and a list of passengers are required');
+    if (!Array.isArray(segments) || segments.length < 1 || segments.length > 2)
+      return invalid(c, 'one or two segments are required');
+    // The app leaves "passengers" out when it has none; a present one must be a list.
+    if (request.passengers !== undefined && !Array.isArray(request.passengers))
+      return invalid(c, 'passengers, when sent, is a list');
     const legs = segments.map(legOf);
     const problem = legs.find((l): l is string => typeof l === 'string');
     if (problem) return invalid(c, problem);
@@ -186,10 +184,11 @@ function registerTrainControls(app: SandboxApp): void {
     if (ticket != null && !(TRAIN_TICKET_KINDS as readonly unknown[]).includes(ticket))
       return c.json({ ok: false, error: `ticket is one of ${TRAIN_TICKET_KINDS.join(', ')}` }, 400);
     const store = trainStoreOf(c.get('state'));
-    store.size = typeof size === 'number' ? size : null;
-    store.inquiry = (inquiry ?? null) as TrainStore['inquiry'];
-    store.refuseBaskets = basket === 'refused';
-    store.ticket = (ticket ?? 'pdf') as TrainStore['ticket'];
+    // A key left out keeps its setting; null clears it.
+    if (size !== undefined) store.size = typeof size === 'number' ? size : null;
+    if (inquiry !== undefined) store.inquiry = (inquiry ?? null) as TrainStore['inquiry'];
+    if (basket !== undefined) store.refuseBaskets = basket === 'refused';
+    if (ticket !== undefined) store.ticket = (ticket ?? 'pdf') as TrainStore['ticket'];
     return c.json({ ok: true });
   });
 }
