@@ -1,4 +1,5 @@
 import type { SandboxState } from '../state';
+import { dayOf, daysBetween } from './days';
 import type { CatalogHotel, DetailsScript } from './hotelCatalog';
 
 /*
@@ -256,13 +257,9 @@ export function offersOf(state: SandboxState, hotel: CatalogHotel): RoomOffer[] 
 
 /** The nights of a stay from the two date texts ("yyyy-MM-ddTHH:mm:ssZ", local dates); 1 when unreadable. */
 export function nightsOf(checkin: unknown, checkout: unknown): number {
-  const day = (text: unknown) => {
-    const m = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(text) : null;
-    return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / 86_400_000 : null;
-  };
-  const from = day(checkin);
-  const to = day(checkout);
-  return from === null || to === null ? 1 : Math.max(1, to - from);
+  const from = dayOf(checkin);
+  const to = dayOf(checkout);
+  return from === null || to === null ? 1 : Math.max(1, daysBetween(from, to));
 }
 
 /** The price record of an amount for the stay, with its board price when discounted. */

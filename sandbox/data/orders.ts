@@ -78,7 +78,17 @@ export interface Debit {
   amount: number;
 }
 
-export type TaskScenario = 'progress' | 'pending' | 'done' | 'failed' | 'absent' | 'empty';
+export const taskScenarios = [
+  'progress',
+  'pending',
+  'done',
+  'failed',
+  'failedWithoutTip',
+  'absent',
+  'empty',
+  'emptyFirstGroup',
+] as const;
+export type TaskScenario = (typeof taskScenarios)[number];
 
 export interface OrdersStore {
   wallet: number;
@@ -89,7 +99,7 @@ export interface OrdersStore {
   debits: Debit[];
   taskScenario: Map<number, TaskScenario>;
   taskCalls: Map<number, number>;
-  /** The ticket documents a basket's task report lists once its tickets are issued. */
+  /** The documents a basket's finished report lists once issued (tickets, a hotel's vouchers). */
   ticketFiles: Map<number, Record<string, unknown>[]>;
   nextInvoice: number;
 }
@@ -179,10 +189,16 @@ export function newInvoice(
 
 /**
  * The purchase task report of a basket at its n-th ask. "progress" (the default) answers 3 of 8
- * steps done, then all done; "pending" never ends; "failed" ends with a tip; "absent" and "empty"
- * answer done without, and with an empty, list of steps.
+ * steps done, then all done; "pending" never ends; "failed" ends with a tip, "failedWithoutTip"
+ * without one; "absent" and "empty" answer done without, and with an empty, list of steps;
+ * "emptyFirstGroup" stays pending with no step in its first group. A finished report lists `files`.
  */
-export function taskReport(scenario: TaskScenario, call: number): Record<string, unknown> {
+export function taskReport(
+  scenario: TaskScenario,
+  call: number,
+  files: readonly Record<string, unknown>[] = [],
+): Record<string, unknown> {
+  const ticketFiles = [...files];
   const steps = (done: number) =>
     Array.from({ length: 4 }, (_, i) => ({
       description: `مرحله ${i + 1}`,
@@ -199,16 +215,20 @@ export function taskReport(scenario: TaskScenario, call: number): Record<string,
       return { works: groups(1, 0), status: 1, tip: null };
     case 'failed':
       return { works: groups(2, 0), status: 3, tip: 'صدور بلیط انجام نشد.' };
+    case 'failedWithoutTip':
+      return { works: groups(2, 0), status: 3, tip: null };
+    case 'emptyFirstGroup':
+      return { works: [{ title: 'رفت', works: [] }], status: 1, tip: null };
     case 'absent':
       return { status: 2, tip: null };
     case 'empty':
       return { works: [], ticketFiles: [], invoiceFiles: [], status: 2, tip: null };
     case 'done':
-      return { works: groups(4, 4), status: 2, tip: null, ticketFiles: [], invoiceFiles: [] };
+      return { works: groups(4, 4), status: 2, tip: null, ticketFiles, invoiceFiles: [] };
     case 'progress':
       return call <= 1
         ? { works: groups(3, 0), status: 1, tip: null }
-        : { works: groups(4, 4), status: 2, tip: null, ticketFiles: [], invoiceFiles: [] };
+        : { works: groups(4, 4), status: 2, tip: null, ticketFiles, invoiceFiles: [] };
   }
 }
 

@@ -1,6 +1,7 @@
 /**
  * The passenger book a signed-in sandbox user starts with: 30 saved passengers of every age, some
- * foreign (a passport, no national code) and some with only Latin names. The same every time.
+ * foreign (a passport, no national code; one without either) and some with only Latin names; one has
+ * no gender and one the gender "other". The same every time.
  */
 
 export interface SavedPassengerRecord {
@@ -58,6 +59,9 @@ export function seedPassengers(): SavedPassengerRecord[] {
   return Array.from({ length: 30 }, (_, i): SavedPassengerRecord => {
     const foreign = i % 7 === 3;
     const latinOnly = i % 9 === 5;
+    // A booking form must ask for what these lack: a foreign passenger without a passport, one
+    // without a gender and one whose gender is "other".
+    const hasPassport = (foreign && i !== 24) || i % 5 === 0;
     const age = i % 10 === 4 ? 1 : i % 10 === 8 ? 6 : 20 + (i % 40);
     // The first ten codes share "1234" and "123" so a type-ahead has several matches.
     const nine =
@@ -70,12 +74,12 @@ export function seedPassengers(): SavedPassengerRecord[] {
       lastName: latinOnly ? null : faLast[i % faLast.length],
       englishFirstName: enFirst[i % enFirst.length],
       englishLastName: enLast[i % enLast.length],
-      genderType: i % 2 === 0 ? 2 : 3,
+      genderType: i === 27 ? null : i === 28 ? 1 : i % 2 === 0 ? 2 : 3,
       birthDate: birthDate(age, i * 11),
       nationalCode: foreign ? null : nationalCodeFrom(nine),
-      passportNumber: foreign || i % 5 === 0 ? `P${String(7_000_000 + i * 313)}` : null,
-      passportCountryId: foreign ? countryIds.afghanistan : i % 5 === 0 ? countryIds.iran : null,
-      passportExpirationDate: foreign || i % 5 === 0 ? '2030-06-01T00:00:00' : null,
+      passportNumber: hasPassport ? `P${String(7_000_000 + i * 313)}` : null,
+      passportCountryId: hasPassport ? (foreign ? countryIds.afghanistan : countryIds.iran) : null,
+      passportExpirationDate: hasPassport ? '2030-06-01T00:00:00' : null,
       birthCountryId: foreign ? countryIds.afghanistan : countryIds.iran,
       nationalityType: foreign ? nationalityCodes.afghanistan : nationalityCodes.iran,
       mobileNumber: i % 3 === 0 ? `0912${String(1_000_000 + i).padStart(7, '0')}` : null,

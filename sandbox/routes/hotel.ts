@@ -14,7 +14,9 @@ import {
 import { nightsOf } from '../data/hotelRooms';
 import { hotelBase } from '../routePrefixes';
 import { invalid, objectBody, type C } from './requests';
+import { registerHotelBookingRoutes } from './hotelBooking';
 import { registerHotelDetailRoutes } from './hotelDetails';
+import { registerHotelInquiryRoutes } from './hotelInquiry';
 
 const REMOTE_SERVICE_ERROR = 41;
 
@@ -67,4 +69,6 @@ export function registerHotelRoutes(app: SandboxApp): void {
   });
 
   registerHotelDetailRoutes(app);
+  registerHotelBookingRoutes(app);
+  registerHotelInquiryRoutes(app);
 }

@@ -15,6 +15,7 @@ import {
   statusScripts,
   takeFromWallet,
   taskReport,
+  taskScenarios,
   type OrdersStore,
   type SandboxInvoice,
   type TaskScenario,
@@ -233,10 +234,7 @@ export function registerOrderRoutes(app: SandboxApp): void {
     const s = store(c);
     const call = (s.taskCalls.get(basket) ?? 0) + 1;
     s.taskCalls.set(basket, call);
-    const answer = taskReport(s.taskScenario.get(basket) ?? 'progress', call);
-    const files = s.ticketFiles.get(basket);
-    if (files && Array.isArray(answer.ticketFiles)) answer.ticketFiles = files;
-    return c.json(ok(answer));
+    return c.json(ok(taskReport(s.taskScenario.get(basket) ?? 'progress', call, s.ticketFiles.get(basket))));
   };
 
   app.post(`${sale}/Purchase/GetTaskDetailsByBasketId`, async (c) => {
@@ -409,9 +407,8 @@ function registerOrderControls(app: SandboxApp): void {
 
   app.put('/__sandbox/tasks/:basket', async (c) => {
     const { scenario } = await body(c);
-    const known: TaskScenario[] = ['progress', 'pending', 'done', 'failed', 'absent', 'empty'];
-    if (!known.includes(scenario as TaskScenario))
-      return c.json({ ok: false, error: `scenario is one of ${known.join(', ')}` }, 400);
+    if (!taskScenarios.includes(scenario as TaskScenario))
+      return c.json({ ok: false, error: `scenario is one of ${taskScenarios.join(', ')}` }, 400);
     store(c).taskScenario.set(intParam(c, 'basket'), scenario as TaskScenario);
     return c.json({ ok: true });
   });

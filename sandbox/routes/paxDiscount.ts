@@ -41,7 +41,7 @@ interface Priced {
 }
 
 /** What a good code takes off an amount; null for a code the server refuses. */
-function priced(code: string, amount: number | null): Priced | null {
+export function priced(code: string, amount: number | null): Priced | null {
   switch (code) {
     case discountCodes.tenth:
       return {
@@ -59,7 +59,7 @@ function priced(code: string, amount: number | null): Priced | null {
 }
 
 /** The 27 keys of the server's priced discount. */
-function pricedDiscount(code: string, amount: number | null, p: Priced): Json {
+export function pricedDiscount(code: string, amount: number | null, p: Priced): Json {
   const day = tehranDay();
   return {
     amount,
@@ -94,6 +94,25 @@ function pricedDiscount(code: string, amount: number | null, p: Priced): Json {
 
 const refused = (c: C, details: string) => c.json(fail(VALIDATION_ERROR, { message: details, details }));
 
+/** A discount-amount body: the code, the whole Rial amount, and the keys no caller fills, all null. */
+async function amountRequest(
+  c: C,
+  unfilled: readonly string[],
+): Promise<{ discountCode: string; amount: number } | Response> {
+  const request = await objectBody(c);
+  const { discountCode, amount } = request;
+  if (
+    typeof discountCode !== 'string' ||
+    typeof amount !== 'number' ||
+    !Number.isInteger(amount) ||
+    amount < 0
+  )
+    return invalid(c, 'discountCode (text) and amount (whole Rial) are required');
+  const missing = unfilled.find((key) => request[key] !== null);
+  if (missing) return invalid(c, `${missing} must be present and null`);
+  return { discountCode, amount };
+}
+
 /** Codes a train basket was checked with, waiting for the amount call that applies them. */
 function pendingOf(c: C): Map<string, number> {
   return c.get('state').store('trainDiscountChecks', () => new Map<string, number>());
@@ -126,8 +145,7 @@ export function registerPaxDiscountRoutes(app: SandboxApp): void {
   });
 
   app.post(`${discount}/TrainCalculationDiscountAmount`, async (c) => {
-    const request = await objectBody(c);
-    const unfilled = [
+    const request = await amountRequest(c, [
       'uniqueRecordId',
       'discountId',
       'destinationId',
@@ -136,17 +154,9 @@ export function registerPaxDiscountRoutes(app: SandboxApp): void {
       'trainCapacityType',
       'trainClassType',
       'phoneNumber',
-    ];
+    ]);
+    if (request instanceof Response) return request;
     const { discountCode, amount } = request;
-    if (
-      typeof discountCode !== 'string' ||
-      typeof amount !== 'number' ||
-      !Number.isInteger(amount) ||
-      amount < 0
-    )
-      return invalid(c, 'discountCode (text) and amount (whole Rial) are required');
-    const missing = unfilled.find((key) => request[key] !== null);
-    if (missing) return invalid(c, `${missing} must be present and null`);
     const code = discountCode.trim().toUpperCase();
     const p = priced(code, amount);
     if (!p) return refused(c, 'این کد تخفیف منقضی شده است.');
@@ -157,5 +167,20 @@ export function registerPaxDiscountRoutes(app: SandboxApp): void {
       order.payable = order.total - Math.min(p.covered, order.total);
     }
     return c.json(ok(pricedDiscount(discountCode, amount, p)));
+  });
+
+  // The hotel pages price a checked code on the stay's total; the temporary purchase applies it.
+  app.post(`${discount}/HotelCalculationDiscountAmount`, async (c) => {
+    const request = await amountRequest(c, [
+      'uniqueRecordId',
+      'discountId',
+      'destinationId',
+      'supplierCompany',
+      'phoneNumber',
+    ]);
+    if (request instanceof Response) return request;
+    const p = priced(request.discountCode.trim().toUpperCase(), request.amount);
+    if (!p) return refused(c, 'این کد تخفیف منقضی شده است.');
+    return c.json(ok(pricedDiscount(request.discountCode, request.amount, p)));
   });
 }

@@ -1,0 +1,315 @@
+import { describe, expect, it } from 'vitest';
+import {
+  foreignGuest,
+  hotelApi,
+  hotelSandbox,
+  iranianGuest,
+  offersOf,
+  orderBody,
+  placeOne,
+  sentBed,
+  stay,
+  type HotelSandbox,
+  type Json,
+} from './hotelTesting';
+
+const GRAND = 6920001;
+const OFFLINE = 6920002;
+
+/** Two rooms of the grand hotel's "دوتخته", each guest with one extra bed of the first kind. */
+async function twoRooms(s: HotelSandbox) {
+  const offers = await offersOf(s, GRAND);
+  const double = offers.find((o) => o.name === 'دوتخته')!;
+  const bed = sentBed(((double.extraBedInfo as Json).prices as Json[])[0]);
+  const body = orderBody(GRAND, [
+    { roomKey: double.key, passenger: iranianGuest, extraBedInfos: [bed] },
+    { roomKey: double.key, passenger: foreignGuest, extraBedInfos: [bed] },
+  ]);
+  const amount = (double.prices as Json).amount as number;
+  return { body, double, bed, total: 2 * amount + 2 * (bed.displaySiteAmount as number) };
+}
+
+const payments = async (s: HotelSandbox) =>
+  (await s.control('GET', '/__sandbox/payments')).body as { wallet: number; debits: Json[] };
+
+describe('hotel room choice and confirmations', () => {
+  it.each([
+    [
+      'SelectRoom',
+      {
+        SelectedRoom: {
+          name: 'دوتخته',
+          key: 'room-6920001-2',
+          price: 12_000_000,
+          serviceType: 4,
+          reservationState: 1,
+        },
+        hotelPersianName: 'هتل بزرگ شیراز',
+        ...stay,
+        isRoomSelect: true,
+        accommodationId: '6920001',
+      },
+    ],
+    [
+      'ConfirmRoom',
+      {
+        accommodationId: GRAND,
+        ...stay,
+        hotelPersianName: 'هتل بزرگ شیراز',
+        selectedRooms: [
+          {
+            name: 'دوتخته',
+            reservationState: 1,
+            key: 'room-6920001-2',
+            price: null,
+            serviceType: 4,
+            priceWithoutAdditional: null,
+          },
+        ],
+      },
+    ],
+    [
+      'ConfirmInformation',
+      {
+        accommodationId: GRAND,
+        ...stay,
+        hotelPersianName: 'هتل بزرگ شیراز',
+        selectedRooms: [
+          { name: 'دوتخته', reservationState: 1, key: null, price: 12_000_000, serviceType: 4 },
+        ],
+      },
+    ],
+  ])(
+    '%s answers success to the body the pages send, and refuses the id of the wrong kind',
+    async (path, body) => {
+      const s = hotelSandbox();
+      expect((await s.post(`${hotelApi}/availability/${path}`, body)).success).toBe(true);
+      const id = typeof body.accommodationId === 'string' ? GRAND : String(GRAND);
+      expect(
+        await s.post(`${hotelApi}/availability/${path}`, { ...body, accommodationId: id }),
+      ).toMatchObject({
+        success: false,
+        failedReason: 14,
+      });
+      expect(s.state.log.list({ path: `/availability/${path}` })).toHaveLength(2);
+    },
+  );
+});
+
+describe('hotel orders', () => {
+  it('places an instant order as a basket whose total is the rooms and extra beds, whatever the nights', async () => {
+    const s = hotelSandbox();
+    const { body, total } = await twoRooms(s);
+    const answer = await s.post(`${hotelApi}/order/AddHotelOrder`, body);
+    expect(answer.result).toEqual({
+      basketId: 70001,
+      basketGuid: expect.stringMatching(/^[0-9a-f-]{36}$/) as unknown,
+      reservationState: 1,
+    });
+    expect((await s.post(`${hotelApi}/order/AddHotelOrder`, body)).result.basketId).toBe(70002);
+    await s.control('PUT', '/__sandbox/wallet', { credit: 500_000_000 });
+    const hold = await s.post(`${hotelApi}/order/HotelTemporaryPurchase`, {
+      basketGuid: answer.result.basketGuid,
+      discountCode: null,
+      paymentMethodType: 1,
+    });
+    expect(hold.result).toEqual({ basketId: 70001, basketGuid: answer.result.basketGuid });
+    await s.post('/api/sale/Purchase/PurchaseFromCreditByBasketId', { recordKey: 70001, type: 2 });
+    expect((await payments(s)).debits).toEqual([{ basket: 70001, via: 'credit', amount: total }]);
+  });
+
+  it('answers an offline hotel with reservation state 2 and refuses one hotel with its own message', async () => {
+    const s = hotelSandbox();
+    expect((await placeOne(s, OFFLINE)).reservationState).toBe(2);
+    const [offer] = await offersOf(s, 6920007);
+    const refused = await s.post(
+      `${hotelApi}/order/AddHotelOrder`,
+      orderBody(6920007, [{ roomKey: offer.key, passenger: iranianGuest }]),
+    );
+    expect(refused.success).toBe(false);
+    expect(refused.error?.endUserMessage).toBeTruthy();
+  });
+
+  it('asks for a signed-in user', async () => {
+    const s = hotelSandbox();
+    s.state.sessions.clear();
+    const { body } = await twoRooms(s);
+    expect(await s.post(`${hotelApi}/order/AddHotelOrder`, body)).toMatchObject({
+      success: false,
+      failedReason: 1,
+    });
+  });
+
+  it.each<[string, (body: Json, room: Json) => void]>([
+    ['an unknown room', (_, room) => (room.roomKey = 'room-1')],
+    [
+      'an Iranian guest with a passport',
+      (_, room) => (room.passenger = { ...iranianGuest, passport: foreignGuest.passport }),
+    ],
+    [
+      'a foreign guest without a passport',
+      (_, room) => (room.passenger = { ...foreignGuest, passport: null }),
+    ],
+    ['a guest without a gender', (_, room) => (room.passenger = { ...iranianGuest, genderType: -1 })],
+    [
+      'an extra bed at another price',
+      (_, room) => (room.extraBedInfos = [{ ...(room.extraBedInfos as Json[])[0], displaySiteAmount: 1 }]),
+    ],
+    [
+      'an extra bed with the ten keys of the answer',
+      (_, room) =>
+        (room.extraBedInfos = [
+          { ...(room.extraBedInfos as Json[])[0], titleEn: 'Child', canSupportAge: true, ages: null },
+        ]),
+    ],
+    [
+      'three of two rooms left',
+      (body) => (body.orderedRooms as Json[]).push({ ...(body.orderedRooms as Json[])[0] }),
+    ],
+    ['a payment method other than 2', (body) => (body.paymentMethodType = 1)],
+    ['a text id', (body) => (body.accommodationId = String(GRAND))],
+  ])('refuses %s', async (_, spoil) => {
+    const s = hotelSandbox();
+    const { body } = await twoRooms(s);
+    spoil(body, (body.orderedRooms as Json[])[0]);
+    expect(await s.post(`${hotelApi}/order/AddHotelOrder`, body)).toMatchObject({
+      success: false,
+      failedReason: 14,
+    });
+  });
+});
+
+describe('hotel payment', () => {
+  const hold = (s: HotelSandbox, basketGuid: unknown, discountCode: string | null) =>
+    s.post(`${hotelApi}/order/HotelTemporaryPurchase`, { basketGuid, discountCode, paymentMethodType: 2 });
+
+  it('charges the bank a tenth less with OFF10, the whole again without a code, and refuses MIN and BAD', async () => {
+    const s = hotelSandbox();
+    const { body, total } = await twoRooms(s);
+    const { basketGuid, basketId } = (await s.post(`${hotelApi}/order/AddHotelOrder`, body)).result;
+    const priced = await s.post('/api/sale/Pax/discount/HotelCalculationDiscountAmount', {
+      discountCode: 'OFF10',
+      uniqueRecordId: null,
+      discountId: null,
+      destinationId: null,
+      supplierCompany: null,
+      phoneNumber: null,
+      amount: total,
+    });
+    const off = Math.trunc(total / 10);
+    expect(priced.result).toMatchObject({
+      coveredDiscountAmount: off,
+      calculationDiscountAmount: total - off,
+    });
+    expect(Object.keys(priced.result)).toHaveLength(27);
+    for (const code of ['MIN', 'BAD']) expect((await hold(s, basketGuid, code)).success).toBe(false);
+    await hold(s, basketGuid, 'off10');
+    await hold(s, basketGuid, null);
+    expect((await hold(s, basketGuid, 'OFF10')).success).toBe(true);
+    const bank = await s.post('/api/sale/Purchase/PurchaseFromBankGetway', {
+      recordKey: basketId,
+      basketGuid,
+      doCheckBookTaskResult: true,
+      paymentServiceType: 5,
+      type: 2,
+    });
+    const invoice = new URL(bank.result as unknown as string).searchParams.get('invoice')!;
+    await s.request('POST', `/__sandbox/bank/${invoice}/pay`);
+    expect((await payments(s)).debits).toEqual([{ basket: basketId, via: 'bank', amount: total - off }]);
+  });
+
+  it('prices MIN at its own minimum, so the page refuses it', async () => {
+    const s = hotelSandbox();
+    const body = {
+      discountCode: 'MIN',
+      uniqueRecordId: null,
+      discountId: null,
+      destinationId: null,
+      supplierCompany: null,
+      phoneNumber: null,
+      amount: 5_000_000,
+    };
+    const priced = await s.post('/api/sale/Pax/discount/HotelCalculationDiscountAmount', body);
+    expect(priced.result.minimumPurchaseAmount).toBe(5_000_000);
+    const bad = await s.post('/api/sale/Pax/discount/HotelCalculationDiscountAmount', {
+      ...body,
+      discountCode: 'BAD',
+    });
+    expect(bad).toMatchObject({ success: false, failedReason: 14 });
+    const unfilled = await s.post('/api/sale/Pax/discount/HotelCalculationDiscountAmount', {
+      ...body,
+      discountId: 3,
+    });
+    expect(unfilled.success).toBe(false);
+  });
+
+  it.each([
+    ['a hotel whose hold fails', 6920009, false, undefined],
+    ['a hotel whose hold answers no basket id', 6920010, true, false],
+    ['an ordinary hotel', 6920014, true, true],
+  ])('holds the basket of %s', async (_, hotel, success, hasBasketId) => {
+    const s = hotelSandbox();
+    const { basketGuid } = await placeOne(s, hotel);
+    const answer = await hold(s, basketGuid, null);
+    expect(answer.success).toBe(success);
+    if (hasBasketId !== undefined) expect('basketId' in answer.result).toBe(hasBasketId);
+  });
+
+  it('holds an offline basket only once the hotel accepted it', async () => {
+    const s = hotelSandbox();
+    const { basketGuid } = await placeOne(s, OFFLINE);
+    expect((await hold(s, basketGuid, null)).success).toBe(false);
+    for (let i = 0; i < 3; i += 1)
+      await s.get(`${hotelApi}/order/HotelOrderStatus?basketGuid=${String(basketGuid)}`);
+    expect((await hold(s, basketGuid, null)).success).toBe(true);
+  });
+
+  it('lists the vouchers in the finished report and serves them', async () => {
+    const s = hotelSandbox();
+    const { basketId } = await placeOne(s, 6920014);
+    const report = async () =>
+      (await s.post('/api/sale/Purchase/GetTaskDetailsByBasketId', { recordKey: basketId, type: 2 })).result;
+    expect((await report()).status).toBe(1);
+    const done = await report();
+    const files = done.ticketFiles as Json[];
+    expect(files.map((f) => f.languageKey)).toEqual(['fa-IR', 'en-US', 'fa-IR']);
+    const pdf = await s.request('GET', new URL(files[1].url as string).pathname);
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    expect((await pdf.text()).startsWith('%PDF')).toBe(true);
+    expect((await s.request('GET', `/__sandbox/hotel-vouchers/${String(basketId)}/de-DE.pdf`)).status).toBe(
+      404,
+    );
+  });
+
+  it.each([
+    ['failedWithoutTip', 3, null],
+    ['emptyFirstGroup', 1, []],
+  ])('answers the %s report', async (scenario, status, firstGroup) => {
+    const s = hotelSandbox();
+    await s.control('PUT', '/__sandbox/tasks/70001', { scenario });
+    const report = (
+      await s.post('/api/sale/Purchase/GetTaskDetailsByBasketId', { recordKey: 70001, type: 2 })
+    ).result;
+    expect(report.status).toBe(status);
+    if (firstGroup) expect((report.works as Json[])[0].works).toEqual(firstGroup);
+    else expect(report.tip).toBeNull();
+  });
+
+  it('checks a code on the hotel service for an inquiry basket', async () => {
+    const s = hotelSandbox();
+    const { basketId } = await placeOne(s, OFFLINE);
+    const check = (discountCode: string) =>
+      s.post(`${hotelApi}/discount/ValidateDiscount`, {
+        discountCode,
+        id: basketId,
+        apiServiceType: 3,
+        isSale: null,
+      });
+    expect((await check('OFF10')).success).toBe(true);
+    expect(await check('BAD')).toMatchObject({
+      success: false,
+      failedReason: 14,
+      error: { details: 'این کد تخفیف منقضی شده است.' },
+    });
+  });
+});
