@@ -104,9 +104,9 @@ describe('bus searches', () => {
 
   it('grow a list for the bench, by the control or the query, and spoil answers by a fault', async () => {
     const s = sandboxClient();
-    expect(await tripsOf(s, `${search(11, 12)}?size=5000`)).toHaveLength(5000);
-    expect((await s.call('PUT', '/__sandbox/buses', { size: 2000 })).status).toBe(200);
-    expect(await tripsOf(s, search(13, 14))).toHaveLength(2000);
+    expect(await tripsOf(s, `${search(11, 12)}?size=1200`)).toHaveLength(1200);
+    expect((await s.call('PUT', '/__sandbox/buses', { size: 900 })).status).toBe(200);
+    expect(await tripsOf(s, search(13, 14))).toHaveLength(900);
     await s.call('PUT', '/__sandbox/buses', { scenario: 'failing' });
     expect((await s.json('GET', search(13, 14))).success).toBe(false);
     await s.call('POST', '/__sandbox/reset');

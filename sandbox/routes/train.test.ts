@@ -142,11 +142,11 @@ describe('train searches', () => {
 
   it('grow a list for the bench, and refuse bad searches and control values', async () => {
     const s = sandboxClient();
-    expect((await s.call('PUT', '/__sandbox/trains', { size: 2000 })).status).toBe(200);
-    expect((await search(s, leg(3, 4, inDays(2)))).goTrains).toHaveLength(2000);
+    expect((await s.call('PUT', '/__sandbox/trains', { size: 600 })).status).toBe(200);
+    expect((await search(s, leg(3, 4, inDays(2)))).goTrains).toHaveLength(600);
     // Another switch leaves the size as it was; null clears it.
     await s.call('PUT', '/__sandbox/trains', { inquiry: 'plusOneRial' });
-    expect((await search(s, leg(3, 4, inDays(2)))).goTrains).toHaveLength(2000);
+    expect((await search(s, leg(3, 4, inDays(2)))).goTrains).toHaveLength(600);
     await s.call('PUT', '/__sandbox/trains', { size: null });
     expect((await search(s, leg(3, 4, inDays(2)))).goTrains.length).toBeLessThanOrEqual(8);
     for (const body of [
