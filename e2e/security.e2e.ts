@@ -73,3 +73,63 @@ test('another site cannot frame the app', async ({ page, baseURL }) => {
     await new Promise((closed) => elsewhere.close(closed));
   }
 });
+
+test.describe('the session at rest', () => {
+  /** Every stored text of the page: its localStorage values. */
+  const storedTexts = (page: Page) =>
+    page.evaluate(() => Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`));
+
+  async function openAccountTab(page: Page) {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
+    await page.getByTestId('home-tab-userAccount').click();
+    await expect(page.getByTestId('user-account-page')).toBeVisible();
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+        localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+    });
+  });
+
+  test('after a sign-in the session is in the cookie jar alone, and an older copy in storage moves there', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await openAccountTab(page);
+    await page.getByTestId('account-login').click();
+    await page.getByTestId('mobile-field-input').fill('09121234567');
+    await page.getByTestId('fast-login-confirm').click();
+    await page.getByTestId('pin-code-input').fill('12345');
+    await expect(page.getByTestId('verify-code-sheet')).toBeHidden();
+    await page.getByRole('button', { name: 'رد کردن' }).click();
+    await expect(page.getByTestId('user-account-page')).toHaveAttribute('data-signed-in', 'true');
+
+    const jar = async () => (await context.cookies()).filter((cookie) => cookie.name === '_session');
+    const [cookie] = await jar();
+    expect(cookie).toMatchObject({ path: '/', sameSite: 'Lax', httpOnly: false });
+    // Kept past the browser's session, as the stored preference was.
+    expect(cookie.expires).toBeGreaterThan(Date.now() / 1000 + 300 * 24 * 3600);
+    expect((await storedTexts(page)).join('\n')).not.toContain('_session');
+    expect((await storedTexts(page)).join('\n')).not.toContain(cookie.value);
+
+    // An older build kept the cookie in storage, in the clear: the next start moves it into the jar,
+    // drops the clear copy and keeps the traveller signed in.
+    await context.clearCookies({ name: '_session' });
+    await page.evaluate(
+      (text) => localStorage.setItem('CapacitorStorage.cookie', text),
+      `_session=${cookie.value}`,
+    );
+    const handshakes = sandbox.requests({ path: '/AppInit' }).length;
+    await openAccountTab(page);
+    await expect(page.getByTestId('user-account-page')).toHaveAttribute('data-signed-in', 'true');
+    expect((await jar()).map((c) => c.value)).not.toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.cookie'))).toBeNull();
+    expect((await storedTexts(page)).join('\n')).not.toContain('_session');
+    expect(sandbox.requests({ path: '/AppInit' })[handshakes].headers.cookie).toContain(
+      `_session=${cookie.value}`,
+    );
+  });
+});

@@ -17,7 +17,6 @@ import {
   type HttpResponse,
   type RequestConfig,
 } from './httpClient';
-import { settings } from '@/settings';
 
 /** Send and receive budget of every API call. */
 export const REQUEST_TIMEOUT_MS = 45_000;
@@ -95,37 +94,12 @@ export function nativeAdapter(request: NativeRequest = (o) => CapacitorHttp.requ
   };
 }
 
-let lastJarCookie: string | null = null;
-
 /**
- * The browser sends the API origin's cookies itself. When the API is the page's own origin, the
- * session cookie the handshake stored is written into the jar, so it is what the browser sends.
+ * The browser's own stack, minus the headers it refuses from page script. The session cookie goes
+ * from the browser's cookie jar, where the preferences store keeps it (`cookieJarValues`).
  */
-function syncCookieJar(cookie: string | undefined): void {
-  if (typeof document === 'undefined' || typeof window === 'undefined') return;
-  let apiOrigin: string;
-  try {
-    apiOrigin = new URL(settings.apiHost, window.location.href).origin;
-  } catch {
-    return;
-  }
-  if (apiOrigin !== window.location.origin) return;
-  const value = cookie ?? '';
-  if (value === lastJarCookie) return;
-  const secure = window.location.protocol === 'https:' ? '; Secure' : '';
-  if (value === '' && lastJarCookie) {
-    const name = lastJarCookie.split('=')[0];
-    document.cookie = `${name}=; Path=/; Max-Age=0; SameSite=Lax${secure}`;
-  } else if (/^[^=;\s]+=[^;\s]*$/.test(value)) {
-    document.cookie = `${value}; Path=/; SameSite=Lax${secure}`;
-  }
-  lastJarCookie = value;
-}
-
-/** The browser's own stack, minus the headers it refuses from page script. */
 export function browserAdapter(base: HttpAdapter = fetchAdapter): HttpAdapter {
   return (config) => {
-    syncCookieJar(config.headers.get('cookie'));
     for (const name of forbiddenInBrowser) config.headers.delete(name);
     config.withCredentials = true;
     return base(config);

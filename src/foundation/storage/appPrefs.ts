@@ -9,6 +9,9 @@ const jsonObjectList = z.readonly(
   z.array(z.custom<JsonObject>((value) => isJsonObject(value), 'expected an object')),
 );
 
+/** The name of the session cookie the handshake stores ("_session=" and the session key). */
+export const SESSION_COOKIE_NAME = '_session';
+
 /**
  * The app's own preference keys, each declared once with its type and the value a missing or
  * unreadable entry reads as. The stored key texts are what installed apps already hold: never change
@@ -18,9 +21,12 @@ const jsonObjectList = z.readonly(
 export const AppPrefs = {
   /** The install id the requests carry ("Traceid"). */
   uniqueUserId: pref('unique_user_id', z.string(), ''),
-  /** The session cookie the handshake stores; empty when there is none. */
+  /**
+   * The session cookie the handshake stores; empty when there is none. Never in the clear: the
+   * browser's cookie jar or the phone's keystore holds it (`platformBackend`).
+   */
   cookie: pref('cookie', z.string(), ''),
-  /** The signed-in mobile number, "+98…". */
+  /** The signed-in mobile number, "+98…"; in the keystore on a phone. */
   mobile: pref('Mobile', z.string(), ''),
   /** The build that ran last; a newer build clears what older ones stored in another form. */
   prevVersionCode: pref('prev_version_code', z.int(), 0),

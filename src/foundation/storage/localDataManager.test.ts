@@ -7,7 +7,7 @@ import { DeviceRecords, type CalendarEvents } from './deviceRecords';
 import { LocalDataManager } from './localDataManager';
 import { SavedAccounts } from './savedAccounts';
 import { MemoryPreferencesBackend, PreferencesStore } from './preferences';
-import { SecureStoreError, type SecureStore } from './secureStore';
+import { SecureStoreError, type SecureStore } from './secureStoreTypes';
 
 class MemorySecureStore implements SecureStore {
   readonly data = new Map<string, string>();

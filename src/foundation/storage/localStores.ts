@@ -1,7 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import { preferences as appPreferences, type PreferencesStore } from './preferences';
 import { Prefs } from './prefs';
-import type { SecureStore } from './secureStore';
+import type { SecureStore } from './secureStoreTypes';
 
 /** The stores the device's small values are kept in; tests swap them through `LocalDataManager.configure`. */
 export interface LocalStores {

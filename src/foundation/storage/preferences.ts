@@ -1,6 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { settings } from '@/settings';
+import { consoleLog } from '@/foundation/logging/consoleLog';
 import { browserPreferences } from '@/foundation/platform/browserPreferences';
+import { cookieJarValues } from '@/foundation/platform/cookieJar';
+import { AppPrefs, SESSION_COOKIE_NAME } from './appPrefs';
+import { withSecretKeys, type SecretValues } from './secretPreferences';
 
 /** Where the values live between runs: Capacitor's preferences (localStorage in a browser). */
 export interface PreferencesBackend {
@@ -153,9 +158,63 @@ function hasLocalStorage(): boolean {
   }
 }
 
+/** The keystore's values, fetched with their plugin at the first use: a phone's only. */
+function keystoreValues(): SecretValues {
+  const values = import('./keystoreValues').then(({ KeystoreValues }) => new KeystoreValues());
+  return {
+    keys: async () => (await values).keys(),
+    get: async (key) => (await values).get(key),
+    set: async (key, value) => (await values).set(key, value),
+    remove: async (key) => (await values).remove(key),
+  };
+}
+
+function apiIsPageOrigin(): boolean {
+  try {
+    return new URL(settings.apiHost, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+const warn = (message: string) => consoleLog.warn(message);
+
+/**
+ * Where each platform keeps the values. The session cookie is never in the clear: on a phone it and
+ * the signed-in mobile are in the keystore, in a browser the cookie is in the browser's cookie jar.
+ */
+export function platformBackend(
+  kind: 'native' | 'browser' | 'memory',
+  stores: { plain?: PreferencesBackend; secret?: SecretValues } = {},
+): PreferencesBackend {
+  switch (kind) {
+    case 'native':
+      return withSecretKeys(
+        stores.plain ?? capacitorPreferencesBackend(),
+        stores.secret ?? keystoreValues(),
+        [AppPrefs.cookie.key, AppPrefs.mobile.key],
+        warn,
+      );
+    case 'browser':
+      return withSecretKeys(
+        stores.plain ?? browserPreferences(),
+        stores.secret ??
+          cookieJarValues({
+            key: AppPrefs.cookie.key,
+            cookieName: SESSION_COOKIE_NAME,
+            apiIsSameOrigin: apiIsPageOrigin,
+          }),
+        [AppPrefs.cookie.key],
+        warn,
+      );
+    case 'memory':
+      return stores.plain ?? new MemoryPreferencesBackend();
+  }
+}
+
 function defaultBackend(): PreferencesBackend {
-  if (Capacitor.isNativePlatform()) return capacitorPreferencesBackend();
-  return hasLocalStorage() ? browserPreferences() : new MemoryPreferencesBackend();
+  if (Capacitor.isNativePlatform()) return platformBackend('native');
+  return platformBackend(hasLocalStorage() ? 'browser' : 'memory');
 }
 
 /** The app's one preferences store; start-up awaits `preferences.init()` before anything reads it. */

@@ -2,7 +2,8 @@ import * as z from 'zod/mini';
 import { decodeJson, JsonReadError } from '../envelope/jsonValue';
 import { localStores } from './localStores';
 import { SecureKeys } from './secureKeys';
-import { secureStore as appSecureStore, SecureStoreError, type SecureStore } from './secureStore';
+import { secureStore as appSecureStore } from './secureStore';
+import { SecureStoreError, type SecureStore } from './secureStoreTypes';
 
 /** A saved login account. */
 export interface SavePassword {

@@ -1,6 +1,7 @@
 import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
-import { SecureStoreError, WebCryptoSecureStore } from './secureStore';
+import { WebCryptoSecureStore } from './secureStore';
+import { SecureStoreError } from './secureStoreTypes';
 
 let count = 0;
 const freshName = () => `secure-test-${(count += 1)}`;

@@ -1,45 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-
-/** Text values kept encrypted at rest (the saved login accounts). */
-export interface SecureStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
-/** A stored value that cannot be decrypted (its key is gone or the data was damaged). */
-export class SecureStoreError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = 'SecureStoreError';
-  }
-}
-
-/** Android: the plugin encrypts under a key held in the Android keystore. */
-class KeystoreSecureStore implements SecureStore {
-  async get(key: string): Promise<string | null> {
-    // The plugin rejects a missing key like any failure; asking for the keys first tells them apart.
-    const { value: keys } = await SecureStoragePlugin.keys();
-    if (!keys.includes(key)) return null;
-    try {
-      return (await SecureStoragePlugin.get({ key })).value;
-    } catch (error) {
-      // The entry exists, so a failure here is a value that no longer opens (e.g. its keystore key was reset).
-      throw new SecureStoreError(`the stored value "${key}" cannot be decrypted`, { cause: error });
-    }
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    await SecureStoragePlugin.set({ key, value });
-  }
-
-  async remove(key: string): Promise<void> {
-    const { value: keys } = await SecureStoragePlugin.keys();
-    if (keys.includes(key)) await SecureStoragePlugin.remove({ key });
-  }
-}
+import { KeystoreValues } from './keystoreValues';
+import { SecureStoreError, type SecureStore } from './secureStoreTypes';
 
 interface SealedValue {
   iv: Uint8Array<ArrayBuffer>;
@@ -137,5 +99,5 @@ export class WebCryptoSecureStore implements SecureStore {
 
 /** The app's encrypted store: the keystore on Android, Web Crypto in a browser. */
 export const secureStore: SecureStore = Capacitor.isNativePlatform()
-  ? new KeystoreSecureStore()
+  ? new KeystoreValues()
   : new WebCryptoSecureStore();

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
+import { SESSION_COOKIE_NAME } from '@/foundation/storage/appPrefs';
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import {
@@ -158,7 +159,7 @@ export class AuthenticationManager {
   /** Stores "_session=" and the key, or empty text when the answer has none. */
   async setCookie(response: AppInitResponse): Promise<void> {
     await this.deps.prefs.setCookie(
-      response.sessionKey === undefined ? '' : `_session=${response.sessionKey}`,
+      response.sessionKey === undefined ? '' : `${SESSION_COOKIE_NAME}=${response.sessionKey}`,
     );
   }
 

@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cookieJarValues, SESSION_COOKIE_MAX_AGE_S } from './cookieJar';
+
+/** A document whose cookie writes are kept as written, attributes and all. */
+function fakeDocument(protocol = 'https:') {
+  const written: string[] = [];
+  let jar = '';
+  const doc = {
+    location: { protocol },
+    get cookie() {
+      return jar;
+    },
+    set cookie(text: string) {
+      written.push(text);
+      const [pair] = text.split(';');
+      const [name] = pair.split('=');
+      const rest = jar.split('; ').filter((part) => part !== '' && !part.startsWith(`${name}=`));
+      jar = [...rest, ...(/Max-Age=0/.test(text) ? [] : [pair])].join('; ');
+    },
+  };
+  return { doc: doc as unknown as Document, written };
+}
+
+const jarOf = (doc: Document, sameOrigin = true) =>
+  cookieJarValues({
+    key: 'cookie',
+    cookieName: '_session',
+    apiIsSameOrigin: () => sameOrigin,
+    document: () => doc,
+  });
+
+afterEach(() => {
+  document.cookie = '_session=; Path=/; Max-Age=0';
+});
+
+describe('the session cookie in the browser jar', () => {
+  it('keeps the handshake cookie in the jar for about a year, and reads it back as the stored text', async () => {
+    const values = jarOf(document);
+    await values.set('cookie', '_session=abc123');
+    expect(document.cookie).toBe('_session=abc123');
+    expect(await values.get('cookie')).toBe('_session=abc123');
+    expect(await values.keys()).toEqual(['cookie']);
+
+    const { doc, written } = fakeDocument();
+    await jarOf(doc).set('cookie', '_session=abc123');
+    expect(written).toEqual([
+      `_session=abc123; Path=/; Max-Age=${SESSION_COOKIE_MAX_AGE_S}; SameSite=Lax; Secure`,
+    ]);
+  });
+
+  it.each([
+    ['an empty text (logout, a dropped session)', ''],
+    ['a cookie of another name', 'other=abc'],
+    ['a value that would add attributes', '_session=abc; Domain=evil.example'],
+    ['an empty session key', '_session='],
+  ])('drops the cookie for %s and keeps nothing', async (_name, text) => {
+    const values = jarOf(document);
+    await values.set('cookie', '_session=abc123');
+    await values.set('cookie', text);
+    expect(document.cookie).toBe('');
+    expect(await values.get('cookie')).toBeNull();
+    expect(await values.keys()).toEqual([]);
+  });
+
+  it('forgets the cookie when its preference is removed', async () => {
+    const values = jarOf(document);
+    await values.set('cookie', '_session=abc123');
+    await values.remove('cookie');
+    expect(document.cookie).toBe('');
+  });
+
+  it("writes and reads nothing when the API is another origin, whose jar only the server's answers fill", async () => {
+    document.cookie = '_session=page-origin; Path=/';
+    const values = jarOf(document, false);
+    expect(await values.get('cookie')).toBeNull();
+    await values.set('cookie', '_session=abc123');
+    await values.remove('cookie');
+    expect(document.cookie).toBe('_session=page-origin');
+  });
+
+  it('sends no Secure flag on a plain-http origin (the local sandbox), where the browser would refuse it', async () => {
+    const { doc, written } = fakeDocument('http:');
+    await jarOf(doc).set('cookie', '_session=k');
+    expect(written[0]).not.toContain('Secure');
+  });
+});
