@@ -15,7 +15,7 @@ import { MessageContract } from '@/foundation/envelope/messageContract';
 import type { ApiService } from '@/foundation/http/apiService';
 import type { HttpService } from '@/foundation/http/httpService';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
-import type { AppLinks } from '@/foundation/platform/appLinks';
+import { appLinkOrigins, type AppLinks } from '@/foundation/platform/appLinks';
 import { openUrl } from '@/foundation/platform/urlOpener';
 import { isPaymentUrl } from '@/foundation/platform/urls';
 import type { PreferencesStore } from '@/foundation/storage/preferences';
@@ -105,7 +105,7 @@ class Playground {
       bankPortals: (signal) => purchases.getBankingPortalList('Bus', signal),
       methodTypes,
       links: props.links,
-      returnOrigins: () => [window.location.origin, settings.webOrigin],
+      returnOrigins: appLinkOrigins,
       isPaymentUrl: (url) => isPaymentUrl(url),
       openUrl: (url) => openUrl(url),
       signal: this.lifetime.signal,

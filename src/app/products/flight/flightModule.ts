@@ -1,5 +1,5 @@
+import { appLinkOrigins } from '@/foundation/platform/appLinks';
 import { isPaymentUrl } from '@/foundation/platform/urls';
-import { settings } from '@/settings';
 import { timerSlots } from '@/shell/util/timerSlots';
 import { orderFeature } from '@/checkout/data/orderFeature';
 import { PurchaseRepository } from '@/checkout/data/purchaseRepository';
@@ -31,7 +31,7 @@ function flightPaymentDeps(services: CoreServices, flight: () => FlightFeature):
     methodTypes: () => paymentMethodTypesOf(services.config().commonConfigs),
     isPaymentUrl: (url) => isPaymentUrl(url),
     links: services.links,
-    returnOrigins: () => [window.location.origin, settings.webOrigin],
+    returnOrigins: appLinkOrigins,
     orderDetail: (referenceId, signal) => flight().flightOrderDetailUseCase({ referenceId }, signal),
     toFlightPassengers: generateFlightPassengers,
     stopBookingTimer: () => timerSlots.stopPassengerInfoTimer(),
