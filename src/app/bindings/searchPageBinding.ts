@@ -8,11 +8,12 @@ import { resetSearchCounters, searchCalendar, searchCounters } from '@/shared/se
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
 import { pendingQuery } from '@/shell/pendingQuery/availableQuery';
 import type { RouteScope } from '@/shell/routes/routeScope';
-import { searchConversions } from '@/shell/util/searchConversions';
+
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
 import { bindSearchBox, loadTrainStations } from '@/app/searchBox/searchBoxServices';
 import { openPlaceChooserVia } from '@/app/placeChooser';
+import { appSearchConversion } from '@/app/searchConversion';
 import { busStationsUseCase } from '@/bus/data/busStationRepository';
 import { FlightAirportRequest } from '@/flight/data/airports/flightAirports';
 import { FlightEvent } from '@/flight/state/flightEvent';
@@ -56,7 +57,7 @@ function searchPageDeps(
           needCleanData: true,
         }),
       ),
-    conversion: searchConversions,
+    conversion: appSearchConversion(services),
     banners: (productServiceType, s) => places.getBannerImage({ productServiceType }, s),
     saleInformation: (s) => preSale.getInformationForSale(s),
     checkResult: (result, onSuccess, onRetry) =>

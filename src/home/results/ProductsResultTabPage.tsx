@@ -8,11 +8,8 @@ import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
-import {
-  ProductsResultTabPageController,
-  RESULT_TABS,
-  type ResultProduct,
-} from './ProductsResultTabPageController';
+import { ProductsResultTabPageController } from './ProductsResultTabPageController';
+import { RESULT_TABS, type ResultProduct } from './resultTabPorts';
 import { ResultTabs } from './resultTabs';
 import './results.css';
 
@@ -22,13 +19,25 @@ const TAB_LOOK: Record<ResultProduct, { glyph: number; caption: string }> = {
   bus: { glyph: 0xe982, caption: 'اتوبوس' },
 };
 
-function NotAvailable() {
+/** A product whose list has not come yet; it names the trip its list will search, for the tests. */
+const NotAvailable = observer(function NotAvailable({
+  controller,
+}: {
+  controller: ProductsResultTabPageController;
+}) {
+  const trip = controller.currentTrip;
   return (
-    <section className="pl-results__na" data-testid="result-tab-not-available">
+    <section
+      className="pl-results__na"
+      data-testid="result-tab-not-available"
+      data-origin={trip.origin ?? ''}
+      data-destination={trip.destination ?? ''}
+      data-date={trip.date ?? ''}
+    >
       <p>نتایج این محصول به زودی در دسترس خواهد بود.</p>
     </section>
   );
-}
+});
 
 const TabBar = observer(function TabBar({ controller }: { controller: ProductsResultTabPageController }) {
   return (
@@ -36,14 +45,8 @@ const TabBar = observer(function TabBar({ controller }: { controller: ProductsRe
       {RESULT_TABS.map((product, index) => {
         const selected = controller.selectedTabIndex === index;
         const color = selected ? AppColors.primary : '#a4aeb5';
-        const caption: ReactNode =
-          product === 'flight' ? (
-            controller.flightCaption.loading ? (
-              <Spinner size="12px" stroke="2px" />
-            ) : (
-              controller.flightCaption.text
-            )
-          ) : null;
+        const { loading, text } = controller.captions[product];
+        const caption: ReactNode = loading ? <Spinner size="12px" stroke="2px" /> : text;
         return (
           <button
             key={product}
@@ -71,10 +74,10 @@ const ProductsResultTabPage = observer(function ProductsResultTabPage() {
   const tabs = useRouteController(ResultTabs);
   useBackGuard(useCallback(() => controller.onSystemBack(), [controller]));
   // The flight list searches when it is built, so it waits until the flight product holds this trip.
-  const render =
+  const list =
     controller.currentProduct === 'flight' && !controller.flightReady
       ? () => null
-      : tabs[controller.currentProduct];
+      : tabs.lists[controller.currentProduct];
   return (
     <ColoredSafeArea color={AppColors.primary}>
       <div className="pl-results" dir="rtl" data-testid="products-result-tab-page">
@@ -83,12 +86,12 @@ const ProductsResultTabPage = observer(function ProductsResultTabPage() {
           titleDestination={controller.titleDestination}
           titleDate={controller.titleDate}
           isTwoWay={false}
-          isShowSearchButton={controller.currentProduct === 'flight'}
-          onSearchButtonPress={() => controller.openSearchSheet()}
+          isShowSearchButton={controller.isShowSearchButton}
+          onSearchButtonPress={() => controller.openSearchBottomSheet()}
         />
         <TabBar controller={controller} />
         <div className="pl-results__body" key={controller.tabSerial}>
-          {render ? render(controller.tabSerial) : <NotAvailable />}
+          {list ? list(controller.tabSerial, controller) : <NotAvailable controller={controller} />}
         </div>
       </div>
     </ColoredSafeArea>

@@ -1,74 +1,53 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { toFullDate, toShortDate } from '@/foundation/dates/dateExtensions';
+import type { AppFailure } from '@/foundation/http/appFailure';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import { convertFromReyalToShortTomanNumber, formatAmount } from '@/foundation/validation/formatters';
+import { tryToDateTime } from '@/foundation/validation/textExtensions';
+import type { FlightAirPort } from '@/shared/places/flightPlace';
+import type { TrainStations } from '@/shared/places/trainStation';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
-import type { FlightAirPort } from '@/shared/places/flightPlace';
-
-/** The tab positions: 0 flight, 1 train, 2 bus. */
-export type ResultProduct = 'flight' | 'train' | 'bus';
-export const RESULT_TABS: readonly ResultProduct[] = ['flight', 'train', 'bus'];
-
-/** What the flight product tells the page: its day prices for the caption and its route changes. */
-export type FlightTabNews =
-  | { readonly kind: 'pricesLoading' }
-  | { readonly kind: 'pricesLoaded'; readonly bestPrice: number }
-  | {
-      readonly kind: 'routeChange';
-      readonly route: FlightAvailabilityRequest;
-      readonly fromOtherProduct: boolean;
-    };
-
-/** The flight product as the results page drives it (the app wires it to the flight state component). */
-export interface FlightTabPort {
-  init(request: FlightAvailabilityRequest, fromOtherProduct: boolean): Promise<void>;
-  openSearchSheet(): void;
-  /** Follows the flight product until the answer's unsubscribe runs. */
-  listen(listener: (news: FlightTabNews) => void): () => void;
-}
+import { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
+import { readResultTabArgs, startTab } from './resultTabArgs';
+import {
+  busSideOf,
+  matchTrainStation,
+  stationsByPriority,
+  withAirports,
+  withBusSides,
+  withTrainStations,
+} from './resultTabPlaces';
+import {
+  RESULT_TABS,
+  type ResultProduct,
+  type ResultTabConversion,
+  type ResultTabNews,
+  type ResultTabPlaces,
+  type ResultTabPorts,
+} from './resultTabPorts';
 
 export interface ProductsResultTabDeps {
   readonly signal: AbortSignal;
-  readonly flight: FlightTabPort;
-  /** The first airport whose name matches, or null. */
-  readonly findAirport: (name: string, signal: AbortSignal) => Promise<FlightAirPort | null>;
+  readonly products: ResultTabPorts;
+  readonly places: ResultTabPlaces;
+  readonly conversion: ResultTabConversion;
+  /** A failed station list shown the app's way; `retry` looks the same names up again. */
+  readonly showLookupFailure: (failure: AppFailure, retry: () => void) => void;
   readonly addAction: (action: LogActionE) => void;
   readonly addEvent: (event: LogEventE) => void;
   readonly logProductTab: (value: ResultProduct) => void;
   /** The shared passenger counters' total, for train and bus titles. */
   readonly passengerTotal: () => number;
+  /** The app's calendar flag: the trip's dates were chosen in the Gregorian calendar. */
+  readonly isGregorianSearch: () => boolean;
+  readonly now?: () => Date;
 }
 
-/** The arguments: four one-key maps, read by position and key. */
-export interface ProductsResultTabArgs {
-  availabilityApiRequest: FlightAvailabilityRequest | null;
-  trainList: GetAvailabilityRequest | null;
-  busAvailabilityRequest: BusAvailabilityRequest | null;
-  currentSearchState: string | null;
-}
-
-function valueAt(args: unknown, index: number, key: string): unknown {
-  if (!Array.isArray(args)) return null;
-  const entry: unknown = args[index];
-  if (typeof entry !== 'object' || entry === null) return null;
-  return (entry as Record<string, unknown>)[key] ?? null;
-}
-
-export function readResultTabArgs(args: unknown): ProductsResultTabArgs {
-  const state = valueAt(args, 3, 'currentSearchState');
-  return {
-    availabilityApiRequest:
-      (valueAt(args, 0, 'availabilityApiRequest') as FlightAvailabilityRequest | null) ?? null,
-    trainList: (valueAt(args, 1, 'trainList') as GetAvailabilityRequest | null) ?? null,
-    busAvailabilityRequest:
-      (valueAt(args, 2, 'bus_availability_request') as BusAvailabilityRequest | null) ?? null,
-    currentSearchState: typeof state === 'string' ? state : null,
-  };
-}
-
-export function startTab(product: string | null): number {
-  return product === 'flight' ? 0 : product === 'train' ? 1 : 2;
+/** A tab's caption under its name: a spinner while its price loads, then the price text. */
+export interface TabCaption {
+  readonly loading: boolean;
+  readonly text: string | null;
 }
 
 /** A tab's cheapest-price caption: "-" for none, else thousands of Toman. */
@@ -83,57 +62,172 @@ const tabActions: Record<ResultProduct, LogActionE> = {
   bus: 'product_tab_page_bus_click',
 };
 
+const noCaption: TabCaption = { loading: false, text: null };
+
 /**
- * "/products_result_tab_page": one one-way trip for flights, trains and buses, a tab each. It selects
- * the searched product's tab, keeps the title, shows each tab's cheapest price, and keeps the flight
- * request in step with the trip (airports looked up by name when the search was a train or bus one).
+ * "/products_result_tab_page": one one-way trip for flights, trains and buses, a tab each. It holds the
+ * three requests of the trip and keeps them in step: the converted requests carry only place names, so
+ * it finds the other products' airports and stations by name, and a search changed in one tab moves the
+ * other two. Only the selected tab's list is built; it searches its own product when it is.
+ *
+ * A look-up writes into the request it was started for: once a change has replaced that request, its
+ * late answer is dropped, so an older route's codes never land in a newer trip.
  */
 export class ProductsResultTabPageController {
-  selectedTabIndex = 0;
-  /** Bumps on every tab tap, so a tapped tab is built afresh (and searches again). */
+  selectedTabIndex: number;
+  /** Bumps on every selection, so a tapped tab is built afresh (and searches again). */
   tabSerial = 0;
+  readonly searchedProduct: ResultProduct | null;
+  availabilityApiRequest: FlightAvailabilityRequest | null;
+  trainList: GetAvailabilityRequest | null;
+  busAvailabilityRequest: BusAvailabilityRequest | null;
   titleOrigin = '';
   titleDestination = '';
   titleDate = '';
-  flightCaption: { loading: boolean; text: string | null } = { loading: false, text: null };
-  args: ProductsResultTabArgs;
+  captions: Record<ResultProduct, TabCaption> = { flight: noCaption, train: noCaption, bus: noCaption };
+  /** The train list is loading: its tab hides the search button meanwhile. */
+  isTrainLoading = false;
   /** The flight product holds this trip: the flight tab may start its search. */
   flightReady = false;
-  private unlisten: (() => void) | null = null;
+  trainStations: TrainStations[] = [];
+  /** Bumps when a product's request is replaced by a change, so look-ups for the old one are dropped. */
+  private readonly generation: Record<ResultProduct, number> = { flight: 0, train: 0, bus: 0 };
+  private readonly unlisteners: Array<() => void> = [];
 
   constructor(
     private readonly deps: ProductsResultTabDeps,
     rawArgs: unknown,
   ) {
-    this.args = readResultTabArgs(rawArgs);
-    this.selectedTabIndex = startTab(this.args.currentSearchState);
-    makeAutoObservable<ProductsResultTabPageController, 'deps' | 'unlisten'>(this, {
+    const args = readResultTabArgs(rawArgs);
+    this.availabilityApiRequest = args.availabilityApiRequest;
+    this.trainList = args.trainList;
+    this.busAvailabilityRequest = args.busAvailabilityRequest;
+    this.searchedProduct = args.currentSearchState;
+    this.selectedTabIndex = startTab(args.currentSearchState);
+    makeAutoObservable<ProductsResultTabPageController, 'deps' | 'generation' | 'unlisteners'>(this, {
       deps: false,
-      unlisten: false,
-      args: observable.ref,
+      generation: false,
+      unlisteners: false,
+      searchedProduct: false,
+      availabilityApiRequest: observable.ref,
+      trainList: observable.ref,
+      busAvailabilityRequest: observable.ref,
+      captions: observable.ref,
+      trainStations: observable.ref,
     });
-    this.updateTitles();
+    this.updateTitles(this.searchedProduct);
   }
 
   get currentProduct(): ResultProduct {
     return RESULT_TABS[this.selectedTabIndex] ?? 'bus';
   }
 
+  /** The codes and date of the selected product's request: what its list would search. */
+  get currentTrip(): { origin: string | null; destination: string | null; date: string | null } {
+    switch (this.currentProduct) {
+      case 'flight': {
+        const r = this.availabilityApiRequest;
+        return {
+          origin: r?.origin ?? null,
+          destination: r?.destination ?? null,
+          date: r?.departureDate ?? null,
+        };
+      }
+      case 'train': {
+        const s = this.trainList?.segments?.[0];
+        return {
+          origin: s?.origin ?? null,
+          destination: s?.destination ?? null,
+          date: s?.departureDateTime ?? null,
+        };
+      }
+      case 'bus': {
+        const r = this.busAvailabilityRequest;
+        return {
+          origin: r?.origin ?? null,
+          destination: r?.destination ?? null,
+          date: r?.departureDate ?? null,
+        };
+      }
+    }
+  }
+
+  /** The selected product can open its search sheet (a train list shows none while it loads). */
+  get isShowSearchButton(): boolean {
+    const product = this.currentProduct;
+    if (!this.deps.products[product]) return false;
+    return !(product === 'train' && this.isTrainLoading);
+  }
+
+  private get closed(): boolean {
+    return this.deps.signal.aborted;
+  }
+
+  private now(): Date {
+    return this.deps.now?.() ?? new Date();
+  }
+
+  // ---- start and close ----------------------------------------------------------------------------
+
   onInit(): void {
-    this.unlisten = this.deps.flight.listen((news) => this.onFlightNews(news));
+    const { flight, train, bus } = this.deps.products;
+    if (flight) this.unlisteners.push(flight.listen((news) => this.onFlightNews(news)));
+    if (bus) this.unlisteners.push(bus.listen((news) => this.onBusNews(news)));
+    if (train) this.unlisteners.push(train.listen((news) => this.onTrainNews(news)));
     this.deps.signal.addEventListener('abort', () => this.onClose(), { once: true });
-    const flight = this.args.availabilityApiRequest;
-    if (this.args.currentSearchState === 'flight' && flight) {
-      void this.deps.flight.init(flight, false).then(() => this.markFlightReady());
-    } else if (flight) {
-      void this.lookUpAirports(flight);
+    this.prepareOtherProducts();
+    const flightRequest = this.availabilityApiRequest;
+    if (this.searchedProduct === 'flight' && flightRequest && flight) {
+      void flight.init(flightRequest, false).then(() => this.markFlightReady());
+    } else {
+      // A train or bus trip: the flight tab waits for the airports its names find.
+      if (this.searchedProduct === 'bus' && this.busAvailabilityRequest)
+        void bus?.init(this.busAvailabilityRequest, false);
+      if (this.searchedProduct === null || this.searchedProduct === 'flight') this.markFlightReady();
     }
   }
 
   onClose(): void {
-    this.unlisten?.();
-    this.unlisten = null;
+    for (const unlisten of this.unlisteners.splice(0)) unlisten();
   }
+
+  /** The searched product's names find the two other products' places. */
+  private prepareOtherProducts(): void {
+    const segment = this.trainList?.segments?.[0];
+    const bus = this.busAvailabilityRequest;
+    switch (this.searchedProduct) {
+      case 'flight': {
+        const flight = this.availabilityApiRequest;
+        const origin = flight?.originAirport?.name ?? null;
+        const destination = flight?.destinationAirport?.name ?? null;
+        void this.getTrainStation(origin, destination);
+        void this.filterBusStation(origin, destination);
+        return;
+      }
+      case 'train': {
+        const origin = segment?.persianOriginName ?? null;
+        const destination = segment?.persianDestinationName ?? null;
+        void this.getAirportInfo(origin ?? '', destination ?? '');
+        void this.filterBusStation(origin, destination);
+        return;
+      }
+      case 'bus': {
+        const origin = bus?.persianOriginName ?? null;
+        const destination = bus?.persianDestinationName ?? null;
+        void this.getAirportInfo(origin ?? '', destination ?? '');
+        void this.getTrainStation(origin, destination);
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  private markFlightReady(): void {
+    if (!this.closed) this.flightReady = true;
+  }
+
+  // ---- tabs, sheet and back ------------------------------------------------------------------------
 
   selectTab(index: number): void {
     this.selectedTabIndex = index;
@@ -145,8 +239,22 @@ export class ProductsResultTabPageController {
     this.deps.logProductTab(product);
   }
 
-  openSearchSheet(): void {
-    if (this.currentProduct === 'flight') this.deps.flight.openSearchSheet();
+  /** The train list's way to the bus tab (its bus offers). */
+  switchToBusTab(): void {
+    this.selectedTabIndex = 2;
+    this.tabSerial++;
+  }
+
+  openSearchBottomSheet(): void {
+    const { flight, train, bus } = this.deps.products;
+    switch (this.currentProduct) {
+      case 'flight':
+        return flight?.openSearchSheet();
+      case 'train':
+        return train?.openSearchSheet((request) => void this.onSearchTrain(request));
+      case 'bus':
+        return bus?.openSearchSheet();
+    }
   }
 
   onSystemBack(): boolean {
@@ -154,63 +262,217 @@ export class ProductsResultTabPageController {
     return true;
   }
 
-  private onFlightNews(news: FlightTabNews): void {
-    if (this.deps.signal.aborted) return;
-    if (news.kind === 'pricesLoading') this.flightCaption = { loading: true, text: this.flightCaption.text };
-    else if (news.kind === 'pricesLoaded')
-      this.flightCaption = { loading: false, text: tabPriceText(news.bestPrice) };
-    else if (!news.fromOtherProduct) {
-      this.args = { ...this.args, availabilityApiRequest: news.route };
-      this.updateTitles();
-    }
+  // ---- what the products tell ------------------------------------------------------------------------
+
+  private caption(product: ResultProduct, news: ResultTabNews<unknown>): void {
+    const held = this.captions[product];
+    if (news.kind === 'priceLoading')
+      this.captions = { ...this.captions, [product]: { loading: true, text: held.text } };
+    else if (news.kind === 'price')
+      this.captions = { ...this.captions, [product]: { loading: false, text: tabPriceText(news.rial) } };
   }
 
-  /** A train or bus search: the flight request carries names only; its airports are found by name. */
-  private async lookUpAirports(flight: FlightAvailabilityRequest): Promise<void> {
-    const { signal } = this.deps;
-    const origin = flight.originAirport?.name ?? flight.origin ?? '';
-    const destination = flight.destinationAirport?.name ?? flight.destination ?? '';
-    const [from, to] = await Promise.all([
-      this.deps.findAirport(origin, signal),
-      this.deps.findAirport(destination, signal),
-    ]);
-    if (signal.aborted) return;
-    const request: FlightAvailabilityRequest = {
-      ...flight,
-      origin: from?.code ?? null,
-      originAirport: from,
-      destination: to?.code ?? null,
-      destinationAirport: to,
-    };
-    this.args = { ...this.args, availabilityApiRequest: request };
-    await this.deps.flight.init(request, true);
+  private onFlightNews(news: ResultTabNews<FlightAvailabilityRequest>): void {
+    if (this.closed) return;
+    if (news.kind !== 'routeChange') return this.caption('flight', news);
+    if (!news.fromOtherProduct) this.onFlightRouteChange(news.route);
+  }
+
+  private onBusNews(news: ResultTabNews<BusAvailabilityRequest>): void {
+    if (this.closed) return;
+    if (news.kind !== 'routeChange') return this.caption('bus', news);
+    if (!news.fromOtherProduct) void this.onBusRouteChange(news.route);
+  }
+
+  private onTrainNews(news: ResultTabNews<never>): void {
+    if (this.closed || news.kind === 'routeChange') return;
+    this.isTrainLoading = news.kind === 'priceLoading';
+    this.caption('train', news);
+  }
+
+  // ---- changed searches ----------------------------------------------------------------------------
+
+  /** A new search or day in the flight tab: the bus and train trips follow it. */
+  onFlightRouteChange(route: FlightAvailabilityRequest): void {
+    const { conversion } = this.deps;
+    this.replaceFlight(route);
+    const origin = route.originAirport?.name ?? null;
+    const destination = route.destinationAirport?.name ?? null;
+    this.replaceBus(conversion.createBusAvailabilityByFlightData(route));
+    void this.filterBusStation(origin, destination);
+    this.replaceTrain(conversion.createTrainAvailabilityByFlightData(route));
+    void this.getTrainStation(origin, destination);
+    this.updateActionBarTitleFromBusRequest();
+  }
+
+  /** A new search or day in the bus tab: the flight and train trips follow it. */
+  async onBusRouteChange(route: BusAvailabilityRequest): Promise<void> {
+    const { conversion } = this.deps;
+    this.replaceBus(route);
+    const flight = await conversion.createFlightAvailabilityByBusData(route);
+    if (this.closed) return;
+    this.replaceFlight(flight);
+    void this.getAirportInfo(route.persianOriginName ?? '', route.persianDestinationName ?? '');
+    this.replaceTrain(conversion.createTrainAvailabilityByBusData(route));
+    void this.getTrainStation(route.persianOriginName ?? null, route.persianDestinationName ?? null);
+    this.updateActionBarTitleFromBusRequest();
+  }
+
+  /** A new search from the train tab's sheet (its list searches it itself). */
+  async onSearchTrain(request: GetAvailabilityRequest): Promise<void> {
+    const { conversion, products } = this.deps;
+    products.train?.clearSort();
+    this.replaceTrain(request);
+    const flight = await conversion.createFlightAvailabilityByTrainData(request);
+    if (this.closed) return;
+    this.replaceFlight(flight);
+    products.flight?.clearFilters();
+    const segment = request.segments?.[0];
+    void this.getAirportInfo(segment?.persianOriginName ?? '', segment?.persianDestinationName ?? '');
+    this.replaceBus({
+      ...conversion.createBusAvailabilityByTrainData(request),
+      isSearchGregorian: this.deps.isGregorianSearch(),
+    });
+    void this.filterBusStation(segment?.persianOriginName ?? null, segment?.persianDestinationName ?? null);
+    this.updateActionBarTitleFromTrainRequest();
+  }
+
+  /** The train list's date bar chose another day: the same route, the flight and bus trips on that day. */
+  refreshPageByTrainDate(request: GetAvailabilityRequest): void {
+    const { flight, bus } = this.deps.products;
+    // The same route on another day: look-ups under way still belong to it.
+    this.trainList = GetAvailabilityRequest.clone(request);
+    const text = this.trainList.segments?.[0]?.departureDateTime ?? null;
+    const date = tryToDateTime(text) ?? this.now();
+    if (this.availabilityApiRequest) {
+      this.availabilityApiRequest = { ...this.availabilityApiRequest, departureDate: toShortDate(date) };
+      void flight?.init(this.availabilityApiRequest, true);
+    }
+    if (this.busAvailabilityRequest) {
+      this.busAvailabilityRequest = { ...this.busAvailabilityRequest, departureDate: text };
+      void bus?.init(this.busAvailabilityRequest, true);
+    }
+    this.updateActionBarTitleFromTrainRequest();
+  }
+
+  private replaceFlight(request: FlightAvailabilityRequest): void {
+    this.availabilityApiRequest = request;
+    this.generation.flight++;
+  }
+
+  private replaceTrain(request: GetAvailabilityRequest): void {
+    this.trainList = request;
+    this.generation.train++;
+  }
+
+  private replaceBus(request: BusAvailabilityRequest): void {
+    this.busAvailabilityRequest = request;
+    this.generation.bus++;
+  }
+
+  // ---- look-ups by name ----------------------------------------------------------------------------
+
+  /** The first airport each name finds, origin first; a failed or empty answer gives none. */
+  async getFlightAirport(
+    originName: string,
+    destinationName: string,
+  ): Promise<[FlightAirPort | null, FlightAirPort | null]> {
+    const { places, signal } = this.deps;
+    const origin = await places.airport(originName, signal);
+    const destination = await places.airport(destinationName, signal);
+    return [origin, destination];
+  }
+
+  async getAirportInfo(originName: string, destinationName: string): Promise<void> {
+    const generation = this.generation.flight;
+    const [origin, destination] = await this.getFlightAirport(originName, destinationName);
+    if (this.closed || generation !== this.generation.flight) return;
+    const flight = this.availabilityApiRequest;
+    if (!flight) return this.markFlightReady();
+    this.availabilityApiRequest = withAirports(flight, origin, destination);
+    await this.deps.products.flight?.init(this.availabilityApiRequest, true);
     this.markFlightReady();
   }
 
-  private markFlightReady(): void {
-    if (!this.deps.signal.aborted) this.flightReady = true;
-  }
-
-  private updateTitles(): void {
-    const {
-      availabilityApiRequest: flight,
-      trainList,
-      busAvailabilityRequest: bus,
-      currentSearchState,
-    } = this.args;
-    if (currentSearchState === 'flight' && flight) {
-      if (flight.originAirport?.name) this.titleOrigin = flight.originAirport.name;
-      if (flight.destinationAirport?.name) this.titleDestination = flight.destinationAirport.name;
-      this.titleDate = FlightAvailabilityRequest.getDateTitleWithPassengerInfo(flight);
+  async getTrainStation(originName: string | null, destinationName: string | null): Promise<void> {
+    const { places, products } = this.deps;
+    products.train?.showLoading();
+    const generation = this.generation.train;
+    const answer = await places.trainStations();
+    if (this.closed) return;
+    if (answer.type === 'left') {
+      this.deps.showLookupFailure(answer.value, () => void this.getTrainStation(originName, destinationName));
       return;
     }
-    const segment = trainList?.segments?.[0];
-    const origin = currentSearchState === 'train' ? segment?.persianOriginName : bus?.persianOriginName;
-    const destination =
-      currentSearchState === 'train' ? segment?.persianDestinationName : bus?.persianDestinationName;
+    runInAction(() => (this.trainStations = stationsByPriority(answer.value)));
+    if (generation !== this.generation.train || !this.trainList) return;
+    const origin = matchTrainStation(this.trainStations, originName ?? '');
+    const destination = matchTrainStation(this.trainStations, destinationName ?? '');
+    runInAction(() => {
+      if (this.trainList) this.trainList = withTrainStations(this.trainList, origin, destination);
+    });
+    products.train?.init(this.trainList, this.selectedTabIndex === 1);
+  }
+
+  async filterBusStation(originName: string | null, destinationName: string | null): Promise<void> {
+    const { places, products } = this.deps;
+    const generation = this.generation.bus;
+    const originAnswer = await places.busStations(originName ?? '');
+    const destinationAnswer = await places.busStations(destinationName ?? '');
+    if (this.closed || generation !== this.generation.bus) return;
+    const failure = [originAnswer, destinationAnswer].find((a) => a.type === 'left');
+    if (failure?.type === 'left')
+      this.deps.showLookupFailure(
+        failure.value,
+        () => void this.filterBusStation(originName, destinationName),
+      );
+    const bus = this.busAvailabilityRequest;
+    if (!bus) return;
+    this.busAvailabilityRequest = withBusSides(
+      bus,
+      originAnswer.type === 'right' ? busSideOf(originAnswer.value, originName ?? '') : null,
+      destinationAnswer.type === 'right' ? busSideOf(destinationAnswer.value, destinationName ?? '') : null,
+    );
+    await products.bus?.init(this.busAvailabilityRequest, true);
+  }
+
+  // ---- titles ----------------------------------------------------------------------------------------
+
+  private updateTitles(product: ResultProduct | null): void {
+    if (product === 'flight') this.updateActionBarFromFlightRequest();
+    else if (product === 'train') this.updateActionBarTitleFromTrainRequest();
+    else if (product === 'bus') this.updateActionBarTitleFromBusRequest();
+  }
+
+  updateActionBarFromFlightRequest(): void {
+    const flight = this.availabilityApiRequest;
+    if (!flight) return;
+    if (flight.originAirport?.name) this.titleOrigin = flight.originAirport.name;
+    if (flight.destinationAirport?.name) this.titleDestination = flight.destinationAirport.name;
+    this.titleDate = FlightAvailabilityRequest.getDateTitleWithPassengerInfo(flight, this.now());
+  }
+
+  updateActionBarTitleFromTrainRequest(): void {
+    const segment = this.trainList?.segments?.[0];
+    this.placeTitles(segment?.persianOriginName, segment?.persianDestinationName, segment?.departureDateTime);
+  }
+
+  updateActionBarTitleFromBusRequest(): void {
+    const bus = this.busAvailabilityRequest;
+    this.placeTitles(bus?.persianOriginName, bus?.persianDestinationName, bus?.departureDate);
+  }
+
+  private placeTitles(
+    origin: string | null | undefined,
+    destination: string | null | undefined,
+    dateText: string | null | undefined,
+  ): void {
     if (origin) this.titleOrigin = origin;
     if (destination) this.titleDestination = destination;
-    if (flight)
-      this.titleDate = `${FlightAvailabilityRequest.getDepartureDateString(flight)} - ${this.deps.passengerTotal()} مسافر`;
+    // An absent or empty date reads as today, as the search page reads it.
+    const date = dateText ? tryToDateTime(dateText) : this.now();
+    if (!date) return;
+    const day = toFullDate(date, this.deps.isGregorianSearch());
+    this.titleDate = `${day} - ${this.deps.passengerTotal()} مسافر`;
   }
 }

@@ -141,6 +141,13 @@ export const GetAvailabilityRequest = {
     };
   },
 
+  /** Reads one stored map back (the form `toMap` writes), its calendar flag included. */
+  fromMap(json: unknown): Either<string, GetAvailabilityRequest> {
+    const read = readModel(historyEntrySchema, json);
+    if (read.type === 'left') return read;
+    return right({ ...fromRead(read.value), isSearchGregorian: read.value.isSearchGregorian });
+  },
+
   encode(list: readonly GetAvailabilityRequest[]): string {
     return JSON.stringify(list.map((r) => GetAvailabilityRequest.toMap(r)));
   },

@@ -23,15 +23,17 @@ export function searchConversionOver(sources: SearchConversionSources): SearchCo
 }
 
 /**
- * The app's one conversion of a search between flight, train and bus. Kept apart from `Util` so the
- * first screen does not load the search requests it converts.
+ * The app's conversion of a search between flight, train and bus over the search page's counters and
+ * the configuration; the flight side finds its airports through `findAirports`. Kept apart from `Util`
+ * so the first screen does not load the search requests it converts.
  */
-export const searchConversions = searchConversionOver({
-  searchCounters: () => {
-    const { adultCounter, childCounter, babyCounter, isCoupeClosed } = searchCounters;
-    return { adultCounter, childCounter, babyCounter, isCoupeClosed };
-  },
-  familyCoupeGender: () => findAppConfigs()?.trainConfigs.familyCoupeGender ?? null,
-  // No airport is found until the flight data binds its cached list.
-  findAirports: async () => null,
-});
+export function searchConversions(findAirports: AirportLookup): SearchConversion {
+  return searchConversionOver({
+    searchCounters: () => {
+      const { adultCounter, childCounter, babyCounter, isCoupeClosed } = searchCounters;
+      return { adultCounter, childCounter, babyCounter, isCoupeClosed };
+    },
+    familyCoupeGender: () => findAppConfigs()?.trainConfigs.familyCoupeGender ?? null,
+    findAirports,
+  });
+}
