@@ -5,7 +5,7 @@ import { AppFailure } from '@/foundation/http/appFailure';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
 import { stations } from '@/shared/places/busStation';
 import { flightAirPort, type FlightAirPort } from '@/shared/places/flightPlace';
-import { trainStations } from '@/shared/places/trainStation';
+import { trainStations, type TrainStations } from '@/shared/places/trainStation';
 import { busiestStations, filterTrainStations, BUSIEST_GROUP_WORD } from './chooserLists';
 import { ChooserTexts, PlaceChooserController } from './PlaceChooserController';
 import type { PlaceChoice, PlaceChoiceRequest, PlaceSources } from './placeChoice';
@@ -180,6 +180,43 @@ describe('typing', () => {
     const { controller } = open({ product: 'hotel', side: 'origin' }, sources().s);
     controller.setText('ب'.repeat(30));
     expect(controller.text).toHaveLength(25);
+  });
+});
+
+describe('typing before the list has come', () => {
+  const hotel = { id: 334, name: 'تهران', locationSearchType: 1 } as const;
+  const busTehran = stations({ code: 11, name: 'تهران', persianName: 'تهران' });
+  // Each product's list is held back; the traveller types at once; then the list arrives.
+  it.each([
+    ['flight', 'airports', [ika], (c: PlaceChooserController) => c.airportResults],
+    ['train', 'trainStations', [karaj, mashhad, tehran], (c: PlaceChooserController) => c.shownTrainStations],
+    ['bus', 'busStations', [busTehran], (c: PlaceChooserController) => c.shownBusStations],
+    ['hotel', 'hotelLocations', [hotel], (c: PlaceChooserController) => c.shownHotels],
+  ] as const)('%s: what was typed is found once its list arrives', async (product, source, list, shown) => {
+    const held = deferred<Either<AppFailure, unknown[]>>();
+    const { s } = sources({ [source]: vi.fn(() => held.promise) });
+    const { controller } = open({ product, side: 'origin' }, s);
+    controller.setText('تهر');
+    await flush();
+    // Waiting is not "nothing found".
+    expect([controller.isLoading, controller.hasResult]).toEqual([true, true]);
+    held.resolve(right([...list]));
+    await flush();
+    expect(shown(controller).map((p) => ('persianName' in p ? p.persianName : p.name))).toEqual(['تهران']);
+    expect([controller.isLoading, controller.hasResult]).toEqual([false, true]);
+  });
+
+  it('train: a list that fails ends the wait; its retry loads it and filters what was typed', async () => {
+    let answer: Either<AppFailure, TrainStations[]> = left(AppFailure.missingParameter());
+    const { s } = sources({ trainStations: vi.fn(async () => answer) });
+    const { controller, onFailure } = open({ product: 'train', side: 'origin' }, s);
+    controller.setText('Teh');
+    await flush();
+    expect(controller.isLoading).toBe(false);
+    answer = right([tehran, mashhad]);
+    (onFailure.mock.calls[0] as [AppFailure, () => void])[1]();
+    await flush();
+    expect(controller.shownTrainStations).toEqual([tehran]);
   });
 });
 

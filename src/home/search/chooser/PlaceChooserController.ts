@@ -68,6 +68,9 @@ export class PlaceChooserController {
   /** The popular bus stations are still on their way. */
   loadingBusDefaults = false;
 
+  /** The train station list has arrived; until then there is nothing to filter. */
+  private hasTrainList = false;
+
   recent: RecentRoute[] = [];
   selectedRecentIndex = -1;
 
@@ -90,13 +93,17 @@ export class PlaceChooserController {
     this.busSearch = restartable((_s, text: string) => sources.busStations(text), { signal });
     this.hotelSearch = restartable((_s, text: string) => sources.hotelLocations(text), { signal });
     this.shownHotels = [...this.popularHotels];
-    makeAutoObservable<this, 'deps' | 'airportSearch' | 'busSearch' | 'hotelSearch' | 'closed'>(this, {
+    makeAutoObservable<
+      this,
+      'deps' | 'airportSearch' | 'busSearch' | 'hotelSearch' | 'closed' | 'hasTrainList'
+    >(this, {
       field: false,
       deps: false,
       airportSearch: false,
       busSearch: false,
       hotelSearch: false,
       closed: false,
+      hasTrainList: false,
     });
     const stop = reaction(
       () => this.field.text,
@@ -178,15 +185,20 @@ export class PlaceChooserController {
   }
 
   private async loadTrainStations(): Promise<void> {
+    this.hasTrainList = false;
+    this.filterTrains(this.text);
     const answer = await this.deps.sources.trainStations();
     if (!this.alive) return;
-    if (answer.type === 'left') return this.fail(answer.value, () => void this.loadTrainStations());
+    if (answer.type === 'left') {
+      runInAction(() => (this.isLoading = false));
+      return this.fail(answer.value, () => void this.loadTrainStations());
+    }
     runInAction(() => {
       this.allTrainStations = byPriority(answer.value);
       this.topTrainStations = busiestStations(this.allTrainStations);
-      // Typing may have begun while the list was on its way.
-      this.shownTrainStations =
-        this.text === '' ? [...this.topTrainStations] : filterTrainStations(this.allTrainStations, this.text);
+      this.hasTrainList = true;
+      // Typing may have begun while the list was on its way: what was typed is filtered now.
+      this.filterTrains(this.text);
     });
   }
 
@@ -261,6 +273,14 @@ export class PlaceChooserController {
   }
 
   private filterTrains(text: string): void {
+    if (!this.hasTrainList) {
+      // Nothing to filter yet: a typed text waits for the list rather than finding nothing.
+      this.isLoading = text !== '';
+      this.hasResult = true;
+      this.shownTrainStations = [];
+      return;
+    }
+    this.isLoading = false;
     if (text === '') {
       this.shownTrainStations = [...this.topTrainStations];
       this.hasResult = true;
