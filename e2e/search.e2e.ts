@@ -171,6 +171,30 @@ test.describe('the search page', () => {
     await expect(page.getByTestId('search-box-departure')).toHaveText('1405/10/07');
   });
 
+  test('a station typed as soon as the train chooser opens is found once the station list arrives', async ({
+    page,
+    sandbox,
+  }) => {
+    // The splash's station list is slow: the chooser opens while it is still on its way.
+    sandbox.fault({ kind: 'delay', path: '/Train/GetTrainStations', ms: 8000, times: 1 });
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false'));
+    await page.goto('/');
+    await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('product-chooser').getByTestId('product-train').click();
+    await page.getByTestId('search-box-origin-row').click();
+    const chooser = page.getByTestId('place-chooser').last();
+    await chooser.getByTestId('place-chooser-field-input').fill('تهر');
+    // Typed while the list is on its way: the chooser waits for it rather than finding nothing.
+    await expect(chooser.getByRole('progressbar')).toBeVisible();
+    expect(sandbox.requests({ path: '/Train/GetTrainStations' })).toHaveLength(1);
+    await expect(chooser.getByRole('button', { name: 'تهران', exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(chooser.getByText('نتیجه\u200cای موجود نیست. مجددا تلاش کنید.')).toHaveCount(0);
+    await chooser.getByRole('button', { name: 'تهران', exact: true }).click();
+    await expect(page.getByTestId('search-box-origin')).toHaveText('تهران');
+  });
+
   test('a bus link fills the bus page from the station list and opens its results', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false'));
     await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));

@@ -1,0 +1,118 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/**
+ * The three-product results page of a one-way trip, reached from the landing page as a traveller
+ * searches: every tab holds the same trip, and a change in one tab moves the others.
+ */
+
+type Product = 'flight' | 'bus' | 'train';
+
+async function searchFromLanding(page: Page, product: Product) {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+      localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+  await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));
+  await page.getByTestId('product-chooser').getByTestId(`product-${product}`).click();
+  await expect(page).toHaveURL(/\/search_page$/);
+  await page.getByTestId('search-box-origin-row').click();
+  const chooser = page.getByTestId('place-chooser').last();
+  await chooser.getByRole('button', { name: 'تهران', exact: true }).first().click();
+  await page
+    .getByTestId('place-chooser')
+    .last()
+    .getByRole('button', { name: 'مشهد', exact: true })
+    .first()
+    .click();
+  await expect(page.getByTestId('persian-date-picker')).toBeVisible();
+  await page.getByTestId('day-1405/10/07').click();
+  await page.getByTestId('calendar-confirm').click();
+  await expect(page.getByTestId('persian-date-picker')).toBeHidden();
+  await page.getByTestId('search-box-search').click();
+  await expect(page).toHaveURL(/\/products_result_tab_page$/);
+}
+
+const tab = (page: Page, product: Product): Locator => page.getByTestId(`result-tab-${product}`);
+const comingSoon = (page: Page): Locator => page.getByTestId('result-tab-not-available');
+
+test.describe('the results page of a one-way trip', () => {
+  test('a bus search opens on the bus tab; the flight tab then searches and shows flights', async ({
+    page,
+    sandbox,
+  }) => {
+    await searchFromLanding(page, 'bus');
+    await expect(tab(page, 'bus')).toHaveAttribute('aria-selected', 'true');
+    // The bus list has not come yet; its card names the stations its search will take.
+    await expect(comingSoon(page)).toHaveAttribute('data-origin', '11');
+    await expect(comingSoon(page)).toHaveAttribute('data-destination', '12');
+    expect(sandbox.requests({ path: '/availability/search' })).toHaveLength(0);
+
+    await tab(page, 'flight').click();
+    await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('کاربر گرامی در این مسیر، پروازی وجود ندارد')).toHaveCount(0);
+    const search = await sandbox.waitForRequest({ path: '/availability/search' });
+    expect(search.body).toMatchObject({ origin: 'THR', destination: 'MHD', departureDate: '2026-12-28' });
+
+    // The train tab holds the same trip, its stations found by name.
+    await tab(page, 'train').click();
+    await expect(comingSoon(page)).toHaveAttribute('data-origin', '1');
+    await expect(comingSoon(page)).toHaveAttribute('data-destination', '2');
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 860 });
+      await page.screenshot({ path: test.info().outputPath(`results-bus-search-${width}.png`) });
+    }
+  });
+
+  test('a train search shows flights in the flight tab too', async ({ page, sandbox }) => {
+    await searchFromLanding(page, 'train');
+    await expect(tab(page, 'train')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, 'flight').click();
+    await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+    expect((await sandbox.waitForRequest({ path: '/availability/search' })).body).toMatchObject({
+      origin: 'THR',
+      destination: 'MHD',
+    });
+  });
+
+  test('a new day and a new route in the flight tab move the bus and train trips', async ({ page }) => {
+    await searchFromLanding(page, 'flight');
+    await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+    await tab(page, 'bus').click();
+    await expect(comingSoon(page)).toHaveAttribute('data-date', /^2026-12-28/);
+
+    // Another day of the flight strip.
+    await tab(page, 'flight').click();
+    const days = page.getByTestId('price-day');
+    await expect(days.nth(2)).toBeVisible({ timeout: 15_000 });
+    await days.nth(2).click();
+    await expect(page.locator('[data-testid="price-day"][aria-pressed="true"]')).toBeVisible();
+    await expect(page.getByTestId('custom-app-bar').first()).toContainText('9 دی');
+    await tab(page, 'bus').click();
+    await expect(comingSoon(page)).toHaveAttribute('data-date', /^2026-12-30/);
+    await tab(page, 'train').click();
+    await expect(comingSoon(page)).toHaveAttribute('data-date', /^2026-12-30/);
+
+    // Another destination from the flight tab's search sheet.
+    await tab(page, 'flight').click();
+    await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('app-bar-search').click();
+    const box = page.getByTestId('search-box');
+    await box.getByTestId('search-box-destination-row').click();
+    await page
+      .getByTestId('place-chooser')
+      .last()
+      .getByRole('button', { name: 'اصفهان', exact: true })
+      .click();
+    await expect(box.getByTestId('search-box-destination')).toHaveText('اصفهان');
+    await box.getByTestId('search-box-search').click();
+    await expect(box).toBeHidden();
+    await tab(page, 'train').click();
+    await expect(comingSoon(page)).toHaveAttribute('data-destination', '3');
+    await tab(page, 'bus').click();
+    await expect(comingSoon(page)).toHaveAttribute('data-destination', '13');
+    await expect(page.getByTestId('custom-app-bar').first()).toContainText('اصفهان');
+  });
+});
