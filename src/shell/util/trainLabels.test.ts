@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
 import {
-  getTrainImage,
   getTrainPassengerStringType,
   trainPassengerTypeCodes,
   type TrainPassengerTypeCodes,
@@ -16,15 +15,6 @@ const codes: TrainPassengerTypeCodes = {
 };
 
 describe('train labels', () => {
-  it.each([
-    ['رجا', 'assets/images/train_logo/raja.png'],
-    ['بیزینس', 'assets/images/fadak_3.png'],
-    ['رجا ', 'assets/images/fadak_2.png'],
-    [null, 'assets/images/fadak_2.png'],
-  ])('logo of %j is %s', (name, asset) => {
-    expect(getTrainImage(name)).toBe(asset);
-  });
-
   it.each([
     [1, false, 'بزرگسال'],
     [3, false, 'نوزاد'],

@@ -1,27 +1,5 @@
-/** Logos and passenger labels of train results and bookings. */
+/** Passenger labels of train results and bookings; the trains' pictures are the UI kit's (`trainImages`). */
 import type { AppConfigs } from '@/foundation/config/appConfigs';
-
-const DEFAULT_TRAIN_IMAGE = 'assets/images/fadak_2.png';
-
-const TRAIN_IMAGES: ReadonlyMap<string, string> = new Map([
-  ['اکونومی', 'assets/images/fadak_2.png'],
-  ['عصرانه', 'assets/images/fadak_1.png'],
-  ['ویژه', 'assets/images/fadak_4.png'],
-  ['بیزینس', 'assets/images/fadak_3.png'],
-  ['بن ریل', 'assets/images/train_logo/bon_rail.png'],
-  ['پارس لاریم', 'assets/images/train_logo/pars_laim.png'],
-  ['رجا', 'assets/images/train_logo/raja.png'],
-  ['ریل ترابر سبا', 'assets/images/train_logo/rail_tarabar_saba.png'],
-  ['ریل سیر کوثر', 'assets/images/train_logo/rail_sair_kosar.png'],
-  ['زندگی', 'assets/images/train_logo/zendegi.png'],
-  ['مهتاب سیر جم', 'assets/images/train_logo/mahtab_sair_jam.png'],
-  ['نورالرضا', 'assets/images/train_logo/noor_al_reza.png'],
-]);
-
-/** The logo of a train class or rail company, matched by its exact name. */
-export function getTrainImage(name: string | null | undefined): string {
-  return TRAIN_IMAGES.get(name ?? '') ?? DEFAULT_TRAIN_IMAGE;
-}
 
 /** The passenger type codes of the remote configuration that label a train passenger. */
 export interface TrainPassengerTypeCodes {

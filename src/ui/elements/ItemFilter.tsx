@@ -1,8 +1,10 @@
 import { FilterIconType } from '@/foundation/enums/FilterIconType';
 import { replaceDashToNull } from '@/foundation/validation/formatters';
+import { useState } from 'react';
 import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
 import { NetworkImageView } from '@/ui/elements/NetworkImageView';
 import { iconData } from '@/ui/icons/PeloraIcons';
+import { getTrainImage } from '@/ui/images/trainImages';
 import '@/ui/elements/smallElements.css';
 
 export interface ItemFilterProps {
@@ -18,6 +20,23 @@ export interface ItemFilterProps {
   isShowFilterCounter?: boolean;
   /** Logo of an airline or a bus company. */
   busLogo?: string | null;
+  /** The train company or wagon class whose built-in picture a train row shows. */
+  wagonClassType?: string | null;
+}
+
+/**
+ * The row's own selected flag: it starts from `isItemSelected`, takes every new value the sheet hands
+ * in, and is overwritten by each change of its own, so two taps in a row report on, then off, even
+ * before the sheet has drawn the row again.
+ */
+function useOwnSelection(given: boolean): [boolean, (value: boolean) => void] {
+  const [own, setOwn] = useState({ given, value: given });
+  if (own.given !== given) {
+    const next = { given, value: given };
+    setOwn(next);
+    return [next.value, (value) => setOwn({ given, value })];
+  }
+  return [own.value, (value) => setOwn({ given, value })];
 }
 
 /** One row of a result filter sheet: tick box, picture, caption and how many results have that value. */
@@ -26,13 +45,17 @@ export function ItemFilter(props: ItemFilterProps) {
     rowIndex,
     resultCount,
     isClearingAll,
-    isItemSelected,
     onCheckChanged,
     filterKind,
     filterIconType = FilterIconType.defaultType,
   } = props;
+  const [selected, setSelected] = useOwnSelection(props.isItemSelected);
   if (resultCount < 1) return null;
-  const shown = isClearingAll ? false : isItemSelected;
+  const shown = isClearingAll ? false : selected;
+  const change = (value: boolean) => {
+    setSelected(value);
+    onCheckChanged(filterKind, rowIndex, value);
+  };
   const picture =
     filterIconType === FilterIconType.airlineType ? (
       <NetworkImageView
@@ -47,6 +70,13 @@ export function ItemFilter(props: ItemFilterProps) {
         errorIcon={iconData(0xe982)}
         className="pl-item-filter__logo"
       />
+    ) : filterIconType === FilterIconType.trainType ? (
+      <img
+        src={getTrainImage(props.wagonClassType)}
+        alt=""
+        className="pl-item-filter__logo"
+        data-testid="item-filter-train-image"
+      />
     ) : null;
   return (
     <div
@@ -60,11 +90,11 @@ export function ItemFilter(props: ItemFilterProps) {
         direction: 'rtl',
       }}
     >
-      <CustomCheckBox value={shown} onChanged={(value) => onCheckChanged(filterKind, rowIndex, value)} />
+      <CustomCheckBox value={shown} onChanged={change} />
       {picture}
       <button
         type="button"
-        onClick={() => onCheckChanged(filterKind, rowIndex, !shown)}
+        onClick={() => change(!selected)}
         style={{
           background: 'none',
           border: 'none',
