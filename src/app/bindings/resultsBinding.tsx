@@ -1,5 +1,6 @@
 import { busStationsUseCase } from '@/bus/data/busStationRepository';
 import { FlightAirportRequest } from '@/flight/data/airports/flightAirports';
+import { SortDropDownController } from '@/shared/sort/sortDropDownController';
 import { searchCalendar, searchCounters } from '@/shared/search/searchCounters';
 import { ProductsResultTabPageController } from '@/home/results/ProductsResultTabPageController';
 import type { ResultTabPlaces, ResultTabPorts } from '@/home/results/resultTabPorts';
@@ -32,6 +33,8 @@ function resultTabPlaces(services: AppServices): ResultTabPlaces {
  * A product plugs in here with its port and its list; trains and buses join when their lists land.
  */
 export function productsResultTabBinding(scope: RouteScope, args: unknown, services: AppServices): void {
+  // The train list's sort, shared with its sheet; the train list hands itself in when it lands here.
+  scope.lazyPut(SortDropDownController, () => new SortDropDownController(), { fenix: true });
   const products: ResultTabPorts = { flight: flightResultPort(services) };
   const page = scope.put(
     ProductsResultTabPageController,

@@ -13,6 +13,7 @@ import { ItemFilter } from '@/ui/elements/ItemFilter';
 import { TimeRangeFilterWidget } from '@/ui/elements/TimeRangeFilterWidget';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData, PeloraIcons } from '@/ui/icons/PeloraIcons';
+import { SortBottomSheet } from '@/ui/sheet/SortBottomSheet';
 import type { FlightBloc } from '@/flight/state/FlightBloc';
 import { FlightEvent } from '@/flight/state/flightEvent';
 import { sortTypes, type SortTypeE } from '@/flight/state/resultEnums';
@@ -217,7 +218,7 @@ export const FlightFilterBottomSheet = observer(function FlightFilterBottomSheet
   );
 });
 
-/** The sort sheet: it opens on the order in force and applies a pick only with "تایید". */
+/** The flight sort sheet: the five orders of `SortTypeE`, opening on the order of the list shown. */
 export function FlightSortBottomSheet({
   current,
   onConfirm,
@@ -227,35 +228,13 @@ export function FlightSortBottomSheet({
   onConfirm: (sort: SortTypeE) => void;
   close: () => void;
 }) {
-  const [picked, setPicked] = useState<SortTypeE>(current);
   return (
-    <div className="pl-sheet" dir="rtl" data-testid="flight-sort-sheet">
-      <SheetHeader title="مرتب سازی" onClose={close} />
-      <hr />
-      <p className="pl-sort-sheet__caption">نمایش بلیط ها بر اساس</p>
-      <div role="radiogroup" className="pl-sort-sheet__rows">
-        {sortTypes.map((sort) => (
-          <label key={sort} className="pl-sort-sheet__row">
-            <input
-              type="radio"
-              name="flight-sort"
-              checked={picked === sort}
-              onChange={() => setPicked(sort)}
-            />
-            <span>{sortCaption(sort)}</span>
-          </label>
-        ))}
-      </div>
-      <footer className="pl-sheet__footer">
-        <CustomButton
-          buttonType={ButtonType.orange}
-          text="تایید"
-          onTap={() => {
-            onConfirm(picked);
-            close();
-          }}
-        />
-      </footer>
-    </div>
+    <SortBottomSheet
+      rows={sortTypes.map((sort) => ({ value: sort, caption: sortCaption(sort) }))}
+      selected={current}
+      onConfirm={onConfirm}
+      close={close}
+      testId="flight-sort-sheet"
+    />
   );
 }
