@@ -48,6 +48,13 @@ test.describe('the flight results', () => {
     await sortSheet.getByText('کمترین قیمت').click();
     await sortSheet.getByRole('button', { name: 'تایید' }).click();
     await expect(page.getByTestId('sort-button').first()).toContainText('کمترین قیمت');
+    // Reopened, it shows the order in force; a pick closed with the icon applies nothing.
+    await page.getByTestId('sort-button').first().click();
+    await expect(sortSheet.getByRole('radio', { name: 'کمترین قیمت' })).toBeChecked();
+    await sortSheet.getByText('دور ترین زمان حرکت').click();
+    await sortSheet.getByRole('button', { name: 'بستن' }).click();
+    await expect(sortSheet).toBeHidden();
+    await expect(page.getByTestId('sort-button').first()).toContainText('کمترین قیمت');
 
     // Filter: a bucket narrows the list behind at once; the apply label counts what is left.
     await page.getByTestId('filter-button').first().click();
