@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openSearchFromLanding } from './landing';
 
 /**
  * The three-product results page of a one-way trip, reached from the landing page as a traveller
@@ -9,15 +10,7 @@ import { expect, test } from './fixtures';
 type Product = 'flight' | 'bus' | 'train';
 
 async function searchFromLanding(page: Page, product: Product) {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
-      localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
-  await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));
-  await page.getByTestId('product-chooser').getByTestId(`product-${product}`).click();
-  await expect(page).toHaveURL(/\/search_page$/);
+  await openSearchFromLanding(page, product);
   await page.getByTestId('search-box-origin-row').click();
   const chooser = page.getByTestId('place-chooser').last();
   await chooser.getByRole('button', { name: 'تهران', exact: true }).first().click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFlightSearchFromLanding } from './landing';
+import { openFlightSearchFromLanding, openSearchFromLanding } from './landing';
 
 /**
  * The search page as a traveller reaches it: a product tapped on the landing page, places from the
@@ -177,10 +177,7 @@ test.describe('the search page', () => {
   }) => {
     // The splash's station list is slow: the chooser opens while it is still on its way.
     sandbox.fault({ kind: 'delay', path: '/Train/GetTrainStations', ms: 8000, times: 1 });
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false'));
-    await page.goto('/');
-    await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('product-chooser').getByTestId('product-train').click();
+    await openSearchFromLanding(page, 'train');
     await page.getByTestId('search-box-origin-row').click();
     const chooser = page.getByTestId('place-chooser').last();
     await chooser.getByTestId('place-chooser-field-input').fill('تهر');

@@ -12,7 +12,8 @@ import { CustomExpansionTile } from '@/ui/elements/CustomExpansionTile';
 import { ItemFilter } from '@/ui/elements/ItemFilter';
 import { TimeRangeFilterWidget } from '@/ui/elements/TimeRangeFilterWidget';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
-import { iconData, PeloraIcons } from '@/ui/icons/PeloraIcons';
+import { iconData } from '@/ui/icons/PeloraIcons';
+import { SheetHeader } from '@/ui/sheet/SheetHeader';
 import { SortBottomSheet } from '@/ui/sheet/SortBottomSheet';
 import type { FlightBloc } from '@/flight/state/FlightBloc';
 import { FlightEvent } from '@/flight/state/flightEvent';
@@ -29,17 +30,6 @@ const BUCKETS: ReadonlyArray<{ caption: string; label: string; range: FilterRang
 ];
 
 const PRICE_STEP = 10_000;
-
-function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
-  return (
-    <header className="pl-sheet__header">
-      <h2>{title}</h2>
-      <button type="button" className="pl-sheet__close" aria-label="بستن" onClick={onClose}>
-        <PeloraIcon icon={PeloraIcons.close} />
-      </button>
-    </header>
-  );
-}
 
 /**
  * The filter sheet: departure-time buckets, the price range, airlines and classes. Every choice goes to

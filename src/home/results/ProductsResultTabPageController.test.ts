@@ -240,7 +240,10 @@ describe('the results page fills every tab from the searched one', () => {
     h.page.onInit();
     await settle();
     expect(h.busInits).toEqual([
-      { request: expect.objectContaining({ persianOriginName: 'تهران' }), fromOtherProduct: false },
+      {
+        request: expect.objectContaining({ persianOriginName: 'تهران' }) as unknown,
+        fromOtherProduct: false,
+      },
     ]);
     expect(h.flightInits).toHaveLength(1);
     expect(h.flightInits[0]).toMatchObject({
@@ -249,14 +252,11 @@ describe('the results page fills every tab from the searched one', () => {
     });
     expect(h.page.flightReady).toBe(true);
     expect(h.calls).toContain('train.showLoading');
-    expect(h.trainInits).toEqual([
-      {
-        request: expect.objectContaining({
-          segments: [expect.objectContaining({ origin: '1', destination: '2' })],
-        }),
-        canCall: false,
-      },
-    ]);
+    expect(h.trainInits).toHaveLength(1);
+    expect(h.trainInits[0]).toMatchObject({
+      request: { segments: [{ origin: '1', destination: '2' }] },
+      canCall: false,
+    });
     expect(h.page.titleOrigin).toBe('تهران');
     expect(h.page.titleDate).toBe('دوشنبه 7 دی - 2 مسافر');
   });
@@ -267,7 +267,10 @@ describe('the results page fills every tab from the searched one', () => {
     await settle();
     expect(h.flightInits[0].request).toMatchObject({ origin: 'THR', destination: 'MHD' });
     expect(h.busInits).toEqual([
-      { request: expect.objectContaining({ origin: '11', destination: '12' }), fromOtherProduct: true },
+      {
+        request: expect.objectContaining({ origin: '11', destination: '12' }) as unknown,
+        fromOtherProduct: true,
+      },
     ]);
     expect(h.trainInits).toEqual([]);
   });
@@ -277,7 +280,7 @@ describe('the results page fills every tab from the searched one', () => {
     h.page.onInit();
     await settle();
     expect(h.flightInits).toEqual([
-      { request: expect.objectContaining({ origin: 'THR' }), fromOtherProduct: false },
+      { request: expect.objectContaining({ origin: 'THR' }) as unknown, fromOtherProduct: false },
     ]);
     expect(h.page.flightReady).toBe(true);
     expect(h.trainInits.at(-1)?.request.segments?.[0]).toMatchObject({ origin: '1', destination: '2' });
@@ -372,7 +375,7 @@ describe('the results page keeps the three products in step', () => {
     expect(h.page.busAvailabilityRequest?.departureDate).toBe('2026-12-31T00:00:00Z');
     expect(h.flightInits.slice(flightsBefore)).toEqual([
       {
-        request: expect.objectContaining({ origin: 'THR', departureDate: '2026-12-31' }),
+        request: expect.objectContaining({ origin: 'THR', departureDate: '2026-12-31' }) as unknown,
         fromOtherProduct: true,
       },
     ]);

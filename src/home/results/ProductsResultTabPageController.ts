@@ -9,6 +9,7 @@ import type { TrainStations } from '@/shared/places/trainStation';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
+import type { SearchConversionPort } from '@/home/search/page/searchPageDeps';
 import { readResultTabArgs, startTab } from './resultTabArgs';
 import {
   busSideOf,
@@ -21,7 +22,6 @@ import {
 import {
   RESULT_TABS,
   type ResultProduct,
-  type ResultTabConversion,
   type ResultTabNews,
   type ResultTabPlaces,
   type ResultTabPorts,
@@ -31,7 +31,8 @@ export interface ProductsResultTabDeps {
   readonly signal: AbortSignal;
   readonly products: ResultTabPorts;
   readonly places: ResultTabPlaces;
-  readonly conversion: ResultTabConversion;
+  /** The search page's conversions between the products. */
+  readonly conversion: SearchConversionPort;
   /** A failed station list shown the app's way; `retry` looks the same names up again. */
   readonly showLookupFailure: (failure: AppFailure, retry: () => void) => void;
   readonly addAction: (action: LogActionE) => void;

@@ -76,13 +76,3 @@ export interface ResultTabPlaces {
   /** The bus stations a name finds (as the chooser would). */
   busStations(name: string): Promise<Either<AppFailure, Stations[]>>;
 }
-
-/** The search conversions between the products (the search page's, reading its counters). */
-export interface ResultTabConversion {
-  createBusAvailabilityByFlightData(flight: FlightAvailabilityRequest): BusAvailabilityRequest;
-  createTrainAvailabilityByFlightData(flight: FlightAvailabilityRequest): GetAvailabilityRequest;
-  createFlightAvailabilityByBusData(bus: BusAvailabilityRequest): Promise<FlightAvailabilityRequest>;
-  createTrainAvailabilityByBusData(bus: BusAvailabilityRequest): GetAvailabilityRequest;
-  createFlightAvailabilityByTrainData(train: GetAvailabilityRequest): Promise<FlightAvailabilityRequest>;
-  createBusAvailabilityByTrainData(train: GetAvailabilityRequest): BusAvailabilityRequest;
-}

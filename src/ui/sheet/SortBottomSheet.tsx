@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { DeviceType, useAppDimens } from '@/ui/dimens/AppDimens';
-import { PeloraIcon } from '@/ui/icons/PeloraIcon';
-import { PeloraIcons } from '@/ui/icons/PeloraIcons';
+import { SheetHeader } from '@/ui/sheet/SheetHeader';
 import '@/ui/sheet/sortSheet.css';
 
 /** One order of a result list: the value it applies and its caption. */
@@ -34,12 +33,7 @@ export function SortBottomSheet<T>({ rows, selected, onConfirm, close, testId }:
   const scale = dimens.isInitialized && dimens.currentDeviceType === DeviceType.tablet ? 1.5 : 1;
   return (
     <div className="pl-sort-sheet" dir="rtl" data-testid={testId ?? 'sort-sheet'}>
-      <header className="pl-sort-sheet__header">
-        <h2>مرتب سازی</h2>
-        <button type="button" className="pl-sort-sheet__close" aria-label="بستن" onClick={close}>
-          <PeloraIcon icon={PeloraIcons.close} />
-        </button>
-      </header>
+      <SheetHeader title="مرتب سازی" onClose={close} />
       <hr />
       <p className="pl-sort-sheet__caption">نمایش بلیط ها بر اساس</p>
       <div role="radiogroup" aria-label="نمایش بلیط ها بر اساس" className="pl-sort-sheet__rows">
