@@ -147,22 +147,22 @@ test.describe('the flight results', () => {
     await screenshotAt(page, 'flight-edit-search');
     await page.setViewportSize({ width: 412, height: 860 });
 
-    // A place chosen in the box leads on to the calendar, which keeps the searched day.
-    const chooseDestination = async (name: string, calendar: boolean) => {
+    // The box holds the searched day: a place chosen in it opens no calendar, and the day stays.
+    const chooseDestination = async (name: string) => {
       await box.getByTestId('search-box-destination-row').click();
       await page.getByTestId('place-chooser').getByRole('button', { name, exact: true }).click();
-      if (calendar) await page.getByTestId('calendar-confirm').click();
       await expect(box.getByTestId('search-box-destination')).toHaveText(name);
       await expect(box.getByTestId('search-box-departure')).toHaveText(/^1405\/\d\d\/\d\d$/);
     };
     const before = searches(sandbox).length;
-    await chooseDestination('تهران', true);
+    await chooseDestination('تهران');
     await box.getByTestId('search-box-search').click();
     await expect(page.getByText('مبدا و مقصد نمی تواند یکسان باشد')).toBeVisible();
     await expect(box).toBeVisible();
     expect(searches(sandbox)).toHaveLength(before);
 
-    await chooseDestination('کیش', false);
+    await chooseDestination('کیش');
+    await expect(page.getByTestId('persian-date-picker')).toHaveCount(0);
     await box.getByTestId('search-box-search').click();
     await expect(box).toBeHidden();
     await expect.poll(() => searches(sandbox).length).toBeGreaterThan(before);

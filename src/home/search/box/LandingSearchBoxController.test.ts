@@ -216,6 +216,64 @@ describe('places', () => {
     expect(h.box.availabilityApiRequest).toMatchObject({ origin: 'THR', destination: 'MHD' });
   });
 
+  const filled = (departureDate: string | null, returnDate: string | null) =>
+    flightAvailabilityRequest({
+      origin: 'THR',
+      destination: 'MHD',
+      originAirport: flightAirPort({ code: 'THR', name: 'تهران' }),
+      destinationAirport: flightAirPort({ code: 'MHD', name: 'مشهد' }),
+      departureDate,
+      returnDate,
+    });
+  it.each([
+    [
+      'a flight box filled with its date',
+      (b: LandingSearchBoxController) => b.setFlightData(filled('2026-12-28', null)),
+      [],
+    ],
+    [
+      'a flight box filled without a date',
+      (b: LandingSearchBoxController) => b.setFlightData(filled(null, null)),
+      ['flight'],
+    ],
+    [
+      'a round trip with both dates',
+      (b: LandingSearchBoxController) => b.setFlightData(filled('2026-12-28', '2026-12-30')),
+      [],
+    ],
+    [
+      'a round trip given its departure only',
+      (b: LandingSearchBoxController) =>
+        b.init({ product: 'flight', isRoundTrip: true, departureDateText: '1405/10/07', returnDateText: '' }),
+      ['flight'],
+    ],
+  ] as const)('%s: a changed place opens %j', async (_case, fill, calendars) => {
+    const h = harness();
+    h.init({ product: 'flight' });
+    fill(h.box);
+    h.box.onSelectedAirport(false, [flightAirPort({ code: 'KIH', name: 'کیش' })], false, null);
+    h.sleeps.at(-1)?.resolve();
+    await flush();
+    expect(h.chooser).toHaveLength(0);
+    expect(h.calendars).toEqual(calendars);
+  });
+
+  it('a train box filled with its date opens the destination after a new origin, and then nothing', async () => {
+    const h = harness();
+    h.init({ product: 'train' });
+    h.box.setTrainData({
+      segments: [{ departureDateTime: '2026-12-28T00:00:00Z', persianOriginName: 'تهران' }],
+    });
+    h.box.onSelectedTrain(true, [{ code: 3, persianName: 'اصفهان', name: 'Isfahan' }]);
+    h.sleeps.at(-1)?.resolve();
+    await flush();
+    expect(h.chooser.map((c) => c.isDialogOpenForOrigin)).toEqual([false]);
+    h.box.onSelectedTrain(false, [{ code: 2, persianName: 'مشهد', name: 'Mashhad' }]);
+    h.sleeps.at(-1)?.resolve();
+    await flush();
+    expect(h.calendars).toEqual([]);
+  });
+
   it('opens nothing when the route closed while it waited', async () => {
     const route = new AbortController();
     const h = harness({ signal: route.signal });

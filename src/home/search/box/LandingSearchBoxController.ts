@@ -783,7 +783,7 @@ export class LandingSearchBoxController {
     this.checkForCallPriceStatisticApi();
   }
 
-  /** Leads to the next empty input 300 ms later: the destination, else the calendar when no date is chosen. */
+  /** Leads to the next empty input 300 ms later: the destination, else the calendar when the box has no dates. */
   autoOpenDialogs(isDialogOpenForOrigin = true): void {
     void this.autoOpen.run(isDialogOpenForOrigin);
   }
@@ -797,7 +797,16 @@ export class LandingSearchBoxController {
     if (signal.aborted || this.isClosed) return;
     if (this.currentSearchState !== 'hotel' && isOrigin && this.destinationText === '')
       this.showOriginAndDestinationSheetDialog(false);
-    else if (this.datePickerController.text === '') void this.showDatePicker();
+    else if (!this.hasDates) void this.showDatePicker();
+  }
+
+  /**
+   * The box shows its dates: the departure, and the return of a round trip (a stay's check-out). A box
+   * filled from a search holds them without the calendar ever having been opened, so the calendar's own
+   * text cannot tell.
+   */
+  get hasDates(): boolean {
+    return this.departureDateText !== '' && (!this.isRoundTrip || this.returnDateText !== '');
   }
 
   // ---- passengers ------------------------------------------------------------------------------------
