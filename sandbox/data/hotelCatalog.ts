@@ -296,14 +296,24 @@ function makeCity(state: SandboxState, city: HotelCity): CatalogHotel[] {
   return made.map((h, i) => withCase({ ...h, isSpecial: false }, shirazCases[i]));
 }
 
+/**
+ * Made hotels by seed and city. They are the seed's data, never changed once made, so sandboxes of one
+ * seed share them and a reset does not make a large city again.
+ */
+const catalogues = new Map<number, Map<number, readonly CatalogHotel[]>>();
+
 /** A city's hotels in their suggested order; none for an unknown city. */
 export function cityHotels(state: SandboxState, cityId: number): readonly CatalogHotel[] {
-  const cache = state.store('hotelCatalog', () => new Map<number, CatalogHotel[]>());
-  let hotels = cache.get(cityId);
+  let catalogue = catalogues.get(state.seed);
+  if (!catalogue) {
+    catalogue = new Map();
+    catalogues.set(state.seed, catalogue);
+  }
+  let hotels = catalogue.get(cityId);
   if (!hotels) {
     const city = hotelCityById(cityId);
-    hotels = city ? makeCity(state, city) : [];
-    cache.set(cityId, hotels);
+    hotels = city ? Object.freeze(makeCity(state, city)) : [];
+    catalogue.set(cityId, hotels);
   }
   return hotels;
 }

@@ -115,16 +115,16 @@ export function accommodationJson(
   nights: number,
 ): Record<string, unknown> {
   const cheapest = offersOf(state, hotel)[0];
+  // "roomsRemaining" is left out, not null, where the case asks for a missing value.
   const room: Record<string, unknown> = {
     capacity: cheapest.capacity,
     name: cheapest.name,
+    ...(hotel.roomsRemaining === undefined ? {} : { roomsRemaining: hotel.roomsRemaining }),
     reservationState: hotel.reservationState,
     type: 1,
     serviceType: 3,
     price: priceJson(stayPrice(hotel, nights), hotel.discountPercent, hotel.priceIsInquiry),
   };
-  // Left out, not null, where the case asks for a missing value.
-  if (hotel.roomsRemaining !== undefined) room.roomsRemaining = hotel.roomsRemaining;
   const out: Record<string, unknown> = {
     id: hotel.id,
     star: hotel.star,
