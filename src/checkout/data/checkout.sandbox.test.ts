@@ -7,6 +7,8 @@ import type { HttpService } from '@/foundation/http/httpService';
 import { featureHttp, sharedHttp } from '@/foundation/http/jsonHttp';
 // eslint-disable-next-line import/no-restricted-paths -- the sandbox's own answers are what the models must read
 import { createSandbox } from '../../../sandbox/app';
+import { OrderPaymentBankGatewayE, OrderStatusE } from './orderModels';
+import { OrderRefundPaymentMethodE, OrderRefundServiceTypeE, OrderRefundTypeE } from './orderRefundModels';
 import { OrderRepository } from './orderRepository';
 import { orderUseCases } from './orderUseCases';
 import { PurchaseRepository, type PurchaseUrls } from './purchaseRepository';
@@ -66,15 +68,15 @@ describe('checkout models against the sandbox', () => {
     ).toEqual(right({ orderId: 100_077, referenceId: 77 }));
     expect((await orders.orderConfirmUseCase({ referenceId: 77 })).type).toBe('right');
     expect(await orders.orderStatusUseCase({ referenceId: 77 })).toMatchObject(
-      right({ status: 'AwaitingForConfirm' }),
+      right({ status: OrderStatusE.AwaitingForConfirm }),
     );
     expect(await orders.orderApplyDiscountUseCase({ referenceId: 77, discountCode: 'OFF10' })).toMatchObject(
-      right({ discountAmount: 1_000_000, status: 'Confirmed' }),
+      right({ discountAmount: 1_000_000, status: OrderStatusE.Confirmed }),
     );
     const bank = await orders.orderBankGatewayUseCase({
       referenceId: 77,
       discountCode: 'OFF10',
-      paymentBankGateway: 'Gateway5',
+      paymentBankGateway: OrderPaymentBankGatewayE.Gateway5,
     });
     expect(bank.type === 'right' && bank.value.paymentUrl).toMatch(/\/__sandbox\/bank\?invoice=INV/);
     const refused = await orders.orderApplyDiscountUseCase({ referenceId: 77, discountCode: 'BAD' });
@@ -84,13 +86,15 @@ describe('checkout models against the sandbox', () => {
         refused.value.failure.type === 'failedReason' &&
         refused.value.failure.message.error?.details,
     ).toBe('این کد تخفیف منقضی شده است.');
-    expect((await orders.orderRefundReasonUseCase({ serviceType: 'Flight' })).type).toBe('right');
+    expect(
+      (await orders.orderRefundReasonUseCase({ serviceType: OrderRefundServiceTypeE.Flight })).type,
+    ).toBe('right');
     expect((await orders.orderRefundPaymentMethodUseCase({ referenceId: 77 })).type).toBe('right');
     expect(
       await orders.orderRefundMultipleUseCase({
-        refundPaymentMethod: 'Credit',
+        refundPaymentMethod: OrderRefundPaymentMethodE.Credit,
         reason: 1,
-        type: 'Customer',
+        type: OrderRefundTypeE.Customer,
         referenceId: 77,
         orderItemId: 771,
         description: '',

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { intOrNull, requiredInt, textOrNull, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import { codeTable } from './codeTable';
+import { codeTable, type CodeOf } from '@/foundation/enums/codeTable';
 
 /** The state of an order. */
 export const OrderStatusE = codeTable('OrderStatusE', {
@@ -19,7 +19,7 @@ export const OrderStatusE = codeTable('OrderStatusE', {
   Unknown: 12,
   PartiallyFailed: 13,
 });
-export type OrderStatusE = keyof typeof OrderStatusE.values;
+export type OrderStatusE = CodeOf<typeof OrderStatusE>;
 
 /** The state of one order item. */
 export const OrderItemStatusE = codeTable('OrderItemStatusE', {
@@ -31,7 +31,7 @@ export const OrderItemStatusE = codeTable('OrderItemStatusE', {
   Unknown: 6,
   CompletionFailed: 7,
 });
-export type OrderItemStatusE = keyof typeof OrderItemStatusE.values;
+export type OrderItemStatusE = CodeOf<typeof OrderItemStatusE>;
 
 /**
  * The bank gateway of an order payment. Only the integer code travels; the gateways behind codes 4
@@ -48,7 +48,7 @@ export const OrderPaymentBankGatewayE = codeTable('OrderPaymentBankGatewayE', {
   Gateway7: 7,
   Gateway8: 8,
 });
-export type OrderPaymentBankGatewayE = keyof typeof OrderPaymentBankGatewayE.values;
+export type OrderPaymentBankGatewayE = CodeOf<typeof OrderPaymentBankGatewayE>;
 
 // Requests ----------------------------------------------------------------------------------------
 
@@ -91,7 +91,7 @@ export function orderBankGatewayRequestToJson(r: OrderBankGatewayRequest): JsonO
   return {
     discountCode: r.discountCode,
     referenceId: r.referenceId,
-    paymentBankGateway: OrderPaymentBankGatewayE.values[r.paymentBankGateway],
+    paymentBankGateway: r.paymentBankGateway,
   };
 }
 
@@ -117,21 +117,21 @@ export type OrderStatus = z.infer<typeof OrderStatusSchema>;
 /** The placeholder a result page starts from before the first real status arrives. */
 export const orderStatusDefaultValue: OrderStatus = {
   referenceId: 0,
-  status: 'Created',
-  itemsStatus: [{ orderItemId: 0, status: 'New', description: null }],
+  status: OrderStatusE.Created,
+  itemsStatus: [{ orderItemId: 0, status: OrderItemStatusE.New, description: null }],
 };
 
 /** What a result page shows when the status could not be had: tracking code 0, state and item unknown. */
 export const orderStatusUnknownValue: OrderStatus = {
   referenceId: 0,
-  status: 'Unknown',
-  itemsStatus: [{ orderItemId: 0, status: 'Unknown', description: null }],
+  status: OrderStatusE.Unknown,
+  itemsStatus: [{ orderItemId: 0, status: OrderItemStatusE.Unknown, description: null }],
 };
 
 export const OrderDiscountSchema = z.object({
   referenceId: intOrNull,
   // A missing status reads as Unknown; a code outside the table still fails.
-  status: transformed(z.nullish(OrderStatusE.schema), (v): OrderStatusE => v ?? 'Unknown'),
+  status: transformed(z.nullish(OrderStatusE.schema), (v): OrderStatusE => v ?? OrderStatusE.Unknown),
   beforeDiscountAmount: z.number(),
   discountAmount: z.number(),
   afterDiscountAmount: z.number(),
@@ -144,10 +144,10 @@ export type OrderBankGateway = z.infer<typeof OrderBankGatewaySchema>;
 export function orderStatusToJson(s: OrderStatus): JsonObject {
   return {
     referenceId: s.referenceId,
-    status: OrderStatusE.values[s.status],
+    status: s.status,
     itemsStatus: s.itemsStatus.map((i) => ({
       orderItemId: i.orderItemId,
-      status: OrderItemStatusE.values[i.status],
+      status: i.status,
       description: i.description,
     })),
   };
@@ -156,7 +156,7 @@ export function orderStatusToJson(s: OrderStatus): JsonObject {
 export function orderDiscountToJson(d: OrderDiscount): JsonObject {
   return {
     referenceId: d.referenceId,
-    status: OrderStatusE.values[d.status],
+    status: d.status,
     beforeDiscountAmount: d.beforeDiscountAmount,
     discountAmount: d.discountAmount,
     afterDiscountAmount: d.afterDiscountAmount,

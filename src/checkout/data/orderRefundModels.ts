@@ -1,24 +1,12 @@
 import * as z from 'zod/mini';
 import { requiredInt, textOr } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import { codeTable } from './codeTable';
+import { apiServiceTypeCodes } from '@/foundation/enums/ApiServiceType';
+import { codeTable, type CodeOf } from '@/foundation/enums/codeTable';
 
 /** The product a refund belongs to. */
-export const OrderRefundServiceTypeE = codeTable('OrderRefundServiceTypeE', {
-  None: 0,
-  All: 1,
-  Flight: 2,
-  Hotel: 3,
-  Credit: 4,
-  Payment: 5,
-  Train: 6,
-  SMS: 7,
-  Email: 8,
-  Discount: 9,
-  VirtualCredit: 10,
-  Bus: 11,
-});
-export type OrderRefundServiceTypeE = keyof typeof OrderRefundServiceTypeE.values;
+export const OrderRefundServiceTypeE = codeTable('OrderRefundServiceTypeE', apiServiceTypeCodes);
+export type OrderRefundServiceTypeE = CodeOf<typeof OrderRefundServiceTypeE>;
 
 /** Where a refund is paid out. */
 export const OrderRefundPaymentMethodE = codeTable('OrderRefundPaymentMethodE', {
@@ -26,7 +14,7 @@ export const OrderRefundPaymentMethodE = codeTable('OrderRefundPaymentMethodE', 
   Credit: 1,
   BankAccount: 2,
 });
-export type OrderRefundPaymentMethodE = keyof typeof OrderRefundPaymentMethodE.values;
+export type OrderRefundPaymentMethodE = CodeOf<typeof OrderRefundPaymentMethodE>;
 
 /** Who asks for a refund. */
 export const OrderRefundTypeE = codeTable('OrderRefundTypeE', {
@@ -35,7 +23,7 @@ export const OrderRefundTypeE = codeTable('OrderRefundTypeE', {
   System: 2,
   Customer: 3,
 });
-export type OrderRefundTypeE = keyof typeof OrderRefundTypeE.values;
+export type OrderRefundTypeE = CodeOf<typeof OrderRefundTypeE>;
 
 const textOrEmpty = textOr('');
 
@@ -74,9 +62,9 @@ export interface OrderRefundMultipleRequest {
 
 export function orderRefundMultipleRequestToJson(r: OrderRefundMultipleRequest): JsonObject {
   return {
-    refundPaymentMethod: OrderRefundPaymentMethodE.values[r.refundPaymentMethod],
+    refundPaymentMethod: r.refundPaymentMethod,
     reason: r.reason,
-    type: OrderRefundTypeE.values[r.type],
+    type: r.type,
     referenceId: r.referenceId,
     orderItemId: r.orderItemId,
     description: r.description,

@@ -6,8 +6,8 @@ import { featureHttp } from '@/foundation/http/jsonHttp';
 import { isOrderUnhandledError } from './orderFailure';
 import { printEndpoint } from '@/foundation/http/endpointPath';
 import { Endpoints } from './orderEndpoints';
-import { OrderPaymentBankGatewayE } from './orderModels';
-import { OrderRefundPaymentMethodE } from './orderRefundModels';
+import { OrderItemStatusE, OrderPaymentBankGatewayE, OrderStatusE } from './orderModels';
+import { OrderRefundPaymentMethodE, OrderRefundServiceTypeE, OrderRefundTypeE } from './orderRefundModels';
 import { OrderRepository } from './orderRepository';
 import { orderUseCases } from './orderUseCases';
 
@@ -108,7 +108,11 @@ describe('order service: paths, methods and bodies', () => {
     [
       'bank gateway',
       (c: ReturnType<typeof useCases>['cases']) =>
-        c.orderBankGatewayUseCase({ referenceId: 501, discountCode: null, paymentBankGateway: 'Gateway5' }),
+        c.orderBankGatewayUseCase({
+          referenceId: 501,
+          discountCode: null,
+          paymentBankGateway: OrderPaymentBankGatewayE.Gateway5,
+        }),
       'POST',
       '/purchases/bank-gateway',
       { discountCode: null, referenceId: 501, paymentBankGateway: 5 },
@@ -126,7 +130,11 @@ describe('order service: paths, methods and bodies', () => {
     [
       'credit and bank',
       (c: ReturnType<typeof useCases>['cases']) =>
-        c.orderCreditAndBankUseCase({ referenceId: 3, discountCode: 'X', paymentBankGateway: 'Gateway4' }),
+        c.orderCreditAndBankUseCase({
+          referenceId: 3,
+          discountCode: 'X',
+          paymentBankGateway: OrderPaymentBankGatewayE.Gateway4,
+        }),
       'POST',
       '/purchases/credit-and-bank',
       { discountCode: 'X', referenceId: 3, paymentBankGateway: 4 },
@@ -134,7 +142,8 @@ describe('order service: paths, methods and bodies', () => {
     ],
     [
       'refund reasons of flights',
-      (c: ReturnType<typeof useCases>['cases']) => c.orderRefundReasonUseCase({ serviceType: 'Flight' }),
+      (c: ReturnType<typeof useCases>['cases']) =>
+        c.orderRefundReasonUseCase({ serviceType: OrderRefundServiceTypeE.Flight }),
       'GET',
       '/refunds/reasons/2',
       undefined,
@@ -142,7 +151,8 @@ describe('order service: paths, methods and bodies', () => {
     ],
     [
       'refund reasons of buses',
-      (c: ReturnType<typeof useCases>['cases']) => c.orderRefundReasonUseCase({ serviceType: 'Bus' }),
+      (c: ReturnType<typeof useCases>['cases']) =>
+        c.orderRefundReasonUseCase({ serviceType: OrderRefundServiceTypeE.Bus }),
       'GET',
       '/refunds/reasons/11',
       undefined,
@@ -160,9 +170,9 @@ describe('order service: paths, methods and bodies', () => {
       'multiple refund',
       (c: ReturnType<typeof useCases>['cases']) =>
         c.orderRefundMultipleUseCase({
-          refundPaymentMethod: 'BankAccount',
+          refundPaymentMethod: OrderRefundPaymentMethodE.BankAccount,
           reason: 3,
-          type: 'Customer',
+          type: OrderRefundTypeE.Customer,
           referenceId: 900,
           orderItemId: 41,
           description: '',
@@ -206,10 +216,10 @@ describe('order service: paths, methods and bodies', () => {
     expect(status).toEqual(
       right({
         referenceId: 1234,
-        status: 'Confirmed',
+        status: OrderStatusE.Confirmed,
         itemsStatus: [
-          { orderItemId: 1, status: 'Confirmed', description: null },
-          { orderItemId: 2, status: 'Completed', description: 'd' },
+          { orderItemId: 1, status: OrderItemStatusE.Confirmed, description: null },
+          { orderItemId: 2, status: OrderItemStatusE.Completed, description: 'd' },
         ],
       }),
     );
@@ -278,12 +288,12 @@ describe('order models', () => {
     [
       'no status reads Unknown',
       { beforeDiscountAmount: 10, discountAmount: 1.5, afterDiscountAmount: 8.5 },
-      { referenceId: null, status: 'Unknown' },
+      { referenceId: null, status: OrderStatusE.Unknown },
     ],
     [
       'null reference id reads empty',
       { referenceId: null, status: 3, beforeDiscountAmount: 1, discountAmount: 0, afterDiscountAmount: 1 },
-      { referenceId: null, status: 'Confirmed' },
+      { referenceId: null, status: OrderStatusE.Confirmed },
     ],
   ])('discount: %s', async (_name, result, expected) => {
     const { cases } = useCases([ok(result)]);
@@ -310,19 +320,19 @@ describe('order models', () => {
       ]),
       ok({ not: 'a list' }),
     ]);
-    expect(await cases.orderRefundReasonUseCase({ serviceType: 'Flight' })).toEqual(
-      right([{ title: 'a', description: '', reason: 3, serviceType: 'Flight' }]),
+    expect(await cases.orderRefundReasonUseCase({ serviceType: OrderRefundServiceTypeE.Flight })).toEqual(
+      right([{ title: 'a', description: '', reason: 3, serviceType: OrderRefundServiceTypeE.Flight }]),
     );
     for (let i = 0; i < 2; i++) {
-      const answer = await cases.orderRefundReasonUseCase({ serviceType: 'Flight' });
+      const answer = await cases.orderRefundReasonUseCase({ serviceType: OrderRefundServiceTypeE.Flight });
       expect(answer.type === 'left' && isOrderUnhandledError(answer.value)).toBe(true);
     }
   });
 
   it('code tables look members up by value and refuse codes outside them', () => {
-    expect(OrderPaymentBankGatewayE.fromValue(4)).toBe('Gateway4');
+    expect(OrderPaymentBankGatewayE.fromValue(4)).toBe(OrderPaymentBankGatewayE.Gateway4);
     expect(OrderPaymentBankGatewayE.fromValue(9)).toBeNull();
-    expect(OrderRefundPaymentMethodE.fromValue(2)).toBe('BankAccount');
+    expect(OrderRefundPaymentMethodE.fromValue(2)).toBe(OrderRefundPaymentMethodE.BankAccount);
     expect(OrderRefundPaymentMethodE.fromValue(3)).toBeNull();
   });
 

@@ -26,7 +26,6 @@ import {
   orderRefundMultipleRequestToJson,
   OrderRefundPaymentMethodSchema,
   OrderRefundReasonSchema,
-  OrderRefundServiceTypeE,
   type OrderRefundMultiple,
   type OrderRefundMultipleRequest,
   type OrderRefundPaymentMethod,
@@ -87,8 +86,7 @@ export class OrderRepository {
   }
 
   refundReason(r: OrderRefundReasonRequest, signal?: AbortSignal): HttpResult<OrderRefundReason[]> {
-    const serviceType = OrderRefundServiceTypeE.values[r.serviceType];
-    const url = toPath(Endpoints.refundReason(this.baseUrl, serviceType));
+    const url = toPath(Endpoints.refundReason(this.baseUrl, r.serviceType));
     return this.http.get(url, z.array(OrderRefundReasonSchema), { signal });
   }
 

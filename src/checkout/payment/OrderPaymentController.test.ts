@@ -5,7 +5,7 @@ import { AppFailure } from '@/foundation/http/appFailure';
 import { FeatureMessageContract } from '@/foundation/envelope/messageContract';
 import type { Scheduler } from '@/foundation/core/task';
 import type { AppLinks } from '@/foundation/platform/appLinks';
-import type { OrderStatusE } from '@/checkout/data/orderModels';
+import { OrderPaymentBankGatewayE, OrderStatusE } from '@/checkout/data/orderModels';
 import type { OrderUseCases } from '@/checkout/data/orderUseCases';
 import { OrderPaymentController, type OrderPaymentDeps } from './OrderPaymentController';
 
@@ -14,7 +14,7 @@ const types = { bank: 2, bankAndCredit: 3, credit: 1 };
 
 function setup(
   overrides: Partial<OrderPaymentDeps> = {},
-  statuses: (OrderStatusE | AppFailure)[] = ['Confirmed', 'Paid', 'Completed'],
+  statuses: (ReturnType<typeof OrderStatusE.nameOf> | AppFailure)[] = ['Confirmed', 'Paid', 'Completed'],
 ) {
   const sent: string[] = [];
   const listeners = new Set<(link: string) => void>();
@@ -32,10 +32,12 @@ function setup(
     orderConfirmUseCase: async () => (sent.push('confirm'), right(undefined)),
     orderStatusUseCase: async () => {
       const next = statuses[Math.min(step++, statuses.length - 1)];
-      return typeof next === 'string' ? right({ referenceId: 7, status: next, itemsStatus: [] }) : left(next);
+      return typeof next === 'string'
+        ? right({ referenceId: 7, status: OrderStatusE[next], itemsStatus: [] })
+        : left(next);
     },
     orderBankGatewayUseCase: async (p) => (
-      sent.push(`bank ${p!.paymentBankGateway}`),
+      sent.push(`bank ${OrderPaymentBankGatewayE.nameOf(p!.paymentBankGateway)}`),
       right({ invoiceKey: 'INV1', paymentUrl: 'https://bank.test/pay' })
     ),
     orderCreditAndBankUseCase: async () => (

@@ -78,7 +78,8 @@ export async function payOrder(
   if (methodType !== types.bankAndCredit && methodType !== types.bank)
     return left(AppFailure.unhandled(`payment type ${methodType}`));
   const gateway = OrderPaymentBankGatewayE.fromValue(serviceType);
-  if (gateway === null || gateway === 'None') return left(AppFailure.unhandled(`gateway ${serviceType}`));
+  if (gateway === null || gateway === OrderPaymentBankGatewayE.None)
+    return left(AppFailure.unhandled(`gateway ${serviceType}`));
   const request = { referenceId, discountCode, paymentBankGateway: gateway };
   const started =
     methodType === types.bankAndCredit

@@ -4,7 +4,7 @@ import { abortError, type Scheduler } from '@/foundation/core/task';
 import { ApiFailure } from '@/foundation/http/apiFailure';
 import { AppFailure } from '@/foundation/http/appFailure';
 import type { OrderFailure } from '@/checkout/data/orderFailure';
-import type { OrderStatus, OrderStatusE } from '@/checkout/data/orderModels';
+import { OrderStatusE, type OrderStatus } from '@/checkout/data/orderModels';
 import type { OrderStatusUseCase } from '@/checkout/data/orderUseCases';
 import type { GetTaskDetailsByBasketIdResponse } from '@/checkout/data/purchaseModels';
 import { followOrderPayment, followTaskReport, waitForOrderConfirmed } from './paymentFollow';
@@ -25,9 +25,16 @@ function fakeTime(closeAfter?: { sleeps: number; controller: AbortController }) 
   return { scheduler, sleeps };
 }
 
-const status = (code: OrderStatusE): OrderStatus => ({ referenceId: 1, status: code, itemsStatus: [] });
+type StatusName = ReturnType<typeof OrderStatusE.nameOf>;
 
-function statusCalls(answers: (OrderStatusE | OrderFailure)[]) {
+const status = (name: StatusName): OrderStatus => ({
+  referenceId: 1,
+  status: OrderStatusE[name],
+  itemsStatus: [],
+});
+
+/** Answers the order's states by name, or a failure. */
+function statusCalls(answers: (StatusName | OrderFailure)[]) {
   let calls = 0;
   const useCase: OrderStatusUseCase = async () => {
     const next = answers[Math.min(calls, answers.length - 1)];
@@ -42,8 +49,11 @@ describe('following an order after payment', () => {
     const { scheduler, sleeps } = fakeTime();
     const { useCase, calls } = statusCalls(['Paid', 'Paid', 'Completed']);
     const heard: string[] = [];
-    const result = await followOrderPayment(useCase, 1, { scheduler, onStatus: (s) => heard.push(s.status) });
-    expect(result).toMatchObject({ state: 'success', last: { status: 'Completed' } });
+    const result = await followOrderPayment(useCase, 1, {
+      scheduler,
+      onStatus: (s) => heard.push(OrderStatusE.nameOf(s.status)),
+    });
+    expect(result).toMatchObject({ state: 'success', last: { status: OrderStatusE.Completed } });
     expect(calls()).toBe(3);
     expect(sleeps).toEqual([1000, 2000, 2000]);
     expect(heard).toEqual(['Paid', 'Paid']);
@@ -65,7 +75,10 @@ describe('following an order after payment', () => {
     const { scheduler, sleeps } = fakeTime();
     const { useCase, calls } = statusCalls(['Paid']);
     const result = await followOrderPayment(useCase, 1, { scheduler });
-    expect(result).toMatchObject({ state: 'unknown', last: { referenceId: 0, status: 'Unknown' } });
+    expect(result).toMatchObject({
+      state: 'unknown',
+      last: { referenceId: 0, status: OrderStatusE.Unknown },
+    });
     expect(calls()).toBe(120);
     expect(sleeps.reduce((a, b) => a + b, 0)).toBe(1000 + 119 * 2000);
   });

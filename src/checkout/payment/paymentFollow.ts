@@ -3,7 +3,7 @@ import { isCancelled } from '@/foundation/http/appFailure';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import { poll, PollStep, type Scheduler } from '@/foundation/core/task';
 import type { OrderFailure } from '@/checkout/data/orderFailure';
-import { orderStatusUnknownValue, type OrderStatus } from '@/checkout/data/orderModels';
+import { OrderStatusE, orderStatusUnknownValue, type OrderStatus } from '@/checkout/data/orderModels';
 import type { OrderStatusUseCase } from '@/checkout/data/orderUseCases';
 import { TaskStatus, type GetTaskDetailsByBasketIdResponse } from '@/checkout/data/purchaseModels';
 import { paymentOutcomeOf } from '@/shared/payment/paymentOutcome';
@@ -57,8 +57,9 @@ export async function waitForOrderConfirmed(
         return PollStep.done(
           isCancelled(answer.value) ? { state: 'aborted' } : { state: 'failure', failure: answer.value },
         );
-      if (answer.value.status === 'Confirmed') return PollStep.done({ state: 'confirmed' });
-      if (answer.value.status === 'AwaitingForConfirm') return PollStep.again(AWAITING_CONFIRM_DELAY_MS);
+      if (answer.value.status === OrderStatusE.Confirmed) return PollStep.done({ state: 'confirmed' });
+      if (answer.value.status === OrderStatusE.AwaitingForConfirm)
+        return PollStep.again(AWAITING_CONFIRM_DELAY_MS);
       return PollStep.done({ state: 'failed', status: answer.value });
     },
   });
@@ -101,7 +102,7 @@ export async function followOrderPayment(
             : { state: 'failure', failure: answer.value, last },
         );
       last = answer.value;
-      const state = paymentOutcomeOf(answer.value.status);
+      const state = paymentOutcomeOf(OrderStatusE.nameOf(answer.value.status));
       if (state !== ItemPaymentResultState.pending) return PollStep.done({ state, last: answer.value });
       if (!signal.aborted) options.onStatus?.(answer.value);
       return PollStep.again(PAID_DELAY_MS);

@@ -8,7 +8,7 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import { AppColors, withOpacity } from '@/ui/theme/palette';
 import type { FlightTravelData } from '@/flight/data/models/availability';
-import type { OrderStatus } from '@/checkout/data/orderModels';
+import { OrderItemStatusE, OrderStatusE, type OrderStatus } from '@/checkout/data/orderModels';
 import { cardLegs, itemLook, purchaseResultTexts } from './purchaseResultTexts';
 import './flightResult.css';
 
@@ -96,10 +96,15 @@ export const FlightPurchaseResultCard = observer(function FlightPurchaseResultCa
   actions,
   state,
 }: FlightPurchaseResultCardProps) {
-  const { title, description } = purchaseResultTexts(orderStatus.status);
-  const completed = orderStatus.status === 'Completed';
+  // The card's texts and looks go by the states' names.
+  const status = OrderStatusE.nameOf(orderStatus.status);
+  const items = (orderStatus.itemsStatus ?? []).map((item) => ({
+    status: OrderItemStatusE.nameOf(item.status),
+  }));
+  const { title, description } = purchaseResultTexts(status);
+  const completed = orderStatus.status === OrderStatusE.Completed;
   const codeColour = completed ? AppColors.green : AppColors.red;
-  const legs = cardLegs(orderStatus.itemsStatus ?? [], flights);
+  const legs = cardLegs(items, flights);
   const twoLegs = legs.layout === 'two';
   return (
     <section
@@ -107,11 +112,11 @@ export const FlightPurchaseResultCard = observer(function FlightPurchaseResultCa
       dir="rtl"
       data-testid="fp-result-card"
       data-state={state}
-      data-order-status={orderStatus.status}
+      data-order-status={status}
     >
       {legs.layout === 'one' && (
         <span className="ft-card__circle">
-          <StatusCircle status={legs.item} orderStatus={orderStatus.status} testId="fp-status-circle" />
+          <StatusCircle status={legs.item} orderStatus={status} testId="fp-status-circle" />
         </span>
       )}
       {title !== '' && (
@@ -138,13 +143,8 @@ export const FlightPurchaseResultCard = observer(function FlightPurchaseResultCa
       </div>
       {legs.layout === 'two' ? (
         <>
-          <WayItem status={legs.wentItem} orderStatus={orderStatus.status} isWent flight={legs.went} />
-          <WayItem
-            status={legs.backItem}
-            orderStatus={orderStatus.status}
-            isWent={false}
-            flight={legs.back}
-          />
+          <WayItem status={legs.wentItem} orderStatus={status} isWent flight={legs.went} />
+          <WayItem status={legs.backItem} orderStatus={status} isWent={false} flight={legs.back} />
         </>
       ) : (
         legs.flight && <TicketDetail flight={legs.flight} />

@@ -10,6 +10,7 @@ import type { FlightRoadData } from '@/flight/state/FlightBloc';
 import type { FlightState } from '@/flight/state/flightState';
 import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { FlightPaymentInformationController, PAYMENT_INFO_TEXTS } from './FlightPaymentInformationController';
+import { OrderStatusE } from '@/checkout/data/orderModels';
 
 function flight(json: Record<string, number | string>): FlightTravelData {
   const r = readModel(FlightTravelData.schema, flightJson(json));
@@ -28,7 +29,7 @@ const order = {
 
 const tenthOff = {
   referenceId: 1,
-  status: 'Confirmed',
+  status: OrderStatusE.Confirmed,
   beforeDiscountAmount: 500_000,
   discountAmount: 50_000,
   afterDiscountAmount: 450_000,

@@ -11,7 +11,12 @@ import { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
 import { flightJson, paymentDetailJson } from '@/flight/data/flightJson.fixture';
 import { FlightBloc } from '@/flight/state/FlightBloc';
 import type { FlightState } from '@/flight/state/flightState';
-import type { OrderStatus, OrderStatusE } from '@/checkout/data/orderModels';
+import {
+  OrderItemStatusE,
+  OrderPaymentBankGatewayE,
+  OrderStatusE,
+  type OrderStatus,
+} from '@/checkout/data/orderModels';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import { FlightPaymentEvent as E } from './flightPaymentModels';
 import { flightPaymentPlugin, type FlightPayment, type FlightPaymentDeps } from './flightPaymentPlugin';
@@ -56,7 +61,7 @@ function harness({
     reported: [] as number[],
   };
   let nextRef = 100;
-  let statuses: string[] = [];
+  let statuses: (ReturnType<typeof OrderStatusE.nameOf> | 'ERROR')[] = [];
   const linkListeners = new Set<(link: string) => void>();
   const deps: FlightPaymentDeps = {
     placeOrder: (request) => {
@@ -71,18 +76,18 @@ function harness({
         const status = statuses.length > 1 ? statuses.shift()! : statuses[0];
         return status === 'ERROR'
           ? left(networkDown)
-          : right({ referenceId: p!.referenceId, status: status as OrderStatusE, itemsStatus: [] });
+          : right({ referenceId: p!.referenceId, status: OrderStatusE[status], itemsStatus: [] });
       },
       orderCancelUseCase: async (p) => {
         calls.cancelled.push(p!.referenceId);
-        return right({ referenceId: p!.referenceId, status: 'Cancelled' as const, itemsStatus: [] });
+        return right({ referenceId: p!.referenceId, status: OrderStatusE.Cancelled, itemsStatus: [] });
       },
       orderApplyDiscountUseCase: async (p) =>
         p!.discountCode === 'BAD'
           ? left(networkDown)
           : right({
               referenceId: p!.referenceId,
-              status: 'Confirmed' as const,
+              status: OrderStatusE.Confirmed,
               beforeDiscountAmount: 250_000,
               discountAmount: 25_000,
               afterDiscountAmount: 225_000,
@@ -145,7 +150,7 @@ function harness({
     waits: () => linkListeners.size,
     /** An app link arrives. */
     link: (link: string) => [...linkListeners].forEach((l) => l(link)),
-    answer: (...list: string[]) => (statuses = list),
+    answer: (...list: typeof statuses) => (statuses = list),
     types: () => states.map((s) => s.type),
     last: () => states[states.length - 1],
     /** Places an order and lets its confirmation poll reach "Confirmed". */
@@ -286,7 +291,9 @@ describe('paying', () => {
         orderResult: { referenceId: 101, isTwoWay: false },
       });
     } else {
-      expect(h.calls.gateway).toEqual([[road === 'gateway with credit', 101, null, 'Gateway5']]);
+      expect(h.calls.gateway).toEqual([
+        [road === 'gateway with credit', 101, null, OrderPaymentBankGatewayE.Gateway5],
+      ]);
       expect(h.last()).toMatchObject({
         type: 'orderComplete',
         url: 'https://bank.example/pay',
@@ -377,7 +384,7 @@ describe('following the paid order', () => {
     expect(h.last().type).toBe('paymentOrderDetail');
   });
 
-  it.each([['TransferredToBank'], ['Confirmed']])('ends as unknown at %s', async (status) => {
+  it.each([['TransferredToBank'], ['Confirmed']] as const)('ends as unknown at %s', async (status) => {
     const h = harness();
     await h.booked();
     h.answer(status);
@@ -397,7 +404,11 @@ describe('following the paid order', () => {
     expect(h.last()).toMatchObject({
       type: 'paymentResultState',
       status: 'unknown',
-      orderStatus: { referenceId: 0, status: 'Unknown', itemsStatus: [{ status: 'Unknown' }] },
+      orderStatus: {
+        referenceId: 0,
+        status: OrderStatusE.Unknown,
+        itemsStatus: [{ status: OrderItemStatusE.Unknown }],
+      },
     });
   });
 
@@ -415,7 +426,7 @@ describe('following the paid order', () => {
 
   it('gives each chain its own budget: a confirmation that spent 100 tries leaves the result poll 120', async () => {
     const h = harness();
-    h.answer(...Array<string>(99).fill('AwaitingForConfirm'), 'Confirmed');
+    h.answer(...Array<'AwaitingForConfirm'>(99).fill('AwaitingForConfirm'), 'Confirmed');
     await h.bloc.add(E.createFlightBasket());
     await h.time.advance(1000 + 99 * 3000);
     expect(h.calls.status).toBe(100);

@@ -16,7 +16,7 @@ import {
 } from './FlightPaymentResultController';
 import { SelectTicketController, TICKET_TEXTS, type SelectTicketDeps } from './SelectTicketController';
 import { cardLegs, itemLook, purchaseResultTexts } from './purchaseResultTexts';
-import type { OrderStatus, OrderStatusE } from '@/checkout/data/orderModels';
+import { OrderItemStatusE, OrderStatusE, type OrderStatus } from '@/checkout/data/orderModels';
 
 const files = (['fa-IR', 'en-US', 'ar-IQ'] as const).map((code) => ({
   url: `https://api.example.ir/orders/K7/tickets?lang=${code}`,
@@ -115,10 +115,17 @@ function resultPage(options: { passengers?: number; clock?: { now: number }; pay
   };
 }
 
-const answer = (status: OrderStatusE, referenceId = 42): OrderStatus => ({
+/** An order status answer by the state's name. */
+const answer = (name: ReturnType<typeof OrderStatusE.nameOf>, referenceId = 42): OrderStatus => ({
   referenceId,
-  status,
-  itemsStatus: [{ orderItemId: 1, status: status === 'Completed' ? 'Completed' : 'New', description: null }],
+  status: OrderStatusE[name],
+  itemsStatus: [
+    {
+      orderItemId: 1,
+      status: name === 'Completed' ? OrderItemStatusE.Completed : OrderItemStatusE.New,
+      description: null,
+    },
+  ],
 });
 
 describe('purchase result card texts', () => {
@@ -154,8 +161,8 @@ describe('flight payment result page', () => {
     expect(events.map((e) => e.type)).toEqual(['flightPaymentResultOrderStatus']);
     expect(controller.shownStatus).toMatchObject({
       referenceId: 0,
-      status: 'Created',
-      itemsStatus: [{ status: 'New' }],
+      status: OrderStatusE.Created,
+      itemsStatus: [{ status: OrderItemStatusE.New }],
     });
     expect(controller.back()).toBe(false);
     void controller.backHome();
@@ -189,7 +196,7 @@ describe('flight payment result page', () => {
       30001,
       ['سفارش یافت نشد.'],
     ]);
-    expect(controller.shownStatus.status).toBe('Unknown');
+    expect(controller.shownStatus.status).toBe(OrderStatusE.Unknown);
     expect([controller.isUnknown, controller.canReadAgain, controller.isPending]).toEqual([
       true,
       true,
