@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
-import { replaceDashToNull } from '@/foundation/validation/formatters';
+import { replaceDashToNull, tomanText } from '@/foundation/validation/formatters';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { Spinner } from '@/ui/elements/Spinner';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { AppColors } from '@/ui/theme/palette';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { AvatarPicture } from './AvatarPicture';
-import { creditText } from './profileDisplay';
 import type { UserAccountPageController } from './UserAccountPageController';
 import './accountPages.css';
 
@@ -77,7 +76,7 @@ const ScoreBox = observer(function ScoreBox({ controller }: { controller: UserAc
         <strong>
           کیف پول <small>(تومان)</small>
         </strong>
-        <span data-testid="account-credit">{creditText(controller.userCredit)}</span>
+        <span data-testid="account-credit">{tomanText(controller.userCredit)}</span>
       </button>
       <div className="pl-account-score__cell">
         <PeloraIcon icon={0xe9ab} color={AppColors.primary} />

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkBankFields, formatCardInput, isCardFieldValid } from './bankDetailsCheck';
 import { passengerSaveFailures, type PassengerFormTexts } from './passengerSaveCheck';
-import {
-  cardNumberText,
-  fullNameText,
-  creditText,
-  genderText,
-  mobileText,
-  shebaNumberText,
-} from './profileDisplay';
+import { cardNumberText, fullNameText, genderText, mobileText, shebaNumberText } from './profileDisplay';
 
 const valid: PassengerFormTexts = {
   englishFirstName: 'Sara',
@@ -118,12 +111,6 @@ describe('profile display', () => {
     [null, '-'],
     ['', '-'],
   ])('mobile %s reads %s', (mobile, shown) => expect(mobileText(mobile)).toBe(shown));
-
-  it.each([
-    [25, '3'],
-    [null, '0'],
-    [123456789, '12,345,679'],
-  ])('credit %s Rial reads %s Toman', (rial, shown) => expect(creditText(rial)).toBe(shown));
 });
 
 describe('bank details check', () => {

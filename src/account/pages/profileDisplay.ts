@@ -1,4 +1,3 @@
-import { convertToTomanNumber, formatAmount } from '@/foundation/validation/formatters';
 import { isNotNullOrEmpty } from '@/foundation/validation/textExtensions';
 
 /*
@@ -52,9 +51,4 @@ export function fullNameText(first: string | null | undefined, last: string | nu
 /** The stored mobile with "+98" written as "0", or "-" when none is stored. */
 export function mobileText(mobile: string | null | undefined): string {
   return isNotNullOrEmpty(mobile) ? mobile.split('+98').join('0') : '-';
-}
-
-/** Wallet credit in Rial shown as grouped Toman, halves away from zero (25 Rial reads "3"). */
-export function creditText(rial: number | null | undefined): string {
-  return formatAmount(convertToTomanNumber(rial == null ? 0 : Math.trunc(rial)));
 }

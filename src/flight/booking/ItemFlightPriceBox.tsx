@@ -6,7 +6,8 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { Spinner } from '@/ui/elements/Spinner';
 import type { PassengerCounts } from './passengerRules';
-import { priceLineText, tomanText } from './bookingFormat';
+import { tomanText } from '@/foundation/validation/formatters';
+import { priceLineText } from './bookingFormat';
 
 const closeIcon = iconData(0xe991);
 const infoIcon = iconData(0xe976);

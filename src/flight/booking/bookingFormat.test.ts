@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  passengersPrice,
-  penaltyPercentText,
-  priceLineText,
-  tomanText,
-  totalFlightTimeText,
-} from './bookingFormat';
+import { passengersPrice, penaltyPercentText, priceLineText, totalFlightTimeText } from './bookingFormat';
 import { buttonText, flightTabs, tabType, ticketType } from './flightDetailRules';
 
 describe('flight time', () => {
@@ -22,12 +16,8 @@ describe('flight time', () => {
 });
 
 describe('price box', () => {
-  it('writes one ticket of a line in Toman beside the count, halves away from zero', () => {
-    expect([priceLineText('بزرگسال', 2), tomanText(12_345_675), tomanText(12_345_674)]).toEqual([
-      'بزرگسال -  2 بلیط',
-      '1,234,568',
-      '1,234,567',
-    ]);
+  it('writes a line of the breakdown beside its count', () => {
+    expect(priceLineText('بزرگسال', 2)).toBe('بزرگسال -  2 بلیط');
   });
 
   it('prices the searched passengers with whole unit prices', () => {

@@ -1,11 +1,5 @@
-import { convertToTomanNumber, formatAmount } from '@/foundation/validation/formatters';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { PassengerCounts } from './passengerRules';
-
-/** A Rial amount as Toman text: halves away from zero, grouped by thousands. */
-export function tomanText(rial: number): string {
-  return formatAmount(convertToTomanNumber(rial));
-}
 
 /** A line of the price breakdown: "بزرگسال -  2 بلیط" beside the price of one ticket. */
 export function priceLineText(label: string, count: number): string {

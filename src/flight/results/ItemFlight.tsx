@@ -4,7 +4,8 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { replaceDashToNull } from '@/foundation/validation/formatters';
 import type { FlightTravelData } from '@/flight/data/models/availability';
-import { badgeColor, capacityText, isLowCapacity, timeText, tomanText } from './flightResultTexts';
+import { tomanText } from '@/foundation/validation/formatters';
+import { badgeColor, capacityText, isLowCapacity, timeText } from './flightResultTexts';
 import styles from './flightResults.module.css';
 
 const airlinePlaceholder = iconData(0xe97e);

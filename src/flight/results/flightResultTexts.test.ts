@@ -8,7 +8,6 @@ import {
   priceLabel,
   shortPriceText,
   timeText,
-  tomanText,
 } from './flightResultTexts';
 
 describe('result row texts', () => {
@@ -20,15 +19,6 @@ describe('result row texts', () => {
   ])('capacity %i reads %j (red: %s)', (capacity, text, red) => {
     expect(capacityText(capacity)).toBe(text);
     expect(isLowCapacity(capacity)).toBe(red);
-  });
-
-  it.each([
-    [125, '13'],
-    [124, '12'],
-    [12_345, '1,235'],
-    [1_234_567_890, '123,456,789'],
-  ])('%i Rial shows as %s Toman, halves away from zero', (rial, toman) => {
-    expect(tomanText(rial)).toBe(toman);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import {
   convertFromReyalToShortTomanNumber,
-  convertToTomanNumber,
   formatAmount,
+  tomanText,
 } from '@/foundation/validation/formatters';
 import { sortTitle } from '@/flight/state/resultEnums';
 
@@ -20,11 +20,6 @@ export function isLowCapacity(capacity: number): boolean {
 /** "07:05": the wall-clock hour and minute, two digits each. */
 export function timeText(date: Date): string {
   return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
-}
-
-/** The adult price in Toman, halves away from zero, grouped: 12,345 Rial → "1,235". */
-export function tomanText(rial: number): string {
-  return formatAmount(convertToTomanNumber(Math.trunc(rial)));
 }
 
 /** "#RRGGBB" becomes that colour; anything else draws nothing (a transparent chip). */
@@ -54,7 +49,7 @@ export function applyFilterText(hasFilter: boolean, count: number): string {
 /** A price label of the filter sheet; with one price for all, the bound's extra Rial is taken off. */
 export function priceLabel(prefix: 'از ' | 'تا ', rial: number, single: boolean): string {
   const whole = Math.round(rial) - (single && prefix === 'تا ' ? 1 : 0);
-  return `${prefix}${formatAmount(convertToTomanNumber(whole))}`;
+  return `${prefix}${tomanText(whole)}`;
 }
 
 export interface NoResultInputs {

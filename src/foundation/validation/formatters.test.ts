@@ -13,6 +13,7 @@ import {
   getTextByScreenSize,
   overflowText,
   replaceDashToNull,
+  tomanText,
 } from '@/foundation/validation/formatters';
 
 describe('Toman', () => {
@@ -31,6 +32,24 @@ describe('Toman', () => {
   ])('%s Rial shows as %s and counts as %i', (rial, text, toman) => {
     expect(formatRialAmount(rial)).toBe(text);
     expect(convertToTomanNumber(rial)).toBe(toman);
+  });
+
+  it.each([
+    [125, '13'],
+    [124, '12'],
+    [12_345, '1,235'],
+    [12_345_675, '1,234,568'],
+    [12_345_674, '1,234,567'],
+    [1_234_567_890, '123,456,789'],
+    // A fraction of a Rial never moves the rounding: only a whole five does.
+    [12_344.9, '1,234'],
+    [12_345.3, '1,235'],
+    [-12_345, '-1,235'],
+    [25, '3'],
+    [123_456_789, '12,345,679'],
+    [null, '0'],
+  ])('%s Rial is the Toman text %s, halves away from zero', (rial, text) => {
+    expect(tomanText(rial)).toBe(text);
   });
 
   it.each([

@@ -3,8 +3,8 @@ import { calendarDaysBetween } from '@/foundation/dates/wallClock';
 
 /**
  * Money and number texts. Amounts are whole Rial; one Toman is ten Rial. Two Toman forms exist and
- * are kept apart: display text drops the remainder (`formatRialAmount`), numeric Toman rounds halves
- * away from zero (`convertToTomanNumber`). Grouping always uses "," and Latin digits.
+ * are kept apart: one drops the remainder (`formatRialAmount`), the other rounds halves away from zero
+ * (`convertToTomanNumber`, and its grouped text `tomanText`). Grouping always uses "," and Latin digits.
  */
 
 type Amount = number | null | undefined;
@@ -25,6 +25,11 @@ export function formatRialAmount(rial: Amount): string {
 /** Rial as a Toman number: the amount ÷ 10, halves rounded away from zero. */
 export function convertToTomanNumber(rial: Amount): number {
   return roundHalfAwayFromZero((rial ?? 0) / 10);
+}
+
+/** Rial as Toman text, halves rounded away from zero, grouped: 12,345 Rial gives "1,235". */
+export function tomanText(rial: Amount): string {
+  return formatAmount(convertToTomanNumber(rial));
 }
 
 /** Rial as thousands of Toman: the amount ÷ 10,000, halves rounded away from zero. */

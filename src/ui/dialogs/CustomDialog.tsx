@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { isValidElement, useRef, type ReactNode } from 'react';
 import type { SearchModeState } from '@/foundation/enums/SearchModeState';
-import { convertToTomanNumber, formatAmount } from '@/foundation/validation/formatters';
+import { tomanText } from '@/foundation/validation/formatters';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { AppDimens, dv } from '@/ui/dimens/AppDimens';
@@ -61,7 +61,7 @@ function PriceChangeSentence({
     <p className="pl-dialog__message" data-testid="price-change-sentence">
       <span className="pl-dialog__run-small">{opening}</span>
       {/* The opening ends on "به" with no blank of its own; without one the amount runs into it. */}{' '}
-      <span className="pl-dialog__run-price">{formatAmount(convertToTomanNumber(newPrice))}</span>
+      <span className="pl-dialog__run-price">{tomanText(newPrice)}</span>
       <span className="pl-dialog__run-price">{' تومان '}</span>
       <span className="pl-dialog__run-small">تغییر کرده است</span>
     </p>

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { CommonConfig } from '@/foundation/config/appConfigs';
 import type { Either } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
-import { convertToTomanNumber, formatAmount, formatRialAmount } from '@/foundation/validation/formatters';
+import { formatRialAmount, tomanText } from '@/foundation/validation/formatters';
 import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { OrderPaymentBankGatewayE } from '@/checkout/data/orderModels';
@@ -238,9 +238,4 @@ export class ChoicePaymentTypeBottomSheetController {
     this.walletCredit = Math.trunc(profile.credit ?? 0);
     this.isLoadingCredit = false;
   }
-}
-
-/** Rial as shown Toman: halves away from zero, grouped. */
-export function tomanText(rial: number): string {
-  return formatAmount(convertToTomanNumber(rial));
 }
