@@ -6,7 +6,7 @@ import { FlightEvent } from '@/flight/state/flightEvent';
 import type { FlightState } from '@/flight/state/flightState';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { FlightBookingEvent } from './bookingEvents';
-import { passengersPrice } from './bookingFormat';
+import { passengersPrice } from '@/shared/passengers/passengerPrice';
 import { buttonText, flightTabs, tabType, ticketType, type FlightDetailsType } from './flightDetailRules';
 import { isCapacityShort, lowerToCapacity } from './passengerRules';
 

@@ -17,9 +17,10 @@ import type { FlightState } from '@/flight/state/flightState';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import { Passport } from '@/shared/passengers/passengerDto';
+import { passengersPrice } from '@/shared/passengers/passengerPrice';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
+import { fillFromSavedPassenger } from '@/shared/passengers/savedPassengerCopy';
 import { FlightBookingEvent } from './bookingEvents';
-import { passengersPrice } from './bookingFormat';
 import {
   countryOf,
   gregorianDateText,
@@ -29,7 +30,6 @@ import {
 } from './passengerFormFields';
 import {
   BookingTexts,
-  fillFromSavedPassenger,
   typedNationalCode,
   withoutCountryPrefix,
   type FlightPassengerFormValidationTypeE,
@@ -316,7 +316,7 @@ export class FlightPassengersPageController {
   copySavedPassenger(form: PassengerDto, passenger: Passenger): void {
     fillFromSavedPassenger(form, passenger, {
       isInternational: this.isInternational,
-      flightDate: this.flightDate,
+      travelDate: this.flightDate,
       countries: this.deps.lists.countries,
       nationalities: this.deps.lists.nationalities,
       now: this.now(),

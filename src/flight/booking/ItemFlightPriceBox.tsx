@@ -5,7 +5,7 @@ import { ButtonType } from '@/ui/buttons/buttonType';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { Spinner } from '@/ui/elements/Spinner';
-import type { PassengerCounts } from './passengerRules';
+import type { PassengerCounts } from '@/shared/passengers/passengerPrice';
 import { tomanText } from '@/foundation/validation/formatters';
 import { priceLineText } from './bookingFormat';
 

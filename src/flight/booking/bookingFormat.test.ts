@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { passengersPrice, penaltyPercentText, priceLineText, totalFlightTimeText } from './bookingFormat';
+import { penaltyPercentText, priceLineText, totalFlightTimeText } from './bookingFormat';
 import { buttonText, flightTabs, tabType, ticketType } from './flightDetailRules';
 
 describe('flight time', () => {
@@ -18,11 +18,6 @@ describe('flight time', () => {
 describe('price box', () => {
   it('writes a line of the breakdown beside its count', () => {
     expect(priceLineText('بزرگسال', 2)).toBe('بزرگسال -  2 بلیط');
-  });
-
-  it('prices the searched passengers with whole unit prices', () => {
-    const prices = { adultPrice: 1000.9, childPrice: 500, infantPrice: 100.5 };
-    expect(passengersPrice(prices, { adultCount: 2, childCount: 1, infantCount: 1 })).toBe(2000 + 500 + 100);
   });
 });
 

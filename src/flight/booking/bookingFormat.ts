@@ -1,24 +1,8 @@
 import type { FlightTravelData } from '@/flight/data/models/availability';
-import type { PassengerCounts } from './passengerRules';
 
 /** A line of the price breakdown: "بزرگسال -  2 بلیط" beside the price of one ticket. */
 export function priceLineText(label: string, count: number): string {
   return `${label} -  ${count} بلیط`;
-}
-
-export interface UnitPrices {
-  readonly adultPrice: number;
-  readonly childPrice: number;
-  readonly infantPrice: number;
-}
-
-/** The searched passengers' price of one leg in Rial; unit prices lose their fraction first. */
-export function passengersPrice(prices: UnitPrices, counts: PassengerCounts): number {
-  return (
-    counts.adultCount * Math.trunc(prices.adultPrice) +
-    counts.childCount * Math.trunc(prices.childPrice) +
-    counts.infantCount * Math.trunc(prices.infantPrice)
-  );
 }
 
 /**

@@ -5,7 +5,7 @@ import { TextController } from '@/ui/fields/textEditing';
 import { readWheelDate } from '@/calendar/linearDatePicker/linearDatePickerRules';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
-import { formDate } from './passengerRules';
+import { formDate } from '@/shared/passengers/savedPassengerCopy';
 
 /** The shared nationality and country lists the forms look their names up in. */
 export interface PlaceLists {

@@ -7,13 +7,13 @@ import { FlightPassenger } from '@/flight/data/models/order';
 import type { FlightDetail } from '@/flight/data/models/detail';
 import { flightJson } from '@/flight/data/flightJson.fixture';
 import { Passport, type PassengerDto } from '@/shared/passengers/passengerDto';
-import { passengerSchema, type Passenger } from '@/shared/passengers/savedPassenger';
+import type { PassengerCounts } from '@/shared/passengers/passengerPrice';
+import { passengerSchema } from '@/shared/passengers/savedPassenger';
+import { fillFromSavedPassenger, formDate } from '@/shared/passengers/savedPassengerCopy';
 import {
   BookingTexts,
   checkBooking,
   checkField,
-  fillFromSavedPassenger,
-  formDate,
   formsForCounts,
   generateFlightPassengers,
   lowerToCapacity,
@@ -22,7 +22,6 @@ import {
   withoutCountryPrefix,
   type BookingCheckInput,
   type BookingCheckStep,
-  type PassengerCounts,
 } from './passengerRules';
 
 function flight(overrides: JsonObject = {}): FlightTravelData {
@@ -314,71 +313,22 @@ describe('the order passengers', () => {
   });
 });
 
-describe('copying a saved passenger', () => {
-  function saved(fields: Partial<Record<keyof Passenger, unknown>>): Passenger {
-    const read = readModel(passengerSchema, {
-      englishFirstName: 'Reza',
-      englishLastName: 'Karimi',
-      genderType: { name: 'مرد', value: 2 },
-      birthDate: '1990-02-03T00:00:00',
-      nationalityType: { name: 'ایران', value: 105 },
-      ...fields,
+describe('a copied saved passenger in the order', () => {
+  it('reaches the order with the birth date in its ISO form', () => {
+    const form = newPassengerForm(0, true);
+    const saved = readModel(passengerSchema, { englishFirstName: 'Reza', birthDate: '1990-02-03T00:00:00' });
+    if (saved.type === 'left') throw new Error(saved.value);
+    fillFromSavedPassenger(form, saved.value, {
+      isInternational: true,
+      travelDate: localDateTime(2024, 3, 20),
+      countries: [],
+      nationalities: [],
+      now: localDateTime(2024, 1, 1),
     });
-    if (read.type === 'left') throw new Error(read.value);
-    return read.value;
-  }
-  const context = (isInternational: boolean) => ({
-    isInternational,
-    flightDate: localDateTime(2024, 3, 20),
-    countries: [{ id: 5, name: 'ترکیه' }] as never,
-    nationalities: [{ Name: 'ایران', Value: 105 }],
-    now: localDateTime(2024, 1, 1),
-  });
-
-  it('an international flight forces passport mode; the birth date is kept in its ISO form', () => {
-    const form = newPassengerForm(0, true);
-    fillFromSavedPassenger(
-      form,
-      saved({ nationalCode: nationalCode(7), passportNumber: null }),
-      context(true),
-    );
-    expect([form.isUsePassport, form.passport?.number, form.nationalityCode]).toEqual([true, null, '']);
-    expect([form.birthDate, form.type, form.genderType, form.nameTitleType, form.nationalityType]).toEqual([
-      '1990-02-03T00:00:00Z',
-      1,
-      2,
-      2,
-      105,
-    ]);
-    expect(generateFlightPassengers([form])[0].birthDate).toBe('1990-02-03T00:00:00Z');
-  });
-
-  it('a domestic passenger with a national code drops the passport', () => {
-    const form = newPassengerForm(0, false);
-    form.isUsePassport = true;
-    fillFromSavedPassenger(
-      form,
-      saved({ nationalCode: nationalCode(7), passportNumber: 'P1' }),
-      context(false),
-    );
-    expect([form.isUsePassport, form.passport, form.nationalityCode]).toEqual([false, null, nationalCode(7)]);
-  });
-
-  it.each([
-    ['180 days after the flight', '2024-09-16T00:00:00', ''],
-    ['181 days after the flight', '2024-09-17T00:00:00', '2024/09/17'],
-  ])('a passport expiring %s fills the expiry: "%s"', (_name, expiry, expected) => {
-    const form = newPassengerForm(0, true);
-    fillFromSavedPassenger(
-      form,
-      saved({
-        passportNumber: 'P1',
-        passportExpirationDate: expiry,
-        passportCountry: { id: 5, name: 'ترکیه' },
-      }),
-      context(true),
-    );
-    expect(form.passportExpireDate).toBe(expected);
-    expect([form.passportCountryId, form.passport?.countryCode]).toEqual([5, '5']);
+    expect(generateFlightPassengers([form])[0]).toMatchObject({
+      englishFirstName: 'Reza',
+      birthDate: '1990-02-03T00:00:00Z',
+      passengerType: 1,
+    });
   });
 });

@@ -1,23 +1,16 @@
-import { addCalendarDays, formatWallClock } from '@/foundation/dates/wallClock';
 import { GenderTypeE } from '@/foundation/enums/GenderTypeE';
 import { NationalityTypeE } from '@/foundation/enums/NationalityTypeE';
 import { PassengerTypeE } from '@/foundation/enums/PassengerTypeE';
 import type { CallInformationData } from '@/foundation/enums/CallInformationData';
 import { convertDigitsToLatin } from '@/foundation/validation/formatters';
-import { hasDateTimeFormat, tryToDateTime } from '@/foundation/validation/textExtensions';
-import {
-  emailValidator,
-  isValidAdultDateTime,
-  isValidBabyDateTime,
-  isValidChildDateTime,
-  phoneNumberValidation,
-} from '@/foundation/validation/validators';
+import { hasDateTimeFormat } from '@/foundation/validation/textExtensions';
+import { emailValidator, phoneNumberValidation } from '@/foundation/validation/validators';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightDetail } from '@/flight/data/models/detail';
 import type { FlightPassenger } from '@/flight/data/models/order';
-import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
-import { Passport, PassengerDto } from '@/shared/passengers/passengerDto';
-import type { Passenger } from '@/shared/passengers/savedPassenger';
+import { applyBirthDate } from '@/shared/passengers/passengerAgeGroup';
+import { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerCounts } from '@/shared/passengers/passengerPrice';
 
 /*
  * The booking's passenger forms: making them, counting them, checking them and turning them into the
@@ -38,13 +31,6 @@ export const BookingTexts = {
   checkForm: 'لطفا اطلاعات فرم را مجددا بررسی کنید',
   flightInfoMissing: 'اطلاعات پرواز یافت نشد.',
 } as const;
-
-/** The counts of a search that the booking follows (the search request itself). */
-export interface PassengerCounts {
-  adultCount: number;
-  childCount: number;
-  infantCount: number;
-}
 
 /** The field a one-field check covers, in the order the forms are walked. */
 export const FlightPassengerFormValidationTypeE = {
@@ -154,28 +140,6 @@ export function bookingReferenceDate(
   back: FlightTravelData | null,
 ): Date | null {
   return back?.arrivalDateTime ?? went?.arrivalDateTime ?? null;
-}
-
-/** The passenger type of a birth date at the reference day, or null when it fits no band. */
-export function passengerTypeAt(birth: Date, reference: Date): PassengerTypeE | null {
-  if (isValidAdultDateTime(birth, reference)) return PassengerTypeE.Adult;
-  if (isValidChildDateTime(birth, reference)) return PassengerTypeE.Child;
-  if (isValidBabyDateTime(birth, reference)) return PassengerTypeE.Infant;
-  return null;
-}
-
-/**
- * Sets the form's type from its birth date and answers whether the birth date is good: readable and,
- * when the reference day is known, inside an age band. A date in no band keeps the type it had.
- */
-export function applyBirthDate(form: PassengerDto, reference: Date | null): boolean {
-  const birth = tryToDateTime(form.birthDate);
-  if (!birth) return false;
-  if (!reference) return true;
-  const type = passengerTypeAt(birth, reference);
-  if (type === null) return false;
-  form.type = type;
-  return true;
 }
 
 // ---- checks --------------------------------------------------------------------------------------
@@ -393,69 +357,4 @@ export function generateFlightPassengers(forms: readonly PassengerDto[]): Flight
     addToPassengers: form.addToPassengers,
     isUsePassport: form.isUsePassport,
   }));
-}
-
-// ---- copying a saved passenger -------------------------------------------------------------------
-
-export const formDate = (date: Date) => formatWallClock(date, 'yyyy/MM/dd');
-
-export interface CopyContext {
-  readonly isInternational: boolean;
-  /** The flight day ages and the passport's validity are measured at. */
-  readonly flightDate: Date;
-  readonly countries: readonly CountryItem[];
-  readonly nationalities: readonly DataTypeItem[];
-  readonly now: Date;
-}
-
-/** A passport must still be valid this many days after the flight. */
-const PASSPORT_MARGIN_DAYS = 180;
-
-/** Fills the form from a saved passenger of the account. */
-export function fillFromSavedPassenger(form: PassengerDto, saved: Passenger, context: CopyContext): void {
-  const nationalCode = saved.nationalCode ?? '';
-  const passportNumber = saved.passportNumber ?? '';
-  if (context.isInternational) form.isUsePassport = true;
-  else if (nationalCode !== '') form.isUsePassport = false;
-  else if (passportNumber !== '') form.isUsePassport = true;
-
-  const savedExpiry = tryToDateTime(saved.passportExpirationDate);
-  if (form.isUsePassport) {
-    form.passport = new Passport(saved.passportNumber, formDate(savedExpiry ?? context.now));
-    form.nationalityCode = '';
-  } else {
-    form.nationalityCode = nationalCode;
-    form.passport = null;
-  }
-  form.englishFirstName = saved.englishFirstName;
-  form.englishLastName = saved.englishLastName;
-
-  const gender = saved.genderType?.value;
-  form.genderType = gender === null || gender === undefined ? 0 : GenderTypeE.fromValue(gender);
-  form.nameTitleType = form.genderType;
-
-  const birth = tryToDateTime(saved.birthDate);
-  if (!birth) form.birthDate = '';
-  else {
-    form.birthDate = formatWallClock(birth, "yyyy-MM-dd'T'HH:mm:ss'Z'");
-    applyBirthDate(form, context.flightDate);
-  }
-
-  if (
-    savedExpiry &&
-    savedExpiry.getTime() > addCalendarDays(context.flightDate, PASSPORT_MARGIN_DAYS).getTime()
-  ) {
-    form.passportExpireDate = formDate(savedExpiry);
-    if (form.passport) form.passport.expirationDate = formDate(savedExpiry);
-  }
-
-  const country = context.countries.find((c) => c.id !== null && c.id === saved.passportCountry?.id);
-  form.passportCountryId = country?.id ?? null;
-  if (form.passport)
-    form.passport.countryCode = country?.id !== undefined && country.id !== null ? String(country.id) : null;
-
-  const nationality = context.nationalities.find(
-    (n) => n.Value !== null && Number(n.Value) === saved.nationalityType?.value,
-  );
-  form.nationalityType = nationality ? Number(nationality.Value) : null;
 }

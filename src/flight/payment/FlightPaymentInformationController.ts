@@ -10,6 +10,7 @@ import type { FlightRoadData } from '@/flight/state/FlightBloc';
 import type { FlightEvent } from '@/flight/state/flightEvent';
 import type { FlightState } from '@/flight/state/flightState';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { passengersPrice } from '@/shared/passengers/passengerPrice';
 import { FlightPaymentEvent } from './flightPaymentModels';
 
 export const PAYMENT_INFO_TEXTS = {
@@ -46,12 +47,7 @@ export interface FlightPaymentInformationDeps {
 
 /** The price of a leg for the search's passengers, each price cut to whole Rial. */
 function legPrice(flight: FlightTravelData | null, request: FlightAvailabilityRequest | null): number {
-  if (!flight || !request) return 0;
-  return (
-    request.adultCount * Math.trunc(flight.adultPrice) +
-    request.childCount * Math.trunc(flight.childPrice) +
-    request.infantCount * Math.trunc(flight.infantPrice)
-  );
+  return flight && request ? passengersPrice(flight, request) : 0;
 }
 
 /**
