@@ -1,5 +1,6 @@
 import { CustomAppBar, type CustomAppBarProps } from '@/ui/appbar/CustomAppBar';
-import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { routeDateTitle } from './routeDateTitle';
 
 type RouteTitles = 'titleOrigin' | 'titleDestination' | 'isTwoWay' | 'titleDate';
 
@@ -13,7 +14,7 @@ export function FlightRouteAppBar({
       titleOrigin={route?.originAirport?.name ?? ''}
       titleDestination={route?.destinationAirport?.name ?? ''}
       isTwoWay={!!route?.returnDate}
-      titleDate={route ? FlightAvailabilityRequest.getDateTitleWithPassengerInfo(route) : ''}
+      titleDate={route ? routeDateTitle(route) : ''}
       {...rest}
     />
   );

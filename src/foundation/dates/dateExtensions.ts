@@ -68,12 +68,16 @@ export function toShortPersianDate(date: Date): string {
   return translate('YYYY/MM/DD', Jalaali.fromDateTime(date), false);
 }
 
-/** Weekday, day and month name: Jalali by default, the Gregorian day with its Persian month name when asked. */
-export function toFullDate(date: Date, isGregorian: boolean): string {
-  const weekday = getWeekDayPerJalaliDay(date);
-  if (isGregorian) return `${weekday} ${date.getDate()} ${getMiladyMonthName(date)}`;
+/** The day and month name: Jalali by default, the Gregorian day with its Persian month name when asked. */
+export function toDayAndMonth(date: Date, isGregorian: boolean): string {
+  if (isGregorian) return `${date.getDate()} ${getMiladyMonthName(date)}`;
   const jalaali = Jalaali.fromDateTime(date);
-  return `${weekday} ${jalaali.day} ${jalaliMonthName(jalaali.month)}`;
+  return `${jalaali.day} ${jalaliMonthName(jalaali.month)}`;
+}
+
+/** Weekday, day and month name, in the calendar `toDayAndMonth` names. */
+export function toFullDate(date: Date, isGregorian: boolean): string {
+  return `${getWeekDayPerJalaliDay(date)} ${toDayAndMonth(date, isGregorian)}`;
 }
 
 /** Day " / " month " / " year, unpadded, in the chosen calendar. */
