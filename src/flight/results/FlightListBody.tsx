@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { FlightConfigs } from '@/foundation/config/appConfigs';
 import { CustomButton } from '@/ui/buttons/CustomButton';
+import { AppDimens } from '@/ui/dimens/AppDimens';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
@@ -349,7 +350,11 @@ export const FlightListBody = observer(function FlightListBody({
   // Only a round trip reports its scroll (for the header ticket); a one-way list reads nothing while it moves.
   const twoWay = !!ready?.route.returnDate;
   const onScroll = useCallback(
-    (delta: number, top: number) => controller.reportScroll(delta, top),
+    (delta: number, top: number) =>
+      controller.reportScroll(delta, top, {
+        going: AppDimens.flightListPageGoingAnimationHeight,
+        returning: AppDimens.flightListPageReturnAnimationHeight,
+      }),
     [controller],
   );
 

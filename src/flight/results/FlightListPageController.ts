@@ -3,7 +3,7 @@ import type { ApiFailure } from '@/foundation/http/apiFailure';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightBloc } from '@/flight/state/FlightBloc';
-import { FlightEvent } from '@/flight/state/flightEvent';
+import { FlightEvent, type HeaderThresholds } from '@/flight/state/flightEvent';
 import type { FlightState } from '@/flight/state/flightState';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { FLIGHT_RESULT_TEXTS } from './flightResultTexts';
@@ -241,8 +241,9 @@ export class FlightListPageController {
     );
   }
 
-  reportScroll(delta: number, pixels: number): void {
+  /** A round trip's scroll: the header ticket shows past the list's own thresholds. */
+  reportScroll(delta: number, pixels: number, thresholds: HeaderThresholds): void {
     if (!this.route?.returnDate) return;
-    void this.bloc.add(FlightEvent.checkHeaderTicketInfoStatus({ delta, pixels }, pixels));
+    void this.bloc.add(FlightEvent.checkHeaderTicketInfoStatus({ delta, pixels }, pixels, thresholds));
   }
 }

@@ -17,6 +17,17 @@ import { SheetHeader } from '@/ui/sheet/SheetHeader';
 import { SortBottomSheet } from '@/ui/sheet/SortBottomSheet';
 import type { FlightBloc } from '@/flight/state/FlightBloc';
 import { FlightEvent } from '@/flight/state/flightEvent';
+import {
+  flightAirLineCount,
+  flightAirlineLogo,
+  flightAirlineNames,
+  flightClassCount,
+  flightClassNames,
+  hasFilter,
+  isEnablePriceRange,
+  priceMaxRange,
+  priceMinRange,
+} from '@/flight/state/flightFilters';
 import { sortTypes, type SortTypeE } from '@/flight/state/resultEnums';
 import type { FlightListPageController } from './FlightListPageController';
 import { applyFilterText, priceLabel, sortCaption } from './flightResultTexts';
@@ -62,9 +73,13 @@ export const FlightFilterBottomSheet = observer(function FlightFilterBottomSheet
     return () => clearTimeout(timer);
   }, [list]);
 
-  const enabled = bloc.isEnablePriceRange;
-  const min = bloc.priceMinRange;
-  const max = bloc.priceMaxRange;
+  // The figures of the list shown (the current leg's flights, before any filter).
+  const flights = bloc.flightList;
+  const filtered = hasFilter(flights, bloc.currentLeg);
+  const enabled = isEnablePriceRange(flights);
+  const min = priceMinRange(flights);
+  const max = priceMaxRange(flights);
+  const logos = flightAirlineLogo(flights);
   const low = items?.currentPriceMinRange ?? 0;
   const high = items?.currentPriceMaxRange ?? 0;
   const apply = () => {
@@ -151,28 +166,28 @@ export const FlightFilterBottomSheet = observer(function FlightFilterBottomSheet
         </div>
         <hr />
         <CustomExpansionTile title="ایرلاین" onExpansionChanged={scrollToEnd}>
-          {bloc.flightAirlineNames.map((name, i) => (
+          {flightAirlineNames(flights).map((name, i) => (
             <ItemFilter
               key={name}
               rowIndex={i}
-              resultCount={bloc.flightAirLineCount(name)}
+              resultCount={flightAirLineCount(flights, name)}
               isClearingAll={clearing}
               isItemSelected={!!items?.selectedFlightAirlines.includes(name)}
               onCheckChanged={() => toggle({ airline: name })}
               filterKind={0}
               rowTitle={name}
               filterIconType={FilterIconType.airlineType}
-              busLogo={bloc.flightAirlineLogo.get(name)}
+              busLogo={logos.get(name)}
             />
           ))}
         </CustomExpansionTile>
         <hr />
         <CustomExpansionTile title="کلاس پروازی" onExpansionChanged={scrollToEnd}>
-          {bloc.flightClassNames.map((name, i) => (
+          {flightClassNames(flights).map((name, i) => (
             <ItemFilter
               key={name}
               rowIndex={i}
-              resultCount={bloc.flightClassCount(name)}
+              resultCount={flightClassCount(flights, name)}
               isClearingAll={clearing}
               isItemSelected={!!items?.selectedFlightClasses.includes(name)}
               onCheckChanged={() => toggle({ flightClass: name })}
@@ -186,11 +201,11 @@ export const FlightFilterBottomSheet = observer(function FlightFilterBottomSheet
       </div>
       <footer className="pl-sheet__footer">
         <CustomButton
-          buttonType={bloc.hasFilter ? ButtonType.whiteBorderOrange : ButtonType.transparent}
-          textColor={bloc.hasFilter ? '#ff6610' : 'rgb(255 102 16 / 50%)'}
+          buttonType={filtered ? ButtonType.whiteBorderOrange : ButtonType.transparent}
+          textColor={filtered ? '#ff6610' : 'rgb(255 102 16 / 50%)'}
           text="لغو همه فیلتر ها"
           onTap={() => {
-            if (!bloc.hasFilter) return;
+            if (!filtered) return;
             setClearing(true);
             void bloc.add(FlightEvent.clearFilters());
             setTimeout(() => setClearing(false), 50);
@@ -199,7 +214,7 @@ export const FlightFilterBottomSheet = observer(function FlightFilterBottomSheet
         <span style={{ opacity: fading ? 0.35 : 1, transition: 'opacity 500ms', flex: 1, display: 'flex' }}>
           <CustomButton
             buttonType={ButtonType.orange}
-            text={applyFilterText(bloc.hasFilter, count)}
+            text={applyFilterText(filtered, count)}
             onTap={apply}
           />
         </span>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import type { FlightBloc } from '@/flight/state/FlightBloc';
+import { filterCount, hasFilter } from '@/flight/state/flightFilters';
 import { SortTypeE } from '@/flight/state/resultEnums';
 import { filterCaption, sortCaption } from './flightResultTexts';
 import './sortAndFilter.css';
@@ -21,7 +22,7 @@ export const SortAndFilterBar = observer(function SortAndFilterBar({
   // Read through the state so the bar follows each published list.
   void bloc.state;
   const sorted = bloc.sortType !== SortTypeE.sortByDefaultIndex;
-  const filtered = bloc.hasFilter;
+  const filtered = hasFilter(bloc.flightList, bloc.currentLeg);
   return (
     <div className="pl-sort-filter" data-testid="sort-filter-bar">
       <button
@@ -42,7 +43,7 @@ export const SortAndFilterBar = observer(function SortAndFilterBar({
       >
         <PeloraIcon icon={iconData(0xe9a8)} size={16} />
         <span style={{ fontWeight: 'bold', whiteSpace: 'pre' }}>
-          {filterCaption(filtered, bloc.filterCount)}
+          {filterCaption(filtered, filterCount(bloc.flightList, bloc.currentLeg))}
         </span>
       </button>
     </div>

@@ -25,6 +25,7 @@ import {
   type FlightBlocDeps,
 } from './FlightBloc';
 import { FlightEvent } from './flightEvent';
+import { filterCount, hasFilter, isEnablePriceRange, priceMaxRange, priceMinRange } from './flightFilters';
 import type { FlightState } from './flightState';
 import { SortTypeE } from './resultEnums';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
@@ -148,6 +149,15 @@ function ready(state: FlightState | undefined) {
 
 const ids = (flights: readonly Flight[]) => flights.map((f) => f.id);
 
+/** The list's figures as the sheets read them: of the current leg's flights and filters. */
+const figures = (bloc: FlightBloc) => ({
+  priceMinRange: priceMinRange(bloc.flightList),
+  priceMaxRange: priceMaxRange(bloc.flightList),
+  isEnablePriceRange: isEnablePriceRange(bloc.flightList),
+  hasFilter: hasFilter(bloc.flightList, bloc.currentLeg),
+  filterCount: filterCount(bloc.flightList, bloc.currentLeg),
+});
+
 describe('FlightBloc: the list', () => {
   it.each([
     [SortTypeE.sortByDefaultIndex, ['A', 'B', 'E']],
@@ -167,20 +177,20 @@ describe('FlightBloc: the list', () => {
       flight({ id: `P${i}`, adultPrice }),
     );
     const h = await searched(availability(prices));
-    expect([h.bloc.priceMinRange, h.bloc.priceMaxRange]).toEqual([1_000_000, 1_500_001]);
-    expect(h.bloc.isEnablePriceRange).toBe(true);
-    expect([h.bloc.hasFilter, h.bloc.filterCount]).toEqual([false, 0]);
+    expect([figures(h.bloc).priceMinRange, figures(h.bloc).priceMaxRange]).toEqual([1_000_000, 1_500_001]);
+    expect(figures(h.bloc).isEnablePriceRange).toBe(true);
+    expect([figures(h.bloc).hasFilter, figures(h.bloc).filterCount]).toEqual([false, 0]);
     expect(ready(h.states.at(-1)).normalFlights).toHaveLength(3);
 
     await h.bloc.add(FlightEvent.setFilters({ minRange: 1_000_000, maxRange: 1_200_000 }));
     await h.bloc.add(FlightEvent.setFilters({ airline: 'ماهان' }));
-    expect([h.bloc.hasFilter, h.bloc.filterCount]).toEqual([true, 2]);
+    expect([figures(h.bloc).hasFilter, figures(h.bloc).filterCount]).toEqual([true, 2]);
     expect(ids(ready(h.states.at(-1)).normalFlights)).toEqual(['P0']);
 
     await h.bloc.add(FlightEvent.setFilters({ airline: 'ماهان' }));
-    expect(h.bloc.filterCount).toBe(1);
+    expect(figures(h.bloc).filterCount).toBe(1);
     await h.bloc.add(FlightEvent.clearFilters());
-    expect([h.bloc.hasFilter, h.bloc.filterCount, h.bloc.sortType]).toEqual([
+    expect([figures(h.bloc).hasFilter, figures(h.bloc).filterCount, h.bloc.sortType]).toEqual([
       false,
       0,
       SortTypeE.sortByDefaultIndex,
@@ -202,9 +212,12 @@ describe('FlightBloc: the list', () => {
 
   it('an empty list has no filter, no items and no capacity', async () => {
     const h = await searched(availability([]));
-    expect([h.bloc.priceMinRange, h.bloc.priceMaxRange, h.bloc.isEnablePriceRange, h.bloc.hasFilter]).toEqual(
-      [0, 1, false, false],
-    );
+    expect([
+      figures(h.bloc).priceMinRange,
+      figures(h.bloc).priceMaxRange,
+      figures(h.bloc).isEnablePriceRange,
+      figures(h.bloc).hasFilter,
+    ]).toEqual([0, 1, false, false]);
     const list = ready(h.states.at(-1));
     expect([list.hasItemToShow, list.hasCapacity, list.hasFiltered]).toEqual([false, false, false]);
   });
@@ -341,6 +354,25 @@ describe('FlightBloc: choosing flights', () => {
     expect(ids(ready(h.states.at(-1)).normalFlights)).toEqual(['W']);
   });
 
+  it.each([
+    // [outbound chosen, scroll delta, offset, shown]
+    ['going, scrolling back past its threshold', false, -5, 150, true],
+    ['going, scrolling back short of it', false, -5, 90, false],
+    ['returning, past the going threshold but short of its own', true, -5, 150, false],
+    ['returning, past its own threshold', true, -5, 250, true],
+    ['scrolling towards the end', false, 5, 500, false],
+  ])('the header ticket of a round trip, %s: shown %s', async (_case, chosen, delta, offset, shown) => {
+    const h = await twoWay();
+    if (chosen) await h.bloc.add(FlightEvent.selectFlight(went));
+    await h.bloc.add(
+      FlightEvent.checkHeaderTicketInfoStatus({ delta, pixels: offset }, offset, {
+        going: 100,
+        returning: 200,
+      }),
+    );
+    expect(h.states.at(-1)).toMatchObject({ type: 'showHeaderTicket', showHeader: shown });
+  });
+
   it('the search sheet gets a copy: editing it leaves the held request alone', async () => {
     const h = await searched(availability([A]));
     await h.bloc.add(FlightEvent.openSearchBottomSheet());
@@ -438,6 +470,21 @@ describe('FlightBloc: the day-price strip', () => {
     h.calendars[1].resolve(right(days([['2024-03-10', 300]])));
     await prev;
     expect(loaded(h.states).departurePrices.data).toHaveLength(2);
+  });
+
+  it('a tapped day searches that day without changing a request the state handed out', async () => {
+    const h = await searched(availability([A]));
+    const shown = ready(h.states.at(-1)).route;
+    const before = { ...shown };
+    const done = h.bloc.add(FlightEvent.selectDate(new Date(2024, 2, 22)));
+    await settle();
+    expect(shown).toEqual(before);
+    expect(h.searches.at(-1)?.param).toMatchObject({ departureDate: '2024-03-22T00:00:00Z', origin: 'THR' });
+    const change = h.states.findLast((s) => s.type === 'onRouteChange');
+    expect(change).toMatchObject({ route: { departureDate: '2024-03-22T00:00:00Z' } });
+    h.searches.at(-1)?.resolve(right(availability([A])));
+    await done;
+    expect(ready(h.states.at(-1)).route.departureDate).toBe('2024-03-22T00:00:00Z');
   });
 
   it('a round trip fetches no strip window', async () => {

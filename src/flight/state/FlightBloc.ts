@@ -4,48 +4,26 @@ import { isCancelled } from '@/foundation/http/appFailure';
 import { FlightConfigs } from '@/foundation/config/appConfigs';
 import { toSimpleDate } from '@/foundation/dates/dateExtensions';
 import type { FlightAvailability, FlightTravelData } from '@/flight/data/models/availability';
-import type {
-  FlightCalendarPrice,
-  FlightCalendarPriceRequest,
-  FlightDetail,
-} from '@/flight/data/models/detail';
+import type { FlightDetail } from '@/flight/data/models/detail';
 import type { FlightFailure } from '@/flight/data/flightFailure';
 import type { FlightAvailabilityUseCase, FlightCalendarPricesUseCase } from '@/flight/data/useCases';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import type { Either } from '@/foundation/core/either';
-import { AppDimens } from '@/ui/dimens/AppDimens';
-import { FlightEvent } from './flightEvent';
+import { FlightEvent, type HeaderThresholds } from './flightEvent';
 import { FlightState, flightStateEquals } from './flightState';
 import {
   emptyLegFilters,
   filterAndSort,
-  filterCount,
-  flightAirLineCount,
-  flightAirlineLogo,
-  flightAirlineNames,
-  flightClassCount,
-  flightClassNames,
-  hasFilter,
-  isEnablePriceRange,
   listFlags,
-  priceMaxRange,
-  priceMinRange,
   resetLegFilters,
   toggleIn,
   toggleStartTime,
   type LegFilters,
 } from './flightFilters';
-import {
-  firstWindow,
-  markBestPrices,
-  mergeDays,
-  nextWindow,
-  previousWindow,
-  requestDayKey,
-  selectedDayIndex,
-} from './priceCalendar';
-import { FlightGetCalendarPriceTypeEnum, type SortTypeE } from './resultEnums';
+import { FlightPriceCalendar } from './flightPriceCalendar';
+import { requestDayKey } from './priceCalendar';
+import type { SortTypeE } from './resultEnums';
 
 /** How long a result list stays valid. */
 export const FLIGHT_RESULT_SECONDS = 900;
@@ -98,8 +76,6 @@ export type FlightBlocPlugin = (host: FlightBlocHost) => void;
 export interface FlightRoadData {
   searchRequest: FlightAvailabilityRequest | null;
   availability: FlightAvailability | null;
-  departurePrices: FlightCalendarPrice | null;
-  returnPrices: FlightCalendarPrice | null;
   went: LegFilters;
   back: LegFilters;
   subscriptionInquiryRequest: SubscriptionInquiryRequest | null;
@@ -124,8 +100,6 @@ export class FlightBloc extends Bloc<FlightEvent, FlightState> {
   readonly data: FlightRoadData = {
     searchRequest: null,
     availability: null,
-    departurePrices: null,
-    returnPrices: null,
     went: emptyLegFilters(),
     back: emptyLegFilters(),
     subscriptionInquiryRequest: null,
@@ -136,32 +110,36 @@ export class FlightBloc extends Bloc<FlightEvent, FlightState> {
     passengers: [],
   };
 
+  /** The day prices of the held search: the list's strip, the results tab's price, home's calendar. */
+  readonly prices: FlightPriceCalendar;
   private readonly secondStepClears: Array<() => void> = [];
   private readonly searchTask: Task<[FlightAvailabilityRequest], Answer<FlightAvailability>>;
-  private readonly calendarTask: Task<
-    [FlightCalendarPriceRequest, FlightCalendarPriceRequest | null],
-    CalendarAnswers
-  >;
-  private readonly now: () => Date;
 
   constructor(
     private readonly deps: FlightBlocDeps,
     plugins: readonly FlightBlocPlugin[] = [],
   ) {
     super(FlightState.idle(), { equals: flightStateEquals, onError: deps.onError });
-    this.now = deps.now ?? (() => new Date());
     this.searchTask = restartable((signal, request) => deps.availability(request, signal));
-    this.calendarTask = restartable(async (signal, departure, back) => {
-      const departureAnswer = await deps.calendarPrices(departure, signal);
-      const returnAnswer = back && !signal.aborted ? await deps.calendarPrices(back, signal) : null;
-      return { departureAnswer, returnAnswer };
+    this.prices = new FlightPriceCalendar({
+      calendarPrices: deps.calendarPrices,
+      now: deps.now ?? (() => new Date()),
     });
 
-    this.on('getNextPriceCalendar', (_e, emit) => this.getNextPriceCalendar(emit), 'droppable');
-    this.on('getPrevPriceCalendar', (_e, emit) => this.getPrevPriceCalendar(emit), 'droppable');
+    this.on(
+      'getNextPriceCalendar',
+      (_e, emit) => this.prices.next(emit, this.data.searchRequest),
+      'droppable',
+    );
+    this.on(
+      'getPrevPriceCalendar',
+      (_e, emit) => this.prices.previous(emit, this.data.searchRequest),
+      'droppable',
+    );
     this.on(
       'getPriceCalendar',
-      (e, emit) => this.getCalendarPrice(emit, e.departureRoute ?? null, e.returnRoute ?? null),
+      (e, emit) =>
+        this.prices.load(emit, this.data.searchRequest, e.departureRoute ?? null, e.returnRoute ?? null),
       'restartable',
     );
     this.on('getAvailability', (_e, emit) => this.getAvailabilityAndCalendar(emit), 'restartable');
@@ -177,7 +155,13 @@ export class FlightBloc extends Bloc<FlightEvent, FlightState> {
         emit(FlightState.showBanner());
     });
     this.on('checkHeaderTicketInfoStatus', (e, emit) =>
-      this.checkHeaderTicket(emit, e.notification.delta ?? 0, e.notification.pixels, e.position),
+      this.checkHeaderTicket(
+        emit,
+        e.notification.delta ?? 0,
+        e.notification.pixels,
+        e.position,
+        e.thresholds,
+      ),
     );
     this.on('selectFlight', (e, emit) => this.selectFlight(emit, e.flight));
     this.on('resetSelectedFlight', (_e, emit) => {
@@ -252,48 +236,17 @@ export class FlightBloc extends Bloc<FlightEvent, FlightState> {
     return this.isReturnLeg ? availability.returningFlights : availability.departingFlights;
   }
 
-  private get leg(): LegFilters {
+  /** The current leg's filter values and sort; the screens read the list's figures through `flightFilters`. */
+  get currentLeg(): LegFilters {
     return this.isReturnLeg ? this.data.back : this.data.went;
+  }
+
+  private get leg(): LegFilters {
+    return this.currentLeg;
   }
 
   get sortType(): SortTypeE {
     return this.leg.sort;
-  }
-  get currentPriceMinRange(): number {
-    return this.leg.priceMin;
-  }
-  get currentPriceMaxRange(): number {
-    return this.leg.priceMax;
-  }
-  get priceMinRange(): number {
-    return priceMinRange(this.flightList);
-  }
-  get priceMaxRange(): number {
-    return priceMaxRange(this.flightList);
-  }
-  get isEnablePriceRange(): boolean {
-    return isEnablePriceRange(this.flightList);
-  }
-  get hasFilter(): boolean {
-    return hasFilter(this.flightList, this.leg);
-  }
-  get filterCount(): number {
-    return filterCount(this.flightList, this.leg);
-  }
-  get flightAirlineNames(): string[] {
-    return flightAirlineNames(this.flightList);
-  }
-  get flightClassNames(): string[] {
-    return flightClassNames(this.flightList);
-  }
-  get flightAirlineLogo(): Map<string, string> {
-    return flightAirlineLogo(this.flightList);
-  }
-  flightAirLineCount(airline: string): number {
-    return flightAirLineCount(this.flightList, airline);
-  }
-  flightClassCount(flightClass: string): number {
-    return flightClassCount(this.flightList, flightClass);
   }
 
   /** One-way: the outbound flight is chosen; two-way: both are. */
@@ -314,7 +267,7 @@ export class FlightBloc extends Bloc<FlightEvent, FlightState> {
 
   override close(): void {
     this.searchTask.cancel();
-    this.calendarTask.cancel();
+    this.prices.cancel();
     super.close();
   }
 
@@ -354,12 +307,15 @@ export class FlightBloc extends Bloc<FlightEvent, FlightState> {
       emit(FlightState.onRouteChange(FlightAvailabilityRequest.clone(e.request), e.fromOtherProduct));
       if (e.needCallAvailability) await this.getAvailabilityAndCalendar(emit);
     } else if (e.fromOtherProduct) {
-      await this.getCalendarPrice(emit, null, null);
+      await this.prices.load(emit, this.data.searchRequest, null, null);
     }
   }
 
   private async getAvailabilityAndCalendar(emit: Emitter<FlightState>): Promise<void> {
-    await Promise.all([this.getCalendarPrice(emit, null, null), this.getAvailability(emit)]);
+    await Promise.all([
+      this.prices.load(emit, this.data.searchRequest, null, null),
+      this.getAvailability(emit),
+    ]);
   }
 
   private async getAvailability(emit: Emitter<FlightState>): Promise<void> {
@@ -387,12 +343,14 @@ export class FlightBloc extends Bloc<FlightEvent, FlightState> {
     this.publishList(emit);
   }
 
+  /** A day tapped on the strip: the held search moves to it, as a new request (a held one never changes). */
   private async selectDate(emit: Emitter<FlightState>, date: Date): Promise<void> {
-    const request = this.data.searchRequest;
-    if (!request) return;
-    request.departureDate = toSimpleDate(date);
-    emit(FlightState.onRouteChange(request, false));
-    this.emitCalendar(emit, FlightGetCalendarPriceTypeEnum.current, this.data.returnPrices);
+    const held = this.data.searchRequest;
+    if (!held) return;
+    const request = { ...held, departureDate: toSimpleDate(date) };
+    this.data.searchRequest = request;
+    emit(FlightState.onRouteChange({ ...request }, false));
+    this.prices.showSelected(emit, request);
     await this.getAvailabilityAndCalendar(emit);
   }
 
@@ -418,20 +376,19 @@ export class FlightBloc extends Bloc<FlightEvent, FlightState> {
     emit(FlightState.onFlightSelected(request));
   }
 
+  /** `thresholds`: the scroll offsets, measured by the list, past which the header ticket may show. */
   private checkHeaderTicket(
     emit: Emitter<FlightState>,
     delta: number,
     pixels: number,
     position: number,
+    thresholds: HeaderThresholds,
   ): void {
     const request = this.data.searchRequest;
     const went = this.data.selectedWentFlight;
     const twoWay = !!request?.returnDate;
     if (!twoWay && went === null) return;
-    const threshold =
-      went === null
-        ? AppDimens.flightListPageGoingAnimationHeight
-        : AppDimens.flightListPageReturnAnimationHeight;
+    const threshold = went === null ? thresholds.going : thresholds.returning;
     if (pixels === 0 || delta > 0 || position < threshold) emit(FlightState.showHeaderTicket(false, went));
     else if (delta < 0) emit(FlightState.showHeaderTicket(true, went));
   }
@@ -469,106 +426,6 @@ export class FlightBloc extends Bloc<FlightEvent, FlightState> {
       }),
     );
   }
-
-  // ---- day prices --------------------------------------------------------------------------------
-
-  private emitCalendar(
-    emit: Emitter<FlightState>,
-    priceType: FlightGetCalendarPriceTypeEnum,
-    back: FlightCalendarPrice | null,
-  ): void {
-    const best = markBestPrices(this.data.departurePrices, back);
-    if (!best.departurePrices) return;
-    this.data.departurePrices = best.departurePrices;
-    if (back) this.data.returnPrices = best.returnPrices;
-    emit(
-      FlightState.calendarPriceLoaded({
-        departurePrices: best.departurePrices,
-        returnPrices: priceType === FlightGetCalendarPriceTypeEnum.current ? best.returnPrices : null,
-        selectedItemIndex: selectedDayIndex(best.departurePrices, this.data.searchRequest),
-        departureBestPrice: best.departureBestPrice,
-        returnBestPrice: best.returnBestPrice,
-        priceType,
-      }),
-    );
-  }
-
-  private async getCalendarPrice(
-    emit: Emitter<FlightState>,
-    departureRoute: FlightCalendarPriceRequest | null,
-    returnRoute: FlightCalendarPriceRequest | null,
-  ): Promise<void> {
-    const request = this.data.searchRequest;
-    if (!departureRoute && request?.returnDate) return;
-    if (!request || !request.originAirport || !request.destinationAirport) return;
-    const departure = departureRoute ?? firstWindow(request);
-    if (!departure) return;
-    emit(FlightState.calendarPriceLoading(FlightGetCalendarPriceTypeEnum.current));
-    const outcome = await this.calendarTask.run(departure, returnRoute);
-    if (outcome.status === 'dropped' || emit.isDone) return;
-    const { departureAnswer, returnAnswer } = outcome.value;
-    if (departureAnswer.type === 'left') {
-      if (isCancelled(departureAnswer.value)) return;
-      emit(FlightState.onCalendarPriceFailure(departureAnswer.value));
-      this.data.departurePrices = null;
-    } else {
-      this.data.departurePrices = departureAnswer.value;
-    }
-    if (returnRoute && returnAnswer) {
-      if (returnAnswer.type === 'left') {
-        if (isCancelled(returnAnswer.value)) return;
-        emit(FlightState.onCalendarPriceFailure(returnAnswer.value));
-        this.data.returnPrices = null;
-      } else {
-        this.data.returnPrices = returnAnswer.value;
-      }
-    }
-    this.emitCalendar(emit, FlightGetCalendarPriceTypeEnum.current, this.data.returnPrices);
-  }
-
-  private async getPrevPriceCalendar(emit: Emitter<FlightState>): Promise<void> {
-    const request = this.data.searchRequest;
-    const held = this.data.departurePrices;
-    if (!request || request.returnDate || !held) return;
-    const window = previousWindow(request, held.data, this.now());
-    if (!window) return;
-    await this.pageCalendar(emit, window, FlightGetCalendarPriceTypeEnum.previous);
-  }
-
-  private async getNextPriceCalendar(emit: Emitter<FlightState>): Promise<void> {
-    const request = this.data.searchRequest;
-    const held = this.data.departurePrices;
-    if (!request || request.returnDate || !held) return;
-    const window = nextWindow(request, held.data);
-    if (!window) return;
-    await this.pageCalendar(emit, window, FlightGetCalendarPriceTypeEnum.next);
-  }
-
-  /** An earlier or later window: its days join the held ones by date; a failure keeps them. */
-  private async pageCalendar(
-    emit: Emitter<FlightState>,
-    window: FlightCalendarPriceRequest,
-    priceType: FlightGetCalendarPriceTypeEnum,
-  ): Promise<void> {
-    emit(FlightState.calendarPriceLoading(priceType));
-    const outcome = await this.calendarTask.run(window, null);
-    if (outcome.status === 'dropped' || emit.isDone) return;
-    const answer = outcome.value.departureAnswer;
-    if (answer.type === 'left') {
-      if (!isCancelled(answer.value)) emit(FlightState.onCalendarPriceFailure(answer.value));
-      return;
-    }
-    const held = this.data.departurePrices;
-    this.data.departurePrices = held
-      ? { ...held, data: mergeDays(held.data, answer.value.data) }
-      : answer.value;
-    this.emitCalendar(emit, priceType, null);
-  }
-}
-
-interface CalendarAnswers {
-  departureAnswer: Answer<FlightCalendarPrice>;
-  returnAnswer: Answer<FlightCalendarPrice> | null;
 }
 
 function subscriptionInquiryOf(request: FlightAvailabilityRequest): SubscriptionInquiryRequest {

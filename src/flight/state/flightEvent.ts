@@ -6,6 +6,14 @@ import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequ
 import type { SortTypeE } from './resultEnums';
 import type { FlightPaymentEvent } from '@/flight/payment/flightPaymentModels';
 
+/** The scroll offsets past which the header ticket may show, as the list measures them. */
+export interface HeaderThresholds {
+  /** While the outbound flight of a round trip is being chosen. */
+  readonly going: number;
+  /** Once the outbound flight is chosen. */
+  readonly returning: number;
+}
+
 /** What a scroll update of a two-way list tells: the delta (towards the end when positive) and the offset. */
 export interface ScrollNotification {
   readonly delta: number | null;
@@ -30,6 +38,7 @@ export type FlightListEvent =
       readonly type: 'checkHeaderTicketInfoStatus';
       readonly notification: ScrollNotification;
       readonly position: number;
+      readonly thresholds: HeaderThresholds;
     }
   | { readonly type: 'selectFlight'; readonly flight: FlightTravelData }
   | { readonly type: 'resetSelectedFlight' }
@@ -70,10 +79,15 @@ export const FlightEvent = {
   getRoute: (): FlightListEvent => ({ type: 'getRoute' }),
   finishResultTimer: (): FlightListEvent => ({ type: 'finishResultTimer' }),
   checkShowBanner: (): FlightListEvent => ({ type: 'checkShowBanner' }),
-  checkHeaderTicketInfoStatus: (notification: ScrollNotification, position: number): FlightListEvent => ({
+  checkHeaderTicketInfoStatus: (
+    notification: ScrollNotification,
+    position: number,
+    thresholds: HeaderThresholds,
+  ): FlightListEvent => ({
     type: 'checkHeaderTicketInfoStatus',
     notification,
     position,
+    thresholds,
   }),
   selectFlight: (flight: FlightTravelData): FlightListEvent => ({ type: 'selectFlight', flight }),
   resetSelectedFlight: (): FlightListEvent => ({ type: 'resetSelectedFlight' }),
