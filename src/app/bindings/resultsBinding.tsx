@@ -3,13 +3,12 @@ import { FlightAirportRequest } from '@/flight/data/airports/flightAirports';
 import { SortDropDownController } from '@/shared/sort/sortDropDownController';
 import { searchCalendar, searchCounters } from '@/shared/search/searchCounters';
 import { ProductsResultTabPageController } from '@/home/results/ProductsResultTabPageController';
-import type { ResultTabPlaces, ResultTabPorts } from '@/home/results/resultTabPorts';
+import type { ResultProduct, ResultTabPlaces, ResultTabPorts } from '@/home/results/resultTabPorts';
 import { ResultTabs } from '@/home/results/resultTabs';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
-import { FlightResultsTab, FlightTabBuilds } from '@/app/products/flight/FlightResultsTab';
-import { flightResultPort } from '@/app/products/flight/flightDeps';
+import { flightResultTab } from '@/app/products/flight/FlightResultsTab';
 import { showLookupFailure } from '@/app/placeChooser';
 import { appSearchConversion } from '@/app/searchConversion';
 
@@ -30,36 +29,36 @@ function resultTabPlaces(services: AppServices): ResultTabPlaces {
 
 /**
  * "/products_result_tab_page": the page's controller, each product's port and what stands in its tab.
- * A product plugs in here with its port and its list; trains and buses join when their lists land.
+ * A product with its results plugs in here with its port and its list; trains and buses join when
+ * their lists land.
  */
 export function productsResultTabBinding(scope: RouteScope, args: unknown, services: AppServices): void {
+  const page = () => scope.find(ProductsResultTabPageController);
+  const selected = (product: ResultProduct) => () =>
+    page().currentProduct === product ? page().tabSerial : null;
+  const flight = flightResultTab(services, scope, selected('flight'));
+  const products: ResultTabPorts = { flight: flight.port };
   // The train list's sort, shared with its sheet; the train list hands itself in when it lands here.
   scope.lazyPut(SortDropDownController, () => new SortDropDownController(), { fenix: true });
-  const products: ResultTabPorts = { flight: flightResultPort(services) };
-  const page = scope.put(
+  scope.lazyPut(
     ProductsResultTabPageController,
-    new ProductsResultTabPageController(
-      {
-        signal: scope.signal,
-        products,
-        places: resultTabPlaces(services),
-        conversion: appSearchConversion(services),
-        showLookupFailure: (failure, retry) => showLookupFailure(services, failure, retry),
-        addAction: (action) => services.logger.addAction(action),
-        addEvent: (event) => Util.addSentryEvent(event),
-        logProductTab: (value) => void Util.setFireBaseEventLog('ProductTab', value),
-        passengerTotal: () =>
-          searchCounters.adultCounter + searchCounters.childCounter + searchCounters.babyCounter,
-        isGregorianSearch: () => searchCalendar.isGregorianSearch,
-      },
-      args,
-    ),
+    () =>
+      new ProductsResultTabPageController(
+        {
+          signal: scope.signal,
+          products,
+          places: resultTabPlaces(services),
+          conversion: appSearchConversion(services),
+          showLookupFailure: (failure, retry) => showLookupFailure(services, failure, retry),
+          addAction: (action) => services.logger.addAction(action),
+          addEvent: (event) => Util.addSentryEvent(event),
+          logProductTab: (value) => void Util.setFireBaseEventLog('ProductTab', value),
+          passengerTotal: () =>
+            searchCounters.adultCounter + searchCounters.childCounter + searchCounters.babyCounter,
+          isGregorianSearch: () => searchCalendar.isGregorianSearch,
+        },
+        args,
+      ),
   );
-  const flightTab = new FlightTabBuilds(services, scope, () =>
-    page.currentProduct === 'flight' ? page.tabSerial : null,
-  );
-  scope.put(
-    ResultTabs,
-    new ResultTabs({ flight: (serial) => <FlightResultsTab builds={flightTab} serial={serial} /> }),
-  );
+  scope.lazyPut(ResultTabs, () => new ResultTabs({ flight: flight.list }));
 }

@@ -11,7 +11,8 @@ import type { RouteScope } from '@/shell/routes/routeScope';
 
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
-import { bindSearchBox, loadTrainStations } from '@/app/searchBox/searchBoxServices';
+import { bindSearchBox } from '@/app/searchBox/searchBoxServices';
+import { trainStationList } from '@/app/products/train/trainDeps';
 import { openPlaceChooserVia } from '@/app/placeChooser';
 import { appSearchConversion } from '@/app/searchConversion';
 import { busStationsUseCase } from '@/bus/data/busStationRepository';
@@ -78,7 +79,7 @@ function searchPageDeps(
           .flightAirportsUseCase(FlightAirportRequest.byText(text), s);
         return answer.type === 'right' ? (answer.value[0] ?? null) : null;
       },
-      trainStations: (s) => loadTrainStations(services.sharedHttp, s),
+      trainStations: () => trainStationList(services),
       busStation: async (text) => {
         // The list is shared by everyone asking meanwhile, so the lookup takes no signal of its own.
         const answer = await busStations({ name: text });

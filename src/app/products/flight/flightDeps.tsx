@@ -29,9 +29,7 @@ import type { FlightPaymentResultDeps } from '@/flight/payment/FlightPaymentResu
 import { FlightListPageController, type FlightListPageDeps } from '@/flight/results/FlightListPageController';
 import { FlightListPageView } from '@/flight/results/flightListPageView';
 import { FlightFilterBottomSheet, FlightSortBottomSheet } from '@/flight/results/FlightSheets';
-import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { FlightEvent } from '@/flight/state/flightEvent';
-import type { FlightResultPort } from '@/home/results/resultTabPorts';
 import type { AppServices } from '@/app/appServices';
 import { backToResults, goHome } from '@/app/booking/backToResults';
 import { showBookingFailure, showTripChangedDialog } from '@/app/booking/bookingFailures';
@@ -312,33 +310,5 @@ export function flightPaymentResultDeps(services: AppServices, scope: RouteScope
     hotelBanner: hotelBannerPort(services),
     now: () => Date.now(),
     signal: scope.signal,
-  };
-}
-
-/** The flight state component as the results page drives it: the flight tab's port. */
-export function flightResultPort(services: AppServices): FlightResultPort {
-  const bloc = services.products.flightBloc();
-  return {
-    init: (request, fromOtherProduct) =>
-      bloc.add(
-        FlightEvent.init({
-          request: FlightAvailabilityRequest.clone(request),
-          needCallAvailability: false,
-          fromOtherProduct,
-          needCleanData: true,
-        }),
-      ),
-    clearFilters: () => void bloc.add(FlightEvent.clearFilters()),
-    openSearchSheet: () => void bloc.add(FlightEvent.openSearchBottomSheet()),
-    listen: (listener) =>
-      bloc.subscribe((state) => {
-        if (state.type === 'calendarPriceLoading' && state.priceType === 'current')
-          listener({ kind: 'priceLoading' });
-        else if (state.type === 'calendarPriceLoaded' && state.priceType === 'current')
-          listener({ kind: 'price', rial: state.departureBestPrice });
-        else if (state.type === 'onCalendarPriceFailure') listener({ kind: 'price', rial: 0 });
-        else if (state.type === 'onRouteChange')
-          listener({ kind: 'routeChange', route: state.route, fromOtherProduct: state.fromOtherProduct });
-      }),
   };
 }

@@ -1,0 +1,34 @@
+import { SnackBarType } from '@/foundation/enums/SnackBarType';
+import { left } from '@/foundation/core/either';
+import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
+import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import { Util } from '@/shell/util/util';
+
+/** A snack bar of the search box and its calendar, in the kind asked for. */
+export function showSearchSnack(text: string, kind: 'error' | 'success' | 'warning'): void {
+  const type =
+    kind === 'success'
+      ? SnackBarType.success
+      : kind === 'warning'
+        ? SnackBarType.warning
+        : SnackBarType.error;
+  void Util.showSnackBar(text, { snackBarType: type });
+}
+
+/** A failed envelope goes to the app's dispatcher; what it leaves to the caller shows the server's words. */
+export function dispatchEnvelopeFailure(
+  serverErrors: ResultChecker,
+  failure: AppFailure,
+  retry: () => void,
+): void {
+  if (failure.type !== 'envelope') return;
+  void serverErrors
+    .checkResult(left(failure), () => undefined, retry)
+    .then((outcome) => {
+      if (outcome.type === 'failed')
+        showSearchSnack(
+          envelopeServerText(outcome.failure) || ' مشکلی از سمت سرویس پیش آمده است. مجددا تلاش کنید',
+          'error',
+        );
+    });
+}
