@@ -175,20 +175,23 @@ test.describe('the search page', () => {
 
   test('a station typed as soon as the train chooser opens is found once the station list arrives', async ({
     page,
-    sandbox,
   }) => {
-    // The splash's station list is slow: the chooser opens while it is still on its way.
-    sandbox.fault({ kind: 'delay', path: '/Train/GetTrainStations', ms: 8000, times: 1 });
+    // The station list is held on its way until the traveller has typed.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/Train/GetTrainStations', async (route) => {
+      await held;
+      await route.continue();
+    });
     await openSearchFromLanding(page, 'train');
     await page.getByTestId('search-box-origin-row').click();
     const chooser = page.getByTestId('place-chooser').last();
     await chooser.getByTestId('place-chooser-field-input').fill('تهر');
     // Typed while the list is on its way: the chooser waits for it rather than finding nothing.
     await expect(chooser.getByRole('progressbar')).toBeVisible();
-    expect(sandbox.requests({ path: '/Train/GetTrainStations' })).toHaveLength(1);
-    await expect(chooser.getByRole('button', { name: 'تهران', exact: true })).toBeVisible({
-      timeout: 15_000,
-    });
+    await expect(chooser.getByText('نتیجه\u200cای موجود نیست. مجددا تلاش کنید.')).toHaveCount(0);
+    release();
+    await expect(chooser.getByRole('button', { name: 'تهران', exact: true })).toBeVisible();
     await expect(chooser.getByText('نتیجه\u200cای موجود نیست. مجددا تلاش کنید.')).toHaveCount(0);
     await chooser.getByRole('button', { name: 'تهران', exact: true }).click();
     await expect(page.getByTestId('search-box-origin')).toHaveText('تهران');
