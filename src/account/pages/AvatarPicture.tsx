@@ -1,3 +1,4 @@
+import { AppColors } from '@/ui/theme/palette';
 /** The account's avatar: a traveller's head and shoulders, cut to the avatar's circle. */
 export function AvatarPicture({ className }: { className?: string }) {
   return (
@@ -14,13 +15,13 @@ export function AvatarPicture({ className }: { className?: string }) {
         </clipPath>
       </defs>
       <g clipPath="url(#pl-avatar-circle)">
-        <rect width="80" height="80" fill="#e6ebf1" />
-        <circle cx="40" cy="31" r="15" fill="#9fb3c8" />
-        <path d="M8 84c0-19 14.3-31 32-31s32 12 32 31z" fill="#9fb3c8" />
+        <rect width="80" height="80" fill={AppColors.background} />
+        <circle cx="40" cy="31" r="15" fill={AppColors.avatarGrey} />
+        <path d="M8 84c0-19 14.3-31 32-31s32 12 32 31z" fill={AppColors.avatarGrey} />
         <path
           d="M31 56l9 10 9-10"
           fill="none"
-          stroke="#e6ebf1"
+          stroke={AppColors.background}
           strokeWidth="3"
           strokeLinecap="round"
           strokeLinejoin="round"

@@ -47,7 +47,7 @@ const Header = observer(function Header({ controller }: { controller: UserAccoun
         <span className="pl-account-avatar" aria-hidden="true">
           <AvatarPicture className="pl-account-avatar__picture" />
           <span className="pl-account-avatar__badge">
-            <PeloraIcon icon={0xe9d9} size="var(--dimens-smallIconSize)" color="#fff" />
+            <PeloraIcon icon={0xe9d9} size="var(--dimens-smallIconSize)" color={AppColors.white} />
           </span>
         </span>
         <span className="pl-account-header__names">

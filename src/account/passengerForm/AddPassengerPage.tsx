@@ -284,7 +284,7 @@ export const AddPassengerPage = observer(function AddPassengerPage({
           <CustomButton
             text="ذخیره اطلاعات"
             buttonType={ButtonType.orange}
-            textColor="#fff"
+            textColor={AppColors.white}
             onTap={() => void c.save()}
             testId="passenger-save"
           />

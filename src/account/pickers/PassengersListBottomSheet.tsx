@@ -10,6 +10,7 @@ import { passengerTypeText } from '@/account/pickers/passengerAge';
 import type { PassengersListBottomSheetController } from '@/account/pickers/PassengersListBottomSheetController';
 import { PickerSheetFrame } from '@/account/pickers/PickerSheetFrame';
 import { NotFoundPicture } from '@/account/pickers/NotFoundPicture';
+import { AppColors } from '@/ui/theme/palette';
 
 /** One saved passenger: the name with its age group, then the national code or the passport number. */
 export function ItemChoicePassengers({
@@ -86,7 +87,7 @@ export const PassengersListBottomSheet = observer(function PassengersListBottomS
           haveShadow
           boxShadow="0 2px 8px rgba(43, 71, 90, 0.12)"
           setCustomFillColor
-          customColor="#f5f7f9"
+          customColor={AppColors.paleFill}
           valueChanged={(text) => controller.onSearchChanged(text)}
           testId="passengers-search"
         />

@@ -3,6 +3,7 @@ import { dv } from '@/ui/dimens/AppDimens';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import '@/account/pickers/pickers.css';
+import { AppColors } from '@/ui/theme/palette';
 
 /** The frame of the account's picker sheets: the centred title, the close icon at the left, a divider. */
 export function PickerSheetFrame({
@@ -27,7 +28,7 @@ export function PickerSheetFrame({
           aria-label="بستن"
           data-testid={`${testId}-close`}
         >
-          <PeloraIcon icon={PeloraIcons.close} size={dv('xMediumSpace')} color="#2b475a" />
+          <PeloraIcon icon={PeloraIcons.close} size={dv('xMediumSpace')} color={AppColors.text} />
         </button>
       </header>
       <div className="pl-picker-sheet__divider" />

@@ -47,7 +47,7 @@ function SheetFrame({
         <CustomButton
           text="ذخیره اطلاعات"
           buttonType={isLoading ? ButtonType.disable : ButtonType.orange}
-          textColor={isLoading ? AppColors.text : '#fff'}
+          textColor={isLoading ? AppColors.text : AppColors.white}
           isShowLoadingWithText={isLoading}
           onTap={onSave}
           testId={`${testId}-save`}

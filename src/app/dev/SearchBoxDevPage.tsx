@@ -15,6 +15,7 @@ import type { SearchRequest } from '@/home/search/box/searchBoxPorts';
 import { openPlaceChooserVia } from '@/app/placeChooser';
 import { searchBoxDeps } from '@/app/searchBox/searchBoxServices';
 import type { AppServices } from '@/app/appServices';
+import { AppColors } from '@/ui/theme/palette';
 
 const products: [ProductSearchMode, string][] = [
   ['flight', 'پرواز'],
@@ -90,7 +91,12 @@ const SearchBoxDevPage = observer(function SearchBoxDevPage({ services }: { serv
   return (
     <main
       dir="rtl"
-      style={{ padding: '12px 0', fontFamily: 'yekan', background: '#e6ebf1', minHeight: '100dvh' }}
+      style={{
+        padding: '12px 0',
+        fontFamily: 'yekan',
+        background: AppColors.background,
+        minHeight: '100dvh',
+      }}
       data-testid="searchbox-dev"
     >
       <div

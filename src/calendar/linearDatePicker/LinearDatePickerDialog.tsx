@@ -10,6 +10,7 @@ import {
   type PassengerTypeCodes,
 } from '@/calendar/linearDatePicker/linearDatePickerRules';
 import styles from '@/calendar/linearDatePicker/linearDatePicker.module.css';
+import { AppColors } from '@/ui/theme/palette';
 
 export interface LinearDatePickerDialogProps {
   /** The caller's current date text, "yyyy/MM/dd"; empty when the field is empty. */
@@ -99,7 +100,7 @@ export function LinearDatePickerDialog({
       />
       {isPassportExpireDate && passportExpireWarning && (
         <div className={styles.warning}>
-          <PeloraIcon icon={0xe984} size={dv('smallIconSize')} color="#ff6610" />
+          <PeloraIcon icon={0xe984} size={dv('smallIconSize')} color={AppColors.orange} />
           <span>{passportExpireWarning}</span>
         </div>
       )}

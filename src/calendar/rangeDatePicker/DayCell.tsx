@@ -6,19 +6,7 @@ import { fullDateOf } from '@/calendar/calendarNames';
 import type { MonthPage } from '@/calendar/rangeDatePicker/monthPages';
 import type { DayCellState, PersianDatePickerState } from '@/calendar/rangeDatePicker/persianDatePickerState';
 import styles from '@/calendar/rangeDatePicker/persianDatePicker.module.css';
-
-const TEXT = '#2b475a';
-const BLUE = '#0075ff';
-
-const RANGE_FILL = '#cce3ff';
-const FRIDAY = '#d23732';
-const DISABLED = '#b4b4b4';
-const PRE_SALE_TEXT = '#ff965a';
-const PRE_SALE_FILL = '#ffeee4';
-const ORANGE = '#ff6610';
-const GREEN = '#25c57a';
-const TODAY_BORDER = '#a4bcd7';
-const REGISTERED = '#ffbb33';
+import { AppColors } from '@/ui/theme/palette';
 
 interface Look {
   background: string;
@@ -29,14 +17,19 @@ interface Look {
 
 /** The cell's colours and type, settled step by step: a later step overrides an earlier one. */
 export function lookOf(cell: DayCellState, state: PersianDatePickerState): Look {
-  const look: Look = { background: '#ffffff', color: TEXT, fontSize: dv('xMediumFontSize'), fontWeight: 700 };
+  const look: Look = {
+    background: AppColors.white,
+    color: AppColors.text,
+    fontSize: dv('xMediumFontSize'),
+    fontWeight: 700,
+  };
   if (cell.isFriday) {
-    look.color = FRIDAY;
+    look.color = AppColors.errorText;
     look.fontSize = dv('xxMediumFontSize');
-    if (!cell.isStart) look.background = '#ffffff';
+    if (!cell.isStart) look.background = AppColors.white;
   }
   const disabledText = () => {
-    look.color = DISABLED;
+    look.color = AppColors.disabledDay;
     look.fontSize = dv('mediumFontSize');
     look.fontWeight = 400;
   };
@@ -47,31 +40,31 @@ export function lookOf(cell: DayCellState, state: PersianDatePickerState): Look 
     if (cell.isToday) {
       // Today's own style, also over a Friday's red.
       look.background = 'transparent';
-      look.color = TEXT;
+      look.color = AppColors.text;
       look.fontSize = dv('xMediumFontSize');
       look.fontWeight = 700;
       if (state.isTrain && state.isSaleCalendarLoading) disabledText();
     }
     if (cell.isStart || cell.isSingleSelected) {
-      look.background = BLUE;
-      look.color = '#ffffff';
+      look.background = AppColors.primary;
+      look.color = AppColors.white;
       look.fontSize = dv('mediumFontSize');
     }
     if (cell.inRange) {
       if (cell.isRangeFirst || cell.isRangeLast) {
-        look.background = BLUE;
-        look.color = '#ffffff';
+        look.background = AppColors.primary;
+        look.color = AppColors.white;
       } else {
-        look.background = RANGE_FILL;
-        look.color = TEXT;
+        look.background = AppColors.rangeDayFill;
+        look.color = AppColors.text;
       }
       look.fontWeight = 500;
       look.fontSize = dv('mediumFontSize');
     }
   }
   if (cell.isPreSale) {
-    look.color = cell.isPreSaleNotify ? '#ffffff' : PRE_SALE_TEXT;
-    look.background = cell.isPreSaleNotify ? ORANGE : PRE_SALE_FILL;
+    look.color = cell.isPreSaleNotify ? AppColors.white : AppColors.preSaleText;
+    look.background = cell.isPreSaleNotify ? AppColors.orange : AppColors.preSaleFill;
     look.fontWeight = 700;
     look.fontSize = dv('mediumFontSize');
   }
@@ -80,8 +73,8 @@ export function lookOf(cell: DayCellState, state: PersianDatePickerState): Look 
 
 /** The price under the number; white where the cell is filled with the selection blue, to stay legible. */
 function priceColor(cell: DayCellState, look: Look): string {
-  if (look.background === BLUE || look.background === ORANGE) return '#ffffff';
-  return cell.price.isBestPrice ? GREEN : TEXT;
+  if (look.background === AppColors.primary || look.background === AppColors.orange) return AppColors.white;
+  return cell.price.isBestPrice ? AppColors.green : AppColors.text;
 }
 
 function markSize(): string {
@@ -106,7 +99,8 @@ export const DayCell = observer(function DayCell({ state, page, day, column }: D
   const fontFamily = state.showGregorianDays ? 'yekanEn' : 'yekan';
   const style: CSSProperties = {
     background: look.background,
-    border: cell.isToday && cell.label === null ? `1px solid ${TODAY_BORDER}` : '1px solid transparent',
+    border:
+      cell.isToday && cell.label === null ? `1px solid ${AppColors.todayBorder}` : '1px solid transparent',
   };
   const labelSmall = cell.isStart && cell.isEnd;
   const iso = `${page.Y}/${String(page.M).padStart(2, '0')}/${String(day).padStart(2, '0')}`;
@@ -167,7 +161,7 @@ export const DayCell = observer(function DayCell({ state, page, day, column }: D
       )}
       {cell.isPreSaleRegistered && (
         <span className={styles.registeredMark}>
-          <PeloraIcon icon={0xe974} size={dv('smallSpace')} color={REGISTERED} />
+          <PeloraIcon icon={0xe974} size={dv('smallSpace')} color={AppColors.warning} />
         </span>
       )}
       {cell.mark !== null && (

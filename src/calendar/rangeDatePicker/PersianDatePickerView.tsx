@@ -15,10 +15,7 @@ import { CalendarTexts } from '@/calendar/rangeDatePicker/persianDatePickerOptio
 import type { PersianDatePickerState } from '@/calendar/rangeDatePicker/persianDatePickerState';
 import type { PersianDatePickerWidget } from '@/calendar/rangeDatePicker/persianDatePicker';
 import styles from '@/calendar/rangeDatePicker/persianDatePicker.module.css';
-
-const GREEN = '#25c57a';
-const TEXT = '#2b475a';
-const ORANGE = '#ff6610';
+import { AppColors } from '@/ui/theme/palette';
 
 /** English names of the Gregorian month in which each Jalali month begins, as the chooser shows them. */
 const CHOOSER_GREGORIAN = [
@@ -52,7 +49,7 @@ const TitleRow = observer(function TitleRow({ state }: { state: PersianDatePicke
         aria-label="بستن"
         data-testid="calendar-close"
       >
-        <PeloraIcon icon={0xe991} size={dv('mediumIconSize')} color={TEXT} />
+        <PeloraIcon icon={0xe991} size={dv('mediumIconSize')} color={AppColors.text} />
       </button>
       <div className={styles.title}>
         {showTitle &&
@@ -62,9 +59,17 @@ const TitleRow = observer(function TitleRow({ state }: { state: PersianDatePicke
             <>
               <span className={styles.place}>{o.originName}</span>
               <span className={styles.arrows}>
-                <PeloraIcon icon={0xe9c0} size={dv('smallIconSize')} color={choosingStart ? GREEN : TEXT} />
+                <PeloraIcon
+                  icon={0xe9c0}
+                  size={dv('smallIconSize')}
+                  color={choosingStart ? AppColors.green : AppColors.text}
+                />
                 {state.rangeMode && (
-                  <PeloraIcon icon={0xe9c5} size={dv('smallIconSize')} color={choosingEnd ? GREEN : TEXT} />
+                  <PeloraIcon
+                    icon={0xe9c5}
+                    size={dv('smallIconSize')}
+                    color={choosingEnd ? AppColors.green : AppColors.text}
+                  />
                 )}
               </span>
               <span className={styles.place}>{o.destinationName}</span>
@@ -100,14 +105,20 @@ const DateBoxes = observer(function DateBoxes({ state }: { state: PersianDatePic
   return (
     <div className={styles.boxes}>
       <div className={styles.box} data-active={goingActive} data-testid="calendar-going-box">
-        <span className={styles.boxTitle} style={{ color: goingActive ? '#688fbc' : TEXT }}>
+        <span
+          className={styles.boxTitle}
+          style={{ color: goingActive ? AppColors.fieldFocus : AppColors.text }}
+        >
           {state.labels.goingBoxTitle}
         </span>
         <span className={styles.boxValue}>{going}</span>
       </div>
       {state.rangeMode && (
         <div className={styles.box} data-active={returnActive} data-testid="calendar-return-box">
-          <span className={styles.boxTitle} style={{ color: state.endDate === null ? '#688fbc' : TEXT }}>
+          <span
+            className={styles.boxTitle}
+            style={{ color: state.endDate === null ? AppColors.fieldFocus : AppColors.text }}
+          >
             {state.labels.returnBoxTitle}
           </span>
           <span className={styles.boxValue}>{back}</span>
@@ -310,7 +321,7 @@ const BottomPanel = observer(function BottomPanel({ state }: { state: PersianDat
       <CustomButton
         buttonType={ButtonType.whiteBorderOrange}
         text={state.isUserLogin ? CalendarTexts.yes : CalendarTexts.loginOrSignUp}
-        textColor={ORANGE}
+        textColor={AppColors.orange}
         onTap={() => state.confirm()}
         testId="calendar-confirm"
       />
@@ -320,7 +331,7 @@ const BottomPanel = observer(function BottomPanel({ state }: { state: PersianDat
       <CustomButton
         buttonType={ButtonType.disable}
         text={CalendarTexts.loadingSale}
-        textColor={TEXT}
+        textColor={AppColors.text}
         isShowLoadingWithText
         onTap={() => state.confirm()}
         testId="calendar-confirm"
@@ -354,12 +365,12 @@ const BottomPanel = observer(function BottomPanel({ state }: { state: PersianDat
                 onClick={() => state.closePreSaleNotice()}
                 aria-label="بستن"
               >
-                <PeloraIcon icon={0xe991} size={dv('mediumIconSize')} color={TEXT} />
+                <PeloraIcon icon={0xe991} size={dv('mediumIconSize')} color={AppColors.text} />
               </button>
               <p className={styles.noticeText}>{CalendarTexts.notOpenYet}</p>
               <p className={styles.noticeAsk}>
                 <span>{CalendarTexts.notifyAsk1}</span>
-                <span style={{ color: ORANGE }}>{CalendarTexts.notifyAsk2}</span>
+                <span style={{ color: AppColors.orange }}>{CalendarTexts.notifyAsk2}</span>
                 <span>{CalendarTexts.notifyAsk3}</span>
               </p>
             </>

@@ -4,6 +4,7 @@ import { ButtonType } from '@/ui/buttons/buttonType';
 import { dv } from '@/ui/dimens/AppDimens';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import styles from '@/calendar/wheel/wheelPickerDialog.module.css';
+import { AppColors } from '@/ui/theme/palette';
 
 export interface WheelPickerDialogProps {
   title: string;
@@ -37,7 +38,7 @@ export function WheelPickerDialog({
           aria-label="بستن"
           data-testid={`${testId}-close`}
         >
-          <PeloraIcon icon={0xe991} size={dv('mediumIconSize')} color="#2b475a" />
+          <PeloraIcon icon={0xe991} size={dv('mediumIconSize')} color={AppColors.text} />
         </button>
       </div>
       <div className={styles.divider} />

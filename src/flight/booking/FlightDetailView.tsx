@@ -11,6 +11,7 @@ import { noPenaltiesText, PACKAGE_TAB, RULES_TAB } from './flightDetailRules';
 import type { FlightDetailPageController } from './FlightDetailPageController';
 import { ItemFlightPriceBox } from './ItemFlightPriceBox';
 import './booking.css';
+import { AppColors } from '@/ui/theme/palette';
 
 const airlineIcon = iconData(0xe97e);
 const noticeIcon = iconData(0xe984);
@@ -104,7 +105,7 @@ function PackageSection({ flight }: { flight: FlightTravelData }) {
         </div>
       </div>
       <div className="pl-detail__notice">
-        <PeloraIcon icon={noticeIcon} size={16} color="#f5a623" />
+        <PeloraIcon icon={noticeIcon} size={16} color={AppColors.amber} />
         <span>{`این بلیط به مقصد ${flight.destinationName} همراه با بسته تفریحی و خدمات گردشگری است.`}</span>
       </div>
     </section>
@@ -206,7 +207,7 @@ export const FlightDetailView = observer(function FlightDetailView({
               buttonText={controller.buttonText}
               onTap={() => controller.select()}
               buttonType={controller.isSheet ? ButtonType.whiteBorderOrange : ButtonType.orange}
-              buttonTextColor={controller.isSheet ? '#ff6610' : '#ffffff'}
+              buttonTextColor={controller.isSheet ? AppColors.orange : AppColors.white}
             />
           </div>
         </>

@@ -20,6 +20,7 @@ import { ItemFlightPriceBox } from './ItemFlightPriceBox';
 import { ItemFlightSelected } from './ItemFlightSelected';
 import { SavedPassengerFields } from './savedPassengerFields';
 import './booking.css';
+import { AppColors } from '@/ui/theme/palette';
 
 const nameError = 'علامت، عدد و حروف غیر انگلیسی مجاز نیستند';
 
@@ -169,7 +170,7 @@ const PassengerForm = observer(function PassengerForm({
           onClick={() => void controller.copyFromSavedPassengers(form)}
           data-testid="copy-from-saved"
         >
-          <PeloraIcon icon={PeloraIcons.addPassenger} size={16} color="#0075ff" />
+          <PeloraIcon icon={PeloraIcons.addPassenger} size={16} color={AppColors.primary} />
           از لیست مسافران
         </button>
       </div>
@@ -259,11 +260,11 @@ const FlightPassengersPage = observer(function FlightPassengersPage() {
     if (target) focusField(target.formId, target.field);
   }, [target]);
   const info = controller.info;
-  if (!info) return <ColoredSafeArea color="#0075ff">{null}</ColoredSafeArea>;
+  if (!info) return <ColoredSafeArea color={AppColors.primary}>{null}</ColoredSafeArea>;
   const route = info.route;
   const { went, back } = controller.prices;
   return (
-    <ColoredSafeArea color="#0075ff">
+    <ColoredSafeArea color={AppColors.primary}>
       <div className="pl-detail-page" data-testid="flight-passengers-page">
         <FlightRouteAppBar route={route} />
         <div className="pl-detail__body pl-passengers">

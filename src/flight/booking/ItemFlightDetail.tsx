@@ -5,6 +5,7 @@ import { RowItemWithTitle } from '@/ui/elements/RowItemWithTitle';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import { totalFlightTimeText } from './bookingFormat';
 import './summaryCards.css';
+import { AppColors } from '@/ui/theme/palette';
 
 export interface ItemFlightDetailProps {
   flight: FlightTravelData;
@@ -34,7 +35,7 @@ export function ItemFlightDetail({ flight, isTwoWay, isWent }: ItemFlightDetailP
   return (
     <section className="pl-leg-card" data-testid="flight-leg-card">
       <header className="pl-leg-card__header">
-        <PeloraIcon icon={0xe9b5} size={16} color="#ffffff" />
+        <PeloraIcon icon={0xe9b5} size={16} color={AppColors.white} />
         <span>{`بلیط پرواز ${flight.originName} به ${flight.destinationName}`}</span>
         {marker && <span className="pl-leg-card__marker">{marker}</span>}
       </header>
@@ -44,7 +45,7 @@ export function ItemFlightDetail({ flight, isTwoWay, isWent }: ItemFlightDetailP
           label="تاریخ پرواز"
           value={texts.persianDate}
           suffix={` ${texts.gregorianDate}`}
-          suffixStyle={{ fontFamily: 'yekanEn', fontWeight: 700, color: '#3b3b3b' }}
+          suffixStyle={{ fontFamily: 'yekanEn', fontWeight: 700, color: AppColors.darkText }}
         />
         <RowItemWithTitle label="ساعت پرواز" value={texts.time} />
         {isExpanded && (

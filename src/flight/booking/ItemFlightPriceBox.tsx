@@ -8,6 +8,7 @@ import { Spinner } from '@/ui/elements/Spinner';
 import type { PassengerCounts } from '@/shared/passengers/passengerPrice';
 import { tomanText } from '@/foundation/validation/formatters';
 import { priceLineText } from './bookingFormat';
+import { AppColors } from '@/ui/theme/palette';
 
 const closeIcon = iconData(0xe991);
 const infoIcon = iconData(0xe976);
@@ -174,7 +175,7 @@ export function ItemFlightPriceBox(props: ItemFlightPriceBoxProps) {
           data-testid="price-total"
         >
           <span className="pl-price-box__label">
-            مبلغ قابل پرداخت <PeloraIcon icon={infoIcon} size={14} color="#0075ff" />
+            مبلغ قابل پرداخت <PeloraIcon icon={infoIcon} size={14} color={AppColors.primary} />
           </span>
           {discount && (
             <s className="pl-price-box__old">{tomanText(props.totalDefaultPassengerPrice ?? 0)}</s>
@@ -186,7 +187,7 @@ export function ItemFlightPriceBox(props: ItemFlightPriceBoxProps) {
         <div className="pl-price-box__action">
           <CustomButton
             buttonType={loading ? ButtonType.disable : (props.buttonType ?? ButtonType.orange)}
-            textColor={loading ? '#3b3b3b' : (props.buttonTextColor ?? '#ffffff')}
+            textColor={loading ? AppColors.darkText : (props.buttonTextColor ?? AppColors.white)}
             text={props.buttonText}
             isShowLoadingWithText={loading}
             onTap={() => {

@@ -6,6 +6,7 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import './summaryCards.css';
+import { AppColors } from '@/ui/theme/palette';
 
 const airlineIcon = iconData(0xe97e);
 
@@ -57,7 +58,7 @@ export function ItemFlightSelected({
             onChangeTicket();
           }}
         >
-          <PeloraIcon icon={0xe9e0} size={14} color="#f5a623" />
+          <PeloraIcon icon={0xe9e0} size={14} color={AppColors.amber} />
           {isBookingPage ? 'تغییر بلیط' : 'تغییر بلیط رفت'}
         </button>
       </div>
@@ -77,7 +78,7 @@ export function ItemFlightSelected({
             <b>{toSimpleTime(flight.departureDateTime)}</b>
             <span className="pl-selected-card__line">
               <span className="pl-selected-card__number">{flight.flightNumber}</span>
-              <PeloraIcon icon={0xe9b9} size={14} color="#8c969f" />
+              <PeloraIcon icon={0xe9b9} size={14} color={AppColors.mutedGrey} />
             </span>
             <b>{toSimpleTime(flight.arrivalDateTime)}</b>
           </span>

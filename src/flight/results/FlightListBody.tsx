@@ -20,6 +20,7 @@ import { NoItemFlightFound } from './NoItemFlightFound';
 import { SortAndFilterBar } from './SortAndFilterBar';
 import styles from './flightResults.module.css';
 import './flightList.css';
+import { AppColors } from '@/ui/theme/palette';
 
 const airlineGlyph = iconData(0xe97e);
 const planeGlyph = iconData(0xe9b9);
@@ -36,7 +37,7 @@ export interface FlightListBodyProps {
 function Guidance({ going }: { going: boolean }) {
   return (
     <div className="pl-guidance" data-testid={going ? 'choose-going' : 'choose-return'}>
-      <PeloraIcon icon={iconData(going ? 0xe9b5 : 0xe9b8)} color="#25c57a" />
+      <PeloraIcon icon={iconData(going ? 0xe9b5 : 0xe9b8)} color={AppColors.green} />
       <span>{going ? FLIGHT_RESULT_TEXTS.chooseGoing : FLIGHT_RESULT_TEXTS.chooseReturn}</span>
     </div>
   );
@@ -53,7 +54,7 @@ function SelectedWent({ flight }: { flight: FlightTravelData }) {
         <div className="pl-selected-went__times">
           <b>{timeText(flight.departureDateTime)}</b>
           <span className="pl-selected-went__line">
-            <PeloraIcon icon={planeGlyph} size={14} color="#ffa721" />
+            <PeloraIcon icon={planeGlyph} size={14} color={AppColors.amber} />
             <span className="pl-selected-went__dot" />
           </span>
           <b>{timeText(flight.arrivalDateTime)}</b>

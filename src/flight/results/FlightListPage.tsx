@@ -8,6 +8,7 @@ import { FlightListPageController } from './FlightListPageController';
 import { FlightResultsView } from './FlightResultsView';
 import { FlightListPageView } from './flightListPageView';
 import './flightList.css';
+import { AppColors } from '@/ui/theme/palette';
 
 /**
  * "/flight_list_page": the results of a round trip, with its own app bar. Back with an outbound flight
@@ -19,7 +20,7 @@ const FlightListPage = observer(function FlightListPage() {
   useBackGuard(useCallback(() => controller.onSystemBack(), [controller]));
   const route = controller.route;
   return (
-    <ColoredSafeArea color="#0075ff">
+    <ColoredSafeArea color={AppColors.primary}>
       <div className="pl-flight-list-page" data-testid="flight-list-page">
         {route && (
           <FlightRouteAppBar

@@ -32,6 +32,7 @@ import { sortTypes, type SortTypeE } from '@/flight/state/resultEnums';
 import type { FlightListPageController } from './FlightListPageController';
 import { applyFilterText, priceLabel, sortCaption } from './flightResultTexts';
 import './flightSheets.css';
+import { AppColors, withOpacity } from '@/ui/theme/palette';
 
 const BUCKETS: ReadonlyArray<{ caption: string; label: string; range: FilterRangeModel }> = [
   { caption: 'صبح', label: '6 - 0', range: DEPARTURE_TIME_RANGES[0] },
@@ -202,7 +203,7 @@ export const FlightFilterBottomSheet = observer(function FlightFilterBottomSheet
       <footer className="pl-sheet__footer">
         <CustomButton
           buttonType={filtered ? ButtonType.whiteBorderOrange : ButtonType.transparent}
-          textColor={filtered ? '#ff6610' : 'rgb(255 102 16 / 50%)'}
+          textColor={filtered ? AppColors.orange : withOpacity(AppColors.orange, 0.5)}
           text="لغو همه فیلتر ها"
           onTap={() => {
             if (!filtered) return;

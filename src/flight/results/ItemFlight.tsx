@@ -7,6 +7,7 @@ import type { FlightTravelData } from '@/flight/data/models/availability';
 import { tomanText } from '@/foundation/validation/formatters';
 import { badgeColor, capacityText, isLowCapacity, timeText } from './flightResultTexts';
 import styles from './flightResults.module.css';
+import { AppColors } from '@/ui/theme/palette';
 
 const airlinePlaceholder = iconData(0xe97e);
 const planeGlyph = iconData(0xe9b9);
@@ -65,7 +66,7 @@ export const ItemFlight = memo(function ItemFlight({ flight, onTap }: ItemFlight
             <span className={styles.line}>
               <span className={styles.flightNumber}>
                 {flight.flightNumber}
-                <PeloraIcon icon={planeGlyph} size={12} color="#a4aeb5" />
+                <PeloraIcon icon={planeGlyph} size={12} color={AppColors.grey} />
               </span>
             </span>
             <span className={styles.time}>{timeText(flight.arrivalDateTime)}</span>

@@ -3,6 +3,7 @@ import { ButtonType } from '@/ui/buttons/buttonType';
 import { replaceDashToNull } from '@/foundation/validation/formatters';
 import { noResultLines, type NoResultInputs } from './flightResultTexts';
 import './flightList.css';
+import { AppColors } from '@/ui/theme/palette';
 
 export interface NoItemFlightFoundProps extends NoResultInputs {
   dateText: string;
@@ -16,17 +17,32 @@ export interface NoItemFlightFoundProps extends NoResultInputs {
 function EmptyCalendar({ web }: { web: boolean }) {
   return (
     <svg viewBox="0 0 96 96" width="33%" aria-hidden style={{ maxWidth: 120 }}>
-      <rect x="14" y="20" width="68" height="60" rx="8" fill="#e6f2ff" stroke="#0075ff" strokeWidth="3" />
-      <rect x="14" y="20" width="68" height="16" rx="8" fill="#0075ff" />
-      <line x1="32" y1="14" x2="32" y2="26" stroke="#2b475a" strokeWidth="4" strokeLinecap="round" />
-      <line x1="64" y1="14" x2="64" y2="26" stroke="#2b475a" strokeWidth="4" strokeLinecap="round" />
-      <circle cx="38" cy="52" r="3" fill="#2b475a" />
-      <circle cx="58" cy="52" r="3" fill="#2b475a" />
-      <path d="M36 68 Q48 58 60 68" fill="none" stroke="#2b475a" strokeWidth="3" strokeLinecap="round" />
+      <rect
+        x="14"
+        y="20"
+        width="68"
+        height="60"
+        rx="8"
+        fill={AppColors.lightBlueFill}
+        stroke={AppColors.primary}
+        strokeWidth="3"
+      />
+      <rect x="14" y="20" width="68" height="16" rx="8" fill={AppColors.primary} />
+      <line x1="32" y1="14" x2="32" y2="26" stroke={AppColors.text} strokeWidth="4" strokeLinecap="round" />
+      <line x1="64" y1="14" x2="64" y2="26" stroke={AppColors.text} strokeWidth="4" strokeLinecap="round" />
+      <circle cx="38" cy="52" r="3" fill={AppColors.text} />
+      <circle cx="58" cy="52" r="3" fill={AppColors.text} />
+      <path
+        d="M36 68 Q48 58 60 68"
+        fill="none"
+        stroke={AppColors.text}
+        strokeWidth="3"
+        strokeLinecap="round"
+      />
       {web && (
         <path
           d="M66 40 L80 40 M73 40 L73 54 M66 47 L80 47 M67 41 L79 53 M79 41 L67 53"
-          stroke="#a4aeb5"
+          stroke={AppColors.grey}
           strokeWidth="1.2"
         />
       )}

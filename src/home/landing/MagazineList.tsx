@@ -54,7 +54,7 @@ function ItemMagazineLanding({
       )}
       <span className="pl-magazine-card__strip">
         <span className="pl-magazine-card__title">{article.title}</span>
-        <PeloraIcon icon={0xe98b} size="var(--dimens-smallIconSize)" color="#fff" />
+        <PeloraIcon icon={0xe98b} size="var(--dimens-smallIconSize)" color={AppColors.white} />
       </span>
     </button>
   );

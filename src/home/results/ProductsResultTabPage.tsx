@@ -44,7 +44,7 @@ const TabBar = observer(function TabBar({ controller }: { controller: ProductsRe
     <div className="pl-results__tabs" role="tablist">
       {RESULT_TABS.map((product, index) => {
         const selected = controller.selectedTabIndex === index;
-        const color = selected ? AppColors.primary : '#a4aeb5';
+        const color = selected ? AppColors.primary : AppColors.grey;
         const { loading, text } = controller.captions[product];
         const caption: ReactNode = loading ? <Spinner size="12px" stroke="2px" /> : text;
         return (

@@ -16,6 +16,7 @@ import { showPersianDatePicker } from '@/calendar/rangeDatePicker/showPersianDat
 import { showTimePicker } from '@/calendar/timePicker/TimePicker';
 import { ensureConfiguration } from '@/shell/dev/devConfiguration';
 import { sharedHttp } from '@/foundation/http/jsonHttp';
+import { AppColors } from '@/ui/theme/palette';
 
 const PLAY_MOBILE = '+989121234567';
 
@@ -58,7 +59,7 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
 }
 
 const Section = ({ title, children }: { title: string; children: ReactNode }) => (
-  <section style={{ background: '#fff', borderRadius: 12, padding: 12, margin: '12px 0' }}>
+  <section style={{ background: AppColors.white, borderRadius: 12, padding: 12, margin: '12px 0' }}>
     <h2 style={{ fontSize: 16, margin: '0 0 8px' }}>{title}</h2>
     {children}
   </section>

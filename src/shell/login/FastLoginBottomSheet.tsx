@@ -10,6 +10,7 @@ import {
   SheetConfirmButton,
   SheetLead,
 } from '@/shell/login/LoginSheetFrame';
+import { AppColors } from '@/ui/theme/palette';
 
 export interface FastLoginSheetActions {
   onFastLoginSuccess: (mobile: string) => void;
@@ -45,7 +46,7 @@ export const FastLoginBottomSheet = observer(function FastLoginBottomSheet({
       <LoginMobileField
         controller={field}
         isValid={controller.isMobileValid}
-        fillColor="#e6ebf1"
+        fillColor={AppColors.background}
         testId="mobile-field"
         valueChanged={(text) => field.setText(controller.onMobileChanged(text))}
       />

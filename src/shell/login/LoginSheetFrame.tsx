@@ -10,6 +10,7 @@ import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import { useBackGuard } from '@/ui/overlay/overlayEntry';
 import { LoginTexts } from '@/shell/login/loginDeps';
 import '@/shell/login/login.css';
+import { AppColors } from '@/ui/theme/palette';
 
 export interface LoginSheetFrameProps {
   title: string;
@@ -38,7 +39,9 @@ export function LoginSheetFrame({ title, onClose, closeText, testId, children }:
           aria-label={closeText ?? 'بستن'}
           data-testid="login-sheet-close"
         >
-          {closeText ?? <PeloraIcon icon={PeloraIcons.close} size={dv('xMediumSpace')} color="#2b475a" />}
+          {closeText ?? (
+            <PeloraIcon icon={PeloraIcons.close} size={dv('xMediumSpace')} color={AppColors.text} />
+          )}
         </button>
       </header>
       <div className="pl-login-sheet__divider" />

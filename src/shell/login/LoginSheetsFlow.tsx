@@ -19,6 +19,7 @@ import {
   type AuthenticationManager,
   type LoginFlow,
 } from '@/shell/session/authenticationManager';
+import { AppColors } from '@/ui/theme/palette';
 
 type Cancel = (() => void) | undefined;
 type Done = () => void;
@@ -82,7 +83,7 @@ export class LoginSheetsFlow implements LoginFlow {
     sheet.result = showControlledSheet(this.ui.overlay, make, content, {
       barrierDismissible: false,
       backDismissible: false,
-      backgroundColor: '#ffffff',
+      backgroundColor: AppColors.white,
       label,
       onError: (error) => this.deps.logError(error),
     }).result;

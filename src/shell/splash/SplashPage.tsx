@@ -4,6 +4,7 @@ import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { SplashPageController } from '@/shell/splash/SplashPageController';
+import { AppColors } from '@/ui/theme/palette';
 
 export const VPN_WARNING = 'برای بهبود عملکرد برنامه، لطفا VPN خود را خاموش کنید.';
 
@@ -15,13 +16,13 @@ export function versionLabel(): string {
 function Logo() {
   return (
     <svg viewBox="0 0 240 120" role="img" aria-label="پلورا">
-      <circle cx="60" cy="60" r="44" fill="none" stroke="#ffffff" strokeWidth="8" />
-      <path d="M40 76 L60 36 L80 76 Z" fill="#ffffff" />
+      <circle cx="60" cy="60" r="44" fill="none" stroke={AppColors.white} strokeWidth="8" />
+      <path d="M40 76 L60 36 L80 76 Z" fill={AppColors.white} />
       <text
         x="168"
         y="74"
         textAnchor="middle"
-        fill="#ffffff"
+        fill={AppColors.white}
         fontFamily="yekan, sans-serif"
         fontSize="44"
         fontWeight="700"
@@ -40,7 +41,7 @@ export const SplashPage = observer(function SplashPage() {
       {controller.isVpnActive && (
         <div className="pl-splash__vpn" role="alert">
           <span className="pl-splash__vpn-icon">
-            <PeloraIcon icon={0xe900} color="#ffffff" size={18} />
+            <PeloraIcon icon={0xe900} color={AppColors.white} size={18} />
           </span>
           <p className="pl-splash__vpn-text">{VPN_WARNING}</p>
         </div>

@@ -1,5 +1,6 @@
 import { dv } from '@/ui/dimens/AppDimens';
 import { closeSnackBarsAndTooltip, holdTooltip } from '@/shell/util/overlayState';
+import { AppColors } from '@/ui/theme/palette';
 
 /** Where a tooltip stands, from its anchor's top-left corner on the screen. */
 export interface TooltipPlacement {
@@ -65,7 +66,7 @@ export function showTooltip(
     background: 'rgba(0, 0, 0, 0.54)',
     borderRadius: '15px',
     padding: dv('smallSpace'),
-    color: '#ffffff',
+    color: AppColors.white,
     fontWeight: '700',
     fontSize: dv('mediumFontSize'),
     textAlign: 'center',

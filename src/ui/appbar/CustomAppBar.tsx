@@ -7,6 +7,7 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { PeloraIcons, type IconData } from '@/ui/icons/PeloraIcons';
 import { readFlag, type FlagSource } from '@/ui/observableFlag';
 import '@/ui/appbar/appbar.css';
+import { AppColors } from '@/ui/theme/palette';
 
 export interface CustomAppBarProps {
   titleOrigin?: string;
@@ -51,7 +52,7 @@ function BarButton({
       data-testid={testId}
       onClick={onPress}
     >
-      <PeloraIcon icon={icon} size={dv('xMediumSpace')} color="#ffffff" />
+      <PeloraIcon icon={icon} size={dv('xMediumSpace')} color={AppColors.white} />
     </button>
   );
 }
@@ -97,11 +98,19 @@ export const CustomAppBar = observer(function CustomAppBar({
               {currentSearchMode !== 'hotel' && (
                 <span className="pl-appbar__arrows" data-testid="app-bar-arrows">
                   <span className="pl-appbar__arrow">
-                    <PeloraIcon icon={PeloraIcons.goingArrow} size={dv('xSmallSpace')} color="#ffffff" />
+                    <PeloraIcon
+                      icon={PeloraIcons.goingArrow}
+                      size={dv('xSmallSpace')}
+                      color={AppColors.white}
+                    />
                   </span>
                   {isTwoWay && (
                     <span className="pl-appbar__arrow">
-                      <PeloraIcon icon={PeloraIcons.returnArrow} size={dv('xSmallSpace')} color="#ffffff" />
+                      <PeloraIcon
+                        icon={PeloraIcons.returnArrow}
+                        size={dv('xSmallSpace')}
+                        color={AppColors.white}
+                      />
                     </span>
                   )}
                 </span>

@@ -3,6 +3,7 @@ import { dv } from '@/ui/dimens/AppDimens';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import '@/ui/appbar/appbar.css';
+import { AppColors } from '@/ui/theme/palette';
 
 export interface CustomLargeAppBarProps {
   title: string;
@@ -30,7 +31,7 @@ export function CustomLargeAppBar({
           style={{ marginLeft: backButtonMargin }}
           onClick={onBackPress ?? (() => pageNavigation.back())}
         >
-          <PeloraIcon icon={PeloraIcons.back} size={dv('xMediumSpace')} color="#ffffff" />
+          <PeloraIcon icon={PeloraIcons.back} size={dv('xMediumSpace')} color={AppColors.white} />
         </button>
       )}
     </header>

@@ -4,6 +4,7 @@ import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
 import '@/ui/dialogs/dialogs.css';
+import { AppColors } from '@/ui/theme/palette';
 
 export interface ConnectionFailedBottomSheetProps {
   errorMessage: string;
@@ -38,13 +39,13 @@ export function ConnectionFailedBottomSheet({ errorMessage, onRetry }: Connectio
             onClick={() => entry.close()}
             style={{ margin: 'var(--dimens-smallSpace)' }}
           >
-            <X color="#4c4c4c" size={24} />
+            <X color={AppColors.closeGrey} size={24} />
           </button>
         </div>
         <hr className="pl-error-sheet__divider" />
         <div style={{ height: 'var(--dimens-smallSpace)' }} />
         <CloudOff
-          color="#000000"
+          color={AppColors.black}
           style={{
             width: 'var(--dimens-xMediumSpace)',
             height: 'var(--dimens-xMediumSpace)',

@@ -4,6 +4,7 @@ import { CustomButton } from '@/ui/buttons/CustomButton';
 import { useAppDimens } from '@/ui/dimens/AppDimens';
 import { useBackGuard, useOverlayEntry } from '@/ui/overlay/overlayEntry';
 import '@/ui/dialogs/dialogs.css';
+import { AppColors } from '@/ui/theme/palette';
 
 export interface ConnectionFailedDialogProps {
   /** Runs the queued retries; the dialog is already closed when it starts. */
@@ -15,7 +16,7 @@ function ConnectionIllustration({ width }: { width: number }) {
   return (
     <div className="pl-connection__art" style={{ width, height: width * 0.62 }} aria-hidden>
       <div className="pl-connection__art-circle">
-        <CloudOff color="#0075ff" strokeWidth={1.5} style={{ width: '52%', height: '52%' }} />
+        <CloudOff color={AppColors.primary} strokeWidth={1.5} style={{ width: '52%', height: '52%' }} />
       </div>
     </div>
   );

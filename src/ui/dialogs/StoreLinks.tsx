@@ -2,6 +2,7 @@ import { CloudDownload } from '@/ui/icons/drawings';
 import { useState } from 'react';
 import { isValidUrl } from '@/foundation/platform/urls';
 import type { StoreLink } from '@/ui/dialogs/updateTypes';
+import { AppColors } from '@/ui/theme/palette';
 
 function Badge({ link, width, height }: { link: StoreLink; width: string; height: string }) {
   const [failed, setFailed] = useState(false);
@@ -9,7 +10,7 @@ function Badge({ link, width, height }: { link: StoreLink; width: string; height
     return (
       <CloudDownload
         aria-hidden
-        color="#2b475a"
+        color={AppColors.text}
         strokeWidth={1.5}
         style={{ width: 'var(--dimens-bigSpace)', height: 'var(--dimens-bigSpace)' }}
       />

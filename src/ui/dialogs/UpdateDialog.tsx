@@ -9,6 +9,7 @@ import { StoreLinksRow } from '@/ui/dialogs/StoreLinks';
 import { updateFallbackDescription, type StoreLink, type UpdateInfo } from '@/ui/dialogs/updateTypes';
 import { useBackGuard, useOverlayEntry } from '@/ui/overlay/overlayEntry';
 import '@/ui/dialogs/dialogs.css';
+import { AppColors } from '@/ui/theme/palette';
 
 export interface UpdateDialogProps {
   /** A forced update has no buttons and cannot be closed. */
@@ -47,7 +48,7 @@ export function UpdateDialog({
     <div className="pl-update" dir="rtl" data-testid="update-dialog">
       <Hourglass
         aria-hidden
-        color="#ff6610"
+        color={AppColors.orange}
         strokeWidth={1.5}
         style={{ width: side, height: side, margin: 'var(--dimens-xMediumSpace) auto', display: 'block' }}
       />

@@ -51,7 +51,7 @@ export function CustomCheckBox({
       >
         {value && isEnable && (
           <Check
-            color="#ffffff"
+            color={AppColors.white}
             strokeWidth={3}
             style={{ width: dv('mediumSpace'), height: dv('mediumSpace') }}
             aria-hidden

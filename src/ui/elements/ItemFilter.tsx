@@ -6,6 +6,7 @@ import { NetworkImageView } from '@/ui/elements/NetworkImageView';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { getTrainImage } from '@/ui/images/trainImages';
 import '@/ui/elements/smallElements.css';
+import { AppColors } from '@/ui/theme/palette';
 
 export interface ItemFilterProps {
   rowIndex: number;
@@ -99,7 +100,7 @@ export function ItemFilter(props: ItemFilterProps) {
           background: 'none',
           border: 'none',
           font: 'inherit',
-          color: '#2b475a',
+          color: AppColors.text,
           textAlign: 'right',
           padding: 0,
           cursor: 'pointer',
@@ -109,10 +110,10 @@ export function ItemFilter(props: ItemFilterProps) {
       </button>
       <span style={{ flex: 1 }} />
       {props.isShowFilterCounter !== false && (
-        <span style={{ color: '#a4aeb5', fontFamily: 'yekanEn, yekan, sans-serif' }}>
+        <span style={{ color: AppColors.grey, fontFamily: 'yekanEn, yekan, sans-serif' }}>
           {resultCount}
           {filterIconType !== FilterIconType.airlineType && (
-            <span style={{ color: '#ababab', marginInlineStart: 4 }}>مورد</span>
+            <span style={{ color: AppColors.countGrey, marginInlineStart: 4 }}>مورد</span>
           )}
         </span>
       )}

@@ -3,6 +3,7 @@ import type { RelativeRect } from '@/ui/menu/popupMenuLayout';
 import type { CustomPopupMenuEntry, PopupMenuShape } from '@/ui/menu/popupMenuTypes';
 import { overlay } from '@/ui/overlay/overlay';
 import '@/ui/menu/menu.css';
+import { AppColors } from '@/ui/theme/palette';
 
 export interface CustomPopupMenuButtonProps<T> {
   /** Makes the entries each time the menu opens. */
@@ -44,7 +45,7 @@ export function CustomPopupMenuButton<T>({
   itemBuilder,
   onSelected,
   menuIcon,
-  shape = { radius: 'var(--dimens-smallSpace)', borderColor: '#ffffff', borderWidth: 0 },
+  shape = { radius: 'var(--dimens-smallSpace)', borderColor: AppColors.white, borderWidth: 0 },
   offset = { dx: 40, dy: 0 },
   enabled = true,
   tooltip = 'Show menu',

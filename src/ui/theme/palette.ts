@@ -29,6 +29,27 @@ export const AppColors = {
   closeGrey: '#4c4c4c',
   verticalDivider: '#c8c8c8',
   dashLine: '#ced3d7',
+  /** The word "مورد" after a filter's count. */
+  countGrey: '#ababab',
+  /** The purchase steps: a step still to come, and its number. */
+  stepFuture: '#bdcbdb',
+  paleBlueGrey: '#b4c5d8',
+  /** The payment result's box: failed and unknown. */
+  lightRed: '#fcdede',
+  lightAmber: '#fff6e9',
+  /** The sort pill in its default order; the no-flight picture. */
+  lightBlueFill: '#e6f2ff',
+  /** The range calendar: the days of a range, a day that cannot be chosen, a pre-sale day, today. */
+  rangeDayFill: '#cce3ff',
+  disabledDay: '#b4b4b4',
+  preSaleText: '#ff965a',
+  preSaleFill: '#ffeee4',
+  todayBorder: '#a4bcd7',
+  /** Colours the pages drew before the palette named them; none comes from the product's list. */
+  mutedGrey: '#8c969f',
+  darkText: '#3b3b3b',
+  paleFill: '#f5f7f9',
+  avatarGrey: '#9fb3c8',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -22,6 +22,7 @@ import { PassengersListBottomSheetController } from '@/account/pickers/Passenger
 import { showSearchDropDownBottomSheet } from '@/account/pickers/SearchDropDownBottomSheet';
 import { SearchDropDownBottomSheetController } from '@/account/pickers/SearchDropDownBottomSheetController';
 import { SuggestionCodeTextField } from '@/account/pickers/SuggestionCodeTextField';
+import { AppColors } from '@/ui/theme/palette';
 
 export interface PassengerPickersDevPageProps {
   userBloc: UserBloc;
@@ -123,7 +124,7 @@ const PassengerPickersDevPage = observer(function PassengerPickersDevPage(
       <CustomButton
         text="لیست مسافران"
         buttonType={ButtonType.whiteBorderBlue}
-        textColor="#0075ff"
+        textColor={AppColors.primary}
         onTap={() => void choosePassenger()}
         testId="open-passengers"
       />
@@ -148,14 +149,14 @@ const PassengerPickersDevPage = observer(function PassengerPickersDevPage(
       <CustomButton
         text="ملیت"
         buttonType={ButtonType.whiteBorderBlue}
-        textColor="#0075ff"
+        textColor={AppColors.primary}
         onTap={() => void pick(DataSearchType.nationality)}
         testId="open-nationality"
       />
       <CustomButton
         text="کشور"
         buttonType={ButtonType.whiteBorderBlue}
-        textColor="#0075ff"
+        textColor={AppColors.primary}
         onTap={() => void pick(DataSearchType.country)}
         testId="open-country"
       />

@@ -43,6 +43,7 @@ import {
   showExpiryDialog,
   showTicketSupportDialog,
 } from '@/app/products/flight/flightDialogs';
+import { AppColors } from '@/ui/theme/palette';
 
 /*
  * What the flight pages are made of: each controller's narrow deps, from the app's services. The
@@ -178,7 +179,7 @@ function openFlightSheet(services: AppServices, flight: FlightTravelData): void 
       barrierDismissible: false,
       backDismissible: true,
       dragDismissible: false,
-      backgroundColor: '#ffffff',
+      backgroundColor: AppColors.white,
       label: 'جزئیات پرواز',
     },
   );

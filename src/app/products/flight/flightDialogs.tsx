@@ -32,7 +32,7 @@ export function showCapacityDialog(services: AppServices, capacity: number): Pro
         <CustomDialog
           title={capacityDialogTitle}
           message={capacityDialogMessage(capacity)}
-          icon={<Armchair aria-hidden color="#ff6610" strokeWidth={1.5} style={pictureStyle} />}
+          icon={<Armchair aria-hidden color={AppColors.orange} strokeWidth={1.5} style={pictureStyle} />}
           buttonSelectType={capacity > 0 ? ButtonSelectType.continueCancel : undefined}
           actionText={capacity > 0 ? undefined : 'انصراف'}
           isTwoButton={capacity > 0}
@@ -51,7 +51,9 @@ export function showExpiryDialog(services: AppServices): Promise<void> {
   return showSearchAgainOnlyDialog(services, {
     title: FLIGHT_RESULT_TEXTS.expiryTitle,
     message: FLIGHT_RESULT_TEXTS.expiryMessage,
-    picture: { icon: <Hourglass aria-hidden color="#ff6610" strokeWidth={1.5} style={pictureStyle} /> },
+    picture: {
+      icon: <Hourglass aria-hidden color={AppColors.orange} strokeWidth={1.5} style={pictureStyle} />,
+    },
   });
 }
 

@@ -28,9 +28,9 @@ export interface ItemPaymentResultViewProps {
 }
 
 const tints: Record<ItemPaymentResultState, string> = {
-  failed: '#fcdede',
+  failed: AppColors.lightRed,
   success: withOpacity(AppColors.green, 0.2),
-  unknown: '#fff6e9',
+  unknown: AppColors.lightAmber,
   pending: AppColors.background,
 };
 

@@ -8,8 +8,8 @@ import '@/checkout/widgets/checkout.css';
 
 const tones: Record<Tone, string> = {
   dark: AppColors.text,
-  grey: '#bdcbdb',
-  paleBlueGrey: '#b4c5d8',
+  grey: AppColors.stepFuture,
+  paleBlueGrey: AppColors.paleBlueGrey,
   green: AppColors.green,
   red: AppColors.red,
   amber: AppColors.amber,
@@ -17,7 +17,7 @@ const tones: Record<Tone, string> = {
 
 const ringColour = {
   current: AppColors.text,
-  future: '#bdcbdb',
+  future: AppColors.stepFuture,
   done: AppColors.green,
   failed: AppColors.red,
   amber: AppColors.amber,

@@ -10,9 +10,9 @@ import type {
 } from '@/home/search/box/LandingSearchBoxController';
 import type { SearchRequest } from '@/home/search/box/searchBoxPorts';
 import '@/home/search/box/searchBox.css';
+import { AppColors } from '@/ui/theme/palette';
 
 const Glyph = { place: 0xe9a1, swap: 0xe98d, calendar: 0xe993, passengers: 0xe99f } as const;
-const GREY = '#a4aeb5';
 
 export const SearchBoxLabels = {
   oneWay: 'یک طرفه',
@@ -131,7 +131,7 @@ export const LandingSearchBox = observer(function LandingSearchBox(props: Landin
           onClick={() => c.showOriginAndDestinationSheetDialog()}
           data-testid="search-box-hotel-place"
         >
-          <PeloraIcon icon={Glyph.place} color={GREY} size={dv('standardIconSize')} />
+          <PeloraIcon icon={Glyph.place} color={AppColors.grey} size={dv('standardIconSize')} />
           <Field text={c.originText} placeholder={SearchBoxLabels.hotelPlace} testId="search-box-origin" />
         </button>
       ) : (
@@ -142,7 +142,7 @@ export const LandingSearchBox = observer(function LandingSearchBox(props: Landin
             onClick={() => c.showOriginAndDestinationSheetDialog()}
             data-testid="search-box-origin-row"
           >
-            <PeloraIcon icon={Glyph.place} color={GREY} size={dv('standardIconSize')} />
+            <PeloraIcon icon={Glyph.place} color={AppColors.grey} size={dv('standardIconSize')} />
             <Field text={c.originText} placeholder={SearchBoxLabels.origin} testId="search-box-origin" />
           </button>
           <div className="pl-box__divider" />
@@ -152,7 +152,7 @@ export const LandingSearchBox = observer(function LandingSearchBox(props: Landin
             onClick={() => c.showOriginAndDestinationSheetDialog(false)}
             data-testid="search-box-destination-row"
           >
-            <PeloraIcon icon={Glyph.place} color={GREY} size={dv('standardIconSize')} />
+            <PeloraIcon icon={Glyph.place} color={AppColors.grey} size={dv('standardIconSize')} />
             <Field
               text={c.destinationText}
               placeholder={SearchBoxLabels.destination}
@@ -166,7 +166,7 @@ export const LandingSearchBox = observer(function LandingSearchBox(props: Landin
             aria-label={SearchBoxLabels.swap}
             data-testid="search-box-swap"
           >
-            <PeloraIcon icon={Glyph.swap} color="#0075ff" size={dv('standardIconSize')} />
+            <PeloraIcon icon={Glyph.swap} color={AppColors.primary} size={dv('standardIconSize')} />
           </button>
         </div>
       )}
@@ -177,7 +177,7 @@ export const LandingSearchBox = observer(function LandingSearchBox(props: Landin
         onClick={() => void c.showDatePicker()}
         data-testid="search-box-dates"
       >
-        <PeloraIcon icon={Glyph.calendar} color={GREY} size={dv('standardIconSize')} />
+        <PeloraIcon icon={Glyph.calendar} color={AppColors.grey} size={dv('standardIconSize')} />
         {mode === 'hotel' ? (
           <>
             <Field
@@ -230,7 +230,7 @@ export const LandingSearchBox = observer(function LandingSearchBox(props: Landin
           onClick={() => c.showPassengerBottomSheetDialog()}
           data-testid="search-box-passengers"
         >
-          <PeloraIcon icon={Glyph.passengers} color={GREY} size={dv('standardIconSize')} />
+          <PeloraIcon icon={Glyph.passengers} color={AppColors.grey} size={dv('standardIconSize')} />
           <span className="pl-box__field" data-testid="search-box-passenger-summary">
             {c.totalPassengersString}
           </span>

@@ -15,6 +15,7 @@ import {
 } from '@/home/search/passengers/ChoicePassengersBottomSheetController';
 import type { PassengerSheetRequest } from '@/home/search/box/searchBoxPorts';
 import '@/home/search/passengers/passengers.css';
+import { AppColors } from '@/ui/theme/palette';
 
 interface CounterRowProps {
   caption: string;
@@ -99,7 +100,7 @@ const PassengersSheet = observer(function PassengersSheet({
           aria-label="بستن"
           data-testid="passengers-close"
         >
-          <PeloraIcon icon={PeloraIcons.close} size={dv('xMediumSpace')} color="#2b475a" />
+          <PeloraIcon icon={PeloraIcons.close} size={dv('xMediumSpace')} color={AppColors.text} />
         </button>
       </header>
       <div className="pl-passengers__divider" />

@@ -8,6 +8,7 @@ import {
   type CaptchaBottomSheetController,
 } from '@/shell/login/captcha/CaptchaBottomSheetController';
 import { LoginSheetFrame, SheetConfirmButton } from '@/shell/login/LoginSheetFrame';
+import { AppColors } from '@/ui/theme/palette';
 
 /** The refresh glyph of the icon font. */
 const REFRESH_GLYPH = 0xe98f;
@@ -59,7 +60,7 @@ export const CaptchaBottomSheet = observer(function CaptchaBottomSheet({
           onClick={() => controller.onRefresh()}
           data-testid="captcha-refresh"
         >
-          <PeloraIcon icon={REFRESH_GLYPH} color="#2b475a" />
+          <PeloraIcon icon={REFRESH_GLYPH} color={AppColors.text} />
         </button>
       </div>
       <CustomTextField

@@ -13,6 +13,7 @@ import { ArCaptchaController, CaptchaType } from '@/shell/login/captcha/webCaptc
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { Prefs } from '@/foundation/storage/prefs';
+import { AppColors } from '@/ui/theme/palette';
 
 /** The configuration and a session, as the splash would have made them. */
 async function prepare(auth: AuthenticationManager, preferences: PreferencesStore): Promise<void> {
@@ -133,14 +134,14 @@ const LoginPlaygroundPage = observer(function LoginPlaygroundPage({
       <CustomButton
         text="به‌روزرسانی"
         buttonType={ButtonType.whiteBorderBlue}
-        textColor="#0075ff"
+        textColor={AppColors.primary}
         onTap={() => void refresh()}
         testId="refresh-state"
       />
       <CustomButton
         text="کپچای وب"
         buttonType={ButtonType.whiteBorderBlue}
-        textColor="#0075ff"
+        textColor={AppColors.primary}
         onTap={() => void webCaptcha()}
         testId="start-web-captcha"
       />

@@ -3,6 +3,7 @@ import { settings } from '@/settings';
 import { Spinner } from '@/ui/elements/Spinner';
 import { overlay as appOverlay, type OverlayController } from '@/ui/overlay/overlay';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
+import { AppColors, withOpacity } from '@/ui/theme/palette';
 import {
   buildCaptchaPage,
   readCaptchaMessage,
@@ -209,7 +210,11 @@ export class ArCaptchaController {
             <div className="pl-web-captcha__handle" />
             <div style={{ height: `${CAPTCHA_BOX}px`, maxHeight: '80vh' }}>{holder}</div>
           </div>,
-          { barrierDismissible: true, backDismissible: true, barrierColor: '#00000085' },
+          {
+            barrierDismissible: true,
+            backDismissible: true,
+            barrierColor: withOpacity(AppColors.black, 0.52),
+          },
         );
       case CaptchaType.responsiveDialog: {
         const kind = ScreenSizeUtil.screenSizeType(this.screenWidth());
