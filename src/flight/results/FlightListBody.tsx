@@ -14,7 +14,8 @@ import type { FlightListPageController } from './FlightListPageController';
 import { FLIGHT_RESULT_TEXTS, timeText } from './flightResultTexts';
 import { listRows, type Ready, type Row } from './flightListRows';
 import { ItemFlightSelected } from '@/flight/booking/ItemFlightSelected';
-import { ItemFlight, ItemFlightShimmer } from './ItemFlight';
+import { ResultItemShimmer } from '@/ui/elements/Shimmer';
+import { ItemFlight } from './ItemFlight';
 import { NetworkImageView } from '@/ui/elements/NetworkImageView';
 import { NoItemFlightFound } from './NoItemFlightFound';
 import { SortAndFilterBar } from './SortAndFilterBar';
@@ -368,7 +369,7 @@ export const FlightListBody = observer(function FlightListBody({
     return (
       <div className="pl-flight-list pl-flight-list__loading" data-testid="flight-list-loading">
         {Array.from({ length: 10 }, (_, i) => (
-          <ItemFlightShimmer key={i} />
+          <ResultItemShimmer key={i} />
         ))}
       </div>
     );

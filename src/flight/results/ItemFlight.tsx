@@ -107,33 +107,3 @@ export const ItemFlight = memo(function ItemFlight({ flight, onTap }: ItemFlight
     </article>
   );
 });
-
-/** The grey placeholder card of a loading list (flights, buses and trains use it). */
-export function ItemFlightShimmer({ moving = true }: { moving?: boolean }) {
-  return (
-    <div
-      className={`${styles.shimmer} ${moving ? styles.moving : ''}`}
-      data-testid="item-flight-shimmer"
-      aria-hidden
-    >
-      <div className={styles.shimmerRow}>
-        <span className={styles.bar} style={{ flex: 2 }} />
-        <span className={styles.bar} style={{ flex: 3 }} />
-        <span style={{ flex: 15 }} />
-      </div>
-      <div className={styles.shimmerRow}>
-        <span className={styles.circle} />
-        <span className={styles.bar} style={{ flex: 1 }} />
-      </div>
-      <div className={styles.shimmerRow}>
-        <span className={styles.bar} style={{ flex: 1 }} />
-      </div>
-      <hr className={styles.divider} />
-      <div className={styles.shimmerRow}>
-        <span className={styles.bar} style={{ flex: 2 }} />
-        <span style={{ flex: 5 }} />
-        <span className={styles.bar} style={{ flex: 3 }} />
-      </div>
-    </div>
-  );
-}

@@ -4,6 +4,7 @@ import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { Spinner } from '@/ui/elements/Spinner';
 import type { FlightListPageController } from './FlightListPageController';
 import { priceDayTexts } from './priceDayCell';
+import { ShimmerBar } from '@/ui/elements/Shimmer';
 
 /**
  * The strip of days under the app bar: the cheapest price of each day, the searched day framed, the
@@ -39,7 +40,7 @@ export const PriceStrip = observer(function PriceStrip({
       <div className="pl-strip" data-testid="price-strip-loading">
         <div className="pl-strip__shimmer">
           {Array.from({ length: 10 }, (_, i) => (
-            <span key={i} />
+            <ShimmerBar key={i} className="pl-strip__shimmer-day" />
           ))}
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { Component, createContext, type ContextType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useContext, type ErrorInfo, type ReactNode } from 'react';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { AppColors } from '@/ui/theme/palette';
@@ -85,13 +85,12 @@ export function RenderErrorScreen({ onRestart }: { onRestart: () => void }) {
   );
 }
 
-/**
- * Around the whole app: an error thrown while drawing shows a screen the user can leave (a restart of
- * the root) instead of a blank page, and is reported.
- */
-export class AppErrorBoundary extends Component<{ report: RenderErrorReport; children: ReactNode }> {
-  static override contextType = RestartContext;
-  declare context: ContextType<typeof RestartContext>;
+/** Catches what its children throw while drawing, reports it, and draws `fallback` in their place. */
+class RenderErrorBoundary extends Component<{
+  report: RenderErrorReport;
+  fallback: () => ReactNode;
+  children: ReactNode;
+}> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -103,18 +102,21 @@ export class AppErrorBoundary extends Component<{ report: RenderErrorReport; chi
   }
 
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return <RenderErrorScreen onRestart={() => this.context()} />;
+    return this.state.failed ? this.props.fallback() : this.props.children;
   }
 }
 
-interface PageErrorBoundaryProps {
-  report: RenderErrorReport;
-  /** Whether a page lies below this one to go back to; without one the way out is the home page. */
-  canGoBack: () => boolean;
-  onBack: () => void;
-  onHome: () => void;
-  children: ReactNode;
+/**
+ * Around the whole app: an error thrown while drawing shows a screen the user can leave (a restart of
+ * the root) instead of a blank page, and is reported.
+ */
+export function AppErrorBoundary({ report, children }: { report: RenderErrorReport; children: ReactNode }) {
+  const restart = useContext(RestartContext);
+  return (
+    <RenderErrorBoundary report={report} fallback={() => <RenderErrorScreen onRestart={restart} />}>
+      {children}
+    </RenderErrorBoundary>
+  );
 }
 
 /**
@@ -122,28 +124,35 @@ interface PageErrorBoundaryProps {
  * with a way back. The shell (the overlay host, the other pages on the stack and their controllers, the
  * session) is left standing. Key it by the history entry, so each page starts without the last one's error.
  */
-export class PageErrorBoundary extends Component<PageErrorBoundaryProps> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    this.props.report(error, info.componentStack);
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    const back = this.props.canGoBack();
+export function PageErrorBoundary({
+  report,
+  canGoBack,
+  onBack,
+  onHome,
+  children,
+}: {
+  report: RenderErrorReport;
+  /** Whether a page lies below this one to go back to; without one the way out is the home page. */
+  canGoBack: () => boolean;
+  onBack: () => void;
+  onHome: () => void;
+  children: ReactNode;
+}) {
+  const fallback = () => {
+    const back = canGoBack();
     return (
       <CrashScreen
         title={pageErrorTexts.title}
         hint={back ? pageErrorTexts.hint : pageErrorTexts.homeHint}
         actionText={back ? pageErrorTexts.back : pageErrorTexts.home}
-        onAction={back ? this.props.onBack : this.props.onHome}
+        onAction={back ? onBack : onHome}
         testId="page-error"
       />
     );
-  }
+  };
+  return (
+    <RenderErrorBoundary report={report} fallback={fallback}>
+      {children}
+    </RenderErrorBoundary>
+  );
 }

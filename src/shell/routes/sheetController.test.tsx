@@ -18,6 +18,21 @@ class SheetController {
   }
 }
 
+/** Opens a sheet with a controller of its own; `then` runs in the same step, before anything is drawn. */
+function open(overlay: OverlayController, then: (opened: Opened) => void = () => undefined): Opened {
+  let opened: Opened | undefined;
+  act(() => {
+    opened = showControlledSheet(
+      overlay,
+      (life) => new SheetController(life),
+      (controller) => <p data-testid="sheet">{controller.id}</p>,
+    );
+    then(opened);
+  });
+  return opened!;
+}
+type Opened = ReturnType<typeof showControlledSheet<SheetController>>;
+
 describe('a sheet with its own controller', () => {
   it('gets a fresh controller per opening, started once after its first draw and closed with it', async () => {
     const overlay = new OverlayController();
@@ -26,25 +41,14 @@ describe('a sheet with its own controller', () => {
         <OverlayHost controller={overlay} />
       </StrictMode>,
     );
-    const open = () => {
-      let opened: ReturnType<typeof showControlledSheet<SheetController>> | undefined;
-      act(() => {
-        opened = showControlledSheet(
-          overlay,
-          (life) => new SheetController(life),
-          (controller) => <p data-testid="sheet">{controller.id}</p>,
-        );
-      });
-      return opened!;
-    };
-    const first = open();
+    const first = open(overlay);
     expect(screen.getByTestId('sheet')).toBeTruthy();
     expect(first.controller.events).toEqual(['init']);
     await act(async () => first.result.close());
     expect(first.controller.events).toEqual(['init', 'close']);
     expect(first.controller.life.signal.aborted).toBe(true);
 
-    const second = open();
+    const second = open(overlay);
     expect(second.controller).not.toBe(first.controller);
     expect(second.controller.events).toEqual(['init']);
     expect(second.controller.life.signal.aborted).toBe(false);
@@ -61,19 +65,11 @@ describe('a sheet closed before its first draw', () => {
     async (_, close) => {
       const overlay = new OverlayController();
       render(<OverlayHost controller={overlay} />);
-      let opened: ReturnType<typeof showControlledSheet<SheetController>> | undefined;
-      act(() => {
-        opened = showControlledSheet(
-          overlay,
-          (life) => new SheetController(life),
-          (controller) => <p data-testid="sheet">{controller.id}</p>,
-        );
-        close(overlay, opened.result);
-      });
-      await act(async () => opened!.result);
+      const opened = open(overlay, (sheet) => close(overlay, sheet.result));
+      await act(async () => opened.result);
       // Drawn leaving for its exit animation, but nothing was started inside it.
-      expect(opened!.controller.events).toEqual(['close']);
-      expect(opened!.controller.life.signal.aborted).toBe(true);
+      expect(opened.controller.events).toEqual(['close']);
+      expect(opened.controller.life.signal.aborted).toBe(true);
       expect(overlay.hasOpenModal()).toBe(false);
     },
   );

@@ -4,6 +4,7 @@ import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { useAppDimens } from '@/ui/dimens/AppDimens';
 import { SafeMarkdown } from '@/ui/dialogs/SafeMarkdown';
+import { DialogDrawing } from '@/ui/dialogs/DialogDrawing';
 import { openUrl as openWebLink } from '@/foundation/platform/urlOpener';
 import { StoreLinksRow } from '@/ui/dialogs/StoreLinks';
 import { updateFallbackDescription, type StoreLink, type UpdateInfo } from '@/ui/dialogs/updateTypes';
@@ -46,11 +47,11 @@ export function UpdateDialog({
   };
   return (
     <div className="pl-update" dir="rtl" data-testid="update-dialog">
-      <Hourglass
-        aria-hidden
+      <DialogDrawing
+        drawing={Hourglass}
         color={AppColors.orange}
-        strokeWidth={1.5}
-        style={{ width: side, height: side, margin: 'var(--dimens-xMediumSpace) auto', display: 'block' }}
+        side={`${side}px`}
+        margin="var(--dimens-xMediumSpace) auto"
       />
       <SafeMarkdown
         className="pl-update__description"

@@ -23,3 +23,6 @@ export {
   Wallet,
   X,
 } from 'lucide-react';
+
+/** Any of the drawings above, for parts that take one as a value. */
+export type { LucideIcon as Drawing } from 'lucide-react';

@@ -5,6 +5,7 @@ import { toDateTime } from '@/foundation/validation/textExtensions';
 import { settings } from '@/settings';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
+import { DialogDrawing } from '@/ui/dialogs/DialogDrawing';
 import { Armchair, Headphones, Hourglass } from '@/ui/icons/drawings';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
 import { AppColors } from '@/ui/theme/palette';
@@ -22,8 +23,6 @@ import { showSearchAgainOnlyDialog } from '@/app/booking/bookingFailures';
 import { openPlaceChooserVia } from '@/app/placeChooser';
 import { searchBoxDeps } from '@/app/searchBox/searchBoxServices';
 
-const pictureStyle = { width: 56, height: 56, margin: '12px auto', display: 'block' } as const;
-
 /** The seats warning; without any seat left it has only "انصراف". */
 export function showCapacityDialog(services: AppServices, capacity: number): Promise<boolean> {
   return services.overlay
@@ -32,7 +31,7 @@ export function showCapacityDialog(services: AppServices, capacity: number): Pro
         <CustomDialog
           title={capacityDialogTitle}
           message={capacityDialogMessage(capacity)}
-          icon={<Armchair aria-hidden color={AppColors.orange} strokeWidth={1.5} style={pictureStyle} />}
+          icon={<DialogDrawing drawing={Armchair} color={AppColors.orange} />}
           buttonSelectType={capacity > 0 ? ButtonSelectType.continueCancel : undefined}
           actionText={capacity > 0 ? undefined : 'انصراف'}
           isTwoButton={capacity > 0}
@@ -52,7 +51,7 @@ export function showExpiryDialog(services: AppServices): Promise<void> {
     title: FLIGHT_RESULT_TEXTS.expiryTitle,
     message: FLIGHT_RESULT_TEXTS.expiryMessage,
     picture: {
-      icon: <Hourglass aria-hidden color={AppColors.orange} strokeWidth={1.5} style={pictureStyle} />,
+      icon: <DialogDrawing drawing={Hourglass} color={AppColors.orange} />,
     },
   });
 }
@@ -66,7 +65,7 @@ export function showTicketSupportDialog(services: AppServices): void {
     (entry) => (
       <CustomDialog
         title={TICKET_TEXTS.supportTitle}
-        icon={<Headphones aria-hidden color={AppColors.primary} strokeWidth={1.5} style={pictureStyle} />}
+        icon={<DialogDrawing drawing={Headphones} color={AppColors.primary} />}
         haveClickableText
         messageTextSpan={
           <p className="pl-dialog__message" data-testid="ticket-support-message">

@@ -16,6 +16,7 @@ import {
   type TaskProgress,
 } from './paymentResultTexts';
 import '@/checkout/widgets/checkout.css';
+import { ShimmerBar } from '@/ui/elements/Shimmer';
 
 export interface ItemPaymentResultViewProps {
   resultProduct: SearchModeState;
@@ -113,7 +114,7 @@ export function ItemPaymentResultView({
           <Illustration state={resultState} />
         </div>
         {headline === null ? (
-          <span
+          <ShimmerBar
             className="co-result__shimmer"
             style={{ marginInline: dv(isTwoWayFlight ? 'xLargeSpace' : 'xxxLargeSpace') }}
           />
