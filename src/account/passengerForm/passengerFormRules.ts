@@ -1,6 +1,7 @@
 import { toSimpleDate } from '@/foundation/dates/dateExtensions';
 import { Gregorian, Jalaali } from '@/foundation/dates/jalali';
 import { parseWallClock } from '@/foundation/dates/wallClock';
+import { genderDropDownIndex, GenderTypeE } from '@/foundation/enums/GenderTypeE';
 import { convertDigitsToLatin } from '@/foundation/validation/formatters';
 import {
   englishTextValidator,
@@ -20,19 +21,16 @@ import { readWheelDate } from '@/calendar/linearDatePicker/linearDatePickerRules
 /** Iran's code in both the nationality types and the country list: the choice a form falls back to. */
 export const IRAN_CODE = 105;
 
-export const GenderCode = { male: 2, female: 3 } as const;
-
-/** The drop-down's positions: "خانم" first, "آقا" second. */
+/** The gender code of a drop-down position ("خانم" first, "آقا" second); -1 for any other position. */
 export function genderOfIndex(index: number | null): number | null {
-  if (index === 0) return GenderCode.female;
-  if (index === 1) return GenderCode.male;
+  if (index === 0) return GenderTypeE.Female;
+  if (index === 1) return GenderTypeE.Male;
   return index === null ? null : -1;
 }
 
+/** The drop-down position of a gender code; none for any code but female and male. */
 export function indexOfGender(gender: number | null | undefined): number | null {
-  if (gender === GenderCode.female) return 0;
-  if (gender === GenderCode.male) return 1;
-  return null;
+  return genderDropDownIndex(GenderTypeE.fromValue(gender));
 }
 
 /** The nationality code of the item whose name holds "ایران" (the last such one), or Iran's own code. */
