@@ -18,8 +18,6 @@ import type { PassengerCounts } from '@/shared/passengers/passengerPrice';
  * the booking's own records) so the state component and the screens share one set of rules.
  */
 
-export const IRANIAN_NATIONALITY = 105;
-
 export const BookingTexts = {
   lastPassenger: 'تعداد مسافر نمی تواند کمتر از یک نفر باشد',
   iranianPassport:
@@ -279,13 +277,13 @@ export function checkBooking(input: BookingCheckInput): BookingCheckStep[] {
     let modeFlags: PassengerFlags;
     if (form.isUsePassport) {
       modeFlags = passportFlags(form, forms);
-      if (!isInternational && form.nationalityType === IRANIAN_NATIONALITY) {
+      if (!isInternational && form.nationalityType === NationalityTypeE.Irn) {
         steps.push({ kind: 'message', message: BookingTexts.iranianPassport });
         modeFlags = { ...modeFlags, isValidNationalCode: false };
       }
     } else {
       modeFlags = nationalCodeFlags(form, forms);
-      if (modeFlags.isValidNationalCode) form.nationalityType = IRANIAN_NATIONALITY;
+      if (modeFlags.isValidNationalCode) form.nationalityType = NationalityTypeE.Irn;
       form.passport = null;
     }
     const flags: PassengerFlags = { ...names, isValidGenderType, isValidBirthDay, ...modeFlags };
