@@ -10,6 +10,7 @@ import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomExpansionTile } from '@/ui/elements/CustomExpansionTile';
 import { ItemFilter } from '@/ui/elements/ItemFilter';
+import { RangeSlider } from '@/ui/elements/RangeSlider';
 import { TimeRangeFilterWidget } from '@/ui/elements/TimeRangeFilterWidget';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
@@ -100,7 +101,6 @@ export const FlightFilterBottomSheet = observer(function FlightFilterBottomSheet
       300,
     );
   };
-  const percent = (value: number) => (max > min ? ((value - min) / (max - min)) * 100 : 0);
 
   return (
     <div className="pl-sheet pl-filter-sheet" dir="rtl" data-testid="flight-filter-sheet">
@@ -128,38 +128,19 @@ export const FlightFilterBottomSheet = observer(function FlightFilterBottomSheet
           <PeloraIcon icon={iconData(0xe9ad)} />
           <span>قیمت(تومان)</span>
         </div>
-        <div className={`pl-range ${enabled ? '' : 'pl-range--off'}`} data-testid="price-range">
-          <div className="pl-range__track">
-            <span
-              className="pl-range__fill"
-              style={{ right: `${percent(low)}%`, left: `${100 - percent(high)}%` }}
-            />
-          </div>
-          <input
-            type="range"
-            aria-label="کمترین قیمت"
-            min={min}
-            max={max}
-            step={PRICE_STEP}
-            value={low}
-            disabled={!enabled}
-            onChange={(e) => setRange(Number(e.target.value), high)}
-            onPointerUp={() => void bloc.add(FlightEvent.filter())}
-            onKeyUp={() => void bloc.add(FlightEvent.filter())}
-          />
-          <input
-            type="range"
-            aria-label="بیشترین قیمت"
-            min={min}
-            max={max}
-            step={PRICE_STEP}
-            value={high}
-            disabled={!enabled}
-            onChange={(e) => setRange(low, Number(e.target.value))}
-            onPointerUp={() => void bloc.add(FlightEvent.filter())}
-            onKeyUp={() => void bloc.add(FlightEvent.filter())}
-          />
-        </div>
+        <RangeSlider
+          min={min}
+          max={max}
+          step={PRICE_STEP}
+          low={low}
+          high={high}
+          disabled={!enabled}
+          onChange={setRange}
+          onRelease={() => void bloc.add(FlightEvent.filter())}
+          lowLabel="کمترین قیمت"
+          highLabel="بیشترین قیمت"
+          testId="price-range"
+        />
         <div className="pl-filter-sheet__labels">
           <span data-testid="price-from">{priceLabel('از ', low, !enabled)}</span>
           <span className="pl-filter-sheet__dash" />
