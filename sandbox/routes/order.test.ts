@@ -96,6 +96,51 @@ describe('sandbox orders', () => {
     else expect((answer.error as Json).details).toBe('این کد تخفیف منقضی شده است.');
   });
 
+  describe('a purchase charges the code its own request names, checked again, never the last one applied', () => {
+    const buy = async (
+      s: ReturnType<typeof sandbox>,
+      method: 'credit' | 'bank-gateway' | 'credit-and-bank',
+      referenceId: number,
+      discountCode: string | null,
+    ) => {
+      const answer = await s.json('POST', `/api/ordering/purchases/${method}`, {
+        discountCode,
+        referenceId,
+        ...(method === 'credit' ? {} : { paymentBankGateway: 5 }),
+      });
+      if (answer.success && method !== 'credit')
+        await s.call('POST', `/__sandbox/bank/${(answer.result as Json).invoiceKey as string}/pay`);
+      return answer;
+    };
+
+    it.each([
+      ['credit', null, 10_000_000],
+      ['credit', 'OFF10', 9_000_000],
+      ['bank-gateway', null, 10_000_000],
+      ['bank-gateway', 'OFF10', 9_000_000],
+      ['credit-and-bank', null, 10_000_000],
+      ['credit-and-bank', 'MIN', 9_500_000],
+    ] as const)('%s with %s, after OFF10 was applied, debits %i', async (method, code, amount) => {
+      const s = sandbox();
+      await s.json('PUT', '/__sandbox/wallet', {
+        credit: method === 'credit-and-bank' ? 1_000_000 : 20_000_000,
+      });
+      await s.json('POST', '/api/ordering/orders/apply-discount', { discountCode: 'OFF10', referenceId: 61 });
+      expect((await buy(s, method, 61, code)).success).toBe(true);
+      const { debits, wallet } = await s.json('GET', '/__sandbox/payments');
+      expect(debits).toEqual([{ basket: 61, via: expect.any(String), amount }]);
+      if (method === 'credit-and-bank') expect(wallet).toBe(0);
+    });
+
+    it('refuses a code the order service would refuse, and charges nothing', async () => {
+      const s = sandbox();
+      await s.json('PUT', '/__sandbox/wallet', { credit: 20_000_000 });
+      const answer = await buy(s, 'credit', 62, 'BAD');
+      expect(answer).toMatchObject({ success: false, error: { details: 'این کد تخفیف منقضی شده است.' } });
+      expect((await s.json('GET', '/__sandbox/payments')).debits).toEqual([]);
+    });
+  });
+
   it('the bank page pays once and returns to the app by its return link', async () => {
     const s = sandbox();
     const started = await startBankPayment(s, 501);

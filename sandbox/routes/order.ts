@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { SandboxApp, SandboxEnv } from '../sandboxApp';
-import { fail, ok } from '../envelope';
+import { fail, ok, type Envelope } from '../envelope';
 import {
   bankPortals,
   DEFAULT_TOTAL,
@@ -18,6 +18,7 @@ import {
   taskScenarios,
   type OrdersStore,
   type SandboxInvoice,
+  type SandboxOrder,
   type TaskScenario,
 } from '../data/orders';
 import { routePrefixes } from '../routePrefixes';
@@ -73,6 +74,43 @@ function statusBody(referenceId: number, code: number, items: number): Record<st
   };
 }
 
+type Refusal = { readonly refusal: Envelope };
+type Priced = { readonly off: number } | Refusal;
+
+/** What an ordering-service code takes off the order's total, or the refusal the service answers. */
+function discountOf(o: SandboxOrder, code: unknown): Priced {
+  if (code === discountCodes.tenth) return { off: Math.trunc(o.total / 10) };
+  if (code === discountCodes.minimumEqualsTotal) {
+    // Its minimum purchase is the default basket's total: a basket of exactly that much qualifies.
+    if (o.total < DEFAULT_TOTAL)
+      return {
+        refusal: fail(VALIDATION_ERROR, {
+          message: 'below minimum',
+          details: 'مبلغ خرید کمتر از حداقل این کد تخفیف است.',
+        }),
+      };
+    return { off: 500_000 };
+  }
+  return {
+    refusal: fail(VALIDATION_ERROR, { message: 'invalid code', details: 'این کد تخفیف منقضی شده است.' }),
+  };
+}
+
+/**
+ * What a purchase of the order charges, Rial. The request's `discountCode` decides, checked again as
+ * apply-discount checks it: null pays the whole total, whatever was applied before. A request without
+ * the field (the bus road's, whose code the sale service's check took) pays what that check left.
+ */
+function chargeOf(o: SandboxOrder, request: Record<string, unknown>): { amount: number } | Refusal {
+  if (!('discountCode' in request)) return { amount: o.payable };
+  const { discountCode } = request;
+  if (discountCode === null) return { amount: o.total };
+  const priced = discountOf(o, discountCode);
+  if ('refusal' in priced) return priced;
+  o.discountCode = discountCode as string;
+  return { amount: o.total - priced.off };
+}
+
 /** The ordering service, the sale service's purchase API, the train task report and the test bank. */
 export function registerOrderRoutes(app: SandboxApp): void {
   const order = routePrefixes.ordering;
@@ -109,62 +147,52 @@ export function registerOrderRoutes(app: SandboxApp): void {
     if (typeof referenceId !== 'number')
       return c.json(fail(VALIDATION_ERROR, { message: 'referenceId is required' }));
     const o = orderOf(store(c), referenceId);
-    let off: number;
-    if (discountCode === discountCodes.tenth) off = Math.trunc(o.total / 10);
-    else if (discountCode === discountCodes.minimumEqualsTotal) {
-      // Its minimum purchase is the default basket's total: a basket of exactly that much qualifies.
-      if (o.total < DEFAULT_TOTAL) {
-        return c.json(
-          fail(VALIDATION_ERROR, {
-            message: 'below minimum',
-            details: 'مبلغ خرید کمتر از حداقل این کد تخفیف است.',
-          }),
-        );
-      }
-      off = 500_000;
-    } else
-      return c.json(
-        fail(VALIDATION_ERROR, { message: 'invalid code', details: 'این کد تخفیف منقضی شده است.' }),
-      );
-    o.discountCode = discountCode;
-    o.payable = o.total - off;
+    const priced = discountOf(o, discountCode);
+    if ('refusal' in priced) return c.json(priced.refusal);
+    // The check only answers: the payment request names the code it pays with.
     return c.json(
       ok({
         referenceId,
         status: OrderCode.confirmed,
         beforeDiscountAmount: o.total,
-        discountAmount: off,
-        afterDiscountAmount: o.payable,
+        discountAmount: priced.off,
+        afterDiscountAmount: o.total - priced.off,
       }),
     );
   });
 
   app.post(`${order}/purchases/credit`, async (c) => {
-    const { referenceId } = await body(c);
+    const request = await body(c);
+    const { referenceId } = request;
     if (typeof referenceId !== 'number')
       return c.json(fail(VALIDATION_ERROR, { message: 'referenceId is required' }));
     const s = store(c);
     const o = orderOf(s, referenceId);
     if (o.paid) return alreadyPaid();
-    const refused = debitWallet(s, referenceId, o.payable, 'credit');
+    const charge = chargeOf(o, request);
+    if ('refusal' in charge) return c.json(charge.refusal);
+    const refused = debitWallet(s, referenceId, charge.amount, 'credit');
     if (refused) return refused;
     markPaid(o);
     return c.json(ok(null));
   });
 
   const bankPayment = (withCredit: boolean) => async (c: C) => {
-    const { referenceId, paymentBankGateway } = await body(c);
+    const request = await body(c);
+    const { referenceId, paymentBankGateway } = request;
     if (typeof referenceId !== 'number' || typeof paymentBankGateway !== 'number') {
       return c.json(fail(VALIDATION_ERROR, { message: 'referenceId and paymentBankGateway are required' }));
     }
     const s = store(c);
     const o = orderOf(s, referenceId);
     if (o.paid) return alreadyPaid();
-    const walletPart = withCredit ? Math.min(s.wallet, o.payable) : 0;
+    const charge = chargeOf(o, request);
+    if ('refusal' in charge) return c.json(charge.refusal);
+    const walletPart = withCredit ? Math.min(s.wallet, charge.amount) : 0;
     const invoice = newInvoice(s, {
       recordKey: referenceId,
       kind: 'order',
-      amount: o.payable - walletPart,
+      amount: charge.amount - walletPart,
       walletPart,
     });
     return c.json(ok({ invoiceKey: invoice.invoiceKey, paymentUrl: paymentUrl(c, invoice) }));
