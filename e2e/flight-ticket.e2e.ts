@@ -136,6 +136,49 @@ test.describe('the purchase result of a flight', () => {
       .toBeGreaterThan(searches);
   });
 
+  test('a refused status read after payment is unknown: tracking code, support, home and a new read, never buying again', async ({
+    page,
+    sandbox,
+  }) => {
+    // The result page's first status read is refused with a code no rule handles.
+    let refused = false;
+    await page.route(/\/api\/ordering\/orders\/\d+\/status/, async (route) => {
+      if (refused || !page.url().includes('flight_payment_result_page')) return route.continue();
+      refused = true;
+      await route.fulfill({
+        json: {
+          id: null,
+          result: null,
+          success: false,
+          failedReason: 14,
+          error: { code: 0, message: 'refused', endUserMessage: 'وضعیت سفارش در دسترس نیست.' },
+        },
+      });
+    });
+    await payFromWallet(page);
+    const result = page.getByTestId('flight-payment-result');
+    await expect(result).toHaveAttribute('data-state', 'unknown', { timeout: 20_000 });
+    await expect(page.getByText('وضعیت سفارش در دسترس نیست.')).toBeVisible();
+    const card = result.getByTestId('fp-result-card');
+    await expect(card.getByTestId('fp-result-title')).toHaveText(
+      'خرید بلیت شما در وضعیت نامشخص قرار گرفته است. وضعیت نهایی به شما اطلاع رسانی خواهد شد.',
+    );
+    await expect(card.getByTestId('fp-tracking-code')).toHaveText('30001');
+    await expect(card.getByTestId('fp-support')).toHaveText('تماس با پشتیبانی');
+    await expect(card.getByTestId('fp-home')).not.toHaveAttribute('data-button-type', 'disable');
+    await expect(card.getByTestId('fp-buy-again')).toHaveCount(0);
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.screenshot({ path: test.info().outputPath(`flight-result-unknown-${width}.png`) });
+    }
+    // Reading again finds the paid order completed.
+    const reads = sandbox.requests({ path: '/orders/30001/status' }).length;
+    await card.getByTestId('fp-read-again').click();
+    await expect(result).toHaveAttribute('data-state', 'success', { timeout: 20_000 });
+    expect(sandbox.requests({ path: '/orders/30001/status' }).length).toBeGreaterThan(reads);
+    await expect(card.getByTestId('fp-read-again')).toHaveCount(0);
+  });
+
   test('a round trip to Kish shows the hotel banner in the flight list', async ({ page }) => {
     await page.goto('/__dev/flight-results');
     await page.getByTestId('dev-round-trip').click();
