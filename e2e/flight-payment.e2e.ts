@@ -30,6 +30,20 @@ test.describe('paying for a flight', () => {
     await expect(result.getByTestId('fp-result-title')).toHaveText('خرید شما با موفقیت انجام شد.');
     await expect(result.getByTestId('fp-tracking-code')).toHaveText(/^[1-9]\d*$/);
     expect(sandbox.requests({ path: '/purchases/credit' })).toHaveLength(1);
+
+    // "اضافه کردن اطلاعات به لیست مسافران" was left ticked: the traveller is in the saved passengers now.
+    const placed = sandbox.requests({ method: 'POST', path: '/flight/orders' })[0];
+    expect((placed.body as { passengers: { addToPassengers: boolean }[] }).passengers).toMatchObject([
+      { addToPassengers: true },
+    ]);
+    await result.getByTestId('fp-home').click();
+    await expect(page).toHaveURL(/\/home_page$/);
+    await page.getByTestId('home-tab-userAccount').click();
+    await page.getByTestId('account-row-passengers').click();
+    await expect(page).toHaveURL(/\/passenger_list_page$/);
+    await page.getByTestId('saved-passengers-search-input').fill('0010350829');
+    await expect(page.getByTestId('saved-passenger')).toHaveCount(1);
+    await expect(page.getByTestId('saved-passenger')).toContainText('Sara Ahmadi');
   });
 
   test('by wallet: one debit under a double tap, then the result with its tracking code', async ({

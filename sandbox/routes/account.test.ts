@@ -141,3 +141,37 @@ describe('profile', () => {
     );
   });
 });
+
+describe('a booking that asks to keep its passengers', () => {
+  const booked = (name: string, nationalCode: string, addToPassengers: boolean) => ({
+    englishFirstName: name,
+    englishLastName: 'Booked',
+    nationalCode,
+    passport: null,
+    birthDate: '1990/02/03',
+    passengerType: 1,
+    nationalityType: 105,
+    genderType: 2,
+    addToPassengers,
+  });
+
+  it('adds the ticked passengers to the book once, and leaves the others out', async () => {
+    const { call } = signedIn();
+    const order = {
+      departureFlightId: 'FIX-CAP9',
+      returnFlightId: null,
+      passengers: [booked('Kept', '0010350829', true), booked('Left', '0010350837', false)],
+      email: null,
+      mobile: '09121234567',
+      mobileInTrip: null,
+    };
+    expect((await call('/api/flight/orders', order)).success).toBe(true);
+    // A second order of the same traveller adds nobody twice.
+    expect((await call('/api/flight/orders', order)).success).toBe(true);
+    const found = (await call(`${sale}/passenger/FilterPassengers`, search({ text: 'Booked' })))
+      .result as Page;
+    expect(found.data.map((p) => [p.englishFirstName, p.nationalCode, p.birthDate])).toEqual([
+      ['Kept', '0010350829', '1990-02-03T00:00:00'],
+    ]);
+  });
+});

@@ -179,6 +179,51 @@ function duplicateOf(
 const nameTypeOf = (code: unknown, names: { Name: string; Value: number }[]) =>
   typeof code === 'number' ? { Name: names.find((n) => n.Value === code)?.Name ?? null, Value: code } : null;
 
+/** Adds the passenger an add body describes; answers what is wrong with it, or null. */
+function addOne(data: AccountData, body: Record<string, unknown>): string | null {
+  const record = recordFrom(body, data.nextId, false);
+  if (record.nationalCode === null && record.passportNumber === null)
+    return 'a national code or a passport number is required';
+  if (duplicateOf(data, record.nationalCode, record.passportNumber)) return 'duplicate';
+  data.nextId += 1;
+  data.passengers.push(record);
+  return null;
+}
+
+/** A booked passenger's date ("yyyy/MM/dd" or a date-time) as the book stores it. */
+function bookDate(value: unknown): string | null {
+  const found = typeof value === 'string' ? /^(\d{4})[/-](\d{2})[/-](\d{2})/.exec(value) : null;
+  return found ? `${found[1]}-${found[2]}-${found[3]}T00:00:00` : null;
+}
+
+/**
+ * The passengers of a booking that asked for it (`addToPassengers`) join the signed-in user's book, as
+ * the server does when it takes the order; one already in the book (by national code or passport
+ * number) is not added again.
+ */
+export function addBookedPassengers(c: Context<SandboxEnv>, passengers: readonly unknown[]): void {
+  const data = accountOf(c);
+  if (data instanceof Response) return;
+  for (const item of passengers) {
+    if (typeof item !== 'object' || item === null) continue;
+    const p = item as Record<string, unknown>;
+    if (p.addToPassengers !== true) continue;
+    const passport =
+      typeof p.passport === 'object' && p.passport !== null ? (p.passport as Record<string, unknown>) : {};
+    addOne(data, {
+      englishFirstName: p.englishFirstName,
+      englishLastName: p.englishLastName,
+      genderType: p.genderType,
+      birthDate: bookDate(p.birthDate),
+      nationalCode: p.nationalCode,
+      nationalityType: p.nationalityType,
+      passportNumber: passport.number,
+      passportCountryId: typeof passport.countryCode === 'string' ? Number(passport.countryCode) : null,
+      passportExpirationDate: bookDate(passport.expirationDate),
+    });
+  }
+}
+
 /**
  * The signed-in user's passenger book and profile. `index` of a passenger search is a page number of
  * `length` passengers; `count` is the number of passengers that match.
@@ -203,16 +248,6 @@ export function registerAccountRoutes(app: SandboxApp): void {
     const page = found.slice(index * length, index * length + length);
     return c.json(ok({ data: page.map(passengerJson), count: found.length }));
   });
-
-  const addOne = (data: AccountData, body: Record<string, unknown>): string | null => {
-    const record = recordFrom(body, data.nextId, false);
-    if (record.nationalCode === null && record.passportNumber === null)
-      return 'a national code or a passport number is required';
-    if (duplicateOf(data, record.nationalCode, record.passportNumber)) return 'duplicate';
-    data.nextId += 1;
-    data.passengers.push(record);
-    return null;
-  };
 
   app.post(`${profileBase}/passenger/AddPassenger`, async (c) => {
     const data = accountOf(c);

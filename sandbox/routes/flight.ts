@@ -39,6 +39,7 @@ import { addDays, dayOf, tehranDay } from '../data/days';
 import { routePrefixes } from '../routePrefixes';
 import { invalid, notFound, objectBody, type C } from './requests';
 import { registerFlightBoardRoutes } from './flightBoard';
+import { addBookedPassengers } from './account';
 
 const NOT_ENOUGH_CAPACITY = 34;
 const NO_SERVICE = 17;
@@ -209,6 +210,7 @@ export function registerFlightRoutes(app: SandboxApp): void {
       prices,
     };
     store.orders.set(referenceId, record);
+    addBookedPassengers(c, request.passengers as unknown[]);
     // The ordering service carries the order on: checkout, payment and status see its total (or
     // the one a test set for this reference beforehand).
     const ordering = orderOf(ordersOf(state), referenceId);
