@@ -132,6 +132,60 @@ test.describe('the passengers page', () => {
     await expect(page).toHaveURL(/flight_passengers_information_page/);
   });
 
+  test('"افزودن مسافر جدید" brings each new form into view with its first field focused, up to the booking\'s limit', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openList(page, 'dev-one-way', '?adults=1');
+    await openFlight(page, 'FIX-CAP9');
+    await page.getByTestId('price-box-button').click();
+    const forms = page.getByTestId('passenger-form');
+    await expect(forms).toHaveCount(1);
+    const add = page.getByRole('button', { name: 'افزودن مسافر جدید' });
+    for (let count = 2; count <= 9; count++) {
+      await add.click();
+      await expect(forms).toHaveCount(count);
+      const field = forms.nth(count - 1).getByTestId('nationalCode-field-input');
+      await expect(field).toBeFocused();
+      await expect(field).toBeInViewport({ ratio: 1 });
+    }
+    await page.screenshot({ path: test.info().outputPath('flight-passengers-added-360.png') });
+    // Nine seats are the most the app books online (and all FIX-CAP9 has left).
+    await add.click();
+    await expect(page.getByText('خرید آنلاین برای حداکثر 9 مسافر ممکن است')).toBeVisible();
+    await expect(forms).toHaveCount(9);
+  });
+
+  test('a confirm that fails only on the contact box brings its first bad field into view, focused', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openList(page, 'dev-one-way', '?adults=1');
+    await openFlight(page, 'FIX-CAP9');
+    await page.getByTestId('price-box-button').click();
+    const form = page.getByTestId('passenger-form');
+    await fillDomesticAdult(page, form);
+    const mobile = page.getByTestId('contact-box').getByLabel(/تلفن همراه/);
+    await mobile.fill('0912');
+    await mobile.blur();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await expect(mobile).not.toBeInViewport();
+    await page.getByTestId('price-box-button').click();
+    await expect(page.getByText('لطفا اطلاعات فرم را مجددا بررسی کنید')).toBeVisible();
+    await expect(mobile).toBeFocused();
+    // In view and clear of the price box pinned to the bottom.
+    await expect
+      .poll(async () => {
+        const [field, bar] = await Promise.all([
+          mobile.boundingBox(),
+          page.locator('.pl-detail__foot').boundingBox(),
+        ]);
+        return field!.y >= 0 && field!.y + field!.height <= bar!.y;
+      })
+      .toBe(true);
+    await page.screenshot({ path: test.info().outputPath('flight-passengers-contact-360.png') });
+  });
+
   test('an international flight books in passport mode: country and nationality sheets, wheel dates, the travel mobile', async ({
     page,
   }) => {

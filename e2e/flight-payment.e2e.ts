@@ -192,6 +192,28 @@ test.describe('paying for a flight', () => {
     ).toEqual(['BAD', 'OFF10', 'MIN']);
   });
 
+  test('an applied code\'s line "کد تخفیف اعمال شد" comes into view above the price bar', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    const info = await paymentPage(page);
+    await basketReady(info);
+    const box = info.getByTestId('discount-box');
+    await box.getByTestId('discount-code-input').fill('OFF10');
+    await info.locator('.fp-scroll').evaluate((scroller) => scroller.scrollTo({ top: 0 }));
+    await box.getByRole('button', { name: 'اعمال کد' }).click();
+    const line = box.getByRole('status');
+    await expect(line).toHaveText('کد تخفیف اعمال شد');
+    await expect(line).toBeInViewport({ ratio: 1 });
+    await expect
+      .poll(async () => {
+        const [shown, bar] = await Promise.all([line.boundingBox(), info.locator('.fp-price').boundingBox()]);
+        return shown!.y + shown!.height <= bar!.y;
+      })
+      .toBe(true);
+    await page.screenshot({ path: test.info().outputPath('flight-payment-discount-360.png') });
+  });
+
   test('the sheet: the amount still needed from the wallet, the covered wallet, and the method each sends', async ({
     page,
     sandbox,

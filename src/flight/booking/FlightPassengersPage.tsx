@@ -292,6 +292,7 @@ const FlightPassengersPage = observer(function FlightPassengersPage() {
             showTravelMobile={controller.isInternational}
             onVerdict={onVerdict}
             profile={controller.contactProfile}
+            focus={controller.contactFocus}
           />
         </div>
         <div className="pl-detail__foot">

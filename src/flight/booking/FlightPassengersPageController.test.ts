@@ -110,6 +110,22 @@ describe('confirming the passengers page', () => {
     expect(saved).toEqual([]);
   });
 
+  it.each([
+    ['a bad form', false, 'nothing in the contact box'],
+    ['good forms', true, 'the mobile field'],
+  ] as const)('a bad mobile under %s focuses %s', async (_name, formsValid, _focused) => {
+    const { controller } = await page({ counts: [1, 0, 0] });
+    if (formsValid) fillValid(controller.forms[0]);
+    const mobile = vi.spyOn(controller.contactFocus.mobile, 'requestFocus');
+    const email = vi.spyOn(controller.contactFocus.email, 'requestFocus');
+    controller.contact.mobile.setText('0912');
+    controller.contact.email.setText('not-an-address');
+    controller.confirm();
+    await settle();
+    expect(mobile.mock.calls).toEqual(formsValid ? [[{ reveal: true }]] : []);
+    expect(email).not.toHaveBeenCalled();
+  });
+
   it('sends the mobiles without "+98", stores the checked forms, and two approvals open the payment page once', async () => {
     let signIn: (value: boolean) => void = () => undefined;
     const login = vi.fn(() => new Promise<boolean>((resolve) => (signIn = resolve)));
@@ -155,6 +171,28 @@ describe('the forms', () => {
     expect(controller.forms.map(formIdOf).slice(0, 1)).toEqual([ids[1]]);
     expect(controller.forms).toHaveLength(2);
   });
+
+  it.each([
+    [false, 'nationalCode'],
+    [true, 'country'],
+  ] as const)(
+    'an added form (international %s) asks for focus on its first field, %s; a refused add asks for none',
+    async (international, field) => {
+      const { controller, snacks } = await page({ counts: [8, 0, 0], international, capacity: 20 });
+      controller.addPassenger();
+      await settle();
+      const added = controller.forms[8];
+      expect(controller.focusTarget).toMatchObject({ formId: formIdOf(added), field });
+      const target = controller.focusTarget;
+      controller.addPassenger();
+      await settle();
+      expect([controller.forms.length, controller.focusTarget, snacks]).toEqual([
+        9,
+        target,
+        ['خرید آنلاین برای حداکثر 9 مسافر ممکن است'],
+      ]);
+    },
+  );
 
   it('a Persian birth date is stored in the Gregorian calendar, retypes the form and recounts the search', async () => {
     const pickDate = vi.fn(() => Promise.resolve('1395/01/01'));

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { CallInformationData } from '@/foundation/enums/CallInformationData';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import { passportCodeValidator } from '@/foundation/validation/validators';
-import { TextController } from '@/ui/fields/textEditing';
+import { FocusNode, TextController } from '@/ui/fields/textEditing';
 import type { ContactProfileSource } from '@/checkout/widgets/contact/CallInformationBox';
 import type {
   CallInformationFields,
@@ -108,6 +108,8 @@ export class FlightPassengersPageController {
     email: new TextController(),
     travelMobile: new TextController(),
   };
+  /** The contact fields' focus: a confirm whose only fault is in the contact box brings it there. */
+  readonly contactFocus = { mobile: new FocusNode(), email: new FocusNode(), travelMobile: new FocusNode() };
   detail: Of<'flightDetailLoaded'> | null = null;
   detailLoading = false;
   focusTarget: { formId: number; field: FormField; serial: number } | null = null;
@@ -116,16 +118,30 @@ export class FlightPassengersPageController {
   private readonly checkAfterCopy = new Set<PassengerDto>();
   private readonly verdictListeners = new Set<(verdict: ContactVerdict) => void>();
   private waitingForLogin = false;
+  /** Set by "افزودن مسافر جدید" until the list answers: a form added then is brought into view. */
+  private showNewForm = false;
+  /** A form of the running check has asked for focus; the contact box then leaves it there. */
+  private formFocused = false;
   private unsubscribe: (() => void) | null = null;
 
   constructor(private readonly deps: FlightPassengersPageDeps) {
     makeAutoObservable<
       FlightPassengersPageController,
-      'deps' | 'unsubscribe' | 'waitingForLogin' | 'fields' | 'checkAfterCopy' | 'verdictListeners'
+      | 'deps'
+      | 'unsubscribe'
+      | 'waitingForLogin'
+      | 'showNewForm'
+      | 'formFocused'
+      | 'fields'
+      | 'checkAfterCopy'
+      | 'verdictListeners'
     >(this, {
       deps: false,
       unsubscribe: false,
       waitingForLogin: false,
+      showNewForm: false,
+      formFocused: false,
+      contactFocus: false,
       fields: false,
       checkAfterCopy: false,
       verdictListeners: false,
@@ -338,7 +354,9 @@ export class FlightPassengersPageController {
     this.deps.backToResults(!!route.returnDate);
   }
 
+  /** "افزودن مسافر جدید": the new form, once drawn, comes into view with its first field focused. */
   addPassenger(): void {
+    this.showNewForm = true;
     void this.deps.bloc.add(FlightBookingEvent.addPassenger());
   }
 
@@ -353,6 +371,7 @@ export class FlightPassengersPageController {
   }
 
   confirm(): void {
+    this.formFocused = false;
     this.deps.setCallInfo({
       mobile: withoutCountryPrefix(this.contact.mobile.text),
       mobileInTravel: withoutCountryPrefix(this.contact.travelMobile.text),
@@ -414,8 +433,17 @@ export class FlightPassengersPageController {
       }
       this.fieldsOf(form).fill(form, lists);
     }
+    const shown = new Set(this.forms);
     this.forms = [...list];
     this.revision += 1;
+    const added = this.showNewForm ? list.find((form) => !shown.has(form)) : undefined;
+    this.showNewForm = false;
+    if (added)
+      this.focusTarget = {
+        formId: formIdOf(added),
+        field: added.isUsePassport ? 'country' : 'nationalCode',
+        serial: (this.focusTarget?.serial ?? 0) + 1,
+      };
     for (const form of [...this.checkAfterCopy]) {
       this.checkAfterCopy.delete(form);
       if (list.includes(form))
@@ -434,6 +462,17 @@ export class FlightPassengersPageController {
       ) {
         for (const listener of this.verdictListeners)
           listener({ isValidMobile, isValidMobileInTravel, isValidEmail });
+        if (!this.formFocused) {
+          const { mobile, email, travelMobile } = this.contactFocus;
+          const first = !isValidMobile
+            ? mobile
+            : !isValidEmail
+              ? email
+              : !isValidMobileInTravel
+                ? travelMobile
+                : null;
+          first?.requestFocus({ reveal: true });
+        }
       }
       if (state.isValidForm === false) this.deps.showSnackBar(BookingTexts.checkForm);
       return;
@@ -453,6 +492,8 @@ export class FlightPassengersPageController {
         ? 'passportNumber'
         : null;
     const field = bad?.[1] ?? duplicate;
-    if (field) this.focusTarget = { formId: id, field, serial: (this.focusTarget?.serial ?? 0) + 1 };
+    if (!field) return;
+    this.formFocused = true;
+    this.focusTarget = { formId: id, field, serial: (this.focusTarget?.serial ?? 0) + 1 };
   }
 }

@@ -38,6 +38,25 @@ describe('booking handlers of the flight component', () => {
     });
   });
 
+  it.each([
+    // [searched adults, children, infants], seats left (when the detail is loaded), forms added, refusal
+    [[2, 1, 1], null, 6, BookingTexts.maximum(9)],
+    [[1, 0, 1], null, 8, BookingTexts.maximum(9)],
+    [[2, 1, 1], 4, 1, BookingTexts.capacity],
+    [[2, 0, 1], 4, 2, BookingTexts.capacity],
+  ] as const)(
+    '%j with %s seats left takes %i more forms, then says %s',
+    async (counts, capacity, added, refusal) => {
+      const { bloc, states } = await booking({ counts: [...counts], capacity: capacity ?? 7 });
+      await bloc.add(FlightBookingEvent.loadPassengerInfo());
+      if (capacity !== null) await bloc.add(FlightBookingEvent.getFlightDetail());
+      const before = bloc.data.passengers.length;
+      for (let i = 0; i < 12; i++) await bloc.add(FlightBookingEvent.addPassenger());
+      expect(bloc.data.passengers.length - before).toBe(added);
+      expect(states.at(-1)).toEqual({ type: 'showUserMessage', message: refusal });
+    },
+  );
+
   it('asks the detail of each chosen leg in turn, and stops at a failure', async () => {
     const twoWay = await booking({ twoWay: true });
     await twoWay.bloc.add(FlightBookingEvent.getFlightDetail());

@@ -6,6 +6,7 @@ import type { FlightBlocHost, FlightBlocPlugin } from '@/flight/state/FlightBloc
 import type { FlightState } from '@/flight/state/flightState';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import { FlightBookingState } from './bookingStates';
+import { addPassengerRefusal } from './passengerLimits';
 import {
   BookingTexts,
   bookingReferenceDate,
@@ -113,6 +114,18 @@ export function flightBookingPlugin(deps: FlightBookingDeps): FlightBlocPlugin {
     });
 
     host.on('addPassenger', (_e, emit) => {
+      const refusal = addPassengerRefusal(data.passengers, {
+        maxPassengers: deps.maxFlightPassenger(),
+        wentDetail: data.wentDetail,
+        returnDetail: data.returnDetail,
+        isReturnTrip: !!data.searchRequest?.returnDate,
+      });
+      if (refusal) {
+        // Each tap is told again, though the message is the one shown last.
+        emit({ type: 'idle' });
+        emit(message(refusal));
+        return;
+      }
       data.passengers.push(newPassengerForm(0, data.selectedWentFlight?.isInternational ?? false));
       emit({ type: 'idle' });
       emitForms(emit, false);

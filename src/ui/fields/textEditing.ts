@@ -79,8 +79,10 @@ export class FocusNode {
     this.hasFocus = value;
   }
 
-  requestFocus(): void {
+  /** Focuses the field; with `reveal`, also scrolls it to the middle of its scroller. */
+  requestFocus(options: { reveal?: boolean } = {}): void {
     this.element?.focus();
+    if (options.reveal) this.element?.scrollIntoView?.({ block: 'center' });
   }
 
   unfocus(): void {
