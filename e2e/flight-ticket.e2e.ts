@@ -179,6 +179,24 @@ test.describe('the purchase result of a flight', () => {
     await expect(card.getByTestId('fp-read-again')).toHaveCount(0);
   });
 
+  test("the browser's back after the outcome goes exactly one page back", async ({ page }) => {
+    await paidFlightResult(page);
+    const result = page.getByTestId('flight-payment-result');
+    await expect(page).toHaveURL(/\/flight_payment_result_page$/);
+    await page.goBack();
+    await expect(result).toBeHidden();
+    await expect(page).toHaveURL(/\/flight_payment_information_page$/);
+  });
+
+  test('a return link that no tab of the app waits for starts the app in its own tab', async ({
+    context,
+    page,
+  }) => {
+    await page.goto('/INV000009/ok/30009');
+    await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
+    expect(context.pages()).toHaveLength(1);
+  });
+
   test('a round trip to Kish shows the hotel banner in the flight list', async ({ page }) => {
     await page.goto('/__dev/flight-results');
     await page.getByTestId('dev-round-trip').click();

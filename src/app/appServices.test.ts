@@ -9,7 +9,11 @@ import type { AppLinks } from '@/foundation/platform/appLinks';
 import type { LoginFlow } from '@/shell/session/authenticationManager';
 import { buildAppServices, type AppServices } from './appServices';
 
-const links: AppLinks = { getInitialLink: async () => null, onLink: () => () => undefined };
+const links: AppLinks = {
+  getInitialLink: async () => null,
+  onLink: () => () => undefined,
+  announceWait: () => () => undefined,
+};
 
 describe('the app services', () => {
   it('make the session once, and its sign-in opens the one login flow built over the same services', () => {

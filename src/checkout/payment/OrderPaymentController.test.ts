@@ -20,6 +20,7 @@ function setup(
   const listeners = new Set<(link: string) => void>();
   const links: AppLinks = {
     getInitialLink: async () => null,
+    announceWait: () => () => undefined,
     onLink: (l) => (listeners.add(l), () => listeners.delete(l)),
   };
   const opened: string[] = [];

@@ -37,41 +37,50 @@ describe('bank return links', () => {
 
 function fakeLinks() {
   const listeners = new Set<(link: string) => void>();
+  let announced = 0;
   const links: AppLinks = {
     getInitialLink: async () => null,
     onLink: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    announceWait: () => {
+      announced++;
+      return () => void announced--;
+    },
   };
   return {
     links,
     send: (link: string) => [...listeners].forEach((l) => l(link)),
     count: () => listeners.size,
+    /** Waits the other tabs are told of now. */
+    announced: () => announced,
   };
 }
 
 describe('waiting for a bank return', () => {
   it('takes the first matching link once, ignoring others, and unsubscribes', () => {
-    const { links, send, count } = fakeLinks();
+    const { links, send, count, announced } = fakeLinks();
     const watch = new BankReturnWatch(links);
     const seen: string[] = [];
     watch.start(form, (r) => seen.push(r.paymentKey));
+    // The app's other tabs know this one waits: a return landing in one of them is handed over.
+    expect(announced()).toBe(1);
     send('https://evil.example/INV1/ok/1');
     send('http://localhost:8080/INV1/ok/1');
     send('http://localhost:8080/INV1/ok/1');
     expect(seen).toEqual(['INV1']);
-    expect(count()).toBe(0);
+    expect([count(), announced()]).toEqual([0, 0]);
     expect(watch.waiting).toBe(false);
   });
 
   it('a new payment replaces the wait of the previous one', () => {
-    const { links, send, count } = fakeLinks();
+    const { links, send, count, announced } = fakeLinks();
     const watch = new BankReturnWatch(links);
     const seen: string[] = [];
     watch.start({ ...form, expectedKey: 'A1' }, (r) => seen.push(`first ${r.paymentKey}`));
     watch.start({ ...form, expectedKey: 'B2' }, (r) => seen.push(`second ${r.paymentKey}`));
-    expect(count()).toBe(1);
+    expect([count(), announced()]).toEqual([1, 1]);
     send('http://localhost:8080/A1/ok/1');
     send('http://localhost:8080/B2/ok/1');
     expect(seen).toEqual(['second B2']);

@@ -49,13 +49,17 @@ function decodeSegment(segment: string | undefined): string | null {
  * the subscription ends at the first matching link, so a link that arrives twice is acted on once.
  */
 export class BankReturnWatch {
-  private current: { stop: (() => void) | null } | null = null;
+  private current: { stop: (() => void) | null; unannounce: () => void } | null = null;
 
   constructor(private readonly links: AppLinks) {}
 
   start(form: BankReturnForm, onReturn: (bankReturn: BankReturn) => void): void {
     this.cancel();
-    const wait: { stop: (() => void) | null } = { stop: null };
+    // The return may land in a tab of its own: it hands the link over here rather than start the app.
+    const wait: { stop: (() => void) | null; unannounce: () => void } = {
+      stop: null,
+      unannounce: this.links.announceWait(),
+    };
     this.current = wait;
     wait.stop = this.links.onLink((link) => {
       if (this.current !== wait) return;
@@ -65,7 +69,10 @@ export class BankReturnWatch {
       onReturn(found);
     });
     // A platform that delivered a link during the subscription has ended the wait already.
-    if (this.current !== wait) wait.stop();
+    if (this.current !== wait) {
+      wait.stop();
+      wait.unannounce();
+    }
   }
 
   get waiting(): boolean {
@@ -76,5 +83,6 @@ export class BankReturnWatch {
     const wait = this.current;
     this.current = null;
     wait?.stop?.();
+    wait?.unannounce();
   }
 }

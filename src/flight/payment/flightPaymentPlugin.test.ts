@@ -111,6 +111,7 @@ function harness({
     isPaymentUrl: (url) => url.startsWith('https://'),
     links: {
       getInitialLink: async () => null,
+      announceWait: () => () => undefined,
       onLink: (listener) => {
         linkListeners.add(listener);
         return () => linkListeners.delete(listener);

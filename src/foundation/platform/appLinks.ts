@@ -15,6 +15,12 @@ export interface AppLinks {
   getInitialLink(): Promise<string | null>;
   /** Calls `listener` for each later link; returns the unsubscribe function. */
   onLink(listener: (link: string) => void): () => void;
+  /**
+   * Tells the app's other tabs that this one waits for a link (a bank's return) until the answered
+   * function is called: a tab the return lands in then hands it over here instead of starting the app
+   * itself. Nothing to tell on Android, where the link comes to the one app.
+   */
+  announceWait(): () => void;
 }
 
 /**
@@ -51,6 +57,28 @@ interface Offer {
   type: 'offer';
   id: string;
   link: string;
+  /** Epoch milliseconds after which the offering tab has started the app itself: too late to take. */
+  until: number;
+}
+
+/** Where a tab waiting for a bank's return says so to the app's other tabs: the wait's end, epoch ms. */
+const AWAITED_KEY = 'pelora-link-awaited';
+/** A wait for a bank's return lasts at most this long (the bank's own session is shorter). */
+const AWAIT_MS = 30 * 60_000;
+/** How long a return tab gives a tab that awaits the link to take it. */
+const AWAITED_HANDOVER_MS = 3000;
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** True while a tab of the app has said it waits for a link. */
+function isLinkAwaited(): boolean {
+  return Number(storage()?.getItem(AWAITED_KEY) ?? 0) > Date.now();
 }
 interface Taken {
   type: 'taken';
@@ -59,7 +87,13 @@ interface Taken {
 
 function isOffer(data: unknown): data is Offer {
   const d = data as Partial<Offer> | null;
-  return !!d && d.type === 'offer' && typeof d.id === 'string' && typeof d.link === 'string';
+  return (
+    !!d &&
+    d.type === 'offer' &&
+    typeof d.id === 'string' &&
+    typeof d.link === 'string' &&
+    typeof d.until === 'number'
+  );
 }
 
 function isTaken(data: unknown, id: string): boolean {
@@ -73,24 +107,28 @@ function channelAvailable(): boolean {
 
 /**
  * Offers `link` to an app tab that is already running and resolves true when one took it within
- * `waitMs` (then this tab should close). With no running tab it resolves false and this tab treats
- * the link as its own launch link. The channel is same-origin only, so no other site can feed links.
+ * `waitMs` (then this tab should close); a tab that has said it awaits a link (a bank's return) is
+ * given longer. With no running tab it resolves false and this tab treats the link as its own launch
+ * link; the offer then lapses, so a tab that hears it late does not act on it as well. The channel is
+ * same-origin only, so no other site can feed links.
  */
 export function handOverToRunningTab(link: string, waitMs = 400): Promise<boolean> {
   if (!channelAvailable()) return Promise.resolve(false);
   const channel = new BroadcastChannel(CHANNEL);
   const id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  const wait = isLinkAwaited() ? Math.max(waitMs, AWAITED_HANDOVER_MS) : waitMs;
+  const until = Date.now() + wait;
   return new Promise<boolean>((resolve) => {
     const finish = (taken: boolean) => {
       clearTimeout(timer);
       channel.close();
       resolve(taken);
     };
-    const timer = setTimeout(() => finish(false), waitMs);
+    const timer = setTimeout(() => finish(false), wait);
     channel.onmessage = (event: MessageEvent) => {
       if (isTaken(event.data, id)) finish(true);
     };
-    channel.postMessage({ type: 'offer', id, link } satisfies Offer);
+    channel.postMessage({ type: 'offer', id, link, until } satisfies Offer);
   });
 }
 
@@ -109,6 +147,10 @@ class NativeAppLinks implements AppLinks {
     return () => {
       void handle.then((h) => h.remove());
     };
+  }
+
+  announceWait(): () => void {
+    return () => undefined;
   }
 }
 
@@ -130,11 +172,21 @@ class WebAppLinks implements AppLinks {
     };
   }
 
+  announceWait(): () => void {
+    const store = storage();
+    const until = String(Date.now() + AWAIT_MS);
+    store?.setItem(AWAITED_KEY, until);
+    return () => {
+      // Only this wait's own stamp: a later wait of another tab stands.
+      if (store?.getItem(AWAITED_KEY) === until) store.removeItem(AWAITED_KEY);
+    };
+  }
+
   private open(): void {
     if (this.channel || !channelAvailable()) return;
     const channel = new BroadcastChannel(CHANNEL);
     channel.onmessage = (event: MessageEvent) => {
-      if (!isOffer(event.data) || this.listeners.size === 0) return;
+      if (!isOffer(event.data) || this.listeners.size === 0 || Date.now() > event.data.until) return;
       channel.postMessage({ type: 'taken', id: event.data.id } satisfies Taken);
       for (const listener of [...this.listeners]) listener(event.data.link);
     };

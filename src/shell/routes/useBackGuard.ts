@@ -38,4 +38,10 @@ export function useBackGuard(onBack: () => boolean, enabled = true): void {
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   }, [onBack, isOnTop, enabled]);
+  // A guard given up while the page stays on top (its rule has ended, e.g. an outcome arrived) would
+  // cost the next back a step that changes nothing: step off it at once.
+  useEffect(() => {
+    if (enabled || isNativeBackButton()) return;
+    if (isGuard(window.history.state) && isOnTop() && !overlay.hasOpenModal()) window.history.back();
+  }, [enabled, isOnTop]);
 }

@@ -74,6 +74,7 @@ function setUp(options: Options = {}) {
     preloads: [{ name: 'airports', run: async () => (events.push('preload airports'), right([])) }],
     links: {
       getInitialLink: async () => options.initialLink ?? null,
+      announceWait: () => () => undefined,
       onLink: (listener) => {
         linkListener = listener;
         return () => undefined;
