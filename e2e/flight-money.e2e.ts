@@ -1,9 +1,5 @@
 import { expect, test } from './fixtures';
-import { basketReady, payments } from './flightPayment';
-import { bookFromLanding } from './flightRoad';
-
-/** Toman as the page writes it ("900,000 تومان"). */
-const tomanOf = (text: string) => Number(text.replace(/[^\d]/g, ''));
+import { basketReady, paymentPage, payments, tomanOf } from './flightPayment';
 
 const WALLET_SHORT = 2_000_000;
 
@@ -25,7 +21,7 @@ test.describe('the bank asks what the page shows', () => {
       }) => {
         await page.request.put('/__sandbox/orders/30001', { data: { total: 10_000_000 } });
         await page.request.put('/__sandbox/wallet', { data: { credit: road.wallet } });
-        const info = await bookFromLanding(page);
+        const info = await paymentPage(page);
         const pay = await basketReady(info);
         const box = info.getByTestId('discount-box');
         const total = info.getByTestId('fp-total');

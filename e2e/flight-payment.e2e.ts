@@ -1,5 +1,5 @@
-import { expect, test, type SandboxControl } from './fixtures';
-import { basketReady, paymentPage, payments } from './flightPayment';
+import { expect, paidFlightResult, test, type SandboxControl } from './fixtures';
+import { basketReady, paymentPage, payments, tomanOf } from './flightPayment';
 import { bookFromLanding } from './flightRoad';
 
 const cancels = (sandbox: SandboxControl) =>
@@ -20,6 +20,7 @@ test.describe('paying for a flight', () => {
     await expect(info.getByTestId('fp-passenger-header')).toHaveText(/اطلاعات مسافر\s+اول\s*بزرگسال/);
     await expect(info.getByTestId('fp-passenger')).toContainText('MS Sara Ahmadi');
     const pay = await basketReady(info);
+    const shown = (await info.getByTestId('fp-total').textContent()) ?? '';
     await pay.click();
     const sheet = page.getByTestId('payment-type-sheet');
     await sheet.getByRole('tab', { name: 'کیف پول' }).click();
@@ -31,7 +32,17 @@ test.describe('paying for a flight', () => {
     await expect(result.getByTestId('fp-tracking-code')).toHaveText(/^[1-9]\d*$/);
     expect(sandbox.requests({ path: '/purchases/credit' })).toHaveLength(1);
 
-    // "اضافه کردن اطلاعات به لیست مسافران" was left ticked: the traveller is in the saved passengers now.
+    // The wallet paid what the page asked, once.
+    expect((await payments(page)).debits).toEqual([
+      { basket: 30001, via: 'credit', amount: tomanOf(shown) * 10 },
+    ]);
+  });
+
+  test('"اضافه کردن اطلاعات به لیست مسافران" left ticked: the traveller is in the saved passengers afterwards', async ({
+    page,
+    sandbox,
+  }) => {
+    const result = await paidFlightResult(page);
     const placed = sandbox.requests({ method: 'POST', path: '/flight/orders' })[0];
     expect((placed.body as { passengers: { addToPassengers: boolean }[] }).passengers).toMatchObject([
       { addToPassengers: true },
@@ -41,9 +52,9 @@ test.describe('paying for a flight', () => {
     await page.getByTestId('home-tab-userAccount').click();
     await page.getByTestId('account-row-passengers').click();
     await expect(page).toHaveURL(/\/passenger_list_page$/);
-    await page.getByTestId('saved-passengers-search-input').fill('0010350829');
+    await page.getByTestId('saved-passengers-search-input').fill('0012345679');
     await expect(page.getByTestId('saved-passenger')).toHaveCount(1);
-    await expect(page.getByTestId('saved-passenger')).toContainText('Sara Ahmadi');
+    await expect(page.getByTestId('saved-passenger')).toContainText('Ali Ahmadi');
   });
 
   test('by wallet: one debit under a double tap, then the result with its tracking code', async ({

@@ -27,3 +27,6 @@ export async function basketReady(info: Locator) {
   await expect(pay).not.toHaveAttribute('aria-busy', 'true', { timeout: 15_000 });
   return pay;
 }
+
+/** Toman as the page writes it ("900,000 تومان"). */
+export const tomanOf = (text: string): number => Number(text.replace(/[^\d]/g, ''));

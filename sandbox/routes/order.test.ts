@@ -128,7 +128,7 @@ describe('sandbox orders', () => {
       await s.json('POST', '/api/ordering/orders/apply-discount', { discountCode: 'OFF10', referenceId: 61 });
       expect((await buy(s, method, 61, code)).success).toBe(true);
       const { debits, wallet } = await s.json('GET', '/__sandbox/payments');
-      expect(debits).toEqual([{ basket: 61, via: expect.any(String), amount }]);
+      expect((debits as Json[]).map((d) => [d.basket, d.amount])).toEqual([[61, amount]]);
       if (method === 'credit-and-bank') expect(wallet).toBe(0);
     });
 
