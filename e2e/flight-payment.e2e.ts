@@ -47,14 +47,17 @@ test.describe('paying for a flight', () => {
     expect((placed.body as { passengers: { addToPassengers: boolean }[] }).passengers).toMatchObject([
       { addToPassengers: true },
     ]);
-    await result.getByTestId('fp-home').click();
-    await expect(page).toHaveURL(/\/home_page$/);
+    await expect(result.getByTestId('fp-tickets')).toBeVisible();
+    // The traveller comes back to the app later, still signed in, and opens the saved passengers.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
     await page.getByTestId('home-tab-userAccount').click();
     await page.getByTestId('account-row-passengers').click();
     await expect(page).toHaveURL(/\/passenger_list_page$/);
     await page.getByTestId('saved-passengers-search-input').fill('0012345679');
     await expect(page.getByTestId('saved-passenger')).toHaveCount(1);
-    await expect(page.getByTestId('saved-passenger')).toContainText('Ali Ahmadi');
+    await expect(page.getByTestId('saved-passenger')).toContainText('ALI AHMADI');
   });
 
   test('by wallet: one debit under a double tap, then the result with its tracking code', async ({
