@@ -6,40 +6,54 @@ import {
   toShortDate,
   toShortDateWithSlash,
   toShortPersianDate,
-  toSimpleDate,
 } from '@/foundation/dates/dateExtensions';
 import { PersianDateTime } from '@/foundation/dates/persianDateTime';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
+import type { JsonValue } from '@/foundation/envelope/jsonValue';
 import { isCancelled } from '@/foundation/http/appFailure';
-import { tryToDateTime } from '@/foundation/validation/textExtensions';
-import { getDifferenceBetweenDate } from '@/foundation/validation/formatters';
 import type { FlightDayPrice, TrainDayPrice } from '@/calendar/rangeDatePicker/dayPrices';
 import { PersianDatePicker } from '@/calendar/rangeDatePicker/persianDatePicker';
 import type { DateTextController } from '@/calendar/rangeDatePicker/persianDatePickerOptions';
-import { readCalendarResult } from '@/home/search/box/calendarResult';
 import type { FlightAirPort } from '@/shared/places/flightPlace';
-import { BusAvailabilityRequest, busAvailabilityRequest } from '@/shared/search/busSearchRequest';
-import { FlightAvailabilityRequest, flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { type BusAvailabilityRequest, busAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import {
-  HotelAvailabilityRequest,
-  HotelFilter,
-  hotelAvailabilityRequest,
-} from '@/shared/search/hotelSearchRequest';
+  type FlightAvailabilityRequest,
+  flightAvailabilityRequest,
+} from '@/shared/search/flightSearchRequest';
+import { type HotelAvailabilityRequest, hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
+import type { SearchCounters } from '@/shared/search/searchCounters';
 import {
-  GetAvailabilityRequest,
-  Segments,
+  type GetAvailabilityRequest,
   TrainCalendarPriceRequest,
-  TrainPassengerType,
   trainAvailabilityRequest,
-  type Passengers,
 } from '@/shared/search/trainSearchRequest';
+import { busSearchBox, chooseBusStations } from '@/home/search/box/busSearchBox';
+import { readCalendarResult } from '@/home/search/box/calendarResult';
+import { chooseAirports, flightSearchBox, writeFlightRequest } from '@/home/search/box/flightSearchBox';
+import { chooseHotelPlace, hotelSearchBox } from '@/home/search/box/hotelSearchBox';
 import type {
   BusStationChoice,
   FlightPriceRoute,
   LandingSearchBoxDeps,
+  SearchBoxConfig,
   SearchRequest,
   TrainStationChoice,
 } from '@/home/search/box/searchBoxPorts';
+import type {
+  RequestOf,
+  SearchBoxProducts,
+  SearchBoxState,
+  SearchRequestOf,
+} from '@/home/search/box/searchBoxProduct';
+import { chooseStations, trainSearchBox, writeTrainRequest } from '@/home/search/box/trainSearchBox';
+
+/** Each product's part of the box: taking its requests over and writing the box back into them. */
+const PRODUCTS: SearchBoxProducts = {
+  flight: flightSearchBox,
+  train: trainSearchBox,
+  bus: busSearchBox,
+  hotel: hotelSearchBox,
+};
 
 /** What the embedding page gives the box; applied on mount and whenever it changes, never on a redraw. */
 export interface SearchBoxInputs {
@@ -68,18 +82,12 @@ export const SearchBoxTexts = {
 /** How long the box waits before it opens the next empty input by itself. */
 export const AUTO_OPEN_DELAY_MS = 300;
 
-/** A date text of a request (slashes allowed); none or "" is no date, and so is a text that is no date. */
-function readDate(text: string | null | undefined): Date | null {
-  if (text == null || text === '') return null;
-  return tryToDateTime(text);
-}
-
 /**
  * The state of the search box: one request per product, edited as the traveller chooses places,
  * dates and passengers, and handed to the embedding page on search. It lives as long as its page's
  * route; each product keeps its own request across product changes.
  */
-export class LandingSearchBoxController {
+export class LandingSearchBoxController implements SearchBoxState {
   currentSearchState: ProductSearchMode | null = null;
   availabilityApiRequest: FlightAvailabilityRequest = flightAvailabilityRequest();
   trainAvailabilityRequest: GetAvailabilityRequest = trainAvailabilityRequest();
@@ -168,8 +176,17 @@ export class LandingSearchBoxController {
     });
   }
 
-  private get counters() {
+  get counters(): SearchCounters {
     return this.deps.counters;
+  }
+
+  boxConfig(): SearchBoxConfig {
+    return this.deps.config();
+  }
+
+  /** The adapter of the product shown; none before the embedder names one. */
+  private get product(): SearchBoxProducts[ProductSearchMode] | null {
+    return this.currentSearchState ? PRODUCTS[this.currentSearchState] : null;
   }
 
   private get isClosed(): boolean {
@@ -194,7 +211,7 @@ export class LandingSearchBoxController {
     this.getCoupeGender();
 
     const given = inputs.initAvailabilityObject;
-    if (given && given.product === inputs.product) this.takeOver(given);
+    if (given && given.product === inputs.product) takeOverRequest(this, given);
 
     if (this.isSearchGregorian) {
       const start = this.gregorianOf(this.shortPersianDateString1);
@@ -224,49 +241,6 @@ export class LandingSearchBoxController {
     return date ? toShortDateWithSlash(date.dateTime) : '';
   }
 
-  private takeOver(given: SearchRequest): void {
-    switch (given.product) {
-      case 'flight': {
-        const r = FlightAvailabilityRequest.clone(given.request);
-        this.availabilityApiRequest = r;
-        this.flightOriginCode = r.origin ?? '';
-        this.flightDestinationCode = r.destination ?? '';
-        this.originAirport = r.originAirport ?? null;
-        this.destinationAirport = r.destinationAirport ?? null;
-        this.selectedDepartureDate = readDate(r.departureDate);
-        if (this.isRoundTrip) this.selectedReturnDate = readDate(r.returnDate);
-        break;
-      }
-      case 'train': {
-        const r = GetAvailabilityRequest.clone(given.request);
-        this.trainAvailabilityRequest = r;
-        const [first, second] = r.segments ?? [];
-        if (!first) break;
-        this.trainOriginCode = first.origin ?? null;
-        this.trainDestinationCode = first.destination ?? null;
-        this.selectedDepartureDate = readDate(first.departureDateTime);
-        if (this.isRoundTrip && second) this.selectedReturnDate = readDate(second.departureDateTime);
-        this.coupeGender = first.wagonGenderType ?? this.coupeGender;
-        this.getCoupeGender();
-        break;
-      }
-      case 'hotel': {
-        const r = HotelAvailabilityRequest.clone(given.request);
-        this.hotelAvailabilityRequest = r;
-        this.nightCount = getDifferenceBetweenDate(readDate(r.checkoutDateTime), readDate(r.checkinDateTime));
-        break;
-      }
-      case 'bus': {
-        const r = given.request;
-        this.busAvailabilityRequest = r;
-        this.busOriginCode = decimal(r.origin);
-        this.busDestinationCode = decimal(r.destination);
-        this.selectedDepartureDate = readDate(r.departureDate);
-        break;
-      }
-    }
-  }
-
   // ---- trip type ----------------------------------------------------------------------------------
 
   /** 0 one way: a flight loses its return date, a train its return leg. 1 round trip: a train gains one. */
@@ -274,24 +248,13 @@ export class LandingSearchBoxController {
     if (index === 0) {
       this.isRoundTrip = false;
       this.tabIndex = 0;
-      if (this.currentSearchState === 'flight' && this.availabilityApiRequest.departureDate)
-        this.availabilityApiRequest.returnDate = null;
-      const legs = this.trainAvailabilityRequest.segments;
-      if (this.currentSearchState === 'train' && legs && legs.length > 1) legs.pop();
+      this.product?.onTripType(this, 0);
     } else if (index === 1) {
       this.returnDateText = '';
       this.shortPersianDateString2 = '';
       this.isRoundTrip = true;
       this.tabIndex = 1;
-      const legs = this.trainAvailabilityRequest.segments;
-      if (this.currentSearchState === 'train' && legs && legs.length === 1) {
-        legs.push({
-          ...Segments.clone(legs[0]),
-          origin: legs[0].destination,
-          destination: legs[0].origin,
-          departureDateTime: '',
-        });
-      }
+      this.product?.onTripType(this, 1);
     }
   }
 
@@ -304,7 +267,7 @@ export class LandingSearchBoxController {
 
   // ---- taking over a request ------------------------------------------------------------------------
 
-  private jalaliTexts(start: Date, end: Date = start): void {
+  showDateTexts(start: Date, end: Date = start): void {
     this.shortPersianDateString1 = toShortPersianDate(start);
     this.shortPersianDateString2 = toShortPersianDate(end);
     if (this.isSearchGregorian) {
@@ -314,166 +277,51 @@ export class LandingSearchBoxController {
   }
 
   /** The date fields from the stored texts; a one-way search's hidden return field holds the start. */
-  private fillDateFields(): void {
+  fillDateFields(): void {
     this.departureDateText = this.isSearchGregorian
       ? this.gregorianDateString1
       : this.shortPersianDateString1;
     this.returnDateText = this.isSearchGregorian ? this.gregorianDateString2 : this.shortPersianDateString2;
   }
 
-  private isPast(date: Date): boolean {
+  isPast(date: Date): boolean {
     return isBeforeNow(date, this.deps.now());
   }
 
-  setFlightData(request: FlightAvailabilityRequest): void {
-    const c = this.counters;
-    this.passengerCount = request.adultCount + request.childCount + request.infantCount;
-    runInAction(() => {
-      c.adultCounter = request.adultCount;
-      c.childCounter = request.childCount;
-      c.babyCounter = request.infantCount;
-    });
-    this.isSearchGregorian = this.deps.calendar.isGregorianSearch;
-    const d = readDate(request.departureDate);
-    if (d) {
-      this.jalaliTexts(d);
-      this.selectedDepartureDate = d;
-    }
-    this.handleTabIndexOnly(0);
-    const r = readDate(request.returnDate);
-    if (r) {
-      this.handleTabIndexOnly(1);
-      this.shortPersianDateString2 = toShortPersianDate(r);
-      if (this.isSearchGregorian) this.gregorianDateString2 = toShortDateWithSlash(r);
-      this.selectedReturnDate = r;
-    }
-    if (d && this.isPast(d)) this.clearDateValue();
-    else this.fillDateFields();
-    this.originAirport = request.originAirport ?? null;
-    this.flightOriginCode = request.origin ?? '';
-    this.destinationAirport = request.destinationAirport ?? null;
-    this.flightDestinationCode = request.destination ?? '';
-    this.originNameText = this.originAirport?.name ?? null;
-    this.destinationNameText = this.destinationAirport?.name ?? null;
-    this.originText = this.originNameText ?? '';
-    this.destinationText = this.destinationNameText ?? '';
-    this.persianDatePicker = null;
-    this.availabilityApiRequest = request;
-    this.setTotalPassengersString();
-    this.checkForCallPriceStatisticApi();
+  now(): Date {
+    return this.deps.now();
   }
 
   /** Moves the tabs and the trip type without touching the requests. */
-  private handleTabIndexOnly(index: 0 | 1): void {
+  setTripTab(index: 0 | 1): void {
     this.tabIndex = index;
     this.isRoundTrip = index === 1;
   }
 
-  setTrainData(request: GetAvailabilityRequest): void {
-    const config = this.deps.config();
-    let adults = 0;
-    let children = 0;
-    let infants = 0;
-    for (const p of request.passengers ?? []) {
-      if (p.type === config.adultPassengerType) adults = p.quantity ?? 0;
-      else if (p.type === config.childPassengerType) children = p.quantity ?? 0;
-      else if (p.type === config.babyPassengerType) infants = p.quantity ?? 0;
-    }
-    runInAction(() => {
-      this.counters.adultCounter = adults;
-      this.counters.childCounter = children;
-      this.counters.babyCounter = infants;
-    });
-    this.passengerCount = adults + children + infants;
-    this.totalPassengersString = this.summaryOf(false);
+  /** Shows a request in the box: the calendar kind of the app, a calendar built afresh at its next opening. */
+  private show<P extends ProductSearchMode>(product: P, request: RequestOf<P>): void {
     this.isSearchGregorian = this.deps.calendar.isGregorianSearch;
-    const legs = request.segments ?? [];
-    const d = readDate(legs[0]?.departureDateTime);
-    if (d) this.jalaliTexts(d);
-    this.handleTabIndexOnly(0);
-    const r = legs.length > 1 ? readDate(legs[1].departureDateTime) : null;
-    if (legs.length > 1) {
-      this.handleTabIndexOnly(1);
-      if (r) {
-        this.shortPersianDateString2 = toShortPersianDate(r);
-        if (this.isSearchGregorian) this.gregorianDateString2 = toShortDateWithSlash(r);
-      }
-    }
-    if (d && this.isPast(d)) this.clearTextsOnly();
-    else this.fillDateFields();
-    const first = legs[0];
-    this.originNameText = first?.persianOriginName ?? null;
-    this.destinationNameText = first?.persianDestinationName ?? null;
-    this.trainOriginCode = first?.origin ?? null;
-    this.trainDestinationCode = first?.destination ?? null;
-    if (!d) {
-      this.departureDateText = '';
-      this.returnDateText = '';
-    } else {
-      this.selectedDepartureDate = d;
-      if (this.isRoundTrip && r) this.selectedReturnDate = r;
-    }
-    this.coupeGender = (this.isRoundTrip ? legs[1]?.wagonGenderType : first?.wagonGenderType) ?? null;
-    this.getCoupeGender();
-    this.originText = this.originNameText ?? '';
-    this.destinationText = this.destinationNameText ?? '';
-    runInAction(() => (this.counters.isCoupeClosed = first?.isExclusiveCompartment ?? false));
     this.persianDatePicker = null;
-    this.trainAvailabilityRequest = request;
-    this.checkForCallPriceStatisticApi();
+    PRODUCTS[product].show(this, request);
   }
 
-  /**
-   * Shows a bus request. A bus search knows only its total, so the counters become that many adults:
-   * the count shown is the count the request sends.
-   */
+  setFlightData(request: FlightAvailabilityRequest): void {
+    this.show('flight', request);
+  }
+
+  setTrainData(request: GetAvailabilityRequest): void {
+    this.show('train', request);
+  }
+
   setBusData(request: BusAvailabilityRequest): void {
-    const d = readDate(request.departureDate) ?? this.deps.now();
-    this.isSearchGregorian = this.deps.calendar.isGregorianSearch;
-    this.jalaliTexts(d);
-    if (this.isPast(d)) {
-      this.clearDateValue();
-      request.departureDate = '';
-    } else {
-      this.fillDateFields();
-    }
-    this.busOriginCode = decimal(request.origin);
-    this.busDestinationCode = decimal(request.destination);
-    this.originNameText = request.persianOriginName ?? null;
-    this.destinationNameText = request.persianDestinationName ?? null;
-    this.originText = this.originNameText ?? '';
-    this.destinationText = this.destinationNameText ?? '';
-    runInAction(() => {
-      this.counters.adultCounter = request.passengerCount;
-      this.counters.childCounter = 0;
-      this.counters.babyCounter = 0;
-    });
-    this.persianDatePicker = null;
-    this.busAvailabilityRequest = request;
-    this.passengerCount = request.passengerCount;
-    this.setTotalPassengersString();
+    this.show('bus', request);
   }
 
   setHotelData(request: HotelAvailabilityRequest): void {
-    this.originText = request.cityName ?? '';
-    this.originNameText = request.cityName;
-    this.hotelLocationSearchType = request.isFromHotelDetails ? 0 : 1;
-    this.isSearchGregorian = this.deps.calendar.isGregorianSearch;
-    const checkin = readDate(request.checkinDateTime);
-    const checkout = readDate(request.checkoutDateTime);
-    if (checkin && checkout) this.jalaliTexts(checkin, checkout);
-    request.filter = HotelFilter.suggested();
-    this.hotelAvailabilityRequest = request;
-    if (checkin && checkout && this.isPast(checkin)) {
-      this.clearDateValue();
-    } else {
-      this.fillDateFields();
-      this.nightCount = getDifferenceBetweenDate(checkout, checkin);
-    }
-    this.persianDatePicker = null;
+    this.show('hotel', request);
   }
 
-  private clearTextsOnly(): void {
+  clearTextsOnly(): void {
     this.departureDateText = '';
     this.returnDateText = '';
     this.gregorianDateString1 = '';
@@ -486,90 +334,26 @@ export class LandingSearchBoxController {
   /** Forgets the chosen dates on screen and in the current product's request (a flight keeps its dates). */
   clearDateValue(): void {
     this.clearTextsOnly();
-    switch (this.currentSearchState) {
-      case 'train': {
-        const first = this.trainAvailabilityRequest.segments?.[0];
-        if (first) first.departureDateTime = null;
-        break;
-      }
-      case 'hotel':
-        this.hotelAvailabilityRequest.checkinDateTime = null;
-        this.hotelAvailabilityRequest.checkoutDateTime = null;
-        break;
-      case 'bus':
-        this.busAvailabilityRequest.departureDate = null;
-        break;
-      default:
-        break;
-    }
+    this.product?.clearDates(this);
   }
 
   // ---- writing the requests --------------------------------------------------------------------------
 
   createFlightSegment(): void {
-    const r = this.availabilityApiRequest;
-    r.origin = this.flightOriginCode;
-    r.destination = this.flightDestinationCode;
-    r.originAirport = this.originAirport;
-    r.destinationAirport = this.destinationAirport;
-    r.departureDate = this.selectedDepartureDate ? toShortDate(this.selectedDepartureDate) : null;
-    r.returnDate = this.isRoundTrip && this.selectedReturnDate ? toShortDate(this.selectedReturnDate) : null;
+    writeFlightRequest(this);
   }
 
   /** The legs and passengers of the train request, from the box. */
   createTrainAvailabilityData(): void {
-    const closed = this.counters.isCoupeClosed;
-    const going: Segments = {
-      departureDateTime: this.selectedDepartureDate ? toSimpleDate(this.selectedDepartureDate) : null,
-      isExclusiveCompartment: closed,
-      origin: this.trainOriginCode,
-      destination: this.trainDestinationCode,
-      wagonGenderType: this.coupeGender,
-      persianOriginName: this.originNameText,
-      persianDestinationName: this.destinationNameText,
-    };
-    const segments = [going];
-    if (this.isRoundTrip) {
-      segments.push({
-        departureDateTime: this.selectedReturnDate ? toSimpleDate(this.selectedReturnDate) : null,
-        isExclusiveCompartment: closed,
-        origin: this.trainDestinationCode,
-        destination: this.trainOriginCode,
-        wagonGenderType: this.coupeGender,
-        persianOriginName: this.destinationNameText,
-        persianDestinationName: this.originNameText,
-      });
-    }
-    const passengers: Passengers[] = [];
-    const c = this.counters;
-    if (c.adultCounter > 0) passengers.push({ type: TrainPassengerType.adult, quantity: c.adultCounter });
-    if (c.childCounter > 0) passengers.push({ type: TrainPassengerType.child, quantity: c.childCounter });
-    if (c.babyCounter > 0) passengers.push({ type: TrainPassengerType.infant, quantity: c.babyCounter });
-    this.trainAvailabilityRequest.segments = segments;
-    this.trainAvailabilityRequest.passengers = passengers;
+    writeTrainRequest(this);
   }
 
   setAvailabilityPassengerData(): void {
-    const c = this.counters;
-    switch (this.currentSearchState) {
-      case 'flight':
-        this.availabilityApiRequest.adultCount = c.adultCounter;
-        this.availabilityApiRequest.childCount = c.childCounter;
-        this.availabilityApiRequest.infantCount = c.babyCounter;
-        break;
-      case 'train':
-        this.createTrainAvailabilityData();
-        break;
-      case 'bus':
-        this.busAvailabilityRequest.passengerCount = this.passengerCount;
-        break;
-      default:
-        break;
-    }
+    this.product?.writePassengers(this);
   }
 
   /** "2بزرگسال - 1کودک"; a bus says "3مسافر"; Latin digits, no blank between a count and its word. */
-  private summaryOf(isBus: boolean): string {
+  passengerSummary(isBus: boolean): string {
     const c = this.counters;
     let text = '';
     if (c.adultCounter > 0)
@@ -580,13 +364,13 @@ export class LandingSearchBoxController {
   }
 
   setTotalPassengersString(): void {
-    this.totalPassengersString = this.summaryOf(this.currentSearchState === 'bus');
+    this.totalPassengersString = this.passengerSummary(this.currentSearchState === 'bus');
     this.setAvailabilityPassengerData();
   }
 
   /** The caption of the coupe gender; an unknown code keeps the previous caption. */
   getCoupeGender(): string {
-    const config = this.deps.config();
+    const config = this.boxConfig();
     if (this.coupeGender === config.familyCoupeGender) this.coupeGenderTitle = SearchBoxTexts.family;
     else if (this.coupeGender === config.menCoupeGender) this.coupeGenderTitle = SearchBoxTexts.men;
     else if (this.coupeGender === config.womenCoupeGender) this.coupeGenderTitle = SearchBoxTexts.women;
@@ -620,89 +404,19 @@ export class LandingSearchBoxController {
     isSubAirport: boolean,
     subAirportIndex: number | null,
   ): void {
-    const r = this.availabilityApiRequest;
-    if (airports.length >= 2) {
-      const [from, to] = airports;
-      this.originNameText = from.name;
-      this.flightOriginCode = from.code;
-      this.originAirport = from;
-      this.destinationNameText = to.name;
-      this.flightDestinationCode = to.code;
-      this.destinationAirport = airports[airports.length - 1];
-      this.originText = from.name;
-      this.destinationText = to.name;
-    } else if (airports.length === 1) {
-      const airport = airports[0];
-      const sub = isSubAirport ? (airport.items?.[subAirportIndex ?? 0] ?? null) : airport;
-      const name = sub?.name ?? null;
-      const code = sub?.code ?? '';
-      if (isOrigin) {
-        this.originNameText = name;
-        this.flightOriginCode = code;
-        this.originAirport = airport;
-        this.originText = name ?? '';
-      } else {
-        this.destinationNameText = name;
-        this.flightDestinationCode = code;
-        this.destinationAirport = airport;
-        this.destinationText = name ?? '';
-      }
-    }
-    r.origin = this.flightOriginCode;
-    r.destination = this.flightDestinationCode;
-    this.createFlightSegment();
+    chooseAirports(this, isOrigin, airports, isSubAirport, subAirportIndex);
     this.checkForCallPriceStatisticApi();
     this.autoOpenDialogs(isOrigin);
   }
 
   onSelectedTrain(isOrigin: boolean, stations: readonly TrainStationChoice[]): void {
-    const take = (station: TrainStationChoice, asOrigin: boolean) => {
-      if (asOrigin) {
-        this.originNameText = station.persianName;
-        this.originText = station.persianName ?? '';
-        this.trainOriginCode = String(station.code);
-      } else {
-        this.destinationNameText = station.persianName;
-        this.destinationText = station.persianName ?? '';
-        this.trainDestinationCode = String(station.code);
-      }
-    };
-    if (stations.length >= 2) {
-      take(stations[0], true);
-      take(stations[1], false);
-    } else if (stations.length === 1) {
-      take(stations[0], isOrigin);
-    }
-    this.createTrainAvailabilityData();
+    chooseStations(this, isOrigin, stations);
     this.checkForCallPriceStatisticApi();
     this.autoOpenDialogs(isOrigin);
   }
 
   onSelectedBusStation(isOrigin: boolean, stations: readonly BusStationChoice[]): void {
-    const r = this.busAvailabilityRequest;
-    if (stations.length >= 2) {
-      const [from, to] = stations;
-      this.originNameText = from.name;
-      this.busOriginCode = from.code;
-      this.destinationNameText = to.name;
-      this.busDestinationCode = to.code;
-      r.persianOriginName = from.name;
-      r.persianDestinationName = to.name;
-      this.originText = from.name ?? '';
-      this.destinationText = to.name ?? '';
-    } else if (stations.length === 1 && isOrigin) {
-      this.originNameText = stations[0].name;
-      this.busOriginCode = stations[0].code;
-      r.persianOriginName = stations[0].name;
-      this.originText = stations[0].name ?? '';
-    } else if (stations.length === 1) {
-      this.destinationNameText = stations[0].name;
-      this.busDestinationCode = stations[0].code;
-      r.persianDestinationName = stations[0].name;
-      this.destinationText = stations[0].name ?? '';
-    }
-    r.origin = this.busOriginCode === null ? null : String(this.busOriginCode);
-    r.destination = this.busDestinationCode === null ? null : String(this.busDestinationCode);
+    chooseBusStations(this, isOrigin, stations);
     this.autoOpenDialogs(isOrigin);
   }
 
@@ -712,71 +426,15 @@ export class LandingSearchBoxController {
     kind: number | null,
     englishName: string | null,
   ): void {
-    this.originText = name ?? '';
-    this.hotelLocationSearchType = kind ?? 1;
-    this.originNameText = name;
-    const r = this.hotelAvailabilityRequest;
-    r.locationId = locationId === null ? null : String(locationId);
-    r.cityName = name;
-    r.englishHotelName = englishName;
-    r.isFromHotelDetails = kind === 0;
-    r.filter = HotelFilter.suggested();
+    chooseHotelPlace(this, locationId, name, kind, englishName);
     this.autoOpenDialogs(true);
   }
 
   exchangeOriginAndDestination(): void {
-    const name = this.originNameText;
-    this.originNameText = this.destinationNameText;
-    this.destinationNameText = name;
-    switch (this.currentSearchState) {
-      case 'flight': {
-        [this.flightOriginCode, this.flightDestinationCode] = [
-          this.flightDestinationCode,
-          this.flightOriginCode,
-        ];
-        [this.originAirport, this.destinationAirport] = [this.destinationAirport, this.originAirport];
-        const r = this.availabilityApiRequest;
-        r.origin = this.flightOriginCode;
-        r.destination = this.flightDestinationCode;
-        r.originAirport = this.originAirport;
-        r.destinationAirport = this.destinationAirport;
-        break;
-      }
-      case 'train': {
-        [this.trainOriginCode, this.trainDestinationCode] = [this.trainDestinationCode, this.trainOriginCode];
-        const [first, second] = this.trainAvailabilityRequest.segments ?? [];
-        if (first) {
-          Object.assign(first, {
-            origin: this.trainOriginCode,
-            destination: this.trainDestinationCode,
-            persianOriginName: this.originNameText,
-            persianDestinationName: this.destinationNameText,
-          });
-        }
-        if (second) {
-          Object.assign(second, {
-            origin: this.trainDestinationCode,
-            destination: this.trainOriginCode,
-            persianOriginName: this.destinationNameText,
-            persianDestinationName: this.originNameText,
-          });
-        }
-        break;
-      }
-      case 'bus': {
-        [this.busOriginCode, this.busDestinationCode] = [this.busDestinationCode, this.busOriginCode];
-        const r = this.busAvailabilityRequest;
-        r.origin = this.busOriginCode === null ? null : String(this.busOriginCode);
-        r.destination = this.busDestinationCode === null ? null : String(this.busDestinationCode);
-        r.persianOriginName = this.originNameText;
-        r.persianDestinationName = this.destinationNameText;
-        break;
-      }
-      default:
-        // A hotel has one place: nothing to swap.
-        this.destinationNameText = this.originNameText;
-        this.originNameText = name;
-        break;
+    const swap = this.product?.swapPlaces;
+    if (swap) {
+      [this.originNameText, this.destinationNameText] = [this.destinationNameText, this.originNameText];
+      swap(this);
     }
     this.originText = this.originNameText ?? '';
     this.destinationText = this.destinationNameText ?? '';
@@ -837,18 +495,7 @@ export class LandingSearchBoxController {
 
   /** The current product's request, the box's own object. */
   currentRequest(): SearchRequest | null {
-    switch (this.currentSearchState) {
-      case 'flight':
-        return { product: 'flight', request: this.availabilityApiRequest };
-      case 'train':
-        return { product: 'train', request: this.trainAvailabilityRequest };
-      case 'bus':
-        return { product: 'bus', request: this.busAvailabilityRequest };
-      case 'hotel':
-        return { product: 'hotel', request: this.hotelAvailabilityRequest };
-      default:
-        return null;
-    }
+    return this.product?.current(this) ?? null;
   }
 
   /** Stamps the calendar kind, hands the request over, then logs "SEARCH-" and the product. */
@@ -954,28 +601,7 @@ export class LandingSearchBoxController {
   }
 
   private writeDatesIntoRequest(): void {
-    switch (this.currentSearchState) {
-      case 'flight':
-        this.createFlightSegment();
-        break;
-      case 'train':
-        this.createTrainAvailabilityData();
-        break;
-      case 'hotel':
-        if (this.selectedDepartureDate)
-          this.hotelAvailabilityRequest.checkinDateTime = toSimpleDate(this.selectedDepartureDate);
-        if (this.selectedReturnDate)
-          this.hotelAvailabilityRequest.checkoutDateTime = toSimpleDate(this.selectedReturnDate);
-        break;
-      case 'bus':
-        this.busAvailabilityRequest.departureDate = toSimpleDate(
-          this.selectedDepartureDate ?? this.deps.now(),
-        );
-        this.busAvailabilityRequest.isSearchGregorian = this.isSearchGregorian;
-        break;
-      default:
-        break;
-    }
+    this.product?.writeDates(this);
   }
 
   // ---- price hints ----------------------------------------------------------------------------------
@@ -1109,26 +735,16 @@ export class LandingSearchBoxController {
   }
 }
 
-function decimal(text: string | null | undefined): number | null {
-  if (text == null || !/^-?\d+$/.test(text.trim())) return null;
-  return Number.parseInt(text, 10);
-}
-
 function refill<T>(list: T[], items: readonly T[]): void {
   list.length = 0;
   list.push(...items);
 }
 
 /** The JSON form each product logs with its search event. */
-function requestJson(search: SearchRequest): unknown {
-  switch (search.product) {
-    case 'flight':
-      return FlightAvailabilityRequest.toJson(search.request);
-    case 'train':
-      return GetAvailabilityRequest.toJson(search.request);
-    case 'bus':
-      return BusAvailabilityRequest.toJson(search.request);
-    case 'hotel':
-      return HotelAvailabilityRequest.toJson(search.request);
-  }
+function requestJson<P extends ProductSearchMode>(search: SearchRequestOf<P>): JsonValue {
+  return PRODUCTS[search.product].toJson(search.request);
+}
+
+function takeOverRequest<P extends ProductSearchMode>(box: SearchBoxState, given: SearchRequestOf<P>): void {
+  PRODUCTS[given.product].takeOver(box, given.request);
 }
