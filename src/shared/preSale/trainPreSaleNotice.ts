@@ -27,7 +27,13 @@ export interface TrainPreSaleNotice {
     day: Date,
     route: { readonly origin: string; readonly destination: string },
     onRegistered: () => void,
+    options?: PreSaleLeadOptions,
   ): Promise<void>;
+}
+
+export interface PreSaleLeadOptions {
+  /** The searched day as its request writes it, for the lead's "utmContent" (else the day itself). */
+  readonly dateText?: string;
 }
 
 export interface TrainPreSaleNoticeDeps {
@@ -50,13 +56,14 @@ export function preSaleLead(
   day: Date,
   origin: string,
   destination: string,
+  dateText: string = formatWallClock(day, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
 ): AddLeadRequest {
   return {
     mobile,
     productServiceType: 3,
     campaignKey,
     url: `${origin}-${destination}`,
-    utmContent: `{mobileSearchDate: ${formatWallClock(day, "yyyy-MM-dd'T'HH:mm:ss.SSS")}}`,
+    utmContent: `{mobileSearchDate: ${dateText}}`,
   };
 }
 
@@ -70,17 +77,18 @@ export function trainPreSaleNotice(deps: TrainPreSaleNoticeDeps): TrainPreSaleNo
     day: Date,
     route: { origin: string; destination: string },
     onRegistered: () => void,
+    options: PreSaleLeadOptions = {},
   ): Promise<void> => {
     const mobile = await deps.session.mobile();
     const answer = await deps.repository.addLead(
-      preSaleLead(mobile, deps.campaignKey(), day, route.origin, route.destination),
+      preSaleLead(mobile, deps.campaignKey(), day, route.origin, route.destination, options.dateText),
     );
     if (answer.type === 'right') {
       await deps.dates.add(day);
       deps.showSnackBar(registeredText, 'success');
       onRegistered();
     } else {
-      const retry = () => void register(day, route, onRegistered);
+      const retry = () => void register(day, route, onRegistered, options);
       if (deps.handleFailure) deps.handleFailure(answer.value, retry);
       else deps.showSnackBar(envelopeUserMessage(answer.value), 'error');
     }

@@ -1,0 +1,680 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { restartable } from '@/foundation/core/task';
+import type { Either } from '@/foundation/core/either';
+import { startOfLocalDay } from '@/foundation/dates/wallClock';
+import { toShortDate, toSimpleDate } from '@/foundation/dates/dateExtensions';
+import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { envelopeFailedReason, envelopeServerText } from '@/foundation/http/appFailure';
+import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
+import type { TrainPreSaleNotice } from '@/shared/preSale/trainPreSaleNotice';
+import type { SortDropDownController, TrainSortList } from '@/shared/sort/sortDropDownController';
+import { GetAvailabilityRequest, TrainCalendarPriceRequest } from '@/shared/search/trainSearchRequest';
+import type { CheckedResult } from '@/shell/errors/serverErrorHandler';
+import type { Train, TrainAvailabilityResponse } from '@/train/data/trainAvailability';
+import type { GetTrainDayMinPriceResponse } from '@/train/data/trainDayMinPrice';
+import type { TrainFailure } from '@/train/data/trainRepository';
+import { TrainFilterController } from './TrainFilterController';
+import {
+  canGoBackADay,
+  isOnSale,
+  isTwoWayRequest,
+  legDate,
+  listTitles,
+  lowestFare,
+  nextDayRequest,
+  previousDayRequest,
+  searchedDayPrice,
+  sortTrains,
+} from './trainListRules';
+import { TRAIN_RESULT_TEXTS as T } from './trainResultTexts';
+
+/** Which train a detail view shows: the only one, the going train or the return train of a round trip. */
+export type TrainDetailsType = 'defaultType' | 'wentType' | 'returnType';
+
+/** The four one-key maps the detail and passengers pages read by position. */
+export type TrainDetailArgs = [
+  { persianOriginName: string },
+  { persianDestinationName: string },
+  { availabilityRequest: GetAvailabilityRequest },
+  { trainList: Train[] },
+];
+export type TrainPassengersArgs = [
+  { availabilityRequest: GetAvailabilityRequest },
+  { persianOriginName: string },
+  { persianDestinationName: string },
+  { trainList: Train[] },
+];
+
+/** What the round trip's detail sheet is opened with; it answers the confirmed train, or null. */
+export interface TrainDetailSheetRequest {
+  readonly persianOriginName: string;
+  readonly persianDestinationName: string;
+  readonly availabilityRequest: GetAvailabilityRequest;
+  readonly trainList: Train[];
+  readonly currentType: TrainDetailsType;
+}
+
+/** The train sale information the search page loaded. */
+export interface TrainSaleInformation {
+  readonly maxAvailableDate: Date | null;
+  readonly baseCDN: string;
+}
+
+type Check = <M, R>(
+  answer: Either<TrainFailure, M>,
+  onValue: (value: M) => R,
+  retry: () => void,
+) => Promise<CheckedResult<R>>;
+
+export interface TrainListPageDeps {
+  /** Aborts when the list's route (or its results page) goes. */
+  readonly signal: AbortSignal;
+  readonly availability: (
+    request: GetAvailabilityRequest,
+    signal: AbortSignal,
+  ) => Promise<Either<TrainFailure, TrainAvailabilityResponse>>;
+  readonly dayPrices: (
+    request: TrainCalendarPriceRequest,
+    signal: AbortSignal,
+  ) => Promise<Either<TrainFailure, GetTrainDayMinPriceResponse[]>>;
+  /** The Latin name of a cached station by its code; null when the list does not hold it. */
+  readonly stationName: (code: string) => Promise<string | null>;
+  /** The app's failure dispatch (with the list's signal): connection, session and the like. */
+  readonly checkResult: Check;
+  readonly saleInformation: () => TrainSaleInformation;
+  readonly preSale: TrainPreSaleNotice;
+  readonly sort: SortDropDownController;
+  readonly startResultTimer: (onExpired: () => void, seconds: number) => void;
+  readonly stopResultTimer: () => void;
+  /** The list is what the traveller sees (no page, dialog or sheet over it), and when that changes. */
+  readonly isOnTop: () => boolean;
+  readonly onTopChange: (listener: () => void) => () => void;
+  readonly showExpiryDialog: () => Promise<void>;
+  /** The edit-search sheet, filled from the request; the new valid request, or null when closed. */
+  readonly openSearchSheet: (
+    request: GetAvailabilityRequest,
+    isTwoWay: boolean,
+  ) => Promise<GetAvailabilityRequest | null>;
+  /** Opens a page and settles when it has closed again (a refused route settles at once). */
+  readonly openDetailPage: (args: TrainDetailArgs) => Promise<void>;
+  readonly openPassengersPage: (args: TrainPassengersArgs) => Promise<void>;
+  readonly openDetailSheet: (request: TrainDetailSheetRequest) => Promise<Train | null>;
+  readonly showSnackBar: (text: string, kind: 'error' | 'success' | 'warning') => void;
+  readonly passengerTotal: () => number;
+  readonly isGregorianSearch: () => boolean;
+  /** The results page's bus search for the offers under an empty one-way list; absent on the list's own route. */
+  readonly requestBusOffers?: () => void;
+  readonly showBusSpecialOffer: () => boolean;
+  readonly addAction: (action: LogActionE) => void;
+  readonly addEvent: (event: LogEventE) => void;
+  readonly now: () => Date;
+}
+
+/** How a host hears of the list: a changed date (day row, strip, detail) and a search from its sheet. */
+export interface TrainListHostCallbacks {
+  readonly onChangeTrainDate?: (request: GetAvailabilityRequest) => void;
+  readonly onSearchTrain?: (request: GetAvailabilityRequest) => void;
+}
+
+/** Seconds a train answer stays valid. */
+export const TRAIN_RESULT_SECONDS = 900;
+
+/**
+ * The train results of one list (the round trip's own route, or the results page's train tab): the
+ * search and its answer, the going and return legs, the orders, the filter sheet's state, the price
+ * strip and day moves, the pre-sale notice and the validity countdown. Searches and day-price loads are
+ * restartable: an answer for anything but the newest request never lands.
+ */
+export class TrainListPageController implements TrainSortList {
+  request: GetAvailabilityRequest | null = null;
+  isTwoWay = false;
+  isReturnStep = false;
+  goingTrainList: readonly Train[] = [];
+  returnTrainList: readonly Train[] = [];
+  shownTrains: readonly Train[] = [];
+  /** The chosen trains in travel order, handed to the detail and passengers pages as they are. */
+  selectedTrains: Train[] = [];
+  selectedGoingTrain: Train | null = null;
+  isSearchDone = false;
+  isSearching = false;
+  hasTrain = true;
+  isNoTrainOnDate = true;
+  isNotAvailable = false;
+  notAvailableMessage = '';
+  hasRoute = true;
+  isResultExpired = false;
+  minPrice = 0;
+  priceCalendarList: readonly GetTrainDayMinPriceResponse[] = [];
+  isPriceCalendarLoading = false;
+  isPreviousDayEnabled = false;
+  isDateOnSale = true;
+  isPreSaleRegistering = false;
+  appBarOriginTitle = '';
+  appBarDestinationTitle = '';
+  appBarDateTitle = '';
+  goingDateText = '';
+  returnDateText = '';
+  selectedDateText = '';
+  persianOriginName = '';
+  persianDestinationName = '';
+  logoBaseUrl = '';
+  maxAvailableDate: Date | null = null;
+  /** Bumps when the list should go back to its top (a new answer, a new leg). */
+  scrollToTopSerial = 0;
+  /** Bumps with each day-price answer: the strip brings the searched day into view. */
+  stripSerial = 0;
+
+  readonly filter = new TrainFilterController();
+  private readonly todayDate: Date;
+  private readonly search;
+  private readonly prices;
+  private expiryPending = false;
+  private started = false;
+  private readonly unsubscribers: Array<() => void> = [];
+  private host: TrainListHostCallbacks = {};
+
+  constructor(private readonly deps: TrainListPageDeps) {
+    this.todayDate = deps.now();
+    this.search = restartable(
+      (signal, request: GetAvailabilityRequest) => deps.availability(request, signal),
+      { signal: deps.signal },
+    );
+    this.prices = restartable(
+      async (signal, request: GetAvailabilityRequest) => {
+        const first = request.segments?.[0];
+        const [origin, destination] = await Promise.all([
+          deps.stationName(first?.origin ?? ''),
+          deps.stationName(first?.destination ?? ''),
+        ]);
+        if (origin === null || destination === null) return null;
+        const date = legDate(request, 0);
+        return deps.dayPrices(
+          {
+            originName: origin,
+            destinationName: destination,
+            departureDate: date ? toShortDate(date) : '',
+            daysRange: TrainCalendarPriceRequest.DAYS,
+          },
+          signal,
+        );
+      },
+      { signal: deps.signal },
+    );
+    makeAutoObservable<TrainListPageController, 'deps' | 'search' | 'prices' | 'unsubscribers' | 'host'>(
+      this,
+      {
+        deps: false,
+        search: false,
+        prices: false,
+        unsubscribers: false,
+        host: false,
+        filter: false,
+        selectedTrains: false,
+        request: observable.ref,
+        goingTrainList: observable.ref,
+        returnTrainList: observable.ref,
+        shownTrains: observable.ref,
+        selectedGoingTrain: observable.ref,
+        priceCalendarList: observable.ref,
+        maxAvailableDate: observable.ref,
+      },
+    );
+  }
+
+  /** A search or a day-price load is under way (the results page shows its caption loading). */
+  get isLoading(): boolean {
+    return this.isSearching || this.isPriceCalendarLoading;
+  }
+
+  get sortOption(): number {
+    return this.deps.sort.selectedIndex;
+  }
+
+  // ---- start and close -------------------------------------------------------------------------------
+
+  /**
+   * Starts or restarts the results for `request`: searches unless `canCallAvailability` is false, and
+   * always loads the day prices. Runs once per opening of the list and once per new host request.
+   */
+  init(
+    request: GetAvailabilityRequest | null,
+    options: { canCallAvailability?: boolean; host?: TrainListHostCallbacks } = {},
+  ): void {
+    if (this.deps.signal.aborted) return;
+    if (options.host) this.host = options.host;
+    if (!this.started) {
+      this.started = true;
+      this.unsubscribers.push(this.deps.onTopChange(() => this.showPendingExpiry()));
+      this.deps.signal.addEventListener('abort', () => this.onClose(), { once: true });
+    }
+    if (request) this.request = request;
+    const sale = this.deps.saleInformation();
+    this.logoBaseUrl = sale.baseCDN;
+    this.maxAvailableDate = sale.maxAvailableDate;
+    this.initValue();
+    this.updateActionBarTitle();
+    if (options.canCallAvailability ?? true) void this.callGetAvailabilityApi();
+    void this.callGetTrainDayMinPrice();
+  }
+
+  onClose(): void {
+    for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
+    this.search.cancel();
+    this.prices.cancel();
+    this.deps.stopResultTimer();
+  }
+
+  /** The results page is converting a new trip: the list shows loading until `init`. */
+  loadingTrainListFromProductTab(): void {
+    this.isSearching = true;
+    this.isSearchDone = false;
+    this.shownTrains = [];
+    this.goingTrainList = [];
+  }
+
+  private initValue(): void {
+    const first = this.request?.segments?.[0];
+    this.persianOriginName = first?.persianOriginName ?? '';
+    this.persianDestinationName = first?.persianDestinationName ?? '';
+    this.isTwoWay = isTwoWayRequest(this.request);
+  }
+
+  updateActionBarTitle(): void {
+    const t = listTitles(
+      this.request,
+      this.deps.passengerTotal(),
+      this.deps.isGregorianSearch(),
+      this.isReturnStep,
+    );
+    this.persianOriginName = t.origin;
+    this.persianDestinationName = t.destination;
+    this.appBarOriginTitle = t.origin;
+    this.appBarDestinationTitle = t.destination;
+    this.appBarDateTitle = t.date;
+    this.goingDateText = t.goingDateText;
+    this.returnDateText = t.returnDateText;
+    this.selectedDateText = t.selectedDateText;
+  }
+
+  // ---- the search ------------------------------------------------------------------------------------
+
+  async callGetAvailabilityApi(): Promise<void> {
+    this.isReturnStep = false;
+    this.selectedTrains.length = 0;
+    this.selectedGoingTrain = null;
+    this.resetValue();
+    this.goingTrainList = [];
+    this.returnTrainList = [];
+    this.shownTrains = [];
+    this.isSearchDone = false;
+    this.isSearching = true;
+    this.minPrice = 0;
+    this.hasRoute = true;
+    this.isNotAvailable = false;
+    this.checkForEnablePreviousDayButton();
+    this.isDateOnSale = isOnSale(this.request, this.maxAvailableDate, this.deps.now());
+    const request = this.request;
+    const first = request?.segments?.[0];
+    if (!request || !first?.origin || !first.destination) {
+      this.search.cancel();
+      this.showNoRoute();
+      return;
+    }
+    const outcome = await this.search.run(request);
+    if (outcome.status === 'dropped') return;
+    const checked = await this.deps.checkResult(
+      outcome.value,
+      (answer) => this.onAnswer(answer),
+      () => void this.callGetAvailabilityApi(),
+    );
+    if (checked.type !== 'failed' || request !== this.request) return;
+    runInAction(() => {
+      this.isSearching = false;
+      this.isSearchDone = true;
+      this.hasTrain = false;
+      this.isNoTrainOnDate = true;
+      const reason = envelopeFailedReason(checked.failure);
+      this.isNotAvailable = reason === HttpServiceMessageTypeE.notAvailable;
+      this.notAvailableMessage = this.isNotAvailable ? envelopeServerText(checked.failure) : '';
+    });
+    if (!this.isTwoWay && this.deps.showBusSpecialOffer()) this.deps.requestBusOffers?.();
+  }
+
+  private showNoRoute(): void {
+    this.hasRoute = false;
+    this.isSearchDone = true;
+    this.isSearching = false;
+    this.hasTrain = false;
+    this.isNotAvailable = false;
+  }
+
+  private onAnswer(answer: TrainAvailabilityResponse): void {
+    this.isSearching = false;
+    this.deps.addAction('train_list_page_availability');
+    this.deps.addEvent('train_availability');
+    this.deps.startResultTimer(() => this.showRefreshResultDialog(), TRAIN_RESULT_SECONDS);
+    this.isSearchDone = true;
+    const going = answer.goTrains ?? [];
+    if (going.length === 0) {
+      this.hasTrain = false;
+      this.isNoTrainOnDate = true;
+      return;
+    }
+    this.hasTrain = true;
+    this.isNoTrainOnDate = true;
+    this.goingTrainList = going;
+    this.returnTrainList = this.isTwoWay ? (answer.returnTrains ?? []) : [];
+    this.minPrice = lowestFare(going);
+    this.showLeg(going);
+  }
+
+  /** A leg's trains in the order in force, the filter sheet rebuilt over them. */
+  private showLeg(trains: readonly Train[]): void {
+    this.shownTrains = sortTrains(trains, this.sortOption);
+    this.filter.rebuild(this.shownTrains);
+    this.scrollToTopSerial++;
+  }
+
+  /** Back to the going step's first state; the filter sheet's lists and choices go. */
+  resetValue(): void {
+    this.isSearchDone = true;
+    this.hasTrain = true;
+    this.isNoTrainOnDate = true;
+    this.filter.clearAllFiltersList();
+  }
+
+  // ---- legs ------------------------------------------------------------------------------------------
+
+  /** Back to the going trains (the app bar's back in the return step, the going train's change link). */
+  resetTrainList(): void {
+    this.selectedTrains.length = 0;
+    this.selectedGoingTrain = null;
+    this.hasTrain = this.goingTrainList.length > 0;
+    this.isNoTrainOnDate = true;
+    this.isReturnStep = false;
+    this.checkForEnablePreviousDayButton();
+    this.showLeg(this.goingTrainList);
+    this.updateActionBarTitle();
+  }
+
+  loadReturnTrainList(): void {
+    this.isReturnStep = true;
+    this.checkForEnablePreviousDayButton();
+    this.resetValue();
+    this.updateActionBarTitle();
+    this.hasTrain = this.returnTrainList.length > 0;
+    this.showLeg(this.returnTrainList);
+  }
+
+  /** The filter sheet's result, from its close icon or its show button. */
+  filterTrainList(): void {
+    const f = this.filter;
+    if (f.filterCounter > 0) {
+      this.shownTrains = sortTrains(f.displayTrains, this.sortOption);
+      if (f.displayTrains.length === 0) {
+        this.hasTrain = false;
+        this.isNoTrainOnDate = false;
+      } else {
+        this.hasTrain = true;
+      }
+    } else {
+      this.shownTrains = sortTrains(f.originalTrains, this.sortOption);
+      this.hasTrain = f.originalTrains.length > 0;
+      this.isNoTrainOnDate = true;
+    }
+    this.scrollToTopSerial++;
+  }
+
+  /** The empty view's "لغو همه فیلترها": every train of the leg back, full trains last. */
+  cancelFilters(): void {
+    this.filter.cancelFiltersDialog();
+    this.shownTrains = sortTrains(this.filter.originalTrains, -1);
+    this.hasTrain = this.shownTrains.length > 0;
+    this.isNoTrainOnDate = true;
+  }
+
+  // ---- orders (the shared sort state calls them) ------------------------------------------------------
+
+  sortTrainListByMinPrice(): void {
+    this.shownTrains = sortTrains(this.shownTrains, 1);
+  }
+  sortTrainListByMaxPrice(): void {
+    this.shownTrains = sortTrains(this.shownTrains, 2);
+  }
+  sortTrainListByNearTime(): void {
+    this.shownTrains = sortTrains(this.shownTrains, 3);
+  }
+  sortTrainListByFarTime(): void {
+    this.shownTrains = sortTrains(this.shownTrains, 4);
+  }
+  sortTrainListByAvailableCapacity(): void {
+    this.shownTrains = sortTrains(this.shownTrains, -1);
+  }
+
+  // ---- the validity countdown ------------------------------------------------------------------------
+
+  /** Met while another page covers the list, the dialog waits until the list is back on top. */
+  showRefreshResultDialog(): void {
+    this.expiryPending = true;
+    if (!this.deps.isOnTop()) this.isResultExpired = true;
+    this.showPendingExpiry();
+  }
+
+  private showPendingExpiry(): void {
+    if (!this.expiryPending || this.deps.signal.aborted || !this.deps.isOnTop()) return;
+    this.expiryPending = false;
+    void this.deps.showExpiryDialog().then(() => {
+      if (this.deps.signal.aborted) return;
+      this.deps.sort.clearSortStatus('train');
+      runInAction(() => (this.isResultExpired = false));
+      void this.callGetAvailabilityApi();
+    });
+  }
+
+  // ---- the search sheet ------------------------------------------------------------------------------
+
+  /** The sheet's checks, the first failing one wins; null when the search may go. */
+  static searchRefusal(request: GetAvailabilityRequest): string | null {
+    const first = request.segments?.[0];
+    if (!first?.origin) return T.chooseOrigin;
+    if (!first.destination) return T.chooseDestination;
+    if (first.origin === first.destination) return T.sameOriginDestination;
+    return null;
+  }
+
+  async openSearchBottomSheet(onSearchTrain?: (request: GetAvailabilityRequest) => void): Promise<void> {
+    if (!this.request) return;
+    const next = await this.deps.openSearchSheet(this.request, this.isTwoWay);
+    if (!next || this.deps.signal.aborted) return;
+    runInAction(() => {
+      this.request = next;
+      this.initValue();
+      this.isReturnStep = false;
+      this.updateActionBarTitle();
+      this.filter.clearAllFiltersList();
+    });
+    void this.callGetAvailabilityApi();
+    void this.callGetTrainDayMinPrice();
+    (onSearchTrain ?? this.host.onSearchTrain)?.(next);
+    this.deps.addEvent('train_edit_search_click');
+  }
+
+  // ---- choosing trains -------------------------------------------------------------------------------
+
+  /** A tapped row: full trains only log the tap. */
+  onTrainTap(train: Train): void {
+    this.deps.addAction('item_train_click');
+    if ((train.segment.capacityOfGenderType ?? 0) <= 0) return;
+    if (!this.isTwoWay) void this.openTrainDetailsPage(train);
+    else void this.showTrainDetailsPageBottomSheet(train, this.isReturnStep ? 'returnType' : 'wentType');
+  }
+
+  async openTrainDetailsPage(train: Train): Promise<void> {
+    const request = this.request;
+    if (!request) return;
+    const dateBefore = request.segments?.[0]?.departureDateTime;
+    this.selectedTrains.splice(0, this.selectedTrains.length, train);
+    await this.deps.openDetailPage([
+      { persianOriginName: this.persianOriginName },
+      { persianDestinationName: this.persianDestinationName },
+      { availabilityRequest: request },
+      { trainList: this.selectedTrains },
+    ]);
+    if (this.deps.signal.aborted) return;
+    this.selectedTrains.pop();
+    this.updateActionBarTitle();
+    if (this.request?.segments?.[0]?.departureDateTime !== dateBefore && this.request)
+      this.host.onChangeTrainDate?.(this.request);
+    this.searchAgainIfAsked();
+  }
+
+  async showTrainDetailsPageBottomSheet(train: Train, currentType: TrainDetailsType): Promise<void> {
+    const request = this.request;
+    if (!request) return;
+    const chosen = await this.deps.openDetailSheet({
+      persianOriginName: this.persianOriginName,
+      persianDestinationName: this.persianDestinationName,
+      availabilityRequest: request,
+      trainList: currentType === 'wentType' ? [train] : [...this.selectedTrains, train],
+      currentType,
+    });
+    if (!chosen || this.deps.signal.aborted || request !== this.request) return;
+    this.onSelectedTrain(chosen, currentType);
+  }
+
+  onSelectedTrain(chosen: Train, currentType: TrainDetailsType): void {
+    this.selectedTrains.push(chosen);
+    if (currentType === 'wentType') {
+      this.selectedGoingTrain = chosen;
+      this.loadReturnTrainList();
+    } else {
+      void this.openTrainPassengerInformationPage();
+    }
+  }
+
+  async openTrainPassengerInformationPage(): Promise<void> {
+    const request = this.request;
+    if (!request) return;
+    await this.deps.openPassengersPage([
+      { availabilityRequest: request },
+      { persianOriginName: this.persianOriginName },
+      { persianDestinationName: this.persianDestinationName },
+      { trainList: this.selectedTrains },
+    ]);
+    if (this.deps.signal.aborted) return;
+    this.selectedTrains.pop();
+    this.updateActionBarTitle();
+    if (request.needResetTrainList !== false) this.resetTrainList();
+    if (!this.searchAgainIfAsked()) this.scrollToTopSerial++;
+  }
+
+  private searchAgainIfAsked(): boolean {
+    const request = this.request;
+    if (!request?.needSearchAgain) return false;
+    request.needSearchAgain = false;
+    void this.callGetAvailabilityApi();
+    return true;
+  }
+
+  // ---- the price strip and the day row ---------------------------------------------------------------
+
+  async callGetTrainDayMinPrice(): Promise<void> {
+    this.minPrice = 0;
+    this.priceCalendarList = [];
+    const request = this.request;
+    const first = request?.segments?.[0];
+    if (!request || !first?.origin || !first.destination) {
+      this.prices.cancel();
+      this.isPriceCalendarLoading = false;
+      this.showNoRoute();
+      return;
+    }
+    this.isPriceCalendarLoading = true;
+    const outcome = await this.prices.run(request);
+    if (outcome.status === 'dropped') return;
+    runInAction(() => (this.isPriceCalendarLoading = false));
+    if (outcome.value === null) return;
+    await this.deps.checkResult(
+      outcome.value,
+      (days) => {
+        if (request !== this.request) return;
+        runInAction(() => {
+          this.priceCalendarList = days;
+          const price = searchedDayPrice(days, request, this.deps.now());
+          if (price !== null) this.minPrice = price;
+          this.stripSerial++;
+        });
+      },
+      () => void this.callGetTrainDayMinPrice(),
+    );
+  }
+
+  /** A tapped strip day: that day is searched, the filter choices go. */
+  onSelectedCalendarPrice(index: number): void {
+    const day = this.priceCalendarList[index];
+    const request = this.request;
+    if (!day || !request) return;
+    const copy = GetAvailabilityRequest.clone(request);
+    const first = copy.segments?.[0];
+    if (first) first.departureDateTime = toSimpleDate(day.departureDate);
+    this.moveTo(copy);
+  }
+
+  onNextDayButtonListener(): void {
+    if (!this.request) return;
+    this.moveTo(nextDayRequest(this.request, this.isReturnStep));
+  }
+
+  onPreviousDayButtonListener(): void {
+    if (!this.request || !this.isPreviousDayEnabled) return;
+    const { request, backToGoing } = previousDayRequest(this.request, this.isReturnStep);
+    if (backToGoing) {
+      this.isReturnStep = false;
+      this.selectedTrains.length = 0;
+    }
+    this.moveTo(request);
+  }
+
+  private moveTo(request: GetAvailabilityRequest): void {
+    this.request = request;
+    this.filter.clearSelectedFilter();
+    this.updateActionBarTitle();
+    void this.callGetAvailabilityApi();
+    void this.callGetTrainDayMinPrice();
+    this.host.onChangeTrainDate?.(request);
+  }
+
+  checkForEnablePreviousDayButton(): void {
+    this.isPreviousDayEnabled = canGoBackADay(this.request, this.isReturnStep, this.todayDate);
+  }
+
+  // ---- pre-sale --------------------------------------------------------------------------------------
+
+  /** "اطلاع از پیش فروش": a signed-out traveller signs in first. */
+  onPreSaleTap(): void {
+    if (this.deps.preSale.isUserLogin()) void this.checkForRegisterTrainUserPreSaleData();
+    else this.deps.preSale.login(() => void this.checkForRegisterTrainUserPreSaleData());
+  }
+
+  async checkForRegisterTrainUserPreSaleData(): Promise<void> {
+    const text = this.request?.segments?.[0]?.departureDateTime ?? '';
+    const date = legDate(this.request, 0);
+    if (!date || this.isPreSaleRegistering) return;
+    const day = startOfLocalDay(date);
+    if (await this.deps.preSale.isRegistered(day)) {
+      this.deps.showSnackBar(T.alreadyRegistered, 'warning');
+      return;
+    }
+    runInAction(() => (this.isPreSaleRegistering = true));
+    try {
+      await this.deps.preSale.register(
+        day,
+        { origin: this.persianOriginName, destination: this.persianDestinationName },
+        () => undefined,
+        { dateText: text },
+      );
+    } finally {
+      runInAction(() => (this.isPreSaleRegistering = false));
+    }
+  }
+}
