@@ -251,7 +251,7 @@ describe('the train list', () => {
 
   it('a round trip: a confirmed going train shows the return leg; back resets to the going trains', async () => {
     const back = [trainOf('R1', { fare: 5 }), trainOf('R2', { fare: 1, seats: 0 })];
-    const openDetailSheet = vi.fn(async () => going[3]!);
+    const openDetailSheet = vi.fn<TrainListPageDeps['openDetailSheet']>(async () => going[3]!);
     const { controller, searches } = setup({ openDetailSheet });
     controller.init(requestOn('2026-12-28', '2026-12-30'));
     await settle();
@@ -299,7 +299,7 @@ describe('the train list', () => {
   it('the one-way detail gets the four maps in order, the chosen list itself, and a search asked meanwhile', async () => {
     const request = requestOn('2026-12-28');
     let seen: unknown = null;
-    const openDetailPage = vi.fn(async (args: unknown) => {
+    const openDetailPage = vi.fn<TrainListPageDeps['openDetailPage']>(async (args) => {
       seen = JSON.parse(JSON.stringify(args));
       request.needSearchAgain = true;
     });
