@@ -27,10 +27,10 @@ import {
   TrainCalendarPriceRequest,
   trainAvailabilityRequest,
 } from '@/shared/search/trainSearchRequest';
-import { busSearchBox, chooseBusStations } from '@/home/search/box/busSearchBox';
+import { busBoxAdapter, chooseBusStations } from '@/home/search/box/busBoxAdapter';
 import { readCalendarResult } from '@/home/search/box/calendarResult';
-import { chooseAirports, flightSearchBox, writeFlightRequest } from '@/home/search/box/flightSearchBox';
-import { chooseHotelPlace, hotelSearchBox } from '@/home/search/box/hotelSearchBox';
+import { chooseAirports, flightBoxAdapter, writeFlightRequest } from '@/home/search/box/flightBoxAdapter';
+import { chooseHotelPlace, hotelBoxAdapter } from '@/home/search/box/hotelBoxAdapter';
 import type {
   BusStationChoice,
   FlightPriceRoute,
@@ -45,14 +45,14 @@ import type {
   SearchBoxState,
   SearchRequestOf,
 } from '@/home/search/box/searchBoxProduct';
-import { chooseStations, trainSearchBox, writeTrainRequest } from '@/home/search/box/trainSearchBox';
+import { chooseStations, trainBoxAdapter, writeTrainRequest } from '@/home/search/box/trainBoxAdapter';
 
 /** Each product's part of the box: taking its requests over and writing the box back into them. */
 const PRODUCTS: SearchBoxProducts = {
-  flight: flightSearchBox,
-  train: trainSearchBox,
-  bus: busSearchBox,
-  hotel: hotelSearchBox,
+  flight: flightBoxAdapter,
+  train: trainBoxAdapter,
+  bus: busBoxAdapter,
+  hotel: hotelBoxAdapter,
 };
 
 /** What the embedding page gives the box; applied on mount and whenever it changes, never on a redraw. */

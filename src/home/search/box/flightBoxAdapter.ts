@@ -5,7 +5,7 @@ import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { readDate, type SearchBoxProduct, type SearchBoxState } from '@/home/search/box/searchBoxProduct';
 
 /** The flight's part of the search box: its airports and codes, and its request's dates and passengers. */
-export const flightSearchBox: SearchBoxProduct<FlightAvailabilityRequest> = {
+export const flightBoxAdapter: SearchBoxProduct<FlightAvailabilityRequest> = {
   takeOver(box, given) {
     const r = FlightAvailabilityRequest.clone(given);
     box.availabilityApiRequest = r;

@@ -10,7 +10,7 @@ import type { TrainStationChoice } from '@/home/search/box/searchBoxPorts';
 import { readDate, type SearchBoxProduct, type SearchBoxState } from '@/home/search/box/searchBoxProduct';
 
 /** The train's part of the search box: its station codes, legs, coupe and passengers by type. */
-export const trainSearchBox: SearchBoxProduct<GetAvailabilityRequest> = {
+export const trainBoxAdapter: SearchBoxProduct<GetAvailabilityRequest> = {
   takeOver(box, given) {
     const r = GetAvailabilityRequest.clone(given);
     box.trainAvailabilityRequest = r;

@@ -4,7 +4,7 @@ import { HotelAvailabilityRequest, HotelFilter } from '@/shared/search/hotelSear
 import { readDate, type SearchBoxProduct, type SearchBoxState } from '@/home/search/box/searchBoxProduct';
 
 /** The hotel's part of the search box: one place (a city or a hotel) and a stay's two dates. */
-export const hotelSearchBox: SearchBoxProduct<HotelAvailabilityRequest> = {
+export const hotelBoxAdapter: SearchBoxProduct<HotelAvailabilityRequest> = {
   takeOver(box, given) {
     const r = HotelAvailabilityRequest.clone(given);
     box.hotelAvailabilityRequest = r;

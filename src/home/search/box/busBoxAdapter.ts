@@ -10,7 +10,7 @@ import {
 } from '@/home/search/box/searchBoxProduct';
 
 /** The bus's part of the search box: its station codes, one date and a passenger total. */
-export const busSearchBox: SearchBoxProduct<BusAvailabilityRequest> = {
+export const busBoxAdapter: SearchBoxProduct<BusAvailabilityRequest> = {
   takeOver(box, given) {
     box.busAvailabilityRequest = given;
     box.busOriginCode = decimal(given.origin);
