@@ -5,8 +5,9 @@ import type { TrainDayPrice } from '@/calendar/rangeDatePicker/dayPrices';
 import { flightAirPort } from '@/shared/places/flightPlace';
 import { busAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import { hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import { newSearchCounters } from '@/shared/search/searchCounters';
-import type { TrainCalendarPriceRequest } from '@/shared/search/trainSearchRequest';
+import { trainAvailabilityRequest, type TrainCalendarPriceRequest } from '@/shared/search/trainSearchRequest';
 import {
   LandingSearchBoxController,
   type SearchBoxInputs,
@@ -446,5 +447,111 @@ describe('dates and the hand-over', () => {
     h.box.setFlightData(request);
     expect([h.box.departureDateText, h.box.shortPersianDateString1]).toEqual(['', '']);
     expect(request.departureDate).toBe('2026-12-20');
+  });
+});
+
+describe("each product's own request", () => {
+  const tehran = flightAirPort({ code: 'THR', name: 'تهران' });
+  const mashhad = flightAirPort({ code: 'MHD', name: 'مشهد' });
+  // Each product's embedder hands a Tehran–Mashhad request; the traveller swaps the places and searches.
+  it.each([
+    {
+      given: {
+        product: 'flight',
+        request: flightAvailabilityRequest({
+          origin: 'THR',
+          destination: 'MHD',
+          originAirport: tehran,
+          destinationAirport: mashhad,
+          departureDate: '2026-12-28',
+        }),
+      },
+      copied: true,
+      swapped: { origin: 'MHD', destination: 'THR', originAirport: mashhad, departureDate: '2026-12-28' },
+      logged: { origin: 'MHD', destination: 'THR', departureDate: '2026-12-28' },
+    },
+    {
+      given: {
+        product: 'train',
+        request: trainAvailabilityRequest({
+          segments: [
+            {
+              origin: '1',
+              destination: '2',
+              persianOriginName: 'تهران',
+              persianDestinationName: 'مشهد',
+              departureDateTime: '2026-12-28T00:00:00Z',
+            },
+          ],
+        }),
+      },
+      copied: true,
+      swapped: { segments: [{ origin: '2', destination: '1', persianOriginName: 'مشهد' }] },
+      logged: { segments: [{ origin: '2', destination: '1', departureDateTime: '2026-12-28T00:00:00Z' }] },
+    },
+    {
+      // The bus box works on the embedder's own request.
+      given: {
+        product: 'bus',
+        request: busAvailabilityRequest({ origin: '11', destination: '12', departureDate: '2026-12-28' }),
+      },
+      copied: false,
+      swapped: {
+        origin: '12',
+        destination: '11',
+        persianOriginName: 'مشهد',
+        persianDestinationName: 'تهران',
+      },
+      logged: { origin: '12', destination: '11', passengerCount: 1 },
+    },
+    {
+      // A hotel search has one place: a swap changes nothing.
+      given: {
+        product: 'hotel',
+        request: hotelAvailabilityRequest({ locationId: '334', cityName: 'تهران' }),
+      },
+      copied: true,
+      swapped: { locationId: '334', cityName: 'تهران' },
+      logged: { locationId: '334' },
+    },
+  ] as const)('$given.product: taken over, swapped, handed over and logged', (row) => {
+    const logged: [string, string][] = [];
+    const h = harness({ logSearchEvent: (name, json) => logged.push([name, json]) });
+    h.init({
+      product: row.given.product,
+      originNameText: 'تهران',
+      destinationNameText: 'مشهد',
+      initAvailabilityObject: row.given,
+    });
+    h.box.exchangeOriginAndDestination();
+    const handed: SearchRequest[] = [];
+    h.box.search((s) => handed.push(s));
+
+    expect(handed[0].product).toBe(row.given.product);
+    expect(handed[0].request !== row.given.request).toBe(row.copied);
+    expect(handed[0].request).toMatchObject(row.swapped);
+    const [[name, json]] = logged;
+    expect(name).toBe(`SEARCH-${row.given.product}`);
+    expect(JSON.parse(json)).toMatchObject(row.logged);
+    const shown = row.given.product === 'hotel' ? ['تهران', 'مشهد'] : ['مشهد', 'تهران'];
+    expect([h.box.originText, h.box.destinationText]).toEqual(shown);
+  });
+
+  it.each([
+    ['train', (b: LandingSearchBoxController) => b.trainAvailabilityRequest.segments?.[0].departureDateTime],
+    ['bus', (b: LandingSearchBoxController) => b.busAvailabilityRequest.departureDate],
+    ['hotel', (b: LandingSearchBoxController) => b.hotelAvailabilityRequest.checkinDateTime],
+  ] as const)('%s: clearing the dates empties the fields and the request', (product, dateOf) => {
+    const h = harness();
+    h.init({ product, isRoundTrip: product === 'hotel' });
+    h.box.onChangeDatePicker(
+      null,
+      product === 'hotel' ? '1405/10/07 # 1405/10/09' : '1405/10/07',
+      false,
+      product === 'hotel',
+    );
+    expect(dateOf(h.box)).toBe('2026-12-28T00:00:00Z');
+    h.box.clearDateValue();
+    expect([h.box.departureDateText, dateOf(h.box)]).toEqual(['', null]);
   });
 });
