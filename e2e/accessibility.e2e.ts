@@ -42,11 +42,14 @@ async function expectLandmarks(page: Page): Promise<void> {
 /**
  * The texts of the page that stand partly beside the screen, where no one can read them: the app clips
  * what spills sideways, so a text pushed out by a layout too wide for the screen is simply cut. Texts in
- * a list that scrolls sideways (the day prices, the tabs) are left out: they are meant to go on beyond.
+ * a list that scrolls sideways (the day prices, the tabs) or in a carousel are left out: they are meant to go
+ * on beyond.
  */
 function textsOffScreen(): string[] {
   const width = document.documentElement.clientWidth;
   const inSideScroller = (element: Element): boolean => {
+    // A carousel's other slides wait beside the screen until they are swiped in.
+    if (element.closest('[aria-roledescription="carousel"]')) return true;
     for (let e = element.parentElement; e; e = e.parentElement) {
       const { overflowX } = getComputedStyle(e);
       const sideways = (overflowX === 'auto' || overflowX === 'scroll') && e.scrollWidth > e.clientWidth;

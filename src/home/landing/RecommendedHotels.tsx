@@ -71,12 +71,23 @@ export const RecommendedHotels = observer(function RecommendedHotels({
   if (controller.isRecommendedHotelLoading) return <RecommendedHotelsSlot />;
   if (hotels.length === 0) return null;
   return (
-    <section className="pl-landing-section" dir="rtl" data-testid="recommended-hotels">
+    <section
+      className="pl-landing-section"
+      dir="rtl"
+      data-testid="recommended-hotels"
+      aria-roledescription="carousel"
+      aria-label={recommendedHotelsTitle}
+    >
       <h2 className="pl-landing-title">{recommendedHotelsTitle}</h2>
       <div className="pl-hotels__viewport" ref={viewportRef}>
         <div className="pl-hotels__track">
           {hotels.map((hotel, i) => (
-            <div className="pl-hotels__slide" key={`${hotel.id ?? 'h'}-${i}`}>
+            <div
+              className="pl-hotels__slide"
+              key={`${hotel.id ?? 'h'}-${i}`}
+              role="group"
+              aria-roledescription="slide"
+            >
               <ItemLandingHotel hotel={hotel} onTap={() => void controller.onRecommendedHotelTap(i)} />
             </div>
           ))}
