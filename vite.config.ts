@@ -54,9 +54,10 @@ function cspPlugin(): Plugin {
 
 /**
  * Writes a brotli and a gzip copy beside every text file of the build, so `npm start` serves them
- * compressed without compressing on each request.
+ * compressed without compressing on each request. The page-speed benchmark builds its bare page with it
+ * too, so both are served alike.
  */
-function precompressPlugin(): Plugin {
+export function precompressPlugin(): Plugin {
   return {
     name: 'pelora-precompress',
     apply: 'build',

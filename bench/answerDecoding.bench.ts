@@ -3,6 +3,7 @@ import * as z from 'zod/mini';
 import { parseAndConvert } from '@/foundation/envelope/jsonKeys';
 import { readModel } from '@/foundation/envelope/readModel';
 import { WORKER_THRESHOLD_CHARS } from '@/foundation/http/bodyDecoder';
+import { kB } from './units';
 
 // A flight search of 2,000 results, about the size a busy route answers. Parsing it whole is what the
 // worker takes off the main thread; bringing its keys to the schema's spelling and reading it is what the data layer pays.
@@ -15,7 +16,7 @@ const flights = Array.from({ length: 2000 }, (_, i) => ({
 }));
 const text = JSON.stringify({ Success: true, Result: { Flights: flights } });
 
-describe(`answer decoding (${Math.round(text.length / 1024)} KB; worker above ${WORKER_THRESHOLD_CHARS / 1024} KB)`, () => {
+describe(`answer decoding (${kB(Buffer.byteLength(text))}, ${text.length.toLocaleString('en-US')} characters; worker above ${WORKER_THRESHOLD_CHARS.toLocaleString('en-US')} characters)`, () => {
   bench('parse and convert keys', () => {
     parseAndConvert(text);
   });

@@ -3,9 +3,10 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { KB, kB } from './units';
 
 /**
- * The entry chunk's budget, gzip as served. The first screen's own budget (splash to landing, lazy
+ * The entry chunk's budget, gzip as served, in kB of 1,000 bytes. The first screen's own budget (splash to landing, lazy
  * chunks and shims included) is measured in a browser: `FIRST_SCREEN_BUDGET_KB` in firstScreen.ts.
  */
 export const budgets = {
@@ -91,14 +92,13 @@ export function bundleReport(outDir: string): BundleReport {
   };
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const sum = (chunks: readonly ChunkSize[], key: 'raw' | 'gzip') =>
   chunks.reduce((total, c) => total + c[key], 0);
 
 function verdict(bytes: number, budgetKb: number): string {
-  return bytes <= budgetKb * 1024
+  return bytes <= budgetKb * KB
     ? `within ${budgetKb} kB`
-    : `OVER ${budgetKb} kB by ${kb(bytes - budgetKb * 1024)}`;
+    : `OVER ${budgetKb} kB by ${kB(bytes - budgetKb * KB)}`;
 }
 
 /** The report as the benchmark prints it: sizes, raw and gzip, each against its budget. */
@@ -106,13 +106,13 @@ export function formatReport(report: BundleReport): string {
   const largest = [...report.all].sort((a, b) => b.gzip - a.gzip).slice(0, 8);
   return [
     `Bundle of a fresh release build`,
-    `  entry chunk   ${report.entry.file}: ${kb(report.entry.raw)} raw, ${kb(report.entry.gzip)} gzip (${verdict(report.entry.gzip, budgets.entryGzipKb)} gzip)`,
-    `  before splash ${report.beforeSplash.length} scripts (the entry and its static imports): ${kb(sum(report.beforeSplash, 'raw'))} raw, ${kb(sum(report.beforeSplash, 'gzip'))} gzip`,
-    `  all scripts   ${report.all.length} scripts: ${kb(sum(report.all, 'raw'))} raw, ${kb(sum(report.all, 'gzip'))} gzip`,
+    `  entry chunk   ${report.entry.file}: ${kB(report.entry.raw)} raw, ${kB(report.entry.gzip)} gzip (${verdict(report.entry.gzip, budgets.entryGzipKb)} gzip)`,
+    `  before splash ${report.beforeSplash.length} scripts (the entry and its static imports): ${kB(sum(report.beforeSplash, 'raw'))} raw, ${kB(sum(report.beforeSplash, 'gzip'))} gzip`,
+    `  all scripts   ${report.all.length} scripts: ${kB(sum(report.all, 'raw'))} raw, ${kB(sum(report.all, 'gzip'))} gzip`,
     '  largest scripts (gzip):',
     ...largest.map(
       (c) =>
-        `    ${kb(c.gzip).padStart(10)}  ${c.file}${report.beforeSplash.some((f) => f.file === c.file) ? '  (before the splash)' : ''}`,
+        `    ${kB(c.gzip).padStart(10)}  ${c.file}${report.beforeSplash.some((f) => f.file === c.file) ? '  (before the splash)' : ''}`,
     ),
   ].join('\n');
 }

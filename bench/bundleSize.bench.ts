@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { bench, describe } from 'vitest';
 import { startServer } from '../sandbox/server';
 import { bundleReport, formatReport, freshBuild } from './bundleReport';
+import { KB, kB } from './units';
 import { FIRST_SCREEN_BUDGET_KB, formatFirstScreen, launchChromium, measureFirstScreen } from './firstScreen';
 
 // The splash waits for the entry chunk and what it imports; on a slow phone network every kilobyte
@@ -29,12 +30,12 @@ describe('release bundle', async () => {
   });
 
   // Its own line fails when the first screen is over budget; the other benchmarks still run.
-  const within = firstScreen.gzip <= FIRST_SCREEN_BUDGET_KB * 1024;
+  const within = firstScreen.gzip <= FIRST_SCREEN_BUDGET_KB * KB;
   bench(
-    `first screen ${within ? 'within' : 'OVER'} ${FIRST_SCREEN_BUDGET_KB} kB gzip (${(firstScreen.gzip / 1024).toFixed(1)} kB)`,
+    `first screen ${within ? 'within' : 'OVER'} ${FIRST_SCREEN_BUDGET_KB} kB gzip (${kB(firstScreen.gzip)})`,
     () => {
-      if (firstScreen.gzip > FIRST_SCREEN_BUDGET_KB * 1024) {
-        throw new Error(`the first screen loads ${(firstScreen.gzip / 1024).toFixed(1)} kB gzip of script`);
+      if (firstScreen.gzip > FIRST_SCREEN_BUDGET_KB * KB) {
+        throw new Error(`the first screen loads ${kB(firstScreen.gzip)} gzip of script`);
       }
     },
   );

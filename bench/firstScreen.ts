@@ -2,9 +2,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
+import { KB, kB } from './units';
 
-/** The budget of script for the first screen (splash → landing drawn), gzip. */
-export const FIRST_SCREEN_BUDGET_KB = 170;
+/** The budget of script for the first screen (splash → landing drawn), gzip, in kB of 1,000 bytes. */
+export const FIRST_SCREEN_BUDGET_KB = 150;
 
 export const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
@@ -82,17 +83,15 @@ export async function measureFirstScreen(
   return { scripts, gzip: scripts.reduce((total, s) => total + s.gzip, 0), later: measure(after) };
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-
 export function formatFirstScreen(screen: FirstScreen): string {
-  const within = screen.gzip <= FIRST_SCREEN_BUDGET_KB * 1024;
+  const within = screen.gzip <= FIRST_SCREEN_BUDGET_KB * KB;
   return [
-    `First screen (splash → landing drawn, as loaded by Chromium): ${screen.scripts.length} scripts, ${kb(screen.gzip)} gzip — ` +
+    `First screen (splash → landing drawn, as loaded by Chromium): ${screen.scripts.length} scripts, ${kB(screen.gzip)} gzip — ` +
       (within
         ? `within ${FIRST_SCREEN_BUDGET_KB} kB`
-        : `OVER ${FIRST_SCREEN_BUDGET_KB} kB by ${kb(screen.gzip - FIRST_SCREEN_BUDGET_KB * 1024)}`),
-    ...screen.scripts.map((s) => `    ${kb(s.gzip).padStart(10)}  ${s.path}`),
-    `  then, for what the landing shows as its answers arrive: ${screen.later.length} scripts, ${kb(screen.later.reduce((t, s) => t + s.gzip, 0))} gzip`,
-    ...screen.later.map((s) => `    ${kb(s.gzip).padStart(10)}  ${s.path}`),
+        : `OVER ${FIRST_SCREEN_BUDGET_KB} kB by ${kB(screen.gzip - FIRST_SCREEN_BUDGET_KB * KB)}`),
+    ...screen.scripts.map((s) => `    ${kB(s.gzip).padStart(10)}  ${s.path}`),
+    `  then, for what the landing shows as its answers arrive: ${screen.later.length} scripts, ${kB(screen.later.reduce((t, s) => t + s.gzip, 0))} gzip`,
+    ...screen.later.map((s) => `    ${kB(s.gzip).padStart(10)}  ${s.path}`),
   ].join('\n');
 }

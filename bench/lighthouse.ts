@@ -6,9 +6,15 @@ import lighthouse from 'lighthouse';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompressPlugin } from '../vite.config';
 import { CHROMIUM } from './firstScreen';
+import { median } from './units';
 
-/** Builds the bare React page of bench/bare with the app's Vite and React plugin, into a new folder. */
+/**
+ * Builds the bare React page of bench/bare into a new folder as the app is built: the same Vite, React
+ * plugin and minifier, and the same brotli and gzip copies beside its files, so `npm start`'s server
+ * sends both pages alike and the comparison measures the app, not the yardstick.
+ */
 export async function buildBarePage(root = process.cwd()): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'pelora-bare-'));
   await build({
@@ -16,8 +22,8 @@ export async function buildBarePage(root = process.cwd()): Promise<string> {
     configFile: false,
     logLevel: 'error',
     mode: 'production',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
+    plugins: [react(), precompressPlugin()],
+    build: { outDir, emptyOutDir: true, minify: 'terser' },
   });
   return outDir;
 }
@@ -69,11 +75,6 @@ export async function lighthouseRun(url: string): Promise<PageSpeed> {
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
 export function medianOf(runs: PageSpeed[]): PageSpeed {
   return {
     score: median(runs.map((r) => r.score)),
@@ -113,21 +114,49 @@ export async function timeToLanding(browser: Browser, url: string): Promise<numb
   return drawnAt;
 }
 
-export { median };
+/** What the app must reach beside the bare page: its score, and its time to interactive as a multiple of the bare page's. */
+export const PAGE_SPEED_GOALS = { score: 95, ttiRatio: 1.6 } as const;
+
+export interface PageSpeedRuns {
+  app: PageSpeed[];
+  bare: PageSpeed[];
+  /** Milliseconds until the landing was drawn, one per run (`timeToLanding`). */
+  landing: { app: number[]; bare: number[] };
+}
+
+export interface PageSpeedVerdict {
+  app: PageSpeed;
+  bare: PageSpeed;
+  /** The app's median time to interactive over the bare page's. */
+  ttiRatio: number;
+  met: boolean;
+}
+
+export function pageSpeedVerdict(runs: PageSpeedRuns): PageSpeedVerdict {
+  const app = medianOf(runs.app);
+  const bare = medianOf(runs.bare);
+  const ttiRatio = app.tti / bare.tti;
+  return {
+    app,
+    bare,
+    ttiRatio,
+    met: app.score >= PAGE_SPEED_GOALS.score && ttiRatio <= PAGE_SPEED_GOALS.ttiRatio,
+  };
+}
 
 const ms = (value: number) => `${(value / 1000).toFixed(2)} s`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
 
-export function formatPageSpeed(
-  app: PageSpeed,
-  bare: PageSpeed,
-  landing: { app: number; bare: number },
-): string {
+export function formatPageSpeed(runs: PageSpeedRuns): string {
+  const { app, bare, ttiRatio } = pageSpeedVerdict(runs);
   const row = (name: string, a: string, b: string, r: string) =>
-    `  ${name.padEnd(22)}${a.padStart(10)}${b.padStart(10)}${r.padStart(10)}`;
+    `  ${name.padEnd(26)}${a.padStart(10)}${b.padStart(10)}${r.padStart(10)}`;
+  const each = (list: readonly PageSpeed[], pick: (s: PageSpeed) => number, show: (v: number) => string) =>
+    list.map((s) => show(pick(s))).join(', ');
+  const count = Math.min(runs.app.length, runs.bare.length);
   return [
-    'Lighthouse 12, mobile, simulated throttling, median of 3 (app = release build on `npm start`; bare = React "hello")',
-    row('', 'app', 'bare', 'ratio'),
+    `Lighthouse, mobile, simulated throttling; ${count} runs of each page, interleaved, medians (app = release build on \`npm start\`; bare = React "hello" built and served alike, precompressed)`,
+    row('', 'app', 'bare', 'app/bare'),
     row('performance score', String(app.score), String(bare.score), ratio(app.score, bare.score)),
     row('first contentful paint', ms(app.fcp), ms(bare.fcp), ratio(app.fcp, bare.fcp)),
     row('largest contentful paint', ms(app.lcp), ms(bare.lcp), ratio(app.lcp, bare.lcp)),
@@ -135,7 +164,11 @@ export function formatPageSpeed(
     row('total blocking time', ms(app.tbt), ms(bare.tbt), ratio(app.tbt, bare.tbt)),
     row('speed index', ms(app.si), ms(bare.si), ratio(app.si, bare.si)),
     row('cumulative layout shift', app.cls.toFixed(3), bare.cls.toFixed(3), ''),
-    `  goal: score ≥ 90 (${app.score >= 90 ? 'met' : 'NOT met'}), time to interactive ≤ 1.5× the bare page (${app.tti <= 1.5 * bare.tti ? 'met' : 'NOT met'})`,
-    `  landing drawn (throttled Chromium, median of 3; includes the splash's own 2.5 s): app ${ms(landing.app)}, bare page ${ms(landing.bare)}`,
+    `  each run: app score ${each(runs.app, (s) => s.score, String)}; bare ${each(runs.bare, (s) => s.score, String)}`,
+    `            app interactive ${each(runs.app, (s) => s.tti, ms)}; bare ${each(runs.bare, (s) => s.tti, ms)}`,
+    `  goal: score ≥ ${PAGE_SPEED_GOALS.score} (${app.score >= PAGE_SPEED_GOALS.score ? 'met' : 'NOT met'}), ` +
+      `interactive at ${ttiRatio.toFixed(2)}× the bare page, goal ≤ ${PAGE_SPEED_GOALS.ttiRatio}× (${ttiRatio <= PAGE_SPEED_GOALS.ttiRatio ? 'met' : 'NOT met'})`,
+    `  landing drawn (throttled Chromium, median of ${runs.landing.app.length}; includes the splash's own 2.5 s): ` +
+      `app ${ms(median(runs.landing.app))}, bare page ${ms(median(runs.landing.bare))}`,
   ].join('\n');
 }

@@ -7,47 +7,54 @@ import {
   buildBarePage,
   formatPageSpeed,
   lighthouseRun,
-  median,
-  medianOf,
+  PAGE_SPEED_GOALS,
+  pageSpeedVerdict,
   timeToLanding,
-  type PageSpeed,
+  type PageSpeedRuns,
 } from './lighthouse';
 
 const RUNS = 3;
 
+/** Runs `step` for both pages, alternating which goes first, so a machine that slows down meanwhile weighs on both. */
+async function interleaved<T>(step: (page: 'app' | 'bare') => Promise<T>): Promise<{ app: T[]; bare: T[] }> {
+  const out = { app: [] as T[], bare: [] as T[] };
+  for (let i = 0; i < RUNS; i += 1) {
+    const order = i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+    for (const page of order) out[page].push(await step(page));
+  }
+  return out;
+}
+
 // Lighthouse on the release build served by `npm start`, beside a bare React page built and served the
-// same way: the ratios show what the app adds over React itself. Takes a few minutes.
+// same way (precompressed, the same server): the ratios show what the app adds over React itself. Takes a
+// few minutes; on a shared machine read the runs beside the medians.
 describe('page speed', async () => {
   const appDir = freshBuild();
   const bareDir = await buildBarePage();
-  const app = await startServer({ port: 0, distDir: appDir });
-  const bare = await startServer({ port: 0, distDir: bareDir });
-  const appRuns: PageSpeed[] = [];
-  const bareRuns: PageSpeed[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    appRuns.push(await lighthouseRun(`${app.url}/`));
-    bareRuns.push(await lighthouseRun(`${bare.url}/`));
-  }
+  const servers = {
+    app: await startServer({ port: 0, distDir: appDir }),
+    bare: await startServer({ port: 0, distDir: bareDir }),
+  };
+  const lighthouse = await interleaved((page) => lighthouseRun(`${servers[page].url}/`));
   const browser = await launchChromium();
-  const landing = { app: [] as number[], bare: [] as number[] };
-  for (let i = 0; i < RUNS; i += 1) {
-    landing.app.push(await timeToLanding(browser, `${app.url}/`));
-    landing.bare.push(await timeToLanding(browser, `${bare.url}/`));
-  }
+  const landing = await interleaved((page) => timeToLanding(browser, `${servers[page].url}/`));
   await browser.close();
-  await app.close();
-  await bare.close();
+  await servers.app.close();
+  await servers.bare.close();
   rmSync(appDir, { recursive: true, force: true });
   rmSync(bareDir, { recursive: true, force: true });
-  const appSpeed = medianOf(appRuns);
-  const bareSpeed = medianOf(bareRuns);
-  console.log(formatPageSpeed(appSpeed, bareSpeed, { app: median(landing.app), bare: median(landing.bare) }));
+  const runs: PageSpeedRuns = { ...lighthouse, landing };
+  const verdict = pageSpeedVerdict(runs);
+  console.log(formatPageSpeed(runs));
 
-  bench('Lighthouse score at least 90 and interactive within 1.5× the bare page', () => {
-    if (appSpeed.score < 90 || appSpeed.tti > 1.5 * bareSpeed.tti) {
-      throw new Error(
-        `score ${appSpeed.score}, interactive at ${(appSpeed.tti / bareSpeed.tti).toFixed(2)}× the bare page`,
-      );
-    }
-  });
+  bench(
+    `Lighthouse score at least ${PAGE_SPEED_GOALS.score} and interactive within ${PAGE_SPEED_GOALS.ttiRatio}× the bare page`,
+    () => {
+      if (!verdict.met) {
+        throw new Error(
+          `score ${verdict.app.score}, interactive at ${verdict.ttiRatio.toFixed(2)}× the bare page`,
+        );
+      }
+    },
+  );
 });
