@@ -131,6 +131,8 @@ export default defineConfig({
     // leaves the preload lists. A chunk left with only itself to preload gets an empty list (the glyph
     // drawings), which keeps their file names out of the first screen's script a second time.
     modulePreload: {
+      // Every browser the app runs in (Chromium and the Android WebView) knows module preloads.
+      polyfill: false,
       resolveDependencies: (file, deps) => {
         const rest = deps.filter((dep) => !/(^|\/)vendor-[^/]*\.js$/.test(dep));
         return rest.length === 1 && rest[0] === file ? [] : rest;

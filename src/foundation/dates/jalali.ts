@@ -1,4 +1,7 @@
 import { intDiv as div, mod } from '@/foundation/core/math';
+import { gregorianToJulianDayNumber } from '@/foundation/dates/julianDay';
+
+export { gregorianToJulianDayNumber };
 
 /**
  * Jalali (Solar Hijri) and Gregorian dates through Julian day numbers: Borkowski's 33-year cycle
@@ -91,12 +94,6 @@ export function jalaaliBreaks(jy: number): JalaaliBreaks {
   if (jump - n < 6) n = n - jump + div(jump + 4, 33) * 33;
   const yearsSinceLeap = mod(mod(n + 1, 33) - 1, 4);
   return { yearsSinceLeap, gregorianYear: gy, marchDay };
-}
-
-export function gregorianToJulianDayNumber(gy: number, gm: number, gd: number): number {
-  const c = div(gm - 8, 6);
-  const y = gy + c + 100100;
-  return div(y * 1461, 4) + div(153 * mod(gm + 9, 12) + 2, 5) + gd - 34840408 - div(div(y, 100) * 3, 4) + 752;
 }
 
 export function julianDayNumberToGregorian(jdn: number): Gregorian {

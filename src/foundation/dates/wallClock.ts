@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { gregorianToJulianDayNumber } from '@/foundation/dates/jalali';
+import { gregorianToJulianDayNumber } from '@/foundation/dates/julianDay';
 
 /**
  * The server writes local (Tehran) wall-clock times followed by a literal "Z", such as

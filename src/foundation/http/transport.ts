@@ -1,9 +1,5 @@
-import {
-  Capacitor,
-  CapacitorHttp,
-  type HttpOptions,
-  type HttpResponse as NativeResponse,
-} from '@capacitor/core';
+import type { HttpOptions, HttpResponse as NativeResponse } from '@capacitor/core';
+import { isNativePlatform, nativePlugins } from '@/foundation/platform/nativePlatform';
 import {
   CanceledError,
   createClient,
@@ -41,7 +37,9 @@ export type NativeRequest = (options: HttpOptions) => Promise<NativeResponse>;
  * Sends through the platform's own HTTP stack, which sends "cookie", "User-Agent" and "Origin" as
  * given. It cannot be aborted, so an abort answers at once and the late answer is dropped.
  */
-export function nativeAdapter(request: NativeRequest = (o) => CapacitorHttp.request(o)): HttpAdapter {
+export function nativeAdapter(
+  request: NativeRequest = async (o) => (await nativePlugins()).CapacitorHttp.request(o),
+): HttpAdapter {
   return (config) => {
     const url = getUri(config);
     const timeout = config.timeout || REQUEST_TIMEOUT_MS;
@@ -109,7 +107,7 @@ export function browserAdapter(base: HttpAdapter = fetchAdapter): HttpAdapter {
 export type TransportKind = 'native' | 'browser' | 'node';
 
 export function transportKind(): TransportKind {
-  if (Capacitor.isNativePlatform()) return 'native';
+  if (isNativePlatform()) return 'native';
   if (typeof XMLHttpRequest !== 'undefined' || typeof window !== 'undefined') return 'browser';
   return 'node';
 }

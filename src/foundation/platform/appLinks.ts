@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform, nativePlugins } from '@/foundation/platform/nativePlatform';
 import { settings } from '@/settings';
 
 /**
@@ -135,7 +134,7 @@ export function handOverToRunningTab(link: string, waitMs = 400): Promise<boolea
 class NativeAppLinks implements AppLinks {
   async getInitialLink(): Promise<string | null> {
     try {
-      const launch = await App.getLaunchUrl();
+      const launch = await (await nativePlugins()).App.getLaunchUrl();
       return launch?.url ?? null;
     } catch {
       return null;
@@ -143,9 +142,11 @@ class NativeAppLinks implements AppLinks {
   }
 
   onLink(listener: (link: string) => void): () => void {
-    const handle = App.addListener('appUrlOpen', ({ url }) => listener(url));
+    const handle = nativePlugins().then(({ App }) =>
+      App.addListener('appUrlOpen', ({ url }) => listener(url)),
+    );
     return () => {
-      void handle.then((h) => h.remove());
+      void handle.then((h) => h.remove()).catch(() => undefined);
     };
   }
 
@@ -199,5 +200,5 @@ class WebAppLinks implements AppLinks {
  * address is a link (the caller decides; a plain start of the app has none).
  */
 export function createAppLinks(webLaunchLink: string | null): AppLinks {
-  return Capacitor.isNativePlatform() ? new NativeAppLinks() : new WebAppLinks(webLaunchLink);
+  return isNativePlatform() ? new NativeAppLinks() : new WebAppLinks(webLaunchLink);
 }

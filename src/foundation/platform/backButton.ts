@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform, nativePlugins } from '@/foundation/platform/nativePlatform';
 
 /** Answers true when it dealt with the back action, so nobody after it sees it. */
 export type BackHandler = () => boolean | Promise<boolean>;
@@ -16,16 +15,23 @@ let nativeListening = false;
 
 /** Whether the back action comes from the Android back button (the app runs packaged) rather than the browser. */
 export function isNativeBackButton(): boolean {
-  return Capacitor.isNativePlatform();
+  return isNativePlatform();
 }
 
 function listenNative(): void {
   if (nativeListening || !isNativeBackButton()) return;
   nativeListening = true;
   // Once a listener exists the WebView no longer goes back by itself; `dispatchBack` does it when nobody handles it.
-  void App.addListener('backButton', ({ canGoBack }) => {
-    void dispatchBack(canGoBack);
-  });
+  void nativePlugins()
+    .then(({ App }) =>
+      App.addListener('backButton', ({ canGoBack }) => {
+        void dispatchBack(canGoBack);
+      }),
+    )
+    .catch(() => {
+      // Without the plugin the WebView keeps its own back action.
+      nativeListening = false;
+    });
 }
 
 /**
@@ -52,6 +58,6 @@ export async function dispatchBack(canGoBack: boolean = window.history.length > 
     if (await handler()) return true;
   }
   if (canGoBack) window.history.back();
-  else if (isNativeBackButton()) await App.exitApp();
+  else if (isNativeBackButton()) await (await nativePlugins()).App.exitApp();
   return false;
 }

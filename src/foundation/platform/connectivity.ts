@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { Network, type ConnectionStatus } from '@capacitor/network';
+import type { ConnectionStatus } from '@capacitor/network';
+import { isNativePlatform, nativePlugins } from '@/foundation/platform/nativePlatform';
 
 /** The connection as the platform reports it. */
 export interface ConnectionReport {
@@ -53,7 +53,7 @@ export const browserConnectivity: ConnectivitySource = {
 const nativeConnectivity: ConnectivitySource = {
   async status() {
     try {
-      const status: ConnectionStatus = await Network.getStatus();
+      const status: ConnectionStatus = await (await nativePlugins()).Network.getStatus();
       return status;
     } catch {
       // Without a readable status, the web view's flag; it lets the request try rather than report a false offline.
@@ -61,7 +61,9 @@ const nativeConnectivity: ConnectivitySource = {
     }
   },
   listen(listener) {
-    const handle = Network.addListener('networkStatusChange', listener);
+    const handle = nativePlugins().then(({ Network }) =>
+      Network.addListener('networkStatusChange', listener),
+    );
     return () => {
       void handle.then((h) => h.remove()).catch(() => undefined);
     };
@@ -69,7 +71,7 @@ const nativeConnectivity: ConnectivitySource = {
 };
 
 const platformConnectivity = (): ConnectivitySource =>
-  Capacitor.isNativePlatform() ? nativeConnectivity : browserConnectivity;
+  isNativePlatform() ? nativeConnectivity : browserConnectivity;
 
 let source: ConnectivitySource = platformConnectivity();
 

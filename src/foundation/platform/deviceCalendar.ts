@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/foundation/platform/nativePlatform';
 import { CalendarPermissionScope, CapacitorCalendar, EventAvailability } from '@ebarooni/capacitor-calendar';
 import { saveBlobAsDownload } from '@/foundation/platform/blobDownload';
 
@@ -225,6 +225,6 @@ let instance: DeviceCalendar | undefined;
 
 /** The platform's calendar: the phone's on Android, `.ics` files in a browser. */
 export function deviceCalendar(): DeviceCalendar {
-  instance ??= Capacitor.isNativePlatform() ? new NativeDeviceCalendar() : new IcsDeviceCalendar();
+  instance ??= isNativePlatform() ? new NativeDeviceCalendar() : new IcsDeviceCalendar();
   return instance;
 }

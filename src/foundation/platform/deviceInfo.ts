@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { isNativePlatform, nativePlugins } from '@/foundation/platform/nativePlatform';
 
 /** What the request headers and logs read of the device. */
 export interface DeviceInfo {
@@ -26,7 +25,7 @@ export const EMPTY_DEVICE_INFO: DeviceInfo = {
 const capacitorDeviceInfo: DeviceInfoSource = {
   async read() {
     try {
-      const info = await Device.getInfo();
+      const info = await (await nativePlugins()).Device.getInfo();
       return {
         brand: info.manufacturer,
         model: info.model,
@@ -92,7 +91,7 @@ const browserDeviceInfo: DeviceInfoSource = {
 };
 
 const platformDeviceInfo = (): DeviceInfoSource =>
-  Capacitor.isNativePlatform() ? capacitorDeviceInfo : browserDeviceInfo;
+  isNativePlatform() ? capacitorDeviceInfo : browserDeviceInfo;
 
 let source: DeviceInfoSource = platformDeviceInfo();
 

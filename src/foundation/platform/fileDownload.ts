@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/foundation/platform/nativePlatform';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { DownloadState } from '@/foundation/enums/DownloadState';
 import { saveBlobAsDownload } from '@/foundation/platform/blobDownload';
@@ -143,7 +143,7 @@ const webTarget: DownloadTarget = {
 };
 
 export function platformDownloadTarget(): DownloadTarget {
-  return Capacitor.isNativePlatform() ? nativeTarget : webTarget;
+  return isNativePlatform() ? nativeTarget : webTarget;
 }
 
 /** The path of the ticket file of that name. */

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/foundation/platform/nativePlatform';
 import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { TICKET_DIRECTORY, ticketFileName, webSavedFile } from '@/foundation/platform/fileDownload';
@@ -66,7 +66,7 @@ const nativeFileViewer: FileViewer = {
 };
 
 function platformViewer(): FileViewer {
-  return Capacitor.isNativePlatform() ? nativeFileViewer : webFileViewer();
+  return isNativePlatform() ? nativeFileViewer : webFileViewer();
 }
 
 /** Opens the saved ticket of that name (a server-made name, reduced as when it was saved). */

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/foundation/platform/nativePlatform';
 import { settings } from '@/settings';
 
 /**
@@ -16,7 +16,7 @@ export function firebaseConfigured(): boolean {
 
 /** Push works on the installed app (its plugin) and in a browser with Firebase configured. */
 export function pushSupported(): boolean {
-  return Capacitor.isNativePlatform() || firebaseConfigured();
+  return isNativePlatform() || firebaseConfigured();
 }
 
 export function firebaseOptions() {
@@ -34,7 +34,7 @@ export const FIREBASE_APP_NAME = 'Pelora';
 
 /** Makes the named Firebase instance; nothing happens when Firebase is not configured. */
 export async function initFirebasePlatform(): Promise<void> {
-  if (!firebaseConfigured() || Capacitor.isNativePlatform()) return;
+  if (!firebaseConfigured() || isNativePlatform()) return;
   const { initializeApp, getApps } = await import('firebase/app');
   if (!getApps().some((a) => a.name === FIREBASE_APP_NAME))
     initializeApp(firebaseOptions(), FIREBASE_APP_NAME);

@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform, nativePlugins } from '@/foundation/platform/nativePlatform';
 import { settings } from '@/settings';
 
 /** The installed application's identity. */
@@ -28,9 +27,9 @@ export function webPackageInfo(): PackageInfo {
 
 const capacitorPackageInfo: PackageInfoSource = {
   async read() {
-    if (!Capacitor.isNativePlatform()) return webPackageInfo();
+    if (!isNativePlatform()) return webPackageInfo();
     try {
-      const info = await App.getInfo();
+      const info = await (await nativePlugins()).App.getInfo();
       return { appName: info.name, packageName: info.id, versionName: info.version, buildNumber: info.build };
     } catch {
       return webPackageInfo();

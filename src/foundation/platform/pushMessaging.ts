@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/foundation/platform/nativePlatform';
 import { PushNotifications } from '@capacitor/push-notifications';
 import type { Messaging } from 'firebase/messaging';
 import { settings } from '@/settings';
@@ -219,11 +219,7 @@ let instance: PushMessaging | undefined;
 
 /** The platform's push messaging (one per process). */
 export function pushMessaging(): PushMessaging {
-  instance ??= !pushSupported()
-    ? new NoPush()
-    : Capacitor.isNativePlatform()
-      ? new NativePush()
-      : new WebPush();
+  instance ??= !pushSupported() ? new NoPush() : isNativePlatform() ? new NativePush() : new WebPush();
   return instance;
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/foundation/platform/nativePlatform';
 
 /**
  * Waits for one incoming SMS that the user lets the app read, and answers the one-time code in it
@@ -42,6 +42,6 @@ const noRetriever: SmsRetriever = { awaitCode: async () => null };
 let instance: SmsRetriever | undefined;
 
 export function smsRetriever(): SmsRetriever {
-  instance ??= Capacitor.isNativePlatform() ? noRetriever : new WebOtpRetriever();
+  instance ??= isNativePlatform() ? noRetriever : new WebOtpRetriever();
   return instance;
 }

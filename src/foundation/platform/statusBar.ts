@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { isNativePlatform, nativePlugins } from '@/foundation/platform/nativePlatform';
 
 /**
  * Colours the system status bar. On Android through the status-bar plugin (light text on the app's
@@ -16,8 +15,9 @@ export async function setStatusBarColor(color: string): Promise<void> {
     }
     meta.content = color;
   }
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   try {
+    const { StatusBar, Style } = await nativePlugins();
     await StatusBar.setStyle({ style: Style.Dark });
     await StatusBar.setBackgroundColor({ color });
   } catch (error) {

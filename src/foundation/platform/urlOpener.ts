@@ -1,5 +1,5 @@
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/foundation/platform/nativePlatform';
 import { isValidUrl } from '@/foundation/platform/urls';
 
 /**
@@ -27,7 +27,7 @@ export interface UrlLauncher {
 
 const platformLauncher: UrlLauncher = {
   async openWeb(url, mode) {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       // The in-app tab keeps the traveller one back-press from the app; the system browser is
       // reached through the tab's own menu.
       await Browser.open({ url });
@@ -86,7 +86,7 @@ export async function openPhoneCall(number: string): Promise<boolean> {
 export async function openGeo(latitude: number, longitude: number): Promise<boolean> {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return false;
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return false;
-  if (!Capacitor.isNativePlatform()) {
+  if (!isNativePlatform()) {
     // Desktop browsers have no geo: handler; show the point on a web map instead.
     return openUrl(
       `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=16/${latitude}/${longitude}`,

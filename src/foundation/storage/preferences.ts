@@ -1,7 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
 import { settings } from '@/settings';
 import { consoleLog } from '@/foundation/logging/consoleLog';
+import { isNativePlatform, nativePlugins } from '@/foundation/platform/nativePlatform';
 import { browserPreferences } from '@/foundation/platform/browserPreferences';
 import { cookieJarValues } from '@/foundation/platform/cookieJar';
 import { AppPrefs, SESSION_COOKIE_NAME } from './appPrefs';
@@ -17,10 +16,10 @@ export interface PreferencesBackend {
 
 export function capacitorPreferencesBackend(): PreferencesBackend {
   return {
-    keys: async () => (await Preferences.keys()).keys,
-    get: async (key) => (await Preferences.get({ key })).value,
-    set: (key, value) => Preferences.set({ key, value }),
-    remove: (key) => Preferences.remove({ key }),
+    keys: async () => (await (await nativePlugins()).Preferences.keys()).keys,
+    get: async (key) => (await (await nativePlugins()).Preferences.get({ key })).value,
+    set: async (key, value) => (await nativePlugins()).Preferences.set({ key, value }),
+    remove: async (key) => (await nativePlugins()).Preferences.remove({ key }),
   };
 }
 
@@ -213,7 +212,7 @@ export function platformBackend(
 }
 
 function defaultBackend(): PreferencesBackend {
-  if (Capacitor.isNativePlatform()) return platformBackend('native');
+  if (isNativePlatform()) return platformBackend('native');
   return platformBackend(hasLocalStorage() ? 'browser' : 'memory');
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/foundation/platform/nativePlatform';
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { KeystoreValues } from './keystoreValues';
 import { SecureStoreError, type SecureStore } from './secureStoreTypes';
@@ -98,6 +98,6 @@ export class WebCryptoSecureStore implements SecureStore {
 }
 
 /** The app's encrypted store: the keystore on Android, Web Crypto in a browser. */
-export const secureStore: SecureStore = Capacitor.isNativePlatform()
+export const secureStore: SecureStore = isNativePlatform()
   ? new KeystoreValues()
   : new WebCryptoSecureStore();

@@ -1,5 +1,3 @@
-import { BedDouble } from '@/ui/icons/drawings';
-import { hasOwnDrawing } from '@/ui/icons/iconTable';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { Spinner } from '@/ui/elements/Spinner';
 import { AppColors } from '@/ui/theme/palette';
@@ -8,7 +6,7 @@ import { AppColors } from '@/ui/theme/palette';
 export const productGlyphs = { flight: 0xe97e, train: 0xe97f, hotel: 0xe9b0, bus: 0xe982 } as const;
 export type LandingProduct = keyof typeof productGlyphs;
 
-/** A product's glyph; the hotel's falls back to a bed while the icon set has no drawing of its own for it. */
+/** A product's glyph (the hotel's is a bed while the icon set has no drawing of its own for it). */
 export function ProductGlyph({
   product,
   size,
@@ -18,19 +16,7 @@ export function ProductGlyph({
   size: string;
   color?: string;
 }) {
-  const code = productGlyphs[product];
-  if (!hasOwnDrawing(code) && product === 'hotel') {
-    return (
-      <BedDouble
-        data-code-point={code.toString(16)}
-        color={color}
-        strokeWidth={2}
-        style={{ width: size, height: size, display: 'block' }}
-        aria-hidden
-      />
-    );
-  }
-  return <PeloraIcon icon={code} size={size} color={color} />;
+  return <PeloraIcon icon={productGlyphs[product]} size={size} color={color} />;
 }
 
 /** The landing's prices are always for one night. */

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { hasOwnDrawing, loadDrawing } from '@/ui/icons/iconTable';
+import { loadDrawing } from '@/ui/icons/iconDrawings';
+import { hasOwnDrawing } from '@/ui/icons/iconTable';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 
 describe('PeloraIcon', () => {

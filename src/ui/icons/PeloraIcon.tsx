@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { loadDrawing, loadedDrawing } from '@/ui/icons/iconTable';
+import { loadDrawing, loadedDrawing } from '@/ui/icons/iconDrawings';
 import type { IconData } from '@/ui/icons/PeloraIcons';
 
 export interface PeloraIconProps {

@@ -1,12 +1,12 @@
 import type { LucideIcon } from 'lucide-react';
-import { onDemand, type OnDemand } from '@/ui/overlay/onDemand';
 
-type DrawingModule = { default: LucideIcon };
+export type DrawingModule = { default: LucideIcon };
 
 /**
  * The glyphs the screens name by code point (the private use range U+E900 to U+E9FF of the app's icon
  * set), each drawn with an open SVG icon. Each drawing is its own small module, loaded the first time
- * a screen draws it, so a screen downloads only the glyphs it shows.
+ * a screen draws it, so a screen downloads only the glyphs it shows; this table itself comes with the
+ * first glyph drawn (`iconDrawings.ts`), after the first screen.
  */
 const iconLoaders: Readonly<Record<number, () => Promise<DrawingModule>>> = {
   // Hotel facilities and meal plans whose meaning the screens give.
@@ -65,6 +65,8 @@ const iconLoaders: Readonly<Record<number, () => Promise<DrawingModule>>> = {
   0xe9aa: () => import('lucide-react/icons/landmark'),
   0xe9ac: () => import('lucide-react/icons/star'),
   0xe9ad: () => import('lucide-react/icons/wallet'),
+  // The hotel product: a bed until the icon set has a drawing of its own for it.
+  0xe9b0: () => import('lucide-react/icons/bed-double'),
   0xe9b1: () => import('lucide-react/icons/heart'),
   0xe9b2: () => import('lucide-react/icons/bed-single'),
   0xe9b5: () => import('lucide-react/icons/plane-takeoff'),
@@ -128,34 +130,11 @@ export function hasOwnDrawing(codePoint: number): boolean {
   return iconLoaders[codePoint] !== undefined;
 }
 
-function loaderFor(codePoint: number): () => Promise<DrawingModule> {
+export function loaderFor(codePoint: number): () => Promise<DrawingModule> {
   const own = iconLoaders[codePoint];
   if (own) return own;
   // A facility without its own drawing gets a tick; anything else a dot.
   if ((codePoint >= 0xe905 && codePoint <= 0xe970) || (codePoint >= 0xe9fb && codePoint <= 0xe9fe))
     return tick;
   return dot;
-}
-
-const drawings = new Map<number, OnDemand<LucideIcon>>();
-
-/** A glyph's drawing, to fetch ahead of its first draw. */
-export function drawingOf(codePoint: number): OnDemand<LucideIcon> {
-  let drawing = drawings.get(codePoint);
-  if (!drawing) {
-    const load = loaderFor(codePoint);
-    drawing = onDemand(() => load().then((module) => module.default));
-    drawings.set(codePoint, drawing);
-  }
-  return drawing;
-}
-
-/** The drawing of a glyph when it has been loaded already, else undefined. */
-export function loadedDrawing(codePoint: number): LucideIcon | undefined {
-  return drawings.get(codePoint)?.current();
-}
-
-/** Loads the drawing of a glyph once; every caller shares the same request, and a failed one is tried again later. */
-export function loadDrawing(codePoint: number): Promise<LucideIcon> {
-  return drawingOf(codePoint).load();
 }

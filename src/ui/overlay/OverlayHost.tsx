@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { addBackHandler, isNativeBackButton } from '@/foundation/platform/backButton';
-import { drawingOf } from '@/ui/icons/iconTable';
+import { drawingOf } from '@/ui/icons/iconDrawings';
 import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import {
   overlay as defaultOverlay,
