@@ -51,15 +51,16 @@ test.describe('starting the app', () => {
     await expect(page.getByTestId('home-page')).toBeVisible();
     expect(homeSeenAt - Date.parse(appInit.at)).toBeGreaterThanOrEqual(2_400);
 
-    // Every request after the handshake carries the session it made.
+    // The reference lists are warmed once the landing is drawn; every request after the handshake
+    // carries the session it made.
+    const later = () => sandbox.requests().filter((r) => r.seq > appInit.seq);
+    await expect
+      .poll(() => later().map((r) => r.path))
+      .toEqual(expect.arrayContaining(['/api/train/Train/GetTrainStations', '/api/flight/airports']));
     const sessionKeys = [...server.sandbox.state.sessions.keys()];
     expect(sessionKeys).toHaveLength(1);
-    const later = sandbox.requests().filter((r) => r.seq > appInit.seq);
-    expect(later.length).toBeGreaterThan(0);
-    for (const request of later) expect(request.headers.cookie ?? '').toContain(`_session=${sessionKeys[0]}`);
-    expect(later.map((r) => r.path)).toEqual(
-      expect.arrayContaining(['/api/train/Train/GetTrainStations', '/api/flight/airports']),
-    );
+    for (const request of later())
+      expect(request.headers.cookie ?? '').toContain(`_session=${sessionKeys[0]}`);
   });
 
   test('a second start uses the cached configuration and sends no configuration request', async ({

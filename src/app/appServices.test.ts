@@ -69,9 +69,12 @@ describe('the session handshake the services make', () => {
 });
 
 describe('the products the services hand out', () => {
-  it('make the first screen’s parts at once and the flight road only after its code has loaded, once', async () => {
+  it('make the first screen’s parts at once and the reference lists and the flight road only after their code has loaded, once', async () => {
     const { products } = buildAppServices({ links });
-    expect(products.trainStations()).toBe(products.trainStations());
+    expect(() => products.trainStations()).toThrow(/before `products.load\(\)`/);
+    const lists = await products.loadReferences();
+    expect(await products.loadReferences()).toBe(lists);
+    expect(products.trainStations()).toBe(lists.trainStations);
     expect(() => products.train()).toThrow(/before `products.load\(\)`/);
     expect(() => products.flightBloc()).toThrow(/before `products.load\(\)`/);
     const airports = await products.loadAirports();

@@ -1,42 +1,14 @@
-import { ServerUrl } from '@/foundation/config/serverUrl';
 import { lazyModule } from '@/foundation/platform/lazyModule';
 import { ReferenceLists } from '@/shared/places/referenceData';
 import { ProfileManager } from '@/account/state/profileManager';
-import { BusStationRepository } from '@/bus/data/busStationRepository';
-import { HotelLocationRepository } from '@/hotel/data/hotelLocationRepository';
-import { TrainStationRepository } from '@/train/data/trainStationRepository';
 import type { CoreServices } from '@/app/coreServices';
 import { lazySingleton } from '@/app/lazySingleton';
+import type { ReferenceRepositories } from '@/app/referenceRepositories';
 import type { AirportList } from '@/flight/data/airports/airportList';
 import type { FlightFeature } from '@/flight/data/flightFeature';
 import type { ProductModules } from '@/app/productModules';
 
 export { lazySingleton };
-
-/**
- * One reference-list repository per product, so the callers of a list share its refresh; making them
- * reads nothing of the configuration yet. The products' searches are not here: they load with the
- * rest of the product code (`productModules`).
- */
-function referenceRepositories(services: CoreServices) {
-  return {
-    trainStations: new TrainStationRepository({
-      http: services.sharedHttp,
-      configs: () => services.config().trainConfigs,
-    }),
-    busStations: new BusStationRepository({
-      http: services.featureHttp,
-      baseUrl: () => ServerUrl.BUS_BASE_URL,
-      configs: () => services.config().busConfigs,
-    }),
-    hotelLocations: new HotelLocationRepository({
-      http: services.sharedHttp,
-      configs: () => services.config().hotelConfigs,
-    }),
-  };
-}
-
-export type ReferenceRepositories = ReturnType<typeof referenceRepositories>;
 
 /**
  * The products' long-lived state components (`FlightBloc`, `UserBloc`, …), one line each, each made at
@@ -53,7 +25,7 @@ export type ReferenceRepositories = ReturnType<typeof referenceRepositories>;
  * binding of every route except the first screen's. Reading one of those before it has loaded throws.
  */
 export function productServices(services: CoreServices) {
-  const references = referenceRepositories(services);
+  let references: ReferenceRepositories | null = null;
   let flight: FlightFeature | null = null;
   let modules: ProductModules | null = null;
   /** One shared load per chunk; a failed one (a dropped connection) may be tried again by the next caller. */
@@ -70,15 +42,21 @@ export function productServices(services: CoreServices) {
       (m): AirportList => new m.AirportList(services.featureHttp),
     ),
   );
+  const loadReferences = lazyModule(() =>
+    import('@/app/referenceRepositories').then(
+      (m): ReferenceRepositories => (references ??= m.referenceRepositories(services)),
+    ),
+  );
   const load = once(async () => {
-    const [airports, f, m] = await Promise.all([
+    const [airports, lists, f, m] = await Promise.all([
       loadAirports(),
+      loadReferences(),
       import('@/flight/data/flightFeature'),
       import('@/app/productModules'),
     ]);
     // The flight module is handed the one airport list, so the search page reads what the splash warmed.
     flight ??= new f.FlightFeature(services.featureHttp, { airports });
-    modules ??= m.productModules(services, references, () => flight!);
+    modules ??= m.productModules(services, lists, () => flight!);
   });
   const loaded = <T>(value: T | null): T => {
     if (value === null)
@@ -90,12 +68,14 @@ export function productServices(services: CoreServices) {
     load,
     /** The flight airport list alone, without the rest of the flight data layer (the splash warms it). */
     loadAirports,
-    /** The cached train stations (the splash warms them). */
-    trainStations: () => references.trainStations,
-    /** The cached bus stations (the splash warms them). */
-    busStations: () => references.busStations,
-    /** The cached hotel search locations (the splash warms them). */
-    hotelLocations: () => references.hotelLocations,
+    /** The train, bus and hotel reference lists alone, without the products' searches (the splash warms them). */
+    loadReferences,
+    /** The cached train stations. */
+    trainStations: () => loaded(references).trainStations,
+    /** The cached bus stations. */
+    busStations: () => loaded(references).busStations,
+    /** The cached hotel search locations. */
+    hotelLocations: () => loaded(references).hotelLocations,
     /** The train searches and day prices. */
     train: () => loaded(modules).train(),
     /** The bus searches. */

@@ -13,22 +13,32 @@ import {
 } from '@/shell/splash/SplashPageController';
 import { closeSnackBarsAndTooltip } from '@/shell/util/overlayState';
 import { Util } from '@/shell/util/util';
-import { busStationsUseCase } from '@/bus/data/busStationRepository';
 import type { AppServices } from '@/app/appServices';
+import { firstPageDrawn } from '@/app/firstPageDrawn';
 
 /**
  * The reference lists the splash warms after a successful handshake, in this order, each answer
  * ignored: each product's cached list refreshes itself when it is empty, expired or older than the
- * configured version.
+ * configured version. Their code and storage come once the first page after the splash is drawn, so
+ * the first screen neither waits for them nor downloads them.
  */
 export function splashPreloads(services: AppServices): ReferencePreload[] {
   const { products } = services;
+  let drawn: Promise<void> | null = null;
+  const afterFirstPage = () => (drawn ??= firstPageDrawn(services.routes));
+  const lists = () => afterFirstPage().then(() => products.loadReferences());
   return [
-    { name: 'trainStations', run: () => products.trainStations().getTrainStations() },
-    { name: 'hotelLocations', run: () => products.hotelLocations().getLocations('') },
-    { name: 'busStations', run: () => busStationsUseCase(products.busStations())({ name: '' }) },
+    { name: 'trainStations', run: async () => (await lists()).trainStations.getTrainStations() },
+    { name: 'hotelLocations', run: async () => (await lists()).hotelLocations.getLocations('') },
+    { name: 'busStations', run: async () => (await lists()).busStationList({ name: '' }) },
     // The airport list loads for it on its own, without the rest of the flight data layer.
-    { name: 'airports', run: async () => (await products.loadAirports()).flightAirportsUseCase() },
+    {
+      name: 'airports',
+      run: async () => {
+        await afterFirstPage();
+        return (await products.loadAirports()).flightAirportsUseCase();
+      },
+    },
   ];
 }
 

@@ -1,6 +1,6 @@
 import { afterLoadAndIdle } from '@/foundation/core/idle';
 import { lazyModule } from '@/foundation/platform/lazyModule';
-import { setTypedBoxReporter } from '@/foundation/storage/boxes/defineBox';
+import { setTypedBoxReporter } from '@/foundation/storage/boxes/boxReports';
 import { consoleLog } from './consoleLog';
 import type { AnalyticsParams } from './analytics';
 import type { LogActionE, LogEventE } from './logEvents';

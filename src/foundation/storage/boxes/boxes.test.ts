@@ -5,7 +5,8 @@ import { left, right, type Either } from '@/foundation/core/either';
 import { closeAllBoxes, databaseName, deleteBox } from './boxStore';
 import { CacheConfig, cacheConfigDataSource } from './cacheConfig';
 import { cachedList } from './cachedList';
-import { defineBox, setTypedBoxReporter } from './defineBox';
+import { setTypedBoxReporter } from './boxReports';
+import { defineBox } from './defineBox';
 
 const stationSchema = z.object({ code: z.string(), name: z.string() });
 type Station = z.output<typeof stationSchema>;

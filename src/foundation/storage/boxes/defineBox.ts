@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 import { toSchemaSpelling } from '@/foundation/envelope/readModel';
+import { reportBoxProblem } from './boxReports';
 import { openBox } from './boxStore';
 
 /**
@@ -40,15 +41,6 @@ export interface TypedBox<T> {
   clear(): Promise<void>;
 }
 
-type Reporter = (message: string) => void;
-
-let report: Reporter = (message) => console.warn(message);
-
-/** Where unreadable records are reported (the logger, once it is up). */
-export function setTypedBoxReporter(reporter: Reporter): void {
-  report = reporter;
-}
-
 interface StoredRecord {
   t: number;
   v: unknown;
@@ -74,7 +66,7 @@ export function defineBox<T>(definition: BoxDefinition<T>): TypedBox<T> {
     }
     if (!reported) {
       reported = true;
-      report(`box ${name}: a record does not read and is left out`);
+      reportBoxProblem(`box ${name}: a record does not read and is left out`);
     }
     return null;
   };
