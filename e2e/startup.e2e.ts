@@ -51,9 +51,10 @@ test.describe('starting the app', () => {
     await expect(page.getByTestId('home-page')).toBeVisible();
     expect(homeSeenAt - Date.parse(appInit.at)).toBeGreaterThanOrEqual(2_400);
 
-    // The reference lists are warmed once the landing is drawn; every request after the handshake
-    // carries the session it made.
-    const later = () => sandbox.requests().filter((r) => r.seq > appInit.seq);
+    // The reference lists are warmed once the landing is drawn; every API request after the handshake
+    // carries the session it made (the magazine's feed under /__sandbox/ stands for another site).
+    const later = () =>
+      sandbox.requests().filter((r) => r.seq > appInit.seq && !r.path.startsWith('/__sandbox/'));
     await expect
       .poll(() => later().map((r) => r.path))
       .toEqual(expect.arrayContaining(['/api/train/Train/GetTrainStations', '/api/flight/airports']));
