@@ -1,6 +1,6 @@
-import { elementScroll, measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { WindowedList } from '@/ui/list/WindowedList';
 import { FlightConfigs } from '@/foundation/config/appConfigs';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { AppDimens } from '@/ui/dimens/AppDimens';
@@ -233,8 +233,9 @@ function guessRow(row: Row | undefined): number {
 }
 
 /**
- * The virtualised rows: only this part draws again while the list scrolls, and the rows it draws are
- * memoised, so a scroll step costs the few rows that enter or leave the window.
+ * The windowed rows: only the rows near the view are drawn, and a scroll step draws none of the ones that
+ * stay. Another answer or another leg is another list, which starts at its top (guidance lines in view);
+ * the same list drawn again (back from a page that covered it) starts where it was left.
  */
 function VirtualRows({
   rows,
@@ -246,81 +247,35 @@ function VirtualRows({
   onScroll?: (delta: number, top: number) => void;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const lastTop = useRef(0);
-  const { controller } = ctx;
+  const memory = ctx.controller.listMemory;
   const { availability, selectedWentTicket } = ctx.list;
-  const memory = controller.listMemory;
-  // The same list as when it was last drawn (back from a page that covered it): the same place.
-  const startTop =
-    memory.availability === availability && memory.went === selectedWentTicket ? memory.top : 0;
-  // Where the virtualiser itself last moved the list (it keeps the rows in view as a row's measured
-  // height replaces its guess): that move is not the traveller's and is not reported.
-  const ownMove = useRef<number | null>(null);
-  // Heights learned by shape: a row whose guess was right is measured without moving the list, and the
-  // virtualiser then need not lay out the thousands of rows after it again on every scroll step.
-  const heights = useRef(memory.heights);
-  // Stable for one list: a new key function makes the virtualiser lay out every row again.
-  const getItemKey = useCallback((i: number) => rowKey(rows[i], i), [rows]);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => heights.current.get(shapeOf(rows[i])) ?? guessRow(rows[i]),
-    measureElement: (element, entry, instance) => {
-      const size = measureElement(element, entry, instance);
-      heights.current.set(shapeOf(rows[instance.indexFromElement(element)]), size);
-      return size;
-    },
-    getItemKey,
-    scrollToFn: (offset, options, instance) => {
-      ownMove.current = offset + (options.adjustments ?? 0);
-      elementScroll(offset, options, instance);
-    },
-    initialOffset: startTop,
-    overscan: 4,
-  });
-
-  // Another answer or another leg is another list: it starts at its top, guidance lines in view.
+  const sameList = memory.availability === availability && memory.went === selectedWentTicket;
+  const startTop = sameList ? memory.top : 0;
   useLayoutEffect(() => {
     const list = scrollRef.current;
-    const top = memory.availability === availability && memory.went === selectedWentTicket ? memory.top : 0;
-    list?.scrollTo({ top });
-    lastTop.current = top;
     return () => {
       memory.availability = availability;
       memory.went = selectedWentTicket;
       memory.top = list?.scrollTop ?? 0;
     };
   }, [availability, selectedWentTicket, memory]);
-
-  const reportScroll = () => {
-    const top = scrollRef.current?.scrollTop ?? 0;
-    const own = ownMove.current !== null && Math.abs(top - ownMove.current) < 1;
-    ownMove.current = null;
-    if (!own) onScroll?.(top - lastTop.current, top);
-    lastTop.current = top;
-  };
-
+  const renderRow = useCallback((row: Row) => <ListRow row={row} ctx={ctx} />, [ctx]);
   return (
-    <div
+    <WindowedList
+      // A new list is a new window, at its top.
+      key={sameList ? 'kept' : `${rows.length}:${String(rowKey(rows[0], 0))}`}
+      rows={rows}
+      renderRow={renderRow}
+      keyOf={(row, i) => rowKey(row, i)}
+      shapeOf={shapeOf}
+      guess={guessRow}
+      shapeHeights={memory.heights}
+      initialTop={startTop}
+      onScroll={onScroll}
+      scrollRef={scrollRef}
       className="pl-flight-list__scroll"
-      ref={scrollRef}
-      onScroll={onScroll ? reportScroll : undefined}
-      data-testid="flight-list-scroll"
-    >
-      <div className="pl-flight-list__rows" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className="pl-flight-list__row"
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <ListRow row={rows[item.index]} ctx={ctx} />
-          </div>
-        ))}
-      </div>
-    </div>
+      testId="flight-list-scroll"
+    />
   );
 }
 

@@ -1,0 +1,68 @@
+import { rmSync } from 'node:fs';
+import { bench, describe } from 'vitest';
+import { startServer } from '../sandbox/server';
+import { launchChromium } from './firstScreen';
+import {
+  buildWithDevPages,
+  formatListScroll,
+  measureListScroll,
+  medianRun,
+  meetsGoals,
+  type LongList,
+  type ScrollDrive,
+  type ScrollFigures,
+  type ScrollGoals,
+} from './listScroll';
+
+/**
+ * A mid-range phone: the CPU four times slower than this machine's, the list spun at a brisk 2,400 px a
+ * second (a wheel step of 40 px each frame) for 20,000 px, about 130 flight rows.
+ */
+const DRIVE: ScrollDrive = { distancePx: 20_000, pxPerSecond: 2_400, cpuThrottling: 4 };
+const GOALS: ScrollGoals = { medianMs: 12, withinVsync: 0.9 };
+const RUNS = 3;
+
+const flightResults: LongList = {
+  name: 'flight results',
+  rows: 2_000,
+  async open(page, base) {
+    await page.request.put(`${base}/__sandbox/flights`, { data: { size: this.rows } });
+    await page.goto(`${base}/__dev/flight-results`);
+    await page.getByTestId('dev-one-way').click();
+    await page.getByTestId('item-flight').first().waitFor({ timeout: 30_000 });
+  },
+  scroller: '[data-testid="flight-list-scroll"]',
+  row: '.pl-windowed-list__row',
+};
+
+/** Every long list the app has; each is scrolled alike and held to the same goals. */
+const LONG_LISTS: readonly LongList[] = [flightResults];
+
+// The release build (with the development pages that open the lists) scrolled in Chromium under CPU
+// throttling while the browser traces; each list three times, the median run printed.
+describe('long list scroll', async () => {
+  const dir = buildWithDevPages();
+  const server = await startServer({ port: 0, distDir: dir });
+  const browser = await launchChromium();
+  const results: { list: LongList; runs: ScrollFigures[] }[] = [];
+  for (const list of LONG_LISTS) {
+    const runs: ScrollFigures[] = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await measureListScroll(browser, server.url, list, DRIVE));
+    results.push({ list, runs });
+    console.log(formatListScroll(runs, GOALS));
+  }
+  await browser.close();
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+
+  for (const { list, runs } of results) {
+    const figures = medianRun(runs);
+    bench(`${list.name}: scroll ${meetsGoals(figures, GOALS) ? 'within' : 'OUTSIDE'} its goals`, () => {
+      if (!meetsGoals(figures, GOALS)) {
+        throw new Error(
+          `${list.name}: median ${figures.mainThread.median.toFixed(1)} ms a frame, ${Math.round(figures.withinVsync * 100)} % within one vsync`,
+        );
+      }
+    });
+  }
+});

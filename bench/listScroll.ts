@@ -1,0 +1,325 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { median } from './units';
+
+/**
+ * A long list to scroll: how to open it on a fresh page, and how to find its scroller and its rows.
+ * The flight results are one; the hotel results and the other long lists join them beside it.
+ */
+export interface LongList {
+  /** What the figures are titled with, e.g. "flight results". */
+  name: string;
+  rows: number;
+  /** Opens the list on `page` (the app served at `base`) and answers once its first rows are drawn. */
+  open(page: Page, base: string): Promise<void>;
+  /** CSS selectors of the scrolling element and of one row in it. */
+  scroller: string;
+  row: string;
+}
+
+/**
+ * How the list is scrolled: the browser's own wheel gesture (a wheel step each frame) at `pxPerSecond`
+ * for `distancePx`, on a CPU slowed `cpuThrottling` times.
+ */
+export interface ScrollDrive {
+  distancePx: number;
+  pxPerSecond: number;
+  cpuThrottling: number;
+}
+
+/** 60 Hz. */
+export const VSYNC_MS = 1000 / 60;
+
+/** The release build with the development pages in it (lists are opened through them), in a temporary folder. */
+export function buildWithDevPages(root = process.cwd()): string {
+  const outDir = mkdtempSync(join(tmpdir(), 'pelora-scroll-'));
+  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production', VITE_DEV_PAGES: 'true' };
+  for (const name of Object.keys(env)) if (name.startsWith('VITEST')) delete env[name];
+  const args = [
+    'vite',
+    'build',
+    '--mode',
+    'production',
+    '--logLevel',
+    'error',
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+  ];
+  const result = spawnSync('npx', args, { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) throw new Error(`vite build failed (exit ${String(result.status)})`);
+  return outDir;
+}
+
+export interface Spread {
+  count: number;
+  median: number;
+  p95: number;
+  most: number;
+}
+
+export function spreadOf(values: readonly number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
+  return { count: sorted.length, median: at(0.5), p95: at(0.95), most: sorted.at(-1) ?? 0 };
+}
+
+export interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  pid: number;
+  tid: number;
+  dur?: number;
+  tdur?: number;
+  id?: string;
+  id2?: { local?: string };
+  args?: { name?: string; data?: { message?: string } };
+}
+
+/** What the page notes in the trace on each frame in which the list moved (`console.timeStamp`). */
+export const MOVED_MARK = 'pelora-list-moved';
+
+/** The trace categories the figures are read from: top-level tasks, animation frames and time stamps. */
+export const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline'];
+
+const TASK = 'ThreadControllerImpl::RunTask';
+
+/**
+ * The renderer main thread's busy time (ms) in each animation frame in which the list moved: the CPU
+ * time of its top-level tasks from the end of the frame before to the end of this one (thread time, so
+ * other work on a shared machine does not count; the CPU throttling does). Frames are the
+ * trace's "AnimationFrame" spans; a frame moved when the page's time stamp `MOVED_MARK` falls in it.
+ */
+export function mainThreadPerMovedFrame(events: readonly TraceEvent[]): number[] {
+  const marks = events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === MOVED_MARK);
+  const pid = marks[0]?.pid;
+  if (pid === undefined) return [];
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain',
+  )?.tid;
+  const ends = events
+    .filter((e) => e.name === 'AnimationFrame' && e.ph === 'e' && e.pid === pid)
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const tasks = events
+    .filter((e) => e.name === TASK && e.ph === 'X' && e.pid === pid && e.tid === main)
+    .sort((a, b) => a.ts - b.ts);
+  // The frame a moment belongs to: the first whose end is not before it.
+  const frameOf = (ts: number) => {
+    let low = 0;
+    let high = ends.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (ends[mid] < ts) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  };
+  const busy = ends.map(() => 0);
+  for (const task of tasks) {
+    const frame = frameOf(task.ts);
+    if (frame < ends.length) busy[frame] += (task.tdur ?? task.dur ?? 0) / 1000;
+  }
+  // The first frame has no frame before it to start from: its time is not its own alone.
+  const moved = new Set(marks.map((m) => frameOf(m.ts)).filter((f) => f > 0 && f < ends.length));
+  return [...moved].sort((a, b) => a - b).map((f) => busy[f]);
+}
+
+/** What the page itself notes per frame while it is scrolled (see `WATCH_FRAMES`). */
+export interface PageFrames {
+  /** Intervals (ms) between the animation frames after a frame in which the list moved. */
+  intervals: number[];
+  /** Rows added or changed in each frame in which the list moved. */
+  drawn: number[];
+  frames: number;
+  moved: number;
+  top: number;
+}
+
+/**
+ * Installed in the page before the scroll: on each animation frame, notes the interval since the frame
+ * before and, when the list has moved since, a time stamp in the trace and how many rows were added or
+ * changed meanwhile. A string, not a function: the runner's transpiler would wrap a function in helpers
+ * the page lacks.
+ */
+const WATCH_FRAMES = (scroller: string, row: string) => `(() => {
+  const list = document.querySelector(${JSON.stringify(scroller)});
+  const watch = { intervals: [], drawn: [], frames: 0, moved: 0, top: list.scrollTop, running: true };
+  let touched = new Set();
+  new MutationObserver((records) => {
+    for (const r of records) {
+      const target = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+      const own = target && target.closest(${JSON.stringify(row)});
+      if (own) touched.add(own);
+      for (const n of r.addedNodes) {
+        if (n.nodeType !== 1) continue;
+        if (n.matches(${JSON.stringify(row)})) touched.add(n);
+        for (const inner of n.querySelectorAll(${JSON.stringify(row)})) touched.add(inner);
+      }
+    }
+  }).observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
+  let last = performance.now();
+  let movedBefore = false;
+  const tick = (now) => {
+    watch.frames += 1;
+    if (movedBefore) watch.intervals.push(now - last);
+    const top = list.scrollTop;
+    movedBefore = top !== watch.top;
+    if (movedBefore) {
+      console.timeStamp(${JSON.stringify(MOVED_MARK)});
+      watch.moved += 1;
+      watch.drawn.push(touched.size);
+      watch.top = top;
+    }
+    touched = new Set();
+    last = now;
+    if (watch.running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__peloraWatch = watch;
+})()`;
+
+export interface ScrollFigures {
+  list: string;
+  rows: number;
+  drive: ScrollDrive;
+  /** Main-thread busy time per frame in which the list moved, from the browser's trace. */
+  mainThread: Spread;
+  /** Intervals between frames after the list moved: a frame within one vsync is on time. */
+  presented: Spread;
+  /** The share of those intervals within one vsync (with a quarter vsync of jitter). */
+  withinVsync: number;
+  /** Rows added or changed per frame in which the list moved, against the rows in view. */
+  drawn: Spread;
+  visible: number;
+  /** Frames in which the list moved, of all frames while it was scrolled. */
+  movedFrames: number;
+  frames: number;
+}
+
+/** The share of frame intervals that are within one vsync, a quarter vsync of jitter allowed. */
+export function withinVsync(intervals: readonly number[]): number {
+  if (intervals.length === 0) return 0;
+  return intervals.filter((ms) => ms <= VSYNC_MS * 1.25).length / intervals.length;
+}
+
+/**
+ * Opens the list on a phone-sized page and scrolls it with wheel steps, one a frame, while the browser
+ * traces, the CPU slowed as `drive` says; answers the frame figures.
+ */
+export async function measureListScroll(
+  browser: Browser,
+  base: string,
+  list: LongList,
+  drive: ScrollDrive,
+): Promise<ScrollFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+  });
+  try {
+    const page = await context.newPage();
+    await list.open(page, base);
+    await page.waitForLoadState('networkidle');
+    const scroller = page.locator(list.scroller);
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error(`${list.name}: the list is not drawn`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: drive.cpuThrottling });
+    const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...at });
+    await page.evaluate(WATCH_FRAMES(list.scroller, list.row));
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    // The browser sends the wheel steps itself, one a frame, so nothing but the page runs between them.
+    await cdp.send('Input.synthesizeScrollGesture', {
+      ...at,
+      yDistance: -drive.distancePx,
+      speed: drive.pxPerSecond,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+    // The last step's frame and the one after it.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const watched = await page.evaluate(
+      ({ scroller: selector, row }) => {
+        const watch = (window as unknown as { __peloraWatch: PageFrames & { running: boolean } })
+          .__peloraWatch;
+        watch.running = false;
+        const view = document.querySelector(selector)!.getBoundingClientRect();
+        const visible = [...document.querySelectorAll(row)].filter((r) => {
+          const b = r.getBoundingClientRect();
+          return b.bottom > view.top && b.top < view.bottom && b.height > 0;
+        }).length;
+        return { ...watch, visible };
+      },
+      { scroller: list.scroller, row: list.row },
+    );
+    const expected = drive.distancePx;
+    if (watched.top < expected * 0.9) {
+      throw new Error(`${list.name}: scrolled ${watched.top} px of ${expected}`);
+    }
+    return {
+      list: list.name,
+      rows: list.rows,
+      drive,
+      mainThread: spreadOf(mainThreadPerMovedFrame(trace.traceEvents)),
+      presented: spreadOf(watched.intervals),
+      withinVsync: withinVsync(watched.intervals),
+      drawn: spreadOf(watched.drawn),
+      visible: watched.visible,
+      movedFrames: watched.moved,
+      frames: watched.frames,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The goals a list's scroll is held to. */
+export interface ScrollGoals {
+  /** Median main-thread time of a frame in which the list moved. */
+  medianMs: number;
+  /** Share of frames on time. */
+  withinVsync: number;
+}
+
+export function meetsGoals(figures: ScrollFigures, goals: ScrollGoals): boolean {
+  return figures.mainThread.median <= goals.medianMs && figures.withinVsync >= goals.withinVsync;
+}
+
+/** The run whose median main-thread time is the median of the runs: the figures printed for a list. */
+export function medianRun(runs: readonly ScrollFigures[]): ScrollFigures {
+  const middle = median(runs.map((r) => r.mainThread.median));
+  return runs.find((r) => r.mainThread.median === middle) ?? runs[0];
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const pct = (share: number) => `${Math.round(share * 100)} %`;
+
+export function formatListScroll(runs: readonly ScrollFigures[], goals: ScrollGoals): string {
+  const f = medianRun(runs);
+  const { drive } = f;
+  const spread = (s: Spread) => `median ${ms(s.median)}, 95th percentile ${ms(s.p95)}, longest ${ms(s.most)}`;
+  return [
+    `${f.rows.toLocaleString('en-US')} ${f.list} in Chromium (412 px phone, CPU ${drive.cpuThrottling}× slower): ` +
+      `${drive.distancePx.toLocaleString('en-US')} px of wheel steps at ${drive.pxPerSecond.toLocaleString('en-US')} px/s; the run of median main-thread time of ${runs.length}`,
+    `  main-thread time per frame that moved: ${spread(f.mainThread)} (${f.mainThread.count} frames of ${f.frames}); goal: median ≤ ${goals.medianMs} ms ` +
+      `(${f.mainThread.median <= goals.medianMs ? 'met' : 'NOT met'})`,
+    `  frames within one vsync: ${pct(f.withinVsync)} (intervals ${spread(f.presented)}); goal ≥ ${pct(goals.withinVsync)} ` +
+      `(${f.withinVsync >= goals.withinVsync ? 'met' : 'NOT met'})`,
+    `  rows drawn per step: median ${f.drawn.median}, most ${f.drawn.most}; rows in view: ${f.visible}`,
+    `  each run: median ${runs.map((r) => ms(r.mainThread.median)).join(', ')}; within one vsync ${runs.map((r) => pct(r.withinVsync)).join(', ')}`,
+  ].join('\n');
+}

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { EMPTY_WINDOW, isSettled, nextWindow, RowHeights, type RowShapes } from './rowHeights';
+
+interface Row {
+  id: string;
+  kind: 'card' | 'title';
+}
+
+const shapes: RowShapes<Row> = {
+  keyOf: (row) => row.id,
+  shapeOf: (row) => (row.kind === 'card' ? 1 : 2),
+  guess: (row) => (row.kind === 'card' ? 100 : 40),
+};
+
+const cards = (count: number, prefix = 'c'): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i}`, kind: 'card' }));
+
+function heightsOf(rows: Row[], shapeHeights?: Map<number, number>) {
+  const heights = new RowHeights(shapes, shapeHeights);
+  heights.setRows(rows);
+  return heights;
+}
+
+describe('row heights', () => {
+  it('places rows by their guesses until measured, then by what was measured', () => {
+    const heights = heightsOf([{ id: 't', kind: 'title' }, ...cards(3)]);
+    expect([0, 1, 2, 3, 4].map((i) => heights.offsetOf(i))).toEqual([0, 40, 140, 240, 340]);
+    expect(heights.measure(2, 130)).toBe(30);
+    // The first measured card stands for the cards not measured yet.
+    expect([0, 1, 2, 3, 4].map((i) => heights.offsetOf(i))).toEqual([0, 40, 170, 300, 430]);
+    expect(heights.measure(1, 120)).toBe(-10);
+    expect(heights.total).toBe(420);
+  });
+
+  it('keeps what was measured of a row when the list is sorted again, and starts a new list from its shapes', () => {
+    const learned = new Map<number, number>();
+    const heights = heightsOf(cards(3), learned);
+    heights.measure(0, 90);
+    heights.measure(1, 150);
+    heights.setRows([...cards(3)].reverse());
+    expect([0, 1, 2].map((i) => heights.heightAt(i))).toEqual([90, 150, 90]);
+    // Another list drawn later takes the shape's height learned here.
+    expect(heightsOf(cards(2, 'x'), learned).total).toBe(180);
+  });
+
+  it.each([
+    [0, 0],
+    [99, 0],
+    [100, 1],
+    [250, 2],
+    [10_000, 4],
+    [-5, 0],
+  ])('finds the row at %i px: %i', (y, index) => {
+    expect(heightsOf(cards(5)).indexAt(y)).toBe(index);
+  });
+});
+
+describe('the drawn rows', () => {
+  const policy = { ahead: 200, step: 1 };
+  const view = (top: number) => ({ top, height: 300 });
+
+  it('draws the rows in view at once, then one more at each edge per step until the margin is full', () => {
+    const heights = heightsOf(cards(50));
+    let drawn = nextWindow(heights, EMPTY_WINDOW, view(1000), policy);
+    // Rows 10 to 12 are in view; one more at each edge.
+    expect(drawn).toEqual({ start: 9, end: 13 });
+    const steps = [drawn];
+    while (!isSettled(heights, drawn, view(1000), policy)) {
+      drawn = nextWindow(heights, drawn, view(1000), policy);
+      steps.push(drawn);
+    }
+    expect(steps).toEqual([
+      { start: 9, end: 13 },
+      { start: 8, end: 14 },
+    ]);
+    expect(nextWindow(heights, drawn, view(1000), policy)).toBe(drawn);
+  });
+
+  it('follows a scroll a row at a time while the rows in view stay drawn, and jumps when they do not', () => {
+    const heights = heightsOf(cards(50));
+    const settled = { start: 8, end: 14 };
+    expect(nextWindow(heights, settled, view(1050), policy)).toEqual({ start: 8, end: 15 });
+    expect(nextWindow(heights, settled, view(1150), policy)).toEqual({ start: 9, end: 15 });
+    expect(nextWindow(heights, settled, view(3000), policy)).toEqual({ start: 29, end: 33 });
+  });
+
+  it('keeps to the rows the list has', () => {
+    const heights = heightsOf(cards(3));
+    expect(nextWindow(heights, { start: 0, end: 9 }, view(0), policy)).toEqual({ start: 0, end: 2 });
+    heights.setRows([]);
+    expect(nextWindow(heights, { start: 0, end: 2 }, view(0), policy)).toEqual(EMPTY_WINDOW);
+  });
+});

@@ -1,0 +1,191 @@
+/**
+ * The heights and offsets of a long list's rows, as plain numbers: a row's height is what was measured
+ * of it, else what was measured of another row of its shape, else its guess. Offsets are prefix sums,
+ * brought up to date from the first row whose height changed.
+ */
+export interface RowShapes<R> {
+  keyOf: (row: R, index: number) => string;
+  /** Rows of one shape have one height (their parts are fixed), so one measured row stands for all. */
+  shapeOf: (row: R) => number;
+  /** The height before any row of the shape has been measured. */
+  guess: (row: R) => number;
+}
+
+/** The rows drawn: from `start` to `end`, both included; empty when `end` is below `start`. */
+export interface RowWindow {
+  readonly start: number;
+  readonly end: number;
+}
+
+export const EMPTY_WINDOW: RowWindow = { start: 0, end: -1 };
+
+export class RowHeights<R> {
+  private rows: readonly R[] = [];
+  private keys: string[] = [];
+  private heights = new Float64Array(0);
+  /** offsets[i] is the top of row i; offsets[count] the total height. */
+  private offsets = new Float64Array(1);
+  /** Offsets from this row on are out of date. */
+  private staleFrom = 0;
+
+  constructor(
+    private readonly shapes: RowShapes<R>,
+    /** Heights learned by shape; the caller may keep the map, so that a list drawn again starts right. */
+    readonly shapeHeights: Map<number, number> = new Map(),
+    /** Heights measured by row key, kept across new row lists (a sort or a filter keeps the rows' keys). */
+    private readonly measured: Map<string, number> = new Map(),
+  ) {}
+
+  get count(): number {
+    return this.rows.length;
+  }
+
+  /** Takes a new list of rows; heights already known for their keys and shapes are kept. */
+  setRows(rows: readonly R[]): void {
+    this.rows = rows;
+    this.keys = rows.map((row, i) => this.shapes.keyOf(row, i));
+    this.heights = new Float64Array(rows.length);
+    rows.forEach((row, i) => (this.heights[i] = this.known(row, i)));
+    this.offsets = new Float64Array(rows.length + 1);
+    this.staleFrom = 0;
+  }
+
+  private known(row: R, index: number): number {
+    return (
+      this.measured.get(this.measuredKey(index)) ??
+      this.shapeHeights.get(this.shapes.shapeOf(row)) ??
+      this.shapes.guess(row)
+    );
+  }
+
+  /** A measured height belongs to the row as it was drawn: the same flight may be drawn in another shape. */
+  private measuredKey(index: number): string {
+    return `${this.keys[index]}|${this.shapes.shapeOf(this.rows[index])}`;
+  }
+
+  keyAt(index: number): string {
+    return this.keys[index];
+  }
+
+  heightAt(index: number): number {
+    return this.heights[index];
+  }
+
+  /**
+   * Notes a row's measured height and answers by how much it differs from the height assumed so far.
+   * The first measured row of a shape also stands for the rows of that shape not measured yet.
+   */
+  measure(index: number, height: number): number {
+    if (index < 0 || index >= this.rows.length) return 0;
+    const row = this.rows[index];
+    const shape = this.shapes.shapeOf(row);
+    this.measured.set(this.measuredKey(index), height);
+    const delta = height - this.heights[index];
+    if (!this.shapeHeights.has(shape)) {
+      this.shapeHeights.set(shape, height);
+      // Rows of the shape that are still on their guess take the measured height.
+      for (let i = 0; i < this.rows.length; i += 1) {
+        if (i === index || this.measured.has(this.measuredKey(i))) continue;
+        if (this.shapes.shapeOf(this.rows[i]) !== shape || this.heights[i] === height) continue;
+        this.heights[i] = height;
+        this.staleFrom = Math.min(this.staleFrom, i);
+      }
+    }
+    if (delta !== 0) {
+      this.heights[index] = height;
+      this.staleFrom = Math.min(this.staleFrom, index);
+    }
+    return delta;
+  }
+
+  private refresh(): void {
+    if (this.staleFrom > this.rows.length) return;
+    for (let i = this.staleFrom; i < this.rows.length; i += 1) {
+      this.offsets[i + 1] = this.offsets[i] + this.heights[i];
+    }
+    this.staleFrom = this.rows.length + 1;
+  }
+
+  offsetOf(index: number): number {
+    this.refresh();
+    return this.offsets[Math.max(0, Math.min(index, this.rows.length))];
+  }
+
+  get total(): number {
+    return this.offsetOf(this.rows.length);
+  }
+
+  /** The row at `y` (the last one below the end, the first one above the top). */
+  indexAt(y: number): number {
+    this.refresh();
+    const count = this.rows.length;
+    if (count === 0) return 0;
+    let low = 0;
+    let high = count - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (this.offsets[mid] <= y) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  }
+
+  /** The rows that show any part of `top` to `top + height`. */
+  windowAt(top: number, height: number): RowWindow {
+    if (this.rows.length === 0) return EMPTY_WINDOW;
+    return { start: this.indexAt(Math.max(0, top)), end: this.indexAt(Math.max(0, top + height - 1)) };
+  }
+}
+
+/** Whether `inner` lies within `outer`. */
+export function covers(outer: RowWindow, inner: RowWindow): boolean {
+  if (inner.end < inner.start) return true;
+  return outer.start <= inner.start && inner.end <= outer.end;
+}
+
+/** How the drawn rows follow the view. */
+export interface WindowPolicy {
+  /** Pixels of rows kept drawn beyond each edge of the view, so that a fling finds its rows drawn. */
+  readonly ahead: number;
+  /** Rows added or dropped at each edge per step, so that no single frame draws many. */
+  readonly step: number;
+}
+
+/**
+ * The rows to draw next for a view. The rows in view are always drawn: when some of them are not, the
+ * rows in view and `step` more at each edge are drawn at once. Otherwise the drawn rows move toward
+ * the rows within `ahead` pixels of the view by at most `step` rows at each edge, so a scroll step
+ * draws at most a row or two, and the stretch beyond the view fills up over the following frames.
+ * Answers `drawn` itself when nothing changes.
+ */
+export function nextWindow<R>(
+  heights: RowHeights<R>,
+  drawn: RowWindow,
+  view: { top: number; height: number },
+  { ahead, step }: WindowPolicy,
+): RowWindow {
+  const count = heights.count;
+  if (count === 0) return drawn.end < drawn.start ? drawn : EMPTY_WINDOW;
+  const visible = heights.windowAt(view.top, view.height);
+  const last = count - 1;
+  if (drawn.end < drawn.start || drawn.end > last || !covers(drawn, visible)) {
+    return { start: Math.max(0, visible.start - step), end: Math.min(last, visible.end + step) };
+  }
+  const wanted = heights.windowAt(view.top - ahead, view.height + 2 * ahead);
+  const toward = (from: number, to: number) =>
+    from < to ? Math.min(to, from + step) : Math.max(to, from - step);
+  const start = toward(drawn.start, wanted.start);
+  const end = toward(drawn.end, wanted.end);
+  return start === drawn.start && end === drawn.end ? drawn : { start, end };
+}
+
+/** Whether the drawn rows are all the rows within `ahead` pixels of the view and no others. */
+export function isSettled<R>(
+  heights: RowHeights<R>,
+  drawn: RowWindow,
+  view: { top: number; height: number },
+  { ahead }: Pick<WindowPolicy, 'ahead'>,
+): boolean {
+  const wanted = heights.windowAt(view.top - ahead, view.height + 2 * ahead);
+  return drawn.start === wanted.start && drawn.end === wanted.end;
+}
