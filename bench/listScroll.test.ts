@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { mainThreadPerMovedFrame, MOVED_MARK, withinVsync, type TraceEvent } from './listScroll';
+
+const PAGE = 7;
+const MAIN = 1;
+const meta = (pid: number, tid: number, name: string): TraceEvent => ({
+  name: 'thread_name',
+  cat: '__metadata',
+  ph: 'M',
+  ts: 0,
+  pid,
+  tid,
+  args: { name },
+});
+const frameEnd = (ts: number, pid = PAGE): TraceEvent => ({
+  name: 'AnimationFrame',
+  cat: 'devtools.timeline',
+  ph: 'e',
+  ts,
+  pid,
+  tid: MAIN,
+});
+const task = (ts: number, ms: number, pid = PAGE, tid = MAIN): TraceEvent => ({
+  name: 'ThreadControllerImpl::RunTask',
+  cat: 'toplevel',
+  ph: 'X',
+  ts,
+  dur: ms * 1000 + 500,
+  tdur: ms * 1000,
+  pid,
+  tid,
+});
+const moved = (ts: number): TraceEvent => ({
+  name: 'TimeStamp',
+  cat: 'devtools.timeline',
+  ph: 'I',
+  ts,
+  pid: PAGE,
+  tid: MAIN,
+  args: { data: { message: MOVED_MARK } },
+});
+
+describe('main-thread time per frame in which the list moved', () => {
+  it("counts the page's main-thread tasks from the frame before to the frame's end, for moved frames only", () => {
+    const events: TraceEvent[] = [
+      meta(PAGE, MAIN, 'CrRendererMain'),
+      meta(PAGE, 2, 'Compositor'),
+      meta(9, MAIN, 'CrRendererMain'),
+      // Frame 0 (no frame before it), frame 1 (moved), frame 2 (still), frame 3 (moved).
+      task(1_000, 3),
+      moved(5_000),
+      frameEnd(16_000),
+      task(17_000, 2),
+      task(20_000, 4),
+      moved(21_000),
+      frameEnd(32_000),
+      task(34_000, 6),
+      frameEnd(48_000),
+      task(50_000, 1),
+      task(51_000, 9, PAGE, 2), // another thread of the page
+      task(52_000, 9, 9), // another renderer
+      moved(60_000),
+      frameEnd(64_000),
+    ];
+    // Thread time, not wall time; the first frame is left out.
+    expect(mainThreadPerMovedFrame(events)).toEqual([6, 1]);
+  });
+
+  it('answers nothing for a trace in which the list never moved', () => {
+    expect(
+      mainThreadPerMovedFrame([meta(PAGE, MAIN, 'CrRendererMain'), task(0, 5), frameEnd(16_000)]),
+    ).toEqual([]);
+  });
+});
+
+describe('frames within one vsync', () => {
+  it.each([
+    [[16.7, 16.6, 33.3, 16.7], 0.75],
+    [[20.8, 20.9], 0.5],
+    [[], 0],
+  ])('%j: %f', (intervals, share) => {
+    expect(withinVsync(intervals)).toBe(share);
+  });
+});
