@@ -14,7 +14,7 @@ function warnings(page: Page): string[] {
 async function offerLink(page: Page, link: string) {
   await page.evaluate((offered) => {
     const channel = new BroadcastChannel('pelora-app-links');
-    channel.postMessage({ type: 'offer', id: `test-${Date.now()}`, link: offered });
+    channel.postMessage({ type: 'offer', id: `test-${Date.now()}`, link: offered, until: Date.now() + 1000 });
     setTimeout(() => channel.close(), 1000);
   }, link);
 }
