@@ -19,17 +19,17 @@ export const firstScreenRoutes = [
   defineRoute({
     name: RouteNames.homePage,
     firstScreen: true,
-    page: lazyPage(() => import('@/app/bindings/homeBindings').then((m) => ({ default: m.HomePage }))),
+    page: lazyPage(() => import('@/app/products/home/homeBindings').then((m) => ({ default: m.HomePage }))),
     binding: async (scope, _args, services) =>
-      (await import('@/app/bindings/homeBindings')).homePageBinding(scope, services),
+      (await import('@/app/products/home/homeBindings')).homePageBinding(scope, services),
   }),
   defineRoute({
     name: RouteNames.landingPage,
     firstScreen: true,
     page: lazyPage(() =>
-      import('@/app/bindings/homeBindings').then((m) => ({ default: m.LandingRoutePage })),
+      import('@/app/products/home/homeBindings').then((m) => ({ default: m.LandingRoutePage })),
     ),
     binding: async (scope, _args, services) =>
-      (await import('@/app/bindings/homeBindings')).landingPageBinding(scope, services),
+      (await import('@/app/products/home/homeBindings')).landingPageBinding(scope, services),
   }),
 ];

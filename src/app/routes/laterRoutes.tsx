@@ -1,7 +1,7 @@
 import type { AppRoute } from '@/app/routes/defineRoute';
 import { accountRoutes } from '@/app/products/account/accountRoutes';
 import { flightRoutes } from '@/app/products/flight/flightRoutes';
-import { homeRoutes } from '@/app/routes/homeRoutes';
+import { homeRoutes } from '@/app/products/home/homeRoutes';
 
 /**
  * Every page after the first screen: one list per product, each in its own file (`<product>Routes.tsx`),

@@ -7,7 +7,7 @@ import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { AppDimens, readScreenSize } from '@/ui/dimens/AppDimens';
 import { onDemand, prefetch } from '@/ui/overlay/onDemand';
 import { FlightRepository, PlacesRepository } from '@/home/data/homeRepositories';
-import { HomePageController, type HomePageDeps } from '@/home/HomePageController';
+import type { HomePageController, HomePageDeps } from '@/home/HomePageController';
 import { HomeTabPages } from '@/home/homeTabPages';
 import { LandingPageController, type LandingPageDeps } from '@/home/landing/LandingPageController';
 import type { RouteName } from '@/shell/routes/routeNames';
@@ -35,7 +35,8 @@ const AccountTab = lazy(() =>
   import('@/app/products/account/AccountTab').then((m) => ({ default: m.AccountTab })),
 );
 
-function homePageDeps(services: AppServices, scope: RouteScope): HomePageDeps {
+/** The home shell's collaborators: its tab bar, the update badge and the first-use snack bar. */
+export function homePageDeps(services: AppServices, scope: RouteScope): HomePageDeps {
   return {
     onHomeTabShownAgain: () => void scope.find(LandingPageController).init(),
     now: () => new Date(),
@@ -47,6 +48,7 @@ function homePageDeps(services: AppServices, scope: RouteScope): HomePageDeps {
   };
 }
 
+/** The landing page's collaborators; `home` is the home shell when the landing is its first tab. */
 function landingPageDeps(
   services: AppServices,
   home: HomePageController | null,
@@ -123,7 +125,7 @@ function landingPageDeps(
 }
 
 /** The landing page's controller; while its route is open it also routes pending links and push taps. */
-function makeLandingPageController(
+export function landingPageController(
   scope: RouteScope,
   services: AppServices,
   home: HomePageController | null,
@@ -134,26 +136,11 @@ function makeLandingPageController(
   return controller;
 }
 
-/** "/home_page": the shell's controller and the landing tab's, one each while the route is open. */
-export function homePageBinding(scope: RouteScope, services: AppServices): void {
-  scope.lazyPut(HomePageController, () => new HomePageController(homePageDeps(services, scope)));
-  scope.put(
-    HomeTabPages,
-    new HomeTabPages(() => (
-      <Suspense fallback={<RouteFallback />}>
-        <AccountTab services={services} home={scope.find(HomePageController)} />
-      </Suspense>
-    )),
-  );
-  scope.lazyPut(LandingPageController, () =>
-    makeLandingPageController(scope, services, scope.find(HomePageController)),
-  );
+/** The home page's tabs beyond the landing: the account tab, loaded when it is first opened. */
+export function homeTabPages(services: AppServices, home: HomePageController): HomeTabPages {
+  return new HomeTabPages(() => (
+    <Suspense fallback={<RouteFallback />}>
+      <AccountTab services={services} home={home} />
+    </Suspense>
+  ));
 }
-
-/** "/landing_page": the landing page on its own, without the home shell around it. */
-export function landingPageBinding(scope: RouteScope, services: AppServices): void {
-  scope.lazyPut(LandingPageController, () => makeLandingPageController(scope, services, null));
-}
-
-export { HomePage } from '@/home/HomePage';
-export { LandingRoutePage } from '@/home/landing/LandingRoutePage';

@@ -11,9 +11,8 @@ import type { RouteScope } from '@/shell/routes/routeScope';
 
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
-import { bindSearchBox } from '@/app/searchBox/searchBoxServices';
 import { trainStationList } from '@/app/products/train/trainDeps';
-import { openPlaceChooserVia } from '@/app/placeChooser';
+import { showLookupFailure } from '@/app/placeChooser';
 import { appSearchConversion } from '@/app/searchConversion';
 import { busStationsUseCase } from '@/bus/data/busStationRepository';
 import { FlightAirportRequest } from '@/flight/data/airports/flightAirports';
@@ -21,15 +20,25 @@ import { FlightEvent } from '@/flight/state/flightEvent';
 import { HomePrefs } from '@/home/data/homePrefs';
 import { PlacesRepository } from '@/home/data/homeRepositories';
 import { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
-import { SearchPageController } from '@/home/search/page/SearchPageController';
 import { clearCheckedPassengers } from '@/app/booking/bookingPassengersStore';
 import type { SearchPageDeps } from '@/home/search/page/searchPageDeps';
+import type { ProductsResultTabDeps } from '@/home/results/ProductsResultTabPageController';
+import type { ResultTabPlaces, ResultTabPorts } from '@/home/results/resultTabPorts';
 
 const hotelLocationsSchema = z.array(
   z.object({ id: intOrNull, name: textOrNull, locationSearchType: intOrNull }),
 );
 
-function searchPageDeps(
+/** The first airport whose name or code matches the text, or null. */
+async function findAirport(services: AppServices, text: string, signal?: AbortSignal) {
+  const answer = await services.products
+    .flight()
+    .flightAirportsUseCase(FlightAirportRequest.byText(text), signal);
+  return answer.type === 'right' ? (answer.value[0] ?? null) : null;
+}
+
+/** The search page's collaborators: the box it holds, the banners, the sale window and the place lookups. */
+export function searchPageDeps(
   scope: RouteScope,
   services: AppServices,
   product: ProductSearchMode,
@@ -73,12 +82,7 @@ function searchPageDeps(
       ),
     showSnackBar: (text) => void Util.showSnackBar(text),
     lookups: {
-      airport: async (text, s) => {
-        const answer = await services.products
-          .flight()
-          .flightAirportsUseCase(FlightAirportRequest.byText(text), s);
-        return answer.type === 'right' ? (answer.value[0] ?? null) : null;
-      },
+      airport: (text, s) => findAirport(services, text, s),
       trainStations: () => trainStationList(services),
       busStation: async (text) => {
         // The list is shared by everyone asking meanwhile, so the lookup takes no signal of its own.
@@ -118,18 +122,33 @@ function searchPageDeps(
   };
 }
 
-/** "/search_page": the search box and the page's controller, which reads the sale window the box's train calendar opens with. */
-export function searchPageBinding(
+/** The reference lists the results page finds the other products' places in. */
+function resultTabPlaces(services: AppServices): ResultTabPlaces {
+  const busStations = busStationsUseCase(services.products.busStations());
+  return {
+    airport: (filter, signal) => findAirport(services, filter, signal),
+    trainStations: () => services.products.trainStations().getTrainStations(),
+    busStations: (name) => busStations({ name }),
+  };
+}
+
+/** The results page's collaborators over the products' ports its tabs search through. */
+export function productsResultTabDeps(
   scope: RouteScope,
   services: AppServices,
-  product: ProductSearchMode,
-): void {
-  bindSearchBox(scope, services, {
-    openPlaceChooser: openPlaceChooserVia(services.products.choosePlace()),
-    trainSaleWindow: () => scope.find(SearchPageController).trainSaleWindow,
-  });
-  scope.lazyPut(
-    SearchPageController,
-    () => new SearchPageController(searchPageDeps(scope, services, product)),
-  );
+  products: ResultTabPorts,
+): ProductsResultTabDeps {
+  return {
+    signal: scope.signal,
+    products,
+    places: resultTabPlaces(services),
+    conversion: appSearchConversion(services),
+    showLookupFailure: (failure, retry) => showLookupFailure(services, failure, retry),
+    addAction: (action) => services.logger.addAction(action),
+    addEvent: (event) => Util.addSentryEvent(event),
+    logProductTab: (value) => void Util.setFireBaseEventLog('ProductTab', value),
+    passengerTotal: () =>
+      searchCounters.adultCounter + searchCounters.childCounter + searchCounters.babyCounter,
+    isGregorianSearch: () => searchCalendar.isGregorianSearch,
+  };
 }

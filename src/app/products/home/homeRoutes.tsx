@@ -4,6 +4,8 @@ import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 import { searchPageArgs } from '@/home/search/page/searchPageArgs';
 
+const bindings = () => import('@/app/products/home/searchBindings');
+
 /** Home: the search page and the results of the four products (the home and landing pages are the first screen's). */
 export const homeRoutes = [
   defineRoute({
@@ -12,17 +14,13 @@ export const homeRoutes = [
     args: z.array(z.record(z.string(), z.unknown())).check(z.maxLength(4)),
     page: lazyPage(() => import('@/home/results/ProductsResultTabPage')),
     binding: async (scope, args, services) =>
-      (await import('@/app/bindings/resultsBinding')).productsResultTabBinding(scope, args, services),
+      (await bindings()).productsResultTabBinding(scope, args, services),
   }),
   defineRoute({
     name: RouteNames.searchPage,
     args: searchPageArgs,
     page: lazyPage(() => import('@/home/search/page/SearchPage')),
     binding: async (scope, args, services) =>
-      (await import('@/app/bindings/searchPageBinding')).searchPageBinding(
-        scope,
-        services,
-        args?.searchModeState ?? 'flight',
-      ),
+      (await bindings()).searchPageBinding(scope, services, args?.searchModeState ?? 'flight'),
   }),
 ];
