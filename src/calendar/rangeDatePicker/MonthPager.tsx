@@ -62,10 +62,14 @@ export const MonthPager = observer(function MonthPager({
     if (node && height > 0) node.scrollTop = settled.current * height;
   }, [height]);
 
-  /** The page nearest the scroll position; null before the pager has a height. */
+  /**
+   * The page nearest the scroll position; null before the pager has a height, and while the area's height
+   * has changed but the pages are not yet placed by it (the pre-sale notice slides the area shorter and back
+   * over half a second): a scroll read against the old height would settle on a month far away.
+   */
   const pageAtScroll = (): number | null => {
     const node = ref.current;
-    if (!node || height <= 0) return null;
+    if (!node || height <= 0 || Math.abs(node.clientHeight - height) >= 1) return null;
     return Math.min(Math.max(Math.round(node.scrollTop / height), 0), pages.length - 1);
   };
 
