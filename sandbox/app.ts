@@ -21,6 +21,7 @@ import { registerBusRoutes } from './routes/bus';
 import { registerBusOrderRoutes } from './routes/busOrders';
 import { registerPaxDiscountRoutes } from './routes/paxDiscount';
 import { registerHotelRoutes } from './routes/hotel';
+import { registerSubscriptionRoutes } from './routes/subscriptions';
 import { routedPath } from './routes/trainPaths';
 import type { SandboxApp, SandboxEnv } from './sandboxApp';
 
@@ -233,6 +234,7 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   registerBusOrderRoutes(app);
   registerPaxDiscountRoutes(app);
   registerHotelRoutes(app);
+  registerSubscriptionRoutes(app);
 
   return { app, state };
 }

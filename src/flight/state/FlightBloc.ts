@@ -1,3 +1,4 @@
+import type { SubscriptionInquiryRequest } from '@/shared/alerts/subscriptionInquiryRequest';
 import { Bloc, type Emitter, type Handler, type Transformer } from '@/foundation/core/bloc';
 import { restartable, type Task } from '@/foundation/core/task';
 import { isCancelled } from '@/foundation/http/appFailure';
@@ -29,17 +30,6 @@ import type { SortTypeE } from './resultEnums';
 export const FLIGHT_RESULT_SECONDS = 900;
 
 export const returnBeforeArrivalMessage = 'زمان حرکت بلیط برگشت نمیتواند زودتر از زمان رسیدن بلیط رفت باشد.';
-
-/** Route and date of the current search, for the price-alert and seat-alert boxes of the list. */
-export interface SubscriptionInquiryRequest {
-  originCode: string | null;
-  originName: string | null;
-  destinationCode: string | null;
-  destinationName: string | null;
-  departureDate: string | null;
-  /** 2: flight. */
-  serviceType: number;
-}
 
 export interface FlightBlocDeps {
   readonly availability: FlightAvailabilityUseCase;
