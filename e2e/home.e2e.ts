@@ -297,8 +297,9 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('banner-item')).toHaveCount(3);
     for (const [type, caption] of tabs.slice(0, 3)) {
       await page.getByTestId(`home-tab-${type}`).click();
-      // The account tab has its page; the others show their titles until theirs land.
+      // The account and alerts tabs have their pages; the others show their titles until theirs land.
       if (type === 'userAccount') await expect(page.getByTestId('user-account-page')).toBeVisible();
+      else if (type === 'subscription') await expect(page.getByTestId('subscription-page')).toBeVisible();
       else await expect(page.getByTestId('tab-page')).toHaveText(caption);
       await expect(page.getByTestId(`home-tab-${type}`)).toHaveAttribute('aria-selected', 'true');
     }

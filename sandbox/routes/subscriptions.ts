@@ -70,7 +70,7 @@ function inquiryOverrideOf(body: Json): InquiryOverride | string {
   for (const key of ['message', 'priceAlertInquiryMessage', 'automaticPurchaseInquiryMessage'] as const) {
     if (body[key] === undefined) continue;
     if (!text(body[key])) return `${key} must be text`;
-    override[key] = body[key] as string | null;
+    override[key] = body[key];
   }
   return override;
 }

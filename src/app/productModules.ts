@@ -9,6 +9,7 @@ import { HotelRepository } from '@/hotel/data/hotelRepository';
 import { TrainRepository } from '@/train/data/trainRepository';
 import { accountModule } from '@/app/products/account/accountModule';
 import { flightModule } from '@/app/products/flight/flightModule';
+import { alertsModule } from '@/app/products/alerts/alertsModule';
 
 /**
  * The products' state components that no first-screen page uses: each product's module
@@ -26,6 +27,7 @@ export function productModules(
   return {
     ...flightState,
     ...account,
+    ...alertsModule(services),
     /** The products' searches; their reference lists are made with the first screen. */
     train: lazySingleton(() => new TrainRepository({ http: services.sharedHttp })),
     bus: lazySingleton(

@@ -92,6 +92,8 @@ export function productServices(services: CoreServices) {
     /** The booking's order and payment values, made with `flightBloc`. */
     flightPayment: () => loaded(modules).flightPayment(),
     userBloc: () => loaded(modules).userBloc(),
+    /** The alerts' one state component, shared by the flight results' alert boxes and the alerts tab. */
+    subscriptionBloc: () => loaded(modules).subscriptionBloc(),
     /** The origin and destination chooser the search box opens. */
     choosePlace: () => loaded(modules).choosePlace(),
   };

@@ -74,6 +74,9 @@ const HomeBody = observer(function HomeBody({
   if (tab.type === BottomNavigationType.userAccount && pages.account) {
     return <div key={controller.pageKeys[index]}>{pages.account()}</div>;
   }
+  if (tab.type === BottomNavigationType.subscription && pages.alerts) {
+    return <div key={controller.pageKeys[index]}>{pages.alerts()}</div>;
+  }
   if (tab.type === BottomNavigationType.home) {
     return (
       <LandingPage

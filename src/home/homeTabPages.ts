@@ -5,5 +5,8 @@ import type { ReactNode } from 'react';
  * out shows its title alone.
  */
 export class HomeTabPages {
-  constructor(readonly account?: () => ReactNode) {}
+  constructor(
+    readonly account?: () => ReactNode,
+    readonly alerts?: () => ReactNode,
+  ) {}
 }

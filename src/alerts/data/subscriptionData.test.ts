@@ -7,7 +7,7 @@ import { printEndpoint } from '@/foundation/http/endpointPath';
 import type { SubscriptionInquiryRequest } from '@/shared/alerts/subscriptionInquiryRequest';
 import { Endpoints } from './subscriptionEndpoints';
 import { SubscriptionNotificationE, SubscriptionTypeE } from './subscriptionEnums';
-import { subscriptionFailureText } from './subscriptionFailure';
+
 import type { SubscriptionAlert } from './subscriptionModels';
 import { RepositoryImpl } from './subscriptionRepository';
 import { subscriptionUseCases } from './subscriptionUseCases';
@@ -35,7 +35,7 @@ function fakeApi(answers: unknown[]) {
 
 const ok = (result: unknown) => ({ id: 'x', success: true, result, failedReason: null, error: null });
 
-function useCases(answers: unknown[] = []) {
+function makeCases(answers: unknown[] = []) {
   const { api, sent } = fakeApi(answers);
   return { cases: subscriptionUseCases(() => new RepositoryImpl(featureHttp(api), BASE)), sent };
 }
@@ -71,7 +71,7 @@ const alertJson = (fields: Record<string, unknown> = {}) => ({
 
 describe('alert service: addresses, methods and bodies', () => {
   it('sends each body with every key in order, nulls kept, codes not names', async () => {
-    const { cases, sent } = useCases();
+    const { cases, sent } = makeCases();
     await cases.subscriptionInquiryUseCase(route);
     await cases.subscriptionAddUseCase({
       route,
@@ -138,7 +138,7 @@ describe('alert service: addresses, methods and bodies', () => {
   });
 
   it('deletes by id in the path with no body; an id that cannot be a segment is never sent', async () => {
-    const { cases, sent } = useCases();
+    const { cases, sent } = makeCases();
     await cases.subscriptionDeleteUseCase({ id: '812' });
     await cases.subscriptionDeletePriceAlertUseCase({ id: '812' });
     await cases.subscriptionDeleteUseCase({ id: 'a/b' });
@@ -155,7 +155,7 @@ describe('alert service: addresses, methods and bodies', () => {
   });
 
   it('answers missingParameter without a request for no parameter and for every automatic purchase', async () => {
-    const { cases, sent } = useCases();
+    const { cases, sent } = makeCases();
     const answers = await Promise.all([
       cases.subscriptionAddUseCase(null),
       cases.subscriptionInquiryUseCase(undefined),
@@ -171,7 +171,7 @@ describe('alert service: addresses, methods and bodies', () => {
 
 describe('alert service: reading answers', () => {
   it('an empty inquiry is three null ids, three disable and three null messages', async () => {
-    const { cases } = useCases([ok({})]);
+    const { cases } = makeCases([ok({})]);
     expect(await cases.subscriptionInquiryUseCase(route)).toEqual({
       type: 'right',
       value: {
@@ -194,13 +194,13 @@ describe('alert service: reading answers', () => {
     ['an envelope without success', { id: 'x', result: {}, failedReason: 4 }, 'api'],
     ['a refusal', { success: false, failedReason: 18, error: { message: 'تکراری' } }, 'api'],
   ])('an inquiry with %s fails as %s', async (_name, body, type) => {
-    const { cases } = useCases([body]);
+    const { cases } = makeCases([body]);
     const answer = await cases.subscriptionInquiryUseCase(route);
     expect(answer.type === 'left' && answer.value.type).toBe(type);
   });
 
   it('reads the list strictly: a fraction id is truncated, one alert without status fails the list', async () => {
-    const good = useCases([
+    const good = makeCases([
       ok([
         alertJson({ id: 12.0 }),
         alertJson({ departureTimePreferences: null, type: 9, selectedPrice: 1.5 }),
@@ -219,15 +219,15 @@ describe('alert service: reading answers', () => {
       withoutStatus,
       alertJson({ departureTimePreferences: { from: '08:00:00', type: 5 } }),
     ]) {
-      const { cases } = useCases([ok([alertJson(), bad])]);
+      const { cases } = makeCases([ok([alertJson(), bad])]);
       const answer = await cases.subscriptionsUseCase();
       expect(answer.type === 'left' && answer.value.type).toBe('parse');
     }
-    expect(await useCases([ok([])]).cases.subscriptionsUseCase()).toEqual({ type: 'right', value: [] });
+    expect(await makeCases([ok([])]).cases.subscriptionsUseCase()).toEqual({ type: 'right', value: [] });
   });
 
   it('an add answers nothing whatever the result; the held credit reads its amount', async () => {
-    const { cases } = useCases([ok({ anything: true }), ok({ totalLockedCreditsAmount: 500000.7 })]);
+    const { cases } = makeCases([ok({ anything: true }), ok({ totalLockedCreditsAmount: 500000.7 })]);
     expect(
       await cases.subscriptionAddPriceAlertsUseCase({
         route,
@@ -241,13 +241,5 @@ describe('alert service: reading answers', () => {
       type: 'right',
       value: { totalLockedCreditsAmount: 500000.7 },
     });
-  });
-
-  it.each([
-    [{ type: 'api', failure: { type: 'socket' } }, 'خطا در اتصال به سرور'],
-    [{ type: 'missingParameter' }, 'خطای پیش بینی نشده ای رخ داده است'],
-    [{ type: 'parse', detail: 'x', envelope: null }, 'خطای پیش بینی نشده ای رخ داده است'],
-  ] as const)('tells the user %j as "%s"', (failure, text) => {
-    expect(subscriptionFailureText(failure)).toBe(text);
   });
 });

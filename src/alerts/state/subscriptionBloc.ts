@@ -73,7 +73,7 @@ type Fieldless = Exclude<
   SubscriptionState['type'],
   'onFailure' | 'subscriptionInquiryLoaded' | 'subscriptionsLoaded'
 >;
-const plain = (type: Fieldless) => (): SubscriptionState => ({ type }) as SubscriptionState;
+const plain = (type: Fieldless) => (): SubscriptionState => ({ type });
 
 export const SubscriptionState = {
   idle: plain('idle'),

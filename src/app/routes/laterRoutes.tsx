@@ -2,10 +2,16 @@ import type { AppRoute } from '@/app/routes/defineRoute';
 import { accountRoutes } from '@/app/products/account/accountRoutes';
 import { flightRoutes } from '@/app/products/flight/flightRoutes';
 import { homeRoutes } from '@/app/products/home/homeRoutes';
+import { alertsRoutes } from '@/app/products/alerts/alertsRoutes';
 
 /**
  * Every page after the first screen: one list per product, each in its own file (`<product>Routes.tsx`),
  * added here with one line. This module loads at the first use of any of them; the app knows their
  * names before that (`laterRouteNames` in `routeTable.ts`).
  */
-export const laterRoutes: readonly AppRoute[] = [...homeRoutes, ...flightRoutes, ...accountRoutes];
+export const laterRoutes: readonly AppRoute[] = [
+  ...homeRoutes,
+  ...flightRoutes,
+  ...accountRoutes,
+  ...alertsRoutes,
+];

@@ -23,6 +23,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.passengerListPage,
   RouteNames.editProfile,
   RouteNames.aboutPage,
+  RouteNames.subscriptionPage,
 ];
 
 /**

@@ -11,7 +11,7 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { Spinner } from '@/ui/elements/Spinner';
 import { AppColors } from '@/ui/theme/palette';
 import landingPicture from '@/home/assets/landing_img.svg';
-import lockPicture from '@/home/assets/happy_lock.svg';
+import lockPicture from '@/ui/images/happy_lock.svg';
 import boardPicture from '@/home/assets/blue_board.svg';
 import '@/home/landing/landing.css';
 

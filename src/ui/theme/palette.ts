@@ -50,6 +50,12 @@ export const AppColors = {
   darkText: '#3b3b3b',
   paleFill: '#f5f7f9',
   avatarGrey: '#9fb3c8',
+  /** The alerts: an ended alert, the product label, price lines, the row's divider, a route's end. */
+  inactiveGrey: '#707070',
+  slateGrey: '#6b7e8c',
+  deepSlate: '#40596b',
+  hairline: '#eaedee',
+  paleBlueRing: '#99c8ff',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -35,6 +35,11 @@ const AccountTab = lazy(() =>
   import('@/app/products/account/AccountTab').then((m) => ({ default: m.AccountTab })),
 );
 
+/** The alerts tab, likewise, at its first opening. */
+const AlertsTab = lazy(() =>
+  import('@/app/products/alerts/AlertsTab').then((m) => ({ default: m.AlertsTab })),
+);
+
 /** The home shell's collaborators: its tab bar, the update badge and the first-use snack bar. */
 export function homePageDeps(services: AppServices, scope: RouteScope): HomePageDeps {
   return {
@@ -136,11 +141,18 @@ export function landingPageController(
   return controller;
 }
 
-/** The home page's tabs beyond the landing: the account tab, loaded when it is first opened. */
+/** The home page's tabs beyond the landing: the account and alerts tabs, each loaded when first opened. */
 export function homeTabPages(services: AppServices, home: HomePageController): HomeTabPages {
-  return new HomeTabPages(() => (
-    <Suspense fallback={<RouteFallback />}>
-      <AccountTab services={services} home={home} />
-    </Suspense>
-  ));
+  return new HomeTabPages(
+    () => (
+      <Suspense fallback={<RouteFallback />}>
+        <AccountTab services={services} home={home} />
+      </Suspense>
+    ),
+    () => (
+      <Suspense fallback={<RouteFallback />}>
+        <AlertsTab services={services} />
+      </Suspense>
+    ),
+  );
 }

@@ -1,0 +1,7 @@
+import { ApiFailureEX, unforeseenErrorText } from '@/shell/errors/failureTexts';
+import type { SubscriptionFailure } from '@/alerts/data/subscriptionFailure';
+
+/** A snack bar's text for a failed alert call: the server's or the transport's words, else the unexpected-error sentence. */
+export function subscriptionFailureText(failure: SubscriptionFailure): string {
+  return failure.type === 'api' ? ApiFailureEX.toMessage(failure.failure) : unforeseenErrorText;
+}
