@@ -1,5 +1,6 @@
 import type * as z from 'zod/mini';
 import type { Either } from '@/foundation/core/either';
+import { nothingRead } from '@/foundation/envelope/jsonSchema';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import { HotelUrl } from '@/foundation/config/hotelUrls';
 import type { AppFailure } from '@/foundation/http/appFailure';
@@ -11,6 +12,16 @@ import {
   GetHotelSeoRequest,
   GetSimilarAvailabilityRequest,
 } from './hotelRequests';
+import {
+  ConfirmInformationRequest,
+  ConfirmRoomRequest,
+  HotelAddOrderRequest,
+  HotelTemporaryPurchaseRequest,
+  SelectRoomRequest,
+} from './models/hotelBookingRequests';
+import { HotelAddOrderResponse, HotelTemporaryPurchaseResponse } from './models/hotelBookingReplies';
+import { GetHotelFullDetailsResponse } from './models/hotelFullDetails';
+import { GetHotelSeoResponse } from './models/hotelInformation';
 
 export type HotelFailure = AppFailure;
 
@@ -21,8 +32,8 @@ export interface HotelRepositoryDeps {
 
 /**
  * The hotel service: searches, details and orders (the cached list of search locations is
- * `HotelLocationRepository`'s). The detail and order answers are read with the models the caller
- * gives, as those pages define them.
+ * `HotelLocationRepository`'s). The inquiry's order calls and the order detail are read with the
+ * models their callers give.
  */
 export class HotelRepository {
   constructor(private readonly deps: HotelRepositoryDeps) {}
@@ -54,28 +65,79 @@ export class HotelRepository {
     );
   }
 
-  getHotelFullDetails<T>(
+  /** The hotel's live offers for the stay; an answer missing a required key is a parse failure. */
+  getHotelFullDetails(
     request: GetHotelFullDetailsRequest,
-    schema: z.core.$ZodType<T>,
     signal?: AbortSignal,
-  ): Promise<Either<HotelFailure, T>> {
+  ): Promise<Either<HotelFailure, GetHotelFullDetailsResponse>> {
     return this.deps.http.post(
       HotelUrl.getHotelFullDetailsUrl,
       GetHotelFullDetailsRequest.toJson(request),
-      schema,
+      GetHotelFullDetailsResponse.schema,
       { signal },
     );
   }
 
-  getHotelBasicInformation<T>(
+  getHotelBasicInformation(
     request: GetHotelSeoRequest,
-    schema: z.core.$ZodType<T>,
     signal?: AbortSignal,
-  ): Promise<Either<HotelFailure, T>> {
+  ): Promise<Either<HotelFailure, GetHotelSeoResponse>> {
     return this.deps.http.post(
       HotelUrl.getHotelBasicInformationUrl,
       GetHotelSeoRequest.toJson(request),
-      schema,
+      GetHotelSeoResponse.schema,
+      { signal },
+    );
+  }
+
+  /** The first room chosen on a detail page; only a failure matters. */
+  selectRoom(request: SelectRoomRequest, signal?: AbortSignal): Promise<Either<HotelFailure, void>> {
+    return this.deps.http.post(HotelUrl.selectRoomUrl, SelectRoomRequest.toJson(request), nothingRead, {
+      signal,
+    });
+  }
+
+  /** The guest page's confirmation of the booked rooms; only a failure matters. */
+  confirmRoom(request: ConfirmRoomRequest, signal?: AbortSignal): Promise<Either<HotelFailure, void>> {
+    return this.deps.http.post(HotelUrl.confirmRoomUrl, ConfirmRoomRequest.toJson(request), nothingRead, {
+      signal,
+    });
+  }
+
+  /** The payment page's confirmation of the booked rooms; only a failure matters. */
+  confirmInformation(
+    request: ConfirmInformationRequest,
+    signal?: AbortSignal,
+  ): Promise<Either<HotelFailure, void>> {
+    return this.deps.http.post(
+      HotelUrl.confirmInformationUrl,
+      ConfirmInformationRequest.toJson(request),
+      nothingRead,
+      { signal },
+    );
+  }
+
+  addHotelOrder(
+    request: HotelAddOrderRequest,
+    signal?: AbortSignal,
+  ): Promise<Either<HotelFailure, HotelAddOrderResponse>> {
+    return this.deps.http.post(
+      HotelUrl.addHotelOrderUrl,
+      HotelAddOrderRequest.toJson(request),
+      HotelAddOrderResponse.schema,
+      { signal },
+    );
+  }
+
+  /** Holds the basket for payment, with the discount code the page shows (or null). */
+  hotelTemporaryPurchase(
+    request: HotelTemporaryPurchaseRequest,
+    signal?: AbortSignal,
+  ): Promise<Either<HotelFailure, HotelTemporaryPurchaseResponse>> {
+    return this.deps.http.post(
+      HotelUrl.hotelTemporaryPurchaseUrl,
+      HotelTemporaryPurchaseRequest.toJson(request),
+      HotelTemporaryPurchaseResponse.schema,
       { signal },
     );
   }

@@ -16,7 +16,8 @@ import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
  * field is optional; a value of the wrong kind fails the read.
  */
 
-const priceSchema = z.object({
+/** A price of the hotel service (Rial); the full details' offers use the same six keys and writer. */
+export const hotelPriceSchema = z.object({
   amount: numberOrNull,
   boardAmount: numberOrNull,
   discountPercent: intOrNull,
@@ -24,7 +25,7 @@ const priceSchema = z.object({
   isInquiry: flagOrNull,
   currencyType: intOrNull,
 });
-export type HotelPrice = z.output<typeof priceSchema>;
+export type HotelPrice = z.output<typeof hotelPriceSchema>;
 
 const roomSchema = z.object({
   capacity: intOrNull,
@@ -33,7 +34,7 @@ const roomSchema = z.object({
   reservationState: intOrNull,
   type: intOrNull,
   serviceType: intOrNull,
-  price: orNull(priceSchema),
+  price: orNull(hotelPriceSchema),
 });
 export type HotelRoomSummary = z.output<typeof roomSchema>;
 
@@ -90,9 +91,21 @@ function flat<T extends object>(record: T): JsonObject {
   return { ...record } as JsonObject;
 }
 
+export const HotelPrice = {
+  /** The six keys in their order. */
+  toJson: (p: HotelPrice): JsonObject => ({
+    amount: p.amount,
+    boardAmount: p.boardAmount,
+    discountPercent: p.discountPercent,
+    hasDiscount: p.hasDiscount,
+    isInquiry: p.isInquiry,
+    currencyType: p.currencyType,
+  }),
+};
+
 function roomToJson(r: HotelRoomSummary): JsonObject {
   const { price, ...rest } = r;
-  return { ...flat(rest), price: price ? flat(price) : null };
+  return { ...flat(rest), price: price ? HotelPrice.toJson(price) : null };
 }
 
 export const HotelAvailabilityResponse = {
