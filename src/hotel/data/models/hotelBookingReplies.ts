@@ -87,7 +87,7 @@ const userOrdersSchema = z.object({ Data: listOrNull(userOrderSchema), Count: in
 export type HotelFilterUserOrdersOrCancellationResponse = z.output<typeof userOrdersSchema>;
 export const HotelFilterUserOrdersOrCancellationResponse = {
   schema: userOrdersSchema,
-  toJson(r: HotelFilterUserOrdersOrCancellationResponse): JsonObject {
+  toJson: (r: HotelFilterUserOrdersOrCancellationResponse): JsonObject => {
     const out: JsonObject = {};
     if (r.Data) out.Data = r.Data.map(HotelUserOrder.toJson);
     out.Count = r.Count;

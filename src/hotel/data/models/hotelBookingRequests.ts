@@ -168,7 +168,7 @@ export interface OrderedRooms {
 }
 
 export const OrderedRooms = {
-  toJson(r: OrderedRooms): JsonObject {
+  toJson: (r: OrderedRooms): JsonObject => {
     const out: JsonObject = { roomKey: r.roomKey, passenger: HotelGuest.toJson(r.passenger) };
     if (r.extraBedInfos) out.extraBedInfos = r.extraBedInfos.map(ExtraBedInfoPrice.toJson);
     return out;
@@ -187,7 +187,7 @@ export interface HotelAddOrderRequest {
 }
 
 export const HotelAddOrderRequest = {
-  toJson(r: HotelAddOrderRequest): JsonObject {
+  toJson: (r: HotelAddOrderRequest): JsonObject => {
     const out: JsonObject = {
       accommodationId: r.accommodationId,
       checkinDateTime: r.checkinDateTime,

@@ -225,7 +225,7 @@ export const Rooms = {
     r.selectedExtraBeds.filter((p) => p.title === price.title).length,
 
   /** The server's keys in its order; `count` and `selectedExtraBeds` stay on the device. */
-  toJson(r: Rooms): JsonObject {
+  toJson: (r: Rooms): JsonObject => {
     const out: JsonObject = {
       key: r.key,
       capacity: r.capacity,
@@ -272,7 +272,7 @@ export const GetHotelFullDetailsResponse = {
     d.rooms.some((room) => room.prices?.isInquiry === true),
   /** The hotel confirms bookings online. */
   isHotelOnline: (d: GetHotelFullDetailsResponse): boolean => d.reservationState === 1,
-  toJson(d: GetHotelFullDetailsResponse): JsonObject {
+  toJson: (d: GetHotelFullDetailsResponse): JsonObject => {
     const out: JsonObject = {
       rooms: d.rooms.map(Rooms.toJson),
       providerType: d.providerType,
