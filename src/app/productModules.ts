@@ -5,11 +5,11 @@ import type { ChoosePlace } from '@/home/search/chooser/placeChoice';
 import { lazySingleton } from '@/app/lazySingleton';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import { BusServiceRepository } from '@/bus/data/busService';
-import { HotelRepository } from '@/hotel/data/hotelRepository';
 import { TrainRepository } from '@/train/data/trainRepository';
 import { accountModule } from '@/app/products/account/accountModule';
 import { flightModule } from '@/app/products/flight/flightModule';
 import { alertsModule } from '@/app/products/alerts/alertsModule';
+import { hotelModule } from '@/app/products/hotel/hotelModule';
 
 /**
  * The products' state components that no first-screen page uses: each product's module
@@ -28,12 +28,12 @@ export function productModules(
     ...flightState,
     ...account,
     ...alertsModule(services),
+    ...hotelModule(services),
     /** The products' searches; their reference lists are made with the first screen. */
     train: lazySingleton(() => new TrainRepository({ http: services.sharedHttp })),
     bus: lazySingleton(
       () => new BusServiceRepository({ http: services.featureHttp, baseUrl: () => ServerUrl.BUS_BASE_URL }),
     ),
-    hotel: lazySingleton(() => new HotelRepository({ http: services.sharedHttp })),
     /** The origin and destination chooser the search box opens. */
     choosePlace: (): ChoosePlace =>
       (chooser ??= placeChooserOf(services, { flight: flight(), ...references })),

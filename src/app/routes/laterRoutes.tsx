@@ -3,6 +3,7 @@ import { accountRoutes } from '@/app/products/account/accountRoutes';
 import { flightRoutes } from '@/app/products/flight/flightRoutes';
 import { homeRoutes } from '@/app/products/home/homeRoutes';
 import { alertsRoutes } from '@/app/products/alerts/alertsRoutes';
+import { hotelRoutes } from '@/app/products/hotel/hotelRoutes';
 
 /**
  * Every page after the first screen: one list per product, each in its own file (`<product>Routes.tsx`),
@@ -12,6 +13,7 @@ import { alertsRoutes } from '@/app/products/alerts/alertsRoutes';
 export const laterRoutes: readonly AppRoute[] = [
   ...homeRoutes,
   ...flightRoutes,
+  ...hotelRoutes,
   ...accountRoutes,
   ...alertsRoutes,
 ];

@@ -19,6 +19,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.flightPaymentResultPage,
   RouteNames.flightPassengersInformationPage,
   RouteNames.flightDetailPage,
+  RouteNames.hotelListPage,
   RouteNames.userAccount,
   RouteNames.passengerListPage,
   RouteNames.editProfile,

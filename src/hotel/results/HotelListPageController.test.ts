@@ -63,6 +63,7 @@ function listOf(overrides: Partial<HotelListPageDeps> = {}) {
     isGregorian: () => false,
     now: () => new Date(2026, 11, 26),
     openDetail: vi.fn(async () => undefined),
+    openMap: () => undefined,
     openFilterSheet: async () => undefined,
     openSortSheet: () => undefined,
     openSearchSheet: async () => null,
@@ -162,7 +163,9 @@ describe('the hotel list: rows and pages', () => {
 });
 
 describe('the hotel list: filter and sort bodies', () => {
-  async function ready(range = { min: 2_000_000, max: 9_000_000 }) {
+  async function ready(
+    range: { min: number | null; max: number | null } = { min: 2_000_000, max: 9_000_000 },
+  ) {
     const list = listOf();
     list.controller.onInit();
     list.lists()[0].answer(page(ids(0, 10), range));

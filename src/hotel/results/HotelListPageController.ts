@@ -4,7 +4,8 @@ import { restartable } from '@/foundation/core/task';
 import { envelopeUserMessage } from '@/foundation/http/appFailure';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
-import type { Accommodations, HotelAvailabilityResponse } from '@/shared/hotel/hotelResults';
+import { Accommodations, type HotelAvailabilityResponse } from '@/shared/hotel/hotelResults';
+import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import type { SortDropDownController } from '@/shared/sort/sortDropDownController';
 import {
   HotelAvailabilityRequest,
@@ -38,6 +39,8 @@ export interface HotelListPageDeps {
   readonly now: () => Date;
   /** Opens the detail page; settles when it has closed (at once when the route is refused). */
   readonly openDetail: (args: HotelDetailArgs) => Promise<unknown>;
+  /** The hotel's map: a list of {"availabilityRequest": …} and {"base_accommodations": …}, both stored forms. */
+  readonly openMap: (args: [{ availabilityRequest: JsonObject }, { base_accommodations: JsonObject }]) => void;
   /** The filter sheet over the filter choices; settles when it has closed by apply or its close icon. */
   readonly openFilterSheet: () => Promise<void>;
   readonly openSortSheet: () => void;
@@ -229,6 +232,16 @@ export class HotelListPageController {
       is_from_landing: false,
     });
     if (!this.deps.signal.aborted) this.updateActionBarTitle();
+  }
+
+  /** A card's "مشاهده روی نقشه". */
+  openHotelMap(index: number): void {
+    const hotel = this.hotels[index];
+    if (!hotel) return;
+    this.deps.openMap([
+      { availabilityRequest: HotelAvailabilityRequest.toMap(this.request) },
+      { base_accommodations: Accommodations.toJson(hotel) },
+    ]);
   }
 
   /** A hotel picked by name in the search sheet; back on the list, the last city search stands again. */

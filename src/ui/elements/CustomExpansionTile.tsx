@@ -9,11 +9,18 @@ export interface CustomExpansionTileProps {
   title: string;
   children: ReactNode;
   onExpansionChanged?: (isExpanded: boolean) => void;
+  /** Open at first (default closed). */
+  initiallyExpanded?: boolean;
 }
 
-/** A list section that opens and closes on a tap on its header; it starts closed. */
-export function CustomExpansionTile({ title, children, onExpansionChanged }: CustomExpansionTileProps) {
-  const [isExpanded, setExpanded] = useState(false);
+/** A list section that opens and closes on a tap on its header; it starts closed unless told otherwise. */
+export function CustomExpansionTile({
+  title,
+  children,
+  onExpansionChanged,
+  initiallyExpanded = false,
+}: CustomExpansionTileProps) {
+  const [isExpanded, setExpanded] = useState(initiallyExpanded);
   const bodyId = useId();
   const tablet = AppDimens.isInitialized && AppDimens.currentDeviceType === DeviceType.tablet;
   const toggle = () => {

@@ -1,0 +1,27 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { openSearchFromLanding } from './landing';
+
+/** Shiraz's location id on the sandbox (23 hotels: pages of 10, 10 and 3). */
+export const SHIRAZ = 692;
+
+/**
+ * From the landing page to a city's hotel list: "هتل", the city from the chooser, a two-night stay
+ * from 6 Dey 1405, and the search.
+ */
+export async function openHotelList(page: Page, city = SHIRAZ): Promise<void> {
+  await openSearchFromLanding(page, 'hotel');
+  await page.getByTestId('search-box-hotel-place').click();
+  const chooser = page.getByTestId('place-chooser');
+  await expect(chooser).toBeVisible();
+  await chooser.getByTestId(`hotel-${city}`).click();
+  const calendar = page.getByTestId('persian-date-picker');
+  await expect(calendar).toBeVisible();
+  await calendar.getByTestId('day-1405/10/06').click();
+  await calendar.getByTestId('day-1405/10/08').click();
+  await page.getByTestId('calendar-confirm').click();
+  await expect(calendar).toBeHidden();
+  await page.getByTestId('search-box-search').click();
+  await expect(page).toHaveURL(/\/hotel_list_page$/);
+  await expect(page.getByTestId('hotel-list-page')).toBeVisible();
+}

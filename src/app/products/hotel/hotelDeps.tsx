@@ -1,0 +1,68 @@
+import { SnackBarType } from '@/foundation/enums/SnackBarType';
+import { customShowModalBottomSheet } from '@/ui/sheet/customShowModalBottomSheet';
+import { searchCalendar } from '@/shared/search/searchCounters';
+import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
+import type { SortDropDownController } from '@/shared/sort/sortDropDownController';
+import { RouteNames } from '@/shell/routes/routeNames';
+import type { RouteScope } from '@/shell/routes/routeScope';
+import { Util } from '@/shell/util/util';
+import { HotelFilterBottomSheet } from '@/hotel/results/HotelFilterBottomSheet';
+import type { HotelFilterBottomSheetController } from '@/hotel/results/HotelFilterBottomSheetController';
+import type { HotelListPageDeps } from '@/hotel/results/HotelListPageController';
+import { SortBottomSheet } from '@/ui/sheet/SortBottomSheet';
+import type { AppServices } from '@/app/appServices';
+import { openHotelSearchSheet } from '@/app/products/hotel/hotelSearchSheet';
+
+/*
+ * What the hotel pages are made of: each controller's narrow deps, from the app's services. The
+ * bindings (`hotelBindings.tsx`) hand them to the controllers.
+ */
+
+/** The hotel list's sort sheet over the shared sort state; a confirmed order reloads the list. */
+function openSortSheet(services: AppServices, sort: SortDropDownController): void {
+  void services.overlay.showBottomSheet<void>((entry) => (
+    <SortBottomSheet
+      rows={sort.rows('hotel')}
+      selected={sort.selectedIndex}
+      onConfirm={(index) => sort.confirm(index, 'hotel')}
+      close={() => entry.close()}
+      testId="hotel-sort-sheet"
+    />
+  ));
+}
+
+/** "/hotel_list_page"'s controller deps, for the route's life. */
+export function hotelListDeps(
+  services: AppServices,
+  scope: RouteScope,
+  request: HotelAvailabilityRequest,
+  filter: HotelFilterBottomSheetController,
+  sort: SortDropDownController,
+): HotelListPageDeps {
+  const hotels = () => services.products.hotel();
+  return {
+    request,
+    search: (search, special, signal) => hotels().getAvailabilityHotel(search, { special, signal }),
+    errors: services.serverErrors,
+    filter,
+    sort,
+    isGregorian: () => searchCalendar.isGregorianSearch,
+    now: () => new Date(),
+    // The detail page and the map come with their own routes; until then the route manager refuses
+    // and logs the opening, and the promise settles at once.
+    openDetail: (args) => services.routes.to(RouteNames.hotelDetailPage, args),
+    openMap: (args) => void services.routes.to(RouteNames.mapPage, args),
+    openFilterSheet: async () => {
+      await customShowModalBottomSheet<void>((entry) => (
+        <HotelFilterBottomSheet filter={filter} close={() => entry.close()} />
+      ));
+    },
+    openSortSheet: () => openSortSheet(services, sort),
+    openSearchSheet: (current, dates) => openHotelSearchSheet(services, current, dates, scope.signal),
+    showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error }),
+    addEvent: (event) => Util.addSentryEvent(event),
+    addAction: (action) => services.logger.addAction(action),
+    afterFrame: (run) => void requestAnimationFrame(() => run()),
+    signal: scope.signal,
+  };
+}

@@ -1,0 +1,16 @@
+import { RouteNames } from '@/shell/routes/routeNames';
+import { hotelListArgs } from '@/hotel/results/hotelListArgs';
+import { lazyPage } from '@/app/routes/routeLoading';
+import { defineRoute } from '@/app/routes/defineRoute';
+
+const bindings = () => import('@/app/products/hotel/hotelBindings');
+
+/** Hotel: the result list of a city's hotels. */
+export const hotelRoutes = [
+  defineRoute({
+    name: RouteNames.hotelListPage,
+    args: hotelListArgs,
+    page: lazyPage(() => import('@/hotel/results/HotelListPage')),
+    binding: async (scope, args, services) => (await bindings()).hotelListBinding(scope, args, services),
+  }),
+];

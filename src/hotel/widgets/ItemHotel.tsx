@@ -1,0 +1,225 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import type { Accommodations } from '@/shared/hotel/hotelResults';
+import { useCarousel } from '@/ui/carousel/useCarousel';
+import { DeviceType, dv, useAppDimens } from '@/ui/dimens/AppDimens';
+import { CustomButton } from '@/ui/buttons/CustomButton';
+import { ButtonType } from '@/ui/buttons/buttonType';
+import { Spinner } from '@/ui/elements/Spinner';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import { iconData } from '@/ui/icons/PeloraIcons';
+import { AppColors } from '@/ui/theme/palette';
+import { HotelImageView } from './HotelImageView';
+import {
+  cardAddress,
+  cardTags,
+  isBookable,
+  isInstant,
+  notBookableText,
+  resultCardDiscount,
+  resultPriceCaption,
+  tagLine,
+  tomanOf,
+} from './hotelCardRules';
+import './hotelCards.css';
+
+const Glyph = {
+  previous: iconData(0xe9e3),
+  next: iconData(0xe9d0),
+  star: iconData(0xe9ac),
+  place: iconData(0xe9a2),
+} as const;
+
+/** One amber star per star of the hotel. */
+export function HotelStars({ count }: { count: number | null }) {
+  const stars = Math.max(0, Math.min(7, count ?? 0));
+  if (stars === 0) return null;
+  return (
+    <span className="pl-hotel-stars" aria-label={`${stars} ستاره`}>
+      {Array.from({ length: stars }, (_, i) => (
+        <PeloraIcon key={i} icon={Glyph.star} size="14px" color={AppColors.amber} />
+      ))}
+    </span>
+  );
+}
+
+/** The card's photos: a wrapping carousel with arrows and dots from two pictures on, else one page. */
+function CardPhotos({ hotel }: { hotel: Accommodations }) {
+  const images = hotel.images ?? [];
+  const count = Math.max(1, images.length);
+  const [viewportRef, embla] = useCarousel({ direction: 'rtl', loop: count > 1, watchDrag: count > 1 });
+  const [current, setCurrent] = useState(0);
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setCurrent(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+  // The arrows move the photos only; the tap must not open the hotel as well.
+  const move = (to: 'previous' | 'next') => (event: React.MouseEvent) => {
+    event.stopPropagation();
+    if (to === 'next') embla?.scrollNext();
+    else embla?.scrollPrev();
+  };
+  return (
+    <div className="pl-item-hotel__photos" data-testid="hotel-photos" data-pages={count}>
+      <div className="pl-item-hotel__viewport" ref={viewportRef}>
+        <div className="pl-item-hotel__track">
+          {(images.length > 0 ? images : [null]).map((image, i) => (
+            <div className="pl-item-hotel__slide" key={i}>
+              <HotelImageView address={image?.address} alt={image?.imageAlt ?? ''} />
+            </div>
+          ))}
+        </div>
+      </div>
+      {hotel.images !== null && <span className="pl-item-hotel__shade" aria-hidden />}
+      {count > 1 && (
+        <>
+          <span className="pl-item-hotel__dots" aria-hidden>
+            {Array.from({ length: count }, (_, i) => (
+              <span key={i} className={i === current ? 'pl-dot pl-dot--on' : 'pl-dot'} />
+            ))}
+          </span>
+          <button
+            type="button"
+            className="pl-item-hotel__arrow pl-item-hotel__arrow--previous"
+            aria-label="عکس قبلی"
+            onClick={move('previous')}
+          >
+            <PeloraIcon icon={Glyph.previous} size="16px" color={AppColors.white} />
+          </button>
+          <button
+            type="button"
+            className="pl-item-hotel__arrow pl-item-hotel__arrow--next"
+            aria-label="عکس بعدی"
+            onClick={move('next')}
+          >
+            <PeloraIcon icon={Glyph.next} size="16px" color={AppColors.white} />
+          </button>
+        </>
+      )}
+      {isInstant(hotel) && <span className="pl-hotel-badge">رزرو آنی</span>}
+    </div>
+  );
+}
+
+export interface ItemHotelProps {
+  readonly hotel: Accommodations;
+  readonly nightCount: number;
+  /** A progress mark under the card: the list's last card while a further page loads. */
+  readonly showLoadingBelow: boolean;
+  readonly showTagLine: boolean;
+  /** The card's place in its list. */
+  readonly index: number;
+  readonly onTap: (index: number) => void;
+  readonly onShowMap: (index: number) => void;
+  /** "تغییر بازه انتخابی" of a hotel that cannot be booked. */
+  readonly onChangeSearch: () => void;
+}
+
+/**
+ * A hotel of the result list: photos, badge and ribbon, name and stars, address with its map link,
+ * and the price for the stay, or the change-search button when nothing can be booked.
+ */
+export const ItemHotel = memo(function ItemHotel(props: ItemHotelProps) {
+  const { hotel, nightCount, index, onTap } = props;
+  const tags = useMemo(() => cardTags(hotel.tags), [hotel.tags]);
+  const dimens = useAppDimens();
+  const tablet = dimens.isInitialized && dimens.currentDeviceType === DeviceType.tablet;
+  const bookable = isBookable(hotel);
+  const discount = resultCardDiscount(hotel);
+  const price = hotel.room?.price;
+  const tap = useCallback(() => onTap(index), [onTap, index]);
+  const line = tagLine(tags);
+  return (
+    <div className="pl-item-hotel-slot">
+      <article
+        className="pl-item-hotel"
+        data-testid="item-hotel"
+        data-hotel-id={hotel.id ?? undefined}
+        onClick={tap}
+        role="button"
+        tabIndex={0}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && event.target === event.currentTarget) tap();
+        }}
+      >
+        <div className="pl-item-hotel__top">
+          <CardPhotos hotel={hotel} />
+          {tags.ribbon !== null && (
+            <span className="pl-hotel-ribbon" data-testid="hotel-ribbon">
+              {tags.ribbon}
+            </span>
+          )}
+        </div>
+        <div className="pl-item-hotel__name">
+          <b>{hotel.name ?? ''}</b>
+          <HotelStars count={hotel.star} />
+        </div>
+        {props.showTagLine && (
+          <div className={`pl-item-hotel__tags${line === '' ? ' pl-item-hotel__tags--empty' : ''}`}>
+            {line}
+          </div>
+        )}
+        <div className="pl-item-hotel__address">
+          <PeloraIcon icon={Glyph.place} size="16px" color={AppColors.grey} />
+          <span className="pl-item-hotel__address-text" style={{ flex: tablet ? 8 : 6 }}>
+            {cardAddress(hotel.address, tablet)}
+          </span>
+          <button
+            type="button"
+            className="pl-item-hotel__map"
+            style={{ flex: 3 }}
+            onClick={(event) => {
+              event.stopPropagation();
+              props.onShowMap(index);
+            }}
+          >
+            مشاهده روی نقشه
+          </button>
+        </div>
+        <hr className="pl-item-hotel__divider" />
+        {discount && (
+          <div className="pl-item-hotel__discount" data-testid="hotel-discount">
+            <s>{discount.before}</s>
+            <span className="pl-hotel-percent">{discount.percent}</span>
+          </div>
+        )}
+        <div className="pl-item-hotel__price-row">
+          {bookable ? (
+            <>
+              <span className="pl-item-hotel__caption">{resultPriceCaption(nightCount)}</span>
+              <span
+                className={`pl-item-hotel__price${price?.isInquiry === true ? ' pl-item-hotel__price--inquiry' : ''}`}
+                data-testid="hotel-price"
+              >
+                {tomanOf(price?.amount)}
+                <small>تومان</small>
+              </span>
+            </>
+          ) : (
+            <>
+              <span className="pl-item-hotel__refusal" data-testid="hotel-refusal">
+                {notBookableText(hotel)}
+              </span>
+              <span className="pl-item-hotel__change" onClick={(event) => event.stopPropagation()}>
+                <CustomButton
+                  buttonType={ButtonType.whiteBorderBlue}
+                  height={dv('itemHotelReserveRoomButtonHeight')}
+                  text="تغییر بازه انتخابی"
+                  onTap={() => props.onChangeSearch()}
+                />
+              </span>
+            </>
+          )}
+        </div>
+      </article>
+      {props.showLoadingBelow && (
+        <div className="pl-item-hotel__more" data-testid="hotel-list-more">
+          <Spinner />
+        </div>
+      )}
+    </div>
+  );
+});
