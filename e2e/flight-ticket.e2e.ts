@@ -82,17 +82,14 @@ test.describe('the purchase result of a flight', () => {
     await expect(card.getByTestId('fp-tickets').getByRole('combobox')).toHaveValue(/FA/);
   });
 
-  test('offers a night in Mashhad; its tap opens the hotel list by name', async ({ page }) => {
-    const logs: string[] = [];
-    page.on('console', (message) => logs.push(message.text()));
+  test('offers a night in Mashhad; its tap opens the hotel list', async ({ page }) => {
     await paidFlightResult(page);
     const banner = page.getByTestId('hotel-banner');
     await expect(banner).toBeVisible();
     await expect(banner.locator('img')).toHaveAttribute('src', /banner-mashhad\.svg$/);
     await banner.click();
-    // The hotel pages have not landed: the route manager refuses the name and logs it.
-    await expect.poll(() => logs.some((line) => line.includes('/hotel_list_page'))).toBe(true);
-    await expect(page.getByTestId('flight-payment-result')).toBeVisible();
+    await expect(page).toHaveURL(/\/hotel_list_page$/);
+    await expect(page.getByTestId('item-hotel').first()).toBeVisible({ timeout: 15_000 });
   });
 
   test('while the tickets are being issued, back is refused and home is disabled', async ({ page }) => {

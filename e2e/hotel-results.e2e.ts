@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHotelList, SHIRAZ } from './hotelList';
+import { KERMAN, openHotelList, SHIRAZ } from './hotelList';
 
 const AVAILABILITY = '/availability/GetAvailability';
 const SPECIALS = '/availability/GetSpecialAvailability';
@@ -33,4 +33,140 @@ test.describe('the hotel results', () => {
     expect(specials[0].body).toEqual(pages[0].body);
     await page.screenshot({ path: test.info().outputPath('hotel-list.png') });
   });
+});
+
+/** The list's own page requests (the landing's specials and the specials are not among them). */
+const pageBodies = (sandbox: { requests(f: { path: string; method: string }): Array<{ body: unknown }> }) =>
+  sandbox
+    .requests({ path: AVAILABILITY, method: 'POST' })
+    .map((r) => r.body as { index: number; filter: Record<string, unknown> });
+
+async function scrollToEnd(page: Page) {
+  await page.getByTestId('hotel-list-scroll').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+}
+
+test.describe('the hotel results: pages, sort and filter', () => {
+  test('scrolling to the end asks for page 1, then 2; a page of three ends the paging', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHotelList(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+    await scrollToEnd(page);
+    await expect.poll(() => pageBodies(sandbox).map((b) => b.index)).toEqual([0, 1]);
+    await expect(page.getByTestId('hotel-list-more')).toHaveCount(0);
+    await scrollToEnd(page);
+    await expect.poll(() => pageBodies(sandbox).map((b) => b.index)).toEqual([0, 1, 2]);
+    // The 23rd hotel (Shiraz's place 23) is the last row; nothing more is asked for.
+    await expect(page.locator('[data-hotel-id="6920023"]')).toBeAttached();
+    await scrollToEnd(page);
+    await scrollToEnd(page);
+    expect(pageBodies(sandbox).map((b) => b.index)).toEqual([0, 1, 2]);
+    for (const body of pageBodies(sandbox)) expect(body.filter).toEqual({ accommodationOrderingType: 1 });
+  });
+
+  test('"کمترین قیمت" reloads with ordering 4; the filter sends the choices in their order and counts three groups', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHotelList(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('sort-button').click();
+    const sortSheet = page.getByTestId('hotel-sort-sheet');
+    await sortSheet.getByText('کمترین قیمت').click();
+    await sortSheet.getByRole('button', { name: 'تایید' }).click();
+    await expect(sortSheet).toBeHidden();
+    await expect.poll(() => pageBodies(sandbox).length).toBe(2);
+    expect(pageBodies(sandbox)[1]).toMatchObject({ index: 0, filter: { accommodationOrderingType: 4 } });
+    await expect(page.getByTestId('sort-button')).toHaveText(/کمترین قیمت/);
+    await expect(page.getByTestId('sort-button')).toHaveClass(/pl-pill--on/);
+
+    await expect(cards(page).first()).toBeVisible();
+    await page.getByTestId('filter-button').click();
+    const sheet = page.getByTestId('hotel-filter-sheet');
+    await expect(sheet).toBeVisible();
+    // Five steps of 1,000 Toman up from the city's lowest price.
+    const low = sheet.getByLabel('کمترین قیمت');
+    await low.focus();
+    for (let i = 0; i < 5; i++) await low.press('ArrowUp');
+    const from = Number((await sheet.getByTestId('price-from').textContent())!.replace(/\D/g, ''));
+    await sheet.getByRole('button', { name: '5 ستاره' }).click();
+    await sheet.getByRole('button', { name: '4 ستاره' }).click();
+    await sheet.getByText('هتل', { exact: true }).click();
+    await sheet.getByText('هاستل', { exact: true }).click();
+    await page.screenshot({ path: test.info().outputPath('hotel-filter-sheet.png') });
+    await sheet.getByRole('button', { name: 'اعمال فیلتر' }).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => pageBodies(sandbox).length).toBe(3);
+    expect(pageBodies(sandbox)[2].filter).toEqual({
+      accommodationOrderingType: 4,
+      accomodationTypes: [1, 7],
+      minPrice: from * 10,
+      stars: [5, 4],
+    });
+    await expect(page.getByTestId('filter-button')).toHaveText('3     فیلتر');
+    await expect(page.getByTestId('filter-button')).toHaveClass(/pl-pill--on/);
+
+    // Reopened, the sheet shows the choices; its close icon applies them again, as "اعمال فیلتر" does.
+    await page.getByTestId('filter-button').click();
+    await expect(sheet.getByRole('button', { name: '5 ستاره' })).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: '4 ستاره' }).click();
+    await sheet.getByRole('button', { name: 'بستن' }).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => pageBodies(sandbox).length).toBe(4);
+    expect(pageBodies(sandbox)[3].filter).toMatchObject({ stars: [5] });
+  });
+
+  test('filters that find nothing: the filter texts, and "لغو همه فیلترها" reloads with the suggested order alone', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHotelList(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('filter-button').click();
+    const sheet = page.getByTestId('hotel-filter-sheet');
+    // Shiraz has no five-star boutique hotel.
+    await sheet.getByRole('button', { name: '5 ستاره' }).click();
+    await sheet.getByText('بوتیک هتل', { exact: true }).click();
+    await sheet.getByRole('button', { name: 'اعمال فیلتر' }).click();
+    const empty = page.getByTestId('no-hotel-found');
+    await expect(empty).toContainText('هیچ هتلی با فیلترهای انتخابی شما وجود ندارد');
+    await expect(empty).toContainText('لطفا تعدادی از فیلترها را حذف کنید');
+    await expect(page.getByTestId('sort-filter-bar')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('hotel-empty-filtered.png') });
+    await empty.getByRole('button', { name: 'لغو همه فیلترها' }).click();
+    await expect(cards(page).first()).toBeVisible();
+    expect(pageBodies(sandbox).at(-1)).toMatchObject({ index: 0, filter: { accommodationOrderingType: 1 } });
+    expect(Object.keys(pageBodies(sandbox).at(-1)!.filter)).toEqual(['accommodationOrderingType']);
+    await expect(page.getByTestId('filter-button')).toHaveText('فیلترها');
+    await expect(page.getByTestId('filter-button')).toHaveClass(/pl-pill--white/);
+  });
+
+  test('Kerman has no hotels: the empty view of the search, whose "جستجو مجدد" opens the search sheet', async ({
+    page,
+  }) => {
+    await openHotelList(page, KERMAN);
+    const empty = page.getByTestId('no-hotel-found');
+    await expect(empty).toContainText('در این تاریخ، هتلی برای رزرو وجود ندارد', { timeout: 15_000 });
+    await expect(empty).toContainText('در صورت تمایل تاریخ دیگری را جستجو کنید');
+    await empty.getByRole('button', { name: 'جستجو مجدد' }).click();
+    await expect(page.getByTestId('search-box')).toBeVisible();
+    await expect(page.getByTestId('search-box-origin')).toHaveText('کرمان');
+  });
+
+  for (const width of [360, 412]) {
+    test(`the list at ${width} px stands right to left without spilling sideways`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 860 });
+      await openHotelList(page);
+      await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+      const spill = await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      );
+      expect(spill).toBeLessThanOrEqual(0);
+      await page.screenshot({ path: test.info().outputPath(`hotel-list-${width}.png`) });
+      await page.getByTestId('hotel-list-scroll').evaluate((list) => list.scrollTo({ top: 900 }));
+      await expect(page.getByTestId('hotel-specials')).toBeInViewport();
+      await page.screenshot({ path: test.info().outputPath(`hotel-specials-${width}.png`) });
+    });
+  }
 });

@@ -4,6 +4,11 @@ import { openSearchFromLanding } from './landing';
 
 /** Shiraz's location id on the sandbox (23 hotels: pages of 10, 10 and 3). */
 export const SHIRAZ = 692;
+/** Kerman's: no hotels. */
+export const KERMAN = 9;
+
+/** Cities that are not among the chooser's built-in ones, by the name typed to find them. */
+const TYPED: Partial<Record<number, string>> = { [KERMAN]: 'کرمان' };
 
 /**
  * From the landing page to a city's hotel list: "هتل", the city from the chooser, a two-night stay
@@ -14,7 +19,9 @@ export async function openHotelList(page: Page, city = SHIRAZ): Promise<void> {
   await page.getByTestId('search-box-hotel-place').click();
   const chooser = page.getByTestId('place-chooser');
   await expect(chooser).toBeVisible();
-  await chooser.getByTestId(`hotel-${city}`).click();
+  const typed = TYPED[city];
+  if (typed) await chooser.getByTestId('place-chooser-field-input').fill(typed);
+  await chooser.getByTestId(`hotel-${city}`).first().click();
   const calendar = page.getByTestId('persian-date-picker');
   await expect(calendar).toBeVisible();
   await calendar.getByTestId('day-1405/10/06').click();

@@ -40,7 +40,9 @@ export interface HotelListPageDeps {
   /** Opens the detail page; settles when it has closed (at once when the route is refused). */
   readonly openDetail: (args: HotelDetailArgs) => Promise<unknown>;
   /** The hotel's map: a list of {"availabilityRequest": …} and {"base_accommodations": …}, both stored forms. */
-  readonly openMap: (args: [{ availabilityRequest: JsonObject }, { base_accommodations: JsonObject }]) => void;
+  readonly openMap: (
+    args: [{ availabilityRequest: JsonObject }, { base_accommodations: JsonObject }],
+  ) => void;
   /** The filter sheet over the filter choices; settles when it has closed by apply or its close icon. */
   readonly openFilterSheet: () => Promise<void>;
   readonly openSortSheet: () => void;

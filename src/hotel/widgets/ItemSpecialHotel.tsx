@@ -5,7 +5,13 @@ import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
 import { HotelImageView, hotelPlaceholder } from './HotelImageView';
 import { HotelStars } from './ItemHotel';
-import { cardTags, isInstant, specialCardDiscount, specialCardPrice, specialPriceCaption } from './hotelCardRules';
+import {
+  cardTags,
+  isInstant,
+  specialCardDiscount,
+  specialCardPrice,
+  specialPriceCaption,
+} from './hotelCardRules';
 import './hotelCards.css';
 
 const tagGlyph = iconData(0xe9fe);
