@@ -144,6 +144,7 @@ test.describe('the hotel results: pages, sort and filter', () => {
 
   test('Kerman has no hotels: the empty view of the search, whose "جستجو مجدد" opens the search sheet', async ({
     page,
+    sandbox,
   }) => {
     await openHotelList(page, KERMAN);
     const empty = page.getByTestId('no-hotel-found');
@@ -152,6 +153,21 @@ test.describe('the hotel results: pages, sort and filter', () => {
     await empty.getByRole('button', { name: 'جستجو مجدد' }).click();
     await expect(page.getByTestId('search-box')).toBeVisible();
     await expect(page.getByTestId('search-box-origin')).toHaveText('کرمان');
+    // Another city from the sheet: the list loads its hotels and its special offers, the stay kept.
+    await page.getByTestId('search-box-hotel-place').click();
+    await page.getByTestId('place-chooser').getByTestId(`hotel-${SHIRAZ}`).click();
+    await page.getByTestId('search-box-search').click();
+    await expect(page.getByTestId('search-box')).toBeHidden();
+    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('custom-app-bar')).toContainText('هتل های شیراز');
+    await expect(page.getByTestId('custom-app-bar')).toContainText('(2 شب)');
+    const shiraz = sandbox
+      .requests({ path: '/availability/Get', method: 'POST' })
+      .filter((r) => (r.body as { locationId?: unknown }).locationId === String(SHIRAZ));
+    expect(shiraz.map((r) => r.path.split('/').at(-1))).toEqual([
+      'GetAvailability',
+      'GetSpecialAvailability',
+    ]);
   });
 
   for (const width of [360, 412]) {
