@@ -17,11 +17,12 @@ test.describe('the hotel results', () => {
     const bar = page.getByTestId('custom-app-bar');
     await expect(bar).toContainText('هتل های شیراز');
     await expect(bar).toContainText('(2 شب)');
-    const rows = page.locator('.pl-hotel-list__row');
-    await expect(rows.nth(3).getByTestId('hotel-specials')).toBeVisible();
-    await expect(rows.nth(3)).toContainText('پیشنهاد ویژه پلورا');
-    await expect(rows.nth(3).getByTestId('item-special-hotel')).toHaveCount(5);
-    for (const i of [0, 1, 2, 4]) await expect(rows.nth(i).getByTestId('item-hotel')).toHaveCount(1);
+    const row = (i: number) => page.getByTestId('hotel-list-scroll').locator(`[data-index="${i}"]`);
+    await expect(row(3).getByTestId('hotel-specials')).toBeVisible();
+    await expect(row(3)).toContainText('پیشنهاد ویژه پلورا');
+    await expect(row(3).getByTestId('item-special-hotel')).toHaveCount(5);
+    for (const i of [0, 1, 2, 4]) await expect(row(i).getByTestId('item-hotel')).toHaveCount(1);
+    await expect(row(4).getByTestId('item-hotel')).toHaveAttribute('data-hotel-id', '6920004');
     const pages = sandbox.requests({ path: AVAILABILITY, method: 'POST' });
     expect(pages).toHaveLength(1);
     expect(pages[0].body).toMatchObject({ index: 0, length: 10, locationId: String(SHIRAZ) });

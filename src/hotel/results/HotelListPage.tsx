@@ -1,6 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
 import type { Accommodations } from '@/shared/hotel/hotelResults';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
@@ -10,17 +9,16 @@ import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
 import { ShimmerBar } from '@/ui/elements/Shimmer';
 import { SortAndFilterChips } from '@/ui/elements/SortAndFilterChips';
 import { EmptyCalendar } from '@/ui/images/EmptyCalendar';
+import { WindowedList } from '@/ui/list/WindowedList';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
 import { ItemHotel } from '@/hotel/widgets/ItemHotel';
 import { ItemSpecialHotel } from '@/hotel/widgets/ItemSpecialHotel';
+import { resultCardDiscount } from '@/hotel/widgets/hotelCardRules';
 import { HotelListPageController } from './HotelListPageController';
 import { filterChipText, SPECIAL_ROW_INDEX } from './hotelListRules';
 import './hotelList.css';
-
-/** Rows this close to the end ask for the next page. */
-const NEAR_END_ROWS = 3;
 
 /** The placeholder card while a load is under way: the outline of a hotel card. */
 function ItemHotelShimmer() {
@@ -134,33 +132,27 @@ const SortAndFilter = observer(function SortAndFilter({
 
 interface RowProps {
   readonly controller: HotelListPageController;
-  readonly hotel: Accommodations;
+  /** Null for the band. */
+  readonly hotel: Accommodations | null;
   readonly index: number;
   readonly nightCount: number;
-  readonly isLast: boolean;
+  /** The last row while a further page loads. */
   readonly loadingBelow: boolean;
 }
 
 /** One row: the band at position 3, a hotel card elsewhere; it draws again only when its inputs change. */
-const HotelRow = memo(function HotelRow({
-  controller,
-  hotel,
-  index,
-  nightCount,
-  isLast,
-  loadingBelow,
-}: RowProps) {
+const HotelRow = memo(function HotelRow({ controller, hotel, index, nightCount, loadingBelow }: RowProps) {
   const openHotel = useCallback((i: number) => void controller.openHotelDetailPage(i, false), [controller]);
   const openMap = useCallback((i: number) => controller.openHotelMap(i), [controller]);
   const changeSearch = useCallback(() => void controller.openSearchBottomSheet(), [controller]);
-  if (index === SPECIAL_ROW_INDEX) return <SpecialOffers controller={controller} />;
+  if (!hotel) return <SpecialOffers controller={controller} />;
   return (
     <div className={index === 0 ? undefined : 'pl-hotel-row--spaced'}>
       <ItemHotel
         hotel={hotel}
         index={index}
         nightCount={nightCount}
-        showLoadingBelow={isLast && loadingBelow}
+        showLoadingBelow={loadingBelow}
         showTagLine={false}
         onTap={openHotel}
         onShowMap={openMap}
@@ -170,47 +162,63 @@ const HotelRow = memo(function HotelRow({
   );
 });
 
-/** The virtualised rows: only the rows in view (and a few around) are drawn as the list scrolls. */
+/** A row of the list: the special-offer band in the fourth place, a hotel card elsewhere. */
+type Row = { readonly kind: 'band' } | { readonly kind: 'hotel'; readonly hotel: Accommodations };
+
+const BAND: Row = { kind: 'band' };
+
+function rowsOf(hotels: readonly Accommodations[]): Row[] {
+  return hotels.map((hotel, i) => (i === SPECIAL_ROW_INDEX ? BAND : { kind: 'hotel', hotel }));
+}
+
+/** Cards of one shape have one height: with or without the discount row. */
+function shapeOf(row: Row): number {
+  if (row.kind === 'band') return 0;
+  return resultCardDiscount(row.hotel) ? 2 : 1;
+}
+
+function guessRow(row: Row): number {
+  return row.kind === 'band' ? 400 : shapeOf(row) === 2 ? 350 : 320;
+}
+
+/** How close to the end (in pixels, about two cards) the list asks for the next page. */
+const NEAR_END_PX = 700;
+
+/** The windowed rows: only the rows in and near the view are drawn as the list scrolls. */
 const HotelRows = observer(function HotelRows({ controller }: { controller: HotelListPageController }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const rows = controller.hotels;
+  const hotels = controller.hotels;
   const { nightCount, isLoadingNextPage } = controller;
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => (i === SPECIAL_ROW_INDEX ? 380 : 330),
-    getItemKey: (i) => `${i}:${rows[i]?.id ?? ''}`,
-    overscan: 3,
-  });
-  const items = virtualizer.getVirtualItems();
-  const lastDrawn = items.at(-1)?.index ?? -1;
-  // Near the end (not at an exact pixel): the controller asks for one page at a time.
-  useEffect(() => {
-    if (rows.length > 0 && lastDrawn >= rows.length - NEAR_END_ROWS) controller.onNearEnd();
-  }, [lastDrawn, rows.length, controller]);
+  const rows = useMemo(() => rowsOf(hotels), [hotels]);
+  const renderRow = useCallback(
+    (row: Row, index: number) => (
+      <HotelRow
+        controller={controller}
+        hotel={row.kind === 'hotel' ? row.hotel : null}
+        index={index}
+        nightCount={nightCount}
+        loadingBelow={isLoadingNextPage && index === rows.length - 1}
+      />
+    ),
+    [controller, nightCount, rows.length, isLoadingNextPage],
+  );
+  // Near the end, not at an exact pixel: the controller asks for one page at a time.
+  const onScroll = useCallback(() => {
+    const list = scrollRef.current;
+    if (list && list.scrollTop + list.clientHeight >= list.scrollHeight - NEAR_END_PX) controller.onNearEnd();
+  }, [controller]);
   return (
-    <div className="pl-hotel-list__scroll" ref={scrollRef} data-testid="hotel-list-scroll">
-      <div className="pl-hotel-list__rows" style={{ height: virtualizer.getTotalSize() }}>
-        {items.map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className="pl-hotel-list__row"
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <HotelRow
-              controller={controller}
-              hotel={rows[item.index]}
-              index={item.index}
-              nightCount={nightCount}
-              isLast={item.index === rows.length - 1}
-              loadingBelow={isLoadingNextPage}
-            />
-          </div>
-        ))}
-      </div>
-    </div>
+    <WindowedList
+      rows={rows}
+      renderRow={renderRow}
+      keyOf={(row, i) => (row.kind === 'band' ? 'band' : `${i}:${row.hotel.id ?? ''}`)}
+      shapeOf={shapeOf}
+      guess={guessRow}
+      onScroll={onScroll}
+      scrollRef={scrollRef}
+      className="pl-hotel-list__scroll"
+      testId="hotel-list-scroll"
+    />
   );
 });
 
