@@ -1,3 +1,8 @@
+import {
+  sliderIndexOf as indexOf,
+  sliderSteps as stepsOf,
+  sliderValueAt as valueAt,
+} from '@/ui/elements/Slider';
 import '@/ui/elements/rangeSlider.css';
 
 export interface RangeSliderProps {
@@ -17,21 +22,6 @@ export interface RangeSliderProps {
   readonly lowLabel: string;
   readonly highLabel: string;
   readonly testId?: string;
-}
-
-/** Steps from `min`, the last one landing on `max`. */
-function stepsOf(min: number, max: number, step: number): number {
-  return max > min ? Math.ceil((max - min) / step) : 0;
-}
-
-function valueAt(index: number, min: number, max: number, step: number): number {
-  return index >= stepsOf(min, max, step) ? max : min + index * step;
-}
-
-function indexOf(value: number, min: number, max: number, step: number): number {
-  const steps = stepsOf(min, max, step);
-  if (value >= max) return steps;
-  return Math.max(0, Math.min(steps, Math.round((value - min) / step)));
 }
 
 /**
