@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  MemoryPreferencesBackend,
-  PreferencesNotReadyError,
-  PreferencesStore,
-  type PreferencesBackend,
-} from './preferences';
+import { MemoryPreferencesBackend, PreferencesNotReadyError, PreferencesStore } from './preferences';
+import type { PreferencesBackend } from './preferencesBackend';
 
 /** A backend whose writes wait until released, to show what the mirror answers meanwhile. */
 class SlowBackend extends MemoryPreferencesBackend {

@@ -4,15 +4,8 @@ import { isNativePlatform, nativePlugins } from '@/foundation/platform/nativePla
 import { browserPreferences } from '@/foundation/platform/browserPreferences';
 import { cookieJarValues } from '@/foundation/platform/cookieJar';
 import { AppPrefs, SESSION_COOKIE_NAME } from './appPrefs';
+import type { PreferencesBackend, StringStore } from './preferencesBackend';
 import { withSecretKeys, type SecretValues } from './secretPreferences';
-
-/** Where the values live between runs: Capacitor's preferences (localStorage in a browser). */
-export interface PreferencesBackend {
-  keys(): Promise<string[]>;
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
 
 export function capacitorPreferencesBackend(): PreferencesBackend {
   return {
@@ -57,7 +50,7 @@ export class PreferencesNotReadyError extends Error {
  * synchronous and sees the last write at once. Writes change the mirror before they return and
  * reach the disk in the order they were made.
  */
-export class PreferencesStore {
+export class PreferencesStore implements StringStore {
   private readonly mirror = new Map<string, string>();
   /** Keys written or removed before the load finished: the stored value is older than the mirror's. */
   private readonly changedWhileLoading = new Set<string>();

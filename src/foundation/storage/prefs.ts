@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import type { PreferencesStore } from './preferences';
+import type { StringStore } from './preferencesBackend';
 
 /**
  * One typed preference: its stored key, how its text reads and writes, and the value a missing or
@@ -70,7 +70,7 @@ export class Prefs implements PrefsPort {
   private readonly reported = new Set<string>();
 
   constructor(
-    private readonly store: PreferencesStore,
+    private readonly store: StringStore,
     private readonly report: Reporter = (message) => console.warn(message),
   ) {}
 

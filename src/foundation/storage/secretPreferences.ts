@@ -1,4 +1,4 @@
-import type { PreferencesBackend } from './preferences';
+import type { PreferencesBackend } from './preferencesBackend';
 
 /** Where the keys kept apart live: the keystore on a phone, the browser's cookie jar for the cookie. */
 export type SecretValues = PreferencesBackend;
