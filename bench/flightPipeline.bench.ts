@@ -8,7 +8,7 @@ import { FlightAvailability as Availability } from '@/flight/data/models/availab
 import { FlightBloc } from '@/flight/state/FlightBloc';
 import { FlightEvent } from '@/flight/state/flightEvent';
 import { filterAndSort, resetLegFilters } from '@/flight/state/flightFilters';
-import { SortTypeE } from '@/flight/state/resultEnums';
+import { SortTypeE } from '@/shared/sort/sortTypeE';
 import { flightAirPort } from '@/shared/places/flightPlace';
 import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 

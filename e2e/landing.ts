@@ -9,6 +9,7 @@ export async function openSearchFromLanding(
   page: Page,
   product: 'flight' | 'train' | 'bus' | 'hotel' = 'flight',
   atLanding: () => Promise<void> = async () => undefined,
+  { holdClock = true }: { holdClock?: boolean } = {},
 ): Promise<void> {
   await page.addInitScript(() => {
     if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
@@ -16,8 +17,9 @@ export async function openSearchFromLanding(
   });
   await page.goto('/');
   await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
-  // Held only once the landing is up: the splash waits on a running clock.
-  await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));
+  // Held only once the landing is up: the splash waits on a running clock. A test that runs the
+  // clock itself (`page.clock.install` at that day) keeps it running instead.
+  if (holdClock) await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));
   await atLanding();
   await page.getByTestId('product-chooser').getByTestId(`product-${product}`).click();
   await expect(page).toHaveURL(/\/search_page$/);
@@ -26,3 +28,36 @@ export async function openSearchFromLanding(
 /** The flight search page, as `openSearchFromLanding` reaches it. */
 export const openFlightSearchFromLanding = (page: Page, atLanding?: () => Promise<void>): Promise<void> =>
   openSearchFromLanding(page, 'flight', atLanding);
+
+/** A place of the chooser: a popular one by its name, or one found by typing (a city's terminal, say). */
+export type ChooserPlace = string | { readonly typed: string; readonly pick: string };
+
+async function choosePlace(page: Page, place: ChooserPlace) {
+  const chooser = page.getByTestId('place-chooser').last();
+  const pick = typeof place === 'string' ? place : place.pick;
+  if (typeof place !== 'string') await chooser.getByRole('textbox').fill(place.typed);
+  await chooser.getByRole('button', { name: pick, exact: true }).first().click();
+}
+
+/**
+ * From the landing page to the results page: a one-way search of the product between two places on
+ * 7 Dey 1405 (2026-12-28), with the clock at 5 Dey (held, unless `holdClock` is false).
+ */
+export async function searchTripFromLanding(
+  page: Page,
+  product: 'flight' | 'train' | 'bus',
+  origin: ChooserPlace = 'تهران',
+  destination: ChooserPlace = 'مشهد',
+  { holdClock = true }: { holdClock?: boolean } = {},
+): Promise<void> {
+  await openSearchFromLanding(page, product, undefined, { holdClock });
+  await page.getByTestId('search-box-origin-row').click();
+  await choosePlace(page, origin);
+  await choosePlace(page, destination);
+  await expect(page.getByTestId('persian-date-picker')).toBeVisible();
+  await page.getByTestId('day-1405/10/07').click();
+  await page.getByTestId('calendar-confirm').click();
+  await expect(page.getByTestId('persian-date-picker')).toBeHidden();
+  await page.getByTestId('search-box-search').click();
+  await expect(page).toHaveURL(/\/products_result_tab_page$/);
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSearchFromLanding } from './landing';
+import { searchTripFromLanding } from './landing';
 
 /**
  * The three-product results page of a one-way trip, reached from the landing page as a traveller
@@ -9,24 +9,7 @@ import { openSearchFromLanding } from './landing';
 
 type Product = 'flight' | 'bus' | 'train';
 
-async function searchFromLanding(page: Page, product: Product) {
-  await openSearchFromLanding(page, product);
-  await page.getByTestId('search-box-origin-row').click();
-  const chooser = page.getByTestId('place-chooser').last();
-  await chooser.getByRole('button', { name: 'تهران', exact: true }).first().click();
-  await page
-    .getByTestId('place-chooser')
-    .last()
-    .getByRole('button', { name: 'مشهد', exact: true })
-    .first()
-    .click();
-  await expect(page.getByTestId('persian-date-picker')).toBeVisible();
-  await page.getByTestId('day-1405/10/07').click();
-  await page.getByTestId('calendar-confirm').click();
-  await expect(page.getByTestId('persian-date-picker')).toBeHidden();
-  await page.getByTestId('search-box-search').click();
-  await expect(page).toHaveURL(/\/products_result_tab_page$/);
-}
+const searchFromLanding = (page: Page, product: Product) => searchTripFromLanding(page, product);
 
 const tab = (page: Page, product: Product): Locator => page.getByTestId(`result-tab-${product}`);
 const comingSoon = (page: Page): Locator => page.getByTestId('result-tab-not-available');
@@ -38,9 +21,9 @@ test.describe('the results page of a one-way trip', () => {
   }) => {
     await searchFromLanding(page, 'bus');
     await expect(tab(page, 'bus')).toHaveAttribute('aria-selected', 'true');
-    // The bus list has not come yet; its card names the stations its search will take.
-    await expect(comingSoon(page)).toHaveAttribute('data-origin', '11');
-    await expect(comingSoon(page)).toHaveAttribute('data-destination', '12');
+    // The bus list searches the two cities; the flights wait for their tab.
+    await expect(page.getByTestId('item-bus').first()).toBeVisible({ timeout: 15_000 });
+    await sandbox.waitForRequest({ path: '/availabilities/availability/11/12/1/2026-12-28' });
     expect(sandbox.requests({ path: '/availability/search' })).toHaveLength(0);
 
     await tab(page, 'flight').click();
@@ -70,11 +53,14 @@ test.describe('the results page of a one-way trip', () => {
     });
   });
 
-  test('a new day and a new route in the flight tab move the bus and train trips', async ({ page }) => {
+  test('a new day and a new route in the flight tab move the bus and train trips', async ({
+    page,
+    sandbox,
+  }) => {
     await searchFromLanding(page, 'flight');
     await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
     await tab(page, 'bus').click();
-    await expect(comingSoon(page)).toHaveAttribute('data-date', /^2026-12-28/);
+    await sandbox.waitForRequest({ path: '/availabilities/availability/11/12/1/2026-12-28' });
 
     // Another day of the flight strip.
     await tab(page, 'flight').click();
@@ -84,7 +70,7 @@ test.describe('the results page of a one-way trip', () => {
     await expect(page.locator('[data-testid="price-day"][aria-pressed="true"]')).toBeVisible();
     await expect(page.getByTestId('custom-app-bar').first()).toContainText('9 دی');
     await tab(page, 'bus').click();
-    await expect(comingSoon(page)).toHaveAttribute('data-date', /^2026-12-30/);
+    await sandbox.waitForRequest({ path: '/availabilities/availability/11/12/1/2026-12-30' });
     await tab(page, 'train').click();
     await expect(comingSoon(page)).toHaveAttribute('data-date', /^2026-12-30/);
 
@@ -105,7 +91,7 @@ test.describe('the results page of a one-way trip', () => {
     await tab(page, 'train').click();
     await expect(comingSoon(page)).toHaveAttribute('data-destination', '3');
     await tab(page, 'bus').click();
-    await expect(comingSoon(page)).toHaveAttribute('data-destination', '13');
+    await sandbox.waitForRequest({ path: '/availabilities/availability/11/13/1/2026-12-30' });
     await expect(page.getByTestId('custom-app-bar').first()).toContainText('اصفهان');
   });
 });

@@ -7,6 +7,7 @@ import { ServerUrl } from '@/foundation/config/serverUrl';
 import { BusServiceRepository } from '@/bus/data/busService';
 import { TrainRepository } from '@/train/data/trainRepository';
 import { accountModule } from '@/app/products/account/accountModule';
+import { busModule } from '@/app/products/bus/busModule';
 import { flightModule } from '@/app/products/flight/flightModule';
 import { alertsModule } from '@/app/products/alerts/alertsModule';
 import { hotelModule } from '@/app/products/hotel/hotelModule';
@@ -23,17 +24,19 @@ export function productModules(
 ) {
   const flightState = flightModule(services, flight);
   const account = accountModule(services);
+  const bus = lazySingleton(
+    () => new BusServiceRepository({ http: services.featureHttp, baseUrl: () => ServerUrl.BUS_BASE_URL }),
+  );
   let chooser: ChoosePlace | null = null;
   return {
     ...flightState,
     ...account,
     ...alertsModule(services),
     ...hotelModule(services),
+    ...busModule(services, bus),
     /** The products' searches; their reference lists are made with the first screen. */
     train: lazySingleton(() => new TrainRepository({ http: services.sharedHttp })),
-    bus: lazySingleton(
-      () => new BusServiceRepository({ http: services.featureHttp, baseUrl: () => ServerUrl.BUS_BASE_URL }),
-    ),
+    bus,
     /** The origin and destination chooser the search box opens. */
     choosePlace: (): ChoosePlace =>
       (chooser ??= placeChooserOf(services, { flight: flight(), ...references })),

@@ -94,6 +94,8 @@ export function productServices(services: CoreServices) {
     userBloc: () => loaded(modules).userBloc(),
     /** The alerts' one state component, shared by the flight results' alert boxes and the alerts tab. */
     subscriptionBloc: () => loaded(modules).subscriptionBloc(),
+    /** The bus results' one state component. */
+    busBloc: () => loaded(modules).busBloc(),
     /** The origin and destination chooser the search box opens. */
     choosePlace: () => loaded(modules).choosePlace(),
   };

@@ -1,5 +1,6 @@
 import type { AppRoute } from '@/app/routes/defineRoute';
 import { accountRoutes } from '@/app/products/account/accountRoutes';
+import { busRoutes } from '@/app/products/bus/busRoutes';
 import { flightRoutes } from '@/app/products/flight/flightRoutes';
 import { homeRoutes } from '@/app/products/home/homeRoutes';
 import { alertsRoutes } from '@/app/products/alerts/alertsRoutes';
@@ -16,4 +17,5 @@ export const laterRoutes: readonly AppRoute[] = [
   ...hotelRoutes,
   ...accountRoutes,
   ...alertsRoutes,
+  ...busRoutes,
 ];

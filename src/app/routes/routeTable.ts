@@ -25,6 +25,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.editProfile,
   RouteNames.aboutPage,
   RouteNames.subscriptionPage,
+  RouteNames.busListPage,
 ];
 
 /**

@@ -131,6 +131,22 @@ describe('BusBloc search flow', () => {
   });
 
   it.each([
+    ['an empty origin', { origin: '' }],
+    ['a destination that is no decimal code', { destination: '4a' }],
+    ['a signed code', { origin: '-31' }],
+    ['a date in neither form', { departureDate: '02/05/2024' }],
+    ['no date', { departureDate: null }],
+  ] as const)('treats %s as no route: nothing is sent', async (_, fields) => {
+    const h = harness();
+    await stored(h, request(fields));
+    h.states.length = 0;
+    await h.bloc.add(BusEvent.getAvailability());
+    expect(h.types()).toEqual(['noWayFound', 'cheapestPrice']);
+    expect(h.searches).toHaveLength(0);
+    expect(h.cheapest).toHaveLength(0);
+  });
+
+  it.each([
     ['2024-05-01T00:00:00Z', 1, '2024-05-02'],
     ['2024-03-01', -1, '2024-02-29'],
     ['2024-12-31', 1, '2025-01-01'],

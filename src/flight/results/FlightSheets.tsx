@@ -1,19 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import {
-  DEPARTURE_TIME_RANGES,
-  filterRangeEquals,
-  type FilterRangeModel,
-} from '@/foundation/enums/FilterRangeModel';
 import { FilterIconType } from '@/foundation/enums/FilterIconType';
-import { CustomButton } from '@/ui/buttons/CustomButton';
-import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomExpansionTile } from '@/ui/elements/CustomExpansionTile';
 import { ItemFilter } from '@/ui/elements/ItemFilter';
-import { RangeSlider } from '@/ui/elements/RangeSlider';
-import { TimeRangeFilterWidget } from '@/ui/elements/TimeRangeFilterWidget';
-import { PeloraIcon } from '@/ui/icons/PeloraIcon';
-import { iconData } from '@/ui/icons/PeloraIcons';
+import { DepartureTimeSection, FilterSheetFooter, PriceRangeSection } from '@/ui/sheet/FilterSheetSections';
 import { SheetHeader } from '@/ui/sheet/SheetHeader';
 import { SortBottomSheet } from '@/ui/sheet/SortBottomSheet';
 import type { FlightBloc } from '@/flight/state/FlightBloc';
@@ -29,20 +19,9 @@ import {
   priceMaxRange,
   priceMinRange,
 } from '@/flight/state/flightFilters';
-import { sortTypes, type SortTypeE } from '@/flight/state/resultEnums';
+import { sortTypeRows, type SortTypeE } from '@/shared/sort/sortTypeE';
 import type { FlightListPageController } from './FlightListPageController';
-import { applyFilterText, priceLabel, sortCaption } from './flightResultTexts';
-import './flightSheets.css';
-import { AppColors, withOpacity } from '@/ui/theme/palette';
-
-const BUCKETS: ReadonlyArray<{ caption: string; label: string; range: FilterRangeModel }> = [
-  { caption: 'صبح', label: '6 - 0', range: DEPARTURE_TIME_RANGES[0] },
-  { caption: 'ظهر', label: '12 - 6', range: DEPARTURE_TIME_RANGES[1] },
-  { caption: 'عصر', label: '18 - 12', range: DEPARTURE_TIME_RANGES[2] },
-  { caption: 'شب', label: '24 - 18', range: DEPARTURE_TIME_RANGES[3] },
-];
-
-const PRICE_STEP = 10_000;
+import { applyFilterText, priceLabel } from './flightResultTexts';
 
 /**
  * The filter sheet: departure-time buckets, the price range, airlines and classes. Every choice goes to
@@ -107,45 +86,24 @@ export const FlightFilterBottomSheet = observer(function FlightFilterBottomSheet
       <SheetHeader title="فیلترها" onClose={apply} />
       <div className="pl-sheet__scroll" ref={scrollRef}>
         <hr />
-        <div className="pl-filter-sheet__heading">
-          <PeloraIcon icon={iconData(0xe9c4)} />
-          <span>زمان حرکت</span>
-        </div>
-        <div className="pl-filter-sheet__buckets">
-          {BUCKETS.map((bucket, i) => (
-            <TimeRangeFilterWidget
-              key={bucket.caption}
-              caption={bucket.caption}
-              timeRange={bucket.label}
-              isSelected={!!items?.selectedStartTime.some((r) => filterRangeEquals(r, bucket.range))}
-              borderRadius={i === 0 ? '0 8px 8px 0' : i === BUCKETS.length - 1 ? '8px 0 0 8px' : '0'}
-              onTap={() => toggle({ time: bucket.range })}
-            />
-          ))}
-        </div>
-        <hr />
-        <div className="pl-filter-sheet__heading">
-          <PeloraIcon icon={iconData(0xe9ad)} />
-          <span>قیمت(تومان)</span>
-        </div>
-        <RangeSlider
-          min={min}
-          max={max}
-          step={PRICE_STEP}
-          low={low}
-          high={high}
-          disabled={!enabled}
-          onChange={setRange}
-          onRelease={() => void bloc.add(FlightEvent.filter())}
-          lowLabel="کمترین قیمت"
-          highLabel="بیشترین قیمت"
-          testId="price-range"
+        <DepartureTimeSection
+          selected={items?.selectedStartTime ?? []}
+          onTap={(range) => toggle({ time: range })}
         />
-        <div className="pl-filter-sheet__labels">
-          <span data-testid="price-from">{priceLabel('از ', low, !enabled)}</span>
-          <span className="pl-filter-sheet__dash" />
-          <span data-testid="price-to">{priceLabel('تا ', high, !enabled)}</span>
-        </div>
+        <hr />
+        <PriceRangeSection
+          slider={{
+            min,
+            max,
+            low,
+            high,
+            disabled: !enabled,
+            onChange: setRange,
+            onRelease: () => void bloc.add(FlightEvent.filter()),
+          }}
+          fromLabel={priceLabel('از ', low, !enabled)}
+          toLabel={priceLabel('تا ', high, !enabled)}
+        />
         <hr />
         <CustomExpansionTile title="ایرلاین" onExpansionChanged={scrollToEnd}>
           {flightAirlineNames(flights).map((name, i) => (
@@ -181,26 +139,17 @@ export const FlightFilterBottomSheet = observer(function FlightFilterBottomSheet
         </CustomExpansionTile>
         <div style={{ height: '10vw' }} />
       </div>
-      <footer className="pl-sheet__footer">
-        <CustomButton
-          buttonType={filtered ? ButtonType.whiteBorderOrange : ButtonType.transparent}
-          textColor={filtered ? AppColors.orange : withOpacity(AppColors.orange, 0.5)}
-          text="لغو همه فیلتر ها"
-          onTap={() => {
-            if (!filtered) return;
-            setClearing(true);
-            void bloc.add(FlightEvent.clearFilters());
-            setTimeout(() => setClearing(false), 50);
-          }}
-        />
-        <span style={{ opacity: fading ? 0.35 : 1, transition: 'opacity 500ms', flex: 1, display: 'flex' }}>
-          <CustomButton
-            buttonType={ButtonType.orange}
-            text={applyFilterText(filtered, count)}
-            onTap={apply}
-          />
-        </span>
-      </footer>
+      <FilterSheetFooter
+        hasFilter={filtered}
+        onClear={() => {
+          setClearing(true);
+          void bloc.add(FlightEvent.clearFilters());
+          setTimeout(() => setClearing(false), 50);
+        }}
+        applyText={applyFilterText(filtered, count)}
+        fading={fading}
+        onApply={apply}
+      />
     </div>
   );
 });
@@ -217,7 +166,7 @@ export function FlightSortBottomSheet({
 }) {
   return (
     <SortBottomSheet
-      rows={sortTypes.map((sort) => ({ value: sort, caption: sortCaption(sort) }))}
+      rows={sortTypeRows}
       selected={current}
       onConfirm={onConfirm}
       close={close}

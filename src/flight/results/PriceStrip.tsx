@@ -5,6 +5,7 @@ import { Spinner } from '@/ui/elements/Spinner';
 import type { FlightListPageController } from './FlightListPageController';
 import { priceDayTexts } from './priceDayCell';
 import { ShimmerBar } from '@/ui/elements/Shimmer';
+import './priceStrip.css';
 
 /**
  * The strip of days under the app bar: the cheapest price of each day, the searched day framed, the

@@ -1,9 +1,6 @@
-import {
-  convertFromReyalToShortTomanNumber,
-  formatAmount,
-  tomanText,
-} from '@/foundation/validation/formatters';
-import { sortTitle } from '@/flight/state/resultEnums';
+import { convertFromReyalToShortTomanNumber, formatAmount } from '@/foundation/validation/formatters';
+import { filterChipCaption, priceRangeLabel } from '@/shared/sort/filterTexts';
+import { sortTitle } from '@/shared/sort/sortTypeE';
 
 /* The texts and colours of the result rows, the bar, the strip and the no-result view, as pure rules. */
 
@@ -36,21 +33,14 @@ export function shortPriceText(rial: number): string {
 
 export const sortCaption = sortTitle;
 
-/** The filter pill: "2  فیلتر" with filters on, "فیلترها" without. */
-export function filterCaption(hasFilter: boolean, count: number): string {
-  return hasFilter ? `${count}  فیلتر` : 'فیلترها';
-}
+export const filterCaption = filterChipCaption;
 
 /** The filter sheet's apply button. */
 export function applyFilterText(hasFilter: boolean, count: number): string {
   return hasFilter ? `مشاهده ${count} پرواز` : 'مشاهده پرواز ها';
 }
 
-/** A price label of the filter sheet; with one price for all, the bound's extra Rial is taken off. */
-export function priceLabel(prefix: 'از ' | 'تا ', rial: number, single: boolean): string {
-  const whole = Math.round(rial) - (single && prefix === 'تا ' ? 1 : 0);
-  return `${prefix}${tomanText(whole)}`;
-}
+export const priceLabel = priceRangeLabel;
 
 export interface NoResultInputs {
   filtered: boolean;

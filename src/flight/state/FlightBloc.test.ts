@@ -27,7 +27,7 @@ import {
 import { FlightEvent } from './flightEvent';
 import { filterCount, hasFilter, isEnablePriceRange, priceMaxRange, priceMinRange } from './flightFilters';
 import type { FlightState } from './flightState';
-import { SortTypeE } from './resultEnums';
+import { SortTypeE } from '@/shared/sort/sortTypeE';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 
 function flight(overrides: JsonObject): Flight {

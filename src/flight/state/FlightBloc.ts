@@ -24,7 +24,7 @@ import {
 } from './flightFilters';
 import { FlightPriceCalendar } from './flightPriceCalendar';
 import { requestDayKey } from './priceCalendar';
-import type { SortTypeE } from './resultEnums';
+import type { SortTypeE } from '@/shared/sort/sortTypeE';
 
 /** How long a result list stays valid. */
 export const FLIGHT_RESULT_SECONDS = 900;

@@ -3,7 +3,7 @@ import type { FilterRangeModel } from '@/foundation/enums/FilterRangeModel';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightCalendarPriceRequest } from '@/flight/data/models/detail';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import type { SortTypeE } from './resultEnums';
+import type { SortTypeE } from '@/shared/sort/sortTypeE';
 import type { FlightPaymentEvent } from '@/flight/payment/flightPaymentModels';
 
 /** The scroll offsets past which the header ticket may show, as the list measures them. */

@@ -4,7 +4,7 @@ import {
   type FilterRangeModel,
 } from '@/foundation/enums/FilterRangeModel';
 import type { FlightTravelData } from '@/flight/data/models/availability';
-import { SortTypeE } from './resultEnums';
+import { SortTypeE } from '@/shared/sort/sortTypeE';
 
 /**
  * The filter and sort side of the flight results: pure functions over one leg's flights (as the

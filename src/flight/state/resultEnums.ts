@@ -1,26 +1,3 @@
-import { codeTable, type CodeOf } from '@/foundation/enums/codeTable';
-
-/** The sort orders of a result list; shared by the flight and bus lists. */
-export const SortTypeE = codeTable('SortTypeE', {
-  sortByDefaultIndex: 0,
-  sortByMinPriceIndex: 1,
-  sortByMaxPriceIndex: 2,
-  sortByNearTimeIndex: 3,
-  sortByFarTimeIndex: 4,
-});
-export type SortTypeE = CodeOf<typeof SortTypeE>;
-
-export const sortTypes: readonly SortTypeE[] = SortTypeE.codes;
-
-/** The Persian title; any index past the last reads as the farthest-departure order. */
-export function sortTitle(index: number): string {
-  if (index <= 0) return 'پیش فرض';
-  if (index === 1) return 'کمترین قیمت';
-  if (index === 2) return 'بیشترین قیمت';
-  if (index === 3) return 'نزدیک ترین زمان حرکت';
-  return 'دور ترین زمان حرکت';
-}
-
 /** Which window of day prices a calendar state concerns. */
 export const FlightGetCalendarPriceTypeEnum = {
   current: 'current',

@@ -73,11 +73,8 @@ const ProductsResultTabPage = observer(function ProductsResultTabPage() {
   const controller = useRouteController(ProductsResultTabPageController);
   const tabs = useRouteController(ResultTabs);
   useBackGuard(useCallback(() => controller.onSystemBack(), [controller]));
-  // The flight list searches when it is built, so it waits until the flight product holds this trip.
-  const list =
-    controller.currentProduct === 'flight' && !controller.flightReady
-      ? () => null
-      : tabs.lists[controller.currentProduct];
+  // A list searches when it is built, so it waits until its product holds this trip.
+  const list = controller.isListReady ? tabs.lists[controller.currentProduct] : () => null;
   return (
     <ColoredSafeArea color={AppColors.primary}>
       <div className="pl-results" dir="rtl" data-testid="products-result-tab-page">

@@ -90,6 +90,8 @@ export class ProductsResultTabPageController {
   isTrainLoading = false;
   /** The flight product holds this trip: the flight tab may start its search. */
   flightReady = false;
+  /** The bus product holds this trip (its stations looked up for another product's search). */
+  busReady = false;
   trainStations: TrainStations[] = [];
   /** Bumps when a product's request is replaced by a change, so look-ups for the old one are dropped. */
   private readonly generation: Record<ResultProduct, number> = { flight: 0, train: 0, bus: 0 };
@@ -153,6 +155,13 @@ export class ProductsResultTabPageController {
     }
   }
 
+  /** The selected tab's list may be built: its product holds the trip it will search. */
+  get isListReady(): boolean {
+    if (this.currentProduct === 'flight') return this.flightReady;
+    if (this.currentProduct === 'bus') return this.busReady;
+    return true;
+  }
+
   /** The selected product can open its search sheet (a train list shows none while it loads). */
   get isShowSearchButton(): boolean {
     const product = this.currentProduct;
@@ -182,8 +191,8 @@ export class ProductsResultTabPageController {
       void flight.init(flightRequest, false).then(() => this.markFlightReady());
     } else {
       // A train or bus trip: the flight tab waits for the airports its names find.
-      if (this.searchedProduct === 'bus' && this.busAvailabilityRequest)
-        void bus?.init(this.busAvailabilityRequest, false);
+      if (this.searchedProduct === 'bus' && this.busAvailabilityRequest && bus)
+        void bus.init(this.busAvailabilityRequest, false).then(() => this.markBusReady());
       if (this.searchedProduct === null || this.searchedProduct === 'flight') this.markFlightReady();
     }
   }
@@ -226,6 +235,10 @@ export class ProductsResultTabPageController {
 
   private markFlightReady(): void {
     if (!this.closed) this.flightReady = true;
+  }
+
+  private markBusReady(): void {
+    if (!this.closed) this.busReady = true;
   }
 
   // ---- tabs, sheet and back ------------------------------------------------------------------------
@@ -428,13 +441,14 @@ export class ProductsResultTabPageController {
         () => void this.filterBusStation(originName, destinationName),
       );
     const bus = this.busAvailabilityRequest;
-    if (!bus) return;
+    if (!bus) return this.markBusReady();
     this.busAvailabilityRequest = withBusSides(
       bus,
       originAnswer.type === 'right' ? busSideOf(originAnswer.value, originName ?? '') : null,
       destinationAnswer.type === 'right' ? busSideOf(destinationAnswer.value, destinationName ?? '') : null,
     );
     await products.bus?.init(this.busAvailabilityRequest, true);
+    this.markBusReady();
   }
 
   // ---- titles ----------------------------------------------------------------------------------------

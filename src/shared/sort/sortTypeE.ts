@@ -20,3 +20,7 @@ export function sortTitle(index: number): string {
   if (index === 3) return 'نزدیک ترین زمان حرکت';
   return 'دور ترین زمان حرکت';
 }
+
+/** The rows of a result list's sort sheet: every order with its title. */
+export const sortTypeRows: ReadonlyArray<{ readonly value: SortTypeE; readonly caption: string }> =
+  sortTypes.map((sort) => ({ value: sort, caption: sortTitle(sort) }));

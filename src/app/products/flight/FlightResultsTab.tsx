@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
@@ -9,65 +8,11 @@ import type { ResultTabList } from '@/home/results/resultTabs';
 import { RouteNames } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import type { AppServices } from '@/app/appServices';
+import { ResultTabBuilds } from '@/app/resultTabBuilds';
 import { flightResults, type FlightResults } from '@/app/products/flight/flightDeps';
 
-type Parts = FlightResults;
-
-/**
- * The flight tab's lists over the results page's life: one for each selection of the tab. A list lives
- * while other pages cover the results page (coming back shows it as it was, an expiry met meanwhile
- * included) and goes, its search with it, when another tab is chosen or the tab is chosen again.
- */
-export class FlightTabBuilds {
-  private current: { serial: number; parts: Parts; life: AbortController; started: boolean } | null = null;
-
-  /** `selection`: the flight tab's selection serial while it is the selected tab, else null. */
-  constructor(
-    private readonly services: AppServices,
-    private readonly scope: RouteScope,
-    selection: () => number | null,
-  ) {
-    const stop = reaction(selection, (serial) => {
-      if (this.current && this.current.serial !== serial) this.drop();
-    });
-    scope.signal.addEventListener(
-      'abort',
-      () => {
-        stop();
-        this.drop();
-      },
-      { once: true },
-    );
-  }
-
-  /** The list of this selection, made at its first draw. */
-  partsFor(serial: number): Parts {
-    if (this.current?.serial === serial) return this.current.parts;
-    this.drop();
-    const life = new AbortController();
-    const parts = flightResults(
-      this.services,
-      life.signal,
-      () => this.scope.isOnTop(),
-      RouteNames.productsResultTabPage,
-    );
-    this.current = { serial, parts, life, started: false };
-    return parts;
-  }
-
-  /** Starts the selection's list once, after its first draw. */
-  start(serial: number): void {
-    const current = this.current;
-    if (!current || current.serial !== serial || current.started || this.scope.signal.aborted) return;
-    current.started = true;
-    current.parts.controller.onInit();
-  }
-
-  private drop(): void {
-    this.current?.life.abort();
-    this.current = null;
-  }
-}
+/** The flight tab's lists, one per selection of the tab. */
+type FlightTabBuilds = ResultTabBuilds<FlightResults>;
 
 /** The flight tab of the results page. */
 export const FlightResultsTab = observer(function FlightResultsTab({
@@ -131,7 +76,12 @@ export function flightResultTab(
   return {
     port: flightResultPort(services),
     list: (serial) => {
-      builds ??= new FlightTabBuilds(services, scope, selection);
+      builds ??= new ResultTabBuilds(
+        scope,
+        selection,
+        (signal) => flightResults(services, signal, () => scope.isOnTop(), RouteNames.productsResultTabPage),
+        (parts) => parts.controller.onInit(),
+      );
       return <FlightResultsTab builds={builds} serial={serial} />;
     },
   };

@@ -7,6 +7,7 @@ import { SearchPageController } from '@/home/search/page/SearchPageController';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import type { AppServices } from '@/app/appServices';
 import { openPlaceChooserVia } from '@/app/placeChooser';
+import { busResultTab } from '@/app/products/bus/BusResultsTab';
 import { flightResultTab } from '@/app/products/flight/FlightResultsTab';
 import { productsResultTabDeps, searchPageDeps } from '@/app/products/home/searchDeps';
 import { bindSearchBox } from '@/app/searchBox/searchBoxServices';
@@ -42,12 +43,13 @@ export function productsResultTabBinding(scope: RouteScope, args: unknown, servi
   const selected = (product: ResultProduct) => () =>
     page().currentProduct === product ? page().tabSerial : null;
   const flight = flightResultTab(services, scope, selected('flight'));
-  const products: ResultTabPorts = { flight: flight.port };
+  const bus = busResultTab(services, scope, selected('bus'));
+  const products: ResultTabPorts = { flight: flight.port, bus: bus.port };
   // The train list's sort, shared with its sheet; the train list hands itself in when it lands here.
   scope.lazyPut(SortDropDownController, () => new SortDropDownController(), { fenix: true });
   scope.lazyPut(
     ProductsResultTabPageController,
     () => new ProductsResultTabPageController(productsResultTabDeps(scope, services, products), args),
   );
-  scope.lazyPut(ResultTabs, () => new ResultTabs({ flight: flight.list }));
+  scope.lazyPut(ResultTabs, () => new ResultTabs({ flight: flight.list, bus: bus.list }));
 }

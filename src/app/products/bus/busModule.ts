@@ -1,0 +1,29 @@
+import { Util } from '@/shell/util/util';
+import { timerSlots } from '@/shell/util/timerSlots';
+import {
+  busAvailabilityUseCase,
+  busCheapestAvailabilityUseCase,
+  type BusServiceRepository,
+} from '@/bus/data/busService';
+import { BusBloc } from '@/bus/state/BusBloc';
+import type { CoreServices } from '@/app/coreServices';
+import { lazySingleton } from '@/app/lazySingleton';
+
+/** The bus product's long-lived state: the results' one state component, over the bus searches. */
+export function busModule(services: CoreServices, search: () => BusServiceRepository) {
+  return {
+    busBloc: lazySingleton(
+      () =>
+        new BusBloc({
+          availability: busAvailabilityUseCase(search()),
+          cheapestAvailability: busCheapestAvailabilityUseCase(search()),
+          startResultTimer: (onExpired, seconds) => timerSlots.startResultTimer(onExpired, seconds),
+          addAction: (action) => services.logger.addAction(action),
+          addEvent: (event) => Util.addSentryEvent(event),
+          onError: (error) => services.logError(error),
+        }),
+    ),
+  };
+}
+
+export type BusModule = ReturnType<typeof busModule>;

@@ -1,0 +1,14 @@
+import { RouteNames } from '@/shell/routes/routeNames';
+import { lazyPage } from '@/app/routes/routeLoading';
+import { defineRoute } from '@/app/routes/defineRoute';
+
+const bindings = () => import('@/app/products/bus/busBindings');
+
+/** Bus: the results on their own page (the results page's bus tab shows the same list). */
+export const busRoutes = [
+  defineRoute({
+    name: RouteNames.busListPage,
+    page: lazyPage(() => import('@/bus/results/BusListPage')),
+    binding: async (scope, args, services) => (await bindings()).busListBinding(scope, args, services),
+  }),
+];

@@ -1,0 +1,109 @@
+import { linkedController } from '@/foundation/core/task';
+import { SnackBarType } from '@/foundation/enums/SnackBarType';
+import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
+import { showControlledSheet } from '@/shell/routes/sheetController';
+import { LandingSearchBox } from '@/home/search/box/LandingSearchBox';
+import { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
+import type { SearchRequest } from '@/home/search/box/searchBoxPorts';
+import { SearchMessages } from '@/home/search/page/searchValidation';
+import type { AppServices } from '@/app/appServices';
+import { openPlaceChooserVia } from '@/app/placeChooser';
+import { searchBoxDeps } from '@/app/searchBox/searchBoxServices';
+
+/** A search of a product whose result list has an edit-search sheet. */
+export type SheetSearch = Extract<SearchRequest, { product: 'flight' | 'bus' }>;
+
+/** What a result list's edit-search sheet starts from: the held search and the box's texts. */
+export type SearchSheetStart = SheetSearch & {
+  /** The search's day as a short Jalali date ("yyyy/MM/dd"), or empty. */
+  readonly dateText: string;
+  readonly originName: string;
+  readonly destinationName: string;
+};
+
+/** The sheet's checks of a changed search, first failing one wins; null when it may go. */
+export function searchSheetRefusal(request: {
+  readonly origin?: string | null;
+  readonly destination?: string | null;
+}): string | null {
+  if (!request.origin) return SearchMessages.origin;
+  if (!request.destination) return SearchMessages.destination;
+  if (request.origin === request.destination) return SearchMessages.samePlace;
+  return null;
+}
+
+function SearchSheet({
+  box,
+  start,
+  showRefusal,
+}: {
+  box: LandingSearchBoxController;
+  start: SearchSheetStart;
+  showRefusal: (text: string) => void;
+}) {
+  const entry = useOverlayEntry<SheetSearch>();
+  return (
+    <LandingSearchBox
+      controller={box}
+      product={start.product}
+      departureDateText={start.dateText}
+      returnDateText={start.dateText}
+      originNameText={start.originName}
+      destinationNameText={start.destinationName}
+      initAvailabilityObject={initial(start)}
+      isRoundTrip={false}
+      onSearchButtonClick={(search) => {
+        if (search.product !== start.product || (search.product !== 'flight' && search.product !== 'bus'))
+          return;
+        const refusal = searchSheetRefusal(search.request);
+        // A refused search keeps the sheet open and sends nothing.
+        if (refusal) return showRefusal(refusal);
+        entry.close(search);
+      }}
+    />
+  );
+}
+
+// Made once per start: the box takes its inputs again whenever they change, which would undo the
+// traveller's edits.
+const initials = new WeakMap<object, SheetSearch>();
+function initial(start: SearchSheetStart): SheetSearch {
+  let made = initials.get(start.request);
+  if (!made)
+    initials.set(start.request, (made = { product: start.product, request: start.request } as SheetSearch));
+  return made;
+}
+
+/**
+ * A result list's edit-search sheet: the product's search box, one way, filled from the held search,
+ * with a box of its own for this opening that ends when the sheet or the list closes. It answers the
+ * changed search (of the start's product), or null when the sheet was closed without one.
+ */
+export function openSearchSheet(
+  services: AppServices,
+  start: SearchSheetStart,
+  listSignal: AbortSignal,
+): Promise<SheetSearch | null> {
+  const { result } = showControlledSheet<LandingSearchBoxController, SheetSearch>(
+    services.overlay,
+    ({ signal }) => {
+      const life = linkedController(listSignal);
+      signal.addEventListener('abort', () => life.abort(), { once: true });
+      return new LandingSearchBoxController(
+        searchBoxDeps(services, {
+          signal: life.signal,
+          openPlaceChooser: openPlaceChooserVia(services.products.choosePlace()),
+        }),
+      );
+    },
+    (box) => (
+      <SearchSheet
+        box={box}
+        start={start}
+        showRefusal={(text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error })}
+      />
+    ),
+    { barrierDismissible: false, backDismissible: true, label: 'Dialog' },
+  );
+  return result.then((next) => (next?.product === start.product ? next : null));
+}

@@ -1,0 +1,95 @@
+import { memo } from 'react';
+import { NetworkImageView } from '@/ui/elements/NetworkImageView';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import { iconData } from '@/ui/icons/PeloraIcons';
+import type { Buses } from '@/bus/data/busAvailability';
+import { busToman, capacityText, discountBadge, hasDiscount, isLowCapacity } from './busResultTexts';
+import './busResults.css';
+
+export const busGlyph = iconData(0xe9f9);
+
+/** The company's logo on its white disc; the grey bus when there is none or it fails. */
+export function BusLogo({ bus }: { bus: Buses }) {
+  return (
+    <span className="pl-bus-logo">
+      <NetworkImageView imageUrl={bus.companyLogoPath} errorIcon={busGlyph} alt="" />
+    </span>
+  );
+}
+
+/** "ظرفیت: n نفر", red for one to three seats. */
+export function BusCapacity({ bus }: { bus: Buses }) {
+  return (
+    <span
+      className={`pl-bus-capacity${isLowCapacity(bus.capacity) ? ' pl-bus-capacity--low' : ''}`}
+      data-testid="bus-capacity"
+    >
+      {capacityText(bus.capacity)}
+    </span>
+  );
+}
+
+/**
+ * The card of one trip: company, departure and route, bus type, seats and the price in Toman. A trip
+ * without seats is drawn at half opacity and does not take taps (`onTap` is then not called).
+ */
+export const ItemBus = memo(function ItemBus({ bus, onTap }: { bus: Buses; onTap?: (bus: Buses) => void }) {
+  const open = bus.capacity > 0;
+  const tap = () => {
+    if (open) onTap?.(bus);
+  };
+  return (
+    <article
+      className={`pl-bus-card${open ? '' : ' pl-bus-card--full'}`}
+      data-testid="item-bus"
+      data-bus-id={bus.id}
+      data-full={!open}
+      role="button"
+      tabIndex={0}
+      aria-disabled={!open}
+      onClick={tap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') tap();
+      }}
+    >
+      <header className="pl-bus-card__company">
+        <BusLogo bus={bus} />
+        <b>{bus.companyGroupName}</b>
+      </header>
+      <div className="pl-bus-card__route">
+        <b className="pl-bus-card__time" data-testid="bus-departure-time">
+          {bus.departureTime ?? ''}
+        </b>
+        <span className="pl-bus-card__place">
+          <span>{bus.originCityName}</span>
+          <small>{bus.originTerminal}</small>
+        </span>
+        <span className="pl-bus-card__line" aria-hidden>
+          <PeloraIcon icon={busGlyph} size={14} color="#a4aeb5" />
+          <span className="pl-bus-card__rule" />
+          <span className="pl-bus-card__dot" />
+        </span>
+        <span className="pl-bus-card__place">
+          <span>{bus.destinationCityName}</span>
+          <small>{bus.destinationTerminal}</small>
+        </span>
+      </div>
+      <b className="pl-bus-card__type">{bus.busType}</b>
+      <hr className="pl-bus-card__divider" />
+      <footer className="pl-bus-card__bottom">
+        <BusCapacity bus={bus} />
+        <span className="pl-bus-card__prices">
+          {hasDiscount(bus) && (
+            <span className="pl-bus-card__before">
+              <s data-testid="bus-before-discount">{busToman(bus.beforeDiscountPrice)}</s>
+              <span className="pl-bus-card__badge">{discountBadge(bus)}</span>
+            </span>
+          )}
+          <span className="pl-bus-card__price">
+            <b data-testid="bus-price">{busToman(bus.price)}</b> تومان
+          </span>
+        </span>
+      </footer>
+    </article>
+  );
+});
