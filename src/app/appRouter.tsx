@@ -90,6 +90,17 @@ export function createAppRouter(services: AppServices, table: RouteTable = appRo
   for (const name of table.laterNames) known.set(name, table.argsReader(name, chunks, onError));
   for (const route of devRoutes) known.set(route.path, (args) => ({ ok: true, value: args }));
   manager.setKnownRoutes(known, (refusal) => onError(new Error(refusalText(refusal))));
+  services.reopen.connect({
+    isKnown: (name) => known.has(name),
+    ruleOf: async (name) => {
+      if (table.isLater(name)) await table.load();
+      const reopen = table.loaded(name)?.reopen;
+      if (!reopen) return null;
+      // Rules bring back product state: the products' code must be in first, as for a binding.
+      await services.products.load();
+      return (args) => reopen(args, services);
+    },
+  });
   manager.attach(
     loadingRouter(router, {
       ...chunks,

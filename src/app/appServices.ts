@@ -4,6 +4,7 @@ import type { ApiServiceImpl } from '@/foundation/http/apiService';
 import { HttpService } from '@/foundation/http/httpService';
 import { featureHttp, sharedHttp } from '@/foundation/http/jsonHttp';
 import { createApiService, httpContexts, installHttpInterceptors } from '@/foundation/http/setup';
+import { consoleLog } from '@/foundation/logging/consoleLog';
 import { analytics, logger } from '@/foundation/logging/log';
 import type { AppLinks } from '@/foundation/platform/appLinks';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
@@ -20,6 +21,7 @@ import { PendingLinkRouter } from '@/shell/links/pendingLinkRouter';
 import type { PushSetup } from '@/shell/push/firebaseHelper';
 import { pendingQuery } from '@/shell/pendingQuery/availableQuery';
 import { RouteManager } from '@/shell/routes/routeManager';
+import { PendingReopen, type ReloadedEntry } from '@/shell/routes/reopen';
 import type { RouteName } from '@/shell/routes/routeNames';
 import { AuthenticationManager, type LoginFlow, type SessionUi } from '@/shell/session/authenticationManager';
 import { SessionRepository } from '@/shell/session/sessionRepository';
@@ -45,6 +47,8 @@ export interface AppServiceParts {
   readonly scheduler?: Scheduler;
   /** The login sheets, made over the finished services (they need the session they serve). */
   readonly loginFlow?: (services: AppServices) => LoginFlow;
+  /** The page the tab stood on when it was reloaded, to be opened again after the splash. */
+  readonly reloaded?: ReloadedEntry | null;
 }
 
 /** The session's sheets and snack bars. */
@@ -122,6 +126,16 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
     },
     logError,
   });
+  const reopen = new PendingReopen(parts.reloaded ?? null, {
+    manager: routes,
+    showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'info' }),
+    // In the device log as well: why a page did not come back is worth a line where a developer looks.
+    log: (message) => {
+      consoleLog.warn(message);
+      logger.infoLog(message);
+    },
+    onError: logError,
+  });
   let push: PushSetup | undefined;
   let loginFlow: LoginFlow | undefined;
   const makeLoginFlow = parts.loginFlow;
@@ -186,6 +200,7 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
     links: parts.links,
     logError,
     pendingLinks,
+    reopen,
     get push() {
       push ??= makePush(services, () => pendingLinks.route());
       return push;

@@ -13,6 +13,7 @@ import type { ServerErrorHandler } from '@/shell/errors/serverErrorHandler';
 import type { PendingLinkRouter } from '@/shell/links/pendingLinkRouter';
 import type { PushSetup } from '@/shell/push/firebaseHelper';
 import type { RouteManager } from '@/shell/routes/routeManager';
+import type { PendingReopen } from '@/shell/routes/reopen';
 import type { AuthenticationManager } from '@/shell/session/authenticationManager';
 
 /**
@@ -55,6 +56,8 @@ export interface CoreServices {
   readonly pendingLinks: PendingLinkRouter;
   /** Push messages: permission, token, taps. */
   readonly push: PushSetup;
+  /** The page a reload left, which the splash opens again in place of the home page. */
+  readonly reopen: PendingReopen;
 }
 
 /** Logs an error of work nobody awaits; the app goes on. */

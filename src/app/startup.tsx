@@ -11,6 +11,7 @@ import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { PeloraApp, prefetchOnDemandViews, RestartWidget } from '@/shell/App';
 import { AppErrorBoundary } from '@/shell/errors/AppErrorBoundary';
 import { RouteNames } from '@/shell/routes/routeNames';
+import { reloadedEntryOf } from '@/shell/routes/reopen';
 import { launchLinkOf, pageWithoutEntryNote } from '@/shell/links/launchLink';
 import { buildAppServices, type AppServices } from '@/app/appServices';
 import { createAppRouter } from '@/app/appRouter';
@@ -79,7 +80,11 @@ export async function main(): Promise<void> {
     document.body.textContent = 'این صفحه را می‌توانید ببندید.';
     return;
   }
-  // Every run starts at the splash; the address it was opened with is the launch link.
+  // Every run starts at the splash; the address it was opened with is the launch link. A tab reloaded on
+  // one of the app's pages keeps that page's history entry: the splash opens it again when it is done.
+  const reloaded = isDevPath(window.location.pathname)
+    ? null
+    : reloadedEntryOf(window.location.pathname, window.history.state);
   if (!isDevPath(window.location.pathname) && window.location.pathname !== '/') {
     const note = pageWithoutEntryNote(href, window.history.state);
     if (note) {
@@ -91,6 +96,7 @@ export async function main(): Promise<void> {
 
   const services = buildAppServices({
     links: createAppLinks(launchLink),
+    reloaded,
     preferences,
     loginFlow: makeLoginFlow,
   });

@@ -67,6 +67,7 @@ export function splashDeps(services: AppServices): SplashDeps {
     links: services.links,
     registerQuery: (query) => registerPendingQuery(query),
     navigator: services.routes,
+    openFirstPage: () => services.reopen.openFirstPage(),
     prefs: services.prefs,
     buildNumber: () => buildNumberOf(BaseUtil.packageInfo),
     checkUserVpn: () => Util.checkUserVpn(),

@@ -1,14 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PassengerDto } from '@/shared/passengers/passengerDto';
 
-const stored = vi.hoisted(() => new Map<string, string>());
-vi.mock('@/foundation/storage/secureStore', () => ({
-  secureStore: {
-    get: async (key: string) => stored.get(key) ?? null,
-    set: async (key: string, value: string) => void stored.set(key, value),
-    remove: async (key: string) => void stored.delete(key),
-  },
+const { stored, session } = vi.hoisted(() => ({
+  stored: new Map<string, string>(),
+  session: new Map<string, string>(),
 }));
+vi.mock('@/foundation/storage/secureStore', () => {
+  const over = (values: Map<string, string>) => ({
+    get: async (key: string) => values.get(key) ?? null,
+    set: async (key: string, value: string) => void values.set(key, value),
+    remove: async (key: string) => void values.delete(key),
+  });
+  return { secureStore: over(stored), sessionSecureStore: over(session) };
+});
 
 const { clearCheckedPassengers, recentPurchasePassengers, saveBookingPassengers } =
   await import('./bookingPassengersStore');
@@ -27,11 +31,14 @@ describe('kept flight passengers', () => {
     expect(PassengerDto.decode(text!).map((p) => p.englishFirstName)).toEqual(['ALI', 'SARA']);
   });
 
-  it('drops both lists at sign-out', async () => {
+  it("drops both lists and the session's booking drafts at sign-out", async () => {
     await saveBookingPassengers([passenger('ALI')]);
     await recentPurchasePassengers.save([passenger('SARA')]);
+    session.set('BookingDraft.flight', '{}');
+    session.set('BookingDraft.hotel', '{}');
     await clearBookingPassengers();
     expect([...stored.keys()]).toEqual([]);
+    expect([...session.keys()]).toEqual([]);
   });
 
   it('a new search drops the last checked forms and keeps the last purchase', async () => {

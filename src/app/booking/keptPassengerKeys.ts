@@ -12,11 +12,15 @@ export const BOOKING_PASSENGERS_KEY = SecureKeys.passengerInfoHistory;
 /** The passengers of the last successful purchase ("recent_passenger_purchased_ticket"). */
 export const RECENT_PURCHASE_PASSENGERS_KEY = SecureKeys.recentPassengerPurchasedTicket;
 
-/** Everything kept: what sign-out drops. */
+/** Everything kept, the session's booking drafts included: what sign-out drops. */
 export async function clearBookingPassengers(): Promise<void> {
-  const { secureStore } = await import('@/foundation/storage/secureStore');
+  const [{ secureStore, sessionSecureStore }, { clearBookingDrafts }] = await Promise.all([
+    import('@/foundation/storage/secureStore'),
+    import('@/checkout/draft/bookingDraft'),
+  ]);
   await Promise.all([
     secureStore.remove(BOOKING_PASSENGERS_KEY),
     secureStore.remove(RECENT_PURCHASE_PASSENGERS_KEY),
+    clearBookingDrafts(sessionSecureStore),
   ]);
 }

@@ -1,6 +1,7 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
 import * as z from 'zod/mini';
 import type { RouteName } from '@/shell/routes/routeNames';
+import { ReopenVerdict } from '@/shell/routes/reopen';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import type { AppServices } from '@/app/appServices';
 import type { LazyPage } from '@/app/routes/routeLoading';
@@ -32,7 +33,15 @@ export interface AppRoute {
   readonly firstScreen: boolean;
   /** Fetches the page's chunk before the route opens (pages made with `lazyPage`). */
   readonly preload?: () => Promise<unknown>;
+  /** How the page comes back after a reload (its read arguments in hand); absent: it does not, home opens. */
+  readonly reopen?: (args: unknown, services: AppServices) => Promise<ReopenVerdict>;
 }
+
+/**
+ * How a page comes back after a reload: `'args'` when its arguments are all it needs, or a rule that
+ * brings back what its product kept for the session (and answers whether the page can stand).
+ */
+export type RouteReopen<A> = 'args' | ((args: A, services: AppServices) => Promise<ReopenVerdict>);
 
 export interface RouteDefinition<S extends z.core.$ZodType> {
   readonly name: RouteName;
@@ -52,6 +61,8 @@ export interface RouteDefinition<S extends z.core.$ZodType> {
    * screen does not wait for the rest. Every other route's binding runs after `products.load()`.
    */
   readonly firstScreen?: boolean;
+  /** Without it a reload of the page opens the home page. */
+  readonly reopen?: RouteReopen<z.output<S>>;
 }
 
 /**
@@ -63,6 +74,7 @@ export function defineRoute<S extends z.core.$ZodType = typeof noArgs>(
 ): AppRoute {
   const schema: z.core.$ZodType = definition.args ?? noArgs;
   const binding = definition.binding as RouteBinding<unknown> | undefined;
+  const reopen = definition.reopen as RouteReopen<unknown> | undefined;
   return {
     name: definition.name,
     Page: definition.page,
@@ -73,5 +85,6 @@ export function defineRoute<S extends z.core.$ZodType = typeof noArgs>(
     bind: (scope, args, services) => binding?.(scope, args, services),
     firstScreen: definition.firstScreen ?? false,
     preload: 'preload' in definition.page ? (definition.page as LazyPage).preload : undefined,
+    reopen: reopen === 'args' ? () => Promise.resolve(ReopenVerdict.ok()) : reopen,
   };
 }

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouterPort } from '@/shell/routes/routeManager';
+import type { NavigateOptions } from '@/shell/routes/historyRouter';
 
 /** A route page loaded in its own chunk, which can be fetched before the route opens. */
 export type LazyPage = LazyExoticComponent<ComponentType> & { readonly preload: () => Promise<unknown> };
@@ -106,8 +107,8 @@ export function loadingRouter(router: RouterPort, deps: RouteLoadingDeps): Route
   const load = (preload: () => Promise<unknown>): Promise<boolean> =>
     fetchChunk(preload, deps).catch(() => true);
   function navigate(to: number): Promise<void>;
-  function navigate(to: string, opts?: { replace?: boolean; state?: unknown }): Promise<void>;
-  async function navigate(to: number | string, opts?: { replace?: boolean; state?: unknown }): Promise<void> {
+  function navigate(to: string, opts?: NavigateOptions): Promise<void>;
+  async function navigate(to: number | string, opts?: NavigateOptions): Promise<void> {
     if (typeof to === 'number') return router.navigate(to);
     const preload = deps.preloadOf(pathOf(to));
     if (preload && !(await load(preload))) return;

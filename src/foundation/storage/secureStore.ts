@@ -1,6 +1,7 @@
 import { isNativePlatform } from '@/foundation/platform/nativePlatform';
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { KeystoreValues } from './keystoreValues';
+import { KeystoreSessionValues, SealedSessionValues } from './sessionSecureStore';
 import { SecureStoreError, type SecureStore } from './secureStoreTypes';
 
 interface SealedValue {
@@ -14,6 +15,21 @@ interface SecureDb extends DBSchema {
 }
 
 const MASTER_KEY = 'master';
+
+function base64Of(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return btoa(text);
+}
+
+/** The bytes of a base64 text; null for a text that is not base64. */
+function bytesOf(text: string): Uint8Array<ArrayBuffer> | null {
+  try {
+    return Uint8Array.from(atob(text), (ch) => ch.charCodeAt(0));
+  } catch {
+    return null;
+  }
+}
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -65,7 +81,42 @@ export class WebCryptoSecureStore implements SecureStore {
   async get(name: string): Promise<string | null> {
     const db = await this.open();
     const sealed = await db.get('values', name);
-    if (!sealed) return null;
+    return sealed ? this.decrypt(name, sealed) : null;
+  }
+
+  async set(name: string, value: string): Promise<void> {
+    const sealed = await this.encrypt(name, value);
+    const db = await this.open();
+    await db.put('values', sealed, name);
+  }
+
+  /** The value sealed as text, for a store of its own (the session's values); opened by `unseal`. */
+  async seal(name: string, value: string): Promise<string> {
+    const { iv, data } = await this.encrypt(name, value);
+    return `${base64Of(iv)}.${base64Of(new Uint8Array(data))}`;
+  }
+
+  /** Opens a text `seal` made under the same name; throws `SecureStoreError` when it does not open. */
+  async unseal(name: string, sealed: string): Promise<string> {
+    const [iv, data] = sealed.split('.');
+    const bytes = iv && data ? { iv: bytesOf(iv), data: bytesOf(data) } : null;
+    if (!bytes?.iv || !bytes.data)
+      throw new SecureStoreError(`the session value "${name}" is no sealed text`);
+    return this.decrypt(name, { iv: bytes.iv, data: bytes.data.buffer });
+  }
+
+  private async encrypt(name: string, value: string): Promise<SealedValue> {
+    const key = await this.key();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+      key,
+      encoder.encode(value),
+    );
+    return { iv, data };
+  }
+
+  private async decrypt(name: string, sealed: SealedValue): Promise<string> {
     const key = await this.key();
     try {
       const plain = await crypto.subtle.decrypt(
@@ -79,25 +130,30 @@ export class WebCryptoSecureStore implements SecureStore {
     }
   }
 
-  async set(name: string, value: string): Promise<void> {
-    const key = await this.key();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-      key,
-      encoder.encode(value),
-    );
-    const db = await this.open();
-    await db.put('values', { iv, data }, name);
-  }
-
   async remove(name: string): Promise<void> {
     const db = await this.open();
     await db.delete('values', name);
   }
 }
 
+const sessionArea = () => globalThis.sessionStorage;
+
+function platformStores(): { secure: SecureStore; session: SecureStore } {
+  if (isNativePlatform()) {
+    const keystore = new KeystoreValues();
+    return { secure: keystore, session: new KeystoreSessionValues(keystore, sessionArea) };
+  }
+  const webCrypto = new WebCryptoSecureStore();
+  return { secure: webCrypto, session: new SealedSessionValues(webCrypto, sessionArea) };
+}
+
+const stores = platformStores();
+
 /** The app's encrypted store: the keystore on Android, Web Crypto in a browser. */
-export const secureStore: SecureStore = isNativePlatform()
-  ? new KeystoreValues()
-  : new WebCryptoSecureStore();
+export const secureStore: SecureStore = stores.secure;
+
+/**
+ * The same encryption for values of this session only (the tab, or the app's process): sealed under
+ * the Web Crypto key into session storage in a browser, in the keystore under the run's id on Android.
+ */
+export const sessionSecureStore: SecureStore = stores.session;

@@ -21,6 +21,14 @@ export interface RouterLocation {
 
 export type HistoryAction = 'POP' | 'PUSH' | 'REPLACE';
 
+/** How a path is opened: in place of the current entry, with its state, under a key of its own. */
+export interface NavigateOptions {
+  readonly replace?: boolean;
+  readonly state?: unknown;
+  /** The entry's key; a new one when absent (a page reopened after a reload keeps the key it had). */
+  readonly key?: string;
+}
+
 export interface RouterState {
   readonly location: RouterLocation;
   readonly historyAction: HistoryAction;
@@ -138,8 +146,8 @@ export class HistoryRouter {
 
   /** A number steps through the history (resolving at once, before the step lands); a path opens an entry. */
   navigate(to: number): Promise<void>;
-  navigate(to: string, options?: { replace?: boolean; state?: unknown }): Promise<void>;
-  navigate(to: number | string, options: { replace?: boolean; state?: unknown } = {}): Promise<void> {
+  navigate(to: string, options?: NavigateOptions): Promise<void>;
+  navigate(to: number | string, options: NavigateOptions = {}): Promise<void> {
     if (typeof to === 'number') {
       this.source.go(to);
       return Promise.resolve();
@@ -147,8 +155,9 @@ export class HistoryRouter {
     // The entry changes after the caller's own synchronous step, as with any navigation.
     return Promise.resolve().then(() => {
       const state = options.state ?? null;
-      if (options.replace) this.source.replace(to, state, createKey());
-      else this.source.push(to, state, createKey());
+      const key = options.key ?? createKey();
+      if (options.replace) this.source.replace(to, state, key);
+      else this.source.push(to, state, key);
       this.settle(options.replace ? 'REPLACE' : 'PUSH');
     });
   }

@@ -1,4 +1,4 @@
-import type { RouterLocation as Location } from '@/shell/routes/historyRouter';
+import type { NavigateOptions, RouterLocation as Location } from '@/shell/routes/historyRouter';
 import { RouteScope } from '@/shell/routes/routeScope';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 
@@ -6,7 +6,7 @@ import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 export interface RouterPort {
   readonly state: { location: Location; historyAction: 'POP' | 'PUSH' | 'REPLACE' };
   navigate(to: number): Promise<void>;
-  navigate(to: string, opts?: { replace?: boolean; state?: unknown }): Promise<void>;
+  navigate(to: string, opts?: NavigateOptions): Promise<void>;
   subscribe(
     listener: (state: { location: Location; historyAction: 'POP' | 'PUSH' | 'REPLACE' }) => void,
   ): () => void;
@@ -20,14 +20,39 @@ export interface RouteEntry {
   readonly scope: RouteScope;
 }
 
-/** The shape of a history entry's state that the route manager writes. */
+/** A route below another in the stack, as the entry above remembers it: its name and its history key. */
+export interface TrailEntry {
+  readonly name: string;
+  readonly key: string;
+}
+
+/**
+ * The shape of a history entry's state that the route manager writes: the route's arguments, and the
+ * routes below it (so a reload can stand the stack up again over the browser's own entries).
+ */
 interface NavState {
   args?: unknown;
+  trail?: readonly TrailEntry[];
+}
+
+function isTrailEntry(value: unknown): value is TrailEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const { name, key } = value as Record<string, unknown>;
+  return typeof name === 'string' && typeof key === 'string';
+}
+
+/** The arguments and the trail below, as a history entry's state holds them (what does not read is left out). */
+export function navStateOf(state: unknown): {
+  readonly args: unknown;
+  readonly trail: readonly TrailEntry[];
+} {
+  if (typeof state !== 'object' || state === null) return { args: undefined, trail: [] };
+  const { args, trail } = state as Record<string, unknown>;
+  return { args, trail: Array.isArray(trail) ? trail.filter(isTrailEntry) : [] };
 }
 
 function argsOf(location: Location): unknown {
-  const state = location.state as NavState | null | undefined;
-  return state && typeof state === 'object' && 'args' in state ? state.args : undefined;
+  return navStateOf(location.state).args;
 }
 
 type Waiter = (result: unknown) => void;
@@ -195,7 +220,7 @@ export class RouteManager {
       args,
       (state) =>
         new Promise<R | undefined>((resolve) => {
-          void router.navigate(name, { state }).then(() => {
+          void router.navigate(name, { state: { ...state, trail: this.trail(this.stack) } }).then(() => {
             const top = this.current;
             if (top && top.name === name) this.waiters.set(top.key, resolve as Waiter);
             else resolve(undefined);
@@ -210,7 +235,16 @@ export class RouteManager {
   async off(name: RouteName, args?: unknown): Promise<void> {
     const router = this.router;
     if (!router) return;
-    await this.admit(name, args, (state) => router.navigate(name, { replace: true, state }), undefined);
+    await this.admit(
+      name,
+      args,
+      (state) =>
+        router.navigate(name, {
+          replace: true,
+          state: { ...state, trail: this.trail(this.stack.slice(0, -1)) },
+        }),
+      undefined,
+    );
   }
 
   /** Replaces the whole stack by one route. */
@@ -223,10 +257,43 @@ export class RouteManager {
       async (state) => {
         this.beforeStackReset();
         if (this.stack.length > 1) await this.pop(this.stack.length - 1);
-        await router.navigate(name, { replace: true, state });
+        await router.navigate(name, { replace: true, state: { ...state, trail: [] } });
       },
       undefined,
     );
+  }
+
+  /**
+   * How the route would read these arguments: their typed value, why they do not fit, or null when no
+   * page is built for it (or its definition could not be fetched). Nothing is opened or reported.
+   */
+  async readArgs(name: string, args: unknown): Promise<ArgsCheck | null> {
+    if (!this.knownRoutes) return { ok: true, value: args };
+    const read = this.knownRoutes.get(name);
+    return read ? read(args) : null;
+  }
+
+  /**
+   * After a reload: the page the reload left comes back on top in place of the current route, under
+   * the key its history entry had, with its read arguments; the routes that stood below it become the
+   * stack beneath. Their history entries are still the browser's, so back leads where it led, and each
+   * page is drawn from its own entry when it comes on top again.
+   */
+  async reopen(top: TrailEntry & { readonly args: unknown }, below: readonly TrailEntry[]): Promise<void> {
+    const router = this.router;
+    if (!router) return;
+    this.beforeStackReset();
+    if (this.stack.length > 1) await this.pop(this.stack.length - 1);
+    this.stack = [...below.map((e) => this.entryOf(e.name, e.key, undefined)), ...this.stack];
+    await router.navigate(top.name, {
+      replace: true,
+      state: { args: top.args, trail: below } satisfies NavState,
+      key: top.key,
+    });
+  }
+
+  private trail(entries: readonly RouteEntry[]): TrailEntry[] {
+    return entries.map((e) => ({ name: e.name, key: e.key }));
   }
 
   /** Pops the current route, handing `result` to the one that pushed it. Does nothing on the first route. */
@@ -314,10 +381,14 @@ export class RouteManager {
   }
 
   private entryFor(location: Location): RouteEntry {
+    return this.entryOf(location.pathname, location.key, argsOf(location));
+  }
+
+  private entryOf(name: string, key: string, args: unknown): RouteEntry {
     return {
-      name: location.pathname,
-      args: argsOf(location),
-      key: location.key,
+      name,
+      args,
+      key,
       scope: new RouteScope({ isCurrent: (scope) => this.current?.scope === scope }),
     };
   }

@@ -116,6 +116,8 @@ export interface SplashDeps {
   linkReader?: () => Promise<LinkReader>;
   /** The budget of the notification question; the wall clock by default. */
   permissionTimer?: OneShot;
+  /** Opens the first page: the page a reload left when it can come back, else home (the default). */
+  openFirstPage?: () => Promise<void>;
 }
 
 /** The splash's timers by default: the foundation's wall-clock timer, so a sleeping WebView cannot stretch them. */
@@ -374,7 +376,7 @@ export class SplashPageController {
 
   openHomePage(): void {
     this.deps.closeToolTip();
-    void this.deps.navigator.offAll(RouteNames.homePage);
+    void (this.deps.openFirstPage?.() ?? this.deps.navigator.offAll(RouteNames.homePage));
   }
 
   cancelSplashTimer(): void {

@@ -13,6 +13,8 @@ export const homeRoutes = [
     // Four one-key maps: the flight, train and bus requests of one trip and the product searched.
     args: z.array(z.record(z.string(), z.unknown())).check(z.maxLength(4)),
     page: lazyPage(() => import('@/home/results/ProductsResultTabPage')),
+    // Its requests are all it needs: each tab searches again.
+    reopen: 'args',
     binding: async (scope, args, services) =>
       (await bindings()).productsResultTabBinding(scope, args, services),
   }),
@@ -20,6 +22,7 @@ export const homeRoutes = [
     name: RouteNames.searchPage,
     args: searchPageArgs,
     page: lazyPage(() => import('@/home/search/page/SearchPage')),
+    reopen: 'args',
     binding: async (scope, args, services) =>
       (await bindings()).searchPageBinding(scope, services, args?.searchModeState ?? 'flight'),
   }),
