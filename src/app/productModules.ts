@@ -11,6 +11,7 @@ import { busModule } from '@/app/products/bus/busModule';
 import { flightModule } from '@/app/products/flight/flightModule';
 import { alertsModule } from '@/app/products/alerts/alertsModule';
 import { hotelModule } from '@/app/products/hotel/hotelModule';
+import { bookingDrafts } from '@/app/booking/bookingDrafts';
 
 /**
  * The products' state components that no first-screen page uses: each product's module
@@ -22,7 +23,9 @@ export function productModules(
   references: Pick<PlaceChooserWiring, 'trainStations' | 'busStations' | 'hotelLocations'>,
   flight: () => FlightFeature,
 ) {
-  const flightState = flightModule(services, flight);
+  // One store of booking drafts for the products; each product keeps its own draft in it.
+  const drafts = bookingDrafts(services);
+  const flightState = flightModule(services, flight, drafts);
   const account = accountModule(services);
   const bus = lazySingleton(
     () => new BusServiceRepository({ http: services.featureHttp, baseUrl: () => ServerUrl.BUS_BASE_URL }),

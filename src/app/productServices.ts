@@ -91,6 +91,8 @@ export function productServices(services: CoreServices) {
     flightBloc: () => loaded(modules).flightBloc(),
     /** The booking's order and payment values, made with `flightBloc`. */
     flightPayment: () => loaded(modules).flightPayment(),
+    /** The flight booking's session draft, and how the flight pages come back after a reload. */
+    flightDraft: () => loaded(modules).flightDraft(),
     userBloc: () => loaded(modules).userBloc(),
     /** The alerts' one state component, shared by the flight results' alert boxes and the alerts tab. */
     subscriptionBloc: () => loaded(modules).subscriptionBloc(),

@@ -68,6 +68,24 @@ export async function waitForOrderConfirmed(
   return outcome.value;
 }
 
+/** The states of an order that has been sent to the bank, paid or not. */
+const PAST_PAYMENT: readonly OrderStatusE[] = [
+  OrderStatusE.TransferredToBank,
+  OrderStatusE.PaymentFailed,
+  OrderStatusE.Paid,
+  OrderStatusE.Completed,
+  OrderStatusE.CompletionFailed,
+  OrderStatusE.PartiallyFailed,
+];
+
+/**
+ * Whether the order has been to the bank. A kept order found so when its page comes back after a reload
+ * (the traveller may have paid meanwhile) is followed to its outcome, never offered for payment again.
+ */
+export function isPastPayment(status: OrderStatus): boolean {
+  return PAST_PAYMENT.includes(status.status);
+}
+
 /** How a followed payment ended. `aborted` when the page closed: show nothing. */
 export type PaymentFollowResult<T> =
   /**

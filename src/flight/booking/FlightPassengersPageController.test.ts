@@ -345,3 +345,25 @@ describe('the chosen flights', () => {
     expect(before).toBeGreaterThan(0);
   });
 });
+
+describe('what the booking draft keeps', () => {
+  it('hears every change of a form and of the contact as typed, until the page closes', async () => {
+    const typed: string[] = [];
+    const { controller, life } = await page({}, { onTyped: (contact) => typed.push(contact.mobile) });
+    typed.length = 0;
+    controller.setGender(controller.forms[0], 0);
+    controller.contact.mobile.setText('+989121234567');
+    expect(typed).toEqual(['', '9121234567']);
+    life.abort();
+    controller.contact.mobile.setText('0912');
+    expect(typed).toHaveLength(2);
+  });
+
+  it('fills the contact kept over a reload and leaves the profile out, so it is not written over', async () => {
+    const kept = { mobile: '09121234567', mobileInTravel: '09351234567', email: 'sara@example.com' };
+    const { controller } = await page({}, { keptContact: kept });
+    expect(controller.typedContact).toEqual(kept);
+    expect(controller.contactProfile).toBeUndefined();
+    expect((await page()).controller.contactProfile).toBeDefined();
+  });
+});

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observable, reaction } from 'mobx';
 import type { CallInformationData } from '@/foundation/enums/CallInformationData';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import { passportCodeValidator } from '@/foundation/validation/validators';
@@ -80,6 +80,10 @@ export interface FlightPassengersPageDeps {
   readonly lists: PlaceLists;
   /** The signed-in user's profile, which the contact box fills itself from. */
   readonly contactProfile: ContactProfileSource;
+  /** The contact typed before a reload, which fills the box in place of the profile. */
+  readonly keptContact?: CallInformationData | null;
+  /** Hears each change of the forms or the contact as typed, so the booking's draft can keep them. */
+  readonly onTyped?: (contact: CallInformationData) => void;
   readonly now?: () => Date;
 }
 
@@ -123,6 +127,8 @@ export class FlightPassengersPageController {
   /** A form of the running check has asked for focus; the contact box then leaves it there. */
   private formFocused = false;
   private unsubscribe: (() => void) | null = null;
+  /** Set when the contact came back from before a reload: the profile does not overwrite it. */
+  private contactKept = false;
 
   constructor(private readonly deps: FlightPassengersPageDeps) {
     makeAutoObservable<
@@ -135,9 +141,11 @@ export class FlightPassengersPageController {
       | 'fields'
       | 'checkAfterCopy'
       | 'verdictListeners'
+      | 'contactKept'
     >(this, {
       deps: false,
       unsubscribe: false,
+      contactKept: false,
       waitingForLogin: false,
       showNewForm: false,
       formFocused: false,
@@ -151,11 +159,26 @@ export class FlightPassengersPageController {
       detail: observable.ref,
       focusTarget: observable.ref,
     });
+    const kept = deps.keptContact;
+    if (kept) {
+      this.contactKept = true;
+      this.contact.mobile.setText(kept.mobile);
+      this.contact.travelMobile.setText(kept.mobileInTravel);
+      this.contact.email.setText(kept.email);
+    }
   }
 
   onInit(): void {
     this.unsubscribe = this.deps.bloc.subscribe((state) => this.onState(state));
     this.deps.signal.addEventListener('abort', () => this.onClose(), { once: true });
+    const onTyped = this.deps.onTyped;
+    if (onTyped) {
+      const stop = reaction(
+        () => [this.revision, this.typedContact],
+        () => onTyped(this.typedContact),
+      );
+      this.deps.signal.addEventListener('abort', stop, { once: true });
+    }
     void this.deps.bloc.add(FlightBookingEvent.getFlightDetail());
     void this.deps.bloc.add(FlightBookingEvent.getFlightInfo());
   }
@@ -166,8 +189,18 @@ export class FlightPassengersPageController {
     this.verdictListeners.clear();
   }
 
-  get contactProfile(): ContactProfileSource {
-    return this.deps.contactProfile;
+  /** None once the contact came back from before a reload, so the box keeps what was typed. */
+  get contactProfile(): ContactProfileSource | undefined {
+    return this.contactKept ? undefined : this.deps.contactProfile;
+  }
+
+  /** The contact as the traveller typed it, in the form the booking sends. */
+  get typedContact(): CallInformationData {
+    return {
+      mobile: withoutCountryPrefix(this.contact.mobile.text),
+      mobileInTravel: withoutCountryPrefix(this.contact.travelMobile.text),
+      email: this.contact.email.text,
+    };
   }
 
   get isInternational(): boolean {
@@ -372,11 +405,7 @@ export class FlightPassengersPageController {
 
   confirm(): void {
     this.formFocused = false;
-    this.deps.setCallInfo({
-      mobile: withoutCountryPrefix(this.contact.mobile.text),
-      mobileInTravel: withoutCountryPrefix(this.contact.travelMobile.text),
-      email: this.contact.email.text,
-    });
+    this.deps.setCallInfo(this.typedContact);
     void this.deps.bloc.add(FlightBookingEvent.validatePassengersForm());
   }
 

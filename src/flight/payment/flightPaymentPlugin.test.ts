@@ -261,6 +261,79 @@ describe('placing the order', () => {
   });
 });
 
+describe('an order kept over a reload', () => {
+  const kept = order(55);
+  const confirmed = { orderId: 55, referenceId: 55 };
+
+  it.each([
+    ['confirmed', confirmed, 0],
+    ['placed only', null, 1],
+  ] as const)(
+    'is taken up when %s: no new order, and checked out only if it was not',
+    async (_c, confirm, checkouts) => {
+      let checkedOut = 0;
+      const h = harness({
+        orders: {
+          orderCheckoutUseCase: async (p) => {
+            checkedOut++;
+            return right({ orderId: p!.referenceId, referenceId: p!.referenceId });
+          },
+        },
+      });
+      h.payment().resume(kept, confirm);
+      h.answer('Confirmed');
+      await h.bloc.add(E.createFlightBasket());
+      await h.time.advance(1000);
+      expect(h.calls.placed).toEqual([]);
+      expect(h.calls.cancelled).toEqual([]);
+      expect(checkedOut).toBe(checkouts);
+      expect(h.types()).toEqual([
+        'flightBasketLoading',
+        'flightBasketCreated',
+        'orderStatusLoading',
+        'orderStatusComplete',
+      ]);
+      // The next basket (the traveller edited the passengers) is a new order again, the kept one cancelled.
+      await h.bloc.add(E.createFlightBasket());
+      expect(h.calls.placed).toHaveLength(1);
+      expect(h.calls.cancelled).toEqual([55]);
+    },
+  );
+
+  it.each([['TransferredToBank'], ['Paid'], ['PaymentFailed']] as const)(
+    'goes to its result when it has been to the bank (%s), never offered for payment again',
+    async (status) => {
+      const h = harness();
+      h.payment().resume(kept, confirmed);
+      h.answer(status);
+      await h.bloc.add(E.createFlightBasket());
+      await h.time.advance(1000);
+      expect(h.last()).toMatchObject({ type: 'orderComplete', url: null, orderResult: { referenceId: 55 } });
+    },
+  );
+
+  it('a new order at the bank status is still a failed confirmation', async () => {
+    const h = harness();
+    h.answer('TransferredToBank');
+    await h.bloc.add(E.createFlightBasket());
+    await h.time.advance(1000);
+    expect(h.last().type).toBe('orderStatusFailed');
+  });
+
+  it('tells the draft of each change of the order: placed, confirmed, cancelled', async () => {
+    const seen: (number | null)[] = [];
+    const held: { payment?: () => FlightPayment } = {};
+    const h = harness({
+      onOrderChange: () => seen.push(held.payment?.().order?.orderingReferenceId ?? null),
+    });
+    held.payment = h.payment;
+    await h.booked();
+    await h.bloc.add(E.cancelOrder());
+    expect(seen).toEqual([101, 101, null]);
+    expect(h.payment().order).toBeNull();
+  });
+});
+
 describe('discount', () => {
   it('sends the last accepted code with the payment; a refused or removed code is not sent', async () => {
     const h = harness();

@@ -11,7 +11,7 @@ import type { OrderUseCases } from '@/checkout/data/orderUseCases';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import { BankReturnWatch } from '@/checkout/payment/bankReturn';
 import { checkOutAndConfirm, payOrder, type OrderPaymentCalls } from '@/checkout/payment/orderPayment';
-import { followOrderPayment, waitForOrderConfirmed } from '@/checkout/payment/paymentFollow';
+import { followOrderPayment, isPastPayment, waitForOrderConfirmed } from '@/checkout/payment/paymentFollow';
 import type { PaymentMethodTypes } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import type { FlightOrder, FlightOrderRequest, FlightPassenger } from '@/flight/data/models/order';
 import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
@@ -37,6 +37,8 @@ export interface FlightPaymentDeps {
   toFlightPassengers(passengers: readonly PassengerDto[]): FlightPassenger[];
   stopBookingTimer(): void;
   reportPurchase(basketId: number): void;
+  /** Hears that the booking's order was placed, confirmed or dropped (the booking's draft keeps it). */
+  onOrderChange?(): void;
   readonly scheduler?: Scheduler;
 }
 
@@ -65,6 +67,10 @@ export class FlightPayment {
   /** Set when the traveller leaves while the basket is still being made: its order is cancelled once placed. */
   private basketAbandoned = false;
   private basketRunning = false;
+  /** The order was placed before a reload: the payment page takes it up instead of placing another. */
+  private resumed = false;
+  /** The order taken up so; it may have been to the bank before the reload. */
+  private takenUp: FlightOrder | null = null;
   private readonly bankReturn: BankReturnWatch;
 
   constructor(
@@ -108,8 +114,8 @@ export class FlightPayment {
     host.onSecondStepClear(() => {
       this.stopChain();
       this.bankReturn.cancel();
-      this.order = null;
-      this.confirm = null;
+      this.resumed = false;
+      this.setOrder(null, null);
       this.portals = [];
       this.discount = null;
       this.discountCode = null;
@@ -130,14 +136,32 @@ export class FlightPayment {
 
   // ---- the basket ------------------------------------------------------------------------------
 
+  /**
+   * The order placed before a reload (and its confirmation when it was made), which the next basket of
+   * the payment page takes up instead of placing another.
+   */
+  resume(order: FlightOrder, confirm: OrderConfirm | null): void {
+    this.order = order;
+    this.confirm = confirm;
+    this.resumed = true;
+  }
+
+  private setOrder(order: FlightOrder | null, confirm: OrderConfirm | null): void {
+    this.order = order;
+    this.confirm = confirm;
+    this.deps.onOrderChange?.();
+  }
+
   private async createBasket(signal: AbortSignal): Promise<void> {
     const went = this.host.data.selectedWentFlight;
     if (!went) return;
     this.emit(S.basketLoading());
+    if (this.resumed && this.order) {
+      this.resumed = false;
+      return this.resumeBasket(signal, this.order);
+    }
     // A new order replaces the old one: the old one is cancelled so no orphan is left to pay.
     this.cancelOrder();
-    this.order = null;
-    this.confirm = null;
     // A code checked against the old order is no code of the new one.
     this.discount = null;
     this.discountCode = null;
@@ -167,15 +191,39 @@ export class FlightPayment {
     );
     if (placed.type === 'left') return this.fail(placed.value, (failure) => ({ type: 'onFailure', failure }));
     const order = placed.value;
-    this.order = order;
+    this.setOrder(order, null);
     if (this.abandoned()) return;
-    const confirmed = await checkOutAndConfirm(deps.orders, order.orderingReferenceId, contact, signal);
-    if (confirmed.type === 'left')
-      return this.fail(confirmed.value, (failure) => ({ type: 'onFailure', failure }));
-    this.confirm = confirmed.value;
-    if (this.abandoned()) return;
+    await this.confirmBasket(signal, order);
+  }
+
+  private async confirmBasket(signal: AbortSignal, order: FlightOrder): Promise<void> {
+    if (!this.confirm) {
+      const confirmed = await checkOutAndConfirm(
+        this.deps.orders,
+        order.orderingReferenceId,
+        this.callInfo,
+        signal,
+      );
+      if (confirmed.type === 'left')
+        return this.fail(confirmed.value, (failure) => ({ type: 'onFailure', failure }));
+      this.setOrder(order, confirmed.value);
+      if (this.abandoned()) return;
+    }
     this.emit({ type: 'flightBasketCreated', order });
     void this.followConfirmation();
+  }
+
+  /** The kept order again: confirmed if it was not yet, then followed as a new one is. */
+  private async resumeBasket(signal: AbortSignal, order: FlightOrder): Promise<void> {
+    this.basketAbandoned = false;
+    this.basketRunning = true;
+    this.takenUp = order;
+    try {
+      void this.loadPortals(signal);
+      await this.confirmBasket(signal, order);
+    } finally {
+      this.basketRunning = false;
+    }
   }
 
   /** The bank portals; a failed load is retried by itself, never by a new basket (which would be a new order). */
@@ -189,8 +237,12 @@ export class FlightPayment {
   private cancelOrder(): void {
     this.bankReturn.cancel();
     this.stopChain();
+    this.resumed = false;
     if (this.basketRunning) this.basketAbandoned = true;
-    if (this.order) this.sendCancel(this.order);
+    if (this.order) {
+      this.sendCancel(this.order);
+      this.setOrder(null, null);
+    }
   }
 
   /** Fire and forget: its answer is not read. */
@@ -201,7 +253,10 @@ export class FlightPayment {
   /** True when the page was left while the basket was being made; the order placed meanwhile is cancelled. */
   private abandoned(): boolean {
     if (!this.basketAbandoned) return false;
-    if (this.order) this.sendCancel(this.order);
+    if (this.order) {
+      this.sendCancel(this.order);
+      this.setOrder(null, null);
+    }
     return true;
   }
 
@@ -222,7 +277,10 @@ export class FlightPayment {
     return { signal, scheduler: this.deps.scheduler };
   }
 
-  /** Follows a new order until the order service confirms it. */
+  /**
+   * Follows a new order until the order service confirms it. A kept order taken up after a reload may
+   * have been to the bank meanwhile: it goes to its result page, which follows it to its outcome.
+   */
   private async followConfirmation(): Promise<void> {
     const order = this.order;
     if (!order) return;
@@ -241,6 +299,8 @@ export class FlightPayment {
       case 'confirmed':
         return this.emit({ type: 'orderStatusComplete' });
       case 'failed':
+        if (order === this.takenUp && isPastPayment(wait.status))
+          return this.emit({ type: 'orderComplete', orderResult: this.resultData(order), url: null });
         return this.emit({ type: 'orderStatusFailed' });
       case 'failure':
         return this.fail(wait.failure, (failure) => ({ type: 'orderStatusFailure', failure }));

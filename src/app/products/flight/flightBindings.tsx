@@ -26,9 +26,10 @@ import {
 
 /** "/flight_list_page": the round trip's results. */
 export function flightListBinding(scope: RouteScope, _args: undefined, services: AppServices): void {
-  const parts = lazySingleton(() =>
-    flightResults(services, scope.signal, () => scope.isOnTop(), RouteNames.flightListPage),
-  );
+  const parts = lazySingleton(() => {
+    services.products.flightDraft().keeper.hold(scope.signal);
+    return flightResults(services, scope.signal, () => scope.isOnTop(), RouteNames.flightListPage);
+  });
   scope.lazyPut(FlightListPageController, () => parts().controller);
   scope.lazyPut(FlightListPageView, () => parts().view);
 }

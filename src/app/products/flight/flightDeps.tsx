@@ -148,6 +148,7 @@ export function flightDetailController(
   flight: FlightTravelData,
   place: { isSheet: boolean; isOnTop: () => boolean; close: () => void },
 ): FlightDetailPageController {
+  services.products.flightDraft().keeper.hold(signal);
   return new FlightDetailPageController({
     bloc: services.products.flightBloc(),
     flight,
@@ -196,6 +197,8 @@ export function flightPassengersDeps(services: AppServices, scope: RouteScope): 
   // One picker for the visit: reopened, it shows the list and the search it showed before.
   const picker = savedPassengersPicker(services, scope.signal);
   const places = placePicker(services);
+  const draft = services.products.flightDraft();
+  draft.keeper.hold(scope.signal);
   return {
     bloc: services.products.flightBloc(),
     signal: scope.signal,
@@ -226,6 +229,8 @@ export function flightPassengersDeps(services: AppServices, scope: RouteScope): 
     },
     lists: services.products.referenceLists(),
     contactProfile: contactProfile(services),
+    keptContact: draft.takeKeptContact(),
+    onTyped: (contact) => draft.typed(contact),
   };
 }
 
@@ -236,6 +241,7 @@ export function flightPaymentInformationDeps(
 ): FlightPaymentInformationDeps {
   const bloc = services.products.flightBloc();
   const payment = services.products.flightPayment();
+  services.products.flightDraft().keeper.hold(scope.signal);
   return {
     data: bloc.data,
     add: (event) => void bloc.add(event),

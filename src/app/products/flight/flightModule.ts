@@ -15,8 +15,10 @@ import {
 import { FlightBloc } from '@/flight/state/FlightBloc';
 import { emptyCallInformationData } from '@/foundation/enums/CallInformationData';
 import type { CoreServices } from '@/app/coreServices';
+import type { BookingDrafts } from '@/checkout/draft/bookingDraft';
 import { lazySingleton } from '@/app/lazySingleton';
 import { saveBookingPassengers } from '@/app/booking/bookingPassengersStore';
+import { FlightDraft } from '@/app/products/flight/flightDraft';
 
 /** The payment steps over the order service, the purchase portals and the app's links. */
 function flightPaymentDeps(services: CoreServices, flight: () => FlightFeature): FlightPaymentDeps {
@@ -43,32 +45,51 @@ function flightPaymentDeps(services: CoreServices, flight: () => FlightFeature):
 
 /**
  * The flight product's long-lived state: the road's one state component, from the search page to the
- * payment result, with its booking and payment steps, and the payment values the pages read.
+ * payment result, with its booking and payment steps, the payment values the pages read, and the
+ * booking's session draft, written as the road's state changes.
  */
-export function flightModule(services: CoreServices, flight: () => FlightFeature) {
+export function flightModule(services: CoreServices, flight: () => FlightFeature, drafts: BookingDrafts) {
   let flightPayment: FlightPayment | null = null;
-  const flightBloc = lazySingleton(
-    () =>
-      new FlightBloc(
-        {
-          availability: (request, signal) => flight().flightAvailabilityUseCase(request, signal),
-          calendarPrices: (request, signal) => flight().flightCalendarPricesUseCase(request, signal),
-          startResultTimer: (onExpired, seconds) => timerSlots.startResultTimer(onExpired, seconds),
-          flightConfigs: () => services.config().flightConfigs,
+  const road = () => ({ bloc: flightBloc(), payment: flightPayment! });
+  const flightDraft = new FlightDraft(drafts, road);
+  const flightBloc = lazySingleton(() => {
+    const bloc = new FlightBloc(
+      {
+        availability: (request, signal) => flight().flightAvailabilityUseCase(request, signal),
+        calendarPrices: (request, signal) => flight().flightCalendarPricesUseCase(request, signal),
+        startResultTimer: (onExpired, seconds) => {
+          flightDraft.resultsCountdownStarted(seconds);
+          timerSlots.startResultTimer(onExpired, seconds);
         },
-        [
-          flightPaymentPlugin(flightPaymentDeps(services, flight), (made) => (flightPayment = made)),
-          flightBookingPlugin({
-            flightDetail: (request, signal) => flight().flightDetailUseCase(request, signal),
-            maxFlightPassenger: () => services.config().flightConfigs.maxFlightPassenger,
-            savePassengers: saveBookingPassengers,
-            contact: () => flightPayment?.callInfo ?? emptyCallInformationData(),
-          }),
-        ],
-      ),
-  );
+        flightConfigs: () => services.config().flightConfigs,
+      },
+      [
+        flightPaymentPlugin(
+          { ...flightPaymentDeps(services, flight), onOrderChange: () => flightDraft.keeper.keep() },
+          (made) => (flightPayment = made),
+        ),
+        flightBookingPlugin({
+          flightDetail: (request, signal) => flight().flightDetailUseCase(request, signal),
+          maxFlightPassenger: () => services.config().flightConfigs.maxFlightPassenger,
+          savePassengers: saveBookingPassengers,
+          contact: () => flightPayment?.callInfo ?? emptyCallInformationData(),
+        }),
+      ],
+    );
+    bloc.subscribe((state) => {
+      // The result page follows the order from here: the booking is done with its draft.
+      if (state.type === 'orderComplete' && state.orderResult) void flightDraft.keeper.end();
+      else flightDraft.keeper.keep();
+    });
+    return bloc;
+  });
   return {
     flightBloc,
+    /** The booking's session draft and the flight pages' way back after a reload. */
+    flightDraft: (): FlightDraft => {
+      flightBloc();
+      return flightDraft;
+    },
     /** The booking's order and payment values, made with `flightBloc`. */
     flightPayment: (): FlightPayment => {
       flightBloc();

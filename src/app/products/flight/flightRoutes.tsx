@@ -5,16 +5,22 @@ import { defineRoute } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/flight/flightBindings');
 
-/** Flight: the results of a round trip (one-way results stand in the results page's flight tab) and the booking. */
+/**
+ * Flight: the results of a round trip (one-way results stand in the results page's flight tab) and the
+ * booking. After a reload the list and the booking pages come back from the booking's session draft; the
+ * payment result does not (its order is followed from the travels list).
+ */
 export const flightRoutes = [
   defineRoute({
     name: RouteNames.flightListPage,
     page: lazyPage(() => import('@/flight/results/FlightListPage')),
+    reopen: (_args, services) => services.products.flightDraft().reopen('list'),
     binding: async (scope, args, services) => (await bindings()).flightListBinding(scope, args, services),
   }),
   defineRoute({
     name: RouteNames.flightPaymentInformationPage,
     page: lazyPage(() => import('@/flight/payment/FlightPaymentInformationPage')),
+    reopen: (_args, services) => services.products.flightDraft().reopen('payment'),
     binding: async (scope, args, services) =>
       (await bindings()).flightPaymentInformationBinding(scope, args, services),
   }),
@@ -27,6 +33,7 @@ export const flightRoutes = [
   defineRoute({
     name: RouteNames.flightPassengersInformationPage,
     page: lazyPage(() => import('@/flight/booking/FlightPassengersPage')),
+    reopen: (_args, services) => services.products.flightDraft().reopen('passengers'),
     binding: async (scope, args, services) =>
       (await bindings()).flightPassengersBinding(scope, args, services),
   }),
@@ -34,6 +41,7 @@ export const flightRoutes = [
     name: RouteNames.flightDetailPage,
     args: flightDetailArgs,
     page: lazyPage(() => import('@/flight/booking/FlightDetailPage')),
+    reopen: (_args, services) => services.products.flightDraft().reopen('detail'),
     binding: async (scope, args, services) => (await bindings()).flightDetailBinding(scope, args, services),
   }),
 ];

@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type SandboxControl } from './fixtures';
+import { scrollToFlight } from './flightList';
+import { openFlightSearchFromLanding } from './landing';
+import { fillDomesticAdult, signInThroughSheets } from './passengerForm';
+
+interface Payments {
+  debits: { basket: number; via: string; amount: number }[];
+}
+
+const orders = (sandbox: SandboxControl) => sandbox.requests({ method: 'POST', path: '/flight/orders' });
+const flightSearches = (sandbox: SandboxControl) =>
+  sandbox.requests({ method: 'POST' }).filter((r) => r.path.endsWith('/availability/search'));
+
+/** From the landing page to the results of a THR→MHD search on 1405/10/07. */
+async function searchFromLanding(page: Page) {
+  await openFlightSearchFromLanding(page);
+  await page.getByTestId('search-box-origin-row').click();
+  const chooser = page.getByTestId('place-chooser');
+  await chooser.getByRole('button', { name: 'تهران', exact: true }).click();
+  await chooser.getByRole('button', { name: 'مشهد', exact: true }).click();
+  await page.getByTestId('day-1405/10/07').click();
+  await page.getByTestId('calendar-confirm').click();
+  await page.getByTestId('search-box-search').click();
+  await expect(page).toHaveURL(/\/products_result_tab_page$/);
+  await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+}
+
+/** On to FIX-CAP9's passengers page. */
+async function passengersPage(page: Page) {
+  await searchFromLanding(page);
+  await (await scrollToFlight(page, 'FIX-CAP9')).click();
+  await expect(page.getByTestId('flight-detail-page')).toBeVisible();
+  await page.getByTestId('price-box-button').click();
+  await expect(page.getByTestId('flight-passengers-page')).toBeVisible();
+}
+
+/**
+ * The reload, and the page the app stands on once its splash is done. The splash waits 2.5 s on the
+ * wall clock, which the road holds still: it is moved on a few seconds at a time until the splash goes.
+ */
+async function reload(page: Page, url: RegExp) {
+  let now = await page.evaluate(() => Date.now());
+  await page.reload();
+  await expect(async () => {
+    now += 3_000;
+    await page.clock.setFixedTime(now);
+    await expect(page).toHaveURL(url, { timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+const snackBar = (page: Page) => page.getByTestId('overlay-root').getByRole('status');
+
+test.describe('a reload on the flight road', () => {
+  test('brings back the typed passenger and contact, then the payment page finds its order: one order, one debit', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.request.put('/__sandbox/wallet', { data: { credit: 500_000_000 } });
+    await passengersPage(page);
+    const form = page.getByTestId('passenger-form');
+    await fillDomesticAdult(page, form);
+    const contact = page.getByTestId('contact-box').locator('input');
+    await contact.first().fill('09121234567');
+    await contact.nth(1).fill('sara@example.com');
+
+    await reload(page, /\/flight_passengers_information_page$/);
+    await expect(page.getByTestId('flight-passengers-page')).toBeVisible();
+    await expect(form.getByTestId('nationalCode-field-input')).toHaveValue('0010350829');
+    await expect(form.getByTestId('firstName-input')).toHaveValue('Sara');
+    await expect(form.getByTestId('lastName-input')).toHaveValue('Ahmadi');
+    await expect(form.getByTestId('birthDate-input')).not.toHaveValue('');
+    await expect(contact.first()).toHaveValue('09121234567');
+    await expect(contact.nth(1)).toHaveValue('sara@example.com');
+
+    await page.getByTestId('price-box-button').click();
+    await signInThroughSheets(page);
+    const info = page.getByTestId('flight-payment-information');
+    const pay = info.getByRole('button', { name: 'تایید و پرداخت' });
+    await expect(pay).not.toHaveAttribute('aria-busy', 'true', { timeout: 15_000 });
+    await expect(info.getByTestId('fp-passenger')).toContainText('Sara Ahmadi');
+    expect(orders(sandbox)).toHaveLength(1);
+    const shown = await info.getByTestId('fp-total').innerText();
+
+    await reload(page, /\/flight_payment_information_page$/);
+    await expect(info.getByTestId('fp-passenger')).toContainText('Sara Ahmadi');
+    await expect(pay).not.toHaveAttribute('aria-busy', 'true', { timeout: 15_000 });
+    await expect(info.getByTestId('fp-total')).toHaveText(shown);
+    // The kept order is taken up: no second order, nothing cancelled.
+    expect(orders(sandbox)).toHaveLength(1);
+    expect(sandbox.requests({ method: 'POST' }).filter((r) => r.path.endsWith('/cancel'))).toEqual([]);
+
+    await pay.click();
+    const sheet = page.getByTestId('payment-type-sheet');
+    await sheet.getByRole('tab', { name: 'کیف پول' }).click();
+    await sheet.getByTestId('pay-button').click();
+    await expect(page.getByTestId('fp-result-card')).toHaveAttribute('data-state', 'success', {
+      timeout: 20_000,
+    });
+    const { debits } = (await (await page.request.get('/__sandbox/payments')).json()) as Payments;
+    expect(debits).toHaveLength(1);
+    expect(debits[0].amount).toBe(Number(shown.replace(/\D/g, '')) * 10);
+  });
+
+  test('keeps the pages below: back from a reloaded passengers page leads to the detail and the results', async ({
+    page,
+    sandbox,
+  }) => {
+    await passengersPage(page);
+    await reload(page, /\/flight_passengers_information_page$/);
+    await expect(page.getByTestId('flight-passengers-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('flight-detail-page')).toBeVisible();
+    await expect(page.getByTestId('flight-detail-page')).toContainText('مشهد');
+    const searches = flightSearches(sandbox).length;
+    await page.goBack();
+    await expect(page).toHaveURL(/\/products_result_tab_page$/);
+    // The results page comes back from its requests and searches again.
+    await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+    expect(flightSearches(sandbox).length).toBeGreaterThan(searches);
+  });
+
+  test('a booking page that cannot come back lands on the home page, which says so', async ({ page }) => {
+    await passengersPage(page);
+    // The tab's session values gone (as in another browser profile): the draft is no more.
+    await page.evaluate(() => sessionStorage.clear());
+    await reload(page, /\/home_page$/);
+    await expect(snackBar(page)).toContainText('اطلاعات پرواز یافت نشد.');
+  });
+});
