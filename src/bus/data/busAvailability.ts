@@ -26,7 +26,7 @@ const flag = flagOr(false);
 const optionalDate = orNull(wallClockDateSchema);
 const jsonObject = transformed(z.record(z.string(), z.unknown()), (v) => v as JsonObject);
 
-const busesSchema = z.object({
+export const busesSchema = z.object({
   id: text,
   companyName: text,
   companyCode: text,

@@ -1,0 +1,148 @@
+import * as z from 'zod/mini';
+import { left, type Either } from '@/foundation/core/either';
+import { BusUrl } from '@/foundation/config/busUrls';
+import { nothingRead, transformed } from '@/foundation/envelope/jsonSchema';
+import type { JsonValue } from '@/foundation/envelope/jsonValue';
+import { AppFailure } from '@/foundation/http/appFailure';
+import { decimalId, isPathSegment, pathSegment } from '@/foundation/http/endpointPath';
+import type { JsonHttp } from '@/foundation/http/jsonHttp';
+import { busesSchema, type Buses } from './busAvailability';
+import {
+  BusAddItemRequest,
+  busAddItemSchema,
+  busBasketResponseSchema,
+  BusCheckoutRequest,
+  busOrderStatusResponseSchema,
+  busPriceInquirySchema,
+  BusPurchaseRequest,
+  busPurchaseResponseSchema,
+  busRefundPoliciesSchema,
+  busSeatsSchema,
+  type BusAddItem,
+  type BusBasketResponse,
+  type BusOrderStatusResponse,
+  type BusPriceInquiry,
+  type BusPurchaseResponse,
+  type BusRefundPolicies,
+  type BusSeats,
+} from './busBookingModels';
+
+export interface BusRepositoryDeps {
+  /** The feature stack (`featureHttp`): the bus and ordering services. */
+  readonly http: JsonHttp;
+}
+
+/** How a bus order is paid: the bank alone, the wallet alone, or the wallet and the bank for the rest. */
+export type BusPurchaseKind = 'bankGateway' | 'credit' | 'creditAndBank';
+
+type Answer<T> = Promise<Either<AppFailure, T>>;
+
+/**
+ * The bus trip's calls after the search: seats, details, refund terms and price, and the order's
+ * basket, booking, checkout, confirmation, status, cancellation and purchases. Ids go into the path as
+ * one encoded segment each; an id that cannot be one ("", "." or "..") is a missing parameter and
+ * nothing is sent. Bodies written "{}" are sent as the empty object, never without a body.
+ */
+export class BusRepository {
+  constructor(private readonly deps: BusRepositoryDeps) {}
+
+  /** The trip's seat map. */
+  getBusSeatsDetails(id: string, signal?: AbortSignal): Answer<BusSeats> {
+    return this.get(BusUrl.getBusSeatsDetailsUrl, id, '/seats', busSeatsSchema, signal);
+  }
+
+  /** The trip afresh, with its seats (read by `readBusSeats`). */
+  getBusFullDetails(id: string, signal?: AbortSignal): Answer<Buses> {
+    return this.get(BusUrl.getBusFullDetailsUrl, id, '', busesSchema, signal);
+  }
+
+  /** The trip's refund terms. */
+  getBusRefundPolicies(id: string, signal?: AbortSignal): Answer<BusRefundPolicies> {
+    return this.get(BusUrl.getBusRefundPoliciesUrl, id, '', busRefundPoliciesSchema, signal);
+  }
+
+  /** The trip's price asked again before booking. */
+  getBusPriceInquiry(id: string, signal?: AbortSignal): Answer<BusPriceInquiry> {
+    return this.get(BusUrl.getBusPriceInquiryUrl, id, '', busPriceInquirySchema, signal);
+  }
+
+  /** A new basket. */
+  initialBasketBus(signal?: AbortSignal): Answer<BusBasketResponse> {
+    return this.deps.http.post(BusUrl.getBusInitialBasketUrl, {}, busBasketResponseSchema, { signal });
+  }
+
+  /** Books the chosen seats into the basket. */
+  addBusItem(request: BusAddItemRequest, signal?: AbortSignal): Answer<BusAddItem> {
+    return this.deps.http.post(BusUrl.addBusItemUrl, BusAddItemRequest.toJson(request), busAddItemSchema, {
+      signal,
+    });
+  }
+
+  busCheckout(referenceId: number, request: BusCheckoutRequest, signal?: AbortSignal): Answer<void> {
+    return this.postOrder(
+      BusUrl.busCheckoutUrl,
+      referenceId,
+      '/checkout',
+      BusCheckoutRequest.toJson(request),
+      signal,
+    );
+  }
+
+  busCancelOrder(referenceId: number, signal?: AbortSignal): Answer<void> {
+    return this.postOrder(BusUrl.busCancelOrderUrl, referenceId, '/cancel', {}, signal);
+  }
+
+  busConfirm(referenceId: number, signal?: AbortSignal): Answer<void> {
+    return this.postOrder(BusUrl.busConfirmUrl, referenceId, '/confirm', {}, signal);
+  }
+
+  busStatus(referenceId: number, signal?: AbortSignal): Answer<BusOrderStatusResponse> {
+    return this.deps.http.get(
+      `${BusUrl.busStatusUrl}/${decimalId(referenceId)}/status`,
+      busOrderStatusResponseSchema,
+      { signal },
+    );
+  }
+
+  /** A purchase of the order; the wallet alone answers nothing the client reads. */
+  busPurchase(
+    kind: BusPurchaseKind,
+    request: BusPurchaseRequest,
+    signal?: AbortSignal,
+  ): Answer<BusPurchaseResponse> {
+    const url =
+      kind === 'credit'
+        ? BusUrl.busCreditUrl
+        : kind === 'creditAndBank'
+          ? BusUrl.busCreditAndBankUrl
+          : BusUrl.busBankGateWayUrl;
+    return this.deps.http.post(url, BusPurchaseRequest.toJson(request), purchaseAnswer, { signal });
+  }
+
+  private get<T>(
+    base: string,
+    id: string,
+    action: string,
+    schema: z.core.$ZodType<T>,
+    signal?: AbortSignal,
+  ): Answer<T> {
+    if (!isPathSegment(id)) return Promise.resolve(left(AppFailure.missingParameter()));
+    return this.deps.http.get(`${base}/${pathSegment(id)}${action}`, schema, { signal });
+  }
+
+  private postOrder(
+    base: string,
+    referenceId: number,
+    action: string,
+    body: JsonValue,
+    signal?: AbortSignal,
+  ): Answer<void> {
+    return this.deps.http.post(`${base}/${decimalId(referenceId)}${action}`, body, nothingRead, { signal });
+  }
+}
+
+/** A purchase's answer; the wallet's alone may carry none, read as an empty bank answer. */
+const purchaseAnswer = transformed(
+  z.nullish(busPurchaseResponseSchema),
+  (v): BusPurchaseResponse => v ?? { invoiceKey: '', paymentUrl: '' },
+);
