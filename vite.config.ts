@@ -113,6 +113,20 @@ function firstPaintPlugin(): Plugin {
 }
 
 /**
+ * MobX's React binding imports `use-sync-external-store/shim`, a copy of the hook for React before 18;
+ * React 19 has the hook itself, so the copy only added bytes to the first screen.
+ */
+function reactOwnSyncStorePlugin(): Plugin {
+  const id = '\0pelora-sync-external-store';
+  return {
+    name: 'pelora-sync-external-store',
+    enforce: 'pre',
+    resolveId: (source) => (source === 'use-sync-external-store/shim' ? id : null),
+    load: (loaded) => (loaded === id ? "export { useSyncExternalStore } from 'react';" : null),
+  };
+}
+
+/**
  * Libraries the first screen needs and that change far less often than our code: kept in a chunk of
  * their own so that an app update does not make the phone download them again.
  */
@@ -124,7 +138,14 @@ function packageOf(id: string): string | undefined {
 }
 
 export default defineConfig({
-  plugins: [react(), sandboxPlugin(), cspPlugin(), firstPaintPlugin(), precompressPlugin()],
+  plugins: [
+    reactOwnSyncStorePlugin(),
+    react(),
+    sandboxPlugin(),
+    cspPlugin(),
+    firstPaintPlugin(),
+    precompressPlugin(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // The vendor chunk is a static import of the entry, so it is always in before any lazy chunk: it

@@ -51,7 +51,6 @@ export function ConnectionFailedBottomSheet({ errorMessage, onRetry }: Connectio
             height: 'var(--dimens-xMediumSpace)',
             alignSelf: 'center',
           }}
-          aria-hidden
         />
         <div style={{ height: 'var(--dimens-tinySpace)' }} />
         <p className="pl-error-sheet__message">{errorMessage}</p>

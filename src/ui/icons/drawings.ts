@@ -9,7 +9,6 @@ export {
   BellRing,
   Check,
   CloudDownload,
-  CloudOff,
   Earth,
   EllipsisVertical,
   Eye,
@@ -23,6 +22,7 @@ export {
   Wallet,
   X,
 } from 'lucide-react';
+export { CloudOff } from './cloudOff';
 
 /** Any of the drawings above, for parts that take one as a value. */
 export type { LucideIcon as Drawing } from 'lucide-react';
