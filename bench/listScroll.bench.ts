@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import { bench, describe } from 'vitest';
 import { startServer } from '../sandbox/server';
 import { launchChromium } from './firstScreen';
+import { machineLoad } from './units';
 import {
   buildWithDevPages,
   formatListScroll,
@@ -38,18 +39,52 @@ const flightResults: LongList = {
 /** Every long list the app has; each is scrolled alike and held to the same goals. */
 const LONG_LISTS: readonly LongList[] = [flightResults];
 
+/**
+ * The yardstick: 200 plain rows of a flight card's height, all drawn up front, no script and no
+ * styling. Scrolled the same way beside the app's lists, it shows what this machine (and its load at
+ * the time) gives a list that does no work at all; it is printed, not held to the goals.
+ */
+const plainRows: LongList = {
+  name: 'plain rows (yardstick)',
+  rows: 200,
+  async open(page) {
+    const rows = Array.from(
+      { length: this.rows },
+      (_, i) =>
+        `<div class="row" style="position:absolute;top:0;left:16px;right:16px;height:150px;transform:translateY(${i * 158}px);background:#fff">row ${i}</div>`,
+    ).join('');
+    await page.setContent(
+      `<!doctype html><html><body style="margin:0;background:#eee"><div id="list" style="position:absolute;inset:0;overflow-y:auto"><div style="position:relative;height:${this.rows * 158}px">${rows}</div></div></body></html>`,
+    );
+  },
+  scroller: '#list',
+  row: '.row',
+};
+
 // The release build (with the development pages that open the lists) scrolled in Chromium under CPU
 // throttling while the browser traces; each list three times, the median run printed.
 describe('long list scroll', async () => {
+  const loadBefore = machineLoad();
   const dir = buildWithDevPages();
   const server = await startServer({ port: 0, distDir: dir });
   const browser = await launchChromium();
   const results: { list: LongList; runs: ScrollFigures[] }[] = [];
   for (const list of LONG_LISTS) {
+    // Each run beside a run of the yardstick, alternating which goes first, so a machine that slows
+    // down meanwhile weighs on both.
     const runs: ScrollFigures[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await measureListScroll(browser, server.url, list, DRIVE));
+    const floor: ScrollFigures[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const pair = i % 2 === 0 ? [list, plainRows] : [plainRows, list];
+      for (const each of pair) {
+        const figures = await measureListScroll(browser, server.url, each, DRIVE);
+        (each === list ? runs : floor).push(figures);
+      }
+    }
     results.push({ list, runs });
     console.log(formatListScroll(runs, GOALS));
+    console.log(formatListScroll(floor, GOALS));
+    console.log(`  machine: ${loadBefore} before the runs, ${machineLoad()} after`);
   }
   await browser.close();
   await server.close();

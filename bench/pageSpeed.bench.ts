@@ -12,6 +12,7 @@ import {
   timeToLanding,
   type PageSpeedRuns,
 } from './lighthouse';
+import { machineLoad } from './units';
 
 const RUNS = 3;
 
@@ -29,6 +30,7 @@ async function interleaved<T>(step: (page: 'app' | 'bare') => Promise<T>): Promi
 // same way (precompressed, the same server): the ratios show what the app adds over React itself. Takes a
 // few minutes; on a shared machine read the runs beside the medians.
 describe('page speed', async () => {
+  const loadBefore = machineLoad();
   const appDir = freshBuild();
   const bareDir = await buildBarePage();
   const servers = {
@@ -46,6 +48,7 @@ describe('page speed', async () => {
   const runs: PageSpeedRuns = { ...lighthouse, landing };
   const verdict = pageSpeedVerdict(runs);
   console.log(formatPageSpeed(runs));
+  console.log(`  machine: ${loadBefore} before the runs, ${machineLoad()} after`);
 
   bench(
     `Lighthouse score at least ${PAGE_SPEED_GOALS.score} and interactive within ${PAGE_SPEED_GOALS.ttiRatio}× the bare page`,
