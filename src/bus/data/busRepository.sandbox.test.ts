@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registerAppConfigs, unregisterAppConfigs } from '@/foundation/config/appConfigRegistry';
+import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
+import { right } from '@/foundation/core/either';
+import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
+import type { ApiAnswer, ApiService } from '@/foundation/http/apiService';
+import { featureHttp } from '@/foundation/http/jsonHttp';
+// eslint-disable-next-line import/no-restricted-paths -- the sandbox's own answers are what the models must read
+import { createSandbox } from '../../../sandbox/app';
+import { SeatStatus } from './busBookingModels';
+import { BusRepository } from './busRepository';
+
+/** The repository over the feature stack, its requests answered by a sandbox in this process. */
+function repository() {
+  const { app } = createSandbox();
+  const send = async (method: string, url: string, body?: JsonValue, query?: JsonObject) => {
+    const { pathname } = new URL(url, 'http://localhost');
+    const search = query
+      ? `?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)])).toString()}`
+      : '';
+    const res = await app.request(`http://localhost${pathname}${search}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await res.json()) as unknown;
+  };
+  const answer = (data: unknown): ApiAnswer =>
+    right({ data } as Extract<ApiAnswer, { type: 'right' }>['value']);
+  const api: ApiService = {
+    getMethod: async (url, o) => answer(await send('GET', url, undefined, o?.query)),
+    postMethod: async (url, o) => answer(await send('POST', url, o?.body)),
+    deleteMethod: async (url) => answer(await send('DELETE', url)),
+  };
+  return new BusRepository({ http: featureHttp(api) });
+}
+
+/** The first trip with seats of Tehran → Mashhad on 2026-12-28, as the search lists it. */
+async function aTrip(): Promise<string> {
+  const { app } = createSandbox();
+  const res = await app.request('http://localhost/api/bus/availabilities/availability/11/12/1/2026-12-28');
+  const body = (await res.json()) as { result: { buses: Array<{ id: string; capacity: number }> } };
+  return body.result.buses.find((b) => b.capacity > 0)!.id;
+}
+
+describe('bus repository against the sandbox', () => {
+  beforeEach(() => registerAppConfigs(fixtureAppConfigs()));
+  afterEach(() => unregisterAppConfigs());
+
+  it('reads a trip, its seat map, refund terms and price, and makes a basket', async () => {
+    const repo = repository();
+    const id = await aTrip();
+    const seats = await repo.getBusSeatsDetails(id);
+    if (seats.type === 'left') throw new Error(JSON.stringify(seats.value));
+    expect([4, 5]).toContain(seats.value.totalColumns);
+    expect(seats.value.seatsMap.some((s) => s.status === SeatStatus.free)).toBe(true);
+    const trip = await repo.getBusFullDetails(id);
+    expect(trip.type === 'right' && trip.value.id).toBe(id);
+    const policies = await repo.getBusRefundPolicies(id);
+    expect(policies.type).toBe('right');
+    const inquiry = await repo.getBusPriceInquiry(id);
+    expect(inquiry.type === 'right' && inquiry.value.priceChanged).toBe(false);
+    const basket = await repo.initialBasketBus();
+    expect(basket.type === 'right' && basket.value.referenceId).toBeGreaterThan(0);
+  });
+});
