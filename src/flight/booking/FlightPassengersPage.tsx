@@ -267,7 +267,7 @@ const FlightPassengersPage = observer(function FlightPassengersPage() {
     <ColoredSafeArea color={AppColors.primary}>
       <div className="pl-detail-page" data-testid="flight-passengers-page">
         <FlightRouteAppBar route={route} />
-        <div className="pl-detail__body pl-passengers">
+        <div className="pl-detail__body pl-booking-passengers">
           <PurchaseSteps currentStep={1} stateMode={StateMode.disable} hasConfirmationStep={false} />
           {[info.selectedWentFlight, info.selectedReturnFlight].map(
             (flight) =>
@@ -284,7 +284,11 @@ const FlightPassengersPage = observer(function FlightPassengersPage() {
           {controller.forms.map((form) => (
             <PassengerForm key={formIdOf(form)} controller={controller} slots={slots} form={form} />
           ))}
-          <button type="button" className="pl-passengers__add" onClick={() => controller.addPassenger()}>
+          <button
+            type="button"
+            className="pl-booking-passengers__add"
+            onClick={() => controller.addPassenger()}
+          >
             افزودن مسافر جدید
           </button>
           <CallInformationBox
