@@ -36,8 +36,53 @@ const flightResults: LongList = {
   row: '.pl-windowed-list__row',
 };
 
+// A string, not a function: the runner's transpiler would wrap a function in a helper the page lacks.
+// Scrolls the hotel list to its end until no further page comes, then back to the top; answers the rows.
+const LOAD_EVERY_PAGE = `(async () => {
+  const list = document.querySelector('[data-testid="hotel-list-scroll"]');
+  const lastRow = () => Math.max(-1, ...[...list.querySelectorAll('[data-index]')].map((r) => Number(r.dataset.index)));
+  let last = -1;
+  let still = 0;
+  while (still < 20) {
+    list.scrollTop = list.scrollHeight;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+    const now = lastRow();
+    const loading = document.querySelector('[data-testid="hotel-list-more"]') !== null;
+    still = loading || now !== last ? 0 : still + 1;
+    last = now;
+  }
+  list.scrollTop = 0;
+  return last + 1;
+})()`;
+
+/** Tehran's 2,000 hotels (and the special-offer band), every page loaded before the scroll. */
+const hotelResults: LongList = {
+  name: 'hotel results',
+  rows: 2_000,
+  async open(page, base) {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false'));
+    await page.goto(base);
+    await page.getByTestId('landing-page').waitFor({ timeout: 30_000 });
+    await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));
+    await page.getByTestId('product-chooser').getByTestId('product-hotel').click();
+    await page.getByTestId('search-box-hotel-place').click();
+    await page.getByTestId('place-chooser').getByTestId('hotel-334').click();
+    const calendar = page.getByTestId('persian-date-picker');
+    await calendar.getByTestId('day-1405/10/06').click();
+    await calendar.getByTestId('day-1405/10/07').click();
+    await page.getByTestId('calendar-confirm').click();
+    await page.getByTestId('search-box-search').click();
+    await page.getByTestId('item-hotel').first().waitFor({ timeout: 30_000 });
+    const rows = await page.evaluate<number>(LOAD_EVERY_PAGE);
+    // The band stands in the fourth place, beside the hotels.
+    if (rows !== this.rows + 1) throw new Error(`hotel results: ${rows} rows loaded, not ${this.rows + 1}`);
+  },
+  scroller: '[data-testid="hotel-list-scroll"]',
+  row: '.pl-windowed-list__row',
+};
+
 /** Every long list the app has; each is scrolled alike and held to the same goals. */
-const LONG_LISTS: readonly LongList[] = [flightResults];
+const LONG_LISTS: readonly LongList[] = [flightResults, hotelResults];
 
 /**
  * The yardstick: 200 plain rows of a flight card's height, all drawn up front, no script and no

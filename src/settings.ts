@@ -37,6 +37,8 @@ export interface Settings {
   readonly captchaHost: string;
   readonly captchaSiteKey: string;
   readonly supportPhone: string;
+  /** The agency's web site, the base of the hotel links travellers share. */
+  readonly webSiteBase: string;
   readonly versionName: string;
   readonly buildNumber: string;
 }
@@ -71,6 +73,7 @@ export function loadSettings(): Settings {
     captchaHost: trimSlash(read('CAPTCHA_HOST', `${origin}/__sandbox/captcha`)),
     captchaSiteKey: read('CAPTCHA_SITE_KEY', 'sandbox-site-key'),
     supportPhone: read('SUPPORT_PHONE', '1234'),
+    webSiteBase: trimSlash(read('WEB_SITE_BASE', origin)),
     versionName: read('VERSION_NAME', '1.0.0'),
     buildNumber: read('BUILD_NUMBER', '2024070300'),
   };

@@ -20,6 +20,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.flightPassengersInformationPage,
   RouteNames.flightDetailPage,
   RouteNames.hotelListPage,
+  RouteNames.hotelDetailPage,
   RouteNames.userAccount,
   RouteNames.passengerListPage,
   RouteNames.editProfile,

@@ -28,3 +28,27 @@ describe('inertHtml', () => {
     expect(inertHtml(html)).toBe(html);
   });
 });
+
+describe('inertHtml with links', () => {
+  it.each([
+    [
+      'an https link kept',
+      '<p><a href="https://hotel.example/rules">قوانین</a></p>',
+      '<p><a href="https://hotel.example/rules">قوانین</a></p>',
+    ],
+    ['a javascript: link loses its address', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a relative link loses its address', '<a href="/home_page">x</a>', '<a>x</a>'],
+    [
+      'a handler on a link',
+      '<a href="https://a.example" onclick="alert(1)">x</a>',
+      '<a href="https://a.example">x</a>',
+    ],
+    [
+      'a script, a frame and a style still go',
+      '<script>1</script><iframe src="https://a.example"></iframe><b style="color:red">b</b>',
+      '<b>b</b>',
+    ],
+  ])('%s', (_name, html, expected) => {
+    expect(inertHtml(html, { links: true })).toBe(expected);
+  });
+});

@@ -34,14 +34,27 @@ const ALLOWED_ATTR = ['dir'];
 
 /**
  * Server HTML reduced to inert text markup: headings, paragraphs, lists and emphasis with their
- * writing direction. No scripts, handlers, styles, media, frames, links or form controls (a link would
- * take the whole app to another site; its words stay).
+ * writing direction. No scripts, handlers, styles, media, frames or form controls; links only when
+ * asked for, and then only absolute http(s) ones, which the page opens itself (`tappedLink`).
  */
-export function inertHtml(text: string): string {
+export function inertHtml(text: string, options: { links?: boolean } = {}): string {
   return DOMPurify.sanitize(text, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
+    ALLOWED_TAGS: options.links ? [...ALLOWED_TAGS, 'a'] : ALLOWED_TAGS,
+    ALLOWED_ATTR: options.links ? [...ALLOWED_ATTR, 'href'] : ALLOWED_ATTR,
+    // With links: only absolute http(s) addresses stay; `javascript:`, `data:` and relative ones go.
+    ...(options.links ? { ALLOWED_URI_REGEXP: /^https?:\/\/[^\s/]/i } : {}),
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
   });
+}
+
+/**
+ * A tap inside HTML drawn from `inertHtml(text, { links: true })`: the link tapped, if any, so the page
+ * opens it through the app's URL opener instead of navigating the app away.
+ */
+export function tappedLink(event: { target: EventTarget | null; preventDefault(): void }): string | null {
+  const anchor = event.target instanceof Element ? event.target.closest('a[href]') : null;
+  if (!anchor) return null;
+  event.preventDefault();
+  return anchor.getAttribute('href');
 }

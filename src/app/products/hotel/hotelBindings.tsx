@@ -3,8 +3,11 @@ import { SortDropDownController } from '@/shared/sort/sortDropDownController';
 import { HotelFilterBottomSheetController } from '@/hotel/results/HotelFilterBottomSheetController';
 import { HotelListPageController } from '@/hotel/results/HotelListPageController';
 import { hotelListRequest } from '@/hotel/results/hotelListArgs';
+import { HotelDetailPageController } from '@/hotel/detail/HotelDetailPageController';
+import type { HotelDetailArgs } from '@/hotel/detail/hotelDetailArgs';
+import { HotelDetailView } from '@/hotel/detail/hotelDetailView';
 import type { AppServices } from '@/app/appServices';
-import { hotelListDeps } from '@/app/products/hotel/hotelDeps';
+import { hotelDetailDeps, hotelDetailViewDeps, hotelListDeps } from '@/app/products/hotel/hotelDeps';
 
 /*
  * The hotel routes' bindings: each registers its route's controllers, made at their first lookup.
@@ -30,4 +33,13 @@ export function hotelListBinding(scope: RouteScope, args: unknown[], services: A
         ),
       ),
   );
+}
+
+/** "/hotel_detail_page": the hotel's controller and the page's own view state. */
+export function hotelDetailBinding(scope: RouteScope, args: HotelDetailArgs, services: AppServices): void {
+  scope.lazyPut(
+    HotelDetailPageController,
+    () => new HotelDetailPageController(hotelDetailDeps(services, scope, args)),
+  );
+  scope.lazyPut(HotelDetailView, () => new HotelDetailView(hotelDetailViewDeps(services)));
 }

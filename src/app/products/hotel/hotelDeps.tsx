@@ -9,6 +9,15 @@ import { Util } from '@/shell/util/util';
 import { HotelFilterBottomSheet } from '@/hotel/results/HotelFilterBottomSheet';
 import type { HotelFilterBottomSheetController } from '@/hotel/results/HotelFilterBottomSheetController';
 import type { HotelListPageDeps } from '@/hotel/results/HotelListPageController';
+import type { HotelDetailPageDeps } from '@/hotel/detail/HotelDetailPageController';
+import { detailRequest, type HotelDetailArgs } from '@/hotel/detail/hotelDetailArgs';
+import type { HotelDetailViewDeps } from '@/hotel/detail/hotelDetailView';
+import { HotelAvailabilityRequest as HotelSearch } from '@/shared/search/hotelSearchRequest';
+import { toSimpleDate } from '@/foundation/dates/dateExtensions';
+import { openGeo, openUrl } from '@/foundation/platform/urlOpener';
+import { shareText } from '@/foundation/platform/shareText';
+import { settings } from '@/settings';
+import { pickStay } from '@/app/products/hotel/hotelStayPicker';
 import { SortBottomSheet } from '@/ui/sheet/SortBottomSheet';
 import type { AppServices } from '@/app/appServices';
 import { openHotelSearchSheet } from '@/app/products/hotel/hotelSearchSheet';
@@ -64,5 +73,53 @@ export function hotelListDeps(
     addAction: (action) => services.logger.addAction(action),
     afterFrame: (run) => void requestAnimationFrame(() => run()),
     signal: scope.signal,
+  };
+}
+
+/** "/hotel_detail_page"'s controller deps, for the route's life. */
+export function hotelDetailDeps(
+  services: AppServices,
+  scope: RouteScope,
+  args: HotelDetailArgs,
+): HotelDetailPageDeps {
+  const hotels = () => services.products.hotel();
+  return {
+    args,
+    request: detailRequest(args),
+    fullDetails: (request, signal) => hotels().getHotelFullDetails(request, signal),
+    basicInformation: (request, signal) => hotels().getHotelBasicInformation(request, signal),
+    similarHotels: (request, signal) => hotels().getSimilarAvailability(request, signal),
+    errors: services.serverErrors,
+    scheduler: services.scheduler,
+    showInfoDialog: (message) => services.serverErrors.showInfoDialog(message),
+    showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error }),
+    close: () => void services.routes.back(),
+    pickStay,
+    writeDate: toSimpleDate,
+    isGregorian: () => searchCalendar.isGregorianSearch,
+    share: (text) => void shareText(text),
+    siteBase: () => settings.webSiteBase,
+    openLink: (url) => void openUrl(url),
+    openGallery: (galleryArgs) => void services.routes.to(RouteNames.galleryPage, galleryArgs),
+    findCity: async (name) => {
+      const found = await services.products.hotelLocations().getLocations(name);
+      return found.type === 'right' ? (found.value.find((h) => h.id !== null)?.id ?? null) : null;
+    },
+    openHotelList: (request) =>
+      void services.routes.to(RouteNames.hotelListPage, [
+        { availabilityRequest: HotelSearch.toMap(request) },
+      ]),
+    now: () => new Date(),
+    signal: scope.signal,
+  };
+}
+
+/** What the detail page does to itself: back, links and the map application. */
+export function hotelDetailViewDeps(services: AppServices): HotelDetailViewDeps {
+  return {
+    back: () => void services.routes.back(),
+    openLink: (url) => void openUrl(url),
+    openGeo: (latitude, longitude) => void openGeo(Number(latitude), Number(longitude)),
+    supportPhone: settings.supportPhone,
   };
 }

@@ -1,16 +1,23 @@
 import { RouteNames } from '@/shell/routes/routeNames';
+import { hotelDetailArgs } from '@/hotel/detail/hotelDetailArgs';
 import { hotelListArgs } from '@/hotel/results/hotelListArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/hotel/hotelBindings');
 
-/** Hotel: the result list of a city's hotels. */
+/** Hotel: the result list of a city's hotels and a hotel's page. */
 export const hotelRoutes = [
   defineRoute({
     name: RouteNames.hotelListPage,
     args: hotelListArgs,
     page: lazyPage(() => import('@/hotel/results/HotelListPage')),
     binding: async (scope, args, services) => (await bindings()).hotelListBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.hotelDetailPage,
+    args: hotelDetailArgs,
+    page: lazyPage(() => import('@/hotel/detail/HotelDetailPage')),
+    binding: async (scope, args, services) => (await bindings()).hotelDetailBinding(scope, args, services),
   }),
 ];

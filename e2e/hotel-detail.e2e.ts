@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openHotelList } from './hotelList';
+
+const FULL_DETAILS = '/availability/GetHotelFullDetails';
+
+/** From the landing page to the Shiraz list, then the hotel at `place` (1-based) of the list. */
+async function openHotel(page: Page, place: number) {
+  await openHotelList(page);
+  const card = page.locator(`[data-testid="item-hotel"][data-hotel-id="${6920000 + place}"]`);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.locator('.pl-item-hotel__name').click();
+  await expect(page).toHaveURL(/\/hotel_detail_page$/);
+  await expect(page.getByTestId('hotel-detail-page')).toBeVisible();
+}
+
+const detailBodies = (sandbox: { requests(f: { path: string; method: string }): Array<{ body: unknown }> }) =>
+  sandbox.requests({ path: FULL_DETAILS, method: 'POST' }).map((r) => r.body as Record<string, unknown>);
+
+test.describe('the hotel page', () => {
+  test('the Grand Hotel: offers fill in over three calls 10 s apart; the about tab runs no script', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHotel(page, 1);
+    await expect(page.getByTestId('hotel-name')).toContainText('هتل بزرگ شیراز');
+    await expect(page.getByTestId('hotel-nights')).toHaveText('2 شب');
+    await expect(page.getByTestId('hotel-header-slide')).toHaveCount(7);
+    await expect(page.getByTestId('hotel-header-caption')).toHaveText('ویدئو معرفی هتل');
+    await expect(page.getByTestId('room-offer').first()).toBeVisible();
+    // Complete on the third answer: all seven offers, and no fourth call.
+    await expect(page.getByTestId('room-offer')).toHaveCount(7, { timeout: 30_000 });
+    expect(detailBodies(sandbox)).toHaveLength(3);
+    expect(detailBodies(sandbox)[0]).toMatchObject({
+      accommodationId: 6920001,
+      checkinDateTime: '2026-12-27T00:00:00Z',
+      checkoutDateTime: '2026-12-29T00:00:00Z',
+    });
+    await expect(page.getByTestId('similar-hotels')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('hotel-detail.png') });
+
+    await page.getByRole('tab', { name: 'درباره هتل' }).click();
+    const about = page.getByTestId('hotel-about');
+    await expect(about).toBeVisible();
+    await expect(page.getByTestId('hotel-check-in')).toHaveText('15:30');
+    await expect(page.getByTestId('hotel-check-out')).toHaveText('12:00');
+    const description = page.getByTestId('hotel-description');
+    await expect(description.locator('script, iframe, [onclick]')).toHaveCount(0);
+    for (const href of await description
+      .locator('a')
+      .evaluateAll((as) => as.map((a) => a.getAttribute('href'))))
+      expect(href === null || href.startsWith('https://')).toBe(true);
+    await description.locator('p').first().click();
+    expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
+    await page.getByRole('button', { name: 'مشاهده بیشتر' }).click();
+    await expect(page.getByRole('button', { name: 'بستن' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('hotel-about.png') });
+    await page.getByRole('tab', { name: 'امکانات هتل' }).click();
+    await expect(page.getByTestId('hotel-facilities')).toBeVisible();
+  });
+
+  test('a change of stay asks again with the new dates; a similar hotel takes the page over', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHotel(page, 2);
+    await expect(page.getByTestId('room-offer').first()).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('hotel-stay').getByText('تاریخ ورود').click();
+    const calendar = page.getByTestId('persian-date-picker');
+    await expect(calendar).toBeVisible();
+    await calendar.getByTestId('day-1405/10/10').click();
+    await calendar.getByTestId('day-1405/10/13').click();
+    await page.getByTestId('calendar-confirm').click();
+    await expect(page.getByTestId('hotel-nights')).toHaveText('3 شب');
+    await expect
+      .poll(() => detailBodies(sandbox).at(-1))
+      .toMatchObject({ checkinDateTime: '2026-12-31T00:00:00Z', checkoutDateTime: '2027-01-03T00:00:00Z' });
+
+    const similar = page.getByTestId('similar-hotels').getByTestId('item-special-hotel').first();
+    await expect(similar).toBeVisible({ timeout: 15_000 });
+    const before = detailBodies(sandbox).length;
+    await similar.click();
+    await expect.poll(() => detailBodies(sandbox).length).toBeGreaterThan(before);
+    const switched = detailBodies(sandbox).at(-1)!;
+    expect(switched.accommodationId).not.toBe(6920002);
+    // A similar hotel starts from the dates the page was opened with.
+    expect(switched.checkinDateTime).toBe('2026-12-27T00:00:00Z');
+    await expect(page).toHaveURL(/\/hotel_detail_page$/);
+  });
+
+  test('a hotel that cannot be sold shows its notice and the city list button', async ({ page }) => {
+    await openHotel(page, 4);
+    const notice = page.getByTestId('hotel-unsellable');
+    await expect(notice).toContainText(
+      'امکان رزرو این هتل در حال حاضر وجود ندارد.لطفا هتل های مشابه را بررسی کنید.',
+      {
+        timeout: 15_000,
+      },
+    );
+    await expect(notice.getByRole('button', { name: 'مشاهده هتل های مشابه' })).toBeVisible();
+    await expect(notice.getByRole('button', { name: /^لیست هتل های/ })).toBeVisible();
+    await expect(page.getByTestId('room-offer')).toHaveCount(0);
+  });
+
+  for (const width of [360, 412]) {
+    test(`the page at ${width} px stands right to left without spilling sideways`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 860 });
+      await openHotel(page, 2);
+      await expect(page.getByTestId('room-offer').first()).toBeVisible({ timeout: 15_000 });
+      const spill = await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      );
+      expect(spill).toBeLessThanOrEqual(0);
+      await page.screenshot({ path: test.info().outputPath(`hotel-detail-${width}.png`) });
+    });
+  }
+});

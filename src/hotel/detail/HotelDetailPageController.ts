@@ -1,0 +1,418 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { Either } from '@/foundation/core/either';
+import { linkedController, poll, PollStep, type Scheduler } from '@/foundation/core/task';
+import { toFullDate, toShortPersianDate } from '@/foundation/dates/dateExtensions';
+import { envelopeUserMessage, isCancelled } from '@/foundation/http/appFailure';
+import { getDifferenceBetweenDate } from '@/foundation/validation/formatters';
+import { toDateTime } from '@/foundation/validation/textExtensions';
+import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { Accommodations, HotelAvailabilityResponse } from '@/shared/hotel/hotelResults';
+import {
+  HotelAvailabilityRequest,
+  type HotelAvailabilityRequest as Request,
+} from '@/shared/search/hotelSearchRequest';
+import type { HotelFailure } from '@/hotel/data/hotelRepository';
+import {
+  accommodationIdOf,
+  type GetHotelFullDetailsRequest,
+  type GetHotelSeoRequest,
+  type GetSimilarAvailabilityRequest,
+} from '@/hotel/data/hotelRequests';
+import type { GetHotelFullDetailsResponse } from '@/hotel/data/models/hotelFullDetails';
+import type { GetHotelSeoResponse, ImageFile } from '@/hotel/data/models/hotelInformation';
+import type { HotelDetailArgs } from './hotelDetailArgs';
+import { headerSlides, ribbonOf, shareLink } from './hotelDetailRules';
+
+/** The detail page's three tabs. */
+export const HotelDetailTabType = {
+  reserveRoom: 'reserveRoom',
+  hotelFacility: 'hotelFacility',
+  aboutHotel: 'aboutHotel',
+} as const;
+export type HotelDetailTabType = (typeof HotelDetailTabType)[keyof typeof HotelDetailTabType];
+
+/** At most this many full-details calls in one round, each 10 s after the previous answer was handled. */
+export const FULL_DETAILS_BUDGET = 10;
+export const FULL_DETAILS_INTERVAL_MS = 10_000;
+
+/** A new stay from the calendar, both days at local midnight. */
+export interface StayChoice {
+  readonly checkin: Date;
+  readonly checkout: Date;
+  readonly isGregorian: boolean;
+}
+
+export interface HotelDetailPageDeps {
+  readonly args: HotelDetailArgs;
+  /** The search the page was opened with, read from the arguments. */
+  readonly request: Request;
+  readonly fullDetails: (
+    request: GetHotelFullDetailsRequest,
+    signal: AbortSignal,
+  ) => Promise<Either<HotelFailure, GetHotelFullDetailsResponse>>;
+  readonly basicInformation: (
+    request: GetHotelSeoRequest,
+    signal: AbortSignal,
+  ) => Promise<Either<HotelFailure, GetHotelSeoResponse>>;
+  readonly similarHotels: (
+    request: GetSimilarAvailabilityRequest,
+    signal: AbortSignal,
+  ) => Promise<Either<HotelFailure, HotelAvailabilityResponse>>;
+  readonly errors: ResultChecker;
+  readonly scheduler: Scheduler;
+  /** The information dialog "توضیحات" with the failure; settles when it closes. */
+  readonly showInfoDialog: (message: string) => Promise<void>;
+  readonly showSnackBar: (text: string) => void;
+  /** Leaves the detail page. */
+  readonly close: () => void;
+  /** The range calendar over the stay; null when it was closed without a choice. */
+  readonly pickStay: (checkin: Date, checkout: Date, isGregorian: boolean) => Promise<StayChoice | null>;
+  /** The request's date form: local wall-clock time with a literal "Z". */
+  readonly writeDate: (date: Date) => string;
+  readonly isGregorian: () => boolean;
+  readonly share: (text: string) => void;
+  readonly siteBase: () => string;
+  /** Opens an absolute http(s) link outside the app; anything else is refused. */
+  readonly openLink: (url: string) => void;
+  readonly openGallery: (args: [{ accommodation_image: ImageFile[] }, { current_image: number }]) => void;
+  /** The first location whose name matches the city; null when there is none or the lookup failed. */
+  readonly findCity: (name: string) => Promise<number | null>;
+  readonly openHotelList: (request: Request) => void;
+  readonly now: () => Date;
+  readonly signal: AbortSignal;
+}
+
+/**
+ * "/hotel_detail_page": one hotel's live offers, its basic information and similar hotels. The offers
+ * are asked for again every 10 s while the server says they are incomplete, at most ten answers a
+ * round; a new round (a change of stay, a similar hotel) cancels the old one's pending repeat first.
+ */
+export class HotelDetailPageController {
+  accommodationId: string | null;
+  fastWayIdentifier: string | null;
+  isFromLanding: boolean;
+  /** Set by a switch to a similar hotel: the basic information asks for it by this name. */
+  hotelEnglishName: string | null = null;
+  /** The working copy every request reads; the calendar writes its dates. */
+  cloneAvailabilityRequest: Request;
+  fullDetailsCallCount = 0;
+
+  hotelFullDetails: GetHotelFullDetailsResponse | null = null;
+  hotelBasicInformation: GetHotelSeoResponse | null = null;
+  similarHotelList: Accommodations[] = [];
+  /** The header's slides: the video slides first, then the pictures. */
+  imageList: ImageFile[] = [];
+  videoCount = 0;
+  hotelName = '';
+  ribbonText: string | null = null;
+  hasRooms = true;
+  isSellable = true;
+
+  isFullDetailsLoading = true;
+  isBasicInformationLoading = true;
+  isSimilarHotelsLoading = true;
+  isSimilarHotelsLoaded = false;
+
+  checkInTitle = '';
+  checkOutTitle = '';
+  nightsTitle = '';
+  nights = 0;
+  isGregorianCalendar: boolean;
+
+  selectedTab: HotelDetailTabType = HotelDetailTabType.reserveRoom;
+  /** The header carousel's slide. */
+  current = 0;
+
+  /** The round in progress: aborting it cancels its pending repeat and drops its answers. */
+  private round: AbortController | null = null;
+
+  constructor(private readonly deps: HotelDetailPageDeps) {
+    this.accommodationId = deps.args.accommodation_id ?? null;
+    this.fastWayIdentifier = deps.args.fast_way_identifier ?? null;
+    this.isFromLanding = deps.args.is_from_landing;
+    this.cloneAvailabilityRequest = HotelAvailabilityRequest.clone(deps.request);
+    this.isGregorianCalendar = deps.isGregorian();
+    makeAutoObservable<HotelDetailPageController, 'deps' | 'round'>(this, {
+      deps: false,
+      round: false,
+      cloneAvailabilityRequest: observable.ref,
+      hotelFullDetails: observable.ref,
+      hotelBasicInformation: observable.ref,
+      similarHotelList: observable.ref,
+      imageList: observable.ref,
+    });
+  }
+
+  /** Once per route entry. */
+  onInit(): Promise<void> {
+    return this.init();
+  }
+
+  onClose(): void {
+    this.round?.abort();
+  }
+
+  get hasRibbon(): boolean {
+    return this.ribbonText !== null;
+  }
+
+  get hasVideo(): boolean {
+    return this.videoCount > 0;
+  }
+
+  /** The hotel id of every request: the search's location from the landing side, else the card's id. */
+  get hotelIdText(): string {
+    return (this.isFromLanding ? this.cloneAvailabilityRequest.locationId : this.accommodationId) ?? '0';
+  }
+
+  get hotelId(): number {
+    return accommodationIdOf(this.hotelIdText);
+  }
+
+  /** The share link needs the basic information's names. */
+  get canShare(): boolean {
+    return this.hotelBasicInformation !== null;
+  }
+
+  /** Starts again from the dates the page was opened with: titles, then a new round. */
+  async init(): Promise<void> {
+    this.cloneAvailabilityRequest = HotelAvailabilityRequest.clone(this.deps.request);
+    this.updateDateTitle();
+    await this.startRound();
+  }
+
+  updateDateTitle(): void {
+    const now = this.deps.now();
+    const checkIn = toDateTime(this.cloneAvailabilityRequest.checkinDateTime, now);
+    const checkOut = toDateTime(this.cloneAvailabilityRequest.checkoutDateTime, now);
+    this.nights = getDifferenceBetweenDate(checkOut, checkIn);
+    this.checkInTitle = toFullDate(checkIn, this.isGregorianCalendar);
+    this.checkOutTitle = toFullDate(checkOut, this.isGregorianCalendar);
+    this.nightsTitle = `${this.nights} شب `;
+  }
+
+  /** The stay's two days as Jalali "yyyy/MM/dd" texts. */
+  get stayTexts(): { start: string; end: string } {
+    const now = this.deps.now();
+    return {
+      start: toShortPersianDate(toDateTime(this.cloneAvailabilityRequest.checkinDateTime, now)),
+      end: toShortPersianDate(toDateTime(this.cloneAvailabilityRequest.checkoutDateTime, now)),
+    };
+  }
+
+  /** The calendar: a new stay writes both dates at local midnight and starts a new round. */
+  async showDatePicker(): Promise<void> {
+    const now = this.deps.now();
+    const choice = await this.deps.pickStay(
+      toDateTime(this.cloneAvailabilityRequest.checkinDateTime, now),
+      toDateTime(this.cloneAvailabilityRequest.checkoutDateTime, now),
+      this.isGregorianCalendar,
+    );
+    if (!choice || this.deps.signal.aborted) return;
+    runInAction(() => {
+      this.isGregorianCalendar = choice.isGregorian;
+      this.cloneAvailabilityRequest = {
+        ...this.cloneAvailabilityRequest,
+        checkinDateTime: this.deps.writeDate(midnight(choice.checkin)),
+        checkoutDateTime: this.deps.writeDate(midnight(choice.checkout)),
+      };
+      this.updateDateTitle();
+    });
+    await this.startRound();
+  }
+
+  /** A similar hotel takes the page over, from the opening search's dates; no route is pushed. */
+  async openHotelDetailPage(index: number): Promise<void> {
+    const hotel = this.similarHotelList[index];
+    if (!hotel) return;
+    runInAction(() => {
+      this.accommodationId = hotel.id === null ? null : String(hotel.id);
+      this.fastWayIdentifier = hotel.fastWayIdentifier;
+      this.hotelEnglishName = hotel.englishName;
+      this.isFromLanding = false;
+      this.current = 0;
+    });
+    await this.init();
+  }
+
+  shareHotelUrl(): void {
+    const info = this.hotelBasicInformation;
+    if (!info) return;
+    const day = (text: string | null) => (text ?? '').slice(0, 10);
+    this.deps.share(
+      shareLink({
+        siteBase: this.deps.siteBase(),
+        englishName: info.englishName,
+        name: info.name,
+        hotelId: this.hotelIdText,
+        checkin: day(this.cloneAvailabilityRequest.checkinDateTime),
+        checkout: day(this.cloneAvailabilityRequest.checkoutDateTime),
+      }),
+    );
+  }
+
+  /** A video slide opens its video; a picture opens the gallery at that picture. */
+  openGalleryPage(): void {
+    const at = Math.round(this.current);
+    const videos = this.hotelBasicInformation?.videos ?? [];
+    if (this.hasVideo && at < this.videoCount) {
+      const link = videos[at]?.link ?? '';
+      this.deps.openLink(link);
+      return;
+    }
+    if (this.imageList.length === 0) return;
+    this.deps.openGallery([{ accommodation_image: this.imageList }, { current_image: at }]);
+  }
+
+  /** "لیست هتل های <city>": the list of the city's hotels, from the opening search. */
+  async openCityHotels(): Promise<void> {
+    const city = this.hotelBasicInformation?.accommodationCityName ?? '';
+    const id = city === '' ? null : await this.deps.findCity(city);
+    if (this.deps.signal.aborted) return;
+    if (id === null) {
+      this.deps.showSnackBar('شهر این هتل پیدا نشد');
+      return;
+    }
+    this.deps.openHotelList({
+      ...HotelAvailabilityRequest.clone(this.deps.request),
+      locationId: String(id),
+      cityName: city,
+    });
+  }
+
+  /** The guest page opened: the round ends. */
+  endRound(): void {
+    this.fullDetailsCallCount = FULL_DETAILS_BUDGET;
+    this.round?.abort();
+  }
+
+  /** A new round: the old one's repeat is cancelled first, so nothing late counts against this one. */
+  private async startRound(): Promise<void> {
+    this.round?.abort();
+    const round = linkedController(this.deps.signal);
+    this.round = round;
+    runInAction(() => {
+      this.fullDetailsCallCount = 0;
+      this.isFullDetailsLoading = true;
+    });
+    await this.runRound(round.signal);
+  }
+
+  private async runRound(signal: AbortSignal): Promise<void> {
+    await poll({
+      tries: FULL_DETAILS_BUDGET - this.fullDetailsCallCount,
+      intervalMs: FULL_DETAILS_INTERVAL_MS,
+      leadingDelay: false,
+      signal,
+      scheduler: this.deps.scheduler,
+      step: async (_attempt, stepSignal) => {
+        const answer = await this.deps.fullDetails(this.fullDetailsRequest(), stepSignal);
+        if (stepSignal.aborted) return PollStep.done(null);
+        const checked = await this.deps.errors.checkResult(
+          answer,
+          (details) => this.onFullDetails(details, stepSignal),
+          // The central handler's retry carries the round on with the answers it has counted.
+          () => {
+            if (!signal.aborted) void this.runRound(signal);
+          },
+          { signal: stepSignal },
+        );
+        if (checked.type === 'value') return checked.value ? PollStep.done(null) : PollStep.again();
+        if (checked.type === 'failed' && !isCancelled(checked.failure) && !signal.aborted) {
+          await this.deps.showInfoDialog(envelopeUserMessage(checked.failure));
+          if (!this.deps.signal.aborted) this.deps.close();
+        }
+        return PollStep.done(null);
+      },
+    });
+  }
+
+  private fullDetailsRequest(): GetHotelFullDetailsRequest {
+    return {
+      accommodationId: this.hotelId,
+      checkinDateTime: this.cloneAvailabilityRequest.checkinDateTime,
+      checkoutDateTime: this.cloneAvailabilityRequest.checkoutDateTime,
+      fastWayIdentifier: this.fastWayIdentifier,
+    };
+  }
+
+  /** One answer of the round; answers true when the round is over. */
+  private async onFullDetails(details: GetHotelFullDetailsResponse, signal: AbortSignal): Promise<boolean> {
+    const first = this.fullDetailsCallCount === 0;
+    runInAction(() => {
+      this.isFullDetailsLoading = false;
+      this.hotelFullDetails = details;
+    });
+    if (first) {
+      await this.callGetHotelBasicInformationApi(signal);
+      void this.callGetSimilarAvailabilityApi(signal);
+    }
+    runInAction(() => {
+      this.hasRooms = details.rooms.length > 0;
+      this.isSellable = details.sellable;
+      this.fullDetailsCallCount += 1;
+    });
+    return details.isCompleted || this.fullDetailsCallCount >= FULL_DETAILS_BUDGET;
+  }
+
+  private async callGetHotelBasicInformationApi(signal: AbortSignal): Promise<void> {
+    runInAction(() => (this.isBasicInformationLoading = true));
+    const name = this.hotelEnglishName ?? this.deps.request.englishHotelName ?? null;
+    const answer = await this.deps.basicInformation({ accommodationEnglishName: name }, signal);
+    const checked = await this.deps.errors.checkResult(
+      answer,
+      (info) =>
+        runInAction(() => {
+          const { slides, videoCount } = headerSlides(info.accommodationImages, info.videos);
+          this.hotelBasicInformation = info;
+          this.imageList = slides;
+          this.videoCount = videoCount;
+          this.hotelName = info.name ?? '';
+          this.ribbonText = ribbonOf(info.accommodationTags);
+          this.isBasicInformationLoading = false;
+        }),
+      () => {
+        if (!signal.aborted) void this.callGetHotelBasicInformationApi(signal);
+      },
+      { signal },
+    );
+    if (checked.type === 'failed' && !isCancelled(checked.failure) && !signal.aborted)
+      this.deps.showSnackBar(envelopeUserMessage(checked.failure));
+  }
+
+  private async callGetSimilarAvailabilityApi(signal: AbortSignal): Promise<void> {
+    runInAction(() => (this.isSimilarHotelsLoaded = false));
+    const answer = await this.deps.similarHotels(
+      {
+        accommodationId: this.hotelId,
+        checkinDateTime: this.cloneAvailabilityRequest.checkinDateTime,
+        checkoutDateTime: this.cloneAvailabilityRequest.checkoutDateTime,
+        index: null,
+        length: 50,
+        price: 0,
+      },
+      signal,
+    );
+    const checked = await this.deps.errors.checkResult(
+      answer,
+      (page) =>
+        runInAction(() => {
+          this.similarHotelList = page.accommodations ?? [];
+          this.isSimilarHotelsLoaded = true;
+        }),
+      () => {
+        if (!signal.aborted) void this.callGetSimilarAvailabilityApi(signal);
+      },
+      { signal },
+    );
+    if (signal.aborted) return;
+    runInAction(() => {
+      if (checked.type === 'failed') this.similarHotelList = [];
+      this.isSimilarHotelsLoading = false;
+    });
+  }
+}
+
+function midnight(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
