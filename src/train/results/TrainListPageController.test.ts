@@ -135,8 +135,8 @@ describe('the train list', () => {
       1,
       '2026-12-28',
     ]);
-    searches[0]!.answer.resolve(right({ goTrains: going, returnTrains: null }));
-    priceLoads[0]!.answer.resolve(right([]));
+    searches[0].answer.resolve(right({ goTrains: going, returnTrains: null }));
+    priceLoads[0].answer.resolve(right([]));
     await settle();
     expect([ids(controller), controller.minPrice, controller.hasTrain, controller.isLoading]).toEqual([
       'D B A C',
@@ -151,7 +151,7 @@ describe('the train list', () => {
     const { controller, searches, priceLoads } = setup();
     controller.init(requestOn('2026-12-28'), { canCallAvailability: false });
     await settle();
-    priceLoads[0]!.answer.resolve(right([{ departureDate: new Date(2026, 11, 28), price: 4_200_000.7 }]));
+    priceLoads[0].answer.resolve(right([{ departureDate: new Date(2026, 11, 28), price: 4_200_000.7 }]));
     await settle();
     expect([searches.length, controller.minPrice, controller.stripSerial]).toEqual([0, 4_200_000, 1]);
   });
@@ -162,17 +162,17 @@ describe('the train list', () => {
     await settle();
     controller.onNextDayButtonListener();
     await settle();
-    expect(searches.map((s) => s.request.segments![0]!.departureDateTime)).toEqual([
+    expect(searches.map((s) => s.request.segments![0].departureDateTime)).toEqual([
       '2026-12-28T00:00:00Z',
       '2026-12-29T00:00:00Z',
     ]);
-    searches[1]!.answer.resolve(
+    searches[1].answer.resolve(
       right({ goTrains: [trainOf('new', { fare: 9_000_000 })], returnTrains: null }),
     );
-    priceLoads[1]!.answer.resolve(right([{ departureDate: new Date(2026, 11, 29), price: 9_000_000 }]));
+    priceLoads[1].answer.resolve(right([{ departureDate: new Date(2026, 11, 29), price: 9_000_000 }]));
     await settle();
-    searches[0]!.answer.resolve(right({ goTrains: going, returnTrains: null }));
-    priceLoads[0]!.answer.resolve(right([{ departureDate: new Date(2026, 11, 28), price: 1 }]));
+    searches[0].answer.resolve(right({ goTrains: going, returnTrains: null }));
+    priceLoads[0].answer.resolve(right([{ departureDate: new Date(2026, 11, 28), price: 1 }]));
     await settle();
     expect([ids(controller), controller.minPrice, controller.priceCalendarList.length]).toEqual([
       'new',
@@ -195,7 +195,7 @@ describe('the train list', () => {
     const { controller, searches } = setup({ requestBusOffers });
     controller.init(requestOn('2026-12-28'));
     await settle();
-    searches[0]!.answer.resolve(left(failure));
+    searches[0].answer.resolve(left(failure));
     await settle();
     expect([
       controller.isSearchDone,
@@ -211,7 +211,7 @@ describe('the train list', () => {
     const { controller, searches } = setup({ requestBusOffers });
     controller.init(requestOn('2026-12-28', '2026-12-30'));
     await settle();
-    searches[0]!.answer.resolve(left(envelopeFailure(11)));
+    searches[0].answer.resolve(left(envelopeFailure(11)));
     await settle();
     expect(requestBusOffers).not.toHaveBeenCalled();
     const bare = setup();
@@ -231,7 +231,7 @@ describe('the train list', () => {
     const { controller, searches, deps, sort, expire, setOnTop } = setup();
     controller.init(requestOn('2026-12-28'));
     await settle();
-    searches[0]!.answer.resolve(right({ goTrains: going, returnTrains: null }));
+    searches[0].answer.resolve(right({ goTrains: going, returnTrains: null }));
     await settle();
     sort.confirm(3, 'train');
     setOnTop(false);
@@ -251,18 +251,18 @@ describe('the train list', () => {
 
   it('a round trip: a confirmed going train shows the return leg; back resets to the going trains', async () => {
     const back = [trainOf('R1', { fare: 5 }), trainOf('R2', { fare: 1, seats: 0 })];
-    const openDetailSheet = vi.fn<TrainListPageDeps['openDetailSheet']>(async () => going[3]!);
+    const openDetailSheet = vi.fn<TrainListPageDeps['openDetailSheet']>(async () => going[3]);
     const { controller, searches } = setup({ openDetailSheet });
     controller.init(requestOn('2026-12-28', '2026-12-30'));
     await settle();
-    searches[0]!.answer.resolve(right({ goTrains: going, returnTrains: back }));
+    searches[0].answer.resolve(right({ goTrains: going, returnTrains: back }));
     await settle();
     expect([controller.isTwoWay, controller.appBarDateTitle.startsWith('رفت: ')]).toEqual([true, true]);
-    controller.onTrainTap(going[0]!);
+    controller.onTrainTap(going[0]);
     expect(openDetailSheet).not.toHaveBeenCalled();
-    controller.onTrainTap(going[3]!);
+    controller.onTrainTap(going[3]);
     await settle();
-    expect(openDetailSheet.mock.calls[0]![0]).toMatchObject({
+    expect(openDetailSheet.mock.calls[0][0]).toMatchObject({
       currentType: 'wentType',
       trainList: [going[3]],
     });
@@ -292,7 +292,7 @@ describe('the train list', () => {
       controller.isTwoWay,
       controller.request,
       searches.at(-1)!.request,
-      onSearchTrain.mock.calls[0]![0],
+      onSearchTrain.mock.calls[0][0],
     ]).toEqual([true, next, next, next]);
   });
 
@@ -306,18 +306,18 @@ describe('the train list', () => {
     const { controller, searches } = setup({ openDetailPage });
     controller.init(request);
     await settle();
-    searches[0]!.answer.resolve(right({ goTrains: going, returnTrains: null }));
+    searches[0].answer.resolve(right({ goTrains: going, returnTrains: null }));
     await settle();
-    controller.onTrainTap(going[1]!);
+    controller.onTrainTap(going[1]);
     await settle();
-    expect(Object.keys((seen as object[])[0]!)).toEqual(['persianOriginName']);
+    expect(Object.keys((seen as object[])[0])).toEqual(['persianOriginName']);
     expect((seen as Array<Record<string, unknown>>).map((m) => Object.keys(m)[0])).toEqual([
       'persianOriginName',
       'persianDestinationName',
       'availabilityRequest',
       'trainList',
     ]);
-    expect(openDetailPage.mock.calls[0]![0][3].trainList).toBe(controller.selectedTrains);
+    expect(openDetailPage.mock.calls[0][0][3].trainList).toBe(controller.selectedTrains);
     expect([controller.selectedTrains.length, request.needSearchAgain, searches.length]).toEqual([
       0,
       false,
