@@ -102,6 +102,35 @@ test.describe('the hotel page', () => {
     await expect(page.getByTestId('room-offer')).toHaveCount(0);
   });
 
+  test('a card’s map: the pin, its popup with the address, and a map tap that closes it', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHotelList(page);
+    const card = page.locator('[data-testid="item-hotel"][data-hotel-id="6920001"]');
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    await card.getByRole('button', { name: 'مشاهده روی نقشه' }).click();
+    await expect(page).toHaveURL(/\/map_page$/);
+    await expect(page.getByTestId('custom-app-bar')).toContainText('هتل بزرگ شیراز');
+    await expect(page.getByTestId('custom-app-bar')).toContainText('(2 شب)');
+    const pin = page.getByTestId('map-pin');
+    await expect(pin).toBeVisible({ timeout: 15_000 });
+    const asked = sandbox.requests({ path: '/availability/GetHotelBasicInformation', method: 'POST' });
+    expect(asked.map((r) => r.body)).toEqual([{ accommodationEnglishName: 'Grand Hotel Shiraz' }]);
+    await pin.click();
+    const popup = page.getByTestId('map-popup');
+    await expect(popup).toContainText('هتل بزرگ شیراز');
+    await expect(popup).toContainText('آدرس : ');
+    await page.screenshot({ path: test.info().outputPath('hotel-map.png') });
+    await pin.click();
+    await expect(popup).toBeHidden();
+    await pin.click();
+    await expect(popup).toBeVisible();
+    const map = (await page.locator('.pl-map-page__map').boundingBox())!;
+    await page.mouse.click(map.x + 30, map.y + 30);
+    await expect(popup).toBeHidden();
+  });
+
   for (const width of [360, 412]) {
     test(`the page at ${width} px stands right to left without spilling sideways`, async ({ page }) => {
       await page.setViewportSize({ width, height: 860 });

@@ -21,6 +21,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.flightDetailPage,
   RouteNames.hotelListPage,
   RouteNames.hotelDetailPage,
+  RouteNames.mapPage,
   RouteNames.userAccount,
   RouteNames.passengerListPage,
   RouteNames.editProfile,

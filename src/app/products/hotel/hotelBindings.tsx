@@ -7,7 +7,8 @@ import { HotelDetailPageController } from '@/hotel/detail/HotelDetailPageControl
 import type { HotelDetailArgs } from '@/hotel/detail/hotelDetailArgs';
 import { HotelDetailView } from '@/hotel/detail/hotelDetailView';
 import type { AppServices } from '@/app/appServices';
-import { hotelDetailDeps, hotelDetailViewDeps, hotelListDeps } from '@/app/products/hotel/hotelDeps';
+import { hotelDetailDeps, hotelDetailViewDeps, hotelListDeps, mapDeps } from '@/app/products/hotel/hotelDeps';
+import { MapPageController } from '@/hotel/map/MapPageController';
 
 /*
  * The hotel routes' bindings: each registers its route's controllers, made at their first lookup.
@@ -42,4 +43,9 @@ export function hotelDetailBinding(scope: RouteScope, args: HotelDetailArgs, ser
     () => new HotelDetailPageController(hotelDetailDeps(services, scope, args)),
   );
   scope.lazyPut(HotelDetailView, () => new HotelDetailView(hotelDetailViewDeps(services)));
+}
+
+/** "/map_page": the hotel's place on the map. */
+export function mapBinding(scope: RouteScope, args: unknown[], services: AppServices): void {
+  scope.lazyPut(MapPageController, () => new MapPageController(mapDeps(services, scope, args)));
 }

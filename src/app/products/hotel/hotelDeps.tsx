@@ -18,6 +18,8 @@ import { openGeo, openUrl } from '@/foundation/platform/urlOpener';
 import { shareText } from '@/foundation/platform/shareText';
 import { settings } from '@/settings';
 import { pickStay } from '@/app/products/hotel/hotelStayPicker';
+import type { MapPageDeps } from '@/hotel/map/MapPageController';
+import { mapHotel, mapRequest } from '@/hotel/map/mapArgs';
 import { SortBottomSheet } from '@/ui/sheet/SortBottomSheet';
 import type { AppServices } from '@/app/appServices';
 import { openHotelSearchSheet } from '@/app/products/hotel/hotelSearchSheet';
@@ -121,5 +123,20 @@ export function hotelDetailViewDeps(services: AppServices): HotelDetailViewDeps 
     openLink: (url) => void openUrl(url),
     openGeo: (latitude, longitude) => void openGeo(Number(latitude), Number(longitude)),
     supportPhone: settings.supportPhone,
+  };
+}
+
+/** "/map_page"'s controller deps. */
+export function mapDeps(services: AppServices, scope: RouteScope, args: unknown[]): MapPageDeps {
+  return {
+    request: mapRequest(args),
+    hotel: mapHotel(args),
+    basicInformation: (request, signal) =>
+      services.products.hotel().getHotelBasicInformation(request, signal),
+    errors: services.serverErrors,
+    showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error }),
+    isGregorian: () => searchCalendar.isGregorianSearch,
+    now: () => new Date(),
+    signal: scope.signal,
   };
 }

@@ -1,12 +1,13 @@
 import { RouteNames } from '@/shell/routes/routeNames';
 import { hotelDetailArgs } from '@/hotel/detail/hotelDetailArgs';
 import { hotelListArgs } from '@/hotel/results/hotelListArgs';
+import { mapArgs } from '@/hotel/map/mapArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/hotel/hotelBindings');
 
-/** Hotel: the result list of a city's hotels and a hotel's page. */
+/** Hotel: the result list of a city's hotels, a hotel's map and its page. */
 export const hotelRoutes = [
   defineRoute({
     name: RouteNames.hotelListPage,
@@ -19,5 +20,11 @@ export const hotelRoutes = [
     args: hotelDetailArgs,
     page: lazyPage(() => import('@/hotel/detail/HotelDetailPage')),
     binding: async (scope, args, services) => (await bindings()).hotelDetailBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.mapPage,
+    args: mapArgs,
+    page: lazyPage(() => import('@/hotel/map/MapPage')),
+    binding: async (scope, args, services) => (await bindings()).mapBinding(scope, args, services),
   }),
 ];
