@@ -216,9 +216,13 @@ test.describe('the home page', () => {
     await skipFirstUse(page);
     await page.goto('about:blank');
     await openHome(page);
+    // The window is the app's clock, not the machine's pace: the second press comes 1.5 s after the first.
+    const firstPress = new Date('2026-12-26T10:00:00+03:30');
+    await page.clock.setFixedTime(firstPress);
     await page.goBack();
     await expect(page.getByText('برای خروج از برنامه یک بار دیگر دکمه برگشت را بزنید.')).toBeVisible();
     await expect(page).toHaveURL(/\/home_page$/);
+    await page.clock.setFixedTime(new Date(firstPress.getTime() + 1_500));
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
   });
