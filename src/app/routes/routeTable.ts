@@ -28,6 +28,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.aboutPage,
   RouteNames.subscriptionPage,
   RouteNames.busListPage,
+  RouteNames.busDetailPage,
 ];
 
 /**

@@ -1,7 +1,9 @@
 import type { RouteScope } from '@/shell/routes/routeScope';
+import { BusDetailPageController } from '@/bus/detail/BusDetailPageController';
+import type { BusPageArgs } from '@/bus/detail/busDetailArgs';
 import { BusListPageController } from '@/bus/results/BusListPageController';
 import type { AppServices } from '@/app/appServices';
-import { busResults } from '@/app/products/bus/busDeps';
+import { busDetailController, busResults } from '@/app/products/bus/busDeps';
 
 /*
  * The bus routes' bindings: each registers its route's controllers, made at their first lookup.
@@ -10,4 +12,16 @@ import { busResults } from '@/app/products/bus/busDeps';
 /** "/bus_list_page": the bus results on their own page. */
 export function busListBinding(scope: RouteScope, _args: undefined, services: AppServices): void {
   scope.lazyPut(BusListPageController, () => busResults(services, scope.signal, () => scope.isOnTop()));
+}
+
+/** "/bus_detail_page": the trip of the search, from the route's two maps. */
+export function busDetailBinding(scope: RouteScope, args: BusPageArgs, services: AppServices): void {
+  scope.lazyPut(BusDetailPageController, () =>
+    busDetailController(
+      services,
+      scope.signal,
+      args[0].bus_availability_request,
+      args[1].bus_availability_data,
+    ),
+  );
 }

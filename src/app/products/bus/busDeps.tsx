@@ -3,12 +3,15 @@ import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import { SortBottomSheet } from '@/ui/sheet/SortBottomSheet';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { Util } from '@/shell/util/util';
+import { BusRepository } from '@/bus/data/busRepository';
+import { BusDetailPageController } from '@/bus/detail/BusDetailPageController';
 import type { Buses } from '@/bus/data/busAvailability';
 import { BusListPageController, type BusDetailResult } from '@/bus/results/BusListPageController';
 import { BusFilterBottomSheet } from '@/bus/results/BusSheets';
 import { BusEvent } from '@/bus/state/busEvent';
 import type { BusResultPort } from '@/home/results/resultTabPorts';
 import { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
+import { searchCalendar } from '@/shared/search/searchCounters';
 import { sortTypeRows } from '@/shared/sort/sortTypeE';
 import type { AppServices } from '@/app/appServices';
 import { openSearchSheet } from '@/app/searchBox/searchSheet';
@@ -98,4 +101,29 @@ export function busResultPort(services: AppServices): BusResultPort {
           listener({ kind: 'routeChange', route: state.route, fromOtherProduct: state.fromOtherProduct });
       }),
   };
+}
+
+/** The trip's detail page controller, over a bus repository of its own. */
+export function busDetailController(
+  services: AppServices,
+  signal: AbortSignal,
+  request: BusAvailabilityRequest,
+  bus: Buses,
+): BusDetailPageController {
+  const repository = new BusRepository({ http: services.featureHttp });
+  return new BusDetailPageController(
+    {
+      seats: (id, s) => repository.getBusSeatsDetails(id, s),
+      policies: (id, s) => repository.getBusRefundPolicies(id, s),
+      errors: services.serverErrors,
+      showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+      isGregorianSearch: () => searchCalendar.isGregorianSearch,
+      close: (result) => void services.routes.back(result),
+      openPassengers: (r, b) =>
+        void services.routes.to(RouteNames.busPassengersInformationPage, busPageArgs(r, b)),
+      signal,
+    },
+    request,
+    bus,
+  );
 }

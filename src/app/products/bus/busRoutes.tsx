@@ -1,14 +1,21 @@
 import { RouteNames } from '@/shell/routes/routeNames';
+import { busPageArgsSchema } from '@/bus/detail/busDetailArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/bus/busBindings');
 
-/** Bus: the results on their own page (the results page's bus tab shows the same list). */
+/** Bus: the results on their own page (the results page's bus tab shows the same list) and a trip's detail. */
 export const busRoutes = [
   defineRoute({
     name: RouteNames.busListPage,
     page: lazyPage(() => import('@/bus/results/BusListPage')),
     binding: async (scope, args, services) => (await bindings()).busListBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.busDetailPage,
+    args: busPageArgsSchema,
+    page: lazyPage(() => import('@/bus/detail/BusDetailPage')),
+    binding: async (scope, args, services) => (await bindings()).busDetailBinding(scope, args, services),
   }),
 ];
