@@ -102,11 +102,17 @@ test.describe('a reload on the flight road', () => {
     expect(debits[0].amount).toBe(Number(shown.replace(/\D/g, '')) * 10);
   });
 
-  test('keeps the pages below: back from a reloaded passengers page leads to the detail and the results', async ({
+  test('brings back the detail page, and keeps the pages below: back from a reloaded passengers page leads to the detail and the results', async ({
     page,
     sandbox,
   }) => {
-    await passengersPage(page);
+    await searchFromLanding(page);
+    await (await scrollToFlight(page, 'FIX-CAP9')).click();
+    await expect(page.getByTestId('flight-detail-page')).toBeVisible();
+    await reload(page, /\/flight_detail_page$/);
+    await expect(page.getByTestId('flight-detail-page')).toContainText('مشهد');
+    await page.getByTestId('price-box-button').click();
+    await expect(page.getByTestId('flight-passengers-page')).toBeVisible();
     await reload(page, /\/flight_passengers_information_page$/);
     await expect(page.getByTestId('flight-passengers-page')).toBeVisible();
     await page.goBack();

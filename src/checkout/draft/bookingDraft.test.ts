@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebCryptoSecureStore } from '@/foundation/storage/secureStore';
 import {
   KeystoreSessionValues,
@@ -134,6 +134,16 @@ describe('the booking draft', () => {
     }
     expect((await keeper.read())?.passengers).toEqual([{ englishFirstName: 'Sara' }]);
     expect(state.records).toBe(1);
+
+    // A change that changes nothing kept (a list scrolled) writes nothing; the next real one does.
+    const set = vi.spyOn(store, 'set');
+    keeper.keep();
+    await settled(d);
+    expect(set).not.toHaveBeenCalled();
+    state.fields = fields({ contact: null });
+    keeper.keep();
+    expect((await keeper.read())?.contact).toBeNull();
+    expect(set).toHaveBeenCalledOnce();
   });
 
   it('is cleared when its last page closes, when its booking ends and at sign-out', async () => {

@@ -131,6 +131,8 @@ export class BookingDraftKeeper {
   private holders = 0;
   private ended = false;
   private pending = false;
+  /** The text last written, so a state change that changes nothing kept (a list scrolled) writes nothing. */
+  private written: string | null = null;
 
   constructor(
     private readonly drafts: BookingDrafts,
@@ -146,13 +148,14 @@ export class BookingDraftKeeper {
       'abort',
       () => {
         this.holders -= 1;
-        if (this.holders === 0) void this.drafts.clear(this.product);
+        if (this.holders === 0) void this.forget();
       },
       { once: true },
     );
     if (this.holders === 1) {
       // A new booking (or the reopened page of one): what memory holds now is the whole draft.
       this.ended = false;
+      this.written = null;
       this.keep();
     }
   }
@@ -163,13 +166,23 @@ export class BookingDraftKeeper {
     this.pending = true;
     void this.drafts.write(this.product, () => {
       this.pending = false;
-      return this.holders > 0 && !this.ended ? this.record() : null;
+      if (this.holders === 0 || this.ended) return null;
+      const fields = this.record();
+      const text = JSON.stringify(fields);
+      if (text === this.written) return null;
+      this.written = text;
+      return fields;
     });
   }
 
   /** The booking ended (its order paid): the draft goes, and no page writes it again until the next one. */
   end(): Promise<void> {
     this.ended = true;
+    return this.forget();
+  }
+
+  private forget(): Promise<void> {
+    this.written = null;
     return this.drafts.clear(this.product);
   }
 
