@@ -10,11 +10,11 @@ export type FlightRoadPage = 'landing' | 'search' | 'results' | 'detail' | 'pass
 /** Called once each page of the road is drawn, before the road goes on (an accessibility scan, a picture). */
 export type AtPage = (name: FlightRoadPage) => Promise<void>;
 
-/**
- * From the landing page: a THR→MHD search, FIX-CAP9 chosen, one adult filled in, signed in with "12345".
- * Answers the payment page.
- */
-export async function bookFromLanding(page: Page, atPage: AtPage = async () => undefined): Promise<Locator> {
+/** From the landing page to the results of a THR→MHD search on 1405/10/07. */
+export async function searchFlightsFromLanding(
+  page: Page,
+  atPage: AtPage = async () => undefined,
+): Promise<void> {
   await openFlightSearchFromLanding(page, () => atPage('landing'));
   await expect(page.getByTestId('search-page')).toBeVisible();
   await atPage('search');
@@ -27,6 +27,14 @@ export async function bookFromLanding(page: Page, atPage: AtPage = async () => u
   await page.getByTestId('search-box-search').click();
   await expect(page).toHaveURL(/\/products_result_tab_page$/);
   await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * From the landing page: a THR→MHD search, FIX-CAP9 chosen, one adult filled in, signed in with "12345".
+ * Answers the payment page.
+ */
+export async function bookFromLanding(page: Page, atPage: AtPage = async () => undefined): Promise<Locator> {
+  await searchFlightsFromLanding(page, atPage);
   const row = await scrollToFlight(page, 'FIX-CAP9');
   await expect(row).toBeVisible();
   await atPage('results');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { scrollToFlight } from './flightList';
-import { openFlightSearchFromLanding } from './landing';
+import { searchFlightsFromLanding } from './flightRoad';
 import { fillDomesticAdult, signInThroughSheets } from './passengerForm';
 
 interface Payments {
@@ -12,23 +12,9 @@ const orders = (sandbox: SandboxControl) => sandbox.requests({ method: 'POST', p
 const flightSearches = (sandbox: SandboxControl) =>
   sandbox.requests({ method: 'POST' }).filter((r) => r.path.endsWith('/availability/search'));
 
-/** From the landing page to the results of a THR→MHD search on 1405/10/07. */
-async function searchFromLanding(page: Page) {
-  await openFlightSearchFromLanding(page);
-  await page.getByTestId('search-box-origin-row').click();
-  const chooser = page.getByTestId('place-chooser');
-  await chooser.getByRole('button', { name: 'تهران', exact: true }).click();
-  await chooser.getByRole('button', { name: 'مشهد', exact: true }).click();
-  await page.getByTestId('day-1405/10/07').click();
-  await page.getByTestId('calendar-confirm').click();
-  await page.getByTestId('search-box-search').click();
-  await expect(page).toHaveURL(/\/products_result_tab_page$/);
-  await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
-}
-
 /** On to FIX-CAP9's passengers page. */
 async function passengersPage(page: Page) {
-  await searchFromLanding(page);
+  await searchFlightsFromLanding(page);
   await (await scrollToFlight(page, 'FIX-CAP9')).click();
   await expect(page.getByTestId('flight-detail-page')).toBeVisible();
   await page.getByTestId('price-box-button').click();
@@ -106,7 +92,7 @@ test.describe('a reload on the flight road', () => {
     page,
     sandbox,
   }) => {
-    await searchFromLanding(page);
+    await searchFlightsFromLanding(page);
     await (await scrollToFlight(page, 'FIX-CAP9')).click();
     await expect(page.getByTestId('flight-detail-page')).toBeVisible();
     await reload(page, /\/flight_detail_page$/);
