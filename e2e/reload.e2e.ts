@@ -38,7 +38,7 @@ async function reload(page: Page, url: RegExp) {
 const snackBar = (page: Page) => page.getByTestId('overlay-root').getByRole('status');
 
 test.describe('a reload on the flight road', () => {
-  test('brings back the typed passenger and contact, then the payment page finds its order: one order, one debit', async ({
+  test('brings back the typed passenger and contact, then the payment page finds its order and the result page follows it: one order, one debit', async ({
     page,
     sandbox,
   }) => {
@@ -80,9 +80,15 @@ test.describe('a reload on the flight road', () => {
     const sheet = page.getByTestId('payment-type-sheet');
     await sheet.getByRole('tab', { name: 'کیف پول' }).click();
     await sheet.getByTestId('pay-button').click();
-    await expect(page.getByTestId('fp-result-card')).toHaveAttribute('data-state', 'success', {
-      timeout: 20_000,
-    });
+    const result = page.getByTestId('fp-result-card');
+    await expect(result).toHaveAttribute('data-state', 'success', { timeout: 20_000 });
+    const tracking = await result.getByTestId('fp-tracking-code').innerText();
+
+    // The result page comes back and follows the same order to its outcome; nothing is paid again.
+    await reload(page, /\/flight_payment_result_page$/);
+    await expect(result).toHaveAttribute('data-state', 'success', { timeout: 20_000 });
+    await expect(result.getByTestId('fp-tracking-code')).toHaveText(tracking);
+    expect(orders(sandbox)).toHaveLength(1);
     const { debits } = (await (await page.request.get('/__sandbox/payments')).json()) as Payments;
     expect(debits).toHaveLength(1);
     expect(debits[0].amount).toBe(Number(shown.replace(/\D/g, '')) * 10);

@@ -146,7 +146,7 @@ describe('the booking draft', () => {
     expect(set).toHaveBeenCalledOnce();
   });
 
-  it('is cleared when its last page closes, when its booking ends and at sign-out', async () => {
+  it('is cleared when its last page closes and at sign-out, and a new booking writes it afresh', async () => {
     const { store } = webSession();
     const { drafts: d } = drafts(store);
     const { state, keeper } = keeperOver(d);
@@ -165,15 +165,7 @@ describe('the booking draft', () => {
     keeper.keep();
     expect(await kept()).toBeNull();
 
-    // The order paid: gone, and the result page's later changes do not write it again.
-    const payment = new AbortController();
-    keeper.hold(payment.signal);
-    expect(await kept()).toEqual(contact);
-    await keeper.end();
-    keeper.keep();
-    expect(await kept()).toBeNull();
-    // The next booking's first page writes it afresh.
-    payment.abort();
+    // The next booking's first page writes it afresh, from what memory holds then.
     state.fields = fields({ contact: { ...contact, email: 'next@example.com' } });
     keeper.hold(new AbortController().signal);
     expect((await kept())?.email).toBe('next@example.com');

@@ -129,7 +129,6 @@ export class BookingDrafts {
  */
 export class BookingDraftKeeper {
   private holders = 0;
-  private ended = false;
   private pending = false;
   /** The text last written, so a state change that changes nothing kept (a list scrolled) writes nothing. */
   private written: string | null = null;
@@ -154,31 +153,24 @@ export class BookingDraftKeeper {
     );
     if (this.holders === 1) {
       // A new booking (or the reopened page of one): what memory holds now is the whole draft.
-      this.ended = false;
       this.written = null;
       this.keep();
     }
   }
 
-  /** The booking's state changed: written again while a page holds it and the booking has not ended. */
+  /** The booking's state changed: written again while a page holds it. */
   keep(): void {
-    if (this.holders === 0 || this.ended || this.pending) return;
+    if (this.holders === 0 || this.pending) return;
     this.pending = true;
     void this.drafts.write(this.product, () => {
       this.pending = false;
-      if (this.holders === 0 || this.ended) return null;
+      if (this.holders === 0) return null;
       const fields = this.record();
       const text = JSON.stringify(fields);
       if (text === this.written) return null;
       this.written = text;
       return fields;
     });
-  }
-
-  /** The booking ended (its order paid): the draft goes, and no page writes it again until the next one. */
-  end(): Promise<void> {
-    this.ended = true;
-    return this.forget();
   }
 
   private forget(): Promise<void> {

@@ -18,7 +18,7 @@ import { BookingTexts } from './passengerRules';
  */
 
 /** The flight pages that come back after a reload, each needing more of the booking than the one before. */
-export type FlightReopenPage = 'list' | 'detail' | 'passengers' | 'payment';
+export type FlightReopenPage = 'list' | 'detail' | 'passengers' | 'payment' | 'result';
 
 /** What a reloaded flight page brings back into the road's state. */
 export interface RestoredFlightBooking {
@@ -124,16 +124,18 @@ export function flightReopenCheck(
   // The round-trip list searches again; every later page stands on a flight of the list it came from,
   // but a placed order is the order service's to judge: it may have been paid at the bank meanwhile.
   const expired = draft.expiresAt !== null && draft.expiresAt <= now;
-  if (expired && page !== 'list' && !(page === 'payment' && draft.order))
+  const ordered = (page === 'payment' || page === 'result') && draft.order !== null;
+  if (expired && page !== 'list' && !ordered)
     return refused('the result timer ran out', FLIGHT_RESULT_TEXTS.expiryTitle);
   const chosen = went !== null && (!request.returnDate || back !== null);
-  if ((page === 'passengers' || page === 'payment') && !chosen) return refused('no flight was chosen');
+  if (page !== 'list' && page !== 'detail' && !chosen) return refused('no flight was chosen');
   const passengers = passengersOf(draft.passengers);
   if (!passengers) return refused('the kept passengers do not read');
   const orderRead = draft.order ? readModel(FlightOrder.schema, draft.order.record) : null;
   if (orderRead?.type === 'left') return refused('the kept order does not read', ORDER_MISSING);
   if (page === 'payment' && (passengers.length === 0 || !draft.contact))
     return refused('the passengers were not confirmed', ORDER_MISSING);
+  if (page === 'result' && !orderRead) return refused('no order was placed', ORDER_MISSING);
   return {
     ok: true,
     booking: {

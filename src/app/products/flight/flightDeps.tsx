@@ -267,6 +267,8 @@ export function flightPaymentInformationDeps(
 export function flightPaymentResultDeps(services: AppServices, scope: RouteScope): FlightPaymentResultDeps {
   const bloc = services.products.flightBloc();
   const payment = services.products.flightPayment();
+  // Until the traveller leaves it: a reload follows the order to its outcome again, and offers no payment.
+  services.products.flightDraft().keeper.hold(scope.signal);
   return {
     add: (event) => void bloc.add(event),
     subscribe: (listener) => bloc.subscribe(listener),

@@ -73,7 +73,7 @@ export class FlightDraft {
   /**
    * A flight page after a reload: the kept booking is read, checked against what the page needs and
    * brought back into the road's state (the results' countdown goes on where it was, a placed order is
-   * taken up by the payment page); or the page does not come back, and the home page says why.
+   * taken up by the payment and result pages); or the page does not come back, and the home page says why.
    */
   async reopen(page: FlightReopenPage): Promise<ReopenVerdict> {
     const draft = await this.keeper.read();
@@ -92,7 +92,9 @@ export class FlightDraft {
     this.typedContact = booking.contact;
     this.keptContact = page === 'passengers' ? booking.contact : null;
     if (booking.contact) payment.callInfo = { ...booking.contact };
-    if (page === 'payment' && booking.order) payment.resume(booking.order.order, booking.order.confirm);
+    // The payment page takes the kept order up; the result page follows it to its outcome again.
+    if ((page === 'payment' || page === 'result') && booking.order)
+      payment.resume(booking.order.order, booking.order.confirm);
     return ReopenVerdict.ok();
   }
 }

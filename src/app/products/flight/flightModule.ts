@@ -76,11 +76,7 @@ export function flightModule(services: CoreServices, flight: () => FlightFeature
         }),
       ],
     );
-    bloc.subscribe((state) => {
-      // The result page follows the order from here: the booking is done with its draft.
-      if (state.type === 'orderComplete' && state.orderResult) void flightDraft.keeper.end();
-      else flightDraft.keeper.keep();
-    });
+    bloc.subscribe(() => flightDraft.keeper.keep());
     return bloc;
   });
   return {

@@ -7,8 +7,8 @@ const bindings = () => import('@/app/products/flight/flightBindings');
 
 /**
  * Flight: the results of a round trip (one-way results stand in the results page's flight tab) and the
- * booking. After a reload the list and the booking pages come back from the booking's session draft; the
- * payment result does not (its order is followed from the travels list).
+ * booking. After a reload the list, the booking pages and the payment result come back from the booking's
+ * session draft.
  */
 export const flightRoutes = [
   defineRoute({
@@ -27,6 +27,7 @@ export const flightRoutes = [
   defineRoute({
     name: RouteNames.flightPaymentResultPage,
     page: lazyPage(() => import('@/flight/payment/FlightPaymentResultPage')),
+    reopen: (_args, services) => services.products.flightDraft().reopen('result'),
     binding: async (scope, args, services) =>
       (await bindings()).flightPaymentResultBinding(scope, args, services),
   }),
