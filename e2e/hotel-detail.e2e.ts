@@ -131,6 +131,29 @@ test.describe('the hotel page', () => {
     await expect(popup).toBeHidden();
   });
 
+  test('the gallery opens at the picture tapped; a thumbnail jumps to its picture; close goes back', async ({
+    page,
+  }) => {
+    await openHotel(page, 1);
+    await expect(page.getByTestId('hotel-header-slide')).toHaveCount(7);
+    const header = page.getByTestId('hotel-detail-header');
+    // Past the two video slides to the first picture.
+    await header.getByRole('button', { name: 'عکس بعدی' }).click();
+    await header.getByRole('button', { name: 'عکس بعدی' }).click();
+    const caption = await page.getByTestId('hotel-header-caption').textContent();
+    expect(caption).not.toBe('ویدئو معرفی هتل');
+    await header.getByTestId('hotel-header-caption').click({ force: true });
+    await expect(page).toHaveURL(/\/gallery_page$/);
+    const gallery = page.getByTestId('gallery-page');
+    await expect(gallery.getByTestId('gallery-caption')).toHaveText(caption!);
+    await expect(gallery.getByTestId('gallery-thumb').nth(2)).toHaveAttribute('aria-current', 'true');
+    await page.screenshot({ path: test.info().outputPath('hotel-gallery.png') });
+    await gallery.getByTestId('gallery-thumb').nth(5).click();
+    await expect(gallery.getByTestId('gallery-thumb').nth(5)).toHaveAttribute('aria-current', 'true');
+    await gallery.getByRole('button', { name: 'بستن' }).click();
+    await expect(page).toHaveURL(/\/hotel_detail_page$/);
+  });
+
   for (const width of [360, 412]) {
     test(`the page at ${width} px stands right to left without spilling sideways`, async ({ page }) => {
       await page.setViewportSize({ width, height: 860 });

@@ -22,6 +22,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.hotelListPage,
   RouteNames.hotelDetailPage,
   RouteNames.mapPage,
+  RouteNames.galleryPage,
   RouteNames.userAccount,
   RouteNames.passengerListPage,
   RouteNames.editProfile,

@@ -9,6 +9,9 @@ import { HotelDetailView } from '@/hotel/detail/hotelDetailView';
 import type { AppServices } from '@/app/appServices';
 import { hotelDetailDeps, hotelDetailViewDeps, hotelListDeps, mapDeps } from '@/app/products/hotel/hotelDeps';
 import { MapPageController } from '@/hotel/map/MapPageController';
+import { GalleryPageController } from '@/hotel/gallery/GalleryPageController';
+import { galleryStart } from '@/hotel/gallery/galleryArgs';
+import { GalleryView } from '@/hotel/gallery/galleryView';
 
 /*
  * The hotel routes' bindings: each registers its route's controllers, made at their first lookup.
@@ -48,4 +51,10 @@ export function hotelDetailBinding(scope: RouteScope, args: HotelDetailArgs, ser
 /** "/map_page": the hotel's place on the map. */
 export function mapBinding(scope: RouteScope, args: unknown[], services: AppServices): void {
   scope.lazyPut(MapPageController, () => new MapPageController(mapDeps(services, scope, args)));
+}
+
+/** "/gallery_page": the pictures and the first one shown. */
+export function galleryBinding(scope: RouteScope, args: unknown[], services: AppServices): void {
+  scope.lazyPut(GalleryPageController, () => new GalleryPageController(galleryStart(args)));
+  scope.lazyPut(GalleryView, () => new GalleryView(() => void services.routes.back()));
 }

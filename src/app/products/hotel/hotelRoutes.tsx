@@ -2,12 +2,13 @@ import { RouteNames } from '@/shell/routes/routeNames';
 import { hotelDetailArgs } from '@/hotel/detail/hotelDetailArgs';
 import { hotelListArgs } from '@/hotel/results/hotelListArgs';
 import { mapArgs } from '@/hotel/map/mapArgs';
+import { galleryArgs } from '@/hotel/gallery/galleryArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/hotel/hotelBindings');
 
-/** Hotel: the result list of a city's hotels, a hotel's map and its page. */
+/** Hotel: the result list of a city's hotels, a hotel's map, its page and its photo gallery. */
 export const hotelRoutes = [
   defineRoute({
     name: RouteNames.hotelListPage,
@@ -26,5 +27,11 @@ export const hotelRoutes = [
     args: mapArgs,
     page: lazyPage(() => import('@/hotel/map/MapPage')),
     binding: async (scope, args, services) => (await bindings()).mapBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.galleryPage,
+    args: galleryArgs,
+    page: lazyPage(() => import('@/hotel/gallery/GalleryPage')),
+    binding: async (scope, args, services) => (await bindings()).galleryBinding(scope, args, services),
   }),
 ];
