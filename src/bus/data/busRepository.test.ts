@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as z from 'zod/mini';
 import { registerAppConfigs, unregisterAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
-import { right } from '@/foundation/core/either';
+import { left, right } from '@/foundation/core/either';
+import { ApiFailure } from '@/foundation/http/apiFailure';
+import { AppFailure, isCancelled } from '@/foundation/http/appFailure';
 import { readModel } from '@/foundation/envelope/readModel';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import {
@@ -174,5 +176,34 @@ describe('bus booking readers', () => {
   it('refuses a basket whose reference is no JSON integer', () => {
     expect(readModel(busBasketResponseSchema, { referenceId: 12.5 }).type).toBe('left');
     expect(readModel(busBasketResponseSchema, { referenceId: '12' }).type).toBe('left');
+  });
+});
+
+describe('bus my-orders', () => {
+  beforeEach(() => registerAppConfigs(fixtureAppConfigs()));
+  afterEach(() => unregisterAppConfigs());
+
+  it('asks ten a page and aborts the call before it: the first caller gets the cancelled failure', async () => {
+    const pending: Array<() => void> = [];
+    const get = vi.fn(
+      (_url: string, _schema: unknown, options: { signal: AbortSignal }) =>
+        new Promise((resolve) => {
+          options.signal.addEventListener('abort', () => resolve(left(AppFailure.api(ApiFailure.cancel()))));
+          pending.push(() =>
+            resolve(right({ data: [], pageIndex: 2, pageSize: 10, totalCount: 23, pageCount: 3 })),
+          );
+        }),
+    );
+    const repo = new BusRepository({ http: { get, post: vi.fn(), delete: vi.fn() } as unknown as JsonHttp });
+    const first = repo.getBusMyOrders(true, 0);
+    const second = repo.getBusMyOrders(false, 2);
+    pending[1]();
+    const [a, b] = await Promise.all([first, second]);
+    expect(a.type === 'left' && isCancelled(a.value)).toBe(true);
+    expect(b.type).toBe('right');
+    expect(get.mock.calls[0][0]).toMatch(/\/bus\/orders\/my-orders$/);
+    expect(get.mock.calls[1][2]).toMatchObject({
+      query: { shouldSelectUpComingTrips: false, index: 2, length: 10 },
+    });
   });
 });

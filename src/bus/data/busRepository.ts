@@ -26,6 +26,7 @@ import {
   type BusRefundPolicies,
   type BusSeats,
 } from './busBookingModels';
+import { busMyOrderSchema, type BusMyOrder } from './busOrderModels';
 
 export interface BusRepositoryDeps {
   /** The feature stack (`featureHttp`): the bus and ordering services. */
@@ -44,6 +45,9 @@ type Answer<T> = Promise<Either<AppFailure, T>>;
  * nothing is sent. Bodies written "{}" are sent as the empty object, never without a body.
  */
 export class BusRepository {
+  /** The last my-orders request, aborted by the next one. */
+  private myOrders: AbortController | null = null;
+
   constructor(private readonly deps: BusRepositoryDeps) {}
 
   /** The trip's seat map. */
@@ -117,6 +121,21 @@ export class BusRepository {
           ? BusUrl.busCreditAndBankUrl
           : BusUrl.busBankGateWayUrl;
     return this.deps.http.post(url, BusPurchaseRequest.toJson(request), purchaseAnswer, { signal });
+  }
+
+  /**
+   * A page (from 0) of the user's current or past bus orders, ten a page. A newer call aborts the one
+   * before it, whose caller gets the cancelled failure (shown to nobody).
+   */
+  getBusMyOrders(upcoming: boolean, index: number, signal?: AbortSignal): Answer<BusMyOrder> {
+    this.myOrders?.abort();
+    const own = new AbortController();
+    this.myOrders = own;
+    signal?.addEventListener('abort', () => own.abort(), { once: true });
+    return this.deps.http.get(BusUrl.busMyOrdersUrl, busMyOrderSchema, {
+      signal: own.signal,
+      query: { shouldSelectUpComingTrips: upcoming, index: Math.trunc(index), length: 10 },
+    });
   }
 
   private get<T>(
