@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type SandboxControl } from './fixtures';
 import { searchTripFromLanding } from './landing';
 
 /**
@@ -12,7 +12,9 @@ type Product = 'flight' | 'bus' | 'train';
 const searchFromLanding = (page: Page, product: Product) => searchTripFromLanding(page, product);
 
 const tab = (page: Page, product: Product): Locator => page.getByTestId(`result-tab-${product}`);
-const comingSoon = (page: Page): Locator => page.getByTestId('result-tab-not-available');
+/** The train tab's newest search. */
+const trainSearch = (sandbox: SandboxControl) =>
+  sandbox.requests({ path: '/availability/GetAvailability' }).at(-1);
 
 test.describe('the results page of a one-way trip', () => {
   test('a bus search opens on the bus tab; the flight tab then searches and shows flights', async ({
@@ -34,8 +36,9 @@ test.describe('the results page of a one-way trip', () => {
 
     // The train tab holds the same trip, its stations found by name.
     await tab(page, 'train').click();
-    await expect(comingSoon(page)).toHaveAttribute('data-origin', '1');
-    await expect(comingSoon(page)).toHaveAttribute('data-destination', '2');
+    await expect
+      .poll(() => trainSearch(sandbox)?.body)
+      .toMatchObject({ segments: [{ origin: '1', destination: '2' }] });
     for (const width of [360, 412]) {
       await page.setViewportSize({ width, height: 860 });
       await page.screenshot({ path: test.info().outputPath(`results-bus-search-${width}.png`) });
@@ -72,7 +75,9 @@ test.describe('the results page of a one-way trip', () => {
     await tab(page, 'bus').click();
     await sandbox.waitForRequest({ path: '/availabilities/availability/11/12/1/2026-12-30' });
     await tab(page, 'train').click();
-    await expect(comingSoon(page)).toHaveAttribute('data-date', /^2026-12-30/);
+    await expect
+      .poll(() => trainSearch(sandbox)?.body)
+      .toMatchObject({ segments: [{ departureDateTime: expect.stringMatching(/^2026-12-30/) }] });
 
     // Another destination from the flight tab's search sheet.
     await tab(page, 'flight').click();
@@ -89,7 +94,7 @@ test.describe('the results page of a one-way trip', () => {
     await box.getByTestId('search-box-search').click();
     await expect(box).toBeHidden();
     await tab(page, 'train').click();
-    await expect(comingSoon(page)).toHaveAttribute('data-destination', '3');
+    await expect.poll(() => trainSearch(sandbox)?.body).toMatchObject({ segments: [{ destination: '3' }] });
     await tab(page, 'bus').click();
     await sandbox.waitForRequest({ path: '/availabilities/availability/11/13/1/2026-12-30' });
     await expect(page.getByTestId('custom-app-bar').first()).toContainText('اصفهان');

@@ -5,6 +5,7 @@ import { flightRoutes } from '@/app/products/flight/flightRoutes';
 import { homeRoutes } from '@/app/products/home/homeRoutes';
 import { alertsRoutes } from '@/app/products/alerts/alertsRoutes';
 import { hotelRoutes } from '@/app/products/hotel/hotelRoutes';
+import { trainRoutes } from '@/app/products/train/trainRoutes';
 
 /**
  * Every page after the first screen: one list per product, each in its own file (`<product>Routes.tsx`),
@@ -18,4 +19,5 @@ export const laterRoutes: readonly AppRoute[] = [
   ...accountRoutes,
   ...alertsRoutes,
   ...busRoutes,
+  ...trainRoutes,
 ];

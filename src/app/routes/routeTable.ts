@@ -15,6 +15,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.productsResultTabPage,
   RouteNames.searchPage,
   RouteNames.flightListPage,
+  RouteNames.trainListPage,
   RouteNames.flightPaymentInformationPage,
   RouteNames.flightPaymentResultPage,
   RouteNames.flightPassengersInformationPage,

@@ -1,3 +1,4 @@
+import type { ServiceKey } from '@/foundation/core/serviceLocator';
 import type { NavigateOptions, RouterLocation as Location } from '@/shell/routes/historyRouter';
 import { RouteScope } from '@/shell/routes/routeScope';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
@@ -184,6 +185,15 @@ export class RouteManager {
   /** The scope of the entry with this history key, if it is still on the stack. */
   scopeOf(key: string): RouteScope | undefined {
     return this.stack.find((e) => e.key === key)?.scope;
+  }
+
+  /** The controller of this kind in the newest route scope holding one (a page below lends its state), or null. */
+  findInStack<T>(key: ServiceKey<T>): T | null {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const scope = this.stack[i].scope;
+      if (scope.has(key)) return scope.find(key);
+    }
+    return null;
   }
 
   onChange(listener: () => void): () => void {

@@ -108,6 +108,8 @@ export interface TrainListPageDeps {
   readonly addAction: (action: LogActionE) => void;
   readonly addEvent: (event: LogEventE) => void;
   readonly now: () => Date;
+  /** The request of the list's own route: searched once when the route opens (absent in the results page's tab). */
+  readonly routeRequest?: GetAvailabilityRequest | null;
 }
 
 /** How a host hears of the list: a changed date (day row, strip, detail) and a search from its sheet. */
@@ -226,11 +228,21 @@ export class TrainListPageController implements TrainSortList {
     return this.isSearching || this.isPriceCalendarLoading;
   }
 
+  /** The shared sort state (the chip's caption and highlight). */
+  get sortState(): SortDropDownController {
+    return this.deps.sort;
+  }
+
   get sortOption(): number {
     return this.deps.sort.selectedIndex;
   }
 
   // ---- start and close -------------------------------------------------------------------------------
+
+  /** The route's start, once after its first draw; the results page's tab starts the list itself. */
+  onInit(): void {
+    if (this.deps.routeRequest !== undefined) this.init(this.deps.routeRequest);
+  }
 
   /**
    * Starts or restarts the results for `request`: searches unless `canCallAvailability` is false, and
@@ -244,6 +256,8 @@ export class TrainListPageController implements TrainSortList {
     if (options.host) this.host = options.host;
     if (!this.started) {
       this.started = true;
+      // The shared sort state opens on the lowest fare, under the train captions.
+      if (!this.deps.sort.isSortActive) this.deps.sort.handleSortClick(this.deps.sort.selectedIndex, 'train');
       this.unsubscribers.push(this.deps.onTopChange(() => this.showPendingExpiry()));
       this.deps.signal.addEventListener('abort', () => this.onClose(), { once: true });
     }
@@ -449,6 +463,12 @@ export class TrainListPageController implements TrainSortList {
   }
   sortTrainListByAvailableCapacity(): void {
     this.shownTrains = sortTrains(this.shownTrains, -1);
+  }
+
+  /** The system back leaves the page, from the return step too. */
+  onSystemBack(): boolean {
+    this.deps.addAction('train_list_page_back_click');
+    return true;
   }
 
   // ---- the validity countdown ------------------------------------------------------------------------

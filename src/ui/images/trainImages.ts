@@ -2,6 +2,7 @@ import afternoon from '@/ui/images/train/afternoon.svg';
 import bonRail from '@/ui/images/train/bon_rail.svg';
 import business from '@/ui/images/train/business.svg';
 import economy from '@/ui/images/train/economy.svg';
+import fadak from '@/ui/images/train/fadak.svg';
 import mahtabSairJam from '@/ui/images/train/mahtab_sair_jam.svg';
 import noorAlReza from '@/ui/images/train/noor_al_reza.svg';
 import parsLaim from '@/ui/images/train/pars_laim.svg';
@@ -31,3 +32,6 @@ const TRAIN_IMAGES: ReadonlyMap<string, string> = new Map([
 export function getTrainImage(name: string | null | undefined): string {
   return TRAIN_IMAGES.get(name ?? '') ?? economy;
 }
+
+/** The rail company Fadak's picture, shown for a train sold with its own title. */
+export const fadakImage: string = fadak;

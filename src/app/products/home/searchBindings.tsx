@@ -9,6 +9,7 @@ import type { AppServices } from '@/app/appServices';
 import { openPlaceChooserVia } from '@/app/placeChooser';
 import { busResultTab } from '@/app/products/bus/BusResultsTab';
 import { flightResultTab } from '@/app/products/flight/FlightResultsTab';
+import { trainResultTab } from '@/app/products/train/TrainResultsTab';
 import { productsResultTabDeps, searchPageDeps } from '@/app/products/home/searchDeps';
 import { bindSearchBox } from '@/app/searchBox/searchBoxServices';
 
@@ -44,12 +45,15 @@ export function productsResultTabBinding(scope: RouteScope, args: unknown, servi
     page().currentProduct === product ? page().tabSerial : null;
   const flight = flightResultTab(services, scope, selected('flight'));
   const bus = busResultTab(services, scope, selected('bus'));
-  const products: ResultTabPorts = { flight: flight.port, bus: bus.port };
-  // The train list's sort, shared with its sheet; the train list hands itself in when it lands here.
-  scope.lazyPut(SortDropDownController, () => new SortDropDownController(), { fenix: true });
+  const train = trainResultTab(services, scope, () => scope.find(SortDropDownController));
+  const products: ResultTabPorts = { flight: flight.port, train: train.port, bus: bus.port };
+  // The train list's sort, shared with its sheet.
+  scope.lazyPut(SortDropDownController, () => new SortDropDownController({ train: train.sortList }), {
+    fenix: true,
+  });
   scope.lazyPut(
     ProductsResultTabPageController,
     () => new ProductsResultTabPageController(productsResultTabDeps(scope, services, products), args),
   );
-  scope.lazyPut(ResultTabs, () => new ResultTabs({ flight: flight.list, bus: bus.list }));
+  scope.lazyPut(ResultTabs, () => new ResultTabs({ flight: flight.list, train: train.list, bus: bus.list }));
 }

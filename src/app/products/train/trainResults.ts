@@ -1,0 +1,125 @@
+import type { ReactNode } from 'react';
+import { left } from '@/foundation/core/either';
+import { SnackBarType } from '@/foundation/enums/SnackBarType';
+import { AppPrefs } from '@/foundation/storage/appPrefs';
+import { localPreSaleDates } from '@/shared/preSale/trainPreSaleDates';
+import { trainPreSaleNotice } from '@/shared/preSale/trainPreSaleNotice';
+import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
+import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
+import type { SortDropDownController } from '@/shared/sort/sortDropDownController';
+import { searchCalendar, searchCounters } from '@/shared/search/searchCounters';
+import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import { RouteNames } from '@/shell/routes/routeNames';
+import { timerSlots } from '@/shell/util/timerSlots';
+import { Util } from '@/shell/util/util';
+import { TrainListPageController } from '@/train/results/TrainListPageController';
+import { TrainListView } from '@/train/results/trainListView';
+import { TRAIN_RESULT_TEXTS } from '@/train/results/trainResultTexts';
+import type { AppServices } from '@/app/appServices';
+import {
+  openTrainFilterSheet,
+  openTrainSearchSheet,
+  openTrainSortSheet,
+  saleWindowOf,
+  showTrainExpiryDialog,
+} from '@/app/products/train/trainDialogs';
+
+/*
+ * The train results' wiring: the list controller's narrow deps from the app's services, for the round
+ * trip's route and for the results page's train tab.
+ */
+
+const snack = (text: string, kind: 'error' | 'success' | 'warning') =>
+  void Util.showSnackBar(text, {
+    snackBarType:
+      kind === 'success'
+        ? SnackBarType.success
+        : kind === 'warning'
+          ? SnackBarType.warning
+          : SnackBarType.error,
+  });
+
+/** The bus offers under an empty one-way train list: the results page's bus search and its panel. */
+export interface TrainBusOffers {
+  request(): void;
+  render(): ReactNode;
+}
+
+export interface TrainResultsOptions {
+  readonly signal: AbortSignal;
+  /** The list's route is the top one (a dialog or sheet over it counts as covering it). */
+  readonly isOnTop: () => boolean;
+  readonly sort: SortDropDownController;
+  readonly busOffers?: TrainBusOffers;
+  /** The list's own route's request (the results page's tab starts its list itself). */
+  readonly routeRequest?: GetAvailabilityRequest | null;
+}
+
+/** A train results controller with its sheets, for one lifetime (the round trip's route, or the results page). */
+export function trainResults(services: AppServices, options: TrainResultsOptions) {
+  const { signal } = options;
+  const train = () => services.products.train();
+  const preSale = trainPreSaleNotice({
+    session: {
+      isUserLogin: () => AuthenticationManager.isUserLogin,
+      login: (onSuccess) => services.auth.login(onSuccess),
+      mobile: async () => services.prefs.get(AppPrefs.mobile),
+    },
+    repository: new TrainPreSaleRepositoryImpl(services.sharedHttp),
+    dates: localPreSaleDates,
+    campaignKey: () => saleWindowOf(services).nextPresaleKey,
+    showSnackBar: snack,
+    handleFailure: (failure, retry) =>
+      void services.serverErrors
+        .checkResult(left(failure), () => undefined, retry, { signal })
+        .then((outcome) => {
+          if (outcome.type === 'failed') snack(TRAIN_RESULT_TEXTS.preSaleFailed, 'error');
+        }),
+    logEvent: (name) => void services.analytics.logEvent(name, {}),
+  });
+  const controller: TrainListPageController = new TrainListPageController({
+    signal,
+    availability: (request, s) => train().getTrainCityToCityAvailability(request, s),
+    dayPrices: (request, s) => train().getTrainDayMinPrice(request, s),
+    stationName: async (code) => {
+      const answer = await services.products.trainStations().getTrainStations({ code });
+      return answer.type === 'right' ? (answer.value[0]?.name ?? null) : null;
+    },
+    checkResult: (answer, onValue, retry) =>
+      services.serverErrors.checkResult(answer, onValue, retry, { signal }),
+    saleInformation: () => saleWindowOf(services),
+    preSale,
+    sort: options.sort,
+    startResultTimer: (onExpired, seconds) => timerSlots.startResultTimer(onExpired, seconds),
+    stopResultTimer: () => timerSlots.stopResultTimer(),
+    isOnTop: options.isOnTop,
+    onTopChange: (listener) => services.routes.onChange(listener),
+    showExpiryDialog: () => showTrainExpiryDialog(services),
+    openSearchSheet: (request, isTwoWay) => openTrainSearchSheet(services, request, isTwoWay, signal),
+    openDetailPage: async (args) => void (await services.routes.to(RouteNames.trainDetailPage, args)),
+    openPassengersPage: async (args) =>
+      void (await services.routes.to(RouteNames.trainPassengersInformationPage, args)),
+    openDetailSheet: async (request) => {
+      // The detail sheet comes with the train detail; until then a round-trip tap is only logged.
+      services.logger.infoLog('train detail sheet not available', { type: request.currentType });
+      return null;
+    },
+    showSnackBar: snack,
+    passengerTotal: () =>
+      searchCounters.adultCounter + searchCounters.childCounter + searchCounters.babyCounter,
+    isGregorianSearch: () => searchCalendar.isGregorianSearch,
+    requestBusOffers: options.busOffers ? () => options.busOffers?.request() : undefined,
+    showBusSpecialOffer: () => services.findConfig()?.trainConfigs.showBusSpecialOffer ?? false,
+    addAction: (action) => services.logger.addAction(action),
+    addEvent: (event) => Util.addSentryEvent(event),
+    now: () => new Date(),
+    routeRequest: options.routeRequest,
+  });
+  const view = new TrainListView(
+    () => openTrainSortSheet(services, options.sort),
+    () => openTrainFilterSheet(controller),
+    () => void services.routes.back(),
+    () => searchCalendar.isGregorianSearch,
+  );
+  return { controller, view };
+}

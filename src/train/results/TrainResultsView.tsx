@@ -1,0 +1,258 @@
+import { elementScroll, useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { filterChipCaption } from '@/shared/sort/filterTexts';
+import { useAppDimens } from '@/ui/dimens/AppDimens';
+import { SortAndFilterChips } from '@/ui/elements/SortAndFilterChips';
+import { ResultItemShimmer } from '@/ui/elements/Shimmer';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import { iconData } from '@/ui/icons/PeloraIcons';
+import { fadakImage, getTrainImage } from '@/ui/images/trainImages';
+import { AppColors } from '@/ui/theme/palette';
+import type { Train } from '@/train/data/trainAvailability';
+import { ItemTrain, ItemTrainSelected } from '@/train/widgets/ItemTrain';
+import { TrainDayRow, TrainPriceStrip, TrainStripPlaceholder } from './TrainDateAids';
+import { NoItemTrainFound, TrainNotAvailable } from './TrainEmptyViews';
+import type { TrainListPageController } from './TrainListPageController';
+import { clockText, hasCapacity } from './trainListRules';
+import { TRAIN_RESULT_TEXTS as T } from './trainResultTexts';
+import './trainResults.css';
+
+/** What a train results screen needs beyond its controller: its sheets and the host's parts. */
+export interface TrainResultsViewProps {
+  readonly controller: TrainListPageController;
+  readonly onSortClick: () => void;
+  readonly onFilterClick: () => void;
+  /** The host's "جستجو مجدد" for a one-way list (the results page's search sheet). */
+  readonly onSearchAgain?: () => void;
+  /** The bus offers under the empty views (the results page only). */
+  readonly busOffers?: ReactNode;
+  readonly isGregorian: boolean;
+}
+
+const ROW_GUESS = 150;
+const NO_TRAINS: readonly Train[] = [];
+
+const SortBar = observer(function SortBar({ controller, onSortClick, onFilterClick }: TrainResultsViewProps) {
+  const sort = controller.sortState;
+  const count = controller.filter.filterCounter;
+  return (
+    <SortAndFilterChips
+      sortTitle={sort.sortTitle}
+      isSorted={sort.isHighlighted}
+      filterCaption={filterChipCaption(count > 0, count)}
+      isFiltered={count > 0}
+      onSortClick={onSortClick}
+      onFilterClick={onFilterClick}
+    />
+  );
+});
+
+function Caption({ going }: { going: boolean }) {
+  return (
+    <div className="pl-train-caption">
+      <PeloraIcon icon={iconData(going ? 0xe9de : 0xe97f)} size={18} color={AppColors.green} />
+      <span>{going ? T.chooseGoing : T.chooseReturn}</span>
+    </div>
+  );
+}
+
+/** The dark band over the return trains: the chosen going train's logo, times and stations. */
+function GoingSummary({ controller }: { controller: TrainListPageController }) {
+  const train = controller.selectedGoingTrain;
+  if (!train) return null;
+  const logo = train.segment.title ? fadakImage : getTrainImage(train.segment.wagonTypeName ?? '');
+  return (
+    <div className="pl-train-summary">
+      <span className="pl-train-summary__logo">
+        <img src={logo} alt="" />
+      </span>
+      <div className="pl-train-summary__route">
+        <div className="pl-train-summary__times">
+          <b>{clockText(train.segment.departureDateTime)}</b>
+          <span className="pl-train-summary__line">
+            <PeloraIcon icon={iconData(0xe981)} size={12} color={AppColors.amber} />
+          </span>
+          <b>{clockText(train.segment.arrivalDateTime)}</b>
+        </div>
+        <div className="pl-train-summary__times">
+          <span>{controller.persianOriginName}</span>
+          <span>{controller.persianDestinationName}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The headers of a round trip that float over the list: the going caption and sort bar, or in the
+ * return step the chosen going train, the return caption and the sort bar. Each opens when the
+ * traveller scrolls back up while more than its height down the list.
+ */
+function useFloatingHeaders(controller: TrainListPageController, heights: { going: number; back: number }) {
+  const [open, setOpen] = useState<'none' | 'going' | 'return'>('none');
+  const last = useRef(0);
+  const onScroll = useCallback(
+    (offset: number) => {
+      const delta = offset - last.current;
+      last.current = offset;
+      if (!controller.isTwoWay || !controller.isSearchDone) return setOpen('none');
+      const { going, back } = heights;
+      if (!controller.isReturnStep) {
+        if (!controller.hasTrain || offset === 0 || delta > 0 || offset < going) setOpen('none');
+        else if (delta < 0) setOpen('going');
+        return;
+      }
+      if (offset !== 0 && delta <= 0 && offset >= back) {
+        if (delta < 0) setOpen('return');
+      } else setOpen('none');
+    },
+    [controller, heights],
+  );
+  const reset = useCallback(() => setOpen('none'), []);
+  return { open, onScroll, reset };
+}
+
+/** The train results below the app bar: the date aids, the sort bar, the rows and the empty views. */
+export const TrainResultsView = observer(function TrainResultsView(props: TrainResultsViewProps) {
+  const { controller: c } = props;
+  const oneWayStrip = !c.isTwoWay && !c.isPriceCalendarLoading && c.priceCalendarList.length > 0;
+  const showDayRow = c.isSearchDone && (c.priceCalendarList.length === 0 || c.isTwoWay);
+  return (
+    <div className="pl-train-results" data-testid="train-results">
+      {showDayRow && <TrainDayRow controller={c} />}
+      {oneWayStrip && <TrainPriceStrip controller={c} isGregorian={props.isGregorian} />}
+      {!c.isTwoWay && c.isPriceCalendarLoading && <TrainStripPlaceholder />}
+      {c.isSearchDone && c.hasTrain && !c.isTwoWay && <SortBar {...props} />}
+      <TrainListBody {...props} />
+    </div>
+  );
+});
+
+const TrainListBody = observer(function TrainListBody(props: TrainResultsViewProps) {
+  const { controller: c } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const headRef = useRef<HTMLDivElement>(null);
+  const [headHeight, setHeadHeight] = useState(0);
+  const dimens = useAppDimens();
+  const goingHeight = dimens.trainListPageGoingAnimationHeight;
+  const backHeight = dimens.trainListPageReturnAnimationHeight;
+  const heights = useMemo(() => ({ going: goingHeight, back: backHeight }), [goingHeight, backHeight]);
+  const headers = useFloatingHeaders(c, heights);
+  const rows = c.isSearchDone ? c.shownTrains : NO_TRAINS;
+  const getItemKey = useCallback((i: number) => `${rows[i]?.id ?? ''}-${i}`, [rows]);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_GUESS,
+    overscan: 4,
+    scrollMargin: headHeight,
+    getItemKey,
+    scrollToFn: elementScroll,
+  });
+  useLayoutEffect(() => {
+    const head = headRef.current;
+    if (!head) return;
+    const measure = () => setHeadHeight(head.offsetHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(head);
+    return () => observer.disconnect();
+  }, []);
+  const serial = c.scrollToTopSerial;
+  const { reset } = headers;
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ top: 0 });
+    reset();
+  }, [serial, reset]);
+
+  const empty = c.isSearchDone && !c.hasTrain && !c.isNotAvailable;
+  const notAvailable = c.isSearchDone && c.isNotAvailable && c.hasRoute && !c.hasTrain;
+  return (
+    <div className="pl-train-body">
+      {c.isTwoWay && c.hasTrain && (
+        <>
+          <div
+            className="pl-train-float"
+            style={{ height: headers.open === 'going' ? goingHeight : 0 }}
+            aria-hidden={headers.open !== 'going'}
+            data-testid="train-going-header"
+            data-open={headers.open === 'going'}
+          >
+            <Caption going />
+            <SortBar {...props} />
+          </div>
+          <div
+            className="pl-train-float"
+            style={{ height: headers.open === 'return' ? backHeight : 0 }}
+            aria-hidden={headers.open !== 'return'}
+            data-testid="train-return-header"
+            data-open={headers.open === 'return'}
+          >
+            <GoingSummary controller={c} />
+            <Caption going={false} />
+            <SortBar {...props} />
+          </div>
+        </>
+      )}
+      <div
+        className="pl-train-scroll"
+        ref={scrollRef}
+        data-testid="train-list"
+        onScroll={(e) => headers.onScroll(e.currentTarget.scrollTop)}
+      >
+        <div ref={headRef}>
+          {c.isTwoWay && !c.isReturnStep && c.isSearchDone && c.hasTrain && <Caption going />}
+          {c.isSearchDone && c.isReturnStep && (
+            <>
+              <ItemTrainSelected
+                train={c.selectedGoingTrain}
+                useShortCaption={false}
+                onChangeTicket={() => c.resetTrainList()}
+                logoBaseUrl={c.logoBaseUrl}
+              />
+              <hr className="pl-train-divider" />
+              <Caption going={false} />
+            </>
+          )}
+          {c.isSearchDone && c.hasTrain && c.isTwoWay && <SortBar {...props} />}
+        </div>
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const train = rows[item.index];
+            return (
+              <div
+                key={item.key}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                className="pl-train-row"
+                style={{ transform: `translateY(${item.start - headHeight}px)` }}
+              >
+                <ItemTrain
+                  train={train}
+                  hasCapacity={hasCapacity(train)}
+                  logoBaseUrl={c.logoBaseUrl}
+                  onTap={(t) => c.onTrainTap(t)}
+                />
+              </div>
+            );
+          })}
+        </div>
+        <div style={{ height: 'var(--dimens-smallSpace)' }} />
+        {empty && (
+          <NoItemTrainFound controller={c} onSearchAgain={props.onSearchAgain} busOffers={props.busOffers} />
+        )}
+        {notAvailable && (
+          <TrainNotAvailable controller={c} onSearchAgain={props.onSearchAgain} busOffers={props.busOffers} />
+        )}
+        {!c.isSearchDone && (
+          <div data-testid="train-loading">
+            {Array.from({ length: 10 }, (_, i) => (
+              <ResultItemShimmer key={i} />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

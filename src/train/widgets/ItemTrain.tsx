@@ -1,0 +1,149 @@
+import { memo } from 'react';
+import { replaceDashToNull } from '@/foundation/validation/formatters';
+import { NetworkImageView } from '@/ui/elements/NetworkImageView';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import { iconData } from '@/ui/icons/PeloraIcons';
+import { AppColors } from '@/ui/theme/palette';
+import type { Train } from '@/train/data/trainAvailability';
+import {
+  clockText,
+  compartmentCaption,
+  fareText,
+  fewSeats,
+  freeSeats,
+  wagonTypeLine,
+} from '@/train/results/trainListRules';
+import { TRAIN_RESULT_TEXTS as T } from '@/train/results/trainResultTexts';
+import './trainCards.css';
+
+const trainGlyph = iconData(0xe97f);
+const startGlyph = iconData(0xe981);
+const changeGlyph = iconData(0xe9e0);
+
+function TrainLogo({ train, logoBaseUrl }: { train: Train; logoBaseUrl: string | null }) {
+  const icon = train.segment.smallIcon ?? '';
+  return (
+    <span className="pl-train-card__logo">
+      <NetworkImageView imageUrl={icon ? `${logoBaseUrl ?? ''}${icon}` : ''} errorIcon={trainGlyph} alt="" />
+    </span>
+  );
+}
+
+function TimeLine({ train, dotted }: { train: Train; dotted: boolean }) {
+  return (
+    <div className="pl-train-card__times">
+      <span className="pl-train-card__time" data-testid="train-departure">
+        {clockText(train.segment.departureDateTime)}
+      </span>
+      <span className={`pl-train-card__line${dotted ? ' pl-train-card__line--dotted' : ''}`}>
+        <PeloraIcon icon={startGlyph} size={12} color={dotted ? AppColors.amber : AppColors.grey} />
+        <span className="pl-train-card__circle" />
+      </span>
+      <span className="pl-train-card__time">{clockText(train.segment.arrivalDateTime)}</span>
+    </div>
+  );
+}
+
+export interface ItemTrainProps {
+  readonly train: Train;
+  /** The train has free seats; a full one is drawn at half opacity. */
+  readonly hasCapacity: boolean;
+  readonly logoBaseUrl: string | null;
+  readonly onTap?: (train: Train) => void;
+}
+
+/** One row of the train results: the wagon, logo, times, cities, free seats and the adult fare. */
+export const ItemTrain = memo(function ItemTrain({ train, hasCapacity, logoBaseUrl, onTap }: ItemTrainProps) {
+  const s = train.segment;
+  return (
+    <article
+      className={`pl-train-card${hasCapacity ? '' : ' pl-train-card--full'}`}
+      data-testid="item-train"
+      data-train-id={train.id ?? ''}
+      role="button"
+      tabIndex={0}
+      aria-disabled={!hasCapacity}
+      onClick={() => onTap?.(train)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap?.(train);
+      }}
+    >
+      <div className="pl-train-card__main">
+        <div className="pl-train-card__wagon">
+          <span className="pl-train-card__compartment">{compartmentCaption(s)}</span>
+          <TrainLogo train={train} logoBaseUrl={logoBaseUrl} />
+          <span className="pl-train-card__type" data-testid="train-type">
+            {wagonTypeLine(s)}
+          </span>
+        </div>
+        <div className="pl-train-card__route">
+          <span className="pl-train-card__name">{s.wagonName ?? ''}</span>
+          <TimeLine train={train} dotted={false} />
+          <div className="pl-train-card__cities">
+            <span>{s.persianFromCityName ?? ''}</span>
+            <span>{s.persianToCityName ?? ''}</span>
+          </div>
+        </div>
+      </div>
+      <hr className="pl-train-card__rule" />
+      <div className="pl-train-card__bottom">
+        <span
+          className={`pl-train-card__seats${fewSeats(train) ? ' pl-train-card__seats--few' : ''}`}
+          data-testid="train-seats"
+        >
+          {T.capacity}
+          {freeSeats(train)} {T.person}
+        </span>
+        <span className="pl-train-card__fare" data-testid="train-fare">
+          <b>{fareText(train)}</b> {T.toman}
+        </span>
+      </div>
+    </article>
+  );
+});
+
+export interface ItemTrainSelectedProps {
+  readonly train: Train | null;
+  readonly onChangeTicket: () => void;
+  /** "تغییر بلیط" instead of "تغییر بلیط رفت". */
+  readonly useShortCaption: boolean;
+  readonly logoBaseUrl: string | null;
+}
+
+/** The compact card of a chosen train, with its change link. */
+export function ItemTrainSelected({
+  train,
+  onChangeTicket,
+  useShortCaption,
+  logoBaseUrl,
+}: ItemTrainSelectedProps) {
+  if (!train) return null;
+  const s = train.segment;
+  return (
+    <article className="pl-train-card pl-train-card--selected" data-testid="item-train-selected">
+      <div className="pl-train-card__main">
+        <div className="pl-train-card__wagon">
+          <b>{compartmentCaption(s)}</b>
+          <TrainLogo train={train} logoBaseUrl={logoBaseUrl} />
+          <b>{wagonTypeLine(s)}</b>
+        </div>
+        <div className="pl-train-card__route">
+          <button
+            type="button"
+            className="pl-train-card__change"
+            onClick={onChangeTicket}
+            data-testid="change-ticket"
+          >
+            <PeloraIcon icon={changeGlyph} size={14} color={AppColors.amber} />
+            {useShortCaption ? T.changeTicket : T.changeGoing}
+          </button>
+          <TimeLine train={train} dotted />
+          <div className="pl-train-card__cities">
+            <span>{replaceDashToNull(s.persianFromCityName)}</span>
+            <span>{replaceDashToNull(s.persianToCityName)}</span>
+          </div>
+        </div>
+      </div>
+    </article>
+  );
+}
