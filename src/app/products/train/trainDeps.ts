@@ -36,6 +36,20 @@ export function trainSearchBoxPorts(
   };
 }
 
+/** What every train pre-sale notice is sent with: the session, the stored mobile, the lead service and the days kept. */
+export function trainPreSaleBase(services: AppServices) {
+  return {
+    session: {
+      isUserLogin: () => AuthenticationManager.isUserLogin,
+      login: (onSuccess: () => void) => services.auth.login(onSuccess),
+      mobile: async () => services.prefs.get(AppPrefs.mobile),
+    },
+    repository: new TrainPreSaleRepositoryImpl(services.sharedHttp),
+    dates: localPreSaleDates,
+    logEvent: (name: string) => void services.analytics.logEvent(name, {}),
+  };
+}
+
 /** The calendar's pre-sale notice: the session, the stored mobile, the lead service and the dispatcher. */
 export function trainPreSaleCalendarDeps(
   services: AppServices,
@@ -44,17 +58,10 @@ export function trainPreSaleCalendarDeps(
   return {
     showSnackBar: showSearchSnack,
     preSale: trainPreSaleNotice({
-      session: {
-        isUserLogin: () => AuthenticationManager.isUserLogin,
-        login: (onSuccess) => services.auth.login(onSuccess),
-        mobile: async () => services.prefs.get(AppPrefs.mobile),
-      },
-      repository: new TrainPreSaleRepositoryImpl(services.sharedHttp),
-      dates: localPreSaleDates,
+      ...trainPreSaleBase(services),
       campaignKey,
       showSnackBar: showSearchSnack,
       handleFailure: (failure, retry) => dispatchEnvelopeFailure(services.serverErrors, failure, retry),
-      logEvent: (name) => void services.analytics.logEvent(name, {}),
     }),
   };
 }

@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
 import { left } from '@/foundation/core/either';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
-import { AppPrefs } from '@/foundation/storage/appPrefs';
-import { localPreSaleDates } from '@/shared/preSale/trainPreSaleDates';
 import { trainPreSaleNotice } from '@/shared/preSale/trainPreSaleNotice';
-import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
 import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import type { SortDropDownController } from '@/shared/sort/sortDropDownController';
 import { searchCalendar, searchCounters } from '@/shared/search/searchCounters';
-import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { timerSlots } from '@/shell/util/timerSlots';
 import { Util } from '@/shell/util/util';
@@ -16,6 +12,7 @@ import { TrainListPageController } from '@/train/results/TrainListPageController
 import { TrainListView } from '@/train/results/trainListView';
 import { TRAIN_RESULT_TEXTS } from '@/train/results/trainResultTexts';
 import type { AppServices } from '@/app/appServices';
+import { trainPreSaleBase } from '@/app/products/train/trainDeps';
 import {
   openTrainFilterSheet,
   openTrainSearchSheet,
@@ -60,13 +57,7 @@ export function trainResults(services: AppServices, options: TrainResultsOptions
   const { signal } = options;
   const train = () => services.products.train();
   const preSale = trainPreSaleNotice({
-    session: {
-      isUserLogin: () => AuthenticationManager.isUserLogin,
-      login: (onSuccess) => services.auth.login(onSuccess),
-      mobile: async () => services.prefs.get(AppPrefs.mobile),
-    },
-    repository: new TrainPreSaleRepositoryImpl(services.sharedHttp),
-    dates: localPreSaleDates,
+    ...trainPreSaleBase(services),
     campaignKey: () => saleWindowOf(services).nextPresaleKey,
     showSnackBar: snack,
     handleFailure: (failure, retry) =>
@@ -75,7 +66,6 @@ export function trainResults(services: AppServices, options: TrainResultsOptions
         .then((outcome) => {
           if (outcome.type === 'failed') snack(TRAIN_RESULT_TEXTS.preSaleFailed, 'error');
         }),
-    logEvent: (name) => void services.analytics.logEvent(name, {}),
   });
   const controller: TrainListPageController = new TrainListPageController({
     signal,
