@@ -87,16 +87,16 @@ test.describe('train results', () => {
     await page.getByTestId('filter-button').click();
     const sheet = page.getByTestId('train-filter-sheet');
     await sheet.getByRole('button', { name: /صبح/ }).click();
-    await expect(sheet.getByTestId('train-filter-show')).toHaveText(/^مشاهده \d+ قطار$/);
+    await expect(sheet.getByTestId('train-filter-apply')).toHaveText(/^مشاهده \d+ قطار$/);
     await pictures(page, 'train-filter-sheet');
-    await sheet.getByTestId('train-filter-show').click();
+    await sheet.getByTestId('train-filter-apply').click();
     await expect(sheet).toBeHidden();
     await expect(page.getByTestId('filter-button')).toHaveText('1  فیلتر');
     for (const time of await list.getByTestId('train-departure').allInnerTexts())
       expect(Number(time.slice(0, 2))).toBeLessThan(6);
     await page.getByTestId('filter-button').click();
     await sheet.getByTestId('train-filter-clear').click();
-    await sheet.getByTestId('train-filter-show').click();
+    await sheet.getByTestId('train-filter-apply').click();
     await expect(page.getByTestId('filter-button')).toHaveText('فیلترها');
     expect(searches(sandbox)).toHaveLength(1);
 
@@ -149,6 +149,8 @@ test.describe('train results', () => {
     const view = page.getByTestId('train-not-available');
     await expect(view).toBeVisible({ timeout: 15_000 });
     await expect(view).toContainText('از صبر و شکیبایی شما سپاس');
+    // A failed one-way search offers the buses of the same trip, which lead to the bus tab.
+    await expect(page.getByTestId('bus-special-offer')).toBeVisible({ timeout: 15_000 });
     await pictures(page, 'train-not-available');
     const notice = view.getByRole('button', { name: 'اطلاع از پیش فروش' });
     await notice.click();

@@ -8,10 +8,10 @@ import type { SearchRequest } from '@/home/search/box/searchBoxPorts';
 import { SearchMessages } from '@/home/search/page/searchValidation';
 import type { AppServices } from '@/app/appServices';
 import { openPlaceChooserVia } from '@/app/placeChooser';
-import { searchBoxDeps } from '@/app/searchBox/searchBoxServices';
+import { searchBoxDeps, type SearchBoxServiceOptions } from '@/app/searchBox/searchBoxServices';
 
 /** A search of a product whose result list has an edit-search sheet. */
-export type SheetSearch = Extract<SearchRequest, { product: 'flight' | 'bus' }>;
+export type SheetSearch = Extract<SearchRequest, { product: 'flight' | 'bus' | 'train' }>;
 
 /** What a result list's edit-search sheet starts from: the held search and the box's texts. */
 export type SearchSheetStart = SheetSearch & {
@@ -19,7 +19,14 @@ export type SearchSheetStart = SheetSearch & {
   readonly dateText: string;
   readonly originName: string;
   readonly destinationName: string;
+  /** A round trip (trains): the box opens on its two days, the return day's text here. */
+  readonly returnDateText?: string;
+  readonly isRoundTrip?: boolean;
 };
+
+/** The ends a sheet's search is checked by: a train search's are those of its first leg. */
+const endsOf = (search: SheetSearch) =>
+  search.product === 'train' ? (search.request.segments?.[0] ?? {}) : search.request;
 
 /** The sheet's checks of a changed search, first failing one wins; null when it may go. */
 export function searchSheetRefusal(request: {
@@ -47,15 +54,14 @@ function SearchSheet({
       controller={box}
       product={start.product}
       departureDateText={start.dateText}
-      returnDateText={start.dateText}
+      returnDateText={start.returnDateText ?? start.dateText}
       originNameText={start.originName}
       destinationNameText={start.destinationName}
       initAvailabilityObject={initial(start)}
-      isRoundTrip={false}
+      isRoundTrip={start.isRoundTrip ?? false}
       onSearchButtonClick={(search) => {
-        if (search.product !== start.product || (search.product !== 'flight' && search.product !== 'bus'))
-          return;
-        const refusal = searchSheetRefusal(search.request);
+        if (search.product !== start.product) return;
+        const refusal = searchSheetRefusal(endsOf(search));
         // A refused search keeps the sheet open and sends nothing.
         if (refusal) return showRefusal(refusal);
         entry.close(search);
@@ -75,7 +81,7 @@ function initial(start: SearchSheetStart): SheetSearch {
 }
 
 /**
- * A result list's edit-search sheet: the product's search box, one way, filled from the held search,
+ * A result list's edit-search sheet: the product's search box (one way, or a train's round trip), filled from the held search,
  * with a box of its own for this opening that ends when the sheet or the list closes. It answers the
  * changed search (of the start's product), or null when the sheet was closed without one.
  */
@@ -83,6 +89,7 @@ export function openSearchSheet(
   services: AppServices,
   start: SearchSheetStart,
   listSignal: AbortSignal,
+  options: Pick<SearchBoxServiceOptions, 'trainSaleWindow'> = {},
 ): Promise<SheetSearch | null> {
   const { result } = showControlledSheet<LandingSearchBoxController, SheetSearch>(
     services.overlay,
@@ -93,6 +100,7 @@ export function openSearchSheet(
         searchBoxDeps(services, {
           signal: life.signal,
           openPlaceChooser: openPlaceChooserVia(services.products.choosePlace()),
+          trainSaleWindow: options.trainSaleWindow,
         }),
       );
     },

@@ -1,21 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { FilterIconType } from '@/foundation/enums/FilterIconType';
+import { DEPARTURE_TIME_RANGES, filterRangeEquals } from '@/foundation/enums/FilterRangeModel';
 import { priceRangeLabel } from '@/shared/sort/filterTexts';
-import { CustomButton } from '@/ui/buttons/CustomButton';
-import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomExpansionTile } from '@/ui/elements/CustomExpansionTile';
 import { ItemFilter } from '@/ui/elements/ItemFilter';
-import { RangeSlider } from '@/ui/elements/RangeSlider';
-import { TimeRangeFilterWidget } from '@/ui/elements/TimeRangeFilterWidget';
-import { PeloraIcon } from '@/ui/icons/PeloraIcon';
-import { iconData } from '@/ui/icons/PeloraIcons';
+import { DepartureTimeSection, FilterSheetFooter, PriceRangeSection } from '@/ui/sheet/FilterSheetSections';
 import { SheetHeader } from '@/ui/sheet/SheetHeader';
-import { AppColors, withOpacity } from '@/ui/theme/palette';
 import { FilterGroup, OtherOption, TIME_BUCKETS, type TrainFilterController } from './TrainFilterController';
-import '@/ui/sheet/filterSheet.css';
-
-const PRICE_STEP = 10_000;
 
 /**
  * The train filter sheet: departure buckets, the fare range, the wagon classes and the other options.
@@ -52,44 +44,29 @@ export const TrainFilterSheet = observer(function TrainFilterSheet({
       <SheetHeader title="فیلترها" onClose={onApply} />
       <div className="pl-sheet__scroll" ref={scrollRef}>
         <hr />
-        <div className="pl-filter-sheet__heading">
-          <PeloraIcon icon={iconData(0xe9c4)} />
-          <span>زمان حرکت</span>
-        </div>
-        <div className="pl-filter-sheet__buckets">
-          {TIME_BUCKETS.map((bucket, i) => (
-            <TimeRangeFilterWidget
-              key={bucket.key}
-              caption={bucket.caption}
-              timeRange={bucket.hours}
-              isSelected={filter.buckets[bucket.key]}
-              borderRadius={i === 0 ? '0 8px 8px 0' : i === TIME_BUCKETS.length - 1 ? '8px 0 0 8px' : '0'}
-              onTap={() => filter.toggleBucket(bucket.key)}
-            />
-          ))}
-        </div>
-        <hr />
-        <div className="pl-filter-sheet__heading">
-          <PeloraIcon icon={iconData(0xe9ad)} />
-          <span>قیمت(تومان)</span>
-        </div>
-        <RangeSlider
-          min={filter.priceMinRange}
-          max={filter.priceMaxRange}
-          step={PRICE_STEP}
-          low={filter.minPriceValue}
-          high={filter.maxPriceValue}
-          disabled={fixed}
-          onChange={(low, high) => filter.setPriceRange(low, high)}
-          lowLabel="کمترین قیمت"
-          highLabel="بیشترین قیمت"
-          testId="price-range"
+        <DepartureTimeSection
+          selected={TIME_BUCKETS.flatMap((bucket, i) =>
+            filter.buckets[bucket.key] ? [DEPARTURE_TIME_RANGES[i]] : [],
+          )}
+          onTap={(range) => {
+            const i = DEPARTURE_TIME_RANGES.findIndex((r) => filterRangeEquals(r, range));
+            const bucket = TIME_BUCKETS[i];
+            if (bucket) filter.toggleBucket(bucket.key);
+          }}
         />
-        <div className="pl-filter-sheet__labels">
-          <span data-testid="price-from">{priceRangeLabel('از ', filter.minPriceValue, fixed)}</span>
-          <span className="pl-filter-sheet__dash" />
-          <span data-testid="price-to">{priceRangeLabel('تا ', filter.maxPriceValue, fixed)}</span>
-        </div>
+        <hr />
+        <PriceRangeSection
+          slider={{
+            min: filter.priceMinRange,
+            max: filter.priceMaxRange,
+            low: filter.minPriceValue,
+            high: filter.maxPriceValue,
+            disabled: fixed,
+            onChange: (low, high) => filter.setPriceRange(low, high),
+          }}
+          fromLabel={priceRangeLabel('از ', filter.minPriceValue, fixed)}
+          toLabel={priceRangeLabel('تا ', filter.maxPriceValue, fixed)}
+        />
         <hr />
         <CustomExpansionTile title="کلاس سالن" onExpansionChanged={scrollToEnd}>
           {filter.classNames.map((name, i) => (
@@ -133,28 +110,18 @@ export const TrainFilterSheet = observer(function TrainFilterSheet({
         )}
         <div style={{ height: '10vw' }} />
       </div>
-      <footer className="pl-sheet__footer">
-        <CustomButton
-          buttonType={active ? ButtonType.whiteBorderOrange : ButtonType.transparent}
-          textColor={active ? AppColors.orange : withOpacity(AppColors.orange, 0.5)}
-          text="لغو همه فیلتر ها"
-          testId="train-filter-clear"
-          onTap={() => {
-            if (!active) return;
-            setClearing(true);
-            filter.cancelFiltersDialog();
-            setTimeout(() => setClearing(false), 50);
-          }}
-        />
-        <span style={{ opacity: fading ? 0.35 : 1, transition: 'opacity 500ms', flex: 1, display: 'flex' }}>
-          <CustomButton
-            buttonType={ButtonType.orange}
-            text={caption}
-            onTap={onApply}
-            testId="train-filter-show"
-          />
-        </span>
-      </footer>
+      <FilterSheetFooter
+        hasFilter={active}
+        onClear={() => {
+          setClearing(true);
+          filter.cancelFiltersDialog();
+          setTimeout(() => setClearing(false), 50);
+        }}
+        applyText={caption}
+        fading={fading}
+        onApply={onApply}
+        testIdPrefix="train-filter"
+      />
     </div>
   );
 });

@@ -357,16 +357,3 @@ describe('the train list', () => {
     expect([fresh.controller.isDateOnSale, fresh.controller.isPreSaleRegistering]).toEqual([false, false]);
   });
 });
-
-describe('the edit-search sheet', () => {
-  it.each([
-    [{ destination: '2' }, 'لطفا مبدا سفر خود را انتخاب کنید'],
-    [{ origin: '1' }, 'لطفا مقصد سفر خود را انتخاب کنید'],
-    [{ origin: '1', destination: '1' }, 'مبدا و مقصد نمی تواند یکسان باشد'],
-    [{ origin: '1', destination: '2' }, null],
-  ])('refuses %j with %s', (segment, text) => {
-    expect(TrainListPageController.searchRefusal(trainAvailabilityRequest({ segments: [segment] }))).toBe(
-      text,
-    );
-  });
-});

@@ -493,15 +493,6 @@ export class TrainListPageController implements TrainSortList {
 
   // ---- the search sheet ------------------------------------------------------------------------------
 
-  /** The sheet's checks, the first failing one wins; null when the search may go. */
-  static searchRefusal(request: GetAvailabilityRequest): string | null {
-    const first = request.segments?.[0];
-    if (!first?.origin) return T.chooseOrigin;
-    if (!first.destination) return T.chooseDestination;
-    if (first.origin === first.destination) return T.sameOriginDestination;
-    return null;
-  }
-
   async openSearchBottomSheet(onSearchTrain?: (request: GetAvailabilityRequest) => void): Promise<void> {
     if (!this.request) return;
     const next = await this.deps.openSearchSheet(this.request, this.isTwoWay);

@@ -10,6 +10,7 @@ import { openPlaceChooserVia } from '@/app/placeChooser';
 import { busResultTab } from '@/app/products/bus/BusResultsTab';
 import { flightResultTab } from '@/app/products/flight/FlightResultsTab';
 import { trainResultTab } from '@/app/products/train/TrainResultsTab';
+import { trainBusOffers } from '@/app/products/train/trainBusOffers';
 import { productsResultTabDeps, searchPageDeps } from '@/app/products/home/searchDeps';
 import { bindSearchBox } from '@/app/searchBox/searchBoxServices';
 
@@ -45,7 +46,12 @@ export function productsResultTabBinding(scope: RouteScope, args: unknown, servi
     page().currentProduct === product ? page().tabSerial : null;
   const flight = flightResultTab(services, scope, selected('flight'));
   const bus = busResultTab(services, scope, selected('bus'));
-  const train = trainResultTab(services, scope, () => scope.find(SortDropDownController));
+  const train = trainResultTab(
+    services,
+    scope,
+    () => scope.find(SortDropDownController),
+    trainBusOffers(services, page),
+  );
   const products: ResultTabPorts = { flight: flight.port, train: train.port, bus: bus.port };
   // The train list's sort, shared with its sheet.
   scope.lazyPut(SortDropDownController, () => new SortDropDownController({ train: train.sortList }), {
