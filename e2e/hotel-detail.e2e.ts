@@ -55,6 +55,11 @@ test.describe('the hotel page', () => {
     await page.getByRole('button', { name: 'مشاهده بیشتر' }).click();
     await expect(page.getByRole('button', { name: 'بستن' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('hotel-about.png') });
+    await expect(page.getByTestId('hotel-small-map')).toHaveAttribute(
+      'data-geo',
+      /^geo:\d+(\.\d+)?,\d+(\.\d+)?$/,
+    );
+    await expect(page.getByTestId('hotel-small-map').getByTestId('map-pin')).toBeVisible();
     await page.getByRole('tab', { name: 'امکانات هتل' }).click();
     await expect(page.getByTestId('hotel-facilities')).toBeVisible();
   });
@@ -100,6 +105,10 @@ test.describe('the hotel page', () => {
     await expect(notice.getByRole('button', { name: 'مشاهده هتل های مشابه' })).toBeVisible();
     await expect(notice.getByRole('button', { name: /^لیست هتل های/ })).toBeVisible();
     await expect(page.getByTestId('room-offer')).toHaveCount(0);
+    // No longitude: the location card has no map.
+    await page.getByRole('tab', { name: 'درباره هتل' }).click();
+    await expect(page.getByTestId('hotel-location')).toBeVisible();
+    await expect(page.getByTestId('hotel-small-map')).toHaveCount(0);
   });
 
   test('a card’s map: the pin, its popup with the address, and a map tap that closes it', async ({

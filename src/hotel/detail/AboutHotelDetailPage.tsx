@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { inertHtml, tappedLink } from '@/ui/html/inertHtml';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData, PeloraIcons } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
 import type { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
 import { geoLink, hourText } from './hotelDetailRules';
+
+// The map library comes only with a map in view.
+const SmallHotelMap = lazy(() => import('@/hotel/map/SmallHotelMap'));
 
 function Heading({ code, title }: { code: number; title: string }) {
   return (
@@ -97,16 +100,15 @@ export const AboutHotelDetailPage = observer(function AboutHotelDetailPage(props
           <span>{info?.address ?? ''}</span>
         </div>
         {geo && (
-          <button
-            type="button"
-            className="pl-hotel-about__map"
-            data-testid="hotel-small-map"
-            data-geo={geo}
-            onClick={() => props.openGeo(info?.latitude ?? '', info?.longitude ?? '')}
-          >
-            <PeloraIcon icon={iconData(0xe9a2)} size="30px" color={AppColors.red} />
-            <span>مشاهده روی نقشه</span>
-          </button>
+          <div data-testid="hotel-small-map" data-geo={geo}>
+            <Suspense fallback={<div className="pl-small-map" />}>
+              <SmallHotelMap
+                lat={Number(info?.latitude)}
+                lng={Number(info?.longitude)}
+                onTap={() => props.openGeo(info?.latitude ?? '', info?.longitude ?? '')}
+              />
+            </Suspense>
+          </div>
         )}
         <div className="pl-hotel-about__places">
           {places.map((place, i) => (
