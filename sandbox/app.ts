@@ -22,6 +22,7 @@ import { registerBusOrderRoutes } from './routes/busOrders';
 import { registerPaxDiscountRoutes } from './routes/paxDiscount';
 import { registerHotelRoutes } from './routes/hotel';
 import { registerSubscriptionRoutes } from './routes/subscriptions';
+import { registerTransactionRoutes } from './routes/transactions';
 import { routedPath } from './routes/trainPaths';
 import type { SandboxApp, SandboxEnv } from './sandboxApp';
 
@@ -235,6 +236,7 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   registerPaxDiscountRoutes(app);
   registerHotelRoutes(app);
   registerSubscriptionRoutes(app);
+  registerTransactionRoutes(app);
 
   return { app, state };
 }
