@@ -12,7 +12,8 @@ import type { FlightTravelData } from '@/flight/data/models/availability';
 import { FlightEvent } from '@/flight/state/flightEvent';
 import type { FlightListPageController } from './FlightListPageController';
 import { FLIGHT_RESULT_TEXTS, timeText } from './flightResultTexts';
-import { listRows, type Ready, type Row } from './flightListRows';
+import { listRows, lowestAdultPrice, type Ready, type Row } from './flightListRows';
+import type { FlightAlertSlots } from './flightListPageView';
 import { ItemFlightSelected } from '@/flight/booking/ItemFlightSelected';
 import { ResultItemShimmer } from '@/ui/elements/Shimmer';
 import { ItemFlight } from './ItemFlight';
@@ -33,6 +34,8 @@ export interface FlightListBodyProps {
   flightConfigs: () => FlightConfigs | null;
   /** The hotel banner of the destination, drawn by the app (the hotel product owns it). */
   renderHotelBanner?: (route: FlightAvailabilityRequest) => ReactNode;
+  /** The price and seat alert boxes, drawn by the app (the alerts product owns them). */
+  alerts?: FlightAlertSlots;
 }
 
 function Guidance({ going }: { going: boolean }) {
@@ -108,6 +111,7 @@ interface RowContext {
   onFilterClick: () => void;
   openFlight: (flight: FlightTravelData) => void;
   renderHotelBanner?: (route: FlightAvailabilityRequest) => ReactNode;
+  alerts?: FlightAlertSlots;
 }
 
 /** The slot stays empty (and takes no room) until the flight component says the banner may show. */
@@ -147,6 +151,12 @@ const ListRow = memo(function ListRow({ row, ctx }: { row: Row; ctx: RowContext 
           onFilterClick={ctx.onFilterClick}
         />
       );
+    case 'priceAlert': {
+      const subscriptionRoute = controller.bloc.data.subscriptionInquiryRequest;
+      const lowest = lowestAdultPrice(list.availability);
+      if (!ctx.alerts || !subscriptionRoute || lowest === null) return null;
+      return <div data-testid="price-alert-slot">{ctx.alerts.priceAlert(subscriptionRoute, lowest)}</div>;
+    }
     case 'specialTitle':
       return (
         <div className="pl-special pl-special--first">
@@ -172,6 +182,13 @@ const ListRow = memo(function ListRow({ row, ctx }: { row: Row; ctx: RowContext 
       return <BannerSlot ctx={ctx} />;
     case 'empty': {
       const chosen = list.selectedWentTicket !== null;
+      const subscriptionRoute = controller.bloc.data.subscriptionInquiryRequest;
+      const alerts = ctx.alerts;
+      // The seat alert is offered only where the finished search has nothing to show.
+      const renderAlert =
+        alerts && subscriptionRoute && !list.hasItemToShow
+          ? (lowerPart: ReactNode) => alerts.seatAlert(subscriptionRoute, lowerPart)
+          : undefined;
       return (
         <NoItemFlightFound
           filtered={list.hasFiltered}
@@ -188,6 +205,7 @@ const ListRow = memo(function ListRow({ row, ctx }: { row: Row; ctx: RowContext 
           hasRequest
           onClearFilters={() => void controller.bloc.add(FlightEvent.clearFilters())}
           onSearchAgain={() => controller.openSearch()}
+          renderAlert={renderAlert}
         />
       );
     }
@@ -221,6 +239,7 @@ const ROW_KINDS: ReadonlyArray<Row['kind']> = [
   'packageSeparator',
   'banner',
   'empty',
+  'priceAlert',
 ];
 
 /** A first guess, before any row of the shape was measured. */
@@ -289,6 +308,7 @@ export const FlightListBody = observer(function FlightListBody({
   onFilterClick,
   flightConfigs,
   renderHotelBanner,
+  alerts,
 }: FlightListBodyProps) {
   const list = controller.list;
   const ready = list?.type === 'onReadyFlightList' ? list : null;
@@ -297,12 +317,17 @@ export const FlightListBody = observer(function FlightListBody({
     const configs = flightConfigs();
     return configs ? FlightConfigs.hotelBannerIndex(configs, ready.route.destination ?? '') : null;
   }, [ready, flightConfigs]);
-  const rows = useMemo(() => (ready ? listRows(ready, bannerIndex) : []), [ready, bannerIndex]);
+  const rows = useMemo(
+    () => (ready ? listRows(ready, bannerIndex, alerts !== undefined) : []),
+    [ready, bannerIndex, alerts],
+  );
   const openFlight = useCallback((flight: FlightTravelData) => controller.openFlight(flight), [controller]);
   const ctx = useMemo<RowContext | null>(
     () =>
-      ready ? { controller, list: ready, onSortClick, onFilterClick, openFlight, renderHotelBanner } : null,
-    [controller, ready, onSortClick, onFilterClick, openFlight, renderHotelBanner],
+      ready
+        ? { controller, list: ready, onSortClick, onFilterClick, openFlight, renderHotelBanner, alerts }
+        : null,
+    [controller, ready, onSortClick, onFilterClick, openFlight, renderHotelBanner, alerts],
   );
   // Only a round trip reports its scroll (for the header ticket); a one-way list reads nothing while it moves.
   const twoWay = !!ready?.route.returnDate;

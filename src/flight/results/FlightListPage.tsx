@@ -36,6 +36,7 @@ const FlightListPage = observer(function FlightListPage() {
           onFilterClick={view.openFilterSheet}
           flightConfigs={view.flightConfigs}
           renderHotelBanner={view.renderHotelBanner}
+          alerts={view.alerts}
         />
       </div>
     </ColoredSafeArea>

@@ -4,6 +4,7 @@ import type { FlightConfigs } from '@/foundation/config/appConfigs';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { FlightListBody } from './FlightListBody';
 import type { FlightListPageController } from './FlightListPageController';
+import type { FlightAlertSlots } from './flightListPageView';
 import { PriceStrip } from './PriceStrip';
 
 export interface FlightResultsViewProps {
@@ -12,6 +13,7 @@ export interface FlightResultsViewProps {
   onFilterClick: () => void;
   flightConfigs: () => FlightConfigs | null;
   renderHotelBanner?: (route: FlightAvailabilityRequest) => ReactNode;
+  alerts?: FlightAlertSlots;
 }
 
 /** The strip and the list: what the flight list page and the flight tab of the results page both show. */

@@ -6,7 +6,7 @@ import { flightJson } from '@/flight/data/flightJson.fixture';
 import { FlightState } from '@/flight/state/flightState';
 import { flightAirPort } from '@/shared/places/flightPlace';
 import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import { listRows, type Ready, type Row } from './flightListRows';
+import { listRows, lowestAdultPrice, type Ready, type Row } from './flightListRows';
 
 function flight(overrides: JsonObject) {
   const read = readModel(FlightTravelData.schema, flightJson(overrides));
@@ -108,5 +108,19 @@ describe('the rows of a result list', () => {
 
   it('an empty leg shows only the no-result row', () => {
     expect(shape(listRows(ready({}), 2))).toEqual(['empty']);
+  });
+
+  it.each([
+    ['a one-way list with flights', { normal: [N1] }, {}, ['bar', 'priceAlert', 'N1']],
+    ['a round trip', { normal: [N1] }, { returnDate: '2024-03-25T00:00:00Z' }, ['going', 'bar', 'N1']],
+    ['a leg with nothing to show', {}, {}, ['empty']],
+  ])('the price alert slot: %s', (_case, groups, fields, expected) => {
+    expect(shape(listRows(ready(groups, fields), null, true))).toEqual(expected);
+  });
+
+  it('the lowest adult fare of the departing flights is whole Rial', () => {
+    const cheap = flight({ id: 'C', adultPrice: 12_345_675.6 });
+    expect(lowestAdultPrice(ready({ normal: [N1, cheap] }).availability)).toBe(12_345_675);
+    expect(lowestAdultPrice(ready({}).availability)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import type { FlightTravelData } from '@/flight/data/models/availability';
+import type { FlightAvailability, FlightTravelData } from '@/flight/data/models/availability';
 import type { ListView } from './FlightListPageController';
 
 /* The rows of a result list, in order, as plain data: the list draws them and the tests read them. */
@@ -8,6 +8,8 @@ export type Row =
   | { kind: 'selected'; flight: FlightTravelData }
   | { kind: 'returning' }
   | { kind: 'bar' }
+  /** The price-alert box of a one-way list with flights. */
+  | { kind: 'priceAlert' }
   | { kind: 'specialTitle' }
   | { kind: 'flight'; flight: FlightTravelData; special: 'first' | 'middle' | 'last' | null }
   | { kind: 'packageSeparator'; destination: string }
@@ -23,8 +25,19 @@ function withBanner(rows: Row[], index: number | null): Row[] {
   return [...rows.slice(0, at), { kind: 'banner' }, ...rows.slice(at)];
 }
 
-/** The list as rows: guidance lines, the bar, then special offers, normal flights and package flights. */
-export function listRows(state: Ready, bannerIndex: number | null): Row[] {
+/** The smallest adult fare of the departing flights, whole Rial; null without flights. */
+export function lowestAdultPrice(availability: FlightAvailability): number | null {
+  let lowest: number | null = null;
+  for (const flight of availability.departingFlights)
+    if (lowest === null || flight.adultPrice < lowest) lowest = flight.adultPrice;
+  return lowest === null ? null : Math.trunc(lowest);
+}
+
+/**
+ * The list as rows: guidance lines, the bar (and under it the price alert of a one-way list, when the
+ * app offers one), then special offers, normal flights and package flights.
+ */
+export function listRows(state: Ready, bannerIndex: number | null, priceAlert = false): Row[] {
   const { route, hasItemToShow } = state;
   const twoWay = !!route.returnDate;
   const rows: Row[] = [];
@@ -34,6 +47,7 @@ export function listRows(state: Ready, bannerIndex: number | null): Row[] {
     rows.push({ kind: 'returning' });
   }
   if (hasItemToShow) rows.push({ kind: 'bar' });
+  if (hasItemToShow && priceAlert && !twoWay) rows.push({ kind: 'priceAlert' });
   if (!hasItemToShow) {
     rows.push({ kind: 'empty' });
     return rows;

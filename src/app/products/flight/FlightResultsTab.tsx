@@ -31,6 +31,7 @@ export const FlightResultsTab = observer(function FlightResultsTab({
       onFilterClick={parts.view.openFilterSheet}
       flightConfigs={parts.view.flightConfigs}
       renderHotelBanner={parts.view.renderHotelBanner}
+      alerts={parts.view.alerts}
     />
   );
 });

@@ -1,3 +1,4 @@
+import { flightAlertSlots } from '@/app/products/alerts/flightAlertSlots';
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
@@ -135,6 +136,7 @@ export function flightResults(
         />
       ) : null;
     },
+    flightAlertSlots(services, signal),
   );
   return { controller, view };
 }
