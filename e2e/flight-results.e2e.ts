@@ -172,7 +172,10 @@ test.describe('the flight results', () => {
 
   test('an empty one-way list says every seat is taken and "جستجو مجدد" opens the search sheet', async ({
     page,
+    sandbox,
   }) => {
+    // The message's lower part stands in the seat alert's place when seat alerts are off.
+    sandbox.config({ availableAlertConfigs: { isEnable: false } });
     await openResults(page, 'dev-empty');
     const empty = page.getByTestId('no-flight-found');
     await expect(empty).toBeVisible({ timeout: 15_000 });
@@ -185,7 +188,9 @@ test.describe('the flight results', () => {
 
   test('more infants than adults: the passengers message, the line asking to change them, and "جستجو مجدد"', async ({
     page,
+    sandbox,
   }) => {
+    sandbox.config({ availableAlertConfigs: { isEnable: false } });
     await openResults(page, 'dev-empty', '?adults=1&infants=2');
     const empty = page.getByTestId('no-flight-found');
     await expect(empty).toBeVisible({ timeout: 15_000 });
