@@ -1,6 +1,5 @@
-import { elementScroll, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { filterChipCaption } from '@/shared/sort/filterTexts';
 import { useAppDimens } from '@/ui/dimens/AppDimens';
 import { SortAndFilterChips } from '@/ui/elements/SortAndFilterChips';
@@ -30,7 +29,6 @@ export interface TrainResultsViewProps {
   readonly isGregorian: boolean;
 }
 
-const ROW_GUESS = 150;
 const NO_TRAINS: readonly Train[] = [];
 
 const SortBar = observer(function SortBar({ controller, onSortClick, onFilterClick }: TrainResultsViewProps) {
@@ -132,33 +130,12 @@ export const TrainResultsView = observer(function TrainResultsView(props: TrainR
 const TrainListBody = observer(function TrainListBody(props: TrainResultsViewProps) {
   const { controller: c } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
-  const headRef = useRef<HTMLDivElement>(null);
-  const [headHeight, setHeadHeight] = useState(0);
   const dimens = useAppDimens();
   const goingHeight = dimens.trainListPageGoingAnimationHeight;
   const backHeight = dimens.trainListPageReturnAnimationHeight;
   const heights = useMemo(() => ({ going: goingHeight, back: backHeight }), [goingHeight, backHeight]);
   const headers = useFloatingHeaders(c, heights);
   const rows = c.isSearchDone ? c.shownTrains : NO_TRAINS;
-  const getItemKey = useCallback((i: number) => `${rows[i]?.id ?? ''}-${i}`, [rows]);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_GUESS,
-    overscan: 4,
-    scrollMargin: headHeight,
-    getItemKey,
-    scrollToFn: elementScroll,
-  });
-  useLayoutEffect(() => {
-    const head = headRef.current;
-    if (!head) return;
-    const measure = () => setHeadHeight(head.offsetHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(head);
-    return () => observer.disconnect();
-  }, []);
   const serial = c.scrollToTopSerial;
   const { reset } = headers;
   useEffect(() => {
@@ -201,7 +178,7 @@ const TrainListBody = observer(function TrainListBody(props: TrainResultsViewPro
         data-testid="train-list"
         onScroll={(e) => headers.onScroll(e.currentTarget.scrollTop)}
       >
-        <div ref={headRef}>
+        <div>
           {c.isTwoWay && !c.isReturnStep && c.isSearchDone && c.hasTrain && <Caption going />}
           {c.isSearchDone && c.isReturnStep && (
             <>
@@ -217,26 +194,18 @@ const TrainListBody = observer(function TrainListBody(props: TrainResultsViewPro
           )}
           {c.isSearchDone && c.hasTrain && c.isTwoWay && <SortBar {...props} />}
         </div>
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const train = rows[item.index];
-            return (
-              <div
-                key={item.key}
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                className="pl-train-row"
-                style={{ transform: `translateY(${item.start - headHeight}px)` }}
-              >
-                <ItemTrain
-                  train={train}
-                  hasCapacity={hasCapacity(train)}
-                  logoBaseUrl={c.logoBaseUrl}
-                  onTap={(t) => c.onTrainTap(t)}
-                />
-              </div>
-            );
-          })}
+        {/* A day's trains are a few dozen at most: every row is drawn. */}
+        <div>
+          {rows.map((train, index) => (
+            <div key={`${train.id ?? ''}-${index}`} data-index={index} className="pl-train-row">
+              <ItemTrain
+                train={train}
+                hasCapacity={hasCapacity(train)}
+                logoBaseUrl={c.logoBaseUrl}
+                onTap={(t) => c.onTrainTap(t)}
+              />
+            </div>
+          ))}
         </div>
         <div style={{ height: 'var(--dimens-smallSpace)' }} />
         {empty && (
