@@ -255,7 +255,7 @@ test.describe('the flight results', () => {
     });
   }
 
-  test('the results page opens on the flight tab, shows its cheapest day price and the other tabs wait for their products', async ({
+  test('the results page opens on the flight tab, shows its cheapest day price and the train tab its own list', async ({
     page,
   }) => {
     await openDev(page, 'dev-results-host');
@@ -266,7 +266,7 @@ test.describe('the flight results', () => {
     await expect(page.getByTestId('result-tab-price-flight')).toHaveText(/^[\d,]+ هزار تومان$/);
     await screenshotAt(page, 'results-host');
     await page.getByTestId('result-tab-train').click();
-    await expect(page.getByTestId('result-tab-not-available')).toBeVisible();
+    await expect(page.getByTestId('train-results')).toBeVisible();
     await page.getByTestId('result-tab-flight').click();
     await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
   });
