@@ -8,6 +8,7 @@ import { featureHttp } from '@/foundation/http/jsonHttp';
 // eslint-disable-next-line import/no-restricted-paths -- the sandbox's own answers are what the models must read
 import { createSandbox } from '../../../sandbox/app';
 import { SeatStatus } from './busBookingModels';
+import { BusRefundRequest } from './busRefundModels';
 import { BusRepository } from './busRepository';
 
 /** The repository over the feature stack, its requests answered by a sandbox in this process. */
@@ -62,5 +63,33 @@ describe('bus repository against the sandbox', () => {
     expect(inquiry.type === 'right' && inquiry.value.priceChanged).toBe(false);
     const basket = await repo.initialBasketBus();
     expect(basket.type === 'right' && basket.value.referenceId).toBeGreaterThan(0);
+  });
+
+  it('reads a seeded order in full and walks a refund to its records', async () => {
+    const repo = repository();
+    const detail = await repo.getBusOrderDetail(42001);
+    if (detail.type === 'left') throw new Error(JSON.stringify(detail.value));
+    expect(detail.value.externalReferenceId).toBe(42001);
+    expect(detail.value.passengers?.length).toBeGreaterThan(0);
+    const reasons = await repo.getBusRefundReasons();
+    if (reasons.type === 'left') throw new Error(JSON.stringify(reasons.value));
+    const reason = reasons.value[0].reason!;
+    const price = await repo.getBusRefundPrice(42001, reason);
+    expect(price.type === 'right' && price.value.refundablePrice).toBeGreaterThan(0);
+    const methods = await repo.getOrderPaymentMethod(42001);
+    if (methods.type === 'left') throw new Error(JSON.stringify(methods.value));
+    const id = await repo.busRefund({
+      ...BusRefundRequest.empty(),
+      refundPaymentMethod: methods.value[0].refundPaymentMethod,
+      reason,
+      referenceId: detail.value.externalReferenceId,
+      orderItemId: detail.value.externalOrderItemId,
+      passengers: detail.value.passengers!.map((p) => ({ passengerKey: String(p.id) })),
+    });
+    if (id.type === 'left' || id.value === null) throw new Error(JSON.stringify(id));
+    const status = await repo.busRefundStatus(id.value);
+    expect(status.type === 'right' && status.value.isRequestDone).toBe(false);
+    const records = await repo.getBusRefundFollowUp(42001);
+    expect(records.type === 'right' && records.value.map((r) => r.id)).toEqual([id.value]);
   });
 });

@@ -16,6 +16,13 @@ import {
   busSeatsSchema,
   SeatStatus,
 } from './busBookingModels';
+import { BusOrderDetail, busOrderDetailSchema, refundPassengersSchema } from './busOrderModels';
+import {
+  BusRefundFollowUpResponse,
+  busRefundFollowUpResponseSchema,
+  busRefundReasonResponseSchema,
+  BusRefundRequest,
+} from './busRefundModels';
 import { BusRepository } from './busRepository';
 
 function repository() {
@@ -39,10 +46,34 @@ describe('bus repository', () => {
     ['refund terms', (r: BusRepository) => r.getBusRefundPolicies('41'), /\/bus\/refunds\/policies\/41$/],
     ['the price inquiry', (r: BusRepository) => r.getBusPriceInquiry('41'), /\/bus\/prices\/inquiry\/41$/],
     ['the order status', (r: BusRepository) => r.busStatus(41001), /\/ordering\/orders\/41001\/status$/],
+    ['an order in full', (r: BusRepository) => r.getBusOrderDetail(42001), /\/bus\/orders\/42001$/],
+    [
+      'the refund reasons',
+      (r: BusRepository) => r.getBusRefundReasons(),
+      /\/ordering\/refunds\/reasons\/11$/,
+    ],
+    [
+      'the refund payout methods',
+      (r: BusRepository) => r.getOrderPaymentMethod(42001),
+      /\/ordering\/refunds\/42001\/payment-methods$/,
+    ],
+    ['a refund state', (r: BusRepository) => r.busRefundStatus(8001), /\/ordering\/refunds\/8001\/status$/],
+    [
+      'the refund records',
+      (r: BusRepository) => r.getBusRefundFollowUp(42001),
+      /\/ordering\/refunds\/order\/42001$/,
+    ],
   ])('GETs %s from its path, the id one encoded segment', async (_, call, path) => {
     const { repo, get } = repository();
     await call(repo);
     expect(get.mock.calls[0][0]).toMatch(path);
+  });
+
+  it('asks a refund price with the reason in the query', async () => {
+    const { repo, get } = repository();
+    await repo.getBusRefundPrice(42001, 3);
+    expect(get.mock.calls[0][0]).toMatch(/\/bus\/refunds\/42001$/);
+    expect(get.mock.calls[0][2]).toMatchObject({ query: { refundReason: 3 } });
   });
 
   it.each(['', '.', '..'])('sends nothing for the id %j: a missing parameter', async (id) => {
@@ -67,6 +98,19 @@ describe('bus repository', () => {
       (r: BusRepository) => r.busPurchase('credit', { referenceId: 41001, paymentBankGateway: null }),
       /\/ordering\/purchases\/credit$/,
       { referenceId: 41001, paymentBankGateway: null },
+    ],
+    [
+      'a refund request',
+      (r: BusRepository) => r.busRefund({ ...BusRefundRequest.empty(), reason: 1 }),
+      /\/ordering\/refunds$/,
+      {
+        refundPaymentMethod: null,
+        reason: 1,
+        type: 1,
+        referenceId: null,
+        orderItemId: null,
+        description: '',
+      },
     ],
     [
       'a bank purchase',
@@ -205,5 +249,85 @@ describe('bus my-orders', () => {
     expect(get.mock.calls[1][2]).toMatchObject({
       query: { shouldSelectUpComingTrips: false, index: 2, length: 10 },
     });
+  });
+});
+
+describe('bus order and refund models', () => {
+  const read = <T>(schema: z.core.$ZodType<T>, json: unknown): T => {
+    const answer = readModel(schema, json);
+    if (answer.type === 'left') throw new Error(answer.value);
+    return answer.value;
+  };
+
+  it('reads an order without lists or defaults and writes all thirty keys back, nulls included', () => {
+    const detail = read(busOrderDetailSchema, { id: 7.9, departureDate: '2024-05-01T10:30:00' });
+    expect(detail.id).toBe(7);
+    expect(detail.passengers).toBeNull();
+    expect(detail.trackingCode).toBeNull();
+    expect(detail.departureDate).toEqual(new Date(2024, 4, 1, 10, 30));
+    const json = BusOrderDetail.toJson(detail);
+    expect(Object.keys(json)).toHaveLength(30);
+    expect(Object.keys(json).slice(0, 5)).toEqual([
+      'id',
+      'externalReferenceId',
+      'externalOrderItemId',
+      'departureDate',
+      'ticketUrl',
+    ]);
+    expect(json).toMatchObject({
+      passengers: null,
+      refundPolicies: null,
+      departureDate: '2024-05-01T10:30:00Z',
+      providerRefundSeatsCondition: null,
+    });
+  });
+
+  it.each([
+    ['a departure date that is no date', busOrderDetailSchema, { departureDate: 'فردا' }],
+    ['a text where a number stands', busOrderDetailSchema, { totalPrice: '1000' }],
+    [
+      'a reason code with a fraction (the refund readers need integers)',
+      busRefundReasonResponseSchema,
+      { reason: 2.5 },
+    ],
+  ] as const)('refuses %s', (_, schema, json) => {
+    expect(readModel(schema as z.core.$ZodType<unknown>, json).type).toBe('left');
+  });
+
+  it('truncates a passenger seat number (the order readers are lenient)', () => {
+    expect(read(refundPassengersSchema, { seatNumber: 12.0, id: 15 })).toMatchObject({
+      seatNumber: 12,
+      id: 15,
+    });
+  });
+
+  it('writes a refund request without "passengers" until there is a list, then one key per passenger', () => {
+    const empty = BusRefundRequest.toJson(BusRefundRequest.empty());
+    expect(Object.keys(empty)).toEqual([
+      'refundPaymentMethod',
+      'reason',
+      'type',
+      'referenceId',
+      'orderItemId',
+      'description',
+    ]);
+    expect(empty).toMatchObject({ type: 1, description: '' });
+    const chosen = BusRefundRequest.toJson({
+      ...BusRefundRequest.empty(),
+      passengers: [{ passengerKey: '15' }, { passengerKey: '16' }],
+    });
+    expect(chosen.passengers).toEqual([{ passengerKey: '15' }, { passengerKey: '16' }]);
+    expect(BusRefundRequest.toJson({ ...BusRefundRequest.empty(), passengers: [] }).passengers).toEqual([]);
+  });
+
+  it.each([
+    ['no "items"', {}, false, undefined],
+    ['an empty "items" list', { items: [] }, true, []],
+  ])('writes a refund record with %s back the same way', (_, extra, hasKey, items) => {
+    const json = BusRefundFollowUpResponse.toJson(read(busRefundFollowUpResponseSchema, { id: 1, ...extra }));
+    expect(Object.keys(json).slice(0, 14)).toContain('refundStatusTitle');
+    expect('items' in json).toBe(hasKey);
+    expect(json.items).toEqual(items);
+    expect(json.accountNumber).toBeNull();
   });
 });

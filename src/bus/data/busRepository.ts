@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { left, type Either } from '@/foundation/core/either';
 import { BusUrl } from '@/foundation/config/busUrls';
+import { ApiServiceType } from '@/foundation/enums/ApiServiceType';
 import { nothingRead, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonValue } from '@/foundation/envelope/jsonValue';
 import { AppFailure } from '@/foundation/http/appFailure';
@@ -26,7 +27,26 @@ import {
   type BusRefundPolicies,
   type BusSeats,
 } from './busBookingModels';
-import { busMyOrderSchema, type BusMyOrder } from './busOrderModels';
+import {
+  busMyOrderSchema,
+  busOrderDetailSchema,
+  type BusMyOrder,
+  type BusOrderDetail,
+} from './busOrderModels';
+import {
+  busRefundAnswerSchema,
+  busRefundFollowUpResponseSchema,
+  busRefundPriceResponseSchema,
+  busRefundReasonResponseSchema,
+  BusRefundRequest,
+  busRefundStatusResponseSchema,
+  getOrderPaymentMethodResponseSchema,
+  type BusRefundFollowUpResponse,
+  type BusRefundPriceResponse,
+  type BusRefundReasonResponse,
+  type BusRefundStatusResponse,
+  type GetOrderPaymentMethodResponse,
+} from './busRefundModels';
 
 export interface BusRepositoryDeps {
   /** The feature stack (`featureHttp`): the bus and ordering services. */
@@ -138,6 +158,72 @@ export class BusRepository {
     });
   }
 
+  /** One order in full, by its reference (a my-orders row's `externalReferenceId` or the one just paid). */
+  getBusOrderDetail(referenceId: number, signal?: AbortSignal): Answer<BusOrderDetail> {
+    return this.deps.http.get(`${BusUrl.getBusOrderDetail}/${decimalId(referenceId)}`, busOrderDetailSchema, {
+      signal,
+    });
+  }
+
+  /** Why a bus ticket can be refunded: always asked for the bus service type. */
+  getBusRefundReasons(signal?: AbortSignal): Answer<BusRefundReasonResponse[]> {
+    return this.deps.http.get(
+      `${BusUrl.busRefundReasonUrl}/${ApiServiceType.Bus}`,
+      z.array(busRefundReasonResponseSchema),
+      { signal },
+    );
+  }
+
+  /** What a refund of the order for the reason would pay back. */
+  getBusRefundPrice(
+    referenceId: number,
+    refundReason: number,
+    signal?: AbortSignal,
+  ): Answer<BusRefundPriceResponse> {
+    return this.deps.http.get(
+      `${BusUrl.getBusRefundPriceUrl}/${decimalId(referenceId)}`,
+      busRefundPriceResponseSchema,
+      {
+        signal,
+        query: { refundReason: Math.trunc(refundReason) },
+      },
+    );
+  }
+
+  /** How a refund of the order can be paid out. */
+  getOrderPaymentMethod(referenceId: number, signal?: AbortSignal): Answer<GetOrderPaymentMethodResponse[]> {
+    return this.deps.http.get(
+      `${BusUrl.orderGetPaymentMethodUrl}/${decimalId(referenceId)}/payment-methods`,
+      z.array(getOrderPaymentMethodResponseSchema),
+      { signal },
+    );
+  }
+
+  /** Asks for the refund; answers the refund request's id for the status call. */
+  busRefund(request: BusRefundRequest, signal?: AbortSignal): Answer<number | null> {
+    return this.deps.http.post(BusUrl.busRefundUrl, BusRefundRequest.toJson(request), refundRequestId, {
+      signal,
+    });
+  }
+
+  /** The state of a refund request. */
+  busRefundStatus(refundRequestId: number, signal?: AbortSignal): Answer<BusRefundStatusResponse> {
+    return this.deps.http.get(
+      `${BusUrl.busRefundStatusUrl}/${decimalId(refundRequestId)}/status`,
+      busRefundStatusResponseSchema,
+      { signal },
+    );
+  }
+
+  /** The refund records of an order. */
+  getBusRefundFollowUp(referenceId: number, signal?: AbortSignal): Answer<BusRefundFollowUpResponse[]> {
+    return this.deps.http.get(
+      `${BusUrl.busRefundFollowUpUrl}/${decimalId(referenceId)}`,
+      z.array(busRefundFollowUpResponseSchema),
+      { signal },
+    );
+  }
+
   private get<T>(
     base: string,
     id: string,
@@ -159,6 +245,8 @@ export class BusRepository {
     return this.deps.http.post(`${base}/${decimalId(referenceId)}${action}`, body, nothingRead, { signal });
   }
 }
+
+const refundRequestId = transformed(busRefundAnswerSchema, (v) => v.refundRequestId);
 
 /** A purchase's answer; the wallet's alone may carry none, read as an empty bank answer. */
 const purchaseAnswer = transformed(
