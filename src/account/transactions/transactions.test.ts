@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterTransactionsBody, readTransactionsPage } from './transactionModels';
+import { filterTransactionsBody, readTransactionsPage } from '@/shared/pax/transactionModels';
 import { transactionAmountText, transactionDateText, transactionPageLength } from './transactionTexts';
 
 describe('transaction texts', () => {

@@ -43,3 +43,14 @@ export function readTransactionsPage(json: unknown): TransactionsPage | null {
 export function filterTransactionsBody(index: number, length: number) {
   return { productServiceType: 0, index, length };
 }
+
+/** The transaction call's `result` read page by page, row by row (`readTransactionsPage`). */
+export const filterTransactionsResponseSchema = z.pipe(
+  z.unknown(),
+  z.transform((json, ctx): TransactionsPage => {
+    const page = readTransactionsPage(json);
+    if (page) return page;
+    ctx.issues.push({ code: 'custom', message: 'not a page of transactions', input: json });
+    return z.NEVER;
+  }),
+);
