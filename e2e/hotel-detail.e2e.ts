@@ -146,9 +146,13 @@ test.describe('the hotel page', () => {
     await openHotel(page, 1);
     await expect(page.getByTestId('hotel-header-slide')).toHaveCount(7);
     const header = page.getByTestId('hotel-detail-header');
-    // Past the two video slides to the first picture.
-    await header.getByRole('button', { name: 'عکس بعدی' }).click();
-    await header.getByRole('button', { name: 'عکس بعدی' }).click();
+    // Past the two video slides to the first picture, a slide at a time.
+    for (const at of ['1', '2']) {
+      await header.getByRole('button', { name: 'عکس بعدی' }).click();
+      await expect(header).toHaveAttribute('data-current', at);
+    }
+    // A tap on a gliding strip grabs it (and snaps back): tap the picture once it rests.
+    await expect(header).not.toHaveAttribute('data-moving');
     const caption = await page.getByTestId('hotel-header-caption').textContent();
     expect(caption).not.toBe('ویدئو معرفی هتل');
     await header.getByTestId('hotel-header-caption').click({ force: true });

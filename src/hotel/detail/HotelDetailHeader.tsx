@@ -38,10 +38,21 @@ export const HotelDetailHeader = observer(function HotelDetailHeader({
   useEffect(() => {
     if (!embla) return;
     embla.reInit();
-    const onSelect = () => (controller.current = embla.selectedScrollSnap());
+    // A tap while the strip still glides grabs it instead of opening the slide: say when it rests.
+    const root = embla.rootNode().parentElement;
+    const onScroll = () => root?.setAttribute('data-moving', '');
+    const onSelect = () => {
+      controller.current = embla.selectedScrollSnap();
+      onScroll();
+    };
+    const onSettle = () => root?.removeAttribute('data-moving');
     embla.on('select', onSelect);
+    embla.on('scroll', onScroll);
+    embla.on('settle', onSettle);
     return () => {
       embla.off('select', onSelect);
+      embla.off('scroll', onScroll);
+      embla.off('settle', onSettle);
     };
   }, [embla, controller, slides]);
   const at = Math.round(controller.current);
@@ -55,6 +66,7 @@ export const HotelDetailHeader = observer(function HotelDetailHeader({
     <div
       className="pl-hotel-header"
       data-testid="hotel-detail-header"
+      data-current={at}
       onClick={() => controller.openGalleryPage()}
     >
       <div className="pl-hotel-header__viewport" ref={viewportRef}>
