@@ -92,49 +92,97 @@ const Rules = observer(function Rules({ controller }: Props) {
   );
 });
 
-/** "/bus_detail_page": one trip before booking, its stops, seat map and refund rules. */
-const BusDetailPage = observer(function BusDetailPage() {
-  const controller = useRouteController(BusDetailPageController);
-  // Once per opening of the page; a redraw sends nothing.
-  useEffect(() => controller.init(), [controller]);
-  useBackGuard(useCallback(() => controller.onWillPop(), [controller]));
+type ViewProps = Props & { readonly onClose?: () => void };
+
+/** The sheet's own header: the centred title, the close icon at its left end, a divider. */
+function SheetHeader({ onClose }: { onClose: () => void }) {
+  return (
+    <header className="pl-bus-detail__sheet-head">
+      <b>جزئیات اتوبوس</b>
+      <button type="button" aria-label="بستن" onClick={onClose}>
+        <PeloraIcon icon={iconData(0xe991)} size={14} />
+      </button>
+    </header>
+  );
+}
+
+/** The page's body in either mode: the header, the three tabs and the bottom box. */
+export const BusDetailView = observer(function BusDetailView({ controller, onClose }: ViewProps) {
+  const sheet = controller.isOpenInsteadBottomSheet;
   const tab = controller.selectedTabIndex;
   return (
-    <ColoredSafeArea color={AppColors.primary}>
-      <div className="pl-bus-detail" dir="rtl" data-testid="bus-detail-page">
+    <div
+      className={sheet ? 'pl-bus-detail pl-bus-detail--sheet' : 'pl-bus-detail'}
+      dir="rtl"
+      data-testid={sheet ? 'bus-detail-sheet' : 'bus-detail-page'}
+    >
+      {sheet ? (
+        <SheetHeader onClose={() => onClose?.()} />
+      ) : (
         <CustomAppBar
           titleOrigin={controller.originTitle}
           titleDestination={controller.destinationTitle}
           titleDate={controller.dateTitle}
           onBackPress={() => void controller.onWillPop()}
         />
-        <div className="pl-bus-detail__tabs" role="tablist">
-          {BUS_DETAIL_TABS.map((caption, i) => (
-            <button
-              key={caption}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className="pl-bus-detail__tab"
-              onClick={() => controller.selectTab(i)}
-            >
-              {caption}
-            </button>
-          ))}
-        </div>
-        <div className="pl-bus-detail__content">
-          {tab === 0 && <Stops controller={controller} />}
-          {tab === 1 && <Seats controller={controller} />}
-          {tab === 2 && <Rules controller={controller} />}
-        </div>
+      )}
+      <div className="pl-bus-detail__tabs" role="tablist">
+        {BUS_DETAIL_TABS.map((caption, i) => (
+          <button
+            key={caption}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className="pl-bus-detail__tab"
+            onClick={() => controller.selectTab(i)}
+          >
+            {caption}
+          </button>
+        ))}
+      </div>
+      <div className="pl-bus-detail__content">
+        {tab === 0 && <Stops controller={controller} />}
+        {tab === 1 && <Seats controller={controller} />}
+        {tab === 2 && <Rules controller={controller} />}
+      </div>
+      {sheet ? (
+        <ItemBusPriceBox
+          text="تغییر بلیط"
+          textColor="#FF6610"
+          buttonType={ButtonType.whiteBorderOrange}
+          havePriceLabel={false}
+          isLoading={false}
+          onTap={() => controller.onTapButton()}
+        />
+      ) : (
         <ItemBusPriceBox
           text="انتخاب بلیط"
           textColor={AppColors.white}
           buttonType={ButtonType.orange}
+          havePriceLabel={false}
           isLoading={false}
-          onTap={() => controller.openBusPassengersInformationPage()}
+          onTap={() => controller.onTapButton()}
         />
-      </div>
+      )}
+    </div>
+  );
+});
+
+/** The detail in a sheet over the passengers page; its requests go once per showing. */
+export function BusDetailSheet({ controller, onClose }: Props & { readonly onClose: () => void }) {
+  useEffect(() => controller.init(), [controller]);
+  return <BusDetailView controller={controller} onClose={onClose} />;
+}
+
+/** "/bus_detail_page": one trip before booking, its stops, seat map and refund rules. */
+const BusDetailPage = observer(function BusDetailPage() {
+  const controller = useRouteController(BusDetailPageController);
+  // Once per opening of the page; a redraw sends nothing.
+  useEffect(() => controller.init(), [controller]);
+  useBackGuard(useCallback(() => controller.onWillPop(), [controller]));
+  return (
+    <ColoredSafeArea color={AppColors.primary}>
+      <BusDetailView controller={controller} />
     </ColoredSafeArea>
   );
 });

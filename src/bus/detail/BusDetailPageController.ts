@@ -21,6 +21,8 @@ export interface BusDetailPageDeps {
   /** Closes the page with its result (`true` by a back action). */
   readonly close: (result: boolean) => void;
   readonly openPassengers: (request: BusAvailabilityRequest, bus: Buses) => void;
+  /** The sheet's "تغییر بلیط": gives up the booking and goes back to the results. */
+  readonly backToResults: () => void;
   /** Ends with the page. */
   readonly signal: AbortSignal;
 }
@@ -28,7 +30,7 @@ export interface BusDetailPageDeps {
 /**
  * "/bus_detail_page": one trip before booking, with its stops, its seat map (to look at) and its refund
  * rules. The two requests go once per opening of the page (and again on a tap of the stops tab), never
- * per draw.
+ * per draw. The passengers page shows the same page in a sheet, with a controller of its own.
  */
 export class BusDetailPageController {
   selectedTabIndex = 0;
@@ -48,12 +50,15 @@ export class BusDetailPageController {
     private readonly deps: BusDetailPageDeps,
     readonly request: BusAvailabilityRequest,
     readonly bus: Buses,
+    /** Shown in a sheet over the passengers page rather than as its own route. */
+    readonly isOpenInsteadBottomSheet = false,
   ) {
     makeAutoObservable<BusDetailPageController, 'deps' | 'closed'>(this, {
       deps: false,
       closed: false,
       request: false,
       bus: false,
+      isOpenInsteadBottomSheet: false,
       busSeats: observable.ref,
       busRefundPolicies: observable.ref,
       policyItems: observable.ref,
@@ -86,6 +91,12 @@ export class BusDetailPageController {
 
   openBusPassengersInformationPage(): void {
     this.deps.openPassengers(this.request, this.bus);
+  }
+
+  /** The bottom button: on to the passengers, or (in the sheet) back to the results. */
+  onTapButton(): void {
+    if (this.isOpenInsteadBottomSheet) this.deps.backToResults();
+    else this.openBusPassengersInformationPage();
   }
 
   private updateActionBarTitle(): void {

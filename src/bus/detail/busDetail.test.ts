@@ -64,8 +64,9 @@ describe('BusDetailPageController', () => {
           : CheckedResult.handled,
   };
 
-  function harness(policies: Array<BusRefundPolicies | 'failed'>, stops: string[] = []) {
+  function harness(policies: Array<BusRefundPolicies | 'failed'>, stops: string[] = [], inSheet = false) {
     const sent: string[] = [];
+    const went: string[] = [];
     const snacks: string[] = [];
     const closed: boolean[] = [];
     const answers = [...policies];
@@ -90,13 +91,15 @@ describe('BusDetailPageController', () => {
         showSnackBar: (text) => void snacks.push(text),
         isGregorianSearch: () => false,
         close: (result) => void closed.push(result),
-        openPassengers: () => undefined,
+        openPassengers: () => void went.push('passengers'),
+        backToResults: () => void went.push('results'),
         signal: new AbortController().signal,
       },
       busAvailabilityRequest({ origin: '11', destination: '12', departureDate: '2026-12-28T00:00:00Z' }),
       busTrip({ droppingPoints: stops }),
+      inSheet,
     );
-    return { controller, sent, snacks, closed };
+    return { controller, sent, snacks, closed, went };
   }
   const settle = () => new Promise((r) => setTimeout(r, 0));
   const rule = (text: string) => ({ text, penalty: '10 درصد', action: 1 });
@@ -138,6 +141,15 @@ describe('BusDetailPageController', () => {
     expect(h.controller.onWillPop()).toBe(false);
     h.controller.onWillPop();
     expect(h.closed).toEqual([true]);
+  });
+
+  it.each([
+    [false, 'passengers'],
+    [true, 'results'],
+  ])('in a sheet (%s) the bottom button goes on to the %s', (inSheet, where) => {
+    const h = harness([], [], inSheet);
+    h.controller.onTapButton();
+    expect(h.went).toEqual([where]);
   });
 
   it('marks a rule in person', () => {

@@ -103,12 +103,26 @@ export function busResultPort(services: AppServices): BusResultPort {
   };
 }
 
-/** The trip's detail page controller, over a bus repository of its own. */
+/**
+ * Gives up a booking: back to the results page, or the bus list when that is not open, else the first
+ * route.
+ */
+export function backToBusResults(services: AppServices): Promise<void> {
+  const names = services.routes.routeNames;
+  return services.routes.until(
+    names.includes(RouteNames.productsResultTabPage)
+      ? RouteNames.productsResultTabPage
+      : RouteNames.busListPage,
+  );
+}
+
+/** The trip's detail page controller, over a bus repository of its own; the sheet gives its own close. */
 export function busDetailController(
   services: AppServices,
   signal: AbortSignal,
   request: BusAvailabilityRequest,
   bus: Buses,
+  sheet?: { readonly close: () => void; readonly backToResults: () => void },
 ): BusDetailPageController {
   const repository = new BusRepository({ http: services.featureHttp });
   return new BusDetailPageController(
@@ -118,12 +132,14 @@ export function busDetailController(
       errors: services.serverErrors,
       showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
       isGregorianSearch: () => searchCalendar.isGregorianSearch,
-      close: (result) => void services.routes.back(result),
+      close: (result) => (sheet ? sheet.close() : void services.routes.back(result)),
       openPassengers: (r, b) =>
         void services.routes.to(RouteNames.busPassengersInformationPage, busPageArgs(r, b)),
+      backToResults: () => (sheet ? sheet.backToResults() : void backToBusResults(services)),
       signal,
     },
     request,
     bus,
+    sheet !== undefined,
   );
 }
