@@ -82,6 +82,8 @@ export function productServices(services: CoreServices) {
     bus: () => loaded(modules).bus(),
     /** The hotel searches, details and orders. */
     hotel: () => loaded(modules).hotel(),
+    /** The hotel booking the hotel page hands to the guest and payment pages. */
+    hotelBooking: () => loaded(modules).hotelBooking(),
     profileManager: lazySingleton(() => new ProfileManager()),
     /** The nationality types and countries every passenger form picks from. */
     referenceLists: lazySingleton(() => new ReferenceLists()),

@@ -4,16 +4,17 @@ import { farsiNumbers } from '@/foundation/dates/jalali';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
-import { ShimmerBar } from '@/ui/elements/Shimmer';
 import { Spinner } from '@/ui/elements/Spinner';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
-import type { Rooms } from '@/hotel/data/models/hotelFullDetails';
 import { HotelStars } from '@/hotel/widgets/ItemHotel';
 import { ItemSpecialHotel } from '@/hotel/widgets/ItemSpecialHotel';
-import { tomanOf } from '@/hotel/widgets/hotelCardRules';
+import { formatRialAmount } from '@/foundation/validation/formatters';
+import { ItemHotelPriceBox } from '@/hotel/widgets/ItemHotelPriceBox';
+import { HotelDetailReserveRoomPage } from './rooms/HotelDetailReserveRoomPage';
+import { ItemReserveRoomShimmer } from './rooms/ItemReserveRoom';
 import { AboutHotelDetailPage, HotelDetailFacilityPage } from './AboutHotelDetailPage';
 import { HotelDetailHeader } from './HotelDetailHeader';
 import { HotelDetailPageController, HotelDetailTabType } from './HotelDetailPageController';
@@ -53,42 +54,6 @@ const Tabs = observer(function Tabs({
   );
 });
 
-/** A room offer as the server gives it; choosing rooms comes with the room cards. */
-function RoomOffer({ room }: { room: Rooms }) {
-  const amount = room.prices?.amount;
-  return (
-    <article className="pl-hotel-card-box pl-room-offer" data-testid="room-offer">
-      <b className="pl-room-offer__name">{room.name ?? ''}</b>
-      <span className="pl-room-offer__line">
-        {room.capacity !== null && <span>{`ظرفیت ${room.capacity} نفر`}</span>}
-        {room.roomPackagePlan?.name && <span>{room.roomPackagePlan.name}</span>}
-        {room.roomsRemaining !== null && room.roomsRemaining > 0 && (
-          <span>{`${room.roomsRemaining} اتاق باقی مانده`}</span>
-        )}
-      </span>
-      <span className="pl-room-offer__price">
-        {typeof amount === 'number' && amount > 0 && room.prices?.isInquiry !== true ? (
-          <>
-            <b>{tomanOf(amount)}</b> <small>تومان</small>
-          </>
-        ) : (
-          <b>نیاز به استعلام</b>
-        )}
-      </span>
-    </article>
-  );
-}
-
-function RoomShimmer() {
-  return (
-    <div className="pl-hotel-card-box pl-room-shimmer" data-testid="room-shimmer" aria-hidden>
-      <ShimmerBar style={{ height: 18, width: '50%' }} />
-      <ShimmerBar style={{ height: 14, width: '80%' }} />
-      <ShimmerBar style={{ height: 20, width: '35%' }} />
-    </div>
-  );
-}
-
 const Sections = observer(function Sections({
   controller,
   view,
@@ -105,13 +70,9 @@ const Sections = observer(function Sections({
   const loading = onRooms ? c.isFullDetailsLoading : c.isBasicInformationLoading;
   return (
     <>
-      {loading && Array.from({ length: 5 }, (_, i) => <RoomShimmer key={i} />)}
+      {loading && Array.from({ length: 5 }, (_, i) => <ItemReserveRoomShimmer key={i} />)}
       {onRooms && !c.isFullDetailsLoading && c.hasRooms && c.isSellable && (
-        <div data-testid="room-offers">
-          {rooms.map((room, i) => (
-            <RoomOffer key={`${room.key ?? ''}-${i}`} room={room} />
-          ))}
-        </div>
+        <HotelDetailReserveRoomPage rooms={rooms} nightCount={c.nights} actions={c} />
       )}
       {onRooms && !c.isFullDetailsLoading && c.isSellable && !c.hasRooms && (
         <section className="pl-hotel-card-box pl-hotel-notice" data-testid="hotel-no-rooms">
@@ -183,13 +144,34 @@ const Sections = observer(function Sections({
         <AboutHotelDetailPage
           info={c.hotelBasicInformation}
           hotelName={c.hotelName}
-          isRoomChosen={false}
+          isRoomChosen={c.choice.selectedRoom.length > 0}
           openLink={view.openLink}
           openGeo={view.openGeo}
         />
       )}
       <div style={{ height: 'var(--dimens-mediumSpace)' }} />
     </>
+  );
+});
+
+/** The choice's total and its button, while at least one room is chosen. */
+const DetailPriceBox = observer(function DetailPriceBox({
+  controller,
+}: {
+  controller: HotelDetailPageController;
+}) {
+  const choice = controller.choice;
+  if (choice.selectedRoom.length === 0) return null;
+  return (
+    <div className="pl-hotel-detail__price">
+      <ItemHotelPriceBox
+        buttonTitle={choice.reserveButtonTitle}
+        needsInquiry={controller.isNeedInquiry}
+        onButtonTap={() => void controller.openHotelPassengerInformation()}
+        totalPrice={formatRialAmount(choice.sumOfRoomPrice)}
+        rooms={choice.uniqueRoomList}
+      />
+    </div>
   );
 });
 
@@ -277,6 +259,7 @@ const HotelDetailPage = observer(function HotelDetailPage() {
             </div>
           </section>
           <Sections controller={c} view={view} scrollToEnd={scrollToEnd} />
+          <DetailPriceBox controller={c} />
         </div>
       </div>
     </ColoredSafeArea>

@@ -5,7 +5,10 @@ import { AppFailure } from '@/foundation/http/appFailure';
 import { MessageContract } from '@/foundation/envelope/messageContract';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { HotelFilter, hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
-import { GetHotelFullDetailsResponse } from '@/hotel/data/models/hotelFullDetails';
+import { GetHotelFullDetailsResponse, type Rooms } from '@/hotel/data/models/hotelFullDetails';
+import { SelectRoomRequest } from '@/hotel/data/models/hotelBookingRequests';
+import type { HotelBookingStart } from '@/hotel/booking/hotelBooking';
+import { bedPrice, offer } from './rooms/roomFixtures';
 import { GetHotelSeoResponse, type ImageFile } from '@/hotel/data/models/hotelInformation';
 import type { GetHotelFullDetailsRequest } from '@/hotel/data/hotelRequests';
 import { HotelDetailPageController, type HotelDetailPageDeps } from './HotelDetailPageController';
@@ -89,6 +92,10 @@ function pageOf(script: Array<boolean | 'fail'>, overrides: Partial<HotelDetailP
     openGallery: () => undefined,
     findCity: async () => null,
     openHotelList: () => undefined,
+    selectRoom: async () => right(undefined),
+    openGuests: async (start) => start.selectedRoom,
+    addAction: () => undefined,
+    addEvent: () => undefined,
     now: () => new Date(2026, 11, 26),
     signal: route.signal,
     ...overrides,
@@ -187,6 +194,127 @@ describe('the full-details round', () => {
     void none.controller.onInit();
     await none.clock.advance(1);
     expect(none.calls[0].body.accommodationId).toBe(0);
+  });
+});
+
+describe('choosing rooms on the page', () => {
+  const withRooms = (rooms: Rooms[]): GetHotelFullDetailsResponse => ({
+    ...details(true),
+    rooms,
+    providerType: 7,
+    reservationState: 1,
+  });
+
+  it('SelectRoom goes once, at the first room, with its exact body; the choice never waits for it', async () => {
+    const sent: unknown[] = [];
+    const x = offer('X', 12_000_000.7, { name: 'دوتخته', reservationState: 1 });
+    const { controller, clock } = pageOf([true], {
+      fullDetails: async () => right(withRooms([x, offer('Y', 8_000_000)])),
+      selectRoom: (request) => {
+        sent.push(SelectRoomRequest.toJson(request));
+        return new Promise(() => undefined);
+      },
+    });
+    void controller.onInit();
+    await clock.advance(0);
+    controller.onSelectRoom(x);
+    controller.onAddRoom(offer('Y', 8_000_000));
+    controller.onRemoveRoom(x);
+    controller.onRemoveRoom(offer('Y', 8_000_000));
+    controller.onSelectRoom(x);
+    expect(controller.choice.selectedRoomCount).toBe(1);
+    expect(sent).toEqual([
+      {
+        SelectedRoom: { name: 'دوتخته', key: 'X', price: 12_000_000, serviceType: 7, reservationState: 1 },
+        hotelPersianName: 'هتل',
+        checkinDateTime: '2026-12-27T00:00:00Z',
+        checkoutDateTime: '2026-12-29T00:00:00Z',
+        isRoomSelect: true,
+        accommodationId: '6920001',
+      },
+    ]);
+  });
+
+  it('a SelectRoom retry after the choice was emptied sends nothing', async () => {
+    let retry: (() => void) | null = null;
+    const selectRoom = vi.fn(async () => left(AppFailure.unhandled('down')));
+    const { controller, clock } = pageOf([true], {
+      selectRoom,
+      errors: {
+        checkResult: async (result, onSuccess, onRetry) => {
+          if (result.type === 'right') return { type: 'value', value: await onSuccess(result.value) };
+          retry = onRetry;
+          return { type: 'handled' };
+        },
+      },
+    });
+    void controller.onInit();
+    await clock.advance(0);
+    const x = offer('X', 1);
+    controller.onAddRoom(x);
+    await clock.advance(0);
+    controller.onRemoveRoom(x);
+    expect(retry).not.toBeNull();
+    retry!();
+    await clock.advance(0);
+    expect(selectRoom).toHaveBeenCalledTimes(1);
+  });
+
+  it('refusals show their snack bar; a non-reservable offer opens the calendar and chooses nothing', async () => {
+    const snacks: string[] = [];
+    const pickStay = vi.fn(async () => null);
+    const { controller } = pageOf([true], { showSnackBar: (t) => snacks.push(t), pickStay });
+    const full = offer('F', 1, { roomsRemaining: 0 });
+    const closed = { ...offer('N', 1), isReservable: false };
+    controller.onSelectRoom(full);
+    controller.onSelectRoom(closed);
+    const many = offer('M', 1);
+    for (let i = 0; i < 10; i++) controller.onAddRoom(many);
+    expect(snacks).toEqual(['تکمیل ظرفیت', 'امکان انتخاب بیش از 9 اتاق همزمان مجاز نمی باشد.']);
+    expect(pickStay).toHaveBeenCalledTimes(1);
+    expect(controller.choice.selectedRoomCount).toBe(9);
+    expect(controller.canAdd(offer('Z', 1))).toBe(false);
+  });
+
+  it('the hand-off ends the round for good, sends the rooms cheapest first and reads them back as left', async () => {
+    const calls: unknown[] = [];
+    let handed: HotelBookingStart | null = null;
+    const cheap = offer('C', 5_000_000);
+    const dear = offer('D', 9_000_000);
+    const bed = bedPrice('کودک', 1_500_000, 2);
+    const { controller, clock } = pageOf([false], {
+      args: { availabilityRequest: {}, is_from_landing: false },
+      fullDetails: async () => {
+        calls.push(1);
+        return right({ ...withRooms([cheap, dear]), isCompleted: false });
+      },
+      openGuests: async (start) => {
+        handed = start;
+        start.selectedRoom[0].selectedExtraBeds.push(bed);
+        return start.selectedRoom;
+      },
+    });
+    void controller.onInit();
+    await clock.advance(0);
+    controller.onAddRoom(dear);
+    controller.onAddRoom(cheap);
+    await controller.openHotelPassengerInformation();
+    expect(handed!.selectedRoom.map((r) => r.key)).toEqual(['C', 'D']);
+    expect(handed!.accommodationId).toBe(0);
+    expect(controller.fullDetailsCallCount).toBe(10);
+    expect(controller.choice.uniqueRoomList[0].selectedExtraBeds).toEqual([bed]);
+    const before = calls.length;
+    await clock.advance(60_000);
+    expect(calls).toHaveLength(before);
+  });
+
+  it('an inquiry offer anywhere on the hotel makes the total need an inquiry', async () => {
+    const { controller, clock } = pageOf([true], {
+      fullDetails: async () => right(withRooms([offer('A', 1), offer('Q', 5, { isInquiry: true })])),
+    });
+    void controller.onInit();
+    await clock.advance(0);
+    expect(controller.isNeedInquiry).toBe(true);
   });
 });
 

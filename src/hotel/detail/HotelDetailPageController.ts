@@ -18,10 +18,14 @@ import {
   type GetHotelSeoRequest,
   type GetSimilarAvailabilityRequest,
 } from '@/hotel/data/hotelRequests';
-import type { GetHotelFullDetailsResponse } from '@/hotel/data/models/hotelFullDetails';
+import { GetHotelFullDetailsResponse, type Rooms } from '@/hotel/data/models/hotelFullDetails';
+import type { SelectRoomRequest } from '@/hotel/data/models/hotelBookingRequests';
+import type { HotelBookingStart } from '@/hotel/booking/hotelBooking';
+import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import type { GetHotelSeoResponse, ImageFile } from '@/hotel/data/models/hotelInformation';
 import type { HotelDetailArgs } from './hotelDetailArgs';
 import { headerSlides, ribbonOf, shareLink } from './hotelDetailRules';
+import { canAddRoom, MAX_ROOMS, RoomChoice, sortByAmount } from './rooms/roomChoice';
 
 /** The detail page's three tabs. */
 export const HotelDetailTabType = {
@@ -78,6 +82,15 @@ export interface HotelDetailPageDeps {
   /** The first location whose name matches the city; null when there is none or the lookup failed. */
   readonly findCity: (name: string) => Promise<number | null>;
   readonly openHotelList: (request: Request) => void;
+  /** The first room chosen on the page; its answer is not read. */
+  readonly selectRoom: (
+    request: SelectRoomRequest,
+    signal: AbortSignal,
+  ) => Promise<Either<HotelFailure, void>>;
+  /** Opens the guest page; settles when it closes, with the chosen rooms as that page left them. */
+  readonly openGuests: (start: HotelBookingStart) => Promise<Rooms[]>;
+  readonly addAction: (action: LogActionE) => void;
+  readonly addEvent: (event: LogEventE) => void;
   readonly now: () => Date;
   readonly signal: AbortSignal;
 }
@@ -123,6 +136,11 @@ export class HotelDetailPageController {
   /** The header carousel's slide. */
   current = 0;
 
+  /** The rooms chosen; the first one ever chosen is reported to the server once. */
+  readonly choice: RoomChoice = new RoomChoice(
+    (first) => void this.callSelectRoomApi(first.key, first.name, wholeRial(first.prices?.amount)),
+  );
+
   /** The round in progress: aborting it cancels its pending repeat and drops its answers. */
   private round: AbortController | null = null;
 
@@ -135,6 +153,7 @@ export class HotelDetailPageController {
     makeAutoObservable<HotelDetailPageController, 'deps' | 'round'>(this, {
       deps: false,
       round: false,
+      choice: false,
       cloneAvailabilityRequest: observable.ref,
       hotelFullDetails: observable.ref,
       hotelBasicInformation: observable.ref,
@@ -280,6 +299,91 @@ export class HotelDetailPageController {
     });
   }
 
+  /** Any offer of the hotel, chosen or not, waits for the hotel's price. */
+  get isNeedInquiry(): boolean {
+    return this.hotelFullDetails ? GetHotelFullDetailsResponse.isNeedInquiry(this.hotelFullDetails) : false;
+  }
+
+  /** A card's button while none of it is chosen: an offer not bookable for the stay asks for another. */
+  onSelectRoom(room: Rooms): void {
+    if (!room.isReservable) {
+      void this.showDatePicker();
+      return;
+    }
+    this.onAddRoom(room);
+  }
+
+  /** A card's plus: one more room, or the refusal's snack bar. */
+  onAddRoom(room: Rooms): void {
+    const refusal = this.choice.add(room);
+    if (refusal !== null) this.deps.showSnackBar(refusal);
+  }
+
+  onRemoveRoom(room: Rooms): void {
+    this.choice.remove(room);
+  }
+
+  /** Whether a card's plus would add. */
+  canAdd(room: Rooms): boolean {
+    const choice = this.choice;
+    return canAddRoom(MAX_ROOMS - choice.selectedRoomCount, room.roomsRemaining, choice.counterOf(room.key));
+  }
+
+  /**
+   * SelectRoom, in the background: nothing waits for it and its answer is not read. A retry when the
+   * choice has meanwhile become empty is dropped.
+   */
+  async callSelectRoomApi(key: string | null, name: string | null, price: number | null): Promise<void> {
+    const first = this.choice.selectedRoom[0];
+    if (!first || this.deps.signal.aborted) return;
+    const answer = await this.deps.selectRoom(
+      {
+        selectedRoom: {
+          name,
+          key,
+          price,
+          serviceType: this.hotelFullDetails?.providerType ?? null,
+          reservationState: first.reservationState,
+        },
+        hotelPersianName: this.hotelBasicInformation?.name ?? null,
+        checkinDateTime: this.cloneAvailabilityRequest.checkinDateTime,
+        checkoutDateTime: this.cloneAvailabilityRequest.checkoutDateTime,
+        accommodationId: this.hotelIdText,
+      },
+      this.deps.signal,
+    );
+    await this.deps.errors.checkResult(
+      answer,
+      () => undefined,
+      () => void this.callSelectRoomApi(key, name, price),
+      { signal: this.deps.signal },
+    );
+  }
+
+  /**
+   * "تایید و ادامه رزرو": the round ends for good, the rooms go to the guest page cheapest first, and
+   * when it closes the choice is read back as it left it.
+   */
+  async openHotelPassengerInformation(): Promise<void> {
+    if (this.choice.selectedRoom.length === 0) return;
+    this.endRound();
+    this.deps.addAction('hotel_detail_page_accept_click');
+    this.deps.addEvent('landing_page_suggestion_hotel_click_accept_detail');
+    const rooms = [...this.choice.selectedRoom];
+    sortByAmount(rooms);
+    this.choice.getRoomData(rooms);
+    const back = await this.deps.openGuests({
+      selectedRoom: rooms,
+      availabilityRequest: this.cloneAvailabilityRequest,
+      hotelBasicInformation: this.hotelBasicInformation,
+      hotelFullDetails: this.hotelFullDetails,
+      accommodationId: this.hotelId,
+      fastWayIdentifier: this.fastWayIdentifier,
+    });
+    if (this.deps.signal.aborted) return;
+    this.choice.getRoomData(back);
+  }
+
   /** The guest page opened: the round ends. */
   endRound(): void {
     this.fullDetailsCallCount = FULL_DETAILS_BUDGET;
@@ -291,6 +395,7 @@ export class HotelDetailPageController {
     this.round?.abort();
     const round = linkedController(this.deps.signal);
     this.round = round;
+    this.choice.clear();
     runInAction(() => {
       this.fullDetailsCallCount = 0;
       this.isFullDetailsLoading = true;
@@ -412,6 +517,9 @@ export class HotelDetailPageController {
     });
   }
 }
+
+const wholeRial = (amount: number | null | undefined): number | null =>
+  amount == null ? null : Math.trunc(amount);
 
 function midnight(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());

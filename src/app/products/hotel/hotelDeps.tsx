@@ -111,6 +111,15 @@ export function hotelDetailDeps(
       void services.routes.to(RouteNames.hotelListPage, [
         { availabilityRequest: HotelSearch.toMap(request) },
       ]),
+    selectRoom: (request, signal) => hotels().selectRoom(request, signal),
+    openGuests: async (start) => {
+      const booking = services.products.hotelBooking();
+      booking.begin(start);
+      await services.routes.to(RouteNames.hotelPassengersInformationPage);
+      return booking.selectedRoom;
+    },
+    addEvent: (event) => Util.addSentryEvent(event),
+    addAction: (action) => services.logger.addAction(action),
     now: () => new Date(),
     signal: scope.signal,
   };

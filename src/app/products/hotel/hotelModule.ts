@@ -1,10 +1,15 @@
 import { HotelRepository } from '@/hotel/data/hotelRepository';
+import { HotelBooking } from '@/hotel/booking/hotelBooking';
 import type { CoreServices } from '@/app/coreServices';
 import { lazySingleton } from '@/app/lazySingleton';
 
-/** The hotel product's long-lived state: its service client (searches, details and orders). */
+/**
+ * The hotel product's long-lived state: its service client (searches, details and orders) and the
+ * booking the booking pages share.
+ */
 export function hotelModule(services: CoreServices) {
   return {
     hotel: lazySingleton(() => new HotelRepository({ http: services.sharedHttp })),
+    hotelBooking: lazySingleton(() => new HotelBooking()),
   };
 }
