@@ -23,6 +23,7 @@ import { registerPaxDiscountRoutes } from './routes/paxDiscount';
 import { registerHotelRoutes } from './routes/hotel';
 import { registerSubscriptionRoutes } from './routes/subscriptions';
 import { registerTransactionRoutes } from './routes/transactions';
+import { registerWalletRoutes } from './routes/wallet';
 import { routedPath } from './routes/trainPaths';
 import type { SandboxApp, SandboxEnv } from './sandboxApp';
 
@@ -237,6 +238,7 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   registerHotelRoutes(app);
   registerSubscriptionRoutes(app);
   registerTransactionRoutes(app);
+  registerWalletRoutes(app);
 
   return { app, state };
 }

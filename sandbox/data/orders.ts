@@ -102,6 +102,21 @@ export interface OrdersStore {
   /** The documents a basket's finished report lists once issued (tickets, a hotel's vouchers). */
   ticketFiles: Map<number, Record<string, unknown>[]>;
   nextInvoice: number;
+  /** Wallet top-ups by invoice key, in the order they were started. */
+  topUps: Map<string, TopUp>;
+  /** The outcome a test set for the next top-up the bank pays: 5 refuses it (no credit). */
+  nextTopUpStatus: number | null;
+}
+
+/** A wallet top-up as the payment log shows it; credited once, by the bank's "pay". */
+export interface TopUp {
+  invoiceKey: string;
+  /** Rial. */
+  amount: number;
+  paymentServiceType: number;
+  /** The invoice's status: 1 at the bank, 6 paid, 5 refused, 7 cancelled. */
+  status: number;
+  credited: boolean;
 }
 
 /** Wallet credit of the sandbox's user at start, Rial. */
@@ -120,6 +135,8 @@ export function ordersOf(state: SandboxState): OrdersStore {
     taskCalls: new Map(),
     ticketFiles: new Map(),
     nextInvoice: 1,
+    topUps: new Map(),
+    nextTopUpStatus: null,
   }));
 }
 

@@ -21,6 +21,7 @@ import {
   type SandboxOrder,
   type TaskScenario,
 } from '../data/orders';
+import { settleTopUp } from './wallet';
 import { routePrefixes } from '../routePrefixes';
 
 type C = Context<SandboxEnv>;
@@ -296,14 +297,6 @@ export function registerOrderRoutes(app: SandboxApp): void {
     );
   });
 
-  app.post(`${sale}/Purchase/payment/AddCredit`, async (c) => {
-    const { amount } = await body(c);
-    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0)
-      return c.json(fail(VALIDATION_ERROR, { message: 'amount is required' }));
-    const invoice = newInvoice(store(c), { recordKey: 0, kind: 'topUp', amount, walletPart: 0 });
-    return c.json(ok(paymentUrl(c, invoice)));
-  });
-
   app.get(`${sale}/Purchase/payment/GetMobileBankingPortals`, (c) => c.json(ok(bankPortals)));
 
   registerBankPage(app);
@@ -315,16 +308,18 @@ function settle(s: OrdersStore, invoice: SandboxInvoice, paid: boolean): void {
   if (invoice.status !== 1) return;
   if (!paid) {
     invoice.status = 7;
+    const topUp = s.topUps.get(invoice.invoiceKey);
+    if (topUp) topUp.status = 7;
     if (invoice.kind === 'order') setScript(orderOf(s, invoice.recordKey), statusScripts.paymentFailed);
     if (invoice.kind === 'sale')
       s.taskScenario.set(invoice.recordKey, s.taskScenario.get(invoice.recordKey) ?? 'failed');
     return;
   }
-  invoice.status = 6;
   if (invoice.kind === 'topUp') {
-    s.wallet += invoice.amount;
+    settleTopUp(s, invoice);
     return;
   }
+  invoice.status = 6;
   const paidBefore =
     invoice.kind === 'order' ? orderOf(s, invoice.recordKey).paid : s.paidBaskets.has(invoice.recordKey);
   if (paidBefore) return;
@@ -395,7 +390,7 @@ function scriptOf(value: unknown): number[] | undefined {
 function registerOrderControls(app: SandboxApp): void {
   app.get('/__sandbox/payments', (c) => {
     const s = store(c);
-    return c.json({ wallet: s.wallet, debits: s.debits });
+    return c.json({ wallet: s.wallet, debits: s.debits, topUps: [...s.topUps.values()] });
   });
 
   app.put('/__sandbox/wallet', async (c) => {
