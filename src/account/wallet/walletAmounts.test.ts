@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  addCreditBody,
-  amountOfText,
-  topUpRialAmount,
-  typedAmountText,
-  walletBalanceTexts,
-} from './walletAmounts';
+import { addCreditRequestToJson } from '@/checkout/data/purchaseModels';
+import { amountOfText, topUpRialAmount, typedAmountText, walletBalanceTexts } from './walletAmounts';
 
 describe('wallet balances', () => {
   it('shows usable, held and total credit in Toman', () => {
@@ -37,8 +32,11 @@ describe('top-up amount', () => {
     expect(topUpRialAmount(amountOfText(text))).toBe(rial);
   });
 
-  it('sends the amount before the portal', () => {
-    expect(JSON.stringify(addCreditBody(500_000, 3))).toBe('{"amount":500000,"paymentServiceType":3}');
+  it('a top-up of 50,000 Toman sends 500,000 Rial before the portal', () => {
+    const amount = topUpRialAmount(amountOfText('50,000')) ?? 0;
+    expect(JSON.stringify(addCreditRequestToJson({ amount, paymentServiceType: 3 }))).toBe(
+      '{"amount":500000,"paymentServiceType":3}',
+    );
   });
 
   it.each([
@@ -48,6 +46,7 @@ describe('top-up amount', () => {
     ['abc', '0'],
     ['0012', '12'],
     ['249000000', '249,000,000'],
+    ['2490000000', null],
   ])('typed "%s" reads as "%s"', (typed, shown) => {
     expect(typedAmountText(typed)).toBe(shown);
   });

@@ -1,4 +1,5 @@
 import { convertDigitsToLatin, formatAmount, tomanText } from '@/foundation/validation/formatters';
+import { collapsedAt, type TextInputFormatter } from '@/ui/fields/textEditing';
 
 /** The quick top-up amounts, in Toman. */
 export const WalletAmountButtonType = {
@@ -27,13 +28,12 @@ export function walletBalanceTexts(creditRial: number, lockedRial: number) {
 
 /**
  * The field's text as the user types: digits only (Persian digits read too), grouped by thousands;
- * an empty or unreadable text becomes "0". Never longer than the field allows.
+ * an empty or unreadable text becomes "0". Null when the grouped text would not fit the field.
  */
-export function typedAmountText(text: string): string {
+export function typedAmountText(text: string): string | null {
   const digits = convertDigitsToLatin(text).replace(/^0+(?=\d)/, '');
-  if (digits === '') return '0';
-  const grouped = formatAmount(Number(digits));
-  return grouped.length > AMOUNT_FIELD_MAX_LENGTH ? grouped.slice(0, AMOUNT_FIELD_MAX_LENGTH) : grouped;
+  const grouped = digits === '' ? '0' : formatAmount(Number(digits));
+  return grouped.length > AMOUNT_FIELD_MAX_LENGTH ? null : grouped;
 }
 
 /** The Toman amount a field text holds, or null when it holds no whole number. */
@@ -49,7 +49,13 @@ export function topUpRialAmount(toman: number | null): number | null {
   return toman * 10;
 }
 
-/** The body of a top-up, its keys in the order the server expects. */
-export function addCreditBody(rialAmount: number, paymentServiceType: number) {
-  return { amount: rialAmount, paymentServiceType };
-}
+/**
+ * The amount field's own formatting: every edit is read again as digits and grouped by thousands;
+ * an edit whose grouped text would not fit the field is refused, the field keeping its text.
+ */
+export const amountFieldFormatter: TextInputFormatter = {
+  formatEditUpdate(oldValue, newValue) {
+    const grouped = typedAmountText(newValue.text);
+    return grouped === null ? oldValue : collapsedAt(grouped);
+  },
+};

@@ -28,6 +28,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.passengerListPage,
   RouteNames.editProfile,
   RouteNames.aboutPage,
+  RouteNames.walletPage,
   RouteNames.subscriptionPage,
   RouteNames.busListPage,
   RouteNames.busDetailPage,

@@ -11,6 +11,8 @@ export const AppColors = {
   red: '#f4504b',
   orange: '#ff6610',
   amber: '#ffa721',
+  /** The wallet's held-credit notice border. */
+  amberBorder: '#ffc164',
   white: '#ffffff',
   black: '#000000',
   gradientStart: '#0051b2',

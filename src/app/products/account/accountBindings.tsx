@@ -2,7 +2,10 @@ import type { RouteScope } from '@/shell/routes/routeScope';
 import { EditProfilePageController } from '@/account/pages/EditProfilePageController';
 import { SavedPassengersPageController } from '@/account/pages/SavedPassengersPageController';
 import { UserAccountPageController } from '@/account/pages/UserAccountPageController';
+import { WalletPageController } from '@/account/wallet/WalletPageController';
+import type { WalletPageArgs } from '@/account/wallet/walletArgs';
 import type { AppServices } from '@/app/appServices';
+import { walletPageDeps } from '@/app/products/account/walletDeps';
 import {
   editProfilePageDeps,
   savedPassengersPageDeps,
@@ -34,5 +37,13 @@ export function editProfileBinding(scope: RouteScope, _args: undefined, services
   scope.lazyPut(
     EditProfilePageController,
     () => new EditProfilePageController(editProfilePageDeps(services, scope.signal)),
+  );
+}
+
+/** "/wallet_page": the wallet and its top-up. */
+export function walletBinding(scope: RouteScope, args: WalletPageArgs, services: AppServices): void {
+  scope.lazyPut(
+    WalletPageController,
+    () => new WalletPageController(walletPageDeps(services, scope.signal, args)),
   );
 }

@@ -1,6 +1,7 @@
 import { RouteNames } from '@/shell/routes/routeNames';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
+import { walletPageArgs } from '@/account/wallet/walletArgs';
 
 const bindings = () => import('@/app/products/account/accountBindings');
 
@@ -21,6 +22,13 @@ export const accountRoutes = [
     name: RouteNames.editProfile,
     page: lazyPage(() => import('@/account/pages/EditProfilePage')),
     binding: async (scope, args, services) => (await bindings()).editProfileBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.walletPage,
+    args: walletPageArgs,
+    page: lazyPage(() => import('@/account/wallet/WalletPage')),
+    reopen: 'args',
+    binding: async (scope, args, services) => (await bindings()).walletBinding(scope, args, services),
   }),
   defineRoute({
     name: RouteNames.aboutPage,

@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { openAccountTab, signIn } from './accountTab';
+import { expect, test } from './fixtures';
+
+interface TopUpLog {
+  invoiceKey: string;
+  amount: number;
+  paymentServiceType: number;
+  status: number;
+  credited: boolean;
+}
+
+const paymentLog = async (page: Page) =>
+  (await (await page.request.get('/__sandbox/payments')).json()) as {
+    wallet: number;
+    debits: unknown[];
+    topUps: TopUpLog[];
+  };
+
+const toman = (text: string | null) => Number((text ?? '').replaceAll(',', ''));
+
+async function openWallet(page: Page) {
+  await openAccountTab(page);
+  await signIn(page);
+  await page.getByTestId('account-row-wallet').click();
+  await expect(page).toHaveURL(/\/wallet_page$/);
+  await expect(page.getByTestId('wallet-total-amount')).toBeVisible();
+}
+
+/** Types an amount, charges, picks the first portal and answers the test bank with `button`. */
+async function topUp(page: Page, amount: string, button: 'پرداخت' | 'انصراف') {
+  await page.getByTestId('wallet-amount-input').fill(amount);
+  await page.getByTestId('wallet-charge').click();
+  const sheet = page.getByTestId('payment-type-sheet');
+  await expect(sheet).toBeVisible();
+  const bankTab = page.context().waitForEvent('page');
+  await sheet.getByTestId('pay-button').click();
+  const bank = await bankTab;
+  await bank.waitForLoadState();
+  const shown = await bank.getByTestId('amount').textContent();
+  const closed = bank.waitForEvent('close');
+  await bank.getByRole('button', { name: button }).click();
+  await closed;
+  return toman(shown);
+}
+
+test.describe('the wallet', () => {
+  test('a top-up through the test bank: the code, the balance read again, one credit for a repeated return; a cancel fails', async ({
+    page,
+    sandbox,
+  }) => {
+    await openWallet(page);
+    const before = toman(await page.getByTestId('wallet-available-amount').textContent());
+    await expect(page.getByTestId('wallet-locked')).toHaveCount(0);
+
+    // Out of range: refused on the spot, nothing sent.
+    await page.getByTestId('wallet-amount-input').fill('9999');
+    await page.getByTestId('wallet-charge').click();
+    await expect(page.getByText('مقدار ورودی نامعتبر است')).toBeVisible();
+    await expect(page.getByTestId('payment-type-sheet')).toHaveCount(0);
+
+    // A quick amount highlights; typing takes the highlight away and the field groups the digits.
+    const quick = page.getByRole('button', { name: '5,000,000 تومان' });
+    await quick.click();
+    await expect(quick).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('wallet-amount-input')).toHaveValue('5,000,000');
+    await page.getByTestId('wallet-amount-input').fill('50000');
+    await expect(page.getByTestId('wallet-amount-input')).toHaveValue('50,000');
+    await expect(quick).toHaveAttribute('aria-pressed', 'false');
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.screenshot({ path: test.info().outputPath(`wallet-${width}.png`) });
+    }
+
+    const reads = sandbox.requests({ path: '/user/profile/GetUserInformation' }).length;
+    const shown = await topUp(page, '50000', 'پرداخت');
+    expect(shown).toBe(50_000);
+    const outcome = page.getByTestId('wallet-outcome');
+    await expect(outcome).toContainText('پرداخت شما با موفقیت انجام شد');
+    const log = await paymentLog(page);
+    expect(log.topUps).toHaveLength(1);
+    expect(log.topUps[0]).toMatchObject({ amount: shown * 10, status: 6, credited: true });
+    expect(log.debits).toHaveLength(0);
+    const sent = sandbox.requests({ path: '/Purchase/payment/AddCredit' });
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({ amount: 500_000, paymentServiceType: log.topUps[0].paymentServiceType });
+    const code = await page.getByTestId('wallet-tracking-code').textContent();
+    expect(Number(code)).toBeGreaterThan(0);
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.screenshot({ path: test.info().outputPath(`wallet-outcome-${width}.png`) });
+    }
+
+    await page.getByTestId('wallet-outcome-back').click();
+    await expect(outcome).toBeHidden();
+    await expect(page.getByTestId('wallet-available-amount')).toHaveText(
+      (before + 50_000).toLocaleString('en-US'),
+    );
+    expect(sandbox.requests({ path: '/user/profile/GetUserInformation' }).length).toBeGreaterThan(reads);
+
+    // The same return link again, as a bank that redirects twice would send it: nothing more happens.
+    const again = await page.context().newPage();
+    await again.goto(`/${log.topUps[0].invoiceKey}/ok/${code}`);
+    await again.close();
+    await expect(page.getByTestId('wallet-outcome')).toHaveCount(0);
+    expect(sandbox.requests({ path: '/Purchase/payment/GetInvoice' })).toHaveLength(1);
+    expect((await paymentLog(page)).topUps.filter((t) => t.credited)).toHaveLength(1);
+
+    // A cancel at the bank: the failure sheet, nothing credited.
+    await topUp(page, '20000', 'انصراف');
+    await expect(page.getByTestId('wallet-outcome')).toContainText('پرداخت شما ناموفق بود');
+    await page.getByTestId('wallet-outcome-back').click();
+    const after = await paymentLog(page);
+    expect(after.topUps.map((t) => t.credited)).toEqual([true, false]);
+    await expect(page.getByTestId('wallet-available-amount')).toHaveText(
+      (before + 50_000).toLocaleString('en-US'),
+    );
+  });
+});
