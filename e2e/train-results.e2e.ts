@@ -138,13 +138,15 @@ test.describe('train results', () => {
     expect(searches(sandbox).at(-1)?.body).toMatchObject({ segments: [{ origin: '11', destination: '12' }] });
   });
 
-  // Held back: on a full parallel run its bus offers never came (twice in a row), though it passes alone and
-  // beside the results-tabs roads; to be found and mended before it runs again.
-  test.fixme('a day beyond the sale window: the server’s words, the pre-sale notice after signing in, then the warning', async ({
+  test('a day beyond the sale window: the server’s words, the pre-sale notice after signing in, then the warning', async ({
     page,
     sandbox,
   }) => {
-    await searchTrains(page, ['تهران', 'مشهد'], ['1405/10/07']);
+    // The bus stations come late, as on a busy phone: the bus offers are asked for before the page has
+    // found the trip's stations, and still come once it has.
+    await searchTrains(page, ['تهران', 'مشهد'], ['1405/10/07'], async () => {
+      sandbox.fault({ kind: 'delay', path: '/bus/stations', ms: 3_000, times: 5 });
+    });
     const strip = page.getByTestId('train-price-strip');
     await expect(strip).toBeVisible({ timeout: 15_000 });
     await strip.getByTestId('train-price-day').last().click();

@@ -275,6 +275,38 @@ describe('the results page fills every tab from the searched one', () => {
     expect(h.trainInits).toEqual([]);
   });
 
+  it('the bus trip asked for during a station look-up comes with the codes of the latest look-up', async () => {
+    const held = [deferred<Either<AppFailure, Stations[]>>(), deferred<Either<AppFailure, Stations[]>>()];
+    let asked = 0;
+    const h = harness(argsOf('train', namesOnlyFlight), {
+      // The first search's two sides wait on the first answer, the second search's on the second.
+      busStations: (name) =>
+        held[asked++ < 2 ? 0 : 1].promise.then((a) =>
+          a.type === 'right' ? right(a.value.filter((s) => s.persianName.includes(name))) : a,
+        ),
+    });
+    h.page.onInit();
+    let found: BusAvailabilityRequest | null | undefined;
+    void h.page.foundBusRequest().then((r) => (found = r));
+    await settle();
+    expect(found).toBeUndefined();
+
+    // A new search from the train sheet starts a second look-up before the first has answered.
+    h.page.openSearchBottomSheet();
+    h.onSearchTrain!({ ...trainTrip, segments: [leg({ persianOriginName: 'اصفهان' })] });
+    held[0].resolve(right(busList));
+    await settle();
+    expect(found).toBeUndefined();
+    held[1].resolve(right(busList));
+    await settle();
+    expect(found).toMatchObject({ origin: '13', destination: '12' });
+
+    // With no look-up running it answers at once; after the page closed, nothing.
+    await expect(h.page.foundBusRequest()).resolves.toMatchObject({ origin: '13' });
+    h.abort();
+    await expect(h.page.foundBusRequest()).resolves.toBeNull();
+  });
+
   it('a flight search moves the bus and train trips when its own start reports the route', async () => {
     const h = harness(argsOf('flight', flightTrip));
     h.page.onInit();

@@ -96,6 +96,8 @@ export class ProductsResultTabPageController {
   /** Bumps when a product's request is replaced by a change, so look-ups for the old one are dropped. */
   private readonly generation: Record<ResultProduct, number> = { flight: 0, train: 0, bus: 0 };
   private readonly unlisteners: Array<() => void> = [];
+  /** The latest look-up of the bus trip's stations by name (settled when none runs). */
+  private busLookup: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly deps: ProductsResultTabDeps,
@@ -107,17 +109,21 @@ export class ProductsResultTabPageController {
     this.busAvailabilityRequest = args.busAvailabilityRequest;
     this.searchedProduct = args.currentSearchState;
     this.selectedTabIndex = startTab(args.currentSearchState);
-    makeAutoObservable<ProductsResultTabPageController, 'deps' | 'generation' | 'unlisteners'>(this, {
-      deps: false,
-      generation: false,
-      unlisteners: false,
-      searchedProduct: false,
-      availabilityApiRequest: observable.ref,
-      trainList: observable.ref,
-      busAvailabilityRequest: observable.ref,
-      captions: observable.ref,
-      trainStations: observable.ref,
-    });
+    makeAutoObservable<ProductsResultTabPageController, 'deps' | 'generation' | 'unlisteners' | 'busLookup'>(
+      this,
+      {
+        deps: false,
+        generation: false,
+        unlisteners: false,
+        busLookup: false,
+        searchedProduct: false,
+        availabilityApiRequest: observable.ref,
+        trainList: observable.ref,
+        busAvailabilityRequest: observable.ref,
+        captions: observable.ref,
+        trainStations: observable.ref,
+      },
+    );
     this.updateTitles(this.searchedProduct);
   }
 
@@ -428,7 +434,25 @@ export class ProductsResultTabPageController {
     products.train?.init(this.trainList, this.selectedTabIndex === 1);
   }
 
-  async filterBusStation(originName: string | null, destinationName: string | null): Promise<void> {
+  filterBusStation(originName: string | null, destinationName: string | null): Promise<void> {
+    const lookup = this.lookUpBusStations(originName, destinationName);
+    this.busLookup = lookup;
+    return lookup;
+  }
+
+  /**
+   * The bus trip once the look-up of its stations under way has ended (null once the page has closed).
+   * A search for another product's trip carries place names only: asked earlier, it has no codes to search.
+   */
+  async foundBusRequest(): Promise<BusAvailabilityRequest | null> {
+    for (let lookup = this.busLookup; ; lookup = this.busLookup) {
+      await lookup;
+      if (lookup === this.busLookup) break;
+    }
+    return this.closed ? null : this.busAvailabilityRequest;
+  }
+
+  private async lookUpBusStations(originName: string | null, destinationName: string | null): Promise<void> {
     const { places, products } = this.deps;
     const generation = this.generation.bus;
     const originAnswer = await places.busStations(originName ?? '');

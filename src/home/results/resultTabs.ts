@@ -8,6 +8,8 @@ export interface ResultTabHost {
   /** The trip as the page holds it when the list is built. */
   readonly trainList: GetAvailabilityRequest | null;
   readonly busAvailabilityRequest: BusAvailabilityRequest | null;
+  /** The bus trip once the page has found its stations (null once the page has closed). */
+  foundBusRequest(): Promise<BusAvailabilityRequest | null>;
   /** The train list's date bar chose another day. */
   refreshPageByTrainDate(request: GetAvailabilityRequest): void;
   /** The list's own "search again": the page's search sheet for its product. */

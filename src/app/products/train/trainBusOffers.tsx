@@ -39,10 +39,13 @@ const TrainBusOfferPanel = observer(function TrainBusOfferPanel({
 export function trainBusOffers(services: AppServices, host: () => ResultTabHost): TrainBusOffers {
   const bloc = () => services.products.busBloc();
   return {
-    request: () => {
-      const request = host().busAvailabilityRequest;
-      if (request) void bloc().add(BusEvent.init(request, true, false));
-    },
+    // A train search brings the bus trip by place names: its offers wait until the page has found the stations.
+    request: () =>
+      void host()
+        .foundBusRequest()
+        .then((request) => {
+          if (request) void bloc().add(BusEvent.init(request, true, false));
+        }),
     render: () => (
       <TrainBusOfferPanel
         bloc={bloc()}
