@@ -1,24 +1,23 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { restartable } from '@/foundation/core/task';
 import type { Either } from '@/foundation/core/either';
-import { startOfLocalDay } from '@/foundation/dates/wallClock';
-import { toShortDate, toSimpleDate } from '@/foundation/dates/dateExtensions';
+import { toSimpleDate } from '@/foundation/dates/dateExtensions';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { envelopeFailedReason, envelopeServerText } from '@/foundation/http/appFailure';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import type { TrainPreSaleNotice } from '@/shared/preSale/trainPreSaleNotice';
 import type { SortDropDownController, TrainSortList } from '@/shared/sort/sortDropDownController';
-import { GetAvailabilityRequest, TrainCalendarPriceRequest } from '@/shared/search/trainSearchRequest';
-import type { CheckedResult } from '@/shell/errors/serverErrorHandler';
+import { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import type { Train, TrainAvailabilityResponse } from '@/train/data/trainAvailability';
 import type { GetTrainDayMinPriceResponse } from '@/train/data/trainDayMinPrice';
 import type { TrainFailure } from '@/train/data/trainRepository';
 import { TrainFilterController } from './TrainFilterController';
+import { TrainDayPrices, type TrainAnswerCheck, type TrainDayPricesDeps } from './trainDayPrices';
+import { TrainListPreSale } from './trainListPreSale';
 import {
   canGoBackADay,
   isOnSale,
   isTwoWayRequest,
-  legDate,
   listTitles,
   lowestFare,
   nextDayRequest,
@@ -26,7 +25,6 @@ import {
   searchedDayPrice,
   sortTrains,
 } from './trainListRules';
-import { TRAIN_RESULT_TEXTS as T } from './trainResultTexts';
 
 /** Which train a detail view shows: the only one, the going train or the return train of a round trip. */
 export type TrainDetailsType = 'defaultType' | 'wentType' | 'returnType';
@@ -60,12 +58,6 @@ export interface TrainSaleInformation {
   readonly baseCDN: string;
 }
 
-type Check = <M, R>(
-  answer: Either<TrainFailure, M>,
-  onValue: (value: M) => R,
-  retry: () => void,
-) => Promise<CheckedResult<R>>;
-
 export interface TrainListPageDeps {
   /** Aborts when the list's route (or its results page) goes. */
   readonly signal: AbortSignal;
@@ -73,14 +65,10 @@ export interface TrainListPageDeps {
     request: GetAvailabilityRequest,
     signal: AbortSignal,
   ) => Promise<Either<TrainFailure, TrainAvailabilityResponse>>;
-  readonly dayPrices: (
-    request: TrainCalendarPriceRequest,
-    signal: AbortSignal,
-  ) => Promise<Either<TrainFailure, GetTrainDayMinPriceResponse[]>>;
-  /** The Latin name of a cached station by its code; null when the list does not hold it. */
-  readonly stationName: (code: string) => Promise<string | null>;
+  readonly dayPrices: TrainDayPricesDeps['dayPrices'];
+  readonly stationName: TrainDayPricesDeps['stationName'];
   /** The app's failure dispatch (with the list's signal): connection, session and the like. */
-  readonly checkResult: Check;
+  readonly checkResult: TrainAnswerCheck;
   readonly saleInformation: () => TrainSaleInformation;
   readonly preSale: TrainPreSaleNotice;
   readonly sort: SortDropDownController;
@@ -146,11 +134,8 @@ export class TrainListPageController implements TrainSortList {
   hasRoute = true;
   isResultExpired = false;
   minPrice = 0;
-  priceCalendarList: readonly GetTrainDayMinPriceResponse[] = [];
-  isPriceCalendarLoading = false;
   isPreviousDayEnabled = false;
   isDateOnSale = true;
-  isPreSaleRegistering = false;
   appBarOriginTitle = '';
   appBarDestinationTitle = '';
   appBarDateTitle = '';
@@ -163,13 +148,12 @@ export class TrainListPageController implements TrainSortList {
   maxAvailableDate: Date | null = null;
   /** Bumps when the list should go back to its top (a new answer, a new leg). */
   scrollToTopSerial = 0;
-  /** Bumps with each day-price answer: the strip brings the searched day into view. */
-  stripSerial = 0;
 
   readonly filter = new TrainFilterController();
   private readonly todayDate: Date;
   private readonly search;
-  private readonly prices;
+  private readonly days: TrainDayPrices;
+  private readonly preSale: TrainListPreSale;
   private expiryPending = false;
   private started = false;
   private readonly unsubscribers: Array<() => void> = [];
@@ -181,51 +165,59 @@ export class TrainListPageController implements TrainSortList {
       (signal, request: GetAvailabilityRequest) => deps.availability(request, signal),
       { signal: deps.signal },
     );
-    this.prices = restartable(
-      async (signal, request: GetAvailabilityRequest) => {
-        const first = request.segments?.[0];
-        const [origin, destination] = await Promise.all([
-          deps.stationName(first?.origin ?? ''),
-          deps.stationName(first?.destination ?? ''),
-        ]);
-        if (origin === null || destination === null) return null;
-        const date = legDate(request, 0);
-        return deps.dayPrices(
-          {
-            originName: origin,
-            destinationName: destination,
-            departureDate: date ? toShortDate(date) : '',
-            daysRange: TrainCalendarPriceRequest.DAYS,
-          },
-          signal,
-        );
-      },
-      { signal: deps.signal },
-    );
-    makeAutoObservable<TrainListPageController, 'deps' | 'search' | 'prices' | 'unsubscribers' | 'host'>(
-      this,
-      {
-        deps: false,
-        search: false,
-        prices: false,
-        unsubscribers: false,
-        host: false,
-        filter: false,
-        selectedTrains: false,
-        request: observable.ref,
-        goingTrainList: observable.ref,
-        returnTrainList: observable.ref,
-        shownTrains: observable.ref,
-        selectedGoingTrain: observable.ref,
-        priceCalendarList: observable.ref,
-        maxAvailableDate: observable.ref,
-      },
-    );
+    this.days = new TrainDayPrices(deps);
+    this.preSale = new TrainListPreSale({
+      preSale: deps.preSale,
+      trip: () => ({
+        request: this.request,
+        origin: this.persianOriginName,
+        destination: this.persianDestinationName,
+      }),
+      showSnackBar: deps.showSnackBar,
+    });
+    makeAutoObservable<
+      TrainListPageController,
+      'deps' | 'search' | 'days' | 'preSale' | 'unsubscribers' | 'host'
+    >(this, {
+      deps: false,
+      search: false,
+      days: false,
+      preSale: false,
+      unsubscribers: false,
+      host: false,
+      filter: false,
+      selectedTrains: false,
+      request: observable.ref,
+      goingTrainList: observable.ref,
+      returnTrainList: observable.ref,
+      shownTrains: observable.ref,
+      selectedGoingTrain: observable.ref,
+      maxAvailableDate: observable.ref,
+    });
   }
 
   /** A search or a day-price load is under way (the results page shows its caption loading). */
   get isLoading(): boolean {
     return this.isSearching || this.isPriceCalendarLoading;
+  }
+
+  /** The price strip's days around the searched one. */
+  get priceCalendarList(): readonly GetTrainDayMinPriceResponse[] {
+    return this.days.list;
+  }
+
+  get isPriceCalendarLoading(): boolean {
+    return this.days.isLoading;
+  }
+
+  /** Bumps with each day-price answer: the strip brings the searched day into view. */
+  get stripSerial(): number {
+    return this.days.serial;
+  }
+
+  /** A pre-sale registration is under way. */
+  get isPreSaleRegistering(): boolean {
+    return this.preSale.isRegistering;
   }
 
   /** The shared sort state (the chip's caption and highlight). */
@@ -274,7 +266,7 @@ export class TrainListPageController implements TrainSortList {
   onClose(): void {
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
     this.search.cancel();
-    this.prices.cancel();
+    this.days.cancel();
     this.deps.stopResultTimer();
   }
 
@@ -591,33 +583,22 @@ export class TrainListPageController implements TrainSortList {
 
   async callGetTrainDayMinPrice(): Promise<void> {
     this.minPrice = 0;
-    this.priceCalendarList = [];
+    this.days.clear();
     const request = this.request;
     const first = request?.segments?.[0];
     if (!request || !first?.origin || !first.destination) {
-      this.prices.cancel();
-      this.isPriceCalendarLoading = false;
+      this.days.cancel();
       this.showNoRoute();
       return;
     }
-    this.isPriceCalendarLoading = true;
-    const outcome = await this.prices.run(request);
-    if (outcome.status === 'dropped') return;
-    runInAction(() => (this.isPriceCalendarLoading = false));
-    if (outcome.value === null) return;
-    await this.deps.checkResult(
-      outcome.value,
-      (days) => {
-        if (request !== this.request) return;
-        runInAction(() => {
-          this.priceCalendarList = days;
-          const price = searchedDayPrice(days, request, this.deps.now());
-          if (price !== null) this.minPrice = price;
-          this.stripSerial++;
-        });
+    await this.days.load(request, {
+      isCurrent: () => request === this.request,
+      onDays: (days) => {
+        const price = searchedDayPrice(days, request, this.deps.now());
+        if (price !== null) this.minPrice = price;
       },
-      () => void this.callGetTrainDayMinPrice(),
-    );
+      retry: () => void this.callGetTrainDayMinPrice(),
+    });
   }
 
   /** A tapped strip day: that day is searched, the filter choices go. */
@@ -663,29 +644,10 @@ export class TrainListPageController implements TrainSortList {
 
   /** "اطلاع از پیش فروش": a signed-out traveller signs in first. */
   onPreSaleTap(): void {
-    if (this.deps.preSale.isUserLogin()) void this.checkForRegisterTrainUserPreSaleData();
-    else this.deps.preSale.login(() => void this.checkForRegisterTrainUserPreSaleData());
+    this.preSale.onTap();
   }
 
-  async checkForRegisterTrainUserPreSaleData(): Promise<void> {
-    const text = this.request?.segments?.[0]?.departureDateTime ?? '';
-    const date = legDate(this.request, 0);
-    if (!date || this.isPreSaleRegistering) return;
-    const day = startOfLocalDay(date);
-    if (await this.deps.preSale.isRegistered(day)) {
-      this.deps.showSnackBar(T.alreadyRegistered, 'warning');
-      return;
-    }
-    runInAction(() => (this.isPreSaleRegistering = true));
-    try {
-      await this.deps.preSale.register(
-        day,
-        { origin: this.persianOriginName, destination: this.persianDestinationName },
-        () => undefined,
-        { dateText: text },
-      );
-    } finally {
-      runInAction(() => (this.isPreSaleRegistering = false));
-    }
+  checkForRegisterTrainUserPreSaleData(): Promise<void> {
+    return this.preSale.register();
   }
 }
