@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { linkedController } from '@/foundation/core/task';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
@@ -81,17 +82,19 @@ function initial(start: SearchSheetStart): SheetSearch {
 }
 
 /**
- * A result list's edit-search sheet: the product's search box (one way, or a train's round trip), filled from the held search,
- * with a box of its own for this opening that ends when the sheet or the list closes. It answers the
- * changed search (of the start's product), or null when the sheet was closed without one.
+ * A search box in a sheet over a result list, with a box of its own for this opening that ends when the
+ * sheet or the list closes. `content` draws the box; a refused search shows its text in an error snack
+ * bar. It answers what the sheet closed with, or null.
  */
-export function openSearchSheet(
+export function showSearchBoxSheet<R>(
   services: AppServices,
-  start: SearchSheetStart,
   listSignal: AbortSignal,
+  content: (box: LandingSearchBoxController, showRefusal: (text: string) => void) => ReactNode,
   options: Pick<SearchBoxServiceOptions, 'trainSaleWindow'> = {},
-): Promise<SheetSearch | null> {
-  const { result } = showControlledSheet<LandingSearchBoxController, SheetSearch>(
+): Promise<R | null> {
+  const showRefusal = (text: string) =>
+    void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error });
+  const { result } = showControlledSheet<LandingSearchBoxController, R>(
     services.overlay,
     ({ signal }) => {
       const life = linkedController(listSignal);
@@ -104,14 +107,28 @@ export function openSearchSheet(
         }),
       );
     },
-    (box) => (
-      <SearchSheet
-        box={box}
-        start={start}
-        showRefusal={(text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error })}
-      />
-    ),
+    (box) => content(box, showRefusal),
     { barrierDismissible: false, backDismissible: true, label: 'Dialog' },
   );
-  return result.then((next) => (next?.product === start.product ? next : null));
+  return result.then((next) => next ?? null);
+}
+
+/**
+ * A result list's edit-search sheet: the product's search box (one way, or a train's round trip), filled
+ * from the held search. It answers the changed search (of the start's product), or null when the sheet
+ * was closed without one.
+ */
+export async function openSearchSheet(
+  services: AppServices,
+  start: SearchSheetStart,
+  listSignal: AbortSignal,
+  options: Pick<SearchBoxServiceOptions, 'trainSaleWindow'> = {},
+): Promise<SheetSearch | null> {
+  const next = await showSearchBoxSheet<SheetSearch>(
+    services,
+    listSignal,
+    (box, showRefusal) => <SearchSheet box={box} start={start} showRefusal={showRefusal} />,
+    options,
+  );
+  return next?.product === start.product ? next : null;
 }

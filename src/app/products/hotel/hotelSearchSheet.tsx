@@ -1,14 +1,10 @@
-import { linkedController } from '@/foundation/core/task';
-import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
 import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
-import { showControlledSheet } from '@/shell/routes/sheetController';
 import { LandingSearchBox } from '@/home/search/box/LandingSearchBox';
-import { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
+import type { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
 import { validateSearch } from '@/home/search/page/searchValidation';
 import type { AppServices } from '@/app/appServices';
-import { openPlaceChooserVia } from '@/app/placeChooser';
-import { searchBoxDeps } from '@/app/searchBox/searchBoxServices';
+import { showSearchBoxSheet } from '@/app/searchBox/searchSheet';
 
 type HotelSearch = { readonly product: 'hotel'; readonly request: HotelAvailabilityRequest };
 
@@ -66,28 +62,13 @@ export function openHotelSearchSheet(
   dates: { start: string; end: string },
   listSignal: AbortSignal,
 ): Promise<HotelAvailabilityRequest | null> {
-  const { result } = showControlledSheet<LandingSearchBoxController, HotelAvailabilityRequest>(
-    services.overlay,
-    ({ signal }) => {
-      const life = linkedController(listSignal);
-      signal.addEventListener('abort', () => life.abort(), { once: true });
-      return new LandingSearchBoxController(
-        searchBoxDeps(services, {
-          signal: life.signal,
-          openPlaceChooser: openPlaceChooserVia(services.products.choosePlace()),
-        }),
-      );
-    },
-    (box) => (
-      <HotelSearchSheet
-        box={box}
-        request={request}
-        dates={dates}
-        now={() => new Date()}
-        showRefusal={(text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error })}
-      />
-    ),
-    { barrierDismissible: false, backDismissible: true, label: 'Dialog' },
-  );
-  return result.then((next) => next ?? null);
+  return showSearchBoxSheet<HotelAvailabilityRequest>(services, listSignal, (box, showRefusal) => (
+    <HotelSearchSheet
+      box={box}
+      request={request}
+      dates={dates}
+      now={() => new Date()}
+      showRefusal={showRefusal}
+    />
+  ));
 }
