@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerAppConfigs, unregisterAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
-import { right } from '@/foundation/core/either';
-import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
-import type { ApiAnswer, ApiService } from '@/foundation/http/apiService';
 import { featureHttp } from '@/foundation/http/jsonHttp';
+import { sandboxServices } from '@/foundation/http/sandboxApi.fixture';
 // eslint-disable-next-line import/no-restricted-paths -- the sandbox's own answers are what the models must read
 import { createSandbox } from '../../../sandbox/app';
 import { SeatStatus } from './busBookingModels';
@@ -13,26 +11,7 @@ import { BusRepository } from './busRepository';
 
 /** The repository over the feature stack, its requests answered by a sandbox in this process. */
 function repository() {
-  const { app } = createSandbox();
-  const send = async (method: string, url: string, body?: JsonValue, query?: JsonObject) => {
-    const { pathname } = new URL(url, 'http://localhost');
-    const search = query
-      ? `?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)])).toString()}`
-      : '';
-    const res = await app.request(`http://localhost${pathname}${search}`, {
-      method,
-      headers: { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await res.json()) as unknown;
-  };
-  const answer = (data: unknown): ApiAnswer =>
-    right({ data } as Extract<ApiAnswer, { type: 'right' }>['value']);
-  const api: ApiService = {
-    getMethod: async (url, o) => answer(await send('GET', url, undefined, o?.query)),
-    postMethod: async (url, o) => answer(await send('POST', url, o?.body)),
-    deleteMethod: async (url) => answer(await send('DELETE', url)),
-  };
+  const { api } = sandboxServices();
   return new BusRepository({ http: featureHttp(api) });
 }
 

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { right } from '@/foundation/core/either';
-import { MessageContract } from '@/foundation/envelope/messageContract';
-import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
-import type { ApiAnswer, ApiService } from '@/foundation/http/apiService';
-import type { HttpService } from '@/foundation/http/httpService';
 import { featureHttp, sharedHttp } from '@/foundation/http/jsonHttp';
-// eslint-disable-next-line import/no-restricted-paths -- the sandbox's own answers are what the models must read
-import { createSandbox } from '../../../sandbox/app';
+import { sandboxServices } from '@/foundation/http/sandboxApi.fixture';
 import { OrderPaymentBankGatewayE, OrderStatusE } from './orderModels';
 import { OrderRefundPaymentMethodE, OrderRefundServiceTypeE, OrderRefundTypeE } from './orderRefundModels';
 import { OrderRepository } from './orderRepository';
@@ -15,31 +10,7 @@ import { PurchaseRepository, type PurchaseUrls } from './purchaseRepository';
 
 /** Both HTTP stacks over a sandbox in this process: the models read the sandbox's own documents. */
 function stacks() {
-  const { app } = createSandbox();
-  const send = async (method: string, url: string, body?: JsonValue, query?: JsonObject) => {
-    const search = query
-      ? `?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)])).toString()}`
-      : '';
-    const res = await app.request(`http://localhost${url}${search}`, {
-      method,
-      headers: { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await res.json()) as unknown;
-  };
-  const answer = (data: unknown): ApiAnswer =>
-    right({ data } as Extract<ApiAnswer, { type: 'right' }>['value']);
-  const api: ApiService = {
-    getMethod: async (url, o) => answer(await send('GET', url, undefined, o?.query)),
-    postMethod: async (url, o) => answer(await send('POST', url, o?.body)),
-    deleteMethod: async (url) => answer(await send('DELETE', url)),
-  };
-  const service = {
-    postJsonToServer: async (url: string, body: JsonObject | null) =>
-      MessageContract.fromJson(await send('POST', url, body ?? undefined)),
-    getJsonFromServer: async (url: string, o: { json?: JsonObject | null } = {}) =>
-      MessageContract.fromJson(await send('GET', url, undefined, o.json ?? undefined)),
-  } as unknown as HttpService;
+  const { api, service } = sandboxServices();
   const sale = '/api/sale';
   const urls: PurchaseUrls = {
     purchaseFromBankGetway: () => `${sale}/Purchase/PurchaseFromBankGetway`,
