@@ -1,11 +1,15 @@
 import type { SandboxApp } from '../sandboxApp';
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { airports } from '../data/airports';
 import { airportsOf, type Json } from '../data/flights';
 import { findOrder, flightStoreOf, HISTORY_FIRST_ID } from '../data/flightOrders';
 import { tehranDay } from '../data/days';
 import { routePrefixes } from '../routePrefixes';
 import { body, invalid, notFound, objectBody, type C } from './requests';
+import { sessionOf } from './auth';
+import { boardSizeOf, setBoardSize, unbookedOwnFlight } from '../data/travelBoard';
+
+const ACCESS_DENIED = 1;
 
 const boardStatuses: Array<[number, string]> = [
   [0, 'طبق برنامه'],
@@ -24,7 +28,7 @@ function boardOf(c: C, airportCode: string): Json[] {
   const here = airportsOf(airportCode)[0];
   const others = airports.filter((a) => a.isDomestic && a.cityCode !== here.cityCode);
   const today = tehranDay();
-  return Array.from({ length: 24 }, (_, i) => {
+  return Array.from({ length: boardSizeOf(c.get('state')) }, (_, i) => {
     const other = r.pick(others);
     const outbound = i % 2 === 0;
     const [status, description] = r.pick(boardStatuses);
@@ -59,7 +63,7 @@ function myBoard(c: C): Json[] {
   const store = flightStoreOf(state);
   const orders = [...store.orders.values()];
   for (let id = HISTORY_FIRST_ID; id < HISTORY_FIRST_ID + 2; id += 1) orders.push(findOrder(state, id)!);
-  return orders.flatMap((order) =>
+  const booked = orders.flatMap((order) =>
     order.legs.map((leg) => {
       const [day, time] = String(leg.departureDateTime).replace('Z', '').split('T');
       const followed = store.follows.has(`${order.basketId}:${String(leg.flightNumber)}`);
@@ -82,6 +86,7 @@ function myBoard(c: C): Json[] {
       };
     }),
   );
+  return [...booked, unbookedOwnFlight()];
 }
 
 /** The travel board service: airports, boards, inquiries, the traveller's own flights and follows. */
@@ -134,9 +139,10 @@ export function registerFlightBoardRoutes(app: SandboxApp): void {
     return c.json(ok(flights));
   });
 
-  app.get(`${board}/my-travels`, (c) =>
-    c.json(ok({ flights: myBoard(c), lastUpdate: `${tehranDay()}T08:00:00Z` })),
-  );
+  app.get(`${board}/my-travels`, (c) => {
+    if (!sessionOf(c)?.mobile) return c.json(fail(ACCESS_DENIED, { message: 'not signed in' }));
+    return c.json(ok({ flights: myBoard(c), lastUpdate: `${tehranDay()}T08:00:00Z` }));
+  });
 
   const followKey = (request: Json) =>
     typeof request.basketId === 'number' && typeof request.flightNumber === 'string'
@@ -155,5 +161,13 @@ export function registerFlightBoardRoutes(app: SandboxApp): void {
     if (!key) return invalid(c, 'شماره سبد خرید و شماره پرواز لازم است.');
     flightStoreOf(c.get('state')).follows.delete(key);
     return c.json(ok(null));
+  });
+
+  /** Every airport's board from now on holds this many flights (24 at first; 2000 for a large one). */
+  app.put('/__sandbox/boards', async (c) => {
+    const size = (await objectBody(c)).size;
+    if (!setBoardSize(c.get('state'), size))
+      return c.json({ ok: false, error: 'size: a whole number from 0 to 5000' }, 400);
+    return c.json({ ok: true });
   });
 }

@@ -34,13 +34,14 @@ function value<T>(answer: Either<AppFailure, T>): T {
   return answer.value;
 }
 
-function feature() {
+/** The feature client; `cookie` names the session it sends (none by default). */
+function feature(cookie = '') {
   const flightBase = `${served.base}/api/flight`;
   const context = {
     ...defaultRequestContext,
     isConfigRegistered: () => true,
     isFlightApi: (url: string) => url.startsWith(flightBase),
-    cookie: () => '',
+    cookie: () => cookie,
     installId: () => 'test-install',
   };
   const api = new ApiServiceImpl([new RequestInterceptor(context)]);
@@ -306,7 +307,9 @@ describe('places and the travel board against the sandbox', () => {
   });
 
   it('reads a board, asks the live status of two legs, and follows and unfollows one of the user flights', async () => {
-    const flight = feature();
+    // My flights are a signed-in user's only.
+    served.sandbox.state.sessions.set('board-user', { createdAt: Date.now(), mobile: '09121234567' });
+    const flight = feature('_session=board-user');
     const board = value(await flight.flightTravelBoardUseCase({ airport: 'MHD' }));
     expect(board.flights.length).toBeGreaterThan(0);
     const legs = [

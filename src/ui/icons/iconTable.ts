@@ -69,6 +69,7 @@ const iconLoaders: Readonly<Record<number, () => Promise<DrawingModule>>> = {
   0xe9b0: () => import('lucide-react/icons/bed-double'),
   0xe9b1: () => import('lucide-react/icons/heart'),
   0xe9b2: () => import('lucide-react/icons/bed-single'),
+  0xe9b4: () => import('lucide-react/icons/ticket'),
   0xe9b5: () => import('lucide-react/icons/plane-takeoff'),
   0xe9b8: () => import('lucide-react/icons/plane-landing'),
   0xe9b9: () => import('lucide-react/icons/plane'),

@@ -58,6 +58,14 @@ export const AppColors = {
   deepSlate: '#40596b',
   hairline: '#eaedee',
   paleBlueRing: '#99c8ff',
+  /** The live flight board's statuses: waiting, boarding, last call, gone, cancelled, late, early. */
+  boardIndigo: '#373f92',
+  boardBlue: '#428abe',
+  boardTeal: '#21b2bc',
+  boardGreen: '#218e5b',
+  boardRed: '#d72c2c',
+  boardOrange: '#d6812c',
+  boardOlive: '#9b9018',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -1,0 +1,103 @@
+import { toDayNameAndTime } from '@/foundation/dates/dateExtensions';
+import { AppColors } from '@/ui/theme/palette';
+import {
+  FlightStatusE,
+  FlightTravelBoard,
+  FlightTravelBoardAddSubscriptionRequest,
+  FlightTravelBoardNotificationStatusE,
+  FlightTravelBoardRemoveSubscriptionRequest,
+} from '@/flight/data/models/travelBoard';
+import { FlightTravelEvent } from './flightTravelBloc';
+
+const statusColors: Readonly<Record<FlightStatusE, string>> = {
+  [FlightStatusE.scheduled]: AppColors.boardIndigo,
+  [FlightStatusE.boarding]: AppColors.boardBlue,
+  [FlightStatusE.passengerAcceptance]: AppColors.boardBlue,
+  [FlightStatusE.boardingPassIssued]: AppColors.boardBlue,
+  [FlightStatusE.finalCall]: AppColors.boardTeal,
+  [FlightStatusE.waitingForAnnouncement]: AppColors.boardIndigo,
+  [FlightStatusE.readyForFlight]: AppColors.boardGreen,
+  [FlightStatusE.departed]: AppColors.boardGreen,
+  [FlightStatusE.landed]: AppColors.boardGreen,
+  [FlightStatusE.canceled]: AppColors.boardRed,
+  [FlightStatusE.delayed]: AppColors.boardOrange,
+  [FlightStatusE.arrivalAnnounced]: AppColors.boardBlue,
+  [FlightStatusE.securityCheckIn]: AppColors.boardBlue,
+  [FlightStatusE.expeditedDeparture]: AppColors.boardOlive,
+};
+
+/** The card's border and badge colour for a flight's status. */
+export function boardStatusColor(status: FlightStatusE): string {
+  return statusColors[status];
+}
+
+/**
+ * The title of a row. Arrivals and departures: the airline, then "از" and the origin (arrivals) or
+ * "به" and the destination (departures), and the flight number, on one line. My flights: the airline
+ * alone, and the whole route with the flight number below it.
+ */
+export function boardItemTitle(
+  flight: FlightTravelBoard,
+  isInComing: boolean,
+  isMyTravel: boolean,
+): { readonly airline: string; readonly route: string } {
+  if (isMyTravel)
+    return {
+      airline: flight.airline,
+      route: `${flight.origin} به ${flight.destination} ${flight.flightNumber}`,
+    };
+  const place = isInComing ? `از ${flight.origin}` : `به ${flight.destination}`;
+  return { airline: flight.airline, route: ` - ${place} ${flight.flightNumber}` };
+}
+
+/**
+ * The scheduled moment as weekday and time ("شنبه 08:30"); a date and time that make no moment are
+ * shown as the server wrote them, so the row still says when.
+ */
+export function scheduledText(flight: FlightTravelBoard): string {
+  const moment = FlightTravelBoard.scheduleDateTime(flight);
+  return moment === null ? `${flight.scheduleDate} ${flight.scheduleTime}`.trim() : toDayNameAndTime(moment);
+}
+
+/** The flight a switch change is about: its origin, destination and number. */
+export function changeKey(origin: string, destination: string, flightNumber: string): string {
+  return `${origin}\u0000${destination}\u0000${flightNumber}`;
+}
+
+export const flightChangeKey = (flight: FlightTravelBoard) =>
+  changeKey(flight.originIATACode, flight.destinationIATACode, flight.flightNumber);
+
+/** What a my-flights row's switch shows. */
+export interface BoardSwitch {
+  readonly on: boolean;
+  /** This flight's change is under way: the switch shows its target and takes no taps. */
+  readonly busy: boolean;
+}
+
+/**
+ * The switch of a row: hidden (null) for a flight no basket holds, which cannot be followed; while the
+ * flight's change runs, the value it is changing to; otherwise whether it is followed.
+ */
+export function boardSwitchOf(
+  flight: FlightTravelBoard,
+  changing: ReadonlyMap<string, boolean>,
+): BoardSwitch | null {
+  if (flight.basketId === null) return null;
+  const target = changing.get(flightChangeKey(flight));
+  if (target !== undefined) return { on: target, busy: true };
+  return { on: flight.notificationStatus === FlightTravelBoardNotificationStatusE.Enable, busy: false };
+}
+
+/** The event a tap on a switch showing `shownOn` sends: follow when off, stop following when on. */
+export function notificationChange(
+  flight: FlightTravelBoard,
+  shownOn: boolean,
+  installId: string,
+): FlightTravelEvent | null {
+  if (shownOn) {
+    const request = FlightTravelBoardRemoveSubscriptionRequest.of(flight);
+    return request && FlightTravelEvent.removeTravelBoardNotification(request);
+  }
+  const request = FlightTravelBoardAddSubscriptionRequest.of(flight, installId);
+  return request && FlightTravelEvent.addTravelBoardNotification(request);
+}
