@@ -93,15 +93,22 @@ function myBoard(c: C): Json[] {
 export function registerFlightBoardRoutes(app: SandboxApp): void {
   const board = routePrefixes.travelBoard;
 
-  app.get(`${board}/airports`, (c) =>
-    c.json(
+  // Named by their city, as the board's title reads ("فرودگاه مشهد"); a city of two airports names both.
+  app.get(`${board}/airports`, (c) => {
+    const listed = airports.filter((a) => a.isPopular && a.isDomestic);
+    const inCity = (city: string) => listed.filter((a) => a.cityCode === city).length;
+    return c.json(
       ok(
-        airports
-          .filter((a) => a.isPopular && a.isDomestic)
-          .map((a) => ({ airportIATACode: a.iataCode, airportName: a.airportNameFa })),
+        listed.map((a) => ({
+          airportIATACode: a.iataCode,
+          airportName:
+            inCity(a.cityCode) > 1
+              ? `${a.cityNameFa} - ${a.airportNameFa.replace(/^فرودگاه /, '')}`
+              : a.cityNameFa,
+        })),
       ),
-    ),
-  );
+    );
+  });
 
   app.get(`${board}/boards/:code`, (c) => {
     const airportCode = c.req.param('code').toUpperCase();

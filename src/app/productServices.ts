@@ -95,6 +95,8 @@ export function productServices(services: CoreServices) {
     flightPayment: () => loaded(modules).flightPayment(),
     /** The flight booking's session draft, and how the flight pages come back after a reload. */
     flightDraft: () => loaded(modules).flightDraft(),
+    /** The travel board's one state component, shared by the board page and the booking detail's live legs. */
+    flightTravelBloc: () => loaded(modules).flightTravelBloc(),
     userBloc: () => loaded(modules).userBloc(),
     /** The alerts' one state component, shared by the flight results' alert boxes and the alerts tab. */
     subscriptionBloc: () => loaded(modules).subscriptionBloc(),

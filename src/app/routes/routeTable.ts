@@ -32,6 +32,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.subscriptionPage,
   RouteNames.busListPage,
   RouteNames.busDetailPage,
+  RouteNames.flightTravelBoardPage,
 ];
 
 /**

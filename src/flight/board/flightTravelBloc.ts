@@ -145,8 +145,9 @@ function printValue(key: string, value: unknown): string {
   if (key === 'selectedTab') return TravelBoardTabTypeE.print(value as TravelBoardTabTypeE);
   if (value instanceof Date) return value.toString();
   if (Array.isArray(value)) return `[${value.length} items]`;
-  if (typeof value === 'object') return 'request';
-  return String(value as string | number | boolean);
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+    return String(value);
+  return 'request';
 }
 
 function printMember(union: string, member: { readonly type: string }): string {

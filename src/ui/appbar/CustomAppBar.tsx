@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import type { SearchModeState } from '@/foundation/enums/SearchModeState';
 import { getTextByScreenSize } from '@/foundation/validation/formatters';
 import { pageNavigation } from '@/ui/appbar/pageNavigation';
@@ -28,6 +29,8 @@ export interface CustomAppBarProps {
   onBackPress?: () => void;
   onSearchButtonPress?: () => void;
   onAddPassengerButtonPress?: () => void;
+  /** Stands at the bar's far end (a page's own action), in place of the space balancing the back button. */
+  trailing?: ReactNode;
 }
 
 /** The height a page reserves for the bar. */
@@ -72,6 +75,7 @@ export const CustomAppBar = observer(function CustomAppBar({
   onBackPress,
   onSearchButtonPress,
   onAddPassengerButtonPress,
+  trailing,
 }: CustomAppBarProps) {
   const screenWidth = useAppDimens().screen.width;
   const showSearch = readFlag(isShowSearchButton);
@@ -123,7 +127,9 @@ export const CustomAppBar = observer(function CustomAppBar({
           </div>
         )}
       </div>
-      {showSearch ? (
+      {trailing ? (
+        trailing
+      ) : showSearch ? (
         <BarButton
           icon={PeloraIcons.searchAgain}
           label="جستجوی مجدد"

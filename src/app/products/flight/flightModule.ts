@@ -13,6 +13,8 @@ import {
   type FlightPaymentDeps,
 } from '@/flight/payment/flightPaymentPlugin';
 import { FlightBloc } from '@/flight/state/FlightBloc';
+import { FlightTravelBloc } from '@/flight/board/flightTravelBloc';
+import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { emptyCallInformationData } from '@/foundation/enums/CallInformationData';
 import type { CoreServices } from '@/app/coreServices';
 import type { BookingDrafts } from '@/checkout/draft/bookingDraft';
@@ -81,6 +83,25 @@ export function flightModule(services: CoreServices, flight: () => FlightFeature
   });
   return {
     flightBloc,
+    /** The travel board's one state component; its use cases are built at each call, on the bases configured then. */
+    flightTravelBloc: lazySingleton(
+      () =>
+        new FlightTravelBloc({
+          useCases: {
+            flightTravelBoardUseCase: (request, signal) => flight().flightTravelBoardUseCase(request, signal),
+            flightTravelBoardInquiryUseCase: (requests, signal) =>
+              flight().flightTravelBoardInquiryUseCase(requests, signal),
+            flightTravelBoardAirportsUseCase: (signal) => flight().flightTravelBoardAirportsUseCase(signal),
+            flightMyTravelBoardUseCase: (signal) => flight().flightMyTravelBoardUseCase(signal),
+            flightAddTravelBoardSubscriptionUseCase: (request, signal) =>
+              flight().flightAddTravelBoardSubscriptionUseCase(request, signal),
+            flightRemoveTravelBoardSubscriptionUseCase: (request, signal) =>
+              flight().flightRemoveTravelBoardSubscriptionUseCase(request, signal),
+          },
+          isUserLogin: () => AuthenticationManager.isUserLogin,
+          now: () => new Date(),
+        }),
+    ),
     /** The booking's session draft and the flight pages' way back after a reload. */
     flightDraft: (): FlightDraft => {
       flightBloc();

@@ -4,6 +4,7 @@ import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/flight/flightBindings');
+const boardWiring = () => import('@/app/products/flight/travelBoardWiring');
 
 /**
  * Flight: the results of a round trip (one-way results stand in the results page's flight tab) and the
@@ -44,5 +45,13 @@ export const flightRoutes = [
     page: lazyPage(() => import('@/flight/booking/FlightDetailPage')),
     reopen: (_args, services) => services.products.flightDraft().reopen('detail'),
     binding: async (scope, args, services) => (await bindings()).flightDetailBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.flightTravelBoardPage,
+    page: lazyPage(() => import('@/flight/board/FlightTravelBoardPage')),
+    // Nothing of the board is kept: after a reload it opens afresh on Tehran's arrivals.
+    reopen: 'args',
+    binding: async (scope, args, services) =>
+      (await boardWiring()).flightTravelBoardBinding(scope, args, services),
   }),
 ];

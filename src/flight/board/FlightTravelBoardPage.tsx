@@ -1,0 +1,234 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
+import { ButtonType } from '@/ui/buttons/buttonType';
+import { CustomButton } from '@/ui/buttons/CustomButton';
+import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
+import { Spinner } from '@/ui/elements/Spinner';
+import { CustomTextField } from '@/ui/fields/CustomTextField';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import lockPicture from '@/ui/images/happy_lock.svg';
+import { PullToRefresh } from '@/ui/list/PullToRefresh';
+import { AppColors } from '@/ui/theme/palette';
+import { useRouteController } from '@/shell/routes/routeContext';
+import type { FlightTravelBoard } from '@/flight/data/models/travelBoard';
+import noTravelPicture from './assets/no_my_travel_found.svg';
+import { BoardItem, type BoardNotification } from './BoardItem';
+import { boardSwitchOf } from './boardItemRules';
+import { FlightTravelBoardPageController } from './FlightTravelBoardPageController';
+import { TravelBoardTabTypeE } from './travelBoardTab';
+import './board.css';
+
+const TABS = [
+  { index: 0, text: 'پرواز های ورودی', glyph: 0xe9b8, testId: 'board-tab-arrivals' },
+  { index: 1, text: 'پرواز های خروجی', glyph: 0xe9b5, testId: 'board-tab-departures' },
+  { index: 2, text: 'پرواز های من', glyph: 0xe9b4, testId: 'board-tab-mine' },
+] as const;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+const TabBar = observer(function TabBar({ controller }: { controller: FlightTravelBoardPageController }) {
+  return (
+    <div className="pl-board__tabs" role="tablist" dir="ltr">
+      {TABS.map((tab) => {
+        const selected = controller.tabIndex === tab.index;
+        const color = selected ? AppColors.primary : AppColors.text;
+        return (
+          <button
+            key={tab.index}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className="pl-board__tab"
+            style={{ color, borderBottomColor: selected ? AppColors.primary : 'transparent' }}
+            onClick={() => controller.selectTab(tab.index)}
+            data-testid={tab.testId}
+          >
+            <span>{tab.text}</span>
+            <PeloraIcon icon={tab.glyph} size="var(--dimens-xMediumSpace)" color={color} />
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+function LoginCard({ onLogin }: { onLogin: () => void }) {
+  return (
+    <div className="pl-board__login" data-testid="board-login-card">
+      <img src={lockPicture} alt="" className="pl-board__login-picture" />
+      <strong>با پلورا؛ سفری به‌یادماندنی بساز!</strong>
+      <p>برای مشاهده اطلاعات پروازهای خود ابتدا وارد حساب کاربری خود شوید.</p>
+      <CustomButton
+        buttonType={ButtonType.orange}
+        text="ورود | ثبت نام"
+        width="50%"
+        onTap={onLogin}
+        testId="board-login"
+      />
+    </div>
+  );
+}
+
+function NoItemTravelFound({ isMyTravel }: { isMyTravel: boolean }) {
+  return (
+    <div className="pl-board__empty" data-testid="board-empty">
+      <img src={noTravelPicture} alt="" className="pl-board__empty-picture" />
+      {isMyTravel ? (
+        <>
+          <strong>در این بخش فقط اطلاعات پرواز روز نمایش داده میشود.</strong>
+          <p>هیچ اطلاعات پروازی برای امروز شما وجود ندارد.</p>
+        </>
+      ) : (
+        <p>هیچ اطلاعات پروازی یافت نشد.</p>
+      )}
+    </div>
+  );
+}
+
+function TravelList({
+  tab,
+  lastUpdate,
+  flights,
+  notification,
+}: {
+  tab: TravelBoardTabTypeE;
+  lastUpdate: Date | null;
+  flights: readonly FlightTravelBoard[];
+  notification: BoardNotification;
+}) {
+  const isMyTravel = tab === TravelBoardTabTypeE.myTravel;
+  return (
+    <div className="pl-board__list" data-testid="board-list">
+      {lastUpdate !== null && (
+        <p className="pl-board__updated" dir="rtl" data-testid="board-last-update">
+          آخرین به روز رسانی اطلاعات:{' '}
+          <strong>
+            {' '}
+            {two(lastUpdate.getHours())}:{two(lastUpdate.getMinutes())}
+          </strong>
+        </p>
+      )}
+      {isMyTravel && (
+        <p className="pl-board__note" dir="rtl" data-testid="board-note">
+          <PeloraIcon icon={0xe984} color={AppColors.primary} />
+          <span>فقط وضعیت های تاخیر، کنسلی و تعجیل در پرواز به صورت اعلان اطلاع رسانی خواهد شد.</span>
+        </p>
+      )}
+      {flights.map((flight, i) => (
+        <BoardItem
+          key={`${flight.flightNumber}:${flight.scheduleDate}:${flight.scheduleTime}:${i}`}
+          flight={flight}
+          isInComing={tab === TravelBoardTabTypeE.inComing}
+          isMyTravel={isMyTravel}
+          notification={isMyTravel ? notification : undefined}
+        />
+      ))}
+    </div>
+  );
+}
+
+const Content = observer(function Content({ controller }: { controller: FlightTravelBoardPageController }) {
+  const notification = useMemo<BoardNotification>(
+    () => ({
+      switchOf: (flight) => boardSwitchOf(flight, controller.changing),
+      toggle: (flight, shownOn) => controller.toggleNotification(flight, shownOn),
+    }),
+    [controller],
+  );
+  const content = controller.content;
+  switch (content.type) {
+    case 'needLogin':
+      return <LoginCard onLogin={() => controller.login()} />;
+    case 'travelBoardListLoading':
+      return (
+        <div className="pl-board__centred" data-testid="board-loading">
+          <Spinner />
+        </div>
+      );
+    case 'travelBoardFailure':
+      return (
+        <div className="pl-board__centred">
+          <CustomButton
+            buttonType={ButtonType.orange}
+            text="تلاش مجدد"
+            textColor={AppColors.white}
+            wrapContent
+            onTap={() => controller.retry()}
+            testId="board-retry"
+          />
+        </div>
+      );
+    case 'travelBoardListLoaded':
+      return (
+        <PullToRefresh
+          className="pl-board__scroll"
+          onRefresh={() => controller.refresh()}
+          testId="board-pull"
+        >
+          {content.boards.length === 0 ? (
+            <NoItemTravelFound isMyTravel={controller.tab === TravelBoardTabTypeE.myTravel} />
+          ) : (
+            <TravelList
+              tab={controller.tab}
+              lastUpdate={content.lastUpdate}
+              flights={content.boards}
+              notification={notification}
+            />
+          )}
+        </PullToRefresh>
+      );
+    default:
+      return null;
+  }
+});
+
+/** "/flight_travel_board_page": today's arrivals and departures of an airport, and the user's own flights. */
+const FlightTravelBoardPage = observer(function FlightTravelBoardPage() {
+  const controller = useRouteController(FlightTravelBoardPageController);
+  return (
+    <ColoredSafeArea color={AppColors.primary}>
+      <div className="pl-board" dir="rtl" data-testid="flight-travel-board-page" data-tab={controller.tab}>
+        <CustomAppBar
+          isOneTitle
+          centerTitle={controller.title}
+          trailing={
+            <button
+              type="button"
+              className="pl-board__change"
+              onClick={() => controller.changeAirport()}
+              data-testid="board-change-airport"
+            >
+              تغییر فرودگاه
+            </button>
+          }
+        />
+        <div className="pl-board__body">
+          <TabBar controller={controller} />
+          {controller.filterShown && (
+            <div className="pl-board__filter">
+              <CustomTextField
+                controller={controller.filter}
+                labelText="جستجوی شماره پرواز، ایرلاین، مبدا یا مقصد"
+                haveSearchIcon
+                haveShadow
+                setCustomFillColor
+                customColor={AppColors.white}
+                errorText=""
+                isShowCounterText={false}
+                valueChanged={() => controller.onFilterChanged()}
+                name="جستجوی پرواز"
+                testId="board-filter"
+              />
+            </div>
+          )}
+          <div className="pl-board__content">
+            <Content controller={controller} />
+          </div>
+        </div>
+      </div>
+    </ColoredSafeArea>
+  );
+});
+
+export default FlightTravelBoardPage;
