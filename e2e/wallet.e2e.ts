@@ -117,3 +117,71 @@ test.describe('the wallet', () => {
     );
   });
 });
+
+test.describe('the transactions', () => {
+  test('page by page from offset 0, a failed page asked again at the same offset, the top-up first, and its detail', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAccountTab(page);
+    await signIn(page);
+    // A top-up the bank has credited, made through the sandbox's own bank.
+    const bankPage = (await (
+      await page.request.post('/api/sale/Purchase/payment/AddCredit', {
+        data: { amount: 500_000, paymentServiceType: 5 },
+      })
+    ).json()) as { result: string };
+    const key = new URL(bankPage.result).searchParams.get('invoice') ?? '';
+    await page.request.post(`/__sandbox/bank/${key}/pay`, { maxRedirects: 0 });
+
+    await page.getByTestId('account-row-transactions').click();
+    await expect(page).toHaveURL(/\/transactions_and_credits_page$/);
+    const rows = page.getByTestId('transaction-row');
+    await expect(rows).toHaveCount(20);
+    await expect(rows.first()).toContainText('شارژ کیف پول');
+    await expect(rows.first().getByTestId('transaction-amount')).toHaveText('+50,000');
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.screenshot({ path: test.info().outputPath(`transactions-${width}.png`) });
+    }
+
+    const offsets = () =>
+      sandbox
+        .requests({ path: '/Pax/transaction/FilterTransactions' })
+        .map((r) => (r.body as { index: number; length: number }).index);
+    sandbox.fault({
+      kind: 'failedReason',
+      path: '/Pax/transaction/FilterTransactions',
+      failedReason: 5,
+      times: 1,
+    });
+    const end = page.getByTestId('passenger-list-end');
+    await end.scrollIntoViewIfNeeded();
+    await expect.poll(offsets).toEqual([0, 20]);
+    await expect(rows).toHaveCount(20);
+    // Back up and down to the end again: the same page is asked, and this time it comes.
+    await rows.first().scrollIntoViewIfNeeded();
+    await end.scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(40);
+    expect(offsets()).toEqual([0, 20, 20]);
+    expect(sandbox.requests({ path: '/Pax/transaction/FilterTransactions' })[0].body).toEqual({
+      productServiceType: 0,
+      index: 0,
+      length: 20,
+    });
+
+    await rows.first().click();
+    await expect(page).toHaveURL(/\/transactions_and_credits_detail_page$/);
+    const detail = page.getByTestId('transaction-detail');
+    await expect(detail.getByTestId('transaction-detail-amount')).toHaveText('+50,000');
+    const { wallet } = await paymentLog(page);
+    await expect(detail.getByTestId('transaction-detail-balance')).toHaveText(
+      Math.trunc(wallet / 10).toLocaleString('en-US'),
+    );
+    await expect(detail.getByTestId('transaction-detail-code')).not.toHaveText('');
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.screenshot({ path: test.info().outputPath(`transaction-detail-${width}.png`) });
+    }
+  });
+});

@@ -2,6 +2,7 @@ import { localJulianDay } from '@/foundation/dates/wallClock';
 import { julianDayNumberToJalaali } from '@/foundation/dates/jalali';
 import { formatRialAmount } from '@/foundation/validation/formatters';
 import { DeviceType, deviceClassFor } from '@/ui/dimens/AppDimens';
+import { AppColors } from '@/ui/theme/palette';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -12,7 +13,7 @@ export function transactionDateText(dateTime: Date | null, now: () => Date = () 
   return `${j.year}/${pad2(j.month)}/${pad2(j.day)}  -  ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
-export const TransactionColors = { credit: '#25C57A', debit: '#F4504B' } as const;
+export const TransactionColors = { credit: AppColors.green, debit: AppColors.red } as const;
 
 /** The signed Toman text of a Rial change ("+25,000", "-12,000", "0") and its colour. */
 export function transactionAmountText(amount: number | null): { text: string; color: string } {

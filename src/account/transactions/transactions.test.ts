@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppColors } from '@/ui/theme/palette';
 import { filterTransactionsBody, readTransactionsPage } from '@/shared/pax/transactionModels';
 import { transactionAmountText, transactionDateText, transactionPageLength } from './transactionTexts';
 
@@ -14,12 +15,12 @@ describe('transaction texts', () => {
   });
 
   it.each([
-    [250_000, '+25,000', '#25C57A'],
-    [-120_000, '-12,000', '#F4504B'],
-    [0, '0', '#25C57A'],
-    [null, '0', '#25C57A'],
-    [19.9, '+1', '#25C57A'],
-    [-9, '0', '#F4504B'],
+    [250_000, '+25,000', AppColors.green],
+    [-120_000, '-12,000', AppColors.red],
+    [0, '0', AppColors.green],
+    [null, '0', AppColors.green],
+    [19.9, '+1', AppColors.green],
+    [-9, '0', AppColors.red],
   ])('amount %s Rial shows %s', (amount, text, color) => {
     expect(transactionAmountText(amount)).toEqual({ text, color });
   });

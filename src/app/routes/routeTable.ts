@@ -29,6 +29,8 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.editProfile,
   RouteNames.aboutPage,
   RouteNames.walletPage,
+  RouteNames.transactionsAndCreditsPage,
+  RouteNames.transactionsAndCreditsDetailPage,
   RouteNames.subscriptionPage,
   RouteNames.busListPage,
   RouteNames.busDetailPage,

@@ -5,7 +5,8 @@ import { UserAccountPageController } from '@/account/pages/UserAccountPageContro
 import { WalletPageController } from '@/account/wallet/WalletPageController';
 import type { WalletPageArgs } from '@/account/wallet/walletArgs';
 import type { AppServices } from '@/app/appServices';
-import { walletPageDeps } from '@/app/products/account/walletDeps';
+import { transactionsPageDeps, walletPageDeps } from '@/app/products/account/walletDeps';
+import { TransactionsAndCreditsPageController } from '@/account/transactions/TransactionsAndCreditsPageController';
 import {
   editProfilePageDeps,
   savedPassengersPageDeps,
@@ -45,5 +46,13 @@ export function walletBinding(scope: RouteScope, args: WalletPageArgs, services:
   scope.lazyPut(
     WalletPageController,
     () => new WalletPageController(walletPageDeps(services, scope.signal, args)),
+  );
+}
+
+/** "/transactions_and_credits_page": the wallet's transactions, page by page. */
+export function transactionsBinding(scope: RouteScope, _args: undefined, services: AppServices): void {
+  scope.lazyPut(
+    TransactionsAndCreditsPageController,
+    () => new TransactionsAndCreditsPageController(transactionsPageDeps(services, scope.signal)),
   );
 }

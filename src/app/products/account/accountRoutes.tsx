@@ -2,6 +2,7 @@ import { RouteNames } from '@/shell/routes/routeNames';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 import { walletPageArgs } from '@/account/wallet/walletArgs';
+import { transactionDetailArgs } from '@/account/transactions/transactionArgs';
 
 const bindings = () => import('@/app/products/account/accountBindings');
 
@@ -29,6 +30,18 @@ export const accountRoutes = [
     page: lazyPage(() => import('@/account/wallet/WalletPage')),
     reopen: 'args',
     binding: async (scope, args, services) => (await bindings()).walletBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.transactionsAndCreditsPage,
+    page: lazyPage(() => import('@/account/transactions/TransactionsAndCreditsPage')),
+    reopen: 'args',
+    binding: async (scope, args, services) => (await bindings()).transactionsBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.transactionsAndCreditsDetailPage,
+    args: transactionDetailArgs,
+    page: lazyPage(() => import('@/account/transactions/TransactionAndCreditsDetailsPage')),
+    reopen: 'args',
   }),
   defineRoute({
     name: RouteNames.aboutPage,

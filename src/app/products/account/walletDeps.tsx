@@ -12,6 +12,12 @@ import { envelopeFailureDispatch } from '@/account/state/failureDispatch';
 import type { WalletPageDeps } from '@/account/wallet/WalletPageController';
 import { WalletTrackingCodeBottomSheet } from '@/account/wallet/WalletTrackingCodeBottomSheet';
 import { walletReturnPendingPref, type WalletPageArgs } from '@/account/wallet/walletArgs';
+import { AppDimens } from '@/ui/dimens/AppDimens';
+import { RouteNames } from '@/shell/routes/routeNames';
+import { PaxRepository } from '@/shared/pax/paxRepository';
+import type { TransactionsAndCreditsDeps } from '@/account/transactions/TransactionsAndCreditsPageController';
+import { transactionDetailArgsOf } from '@/account/transactions/transactionArgs';
+import { transactionPageLength } from '@/account/transactions/transactionTexts';
 import type { AppServices } from '@/app/appServices';
 
 /**
@@ -77,5 +83,22 @@ export function walletPageDeps(
       clear: () => void services.prefs.remove(walletReturnPendingPref),
     },
     returnedInvoiceKey: args?.invoiceKey ?? null,
+  };
+}
+
+/** The transaction list: the sale service's pages, as many rows a page as the screen's width asks. */
+export function transactionsPageDeps(services: AppServices, signal: AbortSignal): TransactionsAndCreditsDeps {
+  const pax = new PaxRepository(services.sharedHttp);
+  return {
+    signal,
+    pageLength: transactionPageLength(AppDimens.screen.width),
+    filterTransactions: (index, length, s) => pax.filterTransactions(index, length, s),
+    failures: envelopeFailureDispatch(services.serverErrors),
+    showError: (text) => void Util.showSnackBar(text, { snackBarType: SnackBarType.error }),
+    openDetail: (transaction) =>
+      void services.routes.to(
+        RouteNames.transactionsAndCreditsDetailPage,
+        transactionDetailArgsOf(transaction),
+      ),
   };
 }
