@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { signInFrom } from './signIn';
 
 /** A returning traveller opens the app and the account tab. */
 export async function openAccountTab(page: Page) {
@@ -15,13 +16,5 @@ export async function openAccountTab(page: Page) {
 
 /** Signs in from the account tab with the sandbox's code, skipping the offer to set a password. */
 export async function signIn(page: Page) {
-  await page.getByTestId('account-login').click();
-  await page.getByTestId('mobile-field-input').fill('09121234567');
-  await page.getByTestId('fast-login-confirm').click();
-  await expect(page.getByTestId('verify-code-sheet')).toBeVisible();
-  await page.getByTestId('pin-code-input').fill('12345');
-  await expect(page.getByTestId('verify-code-sheet')).toBeHidden();
-  // A first sign-in offers to set a password; the traveller skips it.
-  await page.getByRole('button', { name: 'رد کردن' }).click();
-  await expect(page.getByTestId('password-login-sheet')).toBeHidden();
+  await signInFrom(page, page.getByTestId('account-login'));
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signInFrom } from './signIn';
 
 const SUBSCRIPTIONS = '/api/subscription';
 
@@ -15,17 +16,8 @@ async function openAlertsTab(page: Page) {
   await expect(page.getByTestId('subscription-page')).toBeVisible();
 }
 
-/** Signs in from the tab's login card with the sandbox's code, skipping the offer to set a password. */
-async function signInFromCard(page: Page) {
-  await page.getByTestId('alerts-login').click();
-  await page.getByTestId('mobile-field-input').fill('09121234567');
-  await page.getByTestId('fast-login-confirm').click();
-  await expect(page.getByTestId('verify-code-sheet')).toBeVisible();
-  await page.getByTestId('pin-code-input').fill('12345');
-  await expect(page.getByTestId('verify-code-sheet')).toBeHidden();
-  await page.getByRole('button', { name: 'رد کردن' }).click();
-  await expect(page.getByTestId('password-login-sheet')).toBeHidden();
-}
+/** Signs in from the tab's login card with the sandbox's code. */
+const signInFromCard = (page: Page) => signInFrom(page, page.getByTestId('alerts-login'));
 
 async function screenshots(page: Page, name: string) {
   for (const width of [360, 412]) {

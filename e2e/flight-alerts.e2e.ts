@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openFlightSearchFromLanding } from './landing';
-import { signInThroughSheets } from './passengerForm';
+import { signInThroughSheets } from './signIn';
 
 const SUBSCRIPTIONS = '/api/subscription';
 /** 7 Dey 1405, the day the searches below fly. */

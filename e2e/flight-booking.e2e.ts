@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { scrollToFlight } from './flightList';
-import { fillDomesticAdult, pickWheelYearsBack, signInThroughSheets } from './passengerForm';
+import { fillDomesticAdult, pickWheelYearsBack } from './passengerForm';
+import { signInThroughSheets } from './signIn';
 
 /** Opens a seeded THR→MHD one-way list (or another trip) with the given passengers. */
 async function openList(page: Page, trip = 'dev-one-way', query = '') {

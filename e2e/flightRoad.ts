@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { scrollToFlight } from './flightList';
 import { openFlightSearchFromLanding } from './landing';
-import { fillDomesticAdult, signInThroughSheets } from './passengerForm';
+import { fillDomesticAdult } from './passengerForm';
+import { signInThroughSheets } from './signIn';
 
 /** The pages of the flight road, in the order a traveller meets them. */
 export type FlightRoadPage = 'landing' | 'search' | 'results' | 'detail' | 'passengers' | 'payment';

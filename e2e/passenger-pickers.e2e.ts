@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signInFrom } from './signIn';
 
 /**
  * The saved-passenger pickers and the nationality picker, on their development page, for a traveller
@@ -11,13 +12,8 @@ const filterPath = '/api/sale/user/profile/passenger/FilterPassengers';
 async function signIn(page: Page) {
   await page.goto('/__dev/passengers');
   await expect(page.getByTestId('passengers-ready')).toHaveText('true');
-  await page.getByTestId('passengers-login').click();
-  await page.getByTestId('mobile-field-input').fill('09121234567');
-  await page.getByTestId('fast-login-confirm').click();
-  await page.getByTestId('pin-code-input').fill('12345');
+  await signInFrom(page, page.getByTestId('passengers-login'));
   await expect(page.getByTestId('passengers-signed-in')).toHaveText('true');
-  // A new account is offered a password; the traveller skips it.
-  await page.getByTestId('password-login-sheet').getByRole('button', { name: 'رد کردن' }).click();
   await expect(page.locator('[data-testid="overlay-sheet"]')).toHaveCount(0);
 }
 

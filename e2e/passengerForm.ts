@@ -27,14 +27,3 @@ export async function fillDomesticAdult(
   // An adult's wheels open 13 years before the flight.
   await pickWheelYearsBack(page, 17);
 }
-
-/** Goes through the login sheets with the sandbox's code. */
-export async function signInThroughSheets(page: Page): Promise<void> {
-  await expect(page.getByTestId('mobile-field-input')).toBeVisible();
-  await page.getByTestId('mobile-field-input').fill('09121234567');
-  await page.getByTestId('fast-login-confirm').click();
-  await page.getByTestId('pin-code-input').fill('12345');
-  await expect(page.getByTestId('verify-code-sheet')).toBeHidden();
-  const skip = page.getByRole('button', { name: 'رد کردن' });
-  if (await skip.isVisible().catch(() => false)) await skip.click();
-}

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { scrollToFlight } from './flightList';
 import { searchFlightsFromLanding } from './flightRoad';
-import { fillDomesticAdult, signInThroughSheets } from './passengerForm';
+import { fillDomesticAdult } from './passengerForm';
+import { signInThroughSheets } from './signIn';
 
 interface Payments {
   debits: { basket: number; via: string; amount: number }[];

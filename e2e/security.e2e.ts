@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
+import { openAccountTab, signIn } from './accountTab';
 import { expect, test } from './fixtures';
 
 /** Collects the page's Content-Security-Policy violations from its first script on. */
@@ -79,13 +80,6 @@ test.describe('the session at rest', () => {
   const storedTexts = (page: Page) =>
     page.evaluate(() => Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`));
 
-  async function openAccountTab(page: Page) {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
-    await page.getByTestId('home-tab-userAccount').click();
-    await expect(page.getByTestId('user-account-page')).toBeVisible();
-  }
-
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
       if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
@@ -99,12 +93,7 @@ test.describe('the session at rest', () => {
     sandbox,
   }) => {
     await openAccountTab(page);
-    await page.getByTestId('account-login').click();
-    await page.getByTestId('mobile-field-input').fill('09121234567');
-    await page.getByTestId('fast-login-confirm').click();
-    await page.getByTestId('pin-code-input').fill('12345');
-    await expect(page.getByTestId('verify-code-sheet')).toBeHidden();
-    await page.getByRole('button', { name: 'رد کردن' }).click();
+    await signIn(page);
     await expect(page.getByTestId('user-account-page')).toHaveAttribute('data-signed-in', 'true');
 
     const jar = async () => (await context.cookies()).filter((cookie) => cookie.name === '_session');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openSearchFromLanding } from './landing';
-import { signInThroughSheets } from './passengerForm';
+import { signInThroughSheets } from './signIn';
 
 /**
  * The train results, reached from the landing page as a traveller searches trains: one way on the
