@@ -118,7 +118,7 @@ interface RowContext {
 const BannerSlot = observer(function BannerSlot({ ctx }: { ctx: RowContext }) {
   if (!ctx.controller.showBanner || !ctx.renderHotelBanner) return null;
   return (
-    <div className="pl-banner-slot" data-testid="hotel-banner-slot">
+    <div className="pl-flight-list__banner" data-testid="hotel-banner-slot">
       {ctx.renderHotelBanner(ctx.list.route)}
     </div>
   );

@@ -54,8 +54,8 @@ const updateInfo = {
 
 function Section({ title, children, id }: { title: string; children: ReactNode; id: string }) {
   return (
-    <section className="pl-gallery__section" data-testid={`gallery-${id}`}>
-      <h2 className="pl-gallery__heading">{title}</h2>
+    <section className="pl-kit-gallery__section" data-testid={`gallery-${id}`}>
+      <h2 className="pl-kit-gallery__heading">{title}</h2>
       {children}
     </section>
   );
@@ -74,11 +74,11 @@ const darkText = new Set<ButtonType>([
 function ButtonsSection() {
   return (
     <Section title="دکمه ها" id="buttons">
-      <div className="pl-gallery__stack">
+      <div className="pl-kit-gallery__stack">
         {buttonTypes.map((type) => (
           <div
             key={type}
-            className={type === ButtonType.transparentBorderWith ? 'pl-gallery__on-blue' : undefined}
+            className={type === ButtonType.transparentBorderWith ? 'pl-kit-gallery__on-blue' : undefined}
           >
             <CustomButton
               buttonType={type}
@@ -90,7 +90,7 @@ function ButtonsSection() {
           </div>
         ))}
       </div>
-      <div className="pl-gallery__stack">
+      <div className="pl-kit-gallery__stack">
         <CustomButton buttonType={ButtonType.orange} text="پرداخت" isShowLoading onTap={() => undefined} />
         <CustomButton
           buttonType={ButtonType.disable}
@@ -226,11 +226,11 @@ const ToggleSection = observer(function ToggleSection() {
   const [checked, setChecked] = useState(true);
   return (
     <Section title="سوییچ و چک باکس" id="toggles">
-      <div className="pl-gallery__row">
+      <div className="pl-kit-gallery__row">
         <CustomSwitch value={switchOn} label="روشن" onChanged={(v) => switchOn.set(!v)} />
         <CustomSwitch value={switchOff} label="خاموش" onChanged={(v) => switchOff.set(!v)} />
       </div>
-      <div className="pl-gallery__row">
+      <div className="pl-kit-gallery__row">
         <CustomCheckBox value={checked} onChanged={setChecked} title="مرا به خاطر بسپار" direction="rtl" />
         <CustomCheckBox value={false} onChanged={() => undefined} title="خالی" direction="rtl" />
         <CustomCheckBox value onChanged={() => undefined} isEnable={false} title="غیرفعال" direction="rtl" />
@@ -243,7 +243,7 @@ const ToggleSection = observer(function ToggleSection() {
 function AppBarSection() {
   return (
     <Section title="نوار بالا" id="appbars">
-      <div className="pl-gallery__stack pl-gallery__bleed">
+      <div className="pl-kit-gallery__stack pl-kit-gallery__bleed">
         <CustomAppBar isOneTitle centerTitle="کیف پول" onBackPress={() => undefined} />
         <CustomAppBar
           titleOrigin="تهران"
@@ -277,7 +277,7 @@ function AppBarSection() {
 function DialogSection() {
   return (
     <Section title="دیالوگ ها" id="dialogs">
-      <div className="pl-gallery__backdrop">
+      <div className="pl-kit-gallery__backdrop">
         <CustomDialog
           title="حذف مسافر"
           message="آیا از حذف این مسافر اطمینان دارید؟"
@@ -321,7 +321,7 @@ function DialogSection() {
 function FailureAndUpdateSection() {
   return (
     <Section title="خطای ارتباط و به روزرسانی" id="failures">
-      <div className="pl-gallery__backdrop">
+      <div className="pl-kit-gallery__backdrop">
         <ConnectionFailedDialog onRetry={() => undefined} />
         <ConnectionFailedBottomSheet errorMessage="ارتباط با سرویس برقرار نشد" onRetry={() => undefined} />
         <UpdateDialog
@@ -358,9 +358,9 @@ function SmallElementsSection() {
   const [range, setRange] = useState(1);
   return (
     <Section title="اجزای کوچک" id="elements">
-      <div className="pl-gallery__card">
+      <div className="pl-kit-gallery__card">
         <CustomExpansionTile title="ایرلاین ها">
-          <p className="pl-gallery__text">ماهان، ایران ایر، آسمان</p>
+          <p className="pl-kit-gallery__text">ماهان، ایران ایر، آسمان</p>
         </CustomExpansionTile>
         <DashLine />
         <HighlightMatchText query="AB12" text="ab1234567" />
@@ -370,10 +370,10 @@ function SmallElementsSection() {
         <DashLineDivider color={AppColors.grey} />
         <div style={{ height: 8 }} />
         <DottedDivider lineHeight={1} />
-        <div className="pl-gallery__row">
-          <span className="pl-gallery__text">رفت</span>
+        <div className="pl-kit-gallery__row">
+          <span className="pl-kit-gallery__text">رفت</span>
           <CustomVerticalDivider lineHeight={24} />
-          <span className="pl-gallery__text">برگشت</span>
+          <span className="pl-kit-gallery__text">برگشت</span>
         </div>
         <RowItemWithTitle label="شماره بلیط" value="PL-48213" />
         <RowItemWithTitle
@@ -383,7 +383,7 @@ function SmallElementsSection() {
           suffixStyle={{ color: AppColors.primary }}
           isLoading
         />
-        <div className="pl-gallery__ranges">
+        <div className="pl-kit-gallery__ranges">
           {timeRanges.map(([caption, times], index) => (
             <TimeRangeFilterWidget
               key={caption}
@@ -401,7 +401,7 @@ function SmallElementsSection() {
             />
           ))}
         </div>
-        <div className="pl-gallery__row">
+        <div className="pl-kit-gallery__row">
           <NetworkImageView errorIcon={PeloraIcons.flight} imageUrl={null} />
           <NetworkImageView errorIcon={PeloraIcons.bus} imageUrl="" />
           <NetworkImageView
@@ -415,7 +415,7 @@ function SmallElementsSection() {
           alternativeText="تهران به استانبول"
         />
         <OverflowProofText text="پرواز مستقیم" alternativeText="مستقیم" />
-        <p className="pl-gallery__text">
+        <p className="pl-kit-gallery__text">
           <CircularDotWidget />
           همراه داشتن کارت شناسایی الزامی است.
         </p>
@@ -428,15 +428,15 @@ function IconsSection() {
   const codes = drawnCodePoints;
   return (
     <Section title="آیکن ها" id="icons">
-      <div className="pl-gallery__icons">
+      <div className="pl-kit-gallery__icons">
         {codes.map((code) => (
-          <span key={code} className="pl-gallery__icon" title={code.toString(16)}>
+          <span key={code} className="pl-kit-gallery__icon" title={code.toString(16)}>
             <PeloraIcon icon={code} size={dv('mediumIconSize')} color={AppColors.text} />
             <span>{code.toString(16).slice(2)}</span>
           </span>
         ))}
         {[2, 37, 99, 110, 113, 0].map((id) => (
-          <span key={`f${id}`} className="pl-gallery__icon">
+          <span key={`f${id}`} className="pl-kit-gallery__icon">
             <PeloraIcon
               icon={PeloraIcons.getIconDataById(id)}
               size={dv('mediumIconSize')}
@@ -454,8 +454,8 @@ function SortSheet() {
   const entry = useOverlayEntry<string>();
   const options = ['ارزان ترین', 'گران ترین', 'زودترین', 'دیرترین'];
   return (
-    <div className="pl-gallery__sheet" data-testid="gallery-sheet">
-      <h3 className="pl-gallery__heading">مرتب سازی</h3>
+    <div className="pl-kit-gallery__sheet" data-testid="gallery-sheet">
+      <h3 className="pl-kit-gallery__heading">مرتب سازی</h3>
       {options.map((option) => (
         <CustomButton
           key={option}
@@ -476,7 +476,7 @@ function OverlaySection() {
     setLast(`${what}: ${value ?? 'بدون نتیجه'}`);
   return (
     <Section title="باز کردن روی صفحه" id="overlays">
-      <div className="pl-gallery__grid">
+      <div className="pl-kit-gallery__grid">
         <CustomButton
           buttonType={ButtonType.blueGradient}
           text="دیالوگ"
@@ -533,8 +533,8 @@ function OverlaySection() {
           />
         ))}
       </div>
-      <div className="pl-gallery__row" style={{ justifyContent: 'space-between' }}>
-        <span className="pl-gallery__text" data-testid="gallery-last-result">
+      <div className="pl-kit-gallery__row" style={{ justifyContent: 'space-between' }}>
+        <span className="pl-kit-gallery__text" data-testid="gallery-last-result">
           {last}
         </span>
         <CustomPopupMenuButton<number>
@@ -564,7 +564,7 @@ const DimensSection = observer(function DimensSection() {
   const dimens = useAppDimens();
   return (
     <Section title="اندازه ها" id="dimens">
-      <p className="pl-gallery__text" data-testid="gallery-dimens-readout">
+      <p className="pl-kit-gallery__text" data-testid="gallery-dimens-readout">
         {/* Each part isolated, so the Latin parts do not swap places with the separators. */}
         <span>
           <bdi>{dimens.isInitialized ? dimens.currentDeviceType : '—'}</bdi> ·{' '}
@@ -581,7 +581,7 @@ export default function GalleryPage() {
   return (
     <ColoredSafeArea color={AppColors.primary}>
       <CustomAppBar isOneTitle centerTitle="گالری اجزای رابط" isBackButton={false} />
-      <main className="pl-gallery" dir="rtl" data-testid="ui-gallery">
+      <main className="pl-kit-gallery" dir="rtl" data-testid="ui-gallery">
         <DimensSection />
         <OverlaySection />
         <ButtonsSection />
