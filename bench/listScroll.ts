@@ -56,6 +56,7 @@ export function buildWithDevPages(root = process.cwd()): string {
 
 export interface Spread {
   count: number;
+  total: number;
   median: number;
   p95: number;
   most: number;
@@ -64,7 +65,8 @@ export interface Spread {
 export function spreadOf(values: readonly number[]): Spread {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
-  return { count: sorted.length, median: at(0.5), p95: at(0.95), most: sorted.at(-1) ?? 0 };
+  const total = sorted.reduce((sum, v) => sum + v, 0);
+  return { count: sorted.length, total, median: at(0.5), p95: at(0.95), most: sorted.at(-1) ?? 0 };
 }
 
 export interface TraceEvent {
@@ -315,7 +317,7 @@ export function formatListScroll(runs: readonly ScrollFigures[], goals: ScrollGo
   return [
     `${f.rows.toLocaleString('en-US')} ${f.list} in Chromium (412 px phone, CPU ${drive.cpuThrottling}× slower): ` +
       `${drive.distancePx.toLocaleString('en-US')} px of wheel steps at ${drive.pxPerSecond.toLocaleString('en-US')} px/s; the run of median main-thread time of ${runs.length}`,
-    `  main-thread time per frame that moved: ${spread(f.mainThread)} (${f.mainThread.count} frames of ${f.frames}); goal: median ≤ ${goals.medianMs} ms ` +
+    `  main-thread time per frame that moved: ${spread(f.mainThread)} (${f.mainThread.count} frames of ${f.frames}, ${ms(f.mainThread.total)} in all); goal: median ≤ ${goals.medianMs} ms ` +
       `(${f.mainThread.median <= goals.medianMs ? 'met' : 'NOT met'})`,
     `  frames within one vsync: ${pct(f.withinVsync)} (intervals ${spread(f.presented)}); goal ≥ ${pct(goals.withinVsync)} ` +
       `(${f.withinVsync >= goals.withinVsync ? 'met' : 'NOT met'})`,

@@ -51,17 +51,23 @@ export function NetworkImageView({
           <Spinner size={dv('largeSpace')} stroke="2px" />
         </span>
       )}
-      <img
-        src={url}
-        alt={alt}
-        loading="lazy"
-        style={{ visibility: state === 'loaded' ? 'visible' : 'hidden' }}
-        onLoad={() => {
-          shownUrls.add(url);
-          setState('loaded');
-        }}
-        onError={() => setState('failed')}
-      />
+      {state === 'loaded' ? (
+        // Already in the browser's memory: drawn at once, with nothing to wait for (a long list draws
+        // the same logo in many rows, so each costs no more than the picture).
+        <img src={url} alt={alt} onError={() => setState('failed')} />
+      ) : (
+        <img
+          src={url}
+          alt={alt}
+          loading="lazy"
+          style={{ visibility: 'hidden' }}
+          onLoad={() => {
+            shownUrls.add(url);
+            setState('loaded');
+          }}
+          onError={() => setState('failed')}
+        />
+      )}
     </span>
   );
 }

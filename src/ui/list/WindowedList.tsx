@@ -43,6 +43,15 @@ const POLICY: WindowPolicy = { ahead: 900, step: 1 };
 
 const indexOf = (element: Element) => Number((element as HTMLElement).dataset.index);
 
+/** How long after the last wheel step the rows take the pointer again. */
+const WHEEL_SETTLE_MS = 150;
+
+/**
+ * Marks the rows drawn in a list's first draw (`data-entering`), so that a row can play its entry
+ * animation there and nowhere else: a row drawn later, ahead of the view, would play it unseen.
+ */
+const ENTERING_ATTRIBUTE = 'data-entering';
+
 /**
  * A long list that draws only the rows in and near the view. A scroll step reads where the list is and
  * nothing else; rows are drawn again only when the drawn stretch runs short, several at once and after
@@ -66,6 +75,7 @@ export function WindowedList<R>({
   const ownRef = useRef<HTMLDivElement>(null);
   const scrollRef = outerRef ?? ownRef;
   const bodyRef = useRef<HTMLDivElement>(null);
+  const shieldRef = useRef<HTMLDivElement>(null);
   const shapes = useRef<RowShapes<R>>({ keyOf, shapeOf, guess });
   shapes.current = { keyOf, shapeOf, guess };
   const [heights] = useState(
@@ -81,14 +91,23 @@ export function WindowedList<R>({
   );
   // Taken while drawing, so that the rows drawn and the heights that place them are of one list.
   const listOf = useRef<readonly R[] | null>(null);
+  /** Rows attached while this holds are of a first draw (see `ENTERING_ATTRIBUTE`). */
+  const entering = useRef(true);
   if (listOf.current !== rows) {
     heights.setRows(rows);
     listOf.current = rows;
+    // Another list's rows are of its first draw, from this very draw on.
+    entering.current = true;
   }
   const [drawn, setDrawn] = useState<RowWindow>(EMPTY_WINDOW);
   const drawnRef = useRef(drawn);
   const viewHeight = useRef(0);
   const lastTop = useRef(initialTop);
+  /**
+   * Where the list is, as its scroll events and its own moves left it: read where reading costs no
+   * layout, and used everywhere else.
+   */
+  const viewTop = useRef(initialTop);
   // The list's own moves (keeping what is in view in place), left out of what is reported.
   const ownMove = useRef(0);
   const elements = useRef(new Set<HTMLElement>());
@@ -96,10 +115,9 @@ export function WindowedList<R>({
   const onScrollRef = useRef(onScroll);
   onScrollRef.current = onScroll;
 
-  const currentView = useCallback(
-    () => ({ top: scrollRef.current?.scrollTop ?? 0, height: viewHeight.current }),
-    [scrollRef],
-  );
+  // Never read from the element: after rows were added, reading its place would lay them out at once,
+  // in the middle of a script, instead of in the frame.
+  const currentView = useCallback(() => ({ top: viewTop.current, height: viewHeight.current }), []);
   const redraw = useCallback(() => {
     const next = nextWindow(heights, drawnRef.current, currentView(), POLICY);
     if (next === drawnRef.current) return;
@@ -125,7 +143,7 @@ export function WindowedList<R>({
       ? null
       : new ResizeObserver((entries) => {
           const list = scrollRef.current;
-          const top = list?.scrollTop ?? 0;
+          const top = viewTop.current;
           let shift = 0;
           for (const entry of entries) {
             if (!entry.target.isConnected) continue;
@@ -140,6 +158,7 @@ export function WindowedList<R>({
           if (shift !== 0 && list) {
             list.scrollTop = top + shift;
             ownMove.current += list.scrollTop - top;
+            viewTop.current = list.scrollTop;
           }
           redraw();
         }),
@@ -149,6 +168,8 @@ export function WindowedList<R>({
     (element: HTMLDivElement | null) => {
       if (!element) return;
       elements.current.add(element);
+      // Outside React, which never writes the attribute, so that it stays from the row's first draw.
+      if (entering.current) element.setAttribute(ENTERING_ATTRIBUTE, '');
       rowObserver?.observe(element);
       return () => {
         elements.current.delete(element);
@@ -167,6 +188,7 @@ export function WindowedList<R>({
     place();
     if (list.scrollTop !== initialTop) list.scrollTop = initialTop;
     lastTop.current = list.scrollTop;
+    viewTop.current = lastTop.current;
     const sized = new ResizeObserver(() => {
       viewHeight.current = list.clientHeight;
       redraw();
@@ -183,8 +205,12 @@ export function WindowedList<R>({
     redraw();
   }, [rows, redraw]);
 
-  // Rows drawn this time are placed before the frame is painted.
-  useLayoutEffect(() => place());
+  // Rows drawn this time are placed before the frame is painted. A first draw ends once the rows it
+  // asked for stand drawn (not with the rows of the list before, drawn once more on the way).
+  useLayoutEffect(() => {
+    place();
+    if (drawn === drawnRef.current && drawn.end >= drawn.start) entering.current = false;
+  });
 
   // Until the rows beyond the view are all drawn, a step more each frame.
   useEffect(() => {
@@ -201,11 +227,32 @@ export function WindowedList<R>({
       const delta = top - lastTop.current - ownMove.current;
       ownMove.current = 0;
       lastTop.current = top;
+      viewTop.current = top;
       redraw();
       if (delta !== 0) onScrollRef.current?.(delta, top);
     };
+    // While a wheel turns the list, a still shield lies over the rows: each step would otherwise find
+    // another row under the pointer and send a round of hover events through the page. It lifts a
+    // moment after the last step. (A finger's scroll moves no hover.)
+    const shield = shieldRef.current;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const wheeled = () => {
+      if (!shield) return;
+      if (settle === undefined) shield.dataset.wheeling = '';
+      else clearTimeout(settle);
+      settle = setTimeout(() => {
+        settle = undefined;
+        delete shield.dataset.wheeling;
+      }, WHEEL_SETTLE_MS);
+    };
     list.addEventListener('scroll', scrolled, { passive: true });
-    return () => list.removeEventListener('scroll', scrolled);
+    list.addEventListener('wheel', wheeled, { passive: true });
+    return () => {
+      list.removeEventListener('scroll', scrolled);
+      list.removeEventListener('wheel', wheeled);
+      clearTimeout(settle);
+      if (shield) delete shield.dataset.wheeling;
+    };
   }, [scrollRef, redraw]);
 
   useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
@@ -228,6 +275,7 @@ export function WindowedList<R>({
       ref={scrollRef}
       data-testid={testId}
     >
+      <div className="pl-windowed-list__shield" ref={shieldRef} aria-hidden />
       <div className="pl-windowed-list__body" ref={bodyRef}>
         {items}
       </div>
