@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openAccountTab, signIn } from './accountTab';
 import { expect, test } from './fixtures';
+import { signInFrom } from './signIn';
 
 const BOARD = '/api/travelboard';
 
@@ -151,11 +152,7 @@ test.describe('the live airport board', () => {
     expect(sandbox.requests({ path: `${BOARD}/my-travels` })).toHaveLength(0);
     await screenshots(page, 'board-login');
 
-    await page.getByTestId('board-login').click();
-    await page.getByTestId('mobile-field-input').fill('09121234567');
-    await page.getByTestId('fast-login-confirm').click();
-    await page.getByTestId('pin-code-input').fill('12345');
-    await page.getByRole('button', { name: 'رد کردن' }).click();
+    await signInFrom(page, page.getByTestId('board-login'));
     await expect(row(page, 'IR 4820')).toBeVisible();
     expect(sandbox.requests({ path: `${BOARD}/my-travels` })).toHaveLength(1);
   });
