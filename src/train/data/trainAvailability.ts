@@ -82,7 +82,7 @@ export type Prices = z.output<typeof pricesSchema>;
 /** A ticket or invoice document record (not a file on the device): the server's stored file record. */
 export type TrainFile = FileRecord;
 
-const trainSchema = z.object({
+export const trainSchema = z.object({
   id: textOrNull,
   segment: segmentSchema,
   prices: orNull(pricesSchema),
