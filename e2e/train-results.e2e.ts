@@ -1,36 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSearchFromLanding } from './landing';
 import { signInThroughSheets } from './signIn';
+import { choose, searchTrains } from './trainRoad';
 
 /**
  * The train results, reached from the landing page as a traveller searches trains: one way on the
  * results page's train tab, a round trip on its own page.
  */
-
-export async function searchTrains(
-  page: Page,
-  route: [string, string],
-  days: string[],
-  atLanding?: () => Promise<void>,
-): Promise<void> {
-  await openSearchFromLanding(page, 'train', atLanding);
-  if (days.length === 2) await page.getByTestId('search-box-tab-1').click();
-  await page.getByTestId('search-box-origin-row').click();
-  for (const name of route) await choose(page, name);
-  await expect(page.getByTestId('persian-date-picker')).toBeVisible();
-  for (const day of days) await page.getByTestId(`day-${day}`).click();
-  await page.getByTestId('calendar-confirm').click();
-  await expect(page.getByTestId('persian-date-picker')).toBeHidden();
-  await page.getByTestId('search-box-search').click();
-}
-
-/** Types the station's name in the open chooser and takes it. */
-async function choose(page: Page, name: string) {
-  const chooser = page.getByTestId('place-chooser').last();
-  await chooser.getByTestId('place-chooser-field-input').fill(name);
-  await chooser.getByRole('button', { name, exact: true }).first().click();
-}
 
 const rows = (page: Page) => page.getByTestId('item-train');
 const searches = (sandbox: { requests(f: { path: string }): Array<{ body: unknown }> }) =>

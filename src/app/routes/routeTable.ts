@@ -16,6 +16,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.searchPage,
   RouteNames.flightListPage,
   RouteNames.trainListPage,
+  RouteNames.trainDetailPage,
   RouteNames.flightPaymentInformationPage,
   RouteNames.flightPaymentResultPage,
   RouteNames.flightPassengersInformationPage,

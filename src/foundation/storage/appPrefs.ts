@@ -49,6 +49,10 @@ export const AppPrefs = {
     z.readonly(z.array(z.object({ selectDate: z.string() }))),
     [],
   ),
+  /** The app-bar titles a booking keeps for its payment result page; the train detail empties them. */
+  appbarOriginTitle: pref('appbarOriginTitleKey', z.string(), ''),
+  appbarDestinationTitle: pref('appbarDestinationTitleKey', z.string(), ''),
+  appbarPassengerTitle: pref('appbarPassengerTitleKey', z.string(), ''),
   calendarEvent: pref('CalendarEvent', z.readonly(z.array(calendarEventsSchema)), []),
 } as const;
 

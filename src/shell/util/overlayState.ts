@@ -15,6 +15,11 @@ export function isDialogOpen(overlay: OverlayController): boolean {
   return topOpen(overlay, 'dialog') !== undefined;
 }
 
+/** Whether a snack bar is on screen. */
+export function isSnackBarOpen(overlay: OverlayController): boolean {
+  return topOpen(overlay, 'snack') !== undefined;
+}
+
 export function isBottomSheetOpen(overlay: OverlayController): boolean {
   return topOpen(overlay, 'sheet') !== undefined;
 }

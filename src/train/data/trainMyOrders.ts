@@ -86,7 +86,7 @@ export const TrainOrderData = {
   },
 };
 
-/** The my-travels list's page request for train orders. */
+/** The my-travels list's page request for train orders (sent through `PaxRepository.filterUserOrdersOrCancellation` with `trainMyOrdersSchema`). */
 export interface FilterUserOrdersOrCancellationRequest {
   readonly IsCurrentTrips: boolean;
   /** The page number, from 0. */

@@ -30,11 +30,6 @@ import {
   getTrainOrderDetailResponseSchema,
   type GetTrainOrderDetailResponse,
 } from './trainOrderDetail';
-import {
-  FilterUserOrdersOrCancellationRequest,
-  trainMyOrdersSchema,
-  type TrainFilterUserOrdersOrCancellationResponse,
-} from './trainMyOrders';
 
 export type TrainFailure = AppFailure;
 
@@ -214,19 +209,6 @@ export class TrainRepository {
       TrainUrl.trainAddCancellationRequestUrl,
       AddCancellationRequest.toJson(request),
       z.unknown(),
-      { signal },
-    );
-  }
-
-  /** One page of the traveller's train orders (current or past trips). */
-  filterUserOrdersOrCancellation(
-    request: FilterUserOrdersOrCancellationRequest,
-    signal?: AbortSignal,
-  ): Answer<TrainFilterUserOrdersOrCancellationResponse> {
-    return this.deps.http.post(
-      TrainUrl.trainFilterUserOrdersOrCancellationUrl,
-      FilterUserOrdersOrCancellationRequest.toJson(request),
-      trainMyOrdersSchema,
       { signal },
     );
   }

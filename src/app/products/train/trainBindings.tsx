@@ -1,11 +1,14 @@
 import type * as z from 'zod/mini';
 import { SortDropDownController } from '@/shared/sort/sortDropDownController';
 import type { RouteScope } from '@/shell/routes/routeScope';
+import { TrainDetailPageController } from '@/train/detail/TrainDetailPageController';
+import type { TrainDetailRouteArgs } from '@/train/detail/trainDetailArgs';
 import { TrainListPageController } from '@/train/results/TrainListPageController';
 import { readTrainListArgs, type trainListArgs } from '@/train/results/trainListArgs';
 import { TrainListView } from '@/train/results/trainListView';
 import type { AppServices } from '@/app/appServices';
 import { lazySingleton } from '@/app/lazySingleton';
+import { trainDetailController } from '@/app/products/train/trainDetail';
 import { trainResults } from '@/app/products/train/trainResults';
 
 /*
@@ -32,4 +35,21 @@ export function trainListBinding(
   );
   scope.lazyPut(TrainListPageController, () => parts().controller);
   scope.lazyPut(TrainListView, () => parts().view);
+}
+
+/** "/train_detail_page": a one-way search's train, from the route's four maps. */
+export function trainDetailBinding(
+  scope: RouteScope,
+  args: TrainDetailRouteArgs,
+  services: AppServices,
+): void {
+  scope.lazyPut(TrainDetailPageController, () =>
+    trainDetailController(services, scope.signal, () => void services.routes.back(), {
+      currentType: 'defaultType',
+      persianOriginName: args[0].persianOriginName,
+      persianDestinationName: args[1].persianDestinationName,
+      availabilityRequest: args[2].availabilityRequest,
+      trainList: args[3].trainList,
+    }),
+  );
 }

@@ -12,6 +12,7 @@ import { TrainListPageController } from '@/train/results/TrainListPageController
 import { TrainListView } from '@/train/results/trainListView';
 import { TRAIN_RESULT_TEXTS } from '@/train/results/trainResultTexts';
 import type { AppServices } from '@/app/appServices';
+import { openTrainDetailSheet } from '@/app/products/train/trainDetail';
 import { trainPreSaleBase } from '@/app/products/train/trainDeps';
 import {
   openTrainFilterSheet,
@@ -89,11 +90,7 @@ export function trainResults(services: AppServices, options: TrainResultsOptions
     openDetailPage: async (args) => void (await services.routes.to(RouteNames.trainDetailPage, args)),
     openPassengersPage: async (args) =>
       void (await services.routes.to(RouteNames.trainPassengersInformationPage, args)),
-    openDetailSheet: async (request) => {
-      // The detail sheet comes with the train detail; until then a round-trip tap is only logged.
-      services.logger.infoLog('train detail sheet not available', { type: request.currentType });
-      return null;
-    },
+    openDetailSheet: (request) => openTrainDetailSheet(services, request),
     showSnackBar: snack,
     passengerTotal: () =>
       searchCounters.adultCounter + searchCounters.childCounter + searchCounters.babyCounter,

@@ -1,16 +1,28 @@
 import { RouteNames } from '@/shell/routes/routeNames';
+import { trainDetailArgs } from '@/train/detail/trainDetailArgs';
 import { trainListArgs } from '@/train/results/trainListArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/train/trainBindings');
 
-/** Train: the results of a round trip (one-way results stand in the results page's train tab). */
+/**
+ * Train: the results of a round trip (one-way results stand in the results page's train tab) and a
+ * one-way search's train detail (a round trip's detail opens in a sheet over its list).
+ */
 export const trainRoutes = [
   defineRoute({
     name: RouteNames.trainListPage,
     args: trainListArgs,
     page: lazyPage(() => import('@/train/results/TrainListPage')),
     binding: async (scope, args, services) => (await bindings()).trainListBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.trainDetailPage,
+    args: trainDetailArgs,
+    page: lazyPage(() => import('@/train/detail/TrainDetailPage')),
+    // Everything the page shows travels in its arguments.
+    reopen: 'args',
+    binding: async (scope, args, services) => (await bindings()).trainDetailBinding(scope, args, services),
   }),
 ];
