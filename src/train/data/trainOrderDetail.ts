@@ -174,24 +174,12 @@ const TicketsRecord = orderRecord({
 });
 
 /** An order passenger: the holder's keys with its tickets after `optionalServices`. */
+const { id: passengerId, optionalServices: passengerMeals, ...holderKeys } = passengerKeys;
 const PassengersRecord = orderRecord({
-  id: passengerKeys.id,
-  optionalServices: passengerKeys.optionalServices,
+  id: passengerId,
+  optionalServices: passengerMeals,
   tickets: { list: TicketsRecord },
-  type: passengerKeys.type,
-  nationalityType: passengerKeys.nationalityType,
-  nameTitleType: passengerKeys.nameTitleType,
-  genderType: passengerKeys.genderType,
-  firstName: 'text',
-  lastName: 'text',
-  englishFirstName: 'text',
-  englishLastName: 'text',
-  nationalityCode: 'text',
-  birthDate: 'text',
-  emailAddress: 'text',
-  mobileNumber: 'text',
-  passportNumber: 'text',
-  isForeign: 'flag',
+  ...holderKeys,
 });
 
 /** The order's contact; here `nameTitleType` and `genderType` are texts. */
