@@ -36,6 +36,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.busListPage,
   RouteNames.busDetailPage,
   RouteNames.flightTravelBoardPage,
+  RouteNames.busPassengersInformationPage,
 ];
 
 /**

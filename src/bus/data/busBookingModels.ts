@@ -12,6 +12,7 @@ import {
   transformed,
 } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
+import { readModel } from '@/foundation/envelope/readModel';
 
 /*
  * A bus trip's seat map and refund terms, and the booking and payment round trips. The trip's own
@@ -61,6 +62,13 @@ export const busSeatsSchema = z.object({
   seatsMap: listOrEmpty(seatSchema),
 });
 export type BusSeats = z.output<typeof busSeatsSchema>;
+
+/** The seat map a trip carries (`Buses.seats`); none when absent or unreadable. */
+export function readBusSeats(json: JsonObject | null): BusSeats | null {
+  if (!json) return null;
+  const read = readModel(busSeatsSchema, json);
+  return read.type === 'right' ? read.value : null;
+}
 
 export const BusSeats = {
   toJson: (s: BusSeats): JsonObject => ({

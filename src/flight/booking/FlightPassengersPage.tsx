@@ -18,7 +18,7 @@ import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
 import { FlightPassengersPageController, formIdOf, type FormField } from './FlightPassengersPageController';
 import { ItemFlightPriceBox } from './ItemFlightPriceBox';
 import { ItemFlightSelected } from './ItemFlightSelected';
-import { SavedPassengerFields } from './savedPassengerFields';
+import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
 import './booking.css';
 import { AppColors } from '@/ui/theme/palette';
 

@@ -38,7 +38,7 @@ export interface CustomDialogProps {
   /** New price in Rial, for the price-change sentence. */
   newPrice?: number;
   onCancelClick?: () => void;
-  /** `train` chooses the rail wording of the price-change sentence. */
+  /** `train` and `bus` choose their own wording of the price-change sentence. */
   searchModeState?: SearchModeState;
 }
 
@@ -56,7 +56,9 @@ function PriceChangeSentence({
   const opening =
     searchModeState === 'train'
       ? 'کاربر گرامی در آخرین استعلام انجام شده از شرکت ریلی قیمت قطار به'
-      : 'کاربر گرامی در آخرین استعلام انجام شده از ایرلاین قیمت پرواز به';
+      : searchModeState === 'bus'
+        ? 'کاربر گرامی در آخرین استعلام انجام شده از شرکت مسافربری قیمت اتوبوس به'
+        : 'کاربر گرامی در آخرین استعلام انجام شده از ایرلاین قیمت پرواز به';
   return (
     <p className="pl-dialog__message" data-testid="price-change-sentence">
       <span className="pl-dialog__run-small">{opening}</span>

@@ -2,6 +2,10 @@ import type { RouteScope } from '@/shell/routes/routeScope';
 import { BusDetailPageController } from '@/bus/detail/BusDetailPageController';
 import type { BusPageArgs } from '@/bus/detail/busDetailArgs';
 import { BusListPageController } from '@/bus/results/BusListPageController';
+import { BusPassengersPageController } from '@/bus/booking/BusPassengersPageController';
+import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
+import { busPassengersController } from '@/app/products/bus/busBookingDeps';
+import { savedPassengerFields } from '@/app/booking/savedPassengerFields';
 import type { AppServices } from '@/app/appServices';
 import { busDetailController, busResults } from '@/app/products/bus/busDeps';
 
@@ -23,5 +27,13 @@ export function busDetailBinding(scope: RouteScope, args: BusPageArgs, services:
       args[0].bus_availability_request,
       args[1].bus_availability_data,
     ),
+  );
+}
+
+/** "/bus_passengers_information_page": seats, forms and the booking chain of the trip. */
+export function busPassengersBinding(scope: RouteScope, args: BusPageArgs, services: AppServices): void {
+  scope.lazyPut(SavedPassengerFields, () => savedPassengerFields(services));
+  scope.lazyPut(BusPassengersPageController, () =>
+    busPassengersController(services, scope, args[0].bus_availability_request, args[1].bus_availability_data),
   );
 }

@@ -5,7 +5,7 @@ import { defineRoute } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/bus/busBindings');
 
-/** Bus: the results on their own page (the results page's bus tab shows the same list) and a trip's detail. */
+/** Bus: the results on their own page (the results page's bus tab shows the same list), a trip's detail and its booking. */
 export const busRoutes = [
   defineRoute({
     name: RouteNames.busListPage,
@@ -17,5 +17,13 @@ export const busRoutes = [
     args: busPageArgsSchema,
     page: lazyPage(() => import('@/bus/detail/BusDetailPage')),
     binding: async (scope, args, services) => (await bindings()).busDetailBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.busPassengersInformationPage,
+    args: busPageArgsSchema,
+    // The trip and the search come back from the arguments; the seat map is read again.
+    reopen: 'args',
+    page: lazyPage(() => import('@/bus/booking/BusPassengersPage')),
+    binding: async (scope, args, services) => (await bindings()).busPassengersBinding(scope, args, services),
   }),
 ];

@@ -4,7 +4,7 @@ import type { RouteScope } from '@/shell/routes/routeScope';
 import { FlightDetailPageController } from '@/flight/booking/FlightDetailPageController';
 import type { flightDetailArgs } from '@/flight/booking/flightDetailArgs';
 import { FlightPassengersPageController } from '@/flight/booking/FlightPassengersPageController';
-import { SavedPassengerFields } from '@/flight/booking/savedPassengerFields';
+import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
 import { FlightPaymentInformationController } from '@/flight/payment/FlightPaymentInformationController';
 import { FlightPaymentResultController } from '@/flight/payment/FlightPaymentResultController';
 import { FlightListPageController } from '@/flight/results/FlightListPageController';
@@ -17,8 +17,8 @@ import {
   flightPaymentInformationDeps,
   flightPaymentResultDeps,
   flightResults,
-  savedPassengerFields,
 } from '@/app/products/flight/flightDeps';
+import { savedPassengerFields } from '@/app/booking/savedPassengerFields';
 
 /*
  * The flight routes' bindings: each registers its route's controllers, made at their first lookup.

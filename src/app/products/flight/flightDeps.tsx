@@ -17,12 +17,10 @@ import { showControlledSheet } from '@/shell/routes/sheetController';
 import { Util } from '@/shell/util/util';
 import { hotelRoute } from '@/home/search/page/searchRoutes';
 import { showPassengersListBottomSheet } from '@/account/pickers/PassengersListBottomSheet';
-import { SuggestionCodeTextField } from '@/account/pickers/SuggestionCodeTextField';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import { FlightDetailPageController } from '@/flight/booking/FlightDetailPageController';
 import { FlightDetailView } from '@/flight/booking/FlightDetailView';
 import type { FlightPassengersPageDeps } from '@/flight/booking/FlightPassengersPageController';
-import { SavedPassengerFields } from '@/flight/booking/savedPassengerFields';
 import { HotelBannerWidget, type HotelBannerPort } from '@/flight/hotelBanner/HotelBannerWidget';
 import type { FlightPaymentInformationDeps } from '@/flight/payment/FlightPaymentInformationController';
 import { FlightPaymentEvent } from '@/flight/payment/flightPaymentModels';
@@ -186,12 +184,6 @@ function openFlightSheet(services: AppServices, flight: FlightTravelData): void 
       label: 'جزئیات پرواز',
     },
   );
-}
-
-/** The account's suggestion fields on the passengers page. */
-export function savedPassengerFields(services: AppServices): SavedPassengerFields {
-  const users = services.products.userBloc();
-  return new SavedPassengerFields((props) => <SuggestionCodeTextField {...props} users={users} />);
 }
 
 /** "/flight_passengers_information_page". */

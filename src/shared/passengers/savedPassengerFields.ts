@@ -16,7 +16,7 @@ export interface CodeFieldProps {
 
 /**
  * The account's suggestion fields, which the passengers page draws for the national code and the
- * passport number. The app hands them in: the flight pages import no other product.
+ * passport number. The app hands them in: a product page imports no other product.
  */
 export class SavedPassengerFields {
   constructor(readonly codeField: (props: CodeFieldProps) => ReactNode) {}

@@ -1,0 +1,575 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { Either } from '@/foundation/core/either';
+import { toFullDate } from '@/foundation/dates/dateExtensions';
+import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
+import { tryToDateTime } from '@/foundation/validation/textExtensions';
+import {
+  isValidNationalCode,
+  persianTextValidator,
+  phoneNumberValidation,
+} from '@/foundation/validation/validators';
+import { TextController } from '@/ui/fields/textEditing';
+import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type {
+  CallInformationFields,
+  ContactVerdict,
+} from '@/checkout/widgets/contact/CallInformationBoxController';
+import type { DataTypeItem } from '@/shared/places/countries';
+import type { AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
+import { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { Passenger } from '@/shared/passengers/savedPassenger';
+import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
+import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
+import type { Buses } from '@/bus/data/busAvailability';
+import {
+  readBusSeats,
+  type BusAddItem,
+  type BusAddItemRequest,
+  type BusBasketResponse,
+  type BusCheckoutRequest,
+  type BusPassenger,
+  type BusPriceInquiry,
+  type BusSeats,
+} from '@/bus/data/busBookingModels';
+import { SERVICE_FAILED_TEXT } from '@/bus/detail/BusDetailPageController';
+import { busPaymentArgs } from './busBookingArgs';
+import { BusPassengerForm } from './busPassengerForm';
+
+type Answer<T> = Promise<Either<AppFailure, T>>;
+
+/** The fields a failed check can bring into view, in the order a form lists them. */
+export type BusFormField = 'nationalCode' | 'firstName' | 'lastName' | 'gender' | 'birthDate';
+
+export const BusPassengersTexts = {
+  checkForm: 'لطفا اطلاعات فرم را مجددا بررسی کنید',
+  seatLimit: (limit: number) => `تعداد مسافر نمی تواند بیشتر از ${limit} باشد`,
+} as const;
+
+/** How long the page may be filled in before the expiry dialog. */
+export const BUS_PASSENGERS_SECONDS = 600;
+
+export interface BusPassengersPageDeps {
+  readonly tripDetails: (id: string, signal: AbortSignal) => Answer<Buses>;
+  readonly priceInquiry: (id: string, signal: AbortSignal) => Answer<BusPriceInquiry>;
+  readonly initialBasket: (signal: AbortSignal) => Answer<BusBasketResponse>;
+  readonly addBusItem: (request: BusAddItemRequest, signal: AbortSignal) => Answer<BusAddItem>;
+  readonly checkout: (referenceId: number, request: BusCheckoutRequest, signal: AbortSignal) => Answer<void>;
+  readonly cancelOrder: (referenceId: number, signal: AbortSignal) => Answer<void>;
+  readonly addPassengers: (list: readonly AddPassengersRequest[], signal: AbortSignal) => Answer<unknown>;
+  readonly userInformation: (signal: AbortSignal) => Answer<GetUserInformationResponse>;
+  readonly errors: ResultChecker;
+  readonly isUserLogin: () => boolean;
+  /** The sign-in sheets; true once signed in, false when given up. */
+  readonly login: () => Promise<boolean>;
+  readonly showSnackBar: (text: string) => void;
+  /** "تغییر قیمت" with the new price (Rial); true for "تایید و پرداخت", false for "انصراف" or back. */
+  readonly confirmPriceChange: (newPrice: number) => Promise<boolean>;
+  /** "تغییر اطلاعات اتوبوس"; resolves when its search-again button is pressed. */
+  readonly showTripChangedDialog: () => Promise<void>;
+  /** "زمان تکمیل اطلاعات به پایان رسید"; resolves when its search-again button is pressed. */
+  readonly showExpiryDialog: () => Promise<void>;
+  readonly backToResults: () => void;
+  /** The booking countdown (no running count); `onExpired` runs when it runs out. */
+  readonly startCountdown: (seconds: number, onExpired: () => void) => void;
+  readonly stopCountdown: () => void;
+  readonly saveAppBarTitles: (origin: string, destination: string, passenger: string) => void;
+  /** This page is the one on top. */
+  readonly isOnTop: () => boolean;
+  /** Opens the payment page; resolves with what it hands back when closed. */
+  readonly openPayment: (args: ReturnType<typeof busPaymentArgs>) => Promise<unknown>;
+  readonly openDetailSheet: (request: BusAvailabilityRequest, bus: Buses) => void;
+  /** The account's saved passengers, ages at the given day; undefined when closed. */
+  readonly pickSavedPassenger: (referenceDate: Date) => Promise<Passenger | undefined>;
+  /** The birth-date wheel in the Jalali calendar; "yyyy/MM/dd", or undefined. */
+  readonly pickBirthDate: (dateText: string, departure: Date) => Promise<string | undefined>;
+  readonly nationalityTypes: () => readonly DataTypeItem[];
+  /** The configured Iranian codes a saved passenger falls back to. */
+  readonly iranCodes: () => { readonly passportCountry: number; readonly nationality: number };
+  readonly isGregorianSearch: () => boolean;
+  readonly signal: AbortSignal;
+}
+
+/** The failures the central check deals with and then retries (after a retry tap or a new sign-in). */
+const RETRIED = new Set<number | null>([
+  HttpServiceMessageTypeE.noInternetConnection,
+  HttpServiceMessageTypeE.sessionAccessDenied,
+  HttpServiceMessageTypeE.accessDenied,
+]);
+
+function retriedLater(answer: Either<AppFailure, unknown>): boolean {
+  return (
+    answer.type === 'left' &&
+    answer.value.type === 'envelope' &&
+    RETRIED.has(answer.value.envelope.effectiveFailedReason)
+  );
+}
+
+/** The passenger of a newly chosen seat: empty texts, no gender, to be saved in the passenger book. */
+function newSeatPassenger(): PassengerDto {
+  const p = new PassengerDto();
+  p.englishFirstName = p.persianFirstName = p.firstName = '';
+  p.englishLastName = p.persianLastName = p.lastName = '';
+  p.birthDate = p.phoneNumber = p.emailAddress = p.mobileNumber = p.passportExpireDate = '';
+  p.genderType = 0;
+  p.isUsePassport = false;
+  p.addToPassengers = true;
+  return p;
+}
+
+const isPersianName = (text: string | null) => !!text && persianTextValidator(text);
+
+/**
+ * "/bus_passengers_information_page": seats chosen on the trip's map, one form per seat, the contact,
+ * and the booking chain behind "تایید و ادامه": check, sign-in, save, price, basket, booking,
+ * checkout, payment page. One chain at a time: taps while it runs are ignored.
+ */
+export class BusPassengersPageController {
+  selectedBus: Buses;
+  busSeats: BusSeats | null = null;
+  selectedSeats: number[] = [];
+  seatPassengers: PassengerDto[] = [];
+  passengerForms: BusPassengerForm[] = [];
+  busPassengers: BusPassenger[] = [];
+  totalSeatPrice = 0;
+  originTitle = '';
+  destinationTitle = '';
+  dateTitle = '';
+  isPriceBoxExpanded = false;
+  isSeatMapLoading = true;
+  isLoading = false;
+  creditValue = 0;
+  isGetCredit = false;
+  busAddItem: BusAddItem | null = null;
+  /** The field a failed check brings into view; the serial makes a repeat move again. */
+  focusTarget: { key: number; field: BusFormField; serial: number } | null = null;
+  readonly contact: CallInformationFields = {
+    mobile: new TextController(),
+    email: new TextController(),
+    travelMobile: new TextController(),
+  };
+  private passengersToSave: PassengerDto[] = [];
+  private readonly verdictListeners = new Set<(verdict: ContactVerdict) => void>();
+  private started = false;
+
+  constructor(
+    private readonly deps: BusPassengersPageDeps,
+    readonly request: BusAvailabilityRequest,
+    bus: Buses,
+  ) {
+    this.selectedBus = bus;
+    makeAutoObservable<
+      BusPassengersPageController,
+      'deps' | 'passengersToSave' | 'started' | 'verdictListeners'
+    >(this, {
+      deps: false,
+      verdictListeners: false,
+      onContactVerdict: false,
+      request: false,
+      contact: false,
+      passengersToSave: false,
+      started: false,
+      selectedBus: observable.ref,
+      busSeats: observable.ref,
+      seatPassengers: observable.shallow,
+      passengerForms: observable.shallow,
+      busPassengers: observable.ref,
+      busAddItem: observable.ref,
+      focusTarget: observable.ref,
+    });
+  }
+
+  /** Once, after the first draw: the countdown, the titles, the seat map and the contact prefill. */
+  onInit(): void {
+    if (this.started) return;
+    this.started = true;
+    this.deps.startCountdown(BUS_PASSENGERS_SECONDS, () => void this.onExpired());
+    this.updateActionBarTitle();
+    void this.loadSeatMap();
+    if (this.deps.isUserLogin()) void this.getUserInformation();
+  }
+
+  onClose(): void {
+    this.deps.stopCountdown();
+    this.verdictListeners.clear();
+  }
+
+  /** The contact box hears the check's verdict on the mobile. */
+  readonly onContactVerdict = (listener: (verdict: ContactVerdict) => void): (() => void) => {
+    this.verdictListeners.add(listener);
+    return () => this.verdictListeners.delete(listener);
+  };
+
+  get departure(): Date {
+    return this.selectedBus.departureDateTimeUtc;
+  }
+
+  // ---- seats and forms ---------------------------------------------------------------------------
+
+  /** A free seat tapped: refused past the trip's limit, else added with an empty passenger. */
+  selectSeat(seat: number): void {
+    const limit = this.selectedBus.maxCapacityAllowedToBook;
+    if (this.selectedSeats.length >= limit) {
+      this.deps.showSnackBar(BusPassengersTexts.seatLimit(limit));
+      return;
+    }
+    this.selectedSeats.push(seat);
+    this.seatPassengers.push(newSeatPassenger());
+    this.calculatePassengerForms();
+  }
+
+  /** A chosen seat tapped again, or its form's "حذف مسافر": the seat, its passenger and form go. */
+  unselectSeat(seat: number): void {
+    const i = this.selectedSeats.indexOf(seat);
+    if (i < 0) return;
+    this.selectedSeats.splice(i, 1);
+    this.seatPassengers.splice(i, 1);
+    this.passengerForms.splice(i, 1);
+    this.calculatePassengerForms();
+  }
+
+  /** One new form per seat (new keys), and the total: seats × the trip's whole-Rial price. */
+  calculatePassengerForms(): void {
+    this.passengerForms = this.selectedSeats.map((seat, i) => {
+      const form = new BusPassengerForm(this.seatPassengers[i], seat);
+      form.index = i;
+      return form;
+    });
+    this.totalSeatPrice = this.selectedSeats.length * Math.trunc(this.selectedBus.price);
+  }
+
+  togglePriceBox(): void {
+    this.isPriceBoxExpanded = !this.isPriceBoxExpanded;
+  }
+
+  typeNationalCode(form: BusPassengerForm, text: string): void {
+    form.typeNationalCode(text);
+    this.getNationalityCodeFromForms();
+  }
+
+  /** Every form checks its code against all the others. */
+  getNationalityCodeFromForms(): void {
+    const codes = this.passengerForms.map((f) => f.nationalCode);
+    for (const form of this.passengerForms) form.checkNationalityCodeForDuplicate(codes);
+  }
+
+  async pickBirthDate(form: BusPassengerForm): Promise<void> {
+    const text = await this.deps.pickBirthDate(form.birthDate.text, this.departure);
+    if (text !== undefined && !this.deps.signal.aborted) form.setBirthDate(text);
+  }
+
+  /** "از لیست مسافران": signs in first when needed, then offers the saved passengers. */
+  async copyFromSavedPassengers(form: BusPassengerForm): Promise<void> {
+    if (!this.deps.isUserLogin()) {
+      const signedIn = await this.deps.login();
+      if (!signedIn || this.deps.signal.aborted) return;
+      void this.getUserInformation();
+    }
+    const saved = await this.deps.pickSavedPassenger(this.departure);
+    if (saved && !this.deps.signal.aborted) this.fillFromSaved(form, saved);
+  }
+
+  fillFromSaved(form: BusPassengerForm, saved: Passenger): void {
+    form.fillFromSaved(saved, this.deps.nationalityTypes());
+  }
+
+  openTripDetail(): void {
+    this.deps.openDetailSheet(this.request, this.selectedBus);
+  }
+
+  changeTicket(): void {
+    this.deps.backToResults();
+  }
+
+  // ---- the booking chain -------------------------------------------------------------------------
+
+  /** "تایید و ادامه": the app-bar texts are kept for the result page, then the chain starts. */
+  confirm(): void {
+    if (this.isLoading) return;
+    this.deps.saveAppBarTitles(this.originTitle, this.destinationTitle, this.dateTitle);
+    this.getUserDataFromForms();
+  }
+
+  /** The confirm check: marks every failing field, and brings the first (a duplicate code wins) into view. */
+  getUserDataFromForms(): void {
+    this.isLoading = true;
+    const email = this.contact.email.text;
+    const mobile = this.contact.mobile.text;
+    let passed = true;
+    let first: { key: number; field: BusFormField } | null = null;
+    let duplicate: { key: number; field: BusFormField } | null = null;
+    const fail = (form: BusPassengerForm, field: BusFormField) => {
+      passed = false;
+      first ??= { key: form.key, field };
+    };
+    const passengers: BusPassenger[] = [];
+    const toSave: PassengerDto[] = [];
+    const iranian = this.deps.nationalityTypes().filter((n) => (n.Name ?? '').includes('ایران'));
+    this.passengerForms.forEach((form, i) => {
+      const p = form.passenger;
+      p.emailAddress = email;
+      p.phoneNumber = mobile;
+      p.mobileNumber = mobile;
+      const code = p.nationalityCode;
+      if (!code || !isValidNationalCode(code)) {
+        form.isNationalCodeValid = false;
+        fail(form, 'nationalCode');
+      } else if (this.passengerForms.some((f, j) => j !== i && f.passenger.nationalityCode === code)) {
+        form.isNationalCodeValid = false;
+        form.isNationalCodeDuplicate = true;
+        fail(form, 'nationalCode');
+        duplicate ??= { key: form.key, field: 'nationalCode' };
+      } else {
+        form.isNationalCodeValid = true;
+        form.isNationalCodeDuplicate = false;
+      }
+      form.isFirstNameValid = isPersianName(p.persianFirstName);
+      if (!form.isFirstNameValid) fail(form, 'firstName');
+      form.isLastNameValid = isPersianName(p.persianLastName);
+      if (!form.isLastNameValid) fail(form, 'lastName');
+      form.isGenderValid = p.genderType !== 0 && p.genderType !== -1;
+      if (!form.isGenderValid) fail(form, 'gender');
+      form.isBirthDateValid = !!p.birthDate;
+      if (!form.isBirthDateValid) fail(form, 'birthDate');
+      for (const entry of iranian) if (entry.Value !== null) p.nationalityType = Number(entry.Value);
+      passengers.push({
+        gender: p.genderType,
+        identityCode: p.nationalityCode ?? '',
+        firstName: p.firstName ?? '',
+        lastName: p.lastName ?? '',
+        birthDate: p.birthDate ?? '',
+        seatNumber: form.seatNumber,
+      });
+      if (p.addToPassengers) toSave.push(p.clone());
+    });
+    const isValidMobile = mobile !== '' && phoneNumberValidation(mobile);
+    if (!isValidMobile) passed = false;
+    // The e-mail is not checked here: an empty or odd one goes to the checkout as typed.
+    for (const listener of this.verdictListeners)
+      listener({ isValidMobile, isValidEmail: true, isValidMobileInTravel: true });
+    this.busPassengers = passengers;
+    this.passengersToSave = toSave;
+    const target = (duplicate ?? first) as { key: number; field: BusFormField } | null;
+    if (target) this.focusTarget = { ...target, serial: (this.focusTarget?.serial ?? 0) + 1 };
+    if (!passed) {
+      this.isLoading = false;
+      this.deps.showSnackBar(BusPassengersTexts.checkForm);
+      return;
+    }
+    if (!this.deps.isUserLogin()) void this.login(toSave.length > 0);
+    else if (toSave.length > 0) void this.callApiAddPassengerToServer();
+    else void this.callPriceInquiryApi();
+  }
+
+  private async login(save: boolean): Promise<void> {
+    const signedIn = await this.deps.login();
+    if (this.deps.signal.aborted) return;
+    if (!signedIn) return this.toIdle();
+    if (save) await this.callApiAddPassengerToServer();
+    else await this.callPriceInquiryApi();
+  }
+
+  private async callApiAddPassengerToServer(): Promise<void> {
+    const codes = this.deps.iranCodes();
+    const list: AddPassengersRequest[] = this.passengersToSave.map((p) => ({
+      firstName: p.firstName,
+      lastName: p.lastName,
+      englishFirstName: p.englishFirstName,
+      englishLastName: p.englishLastName,
+      genderType: p.genderType,
+      birthDate: p.birthDate,
+      nationalCode: p.nationalityCode,
+      passportCountryId: p.passportCountryId ?? codes.passportCountry,
+      passportNumber: p.passport?.number ?? null,
+      mobileNumber: p.mobileNumber,
+      birthCountryId: p.passportCountryId,
+      nationalityType: p.nationalityType ?? codes.nationality,
+      emailAddress: null,
+      passportExpirationDate: p.passportExpireDate,
+    }));
+    const answer = await this.deps.addPassengers(list, this.deps.signal);
+    // A refused save does not stop the booking.
+    const checked = await this.deps.errors.checkResult(
+      answer,
+      () => undefined,
+      () => void this.callApiAddPassengerToServer(),
+      this.checkOptions(),
+    );
+    if (checked.type === 'failed' || (checked.type === 'value' && !this.deps.signal.aborted))
+      await this.callPriceInquiryApi();
+    else if (!retriedLater(answer)) this.toIdle();
+  }
+
+  private async callPriceInquiryApi(): Promise<void> {
+    const answer = await this.deps.priceInquiry(this.selectedBus.id, this.deps.signal);
+    await this.step(
+      answer,
+      () => void this.callPriceInquiryApi(),
+      async (inquiry) => {
+        if (!inquiry.priceChanged) return this.callInitialBasketApi();
+        const accepted = await this.deps.confirmPriceChange(Math.trunc(inquiry.inquiryPrice));
+        if (this.deps.signal.aborted) return;
+        // Closing the dialog by back counts as "انصراف".
+        if (accepted) await this.callInitialBasketApi();
+        else this.toIdle();
+      },
+    );
+  }
+
+  private async callInitialBasketApi(): Promise<void> {
+    const answer = await this.deps.initialBasket(this.deps.signal);
+    await this.step(
+      answer,
+      () => void this.callInitialBasketApi(),
+      (basket) => this.callAddBusItemApi(basket.referenceId),
+    );
+  }
+
+  private async callAddBusItemApi(referenceId: number): Promise<void> {
+    const request: BusAddItemRequest = {
+      availableId: this.selectedBus.id,
+      phoneNumber: this.contact.mobile.text,
+      referenceId,
+      passengers: this.busPassengers,
+    };
+    const answer = await this.deps.addBusItem(request, this.deps.signal);
+    await this.step(
+      answer,
+      () => void this.callAddBusItemApi(referenceId),
+      (item) => {
+        runInAction(() => (this.busAddItem = item));
+        return this.callBusCheckoutApi(referenceId);
+      },
+    );
+  }
+
+  private async callBusCheckoutApi(referenceId: number): Promise<void> {
+    const request: BusCheckoutRequest = {
+      customerPhoneNumber: this.contact.mobile.text,
+      customerEmailAddress: this.contact.email.text,
+    };
+    const answer = await this.deps.checkout(referenceId, request, this.deps.signal);
+    await this.step(
+      answer,
+      () => void this.callBusCheckoutApi(referenceId),
+      () => this.openBusPaymentInformationPage(referenceId),
+    );
+  }
+
+  private async openBusPaymentInformationPage(referenceId: number): Promise<void> {
+    runInAction(() => (this.isLoading = false));
+    this.deps.stopCountdown();
+    if (!this.deps.isOnTop()) return;
+    const back = await this.deps.openPayment(
+      busPaymentArgs({
+        request: this.request,
+        referenceId,
+        bus: this.selectedBus,
+        passengers: this.busPassengers,
+        totalPrice: this.totalSeatPrice,
+        creditValue: this.creditValue,
+        isGetCredit: this.isGetCredit,
+        phoneNumber: this.contact.mobile.text,
+        email: this.contact.email.text,
+        confirmDeadline: this.busAddItem?.confirmDeadline ?? null,
+      }),
+    );
+    if (back === true && !this.deps.signal.aborted) await this.callBusCancelOrderApi(referenceId);
+  }
+
+  /** Back from the payment page by its confirmed leave: the order goes, the seat map is read again. */
+  private async callBusCancelOrderApi(referenceId: number): Promise<void> {
+    const answer = await this.deps.cancelOrder(referenceId, this.deps.signal);
+    const checked = await this.deps.errors.checkResult(
+      answer,
+      () => undefined,
+      () => void this.callBusCancelOrderApi(referenceId),
+      { signal: this.deps.signal },
+    );
+    if (checked.type === 'failed') this.showFailure(checked.failure);
+    if (checked.type !== 'handled' || !retriedLater(answer)) await this.loadSeatMap();
+  }
+
+  // ---- loading -----------------------------------------------------------------------------------
+
+  /** The trip afresh with its seats; it replaces the chosen trip. A failure leads back to the results. */
+  async loadSeatMap(): Promise<void> {
+    runInAction(() => (this.isSeatMapLoading = true));
+    const answer = await this.deps.tripDetails(this.selectedBus.id, this.deps.signal);
+    const checked = await this.deps.errors.checkResult(
+      answer,
+      (bus) =>
+        runInAction(() => {
+          this.selectedBus = bus;
+          this.busSeats = readBusSeats(bus.seats);
+          // Without a seat the map stays loading.
+          if ((this.busSeats?.seatsMap.length ?? 0) > 0) this.isSeatMapLoading = false;
+          this.totalSeatPrice = this.selectedSeats.length * Math.trunc(bus.price);
+        }),
+      () => void this.loadSeatMap(),
+      { signal: this.deps.signal },
+    );
+    if (checked.type !== 'failed' || this.deps.signal.aborted) return;
+    await this.deps.showTripChangedDialog();
+    if (!this.deps.signal.aborted) this.deps.backToResults();
+  }
+
+  private async getUserInformation(): Promise<void> {
+    const answer = await this.deps.userInformation(this.deps.signal);
+    await this.deps.errors.checkResult(
+      answer,
+      (profile) =>
+        runInAction(() => {
+          this.creditValue = Math.trunc(profile.credit ?? 0);
+          this.contact.mobile.setText((profile.mobile ?? '').replaceAll('+98', '0'));
+          this.contact.email.setText(profile.emailAddress ?? '');
+          this.isGetCredit = true;
+        }),
+      () => void this.getUserInformation(),
+      { signal: this.deps.signal },
+    );
+  }
+
+  private updateActionBarTitle(): void {
+    const date = tryToDateTime((this.request.departureDate ?? '').replaceAll('/', '-'));
+    this.originTitle = this.selectedBus.originCityName;
+    this.destinationTitle = this.selectedBus.destinationCityName;
+    this.dateTitle = date ? toFullDate(date, this.deps.isGregorianSearch()) : '';
+  }
+
+  private async onExpired(): Promise<void> {
+    await this.deps.showExpiryDialog();
+    if (!this.deps.signal.aborted) this.deps.backToResults();
+  }
+
+  // ---- steps -------------------------------------------------------------------------------------
+
+  private checkOptions() {
+    return { signal: this.deps.signal, onAbandoned: () => this.toIdle() };
+  }
+
+  /**
+   * One step of the chain: a good answer goes on; a refusal shows the server's words and ends the
+   * chain (idle); a failure the central check retries later keeps the chain waiting; an information or
+   * update dialog ends it.
+   */
+  private async step<M>(
+    answer: Either<AppFailure, M>,
+    retry: () => void,
+    next: (model: M) => void | Promise<void>,
+  ): Promise<void> {
+    const checked = await this.deps.errors.checkResult(answer, next, retry, this.checkOptions());
+    if (checked.type === 'failed') {
+      this.showFailure(checked.failure);
+      this.toIdle();
+    } else if (checked.type === 'handled' && !retriedLater(answer)) this.toIdle();
+  }
+
+  private showFailure(failure: AppFailure): void {
+    if (!this.deps.signal.aborted) this.deps.showSnackBar(envelopeServerText(failure) || SERVICE_FAILED_TEXT);
+  }
+
+  private toIdle(): void {
+    runInAction(() => (this.isLoading = false));
+  }
+}
