@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { searchTripFromLanding } from './landing';
-import { pickWheelYearsBack, signInThroughSheets } from './passengerForm';
+import { pickWheelYearsBack } from './passengerForm';
+import { signInThroughSheets } from './signIn';
 
 /** Seats chosen on a trip's map, one form per seat, and the booking placed, as a traveller does it. */
 
