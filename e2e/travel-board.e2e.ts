@@ -129,7 +129,7 @@ test.describe('the live airport board', () => {
     await expect(row(page, flightNumber).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
   });
 
-  test('signed out: my flights show the login card, then the list after signing in; a failed board offers a retry', async ({
+  test('signed out: the retry of a failed board, a pull, the login card of my flights, then the list and a refused follow', async ({
     page,
     sandbox,
   }) => {
@@ -144,6 +144,16 @@ test.describe('the live airport board', () => {
     await expect(page.getByText('سرویس در دسترس نیست')).toBeVisible();
     await page.getByTestId('board-retry').click();
     await expect(rows(page).first()).toBeVisible();
+    expect(sandbox.requests({ path: `${BOARD}/boards/THR` })).toHaveLength(2);
+
+    // Pulled down from its top, the list asks the server again.
+    const box = (await page.getByTestId('board-pull').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => sandbox.requests({ path: `${BOARD}/boards/THR` }).length).toBe(3);
+    await expect(rows(page).first()).toBeVisible();
 
     await page.getByTestId('board-tab-mine').click();
     const card = page.getByTestId('board-login-card');
@@ -155,5 +165,18 @@ test.describe('the live airport board', () => {
     await signInFrom(page, page.getByTestId('board-login'));
     await expect(row(page, 'IR 4820')).toBeVisible();
     expect(sandbox.requests({ path: `${BOARD}/my-travels` })).toHaveLength(1);
+
+    // A refused follow: the server's words, and the switch back to the flight's state on the server.
+    sandbox.fault({
+      kind: 'failedReason',
+      path: '/subscriptions',
+      failedReason: 5,
+      message: 'پیگیری ممکن نیست',
+    });
+    const toggle = rows(page).first().getByRole('switch');
+    await toggle.click();
+    await expect(page.getByText('پیگیری ممکن نیست')).toBeVisible();
+    await expect.poll(() => sandbox.requests({ path: `${BOARD}/my-travels` }).length).toBe(2);
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
   });
 });
