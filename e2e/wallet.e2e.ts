@@ -118,6 +118,29 @@ test.describe('the wallet', () => {
   });
 });
 
+test('a bank return that starts the app again reaches the wallet, which asks its invoice once', async ({
+  page,
+  sandbox,
+}) => {
+  await openWallet(page);
+  await page.getByTestId('wallet-amount-input').fill('30000');
+  await page.getByTestId('wallet-charge').click();
+  const bankTab = page.context().waitForEvent('page');
+  await page.getByTestId('payment-type-sheet').getByTestId('pay-button').click();
+  const bank = await bankTab;
+  await bank.waitForLoadState();
+  // The app is gone while the traveller pays (the system closed it).
+  await page.close();
+  await bank.getByRole('button', { name: 'پرداخت' }).click();
+  await expect(bank).toHaveURL(/\/wallet_page$/, { timeout: 20_000 });
+  await expect(bank.getByTestId('wallet-outcome')).toContainText('پرداخت شما با موفقیت انجام شد');
+  expect(sandbox.requests({ path: '/Purchase/payment/GetInvoice' })).toHaveLength(1);
+  const { topUps } = await paymentLog(bank);
+  expect(topUps).toMatchObject([{ amount: 300_000, credited: true }]);
+  await bank.getByTestId('wallet-outcome-back').click();
+  await expect(bank.getByTestId('wallet-available-amount')).toHaveText('280,000');
+});
+
 test.describe('the transactions', () => {
   test('page by page from offset 0, a failed page asked again at the same offset, the top-up first, and its detail', async ({
     page,

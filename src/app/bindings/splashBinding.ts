@@ -15,6 +15,7 @@ import { closeSnackBarsAndTooltip } from '@/shell/util/overlayState';
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
 import { firstPageDrawn } from '@/app/firstPageDrawn';
+import { walletReturnPage } from '@/app/products/account/walletReturn';
 
 /**
  * The reference lists the splash warms after a successful handshake, in this order, each answer
@@ -68,6 +69,7 @@ export function splashDeps(services: AppServices): SplashDeps {
     registerQuery: (query) => registerPendingQuery(query),
     navigator: services.routes,
     openFirstPage: () => services.reopen.openFirstPage(),
+    bankReturnPage: (link) => walletReturnPage(services.prefs, link),
     prefs: services.prefs,
     buildNumber: () => buildNumberOf(BaseUtil.packageInfo),
     checkUserVpn: () => Util.checkUserVpn(),

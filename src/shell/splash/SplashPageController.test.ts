@@ -26,6 +26,7 @@ interface Options {
   permissionUnanswered?: boolean;
   /** The link reader's fetch; by default it answers at once. */
   linkReader?: () => Promise<LinkReader>;
+  bankReturnPage?: SplashDeps['bankReturnPage'];
 }
 
 function setUp(options: Options = {}) {
@@ -110,6 +111,7 @@ function setUp(options: Options = {}) {
     logError: (error) => void errors.push(error),
     logInfo: (message) => void infos.push(message),
     linkReader: options.linkReader ?? (async () => classify),
+    bankReturnPage: options.bankReturnPage,
     permissionTimer: (ms, fire) => {
       permissionBudgets.push({ ms, fire });
       return { cancel: () => undefined };
@@ -315,6 +317,22 @@ describe('first route from links', () => {
     await settle();
     expect(s.infos).toHaveLength(1);
     expect(s.stack).toEqual([RouteNames.homePage]);
+  });
+
+  it('a bank return that started the app goes to the page that waited for it, over home', async () => {
+    const s = setUp({
+      cached: true,
+      initialLink: 'https://pelora.example/KEY1/ok/30001',
+      bankReturnPage: (link) =>
+        link.includes('/KEY1/') ? { name: RouteNames.walletPage, args: { invoiceKey: 'KEY1' } } : null,
+    });
+    await s.controller.onInit();
+    await settle();
+    s.fireTimer();
+    await settle();
+    expect(s.stack).toEqual([RouteNames.homePage, RouteNames.walletPage]);
+    expect(s.pushed).toEqual([{ name: RouteNames.walletPage, args: { invoiceKey: 'KEY1' } }]);
+    expect(s.infos).toEqual([]);
   });
 
   /** The reader's first fetch fails (no network); the next one brings it. */

@@ -118,6 +118,11 @@ export interface SplashDeps {
   permissionTimer?: OneShot;
   /** Opens the first page: the page a reload left when it can come back, else home (the default). */
   openFirstPage?: () => Promise<void>;
+  /**
+   * The page a bank's return that started the app goes to over home (a top-up the app waited for
+   * before it closed), or null for a link that is no such return.
+   */
+  bankReturnPage?: (link: string) => { readonly name: RouteName; readonly args?: unknown } | null;
 }
 
 /** The splash's timers by default: the foundation's wall-clock timer, so a sleeping WebView cannot stretch them. */
@@ -156,6 +161,8 @@ export class SplashPageController {
   private configCompleter = new Completer();
   private linkListening = false;
   private closed = false;
+  /** Where a bank return that started the app goes once home is open. */
+  private returnPage: { readonly name: RouteName; readonly args?: unknown } | null = null;
   private readonly timer: OneShot;
 
   constructor(private readonly deps: SplashDeps) {
@@ -322,7 +329,8 @@ export class SplashPageController {
         return;
       case 'other':
         // A later one may be a bank's return, which the payment page waiting for it takes.
-        if (started)
+        if (started) this.returnPage = this.deps.bankReturnPage?.(link) ?? null;
+        if (started && !this.returnPage)
           this.deps.logInfo(`the app was opened at ${pathOf(link)}, which has no page: it starts at home`);
         break;
     }
@@ -376,6 +384,14 @@ export class SplashPageController {
 
   openHomePage(): void {
     this.deps.closeToolTip();
+    const returnPage = this.returnPage;
+    this.returnPage = null;
+    if (returnPage) {
+      void this.deps.navigator
+        .offAll(RouteNames.homePage)
+        .then(() => this.deps.navigator.to(returnPage.name, returnPage.args));
+      return;
+    }
     void (this.deps.openFirstPage?.() ?? this.deps.navigator.offAll(RouteNames.homePage));
   }
 
