@@ -1,7 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { toFullDate } from '@/foundation/dates/dateExtensions';
-import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import {
@@ -33,6 +32,7 @@ import {
   type BusSeats,
 } from '@/bus/data/busBookingModels';
 import { SERVICE_FAILED_TEXT } from '@/bus/detail/BusDetailPageController';
+import { retriedLater } from './retriedLater';
 import { busPaymentArgs } from './busBookingArgs';
 import { BusPassengerForm } from './busPassengerForm';
 
@@ -88,21 +88,6 @@ export interface BusPassengersPageDeps {
   readonly iranCodes: () => { readonly passportCountry: number; readonly nationality: number };
   readonly isGregorianSearch: () => boolean;
   readonly signal: AbortSignal;
-}
-
-/** The failures the central check deals with and then retries (after a retry tap or a new sign-in). */
-const RETRIED = new Set<number | null>([
-  HttpServiceMessageTypeE.noInternetConnection,
-  HttpServiceMessageTypeE.sessionAccessDenied,
-  HttpServiceMessageTypeE.accessDenied,
-]);
-
-function retriedLater(answer: Either<AppFailure, unknown>): boolean {
-  return (
-    answer.type === 'left' &&
-    answer.value.type === 'envelope' &&
-    RETRIED.has(answer.value.envelope.effectiveFailedReason)
-  );
 }
 
 /** The passenger of a newly chosen seat: empty texts, no gender, to be saved in the passenger book. */

@@ -1,0 +1,350 @@
+import { describe, expect, it } from 'vitest';
+import { left, right, type Either } from '@/foundation/core/either';
+import { MessageContract } from '@/foundation/envelope/messageContract';
+import { AppFailure } from '@/foundation/http/appFailure';
+import type { BankReturn } from '@/checkout/payment/bankReturn';
+import { CheckedResult, type ResultChecker } from '@/shell/errors/serverErrorHandler';
+import { GetUserInformationResponse } from '@/shared/profile/userInformation';
+import { busAvailabilityRequest } from '@/shared/search/busSearchRequest';
+import { busTrip } from '@/bus/data/busJson.fixture';
+import { SERVICE_FAILED_TEXT } from '@/bus/detail/BusDetailPageController';
+import {
+  BUS_STATUS_POLL,
+  BusPaymentInformationController,
+  BusPaymentTexts,
+  type BusPaymentBooking,
+  type BusPaymentInformationDeps,
+  type BusPaymentResultData,
+} from './BusPaymentInformationController';
+
+const checker: ResultChecker = {
+  checkResult: async (result, onSuccess) =>
+    result.type === 'right'
+      ? { type: 'value', value: await onSuccess(result.value) }
+      : result.value.type === 'envelope'
+        ? { type: 'failed', failure: result.value }
+        : CheckedResult.handled,
+};
+const refusal = (fields: Record<string, unknown> = {}) =>
+  left(AppFailure.envelope(MessageContract.fromJson({ success: false, ...fields })));
+
+const TYPES = { bank: 1, bankAndCredit: 2, credit: 3 };
+
+function harness(
+  options: {
+    statuses?: number[];
+    booking?: Partial<BusPaymentBooking>;
+    confirm?: Array<Either<AppFailure, void>>;
+    paymentUrl?: string;
+    discount?: Either<AppFailure, number | null>;
+    leave?: boolean;
+  } = {},
+) {
+  const sent: string[] = [];
+  const snacks: string[] = [];
+  const purchases: Array<[string, unknown]> = [];
+  const results: BusPaymentResultData[] = [];
+  const closed: Array<boolean | undefined> = [];
+  const opened: string[] = [];
+  const events: string[] = [];
+  const waits: number[] = [];
+  const statuses = [...(options.statuses ?? [3])];
+  const confirms = [...(options.confirm ?? [])];
+  let onReturn: ((r: BankReturn) => void) | null = null;
+  let chosen: ((m: number, g: number, c: boolean) => void) | null = null;
+  let countdown: { seconds: number; onExpired: () => void } | null = null;
+  const deps: BusPaymentInformationDeps = {
+    confirm: async () => {
+      sent.push('confirm');
+      return confirms.shift() ?? right(undefined);
+    },
+    status: async () => {
+      sent.push('status');
+      return right({ referenceId: 41001, status: statuses.length > 1 ? statuses.shift()! : statuses[0] });
+    },
+    purchase: async (kind, request) => {
+      sent.push(kind);
+      purchases.push([kind, request]);
+      return right({ invoiceKey: 'K1', paymentUrl: options.paymentUrl ?? '"https://bank.test/pay/K1"' });
+    },
+    portals: async () => right([]),
+    userInformation: async () => {
+      sent.push('profile');
+      return right(GetUserInformationResponse.fromJson({ credit: 12_345.6, emailAddress: 'profile@x.y' }));
+    },
+    validateDiscount: async () => options.discount ?? right(200_000),
+    errors: checker,
+    sheet: {
+      open: ({ onChosen }) => {
+        events.push('sheet');
+        chosen = onChosen;
+        return { stopWaiting: () => events.push('stopWaiting'), close: () => events.push('sheetClosed') };
+      },
+    },
+    bankReturn: {
+      start: (_form, next) => {
+        events.push('listen');
+        onReturn = next;
+      },
+      cancel: () => (onReturn = null),
+    },
+    bankReturnOrigins: () => ['http://app.test'],
+    methodTypes: () => TYPES,
+    isPaymentUrl: (url) => url.startsWith('https://'),
+    openUrl: (url) => void opened.push(url),
+    openResult: (data) => void results.push(data),
+    closePage: (result) => void closed.push(result),
+    backToPassengers: () => void events.push('passengers'),
+    backToResults: () => void events.push('results'),
+    confirmLeave: async () => options.leave ?? false,
+    showPaymentFailed: async () => void events.push('failedDialog'),
+    showExpiryDialog: async () => void events.push('expired'),
+    startCountdown: (seconds, onExpired) => (countdown = { seconds, onExpired }),
+    stopCountdown: () => void events.push('stopCountdown'),
+    showSnackBar: (text) => void snacks.push(text),
+    wait: async (ms) => void waits.push(ms),
+    signal: new AbortController().signal,
+  };
+  const booking: BusPaymentBooking = {
+    request: busAvailabilityRequest({ departureDate: '2026-12-28T00:00:00Z' }),
+    referenceId: 41001,
+    bus: busTrip(),
+    passengers: [],
+    totalPrice: 2_500_000,
+    creditValue: 0,
+    isGetCredit: false,
+    phoneNumber: '09121234567',
+    email: 'typed@x.y',
+    confirmDeadline: 10,
+    ...options.booking,
+  };
+  const controller = new BusPaymentInformationController(deps, booking);
+  return {
+    controller,
+    sent,
+    snacks,
+    purchases,
+    results,
+    closed,
+    opened,
+    events,
+    waits,
+    choose: (m: number, g: number, c: boolean) => chosen?.(m, g, c),
+    bankReturn: (r: BankReturn) => onReturn?.(r),
+    countdown: () => countdown,
+  };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+async function paying(options: Parameters<typeof harness>[0] = {}) {
+  const h = harness(options);
+  h.controller.onInit();
+  await settle();
+  h.controller.checkPaymentType();
+  await settle();
+  return h;
+}
+
+describe('bus payment: start', () => {
+  it.each([
+    [10, 600],
+    [0, 1],
+    [null, 600],
+  ])('counts down a deadline of %j minutes as %i s', (minutes, seconds) => {
+    const h = harness({ booking: { confirmDeadline: minutes } });
+    h.controller.onInit();
+    expect(h.countdown()?.seconds).toBe(seconds);
+  });
+
+  it('takes the credit from the passengers page when it had it, else reads the profile for the credit alone', async () => {
+    const given = harness({ booking: { isGetCredit: true, creditValue: 5_000 } });
+    given.controller.onInit();
+    await settle();
+    expect([given.controller.userCredit, given.sent]).toEqual([5_000, []]);
+    const read = harness();
+    read.controller.onInit();
+    await settle();
+    expect(read.controller.userCredit).toBe(12_345);
+    expect(read.controller.email).toBe('typed@x.y');
+  });
+
+  it('on expiry shows its dialog and goes back to the results', async () => {
+    const h = harness();
+    h.controller.onInit();
+    h.countdown()?.onExpired();
+    await settle();
+    expect(h.events.slice(-2)).toEqual(['expired', 'results']);
+  });
+});
+
+describe('bus payment: the pay button and the status', () => {
+  it('refuses a payable of 0 and sends nothing', async () => {
+    const h = await paying({ booking: { totalPrice: 0 } });
+    expect(h.snacks).toEqual([BusPaymentTexts.invalidAmount]);
+    expect(h.sent).not.toContain('confirm');
+  });
+
+  it('confirms once: after a failed confirm the next tap confirms again, after a good one only the status is asked', async () => {
+    const h = await paying({ confirm: [refusal({ error: { endUserMessage: 'نشد' } })] });
+    expect(h.snacks).toEqual(['نشد']);
+    expect(h.controller.isPaymentLoading).toBe(false);
+    h.controller.checkPaymentType();
+    await settle();
+    h.controller.checkPaymentType();
+    await settle();
+    expect(h.sent.filter((s) => s === 'confirm' || s === 'status')).toEqual([
+      'confirm',
+      'confirm',
+      'status',
+      'status',
+    ]);
+  });
+
+  it('asks again a second after each 2, with the button busy, then opens the sheet on 3', async () => {
+    const h = await paying({ statuses: [2, 2, 3] });
+    expect(h.sent.filter((s) => s === 'status')).toHaveLength(3);
+    expect(h.waits).toEqual([1000, 1000]);
+    expect(h.events).toContain('sheet');
+    expect(h.controller.isPaymentLoading).toBe(false);
+  });
+
+  it('gives up after its budget of status answers with the error snack bar and an idle button', async () => {
+    const h = await paying({ statuses: [2] });
+    expect(h.sent.filter((s) => s === 'status')).toHaveLength(BUS_STATUS_POLL.tries);
+    expect(h.snacks).toEqual([SERVICE_FAILED_TEXT]);
+    expect(h.controller.isPaymentLoading).toBe(false);
+  });
+
+  it.each([
+    [6, { sheet: true }],
+    [5, { closed: [undefined] }],
+    [8, { failedDialog: true }],
+    [9, { result: true }],
+    [10, { result: true }],
+    [0, { snack: true }],
+    [4, { snack: true }],
+  ] as const)('status %i', async (status, expected) => {
+    const h = await paying({ statuses: [status] });
+    expect(h.events.includes('sheet')).toBe('sheet' in expected);
+    expect(h.closed).toEqual('closed' in expected ? expected.closed : []);
+    expect(h.events.includes('failedDialog')).toBe('failedDialog' in expected);
+    if ('failedDialog' in expected) expect(h.events).toContain('passengers');
+    expect(h.results.length > 0).toBe('result' in expected);
+    expect(h.snacks.length > 0).toBe('snack' in expected);
+    expect(h.controller.isPaymentLoading).toBe(false);
+  });
+});
+
+describe('bus payment: the sheet and the purchases', () => {
+  it.each([
+    [TYPES.bank, 7, false, 'bankGateway', 7],
+    [TYPES.credit, 7, true, 'creditAndBank', 7],
+    [TYPES.credit, 0, false, 'credit', null],
+  ])(
+    'method %i portal %i split %s posts %s with gateway %j, two keys only',
+    async (m, g, c, kind, gateway) => {
+      const h = await paying();
+      h.choose(m, g, c);
+      await settle();
+      expect(h.purchases).toEqual([[kind, { referenceId: 41001, paymentBankGateway: gateway }]]);
+      expect(h.events).toContain('stopWaiting');
+    },
+  );
+
+  it('reopens the bank page of the same choice with no new purchase; a changed split buys again', async () => {
+    const h = await paying();
+    h.choose(TYPES.bank, 7, false);
+    await settle();
+    expect(h.opened).toEqual(['https://bank.test/pay/K1']);
+    h.choose(TYPES.bank, 7, false);
+    await settle();
+    expect(h.purchases).toHaveLength(1);
+    expect(h.opened).toHaveLength(2);
+    h.choose(TYPES.bank, 7, true);
+    await settle();
+    expect(h.purchases.map(([k]) => k)).toEqual(['bankGateway', 'creditAndBank']);
+  });
+
+  it('opens no page that is no payment URL', async () => {
+    const h = await paying({ paymentUrl: 'javascript:alert(1)' });
+    h.choose(TYPES.bank, 7, false);
+    await settle();
+    expect(h.opened).toEqual([]);
+    expect(h.snacks).toEqual([SERVICE_FAILED_TEXT]);
+  });
+
+  it('a wallet purchase opens the result at once, paid by credit, the reference as the second id', async () => {
+    const h = await paying();
+    h.choose(TYPES.credit, 0, false);
+    await settle();
+    expect(h.results).toEqual([
+      {
+        firstId: '',
+        secondId: '41001',
+        isPaidByCredit: true,
+        isTwoWay: false,
+        goingDateTime: busTrip().departureDateTime,
+      },
+    ]);
+  });
+
+  it('takes only a return that names this order, once; then stops the countdown and opens the result', async () => {
+    const h = await paying();
+    h.choose(TYPES.bank, 7, false);
+    await settle();
+    h.bankReturn({ paymentKey: 'K9', orderReference: '41999' });
+    expect(h.results).toEqual([]);
+    h.bankReturn({ paymentKey: 'K1', orderReference: '41001' });
+    expect(h.results).toMatchObject([{ firstId: 'K1', secondId: '41001', isPaidByCredit: false }]);
+    expect(h.events).toContain('stopCountdown');
+  });
+});
+
+describe('bus payment: discount and leaving', () => {
+  it('applies a good code (clamped to the payable) and adds it back on removal', async () => {
+    const h = harness({ discount: right(9_000_000) });
+    h.controller.setDiscountCode('OFF10');
+    await h.controller.applyOrRemoveDiscount();
+    expect([h.controller.discountState, h.controller.payablePrice, h.controller.discountAmount]).toEqual([
+      'successDiscount',
+      0,
+      2_500_000,
+    ]);
+    await h.controller.applyOrRemoveDiscount();
+    expect([h.controller.discountState, h.controller.payablePrice, h.controller.discountCode]).toEqual([
+      'defaultDiscount',
+      2_500_000,
+      '',
+    ]);
+  });
+
+  it.each([
+    [
+      'a validation refusal shows its details',
+      refusal({ failedReason: 14, error: { details: 'کد نامعتبر' } }),
+      'کد نامعتبر',
+    ],
+    ['another refusal leaves the box its own text', refusal({ error: { details: 'x' } }), ''],
+    ['an answer without an amount counts as failed', right(null), ''],
+  ])('%s', async (_, answer, message) => {
+    const h = harness({ discount: answer });
+    h.controller.setDiscountCode('BAD');
+    await h.controller.applyOrRemoveDiscount();
+    expect(h.controller.discountState).toBe('failDiscount');
+    expect(h.controller.isDiscountCodeValid).toBe(false);
+    expect(h.controller.discountMessage).toBe(message);
+    expect(h.controller.payablePrice).toBe(2_500_000);
+  });
+
+  it.each([
+    [true, [true]],
+    [false, []],
+  ])('leaving asks first: "ادامه" (%s) closes with true', async (leave, closed) => {
+    const h = harness({ leave });
+    expect(await h.controller.onWillPop()).toBe(false);
+    expect(h.closed).toEqual(closed);
+  });
+});
