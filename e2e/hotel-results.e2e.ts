@@ -36,6 +36,45 @@ test.describe('the hotel results', () => {
   });
 });
 
+test.describe('the hotel results: the photos of a card', () => {
+  test('stand still until touched; an arrow tapped first turns them, and so does a first swipe', async ({
+    page,
+  }) => {
+    await openHotelList(page, SHIRAZ);
+    const albums = page.locator('[data-testid="hotel-photos"]:not([data-pages="1"])');
+    await expect(albums.nth(1)).toBeVisible({ timeout: 15_000 });
+    const dotOn = (album: ReturnType<typeof albums.nth>) =>
+      album
+        .locator('.pl-dot')
+        .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('pl-dot--on')));
+    // No carousel runs in a card nobody touched: its strip has not been moved by one.
+    const strips = page.locator('.pl-item-hotel__track');
+    expect(
+      await strips.evaluateAll((all) => all.filter((t) => (t as HTMLElement).style.transform !== '').length),
+    ).toBe(0);
+
+    const first = albums.nth(0);
+    expect(await dotOn(first)).toBe(0);
+    await first.getByRole('button', { name: 'عکس بعدی' }).click();
+    await expect.poll(() => dotOn(first)).toBe(1);
+    // The arrow turned the photos and opened nothing.
+    await expect(page.getByTestId('hotel-list-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/hotel_list_page$/);
+
+    const second = albums.nth(1);
+    await second.scrollIntoViewIfNeeded();
+    const box = (await second.boundingBox())!;
+    const y = box.y + box.height / 2;
+    // Right to left: the next photo comes in from the left, so the finger draws to the right.
+    await page.mouse.move(box.x + box.width * 0.3, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1)
+      await page.mouse.move(box.x + box.width * (0.3 + step * 0.06), y);
+    await page.mouse.up();
+    await expect.poll(() => dotOn(second)).not.toBe(0);
+  });
+});
+
 /** The list's own page requests (the landing's specials and the specials are not among them). */
 const pageBodies = (sandbox: { requests(f: { path: string; method: string }): Array<{ body: unknown }> }) =>
   sandbox

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Accommodations } from '@/shared/hotel/hotelResults';
 import { useCarousel } from '@/ui/carousel/useCarousel';
 import { DeviceType, dv, useAppDimens } from '@/ui/dimens/AppDimens';
@@ -42,29 +42,56 @@ export function HotelStars({ count }: { count: number | null }) {
   );
 }
 
-/** The card's photos: a wrapping carousel with arrows and dots from two pictures on, else one page. */
+type Move = 'previous' | 'next';
+
+/**
+ * The card's photos: a wrapping carousel with arrows and dots from two pictures on, else one page.
+ * Until the traveller first touches or focuses them, the first photo stands alone, drawn just as the
+ * carousel draws it: a long list then scrolls past cards without starting (and measuring) a carousel
+ * for each. The touch that starts it is already the carousel's own (a swipe moves the photos), and an
+ * arrow tapped first moves them once the carousel stands.
+ */
 function CardPhotos({ hotel }: { hotel: Accommodations }) {
   const images = hotel.images ?? [];
   const count = Math.max(1, images.length);
+  const [started, setStarted] = useState(false);
   const [viewportRef, embla] = useCarousel({ direction: 'rtl', loop: count > 1, watchDrag: count > 1 });
   const [current, setCurrent] = useState(0);
+  const pending = useRef<Move | null>(null);
+  const start = () => {
+    if (count > 1) setStarted(true);
+  };
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => setCurrent(embla.selectedScrollSnap());
     embla.on('select', onSelect);
+    const waiting = pending.current;
+    pending.current = null;
+    if (waiting === 'next') embla.scrollNext();
+    else if (waiting === 'previous') embla.scrollPrev();
     return () => {
       embla.off('select', onSelect);
     };
   }, [embla]);
   // The arrows move the photos only; the tap must not open the hotel as well.
-  const move = (to: 'previous' | 'next') => (event: React.MouseEvent) => {
+  const move = (to: Move) => (event: React.MouseEvent) => {
     event.stopPropagation();
-    if (to === 'next') embla?.scrollNext();
-    else embla?.scrollPrev();
+    if (!embla) {
+      pending.current = to;
+      start();
+    } else if (to === 'next') embla.scrollNext();
+    else embla.scrollPrev();
   };
   return (
-    <div className="pl-item-hotel__photos" data-testid="hotel-photos" data-pages={count}>
-      <div className="pl-item-hotel__viewport" ref={viewportRef}>
+    <div
+      className="pl-item-hotel__photos"
+      data-testid="hotel-photos"
+      data-pages={count}
+      // Before the carousel's own handlers: they must find it standing.
+      onPointerDownCapture={start}
+      onFocusCapture={start}
+    >
+      <div className="pl-item-hotel__viewport" ref={started ? viewportRef : undefined}>
         <div className="pl-item-hotel__track">
           {(images.length > 0 ? images : [null]).map((image, i) => (
             <div className="pl-item-hotel__slide" key={i}>

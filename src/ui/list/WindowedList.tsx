@@ -236,14 +236,23 @@ export function WindowedList<R>({
     // moment after the last step. (A finger's scroll moves no hover.)
     const shield = shieldRef.current;
     let settle: ReturnType<typeof setTimeout> | undefined;
+    let lastWheel = 0;
+    // One timer for the whole turn, not one a step: it looks again when it fires.
+    const lift = () => {
+      const left = lastWheel + WHEEL_SETTLE_MS - performance.now();
+      if (left > 0) {
+        settle = setTimeout(lift, left);
+        return;
+      }
+      settle = undefined;
+      if (shield) delete shield.dataset.wheeling;
+    };
     const wheeled = () => {
       if (!shield) return;
-      if (settle === undefined) shield.dataset.wheeling = '';
-      else clearTimeout(settle);
-      settle = setTimeout(() => {
-        settle = undefined;
-        delete shield.dataset.wheeling;
-      }, WHEEL_SETTLE_MS);
+      lastWheel = performance.now();
+      if (settle !== undefined) return;
+      shield.dataset.wheeling = '';
+      settle = setTimeout(lift, WHEEL_SETTLE_MS);
     };
     list.addEventListener('scroll', scrolled, { passive: true });
     list.addEventListener('wheel', wheeled, { passive: true });
