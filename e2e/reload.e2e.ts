@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { scrollToFlight } from './flightList';
 import { searchFlightsFromLanding } from './flightRoad';
+import { openHotelList } from './hotelList';
+import { searchTripFromLanding } from './landing';
 import { fillDomesticAdult } from './passengerForm';
 import { signInThroughSheets } from './signIn';
 
@@ -125,5 +127,55 @@ test.describe('a reload on the flight road', () => {
     await page.evaluate(() => sessionStorage.clear());
     await reload(page, /\/home_page$/);
     await expect(snackBar(page)).toContainText('اطلاعات پرواز یافت نشد.');
+  });
+});
+
+test.describe('a reload on the hotel and bus roads', () => {
+  test('brings back the hotel page, which asks for the hotel again, with the list below it', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHotelList(page);
+    const card = page.locator(`[data-testid="item-hotel"][data-hotel-id="${6920000 + 2}"]`);
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    const name = (await card.locator('.pl-item-hotel__name').innerText()).trim();
+    await card.locator('.pl-item-hotel__name').click();
+    const detail = page.getByTestId('hotel-detail-page');
+    await expect(detail).toContainText(name, { timeout: 15_000 });
+    const asked = sandbox.requests({ path: '/availability/GetHotelFullDetails', method: 'POST' }).length;
+
+    await reload(page, /\/hotel_detail_page$/);
+    await expect(detail).toContainText(name, { timeout: 15_000 });
+    const again = sandbox.requests({ path: '/availability/GetHotelFullDetails', method: 'POST' });
+    expect(again.length).toBeGreaterThan(asked);
+    expect(again.at(-1)?.body).toMatchObject({ accommodationId: 6920002 });
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/hotel_list_page$/);
+    await expect(page.getByTestId('item-hotel').first()).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('brings back a bus trip’s detail, which asks for its seats again, with the results below it', async ({
+    page,
+    sandbox,
+  }) => {
+    await searchTripFromLanding(page, 'bus');
+    const trip = page.getByTestId('item-bus').nth(1);
+    await expect(trip).toBeVisible({ timeout: 15_000 });
+    await trip.click();
+    const detail = page.getByTestId('bus-detail-page');
+    await expect(detail.getByTestId('bus-stops')).toContainText('فاصله تا مقصد : ');
+    const seats = () => sandbox.requests({ path: '/seats', method: 'GET' });
+    await expect.poll(() => seats().length).toBe(1);
+
+    await reload(page, /\/bus_detail_page$/);
+    await expect(detail.getByTestId('custom-app-bar')).toContainText('تهران');
+    await expect(detail.getByTestId('bus-stops')).toContainText('فاصله تا مقصد : ');
+    await expect.poll(() => seats().length).toBe(2);
+    expect(seats()[1].path).toBe(seats()[0].path);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/products_result_tab_page$/);
+    await expect(page.getByTestId('item-bus').first()).toBeVisible({ timeout: 15_000 });
   });
 });

@@ -6,22 +6,28 @@ import { transactionDetailArgs } from '@/account/transactions/transactionArgs';
 
 const bindings = () => import('@/app/products/account/accountBindings');
 
-/** Account: the account page on its own, the profile, the saved passengers and the about page. */
+/**
+ * Account: the account page on its own, the profile, the saved passengers, the wallet and the about page.
+ * Each reads what it shows from the server for the session's traveller, so after a reload it opens again.
+ */
 export const accountRoutes = [
   defineRoute({
     name: RouteNames.userAccount,
     page: lazyPage(() => import('@/account/pages/UserAccountRoutePage')),
+    reopen: 'args',
     binding: async (scope, args, services) => (await bindings()).userAccountBinding(scope, args, services),
   }),
   defineRoute({
     name: RouteNames.passengerListPage,
     page: lazyPage(() => import('@/account/pages/SavedPassengersPage')),
+    reopen: 'args',
     binding: async (scope, args, services) =>
       (await bindings()).savedPassengersBinding(scope, args, services),
   }),
   defineRoute({
     name: RouteNames.editProfile,
     page: lazyPage(() => import('@/account/pages/EditProfilePage')),
+    reopen: 'args',
     binding: async (scope, args, services) => (await bindings()).editProfileBinding(scope, args, services),
   }),
   defineRoute({
@@ -46,5 +52,6 @@ export const accountRoutes = [
   defineRoute({
     name: RouteNames.aboutPage,
     page: lazyPage(() => import('@/account/pages/AboutPage')),
+    reopen: 'args',
   }),
 ];

@@ -9,6 +9,8 @@ export const alertsRoutes = [
   defineRoute({
     name: RouteNames.subscriptionPage,
     page: lazyPage(() => import('@/alerts/subscriptions/SubscriptionRoutePage')),
+    // It reads the signed-in traveller's alerts afresh.
+    reopen: 'args',
     binding: async (scope, args, services) =>
       (await bindings()).subscriptionPageBinding(scope, args, services),
   }),

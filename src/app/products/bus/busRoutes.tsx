@@ -1,3 +1,4 @@
+import { ReopenVerdict } from '@/shell/routes/reopen';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { busPageArgsSchema } from '@/bus/detail/busDetailArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
@@ -10,12 +11,19 @@ export const busRoutes = [
   defineRoute({
     name: RouteNames.busListPage,
     page: lazyPage(() => import('@/bus/results/BusListPage')),
+    // It shows the search the bus state holds, which a reload does not keep: home opens and says so.
+    reopen: async (_args, services) =>
+      services.products.busBloc().currentRequest
+        ? ReopenVerdict.ok()
+        : ReopenVerdict.refused('the bus list has no search after a reload'),
     binding: async (scope, args, services) => (await bindings()).busListBinding(scope, args, services),
   }),
   defineRoute({
     name: RouteNames.busDetailPage,
     args: busPageArgsSchema,
     page: lazyPage(() => import('@/bus/detail/BusDetailPage')),
+    // The search and the trip are its arguments: the trip's seats and rules are asked for again.
+    reopen: 'args',
     binding: async (scope, args, services) => (await bindings()).busDetailBinding(scope, args, services),
   }),
   defineRoute({

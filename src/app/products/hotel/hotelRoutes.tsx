@@ -8,30 +8,37 @@ import { defineRoute } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/hotel/hotelBindings');
 
-/** Hotel: the result list of a city's hotels, a hotel's map, its page and its photo gallery. */
+/**
+ * Hotel: the result list of a city's hotels, a hotel's map, its page and its photo gallery. Each page's
+ * arguments hold its search (and its hotel or pictures), so after a reload it asks the server again.
+ */
 export const hotelRoutes = [
   defineRoute({
     name: RouteNames.hotelListPage,
     args: hotelListArgs,
     page: lazyPage(() => import('@/hotel/results/HotelListPage')),
+    reopen: 'args',
     binding: async (scope, args, services) => (await bindings()).hotelListBinding(scope, args, services),
   }),
   defineRoute({
     name: RouteNames.hotelDetailPage,
     args: hotelDetailArgs,
     page: lazyPage(() => import('@/hotel/detail/HotelDetailPage')),
+    reopen: 'args',
     binding: async (scope, args, services) => (await bindings()).hotelDetailBinding(scope, args, services),
   }),
   defineRoute({
     name: RouteNames.mapPage,
     args: mapArgs,
     page: lazyPage(() => import('@/hotel/map/MapPage')),
+    reopen: 'args',
     binding: async (scope, args, services) => (await bindings()).mapBinding(scope, args, services),
   }),
   defineRoute({
     name: RouteNames.galleryPage,
     args: galleryArgs,
     page: lazyPage(() => import('@/hotel/gallery/GalleryPage')),
+    reopen: 'args',
     binding: async (scope, args, services) => (await bindings()).galleryBinding(scope, args, services),
   }),
 ];

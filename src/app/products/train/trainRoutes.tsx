@@ -15,6 +15,8 @@ export const trainRoutes = [
     name: RouteNames.trainListPage,
     args: trainListArgs,
     page: lazyPage(() => import('@/train/results/TrainListPage')),
+    // The round trip's request is its argument: the list searches again.
+    reopen: 'args',
     binding: async (scope, args, services) => (await bindings()).trainListBinding(scope, args, services),
   }),
   defineRoute({
