@@ -23,6 +23,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.flightDetailPage,
   RouteNames.hotelListPage,
   RouteNames.hotelDetailPage,
+  RouteNames.hotelPassengersInformationPage,
   RouteNames.mapPage,
   RouteNames.galleryPage,
   RouteNames.userAccount,

@@ -2,6 +2,12 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import type { GetHotelFullDetailsResponse, Rooms } from '@/hotel/data/models/hotelFullDetails';
 import type { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
+import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type {
+  HotelAddOrderRequest,
+  HotelContact,
+  PassengerPreferencesRequest,
+} from '@/hotel/data/models/hotelBookingRequests';
 
 /*
  * One hotel booking as the booking pages share it: the hotel page hands over the chosen rooms, the
@@ -22,16 +28,41 @@ export interface HotelBookingStart {
   readonly fastWayIdentifier: string | null;
 }
 
+/** The order the guest page placed, as the payment and inquiry pages take it up. */
+export interface HotelPlacedOrder {
+  readonly basketId: number | null;
+  readonly basketGuid: string | null;
+  readonly reservationState: number | null;
+  readonly contact: HotelContact;
+  /** One guest per booked room, in room order. */
+  readonly guests: readonly PassengerDto[];
+  readonly orderRequest: HotelAddOrderRequest;
+  /** The ticked preferences, by id. */
+  readonly preferences: readonly PassengerPreferencesRequest[];
+  /** The transfer sentence and the free text. */
+  readonly totalPreferences: string;
+  /** Rial, from the profile; 0 when it was not read. */
+  readonly creditValue: number;
+  readonly isGetCredit: boolean;
+}
+
 export class HotelBooking {
   /** The booking in progress; null before the first hand-off. */
   current: HotelBookingStart | null = null;
+  /** The order placed for it; null until the guest page places one. */
+  order: HotelPlacedOrder | null = null;
 
   constructor() {
-    makeAutoObservable(this, { current: observable.ref });
+    makeAutoObservable(this, { current: observable.ref, order: observable.ref });
   }
 
   begin(start: HotelBookingStart): void {
     this.current = start;
+    this.order = null;
+  }
+
+  placed(order: HotelPlacedOrder): void {
+    this.order = order;
   }
 
   /** The chosen rooms as the booking pages left them. */

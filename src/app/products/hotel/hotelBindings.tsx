@@ -12,6 +12,10 @@ import { MapPageController } from '@/hotel/map/MapPageController';
 import { GalleryPageController } from '@/hotel/gallery/GalleryPageController';
 import { galleryStart } from '@/hotel/gallery/galleryArgs';
 import { GalleryView } from '@/hotel/gallery/galleryView';
+import { HotelPassengersInformationPageController } from '@/hotel/booking/guests/HotelPassengersInformationPageController';
+import { GuestPageView } from '@/hotel/booking/guests/guestPageView';
+import { hotelPassengersDeps } from '@/app/products/hotel/hotelBookingDeps';
+import { SnackBarType } from '@/foundation/enums/SnackBarType';
 
 /*
  * The hotel routes' bindings: each registers its route's controllers, made at their first lookup.
@@ -57,4 +61,25 @@ export function mapBinding(scope: RouteScope, args: unknown[], services: AppServ
 export function galleryBinding(scope: RouteScope, args: unknown[], services: AppServices): void {
   scope.lazyPut(GalleryPageController, () => new GalleryPageController(galleryStart(args)));
   scope.lazyPut(GalleryView, () => new GalleryView(() => void services.routes.back()));
+}
+
+/** "/hotel_passengers_information_page": the guests of the booking the hotel page handed over. */
+export function hotelPassengersBinding(scope: RouteScope, _args: unknown, services: AppServices): void {
+  const start = services.products.hotelBooking().current;
+  if (!start) throw new Error('the guest page opened without a booking');
+  scope.lazyPut(
+    HotelPassengersInformationPageController,
+    () => new HotelPassengersInformationPageController(hotelPassengersDeps(services, scope, start)),
+  );
+  scope.lazyPut(
+    GuestPageView,
+    () =>
+      new GuestPageView({
+        onCopyFromSaved: (form) =>
+          void scope.find(HotelPassengersInformationPageController).copyFromSavedPassengers(form),
+        onPickNationality: (form) =>
+          void scope.find(HotelPassengersInformationPageController).pickNationality(form),
+        onRefused: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error }),
+      }),
+  );
 }

@@ -9,8 +9,9 @@ import { defineRoute } from '@/app/routes/defineRoute';
 const bindings = () => import('@/app/products/hotel/hotelBindings');
 
 /**
- * Hotel: the result list of a city's hotels, a hotel's map, its page and its photo gallery. Each page's
- * arguments hold its search (and its hotel or pictures), so after a reload it asks the server again.
+ * Hotel: the result list of a city's hotels, a hotel's map, its page, its photo gallery and the guests.
+ * Each page before the guests holds its search (and its hotel or pictures) in its arguments, so after
+ * a reload it asks the server again; the guest page, whose booking lives in memory, lands on home.
  */
 export const hotelRoutes = [
   defineRoute({
@@ -40,5 +41,11 @@ export const hotelRoutes = [
     page: lazyPage(() => import('@/hotel/gallery/GalleryPage')),
     reopen: 'args',
     binding: async (scope, args, services) => (await bindings()).galleryBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.hotelPassengersInformationPage,
+    page: lazyPage(() => import('@/hotel/booking/guests/HotelPassengersInformationPage')),
+    binding: async (scope, args, services) =>
+      (await bindings()).hotelPassengersBinding(scope, args, services),
   }),
 ];

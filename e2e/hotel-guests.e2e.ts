@@ -1,0 +1,96 @@
+import { expect, test } from './fixtures';
+import { signInThroughSheets } from './passengerForm';
+import { chooseRoomsAndGoOn, fillForeignGuest, fillIranianGuest, GRAND, openShirazHotel } from './hotelRoad';
+
+const ORDER = '/order/AddHotelOrder';
+
+test.describe('the hotel guest page', () => {
+  test('an Iranian and a foreign guest, an extra bed, parking and a flight transfer: sign in, then the order', async ({
+    page,
+    sandbox,
+  }) => {
+    await openShirazHotel(page);
+    await chooseRoomsAndGoOn(page, 'دوتخته', 2);
+    expect(sandbox.requests({ path: '/availability/ConfirmRoom', method: 'POST' })).toHaveLength(1);
+    const forms = page.getByTestId('guest-form');
+    await fillIranianGuest(forms.nth(0));
+    await forms.nth(0).getByText('نفر اضافه می خواهم').click();
+    await forms.nth(0).getByRole('button', { name: 'افزودن کودک' }).first().click();
+    await fillForeignGuest(page, forms.nth(1));
+
+    // An empty mobile fails the check: the snack bar, and nothing sent.
+    const box = page.getByTestId('hotel-price-box');
+    await box.getByTestId('price-box-button').click();
+    await expect(page.getByText('لطفا اطلاعات فرم را مجددا بررسی کنید')).toBeVisible();
+    expect(sandbox.requests({ path: ORDER, method: 'POST' })).toHaveLength(0);
+
+    const requests = page.getByTestId('guest-requests');
+    await requests.getByText('پارکینگ', { exact: true }).click();
+    await requests.getByText('ترانسفر', { exact: true }).click();
+    await page.getByTestId('guest-flight-number-input').fill('IR-452');
+    await page.getByTestId('guest-description-input').fill('طبقه بالا');
+    await page
+      .getByTestId('contact-box')
+      .getByLabel(/تلفن همراه/)
+      .fill('09121234567');
+    await box.getByTestId('price-box-total').click();
+    await expect(box.getByTestId('price-box-extra')).toHaveText(/کودک \(1 نفر\)/);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.screenshot({ path: test.info().outputPath('hotel-guests-360.png'), fullPage: true });
+    await page.setViewportSize({ width: 412, height: 860 });
+    await page.screenshot({ path: test.info().outputPath('hotel-guests-412.png') });
+
+    await page.getByText('لطفا اطلاعات فرم را مجددا بررسی کنید').waitFor({ state: 'hidden' });
+    await box.getByTestId('price-box-button').click();
+    await signInThroughSheets(page);
+    await expect.poll(() => sandbox.requests({ path: ORDER, method: 'POST' }).length).toBe(1);
+    const body = sandbox.requests({ path: ORDER, method: 'POST' })[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      accommodationId: GRAND,
+      userDescription: 'پارکینگ,ترانسفر از فرودگاه برای شماره پرواز IR-452 طبقه بالا',
+      contact: { mobile: '09121234567', email: '' },
+      paymentMethodType: 2,
+    });
+    const rooms = body.orderedRooms as Array<{
+      passenger: Record<string, unknown>;
+      extraBedInfos: unknown[];
+    }>;
+    expect(rooms[0].passenger).toMatchObject({
+      firstName: 'علی',
+      nationalityCode: '0013542419',
+      passport: null,
+    });
+    expect(rooms[1].passenger).toMatchObject({ englishFirstName: 'John', firstName: null });
+    expect(rooms.map((r) => r.extraBedInfos.length)).toEqual([1, 0]);
+    expect(sandbox.requests({ path: '/passenger/AddPassengers', method: 'POST' })).toHaveLength(1);
+  });
+
+  test('an invalid guest is scrolled to; the refusing hotel ends in the search-again dialog', async ({
+    page,
+    sandbox,
+  }) => {
+    await openShirazHotel(page, 6920007);
+    const offer = page.getByTestId('room-offer').filter({ has: page.getByTestId('room-select') });
+    await offer.first().getByTestId('room-select').click();
+    await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
+    await expect(page).toHaveURL(/\/hotel_passengers_information_page$/);
+    const form = page.getByTestId('guest-form').first();
+    await form.getByTestId('guest-nationalCode-input').fill('1234567890');
+    await page
+      .getByTestId('contact-box')
+      .getByLabel(/تلفن همراه/)
+      .fill('09121234567');
+    await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
+    await expect(form.getByTestId('guest-nationalCode-input')).toBeFocused();
+    await expect(form.getByText('کد ملی نادرست است')).toBeVisible();
+
+    await fillIranianGuest(form);
+    await page.getByText('لطفا اطلاعات فرم را مجددا بررسی کنید').waitFor({ state: 'hidden' });
+    await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
+    await signInThroughSheets(page);
+    await expect(page.getByText('عدم ارتباط با سرور')).toBeVisible();
+    expect(sandbox.requests({ path: ORDER, method: 'POST' })).toHaveLength(1);
+    await page.getByRole('button', { name: 'جستجو مجدد' }).click();
+    await expect(page).toHaveURL(/\/hotel_list_page$/);
+  });
+});

@@ -1,0 +1,57 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { openHotelList } from './hotelList';
+
+/** Shiraz's Grand Hotel: instant, every room case. */
+export const GRAND = 6920001;
+
+/** From the landing page to a Shiraz hotel's page, its offers complete on the first answer. */
+export async function openShirazHotel(page: Page, id = GRAND): Promise<void> {
+  await page.request.put(`/__sandbox/hotel-details/${id}`, { data: { script: 'completeAtOnce' } });
+  await openHotelList(page);
+  const name = page.locator(`[data-testid="item-hotel"][data-hotel-id="${id}"] .pl-item-hotel__name`);
+  await expect(page.getByTestId('item-hotel').first()).toBeVisible({ timeout: 15_000 });
+  // The list draws only the rows near its window: scroll down until the card is drawn.
+  for (let i = 0; i < 20 && (await name.count()) === 0; i++)
+    await page.getByTestId('hotel-list-scroll').evaluate((list) => list.scrollBy({ top: 500 }));
+  await name.scrollIntoViewIfNeeded();
+  await name.click();
+  await expect(page).toHaveURL(/\/hotel_detail_page$/);
+  await expect(page.getByTestId('room-offer').first()).toBeVisible({ timeout: 15_000 });
+}
+
+export const roomCard = (page: Page, name: string): Locator =>
+  page.getByTestId('room-offer').filter({ has: page.getByText(name, { exact: true }) });
+
+/** Chooses `count` rooms of the offer, then "تایید و ادامه رزرو" to the guest page. */
+export async function chooseRoomsAndGoOn(page: Page, name: string, count: number): Promise<void> {
+  const card = roomCard(page, name);
+  await card.getByTestId('room-select').click();
+  for (let i = 1; i < count; i++) await card.getByRole('button', { name: 'افزودن اتاق' }).click();
+  await expect(card.getByTestId('room-count')).toHaveText(String(count));
+  await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
+  await expect(page).toHaveURL(/\/hotel_passengers_information_page$/);
+  await expect(page.getByTestId('guest-form')).toHaveCount(count);
+}
+
+/** An Iranian guest: the sandbox's valid national code, Persian names, a gender. */
+export async function fillIranianGuest(form: Locator): Promise<void> {
+  await form.getByTestId('guest-nationalCode-input').fill('0013542419');
+  await form.getByTestId('guest-persianFirstName-input').fill('علی');
+  await form.getByTestId('guest-persianLastName-input').fill('رضایی');
+  await form.locator('[data-field="gender"] select').selectOption('آقا');
+}
+
+/** A foreign guest: the sandbox's passport, English names, a gender and a nationality. */
+export async function fillForeignGuest(page: Page, form: Locator): Promise<void> {
+  await form.getByText('اتباع خارجی').click();
+  await form.getByTestId('guest-passportNumber-input').fill('AB1234567');
+  await form.getByTestId('guest-englishFirstName-input').fill('John');
+  await form.getByTestId('guest-englishLastName-input').fill('Smith');
+  await form.locator('[data-field="gender"] select').selectOption('خانم');
+  await form.getByTestId('guest-nationality-input').click();
+  const picker = page.getByTestId('search-drop-down-sheet');
+  await expect(picker).toBeVisible();
+  await picker.getByTestId('nationality-row').first().click();
+  await expect(picker).toBeHidden();
+}

@@ -1,0 +1,154 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
+import { GenderBox } from '@/ui/elements/GenderBox';
+import { CustomTextField } from '@/ui/fields/CustomTextField';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import { iconData } from '@/ui/icons/PeloraIcons';
+import { AppColors } from '@/ui/theme/palette';
+import { ExtraBedAgesWidget } from '@/hotel/widgets/ExtraBedAgesWidget';
+import type { GuestField } from './guestRules';
+import type { HotelGuestForm, TypedGuestField } from './hotelGuestForm';
+
+export interface GuestFormActions {
+  readonly onCopyFromSaved: (form: HotelGuestForm) => void;
+  readonly onPickNationality: (form: HotelGuestForm) => void;
+  readonly onRefused: (text: string) => void;
+}
+
+function Slot({ field, children }: { field: GuestField; children: ReactNode }) {
+  return (
+    <div className="pl-guest-form__slot" data-field={field}>
+      {children}
+    </div>
+  );
+}
+
+const TextSlot = observer(function TextSlot({
+  form,
+  field,
+  label,
+  latin = false,
+}: {
+  form: HotelGuestForm;
+  field: TypedGuestField;
+  label: string;
+  latin?: boolean;
+}) {
+  return (
+    <Slot field={field}>
+      <CustomTextField
+        controller={form.fields[field]}
+        focusNode={form.focus[field]}
+        labelText={label}
+        textDirection={latin ? 'ltr' : 'rtl'}
+        textInputType={field === 'nationalCode' ? 'number' : undefined}
+        maxLength={field === 'nationalCode' ? 10 : null}
+        isShowCounterText={false}
+        fontFamily={field === 'passportNumber' ? 'yekanEn' : undefined}
+        isValidate={form.valid[field]}
+        errorText={form.errorOf(field)}
+        valueChanged={(text) => form.edit(field, text)}
+        testId={`guest-${field}`}
+      />
+    </Slot>
+  );
+});
+
+/** The guest form of one room: an Iranian guest by national code, or a foreign one by passport. */
+export const ItemHotelPassengerInformation = observer(function ItemHotelPassengerInformation({
+  form,
+  actions,
+}: {
+  form: HotelGuestForm;
+  actions: GuestFormActions;
+}) {
+  const gender = (
+    <Slot field="gender">
+      <GenderBox
+        look="booking"
+        index={form.genderIndex}
+        isValid={form.valid.gender}
+        onChanged={(index) => form.setGender(index)}
+        testId="guest-gender"
+      />
+    </Slot>
+  );
+  return (
+    <section className="pl-guest-form" data-testid="guest-form" data-guest-form={form.index}>
+      <div className="pl-guest-form__head">
+        <PeloraIcon icon={iconData(0xe9a9)} size="16px" color={AppColors.text} />
+        <b>{form.title}</b>
+      </div>
+      <hr />
+      <div className="pl-guest-form__tools">
+        {form.allowsForeign ? (
+          <CustomCheckBox
+            value={form.isUsePassport}
+            onChanged={(on) => form.setPassportMode(on)}
+            title="اتباع خارجی"
+            direction="rtl"
+            margin="0"
+          />
+        ) : (
+          <span />
+        )}
+        <button
+          type="button"
+          className="pl-guest-form__copy"
+          onClick={() => actions.onCopyFromSaved(form)}
+          data-testid="guest-copy-from-saved"
+        >
+          <PeloraIcon icon={iconData(0xe994)} size="16px" color={AppColors.primary} />
+          از لیست مسافران
+        </button>
+      </div>
+      {form.isUsePassport ? (
+        <>
+          <TextSlot form={form} field="passportNumber" label="شماره گذرنامه *" latin />
+          <TextSlot form={form} field="englishFirstName" label=" نام (انگلیسی) *" latin />
+          <TextSlot form={form} field="englishLastName" label=" نام خانوادگی (انگلیسی) *" latin />
+          {gender}
+          <Slot field="nationality">
+            <CustomTextField
+              controller={form.fields.nationality}
+              labelText=" ملیت *"
+              isReadOnly
+              haveArrow
+              haveClearButton={false}
+              maxLength={null}
+              isValidate={form.valid.nationality}
+              errorText={form.errorOf('nationality')}
+              onTap={() => actions.onPickNationality(form)}
+              testId="guest-nationality"
+            />
+          </Slot>
+        </>
+      ) : (
+        <>
+          <TextSlot form={form} field="nationalCode" label="کد ملی *" latin />
+          <TextSlot form={form} field="persianFirstName" label=" نام (فارسی) *" />
+          <TextSlot form={form} field="persianLastName" label=" نام خانوادگی (فارسی) *" />
+          {gender}
+        </>
+      )}
+      {form.offersExtraBed && (
+        <CustomCheckBox
+          value={form.hasExtraBed}
+          onChanged={(on) => form.setExtraBed(on)}
+          title="نفر اضافه می خواهم"
+          direction="rtl"
+          margin="0"
+        />
+      )}
+      {form.hasExtraBed && form.room.extraBedInfo && (
+        <ExtraBedAgesWidget
+          room={form.room}
+          onAdd={(price) => form.addExtraBed(price)}
+          onRemove={(price) => form.removeExtraBed(price)}
+          onRefused={actions.onRefused}
+        />
+      )}
+    </section>
+  );
+});
