@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signInThroughSheets } from './passengerForm';
+import { signInThroughSheets } from './signIn';
 import { chooseRoomsAndGoOn, fillForeignGuest, fillIranianGuest, GRAND, openShirazHotel } from './hotelRoad';
 
 const ORDER = '/order/AddHotelOrder';
