@@ -38,6 +38,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.busDetailPage,
   RouteNames.flightTravelBoardPage,
   RouteNames.busPassengersInformationPage,
+  RouteNames.busPaymentInformationPage,
 ];
 
 /**

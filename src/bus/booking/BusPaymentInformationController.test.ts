@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
 import { MessageContract } from '@/foundation/envelope/messageContract';
+import { DiscountCodeType } from '@/foundation/enums/DiscountCodeType';
 import { AppFailure } from '@/foundation/http/appFailure';
 import type { BankReturn } from '@/checkout/payment/bankReturn';
 import { CheckedResult, type ResultChecker } from '@/shell/errors/serverErrorHandler';
@@ -306,19 +307,17 @@ describe('bus payment: the sheet and the purchases', () => {
 describe('bus payment: discount and leaving', () => {
   it('applies a good code (clamped to the payable) and adds it back on removal', async () => {
     const h = harness({ discount: right(9_000_000) });
-    h.controller.setDiscountCode('OFF10');
+    h.controller.discount.discountController.setText('OFF10');
     await h.controller.applyOrRemoveDiscount();
-    expect([h.controller.discountState, h.controller.payablePrice, h.controller.discountAmount]).toEqual([
-      'successDiscount',
-      0,
-      2_500_000,
-    ]);
+    expect([h.controller.discount.isApplied, h.controller.payablePrice, h.controller.discountAmount]).toEqual(
+      [true, 0, 2_500_000],
+    );
     await h.controller.applyOrRemoveDiscount();
-    expect([h.controller.discountState, h.controller.payablePrice, h.controller.discountCode]).toEqual([
-      'defaultDiscount',
-      2_500_000,
-      '',
-    ]);
+    expect([
+      h.controller.discount.discountCodeType,
+      h.controller.payablePrice,
+      h.controller.discount.discountController.text,
+    ]).toEqual([DiscountCodeType.defaultDiscount, 2_500_000, '']);
   });
 
   it.each([
@@ -331,11 +330,11 @@ describe('bus payment: discount and leaving', () => {
     ['an answer without an amount counts as failed', right(null), ''],
   ])('%s', async (_, answer, message) => {
     const h = harness({ discount: answer });
-    h.controller.setDiscountCode('BAD');
+    h.controller.discount.discountController.setText('BAD');
     await h.controller.applyOrRemoveDiscount();
-    expect(h.controller.discountState).toBe('failDiscount');
-    expect(h.controller.isDiscountCodeValid).toBe(false);
-    expect(h.controller.discountMessage).toBe(message);
+    expect(h.controller.discount.discountCodeType).toBe(DiscountCodeType.failDiscount);
+    expect(h.controller.discount.isDiscountValid).toBe(false);
+    expect(h.controller.discount.discountMessage).toBe(message);
     expect(h.controller.payablePrice).toBe(2_500_000);
   });
 

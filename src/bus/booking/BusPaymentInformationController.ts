@@ -4,6 +4,7 @@ import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailur
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import type { BankReturn, BankReturnForm } from '@/checkout/payment/bankReturn';
+import { DiscountBoxState } from '@/checkout/widgets/discount/discountBoxState';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import type { PaymentMethodTypes } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import type { PaymentSheetPort } from '@/checkout/widgets/paymentType/paymentSheetPort';
@@ -28,9 +29,6 @@ export const BusPaymentTexts = {
 
 /** The status poll while the order awaits confirmation: once a second, at most this many times. */
 export const BUS_STATUS_POLL = { tries: 120, intervalMs: 1000 } as const;
-
-/** The discount box's states. */
-export type BusDiscountState = 'defaultDiscount' | 'successDiscount' | 'failDiscount';
 
 /** What the result page is opened with, in the order it reads them. */
 export interface BusPaymentResultData {
@@ -108,12 +106,9 @@ export class BusPaymentInformationController {
   email: string;
   userCredit = 0;
   payablePrice: number;
-  discountState: BusDiscountState = 'defaultDiscount';
-  discountCode = '';
-  discountMessage = '';
+  /** Rial taken off by the applied code. */
   discountAmount = 0;
-  isDiscountLoading = false;
-  isDiscountCodeValid = true;
+  readonly discount = new DiscountBoxState();
   isPaymentLoading = false;
   isPriceDetailsOpen = false;
   isOrderConfirmed = false;
@@ -135,6 +130,7 @@ export class BusPaymentInformationController {
     >(this, {
       deps: false,
       booking: false,
+      discount: false,
       portalList: false,
       choice: false,
       paymentUrl: false,
@@ -309,50 +305,42 @@ export class BusPaymentInformationController {
 
   // ---- discount ----------------------------------------------------------------------------------
 
-  setDiscountCode(text: string): void {
-    this.discountCode = text;
-  }
-
   /** The box's action: removes an applied code, else checks the typed one. */
   async applyOrRemoveDiscount(): Promise<void> {
-    if (this.isDiscountLoading || this.discountCode === '') return;
-    if (this.discountState === 'successDiscount') {
+    const box = this.discount;
+    const code = box.discountController.text;
+    if (box.isDiscountLoading || code === '') return;
+    if (box.isApplied) {
       this.payablePrice += this.discountAmount;
       this.discountAmount = 0;
-      this.discountCode = '';
-      this.discountState = 'defaultDiscount';
-      this.isDiscountCodeValid = true;
+      box.removed();
       return;
     }
-    this.isDiscountLoading = true;
-    const answer = await this.deps.validateDiscount(this.discountCode, this.deps.signal);
+    box.startRequest();
+    const answer = await this.deps.validateDiscount(code, this.deps.signal);
     let covered: number | null = null;
     const checked = await this.deps.errors.checkResult(
       answer,
       (amount) => (covered = amount),
       () => void this.applyOrRemoveDiscount(),
-      { signal: this.deps.signal, onAbandoned: () => runInAction(() => (this.isDiscountLoading = false)) },
+      { signal: this.deps.signal, onAbandoned: () => box.refused('') },
     );
     runInAction(() => {
-      this.isDiscountLoading = false;
       const amount = covered;
       if (checked.type === 'value' && amount !== null && amount > 0) {
         // Never more than the order itself.
         this.discountAmount = Math.min(Math.trunc(amount), this.payablePrice);
         this.payablePrice -= this.discountAmount;
-        this.discountState = 'successDiscount';
-        this.isDiscountCodeValid = true;
-        this.discountMessage = '';
+        box.applied();
       } else if (checked.type !== 'handled') {
-        this.discountMessage =
+        box.refused(
           checked.type === 'failed' &&
-          checked.failure.type === 'envelope' &&
-          checked.failure.envelope.effectiveFailedReason === HttpServiceMessageTypeE.validationError
+            checked.failure.type === 'envelope' &&
+            checked.failure.envelope.effectiveFailedReason === HttpServiceMessageTypeE.validationError
             ? (checked.failure.envelope.error?.details ?? '')
-            : '';
-        this.discountState = 'failDiscount';
-        this.isDiscountCodeValid = false;
-      }
+            : '',
+        );
+      } else if (!retriedLater(answer)) box.refused('');
     });
   }
 

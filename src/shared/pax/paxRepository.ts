@@ -70,6 +70,19 @@ export class PaxRepository {
     private readonly urls: PaxUrls = serverPaxUrls,
   ) {}
 
+  /** Checks a discount code and reads what it covers (the bus payment takes `coveredDiscountAmount`). */
+  validateDiscountWithAmount(
+    request: ValidateDiscountRequest,
+    signal?: AbortSignal,
+  ): HttpResult<ValidateDiscountResponse> {
+    return this.http.post(
+      this.urls.validateDiscount('sale'),
+      ValidateDiscountRequest.toJson(request),
+      validateDiscountResponseSchema,
+      { signal },
+    );
+  }
+
   /** Checks a discount code; only the envelope's success and error are read. */
   validateDiscount(
     request: ValidateDiscountRequest,

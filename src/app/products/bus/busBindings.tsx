@@ -4,7 +4,16 @@ import type { BusPageArgs } from '@/bus/detail/busDetailArgs';
 import { BusListPageController } from '@/bus/results/BusListPageController';
 import { BusPassengersPageController } from '@/bus/booking/BusPassengersPageController';
 import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
-import { busPassengersController } from '@/app/products/bus/busBookingDeps';
+import {
+  busPassengersController,
+  busPaymentBooking,
+  busPaymentController,
+} from '@/app/products/bus/busBookingDeps';
+import { BusPaymentInformationController } from '@/bus/booking/BusPaymentInformationController';
+import type { BusPaymentArgs } from '@/bus/booking/busBookingArgs';
+import { BusPaymentPageTitles } from '@/bus/booking/busPaymentPageTitles';
+import { searchCalendar } from '@/shared/search/searchCounters';
+import { RouteNames } from '@/shell/routes/routeNames';
 import { savedPassengerFields } from '@/app/booking/savedPassengerFields';
 import type { AppServices } from '@/app/appServices';
 import { busDetailController, busResults } from '@/app/products/bus/busDeps';
@@ -35,5 +44,20 @@ export function busPassengersBinding(scope: RouteScope, args: BusPageArgs, servi
   scope.lazyPut(SavedPassengerFields, () => savedPassengerFields(services));
   scope.lazyPut(BusPassengersPageController, () =>
     busPassengersController(services, scope, args[0].bus_availability_request, args[1].bus_availability_data),
+  );
+}
+
+/** "/bus_payment_information_page": the placed order and its pay flow. */
+export function busPaymentBinding(scope: RouteScope, args: BusPaymentArgs, services: AppServices): void {
+  const booking = busPaymentBooking(args);
+  scope.lazyPut(BusPaymentInformationController, () => busPaymentController(services, scope, booking));
+  scope.lazyPut(
+    BusPaymentPageTitles,
+    () =>
+      new BusPaymentPageTitles(
+        booking,
+        searchCalendar.isGregorianSearch,
+        (rulesState) => void services.routes.to(RouteNames.rulesPage, [{ rulesState }]),
+      ),
   );
 }

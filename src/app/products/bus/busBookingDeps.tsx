@@ -15,6 +15,21 @@ import { showPassengersListBottomSheet } from '@/account/pickers/PassengersListB
 import { UserRepository } from '@/account/data/userRepository';
 import { BusRepository } from '@/bus/data/busRepository';
 import { BusPassengersPageController } from '@/bus/booking/BusPassengersPageController';
+import {
+  BusPaymentInformationController,
+  type BusPaymentBooking,
+} from '@/bus/booking/BusPaymentInformationController';
+import type { BusPaymentArgs } from '@/bus/booking/busBookingArgs';
+import { right } from '@/foundation/core/either';
+import { ApiServiceType } from '@/foundation/enums/ApiServiceType';
+import { appLinkOrigins } from '@/foundation/platform/appLinks';
+import { isPaymentUrl } from '@/foundation/platform/urls';
+import { openUrl } from '@/foundation/platform/urlOpener';
+import { PurchaseRepository } from '@/checkout/data/purchaseRepository';
+import { BankReturnWatch } from '@/checkout/payment/bankReturn';
+import { paymentMethodTypesOf } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
+import { PaxRepository } from '@/shared/pax/paxRepository';
+import { paymentSheet } from '@/app/booking/paymentSheet';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { searchCalendar } from '@/shared/search/searchCounters';
 import type { Buses } from '@/bus/data/busAvailability';
@@ -153,5 +168,105 @@ export function busPassengersController(
     },
     request,
     bus,
+  );
+}
+
+/** "توجه!": true for "ادامه"; "انصراف" or a tap outside keeps the page. */
+function confirmLeave(services: AppServices): Promise<boolean> {
+  return services.overlay
+    .showDialog<boolean>(
+      (entry) => (
+        <CustomDialog
+          title="توجه!"
+          image={infoPicture}
+          message="با خارج شدن از این صفحه، لازم است صندلی خود را مجددا انتخاب کنید"
+          buttonSelectType={ButtonSelectType.continueCancel}
+          isTwoButton
+          isActionLoading={false}
+          onActionClick={() => entry.close(true)}
+          onCancelClick={() => entry.close(false)}
+        />
+      ),
+      { barrierDismissible: true, backDismissible: true },
+    )
+    .then((answer) => answer === true);
+}
+
+/** The booking the passengers page handed over, from the payment route's ten maps. */
+export function busPaymentBooking(args: BusPaymentArgs): BusPaymentBooking {
+  return {
+    request: args[0].bus_availability_request,
+    referenceId: args[1].bus_reference_id,
+    bus: args[2].bus_availability_data,
+    passengers: args[3].bus_passenger_info_list,
+    totalPrice: args[4].totalPrice,
+    creditValue: args[5].creditValue,
+    isGetCredit: args[6].isGetCredit,
+    phoneNumber: args[7].phone_number,
+    email: args[8].email,
+    confirmDeadline: args[9].bus_confirm_deadline_time,
+  };
+}
+
+/** "/bus_payment_information_page": the pay flow over repositories of its own. */
+export function busPaymentController(
+  services: AppServices,
+  scope: RouteScope,
+  booking: BusPaymentBooking,
+): BusPaymentInformationController {
+  const repository = new BusRepository({ http: services.featureHttp });
+  const purchases = new PurchaseRepository(services.sharedHttp);
+  const users = new UserRepository(services.sharedHttp);
+  const pax = new PaxRepository(services.sharedHttp);
+  const watch = new BankReturnWatch(services.links);
+  const signal = scope.signal;
+  return new BusPaymentInformationController(
+    {
+      confirm: (ref, s) => repository.busConfirm(ref, s),
+      status: (ref, s) => repository.busStatus(ref, s),
+      purchase: (kind, request, s) => repository.busPurchase(kind, request, s),
+      portals: (s) => purchases.getBankingPortalList('Bus', s),
+      userInformation: (s) => users.getUserInformation(s),
+      validateDiscount: async (code, s) => {
+        const answer = await pax.validateDiscountWithAmount(
+          { discountCode: code, id: 11111111, apiServiceType: ApiServiceType.Bus },
+          s,
+        );
+        return answer.type === 'left' ? answer : right(answer.value.coveredDiscountAmount ?? null);
+      },
+      errors: services.serverErrors,
+      sheet: paymentSheet(services),
+      bankReturn: watch,
+      bankReturnOrigins: () => appLinkOrigins(),
+      methodTypes: () => paymentMethodTypesOf(services.config().commonConfigs),
+      isPaymentUrl: (url) => isPaymentUrl(url),
+      openUrl: (url) => void openUrl(url),
+      openResult: (data) =>
+        void services.routes.to(RouteNames.busPaymentResultPage, [{ payment_result_data: data }]),
+      closePage: (result) => void services.routes.back(result),
+      backToPassengers: () => void services.routes.until(RouteNames.busPassengersInformationPage),
+      backToResults: () => void backToBusResults(services),
+      confirmLeave: () => confirmLeave(services),
+      showPaymentFailed: () =>
+        showSearchAgainOnlyDialog(services, {
+          title: 'خطا',
+          message: 'پرداخت شما ناموفق بود لطفا دوباره جستجو کنید',
+          picture: { image: infoPicture },
+        }),
+      showExpiryDialog: () => showBusBookingExpiryDialog(services),
+      startCountdown: (seconds, onExpired) => {
+        timerSlots.startPassengerInfoTimer(seconds);
+        timerSlots.onPassengerInfoTimerFinish = onExpired;
+      },
+      stopCountdown: () => timerSlots.stopPassengerInfoTimer(),
+      showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+      wait: (ms, s) =>
+        new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, ms);
+          s.addEventListener('abort', () => (clearTimeout(timer), resolve()), { once: true });
+        }),
+      signal,
+    },
+    booking,
   );
 }

@@ -1,6 +1,7 @@
 import { ReopenVerdict } from '@/shell/routes/reopen';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { busPageArgsSchema } from '@/bus/detail/busDetailArgs';
+import { busPaymentArgsSchema } from '@/bus/booking/busBookingArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
@@ -33,5 +34,11 @@ export const busRoutes = [
     reopen: 'args',
     page: lazyPage(() => import('@/bus/booking/BusPassengersPage')),
     binding: async (scope, args, services) => (await bindings()).busPassengersBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.busPaymentInformationPage,
+    args: busPaymentArgsSchema,
+    page: lazyPage(() => import('@/bus/booking/BusPaymentInformationPage')),
+    binding: async (scope, args, services) => (await bindings()).busPaymentBinding(scope, args, services),
   }),
 ];
