@@ -9,7 +9,7 @@ import { iconData } from '@/ui/icons/PeloraIcons';
 import { fadakImage, getTrainImage } from '@/ui/images/trainImages';
 import { AppColors } from '@/ui/theme/palette';
 import type { Train } from '@/train/data/trainAvailability';
-import { ItemTrain, ItemTrainSelected } from '@/train/widgets/ItemTrain';
+import { ItemTrain, ItemTrainSelected } from './ItemTrain';
 import { TrainDayRow, TrainPriceStrip, TrainStripPlaceholder } from './TrainDateAids';
 import { NoItemTrainFound, TrainNotAvailable } from './TrainEmptyViews';
 import type { TrainListPageController } from './TrainListPageController';

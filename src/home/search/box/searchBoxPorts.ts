@@ -11,9 +11,8 @@ import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchReques
 import type { SearchCounters } from '@/shared/search/searchCounters';
 import type { GetAvailabilityRequest, TrainCalendarPriceRequest } from '@/shared/search/trainSearchRequest';
 import type {
-  OnPassengersSelected,
   PassengerRules,
-  PassengerSearchMode,
+  PassengerSheetRequest,
 } from '@/home/search/passengers/ChoicePassengersBottomSheetController';
 
 /*
@@ -71,13 +70,6 @@ export interface PlaceChooserRequest {
 }
 
 export type OpenPlaceChooser = (request: PlaceChooserRequest) => void;
-
-/** The passenger sheet's way in. */
-export interface PassengerSheetRequest {
-  readonly coupeGender: number | null;
-  readonly searchMode: PassengerSearchMode;
-  readonly onPassengersSelected: OnPassengersSelected;
-}
 
 export type OpenPassengerSheet = (request: PassengerSheetRequest) => void;
 

@@ -12,8 +12,8 @@ import {
   ChoicePassengersBottomSheetController,
   PassengerTexts,
   type ChoicePassengersDeps,
+  type PassengerSheetRequest,
 } from '@/home/search/passengers/ChoicePassengersBottomSheetController';
-import type { PassengerSheetRequest } from '@/home/search/box/searchBoxPorts';
 import '@/home/search/passengers/passengers.css';
 import { AppColors } from '@/ui/theme/palette';
 

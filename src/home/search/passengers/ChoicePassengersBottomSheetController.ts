@@ -51,6 +51,13 @@ export type OnPassengersSelected = (
   isCoupeClosed: boolean | null,
 ) => void;
 
+/** The passenger sheet's way in. */
+export interface PassengerSheetRequest {
+  readonly coupeGender: number | null;
+  readonly searchMode: PassengerSearchMode;
+  readonly onPassengersSelected: OnPassengersSelected;
+}
+
 /**
  * The working copy of the passenger counts while the sheet is open. Each opening starts from the shared
  * counters; only confirm writes them back, so the close icon keeps what was there.

@@ -12,8 +12,8 @@ import {
   fewSeats,
   freeSeats,
   wagonTypeLine,
-} from '@/train/results/trainListRules';
-import { TRAIN_RESULT_TEXTS as T } from '@/train/results/trainResultTexts';
+} from './trainListRules';
+import { TRAIN_RESULT_TEXTS as T } from './trainResultTexts';
 import './trainCards.css';
 
 const trainGlyph = iconData(0xe97f);
