@@ -24,6 +24,7 @@ import { registerHotelRoutes } from './routes/hotel';
 import { registerSubscriptionRoutes } from './routes/subscriptions';
 import { registerTransactionRoutes } from './routes/transactions';
 import { registerWalletRoutes } from './routes/wallet';
+import { registerHelpRoutes } from './routes/help';
 import { routedPath } from './routes/trainPaths';
 import type { SandboxApp, SandboxEnv } from './sandboxApp';
 
@@ -239,6 +240,7 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   registerSubscriptionRoutes(app);
   registerTransactionRoutes(app);
   registerWalletRoutes(app);
+  registerHelpRoutes(app);
 
   return { app, state };
 }

@@ -31,6 +31,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.editProfile,
   RouteNames.aboutPage,
   RouteNames.walletPage,
+  RouteNames.rulesPage,
   RouteNames.transactionsAndCreditsPage,
   RouteNames.transactionsAndCreditsDetailPage,
   RouteNames.subscriptionPage,

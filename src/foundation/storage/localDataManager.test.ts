@@ -191,6 +191,14 @@ describe('saved login accounts', () => {
     expect(backend.data.has('UserAccountHistory')).toBe(false);
   });
 
+  it('forgets every saved login of a deleted account and keeps the others', async () => {
+    await SavedAccounts.saveUserAccountDataList('09121234567', 'p1');
+    await SavedAccounts.saveUserAccountDataList('09351112233', 'q');
+    await SavedAccounts.saveUserAccountDataList('09121234567', 'p2');
+    await SavedAccounts.removeUserAccount('+989121234567');
+    expect(stored()).toEqual([{ username: '09351112233', password: 'q' }]);
+  });
+
   it('moves a list from the plain store into the encrypted one and removes the plain key', async () => {
     await setUp({ UserAccountHistory: '[{"username":"old","password":"o"}]' });
     expect(await SavedAccounts.getUserAccountDataList()).toEqual([{ username: 'old', password: 'o' }]);

@@ -38,6 +38,17 @@ export class SavedAccounts {
       await encryptedStore().set(SecureKeys.userAccountHistory, JSON.stringify(list));
     });
   }
+
+  /** Forgets every saved login of one user name (a deleted account). */
+  static removeUserAccount(userName: string): Promise<void> {
+    return inAccountQueue(async () => {
+      const username = userName.replace('+98', '0');
+      const list = await readAccounts();
+      const kept = list.filter((a) => a.username !== username);
+      if (kept.length !== list.length)
+        await encryptedStore().set(SecureKeys.userAccountHistory, JSON.stringify(kept));
+    });
+  }
 }
 
 function encryptedStore(): SecureStore {

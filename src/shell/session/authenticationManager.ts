@@ -205,11 +205,7 @@ export class AuthenticationManager {
     const outcome = await deps.errorHandler.checkResult(
       await deps.authRepository.logout(),
       async () => {
-        await deps.prefs.setCookie('');
-        await deps.prefs.setMobile('');
-        AuthenticationManager.isUserLogin = false;
-        deps.profile.clearUserInformation();
-        await deps.prefs.clearUserSelectDateHistory();
+        await this.forgetSignedInUser();
         onSuccess();
       },
       () => void this.callLogoutApi(onSuccess, onFailure),
@@ -218,6 +214,19 @@ export class AuthenticationManager {
       deps.ui.showSnackBar(logoutFailedMessage, 'error');
       onFailure();
     }
+  }
+
+  /**
+   * Forgets the signed-in user's session on this device: the cookie, the mobile, the sign-in flag,
+   * the profile's phone and e-mail and the train pre-sale days (after a logout or a deleted account).
+   */
+  async forgetSignedInUser(): Promise<void> {
+    const { deps } = this;
+    await deps.prefs.setCookie('');
+    await deps.prefs.setMobile('');
+    AuthenticationManager.isUserLogin = false;
+    deps.profile.clearUserInformation();
+    await deps.prefs.clearUserSelectDateHistory();
   }
 
   async setPasswordAsyncApi(password: string): Promise<void> {

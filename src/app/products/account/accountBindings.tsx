@@ -6,6 +6,9 @@ import { WalletPageController } from '@/account/wallet/WalletPageController';
 import type { WalletPageArgs } from '@/account/wallet/walletArgs';
 import type { AppServices } from '@/app/appServices';
 import { transactionsPageDeps, walletPageDeps } from '@/app/products/account/walletDeps';
+import { rulesPageDeps } from '@/app/products/account/helpDeps';
+import { RulesPageController } from '@/account/help/RulesPageController';
+import type { RulesPageArgs } from '@/account/help/rulesArgs';
 import { TransactionsAndCreditsPageController } from '@/account/transactions/TransactionsAndCreditsPageController';
 import {
   editProfilePageDeps,
@@ -54,5 +57,13 @@ export function transactionsBinding(scope: RouteScope, _args: undefined, service
   scope.lazyPut(
     TransactionsAndCreditsPageController,
     () => new TransactionsAndCreditsPageController(transactionsPageDeps(services, scope.signal)),
+  );
+}
+
+/** "/rules_page": the rules by product and the account's deletion. */
+export function rulesBinding(scope: RouteScope, args: RulesPageArgs, services: AppServices): void {
+  scope.lazyPut(
+    RulesPageController,
+    () => new RulesPageController(rulesPageDeps(services, scope.signal, args)),
   );
 }

@@ -2,6 +2,7 @@ import { RouteNames } from '@/shell/routes/routeNames';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 import { walletPageArgs } from '@/account/wallet/walletArgs';
+import { rulesPageArgs } from '@/account/help/rulesArgs';
 import { transactionDetailArgs } from '@/account/transactions/transactionArgs';
 
 const bindings = () => import('@/app/products/account/accountBindings');
@@ -48,6 +49,13 @@ export const accountRoutes = [
     args: transactionDetailArgs,
     page: lazyPage(() => import('@/account/transactions/TransactionAndCreditsDetailsPage')),
     reopen: 'args',
+  }),
+  defineRoute({
+    name: RouteNames.rulesPage,
+    args: rulesPageArgs,
+    page: lazyPage(() => import('@/account/help/RulesPage')),
+    reopen: 'args',
+    binding: async (scope, args, services) => (await bindings()).rulesBinding(scope, args, services),
   }),
   defineRoute({
     name: RouteNames.aboutPage,

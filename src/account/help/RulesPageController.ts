@@ -1,0 +1,82 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Either } from '@/foundation/core/either';
+import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
+import { envelopeUserMessage, isCancelled, type AppFailure } from '@/foundation/http/appFailure';
+import type { FailureDispatch } from '@/account/state/failureDispatch';
+import { arrangeRules, type RuleData } from './rulesModels';
+
+export interface RulesPageDeps {
+  readonly signal: AbortSignal;
+  /** The tab the opener chose. */
+  readonly rulesState: PolicyProductType;
+  policiesTree(
+    signal: AbortSignal,
+  ): Promise<Either<AppFailure, { readonly data: readonly RuleData[] | null }>>;
+  readonly failures: FailureDispatch;
+  showError(text: string): void;
+  isUserLogin(): boolean;
+  /** Asks, then deletes the signed-in account; settles when the dialog closes. */
+  confirmDeleteAccount(): Promise<void>;
+}
+
+const policyTabCodes: readonly number[] = Object.values(PolicyProductType);
+
+/** The tabs that lie past the row's first screen: opening on one scrolls the row to its end. */
+const FAR_TABS: readonly PolicyProductType[] = [
+  PolicyProductType.bus,
+  PolicyProductType.train,
+  PolicyProductType.privacy,
+];
+
+/** The rules by product, one tab per top-level policy, in the server's order but for the flight swap. */
+export class RulesPageController {
+  selectedPolicyType: PolicyProductType = PolicyProductType.public;
+  rulesList: RuleData[] = [];
+  isLoading = true;
+  /** Grows at each request to scroll the tab row: to its end (true) or back to its start. */
+  tabScroll: { serial: number; toEnd: boolean } = { serial: 0, toEnd: false };
+
+  constructor(private readonly deps: RulesPageDeps) {
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  get isUserLogin(): boolean {
+    return this.deps.isUserLogin();
+  }
+
+  onInit(): void {
+    void this.callGetRulesApi();
+    this.selectedPolicyType = this.deps.rulesState;
+  }
+
+  async callGetRulesApi(): Promise<void> {
+    const { signal } = this.deps;
+    const answer = await this.deps.policiesTree(signal);
+    if (signal.aborted) return;
+    if (answer.type === 'left') {
+      if (await this.deps.failures.takeOver(answer.value, () => void this.callGetRulesApi(), signal)) return;
+      runInAction(() => (this.isLoading = false));
+      if (!isCancelled(answer.value)) this.deps.showError(envelopeUserMessage(answer.value));
+      return;
+    }
+    runInAction(() => {
+      this.rulesList = arrangeRules(answer.value.data ?? []);
+      this.isLoading = false;
+      if (FAR_TABS.includes(this.selectedPolicyType)) this.scrollTabs(true);
+    });
+  }
+
+  handleTabController(index: number): void {
+    if (!policyTabCodes.includes(index)) return;
+    this.selectedPolicyType = index as PolicyProductType;
+    if (index === PolicyProductType.public) this.scrollTabs(false);
+  }
+
+  private scrollTabs(toEnd: boolean): void {
+    this.tabScroll = { serial: this.tabScroll.serial + 1, toEnd };
+  }
+
+  deleteAccount(): void {
+    void this.deps.confirmDeleteAccount();
+  }
+}

@@ -1,0 +1,64 @@
+import { observable } from 'mobx';
+import { SnackBarType } from '@/foundation/enums/SnackBarType';
+import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
+import { AppPrefs } from '@/foundation/storage/appPrefs';
+import { SavedAccounts } from '@/foundation/storage/savedAccounts';
+import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import { Util } from '@/shell/util/util';
+import { recentPassengersPref } from '@/shared/passengers/passengerDto';
+import { PaxRepository } from '@/shared/pax/paxRepository';
+import { envelopeFailureDispatch } from '@/account/state/failureDispatch';
+import { deleteAccount } from '@/account/help/accountDeletion';
+import { DeleteAccountDialog } from '@/account/help/DeleteAccountDialog';
+import type { RulesPageDeps } from '@/account/help/RulesPageController';
+import type { RulesPageArgs } from '@/account/help/rulesArgs';
+import { rulesResponseSchema } from '@/account/help/rulesModels';
+import type { AppServices } from '@/app/appServices';
+
+/** Forgets the deleted account on this device: the session, its saved login and its kept passengers. */
+async function forgetDeletedUser(services: AppServices): Promise<void> {
+  const mobile = services.prefs.get(AppPrefs.mobile);
+  // The user state empties its own caches when the sign-in flag turns false.
+  await services.auth.forgetSignedInUser();
+  if (mobile) await SavedAccounts.removeUserAccount(mobile);
+  await services.prefs.remove(recentPassengersPref);
+}
+
+/** The rules page: the policy tree and, for a signed-in traveller, the account's deletion. */
+export function rulesPageDeps(
+  services: AppServices,
+  signal: AbortSignal,
+  args: RulesPageArgs,
+): RulesPageDeps {
+  const pax = new PaxRepository(services.sharedHttp);
+  const showError = (text: string) => void Util.showSnackBar(text, { snackBarType: SnackBarType.error });
+  return {
+    signal,
+    rulesState: args?.[0].rulesState ?? PolicyProductType.public,
+    policiesTree: (s) => pax.policiesTree(rulesResponseSchema, s),
+    failures: envelopeFailureDispatch(services.serverErrors),
+    showError,
+    isUserLogin: () => AuthenticationManager.isUserLogin,
+    confirmDeleteAccount: async () => {
+      const isLoading = observable.box(false);
+      const dialog = services.overlay.showDialog<void>(
+        (entry) => (
+          <DeleteAccountDialog
+            entry={entry}
+            isLoading={isLoading}
+            onDelete={() =>
+              deleteAccount({
+                deleteAccount: () => pax.deleteAccount(),
+                errors: services.serverErrors,
+                forgetUser: () => forgetDeletedUser(services),
+                showError,
+              })
+            }
+          />
+        ),
+        { barrierDismissible: false, label: 'حذف حساب کاربری' },
+      );
+      await dialog;
+    },
+  };
+}
