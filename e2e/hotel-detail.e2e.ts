@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHotelList } from './hotelList';
+import { openHotelList, type LandingOptions } from './hotelList';
 
 const FULL_DETAILS = '/availability/GetHotelFullDetails';
 
 /** From the landing page to the Shiraz list, then the hotel at `place` (1-based) of the list. */
-async function openHotel(page: Page, place: number) {
-  await openHotelList(page);
+async function openHotel(page: Page, place: number, landing?: LandingOptions) {
+  await openHotelList(page, undefined, landing);
   const card = page.locator(`[data-testid="item-hotel"][data-hotel-id="${6920000 + place}"]`);
   await expect(card).toBeVisible({ timeout: 15_000 });
   await card.locator('.pl-item-hotel__name').click();
@@ -22,15 +22,30 @@ test.describe('the hotel page', () => {
     page,
     sandbox,
   }) => {
-    await openHotel(page, 1);
+    // The clock is the test's, so the 10 s between calls are skipped rather than waited out.
+    await openHotel(page, 1, {
+      holdClock: false,
+      atLanding: () => page.clock.install({ time: new Date('2026-12-26T10:00:00+03:30') }),
+    });
     await expect(page.getByTestId('hotel-name')).toContainText('هتل بزرگ شیراز');
     await expect(page.getByTestId('hotel-nights')).toHaveText('2 شب');
     await expect(page.getByTestId('hotel-header-slide')).toHaveCount(7);
     await expect(page.getByTestId('hotel-header-caption')).toHaveText('ویدئو معرفی هتل');
-    await expect(page.getByTestId('room-offer').first()).toBeVisible();
-    // Complete on the third answer: all seven offers, and no fourth call.
-    await expect(page.getByTestId('room-offer')).toHaveCount(7, { timeout: 30_000 });
-    expect(detailBodies(sandbox)).toHaveLength(3);
+    // The server gathers the seven offers as it goes: three, five, then all seven on the third
+    // answer, which ends the round with no fourth call.
+    const offers = page.getByTestId('room-offer');
+    const rounds = [
+      { calls: 1, shown: 3 },
+      { calls: 2, shown: 5 },
+      { calls: 3, shown: 7 },
+      { calls: 3, shown: 7 },
+    ];
+    for (const [index, { calls, shown }] of rounds.entries()) {
+      if (index > 0) await page.clock.fastForward(10_000);
+      // Should the jump come before the next call's timer is set, that timer still fires in real time.
+      await expect(offers).toHaveCount(shown, { timeout: 15_000 });
+      expect(detailBodies(sandbox)).toHaveLength(calls);
+    }
     expect(detailBodies(sandbox)[0]).toMatchObject({
       accommodationId: 6920001,
       checkinDateTime: '2026-12-27T00:00:00Z',

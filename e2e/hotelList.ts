@@ -2,6 +2,12 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { openSearchFromLanding } from './landing';
 
+/** How the landing is left: what runs once it is drawn, and whether the clock is held still there. */
+export interface LandingOptions {
+  readonly atLanding?: () => Promise<void>;
+  readonly holdClock?: boolean;
+}
+
 /** Shiraz's location id on the sandbox (23 hotels: pages of 10, 10 and 3). */
 export const SHIRAZ = 692;
 /** Kerman's: no hotels. */
@@ -14,8 +20,8 @@ const TYPED: Partial<Record<number, string>> = { [KERMAN]: 'کرمان' };
  * From the landing page to a city's hotel list: "هتل", the city from the chooser, a two-night stay
  * from 6 Dey 1405, and the search.
  */
-export async function openHotelList(page: Page, city = SHIRAZ): Promise<void> {
-  await openSearchFromLanding(page, 'hotel');
+export async function openHotelList(page: Page, city = SHIRAZ, landing: LandingOptions = {}): Promise<void> {
+  await openSearchFromLanding(page, 'hotel', landing.atLanding, { holdClock: landing.holdClock });
   await page.getByTestId('search-box-hotel-place').click();
   const chooser = page.getByTestId('place-chooser');
   await expect(chooser).toBeVisible();
