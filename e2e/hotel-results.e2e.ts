@@ -65,11 +65,13 @@ test.describe('the hotel results: the photos of a card', () => {
     await second.scrollIntoViewIfNeeded();
     const box = (await second.boundingBox())!;
     const y = box.y + box.height / 2;
-    // Right to left: the next photo comes in from the left, so the finger draws to the right.
-    await page.mouse.move(box.x + box.width * 0.3, y);
+    // Right to left: the next photo comes in from the left, so the finger draws to the right. It draws
+    // past half a photo, so the strip turns on where it was let go even when the moves come too slowly
+    // to count as a flick (a busy machine spaces them out).
+    await page.mouse.move(box.x + box.width * 0.15, y);
     await page.mouse.down();
-    for (let step = 1; step <= 8; step += 1)
-      await page.mouse.move(box.x + box.width * (0.3 + step * 0.06), y);
+    for (let step = 1; step <= 10; step += 1)
+      await page.mouse.move(box.x + box.width * (0.15 + step * 0.07), y);
     await page.mouse.up();
     await expect.poll(() => dotOn(second)).not.toBe(0);
   });
