@@ -61,12 +61,14 @@ const TransactionList = observer(function TransactionList({
           <ItemTransactionsAndCredits key={index} row={row} onTap={open} />
         ))}
       </ul>
+      {/* Above the spinner: the spinner coming and going must not move the end in and out of view,
+          or a failed page would be asked again at once, without the traveller reaching the end. */}
+      <EndSentinel onReached={() => controller.onEndReached()} />
       {controller.isLoadingMore && (
         <div className="pl-transactions__more">
           <Spinner />
         </div>
       )}
-      <EndSentinel onReached={() => controller.onEndReached()} />
     </>
   );
 });
