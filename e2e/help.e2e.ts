@@ -58,4 +58,42 @@ test.describe('the help corner', () => {
     await page.getByTestId('app-bar-back').click();
     await expect(page.getByTestId('user-account-page')).toHaveAttribute('data-signed-in', 'false');
   });
+
+  test('the contact form: an empty send refused, a full one sent as typed, then an empty form', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAccountTab(page);
+    await page.getByTestId('account-row-contact').click();
+    await expect(page).toHaveURL(/\/contact_us$/);
+    const contact = page.getByTestId('contact-page');
+    await expect(contact).toContainText('1234');
+    await contact.getByTestId('contact-send').click();
+    await expect(page.getByText('لطفا اطلاعات فرم را تکمیل کنید')).toBeVisible();
+    await contact.getByTestId('contact-first-name-input').fill('علی');
+    await contact.getByTestId('contact-last-name-input').fill('رضایی');
+    await contact.getByTestId('contact-email-input').fill('ali@mail.ir');
+    await contact.getByTestId('contact-mobile-input').fill('9123456789');
+    await contact.getByTestId('contact-message-input').fill('سلام، لطفا تماس بگیرید.');
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.screenshot({ path: test.info().outputPath(`contact-${width}.png`) });
+    }
+    // One snack bar at a time: the refusal's goes before the next one can show.
+    await expect(page.getByText('لطفا اطلاعات فرم را تکمیل کنید')).toBeHidden();
+    await contact.getByTestId('contact-send').click();
+    await expect(page.getByText('پیام شما با موفقیت ارسال شد.', { exact: false })).toBeVisible();
+    await expect(contact.getByTestId('contact-first-name-input')).toHaveValue('');
+    await expect(contact.getByTestId('contact-message-input')).toHaveValue('');
+    await expect(contact.getByTestId('contact-message-error')).toHaveText('ورود متن پیام الزامی است');
+    const sent = sandbox.requests({ path: '/Pax/contact/SendContactUs' });
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({
+      content: 'سلام، لطفا تماس بگیرید.',
+      emailAddress: 'ali@mail.ir',
+      firstName: 'علی',
+      lastName: 'رضایی',
+      phoneNumber: '9123456789',
+    });
+  });
 });

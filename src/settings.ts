@@ -37,6 +37,9 @@ export interface Settings {
   readonly captchaHost: string;
   readonly captchaSiteKey: string;
   readonly supportPhone: string;
+  /** The support e-mail address and the company's postal address the contact page shows. */
+  readonly supportEmail: string;
+  readonly postalAddress: string;
   /** The agency's web site, the base of the hotel links travellers share. */
   readonly webSiteBase: string;
   readonly versionName: string;
@@ -73,6 +76,8 @@ export function loadSettings(): Settings {
     captchaHost: trimSlash(read('CAPTCHA_HOST', `${origin}/__sandbox/captcha`)),
     captchaSiteKey: read('CAPTCHA_SITE_KEY', 'sandbox-site-key'),
     supportPhone: read('SUPPORT_PHONE', '1234'),
+    supportEmail: read('SUPPORT_EMAIL', 'support@pelora.example'),
+    postalAddress: read('POSTAL_ADDRESS', 'تهران، خیابان آزادی، پلاک ۱۲'),
     webSiteBase: trimSlash(read('WEB_SITE_BASE', origin)),
     versionName: read('VERSION_NAME', '1.0.0'),
     buildNumber: read('BUILD_NUMBER', '2024070300'),

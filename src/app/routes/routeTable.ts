@@ -32,6 +32,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.aboutPage,
   RouteNames.walletPage,
   RouteNames.rulesPage,
+  RouteNames.contactUs,
   RouteNames.transactionsAndCreditsPage,
   RouteNames.transactionsAndCreditsDetailPage,
   RouteNames.subscriptionPage,

@@ -6,7 +6,8 @@ import { WalletPageController } from '@/account/wallet/WalletPageController';
 import type { WalletPageArgs } from '@/account/wallet/walletArgs';
 import type { AppServices } from '@/app/appServices';
 import { transactionsPageDeps, walletPageDeps } from '@/app/products/account/walletDeps';
-import { rulesPageDeps } from '@/app/products/account/helpDeps';
+import { contactUsPageDeps, rulesPageDeps } from '@/app/products/account/helpDeps';
+import { ContactUsPageController } from '@/account/help/ContactUsPageController';
 import { RulesPageController } from '@/account/help/RulesPageController';
 import type { RulesPageArgs } from '@/account/help/rulesArgs';
 import { TransactionsAndCreditsPageController } from '@/account/transactions/TransactionsAndCreditsPageController';
@@ -65,5 +66,13 @@ export function rulesBinding(scope: RouteScope, args: RulesPageArgs, services: A
   scope.lazyPut(
     RulesPageController,
     () => new RulesPageController(rulesPageDeps(services, scope.signal, args)),
+  );
+}
+
+/** "/contact_us": the message to support. */
+export function contactUsBinding(scope: RouteScope, _args: undefined, services: AppServices): void {
+  scope.lazyPut(
+    ContactUsPageController,
+    () => new ContactUsPageController(contactUsPageDeps(services, scope.signal)),
   );
 }

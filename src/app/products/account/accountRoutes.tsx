@@ -58,6 +58,12 @@ export const accountRoutes = [
     binding: async (scope, args, services) => (await bindings()).rulesBinding(scope, args, services),
   }),
   defineRoute({
+    name: RouteNames.contactUs,
+    page: lazyPage(() => import('@/account/help/ContactUsPage')),
+    reopen: 'args',
+    binding: async (scope, args, services) => (await bindings()).contactUsBinding(scope, args, services),
+  }),
+  defineRoute({
     name: RouteNames.aboutPage,
     page: lazyPage(() => import('@/account/pages/AboutPage')),
     reopen: 'args',

@@ -11,6 +11,7 @@ import { envelopeFailureDispatch } from '@/account/state/failureDispatch';
 import { deleteAccount } from '@/account/help/accountDeletion';
 import { DeleteAccountDialog } from '@/account/help/DeleteAccountDialog';
 import type { RulesPageDeps } from '@/account/help/RulesPageController';
+import type { ContactUsDeps } from '@/account/help/ContactUsPageController';
 import type { RulesPageArgs } from '@/account/help/rulesArgs';
 import { rulesResponseSchema } from '@/account/help/rulesModels';
 import type { AppServices } from '@/app/appServices';
@@ -60,5 +61,16 @@ export function rulesPageDeps(
       );
       await dialog;
     },
+  };
+}
+
+/** The contact page: the message goes through the sale service as typed. */
+export function contactUsPageDeps(services: AppServices, signal: AbortSignal): ContactUsDeps {
+  const pax = new PaxRepository(services.sharedHttp);
+  return {
+    signal,
+    send: (request, s) => pax.sendContactUs(request, s),
+    failures: envelopeFailureDispatch(services.serverErrors),
+    showSnackBar: (text, type) => void Util.showSnackBar(text, { snackBarType: type }),
   };
 }
