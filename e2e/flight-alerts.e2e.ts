@@ -137,6 +137,9 @@ test.describe('alerts on the flight results', () => {
     expect(added[0].body).toMatchObject({ destinationCode: 'MHD', currentPrice: lowest, serviceType: 2 });
     await screenshots(page, 'flight-alerts-price-box');
 
+    // A snack bar still showing drops the next one: the refusal below is told once this one has gone.
+    await expect(page.getByText('درخواست رهگیری قیمت در این مسیر با موفقیت ثبت شد.')).toBeHidden();
+
     // A route where price alerts are not allowed says the server's words.
     await page.request.put('/__sandbox/subscriptions/inquiry', {
       data: {
