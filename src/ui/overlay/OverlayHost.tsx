@@ -79,11 +79,16 @@ function EntryLayer({
 
   useEffect(() => {
     if (entry.kind === 'snack') return;
-    // Screen readers and the keyboard start inside what just opened, and return where they were.
+    // Screen readers and the keyboard start inside what just opened, and return where they were,
+    // unless the user has gone to another field while it closed: that field keeps what is typed.
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const node = panel.current;
     if (node && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
-    return () => before?.focus({ preventScroll: true });
+    return () => {
+      const now = document.activeElement;
+      const lost = now === null || now === document.body || (node?.contains(now) ?? false);
+      if (lost) before?.focus({ preventScroll: true });
+    };
   }, [entry.kind]);
 
   const body = (

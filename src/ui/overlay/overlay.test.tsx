@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dispatchBack } from '@/foundation/platform/backButton';
@@ -60,6 +60,31 @@ describe('overlay host', () => {
     const result = opened(() => overlay.showBottomSheet<string>(<Picker />));
     await userEvent.click(screen.getByRole('button', { name: 'ارزان ترین' }));
     await expect(result).resolves.toBe('cheapest');
+  });
+
+  it('gives focus back to the field that opened it, but not away from a field tapped while it closed', async () => {
+    const overlay = host();
+    render(
+      <>
+        <input aria-label="ملیت" />
+        <input aria-label="نام" />
+      </>,
+    );
+    const opener = screen.getByLabelText('ملیت');
+    const other = screen.getByLabelText('نام');
+    opener.focus();
+    const first = opened(() => overlay.showBottomSheet<string>(<Picker />));
+    await userEvent.click(screen.getByText('ارزان ترین'));
+    await first;
+    await waitFor(() => expect(screen.queryByText('مرتب سازی')).toBeNull());
+    expect(document.activeElement).toBe(opener);
+
+    const second = opened(() => overlay.showBottomSheet<string>(<Picker />));
+    await userEvent.click(screen.getByText('ارزان ترین'));
+    other.focus();
+    await second;
+    await waitFor(() => expect(screen.queryByText('مرتب سازی')).toBeNull());
+    expect(document.activeElement).toBe(other);
   });
 
   it('honours sheets and contents that refuse the back action', async () => {
