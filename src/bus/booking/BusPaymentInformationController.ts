@@ -9,16 +9,14 @@ import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseMo
 import type { PaymentMethodTypes } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import type { PaymentSheetPort } from '@/checkout/widgets/paymentType/paymentSheetPort';
 import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
-import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
-import type { Buses } from '@/bus/data/busAvailability';
 import type {
   BusOrderStatusResponse,
-  BusPassenger,
   BusPurchaseRequest,
   BusPurchaseResponse,
 } from '@/bus/data/busBookingModels';
 import type { BusPurchaseKind } from '@/bus/data/busRepository';
 import { SERVICE_FAILED_TEXT } from '@/bus/detail/BusDetailPageController';
+import type { BusPaymentArgsData } from './busBookingArgs';
 import { retriedLater } from './retriedLater';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
@@ -39,20 +37,8 @@ export interface BusPaymentResultData {
   readonly goingDateTime: Date;
 }
 
-/** The booking the passengers page placed, from the payment route's ten arguments. */
-export interface BusPaymentBooking {
-  readonly request: BusAvailabilityRequest;
-  readonly referenceId: number;
-  readonly bus: Buses;
-  readonly passengers: readonly BusPassenger[];
-  readonly totalPrice: number;
-  readonly creditValue: number;
-  readonly isGetCredit: boolean;
-  readonly phoneNumber: string;
-  readonly email: string;
-  /** Minutes; null when the booking answer had none. */
-  readonly confirmDeadline: number | null;
-}
+/** The booking the passengers page placed, as the payment route's ten arguments carry it. */
+export type BusPaymentBooking = BusPaymentArgsData;
 
 export interface BusPaymentInformationDeps {
   readonly confirm: (referenceId: number, signal: AbortSignal) => Answer<void>;
