@@ -19,7 +19,10 @@ import {
   type OrderStatus,
 } from '@/checkout/data/orderModels';
 import { FlightPaymentEvent } from './flightPaymentModels';
-import { SelectTicketController, type SelectTicketDeps } from './SelectTicketController';
+import {
+  SelectTicketController,
+  type SelectTicketDeps,
+} from '@/checkout/widgets/ticket/SelectTicketController';
 
 export const RESULT_TEXTS = {
   waitForTickets: 'لطفا تا پایان مرحله صدور بلیط شکیبا باشید',

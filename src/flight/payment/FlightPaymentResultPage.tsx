@@ -14,7 +14,7 @@ import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
 import { stateModeOfResult } from '@/checkout/widgets/purchaseSteps/purchaseStepsLook';
 import { FlightPaymentResultController, RESULT_TEXTS } from './FlightPaymentResultController';
 import { FlightPurchaseResultCard } from './FlightPurchaseResultCard';
-import { SelectTicketWidget } from './SelectTicketWidget';
+import { SelectTicketWidget } from '@/checkout/widgets/ticket/SelectTicketWidget';
 import './flightPayment.css';
 import './flightResult.css';
 

@@ -36,12 +36,8 @@ import { recentPurchasePassengers } from '@/app/booking/bookingPassengersStore';
 import { paymentSheet } from '@/app/booking/paymentSheet';
 import { placePicker, savedPassengersPicker } from '@/app/booking/pickers';
 import { contactProfile, signIn, whenNothingOpen } from '@/app/booking/signIn';
-import {
-  openSearchSheet,
-  showCapacityDialog,
-  showExpiryDialog,
-  showTicketSupportDialog,
-} from '@/app/products/flight/flightDialogs';
+import { openSearchSheet, showCapacityDialog, showExpiryDialog } from '@/app/products/flight/flightDialogs';
+import { showTicketSupportDialog } from '@/app/booking/ticketSupportDialog';
 import { AppColors } from '@/ui/theme/palette';
 
 /*

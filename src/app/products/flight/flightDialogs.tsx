@@ -1,15 +1,12 @@
 import { toShortPersianDate } from '@/foundation/dates/dateExtensions';
-import { dialableNumber, openPhoneCall } from '@/foundation/platform/urlOpener';
 import { toDateTime } from '@/foundation/validation/textExtensions';
-import { settings } from '@/settings';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { DialogDrawing } from '@/ui/dialogs/DialogDrawing';
-import { Armchair, Headphones, Hourglass } from '@/ui/icons/drawings';
+import { Armchair, Hourglass } from '@/ui/icons/drawings';
 import { AppColors } from '@/ui/theme/palette';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { capacityDialogMessage, capacityDialogTitle } from '@/flight/booking/flightDetailRules';
-import { TICKET_TEXTS } from '@/flight/payment/SelectTicketController';
 import { FLIGHT_RESULT_TEXTS } from '@/flight/results/flightResultTexts';
 import type { AppServices } from '@/app/appServices';
 import { showSearchAgainOnlyDialog } from '@/app/booking/bookingFailures';
@@ -46,42 +43,6 @@ export function showExpiryDialog(services: AppServices): Promise<void> {
       icon: <DialogDrawing drawing={Hourglass} color={AppColors.orange} />,
     },
   });
-}
-
-/** An order without ticket files: the traveller is asked to phone support, whose number is a link too. */
-export function showTicketSupportDialog(services: AppServices): void {
-  const phone = settings.supportPhone;
-  const dialable = dialableNumber(phone);
-  const [before, after] = TICKET_TEXTS.supportMessage('\u0000').split('\u0000');
-  void services.overlay.showDialog<void>(
-    (entry) => (
-      <CustomDialog
-        title={TICKET_TEXTS.supportTitle}
-        icon={<DialogDrawing drawing={Headphones} color={AppColors.primary} />}
-        haveClickableText
-        messageTextSpan={
-          <p className="pl-dialog__message" data-testid="ticket-support-message">
-            {before}
-            {dialable ? (
-              <a href={`tel:${dialable}`} data-testid="ticket-support-tel">
-                {phone}
-              </a>
-            ) : (
-              phone
-            )}
-            {after}
-          </p>
-        }
-        buttonSelectType={ButtonSelectType.contactSupport}
-        isActionLoading={false}
-        onActionClick={() => {
-          entry.close();
-          void openPhoneCall(phone);
-        }}
-      />
-    ),
-    { barrierDismissible: true, backDismissible: true },
-  );
 }
 
 /**

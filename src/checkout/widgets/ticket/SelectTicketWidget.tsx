@@ -5,12 +5,16 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
 import { TICKET_TEXTS, type SelectTicketController } from './SelectTicketController';
-import './flightResult.css';
+import './ticket.css';
 
 const OPEN_GLYPH = iconData(0xe996);
 const DOWNLOAD_GLYPH = iconData(0xe999);
+const SHARE_GLYPH = iconData(0xe9a4);
 
-/** The language list and the one button that downloads, opens, or asks to phone support. */
+/**
+ * The language list and the one button that downloads, opens, or asks to phone support; a share button
+ * beside it when the page shares tickets.
+ */
 export const SelectTicketWidget = observer(function SelectTicketWidget({
   controller,
 }: {
@@ -23,9 +27,9 @@ export const SelectTicketWidget = observer(function SelectTicketWidget({
       ? 'باز کردن بلیط'
       : TICKET_TEXTS.caption;
   return (
-    <div className="ft-ticket" dir="rtl" data-testid="fp-tickets">
-      <div className="ft-ticket__languages">
-        <span className="ft-ticket__caption">{TICKET_TEXTS.caption}</span>
+    <div className="co-ticket" dir="rtl" data-testid="fp-tickets">
+      <div className="co-ticket__languages">
+        <span className="co-ticket__caption">{TICKET_TEXTS.caption}</span>
         <CustomDropDown
           items={controller.languages}
           hint=""
@@ -34,9 +38,20 @@ export const SelectTicketWidget = observer(function SelectTicketWidget({
           onChanged={(index) => void controller.choose(index)}
         />
       </div>
+      {controller.canShare && (
+        <button
+          type="button"
+          className="co-ticket__share"
+          data-testid="ticket-share"
+          aria-label="اشتراک گذاری بلیط"
+          onClick={() => controller.share()}
+        >
+          <PeloraIcon icon={SHARE_GLYPH} size="22px" color={AppColors.green} />
+        </button>
+      )}
       <button
         type="button"
-        className="ft-ticket__action"
+        className="co-ticket__action"
         data-testid="ticket-action"
         data-state={downloading ? 'downloading' : controller.isDownloaded ? 'saved' : 'idle'}
         aria-label={label}

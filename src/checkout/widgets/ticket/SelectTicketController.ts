@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DownloadState } from '@/foundation/enums/DownloadState';
-import type { FlightOrderFile } from '@/flight/data/models/orderDetail';
 
 export const TICKET_TEXTS = {
   caption: 'دانلود بلیط',
@@ -8,6 +7,15 @@ export const TICKET_TEXTS = {
   supportTitle: 'تماس با پشتیبانی',
   supportMessage: (phone: string) => `برای دریافت صورت حساب یا بلیط با پشتیبانی (${phone}) تماس بگیرید.`,
 } as const;
+
+/** One downloadable ticket of an order. */
+export interface TicketFile {
+  readonly url: string;
+  /** The label of the ticket chooser. */
+  readonly language: string;
+  /** The file name without extension. */
+  readonly name: string;
+}
 
 export interface SelectTicketDeps {
   /** Downloads a ticket into the app's files, reporting the download's states. */
@@ -19,16 +27,18 @@ export interface SelectTicketDeps {
   /** The dialog that asks the traveller to phone support for a ticket. */
   showSupport(): void;
   showSnack(text: string): void;
+  /** Hands the ticket's link to the share sheet; without it the control offers no sharing. */
+  share?(url: string): void;
   readonly signal: AbortSignal;
 }
 
 /**
- * The ticket control of the result page: one file per language, one button that downloads the
- * chosen ticket, or opens it once saved, or, before the order has files, asks to phone support.
- * One download at a time: taps while a ticket is downloading are ignored.
+ * The ticket control of a payment result page: one file per language, one button that downloads the
+ * chosen ticket, or opens it once saved, or, before the order has files, asks to phone support (so does
+ * the share button). One download at a time: taps while a ticket is downloading are ignored.
  */
 export class SelectTicketController {
-  files: readonly FlightOrderFile[] = [];
+  files: readonly TicketFile[] = [];
   selectedIndex = 0;
   download: DownloadState = DownloadState.defaultDownload;
   /** Names of the tickets known to be saved. */
@@ -42,7 +52,7 @@ export class SelectTicketController {
     return this.files.map((f) => f.language);
   }
 
-  get chosen(): FlightOrderFile | null {
+  get chosen(): TicketFile | null {
     return this.files[this.selectedIndex] ?? null;
   }
 
@@ -51,12 +61,16 @@ export class SelectTicketController {
     return file !== null && this.saved.has(file.name);
   }
 
+  get canShare(): boolean {
+    return this.deps.share !== undefined;
+  }
+
   get isDownloading(): boolean {
     return this.download === DownloadState.downLoading;
   }
 
   /** A new, non-empty list of files: the first language is chosen. */
-  setFiles(files: readonly FlightOrderFile[]): void {
+  setFiles(files: readonly TicketFile[]): void {
     if (files.length === 0 || files === this.files) return;
     this.files = files;
     this.selectedIndex = 0;
@@ -90,7 +104,14 @@ export class SelectTicketController {
     await this.fetch(file);
   }
 
-  private async fetch(file: FlightOrderFile): Promise<void> {
+  /** The share button: the chosen ticket's link, or the support dialog before there is a ticket. */
+  share(): void {
+    const file = this.chosen;
+    if (!file) this.deps.showSupport();
+    else this.deps.share?.(file.url);
+  }
+
+  private async fetch(file: TicketFile): Promise<void> {
     this.download = DownloadState.downLoading;
     const reported = { last: DownloadState.defaultDownload as DownloadState };
     await this.deps.download(file.url, file.name, (state) => (reported.last = state));
