@@ -17,19 +17,18 @@ const SHARE_GLYPH = iconData(0xe9a4);
  */
 export const SelectTicketWidget = observer(function SelectTicketWidget({
   controller,
+  caption = TICKET_TEXTS.caption,
 }: {
   controller: SelectTicketController;
+  /** The chooser's caption ("دانلود بلیط" unless the product names its document otherwise). */
+  caption?: string;
 }) {
   const downloading = controller.isDownloading;
-  const label = downloading
-    ? 'در حال دانلود بلیط'
-    : controller.isDownloaded
-      ? 'باز کردن بلیط'
-      : TICKET_TEXTS.caption;
+  const label = downloading ? 'در حال دانلود بلیط' : controller.isDownloaded ? 'باز کردن بلیط' : caption;
   return (
     <div className="co-ticket" dir="rtl" data-testid="fp-tickets">
       <div className="co-ticket__languages">
-        <span className="co-ticket__caption">{TICKET_TEXTS.caption}</span>
+        <span className="co-ticket__caption">{caption}</span>
         <CustomDropDown
           items={controller.languages}
           hint=""
