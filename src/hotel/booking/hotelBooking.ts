@@ -56,9 +56,10 @@ export class HotelBooking {
     makeAutoObservable(this, { current: observable.ref, order: observable.ref });
   }
 
-  begin(start: HotelBookingStart): void {
+  begin(start: HotelBookingStart): HotelBookingStart {
     this.current = start;
     this.order = null;
+    return start;
   }
 
   placed(order: HotelPlacedOrder): void {

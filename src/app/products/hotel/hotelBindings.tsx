@@ -14,6 +14,7 @@ import { galleryStart } from '@/hotel/gallery/galleryArgs';
 import { GalleryView } from '@/hotel/gallery/galleryView';
 import { HotelPassengersInformationPageController } from '@/hotel/booking/guests/HotelPassengersInformationPageController';
 import { GuestPageView } from '@/hotel/booking/guests/guestPageView';
+import type { HotelPassengersArgs } from '@/hotel/booking/guests/hotelPassengersArgs';
 import { hotelPassengersDeps } from '@/app/products/hotel/hotelBookingDeps';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 
@@ -64,9 +65,15 @@ export function galleryBinding(scope: RouteScope, args: unknown[], services: App
 }
 
 /** "/hotel_passengers_information_page": the guests of the booking the hotel page handed over. */
-export function hotelPassengersBinding(scope: RouteScope, _args: unknown, services: AppServices): void {
-  const start = services.products.hotelBooking().current;
-  if (!start) throw new Error('the guest page opened without a booking');
+export function hotelPassengersBinding(
+  scope: RouteScope,
+  args: HotelPassengersArgs,
+  services: AppServices,
+): void {
+  // The hotel page began the booking; a step forward onto this page after a reload brings it back from
+  // the history entry's copy.
+  const booking = services.products.hotelBooking();
+  const start = booking.current ?? booking.begin(args.start);
   scope.lazyPut(
     HotelPassengersInformationPageController,
     () => new HotelPassengersInformationPageController(hotelPassengersDeps(services, scope, start)),

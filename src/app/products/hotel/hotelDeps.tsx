@@ -11,6 +11,7 @@ import type { HotelFilterBottomSheetController } from '@/hotel/results/HotelFilt
 import type { HotelListPageDeps } from '@/hotel/results/HotelListPageController';
 import type { HotelDetailPageDeps } from '@/hotel/detail/HotelDetailPageController';
 import { detailRequest, type HotelDetailArgs } from '@/hotel/detail/hotelDetailArgs';
+import { handOffCopy } from '@/hotel/booking/guests/hotelPassengersArgs';
 import type { HotelDetailViewDeps } from '@/hotel/detail/hotelDetailView';
 import { HotelAvailabilityRequest as HotelSearch } from '@/shared/search/hotelSearchRequest';
 import { toSimpleDate } from '@/foundation/dates/dateExtensions';
@@ -115,7 +116,8 @@ export function hotelDetailDeps(
     openGuests: async (start) => {
       const booking = services.products.hotelBooking();
       booking.begin(start);
-      await services.routes.to(RouteNames.hotelPassengersInformationPage);
+      // The entry keeps a plain copy, so a step forward onto the page after a reload still has it.
+      await services.routes.to(RouteNames.hotelPassengersInformationPage, { start: handOffCopy(start) });
       return booking.selectedRoom;
     },
     addEvent: (event) => Util.addSentryEvent(event),

@@ -3,6 +3,7 @@ import { hotelDetailArgs } from '@/hotel/detail/hotelDetailArgs';
 import { hotelListArgs } from '@/hotel/results/hotelListArgs';
 import { mapArgs } from '@/hotel/map/mapArgs';
 import { galleryArgs } from '@/hotel/gallery/galleryArgs';
+import { hotelPassengersArgs } from '@/hotel/booking/guests/hotelPassengersArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
@@ -44,6 +45,7 @@ export const hotelRoutes = [
   }),
   defineRoute({
     name: RouteNames.hotelPassengersInformationPage,
+    args: hotelPassengersArgs,
     page: lazyPage(() => import('@/hotel/booking/guests/HotelPassengersInformationPage')),
     binding: async (scope, args, services) =>
       (await bindings()).hotelPassengersBinding(scope, args, services),
