@@ -6,6 +6,7 @@ import { openHotelList } from './hotelList';
 import { searchTripFromLanding } from './landing';
 import { fillDomesticAdult } from './passengerForm';
 import { signInThroughSheets } from './signIn';
+import { searchTrains } from './trainRoad';
 
 interface Payments {
   debits: { basket: number; via: string; amount: number }[];
@@ -130,7 +131,7 @@ test.describe('a reload on the flight road', () => {
   });
 });
 
-test.describe('a reload on the hotel and bus roads', () => {
+test.describe('a reload on the hotel, bus and train roads', () => {
   test('brings back the hotel page, which asks for the hotel again, with the list below it', async ({
     page,
     sandbox,
@@ -177,5 +178,22 @@ test.describe('a reload on the hotel and bus roads', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/products_result_tab_page$/);
     await expect(page.getByTestId('item-bus').first()).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('brings back a round trip’s train list with its sale window: it asks for it again and draws the logos', async ({
+    page,
+    sandbox,
+  }) => {
+    const saleAsks = () => sandbox.requests({ path: '/Train/GetInformationForSale' }).length;
+    await searchTrains(page, ['تهران', 'مشهد'], ['1405/10/07', '1405/10/09']);
+    await expect(page).toHaveURL(/\/train_list_page$/);
+    const logo = page.getByTestId('item-train').first().locator('img');
+    await expect(logo).toHaveAttribute('src', /^\/__sandbox\/images\/train\/.+\.svg$/, { timeout: 15_000 });
+    const asked = saleAsks();
+
+    await reload(page, /\/train_list_page$/);
+    await expect(page.getByText('قطار رفت خود را انتخاب کنید').first()).toBeVisible({ timeout: 15_000 });
+    await expect(logo).toHaveAttribute('src', /^\/__sandbox\/images\/train\/.+\.svg$/, { timeout: 15_000 });
+    expect(saleAsks()).toBe(asked + 1);
   });
 });

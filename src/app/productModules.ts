@@ -12,6 +12,8 @@ import { flightModule } from '@/app/products/flight/flightModule';
 import { alertsModule } from '@/app/products/alerts/alertsModule';
 import { hotelModule } from '@/app/products/hotel/hotelModule';
 import { bookingDrafts } from '@/app/booking/bookingDrafts';
+import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
+import { TrainSaleInformation } from '@/shared/preSale/trainSaleInformation';
 
 /**
  * The products' state components that no first-screen page uses: each product's module
@@ -39,6 +41,10 @@ export function productModules(
     ...busModule(services, bus),
     /** The products' searches; their reference lists are made with the first screen. */
     train: lazySingleton(() => new TrainRepository({ http: services.sharedHttp })),
+    /** The train sale window, as the search page last read it. */
+    trainSaleInformation: lazySingleton(
+      () => new TrainSaleInformation(new TrainPreSaleRepositoryImpl(services.sharedHttp)),
+    ),
     bus,
     /** The origin and destination chooser the search box opens. */
     choosePlace: (): ChoosePlace =>

@@ -78,6 +78,8 @@ export function productServices(services: CoreServices) {
     hotelLocations: () => loaded(references).hotelLocations,
     /** The train searches and day prices. */
     train: () => loaded(modules).train(),
+    /** The train sale window, kept for the run. */
+    trainSaleInformation: () => loaded(modules).trainSaleInformation(),
     /** The bus searches. */
     bus: () => loaded(modules).bus(),
     /** The hotel searches, details and orders. */

@@ -67,7 +67,7 @@ function setup(overrides: Partial<TrainListPageDeps> = {}) {
       (answer.type === 'right'
         ? { type: 'value', value: onValue(answer.value) }
         : { type: 'failed', failure: answer.value }) as CheckedResult<R>,
-    saleInformation: () => ({ maxAvailableDate: new Date(2027, 0, 16), baseCDN: 'https://cdn/' }),
+    saleInformation: async () => ({ maxAvailableDate: new Date(2027, 0, 16), baseCDN: 'https://cdn/' }),
     preSale: {
       isUserLogin: () => true,
       login: vi.fn(),
@@ -355,5 +355,20 @@ describe('the train list', () => {
       { dateText: '2027-01-20T00:00:00Z' },
     );
     expect([fresh.controller.isDateOnSale, fresh.controller.isPreSaleRegistering]).toEqual([false, false]);
+  });
+
+  it('a sale window that comes after the search (a list reopened after a reload) sets the logos and judges the day by it', async () => {
+    const sale = deferred<{ maxAvailableDate: Date | null; baseCDN: string }>();
+    const { controller } = setup({ saleInformation: () => sale.promise });
+    controller.init(requestOn('2027-01-10'));
+    // Without the window, a day after today counts as not yet on sale.
+    expect([controller.isDateOnSale, controller.logoBaseUrl]).toEqual([false, '']);
+    sale.resolve({ maxAvailableDate: new Date(2027, 0, 16), baseCDN: 'https://cdn/' });
+    await settle();
+    expect([controller.isDateOnSale, controller.logoBaseUrl, controller.maxAvailableDate]).toEqual([
+      true,
+      'https://cdn/',
+      new Date(2027, 0, 16),
+    ]);
   });
 });

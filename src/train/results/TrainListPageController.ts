@@ -69,7 +69,8 @@ export interface TrainListPageDeps {
   readonly stationName: TrainDayPricesDeps['stationName'];
   /** The app's failure dispatch (with the list's signal): connection, session and the like. */
   readonly checkResult: TrainAnswerCheck;
-  readonly saleInformation: () => TrainSaleInformation;
+  /** The sale window: at once when the search read it, else once asked for (after a reload). */
+  readonly saleInformation: (signal: AbortSignal) => Promise<TrainSaleInformation>;
   readonly preSale: TrainPreSaleNotice;
   readonly sort: SortDropDownController;
   readonly startResultTimer: (onExpired: () => void, seconds: number) => void;
@@ -254,13 +255,22 @@ export class TrainListPageController implements TrainSortList {
       this.deps.signal.addEventListener('abort', () => this.onClose(), { once: true });
     }
     if (request) this.request = request;
-    const sale = this.deps.saleInformation();
-    this.logoBaseUrl = sale.baseCDN;
-    this.maxAvailableDate = sale.maxAvailableDate;
+    void this.readSaleInformation();
     this.initValue();
     this.updateActionBarTitle();
     if (options.canCallAvailability ?? true) void this.callGetAvailabilityApi();
     void this.callGetTrainDayMinPrice();
+  }
+
+  private async readSaleInformation(): Promise<void> {
+    const sale = await this.deps.saleInformation(this.deps.signal);
+    if (this.deps.signal.aborted) return;
+    runInAction(() => {
+      this.logoBaseUrl = sale.baseCDN;
+      this.maxAvailableDate = sale.maxAvailableDate;
+      // A search that started before the window came is judged again by it.
+      this.isDateOnSale = isOnSale(this.request, this.maxAvailableDate, this.deps.now());
+    });
   }
 
   onClose(): void {

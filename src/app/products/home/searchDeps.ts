@@ -3,7 +3,6 @@ import { ServerUrl } from '@/foundation/config/serverUrl';
 import { intOrNull, textOrNull } from '@/foundation/envelope/jsonSchema';
 import { DeviceRecords } from '@/foundation/storage/deviceRecords';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
-import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
 import { resetSearchCounters, searchCalendar, searchCounters } from '@/shared/search/searchCounters';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
 import { pendingQuery } from '@/shell/pendingQuery/availableQuery';
@@ -46,7 +45,6 @@ export function searchPageDeps(
   const { signal } = scope;
   const { routes, serverErrors } = services;
   const places = new PlacesRepository(services.sharedHttp);
-  const preSale = new TrainPreSaleRepositoryImpl(services.sharedHttp);
   const busStations = busStationsUseCase(services.products.busStations());
   return {
     signal,
@@ -69,7 +67,8 @@ export function searchPageDeps(
       ),
     conversion: appSearchConversion(services),
     banners: (productServiceType, s) => places.getBannerImage({ productServiceType }, s),
-    saleInformation: (s) => preSale.getInformationForSale(s),
+    // Kept for the run, so the train pages after a reload still know the sale window.
+    saleInformation: (s) => services.products.trainSaleInformation().load(s),
     checkResult: (result, onSuccess, onRetry) =>
       serverErrors.checkResult(result, onSuccess, () => onRetry(), { signal }),
     showTryAgainDialog: (onRetry) =>

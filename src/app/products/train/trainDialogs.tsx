@@ -7,7 +7,7 @@ import { SortBottomSheet } from '@/ui/sheet/SortBottomSheet';
 import { AppColors } from '@/ui/theme/palette';
 import type { SortDropDownController } from '@/shared/sort/sortDropDownController';
 import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
-import { SearchPageController } from '@/home/search/page/SearchPageController';
+import type { GetInformationForSaleResponse } from '@/shared/preSale/trainPreSale';
 import { TrainFilterSheet } from '@/train/results/TrainFilterSheet';
 import type { TrainListPageController } from '@/train/results/TrainListPageController';
 import { TRAIN_RESULT_TEXTS } from '@/train/results/trainResultTexts';
@@ -15,15 +15,23 @@ import type { AppServices } from '@/app/appServices';
 import { showSearchAgainOnlyDialog } from '@/app/booking/bookingFailures';
 import { openSearchSheet } from '@/app/searchBox/searchSheet';
 
-/** The sale information the search page below holds, or none when it is not on the stack. */
+/** The sale window as last read, or none before it was (the train list asks for it then). */
 export function saleWindowOf(services: AppServices) {
-  const page = services.routes.findInStack(SearchPageController);
+  return saleWindow(services.products.trainSaleInformation().information);
+}
+
+function saleWindow(information: GetInformationForSaleResponse | null) {
   return {
-    maxAvailableDate: page?.maxAvailableDate ?? null,
-    baseCDN: page?.baseCDN ?? '',
-    nextPresaleKey: page?.nextPresaleKey ?? null,
-    nextPreSellMaxAvailableDate: page?.nextPreSellMaxAvailableDate ?? null,
+    maxAvailableDate: information?.maxAvailableDate ?? null,
+    baseCDN: information?.baseCDN ?? '',
+    nextPresaleKey: information?.nextPresaleKey ?? null,
+    nextPreSellMaxAvailableDate: information?.nextPreSellMaxAvailableDate ?? null,
   };
+}
+
+/** The sale window, asked for once when nothing is kept yet (a list reopened after a reload). */
+export async function heldSaleWindow(services: AppServices, signal: AbortSignal) {
+  return saleWindow(await services.products.trainSaleInformation().held(signal));
 }
 
 /** The result-expiry dialog: only its button closes it, and it asks for the search again. */

@@ -18,6 +18,7 @@ import {
   openTrainFilterSheet,
   openTrainSearchSheet,
   openTrainSortSheet,
+  heldSaleWindow,
   saleWindowOf,
   showTrainExpiryDialog,
 } from '@/app/products/train/trainDialogs';
@@ -78,7 +79,7 @@ export function trainResults(services: AppServices, options: TrainResultsOptions
     },
     checkResult: (answer, onValue, retry) =>
       services.serverErrors.checkResult(answer, onValue, retry, { signal }),
-    saleInformation: () => saleWindowOf(services),
+    saleInformation: (s) => heldSaleWindow(services, s),
     preSale,
     sort: options.sort,
     startResultTimer: (onExpired, seconds) => timerSlots.startResultTimer(onExpired, seconds),
