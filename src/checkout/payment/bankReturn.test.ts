@@ -33,6 +33,13 @@ describe('bank return links', () => {
       parseBankReturnLink('http://localhost:8080/INV1/ok/1', { ...form, expectedKey: 'INV1' })?.paymentKey,
     ).toBe('INV1');
   });
+
+  it('requires the segments after the key when a payment asks for them', () => {
+    const twoSegments = { ...form, minimumSegments: 2 };
+    expect(parseBankReturnLink('http://localhost:8080/INV77/ok', twoSegments)?.paymentKey).toBe('INV77');
+    expect(parseBankReturnLink('http://localhost:8080/INV77', twoSegments)).toBeNull();
+    expect(parseBankReturnLink('http://localhost:8080/INV77/', twoSegments)).toBeNull();
+  });
 });
 
 function fakeLinks() {

@@ -16,6 +16,8 @@ export interface BankReturnForm {
   readonly origins: readonly string[];
   /** The invoice key of the payment under way, when the payment call gave one: then it must match. */
   readonly expectedKey?: string | null;
+  /** Path segments the link must have at least (the key and what follows it); 1 when not given. */
+  readonly minimumSegments?: number;
 }
 
 const KEY = /^[A-Za-z0-9_-]{1,128}$/;
@@ -28,6 +30,7 @@ export function parseBankReturnLink(link: string, form: BankReturnForm): BankRet
   if (url.searchParams.has('page') || (allRouteNames as readonly string[]).includes(url.pathname))
     return null;
   const pieces = url.pathname.split('/').slice(1);
+  if (pieces.filter((piece) => piece !== '').length < (form.minimumSegments ?? 1)) return null;
   const key = decodeSegment(pieces[0]);
   if (key === null || !KEY.test(key) || key.startsWith('__')) return null;
   if (form.expectedKey && key !== form.expectedKey) return null;

@@ -105,7 +105,7 @@ export interface TrainPassengers {
   readonly optionalServices?: readonly OptionalServices[] | null;
   readonly isForeign: boolean;
   readonly type: number | null;
-  readonly passportNumber: string;
+  readonly passportNumber: string | null;
 }
 export const TrainPassengers = {
   toJson(p: TrainPassengers): JsonObject {

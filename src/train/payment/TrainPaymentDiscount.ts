@@ -1,0 +1,103 @@
+import { runInAction } from 'mobx';
+import type { Either } from '@/foundation/core/either';
+import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { envelopeUserMessage, type AppFailure } from '@/foundation/http/appFailure';
+import { tomanText } from '@/foundation/validation/formatters';
+import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import { DiscountBoxState } from '@/checkout/widgets/discount/discountBoxState';
+import type { ValidateDiscountResponse } from '@/shared/pax/paxModels';
+import type { TrainPaymentPrice } from './TrainPaymentPrice';
+
+type Answer<T> = Promise<Either<AppFailure, T>>;
+
+export const TRAIN_DISCOUNT_TEXTS = {
+  minimumPrefix: 'این کد تخفیف فقط برای سفارش‌های با مبلغ بیشتر از ',
+  minimumSuffix: ' تومان معتبر است',
+} as const;
+
+export interface TrainDiscountDeps {
+  readonly signal: AbortSignal;
+  readonly errors: ResultChecker;
+  /** The code checked for the basket, named by its id (0 before there is one). */
+  readonly validateDiscount: (code: string, id: number, s: AbortSignal) => Answer<void>;
+  /** What is left to pay of `amount` (Rial) with the code. */
+  readonly discountAmount: (code: string, amount: number, s: AbortSignal) => Answer<ValidateDiscountResponse>;
+  readonly basketId: () => string | null;
+  readonly showSnackBar: (text: string) => void;
+}
+
+/**
+ * The train payment's discount code: checked for the basket, then priced on the current total, applied
+ * only above the code's minimum; the same button takes it off again.
+ */
+export class TrainPaymentDiscount {
+  readonly box = new DiscountBoxState();
+
+  constructor(
+    private readonly deps: TrainDiscountDeps,
+    private readonly price: TrainPaymentPrice,
+  ) {}
+
+  /** The box's button. */
+  async applyOrRemove(): Promise<void> {
+    const box = this.box;
+    if (box.isDiscountLoading) return;
+    if (box.isApplied) {
+      runInAction(() => {
+        this.price.removeDiscount();
+        box.removed();
+      });
+      return;
+    }
+    const code = box.discountController.text;
+    box.startRequest();
+    const id = Number.parseInt(this.deps.basketId() ?? '0', 10);
+    const checked = await this.deps.errors.checkResult(
+      await this.deps.validateDiscount(code, Number.isSafeInteger(id) ? id : 0, this.deps.signal),
+      () => undefined,
+      () => void this.applyOrRemove(),
+      { signal: this.deps.signal, onAbandoned: () => box.refused('') },
+    );
+    if (checked.type === 'failed') {
+      const f = checked.failure;
+      box.refused(
+        f.type === 'envelope' && f.envelope.effectiveFailedReason === HttpServiceMessageTypeE.validationError
+          ? (f.envelope.error?.details ?? '')
+          : '',
+      );
+      return;
+    }
+    if (checked.type === 'value') await this.priceCode(code);
+  }
+
+  private async priceCode(code: string): Promise<void> {
+    const box = this.box;
+    const amount = this.price.totalPrice;
+    const checked = await this.deps.errors.checkResult(
+      await this.deps.discountAmount(code, amount, this.deps.signal),
+      (answer) => answer,
+      () => void this.priceCode(code),
+      { signal: this.deps.signal, onAbandoned: () => box.refused('') },
+    );
+    if (checked.type === 'failed') {
+      box.refused('');
+      this.deps.showSnackBar(envelopeUserMessage(checked.failure));
+      return;
+    }
+    if (checked.type !== 'value') return;
+    const { minimumPurchaseAmount, calculationDiscountAmount } = checked.value;
+    const minimum = Math.trunc(minimumPurchaseAmount ?? 0);
+    // An answer that names no amount to pay applies nothing: the total stays.
+    if (calculationDiscountAmount === null) return box.refused('');
+    if (amount <= minimum) {
+      this.deps.showSnackBar(
+        `${TRAIN_DISCOUNT_TEXTS.minimumPrefix}${tomanText(minimum)}${TRAIN_DISCOUNT_TEXTS.minimumSuffix}`,
+      );
+      return box.refused('');
+    }
+    runInAction(() => {
+      this.price.applyDiscount(Math.trunc(calculationDiscountAmount));
+      box.applied();
+    });
+  }
+}

@@ -1,0 +1,96 @@
+import type { Either } from '@/foundation/core/either';
+import type { AppFailure } from '@/foundation/http/appFailure';
+import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
+import type { BankReturn, BankReturnForm } from '@/checkout/payment/bankReturn';
+import type { PaymentMethodTypes } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
+import type { PaymentSheetPort } from '@/checkout/widgets/paymentType/paymentSheetPort';
+import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
+import type {
+  CreateBasketRequest,
+  CreateBasketResponse,
+  GetTravelObjectPriceInquiryRequest,
+  GetTravelObjectPriceInquiryResponse,
+  StartPaymentRequest,
+  StartPaymentResponse,
+} from '@/train/data/trainBooking';
+import type { TrainDiscountDeps } from './TrainPaymentDiscount';
+import type { TrainPassengerTypes } from './trainPaymentRows';
+
+/* What the train payment page asks of the app, and what it hands the result page. */
+
+type Answer<T> = Promise<Either<AppFailure, T>>;
+
+export const TRAIN_PAYMENT_TEXTS = {
+  waitForInquiry: 'لطفا تا پایان استعلام بلیط شکیبا باشید',
+  invalidAmount: 'مبلغ خرید نامعتبر است',
+  errorTitle: 'خطا',
+} as const;
+
+/** How many captchas a basket may ask before the step gives up with "خطا". */
+export const CAPTCHA_ATTEMPTS = 3;
+
+/** What the result page is opened with. */
+export interface TrainPaymentResultData {
+  /** The basket id after a wallet payment; the invoice key the bank's return carried otherwise. */
+  readonly identifier: string;
+  readonly isPaidByCredit: boolean;
+  readonly isTwoWay: boolean;
+  readonly goingDepartureDateTime: Date;
+  /** The return train's departure; on a one-way trip, the moment the result was opened. */
+  readonly returnDepartureDateTime: Date;
+}
+
+export interface TrainPaymentDeps extends Pick<TrainDiscountDeps, 'validateDiscount' | 'discountAmount'> {
+  readonly signal: AbortSignal;
+  readonly errors: ResultChecker;
+  readonly types: () => TrainPassengerTypes;
+  readonly methodTypes: () => PaymentMethodTypes;
+  readonly priceInquiry: (
+    r: GetTravelObjectPriceInquiryRequest,
+    s: AbortSignal,
+  ) => Answer<GetTravelObjectPriceInquiryResponse>;
+  readonly priceInquiryPair: (
+    going: GetTravelObjectPriceInquiryRequest,
+    back: GetTravelObjectPriceInquiryRequest,
+    s: AbortSignal,
+  ) => Answer<[GetTravelObjectPriceInquiryResponse, GetTravelObjectPriceInquiryResponse]>;
+  /** Not tied to the page: a basket made while the page closed is still known, and cancelled. */
+  readonly createBasket: (r: CreateBasketRequest) => Answer<CreateBasketResponse>;
+  /** Sent without waiting; its answer is shown to nobody. */
+  readonly cancelTicket: (basketId: string) => void;
+  readonly startPayment: (r: StartPaymentRequest, s: AbortSignal) => Answer<StartPaymentResponse>;
+  readonly portals: (s: AbortSignal) => Answer<readonly GetMobileBankingPortalsResponse[]>;
+  readonly userInformation: (s: AbortSignal) => Answer<GetUserInformationResponse>;
+  /** The web captcha; its token, or null when it was closed or failed. */
+  readonly showCaptcha: () => Promise<string | null>;
+  /** "تغییر قیمت" for a new total in Rial: true for "تایید و پرداخت". */
+  readonly confirmPriceChange: (newTotal: number) => Promise<boolean>;
+  /** The train-changed dialog (its own texts when none are given); resolves on "تلاش مجدد". */
+  readonly showSearchAgainDialog: (texts?: { title?: string; message?: string }) => Promise<void>;
+  /** Asks the train list to search again once it shows. */
+  readonly markSearchAgain: () => void;
+  /** Pops pages down to the passengers step. */
+  readonly backToPassengers: () => void;
+  /** One page back, to the passengers step; `scroll` asks it to show its forms. */
+  readonly back: (scroll: boolean) => void;
+  readonly sheet: PaymentSheetPort;
+  readonly bankReturn: {
+    start(form: BankReturnForm, onReturn: (r: BankReturn) => void): void;
+    cancel(): void;
+  };
+  readonly bankReturnOrigins: () => readonly string[];
+  readonly isPaymentUrl: (url: string) => boolean;
+  readonly openUrl: (url: string) => void;
+  readonly openResult: (data: TrainPaymentResultData) => void;
+  /** Puts this step's hooks on the running booking countdown. */
+  readonly installCountdown: (onTick: (elapsed: number) => void, onExpired: () => void) => void;
+  readonly stopCountdown: () => void;
+  readonly showExpiryDialog: () => void;
+  readonly showSnackBar: (text: string, kind: 'error' | 'info') => void;
+  readonly addAction: (
+    action: 'train_choice_payment_type_click' | 'train_payment_information_page_accept_click',
+  ) => void;
+  readonly logEvent: (event: 'product_tab_train_confirmed') => void;
+  readonly now: () => Date;
+}
