@@ -1,5 +1,18 @@
 import { openAccountTab, signIn } from './accountTab';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+
+/** A returning traveller opens the app on the landing page. */
+async function openLanding(page: Page) {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+      localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+  });
+  await page.goto('/');
+  const landing = page.getByTestId('landing-page');
+  await expect(landing).toBeVisible({ timeout: 15_000 });
+  return landing;
+}
 
 test.describe('the help corner', () => {
   test('the rules: public first and flight second, the deletion for a signed-in traveller, one POST without a body, then signed out', async ({
@@ -59,12 +72,52 @@ test.describe('the help corner', () => {
     await expect(page.getByTestId('user-account-page')).toHaveAttribute('data-signed-in', 'false');
   });
 
-  test('the contact form: an empty send refused, a full one sent as typed, then an empty form', async ({
+  test('the questions: flight first, a question opened, bus and insurance still to come, closed again on return', async ({
+    page,
+  }) => {
+    await openAccountTab(page);
+    await page.getByTestId('account-row-questions').click();
+    await expect(page).toHaveURL(/\/popular_question$/);
+    const tabs = page.getByTestId('questions-tabs').getByRole('tab');
+    await expect(tabs).toHaveText(['پرواز', 'قطار', 'هتل', 'اتوبوس', 'بیمه']);
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    const panel = page.getByTestId('questions-panel');
+    const questions = panel.getByRole('button');
+    await expect(questions).toHaveCount(9);
+    const boardingPass = panel.getByRole('button', {
+      name: 'آیا میتوانم کارت پرواز خود را آنلاین دریافت کنم؟',
+    });
+    await boardingPass.click();
+    await expect(boardingPass).toHaveAttribute('aria-expanded', 'true');
+    await expect(panel).toContainText(
+      'در حال حاضر در بعضی ایرلاینها امکان دریافت کارت پرواز به صورت اینترنتی و با مراجعه به وبسایت ایرلاین وجود دارد.',
+    );
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.screenshot({ path: test.info().outputPath(`questions-${width}.png`) });
+    }
+    await tabs.nth(1).click();
+    await expect(questions).toHaveCount(8);
+    await tabs.nth(2).click();
+    await expect(questions).toHaveCount(4);
+    for (const soon of [3, 4]) {
+      await tabs.nth(soon).click();
+      await expect(tabs.nth(soon)).toHaveAttribute('aria-selected', 'true');
+      await expect(panel).toHaveText('بزودی...');
+    }
+    await tabs.nth(0).click();
+    await expect(questions).toHaveCount(9);
+    await expect(panel.locator('[aria-expanded="true"]')).toHaveCount(0);
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('user-account-page')).toBeVisible();
+  });
+
+  test('the contact form from the landing: an empty send refused, a full one sent as typed, then an empty form', async ({
     page,
     sandbox,
   }) => {
-    await openAccountTab(page);
-    await page.getByTestId('account-row-contact').click();
+    const landing = await openLanding(page);
+    await landing.getByRole('button', { name: 'تماس با ما' }).click();
     await expect(page).toHaveURL(/\/contact_us$/);
     const contact = page.getByTestId('contact-page');
     await expect(contact).toContainText('1234');
@@ -95,5 +148,94 @@ test.describe('the help corner', () => {
       lastName: 'رضایی',
       phoneNumber: '9123456789',
     });
+  });
+});
+
+/**
+ * A page no screen links to, opened by its route name: the app writes it into the history over home,
+ * as it does for every page it opens, and reloads, so the page comes back the way a reload brings it.
+ */
+async function openByRouteName(page: Page, name: string) {
+  await openLanding(page);
+  const key = await page.evaluate(() => (history.state as { key: string }).key);
+  await page.evaluate(
+    ([to, below]) =>
+      history.pushState(
+        { usr: { trail: [{ name: '/home_page', key: below }] }, key: 'by-name', idx: 1 },
+        '',
+        to,
+      ),
+    [name, key],
+  );
+  await page.reload();
+  await expect(page).toHaveURL(new RegExp(`${name}$`), { timeout: 15_000 });
+}
+
+test.describe('my discount codes', () => {
+  test('the list by tab and chip, a row copied alone, the detail page and its pinned code', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+        localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+    });
+    await openByRouteName(page, '/my_discount_codes_page');
+    const list = page.getByTestId('my-discounts-page');
+    await expect(list).toBeVisible();
+    await expect(list.getByRole('tab', { name: 'کدهای فعال' })).toHaveAttribute('aria-selected', 'true');
+    await expect(list.getByRole('button', { name: 'همه', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    const rows = list.getByTestId('discount-row');
+    await expect(rows).toHaveCount(5);
+    await expect(rows.first()).toContainText('قابل استفاده تا 6 روز دیگر');
+
+    // A copy on the second row shows the notice on that row alone, and stays on the list.
+    await rows.nth(1).getByRole('button', { name: 'کپی متن' }).click();
+    await expect(rows.nth(1)).toContainText('کپی شد');
+    await expect(list.getByText('کپی شد')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/my_discount_codes_page$/);
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.screenshot({ path: test.info().outputPath(`discounts-${width}.png`) });
+    }
+    await expect(rows.nth(1).getByRole('button', { name: 'کپی متن' })).toBeVisible();
+
+    for (const [chip, count] of [
+      ['پرواز', 1],
+      ['هتل', 2],
+    ] as const) {
+      await list.getByRole('button', { name: chip, exact: true }).click();
+      await expect(rows).toHaveCount(count);
+    }
+    await list.getByRole('button', { name: 'قطار', exact: true }).click();
+    await expect(rows).toHaveCount(0);
+    await expect(list.getByTestId('discounts-empty')).toHaveText('شما کد تخفیف فعالی برای قطار ندارید.');
+
+    await list.getByRole('button', { name: 'همه', exact: true }).click();
+    await list.getByRole('tab', { name: 'تاریخچه استفاده' }).click();
+    await expect(rows).toHaveCount(5);
+    await expect(rows.first()).toContainText('پایان مهلت استفاده');
+    await expect(rows.first()).not.toContainText('قابل استفاده تا');
+    await expect(list.getByRole('button', { name: 'کپی متن' })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('discounts-history-412.png') });
+
+    await rows.nth(3).getByText('60 درصد تخفیف خرید بلیط قطار').click();
+    await expect(page).toHaveURL(/\/my_discount_details_page$/);
+    const details = page.getByTestId('discount-details-page');
+    await expect(details).toContainText('۱۲۰ هزار تومان تخفیف بلیط پرواز داخلی');
+    const bar = details.getByTestId('discount-detail-code');
+    await expect(bar).toContainText('PELORA7');
+    await details.getByTestId('discount-how-to').getByText('تایید و پرداخت').scrollIntoViewIfNeeded();
+    await expect(details.getByTestId('discount-how-to').getByText('تایید و پرداخت')).toBeInViewport();
+    await bar.getByRole('button', { name: 'کپی متن' }).click();
+    await expect(bar).toContainText('کپی شد');
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.screenshot({ path: test.info().outputPath(`discount-details-${width}.png`) });
+    }
+    // Two seconds later the button is back.
+    await expect(bar.getByRole('button', { name: 'کپی متن' })).toBeVisible({ timeout: 5_000 });
   });
 });

@@ -5,10 +5,10 @@ import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { CircularDotWidget } from '@/ui/elements/CircularDotWidget';
-import { CustomExpansionTile } from '@/ui/elements/CustomExpansionTile';
 import { Spinner } from '@/ui/elements/Spinner';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
+import { HelpSection, HelpTabRow } from './helpParts';
 import { RulesPageController } from './RulesPageController';
 import {
   DELETE_ACCOUNT_TEXT,
@@ -19,29 +19,6 @@ import {
   type SubPolicy,
 } from './rulesModels';
 import './help.css';
-
-/** One tab chip of a help page's tab row. */
-export function ItemRulesTab({
-  title,
-  isSelected,
-  onTap,
-}: {
-  title: string | null;
-  isSelected: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={isSelected}
-      className={`pl-help-tab${isSelected ? ' pl-help-tab--selected' : ''}`}
-      onClick={onTap}
-    >
-      {title ?? ''}
-    </button>
-  );
-}
 
 /** One row of a section: a title with its bulleted children, or a description after a hollow circle. */
 function ItemRuleTitle({ policy }: { policy: SubPolicy }) {
@@ -80,14 +57,11 @@ function ItemRuleTitle({ policy }: { policy: SubPolicy }) {
 
 function ItemRuleContent({ section, footer }: { section: RuleSection; footer?: ReactNode }) {
   return (
-    <div className={`pl-rule-section${section.isLast ? '' : ' pl-rule-section--divided'}`}>
-      <CustomExpansionTile title={section.title}>
-        {section.subPolicies.map((policy, i) => (
-          <ItemRuleTitle key={i} policy={policy} />
-        ))}
-      </CustomExpansionTile>
-      {footer}
-    </div>
+    <HelpSection title={section.title} isLast={section.isLast} footer={footer}>
+      {section.subPolicies.map((policy, i) => (
+        <ItemRuleTitle key={i} policy={policy} />
+      ))}
+    </HelpSection>
   );
 }
 
@@ -102,7 +76,7 @@ const RulesPanel = observer(function RulesPanel({ controller }: { controller: Ru
   const sections = sectionsOf(controller.rulesList, tab);
   return (
     // Keyed by tab, so every section is drawn closed when its tab shows again.
-    <div key={tab} className="pl-rules-panel" role="tabpanel" data-testid="rules-panel">
+    <div key={tab} className="pl-help-panel" role="tabpanel" data-testid="rules-panel">
       {sections.map((section, i) => (
         <ItemRuleContent
           key={i}
@@ -143,16 +117,13 @@ const RulesTabs = observer(function RulesTabs({ controller }: { controller: Rule
     element.scrollTo({ left: toEnd ? -element.scrollWidth : 0, behavior: 'smooth' });
   }, [serial, toEnd]);
   return (
-    <div ref={row} className="pl-help-tabs" role="tablist" dir="rtl" data-testid="rules-tabs">
-      {controller.rulesList.map((rule, i) => (
-        <ItemRulesTab
-          key={i}
-          title={rule.title}
-          isSelected={i === controller.selectedPolicyType}
-          onTap={() => controller.handleTabController(i)}
-        />
-      ))}
-    </div>
+    <HelpTabRow
+      rowRef={row}
+      titles={controller.rulesList.map((rule) => rule.title)}
+      selectedIndex={controller.selectedPolicyType}
+      onTap={(i) => controller.handleTabController(i)}
+      testId="rules-tabs"
+    />
   );
 });
 

@@ -11,6 +11,10 @@ export interface CustomExpansionTileProps {
   onExpansionChanged?: (isExpanded: boolean) => void;
   /** Open at first (default closed). */
   initiallyExpanded?: boolean;
+  /** Stands at the header's far end in place of the kit's mark; drawn again as the tile opens and closes. */
+  trailing?: (isExpanded: boolean) => ReactNode;
+  /** While closed the title keeps to one line, cut with an ellipsis; open, it shows whole. */
+  clipTitleWhenClosed?: boolean;
 }
 
 /** A list section that opens and closes on a tap on its header; it starts closed unless told otherwise. */
@@ -19,6 +23,8 @@ export function CustomExpansionTile({
   children,
   onExpansionChanged,
   initiallyExpanded = false,
+  trailing,
+  clipTitleWhenClosed = false,
 }: CustomExpansionTileProps) {
   const [isExpanded, setExpanded] = useState(initiallyExpanded);
   const bodyId = useId();
@@ -45,12 +51,20 @@ export function CustomExpansionTile({
             color={AppColors.primary}
           />
         </span>
-        <span className="pl-expansion__title">{title}</span>
-        <PeloraIcon
-          icon={PeloraIcons.expansionTrailing}
-          size={dv('standardIconSize')}
-          color={AppColors.grey}
-        />
+        <span
+          className={`pl-expansion__title${clipTitleWhenClosed && !isExpanded ? ' pl-expansion__title--clipped' : ''}`}
+        >
+          {title}
+        </span>
+        {trailing ? (
+          trailing(isExpanded)
+        ) : (
+          <PeloraIcon
+            icon={PeloraIcons.expansionTrailing}
+            size={dv('standardIconSize')}
+            color={AppColors.grey}
+          />
+        )}
       </button>
       {isExpanded && (
         <div id={bodyId} className="pl-expansion__body">

@@ -127,6 +127,28 @@ describe('CustomExpansionTile', () => {
     await userEvent.click(screen.getByRole('button'));
     expect(changes).toEqual([true, false]);
   });
+
+  it('draws its own end mark and clips its title only while closed', async () => {
+    render(
+      <CustomExpansionTile
+        title="سوال"
+        clipTitleWhenClosed
+        trailing={(open) => <span data-testid="mark">{open ? 'open' : 'closed'}</span>}
+      >
+        <p>پاسخ</p>
+      </CustomExpansionTile>,
+    );
+    const title = screen.getByText('سوال');
+    expect([screen.getByTestId('mark').textContent, title.className]).toEqual([
+      'closed',
+      'pl-expansion__title pl-expansion__title--clipped',
+    ]);
+    await userEvent.click(screen.getByRole('button'));
+    expect([screen.getByTestId('mark').textContent, title.className]).toEqual([
+      'open',
+      'pl-expansion__title',
+    ]);
+  });
 });
 
 describe('NetworkImageView', () => {

@@ -31,6 +31,8 @@ export const AppColors = {
   closeGrey: '#4c4c4c',
   verticalDivider: '#c8c8c8',
   dashLine: '#ced3d7',
+  /** The box of a discount code already used. */
+  usedCodeGrey: '#dbdfe1',
   /** The word "مورد" after a filter's count. */
   countGrey: '#ababab',
   /** The purchase steps: a step still to come, and its number. */

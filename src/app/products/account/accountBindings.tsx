@@ -6,9 +6,18 @@ import { WalletPageController } from '@/account/wallet/WalletPageController';
 import type { WalletPageArgs } from '@/account/wallet/walletArgs';
 import type { AppServices } from '@/app/appServices';
 import { transactionsPageDeps, walletPageDeps } from '@/app/products/account/walletDeps';
-import { contactUsPageDeps, rulesPageDeps } from '@/app/products/account/helpDeps';
+import {
+  contactUsPageDeps,
+  discountCopyDeps,
+  myDiscountListDeps,
+  rulesPageDeps,
+} from '@/app/products/account/helpDeps';
+import { MyDiscountDetailsPageController } from '@/account/discounts/MyDiscountDetailsPageController';
+import { MyDiscountListPageController } from '@/account/discounts/MyDiscountListPageController';
 import { ContactUsPageController } from '@/account/help/ContactUsPageController';
 import { RulesPageController } from '@/account/help/RulesPageController';
+import { PopularQuestionPageController } from '@/account/help/PopularQuestionPageController';
+import { settings } from '@/settings';
 import type { RulesPageArgs } from '@/account/help/rulesArgs';
 import { TransactionsAndCreditsPageController } from '@/account/transactions/TransactionsAndCreditsPageController';
 import {
@@ -74,5 +83,29 @@ export function contactUsBinding(scope: RouteScope, _args: undefined, services: 
   scope.lazyPut(
     ContactUsPageController,
     () => new ContactUsPageController(contactUsPageDeps(services, scope.signal)),
+  );
+}
+
+/** "/popular_question": the questions by product, built into the client. */
+export function popularQuestionBinding(scope: RouteScope): void {
+  scope.lazyPut(
+    PopularQuestionPageController,
+    () => new PopularQuestionPageController({ supportPhone: settings.supportPhone }),
+  );
+}
+
+/** "/my_discount_codes_page": the sample discount codes by tab and product. */
+export function myDiscountListBinding(scope: RouteScope, _args: undefined, services: AppServices): void {
+  scope.lazyPut(
+    MyDiscountListPageController,
+    () => new MyDiscountListPageController(myDiscountListDeps(services, scope.signal)),
+  );
+}
+
+/** "/my_discount_details_page": the sample offer and its code. */
+export function myDiscountDetailsBinding(scope: RouteScope, _args: undefined, services: AppServices): void {
+  scope.lazyPut(
+    MyDiscountDetailsPageController,
+    () => new MyDiscountDetailsPageController(discountCopyDeps(services, scope.signal)),
   );
 }

@@ -8,7 +8,8 @@ import { transactionDetailArgs } from '@/account/transactions/transactionArgs';
 const bindings = () => import('@/app/products/account/accountBindings');
 
 /**
- * Account: the account page on its own, the profile, the saved passengers, the wallet and the about page.
+ * Account: the account page on its own, the profile, the saved passengers, the wallet, the help corner,
+ * the discount codes and the about page.
  * Each reads what it shows from the server for the session's traveller, so after a reload it opens again.
  */
 export const accountRoutes = [
@@ -62,6 +63,25 @@ export const accountRoutes = [
     page: lazyPage(() => import('@/account/help/ContactUsPage')),
     reopen: 'args',
     binding: async (scope, args, services) => (await bindings()).contactUsBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.popularQuestion,
+    page: lazyPage(() => import('@/account/help/PopularQuestionPage')),
+    reopen: 'args',
+    binding: async (scope) => (await bindings()).popularQuestionBinding(scope),
+  }),
+  defineRoute({
+    name: RouteNames.myDiscountCodesPage,
+    page: lazyPage(() => import('@/account/discounts/MyDiscountListPage')),
+    reopen: 'args',
+    binding: async (scope, args, services) => (await bindings()).myDiscountListBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.myDiscountDetailsPage,
+    page: lazyPage(() => import('@/account/discounts/MyDiscountDetailsPage')),
+    reopen: 'args',
+    binding: async (scope, args, services) =>
+      (await bindings()).myDiscountDetailsBinding(scope, args, services),
   }),
   defineRoute({
     name: RouteNames.aboutPage,

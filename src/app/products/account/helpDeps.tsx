@@ -1,9 +1,11 @@
 import { observable } from 'mobx';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
+import { copyToClipboard } from '@/foundation/platform/clipboard';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { SavedAccounts } from '@/foundation/storage/savedAccounts';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import { RouteNames } from '@/shell/routes/routeNames';
 import { Util } from '@/shell/util/util';
 import { recentPassengersPref } from '@/shared/passengers/passengerDto';
 import { PaxRepository } from '@/shared/pax/paxRepository';
@@ -14,6 +16,8 @@ import type { RulesPageDeps } from '@/account/help/RulesPageController';
 import type { ContactUsDeps } from '@/account/help/ContactUsPageController';
 import type { RulesPageArgs } from '@/account/help/rulesArgs';
 import { rulesResponseSchema } from '@/account/help/rulesModels';
+import type { CopiedNoticeDeps } from '@/account/discounts/discountCodes';
+import type { MyDiscountListDeps } from '@/account/discounts/MyDiscountListPageController';
 import type { AppServices } from '@/app/appServices';
 
 /** Forgets the deleted account on this device: the session, its saved login and its kept passengers. */
@@ -72,5 +76,18 @@ export function contactUsPageDeps(services: AppServices, signal: AbortSignal): C
     send: (request, s) => pax.sendContactUs(request, s),
     failures: envelopeFailureDispatch(services.serverErrors),
     showSnackBar: (text, type) => void Util.showSnackBar(text, { snackBarType: type }),
+  };
+}
+
+/** The copy buttons of the discount pages: the system clipboard, their notice ending with the page. */
+export function discountCopyDeps(services: AppServices, signal: AbortSignal): CopiedNoticeDeps {
+  return { copy: copyToClipboard, scheduler: services.scheduler, signal };
+}
+
+/** The discount codes list: its rows open the one detail page. */
+export function myDiscountListDeps(services: AppServices, signal: AbortSignal): MyDiscountListDeps {
+  return {
+    ...discountCopyDeps(services, signal),
+    openDetails: () => void services.routes.to(RouteNames.myDiscountDetailsPage),
   };
 }
