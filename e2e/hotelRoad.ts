@@ -1,14 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { openHotelList } from './hotelList';
+import { openHotelList, type LandingOptions } from './hotelList';
+import { signInThroughSheets } from './signIn';
 
 /** Shiraz's Grand Hotel: instant, every room case. */
 export const GRAND = 6920001;
 
 /** From the landing page to a Shiraz hotel's page, its offers complete on the first answer. */
-export async function openShirazHotel(page: Page, id = GRAND): Promise<void> {
+export async function openShirazHotel(page: Page, id = GRAND, landing: LandingOptions = {}): Promise<void> {
   await page.request.put(`/__sandbox/hotel-details/${id}`, { data: { script: 'completeAtOnce' } });
-  await openHotelList(page);
+  await openHotelList(page, undefined, landing);
   const name = page.locator(`[data-testid="item-hotel"][data-hotel-id="${id}"] .pl-item-hotel__name`);
   await expect(page.getByTestId('item-hotel').first()).toBeVisible({ timeout: 15_000 });
   // The list draws only the rows near its window: scroll down until the card is drawn.
@@ -54,4 +55,20 @@ export async function fillForeignGuest(page: Page, form: Locator): Promise<void>
   await expect(picker).toBeVisible();
   await picker.getByTestId('nationality-row').first().click();
   await expect(picker).toBeHidden();
+}
+
+/** From the landing page to the payment page of one "دوتخته" of the Grand Hotel, signed in on the way. */
+export async function openHotelPayment(page: Page, landing: LandingOptions = {}): Promise<void> {
+  await openShirazHotel(page, GRAND, landing);
+  await chooseRoomsAndGoOn(page, 'دوتخته', 1);
+  await fillIranianGuest(page.getByTestId('guest-form').first());
+  await page
+    .getByTestId('contact-box')
+    .getByLabel(/تلفن همراه/)
+    .fill('09121234567');
+  await page.getByTestId('contact-box').getByLabel(/ایمیل/).fill('guest@mail.ir');
+  await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
+  await signInThroughSheets(page);
+  await expect(page).toHaveURL(/\/hotel_payment_information_page$/);
+  await expect(page.getByTestId('hotel-payment-page')).toBeVisible();
 }

@@ -7,11 +7,12 @@ import type { AppServices } from '@/app/appServices';
 
 /**
  * The payment sheet of a booking's payment page, with the wallet credit from the account's profile.
- * `isFlightPayment` takes the flight booking's amount rules.
+ * `isFlightPayment` takes the flight booking's amount rules; `isHotelPayment` offers the wallet only
+ * when it covers the whole amount.
  */
 export function paymentSheet(
   services: AppServices,
-  options: { isFlightPayment?: boolean } = {},
+  options: { isFlightPayment?: boolean; isHotelPayment?: boolean } = {},
 ): PaymentSheetPort {
   return {
     open({ portals, payableAmount, onChosen, onClosed }) {
@@ -22,6 +23,7 @@ export function paymentSheet(
           payableAmount,
           onPaymentChosen: onChosen,
           isFlightPayment: options.isFlightPayment,
+          isHotelPayment: options.isHotelPayment,
         },
         {
           methodTypes: () => paymentMethodTypesOf(services.config().commonConfigs),

@@ -32,7 +32,7 @@ import {
   type BusSeats,
 } from '@/bus/data/busBookingModels';
 import { SERVICE_FAILED_TEXT } from '@/bus/detail/BusDetailPageController';
-import { retriedLater } from './retriedLater';
+import { retriedLater } from '@/shell/errors/retriedLater';
 import { busPaymentArgs } from './busBookingArgs';
 import { BusPassengerForm } from './busPassengerForm';
 

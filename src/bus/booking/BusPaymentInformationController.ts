@@ -17,7 +17,7 @@ import type {
 import type { BusPurchaseKind } from '@/bus/data/busRepository';
 import { SERVICE_FAILED_TEXT } from '@/bus/detail/BusDetailPageController';
 import type { BusPaymentArgsData } from './busBookingArgs';
-import { retriedLater } from './retriedLater';
+import { retriedLater } from '@/shell/errors/retriedLater';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 

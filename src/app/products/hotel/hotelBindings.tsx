@@ -17,6 +17,10 @@ import { GuestPageView } from '@/hotel/booking/guests/guestPageView';
 import type { HotelPassengersArgs } from '@/hotel/booking/guests/hotelPassengersArgs';
 import { hotelPassengersDeps } from '@/app/products/hotel/hotelBookingDeps';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
+import { HotelPaymentInformationPageController } from '@/hotel/booking/payment/HotelPaymentInformationPageController';
+import { HotelPaymentPageLinks } from '@/hotel/booking/payment/hotelPaymentPageLinks';
+import { hotelPaymentDeps } from '@/app/products/hotel/hotelPaymentDeps';
+import { RouteNames } from '@/shell/routes/routeNames';
 
 /*
  * The hotel routes' bindings: each registers its route's controllers, made at their first lookup.
@@ -88,5 +92,25 @@ export function hotelPassengersBinding(
           void scope.find(HotelPassengersInformationPageController).pickNationality(form),
         onRefused: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error }),
       }),
+  );
+}
+
+/** "/hotel_payment_information_page": the order the guest page placed, and its pay flow. */
+export function hotelPaymentBinding(scope: RouteScope, _args: unknown, services: AppServices): void {
+  const booking = services.products.hotelBooking();
+  const { current: start, order } = booking;
+  if (!start || !order) throw new Error('the payment page opened without a placed order');
+  scope.lazyPut(
+    HotelPaymentInformationPageController,
+    () => new HotelPaymentInformationPageController(hotelPaymentDeps(services, scope, start, order)),
+  );
+  const lists = services.products.referenceLists();
+  scope.lazyPut(
+    HotelPaymentPageLinks,
+    () =>
+      new HotelPaymentPageLinks(
+        (rulesState) => void services.routes.to(RouteNames.rulesPage, [{ rulesState }]),
+        () => lists.nationalities,
+      ),
   );
 }

@@ -10,7 +10,10 @@ import { UserRepository } from '@/account/data/userRepository';
 import { showPassengersListBottomSheet } from '@/account/pickers/PassengersListBottomSheet';
 import { searchCalendar } from '@/shared/search/searchCounters';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
-import type { HotelPassengersPageDeps } from '@/hotel/booking/guests/HotelPassengersInformationPageController';
+import {
+  HotelPassengersInformationPageController,
+  type HotelPassengersPageDeps,
+} from '@/hotel/booking/guests/HotelPassengersInformationPageController';
 import type { HotelBookingStart } from '@/hotel/booking/hotelBooking';
 import type { AppServices } from '@/app/appServices';
 import { placePicker, savedPassengersPicker } from '@/app/booking/pickers';
@@ -18,6 +21,9 @@ import { signIn, whenNothingOpen } from '@/app/booking/signIn';
 import { saveBookingPassengers } from '@/app/booking/bookingPassengersStore';
 import { showSearchAgainOnlyDialog } from '@/app/booking/bookingFailures';
 import { infoPicture } from '@/ui/dialogs/infoPicture';
+
+/** What "ویرایش اطلاعات" hands back to the guest page when the payment page closes. */
+export const EDIT_GUESTS = 'editGuests';
 
 /*
  * The hotel booking pages' ports: the guest page (and, with it, the way back to a search).
@@ -113,7 +119,12 @@ export function hotelPassengersDeps(
       services.overlay.showSnackBar(text, { snackBarType: 'error' }).then(() => undefined),
     showSearchAgainDialog: () => showHotelSearchAgainDialog(services),
     placed: (order) => booking.placed(order),
-    openPayment: () => services.routes.to(RouteNames.hotelPaymentInformationPage).then(() => undefined),
+    // "ویرایش اطلاعات" closes the payment page with its mark: the forms are then scrolled to.
+    openPayment: async () => {
+      const result = await services.routes.to(RouteNames.hotelPaymentInformationPage);
+      if (result === EDIT_GUESTS && !scope.signal.aborted)
+        scope.find(HotelPassengersInformationPageController).editGuests();
+    },
     openInquiry: () => void services.routes.to(RouteNames.hotelInquiryPage),
     back: () => void services.routes.back(),
     scrollTo: (selector) => document.querySelector(selector)?.scrollIntoView({ block: 'center' }),

@@ -10,9 +10,10 @@ import { defineRoute } from '@/app/routes/defineRoute';
 const bindings = () => import('@/app/products/hotel/hotelBindings');
 
 /**
- * Hotel: the result list of a city's hotels, a hotel's map, its page, its photo gallery and the guests.
- * Each page before the guests holds its search (and its hotel or pictures) in its arguments, so after
- * a reload it asks the server again; the guest page, whose booking lives in memory, lands on home.
+ * Hotel: the result list of a city's hotels, a hotel's map, its page, its photo gallery, the guests
+ * and the payment. Each page before the guests holds its search (and its hotel or pictures) in its
+ * arguments, so after a reload it asks the server again; the guest and payment pages, whose booking
+ * lives in memory, land on home.
  */
 export const hotelRoutes = [
   defineRoute({
@@ -49,5 +50,10 @@ export const hotelRoutes = [
     page: lazyPage(() => import('@/hotel/booking/guests/HotelPassengersInformationPage')),
     binding: async (scope, args, services) =>
       (await bindings()).hotelPassengersBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.hotelPaymentInformationPage,
+    page: lazyPage(() => import('@/hotel/booking/payment/HotelPaymentInformationPage')),
+    binding: async (scope, args, services) => (await bindings()).hotelPaymentBinding(scope, args, services),
   }),
 ];

@@ -1,8 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { droppable } from '@/foundation/core/task';
-import { toFullDate } from '@/foundation/dates/dateExtensions';
 import { envelopeServerText, isCancelled } from '@/foundation/http/appFailure';
-import { formatRialAmount, getDifferenceBetweenDate } from '@/foundation/validation/formatters';
+import { formatRialAmount } from '@/foundation/validation/formatters';
 import { toDateTime } from '@/foundation/validation/textExtensions';
 import { emailValidator, phoneNumberValidation } from '@/foundation/validation/validators';
 import { FocusNode, TextController } from '@/ui/fields/textEditing';
@@ -19,6 +18,7 @@ import {
   uniqueBookedRooms,
   type GuestField,
 } from './guestRules';
+import { stayTitles } from '@/hotel/booking/stayTitles';
 import { HotelGuestForm } from './hotelGuestForm';
 import { GuestRequestsState } from './guestRequestsState';
 import type { HotelPassengersPageDeps } from './hotelPassengersDeps';
@@ -124,15 +124,11 @@ export class HotelPassengersInformationPageController {
   }
 
   updateActionBarTitle(): void {
-    const now = this.deps.now();
-    const request = this.deps.start.availabilityRequest;
-    const checkIn = toDateTime(request.checkinDateTime, now);
-    const checkOut = toDateTime(request.checkoutDateTime, now);
-    const gregorian = this.deps.isGregorian();
-    this.nightCount = getDifferenceBetweenDate(checkOut, checkIn);
-    this.checkInText = toFullDate(checkIn, gregorian);
-    this.checkOutText = toFullDate(checkOut, gregorian);
-    this.dateTitle = `${this.checkInText}  -  ${this.checkOutText}  -  (${this.nightCount} شب)`;
+    const titles = stayTitles(this.deps.start.availabilityRequest, this.deps.now(), this.deps.isGregorian());
+    this.nightCount = titles.nightCount;
+    this.checkInText = titles.checkInText;
+    this.checkOutText = titles.checkOutText;
+    this.dateTitle = titles.dateTitle;
   }
 
   get checkInDate(): Date {
