@@ -171,4 +171,15 @@ describe('following a purchase task report', () => {
     expect((await followTaskReport(call, { scheduler })).state).toBe('unknown');
     expect(calls()).toBe(2);
   });
+
+  it.each([
+    ['in progress with no steps', { ...report(1), works: [{ title: 'رفت', works: [] }] }],
+    ['in progress without works', { ...report(1), works: null }],
+    ['of a status it does not know', report(7)],
+  ])('ends a report %s as unknown at once when asked', async (_name, stalled) => {
+    const { scheduler } = fakeTime();
+    const { call, calls } = reports([right(stalled)]);
+    expect((await followTaskReport(call, { scheduler, endWhenStalled: true })).state).toBe('unknown');
+    expect(calls()).toBe(1);
+  });
 });

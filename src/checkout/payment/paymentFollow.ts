@@ -167,7 +167,14 @@ export type TaskReportResult =
  */
 export async function followTaskReport(
   report: TaskReportCall,
-  options: FollowOptions & { onReport?: (report: GetTaskDetailsByBasketIdResponse) => void } = {},
+  options: FollowOptions & {
+    onReport?: (report: GetTaskDetailsByBasketIdResponse) => void;
+    /**
+     * A report that cannot move on ends the follow as unknown at once: still in progress with no step in
+     * its first group, or a status outside 1 to 3.
+     */
+    endWhenStalled?: boolean;
+  } = {},
 ): Promise<TaskReportResult> {
   let last: GetTaskDetailsByBasketIdResponse | null = null;
   const outcome = await poll<'success' | 'failed' | 'unknown' | 'aborted'>({
@@ -182,6 +189,7 @@ export async function followTaskReport(
       options.onReport?.(answer.value);
       if (answer.value.status === TaskStatus.done) return PollStep.done('success');
       if (answer.value.status === TaskStatus.failed) return PollStep.done('failed');
+      if (options.endWhenStalled && isStalled(answer.value)) return PollStep.done('unknown');
       return PollStep.again();
     },
   });
@@ -193,4 +201,8 @@ export async function followTaskReport(
     options.onReport?.(last);
   }
   return { state: state as 'success' | 'failed' | 'unknown', last };
+}
+
+function isStalled(report: GetTaskDetailsByBasketIdResponse): boolean {
+  return report.status !== TaskStatus.inProgress || (report.works?.[0]?.works?.length ?? 0) === 0;
 }

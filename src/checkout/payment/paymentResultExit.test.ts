@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import { PaymentResultExit, WAIT_FOR_TICKETS_TEXT } from './paymentResultExit';
 
-function exitOf(state: ItemPaymentResultState) {
+function exitOf(state: ItemPaymentResultState, homeAfterUnknown?: boolean) {
   const clock = { now: 10_000 };
   const seen: string[] = [];
   let reviewed: () => void = () => {};
@@ -18,6 +18,7 @@ function exitOf(state: ItemPaymentResultState) {
       searchAgain: () => void seen.push('results'),
       logEvent: (event, context) => void seen.push(context ? `${event} ${JSON.stringify(context)}` : event),
       now: () => clock.now,
+      homeAfterUnknown,
     },
     {
       averageTime: 'bus_payment_result_average_time',
@@ -72,5 +73,12 @@ describe('leaving a payment result page', () => {
       'bus_unsuccessful_purchase_search_again_click',
       'results',
     ]);
+  });
+
+  it("leads home from an unknown outcome's button when asked, since the order may be paid", async () => {
+    const { exit, seen } = exitOf(ItemPaymentResultState.unknown, true);
+    exit.bottomButton();
+    await flush();
+    expect(seen).toEqual(['bus_payment_result_average_time {"bus_payment_result_average_time":0}', 'home']);
   });
 });

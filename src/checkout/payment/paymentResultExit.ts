@@ -16,6 +16,8 @@ export interface PaymentResultExitDeps {
   readonly searchAgain: () => void;
   readonly logEvent: (event: LogEventE, context?: Record<string, unknown>) => void;
   readonly now: () => number;
+  /** An unknown outcome (the order may be paid) leads home from the button too, never to a new search. */
+  readonly homeAfterUnknown?: boolean;
 }
 
 /** The product's names of the two events a result page logs on leaving. */
@@ -71,7 +73,8 @@ export class PaymentResultExit {
     const success = state === ItemPaymentResultState.success;
     // The button counts the time up to its tap; back counts it after the review prompt.
     if (via === 'button') this.logStay();
-    if (via === 'button' && !success) {
+    const home = success || (state === ItemPaymentResultState.unknown && this.deps.homeAfterUnknown === true);
+    if (via === 'button' && !home) {
       this.deps.logEvent(this.events.searchAgain);
       this.deps.searchAgain();
       return;
