@@ -5,6 +5,7 @@ import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { Spinner } from '@/ui/elements/Spinner';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
+import { FieldRow } from '@/ui/fields/FieldRow';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
@@ -31,7 +32,7 @@ export const ContactUsPage = observer(function ContactUsPage() {
         </span>
       </div>
       <div className="pl-contact__form">
-        <div className="pl-contact__row">
+        <FieldRow>
           <CustomTextField
             controller={c.firstName}
             labelText=" نام "
@@ -48,8 +49,8 @@ export const ContactUsPage = observer(function ContactUsPage() {
             valueChanged={(text) => c.onLastNameChanged(text)}
             testId="contact-last-name"
           />
-        </div>
-        <div className="pl-contact__row">
+        </FieldRow>
+        <FieldRow>
           <CustomTextField
             controller={c.email}
             labelText="ایمیل"
@@ -71,7 +72,7 @@ export const ContactUsPage = observer(function ContactUsPage() {
             valueChanged={(text) => c.onMobileChanged(text)}
             testId="contact-mobile"
           />
-        </div>
+        </FieldRow>
         <CustomTextField
           controller={c.message}
           labelText="پیام شما"

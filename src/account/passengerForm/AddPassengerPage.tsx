@@ -5,6 +5,7 @@ import { CustomButton } from '@/ui/buttons/CustomButton';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { Spinner } from '@/ui/elements/Spinner';
 import { CustomTextField, type TextInputType } from '@/ui/fields/CustomTextField';
+import { FieldRow } from '@/ui/fields/FieldRow';
 import { TextController } from '@/ui/fields/textEditing';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { AppColors } from '@/ui/theme/palette';
@@ -119,10 +120,6 @@ function Card({
   );
 }
 
-function Pair({ children }: { children: ReactNode }) {
-  return <div className="pl-passenger-form__pair">{children}</div>;
-}
-
 /** The add and edit passenger form, drawn in its full-height sheet. */
 export const AddPassengerPage = observer(function AddPassengerPage({
   controller: c,
@@ -171,7 +168,7 @@ export const AddPassengerPage = observer(function AddPassengerPage({
             onChanged={(v) => c.onEnglishLastNameChanged(v)}
             testId="passenger-english-last-name"
           />
-          <Pair>
+          <FieldRow>
             <GenderBox
               look="account"
               index={c.genderIndex}
@@ -186,8 +183,8 @@ export const AddPassengerPage = observer(function AddPassengerPage({
               onTap={() => void c.chooseDate('jalaliBirth')}
               testId="passenger-birth-date"
             />
-          </Pair>
-          <Pair>
+          </FieldRow>
+          <FieldRow>
             <TypedField
               controller={c}
               field={c.nationalCode}
@@ -209,7 +206,7 @@ export const AddPassengerPage = observer(function AddPassengerPage({
               onChanged={(v) => c.onPassportNumberChanged(v)}
               testId="passenger-passport-number"
             />
-          </Pair>
+          </FieldRow>
           <p className="pl-passenger-form__note">(پر کردن یکی از گزینه های کارت ملی یا پاسپورت الزامیست)</p>
         </Card>
         <Card
@@ -239,7 +236,7 @@ export const AddPassengerPage = observer(function AddPassengerPage({
                 onTap={() => void c.chooseCountry('passportCountry')}
                 testId="passenger-passport-country"
               />
-              <Pair>
+              <FieldRow>
                 <PickedField
                   field={c.passportExpireDateField}
                   label=" تاریخ انقضا گذرنامه "
@@ -253,8 +250,8 @@ export const AddPassengerPage = observer(function AddPassengerPage({
                   onTap={() => void c.chooseDate('gregorianBirth')}
                   testId="passenger-gregorian-birth-date"
                 />
-              </Pair>
-              <Pair>
+              </FieldRow>
+              <FieldRow>
                 <PickedField
                   text={c.birthCountryName}
                   label=" کشور محل تولد "
@@ -269,7 +266,7 @@ export const AddPassengerPage = observer(function AddPassengerPage({
                   onTap={() => void c.chooseNationality()}
                   testId="passenger-nationality"
                 />
-              </Pair>
+              </FieldRow>
             </>
           ) : undefined}
         </Card>

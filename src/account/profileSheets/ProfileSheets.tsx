@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
+import { FieldRow } from '@/ui/fields/FieldRow';
 import {
   CardNumberInputFormatter,
   digitsOnlyFormatter,
@@ -13,7 +14,6 @@ import { AppColors } from '@/ui/theme/palette';
 import { GenderBox } from '@/ui/elements/GenderBox';
 import type { BankDetailsSheetController } from './BankDetailsSheetController';
 import type { PersonalDetailsSheetController } from './PersonalDetailsSheetController';
-import '@/account/passengerForm/passengerForm.css';
 import './profileSheets.css';
 
 function SheetFrame({
@@ -113,7 +113,7 @@ export const PersonalDetailsSheet = observer(function PersonalDetailsSheet({
         valueChanged={(t) => c.onLastNameChanged(t)}
         testId="personal-last-name"
       />
-      <div className="pl-passenger-form__pair">
+      <FieldRow>
         <GenderBox
           look="account"
           index={c.selectedGenderIndex}
@@ -130,7 +130,7 @@ export const PersonalDetailsSheet = observer(function PersonalDetailsSheet({
           onTap={() => void c.chooseBirthDate()}
           testId="personal-birth-date"
         />
-      </div>
+      </FieldRow>
       <CustomTextField
         controller={c.email}
         labelText="ایمیل"
@@ -142,7 +142,7 @@ export const PersonalDetailsSheet = observer(function PersonalDetailsSheet({
         valueChanged={(t) => c.onEmailChanged(t)}
         testId="personal-email"
       />
-      <div className="pl-passenger-form__pair">
+      <FieldRow>
         <CustomTextField
           controller={c.nationalCode}
           labelText="شماره ملی"
@@ -154,7 +154,7 @@ export const PersonalDetailsSheet = observer(function PersonalDetailsSheet({
           testId="personal-national-code"
         />
         <NationalityField name={c.nationalityName} onTap={() => void c.chooseNationality()} />
-      </div>
+      </FieldRow>
     </SheetFrame>
   );
 });
