@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { scrollToFlight } from './flightList';
 import { searchFlightsFromLanding } from './flightRoad';
+import { openAccountTab } from './accountTab';
 import { openHotelList } from './hotelList';
 import { searchTripFromLanding } from './landing';
 import { fillDomesticAdult } from './passengerForm';
@@ -195,5 +196,31 @@ test.describe('a reload on the hotel, bus and train roads', () => {
     await expect(page.getByText('قطار رفت خود را انتخاب کنید').first()).toBeVisible({ timeout: 15_000 });
     await expect(logo).toHaveAttribute('src', /^\/__sandbox\/images\/train\/.+\.svg$/, { timeout: 15_000 });
     expect(saleAsks()).toBe(asked + 1);
+  });
+});
+
+test.describe('a reload on the home page', () => {
+  test('opens it on the tab it stood on, also under a page above it; a tap on home shows the landing', async ({
+    page,
+  }) => {
+    const accountTab = page.getByTestId('home-tab-userAccount');
+    await openAccountTab(page);
+    await reload(page, /\/home_page$/);
+    await expect(page.getByTestId('user-account-page')).toBeVisible();
+    await expect(accountTab).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByTestId('account-row-about').click();
+    await expect(page.getByTestId('about-text')).toBeVisible();
+    await reload(page, /\/about_page$/);
+    await expect(page.getByTestId('about-text')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home_page$/);
+    await expect(page.getByTestId('user-account-page')).toBeVisible();
+    await expect(accountTab).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByTestId('home-tab-home').click();
+    await expect(page.getByTestId('home-tab-home')).toHaveAttribute('aria-selected', 'true');
+    await reload(page, /\/home_page$/);
+    await expect(page.getByTestId('home-tab-home')).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -94,10 +94,12 @@ export function createAppRouter(services: AppServices, table: RouteTable = appRo
     isKnown: (name) => known.has(name),
     ruleOf: async (name) => {
       if (table.isLater(name)) await table.load();
-      const reopen = table.loaded(name)?.reopen;
+      const route = table.loaded(name);
+      const reopen = route?.reopen;
       if (!reopen) return null;
-      // Rules bring back product state: the products' code must be in first, as for a binding.
-      await services.products.load();
+      // Rules bring back product state: the products' code must be in first, as for a binding (the first
+      // screen's pages need none of it).
+      if (!route.firstScreen) await services.products.load();
       return (args) => reopen(args, services);
     },
   });

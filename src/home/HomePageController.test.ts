@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BottomNavigationType } from '@/foundation/enums/BottomNavigationType';
 import { HomePageController, leaveHint } from '@/home/HomePageController';
 import { tabIndexOf } from '@/home/homeTabs';
+import { keptHomeTab } from '@/home/data/keptHomeTab';
 
 function setup(versions: { latest?: number | null; build?: string; seen?: number | null } = {}) {
   let now = 1_000_000;
@@ -102,5 +103,58 @@ describe('the home tab shown again', () => {
     s.controller.selectPageByType(BottomNavigationType.userAccount);
     s.controller.selectPageByType(BottomNavigationType.home);
     expect(s.homeShownAgain()).toBe(2);
+  });
+});
+
+describe('the tab kept for a reload', () => {
+  /** A session storage of the tab's own, shared by the home pages made over it. */
+  function sessionOf(initial: Record<string, string> = {}): Storage {
+    const items = new Map(Object.entries(initial));
+    return {
+      getItem: (key) => items.get(key) ?? null,
+      setItem: (key, value) => void items.set(key, value),
+      removeItem: (key) => void items.delete(key),
+      clear: () => items.clear(),
+      key: (index) => [...items.keys()][index] ?? null,
+      get length() {
+        return items.size;
+      },
+    };
+  }
+  const homeOn = (storage: Storage, entryKey: string) => {
+    const kept = keptHomeTab(() => storage);
+    const controller = new HomePageController({
+      now: () => new Date(0),
+      lastVersion: () => null,
+      buildNumber: () => '1',
+      seenVersion: () => null,
+      addEvent: () => undefined,
+      showSnackBar: () => undefined,
+      keptTab: () => kept.read(entryKey),
+      keepTab: (tab) => kept.write(entryKey, tab),
+    });
+    controller.init();
+    return controller;
+  };
+
+  it('opens the home page of the same history entry on the tab it stood on; a new entry opens on the landing', () => {
+    const storage = sessionOf();
+    const before = homeOn(storage, 'entry-1');
+    before.selectPage(tabIndexOf(BottomNavigationType.userAccount));
+    expect(homeOn(storage, 'entry-1').selectedTabIndex).toBe(tabIndexOf(BottomNavigationType.userAccount));
+    // "Back to home" after a booking is a home page of its own entry.
+    expect(homeOn(storage, 'entry-2').selectedTabIndex).toBe(tabIndexOf(BottomNavigationType.home));
+    // Back on the landing tab, that is what comes back.
+    before.selectPageByType(BottomNavigationType.home);
+    expect(homeOn(storage, 'entry-1').selectedTabIndex).toBe(tabIndexOf(BottomNavigationType.home));
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['a tab the app does not have', JSON.stringify({ key: 'entry-1', tab: 'wallet' })],
+    ['no key', JSON.stringify({ tab: 'userAccount' })],
+  ])('reads a kept record that is %s as none', (_case, text) => {
+    const storage = sessionOf({ 'pelora.homeTab': text });
+    expect(homeOn(storage, 'entry-1').selectedTabIndex).toBe(tabIndexOf(BottomNavigationType.home));
   });
 });

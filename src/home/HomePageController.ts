@@ -21,6 +21,10 @@ export interface HomePageDeps {
   readonly showSnackBar: (text: string) => void;
   /** The home tab is shown again after another tab: its landing page loads afresh. */
   readonly onHomeTabShownAgain?: () => void;
+  /** The tab this home page stood on before a reload, kept for its own history entry; null for none. */
+  readonly keptTab?: () => BottomNavigationType | null;
+  /** Keeps the tab shown now for this home page's history entry. */
+  readonly keepTab?: (tab: BottomNavigationType) => void;
 }
 
 function integerOf(text: string): number | null {
@@ -59,8 +63,9 @@ export class HomePageController {
 
   init(): void {
     this.showBadgeForUpdate();
+    const kept = this.deps.keptTab?.() ?? null;
     runInAction(() => {
-      this.selectedTabIndex = tabIndexOf(BottomNavigationType.home);
+      this.selectedTabIndex = tabIndexOf(kept ?? BottomNavigationType.home);
     });
     this.landingStartTime ??= this.deps.now();
   }
@@ -85,6 +90,7 @@ export class HomePageController {
     runInAction(() => {
       this.selectedTabIndex = index;
     });
+    this.deps.keepTab?.(homeTabs[index].type);
     if (back) this.deps.onHomeTabShownAgain?.();
   }
 

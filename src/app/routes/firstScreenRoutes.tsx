@@ -20,6 +20,8 @@ export const firstScreenRoutes = [
     name: RouteNames.homePage,
     firstScreen: true,
     page: lazyPage(() => import('@/app/products/home/homeBindings').then((m) => ({ default: m.HomePage }))),
+    // Under its own history key, so it opens on the tab it stood on (the home page keeps it for the key).
+    reopen: 'args',
     binding: async (scope, _args, services) =>
       (await import('@/app/products/home/homeBindings')).homePageBinding(scope, services),
   }),

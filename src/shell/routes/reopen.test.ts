@@ -105,6 +105,13 @@ describe('a page after a reload', () => {
     expect(manager.currentRoute).toBe(RouteNames.productsResultTabPage);
   });
 
+  it('the home page itself comes back under its own key (so it can open on the tab it stood on)', async () => {
+    const { manager, key, logs } = await reloadAfter([], { [RouteNames.homePage]: comesBack });
+    expect([manager.routeNames, manager.current?.key]).toEqual([[RouteNames.homePage], key]);
+    expect(manager.current?.scope.historyKey).toBe(key);
+    expect(logs).toEqual([`${RouteNames.homePage} came back after the reload, 0 pages below it`]);
+  });
+
   const passengersRule = (rule: ReopenRule) => ({ [RouteNames.flightPassengersInformationPage]: rule });
   it.each([
     [
@@ -141,7 +148,6 @@ describe('a page after a reload', () => {
 
   it.each([
     [RouteNames.splash, { usr: { args: null }, key: 'a' }],
-    [RouteNames.homePage, { usr: { args: null }, key: 'a' }],
     [RouteNames.flightPassengersInformationPage, null],
     [RouteNames.flightPassengersInformationPage, { idx: 0 }],
   ])('is nothing to reopen at %s with the entry %j', (path, state) => {

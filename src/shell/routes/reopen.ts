@@ -35,8 +35,11 @@ export interface ReloadedEntry {
 /** What the home page says when a page could not come back and its route names no text of its own. */
 export const REOPEN_REFUSED_TEXT = 'صفحه قبلی دوباره باز نشد؛ لطفا مجددا جستجو کنید.';
 
-/** Pages a start reaches by itself: nothing to reopen. */
-const startPages: readonly string[] = [RouteNames.splash, RouteNames.homePage];
+/**
+ * The page a start reaches by itself: nothing to reopen. The home page does come back, under its own
+ * key, so that it opens on the tab it stood on.
+ */
+const startPages: readonly string[] = [RouteNames.splash];
 
 /**
  * The page a tab stood on when it was reloaded, read from its address and history entry before the

@@ -399,7 +399,7 @@ export class RouteManager {
       name,
       args,
       key,
-      scope: new RouteScope({ isCurrent: (scope) => this.current?.scope === scope }),
+      scope: new RouteScope({ isCurrent: (scope) => this.current?.scope === scope }, key),
     };
   }
 

@@ -55,7 +55,14 @@ export class RouteScope {
   args: unknown;
   private markDrawn: () => void = () => undefined;
 
-  constructor(private readonly place: RoutePlace = nowhere) {}
+  /**
+   * @param historyKey the key of the route's history entry, which a reload keeps: what a page remembers
+   *   for its own entry only (the home page's tab) is kept under it.
+   */
+  constructor(
+    private readonly place: RoutePlace = nowhere,
+    readonly historyKey = '',
+  ) {}
   /** Settles once the route's page has been drawn (the route host activated the scope). */
   readonly drawn = new Promise<void>((resolve) => (this.markDrawn = resolve));
 

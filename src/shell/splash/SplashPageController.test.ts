@@ -27,6 +27,8 @@ interface Options {
   /** The link reader's fetch; by default it answers at once. */
   linkReader?: () => Promise<LinkReader>;
   bankReturnPage?: SplashDeps['bankReturnPage'];
+  /** The first page after the splash, which may be a reloaded page: it opens some turns later. */
+  openFirstPage?: SplashDeps['openFirstPage'];
 }
 
 function setUp(options: Options = {}) {
@@ -112,6 +114,7 @@ function setUp(options: Options = {}) {
     logInfo: (message) => void infos.push(message),
     linkReader: options.linkReader ?? (async () => classify),
     bankReturnPage: options.bankReturnPage,
+    openFirstPage: options.openFirstPage,
     permissionTimer: (ms, fire) => {
       permissionBudgets.push({ ms, fire });
       return { cancel: () => undefined };
@@ -153,6 +156,24 @@ describe('SplashPageController start-up', () => {
     expect(s.stack).toEqual([RouteNames.splash]);
     s.fireTimer();
     expect(s.stack).toEqual([RouteNames.homePage]);
+  });
+
+  it('opens the first page once when the timer fires, though the page it reopens comes some turns later', async () => {
+    let opened = 0;
+    const s = setUp({
+      cached: true,
+      openFirstPage: async () => {
+        opened += 1;
+        await settle();
+        s.stack.splice(0, s.stack.length, RouteNames.userAccount);
+      },
+    });
+    await s.controller.onInit();
+    await settle();
+    s.fireTimer();
+    await settle();
+    await settle();
+    expect([opened, s.stack]).toEqual([1, [RouteNames.userAccount]]);
   });
 
   it('waits on a failing configuration request until a retry brings the document', async () => {

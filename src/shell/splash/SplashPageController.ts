@@ -351,11 +351,14 @@ export class SplashPageController {
     if (this.deps.prefs.get(AppPrefs.isFirstUseApp)) await this.deps.prefs.set(AppPrefs.isFirstUseApp, false);
   }
 
-  /** The first-route rule, applied after every handled link and when the timer fires. */
-  manageRouting(isPaymentEditLink = false): void {
+  /**
+   * The first-route rule, applied after every handled link and when the timer fires; true when it
+   * opened the first page.
+   */
+  manageRouting(isPaymentEditLink = false): boolean {
     if (this.isLinkReceived && this.linkSearchMode === 'hotel' && !this.availableQuery?.page) {
       this.openDeepLinkPage(isPaymentEditLink);
-      return;
+      return false;
     }
     if (
       (this.isTimerFinished && !this.isLinkReceived) ||
@@ -364,7 +367,9 @@ export class SplashPageController {
       this.openHomePage();
       this.isTimerFinished = false;
       this.cancelSplashTimer();
+      return true;
     }
+    return false;
   }
 
   openDeepLinkPage(isPaymentEditLink: boolean): void {
@@ -404,7 +409,9 @@ export class SplashPageController {
   private onTimer(): void {
     this.splashTimer = undefined;
     this.isTimerFinished = true;
-    this.manageRouting();
+    // The first page opens some turns later (a reloaded page is brought back first): the splash still
+    // stands meanwhile, and opening home beside it would replace that page.
+    if (this.manageRouting()) return;
     if (this.deps.navigator.currentRoute === RouteNames.splash) {
       this.openHomePage();
       this.isTimerFinished = false;

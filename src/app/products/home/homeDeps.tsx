@@ -7,6 +7,7 @@ import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { AppDimens, readScreenSize } from '@/ui/dimens/AppDimens';
 import { onDemand, prefetch } from '@/ui/overlay/onDemand';
 import { FlightRepository, PlacesRepository } from '@/home/data/homeRepositories';
+import { keptHomeTab } from '@/home/data/keptHomeTab';
 import type { HomePageController, HomePageDeps } from '@/home/HomePageController';
 import { HomeTabPages } from '@/home/homeTabPages';
 import { LandingPageController, type LandingPageDeps } from '@/home/landing/LandingPageController';
@@ -42,7 +43,10 @@ const AlertsTab = lazy(() =>
 
 /** The home shell's collaborators: its tab bar, the update badge and the first-use snack bar. */
 export function homePageDeps(services: AppServices, scope: RouteScope): HomePageDeps {
+  const tab = keptHomeTab();
   return {
+    keptTab: () => tab.read(scope.historyKey),
+    keepTab: (type) => tab.write(scope.historyKey, type),
     onHomeTabShownAgain: () => void scope.find(LandingPageController).init(),
     now: () => new Date(),
     lastVersion: () => services.findConfig()?.lastVersionInfo.lastVersion ?? null,
