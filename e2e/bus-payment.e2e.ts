@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expect, test, type SandboxControl } from './fixtures';
 import { payments } from './flightPayment';
 import { searchTripFromLanding } from './landing';
 import { pickWheelYearsBack } from './passengerForm';
@@ -30,25 +30,148 @@ async function openPayment(page: Page) {
   return payment;
 }
 
+/** The total the payment page shows, in Toman. */
+async function shownTotal(payment: Locator): Promise<number> {
+  const text = await payment.getByTestId('bus-price-total').locator('b').innerText();
+  return Number(text.replace(/[^\d]/g, ''));
+}
+
+/** The reference of the order the booking placed (its checkout call names it). */
+function placedReference(sandbox: SandboxControl): string {
+  const checkout = sandbox.requests({ path: '/checkout', method: 'POST' }).at(-1);
+  return /\/(\d+)\/checkout/.exec(checkout?.path ?? '')?.[1] ?? '';
+}
+
+/** "تایید و پرداخت", then the sheet's pay button on the tab given: the test bank's tab. */
+async function openBank(page: Page, context: BrowserContext, payment: Locator, tab?: string) {
+  await payment.getByRole('button', { name: 'تایید و پرداخت' }).click();
+  const sheet = page.getByTestId('payment-type-sheet');
+  if (tab) await sheet.getByRole('tab', { name: tab }).click();
+  const bankTab = context.waitForEvent('page');
+  await sheet.getByTestId('pay-button').click();
+  const bank = await bankTab;
+  await bank.waitForLoadState();
+  return bank;
+}
+
+/** Answers the test bank and waits for its tab to hand the return over. */
+async function answerBank(bank: Page, button: 'پرداخت' | 'انصراف'): Promise<void> {
+  const closed = bank.waitForEvent('close');
+  await bank.getByRole('button', { name: button }).click();
+  await closed;
+}
+
+const screenshots = async (page: Page, name: string) => {
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 860 });
+    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`), fullPage: true });
+  }
+};
+
 test.describe('bus payment', () => {
-  test('the wallet pays the order once, the amount the page showed, under a double tap', async ({ page }) => {
+  test('the wallet pays once under a double tap; the result gives the tracking code, the ticket and the calendar', async ({
+    page,
+    sandbox,
+  }) => {
     const payment = await openPayment(page);
     await page.request.put('/__sandbox/wallet', { data: { credit: 500_000_000 } });
     await expect(payment.getByTestId('bus-passenger-card')).toContainText('اطلاعات مسافر  اول ');
-    const total = await payment.getByTestId('bus-price-total').locator('b').innerText();
-    for (const width of [360, 412]) {
-      await page.setViewportSize({ width, height: 860 });
-      await page.screenshot({ path: test.info().outputPath(`bus-payment-${width}.png`), fullPage: true });
-    }
+    const total = await shownTotal(payment);
+    await screenshots(page, 'bus-payment');
     const pay = payment.getByRole('button', { name: 'تایید و پرداخت' });
     await pay.click();
     await pay.click({ force: true });
     const sheet = page.getByTestId('payment-type-sheet');
     await sheet.getByRole('tab', { name: 'کیف پول' }).click();
     await sheet.getByTestId('pay-button').click();
-    await expect.poll(async () => (await payments(page)).debits.length).toBe(1);
+
+    const result = page.getByTestId('bus-payment-result');
+    await expect(result).toHaveAttribute('data-state', 'success', { timeout: 15_000 });
     const { debits } = await payments(page);
-    expect(debits[0].amount / 10).toBe(Number(total.replace(/,/g, '')));
+    expect(debits).toHaveLength(1);
+    expect(debits[0].amount / 10).toBe(total);
+    expect(sandbox.requests({ path: '/purchases/credit', method: 'POST' })).toHaveLength(1);
+    const reference = placedReference(sandbox);
+    await expect(result.getByTestId('result-tracking-code')).toHaveText(reference);
+    await expect(result.getByTestId('result-refund-note')).toHaveCount(0);
+    await screenshots(page, 'bus-result-success');
+
+    const tickets = result.getByTestId('fp-tickets');
+    await expect(tickets.getByRole('combobox')).toHaveValue(/FA/);
+    const action = tickets.getByTestId('ticket-action');
+    const download = page.waitForEvent('download');
+    await action.click();
+    expect((await download).suggestedFilename()).toMatch(/^Pelora-Ticket-[A-Za-z0-9_-]+\.pdf$/);
+    await expect(action).toHaveAttribute('data-state', 'saved');
+    const viewer = page.context().waitForEvent('page');
+    await action.click();
+    expect((await viewer).url()).toMatch(/^blob:/);
+
+    const calendar = result.getByTestId('bus-result-calendar');
+    const ics = page.waitForEvent('download');
+    await calendar.click();
+    await ics;
+    await expect(calendar).toHaveAttribute('data-button-type', 'disable');
+
+    await result.getByRole('button', { name: 'صفحه اصلی' }).click();
+    await expect(page).toHaveURL(/\/home_page$/);
+  });
+
+  test('through the bank: "پرداخت" returns to a success; the same return again opens no second result', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    const payment = await openPayment(page);
+    const total = await shownTotal(payment);
+    const bank = await openBank(page, context, payment);
+    expect(Number((await bank.getByTestId('amount').innerText()).replace(/[^\d]/g, ''))).toBe(total);
+    const invoice = await bank.getByTestId('invoice').innerText();
+    await answerBank(bank, 'پرداخت');
+    const result = page.getByTestId('bus-payment-result');
+    await expect(result).toHaveAttribute('data-state', 'success', { timeout: 15_000 });
+    const reference = placedReference(sandbox);
+    await expect(result.getByTestId('result-tracking-code')).toHaveText(reference);
+
+    // A bank that redirects twice: the running app takes the link from the new tab, and acts on nothing.
+    const again = await context.newPage();
+    await again.goto(`/${invoice}/ok/${reference}`);
+    await expect(again.locator('body')).toHaveText('این صفحه را می‌توانید ببندید.');
+    await expect(result).toHaveAttribute('data-state', 'success');
+    const { debits } = await payments(page);
+    expect(debits).toHaveLength(1);
+    expect(debits[0].amount / 10).toBe(total);
+    expect(sandbox.requests({ path: '/purchases/bank-gateway', method: 'POST' })).toHaveLength(1);
+    // One result page: its back goes home past the booking's pages.
+    await result.getByTestId('app-bar-back').click();
+    await expect(page).toHaveURL(/\/home_page$/);
+    await expect(page.getByTestId('bus-payment-result')).toHaveCount(0);
+  });
+
+  test('the wallet and the bank: "انصراف" at the bank fails with the refund note, nothing is taken, "جستجو مجدد" goes to the results', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    const payment = await openPayment(page);
+    // A wallet of 10,000 Toman: short of the fare, so the bank takes the rest.
+    await page.request.put('/__sandbox/wallet', { data: { credit: 100_000 } });
+    const bank = await openBank(page, context, payment, 'کیف پول');
+    const sent = await sandbox.waitForRequest({ path: '/purchases/credit-and-bank' });
+    expect(sent.body).toEqual({
+      referenceId: Number(placedReference(sandbox)),
+      paymentBankGateway: expect.any(Number),
+    });
+    await answerBank(bank, 'انصراف');
+    const result = page.getByTestId('bus-payment-result');
+    await expect(result).toHaveAttribute('data-state', 'failed', { timeout: 15_000 });
+    await expect(result.getByTestId('result-refund-note')).toContainText('طی 72 ساعت');
+    await expect(result.getByTestId('result-support-tel')).toHaveAttribute('href', 'tel:1234');
+    await screenshots(page, 'bus-result-failed');
+    const after = await payments(page);
+    expect([after.debits, after.wallet]).toEqual([[], 100_000]);
+    await result.getByRole('button', { name: 'جستجو مجدد' }).click();
+    await expect(page).toHaveURL(/\/products_result_tab_page$/);
   });
 
   test('"توجه!" keeps the page on "انصراف"; "ادامه" cancels the order and the seat map is read again', async ({

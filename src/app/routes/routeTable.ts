@@ -45,6 +45,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.flightTravelBoardPage,
   RouteNames.busPassengersInformationPage,
   RouteNames.busPaymentInformationPage,
+  RouteNames.busPaymentResultPage,
 ];
 
 /**

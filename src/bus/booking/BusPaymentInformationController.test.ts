@@ -3,7 +3,7 @@ import { left, right, type Either } from '@/foundation/core/either';
 import { MessageContract } from '@/foundation/envelope/messageContract';
 import { DiscountCodeType } from '@/foundation/enums/DiscountCodeType';
 import { AppFailure } from '@/foundation/http/appFailure';
-import type { BankReturn } from '@/checkout/payment/bankReturn';
+import type { BankReturn, BankReturnForm } from '@/checkout/payment/bankReturn';
 import { CheckedResult, type ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import { busAvailabilityRequest } from '@/shared/search/busSearchRequest';
@@ -52,6 +52,7 @@ function harness(
   const statuses = [...(options.statuses ?? [3])];
   const confirms = [...(options.confirm ?? [])];
   let onReturn: ((r: BankReturn) => void) | null = null;
+  const returnForms: BankReturnForm[] = [];
   let chosen: ((m: number, g: number, c: boolean) => void) | null = null;
   let countdown: { seconds: number; onExpired: () => void } | null = null;
   const deps: BusPaymentInformationDeps = {
@@ -83,7 +84,8 @@ function harness(
       },
     },
     bankReturn: {
-      start: (_form, next) => {
+      start: (form, next) => {
+        returnForms.push(form);
         events.push('listen');
         onReturn = next;
       },
@@ -133,6 +135,7 @@ function harness(
     choose: (m: number, g: number, c: boolean) => chosen?.(m, g, c),
     bankReturn: (r: BankReturn) => onReturn?.(r),
     countdown: () => countdown,
+    returnForms,
   };
 }
 
@@ -301,6 +304,8 @@ describe('bus payment: the sheet and the purchases', () => {
     h.bankReturn({ paymentKey: 'K1', orderReference: '41001' });
     expect(h.results).toMatchObject([{ firstId: 'K1', secondId: '41001', isPaidByCredit: false }]);
     expect(h.events).toContain('stopCountdown');
+    // Each wait asks for the invoice the bank payment named.
+    expect(h.returnForms.map((f) => f.expectedKey)).toEqual(['K1', 'K1']);
   });
 });
 

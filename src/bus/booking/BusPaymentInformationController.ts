@@ -33,7 +33,7 @@ export interface BusPaymentResultData {
   readonly firstId: string;
   readonly secondId: string;
   readonly isPaidByCredit: boolean;
-  readonly isTwoWay: false;
+  readonly isTwoWay: boolean;
   readonly goingDateTime: Date;
 }
 
@@ -101,6 +101,8 @@ export class BusPaymentInformationController {
   private portalList: readonly GetMobileBankingPortalsResponse[] | null = null;
   private choice: { m: number; g: number; c: boolean } | null = null;
   private paymentUrl: string | null = null;
+  /** The invoice of the bank payment under way, when its answer named one: its return must name it too. */
+  private invoiceKey: string | null = null;
   private sheetHandle: { stopWaiting(): void; close(): void } | null = null;
   private started = false;
 
@@ -112,7 +114,7 @@ export class BusPaymentInformationController {
     this.payablePrice = Math.trunc(booking.totalPrice);
     makeAutoObservable<
       BusPaymentInformationController,
-      'deps' | 'portalList' | 'choice' | 'paymentUrl' | 'sheetHandle' | 'started'
+      'deps' | 'portalList' | 'choice' | 'paymentUrl' | 'invoiceKey' | 'sheetHandle' | 'started'
     >(this, {
       deps: false,
       booking: false,
@@ -120,6 +122,7 @@ export class BusPaymentInformationController {
       portalList: false,
       choice: false,
       paymentUrl: false,
+      invoiceKey: false,
       sheetHandle: false,
       started: false,
     });
@@ -255,24 +258,28 @@ export class BusPaymentInformationController {
       return;
     }
     this.paymentUrl = url;
+    this.invoiceKey = (started as BusPurchaseResponse | null)?.invoiceKey || null;
     this.openBankUrl(url);
   }
 
   private openBankUrl(url: string): void {
     this.sheetHandle?.close();
     // One wait per page: a new payment replaces the old one, and one return opens one result page.
-    this.deps.bankReturn.start({ origins: this.deps.bankReturnOrigins() }, (bankReturn) =>
-      this.onBankReturn(bankReturn),
-    );
+    this.waitForReturn();
     this.deps.openUrl(url);
   }
 
-  /** Only a return naming this order counts. */
+  private waitForReturn(): void {
+    this.deps.bankReturn.start(
+      { origins: this.deps.bankReturnOrigins(), expectedKey: this.invoiceKey },
+      (bankReturn) => this.onBankReturn(bankReturn),
+    );
+  }
+
+  /** Only a return naming this order (and its invoice, when the payment named one) counts. */
   onBankReturn(bankReturn: BankReturn): void {
     if (bankReturn.orderReference !== String(this.booking.referenceId)) {
-      this.deps.bankReturn.start({ origins: this.deps.bankReturnOrigins() }, (next) =>
-        this.onBankReturn(next),
-      );
+      this.waitForReturn();
       return;
     }
     this.deps.stopCountdown();

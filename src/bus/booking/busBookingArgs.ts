@@ -61,3 +61,17 @@ export const busPaymentArgsSchema = z.tuple([
   z.object({ bus_confirm_deadline_time: z.nullable(z.int()) }),
 ]);
 export type BusPaymentArgs = z.output<typeof busPaymentArgsSchema>;
+
+/** The result page's one map, as the payment page writes it (the order's reference is `secondId`). */
+export const busPaymentResultArgsSchema = z.tuple([
+  z.object({
+    payment_result_data: z.object({
+      firstId: z.string(),
+      secondId: z.string().check(z.regex(/^[0-9]{1,18}$/)),
+      isPaidByCredit: z.boolean(),
+      isTwoWay: z.boolean(),
+      goingDateTime: z.date(),
+    }),
+  }),
+]);
+export type BusPaymentResultArgs = z.output<typeof busPaymentResultArgsSchema>;

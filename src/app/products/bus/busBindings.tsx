@@ -8,9 +8,11 @@ import {
   busPassengersController,
   busPaymentBooking,
   busPaymentController,
+  busPaymentResultController,
 } from '@/app/products/bus/busBookingDeps';
 import { BusPaymentInformationController } from '@/bus/booking/BusPaymentInformationController';
-import type { BusPaymentArgs } from '@/bus/booking/busBookingArgs';
+import type { BusPaymentArgs, BusPaymentResultArgs } from '@/bus/booking/busBookingArgs';
+import { BusPaymentResultPageController } from '@/bus/booking/BusPaymentResultPageController';
 import { BusPaymentPageTitles } from '@/bus/booking/busPaymentPageTitles';
 import { searchCalendar } from '@/shared/search/searchCounters';
 import { RouteNames } from '@/shell/routes/routeNames';
@@ -59,5 +61,16 @@ export function busPaymentBinding(scope: RouteScope, args: BusPaymentArgs, servi
         searchCalendar.isGregorianSearch,
         (rulesState) => void services.routes.to(RouteNames.rulesPage, [{ rulesState }]),
       ),
+  );
+}
+
+/** "/bus_payment_result_page": the paid order, from the route's one map. */
+export function busPaymentResultBinding(
+  scope: RouteScope,
+  args: BusPaymentResultArgs,
+  services: AppServices,
+): void {
+  scope.lazyPut(BusPaymentResultPageController, () =>
+    busPaymentResultController(services, scope, args[0].payment_result_data),
   );
 }

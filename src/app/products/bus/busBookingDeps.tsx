@@ -29,6 +29,14 @@ import { PurchaseRepository } from '@/checkout/data/purchaseRepository';
 import { BankReturnWatch } from '@/checkout/payment/bankReturn';
 import { paymentMethodTypesOf } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import { PaxRepository } from '@/shared/pax/paxRepository';
+import { checkForExistFile, downloadFile } from '@/foundation/platform/fileDownload';
+import { openTicketFile } from '@/foundation/platform/fileViewer';
+import { shareText } from '@/foundation/platform/shareText';
+import { createCalendarManager } from '@/shell/calendarEntries/appCalendarManager';
+import { BusPaymentResultPageController } from '@/bus/booking/BusPaymentResultPageController';
+import type { BusPaymentResultData } from '@/bus/booking/BusPaymentInformationController';
+import { goHome } from '@/app/booking/backToResults';
+import { showTicketSupportDialog } from '@/app/booking/ticketSupportDialog';
 import { paymentSheet } from '@/app/booking/paymentSheet';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { searchCalendar } from '@/shared/search/searchCounters';
@@ -260,13 +268,79 @@ export function busPaymentController(
       },
       stopCountdown: () => timerSlots.stopPassengerInfoTimer(),
       showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
-      wait: (ms, s) =>
-        new Promise<void>((resolve) => {
-          const timer = setTimeout(resolve, ms);
-          s.addEventListener('abort', () => (clearTimeout(timer), resolve()), { once: true });
-        }),
+      wait,
       signal,
     },
     booking,
+  );
+}
+
+/** Resolves after `ms`, or at once when the page closes. */
+function wait(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener('abort', () => (clearTimeout(timer), resolve()), { once: true });
+  });
+}
+
+/** "/bus_payment_result_page": the paid order followed to its ticket, over a repository of its own. */
+export function busPaymentResultController(
+  services: AppServices,
+  scope: RouteScope,
+  data: BusPaymentResultData,
+): BusPaymentResultPageController {
+  const repository = new BusRepository({ http: services.featureHttp });
+  const errorSnack = (text: string) => void Util.showSnackBar(text, { snackBarType: 'error' });
+  return new BusPaymentResultPageController(
+    {
+      status: (ref, s) => repository.busStatus(ref, s),
+      orderDetail: (ref, s) => repository.getBusOrderDetail(ref, s),
+      errors: services.serverErrors,
+      stopTimers: () => {
+        timerSlots.stopPassengerInfoTimer();
+        timerSlots.stopResultTimer();
+      },
+      appBarTitles: () => ({
+        origin: services.prefs.get(AppPrefs.appbarOriginTitle),
+        destination: services.prefs.get(AppPrefs.appbarDestinationTitle),
+        passenger: services.prefs.get(AppPrefs.appbarPassengerTitle),
+      }),
+      tickets: {
+        download: (url, name, onState) => downloadFile(url, name, onState),
+        exists: (name) => checkForExistFile(name),
+        open: (name) => openTicketFile(name),
+        showSupport: () => showTicketSupportDialog(services),
+        showSnack: errorSnack,
+        share: (url) => void shareText(url),
+      },
+      addToCalendar: (entry, onAdded) =>
+        createCalendarManager(
+          {
+            productType: SearchModeState.bus,
+            departureDate: entry.goingDateTime,
+            eventKey: entry.eventKey,
+            isTwoWay: entry.isTwoWay,
+            onAddEvent: onAdded,
+            originTitle: entry.originTitle,
+            departureDate2: null,
+            destinationTitle: entry.destinationTitle,
+          },
+          services.routes,
+        ).addToCalendar(),
+      reportPurchase: (basketId) =>
+        void services.analytics.logEvent('BUS_PURCHASE_SUCCESS', { basketId }, { only: 'appmetrica' }),
+      logEvent: (event, context) => Util.addSentryEvent(event, context ? { context } : {}),
+      showErrorSnack: errorSnack,
+      exit: {
+        showSnack: (text) => void Util.showSnackBar(text, { snackBarType: 'info' }),
+        reviewPrompt: () => Util.showUserAppReviewDialog(SearchModeState.bus),
+        goHome: () => void goHome(services),
+        searchAgain: () => void backToBusResults(services),
+      },
+      wait,
+      now: () => Date.now(),
+      signal: scope.signal,
+    },
+    data,
   );
 }

@@ -1,7 +1,7 @@
 import { ReopenVerdict } from '@/shell/routes/reopen';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { busPageArgsSchema } from '@/bus/detail/busDetailArgs';
-import { busPaymentArgsSchema } from '@/bus/booking/busBookingArgs';
+import { busPaymentArgsSchema, busPaymentResultArgsSchema } from '@/bus/booking/busBookingArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
@@ -40,5 +40,14 @@ export const busRoutes = [
     args: busPaymentArgsSchema,
     page: lazyPage(() => import('@/bus/booking/BusPaymentInformationPage')),
     binding: async (scope, args, services) => (await bindings()).busPaymentBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.busPaymentResultPage,
+    args: busPaymentResultArgsSchema,
+    page: lazyPage(() => import('@/bus/booking/BusPaymentResultPage')),
+    // It only follows the paid order: after a reload it asks the order's status again.
+    reopen: 'args',
+    binding: async (scope, args, services) =>
+      (await bindings()).busPaymentResultBinding(scope, args, services),
   }),
 ];

@@ -56,7 +56,12 @@ export function PaymentResultStatus({
       </div>
       {state !== ItemPaymentResultState.success && (
         <p className="co-result-status__note" data-testid="result-refund-note">
-          <PeloraIcon icon={WARNING_GLYPH} size="16px" color={colour} />
+          <PeloraIcon
+            icon={WARNING_GLYPH}
+            size="16px"
+            color={colour}
+            style={{ display: 'inline-block', verticalAlign: 'middle', marginInlineEnd: 4 }}
+          />
           {RESULT_STATUS_TEXTS.refundNote}
           {RESULT_STATUS_TEXTS.supportBefore}
           {dialable ? (
