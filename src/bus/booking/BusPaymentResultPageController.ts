@@ -13,7 +13,7 @@ import {
 import type { BusOrderStatusResponse } from '@/bus/data/busBookingModels';
 import type { BusOrderDetail } from '@/bus/data/busOrderModels';
 import type { BusPaymentResultData } from './BusPaymentInformationController';
-import { retriedLater } from './retriedLater';
+import { retriedLater } from '@/shell/errors/retriedLater';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 
