@@ -24,6 +24,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.hotelListPage,
   RouteNames.hotelDetailPage,
   RouteNames.hotelPassengersInformationPage,
+  RouteNames.hotelInquiryPage,
   RouteNames.hotelPaymentInformationPage,
   RouteNames.mapPage,
   RouteNames.galleryPage,

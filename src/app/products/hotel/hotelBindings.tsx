@@ -21,6 +21,9 @@ import { HotelPaymentInformationPageController } from '@/hotel/booking/payment/H
 import { HotelPaymentPageLinks } from '@/hotel/booking/payment/hotelPaymentPageLinks';
 import { hotelPaymentDeps } from '@/app/products/hotel/hotelPaymentDeps';
 import { RouteNames } from '@/shell/routes/routeNames';
+import { HotelInquiryPageController } from '@/hotel/booking/inquiry/HotelInquiryPageController';
+import { inquiryStart, type HotelInquiryArgs } from '@/hotel/booking/inquiry/hotelInquiryArgs';
+import { hotelInquiryDeps } from '@/app/products/hotel/hotelInquiryDeps';
 
 /*
  * The hotel routes' bindings: each registers its route's controllers, made at their first lookup.
@@ -112,5 +115,14 @@ export function hotelPaymentBinding(scope: RouteScope, _args: unknown, services:
         (rulesState) => void services.routes.to(RouteNames.rulesPage, [{ rulesState }]),
         () => lists.nationalities,
       ),
+  );
+}
+
+/** "/hotel_inquiry_page": the offline hotel's answer to the guest page's order, or a payment link's basket. */
+export function hotelInquiryBinding(scope: RouteScope, args: HotelInquiryArgs, services: AppServices): void {
+  const start = inquiryStart(args, services.products.hotelBooking());
+  scope.lazyPut(
+    HotelInquiryPageController,
+    () => new HotelInquiryPageController(hotelInquiryDeps(services, scope, start)),
   );
 }

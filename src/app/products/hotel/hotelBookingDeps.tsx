@@ -21,6 +21,7 @@ import { signIn, whenNothingOpen } from '@/app/booking/signIn';
 import { saveBookingPassengers } from '@/app/booking/bookingPassengersStore';
 import { showSearchAgainOnlyDialog } from '@/app/booking/bookingFailures';
 import { infoPicture } from '@/ui/dialogs/infoPicture';
+import { inquiryRouteArgs } from '@/hotel/booking/inquiry/hotelInquiryArgs';
 
 /** What "ویرایش اطلاعات" hands back to the guest page when the payment page closes. */
 export const EDIT_GUESTS = 'editGuests';
@@ -31,6 +32,7 @@ export const EDIT_GUESTS = 'editGuests';
 
 /** Where "جستجو مجدد" leaves a hotel booking for, nearest first. */
 const searchPages: readonly RouteName[] = [
+  RouteNames.myTravelTrainDetail,
   RouteNames.hotelListPage,
   RouteNames.searchPage,
   RouteNames.homePage,
@@ -125,7 +127,7 @@ export function hotelPassengersDeps(
       if (result === EDIT_GUESTS && !scope.signal.aborted)
         scope.find(HotelPassengersInformationPageController).editGuests();
     },
-    openInquiry: () => void services.routes.to(RouteNames.hotelInquiryPage),
+    openInquiry: (order) => void services.routes.to(RouteNames.hotelInquiryPage, inquiryRouteArgs(order)),
     back: () => void services.routes.back(),
     scrollTo: (selector) => document.querySelector(selector)?.scrollIntoView({ block: 'center' }),
     addEvent: (event) => Util.addSentryEvent(event),

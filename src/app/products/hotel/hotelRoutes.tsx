@@ -4,6 +4,7 @@ import { hotelListArgs } from '@/hotel/results/hotelListArgs';
 import { mapArgs } from '@/hotel/map/mapArgs';
 import { galleryArgs } from '@/hotel/gallery/galleryArgs';
 import { hotelPassengersArgs } from '@/hotel/booking/guests/hotelPassengersArgs';
+import { hotelInquiryArgs } from '@/hotel/booking/inquiry/hotelInquiryArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
@@ -55,5 +56,13 @@ export const hotelRoutes = [
     name: RouteNames.hotelPaymentInformationPage,
     page: lazyPage(() => import('@/hotel/booking/payment/HotelPaymentInformationPage')),
     binding: async (scope, args, services) => (await bindings()).hotelPaymentBinding(scope, args, services),
+  }),
+  // The basket in its arguments brings the inquiry back after a reload, from the order the server holds.
+  defineRoute({
+    name: RouteNames.hotelInquiryPage,
+    args: hotelInquiryArgs,
+    page: lazyPage(() => import('@/hotel/booking/inquiry/HotelInquiryPage')),
+    reopen: 'args',
+    binding: async (scope, args, services) => (await bindings()).hotelInquiryBinding(scope, args, services),
   }),
 ];

@@ -347,7 +347,7 @@ export class HotelPassengersInformationPageController {
     const preferences = online
       ? runInAction(() => this.requests.sortById())
       : this.requests.preferencesSelectedList;
-    this.deps.placed({
+    const placed = {
       basketId: response.basketId,
       basketGuid: response.basketGuid,
       reservationState: response.reservationState,
@@ -358,9 +358,10 @@ export class HotelPassengersInformationPageController {
       totalPreferences: totalPreferences(this.requests.requests),
       creditValue: this.creditValue,
       isGetCredit: this.isGetCredit,
-    });
+    };
+    this.deps.placed(placed);
     if (!online) {
-      this.deps.openInquiry();
+      this.deps.openInquiry(placed);
       return;
     }
     // Kept before the payment page opens, so a return finds the forms filled.

@@ -51,7 +51,8 @@ export interface HotelPassengersPageDeps {
   readonly placed: (order: HotelPlacedOrder) => void;
   /** Opens the payment page; settles when it closes. */
   readonly openPayment: () => Promise<void>;
-  readonly openInquiry: () => void;
+  /** The inquiry page for the order just placed. */
+  readonly openInquiry: (order: HotelPlacedOrder) => void;
   /** "تغییر اتاق های انتخاب شده": back to the hotel page. */
   readonly back: () => void;
   /** Brings the element the selector finds into view. */

@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type SandboxControl } from './fixtures';
+import { payments, tomanOf } from './flightPayment';
+import { fillIranianGuest, openShirazHotel } from './hotelRoad';
+import { signInThroughSheets } from './signIn';
+
+/** Shiraz's Zandiyeh: an offline hotel, whose orders wait for its answer. */
+const ZANDIYEH = 6920002;
+
+interface InquiryScript {
+  script: string;
+  isChange?: boolean;
+}
+
+/**
+ * From the landing page to the inquiry of one room at the Zandiyeh, its answer scripted beforehand;
+ * the clock is the test's, so the 10 s between status asks are jumped.
+ */
+async function openInquiry(page: Page, script: InquiryScript): Promise<void> {
+  await page.request.put('/__sandbox/hotel-orders/next', { data: script });
+  await openShirazHotel(page, ZANDIYEH, {
+    holdClock: false,
+    atLanding: () => page.clock.install({ time: new Date('2026-12-26T10:00:00+03:30') }),
+  });
+  await page.getByTestId('room-offer').first().getByTestId('room-select').click();
+  await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
+  await expect(page).toHaveURL(/\/hotel_passengers_information_page$/);
+  await fillIranianGuest(page.getByTestId('guest-form').first());
+  await page
+    .getByTestId('contact-box')
+    .getByLabel(/تلفن همراه/)
+    .fill('09121234567');
+  await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
+  await signInThroughSheets(page);
+  await expect(page).toHaveURL(/\/hotel_inquiry_page$/);
+  await expect(page.getByTestId('inquiry-card')).toBeVisible();
+}
+
+const payButton = (page: Page) => page.getByTestId('hotel-price-box').getByTestId('price-box-button');
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.screenshot({ path: test.info().outputPath(`${name}-360.png`), fullPage: true });
+  await page.setViewportSize({ width: 412, height: 860 });
+  await page.screenshot({ path: test.info().outputPath(`${name}-412.png`) });
+}
+
+/** The status asks so far, and the waits between them jumped until `count` were asked. */
+async function askedUntil(page: Page, sandbox: SandboxControl, count: number): Promise<void> {
+  const asked = () => sandbox.requests({ path: '/order/HotelOrderStatus' }).length;
+  await expect.poll(asked).toBeGreaterThanOrEqual(1);
+  while (asked() < count) {
+    await page.clock.fastForward(10_000);
+    await expect.poll(asked).toBeGreaterThan(0);
+  }
+}
+
+test.describe('the offline hotel inquiry', () => {
+  test('waiting, then refused: the disagreement reported once, and "جستجو مجدد" back to the list', async ({
+    page,
+    sandbox,
+  }) => {
+    await openInquiry(page, { script: 'refuse' });
+    await expect(page.getByTestId('hotel-inquiry-page')).toHaveAttribute('data-state', 'waiting');
+    await expect(page.getByTestId('inquiry-message')).toContainText('در انتظار پاسخ از سمت هتل زندیه شیراز');
+    await expect(page.getByTestId('inquiry-tracking-code')).toHaveText(/کد پیگیری : 700\d\d/);
+    await expect(payButton(page)).toHaveText('انصراف از استعلام');
+    expect(sandbox.requests({ path: '/order/GetHotelOrderDetail' })).toHaveLength(1);
+    await page.clock.fastForward(1000);
+    await expect(page.getByTestId('inquiry-timer')).toHaveText(/^09: 5\d$/);
+    await shoot(page, 'inquiry-waiting');
+
+    await askedUntil(page, sandbox, 3);
+    await expect(page.getByTestId('hotel-inquiry-page')).toHaveAttribute('data-state', 'fail');
+    await expect(page.getByTestId('inquiry-message')).toContainText('رد شد');
+    await expect(page.getByTestId('inquiry-timer')).toHaveText('00:00');
+    await expect(page.getByTestId('discount-box')).toBeHidden();
+    await shoot(page, 'inquiry-refused');
+    await page.clock.fastForward(30_000);
+    expect(sandbox.requests({ path: '/order/HotelOrderDisagrement' })).toHaveLength(1);
+    expect(sandbox.requests({ path: '/order/HotelOrderStatus' })).toHaveLength(3);
+    // No query ever says "null".
+    expect(sandbox.requests({ path: '/rder/' }).every((r) => r.query.basketGuid !== 'null')).toBe(true);
+
+    await payButton(page).click();
+    await expect(page).toHaveURL(/\/hotel_list_page$/);
+  });
+
+  test('cancelled while waiting: the hotel is told once and the card says it was the traveller', async ({
+    page,
+    sandbox,
+  }) => {
+    await openInquiry(page, { script: 'pending' });
+    await payButton(page).click();
+    await expect(page.getByTestId('hotel-inquiry-page')).toHaveAttribute('data-state', 'fail');
+    await expect(page.getByTestId('inquiry-message')).toContainText('با توجه به لغو درخواست از طرف شما');
+    expect(sandbox.requests({ path: '/Order/HotelOrderCancelPayment' })).toHaveLength(1);
+    const asked = sandbox.requests({ path: '/order/HotelOrderStatus' }).length;
+    await page.clock.fastForward(30_000);
+    expect(sandbox.requests({ path: '/order/HotelOrderStatus' })).toHaveLength(asked);
+    await shoot(page, 'inquiry-cancelled');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/hotel_list_page$/);
+  });
+
+  test('changed by the hotel: the new rooms and stay, then the bank pays once', async ({ page, sandbox }) => {
+    await openInquiry(page, { script: 'acceptAtOnce', isChange: true });
+    await expect(page.getByTestId('hotel-inquiry-page')).toHaveAttribute('data-state', 'changeOrder');
+    await expect(page.getByTestId('change-order-room')).toHaveCount(1);
+    await expect(page.getByTestId('change-order-header')).toHaveCount(1);
+    await expect(page.getByTestId('change-order-note')).toContainText('جابجا شد');
+    await expect(payButton(page)).toHaveText('پرداخت');
+    await shoot(page, 'inquiry-changed');
+
+    const shown = tomanOf(await page.getByTestId('price-box-sum').innerText());
+    await payButton(page).click();
+    const sheet = page.getByTestId('payment-type-sheet');
+    const bankTab = page.context().waitForEvent('page');
+    await sheet.getByTestId('pay-button').click();
+    const bank = await bankTab;
+    await bank.waitForLoadState();
+    await bank.getByRole('button', { name: 'پرداخت' }).click();
+    await expect.poll(async () => (await payments(page)).debits.length).toBe(1);
+    const { debits } = await payments(page);
+    expect(debits).toHaveLength(1);
+    expect(debits[0]).toMatchObject({ via: 'bank' });
+    expect(Math.trunc(debits[0].amount / 10)).toBe(shown);
+    expect(sandbox.requests({ path: '/Purchase/PurchaseFromBankGetway', method: 'POST' })).toHaveLength(1);
+  });
+});

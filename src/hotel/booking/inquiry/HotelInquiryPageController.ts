@@ -1,0 +1,555 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { formatCountdown, formatCountdownStart } from '@/foundation/core/countdown';
+import { StateMode } from '@/foundation/enums/StateMode';
+import { isCancelled } from '@/foundation/http/appFailure';
+import { formatRialAmount } from '@/foundation/validation/formatters';
+import { toDateTime } from '@/foundation/validation/textExtensions';
+import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
+import type { GetHotelOrderDetailResponse } from '@/shared/hotel/hotelOrderDetail';
+import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
+import { GetHotelFullDetailsResponse, type Rooms } from '@/hotel/data/models/hotelFullDetails';
+import { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
+import { guestsTotal, uniqueBookedRooms } from '@/hotel/booking/guests/guestRules';
+import type { HotelDiscount } from '@/hotel/booking/payment/hotelDiscount';
+import type { HotelPurchase } from '@/hotel/booking/payment/hotelPurchase';
+import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
+import { toSimpleDate } from '@/foundation/dates/dateExtensions';
+import type { HotelInquiryDeps } from './hotelInquiryDeps';
+import { StatusChain, type ChainNext } from './statusChain';
+import { inquiryPayment } from './inquiryPayment';
+import {
+  changedOrderRooms,
+  changedStay,
+  HotelInquiryState,
+  HotelOrderStatusCode,
+  INQUIRY_POLL_MS,
+  INQUIRY_WINDOW_SECONDS,
+  NEEDS_INQUIRY,
+  stayTitles,
+  InquiryTexts,
+  isFinished,
+  POLLS_AFTER_TIME_OUT,
+} from './inquiryRules';
+
+export type { HotelInquiryDeps, HotelInquiryStart } from './hotelInquiryDeps';
+
+/**
+ * "/hotel_inquiry_page": follows an offline hotel's answer to an order. The status is asked every
+ * 10 s by one chain at a time while the page is the current route (paused in the background, asked at
+ * once on a return); a 600 s window counts down to a time-out, after which the status is still asked
+ * for ten more minutes. An acceptance opens the payment window the server grants; a changed order is
+ * read again and shown; a refusal is reported. The traveller may cancel while waiting, and once
+ * accepted pays through the hotel payment step.
+ */
+export class HotelInquiryPageController {
+  // What the page started from; the changed order replaces the rooms, the stay and the name.
+  selectedRoomList: Rooms[];
+  readonly availabilityRequest: HotelAvailabilityRequest | null;
+  readonly hotelBasicInformation: GetHotelSeoResponse;
+  readonly hotelFullDetails: GetHotelFullDetailsResponse;
+  hotelBasketGuid: string | null;
+  readonly openedFromLink: boolean;
+
+  hotelBasketId: number;
+  inquiryState: HotelInquiryState;
+  stepState: StateMode = StateMode.disable;
+  limitSeconds = INQUIRY_WINDOW_SECONDS;
+  timerTick = 0;
+  timerText = formatCountdownStart(INQUIRY_WINDOW_SECONDS);
+  /** A new key turns the status card. */
+  cardKey = 0;
+  nightCount = 0;
+  checkInTitle: string | null = null;
+  checkOutTitle: string | null = null;
+  dateTitle = '';
+  uniqueRoomList: Rooms[] = [];
+  totalAmount = 0;
+  amountBeforeDiscount = 0;
+  priceText = '0';
+  hotelOrderDetail: GetHotelOrderDetailResponse | null = null;
+  isActionLoading = false;
+  isCancelLoading = false;
+  isCanceledByUser = false;
+  /** The asks after a time-out are spent: a tap on the status card asks once more. */
+  isPollingStopped = false;
+  bankPortals: readonly GetMobileBankingPortalsResponse[] | null = null;
+  /** The bank page's address once a bank payment started; a return then asks nothing. */
+  paymentPageUrl: string | null = null;
+
+  readonly discount: HotelDiscount;
+  readonly purchase: HotelPurchase;
+
+  private countdown: { cancel(): void } | null = null;
+  private readonly chain: StatusChain;
+  private pollsAfterTimeOut = 0;
+  private started = false;
+  private stopResume: (() => void) | null = null;
+
+  constructor(private readonly deps: HotelInquiryDeps) {
+    const { start } = deps;
+    this.selectedRoomList = start.selectedRoomList;
+    // Our own copies: the changed order rewrites them, never the pages below.
+    this.availabilityRequest = start.availabilityRequest ? { ...start.availabilityRequest } : null;
+    this.hotelBasicInformation = { ...(start.hotelBasicInformation ?? GetHotelSeoResponse.empty()) };
+    this.hotelFullDetails = start.hotelFullDetails ?? GetHotelFullDetailsResponse.empty();
+    this.hotelBasketGuid = start.hotelBasketGuid;
+    this.hotelBasketId = start.hotelBasketId;
+    this.openedFromLink = start.availabilityRequest === null && start.state !== null;
+    this.inquiryState =
+      start.state === HotelInquiryState.confirm || start.state === HotelInquiryState.changeOrder
+        ? start.state
+        : HotelInquiryState.waiting;
+    this.chain = new StatusChain({ ...deps, intervalMs: INQUIRY_POLL_MS });
+    ({ discount: this.discount, purchase: this.purchase } = inquiryPayment(deps, (url) =>
+      runInAction(() => (this.paymentPageUrl = url)),
+    ));
+    makeAutoObservable<
+      HotelInquiryPageController,
+      | 'deps'
+      | 'countdown'
+      | 'chain'
+      | 'pollsAfterTimeOut'
+      | 'started'
+      | 'stopResume'
+      | 'cancelDialog'
+      | 'stay'
+    >(this, {
+      cancelDialog: false,
+      stay: false,
+      discount: false,
+      purchase: false,
+      deps: false,
+      countdown: false,
+      chain: false,
+      pollsAfterTimeOut: false,
+      started: false,
+      stopResume: false,
+      selectedRoomList: observable.ref,
+      uniqueRoomList: observable.ref,
+      hotelOrderDetail: observable.ref,
+      bankPortals: observable.ref,
+      availabilityRequest: false,
+      hotelFullDetails: false,
+      hotelBasicInformation: observable,
+    });
+  }
+
+  get hotelName(): string {
+    return this.hotelBasicInformation.name ?? '';
+  }
+
+  get needsInquiry(): boolean {
+    return GetHotelFullDetailsResponse.isNeedInquiry(this.hotelFullDetails) && this.totalAmount === 0;
+  }
+
+  /** The basket guid as the order calls send it (a temporary purchase's replaces it): never "null". */
+  private get guid(): string {
+    return this.purchase.basketGuid ?? this.hotelBasketGuid ?? '';
+  }
+
+  /** The price as shown: the discounted total while a code is applied. */
+  get shownPrice(): string {
+    return this.discount.shownPrice(this.priceText);
+  }
+
+  get isBusy(): boolean {
+    return this.isActionLoading || this.purchase.isPaying;
+  }
+
+  get isGregorian(): boolean {
+    return this.deps.isGregorian();
+  }
+
+  /** Once per route entry: the titles, the price, the portals, the 600 s window, then the first asks. */
+  onInit(): void {
+    if (this.started) return;
+    this.started = true;
+    this.stopResume = this.deps.resume(() => this.onResume());
+    this.updateHotelDateTitle();
+    this.calculateUniqueSelectedRoom();
+    this.calculateTotalRoomPrice();
+    void this.getBankingPortal();
+    this.startTimer();
+    void this.getIsLogin();
+  }
+
+  onClose(): void {
+    this.deps.purchase.bankReturn.cancel();
+    this.countdown?.cancel();
+    this.countdown = null;
+    this.chain.stop();
+    // Guarded: a close before the start has nothing to remove.
+    this.stopResume?.();
+    this.stopResume = null;
+  }
+
+  // ---- start -------------------------------------------------------------------------------------
+
+  async getIsLogin(): Promise<void> {
+    if (!this.deps.isSignedIn()) {
+      const signedIn = await this.deps.login();
+      if (this.deps.signal.aborted) return;
+      if (!signedIn) {
+        // The page cannot be used without an account: the dialog's button asks again.
+        await this.deps.showLoginRequired();
+        if (!this.deps.signal.aborted) void this.getIsLogin();
+        return;
+      }
+    }
+    if (this.openedFromLink) {
+      void this.checkHotelOrderAwaitPaymentTime();
+      this.startPolling();
+    } else {
+      void this.callGetHotelOrderDetailApi(false);
+    }
+  }
+
+  private async getBankingPortal(): Promise<void> {
+    const answer = await this.deps.portals(this.deps.signal);
+    const checked = await this.deps.errors.checkResult(
+      answer,
+      (portals) => runInAction(() => (this.bankPortals = portals)),
+      () => void this.getBankingPortal(),
+      { signal: this.deps.signal },
+    );
+    if (checked.type === 'failed' && !isCancelled(checked.failure)) this.deps.showError(checked.failure);
+  }
+
+  // ---- the order ---------------------------------------------------------------------------------
+
+  /** Reads the order; `isCallForChangeOrder` shows it as the hotel changed it, else polling starts. */
+  async callGetHotelOrderDetailApi(isCallForChangeOrder: boolean): Promise<void> {
+    const answer = await this.deps.orderDetail(this.guid, this.deps.signal);
+    const checked = await this.deps.errors.checkResult(
+      answer,
+      (order) => order,
+      () => void this.callGetHotelOrderDetailApi(isCallForChangeOrder),
+      { signal: this.deps.signal },
+    );
+    if (this.deps.signal.aborted) return;
+    if (checked.type === 'failed') {
+      if (!isCancelled(checked.failure)) this.deps.showSearchAgainDialog();
+      return;
+    }
+    if (checked.type !== 'value') return;
+    const order = checked.value;
+    runInAction(() => (this.hotelOrderDetail = order));
+    if (isCallForChangeOrder) {
+      this.showChangedOrder(order);
+      return;
+    }
+    // Opened without the booking (after a reload): the order tells the stay and the rooms.
+    if (this.selectedRoomList.length === 0 && this.availabilityRequest === null) this.takeUpOrder(order);
+    this.startPolling();
+  }
+
+  private showChangedOrder(order: GetHotelOrderDetailResponse): void {
+    runInAction(() => {
+      this.inquiryState = HotelInquiryState.changeOrder;
+      this.takeUpOrder(order);
+    });
+    void this.checkHotelOrderAwaitPaymentTime();
+  }
+
+  /** The order's stay, city, hotel name and rooms replace what the page showed. */
+  private takeUpOrder(order: GetHotelOrderDetailResponse): void {
+    this.stay = changedStay(order);
+    if (this.availabilityRequest) {
+      Object.assign(this.availabilityRequest, this.stay, { cityName: order.cityName });
+    }
+    this.hotelBasicInformation.name = order.persianName;
+    this.updateHotelDateTitle();
+    this.selectedRoomList = changedOrderRooms(order);
+    this.calculateUniqueSelectedRoom();
+    this.calculateTotalRoomPrice();
+  }
+
+  /** The stay when there is no search request (a link or a reload), from the order. */
+  private stay: { readonly checkinDateTime: string; readonly checkoutDateTime: string } | null = null;
+
+  /** The stay's check-in, for the result page's date; now when unknown. */
+  get checkInDate(): Date {
+    const text = this.availabilityRequest?.checkinDateTime ?? this.stay?.checkinDateTime ?? null;
+    return toDateTime(text, this.deps.now());
+  }
+
+  // ---- status polling ----------------------------------------------------------------------------
+
+  /** One chain of status asks; a new one ends the old. After a time-out the asks are counted. */
+  startPolling(): void {
+    runInAction(() => (this.isPollingStopped = false));
+    this.chain.start(async (signal) => {
+      if (this.inquiryState === HotelInquiryState.timeOut) {
+        if (this.pollsAfterTimeOut >= POLLS_AFTER_TIME_OUT) {
+          runInAction(() => (this.isPollingStopped = true));
+          return 'end';
+        }
+        this.pollsAfterTimeOut += 1;
+      }
+      return this.callHotelOrderStatusApi(signal);
+    });
+  }
+
+  /** The status card tapped after the asks ran out: one more ask. */
+  askAgain(): void {
+    if (!this.isPollingStopped || this.chain.running) return;
+    this.pollsAfterTimeOut = Math.max(0, POLLS_AFTER_TIME_OUT - 1);
+    this.startPolling();
+  }
+
+  /** Back in the foreground: a chain waiting out its 10 s asks at once; never a second chain. */
+  private onResume(): void {
+    if (this.deps.signal.aborted || (this.paymentPageUrl ?? '') !== '') return;
+    if (this.chain.running) {
+      if (this.chain.waiting) this.startPolling();
+      return;
+    }
+    if (this.countdown && !isFinished(this.inquiryState)) this.startPolling();
+  }
+
+  /** One status ask and what it decides. */
+  async callHotelOrderStatusApi(signal: AbortSignal = this.deps.signal): Promise<ChainNext> {
+    const answer = await this.deps.orderStatus(this.guid, signal);
+    const checked = await this.deps.errors.checkResult(
+      answer,
+      (status) => status,
+      () => this.startPolling(),
+      { signal },
+    );
+    if (signal.aborted || this.deps.signal.aborted) return 'end';
+    if (checked.type === 'failed') {
+      if (!isCancelled(checked.failure)) this.deps.showSearchAgainDialog();
+      return 'end';
+    }
+    if (checked.type !== 'value') return 'end';
+    // A cancel that went through meanwhile has the last word.
+    if (this.inquiryState === HotelInquiryState.fail) return 'end';
+    const status = checked.value;
+    if (status.hotelOrderStatus === HotelOrderStatusCode.accepted) {
+      if (status.isChange === true) {
+        void this.callGetHotelOrderDetailApi(true);
+      } else {
+        runInAction(() => {
+          this.stepState = StateMode.success;
+          this.inquiryState = HotelInquiryState.confirm;
+        });
+        this.resetTimer();
+        void this.checkHotelOrderAwaitPaymentTime();
+      }
+      return 'end';
+    }
+    if (status.hotelOrderStatus === HotelOrderStatusCode.refused) {
+      this.setFailedHotelCardState();
+      void this.callHotelOrderDisagrementApi();
+      return 'end';
+    }
+    return 'again';
+  }
+
+  private async callHotelOrderDisagrementApi(): Promise<void> {
+    const answer = await this.deps.disagreement(this.guid, this.deps.signal);
+    await this.deps.errors.checkResult(
+      answer,
+      () => undefined,
+      () => void this.callHotelOrderDisagrementApi(),
+      { signal: this.deps.signal },
+    );
+  }
+
+  // ---- the countdown -----------------------------------------------------------------------------
+
+  /** The running window from its start: at its end waiting becomes a time-out, anything else fails. */
+  startTimer(): void {
+    this.countdown?.cancel();
+    this.timerTick = 0;
+    const limit = this.limitSeconds;
+    // A new window shows its length until its first tick, never the old window's last text.
+    this.timerText = formatCountdownStart(limit);
+    const countdown = this.deps.countdown(limit, (tick) =>
+      runInAction(() => {
+        this.timerTick = tick;
+        if (tick >= limit) {
+          countdown.cancel();
+          if (this.countdown === countdown) this.countdown = null;
+          this.inquiryState =
+            this.inquiryState === HotelInquiryState.waiting
+              ? HotelInquiryState.timeOut
+              : HotelInquiryState.fail;
+          this.cardKey += 1;
+        }
+        this.timerText = formatCountdown(limit - tick);
+      }),
+    );
+    this.countdown = countdown;
+  }
+
+  resetTimer(): void {
+    this.countdown?.cancel();
+    this.countdown = null;
+    this.timerText = formatCountdownStart(0);
+  }
+
+  setFailedHotelCardState(): void {
+    this.limitSeconds = 0;
+    this.resetTimer();
+    this.stepState = StateMode.failed;
+    this.inquiryState = HotelInquiryState.fail;
+  }
+
+  /** The minutes the hotel leaves to pay: none (or a failed read) fails the card. */
+  async checkHotelOrderAwaitPaymentTime(): Promise<void> {
+    const answer = await this.deps.awaitPaymentTime(this.guid, this.deps.signal);
+    const checked = await this.deps.errors.checkResult(
+      answer,
+      (minutes) => minutes,
+      () => void this.checkHotelOrderAwaitPaymentTime(),
+      { signal: this.deps.signal },
+    );
+    if (this.deps.signal.aborted || checked.type === 'handled') return;
+    if (this.inquiryState === HotelInquiryState.fail) return;
+    const minutes = checked.type === 'value' ? Math.trunc(checked.value) : 0;
+    if (minutes <= 0) {
+      this.setFailedHotelCardState();
+      return;
+    }
+    runInAction(() => (this.limitSeconds = minutes * 60));
+    this.startTimer();
+  }
+
+  // ---- rooms, price and titles -------------------------------------------------------------------
+
+  calculateUniqueSelectedRoom(): void {
+    this.uniqueRoomList = uniqueBookedRooms(this.selectedRoomList);
+  }
+
+  calculateTotalRoomPrice(): string {
+    this.totalAmount = guestsTotal(this.uniqueRoomList);
+    this.priceText = this.needsInquiry ? NEEDS_INQUIRY : formatRialAmount(this.totalAmount);
+    this.amountBeforeDiscount = this.totalAmount;
+    return this.priceText;
+  }
+
+  updateHotelDateTitle(): void {
+    Object.assign(
+      this,
+      stayTitles(this.availabilityRequest ?? this.stay, this.deps.now(), this.deps.isGregorian()),
+    );
+  }
+
+  // ---- the button, back and cancelling -----------------------------------------------------------
+
+  /** The price box's button, by state. */
+  onButtonTap(): void {
+    if (this.isBusy) return;
+    switch (this.inquiryState) {
+      case 'waiting':
+        this.isActionLoading = true;
+        this.isCanceledByUser = true;
+        void this.callHotelOrderCancelPaymentUrlApi(false);
+        return;
+      case 'timeOut':
+      case 'fail':
+        this.checkForSearchAgain();
+        return;
+      case 'confirm':
+      case 'changeOrder':
+        this.pay();
+        return;
+    }
+  }
+
+  /** "پرداخت": the titles for the result page, then the payment-type sheet over this basket. */
+  pay(): void {
+    if (this.purchase.isPaying) return;
+    this.deps.saveTitles(this.hotelName, this.dateTitle);
+    this.purchase.open({
+      basketGuid: this.hotelBasketGuid,
+      portals: this.bankPortals ?? [],
+      payableRial: this.discount.payableRial(this.totalAmount),
+      discountCode: this.discount.isApplied ? this.discount.appliedCode : null,
+      checkinDateTime: toSimpleDate(this.checkInDate),
+    });
+  }
+
+  /** The discount box's button: removes an applied code, else checks the typed one. */
+  async applyOrRemoveDiscount(): Promise<void> {
+    await this.discount.applyOrRemove(this.totalAmount);
+  }
+
+  openRules(rules: PolicyProductType): void {
+    this.deps.openRules(rules);
+  }
+
+  /** The system back key: true when the page may be left. */
+  onBack(): boolean {
+    switch (this.inquiryState) {
+      case 'waiting':
+        this.deps.showInfo(InquiryTexts.waitingBack);
+        return false;
+      case 'confirm':
+      case 'changeOrder':
+        this.showAlertForCancel();
+        return false;
+      case 'timeOut':
+      case 'fail':
+        this.checkForSearchAgain();
+        return false;
+    }
+  }
+
+  /** The app bar's back button. */
+  onAppBarBack(): void {
+    if (!this.isActionLoading && isFinished(this.inquiryState)) this.checkForSearchAgain();
+    else this.onBack();
+  }
+
+  checkForSearchAgain(): void {
+    this.deps.backToSearch();
+  }
+
+  private cancelDialog: { close(): void } | null = null;
+
+  showAlertForCancel(): void {
+    this.cancelDialog = this.deps.askCancel({
+      isBusy: () => this.isCancelLoading,
+      onYes: () => {
+        if (this.isCancelLoading) return;
+        runInAction(() => (this.isCancelLoading = true));
+        void this.callHotelOrderCancelPaymentUrlApi(true);
+      },
+      onNo: () => runInAction(() => (this.isCancelLoading = false)),
+    });
+  }
+
+  /** Cancels the order: the card fails as the traveller's own cancellation. */
+  async callHotelOrderCancelPaymentUrlApi(fromDialog: boolean): Promise<void> {
+    const answer = await this.deps.cancelPayment(this.guid, this.deps.signal);
+    const checked = await this.deps.errors.checkResult(
+      answer,
+      () => undefined,
+      () => void this.callHotelOrderCancelPaymentUrlApi(fromDialog),
+      { signal: this.deps.signal },
+    );
+    if (this.deps.signal.aborted) return;
+    runInAction(() => {
+      if (checked.type === 'value') {
+        this.chain.stop();
+        this.inquiryState = HotelInquiryState.fail;
+        this.stepState = StateMode.failed;
+        this.cardKey += 1;
+        this.resetTimer();
+        if (fromDialog) this.isCanceledByUser = true;
+      } else if (checked.type === 'failed') {
+        // Still waiting: the failure is no cancellation of the traveller's.
+        if (!fromDialog) this.isCanceledByUser = false;
+        if (!isCancelled(checked.failure)) this.deps.showError(checked.failure);
+      }
+      this.isActionLoading = false;
+      this.isCancelLoading = false;
+    });
+    if (checked.type === 'value' && fromDialog) {
+      this.cancelDialog?.close();
+      this.cancelDialog = null;
+    }
+  }
+}
