@@ -1,37 +1,37 @@
-import { lazy } from 'react';
 import { RouteNames } from '@/shell/routes/routeNames';
-import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
+import { SplashPage, splashBinding } from '@/app/bindings/splashBinding';
+import {
+  HomePage,
+  homePageBinding,
+  LandingRoutePage,
+  landingPageBinding,
+} from '@/app/products/home/homeBindings';
 
 /**
  * The pages of the first screen: the splash (the first route of every start), the four-tab home page
- * and the landing page on its own. Their definitions come with the app itself; every other page's
- * comes at its first use (`laterRoutes.tsx`).
+ * and the landing page on its own. They come with the app itself; every other page's definition comes
+ * at its first use (`laterRoutes.tsx`).
  */
 export const firstScreenRoutes = [
   defineRoute({
     name: RouteNames.splash,
     firstScreen: true,
-    page: lazy(() => import('@/app/bindings/splashBinding').then((m) => ({ default: m.SplashPage }))),
-    binding: async (scope, _args, services) =>
-      (await import('@/app/bindings/splashBinding')).splashBinding(scope, services),
+    page: SplashPage,
+    binding: (scope, _args, services) => splashBinding(scope, services),
   }),
   defineRoute({
     name: RouteNames.homePage,
     firstScreen: true,
-    page: lazyPage(() => import('@/app/products/home/homeBindings').then((m) => ({ default: m.HomePage }))),
+    page: HomePage,
     // Under its own history key, so it opens on the tab it stood on (the home page keeps it for the key).
     reopen: 'args',
-    binding: async (scope, _args, services) =>
-      (await import('@/app/products/home/homeBindings')).homePageBinding(scope, services),
+    binding: (scope, _args, services) => homePageBinding(scope, services),
   }),
   defineRoute({
     name: RouteNames.landingPage,
     firstScreen: true,
-    page: lazyPage(() =>
-      import('@/app/products/home/homeBindings').then((m) => ({ default: m.LandingRoutePage })),
-    ),
-    binding: async (scope, _args, services) =>
-      (await import('@/app/products/home/homeBindings')).landingPageBinding(scope, services),
+    page: LandingRoutePage,
+    binding: (scope, _args, services) => landingPageBinding(scope, services),
   }),
 ];
