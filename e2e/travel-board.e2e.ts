@@ -179,4 +179,48 @@ test.describe('the live airport board', () => {
     await expect.poll(() => sandbox.requests({ path: `${BOARD}/my-travels` }).length).toBe(2);
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
   });
+
+  test('a busy airport of 2,000 flights: only the rows near the view are drawn, the last is reached, and a pull from the top refreshes', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAccountTab(page);
+    await page.request.put('/__sandbox/boards', { data: { size: 2000 } });
+    await openBoard(page);
+    const list = page.getByTestId('board-list');
+    await expect(rows(page).first()).toBeVisible();
+    const drawn = await rows(page).count();
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(60);
+    await expect(page.getByTestId('board-last-update')).toBeVisible();
+
+    // To the end: the last of the thousand-odd arrivals stands drawn at the bottom.
+    await expect(async () => {
+      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      expect(await list.evaluate((e) => e.scrollHeight - e.scrollTop - e.clientHeight)).toBeLessThan(2);
+      await expect(rows(page).last()).toBeInViewport({ ratio: 1 });
+    }).toPass({ timeout: 10_000 });
+    await expect(page.getByTestId('board-last-update')).toHaveCount(0);
+    const lastIndex = await list
+      .locator('.pl-windowed-list__row')
+      .last()
+      .evaluate((element) => Number((element as HTMLElement).dataset.index));
+    expect(lastIndex).toBeGreaterThan(900);
+    expect(await rows(page).count()).toBeLessThan(60);
+
+    // Far from the top a drag only scrolls; back at the top it refreshes.
+    const box = (await page.getByTestId('board-pull').boundingBox())!;
+    const pull = async () => {
+      await page.mouse.move(box.x + box.width / 2, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 8 });
+      await page.mouse.up();
+    };
+    await pull();
+    expect(sandbox.requests({ path: `${BOARD}/boards/THR` })).toHaveLength(1);
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect(page.getByTestId('board-last-update')).toBeVisible();
+    await pull();
+    await expect.poll(() => sandbox.requests({ path: `${BOARD}/boards/THR` }).length).toBe(2);
+  });
 });

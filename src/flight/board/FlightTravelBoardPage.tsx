@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
@@ -9,6 +9,7 @@ import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import lockPicture from '@/ui/images/happy_lock.svg';
 import { PullToRefresh } from '@/ui/list/PullToRefresh';
+import { WindowedList } from '@/ui/list/WindowedList';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import type { FlightTravelBoard } from '@/flight/data/models/travelBoard';
@@ -86,49 +87,110 @@ function NoItemTravelFound({ isMyTravel }: { isMyTravel: boolean }) {
   );
 }
 
+/** One row of the board's list: the time of the last update, the my-flights note, or a flight. */
+type Row =
+  | { readonly kind: 'updated'; readonly at: Date }
+  | { readonly kind: 'note' }
+  | { readonly kind: 'flight'; readonly flight: FlightTravelBoard };
+
+function rowsOf(
+  tab: TravelBoardTabTypeE,
+  lastUpdate: Date | null,
+  flights: readonly FlightTravelBoard[],
+): Row[] {
+  const rows: Row[] = [];
+  if (lastUpdate !== null) rows.push({ kind: 'updated', at: lastUpdate });
+  if (tab === TravelBoardTabTypeE.myTravel) rows.push({ kind: 'note' });
+  for (const flight of flights) rows.push({ kind: 'flight', flight });
+  return rows;
+}
+
+const rowKey = (row: Row, i: number) =>
+  row.kind === 'flight'
+    ? `${row.flight.flightNumber}:${row.flight.scheduleDate}:${row.flight.scheduleTime}:${i}`
+    : row.kind;
+
+/** Flights with a real time (or a switch) stand taller: each kind is measured apart. */
+function shapeOf(row: Row, isMyTravel: boolean): number {
+  if (row.kind === 'updated') return 0;
+  if (row.kind === 'note') return 1;
+  return 2 + (row.flight.realTime !== null ? 1 : 0) + (isMyTravel ? 2 : 0);
+}
+
+/** A first guess, before a row of the shape was measured. */
+function guessRow(row: Row, isMyTravel: boolean): number {
+  if (row.kind === 'updated') return 32;
+  if (row.kind === 'note') return 64;
+  return (isMyTravel ? 150 : 110) + (row.flight.realTime !== null ? 24 : 0);
+}
+
+/**
+ * The board's rows, drawn only in and near the view: a busy airport's board holds thousands of
+ * flights. The list scrolls by itself inside the pull-to-refresh area around it.
+ */
 function TravelList({
   tab,
   lastUpdate,
   flights,
   notification,
+  scrollRef,
 }: {
   tab: TravelBoardTabTypeE;
   lastUpdate: Date | null;
   flights: readonly FlightTravelBoard[];
   notification: BoardNotification;
+  scrollRef: RefObject<HTMLDivElement | null>;
 }) {
   const isMyTravel = tab === TravelBoardTabTypeE.myTravel;
+  const isInComing = tab === TravelBoardTabTypeE.inComing;
+  const rows = useMemo(() => rowsOf(tab, lastUpdate, flights), [tab, lastUpdate, flights]);
+  // Kept for the page's life, so a list drawn again (another tab, a refresh) starts with known heights.
+  const [shapeHeights] = useState(() => new Map<number, number>());
+  const renderRow = useCallback(
+    (row: Row) => (
+      <div className="pl-board__row">
+        {row.kind === 'updated' ? (
+          <p className="pl-board__updated" dir="rtl" data-testid="board-last-update">
+            آخرین به روز رسانی اطلاعات:{' '}
+            <strong>
+              {' '}
+              {two(row.at.getHours())}:{two(row.at.getMinutes())}
+            </strong>
+          </p>
+        ) : row.kind === 'note' ? (
+          <p className="pl-board__note" dir="rtl" data-testid="board-note">
+            <PeloraIcon icon={0xe984} color={AppColors.primary} />
+            <span>فقط وضعیت های تاخیر، کنسلی و تعجیل در پرواز به صورت اعلان اطلاع رسانی خواهد شد.</span>
+          </p>
+        ) : (
+          <BoardItem
+            flight={row.flight}
+            isInComing={isInComing}
+            isMyTravel={isMyTravel}
+            notification={isMyTravel ? notification : undefined}
+          />
+        )}
+      </div>
+    ),
+    [isInComing, isMyTravel, notification],
+  );
   return (
-    <div className="pl-board__list" data-testid="board-list">
-      {lastUpdate !== null && (
-        <p className="pl-board__updated" dir="rtl" data-testid="board-last-update">
-          آخرین به روز رسانی اطلاعات:{' '}
-          <strong>
-            {' '}
-            {two(lastUpdate.getHours())}:{two(lastUpdate.getMinutes())}
-          </strong>
-        </p>
-      )}
-      {isMyTravel && (
-        <p className="pl-board__note" dir="rtl" data-testid="board-note">
-          <PeloraIcon icon={0xe984} color={AppColors.primary} />
-          <span>فقط وضعیت های تاخیر، کنسلی و تعجیل در پرواز به صورت اعلان اطلاع رسانی خواهد شد.</span>
-        </p>
-      )}
-      {flights.map((flight, i) => (
-        <BoardItem
-          key={`${flight.flightNumber}:${flight.scheduleDate}:${flight.scheduleTime}:${i}`}
-          flight={flight}
-          isInComing={tab === TravelBoardTabTypeE.inComing}
-          isMyTravel={isMyTravel}
-          notification={isMyTravel ? notification : undefined}
-        />
-      ))}
-    </div>
+    <WindowedList
+      rows={rows}
+      renderRow={renderRow}
+      keyOf={rowKey}
+      shapeOf={(row) => shapeOf(row, isMyTravel)}
+      guess={(row) => guessRow(row, isMyTravel)}
+      shapeHeights={shapeHeights}
+      scrollRef={scrollRef}
+      className="pl-board__list"
+      testId="board-list"
+    />
   );
 }
 
 const Content = observer(function Content({ controller }: { controller: FlightTravelBoardPageController }) {
+  const listRef = useRef<HTMLDivElement>(null);
   const notification = useMemo<BoardNotification>(
     () => ({
       switchOf: (flight) => boardSwitchOf(flight, controller.changing),
@@ -160,22 +222,28 @@ const Content = observer(function Content({ controller }: { controller: FlightTr
         </div>
       );
     case 'travelBoardListLoaded':
-      return (
+      return content.boards.length === 0 ? (
         <PullToRefresh
           className="pl-board__scroll"
           onRefresh={() => controller.refresh()}
           testId="board-pull"
         >
-          {content.boards.length === 0 ? (
-            <NoItemTravelFound isMyTravel={controller.tab === TravelBoardTabTypeE.myTravel} />
-          ) : (
-            <TravelList
-              tab={controller.tab}
-              lastUpdate={content.lastUpdate}
-              flights={content.boards}
-              notification={notification}
-            />
-          )}
+          <NoItemTravelFound isMyTravel={controller.tab === TravelBoardTabTypeE.myTravel} />
+        </PullToRefresh>
+      ) : (
+        <PullToRefresh
+          className="pl-board__scroll"
+          onRefresh={() => controller.refresh()}
+          testId="board-pull"
+          scrollRef={listRef}
+        >
+          <TravelList
+            tab={controller.tab}
+            lastUpdate={content.lastUpdate}
+            flights={content.boards}
+            notification={notification}
+            scrollRef={listRef}
+          />
         </PullToRefresh>
       );
     default:

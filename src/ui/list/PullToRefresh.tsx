@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import '@/ui/list/pullToRefresh.css';
 
@@ -12,20 +12,26 @@ export interface PullToRefreshProps {
   children: ReactNode;
   className?: string;
   testId?: string;
+  /**
+   * The list inside that scrolls by itself (a `WindowedList`): the area then does not scroll, and a pull
+   * starts only while that list stands at its top.
+   */
+  scrollRef?: RefObject<HTMLElement | null>;
 }
 
 /**
  * A scrolling area that refreshes when pulled down from its top: by touch, or by a mouse drag (a browser
  * on a desktop). The pull ends at once when let go; what loads next is the owner's to show.
  */
-export function PullToRefresh({ onRefresh, children, className, testId }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, className, testId, scrollRef }: PullToRefreshProps) {
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const distance = useRef(0);
   const [pulled, setPulled] = useState(0);
 
   const begin = (y: number) => {
-    start.current = (area.current?.scrollTop ?? 0) <= 0 ? y : null;
+    const scroller = scrollRef ? scrollRef.current : area.current;
+    start.current = (scroller?.scrollTop ?? 0) <= 0 ? y : null;
     distance.current = 0;
   };
   const move = (y: number) => {
@@ -45,7 +51,7 @@ export function PullToRefresh({ onRefresh, children, className, testId }: PullTo
   return (
     <div
       ref={area}
-      className={`pl-pull${className ? ` ${className}` : ''}`}
+      className={`pl-pull${scrollRef ? ' pl-pull--around-list' : ''}${className ? ` ${className}` : ''}`}
       data-testid={testId}
       onTouchStart={(e) => begin(e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientY)}
