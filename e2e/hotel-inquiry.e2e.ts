@@ -86,11 +86,18 @@ test.describe('the offline hotel inquiry', () => {
     await expect(page).toHaveURL(/\/hotel_list_page$/);
   });
 
-  test('cancelled while waiting: the hotel is told once and the card says it was the traveller', async ({
+  test('reloaded, then cancelled while waiting: the hotel is told once and the card says it was the traveller', async ({
     page,
     sandbox,
   }) => {
     await openInquiry(page, { script: 'pending' });
+    // A reload brings the inquiry back from its basket: the hotel and the room from the order.
+    await page.reload();
+    await expect(page).toHaveURL(/\/hotel_inquiry_page$/, { timeout: 15_000 });
+    await expect(page.getByTestId('hotel-inquiry-page')).toHaveAttribute('data-state', 'waiting');
+    await expect(page.getByTestId('inquiry-message')).toContainText('هتل زندیه شیراز');
+    await expect(page.getByTestId('summary-room')).toHaveCount(1);
+    expect(sandbox.requests({ path: '/order/GetHotelOrderDetail' })).toHaveLength(2);
     await payButton(page).click();
     await expect(page.getByTestId('hotel-inquiry-page')).toHaveAttribute('data-state', 'fail');
     await expect(page.getByTestId('inquiry-message')).toContainText('با توجه به لغو درخواست از طرف شما');

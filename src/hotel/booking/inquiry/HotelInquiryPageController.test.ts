@@ -567,3 +567,21 @@ describe('paying an accepted inquiry', () => {
     t.close();
   });
 });
+
+describe('after a reload', () => {
+  it('takes the rooms, the stay and the hotel from the order the server holds, then asks the status', async () => {
+    const t = inquiry({
+      start: { selectedRoomList: [], availabilityRequest: null, hotelBasicInformation: null },
+    });
+    expect([t.c.openedFromLink, t.c.dateTitle, t.c.priceText]).toEqual([false, '', '0']);
+    t.c.onInit();
+    await run(0);
+    expect(t.calls).toEqual(['detail', 'status']);
+    expect(t.c.inquiryState).toBe('waiting');
+    expect(t.c.hotelName).toBe('هتل زندیه (تغییر یافته)');
+    expect(t.c.uniqueRoomList.map((r) => r.key)).toEqual(['a', 'b']);
+    expect(t.c.dateTitle).toMatch(/\(4 شب\)$/);
+    expect(t.c.checkInDate).toEqual(new Date(2027, 0, 10, 14));
+    t.close();
+  });
+});
