@@ -134,4 +134,25 @@ test.describe('the offline hotel inquiry', () => {
     expect(Math.trunc(debits[0].amount / 10)).toBe(shown);
     expect(sandbox.requests({ path: '/Purchase/PurchaseFromBankGetway', method: 'POST' })).toHaveLength(1);
   });
+
+  test('a payment link opens the inquiry of its basket; without a guid the server refuses it, and search again goes home', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+        localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+    });
+    await page.goto('/hotel/paymentedit/4711');
+    await signInThroughSheets(page);
+    await expect(page).toHaveURL(/\/hotel_inquiry_page$/);
+    await expect(page.getByTestId('inquiry-tracking-code')).toHaveText('کد پیگیری : 4711');
+    // The server knows no basket by an empty guid: the payment window fails the card.
+    await expect(page.getByTestId('hotel-inquiry-page')).toHaveAttribute('data-state', 'fail');
+    await expect(page.getByText('عدم ارتباط با سرور')).toBeVisible();
+    const asked = sandbox.requests({ path: '/rder/' });
+    expect(asked.map((r) => r.query.basketGuid)).toEqual(asked.map(() => ''));
+    await page.getByTestId('custom-dialog').getByRole('button', { name: 'جستجو مجدد' }).click();
+    await expect(page).toHaveURL(/\/home_page$/);
+  });
 });
