@@ -62,5 +62,35 @@ test.describe('paying for an instant hotel', () => {
     expect(Math.trunc(debits[0].amount / 10)).toBe(shown);
     const holds = sandbox.requests({ path: '/order/HotelTemporaryPurchase', method: 'POST' });
     expect(holds.map((r) => (r.body as { discountCode: string | null }).discountCode)).toEqual(['OFF10']);
+
+    // The result follows the basket bought here: no second wallet purchase, the tracking code, vouchers.
+    const result = page.getByTestId('hotel-payment-result');
+    await expect(result).toHaveAttribute('data-state', 'success', { timeout: 20_000 });
+    await expect(result.getByTestId('result-tracking-code')).toHaveText(String(debits[0].basket));
+    expect(sandbox.requests({ path: '/Purchase/PurchaseFromCreditByBasketId', method: 'POST' })).toHaveLength(
+      1,
+    );
+    const vouchers = result.getByTestId('fp-tickets');
+    await expect(vouchers).toContainText('دانلود واچر هتل');
+    await expect(vouchers.getByRole('combobox').locator('option')).toHaveText([
+      'واچر هتل (فارسی)',
+      'واچر هتل (انگلیسی)',
+    ]);
+    const download = page.waitForEvent('download');
+    await vouchers.getByTestId('ticket-action').click();
+    expect((await download).suggestedFilename()).toBe(`Pelora-Ticket-fa-IR-${debits[0].basket}.pdf`);
+    await expect(vouchers.getByTestId('ticket-action')).toHaveAttribute('data-state', 'saved');
+
+    const calendar = result.getByTestId('hotel-result-calendar');
+    const ics = page.waitForEvent('download');
+    await calendar.click();
+    expect((await ics).suggestedFilename()).toMatch(/\.ics$/);
+    await expect(calendar).toHaveAttribute('data-button-type', 'disable');
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 860 });
+      await page.screenshot({ path: test.info().outputPath(`hotel-result-${width}.png`) });
+    }
+    await result.getByTestId('result-bottom-button').click();
+    await expect(page).toHaveURL(/\/home_page$/);
   });
 });

@@ -26,6 +26,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.hotelPassengersInformationPage,
   RouteNames.hotelInquiryPage,
   RouteNames.hotelPaymentInformationPage,
+  RouteNames.hotelPaymentResultPage,
   RouteNames.mapPage,
   RouteNames.galleryPage,
   RouteNames.userAccount,

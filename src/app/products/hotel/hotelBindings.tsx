@@ -19,7 +19,9 @@ import { hotelPassengersDeps } from '@/app/products/hotel/hotelBookingDeps';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { HotelPaymentInformationPageController } from '@/hotel/booking/payment/HotelPaymentInformationPageController';
 import { HotelPaymentPageLinks } from '@/hotel/booking/payment/hotelPaymentPageLinks';
-import { hotelPaymentDeps } from '@/app/products/hotel/hotelPaymentDeps';
+import { hotelPaymentDeps, hotelPaymentResultDeps } from '@/app/products/hotel/hotelPaymentDeps';
+import { HotelPaymentResultPageController } from '@/hotel/booking/payment/HotelPaymentResultPageController';
+import type { HotelPaymentResultArgs } from '@/hotel/booking/payment/hotelPaymentResultArgs';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { HotelInquiryPageController } from '@/hotel/booking/inquiry/HotelInquiryPageController';
 import { inquiryStart, type HotelInquiryArgs } from '@/hotel/booking/inquiry/hotelInquiryArgs';
@@ -124,5 +126,20 @@ export function hotelInquiryBinding(scope: RouteScope, args: HotelInquiryArgs, s
   scope.lazyPut(
     HotelInquiryPageController,
     () => new HotelInquiryPageController(hotelInquiryDeps(services, scope, start)),
+  );
+}
+
+/** "/hotel_payment_result_page": the purchase followed to its outcome. */
+export function hotelPaymentResultBinding(
+  scope: RouteScope,
+  args: HotelPaymentResultArgs,
+  services: AppServices,
+): void {
+  scope.lazyPut(
+    HotelPaymentResultPageController,
+    () =>
+      new HotelPaymentResultPageController(
+        hotelPaymentResultDeps(services, scope, args[0].payment_result_data),
+      ),
   );
 }

@@ -22,6 +22,19 @@ import { hotelPaymentResultRouteArgs } from '@/hotel/booking/payment/hotelPaymen
 import type { AppServices } from '@/app/appServices';
 import { paymentSheet } from '@/app/booking/paymentSheet';
 import { EDIT_GUESTS, showHotelSearchAgainDialog } from '@/app/products/hotel/hotelBookingDeps';
+import { SearchModeState } from '@/foundation/enums/SearchModeState';
+import { SnackBarType } from '@/foundation/enums/SnackBarType';
+import { checkForExistFile, downloadFile } from '@/foundation/platform/fileDownload';
+import { openTicketFile } from '@/foundation/platform/fileViewer';
+import { shareText } from '@/foundation/platform/shareText';
+import { RouteNames as Routes, type RouteName } from '@/shell/routes/routeNames';
+import { createCalendarManager } from '@/shell/calendarEntries/appCalendarManager';
+import { timerSlots } from '@/shell/util/timerSlots';
+import type { HotelPaymentResultDeps } from '@/hotel/booking/payment/HotelPaymentResultPageController';
+import type { HotelPaymentResultData } from '@/hotel/booking/payment/hotelPaymentResultArgs';
+import { goHome } from '@/app/booking/backToResults';
+import { recentPurchasePassengers } from '@/app/booking/bookingPassengersStore';
+import { showTicketSupportDialog } from '@/app/booking/ticketSupportDialog';
 
 /**
  * The hotel purchase's ports (the sheet, the temporary purchase, the wallet and bank purchases, the
@@ -93,6 +106,111 @@ export function hotelPaymentDeps(
     addEvent: (event) => Util.addSentryEvent(event),
     isGregorian: () => searchCalendar.isGregorianSearch,
     now: () => new Date(),
+    signal: scope.signal,
+  };
+}
+
+/**
+ * Where "جستجو مجدد" of a failed hotel purchase goes back to, nearest first (a flight's travel detail
+ * has no page of its own in this app; its hotel banner is remembered as the special route).
+ */
+const resultReturnPages: readonly RouteName[] = [
+  Routes.myTravelTrainDetail,
+  Routes.hotelListPage,
+  Routes.searchPage,
+  Routes.homePage,
+];
+
+/**
+ * Back to the remembered special route, else the nearest of the five pages a hotel booking starts
+ * from; with none of them below, home replaces the stack.
+ */
+export async function popPageUntilResultList(services: AppServices): Promise<void> {
+  const { routes } = services;
+  const names = routes.routeNames;
+  const special = routes.specialRoute;
+  if (special !== '' && names.includes(special)) {
+    await routes.until(special as RouteName);
+    routes.clearSpecialRoute();
+    return;
+  }
+  const target = [...names].reverse().find((n): n is RouteName => resultReturnPages.includes(n as RouteName));
+  if (target) await routes.until(target);
+  else await routes.offAll(Routes.homePage);
+}
+
+/** "/hotel_payment_result_page"'s controller deps, for the route's life. */
+export function hotelPaymentResultDeps(
+  services: AppServices,
+  scope: RouteScope,
+  data: HotelPaymentResultData,
+): HotelPaymentResultDeps {
+  const purchases = new PurchaseRepository(services.sharedHttp);
+  const snack = (type: SnackBarType) => (text: string) =>
+    void services.overlay.showSnackBar(text, { snackBarType: type });
+  return {
+    data,
+    creditPurchase: (request, signal) => purchases.purchaseFromCreditByBasketId(request, signal),
+    getInvoice: (invoiceKey, signal) => purchases.getInvoice({ invoiceKey }, signal),
+    taskReport: (basketId, signal) => purchases.hotelTaskReport(basketId, signal),
+    creditPaymentType: () => services.config().hotelConfigs.hotelCreditPaymentType,
+    readTitles: async () => ({
+      originTitle: await services.prefs.get(AppPrefs.appbarOriginTitle),
+      dateTitle: await services.prefs.get(AppPrefs.appbarPassengerTitle),
+    }),
+    stopBookingTimers: () => {
+      timerSlots.stopPassengerInfoTimer();
+      timerSlots.stopResultTimer();
+    },
+    errors: services.serverErrors,
+    showSnackBar: (text, options) =>
+      void services.overlay.showSnackBar(text, {
+        snackBarType: SnackBarType.error,
+        isShowLongDuration: options?.long ?? false,
+      }),
+    tickets: {
+      download: (url, name, onState) => downloadFile(url, name, onState),
+      exists: (name) => checkForExistFile(name),
+      open: (name) => openTicketFile(name),
+      showSupport: () => showTicketSupportDialog(services),
+      showSnack: snack(SnackBarType.error),
+      share: (url) => void shareText(url),
+    },
+    addToCalendar: (entry, onAdded) =>
+      createCalendarManager(
+        {
+          productType: SearchModeState.hotel,
+          departureDate: entry.checkIn,
+          eventKey: entry.eventKey,
+          isTwoWay: false,
+          onAddEvent: onAdded,
+          originTitle: entry.hotelName,
+          departureDate2: null,
+          destinationTitle: '',
+        },
+        services.routes,
+      ).addToCalendar(),
+    rememberGuests: async () => {
+      // The guests of the booking still in memory; after a reload there are none to keep.
+      const guests = services.products.hotelBooking().order?.guests ?? [];
+      try {
+        await recentPurchasePassengers.clear();
+        if (guests.length > 0) await recentPurchasePassengers.save(guests.slice(0, 3));
+      } catch (error) {
+        services.logError(error);
+      }
+    },
+    reportPurchase: (basketId) =>
+      void services.analytics.logEvent('HOTEL_PURCHASE_SUCCESS', { basketId }, { only: 'appmetrica' }),
+    exit: {
+      showSnack: snack(SnackBarType.info),
+      reviewPrompt: () => Util.showUserAppReviewDialog(SearchModeState.hotel),
+      goHome: () => void goHome(services),
+      searchAgain: () => void popPageUntilResultList(services),
+      logEvent: (event, context) => Util.addSentryEvent(event, context ? { context } : {}),
+      now: () => Date.now(),
+    },
+    logEvent: (event, context) => Util.addSentryEvent(event, context ? { context } : {}),
     signal: scope.signal,
   };
 }

@@ -3,6 +3,7 @@ import { hotelDetailArgs } from '@/hotel/detail/hotelDetailArgs';
 import { hotelListArgs } from '@/hotel/results/hotelListArgs';
 import { mapArgs } from '@/hotel/map/mapArgs';
 import { galleryArgs } from '@/hotel/gallery/galleryArgs';
+import { hotelPaymentResultArgs } from '@/hotel/booking/payment/hotelPaymentResultArgs';
 import { hotelPassengersArgs } from '@/hotel/booking/guests/hotelPassengersArgs';
 import { hotelInquiryArgs } from '@/hotel/booking/inquiry/hotelInquiryArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
@@ -14,7 +15,7 @@ const bindings = () => import('@/app/products/hotel/hotelBindings');
  * Hotel: the result list of a city's hotels, a hotel's map, its page, its photo gallery, the guests
  * and the payment. Each page before the guests holds its search (and its hotel or pictures) in its
  * arguments, so after a reload it asks the server again; the guest and payment pages, whose booking
- * lives in memory, land on home.
+ * lives in memory, land on home; the payment result follows its basket again.
  */
 export const hotelRoutes = [
   defineRoute({
@@ -64,5 +65,15 @@ export const hotelRoutes = [
     page: lazyPage(() => import('@/hotel/booking/inquiry/HotelInquiryPage')),
     reopen: 'args',
     binding: async (scope, args, services) => (await bindings()).hotelInquiryBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.hotelPaymentResultPage,
+    args: hotelPaymentResultArgs,
+    page: lazyPage(() => import('@/hotel/booking/payment/HotelPaymentResultPage')),
+    // The basket (or the bank's invoice) is in the arguments: a reload follows the purchase again, and
+    // a wallet purchase the page before made is only followed, never bought twice.
+    reopen: 'args',
+    binding: async (scope, args, services) =>
+      (await bindings()).hotelPaymentResultBinding(scope, args, services),
   }),
 ];
