@@ -93,4 +93,75 @@ test.describe('paying for an instant hotel', () => {
     await result.getByTestId('result-bottom-button').click();
     await expect(page).toHaveURL(/\/home_page$/);
   });
+
+  test('through the bank, "پرداخت": one result page and one debit, even when the return comes twice', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await openHotelPayment(page);
+    const shown = tomanOf(await page.getByTestId('price-box-sum').innerText());
+    await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
+    const sheet = page.getByTestId('payment-type-sheet');
+    await expect(sheet.getByRole('tab', { name: 'پرداخت آنلاین' })).toHaveAttribute('aria-selected', 'true');
+    const bankTab = context.waitForEvent('page');
+    await sheet.getByTestId('pay-button').click();
+    const bank = await bankTab;
+    await bank.waitForLoadState();
+    const closed = bank.waitForEvent('close');
+    await bank.getByRole('button', { name: 'پرداخت' }).click();
+    await closed;
+    const result = page.getByTestId('hotel-payment-result');
+    await expect(result).toHaveAttribute('data-state', 'success', { timeout: 20_000 });
+    const { debits } = await payments(page);
+    expect(debits).toHaveLength(1);
+    expect(debits[0]).toMatchObject({ via: 'bank' });
+    expect(Math.trunc(debits[0].amount / 10)).toBe(shown);
+    await expect(result.getByTestId('result-tracking-code')).toHaveText(String(debits[0].basket));
+    const invoice = sandbox.requests({ path: '/Purchase/payment/GetInvoice', method: 'POST' });
+    expect(invoice).toHaveLength(1);
+    const key = (invoice[0].body as { invoiceKey: string }).invoiceKey;
+
+    // The same return link once more: the running app takes it, and nothing opens or pays again.
+    const again = await context.newPage();
+    await again.goto(`/${key}/ok/${debits[0].basket}`);
+    await expect(again.locator('body')).toHaveText('این صفحه را می‌توانید ببندید.');
+    await expect(result).toHaveAttribute('data-state', 'success');
+    expect(sandbox.requests({ path: '/Purchase/payment/GetInvoice', method: 'POST' })).toHaveLength(1);
+    expect((await payments(page)).debits).toHaveLength(1);
+    expect(sandbox.requests({ path: '/Purchase/PurchaseFromCreditByBasketId', method: 'POST' })).toHaveLength(
+      0,
+    );
+    // One result page: back leads home past the booking's pages.
+    await result.getByTestId('app-bar-back').click();
+    await expect(page).toHaveURL(/\/home_page$/);
+  });
+
+  test('"ویرایش اطلاعات" goes back to the guests; the bank\'s "انصراف" ends failed, with a new search', async ({
+    page,
+    context,
+  }) => {
+    await openHotelPayment(page);
+    await page.getByTestId('hotel-payment-edit').click();
+    await expect(page).toHaveURL(/\/hotel_passengers_information_page$/);
+    await expect(page.getByTestId('guest-form')).toHaveCount(1);
+    await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
+    await expect(page).toHaveURL(/\/hotel_payment_information_page$/);
+
+    await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
+    const bankTab = context.waitForEvent('page');
+    await page.getByTestId('payment-type-sheet').getByTestId('pay-button').click();
+    const bank = await bankTab;
+    await bank.waitForLoadState();
+    const closed = bank.waitForEvent('close');
+    await bank.getByRole('button', { name: 'انصراف' }).click();
+    await closed;
+    const result = page.getByTestId('hotel-payment-result');
+    await expect(result).toHaveAttribute('data-state', 'failed', { timeout: 20_000 });
+    await expect(result.getByTestId('result-refund-note')).toBeVisible();
+    await expect(result.getByTestId('fp-tickets')).toHaveCount(0);
+    expect((await payments(page)).debits).toHaveLength(0);
+    await result.getByRole('button', { name: 'جستجو مجدد' }).click();
+    await expect(page).toHaveURL(/\/hotel_list_page$/);
+  });
 });

@@ -154,9 +154,9 @@ export function hotelPaymentResultDeps(
     getInvoice: (invoiceKey, signal) => purchases.getInvoice({ invoiceKey }, signal),
     taskReport: (basketId, signal) => purchases.hotelTaskReport(basketId, signal),
     creditPaymentType: () => services.config().hotelConfigs.hotelCreditPaymentType,
-    readTitles: async () => ({
-      originTitle: await services.prefs.get(AppPrefs.appbarOriginTitle),
-      dateTitle: await services.prefs.get(AppPrefs.appbarPassengerTitle),
+    readTitles: () => ({
+      originTitle: services.prefs.get(AppPrefs.appbarOriginTitle),
+      dateTitle: services.prefs.get(AppPrefs.appbarPassengerTitle),
     }),
     stopBookingTimers: () => {
       timerSlots.stopPassengerInfoTimer();

@@ -53,7 +53,7 @@ export interface HotelPaymentResultDeps {
   /** The configuration's hotel credit payment type. */
   readonly creditPaymentType: () => number;
   /** The app-bar lines the payment page stored. */
-  readonly readTitles: () => Promise<{ originTitle: string; dateTitle: string }>;
+  readonly readTitles: () => { originTitle: string; dateTitle: string };
   /** Stops the booking's countdown and the results' timer. */
   readonly stopBookingTimers: () => void;
   readonly errors: ResultChecker;
@@ -140,12 +140,9 @@ export class HotelPaymentResultPageController {
     if (this.started) return;
     this.started = true;
     this.deps.stopBookingTimers();
-    void this.deps.readTitles().then((titles) =>
-      runInAction(() => {
-        this.originTitle = titles.originTitle;
-        this.dateTitle = titles.dateTitle;
-      }),
-    );
+    const titles = this.deps.readTitles();
+    this.originTitle = titles.originTitle;
+    this.dateTitle = titles.dateTitle;
     const { data } = this.deps;
     if (data.isPaidByCredit) {
       this.basketId = data.identifier;

@@ -1,0 +1,300 @@
+import { describe, expect, it } from 'vitest';
+import { left, right, type Either } from '@/foundation/core/either';
+import { abortError, type Scheduler } from '@/foundation/core/task';
+import { MessageContract } from '@/foundation/envelope/messageContract';
+import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
+import { AppFailure } from '@/foundation/http/appFailure';
+import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type {
+  Files,
+  GetTaskDetailsByBasketIdResponse,
+  GetInvoiceResponse,
+} from '@/checkout/data/purchaseModels';
+import { TASK_REPORT_POLL } from '@/checkout/payment/paymentFollow';
+import { HOTEL_RESULT_TEXTS, HotelPaymentResultPageController } from './HotelPaymentResultPageController';
+import type { HotelPaymentResultData } from './hotelPaymentResultArgs';
+import { hotelVouchers, voucherFileName } from './hotelVouchers';
+
+const errors: ResultChecker = {
+  checkResult: async (result, onSuccess) =>
+    result.type === 'right'
+      ? { type: 'value', value: await onSuccess(result.value) }
+      : { type: 'failed', failure: result.value },
+};
+const refusal = (endUserMessage = 'خطای سرور') =>
+  left(AppFailure.envelope(MessageContract.fromJson({ success: false, error: { endUserMessage } })));
+
+const file = (id: number, languageKey: string | null, title = 'voucher'): Files => ({
+  id,
+  languageKey,
+  title,
+  url: `https://files.test/${id}.pdf`,
+  password: null,
+  tag: null,
+  uniqueRecordId: null,
+  contentBase64String: null,
+  alternative: null,
+});
+const step = (status: number) => ({ description: 'گام', tip: null, isImportant: false, status });
+const report = (status: number | null, fields: Partial<GetTaskDetailsByBasketIdResponse> = {}) => ({
+  works: [{ title: 'رفت', works: [step(2), step(1)] }],
+  ticketFiles: null,
+  invoiceFiles: null,
+  status,
+  tip: null,
+  ...fields,
+});
+
+type Report = Either<AppFailure, GetTaskDetailsByBasketIdResponse>;
+
+function resultPage(
+  data: Partial<HotelPaymentResultData>,
+  reports: Report[],
+  options: { invoice?: Either<AppFailure, GetInvoiceResponse>; credit?: Either<AppFailure, void> } = {},
+) {
+  const sent: Array<[string, unknown]> = [];
+  const snacks: Array<[string, boolean]> = [];
+  const sleeps: number[] = [];
+  const events: string[] = [];
+  const controller = new AbortController();
+  const queue = [...reports];
+  const scheduler: Scheduler = {
+    now: () => 0,
+    sleep: async (ms, signal) => {
+      sleeps.push(ms);
+      if (signal?.aborted) throw abortError(signal);
+    },
+  };
+  const page = new HotelPaymentResultPageController({
+    data: {
+      identifier: '70001',
+      isPaidByCredit: true,
+      isTwoWay: false,
+      goingDate: '2026-12-27T00:00:00Z',
+      creditPaid: true,
+      ...data,
+    },
+    creditPurchase: async (request) => {
+      sent.push(['credit', request]);
+      return options.credit ?? right(undefined);
+    },
+    getInvoice: async (key) => {
+      sent.push(['invoice', key]);
+      return options.invoice ?? right({ basketId: 70002 } as GetInvoiceResponse);
+    },
+    taskReport: async (basketId) => {
+      sent.push(['report', basketId]);
+      const next = queue.length > 1 ? queue.shift()! : queue[0];
+      return next;
+    },
+    creditPaymentType: () => 2,
+    readTitles: () => ({ originTitle: 'هتل بزرگ شیراز', dateTitle: 'دی' }),
+    stopBookingTimers: () => void events.push('timers'),
+    errors,
+    showSnackBar: (text, o) => void snacks.push([text, o?.long ?? false]),
+    tickets: {
+      download: async () => undefined,
+      exists: async () => false,
+      open: async () => true,
+      showSupport: () => void events.push('support'),
+      showSnack: () => undefined,
+    },
+    addToCalendar: async (entry, onAdded) => {
+      sent.push(['calendar', entry]);
+      onAdded();
+    },
+    rememberGuests: async () => void events.push('guests'),
+    reportPurchase: (basketId) => void events.push(`metrica ${basketId}`),
+    exit: {
+      showSnack: (text) => void snacks.push([text, false]),
+      reviewPrompt: async () => undefined,
+      goHome: () => void events.push('home'),
+      searchAgain: () => void events.push('search again'),
+      logEvent: () => undefined,
+      now: () => 0,
+    },
+    logEvent: (event) => void events.push(event),
+    scheduler,
+    signal: controller.signal,
+  });
+  const calls = (kind: string) => sent.filter(([k]) => k === kind).map(([, body]) => body);
+  const settle = async () => {
+    for (let i = 0; i < 200; i++) await Promise.resolve();
+  };
+  return { page, calls, snacks, sleeps, events, settle, close: () => controller.abort() };
+}
+
+describe('hotel payment result: how the purchase is followed', () => {
+  it.each([
+    ['bought on the page before: only followed', { creditPaid: true }, [], 1],
+    [
+      'a wallet choice not bought yet: bought once here',
+      { creditPaid: false },
+      [{ recordKey: 70001, type: 2 }],
+      1,
+    ],
+  ])('%s', async (_name, data, credits, reports) => {
+    const p = resultPage(data, [right(report(2))]);
+    p.page.onInit();
+    await p.settle();
+    expect(p.calls('credit')).toEqual(credits);
+    expect(p.calls('report')).toEqual(Array(reports).fill(70001));
+    expect(p.page.basketId).toBe('70001');
+    expect(p.page.isSuccess).toBe(true);
+  });
+
+  it('goes on to the report when the wallet purchase is refused: the report decides', async () => {
+    const p = resultPage({ creditPaid: false }, [right(report(3, { tip: 'صدور انجام نشد' }))], {
+      credit: refusal(),
+    });
+    p.page.onInit();
+    await p.settle();
+    expect(p.calls('report')).toHaveLength(1);
+    expect(p.page.result).toBe(ItemPaymentResultState.failed);
+    expect(p.snacks).toEqual([['صدور انجام نشد', true]]);
+  });
+
+  it.each([
+    [
+      'names its basket: followed by it',
+      right({ basketId: 70002 } as GetInvoiceResponse),
+      [70002],
+      'success',
+      true,
+    ],
+    [
+      'names no basket: failed with the bottom button',
+      right({ basketId: null } as GetInvoiceResponse),
+      [],
+      'failed',
+      true,
+    ],
+    [
+      'is refused: failed, the words shown, no bottom button',
+      refusal('فاکتور یافت نشد'),
+      [],
+      'failed',
+      false,
+    ],
+  ] as const)('a bank invoice that %s', async (_name, invoice, reports, state, bottom) => {
+    const p = resultPage(
+      { identifier: 'INV000001', isPaidByCredit: false, creditPaid: false },
+      [right(report(2))],
+      { invoice },
+    );
+    p.page.onInit();
+    await p.settle();
+    expect(p.calls('invoice')).toEqual(['INV000001']);
+    expect(p.calls('report')).toEqual(reports);
+    expect(p.page.result).toBe(state);
+    expect(p.page.isShowBottomButton).toBe(bottom);
+  });
+
+  it.each([
+    ['status 1 with steps asks again 3 s after each answer', [report(1), report(1), report(2)], 3, 'success'],
+    [
+      'status 1 with an empty first group stops: unknown',
+      [report(1, { works: [{ title: 'رفت', works: [] }] })],
+      1,
+      'unknown',
+    ],
+    ['a status outside 1–3 stops: unknown', [report(7)], 1, 'unknown'],
+    [
+      'a report still running when the budget is spent: unknown',
+      [report(1)],
+      TASK_REPORT_POLL.tries,
+      'unknown',
+    ],
+  ] as const)('%s', async (_name, reports, calls, state) => {
+    const p = resultPage(
+      {},
+      reports.map((r) => right(r)),
+    );
+    p.page.onInit();
+    await p.settle();
+    expect(p.calls('report')).toHaveLength(calls);
+    expect(p.sleeps).toEqual(Array(calls - 1).fill(TASK_REPORT_POLL.intervalMs));
+    expect(p.page.result).toBe(state);
+    if (state === 'unknown') {
+      // Unknown offers a read again and home, and back leaves: never a new search.
+      expect(p.page.isShowBottomButton).toBe(true);
+      p.page.bottomButton();
+      await p.settle();
+      expect(p.events).toContain('home');
+      expect(p.events).not.toContain('search again');
+    }
+  });
+
+  it('stops asking once the page closes, and changes nothing after', async () => {
+    const p = resultPage({}, [right(report(1))]);
+    p.page.onInit();
+    await Promise.resolve();
+    p.close();
+    await p.settle();
+    expect(p.calls('report').length).toBeLessThanOrEqual(2);
+    expect(p.page.result).toBe(ItemPaymentResultState.pending);
+  });
+
+  it('marks running steps failed when a report request is refused', async () => {
+    const p = resultPage({}, [right(report(1)), refusal('قطع ارتباط')]);
+    p.page.onInit();
+    await p.settle();
+    expect(p.page.result).toBe(ItemPaymentResultState.failed);
+    expect(p.page.goWorks.map((w) => w.status)).toEqual([2, 3]);
+    expect(p.page.isShowBottomButton).toBe(true);
+    expect(p.snacks).toEqual([['قطع ارتباط', false]]);
+    p.page.bottomButton();
+    await p.settle();
+    expect(p.events).toContain('search again');
+  });
+
+  it('says who to call when a failed report gives no tip', async () => {
+    const p = resultPage({}, [right(report(3))]);
+    p.page.onInit();
+    await p.settle();
+    expect(p.snacks).toEqual([[HOTEL_RESULT_TEXTS.failedWithoutTip, true]]);
+  });
+
+  it('on success keeps the guests, reports the basket, and refuses back only while pending', async () => {
+    const p = resultPage({}, [right(report(1)), right(report(2, { ticketFiles: [file(1, 'fa-IR')] }))]);
+    expect(p.page.back()).toBe(false);
+    expect(p.snacks).toEqual([['لطفا تا پایان مرحله صدور بلیط شکیبا باشید', false]]);
+    p.page.onInit();
+    await p.settle();
+    expect(p.events).toEqual(
+      expect.arrayContaining(['timers', 'hotel_purchased', 'metrica 70001', 'guests']),
+    );
+    expect(p.page.hasTicketFiles).toBe(true);
+    expect(p.page.tickets.languages).toEqual(['واچر هتل (فارسی)']);
+
+    await p.page.addToCalendar();
+    await p.page.addToCalendar();
+    expect(p.calls('calendar')).toEqual([
+      { checkIn: new Date(2026, 11, 27), eventKey: '70001', hotelName: 'هتل بزرگ شیراز' },
+    ]);
+    expect(p.page.isAddedToCalendar).toBe(true);
+    expect(p.page.back()).toBe(true);
+  });
+});
+
+describe('hotel vouchers', () => {
+  it('keeps one file per language where the language first came, the later file in its place', () => {
+    const vouchers = hotelVouchers(
+      [file(1, 'fa-IR'), file(2, 'en-US'), file(3, 'fa-IR'), file(4, 'de-DE', 'Gutschein')],
+      '123',
+    );
+    expect(vouchers.map((v) => [v.language, v.id, v.name])).toEqual([
+      ['واچر هتل (فارسی)', 3, 'Pelora-Ticket-fa-IR-123'],
+      ['واچر هتل (انگلیسی)', 2, 'Pelora-Ticket-en-US-123'],
+      ['Gutschein', 4, 'Pelora-Ticket-de-DE-123'],
+    ]);
+  });
+
+  it.each([
+    ['ar-IQ', 'Pelora-Ticket-ar-IQ-7'],
+    ['../../etc/x', 'Pelora-Ticket-etcx-7'],
+    [null, 'Pelora-Ticket--7'],
+  ])('names the file of %s by its safe characters only', (key, name) => {
+    expect(voucherFileName(key, '7')).toBe(name);
+  });
+});
