@@ -392,6 +392,16 @@ describe('the status chain', () => {
     t.close();
   });
 
+  it('asks nothing on a return once the hotel accepted: the payment window runs on from its start', async () => {
+    const t = inquiry({ statuses: [right(status(20))] });
+    t.c.onInit();
+    await run(5000);
+    t.resume();
+    await run(0);
+    expect([t.count('status'), t.count('await'), t.c.timerText]).toEqual([1, 1, '11: 55']);
+    t.close();
+  });
+
   it('starts once however often the page starts it, and stops when the page closes', async () => {
     const t = inquiry();
     t.c.onInit();

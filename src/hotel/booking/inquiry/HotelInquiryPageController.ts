@@ -297,14 +297,18 @@ export class HotelInquiryPageController {
     this.startPolling();
   }
 
-  /** Back in the foreground: a chain waiting out its 10 s asks at once; never a second chain. */
+  /**
+   * Back in the foreground: a chain waiting out its 10 s asks at once, never a second chain; nothing
+   * once a bank page was opened (the bank's return link follows).
+   */
   private onResume(): void {
     if (this.deps.signal.aborted || (this.paymentPageUrl ?? '') !== '') return;
     if (this.chain.running) {
       if (this.chain.waiting) this.startPolling();
       return;
     }
-    if (this.countdown && !isFinished(this.inquiryState)) this.startPolling();
+    // Once accepted the answer is in: asking again would only restart the payment window.
+    if (this.countdown && this.inquiryState === HotelInquiryState.waiting) this.startPolling();
   }
 
   /** One status ask and what it decides. */

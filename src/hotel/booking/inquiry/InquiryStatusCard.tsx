@@ -59,6 +59,7 @@ export const InquiryStatusCard = observer(function InquiryStatusCard(props: Inqu
           key={props.cardKey}
           className="pl-inquiry-card"
           data-state={props.state}
+          data-turn={props.cardKey > 0}
           data-testid="inquiry-card"
           onClick={props.onAskAgain}
         >
