@@ -3,6 +3,7 @@ import { expect, test, type SandboxControl } from './fixtures';
 import { payments } from './flightPayment';
 import { searchTripFromLanding } from './landing';
 import { pickWheelYearsBack } from './passengerForm';
+import { reload } from './reloadPage';
 import { signInThroughSheets } from './signIn';
 
 /** A bus booking placed from the landing page and taken to its payment page. */
@@ -192,5 +193,25 @@ test.describe('bus payment', () => {
     await expect
       .poll(() => sandbox.requests({ path: '/api/bus/availabilities/' }).length)
       .toBeGreaterThan(seatsRead);
+  });
+
+  test('a reload brings back the payment page and then the result page, which follows the order again; one debit', async ({
+    page,
+  }) => {
+    const payment = await openPayment(page);
+    await page.request.put('/__sandbox/wallet', { data: { credit: 500_000_000 } });
+    const total = await shownTotal(payment);
+    await reload(page, /\/bus_payment_information_page$/);
+    await expect(payment.getByTestId('bus-passenger-card')).toHaveCount(1);
+    await payment.getByRole('button', { name: 'تایید و پرداخت' }).click();
+    const sheet = page.getByTestId('payment-type-sheet');
+    await sheet.getByRole('tab', { name: 'کیف پول' }).click();
+    await sheet.getByTestId('pay-button').click();
+    const result = page.getByTestId('bus-payment-result');
+    await expect(result).toHaveAttribute('data-state', 'success', { timeout: 15_000 });
+    await reload(page, /\/bus_payment_result_page$/);
+    await expect(result).toHaveAttribute('data-state', 'success', { timeout: 15_000 });
+    const { debits } = await payments(page);
+    expect(debits.map((d) => d.amount / 10)).toEqual([total]);
   });
 });

@@ -6,6 +6,7 @@ import { openAccountTab } from './accountTab';
 import { openHotelList } from './hotelList';
 import { searchTripFromLanding } from './landing';
 import { fillDomesticAdult } from './passengerForm';
+import { reload } from './reloadPage';
 import { signInThroughSheets } from './signIn';
 import { searchTrains } from './trainRoad';
 
@@ -24,20 +25,6 @@ async function passengersPage(page: Page) {
   await expect(page.getByTestId('flight-detail-page')).toBeVisible();
   await page.getByTestId('price-box-button').click();
   await expect(page.getByTestId('flight-passengers-page')).toBeVisible();
-}
-
-/**
- * The reload, and the page the app stands on once its splash is done. The splash waits 2.5 s on the
- * wall clock, which the road holds still: it is moved on a few seconds at a time until the splash goes.
- */
-async function reload(page: Page, url: RegExp) {
-  let now = await page.evaluate(() => Date.now());
-  await page.reload();
-  await expect(async () => {
-    now += 3_000;
-    await page.clock.setFixedTime(now);
-    await expect(page).toHaveURL(url, { timeout: 1_000 });
-  }).toPass({ timeout: 30_000 });
 }
 
 const snackBar = (page: Page) => page.getByTestId('overlay-root').getByRole('status');

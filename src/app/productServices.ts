@@ -104,6 +104,8 @@ export function productServices(services: CoreServices) {
     subscriptionBloc: () => loaded(modules).subscriptionBloc(),
     /** The bus results' one state component. */
     busBloc: () => loaded(modules).busBloc(),
+    /** Orders whose payment page came back after a reload. */
+    busPaymentResume: () => loaded(modules).busPaymentResume(),
     /** The origin and destination chooser the search box opens. */
     choosePlace: () => loaded(modules).choosePlace(),
   };

@@ -17,6 +17,7 @@ import {
   type BusPaymentInformationDeps,
   type BusPaymentResultData,
 } from './BusPaymentInformationController';
+import { busPaymentResumeStep, type BusPaymentResumeStep } from './busPaymentResume';
 
 const checker: ResultChecker = {
   checkResult: async (result, onSuccess) =>
@@ -39,6 +40,7 @@ function harness(
     paymentUrl?: string;
     discount?: Either<AppFailure, number | null>;
     leave?: boolean;
+    resumed?: BusPaymentResumeStep;
   } = {},
 ) {
   const sent: string[] = [];
@@ -121,7 +123,7 @@ function harness(
     confirmDeadline: 10,
     ...options.booking,
   };
-  const controller = new BusPaymentInformationController(deps, booking);
+  const controller = new BusPaymentInformationController(deps, booking, options.resumed ?? null);
   return {
     controller,
     sent,
@@ -350,5 +352,39 @@ describe('bus payment: discount and leaving', () => {
     const h = harness({ leave });
     expect(await h.controller.onWillPop()).toBe(false);
     expect(h.closed).toEqual(closed);
+  });
+});
+
+describe('bus payment after a reload', () => {
+  it.each([
+    [1, { step: 'pay', isConfirmed: false }],
+    [2, { step: 'pay', isConfirmed: true }],
+    [3, { step: 'pay', isConfirmed: true }],
+    [6, { step: 'pay', isConfirmed: true }],
+    [4, { step: 'refuse' }],
+    [8, { step: 'result' }],
+    [9, { step: 'result' }],
+    [10, { step: 'result' }],
+    [12, { step: 'result' }],
+    [0, { step: 'result' }],
+  ])('an order at status %i', (status, step) => {
+    expect(busPaymentResumeStep(status)).toEqual(step);
+  });
+
+  it('an order past the bank goes to its result at once: no countdown, nothing to pay', async () => {
+    const h = harness({ resumed: { step: 'result' } });
+    h.controller.onInit();
+    await settle();
+    expect(h.results).toMatchObject([{ firstId: '', secondId: '41001', isPaidByCredit: false }]);
+    expect([h.countdown(), h.sent]).toEqual([null, []]);
+  });
+
+  it('a confirmed order is not confirmed again: the pay button asks its status', async () => {
+    const h = harness({ resumed: { step: 'pay', isConfirmed: true }, statuses: [3] });
+    h.controller.onInit();
+    h.controller.checkPaymentType();
+    await settle();
+    expect(h.sent.filter((c) => c !== 'profile')).toEqual(['status']);
+    expect(h.events).toContain('sheet');
   });
 });

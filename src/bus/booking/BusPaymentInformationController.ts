@@ -18,6 +18,7 @@ import type { BusPurchaseKind } from '@/bus/data/busRepository';
 import { SERVICE_FAILED_TEXT } from '@/bus/detail/BusDetailPageController';
 import type { BusPaymentArgsData } from './busBookingArgs';
 import { retriedLater } from '@/shell/errors/retriedLater';
+import type { BusPaymentResumeStep } from './busPaymentResume';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 
@@ -109,14 +110,17 @@ export class BusPaymentInformationController {
   constructor(
     private readonly deps: BusPaymentInformationDeps,
     readonly booking: BusPaymentBooking,
+    /** How the page takes the order up when it came back after a reload; null on the first visit. */
+    private readonly resumed: BusPaymentResumeStep | null = null,
   ) {
     this.email = booking.email;
     this.payablePrice = Math.trunc(booking.totalPrice);
     makeAutoObservable<
       BusPaymentInformationController,
-      'deps' | 'portalList' | 'choice' | 'paymentUrl' | 'invoiceKey' | 'sheetHandle' | 'started'
+      'deps' | 'resumed' | 'portalList' | 'choice' | 'paymentUrl' | 'invoiceKey' | 'sheetHandle' | 'started'
     >(this, {
       deps: false,
+      resumed: false,
       booking: false,
       discount: false,
       portalList: false,
@@ -132,6 +136,12 @@ export class BusPaymentInformationController {
   onInit(): void {
     if (this.started) return;
     this.started = true;
+    if (this.resumed?.step === 'result') {
+      // Paid or ended before the reload: its result follows the order, and nothing is offered again.
+      this.openResult({ firstId: '', isPaidByCredit: false });
+      return;
+    }
+    if (this.resumed?.step === 'pay') this.isOrderConfirmed = this.resumed.isConfirmed;
     // A missing deadline counts as ten minutes; 0 is kept (expiry after the first second).
     const minutes = this.booking.confirmDeadline ?? 10;
     this.deps.startCountdown(Math.max(minutes * 60, 1), () => void this.onExpired());

@@ -10,6 +10,7 @@ import {
   busPaymentController,
   busPaymentResultController,
 } from '@/app/products/bus/busBookingDeps';
+export { reopenBusPayment } from '@/app/products/bus/busBookingDeps';
 import { BusPaymentInformationController } from '@/bus/booking/BusPaymentInformationController';
 import type { BusPaymentArgs, BusPaymentResultArgs } from '@/bus/booking/busBookingArgs';
 import { BusPaymentResultPageController } from '@/bus/booking/BusPaymentResultPageController';
@@ -52,7 +53,10 @@ export function busPassengersBinding(scope: RouteScope, args: BusPageArgs, servi
 /** "/bus_payment_information_page": the placed order and its pay flow. */
 export function busPaymentBinding(scope: RouteScope, args: BusPaymentArgs, services: AppServices): void {
   const booking = busPaymentBooking(args);
-  scope.lazyPut(BusPaymentInformationController, () => busPaymentController(services, scope, booking));
+  const resumed = services.products.busPaymentResume().take(booking.referenceId);
+  scope.lazyPut(BusPaymentInformationController, () =>
+    busPaymentController(services, scope, booking, resumed),
+  );
   scope.lazyPut(
     BusPaymentPageTitles,
     () =>

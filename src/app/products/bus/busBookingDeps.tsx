@@ -34,6 +34,8 @@ import { openTicketFile } from '@/foundation/platform/fileViewer';
 import { shareText } from '@/foundation/platform/shareText';
 import { createCalendarManager } from '@/shell/calendarEntries/appCalendarManager';
 import { BusPaymentResultPageController } from '@/bus/booking/BusPaymentResultPageController';
+import { busPaymentResumeStep, type BusPaymentResumeStep } from '@/bus/booking/busPaymentResume';
+import { ReopenVerdict } from '@/shell/routes/reopen';
 import type { BusPaymentResultData } from '@/bus/booking/BusPaymentInformationController';
 import { goHome } from '@/app/booking/backToResults';
 import { showTicketSupportDialog } from '@/app/booking/ticketSupportDialog';
@@ -221,6 +223,7 @@ export function busPaymentController(
   services: AppServices,
   scope: RouteScope,
   booking: BusPaymentBooking,
+  resumed: BusPaymentResumeStep | null,
 ): BusPaymentInformationController {
   const repository = new BusRepository({ http: services.featureHttp });
   const purchases = new PurchaseRepository(services.sharedHttp);
@@ -272,7 +275,22 @@ export function busPaymentController(
       signal,
     },
     booking,
+    resumed,
   );
+}
+
+/**
+ * A payment page that came back after a reload: its order's status decides how the page takes it up
+ * (`busPaymentResumeStep`); an order that cannot be read, or was cancelled, lands on home.
+ */
+export async function reopenBusPayment(args: BusPaymentArgs, services: AppServices): Promise<ReopenVerdict> {
+  const referenceId = args[1].bus_reference_id;
+  const answer = await new BusRepository({ http: services.featureHttp }).busStatus(referenceId);
+  if (answer.type === 'left') return ReopenVerdict.refused('the bus order status could not be read');
+  const step = busPaymentResumeStep(answer.value.status);
+  if (step.step === 'refuse') return ReopenVerdict.refused('the bus order was cancelled');
+  services.products.busPaymentResume().mark(referenceId, step);
+  return ReopenVerdict.ok();
 }
 
 /** Resolves after `ms`, or at once when the page closes. */

@@ -6,6 +6,7 @@ import {
   type BusServiceRepository,
 } from '@/bus/data/busService';
 import { BusBloc } from '@/bus/state/BusBloc';
+import { BusPaymentResume } from '@/bus/booking/busPaymentResume';
 import type { CoreServices } from '@/app/coreServices';
 import { lazySingleton } from '@/app/lazySingleton';
 
@@ -23,6 +24,8 @@ export function busModule(services: CoreServices, search: () => BusServiceReposi
           onError: (error) => services.logError(error),
         }),
     ),
+    /** Orders whose payment page came back after a reload. */
+    busPaymentResume: lazySingleton(() => new BusPaymentResume()),
   };
 }
 

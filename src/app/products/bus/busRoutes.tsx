@@ -39,6 +39,9 @@ export const busRoutes = [
     name: RouteNames.busPaymentInformationPage,
     args: busPaymentArgsSchema,
     page: lazyPage(() => import('@/bus/booking/BusPaymentInformationPage')),
+    // The placed order is asked for first: one still to pay comes back, one past the bank goes on to its
+    // result, a cancelled one lands on home. It is never offered for payment twice.
+    reopen: async (args, services) => (await bindings()).reopenBusPayment(args, services),
     binding: async (scope, args, services) => (await bindings()).busPaymentBinding(scope, args, services),
   }),
   defineRoute({
