@@ -110,6 +110,42 @@ test.describe('the offline hotel inquiry', () => {
     await expect(page).toHaveURL(/\/hotel_list_page$/);
   });
 
+  test('accepted after two asks: the payment window, then the wallet pays once the amount shown', async ({
+    page,
+    sandbox,
+  }) => {
+    await openInquiry(page, { script: 'accept' });
+    await askedUntil(page, sandbox, 3);
+    await expect(page.getByTestId('hotel-inquiry-page')).toHaveAttribute('data-state', 'confirm');
+    await expect(page.getByTestId('inquiry-message')).toContainText('با موفقیت تایید شد');
+    await page.clock.fastForward(1000);
+    await expect(page.getByTestId('inquiry-timer')).toHaveText(/^11: 5\d$/);
+    await expect(page.getByTestId('discount-box')).toBeVisible();
+    await expect(page.getByTestId('price-box-rules')).toBeVisible();
+    await shoot(page, 'inquiry-accepted');
+
+    const shown = tomanOf(await page.getByTestId('price-box-sum').innerText());
+    await page.request.put('/__sandbox/wallet', { data: { credit: 500_000_000 } });
+    await payButton(page).click();
+    const sheet = page.getByTestId('payment-type-sheet');
+    await sheet.getByRole('tab', { name: 'کیف پول' }).click();
+    const pay = sheet.getByTestId('pay-button');
+    await pay.click();
+    await pay.click({ force: true }).catch(() => undefined);
+    // The result page makes the one wallet purchase of an accepted inquiry, then follows it.
+    const result = page.getByTestId('hotel-payment-result');
+    await expect(result).toHaveAttribute('data-state', 'success', { timeout: 20_000 });
+    const { debits } = await payments(page);
+    expect(debits).toHaveLength(1);
+    expect(debits[0]).toMatchObject({ via: 'credit' });
+    expect(Math.trunc(debits[0].amount / 10)).toBe(shown);
+    await expect(result.getByTestId('result-tracking-code')).toHaveText(String(debits[0].basket));
+    expect(sandbox.requests({ path: '/Purchase/PurchaseFromCreditByBasketId', method: 'POST' })).toHaveLength(
+      1,
+    );
+    expect(sandbox.requests({ path: '/order/HotelTemporaryPurchase', method: 'POST' })).toHaveLength(1);
+  });
+
   test('changed by the hotel: the new rooms and stay, then the bank pays once', async ({ page, sandbox }) => {
     await openInquiry(page, { script: 'acceptAtOnce', isChange: true });
     await expect(page.getByTestId('hotel-inquiry-page')).toHaveAttribute('data-state', 'changeOrder');
@@ -127,12 +163,14 @@ test.describe('the offline hotel inquiry', () => {
     const bank = await bankTab;
     await bank.waitForLoadState();
     await bank.getByRole('button', { name: 'پرداخت' }).click();
-    await expect.poll(async () => (await payments(page)).debits.length).toBe(1);
+    const result = page.getByTestId('hotel-payment-result');
+    await expect(result).toHaveAttribute('data-state', 'success', { timeout: 20_000 });
     const { debits } = await payments(page);
     expect(debits).toHaveLength(1);
     expect(debits[0]).toMatchObject({ via: 'bank' });
     expect(Math.trunc(debits[0].amount / 10)).toBe(shown);
     expect(sandbox.requests({ path: '/Purchase/PurchaseFromBankGetway', method: 'POST' })).toHaveLength(1);
+    await expect(result.getByTestId('result-tracking-code')).toHaveText(String(debits[0].basket));
   });
 
   test('a payment link opens the inquiry of its basket; without a guid the server refuses it, and search again goes home', async ({
