@@ -99,11 +99,10 @@ test.describe('train detail', () => {
     await pictures(page, 'train-detail-seats');
     await dialog.getByRole('button', { name: 'ادامه' }).click();
     await expect(dialog).toBeHidden();
-    // The passengers step is asked for by its name (its page comes with the booking).
-    await expect
-      .poll(() => refused.filter((line) => line.includes('/train_passengers_information_page')))
-      .toHaveLength(1);
-    await expect(detail.getByRole('heading', { level: 1 })).toContainText('3 مسافر');
+    // The passengers step opens for the three.
+    await expect(page).toHaveURL(/\/train_passengers_information_page$/);
+    await expect(page.getByTestId('train-passenger-form')).toHaveCount(3);
+    expect(refused).toEqual([]);
   });
 
   test('round trip: the going train in a sheet, then the return step and its sheet', async ({ page }) => {
@@ -129,8 +128,8 @@ test.describe('train detail', () => {
     await expect(sheet.getByTestId('train-summary')).toContainText('قطار (مشهد به تهران)');
     await sheet.getByRole('button', { name: 'انتخاب بلیط برگشت' }).click();
     await expect(sheet).toBeHidden();
-    await expect
-      .poll(() => refused.filter((line) => line.includes('/train_passengers_information_page')))
-      .toHaveLength(1);
+    await expect(page).toHaveURL(/\/train_passengers_information_page$/);
+    await expect(page.getByTestId('train-card')).toHaveCount(2);
+    expect(refused).toEqual([]);
   });
 });

@@ -8,9 +8,13 @@ export async function searchTrains(
   route: [string, string],
   days: string[],
   atLanding?: () => Promise<void>,
-  { adults = 1 }: { adults?: number } = {},
+  {
+    adults = 1,
+    infants = 0,
+    holdClock = true,
+  }: { adults?: number; infants?: number; holdClock?: boolean } = {},
 ): Promise<void> {
-  await openSearchFromLanding(page, 'train', atLanding);
+  await openSearchFromLanding(page, 'train', atLanding, { holdClock });
   if (days.length === 2) await page.getByTestId('search-box-tab-1').click();
   await page.getByTestId('search-box-origin-row').click();
   for (const name of route) await choose(page, name);
@@ -18,12 +22,14 @@ export async function searchTrains(
   for (const day of days) await page.getByTestId(`day-${day}`).click();
   await page.getByTestId('calendar-confirm').click();
   await expect(page.getByTestId('persian-date-picker')).toBeHidden();
-  if (adults > 1) {
+  if (adults > 1 || infants > 0) {
     await page.getByTestId('search-box-passengers').click();
     const sheet = page.getByTestId('passengers-sheet');
     for (let n = 1; n < adults; n++) await sheet.getByTestId('passengers-adult-plus').click();
+    for (let n = 0; n < infants; n++) await sheet.getByTestId('passengers-infant-plus').click();
     await page.getByTestId('passengers-confirm').click();
-    await expect(page.getByTestId('search-box-passenger-summary')).toHaveText(`${adults}بزرگسال`);
+    if (infants === 0)
+      await expect(page.getByTestId('search-box-passenger-summary')).toHaveText(`${adults}بزرگسال`);
   }
   await page.getByTestId('search-box-search').click();
 }

@@ -40,6 +40,9 @@ export interface Settings {
   /** The support e-mail address and the company's postal address the contact page shows. */
   readonly supportEmail: string;
   readonly postalAddress: string;
+  /** The city and street address every train booking's contact carries. */
+  readonly bookingCity: string;
+  readonly bookingAddress: string;
   /** The agency's web site, the base of the hotel links travellers share. */
   readonly webSiteBase: string;
   readonly versionName: string;
@@ -78,6 +81,8 @@ export function loadSettings(): Settings {
     supportPhone: read('SUPPORT_PHONE', '1234'),
     supportEmail: read('SUPPORT_EMAIL', 'support@pelora.example'),
     postalAddress: read('POSTAL_ADDRESS', 'تهران، خیابان آزادی، پلاک ۱۲'),
+    bookingCity: read('BOOKING_CITY', 'تهران'),
+    bookingAddress: read('BOOKING_ADDRESS', 'خیابان آزادی، پلاک ۱۲'),
     webSiteBase: trimSlash(read('WEB_SITE_BASE', origin)),
     versionName: read('VERSION_NAME', '1.0.0'),
     buildNumber: read('BUILD_NUMBER', '2024070300'),

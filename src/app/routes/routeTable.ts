@@ -17,6 +17,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.flightListPage,
   RouteNames.trainListPage,
   RouteNames.trainDetailPage,
+  RouteNames.trainPassengersInformationPage,
   RouteNames.flightPaymentInformationPage,
   RouteNames.flightPaymentResultPage,
   RouteNames.flightPassengersInformationPage,

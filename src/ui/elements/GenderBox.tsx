@@ -18,11 +18,20 @@ export interface GenderBoxProps {
   /** False draws the wrong look: a pink box, a red caption and the message under it. */
   isValid: boolean;
   onChanged: (index: number | null) => void;
+  /** The message under a wrong box; "لطفا جنسیت را انتخاب کنید" unless the caller knows better. */
+  errorText?: string;
   testId?: string;
 }
 
 /** The gender drop-down of the passenger and profile forms, in its captioned box. */
-export function GenderBox({ look, index, isValid, onChanged, testId }: GenderBoxProps) {
+export function GenderBox({
+  look,
+  index,
+  isValid,
+  onChanged,
+  errorText = 'لطفا جنسیت را انتخاب کنید',
+  testId,
+}: GenderBoxProps) {
   const caption = captions[look];
   return (
     <div
@@ -44,7 +53,7 @@ export function GenderBox({ look, index, isValid, onChanged, testId }: GenderBox
       </div>
       {!isValid && (
         <p className="pl-gender__error" role="alert">
-          لطفا جنسیت را انتخاب کنید
+          {errorText}
         </p>
       )}
     </div>

@@ -179,6 +179,17 @@ export class OverlayController {
     });
   }
 
+  /** Whether a snack bar stands (a new one would be dropped meanwhile). */
+  isSnackBarQueued(): boolean {
+    return this.internals.some((i) => i.entry.kind === 'snack' && !i.entry.closing);
+  }
+
+  /** Takes down every standing snack bar at once. */
+  cancelSnackBars(): void {
+    for (const i of this.internals.filter((i) => i.entry.kind === 'snack' && !i.entry.closing))
+      this.closeById(i.entry.id, undefined);
+  }
+
   /** Whether the entry is still open: shown, and neither closed nor leaving. */
   isOpen(id: number): boolean {
     return this.internals.some((i) => i.entry.id === id && !i.entry.closing);

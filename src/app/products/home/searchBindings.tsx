@@ -10,6 +10,7 @@ import { openPlaceChooserVia } from '@/app/placeChooser';
 import { busResultTab } from '@/app/products/bus/BusResultsTab';
 import { flightResultTab } from '@/app/products/flight/FlightResultsTab';
 import { trainResultTab } from '@/app/products/train/TrainResultsTab';
+import { TrainListPageController } from '@/train/results/TrainListPageController';
 import { trainBusOffers } from '@/app/products/train/trainBusOffers';
 import { productsResultTabDeps, searchPageDeps } from '@/app/products/home/searchDeps';
 import { bindSearchBox } from '@/app/searchBox/searchBoxServices';
@@ -53,6 +54,8 @@ export function productsResultTabBinding(scope: RouteScope, args: unknown, servi
     trainBusOffers(services, page),
   );
   const products: ResultTabPorts = { flight: flight.port, train: train.port, bus: bus.port };
+  // The train tab's list, which the booking pages above it find to ask for a new search.
+  scope.lazyPut(TrainListPageController, train.sortList);
   // The train list's sort, shared with its sheet.
   scope.lazyPut(SortDropDownController, () => new SortDropDownController({ train: train.sortList }), {
     fenix: true,

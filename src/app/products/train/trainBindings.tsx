@@ -6,9 +6,14 @@ import type { TrainDetailRouteArgs } from '@/train/detail/trainDetailArgs';
 import { TrainListPageController } from '@/train/results/TrainListPageController';
 import { readTrainListArgs, type trainListArgs } from '@/train/results/trainListArgs';
 import { TrainListView } from '@/train/results/trainListView';
+import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
+import { TrainPassengersInformationPageController } from '@/train/booking/TrainPassengersInformationPageController';
+import type { TrainPassengersRouteArgs } from '@/train/booking/trainPassengersArgs';
 import type { AppServices } from '@/app/appServices';
+import { savedPassengerFields } from '@/app/booking/savedPassengerFields';
 import { lazySingleton } from '@/app/lazySingleton';
 import { trainDetailController } from '@/app/products/train/trainDetail';
+import { trainPassengersController } from '@/app/products/train/trainPassengers';
 import { trainResults } from '@/app/products/train/trainResults';
 
 /*
@@ -51,5 +56,17 @@ export function trainDetailBinding(
       availabilityRequest: args[2].availabilityRequest,
       trainList: args[3].trainList,
     }),
+  );
+}
+
+/** "/train_passengers_information_page": the travellers of the chosen trains, from the route's four maps. */
+export function trainPassengersBinding(
+  scope: RouteScope,
+  args: TrainPassengersRouteArgs,
+  services: AppServices,
+): void {
+  scope.lazyPut(SavedPassengerFields, () => savedPassengerFields(services));
+  scope.lazyPut(TrainPassengersInformationPageController, () =>
+    trainPassengersController(services, scope, args),
   );
 }

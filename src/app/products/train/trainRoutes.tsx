@@ -1,6 +1,7 @@
 import { RouteNames } from '@/shell/routes/routeNames';
 import { trainDetailArgs } from '@/train/detail/trainDetailArgs';
 import { trainListArgs } from '@/train/results/trainListArgs';
+import { trainPassengersArgs } from '@/train/booking/trainPassengersArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
@@ -26,5 +27,15 @@ export const trainRoutes = [
     // Everything the page shows travels in its arguments.
     reopen: 'args',
     binding: async (scope, args, services) => (await bindings()).trainDetailBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.trainPassengersInformationPage,
+    args: trainPassengersArgs,
+    page: lazyPage(() => import('@/train/booking/TrainPassengersInformationPage')),
+    // The search and the trains come back from the arguments; the fares are asked for again and the
+    // forms start empty.
+    reopen: 'args',
+    binding: async (scope, args, services) =>
+      (await bindings()).trainPassengersBinding(scope, args, services),
   }),
 ];

@@ -1,0 +1,148 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { pickWheelYearsBack } from './passengerForm';
+import { signInThroughSheets } from './signIn';
+import { searchTrains } from './trainRoad';
+
+/**
+ * The train passengers step, reached from the landing page through the one-way list and the detail:
+ * the fares' wait, the count box, the exclusive compartment and the infant it refuses, meals, a refused
+ * check, the guest's sign-in with the passenger book, the hand-off to the payment step and the window's end.
+ */
+
+const rowAt = (page: Page, time: string) =>
+  page
+    .getByTestId('item-train')
+    .filter({ has: page.getByTestId('train-departure').getByText(time, { exact: true }) });
+
+async function pictures(page: Page, name: string) {
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 860 });
+    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
+}
+
+async function fillIranian(page: Page, form: Locator, code: string, first: string, yearsBack: number) {
+  await form.getByTestId('nationalCode-field-input').fill(code);
+  await form.getByTestId('persianFirstName-input').fill(first);
+  await form.getByTestId('persianLastName-input').fill('رضایی');
+  await form.locator('[data-field="gender"] select').selectOption('آقا');
+  await form.getByTestId('birthDate-input').click();
+  await pickWheelYearsBack(page, yearsBack);
+}
+
+test.describe('train passengers', () => {
+  test('one way: the wait, counts, exclusive compartment, meals, a refused check, sign-in and the hand-off', async ({
+    page,
+    sandbox,
+  }) => {
+    // The clock runs from 5 Dey 1405, so the booking window can be brought to its end.
+    await page.clock.install({ time: new Date('2026-12-26T10:00:00+03:30') });
+    await searchTrains(page, ['تهران', 'مشهد'], ['1405/10/07'], undefined, { holdClock: false });
+    await expect(rowAt(page, '23:40')).toBeVisible({ timeout: 15_000 });
+    await rowAt(page, '23:40').click();
+    const detail = page.getByTestId('train-detail-page');
+    await expect(detail.getByTestId('train-summary')).toBeVisible();
+    // The passengers page's fares come late: its button waits for them.
+    sandbox.fault({ kind: 'delay', path: '/availability/GetTrainFullDetails', ms: 1500 });
+    await detail.getByRole('button', { name: 'انتخاب بلیط' }).click();
+
+    const step = page.getByTestId('train-passengers-page');
+    await expect(step).toBeVisible();
+    const button = page.getByTestId('train-price-button');
+    await expect(button).toContainText('در حال استعلام...');
+    await expect(button).toContainText('تایید و مشاهده فاکتور', { timeout: 10_000 });
+    const forms = page.getByTestId('train-passenger-form');
+    await expect(forms.getByTestId('train-form-title')).toHaveText(['مسافر بزرگسال   (از 12 سال به بالا)']);
+    // The only adult offers no removal.
+    await expect(forms.nth(0).getByRole('button', { name: 'حذف مسافر' })).toHaveCount(0);
+    await pictures(page, 'train-passengers-page');
+
+    // A child from the count box; then the compartment of four whole, its two empty seats charged.
+    const box = page.getByTestId('change-passengers-box');
+    await box.getByRole('button', { name: 'تعداد مسافران' }).click();
+    await box.getByTestId('count-child-plus').click();
+    await expect(box.getByTestId('count-child-value')).toHaveText('1');
+    await expect(forms.getByTestId('train-form-title')).toHaveText([
+      'مسافر بزرگسال   (از 12 سال به بالا)',
+      'مسافر کودک   (از 2 تا 12 سال)',
+    ]);
+    const coupe = page.getByTestId('coupe-box');
+    await coupe.getByRole('checkbox', { name: 'کوپه دربست می خواهم' }).click();
+    await expect(coupe.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('train-price-total').click();
+    const breakdown = page.getByTestId('train-price-breakdown');
+    await expect(breakdown.getByTestId('price-row').filter({ hasText: 'کسر کوپه' })).toContainText('2 x');
+    await pictures(page, 'train-passengers-breakdown');
+
+    // The compartment holds four: a fifth is refused; the form's own link and the box's "−" take two off.
+    await box.getByTestId('count-child-plus').click();
+    await box.getByTestId('count-child-plus').click();
+    await expect(forms).toHaveCount(4);
+    await box.getByTestId('count-child-plus').click();
+    await expect(page.getByRole('status')).toContainText(
+      'حداکثر ظرفیت خرید این قطار 4 مسافر است. برای بیشتر از 4 مسافر جداگانه خرید کنید.',
+    );
+    await expect(forms).toHaveCount(4);
+    await forms.nth(3).getByRole('button', { name: 'حذف مسافر' }).click();
+    await expect(forms).toHaveCount(3);
+    await expect(page.getByTestId('removing-passenger')).toBeHidden();
+    await box.getByTestId('count-child-minus').click();
+    await expect(forms).toHaveCount(2);
+    await expect(box.getByTestId('count-child-value')).toHaveText('1');
+
+    // A meal for each; the priced one shows in the breakdown.
+    for (const form of [forms.nth(0), forms.nth(1)])
+      await form.locator('[data-field="goingFood"] select').selectOption('چلو جوجه کباب (15,000)');
+    await page.getByTestId('train-price-total').click();
+    await expect(breakdown.getByTestId('price-row').filter({ hasText: 'مجموع هزینه غذا' })).toContainText(
+      '30,000',
+    );
+
+    // A check with empty forms: the snack bar, then the first wrong field takes the focus.
+    await button.click();
+    await expect(page.getByRole('status')).toContainText('لطفا اطلاعات فرم را مجددا بررسی کنید');
+    await expect(forms.nth(0).getByTestId('nationalCode-field-input')).toBeFocused({ timeout: 5_000 });
+    await expect(forms.nth(0)).toContainText('لطفا کد ملی را وارد کنید');
+    await pictures(page, 'train-passengers-refused');
+
+    await fillIranian(page, forms.nth(0), '0012345679', 'علی', 10);
+    await fillIranian(page, forms.nth(1), '0084575948', 'مهدی', 0);
+    await page.getByTestId('contact-box').locator('input').first().fill('09121234567');
+    // The guest signs in, the new passengers go to the book, then the payment step is asked for.
+    await button.click();
+    await signInThroughSheets(page);
+    const saved = await sandbox.waitForRequest({ path: '/user/profile/passenger/AddPassengers' });
+    expect(saved.body).toEqual([
+      expect.objectContaining({ nationalCode: '0012345679', firstName: 'علی', genderType: 2 }),
+      expect.objectContaining({ nationalCode: '0084575948', firstName: 'مهدی', genderType: 2 }),
+    ]);
+    await expect(page).toHaveURL(/\/train_payment_information_page$|\/train_passengers_information_page$/);
+
+    // Back on the step (or still on it while the payment page is not there): a saved passenger copied in.
+    if (!/train_passengers_information_page$/.test(page.url())) await page.goBack();
+    await expect(step).toBeVisible();
+    await forms.nth(1).getByTestId('copy-from-saved').click();
+    const sheet = page.getByTestId('passenger-list');
+    await expect(sheet.getByTestId('passenger-row').first()).toBeVisible();
+    await pictures(page, 'train-passengers-saved');
+    await sheet
+      .getByTestId('passenger-row')
+      .filter({ has: page.getByTestId('passenger-type').getByText('کودک') })
+      .first()
+      .click();
+    await expect(sheet).toBeHidden();
+    await expect(forms.nth(1).getByTestId('persianFirstName-input')).not.toHaveValue('مهدی');
+    await expect(forms.nth(1).getByTestId('birthDate-input')).not.toHaveValue('');
+
+    // The fifteen minutes end: the dialog only closes, the traveller stays.
+    await page.clock.fastForward('15:00');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('زمان تکمیل اطلاعات به پایان رسید');
+    await pictures(page, 'train-passengers-expired');
+    await dialog.getByRole('button', { name: 'ادامه' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(step).toBeVisible();
+  });
+});

@@ -1,0 +1,298 @@
+import { SnackBarType } from '@/foundation/enums/SnackBarType';
+import { AppPrefs } from '@/foundation/storage/appPrefs';
+import { settings } from '@/settings';
+import { showLinearDatePickerDialog } from '@/calendar/linearDatePicker/LinearDatePickerDialog';
+import { CustomDialog } from '@/ui/dialogs/CustomDialog';
+import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
+import { DialogDrawing } from '@/ui/dialogs/DialogDrawing';
+import { infoPicture } from '@/ui/dialogs/infoPicture';
+import { Spinner } from '@/ui/elements/Spinner';
+import { Hourglass } from '@/ui/icons/drawings';
+import { AppColors } from '@/ui/theme/palette';
+import { RouteNames } from '@/shell/routes/routeNames';
+import type { RouteScope } from '@/shell/routes/routeScope';
+import { showControlledSheet } from '@/shell/routes/sheetController';
+import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import { timerSlots } from '@/shell/util/timerSlots';
+import { Util } from '@/shell/util/util';
+import { UserRepository } from '@/account/data/userRepository';
+import { showPassengersListBottomSheet } from '@/account/pickers/PassengersListBottomSheet';
+import { searchCalendar, searchCounters } from '@/shared/search/searchCounters';
+import { TrainRepository } from '@/train/data/trainRepository';
+import type { TrainDetailPageController } from '@/train/detail/TrainDetailPageController';
+import { type TrainDetailInput } from '@/train/detail/TrainDetailPageController';
+import { TrainDetailView } from '@/train/detail/TrainDetailView';
+import { TrainListPageController } from '@/train/results/TrainListPageController';
+import {
+  TRAIN_PASSENGERS_TEXTS,
+  TrainPassengersInformationPageController,
+} from '@/train/booking/TrainPassengersInformationPageController';
+import type { TrainPaymentHandOff } from '@/train/booking/trainPaymentHandOff';
+import { PASSENGER_TEXTS } from '@/train/booking/trainPassengerRules';
+import type { TrainPassengersRouteArgs } from '@/train/booking/trainPassengersArgs';
+import type { AppServices } from '@/app/appServices';
+import { saveBookingPassengers } from '@/app/booking/bookingPassengersStore';
+import { savedPassengersPicker } from '@/app/booking/pickers';
+import { signIn, whenNothingOpen } from '@/app/booking/signIn';
+import { trainDetailController } from '@/app/products/train/trainDetail';
+import { saleWindowOf } from '@/app/products/train/trainDialogs';
+
+/*
+ * The train passengers page's wiring: its controller over a repository of its own (its full-details
+ * call never aborts the detail's), the shared countdown, the sign-in, the pickers and the hand-off.
+ */
+
+const TEXTS = {
+  searchAgainTitle: 'تغییر اطلاعات قطار',
+  searchAgainMessage: 'اطلاعات قطار انتخابی شما توسط شرکت ریلی به روزرسانی شده است، لطفا مجددا جستجو نمایید.',
+} as const;
+
+const showError = (text: string) => void Util.showSnackBar(text, { snackBarType: SnackBarType.error });
+
+/** "/train_list_page" on a round trip, else the results page. */
+function backToTrains(services: AppServices, isTwoWay: boolean): void {
+  void services.routes.until(isTwoWay ? RouteNames.trainListPage : RouteNames.productsResultTabPage);
+}
+
+/** The list's own search request (route arguments are copies): where its flags for later are read. */
+function listRequest(services: AppServices) {
+  return services.routes.findInStack(TrainListPageController)?.request ?? null;
+}
+
+/** The route's arguments as the payment step reads them: eighteen one-key maps in order. */
+function paymentArgs(h: TrainPaymentHandOff) {
+  return [
+    { availabilityRequest: { ...h.availabilityRequest } },
+    { getTrainFullDetailsResponse: h.getTrainFullDetailsResponse },
+    { getTrainFullDetailsReturn: h.getTrainFullDetailsReturn },
+    { persianOriginName: h.persianOriginName },
+    { persianDestinationName: h.persianDestinationName },
+    { trainPassengerInfoList: h.trainPassengerInfoList.map((p) => p.toJson()) },
+    { contactContactList: h.contactContactList ? { ...h.contactContactList } : null },
+    { trainTotalPassengerPrice: h.trainTotalPassengerPrice },
+    { goingCoupeClosed: h.goingCoupeClosed },
+    { returnCoupeClosed: h.returnCoupeClosed },
+    { creditValue: h.creditValue },
+    { isGetCredit: h.isGetCredit },
+    { isCheckedPhoneInTravel: h.isCheckedPhoneInTravel },
+    { trainList: [...h.trainList] },
+    { goingFoodPrice: h.goingFoodPrice },
+    { returnFoodPrice: h.returnFoodPrice },
+    { countryExporterList: [] },
+    { nationalityList: [] },
+  ];
+}
+
+/** A chosen train's detail in a full-height sheet, with its change button in place of the choice. */
+function openChangeSheet(services: AppServices, input: TrainDetailInput, onChange: () => void): void {
+  let close: () => void = () => undefined;
+  const { result } = showControlledSheet<TrainDetailPageController, void>(
+    services.overlay,
+    ({ signal }) => trainDetailController(services, signal, () => close(), input),
+    (controller) => (
+      <div className="pl-train-detail-sheet" data-testid="train-detail-sheet">
+        <TrainDetailView
+          controller={controller}
+          isOpenInsteadBottomSheet
+          onClose={() => controller.close()}
+          onChange={() => {
+            close();
+            onChange();
+          }}
+        />
+      </div>
+    ),
+    { backgroundColor: AppColors.white, barrierDismissible: false },
+  );
+  close = () => result.close();
+}
+
+/** "زمان تکمیل اطلاعات به پایان رسید": "ادامه" only closes it. */
+function showExpiryDialog(services: AppServices): void {
+  void services.overlay.showDialog<void>(
+    (entry) => (
+      <CustomDialog
+        title={PASSENGER_TEXTS.timeUpTitle}
+        message={PASSENGER_TEXTS.timeUpMessage}
+        icon={<DialogDrawing drawing={Hourglass} color={AppColors.orange} />}
+        buttonSelectType={ButtonSelectType.continueCancel}
+        isActionLoading={false}
+        onActionClick={() => entry.close()}
+      />
+    ),
+    { barrierDismissible: false },
+  );
+}
+
+export function trainPassengersController(
+  services: AppServices,
+  scope: RouteScope,
+  args: TrainPassengersRouteArgs,
+): TrainPassengersInformationPageController {
+  const repository = new TrainRepository({ http: services.sharedHttp });
+  const users = new UserRepository(services.sharedHttp);
+  const picker = savedPassengersPicker(services, scope.signal);
+  const signal = scope.signal;
+  const isOnTop = () => scope.isOnTop(services.overlay);
+  const request = args[0].availabilityRequest;
+  const trainList = args[3].trainList;
+  const isTwoWay = (request.segments?.length ?? 0) >= 2;
+  const config = () => services.config();
+  return new TrainPassengersInformationPageController(
+    {
+      signal,
+      fullDetails: (r, s) => repository.getTrainFullDetails(r, s),
+      fullDetailsPair: (a, b, s) => repository.getTrainFullDetailsForTwoWay(a, b, s),
+      cancelFullDetails: () => repository.cancelTrainDetailsApi(),
+      errors: services.serverErrors,
+      counters: searchCounters,
+      maxTrainPassenger: () => config().trainConfigs.maxTrainPassenger,
+      showSearchAgainDialog: () => {
+        if (!isOnTop()) return;
+        void services.overlay
+          .showDialog<void>(
+            (entry) => (
+              <CustomDialog
+                title={TEXTS.searchAgainTitle}
+                message={TEXTS.searchAgainMessage}
+                image={infoPicture}
+                buttonSelectType={ButtonSelectType.searchAgain}
+                isActionLoading={false}
+                isDismissible={false}
+                onActionClick={() => entry.close()}
+              />
+            ),
+            { barrierDismissible: false, backDismissible: false },
+          )
+          .then(() => {
+            request.needSearchAgain = true;
+            const own = listRequest(services);
+            if (own) own.needSearchAgain = true;
+            backToTrains(services, isTwoWay);
+          });
+      },
+      showSnackBar: showError,
+      userInformation: (s) => users.getUserInformation(s),
+      addPassengers: (list, s) => users.addPassengers(list, s),
+      isUserLogin: () => AuthenticationManager.isUserLogin,
+      login: async () => {
+        const signedIn = await signIn(services);
+        if (signedIn) await whenNothingOpen(services);
+        return signedIn;
+      },
+      countdown: {
+        start: (seconds) => timerSlots.startPassengerInfoTimer(seconds),
+        setHooks: (onTick, onFinish) => {
+          timerSlots.onPassengerInfoTimerTick = onTick;
+          timerSlots.onPassengerInfoTimerFinish = onFinish;
+        },
+        stop: () => timerSlots.stopPassengerInfoTimer(),
+      },
+      showExpiryDialog: () => showExpiryDialog(services),
+      showSnackBarThen: (text, onClosed) =>
+        void Util.showSnackBar(text, { snackBarType: SnackBarType.error, onClosed }),
+      snackBars: {
+        isQueued: () => services.overlay.isSnackBarQueued(),
+        cancelAll: () => services.overlay.cancelSnackBars(),
+      },
+      showRemovalDialog: () => {
+        const dialog = services.overlay.showDialog<void>(
+          () => (
+            <div className="tb-removing" dir="rtl" data-testid="removing-passenger">
+              <Spinner size="20px" stroke="2px" />
+              <span>{TRAIN_PASSENGERS_TEXTS.removing}</span>
+            </div>
+          ),
+          { barrierDismissible: false, backDismissible: false },
+        );
+        return { close: () => dialog.close() };
+      },
+      wait: (ms) =>
+        new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, ms);
+          signal.addEventListener('abort', () => (clearTimeout(timer), resolve()), { once: true });
+        }),
+      saveRecentPassengers: (list) => saveBookingPassengers(list),
+      saveAppBarTitles: (origin, destination, passenger) => {
+        void services.prefs.set(AppPrefs.appbarOriginTitle, origin);
+        void services.prefs.set(AppPrefs.appbarDestinationTitle, destination);
+        void services.prefs.set(AppPrefs.appbarPassengerTitle, passenger);
+      },
+      addAction: (action) => services.logger.addAction(action),
+      isOnTop,
+      imageBase: () => saleWindowOf(services).baseCDN,
+      unfocus: () => (document.activeElement as HTMLElement | null)?.blur?.(),
+      openPayment: (handOff) =>
+        services.routes.to(RouteNames.trainPaymentInformationPage, paymentArgs(handOff)),
+      openDetailSheet: (currentType, onChange) =>
+        openChangeSheet(
+          services,
+          {
+            currentType,
+            trainList,
+            availabilityRequest: request,
+            persianOriginName: args[1].persianOriginName,
+            persianDestinationName: args[2].persianDestinationName,
+          },
+          onChange,
+        ),
+      backToTrains: (twoWay) => {
+        const own = listRequest(services);
+        if (own) own.needResetTrainList = request.needResetTrainList;
+        backToTrains(services, twoWay);
+      },
+      pickSavedPassenger: async (referenceDate) => {
+        await whenNothingOpen(services);
+        return signal.aborted ? undefined : showPassengersListBottomSheet(picker, referenceDate);
+      },
+      pickBirthDate: (dateText, { isJalali, passengerType, departure }) =>
+        showLinearDatePickerDialog(
+          {
+            dateText,
+            isJalali,
+            isPassportExpireDate: false,
+            passengerType,
+            passengerTypes: passengerTypesOf(config().commonConfigs),
+            title: ' تاریخ تولد ',
+            flightDate: departure,
+          },
+          services.overlay,
+        ),
+      nationalities: () => services.products.referenceLists().nationalities,
+      countries: () => services.products.referenceLists().countries,
+      codes: () => {
+        const common = config().commonConfigs;
+        const train = config().trainConfigs;
+        return {
+          adult: common.adultPassengerType,
+          child: common.childPassengerType,
+          baby: common.babyPassengerType,
+          menCoupeGender: train.menCoupeGender,
+          womenCoupeGender: train.womenCoupeGender,
+          passportCountryIran: common.passportCountryCodeIran,
+          nationalityIran: common.nationalityCodeIran,
+        };
+      },
+      isGregorianSearch: () => searchCalendar.isGregorianSearch,
+      bookingPlace: () => ({ city: settings.bookingCity, address: settings.bookingAddress }),
+    },
+    {
+      availabilityRequest: request,
+      trainList,
+      persianOriginName: args[1].persianOriginName,
+      persianDestinationName: args[2].persianDestinationName,
+    },
+  );
+}
+
+function passengerTypesOf(common: {
+  adultPassengerType: number;
+  childPassengerType: number;
+  babyPassengerType: number;
+}) {
+  return {
+    adultPassengerType: common.adultPassengerType,
+    childPassengerType: common.childPassengerType,
+    babyPassengerType: common.babyPassengerType,
+  };
+}
