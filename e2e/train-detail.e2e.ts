@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { searchTrains } from './trainRoad';
+import { searchTrains, trainPictures, trainRowAt } from './trainRoad';
 
 /**
  * A train's detail before booking, reached from the landing page: the one-way list's page with its
  * three tabs and the seat check, and the round trip's sheets for the going and the return train.
  */
 
-const rowAt = (page: Page, time: string) =>
-  page
-    .getByTestId('item-train')
-    .filter({ has: page.getByTestId('train-departure').getByText(time, { exact: true }) });
-
-async function pictures(page: Page, name: string) {
-  for (const width of [360, 412]) {
-    await page.setViewportSize({ width, height: 860 });
-    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
-  }
-  await page.setViewportSize({ width: 412, height: 915 });
-}
+const rowAt = trainRowAt;
+const pictures = trainPictures;
 
 /** The log lines that say a route was asked for but has no page yet. */
 function refusedRoutes(page: Page): string[] {

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pickWheelYearsBack } from './passengerForm';
 import { signInThroughSheets } from './signIn';
-import { searchTrains } from './trainRoad';
+import { searchTrains, trainPictures, trainRowAt } from './trainRoad';
 
 /**
  * The train passengers step, reached from the landing page through the one-way list and the detail:
@@ -10,18 +10,8 @@ import { searchTrains } from './trainRoad';
  * check, the guest's sign-in with the passenger book, the hand-off to the payment step and the window's end.
  */
 
-const rowAt = (page: Page, time: string) =>
-  page
-    .getByTestId('item-train')
-    .filter({ has: page.getByTestId('train-departure').getByText(time, { exact: true }) });
-
-async function pictures(page: Page, name: string) {
-  for (const width of [360, 412]) {
-    await page.setViewportSize({ width, height: 860 });
-    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
-  }
-  await page.setViewportSize({ width: 412, height: 915 });
-}
+const rowAt = trainRowAt;
+const pictures = trainPictures;
 
 async function fillIranian(page: Page, form: Locator, code: string, first: string, yearsBack: number) {
   await form.getByTestId('nationalCode-field-input').fill(code);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, test } from './fixtures';
 import { openSearchFromLanding } from './landing';
 
 /** A train search from the landing page: one way (one day) or a round trip (two days). */
@@ -39,4 +39,19 @@ export async function choose(page: Page, name: string) {
   const chooser = page.getByTestId('place-chooser').last();
   await chooser.getByTestId('place-chooser-field-input').fill(name);
   await chooser.getByRole('button', { name, exact: true }).first().click();
+}
+
+/** A row of the train list by its departure time. */
+export const trainRowAt = (page: Page, time: string) =>
+  page
+    .getByTestId('item-train')
+    .filter({ has: page.getByTestId('train-departure').getByText(time, { exact: true }) });
+
+/** Screenshots of the page at 360 and 412 px wide, kept with the test's results. */
+export async function trainPictures(page: Page, name: string) {
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 860 });
+    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
 }

@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
+import type { PassengerDto } from './passengerDto';
 
 /** One passenger to save in the passenger book (alone, or in a booking's list of new passengers). */
 export interface AddPassengersRequest {
@@ -44,3 +45,30 @@ export const AddPassengersRequest = {
     passportExpirationDate: dateOrNull(r.passportExpirationDate),
   }),
 };
+
+/** Iran's codes, which stand in for a booking passenger's missing passport country and nationality. */
+export interface IranFallbackCodes {
+  readonly passportCountry: number;
+  readonly nationality: number;
+}
+
+/** A checked booking passenger as a new saved passenger (no e-mail: the book keeps none from a booking). */
+export function addPassengersRequestOf(p: PassengerDto, iran: IranFallbackCodes): AddPassengersRequest {
+  return {
+    firstName: p.firstName,
+    lastName: p.lastName,
+    englishFirstName: p.englishFirstName,
+    englishLastName: p.englishLastName,
+    genderType: p.genderType,
+    birthDate: p.birthDate,
+    nationalCode: p.nationalityCode,
+    passportCountryId: p.passportCountryId ?? iran.passportCountry,
+    passportNumber: p.passport?.number ?? null,
+    mobileNumber: p.mobileNumber,
+    birthCountryId: p.passportCountryId,
+    nationalityType:
+      p.nationalityType === null || p.nationalityType === -1 ? iran.nationality : p.nationalityType,
+    emailAddress: null,
+    passportExpirationDate: p.passportExpireDate,
+  };
+}

@@ -18,7 +18,7 @@ import type {
   ContactVerdict,
 } from '@/checkout/widgets/contact/CallInformationBoxController';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
-import type { AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
+import { addPassengersRequestOf, type AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
 import { PassengerDto, Passport } from '@/shared/passengers/passengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
@@ -684,22 +684,8 @@ export class TrainPassengersInformationPageController {
   private async callApiAddPassengerToServer(): Promise<void> {
     runInAction(() => (this.isAddPassengersLoading = true));
     const c = this.codes;
-    const list: AddPassengersRequest[] = this.passengersToSave.map((p) => ({
-      firstName: p.firstName,
-      lastName: p.lastName,
-      englishFirstName: p.englishFirstName,
-      englishLastName: p.englishLastName,
-      genderType: p.genderType,
-      birthDate: p.birthDate,
-      nationalCode: p.nationalityCode,
-      passportCountryId: p.passportCountryId ?? c.passportCountryIran,
-      passportNumber: p.passport?.number ?? null,
-      mobileNumber: p.mobileNumber,
-      birthCountryId: p.passportCountryId,
-      nationalityType: p.nationalityType ?? c.nationalityIran,
-      emailAddress: null,
-      passportExpirationDate: p.passportExpireDate,
-    }));
+    const iran = { passportCountry: c.passportCountryIran, nationality: c.nationalityIran };
+    const list = this.passengersToSave.map((p) => addPassengersRequestOf(p, iran));
     const answer = await this.deps.addPassengers(list, this.deps.signal);
     const checked = await this.deps.errors.checkResult(
       answer,
