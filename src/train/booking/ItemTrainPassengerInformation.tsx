@@ -5,6 +5,7 @@ import { CustomDropDown } from '@/ui/elements/CustomDropDown';
 import { GenderBox } from '@/ui/elements/GenderBox';
 import { Spinner } from '@/ui/elements/Spinner';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
+import { FieldRow } from '@/ui/fields/FieldRow';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
@@ -239,10 +240,10 @@ export const ItemTrainPassengerInformation = observer(function ItemTrainPassenge
           <NameField form={form} field="persianLastName" label=" نام خانوادگی (فارسی) *" />
         </>
       )}
-      <div className="tb-form__row">
+      <FieldRow>
         <Gender form={form} />
         <BirthDate controller={controller} form={form} />
-      </div>
+      </FieldRow>
       <FoodBox controller={controller} form={form} leg={1} />
       {controller.isTwoWay && <FoodBox controller={controller} form={form} leg={2} />}
       <CustomCheckBox
