@@ -99,7 +99,8 @@ test.describe('paying for an instant hotel', () => {
     context,
     sandbox,
   }) => {
-    await openHotelPayment(page);
+    // A running clock: the splash after the reload waits on it.
+    await openHotelPayment(page, runningClock(page));
     const shown = tomanOf(await page.getByTestId('price-box-sum').innerText());
     await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
     const sheet = page.getByTestId('payment-type-sheet');
@@ -132,6 +133,12 @@ test.describe('paying for an instant hotel', () => {
     expect(sandbox.requests({ path: '/Purchase/PurchaseFromCreditByBasketId', method: 'POST' })).toHaveLength(
       0,
     );
+    // A reload follows the same invoice again, and pays nothing more.
+    await page.reload();
+    await expect(page).toHaveURL(/\/hotel_payment_result_page$/, { timeout: 15_000 });
+    await expect(result).toHaveAttribute('data-state', 'success', { timeout: 20_000 });
+    expect(sandbox.requests({ path: '/Purchase/payment/GetInvoice', method: 'POST' })).toHaveLength(2);
+    expect((await payments(page)).debits).toHaveLength(1);
     // One result page: back leads home past the booking's pages.
     await result.getByTestId('app-bar-back').click();
     await expect(page).toHaveURL(/\/home_page$/);
