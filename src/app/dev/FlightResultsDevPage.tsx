@@ -4,7 +4,7 @@ import { addCalendarDays, formatWallClock } from '@/foundation/dates/wallClock';
 import { flightAirPort } from '@/shared/places/flightPlace';
 import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { FlightEvent } from '@/flight/state/flightEvent';
-import { FlightPaymentEvent } from '@/flight/payment/flightPaymentModels';
+import { FlightPaymentEvent } from '@/flight/state/flightPaymentModels';
 import { Passport, PassengerDto } from '@/shared/passengers/passengerDto';
 import { FilterCountriesRequest } from '@/shared/places/countries';
 import { ReferenceDataRepository } from '@/shared/places/referenceData';

@@ -5,7 +5,7 @@ import type { FlightBloc } from '@/flight/state/FlightBloc';
 import { FlightEvent } from '@/flight/state/flightEvent';
 import type { FlightState } from '@/flight/state/flightState';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import { FlightBookingEvent } from './bookingEvents';
+import { FlightBookingEvent } from '@/flight/state/bookingEvents';
 import { passengersPrice } from '@/shared/passengers/passengerPrice';
 import { buttonText, flightTabs, tabType, ticketType, type FlightDetailsType } from './flightDetailRules';
 import { isCapacityShort, lowerToCapacity } from './passengerRules';

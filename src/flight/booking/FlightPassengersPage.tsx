@@ -17,7 +17,7 @@ import { CallInformationBox } from '@/checkout/widgets/contact/CallInformationBo
 import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
 import { FlightPassengersPageController, formIdOf, type FormField } from './FlightPassengersPageController';
 import { ItemFlightPriceBox } from './ItemFlightPriceBox';
-import { ItemFlightSelected } from './ItemFlightSelected';
+import { ItemFlightSelected } from '@/flight/widgets/ItemFlightSelected';
 import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
 import './booking.css';
 import { AppColors } from '@/ui/theme/palette';

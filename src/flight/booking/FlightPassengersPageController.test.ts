@@ -5,7 +5,7 @@ import type { CountryItem } from '@/shared/places/countries';
 import { passengerSchema, type Passenger } from '@/shared/passengers/savedPassenger';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import { booking } from './booking.fixture';
-import type { FlightBookingEvent } from './bookingEvents';
+import type { FlightBookingEvent } from '@/flight/state/bookingEvents';
 import {
   FlightPassengersPageController,
   formIdOf,

@@ -20,7 +20,7 @@ import { Passport } from '@/shared/passengers/passengerDto';
 import { passengersPrice } from '@/shared/passengers/passengerPrice';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import { fillFromSavedPassenger } from '@/shared/passengers/savedPassengerCopy';
-import { FlightBookingEvent } from './bookingEvents';
+import { FlightBookingEvent } from '@/flight/state/bookingEvents';
 import {
   countryOf,
   gregorianDateText,
@@ -28,13 +28,8 @@ import {
   PassengerFormFields,
   type PlaceLists,
 } from './passengerFormFields';
-import {
-  BookingTexts,
-  typedNationalCode,
-  withoutCountryPrefix,
-  type FlightPassengerFormValidationTypeE,
-  type PassengerFlags,
-} from './passengerRules';
+import { BookingTexts, typedNationalCode, withoutCountryPrefix } from './passengerRules';
+import type { FlightPassengerFormValidationTypeE, PassengerFlags } from '@/flight/state/passengerChecks';
 
 type Of<T extends FlightState['type']> = Extract<FlightState, { type: T }>;
 

@@ -8,7 +8,7 @@ import { FlightTravelData } from '@/flight/data/models/availability';
 import { badgeJson, flightJson } from '@/flight/data/flightJson.fixture';
 import { ItemFlightDetail } from './ItemFlightDetail';
 import { ItemFlightPriceBox } from './ItemFlightPriceBox';
-import { ItemFlightSelected } from './ItemFlightSelected';
+import { ItemFlightSelected } from '@/flight/widgets/ItemFlightSelected';
 
 function flight(overrides: JsonObject = {}): FlightTravelData {
   const read = readModel(FlightTravelData.schema, flightJson(overrides));

@@ -3,7 +3,7 @@ import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
 import { FlightBloc } from '@/flight/state/FlightBloc';
 import type { FlightState } from '@/flight/state/flightState';
 import { booking } from './booking.fixture';
-import { FlightBookingEvent } from './bookingEvents';
+import { FlightBookingEvent } from '@/flight/state/bookingEvents';
 import { flightBookingPlugin } from './flightBookingPlugin';
 import { BookingTexts } from './passengerRules';
 

@@ -5,7 +5,7 @@ import type { FlightDetailUseCase } from '@/flight/data/useCases';
 import type { FlightBlocHost, FlightBlocPlugin } from '@/flight/state/FlightBloc';
 import type { FlightState } from '@/flight/state/flightState';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
-import { FlightBookingState } from './bookingStates';
+import { FlightBookingState } from '@/flight/state/bookingStates';
 import { addPassengerRefusal } from './passengerLimits';
 import {
   BookingTexts,

@@ -11,6 +11,7 @@ import type { FlightPassenger } from '@/flight/data/models/order';
 import { applyBirthDate } from '@/shared/passengers/passengerAgeGroup';
 import { PassengerDto } from '@/shared/passengers/passengerDto';
 import type { PassengerCounts } from '@/shared/passengers/passengerPrice';
+import type { FlightPassengerFormValidationTypeE, PassengerFlags } from '@/flight/state/passengerChecks';
 
 /*
  * The booking's passenger forms: making them, counting them, checking them and turning them into the
@@ -29,34 +30,6 @@ export const BookingTexts = {
   checkForm: 'لطفا اطلاعات فرم را مجددا بررسی کنید',
   flightInfoMissing: 'اطلاعات پرواز یافت نشد.',
 } as const;
-
-/** The field a one-field check covers, in the order the forms are walked. */
-export const FlightPassengerFormValidationTypeE = {
-  ValidNationalCode: 'ValidNationalCode',
-  ValidEnFirstName: 'ValidEnFirstName',
-  ValidEnLastName: 'ValidEnLastName',
-  ValidBirthday: 'ValidBirthday',
-  ValidExpirePassportDate: 'ValidExpirePassportDate',
-  ValidNationality: 'ValidNationality',
-  ValidCountry: 'ValidCountry',
-} as const;
-export type FlightPassengerFormValidationTypeE =
-  (typeof FlightPassengerFormValidationTypeE)[keyof typeof FlightPassengerFormValidationTypeE];
-
-/** What one check found for one form; an absent flag was not examined and leaves the field as it was. */
-export interface PassengerFlags {
-  isValidEnFName?: boolean;
-  isValidEnLName?: boolean;
-  isValidNationalCode?: boolean;
-  isValidPassportCode?: boolean;
-  isValidGenderType?: boolean;
-  isValidBirthDay?: boolean;
-  isValidExpirePassportDate?: boolean;
-  isValidCountry?: boolean;
-  isValidNationality?: boolean;
-  isDuplicatePassportCode?: boolean;
-  isDuplicateNationalCode?: boolean;
-}
 
 export interface ContactFlags {
   isValidForm: boolean;

@@ -11,7 +11,7 @@ import type { FlightEvent } from '@/flight/state/flightEvent';
 import type { FlightState } from '@/flight/state/flightState';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { passengersPrice } from '@/shared/passengers/passengerPrice';
-import { FlightPaymentEvent } from './flightPaymentModels';
+import { FlightPaymentEvent } from '@/flight/state/flightPaymentModels';
 
 export const PAYMENT_INFO_TEXTS = {
   searchAgainTitle: 'تغییر اطلاعات پرواز',

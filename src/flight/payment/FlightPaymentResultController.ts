@@ -18,7 +18,7 @@ import {
   orderStatusUnknownValue,
   type OrderStatus,
 } from '@/checkout/data/orderModels';
-import { FlightPaymentEvent } from './flightPaymentModels';
+import { FlightPaymentEvent } from '@/flight/state/flightPaymentModels';
 import {
   SelectTicketController,
   type SelectTicketDeps,

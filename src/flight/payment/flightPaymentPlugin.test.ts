@@ -18,7 +18,7 @@ import {
   type OrderStatus,
 } from '@/checkout/data/orderModels';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
-import { FlightPaymentEvent as E } from './flightPaymentModels';
+import { FlightPaymentEvent as E } from '@/flight/state/flightPaymentModels';
 import { flightPaymentPlugin, type FlightPayment, type FlightPaymentDeps } from './flightPaymentPlugin';
 
 function read<T>(schema: Parameters<typeof readModel<T>>[0], json: unknown): T {

@@ -18,7 +18,7 @@ import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightBlocHost, FlightBlocPlugin } from '@/flight/state/FlightBloc';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
-import type { FlightPaymentResultData, FlightPaymentState } from './flightPaymentModels';
+import type { FlightPaymentResultData, FlightPaymentState } from '@/flight/state/flightPaymentModels';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 

@@ -14,7 +14,7 @@ import type { FlightListPageController } from './FlightListPageController';
 import { FLIGHT_RESULT_TEXTS, timeText } from './flightResultTexts';
 import { listRows, lowestAdultPrice, type Ready, type Row } from './flightListRows';
 import type { FlightAlertSlots } from './flightListPageView';
-import { ItemFlightSelected } from '@/flight/booking/ItemFlightSelected';
+import { ItemFlightSelected } from '@/flight/widgets/ItemFlightSelected';
 import { ResultItemShimmer } from '@/ui/elements/Shimmer';
 import { ItemFlight } from './ItemFlight';
 import { NetworkImageView } from '@/ui/elements/NetworkImageView';

@@ -1,10 +1,10 @@
-import type { FlightBookingEvent } from '@/flight/booking/bookingEvents';
+import type { FlightBookingEvent } from './bookingEvents';
 import type { FilterRangeModel } from '@/foundation/enums/FilterRangeModel';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightCalendarPriceRequest } from '@/flight/data/models/detail';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import type { SortTypeE } from '@/shared/sort/sortTypeE';
-import type { FlightPaymentEvent } from '@/flight/payment/flightPaymentModels';
+import type { FlightPaymentEvent } from './flightPaymentModels';
 
 /** The scroll offsets past which the header ticket may show, as the list measures them. */
 export interface HeaderThresholds {

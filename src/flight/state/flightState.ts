@@ -1,11 +1,11 @@
-import type { FlightBookingState } from '@/flight/booking/bookingStates';
+import type { FlightBookingState } from './bookingStates';
 import type { FilterRangeModel } from '@/foundation/enums/FilterRangeModel';
 import type { FlightAvailability, FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightCalendarPrice } from '@/flight/data/models/detail';
 import type { FlightFailure } from '@/flight/data/flightFailure';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import type { FlightGetCalendarPriceTypeEnum } from './resultEnums';
-import type { FlightPaymentState } from '@/flight/payment/flightPaymentModels';
+import type { FlightPaymentState } from './flightPaymentModels';
 
 /** The states of the flight results, as the list, its sheets, the strip and the search box read them. */
 export type FlightListState =

@@ -23,7 +23,7 @@ import { FlightDetailView } from '@/flight/booking/FlightDetailView';
 import type { FlightPassengersPageDeps } from '@/flight/booking/FlightPassengersPageController';
 import { HotelBannerWidget, type HotelBannerPort } from '@/flight/hotelBanner/HotelBannerWidget';
 import type { FlightPaymentInformationDeps } from '@/flight/payment/FlightPaymentInformationController';
-import { FlightPaymentEvent } from '@/flight/payment/flightPaymentModels';
+import { FlightPaymentEvent } from '@/flight/state/flightPaymentModels';
 import type { FlightPaymentResultDeps } from '@/flight/payment/FlightPaymentResultController';
 import { FlightListPageController, type FlightListPageDeps } from '@/flight/results/FlightListPageController';
 import { FlightListPageView } from '@/flight/results/flightListPageView';

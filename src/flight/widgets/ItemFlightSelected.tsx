@@ -5,7 +5,7 @@ import { NetworkImageView } from '@/ui/elements/NetworkImageView';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import type { FlightTravelData } from '@/flight/data/models/availability';
-import './summaryCards.css';
+import './itemFlightSelected.css';
 import { AppColors } from '@/ui/theme/palette';
 
 const airlineIcon = iconData(0xe97e);

@@ -4,7 +4,7 @@ import type { FlightDetail } from '@/flight/data/models/detail';
 import type { FlightPassenger } from '@/flight/data/models/order';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import type { PassengerFlags } from './passengerRules';
+import type { PassengerFlags } from '@/flight/state/passengerChecks';
 
 /** The booking steps' states of the flight road. */
 export type FlightBookingState =

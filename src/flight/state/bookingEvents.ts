@@ -1,5 +1,5 @@
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
-import type { FlightPassengerFormValidationTypeE } from './passengerRules';
+import type { FlightPassengerFormValidationTypeE } from '@/flight/state/passengerChecks';
 
 /** The booking steps' events of the flight road: the chosen flights, their fresh detail and the passenger forms. */
 export type FlightBookingEvent =
