@@ -3,6 +3,7 @@ import { addBackHandler } from '@/foundation/platform/backButton';
 import { setStatusBarColor } from '@/foundation/platform/statusBar';
 import { useInitAppDimens } from '@/ui/dimens/AppDimens';
 import { AppColors } from '@/ui/theme/palette';
+import { popupMenuCard } from '@/ui/menu/showPopupMenu';
 import { OverlayHost, prefetchOverlayParts } from '@/ui/overlay/OverlayHost';
 import { overlay } from '@/ui/overlay/overlay';
 import { RestartContext } from '@/shell/errors/AppErrorBoundary';
@@ -52,7 +53,7 @@ function lockPortrait(): void {
  */
 export function prefetchOnDemandViews(): Promise<void> {
   return Promise.all([
-    prefetchOverlayParts(),
+    prefetchOverlayParts([popupMenuCard]),
     prefetchErrorViews(),
     prefetchFailureReactions(),
     prefetchUtilViews(),

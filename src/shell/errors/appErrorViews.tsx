@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 import { ConnectionFailedDialog } from '@/ui/dialogs/ConnectionFailedDialog';
-import { onDemand, OnDemandView, prefetch } from '@/ui/overlay/onDemand';
+import { onDemand, OnDemandView, prefetch } from '@/ui/lazy/onDemand';
 import type { OverlayEntryHandle } from '@/ui/overlay/overlayEntry';
 import type { ErrorViews, RetryRun } from '@/shell/errors/errorViews';
 

@@ -3,7 +3,7 @@ import { EnvelopeError, FeatureMessageContract } from '@/foundation/envelope/mes
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { ApiFailure } from '@/foundation/http/apiFailure';
 import { OverlayController } from '@/ui/overlay/overlay';
-import { onDemand } from '@/ui/overlay/onDemand';
+import { onDemand } from '@/ui/lazy/onDemand';
 import type { RouteName } from '@/shell/routes/routeNames';
 import { FailureEX, type PackageFailure } from './failureEnvelopes';
 import { ApiFailureEX, FailureHandler, prefetchFailureReactions } from './failureHandler';

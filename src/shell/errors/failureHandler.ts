@@ -7,7 +7,7 @@ import type { ErrorViews } from '@/shell/errors/errorViews';
 import { closeTopDialog, isDialogOpen } from '@/shell/util/overlayState';
 import { detach, RetryQueue, type RetryAction } from '@/shell/errors/retryQueue';
 import { ApiFailureEX } from '@/shell/errors/failureTexts';
-import { onDemand, prefetch, type OnDemand } from '@/ui/overlay/onDemand';
+import { onDemand, prefetch, type OnDemand } from '@/ui/lazy/onDemand';
 
 export {
   ApiFailureEX,

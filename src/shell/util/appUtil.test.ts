@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { ReactElement } from 'react';
 import { OverlayController } from '@/ui/overlay/overlay';
 import { ConnectionFailedDialog } from '@/ui/dialogs/ConnectionFailedDialog';
-import { onDemand } from '@/ui/overlay/onDemand';
+import { onDemand } from '@/ui/lazy/onDemand';
 import { AppUtil, looksLikeVpn, prefetchUtilDialogs, type UtilDeps } from './appUtil';
 import type { UtilDialogProps } from './utilDeps';
 import { infoPicture } from '@/ui/dialogs/infoPicture';

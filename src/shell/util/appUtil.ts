@@ -4,7 +4,7 @@ import type { SearchModeState } from '@/foundation/enums/SearchModeState';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import type { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { ConnectionFailedDialog } from '@/ui/dialogs/ConnectionFailedDialog';
-import { onDemand, prefetch, type OnDemand } from '@/ui/overlay/onDemand';
+import { onDemand, prefetch, type OnDemand } from '@/ui/lazy/onDemand';
 import { detach } from '@/foundation/core/scheduler';
 import type * as UtilDialogs from '@/shell/util/utilDialogs';
 import type { UtilCollaborators } from '@/shell/util/utilDeps';

@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { ConnectionFailedDialog } from '@/ui/dialogs/ConnectionFailedDialog';
-import { onDemand, OnDemandView, prefetch } from '@/ui/overlay/onDemand';
+import { onDemand, OnDemandView, prefetch } from '@/ui/lazy/onDemand';
 import type { OverlayEntryHandle } from '@/ui/overlay/overlayEntry';
 import type { UtilViews } from '@/shell/util/utilDeps';
 

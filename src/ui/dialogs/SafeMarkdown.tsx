@@ -1,5 +1,5 @@
 import type { SafeMarkdownProps } from '@/ui/dialogs/safeMarkdownProps';
-import { onDemand, OnDemandView } from '@/ui/overlay/onDemand';
+import { onDemand, OnDemandView } from '@/ui/lazy/onDemand';
 
 export type { SafeMarkdownProps };
 

@@ -1,6 +1,6 @@
 import type { LucideIcon } from 'lucide-react';
 import { lazyModule } from '@/foundation/platform/lazyModule';
-import { onDemand, type OnDemand } from '@/ui/overlay/onDemand';
+import { onDemand, type OnDemand } from '@/ui/lazy/onDemand';
 
 /** The code point table, fetched with the first glyph drawn: the first screen is drawn before it arrives. */
 const table = lazyModule(() => import('@/ui/icons/iconTable'));

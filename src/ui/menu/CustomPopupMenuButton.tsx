@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { RelativeRect } from '@/ui/menu/popupMenuLayout';
 import type { CustomPopupMenuEntry, PopupMenuShape } from '@/ui/menu/popupMenuTypes';
-import { overlay } from '@/ui/overlay/overlay';
+import { showPopupMenu } from '@/ui/menu/showPopupMenu';
 import '@/ui/menu/menu.css';
 import { AppColors } from '@/ui/theme/palette';
 
@@ -66,7 +66,7 @@ export function CustomPopupMenuButton<T>({
     const items = itemBuilder();
     if (items.length === 0) return;
     const position = menuPositionFor(node.getBoundingClientRect(), overlayRect(), offset);
-    const value = await overlay.showPopupMenu<T>({ position, items, shape });
+    const value = await showPopupMenu<T>({ position, items, shape });
     // A value chosen after the button left the screen has nobody to go to.
     if (!mounted.current || value === undefined) return;
     onSelected(value);

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CustomPopupMenuButton, menuPositionFor } from '@/ui/menu/CustomPopupMenuButton';
 import { layoutPopupMenu, popupMenuCardWidth } from '@/ui/menu/popupMenuLayout';
-import { overlay, popupMenuCard } from '@/ui/overlay/overlay';
+import { overlay } from '@/ui/overlay/overlay';
+import { popupMenuCard } from '@/ui/menu/showPopupMenu';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 
 afterEach(() => act(() => overlay.closeAll()));

@@ -3,23 +3,18 @@ import { createPortal } from 'react-dom';
 import { addBackHandler, isNativeBackButton } from '@/foundation/platform/backButton';
 import { drawingOf } from '@/ui/icons/iconDrawings';
 import { PeloraIcons } from '@/ui/icons/PeloraIcons';
-import {
-  overlay as defaultOverlay,
-  popupMenuCard,
-  type OverlayController,
-  type OverlayEntry,
-} from '@/ui/overlay/overlay';
+import { overlay as defaultOverlay, type OverlayController, type OverlayEntry } from '@/ui/overlay/overlay';
 import { OverlayEntryContext } from '@/ui/overlay/overlayEntry';
-import { prefetch } from '@/ui/overlay/onDemand';
+import { prefetch, type OnDemand } from '@/ui/lazy/onDemand';
 import { SnackBarView } from '@/ui/overlay/SnackBarView';
 import '@/ui/overlay/overlay.css';
 
 /**
- * Fetches what the overlay draws on demand (the popup menu's card, the snack bar's glyph), so that it
- * shows at once later, even offline.
+ * Fetches what the overlay draws on demand (the snack bar's glyph, and what the caller names: the popup
+ * menu's card), so that it shows at once later, even offline.
  */
-export function prefetchOverlayParts(): Promise<void> {
-  return prefetch([popupMenuCard, drawingOf(PeloraIcons.snackBar.codePoint)]);
+export function prefetchOverlayParts(parts: readonly OnDemand<unknown>[] = []): Promise<void> {
+  return prefetch([...parts, drawingOf(PeloraIcons.snackBar.codePoint)]);
 }
 
 /** Runs above the router's own back handling, so the top dialog or sheet closes first. */

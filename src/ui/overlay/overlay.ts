@@ -1,8 +1,5 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { SnackBarType } from '@/foundation/enums/SnackBarType';
-import type * as PopupMenuModule from '@/ui/menu/PopupMenuCard';
-import type { PopupMenuRequest } from '@/ui/menu/popupMenuTypes';
-import { onDemand, OnDemandView, type OnDemand } from '@/ui/overlay/onDemand';
 import type { BackGuard, OverlayEntryHandle } from '@/ui/overlay/overlayEntry';
 
 export type OverlayKind = 'dialog' | 'sheet' | 'menu' | 'snack';
@@ -60,9 +57,6 @@ export type OverlayResult<T> = Promise<T | undefined> & { readonly id: number; c
 
 type Listener = () => void;
 
-/** The popup menu's card, fetched ahead of its first use (`prefetchOverlayParts`). */
-export const popupMenuCard = onDemand(() => import('@/ui/menu/PopupMenuCard'));
-
 interface Internal {
   entry: OverlayEntry;
   guards: Set<BackGuard>;
@@ -90,9 +84,6 @@ interface HistoryLike {
  * `undefined` when it was closed by the back action, a tap outside or without a value.
  */
 export class OverlayController {
-  /** `menuCard`: where the popup menu's card comes from (tests hand in one that fails). */
-  constructor(private readonly menuCard: OnDemand<typeof PopupMenuModule> = popupMenuCard) {}
-
   private internals: Internal[] = [];
   private snapshot: readonly OverlayEntry[] = [];
   private readonly listeners = new Set<Listener>();
@@ -131,26 +122,6 @@ export class OverlayController {
       barrierColor: 'transparent',
       ...options,
     });
-  }
-
-  /**
-   * Opens the app's popup menu at `position` (distances of the anchor from the overlay's edges);
-   * completes with the chosen entry's value, or `undefined` when it was dismissed. No entries, no menu.
-   */
-  showPopupMenu<T>(request: PopupMenuRequest<T>): OverlayResult<T> {
-    if (request.items.length === 0) {
-      return Object.assign(Promise.resolve(undefined), { id: -1, close: () => undefined });
-    }
-    const menu = this.showMenu<T>((entry) =>
-      createElement(OnDemandView<typeof PopupMenuModule>, {
-        part: this.menuCard,
-        children: ({ PopupMenuCard }) =>
-          createElement(PopupMenuCard<T>, { ...request, onSelect: (value) => entry.close(value) }),
-      }),
-    );
-    // A card that cannot be fetched leaves no invisible menu behind to swallow the next tap.
-    if (this.menuCard.current() === undefined) this.menuCard.load().catch(() => menu.close());
-    return menu;
   }
 
   /**

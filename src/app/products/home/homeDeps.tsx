@@ -5,7 +5,7 @@ import { lazyModule } from '@/foundation/platform/lazyModule';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { AppDimens, readScreenSize } from '@/ui/dimens/AppDimens';
-import { onDemand, prefetch } from '@/ui/overlay/onDemand';
+import { onDemand, prefetch } from '@/ui/lazy/onDemand';
 import { FlightRepository, PlacesRepository } from '@/home/data/homeRepositories';
 import { keptHomeTab } from '@/home/data/keptHomeTab';
 import type { HomePageController, HomePageDeps } from '@/home/HomePageController';

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as PopupMenuModule from '@/ui/menu/PopupMenuCard';
 import { OverlayController } from '@/ui/overlay/overlay';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
-import { onDemand, OnDemandView, prefetch, type OnDemand } from '@/ui/overlay/onDemand';
+import { onDemand, OnDemandView, prefetch, type OnDemand } from '@/ui/lazy/onDemand';
+import { showPopupMenu } from '@/ui/menu/showPopupMenu';
 
 type Greeting = { readonly text: string };
 
@@ -87,7 +88,7 @@ describe('a module fetched on demand', () => {
 });
 
 describe('the popup menu drawn on demand', () => {
-  let controller = new OverlayController();
+  const controller = new OverlayController();
   afterEach(() => act(() => controller.closeAll()));
 
   const request = {
@@ -97,11 +98,9 @@ describe('the popup menu drawn on demand', () => {
 
   it('opened before its card has arrived, draws it once it is in', async () => {
     let arrive!: (m: typeof PopupMenuModule) => void;
-    controller = new OverlayController(
-      onDemand(() => new Promise<typeof PopupMenuModule>((resolve) => (arrive = resolve))),
-    );
+    const card = onDemand(() => new Promise<typeof PopupMenuModule>((resolve) => (arrive = resolve)));
     render(<OverlayHost controller={controller} />);
-    act(() => void controller.showPopupMenu(request));
+    act(() => void showPopupMenu(request, { overlay: controller, card }));
     expect(controller.hasOpenModal()).toBe(true);
     expect(screen.queryByRole('menu')).toBeNull();
     await act(async () => arrive(await import('@/ui/menu/PopupMenuCard')));
@@ -109,15 +108,13 @@ describe('the popup menu drawn on demand', () => {
   });
 
   it('whose card cannot be fetched closes without a value, leaving no invisible menu to swallow a tap', async () => {
-    controller = new OverlayController(
-      onDemand<typeof PopupMenuModule>(
-        () => Promise.reject(chunkError()),
-        () => true,
-      ),
+    const card = onDemand<typeof PopupMenuModule>(
+      () => Promise.reject(chunkError()),
+      () => true,
     );
     render(<OverlayHost controller={controller} />);
     let result!: Promise<number | undefined>;
-    act(() => void (result = controller.showPopupMenu(request)));
+    act(() => void (result = showPopupMenu(request, { overlay: controller, card })));
     await expect(result).resolves.toBeUndefined();
     expect(controller.hasOpenModal()).toBe(false);
   });
