@@ -1,6 +1,7 @@
 import { copyCheckBookFlags, isAppConfigsRegistered } from '@/foundation/config/appConfigRegistry';
 import { AppConfigRepository } from '@/foundation/http/appConfigRepository';
 import { consoleLog } from '@/foundation/logging/consoleLog';
+import { lazyModule } from '@/foundation/platform/lazyModule';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
@@ -15,7 +16,6 @@ import { closeSnackBarsAndTooltip } from '@/shell/util/overlayState';
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
 import { firstPageDrawn } from '@/app/firstPageDrawn';
-import { walletReturnPage } from '@/app/products/account/walletReturn';
 
 /**
  * The reference lists the splash warms after a successful handshake, in this order, each answer
@@ -43,6 +43,9 @@ export function splashPreloads(services: AppServices): ReferencePreload[] {
   ];
 }
 
+/** The reader of a bank's return that started the app: only such a start fetches it. */
+const walletReturn = lazyModule(() => import('@/app/products/account/walletReturn'));
+
 /** The splash controller's collaborators. */
 export function splashDeps(services: AppServices): SplashDeps {
   const { serverErrors } = services;
@@ -69,7 +72,7 @@ export function splashDeps(services: AppServices): SplashDeps {
     registerQuery: (query) => registerPendingQuery(query),
     navigator: services.routes,
     openFirstPage: () => services.reopen.openFirstPage(),
-    bankReturnPage: (link) => walletReturnPage(services.prefs, link),
+    bankReturnPage: (link) => walletReturn().then((m) => m.walletReturnPage(services.prefs, link)),
     prefs: services.prefs,
     buildNumber: () => buildNumberOf(BaseUtil.packageInfo),
     checkUserVpn: () => Util.checkUserVpn(),

@@ -344,7 +344,7 @@ describe('first route from links', () => {
     const s = setUp({
       cached: true,
       initialLink: 'https://pelora.example/KEY1/ok/30001',
-      bankReturnPage: (link) =>
+      bankReturnPage: async (link) =>
         link.includes('/KEY1/') ? { name: RouteNames.walletPage, args: { invoiceKey: 'KEY1' } } : null,
     });
     await s.controller.onInit();
@@ -354,6 +354,20 @@ describe('first route from links', () => {
     expect(s.stack).toEqual([RouteNames.homePage, RouteNames.walletPage]);
     expect(s.pushed).toEqual([{ name: RouteNames.walletPage, args: { invoiceKey: 'KEY1' } }]);
     expect(s.infos).toEqual([]);
+  });
+
+  it('a bank return whose reader cannot be fetched starts at home, the failure logged', async () => {
+    const s = setUp({
+      cached: true,
+      initialLink: 'https://pelora.example/KEY1/ok/30001',
+      bankReturnPage: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    });
+    await s.controller.onInit();
+    await settle();
+    s.fireTimer();
+    await settle();
+    expect(s.stack).toEqual([RouteNames.homePage]);
+    expect(s.errors).toHaveLength(1);
   });
 
   /** The reader's first fetch fails (no network); the next one brings it. */

@@ -120,9 +120,9 @@ export interface SplashDeps {
   openFirstPage?: () => Promise<void>;
   /**
    * The page a bank's return that started the app goes to over home (a top-up the app waited for
-   * before it closed), or null for a link that is no such return.
+   * before it closed), or null for a link that is no such return. Its code comes with such a link only.
    */
-  bankReturnPage?: (link: string) => { readonly name: RouteName; readonly args?: unknown } | null;
+  bankReturnPage?: (link: string) => Promise<{ readonly name: RouteName; readonly args?: unknown } | null>;
 }
 
 /** The splash's timers by default: the foundation's wall-clock timer, so a sleeping WebView cannot stretch them. */
@@ -329,12 +329,24 @@ export class SplashPageController {
         return;
       case 'other':
         // A later one may be a bank's return, which the payment page waiting for it takes.
-        if (started) this.returnPage = this.deps.bankReturnPage?.(link) ?? null;
+        if (started) this.returnPage = await this.bankReturnPageOf(link);
         if (started && !this.returnPage)
           this.deps.logInfo(`the app was opened at ${pathOf(link)}, which has no page: it starts at home`);
         break;
     }
     this.manageRouting(this.isPaymentEditLink);
+  }
+
+  /** A return page that cannot be read (its code not fetched) is none: the start goes home. */
+  private async bankReturnPageOf(
+    link: string,
+  ): Promise<{ readonly name: RouteName; readonly args?: unknown } | null> {
+    try {
+      return (await this.deps.bankReturnPage?.(link)) ?? null;
+    } catch (error) {
+      this.deps.logError(error);
+      return null;
+    }
   }
 
   private async generateAvailableQuery(query: AvailableQuery): Promise<void> {
