@@ -36,26 +36,41 @@ const flightResults: LongList = {
   row: '.pl-windowed-list__row',
 };
 
-// A string, not a function: the runner's transpiler would wrap a function in a helper the page lacks.
-// Scrolls the hotel list to its end until no further page comes, then back to the top; answers the rows.
-const LOAD_EVERY_PAGE = `(async () => {
+/**
+ * Scrolls the hotel list to its end, a page at a time, until it is at least `px` tall (or no further
+ * page comes), then back to the top; answers the rows loaded. A string, not a function: the runner's
+ * transpiler would wrap a function in a helper the page lacks.
+ */
+const loadPagesFor = (px: number) => `(async () => {
   const list = document.querySelector('[data-testid="hotel-list-scroll"]');
   const lastRow = () => Math.max(-1, ...[...list.querySelectorAll('[data-index]')].map((r) => Number(r.dataset.index)));
   let last = -1;
   let still = 0;
   while (still < 20) {
+    const loading = document.querySelector('[data-testid="hotel-list-more"]') !== null;
+    if (!loading && list.scrollHeight >= ${px}) break;
     list.scrollTop = list.scrollHeight;
     await new Promise((resolve) => setTimeout(resolve, 25));
     const now = lastRow();
-    const loading = document.querySelector('[data-testid="hotel-list-more"]') !== null;
     still = loading || now !== last ? 0 : still + 1;
     last = now;
   }
   list.scrollTop = 0;
+  await new Promise((resolve) => setTimeout(resolve, 100));
   return last + 1;
 })()`;
 
-/** Tehran's 2,000 hotels (and the special-offer band), every page loaded before the scroll. */
+/**
+ * Rows below the drive's end: a view and a few cards, so that the list never comes near enough to its
+ * end to ask for another page while it is measured.
+ */
+const HOTEL_ROWS_BEYOND_DRIVE_PX = 3_000;
+
+/**
+ * Tehran's 2,000 hotels (and the special-offer band), as many pages loaded before the scroll as the drive
+ * reaches: the list asks for a page as its end comes near, so a traveller who scrolls that far holds no
+ * more. (Loading all 200 pages first took a quarter of an hour on a loaded machine.)
+ */
 const hotelResults: LongList = {
   name: 'hotel results',
   rows: 2_000,
@@ -73,9 +88,11 @@ const hotelResults: LongList = {
     await page.getByTestId('calendar-confirm').click();
     await page.getByTestId('search-box-search').click();
     await page.getByTestId('item-hotel').first().waitFor({ timeout: 30_000 });
-    const rows = await page.evaluate<number>(LOAD_EVERY_PAGE);
-    // The band stands in the fourth place, beside the hotels.
-    if (rows !== this.rows + 1) throw new Error(`hotel results: ${rows} rows loaded, not ${this.rows + 1}`);
+    const rows = await page.evaluate<number>(loadPagesFor(DRIVE.distancePx + HOTEL_ROWS_BEYOND_DRIVE_PX));
+    const tall = await page.locator(this.scroller).evaluate((list) => list.scrollHeight);
+    if (tall < DRIVE.distancePx + HOTEL_ROWS_BEYOND_DRIVE_PX)
+      throw new Error(`hotel results: ${rows} rows loaded, ${tall} px, too short for the drive`);
+    return rows;
   },
   scroller: '[data-testid="hotel-list-scroll"]',
   row: '.pl-windowed-list__row',

@@ -13,8 +13,11 @@ export interface LongList {
   /** What the figures are titled with, e.g. "flight results". */
   name: string;
   rows: number;
-  /** Opens the list on `page` (the app served at `base`) and answers once its first rows are drawn. */
-  open(page: Page, base: string): Promise<void>;
+  /**
+   * Opens the list on `page` (the app served at `base`) and answers once its first rows are drawn: with
+   * the rows it holds when a list loads in pages and holds fewer than `rows` (its answer's size).
+   */
+  open(page: Page, base: string): Promise<number | void>;
   /** CSS selectors of the scrolling element and of one row in it. */
   scroller: string;
   row: string;
@@ -189,6 +192,8 @@ const WATCH_FRAMES = (scroller: string, row: string) => `(() => {
 export interface ScrollFigures {
   list: string;
   rows: number;
+  /** The rows the list held while it was scrolled (a list loaded in pages holds what the drive reached). */
+  held: number;
   drive: ScrollDrive;
   /** Main-thread busy time per frame in which the list moved, from the browser's trace. */
   mainThread: Spread;
@@ -229,7 +234,7 @@ export async function measureListScroll(
   });
   try {
     const page = await context.newPage();
-    await list.open(page, base);
+    const held = await list.open(page, base);
     await page.waitForLoadState('networkidle');
     const scroller = page.locator(list.scroller);
     const box = await scroller.boundingBox();
@@ -275,6 +280,7 @@ export async function measureListScroll(
     return {
       list: list.name,
       rows: list.rows,
+      held: typeof held === 'number' ? held : list.rows,
       drive,
       mainThread: spreadOf(mainThreadPerMovedFrame(trace.traceEvents)),
       presented: spreadOf(watched.intervals),
@@ -315,7 +321,7 @@ export function formatListScroll(runs: readonly ScrollFigures[], goals: ScrollGo
   const { drive } = f;
   const spread = (s: Spread) => `median ${ms(s.median)}, 95th percentile ${ms(s.p95)}, longest ${ms(s.most)}`;
   return [
-    `${f.rows.toLocaleString('en-US')} ${f.list} in Chromium (412 px phone, CPU ${drive.cpuThrottling}× slower): ` +
+    `${f.rows.toLocaleString('en-US')} ${f.list}${f.held < f.rows ? ` (${f.held.toLocaleString('en-US')} rows loaded, as far as the drive goes)` : ''} in Chromium (412 px phone, CPU ${drive.cpuThrottling}× slower): ` +
       `${drive.distancePx.toLocaleString('en-US')} px of wheel steps at ${drive.pxPerSecond.toLocaleString('en-US')} px/s; the run of median main-thread time of ${runs.length}`,
     `  main-thread time per frame that moved: ${spread(f.mainThread)} (${f.mainThread.count} frames of ${f.frames}, ${ms(f.mainThread.total)} in all); goal: median ≤ ${goals.medianMs} ms ` +
       `(${f.mainThread.median <= goals.medianMs ? 'met' : 'NOT met'})`,
