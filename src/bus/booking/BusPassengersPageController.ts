@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { toFullDate } from '@/foundation/dates/dateExtensions';
-import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
+import type { AppFailure } from '@/foundation/http/appFailure';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import {
   isValidNationalCode,
@@ -9,31 +9,18 @@ import {
   phoneNumberValidation,
 } from '@/foundation/validation/validators';
 import { TextController } from '@/ui/fields/textEditing';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import type {
   CallInformationFields,
   ContactVerdict,
 } from '@/checkout/widgets/contact/CallInformationBoxController';
 import type { DataTypeItem } from '@/shared/places/countries';
-import type { AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
 import { PassengerDto } from '@/shared/passengers/passengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import type { Buses } from '@/bus/data/busAvailability';
-import {
-  readBusSeats,
-  type BusAddItem,
-  type BusAddItemRequest,
-  type BusBasketResponse,
-  type BusCheckoutRequest,
-  type BusPassenger,
-  type BusPriceInquiry,
-  type BusSeats,
-} from '@/bus/data/busBookingModels';
-import { SERVICE_FAILED_TEXT } from '@/bus/detail/BusDetailPageController';
-import { retriedLater } from '@/shell/errors/retriedLater';
-import { busPaymentArgs } from './busBookingArgs';
+import { readBusSeats, type BusAddItem, type BusPassenger, type BusSeats } from '@/bus/data/busBookingModels';
+import { BusBookingChain, type BusBookingChainDeps } from './busBookingChain';
 import { BusPassengerForm } from './busPassengerForm';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
@@ -49,22 +36,9 @@ export const BusPassengersTexts = {
 /** How long the page may be filled in before the expiry dialog. */
 export const BUS_PASSENGERS_SECONDS = 600;
 
-export interface BusPassengersPageDeps {
+export interface BusPassengersPageDeps extends BusBookingChainDeps {
   readonly tripDetails: (id: string, signal: AbortSignal) => Answer<Buses>;
-  readonly priceInquiry: (id: string, signal: AbortSignal) => Answer<BusPriceInquiry>;
-  readonly initialBasket: (signal: AbortSignal) => Answer<BusBasketResponse>;
-  readonly addBusItem: (request: BusAddItemRequest, signal: AbortSignal) => Answer<BusAddItem>;
-  readonly checkout: (referenceId: number, request: BusCheckoutRequest, signal: AbortSignal) => Answer<void>;
-  readonly cancelOrder: (referenceId: number, signal: AbortSignal) => Answer<void>;
-  readonly addPassengers: (list: readonly AddPassengersRequest[], signal: AbortSignal) => Answer<unknown>;
   readonly userInformation: (signal: AbortSignal) => Answer<GetUserInformationResponse>;
-  readonly errors: ResultChecker;
-  readonly isUserLogin: () => boolean;
-  /** The sign-in sheets; true once signed in, false when given up. */
-  readonly login: () => Promise<boolean>;
-  readonly showSnackBar: (text: string) => void;
-  /** "تغییر قیمت" with the new price (Rial); true for "تایید و پرداخت", false for "انصراف" or back. */
-  readonly confirmPriceChange: (newPrice: number) => Promise<boolean>;
   /** "تغییر اطلاعات اتوبوس"; resolves when its search-again button is pressed. */
   readonly showTripChangedDialog: () => Promise<void>;
   /** "زمان تکمیل اطلاعات به پایان رسید"; resolves when its search-again button is pressed. */
@@ -72,22 +46,14 @@ export interface BusPassengersPageDeps {
   readonly backToResults: () => void;
   /** The booking countdown (no running count); `onExpired` runs when it runs out. */
   readonly startCountdown: (seconds: number, onExpired: () => void) => void;
-  readonly stopCountdown: () => void;
   readonly saveAppBarTitles: (origin: string, destination: string, passenger: string) => void;
-  /** This page is the one on top. */
-  readonly isOnTop: () => boolean;
-  /** Opens the payment page; resolves with what it hands back when closed. */
-  readonly openPayment: (args: ReturnType<typeof busPaymentArgs>) => Promise<unknown>;
   readonly openDetailSheet: (request: BusAvailabilityRequest, bus: Buses) => void;
   /** The account's saved passengers, ages at the given day; undefined when closed. */
   readonly pickSavedPassenger: (referenceDate: Date) => Promise<Passenger | undefined>;
   /** The birth-date wheel in the Jalali calendar; "yyyy/MM/dd", or undefined. */
   readonly pickBirthDate: (dateText: string, departure: Date) => Promise<string | undefined>;
   readonly nationalityTypes: () => readonly DataTypeItem[];
-  /** The configured Iranian codes a saved passenger falls back to. */
-  readonly iranCodes: () => { readonly passportCountry: number; readonly nationality: number };
   readonly isGregorianSearch: () => boolean;
-  readonly signal: AbortSignal;
 }
 
 /** The passenger of a newly chosen seat: empty texts, no gender, to be saved in the passenger book. */
@@ -106,8 +72,8 @@ const isPersianName = (text: string | null) => !!text && persianTextValidator(te
 
 /**
  * "/bus_passengers_information_page": seats chosen on the trip's map, one form per seat, the contact,
- * and the booking chain behind "تایید و ادامه": check, sign-in, save, price, basket, booking,
- * checkout, payment page. One chain at a time: taps while it runs are ignored.
+ * and "تایید و ادامه": the forms' check, then the booking chain (`BusBookingChain`: sign-in, save,
+ * price, basket, booking, checkout, payment page). One chain at a time: taps while it runs are ignored.
  */
 export class BusPassengersPageController {
   selectedBus: Buses;
@@ -136,6 +102,7 @@ export class BusPassengersPageController {
   private passengersToSave: PassengerDto[] = [];
   private readonly verdictListeners = new Set<(verdict: ContactVerdict) => void>();
   private started = false;
+  private readonly chain: BusBookingChain;
 
   constructor(
     private readonly deps: BusPassengersPageDeps,
@@ -143,11 +110,29 @@ export class BusPassengersPageController {
     bus: Buses,
   ) {
     this.selectedBus = bus;
+    this.chain = new BusBookingChain(deps, {
+      draft: () => ({
+        request: this.request,
+        bus: this.selectedBus,
+        passengers: this.busPassengers,
+        passengersToSave: this.passengersToSave,
+        totalPrice: this.totalSeatPrice,
+        creditValue: this.creditValue,
+        isGetCredit: this.isGetCredit,
+        mobile: this.contact.mobile.text,
+        email: this.contact.email.text,
+      }),
+      onIdle: () => this.toIdle(),
+      onItemBooked: (item) => runInAction(() => (this.busAddItem = item)),
+      onPaymentOpened: () => this.toIdle(),
+      reloadSeatMap: () => this.loadSeatMap(),
+    });
     makeAutoObservable<
       BusPassengersPageController,
-      'deps' | 'passengersToSave' | 'started' | 'verdictListeners'
+      'deps' | 'passengersToSave' | 'started' | 'verdictListeners' | 'chain'
     >(this, {
       deps: false,
+      chain: false,
       verdictListeners: false,
       onContactVerdict: false,
       request: false,
@@ -341,138 +326,7 @@ export class BusPassengersPageController {
       this.deps.showSnackBar(BusPassengersTexts.checkForm);
       return;
     }
-    if (!this.deps.isUserLogin()) void this.login(toSave.length > 0);
-    else if (toSave.length > 0) void this.callApiAddPassengerToServer();
-    else void this.callPriceInquiryApi();
-  }
-
-  private async login(save: boolean): Promise<void> {
-    const signedIn = await this.deps.login();
-    if (this.deps.signal.aborted) return;
-    if (!signedIn) return this.toIdle();
-    if (save) await this.callApiAddPassengerToServer();
-    else await this.callPriceInquiryApi();
-  }
-
-  private async callApiAddPassengerToServer(): Promise<void> {
-    const codes = this.deps.iranCodes();
-    const list: AddPassengersRequest[] = this.passengersToSave.map((p) => ({
-      firstName: p.firstName,
-      lastName: p.lastName,
-      englishFirstName: p.englishFirstName,
-      englishLastName: p.englishLastName,
-      genderType: p.genderType,
-      birthDate: p.birthDate,
-      nationalCode: p.nationalityCode,
-      passportCountryId: p.passportCountryId ?? codes.passportCountry,
-      passportNumber: p.passport?.number ?? null,
-      mobileNumber: p.mobileNumber,
-      birthCountryId: p.passportCountryId,
-      nationalityType: p.nationalityType ?? codes.nationality,
-      emailAddress: null,
-      passportExpirationDate: p.passportExpireDate,
-    }));
-    const answer = await this.deps.addPassengers(list, this.deps.signal);
-    // A refused save does not stop the booking.
-    const checked = await this.deps.errors.checkResult(
-      answer,
-      () => undefined,
-      () => void this.callApiAddPassengerToServer(),
-      this.checkOptions(),
-    );
-    if (checked.type === 'failed' || (checked.type === 'value' && !this.deps.signal.aborted))
-      await this.callPriceInquiryApi();
-    else if (!retriedLater(answer)) this.toIdle();
-  }
-
-  private async callPriceInquiryApi(): Promise<void> {
-    const answer = await this.deps.priceInquiry(this.selectedBus.id, this.deps.signal);
-    await this.step(
-      answer,
-      () => void this.callPriceInquiryApi(),
-      async (inquiry) => {
-        if (!inquiry.priceChanged) return this.callInitialBasketApi();
-        const accepted = await this.deps.confirmPriceChange(Math.trunc(inquiry.inquiryPrice));
-        if (this.deps.signal.aborted) return;
-        // Closing the dialog by back counts as "انصراف".
-        if (accepted) await this.callInitialBasketApi();
-        else this.toIdle();
-      },
-    );
-  }
-
-  private async callInitialBasketApi(): Promise<void> {
-    const answer = await this.deps.initialBasket(this.deps.signal);
-    await this.step(
-      answer,
-      () => void this.callInitialBasketApi(),
-      (basket) => this.callAddBusItemApi(basket.referenceId),
-    );
-  }
-
-  private async callAddBusItemApi(referenceId: number): Promise<void> {
-    const request: BusAddItemRequest = {
-      availableId: this.selectedBus.id,
-      phoneNumber: this.contact.mobile.text,
-      referenceId,
-      passengers: this.busPassengers,
-    };
-    const answer = await this.deps.addBusItem(request, this.deps.signal);
-    await this.step(
-      answer,
-      () => void this.callAddBusItemApi(referenceId),
-      (item) => {
-        runInAction(() => (this.busAddItem = item));
-        return this.callBusCheckoutApi(referenceId);
-      },
-    );
-  }
-
-  private async callBusCheckoutApi(referenceId: number): Promise<void> {
-    const request: BusCheckoutRequest = {
-      customerPhoneNumber: this.contact.mobile.text,
-      customerEmailAddress: this.contact.email.text,
-    };
-    const answer = await this.deps.checkout(referenceId, request, this.deps.signal);
-    await this.step(
-      answer,
-      () => void this.callBusCheckoutApi(referenceId),
-      () => this.openBusPaymentInformationPage(referenceId),
-    );
-  }
-
-  private async openBusPaymentInformationPage(referenceId: number): Promise<void> {
-    runInAction(() => (this.isLoading = false));
-    this.deps.stopCountdown();
-    if (!this.deps.isOnTop()) return;
-    const back = await this.deps.openPayment(
-      busPaymentArgs({
-        request: this.request,
-        referenceId,
-        bus: this.selectedBus,
-        passengers: this.busPassengers,
-        totalPrice: this.totalSeatPrice,
-        creditValue: this.creditValue,
-        isGetCredit: this.isGetCredit,
-        phoneNumber: this.contact.mobile.text,
-        email: this.contact.email.text,
-        confirmDeadline: this.busAddItem?.confirmDeadline ?? null,
-      }),
-    );
-    if (back === true && !this.deps.signal.aborted) await this.callBusCancelOrderApi(referenceId);
-  }
-
-  /** Back from the payment page by its confirmed leave: the order goes, the seat map is read again. */
-  private async callBusCancelOrderApi(referenceId: number): Promise<void> {
-    const answer = await this.deps.cancelOrder(referenceId, this.deps.signal);
-    const checked = await this.deps.errors.checkResult(
-      answer,
-      () => undefined,
-      () => void this.callBusCancelOrderApi(referenceId),
-      { signal: this.deps.signal },
-    );
-    if (checked.type === 'failed') this.showFailure(checked.failure);
-    if (checked.type !== 'handled' || !retriedLater(answer)) await this.loadSeatMap();
+    this.chain.start();
   }
 
   // ---- loading -----------------------------------------------------------------------------------
@@ -525,33 +379,6 @@ export class BusPassengersPageController {
   private async onExpired(): Promise<void> {
     await this.deps.showExpiryDialog();
     if (!this.deps.signal.aborted) this.deps.backToResults();
-  }
-
-  // ---- steps -------------------------------------------------------------------------------------
-
-  private checkOptions() {
-    return { signal: this.deps.signal, onAbandoned: () => this.toIdle() };
-  }
-
-  /**
-   * One step of the chain: a good answer goes on; a refusal shows the server's words and ends the
-   * chain (idle); a failure the central check retries later keeps the chain waiting; an information or
-   * update dialog ends it.
-   */
-  private async step<M>(
-    answer: Either<AppFailure, M>,
-    retry: () => void,
-    next: (model: M) => void | Promise<void>,
-  ): Promise<void> {
-    const checked = await this.deps.errors.checkResult(answer, next, retry, this.checkOptions());
-    if (checked.type === 'failed') {
-      this.showFailure(checked.failure);
-      this.toIdle();
-    } else if (checked.type === 'handled' && !retriedLater(answer)) this.toIdle();
-  }
-
-  private showFailure(failure: AppFailure): void {
-    if (!this.deps.signal.aborted) this.deps.showSnackBar(envelopeServerText(failure) || SERVICE_FAILED_TEXT);
   }
 
   private toIdle(): void {
