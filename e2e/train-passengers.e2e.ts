@@ -47,7 +47,6 @@ test.describe('train passengers', () => {
     await expect(forms.getByTestId('train-form-title')).toHaveText(['مسافر بزرگسال   (از 12 سال به بالا)']);
     // The only adult offers no removal.
     await expect(forms.nth(0).getByRole('button', { name: 'حذف مسافر' })).toHaveCount(0);
-    await pictures(page, 'train-passengers-page');
 
     // A child from the count box; then the compartment of four whole, its two empty seats charged.
     const box = page.getByTestId('change-passengers-box');
@@ -116,7 +115,6 @@ test.describe('train passengers', () => {
     await forms.nth(1).getByTestId('copy-from-saved').click();
     const sheet = page.getByTestId('passenger-list');
     await expect(sheet.getByTestId('passenger-row').first()).toBeVisible();
-    await pictures(page, 'train-passengers-saved');
     await sheet
       .getByTestId('passenger-row')
       .filter({ has: page.getByTestId('passenger-type').getByText('کودک') })
@@ -130,7 +128,6 @@ test.describe('train passengers', () => {
     await page.clock.fastForward('15:00');
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('زمان تکمیل اطلاعات به پایان رسید');
-    await pictures(page, 'train-passengers-expired');
     await dialog.getByRole('button', { name: 'ادامه' }).click();
     await expect(dialog).toBeHidden();
     await expect(step).toBeVisible();

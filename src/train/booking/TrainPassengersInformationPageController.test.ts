@@ -14,7 +14,12 @@ import {
   TrainPassengersInformationPageController,
   type TrainPassengersPageDeps,
 } from './TrainPassengersInformationPageController';
-import type { TrainPaymentHandOff } from './trainPaymentHandOff';
+import {
+  readTrainPaymentArgs,
+  trainPaymentArgs,
+  trainPaymentArgsSchema,
+  type TrainPaymentArgsData,
+} from './trainPaymentArgs';
 import { PASSENGER_TEXTS } from './trainPassengerRules';
 import { TrainFormTexts, type TrainPassengerForm } from './trainPassengerForm';
 
@@ -119,7 +124,7 @@ function page(setup: Setup = {}, fields: Partial<TrainPassengersPageDeps> = {}) 
     isOnTop: () => true,
     unfocus: vi.fn(),
     imageBase: () => '',
-    openPayment: vi.fn(async (_handOff: TrainPaymentHandOff): Promise<unknown> => undefined),
+    openPayment: vi.fn(async (_handOff: TrainPaymentArgsData): Promise<unknown> => undefined),
     openDetailSheet: vi.fn(),
     backToTrains: vi.fn(),
     pickSavedPassenger: vi.fn(async () => undefined),
@@ -316,6 +321,14 @@ describe('train passengers page: the submit', () => {
     });
     expect(handOff.trainTotalPassengerPrice).toBe(2_300_000);
     expect(handOff.creditValue).toBe(50_000);
+    // The payment route reads what the page hands over, as plain data, meals included.
+    const read = trainPaymentArgsSchema.safeParse(structuredClone(trainPaymentArgs(handOff)));
+    expect(read.success).toBe(true);
+    const back = read.success ? readTrainPaymentArgs(read.data).trainPassengerInfoList : [];
+    expect(back.map((p) => [p.nationalityCode, p.goingFoodString, p.goingFoodPrice])).toEqual([
+      [CODES[0], 'چلو (15,000)', 150_000],
+      [CODES[1], 'چلو (15,000)', 150_000],
+    ]);
     expect(deps.saveRecentPassengers).toHaveBeenCalledWith(handOff.trainPassengerInfoList);
     expect(deps.addAction).toHaveBeenCalledWith('train_passenger_information_page_accept_click');
     expect(deps.saveAppBarTitles).toHaveBeenCalledWith('تهران', 'مشهد', controller.titleDate);

@@ -29,7 +29,7 @@ import {
   type TrainPassengersFareDeps,
   type TrainPassengersInput,
 } from './TrainPassengersFareController';
-import type { TrainPaymentHandOff } from './trainPaymentHandOff';
+import type { TrainPaymentArgsData } from './trainPaymentArgs';
 import {
   PASSENGER_TEXTS,
   PASSENGER_WINDOW_SECONDS,
@@ -85,7 +85,7 @@ export interface TrainPassengersPageDeps extends TrainPassengersFareDeps {
   /** Takes the keyboard focus off the forms. */
   readonly unfocus: () => void;
   /** Opens the payment step; resolves when it closes again. */
-  readonly openPayment: (handOff: TrainPaymentHandOff) => Promise<unknown>;
+  readonly openPayment: (handOff: TrainPaymentArgsData) => Promise<unknown>;
   /** A chosen train's detail; its change button runs `onChange`. */
   readonly openDetailSheet: (type: TrainDetailsType, onChange: () => void) => void;
   /** Pops to the round trip's list, or to the results page. */

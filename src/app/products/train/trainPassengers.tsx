@@ -27,7 +27,7 @@ import {
   TRAIN_PASSENGERS_TEXTS,
   TrainPassengersInformationPageController,
 } from '@/train/booking/TrainPassengersInformationPageController';
-import type { TrainPaymentHandOff } from '@/train/booking/trainPaymentHandOff';
+import { trainPaymentArgs } from '@/train/booking/trainPaymentArgs';
 import { PASSENGER_TEXTS } from '@/train/booking/trainPassengerRules';
 import type { TrainPassengersRouteArgs } from '@/train/booking/trainPassengersArgs';
 import type { AppServices } from '@/app/appServices';
@@ -57,30 +57,6 @@ function backToTrains(services: AppServices, isTwoWay: boolean): void {
 /** The list's own search request (route arguments are copies): where its flags for later are read. */
 function listRequest(services: AppServices) {
   return services.routes.findInStack(TrainListPageController)?.request ?? null;
-}
-
-/** The route's arguments as the payment step reads them: eighteen one-key maps in order. */
-function paymentArgs(h: TrainPaymentHandOff) {
-  return [
-    { availabilityRequest: { ...h.availabilityRequest } },
-    { getTrainFullDetailsResponse: h.getTrainFullDetailsResponse },
-    { getTrainFullDetailsReturn: h.getTrainFullDetailsReturn },
-    { persianOriginName: h.persianOriginName },
-    { persianDestinationName: h.persianDestinationName },
-    { trainPassengerInfoList: h.trainPassengerInfoList.map((p) => p.toJson()) },
-    { contactContactList: h.contactContactList ? { ...h.contactContactList } : null },
-    { trainTotalPassengerPrice: h.trainTotalPassengerPrice },
-    { goingCoupeClosed: h.goingCoupeClosed },
-    { returnCoupeClosed: h.returnCoupeClosed },
-    { creditValue: h.creditValue },
-    { isGetCredit: h.isGetCredit },
-    { isCheckedPhoneInTravel: h.isCheckedPhoneInTravel },
-    { trainList: [...h.trainList] },
-    { goingFoodPrice: h.goingFoodPrice },
-    { returnFoodPrice: h.returnFoodPrice },
-    { countryExporterList: [] },
-    { nationalityList: [] },
-  ];
 }
 
 /** A chosen train's detail in a full-height sheet, with its change button in place of the choice. */
@@ -223,7 +199,7 @@ export function trainPassengersController(
       imageBase: () => saleWindowOf(services).baseCDN,
       unfocus: () => (document.activeElement as HTMLElement | null)?.blur?.(),
       openPayment: (handOff) =>
-        services.routes.to(RouteNames.trainPaymentInformationPage, paymentArgs(handOff)),
+        services.routes.to(RouteNames.trainPaymentInformationPage, trainPaymentArgs(handOff)),
       openDetailSheet: (currentType, onChange) =>
         openChangeSheet(
           services,
