@@ -25,6 +25,7 @@ import { registerSubscriptionRoutes } from './routes/subscriptions';
 import { registerTransactionRoutes } from './routes/transactions';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerHelpRoutes } from './routes/help';
+import { registerMyTravelsRoutes } from './routes/myTravels';
 import { routedPath } from './routes/trainPaths';
 import type { SandboxApp, SandboxEnv } from './sandboxApp';
 
@@ -241,6 +242,7 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   registerTransactionRoutes(app);
   registerWalletRoutes(app);
   registerHelpRoutes(app);
+  registerMyTravelsRoutes(app);
 
   return { app, state };
 }

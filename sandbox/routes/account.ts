@@ -1,3 +1,4 @@
+import { profileIsIncomplete } from './myTravels';
 import type { Context } from 'hono';
 import type { SandboxApp, SandboxEnv } from '../sandboxApp';
 import { fail, ok } from '../envelope';
@@ -306,7 +307,13 @@ export function registerAccountRoutes(app: SandboxApp): void {
     // The credit is the wallet's, which purchases and refunds change.
     return data instanceof Response
       ? data
-      : c.json(ok({ ...data.profile, credit: ordersOf(c.get('state')).wallet }));
+      : c.json(
+          ok({
+            ...data.profile,
+            credit: ordersOf(c.get('state')).wallet,
+            ...(profileIsIncomplete(c) ? { bankCardNumber: '' } : {}),
+          }),
+        );
   });
 
   app.get(`${profileBase}/GetSimpleProfile`, (c) => {

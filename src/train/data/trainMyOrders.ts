@@ -86,17 +86,4 @@ export const TrainOrderData = {
   },
 };
 
-/** The my-travels list's page request for train orders (sent through `PaxRepository.filterUserOrdersOrCancellation` with `trainMyOrdersSchema`). */
-export interface FilterUserOrdersOrCancellationRequest {
-  readonly IsCurrentTrips: boolean;
-  /** The page number, from 0. */
-  readonly index: number;
-}
-export const FilterUserOrdersOrCancellationRequest = {
-  PAGE_LENGTH: 10,
-  toJson: (r: FilterUserOrdersOrCancellationRequest): JsonObject => ({
-    IsCurrentTrips: r.IsCurrentTrips,
-    index: r.index,
-    length: FilterUserOrdersOrCancellationRequest.PAGE_LENGTH,
-  }),
-};
+export { FilterUserOrdersOrCancellationRequest } from '@/shared/pax/filterUserOrdersRequest';

@@ -1,0 +1,218 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { JsonObject } from '@/foundation/envelope/jsonValue';
+import { envelopeServerText } from '@/foundation/http/appFailure';
+import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { TravelOrdersSource } from '@/travels/data/travelOrdersRepository';
+import {
+  bookingFacts,
+  busRefunded,
+  detailRoute,
+  orderTimeLine,
+  refundLabel,
+  refundStep,
+  type BookingFacts,
+  type TravelOrder,
+} from '@/travels/state/bookingFacts';
+import type { MyTravelFilterState } from '@/travels/state/travelTabs';
+
+/** One booking's device-calendar entry, as the sheet uses it. */
+export interface BookingCalendar {
+  checkEventExist(): Promise<boolean>;
+  addToCalendar(): Promise<void>;
+  removeFromCalendar(options: { removeAll: boolean }): Promise<void>;
+}
+
+export interface BookingSheetDeps {
+  readonly source: TravelOrdersSource;
+  readonly errors: ResultChecker;
+  readonly signal: AbortSignal;
+  /** The booking's calendar entry; `onChange` runs after an add (or a refused permission) and a removal. */
+  readonly calendarFor: (facts: BookingFacts, onChange: () => void) => BookingCalendar;
+  readonly isProfileComplete: () => boolean;
+  /** Opens a page by route name; a name not yet in the route table is refused and logged there. */
+  readonly openRoute: (name: string, args: unknown) => void;
+  /** Shows the sheet; the handle closes it. */
+  readonly presentSheet: (sheet: BookingSheetState) => { close(): void };
+  readonly showSupportDialog: () => void;
+  readonly showEditProfileDialog: () => void;
+  readonly showSnackBar: (text: string) => void;
+  readonly logEvent: (name: string) => void;
+}
+
+/** The refund entry: waiting for its order's detail, settled, failed with a retry, or absent. */
+export type RefundEntry =
+  | { readonly type: 'waiting' }
+  | { readonly type: 'ready'; readonly refunded: boolean; readonly label: string }
+  | { readonly type: 'failed' }
+  | { readonly type: 'none' };
+
+export const SERVICE_FAILED_TEXT = ' مشکلی از سمت سرویس پیش آمده است. مجددا تلاش کنید';
+
+/**
+ * The booking options sheet of the row opened last: its header, order time, calendar entry and refund
+ * entry. The flight detail is kept with the reference id it belongs to and cleared whenever a sheet
+ * opens, so a refund never starts with another order's detail.
+ */
+export class BookingSheetState {
+  row: TravelOrder | null = null;
+  facts: BookingFacts | null = null;
+  tab: MyTravelFilterState = 'current';
+  isInCalendar = false;
+  refund: RefundEntry = { type: 'none' };
+  flightDetail: { readonly referenceId: number; readonly detail: JsonObject } | null = null;
+  private calendar: BookingCalendar | null = null;
+  private handle: { close(): void } | null = null;
+  private opening = 0;
+
+  constructor(private readonly deps: BookingSheetDeps) {
+    makeAutoObservable<this, 'deps' | 'calendar' | 'handle' | 'opening'>(
+      this,
+      { deps: false, calendar: false, handle: false, opening: false },
+      { autoBind: true },
+    );
+  }
+
+  get title(): string {
+    return this.facts?.title ?? '';
+  }
+
+  get orderTime(): string {
+    return this.facts ? orderTimeLine(this.facts.orderTime) : '';
+  }
+
+  get calendarLabel(): string {
+    return this.isInCalendar ? 'حذف از تقویم' : 'افزودن به تقویم';
+  }
+
+  get hasCalendar(): boolean {
+    return this.calendar !== null;
+  }
+
+  /** Reads the calendar first, then shows the sheet; the flight or bus detail arrives while it is open. */
+  async open(row: TravelOrder, tab: MyTravelFilterState): Promise<void> {
+    const opening = ++this.opening;
+    const facts = bookingFacts(row);
+    this.deps.logEvent(`item_my_travel_${row.product}_more_click`);
+    this.row = row;
+    this.facts = facts;
+    this.tab = tab;
+    this.flightDetail = null;
+    this.isInCalendar = false;
+    this.calendar = facts.hasTrip && facts.departure ? this.makeCalendar(facts) : null;
+    if (this.calendar) {
+      const exists = await this.calendar.checkEventExist();
+      if (opening !== this.opening) return;
+      runInAction(() => (this.isInCalendar = exists));
+    }
+    this.refund = this.firstRefundEntry(facts);
+    this.handle = this.deps.presentSheet(this);
+    if (facts.key !== null && facts.hasTrip) {
+      if (row.product === 'flight') void this.fetchFlightDetail(facts.key, opening);
+      if (row.product === 'bus') void this.fetchBusStatus(facts.key, opening);
+    }
+  }
+
+  /** The failed flight detail asked again. */
+  retryRefund(): void {
+    if (this.row?.product === 'flight' && this.facts?.key != null) {
+      this.refund = { type: 'waiting' };
+      void this.fetchFlightDetail(this.facts.key, this.opening);
+    }
+  }
+
+  showDetails(): void {
+    const row = this.row;
+    this.close();
+    if (row) this.openDetails(row, this.tab);
+  }
+
+  openDetails(row: TravelOrder, tab: MyTravelFilterState): void {
+    const target = detailRoute(row, tab);
+    this.deps.openRoute(target.name, target.args);
+  }
+
+  async toggleCalendar(): Promise<void> {
+    const calendar = this.calendar;
+    this.close();
+    if (!calendar) return;
+    if (this.isInCalendar) await calendar.removeFromCalendar({ removeAll: true });
+    else await calendar.addToCalendar();
+  }
+
+  askRefund(): void {
+    const row = this.row;
+    const entry = this.refund;
+    if (!row || entry.type !== 'ready') return;
+    this.close();
+    const detail =
+      row.product === 'flight' && this.flightDetail?.referenceId === row.order.orderingReferenceId
+        ? this.flightDetail.detail
+        : null;
+    const step = refundStep(row, entry.refunded, this.deps.isProfileComplete(), detail);
+    if (step.type === 'support') this.deps.showSupportDialog();
+    else if (step.type === 'editProfile') this.deps.showEditProfileDialog();
+    else this.deps.openRoute(step.name, step.args);
+  }
+
+  close(): void {
+    this.handle?.close();
+    this.handle = null;
+  }
+
+  private makeCalendar(facts: BookingFacts): BookingCalendar {
+    const refresh = () => {
+      const again = this.deps.calendarFor(facts, () => undefined);
+      void again.checkEventExist().then((exists) => {
+        if (this.facts === facts) runInAction(() => (this.isInCalendar = exists));
+      });
+    };
+    return this.deps.calendarFor(facts, refresh);
+  }
+
+  private firstRefundEntry(facts: BookingFacts): RefundEntry {
+    if (!facts.hasTrip) return { type: 'none' };
+    if (facts.product === 'flight' || facts.product === 'bus') return { type: 'waiting' };
+    const refunded = facts.refunded === true;
+    return { type: 'ready', refunded, label: refundLabel(refunded) };
+  }
+
+  private async fetchFlightDetail(referenceId: number, opening: number): Promise<void> {
+    const answer = await this.deps.source.flightOrderDetail(referenceId, this.deps.signal);
+    const checked = await this.deps.errors.checkResult(
+      answer,
+      (detail) => {
+        if (opening !== this.opening) return;
+        const refunded = this.facts?.refunded === true;
+        this.flightDetail = { referenceId, detail };
+        this.refund = { type: 'ready', refunded, label: refundLabel(refunded) };
+      },
+      () => void this.fetchFlightDetail(referenceId, opening),
+      { signal: this.deps.signal, onAbandoned: () => this.failFlight(opening) },
+    );
+    if (checked.type === 'failed') {
+      this.failFlight(opening);
+      this.deps.showSnackBar(envelopeServerText(checked.failure) || SERVICE_FAILED_TEXT);
+    }
+  }
+
+  private failFlight(opening: number): void {
+    if (opening === this.opening) runInAction(() => (this.refund = { type: 'failed' }));
+  }
+
+  private async fetchBusStatus(referenceId: number, opening: number): Promise<void> {
+    const answer = await this.deps.source.busRefundStatus(referenceId, this.deps.signal);
+    const checked = await this.deps.errors.checkResult(
+      answer,
+      (status) => {
+        // No status keeps the entry waiting: nothing can be refunded without it.
+        if (opening !== this.opening || status === null) return;
+        const refunded = busRefunded(status);
+        this.refund = { type: 'ready', refunded, label: refundLabel(refunded) };
+      },
+      () => void this.fetchBusStatus(referenceId, opening),
+      { signal: this.deps.signal },
+    );
+    if (checked.type === 'failed')
+      this.deps.showSnackBar(envelopeServerText(checked.failure) || SERVICE_FAILED_TEXT);
+  }
+}

@@ -1,0 +1,156 @@
+import { describe, expect, it, vi } from 'vitest';
+import { right, type Either } from '@/foundation/core/either';
+import type { AppFailure } from '@/foundation/http/appFailure';
+import { readWithSchema } from '@/foundation/envelope/jsonSchema';
+import { passingChecker } from '@/shell/errors/passingChecker';
+import { trainOrdersPageSchema, flightOrdersPageSchema, type OrdersPage } from '@/travels/data/travelOrders';
+import type { OrdersPageRequest, TravelOrdersSource } from '@/travels/data/travelOrdersRepository';
+import { MyTravelPageController, type MyTravelPageDeps } from './MyTravelPageController';
+
+const trainRow = (basketId: number) => ({
+  basketId,
+  price: 12_345_670,
+  passengerCount: 2,
+  isTwoWay: false,
+  creationDateTime: '2024-03-21T09:05:00',
+  tripTrainInformation: [
+    { departDateTime: '2024-04-01T07:05:00', originCity: 'تهران', destinationCity: 'مشهد' },
+  ],
+});
+
+function pageOf<T>(schema: Parameters<typeof readWithSchema>[0], rows: unknown[]): OrdersPage<T> {
+  return readWithSchema(schema, { data: rows }, 'a page') as OrdersPage<T>;
+}
+
+/** A source whose answers the test releases one by one; every request is logged. */
+function fakeSource() {
+  const calls: { product: string; request: OrdersPageRequest; answer: (rows: unknown[]) => void }[] = [];
+  const list =
+    (product: string, schema: Parameters<typeof readWithSchema>[0]) => (request: OrdersPageRequest) =>
+      new Promise<Either<AppFailure, OrdersPage<never>>>((resolve) =>
+        calls.push({ product, request, answer: (rows) => resolve(right(pageOf(schema, rows))) }),
+      );
+  const source = {
+    flightOrders: list('flight', flightOrdersPageSchema),
+    trainOrders: list('train', trainOrdersPageSchema),
+    hotelOrders: list('hotel', trainOrdersPageSchema),
+    busOrders: list('bus', trainOrdersPageSchema),
+    busRefundStatus: vi.fn(),
+    flightOrderDetail: vi.fn(),
+  } as unknown as TravelOrdersSource;
+  return { source, calls };
+}
+
+function setup(stored = 6) {
+  const { source, calls } = fakeSource();
+  const deps: MyTravelPageDeps = {
+    source,
+    errors: passingChecker,
+    signal: new AbortController().signal,
+    statuses: () => ({ flight: 'Available', train: 'Available', hotel: 'Available', bus: 'Available' }),
+    isSignedIn: () => true,
+    login: vi.fn(),
+    loadProfile: vi.fn(() => Promise.resolve()),
+    storedProduct: () => Promise.resolve(stored),
+    saveProduct: vi.fn(() => Promise.resolve()),
+    showSnackBar: vi.fn(),
+    logEvent: vi.fn(),
+    calendarFor: vi.fn(),
+    isProfileComplete: () => true,
+    openRoute: vi.fn(),
+    presentSheet: vi.fn(() => ({ close: vi.fn() })),
+    showSupportDialog: vi.fn(),
+    showEditProfileDialog: vi.fn(),
+  };
+  return { controller: new MyTravelPageController(deps), calls, deps };
+}
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => trainRow(from + i));
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('my travels paging', () => {
+  it.each([
+    { pages: [10, 10, 3], requests: 3, shown: 23 },
+    { pages: [10, 0], requests: 2, shown: 10 },
+    { pages: [4], requests: 1, shown: 4 },
+  ])('pages of $pages ask $requests times and no more', async ({ pages, requests, shown }) => {
+    const { controller, calls } = setup();
+    await controller.init();
+    for (const [i, size] of pages.entries()) {
+      calls[i].answer(rows(size, i * 10));
+      await settle();
+      controller.loadMore();
+      controller.loadMore(); // a second scroll to the end while loading asks nothing more
+    }
+    controller.loadMore();
+    expect(calls.map((c) => c.request.index)).toEqual(pages.map((_, i) => i).slice(0, requests));
+    expect(calls.every((c) => c.product === 'train' && c.request.isCurrentTrips)).toBe(true);
+    expect(controller.shown).toHaveLength(shown);
+    expect(controller.isLoadingMore).toBe(false);
+  });
+
+  it('a tab or product change starts again from page 0 with paging open again', async () => {
+    const { controller, calls } = setup();
+    await controller.init();
+    calls[0].answer(rows(3));
+    await settle();
+    controller.chooseTab(1);
+    expect(calls[1].request).toEqual({ isCurrentTrips: false, index: 0 });
+    expect(controller.texts.listTitle).toBe('سفرهای گذشته شما');
+    calls[1].answer(rows(10));
+    await settle();
+    controller.loadMore();
+    expect(calls[2].request).toEqual({ isCurrentTrips: false, index: 1 });
+  });
+});
+
+describe('stale replies', () => {
+  it('a reply for a product left behind is dropped, whatever order the answers come in', async () => {
+    const { controller, calls } = setup(2);
+    await controller.init();
+    controller.chooseProduct('train');
+    calls[1].answer(rows(2));
+    await settle();
+    calls[0].answer([{ orderingReferenceId: 1, items: [] }]);
+    await settle();
+    expect(controller.product).toBe('train');
+    expect(controller.shown.map((r) => r.product)).toEqual(['train', 'train']);
+    expect(controller.rows.flight).toEqual([]);
+  });
+
+  it("a flight reply of the tab left behind never joins the other tab's list", async () => {
+    const { controller, calls } = setup(2);
+    await controller.init();
+    controller.chooseTab(1);
+    calls[0].answer([{ orderingReferenceId: 1, items: [] }]);
+    await settle();
+    expect(controller.isInitialLoading).toBe(true);
+    calls[1].answer([{ orderingReferenceId: 2, items: [] }]);
+    await settle();
+    expect(controller.rows.flight.map((o) => o.orderingReferenceId)).toEqual([2]);
+  });
+});
+
+describe('start-up', () => {
+  it('signed out asks nothing; signing in from the page loads the list and the profile', async () => {
+    const { controller, calls, deps } = setup();
+    const signedIn = vi.fn(() => false);
+    Object.assign(deps, { isSignedIn: signedIn });
+    await controller.init();
+    expect(calls).toHaveLength(0);
+    controller.login();
+    const done = vi.mocked(deps.login).mock.calls[0][0];
+    done();
+    expect(calls.map((c) => c.product)).toEqual(['flight']);
+    expect(deps.loadProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty first page shows the empty card with the tab texts', async () => {
+    const { controller, calls } = setup();
+    await controller.init();
+    calls[0].answer([]);
+    await settle();
+    expect(controller).toMatchObject({ isInitialLoading: false, hasOrders: false });
+    expect(controller.texts.emptyStateTitle).toBe('وقت ماجراجویی جدیده!');
+  });
+});
