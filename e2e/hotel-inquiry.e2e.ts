@@ -45,13 +45,15 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}-412.png`) });
 }
 
-/** The status asks so far, and the waits between them jumped until `count` were asked. */
+/** Jumps the 10 s between status asks, one jump per ask, until `count` were asked. */
 async function askedUntil(page: Page, sandbox: SandboxControl, count: number): Promise<void> {
   const asked = () => sandbox.requests({ path: '/order/HotelOrderStatus' }).length;
   await expect.poll(asked).toBeGreaterThanOrEqual(1);
   while (asked() < count) {
+    const before = asked();
     await page.clock.fastForward(10_000);
-    await expect.poll(asked).toBeGreaterThan(0);
+    // Should the jump come before the next wait is set, that wait still ends in real time.
+    await expect.poll(asked, { timeout: 15_000 }).toBeGreaterThan(before);
   }
 }
 
