@@ -2,6 +2,7 @@ import type { RouteScope } from '@/shell/routes/routeScope';
 import { BusDetailPageController } from '@/bus/detail/BusDetailPageController';
 import type { BusPageArgs } from '@/bus/detail/busDetailArgs';
 import { BusListPageController } from '@/bus/results/BusListPageController';
+import type { BusListArgs } from '@/bus/results/busListArgs';
 import { BusPassengersPageController } from '@/bus/booking/BusPassengersPageController';
 import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
 import {
@@ -26,7 +27,7 @@ import { busDetailController, busResults } from '@/app/products/bus/busDeps';
  */
 
 /** "/bus_list_page": the bus results on their own page. */
-export function busListBinding(scope: RouteScope, _args: undefined, services: AppServices): void {
+export function busListBinding(scope: RouteScope, _args: BusListArgs, services: AppServices): void {
   scope.lazyPut(BusListPageController, () => busResults(services, scope.signal, () => scope.isOnTop()));
 }
 

@@ -1,6 +1,6 @@
-import { ReopenVerdict } from '@/shell/routes/reopen';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { busPageArgsSchema } from '@/bus/detail/busDetailArgs';
+import { busListArgsSchema, reopenBusList } from '@/bus/results/busListArgs';
 import { busPaymentArgsSchema, busPaymentResultArgsSchema } from '@/bus/booking/busBookingArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
@@ -11,12 +11,10 @@ const bindings = () => import('@/app/products/bus/busBindings');
 export const busRoutes = [
   defineRoute({
     name: RouteNames.busListPage,
+    args: busListArgsSchema,
     page: lazyPage(() => import('@/bus/results/BusListPage')),
-    // It shows the search the bus state holds, which a reload does not keep: home opens and says so.
-    reopen: async (_args, services) =>
-      services.products.busBloc().currentRequest
-        ? ReopenVerdict.ok()
-        : ReopenVerdict.refused('the bus list has no search after a reload'),
+    // It comes back on the search its arguments carry, or on the one the bus state still holds.
+    reopen: (args, services) => reopenBusList(args, services.products.busBloc()),
     binding: async (scope, args, services) => (await bindings()).busListBinding(scope, args, services),
   }),
   defineRoute({
