@@ -16,7 +16,7 @@ async function applyCode(page: Page, code: string) {
 }
 
 test.describe('paying for an instant hotel', () => {
-  test('the deadline, a refused and an applied code, then the wallet pays once the amount shown', async ({
+  test('the deadline counts down; a code under its minimum is refused, one applied and removed', async ({
     page,
     sandbox,
   }) => {
@@ -38,15 +38,24 @@ test.describe('paying for an instant hotel', () => {
     await applyCode(page, 'OFF10');
     await expect(page.getByTestId('discount-box')).toContainText('کد تخفیف اعمال شد');
     await expect(sum).toHaveText(Math.trunc(tomanOf(total) * 0.9).toLocaleString('en-US'));
-    await page.getByTestId('discount-box').getByRole('button', { name: 'حذف' }).click();
-    await expect(sum).toHaveText(total);
-    await applyCode(page, 'OFF10');
-    await expect(page.getByTestId('discount-box').getByRole('button', { name: 'حذف' })).toBeVisible();
-    const shown = tomanOf(await sum.innerText());
     for (const width of [360, 412]) {
       await page.setViewportSize({ width, height: 860 });
       await page.screenshot({ path: test.info().outputPath(`hotel-payment-${width}.png`), fullPage: true });
     }
+    await page.getByTestId('discount-box').getByRole('button', { name: 'حذف' }).click();
+    await expect(sum).toHaveText(total);
+    await expect(page.getByTestId('discount-code-input')).toHaveValue('');
+  });
+
+  test('the wallet pays once, the discounted amount shown; the result follows it to its vouchers', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHotelPayment(page);
+    const sum = page.getByTestId('hotel-price-box').getByTestId('price-box-sum');
+    await applyCode(page, 'OFF10');
+    await expect(page.getByTestId('discount-box').getByRole('button', { name: 'حذف' })).toBeVisible();
+    const shown = tomanOf(await sum.innerText());
 
     await page.request.put('/__sandbox/wallet', { data: { credit: 500_000_000 } });
     const pay = page.getByTestId('hotel-price-box').getByTestId('price-box-button');

@@ -19,6 +19,7 @@ import { hotelPassengersDeps } from '@/app/products/hotel/hotelBookingDeps';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { HotelPaymentInformationPageController } from '@/hotel/booking/payment/HotelPaymentInformationPageController';
 import { HotelPaymentPageLinks } from '@/hotel/booking/payment/hotelPaymentPageLinks';
+import { paymentBooking, type HotelPaymentArgs } from '@/hotel/booking/payment/hotelPaymentArgs';
 import { hotelPaymentDeps, hotelPaymentResultDeps } from '@/app/products/hotel/hotelPaymentDeps';
 import { HotelPaymentResultPageController } from '@/hotel/booking/payment/HotelPaymentResultPageController';
 import type { HotelPaymentResultArgs } from '@/hotel/booking/payment/hotelPaymentResultArgs';
@@ -101,10 +102,8 @@ export function hotelPassengersBinding(
 }
 
 /** "/hotel_payment_information_page": the order the guest page placed, and its pay flow. */
-export function hotelPaymentBinding(scope: RouteScope, _args: unknown, services: AppServices): void {
-  const booking = services.products.hotelBooking();
-  const { current: start, order } = booking;
-  if (!start || !order) throw new Error('the payment page opened without a placed order');
+export function hotelPaymentBinding(scope: RouteScope, args: HotelPaymentArgs, services: AppServices): void {
+  const { start, order } = paymentBooking(args, services.products.hotelBooking());
   scope.lazyPut(
     HotelPaymentInformationPageController,
     () => new HotelPaymentInformationPageController(hotelPaymentDeps(services, scope, start, order)),

@@ -21,6 +21,7 @@ import { signIn, whenNothingOpen } from '@/app/booking/signIn';
 import { saveBookingPassengers } from '@/app/booking/bookingPassengersStore';
 import { showSearchAgainOnlyDialog } from '@/app/booking/bookingFailures';
 import { infoPicture } from '@/ui/dialogs/infoPicture';
+import { hotelPaymentRouteArgs } from '@/hotel/booking/payment/hotelPaymentArgs';
 import { inquiryRouteArgs } from '@/hotel/booking/inquiry/hotelInquiryArgs';
 
 /** What "ویرایش اطلاعات" hands back to the guest page when the payment page closes. */
@@ -123,7 +124,12 @@ export function hotelPassengersDeps(
     placed: (order) => booking.placed(order),
     // "ویرایش اطلاعات" closes the payment page with its mark: the forms are then scrolled to.
     openPayment: async () => {
-      const result = await services.routes.to(RouteNames.hotelPaymentInformationPage);
+      const { current, order } = booking;
+      if (!current || !order) return;
+      const result = await services.routes.to(
+        RouteNames.hotelPaymentInformationPage,
+        hotelPaymentRouteArgs(current, order),
+      );
       if (result === EDIT_GUESTS && !scope.signal.aborted)
         scope.find(HotelPassengersInformationPageController).editGuests();
     },

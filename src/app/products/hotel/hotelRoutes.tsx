@@ -4,6 +4,7 @@ import { hotelListArgs } from '@/hotel/results/hotelListArgs';
 import { mapArgs } from '@/hotel/map/mapArgs';
 import { galleryArgs } from '@/hotel/gallery/galleryArgs';
 import { hotelPaymentResultArgs } from '@/hotel/booking/payment/hotelPaymentResultArgs';
+import { hotelPaymentArgs } from '@/hotel/booking/payment/hotelPaymentArgs';
 import { hotelPassengersArgs } from '@/hotel/booking/guests/hotelPassengersArgs';
 import { hotelInquiryArgs } from '@/hotel/booking/inquiry/hotelInquiryArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
@@ -55,6 +56,7 @@ export const hotelRoutes = [
   }),
   defineRoute({
     name: RouteNames.hotelPaymentInformationPage,
+    args: hotelPaymentArgs,
     page: lazyPage(() => import('@/hotel/booking/payment/HotelPaymentInformationPage')),
     binding: async (scope, args, services) => (await bindings()).hotelPaymentBinding(scope, args, services),
   }),
