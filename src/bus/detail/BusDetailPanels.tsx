@@ -156,23 +156,23 @@ export function ItemBusDetail({
 }) {
   const [isExpanded, setExpanded] = useState(false);
   return (
-    <section className="pl-bus-card" data-testid="bus-trip-card">
-      <header className="pl-bus-card__header">
+    <section className="pl-bus-trip" data-testid="bus-trip-card">
+      <header className="pl-bus-trip__header">
         <PeloraIcon icon={PeloraIcons.bus} color={AppColors.white} />
         <b>{`بلیط اتوبوس ${originTitle} به ${destinationTitle}`}</b>
       </header>
-      <div className="pl-bus-card__rows">
+      <div className="pl-bus-trip__rows">
         {busDetailRows(request, bus, isExpanded).map((row) => (
           <p className="pl-row-item" key={row.title}>
             <span className="pl-row-item__label">{`${row.title}: `}</span>
             <span className="pl-row-item__value">
               {row.value}
-              {row.latin !== undefined && <span className="pl-bus-card__latin">{row.latin}</span>}
+              {row.latin !== undefined && <span className="pl-bus-trip__latin">{row.latin}</span>}
             </span>
           </p>
         ))}
       </div>
-      <button type="button" className="pl-bus-card__toggle" onClick={() => setExpanded(!isExpanded)}>
+      <button type="button" className="pl-bus-trip__toggle" onClick={() => setExpanded(!isExpanded)}>
         {isExpanded ? 'بستن جزئیات' : 'مشاهده جزئیات بیشتر'}
       </button>
     </section>
