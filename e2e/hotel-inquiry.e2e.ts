@@ -58,7 +58,7 @@ async function askedUntil(page: Page, sandbox: SandboxControl, count: number): P
 }
 
 test.describe('the offline hotel inquiry', () => {
-  test('waiting, then refused: the disagreement reported once, and "جستجو مجدد" back to the list', async ({
+  test('waiting, no answer in ten minutes, then refused: the disagreement reported once, and "جستجو مجدد" back to the list', async ({
     page,
     sandbox,
   }) => {
@@ -71,6 +71,15 @@ test.describe('the offline hotel inquiry', () => {
     await page.clock.fastForward(1000);
     await expect(page.getByTestId('inquiry-timer')).toHaveText(/^09: 5\d$/);
     await shoot(page, 'inquiry-waiting');
+
+    // Ten minutes without an answer: the time-out, and the status is still asked.
+    await page.clock.fastForward('10:00');
+    await expect(page.getByTestId('hotel-inquiry-page')).toHaveAttribute('data-state', 'timeOut');
+    await expect(page.getByTestId('inquiry-message')).toContainText(
+      'پاسخی از سمت هتل زندیه شیراز دریافت نشد',
+    );
+    await expect(payButton(page)).toHaveText('انصراف');
+    await shoot(page, 'inquiry-time-out');
 
     await askedUntil(page, sandbox, 3);
     await expect(page.getByTestId('hotel-inquiry-page')).toHaveAttribute('data-state', 'fail');
