@@ -10,7 +10,8 @@ import { firstPageDrawn } from '@/app/firstPageDrawn';
 import { RouteFallback } from '@/app/routes/RouteFallback';
 import { RouteHost } from '@/app/routes/RouteHost';
 import { loadingRouter, reloadFailedStyleSheets, type ChunkFetchDeps } from '@/app/routes/routeLoading';
-import { appRouteTable, type RouteTable } from '@/app/routes/routeTable';
+import { laterRouteNames, RouteTable } from '@/app/routes/routeTable';
+import { firstScreenRoutes } from '@/app/firstScreenRoutes';
 
 /** How long after the first page is drawn and the browser idles the later pages' definitions are fetched. */
 const WARM_AFTER_IDLE_MS = 2000;
@@ -50,6 +51,16 @@ function LaterRouteHost({ table, name, ...host }: HostProps & { table: RouteTabl
 }
 
 /** The router over the route table and the development pages; the route manager learns every route's arguments. */
+/**
+ * The app's own table: the first screen's pages, and the rest from `laterRoutes.tsx` (the products'
+ * route lists), which stand above the route machinery they are made with.
+ */
+export function appRouteTable(): RouteTable {
+  return new RouteTable(firstScreenRoutes, laterRouteNames, () =>
+    import('@/app/laterRoutes').then((m) => m.laterRoutes),
+  );
+}
+
 export function createAppRouter(services: AppServices, table: RouteTable = appRouteTable()): AppRouter {
   const { routes: manager, logError: onError } = services;
   const host: HostProps = { manager, services, onError };

@@ -9,7 +9,7 @@ import { analytics, logger } from '@/foundation/logging/log';
 import type { AppLinks } from '@/foundation/platform/appLinks';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
-import { clearBookingPassengers } from '@/app/booking/keptPassengerKeys';
+import { clearBookingPassengers } from '@/app/keptPassengerKeys';
 import { preferences as platformPreferences, type PreferencesStore } from '@/foundation/storage/preferences';
 import { Prefs } from '@/foundation/storage/prefs';
 import { BaseUtil } from '@/foundation/validation/baseUtil';

@@ -16,7 +16,7 @@ vi.mock('@/foundation/storage/secureStore', () => {
 
 const { clearCheckedPassengers, recentPurchasePassengers, saveBookingPassengers } =
   await import('./bookingPassengersStore');
-const { clearBookingPassengers } = await import('./keptPassengerKeys');
+const { clearBookingPassengers } = await import('@/app/keptPassengerKeys');
 
 const passenger = (name: string) =>
   Object.assign(new PassengerDto(), { englishFirstName: name, nationalityCode: '0012345679' });

@@ -1,6 +1,6 @@
 import { secureStore } from '@/foundation/storage/secureStore';
 import { PassengerDto } from '@/shared/passengers/passengerDto';
-import { BOOKING_PASSENGERS_KEY, RECENT_PURCHASE_PASSENGERS_KEY } from '@/app/booking/keptPassengerKeys';
+import { BOOKING_PASSENGERS_KEY, RECENT_PURCHASE_PASSENGERS_KEY } from '@/app/keptPassengerKeys';
 
 /*
  * Flight passengers the app keeps between bookings, each list the same JSON as before, in the

@@ -4,8 +4,8 @@ import { createMemoryRouter } from '@/shell/routes/historyRouter';
 import { RouteManager, type RouteRefusal } from '@/shell/routes/routeManager';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { defineRoute, type AppRoute } from './defineRoute';
-import { firstScreenRoutes } from './firstScreenRoutes';
-import { laterRoutes } from './laterRoutes';
+import { firstScreenRoutes } from '@/app/firstScreenRoutes';
+import { laterRoutes } from '@/app/laterRoutes';
 import { RouteTable, laterRouteNames } from './routeTable';
 
 const Page = () => null;

@@ -4,7 +4,6 @@ import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 import type { ArgsReader } from '@/shell/routes/routeManager';
 import type { AppRoute } from '@/app/routes/defineRoute';
 import { fetchChunk, type ChunkFetchDeps } from '@/app/routes/routeLoading';
-import { firstScreenRoutes } from '@/app/routes/firstScreenRoutes';
 
 /**
  * The names of the pages after the first screen, whose definitions load at first use: a page added
@@ -106,11 +105,4 @@ export class RouteTable {
     const key = pathKey(path);
     return this.first.get(key) ?? this.later.get(key) ?? undefined;
   }
-}
-
-/** The app's own table: the first screen's pages, and the rest from `laterRoutes.tsx`. */
-export function appRouteTable(): RouteTable {
-  return new RouteTable(firstScreenRoutes, laterRouteNames, () =>
-    import('@/app/routes/laterRoutes').then((m) => m.laterRoutes),
-  );
 }

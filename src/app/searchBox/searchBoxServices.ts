@@ -12,8 +12,11 @@ import type {
   SearchBoxConfig,
   TrainSaleWindow,
 } from '@/home/search/box/searchBoxPorts';
-import { flightSearchBoxPorts } from '@/app/products/flight/flightSearchBox';
-import { trainPreSaleCalendarDeps, trainSearchBoxPorts } from '@/app/products/train/trainDeps';
+import {
+  flightSearchBoxPorts,
+  trainPreSaleCalendarDeps,
+  trainSearchBoxPorts,
+} from '@/app/searchBox/searchBoxProductPorts';
 import { dispatchEnvelopeFailure, showSearchSnack } from '@/app/searchBox/searchBoxFailures';
 
 /*

@@ -13,7 +13,7 @@ import { TrainListView } from '@/train/results/trainListView';
 import { TRAIN_RESULT_TEXTS } from '@/train/results/trainResultTexts';
 import type { AppServices } from '@/app/appServices';
 import { openTrainDetailSheet } from '@/app/products/train/trainDetail';
-import { trainPreSaleBase } from '@/app/products/train/trainDeps';
+import { trainPreSaleBase } from '@/app/searchBox/searchBoxProductPorts';
 import {
   openTrainFilterSheet,
   openTrainSearchSheet,
