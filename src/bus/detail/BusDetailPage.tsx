@@ -8,6 +8,7 @@ import { Spinner } from '@/ui/elements/Spinner';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData, PeloraIcons } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
+import { DetailTabBar } from '@/ui/elements/DetailTabBar';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
 import { AvailableSeatGuide, BusSeatMap } from './BusSeatMap';
@@ -126,20 +127,7 @@ export const BusDetailView = observer(function BusDetailView({ controller, onClo
           onBackPress={() => void controller.onWillPop()}
         />
       )}
-      <div className="pl-bus-detail__tabs" role="tablist">
-        {BUS_DETAIL_TABS.map((caption, i) => (
-          <button
-            key={caption}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className="pl-bus-detail__tab"
-            onClick={() => controller.selectTab(i)}
-          >
-            {caption}
-          </button>
-        ))}
-      </div>
+      <DetailTabBar titles={BUS_DETAIL_TABS} selectedIndex={tab} onSelect={(i) => controller.selectTab(i)} />
       <div className="pl-bus-detail__content">
         {tab === 0 && <Stops controller={controller} />}
         {tab === 1 && <Seats controller={controller} />}

@@ -9,6 +9,7 @@ import { inertHtml } from '@/ui/html/inertHtml';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData, PeloraIcons } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
+import { DetailTabBar } from '@/ui/elements/DetailTabBar';
 import type { CancellationPolicies } from '@/train/data/trainOrderDetail';
 import type { TrainDetailPageController } from './TrainDetailPageController';
 import { DETAIL_TEXTS as T, stopRows, stopTime, type Facility } from './trainDetailRules';
@@ -299,20 +300,11 @@ export const TrainDetailView = observer(function TrainDetailView({
           onBackPress={onClose}
         />
       )}
-      <div className="pl-train-detail__tabs" role="tablist">
-        {controller.tabTitles.map((caption, i) => (
-          <button
-            key={caption}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className="pl-train-detail__tab"
-            onClick={() => controller.selectTab(i)}
-          >
-            {caption}
-          </button>
-        ))}
-      </div>
+      <DetailTabBar
+        titles={controller.tabTitles}
+        selectedIndex={tab}
+        onSelect={(i) => controller.selectTab(i)}
+      />
       <div className="pl-train-detail__content" ref={scroller}>
         {tab === 0 && (
           <>
