@@ -1,4 +1,4 @@
-import { codeTable, type CodeOf } from '@/foundation/enums/codeTable';
+import { codeTable, type CodeOf } from '@/foundation/envelope/codeTable';
 
 /** The kind of an alert. Automatic purchase is 9 on the server, not 3. */
 export const SubscriptionTypeE = codeTable('SubscriptionTypeE', {

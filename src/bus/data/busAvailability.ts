@@ -11,7 +11,7 @@ import {
   transformed,
 } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import { codeTable, type CodeOf } from '@/foundation/enums/codeTable';
+import { codeTable, type CodeOf } from '@/foundation/envelope/codeTable';
 
 /*
  * The bus availability answer, its trips and the cheapest-price days. Optional fields read their

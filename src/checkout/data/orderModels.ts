@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { intOrNull, requiredInt, textOrNull, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import { codeTable, type CodeOf } from '@/foundation/enums/codeTable';
+import { codeTable, type CodeOf } from '@/foundation/envelope/codeTable';
 
 /** The state of an order. */
 export const OrderStatusE = codeTable('OrderStatusE', {

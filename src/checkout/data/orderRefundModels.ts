@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { requiredInt, textOr } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { apiServiceTypeCodes } from '@/foundation/enums/ApiServiceType';
-import { codeTable, type CodeOf } from '@/foundation/enums/codeTable';
+import { codeTable, type CodeOf } from '@/foundation/envelope/codeTable';
 
 /** The product a refund belongs to. */
 export const OrderRefundServiceTypeE = codeTable('OrderRefundServiceTypeE', apiServiceTypeCodes);

@@ -1,4 +1,4 @@
-import { codeTable, type CodeOf } from './codeTable';
+import { codeTable, type CodeOf } from '@/foundation/envelope/codeTable';
 
 /** The products by the server's service codes; the order service's refund table carries the same. */
 export const apiServiceTypeCodes = {

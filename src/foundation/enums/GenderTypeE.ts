@@ -1,4 +1,4 @@
-import { codeTable, type CodeOf } from './codeTable';
+import { codeTable, type CodeOf } from '@/foundation/envelope/codeTable';
 
 /** Genders by the server's codes; null, -1 and a code no member has read as `None`. */
 export const GenderTypeE = codeTable(

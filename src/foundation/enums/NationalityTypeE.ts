@@ -1,4 +1,4 @@
-import { codeTable, type CodeOf } from './codeTable';
+import { codeTable, type CodeOf } from '@/foundation/envelope/codeTable';
 
 /**
  * Nationalities by the server's codes: `None` 0, then the countries by ISO 3166-1 alpha-3 code

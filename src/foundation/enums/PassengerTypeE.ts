@@ -1,4 +1,4 @@
-import { codeTable, type CodeOf } from './codeTable';
+import { codeTable, type CodeOf } from '@/foundation/envelope/codeTable';
 
 /** Passenger types by the server's codes; null and a code no member has read as `None`. */
 export const PassengerTypeE = codeTable(

@@ -1,4 +1,4 @@
-import { codeTable, type CodeOf } from '@/foundation/enums/codeTable';
+import { codeTable, type CodeOf } from '@/foundation/envelope/codeTable';
 import { JsonReadError } from './jsonValue';
 
 /**

@@ -1,4 +1,4 @@
-import { codeTable, type CodeOf } from '@/foundation/enums/codeTable';
+import { codeTable, type CodeOf } from '@/foundation/envelope/codeTable';
 
 /** The sort orders of the flight and bus result lists, by position. */
 export const SortTypeE = codeTable('SortTypeE', {

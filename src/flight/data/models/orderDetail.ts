@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { codeTable, type CodeOf } from '@/foundation/enums/codeTable';
+import { codeTable, type CodeOf } from '@/foundation/envelope/codeTable';
 import { GenderTypeE } from '@/foundation/enums/GenderTypeE';
 import {
   numberOr,

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { codeTable, type CodeOf } from '@/foundation/enums/codeTable';
+import { codeTable, type CodeOf } from '@/foundation/envelope/codeTable';
 import { PassengerTypeE } from '@/foundation/enums/PassengerTypeE';
 import { orNull, textOrNull } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { TimeStringConverter } from '@/foundation/dates/timeStringConverter';
 import { parseWallClock, toServerWallClock } from '@/foundation/dates/wallClock';
-import { codeTable, type CodeOf } from '@/foundation/enums/codeTable';
+import { codeTable, type CodeOf } from '@/foundation/envelope/codeTable';
 import { intOrNull, orNull, textOr, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { dateTimeOrNull, writeDateTime } from './fields';
