@@ -22,24 +22,29 @@ async function fillIranian(page: Page, form: Locator, code: string, first: strin
   await pickWheelYearsBack(page, yearsBack);
 }
 
+/** From the landing page through the one-way list and the 23:40 train's detail to the passengers step. */
+async function openPassengersStep(page: Page, before?: () => void): Promise<void> {
+  // The clock runs from 5 Dey 1405, so the booking window can be brought to its end.
+  await page.clock.install({ time: new Date('2026-12-26T10:00:00+03:30') });
+  await searchTrains(page, ['تهران', 'مشهد'], ['1405/10/07'], undefined, { holdClock: false });
+  await expect(rowAt(page, '23:40')).toBeVisible({ timeout: 15_000 });
+  await rowAt(page, '23:40').click();
+  const detail = page.getByTestId('train-detail-page');
+  await expect(detail.getByTestId('train-summary')).toBeVisible();
+  before?.();
+  await detail.getByRole('button', { name: 'انتخاب بلیط' }).click();
+  await expect(page.getByTestId('train-passengers-page')).toBeVisible();
+}
+
 test.describe('train passengers', () => {
-  test('one way: the wait, counts, exclusive compartment, meals, a refused check, sign-in and the hand-off', async ({
+  test('the fares awaited, the count box, the exclusive compartment and its empty seats, a refused fifth', async ({
     page,
     sandbox,
   }) => {
-    // The clock runs from 5 Dey 1405, so the booking window can be brought to its end.
-    await page.clock.install({ time: new Date('2026-12-26T10:00:00+03:30') });
-    await searchTrains(page, ['تهران', 'مشهد'], ['1405/10/07'], undefined, { holdClock: false });
-    await expect(rowAt(page, '23:40')).toBeVisible({ timeout: 15_000 });
-    await rowAt(page, '23:40').click();
-    const detail = page.getByTestId('train-detail-page');
-    await expect(detail.getByTestId('train-summary')).toBeVisible();
     // The passengers page's fares come late: its button waits for them.
-    sandbox.fault({ kind: 'delay', path: '/availability/GetTrainFullDetails', ms: 1500 });
-    await detail.getByRole('button', { name: 'انتخاب بلیط' }).click();
-
-    const step = page.getByTestId('train-passengers-page');
-    await expect(step).toBeVisible();
+    await openPassengersStep(page, () =>
+      sandbox.fault({ kind: 'delay', path: '/availability/GetTrainFullDetails', ms: 1500 }),
+    );
     const button = page.getByTestId('train-price-button');
     await expect(button).toContainText('در حال استعلام...');
     await expect(button).toContainText('تایید و مشاهده فاکتور', { timeout: 10_000 });
@@ -80,11 +85,27 @@ test.describe('train passengers', () => {
     await box.getByTestId('count-child-minus').click();
     await expect(forms).toHaveCount(2);
     await expect(box.getByTestId('count-child-value')).toHaveText('1');
+  });
+
+  test('meals, a refused check, the guest sign-in with the passenger book, the hand-off and the window end', async ({
+    page,
+    sandbox,
+  }) => {
+    await openPassengersStep(page);
+    const step = page.getByTestId('train-passengers-page');
+    const button = page.getByTestId('train-price-button');
+    await expect(button).toContainText('تایید و مشاهده فاکتور');
+    const forms = page.getByTestId('train-passenger-form');
+    const box = page.getByTestId('change-passengers-box');
+    await box.getByRole('button', { name: 'تعداد مسافران' }).click();
+    await box.getByTestId('count-child-plus').click();
+    await expect(forms).toHaveCount(2);
 
     // A meal for each; the priced one shows in the breakdown.
     for (const form of [forms.nth(0), forms.nth(1)])
       await form.locator('[data-field="goingFood"] select').selectOption('چلو جوجه کباب (15,000)');
     await page.getByTestId('train-price-total').click();
+    const breakdown = page.getByTestId('train-price-breakdown');
     await expect(breakdown.getByTestId('price-row').filter({ hasText: 'مجموع هزینه غذا' })).toContainText(
       '30,000',
     );
