@@ -21,13 +21,16 @@ import type { HotelPaymentPageDeps } from '@/hotel/booking/payment/HotelPaymentI
 import { hotelPaymentResultRouteArgs } from '@/hotel/booking/payment/hotelPaymentResultArgs';
 import type { AppServices } from '@/app/appServices';
 import { paymentSheet } from '@/app/booking/paymentSheet';
-import { EDIT_GUESTS, showHotelSearchAgainDialog } from '@/app/products/hotel/hotelBookingDeps';
+import {
+  EDIT_GUESTS,
+  backToHotelSearch,
+  showHotelSearchAgainDialog,
+} from '@/app/products/hotel/hotelBookingDeps';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { checkForExistFile, downloadFile } from '@/foundation/platform/fileDownload';
 import { openTicketFile } from '@/foundation/platform/fileViewer';
 import { shareText } from '@/foundation/platform/shareText';
-import { RouteNames as Routes, type RouteName } from '@/shell/routes/routeNames';
 import { createCalendarManager } from '@/shell/calendarEntries/appCalendarManager';
 import { timerSlots } from '@/shell/util/timerSlots';
 import type { HotelPaymentResultDeps } from '@/hotel/booking/payment/HotelPaymentResultPageController';
@@ -110,35 +113,6 @@ export function hotelPaymentDeps(
   };
 }
 
-/**
- * Where "جستجو مجدد" of a failed hotel purchase goes back to, nearest first (a flight's travel detail
- * has no page of its own in this app; its hotel banner is remembered as the special route).
- */
-const resultReturnPages: readonly RouteName[] = [
-  Routes.myTravelTrainDetail,
-  Routes.hotelListPage,
-  Routes.searchPage,
-  Routes.homePage,
-];
-
-/**
- * Back to the remembered special route, else the nearest of the five pages a hotel booking starts
- * from; with none of them below, home replaces the stack.
- */
-export async function popPageUntilResultList(services: AppServices): Promise<void> {
-  const { routes } = services;
-  const names = routes.routeNames;
-  const special = routes.specialRoute;
-  if (special !== '' && names.includes(special)) {
-    await routes.until(special as RouteName);
-    routes.clearSpecialRoute();
-    return;
-  }
-  const target = [...names].reverse().find((n): n is RouteName => resultReturnPages.includes(n as RouteName));
-  if (target) await routes.until(target);
-  else await routes.offAll(Routes.homePage);
-}
-
 /** "/hotel_payment_result_page"'s controller deps, for the route's life. */
 export function hotelPaymentResultDeps(
   services: AppServices,
@@ -206,7 +180,8 @@ export function hotelPaymentResultDeps(
       showSnack: snack(SnackBarType.info),
       reviewPrompt: () => Util.showUserAppReviewDialog(SearchModeState.hotel),
       goHome: () => void goHome(services),
-      searchAgain: () => void popPageUntilResultList(services),
+      // The pages a hotel booking starts from (the special route first), as the inquiry's new search.
+      searchAgain: () => void backToHotelSearch(services),
       logEvent: (event, context) => Util.addSentryEvent(event, context ? { context } : {}),
       now: () => Date.now(),
     },
