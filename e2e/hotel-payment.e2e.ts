@@ -64,7 +64,8 @@ test.describe('paying for an instant hotel', () => {
     await sheet.getByRole('tab', { name: 'کیف پول' }).click();
     const payButton = sheet.getByTestId('pay-button');
     await payButton.click();
-    await payButton.click({ force: true }).catch(() => undefined);
+    // A second tap while the first is paid; the sheet may already have closed, so it waits only briefly.
+    await payButton.click({ force: true, timeout: 500 }).catch(() => undefined);
     await expect.poll(async () => (await payments(page)).debits.length).toBe(1);
     const { debits } = await payments(page);
     expect(debits[0]).toMatchObject({ via: 'credit' });
