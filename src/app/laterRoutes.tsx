@@ -6,6 +6,7 @@ import { homeRoutes } from '@/app/products/home/homeRoutes';
 import { alertsRoutes } from '@/app/products/alerts/alertsRoutes';
 import { hotelRoutes } from '@/app/products/hotel/hotelRoutes';
 import { trainRoutes } from '@/app/products/train/trainRoutes';
+import { travelsRoutes } from '@/app/products/travels/travelsRoutes';
 
 /**
  * Every page after the first screen: one list per product, each in its own file (`<product>Routes.tsx`),
@@ -20,4 +21,5 @@ export const laterRoutes: readonly AppRoute[] = [
   ...alertsRoutes,
   ...busRoutes,
   ...trainRoutes,
+  ...travelsRoutes,
 ];

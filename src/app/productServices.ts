@@ -1,4 +1,5 @@
 import { lazyModule } from '@/foundation/platform/lazyModule';
+import { MyTravelsReload } from '@/travels/pages/myTravelsReload';
 import { ReferenceLists } from '@/shared/places/referenceData';
 import { ProfileManager } from '@/account/state/profileManager';
 import type { CoreServices } from '@/app/coreServices';
@@ -106,6 +107,8 @@ export function productServices(services: CoreServices) {
     busBloc: () => loaded(modules).busBloc(),
     /** Orders whose payment page came back after a reload. */
     busPaymentResume: () => loaded(modules).busPaymentResume(),
+    /** How a refund's end page has the open my-travels lists read again. */
+    myTravels: lazySingleton(() => new MyTravelsReload()),
     /** The origin and destination chooser the search box opens. */
     choosePlace: () => loaded(modules).choosePlace(),
   };

@@ -77,6 +77,9 @@ const HomeBody = observer(function HomeBody({
   if (tab.type === BottomNavigationType.subscription && pages.alerts) {
     return <div key={controller.pageKeys[index]}>{pages.alerts()}</div>;
   }
+  if (tab.type === BottomNavigationType.myTravel && pages.myTravel) {
+    return <div key={controller.pageKeys[index]}>{pages.myTravel()}</div>;
+  }
   if (tab.type === BottomNavigationType.home) {
     return (
       <LandingPage

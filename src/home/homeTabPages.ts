@@ -8,5 +8,6 @@ export class HomeTabPages {
   constructor(
     readonly account?: () => ReactNode,
     readonly alerts?: () => ReactNode,
+    readonly myTravel?: () => ReactNode,
   ) {}
 }

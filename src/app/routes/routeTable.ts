@@ -48,6 +48,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.busPassengersInformationPage,
   RouteNames.busPaymentInformationPage,
   RouteNames.busPaymentResultPage,
+  RouteNames.myTravel,
 ];
 
 /**

@@ -41,6 +41,11 @@ const AlertsTab = lazy(() =>
   import('@/app/products/alerts/AlertsTab').then((m) => ({ default: m.AlertsTab })),
 );
 
+/** The my-travels tab loads when it is first opened. */
+const TravelsTab = lazy(() =>
+  import('@/app/products/travels/TravelsTab').then((m) => ({ default: m.TravelsTab })),
+);
+
 /** The home shell's collaborators: its tab bar, the update badge and the first-use snack bar. */
 export function homePageDeps(services: AppServices, scope: RouteScope): HomePageDeps {
   const tab = keptHomeTab();
@@ -156,6 +161,11 @@ export function homeTabPages(services: AppServices, home: HomePageController): H
     () => (
       <Suspense fallback={<RouteFallback />}>
         <AlertsTab services={services} />
+      </Suspense>
+    ),
+    () => (
+      <Suspense fallback={<RouteFallback />}>
+        <TravelsTab services={services} />
       </Suspense>
     ),
   );

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { bookFromLanding } from './flightRoad';
+import { basketReady, payments, tomanOf } from './flightPayment';
+
+const TRAIN_LIST = '/Train/Mobile/FilterUserOrdersOrCancellation';
+
+/** From the home page's landing tab to the my-travels tab; each visit runs its start-up again. */
+async function openMyTravels(page: Page) {
+  await page.getByTestId('home-tab-home').click();
+  await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('home-tab-myTravel').click();
+  await expect(page.getByTestId('my-travel-page')).toBeVisible();
+}
+
+async function screenshots(page: Page, name: string) {
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
+  }
+}
+
+const sheet = (page: Page) => page.getByTestId('booking-options-sheet');
+
+test.describe('my travels', () => {
+  test('signed out: the login card alone, nothing asked of the order lists', async ({ page, sandbox }) => {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+        localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+    });
+    await page.goto('/');
+    await openMyTravels(page);
+    const card = page.getByTestId('travels-login-card');
+    await expect(card).toContainText('با پلورا؛ سفری به‌یادماندنی بساز!');
+    await expect(card).toContainText('برای دسترسی به اطلاعات سفرها، وارد حساب کاربری خود شوید.');
+    await expect(page.getByTestId('travels-login')).toHaveText('ورود | ثبت نام');
+    await expect(page.getByTestId('my-travel-page').getByRole('tab')).toHaveCount(0);
+    expect(sandbox.requests({ path: 'user-orders' })).toHaveLength(0);
+    await screenshots(page, 'my-travels-signed-out');
+  });
+
+  test('a flight paid by wallet heads the current trips; its sheet, calendar and refund; train pages; hotel support', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.request.put('/__sandbox/wallet', { data: { credit: 500_000_000 } });
+    const info = await bookFromLanding(page);
+    const pay = await basketReady(info);
+    const shown = (await info.getByTestId('fp-total').textContent()) ?? '';
+    await pay.click();
+    const paySheet = page.getByTestId('payment-type-sheet');
+    await paySheet.getByRole('tab', { name: 'کیف پول' }).click();
+    await paySheet.getByTestId('pay-button').click();
+    await expect(page.getByTestId('fp-result-card')).toHaveAttribute('data-state', 'success', {
+      timeout: 20_000,
+    });
+    expect((await payments(page)).debits).toEqual([
+      { basket: 30001, via: 'credit', amount: tomanOf(shown) * 10 },
+    ]);
+
+    await page.getByRole('button', { name: 'صفحه اصلی' }).click();
+    await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
+    await openMyTravels(page);
+    await expect(page.getByRole('tab', { name: 'جاری' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'پرواز' })).toHaveAttribute('aria-pressed', 'true');
+    const first = page.getByTestId('travel-row-flight').first();
+    await expect(first).toContainText('تهران به مشهد');
+    await expect(first).toContainText(`${shown.replace(/\s*تومان.*/, '').trim()} تومان`);
+    const sent = await sandbox.waitForRequest({ path: '/orders/user-orders' });
+    expect(sent.body).toEqual({
+      index: 0,
+      length: 10,
+      isDescending: true,
+      isEnabled: true,
+      isDeleted: true,
+      isCurrentTrips: true,
+    });
+    await screenshots(page, 'my-travels-flights');
+
+    // The sheet: the order time, then the calendar entry added and taken out again.
+    await first.getByTestId('travel-row-more').click();
+    await expect(sheet(page).getByTestId('booking-order-time')).toHaveText(
+      /^زمان سفارش: \d{4}\/\d{2}\/\d{2} - \d{2}:\d{2}$/,
+    );
+    await expect(sheet(page).getByTestId('booking-refund')).toHaveText('استرداد بلیط');
+    await screenshots(page, 'my-travels-sheet');
+    const ics = page.waitForEvent('download');
+    await sheet(page).getByTestId('booking-calendar').click();
+    await ics;
+    await first.getByTestId('travel-row-more').click();
+    await expect(sheet(page).getByTestId('booking-calendar')).toHaveText('حذف از تقویم');
+    await sheet(page).getByTestId('booking-calendar').click();
+    await expect(sheet(page)).toBeHidden();
+    await first.getByTestId('travel-row-more').click();
+    await expect(sheet(page).getByTestId('booking-calendar')).toHaveText('افزودن به تقویم');
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toBeHidden();
+
+    // The train chip pages by ten: 10, 10 and 3 rows, three requests and none after.
+    await page.getByRole('button', { name: 'قطار' }).click();
+    const list = page.getByTestId('travels-list');
+    const trains = page.getByTestId('travel-row-train');
+    for (const count of [10, 20, 23]) {
+      await expect(trains).toHaveCount(count);
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    }
+    await expect(page.getByTestId('travels-loading-more')).toBeHidden();
+    expect(sandbox.requests({ path: TRAIN_LIST }).map((r) => r.body)).toEqual(
+      [0, 1, 2].map((index) => ({ IsCurrentTrips: true, index, length: 10 })),
+    );
+
+    // A hotel's refund always leads to support.
+    await page.getByRole('button', { name: 'هتل' }).click();
+    const hotel = page.getByTestId('travel-row-hotel').first();
+    await hotel.getByTestId('travel-row-more').click();
+    await expect(sheet(page).getByTestId('booking-refund')).toHaveText('پیگیری استرداد');
+    await sheet(page).getByTestId('booking-refund').click();
+    const support = page.getByRole('dialog');
+    await expect(support).toContainText('تماس با پشتیبانی');
+    await expect(support).toContainText('به شماره 1234 تماس بگیرید');
+    await page.keyboard.press('Escape');
+
+    // With an incomplete profile the flight's refund asks for the profile first.
+    await page.request.put('/__sandbox/profile', { data: { complete: false } });
+    await openMyTravels(page);
+    await page.getByRole('button', { name: 'پرواز' }).click();
+    await page.getByTestId('travel-row-flight').first().getByTestId('travel-row-more').click();
+    await sheet(page).getByTestId('booking-refund').click();
+    const incomplete = page.getByRole('dialog');
+    await expect(incomplete).toContainText('خطا');
+    await expect(incomplete).toContainText('کامل نمی باشد');
+    await incomplete.getByRole('button', { name: 'متوجه شدم' }).click();
+    await expect(page).toHaveURL(/\/edit_profile$/);
+  });
+});

@@ -1,0 +1,137 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
+import { ButtonType } from '@/ui/buttons/buttonType';
+import { CustomButton } from '@/ui/buttons/CustomButton';
+import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
+import { Spinner } from '@/ui/elements/Spinner';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import lockPicture from '@/ui/images/happy_lock.svg';
+import { AppColors } from '@/ui/theme/palette';
+import { productWords } from '@/travels/state/travelTabs';
+import type { MyTravelPageController } from './MyTravelPageController';
+import { TravelRow } from './TravelRows';
+import './myTravels.css';
+
+function LoginCard({ onLogin }: { onLogin: () => void }) {
+  return (
+    <div className="pl-travels__card pl-travels__login" data-testid="travels-login-card">
+      <img src={lockPicture} alt="" className="pl-travels__login-picture" />
+      <strong>با پلورا؛ سفری به‌یادماندنی بساز!</strong>
+      <p>برای دسترسی به اطلاعات سفرها، وارد حساب کاربری خود شوید.</p>
+      <CustomButton
+        buttonType={ButtonType.orange}
+        text="ورود | ثبت نام"
+        width="50%"
+        onTap={onLogin}
+        testId="travels-login"
+      />
+    </div>
+  );
+}
+
+/** Asks for the next page when the end of the list comes into view. */
+function EndOfList({ onReached }: { onReached: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(onReached);
+  latest.current = onReached;
+  useEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    const watcher = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) latest.current();
+    });
+    watcher.observe(node);
+    return () => watcher.disconnect();
+  }, []);
+  return <div ref={ref} className="pl-travels__end" aria-hidden />;
+}
+
+const Lists = observer(function Lists({ controller }: { controller: MyTravelPageController }) {
+  const shown = controller.shown;
+  return (
+    <div className="pl-travels__content">
+      <div className="pl-travels__tabs" role="tablist">
+        {controller.tabs.map((t, i) => (
+          <button
+            key={t.state}
+            type="button"
+            role="tab"
+            aria-selected={controller.tabIndex === i}
+            className="pl-travels__tab"
+            onClick={() => controller.chooseTab(i)}
+          >
+            {t.label}
+          </button>
+        ))}
+      </div>
+      <div className="pl-travels__chips" data-testid="travels-chips">
+        {controller.shownProducts.map((p) => (
+          <button
+            key={p}
+            type="button"
+            aria-pressed={controller.product === p}
+            className="pl-travels__chip"
+            onClick={() => controller.chooseProduct(p)}
+          >
+            {productWords[p]}
+          </button>
+        ))}
+      </div>
+      <div className="pl-travels__scroll" data-testid="travels-list">
+        <h2 className="pl-travels__title">
+          <PeloraIcon icon={0xe9d2} size={16} />
+          {controller.texts.listTitle}
+        </h2>
+        {controller.hasOrders &&
+          shown.map((row, i) => (
+            <TravelRow
+              key={`${row.product}-${i}`}
+              row={row}
+              tab={controller.tab}
+              onOpen={() => controller.openDetails(i)}
+              onMore={() => controller.openOptions(i)}
+            />
+          ))}
+        {controller.isLoadingMore && (
+          <div className="pl-travels__more-loading" data-testid="travels-loading-more">
+            <Spinner color={AppColors.primary} size="24px" />
+          </div>
+        )}
+        {!controller.hasOrders && !controller.isLoadingMore && (
+          <div className="pl-travels__card pl-travels__empty" data-testid="travels-empty">
+            <PeloraIcon icon={0xe9d2} size={48} color={AppColors.grey} />
+            <strong>{controller.texts.emptyStateTitle}</strong>
+            <p>{controller.texts.emptyStateText}</p>
+          </div>
+        )}
+        {controller.hasOrders && shown.length > 0 && <EndOfList onReached={() => controller.loadMore()} />}
+      </div>
+      {controller.isInitialLoading && (
+        <div className="pl-travels__loading" data-testid="travels-loading">
+          <Spinner color={AppColors.primary} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** My travels: the signed-in traveller's bookings by product, current and past; signed out, the login card. */
+export const MyTravelPage = observer(function MyTravelPage({
+  controller,
+}: {
+  controller: MyTravelPageController;
+}) {
+  return (
+    <ColoredSafeArea color={AppColors.primary}>
+      <section className="pl-travels" dir="rtl" data-testid="my-travel-page">
+        <CustomAppBar isOneTitle centerTitle="سفرهای من" isBackButton={false} />
+        {controller.signedIn ? (
+          <Lists controller={controller} />
+        ) : (
+          <LoginCard onLogin={() => controller.login()} />
+        )}
+      </section>
+    </ColoredSafeArea>
+  );
+});

@@ -1,0 +1,184 @@
+import { memo } from 'react';
+import { NetworkImageView } from '@/ui/elements/NetworkImageView';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import { iconData } from '@/ui/icons/PeloraIcons';
+import type { HotelTravelOrder } from '@/travels/data/travelOrders';
+import type { TravelOrder } from '@/travels/state/bookingFacts';
+import {
+  busRowView,
+  flightRowView,
+  hotelRowView,
+  trainRowView,
+  type LegView,
+  type TripRowView,
+} from '@/travels/state/rowTexts';
+import type { MyTravelFilterState } from '@/travels/state/travelTabs';
+
+const FLIGHT_ICON = 0xe97e;
+const TRAIN_ICON = 0xe97f;
+const BUS_ICON = 0xe9f9;
+
+interface RowProps {
+  readonly tab: MyTravelFilterState;
+  readonly onMore: () => void;
+  readonly onOpen: () => void;
+}
+
+function MoreButton({ onMore }: { onMore: () => void }) {
+  return (
+    <button
+      type="button"
+      className="pl-travels__more"
+      aria-label="گزینه‌ها"
+      data-testid="travel-row-more"
+      onClick={(e) => {
+        e.stopPropagation();
+        onMore();
+      }}
+    >
+      <span aria-hidden>⋮</span>
+    </button>
+  );
+}
+
+function RefundedBadge() {
+  return <span className="pl-travels__badge">استرداد شده</span>;
+}
+
+function Leg({ leg, past }: { leg: LegView; past: boolean }) {
+  const iconColor = past ? '#a4aeb5' : '#688fbc';
+  return (
+    <>
+      <div className="pl-travels__route">{leg.route}</div>
+      <div className="pl-travels__when">
+        <PeloraIcon icon={0xe993} color={iconColor} size={14} />
+        <span>{leg.date}</span>
+        <span className="pl-travels__bar" />
+        <span>{leg.time}</span>
+        <PeloraIcon icon={0xe99e} color={iconColor} size={14} />
+        <span>{leg.passengers}</span>
+      </div>
+    </>
+  );
+}
+
+function Company({ leg, fallback }: { leg: LegView; fallback: number }) {
+  return (
+    <span className="pl-travels__company">
+      <NetworkImageView errorIcon={iconData(fallback)} imageUrl={leg.logoUrl} className="pl-travels__logo" />
+      <span>{leg.company}</span>
+    </span>
+  );
+}
+
+function Bottom({ price, past, hotel }: { price: string; past: boolean; hotel?: boolean }) {
+  return (
+    <div
+      className={`pl-travels__bottom${past ? ' pl-travels__bottom--past' : ''}${hotel ? ' pl-travels__bottom--hotel' : ''}`}
+    >
+      <span className="pl-travels__price">{price}</span>
+      <span className="pl-travels__see">
+        مشاهده جزئیات <PeloraIcon icon={0xe98b} size={12} />
+      </span>
+    </div>
+  );
+}
+
+function TripRow({
+  view,
+  fallback,
+  tab,
+  onMore,
+  onOpen,
+  testId,
+}: RowProps & { view: TripRowView; fallback: number; testId: string }) {
+  const past = tab === 'past';
+  return (
+    <article className="pl-travels__row" data-testid={testId} onClick={onOpen}>
+      <div className="pl-travels__head">
+        {view.went ? <Company leg={view.went} fallback={fallback} /> : <span />}
+        <span className="pl-travels__head-end">
+          {view.refunded && <RefundedBadge />}
+          {!past && <MoreButton onMore={onMore} />}
+        </span>
+      </div>
+      {view.went && <Leg leg={view.went} past={past} />}
+      {view.back && (
+        <>
+          <hr className="pl-travels__dashed" />
+          <Company leg={view.back} fallback={fallback === BUS_ICON ? TRAIN_ICON : fallback} />
+          <Leg leg={view.back} past={past} />
+        </>
+      )}
+      <Bottom price={view.price} past={past} />
+    </article>
+  );
+}
+
+function HotelRow({ order, tab, onMore, onOpen }: RowProps & { order: HotelTravelOrder }) {
+  const view = hotelRowView(order);
+  const past = tab === 'past';
+  const iconColor = past ? '#a4aeb5' : '#688fbc';
+  return (
+    <article className="pl-travels__row" data-testid="travel-row-hotel" onClick={onOpen}>
+      <div className="pl-travels__head">
+        <span className="pl-travels__company">
+          <span className="pl-travels__hotel-icon">
+            <PeloraIcon icon={0xe9af} size={16} />
+          </span>
+          <span className="pl-travels__hotel-name">{view.name}</span>
+        </span>
+        <span className="pl-travels__head-end">
+          {view.refunded && <RefundedBadge />}
+          {!past && <MoreButton onMore={onMore} />}
+        </span>
+      </div>
+      <div className="pl-travels__when">
+        {view.stars < 1 ? (
+          <span>بدون ستاره</span>
+        ) : (
+          <span className="pl-travels__stars" aria-label={`${view.stars} ستاره`}>
+            {Array.from({ length: view.stars }, (_, i) => (
+              <PeloraIcon key={i} icon={0xe9ac} color="#ffa721" size={12} />
+            ))}
+          </span>
+        )}
+        <span className="pl-travels__bar" />
+        <PeloraIcon icon={0xe99e} color="#688fbc" size={14} />
+        <span>{view.rooms}</span>
+      </div>
+      <div className="pl-travels__when">
+        <PeloraIcon icon={0xe99a} color={iconColor} size={14} />
+        <span>ورود : {view.checkin}</span>
+      </div>
+      <div className="pl-travels__when">
+        <PeloraIcon icon={0xe99b} color={iconColor} size={14} />
+        <span>خروج : {view.checkout}</span>
+      </div>
+      <Bottom price={view.price} past={past} hotel />
+    </article>
+  );
+}
+
+/** One booking of the list, drawn by its product; rows already drawn stay as they are when a page joins. */
+export const TravelRow = memo(function TravelRow({ row, ...props }: RowProps & { row: TravelOrder }) {
+  switch (row.product) {
+    case 'flight':
+      return (
+        <TripRow
+          {...props}
+          view={flightRowView(row.order)}
+          fallback={FLIGHT_ICON}
+          testId="travel-row-flight"
+        />
+      );
+    case 'train':
+      return (
+        <TripRow {...props} view={trainRowView(row.order)} fallback={TRAIN_ICON} testId="travel-row-train" />
+      );
+    case 'bus':
+      return <TripRow {...props} view={busRowView(row.order)} fallback={BUS_ICON} testId="travel-row-bus" />;
+    case 'hotel':
+      return <HotelRow {...props} order={row.order} />;
+  }
+});
