@@ -301,16 +301,15 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('banner-item')).toHaveCount(3);
     for (const [type, caption] of tabs.slice(0, 3)) {
       await page.getByTestId(`home-tab-${type}`).click();
-      // The account and alerts tabs have their pages; the others show their titles until theirs land.
       if (type === 'userAccount') await expect(page.getByTestId('user-account-page')).toBeVisible();
       else if (type === 'subscription') await expect(page.getByTestId('subscription-page')).toBeVisible();
-      else await expect(page.getByTestId('tab-page')).toHaveText(caption);
+      else await expect(page.getByTestId('my-travel-page')).toContainText(caption);
       await expect(page.getByTestId(`home-tab-${type}`)).toHaveAttribute('aria-selected', 'true');
     }
     await page.getByTestId('home-tab-home').click();
     await expect(page.getByTestId('recommended-hotel')).toHaveCount(3);
     expect(sandbox.requests({ path: '/Advertise/FilterAdvertises' })).toHaveLength(2);
     await page.getByText('پیگیری خرید').click();
-    await expect(page.getByTestId('tab-page')).toHaveText('سفرهای من');
+    await expect(page.getByTestId('my-travel-page')).toBeVisible();
   });
 });
