@@ -186,7 +186,7 @@ export const ItemTrainPassengerInformation = observer(function ItemTrainPassenge
       </div>
       <hr />
       <div className="tb-form__tools">
-        {form.isForeignAllowed ? (
+        {controller.fare.isForeignAllowed ? (
           <CustomCheckBox
             value={form.isCheckPassport}
             onChanged={(on) => controller.togglePassport(form, on)}

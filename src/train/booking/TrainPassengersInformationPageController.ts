@@ -331,7 +331,6 @@ export class TrainPassengersInformationPageController {
     this.passengerForms = this.trainPassengerInfoList.map((p, i) => {
       const form = new TrainPassengerForm(p, context);
       form.index = i;
-      form.isForeignAllowed = this.fare.isForeignAllowed;
       return form;
     });
   }

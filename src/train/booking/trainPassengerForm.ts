@@ -99,8 +99,6 @@ export class TrainPassengerForm {
   readonly key = nextKey++;
   index = 0;
   isCheckPassport: boolean;
-  /** Off while the trains are not both international: no passport check box. */
-  isForeignAllowed = false;
   nationalCode = '';
   passportNumber = '';
   isNationalCodeValid = true;
