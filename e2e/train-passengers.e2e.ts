@@ -128,10 +128,12 @@ test.describe('train passengers', () => {
       expect.objectContaining({ nationalCode: '0012345679', firstName: 'علی', genderType: 2 }),
       expect.objectContaining({ nationalCode: '0084575948', firstName: 'مهدی', genderType: 2 }),
     ]);
-    await expect(page).toHaveURL(/\/train_payment_information_page$|\/train_passengers_information_page$/);
-
-    // Back on the step (or still on it while the payment page is not there): a saved passenger copied in.
-    if (!/train_passengers_information_page$/.test(page.url())) await page.goBack();
+    // The payment step makes its basket; back from it gives the basket up and returns to the forms.
+    const payment = page.getByTestId('train-payment-page');
+    await expect(payment.getByTestId('train-trip-card-0')).toContainText(/شماره سالن: \d+/, {
+      timeout: 15_000,
+    });
+    await payment.getByTestId('app-bar-back').click();
     await expect(step).toBeVisible();
     await forms.nth(1).getByTestId('copy-from-saved').click();
     const sheet = page.getByTestId('passenger-list');

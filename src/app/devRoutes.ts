@@ -81,6 +81,12 @@ export const devRoutes: DevRoute[] = devPagesEnabled
         (s) => ({ services: s }),
       ),
       devRoute(
+        '/__dev/train-payment',
+        'پرداخت قطار',
+        lazy(() => import('@/app/dev/TrainPaymentDevPage')),
+        (s) => ({ services: s }),
+      ),
+      devRoute(
         '/__dev/checkout',
         'پرداخت و نتیجه',
         lazy(() => import('@/checkout/dev/CheckoutPlaygroundPage')),

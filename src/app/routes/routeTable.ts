@@ -17,6 +17,8 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.trainListPage,
   RouteNames.trainDetailPage,
   RouteNames.trainPassengersInformationPage,
+  RouteNames.trainPaymentInformationPage,
+  RouteNames.trainPaymentResultPage,
   RouteNames.flightPaymentInformationPage,
   RouteNames.flightPaymentResultPage,
   RouteNames.flightPassengersInformationPage,

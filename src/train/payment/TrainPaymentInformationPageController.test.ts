@@ -139,6 +139,8 @@ function harness(o: Options = {}) {
     signal: signal.signal,
     errors: passingChecker,
     types: () => TYPES,
+    genders: () => ({ family: 4, men: 2, women: 3 }),
+    openRules: () => undefined,
     methodTypes: () => METHODS,
     priceInquiry: async (r) => {
       inquiries.push(r);

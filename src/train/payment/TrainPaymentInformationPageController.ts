@@ -179,6 +179,18 @@ export class TrainPaymentInformationPageController {
     this.deps.bankReturn.cancel();
   }
 
+  get passengerTypes() {
+    return this.deps.types();
+  }
+
+  get coupeGenders() {
+    return this.deps.genders();
+  }
+
+  openRules(rulesState: Parameters<TrainPaymentDeps['openRules']>[0]): void {
+    this.deps.openRules(rulesState);
+  }
+
   get contactMobile(): string {
     return this.contact?.mobileNumber ?? '';
   }

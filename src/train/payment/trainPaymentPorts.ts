@@ -15,7 +15,8 @@ import type {
   StartPaymentResponse,
 } from '@/train/data/trainBooking';
 import type { TrainDiscountDeps } from './TrainPaymentDiscount';
-import type { TrainPassengerTypes } from './trainPaymentRows';
+import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
+import type { CoupeGenders, TrainPassengerTypes } from './trainPaymentRows';
 
 /* What the train payment page asks of the app, and what it hands the result page. */
 
@@ -45,6 +46,9 @@ export interface TrainPaymentDeps extends Pick<TrainDiscountDeps, 'validateDisco
   readonly signal: AbortSignal;
   readonly errors: ResultChecker;
   readonly types: () => TrainPassengerTypes;
+  readonly genders: () => CoupeGenders;
+  /** The site's or the train's rules, from the price box's line. */
+  readonly openRules: (rulesState: PolicyProductType) => void;
   readonly methodTypes: () => PaymentMethodTypes;
   readonly priceInquiry: (
     r: GetTravelObjectPriceInquiryRequest,

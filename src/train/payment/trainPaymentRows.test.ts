@@ -5,6 +5,7 @@ import {
   bookingPassengerOf,
   coupeTypeText,
   englishNameText,
+  genderTitle,
   railCompanyOf,
   trainPassengerStringType,
 } from './trainPaymentRows';
@@ -47,6 +48,15 @@ describe('train payment card texts', () => {
     expect(birthDateText('1996-03-24', false)).toBe('1375/01/05');
     expect(birthDateText('1996-03-25', true)).toBe('1996-03-25');
     expect(birthDateText(null, false)).toBe('');
+  });
+
+  it.each([
+    [2, false, 'آقای'],
+    [3, true, 'MS'],
+    [1, false, ''],
+    [0, true, ''],
+  ])('titles gender %s (passport %s) "%s"', (gender, passport, title) => {
+    expect(genderTitle(gender, passport)).toBe(title);
   });
 
   it('cuts an English name at 30 characters', () => {

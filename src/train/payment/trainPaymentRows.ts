@@ -1,5 +1,6 @@
 import { toFullDate, toShortDate, toShortPersianDate } from '@/foundation/dates/dateExtensions';
 import { parseWallClock } from '@/foundation/dates/wallClock';
+import { GenderTypeE } from '@/foundation/enums/GenderTypeE';
 import { getTextByScreenSize, replaceDashToNull } from '@/foundation/validation/formatters';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
@@ -204,3 +205,11 @@ export const englishNameText = (
   title: string,
   p: Pick<PassengerDto, 'englishFirstName' | 'englishLastName'>,
 ) => getTextByScreenSize(`${title} ${p.englishFirstName ?? ''} ${p.englishLastName ?? ''}`, 30);
+
+/** The title before a name: "آقای"/"خانم" on the national card, "MR"/"MS" on the passport card, else none. */
+export function genderTitle(genderType: number, isPassport: boolean): string {
+  const gender = GenderTypeE.fromValue(genderType);
+  if (gender === GenderTypeE.Male) return isPassport ? 'MR' : 'آقای';
+  if (gender === GenderTypeE.Female) return isPassport ? 'MS' : 'خانم';
+  return '';
+}

@@ -15,6 +15,11 @@ import { lazySingleton } from '@/app/lazySingleton';
 import { trainDetailController } from '@/app/products/train/trainDetail';
 import { trainPassengersController } from '@/app/products/train/trainPassengers';
 import { trainResults } from '@/app/products/train/trainResults';
+import { trainPaymentController, trainPaymentResultController } from '@/app/products/train/trainPayment';
+import { readTrainPaymentArgs, type TrainPaymentRouteArgs } from '@/train/booking/trainPaymentArgs';
+import { TrainPaymentInformationPageController } from '@/train/payment/TrainPaymentInformationPageController';
+import { TrainPaymentResultPageController } from '@/train/payment/TrainPaymentResultPageController';
+import type { TrainPaymentResultRouteArgs } from '@/train/payment/trainPaymentResultArgs';
 
 /*
  * The train routes' bindings: each registers its route's controllers, made at their first lookup.
@@ -68,5 +73,27 @@ export function trainPassengersBinding(
   scope.lazyPut(SavedPassengerFields, () => savedPassengerFields(services));
   scope.lazyPut(TrainPassengersInformationPageController, () =>
     trainPassengersController(services, scope, args),
+  );
+}
+
+/** "/train_payment_information_page": the booking the passengers page handed over. */
+export function trainPaymentBinding(
+  scope: RouteScope,
+  args: TrainPaymentRouteArgs,
+  services: AppServices,
+): void {
+  scope.lazyPut(TrainPaymentInformationPageController, () =>
+    trainPaymentController(services, scope, readTrainPaymentArgs(args)),
+  );
+}
+
+/** "/train_payment_result_page": the paid basket or the bank's invoice. */
+export function trainPaymentResultBinding(
+  scope: RouteScope,
+  args: TrainPaymentResultRouteArgs,
+  services: AppServices,
+): void {
+  scope.lazyPut(TrainPaymentResultPageController, () =>
+    trainPaymentResultController(services, scope, args[0].payment_result_data),
   );
 }

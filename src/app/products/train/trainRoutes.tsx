@@ -2,6 +2,9 @@ import { RouteNames } from '@/shell/routes/routeNames';
 import { trainDetailArgs } from '@/train/detail/trainDetailArgs';
 import { trainListArgs } from '@/train/results/trainListArgs';
 import { trainPassengersArgs } from '@/train/booking/trainPassengersArgs';
+import { trainPaymentArgsSchema } from '@/train/booking/trainPaymentArgs';
+import { trainPaymentResultArgsSchema } from '@/train/payment/trainPaymentResultArgs';
+import { ReopenVerdict } from '@/shell/routes/reopen';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
@@ -37,5 +40,23 @@ export const trainRoutes = [
     reopen: 'args',
     binding: async (scope, args, services) =>
       (await bindings()).trainPassengersBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.trainPaymentInformationPage,
+    args: trainPaymentArgsSchema,
+    page: lazyPage(() => import('@/train/payment/TrainPaymentInformationPage')),
+    // Its basket and a payment under way are not kept over a reload: home opens and says so (the
+    // traveller searches again; an unpaid basket lapses on the server).
+    reopen: async () => ReopenVerdict.refused('the train basket is not kept after a reload'),
+    binding: async (scope, args, services) => (await bindings()).trainPaymentBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.trainPaymentResultPage,
+    args: trainPaymentResultArgsSchema,
+    page: lazyPage(() => import('@/train/payment/TrainPaymentResultPage')),
+    // Everything it follows is in its argument: the purchase is followed to its outcome again.
+    reopen: 'args',
+    binding: async (scope, args, services) =>
+      (await bindings()).trainPaymentResultBinding(scope, args, services),
   }),
 ];
