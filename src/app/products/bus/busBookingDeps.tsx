@@ -44,6 +44,7 @@ import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { searchCalendar } from '@/shared/search/searchCounters';
 import type { Buses } from '@/bus/data/busAvailability';
 import type { AppServices } from '@/app/appServices';
+import { confirmPriceChange } from '@/app/booking/priceChangeDialog';
 import { showSearchAgainOnlyDialog } from '@/app/booking/bookingFailures';
 import { savedPassengersPicker } from '@/app/booking/pickers';
 import { signIn, whenNothingOpen } from '@/app/booking/signIn';
@@ -72,28 +73,6 @@ export function showBusBookingExpiryDialog(services: AppServices): Promise<void>
     message: BusBookingTexts.expiryMessage,
     picture: { icon: <Hourglass aria-hidden color="#ff6610" strokeWidth={1.5} style={pictureStyle} /> },
   });
-}
-
-/** "تغییر قیمت": true for "تایید و پرداخت"; "انصراف", back or nothing at all is false. */
-function confirmPriceChange(services: AppServices, newPrice: number): Promise<boolean> {
-  return services.overlay
-    .showDialog<boolean>(
-      (entry) => (
-        <CustomDialog
-          title="تغییر قیمت"
-          image={infoPicture}
-          buttonSelectType={ButtonSelectType.acceptAndPayment}
-          searchModeState={SearchModeState.bus}
-          newPrice={newPrice}
-          isTwoButton
-          isActionLoading={false}
-          onActionClick={() => entry.close(true)}
-          onCancelClick={() => entry.close(false)}
-        />
-      ),
-      { barrierDismissible: false, backDismissible: true },
-    )
-    .then((answer) => answer === true);
 }
 
 /** "/bus_passengers_information_page": the controller over repositories of its own. */
@@ -127,7 +106,7 @@ export function busPassengersController(
         return signedIn;
       },
       showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
-      confirmPriceChange: (price) => confirmPriceChange(services, price),
+      confirmPriceChange: (price) => confirmPriceChange(services, price, SearchModeState.bus),
       showTripChangedDialog: () =>
         showSearchAgainOnlyDialog(services, {
           title: BusBookingTexts.tripChangedTitle,

@@ -30,6 +30,7 @@ import { trainPaymentResultArgs } from '@/train/payment/trainPaymentResultArgs';
 import type { TrainPaymentResultData } from '@/train/payment/trainPaymentPorts';
 import { TrainListPageController } from '@/train/results/TrainListPageController';
 import type { AppServices } from '@/app/appServices';
+import { confirmPriceChange } from '@/app/booking/priceChangeDialog';
 import { goHome } from '@/app/booking/backToResults';
 import { recentPurchasePassengers } from '@/app/booking/bookingPassengersStore';
 import { paymentSheet } from '@/app/booking/paymentSheet';
@@ -41,7 +42,6 @@ import { showTicketSupportDialog } from '@/app/booking/ticketSupportDialog';
  */
 
 export const TRAIN_PAYMENT_DIALOG_TEXTS = {
-  priceChange: 'تغییر قیمت',
   trainChanged: 'تغییر اطلاعات قطار',
   trainChangedMessage:
     'بلیط موردنظر از دسترس خارج شده یا اطلاعات قطار تغییر کرده است، لطفا قطار دیگری را انتخاب کنید .',
@@ -52,28 +52,6 @@ export const TRAIN_PAYMENT_DIALOG_TEXTS = {
 
 const snack = (text: string, type: SnackBarType, long = false) =>
   void Util.showSnackBar(text, { snackBarType: type, isShowLongDuration: long });
-
-/** "تغییر قیمت": true for "تایید و پرداخت"; "انصراف" or back is false. */
-function confirmPriceChange(services: AppServices, newPrice: number): Promise<boolean> {
-  return services.overlay
-    .showDialog<boolean>(
-      (entry) => (
-        <CustomDialog
-          title={TRAIN_PAYMENT_DIALOG_TEXTS.priceChange}
-          image={infoPicture}
-          buttonSelectType={ButtonSelectType.acceptAndPayment}
-          searchModeState={SearchModeState.train}
-          newPrice={newPrice}
-          isTwoButton
-          isActionLoading={false}
-          onActionClick={() => entry.close(true)}
-          onCancelClick={() => entry.close(false)}
-        />
-      ),
-      { barrierDismissible: false, backDismissible: true },
-    )
-    .then((answer) => answer === true);
-}
 
 /** The train-changed dialog: only its "تلاش مجدد" closes it. */
 function showSearchAgainDialog(
@@ -174,7 +152,7 @@ export function trainPaymentController(
         });
         return token || null;
       },
-      confirmPriceChange: (total) => confirmPriceChange(services, total),
+      confirmPriceChange: (total) => confirmPriceChange(services, total, SearchModeState.train),
       showSearchAgainDialog: (texts) => showSearchAgainDialog(services, texts),
       markSearchAgain: () => {
         booking.availabilityRequest.needSearchAgain = true;
