@@ -3,7 +3,7 @@ import { expect, test, type SandboxControl } from './fixtures';
 import { payments } from './flightPayment';
 import { pickWheelYearsBack } from './passengerForm';
 import { signInThroughSheets } from './signIn';
-import { searchTrains, trainPictures, trainRowAt } from './trainRoad';
+import { searchTrains, trainRowAt } from './trainRoad';
 
 /*
  * The train payment step and its result: one road from the landing page through the list, the detail
@@ -93,12 +93,10 @@ test.describe('train payment', () => {
     await basketMade(payment);
     await expect(payment.getByTestId('train-passenger-card')).toContainText('آقای علی رضایی');
     await expect(payment.getByTestId('train-passenger-card')).toContainText('چلو جوجه کباب');
-    await trainPictures(page, 'train-payment-page');
     const total = await shownTotal(payment);
     const sheet = await paySheet(page, payment, 'کیف پول');
     await sheet.getByTestId('pay-button').click();
     await resultState(page, 'success');
-    await trainPictures(page, 'train-payment-result');
     expect((await payments(page)).debits.map((d) => d.amount)).toEqual([total]);
   });
 
