@@ -276,6 +276,7 @@ describe('bus payment result: the ticket and the calendar', () => {
     await controller.tickets.tap();
     controller.tickets.share();
     expect([seen.support, seen.downloads, seen.shared]).toEqual([2, [], []]);
+    expect(controller.tickets.languages).toEqual([BUS_TICKET_LANGUAGE]);
   });
 
   it('adds the trip to the calendar once, with the order key and the stored titles', async () => {

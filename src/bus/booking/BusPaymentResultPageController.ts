@@ -106,7 +106,12 @@ export class BusPaymentResultPageController {
     readonly paymentResultData: BusPaymentResultData,
   ) {
     this.referenceId = Number(paymentResultData.secondId);
-    this.tickets = new SelectTicketController({ ...deps.tickets, signal: deps.signal });
+    // The one entry stands in the chooser with or without a ticket; without one both buttons ask for support.
+    this.tickets = new SelectTicketController({
+      ...deps.tickets,
+      placeholderLanguages: [BUS_TICKET_LANGUAGE],
+      signal: deps.signal,
+    });
     this.exit = new PaymentResultExit(
       { ...deps.exit, state: () => this.resultState, logEvent: deps.logEvent, now: deps.now },
       {

@@ -27,6 +27,8 @@ export interface SelectTicketDeps {
   /** The dialog that asks the traveller to phone support for a ticket. */
   showSupport(): void;
   showSnack(text: string): void;
+  /** What the chooser lists while there is no file to fetch (a product with fixed entries); empty without. */
+  readonly placeholderLanguages?: readonly string[];
   /** Hands the ticket's link to the share sheet; without it the control offers no sharing. */
   share?(url: string): void;
   readonly signal: AbortSignal;
@@ -48,8 +50,8 @@ export class SelectTicketController {
     makeAutoObservable<this, 'deps'>(this, { deps: false });
   }
 
-  get languages(): string[] {
-    return this.files.map((f) => f.language);
+  get languages(): readonly string[] {
+    return this.files.length > 0 ? this.files.map((f) => f.language) : (this.deps.placeholderLanguages ?? []);
   }
 
   get chosen(): TicketFile | null {
