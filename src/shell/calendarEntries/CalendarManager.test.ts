@@ -194,6 +194,23 @@ describe('CalendarManager.addToCalendar', () => {
 });
 
 describe('CalendarManager records and removal', () => {
+  it('removing booking 12 leaves bookings 120 and 1234, whose keys start with its own', async () => {
+    const calendar = new FakeCalendar();
+    let records = setup({}, calendar).store.records;
+    for (const eventKey of ['12', '120', '1234']) {
+      const booking = setup({ eventKey }, calendar, records);
+      await booking.manager.addToCalendar();
+      records = booking.store.records;
+    }
+    const remover = setup({ eventKey: '12' }, calendar, records);
+    await remover.manager.removeFromCalendar({ removeAll: true });
+    expect(remover.store.records.map((r) => r.eventKey)).toEqual([
+      '1202026-12-24T08:45:00.000+0330',
+      '12342026-12-24T08:45:00.000+0330',
+    ]);
+    expect(calendar.events.size).toBe(2);
+  });
+
   it('removing booking 12 (all legs) leaves booking 123 alone', async () => {
     const calendar = new FakeCalendar();
     const mine = setup({ isTwoWay: true, departureDate2: new Date(2026, 11, 30, 19, 5) }, calendar);

@@ -89,6 +89,19 @@ describe('my travels paging', () => {
     expect(controller.isLoadingMore).toBe(false);
   });
 
+  it('a joining page leaves the rows already shown as they were', async () => {
+    const { controller, calls } = setup();
+    await controller.init();
+    calls[0].answer(rows(10));
+    await settle();
+    const before = [...controller.shown];
+    controller.loadMore();
+    calls[1].answer(rows(10, 10));
+    await settle();
+    expect(controller.shown.slice(0, 10)).toEqual(before);
+    controller.shown.slice(0, 10).forEach((row, i) => expect(row).toBe(before[i]));
+  });
+
   it('a tab or product change starts again from page 0 with paging open again', async () => {
     const { controller, calls } = setup();
     await controller.init();
@@ -115,7 +128,7 @@ describe('stale replies', () => {
     await settle();
     expect(controller.product).toBe('train');
     expect(controller.shown.map((r) => r.product)).toEqual(['train', 'train']);
-    expect(controller.rows.flight).toEqual([]);
+    expect(controller.lists.flight).toEqual([]);
   });
 
   it("a flight reply of the tab left behind never joins the other tab's list", async () => {
@@ -127,7 +140,9 @@ describe('stale replies', () => {
     expect(controller.isInitialLoading).toBe(true);
     calls[1].answer([{ orderingReferenceId: 2, items: [] }]);
     await settle();
-    expect(controller.rows.flight.map((o) => o.orderingReferenceId)).toEqual([2]);
+    expect(
+      controller.shown.map((r) => (r.order as { orderingReferenceId: number }).orderingReferenceId),
+    ).toEqual([2]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { restartable } from '@/foundation/core/task';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
@@ -38,14 +38,21 @@ export interface MyTravelPageDeps extends BookingSheetDeps {
   readonly logEvent: (name: string) => void;
 }
 
-type Rows = { [P in TravelProduct]: Extract<TravelOrder, { product: P }>['order'][] };
-
 /** Who a list request was for: a reply for another product, tab or a newer request is dropped. */
 interface RequestTag {
   readonly product: TravelProduct;
   readonly tab: MyTravelFilterState;
   readonly sequence: number;
 }
+
+/** Lists whose rows stay plain objects: a joining page notifies, the rows are never converted or copied. */
+const rowList = () => observable.array<TravelOrder>([], { deep: false });
+const emptyLists = (): Record<TravelProduct, IObservableArray<TravelOrder>> => ({
+  flight: rowList(),
+  train: rowList(),
+  hotel: rowList(),
+  bus: rowList(),
+});
 
 const silentReasons: ReadonlySet<number> = new Set([HttpServiceMessageTypeE.unforeseen]);
 
@@ -57,7 +64,8 @@ const silentReasons: ReadonlySet<number> = new Set([HttpServiceMessageTypeE.unfo
 export class MyTravelPageController {
   product: TravelProduct = 'flight';
   tab: MyTravelFilterState = 'current';
-  rows: Rows = { flight: [], train: [], hotel: [], bus: [] };
+  /** Each product's rows read so far; a page joins at the end, the rows before it stay the same objects. */
+  lists: Record<TravelProduct, IObservableArray<TravelOrder>> = emptyLists();
   /** False once a page of fewer than ten came for this product and tab. */
   hasMore: Record<TravelProduct, boolean> = { flight: true, train: true, hotel: true, bus: true };
   pageIndex = 0;
@@ -83,7 +91,7 @@ export class MyTravelPageController {
     );
     makeAutoObservable<this, 'sequence' | 'pages' | 'deps'>(
       this,
-      { sheet: false, sequence: false, pages: false, deps: false },
+      { sheet: false, sequence: false, pages: false, deps: false, lists: observable.ref },
       { autoBind: true },
     );
   }
@@ -110,10 +118,9 @@ export class MyTravelPageController {
       : ['flight', 'train', 'hotel'];
   }
 
-  /** The selected product's rows, each with its product. */
-  get shown(): TravelOrder[] {
-    const product = this.product;
-    return (this.rows[product] as TravelOrder['order'][]).map((order) => ({ product, order }) as TravelOrder);
+  /** The selected product's rows. */
+  get shown(): readonly TravelOrder[] {
+    return this.lists[this.product];
   }
 
   /** The start-up: the product chosen again, the lists read afresh from page 0. */
@@ -143,7 +150,7 @@ export class MyTravelPageController {
   chooseProduct(product: TravelProduct): void {
     this.product = product;
     this.pageIndex = 0;
-    this.rows[product] = [];
+    this.lists[product].clear();
     this.hasMore[product] = true;
     this.isInitialLoading = true;
     this.requestPage();
@@ -179,7 +186,7 @@ export class MyTravelPageController {
 
   private clearLists(): void {
     this.pageIndex = 0;
-    this.rows = { flight: [], train: [], hotel: [], bus: [] };
+    this.lists = emptyLists();
     this.hasMore = { flight: true, train: true, hotel: true, bus: true };
   }
 
@@ -210,8 +217,9 @@ export class MyTravelPageController {
 
   private append(tag: RequestTag, page: OrdersPage<TravelOrder['order']>): void {
     runInAction(() => {
-      const list = this.rows[tag.product] as TravelOrder['order'][];
-      list.push(...page.rows);
+      const list = this.lists[tag.product];
+      const product = tag.product;
+      list.push(...page.rows.map((order) => ({ product, order }) as TravelOrder));
       this.hasMore[tag.product] = page.received >= ORDERS_PAGE_LENGTH;
       this.isLoadingMore = false;
       this.isInitialLoading = false;
