@@ -87,6 +87,7 @@ test.describe('my travels', () => {
     const ics = page.waitForEvent('download');
     await sheet(page).getByTestId('booking-calendar').click();
     await ics;
+    await expect(sheet(page)).toBeHidden();
     await first.getByTestId('travel-row-more').click();
     await expect(sheet(page).getByTestId('booking-calendar')).toHaveText('حذف از تقویم');
     await sheet(page).getByTestId('booking-calendar').click();

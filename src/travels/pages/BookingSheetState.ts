@@ -90,6 +90,7 @@ export class BookingSheetState {
 
   /** Reads the calendar first, then shows the sheet; the flight or bus detail arrives while it is open. */
   async open(row: TravelOrder, tab: MyTravelFilterState): Promise<void> {
+    this.close();
     const opening = ++this.opening;
     const facts = bookingFacts(row);
     this.deps.logEvent(`item_my_travel_${row.product}_more_click`);
