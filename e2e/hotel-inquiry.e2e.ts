@@ -45,16 +45,30 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}-412.png`) });
 }
 
-/** Jumps the 10 s between status asks, one jump per ask, until `count` were asked. */
+/**
+ * Jumps the clock 2 s at a time until `count` status asks came: each wait of 10 s is jumped as soon as
+ * it is set, and a slow answer never lets the jumps run far past it.
+ */
 async function askedUntil(page: Page, sandbox: SandboxControl, count: number): Promise<void> {
   const asked = () => sandbox.requests({ path: '/order/HotelOrderStatus' }).length;
   await expect.poll(asked).toBeGreaterThanOrEqual(1);
   while (asked() < count) {
     const before = asked();
-    await page.clock.fastForward(10_000);
-    // Should the jump come before the next wait is set, that wait still ends in real time.
-    await expect.poll(asked, { timeout: 15_000 }).toBeGreaterThan(before);
+    await expect
+      .poll(async () => (await page.clock.fastForward(2_000), asked()), { timeout: 20_000 })
+      .toBeGreaterThan(before);
   }
+}
+
+/** The result page's outcome, its 3 s report waits jumped. */
+async function resultState(page: Page): Promise<void> {
+  const result = page.getByTestId('hotel-payment-result');
+  await expect(result).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(async () => (await page.clock.fastForward(3_000), result.getAttribute('data-state')), {
+      timeout: 30_000,
+    })
+    .toBe('success');
 }
 
 test.describe('the offline hotel inquiry', () => {
@@ -142,10 +156,11 @@ test.describe('the offline hotel inquiry', () => {
     await sheet.getByRole('tab', { name: 'کیف پول' }).click();
     const pay = sheet.getByTestId('pay-button');
     await pay.click();
-    await pay.click({ force: true }).catch(() => undefined);
+    // A second tap while paying; the sheet may already have gone, so it does not wait for it.
+    await pay.click({ force: true, timeout: 1000 }).catch(() => undefined);
     // The result page makes the one wallet purchase of an accepted inquiry, then follows it.
+    await resultState(page);
     const result = page.getByTestId('hotel-payment-result');
-    await expect(result).toHaveAttribute('data-state', 'success', { timeout: 20_000 });
     const { debits } = await payments(page);
     expect(debits).toHaveLength(1);
     expect(debits[0]).toMatchObject({ via: 'credit' });
@@ -174,8 +189,8 @@ test.describe('the offline hotel inquiry', () => {
     const bank = await bankTab;
     await bank.waitForLoadState();
     await bank.getByRole('button', { name: 'پرداخت' }).click();
+    await resultState(page);
     const result = page.getByTestId('hotel-payment-result');
-    await expect(result).toHaveAttribute('data-state', 'success', { timeout: 20_000 });
     const { debits } = await payments(page);
     expect(debits).toHaveLength(1);
     expect(debits[0]).toMatchObject({ via: 'bank' });
