@@ -163,6 +163,28 @@ test.describe('train payment', () => {
     expect((await payments(page)).debits).toHaveLength(1);
   });
 
+  test('the wallet and the bank: the wallet pays its part, the bank the rest, one debit of the whole', async ({
+    page,
+    context,
+  }) => {
+    const payment = await openPayment(page);
+    await basketMade(payment);
+    await page.request.put('/__sandbox/wallet', { data: { credit: 1_000_000 } });
+    const total = await shownTotal(payment);
+    const sheet = await paySheet(page, payment, 'کیف پول');
+    const bankTab = context.waitForEvent('page');
+    await sheet.getByTestId('pay-button').click();
+    const bank = await bankTab;
+    await bank.waitForLoadState();
+    const closed = bank.waitForEvent('close');
+    await bank.getByRole('button', { name: 'پرداخت' }).click();
+    await closed;
+    await resultState(page, 'success');
+    const { debits, wallet } = await payments(page);
+    expect(debits.map((d) => [d.via, d.amount])).toEqual([['creditAndBank', total]]);
+    expect(wallet).toBe(0);
+  });
+
   test('a captcha train asks for the captcha before its basket and sends its token', async ({
     page,
     sandbox,
