@@ -5,7 +5,7 @@ import {
   passportCodeValidator,
   persianTextValidator,
 } from '@/foundation/validation/validators';
-import type { AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
+import { addPassengersRequestOf, type AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
 import { PassengerDto, Passport } from '@/shared/passengers/passengerDto';
 import { Rooms } from '@/hotel/data/models/hotelFullDetails';
 import {
@@ -223,21 +223,6 @@ export function addPassengersRequests(
   guests: readonly PassengerDto[],
   iran: IranCodes,
 ): AddPassengersRequest[] {
-  return guests.map((p) => ({
-    firstName: p.firstName,
-    lastName: p.lastName,
-    englishFirstName: p.englishFirstName,
-    englishLastName: p.englishLastName,
-    genderType: p.genderType,
-    birthDate: p.birthDate,
-    nationalCode: p.nationalityCode,
-    passportCountryId: p.passportCountryId ?? iran.passportCountryCodeIran,
-    passportNumber: p.passport?.number ?? null,
-    mobileNumber: p.mobileNumber,
-    birthCountryId: p.passportCountryId,
-    nationalityType:
-      p.nationalityType === null || p.nationalityType === -1 ? iran.nationalityCodeIran : p.nationalityType,
-    emailAddress: null,
-    passportExpirationDate: p.passportExpireDate,
-  }));
+  const codes = { passportCountry: iran.passportCountryCodeIran, nationality: iran.nationalityCodeIran };
+  return guests.map((p) => addPassengersRequestOf(p, codes));
 }
