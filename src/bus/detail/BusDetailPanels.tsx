@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
+import { RulesConsent } from '@/checkout/widgets/RulesConsent';
 import { tomanText } from '@/foundation/validation/formatters';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
@@ -115,17 +116,12 @@ export function ItemBusPriceBox({
       {haveAcceptRule && (
         <>
           <hr />
-          <p className="pl-bus-box__rules" data-testid="bus-price-rules">
-            {'با ادامه این فرآیند '}
-            <button type="button" className="pl-link" onClick={() => onOpenRules?.(PolicyProductType.public)}>
-              قوانین سایت
-            </button>
-            {' و '}
-            <button type="button" className="pl-link" onClick={() => onOpenRules?.(PolicyProductType.bus)}>
-              {'قوانین اتوبوس '}
-            </button>
-            {' را پذیرفته اید.'}
-          </p>
+          <RulesConsent
+            product={PolicyProductType.bus}
+            className="pl-bus-box__rules"
+            testId="bus-price-rules"
+            onOpenRules={onOpenRules}
+          />
         </>
       )}
       <CustomButton

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
+import { RulesConsent } from '@/checkout/widgets/RulesConsent';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
@@ -145,25 +146,11 @@ export function ItemFlightPriceBox(props: ItemFlightPriceBoxProps) {
       )}
       {props.haveAcceptRule && (
         <>
-          <p className="pl-price-box__rules" data-testid="price-box-rules">
-            {'با ادامه این فرآیند '}
-            <button
-              type="button"
-              className="pl-link"
-              onClick={() => props.onOpenRules?.(PolicyProductType.public)}
-            >
-              قوانین سایت
-            </button>
-            {' و '}
-            <button
-              type="button"
-              className="pl-link"
-              onClick={() => props.onOpenRules?.(PolicyProductType.flight)}
-            >
-              {'قوانین پرواز '}
-            </button>
-            {' را پذیرفته اید.'}
-          </p>
+          <RulesConsent
+            product={PolicyProductType.flight}
+            className="pl-price-box__rules"
+            onOpenRules={props.onOpenRules}
+          />
           <hr />
         </>
       )}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
+import { RulesConsent } from '@/checkout/widgets/RulesConsent';
 import { formatRialAmount } from '@/foundation/validation/formatters';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
@@ -139,17 +140,11 @@ export function ItemHotelPriceBox({
       {haveAcceptRule && (
         <>
           <hr />
-          <p className="pl-hotel-price__rules" data-testid="price-box-rules">
-            {'با ادامه این فرآیند '}
-            <button type="button" className="pl-link" onClick={() => onOpenRules?.(PolicyProductType.public)}>
-              قوانین سایت
-            </button>
-            {' و '}
-            <button type="button" className="pl-link" onClick={() => onOpenRules?.(PolicyProductType.hotel)}>
-              {'قوانین هتل '}
-            </button>
-            {' را پذیرفته اید.'}
-          </p>
+          <RulesConsent
+            product={PolicyProductType.hotel}
+            className="pl-hotel-price__rules"
+            onOpenRules={onOpenRules}
+          />
         </>
       )}
       {isShowLoading ? (

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
+import { RulesConsent } from '@/checkout/widgets/RulesConsent';
 import { tomanText } from '@/foundation/validation/formatters';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
@@ -107,25 +108,11 @@ export function ItemTrainPriceBox(props: ItemTrainPriceBoxProps) {
         </button>
       )}
       {props.haveAcceptRule && (
-        <p className="tb-price__rules" data-testid="price-box-rules">
-          {'با ادامه این فرآیند '}
-          <button
-            type="button"
-            className="pl-link"
-            onClick={() => props.onOpenRules?.(PolicyProductType.public)}
-          >
-            قوانین سایت
-          </button>
-          {' و '}
-          <button
-            type="button"
-            className="pl-link"
-            onClick={() => props.onOpenRules?.(PolicyProductType.train)}
-          >
-            {'قوانین قطار '}
-          </button>
-          {' را پذیرفته اید.'}
-        </p>
+        <RulesConsent
+          product={PolicyProductType.train}
+          className="tb-price__rules"
+          onOpenRules={props.onOpenRules}
+        />
       )}
       <CustomButton
         buttonType={busy ? ButtonType.disable : ButtonType.orange}
