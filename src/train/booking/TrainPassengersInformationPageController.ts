@@ -4,14 +4,7 @@ import { toFullDate } from '@/foundation/dates/dateExtensions';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { LogActionE } from '@/foundation/logging/logEvents';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
-import {
-  emailValidator,
-  englishTextValidator,
-  isValidNationalCode,
-  passportCodeValidator,
-  persianTextValidator,
-  phoneNumberValidation,
-} from '@/foundation/validation/validators';
+import { emailValidator, phoneNumberValidation } from '@/foundation/validation/validators';
 import { TextController } from '@/ui/fields/textEditing';
 import type {
   CallInformationFields,
@@ -19,10 +12,10 @@ import type {
 } from '@/checkout/widgets/contact/CallInformationBoxController';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import { addPassengersRequestOf, type AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
-import { PassengerDto, Passport } from '@/shared/passengers/passengerDto';
+import { PassengerDto } from '@/shared/passengers/passengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
-import { OptionalServices, type Contact } from '@/train/data/trainBooking';
+import type { Contact, OptionalServices } from '@/train/data/trainBooking';
 import type { TrainDetailsType } from '@/train/results/TrainListPageController';
 import {
   TrainPassengersFareController,
@@ -36,6 +29,7 @@ import {
   timerText,
   type PassengerKind,
 } from './trainPassengerRules';
+import { bookingContactOf, checkPassengerForm } from './trainPassengerChecks';
 import {
   TrainPassengerForm,
   type TrainFormContext,
@@ -552,67 +546,18 @@ export class TrainPassengersInformationPageController {
     const list: PassengerDto[] = [];
     const toSave: PassengerDto[] = [];
     const iranian = this.deps.nationalities().filter((n) => (n.Name ?? '').includes('ایران'));
+    const contactTexts = { email, mobile, secondPhone };
     this.passengerForms.forEach((form, i) => {
-      const p = form.passenger;
-      p.emailAddress = email;
-      p.phoneNumber = secondPhone !== '' ? secondPhone : mobile;
-      p.mobileNumber = mobile;
-      p.passport ??= new Passport();
       const others = this.passengerForms.filter((_, j) => j !== i).map((f) => f.passenger);
-      if (form.isCheckPassport) {
-        p.tariff = 2;
-        p.passport.expirationDate = p.passportExpireDate;
-        p.passport.countryCode ??= '';
-        const number = p.passport.number ?? '';
-        form.isPassportCodeDuplicate = false;
-        if (number === '' || !passportCodeValidator(number)) {
-          form.isPassportNumberValid = false;
-          fail(form.key, 'passportNumber');
-        } else if (others.some((o) => o.isUsePassport && (o.passport?.number ?? '') === number)) {
-          form.isPassportNumberValid = false;
-          form.isPassportCodeDuplicate = true;
-          fail(form.key, 'passportNumber');
-          duplicate ??= { key: form.key, field: 'passportNumber' };
-        } else form.isPassportNumberValid = true;
-        form.isEnglishFirstNameValid = !!p.englishFirstName && englishTextValidator(p.englishFirstName);
-        if (!form.isEnglishFirstNameValid) fail(form.key, 'englishFirstName');
-        form.isEnglishLastNameValid = !!p.englishLastName && englishTextValidator(p.englishLastName);
-        if (!form.isEnglishLastNameValid) fail(form.key, 'englishLastName');
-        this.checkBirthDate(form, fail);
-        this.checkGender(form, fail);
-      } else {
-        p.tariff = 1;
-        const code = p.nationalityCode ?? '';
-        form.isNationalCodeDuplicate = false;
-        if (code === '' || !isValidNationalCode(code)) {
-          form.isNationalCodeValid = false;
-          fail(form.key, 'nationalCode');
-        } else if (others.some((o) => !o.isUsePassport && o.nationalityCode === code)) {
-          form.isNationalCodeValid = false;
-          form.isNationalCodeDuplicate = true;
-          fail(form.key, 'nationalCode');
-          duplicate ??= { key: form.key, field: 'nationalCode' };
-        } else form.isNationalCodeValid = true;
-        form.isPersianFirstNameValid = persianTextValidator(p.persianFirstName);
-        if (!form.isPersianFirstNameValid) fail(form.key, 'persianFirstName');
-        form.isPersianLastNameValid = persianTextValidator(p.persianLastName);
-        if (!form.isPersianLastNameValid) fail(form.key, 'persianLastName');
-        this.checkGender(form, fail);
-        this.checkBirthDate(form, fail);
-        for (const entry of iranian) if (entry.Value !== null) p.nationalityType = Number(entry.Value);
-      }
-      const noMeal = () => OptionalServices.of({});
-      p.optionalServices = this.isTwoWay
-        ? [p.goingFoodService ?? noMeal(), p.returnFoodService ?? noMeal()]
-        : [p.goingFoodService ?? noMeal()];
-      const copy = p.clone();
-      if (!form.isCheckPassport) copy.passport = null;
-      list.push(copy);
-      if (p.addToPassengers) toSave.push(p.clone());
-      form.isGoingFoodValid = p.goingFoodString !== '';
-      if (!form.isGoingFoodValid) fail(form.key, 'goingFood');
-      form.isReturnFoodValid = !this.isTwoWay || p.returnFoodString !== '';
-      if (!form.isReturnFoodValid) fail(form.key, 'returnFood');
+      const checked = checkPassengerForm(
+        form,
+        others,
+        { ...contactTexts, isTwoWay: this.isTwoWay, iranian },
+        fail,
+      );
+      duplicate ??= checked.duplicate;
+      list.push(checked.booked);
+      if (checked.toSave) toSave.push(checked.toSave);
     });
     this.isMobileValid = isValidMobile(mobile);
     if (!this.isMobileValid) fail(0, 'mobile');
@@ -626,7 +571,7 @@ export class TrainPassengersInformationPageController {
       });
     this.trainPassengerInfoList = list;
     this.passengersToSave = toSave;
-    this.contact = this.contactOf(this.passengerForms[0]);
+    this.contact = bookingContactOf(this.passengerForms[0], this.deps.bookingPlace());
     if (valid) {
       if (!this.deps.isUserLogin()) void this.login(toSave.length > 0);
       else if (toSave.length > 0) void this.callApiAddPassengerToServer();
@@ -639,37 +584,6 @@ export class TrainPassengersInformationPageController {
         if (target) this.focusTarget = { ...target, serial: (this.focusTarget?.serial ?? 0) + 1 };
       }),
     );
-  }
-
-  /** An empty birth date fails, and so does one outside the passenger's age band at the departure. */
-  private checkBirthDate(form: TrainPassengerForm, fail: (key: number, field: TrainFormField) => void): void {
-    form.isBirthDateValid = form.isBirthDateInBand;
-    if (!form.isBirthDateValid) fail(form.key, 'birthDate');
-  }
-
-  private checkGender(form: TrainPassengerForm, fail: (key: number, field: TrainFormField) => void): void {
-    const g = form.passenger.genderType;
-    form.isGenderValid = g !== 0 && g !== -1;
-    if (!form.isGenderValid) fail(form.key, 'gender');
-  }
-
-  /** The booking contact from the first form (English names for a passport). */
-  private contactOf(form: TrainPassengerForm | undefined): Contact | null {
-    if (!form) return null;
-    const p = form.passenger;
-    const place = this.deps.bookingPlace();
-    return {
-      firstName: form.isCheckPassport ? p.englishFirstName : p.firstName,
-      lastName: form.isCheckPassport ? p.englishLastName : p.lastName,
-      telephone: p.phoneNumber ? p.phoneNumber : p.mobileNumber,
-      mobileNumber: p.mobileNumber,
-      emailAddress: p.emailAddress,
-      countryCode: 'IR',
-      cityName: place.city,
-      address: place.address,
-      nameTitleType: 2,
-      genderType: 2,
-    };
   }
 
   private async login(save: boolean): Promise<void> {
