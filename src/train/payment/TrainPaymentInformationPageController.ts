@@ -1,15 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
-import { envelopeServerText, envelopeUserMessage } from '@/foundation/http/appFailure';
-import { unforeseenErrorText } from '@/shell/errors/failureTexts';
-import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import {
   GetTravelObjectPriceInquiryResponse,
-  StartPaymentResponse,
   type Contact,
   type CreateBasketRequest,
-  type CreateBasketResponse,
   type GetTravelObjectPriceInquiryRequest,
   type TrainPassengers,
 } from '@/train/data/trainBooking';
@@ -26,13 +20,14 @@ import {
   paymentTitleDate,
 } from './trainPaymentRows';
 
-import { TRAIN_PAYMENT_TEXTS, CAPTCHA_ATTEMPTS, type TrainPaymentDeps } from './trainPaymentPorts';
+import { TRAIN_PAYMENT_TEXTS, type TrainPaymentDeps } from './trainPaymentPorts';
+import { TrainPaymentBasket } from './trainPaymentBasket';
+import { TrainPaymentStart } from './trainPaymentStart';
 
 /**
  * "/train_payment_information_page": the booking's trip cards, passengers and contact, the price checked
- * again with the rail service, the basket (behind a captcha when the going train asks for one), the
- * discount code and the payment, from the wallet or through the bank. One basket per opening, made only
- * once the price stands; one payment start at a time; one result page.
+ * again with the rail service, the basket (`TrainPaymentBasket`), the discount code and the payment
+ * (`TrainPaymentStart`). One basket per opening, made only once the price stands; one result page.
  */
 export class TrainPaymentInformationPageController {
   readonly isTwoWay: boolean;
@@ -44,23 +39,14 @@ export class TrainPaymentInformationPageController {
   contactEmail = '';
   timerText = '15:00';
   isInquiryInProgress = false;
-  goCoope: number | null = null;
-  goSalon: number | null = null;
-  returnCoope: number | null = null;
-  returnSalon: number | null = null;
-  basketId: string | null = null;
+  private readonly basket: TrainPaymentBasket;
+  private readonly payment: TrainPaymentStart;
   private contact: Contact | null;
   private bookingPassengers: TrainPassengers[] = [];
   private trainIds: number[] = [];
-  private portalList: readonly GetMobileBankingPortalsResponse[] | null = null;
-  private bankPaymentUrl: string | null = null;
-  private isBasketInFlight = false;
-  private isStartInFlight = false;
   /** What follows the basket's answer: the payment sheet after "تایید و پرداخت". */
   private openSheetAfterBasket = false;
-  private sheetHandle: { stopWaiting(): void; close(): void } | null = null;
   private isLeaving = false;
-  private isResultOpen = false;
   private started = false;
 
   constructor(
@@ -120,38 +106,46 @@ export class TrainPaymentInformationPageController {
       },
       this.price,
     );
+    this.basket = new TrainPaymentBasket({
+      ...deps,
+      request: () => this.basketRequest(),
+      isLeaving: () => this.isLeaving,
+      onAnswer: () => this.onBasket(),
+      onRefused: (message) => this.onBasketRefused(message),
+      onCaptchaClosed: () => deps.backToPassengers(),
+    });
+    this.payment = new TrainPaymentStart({
+      ...deps,
+      basketId: () => this.basket.basketId,
+      payableAmount: () => this.price.totalPrice,
+      setBusy: (busy) => runInAction(() => (this.isInquiryInProgress = busy)),
+      onRefused: () => void this.searchAgain(),
+      onPaid: (identifier, isPaidByCredit) => this.openResult(identifier, isPaidByCredit),
+    });
     makeAutoObservable<
       this,
       | 'deps'
+      | 'basket'
+      | 'payment'
       | 'contact'
       | 'bookingPassengers'
       | 'trainIds'
-      | 'portalList'
-      | 'bankPaymentUrl'
-      | 'isBasketInFlight'
-      | 'isStartInFlight'
       | 'openSheetAfterBasket'
-      | 'sheetHandle'
       | 'isLeaving'
-      | 'isResultOpen'
       | 'started'
     >(this, {
       deps: false,
       booking: false,
       price: false,
       discount: false,
+      basket: false,
+      payment: false,
       rows: false,
       contact: false,
       bookingPassengers: false,
       trainIds: false,
-      portalList: false,
-      bankPaymentUrl: false,
-      isBasketInFlight: false,
-      isStartInFlight: false,
       openSheetAfterBasket: false,
-      sheetHandle: false,
       isLeaving: false,
-      isResultOpen: false,
       started: false,
     });
   }
@@ -170,7 +164,7 @@ export class TrainPaymentInformationPageController {
       this.credit = Math.trunc(this.booking.creditValue);
       this.contactEmail = this.contact?.emailAddress ?? '';
     } else void this.getUserInformation();
-    void this.getBankingPortal();
+    void this.payment.loadPortals();
     void this.priceInquiry();
   }
 
@@ -262,74 +256,57 @@ export class TrainPaymentInformationPageController {
 
   // ---- basket ------------------------------------------------------------------------------------
 
-  private async makeBasket(): Promise<void> {
+  private makeBasket(): Promise<void> {
     runInAction(() => (this.isInquiryInProgress = true));
-    if (!this.booking.getTrainFullDetailsResponse.train?.isCaptchaRequired) return this.postBasket(null, 0);
-    return this.askCaptcha(0);
+    return this.basket.make(this.booking.getTrainFullDetailsResponse.train?.isCaptchaRequired === true);
   }
 
-  private async askCaptcha(asked: number): Promise<void> {
-    const token = await this.deps.showCaptcha();
-    if (this.deps.signal.aborted) return;
-    // Closed or failed: no basket was made, so nothing is cancelled.
-    if (token === null) return this.deps.backToPassengers();
-    await this.postBasket(token, asked + 1);
-  }
-
-  /** The basket request; its retry after a lost connection keeps the captcha's token. */
-  private async postBasket(token: string | null, captchasAsked: number): Promise<void> {
-    const legs = this.price.legs.map((_leg, i) => ({
-      trainId: this.trainIds[i] ?? 0,
-      price: this.price.basketPrice(i),
-      isExclusiveCompartment: i === 0 ? this.booking.goingCoupeClosed : this.booking.returnCoupeClosed,
-      segmentIndex: i + 1,
-      wagonGenderType: this.wagonGenderType,
-    }));
-    const request: CreateBasketRequest = {
-      bookTrainOrderDetails: legs,
+  private basketRequest(): Omit<CreateBasketRequest, 'token' | 'captchaId'> {
+    return {
+      bookTrainOrderDetails: this.price.legs.map((_leg, i) => ({
+        trainId: this.trainIds[i] ?? 0,
+        price: this.price.basketPrice(i),
+        isExclusiveCompartment: i === 0 ? this.booking.goingCoupeClosed : this.booking.returnCoupeClosed,
+        segmentIndex: i + 1,
+        wagonGenderType: this.wagonGenderType,
+      })),
       contact: this.contact,
       passengers: this.bookingPassengers,
-      ...(token !== null ? { token, captchaId: '0' } : {}),
     };
-    this.isBasketInFlight = true;
-    const answer = await this.deps.createBasket(request);
-    this.isBasketInFlight = false;
-    if (this.isLeaving) {
-      // The traveller left while it was made: give its seats back.
-      if (answer.type === 'right' && answer.value.basketId) this.deps.cancelTicket(answer.value.basketId);
-      return;
-    }
-    const checked = await this.deps.errors.checkResult(
-      answer,
-      (basket) => this.onBasket(basket),
-      () => void this.postBasket(token, captchasAsked),
-      { signal: this.deps.signal },
-    );
-    if (checked.type !== 'failed') return;
-    const failure = checked.failure;
-    const isCaptchaRefused =
-      failure.type === 'envelope' &&
-      failure.envelope.effectiveFailedReason === HttpServiceMessageTypeE.captchaError;
-    if (isCaptchaRefused && captchasAsked < CAPTCHA_ATTEMPTS) return this.askCaptcha(captchasAsked);
-    const message = envelopeServerText(failure);
-    this.openSheetAfterBasket = false;
-    await this.searchAgain({ title: TRAIN_PAYMENT_TEXTS.errorTitle, ...(message ? { message } : {}) });
   }
 
-  private onBasket(basket: CreateBasketResponse): void {
-    runInAction(() => {
-      this.basketId = basket.basketId;
-      this.goCoope = basket.goCoope;
-      this.goSalon = basket.goSalon;
-      this.returnCoope = basket.returnCoope;
-      this.returnSalon = basket.returnSalon;
-      this.isInquiryInProgress = false;
-    });
-    if (!basket.basketId) return void this.searchAgain({ title: TRAIN_PAYMENT_TEXTS.errorTitle });
+  private onBasket(): void {
+    runInAction(() => (this.isInquiryInProgress = false));
+    if (!this.basket.basketId) return void this.searchAgain({ title: TRAIN_PAYMENT_TEXTS.errorTitle });
     if (this.openSheetAfterBasket) {
       this.openSheetAfterBasket = false;
-      this.openSheet();
+      this.payment.openSheet();
     }
+  }
+
+  private onBasketRefused(message: string | null): void {
+    this.openSheetAfterBasket = false;
+    void this.searchAgain({ title: TRAIN_PAYMENT_TEXTS.errorTitle, ...(message ? { message } : {}) });
+  }
+
+  get basketId(): string | null {
+    return this.basket.basketId;
+  }
+
+  get goCoope(): number | null {
+    return this.basket.goCoope;
+  }
+
+  get goSalon(): number | null {
+    return this.basket.goSalon;
+  }
+
+  get returnCoope(): number | null {
+    return this.basket.returnCoope;
+  }
+
+  get returnSalon(): number | null {
+    return this.basket.returnSalon;
   }
 
   // ---- leaving -----------------------------------------------------------------------------------
@@ -361,85 +338,29 @@ export class TrainPaymentInformationPageController {
   /** "تایید و پرداخت". */
   checkPaymentType(): void {
     this.deps.addAction('train_payment_information_page_accept_click');
-    if (this.isInquiryInProgress || this.isBasketInFlight || this.isStartInFlight) return;
+    if (this.isInquiryInProgress || this.basket.isInFlight || this.payment.isInFlight) return;
     if (this.price.totalPrice < 1) {
       this.deps.showSnackBar(TRAIN_PAYMENT_TEXTS.invalidAmount, 'error');
       return;
     }
     // A bank payment under way: its page again, never a second payment.
-    if (this.bankPaymentUrl) return this.deps.openUrl(this.bankPaymentUrl);
-    if (this.basketId) return this.openSheet();
+    if (this.payment.reopenBankPage()) return;
+    if (this.basketId) return this.payment.openSheet();
     // The price change was declined at first: the basket is made now, then the sheet.
     this.openSheetAfterBasket = true;
     void this.makeBasket();
   }
 
-  private openSheet(): void {
-    if (this.price.totalPrice < 1) return this.deps.showSnackBar(TRAIN_PAYMENT_TEXTS.invalidAmount, 'error');
-    this.sheetHandle?.close();
-    this.sheetHandle = this.deps.sheet.open({
-      portals: this.portalList ?? [],
-      payableAmount: this.price.totalPrice,
-      onChosen: (m, g, c) => void this.startPayment(m, g, c),
-      onClosed: () => (this.sheetHandle = null),
-    });
-  }
-
   /** The sheet's choice: one payment start at a time, for the basket made. */
-  async startPayment(
+  startPayment(
     paymentMethodType: number,
     paymentServiceType: number,
     isCreditAndBank: boolean,
   ): Promise<void> {
-    const basketId = this.basketId;
-    if (this.isStartInFlight || !basketId || this.isResultOpen) return;
-    this.deps.addAction('train_choice_payment_type_click');
-    this.isStartInFlight = true;
-    runInAction(() => (this.isInquiryInProgress = true));
-    const answer = await this.deps.startPayment(
-      { paymentServiceType, paymentMethodType, basketId },
-      this.deps.signal,
-    );
-    const checked = await this.deps.errors.checkResult(
-      answer,
-      (r) => r,
-      () => void this.startPayment(paymentMethodType, paymentServiceType, isCreditAndBank),
-      {
-        signal: this.deps.signal,
-        onAbandoned: () => runInAction(() => (this.isInquiryInProgress = false)),
-      },
-    );
-    this.isStartInFlight = false;
-    this.sheetHandle?.stopWaiting();
-    runInAction(() => (this.isInquiryInProgress = false));
-    if (checked.type === 'failed') {
-      this.sheetHandle?.close();
-      return this.searchAgain();
-    }
-    if (checked.type !== 'value') return;
-    const payment = checked.value;
-    if (paymentMethodType === this.deps.methodTypes().credit && !isCreditAndBank) {
-      this.sheetHandle?.close();
-      return this.openResult(basketId, true);
-    }
-    const url = StartPaymentResponse.paymentUrlOf(payment);
-    if (!this.deps.isPaymentUrl(url)) {
-      this.deps.showSnackBar(unforeseenErrorText, 'error');
-      return;
-    }
-    this.bankPaymentUrl = url;
-    // One wait per payment: the return naming this payment's invoice, with its outcome segment.
-    this.deps.bankReturn.start(
-      { origins: this.deps.bankReturnOrigins(), expectedKey: payment.key || null, minimumSegments: 2 },
-      (bankReturn) => this.openResult(bankReturn.paymentKey, false),
-    );
-    this.sheetHandle?.close();
-    this.deps.openUrl(url);
+    return this.payment.start(paymentMethodType, paymentServiceType, isCreditAndBank);
   }
 
   private openResult(identifier: string, isPaidByCredit: boolean): void {
-    if (this.isResultOpen) return;
-    this.isResultOpen = true;
     this.deps.stopCountdown();
     const [going, back] = this.booking.trainList;
     const now = this.deps.now();
@@ -466,15 +387,5 @@ export class TrainPaymentInformationPageController {
       () => void this.getUserInformation(),
       { signal: this.deps.signal },
     );
-  }
-
-  private async getBankingPortal(): Promise<void> {
-    const checked = await this.deps.errors.checkResult(
-      await this.deps.portals(this.deps.signal),
-      (list) => (this.portalList = list),
-      () => void this.getBankingPortal(),
-      { signal: this.deps.signal },
-    );
-    if (checked.type === 'failed') this.deps.showSnackBar(envelopeUserMessage(checked.failure), 'error');
   }
 }
