@@ -14,13 +14,7 @@ import {
   type TravelOrder,
 } from '@/travels/state/bookingFacts';
 import type { MyTravelFilterState } from '@/travels/state/travelTabs';
-
-/** One booking's device-calendar entry, as the sheet uses it. */
-export interface BookingCalendar {
-  checkEventExist(): Promise<boolean>;
-  addToCalendar(): Promise<void>;
-  removeFromCalendar(options: { removeAll: boolean }): Promise<void>;
-}
+import { CalendarToggle, type BookingCalendar } from '@/checkout/widgets/bookingDetail/CalendarToggle';
 
 export interface BookingSheetDeps {
   readonly source: TravelOrdersSource;
@@ -57,15 +51,15 @@ export class BookingSheetState {
   row: TravelOrder | null = null;
   facts: BookingFacts | null = null;
   tab: MyTravelFilterState = 'current';
-  isInCalendar = false;
   refund: RefundEntry = { type: 'none' };
   flightDetail: { readonly referenceId: number; readonly detail: JsonObject } | null = null;
-  private calendar: BookingCalendar | null = null;
+  /** The booking's calendar entry; a whole booking (every leg) is taken out at once. */
+  readonly calendar = new CalendarToggle({ removeAll: true });
   private handle: { close(): void } | null = null;
   private opening = 0;
 
   constructor(private readonly deps: BookingSheetDeps) {
-    makeAutoObservable<this, 'deps' | 'calendar' | 'handle' | 'opening'>(
+    makeAutoObservable<this, 'deps' | 'handle' | 'opening'>(
       this,
       { deps: false, calendar: false, handle: false, opening: false },
       { autoBind: true },
@@ -80,12 +74,16 @@ export class BookingSheetState {
     return this.facts ? orderTimeLine(this.facts.orderTime) : '';
   }
 
+  get isInCalendar(): boolean {
+    return this.calendar.isInCalendar;
+  }
+
   get calendarLabel(): string {
-    return this.isInCalendar ? 'حذف از تقویم' : 'افزودن به تقویم';
+    return this.calendar.label;
   }
 
   get hasCalendar(): boolean {
-    return this.calendar !== null;
+    return this.calendar.hasCalendar;
   }
 
   /** Reads the calendar first, then shows the sheet; the flight or bus detail arrives while it is open. */
@@ -98,13 +96,8 @@ export class BookingSheetState {
     this.facts = facts;
     this.tab = tab;
     this.flightDetail = null;
-    this.isInCalendar = false;
-    this.calendar = facts.hasTrip && facts.departure ? this.makeCalendar(facts) : null;
-    if (this.calendar) {
-      const exists = await this.calendar.checkEventExist();
-      if (opening !== this.opening) return;
-      runInAction(() => (this.isInCalendar = exists));
-    }
+    await this.calendar.attach(facts.hasTrip && facts.departure ? this.calendarOf(facts) : null);
+    if (opening !== this.opening) return;
     this.refund = this.firstRefundEntry(facts);
     this.handle = this.deps.presentSheet(this);
     if (facts.key !== null && facts.hasTrip) {
@@ -133,11 +126,8 @@ export class BookingSheetState {
   }
 
   async toggleCalendar(): Promise<void> {
-    const calendar = this.calendar;
     this.close();
-    if (!calendar) return;
-    if (this.isInCalendar) await calendar.removeFromCalendar({ removeAll: true });
-    else await calendar.addToCalendar();
+    await this.calendar.toggle();
   }
 
   askRefund(): void {
@@ -160,14 +150,9 @@ export class BookingSheetState {
     this.handle = null;
   }
 
-  private makeCalendar(facts: BookingFacts): BookingCalendar {
-    const refresh = () => {
-      const again = this.deps.calendarFor(facts, () => undefined);
-      void again.checkEventExist().then((exists) => {
-        if (this.facts === facts) runInAction(() => (this.isInCalendar = exists));
-      });
-    };
-    return this.deps.calendarFor(facts, refresh);
+  /** The toggle reads the entry again once the calendar has answered; the manager's own calls add nothing. */
+  private calendarOf(facts: BookingFacts): BookingCalendar {
+    return this.deps.calendarFor(facts, () => void this.calendar.refresh());
   }
 
   private firstRefundEntry(facts: BookingFacts): RefundEntry {
