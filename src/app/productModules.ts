@@ -12,8 +12,10 @@ import { flightModule } from '@/app/products/flight/flightModule';
 import { alertsModule } from '@/app/products/alerts/alertsModule';
 import { hotelModule } from '@/app/products/hotel/hotelModule';
 import { bookingDrafts } from '@/app/booking/bookingDrafts';
+import { hotelSuggestionPort } from '@/app/booking/hotelSuggestionPort';
 import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
 import { TrainSaleInformation } from '@/shared/preSale/trainSaleInformation';
+import type { HotelSuggestionPort } from '@/shared/hotel/hotelSuggestionPort';
 
 /**
  * The products' state components that no first-screen page uses: each product's module
@@ -29,6 +31,8 @@ export function productModules(
   const drafts = bookingDrafts(services);
   const flightState = flightModule(services, flight, drafts);
   const account = accountModule(services);
+  const hotel = hotelModule(services);
+  const hotelSuggestions = hotelSuggestionPort(hotel.hotel, () => references.hotelLocations);
   const bus = lazySingleton(
     () => new BusServiceRepository({ http: services.featureHttp, baseUrl: () => ServerUrl.BUS_BASE_URL }),
   );
@@ -37,7 +41,9 @@ export function productModules(
     ...flightState,
     ...account,
     ...alertsModule(services),
-    ...hotelModule(services),
+    ...hotel,
+    /** The hotel locations and special offers the flight and train booking details suggest stays from. */
+    hotelSuggestions: (): HotelSuggestionPort => hotelSuggestions,
     ...busModule(services, bus),
     /** The products' searches; their reference lists are made with the first screen. */
     train: lazySingleton(() => new TrainRepository({ http: services.sharedHttp })),

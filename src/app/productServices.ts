@@ -87,6 +87,8 @@ export function productServices(services: CoreServices) {
     hotel: () => loaded(modules).hotel(),
     /** The hotel booking the hotel page hands to the guest and payment pages. */
     hotelBooking: () => loaded(modules).hotelBooking(),
+    /** The hotel locations and special offers the flight and train booking details suggest stays from. */
+    hotelSuggestions: () => loaded(modules).hotelSuggestions(),
     profileManager: lazySingleton(() => new ProfileManager()),
     /** The nationality types and countries every passenger form picks from. */
     referenceLists: lazySingleton(() => new ReferenceLists()),

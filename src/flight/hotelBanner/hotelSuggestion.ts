@@ -1,6 +1,6 @@
 import type { HotelBanners } from '@/foundation/config/appConfigs';
-import { addCalendarDays, startOfLocalDay, toServerWallClock } from '@/foundation/dates/wallClock';
-import { hotelAvailabilityRequest, type HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
+import { hotelStay, hotelStayRequest } from '@/shared/hotel/hotelStay';
+import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 
 /**
  * The hotel search a flight's banner opens: one night at the destination from the flight's day
@@ -11,20 +11,11 @@ export function hotelSuggestionRequest(
   cityName: string,
   departure: Date,
 ): HotelAvailabilityRequest {
-  const checkin = startOfLocalDay(departure);
-  // A calendar day, not 24 hours, so a clock change cannot move the check-out off midnight.
-  const checkout = addCalendarDays(checkin, 1);
-  return hotelAvailabilityRequest({
-    filter: {},
-    checkinDateTime: toServerWallClock(checkin),
-    checkoutDateTime: toServerWallClock(checkout),
-    locationId: banner ? String(banner.hotelLocationId) : null,
-    index: 0,
-    length: 10,
+  return hotelStayRequest(
+    hotelStay(departure, null),
+    banner ? String(banner.hotelLocationId) : null,
     cityName,
-    isFromHotelDetails: false,
-    englishHotelName: '',
-  });
+  );
 }
 
 /** The banner's picture: the result page's or the list's, "" without an entry. */

@@ -4,7 +4,7 @@ import { useCarousel } from '@/ui/carousel/useCarousel';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
-import { HotelImageView } from '@/hotel/widgets/HotelImageView';
+import { HotelImageView } from '@/checkout/widgets/hotelCard/HotelImageView';
 import type { HotelDetailPageController } from './HotelDetailPageController';
 
 const Glyph = {

@@ -9,8 +9,8 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { HotelStars } from '@/hotel/widgets/ItemHotel';
-import { ItemSpecialHotel } from '@/hotel/widgets/ItemSpecialHotel';
+import { HotelStars } from '@/checkout/widgets/hotelCard/HotelStars';
+import { SpecialHotelRow } from '@/checkout/widgets/hotelCard/SpecialHotelRow';
 import { formatRialAmount } from '@/foundation/validation/formatters';
 import { ItemHotelPriceBox } from '@/hotel/widgets/ItemHotelPriceBox';
 import { HotelDetailReserveRoomPage } from './rooms/HotelDetailReserveRoomPage';
@@ -106,27 +106,15 @@ const Sections = observer(function Sections({
             <PeloraIcon icon={iconData(0xe97c)} size="18px" color={AppColors.text} />
             <b>{`هتل های مشابه ${c.hotelName}`}</b>
           </div>
-          <div className="pl-hotel-specials__row">
-            {c.similarHotelList.map((hotel, i) => (
-              <button
-                type="button"
-                key={`${hotel.id ?? 's'}-${i}`}
-                className="pl-hotel-specials__item"
-                onClick={() => {
-                  void c.openHotelDetailPage(i);
-                  view.scrollToTop();
-                }}
-              >
-                <ItemSpecialHotel
-                  hotel={hotel}
-                  hasBorder
-                  isFirstItem={i === 0}
-                  isLastItem={i === c.similarHotelList.length - 1}
-                  nightCount={c.nights}
-                />
-              </button>
-            ))}
-          </div>
+          <SpecialHotelRow
+            hotels={c.similarHotelList}
+            hasBorder
+            nightCount={c.nights}
+            onOpen={(i) => {
+              void c.openHotelDetailPage(i);
+              view.scrollToTop();
+            }}
+          />
         </section>
       )}
       {onRooms && c.isSimilarHotelsLoading && (

@@ -5,7 +5,7 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { HotelImageView } from '@/hotel/widgets/HotelImageView';
+import { HotelImageView } from '@/checkout/widgets/hotelCard/HotelImageView';
 import { GalleryPageController } from './GalleryPageController';
 import { GalleryView } from './galleryView';
 import { ZoomableImage } from './ZoomableImage';

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { HotelImageView } from '@/hotel/widgets/HotelImageView';
+import { HotelImageView } from '@/checkout/widgets/hotelCard/HotelImageView';
 
 /** The most a picture is enlarged: five times its fitted size. */
 export const MAX_ZOOM = 5;

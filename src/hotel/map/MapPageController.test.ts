@@ -4,7 +4,7 @@ import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { HotelFilter, hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
 import type { GetHotelSeoRequest } from '@/hotel/data/hotelRequests';
-import { emptyAccommodation } from '@/hotel/results/hotelListRules';
+import { emptyAccommodation } from '@/shared/hotel/hotelResults';
 import { MapPageController, NO_PLACE_TEXT, type MapPageDeps } from './MapPageController';
 import { MapTiles } from './mapTiles';
 

@@ -14,8 +14,8 @@ import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
 import { ItemHotel } from '@/hotel/widgets/ItemHotel';
-import { ItemSpecialHotel } from '@/hotel/widgets/ItemSpecialHotel';
-import { resultCardDiscount } from '@/hotel/widgets/hotelCardRules';
+import { SpecialHotelRow } from '@/checkout/widgets/hotelCard/SpecialHotelRow';
+import { resultCardDiscount } from '@/checkout/widgets/hotelCard/hotelCardRules';
 import { HotelListPageController } from './HotelListPageController';
 import { filterChipText, SPECIAL_ROW_INDEX } from './hotelListRules';
 import './hotelList.css';
@@ -90,24 +90,12 @@ const SpecialOffers = observer(function SpecialOffers({
   return (
     <section className="pl-hotel-specials" data-testid="hotel-specials">
       <h2 className="pl-hotel-specials__title">پیشنهاد ویژه پلورا</h2>
-      <div className="pl-hotel-specials__row">
-        {hotels.map((hotel, i) => (
-          <button
-            type="button"
-            key={`${hotel.id ?? 's'}-${i}`}
-            className="pl-hotel-specials__item"
-            onClick={() => void controller.openHotelDetailPage(i, true)}
-          >
-            <ItemSpecialHotel
-              hotel={hotel}
-              hasBorder={false}
-              isFirstItem={i === 0}
-              isLastItem={i === hotels.length - 1}
-              nightCount={controller.nightCount}
-            />
-          </button>
-        ))}
-      </div>
+      <SpecialHotelRow
+        hotels={hotels}
+        hasBorder={false}
+        nightCount={controller.nightCount}
+        onOpen={(i) => void controller.openHotelDetailPage(i, true)}
+      />
     </section>
   );
 });

@@ -13,7 +13,8 @@ import {
 import type { HotelFailure } from '@/hotel/data/hotelRepository';
 import { HotelFilterBottomSheetController } from './HotelFilterBottomSheetController';
 import { HotelListPageController, type HotelListPageDeps } from './HotelListPageController';
-import { emptyAccommodation, priceLabel } from './hotelListRules';
+import { emptyAccommodation } from '@/shared/hotel/hotelResults';
+import { priceLabel } from './hotelListRules';
 
 type Answer = Either<HotelFailure, HotelAvailabilityResponse>;
 

@@ -2,32 +2,17 @@ import { toFullDate, toShortPersianDate } from '@/foundation/dates/dateExtension
 import { roundHalfAwayFromZero } from '@/foundation/core/math';
 import { formatRialAmount, getDifferenceBetweenDate } from '@/foundation/validation/formatters';
 import { toDateTime } from '@/foundation/validation/textExtensions';
-import type { Accommodations, HotelAvailabilityResponse } from '@/shared/hotel/hotelResults';
+import {
+  emptyAccommodation,
+  type Accommodations,
+  type HotelAvailabilityResponse,
+} from '@/shared/hotel/hotelResults';
 import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 
 /* The hotel list's rules as plain functions: its rows, its price range, its titles and chip texts. */
 
 /** Where the special-offer band stands: before the fourth hotel of the first page. */
 export const SPECIAL_ROW_INDEX = 3;
-
-/** The record that holds the band's place in the rows. */
-export function emptyAccommodation(): Accommodations {
-  return {
-    id: null,
-    star: null,
-    name: null,
-    englishName: null,
-    address: null,
-    fastWayIdentifier: null,
-    reservationState: null,
-    accomodationType: null,
-    serviceType: null,
-    canReserveAnyRoom: null,
-    room: null,
-    images: null,
-    tags: null,
-  };
-}
 
 /**
  * The rows after one page: the page's hotels appended in order, an absent entry as an empty record;

@@ -8,7 +8,8 @@ import { Spinner } from '@/ui/elements/Spinner';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
-import { HotelImageView } from './HotelImageView';
+import { HotelImageView } from '@/checkout/widgets/hotelCard/HotelImageView';
+import { HotelStars } from '@/checkout/widgets/hotelCard/HotelStars';
 import {
   cardAddress,
   cardTags,
@@ -19,28 +20,15 @@ import {
   resultPriceCaption,
   tagLine,
   tomanOf,
-} from './hotelCardRules';
+} from '@/checkout/widgets/hotelCard/hotelCardRules';
+import '@/checkout/widgets/hotelCard/hotelCard.css';
 import './hotelCards.css';
 
 const Glyph = {
   previous: iconData(0xe9e3),
   next: iconData(0xe9d0),
-  star: iconData(0xe9ac),
   place: iconData(0xe9a2),
 } as const;
-
-/** One amber star per star of the hotel. */
-export function HotelStars({ count }: { count: number | null }) {
-  const stars = Math.max(0, Math.min(7, count ?? 0));
-  if (stars === 0) return null;
-  return (
-    <span className="pl-hotel-stars" aria-label={`${stars} ستاره`}>
-      {Array.from({ length: stars }, (_, i) => (
-        <PeloraIcon key={i} icon={Glyph.star} size="14px" color={AppColors.amber} />
-      ))}
-    </span>
-  );
-}
 
 type Move = 'previous' | 'next';
 

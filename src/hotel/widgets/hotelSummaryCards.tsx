@@ -7,7 +7,7 @@ import type { DataTypeItem } from '@/shared/places/countries';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import type { Rooms } from '@/hotel/data/models/hotelFullDetails';
 import type { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
-import { HotelStars } from './ItemHotel';
+import { HotelStars } from '@/checkout/widgets/hotelCard/HotelStars';
 import './hotelBooking.css';
 
 /* The read-only cards of the hotel booking pages: the order summary and the guests. */

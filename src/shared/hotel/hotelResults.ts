@@ -73,6 +73,25 @@ export const accommodationSchema = z.object({
 });
 export type Accommodations = z.output<typeof accommodationSchema>;
 
+/** A hotel with every field absent (the list keeps one in its rows for the special-offer band). */
+export function emptyAccommodation(): Accommodations {
+  return {
+    id: null,
+    star: null,
+    name: null,
+    englishName: null,
+    address: null,
+    fastWayIdentifier: null,
+    reservationState: null,
+    accomodationType: null,
+    serviceType: null,
+    canReserveAnyRoom: null,
+    room: null,
+    images: null,
+    tags: null,
+  };
+}
+
 /** A page of results; `accommodations` is null (not empty) when the answer has no such key. */
 export const hotelAvailabilityResponseSchema = z.object({
   accommodations: listOrNull(accommodationSchema),

@@ -1,7 +1,7 @@
 import { toFullDate } from '@/foundation/dates/dateExtensions';
 import { getDifferenceBetweenDate } from '@/foundation/validation/formatters';
 import type { GetHotelOrderDetailResponse, HotelOrderRoom } from '@/shared/hotel/hotelOrderDetail';
-import { HotelStars } from '@/hotel/widgets/ItemHotel';
+import { HotelStars } from '@/checkout/widgets/hotelCard/HotelStars';
 import { guestName, roomPriceText, stayHeaders } from './changeOrderRules';
 import './inquiry.css';
 

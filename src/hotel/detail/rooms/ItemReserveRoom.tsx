@@ -6,7 +6,7 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData, PeloraIcons } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
 import type { Rooms } from '@/hotel/data/models/hotelFullDetails';
-import { tomanOf } from '@/hotel/widgets/hotelCardRules';
+import { tomanOf } from '@/checkout/widgets/hotelCard/hotelCardRules';
 import { dv } from '@/ui/dimens/AppDimens';
 import {
   facilityTexts,

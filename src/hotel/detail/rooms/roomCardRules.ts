@@ -1,5 +1,5 @@
 import type { Rooms } from '@/hotel/data/models/hotelFullDetails';
-import { tomanOf } from '@/hotel/widgets/hotelCardRules';
+import { tomanOf } from '@/checkout/widgets/hotelCard/hotelCardRules';
 
 /* What a room card says of its offer, as pure rules. */
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Accommodations, HotelTags } from '@/shared/hotel/hotelResults';
-import { emptyAccommodation } from '@/hotel/results/hotelListRules';
+import { emptyAccommodation, type Accommodations, type HotelTags } from '@/shared/hotel/hotelResults';
 import {
   cardTags,
   isBookable,

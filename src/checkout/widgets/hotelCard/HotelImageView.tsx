@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import placeholder from '@/hotel/assets/place_holder_hotel.svg';
+import placeholder from './place_holder_hotel.svg';
+import './hotelCard.css';
 
 export interface HotelImageViewProps {
   /** The picture's address; empty or absent shows the placeholder. */

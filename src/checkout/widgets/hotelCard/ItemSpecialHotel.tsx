@@ -4,7 +4,7 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
 import { HotelImageView, hotelPlaceholder } from './HotelImageView';
-import { HotelStars } from './ItemHotel';
+import { HotelStars } from './HotelStars';
 import {
   cardTags,
   isInstant,
@@ -12,7 +12,7 @@ import {
   specialCardPrice,
   specialPriceCaption,
 } from './hotelCardRules';
-import './hotelCards.css';
+import './hotelCard.css';
 
 const tagGlyph = iconData(0xe9fe);
 
