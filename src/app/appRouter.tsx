@@ -128,7 +128,10 @@ export function createAppRouter(services: AppServices, table: RouteTable = appRo
   // first tap waits only for its own page. A fetch that fails then (or is not tried, offline) is made
   // at that tap.
   void firstPageDrawn(manager).then(() => {
-    const warm = () => void table.load().catch(() => undefined);
+    const warm = () => {
+      void table.load().catch(() => undefined);
+      void services.products.prefetchLoaders().catch(() => undefined);
+    };
     document.addEventListener('pointerdown', warm, { capture: true, once: true });
     void afterLoadAndIdle().then(() => setTimeout(warm, WARM_AFTER_IDLE_MS));
   });

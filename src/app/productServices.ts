@@ -48,12 +48,13 @@ export function productServices(services: CoreServices) {
       (m): ReferenceRepositories => (references ??= m.referenceRepositories(services)),
     ),
   );
+  const loadLoaders = lazyModule(() => import('@/app/productLoaders').then((m) => m.productLoaders));
   const load = once(async () => {
     const [airports, lists, f, m] = await Promise.all([
       loadAirports(),
       loadReferences(),
-      import('@/flight/data/flightFeature'),
-      import('@/app/productModules'),
+      loadLoaders().then((loaders) => loaders.flightFeature()),
+      loadLoaders().then((loaders) => loaders.productModules()),
     ]);
     // The flight module is handed the one airport list, so the search page reads what the splash warmed.
     flight ??= new f.FlightFeature(services.featureHttp, { airports });
@@ -67,6 +68,8 @@ export function productServices(services: CoreServices) {
   return {
     /** Brings in the product code that the first screen does not use; one load, shared. */
     load,
+    /** Fetches ahead the small module that brings that code in (its imports), once the first page is drawn. */
+    prefetchLoaders: (): Promise<void> => loadLoaders().then(() => undefined),
     /** The flight airport list alone, without the rest of the flight data layer (the splash warms it). */
     loadAirports,
     /** The train, bus and hotel reference lists alone, without the products' searches (the splash warms them). */

@@ -31,20 +31,17 @@ const urlOpener = lazyModule(() => import('@/foundation/platform/urlOpener'));
 /** The search page that just closed has loaded the passenger counters: they arrive at once. */
 const searchCounters = lazyModule(() => import('@/shared/search/searchCounters'));
 
+/** The later tabs' imports; fetched with the first of them, or ahead with the home's dialogs. */
+const tabLoaders = onDemand(() => import('@/app/products/home/homeTabLoaders'));
+
 /** The account tab's pages, sheets and forms load when the tab is first opened, not with the landing. */
-const AccountTab = lazy(() =>
-  import('@/app/products/account/AccountTab').then((m) => ({ default: m.AccountTab })),
-);
+const AccountTab = lazy(() => tabLoaders.load().then((m) => m.homeTabLoaders.account()));
 
 /** The alerts tab, likewise, at its first opening. */
-const AlertsTab = lazy(() =>
-  import('@/app/products/alerts/AlertsTab').then((m) => ({ default: m.AlertsTab })),
-);
+const AlertsTab = lazy(() => tabLoaders.load().then((m) => m.homeTabLoaders.alerts()));
 
 /** The my-travels tab loads when it is first opened. */
-const TravelsTab = lazy(() =>
-  import('@/app/products/travels/TravelsTab').then((m) => ({ default: m.TravelsTab })),
-);
+const TravelsTab = lazy(() => tabLoaders.load().then((m) => m.homeTabLoaders.travels()));
 
 /** The home shell's collaborators: its tab bar, the update badge and the first-use snack bar. */
 export function homePageDeps(services: AppServices, scope: RouteScope): HomePageDeps {
@@ -114,7 +111,7 @@ function landingPageDeps(
             dialogs.showAppUpdateSheet(overlay, services.findConfig(), BaseUtil.packageInfo.buildNumber),
           services.logError,
         ),
-    prefetchDialogs: () => void afterLoadAndIdle().then(() => prefetch([homeDialogs])),
+    prefetchDialogs: () => void afterLoadAndIdle().then(() => prefetch([homeDialogs, tabLoaders])),
     lastVersion: () => services.findConfig()?.lastVersionInfo.lastVersion ?? null,
     now: () => new Date(),
     screenWidth: () => readScreenSize().width,
