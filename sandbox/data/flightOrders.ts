@@ -68,6 +68,13 @@ export const REFUND_CODE = '12345';
 export const HISTORY_FIRST_ID = 20_001;
 export const CURRENT_TRIPS = 12;
 export const PAST_TRIPS = 27;
+/**
+ * History rows a booking detail reads differently: 20001 one-way domestic, 20002 a domestic round trip,
+ * 20004 paid at the bank and not yet completed (status 10: calendar entries), 20005 an international
+ * round trip, 20012 without passengers.
+ */
+const PAID_AT_BANK_TRIP = 3;
+const EMPTY_PASSENGERS_TRIP = CURRENT_TRIPS - 1;
 
 export function orderKey(referenceId: number): string {
   return `PK${referenceId.toString(36).toUpperCase()}`;
@@ -131,7 +138,8 @@ export function historyOrder(random: Random, referenceId: number, today: string)
   const twoWay = n % 3 === 1;
   const legs = [outbound];
   if (twoWay) legs.push(flightsOf(r, destination, origin, addDays(day, 5), 4).at(-1)!);
-  const passengers = generatedPassengers(r, 1 + (n % 3));
+  // The last current trip was booked without passengers on record: its detail shows no passenger card.
+  const passengers = n === EMPTY_PASSENGERS_TRIP ? [] : generatedPassengers(r, 1 + (n % 3));
   return {
     referenceId,
     orderId: 60_000 + n,
@@ -157,6 +165,7 @@ export function orderStatus(state: SandboxState, order: FlightOrderRecord, paid:
     order.referenceId < HISTORY_FIRST_ID + CURRENT_TRIPS + PAST_TRIPS &&
     order.referenceId >= HISTORY_FIRST_ID
   ) {
+    if (order.referenceId === HISTORY_FIRST_ID + PAID_AT_BANK_TRIP) return 10;
     return order.referenceId % 9 === 0 ? 5 : 4;
   }
   return paid ? 4 : 2;
@@ -169,11 +178,12 @@ export function orderedFlight(state: SandboxState, id: unknown): Json | null {
   return flightById(state.random, id, day);
 }
 
+/** A booked leg names its cities by their Persian names, as the hotel search knows them. */
 export function segmentOf(leg: Json, itemId: number): Json {
   const airline = airlines.find((a) => String(leg.flightNumber).startsWith(`${a.iataCode} `));
   return {
-    origin: leg.origin,
-    destination: leg.destination,
+    origin: leg.originName,
+    destination: leg.destinationName,
     departureDateTime: leg.departureDateTime,
     arrivalDateTime: leg.arrivalDateTime,
     flightId: leg.id,
@@ -206,11 +216,12 @@ export function orderDetailOf(order: FlightOrderRecord, status: number): Json {
     departDetail: segmentOf(order.legs[0], order.itemIds[0]),
     returnDetail: order.legs[1] ? segmentOf(order.legs[1], order.itemIds[1]) : null,
     key: order.key,
-    isRefundable: status === 4 && !order.legs.some((l) => l.isCharter === true && l.capacity === 0),
+    isRefundable:
+      (status === 4 || status === 10) && !order.legs.some((l) => l.isCharter === true && l.capacity === 0),
     hasAnyRefundedTicket: status === 5,
     status,
     totalAmount: total,
-    totalPaidAmount: status === 4 || status === 5 ? total : 0,
+    totalPaidAmount: status === 4 || status === 5 || status === 10 ? total : 0,
     totalDiscountAmount: 0,
     passengers: order.passengers.map((p, i) => {
       const [firstName, lastName] = persianNames.get(`${p.englishFirstName} ${p.englishLastName}`) ?? [

@@ -264,6 +264,13 @@ describe('order detail', () => {
     expect(FlightOrderStatusE.print(detail.status)).toBe('FlightOrderStatusE.Completed');
   });
 
+  it.each([
+    ['missing', without(paymentDetailJson(), 'passengers')],
+    ['null', paymentDetailJson({ passengers: null })],
+  ])('reads %s passengers as none', (_what, json) => {
+    expect(read(FlightPaymentDetail.schema, json).passengers).toEqual([]);
+  });
+
   it('writes back the server keys without the ticket files', () => {
     const detail = read(
       FlightPaymentDetail.schema,

@@ -2,6 +2,7 @@ import * as z from 'zod/mini';
 import { codeTable, type CodeOf } from '@/foundation/envelope/codeTable';
 import { GenderTypeE } from '@/foundation/enums/GenderTypeE';
 import {
+  listOrEmpty,
   numberOr,
   orNull,
   requiredInt,
@@ -108,7 +109,8 @@ const flightPaymentDetailSchema = transformed(
     totalAmount: numberOr(0),
     totalPaidAmount: numberOr(0),
     totalDiscountAmount: numberOr(0),
-    passengers: z.array(flightOrderPassengerSchema),
+    /** Missing or null reads as no passengers: the detail page then draws no passenger card. */
+    passengers: listOrEmpty(flightOrderPassengerSchema),
   }),
   (d) => ({ ...d, orderFiles: [] as FlightOrderFile[] }),
 );
