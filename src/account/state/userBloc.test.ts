@@ -260,6 +260,23 @@ describe('UserBloc', () => {
     expect(h.heard).toEqual(expected);
   });
 
+  it('answers each simple-profile ask to its caller, a retried one included', async () => {
+    const h = harness();
+    const callers: Array<string | null> = [];
+    h.bloc.subscribe((state) => {
+      if (state.type === 'simpleProfileLoaded') callers.push(state.callerId);
+    });
+    const profile = { firstName: 'سارا' } as GetSimpleProfileResponse;
+    h.simpleProfile.push(right(profile), left(failed(HttpServiceMessageTypeE.noInternetConnection)));
+    await h.bloc.add(UserEvent.getSimpleProfile('flight-detail#1'));
+    await h.bloc.add(UserEvent.getSimpleProfile('bus-detail#2'));
+    h.simpleProfile.push(right({ ...profile }), right({ ...profile }));
+    h.retries.shift()?.();
+    await new Promise((r) => setTimeout(r, 0));
+    await h.bloc.add(UserEvent.getSimpleProfile());
+    expect(callers).toEqual(['flight-detail#1', 'bus-detail#2', null]);
+  });
+
   it('opens no login sheet for a signed-in user', async () => {
     const h = harness();
     await h.bloc.add(UserEvent.login());

@@ -11,7 +11,8 @@ import type { FailureDispatch } from '@/account/state/failureDispatch';
 export type UserEvent =
   | { readonly type: 'login' }
   | { readonly type: 'getUserInfo' }
-  | { readonly type: 'getSimpleProfile' }
+  /** A fresh read of the profile; the answer names the caller that asked (null: anyone's). */
+  | { readonly type: 'getSimpleProfile'; readonly callerId: string | null }
   /** A search in the passenger book for one caller (a field or a screen), named by `callerId`. */
   | {
       readonly type: 'filterPassengers';
@@ -22,7 +23,7 @@ export type UserEvent =
 export const UserEvent = {
   login: (): UserEvent => ({ type: 'login' }),
   getUserInfo: (): UserEvent => ({ type: 'getUserInfo' }),
-  getSimpleProfile: (): UserEvent => ({ type: 'getSimpleProfile' }),
+  getSimpleProfile: (callerId: string | null = null): UserEvent => ({ type: 'getSimpleProfile', callerId }),
   filterPassengers: (request: FilterPassengersRequest, callerId: string): UserEvent => ({
     type: 'filterPassengers',
     request,
@@ -44,7 +45,12 @@ export type UserState =
       readonly passengers: readonly Passenger[];
       readonly CallerId: string;
     }
-  | { readonly type: 'simpleProfileLoaded'; readonly info: GetSimpleProfileResponse };
+  | {
+      readonly type: 'simpleProfileLoaded';
+      readonly info: GetSimpleProfileResponse;
+      /** The caller whose ask this answers; a page reacts only to its own. */
+      readonly callerId: string | null;
+    };
 
 export const UserState = {
   idle: (): UserState => ({ type: 'idle' }),
@@ -58,7 +64,11 @@ export const UserState = {
     passengers,
     CallerId,
   }),
-  simpleProfileLoaded: (info: GetSimpleProfileResponse): UserState => ({ type: 'simpleProfileLoaded', info }),
+  simpleProfileLoaded: (info: GetSimpleProfileResponse, callerId: string | null = null): UserState => ({
+    type: 'simpleProfileLoaded',
+    info,
+    callerId,
+  }),
 };
 
 /**
@@ -119,7 +129,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     );
     this.on('login', (_event, emit) => this.login(emit));
     this.on('getUserInfo', (_event, emit) => this.getUserInfo(emit));
-    this.on('getSimpleProfile', (_event, emit) => this.getSimpleProfile(emit));
+    this.on('getSimpleProfile', (event, emit) => this.getSimpleProfile(event.callerId, emit));
     this.stopWatchingSession = deps.session.onSignedOut(() => this.forgetUser());
   }
 
@@ -178,13 +188,18 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     if (account === this.signOuts) this.userInformation = null;
   }
 
-  private async getSimpleProfile(emit: Emitter<UserState>): Promise<void> {
+  private async getSimpleProfile(callerId: string | null, emit: Emitter<UserState>): Promise<void> {
     const answer = await this.deps.repository.getSimpleProfile(emit.signal);
     if (answer.type === 'right') {
-      emit(UserState.simpleProfileLoaded(answer.value));
+      emit(UserState.simpleProfileLoaded(answer.value, callerId));
       return;
     }
-    if (await this.deps.failures.takeOver(answer.value, () => void this.add(UserEvent.getSimpleProfile())))
+    if (
+      await this.deps.failures.takeOver(
+        answer.value,
+        () => void this.add(UserEvent.getSimpleProfile(callerId)),
+      )
+    )
       return;
     emit(UserState.userMessage(envelopeUserMessage(answer.value)));
   }

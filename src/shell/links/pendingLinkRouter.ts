@@ -6,8 +6,8 @@ import {
 import { AvailableQueryError, type AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 import { RouteNames } from '@/shell/routes/routeNames';
 
-/** Flight order details open as a page of their own under this name; it is no entry of the route table. */
-export const myTravelFlightDetailRoute = '/my_travel_flight_detail';
+/** Where a flight order's details open. */
+export const myTravelFlightDetailRoute = RouteNames.myTravelFlightDetail;
 
 /**
  * The page that serves the parts of a pending link only it can (the landing page, while its route is

@@ -51,6 +51,7 @@ export const RouteNames = {
 
   // My travels
   myTravel: '/my_travel',
+  myTravelFlightDetail: '/my_travel_flight_detail',
   myTravelHotelDetail: '/my_travel_hotel_detail',
   myTravelTrainDetail: '/my_travel_train_detail',
   myTravelBusDetail: '/my_travel_bus_detail',

@@ -202,7 +202,7 @@ export function detailRoute(
   switch (row.product) {
     case 'flight':
       return {
-        name: '/my_travel_flight_detail',
+        name: RouteNames.myTravelFlightDetail,
         args: { basketId: row.order.orderingReferenceId, travelState: tab },
       };
     case 'train':

@@ -18,6 +18,8 @@ const iconLoaders: Readonly<Record<number, () => Promise<DrawingModule>>> = {
   0xe96b: () => import('lucide-react/icons/car'),
   0xe96d: () => import('lucide-react/icons/cigarette'),
   // Products, places and travel.
+  // A passenger's national code or passport number.
+  0xe96f: () => import('lucide-react/icons/id-card'),
   0xe972: () => import('lucide-react/icons/armchair'),
   0xe976: () => import('lucide-react/icons/info'),
   0xe977: () => import('lucide-react/icons/bell-ring'),
@@ -97,6 +99,8 @@ const iconLoaders: Readonly<Record<number, () => Promise<DrawingModule>>> = {
   0xe9dc: () => import('lucide-react/icons/luggage'),
   0xe9dd: () => import('lucide-react/icons/house'),
   0xe9de: () => import('lucide-react/icons/train-front'),
+  // A refund, and a price alert.
+  0xe9df: () => import('lucide-react/icons/receipt'),
   0xe9e0: () => import('lucide-react/icons/search'),
   0xe9e1: () => import('lucide-react/icons/pencil-line'),
   0xe9e2: () => import('lucide-react/icons/arrow-right'),

@@ -8,11 +8,10 @@ import { settings } from '@/settings';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { DialogDrawing } from '@/ui/dialogs/DialogDrawing';
-import { infoPicture } from '@/ui/dialogs/infoPicture';
 import { Headphones } from '@/ui/icons/drawings';
 import { AppColors } from '@/ui/theme/palette';
 import { createCalendarManager } from '@/shell/calendarEntries/appCalendarManager';
-import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
+import type { RouteName } from '@/shell/routes/routeNames';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { Util } from '@/shell/util/util';
 import { PaxRepository } from '@/shared/pax/paxRepository';
@@ -24,6 +23,7 @@ import { TravelOrdersRepository } from '@/travels/data/travelOrdersRepository';
 import { BookingOptionsSheet } from '@/travels/pages/BookingOptionsSheet';
 import type { MyTravelPageDeps } from '@/travels/pages/MyTravelPageController';
 import type { AppServices } from '@/app/appServices';
+import { showIncompleteProfileDialog } from '@/app/booking/incompleteProfileDialog';
 
 const statusOf = (value: unknown): ProductStatus =>
   Object.values(ProductStatus).includes(value as ProductStatus)
@@ -119,23 +119,7 @@ export function myTravelPageDeps(services: AppServices, signal: AbortSignal): My
         { barrierDismissible: true, backDismissible: true },
       );
     },
-    showEditProfileDialog: () => {
-      const dialog = overlay.showDialog<void>(
-        () => (
-          <CustomDialog
-            title="خطا"
-            image={infoPicture}
-            message="اطلاعات کاربری شما (مانند: نام، نام خانوادگی، شماره حساب و کارت بانکی و...) کامل نمی باشد"
-            isActionLoading={false}
-            onActionClick={() => {
-              dialog.close();
-              void routes.to(RouteNames.editProfile);
-            }}
-          />
-        ),
-        { barrierDismissible: false, backDismissible: true },
-      );
-    },
+    showEditProfileDialog: () => showIncompleteProfileDialog(services),
   };
   return deps;
 }
