@@ -142,7 +142,7 @@ describe('the refund buttons', () => {
     expect(refundStep(back, 77, true)).toEqual({
       type: 'route',
       name: '/refund_choice_return_went_page',
-      args: { refund_data: expect.objectContaining({ key: 'K7Q2' }), refund_basketId: 77 },
+      args: { refund_data: expect.objectContaining({ key: 'K7Q2' }) as unknown, refund_basketId: 77 },
     });
     const oneWay = refundStep(orderDetail(), 77, true);
     expect(oneWay).toMatchObject({
@@ -164,7 +164,7 @@ describe('the refund buttons', () => {
   it('the follow-up takes the order as "order_data"', () => {
     expect(followUpStep(orderDetail(), 77)).toMatchObject({
       name: '/refund_follow_up_page',
-      args: { order_data: expect.objectContaining({ key: 'K7Q2' }), refund_basketId: 77 },
+      args: { order_data: expect.objectContaining({ key: 'K7Q2' }) as unknown, refund_basketId: 77 },
     });
   });
 });
