@@ -3,7 +3,9 @@ import { expect, test, type SandboxControl } from './fixtures';
 import { scrollToFlight } from './flightList';
 import { searchFlightsFromLanding } from './flightRoad';
 import { openAccountTab } from './accountTab';
+import { payments, tomanOf } from './flightPayment';
 import { openHotelList } from './hotelList';
+import { openHotelPayment } from './hotelRoad';
 import { searchTripFromLanding } from './landing';
 import { fillDomesticAdult } from './passengerForm';
 import { reload } from './reloadPage';
@@ -183,6 +185,66 @@ test.describe('a reload on the hotel, bus and train roads', () => {
     await expect(page.getByText('قطار رفت خود را انتخاب کنید').first()).toBeVisible({ timeout: 15_000 });
     await expect(logo).toHaveAttribute('src', /^\/__sandbox\/images\/train\/.+\.svg$/, { timeout: 15_000 });
     expect(saleAsks()).toBe(asked + 1);
+  });
+});
+
+test.describe('a reload on the hotel and train payment pages', () => {
+  test('brings back the hotel payment page on its order, which then pays once, the amount shown', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHotelPayment(page);
+    const sum = page.getByTestId('hotel-price-box').getByTestId('price-box-sum');
+    await expect(sum).not.toHaveText('');
+    const shown = tomanOf(await sum.innerText());
+
+    await reload(page, /\/hotel_payment_information_page$/);
+    await expect(page.getByTestId('hotel-payment-page')).toBeVisible();
+    await expect(sum).toHaveText(/\d/);
+    expect(tomanOf(await sum.innerText())).toBe(shown);
+    await page.request.put('/__sandbox/wallet', { data: { credit: 500_000_000 } });
+    await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
+    const sheet = page.getByTestId('payment-type-sheet');
+    await sheet.getByRole('tab', { name: 'کیف پول' }).click();
+    await sheet.getByTestId('pay-button').click();
+    await expect(page.getByTestId('hotel-payment-result')).toHaveAttribute('data-state', 'success', {
+      timeout: 20_000,
+    });
+    const { debits } = await payments(page);
+    expect(debits).toHaveLength(1);
+    expect(Math.trunc(debits[0].amount / 10)).toBe(shown);
+    expect(sandbox.requests({ path: '/order/HotelTemporaryPurchase', method: 'POST' })).toHaveLength(1);
+  });
+
+  test('brings back the train payment page: the unpaid basket is given back and a new one made and paid once', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.request.put('/__sandbox/wallet', { data: { credit: 500_000_000 } });
+    await page.goto('/__dev/train-payment');
+    await page.getByTestId('dev-train-payment-open').click();
+    await signInThroughSheets(page);
+    const payment = page.getByTestId('train-payment-page');
+    const salon = payment.getByTestId('train-trip-card-0');
+    await expect(salon).toContainText(/شماره سالن: \d+/, { timeout: 15_000 });
+    const baskets = () => sandbox.requests({ path: '/Train/Order/CreateBasket', method: 'POST' });
+    expect(baskets()).toHaveLength(1);
+
+    await reload(page, /\/train_payment_information_page$/);
+    await expect(salon).toContainText(/شماره سالن: \d+/, { timeout: 15_000 });
+    expect(baskets()).toHaveLength(2);
+    const cancels = sandbox.requests({ method: 'POST' }).filter((r) => /CancelTicket$/i.test(r.path));
+    expect(cancels).toHaveLength(1);
+    const total =
+      Number((await payment.getByTestId('train-price-total-amount').innerText()).replace(/[^\d]/g, '')) * 10;
+    await payment.getByTestId('train-price-button').click();
+    const sheet = page.getByTestId('payment-type-sheet');
+    await sheet.getByRole('tab', { name: 'کیف پول' }).click();
+    await sheet.getByTestId('pay-button').click();
+    await expect(page.getByTestId('train-result-page')).toHaveAttribute('data-state', 'success', {
+      timeout: 20_000,
+    });
+    expect((await payments(page)).debits.map((d) => d.amount)).toEqual([total]);
   });
 });
 

@@ -16,6 +16,7 @@ import { hotelSuggestionPort } from '@/app/booking/hotelSuggestionPort';
 import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
 import { TrainSaleInformation } from '@/shared/preSale/trainSaleInformation';
 import type { HotelSuggestionPort } from '@/shared/hotel/hotelSuggestionPort';
+import { TrainPaymentDraft } from '@/app/products/train/trainPaymentDraft';
 
 /**
  * The products' state components that no first-screen page uses: each product's module
@@ -51,6 +52,8 @@ export function productModules(
     trainSaleInformation: lazySingleton(
       () => new TrainSaleInformation(new TrainPreSaleRepositoryImpl(services.sharedHttp)),
     ),
+    /** The train payment page's session draft. */
+    trainPaymentDraft: lazySingleton(() => new TrainPaymentDraft(drafts)),
     bus,
     /** The origin and destination chooser the search box opens. */
     choosePlace: (): ChoosePlace =>

@@ -84,6 +84,8 @@ export function productServices(services: CoreServices) {
     train: () => loaded(modules).train(),
     /** The train sale window, kept for the run. */
     trainSaleInformation: () => loaded(modules).trainSaleInformation(),
+    /** The train payment page's session draft, and how it comes back after a reload. */
+    trainPaymentDraft: () => loaded(modules).trainPaymentDraft(),
     /** The bus searches. */
     bus: () => loaded(modules).bus(),
     /** The hotel searches, details and orders. */

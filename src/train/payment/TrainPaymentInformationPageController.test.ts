@@ -113,6 +113,7 @@ function harness(o: Options = {}) {
   const snacks: string[] = [];
   const results: TrainPaymentResultData[] = [];
   const opened: string[] = [];
+  const kept: string[] = [];
   const basketAnswers = [...(o.baskets ?? [])];
   const captchas = [...(o.captchas ?? [])];
   let onReturn: ((r: BankReturn) => void) | null = null;
@@ -213,6 +214,8 @@ function harness(o: Options = {}) {
     isPaymentUrl: (url) => url.startsWith('https://'),
     openUrl: (url) => opened.push(url),
     openResult: (data) => results.push(data),
+    // Each mark with whether a payment start had been sent when it was written.
+    keep: (k) => kept.push(`${k.basketId} ${k.isPaying} ${log.some((l) => l.startsWith('start'))}`),
     installCountdown: () => undefined,
     stopCountdown: () => log.push('countdown stopped'),
     showExpiryDialog: () => undefined,
@@ -234,6 +237,7 @@ function harness(o: Options = {}) {
     snacks,
     results,
     opened,
+    kept,
     sheet,
     gate,
     close: () => {
@@ -478,6 +482,15 @@ describe('train payment start', () => {
         returnDepartureDateTime: new Date(2026, 11, 27, 20, 0),
       },
     ]);
+  });
+
+  it('keeps for a reload the basket it made, then that its payment started, before the start is sent', async () => {
+    const h = await started();
+    expect(h.kept).toEqual(['61001 false false']);
+    h.controller.checkPaymentType();
+    h.choose(METHODS.bank, 51, false);
+    await flush();
+    expect(h.kept).toEqual(['61001 false false', '61001 true false']);
   });
 
   it('refuses a payment page that is no payment address', async () => {

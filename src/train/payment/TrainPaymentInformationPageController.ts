@@ -117,6 +117,7 @@ export class TrainPaymentInformationPageController {
     this.payment = new TrainPaymentStart({
       ...deps,
       basketId: () => this.basket.basketId,
+      onStarting: () => deps.keep({ basketId: this.basket.basketId, isPaying: true }),
       payableAmount: () => this.price.totalPrice,
       setBusy: (busy) => runInAction(() => (this.isInquiryInProgress = busy)),
       onRefused: () => void this.searchAgain(),
@@ -277,6 +278,7 @@ export class TrainPaymentInformationPageController {
 
   private onBasket(): void {
     runInAction(() => (this.isInquiryInProgress = false));
+    this.deps.keep({ basketId: this.basket.basketId, isPaying: false });
     if (!this.basket.basketId) return void this.searchAgain({ title: TRAIN_PAYMENT_TEXTS.errorTitle });
     if (this.openSheetAfterBasket) {
       this.openSheetAfterBasket = false;

@@ -17,6 +17,7 @@ import type {
 import type { TrainDiscountDeps } from './TrainPaymentDiscount';
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import type { CoupeGenders, TrainPassengerTypes } from './trainPaymentRows';
+import type { TrainPaymentKept } from './trainPaymentKept';
 
 /* What the train payment page asks of the app, and what it hands the result page. */
 
@@ -87,6 +88,8 @@ export interface TrainPaymentDeps extends Pick<TrainDiscountDeps, 'validateDisco
   readonly isPaymentUrl: (url: string) => boolean;
   readonly openUrl: (url: string) => void;
   readonly openResult: (data: TrainPaymentResultData) => void;
+  /** What a reload must know of the page (its basket, a payment started), kept for the session. */
+  readonly keep: (kept: TrainPaymentKept) => void;
   /** Puts this step's hooks on the running booking countdown. */
   readonly installCountdown: (onTick: (elapsed: number) => void, onExpired: () => void) => void;
   readonly stopCountdown: () => void;

@@ -22,6 +22,8 @@ export interface TrainPaymentStartDeps extends Pick<
   readonly basketId: () => string | null;
   /** What the sheet asks for, in Rial. */
   readonly payableAmount: () => number;
+  /** A payment of the basket is about to be asked for. */
+  readonly onStarting: () => void;
   /** The page's wait flag, up while a start is asked. */
   readonly setBusy: (busy: boolean) => void;
   /** The start was refused: the train is searched again. */
@@ -83,6 +85,7 @@ export class TrainPaymentStart {
     if (this.isInFlight || !basketId || this.isPaid) return;
     this.deps.addAction('train_choice_payment_type_click');
     this.isInFlight = true;
+    this.deps.onStarting();
     this.deps.setBusy(true);
     const answer = await this.deps.startPayment(
       { paymentServiceType, paymentMethodType, basketId },

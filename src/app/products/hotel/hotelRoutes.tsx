@@ -15,8 +15,9 @@ const bindings = () => import('@/app/products/hotel/hotelBindings');
 /**
  * Hotel: the result list of a city's hotels, a hotel's map, its page, its photo gallery, the guests
  * and the payment. Each page before the guests holds its search (and its hotel or pictures) in its
- * arguments, so after a reload it asks the server again; the guest and payment pages, whose booking
- * lives in memory, land on home; the payment result follows its basket again.
+ * arguments, so after a reload it asks the server again; the guest page, whose booking lives in memory,
+ * lands on home; the payment page comes back on the order in its arguments; the payment result follows
+ * its basket again.
  */
 export const hotelRoutes = [
   defineRoute({
@@ -58,6 +59,10 @@ export const hotelRoutes = [
     name: RouteNames.hotelPaymentInformationPage,
     args: hotelPaymentArgs,
     page: lazyPage(() => import('@/hotel/booking/payment/HotelPaymentInformationPage')),
+    // The booking and the placed order (its basket guid) are its arguments: the page takes them up as
+    // the booking in memory and confirms them again. A basket already paid is refused by the server's
+    // temporary purchase, so a reload never pays it twice.
+    reopen: 'args',
     binding: async (scope, args, services) => (await bindings()).hotelPaymentBinding(scope, args, services),
   }),
   // The basket in its arguments brings the inquiry back after a reload, from the order the server holds.

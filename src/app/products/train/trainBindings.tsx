@@ -16,6 +16,7 @@ import { trainDetailController } from '@/app/products/train/trainDetail';
 import { trainPassengersController } from '@/app/products/train/trainPassengers';
 import { trainResults } from '@/app/products/train/trainResults';
 import { trainPaymentController, trainPaymentResultController } from '@/app/products/train/trainPayment';
+export { reopenTrainPayment } from '@/app/products/train/trainPayment';
 import { readTrainPaymentArgs, type TrainPaymentRouteArgs } from '@/train/booking/trainPaymentArgs';
 import { TrainPaymentInformationPageController } from '@/train/payment/TrainPaymentInformationPageController';
 import { TrainPaymentResultPageController } from '@/train/payment/TrainPaymentResultPageController';

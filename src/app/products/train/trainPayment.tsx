@@ -13,6 +13,7 @@ import { infoPicture } from '@/ui/dialogs/infoPicture';
 import { createCalendarManager } from '@/shell/calendarEntries/appCalendarManager';
 import { ArCaptchaController, CaptchaType } from '@/shell/login/captcha/webCaptcha/ArCaptchaController';
 import { RouteNames } from '@/shell/routes/routeNames';
+import type { ReopenVerdict } from '@/shell/routes/reopen';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { timerSlots } from '@/shell/util/timerSlots';
 import { Util } from '@/shell/util/util';
@@ -108,6 +109,8 @@ export function trainPaymentController(
   const pax = new PaxRepository(services.sharedHttp);
   const watch = new BankReturnWatch(services.links);
   const configs = () => services.config();
+  const draft = services.products.trainPaymentDraft();
+  draft.hold(scope.signal);
   return new TrainPaymentInformationPageController(
     {
       signal: scope.signal,
@@ -172,6 +175,7 @@ export function trainPaymentController(
       openUrl: (url) => void openUrl(url),
       openResult: (data) =>
         void services.routes.to(RouteNames.trainPaymentResultPage, trainPaymentResultArgs(data)),
+      keep: (kept) => draft.keep(kept),
       installCountdown: (onTick, onExpired) => {
         timerSlots.onPassengerInfoTimerTick = onTick;
         timerSlots.onPassengerInfoTimerFinish = onExpired;
@@ -185,6 +189,12 @@ export function trainPaymentController(
     },
     booking,
   );
+}
+
+/** The payment page after a reload: afresh, once the basket it had made (unpaid) is given back. */
+export function reopenTrainPayment(services: AppServices): Promise<ReopenVerdict> {
+  const trains = new TrainRepository({ http: services.sharedHttp });
+  return services.products.trainPaymentDraft().reopen((basketId) => void trains.cancelTicket(basketId));
 }
 
 /** "/train_payment_result_page": the purchase followed over its own repository. */

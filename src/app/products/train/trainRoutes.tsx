@@ -4,7 +4,6 @@ import { trainListArgs } from '@/train/results/trainListArgs';
 import { trainPassengersArgs } from '@/train/booking/trainPassengersArgs';
 import { trainPaymentArgsSchema } from '@/train/booking/trainPaymentArgs';
 import { trainPaymentResultArgsSchema } from '@/train/payment/trainPaymentResultArgs';
-import { ReopenVerdict } from '@/shell/routes/reopen';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
@@ -45,9 +44,9 @@ export const trainRoutes = [
     name: RouteNames.trainPaymentInformationPage,
     args: trainPaymentArgsSchema,
     page: lazyPage(() => import('@/train/payment/TrainPaymentInformationPage')),
-    // Its basket and a payment under way are not kept over a reload: home opens and says so (the
-    // traveller searches again; an unpaid basket lapses on the server).
-    reopen: async () => ReopenVerdict.refused('the train basket is not kept after a reload'),
+    // The trip and the travellers are its arguments: it checks the price again and makes a new basket,
+    // once the one it had made is given back; after a payment had started it lands on home instead.
+    reopen: async (_args, services) => (await bindings()).reopenTrainPayment(services),
     binding: async (scope, args, services) => (await bindings()).trainPaymentBinding(scope, args, services),
   }),
   defineRoute({
