@@ -1,5 +1,5 @@
 import type { HttpError, HttpResponse, RequestConfig } from './httpClient';
-import { v1 as uuidV1 } from 'uuid';
+import { uuidV1 } from '@/foundation/core/uuid';
 import { settings } from '@/settings';
 import { isAppConfigsRegistered } from '@/foundation/config/appConfigRegistry';
 import { ServerUrl } from '@/foundation/config/serverUrl';

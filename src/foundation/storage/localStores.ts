@@ -1,4 +1,4 @@
-import { v4 as uuidv4 } from 'uuid';
+import { uuidV4 } from '@/foundation/core/uuid';
 import { preferences as appPreferences, type PreferencesStore } from './preferences';
 import { Prefs } from './prefs';
 import type { SecureStore } from './secureStoreTypes';
@@ -15,7 +15,7 @@ export interface LocalStores {
 
 const defaults: LocalStores = {
   preferences: appPreferences,
-  newId: () => uuidv4(),
+  newId: () => uuidV4(),
   warn: (message) => console.warn(message),
 };
 
