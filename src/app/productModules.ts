@@ -30,10 +30,10 @@ export function productModules(
 ) {
   // One store of booking drafts for the products; each product keeps its own draft in it.
   const drafts = bookingDrafts(services);
-  const flightState = flightModule(services, flight, drafts);
-  const account = accountModule(services);
   const hotel = hotelModule(services);
   const hotelSuggestions = hotelSuggestionPort(hotel.hotel, () => references.hotelLocations);
+  const flightState = flightModule(services, flight, drafts, hotelSuggestions);
+  const account = accountModule(services);
   const bus = lazySingleton(
     () => new BusServiceRepository({ http: services.featureHttp, baseUrl: () => ServerUrl.BUS_BASE_URL }),
   );

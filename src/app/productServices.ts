@@ -107,6 +107,8 @@ export function productServices(services: CoreServices) {
     flightDraft: () => loaded(modules).flightDraft(),
     /** The travel board's one state component, shared by the board page and the booking detail's live legs. */
     flightTravelBloc: () => loaded(modules).flightTravelBloc(),
+    /** The flight booking detail's one state component: the order on screen and the hotels for its stay. */
+    flightMyTravelBloc: () => loaded(modules).flightMyTravelBloc(),
     userBloc: () => loaded(modules).userBloc(),
     /** The alerts' one state component, shared by the flight results' alert boxes and the alerts tab. */
     subscriptionBloc: () => loaded(modules).subscriptionBloc(),

@@ -22,6 +22,7 @@ import { FlightDetailPageController } from '@/flight/booking/FlightDetailPageCon
 import { FlightDetailView } from '@/flight/booking/FlightDetailView';
 import type { FlightPassengersPageDeps } from '@/flight/booking/FlightPassengersPageController';
 import { HotelBannerWidget, type HotelBannerPort } from '@/flight/hotelBanner/HotelBannerWidget';
+import type { FlightHotelSuggestionPort } from '@/flight/myTravel/FlightHotelSuggestions';
 import type { FlightPaymentInformationDeps } from '@/flight/payment/FlightPaymentInformationController';
 import { FlightPaymentEvent } from '@/flight/state/flightPaymentModels';
 import type { FlightPaymentResultDeps } from '@/flight/payment/FlightPaymentResultController';
@@ -309,5 +310,23 @@ export function flightPaymentResultDeps(services: AppServices, scope: RouteScope
     hotelBanner: hotelBannerPort(services),
     now: () => Date.now(),
     signal: scope.signal,
+  };
+}
+
+/** The flight booking detail's hotel suggestions: the tap recorded, then the hotel pages by name. */
+export function flightHotelSuggestionPort(services: AppServices): FlightHotelSuggestionPort {
+  const record = () => {
+    services.logger.addAction('my_travel_flight_detail_page_hotel_click');
+    Util.addSentryEvent('my_travel_flight_detail_page_hotel_click');
+  };
+  return {
+    openHotelList: (args) => {
+      record();
+      void services.routes.to(RouteNames.hotelListPage, args);
+    },
+    openHotelDetail: (args) => {
+      record();
+      void services.routes.to(RouteNames.hotelDetailPage, args);
+    },
   };
 }

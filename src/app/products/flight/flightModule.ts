@@ -14,6 +14,8 @@ import {
 } from '@/flight/payment/flightPaymentPlugin';
 import { FlightBloc } from '@/flight/state/FlightBloc';
 import { FlightTravelBloc } from '@/flight/board/flightTravelBloc';
+import { FlightMyTravelBloc } from '@/flight/myTravel/flightMyTravelBloc';
+import type { HotelSuggestionPort } from '@/shared/hotel/hotelSuggestionPort';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { emptyCallInformationData } from '@/foundation/enums/CallInformationData';
 import type { CoreServices } from '@/app/coreServices';
@@ -50,7 +52,12 @@ function flightPaymentDeps(services: CoreServices, flight: () => FlightFeature):
  * payment result, with its booking and payment steps, the payment values the pages read, and the
  * booking's session draft, written as the road's state changes.
  */
-export function flightModule(services: CoreServices, flight: () => FlightFeature, drafts: BookingDrafts) {
+export function flightModule(
+  services: CoreServices,
+  flight: () => FlightFeature,
+  drafts: BookingDrafts,
+  hotelSuggestions: HotelSuggestionPort,
+) {
   let flightPayment: FlightPayment | null = null;
   const road = () => ({ bloc: flightBloc(), payment: flightPayment! });
   const flightDraft = new FlightDraft(drafts, road);
@@ -100,6 +107,15 @@ export function flightModule(services: CoreServices, flight: () => FlightFeature
           },
           isUserLogin: () => AuthenticationManager.isUserLogin,
           now: () => new Date(),
+        }),
+    ),
+    /** The flight booking detail's one state component: an order by its reference id and the hotels for its stay. */
+    flightMyTravelBloc: lazySingleton(
+      () =>
+        new FlightMyTravelBloc({
+          orderDetail: (request, signal) => flight().flightOrderDetailUseCase(request, signal),
+          hotels: hotelSuggestions,
+          errors: services.serverErrors,
         }),
     ),
     /** The booking's session draft and the flight pages' way back after a reload. */
