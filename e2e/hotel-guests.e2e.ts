@@ -11,7 +11,10 @@ test.describe('the hotel guest page', () => {
   }) => {
     await openShirazHotel(page);
     await chooseRoomsAndGoOn(page, 'دوتخته', 2);
-    expect(sandbox.requests({ path: '/availability/ConfirmRoom', method: 'POST' })).toHaveLength(1);
+    // The page confirms the rooms once it is drawn: the forms can stand before the request leaves.
+    await expect
+      .poll(() => sandbox.requests({ path: '/availability/ConfirmRoom', method: 'POST' }).length)
+      .toBe(1);
     const forms = page.getByTestId('guest-form');
     await fillIranianGuest(forms.nth(0));
     await forms.nth(0).getByText('نفر اضافه می خواهم').click();

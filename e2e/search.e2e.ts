@@ -176,10 +176,12 @@ test.describe('the search page', () => {
   test('a station typed as soon as the train chooser opens is found once the station list arrives', async ({
     page,
   }) => {
-    // The station list is held on its way until the traveller has typed.
+    // The station list is held on its way until the traveller has typed (its URL carries a query).
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/Train/GetTrainStations', async (route) => {
+    let asked = 0;
+    await page.route(/\/Train\/GetTrainStations(\?|$)/, async (route) => {
+      asked += 1;
       await held;
       await route.continue();
     });
@@ -190,6 +192,7 @@ test.describe('the search page', () => {
     // Typed while the list is on its way: the chooser waits for it rather than finding nothing.
     await expect(chooser.getByRole('progressbar')).toBeVisible();
     await expect(chooser.getByText('نتیجه\u200cای موجود نیست. مجددا تلاش کنید.')).toHaveCount(0);
+    expect(asked).toBeGreaterThan(0);
     release();
     await expect(chooser.getByRole('button', { name: 'تهران', exact: true })).toBeVisible();
     await expect(chooser.getByText('نتیجه\u200cای موجود نیست. مجددا تلاش کنید.')).toHaveCount(0);
