@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { untilAtRest } from './atRest';
 import { expect } from './fixtures';
 
 /**
@@ -6,14 +7,18 @@ import { expect } from './fixtures';
  * a password, which the traveller skips.
  */
 export async function signInThroughSheets(page: Page): Promise<void> {
-  await expect(page.getByTestId('mobile-field-input')).toBeVisible();
-  await page.getByTestId('mobile-field-input').fill('09121234567');
+  const sheet = page.getByTestId('fast-login-sheet');
+  await expect(sheet.getByTestId('mobile-field-input')).toBeVisible();
+  await untilAtRest(sheet);
+  await sheet.getByTestId('mobile-field-input').fill('09121234567');
+  await expect(sheet.getByTestId('fast-login-confirm')).toHaveAttribute('data-button-type', 'orange');
   await page.getByTestId('fast-login-confirm').click();
   await page.getByTestId('pin-code-input').fill('12345');
   await expect(page.getByTestId('verify-code-sheet')).toBeHidden();
   // The offer follows the code sheet at once, when it comes.
   const offer = page.getByTestId('password-login-sheet');
   if (await offer.isVisible().catch(() => false)) {
+    await untilAtRest(offer);
     await offer.getByRole('button', { name: 'رد کردن' }).click();
     await expect(offer).toBeHidden();
   }
