@@ -313,11 +313,15 @@ export function flightPaymentResultDeps(services: AppServices, scope: RouteScope
   };
 }
 
-/** The flight booking detail's hotel suggestions: the tap recorded, then the hotel pages by name. */
+/**
+ * The flight booking detail's hotel suggestions: the tap recorded, then the hotel pages by name; a hotel
+ * booking begun there comes back to the detail page when it ends.
+ */
 export function flightHotelSuggestionPort(services: AppServices): FlightHotelSuggestionPort {
   const record = () => {
     services.logger.addAction('my_travel_flight_detail_page_hotel_click');
     Util.addSentryEvent('my_travel_flight_detail_page_hotel_click');
+    services.routes.specialRoute = RouteNames.myTravelFlightDetail;
   };
   return {
     openHotelList: (args) => {

@@ -33,6 +33,7 @@ export const EDIT_GUESTS = 'editGuests';
 
 /** Where "جستجو مجدد" leaves a hotel booking for, nearest first. */
 const searchPages: readonly RouteName[] = [
+  RouteNames.myTravelFlightDetail,
   RouteNames.myTravelTrainDetail,
   RouteNames.hotelListPage,
   RouteNames.searchPage,
