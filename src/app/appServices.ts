@@ -19,7 +19,7 @@ import { FailureHandler } from '@/shell/errors/failureHandler';
 import { ServerErrorHandler } from '@/shell/errors/serverErrorHandler';
 import { PendingLinkRouter } from '@/shell/links/pendingLinkRouter';
 import type { PushSetup } from '@/shell/push/firebaseHelper';
-import { pendingQuery } from '@/shell/pendingQuery/availableQuery';
+import { pendingQuery } from '@/shell/pendingQuery/pendingQuerySlot';
 import { RouteManager } from '@/shell/routes/routeManager';
 import { PendingReopen, type ReloadedEntry } from '@/shell/routes/reopen';
 import type { RouteName } from '@/shell/routes/routeNames';

@@ -7,7 +7,7 @@ import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { pushSupported } from '@/foundation/platform/firebasePlatform';
 import { lazyModule } from '@/foundation/platform/lazyModule';
 import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
-import { pendingQuery } from '@/shell/pendingQuery/availableQuery';
+import { pendingQuery } from '@/shell/pendingQuery/pendingQuerySlot';
 import { deferredPush } from '@/shell/push/deferredPush';
 import type { PushSetup } from '@/shell/push/firebaseHelper';
 import type { LoginFlow } from '@/shell/session/authenticationManager';

@@ -11,6 +11,7 @@ import { prefetchErrorViews } from '@/shell/errors/appErrorViews';
 import { prefetchFailureReactions } from '@/shell/errors/failureHandler';
 import { prefetchUtilDialogs } from '@/shell/util/appUtil';
 import { prefetchUtilViews } from '@/shell/util/utilViews';
+import { prefetchQueryReader } from '@/shell/util/util';
 import type { RouteManager } from '@/shell/routes/routeManager';
 import { RouterView, type HistoryRouter } from '@/shell/routes/historyRouter';
 
@@ -58,6 +59,7 @@ export function prefetchOnDemandViews(): Promise<void> {
     prefetchFailureReactions(),
     prefetchUtilViews(),
     prefetchUtilDialogs(),
+    prefetchQueryReader(),
   ]).then(() => undefined);
 }
 

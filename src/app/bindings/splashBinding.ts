@@ -5,7 +5,7 @@ import { lazyModule } from '@/foundation/platform/lazyModule';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
-import { registerPendingQuery } from '@/shell/pendingQuery/availableQuery';
+import { registerPendingQuery } from '@/shell/pendingQuery/pendingQuerySlot';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import {
   SplashPageController,

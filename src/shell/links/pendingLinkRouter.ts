@@ -3,7 +3,8 @@ import {
   type ProductSearchMode,
   type SearchModeState,
 } from '@/foundation/enums/SearchModeState';
-import { AvailableQueryError, type AvailableQuery } from '@/shell/pendingQuery/availableQuery';
+import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
+import { AvailableQueryError } from '@/shell/pendingQuery/pendingQuerySlot';
 import { RouteNames } from '@/shell/routes/routeNames';
 
 /** Where a flight order's details open. */

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { ApiServiceType } from '@/foundation/enums/ApiServiceType';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
+import { AvailableQueryError } from '@/shell/pendingQuery/pendingQuerySlot';
 
 /** The pages a link or a push payload may ask for, in the order the server's names are matched. */
 export const NotificationRoutePageE = {
@@ -46,13 +47,6 @@ export interface AvailableQueryFields {
   basketId?: string;
   subscriptionId?: string;
   page?: NotificationRoutePageE;
-}
-
-export class AvailableQueryError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'AvailableQueryError';
-  }
 }
 
 /**
@@ -150,30 +144,11 @@ export function apiServiceTypeOf(code: number): ApiServiceType | undefined {
   return ApiServiceType.fromValue(code) ?? undefined;
 }
 
-/**
- * Where the one pending query waits for its reader. The app has one for the process; tests make their
- * own.
- */
-export class PendingQuerySlot {
-  query: AvailableQuery | undefined;
-}
-
-const processSlot = new PendingQuerySlot();
-
-/** The registered pending query, if any. */
-export function pendingQuery(slot: PendingQuerySlot = processSlot): AvailableQuery | undefined {
-  return slot.query;
-}
-
-/** Makes `query` the one pending query, in place of the previous one; settles once it is in place. */
-export async function registerPendingQuery(
-  query: AvailableQuery,
-  slot: PendingQuerySlot = processSlot,
-): Promise<void> {
-  slot.query = query;
-}
-
-/** Removes the pending query (the flight payment result page does, once the purchase is done). */
-export function removePendingQuery(slot: PendingQuerySlot = processSlot): void {
-  slot.query = undefined;
-}
+// The slot and the error stand apart, so the first screen holds them without the query's reader.
+export {
+  AvailableQueryError,
+  PendingQuerySlot,
+  pendingQuery,
+  registerPendingQuery,
+  removePendingQuery,
+} from '@/shell/pendingQuery/pendingQuerySlot';

@@ -1,7 +1,8 @@
 import { analysisLog, analytics, exceptionLog } from '@/foundation/logging/log';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { overlay } from '@/ui/overlay/overlay';
-import { AvailableQuery, registerPendingQuery } from '@/shell/pendingQuery/availableQuery';
+import { registerPendingQuery } from '@/shell/pendingQuery/pendingQuerySlot';
+import { onDemand, prefetch } from '@/ui/lazy/onDemand';
 import { AppUtil } from '@/shell/util/appUtil';
 import type { InAppReview } from '@/shell/util/utilDeps';
 import { utilViews } from '@/shell/util/utilViews';
@@ -21,6 +22,17 @@ function installId(): string {
   }
 }
 
+/**
+ * The reader of a query from outside (a push payload, a banner, an alert's search): fetched with the
+ * first of them, or ahead once the first page is drawn (`prefetchQueryReader`).
+ */
+const queryReader = onDemand(() => import('@/shell/pendingQuery/availableQuery'));
+
+/** Fetches the query reader, so a push tap or a banner reads its query at once later, even offline. */
+export function prefetchQueryReader(): Promise<void> {
+  return prefetch([queryReader]);
+}
+
 /** The app's helpers. */
 export const Util = new AppUtil({
   overlay,
@@ -31,6 +43,7 @@ export const Util = new AppUtil({
   analysisLog,
   logFirebaseEvent: (name) => analytics.logEvent(name),
   networkInterfaces: async () => [],
-  registerPendingQuery: (payload) => registerPendingQuery(AvailableQuery.fromJson(payload)),
+  registerPendingQuery: (payload) =>
+    queryReader.load().then(({ AvailableQuery }) => registerPendingQuery(AvailableQuery.fromJson(payload))),
   reportError: (error) => void exceptionLog(error, { contexts: { step: 'app helper' } }),
 });
