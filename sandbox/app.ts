@@ -19,6 +19,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerFlightRoutes } from './routes/flight';
 import { registerBusRoutes } from './routes/bus';
 import { registerBusOrderRoutes } from './routes/busOrders';
+import { registerBusTravelDetailRoutes } from './routes/busTravelDetails';
 import { registerPaxDiscountRoutes } from './routes/paxDiscount';
 import { registerHotelRoutes } from './routes/hotel';
 import { registerSubscriptionRoutes } from './routes/subscriptions';
@@ -235,6 +236,7 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   registerAccountRoutes(app);
   registerFlightRoutes(app);
   registerBusRoutes(app);
+  registerBusTravelDetailRoutes(app);
   registerBusOrderRoutes(app);
   registerPaxDiscountRoutes(app);
   registerHotelRoutes(app);

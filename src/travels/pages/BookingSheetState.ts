@@ -15,6 +15,7 @@ import {
 } from '@/travels/state/bookingFacts';
 import type { MyTravelFilterState } from '@/travels/state/travelTabs';
 import { CalendarToggle, type BookingCalendar } from '@/checkout/widgets/bookingDetail/CalendarToggle';
+import { DETAIL_FAILURE_TEXTS } from '@/checkout/widgets/bookingDetail/detailRules';
 
 export interface BookingSheetDeps {
   readonly source: TravelOrdersSource;
@@ -40,7 +41,7 @@ export type RefundEntry =
   | { readonly type: 'failed' }
   | { readonly type: 'none' };
 
-export const SERVICE_FAILED_TEXT = ' مشکلی از سمت سرویس پیش آمده است. مجددا تلاش کنید';
+export const SERVICE_FAILED_TEXT = DETAIL_FAILURE_TEXTS.serviceFailed;
 
 /**
  * The booking options sheet of the row opened last: its header, order time, calendar entry and refund

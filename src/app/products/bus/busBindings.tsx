@@ -21,6 +21,9 @@ import { RouteNames } from '@/shell/routes/routeNames';
 import { savedPassengerFields } from '@/app/booking/savedPassengerFields';
 import type { AppServices } from '@/app/appServices';
 import { busDetailController, busResults } from '@/app/products/bus/busDeps';
+import { busTravelDetailController } from '@/app/products/bus/busMyTravelDeps';
+import { MyTravelBusDetailPageController } from '@/bus/myTravel/MyTravelBusDetailPageController';
+import type { BusTravelDetailArgs } from '@/bus/myTravel/busTravelDetailArgs';
 
 /*
  * The bus routes' bindings: each registers its route's controllers, made at their first lookup.
@@ -77,5 +80,16 @@ export function busPaymentResultBinding(
 ): void {
   scope.lazyPut(BusPaymentResultPageController, () =>
     busPaymentResultController(services, scope, args[0].payment_result_data),
+  );
+}
+
+/** "/my_travel_bus_detail": one bus booking of my travels, by the order's reference. */
+export function busTravelDetailBinding(
+  scope: RouteScope,
+  args: BusTravelDetailArgs,
+  services: AppServices,
+): void {
+  scope.lazyPut(MyTravelBusDetailPageController, () =>
+    busTravelDetailController(services, scope.signal, args[0].refund_data ?? null),
   );
 }

@@ -2,6 +2,7 @@ import { RouteNames } from '@/shell/routes/routeNames';
 import { busPageArgsSchema } from '@/bus/detail/busDetailArgs';
 import { busListArgsSchema, reopenBusList } from '@/bus/results/busListArgs';
 import { busPaymentArgsSchema, busPaymentResultArgsSchema } from '@/bus/booking/busBookingArgs';
+import { busTravelDetailArgsSchema } from '@/bus/myTravel/busTravelDetailArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
@@ -50,5 +51,14 @@ export const busRoutes = [
     reopen: 'args',
     binding: async (scope, args, services) =>
       (await bindings()).busPaymentResultBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.myTravelBusDetail,
+    args: busTravelDetailArgsSchema,
+    page: lazyPage(() => import('@/bus/myTravel/MyTravelBusDetailPage')),
+    // The order's reference is all it needs: the order is read again.
+    reopen: 'args',
+    binding: async (scope, args, services) =>
+      (await bindings()).busTravelDetailBinding(scope, args, services),
   }),
 ];

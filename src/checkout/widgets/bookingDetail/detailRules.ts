@@ -2,6 +2,8 @@
 export const DETAIL_FAILURE_TEXTS = {
   noAccess: 'شما به این صفحه دسترسی ندارید',
   connection: 'خطا در اتصال به سرور',
+  /** A page's fallback when the server sent no text of its own (with its leading space). */
+  serviceFailed: ' مشکلی از سمت سرویس پیش آمده است. مجددا تلاش کنید',
 } as const;
 
 /** What a booking detail page does when its order could not be read. */
