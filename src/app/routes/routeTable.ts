@@ -50,6 +50,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.busPassengersInformationPage,
   RouteNames.busPaymentInformationPage,
   RouteNames.busPaymentResultPage,
+  RouteNames.myTravelBusDetail,
   RouteNames.myTravel,
 ];
 

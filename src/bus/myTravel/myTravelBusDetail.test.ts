@@ -66,7 +66,7 @@ function page(
     },
     errors: passingChecker,
     files: {
-      download: async (url, name, onState) => {
+      download: async (_url, name, onState) => {
         seen.downloads.push(name);
         onState('downLoadComplete');
       },
