@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { right } from '@/foundation/core/either';
 import { readModel } from '@/foundation/envelope/readModel';
 import { passingChecker } from '@/shell/errors/passingChecker';
-import { emptyAccommodation, type Accommodations } from '@/shared/hotel/hotelResults';
+import { emptyAccommodation, hotelPageOf, type Accommodations } from '@/shared/hotel/hotelResults';
 import { hotelLocation, LocationSearchType } from '@/shared/places/hotelLocation';
 import { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import { paymentDetailJson, segmentJson } from '@/flight/data/flightJson.fixture';
@@ -35,18 +35,7 @@ const hotels: Accommodations[] = [1, 2, 3].map((id) => ({
 }));
 
 async function shown(found: Accommodations[]) {
-  const special = vi.fn(async () =>
-    right({
-      accommodations: found,
-      minPrice: null,
-      maxPrice: null,
-      accommodationsWithFilterCount: null,
-      accommodationsCount: null,
-      allAccommodationsWithPrice: null,
-      allAccommodatinsWithoutPrice: null,
-      allOnlineAccommodatins: null,
-    }),
-  );
+  const special = vi.fn(async () => right(hotelPageOf(found)));
   const bloc = new FlightMyTravelBloc({
     orderDetail: async () => right(detail),
     hotels: {

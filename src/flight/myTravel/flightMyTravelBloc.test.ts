@@ -7,6 +7,7 @@ import { CheckedResult, type ResultChecker } from '@/shell/errors/serverErrorHan
 import { passingChecker } from '@/shell/errors/passingChecker';
 import {
   emptyAccommodation,
+  hotelPageOf,
   type Accommodations,
   type HotelAvailabilityResponse,
 } from '@/shared/hotel/hotelResults';
@@ -33,16 +34,6 @@ const roundTrip = () =>
   );
 const mashhad = hotelLocation({ id: 476, name: 'مشهد', locationSearchType: LocationSearchType.city });
 const hotel = (id: number): Accommodations => ({ ...emptyAccommodation(), id, name: `هتل ${id}` });
-const specials = (accommodations: Accommodations[] | null): HotelAvailabilityResponse => ({
-  accommodations,
-  minPrice: null,
-  maxPrice: null,
-  accommodationsWithFilterCount: null,
-  accommodationsCount: null,
-  allAccommodationsWithPrice: null,
-  allAccommodatinsWithoutPrice: null,
-  allOnlineAccommodatins: null,
-});
 
 type Answer<T> = Either<AppFailure, T>;
 
@@ -59,7 +50,7 @@ function setup(
       options.locations ?? (async () => right([mashhad])),
     ),
     specialAvailability: vi.fn<HotelSuggestionPort['specialAvailability']>(
-      options.special ?? (async () => right(specials([hotel(1), hotel(2)]))),
+      options.special ?? (async () => right(hotelPageOf([hotel(1), hotel(2)]))),
     ),
   };
   const bloc = new FlightMyTravelBloc({
@@ -150,8 +141,8 @@ describe('FlightMyTravelBloc: hotels for the stay', () => {
       false,
     ],
     ['no city of that name', { locations: async () => right([]) }, false],
-    ['an empty list of hotels', { special: async () => right(specials([])) }, true],
-    ['an answer without hotels', { special: async () => right(specials(null)) }, true],
+    ['an empty list of hotels', { special: async () => right(hotelPageOf([])) }, true],
+    ['an answer without hotels', { special: async () => right(hotelPageOf(null)) }, true],
     ['a refused search', { special: async () => left(AppFailure.missingParameter()) }, true],
   ])('%s: the loading state stays, nothing follows, nothing is shown', async (_case, options, searched) => {
     const { bloc, hotels, types } = setup(options);
@@ -190,7 +181,7 @@ describe('FlightMyTravelBloc: hotels for the stay', () => {
     const searching = bloc.add(E.getSuggestHotel(roundTrip(), 1));
     await vi.waitFor(() => expect(hotels.specialAvailability).toHaveBeenCalledTimes(1));
     await bloc.add(E.orderDetail(2));
-    held.resolve(right(specials([hotel(1)])));
+    held.resolve(right(hotelPageOf([hotel(1)])));
     await searching;
     await bloc.add(E.getSuggestHotel(roundTrip(), 1));
     expect(states.map((s) => s.type)).not.toContain('suggestHotelList');

@@ -5,6 +5,7 @@ import { AppFailure } from '@/foundation/http/appFailure';
 import { MessageContract } from '@/foundation/envelope/messageContract';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { HotelFilter, hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
+import { hotelPageOf } from '@/shared/hotel/hotelResults';
 import { GetHotelFullDetailsResponse, type Rooms } from '@/hotel/data/models/hotelFullDetails';
 import { SelectRoomRequest } from '@/hotel/data/models/hotelBookingRequests';
 import type { HotelBookingStart } from '@/hotel/booking/hotelBooking';
@@ -66,17 +67,7 @@ function pageOf(script: Array<boolean | 'fail'>, overrides: Partial<HotelDetailP
     },
     basicInformation: async () =>
       right({ ...GetHotelSeoResponse.empty(), name: 'هتل', englishName: 'A&B #1' }),
-    similarHotels: async () =>
-      right({
-        accommodations: [],
-        minPrice: null,
-        maxPrice: null,
-        accommodationsWithFilterCount: null,
-        accommodationsCount: null,
-        allAccommodationsWithPrice: null,
-        allAccommodatinsWithoutPrice: null,
-        allOnlineAccommodatins: null,
-      }),
+    similarHotels: async () => right(hotelPageOf([])),
     errors,
     scheduler: clock.scheduler,
     showInfoDialog: async () => undefined,

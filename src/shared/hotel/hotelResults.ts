@@ -105,6 +105,20 @@ export const hotelAvailabilityResponseSchema = z.object({
 });
 export type HotelAvailabilityResponse = z.output<typeof hotelAvailabilityResponseSchema>;
 
+/** A page of these hotels (none: `accommodations` absent) with every count and price absent. */
+export function hotelPageOf(accommodations: Accommodations[] | null = null): HotelAvailabilityResponse {
+  return {
+    accommodations,
+    minPrice: null,
+    maxPrice: null,
+    accommodationsWithFilterCount: null,
+    accommodationsCount: null,
+    allAccommodationsWithPrice: null,
+    allAccommodatinsWithoutPrice: null,
+    allOnlineAccommodatins: null,
+  };
+}
+
 /** The fields of a flat record as they are, nulls included. */
 function flat<T extends object>(record: T): JsonObject {
   return { ...record } as JsonObject;
