@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { bookFromLanding } from './flightRoad';
 import { basketReady, payments, tomanOf } from './flightPayment';
+import { signInFrom } from './signIn';
 
 const TRAIN_LIST = '/Train/Mobile/FilterUserOrdersOrCancellation';
 
@@ -132,5 +133,41 @@ test.describe('my travels', () => {
     await expect(incomplete).toContainText('کامل نمی باشد');
     await incomplete.getByRole('button', { name: 'متوجه شدم' }).click();
     await expect(page).toHaveURL(/\/edit_profile$/);
+  });
+
+  test('odd rows draw what they have; on a narrow screen the chosen chip scrolls into view', async ({
+    page,
+  }) => {
+    await page.request.put('/__sandbox/my-travels-cases', { data: { on: true } });
+    await page.setViewportSize({ width: 320, height: 800 });
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+        localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+    });
+    await page.goto('/');
+    await openMyTravels(page);
+    await signInFrom(page, page.getByTestId('travels-login'));
+    const chips = page.getByTestId('travels-chips');
+    await chips.getByRole('button', { name: 'اتوبوس' }).click();
+    await expect(page.getByTestId('travel-row-bus').first()).toBeVisible({ timeout: 15_000 });
+    const inView = () =>
+      chips.evaluate((row) => {
+        const chip = row.querySelector('[aria-pressed="true"]')!.getBoundingClientRect();
+        const box = row.getBoundingClientRect();
+        return row.scrollWidth > row.clientWidth && chip.left >= box.left - 1 && chip.right <= box.right + 1;
+      });
+    // Back on the tab, the stored bus chip is chosen without a tap, and scrolled to.
+    await openMyTravels(page);
+    await expect(chips.getByRole('button', { name: 'اتوبوس' })).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(inView).toBe(true);
+
+    // The train rows of the cases: a round trip refunded on its return leg only, one without legs.
+    await page.setViewportSize({ width: 360, height: 800 });
+    await chips.getByRole('button', { name: 'قطار' }).click();
+    const trains = page.getByTestId('travel-row-train');
+    await expect(trains).toHaveCount(10, { timeout: 15_000 });
+    await expect(trains.nth(1)).toContainText('استرداد شده');
+    await expect(trains.nth(4)).toContainText('تومان');
+    await screenshots(page, 'my-travels-cases');
   });
 });

@@ -26,7 +26,7 @@ import { registerSubscriptionRoutes } from './routes/subscriptions';
 import { registerTransactionRoutes } from './routes/transactions';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerHelpRoutes } from './routes/help';
-import { registerMyTravelsRoutes } from './routes/myTravels';
+import { registerMyTravelsCases, registerMyTravelsRoutes } from './routes/myTravels';
 import { routedPath } from './routes/trainPaths';
 import type { SandboxApp, SandboxEnv } from './sandboxApp';
 
@@ -223,6 +223,7 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
     c.header('X-Config-Version', String(currentConfigVersion(state)));
   });
 
+  registerMyTravelsCases(app);
   registerControlRoutes(app);
   registerConfigRoutes(app);
   registerAuthRoutes(app);

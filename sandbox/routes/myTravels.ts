@@ -2,13 +2,17 @@ import type { Context } from 'hono';
 import type { SandboxApp, SandboxEnv } from '../sandboxApp';
 import { ok } from '../envelope';
 import { addDays, tehranDay } from '../data/days';
-import { hotelBase } from '../routePrefixes';
+import { hotelBase, routePrefixes } from '../routePrefixes';
+import { HISTORY_FIRST_ID, CURRENT_TRIPS } from '../data/flightOrders';
+import { TRAIN_HISTORY_FIRST_ID } from '../data/trainOrderHistory';
+import { BUS_HISTORY_FIRST_ID } from '../data/busOrders';
 import { invalid, objectBody } from './requests';
 
 /*
  * What the my-travels tab reads beyond the product routes: the signed-in user's hotel bookings (two
  * current ones, no past one) and a switch that makes the profile incomplete, so the refund entries
- * ask for it to be completed first.
+ * ask for it to be completed first. A second switch (`PUT /__sandbox/my-travels-cases`) turns a few of
+ * the seeded rows into the odd shapes the lists must also read (`MY_TRAVELS_CASES`).
  */
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -55,6 +59,81 @@ export function registerMyTravelsRoutes(app: SandboxApp): void {
     const { complete } = await objectBody(c);
     if (typeof complete !== 'boolean') return c.json({ ok: false, error: 'complete is a flag' }, 400);
     c.get('state').store('myTravelsProfile', () => ({ complete: true })).complete = complete;
+    return c.json({ ok: true });
+  });
+}
+
+type Json = Record<string, unknown>;
+
+/**
+ * The rows the cases switch changes, by their ids; each stays where the seeded list puts it, so the
+ * pages and counts are those of the seeded lists:
+ * - train 62002 (a round trip): only its second leg refunded;
+ * - train 62004: no `isTwoWay` at all;
+ * - train 62005: no legs;
+ * - flight 20014 (a past round trip): refunded on its return leg only;
+ * - bus 42001: its detail without `refundStatus`.
+ */
+export const MY_TRAVELS_CASES = {
+  trainBackRefunded: TRAIN_HISTORY_FIRST_ID + 1,
+  trainNoTwoWay: TRAIN_HISTORY_FIRST_ID + 3,
+  trainNoLegs: TRAIN_HISTORY_FIRST_ID + 4,
+  flightBackRefunded: HISTORY_FIRST_ID + CURRENT_TRIPS + 1,
+  busNoRefundStatus: BUS_HISTORY_FIRST_ID,
+} as const;
+
+const casesOf = (c: Context<SandboxEnv>) => c.get('state').store('myTravelsCases', () => ({ on: false }));
+
+const refundedLegs = (legs: unknown, refunded: readonly boolean[]) =>
+  Array.isArray(legs) ? legs.map((leg: Json, i) => ({ ...leg, isRefund: refunded[i] ?? false })) : legs;
+
+function trainCase(row: Json): Json {
+  const { trainBackRefunded, trainNoTwoWay, trainNoLegs } = MY_TRAVELS_CASES;
+  if (row.basketId === trainBackRefunded)
+    return { ...row, tripTrainInformation: refundedLegs(row.tripTrainInformation, [false, true]) };
+  if (row.basketId === trainNoTwoWay) {
+    const { isTwoWay: _absent, ...rest } = row;
+    return rest;
+  }
+  if (row.basketId === trainNoLegs) {
+    const { tripTrainInformation: _absent, ...rest } = row;
+    return rest;
+  }
+  return row;
+}
+
+function flightCase(row: Json): Json {
+  if (row.orderingReferenceId !== MY_TRAVELS_CASES.flightBackRefunded) return row;
+  return { ...row, items: refundedLegs(row.items, [false, true]) };
+}
+
+/** The list answers as the product routes made them, with the case rows changed while the switch is on. */
+async function withCases(c: Context<SandboxEnv>, next: () => Promise<void>): Promise<void> {
+  await next();
+  if (!casesOf(c).on || !c.res.ok) return;
+  const path = c.req.path.toLowerCase();
+  const lists: Record<string, (row: Json) => Json> = {
+    [`${routePrefixes.train}/train/mobile/filteruserordersorcancellation`]: trainCase,
+    [`${routePrefixes.flight}/orders/user-orders`]: flightCase,
+  };
+  const busDetail = `${routePrefixes.bus}/orders/${MY_TRAVELS_CASES.busNoRefundStatus}`;
+  const change = lists[path];
+  if (!change && path !== busDetail) return;
+  const envelope = (await c.res.clone().json()) as { result?: Json };
+  const result = envelope.result;
+  if (!result) return;
+  if (change && Array.isArray(result.data)) result.data = (result.data as Json[]).map(change);
+  if (path === busDetail) delete result.refundStatus;
+  c.res = new Response(JSON.stringify(envelope), { status: c.res.status, headers: c.res.headers });
+}
+
+/** Registered before the product routes, so that it sees their answers. */
+export function registerMyTravelsCases(app: SandboxApp): void {
+  app.use(withCases);
+  app.put('/__sandbox/my-travels-cases', async (c) => {
+    const { on } = await objectBody(c);
+    if (typeof on !== 'boolean') return c.json({ ok: false, error: 'on is a flag' }, 400);
+    casesOf(c).on = on;
     return c.json({ ok: true });
   });
 }

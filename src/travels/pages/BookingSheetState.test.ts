@@ -4,7 +4,13 @@ import { readWithSchema } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { passingChecker } from '@/shell/errors/passingChecker';
-import { flightOrdersPageSchema, type FlightTravelOrder } from '@/travels/data/travelOrders';
+import {
+  busOrdersPageSchema,
+  busRefundStatusSchema,
+  flightOrdersPageSchema,
+  type BusTravelOrder,
+  type FlightTravelOrder,
+} from '@/travels/data/travelOrders';
 import type { TravelOrdersSource } from '@/travels/data/travelOrdersRepository';
 import { BookingSheetState, type BookingSheetDeps } from './BookingSheetState';
 
@@ -99,5 +105,37 @@ describe('the flight refund entry', () => {
     details.get(2)!({ orderingReferenceId: 2 });
     await settle();
     expect(sheet.refund).toMatchObject({ type: 'ready', label: 'استرداد بلیط' });
+  });
+});
+
+describe('the bus refund entry', () => {
+  const bus = {
+    product: 'bus' as const,
+    order: (
+      readWithSchema(
+        busOrdersPageSchema,
+        {
+          data: [
+            { externalReferenceId: 42001, originCityName: 'تهران', destinationCityName: 'رشت', status: 2 },
+          ],
+        },
+        'a page',
+      ) as { rows: readonly BusTravelOrder[] }
+    ).rows[0],
+  };
+
+  it.each([
+    ['a detail without refundStatus keeps it waiting', {}, { type: 'waiting' }],
+    ['no refund asked', { refundStatus: 0 }, { type: 'ready', label: 'استرداد بلیط' }],
+    ['a refund asked', { refundStatus: 3 }, { type: 'ready', label: 'پیگیری استرداد' }],
+  ])('%s', async (_name, answer, refund) => {
+    const { sheet, deps } = setup();
+    const read = readWithSchema(busRefundStatusSchema, answer, 'the bus order');
+    (deps.source as { busRefundStatus: unknown }).busRefundStatus = () => Promise.resolve(right(read));
+    await sheet.open(bus, 'current');
+    await settle();
+    expect(sheet.refund).toMatchObject(refund);
+    sheet.askRefund();
+    expect(deps.openRoute).toHaveBeenCalledTimes(refund.type === 'ready' ? 1 : 0);
   });
 });

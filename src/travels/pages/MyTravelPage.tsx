@@ -49,6 +49,15 @@ function EndOfList({ onReached }: { onReached: () => void }) {
 
 const Lists = observer(function Lists({ controller }: { controller: MyTravelPageController }) {
   const shown = controller.shown;
+  const chips = useRef<HTMLDivElement>(null);
+  const product = controller.product;
+  // A row wider than the screen keeps the chosen chip (a stored product included) in view.
+  useEffect(() => {
+    const row = chips.current;
+    const chip = row?.querySelector<HTMLElement>('[aria-pressed="true"]');
+    if (row && chip && row.scrollWidth > row.clientWidth)
+      chip.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, [product]);
   return (
     <div className="pl-travels__content">
       <div className="pl-travels__tabs" role="tablist">
@@ -65,7 +74,7 @@ const Lists = observer(function Lists({ controller }: { controller: MyTravelPage
           </button>
         ))}
       </div>
-      <div className="pl-travels__chips" data-testid="travels-chips">
+      <div className="pl-travels__chips" data-testid="travels-chips" ref={chips}>
         {controller.shownProducts.map((p) => (
           <button
             key={p}
