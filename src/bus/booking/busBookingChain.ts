@@ -2,7 +2,7 @@ import type { Either } from '@/foundation/core/either';
 import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { retriedLater } from '@/shell/errors/retriedLater';
-import type { AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
+import { addPassengersRequestOf, type AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import type { Buses } from '@/bus/data/busAvailability';
 import type {
@@ -103,23 +103,8 @@ export class BusBookingChain {
   }
 
   private async callApiAddPassengerToServer(): Promise<void> {
-    const codes = this.deps.iranCodes();
-    const list: AddPassengersRequest[] = this.host.draft().passengersToSave.map((p) => ({
-      firstName: p.firstName,
-      lastName: p.lastName,
-      englishFirstName: p.englishFirstName,
-      englishLastName: p.englishLastName,
-      genderType: p.genderType,
-      birthDate: p.birthDate,
-      nationalCode: p.nationalityCode,
-      passportCountryId: p.passportCountryId ?? codes.passportCountry,
-      passportNumber: p.passport?.number ?? null,
-      mobileNumber: p.mobileNumber,
-      birthCountryId: p.passportCountryId,
-      nationalityType: p.nationalityType ?? codes.nationality,
-      emailAddress: null,
-      passportExpirationDate: p.passportExpireDate,
-    }));
+    const iran = this.deps.iranCodes();
+    const list = this.host.draft().passengersToSave.map((p) => addPassengersRequestOf(p, iran));
     const answer = await this.deps.addPassengers(list, this.deps.signal);
     // A refused save does not stop the booking.
     const checked = await this.deps.errors.checkResult(
