@@ -27,6 +27,7 @@ import { registerTransactionRoutes } from './routes/transactions';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerHelpRoutes } from './routes/help';
 import { registerMyTravelsCases, registerMyTravelsRoutes } from './routes/myTravels';
+import { registerTrainFileRoutes } from './routes/trainFiles';
 import { routedPath } from './routes/trainPaths';
 import type { SandboxApp, SandboxEnv } from './sandboxApp';
 
@@ -246,6 +247,7 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   registerWalletRoutes(app);
   registerHelpRoutes(app);
   registerMyTravelsRoutes(app);
+  registerTrainFileRoutes(app);
 
   return { app, state };
 }

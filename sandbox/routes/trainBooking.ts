@@ -22,6 +22,7 @@ import {
   trainOrderRow,
 } from '../data/trainOrderHistory';
 import { trainById } from '../data/trainTrips';
+import { withTrainDetailCase } from '../data/trainDetailCases';
 import type { SandboxState } from '../state';
 import { invalid, notFound, objectBody, type C } from './requests';
 import { trainPath } from './trainPaths';
@@ -293,7 +294,13 @@ function registerTrainOrderRoutes(app: SandboxApp): void {
     if (!booking) return notFound(c, 'سفارش یافت نشد.');
     const cancellations = trainStoreOf(state).cancellations;
     return c.json(
-      ok([trainOrderDetail(booking, stateOf(state, booking), cancellations, origin(c), tehranDay())]),
+      ok([
+        withTrainDetailCase(
+          trainOrderDetail(booking, stateOf(state, booking), cancellations, origin(c), tehranDay()),
+          basketId,
+          origin(c),
+        ),
+      ]),
     );
   });
 

@@ -19,6 +19,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.trainPassengersInformationPage,
   RouteNames.trainPaymentInformationPage,
   RouteNames.trainPaymentResultPage,
+  RouteNames.myTravelTrainDetail,
   RouteNames.flightPaymentInformationPage,
   RouteNames.flightPaymentResultPage,
   RouteNames.flightPassengersInformationPage,

@@ -104,6 +104,24 @@ export function formatIsoDateTime(value: IsoDateTime): string {
   return fields(shifted, true) + zone;
 }
 
+/**
+ * The wall-clock time a date-time was written with, as a local date of those fields: "08:30Z" and
+ * "08:30+03:30" both give 08:30. The screens and the calendar show a trip at the hour the ticket names.
+ */
+export function writtenWallClock(value: IsoDateTime): Date {
+  if (value.offsetMinutes === null) return new Date(value.instant.getTime());
+  const shifted = new Date(value.instant.getTime() + value.offsetMinutes * 60_000);
+  return localDateTime(
+    shifted.getUTCFullYear(),
+    shifted.getUTCMonth() + 1,
+    shifted.getUTCDate(),
+    shifted.getUTCHours(),
+    shifted.getUTCMinutes(),
+    shifted.getUTCSeconds(),
+    shifted.getUTCMilliseconds(),
+  );
+}
+
 /** A local date as an ISO text without a zone. */
 export const formatLocalIso = (date: Date): string => fields(date, false);
 

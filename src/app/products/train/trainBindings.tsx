@@ -17,6 +17,9 @@ import { trainPassengersController } from '@/app/products/train/trainPassengers'
 import { trainResults } from '@/app/products/train/trainResults';
 import { trainPaymentController, trainPaymentResultController } from '@/app/products/train/trainPayment';
 export { reopenTrainPayment } from '@/app/products/train/trainPayment';
+import { myTravelTrainDetailController } from '@/app/products/train/trainMyTravel';
+import { MyTravelTrainDetailPageController } from '@/train/myTravel/MyTravelTrainDetailPageController';
+import type { MyTravelTrainDetailArgs } from '@/train/myTravel/myTravelTrainDetailArgs';
 import { readTrainPaymentArgs, type TrainPaymentRouteArgs } from '@/train/booking/trainPaymentArgs';
 import { TrainPaymentInformationPageController } from '@/train/payment/TrainPaymentInformationPageController';
 import { TrainPaymentResultPageController } from '@/train/payment/TrainPaymentResultPageController';
@@ -96,5 +99,16 @@ export function trainPaymentResultBinding(
 ): void {
   scope.lazyPut(TrainPaymentResultPageController, () =>
     trainPaymentResultController(services, scope, args[0].payment_result_data),
+  );
+}
+
+/** "/my_travel_train_detail": one train booking, from my travels or a notification. */
+export function myTravelTrainDetailBinding(
+  scope: RouteScope,
+  args: MyTravelTrainDetailArgs,
+  services: AppServices,
+): void {
+  scope.lazyPut(MyTravelTrainDetailPageController, () =>
+    myTravelTrainDetailController(services, scope, args),
   );
 }

@@ -4,6 +4,7 @@ import { trainListArgs } from '@/train/results/trainListArgs';
 import { trainPassengersArgs } from '@/train/booking/trainPassengersArgs';
 import { trainPaymentArgsSchema } from '@/train/booking/trainPaymentArgs';
 import { trainPaymentResultArgsSchema } from '@/train/payment/trainPaymentResultArgs';
+import { myTravelTrainDetailArgs } from '@/train/myTravel/myTravelTrainDetailArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
@@ -57,5 +58,14 @@ export const trainRoutes = [
     reopen: 'args',
     binding: async (scope, args, services) =>
       (await bindings()).trainPaymentResultBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.myTravelTrainDetail,
+    args: myTravelTrainDetailArgs,
+    page: lazyPage(() => import('@/train/myTravel/MyTravelTrainDetailPage')),
+    // The row (or the basket a link named) is the argument: the order is read again.
+    reopen: 'args',
+    binding: async (scope, args, services) =>
+      (await bindings()).myTravelTrainDetailBinding(scope, args, services),
   }),
 ];
