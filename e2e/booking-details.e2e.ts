@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAccountTab, signIn } from './accountTab';
+import { signInFrom } from './signIn';
 
 async function screenshots(page: Page, name: string) {
   for (const width of [360, 412]) {
@@ -82,5 +83,81 @@ test.describe('bus booking detail', () => {
     await expect(ticket).toHaveAttribute('data-button-type', 'disable');
     await ticket.click();
     await expect(ticket).toHaveText('دانلود بلیط');
+  });
+});
+
+test.describe('train booking detail', () => {
+  /** Landing → "سفرهای من" → signed in from its card, on the train chip's current trips. */
+  async function trainTravels(page: Page) {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+        localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('home-tab-myTravel').click();
+    await signInFrom(page, page.getByTestId('travels-login'));
+    await page.getByRole('button', { name: 'قطار' }).click();
+    await expect(page.getByRole('button', { name: 'قطار' })).toHaveAttribute('aria-pressed', 'true');
+  }
+
+  test('a two-way train: both legs and their passengers, the calendar per leg, both refund entries; the ticket downloaded then opened', async ({
+    page,
+    sandbox,
+  }) => {
+    await trainTravels(page);
+    // The second current row is 62002, a round trip: its going ticket refunded, its return one active.
+    const row = page.getByTestId('travel-row-train').nth(1);
+    await row.click();
+    await expect(page).toHaveURL(/\/my_travel_train_detail$/);
+    const detail = page.getByTestId('train-booking-detail');
+    await expect(detail.getByRole('heading', { level: 1 })).toHaveText('شماره سفارش: 62002');
+    await expect(detail.getByTestId('train-detail-body')).toBeVisible({ timeout: 10_000 });
+    expect((await sandbox.waitForRequest({ path: '/train/order/GetTrainOrderDetail' })).body).toEqual({
+      basketId: 62002,
+      getCancellationDetails: true,
+      reasonOfCancellation: 4,
+    });
+    await expect(detail.getByTestId('train-detail-going')).toContainText('تاریخ حرکت : ');
+    await expect(detail.getByTestId('train-detail-return')).toBeVisible();
+    await expect(detail.getByTestId('train-detail-going-passengers')).toContainText('استرداد شده');
+    await expect(detail.getByTestId('train-detail-return-passengers')).toContainText('قابل استرداد');
+    await expect(detail.getByTestId('train-detail-price')).toContainText(/قیمت کل : [\d,]+تومان/);
+    await expect(detail.getByTestId('train-detail-refund-follow-up')).toHaveAttribute(
+      'data-button-type',
+      'whiteBorderOrange',
+    );
+    await expect(detail.getByTestId('train-detail-refund-start')).toHaveAttribute(
+      'data-button-type',
+      'whiteBorderOrange',
+    );
+    await expect(detail.getByTestId('suggested-hotels')).toBeVisible();
+    await screenshots(page, 'train-booking-detail');
+    await page.setViewportSize({ width: 412, height: 915 });
+
+    // The return leg into the calendar and out again; the going leg stays as it was.
+    const backCalendar = detail.getByTestId('train-detail-return-calendar');
+    const ics = page.waitForEvent('download');
+    await backCalendar.click();
+    await ics;
+    await expect(backCalendar).toHaveText('حذف از تقویم');
+    await expect(detail.getByTestId('train-detail-going-calendar')).toHaveText('افزودن به تقویم');
+    await backCalendar.click();
+    await expect(backCalendar).toHaveText('افزودن به تقویم');
+
+    // The ticket: downloaded once, then opened in the viewer (a second tap saves nothing again).
+    const ticket = detail.getByTestId('train-ticket');
+    await expect(ticket).toHaveText('دانلود بلیط');
+    const saved = page.waitForEvent('download');
+    await ticket.click();
+    expect((await saved).suggestedFilename()).toBe('Pelora-Train-Ticket-fa-IR62002.pdf');
+    await expect(ticket).toHaveText('مشاهده بلیط');
+    const viewer = page.waitForEvent('popup');
+    await ticket.click();
+    await viewer;
+
+    // The follow-up opens the refund road by name (refused until its page is registered).
+    await detail.getByTestId('train-detail-refund-follow-up').click();
+    await expect(page).toHaveURL(/\/my_travel_train_detail$/);
   });
 });

@@ -14,17 +14,23 @@ function Row({
   label,
   value,
   latin = false,
+  code = false,
 }: {
   glyph: ReturnType<typeof iconData>;
   label: string;
   value: string;
   latin?: boolean;
+  code?: boolean;
 }) {
   return (
     <p className="mtd-passenger__row">
       <PeloraIcon icon={glyph} size={14} color={AppColors.grey} />
       <span className="mtd-passenger__label">{label}</span>
-      <b className={latin ? 'mtd-passenger__value mtd-latin' : 'mtd-passenger__value'}>{value}</b>
+      <b
+        className={`mtd-passenger__value${latin ? ' mtd-latin' : ''}${code ? ' mtd-passenger__value--code' : ''}`}
+      >
+        {value}
+      </b>
     </p>
   );
 }
@@ -35,7 +41,7 @@ export function ItemMyTravelTrainPassenger({ ticket }: { ticket: TrainTicketLine
   return (
     <article className="mtd-passenger" data-testid="train-detail-passenger">
       <Row glyph={NAME_GLYPH} label="نام مسافر: " value={t.name} />
-      <Row glyph={CODE_GLYPH} label="کد ملی / شماره پاسپورت: " value={t.code} latin={t.codeIsPassport} />
+      <Row glyph={CODE_GLYPH} label="کد ملی / شماره پاسپورت: " value={t.code} latin={t.codeIsPassport} code />
       <Row glyph={SEAT_GLYPH} label="شماره صندلی: " value={t.seat} />
       <Row glyph={WAGON_GLYPH} label="شماره سالن: " value={t.wagon} />
       <Row glyph={REFUND_GLYPH} label="وضعیت استرداد: " value={t.refundState} />
