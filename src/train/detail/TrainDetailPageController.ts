@@ -103,7 +103,6 @@ export class TrainDetailPageController {
   isTwoWay = false;
   tabTitles: readonly string[] = [];
   stopStations: StopStations[] = [];
-  imageBase = '';
   selectedTabIndex = 0;
   private onSelected: ((train: Train) => void) | null = null;
   private goingArrival: Date | null = null;
@@ -134,7 +133,6 @@ export class TrainDetailPageController {
   /** Sets up the detail for a train and starts both loads. */
   init(input: TrainDetailInput): void {
     this.deps.addEvent('product_tab_train_detail_page');
-    this.imageBase = this.deps.imageBase();
     this.isShowAllStops = false;
     this.currentType = input.currentType;
     this.request = input.availabilityRequest;
@@ -358,6 +356,11 @@ export class TrainDetailPageController {
   /** The change form's button: the list starts again from the going trains only for the going train. */
   onChangeTap(): void {
     if (this.request) this.request.needResetTrainList = this.currentType === 'wentType';
+  }
+
+  /** The logos' address prefix, read as the page draws: a sale window that comes later is used. */
+  get imageBase(): string {
+    return this.deps.imageBase();
   }
 
   /** The logo's address: the image base and the segment's small icon. */

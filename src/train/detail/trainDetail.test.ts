@@ -1,3 +1,4 @@
+import { autorun, observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { left, right } from '@/foundation/core/either';
 import { MessageContract } from '@/foundation/envelope/messageContract';
@@ -130,6 +131,18 @@ describe('train detail start-up', () => {
     await flush();
     expect([controller.isDetailsLoading, controller.detailsFailure]).toEqual([false, 'قطار یافت نشد']);
     expect([controller.isRulesLoading, controller.rulesFailure]).toEqual([false, DETAIL_TEXTS.serviceFailed]);
+  });
+
+  it('draws the logo from the sale window as it stands, also one that arrives after the page opened', () => {
+    const saleWindow = observable.box<{ baseCDN: string } | null>(null);
+    const { controller, open } = detail({ imageBase: () => saleWindow.get()?.baseCDN ?? '' });
+    open([trainOf('t1', { seats: 5 })]);
+    const drawn: string[] = [];
+    const stop = autorun(() => drawn.push(controller.logoUrl));
+    runInAction(() => saleWindow.set({ baseCDN: 'https://cdn/' }));
+    stop();
+    const icon = controller.train?.segment.smallIcon ?? '';
+    expect(drawn).toEqual([icon, `https://cdn/${icon}`]);
   });
 
   it('lets an aborted older load change nothing', async () => {
