@@ -161,3 +161,76 @@ test.describe('train booking detail', () => {
     await expect(page).toHaveURL(/\/my_travel_train_detail$/);
   });
 });
+
+test.describe('hotel booking detail', () => {
+  const HOTEL_DETAIL = '/order/GetHotelOrderDetail';
+  const TWO_ROOMS = '5b1f0c2e-0000-4000-8000-000000007101';
+
+  /** Signed in from the account tab, then "سفرهای من". */
+  async function openMyTravelsSignedIn(page: Page) {
+    await openAccountTab(page);
+    await signIn(page);
+    await page.getByTestId('home-tab-myTravel').click();
+    await expect(page.getByTestId('my-travel-page')).toBeVisible();
+  }
+
+  test('a hotel row opens its stay, rooms and price; the confirmation downloads once; the calendar; the support call', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMyTravelsSignedIn(page);
+    await page.getByRole('button', { name: 'هتل' }).click();
+    await page.getByTestId('travel-row-hotel').first().click();
+
+    await expect(page).toHaveURL(/\/my_travel_hotel_detail$/);
+    const detail = page.getByTestId('hotel-travel-detail-page');
+    await expect(detail.getByRole('heading', { level: 1 })).toHaveText('کد پیگیری: 71001');
+    await expect(detail.getByTestId('hotel-travel-hotel')).toContainText('هتل اسپیناس پالاس');
+    await expect(detail.getByTestId('hotel-travel-nights')).toHaveText('2 شب');
+    await expect(detail.getByTestId('hotel-travel-stay')).toContainText('ساعت 14:00');
+    await expect(detail.getByTestId('hotel-travel-check-in')).toHaveText(/^\S+( \S+)? \d{4}\/\d{2}\/\d{2}$/);
+    const rooms = detail.getByTestId('hotel-travel-room');
+    await expect(rooms).toHaveCount(2);
+    await expect(rooms.nth(0)).toContainText('اتاق  اول');
+    await expect(rooms.nth(0).getByTestId('hotel-travel-guest')).toHaveText('سارا محمدی');
+    await expect(rooms.nth(1).getByTestId('hotel-travel-guest')).toHaveText('John Smith');
+    await expect(rooms.nth(1).getByTestId('hotel-travel-code')).toHaveText('K12345678');
+    // 48,500,000 Rial, shown in Toman.
+    await expect(detail.getByTestId('hotel-travel-price')).toContainText('4,850,000');
+    await expect(detail.getByTestId('hotel-travel-rule')).toHaveCount(4);
+    expect(sandbox.requests({ path: HOTEL_DETAIL }).map((r) => r.query.basketGuid)).toEqual([TWO_ROOMS]);
+    await screenshots(page, 'hotel-travel-detail');
+
+    // The Persian confirmation downloads once; the same button then opens it.
+    const confirmation = detail.getByTestId('hotel-travel-confirmation');
+    await expect(confirmation).toHaveText('دانلود تاییدیه رزرو');
+    const saved = page.waitForEvent('download');
+    await confirmation.click();
+    expect((await saved).suggestedFilename()).toBe(`Pelora-Ticket-fa-IR${TWO_ROOMS}.pdf`);
+    await expect(confirmation).toHaveText('مشاهده تاییدیه رزرو');
+
+    const ics = page.waitForEvent('download');
+    await detail.getByTestId('hotel-travel-calendar').click();
+    await ics;
+    await expect(detail.getByTestId('hotel-travel-calendar')).toHaveText('حذف از تقویم');
+
+    await detail.getByTestId('hotel-travel-support').click();
+    const support = page.getByRole('dialog');
+    await expect(support).toContainText('تماس با پشتیبانی');
+    await expect(support).toContainText('جهت تغییر در سفارش خود و یا استرداد آن');
+    await page.keyboard.press('Escape');
+    await expect(support).toBeHidden();
+    // The page read its order once, however often it was drawn.
+    expect(sandbox.requests({ path: HOTEL_DETAIL })).toHaveLength(1);
+  });
+
+  test('a link to a hotel booking the server does not know is refused, back on the home page', async ({
+    page,
+    baseURL,
+  }) => {
+    await openMyTravelsSignedIn(page);
+    await page.goto(`${baseURL}/?page=myTravelDetailPage&serviceType=3&basketId=no-such-basket`);
+    await expect(page.getByText('شما به این صفحه دسترسی ندارید')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/home_page$/);
+  });
+});

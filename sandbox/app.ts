@@ -22,6 +22,7 @@ import { registerBusOrderRoutes } from './routes/busOrders';
 import { registerBusTravelDetailRoutes } from './routes/busTravelDetails';
 import { registerPaxDiscountRoutes } from './routes/paxDiscount';
 import { registerHotelRoutes } from './routes/hotel';
+import { registerHotelTravelDetailRoutes } from './routes/hotelTravelDetails';
 import { registerSubscriptionRoutes } from './routes/subscriptions';
 import { registerTransactionRoutes } from './routes/transactions';
 import { registerWalletRoutes } from './routes/wallet';
@@ -241,6 +242,8 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   registerBusTravelDetailRoutes(app);
   registerBusOrderRoutes(app);
   registerPaxDiscountRoutes(app);
+  // Before the hotel routes: the my-travels rows' order details, other baskets fall through.
+  registerHotelTravelDetailRoutes(app);
   registerHotelRoutes(app);
   registerSubscriptionRoutes(app);
   registerTransactionRoutes(app);

@@ -23,7 +23,7 @@ const TRAIN_LIST = '/api/train/Train/Mobile/FilterUserOrdersOrCancellation';
 const FLIGHT_LIST = '/api/flight/orders/user-orders';
 
 describe('my travels on the sandbox', () => {
-  it('lists two current hotel bookings (refunded five-star, unrefunded without stars) and no past one', async () => {
+  it('lists two current hotel bookings (refunded five-star, unrefunded without stars) and two past ones', async () => {
     const call = signedIn();
     const current = (await call('POST', HOTEL_LIST, { IsCurrentTrips: true, index: 0, length: 10 }))
       .result as {
@@ -34,7 +34,7 @@ describe('my travels on the sandbox', () => {
       [false, 0],
     ]);
     const past = (await call('POST', HOTEL_LIST, { IsCurrentTrips: false, index: 0, length: 10 })).result;
-    expect(past).toEqual({ Data: [], Count: 0 });
+    expect(past).toMatchObject({ Count: 2, Data: [{ BasketId: 71003 }, { BasketId: 71004 }] });
     expect((await call('POST', HOTEL_LIST, { index: 0 })).success).toBe(false);
   });
 

@@ -10,35 +10,55 @@ import { invalid, objectBody } from './requests';
 
 /*
  * What the my-travels tab reads beyond the product routes: the signed-in user's hotel bookings (two
- * current ones, no past one) and a switch that makes the profile incomplete, so the refund entries
+ * current ones, two past ones) and a switch that makes the profile incomplete, so the refund entries
  * ask for it to be completed first. A second switch (`PUT /__sandbox/my-travels-cases`) turns a few of
  * the seeded rows into the odd shapes the lists must also read (`MY_TRAVELS_CASES`).
  */
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
+/** One hotel booking row of the user's list; `n` numbers it (basket 71001 + n, guid ending 710n+1). */
+function hotelBookingRow(
+  today: string,
+  n: number,
+  checkin: string,
+  name: string,
+  star: number,
+  refunded: boolean,
+  nights: number,
+): Record<string, unknown> {
+  return {
+    BasketId: 71_001 + n,
+    OrderId: 81_001 + n,
+    BasketGuid: `5b1f0c2e-0000-4000-8000-00000000710${n + 1}`,
+    Star: star,
+    Checkin: `${checkin}T00:00:00`,
+    Checkout: `${addDays(checkin, nights)}T00:00:00`,
+    CreationDateTime: `${addDays(today, -3)}T09:05:00`,
+    HotelPersianName: name,
+    HotelEnglishName: null,
+    TotalHotelGivenPrice: 48_500_000 + n * 1_250_005,
+    GuestCount: 2,
+    LogoUrl: null,
+    ReportUserOrderType: 1,
+    IsRefund: refunded,
+  };
+}
+
 /** The user's current hotel bookings: one refunded five-star stay and one unrefunded hotel without stars. */
 export function currentHotelBookings(today: string): Record<string, unknown>[] {
-  const row = (n: number, name: string, star: number, refunded: boolean, nights: number) => {
-    const checkin = addDays(today, 5 + n * 7);
-    return {
-      BasketId: 71_001 + n,
-      OrderId: 81_001 + n,
-      BasketGuid: `5b1f0c2e-0000-4000-8000-00000000710${n + 1}`,
-      Star: star,
-      Checkin: `${checkin}T00:00:00`,
-      Checkout: `${addDays(checkin, nights)}T00:00:00`,
-      CreationDateTime: `${addDays(today, -3)}T09:05:00`,
-      HotelPersianName: name,
-      HotelEnglishName: null,
-      TotalHotelGivenPrice: 48_500_000 + n * 1_250_005,
-      GuestCount: 2,
-      LogoUrl: null,
-      ReportUserOrderType: 1,
-      IsRefund: refunded,
-    };
-  };
-  return [row(0, 'هتل اسپیناس پالاس', 5, true, 2), row(1, 'مهمانپذیر سپید', 0, false, 1)];
+  return [
+    hotelBookingRow(today, 0, addDays(today, 5), 'هتل اسپیناس پالاس', 5, true, 2),
+    hotelBookingRow(today, 1, addDays(today, 12), 'مهمانپذیر سپید', 0, false, 1),
+  ];
+}
+
+/** The user's past hotel bookings: two three-star stays of last month. */
+export function pastHotelBookings(today: string): Record<string, unknown>[] {
+  return [
+    hotelBookingRow(today, 2, addDays(today, -30), 'هتل پارس', 3, false, 3),
+    hotelBookingRow(today, 3, addDays(today, -40), 'هتل آسمان', 3, false, 2),
+  ];
 }
 
 /** Whether the signed-in profile reads as incomplete (its bank card number emptied). */
@@ -51,7 +71,7 @@ export function registerMyTravelsRoutes(app: SandboxApp): void {
     const { IsCurrentTrips, index, length } = await objectBody(c);
     if (typeof IsCurrentTrips !== 'boolean' || !isInt(index) || index < 0 || !isInt(length) || length < 1)
       return invalid(c, 'IsCurrentTrips (flag), index (a page from 0) and length are required');
-    const all = IsCurrentTrips ? currentHotelBookings(tehranDay()) : [];
+    const all = (IsCurrentTrips ? currentHotelBookings : pastHotelBookings)(tehranDay());
     return c.json(ok({ Data: all.slice(index * length, index * length + length), Count: all.length }));
   });
 

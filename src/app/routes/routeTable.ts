@@ -53,6 +53,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.busPaymentResultPage,
   RouteNames.myTravelBusDetail,
   RouteNames.myTravel,
+  RouteNames.myTravelHotelDetail,
 ];
 
 /**

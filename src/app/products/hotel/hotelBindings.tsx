@@ -27,6 +27,9 @@ import { RouteNames } from '@/shell/routes/routeNames';
 import { HotelInquiryPageController } from '@/hotel/booking/inquiry/HotelInquiryPageController';
 import { inquiryStart, type HotelInquiryArgs } from '@/hotel/booking/inquiry/hotelInquiryArgs';
 import { hotelInquiryDeps } from '@/app/products/hotel/hotelInquiryDeps';
+import { MyTravelHotelDetailPageController } from '@/hotel/myTravel/MyTravelHotelDetailPageController';
+import { hotelBasketGuidOf, type MyTravelHotelDetailArgs } from '@/hotel/myTravel/myTravelHotelDetailArgs';
+import { myTravelHotelDetailDeps } from '@/app/products/hotel/myTravelHotelDetailDeps';
 
 /*
  * The hotel routes' bindings: each registers its route's controllers, made at their first lookup.
@@ -139,6 +142,21 @@ export function hotelPaymentResultBinding(
     () =>
       new HotelPaymentResultPageController(
         hotelPaymentResultDeps(services, scope, args[0].payment_result_data),
+      ),
+  );
+}
+
+/** "/my_travel_hotel_detail": one hotel booking, by the basket key of the first argument map. */
+export function myTravelHotelDetailBinding(
+  scope: RouteScope,
+  args: MyTravelHotelDetailArgs,
+  services: AppServices,
+): void {
+  scope.lazyPut(
+    MyTravelHotelDetailPageController,
+    () =>
+      new MyTravelHotelDetailPageController(
+        myTravelHotelDetailDeps(services, scope, hotelBasketGuidOf(args)),
       ),
   );
 }

@@ -7,6 +7,7 @@ import { hotelPaymentResultArgs } from '@/hotel/booking/payment/hotelPaymentResu
 import { hotelPaymentArgs } from '@/hotel/booking/payment/hotelPaymentArgs';
 import { hotelPassengersArgs } from '@/hotel/booking/guests/hotelPassengersArgs';
 import { hotelInquiryArgs } from '@/hotel/booking/inquiry/hotelInquiryArgs';
+import { myTravelHotelDetailArgs } from '@/hotel/myTravel/myTravelHotelDetailArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
@@ -82,5 +83,14 @@ export const hotelRoutes = [
     reopen: 'args',
     binding: async (scope, args, services) =>
       (await bindings()).hotelPaymentResultBinding(scope, args, services),
+  }),
+  // The basket key is in the arguments: a reload reads the order again.
+  defineRoute({
+    name: RouteNames.myTravelHotelDetail,
+    args: myTravelHotelDetailArgs,
+    page: lazyPage(() => import('@/hotel/myTravel/MyTravelHotelDetailPage')),
+    reopen: 'args',
+    binding: async (scope, args, services) =>
+      (await bindings()).myTravelHotelDetailBinding(scope, args, services),
   }),
 ];

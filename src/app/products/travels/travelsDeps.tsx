@@ -2,14 +2,7 @@ import { ProductStatus } from '@/foundation/enums/ProductStatus';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import { DeviceRecords } from '@/foundation/storage/deviceRecords';
-import { openPhoneCall } from '@/foundation/platform/urlOpener';
 import { isLogEvent } from '@/foundation/logging/logEvents';
-import { settings } from '@/settings';
-import { CustomDialog } from '@/ui/dialogs/CustomDialog';
-import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
-import { DialogDrawing } from '@/ui/dialogs/DialogDrawing';
-import { Headphones } from '@/ui/icons/drawings';
-import { AppColors } from '@/ui/theme/palette';
 import { createCalendarManager } from '@/shell/calendarEntries/appCalendarManager';
 import type { RouteName } from '@/shell/routes/routeNames';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
@@ -24,6 +17,7 @@ import { BookingOptionsSheet } from '@/travels/pages/BookingOptionsSheet';
 import type { MyTravelPageDeps } from '@/travels/pages/MyTravelPageController';
 import type { AppServices } from '@/app/appServices';
 import { showIncompleteProfileDialog } from '@/app/booking/incompleteProfileDialog';
+import { showOrderSupportDialog } from '@/app/booking/ticketSupportDialog';
 
 const statusOf = (value: unknown): ProductStatus =>
   Object.values(ProductStatus).includes(value as ProductStatus)
@@ -102,23 +96,7 @@ export function myTravelPageDeps(services: AppServices, signal: AbortSignal): My
       });
       return { close: () => shown.close() };
     },
-    showSupportDialog: () => {
-      const phone = settings.supportPhone;
-      void overlay.showDialog<void>(
-        () => (
-          <CustomDialog
-            title="تماس با پشتیبانی"
-            icon={<DialogDrawing drawing={Headphones} color={AppColors.primary} />}
-            message={`جهت تغییر در سفارش خود و یا استرداد آن، با تیم پشتیبانی پلورا به شماره ${phone} تماس بگیرید.`}
-            buttonSelectType={ButtonSelectType.contactSupport}
-            isActionLoading={false}
-            // The dialog stays open once the call is handed to the phone.
-            onActionClick={() => void openPhoneCall(phone)}
-          />
-        ),
-        { barrierDismissible: true, backDismissible: true },
-      );
-    },
+    showSupportDialog: () => showOrderSupportDialog(overlay),
     showEditProfileDialog: () => showIncompleteProfileDialog(services),
   };
   return deps;
