@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { DownloadState } from '@/foundation/enums/DownloadState';
 import { formatRialAmount } from '@/foundation/validation/formatters';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
-import { dv } from '@/ui/dimens/AppDimens';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
 import { DashLine } from '@/ui/elements/dividers';
 import { Spinner } from '@/ui/elements/Spinner';
@@ -12,7 +10,10 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { HotelStars } from '@/hotel/widgets/ItemHotel';
+import { BookingFileButton } from '@/checkout/widgets/bookingDetail/BookingFileButton';
+import { BOOKING_FILE_TEXTS } from '@/checkout/widgets/bookingDetail/BookingFileState';
+import { CalendarToggleButton } from '@/checkout/widgets/bookingDetail/CalendarToggleButton';
+import { HotelStars } from '@/checkout/widgets/hotelCard/HotelStars';
 import { ItemMyTravelHotelPassenger, ItemTicketTermsAndCondition } from './hotelTravelCards';
 import { MyTravelHotelDetailPageController } from './MyTravelHotelDetailPageController';
 import { HOTEL_DETAIL_TEXTS as T, starCount } from './hotelTravelDetailRules';
@@ -35,24 +36,6 @@ const HotelCard = observer(function HotelCard({ c }: Props) {
         <HotelStars count={starType} />
       )}
     </section>
-  );
-});
-
-const CalendarButton = observer(function CalendarButton({ c }: Props) {
-  if (c.isCalendarBusy)
-    return (
-      <div className="pl-hotel-travel__calendar-busy">
-        <Spinner size={dv('largeSpace')} label="در حال بررسی تقویم" />
-      </div>
-    );
-  return (
-    <CustomButton
-      buttonType={c.isInCalendar ? ButtonType.red : ButtonType.blue}
-      text={c.isInCalendar ? 'حذف از تقویم' : 'افزودن به تقویم'}
-      height={dv('buttonSmallSize')}
-      onTap={() => void c.handleCalendar()}
-      testId="hotel-travel-calendar"
-    />
   );
 });
 
@@ -84,7 +67,11 @@ const StayCard = observer(function StayCard({ c }: Props) {
         <b>{T.address}</b>
         {c.orderDetail.address ?? ''}
       </p>
-      <CalendarButton c={c} />
+      <CalendarToggleButton
+        calendar={c.calendar}
+        onTap={() => c.handleCalendar()}
+        testId="hotel-travel-calendar"
+      />
     </section>
   );
 });
@@ -128,27 +115,6 @@ const RefundCard = observer(function RefundCard({ c }: Props) {
   );
 });
 
-const ConfirmationButton = observer(function ConfirmationButton({ c }: Props) {
-  if (c.ticketDownloadState === DownloadState.downLoading)
-    return (
-      <div className="pl-hotel-travel__downloading">
-        <Spinner size={dv('largeSpace')} color={AppColors.green} label="در حال دانلود تاییدیه رزرو" />
-      </div>
-    );
-  const saved = !c.needsTicketDownload;
-  return (
-    <CustomButton
-      buttonType={
-        saved ? ButtonType.whiteBorderOrange : c.isTicketAvailable ? ButtonType.orange : ButtonType.disable
-      }
-      textColor={saved ? AppColors.orange : c.isTicketAvailable ? AppColors.white : AppColors.text}
-      text={saved ? T.open : T.download}
-      onTap={() => void c.onConfirmationTap()}
-      testId="hotel-travel-confirmation"
-    />
-  );
-});
-
 /** "/my_travel_hotel_detail": one hotel booking of the signed-in traveller. */
 const MyTravelHotelDetailPage = observer(function MyTravelHotelDetailPage() {
   const c = useRouteController(MyTravelHotelDetailPageController);
@@ -171,7 +137,11 @@ const MyTravelHotelDetailPage = observer(function MyTravelHotelDetailPage() {
               <RefundCard c={c} />
             </div>
             <div className="pl-hotel-travel__foot">
-              <ConfirmationButton c={c} />
+              <BookingFileButton
+                file={c.ticket}
+                texts={BOOKING_FILE_TEXTS.confirmation}
+                testId="hotel-travel-confirmation"
+              />
             </div>
           </>
         )}

@@ -6,10 +6,10 @@ import { MessageContract } from '@/foundation/envelope/messageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { GetHotelOrderDetailResponse } from '@/shared/hotel/hotelOrderDetail';
+import type { BookingCalendar } from '@/checkout/widgets/bookingDetail/CalendarToggle';
 import {
   MyTravelHotelDetailPageController,
   type MyTravelHotelDetailDeps,
-  type StayCalendar,
 } from './MyTravelHotelDetailPageController';
 import { HOTEL_CANCELLATION_RULES } from './hotelTravelDetailRules';
 
@@ -57,23 +57,23 @@ function slowCalendar() {
         resolve();
       }),
     );
-  const calendar: StayCalendar & { adds: number; release(): Promise<void> } = {
+  const calendar: BookingCalendar & { adds: number; release(): void } = {
     adds: 0,
-    isStored: async () => stored,
-    add: () => {
+    checkEventExist: async () => stored,
+    addToCalendar: () => {
       calendar.adds += 1;
       return later(() => (stored = true));
     },
-    remove: () => later(() => (stored = false)),
-    release: async () => {
-      pending.splice(0).forEach((go) => go());
-      await vi.waitFor(() => undefined);
-    },
+    removeFromCalendar: () => later(() => (stored = false)),
+    release: () => pending.splice(0).forEach((go) => go()),
   };
   return calendar;
 }
 
-function setup(over: Partial<MyTravelHotelDetailDeps> = {}, answers: Either<AppFailure, GetHotelOrderDetailResponse>[] = [right(order())]) {
+function setup(
+  over: Partial<MyTravelHotelDetailDeps> = {},
+  answers: Either<AppFailure, GetHotelOrderDetailResponse>[] = [right(order())],
+) {
   const controller = new AbortController();
   const calendar = slowCalendar();
   const saved = new Set<string>();
@@ -82,8 +82,7 @@ function setup(over: Partial<MyTravelHotelDetailDeps> = {}, answers: Either<AppF
     orderDetail: vi.fn(async () => answers.shift() ?? right(order())),
     errors: passThrough,
     openedFromNotification: vi.fn(() => false),
-    refuseToHome: vi.fn(),
-    showError: vi.fn(),
+    leave: vi.fn(),
     calendarFor: vi.fn(() => calendar),
     files: {
       exists: vi.fn(async (name: string) => saved.has(name)),
@@ -92,7 +91,8 @@ function setup(over: Partial<MyTravelHotelDetailDeps> = {}, answers: Either<AppF
         saved.add(name);
         onState(DownloadState.downLoadComplete);
       }),
-      open: vi.fn(async () => undefined),
+      open: vi.fn(async () => true),
+      signal: controller.signal,
     },
     showSupportDialog: vi.fn(),
     logEvent: vi.fn(),
@@ -122,16 +122,26 @@ describe('the hotel booking detail', () => {
       4,
     ]);
     expect(page.cancellationRules).toEqual(HOTEL_CANCELLATION_RULES);
-    expect(page.isTicketAvailable).toBe(true);
-    expect(page.ticketUrl).toBe('https://files.example/fa.pdf');
-    expect(page.ticketFileName).toBe(`Pelora-Ticket-fa-IR${GUID}`);
-    expect(page.needsTicketDownload).toBe(true);
-    expect(deps.calendarFor).toHaveBeenCalledWith({
-      checkIn: new Date(2024, 2, 26, 14),
-      eventKey: '71001',
-      hotelName: 'هتل اسپیناس پالاس',
+    await vi.waitFor(() => expect(deps.calendarFor).toHaveBeenCalled());
+    expect([
+      page.ticket.isAvailable,
+      page.ticket.url,
+      page.ticket.fileName,
+      page.ticket.needsDownload,
+    ]).toEqual([true, 'https://files.example/fa.pdf', `Pelora-Ticket-fa-IR${GUID}`, true]);
+    // The event starts on the order's own check-in, keyed by the tracking code.
+    expect(deps.calendarFor).toHaveBeenCalledWith(
+      expect.objectContaining({
+        productType: 'hotel',
+        departureDate: new Date(2024, 2, 26, 14),
+        eventKey: '71001',
+        isTwoWay: false,
+        originTitle: 'هتل اسپیناس پالاس',
+      }),
+    );
+    expect(deps.logEvent).toHaveBeenCalledWith('my_travel_hotel_detail_page_init', {
+      sentry_hotel_basket_id: '',
     });
-    expect(deps.logEvent).toHaveBeenCalledWith('my_travel_hotel_detail_page_init', { sentry_hotel_basket_id: '' });
   });
 
   it('takes the nights of an order without rooms from its own dates', async () => {
@@ -143,18 +153,41 @@ describe('the hotel booking detail', () => {
   });
 
   it.each([
-    ['opened from a notification: refused and home', true, refusal('سفارش پیدا نشد.'), null],
-    ['from my travels: the server’s text', false, refusal('سفارش پیدا نشد.'), 'سفارش پیدا نشد.'],
-    ['from my travels, no text: the failure code’s text', false, refusal(), ' مشکل نامشخصی پیش آمده است. مجددا تلاش کنید'],
-    ['an unreadable order: a message, never a half order', false, left(AppFailure.parse('no checkout')), expect.any(String)],
-  ])('a failed read %s', async (_, fromLink, answer, message) => {
-    const { page, deps } = setup({ openedFromNotification: () => fromLink }, [answer as Either<AppFailure, GetHotelOrderDetailResponse>]);
+    [
+      'opened from a notification: refused, home',
+      true,
+      refusal('سفارش پیدا نشد.'),
+      { type: 'home', text: 'شما به این صفحه دسترسی ندارید' },
+    ],
+    [
+      'from my travels: back with the server’s text',
+      false,
+      refusal('سفارش پیدا نشد.'),
+      { type: 'back', text: 'سفارش پیدا نشد.' },
+    ],
+    [
+      'from my travels, no text: back with the failure code’s',
+      false,
+      refusal(),
+      { type: 'back', text: ' مشکل نامشخصی پیش آمده است. مجددا تلاش کنید' },
+    ],
+    [
+      'an unreadable order: back, never a half order',
+      false,
+      left(AppFailure.parse('no checkout')),
+      { type: 'back', text: ' مشکل نامشخصی پیش آمده است. مجددا تلاش کنید' },
+    ],
+  ])('a failed read %s', async (_, fromLink, answer, leaving) => {
+    const { page, deps } = setup({ openedFromNotification: () => fromLink }, [answer]);
     page.onInit();
     await loaded(page);
-    expect(deps.refuseToHome).toHaveBeenCalledTimes(fromLink ? 1 : 0);
-    if (message === null) expect(deps.showError).not.toHaveBeenCalled();
-    else expect(deps.showError).toHaveBeenCalledWith(message);
-    expect([page.trackingCode, page.nightCount, page.isTicketAvailable, page.cancellationRules]).toEqual(['', 0, false, []]);
+    expect(deps.leave).toHaveBeenCalledExactlyOnceWith(leaving);
+    expect([page.trackingCode, page.nightCount, page.ticket.isAvailable, page.cancellationRules]).toEqual([
+      '',
+      0,
+      false,
+      [],
+    ]);
     expect(deps.calendarFor).not.toHaveBeenCalled();
   });
 
@@ -167,10 +200,10 @@ describe('the hotel booking detail', () => {
         return { type: 'handled' };
       },
     };
-    const { page, deps, close } = setup({ errors }, [refusal()]);
+    const { page, deps } = setup({ errors }, [refusal()]);
     page.onInit();
     await vi.waitFor(() => expect(retry).not.toBeNull());
-    expect(deps.showError).not.toHaveBeenCalled();
+    expect(deps.leave).not.toHaveBeenCalled();
     retry!();
     await vi.waitFor(() => expect(page.trackingCode).toBe('71001'));
     expect(deps.orderDetail).toHaveBeenCalledTimes(2);
@@ -184,26 +217,22 @@ describe('the hotel booking detail', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(late.page.trackingCode).toBe('');
     expect(late.deps.calendarFor).not.toHaveBeenCalled();
-    void close;
   });
 });
 
 describe('the reservation confirmation', () => {
-  it('downloads once, then the same tap opens the file', async () => {
+  it('downloads the Persian one once under the basket’s name, then the same tap opens it', async () => {
     const { page, deps } = setup();
     page.onInit();
     await loaded(page);
-    const states: DownloadState[] = [];
-    deps.files.download.mockImplementationOnce(async (_u: string, _n: string, onState: (s: DownloadState) => void) => {
-      onState(DownloadState.downLoading);
-      states.push(page.ticketDownloadState);
-      onState(DownloadState.downLoadComplete);
-    });
-    await page.onConfirmationTap();
-    expect(states).toEqual([DownloadState.downLoading]);
-    expect(deps.files.download).toHaveBeenCalledWith('https://files.example/fa.pdf', `Pelora-Ticket-fa-IR${GUID}`, expect.any(Function));
-    expect(page.needsTicketDownload).toBe(false);
-    await page.onConfirmationTap();
+    await page.ticket.tap();
+    expect(deps.files.download).toHaveBeenCalledWith(
+      'https://files.example/fa.pdf',
+      `Pelora-Ticket-fa-IR${GUID}`,
+      expect.any(Function),
+    );
+    expect(page.ticket.needsDownload).toBe(false);
+    await page.ticket.tap();
     expect(deps.files.download).toHaveBeenCalledTimes(1);
     expect(deps.files.open).toHaveBeenCalledWith(`Pelora-Ticket-fa-IR${GUID}`);
   });
@@ -212,19 +241,10 @@ describe('the reservation confirmation', () => {
     const { page, deps, saved } = setup();
     saved.add(`Pelora-Ticket-fa-IR${GUID}`);
     page.onInit();
-    await vi.waitFor(() => expect(page.needsTicketDownload).toBe(false));
-    await page.onConfirmationTap();
+    await vi.waitFor(() => expect(page.ticket.needsDownload).toBe(false));
+    await page.ticket.tap();
     expect(deps.files.download).not.toHaveBeenCalled();
     expect(deps.files.open).toHaveBeenCalledTimes(1);
-  });
-
-  it('a failed download offers the download again', async () => {
-    const { page, deps } = setup();
-    page.onInit();
-    await loaded(page);
-    deps.files.download.mockImplementationOnce(async (_u: string, _n: string, onState: (s: DownloadState) => void) => onState(DownloadState.defaultDownload));
-    await page.onConfirmationTap();
-    expect([page.ticketDownloadState, page.needsTicketDownload]).toEqual([DownloadState.defaultDownload, true]);
   });
 
   it('an order with only an English document has none: a tap does nothing', async () => {
@@ -233,37 +253,37 @@ describe('the reservation confirmation', () => {
     ]);
     page.onInit();
     await loaded(page);
-    expect([page.isTicketAvailable, page.ticketFileName]).toEqual([false, null]);
-    await page.onConfirmationTap();
+    expect([page.ticket.isAvailable, page.ticket.needsDownload]).toEqual([false, true]);
+    await page.ticket.tap();
     expect(deps.files.download).not.toHaveBeenCalled();
     expect(deps.files.open).not.toHaveBeenCalled();
-    expect(deps.files.exists).not.toHaveBeenCalled();
   });
 });
 
 describe('the calendar entry', () => {
-  it('stays busy until the calendar has answered, so a second tap adds nothing', async () => {
+  it('logs each change, and a second tap while the calendar works adds nothing', async () => {
     const { page, deps, calendar } = setup();
     // Before the order is in there is no entry to change.
-    await page.handleCalendar();
-    expect(page.isCalendarBusy).toBe(false);
+    page.handleCalendar();
+    expect(deps.logEvent).toHaveBeenCalledTimes(0);
     page.onInit();
-    await loaded(page);
     await vi.waitFor(() => expect(deps.calendarFor).toHaveBeenCalled());
+    await vi.waitFor(() => expect(page.calendar.hasCalendar).toBe(true));
+    deps.logEvent.mockClear();
 
-    const adding = page.handleCalendar();
-    expect(page.isCalendarBusy).toBe(true);
-    void page.handleCalendar();
+    page.handleCalendar();
+    page.handleCalendar();
+    expect(page.calendar.isBusy).toBe(true);
     expect(calendar.adds).toBe(1);
-    expect(deps.logEvent).toHaveBeenCalledWith('my_travel_hotel_detail_page_add_calendar');
-    await calendar.release();
-    await adding;
-    expect([page.isInCalendar, page.isCalendarBusy]).toEqual([true, false]);
+    expect(deps.logEvent.mock.calls).toEqual([['my_travel_hotel_detail_page_add_calendar']]);
+    calendar.release();
+    await vi.waitFor(() => expect(page.calendar.isBusy).toBe(false));
+    expect(page.calendar.isInCalendar).toBe(true);
 
-    const removing = page.handleCalendar();
-    expect(deps.logEvent).toHaveBeenCalledWith('my_travel_hotel_detail_page_remove_calendar');
-    await calendar.release();
-    await removing;
-    expect([page.isInCalendar, page.isCalendarBusy]).toEqual([false, false]);
+    page.handleCalendar();
+    expect(deps.logEvent).toHaveBeenLastCalledWith('my_travel_hotel_detail_page_remove_calendar');
+    calendar.release();
+    await vi.waitFor(() => expect(page.calendar.isBusy).toBe(false));
+    expect(page.calendar.isInCalendar).toBe(false);
   });
 });

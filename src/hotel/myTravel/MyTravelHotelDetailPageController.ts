@@ -1,10 +1,14 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { restartable } from '@/foundation/core/task';
-import { DownloadState } from '@/foundation/enums/DownloadState';
+import { SearchModeState } from '@/foundation/enums/SearchModeState';
 import { envelopeUserMessage, type AppFailure } from '@/foundation/http/appFailure';
 import { LogEventE } from '@/foundation/logging/logEvents';
+import type { CalendarManagerParams } from '@/shell/calendarEntries/CalendarManager';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import { BookingFileState, type BookingFileDeps } from '@/checkout/widgets/bookingDetail/BookingFileState';
+import { CalendarToggle, type BookingCalendar } from '@/checkout/widgets/bookingDetail/CalendarToggle';
+import { detailLoadFailure, type DetailLoadFailure } from '@/checkout/widgets/bookingDetail/detailRules';
 import type { GetHotelOrderDetailResponse } from '@/shared/hotel/hotelOrderDetail';
 import {
   confirmationFile,
@@ -13,13 +17,6 @@ import {
   stayDayText,
   stayOf,
 } from './hotelTravelDetailRules';
-
-/** The device calendar's entry of one stay, as the page uses it. */
-export interface StayCalendar {
-  isStored(): Promise<boolean>;
-  add(): Promise<void>;
-  remove(): Promise<void>;
-}
 
 export interface MyTravelHotelDetailDeps {
   /** The basket key from the route's first argument map ("" when it has none). */
@@ -31,16 +28,11 @@ export interface MyTravelHotelDetailDeps {
   readonly errors: ResultChecker;
   /** The pending link or push message names a booking's detail page. */
   readonly openedFromNotification: () => boolean;
-  /** "شما به این صفحه دسترسی ندارید", then back to the home page. */
-  readonly refuseToHome: () => void;
-  readonly showError: (text: string) => void;
-  /** The stay's calendar entry, made once the order is in. */
-  readonly calendarFor: (entry: { checkIn: Date; eventKey: string; hotelName: string }) => StayCalendar;
-  readonly files: {
-    exists(fileName: string): Promise<boolean>;
-    download(url: string, fileName: string, onState: (state: DownloadState) => void): Promise<void>;
-    open(fileName: string): Promise<void>;
-  };
+  /** Shows why the order could not be read, then goes back or home. */
+  readonly leave: (failure: DetailLoadFailure) => void;
+  /** The stay's device-calendar entry, made once the order is in. */
+  readonly calendarFor: (params: CalendarManagerParams) => BookingCalendar;
+  readonly files: BookingFileDeps;
   readonly showSupportDialog: () => void;
   readonly logEvent: (event: LogEventE, tags?: Record<string, string>) => void;
   readonly signal: AbortSignal;
@@ -83,14 +75,9 @@ export class MyTravelHotelDetailPageController {
   checkOutText = '';
   nightCount = 0;
   cancellationRules: readonly string[] = [];
-  ticketUrl: string | null = null;
-  ticketFileName: string | null = null;
-  isTicketAvailable = false;
-  ticketDownloadState: DownloadState = DownloadState.defaultDownload;
-  needsTicketDownload = true;
-  isInCalendar = false;
-  isCalendarBusy = false;
-  private calendar: StayCalendar | null = null;
+  /** The Persian reservation confirmation: download, then open. */
+  readonly ticket: BookingFileState;
+  readonly calendar = new CalendarToggle();
 
   /** The order request: a retry's run replaces one still out, whose late answer is dropped. */
   private readonly load;
@@ -99,10 +86,12 @@ export class MyTravelHotelDetailPageController {
     this.load = restartable((signal) => deps.orderDetail(deps.hotelBasketGuid, signal), {
       signal: deps.signal,
     });
-    makeAutoObservable<this, 'deps' | 'calendar' | 'load'>(this, {
+    this.ticket = new BookingFileState(deps.files);
+    makeAutoObservable<this, 'deps' | 'load'>(this, {
       deps: false,
-      calendar: false,
       load: false,
+      ticket: false,
+      calendar: false,
       orderDetail: observable.ref,
       cancellationRules: observable.ref,
     });
@@ -137,76 +126,51 @@ export class MyTravelHotelDetailPageController {
     }
     runInAction(() => (this.isLoading = false));
     if (outcome.type === 'handled') return;
-    if (this.deps.openedFromNotification()) this.deps.refuseToHome();
-    else this.deps.showError(envelopeUserMessage(outcome.failure));
+    // From a link: not this traveller's order, home. From the app: back, with the server's text or
+    // the failure code's.
+    this.deps.leave(
+      detailLoadFailure(this.deps.openedFromNotification(), envelopeUserMessage(outcome.failure)),
+    );
   }
 
   private async show(order: GetHotelOrderDetailResponse): Promise<void> {
     const stay = stayOf(order);
-    const file = confirmationFile(order.ticketFiles, this.deps.hotelBasketGuid);
     runInAction(() => {
       this.isLoading = false;
       this.orderDetail = order;
       this.trackingCode = order.basketId === null ? '' : String(order.basketId);
-      this.isTicketAvailable = file !== null;
-      this.ticketUrl = file?.url ?? null;
-      this.ticketFileName = file?.fileName ?? null;
       this.cancellationRules = HOTEL_CANCELLATION_RULES;
       this.nightCount = nightCount(stay);
       this.checkInText = stayDayText(stay.checkIn);
       this.checkOutText = stayDayText(stay.checkOut);
     });
-    const fileName = this.ticketFileName;
-    if (fileName !== null && (await this.deps.files.exists(fileName)) && !this.deps.signal.aborted)
-      runInAction(() => (this.needsTicketDownload = false));
-    this.calendar = this.deps.calendarFor({
-      checkIn: order.checkinDateTime,
-      eventKey: this.trackingCode,
-      hotelName: order.persianName ?? '',
-    });
-    await this.checkCalendarExist();
-  }
-
-  /** Reads whether the stay is in the device calendar; the button is free again after. */
-  async checkCalendarExist(): Promise<void> {
-    const stored = this.calendar ? await this.calendar.isStored().catch(() => false) : false;
-    runInAction(() => {
-      this.isInCalendar = stored;
-      this.isCalendarBusy = false;
-    });
+    const file = confirmationFile(order.ticketFiles, this.deps.hotelBasketGuid);
+    if (file) await this.ticket.setFile(file.url, file.fileName);
+    if (this.deps.signal.aborted) return;
+    await this.calendar.attach(
+      this.deps.calendarFor({
+        productType: SearchModeState.hotel,
+        departureDate: order.checkinDateTime,
+        eventKey: this.trackingCode,
+        isTwoWay: false,
+        originTitle: order.persianName ?? '',
+        departureDate2: null,
+        // The toggle reads the calendar again once it has answered.
+        onAddEvent: () => undefined,
+        onRemoveEvent: () => undefined,
+      }),
+    );
   }
 
   /** Adds the stay to the calendar or takes it out; busy until the calendar has answered. */
-  async handleCalendar(): Promise<void> {
-    const calendar = this.calendar;
-    if (calendar === null || this.isCalendarBusy) return;
-    this.isCalendarBusy = true;
-    if (this.isInCalendar) {
-      this.deps.logEvent(LogEventE.my_travel_hotel_detail_page_remove_calendar);
-      await calendar.remove().catch(() => undefined);
-    } else {
-      this.deps.logEvent(LogEventE.my_travel_hotel_detail_page_add_calendar);
-      await calendar.add().catch(() => undefined);
-    }
-    await this.checkCalendarExist();
-  }
-
-  /** Downloads the confirmation once; after that the same button opens it. */
-  async onConfirmationTap(): Promise<void> {
-    const { ticketUrl: url, ticketFileName: name } = this;
-    if (!this.isTicketAvailable || url === null || name === null) return;
-    if (!this.needsTicketDownload) {
-      await this.deps.files.open(name);
-      return;
-    }
-    if (this.ticketDownloadState === DownloadState.downLoading) return;
-    this.ticketDownloadState = DownloadState.downLoading;
-    await this.deps.files.download(url, name, (state) =>
-      runInAction(() => {
-        this.ticketDownloadState = state;
-        if (state === DownloadState.downLoadComplete) this.needsTicketDownload = false;
-      }),
+  handleCalendar(): void {
+    if (!this.calendar.hasCalendar || this.calendar.isBusy) return;
+    this.deps.logEvent(
+      this.calendar.isInCalendar
+        ? LogEventE.my_travel_hotel_detail_page_remove_calendar
+        : LogEventE.my_travel_hotel_detail_page_add_calendar,
     );
+    void this.calendar.toggle();
   }
 
   showCallSupportDialog(): void {

@@ -22,15 +22,18 @@ describe("the sandbox's order details of the my-travels hotel rows", () => {
     [1, 2, 2, true],
     [2, null, 1, true],
     [3, 1, 3, false],
-  ])('row 7100%i reads whole: %j rooms, %i nights, a Persian confirmation %s', async (n, rooms, nights, persian) => {
-    const { envelope, read } = await detailOf(guid(n));
-    expect(envelope.success).toBe(true);
-    if (!read.success) throw new Error(z.prettifyError(read.error));
-    expect(read.data.basketId).toBe(71000 + n);
-    expect(read.data.rooms?.length ?? null).toBe(rooms);
-    expect(nightCount(stayOf(read.data))).toBe(nights);
-    expect(confirmationFile(read.data.ticketFiles, guid(n)) !== null).toBe(persian);
-  });
+  ])(
+    'row 7100%i reads whole: %j rooms, %i nights, a Persian confirmation %s',
+    async (n, rooms, nights, persian) => {
+      const { envelope, read } = await detailOf(guid(n));
+      expect(envelope.success).toBe(true);
+      if (!read.success) throw new Error(z.prettifyError(read.error));
+      expect(read.data.basketId).toBe(71000 + n);
+      expect(read.data.rooms?.length ?? null).toBe(rooms);
+      expect(nightCount(stayOf(read.data))).toBe(nights);
+      expect(confirmationFile(read.data.ticketFiles, guid(n)) !== null).toBe(persian);
+    },
+  );
 
   it('answers row 71004 without its check-out, which the reader refuses whole', async () => {
     const { envelope, read } = await detailOf(guid(4));

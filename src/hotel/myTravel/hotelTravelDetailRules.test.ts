@@ -5,7 +5,6 @@ import {
   nightCount,
   roomGuestLines,
   roomTitle,
-  safeStem,
   starCount,
   stayDayText,
   stayOf,
@@ -27,7 +26,11 @@ const guest = (over: Partial<HotelOrderPassenger> = {}): HotelOrderPassenger => 
   ...over,
 });
 
-const room = (checkIn: Date, checkOut: Date, passenger: HotelOrderPassenger | null = guest()): HotelOrderRoom => ({
+const room = (
+  checkIn: Date,
+  checkOut: Date,
+  passenger: HotelOrderPassenger | null = guest(),
+): HotelOrderRoom => ({
   roomName: 'دو تخته',
   checkinDateTime: checkIn,
   checkoutDateTime: checkOut,
@@ -51,9 +54,21 @@ describe('the stay and its nights', () => {
     ['two rooms 1st–3rd and 2nd–5th', [room(at(2), at(5)), room(at(1), at(3))], at(1), at(5), 4],
     ['one room, out 49 hours after in', [room(at(1, 10), at(3, 11))], at(1, 10), at(3, 11), 3],
     ['one room, out 48 hours after in', [room(at(1, 10), at(3, 10))], at(1, 10), at(3, 10), 2],
-    ['48½ hours count 48 whole hours', [room(at(1, 10), new Date(2024, 4, 3, 10, 30))], at(1, 10), new Date(2024, 4, 3, 10, 30), 2],
+    [
+      '48½ hours count 48 whole hours',
+      [room(at(1, 10), new Date(2024, 4, 3, 10, 30))],
+      at(1, 10),
+      new Date(2024, 4, 3, 10, 30),
+      2,
+    ],
     ['in at 14:00, out at 12:00 two days on', [room(at(1), at(3, 12))], at(1), at(3, 12), 2],
-    ['across the end of a month', [room(new Date(2024, 2, 30, 14), at(2, 12, 4))], new Date(2024, 2, 30, 14), at(2, 12, 4), 3],
+    [
+      'across the end of a month',
+      [room(new Date(2024, 2, 30, 14), at(2, 12, 4))],
+      new Date(2024, 2, 30, 14),
+      at(2, 12, 4),
+      3,
+    ],
     ['no rooms: the order’s own dates', [], top.checkinDateTime, top.checkoutDateTime, 2],
     ['rooms missing: the order’s own dates', null, top.checkinDateTime, top.checkoutDateTime, 2],
     ['a check-out before the check-in', [room(at(3), at(1))], at(3), at(1), 0],
@@ -74,9 +89,21 @@ describe('the confirmation file', () => {
   const fa = (url: string | null) => ({ url, languageKey: 'fa-IR' });
 
   it.each([
-    ['the Persian document', [{ url: 'https://x.example/en.pdf', languageKey: 'en-US' }, fa('https://x.example/fa.pdf')], 'https://x.example/fa.pdf'],
-    ['the last Persian one of several', [fa('https://x.example/1.pdf'), fa('https://x.example/2.pdf')], 'https://x.example/2.pdf'],
-    ['a Persian one whose address is not absolute is passed over', [fa('https://x.example/1.pdf'), fa('/files/2.pdf')], 'https://x.example/1.pdf'],
+    [
+      'the Persian document',
+      [{ url: 'https://x.example/en.pdf', languageKey: 'en-US' }, fa('https://x.example/fa.pdf')],
+      'https://x.example/fa.pdf',
+    ],
+    [
+      'the last Persian one of several',
+      [fa('https://x.example/1.pdf'), fa('https://x.example/2.pdf')],
+      'https://x.example/2.pdf',
+    ],
+    [
+      'a Persian one whose address is not absolute is passed over',
+      [fa('https://x.example/1.pdf'), fa('/files/2.pdf')],
+      'https://x.example/1.pdf',
+    ],
     ['only an English document: none', [{ url: 'https://x.example/en.pdf', languageKey: 'en-US' }], null],
     ['a script address: none', [fa('javascript:alert(1)')], null],
     ['no address: none', [fa(null)], null],
@@ -93,11 +120,6 @@ describe('the confirmation file', () => {
   ])('names the file of basket %j %j', (guid, name) => {
     expect(confirmationFile([fa('https://x.example/fa.pdf')], guid)?.fileName).toBe(name);
   });
-
-  it('writes a missing stem empty, never "null"', () => {
-    expect(safeStem(null)).toBe('');
-    expect(safeStem(undefined)).toBe('');
-  });
 });
 
 describe('a room card', () => {
@@ -111,10 +133,26 @@ describe('a room card', () => {
   });
 
   it.each([
-    ['an Iranian guest: Persian names and the national code', guest(), { name: 'سارا محمدی', code: '0012345678', latinCode: false }],
-    ['a foreign guest: Latin names and the passport', guest({ nationalityCode: null }), { name: 'Sara Mohammadi', code: 'P123', latinCode: true }],
-    ['a foreign guest without a passport', guest({ nationalityCode: '', passport: null }), { name: 'Sara Mohammadi', code: '', latinCode: true }],
-    ['a code of blanks shows as written, in the Latin face', guest({ nationalityCode: '  ' }), { name: 'سارا محمدی', code: '  ', latinCode: true }],
+    [
+      'an Iranian guest: Persian names and the national code',
+      guest(),
+      { name: 'سارا محمدی', code: '0012345678', latinCode: false },
+    ],
+    [
+      'a foreign guest: Latin names and the passport',
+      guest({ nationalityCode: null }),
+      { name: 'Sara Mohammadi', code: 'P123', latinCode: true },
+    ],
+    [
+      'a foreign guest without a passport',
+      guest({ nationalityCode: '', passport: null }),
+      { name: 'Sara Mohammadi', code: '', latinCode: true },
+    ],
+    [
+      'a code of blanks shows as written, in the Latin face',
+      guest({ nationalityCode: '  ' }),
+      { name: 'سارا محمدی', code: '  ', latinCode: true },
+    ],
     ['no guest', null, { name: ' ', code: '', latinCode: true }],
   ])('%s', (_, passenger, lines) => {
     expect(roomGuestLines(room(at(1), at(2), passenger))).toEqual(lines);

@@ -1,6 +1,7 @@
 import { getWeekDayPerJalaliDay, toShortPersianDate } from '@/foundation/dates/dateExtensions';
 import { isValidUrl } from '@/foundation/platform/urls';
 import { convertNumberToString } from '@/foundation/validation/formatters';
+import { bookingFileStem } from '@/checkout/widgets/bookingDetail/detailRules';
 import {
   isForeignPassenger,
   type GetHotelOrderDetailResponse,
@@ -26,8 +27,6 @@ export const HOTEL_DETAIL_TEXTS = {
   toman: 'تومان',
   refundHeading: 'استرداد هتل',
   changeAndRefund: 'تغییر و استرداد',
-  download: 'دانلود تاییدیه رزرو',
-  open: 'مشاهده تاییدیه رزرو',
   room: 'اتاق ',
   receiver: 'نام تحویل گیرنده: ',
   code: 'کد ملی / شماره پاسپورت: ',
@@ -50,7 +49,9 @@ export interface Stay {
  * The stay the rooms span: the earliest room check-in and the latest room check-out. An order whose
  * rooms are missing or empty spans its own top-level dates.
  */
-export function stayOf(order: Pick<GetHotelOrderDetailResponse, 'rooms' | 'checkinDateTime' | 'checkoutDateTime'>): Stay {
+export function stayOf(
+  order: Pick<GetHotelOrderDetailResponse, 'rooms' | 'checkinDateTime' | 'checkoutDateTime'>,
+): Stay {
   const rooms = order.rooms ?? [];
   if (rooms.length === 0) return { checkIn: order.checkinDateTime, checkOut: order.checkoutDateTime };
   let checkIn = rooms[0].checkinDateTime;
@@ -91,11 +92,6 @@ export function stayDayText(date: Date): string {
 /** Only the Persian confirmation is offered. */
 export const CONFIRMATION_LANGUAGE = 'fa-IR';
 
-/** A file stem kept to [A-Za-z0-9_-]; a missing value is written empty (never "null"). */
-export function safeStem(text: string | null | undefined): string {
-  return (text ?? '').replace(/[^A-Za-z0-9_-]/g, '');
-}
-
 export interface ConfirmationFile {
   readonly url: string;
   /** The name on the device, without ".pdf". */
@@ -114,7 +110,7 @@ export function confirmationFile(
   let found: ConfirmationFile | null = null;
   for (const file of files ?? []) {
     if (file.languageKey !== CONFIRMATION_LANGUAGE || !isValidUrl(file.url)) continue;
-    found = { url: file.url, fileName: `Pelora-Ticket-${safeStem(file.languageKey)}${safeStem(basketGuid)}` };
+    found = { url: file.url, fileName: bookingFileStem('Pelora-Ticket-', file.languageKey, basketGuid) };
   }
   return found;
 }

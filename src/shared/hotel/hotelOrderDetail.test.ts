@@ -63,7 +63,9 @@ describe('reading a hotel order detail', () => {
   });
 
   it('leaves a room without a guest, and a guest without a passport, empty', () => {
-    const detail = read(order({ rooms: [room({ passenger: undefined }), room({ passenger: { firstName: 'علی' } })] }));
+    const detail = read(
+      order({ rooms: [room({ passenger: undefined }), room({ passenger: { firstName: 'علی' } })] }),
+    );
     expect(detail.data?.rooms?.[0].passenger).toBeNull();
     expect(detail.data?.rooms?.[1].passenger?.passport).toBeNull();
   });
@@ -79,7 +81,9 @@ describe('reading a hotel order detail', () => {
     ['a guest as a list', order({ rooms: [room({ passenger: [] })] })],
   ])('refuses the whole reply for %s', (_, json) => {
     expect(read(json).success).toBe(false);
-    expect(() => readWithSchema(GetHotelOrderDetailResponse.schema, json, 'order')).toThrow(/unreadable order/);
+    expect(() => readWithSchema(GetHotelOrderDetailResponse.schema, json, 'order')).toThrow(
+      /unreadable order/,
+    );
   });
 
   it('writes the server keys back in order, the lists only when the reply had them', () => {
@@ -119,7 +123,8 @@ describe('a foreign guest', () => {
     ['   ', true],
     ['0012345678', false],
   ])('national code %j → foreign %s', (nationalityCode, foreign) => {
-    const guest = read(order({ rooms: [room({ passenger: { nationalityCode } })] })).data?.rooms?.[0].passenger;
+    const guest = read(order({ rooms: [room({ passenger: { nationalityCode } })] })).data?.rooms?.[0]
+      .passenger;
     if (!guest) throw new Error('unread');
     expect(isForeignPassenger(guest)).toBe(foreign);
   });
