@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { dv } from '@/ui/dimens/AppDimens';
 import { Spinner } from '@/ui/elements/Spinner';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
@@ -31,8 +31,11 @@ export function NetworkImageView({
   className,
 }: NetworkImageViewProps) {
   const url = imageUrl ?? '';
-  const [state, setState] = useState<LoadState>(() => stateOf(url));
-  useEffect(() => setState(stateOf(url)), [url]);
+  // What is known belongs to one address; another address starts from its own state in the same draw,
+  // with no effect to run on each mount (a long list mounts one per row that comes into view).
+  const [known, setKnown] = useState<{ url: string; state: LoadState }>(() => ({ url, state: stateOf(url) }));
+  const state = known.url === url ? known.state : stateOf(url);
+  const setState = (next: LoadState) => setKnown({ url, state: next });
 
   if (state === 'failed') {
     return (

@@ -163,6 +163,24 @@ describe('NetworkImageView', () => {
     expect(screen.getByTestId('network-image-fallback')).toBeInTheDocument();
   });
 
+  it('another address starts afresh: after a failed picture the next one loads, in the same draw', () => {
+    const { rerender } = render(
+      <NetworkImageView
+        errorIcon={PeloraIcons.flight}
+        imageUrl="https://cdn.example/broken.png"
+        alt="لوگو"
+      />,
+    );
+    fireEvent.error(screen.getByAltText('لوگو'));
+    expect(screen.getByTestId('network-image-fallback')).toBeInTheDocument();
+    rerender(
+      <NetworkImageView errorIcon={PeloraIcons.flight} imageUrl="https://cdn.example/next.png" alt="لوگو" />,
+    );
+    expect(screen.queryByTestId('network-image-fallback')).not.toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByAltText('لوگو')).toHaveAttribute('src', 'https://cdn.example/next.png');
+  });
+
   it('a picture shown once shows at once the next time, without a spinner', () => {
     const first = render(
       <NetworkImageView errorIcon={PeloraIcons.flight} imageUrl="https://cdn.example/once.png" alt="یک" />,
