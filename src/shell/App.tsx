@@ -12,6 +12,7 @@ import { prefetchFailureReactions } from '@/shell/errors/failureHandler';
 import { prefetchUtilDialogs } from '@/shell/util/appUtil';
 import { prefetchUtilViews } from '@/shell/util/utilViews';
 import { prefetchQueryReader } from '@/shell/util/util';
+import { prefetchPendingLinkActions } from '@/shell/links/pendingLinkRouter';
 import type { RouteManager } from '@/shell/routes/routeManager';
 import { RouterView, type HistoryRouter } from '@/shell/routes/historyRouter';
 
@@ -60,6 +61,7 @@ export function prefetchOnDemandViews(): Promise<void> {
     prefetchUtilViews(),
     prefetchUtilDialogs(),
     prefetchQueryReader(),
+    prefetchPendingLinkActions(),
   ]).then(() => undefined);
 }
 

@@ -37,6 +37,24 @@ describe('the pending-link router', () => {
     expect(open.openProduct).toHaveBeenCalledWith('hotel');
   });
 
+  it('keeps the query pending, logged, when the code that acts on it cannot be fetched', async () => {
+    const query = new AvailableQuery({ page: 'updatePage' });
+    const until = vi.fn(async () => undefined);
+    const logError = vi.fn();
+    const router = new PendingLinkRouter({
+      pendingQuery: () => query,
+      navigator: { to: vi.fn(async () => undefined), until },
+      afterFrame: async () => undefined,
+      auth: { isUserLogin: () => true, login: vi.fn() },
+      logError,
+      actions: { current: () => undefined, load: () => Promise.reject(new TypeError('Failed to fetch')) },
+    });
+    await router.route();
+    expect(logError).toHaveBeenCalledWith(expect.any(TypeError));
+    expect(until).not.toHaveBeenCalled();
+    expect(query.isPending).toBe(true);
+  });
+
   it('goes home and marks an update link handled even while no page serves it', async () => {
     const { router, until, query } = setUp({ page: 'updatePage' });
     await router.route();

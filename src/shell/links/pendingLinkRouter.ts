@@ -1,14 +1,7 @@
-import {
-  isProductSearchMode,
-  type ProductSearchMode,
-  type SearchModeState,
-} from '@/foundation/enums/SearchModeState';
+import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
 import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
-import { AvailableQueryError } from '@/shell/pendingQuery/pendingQuerySlot';
-import { RouteNames } from '@/shell/routes/routeNames';
-
-/** Where a flight order's details open. */
-export const myTravelFlightDetailRoute = RouteNames.myTravelFlightDetail;
+import { onDemand, prefetch, type OnDemand } from '@/ui/lazy/onDemand';
+import type * as PendingLinkActions from '@/shell/links/pendingLinkActions';
 
 /**
  * The page that serves the parts of a pending link only it can (the landing page, while its route is
@@ -32,46 +25,18 @@ export interface PendingLinkDeps {
   readonly afterFrame: () => Promise<void>;
   readonly auth: { isUserLogin(): boolean; login(onSuccess: () => void): void };
   readonly logError: (error: unknown) => void;
+  /** What acts on a query; by default fetched with the first one (tests pass their own). */
+  readonly actions?: OnDemand<typeof PendingLinkActions>;
 }
 
-function productOf(query: AvailableQuery): SearchModeState | null {
-  try {
-    return query.searchModeState;
-  } catch {
-    return null;
-  }
-}
+/**
+ * What acts on a pending query comes with the first query (a query needs its reader, fetched likewise),
+ * or ahead once the first page is drawn (`prefetchPendingLinkActions`), so a push tap acts offline too.
+ */
+const pendingLinkActions = onDemand(() => import('@/shell/links/pendingLinkActions'));
 
-function basketNumber(text: string | undefined): number | null {
-  return text !== undefined && /^\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-}
-
-/** Where a booking's details open, by product; null when the product has none or the id is no number. */
-export function orderDetailRoute(
-  product: SearchModeState | null,
-  basketId: string,
-  id: number | null,
-): { name: string; args: unknown } | null {
-  const kind: ProductSearchMode | null = product !== null && isProductSearchMode(product) ? product : null;
-  switch (kind) {
-    case 'flight':
-      return id === null
-        ? null
-        : { name: myTravelFlightDetailRoute, args: { basketId: id, travelState: 'current' } };
-    case 'train':
-      return id === null
-        ? null
-        : {
-            name: RouteNames.myTravelTrainDetail,
-            args: { refund_data: { basketId: id }, travel_state: 'current' },
-          };
-    case 'hotel':
-      return { name: RouteNames.myTravelHotelDetail, args: [{ hotelBasketGuid: basketId }] };
-    case 'bus':
-      return id === null ? null : { name: RouteNames.myTravelBusDetail, args: [{ refund_data: id }] };
-    default:
-      return null;
-  }
+export function prefetchPendingLinkActions(): Promise<void> {
+  return prefetch([pendingLinkActions]);
 }
 
 /**
@@ -97,54 +62,14 @@ export class PendingLinkRouter {
     const { deps } = this;
     const query = deps.pendingQuery();
     if (!query?.isPending) return;
-    await deps.navigator.until(RouteNames.homePage);
-    await deps.afterFrame();
-    switch (query.page) {
-      case 'myTravelDetailPage':
-        query.isPending = false;
-        if (deps.auth.isUserLogin()) {
-          await this.openOrderDetail(query);
-        } else {
-          deps.auth.login(() => {
-            const again = deps.pendingQuery() ?? query;
-            this.openOrderDetail(again).catch(deps.logError);
-          });
-        }
-        return;
-      case 'updatePage':
-        query.isPending = false;
-        this.host?.openAppUpdate();
-        return;
-      case 'searchPage':
-      case 'availableList': {
-        // The search page applies the query and clears its mark.
-        const mode = productOf(query);
-        if (mode !== null && isProductSearchMode(mode)) {
-          await this.host?.openProduct(mode);
-          return;
-        }
-        // No search page can take it; left pending it would be taken up by whatever search page opens next.
-        query.isPending = false;
-        deps.logError(
-          new AvailableQueryError(
-            `a ${query.page} link without a product (service type "${query.serviceType ?? ''}") is dropped`,
-          ),
-        );
-        return;
-      }
-      case 'landingPage':
-        // Handled by being here; left pending it would take over the next search page.
-        query.isPending = false;
-        return;
-      default:
-        return;
+    let actions: typeof PendingLinkActions;
+    try {
+      actions = await (deps.actions ?? pendingLinkActions).load();
+    } catch (error) {
+      // Its code could not be fetched (no network): the query stays pending for the next start of a page.
+      deps.logError(error);
+      return;
     }
-  }
-
-  private async openOrderDetail(query: AvailableQuery): Promise<void> {
-    const basketId = query.basketId;
-    const id = basketNumber(basketId);
-    const route = orderDetailRoute(productOf(query), basketId ?? '', id);
-    if (route) await this.deps.navigator.to(route.name, route.args);
+    await actions.actOnPendingQuery(query, deps, () => this.host);
   }
 }
