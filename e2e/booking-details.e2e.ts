@@ -234,3 +234,126 @@ test.describe('hotel booking detail', () => {
     await expect(page).toHaveURL(/\/home_page$/);
   });
 });
+
+/* The flight's roads: from the landing page, signed in on my travels, a booking's detail. */
+
+/** Landing → "سفرهای من" → signed in, on the chosen product's current trips. */
+async function myTravelsSignedIn(page: Page, product: 'پرواز' | 'قطار' | 'هتل' | 'اتوبوس') {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+      localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('home-tab-myTravel').click();
+  await signInFrom(page, page.getByTestId('travels-login'));
+  await page.getByRole('button', { name: product }).click();
+  await expect(page.getByRole('button', { name: product })).toHaveAttribute('aria-pressed', 'true');
+}
+
+/** The page at both phone widths, its scrolling body at the top and at the end. */
+async function detailScreenshots(page: Page, name: string, body = page.getByTestId('fdetail-body')) {
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 800 });
+    for (const at of ['top', 'end'] as const) {
+      await body.evaluate((el, end) => el.scrollTo({ top: end ? el.scrollHeight : 0 }), at === 'end');
+      await page.screenshot({ path: test.info().outputPath(`${name}-${width}-${at}.png`) });
+    }
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
+}
+
+/** The current flight rows are the sandbox history from 20001 on. */
+async function openFlight(page: Page, referenceId: number) {
+  await page
+    .getByTestId('travel-row-flight')
+    .nth(referenceId - 20001)
+    .click();
+  await expect(page).toHaveURL(/\/my_travel_flight_detail$/);
+  const detail = page.getByTestId('my-travel-flight-detail');
+  await expect(detail.getByRole('heading', { level: 1 })).toHaveText(`کد پیگیری: ${referenceId}`);
+  await expect(detail.getByTestId('fdetail-body')).toBeVisible({ timeout: 10_000 });
+  return detail;
+}
+
+test.describe('flight booking detail', () => {
+  test('a paid trip: its leg, live status and passenger; the ticket downloaded then opened; the leg in the calendar and out; hotels at the destination', async ({
+    page,
+    sandbox,
+  }) => {
+    await myTravelsSignedIn(page, 'پرواز');
+    // 20004 was paid at the bank (status 10): one domestic leg, one passenger.
+    const detail = await openFlight(page, 20004);
+    await expect(detail.getByTestId('fdetail-leg-going')).toHaveCount(1);
+    await expect(detail.getByTestId('fdetail-leg-return')).toHaveCount(0);
+    await expect(detail.getByTestId('fdetail-segment-going')).toContainText('بار مجاز : ۲۰ کیلوگرم');
+    await expect(detail.getByTestId('fdetail-passenger')).toHaveCount(1);
+    await expect(detail.getByTestId('fdetail-boards').getByTestId('board-item')).toHaveCount(1);
+    const [inquiry] = sandbox.requests({ path: '/boards/inquiry' });
+    expect(inquiry.body).toEqual([
+      expect.objectContaining({
+        departureDateTime: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:00Z$/),
+      }),
+    ]);
+    await expect(detail.getByTestId('fdetail-refund-start')).toHaveAttribute(
+      'data-button-type',
+      'whiteBorderOrange',
+    );
+    await expect(detail.getByTestId('fdetail-refund-follow-up')).toHaveAttribute(
+      'data-button-type',
+      'disable',
+    );
+    await detailScreenshots(page, 'flight-detail');
+
+    const ticket = detail.getByTestId('fdetail-ticket');
+    await expect(ticket).toHaveText('دانلود بلیط');
+    const download = page.waitForEvent('download');
+    await ticket.click();
+    expect((await download).suggestedFilename()).toMatch(/^Pelora-Ticket-fa-IR-PK[0-9A-Z]+\.pdf$/);
+    await expect(ticket).toHaveText('مشاهده بلیط');
+    const viewer = page.context().waitForEvent('page');
+    await ticket.click();
+    expect((await viewer).url()).toMatch(/^blob:/);
+    expect(sandbox.requests({ path: '/tickets' }).map((r) => r.query)).toEqual([
+      expect.objectContaining({ lang: 'fa-IR' }),
+    ]);
+
+    const calendar = detail.getByTestId('fdetail-segment-going-calendar');
+    await expect(calendar).toHaveText('افزودن به تقویم');
+    const added = page.waitForEvent('download');
+    await calendar.click();
+    expect((await added).suggestedFilename()).toBe('pelora-trip.ics');
+    await expect(calendar).toHaveText('حذف از تقویم');
+    await expect(calendar).toHaveAttribute('data-button-type', 'red');
+    await calendar.click();
+    await expect(calendar).toHaveText('افزودن به تقویم');
+
+    const link = detail.getByTestId('hotel-suggestion-row').getByRole('button');
+    await expect(link).toContainText('مشاهده هتل های مشهد');
+    await expect(detail.getByTestId('suggested-hotels')).toBeVisible();
+    await detailScreenshots(page, 'flight-detail-hotels');
+    await link.click();
+    await expect(page).toHaveURL(/\/hotel_list_page$/);
+  });
+
+  test('an international round trip: both legs with their passengers, no baggage allowance, no calendar, no hotels; the refund asks for the profile', async ({
+    page,
+  }) => {
+    await page.request.put('/__sandbox/profile', { data: { complete: false } });
+    await myTravelsSignedIn(page, 'پرواز');
+    const detail = await openFlight(page, 20005);
+    for (const leg of ['going', 'return']) {
+      await expect(detail.getByTestId(`fdetail-segment-${leg}`)).toContainText('بار مجاز : -');
+      await expect(
+        detail.getByTestId(`fdetail-passengers-${leg}`).getByTestId('fdetail-passenger'),
+      ).toHaveCount(2);
+      await expect(detail.getByTestId(`fdetail-segment-${leg}-calendar`)).toHaveCount(0);
+    }
+    await expect(detail.getByTestId('hotel-suggestion-row')).toHaveCount(0);
+    await detail.getByTestId('fdetail-refund-start').click();
+    const prompt = page.getByRole('dialog');
+    await expect(prompt).toContainText('خطا');
+    await prompt.getByRole('button', { name: 'متوجه شدم' }).click();
+    await expect(page).toHaveURL(/\/edit_profile$/);
+  });
+});

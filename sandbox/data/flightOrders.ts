@@ -190,8 +190,9 @@ export function segmentOf(leg: Json, itemId: number): Json {
     flightNumber: leg.flightNumber,
     isInternational: leg.isInternational,
     airlineImageUrl: airline ? airlineLogo(airline) : leg.airlineLogoUrl,
-    originTerminalName: leg.originTerminalName,
-    destinationTerminalName: leg.destinationTerminalName,
+    // The detail writes "ترمینال" before the terminal's name itself.
+    originTerminalName: String(leg.originTerminalName).replace(/^ترمینال /, ''),
+    destinationTerminalName: String(leg.destinationTerminalName).replace(/^ترمینال /, ''),
     originAirportName: leg.originAirportName,
     destinationAirportName: leg.destinationAirportName,
     classType: leg.class,

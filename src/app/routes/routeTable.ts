@@ -54,6 +54,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.myTravelBusDetail,
   RouteNames.myTravel,
   RouteNames.myTravelHotelDetail,
+  RouteNames.myTravelFlightDetail,
 ];
 
 /**

@@ -1,10 +1,12 @@
 import { RouteNames } from '@/shell/routes/routeNames';
 import { flightDetailArgs } from '@/flight/booking/flightDetailArgs';
+import { myTravelFlightDetailArgs } from '@/flight/myTravel/myTravelFlightDetailArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/flight/flightBindings');
 const boardWiring = () => import('@/app/products/flight/travelBoardWiring');
+const myTravelWiring = () => import('@/app/products/flight/myTravelFlightDetailWiring');
 
 /**
  * Flight: the results of a round trip (one-way results stand in the results page's flight tab) and the
@@ -45,6 +47,15 @@ export const flightRoutes = [
     page: lazyPage(() => import('@/flight/booking/FlightDetailPage')),
     reopen: (_args, services) => services.products.flightDraft().reopen('detail'),
     binding: async (scope, args, services) => (await bindings()).flightDetailBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.myTravelFlightDetail,
+    args: myTravelFlightDetailArgs,
+    page: lazyPage(() => import('@/flight/myTravel/MyTravelFlightDetailPage')),
+    // The order is read afresh from its reference id.
+    reopen: 'args',
+    binding: async (scope, args, services) =>
+      (await myTravelWiring()).myTravelFlightDetailBinding(scope, args, services),
   }),
   defineRoute({
     name: RouteNames.flightTravelBoardPage,

@@ -35,6 +35,7 @@ export const EDIT_GUESTS = 'editGuests';
 const searchPages: readonly RouteName[] = [
   RouteNames.myTravelFlightDetail,
   RouteNames.myTravelTrainDetail,
+  RouteNames.myTravelFlightDetail,
   RouteNames.hotelListPage,
   RouteNames.searchPage,
   RouteNames.homePage,
