@@ -301,7 +301,18 @@ test.describe('the flight results', () => {
     const list = page.getByTestId('flight-list-scroll');
     await list.evaluate((element) => element.scrollTo({ top: 900 }));
     await page.waitForTimeout(200);
-    await page.mouse.click(200, 600);
+    // The card the scroll brought into view, whatever the day's flights make their heights.
+    const inView = await list.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const cards = [...element.querySelectorAll<HTMLElement>('[data-testid="item-flight"]')];
+      const card = cards.find((c) => {
+        const b = c.getBoundingClientRect();
+        return b.top >= box.top && b.bottom <= box.bottom;
+      });
+      return card?.getAttribute('data-flight-id') ?? null;
+    });
+    expect(inView).not.toBeNull();
+    await page.locator(`[data-flight-id="${inView}"]`).click();
     await expect(page.getByTestId('flight-detail-page')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('item-flight').first()).toBeVisible();
