@@ -357,3 +357,44 @@ test.describe('flight booking detail', () => {
     await expect(page).toHaveURL(/\/edit_profile$/);
   });
 });
+
+test.describe('flight booking detail: hotels for the stay', () => {
+  test('a current domestic round trip suggests hotels from the arrival day to the return day; the link opens that stay’s list', async ({
+    page,
+    sandbox,
+  }) => {
+    // 20002 flies to Kish and back: the stay runs between the two days' midnights.
+    const order = ((await (await page.request.get('/api/flight/orders/20002')).json()) as { result: Order })
+      .result;
+    const midnight = (text: string) => `${text.slice(0, 10)}T00:00:00Z`;
+    const stay = {
+      checkinDateTime: midnight(order.departDetail.arrivalDateTime),
+      checkoutDateTime: midnight(order.returnDetail.departureDateTime),
+    };
+    await myTravelsSignedIn(page, 'پرواز');
+    const detail = await openFlight(page, 20002);
+    const link = detail
+      .getByTestId('hotel-suggestion-row')
+      .getByRole('button', { name: 'مشاهده هتل های کیش' });
+    await expect(link).toBeVisible();
+    await expect(detail.getByTestId('suggested-hotels')).toContainText('هتل های پیشنهادی کیش برای شما');
+    await expect(detail.getByTestId('suggested-hotels').getByTestId('item-special-hotel')).not.toHaveCount(0);
+    // One search for the stay (the landing page asked its own picks before).
+    const specials = sandbox
+      .requests({ path: '/availability/GetSpecialAvailability' })
+      .filter((r) => (r.body as { locationId?: unknown }).locationId === '1108');
+    expect(specials.map((r) => r.body)).toEqual([
+      { filter: {}, ...stay, locationId: '1108', englishHotelName: '', index: 0, length: 10 },
+    ]);
+
+    await link.click();
+    await expect(page).toHaveURL(/\/hotel_list_page$/);
+    const list = await sandbox.waitForRequest({ path: '/availability/GetAvailability' });
+    expect(list.body).toMatchObject({ ...stay, locationId: '1108', index: 0, length: 10 });
+  });
+});
+
+interface Order {
+  departDetail: { arrivalDateTime: string };
+  returnDetail: { departureDateTime: string };
+}
