@@ -1,5 +1,4 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { formatCountdown, formatCountdownStart } from '@/foundation/core/countdown';
 import { StateMode } from '@/foundation/enums/StateMode';
 import { isCancelled } from '@/foundation/http/appFailure';
 import { formatRialAmount } from '@/foundation/validation/formatters';
@@ -15,20 +14,18 @@ import type { HotelPurchase } from '@/hotel/booking/payment/hotelPurchase';
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import { toSimpleDate } from '@/foundation/dates/dateExtensions';
 import type { HotelInquiryDeps } from './hotelInquiryDeps';
-import { StatusChain, type ChainNext } from './statusChain';
+import type { ChainNext } from './statusChain';
+import { InquiryStatusFollow } from './inquiryStatusFollow';
+import { InquiryWindow } from './inquiryWindow';
 import { inquiryPayment } from './inquiryPayment';
 import {
   changedOrderRooms,
   changedStay,
   HotelInquiryState,
-  HotelOrderStatusCode,
-  INQUIRY_POLL_MS,
-  INQUIRY_WINDOW_SECONDS,
   NEEDS_INQUIRY,
   stayTitles,
   InquiryTexts,
   isFinished,
-  POLLS_AFTER_TIME_OUT,
 } from './inquiryRules';
 
 export type { HotelInquiryDeps, HotelInquiryStart } from './hotelInquiryDeps';
@@ -53,9 +50,6 @@ export class HotelInquiryPageController {
   hotelBasketId: number;
   inquiryState: HotelInquiryState;
   stepState: StateMode = StateMode.disable;
-  limitSeconds = INQUIRY_WINDOW_SECONDS;
-  timerTick = 0;
-  timerText = formatCountdownStart(INQUIRY_WINDOW_SECONDS);
   /** A new key turns the status card. */
   cardKey = 0;
   nightCount = 0;
@@ -70,18 +64,17 @@ export class HotelInquiryPageController {
   isActionLoading = false;
   isCancelLoading = false;
   isCanceledByUser = false;
-  /** The asks after a time-out are spent: a tap on the status card asks once more. */
-  isPollingStopped = false;
   bankPortals: readonly GetMobileBankingPortalsResponse[] | null = null;
   /** The bank page's address once a bank payment started; a return then asks nothing. */
   paymentPageUrl: string | null = null;
 
   readonly discount: HotelDiscount;
   readonly purchase: HotelPurchase;
+  /** The hotel's time to answer, then the time left to pay. */
+  readonly window: InquiryWindow;
 
-  private countdown: { cancel(): void } | null = null;
-  private readonly chain: StatusChain;
-  private pollsAfterTimeOut = 0;
+  /** The hotel's answer, asked again and again. */
+  readonly status: InquiryStatusFollow;
   private started = false;
   private stopResume: (() => void) | null = null;
 
@@ -99,29 +92,28 @@ export class HotelInquiryPageController {
       start.state === HotelInquiryState.confirm || start.state === HotelInquiryState.changeOrder
         ? start.state
         : HotelInquiryState.waiting;
-    this.chain = new StatusChain({ ...deps, intervalMs: INQUIRY_POLL_MS });
+    this.status = new InquiryStatusFollow(deps, {
+      guid: () => this.guid,
+      isTimedOut: () => this.inquiryState === HotelInquiryState.timeOut,
+      isFailed: () => this.inquiryState === HotelInquiryState.fail,
+      onAccepted: (isChange) => this.onAccepted(isChange),
+      onRefused: () => this.setFailedHotelCardState(),
+    });
+    this.window = new InquiryWindow(deps);
     ({ discount: this.discount, purchase: this.purchase } = inquiryPayment(deps, (url) =>
       runInAction(() => (this.paymentPageUrl = url)),
     ));
     makeAutoObservable<
       HotelInquiryPageController,
-      | 'deps'
-      | 'countdown'
-      | 'chain'
-      | 'pollsAfterTimeOut'
-      | 'started'
-      | 'stopResume'
-      | 'cancelDialog'
-      | 'stay'
+      'deps' | 'started' | 'stopResume' | 'cancelDialog' | 'stay'
     >(this, {
       cancelDialog: false,
       stay: false,
       discount: false,
       purchase: false,
       deps: false,
-      countdown: false,
-      chain: false,
-      pollsAfterTimeOut: false,
+      window: false,
+      status: false,
       started: false,
       stopResume: false,
       selectedRoomList: observable.ref,
@@ -175,9 +167,8 @@ export class HotelInquiryPageController {
 
   onClose(): void {
     this.deps.purchase.bankReturn.cancel();
-    this.countdown?.cancel();
-    this.countdown = null;
-    this.chain.stop();
+    this.window.reset();
+    this.status.stop();
     // Guarded: a close before the start has nothing to remove.
     this.stopResume?.();
     this.stopResume = null;
@@ -275,26 +266,18 @@ export class HotelInquiryPageController {
 
   // ---- status polling ----------------------------------------------------------------------------
 
+  get isPollingStopped(): boolean {
+    return this.status.isPollingStopped;
+  }
+
   /** One chain of status asks; a new one ends the old. After a time-out the asks are counted. */
   startPolling(): void {
-    runInAction(() => (this.isPollingStopped = false));
-    this.chain.start(async (signal) => {
-      if (this.inquiryState === HotelInquiryState.timeOut) {
-        if (this.pollsAfterTimeOut >= POLLS_AFTER_TIME_OUT) {
-          runInAction(() => (this.isPollingStopped = true));
-          return 'end';
-        }
-        this.pollsAfterTimeOut += 1;
-      }
-      return this.callHotelOrderStatusApi(signal);
-    });
+    this.status.start();
   }
 
   /** The status card tapped after the asks ran out: one more ask. */
   askAgain(): void {
-    if (!this.isPollingStopped || this.chain.running) return;
-    this.pollsAfterTimeOut = Math.max(0, POLLS_AFTER_TIME_OUT - 1);
-    this.startPolling();
+    this.status.askAgain();
   }
 
   /**
@@ -303,98 +286,61 @@ export class HotelInquiryPageController {
    */
   private onResume(): void {
     if (this.deps.signal.aborted || (this.paymentPageUrl ?? '') !== '') return;
-    if (this.chain.running) {
-      if (this.chain.waiting) this.startPolling();
+    if (this.status.isRunning) {
+      if (this.status.isWaiting) this.startPolling();
       return;
     }
     // Once accepted the answer is in: asking again would only restart the payment window.
-    if (this.countdown && this.inquiryState === HotelInquiryState.waiting) this.startPolling();
+    if (this.window.isRunning && this.inquiryState === HotelInquiryState.waiting) this.startPolling();
   }
 
   /** One status ask and what it decides. */
-  async callHotelOrderStatusApi(signal: AbortSignal = this.deps.signal): Promise<ChainNext> {
-    const answer = await this.deps.orderStatus(this.guid, signal);
-    const checked = await this.deps.errors.checkResult(
-      answer,
-      (status) => status,
-      () => this.startPolling(),
-      { signal },
-    );
-    if (signal.aborted || this.deps.signal.aborted) return 'end';
-    if (checked.type === 'failed') {
-      if (!isCancelled(checked.failure)) this.deps.showSearchAgainDialog();
-      return 'end';
-    }
-    if (checked.type !== 'value') return 'end';
-    // A cancel that went through meanwhile has the last word.
-    if (this.inquiryState === HotelInquiryState.fail) return 'end';
-    const status = checked.value;
-    if (status.hotelOrderStatus === HotelOrderStatusCode.accepted) {
-      if (status.isChange === true) {
-        void this.callGetHotelOrderDetailApi(true);
-      } else {
-        runInAction(() => {
-          this.stepState = StateMode.success;
-          this.inquiryState = HotelInquiryState.confirm;
-        });
-        this.resetTimer();
-        void this.checkHotelOrderAwaitPaymentTime();
-      }
-      return 'end';
-    }
-    if (status.hotelOrderStatus === HotelOrderStatusCode.refused) {
-      this.setFailedHotelCardState();
-      void this.callHotelOrderDisagrementApi();
-      return 'end';
-    }
-    return 'again';
+  callHotelOrderStatusApi(signal: AbortSignal = this.deps.signal): Promise<ChainNext> {
+    return this.status.ask(signal);
   }
 
-  private async callHotelOrderDisagrementApi(): Promise<void> {
-    const answer = await this.deps.disagreement(this.guid, this.deps.signal);
-    await this.deps.errors.checkResult(
-      answer,
-      () => undefined,
-      () => void this.callHotelOrderDisagrementApi(),
-      { signal: this.deps.signal },
-    );
+  private onAccepted(isChange: boolean): void {
+    if (isChange) {
+      void this.callGetHotelOrderDetailApi(true);
+      return;
+    }
+    runInAction(() => {
+      this.stepState = StateMode.success;
+      this.inquiryState = HotelInquiryState.confirm;
+    });
+    this.resetTimer();
+    void this.checkHotelOrderAwaitPaymentTime();
   }
 
   // ---- the countdown -----------------------------------------------------------------------------
 
+  get limitSeconds(): number {
+    return this.window.limitSeconds;
+  }
+
+  get timerTick(): number {
+    return this.window.timerTick;
+  }
+
+  get timerText(): string {
+    return this.window.timerText;
+  }
+
   /** The running window from its start: at its end waiting becomes a time-out, anything else fails. */
   startTimer(): void {
-    this.countdown?.cancel();
-    this.timerTick = 0;
-    const limit = this.limitSeconds;
-    // A new window shows its length until its first tick, never the old window's last text.
-    this.timerText = formatCountdownStart(limit);
-    const countdown = this.deps.countdown(limit, (tick) =>
-      runInAction(() => {
-        this.timerTick = tick;
-        if (tick >= limit) {
-          countdown.cancel();
-          if (this.countdown === countdown) this.countdown = null;
-          this.inquiryState =
-            this.inquiryState === HotelInquiryState.waiting
-              ? HotelInquiryState.timeOut
-              : HotelInquiryState.fail;
-          this.cardKey += 1;
-        }
-        this.timerText = formatCountdown(limit - tick);
-      }),
-    );
-    this.countdown = countdown;
+    this.window.start(() => {
+      this.inquiryState =
+        this.inquiryState === HotelInquiryState.waiting ? HotelInquiryState.timeOut : HotelInquiryState.fail;
+      this.cardKey += 1;
+    });
   }
 
   resetTimer(): void {
-    this.countdown?.cancel();
-    this.countdown = null;
-    this.timerText = formatCountdownStart(0);
+    this.window.reset();
   }
 
   setFailedHotelCardState(): void {
-    this.limitSeconds = 0;
+    this.window.setLimit(0);
     this.resetTimer();
     this.stepState = StateMode.failed;
     this.inquiryState = HotelInquiryState.fail;
@@ -416,7 +362,7 @@ export class HotelInquiryPageController {
       this.setFailedHotelCardState();
       return;
     }
-    runInAction(() => (this.limitSeconds = minutes * 60));
+    this.window.setLimit(minutes * 60);
     this.startTimer();
   }
 
@@ -537,7 +483,7 @@ export class HotelInquiryPageController {
     if (this.deps.signal.aborted) return;
     runInAction(() => {
       if (checked.type === 'value') {
-        this.chain.stop();
+        this.status.stop();
         this.inquiryState = HotelInquiryState.fail;
         this.stepState = StateMode.failed;
         this.cardKey += 1;
