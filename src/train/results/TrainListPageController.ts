@@ -15,6 +15,13 @@ import { TrainFilterController } from './TrainFilterController';
 import { TrainDayPrices, type TrainAnswerCheck, type TrainDayPricesDeps } from './trainDayPrices';
 import { TrainListPreSale } from './trainListPreSale';
 import {
+  TrainChoice,
+  type TrainDetailArgs,
+  type TrainDetailSheetRequest,
+  type TrainDetailsType,
+  type TrainPassengersArgs,
+} from './trainChoice';
+import {
   canGoBackADay,
   isOnSale,
   isTwoWayRequest,
@@ -26,31 +33,12 @@ import {
   sortTrains,
 } from './trainListRules';
 
-/** Which train a detail view shows: the only one, the going train or the return train of a round trip. */
-export type TrainDetailsType = 'defaultType' | 'wentType' | 'returnType';
-
-/** The four one-key maps the detail and passengers pages read by position. */
-export type TrainDetailArgs = [
-  { persianOriginName: string },
-  { persianDestinationName: string },
-  { availabilityRequest: GetAvailabilityRequest },
-  { trainList: Train[] },
-];
-export type TrainPassengersArgs = [
-  { availabilityRequest: GetAvailabilityRequest },
-  { persianOriginName: string },
-  { persianDestinationName: string },
-  { trainList: Train[] },
-];
-
-/** What the round trip's detail sheet is opened with; it answers the confirmed train, or null. */
-export interface TrainDetailSheetRequest {
-  readonly persianOriginName: string;
-  readonly persianDestinationName: string;
-  readonly availabilityRequest: GetAvailabilityRequest;
-  readonly trainList: Train[];
-  readonly currentType: TrainDetailsType;
-}
+export type {
+  TrainDetailArgs,
+  TrainDetailSheetRequest,
+  TrainDetailsType,
+  TrainPassengersArgs,
+} from './trainChoice';
 
 /** The train sale information the search page loaded. */
 export interface TrainSaleInformation {
@@ -124,7 +112,6 @@ export class TrainListPageController implements TrainSortList {
   returnTrainList: readonly Train[] = [];
   shownTrains: readonly Train[] = [];
   /** The chosen trains in travel order, handed to the detail and passengers pages as they are. */
-  selectedTrains: Train[] = [];
   selectedGoingTrain: Train | null = null;
   isSearchDone = false;
   isSearching = false;
@@ -155,6 +142,7 @@ export class TrainListPageController implements TrainSortList {
   private readonly search;
   private readonly days: TrainDayPrices;
   private readonly preSale: TrainListPreSale;
+  private readonly choice: TrainChoice;
   private expiryPending = false;
   private started = false;
   private readonly unsubscribers: Array<() => void> = [];
@@ -176,18 +164,38 @@ export class TrainListPageController implements TrainSortList {
       }),
       showSnackBar: deps.showSnackBar,
     });
+    this.choice = new TrainChoice(deps, {
+      request: () => this.request,
+      names: () => ({ origin: this.persianOriginName, destination: this.persianDestinationName }),
+      isTwoWay: () => this.isTwoWay,
+      isReturnStep: () => this.isReturnStep,
+      onGoingChosen: (train) => {
+        this.selectedGoingTrain = train;
+        this.loadReturnTrainList();
+      },
+      onBackFromDetail: (dateChanged) => {
+        this.updateActionBarTitle();
+        if (dateChanged && this.request) this.host.onChangeTrainDate?.(this.request);
+        this.searchAgainIfAsked();
+      },
+      onBackFromPassengers: (request) => {
+        this.updateActionBarTitle();
+        if (request.needResetTrainList !== false) this.resetTrainList();
+        if (!this.searchAgainIfAsked()) this.scrollToTopSerial++;
+      },
+    });
     makeAutoObservable<
       TrainListPageController,
-      'deps' | 'search' | 'days' | 'preSale' | 'unsubscribers' | 'host'
+      'deps' | 'search' | 'days' | 'preSale' | 'choice' | 'unsubscribers' | 'host'
     >(this, {
       deps: false,
       search: false,
       days: false,
       preSale: false,
+      choice: false,
       unsubscribers: false,
       host: false,
       filter: false,
-      selectedTrains: false,
       request: observable.ref,
       goingTrainList: observable.ref,
       returnTrainList: observable.ref,
@@ -514,73 +522,33 @@ export class TrainListPageController implements TrainSortList {
 
   // ---- choosing trains -------------------------------------------------------------------------------
 
+  /** The trains chosen so far: the going train, then the return train of a round trip. */
+  get selectedTrains(): Train[] {
+    return this.choice.selectedTrains;
+  }
+
   /** A tapped row: full trains only log the tap. */
   onTrainTap(train: Train): void {
-    this.deps.addAction('item_train_click');
-    if ((train.segment.capacityOfGenderType ?? 0) <= 0) return;
-    if (!this.isTwoWay) void this.openTrainDetailsPage(train);
-    else void this.showTrainDetailsPageBottomSheet(train, this.isReturnStep ? 'returnType' : 'wentType');
+    this.choice.onTrainTap(train);
   }
 
-  async openTrainDetailsPage(train: Train): Promise<void> {
-    const request = this.request;
-    if (!request) return;
-    const dateBefore = request.segments?.[0]?.departureDateTime;
-    this.selectedTrains.splice(0, this.selectedTrains.length, train);
-    await this.deps.openDetailPage([
-      { persianOriginName: this.persianOriginName },
-      { persianDestinationName: this.persianDestinationName },
-      { availabilityRequest: request },
-      { trainList: this.selectedTrains },
-    ]);
-    if (this.deps.signal.aborted) return;
-    this.selectedTrains.pop();
-    this.updateActionBarTitle();
-    if (this.request?.segments?.[0]?.departureDateTime !== dateBefore && this.request)
-      this.host.onChangeTrainDate?.(this.request);
-    this.searchAgainIfAsked();
+  openTrainDetailsPage(train: Train): Promise<void> {
+    return this.choice.openTrainDetailsPage(train);
   }
 
-  async showTrainDetailsPageBottomSheet(train: Train, currentType: TrainDetailsType): Promise<void> {
-    const request = this.request;
-    if (!request) return;
-    const chosen = await this.deps.openDetailSheet({
-      persianOriginName: this.persianOriginName,
-      persianDestinationName: this.persianDestinationName,
-      availabilityRequest: request,
-      trainList: currentType === 'wentType' ? [train] : [...this.selectedTrains, train],
-      currentType,
-    });
-    if (!chosen || this.deps.signal.aborted || request !== this.request) return;
-    this.onSelectedTrain(chosen, currentType);
+  showTrainDetailsPageBottomSheet(train: Train, currentType: TrainDetailsType): Promise<void> {
+    return this.choice.showTrainDetailsPageBottomSheet(train, currentType);
   }
 
   onSelectedTrain(chosen: Train, currentType: TrainDetailsType): void {
-    this.selectedTrains.push(chosen);
-    if (currentType === 'wentType') {
-      this.selectedGoingTrain = chosen;
-      this.loadReturnTrainList();
-    } else {
-      void this.openTrainPassengerInformationPage();
-    }
+    this.choice.onSelectedTrain(chosen, currentType);
   }
 
-  async openTrainPassengerInformationPage(): Promise<void> {
-    const request = this.request;
-    if (!request) return;
-    await this.deps.openPassengersPage([
-      { availabilityRequest: request },
-      { persianOriginName: this.persianOriginName },
-      { persianDestinationName: this.persianDestinationName },
-      { trainList: this.selectedTrains },
-    ]);
-    if (this.deps.signal.aborted) return;
-    this.selectedTrains.pop();
-    this.updateActionBarTitle();
-    if (request.needResetTrainList !== false) this.resetTrainList();
-    if (!this.searchAgainIfAsked()) this.scrollToTopSerial++;
+  openTrainPassengerInformationPage(): Promise<void> {
+    return this.choice.openTrainPassengerInformationPage();
   }
 
+  /** A search the later pages asked for (`needSearchAgain`), run once back on the list. */
   private searchAgainIfAsked(): boolean {
     const request = this.request;
     if (!request?.needSearchAgain) return false;
