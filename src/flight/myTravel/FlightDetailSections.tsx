@@ -123,11 +123,7 @@ export const ItemFlightMyTravelPassengersList = memo(function ItemFlightMyTravel
       <div className="pl-fdetail__passenger-line">
         <PeloraIcon icon={59759} size={dv('mediumSpace')} color={AppColors.grey} />
         <span className="pl-fdetail__label">کد ملی / شماره پاسپورت: </span>
-        <span
-          className="pl-fdetail__value"
-          data-testid="fdetail-passenger-code"
-          style={{ fontFamily: card.codeFont }}
-        >
+        <span className="pl-fdetail__value" data-testid="fdetail-passenger-code" data-font={card.codeFont}>
           {card.nationalityOrPassportCode}
         </span>
       </div>
