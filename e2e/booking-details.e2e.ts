@@ -87,25 +87,11 @@ test.describe('bus booking detail', () => {
 });
 
 test.describe('train booking detail', () => {
-  /** Landing → "سفرهای من" → signed in from its card, on the train chip's current trips. */
-  async function trainTravels(page: Page) {
-    await page.addInitScript(() => {
-      if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
-        localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
-    });
-    await page.goto('/');
-    await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('home-tab-myTravel').click();
-    await signInFrom(page, page.getByTestId('travels-login'));
-    await page.getByRole('button', { name: 'قطار' }).click();
-    await expect(page.getByRole('button', { name: 'قطار' })).toHaveAttribute('aria-pressed', 'true');
-  }
-
   test('a two-way train: both legs and their passengers, the calendar per leg, both refund entries; the ticket downloaded then opened', async ({
     page,
     sandbox,
   }) => {
-    await trainTravels(page);
+    await myTravelsSignedIn(page, 'قطار');
     // The second current row is 62002, a round trip: its going ticket refunded, its return one active.
     const row = page.getByTestId('travel-row-train').nth(1);
     await row.click();
