@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { pastSplash } from './splash';
 
 /**
  * From a cold start past the tour to a product's search page, the clock held at 5 Dey 1405;
@@ -16,9 +17,11 @@ export async function openSearchFromLanding(
       localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
   });
   await page.goto('/');
-  await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
-  // Held only once the landing is up: the splash waits on a running clock. A test that runs the
-  // clock itself (`page.clock.install` at that day) keeps it running instead.
+  const landing = page.getByTestId('landing-page');
+  // A held clock is moved past the splash; a test that runs the clock itself (`page.clock.install` at
+  // that day) keeps it running, and waits the splash out.
+  if (holdClock) await pastSplash(page, Date.now(), () => expect(landing).toBeVisible({ timeout: 500 }));
+  await expect(landing).toBeVisible({ timeout: 15_000 });
   if (holdClock) await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));
   await atLanding();
   await page.getByTestId('product-chooser').getByTestId(`product-${product}`).click();
