@@ -7,7 +7,9 @@ export async function pickWheelYearsBack(page: Page, years: number): Promise<voi
   await expect(year).toBeVisible();
   const before = Number(await year.getAttribute('aria-valuenow'));
   await year.focus();
-  for (let i = 0; i < years; i += 1) await year.press('ArrowUp');
+  // Page Up moves the wheel five rows at once; the arrow the rest.
+  for (let i = 0; i < Math.floor(years / 5); i += 1) await year.press('PageUp');
+  for (let i = 0; i < years % 5; i += 1) await year.press('ArrowUp');
   await expect(year).toHaveAttribute('aria-valuenow', String(before - years));
   await page.getByTestId('linear-date-picker-confirm').click();
   await expect(page.getByTestId('linear-date-picker')).toBeHidden();

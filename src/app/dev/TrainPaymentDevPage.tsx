@@ -8,6 +8,7 @@ import { GetTrainFullDetailsRequest } from '@/train/data/trainBooking';
 import { TrainRepository } from '@/train/data/trainRepository';
 import { trainPaymentArgs } from '@/train/booking/trainPaymentArgs';
 import type { AppServices } from '@/app/appServices';
+import { signIn, whenNothingOpen } from '@/app/booking/signIn';
 import { prepareDevSession } from '@/app/dev/devSession';
 
 /**
@@ -21,8 +22,12 @@ export default function TrainPaymentDevPage({ services }: { services: AppService
     void prepareDevSession(services).then(() => setReady(true));
   }, [services]);
   const open = async () => {
-    if (!AuthenticationManager.isUserLogin)
-      await new Promise<void>((resolve) => services.auth.login(resolve));
+    // Signed in as the passengers page signs in: the payment page opens once the login's last sheet
+    // (the offer of a password) has closed, so its dialogs never stand over that sheet.
+    if (!AuthenticationManager.isUserLogin) {
+      if (!(await signIn(services))) return;
+      await whenNothingOpen(services);
+    }
     const query = new URLSearchParams(window.location.search);
     const number = (key: string, fallback: number) => Number(query.get(key) ?? fallback);
     const round = query.get('round') === '1';
