@@ -17,6 +17,7 @@ import { registerCaptchaRoutes } from './routes/captcha';
 import { registerOrderRoutes } from './routes/order';
 import { registerAccountRoutes } from './routes/account';
 import { registerFlightRoutes } from './routes/flight';
+import { registerFlightRefundRoutes } from './routes/flightRefunds';
 import { registerBusRoutes } from './routes/bus';
 import { registerBusOrderRoutes } from './routes/busOrders';
 import { registerBusTravelDetailRoutes } from './routes/busTravelDetails';
@@ -235,6 +236,8 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   registerTrainBookingRoutes(app);
   registerLeadRoutes(app);
   registerCaptchaRoutes(app);
+  // Before the ordering routes: the flight's refund reasons, payout methods and requests.
+  registerFlightRefundRoutes(app);
   registerOrderRoutes(app);
   registerAccountRoutes(app);
   registerFlightRoutes(app);

@@ -31,6 +31,8 @@ export interface FlightOrderRecord {
   itemIds: number[];
   passengers: PlacedPassenger[];
   prices: number[];
+  /** Passengers (by index) whose tickets the airline does not refund. */
+  nonRefundable?: readonly number[];
 }
 
 export interface FlightStore {
@@ -75,6 +77,8 @@ export const PAST_TRIPS = 27;
  */
 const PAID_AT_BANK_TRIP = 3;
 const EMPTY_PASSENGERS_TRIP = CURRENT_TRIPS - 1;
+/** 20003, one-way: an adult, a child, an infant and an adult whose ticket is not refundable. */
+export const FAMILY_TRIP_ID = HISTORY_FIRST_ID + 2;
 
 export function orderKey(referenceId: number): string {
   return `PK${referenceId.toString(36).toUpperCase()}`;
@@ -105,6 +109,17 @@ function generatedPassengers(r: Random, count: number): PlacedPassenger[] {
       genderType: gender,
     };
   });
+}
+
+/** The family trip's travellers: adult, child, infant, adult (the last one's ticket not refundable). */
+function familyPassengers(r: Random): PlacedPassenger[] {
+  const [adult, child, infant, other] = generatedPassengers(r, 4);
+  return [
+    adult,
+    { ...child, passengerType: 2, birthDate: '2018/04/12' },
+    { ...infant, passengerType: 3, birthDate: '2026/02/10' },
+    { ...other, passengerType: 1 },
+  ];
 }
 
 function priceOf(flight: Json, passengerType: number): number {
@@ -139,7 +154,9 @@ export function historyOrder(random: Random, referenceId: number, today: string)
   const legs = [outbound];
   if (twoWay) legs.push(flightsOf(r, destination, origin, addDays(day, 5), 4).at(-1)!);
   // The last current trip was booked without passengers on record: its detail shows no passenger card.
-  const passengers = n === EMPTY_PASSENGERS_TRIP ? [] : generatedPassengers(r, 1 + (n % 3));
+  const family = referenceId === FAMILY_TRIP_ID;
+  const passengers =
+    n === EMPTY_PASSENGERS_TRIP ? [] : family ? familyPassengers(r) : generatedPassengers(r, 1 + (n % 3));
   return {
     referenceId,
     orderId: 60_000 + n,
@@ -150,6 +167,7 @@ export function historyOrder(random: Random, referenceId: number, today: string)
     itemIds: legs.map((_, i) => referenceId * 10 + i + 1),
     passengers,
     prices: legPrices(legs, passengers),
+    ...(family ? { nonRefundable: [3] } : {}),
   };
 }
 
@@ -211,7 +229,7 @@ function isoBirth(text: string): string {
 
 const persianNames = new Map(people.map(([first, last, fa, faLast]) => [`${first} ${last}`, [fa, faLast]]));
 
-export function orderDetailOf(order: FlightOrderRecord, status: number): Json {
+export function orderDetailOf(order: FlightOrderRecord, status: number, anyTicketRefunded = false): Json {
   const total = order.prices.reduce((a, b) => a + b, 0);
   return {
     departDetail: segmentOf(order.legs[0], order.itemIds[0]),
@@ -219,7 +237,7 @@ export function orderDetailOf(order: FlightOrderRecord, status: number): Json {
     key: order.key,
     isRefundable:
       (status === 4 || status === 10) && !order.legs.some((l) => l.isCharter === true && l.capacity === 0),
-    hasAnyRefundedTicket: status === 5,
+    hasAnyRefundedTicket: status === 5 || anyTicketRefunded,
     status,
     totalAmount: total,
     totalPaidAmount: status === 4 || status === 5 || status === 10 ? total : 0,
@@ -244,16 +262,24 @@ export function orderDetailOf(order: FlightOrderRecord, status: number): Json {
   };
 }
 
-export function userOrderItemOf(order: FlightOrderRecord, status: number): Json {
+/**
+ * An order's row in the user's list; a leg reads as refunded when the whole order is (status 5) or a
+ * refund of one of its tickets was asked (`refundedLegs`, in leg order).
+ */
+export function userOrderItemOf(
+  order: FlightOrderRecord,
+  status: number,
+  refundedLegs: readonly boolean[] = [],
+): Json {
   return {
     orderingReferenceId: order.referenceId,
     creationDateTime: order.createdAt,
     price: order.prices.reduce((a, b) => a + b, 0),
     passengerCount: order.passengers.length,
     isTwoWay: order.legs.length > 1,
-    items: order.legs.map((leg) => ({
+    items: order.legs.map((leg, i) => ({
       number: leg.flightNumber,
-      isRefund: status === 5,
+      isRefund: status === 5 || refundedLegs[i] === true,
       departureDateTime: leg.departureDateTime,
       arrivalDateTime: leg.arrivalDateTime,
       logoUrl: leg.airlineLogoUrl,
@@ -267,8 +293,20 @@ export function userOrderItemOf(order: FlightOrderRecord, status: number): Json 
 
 const passengerTypeTitles: Record<number, string> = { 1: 'بزرگسال', 2: 'کودک', 3: 'نوزاد' };
 
-/** The refund information of one leg: one ticket per passenger, with the flight's first penalty taken. */
-export function refundInfoOf(order: FlightOrderRecord, legIndex: number, refunded: boolean): Json {
+/** The key of a leg's ticket, the one a refund request names. */
+export const ticketKeyOf = (order: FlightOrderRecord, legIndex: number, passengerIndex: number) =>
+  `T-${order.referenceId}-${legIndex + 1}-${passengerIndex + 1}`;
+
+/**
+ * The refund information of one leg: one ticket per passenger, with the flight's first penalty taken.
+ * A ticket reads as refunded when the whole order is (`orderRefunded`) or its key was asked for.
+ */
+export function refundInfoOf(
+  order: FlightOrderRecord,
+  legIndex: number,
+  orderRefunded: boolean,
+  askedKeys: ReadonlySet<string> = new Set(),
+): Json {
   const leg = order.legs[legIndex];
   const policies = leg.cancellationPolicies as Json[];
   const percent = policies[0]?.percent;
@@ -277,17 +315,20 @@ export function refundInfoOf(order: FlightOrderRecord, legIndex: number, refunde
     flightId: leg.id,
     ticketInformations: order.passengers.map((p, i) => {
       const price = priceOf(leg, p.passengerType);
+      const key = ticketKeyOf(order, legIndex, i);
+      const refunded = orderRefunded || askedKeys.has(key);
+      const kept = order.nonRefundable?.includes(i) === true;
       return {
-        key: `T-${order.referenceId}-${legIndex + 1}-${i + 1}`,
+        key,
         identityNumber: p.nationalCode || p.passportNumber || '',
         passportNumber: p.passportNumber,
         firstName: p.englishFirstName,
         lastName: p.englishLastName,
         passengerType: passengerTypeTitles[p.passengerType] ?? 'بزرگسال',
-        isRefundable: !refunded,
+        isRefundable: !refunded && !kept,
         price,
-        refundPrice: Math.round((price * (1 - penalty)) / 10_000) * 10_000,
-        refundStatusTitle: refunded ? 'استرداد شده' : 'بدون درخواست',
+        refundPrice: kept ? 0 : Math.round((price * (1 - penalty)) / 10_000) * 10_000,
+        refundStatusTitle: refunded ? 'استرداد شده' : kept ? 'غیر قابل استرداد' : 'بدون درخواست',
         refundStatus: refunded ? 1 : 0,
         passengerTypeCode: p.passengerType,
       };

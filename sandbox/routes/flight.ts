@@ -26,9 +26,7 @@ import {
   orderKey,
   orderStatus,
   PAST_TRIPS,
-  REFUND_CODE,
   referenceOfKey,
-  refundInfoOf,
   ticketPdf,
   userOrderItemOf,
   type FlightOrderRecord,
@@ -40,6 +38,7 @@ import { routePrefixes } from '../routePrefixes';
 import { invalid, notFound, objectBody, type C } from './requests';
 import { registerFlightBoardRoutes } from './flightBoard';
 import { addBookedPassengers } from './account';
+import { refundedLegsOf } from './flightRefunds';
 
 const NOT_ENOUGH_CAPACITY = 34;
 const NO_SERVICE = 17;
@@ -242,7 +241,12 @@ export function registerFlightRoutes(app: SandboxApp): void {
     );
     const all = current ? [...placed, ...history] : history;
     const page = all.slice(index * length, index * length + length);
-    return c.json(ok({ data: page.map((o) => userOrderItemOf(o, statusOf(c, o))), count: all.length }));
+    return c.json(
+      ok({
+        data: page.map((o) => userOrderItemOf(o, statusOf(c, o), refundedLegsOf(state, o))),
+        count: all.length,
+      }),
+    );
   });
 
   app.get(`${flight}/orders/:id/tickets`, (c) => {
@@ -260,49 +264,8 @@ export function registerFlightRoutes(app: SandboxApp): void {
   app.get(`${flight}/orders/:id`, (c) => {
     const order = findOrder(c.get('state'), Number.parseInt(c.req.param('id'), 10));
     if (!order) return notFound(c, 'سفارش یافت نشد.');
-    return c.json(ok(orderDetailOf(order, statusOf(c, order))));
-  });
-
-  app.post(`${flight}/refunds/refund-info`, async (c) => {
-    const request = await objectBody(c);
-    const order =
-      typeof request.orderingReferenceId === 'number'
-        ? findOrder(c.get('state'), request.orderingReferenceId)
-        : null;
-    if (!order) return notFound(c, 'سفارش یافت نشد.');
-    const leg = order.itemIds.indexOf(request.orderingOrderItemId as number);
-    if (leg === -1) return notFound(c, 'پرواز این سفارش یافت نشد.');
-    if (typeof request.reason !== 'number') return invalid(c, 'دلیل استرداد را انتخاب کنید.');
-    return c.json(ok(refundInfoOf(order, leg, statusOf(c, order) === 5)));
-  });
-
-  app.get(`${flight}/refunds/:id/get-detail`, (c) => {
-    const order = findOrder(c.get('state'), Number.parseInt(c.req.param('id'), 10));
-    if (!order) return notFound(c, 'سفارش یافت نشد.');
-    const refunded = statusOf(c, order) === 5;
-    return c.json(
-      ok({
-        departFlight: refundInfoOf(order, 0, refunded),
-        return: order.legs[1] ? refundInfoOf(order, 1, refunded) : null,
-      }),
-    );
-  });
-
-  app.post(`${flight}/refunds/:id/verify-request`, (c) => {
-    const order = findOrder(c.get('state'), Number.parseInt(c.req.param('id'), 10));
-    if (!order) return notFound(c, 'سفارش یافت نشد.');
-    flightStoreOf(c.get('state')).codesAsked.add(order.referenceId);
-    return c.json(ok(null));
-  });
-
-  app.post(`${flight}/refunds/verify`, async (c) => {
-    const request = await objectBody(c);
-    if (typeof request.orderingReferenceId !== 'number' || typeof request.code !== 'string')
-      return invalid(c, 'کد تایید لازم است.');
-    if (!flightStoreOf(c.get('state')).codesAsked.has(request.orderingReferenceId))
-      return invalid(c, 'ابتدا کد تایید را درخواست کنید.');
-    if (request.code !== REFUND_CODE) return invalid(c, 'کد تایید درست نیست.');
-    return c.json(ok(null));
+    const refunded = refundedLegsOf(c.get('state'), order).some(Boolean);
+    return c.json(ok(orderDetailOf(order, statusOf(c, order), refunded)));
   });
 
   app.get('/__sandbox/airline-logos/:name{[A-Za-z0-9]{2,3}\\.svg}', (c) =>
