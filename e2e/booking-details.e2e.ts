@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAccountTab, signIn } from './accountTab';
 import { signInFrom } from './signIn';
+import { reload } from './reloadPage';
 
 async function screenshots(page: Page, name: string) {
   for (const width of [360, 412]) {
@@ -322,12 +323,16 @@ test.describe('flight booking detail', () => {
     await expect(page).toHaveURL(/\/hotel_list_page$/);
   });
 
-  test('an international round trip: both legs with their passengers, no baggage allowance, no calendar, no hotels; the refund asks for the profile', async ({
+  test('an international round trip, back after a reload: both legs with their passengers, no baggage allowance, no calendar, no hotels; the refund asks for the profile', async ({
     page,
   }) => {
     await page.request.put('/__sandbox/profile', { data: { complete: false } });
     await myTravelsSignedIn(page, 'پرواز');
     const detail = await openFlight(page, 20005);
+    // A reload comes back to the same order, read afresh.
+    await reload(page, /\/my_travel_flight_detail$/);
+    await expect(detail.getByRole('heading', { level: 1 })).toHaveText('کد پیگیری: 20005');
+    await expect(detail.getByTestId('fdetail-body')).toBeVisible({ timeout: 10_000 });
     for (const leg of ['going', 'return']) {
       await expect(detail.getByTestId(`fdetail-segment-${leg}`)).toContainText('بار مجاز : -');
       await expect(
