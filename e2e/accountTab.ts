@@ -1,14 +1,20 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { signInFrom } from './signIn';
+import { pastSplash } from './splash';
 
-/** A returning traveller opens the app and the account tab. */
-export async function openAccountTab(page: Page) {
+/**
+ * A returning traveller opens the app and the account tab. With `holdClock` the page's clock stands
+ * still from the start (moved past the splash), for a road that needs no running clock.
+ */
+export async function openAccountTab(page: Page, { holdClock = false }: { holdClock?: boolean } = {}) {
   await page.addInitScript(() => {
     if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
       localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
   });
   await page.goto('/');
+  if (holdClock)
+    await pastSplash(page, Date.now(), () => expect(page).toHaveURL(/\/home_page$/, { timeout: 500 }));
   await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
   await page.getByTestId('home-tab-userAccount').click();
   await expect(page.getByTestId('user-account-page')).toBeVisible();

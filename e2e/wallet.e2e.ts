@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openAccountTab, signIn } from './accountTab';
 import { expect, test } from './fixtures';
+import { pastSplash } from './splash';
 
 interface TopUpLog {
   invoiceKey: string;
@@ -20,7 +21,7 @@ const paymentLog = async (page: Page) =>
 const toman = (text: string | null) => Number((text ?? '').replaceAll(',', ''));
 
 async function openWallet(page: Page) {
-  await openAccountTab(page);
+  await openAccountTab(page, { holdClock: true });
   await signIn(page);
   await page.getByTestId('account-row-wallet').click();
   await expect(page).toHaveURL(/\/wallet_page$/);
@@ -132,7 +133,8 @@ test('a bank return that starts the app again reaches the wallet, which asks its
   // The app is gone while the traveller pays (the system closed it).
   await page.close();
   await bank.getByRole('button', { name: 'پرداخت' }).click();
-  await expect(bank).toHaveURL(/\/wallet_page$/, { timeout: 20_000 });
+  // The return starts the app in the bank's tab: its clock is held and moved past the splash.
+  await pastSplash(bank, Date.now(), () => expect(bank).toHaveURL(/\/wallet_page$/, { timeout: 500 }));
   await expect(bank.getByTestId('wallet-outcome')).toContainText('پرداخت شما با موفقیت انجام شد');
   expect(sandbox.requests({ path: '/Purchase/payment/GetInvoice' })).toHaveLength(1);
   const { topUps } = await paymentLog(bank);
@@ -146,7 +148,7 @@ test.describe('the transactions', () => {
     page,
     sandbox,
   }) => {
-    await openAccountTab(page);
+    await openAccountTab(page, { holdClock: true });
     await signIn(page);
     // A top-up the bank has credited, made through the sandbox's own bank.
     const bankPage = (await (
