@@ -14,6 +14,8 @@ export interface CustomCheckBoxProps {
   direction?: 'ltr' | 'rtl';
   /** CSS margin of the box. */
   margin?: string;
+  /** The name read out for a box drawn without a title. */
+  ariaLabel?: string;
 }
 
 /** The titled check box; it shows the value it is given. */
@@ -24,6 +26,7 @@ export function CustomCheckBox({
   isEnable = true,
   direction = 'ltr',
   margin = dv('smallSpace'),
+  ariaLabel,
 }: CustomCheckBoxProps) {
   const fill = value ? AppColors.primary : isEnable ? AppColors.white : AppColors.grey;
   return (
@@ -31,7 +34,7 @@ export function CustomCheckBox({
       role="checkbox"
       aria-checked={value}
       aria-disabled={!isEnable || undefined}
-      aria-label={title || undefined}
+      aria-label={title || ariaLabel || undefined}
       tabIndex={isEnable ? 0 : -1}
       className="pl-checkbox"
       dir={direction}

@@ -6,7 +6,7 @@ import { AppColors } from '@/ui/theme/palette';
 import { purchaseStepsLook, type Connector, type StepLook, type Tone } from './purchaseStepsLook';
 import '@/checkout/widgets/checkout.css';
 
-const tones: Record<Tone, string> = {
+export const purchaseStepTones: Record<Tone, string> = {
   dark: AppColors.text,
   grey: AppColors.stepFuture,
   paleBlueGrey: AppColors.paleBlueGrey,
@@ -23,7 +23,19 @@ const ringColour = {
   amber: AppColors.amber,
 } as const;
 
-function Marker({ look, digit }: { look: StepLook; digit: number }) {
+/**
+ * A step's ring and disc. The digit is drawn in the larger font on the step in progress, or everywhere
+ * when `largeDigit` says so (the refund header numbers its coming steps that size too).
+ */
+export function PurchaseStepMarker({
+  look,
+  digit,
+  largeDigit = look.large,
+}: {
+  look: StepLook;
+  digit: number;
+  largeDigit?: boolean;
+}) {
   const dimens = useAppDimens();
   const size = dimens[look.ringSize];
   const dotted = look.ring === 'current' || look.ring === 'future';
@@ -45,9 +57,12 @@ function Marker({ look, digit }: { look: StepLook; digit: number }) {
           }
         />
       </svg>
-      <span className="co-step__disc" style={{ width: disc, height: disc, background: tones[look.disc] }}>
+      <span
+        className="co-step__disc"
+        style={{ width: disc, height: disc, background: purchaseStepTones[look.disc] }}
+      >
         {look.content === 'digit' && (
-          <b style={{ fontSize: dv(look.large ? 'mediumFontSize' : 'xRegularFontSize') }}>{digit}</b>
+          <b style={{ fontSize: dv(largeDigit ? 'mediumFontSize' : 'xRegularFontSize') }}>{digit}</b>
         )}
         {look.content === 'check' && (
           <PeloraIcon
@@ -65,12 +80,13 @@ function Marker({ look, digit }: { look: StepLook; digit: number }) {
   );
 }
 
-function Line({ connector }: { connector: Connector }) {
+/** The connector between two steps. */
+export function PurchaseStepLine({ connector }: { connector: Connector }) {
   // Right to left: the earlier step stands at the right, so the gradient runs leftwards.
   const background =
     connector.from === connector.to
-      ? tones[connector.from]
-      : `linear-gradient(to left, ${tones[connector.from]}, ${tones[connector.to]})`;
+      ? purchaseStepTones[connector.from]
+      : `linear-gradient(to left, ${purchaseStepTones[connector.from]}, ${purchaseStepTones[connector.to]})`;
   return (
     <span
       className="co-steps__line"
@@ -92,8 +108,8 @@ export function PurchaseSteps({ currentStep, stateMode, hasConfirmationStep }: P
   const look = purchaseStepsLook(currentStep, stateMode, hasConfirmationStep);
   const step = (i: 0 | 1 | 2) => (
     <div className="co-step" data-testid={`purchase-step-${i + 1}`} data-ring={look.steps[i].ring}>
-      <Marker look={look.steps[i]} digit={i + 1} />
-      <b className="co-step__title" style={{ color: tones[look.steps[i].title] }}>
+      <PurchaseStepMarker look={look.steps[i]} digit={i + 1} />
+      <b className="co-step__title" style={{ color: purchaseStepTones[look.steps[i].title] }}>
         {look.titles[i]}
       </b>
     </div>
@@ -101,9 +117,9 @@ export function PurchaseSteps({ currentStep, stateMode, hasConfirmationStep }: P
   return (
     <div className="co-steps" dir="rtl">
       {step(0)}
-      <Line connector={look.connectors[0]} />
+      <PurchaseStepLine connector={look.connectors[0]} />
       {step(1)}
-      <Line connector={look.connectors[1]} />
+      <PurchaseStepLine connector={look.connectors[1]} />
       {step(2)}
     </div>
   );
