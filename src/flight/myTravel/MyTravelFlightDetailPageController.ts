@@ -9,7 +9,7 @@ import { bookingFileStem } from '@/checkout/widgets/bookingDetail/detailRules';
 import type { FlightFailure } from '@/flight/data/flightFailure';
 import type { FlightMyTravelBloc } from './flightMyTravelBloc';
 import type { FlightHotelSuggestionPort } from './FlightHotelSuggestions';
-import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
+import type { FlightOrderSegment, FlightPaymentDetail } from '@/flight/data/models/orderDetail';
 import type { FlightBoardInquiryRequest, FlightTravelBoard } from '@/flight/data/models/travelBoard';
 import {
   boardRows,
@@ -194,17 +194,14 @@ export class MyTravelFlightDetailPageController {
     void this.loadBoards(detail);
     const file = persianTicket(detail);
     if (file) void this.ticket.setFile(file.url, bookingFileStem('', file.name), { checkSaved: false });
-    void this.going.attach(deps.calendarFor(this.calendarParams(detail.departDetail, detail)));
+    void this.going.attach(deps.calendarFor(this.calendarParams(detail.departDetail, this.going)));
     void this.back.attach(
-      detail.returnDetail ? deps.calendarFor(this.calendarParams(detail.returnDetail, detail)) : null,
+      detail.returnDetail ? deps.calendarFor(this.calendarParams(detail.returnDetail, this.back)) : null,
     );
   }
 
-  private calendarParams(
-    leg: FlightPaymentDetail['departDetail'],
-    detail: FlightPaymentDetail,
-  ): CalendarManagerParams {
-    const toggle = leg === detail.departDetail ? this.going : this.back;
+  /** One leg's own entry under the order's key; the leg's button reads it again after each change. */
+  private calendarParams(leg: FlightOrderSegment, toggle: CalendarToggle): CalendarManagerParams {
     return {
       productType: 'flight',
       departureDate: leg.departureDateTime,
