@@ -116,6 +116,10 @@ export class RefundFlightDetailVerificationPageController {
     return this.deps.phoneNumber().replaceAll('+98', '0');
   }
 
+  onInit(): void {
+    this.init();
+  }
+
   /** Prepares the display and restarts the countdown; the resend link runs it too. */
   init(): void {
     this.isResendVisible = false;

@@ -61,7 +61,7 @@ export class RefundFollowUpPageController {
     return this.refundDetail?.return?.ticketInformations ?? [];
   }
 
-  init(): void {
+  onInit(): void {
     void this.getRefundInfoDetail();
   }
 

@@ -8,6 +8,7 @@ import {
   type OrderRefundMultipleRequest,
   type OrderRefundPaymentMethod,
 } from '@/checkout/data/orderRefundModels';
+import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import type { FlightRefundFlow } from './flightRefundFlow';
 import type { RefundRepayArgs } from './refundArgs';
 
@@ -18,11 +19,6 @@ export const RefundRepayTexts = {
   heading: 'استرداد',
   hint: '(نحوه بازپرداخت وجه را مشخص کنید)',
   refundSum: 'مجموع مبلغ قابل استرداد',
-  rulesBefore: 'با ادامه این فرآیند ',
-  siteRules: 'قوانین سایت ',
-  and: ' و ',
-  flightRules: 'قوانین پرواز  ',
-  rulesAfter: 'را پذیرفته اید',
   submit: 'استرداد',
   chooseMethod: 'لطفا نحوه بازپرداخت را انتخاب کنید',
 } as const;
@@ -41,7 +37,7 @@ export interface RefundRepayDeps {
   readonly showSnackBar: (text: string) => void;
   /** Pushes the tracking page with the first request id as text (empty when the server named none). */
   readonly openTrackingCode: (code: string) => void;
-  readonly openRules: (product: 'public' | 'flight') => void;
+  readonly openRules: (product: PolicyProductType) => void;
 }
 
 /**
@@ -84,7 +80,7 @@ export class RefundRepayPageController {
     );
   }
 
-  init(): void {
+  onInit(): void {
     void this.getPaymentMethods();
   }
 
@@ -150,7 +146,7 @@ export class RefundRepayPageController {
     this.deps.showFailure(answer.value, () => this.submit());
   }
 
-  openRules(product: 'public' | 'flight'): void {
+  openRules(product: PolicyProductType): void {
     this.deps.openRules(product);
   }
 }

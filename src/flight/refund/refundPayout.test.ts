@@ -73,7 +73,7 @@ describe('the payout method', () => {
     controller.submit();
     expect(refundMultiple).not.toHaveBeenCalled();
     expect(showSnackBar).toHaveBeenCalledOnce();
-    controller.init();
+    controller.onInit();
     await flush();
     expect(controller.selectedMethod).toBe(2);
     controller.submit();
@@ -83,7 +83,7 @@ describe('the payout method', () => {
 
   it('a failed load refuses the tap and loads again', async () => {
     const { controller, refundMultiple, showFailure } = setup(left(AppFailure.unhandled('down')));
-    controller.init();
+    controller.onInit();
     await flush();
     expect(controller.isMethodsLoading).toBe(false);
     controller.submit();
@@ -96,7 +96,7 @@ describe('the payout method', () => {
 describe('the refund request', () => {
   it('sends one body for every chosen ticket and opens the tracking page with the first id', async () => {
     const { controller, refundMultiple, openTrackingCode } = setup(right([credit, bank]));
-    controller.init();
+    controller.onInit();
     await flush();
     controller.submit();
     controller.submit();
@@ -118,7 +118,7 @@ describe('the refund request', () => {
 
   it('an answer without ids opens the tracking page with an empty code, and nothing is sent again', async () => {
     const { controller, refundMultiple, openTrackingCode, flow } = setup(right([credit]), []);
-    controller.init();
+    controller.onInit();
     await flush();
     controller.submit();
     await flush();
@@ -132,7 +132,7 @@ describe('the refund request', () => {
   it('a refusal brings the button back and opens nothing; its retry sends again', async () => {
     const { controller, refundMultiple, openTrackingCode, showFailure, refuse } = setup(right([credit]));
     refuse(AppFailure.unhandled('refused'));
-    controller.init();
+    controller.onInit();
     await flush();
     controller.submit();
     await flush();
@@ -160,7 +160,7 @@ describe('the follow-up', () => {
       refundDetail: async () => answer,
       showFailure,
     });
-    controller.init();
+    controller.onInit();
     return { controller, showFailure };
   }
 
