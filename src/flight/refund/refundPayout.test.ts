@@ -9,7 +9,7 @@ import {
   type OrderRefundPaymentMethod,
 } from '@/checkout/data/orderRefundModels';
 import { orderDetail, segmentJson } from '@/flight/myTravel/orderDetail.fixture';
-import { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
+import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
 import { FlightRefundInfoDetail } from '@/flight/data/models/refund';
 import { refundInfoJson, ticketInformationJson } from '@/flight/data/flightJson.fixture';
 import { FlightRefundFlow } from './flightRefundFlow';
@@ -103,7 +103,7 @@ describe('the refund request', () => {
     expect(controller.isSubmitting).toBe(true);
     await flush();
     expect(refundMultiple).toHaveBeenCalledOnce();
-    expect(orderRefundMultipleRequestToJson(refundMultiple.mock.calls[0]![0])).toEqual({
+    expect(orderRefundMultipleRequestToJson(refundMultiple.mock.calls[0][0])).toEqual({
       refundPaymentMethod: 1,
       reason: 3,
       type: 3,
