@@ -35,7 +35,6 @@ export const EDIT_GUESTS = 'editGuests';
 const searchPages: readonly RouteName[] = [
   RouteNames.myTravelFlightDetail,
   RouteNames.myTravelTrainDetail,
-  RouteNames.myTravelFlightDetail,
   RouteNames.hotelListPage,
   RouteNames.searchPage,
   RouteNames.homePage,
