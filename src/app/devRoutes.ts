@@ -87,6 +87,11 @@ export const devRoutes: DevRoute[] = devPagesEnabled
         (s) => ({ services: s }),
       ),
       devRoute(
+        '/__dev/refund-kit',
+        'اجزای استرداد',
+        lazy(() => import('@/checkout/dev/RefundKitDevPage')),
+      ),
+      devRoute(
         '/__dev/checkout',
         'پرداخت و نتیجه',
         lazy(() => import('@/checkout/dev/CheckoutPlaygroundPage')),

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ItemChoicePaymentType, ItemChoiceReason } from './refundChoiceRows';
 import { ItemRefundChoicePassenger } from './refundPassengerCards';
+import { ItemFollowUpFlightDetail } from './RefundLegCards';
 
 const ticket = {
   firstName: 'علی',
@@ -74,5 +75,32 @@ describe('reason and method rows', () => {
     expect(onChosen).toHaveBeenCalledTimes(3);
     const radios = screen.getAllByRole('radio');
     expect(radios.map((r) => (r as HTMLInputElement).checked)).toEqual([true, false, false]);
+  });
+});
+
+describe('leg follow-up card', () => {
+  it('opens in place and closes again, starting collapsed', async () => {
+    const segment = {
+      origin: 'تهران',
+      destination: '',
+      departureDateTime: new Date(2026, 11, 27, 21, 40),
+      arrivalDateTime: new Date(2026, 11, 27, 23, 5),
+      flightNumber: 'IR 452',
+      isInternational: true,
+      airlineImageUrl: '',
+      originTerminalName: '',
+      destinationTerminalName: '',
+      originAirportName: '',
+      destinationAirportName: '',
+      totalFlightTime: '',
+    };
+    render(<ItemFollowUpFlightDetail segment={segment} legIndex={1} />);
+    const card = () => screen.getByTestId('refund-flight-leg-1');
+    expect(card().dataset.expanded).toBe('false');
+    await userEvent.click(screen.getByRole('button', { name: 'مشاهده جزئیات بلیط برگشت' }));
+    expect(card().dataset.expanded).toBe('true');
+    expect(card().textContent).toContain('بار مجاز-');
+    await userEvent.click(screen.getByRole('button', { name: 'بستن جزئیات بلیط برگشت' }));
+    expect(card().dataset.expanded).toBe('false');
   });
 });
