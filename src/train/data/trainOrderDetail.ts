@@ -303,6 +303,9 @@ export type GetTrainOrderDetailResponse = RecordOf<typeof GetTrainOrderDetailRes
 export type TrainOrder = RecordOf<typeof TrainOrderRecord>;
 export type TrainOrderTickets = RecordOf<typeof TicketsRecord>;
 
+/** One ticket as the order detail wrote it (the refund steps hand the chosen ones on). */
+export const trainOrderTicketsSchema = orderSchema(TicketsRecord);
+
 /** One element of the answer array. */
 export const getTrainOrderDetailResponseSchema = orderSchema(GetTrainOrderDetailResponseRecord);
 export const GetTrainOrderDetailResponse = {

@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import * as z from 'zod/mini';
+import { ReasonType } from '@/foundation/enums/ReasonType';
+import {
+  trainRefundChoiceArgs,
+  trainRefundFollowUpArgs,
+  trainRefundPassengersArgs,
+  trainRefundQuestionArgs,
+  trainRefundRepayArgs,
+  trainRefundTrackingArgs,
+  trainRefundVerificationArgs,
+} from './trainRefundArgs';
+import {
+  RefundTrainDetailVerificationPageController,
+  TrainRefundChoiceReturnOrWentPageController,
+  TrainRefundFollowUpPageController,
+  TrainRefundPassengersPageController,
+  TrainRefundQuestionPageController,
+  TrainRefundRepayPageController,
+  type TrainRefundServiceDeps,
+} from './trainRefundControllers';
+
+const deps = {} as TrainRefundServiceDeps;
+const row = { basketId: 62001, isTwoWay: true, description: 'تهران - مشهد' };
+const line = {
+  firstName: 'مریم',
+  lastName: 'احمدی',
+  nationalityCode: '0011223344',
+  passportNumber: null,
+  recordKey: 'R1',
+  cardNumber: null,
+  internationalCardNumber: null,
+  accountNumber: null,
+  passengerType: 'Adult',
+};
+
+describe('train refund state and arguments per route', () => {
+  it('leg choice: outbound chosen, the return flag from the row at start', () => {
+    const c = new TrainRefundChoiceReturnOrWentPageController();
+    expect(c).toMatchObject({
+      chosenLeg: 0,
+      isWentSelected: true,
+      isSelectedReturnTicket: false,
+      hasReturnLeg: false,
+      wentOrigin: '',
+    });
+    c.readStart(z.parse(trainRefundChoiceArgs, [{ refund_data: row }]));
+    expect(c).toMatchObject({ hasReturnLeg: true, isSelectedReturnTicket: false, order: row });
+  });
+
+  it('reason: personal reasons chosen, the leg from position 1', () => {
+    const c = new TrainRefundQuestionPageController();
+    expect(c).toMatchObject({
+      chosenRadio: 0,
+      isPersonalReasons: true,
+      isCompanyCancellation: false,
+      reason: ReasonType.personalReasons,
+    });
+    c.readStart(z.parse(trainRefundQuestionArgs, [{ refund_data: row }, { isSelectedReturnTicket: true }]));
+    expect(c.isSelectedReturnTicket).toBe(true);
+  });
+
+  it('passengers: loading, nothing chosen; basket and two-way may be missing', () => {
+    const c = new TrainRefundPassengersPageController(deps);
+    expect(c).toMatchObject({
+      loading: true,
+      sumRefundPrice: 0,
+      totalPrice: 0,
+      chosenTickets: [],
+      canCancelSome: false,
+      loadingRules: false,
+    });
+    c.readStart(
+      z.parse(trainRefundPassengersArgs, [
+        { refund_basketId: null },
+        {},
+        { reason_type: 3 },
+        { is_return_train: true },
+      ]),
+    );
+    expect(c).toMatchObject({ basketId: null, isTwoWay: null, reasonType: 3, isSelectedReturnTicket: true });
+  });
+
+  it('confirmation: every value read by position when it is made', () => {
+    const args = z.parse(trainRefundVerificationArgs, [
+      { refund_data: null },
+      { refund_reasonType: 4 },
+      { refund_passengerList: [line] },
+      { selected_refund_passengerList: [{ id: 9, ticketKey: 'T9', amount: 500000 }] },
+      { isSelectedReturnTicket: false },
+      { sum_refund_price: 450000 },
+      { totalPrice: 500000 },
+    ]);
+    const c = new RefundTrainDetailVerificationPageController(args);
+    expect(c).toMatchObject({
+      orderDetail: null,
+      reasonType: 4,
+      sumRefundPrice: 450000,
+      totalPrice: 500000,
+      isHall: false,
+      departureTime: '',
+    });
+    expect(c.cancellations).toEqual([line]);
+    expect(c.chosenTickets[0]).toMatchObject({ ticketKey: 'T9', amount: 500000 });
+  });
+
+  it('repay and follow-up: loading; the follow-up reads its basket when made', () => {
+    const repay = new TrainRefundRepayPageController(deps);
+    expect(repay).toMatchObject({
+      loading: true,
+      submitting: false,
+      sumRefundPrice: 0,
+      reasonType: 0,
+      methods: [],
+    });
+    repay.readStart(
+      z.parse(trainRefundRepayArgs, [
+        {},
+        { sum_refund_price: 450000 },
+        { refund_reasonType: 3 },
+        { refund_passengerList: [line] },
+      ]),
+    );
+    expect(repay).toMatchObject({ orderDetail: null, sumRefundPrice: 450000, reasonType: 3 });
+    const followUp = new TrainRefundFollowUpPageController(
+      deps,
+      z.parse(trainRefundFollowUpArgs, [{ refund_basketId: 62001 }]),
+    );
+    expect(followUp).toMatchObject({
+      basketId: 62001,
+      loading: true,
+      isTwoWay: false,
+      returnButtonHeight: 0,
+      isReturnCardOutOfView: false,
+    });
+  });
+
+  it.each([
+    ['a row without an integer basket', trainRefundChoiceArgs, [{ refund_data: { basketId: '62001' } }]],
+    [
+      'a reason code that is not an integer',
+      trainRefundPassengersArgs,
+      [{}, {}, { reason_type: 2.5 }, { is_return_train: false }],
+    ],
+    ['a missing leg flag', trainRefundQuestionArgs, [{ refund_data: row }]],
+  ])('refuses %s', (_name, schema, args) => {
+    expect(z.safeParse(schema, args).success).toBe(false);
+  });
+
+  it('reads a key only at its own position', () => {
+    expect(z.parse(trainRefundTrackingArgs, [{ refund_basketId: 1 }, { refund_id: 2 }])).toEqual([{}, {}]);
+  });
+});

@@ -1,0 +1,183 @@
+import { makeAutoObservable } from 'mobx';
+import { ReasonType } from '@/foundation/enums/ReasonType';
+import type { JsonObject } from '@/foundation/envelope/jsonValue';
+import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { TrainRepository } from '@/train/data/trainRepository';
+import type {
+  CancellationPolicies,
+  GetTrainOrderDetailResponse,
+  TrainOrderTickets,
+} from '@/train/data/trainOrderDetail';
+import type {
+  CancellationPassengers,
+  TrainRefundChoiceArgs,
+  TrainRefundFollowUpArgs,
+  TrainRefundPassengersArgs,
+  TrainRefundQuestionArgs,
+  TrainRefundRepayArgs,
+  TrainRefundVerificationArgs,
+} from './trainRefundArgs';
+
+/*
+ * The train refund controllers as their pages find them: each field at its starting value, and the route
+ * arguments read when the controller is made or when its page starts (`readStart`). What the steps then
+ * load and send comes with their pages.
+ */
+
+/** What the binding hands the controllers that call the train service. */
+export interface TrainRefundServiceDeps {
+  readonly repository: TrainRepository;
+  readonly errors: ResultChecker;
+  readonly signal: AbortSignal;
+}
+
+type OrderPassenger = NonNullable<TrainOrderTickets['passenger']>;
+
+/** The leg choice of a two-way order; "has return leg" is kept apart from "return chosen". */
+export class TrainRefundChoiceReturnOrWentPageController {
+  chosenLeg = 0;
+  isWentSelected = true;
+  isSelectedReturnTicket = false;
+  hasReturnLeg = false;
+  wentOrigin = '';
+  wentDestination = '';
+  returnOrigin = '';
+  returnDestination = '';
+  order: JsonObject | null = null;
+
+  constructor() {
+    makeAutoObservable(this, { order: false });
+  }
+
+  readStart(args: TrainRefundChoiceArgs): void {
+    this.order = args[0].refund_data;
+    this.hasReturnLeg = this.order.isTwoWay === true;
+  }
+}
+
+/** The reason step: personal reasons (radio 1) unless the rail company cancelled (radio 0). */
+export class TrainRefundQuestionPageController {
+  isSelectedReturnTicket = false;
+  chosenRadio = 0;
+  isPersonalReasons = true;
+  isCompanyCancellation = false;
+  reason: ReasonType = ReasonType.personalReasons;
+  order: JsonObject | null = null;
+
+  constructor() {
+    makeAutoObservable(this, { order: false });
+  }
+
+  readStart(args: TrainRefundQuestionArgs): void {
+    this.order = args[0].refund_data;
+    this.isSelectedReturnTicket = args[1].isSelectedReturnTicket;
+  }
+}
+
+export class TrainRefundPassengersPageController {
+  totalPrice = 0;
+  isSelectedReturnTicket = false;
+  passengers: OrderPassenger[] = [];
+  chosenCancellations: CancellationPassengers[] = [];
+  chosenTickets: TrainOrderTickets[] = [];
+  legTickets: TrainOrderTickets[] = [];
+  loading = true;
+  canCancelSome = false;
+  isStatusRefundable = false;
+  sumRefundPrice = 0;
+  cancellationRules: CancellationPolicies[] = [];
+  loadingRules = false;
+  basketId: number | null = null;
+  isTwoWay: boolean | null = null;
+  reasonType = 0;
+
+  constructor(readonly deps: TrainRefundServiceDeps) {
+    makeAutoObservable(this, { deps: false, totalPrice: false, cancellationRules: false });
+  }
+
+  readStart(args: TrainRefundPassengersArgs): void {
+    this.basketId = args[0].refund_basketId ?? null;
+    this.isTwoWay = args[1].isTwoWay ?? null;
+    this.reasonType = args[2].reason_type;
+    this.isSelectedReturnTicket = args[3].is_return_train;
+  }
+}
+
+/** The confirmation step: everything comes in its arguments, read when it is made. */
+export class RefundTrainDetailVerificationPageController {
+  readonly orderDetail: readonly GetTrainOrderDetailResponse[] | null;
+  readonly reasonType: number;
+  readonly cancellations: readonly CancellationPassengers[];
+  readonly chosenTickets: readonly TrainOrderTickets[];
+  readonly isSelectedReturnTicket: boolean;
+  readonly sumRefundPrice: number;
+  readonly totalPrice: number;
+  departureTime = '';
+  departureDate = '';
+  arrivalTime = '';
+  arrivalDate = '';
+  originCity = '';
+  destinationCity = '';
+  wagonName = '';
+  trainLogo = '';
+  trainNumber = '';
+  compartmentCapacity = '';
+  isHall = false;
+  isStatusRefundable = false;
+
+  constructor(args: TrainRefundVerificationArgs) {
+    this.orderDetail = args[0].refund_data ?? null;
+    this.reasonType = args[1].refund_reasonType;
+    this.cancellations = args[2].refund_passengerList;
+    this.chosenTickets = args[3].selected_refund_passengerList;
+    this.isSelectedReturnTicket = args[4].isSelectedReturnTicket;
+    this.sumRefundPrice = args[5].sum_refund_price;
+    this.totalPrice = args[6].totalPrice;
+    makeAutoObservable(this, { isHall: false });
+  }
+}
+
+export interface TrainRefundMethod {
+  readonly title: string | null;
+  readonly description: string | null;
+  readonly type: number | null;
+}
+
+export class TrainRefundRepayPageController {
+  sumRefundPrice = 0;
+  reasonType = 0;
+  methods: TrainRefundMethod[] = [];
+  cancellations: readonly CancellationPassengers[] = [];
+  orderDetail: readonly GetTrainOrderDetailResponse[] | null = null;
+  loading = true;
+  submitting = false;
+
+  constructor(readonly deps: TrainRefundServiceDeps) {
+    makeAutoObservable(this, { deps: false, cancellations: false, orderDetail: false });
+  }
+
+  readStart(args: TrainRefundRepayArgs): void {
+    this.orderDetail = args[0].refund_data ?? null;
+    this.sumRefundPrice = args[1].sum_refund_price;
+    this.reasonType = args[2].refund_reasonType;
+    this.cancellations = args[3].refund_passengerList;
+  }
+}
+
+export class TrainRefundFollowUpPageController {
+  readonly basketId: number | null;
+  returnButtonHeight = 0;
+  isReturnCardOutOfView = false;
+  loadingRules = false;
+  loading = true;
+  isTwoWay = false;
+  cancellationRules: CancellationPolicies[] = [];
+
+  constructor(
+    readonly deps: TrainRefundServiceDeps,
+    args: TrainRefundFollowUpArgs,
+  ) {
+    this.basketId = args[0].refund_basketId ?? null;
+    makeAutoObservable(this, { deps: false, cancellationRules: false });
+  }
+}
