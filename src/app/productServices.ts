@@ -109,6 +109,8 @@ export function productServices(services: CoreServices) {
     flightTravelBloc: () => loaded(modules).flightTravelBloc(),
     /** The flight booking detail's one state component: the order on screen and the hotels for its stay. */
     flightMyTravelBloc: () => loaded(modules).flightMyTravelBloc(),
+    /** The flight refund under way, shared by its steps. */
+    flightRefundFlows: () => loaded(modules).flightRefundFlows(),
     userBloc: () => loaded(modules).userBloc(),
     /** The alerts' one state component, shared by the flight results' alert boxes and the alerts tab. */
     subscriptionBloc: () => loaded(modules).subscriptionBloc(),

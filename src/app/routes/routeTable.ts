@@ -55,6 +55,9 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.myTravel,
   RouteNames.myTravelHotelDetail,
   RouteNames.myTravelFlightDetail,
+  RouteNames.refundChoiceReturnWentPage,
+  RouteNames.refundQuestionPage,
+  RouteNames.refundPassengersPage,
 ];
 
 /**

@@ -15,6 +15,7 @@ import {
 import { FlightBloc } from '@/flight/state/FlightBloc';
 import { FlightTravelBloc } from '@/flight/board/flightTravelBloc';
 import { FlightMyTravelBloc } from '@/flight/myTravel/flightMyTravelBloc';
+import { FlightRefundFlows } from '@/flight/refund/flightRefundFlow';
 import type { HotelSuggestionPort } from '@/shared/hotel/hotelSuggestionPort';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { emptyCallInformationData } from '@/foundation/enums/CallInformationData';
@@ -118,6 +119,8 @@ export function flightModule(
           errors: services.serverErrors,
         }),
     ),
+    /** The flight refund under way, from its reason step to its tracking code. */
+    flightRefundFlows: lazySingleton(() => new FlightRefundFlows()),
     /** The booking's session draft and the flight pages' way back after a reload. */
     flightDraft: (): FlightDraft => {
       flightBloc();

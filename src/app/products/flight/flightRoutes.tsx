@@ -1,12 +1,14 @@
 import { RouteNames } from '@/shell/routes/routeNames';
 import { flightDetailArgs } from '@/flight/booking/flightDetailArgs';
 import { myTravelFlightDetailArgs } from '@/flight/myTravel/myTravelFlightDetailArgs';
+import { refundChoiceArgs, refundPassengersArgs, refundQuestionArgs } from '@/flight/refund/refundArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/flight/flightBindings');
 const boardWiring = () => import('@/app/products/flight/travelBoardWiring');
 const myTravelWiring = () => import('@/app/products/flight/myTravelFlightDetailWiring');
+const refundWiring = () => import('@/app/products/flight/flightRefundWiring');
 
 /**
  * Flight: the results of a round trip (one-way results stand in the results page's flight tab) and the
@@ -64,5 +66,26 @@ export const flightRoutes = [
     reopen: 'args',
     binding: async (scope, args, services) =>
       (await boardWiring()).flightTravelBoardBinding(scope, args, services),
+  }),
+  // The refund: no way back after a reload (the steps share a flow in memory), so home opens.
+  defineRoute({
+    name: RouteNames.refundChoiceReturnWentPage,
+    args: refundChoiceArgs,
+    page: lazyPage(() => import('@/flight/refund/RefundChoiceReturnOrWentPage')),
+    binding: async (scope, args, services) => (await refundWiring()).refundChoiceBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.refundQuestionPage,
+    args: refundQuestionArgs,
+    page: lazyPage(() => import('@/flight/refund/RefundQuestionPage')),
+    binding: async (scope, args, services) =>
+      (await refundWiring()).refundQuestionBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.refundPassengersPage,
+    args: refundPassengersArgs,
+    page: lazyPage(() => import('@/flight/refund/RefundPassengersPage')),
+    binding: async (scope, args, services) =>
+      (await refundWiring()).refundPassengersBinding(scope, args, services),
   }),
 ];

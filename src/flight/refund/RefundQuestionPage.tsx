@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
+import { CustomButton } from '@/ui/buttons/CustomButton';
+import { ButtonType } from '@/ui/buttons/buttonType';
+import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
+import { Spinner } from '@/ui/elements/Spinner';
+import { AppColors } from '@/ui/theme/palette';
+import { useRouteController } from '@/shell/routes/routeContext';
+import { DynamicPurchaseSteps } from '@/checkout/widgets/refund/DynamicPurchaseSteps';
+import { ItemChoiceReason } from '@/checkout/widgets/refund/refundChoiceRows';
+import { RefundQuestionPageController, RefundQuestionTexts as T } from './RefundQuestionPageController';
+import './refund.css';
+
+const Reasons = observer(function Reasons({ controller }: { controller: RefundQuestionPageController }) {
+  if (controller.failed)
+    return (
+      <button
+        type="button"
+        className="pl-refund__retry"
+        data-testid="refund-reasons-retry"
+        onClick={() => void controller.getRefundReason()}
+      >
+        {T.retry}
+      </button>
+    );
+  if (controller.isLoading)
+    return (
+      <div className="pl-refund__spinner" data-testid="refund-reasons-loading">
+        <Spinner color={AppColors.primary} />
+      </div>
+    );
+  const chosen = controller.reasons.findIndex((r) => r.reason === controller.refundReason);
+  return (
+    <div data-testid="refund-reasons">
+      {controller.reasons.map((reason, i) => (
+        <ItemChoiceReason
+          key={`${reason.reason}-${i}`}
+          item={reason}
+          position={i}
+          chosenPosition={chosen}
+          onChosen={(_position, code) => controller.choose(code)}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** "/refund_question_page": the first refund step, the reason. */
+export default observer(function RefundQuestionPage() {
+  const controller = useRouteController(RefundQuestionPageController);
+  return (
+    <ColoredSafeArea color={AppColors.primary}>
+      <section className="pl-refund" dir="rtl" data-testid="refund-question-page">
+        <CustomAppBar isOneTitle centerTitle={T.title} />
+        <div className="pl-refund__body">
+          <DynamicPurchaseSteps currentStep={1} />
+          <div className="pl-refund__card">
+            <div className="pl-refund__heading">
+              <b>{T.heading}</b>
+              <span>{T.question}</span>
+            </div>
+            <hr className="pl-refund__divider" />
+            <Reasons controller={controller} />
+            <p className="pl-refund__consent">
+              {T.consentBefore}
+              <button
+                type="button"
+                className="pl-refund__link"
+                data-testid="refund-rules-link"
+                onClick={() => controller.openRules()}
+              >
+                {T.consentLink}
+              </button>
+              {T.consentAfter}
+            </p>
+          </div>
+        </div>
+        <div className="pl-refund__bar">
+          <CustomButton
+            buttonType={ButtonType.orange}
+            text={T.continue}
+            onTap={() => controller.choiceRoute()}
+            testId="refund-question-continue"
+          />
+        </div>
+      </section>
+    </ColoredSafeArea>
+  );
+});
