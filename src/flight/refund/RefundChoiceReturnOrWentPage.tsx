@@ -72,8 +72,6 @@ function LegCard({
 /** "/refund_choice_return_went_page": the leg of a round trip to refund. */
 export default observer(function RefundChoiceReturnOrWentPage() {
   const controller = useRouteController(RefundChoiceReturnOrWentPageController);
-  // Every build reads the order again; the choice stands.
-  controller.init();
   const choose = (value: number) => controller.choose(value);
   return (
     <ColoredSafeArea color={AppColors.primary}>

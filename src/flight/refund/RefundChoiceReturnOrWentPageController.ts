@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { toFullDate, toSimpleTime } from '@/foundation/dates/dateExtensions';
-import type { FlightOrderSegment, FlightPaymentDetail } from '@/flight/data/models/orderDetail';
+import type { FlightOrderSegment } from '@/flight/data/models/orderDetail';
 import type { RefundChoiceArgs, RefundQuestionArgs } from './refundArgs';
 
 /** One leg's texts on its card; a missing value shows as an empty text. */
@@ -52,11 +52,6 @@ export class RefundChoiceReturnOrWentPageController {
   legChoice = 0;
   wentSelected = true;
   returnSelected = false;
-  /** Whether the order has a return leg; kept apart from the choice, which the next step reads. */
-  hasReturnLeg = false;
-  going: RefundLegTexts = emptyLeg;
-  back: RefundLegTexts = emptyLeg;
-
   constructor(private readonly deps: RefundChoiceDeps) {
     makeAutoObservable<RefundChoiceReturnOrWentPageController, 'deps'>(this, { deps: false });
   }
@@ -69,12 +64,18 @@ export class RefundChoiceReturnOrWentPageController {
     return refundChoiceTitle(this.basketId);
   }
 
-  /** Fills the cards' texts; the choice is left as it stands, so a rebuild keeps it. */
-  init(): void {
-    const detail: FlightPaymentDetail | undefined = this.deps.args.refund_data;
-    this.hasReturnLeg = detail?.returnDetail != null;
-    this.going = legTexts(detail?.departDetail);
-    this.back = this.hasReturnLeg ? legTexts(detail?.returnDetail) : emptyLeg;
+  /** Whether the order has a return leg; kept apart from the choice, which the next step reads. */
+  get hasReturnLeg(): boolean {
+    return this.deps.args.refund_data?.returnDetail != null;
+  }
+
+  /** The cards' texts, read from the order; the choice stands apart, so a redraw keeps it. */
+  get going(): RefundLegTexts {
+    return legTexts(this.deps.args.refund_data?.departDetail);
+  }
+
+  get back(): RefundLegTexts {
+    return this.hasReturnLeg ? legTexts(this.deps.args.refund_data?.returnDetail) : emptyLeg;
   }
 
   choose(value: number): void {

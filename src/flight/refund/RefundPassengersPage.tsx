@@ -32,11 +32,7 @@ const Content = observer(function Content({ controller }: { controller: RefundPa
         <b>{T.rulesTitle}</b>
         <hr className="pl-refund__divider" />
         {policies.map((policy, i) => (
-          <ItemMyTravelTicketTermsAndCondition
-            key={i}
-            policy={policy}
-            isLast={i === policies.length - 1}
-          />
+          <ItemMyTravelTicketTermsAndCondition key={i} policy={policy} isLast={i === policies.length - 1} />
         ))}
       </div>
       <div className="pl-refund__tail" />
@@ -44,7 +40,11 @@ const Content = observer(function Content({ controller }: { controller: RefundPa
   );
 });
 
-const BottomBar = observer(function BottomBar({ controller }: { controller: RefundPassengersPageController }) {
+const BottomBar = observer(function BottomBar({
+  controller,
+}: {
+  controller: RefundPassengersPageController;
+}) {
   if (controller.isLoading) return null;
   const none = controller.selectedKeys.length === 0;
   return (
@@ -82,7 +82,10 @@ export default observer(function RefundPassengersPage() {
         <Content controller={controller} />
         <BottomBar controller={controller} />
         {controller.isLoading && (
-          <div className="pl-refund__spinner pl-refund__spinner--page" data-testid="refund-passengers-loading">
+          <div
+            className="pl-refund__spinner pl-refund__spinner--page"
+            data-testid="refund-passengers-loading"
+          >
             <Spinner color={AppColors.primary} />
           </div>
         )}

@@ -1,10 +1,12 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
-import type { FlightRefundInfo, FlightRefundInfoRequest, TicketInformation } from '@/flight/data/models/refund';
+import type {
+  FlightRefundInfo,
+  FlightRefundInfoRequest,
+  TicketInformation,
+} from '@/flight/data/models/refund';
 import type { FlightOrderSegment } from '@/flight/data/models/orderDetail';
-import { FlightOrderSegment as Segment } from '@/flight/data/models/orderDetail';
-import { TicketInformation as Ticket } from '@/flight/data/models/refund';
 import type { FlightRefundChoice, FlightRefundFlow } from './flightRefundFlow';
 import type { RefundPassengersArgs, RefundRepayArgs, RefundVerificationArgs } from './refundArgs';
 import { continueStep, RefundPassengerTexts, type PassengerTypeCodes } from './refundPassengerRules';
@@ -95,7 +97,11 @@ export class RefundPassengersPageController {
       return;
     }
     const answer = await this.deps.refundInfo(
-      { orderingReferenceId: this.basketId, orderingOrderItemId: leg.orderingOrderItemId, reason: this.reason },
+      {
+        orderingReferenceId: this.basketId,
+        orderingOrderItemId: leg.orderingOrderItemId,
+        reason: this.reason,
+      },
       this.deps.signal,
     );
     if (this.deps.signal.aborted) return;
@@ -190,8 +196,8 @@ export class RefundPassengersPageController {
       sum_refund_price: choice.sumRefundPrice,
       sum_ticket_price: choice.sumTicketPrice,
       refund_reasonType: this.reason,
-      refund_ticket_keys: [...choice.ticketKeys],
-      refund_passengerList: [...choice.tickets],
+      refund_ticket_keys: choice.ticketKeys,
+      refund_passengerList: choice.tickets,
       refund_basketId: this.basketId,
     });
   }
@@ -213,10 +219,3 @@ export class RefundPassengersPageController {
     this.deps.openRules();
   }
 }
-
-/** The verification arguments as they travel in the history entry. */
-export const verificationArgsToJson = (a: RefundVerificationArgs) => ({
-  ...a,
-  refund_data: Segment.toJson(a.refund_data),
-  refund_passengerList: a.refund_passengerList.map(Ticket.toJson),
-});

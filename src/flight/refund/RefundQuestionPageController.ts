@@ -58,7 +58,7 @@ export class RefundQuestionPageController {
     return this.deps.args.refund_basketId;
   }
 
-  init(): void {
+  onInit(): void {
     void this.getRefundReason();
   }
 

@@ -7,7 +7,10 @@ import type { OrderRefundReason } from '@/checkout/data/orderRefundModels';
 import type { FlightRefundInfo, TicketInformation } from '@/flight/data/models/refund';
 import { orderDetail, roundTrip } from '@/flight/myTravel/orderDetail.fixture';
 import { FlightRefundFlows } from './flightRefundFlow';
-import { RefundChoiceReturnOrWentPageController, refundChoiceTitle } from './RefundChoiceReturnOrWentPageController';
+import {
+  RefundChoiceReturnOrWentPageController,
+  refundChoiceTitle,
+} from './RefundChoiceReturnOrWentPageController';
 import { RefundQuestionPageController, RefundQuestionTexts } from './RefundQuestionPageController';
 import { RefundPassengersPageController, type RefundPassengersDeps } from './RefundPassengersPageController';
 import { RefundPassengerTexts } from './refundPassengerRules';
@@ -21,18 +24,16 @@ describe('the leg choice of a round trip', () => {
       args: { refund_data: roundTrip(), refund_basketId: 2002 },
       openReason,
     });
-    c.init();
     return { c, openReason };
   };
 
-  it('starts on the outbound leg and hands the reason step the leg chosen, kept over a rebuild', () => {
+  it('starts on the outbound leg and hands the reason step the leg chosen', () => {
     const { c, openReason } = make();
     expect([c.legChoice, c.wentSelected, c.returnSelected, c.hasReturnLeg]).toEqual([0, true, false, true]);
     expect(c.back.origin).toBe('MHD');
     c.openRefundPassengersPage();
     expect(openReason).toHaveBeenLastCalledWith(expect.objectContaining({ isSelectedReturnTicket: false }));
     c.choose(1);
-    c.init();
     expect([c.wentSelected, c.returnSelected]).toEqual([false, true]);
     c.openRefundPassengersPage();
     expect(openReason).toHaveBeenLastCalledWith(
@@ -72,7 +73,7 @@ describe('the refund reason', () => {
 
   it('chooses the first reason when they arrive and passes the one chosen on with the leg', async () => {
     const { c, deps } = make([right([reason(1), reason(3)])]);
-    c.init();
+    c.onInit();
     await flush();
     expect(c.refundReason).toBe(1);
     c.choose(3);
@@ -87,7 +88,7 @@ describe('the refund reason', () => {
     const { c, deps } = make([left(AppFailure.api(ApiFailure.socket())), right([reason(2)])]);
     c.choiceRoute();
     expect(deps.openPassengers).not.toHaveBeenCalled();
-    c.init();
+    c.onInit();
     await flush();
     expect([c.failed, c.refundReason]).toEqual([true, 0]);
     c.choiceRoute();
@@ -151,7 +152,11 @@ describe('the refund tickets', () => {
     const { c, deps } = make(1);
     await flush();
     expect(deps.refundInfo).toHaveBeenCalledWith(
-      { orderingReferenceId: 3001, orderingOrderItemId: orderDetail().departDetail.orderingOrderItemId, reason: 1 },
+      {
+        orderingReferenceId: 3001,
+        orderingOrderItemId: orderDetail().departDetail.orderingOrderItemId,
+        reason: 1,
+      },
       expect.anything(),
     );
     const [adult, , kept] = c.tickets;
@@ -203,7 +208,9 @@ describe('the refund tickets', () => {
 
   it('a refused code request brings the button back', async () => {
     const { c, deps } = make(3, () => Promise.resolve(left(AppFailure.api(ApiFailure.socket())) as never));
-    deps.showFailure.mockImplementation((_f: unknown, _retry: unknown, onUnhandled: () => void) => onUnhandled());
+    deps.showFailure.mockImplementation((_f: unknown, _retry: unknown, onUnhandled: () => void) =>
+      onUnhandled(),
+    );
     await flush();
     c.toggle(c.tickets[1], true);
     c.continueTap();
@@ -215,21 +222,24 @@ describe('the refund tickets', () => {
   it.each([
     [2, true],
     [1, false],
-  ])('reason %i: the dialog (airline %s), then the payout step with the leg’s item', async (code, byAirline) => {
-    const { c, deps } = make(code);
-    await flush();
-    c.toggle(c.tickets[1], true);
-    c.continueTap();
-    await flush();
-    expect(deps.confirm).toHaveBeenCalledWith(byAirline);
-    expect(deps.openRepay).toHaveBeenCalledWith({
-      refund_basketId: 3001,
-      sum_refund_price: 500_000,
-      refund_reasonType: code,
-      refund_ticket_keys: ['C'],
-      order_data: orderDetail().departDetail.orderingOrderItemId,
-    });
-  });
+  ])(
+    'reason %i: the dialog (airline %s), then the payout step with the leg’s item',
+    async (code, byAirline) => {
+      const { c, deps } = make(code);
+      await flush();
+      c.toggle(c.tickets[1], true);
+      c.continueTap();
+      await flush();
+      expect(deps.confirm).toHaveBeenCalledWith(byAirline);
+      expect(deps.openRepay).toHaveBeenCalledWith({
+        refund_basketId: 3001,
+        sum_refund_price: 500_000,
+        refund_reasonType: code,
+        refund_ticket_keys: ['C'],
+        order_data: orderDetail().departDetail.orderingOrderItemId,
+      });
+    },
+  );
 
   it('a dismissed dialog opens nothing, and a closed page leaves no resend behind', async () => {
     const { c, deps, flow, abort } = make(1);

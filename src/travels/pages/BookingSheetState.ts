@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { envelopeServerText } from '@/foundation/http/appFailure';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
@@ -62,7 +62,9 @@ export class BookingSheetState {
   constructor(private readonly deps: BookingSheetDeps) {
     makeAutoObservable<this, 'deps' | 'handle' | 'opening'>(
       this,
-      { deps: false, calendar: false, handle: false, opening: false },
+      // The order detail is handed to the refund pages as sent: a deep observable copy of it would not
+      // go into the history entry.
+      { deps: false, calendar: false, handle: false, opening: false, flightDetail: observable.ref },
       { autoBind: true },
     );
   }

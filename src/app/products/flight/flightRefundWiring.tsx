@@ -12,13 +12,18 @@ import { orderFeature } from '@/checkout/data/orderFeature';
 import { OrderRefundServiceTypeE } from '@/checkout/data/orderRefundModels';
 import { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
 import type { FlightRefundFlow } from '@/flight/refund/flightRefundFlow';
-import type { refundChoiceArgs, refundPassengersArgs, refundQuestionArgs } from '@/flight/refund/refundArgs';
+import {
+  readRefundChoiceArgs,
+  readRefundPassengersArgs,
+  readRefundQuestionArgs,
+  refundVerificationArgsToJson,
+  type refundChoiceArgs,
+  type refundPassengersArgs,
+  type refundQuestionArgs,
+} from '@/flight/refund/refundArgs';
 import { RefundChoiceReturnOrWentPageController } from '@/flight/refund/RefundChoiceReturnOrWentPageController';
 import { RefundQuestionPageController } from '@/flight/refund/RefundQuestionPageController';
-import {
-  RefundPassengersPageController,
-  verificationArgsToJson,
-} from '@/flight/refund/RefundPassengersPageController';
+import { RefundPassengersPageController } from '@/flight/refund/RefundPassengersPageController';
 import { RefundPassengerTexts } from '@/flight/refund/refundPassengerRules';
 import timeAlert from '@/flight/refund/assets/time_alert.svg';
 import type { AppServices } from '@/app/appServices';
@@ -64,9 +69,10 @@ export function requireFlightRefundFlow(services: AppServices): FlightRefundFlow
 /** "/refund_choice_return_went_page". */
 export function refundChoiceBinding(
   scope: RouteScope,
-  args: z.output<typeof refundChoiceArgs>,
+  raw: z.output<typeof refundChoiceArgs>,
   services: AppServices,
 ): void {
+  const args = readRefundChoiceArgs(raw);
   scope.lazyPut(
     RefundChoiceReturnOrWentPageController,
     () =>
@@ -84,9 +90,10 @@ export function refundChoiceBinding(
 /** "/refund_question_page": starts the refund's flow. */
 export function refundQuestionBinding(
   scope: RouteScope,
-  args: z.output<typeof refundQuestionArgs>,
+  raw: z.output<typeof refundQuestionArgs>,
   services: AppServices,
 ): void {
+  const args = readRefundQuestionArgs(raw);
   const flow = services.products
     .flightRefundFlows()
     .start(args.refund_basketId, args.refund_data, args.isSelectedReturnTicket);
@@ -149,9 +156,10 @@ function confirmDialog(services: AppServices, byAirline: boolean, rules: () => v
 /** "/refund_passengers_page". */
 export function refundPassengersBinding(
   scope: RouteScope,
-  args: z.output<typeof refundPassengersArgs>,
+  raw: z.output<typeof refundPassengersArgs>,
   services: AppServices,
 ): void {
+  const args = readRefundPassengersArgs(raw);
   const flow = requireFlightRefundFlow(services);
   if (!flow) return;
   const rules = openRules(services);
@@ -178,7 +186,10 @@ export function refundPassengersBinding(
         confirm: (byAirline) => confirmDialog(services, byAirline, rules),
         openRules: rules,
         openVerification: (next) =>
-          void services.routes.to(RouteNames.refundFlightDetailVerificationPage, verificationArgsToJson(next)),
+          void services.routes.to(
+            RouteNames.refundFlightDetailVerificationPage,
+            refundVerificationArgsToJson(next),
+          ),
         openRepay: (next) => void services.routes.to(RouteNames.refundRepayPage, next),
       }),
   );

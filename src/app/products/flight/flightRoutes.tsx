@@ -72,7 +72,8 @@ export const flightRoutes = [
     name: RouteNames.refundChoiceReturnWentPage,
     args: refundChoiceArgs,
     page: lazyPage(() => import('@/flight/refund/RefundChoiceReturnOrWentPage')),
-    binding: async (scope, args, services) => (await refundWiring()).refundChoiceBinding(scope, args, services),
+    binding: async (scope, args, services) =>
+      (await refundWiring()).refundChoiceBinding(scope, args, services),
   }),
   defineRoute({
     name: RouteNames.refundQuestionPage,
