@@ -58,6 +58,9 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.refundChoiceReturnWentPage,
   RouteNames.refundQuestionPage,
   RouteNames.refundPassengersPage,
+  RouteNames.refundFlightDetailVerificationPage,
+  RouteNames.refundRepayPage,
+  RouteNames.refundTrackingCodePage,
 ];
 
 /**

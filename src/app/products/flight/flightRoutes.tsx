@@ -1,7 +1,14 @@
 import { RouteNames } from '@/shell/routes/routeNames';
 import { flightDetailArgs } from '@/flight/booking/flightDetailArgs';
 import { myTravelFlightDetailArgs } from '@/flight/myTravel/myTravelFlightDetailArgs';
-import { refundChoiceArgs, refundPassengersArgs, refundQuestionArgs } from '@/flight/refund/refundArgs';
+import {
+  refundChoiceArgs,
+  refundPassengersArgs,
+  refundQuestionArgs,
+  refundRepayArgs,
+  refundVerificationArgs,
+} from '@/flight/refund/refundArgs';
+import { refundTrackingCodeArgs } from '@/flight/refund/refundFollowUpArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
@@ -9,6 +16,7 @@ const bindings = () => import('@/app/products/flight/flightBindings');
 const boardWiring = () => import('@/app/products/flight/travelBoardWiring');
 const myTravelWiring = () => import('@/app/products/flight/myTravelFlightDetailWiring');
 const refundWiring = () => import('@/app/products/flight/flightRefundWiring');
+const refundBackWiring = () => import('@/app/products/flight/flightRefundBackWiring');
 
 /**
  * Flight: the results of a round trip (one-way results stand in the results page's flight tab) and the
@@ -88,5 +96,26 @@ export const flightRoutes = [
     page: lazyPage(() => import('@/flight/refund/RefundPassengersPage')),
     binding: async (scope, args, services) =>
       (await refundWiring()).refundPassengersBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.refundFlightDetailVerificationPage,
+    args: refundVerificationArgs,
+    page: lazyPage(() => import('@/flight/refund/RefundFlightDetailVerificationPage')),
+    binding: async (scope, args, services) =>
+      (await refundBackWiring()).refundVerificationBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.refundRepayPage,
+    args: refundRepayArgs,
+    page: lazyPage(() => import('@/flight/refund/RefundRepayPage')),
+    binding: async (scope, args, services) =>
+      (await refundBackWiring()).refundRepayBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.refundTrackingCodePage,
+    args: refundTrackingCodeArgs,
+    page: lazyPage(() => import('@/flight/refund/RefundTrackingCodePage')),
+    binding: async (scope, args, services) =>
+      (await refundBackWiring()).refundTrackingCodeBinding(scope, args, services),
   }),
 ];

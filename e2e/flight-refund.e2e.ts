@@ -1,0 +1,143 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signInFrom } from './signIn';
+
+/* A flight refund from my travels: the reason, the tickets, the texted code, the payout, the tracking code. */
+
+interface RefundRecord {
+  id: number;
+  referenceId: number;
+  orderItemId: number;
+  ticketKey: string;
+  reason: number;
+  refundPaymentMethod: number;
+}
+
+async function refunds(request: APIRequestContext, baseURL: string): Promise<RefundRecord[]> {
+  const answer = await request.get(`${baseURL}/__sandbox/refunds`);
+  const body = (await answer.json()) as { refunds?: RefundRecord[] } | RefundRecord[];
+  return Array.isArray(body) ? body : (body.refunds ?? []);
+}
+
+async function debits(request: APIRequestContext, baseURL: string): Promise<unknown[]> {
+  const answer = await request.get(`${baseURL}/__sandbox/payments`);
+  const body = (await answer.json()) as { debits?: unknown[]; payments?: unknown[] };
+  return body.debits ?? body.payments ?? [];
+}
+
+async function screenshots(page: Page, name: string) {
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`), fullPage: true });
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
+}
+
+/** Landing → "سفرهای من" → signed in on the current flights → the booking's detail → its refund. */
+async function startRefund(page: Page, referenceId: number) {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+      localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('home-tab-myTravel').click();
+  await signInFrom(page, page.getByTestId('travels-login'));
+  await page.getByRole('button', { name: 'پرواز' }).click();
+  await page
+    .getByTestId('travel-row-flight')
+    .nth(referenceId - 20001)
+    .click();
+  const detail = page.getByTestId('my-travel-flight-detail');
+  await expect(detail.getByTestId('fdetail-body')).toBeVisible({ timeout: 10_000 });
+  await detail.getByTestId('fdetail-refund-start').click();
+  await expect(page.getByTestId('refund-question-page')).toBeVisible();
+}
+
+/** Reason, then every ticket that can be refunded, then continue. */
+async function reasonAndTickets(page: Page, reason: string) {
+  await page.getByRole('radio', { name: reason }).click();
+  await page.getByTestId('refund-question-page').getByRole('button', { name: 'تایید و ادامه' }).click();
+  const passengers = page.getByTestId('refund-passengers-page');
+  await expect(passengers.getByTestId('refund-passengers')).toBeVisible({ timeout: 10_000 });
+  const boxes = passengers.getByRole('checkbox', { disabled: false });
+  for (const box of await boxes.all()) await box.click();
+  await page.getByTestId('refund-passengers-continue').click();
+}
+
+test.describe('flight refund', () => {
+  test('reason 3: a wrong code refused, "۱۲۳۴۵" accepted, the payout sent once, the tracking code, home; the row refunded and followed up', async ({
+    page,
+    sandbox,
+    baseURL,
+  }) => {
+    const before = await debits(page.request, baseURL!);
+    await startRefund(page, 20001);
+    await reasonAndTickets(page, 'انصراف از سفر');
+
+    const code = page.getByTestId('refund-verification-page');
+    await expect(code.getByTestId('refund-countdown-text')).toHaveText('02:00');
+    await expect(code.getByTestId('refund-phone')).toHaveText('09121234567');
+    const continueCode = page.getByTestId('refund-verify-continue');
+    await expect(continueCode).toHaveAttribute('data-button-type', 'disable');
+    await screenshots(page, 'refund-verification');
+
+    await code.getByTestId('pin-code-input').fill('11111');
+    await continueCode.click();
+    await expect(code.getByTestId('refund-invalid-code')).toHaveText(
+      'کد وارد شده نامعتبر است لطفا مجددا تلاش کنید',
+    );
+    await code.getByTestId('pin-code-input').fill('۱۲۳۴۵');
+    await expect(continueCode).toHaveAttribute('data-button-type', 'orange');
+    await continueCode.click();
+    const verified = sandbox.requests({ path: '/refunds/verify', method: 'POST' });
+    expect(verified.at(-1)?.body).toEqual({ orderingReferenceId: 20001, code: '12345' });
+
+    const repay = page.getByTestId('refund-repay-page');
+    await expect(repay.getByTestId('refund-method-1').getByRole('radio')).toBeChecked();
+    await screenshots(page, 'refund-repay');
+    await repay.getByTestId('refund-repay-submit').dblclick();
+
+    const tracking = page.getByTestId('refund-tracking-page');
+    await expect(tracking).toContainText('درخواست شما ثبت گردید');
+    await expect(tracking.getByTestId('refund-tracking-code')).toHaveText('71');
+    await screenshots(page, 'refund-tracking');
+    expect(sandbox.requests({ path: '/refunds/multiple', method: 'POST' })).toHaveLength(1);
+    const records = await refunds(page.request, baseURL!);
+    expect(records.length).toBeGreaterThan(0);
+    expect(new Set(records.map((r) => r.ticketKey)).size).toBe(records.length);
+    expect(records.every((r) => r.referenceId === 20001 && r.reason === 3)).toBe(true);
+    // A refund moves no money from the traveller.
+    expect(await debits(page.request, baseURL!)).toEqual(before);
+
+    await tracking.getByTestId('refund-tracking-home').click();
+    await expect(page.getByTestId('landing-page')).toBeVisible();
+    await page.getByTestId('home-tab-myTravel').click();
+    const row = page.getByTestId('travel-row-flight').first();
+    await expect(row).toContainText('استرداد شده');
+  });
+
+  test('a refused request shows the failure and stays on the payout, never the tracking page', async ({
+    page,
+    sandbox,
+    baseURL,
+  }) => {
+    await startRefund(page, 20001);
+    await reasonAndTickets(page, 'انصراف از سفر');
+    await page.getByTestId('pin-code-input').fill('12345');
+    await page.getByTestId('refund-verify-continue').click();
+    const repay = page.getByTestId('refund-repay-page');
+    await expect(repay.getByTestId('refund-method-1')).toBeVisible();
+    sandbox.fault({
+      kind: 'failedReason',
+      path: '/refunds/multiple',
+      failedReason: 14,
+      endUserMessage: 'درخواست استرداد پذیرفته نشد',
+    });
+    await repay.getByTestId('refund-repay-submit').click();
+    await expect(page.getByText('درخواست استرداد پذیرفته نشد')).toBeVisible();
+    await expect(repay.getByTestId('refund-repay-submit')).toBeVisible();
+    await expect(page.getByTestId('refund-tracking-page')).toHaveCount(0);
+    expect(await refunds(page.request, baseURL!)).toEqual([]);
+  });
+});

@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
+import { convertToTomanNumber, formatAmount } from '@/foundation/validation/formatters';
+import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
+import { CustomButton } from '@/ui/buttons/CustomButton';
+import { ButtonType } from '@/ui/buttons/buttonType';
+import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
+import { Spinner } from '@/ui/elements/Spinner';
+import { AppColors } from '@/ui/theme/palette';
+import { useRouteController } from '@/shell/routes/routeContext';
+import type { OrderRefundPaymentMethod } from '@/checkout/data/orderRefundModels';
+import { RulesConsent } from '@/checkout/widgets/RulesConsent';
+import { DynamicPurchaseSteps } from '@/checkout/widgets/refund/DynamicPurchaseSteps';
+import { RefundRepayPageController, RefundRepayTexts as T } from './RefundRepayPageController';
+import './refundSteps.css';
+
+/** One payout method: the radio, the title in bold and the description in grey. */
+export function PaymentMethodWidget({
+  method,
+  selected,
+  onChoose,
+}: {
+  method: OrderRefundPaymentMethod;
+  selected: number;
+  onChoose: (value: number) => void;
+}) {
+  const value = method.refundPaymentMethod;
+  return (
+    <label className="pl-rfb__method" data-testid={`refund-method-${value}`}>
+      <input
+        type="radio"
+        name="refund-method"
+        checked={value === selected}
+        onChange={() => onChoose(value)}
+      />
+      <span className="pl-rfb__method-text">
+        <b>{method.title}</b>
+        <span className="pl-rfb__muted">{method.description}</span>
+      </span>
+    </label>
+  );
+}
+
+/** "/refund_repay_page": how the money comes back, then the refund request. */
+export default observer(function RefundRepayPage() {
+  const controller = useRouteController(RefundRepayPageController);
+  return (
+    <ColoredSafeArea color={AppColors.primary}>
+      <section className="pl-rfb" dir="rtl" data-testid="refund-repay-page">
+        <CustomAppBar isOneTitle centerTitle={T.title} />
+        <div className="pl-rfb__body">
+          <DynamicPurchaseSteps currentStep={4} />
+          <div className="pl-rfb__card" data-testid="refund-methods">
+            <span>
+              <b>{T.heading}</b> <span className="pl-rfb__muted">{T.hint}</span>
+            </span>
+            <hr className="pl-rfb__divider" />
+            {controller.isMethodsLoading ? (
+              <div className="pl-rfb__center">
+                <Spinner color={AppColors.primary} />
+              </div>
+            ) : (
+              controller.paymentMethods.map((method) => (
+                <PaymentMethodWidget
+                  key={method.refundPaymentMethod}
+                  method={method}
+                  selected={controller.selectedMethod}
+                  onChoose={(value) => controller.choose(value)}
+                />
+              ))
+            )}
+          </div>
+        </div>
+        <div className="pl-rfb__bar">
+          <div className="pl-rfb__row pl-rfb__green">
+            <span>{T.refundSum}</span>
+            <span data-testid="refund-repay-sum">
+              {formatAmount(convertToTomanNumber(controller.sumRefundPrice))} تومان
+            </span>
+          </div>
+          <RulesConsent
+            product={PolicyProductType.flight}
+            className="pl-rfb__rules"
+            testId="refund-repay-rules"
+            onOpenRules={(product) => controller.openRules(product)}
+          />
+          {controller.isSubmitting ? (
+            <div className="pl-rfb__center">
+              <Spinner color={AppColors.primary} />
+            </div>
+          ) : (
+            <CustomButton
+              buttonType={ButtonType.orange}
+              text={T.submit}
+              onTap={() => controller.submit()}
+              testId="refund-repay-submit"
+            />
+          )}
+        </div>
+      </section>
+    </ColoredSafeArea>
+  );
+});
