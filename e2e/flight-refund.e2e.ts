@@ -96,7 +96,11 @@ test.describe('flight refund', () => {
     const repay = page.getByTestId('refund-repay-page');
     await expect(repay.getByTestId('refund-method-1').getByRole('radio')).toBeChecked();
     await screenshots(page, 'refund-repay');
-    await repay.getByTestId('refund-repay-submit').dblclick();
+    // A double tap: both land before the page redraws.
+    await repay.getByTestId('refund-repay-submit').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
 
     const tracking = page.getByTestId('refund-tracking-page');
     await expect(tracking).toContainText('درخواست شما ثبت گردید');
@@ -111,8 +115,9 @@ test.describe('flight refund', () => {
     expect(await debits(page.request, baseURL!)).toEqual(before);
 
     await tracking.getByTestId('refund-tracking-home').click();
-    await expect(page.getByTestId('landing-page')).toBeVisible();
-    await page.getByTestId('home-tab-myTravel').click();
+    // Home again, on the tab it was left on: my travels, read afresh.
+    await expect(page).toHaveURL(/\/home_page$/);
+    await expect(page.getByTestId('refund-tracking-page')).toHaveCount(0);
     const row = page.getByTestId('travel-row-flight').first();
     await expect(row).toContainText('استرداد شده');
   });
