@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { untilAtRest } from './atRest';
 import { expect, test } from './fixtures';
 import { signInFrom } from './signIn';
 
@@ -120,6 +121,18 @@ test.describe('flight refund', () => {
     await expect(page.getByTestId('refund-tracking-page')).toHaveCount(0);
     const row = page.getByTestId('travel-row-flight').first();
     await expect(row).toContainText('استرداد شده');
+
+    // Its sheet now follows the refund up: the leg and each ticket's state.
+    await row.getByTestId('travel-row-more').click();
+    const sheet = page.getByTestId('booking-options-sheet');
+    await expect(sheet.getByTestId('booking-refund')).toHaveText('پیگیری استرداد');
+    await untilAtRest(sheet);
+    await sheet.getByTestId('booking-refund').click();
+    const followUp = page.getByTestId('refund-follow-up-page');
+    await expect(followUp.getByRole('heading', { level: 1 })).toHaveText('کد پیگیری: 20001');
+    await expect(followUp.getByTestId('refund-passenger')).toHaveCount(records.length);
+    await expect(followUp.getByTestId('refund-follow-up-return')).toHaveCount(0);
+    await screenshots(page, 'refund-follow-up');
   });
 
   test('a refused request shows the failure and stays on the payout, never the tracking page', async ({

@@ -61,6 +61,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.refundFlightDetailVerificationPage,
   RouteNames.refundRepayPage,
   RouteNames.refundTrackingCodePage,
+  RouteNames.refundFollowUpPage,
 ];
 
 /**

@@ -16,6 +16,7 @@ import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { PinCodeField } from '@/shell/login/PinCodeField';
 import { DynamicPurchaseSteps } from '@/checkout/widgets/refund/DynamicPurchaseSteps';
+import { flightTimePill } from '@/checkout/widgets/refund/refundLegTexts';
 import { ItemPassengerNameAndCode } from '@/checkout/widgets/refund/refundTermsRows';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
 import {
@@ -59,10 +60,10 @@ const FlightCard = observer(function FlightCard({
         </div>
         <div className="pl-rfb__column">
           <span className="pl-rfb__logo">
-            <NetworkImageView imageUrl={leg.airlineImageUrl} errorIcon={AIRLINE_GLYPH} alt="" />
+            <NetworkImageView imageUrl={controller.airlineImageUrl} errorIcon={AIRLINE_GLYPH} alt="" />
           </span>
           <span className="pl-rfb__pill" data-testid="refund-flight-time">
-            {`${leg.flightHours}:${leg.flightMinutes} ${leg.durationUnit}`}
+            {flightTimePill(leg)}
           </span>
         </div>
         <div className="pl-rfb__column">
@@ -87,7 +88,7 @@ const FlightCard = observer(function FlightCard({
         <span>
           <span className="pl-rfb__muted">{T.baggage}</span>
           <br />
-          <span data-testid="refund-baggage">{leg.baggage}</span>
+          <span data-testid="refund-baggage">{leg.allowedBaggage}</span>
         </span>
       </div>
     </div>

@@ -14,7 +14,7 @@ import { TextController } from '@/ui/fields/textEditing';
 import type { FlightRefundVerifyRequest, TicketInformation } from '@/flight/data/models/refund';
 import type { FlightRefundFlow } from './flightRefundFlow';
 import type { RefundRepayArgs, RefundVerificationArgs } from './refundArgs';
-import { refundLegTexts, type RefundLegTexts } from './refundLegTexts';
+import { flightLegTexts, type FlightLegTexts } from '@/checkout/widgets/refund/refundLegTexts';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 
@@ -79,12 +79,12 @@ export class RefundFlightDetailVerificationPageController {
   tickets: TicketInformation[] = [];
   /** The code last completed, in Latin digits: what continue sends. */
   code: string | null = null;
-  readonly leg: RefundLegTexts;
+  readonly leg: FlightLegTexts;
   private timer: Countdown | null = null;
   private smsWait: AbortController | null = null;
 
   constructor(private readonly deps: RefundVerificationDeps) {
-    this.leg = refundLegTexts(deps.args.refund_data);
+    this.leg = flightLegTexts(deps.args.refund_data);
     makeAutoObservable<RefundFlightDetailVerificationPageController, 'deps' | 'timer' | 'smsWait'>(this, {
       deps: false,
       timer: false,
@@ -107,8 +107,8 @@ export class RefundFlightDetailVerificationPageController {
     return this.deps.args.sum_ticket_price;
   }
 
-  get isInternational(): boolean {
-    return this.deps.args.refund_data.isInternational;
+  get airlineImageUrl(): string {
+    return this.deps.args.refund_data.airlineImageUrl;
   }
 
   /** The user's number as a local number: "+989121234567" reads "09121234567". */

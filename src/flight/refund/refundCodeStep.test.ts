@@ -12,7 +12,6 @@ import {
   RefundFlightDetailVerificationPageController,
   type RefundVerificationDeps,
 } from './RefundFlightDetailVerificationPageController';
-import { refundLegTexts } from './refundLegTexts';
 
 const ticket = (key: string, firstName: string) =>
   z.parse(TicketInformation.schema, ticketInformationJson({ key, firstName }));
@@ -162,27 +161,5 @@ describe('the code step', () => {
     life.abort();
     vi.advanceTimersByTime(5000);
     expect([controller.timerText, controller.codeField.text]).toEqual(['02:00', '']);
-  });
-});
-
-describe('the refunded leg as the code step shows it', () => {
-  it.each([
-    [
-      'a domestic leg of an hour and a half',
-      {},
-      { baggage: '۲۰ کیلوگرم', flightHours: '01', durationUnit: 'ساعت' },
-    ],
-    ['an international leg', { isInternational: true }, { baggage: '-' }],
-    [
-      'under an hour',
-      { totalFlightTime: '00:45' },
-      { flightHours: '00', flightMinutes: '45', durationUnit: 'دقیقه' },
-    ],
-  ])('%s', (_name, overrides, expected) => {
-    expect(refundLegTexts(leg(overrides))).toMatchObject(expected);
-  });
-
-  it('shows nothing of a missing leg', () => {
-    expect(refundLegTexts(null)).toMatchObject({ origin: '', departureDate: '', baggage: '۲۰ کیلوگرم' });
   });
 });

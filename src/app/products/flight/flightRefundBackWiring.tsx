@@ -7,7 +7,7 @@ import { orderFeature } from '@/checkout/data/orderFeature';
 import type { refundRepayArgs, refundVerificationArgs } from '@/flight/refund/refundArgs';
 import { readRefundVerificationArgs } from '@/flight/refund/refundArgs';
 import type { refundFollowUpArgs, refundTrackingCodeArgs } from '@/flight/refund/refundFollowUpArgs';
-import { trackingCodeOf } from '@/flight/refund/refundFollowUpArgs';
+import { readRefundFollowUpArgs, trackingCodeOf } from '@/flight/refund/refundFollowUpArgs';
 import { RefundFlightDetailVerificationPageController } from '@/flight/refund/RefundFlightDetailVerificationPageController';
 import { RefundRepayPageController } from '@/flight/refund/RefundRepayPageController';
 import { RefundFollowUpPageController } from '@/flight/refund/RefundFollowUpPageController';
@@ -104,7 +104,7 @@ export function refundFollowUpBinding(
     RefundFollowUpPageController,
     () =>
       new RefundFollowUpPageController({
-        args,
+        args: readRefundFollowUpArgs(args),
         signal: scope.signal,
         refundDetail: (request, signal) =>
           services.products.flight().flightRefundInfoDetailUseCase(request, signal),

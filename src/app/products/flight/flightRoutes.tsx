@@ -8,7 +8,7 @@ import {
   refundRepayArgs,
   refundVerificationArgs,
 } from '@/flight/refund/refundArgs';
-import { refundTrackingCodeArgs } from '@/flight/refund/refundFollowUpArgs';
+import { refundFollowUpArgs, refundTrackingCodeArgs } from '@/flight/refund/refundFollowUpArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
@@ -117,5 +117,14 @@ export const flightRoutes = [
     page: lazyPage(() => import('@/flight/refund/RefundTrackingCodePage')),
     binding: async (scope, args, services) =>
       (await refundBackWiring()).refundTrackingCodeBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.refundFollowUpPage,
+    args: refundFollowUpArgs,
+    page: lazyPage(() => import('@/flight/refund/RefundFollowUpPage')),
+    // The follow-up reads the refund afresh from the order's reference id.
+    reopen: 'args',
+    binding: async (scope, args, services) =>
+      (await refundBackWiring()).refundFollowUpBinding(scope, args, services),
   }),
 ];
