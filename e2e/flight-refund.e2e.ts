@@ -52,11 +52,11 @@ async function startRefund(page: Page, referenceId: number) {
   const detail = page.getByTestId('my-travel-flight-detail');
   await expect(detail.getByTestId('fdetail-body')).toBeVisible({ timeout: 10_000 });
   await detail.getByTestId('fdetail-refund-start').click();
-  await expect(page.getByTestId('refund-question-page')).toBeVisible();
 }
 
 /** Reason, then every ticket that can be refunded, then continue. */
 async function reasonAndTickets(page: Page, reason: string) {
+  await expect(page.getByTestId('refund-question-page')).toBeVisible();
   await page.getByRole('radio', { name: reason }).click();
   await page.getByTestId('refund-question-page').getByRole('button', { name: 'تایید و ادامه' }).click();
   const passengers = page.getByTestId('refund-passengers-page');
@@ -157,5 +157,41 @@ test.describe('flight refund', () => {
     await expect(repay.getByTestId('refund-repay-submit')).toBeVisible();
     await expect(page.getByTestId('refund-tracking-page')).toHaveCount(0);
     expect(await refunds(page.request, baseURL!)).toEqual([]);
+  });
+
+  test("a round trip's return leg with reason 2: the airline's dialog, then the payout for the return leg", async ({
+    page,
+    sandbox,
+    baseURL,
+  }) => {
+    await startRefund(page, 20002);
+    const choice = page.getByTestId('refund-choice-page');
+    await choice.getByTestId('refund-leg-1').click();
+    await expect(choice.getByTestId('refund-leg-1')).toHaveAttribute('data-chosen', 'true');
+    await choice.getByTestId('refund-choice-continue').click();
+    await reasonAndTickets(page, 'تاخیر یا لغو پرواز توسط ایرلاین');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText(
+      'درخواست شما برسی میشود و در صورت تایید ایرلاین، مبلغ کامل برگردانده میشود.',
+    );
+    await expect(dialog.getByRole('button', { name: 'قوانین پرواز' })).toBeVisible();
+    await untilAtRest(dialog);
+    await dialog.getByRole('button', { name: 'ادامه' }).click();
+    const repay = page.getByTestId('refund-repay-page');
+    await repay.getByTestId('refund-repay-submit').click();
+    await expect(page.getByTestId('refund-tracking-page')).toBeVisible();
+    const [sent] = sandbox.requests({ path: '/refunds/multiple', method: 'POST' });
+    const records = await refunds(page.request, baseURL!);
+    expect(records.length).toBeGreaterThan(0);
+    expect(
+      records.every(
+        (r) => r.reason === 2 && r.orderItemId === (sent?.body as { orderItemId: number }).orderItemId,
+      ),
+    ).toBe(true);
+    // The request names the leg whose tickets were listed: the chosen return leg.
+    const info = sandbox.requests({ path: '/refunds/refund-info', method: 'POST' }).at(-1);
+    expect((info?.body as { orderingOrderItemId: number }).orderingOrderItemId).toBe(
+      (sent?.body as { orderItemId: number }).orderItemId,
+    );
   });
 });
