@@ -30,7 +30,7 @@ test.describe('flight refund: the reason and the tickets', () => {
     const tickets = page.getByTestId('refund-passengers');
     await expect(tickets.getByRole('checkbox')).toHaveCount(4);
     await expect(tickets.getByRole('checkbox').nth(3)).toBeDisabled();
-    await expect(sandbox.requests({ path: '/api/flight/refunds/refund-info' })[0]?.body).toMatchObject({
+    expect(sandbox.requests({ path: '/api/flight/refunds/refund-info' })[0]?.body).toMatchObject({
       orderingReferenceId: 20003,
       orderingOrderItemId: 200031,
       reason: 1,
