@@ -133,8 +133,8 @@ export class RefundFlightDetailVerificationPageController {
       const ticket = all.find((t) => t.key === key);
       return ticket ? [ticket] : [];
     });
-    // A code typed before the restart is checked again, so continue follows what the field shows.
-    if (this.codeField.text) this.checkEnableButton();
+    // A restart waits for a new code: the field keeps its text, continue comes back on its next change.
+    this.code = null;
   }
 
   startTimeout(): void {

@@ -80,6 +80,7 @@ describe('the code step', () => {
     controller.onCodeChanged('12345');
     controller.resend();
     expect(resend).toHaveBeenCalledOnce();
+    expect([controller.isCodeComplete, controller.codeField.text]).toEqual([false, '12345']);
     expect([controller.timerText, controller.isTimerVisible, controller.isResendVisible]).toEqual([
       '02:00',
       true,
