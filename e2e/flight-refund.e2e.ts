@@ -34,7 +34,7 @@ async function screenshots(page: Page, name: string) {
   await page.setViewportSize({ width: 412, height: 915 });
 }
 
-/** Landing → "سفرهای من" → signed in on the current flights → the booking's detail → its refund. */
+/** Landing → "سفرهای من" → signed in on the current flights → the order's sheet → "استرداد بلیط". */
 async function startRefund(page: Page, referenceId: number) {
   await page.addInitScript(() => {
     if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
@@ -45,13 +45,12 @@ async function startRefund(page: Page, referenceId: number) {
   await page.getByTestId('home-tab-myTravel').click();
   await signInFrom(page, page.getByTestId('travels-login'));
   await page.getByRole('button', { name: 'پرواز' }).click();
-  await page
-    .getByTestId('travel-row-flight')
-    .nth(referenceId - 20001)
-    .click();
-  const detail = page.getByTestId('my-travel-flight-detail');
-  await expect(detail.getByTestId('fdetail-body')).toBeVisible({ timeout: 10_000 });
-  await detail.getByTestId('fdetail-refund-start').click();
+  const row = page.getByTestId('travel-row-flight').nth(referenceId - 20001);
+  await row.getByTestId('travel-row-more').click();
+  const sheet = page.getByTestId('booking-options-sheet');
+  await expect(sheet.getByTestId('booking-refund')).toHaveText('استرداد بلیط');
+  await untilAtRest(sheet);
+  await sheet.getByTestId('booking-refund').click();
 }
 
 /** Reason, then every ticket that can be refunded, then continue. */
