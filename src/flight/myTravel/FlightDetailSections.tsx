@@ -22,6 +22,7 @@ import {
   type SegmentLine,
 } from './flightOrderDetailRules';
 import type { BoardRows, MyTravelFlightDetailPageController } from './MyTravelFlightDetailPageController';
+import { pageShell } from '@/ui/elements/pageShell';
 
 /*
  * The sections of a flight booking's detail page, each drawn from the values it is given; the calendar
@@ -76,7 +77,7 @@ export const FlightSegmentCard = observer(function FlightSegmentCard({
   testId: string;
 }) {
   return (
-    <section className="pl-fdetail__card pl-fdetail__segment" data-testid={testId}>
+    <section className={`${pageShell.card} pl-fdetail__card pl-fdetail__segment`} data-testid={testId}>
       <DashLineDivider color="#ced3d7" gap={1.8} />
       <div className="pl-fdetail__airline">
         <span className="pl-fdetail__logo">
@@ -142,7 +143,7 @@ export function PassengersSection({
 }) {
   if (passengers.length === 0) return null;
   return (
-    <section className="pl-fdetail__card" data-testid={testId}>
+    <section className={`${pageShell.card} pl-fdetail__card`} data-testid={testId}>
       <h3 className="pl-fdetail__section-title">
         <PeloraIcon icon={0xe994} size={dv('mediumSpace')} />
         {DetailTexts.passengers}
@@ -160,7 +161,7 @@ export function PassengersSection({
 /** The paid total, in Toman with the remainder dropped. */
 export function PriceSection({ amount }: { amount: number }) {
   return (
-    <section className="pl-fdetail__card pl-fdetail__price" data-testid="fdetail-price">
+    <section className={`${pageShell.card} pl-fdetail__card pl-fdetail__price`} data-testid="fdetail-price">
       <strong>{DetailTexts.total}</strong>
       <span>
         <strong className="pl-fdetail__amount">{formatRialAmount(Math.trunc(amount))}</strong>{' '}
@@ -181,7 +182,7 @@ export const RefundSection = observer(function RefundSection({
   const followUp = followUpLook(detail);
   const refund = refundLook(detail);
   return (
-    <section className="pl-fdetail__card" data-testid="fdetail-refund">
+    <section className={`${pageShell.card} pl-fdetail__card`} data-testid="fdetail-refund">
       <h3 className="pl-fdetail__section-title">
         <PeloraIcon icon={0xe9df} size={dv('mediumSpace')} />
         {DetailTexts.refundTitle}

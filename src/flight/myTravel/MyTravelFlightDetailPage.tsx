@@ -17,6 +17,7 @@ import {
 import { HotelSuggestionRow, SpecialHotelList } from './FlightHotelSuggestions';
 import { MyTravelFlightDetailPageController } from './MyTravelFlightDetailPageController';
 import './myTravelFlightDetail.css';
+import { pageShell } from '@/ui/elements/pageShell';
 
 /** A current domestic trip's stay at the destination: the question with its link, then the hotels. */
 const Hotels = observer(function Hotels({ controller }: { controller: MyTravelFlightDetailPageController }) {
@@ -57,7 +58,7 @@ const Body = observer(function Body({ controller }: { controller: MyTravelFlight
     );
   const calendarOffered = controller.offersCalendar;
   return (
-    <div className="pl-fdetail__body" data-testid="fdetail-body">
+    <div className={`${pageShell.body} pl-fdetail__body`} data-testid="fdetail-body">
       {controller.isCurrent && <BoardsSection boards={controller.boards} />}
       {detailLegs(detail).map(({ leg, isReturn, from, to }) => {
         const name = isReturn ? 'return' : 'going';
@@ -105,7 +106,7 @@ export default observer(function MyTravelFlightDetailPage() {
   const controller = useRouteController(MyTravelFlightDetailPageController);
   return (
     <ColoredSafeArea color={AppColors.primary}>
-      <section className="pl-fdetail" dir="rtl" data-testid="my-travel-flight-detail">
+      <section className={`${pageShell.page} pl-fdetail`} dir="rtl" data-testid="my-travel-flight-detail">
         <CustomAppBar isOneTitle centerTitle={DetailTexts.title(controller.referenceId)} />
         <Body controller={controller} />
         <TicketBar controller={controller} />

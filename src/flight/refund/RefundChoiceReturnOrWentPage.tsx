@@ -12,6 +12,7 @@ import {
   type RefundLegTexts,
 } from './RefundChoiceReturnOrWentPageController';
 import './refund.css';
+import { pageShell } from '@/ui/elements/pageShell';
 
 function LegCard({
   value,
@@ -75,9 +76,9 @@ export default observer(function RefundChoiceReturnOrWentPage() {
   const choose = (value: number) => controller.choose(value);
   return (
     <ColoredSafeArea color={AppColors.primary}>
-      <section className="pl-refund" dir="rtl" data-testid="refund-choice-page">
+      <section className={`${pageShell.page} pl-refund`} dir="rtl" data-testid="refund-choice-page">
         <CustomAppBar isOneTitle centerTitle={controller.title} />
-        <div className="pl-refund__body">
+        <div className={`${pageShell.body} pl-refund__body`}>
           <LegCard
             value={0}
             label="پرواز رفت"

@@ -25,13 +25,14 @@ import {
   RefundVerificationTexts as T,
 } from './RefundFlightDetailVerificationPageController';
 import './refundSteps.css';
+import { pageShell } from '@/ui/elements/pageShell';
 
 const AIRLINE_GLYPH = iconData(0xe97e);
 
 /** Origin, a dashed line with the plane, destination. */
 export function RefundRouteCard({ origin, destination }: { origin: string; destination: string }) {
   return (
-    <div className="pl-rfb__card pl-rfb__route" data-testid="refund-route">
+    <div className={`${pageShell.card} pl-rfb__card pl-rfb__route`} data-testid="refund-route">
       <span>{replaceDashToNull(origin)}</span>
       <span className="pl-rfb__route-line" />
       <span aria-hidden>✈</span>
@@ -48,7 +49,7 @@ const FlightCard = observer(function FlightCard({
 }) {
   const leg = controller.leg;
   return (
-    <div className="pl-rfb__card" data-testid="refund-flight">
+    <div className={`${pageShell.card} pl-rfb__card`} data-testid="refund-flight">
       <div className="pl-rfb__columns">
         <div className="pl-rfb__column">
           <span className="pl-rfb__time">{leg.departureTime}</span>
@@ -101,7 +102,7 @@ const CodeCard = observer(function CodeCard({
   controller: RefundFlightDetailVerificationPageController;
 }) {
   return (
-    <div className="pl-rfb__card" data-testid="refund-code-card">
+    <div className={`${pageShell.card} pl-rfb__card`} data-testid="refund-code-card">
       <div className="pl-rfb__row pl-rfb__green">
         <span>{T.refundSum}</span>
         <span data-testid="refund-sum">
@@ -146,17 +147,17 @@ export default observer(function RefundFlightDetailVerificationPage() {
   const leg = controller.leg;
   return (
     <ColoredSafeArea color={AppColors.primary}>
-      <section className="pl-rfb" dir="rtl" data-testid="refund-verification-page">
+      <section className={`${pageShell.page} pl-rfb`} dir="rtl" data-testid="refund-verification-page">
         <CustomAppBar isOneTitle centerTitle={`${T.titlePrefix} ${controller.basketId}`} />
-        <div className="pl-rfb__body">
+        <div className={`${pageShell.body} pl-rfb__body`}>
           <DynamicPurchaseSteps currentStep={3} />
           <RefundRouteCard origin={leg.origin} destination={leg.destination} />
           <FlightCard controller={controller} />
-          <div className="pl-rfb__card pl-rfb__row">
+          <div className={`${pageShell.card} pl-rfb__card pl-rfb__row`}>
             <span>{T.ticketSum}</span>
             <b data-testid="refund-ticket-sum">{formatRialAmount(controller.sumTicketPrice)} تومان</b>
           </div>
-          <div className="pl-rfb__card" data-testid="refund-passengers">
+          <div className={`${pageShell.card} pl-rfb__card`} data-testid="refund-passengers">
             <b>{T.passengers}</b>
             <div className="pl-rfb__row pl-rfb__muted">
               <span>{T.passengerName}</span>

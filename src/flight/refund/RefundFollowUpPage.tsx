@@ -11,6 +11,7 @@ import { ItemRefundFollowUpPassenger } from '@/checkout/widgets/refund/refundPas
 import type { TicketInformation } from '@/flight/data/models/refund';
 import { RefundFollowUpPageController, RefundFollowUpTexts as T } from './RefundFollowUpPageController';
 import './refundSteps.css';
+import { pageShell } from '@/ui/elements/pageShell';
 
 function Tickets({
   tickets,
@@ -49,14 +50,14 @@ export default observer(function RefundFollowUpPage() {
 
   return (
     <ColoredSafeArea color={AppColors.primary}>
-      <section className="pl-rfb" dir="rtl" data-testid="refund-follow-up-page">
+      <section className={`${pageShell.page} pl-rfb`} dir="rtl" data-testid="refund-follow-up-page">
         <CustomAppBar isOneTitle centerTitle={`${T.titlePrefix} ${controller.basketId}`} />
         {controller.isLoading ? (
           <div className="pl-rfb__center pl-rfb__fill">
             <Spinner color={AppColors.primary} />
           </div>
         ) : (
-          <div className="pl-rfb__body" data-testid="refund-follow-up-body">
+          <div className={`${pageShell.body} pl-rfb__body`} data-testid="refund-follow-up-body">
             <ItemFollowUpFlightDetail segment={order.departDetail} legIndex={0} />
             <Tickets
               tickets={controller.departTickets}

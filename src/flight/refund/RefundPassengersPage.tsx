@@ -13,12 +13,13 @@ import { ItemMyTravelTicketTermsAndCondition } from '@/checkout/widgets/refund/r
 import { RefundPassengersPageController } from './RefundPassengersPageController';
 import { RefundPassengerTexts as T } from './refundPassengerRules';
 import './refund.css';
+import { pageShell } from '@/ui/elements/pageShell';
 
 const Content = observer(function Content({ controller }: { controller: RefundPassengersPageController }) {
   if (controller.isLoading) return null;
   const policies = controller.refundInfo?.cancellationPolicies ?? [];
   return (
-    <div className="pl-refund__body" data-testid="refund-passengers">
+    <div className={`${pageShell.body} pl-refund__body`} data-testid="refund-passengers">
       <DynamicPurchaseSteps currentStep={2} />
       {controller.tickets.map((ticket, i) => (
         <ItemRefundChoicePassenger
@@ -28,7 +29,7 @@ const Content = observer(function Content({ controller }: { controller: RefundPa
           onChanged={(checked) => controller.toggle(ticket, checked)}
         />
       ))}
-      <div className="pl-refund__card" data-testid="refund-rules">
+      <div className={`${pageShell.card} pl-refund__card`} data-testid="refund-rules">
         <b>{T.rulesTitle}</b>
         <hr className="pl-refund__divider" />
         {policies.map((policy, i) => (
@@ -77,7 +78,7 @@ export default observer(function RefundPassengersPage() {
   const controller = useRouteController(RefundPassengersPageController);
   return (
     <ColoredSafeArea color={AppColors.primary}>
-      <section className="pl-refund" dir="rtl" data-testid="refund-passengers-page">
+      <section className={`${pageShell.page} pl-refund`} dir="rtl" data-testid="refund-passengers-page">
         <CustomAppBar isOneTitle centerTitle={T.title} />
         <Content controller={controller} />
         <BottomBar controller={controller} />

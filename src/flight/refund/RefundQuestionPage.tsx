@@ -10,6 +10,7 @@ import { DynamicPurchaseSteps } from '@/checkout/widgets/refund/DynamicPurchaseS
 import { ItemChoiceReason } from '@/checkout/widgets/refund/refundChoiceRows';
 import { RefundQuestionPageController, RefundQuestionTexts as T } from './RefundQuestionPageController';
 import './refund.css';
+import { pageShell } from '@/ui/elements/pageShell';
 
 const Reasons = observer(function Reasons({ controller }: { controller: RefundQuestionPageController }) {
   if (controller.failed)
@@ -50,11 +51,11 @@ export default observer(function RefundQuestionPage() {
   const controller = useRouteController(RefundQuestionPageController);
   return (
     <ColoredSafeArea color={AppColors.primary}>
-      <section className="pl-refund" dir="rtl" data-testid="refund-question-page">
+      <section className={`${pageShell.page} pl-refund`} dir="rtl" data-testid="refund-question-page">
         <CustomAppBar isOneTitle centerTitle={T.title} />
-        <div className="pl-refund__body">
+        <div className={`${pageShell.body} pl-refund__body`}>
           <DynamicPurchaseSteps currentStep={1} />
-          <div className="pl-refund__card">
+          <div className={`${pageShell.card} pl-refund__card`}>
             <div className="pl-refund__heading">
               <b>{T.heading}</b>
               <span>{T.question}</span>

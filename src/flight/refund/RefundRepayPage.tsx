@@ -13,6 +13,7 @@ import { RulesConsent } from '@/checkout/widgets/RulesConsent';
 import { DynamicPurchaseSteps } from '@/checkout/widgets/refund/DynamicPurchaseSteps';
 import { RefundRepayPageController, RefundRepayTexts as T } from './RefundRepayPageController';
 import './refundSteps.css';
+import { pageShell } from '@/ui/elements/pageShell';
 
 /** One payout method: the radio, the title in bold and the description in grey. */
 export function PaymentMethodWidget({
@@ -46,11 +47,11 @@ export default observer(function RefundRepayPage() {
   const controller = useRouteController(RefundRepayPageController);
   return (
     <ColoredSafeArea color={AppColors.primary}>
-      <section className="pl-rfb" dir="rtl" data-testid="refund-repay-page">
+      <section className={`${pageShell.page} pl-rfb`} dir="rtl" data-testid="refund-repay-page">
         <CustomAppBar isOneTitle centerTitle={T.title} />
-        <div className="pl-rfb__body">
+        <div className={`${pageShell.body} pl-rfb__body`}>
           <DynamicPurchaseSteps currentStep={4} />
-          <div className="pl-rfb__card" data-testid="refund-methods">
+          <div className={`${pageShell.card} pl-rfb__card`} data-testid="refund-methods">
             <span>
               <b>{T.heading}</b> <span className="pl-rfb__muted">{T.hint}</span>
             </span>

@@ -7,6 +7,7 @@ import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
 import './refundSteps.css';
+import { pageShell } from '@/ui/elements/pageShell';
 
 export const RefundTrackingTexts = {
   title: 'تایید درخواست استرداد',
@@ -39,10 +40,10 @@ export default observer(function RefundTrackingCodePage() {
   });
   return (
     <ColoredSafeArea color={AppColors.primary}>
-      <section className="pl-rfb" dir="rtl" data-testid="refund-tracking-page">
+      <section className={`${pageShell.page} pl-rfb`} dir="rtl" data-testid="refund-tracking-page">
         <CustomAppBar isOneTitle centerTitle={T.title} onBackPress={() => exits.backToHomePage()} />
-        <div className="pl-rfb__body">
-          <div className="pl-rfb__card">
+        <div className={`${pageShell.body} pl-rfb__body`}>
+          <div className={`${pageShell.card} pl-rfb__card`}>
             <div className="pl-rfb__success">
               <span className="pl-rfb__success-mark" aria-hidden>
                 ✓
