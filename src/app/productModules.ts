@@ -17,6 +17,7 @@ import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleReposit
 import { TrainSaleInformation } from '@/shared/preSale/trainSaleInformation';
 import type { HotelSuggestionPort } from '@/shared/hotel/hotelSuggestionPort';
 import { TrainPaymentDraft } from '@/app/products/train/trainPaymentDraft';
+import { TrainRefundFlows } from '@/train/refund/trainRefundFlow';
 
 /**
  * The products' state components that no first-screen page uses: each product's module
@@ -54,6 +55,8 @@ export function productModules(
     ),
     /** The train payment page's session draft. */
     trainPaymentDraft: lazySingleton(() => new TrainPaymentDraft(drafts)),
+    /** The train refund under way, from its reason step to its tracking code. */
+    trainRefundFlows: lazySingleton(() => new TrainRefundFlows()),
     bus,
     /** The origin and destination chooser the search box opens. */
     choosePlace: (): ChoosePlace =>

@@ -86,6 +86,8 @@ export function productServices(services: CoreServices) {
     trainSaleInformation: () => loaded(modules).trainSaleInformation(),
     /** The train payment page's session draft, and how it comes back after a reload. */
     trainPaymentDraft: () => loaded(modules).trainPaymentDraft(),
+    /** The train refund under way, shared by its steps. */
+    trainRefundFlows: () => loaded(modules).trainRefundFlows(),
     /** The bus searches. */
     bus: () => loaded(modules).bus(),
     /** The hotel searches, details and orders. */

@@ -305,6 +305,9 @@ export type TrainOrderTickets = RecordOf<typeof TicketsRecord>;
 
 /** One ticket as the order detail wrote it (the refund steps hand the chosen ones on). */
 export const trainOrderTicketsSchema = orderSchema(TicketsRecord);
+export const TrainOrderTickets = {
+  toJson: (t: TrainOrderTickets): JsonObject => orderToJson(TicketsRecord, t),
+};
 
 /** One element of the answer array. */
 export const getTrainOrderDetailResponseSchema = orderSchema(GetTrainOrderDetailResponseRecord);

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
 import { ReasonType } from '@/foundation/enums/ReasonType';
 import {
+  readTrainRefundRepayArgs,
+  readTrainRefundVerificationArgs,
   trainRefundChoiceArgs,
   trainRefundFollowUpArgs,
   trainRefundPassengersArgs,
@@ -31,7 +33,7 @@ const line = {
   cardNumber: null,
   internationalCardNumber: null,
   accountNumber: null,
-  passengerType: 'Adult',
+  passengerType: 1,
 };
 
 describe('train refund state and arguments per route', () => {
@@ -82,7 +84,7 @@ describe('train refund state and arguments per route', () => {
   });
 
   it('confirmation: every value read by position when it is made', () => {
-    const args = z.parse(trainRefundVerificationArgs, [
+    const raw = z.parse(trainRefundVerificationArgs, [
       { refund_data: null },
       { refund_reasonType: 4 },
       { refund_passengerList: [line] },
@@ -91,7 +93,7 @@ describe('train refund state and arguments per route', () => {
       { sum_refund_price: 450000 },
       { totalPrice: 500000 },
     ]);
-    const c = new RefundTrainDetailVerificationPageController(args);
+    const c = new RefundTrainDetailVerificationPageController(readTrainRefundVerificationArgs(raw));
     expect(c).toMatchObject({
       orderDetail: null,
       reasonType: 4,
@@ -114,12 +116,14 @@ describe('train refund state and arguments per route', () => {
       methods: [],
     });
     repay.readStart(
-      z.parse(trainRefundRepayArgs, [
-        {},
-        { sum_refund_price: 450000 },
-        { refund_reasonType: 3 },
-        { refund_passengerList: [line] },
-      ]),
+      readTrainRefundRepayArgs(
+        z.parse(trainRefundRepayArgs, [
+          {},
+          { sum_refund_price: 450000 },
+          { refund_reasonType: 3 },
+          { refund_passengerList: [line] },
+        ]),
+      ),
     );
     expect(repay).toMatchObject({ orderDetail: null, sumRefundPrice: 450000, reasonType: 3 });
     const followUp = new TrainRefundFollowUpPageController(
