@@ -232,6 +232,13 @@ test.describe('a reload on the hotel and train payment pages', () => {
 
     await reload(page, /\/train_payment_information_page$/);
     await expect(salon).toContainText(/شماره سالن: \d+/, { timeout: 15_000 });
+    // The booking countdown the passengers step started counts on after the reload.
+    await expect(payment).toHaveAttribute('data-timer', /^1[0-4]: \d\d$/);
+    const [minutes, seconds] = ((await payment.getAttribute('data-timer')) ?? '').split(': ').map(Number);
+    // The road holds the page's clock still: two minutes on, it shows two minutes less.
+    await page.clock.setFixedTime((await page.evaluate(() => Date.now())) + 120_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    await expect(payment).toHaveAttribute('data-timer', `${two(minutes - 2)}: ${two(seconds)}`);
     expect(baskets()).toHaveLength(2);
     const cancels = sandbox.requests({ method: 'POST' }).filter((r) => /CancelTicket$/i.test(r.path));
     expect(cancels).toHaveLength(1);

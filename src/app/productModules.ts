@@ -18,6 +18,7 @@ import { TrainSaleInformation } from '@/shared/preSale/trainSaleInformation';
 import type { HotelSuggestionPort } from '@/shared/hotel/hotelSuggestionPort';
 import { TrainPaymentDraft } from '@/app/products/train/trainPaymentDraft';
 import { TrainRefundFlows } from '@/train/refund/trainRefundFlow';
+import { timerSlots } from '@/shell/util/timerSlots';
 
 /**
  * The products' state components that no first-screen page uses: each product's module
@@ -54,7 +55,9 @@ export function productModules(
       () => new TrainSaleInformation(new TrainPreSaleRepositoryImpl(services.sharedHttp)),
     ),
     /** The train payment page's session draft. */
-    trainPaymentDraft: lazySingleton(() => new TrainPaymentDraft(drafts)),
+    trainPaymentDraft: lazySingleton(
+      () => new TrainPaymentDraft(drafts, () => timerSlots.passengerInfoEndsAt),
+    ),
     /** The train refund under way, from its reason step to its tracking code. */
     trainRefundFlows: lazySingleton(() => new TrainRefundFlows()),
     bus,

@@ -2,11 +2,13 @@ import { useEffect, useState } from 'react';
 import { addCalendarDays, formatWallClock } from '@/foundation/dates/wallClock';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { RouteNames } from '@/shell/routes/routeNames';
+import { timerSlots } from '@/shell/util/timerSlots';
 import { PassengerDto } from '@/shared/passengers/passengerDto';
 import { trainAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import { GetTrainFullDetailsRequest } from '@/train/data/trainBooking';
 import { TrainRepository } from '@/train/data/trainRepository';
 import { trainPaymentArgs } from '@/train/booking/trainPaymentArgs';
+import { PASSENGER_WINDOW_SECONDS } from '@/train/booking/trainPassengerRules';
 import type { AppServices } from '@/app/appServices';
 import { signIn, whenNothingOpen } from '@/app/booking/signIn';
 import { prepareDevSession } from '@/app/dev/devSession';
@@ -83,6 +85,8 @@ export default function TrainPaymentDevPage({ services }: { services: AppService
       }),
     );
     const goingFood = passengers.reduce((sum, p) => sum + p.goingFoodPrice, 0);
+    // The passengers page started the booking countdown; the payment page counts on from it.
+    timerSlots.startPassengerInfoTimer(PASSENGER_WINDOW_SECONDS);
     await services.routes.to(
       RouteNames.trainPaymentInformationPage,
       trainPaymentArgs({

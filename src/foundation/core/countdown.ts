@@ -21,11 +21,16 @@ export interface CountdownOptions {
   readonly onFinish?: () => void;
   readonly clock?: Clock;
   readonly resume?: ResumeSource;
+  /**
+   * When the count began (ms since the epoch); now when absent. A count taken up again after a reload
+   * began in the past: its first check reports the seconds already gone, and one past its end finishes.
+   */
+  readonly startedAt?: number;
 }
 
 export class Countdown {
   readonly durationSeconds: number;
-  private readonly startedAt: number;
+  readonly startedAt: number;
   private readonly clock: Clock;
   private readonly onTick?: (elapsedSeconds: number) => void;
   private readonly onFinish?: () => void;
@@ -39,7 +44,7 @@ export class Countdown {
     this.clock = options.clock ?? systemClock;
     this.onTick = options.onTick;
     this.onFinish = options.onFinish;
-    this.startedAt = this.clock.now();
+    this.startedAt = options.startedAt ?? this.clock.now();
     this.unsubscribeResume = (options.resume ?? documentResume)(() => this.check());
     this.schedule();
   }
@@ -52,6 +57,11 @@ export class Countdown {
   /** Whole seconds reported so far. */
   get elapsedSeconds(): number {
     return this.reported;
+  }
+
+  /** When the count reaches its duration (ms since the epoch). */
+  get endsAt(): number {
+    return this.startedAt + this.durationSeconds * 1000;
   }
 
   get remainingSeconds(): number {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { formatCountdown } from '@/foundation/core/countdown';
 import { TimerSlots } from './timerSlots';
 
 const noResume = (): (() => void) => () => undefined;
@@ -88,5 +89,86 @@ describe('TimerSlots', () => {
     expect(slots.onPassengerInfoTimerFinish).toBeNull();
     vi.advanceTimersByTime(700_000);
     expect(onFinish).not.toHaveBeenCalled();
+  });
+});
+
+describe('a booking page listening to the countdown, also after a reload', () => {
+  const START = new Date(2026, 11, 27, 22, 0, 0).getTime();
+  const clock = { now: () => Date.now() };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(START);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  // `setUp` leaves the slots as the page finds them and answers the countdown's end it knows.
+  it.each<{
+    name: string;
+    setUp: (slots: TimerSlots) => number | null;
+    firstTickIn: number;
+    text: string;
+    finishIn: number;
+  }>([
+    {
+      name: 'fresh: the passengers page started it 5 minutes ago',
+      setUp: (slots) => {
+        slots.startPassengerInfoTimer(900);
+        vi.advanceTimersByTime(300_000);
+        return slots.passengerInfoEndsAt;
+      },
+      firstTickIn: 1000,
+      text: '09: 59',
+      finishIn: 600_000,
+    },
+    {
+      name: 'reopened mid-way: none runs, 10 minutes left of the kept end',
+      setUp: () => START + 600_000,
+      firstTickIn: 0,
+      text: '10: 00',
+      finishIn: 600_000,
+    },
+    {
+      name: 'reopened past the kept end',
+      setUp: () => START - 60_000,
+      firstTickIn: 0,
+      text: '00: 00',
+      finishIn: 0,
+    },
+  ])('$name', ({ setUp, firstTickIn, text, finishIn }) => {
+    const slots = new TimerSlots({ clock, resume: noResume });
+    const endsAt = setUp(slots);
+    const listenedAt = Date.now();
+    const shown: string[] = [];
+    const onFinish = vi.fn();
+    slots.listenToPassengerInfoTimer((n) => shown.push(formatCountdown(900 - n)), onFinish, {
+      endsAt,
+      durationSeconds: 900,
+    });
+
+    vi.advanceTimersByTime(firstTickIn);
+    expect(shown).toEqual([text]);
+    if (finishIn > 0) {
+      vi.advanceTimersByTime(listenedAt + finishIn - 1 - Date.now());
+      expect(onFinish).not.toHaveBeenCalled();
+      expect(shown.at(-1)).toBe('00: 01');
+      vi.advanceTimersByTime(1);
+    }
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(slots.passengerInfoTimer).toBeNull();
+    vi.advanceTimersByTime(3_600_000);
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a running countdown as it is, and takes up nothing without a kept end', () => {
+    const slots = new TimerSlots({ clock, resume: noResume });
+    slots.startPassengerInfoTimer(900);
+    const running = slots.passengerInfoTimer;
+    slots.listenToPassengerInfoTimer(vi.fn(), vi.fn(), { endsAt: START + 60_000, durationSeconds: 900 });
+    expect(slots.passengerInfoTimer).toBe(running);
+    expect(slots.passengerInfoEndsAt).toBe(START + 900_000);
+
+    const reloaded = new TimerSlots({ clock, resume: noResume });
+    reloaded.listenToPassengerInfoTimer(vi.fn(), vi.fn(), { endsAt: null, durationSeconds: 900 });
+    expect(reloaded.passengerInfoTimer).toBeNull();
   });
 });

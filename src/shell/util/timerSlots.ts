@@ -43,12 +43,16 @@ export class TimerSlots {
     this.resultTimer = null;
   }
 
-  /** Starts the booking countdown from 0; reports each second to `onPassengerInfoTimerTick`. */
-  startPassengerInfoTimer(durationSeconds: number): void {
+  /**
+   * Starts the booking countdown from 0 (or from `startedAt`, a start in the past); reports each second
+   * to `onPassengerInfoTimerTick`.
+   */
+  startPassengerInfoTimer(durationSeconds: number, startedAt?: number): void {
     this.passengerInfoTimer?.cancel();
     const timer: Countdown = new Countdown({
       ...this.options,
       durationSeconds,
+      startedAt,
       onTick: (elapsed) => this.onPassengerInfoTimerTick?.(elapsed),
       onFinish: () => {
         // The listeners stay: the next booking page may read them again.
@@ -57,6 +61,27 @@ export class TimerSlots {
       },
     });
     this.passengerInfoTimer = timer;
+  }
+
+  /** When the running booking countdown ends (ms since the epoch); null when none runs. */
+  get passengerInfoEndsAt(): number | null {
+    return this.passengerInfoTimer?.endsAt ?? null;
+  }
+
+  /**
+   * Puts a booking page's listeners on the booking countdown. When none runs, because the page came
+   * back after a reload, the countdown that was to end at `takeUp.endsAt` starts again where it stands:
+   * it reports the seconds already gone at once, and one already past its end finishes at once.
+   */
+  listenToPassengerInfoTimer(
+    onTick: (elapsedSeconds: number) => void,
+    onFinish: () => void,
+    takeUp: { readonly endsAt: number | null; readonly durationSeconds: number },
+  ): void {
+    this.onPassengerInfoTimerTick = onTick;
+    this.onPassengerInfoTimerFinish = onFinish;
+    if (this.passengerInfoTimer !== null || takeUp.endsAt === null) return;
+    this.startPassengerInfoTimer(takeUp.durationSeconds, takeUp.endsAt - takeUp.durationSeconds * 1000);
   }
 
   /** Cancels a running booking countdown and forgets its listeners; does nothing when none runs. */

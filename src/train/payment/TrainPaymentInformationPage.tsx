@@ -29,7 +29,7 @@ const TrainPaymentInformationPage = observer(function TrainPaymentInformationPag
   const legs = booking.trainList.slice(0, c.isTwoWay ? 2 : 1);
   return (
     <ColoredSafeArea color={AppColors.primary}>
-      <div className="tp-page" dir="rtl" data-testid="train-payment-page">
+      <div className="tp-page" dir="rtl" data-testid="train-payment-page" data-timer={c.timerText}>
         <CustomAppBar
           titleOrigin={booking.persianOriginName}
           titleDestination={booking.persianDestinationName}

@@ -24,6 +24,7 @@ import { paymentMethodTypesOf } from '@/checkout/widgets/paymentType/ChoicePayme
 import { PaxRepository } from '@/shared/pax/paxRepository';
 import { TrainRepository } from '@/train/data/trainRepository';
 import type { TrainPaymentArgsData } from '@/train/booking/trainPaymentArgs';
+import { PASSENGER_WINDOW_SECONDS } from '@/train/booking/trainPassengerRules';
 import { TrainPassengersInformationPageController } from '@/train/booking/TrainPassengersInformationPageController';
 import { TrainPaymentInformationPageController } from '@/train/payment/TrainPaymentInformationPageController';
 import { TrainPaymentResultPageController } from '@/train/payment/TrainPaymentResultPageController';
@@ -176,10 +177,12 @@ export function trainPaymentController(
       openResult: (data) =>
         void services.routes.to(RouteNames.trainPaymentResultPage, trainPaymentResultArgs(data)),
       keep: (kept) => draft.keep(kept),
-      installCountdown: (onTick, onExpired) => {
-        timerSlots.onPassengerInfoTimerTick = onTick;
-        timerSlots.onPassengerInfoTimerFinish = onExpired;
-      },
+      // After a reload no countdown runs: the one the passengers page started is taken up from its end.
+      installCountdown: (onTick, onExpired) =>
+        timerSlots.listenToPassengerInfoTimer(onTick, onExpired, {
+          endsAt: draft.countdownEnd,
+          durationSeconds: PASSENGER_WINDOW_SECONDS,
+        }),
       stopCountdown: () => timerSlots.stopPassengerInfoTimer(),
       showExpiryDialog: () => showExpiryDialog(services),
       showSnackBar: (text, kind) => snack(text, kind === 'info' ? SnackBarType.info : SnackBarType.error),
