@@ -12,6 +12,7 @@ import { registerReferenceRoutes } from './routes/reference';
 import { registerHomeRoutes } from './routes/home';
 import { registerTrainRoutes } from './routes/train';
 import { registerTrainBookingRoutes } from './routes/trainBooking';
+import { registerTrainRefundRoutes } from './routes/trainRefunds';
 import { registerLeadRoutes } from './routes/leads';
 import { registerCaptchaRoutes } from './routes/captcha';
 import { registerOrderRoutes } from './routes/order';
@@ -232,6 +233,7 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   registerAuthRoutes(app);
   registerReferenceRoutes(app);
   registerHomeRoutes(app);
+  registerTrainRefundRoutes(app);
   registerTrainRoutes(app);
   registerTrainBookingRoutes(app);
   registerLeadRoutes(app);

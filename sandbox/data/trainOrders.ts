@@ -44,6 +44,9 @@ export interface TrainBooking {
 export interface TrainCancellation {
   id: number;
   basketId: number;
+  reasonType: number;
+  refundType: number;
+  /** The request's passenger lines, each naming its ticket by "recordKey". */
   passengers: Json[];
 }
 

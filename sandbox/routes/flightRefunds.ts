@@ -13,6 +13,7 @@ import {
 } from '../data/flightOrders';
 import { routePrefixes } from '../routePrefixes';
 import { invalid, notFound, objectBody, type C } from './requests';
+import { trainRefundRecords } from './trainRefunds';
 
 /*
  * Refunds of flight tickets: the flight service's refund information, texted code and refund detail, and
@@ -190,8 +191,13 @@ export function registerFlightRefundRoutes(app: SandboxApp): void {
     return c.json(ok({ refundRequestIds: store.emptyIds ? [] : records.map((r) => r.id) }));
   });
 
-  /** Test controls: the refunds asked so far, and a scenario for the following requests. */
-  app.get('/__sandbox/refunds', (c) => c.json({ ok: true, refunds: storeOf(c.get('state')).records }));
+  /** Test controls: the refunds asked so far (the train's too), and a scenario for the following requests. */
+  app.get('/__sandbox/refunds', (c) =>
+    c.json({
+      ok: true,
+      refunds: [...storeOf(c.get('state')).records, ...trainRefundRecords(c.get('state'))],
+    }),
+  );
 
   app.put('/__sandbox/refunds/scenario', async (c) => {
     const { emptyIds } = await objectBody(c);

@@ -316,7 +316,19 @@ describe('train orders', () => {
       userType: 0,
       status: 0,
       description: null,
-      cancellationPassengers: [{ firstName: 'سارا', recordKey: ticket.ticketKey, passengerType: 1 }],
+      cancellationPassengers: [
+        {
+          firstName: 'سارا',
+          lastName: 'رضایی',
+          nationalityCode: '0012345678',
+          passportNumber: null,
+          recordKey: ticket.ticketKey,
+          cardNumber: null,
+          internationalCardNumber: null,
+          accountNumber: null,
+          passengerType: 1,
+        },
+      ],
     });
     expect(refund).toEqual({ Id: 9001, BasketId: Number(basketId) });
     expect(((await page(true, 0)).data[0].tripTrainInformation as Json[])[0].isRefund).toBe(true);

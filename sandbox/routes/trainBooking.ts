@@ -23,6 +23,7 @@ import {
 } from '../data/trainOrderHistory';
 import { trainById } from '../data/trainTrips';
 import { withTrainDetailCase } from '../data/trainDetailCases';
+import { askedKeysOf, withTrainRefundFigures } from '../data/trainRefundCases';
 import type { SandboxState } from '../state';
 import { invalid, notFound, objectBody, type C } from './requests';
 import { trainPath } from './trainPaths';
@@ -40,12 +41,12 @@ const origin = (c: C) => new URL(c.req.url).origin;
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 /** A basket id sent as text or number; null for anything else. */
-function basketIdOf(value: unknown): number | null {
+export function basketIdOf(value: unknown): number | null {
   if (isInt(value)) return value;
   return typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : null;
 }
 
-function findBooking(state: SandboxState, basketId: number): TrainBooking | null {
+export function findBooking(state: SandboxState, basketId: number): TrainBooking | null {
   return (
     trainStoreOf(state).bookings.get(basketId) ?? historyTrainBooking(state.random, basketId, tehranDay())
   );
@@ -280,28 +281,35 @@ export function registerTrainBookingRoutes(app: SandboxApp): void {
   registerTrainOrderRoutes(app);
 }
 
-/** The user's train orders: the list, one order's detail, and the refund request. */
+/**
+ * One order's detail as the service answers it, with the refund figures for `reason`; null for a basket
+ * the sandbox does not know.
+ */
+export function trainOrderDetailOf(c: C, basketId: number, reason: number): Json | null {
+  const state = c.get('state');
+  const booking = findBooking(state, basketId);
+  if (!booking) return null;
+  const { cancellations } = trainStoreOf(state);
+  const detail = trainOrderDetail(booking, stateOf(state, booking), cancellations, origin(c), tehranDay());
+  return withTrainRefundFigures(
+    withTrainDetailCase(detail, basketId, origin(c)),
+    basketId,
+    reason,
+    askedKeysOf(cancellations, basketId),
+  );
+}
+
+/** The user's train orders: the list and one order's detail. */
 function registerTrainOrderRoutes(app: SandboxApp): void {
   app.post(trainPath('/train/order/GetTrainOrderDetail'), async (c) => {
-    const state = c.get('state');
     const { basketId, getCancellationDetails, reasonOfCancellation } = await objectBody(c);
     if (!isInt(basketId) || getCancellationDetails !== true || !isInt(reasonOfCancellation))
       return invalid(
         c,
         'basketId (whole number), getCancellationDetails true and reasonOfCancellation are required',
       );
-    const booking = findBooking(state, basketId);
-    if (!booking) return notFound(c, 'سفارش یافت نشد.');
-    const cancellations = trainStoreOf(state).cancellations;
-    return c.json(
-      ok([
-        withTrainDetailCase(
-          trainOrderDetail(booking, stateOf(state, booking), cancellations, origin(c), tehranDay()),
-          basketId,
-          origin(c),
-        ),
-      ]),
-    );
+    const detail = trainOrderDetailOf(c, basketId, reasonOfCancellation);
+    return detail ? c.json(ok([detail])) : notFound(c, 'سفارش یافت نشد.');
   });
 
   app.post(trainPath('/Train/Mobile/FilterUserOrdersOrCancellation'), async (c) => {
@@ -330,41 +338,5 @@ function registerTrainOrderRoutes(app: SandboxApp): void {
       trainOrderRow(b, store.cancellations, b.basketId === TRAIN_HISTORY_FIRST_ID + 2 ? 3 : 1),
     );
     return c.json(ok({ data: rows, count: all.length }));
-  });
-
-  app.get(trainPath('/train/cancellation/getCancellationPaymentMethods'), (c) => {
-    const id = basketIdOf(c.req.query('orderingReferenceId'));
-    if (id === null || !findBooking(c.get('state'), id)) return notFound(c, 'سفارش یافت نشد.');
-    return c.json(
-      ok([
-        { title: 'کیف پول', description: 'بازگشت فوری مبلغ به کیف پول پلورا', type: 1 },
-        { title: 'حساب بانکی', description: 'واریز به حساب بانکی ثبت شده در پروفایل', type: 2 },
-      ]),
-    );
-  });
-
-  app.post(trainPath('/Train/cancellation/AddCancellationRequest'), async (c) => {
-    const state = c.get('state');
-    const request = await objectBody(c);
-    const { basketId, cancellationPassengers } = request;
-    const booking = isInt(basketId) ? findBooking(state, basketId) : null;
-    if (!booking) return notFound(c, 'سفارش یافت نشد.');
-    const fixed =
-      request.type === 1 && request.purchaseType === 3 && request.userType === 0 && request.status === 0;
-    if (!fixed || !isInt(request.reasonType) || !isInt(request.refundType) || request.description !== null)
-      return invalid(
-        c,
-        'type 1, purchaseType 3, userType 0, status 0, description null and whole reasonType and refundType are required',
-      );
-    if (!Array.isArray(cancellationPassengers) || cancellationPassengers.length === 0)
-      return invalid(c, 'cancellationPassengers must be a non-empty list');
-    const store = trainStoreOf(state);
-    const id = 9_000 + store.nextCancellation++;
-    store.cancellations.push({
-      id,
-      basketId: booking.basketId,
-      passengers: cancellationPassengers as Json[],
-    });
-    return c.json(ok({ Id: id, BasketId: booking.basketId }));
   });
 }

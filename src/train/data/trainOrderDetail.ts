@@ -302,6 +302,7 @@ export const GetTrainOrderDetailResponseRecord = orderRecord({
 export type GetTrainOrderDetailResponse = RecordOf<typeof GetTrainOrderDetailResponseRecord>;
 export type TrainOrder = RecordOf<typeof TrainOrderRecord>;
 export type TrainOrderTickets = RecordOf<typeof TicketsRecord>;
+export type TrainOrderPassengers = RecordOf<typeof PassengersRecord>;
 
 /** One ticket as the order detail wrote it (the refund steps hand the chosen ones on). */
 export const trainOrderTicketsSchema = orderSchema(TicketsRecord);

@@ -26,6 +26,13 @@ import {
   type StartPaymentResponse,
 } from './trainBooking';
 import {
+  AddCancellationRequest,
+  addCancellationResponseSchema,
+  refundMethodsSchema,
+  type AddCancellationResponse,
+  type RefundMethods,
+} from './trainRefund';
+import {
   GetOrderDetailRequest,
   getTrainOrderDetailResponseSchema,
   type GetTrainOrderDetailResponse,
@@ -49,27 +56,6 @@ export async function bothInOrder<A, B>(first: Answer<A>, second: Answer<B>): An
   if (b.type === 'left') return left(b.value);
   return right<[A, B]>([a.value, b.value]);
 }
-
-/** A train refund request (the refund pages fill it; `cancellationPassengers` are each passenger's own JSON). */
-export interface AddCancellationRequest {
-  readonly basketId: number;
-  readonly reasonType: number;
-  readonly refundType: number;
-  readonly cancellationPassengers: readonly JsonObject[];
-}
-export const AddCancellationRequest = {
-  toJson: (r: AddCancellationRequest): JsonObject => ({
-    basketId: r.basketId,
-    type: 1,
-    reasonType: r.reasonType,
-    refundType: r.refundType,
-    purchaseType: 3,
-    userType: 0,
-    status: 0,
-    description: null,
-    cancellationPassengers: [...r.cancellationPassengers],
-  }),
-};
 
 export interface TrainRepositoryDeps {
   /** The shared stack (`sharedHttp`). */
@@ -195,20 +181,26 @@ export class TrainRepository {
     });
   }
 
-  /** The refund methods of a basket, as the refund flow reads them. */
-  getCancellationPaymentMethodsRules(orderingReferenceId: string, signal?: AbortSignal): Answer<unknown> {
-    return this.deps.http.get(TrainUrl.getCancellationPaymentMethodsUrl, z.unknown(), {
+  /** The payout methods offered for a basket's cancellation, in the service's order. */
+  getCancellationPaymentMethodsRules(
+    orderingReferenceId: string,
+    signal?: AbortSignal,
+  ): Answer<RefundMethods[]> {
+    return this.deps.http.get(TrainUrl.getCancellationPaymentMethodsUrl, z.array(refundMethodsSchema), {
       query: { orderingReferenceId },
       signal,
     });
   }
 
-  /** The refund id, as the refund flow reads it. */
-  addCancellationRequest(request: AddCancellationRequest, signal?: AbortSignal): Answer<unknown> {
+  /** Asks the cancellation of the lines' tickets; answers the new request's id and the basket. */
+  addCancellationRequest(
+    request: AddCancellationRequest,
+    signal?: AbortSignal,
+  ): Answer<AddCancellationResponse> {
     return this.deps.http.post(
       TrainUrl.trainAddCancellationRequestUrl,
       AddCancellationRequest.toJson(request),
-      z.unknown(),
+      addCancellationResponseSchema,
       { signal },
     );
   }

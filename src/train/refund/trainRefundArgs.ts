@@ -6,6 +6,7 @@ import {
   getTrainOrderDetailResponseSchema,
   trainOrderTicketsSchema,
 } from '@/train/data/trainOrderDetail';
+import { cancellationPassengersSchema } from '@/train/data/trainRefund';
 
 /*
  * The train refund routes take a list of one-key maps, read by position and key. Plain data, so the
@@ -25,20 +26,6 @@ const jsonOf = (schema: z.core.$ZodType) =>
 const trainRow = z.custom<JsonObject>(
   (v) => isJsonObject(v) && typeof v.basketId === 'number' && Number.isInteger(v.basketId),
 );
-
-/** A passenger line of a train cancellation, as the passengers step chose it. */
-export const cancellationPassengersSchema = z.object({
-  firstName: z.nullable(z.string()),
-  lastName: z.nullable(z.string()),
-  nationalityCode: z.nullable(z.string()),
-  passportNumber: z.nullable(z.string()),
-  recordKey: z.nullable(z.string()),
-  cardNumber: z.nullable(z.string()),
-  internationalCardNumber: z.nullable(z.string()),
-  accountNumber: z.nullable(z.string()),
-  passengerType: z.nullable(int),
-});
-export type CancellationPassengers = z.output<typeof cancellationPassengersSchema>;
 
 const orderDetailList = z.optional(z.nullable(z.array(jsonOf(getTrainOrderDetailResponseSchema))));
 const ticketList = z.array(jsonOf(trainOrderTicketsSchema));

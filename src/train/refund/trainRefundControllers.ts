@@ -8,8 +8,8 @@ import type {
   GetTrainOrderDetailResponse,
   TrainOrderTickets,
 } from '@/train/data/trainOrderDetail';
+import type { CancellationPassengers, RefundMethods } from '@/train/data/trainRefund';
 import type {
-  CancellationPassengers,
   TrainRefundChoiceArgs,
   TrainRefundFollowUpArgs,
   TrainRefundPassengersArgs,
@@ -137,16 +137,10 @@ export class RefundTrainDetailVerificationPageController {
   }
 }
 
-export interface TrainRefundMethod {
-  readonly title: string | null;
-  readonly description: string | null;
-  readonly type: number | null;
-}
-
 export class TrainRefundRepayPageController {
   sumRefundPrice = 0;
   reasonType = 0;
-  methods: TrainRefundMethod[] = [];
+  methods: RefundMethods[] = [];
   cancellations: readonly CancellationPassengers[] = [];
   orderDetail: readonly GetTrainOrderDetailResponse[] | null = null;
   loading = true;

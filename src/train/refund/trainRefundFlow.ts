@@ -1,5 +1,5 @@
 import type { GetTrainOrderDetailResponse, TrainOrderTickets } from '@/train/data/trainOrderDetail';
-import type { CancellationPassengers } from './trainRefundArgs';
+import type { CancellationPassengers } from '@/train/data/trainRefund';
 
 /** What the passengers step took on: the lines sent, the tickets shown and their sums (Rial, whole). */
 export interface TrainRefundChoice {
