@@ -126,6 +126,21 @@ function reactOwnSyncStorePlugin(): Plugin {
   };
 }
 
+/** The entry chunks' file names, known once the bundle is written, before the preload lists are. */
+const entryChunks = new Set<string>();
+
+function entryChunksPlugin(): Plugin {
+  return {
+    name: 'pelora-entry-chunks',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      entryChunks.clear();
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk' && chunk.isEntry) entryChunks.add(chunk.fileName);
+    },
+  };
+}
+
 /**
  * Libraries the first screen needs and that change far less often than our code: kept in a chunk of
  * their own so that an app update does not make the phone download them again.
@@ -145,16 +160,23 @@ export default defineConfig({
     cspPlugin(),
     firstPaintPlugin(),
     precompressPlugin(),
+    entryChunksPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // The vendor chunk is a static import of the entry, so it is always in before any lazy chunk: it
     // leaves the preload lists. A chunk left with only itself to preload gets an empty list (the glyph
     // drawings), which keeps their file names out of the first screen's script a second time.
+    //
+    // An import made by the entry itself keeps only its style sheets in its list: every script name in
+    // such a list would stand in the first screen's script, for a page fetched after it. Its chunk's own
+    // imports are then fetched as the browser reads it (one more round trip at most, after the first
+    // draw); loader modules (`productLoaders.ts`) host the imports whose chunks bring long chains.
     modulePreload: {
       // Every browser the app runs in (Chromium and the Android WebView) knows module preloads.
       polyfill: false,
-      resolveDependencies: (file, deps) => {
+      resolveDependencies: (file, deps, { hostId, hostType }) => {
+        if (hostType === 'js' && entryChunks.has(hostId)) return deps.filter((dep) => dep.endsWith('.css'));
         const rest = deps.filter((dep) => !/(^|\/)vendor-[^/]*\.js$/.test(dep));
         return rest.length === 1 && rest[0] === file ? [] : rest;
       },
