@@ -45,7 +45,11 @@ const road: readonly Step[] = [
  * puts the splash in place of the current one, and a new run's route manager attaches to it and opens
  * its first page after the splash.
  */
-async function reloadAfter(steps: readonly Step[], rules: Partial<Record<string, ReopenRule>>) {
+async function reloadAfter(
+  steps: readonly Step[],
+  rules: Partial<Record<string, ReopenRule>>,
+  load?: ConstructorParameters<typeof PendingReopen>[2],
+) {
   const router = createMemoryRouter(pages.map((path) => ({ path, element: null })));
   const first = new RouteManager();
   first.attach(router);
@@ -64,12 +68,16 @@ async function reloadAfter(steps: readonly Step[], rules: Partial<Record<string,
   manager.setKnownRoutes(new Map(pages.map((name) => [name, readArgs(name)])));
   const snacks: string[] = [];
   const logs: string[] = [];
-  const pending = new PendingReopen(entry, {
-    manager,
-    showSnackBar: (text) => void snacks.push(text),
-    log: (message) => void logs.push(message),
-    onError: () => undefined,
-  });
+  const pending = new PendingReopen(
+    entry,
+    {
+      manager,
+      showSnackBar: (text) => void snacks.push(text),
+      log: (message) => void logs.push(message),
+      onError: () => undefined,
+    },
+    load,
+  );
   pending.connect({
     isKnown: (name) => pages.includes(name as (typeof pages)[number]),
     ruleOf: async (name) => rules[name] ?? null,
@@ -139,8 +147,16 @@ describe('a page after a reload', () => {
       /: its way back failed; it starts at home$/,
     ],
     ['its page names no way back', road, {}, null, /: its page names no way back; it starts at home$/],
-  ])('lands on the home page when %s, which says so', async (_case, steps, rules, text, why) => {
-    const { manager, snacks, logs } = await reloadAfter(steps, rules);
+    [
+      'its way back cannot be fetched',
+      road,
+      passengersRule(comesBack),
+      REOPEN_REFUSED_TEXT,
+      /: its way back was not fetched$/,
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    ],
+  ])('lands on the home page when %s, which says so', async (_case, steps, rules, text, why, load?) => {
+    const { manager, snacks, logs } = await reloadAfter(steps, rules, load);
     expect(manager.routeNames).toEqual([RouteNames.homePage]);
     expect(snacks).toEqual(text ? [text] : []);
     expect(logs.filter((line) => why.test(line))).toHaveLength(1);

@@ -1,5 +1,7 @@
 import { navStateOf, type RouteManager, type TrailEntry } from '@/shell/routes/routeManager';
 import { RouteNames } from '@/shell/routes/routeNames';
+import { lazyModule } from '@/foundation/platform/lazyModule';
+import type * as ReloadedPage from '@/shell/routes/reloadedPage';
 
 /*
  * A reload (or a WebView the system restarted) starts the app again at the splash, which does the
@@ -54,6 +56,9 @@ export function reloadedEntryOf(pathname: string, historyState: unknown): Reload
   return { name: pathname, args, key, trail };
 }
 
+/** What brings a reloaded page back: only a reload runs it, so a start without one never fetches it. */
+const loadReloadedPage = lazyModule(() => import('@/shell/routes/reloadedPage'));
+
 /** What the route table tells of its routes. */
 export interface ReopenRules {
   /** The route's rule, once its definition is in; null for a route that names none. */
@@ -73,63 +78,48 @@ export interface ReopenDeps extends ReopenRules {
 }
 
 /**
- * Brings the reloaded page back, or opens the home page and says why. The routes below the page come
- * back as far as the trail names pages the app has, the splash left out.
- */
-export async function reopenReloaded(entry: ReloadedEntry, deps: ReopenDeps): Promise<void> {
-  const home = async (why: string, text: string | null) => {
-    deps.log(`${entry.name} did not come back after the reload: ${why}; it starts at home`);
-    await deps.manager.offAll(RouteNames.homePage);
-    if (text) deps.showSnackBar(text);
-  };
-  const read = await deps.manager.readArgs(entry.name, entry.args);
-  if (!read) return home('no page is built for it', null);
-  if (!read.ok) return home(`its arguments do not fit (${errorText(read.error)})`, REOPEN_REFUSED_TEXT);
-  let verdict: ReopenVerdict;
-  try {
-    const rule = await deps.ruleOf(entry.name);
-    if (!rule) return home('its page names no way back', null);
-    verdict = await rule(read.value);
-  } catch (error) {
-    deps.onError(error);
-    return home('its way back failed', REOPEN_REFUSED_TEXT);
-  }
-  if (!verdict.ok) return home(verdict.why, verdict.text ?? REOPEN_REFUSED_TEXT);
-  const below: TrailEntry[] = [];
-  for (const route of entry.trail) {
-    if (route.name === RouteNames.splash) continue;
-    if (!deps.isKnown(route.name)) break;
-    below.push(route);
-  }
-  await deps.manager.reopen({ name: entry.name, key: entry.key, args: read.value }, below);
-  deps.log(`${entry.name} came back after the reload, ${below.length} pages below it`);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/**
  * The page a reload left, waiting for the splash to finish: the splash's last step opens it (once)
  * instead of the home page. The route table hands in its rules when the router is made.
  */
 export class PendingReopen {
   private rules: ReopenRules | null = null;
 
+  /** Fetched at once when a page waits to come back, while the splash does its work. */
+  private readonly load: () => Promise<typeof ReloadedPage>;
+
   constructor(
     private entry: ReloadedEntry | null,
     private readonly deps: Omit<ReopenDeps, keyof ReopenRules>,
-  ) {}
+    load: () => Promise<typeof ReloadedPage> = loadReloadedPage,
+  ) {
+    this.load = load;
+    if (entry) this.load().catch(() => undefined);
+  }
 
   connect(rules: ReopenRules): void {
     this.rules = rules;
   }
 
-  /** The first page after the splash: the reloaded page when there is one (the first time), else home. */
+  /**
+   * The first page after the splash: the reloaded page when there is one (the first time), else home.
+   * A way back that cannot be fetched is a page that does not come back: the start goes home.
+   */
   async openFirstPage(): Promise<void> {
     const entry = this.entry;
     this.entry = null;
-    if (entry && this.rules) return reopenReloaded(entry, { ...this.deps, ...this.rules });
+    if (entry && this.rules) {
+      let reopen: typeof ReloadedPage.reopenReloaded;
+      try {
+        ({ reopenReloaded: reopen } = await this.load());
+      } catch (error) {
+        this.deps.onError(error);
+        this.deps.log(`${entry.name} did not come back after the reload: its way back was not fetched`);
+        await this.deps.manager.offAll(RouteNames.homePage);
+        this.deps.showSnackBar(REOPEN_REFUSED_TEXT);
+        return;
+      }
+      return reopen(entry, { ...this.deps, ...this.rules }, REOPEN_REFUSED_TEXT);
+    }
     await this.deps.manager.offAll(RouteNames.homePage);
   }
 }
