@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { reload } from './reloadPage';
 import { signInThroughSheets } from './signIn';
 import { chooseRoomsAndGoOn, fillForeignGuest, fillIranianGuest, GRAND, openShirazHotel } from './hotelRoad';
 
@@ -77,6 +78,13 @@ test.describe('the hotel guest page', () => {
     await offer.first().getByTestId('room-select').click();
     await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
     await expect(page).toHaveURL(/\/hotel_passengers_information_page$/);
+    const confirms = () => sandbox.requests({ path: '/availability/ConfirmRoom', method: 'POST' });
+    await expect.poll(() => confirms().length).toBe(1);
+    // A reload brings the page back from its arguments: the room's form, the room confirmed again.
+    await reload(page, /\/hotel_passengers_information_page$/);
+    await expect(page.getByTestId('guest-form')).toHaveCount(1);
+    await expect.poll(() => confirms().length).toBe(2);
+    expect(confirms()[1].body).toEqual(confirms()[0].body);
     const form = page.getByTestId('guest-form').first();
     await form.getByTestId('guest-nationalCode-input').fill('1234567890');
     await page

@@ -7,6 +7,9 @@ import { HotelFilter, hotelAvailabilityRequest } from '@/shared/search/hotelSear
 import type { HotelBookingStart } from '@/hotel/booking/hotelBooking';
 import { offer } from '@/hotel/detail/rooms/roomFixtures';
 import { handOffCopy } from '@/hotel/booking/guests/hotelPassengersArgs';
+import { HotelBooking } from '@/hotel/booking/hotelBooking';
+import { RouteScope } from '@/shell/routes/routeScope';
+import type { AppServices } from '@/app/appServices';
 import { hotelRoutes } from './hotelRoutes';
 
 const guestRoute = hotelRoutes.find((route) => route.name === RouteNames.hotelPassengersInformationPage)!;
@@ -61,5 +64,20 @@ describe('the guest page route', () => {
     expect(read.ok && read.value).toEqual({
       start: { ...start, availabilityRequest: { ...start.availabilityRequest } },
     });
+  });
+
+  it('comes back after a reload from its history entry alone, the booking begun again from its copy', async () => {
+    const kept = structuredClone({ start: handOffCopy(handOff()) });
+    const read = guestRoute.parseArgs(kept);
+    if (!read.ok) throw read.error;
+    // The reload took the hotel page and its booking in memory with it.
+    const booking = new HotelBooking();
+    const services = { products: { hotelBooking: () => booking } } as unknown as AppServices;
+    expect(await guestRoute.reopen?.(read.value, services)).toEqual({ ok: true });
+
+    await guestRoute.bind(new RouteScope(), read.value, services);
+    expect(booking.current?.accommodationId).toBe(6920001);
+    expect(booking.selectedRoom.map((room) => room.name)).toEqual(['دوتخته']);
+    expect(booking.current?.availabilityRequest).toMatchObject({ checkinDateTime: '2026-12-27T00:00:00Z' });
   });
 });

@@ -16,9 +16,9 @@ const bindings = () => import('@/app/products/hotel/hotelBindings');
 /**
  * Hotel: the result list of a city's hotels, a hotel's map, its page, its photo gallery, the guests
  * and the payment. Each page before the guests holds its search (and its hotel or pictures) in its
- * arguments, so after a reload it asks the server again; the guest page, whose booking lives in memory,
- * lands on home; the payment page comes back on the order in its arguments; the payment result follows
- * its basket again.
+ * arguments, so after a reload it asks the server again; the guest page comes back on the rooms and
+ * search its arguments copy; the payment page comes back on the order in its arguments; the payment
+ * result follows its basket again.
  */
 export const hotelRoutes = [
   defineRoute({
@@ -53,6 +53,9 @@ export const hotelRoutes = [
     name: RouteNames.hotelPassengersInformationPage,
     args: hotelPassengersArgs,
     page: lazyPage(() => import('@/hotel/booking/guests/HotelPassengersInformationPage')),
+    // The hotel page hands over a plain copy of the rooms and the search: the binding begins the
+    // booking from it again, and the page confirms the rooms again.
+    reopen: 'args',
     binding: async (scope, args, services) =>
       (await bindings()).hotelPassengersBinding(scope, args, services),
   }),
