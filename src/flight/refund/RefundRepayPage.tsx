@@ -1,17 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
-import { convertToTomanNumber, formatAmount } from '@/foundation/validation/formatters';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
-import { CustomButton } from '@/ui/buttons/CustomButton';
-import { ButtonType } from '@/ui/buttons/buttonType';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
 import { Spinner } from '@/ui/elements/Spinner';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import type { OrderRefundPaymentMethod } from '@/checkout/data/orderRefundModels';
-import { RulesConsent } from '@/checkout/widgets/RulesConsent';
 import { DynamicPurchaseSteps } from '@/checkout/widgets/refund/DynamicPurchaseSteps';
-import { RefundRepayPageController, RefundRepayTexts as T } from './RefundRepayPageController';
+import { RefundMethodsCard, RefundPayoutBar } from '@/checkout/widgets/refund/RefundPayout';
+import { RefundPayoutTexts as T } from '@/checkout/widgets/refund/refundPageTexts';
+import { RefundRepayPageController } from './RefundRepayPageController';
 import './refundSteps.css';
 import { pageShell } from '@/ui/elements/pageShell';
 
@@ -51,11 +49,7 @@ export default observer(function RefundRepayPage() {
         <CustomAppBar isOneTitle centerTitle={T.title} />
         <div className={`${pageShell.body} pl-rfb__body`}>
           <DynamicPurchaseSteps currentStep={4} />
-          <div className={`${pageShell.card} pl-rfb__card`} data-testid="refund-methods">
-            <span>
-              <b>{T.heading}</b> <span className="pl-rfb__muted">{T.hint}</span>
-            </span>
-            <hr className="pl-rfb__divider" />
+          <RefundMethodsCard>
             {controller.isMethodsLoading ? (
               <div className="pl-rfb__center">
                 <Spinner color={AppColors.primary} />
@@ -70,34 +64,15 @@ export default observer(function RefundRepayPage() {
                 />
               ))
             )}
-          </div>
+          </RefundMethodsCard>
         </div>
-        <div className="pl-rfb__bar">
-          <div className="pl-rfb__row pl-rfb__green">
-            <span>{T.refundSum}</span>
-            <span data-testid="refund-repay-sum">
-              {formatAmount(convertToTomanNumber(controller.sumRefundPrice))} تومان
-            </span>
-          </div>
-          <RulesConsent
-            product={PolicyProductType.flight}
-            className="pl-rfb__rules"
-            testId="refund-repay-rules"
-            onOpenRules={(product) => controller.openRules(product)}
-          />
-          {controller.isSubmitting ? (
-            <div className="pl-rfb__center">
-              <Spinner color={AppColors.primary} />
-            </div>
-          ) : (
-            <CustomButton
-              buttonType={ButtonType.orange}
-              text={T.submit}
-              onTap={() => controller.submit()}
-              testId="refund-repay-submit"
-            />
-          )}
-        </div>
+        <RefundPayoutBar
+          sumRefundPrice={controller.sumRefundPrice}
+          product={PolicyProductType.flight}
+          isSubmitting={controller.isSubmitting}
+          onSubmit={() => controller.submit()}
+          onOpenRules={(product) => controller.openRules(product)}
+        />
       </section>
     </ColoredSafeArea>
   );

@@ -9,19 +9,11 @@ import {
   type OrderRefundPaymentMethod,
 } from '@/checkout/data/orderRefundModels';
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
+import { RefundPayoutTexts } from '@/checkout/widgets/refund/refundPageTexts';
 import type { FlightRefundFlow } from './flightRefundFlow';
 import type { RefundRepayArgs } from './refundArgs';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
-
-export const RefundRepayTexts = {
-  title: 'نحوه بازپرداخت',
-  heading: 'استرداد',
-  hint: '(نحوه بازپرداخت وجه را مشخص کنید)',
-  refundSum: 'مجموع مبلغ قابل استرداد',
-  submit: 'استرداد',
-  chooseMethod: 'لطفا نحوه بازپرداخت را انتخاب کنید',
-} as const;
 
 export interface RefundRepayDeps {
   readonly args: RefundRepayArgs;
@@ -109,7 +101,7 @@ export class RefundRepayPageController {
   submit(): void {
     if (this.isSubmitting || this.deps.flow.submitted) return;
     if (!this.canSubmit) {
-      this.deps.showSnackBar(RefundRepayTexts.chooseMethod);
+      this.deps.showSnackBar(RefundPayoutTexts.chooseMethod);
       if (!this.isMethodsLoading && this.paymentMethods.length === 0) void this.getPaymentMethods();
       return;
     }

@@ -11,7 +11,7 @@ import { readRefundFollowUpArgs, trackingCodeOf } from '@/flight/refund/refundFo
 import { RefundFlightDetailVerificationPageController } from '@/flight/refund/RefundFlightDetailVerificationPageController';
 import { RefundRepayPageController } from '@/flight/refund/RefundRepayPageController';
 import { RefundFollowUpPageController } from '@/flight/refund/RefundFollowUpPageController';
-import { RefundTrackingCodeExits } from '@/flight/refund/RefundTrackingCodePage';
+import { RefundTrackingCodeExits } from '@/checkout/widgets/refund/RefundTrackingCode';
 import type { AppServices } from '@/app/appServices';
 import { refundFailureReporter, requireFlightRefundFlow } from '@/app/products/flight/flightRefundWiring';
 

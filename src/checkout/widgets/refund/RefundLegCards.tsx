@@ -23,7 +23,7 @@ const arrowDown = iconData(0xe987);
 const arrowUp = iconData(0xe988);
 
 /** A dotted line with the travel glyph at its right end and a small ring at its left end. */
-function RouteLine({ glyph, colour }: { glyph: IconData; colour: string }) {
+export function RouteLine({ glyph, colour }: { glyph: IconData; colour: string }) {
   return (
     <span className="rf-leg__route-line" aria-hidden>
       <PeloraIcon icon={glyph} color={colour} size="var(--dimens-standardIconSize)" />

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
+import { tomanText } from '@/foundation/validation/formatters';
+import { CustomButton } from '@/ui/buttons/CustomButton';
+import { ButtonType } from '@/ui/buttons/buttonType';
+import { pageShell } from '@/ui/elements/pageShell';
+import { Spinner } from '@/ui/elements/Spinner';
+import { AppColors } from '@/ui/theme/palette';
+import { RulesConsent } from '@/checkout/widgets/RulesConsent';
+import { RefundPayoutTexts } from './refundPageTexts';
+import './refundPages.css';
+
+const T = RefundPayoutTexts;
+
+/** The white card of the payout step: its heading, a divider, then the method rows (or what stands in). */
+export function RefundMethodsCard({ children }: { children: ReactNode }) {
+  return (
+    <div className={`${pageShell.card} rf-page__card`} data-testid="refund-methods">
+      <span>
+        <b>{T.heading}</b> <span className="rf-page__muted">{T.hint}</span>
+      </span>
+      <hr className="rf-page__divider" />
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The payout step's bottom bar: the refundable sum in Toman, the rules line of the product, and
+ * "استرداد", whose place a spinner takes while the request runs.
+ */
+export function RefundPayoutBar({
+  sumRefundPrice,
+  product,
+  isSubmitting,
+  onSubmit,
+  onOpenRules,
+}: {
+  /** Rial. */
+  sumRefundPrice: number;
+  product: PolicyProductType;
+  isSubmitting: boolean;
+  onSubmit: () => void;
+  onOpenRules: (product: PolicyProductType) => void;
+}) {
+  return (
+    <div className="rf-page__bar">
+      <div className="rf-page__row rf-page__green">
+        <span>{T.refundSum}</span>
+        <span data-testid="refund-repay-sum">{tomanText(sumRefundPrice)} تومان</span>
+      </div>
+      <hr className="rf-page__divider" />
+      <RulesConsent
+        product={product}
+        className="rf-page__rules"
+        testId="refund-repay-rules"
+        onOpenRules={onOpenRules}
+      />
+      {isSubmitting ? (
+        <div className="rf-page__center" data-testid="refund-repay-busy">
+          <Spinner color={AppColors.primary} />
+        </div>
+      ) : (
+        <CustomButton
+          buttonType={ButtonType.orange}
+          text={T.submit}
+          onTap={onSubmit}
+          testId="refund-repay-submit"
+        />
+      )}
+    </div>
+  );
+}
