@@ -62,6 +62,9 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.refundRepayPage,
   RouteNames.refundTrackingCodePage,
   RouteNames.refundFollowUpPage,
+  RouteNames.refundTrainDetailVerificationPage,
+  RouteNames.trainRefundRepayPage,
+  RouteNames.trainRefundTrackingCodePage,
 ];
 
 /**

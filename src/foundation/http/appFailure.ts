@@ -87,3 +87,8 @@ export function envelopeUserMessage(failure: AppFailure): string {
 export function envelopeServerText(failure: AppFailure): string {
   return (failure.type === 'envelope' ? failure.envelope.error?.endUserMessage : null) ?? '';
 }
+
+/** The server's detail text of an unsuccessful envelope ("error"."details"); empty text when there is none. */
+export function envelopeErrorDetails(failure: AppFailure): string {
+  return (failure.type === 'envelope' ? failure.envelope.error?.details : null) ?? '';
+}

@@ -12,13 +12,13 @@ import {
   trainRefundTrackingArgs,
   trainRefundVerificationArgs,
 } from './trainRefundArgs';
+import { RefundTrainDetailVerificationPageController } from './RefundTrainDetailVerificationPageController';
+import { TrainRefundRepayPageController, type TrainRefundRepayDeps } from './TrainRefundRepayPageController';
 import {
-  RefundTrainDetailVerificationPageController,
   TrainRefundChoiceReturnOrWentPageController,
   TrainRefundFollowUpPageController,
   TrainRefundPassengersPageController,
   TrainRefundQuestionPageController,
-  TrainRefundRepayPageController,
   type TrainRefundServiceDeps,
 } from './trainRefundControllers';
 
@@ -93,21 +93,22 @@ describe('train refund state and arguments per route', () => {
       { sum_refund_price: 450000 },
       { totalPrice: 500000 },
     ]);
-    const c = new RefundTrainDetailVerificationPageController(readTrainRefundVerificationArgs(raw));
+    const c = new RefundTrainDetailVerificationPageController(readTrainRefundVerificationArgs(raw), {
+      openRepay: () => undefined,
+    });
     expect(c).toMatchObject({
       orderDetail: null,
       reasonType: 4,
       sumRefundPrice: 450000,
       totalPrice: 500000,
-      isHall: false,
-      departureTime: '',
+      view: null,
     });
     expect(c.cancellations).toEqual([line]);
     expect(c.chosenTickets[0]).toMatchObject({ ticketKey: 'T9', amount: 500000 });
   });
 
   it('repay and follow-up: loading; the follow-up reads its basket when made', () => {
-    const repay = new TrainRefundRepayPageController(deps);
+    const repay = new TrainRefundRepayPageController({} as TrainRefundRepayDeps);
     expect(repay).toMatchObject({
       loading: true,
       submitting: false,

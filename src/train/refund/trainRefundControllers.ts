@@ -3,19 +3,13 @@ import { ReasonType } from '@/foundation/enums/ReasonType';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import type { TrainRepository } from '@/train/data/trainRepository';
-import type {
-  CancellationPolicies,
-  GetTrainOrderDetailResponse,
-  TrainOrderTickets,
-} from '@/train/data/trainOrderDetail';
-import type { CancellationPassengers, RefundMethods } from '@/train/data/trainRefund';
+import type { CancellationPolicies, TrainOrderTickets } from '@/train/data/trainOrderDetail';
+import type { CancellationPassengers } from '@/train/data/trainRefund';
 import type {
   TrainRefundChoiceArgs,
   TrainRefundFollowUpArgs,
   TrainRefundPassengersArgs,
   TrainRefundQuestionArgs,
-  TrainRefundRepayArgs,
-  TrainRefundVerificationArgs,
 } from './trainRefundArgs';
 
 /*
@@ -100,61 +94,6 @@ export class TrainRefundPassengersPageController {
     this.isTwoWay = args[1].isTwoWay ?? null;
     this.reasonType = args[2].reason_type;
     this.isSelectedReturnTicket = args[3].is_return_train;
-  }
-}
-
-/** The confirmation step: everything comes in its arguments, read when it is made. */
-export class RefundTrainDetailVerificationPageController {
-  readonly orderDetail: readonly GetTrainOrderDetailResponse[] | null;
-  readonly reasonType: number;
-  readonly cancellations: readonly CancellationPassengers[];
-  readonly chosenTickets: readonly TrainOrderTickets[];
-  readonly isSelectedReturnTicket: boolean;
-  readonly sumRefundPrice: number;
-  readonly totalPrice: number;
-  departureTime = '';
-  departureDate = '';
-  arrivalTime = '';
-  arrivalDate = '';
-  originCity = '';
-  destinationCity = '';
-  wagonName = '';
-  trainLogo = '';
-  trainNumber = '';
-  compartmentCapacity = '';
-  isHall = false;
-  isStatusRefundable = false;
-
-  constructor(args: TrainRefundVerificationArgs) {
-    this.orderDetail = args[0].refund_data ?? null;
-    this.reasonType = args[1].refund_reasonType;
-    this.cancellations = args[2].refund_passengerList;
-    this.chosenTickets = args[3].selected_refund_passengerList;
-    this.isSelectedReturnTicket = args[4].isSelectedReturnTicket;
-    this.sumRefundPrice = args[5].sum_refund_price;
-    this.totalPrice = args[6].totalPrice;
-    makeAutoObservable(this, { isHall: false });
-  }
-}
-
-export class TrainRefundRepayPageController {
-  sumRefundPrice = 0;
-  reasonType = 0;
-  methods: RefundMethods[] = [];
-  cancellations: readonly CancellationPassengers[] = [];
-  orderDetail: readonly GetTrainOrderDetailResponse[] | null = null;
-  loading = true;
-  submitting = false;
-
-  constructor(readonly deps: TrainRefundServiceDeps) {
-    makeAutoObservable(this, { deps: false, cancellations: false, orderDetail: false });
-  }
-
-  readStart(args: TrainRefundRepayArgs): void {
-    this.orderDetail = args[0].refund_data ?? null;
-    this.sumRefundPrice = args[1].sum_refund_price;
-    this.reasonType = args[2].refund_reasonType;
-    this.cancellations = args[3].refund_passengerList;
   }
 }
 

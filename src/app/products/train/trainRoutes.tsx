@@ -5,10 +5,16 @@ import { trainPassengersArgs } from '@/train/booking/trainPassengersArgs';
 import { trainPaymentArgsSchema } from '@/train/booking/trainPaymentArgs';
 import { trainPaymentResultArgsSchema } from '@/train/payment/trainPaymentResultArgs';
 import { myTravelTrainDetailArgs } from '@/train/myTravel/myTravelTrainDetailArgs';
+import {
+  trainRefundRepayArgs,
+  trainRefundTrackingArgs,
+  trainRefundVerificationArgs,
+} from '@/train/refund/trainRefundArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/train/trainBindings');
+const refundBackWiring = () => import('@/app/products/train/trainRefundBackWiring');
 
 /**
  * Train: the results of a round trip (one-way results stand in the results page's train tab) and a
@@ -67,5 +73,27 @@ export const trainRoutes = [
     reopen: 'args',
     binding: async (scope, args, services) =>
       (await bindings()).myTravelTrainDetailBinding(scope, args, services),
+  }),
+  // The refund's last steps share its flow in memory: no way back after a reload, so home opens.
+  defineRoute({
+    name: RouteNames.refundTrainDetailVerificationPage,
+    args: trainRefundVerificationArgs,
+    page: lazyPage(() => import('@/train/refund/RefundTrainDetailVerificationPage')),
+    binding: async (scope, args, services) =>
+      (await refundBackWiring()).trainRefundVerificationBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.trainRefundRepayPage,
+    args: trainRefundRepayArgs,
+    page: lazyPage(() => import('@/train/refund/TrainRefundRepayPage')),
+    binding: async (scope, args, services) =>
+      (await refundBackWiring()).trainRefundRepayBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.trainRefundTrackingCodePage,
+    args: trainRefundTrackingArgs,
+    page: lazyPage(() => import('@/train/refund/TrainRefundTrackingCodePage')),
+    binding: async (scope, args, services) =>
+      (await refundBackWiring()).trainRefundTrackingCodeBinding(scope, args, services),
   }),
 ];
