@@ -143,9 +143,30 @@ test.describe('train booking detail', () => {
     await ticket.click();
     await viewer;
 
-    // The follow-up opens the refund road by name (refused until its page is registered).
+    // The follow-up: both legs with their tickets, the going train's rules, the bar to the return leg.
     await detail.getByTestId('train-detail-refund-follow-up').click();
-    await expect(page).toHaveURL(/\/my_travel_train_detail$/);
+    const followUp = page.getByTestId('train-refund-follow-up-page');
+    await expect(followUp.getByRole('heading', { level: 1 })).toHaveText('کد پیگیری: 62002');
+    await expect(followUp.getByTestId('refund-train-leg-0')).toBeVisible();
+    await expect(followUp.getByTestId('train-refund-follow-up-return')).toBeAttached();
+    await expect(followUp.getByTestId('train-refund-rules')).toContainText('استرداد بلیط');
+    const asked = sandbox.requests({ path: '/train/order/GetTrainOrderDetail' }).at(-1);
+    expect(asked?.body).toEqual({ basketId: 62002, getCancellationDetails: true, reasonOfCancellation: 4 });
+    const going = (await sandbox.waitForRequest({ path: '/train/cancellation/getCancellationRules' })).query;
+    expect(going.trainId).toMatch(/^\d+$/);
+    // The going leg opened on a short screen puts the return card below the fold: the bar leads to it,
+    // then gives way.
+    await page.setViewportSize({ width: 360, height: 420 });
+    await followUp.getByTestId('refund-train-leg-0').getByText('مشاهده جزئیات بلیط رفت').click();
+    const bar = followUp.getByTestId('refund-return-bar');
+    await expect(bar).toHaveAttribute('aria-hidden', 'false');
+    await page.screenshot({ path: test.info().outputPath('train-refund-follow-up-bar.png') });
+    await bar.click();
+    await expect(followUp.getByTestId('train-refund-follow-up-return')).toBeInViewport();
+    await expect(bar).toHaveAttribute('aria-hidden', 'true');
+    await followUp.getByTestId('refund-train-leg-1').getByText('مشاهده جزئیات بلیط برگشت').click();
+    await expect(followUp.getByTestId('refund-train-leg-1')).toContainText('شماره قطار');
+    await screenshots(page, 'train-refund-follow-up');
   });
 });
 

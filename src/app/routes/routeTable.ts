@@ -65,6 +65,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.refundTrainDetailVerificationPage,
   RouteNames.trainRefundRepayPage,
   RouteNames.trainRefundTrackingCodePage,
+  RouteNames.trainRefundFollowUpPage,
 ];
 
 /**

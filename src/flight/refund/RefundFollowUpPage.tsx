@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
-import { AppDimens } from '@/ui/dimens/AppDimens';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
 import { Spinner } from '@/ui/elements/Spinner';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { ItemFollowUpFlightDetail } from '@/checkout/widgets/refund/RefundLegCards';
 import { ItemRefundFollowUpPassenger } from '@/checkout/widgets/refund/refundPassengerCards';
+import { RefundReturnBar, useReturnCardWatch } from '@/checkout/widgets/refund/RefundReturnBar';
 import type { TicketInformation } from '@/flight/data/models/refund';
 import { RefundFollowUpPageController, RefundFollowUpTexts as T } from './RefundFollowUpPageController';
 import './refundSteps.css';
@@ -32,21 +32,7 @@ export default observer(function RefundFollowUpPage() {
   const order = controller.order;
   const showReturn = !controller.isLoading && controller.isTwoWay && order.returnDetail !== null;
 
-  useEffect(() => {
-    const card = returnCard.current;
-    if (!showReturn || !card || typeof IntersectionObserver === 'undefined') return undefined;
-    const barHeight = AppDimens.get('buttonSize');
-    const watcher = new IntersectionObserver(
-      ([entry]) =>
-        controller.onReturnCardVisibility(
-          entry?.isIntersecting ? entry.intersectionRatio || 0.01 : 0,
-          barHeight,
-        ),
-      { threshold: [0, 0.01] },
-    );
-    watcher.observe(card);
-    return () => watcher.disconnect();
-  }, [controller, showReturn]);
+  useReturnCardWatch(returnCard, showReturn, controller);
 
   return (
     <ColoredSafeArea color={AppColors.primary}>
@@ -76,16 +62,7 @@ export default observer(function RefundFollowUpPage() {
             )}
           </div>
         )}
-        <button
-          type="button"
-          className="pl-rfb__return-bar"
-          style={{ height: controller.returnBarHeight }}
-          aria-hidden={controller.returnBarHeight === 0}
-          tabIndex={controller.returnBarHeight === 0 ? -1 : 0}
-          onClick={() => returnCard.current?.scrollIntoView({ behavior: 'smooth' })}
-        >
-          {T.returnBar}
-        </button>
+        <RefundReturnBar height={controller.returnBarHeight} card={returnCard} text={T.returnBar} />
       </section>
     </ColoredSafeArea>
   );

@@ -7,6 +7,7 @@ import type {
   FlightRefundInfoDetail,
   TicketInformation,
 } from '@/flight/data/models/refund';
+import { returnBarHeightFor } from '@/checkout/widgets/refund/returnBarRule';
 import type { RefundFollowUpArgs } from './refundFollowUpArgs';
 
 export const RefundFollowUpTexts = {
@@ -93,6 +94,6 @@ export class RefundFollowUpPageController {
 
   /** The return card's visible fraction: any part on screen hides the bar, none shows it. */
   onReturnCardVisibility(fraction: number, barHeight: number): void {
-    this.returnBarHeight = fraction > 0 ? 0 : barHeight;
+    this.returnBarHeight = returnBarHeightFor(fraction, barHeight);
   }
 }

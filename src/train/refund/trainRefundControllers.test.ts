@@ -5,7 +5,6 @@ import {
   readTrainRefundRepayArgs,
   readTrainRefundVerificationArgs,
   trainRefundChoiceArgs,
-  trainRefundFollowUpArgs,
   trainRefundPassengersArgs,
   trainRefundQuestionArgs,
   trainRefundRepayArgs,
@@ -16,7 +15,6 @@ import { RefundTrainDetailVerificationPageController } from './RefundTrainDetail
 import { TrainRefundRepayPageController, type TrainRefundRepayDeps } from './TrainRefundRepayPageController';
 import {
   TrainRefundChoiceReturnOrWentPageController,
-  TrainRefundFollowUpPageController,
   TrainRefundPassengersPageController,
   TrainRefundQuestionPageController,
   type TrainRefundServiceDeps,
@@ -127,17 +125,6 @@ describe('train refund state and arguments per route', () => {
       ),
     );
     expect(repay).toMatchObject({ orderDetail: null, sumRefundPrice: 450000, reasonType: 3 });
-    const followUp = new TrainRefundFollowUpPageController(
-      deps,
-      z.parse(trainRefundFollowUpArgs, [{ refund_basketId: 62001 }]),
-    );
-    expect(followUp).toMatchObject({
-      basketId: 62001,
-      loading: true,
-      isTwoWay: false,
-      returnButtonHeight: 0,
-      isReturnCardOutOfView: false,
-    });
   });
 
   it.each([

@@ -7,7 +7,6 @@ import type { CancellationPolicies, TrainOrderTickets } from '@/train/data/train
 import type { CancellationPassengers } from '@/train/data/trainRefund';
 import type {
   TrainRefundChoiceArgs,
-  TrainRefundFollowUpArgs,
   TrainRefundPassengersArgs,
   TrainRefundQuestionArgs,
 } from './trainRefundArgs';
@@ -94,23 +93,5 @@ export class TrainRefundPassengersPageController {
     this.isTwoWay = args[1].isTwoWay ?? null;
     this.reasonType = args[2].reason_type;
     this.isSelectedReturnTicket = args[3].is_return_train;
-  }
-}
-
-export class TrainRefundFollowUpPageController {
-  readonly basketId: number | null;
-  returnButtonHeight = 0;
-  isReturnCardOutOfView = false;
-  loadingRules = false;
-  loading = true;
-  isTwoWay = false;
-  cancellationRules: CancellationPolicies[] = [];
-
-  constructor(
-    readonly deps: TrainRefundServiceDeps,
-    args: TrainRefundFollowUpArgs,
-  ) {
-    this.basketId = args[0].refund_basketId ?? null;
-    makeAutoObservable(this, { deps: false, cancellationRules: false });
   }
 }

@@ -6,6 +6,7 @@ import { trainPaymentArgsSchema } from '@/train/booking/trainPaymentArgs';
 import { trainPaymentResultArgsSchema } from '@/train/payment/trainPaymentResultArgs';
 import { myTravelTrainDetailArgs } from '@/train/myTravel/myTravelTrainDetailArgs';
 import {
+  trainRefundFollowUpArgs,
   trainRefundRepayArgs,
   trainRefundTrackingArgs,
   trainRefundVerificationArgs,
@@ -15,6 +16,7 @@ import { defineRoute } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/train/trainBindings');
 const refundBackWiring = () => import('@/app/products/train/trainRefundBackWiring');
+const refundFollowUpWiring = () => import('@/app/products/train/trainRefundFollowUpWiring');
 
 /**
  * Train: the results of a round trip (one-way results stand in the results page's train tab) and a
@@ -95,5 +97,14 @@ export const trainRoutes = [
     page: lazyPage(() => import('@/train/refund/TrainRefundTrackingCodePage')),
     binding: async (scope, args, services) =>
       (await refundBackWiring()).trainRefundTrackingCodeBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.trainRefundFollowUpPage,
+    args: trainRefundFollowUpArgs,
+    page: lazyPage(() => import('@/train/refund/TrainRefundFollowUpPage')),
+    // The follow-up reads the order afresh from the basket id.
+    reopen: 'args',
+    binding: async (scope, args, services) =>
+      (await refundFollowUpWiring()).trainRefundFollowUpBinding(scope, args, services),
   }),
 ];
