@@ -10,9 +10,6 @@ import { homeTabs } from '@/home/homeTabs';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { Spinner } from '@/ui/elements/Spinner';
 import { AppColors } from '@/ui/theme/palette';
-import landingPicture from '@/home/assets/landing_img.svg';
-import lockPicture from '@/ui/images/happy_lock.svg';
-import boardPicture from '@/home/assets/blue_board.svg';
 import '@/home/landing/landing.css';
 
 // The carousels (and the HTML sanitiser of the banners) load once there is something to show in them,
@@ -208,7 +205,7 @@ export const LandingPage = observer(function LandingPage({
               پیگیری خرید
             </button>
           </div>
-          <img className="pl-landing__picture" src={landingPicture} alt="" />
+          <div className="pl-landing__picture" aria-hidden />
         </header>
         <div className="pl-landing__content">
           <ProductChooser controller={controller} states={states} />
@@ -242,7 +239,7 @@ export const LandingPage = observer(function LandingPage({
               data-testid="login-box"
               onClick={() => controller.login()}
             >
-              <img className="pl-info-box__picture" src={lockPicture} alt="" />
+              <span className="pl-info-box__picture pl-info-box__picture--lock" aria-hidden />
               <span className="pl-info-box__texts">
                 <span className="pl-info-box__title">
                   ورود <span className="pl-divider-v pl-divider-v--thin" aria-hidden /> ثبت نام
@@ -260,7 +257,7 @@ export const LandingPage = observer(function LandingPage({
             data-testid="notices-box"
             onClick={() => void controller.onNoticesTap()}
           >
-            <img className="pl-info-box__picture" src={boardPicture} alt="" />
+            <span className="pl-info-box__picture pl-info-box__picture--board" aria-hidden />
             <span className="pl-info-box__texts">
               <span className="pl-info-box__title pl-info-box__title--dark">
                 آخرین اطلاعیه ها
