@@ -1,50 +1,23 @@
 import { isJsonObject, type JsonValue } from '@/foundation/envelope/jsonValue';
 import { convertToLinkedMap, parseAndConvert } from '@/foundation/envelope/jsonKeys';
+import { lazyModule } from '@/foundation/platform/lazyModule';
+import type * as JsonWorkerClient from './jsonWorkerClient';
 
 /** Answers longer than this are parsed off the main thread, where a worker is available. */
 export const WORKER_THRESHOLD_CHARS = 64 * 1024;
 
-type Reply =
-  { id: number; ok: true; value: JsonValue } | { id: number; ok: false; name: string; message: string };
+/**
+ * The worker's client, fetched with the first large answer: the first screen's answers are small. A
+ * client that cannot be fetched leaves the parsing to the main thread.
+ */
+const workerClient = lazyModule(() => import('./jsonWorkerClient'));
 
-let worker: Worker | null | undefined;
-let nextId = 0;
-const pending = new Map<number, { resolve: (value: JsonValue) => void; reject: (error: Error) => void }>();
-
-function rebuildError(name: string, message: string): Error {
-  if (name === 'SyntaxError') return new SyntaxError(message);
-  if (name === 'RangeError') return new RangeError(message);
-  const error = new Error(message);
-  error.name = name;
-  return error;
-}
-
-function getWorker(): Worker | null {
-  if (worker !== undefined) return worker;
-  if (typeof Worker === 'undefined') return (worker = null);
+function parseHere(text: string): Promise<JsonValue> {
   try {
-    const made = new Worker(new URL('./jsonWorker.ts', import.meta.url), { type: 'module' });
-    made.onmessage = (event: MessageEvent<Reply>) => {
-      const reply = event.data;
-      const waiter = pending.get(reply.id);
-      if (!waiter) return;
-      pending.delete(reply.id);
-      if (reply.ok) waiter.resolve(reply.value);
-      else waiter.reject(rebuildError(reply.name, reply.message));
-    };
-    // A worker that dies takes its pending answers with it: fail them rather than leave them waiting.
-    made.onerror = (event) => {
-      event.preventDefault();
-      for (const waiter of pending.values()) waiter.reject(new Error('json worker failed'));
-      pending.clear();
-      made.terminate();
-      worker = null;
-    };
-    worker = made;
-  } catch {
-    worker = null;
+    return Promise.resolve(parseAndConvert(text));
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
-  return worker;
 }
 
 /**
@@ -52,21 +25,15 @@ function getWorker(): Worker | null {
  * not JSON fails with a `SyntaxError`. Large texts go to the worker; without one (Node, old WebViews)
  * the main thread does it.
  */
-export function decodeJsonBody(text: string): Promise<JsonValue> {
-  const w = text.length >= WORKER_THRESHOLD_CHARS ? getWorker() : null;
-  if (!w) {
-    try {
-      return Promise.resolve(parseAndConvert(text));
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
+export async function decodeJsonBody(text: string): Promise<JsonValue> {
+  if (text.length < WORKER_THRESHOLD_CHARS) return parseHere(text);
+  let client: typeof JsonWorkerClient;
+  try {
+    client = await workerClient();
+  } catch {
+    return parseHere(text);
   }
-  nextId += 1;
-  const id = nextId;
-  return new Promise<JsonValue>((resolve, reject) => {
-    pending.set(id, { resolve, reject });
-    w.postMessage({ id, text });
-  });
+  return client.decodeInWorker(text) ?? parseHere(text);
 }
 
 /** The body as JSON when it parses, else the text itself; for error answers, whose bodies may be HTML. */
