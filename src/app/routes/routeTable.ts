@@ -66,6 +66,8 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.trainRefundRepayPage,
   RouteNames.trainRefundTrackingCodePage,
   RouteNames.trainRefundFollowUpPage,
+  RouteNames.trainRefundChoiceReturnWentPage,
+  RouteNames.trainRefundQuestionPage,
 ];
 
 /**

@@ -1,44 +1,24 @@
 import { makeAutoObservable } from 'mobx';
-import { toFullDate, toSimpleTime } from '@/foundation/dates/dateExtensions';
+import {
+  emptyRefundLegTexts,
+  legFlags,
+  refundChoiceTitle,
+  refundLegTexts,
+  type RefundLegEnds,
+  type RefundLegTexts,
+} from '@/checkout/widgets/refund/refundLegChoice';
 import type { FlightOrderSegment } from '@/flight/data/models/orderDetail';
 import type { RefundChoiceArgs, RefundQuestionArgs } from './refundArgs';
 
-/** One leg's texts on its card; a missing value shows as an empty text. */
-export interface RefundLegTexts {
-  readonly origin: string;
-  readonly destination: string;
-  readonly departureTime: string;
-  readonly departureDate: string;
-  readonly arrivalTime: string;
-  readonly arrivalDate: string;
-}
-
-const emptyLeg: RefundLegTexts = {
-  origin: '',
-  destination: '',
-  departureTime: '',
-  departureDate: '',
-  arrivalTime: '',
-  arrivalDate: '',
-};
-
-export function legTexts(leg: FlightOrderSegment | null | undefined): RefundLegTexts {
-  if (!leg) return emptyLeg;
-  const time = (d: Date | null | undefined) => (d ? toSimpleTime(d) : '');
-  const date = (d: Date | null | undefined) => (d ? toFullDate(d, false) : '');
-  return {
-    origin: leg.origin ?? '',
-    destination: leg.destination ?? '',
-    departureTime: time(leg.departureDateTime),
-    departureDate: date(leg.departureDateTime),
-    arrivalTime: time(leg.arrivalDateTime),
-    arrivalDate: date(leg.arrivalDateTime),
-  };
-}
-
-/** "استرداد ( کد پیگیری 123 ) ": the title of the leg choice, ending in a blank. */
-export const refundChoiceTitle = (basketId: number | undefined) =>
-  `استرداد ( کد پیگیری ${basketId === undefined ? '' : String(basketId)} ) `;
+const legEnds = (leg: FlightOrderSegment | null | undefined): RefundLegEnds | null =>
+  leg
+    ? {
+        origin: leg.origin,
+        destination: leg.destination,
+        departure: leg.departureDateTime,
+        arrival: leg.arrivalDateTime,
+      }
+    : null;
 
 export interface RefundChoiceDeps {
   readonly args: RefundChoiceArgs;
@@ -71,11 +51,13 @@ export class RefundChoiceReturnOrWentPageController {
 
   /** The cards' texts, read from the order; the choice stands apart, so a redraw keeps it. */
   get going(): RefundLegTexts {
-    return legTexts(this.deps.args.refund_data?.departDetail);
+    return refundLegTexts(legEnds(this.deps.args.refund_data?.departDetail));
   }
 
   get back(): RefundLegTexts {
-    return this.hasReturnLeg ? legTexts(this.deps.args.refund_data?.returnDetail) : emptyLeg;
+    return this.hasReturnLeg
+      ? refundLegTexts(legEnds(this.deps.args.refund_data?.returnDetail))
+      : emptyRefundLegTexts;
   }
 
   choose(value: number): void {
@@ -84,13 +66,10 @@ export class RefundChoiceReturnOrWentPageController {
   }
 
   handleRadioValueChange(value: number): void {
-    if (value === 0) {
-      this.wentSelected = true;
-      this.returnSelected = false;
-    } else if (value === 1) {
-      this.wentSelected = false;
-      this.returnSelected = true;
-    }
+    const flags = legFlags(value);
+    if (!flags) return;
+    this.wentSelected = flags.went;
+    this.returnSelected = flags.back;
   }
 
   /** Opens the reason step; without the order or its id there is nothing to refund, so nothing opens. */

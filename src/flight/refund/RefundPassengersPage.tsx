@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { formatAmount, convertToTomanNumber } from '@/foundation/validation/formatters';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
@@ -12,7 +11,7 @@ import { ItemRefundChoicePassenger } from '@/checkout/widgets/refund/refundPasse
 import { ItemMyTravelTicketTermsAndCondition } from '@/checkout/widgets/refund/refundTermsRows';
 import { RefundPassengersPageController } from './RefundPassengersPageController';
 import { RefundPassengerTexts as T } from './refundPassengerRules';
-import './refund.css';
+import { RefundRulesCard, RefundSumLine } from '@/checkout/widgets/refund/refundPageParts';
 import { pageShell } from '@/ui/elements/pageShell';
 
 const Content = observer(function Content({ controller }: { controller: RefundPassengersPageController }) {
@@ -29,13 +28,11 @@ const Content = observer(function Content({ controller }: { controller: RefundPa
           onChanged={(checked) => controller.toggle(ticket, checked)}
         />
       ))}
-      <div className={`${pageShell.card} pl-refund__card`} data-testid="refund-rules">
-        <b>{T.rulesTitle}</b>
-        <hr className="pl-refund__divider" />
+      <RefundRulesCard>
         {policies.map((policy, i) => (
           <ItemMyTravelTicketTermsAndCondition key={i} policy={policy} isLast={i === policies.length - 1} />
         ))}
-      </div>
+      </RefundRulesCard>
       <div className="pl-refund__tail" />
     </div>
   );
@@ -50,13 +47,7 @@ const BottomBar = observer(function BottomBar({
   const none = controller.selectedKeys.length === 0;
   return (
     <div className="pl-refund__bar pl-refund__bar--sum">
-      <div className="pl-refund__sum">
-        <b>{T.sum}</b>
-        <span className="pl-refund__sum-value">
-          <b data-testid="refund-sum">{formatAmount(convertToTomanNumber(controller.sumRefundPrice))}</b>
-          <span>{T.toman}</span>
-        </span>
-      </div>
+      <RefundSumLine sumRial={controller.sumRefundPrice} />
       {controller.isBusy ? (
         <div className="pl-refund__spinner" data-testid="refund-passengers-busy">
           <Spinner color={AppColors.primary} />

@@ -9,7 +9,7 @@ import { useRouteController } from '@/shell/routes/routeContext';
 import { DynamicPurchaseSteps } from '@/checkout/widgets/refund/DynamicPurchaseSteps';
 import { ItemChoiceReason } from '@/checkout/widgets/refund/refundChoiceRows';
 import { RefundQuestionPageController, RefundQuestionTexts as T } from './RefundQuestionPageController';
-import './refund.css';
+import { RefundReasonCard } from '@/checkout/widgets/refund/refundPageParts';
 import { pageShell } from '@/ui/elements/pageShell';
 
 const Reasons = observer(function Reasons({ controller }: { controller: RefundQuestionPageController }) {
@@ -55,26 +55,9 @@ export default observer(function RefundQuestionPage() {
         <CustomAppBar isOneTitle centerTitle={T.title} />
         <div className={`${pageShell.body} pl-refund__body`}>
           <DynamicPurchaseSteps currentStep={1} />
-          <div className={`${pageShell.card} pl-refund__card`}>
-            <div className="pl-refund__heading">
-              <b>{T.heading}</b>
-              <span>{T.question}</span>
-            </div>
-            <hr className="pl-refund__divider" />
+          <RefundReasonCard consentLink={T.consentLink} onRules={() => controller.openRules()}>
             <Reasons controller={controller} />
-            <p className="pl-refund__consent">
-              {T.consentBefore}
-              <button
-                type="button"
-                className="pl-refund__link"
-                data-testid="refund-rules-link"
-                onClick={() => controller.openRules()}
-              >
-                {T.consentLink}
-              </button>
-              {T.consentAfter}
-            </p>
-          </div>
+          </RefundReasonCard>
         </div>
         <div className="pl-refund__bar">
           <CustomButton

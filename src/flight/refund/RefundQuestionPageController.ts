@@ -6,12 +6,7 @@ import type { RefundPassengersArgs, RefundQuestionArgs } from './refundArgs';
 
 export const RefundQuestionTexts = {
   title: 'علت استرداد',
-  heading: 'استرداد',
-  question: '(به چه دلیل مایل به استرداد بلیط خود هستید؟)',
-  consentBefore: 'اینجانب ',
   consentLink: 'قوانین پرواز و استرداد',
-  consentAfter:
-    ' را به طور کامل مطالعه کرده و با ادامه این فرایند این قوانین را پذیرفته ام و شرایط آن را قبول دارم.',
   continue: 'تایید و ادامه',
   chooseReason: 'لطفا علت استرداد را انتخاب کنید',
   retry: 'تلاش مجدد',

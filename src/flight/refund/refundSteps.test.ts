@@ -7,10 +7,8 @@ import type { OrderRefundReason } from '@/checkout/data/orderRefundModels';
 import type { FlightRefundInfo, TicketInformation } from '@/flight/data/models/refund';
 import { orderDetail, roundTrip } from '@/flight/myTravel/orderDetail.fixture';
 import { FlightRefundFlows } from './flightRefundFlow';
-import {
-  RefundChoiceReturnOrWentPageController,
-  refundChoiceTitle,
-} from './RefundChoiceReturnOrWentPageController';
+import { refundChoiceTitle } from '@/checkout/widgets/refund/refundLegChoice';
+import { RefundChoiceReturnOrWentPageController } from './RefundChoiceReturnOrWentPageController';
 import { RefundQuestionPageController, RefundQuestionTexts } from './RefundQuestionPageController';
 import { RefundPassengersPageController, type RefundPassengersDeps } from './RefundPassengersPageController';
 import { RefundPassengerTexts } from './refundPassengerRules';

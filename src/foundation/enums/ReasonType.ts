@@ -6,3 +6,7 @@ export const ReasonType = {
 export type ReasonType = (typeof ReasonType)[keyof typeof ReasonType];
 
 export const DEFAULT_REASON_TYPE: ReasonType = ReasonType.personalReasons;
+
+/** The code a reason is sent as: 3 for the rail company's cancellation (position 0), 4 for any later member. */
+export const reasonTypeCode = (reason: ReasonType): number =>
+  reason === ReasonType.providerCancellation ? 3 : 4;

@@ -34,9 +34,13 @@ const DataRecord = orderRecord({
   tripTrainInformation: { list: TripTrainInformationRecord },
 });
 
+/** One list row read again from the JSON it was handed on as (the refund steps take the row). */
+export const trainOrderRowSchema = orderSchema(DataRecord);
+export type TrainOrderRow = RecordOf<typeof DataRecord>;
+
 const ResponseRecord = orderRecord({ data: { list: DataRecord }, count: 'int' });
 
-type RawData = RecordOf<typeof DataRecord>;
+type RawData = TrainOrderRow;
 /** One order of the list; `creationDateTime` is the local time of the written instant. */
 export type TrainOrderData = Omit<RawData, 'creationDateTime'> & { creationDateTime: Date | null };
 export type TripTrainInformation = RecordOf<typeof TripTrainInformationRecord>;

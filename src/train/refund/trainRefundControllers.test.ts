@@ -1,24 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
-import { ReasonType } from '@/foundation/enums/ReasonType';
 import {
   readTrainRefundRepayArgs,
   readTrainRefundVerificationArgs,
   trainRefundChoiceArgs,
-  trainRefundPassengersArgs,
   trainRefundQuestionArgs,
+  trainRefundPassengersArgs,
   trainRefundRepayArgs,
   trainRefundTrackingArgs,
   trainRefundVerificationArgs,
 } from './trainRefundArgs';
 import { RefundTrainDetailVerificationPageController } from './RefundTrainDetailVerificationPageController';
 import { TrainRefundRepayPageController, type TrainRefundRepayDeps } from './TrainRefundRepayPageController';
-import {
-  TrainRefundChoiceReturnOrWentPageController,
-  TrainRefundPassengersPageController,
-  TrainRefundQuestionPageController,
-  type TrainRefundServiceDeps,
-} from './trainRefundControllers';
+import { TrainRefundPassengersPageController, type TrainRefundServiceDeps } from './trainRefundControllers';
 
 const deps = {} as TrainRefundServiceDeps;
 const row = { basketId: 62001, isTwoWay: true, description: 'تهران - مشهد' };
@@ -35,31 +29,6 @@ const line = {
 };
 
 describe('train refund state and arguments per route', () => {
-  it('leg choice: outbound chosen, the return flag from the row at start', () => {
-    const c = new TrainRefundChoiceReturnOrWentPageController();
-    expect(c).toMatchObject({
-      chosenLeg: 0,
-      isWentSelected: true,
-      isSelectedReturnTicket: false,
-      hasReturnLeg: false,
-      wentOrigin: '',
-    });
-    c.readStart(z.parse(trainRefundChoiceArgs, [{ refund_data: row }]));
-    expect(c).toMatchObject({ hasReturnLeg: true, isSelectedReturnTicket: false, order: row });
-  });
-
-  it('reason: personal reasons chosen, the leg from position 1', () => {
-    const c = new TrainRefundQuestionPageController();
-    expect(c).toMatchObject({
-      chosenRadio: 0,
-      isPersonalReasons: true,
-      isCompanyCancellation: false,
-      reason: ReasonType.personalReasons,
-    });
-    c.readStart(z.parse(trainRefundQuestionArgs, [{ refund_data: row }, { isSelectedReturnTicket: true }]));
-    expect(c.isSelectedReturnTicket).toBe(true);
-  });
-
   it('passengers: loading, nothing chosen; basket and two-way may be missing', () => {
     const c = new TrainRefundPassengersPageController(deps);
     expect(c).toMatchObject({

@@ -1,15 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import { ReasonType } from '@/foundation/enums/ReasonType';
-import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import type { TrainRepository } from '@/train/data/trainRepository';
 import type { CancellationPolicies, TrainOrderTickets } from '@/train/data/trainOrderDetail';
 import type { CancellationPassengers } from '@/train/data/trainRefund';
-import type {
-  TrainRefundChoiceArgs,
-  TrainRefundPassengersArgs,
-  TrainRefundQuestionArgs,
-} from './trainRefundArgs';
+import type { TrainRefundPassengersArgs } from './trainRefundArgs';
 
 /*
  * The train refund controllers as their pages find them: each field at its starting value, and the route
@@ -25,47 +19,6 @@ export interface TrainRefundServiceDeps {
 }
 
 type OrderPassenger = NonNullable<TrainOrderTickets['passenger']>;
-
-/** The leg choice of a two-way order; "has return leg" is kept apart from "return chosen". */
-export class TrainRefundChoiceReturnOrWentPageController {
-  chosenLeg = 0;
-  isWentSelected = true;
-  isSelectedReturnTicket = false;
-  hasReturnLeg = false;
-  wentOrigin = '';
-  wentDestination = '';
-  returnOrigin = '';
-  returnDestination = '';
-  order: JsonObject | null = null;
-
-  constructor() {
-    makeAutoObservable(this, { order: false });
-  }
-
-  readStart(args: TrainRefundChoiceArgs): void {
-    this.order = args[0].refund_data;
-    this.hasReturnLeg = this.order.isTwoWay === true;
-  }
-}
-
-/** The reason step: personal reasons (radio 1) unless the rail company cancelled (radio 0). */
-export class TrainRefundQuestionPageController {
-  isSelectedReturnTicket = false;
-  chosenRadio = 0;
-  isPersonalReasons = true;
-  isCompanyCancellation = false;
-  reason: ReasonType = ReasonType.personalReasons;
-  order: JsonObject | null = null;
-
-  constructor() {
-    makeAutoObservable(this, { order: false });
-  }
-
-  readStart(args: TrainRefundQuestionArgs): void {
-    this.order = args[0].refund_data;
-    this.isSelectedReturnTicket = args[1].isSelectedReturnTicket;
-  }
-}
 
 export class TrainRefundPassengersPageController {
   totalPrice = 0;

@@ -62,9 +62,16 @@ export class BookingSheetState {
   constructor(private readonly deps: BookingSheetDeps) {
     makeAutoObservable<this, 'deps' | 'handle' | 'opening'>(
       this,
-      // The order detail is handed to the refund pages as sent: a deep observable copy of it would not
-      // go into the history entry.
-      { deps: false, calendar: false, handle: false, opening: false, flightDetail: observable.ref },
+      // The row and the order detail are handed to the refund pages as sent: a deep observable copy of
+      // them would not go into the history entry.
+      {
+        deps: false,
+        calendar: false,
+        handle: false,
+        opening: false,
+        row: observable.ref,
+        flightDetail: observable.ref,
+      },
       { autoBind: true },
     );
   }

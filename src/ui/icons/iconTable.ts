@@ -29,6 +29,8 @@ const iconLoaders: Readonly<Record<number, () => Promise<DrawingModule>>> = {
   0xe97d: () => import('lucide-react/icons/repeat'),
   0xe97e: () => import('lucide-react/icons/plane'),
   0xe97f: () => import('lucide-react/icons/train-front'),
+  // The return train of a round trip, beside the outbound train's 0xe981.
+  0xe980: () => import('lucide-react/icons/train-front-tunnel'),
   0xe981: () => import('lucide-react/icons/train-front'),
   0xe982: () => import('lucide-react/icons/bus'),
   0xe983: () => import('lucide-react/icons/circle-help'),

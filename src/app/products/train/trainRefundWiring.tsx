@@ -1,10 +1,16 @@
+import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import { RouteNames } from '@/shell/routes/routeNames';
+import type { RouteScope } from '@/shell/routes/routeScope';
 import type { TrainRefundFlow } from '@/train/refund/trainRefundFlow';
+import type { TrainRefundChoiceArgs, TrainRefundQuestionArgs } from '@/train/refund/trainRefundArgs';
+import { TrainRefundChoiceReturnOrWentPageController } from '@/train/refund/TrainRefundChoiceReturnOrWentPageController';
+import { TrainRefundQuestionPageController } from '@/train/refund/TrainRefundQuestionPageController';
 import type { AppServices } from '@/app/appServices';
 
 /*
- * The train refund's steps. The reason step starts the refund's flow; the steps after it take that flow,
- * and one opened without it (after a reload, or by a stray link) goes home.
+ * The train refund's first steps: the train of a round trip, the reason and the passengers. The reason
+ * step starts the refund's flow; the steps after it take that flow, and one opened without it (after a
+ * reload, or by a stray link) goes home.
  */
 
 /** The flow of a step after the reason; without one the page is replaced by home and null answered. */
@@ -12,4 +18,43 @@ export function requireTrainRefundFlow(services: AppServices): TrainRefundFlow |
   const flow = services.products.trainRefundFlows().current();
   if (!flow) void services.routes.offAll(RouteNames.homePage);
   return flow;
+}
+
+/** "/train_refund_choice_return_went_page". */
+export function trainRefundChoiceBinding(
+  scope: RouteScope,
+  args: TrainRefundChoiceArgs,
+  services: AppServices,
+): void {
+  scope.lazyPut(
+    TrainRefundChoiceReturnOrWentPageController,
+    () =>
+      new TrainRefundChoiceReturnOrWentPageController({
+        args,
+        openReason: (next) => void services.routes.to(RouteNames.trainRefundQuestionPage, next),
+      }),
+  );
+}
+
+/** "/train_refund_question_page": starts the refund's flow. */
+export function trainRefundQuestionBinding(
+  scope: RouteScope,
+  args: TrainRefundQuestionArgs,
+  services: AppServices,
+): void {
+  const basketId = args[0].refund_data.basketId;
+  const flow = services.products
+    .trainRefundFlows()
+    .start(typeof basketId === 'number' ? basketId : null, args[1].isSelectedReturnTicket);
+  scope.lazyPut(
+    TrainRefundQuestionPageController,
+    () =>
+      new TrainRefundQuestionPageController({
+        args,
+        openRules: () =>
+          void services.routes.to(RouteNames.rulesPage, [{ rulesState: PolicyProductType.train }]),
+        onReason: (code) => (flow.reason = code),
+        openPassengers: (next) => void services.routes.to(RouteNames.trainRefundPassengersPage, next),
+      }),
+  );
 }

@@ -6,6 +6,8 @@ import { trainPaymentArgsSchema } from '@/train/booking/trainPaymentArgs';
 import { trainPaymentResultArgsSchema } from '@/train/payment/trainPaymentResultArgs';
 import { myTravelTrainDetailArgs } from '@/train/myTravel/myTravelTrainDetailArgs';
 import {
+  trainRefundChoiceArgs,
+  trainRefundQuestionArgs,
   trainRefundFollowUpArgs,
   trainRefundRepayArgs,
   trainRefundTrackingArgs,
@@ -15,6 +17,7 @@ import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/train/trainBindings');
+const refundWiring = () => import('@/app/products/train/trainRefundWiring');
 const refundBackWiring = () => import('@/app/products/train/trainRefundBackWiring');
 const refundFollowUpWiring = () => import('@/app/products/train/trainRefundFollowUpWiring');
 
@@ -76,7 +79,21 @@ export const trainRoutes = [
     binding: async (scope, args, services) =>
       (await bindings()).myTravelTrainDetailBinding(scope, args, services),
   }),
-  // The refund's last steps share its flow in memory: no way back after a reload, so home opens.
+  // The refund: no way back after a reload (its steps share a flow in memory), so home opens.
+  defineRoute({
+    name: RouteNames.trainRefundChoiceReturnWentPage,
+    args: trainRefundChoiceArgs,
+    page: lazyPage(() => import('@/train/refund/TrainRefundChoiceReturnOrWentPage')),
+    binding: async (scope, args, services) =>
+      (await refundWiring()).trainRefundChoiceBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.trainRefundQuestionPage,
+    args: trainRefundQuestionArgs,
+    page: lazyPage(() => import('@/train/refund/TrainRefundQuestionPage')),
+    binding: async (scope, args, services) =>
+      (await refundWiring()).trainRefundQuestionBinding(scope, args, services),
+  }),
   defineRoute({
     name: RouteNames.refundTrainDetailVerificationPage,
     args: trainRefundVerificationArgs,

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { formatAmount, convertToTomanNumber } from '@/foundation/validation/formatters';
+import { pageShell } from '@/ui/elements/pageShell';
+import { Spinner } from '@/ui/elements/Spinner';
+import { AppColors } from '@/ui/theme/palette';
+import './refundPage.css';
+
+/** The texts every product's reason and passengers steps share. */
+export const RefundPageTexts = {
+  heading: 'استرداد',
+  question: '(به چه دلیل مایل به استرداد بلیط خود هستید؟)',
+  consentBefore: 'اینجانب ',
+  consentAfter:
+    ' را به طور کامل مطالعه کرده و با ادامه این فرایند این قوانین را پذیرفته ام و شرایط آن را قبول دارم.',
+  continue: 'تایید و ادامه',
+  sum: 'مجموع مبلغ قابل استرداد',
+  toman: 'تومان',
+  rulesTitle: 'قوانین استرداد بلیط',
+} as const;
+
+/**
+ * The reason step's card: the question, the product's reason rows, and the sentence that accepts the
+ * product's rules (continuing counts as accepting them; `consentLink` opens them).
+ */
+export function RefundReasonCard({
+  consentLink,
+  onRules,
+  children,
+}: {
+  consentLink: string;
+  onRules: () => void;
+  children: ReactNode;
+}) {
+  const T = RefundPageTexts;
+  return (
+    <div className={`${pageShell.card} pl-refund__card`}>
+      <div className="pl-refund__heading">
+        <b>{T.heading}</b>
+        <span>{T.question}</span>
+      </div>
+      <hr className="pl-refund__divider" />
+      {children}
+      <p className="pl-refund__consent">
+        {T.consentBefore}
+        <button type="button" className="pl-refund__link" data-testid="refund-rules-link" onClick={onRules}>
+          {consentLink}
+        </button>
+        {T.consentAfter}
+      </p>
+    </div>
+  );
+}
+
+/** The passengers step's card of cancellation rules: its rule rows, or a spinner while they load. */
+export function RefundRulesCard({ loading = false, children }: { loading?: boolean; children: ReactNode }) {
+  return (
+    <div className={`${pageShell.card} pl-refund__card`} data-testid="refund-rules">
+      <b>{RefundPageTexts.rulesTitle}</b>
+      <hr className="pl-refund__divider" />
+      {loading ? (
+        <div className="pl-refund__spinner" data-testid="refund-rules-loading">
+          <Spinner color={AppColors.primary} />
+        </div>
+      ) : (
+        children
+      )}
+    </div>
+  );
+}
+
+/** "مجموع مبلغ قابل استرداد" with the sum (Rial) in Toman, over the passengers step's button. */
+export function RefundSumLine({ sumRial }: { sumRial: number }) {
+  const T = RefundPageTexts;
+  return (
+    <div className="pl-refund__sum">
+      <b>{T.sum}</b>
+      <span className="pl-refund__sum-value">
+        <b data-testid="refund-sum">{formatAmount(convertToTomanNumber(sumRial))}</b>
+        <span>{T.toman}</span>
+      </span>
+    </div>
+  );
+}
