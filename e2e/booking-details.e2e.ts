@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAccountTab, signIn } from './accountTab';
 import { signInFrom } from './signIn';
@@ -9,6 +9,23 @@ async function screenshots(page: Page, name: string) {
     await page.setViewportSize({ width, height: 800 });
     await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`), fullPage: true });
   }
+}
+
+/** How many lines the question and the link of a hotel line take. */
+function lineBoxes(line: Locator): Promise<number[]> {
+  return line.evaluate((row) =>
+    [...row.children]
+      .filter((child) => child.textContent)
+      .map((child) => {
+        const range = document.createRange();
+        range.selectNodeContents(child);
+        // Fragments on one line may sit a little apart (a glyph beside the text): a new line starts
+        // only half a font size or more further down.
+        const half = parseFloat(getComputedStyle(child).fontSize) / 2;
+        const tops = [...range.getClientRects()].map((rect) => rect.top).sort((a, b) => a - b);
+        return tops.filter((top, i) => i === 0 || top - tops[i - 1] >= half).length;
+      }),
+  );
 }
 
 test.describe('bus booking detail', () => {
@@ -120,6 +137,14 @@ test.describe('train booking detail', () => {
     );
     await expect(detail.getByTestId('suggested-hotels')).toBeVisible();
     await screenshots(page, 'train-booking-detail');
+    // The hotel question and its link stay on one line, also on a narrow phone.
+    const hotelLine = detail.getByTestId('hotel-suggestion-row');
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 800 });
+      await hotelLine.scrollIntoViewIfNeeded();
+      await hotelLine.screenshot({ path: test.info().outputPath(`train-hotel-line-${width}.png`) });
+      expect(await lineBoxes(hotelLine)).toEqual([1, 1]);
+    }
     await page.setViewportSize({ width: 412, height: 915 });
 
     // The return leg into the calendar and out again; the going leg stays as it was.
@@ -340,6 +365,9 @@ test.describe('flight booking detail', () => {
     await expect(link).toContainText('مشاهده هتل های مشهد');
     await expect(detail.getByTestId('suggested-hotels')).toBeVisible();
     await detailScreenshots(page, 'flight-detail-hotels');
+    await page.setViewportSize({ width: 360, height: 800 });
+    expect(await lineBoxes(detail.getByTestId('hotel-suggestion-row'))).toEqual([1, 1]);
+    await page.setViewportSize({ width: 412, height: 915 });
     await link.click();
     await expect(page).toHaveURL(/\/hotel_list_page$/);
   });
