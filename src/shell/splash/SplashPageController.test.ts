@@ -9,6 +9,7 @@ import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { DeepLinkManager } from '@/shell/links/deepLinkManager';
 import { SplashPageController, type LinkReader, type SplashDeps } from './SplashPageController';
+import * as splashLinks from './splashLinks';
 
 /** The links of an app served at https://pelora.example. */
 const classify: LinkReader = (link) => DeepLinkManager.classify(link, ['https://pelora.example']);
@@ -26,6 +27,8 @@ interface Options {
   permissionUnanswered?: boolean;
   /** The link reader's fetch; by default it answers at once. */
   linkReader?: () => Promise<LinkReader>;
+  /** The link handling's fetch; by default it answers at once. */
+  linkHandling?: SplashDeps['linkHandling'];
   bankReturnPage?: SplashDeps['bankReturnPage'];
   /** The first page after the splash, which may be a reloaded page: it opens some turns later. */
   openFirstPage?: SplashDeps['openFirstPage'];
@@ -113,6 +116,7 @@ function setUp(options: Options = {}) {
     logError: (error) => void errors.push(error),
     logInfo: (message) => void infos.push(message),
     linkReader: options.linkReader ?? (async () => classify),
+    linkHandling: options.linkHandling ?? (async () => splashLinks),
     bankReturnPage: options.bankReturnPage,
     openFirstPage: options.openFirstPage,
     permissionTimer: (ms, fire) => {
@@ -371,12 +375,12 @@ describe('first route from links', () => {
   });
 
   /** The reader's first fetch fails (no network); the next one brings it. */
-  const failingOnce = (): (() => Promise<LinkReader>) => {
+  const failingOnce = <T>(fetched: T): (() => Promise<T>) => {
     let fetches = 0;
     return async () => {
       fetches += 1;
       if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
-      return classify;
+      return fetched;
     };
   };
 
@@ -384,7 +388,11 @@ describe('first route from links', () => {
     ['an unreadable link', { initialLink: 'https://pelora.example/?page=searchPage&serviceType=12' }],
     [
       'a link whose reader cannot be fetched',
-      { initialLink: 'https://pelora.example/hotel/payment/4521', linkReader: failingOnce() },
+      { initialLink: 'https://pelora.example/hotel/payment/4521', linkReader: failingOnce(classify) },
+    ],
+    [
+      'a link whose handling cannot be fetched',
+      { initialLink: 'https://pelora.example/hotel/payment/4521', linkHandling: failingOnce(splashLinks) },
     ],
   ])(
     'leaves %s to the timer, and serves later links after the splash has gone',

@@ -8,6 +8,7 @@ import type { SearchModeState } from '@/foundation/enums/SearchModeState';
 import type { AppLinks } from '@/foundation/platform/appLinks';
 import { lazyModule } from '@/foundation/platform/lazyModule';
 import type { LinkIntent } from '@/shell/links/deepLinkManager';
+import type * as SplashLinks from '@/shell/splash/splashLinks';
 import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
@@ -27,9 +28,6 @@ export const PERMISSION_WAIT_MS = 10_000;
 
 /** Builds older than this one stored flight searches in a form the app no longer reads. */
 export const FLIGHT_HISTORY_MIGRATION_BUILD = 2025101200;
-
-export const HotelInquiryState = { confirm: 'confirm', changeOrder: 'changeOrder' } as const;
-export type HotelInquiryState = (typeof HotelInquiryState)[keyof typeof HotelInquiryState];
 
 /** What the configuration step needs: the cache, the download and the store. */
 export interface SplashConfigSource {
@@ -71,25 +69,11 @@ export interface ReferencePreload {
 export type LinkReader = (link: string) => LinkIntent;
 
 /**
- * The link reader, fetched when the first link comes: a start without a link never loads it. A fetch
- * that fails (no network) is tried again at the next link.
+ * What the splash does with a link (`splashLinks.ts`, with the link reader), fetched when the first link
+ * comes: a start without a link never loads it. A fetch that fails (no network) is tried again at the
+ * next link.
  */
-const loadLinkReader = lazyModule(() =>
-  import('@/shell/links/deepLinkManager').then(
-    ({ DeepLinkManager }): LinkReader =>
-      (link) =>
-        DeepLinkManager.classify(link),
-  ),
-);
-
-/** A link's path, without its query (which may carry codes of the traveller's own). */
-function pathOf(link: string): string {
-  try {
-    return new URL(link).pathname;
-  } catch {
-    return 'an address that does not read';
-  }
-}
+const loadLinkHandling = lazyModule(() => import('@/shell/splash/splashLinks'));
 
 /** A one-shot timer; the default measures from the wall clock so a sleeping WebView cannot stretch it. */
 export type OneShot = (ms: number, fire: () => void) => { cancel(): void };
@@ -112,8 +96,10 @@ export interface SplashDeps {
   /** Says why a link opened nothing (an expected refusal, at info level). */
   logInfo(message: string): void;
   timer?: OneShot;
-  /** The link reader's fetch; the shell's own by default. */
+  /** The link reader's fetch; the one that comes with the link handling by default. */
   linkReader?: () => Promise<LinkReader>;
+  /** The link handling's fetch; the shell's own by default. */
+  linkHandling?: () => Promise<typeof SplashLinks>;
   /** The budget of the notification question; the wall clock by default. */
   permissionTimer?: OneShot;
   /** Opens the first page: the page a reload left when it can come back, else home (the default). */
@@ -162,7 +148,9 @@ export class SplashPageController {
   private linkListening = false;
   private closed = false;
   /** Where a bank return that started the app goes once home is open. */
-  private returnPage: { readonly name: RouteName; readonly args?: unknown } | null = null;
+  returnPage: { readonly name: RouteName; readonly args?: unknown } | null = null;
+  /** A link's handling, once the first link has brought it. */
+  private linkHandling: typeof SplashLinks | undefined;
   private readonly timer: OneShot;
 
   constructor(private readonly deps: SplashDeps) {
@@ -288,79 +276,18 @@ export class SplashPageController {
 
   /** Handles one link; `started` marks the link that started the app. */
   async onRedirected(link: string, { started = false } = {}): Promise<void> {
+    let handling: typeof SplashLinks;
     let read: LinkReader;
     try {
-      read = await (this.deps.linkReader ?? loadLinkReader)();
+      handling = await (this.deps.linkHandling ?? loadLinkHandling)();
+      read = this.deps.linkReader ? await this.deps.linkReader() : handling.readLink;
     } catch (error) {
       // The reader could not be fetched: as for an unreadable link, the timer decides the first route.
       this.deps.logError(error);
       return;
     }
-    const intent = read(link);
-    if (intent.kind === 'refused') {
-      // Another site's link changes nothing here, not even what an earlier link of ours asked for.
-      this.deps.logInfo(`app link refused: ${intent.reason}; it opens nothing`);
-      return;
-    }
-    this.linkSearchMode = undefined;
-    this.isLinkReceived = true;
-    // Each link is judged by itself: an earlier page link's query or an earlier payment return must not
-    // send a hotel return home, reopen an old basket, or give a new basket the edit state.
-    this.availableQuery = undefined;
-    this.isHotelPaymentLink = false;
-    this.isPaymentEditLink = false;
-    this.hotelBasketId = undefined;
-    switch (intent.kind) {
-      case 'page':
-        await this.generateAvailableQuery(intent.query);
-        break;
-      case 'hotelPayment':
-        this.linkSearchMode = 'hotel';
-        this.isHotelPaymentLink = true;
-        if (intent.isPaymentEdit) this.isPaymentEditLink = true;
-        this.hotelBasketId = intent.basketId;
-        break;
-      case 'hotel':
-        this.linkSearchMode = 'hotel';
-        break;
-      case 'unreadable':
-        // No page for it; the timer decides the first route.
-        this.deps.logError(intent.error);
-        return;
-      case 'other':
-        // A later one may be a bank's return, which the payment page waiting for it takes.
-        if (started) this.returnPage = await this.bankReturnPageOf(link);
-        if (started && !this.returnPage)
-          this.deps.logInfo(`the app was opened at ${pathOf(link)}, which has no page: it starts at home`);
-        break;
-    }
-    this.manageRouting(this.isPaymentEditLink);
-  }
-
-  /** A return page that cannot be read (its code not fetched) is none: the start goes home. */
-  private async bankReturnPageOf(
-    link: string,
-  ): Promise<{ readonly name: RouteName; readonly args?: unknown } | null> {
-    try {
-      return (await this.deps.bankReturnPage?.(link)) ?? null;
-    } catch (error) {
-      this.deps.logError(error);
-      return null;
-    }
-  }
-
-  private async generateAvailableQuery(query: AvailableQuery): Promise<void> {
-    let mode: SearchModeState;
-    try {
-      mode = query.searchModeState;
-    } catch (error) {
-      this.deps.logError(error);
-      return;
-    }
-    this.availableQuery = query;
-    this.linkSearchMode = mode;
-    await this.deps.registerQuery(query);
-    if (this.deps.prefs.get(AppPrefs.isFirstUseApp)) await this.deps.prefs.set(AppPrefs.isFirstUseApp, false);
+    this.linkHandling = handling;
+    await handling.handleLink(this, this.deps, read(link), link, started);
   }
 
   /**
@@ -369,7 +296,9 @@ export class SplashPageController {
    */
   manageRouting(isPaymentEditLink = false): boolean {
     if (this.isLinkReceived && this.linkSearchMode === 'hotel' && !this.availableQuery?.page) {
-      this.openDeepLinkPage(isPaymentEditLink);
+      // A hotel link has been handled, so its handling is in.
+      if (this.isHotelPaymentLink)
+        this.linkHandling?.openHotelPaymentPage(this.deps.navigator, this, isPaymentEditLink);
       return false;
     }
     if (
@@ -382,21 +311,6 @@ export class SplashPageController {
       return true;
     }
     return false;
-  }
-
-  openDeepLinkPage(isPaymentEditLink: boolean): void {
-    if (!this.isHotelPaymentLink) return;
-    void this.deps.navigator.to(RouteNames.hotelInquiryPage, {
-      selectedRoomList: [],
-      availabilityRequest: null,
-      hotelBasicInformation: {},
-      hotelFullDetails: { rooms: [], sellable: false, isCompleted: false },
-      hotelBasketGuid: null,
-      hotelBasketId: this.hotelBasketId ?? null,
-      hotelCredit: 0,
-      hotelIsGetCredit: false,
-      hotel_inquiry_state: isPaymentEditLink ? HotelInquiryState.changeOrder : HotelInquiryState.confirm,
-    });
   }
 
   openHomePage(): void {
