@@ -11,6 +11,7 @@ import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { DynamicPurchaseSteps } from '@/checkout/widgets/refund/DynamicPurchaseSteps';
 import { RouteLine } from '@/checkout/widgets/refund/RefundLegCards';
+import { RefundSumLine } from '@/checkout/widgets/refund/refundPageParts';
 import { ItemPassengerNameAndCode } from '@/checkout/widgets/refund/refundTermsRows';
 import {
   RefundTrainDetailVerificationPageController,
@@ -112,15 +113,7 @@ export default observer(function RefundTrainDetailVerificationPage() {
                     {view.totalPrice} {T.toman}
                   </span>
                 </div>
-                <div className="pl-trf__row">
-                  <b>{T.refundSum}</b>
-                  <span className="pl-trf__green">
-                    <b className="pl-trf__big" data-testid="train-refund-sum">
-                      {view.sumRefundPrice}
-                    </b>{' '}
-                    {T.toman}
-                  </span>
-                </div>
+                <RefundSumLine sumRial={controller.sumRefundPrice} />
               </div>
             </div>
             <div className="pl-trf__bar">

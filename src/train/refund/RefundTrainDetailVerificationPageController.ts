@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { formatRialAmount, replaceDashToNull, tomanText } from '@/foundation/validation/formatters';
+import { formatRialAmount, replaceDashToNull } from '@/foundation/validation/formatters';
 import { trainLegTexts, wagonKindText, type TrainLegTexts } from '@/checkout/widgets/refund/refundLegTexts';
 import type { TrainOrder } from '@/train/data/trainOrderDetail';
 import type { TrainRefundRepayArgs, TrainRefundVerificationArgs } from './trainRefundArgs';
@@ -14,7 +14,6 @@ export const TrainRefundConfirmTexts = {
   passengerName: 'نام مسافر',
   passengerCode: 'کد ملی / شماره پاسپورت',
   totalPrice: 'قیمت کل : ',
-  refundSum: 'مجموع مبلغ قابل استرداد',
   toman: 'تومان',
   continue: 'ادامه استرداد',
 } as const;
@@ -31,8 +30,6 @@ export interface TrainConfirmView {
   readonly hallType: string;
   /** The chosen tickets' price in Toman, the remainder dropped. */
   readonly totalPrice: string;
-  /** The refundable sum in Toman, rounded. */
-  readonly sumRefundPrice: string;
   /** False when there is no order, no refunded leg or no line to send: nothing can go on. */
   readonly canContinue: boolean;
 }
@@ -70,7 +67,6 @@ export function trainConfirmView(
     routeDestination: replaceDashToNull(leg.destination),
     hallType: wagonKindText(leg),
     totalPrice: formatRialAmount(args[6].totalPrice),
-    sumRefundPrice: tomanText(args[5].sum_refund_price),
     canContinue: booked?.train?.segment != null && args[2].refund_passengerList.length > 0,
   };
 }
