@@ -68,6 +68,7 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.trainRefundFollowUpPage,
   RouteNames.trainRefundChoiceReturnWentPage,
   RouteNames.trainRefundQuestionPage,
+  RouteNames.trainRefundPassengersPage,
 ];
 
 /**

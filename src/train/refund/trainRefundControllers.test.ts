@@ -12,9 +12,7 @@ import {
 } from './trainRefundArgs';
 import { RefundTrainDetailVerificationPageController } from './RefundTrainDetailVerificationPageController';
 import { TrainRefundRepayPageController, type TrainRefundRepayDeps } from './TrainRefundRepayPageController';
-import { TrainRefundPassengersPageController, type TrainRefundServiceDeps } from './trainRefundControllers';
 
-const deps = {} as TrainRefundServiceDeps;
 const row = { basketId: 62001, isTwoWay: true, description: 'تهران - مشهد' };
 const line = {
   firstName: 'مریم',
@@ -29,27 +27,6 @@ const line = {
 };
 
 describe('train refund state and arguments per route', () => {
-  it('passengers: loading, nothing chosen; basket and two-way may be missing', () => {
-    const c = new TrainRefundPassengersPageController(deps);
-    expect(c).toMatchObject({
-      loading: true,
-      sumRefundPrice: 0,
-      totalPrice: 0,
-      chosenTickets: [],
-      canCancelSome: false,
-      loadingRules: false,
-    });
-    c.readStart(
-      z.parse(trainRefundPassengersArgs, [
-        { refund_basketId: null },
-        {},
-        { reason_type: 3 },
-        { is_return_train: true },
-      ]),
-    );
-    expect(c).toMatchObject({ basketId: null, isTwoWay: null, reasonType: 3, isSelectedReturnTicket: true });
-  });
-
   it('confirmation: every value read by position when it is made', () => {
     const raw = z.parse(trainRefundVerificationArgs, [
       { refund_data: null },

@@ -2,7 +2,15 @@ import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import { RouteNames } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import type { TrainRefundFlow } from '@/train/refund/trainRefundFlow';
-import type { TrainRefundChoiceArgs, TrainRefundQuestionArgs } from '@/train/refund/trainRefundArgs';
+import { Util } from '@/shell/util/util';
+import { TrainRepository } from '@/train/data/trainRepository';
+import {
+  trainRefundVerificationArgsToJson,
+  type TrainRefundChoiceArgs,
+  type TrainRefundPassengersArgs,
+  type TrainRefundQuestionArgs,
+} from '@/train/refund/trainRefundArgs';
+import { TrainRefundPassengersPageController } from '@/train/refund/TrainRefundPassengersPageController';
 import { TrainRefundChoiceReturnOrWentPageController } from '@/train/refund/TrainRefundChoiceReturnOrWentPageController';
 import { TrainRefundQuestionPageController } from '@/train/refund/TrainRefundQuestionPageController';
 import type { AppServices } from '@/app/appServices';
@@ -57,4 +65,32 @@ export function trainRefundQuestionBinding(
         openPassengers: (next) => void services.routes.to(RouteNames.trainRefundPassengersPage, next),
       }),
   );
+}
+
+/** "/train_refund_passengers_page": the order and the rules over a train repository of its own. */
+export function trainRefundPassengersBinding(
+  scope: RouteScope,
+  args: TrainRefundPassengersArgs,
+  services: AppServices,
+): void {
+  const flow = requireTrainRefundFlow(services);
+  if (!flow) return;
+  scope.lazyPut(TrainRefundPassengersPageController, () => {
+    const trains = new TrainRepository({ http: services.sharedHttp });
+    return new TrainRefundPassengersPageController({
+      args,
+      flow,
+      signal: scope.signal,
+      errors: services.serverErrors,
+      orderDetail: (basketId, reasonOfCancellation, signal) =>
+        trains.getTrainOrderDetail({ basketId, reasonOfCancellation }, signal),
+      cancellationRules: (trainId, signal) => trains.getCancellationRules(trainId, signal),
+      showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+      openVerification: (next) =>
+        void services.routes.to(
+          RouteNames.refundTrainDetailVerificationPage,
+          trainRefundVerificationArgsToJson(next),
+        ),
+    });
+  });
 }

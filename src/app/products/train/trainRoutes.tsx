@@ -7,6 +7,7 @@ import { trainPaymentResultArgsSchema } from '@/train/payment/trainPaymentResult
 import { myTravelTrainDetailArgs } from '@/train/myTravel/myTravelTrainDetailArgs';
 import {
   trainRefundChoiceArgs,
+  trainRefundPassengersArgs,
   trainRefundQuestionArgs,
   trainRefundFollowUpArgs,
   trainRefundRepayArgs,
@@ -93,6 +94,13 @@ export const trainRoutes = [
     page: lazyPage(() => import('@/train/refund/TrainRefundQuestionPage')),
     binding: async (scope, args, services) =>
       (await refundWiring()).trainRefundQuestionBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.trainRefundPassengersPage,
+    args: trainRefundPassengersArgs,
+    page: lazyPage(() => import('@/train/refund/TrainRefundPassengersPage')),
+    binding: async (scope, args, services) =>
+      (await refundWiring()).trainRefundPassengersBinding(scope, args, services),
   }),
   defineRoute({
     name: RouteNames.refundTrainDetailVerificationPage,

@@ -1,0 +1,204 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { Either } from '@/foundation/core/either';
+import { restartable } from '@/foundation/core/task';
+import type { AppFailure } from '@/foundation/http/appFailure';
+import { envelopeServerText, isCancelled } from '@/foundation/http/appFailure';
+import { connectionErrorText } from '@/shell/errors/failureTexts';
+import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { CancellationRule } from '@/train/data/trainBooking';
+import type {
+  GetTrainOrderDetailResponse,
+  TrainOrder,
+  TrainOrderPassengers,
+  TrainOrderTickets,
+} from '@/train/data/trainOrderDetail';
+import type { CancellationPassengers } from '@/train/data/trainRefund';
+import type { TrainRefundPassengersArgs, TrainRefundVerificationArgs } from './trainRefundArgs';
+import type { TrainRefundFlow } from './trainRefundFlow';
+import { TrainCancellationRules } from './trainCancellationRules';
+import { cancellationLines, cancellableTicketsOf, rowTicket, ticketSums } from './trainRefundChoice';
+
+export const TrainRefundPassengersTexts = {
+  title: 'انتخاب مسافر',
+  continue: 'تایید و ادامه',
+  atLeastOne: 'برای استرداد باید حداقل یک بلیط را انتخاب کنید',
+} as const;
+
+export interface TrainRefundPassengersDeps {
+  readonly args: TrainRefundPassengersArgs;
+  readonly flow: TrainRefundFlow;
+  readonly signal: AbortSignal;
+  readonly errors: ResultChecker;
+  orderDetail(
+    basketId: number,
+    reasonOfCancellation: number,
+    signal: AbortSignal,
+  ): Promise<Either<AppFailure, GetTrainOrderDetailResponse[]>>;
+  cancellationRules(trainId: string, signal: AbortSignal): Promise<Either<AppFailure, CancellationRule[]>>;
+  showSnackBar(text: string): void;
+  /** Opens the confirmation (pushed on top). */
+  openVerification(args: TrainRefundVerificationArgs): void;
+}
+
+/** One passenger row: the passenger, the ticket it shows, and whether it can be ticked. */
+export interface TrainRefundPassengerRow {
+  readonly passenger: TrainOrderPassengers;
+  readonly ticket: TrainOrderTickets | null;
+  readonly canCancel: boolean;
+}
+
+/**
+ * "/train_refund_passengers_page": the order's passengers with their tickets on the refunded leg and the
+ * amounts the server works out for the reason; the passengers ticked, their lines and sums handed on.
+ * Nothing is preselected and nobody is checked against a companion: a child may go alone.
+ */
+export class TrainRefundPassengersPageController {
+  readonly basketId: number | null;
+  readonly reasonType: number;
+  readonly isSelectedReturnTicket: boolean;
+  /** From the arguments until the order is in, then whether the order has two booked legs. */
+  isTwoWay: boolean | null;
+  loading = true;
+  orderDetail: GetTrainOrderDetailResponse[] | null = null;
+  /** The ticked passengers, in tick order. */
+  ticked: TrainOrderPassengers[] = [];
+  readonly rules: TrainCancellationRules;
+  private readonly detailTask;
+
+  constructor(private readonly deps: TrainRefundPassengersDeps) {
+    const [basket, twoWay, reason, leg] = deps.args;
+    this.basketId = basket.refund_basketId ?? null;
+    this.isTwoWay = twoWay.isTwoWay ?? null;
+    this.reasonType = reason.reason_type;
+    this.isSelectedReturnTicket = leg.is_return_train;
+    this.rules = new TrainCancellationRules(deps);
+    this.detailTask = restartable(
+      (signal, basketId: number) => deps.orderDetail(basketId, this.reasonType, signal),
+      { signal: deps.signal },
+    );
+    makeAutoObservable<TrainRefundPassengersPageController, 'deps' | 'detailTask'>(this, {
+      deps: false,
+      detailTask: false,
+      rules: false,
+      orderDetail: observable.ref,
+      ticked: observable.shallow,
+    });
+  }
+
+  get order(): TrainOrder | null {
+    return this.orderDetail?.[0]?.trainOrder ?? null;
+  }
+
+  get passengers(): readonly TrainOrderPassengers[] {
+    return this.order?.passengers ?? [];
+  }
+
+  /** The tickets of the leg refunded: the second booked leg for the return train; none without it. */
+  get legTickets(): readonly TrainOrderTickets[] {
+    return this.order?.bookTrainOrderDetails?.[this.isSelectedReturnTicket ? 1 : 0]?.tickets ?? [];
+  }
+
+  get rows(): readonly TrainRefundPassengerRow[] {
+    const tickets = this.legTickets;
+    return this.passengers.map((passenger) => ({
+      passenger,
+      ticket: rowTicket(passenger, tickets),
+      canCancel: cancellableTicketsOf(passenger, tickets).length > 0,
+    }));
+  }
+
+  /** Some ticket of the leg can be cancelled: the button is live. */
+  get canCancelSome(): boolean {
+    return this.legTickets.some((t) => t.canCancel === true);
+  }
+
+  private get choice() {
+    return cancellationLines(this.ticked, this.legTickets);
+  }
+
+  get chosenCancellations(): readonly CancellationPassengers[] {
+    return this.choice.lines;
+  }
+
+  get chosenTickets(): readonly TrainOrderTickets[] {
+    return this.choice.tickets;
+  }
+
+  /** Rial, whole: the chosen tickets' refundable amounts. */
+  get sumRefundPrice(): number {
+    return ticketSums(this.chosenTickets).refund;
+  }
+
+  /** Rial, whole: the chosen tickets' prices. */
+  get totalPrice(): number {
+    return ticketSums(this.chosenTickets).total;
+  }
+
+  onInit(): void {
+    void this.callGetTrainOrderDetailApi();
+  }
+
+  /** Loads the order with its figures for the reason; also the retry of a failed load. */
+  async callGetTrainOrderDetailApi(): Promise<void> {
+    const basketId = this.basketId;
+    if (basketId === null) {
+      // No order to ask for: nothing to draw and nothing to refund.
+      this.loading = false;
+      return;
+    }
+    const outcome = await this.detailTask.run(basketId);
+    if (outcome.status === 'dropped') return;
+    const checked = await this.deps.errors.checkResult(
+      outcome.value,
+      (details) => runInAction(() => this.initValues(details)),
+      () => void this.callGetTrainOrderDetailApi(),
+      { signal: this.deps.signal },
+    );
+    // A refusal keeps the spinner: the server's word, and the back arrow leaves.
+    if (checked.type === 'failed' && !isCancelled(checked.failure))
+      this.deps.showSnackBar(envelopeServerText(checked.failure) || connectionErrorText);
+  }
+
+  initValues(details: GetTrainOrderDetailResponse[]): void {
+    this.loading = false;
+    this.orderDetail = details;
+    this.ticked = [];
+    this.isTwoWay = (this.order?.bookTrainOrderDetails?.length ?? 0) >= 2;
+    // Always the going train's rules, also for the return train.
+    const goTrainId = this.order?.goTrainId;
+    if (goTrainId != null) void this.rules.load(goTrainId);
+  }
+
+  /** A row's box changed: the passenger's tickets join the choice, or leave it. */
+  toggle(passenger: TrainOrderPassengers, checked: boolean): void {
+    const others = this.ticked.filter((p) => p !== passenger);
+    this.ticked = checked ? [...others, passenger] : others;
+  }
+
+  continueTap(): void {
+    if (!this.canCancelSome) return;
+    const { lines, tickets } = this.choice;
+    if (lines.length === 0) {
+      this.deps.showSnackBar(TrainRefundPassengersTexts.atLeastOne);
+      return;
+    }
+    const details = this.orderDetail ?? [];
+    const sums = ticketSums(tickets);
+    this.deps.flow.choice = {
+      orderDetail: details,
+      cancellations: lines,
+      tickets,
+      sumRefundPrice: sums.refund,
+      totalPrice: sums.total,
+    };
+    this.deps.openVerification([
+      { refund_data: details },
+      { refund_reasonType: this.reasonType },
+      { refund_passengerList: lines },
+      { selected_refund_passengerList: tickets },
+      { isSelectedReturnTicket: this.isSelectedReturnTicket },
+      { sum_refund_price: sums.refund },
+      { totalPrice: sums.total },
+    ]);
+  }
+}
