@@ -174,7 +174,7 @@ test.describe('train booking detail', () => {
     await expect(followUp.getByRole('heading', { level: 1 })).toHaveText('کد پیگیری: 62002');
     await expect(followUp.getByTestId('refund-train-leg-0')).toBeVisible();
     await expect(followUp.getByTestId('train-refund-follow-up-return')).toBeAttached();
-    await expect(followUp.getByTestId('train-refund-rules')).toContainText('استرداد بلیط');
+    await expect(followUp.getByTestId('refund-rules')).toContainText('استرداد بلیط');
     const asked = sandbox.requests({ path: '/train/order/GetTrainOrderDetail' }).at(-1);
     expect(asked?.body).toEqual({ basketId: 62002, getCancellationDetails: true, reasonOfCancellation: 4 });
     const going = (await sandbox.waitForRequest({ path: '/train/cancellation/getCancellationRules' })).query;

@@ -9,20 +9,36 @@ import { useRouteController } from '@/shell/routes/routeContext';
 import { ItemFollowUpTrainDetail } from '@/checkout/widgets/refund/RefundLegCards';
 import { ItemTrainRefundFollowUpPassenger } from '@/checkout/widgets/refund/refundPassengerCards';
 import { RefundReturnBar, useReturnCardWatch } from '@/checkout/widgets/refund/RefundReturnBar';
+import { RefundRulesCard } from '@/checkout/widgets/refund/refundPageParts';
+import { ItemTrainMyTravelTicketTermsAndCondition } from '@/checkout/widgets/refund/refundTermsRows';
 import type { TrainOrderTickets } from '@/train/data/trainOrderDetail';
 import {
   TrainRefundFollowUpPageController,
   TrainRefundFollowUpTexts as T,
 } from './TrainRefundFollowUpPageController';
 import { refundTrainLegOf } from './trainRefundLeg';
-import { TrainRulesCard } from './TrainRulesCard';
+import type { TrainCancellationRules } from './trainCancellationRules';
 import './trainRefund.css';
+
+const RULES_GLYPH = 0xe9df;
 
 function Tickets({ tickets }: { tickets: readonly TrainOrderTickets[] }) {
   return tickets.map((ticket, i) => (
     <ItemTrainRefundFollowUpPassenger key={ticket.ticketKey ?? ticket.id ?? i} ticket={ticket} />
   ));
 }
+
+/** The going train's rules, under the follow-up's own title. */
+const Rules = observer(function Rules({ rules }: { rules: TrainCancellationRules }) {
+  const lines = rules.rules;
+  return (
+    <RefundRulesCard loading={rules.loading} title={T.rulesTitle} glyph={RULES_GLYPH}>
+      {lines.map((line, i) => (
+        <ItemTrainMyTravelTicketTermsAndCondition key={i} policy={line} isLast={i === lines.length - 1} />
+      ))}
+    </RefundRulesCard>
+  );
+});
 
 /** "/train_refund_follow_up_page": each leg's card, where each of its tickets stands, and the rules. */
 export default observer(function TrainRefundFollowUpPage() {
@@ -62,7 +78,7 @@ export default observer(function TrainRefundFollowUpPage() {
                 <Tickets tickets={controller.ticketsOf(back)} />
               </>
             )}
-            <TrainRulesCard title={T.rulesTitle} rules={controller.rules} />
+            <Rules rules={controller.rules} />
             <div className="pl-train-rfu__tail" aria-hidden />
           </div>
         )}

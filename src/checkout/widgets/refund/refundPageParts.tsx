@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { formatAmount, convertToTomanNumber } from '@/foundation/validation/formatters';
 import { pageShell } from '@/ui/elements/pageShell';
 import { Spinner } from '@/ui/elements/Spinner';
+import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
 import './refundPage.css';
 
@@ -51,11 +53,27 @@ export function RefundReasonCard({
   );
 }
 
-/** The passengers step's card of cancellation rules: its rule rows, or a spinner while they load. */
-export function RefundRulesCard({ loading = false, children }: { loading?: boolean; children: ReactNode }) {
+/**
+ * A card of cancellation rules: its title (the passengers step's by default; the follow-up names its own,
+ * with a glyph before it), its rule rows, or a spinner while they load.
+ */
+export function RefundRulesCard({
+  loading = false,
+  title = RefundPageTexts.rulesTitle,
+  glyph,
+  children,
+}: {
+  loading?: boolean;
+  title?: string;
+  glyph?: number;
+  children: ReactNode;
+}) {
   return (
     <div className={`${pageShell.card} pl-refund__card`} data-testid="refund-rules">
-      <b>{RefundPageTexts.rulesTitle}</b>
+      <b className="pl-refund__rules-title">
+        {glyph !== undefined && <PeloraIcon icon={iconData(glyph)} color={AppColors.primary} />}
+        {title}
+      </b>
       <hr className="pl-refund__divider" />
       {loading ? (
         <div className="pl-refund__spinner" data-testid="refund-rules-loading">
