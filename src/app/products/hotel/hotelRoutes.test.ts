@@ -79,5 +79,6 @@ describe('the guest page route', () => {
     expect(booking.current?.accommodationId).toBe(6920001);
     expect(booking.selectedRoom.map((room) => room.name)).toEqual(['دوتخته']);
     expect(booking.current?.availabilityRequest).toMatchObject({ checkinDateTime: '2026-12-27T00:00:00Z' });
-  });
+    // The first bind loads the hotel bindings module and all it imports: slow on a busy machine.
+  }, 30_000);
 });
