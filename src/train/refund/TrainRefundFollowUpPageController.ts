@@ -1,37 +1,27 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { Either } from '@/foundation/core/either';
-import { restartable } from '@/foundation/core/task';
-import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { AppFailure } from '@/foundation/http/appFailure';
 import { returnBarHeightFor } from '@/checkout/widgets/refund/returnBarRule';
 import type { CancellationRule } from '@/train/data/trainBooking';
 import type { GetTrainOrderDetailResponse, TrainOrderTickets } from '@/train/data/trainOrderDetail';
 import { TrainCancellationRules } from './trainCancellationRules';
+import { TrainRefundOrderLoad, type TrainRefundOrderDeps } from './trainRefundOrder';
 import type { BookTrainOrderDetails } from './trainRefundLeg';
 
 export const TrainRefundFollowUpTexts = {
   titlePrefix: 'کد پیگیری:',
   rulesTitle: 'استرداد بلیط',
   returnBar: 'جزئیات بلیط برگشت',
-  serverFailed: 'خطا در اتصال به سرور',
   noOrder: 'اطلاعات سفارش یافت نشد.',
 } as const;
 
 /** The follow-up always asks the order's figures for personal reasons. */
 const FOLLOW_UP_REASON = 4;
 
-export interface TrainRefundFollowUpDeps {
+export interface TrainRefundFollowUpDeps extends TrainRefundOrderDeps {
   /** The booking's basket; null when the opener named none. */
   readonly basketId: number | null;
-  readonly signal: AbortSignal;
-  readonly errors: ResultChecker;
-  orderDetail(
-    basketId: number,
-    reasonOfCancellation: number,
-    signal: AbortSignal,
-  ): Promise<Either<AppFailure, GetTrainOrderDetailResponse[]>>;
   cancellationRules(trainId: string, signal: AbortSignal): Promise<Either<AppFailure, CancellationRule[]>>;
-  showSnackBar(text: string): void;
 }
 
 /**
@@ -46,17 +36,14 @@ export class TrainRefundFollowUpPageController {
   returnButtonHeight = 0;
   isReturnCardOutOfView = false;
   readonly rules: TrainCancellationRules;
-  private readonly detailTask;
+  private readonly orderLoad: TrainRefundOrderLoad;
 
   constructor(private readonly deps: TrainRefundFollowUpDeps) {
     this.rules = new TrainCancellationRules(deps);
-    this.detailTask = restartable(
-      (signal, basketId: number) => deps.orderDetail(basketId, FOLLOW_UP_REASON, signal),
-      { signal: deps.signal },
-    );
-    makeAutoObservable<TrainRefundFollowUpPageController, 'deps' | 'detailTask'>(this, {
+    this.orderLoad = new TrainRefundOrderLoad(deps);
+    makeAutoObservable<TrainRefundFollowUpPageController, 'deps' | 'orderLoad'>(this, {
       deps: false,
-      detailTask: false,
+      orderLoad: false,
       rules: false,
       orderDetail: observable.ref,
     });
@@ -103,22 +90,16 @@ export class TrainRefundFollowUpPageController {
       return;
     }
     this.loading = true;
-    const outcome = await this.detailTask.run(basketId);
-    if (outcome.status === 'dropped') return;
-    const checked = await this.deps.errors.checkResult(
-      outcome.value,
-      (details) =>
-        runInAction(() => {
-          this.loading = false;
-          this.orderDetail = details;
-          this.initValues();
-        }),
+    await this.orderLoad.load(
+      basketId,
+      FOLLOW_UP_REASON,
+      (details) => {
+        this.loading = false;
+        this.orderDetail = details;
+        this.initValues();
+      },
       () => void this.callGetTrainOrderDetailApi(),
-      { signal: this.deps.signal },
     );
-    // A refusal keeps the spinner: the server's word, and the back arrow leaves.
-    if (checked.type === 'failed')
-      this.deps.showSnackBar(envelopeServerText(checked.failure) || TrainRefundFollowUpTexts.serverFailed);
   }
 
   initValues(): void {

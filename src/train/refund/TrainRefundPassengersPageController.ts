@@ -1,10 +1,6 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { Either } from '@/foundation/core/either';
-import { restartable } from '@/foundation/core/task';
 import type { AppFailure } from '@/foundation/http/appFailure';
-import { envelopeServerText, isCancelled } from '@/foundation/http/appFailure';
-import { connectionErrorText } from '@/shell/errors/failureTexts';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import type { CancellationRule } from '@/train/data/trainBooking';
 import type {
   GetTrainOrderDetailResponse,
@@ -16,6 +12,7 @@ import type { CancellationPassengers } from '@/train/data/trainRefund';
 import type { TrainRefundPassengersArgs, TrainRefundVerificationArgs } from './trainRefundArgs';
 import type { TrainRefundFlow } from './trainRefundFlow';
 import { TrainCancellationRules } from './trainCancellationRules';
+import { TrainRefundOrderLoad, type TrainRefundOrderDeps } from './trainRefundOrder';
 import { cancellationLines, cancellableTicketsOf, rowTicket, ticketSums } from './trainRefundChoice';
 
 export const TrainRefundPassengersTexts = {
@@ -24,18 +21,10 @@ export const TrainRefundPassengersTexts = {
   atLeastOne: 'برای استرداد باید حداقل یک بلیط را انتخاب کنید',
 } as const;
 
-export interface TrainRefundPassengersDeps {
+export interface TrainRefundPassengersDeps extends TrainRefundOrderDeps {
   readonly args: TrainRefundPassengersArgs;
   readonly flow: TrainRefundFlow;
-  readonly signal: AbortSignal;
-  readonly errors: ResultChecker;
-  orderDetail(
-    basketId: number,
-    reasonOfCancellation: number,
-    signal: AbortSignal,
-  ): Promise<Either<AppFailure, GetTrainOrderDetailResponse[]>>;
   cancellationRules(trainId: string, signal: AbortSignal): Promise<Either<AppFailure, CancellationRule[]>>;
-  showSnackBar(text: string): void;
   /** Opens the confirmation (pushed on top). */
   openVerification(args: TrainRefundVerificationArgs): void;
 }
@@ -63,7 +52,7 @@ export class TrainRefundPassengersPageController {
   /** The ticked passengers, in tick order. */
   ticked: TrainOrderPassengers[] = [];
   readonly rules: TrainCancellationRules;
-  private readonly detailTask;
+  private readonly orderLoad: TrainRefundOrderLoad;
 
   constructor(private readonly deps: TrainRefundPassengersDeps) {
     const [basket, twoWay, reason, leg] = deps.args;
@@ -72,13 +61,10 @@ export class TrainRefundPassengersPageController {
     this.reasonType = reason.reason_type;
     this.isSelectedReturnTicket = leg.is_return_train;
     this.rules = new TrainCancellationRules(deps);
-    this.detailTask = restartable(
-      (signal, basketId: number) => deps.orderDetail(basketId, this.reasonType, signal),
-      { signal: deps.signal },
-    );
-    makeAutoObservable<TrainRefundPassengersPageController, 'deps' | 'detailTask'>(this, {
+    this.orderLoad = new TrainRefundOrderLoad(deps);
+    makeAutoObservable<TrainRefundPassengersPageController, 'deps' | 'orderLoad'>(this, {
       deps: false,
-      detailTask: false,
+      orderLoad: false,
       rules: false,
       orderDetail: observable.ref,
       ticked: observable.shallow,
@@ -146,17 +132,12 @@ export class TrainRefundPassengersPageController {
       this.loading = false;
       return;
     }
-    const outcome = await this.detailTask.run(basketId);
-    if (outcome.status === 'dropped') return;
-    const checked = await this.deps.errors.checkResult(
-      outcome.value,
-      (details) => runInAction(() => this.initValues(details)),
+    await this.orderLoad.load(
+      basketId,
+      this.reasonType,
+      (details) => this.initValues(details),
       () => void this.callGetTrainOrderDetailApi(),
-      { signal: this.deps.signal },
     );
-    // A refusal keeps the spinner: the server's word, and the back arrow leaves.
-    if (checked.type === 'failed' && !isCancelled(checked.failure))
-      this.deps.showSnackBar(envelopeServerText(checked.failure) || connectionErrorText);
   }
 
   initValues(details: GetTrainOrderDetailResponse[]): void {

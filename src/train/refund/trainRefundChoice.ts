@@ -29,7 +29,7 @@ export function rowTicket(
   return held.find((t) => t.canCancel === true) ?? held[0] ?? null;
 }
 
-/** The request lines of the ticked passengers' tickets, in tick order. */
+/** The request lines of the ticked passengers' tickets, in tick order; each ticket once. */
 export function cancellationLines(
   ticked: readonly TrainOrderPassengers[],
   legTickets: readonly TrainOrderTickets[],
@@ -38,6 +38,8 @@ export function cancellationLines(
   const tickets: TrainOrderTickets[] = [];
   for (const passenger of ticked)
     for (const ticket of cancellableTicketsOf(passenger, legTickets)) {
+      // Two passengers without an id both match the tickets without a holder: ask each ticket once.
+      if (tickets.includes(ticket)) continue;
       lines.push(CancellationPassengers.of(passenger, ticket));
       tickets.push(ticket);
     }

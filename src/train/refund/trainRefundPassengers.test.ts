@@ -12,12 +12,13 @@ import type { CancellationRule } from '@/train/data/trainBooking';
 import {
   getTrainOrderDetailResponseSchema,
   type GetTrainOrderDetailResponse,
+  type TrainOrderPassengers,
   type TrainOrderTickets,
 } from '@/train/data/trainOrderDetail';
 import { CancellationPassengers } from '@/train/data/trainRefund';
 import { trainRefundPassengersArgs, type TrainRefundVerificationArgs } from './trainRefundArgs';
 import { TrainRefundFlows } from './trainRefundFlow';
-import { ticketSums } from './trainRefundChoice';
+import { cancellationLines, ticketSums } from './trainRefundChoice';
 import {
   TrainRefundPassengersPageController,
   TrainRefundPassengersTexts,
@@ -242,5 +243,17 @@ describe('the refundable sum', () => {
     const sums = ticketSums(tickets as TrainOrderTickets[]);
     expect(sums).toEqual({ refund, total });
     expect(formatAmount(convertToTomanNumber(sums.refund))).toBe(toman);
+  });
+});
+
+describe('the request lines', () => {
+  it('ask each ticket once, also when two passengers without an id match the same tickets', () => {
+    const nobody = { id: null, firstName: 'a', type: { name: null, value: 1 } } as TrainOrderPassengers;
+    const other = { ...nobody, firstName: 'b' };
+    const loose = { ticketKey: 'K1', canCancel: true, passenger: null } as TrainOrderTickets;
+    const kept = { ticketKey: 'K2', canCancel: false, passenger: null } as TrainOrderTickets;
+    const { lines, tickets } = cancellationLines([nobody, other], [loose, kept]);
+    expect(lines.map((l) => [l.firstName, l.recordKey])).toEqual([['a', 'K1']]);
+    expect(tickets).toEqual([loose]);
   });
 });
