@@ -77,7 +77,7 @@ function applyCase(legs: Leg[], basketId: number): void {
     }
     case TRAIN_REFUND_CASES.returnNotRefundable:
       for (const t of legs[1]?.tickets ?? [])
-        Object.assign(t, { canCancel: false, cancellationStatus: { name: 'غیرقابل استرداد', value: 0 } });
+        Object.assign(t, { canCancel: false, cancellationStatus: { name: 'بدون استرداد', value: 0 } });
       break;
   }
 }
