@@ -59,13 +59,12 @@ test.describe('paying a basket through the bank', () => {
     await expect(result).toContainText('پلورا سفر خوشی را برای شما آرزومند است.');
     expect(sandbox.requests({ path: '/purchases/bank-gateway' })).toHaveLength(1);
 
-    // The same return link again: the app takes nothing from it and nothing is paid twice.
+    // The same return link again: no page waits for it any more, so its tab starts the app by itself and
+    // lands on home; neither tab takes anything from it and nothing is paid twice.
     const statusAsks = sandbox.requests({ path: '/orders/501/status' }).length;
     const again = await context.newPage();
-    const againClosed = again.waitForEvent('close', { timeout: 5_000 }).catch(() => undefined);
     await again.goto(`/${invoice ?? ''}/ok/501`);
-    await againClosed;
-    await page.waitForTimeout(1500);
+    await expect(again).toHaveURL(/\/home_page$/, { timeout: 15_000 });
     expect(sandbox.requests({ path: '/orders/501/status' })).toHaveLength(statusAsks);
     expect((await payments(page)).debits.filter((d) => d.basket === 501)).toHaveLength(1);
     await expect(result).toHaveAttribute('data-state', 'success');

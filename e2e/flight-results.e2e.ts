@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { drawn, scrolledFrom, untilAtRest } from './atRest';
 import { scrollToFlight } from './flightList';
 
 /** Opens the flight results of a seeded search through the development page. */
@@ -16,7 +17,7 @@ async function openDev(page: Page, trip: string, query = '') {
 async function screenshotAt(page: Page, name: string) {
   for (const width of [360, 412]) {
     await page.setViewportSize({ width, height: 860 });
-    await page.waitForTimeout(150);
+    await drawn(page);
     await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
   }
 }
@@ -96,8 +97,9 @@ test.describe('the flight results', () => {
 
     // Scrolled down, the header stays away; a little back up, it slides in with the outbound guidance.
     await page.mouse.move(200, 500);
+    const top = await list.evaluate((element) => element.scrollTop);
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(200);
+    await scrolledFrom(list, top);
     await expect(header).toHaveAttribute('aria-hidden', 'true');
     await page.mouse.wheel(0, -200);
     await expect(header).toHaveAttribute('aria-hidden', 'false');
@@ -117,12 +119,13 @@ test.describe('the flight results', () => {
     await page.setViewportSize({ width: 412, height: 860 });
     await expect(await scrollToFlight(page, 'FIX-RT-BACK')).toBeVisible();
     await page.mouse.move(200, 500);
+    const at = await list.evaluate((element) => element.scrollTop);
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(200);
+    await scrolledFrom(list, at);
     await page.mouse.wheel(0, -200);
     await expect(header).toHaveAttribute('aria-hidden', 'false');
     await expect(header.getByTestId('selected-went')).toBeVisible();
-    await page.waitForTimeout(600);
+    await untilAtRest(header);
     await page.screenshot({ path: test.info().outputPath('flight-header-ticket-412.png') });
 
     // System back goes back to the outbound choice and keeps the page.
@@ -300,18 +303,19 @@ test.describe('the flight results', () => {
     const before = searches(sandbox).length;
     const list = page.getByTestId('flight-list-scroll');
     await list.evaluate((element) => element.scrollTo({ top: 900 }));
-    await page.waitForTimeout(200);
     // The card the scroll brought into view, whatever the day's flights make their heights.
-    const inView = await list.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      const cards = [...element.querySelectorAll<HTMLElement>('[data-testid="item-flight"]')];
-      const card = cards.find((c) => {
-        const b = c.getBoundingClientRect();
-        return b.top >= box.top && b.bottom <= box.bottom;
+    const cardInView = () =>
+      list.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const cards = [...element.querySelectorAll<HTMLElement>('[data-testid="item-flight"]')];
+        const card = cards.find((c) => {
+          const b = c.getBoundingClientRect();
+          return b.top >= box.top && b.bottom <= box.bottom;
+        });
+        return card?.getAttribute('data-flight-id') ?? null;
       });
-      return card?.getAttribute('data-flight-id') ?? null;
-    });
-    expect(inView).not.toBeNull();
+    await expect.poll(cardInView).not.toBeNull();
+    const inView = await cardInView();
     await page.locator(`[data-flight-id="${inView}"]`).click();
     await expect(page.getByTestId('flight-detail-page')).toBeVisible();
     await page.goBack();
@@ -323,7 +327,8 @@ test.describe('the flight results', () => {
     await page.locator('[data-flight-id="FIX-OFFER"]').click();
     await expect(page.getByTestId('flight-detail-page')).toBeVisible();
     await page.clock.fastForward('15:01');
-    await page.waitForTimeout(300);
+    // The frames drawn after the expiry show no dialog over the detail page.
+    await drawn(page);
     const dialog = page.getByRole('dialog');
     await expect(dialog).toHaveCount(0);
     await page.goBack();

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { scrolledFrom } from './atRest';
 
 /** Scrolls the (windowed) flight list from its top until the flight's row is drawn, and answers the row. */
 export async function scrollToFlight(page: Page, id: string): Promise<Locator> {
@@ -13,8 +14,9 @@ export async function scrollToFlight(page: Page, id: string): Promise<Locator> {
   const y = box && viewport ? (box.y + Math.min(box.y + box.height, viewport.height)) / 2 : 500;
   for (let i = 0; i < 40 && (await row.count()) === 0; i += 1) {
     await page.mouse.move(x, y);
+    const at = await list.evaluate((element) => element.scrollTop);
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
+    await scrolledFrom(list, at);
   }
   return row;
 }

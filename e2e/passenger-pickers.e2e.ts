@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { untilQuiet } from './atRest';
 import { signInFrom } from './signIn';
 
 /**
@@ -10,6 +11,8 @@ import { signInFrom } from './signIn';
 const filterPath = '/api/sale/user/profile/passenger/FilterPassengers';
 
 async function signIn(page: Page) {
+  // A clock the road moves on by itself where it waits for a pause (it runs as the wall clock otherwise).
+  await page.clock.install();
   await page.goto('/__dev/passengers');
   await expect(page.getByTestId('passengers-ready')).toHaveText('true');
   await signInFrom(page, page.getByTestId('passengers-login'));
@@ -17,10 +20,12 @@ async function signIn(page: Page) {
   await expect(page.locator('[data-testid="overlay-sheet"]')).toHaveCount(0);
 }
 
-/** Nothing more may arrive: what was asked for has been answered and a moment passed for a stray call. */
+/**
+ * Nothing more may arrive: the page's clock run past the fields' pause before they ask (300 ms), and
+ * every call made meanwhile answered.
+ */
 async function settle(page: Page) {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(400);
+  await untilQuiet(page, () => page.clock.runFor(400));
 }
 
 test.describe('passenger pickers', () => {

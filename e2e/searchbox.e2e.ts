@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { untilAtRest } from './atRest';
 import { expect, test } from './fixtures';
 
 /**
@@ -171,6 +172,7 @@ test.describe('the search box', () => {
     await choose(page, 'تهران');
     // The first route's going prices come late; the swapped route's come at once.
     sandbox.fault({ kind: 'delay', path: '/GetTrainDayMinPrice', ms: 1500, times: 1 });
+    const late = page.waitForRequest((r) => r.url().endsWith('/GetTrainDayMinPrice'));
     await choose(page, 'اصفهان');
     await expect(page.getByTestId('persian-date-picker')).toBeVisible();
     await page.getByTestId('calendar-close').click();
@@ -179,7 +181,8 @@ test.describe('the search box', () => {
     await expect
       .poll(() => sandbox.requests({ path: '/GetTrainDayMinPrice' }).length, { timeout: 5000 })
       .toBeGreaterThanOrEqual(3);
-    await page.waitForTimeout(1800);
+    // The old route's late answer has come (and is dropped).
+    await (await late).response();
     await page.getByTestId('search-box-dates').click();
     // The swapped route asked going Isfahan → Tehran; its first day's price is shown, the old one dropped.
     const bodies = sandbox
@@ -216,7 +219,7 @@ test.describe('the search box', () => {
       await page.getByTestId('search-box-passengers').click();
       await expect(page.getByTestId('passengers-sheet')).toBeVisible();
       // Once the sheet has slid in, its confirm button stands on screen.
-      await page.waitForTimeout(400);
+      await untilAtRest(page.getByTestId('passengers-sheet'));
       await expect(page.getByTestId('passengers-confirm')).toBeInViewport({ ratio: 1 });
       await page.screenshot({ path: `e2e/.artifacts/searchbox-passengers-${width}.png` });
     });
