@@ -1,0 +1,241 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { untilAtRest } from './atRest';
+import { expect, test, type SandboxControl } from './fixtures';
+import { signInFrom } from './signIn';
+
+/*
+ * A train refund of the round trip 62010 (three passengers, every ticket refundable), from the my-travels
+ * sheet and from the booking detail: the train, the reason, a passenger, the confirmation, the payout,
+ * the tracking code, home; then the follow-up of what was asked.
+ */
+
+const BASKET = 62_010;
+/** 62010 is the tenth of the current train rows (62001 first). */
+const ROW = BASKET - 62_001;
+const CANCELLATION = '/Train/cancellation/AddCancellationRequest';
+const LINE_KEYS = [
+  'firstName',
+  'lastName',
+  'nationalityCode',
+  'passportNumber',
+  'recordKey',
+  'cardNumber',
+  'internationalCardNumber',
+  'accountNumber',
+  'passengerType',
+];
+
+interface TrainRefundRecord {
+  service?: string;
+  basketId?: number;
+  recordKey?: string;
+  reasonType?: number;
+  refundType?: number;
+}
+
+async function trainRefunds(request: APIRequestContext): Promise<TrainRefundRecord[]> {
+  const body = (await (await request.get('/__sandbox/refunds')).json()) as { refunds: TrainRefundRecord[] };
+  return body.refunds.filter((r) => r.service === 'train');
+}
+
+async function debits(request: APIRequestContext): Promise<unknown[]> {
+  const body = (await (await request.get('/__sandbox/payments')).json()) as {
+    debits?: unknown[];
+    payments?: unknown[];
+  };
+  return body.debits ?? body.payments ?? [];
+}
+
+async function screenshots(page: Page, name: string) {
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`), animations: 'disabled' });
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
+}
+
+/** Landing → "سفرهای من" → signed in → "قطار": the current train rows. */
+async function trainTravels(page: Page) {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+      localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('home-tab-myTravel').click();
+  await signInFrom(page, page.getByTestId('travels-login'));
+  await page.getByRole('button', { name: 'قطار' }).click();
+  return page.getByTestId('travel-row-train').nth(ROW);
+}
+
+/** The row's options sheet, at rest, with its refund entry reading `text`. */
+async function rowSheet(page: Page, text: string) {
+  await page.getByTestId('travel-row-train').nth(ROW).getByTestId('travel-row-more').click();
+  const sheet = page.getByTestId('booking-options-sheet');
+  await expect(sheet.getByTestId('booking-refund')).toHaveText(text);
+  await untilAtRest(sheet);
+  return sheet;
+}
+
+/**
+ * From the train choice to the tracking code: `leg` ("قطار رفت" / "قطار برگشت"), the reason (`reason`
+ * null keeps the first, untouched), the first passenger, the confirmation, the payout method `method`
+ * (null keeps the preselected one), "استرداد". Answers the tracking code shown and the passenger ticked.
+ */
+async function refundRoad(
+  page: Page,
+  sandbox: SandboxControl,
+  options: { leg: string; reason: string | null; method: string | null; look: boolean },
+) {
+  const choice = page.getByTestId('train-refund-choice-page');
+  await choice.getByRole('radio', { name: options.leg }).click();
+  await expect(choice.getByRole('radio', { name: options.leg })).toBeChecked();
+  await choice.getByRole('button', { name: 'تایید و ادامه' }).click();
+
+  const question = page.getByTestId('train-refund-question-page');
+  if (options.reason) await question.getByRole('radio', { name: options.reason }).click();
+  await question.getByRole('button', { name: 'تایید و ادامه' }).click();
+
+  const passengers = page.getByTestId('train-refund-passengers-page');
+  const box = passengers.getByRole('checkbox', { disabled: false }).first();
+  await expect(box).toBeVisible({ timeout: 10_000 });
+  const name = (await box.getAttribute('aria-label')) ?? '';
+  await expect(passengers.getByTestId('refund-terms').first()).toContainText('%');
+  if (options.look) await screenshots(page, 'train-refund-passengers');
+  await box.click();
+  await passengers.getByRole('button', { name: 'تایید و ادامه' }).click();
+
+  const confirm = page.getByTestId('train-refund-confirm-page');
+  await expect(confirm.getByTestId('train-refund-passengers')).toContainText(name);
+  const sum = (await confirm.getByTestId('refund-sum').innerText()).trim();
+  if (options.look) await screenshots(page, 'train-refund-confirm');
+  await confirm.getByRole('button', { name: 'ادامه استرداد' }).click();
+
+  const repay = page.getByTestId('train-refund-repay-page');
+  await expect(repay).toContainText('نحوه بازپرداخت');
+  await expect(repay.getByRole('radio').first()).toBeChecked();
+  if (options.method) await repay.getByRole('radio', { name: options.method }).click();
+  await expect(repay.getByTestId('refund-repay-sum')).toContainText(sum);
+  if (options.look) await screenshots(page, 'train-refund-repay');
+  // A double tap: both land before the page redraws; one request goes.
+  await repay.getByRole('button', { name: 'استرداد' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+
+  const tracking = page.getByTestId('refund-tracking-page');
+  await expect(tracking).toContainText('درخواست شما ثبت گردید');
+  const code = tracking.getByTestId('refund-tracking-code');
+  await expect(code).toHaveText(new RegExp(`^B ${BASKET}-\\d+$`));
+  if (options.look) await screenshots(page, 'train-refund-tracking');
+  const sent = sandbox.requests({ path: CANCELLATION, method: 'POST' });
+  expect(sent).toHaveLength(1);
+  return { code: await code.innerText(), name, body: sent[0].body as Record<string, unknown> };
+}
+
+/** The one cancellation body: its keys in order, the fixed values, one line for the ticked passenger. */
+function expectCancellation(body: Record<string, unknown>, reasonType: number, refundType: number) {
+  expect(Object.keys(body)).toEqual([
+    'basketId',
+    'type',
+    'reasonType',
+    'refundType',
+    'purchaseType',
+    'userType',
+    'status',
+    'description',
+    'cancellationPassengers',
+  ]);
+  expect(body).toMatchObject({
+    basketId: BASKET,
+    type: 1,
+    reasonType,
+    refundType,
+    purchaseType: 3,
+    userType: 0,
+    status: 0,
+    description: null,
+  });
+  const lines = body.cancellationPassengers as Record<string, unknown>[];
+  expect(lines).toHaveLength(1);
+  expect(Object.keys(lines[0])).toEqual(LINE_KEYS);
+  expect(lines[0]).toMatchObject({ cardNumber: null, internationalCardNumber: null, accountNumber: null });
+  expect(typeof lines[0].recordKey).toBe('string');
+  return lines[0];
+}
+
+test.describe('train refund', () => {
+  test('from the my-travels sheet: the return train, the rail company reason, one passenger, the wallet; the row then follows the refund up', async ({
+    page,
+    sandbox,
+  }) => {
+    const before = await debits(page.request);
+    await trainTravels(page);
+    const sheet = await rowSheet(page, 'استرداد بلیط');
+    await sheet.getByTestId('booking-refund').click();
+
+    const { code, name, body } = await refundRoad(page, sandbox, {
+      leg: 'قطار برگشت',
+      reason: 'استرداد به دلیل لغو قطار توسط شرکت ریلی',
+      method: null,
+      look: true,
+    });
+    const line = expectCancellation(body, 3, 1);
+    expect(`${String(line.firstName)} ${String(line.lastName)}`).toBe(name);
+    expect(await trainRefunds(page.request)).toEqual([
+      expect.objectContaining({ basketId: BASKET, recordKey: line.recordKey, reasonType: 3, refundType: 1 }),
+    ]);
+    // A refund moves no money from the traveller.
+    expect(await debits(page.request)).toEqual(before);
+    expect(code).toMatch(/^B 62010-\d+$/);
+
+    await page.getByTestId('refund-tracking-page').getByRole('button', { name: 'صفحه اصلی' }).click();
+    await expect(page).toHaveURL(/\/home_page$/);
+    await expect(page.getByTestId('refund-tracking-page')).toHaveCount(0);
+
+    // My travels read afresh: the row's sheet now follows the refund up.
+    const again = await rowSheet(page, 'پیگیری استرداد');
+    await again.getByTestId('booking-refund').click();
+    const followUp = page.getByTestId('train-refund-follow-up-page');
+    await expect(followUp.getByRole('heading', { level: 1 })).toHaveText(`کد پیگیری: ${BASKET}`);
+    await expect(followUp.getByTestId('train-refund-follow-up-return')).toBeAttached();
+    const asked = 'درخواست استرداد ثبت شده';
+    await expect(followUp.getByTestId('refund-passenger').filter({ hasText: asked })).toHaveCount(1);
+    // The one asked is the return train's ticket of the passenger ticked: it stands under the return card.
+    const returnTickets = followUp.locator(
+      '[data-testid="train-refund-follow-up-return"] ~ [data-testid="refund-passenger"]',
+    );
+    await expect(returnTickets.filter({ hasText: asked })).toContainText(name);
+    await expect(followUp.getByTestId('refund-terms')).toHaveCount(3);
+    await expect(followUp.getByTestId('refund-terms').last()).toContainText('30%');
+    expect(sandbox.requests({ path: CANCELLATION })).toHaveLength(1);
+    await screenshots(page, 'train-refund-follow-up');
+  });
+
+  test('from the booking detail\'s "استرداد": the going train, personal reasons untouched, the bank account', async ({
+    page,
+    sandbox,
+  }) => {
+    const before = await debits(page.request);
+    const row = await trainTravels(page);
+    await row.click();
+    const detail = page.getByTestId('train-booking-detail');
+    await expect(detail.getByRole('heading', { level: 1 })).toHaveText(`شماره سفارش: ${BASKET}`);
+    await detail.getByTestId('train-detail-refund-start').click();
+
+    const { body } = await refundRoad(page, sandbox, {
+      leg: 'قطار رفت',
+      reason: null,
+      method: 'حساب بانکی',
+      look: false,
+    });
+    const line = expectCancellation(body, 4, 2);
+    expect(await trainRefunds(page.request)).toEqual([
+      expect.objectContaining({ basketId: BASKET, recordKey: line.recordKey, reasonType: 4, refundType: 2 }),
+    ]);
+    expect(await debits(page.request)).toEqual(before);
+
+    await page.getByTestId('refund-tracking-page').getByRole('button', { name: 'صفحه اصلی' }).click();
+    await expect(page).toHaveURL(/\/home_page$/);
+  });
+});
