@@ -91,7 +91,6 @@ export const ItemFlight = memo(function ItemFlight({ flight, onTap }: ItemFlight
           </div>
         </div>
       )}
-      <hr className={styles.divider} />
       <div className={styles.bottom}>
         <span
           className={`${styles.capacity} ${isLowCapacity(flight.capacity) ? styles.capacityLow : ''}`}
