@@ -191,18 +191,13 @@ describe('AppUtil dialogs', () => {
     expect(routePendingQuery).not.toHaveBeenCalled();
   });
 
-  it('shows a second snack bar asked for while the first is shown after it, not beside it', async () => {
+  it('drops a second snack bar asked for while the first is shown', async () => {
     const { util } = setup();
     const first = util.showSnackBar('اول');
     const second = util.showSnackBar('دوم');
+    await expect(second).resolves.toBe(false);
     await vi.advanceTimersByTimeAsync(2000);
     await expect(first).resolves.toBe(true);
-    let secondDone = false;
-    void second.then(() => (secondDone = true));
-    await vi.advanceTimersByTimeAsync(2249);
-    expect(secondDone).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    await expect(second).resolves.toBe(true);
   });
 });
 

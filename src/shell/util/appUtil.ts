@@ -51,8 +51,8 @@ export class AppUtil {
   // Snack bars -----------------------------------------------------------------------------------
 
   /**
-   * A floating message at the top for 2 s (4 s when long). While another is shown it waits its turn (a
-   * text already standing or waiting is shown once). Completes with whether it was shown, once closed.
+   * A floating message at the top for 2 s (4 s when long). While another is shown the message is
+   * dropped, not queued. Completes with whether it was shown, once it has closed.
    */
   showSnackBar(
     text: string,

@@ -166,14 +166,11 @@ describe('overlay host', () => {
     expect(window.history.state).toEqual({ page: 'list' });
   });
 
-  it('queues a snack bar asked for while another stands: shown after it ends, in order, a repeated text once', async () => {
+  it('drops a second snack bar asked for within 2 s, and shows one after the first closed', async () => {
     vi.useFakeTimers();
     const overlay = host();
     const onClosed = vi.fn();
-    const againClosed = vi.fn();
-    const shown = () => screen.queryByRole('status')?.textContent ?? null;
     let first!: Promise<boolean>;
-    let again!: Promise<boolean>;
     let second!: Promise<boolean>;
     act(() => {
       first = overlay.showSnackBar('پرواز انتخاب شد', { snackBarType: 'success', onClosed });
@@ -183,48 +180,21 @@ describe('overlay host', () => {
     });
     act(() => {
       second = overlay.showSnackBar('پیام دوم');
-      again = overlay.showSnackBar('پرواز انتخاب شد', { onClosed: againClosed });
-      void overlay.showSnackBar('پیام سوم', { isShowLongDuration: true });
-      void overlay.showSnackBar('پیام دوم');
     });
-    expect(shown()).toContain('پرواز انتخاب شد');
-    expect(screen.getAllByRole('status')).toHaveLength(1);
-
-    // The first ends at 2 s; the one asked for again ended with it, and was not shown a second time.
-    await act(() => vi.advanceTimersByTimeAsync(500));
-    await expect(first).resolves.toBe(true);
-    await expect(again).resolves.toBe(true);
-    expect([onClosed.mock.calls.length, againClosed.mock.calls.length]).toEqual([1, 1]);
-    await act(() => vi.advanceTimersByTimeAsync(250));
-    expect(shown()).toContain('پیام دوم');
-
-    await act(() => vi.advanceTimersByTimeAsync(2250));
-    await expect(second).resolves.toBe(true);
-    expect(shown()).toContain('پیام سوم');
-    await act(() => vi.advanceTimersByTimeAsync(3000));
-    expect(shown()).toContain('پیام سوم');
-    await act(() => vi.advanceTimersByTimeAsync(1250));
-    expect(shown()).toBeNull();
-  });
-
-  it('cancelSnackBars takes the standing one down and forgets those waiting, unshown', async () => {
-    vi.useFakeTimers();
-    const overlay = host();
-    const onClosed = vi.fn();
-    let standing!: Promise<boolean>;
-    let waiting!: Promise<boolean>;
-    act(() => {
-      standing = overlay.showSnackBar('خطا');
-      waiting = overlay.showSnackBar('پیام دوم', { onClosed });
-    });
-    expect(overlay.isSnackBarQueued()).toBe(true);
-    act(() => overlay.cancelSnackBars());
-    expect(overlay.isSnackBarQueued()).toBe(false);
-    await expect(standing).resolves.toBe(true);
-    await expect(waiting).resolves.toBe(false);
-    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await expect(second).resolves.toBe(false);
+    expect(screen.getByRole('status')).toHaveTextContent('پرواز انتخاب شد');
     expect(screen.queryByText('پیام دوم')).toBeNull();
-    expect(onClosed).not.toHaveBeenCalled();
+
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await expect(first).resolves.toBe(true);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    act(() => {
+      void overlay.showSnackBar('پیام سوم', { isShowLongDuration: true });
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('پیام سوم');
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.getByRole('status')).toHaveTextContent('پیام سوم');
   });
 
   it('a snack bar is not a dialog: back passes it by', async () => {

@@ -57,15 +57,6 @@ export type OverlayResult<T> = Promise<T | undefined> & { readonly id: number; c
 
 type Listener = () => void;
 
-/** A snack bar asked for; every asker of its text hears when it closes (true) or went unshown (false). */
-interface SnackRequest {
-  readonly data: SnackBarData;
-  readonly durationMs: number;
-  readonly askers: ((shown: boolean) => void)[];
-  /** Its overlay entry, once shown. */
-  id: number;
-}
-
 interface Internal {
   entry: OverlayEntry;
   guards: Set<BackGuard>;
@@ -103,9 +94,6 @@ export class OverlayController {
   private guardOnTop: string | null = null;
   /** While above 0, the page navigation steps through history by itself: its moves are no back presses. */
   private historyHolds = 0;
-  /** The snack bar drawn (standing or leaving), and those waiting their turn, in order. */
-  private shownSnack: SnackRequest | null = null;
-  private waitingSnacks: SnackRequest[] = [];
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -137,65 +125,40 @@ export class OverlayController {
   }
 
   /**
-   * Shows a snack bar at the top for 2 s (4 s when long). Snack bars come one at a time: one asked for
-   * while another stands (or leaves) waits its turn, in the order asked; a text asked for again while
-   * it stands or waits is shown once, and that asker's `onClosed` runs when it closes. Completes once
-   * the bar has closed with true, or with false when it was taken down (`cancelSnackBars`) unshown.
+   * Shows a snack bar at the top for 2 s (4 s when long). While one is shown the call does nothing: the
+   * new message is dropped, not queued. Completes with whether it was shown, once it has closed.
    */
   showSnackBar(text: string, options: SnackBarOptions = {}): Promise<boolean> {
+    if (this.internals.some((i) => i.entry.kind === 'snack')) return Promise.resolve(false);
     const { snackBarType = 'error', isShowLongDuration = false, onClosed } = options;
-    return new Promise<boolean>((resolve) => {
-      const asker = (shown: boolean) => {
-        if (shown) onClosed?.();
-        resolve(shown);
-      };
-      const shown = this.shownSnack;
-      const standing = shown && this.isOpen(shown.id) ? [shown] : [];
-      const same = [...standing, ...this.waitingSnacks].find((r) => r.data.text === text);
-      if (same) return void same.askers.push(asker);
-      this.waitingSnacks.push({
-        data: { text, snackBarType },
-        durationMs: isShowLongDuration ? snackDurationMs.long : snackDurationMs.short,
-        askers: [asker],
-        id: 0,
-      });
-      this.showNextSnack();
-    });
-  }
-
-  /** Whether a snack bar stands or waits its turn. */
-  isSnackBarQueued(): boolean {
-    return (
-      this.waitingSnacks.length > 0 ||
-      this.internals.some((i) => i.entry.kind === 'snack' && !i.entry.closing)
-    );
-  }
-
-  /** Takes down the standing snack bar at once and forgets those waiting. */
-  cancelSnackBars(): void {
-    for (const waiting of this.waitingSnacks.splice(0)) for (const asker of waiting.askers) asker(false);
-    for (const i of this.internals.filter((i) => i.entry.kind === 'snack' && !i.entry.closing))
-      this.closeById(i.entry.id, undefined);
-  }
-
-  /** The first waiting snack bar, once none stands or leaves. */
-  private showNextSnack(): void {
-    if (this.internals.some((i) => i.entry.kind === 'snack')) return;
-    const next = this.waitingSnacks.shift();
-    if (!next) return;
-    this.shownSnack = next;
     const result = this.push<never>(
       'snack',
       null,
       { barrierDismissible: false, backDismissible: false },
-      next.data,
+      { text, snackBarType },
     );
-    next.id = result.id;
-    const timer = setTimeout(() => result.close(), next.durationMs);
-    void result.then(() => {
-      clearTimeout(timer);
-      for (const asker of next.askers) asker(true);
+    const timer = setTimeout(
+      () => result.close(),
+      isShowLongDuration ? snackDurationMs.long : snackDurationMs.short,
+    );
+    return new Promise<boolean>((resolve) => {
+      void result.then(() => {
+        clearTimeout(timer);
+        onClosed?.();
+        resolve(true);
+      });
     });
+  }
+
+  /** Whether a snack bar stands (a new one would be dropped meanwhile). */
+  isSnackBarQueued(): boolean {
+    return this.internals.some((i) => i.entry.kind === 'snack' && !i.entry.closing);
+  }
+
+  /** Takes down every standing snack bar at once. */
+  cancelSnackBars(): void {
+    for (const i of this.internals.filter((i) => i.entry.kind === 'snack' && !i.entry.closing))
+      this.closeById(i.entry.id, undefined);
   }
 
   /** Whether the entry is still open: shown, and neither closed nor leaving. */
@@ -386,7 +349,6 @@ export class OverlayController {
   private remove(internal: Internal): void {
     this.internals = this.internals.filter((i) => i !== internal);
     this.emit();
-    if (internal.entry.kind === 'snack') this.showNextSnack();
   }
 
   private openModals(): Internal[] {
