@@ -48,7 +48,7 @@ export interface MyTravelTrainDetailDeps {
   isProfileComplete(): boolean;
   showEditProfileDialog(): void;
   showSnackBar(text: string): void;
-  /** Opens a page by name; the refund pages are refused (and logged) until they are registered. */
+  /** Opens a page by name: the refund steps, their follow-up and the hotel pages. */
   openRoute(name: string, args: unknown): void;
   /** A device-calendar entry for one leg. */
   calendarFor(params: CalendarManagerParams): BookingCalendar;

@@ -35,7 +35,6 @@ export function myTravelTrainDetailController(
     isProfileComplete: () => AuthenticationManager.isProfileComplete,
     showEditProfileDialog: () => showIncompleteProfileDialog(services),
     showSnackBar: snack,
-    // The refund pages come with their own issue; until then the route table refuses and logs them.
     openRoute: (name, routeArgs) => void services.routes.to(name as RouteName, routeArgs),
     hotels: services.products.hotelSuggestions(),
     logEvent: (event, tags) => Util.addSentryEvent(event, tags ? { tags } : {}),
