@@ -120,6 +120,8 @@ export function productServices(services: CoreServices) {
     busBloc: () => loaded(modules).busBloc(),
     /** Orders whose payment page came back after a reload. */
     busPaymentResume: () => loaded(modules).busPaymentResume(),
+    /** The bus refund under way, shared by its steps. */
+    busRefundFlows: () => loaded(modules).busRefundFlows(),
     /** How a refund's end page has the open my-travels lists read again. */
     myTravels: lazySingleton(() => new MyTravelsReload()),
     /** The origin and destination chooser the search box opens. */

@@ -1,74 +1,92 @@
 import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
 import { BusOrderDetail, busOrderDetailSchema } from '@/bus/data/busOrderModels';
+import { BusRefundRequest } from '@/bus/data/busRefundModels';
 import { busRefundOrderArgs, busRefundResultArgs } from './busRefundArgs';
 import {
   BusRefundConfirmPageController,
   BusRefundFollowUpPageController,
-  BusRefundPassengersPageController,
-  BusRefundQuestionPageController,
   BusRefundRepayPageController,
   BusRefundResultPageController,
   type BusRefundServiceDeps,
 } from './busRefundControllers';
+import { BusRefundFlows } from './busRefundFlow';
 
 const deps = {} as BusRefundServiceDeps;
-const detailJson = BusOrderDetail.toJson(
-  z.parse(busOrderDetailSchema, { id: 42001, externalReferenceId: 42001 }),
-);
+const detail = z.parse(busOrderDetailSchema, {
+  id: 42001,
+  externalReferenceId: 42001,
+  externalOrderItemId: 52001,
+});
+const detailJson = BusOrderDetail.toJson(detail);
 
-describe('bus refund state and arguments per route', () => {
-  it('reason: a new request of type 1, loading, position and code 0', () => {
-    const c = new BusRefundQuestionPageController(deps);
-    expect(c).toMatchObject({ reasonCode: 0, chosenPosition: 0, loading: true, reasons: [], opener: null });
-    expect(c.request).toMatchObject({
+describe('bus refund flow', () => {
+  it('starts the request from the order and the reason; the later steps add to it', () => {
+    const flows = new BusRefundFlows();
+    const flow = flows.start(detail, 2);
+    expect(BusRefundRequest.toJson(flow.request)).toEqual({
+      refundPaymentMethod: null,
+      reason: 2,
       type: 1,
+      referenceId: 42001,
+      orderItemId: 52001,
       description: '',
-      reason: null,
-      referenceId: null,
-      orderItemId: null,
     });
+    const chosen = [{ passengerKey: '7' }];
+    flow.choose(chosen, { refundablePrice: 1000, refundablePriceText: '' });
+    chosen.push({ passengerKey: '8' });
+    flow.payWith(3);
+    expect(BusRefundRequest.toJson(flow.request)).toMatchObject({
+      refundPaymentMethod: 3,
+      reason: 2,
+      passengers: [{ passengerKey: '7' }],
+    });
+    expect(flows.current()).toBe(flow);
   });
 
+  it('a second start replaces the first; end leaves none', () => {
+    const flows = new BusRefundFlows();
+    const first = flows.start(detail, 1);
+    first.choose([{ passengerKey: '7' }], { refundablePrice: 0, refundablePriceText: 'x' });
+    const second = flows.start(detail, 3);
+    expect(second).not.toBe(first);
+    expect(second).toMatchObject({ price: null, submitted: false });
+    expect(second.request.passengers).toBeUndefined();
+    flows.end();
+    expect(flows.current()).toBeNull();
+  });
+});
+
+describe('bus refund state and arguments per route', () => {
   it.each([
     ['the order detail', [{ is_from_my_travel_page: false }, { refund_data: detailJson }], false],
     ['no flag: the order detail', [{}, { refund_data: detailJson }], false],
     ['the my-travels row', [{ is_from_my_travel_page: true }, { refund_data: { basketId: 42001 } }], true],
-  ] as const)('reason and follow-up read %s at start', (_name, args, fromList) => {
-    const parsed = z.parse(busRefundOrderArgs, args);
-    for (const c of [new BusRefundQuestionPageController(deps), new BusRefundFollowUpPageController(deps)]) {
-      c.readStart(parsed);
-      expect(c.opener?.fromMyTravelList).toBe(fromList);
-    }
+  ] as const)('the follow-up reads %s at start', (_name, args, fromList) => {
+    const c = new BusRefundFollowUpPageController(deps);
+    c.readStart(z.parse(busRefundOrderArgs, args));
+    expect(c.opener?.fromMyTravelList).toBe(fromList);
   });
 
   it('an order that does not read as its flag says is refused, not guessed', () => {
-    const c = new BusRefundQuestionPageController(deps);
+    const c = new BusRefundFollowUpPageController(deps);
     c.readStart(z.parse(busRefundOrderArgs, [{ is_from_my_travel_page: false }, { refund_data: 'x' }]));
     expect(c.opener).toBeNull();
   });
 
-  it('later steps start from the reason step; the payout starts at code 0; the result pending', () => {
-    const question = new BusRefundQuestionPageController(deps);
-    const passengers = new BusRefundPassengersPageController(deps, question);
-    expect(passengers).toMatchObject({
-      refundablePrice: 0,
-      refundablePriceText: '',
-      priceLoaded: false,
-      loading: true,
-      chosenPassengers: [],
-    });
-    expect(new BusRefundConfirmPageController(question, passengers)).toMatchObject({
+  it('later steps start from the flow; the payout starts at code 0; the result pending', () => {
+    const flow = new BusRefundFlows().start(detail, 1);
+    expect(new BusRefundConfirmPageController(flow)).toMatchObject({
       departureTime: '',
       chosenPassengers: [],
     });
-    expect(new BusRefundRepayPageController(deps, question, passengers)).toMatchObject({
+    expect(new BusRefundRepayPageController(deps, flow)).toMatchObject({
       methodCode: 0,
       chosenPosition: 0,
       loading: true,
       submitting: false,
     });
-    const result = new BusRefundResultPageController(deps, question);
+    const result = new BusRefundResultPageController(deps, flow);
     expect(result).toMatchObject({
       result: 'pending',
       finished: false,

@@ -2,12 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import type { RefundPassengers } from '@/bus/data/busOrderModels';
-import {
-  BusRefundRequest,
-  type BusRefundReasonResponse,
-  type GetOrderPaymentMethodResponse,
-  type RefundPassengersByKey,
-} from '@/bus/data/busRefundModels';
+import type { GetOrderPaymentMethodResponse } from '@/bus/data/busRefundModels';
 import type { BusRepository } from '@/bus/data/busRepository';
 import {
   busRefundOpener,
@@ -15,10 +10,11 @@ import {
   type BusRefundOrderArgs,
   type BusRefundResultArgs,
 } from './busRefundArgs';
+import type { BusRefundFlow } from './busRefundFlow';
 
 /*
- * The bus refund controllers as their pages find them. The reason step's controller holds the order and
- * the refund request the flow assembles; the later steps are given it and read and write it there.
+ * The bus refund controllers as their pages find them. The steps after the reason are given the
+ * refund's flow (the order, the refund request and the price shown) and read and write it there.
  */
 
 /** What the binding hands the controllers that call the bus service. */
@@ -28,51 +24,14 @@ export interface BusRefundServiceDeps {
   readonly signal: AbortSignal;
 }
 
-export class BusRefundQuestionPageController {
-  request: BusRefundRequest = BusRefundRequest.empty();
-  reasons: BusRefundReasonResponse[] = [];
-  reasonCode = 0;
-  loading = true;
-  chosenPosition = 0;
-  /** Filled at start; null when the order did not read. */
-  opener: BusRefundOpener | null = null;
-
-  constructor(readonly deps: BusRefundServiceDeps) {
-    makeAutoObservable(this, { deps: false, request: false, reasons: false, opener: false });
-  }
-
-  readStart(args: BusRefundOrderArgs): void {
-    this.opener = busRefundOpener(args);
-  }
-}
-
-export class BusRefundPassengersPageController {
-  refundablePrice = 0;
-  refundablePriceText = '';
-  priceLoaded = false;
-  priceError = '';
-  loading = true;
-  chosenPassengers: RefundPassengersByKey[] = [];
-
-  constructor(
-    readonly deps: BusRefundServiceDeps,
-    readonly question: BusRefundQuestionPageController,
-  ) {
-    makeAutoObservable(this, { deps: false, question: false });
-  }
-}
-
 export class BusRefundConfirmPageController {
   jalaliDepartureDate = '';
   gregorianDepartureDate = '';
   departureTime = '';
   chosenPassengers: RefundPassengers[] = [];
 
-  constructor(
-    readonly question: BusRefundQuestionPageController,
-    readonly passengers: BusRefundPassengersPageController,
-  ) {
-    makeAutoObservable(this, { question: false, passengers: false, chosenPassengers: false });
+  constructor(readonly flow: BusRefundFlow) {
+    makeAutoObservable(this, { flow: false, chosenPassengers: false });
   }
 }
 
@@ -86,10 +45,9 @@ export class BusRefundRepayPageController {
 
   constructor(
     readonly deps: BusRefundServiceDeps,
-    readonly question: BusRefundQuestionPageController,
-    readonly passengers: BusRefundPassengersPageController,
+    readonly flow: BusRefundFlow,
   ) {
-    makeAutoObservable(this, { deps: false, question: false, passengers: false, methods: false });
+    makeAutoObservable(this, { deps: false, flow: false, methods: false });
   }
 }
 
@@ -103,9 +61,9 @@ export class BusRefundResultPageController {
 
   constructor(
     readonly deps: BusRefundServiceDeps,
-    readonly question: BusRefundQuestionPageController,
+    readonly flow: BusRefundFlow,
   ) {
-    makeAutoObservable(this, { deps: false, question: false });
+    makeAutoObservable(this, { deps: false, flow: false });
   }
 
   readStart(args: BusRefundResultArgs): void {

@@ -7,6 +7,7 @@ import {
 } from '@/bus/data/busService';
 import { BusBloc } from '@/bus/state/BusBloc';
 import { BusPaymentResume } from '@/bus/booking/busPaymentResume';
+import { BusRefundFlows } from '@/bus/refund/busRefundFlow';
 import type { CoreServices } from '@/app/coreServices';
 import { lazySingleton } from '@/app/lazySingleton';
 
@@ -26,6 +27,8 @@ export function busModule(services: CoreServices, search: () => BusServiceReposi
     ),
     /** Orders whose payment page came back after a reload. */
     busPaymentResume: lazySingleton(() => new BusPaymentResume()),
+    /** The bus refund under way: the reason step's continue starts it, the result page ends it. */
+    busRefundFlows: lazySingleton(() => new BusRefundFlows()),
   };
 }
 
