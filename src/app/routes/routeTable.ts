@@ -69,6 +69,8 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.trainRefundChoiceReturnWentPage,
   RouteNames.trainRefundQuestionPage,
   RouteNames.trainRefundPassengersPage,
+  RouteNames.busRefundConfirmPage,
+  RouteNames.busRefundRepayPage,
 ];
 
 /**

@@ -4,9 +4,7 @@ import { BusOrderDetail, busOrderDetailSchema } from '@/bus/data/busOrderModels'
 import { BusRefundRequest } from '@/bus/data/busRefundModels';
 import { busRefundOrderArgs, busRefundResultArgs } from './busRefundArgs';
 import {
-  BusRefundConfirmPageController,
   BusRefundFollowUpPageController,
-  BusRefundRepayPageController,
   BusRefundResultPageController,
   type BusRefundServiceDeps,
 } from './busRefundControllers';
@@ -74,18 +72,8 @@ describe('bus refund state and arguments per route', () => {
     expect(c.opener).toBeNull();
   });
 
-  it('later steps start from the flow; the payout starts at code 0; the result pending', () => {
+  it('the result starts from the flow, pending', () => {
     const flow = new BusRefundFlows().start(detail, 1);
-    expect(new BusRefundConfirmPageController(flow)).toMatchObject({
-      departureTime: '',
-      chosenPassengers: [],
-    });
-    expect(new BusRefundRepayPageController(deps, flow)).toMatchObject({
-      methodCode: 0,
-      chosenPosition: 0,
-      loading: true,
-      submitting: false,
-    });
     const result = new BusRefundResultPageController(deps, flow);
     expect(result).toMatchObject({
       result: 'pending',

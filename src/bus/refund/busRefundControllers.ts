@@ -1,8 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
-import type { RefundPassengers } from '@/bus/data/busOrderModels';
-import type { GetOrderPaymentMethodResponse } from '@/bus/data/busRefundModels';
 import type { BusRepository } from '@/bus/data/busRepository';
 import {
   busRefundOpener,
@@ -22,33 +20,6 @@ export interface BusRefundServiceDeps {
   readonly repository: BusRepository;
   readonly errors: ResultChecker;
   readonly signal: AbortSignal;
-}
-
-export class BusRefundConfirmPageController {
-  jalaliDepartureDate = '';
-  gregorianDepartureDate = '';
-  departureTime = '';
-  chosenPassengers: RefundPassengers[] = [];
-
-  constructor(readonly flow: BusRefundFlow) {
-    makeAutoObservable(this, { flow: false, chosenPassengers: false });
-  }
-}
-
-/** The payout step starts at code 0: nothing is chosen until the methods are in. */
-export class BusRefundRepayPageController {
-  chosenPosition = 0;
-  submitting = false;
-  methods: GetOrderPaymentMethodResponse[] = [];
-  loading = true;
-  methodCode = 0;
-
-  constructor(
-    readonly deps: BusRefundServiceDeps,
-    readonly flow: BusRefundFlow,
-  ) {
-    makeAutoObservable(this, { deps: false, flow: false, methods: false });
-  }
 }
 
 export class BusRefundResultPageController {

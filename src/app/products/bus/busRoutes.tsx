@@ -4,9 +4,10 @@ import { busListArgsSchema, reopenBusList } from '@/bus/results/busListArgs';
 import { busPaymentArgsSchema, busPaymentResultArgsSchema } from '@/bus/booking/busBookingArgs';
 import { busTravelDetailArgsSchema } from '@/bus/myTravel/busTravelDetailArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
-import { defineRoute } from '@/app/routes/defineRoute';
+import { defineRoute, noArgs } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/bus/busBindings');
+const refundPayWiring = () => import('@/app/products/bus/busRefundPayWiring');
 
 /** Bus: the results on their own page (the results page's bus tab shows the same list), a trip's detail and its booking. */
 export const busRoutes = [
@@ -60,5 +61,20 @@ export const busRoutes = [
     reopen: 'args',
     binding: async (scope, args, services) =>
       (await bindings()).busTravelDetailBinding(scope, args, services),
+  }),
+  // The refund's confirmation and payout: no way back after a reload (the flow lives in memory).
+  defineRoute({
+    name: RouteNames.busRefundConfirmPage,
+    args: noArgs,
+    page: lazyPage(() => import('@/bus/refund/BusRefundConfirmPage')),
+    binding: async (scope, _args, services) =>
+      (await refundPayWiring()).busRefundConfirmBinding(scope, services),
+  }),
+  defineRoute({
+    name: RouteNames.busRefundRepayPage,
+    args: noArgs,
+    page: lazyPage(() => import('@/bus/refund/BusRefundRepayPage')),
+    binding: async (scope, _args, services) =>
+      (await refundPayWiring()).busRefundRepayBinding(scope, services),
   }),
 ];

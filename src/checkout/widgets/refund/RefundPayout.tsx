@@ -31,6 +31,7 @@ export function RefundMethodsCard({ children }: { children: ReactNode }) {
  */
 export function RefundPayoutBar({
   sumRefundPrice,
+  sumText,
   product,
   isSubmitting,
   onSubmit,
@@ -38,6 +39,8 @@ export function RefundPayoutBar({
 }: {
   /** Rial. */
   sumRefundPrice: number;
+  /** Stands in the sum's place, without "تومان" (a product whose server words a sum of 0). */
+  sumText?: string;
   product: PolicyProductType;
   isSubmitting: boolean;
   onSubmit: () => void;
@@ -47,7 +50,7 @@ export function RefundPayoutBar({
     <div className="rf-page__bar">
       <div className="rf-page__row rf-page__green">
         <span>{T.refundSum}</span>
-        <span data-testid="refund-repay-sum">{tomanText(sumRefundPrice)} تومان</span>
+        <span data-testid="refund-repay-sum">{sumText ?? `${tomanText(sumRefundPrice)} تومان`}</span>
       </div>
       <hr className="rf-page__divider" />
       <RulesConsent
