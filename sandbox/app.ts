@@ -21,6 +21,7 @@ import { registerFlightRoutes } from './routes/flight';
 import { registerFlightRefundRoutes } from './routes/flightRefunds';
 import { registerBusRoutes } from './routes/bus';
 import { registerBusOrderRoutes } from './routes/busOrders';
+import { registerBusRefundRoutes } from './routes/busRefunds';
 import { registerBusTravelDetailRoutes } from './routes/busTravelDetails';
 import { registerPaxDiscountRoutes } from './routes/paxDiscount';
 import { registerHotelRoutes } from './routes/hotel';
@@ -239,6 +240,7 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
   registerLeadRoutes(app);
   registerCaptchaRoutes(app);
   // Before the ordering routes: the flight's refund reasons, payout methods and requests.
+  registerBusRefundRoutes(app);
   registerFlightRefundRoutes(app);
   registerOrderRoutes(app);
   registerAccountRoutes(app);

@@ -11,6 +11,8 @@ import { baseSeatMap, ODD_SEAT_MAPS, seatMapWith, type SeatMap } from './busSeat
 import type { Json } from './flights';
 import { nationalCode, personName } from './generators';
 import { ordersOf } from './orders';
+import { allowMultipleRefundOf } from './busRefundCases';
+import type { BusStatusStep } from './busRefunds';
 
 export interface BusPassengerRecord {
   id: number;
@@ -59,6 +61,9 @@ export interface BusRefund {
   reason: number;
   refundPaymentMethod: number;
   amount: number;
+  /** What the status calls answer in turn; the last one repeats. */
+  sequence: BusStatusStep[];
+  /** Known once done: a success or failure code, or 'pending' for a code outside both. */
   outcome: BusRefundOutcome;
   /** Status calls answered so far. */
   calls: number;
@@ -66,6 +71,8 @@ export interface BusRefund {
 }
 
 export interface BusStore {
+  /** Status sequences a test set for an order's next refund requests, by reference id. */
+  sequences: Map<number, BusStatusStep[]>;
   /** Baskets made by the ordering service, by reference id; true once a booking used it. */
   baskets: Map<number, boolean>;
   bookings: Map<number, BusBooking>;
@@ -80,6 +87,7 @@ export interface BusStore {
 
 export function busStoreOf(state: SandboxState): BusStore {
   return state.store<BusStore>('bus', () => ({
+    sequences: new Map(),
     baskets: new Map(),
     bookings: new Map(),
     trips: new Map(),
@@ -326,8 +334,7 @@ export function busOrderDetail(
     providerId: `P${String(t.companyCode)}`,
     availableId: t.id,
     isRefundable: orderState === BusOrderState.issued && upcoming,
-    // One order in five refunds only as a whole.
-    isAllowMultipleRefund: booking.referenceId % 5 !== 0,
+    isAllowMultipleRefund: allowMultipleRefundOf(booking.referenceId),
     status: orderState,
     refundStatus,
     passengers: booking.passengers.map((p) => ({ ...p })),

@@ -24,7 +24,6 @@ import {
   type BusRefundOutcome,
   type BusTicketKind,
 } from '../data/busOrders';
-import { busRefundPrice, busRefundRecords, busRefundStatus } from '../data/busRefunds';
 import type { Json } from '../data/flights';
 import { orderOf, ordersOf } from '../data/orders';
 import { textPdf } from '../data/pdf';
@@ -72,7 +71,7 @@ function passengersOf(value: unknown): BusPassengerRecord[] | string {
   return out;
 }
 
-/** Bus bookings, orders and refunds: the bus service's side and the ordering service's baskets and refunds. */
+/** Bus bookings and orders: the bus service's side and the ordering service's baskets (refunds: busRefunds.ts). */
 export function registerBusOrderRoutes(app: SandboxApp): void {
   const bus = routePrefixes.bus;
   const ordering = routePrefixes.ordering;
@@ -209,87 +208,7 @@ export function registerBusOrderRoutes(app: SandboxApp): void {
     );
   });
 
-  // After the trip's refund rules (`/refunds/policies/:id`), which the trip routes register first.
-  app.get(`${bus}/refunds/:ref`, (c) => {
-    const state = c.get('state');
-    const ref = refParam(c, 'ref');
-    const reason = Number(c.req.query('refundReason'));
-    const booking = ref === null ? null : findBusBooking(state, ref);
-    if (!booking) return notFound(c, 'سفارش یافت نشد.');
-    if (!Number.isInteger(reason)) return invalid(c, 'refundReason is required');
-    if (busOrderState(state, booking) !== BusOrderState.issued)
-      return refuse(c, VALIDATION_ERROR, 'این بلیط قابل استرداد نیست.');
-    return c.json(ok(busRefundPrice(booking, reason)));
-  });
-
-  registerBusRefundRoutes(app, ordering);
   registerBusOrderControls(app);
-}
-
-/** The ordering service's side of a bus refund: the request, its state and the order's records. */
-function registerBusRefundRoutes(app: SandboxApp, ordering: string): void {
-  app.get(`${ordering}/refunds/order/:ref`, (c) => {
-    const state = c.get('state');
-    const ref = refParam(c, 'ref');
-    const booking = ref === null ? null : findBusBooking(state, ref);
-    if (!booking) return notFound(c, 'سفارش یافت نشد.');
-    return c.json(ok(busRefundRecords(busStoreOf(state), booking, busOrderState(state, booking))));
-  });
-
-  app.get(`${ordering}/refunds/:id/status`, (c) => {
-    const state = c.get('state');
-    const id = refParam(c, 'id');
-    const refund = id === null ? undefined : busStoreOf(state).refunds.get(id);
-    if (!refund) return notFound(c, 'درخواست استرداد یافت نشد.');
-    refund.calls += 1;
-    const answer = busRefundStatus(refund);
-    if (answer.isRequestDone === true && !refund.done) {
-      refund.done = true;
-      if (refund.outcome === 'done' && refund.refundPaymentMethod === 1)
-        ordersOf(state).wallet += refund.amount;
-    }
-    return c.json(ok(answer));
-  });
-
-  app.post(`${ordering}/refunds`, async (c) => {
-    const state = c.get('state');
-    const store = busStoreOf(state);
-    const request = await objectBody(c);
-    const { refundPaymentMethod, reason, type, referenceId, orderItemId, description, passengers } = request;
-    if (refundPaymentMethod !== 1 && refundPaymentMethod !== 2)
-      return invalid(c, 'refundPaymentMethod is 1 or 2');
-    if (!isInt(reason) || type !== 1 || typeof description !== 'string')
-      return invalid(c, 'reason (whole number), type 1 and description (text) are required');
-    const booking = isInt(referenceId) ? findBusBooking(state, referenceId) : null;
-    if (!booking || orderItemId !== booking.orderItemId) return notFound(c, 'سفارش یافت نشد.');
-    if (busOrderState(state, booking) !== BusOrderState.issued)
-      return refuse(c, VALIDATION_ERROR, 'این بلیط قابل استرداد نیست.');
-    const keys =
-      passengers === undefined
-        ? booking.passengers.map((p) => p.id)
-        : Array.isArray(passengers)
-          ? passengers.map((p) => Number((p as Json | null)?.passengerKey))
-          : null;
-    if (!keys || keys.length === 0 || keys.some((k) => !booking.passengers.some((p) => p.id === k)))
-      return invalid(c, 'passengers are {"passengerKey"} objects naming passengers of the order');
-    const detail = busOrderDetail(store, booking, BusOrderState.issued, origin(c), tehranDay());
-    if (!detail.isAllowMultipleRefund && keys.length !== booking.passengers.length)
-      return refuse(c, VALIDATION_ERROR, 'استرداد این سفارش فقط برای همه مسافران با هم ممکن است.');
-    const whole = busRefundPrice(booking, reason).refundablePrice as number;
-    const refundRequestId = 8_000 + store.nextRefund++;
-    store.refunds.set(refundRequestId, {
-      refundRequestId,
-      referenceId: booking.referenceId,
-      passengerIds: keys,
-      reason,
-      refundPaymentMethod,
-      amount: Math.trunc((whole * keys.length) / booking.passengers.length),
-      outcome: store.orders.get(booking.referenceId)?.refund ?? 'done',
-      calls: 0,
-      done: false,
-    });
-    return c.json(ok({ refundRequestId }));
-  });
 }
 
 const ticketKinds: readonly BusTicketKind[] = ['pdf', 'none', 'javascript'];

@@ -14,6 +14,8 @@ import {
 import { routePrefixes } from '../routePrefixes';
 import { invalid, notFound, objectBody, type C } from './requests';
 import { trainRefundRecords } from './trainRefunds';
+import { busRefundLog } from '../data/busRefunds';
+import { busStoreOf } from '../data/busOrders';
 
 /*
  * Refunds of flight tickets: the flight service's refund information, texted code and refund detail, and
@@ -191,11 +193,15 @@ export function registerFlightRefundRoutes(app: SandboxApp): void {
     return c.json(ok({ refundRequestIds: store.emptyIds ? [] : records.map((r) => r.id) }));
   });
 
-  /** Test controls: the refunds asked so far (the train's too), and a scenario for the following requests. */
+  /** Test controls: the refunds asked so far (the train's and the bus's too), and a scenario for the following requests. */
   app.get('/__sandbox/refunds', (c) =>
     c.json({
       ok: true,
-      refunds: [...storeOf(c.get('state')).records, ...trainRefundRecords(c.get('state'))],
+      refunds: [
+        ...storeOf(c.get('state')).records,
+        ...trainRefundRecords(c.get('state')),
+        ...busRefundLog(busStoreOf(c.get('state'))),
+      ],
     }),
   );
 
