@@ -137,7 +137,12 @@ describe('bus refund requests', () => {
     expect(records[0]).toMatchObject({ id, status: 5, serviceType: 11, refundStatusTitle: 'استرداد شده' });
     expect(Object.keys(records[0])).toHaveLength(15);
     expect(((await s.json('GET', '/__sandbox/refunds')) as { refunds: Json[] }).refunds).toEqual([
-      expect.objectContaining({ service: 'bus', id, referenceId: ref, passengerKeys: expect.any(Array) }),
+      expect.objectContaining({
+        service: 'bus',
+        id,
+        referenceId: ref,
+        passengerKeys: ['420011', '420012', '420013'],
+      }),
     ]);
   });
 
@@ -183,7 +188,7 @@ describe('bus refund requests', () => {
     expect(await ask(s, ref)).toBe(id + 1);
   });
 
-  it.each([
+  it.each<[string, number, Json, number]>([
     ['a passenger of another order', BUS_REFUND_CASES.road, { passengers: [{ passengerKey: '1' }] }, 14],
     ['a numeric passenger key', BUS_REFUND_CASES.road, { passengers: [{ passengerKey: 420011 }] }, 14],
     ['an empty passenger list', BUS_REFUND_CASES.road, { passengers: [] }, 14],
@@ -202,7 +207,7 @@ describe('bus refund requests', () => {
         ? { ...(await requestOf(s, BUS_REFUND_CASES.road)), referenceId: 99 }
         : await requestOf(s, ref);
     const o = ref === 99 ? null : await order(s, ref);
-    const body = { ...base, ...extra };
+    const body: Json = { ...base, ...extra };
     if (extra.passengers === 'first' && o) body.passengers = keysOf(o, 0);
     expect(await s.json('POST', '/api/ordering/refunds', body)).toMatchObject({
       success: false,
