@@ -13,7 +13,7 @@ import type { TrainRefundPassengersArgs, TrainRefundVerificationArgs } from './t
 import type { TrainRefundFlow } from './trainRefundFlow';
 import { TrainCancellationRules } from './trainCancellationRules';
 import { TrainRefundOrderLoad, type TrainRefundOrderDeps } from './trainRefundOrder';
-import { cancellationLines, cancellableTicketsOf, rowTicket, ticketSums } from './trainRefundChoice';
+import { cancellationLines, cancellableTicketsOf, rowSums, rowTicket, ticketSums } from './trainRefundChoice';
 
 export const TrainRefundPassengersTexts = {
   title: 'انتخاب مسافر',
@@ -32,6 +32,7 @@ export interface TrainRefundPassengersDeps extends TrainRefundOrderDeps {
 /** One passenger row: the passenger, the ticket it shows, and whether it can be ticked. */
 export interface TrainRefundPassengerRow {
   readonly passenger: TrainOrderPassengers;
+  /** The ticket whose state the row shows, with the row's figures (Rial, whole) as its amounts. */
   readonly ticket: TrainOrderTickets | null;
   readonly canCancel: boolean;
 }
@@ -86,11 +87,16 @@ export class TrainRefundPassengersPageController {
 
   get rows(): readonly TrainRefundPassengerRow[] {
     const tickets = this.legTickets;
-    return this.passengers.map((passenger) => ({
-      passenger,
-      ticket: rowTicket(passenger, tickets),
-      canCancel: cancellableTicketsOf(passenger, tickets).length > 0,
-    }));
+    return this.passengers.map((passenger) => {
+      const ticket = rowTicket(passenger, tickets);
+      // The row's amounts are what ticking it adds, so the rows ticked add up to the sum shown.
+      const sums = rowSums(passenger, tickets);
+      return {
+        passenger,
+        ticket: ticket && { ...ticket, amount: sums.total, cancelationAmount: sums.refund },
+        canCancel: cancellableTicketsOf(passenger, tickets).length > 0,
+      };
+    });
   }
 
   /** Some ticket of the leg can be cancelled: the button is live. */

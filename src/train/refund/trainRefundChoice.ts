@@ -29,6 +29,20 @@ export function rowTicket(
   return held.find((t) => t.canCancel === true) ?? held[0] ?? null;
 }
 
+/**
+ * The figures a passenger's row shows: what ticking it adds to the sums, all the passenger's tickets that
+ * can be asked back (a passenger holding two shows both); with none to ask, the row ticket's own figures.
+ */
+export function rowSums(
+  passenger: TrainOrderPassengers,
+  legTickets: readonly TrainOrderTickets[],
+): { refund: number; total: number } {
+  const cancellable = cancellableTicketsOf(passenger, legTickets);
+  if (cancellable.length > 0) return ticketSums(cancellable);
+  const shown = rowTicket(passenger, legTickets);
+  return ticketSums(shown ? [shown] : []);
+}
+
 /** The request lines of the ticked passengers' tickets, in tick order; each ticket once. */
 export function cancellationLines(
   ticked: readonly TrainOrderPassengers[],

@@ -155,6 +155,16 @@ describe('the train refund passengers step', () => {
     expect(s.flow.choice).toMatchObject({ sumRefundPrice: 8_312_196, totalPrice: 11_874_567 });
   });
 
+  it('a row shows what ticking it adds: the passenger holding two tickets shows both', async () => {
+    const s = await loaded();
+    const figures = s.controller.rows.map((r) => [r.ticket?.cancelationAmount, r.ticket?.amount]);
+    // هستی holds TK-62011-1-4 and TK-62011-1-1: 864,196 + 3,374,000 back of 1,234,567 + 4,820,000.
+    expect(figures[0]).toEqual([4_238_196, 6_054_567]);
+    for (const row of s.controller.rows) s.controller.toggle(row.passenger, true);
+    const rowsAdded = figures.reduce((sum, [refund]) => sum + (refund ?? 0), 0);
+    expect(s.controller.sumRefundPrice).toBe(rowsAdded);
+  });
+
   it('unticking a passenger takes all their lines out and returns the sums', async () => {
     const s = await loaded();
     s.controller.toggle(passenger(s, 2), true);
