@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { untilAtRest } from './atRest';
 import { expect, test, type SandboxControl } from './fixtures';
 import { signInFrom } from './signIn';
@@ -52,6 +52,16 @@ async function screenshots(page: Page, name: string) {
     await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`), animations: 'disabled' });
   }
   await page.setViewportSize({ width: 412, height: 915 });
+}
+
+/** The element's text stands on a single line. */
+async function expectOneLine(element: Locator) {
+  const lines = await element.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(1);
 }
 
 /** Landing → "سفرهای من" → signed in → "قطار": the current train rows. */
@@ -108,7 +118,13 @@ async function refundRoad(
   const confirm = page.getByTestId('train-refund-confirm-page');
   await expect(confirm.getByTestId('train-refund-passengers')).toContainText(name);
   const sum = (await confirm.getByTestId('refund-sum').innerText()).trim();
-  if (options.look) await screenshots(page, 'train-refund-confirm');
+  if (options.look) {
+    await screenshots(page, 'train-refund-confirm');
+    // The sums card is narrower than the passengers step's bar: its label still keeps to one line.
+    await page.setViewportSize({ width: 360, height: 800 });
+    await expectOneLine(confirm.getByTestId('refund-sum-label'));
+    await page.setViewportSize({ width: 412, height: 915 });
+  }
   await confirm.getByRole('button', { name: 'ادامه استرداد' }).click();
 
   const repay = page.getByTestId('train-refund-repay-page');

@@ -91,7 +91,7 @@ export function RefundSumLine({ sumRial }: { sumRial: number }) {
   const T = RefundPageTexts;
   return (
     <div className="pl-refund__sum">
-      <b>{T.sum}</b>
+      <b data-testid="refund-sum-label">{T.sum}</b>
       <span className="pl-refund__sum-value">
         <b data-testid="refund-sum">{formatAmount(convertToTomanNumber(sumRial))}</b>
         <span>{T.toman}</span>
