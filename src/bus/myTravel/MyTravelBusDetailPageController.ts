@@ -1,6 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
-import { GREGORIAN_MONTH_NAMES_EN, Jalaali, jalaliMonthName } from '@/foundation/dates/jalali';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
 import { envelopeServerText, envelopeUserMessage, type AppFailure } from '@/foundation/http/appFailure';
 import type { LogEventE } from '@/foundation/logging/logEvents';
@@ -16,6 +15,7 @@ import {
   type DetailLoadFailure,
 } from '@/checkout/widgets/bookingDetail/detailRules';
 import { BusOrderDetail, type RefundPassengers } from '@/bus/data/busOrderModels';
+import { busGregorianDate, busJalaliDate, busTimeText } from './busDepartureTexts';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 
@@ -40,19 +40,6 @@ export interface MyTravelBusDetailDeps {
 
 /** Order states of the bus service: 5 issued (refundable), 6 refunded; the trip's calendar is offered for both. */
 const CALENDAR_STATUSES: ReadonlySet<number> = new Set([5, 6]);
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "12 اردیبهشت 1403": the Jalali day, month name and year, without leading zeros. */
-export function busJalaliDate(date: Date): string {
-  const j = Jalaali.fromDateTime(date);
-  return `${j.day} ${jalaliMonthName(j.month)} ${j.year}`;
-}
-
-/** "(  1  May  2024  )": the Gregorian day, English month and year, two spaces apart. */
-export function busGregorianDate(date: Date): string {
-  return `(  ${date.getDate()}  ${GREGORIAN_MONTH_NAMES_EN[date.getMonth()]}  ${date.getFullYear()}  )`;
-}
 
 /**
  * One bus booking of the signed-in user: the order read once per opening (and by the error handler's
@@ -151,7 +138,7 @@ export class MyTravelBusDetailPageController {
     this.isLoading = false;
     this.departureDateText = busJalaliDate(departure);
     this.departureGregorianText = busGregorianDate(departure);
-    this.departureTimeText = `${two(departure.getHours())}:${two(departure.getMinutes())}`;
+    this.departureTimeText = busTimeText(departure);
     const refresh = () => void this.calendar.refresh();
     await Promise.all([
       this.ticket.setFile(

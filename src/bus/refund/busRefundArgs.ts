@@ -1,8 +1,8 @@
 import * as z from 'zod/mini';
 import {
-  busMyOrderSchema,
+  busOrderDataSchema,
   busOrderDetailSchema,
-  type BusMyOrder,
+  type BusOrderData,
   type BusOrderDetail,
 } from '@/bus/data/busOrderModels';
 
@@ -27,13 +27,13 @@ export type BusRefundResultArgs = z.output<typeof busRefundResultArgs>;
 
 /** Where the refund was opened from, with the order as that opener sends it. */
 export type BusRefundOpener =
-  | { readonly fromMyTravelList: true; readonly row: BusMyOrder }
+  | { readonly fromMyTravelList: true; readonly row: BusOrderData }
   | { readonly fromMyTravelList: false; readonly detail: BusOrderDetail };
 
 /** Reads the order by its flag; null when it is not what the flag says. */
 export function busRefundOpener(args: BusRefundOrderArgs): BusRefundOpener | null {
   if (args[0].is_from_my_travel_page === true) {
-    const row = z.safeParse(busMyOrderSchema, args[1].refund_data);
+    const row = z.safeParse(busOrderDataSchema, args[1].refund_data);
     return row.success ? { fromMyTravelList: true, row: row.data } : null;
   }
   const detail = z.safeParse(busOrderDetailSchema, args[1].refund_data);

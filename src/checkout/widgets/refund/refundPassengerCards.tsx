@@ -169,3 +169,8 @@ export function ItemTrainRefundFollowUpPassenger({
     />
   );
 }
+
+/** A bus passenger's refund state on the follow-up page, from texts the bus road made. */
+export function ItemBusRefundFollowUpPassenger({ texts }: { texts: RefundPassengerTexts }) {
+  return <RefundPassengerCard texts={texts} isEnabled={false} onChanged={noop} followUp />;
+}
