@@ -52,6 +52,8 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.busPaymentInformationPage,
   RouteNames.busPaymentResultPage,
   RouteNames.myTravelBusDetail,
+  RouteNames.busRefundResultPage,
+  RouteNames.busRefundFollowUpPage,
   RouteNames.myTravel,
   RouteNames.myTravelHotelDetail,
   RouteNames.myTravelFlightDetail,

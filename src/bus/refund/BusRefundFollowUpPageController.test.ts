@@ -129,7 +129,7 @@ describe('bus refund follow-up loading', () => {
     paused.controller.init();
     await flush();
     expect(paused.controller.isLoading).toBe(true);
-    paused.retries[0]!();
+    paused.retries[0]();
     await flush();
     expect(paused.calls).toEqual(['refunds 62101', 'refunds 62101']);
     expect(paused.controller.isLoading).toBe(false);
@@ -151,7 +151,7 @@ describe('bus refund follow-up rows', () => {
       expect.objectContaining({ name: '', stateText: 'استرداد شده', refundPrice: 0 }),
     ]);
     // The card shows Toman: 455,000 Rial as 45,500; the unit price as 123,457.
-    expect([tomanText(rows[0]!.refundPrice), tomanText(rows[0]!.ticketPrice)]).toEqual(['45,500', '123,457']);
+    expect([tomanText(rows[0].refundPrice), tomanText(rows[0].ticketPrice)]).toEqual(['45,500', '123,457']);
   });
 
   it.each([

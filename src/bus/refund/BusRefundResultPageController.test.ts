@@ -62,7 +62,7 @@ function harness(script: Scripted[], ids: { request?: number | null; order?: num
       status: async (id) => {
         seen.calls.push(clock.scheduler.now());
         expect(id).toBe(ids.request ?? 9001);
-        return answers.length > 1 ? answers.shift()! : answers[0]!;
+        return answers.length > 1 ? answers.shift()! : answers[0];
       },
       errors: checker(retries),
       scheduler: clock.scheduler,
@@ -77,6 +77,17 @@ function harness(script: Scripted[], ids: { request?: number | null; order?: num
 }
 
 describe('bus refund status poll', () => {
+  it('starts pending with the tracking code "0" and empty texts, the home button hidden', () => {
+    expect(harness([notDone]).controller).toMatchObject({
+      resultState: pending,
+      isShowHomeButton: false,
+      trackingCodeText: '0',
+      statusDescriptionText: '',
+      refundDescriptionText: '',
+      refundRequestId: 9001,
+    });
+  });
+
   it('asks again one second after each not-done answer, whatever its status, then stops on done', async () => {
     const done = right(status({ isRequestDone: true, status: 10, statusDescription: 'استرداد شد' }));
     const { controller, clock, seen } = harness([notDone, notDone, done]);
@@ -157,8 +168,8 @@ describe('bus refund status poll', () => {
     await clock.advance(30_000);
     expect(seen.calls).toEqual([0, 1000]);
     expect(controller.resultState).toBe(pending);
-    retries[0]!();
-    retries[0]!();
+    retries[0]();
+    retries[0]();
     await clock.advance(0);
     expect(seen.calls).toEqual([0, 1000, 30_000, 30_000]);
     await clock.advance(3000);

@@ -2,15 +2,9 @@ import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
 import { BusOrderDetail, busOrderDetailSchema } from '@/bus/data/busOrderModels';
 import { BusRefundRequest } from '@/bus/data/busRefundModels';
-import { busRefundOrderArgs, busRefundResultArgs } from './busRefundArgs';
-import {
-  BusRefundFollowUpPageController,
-  BusRefundResultPageController,
-  type BusRefundServiceDeps,
-} from './busRefundControllers';
+import { busRefundOpener, busRefundOrderArgs, busRefundResultArgs } from './busRefundArgs';
 import { BusRefundFlows } from './busRefundFlow';
 
-const deps = {} as BusRefundServiceDeps;
 const detail = z.parse(busOrderDetailSchema, {
   id: 42001,
   externalReferenceId: 42001,
@@ -60,30 +54,17 @@ describe('bus refund state and arguments per route', () => {
     ['the order detail', [{ is_from_my_travel_page: false }, { refund_data: detailJson }], false],
     ['no flag: the order detail', [{}, { refund_data: detailJson }], false],
     ['the my-travels row', [{ is_from_my_travel_page: true }, { refund_data: { basketId: 42001 } }], true],
-  ] as const)('the follow-up reads %s at start', (_name, args, fromList) => {
-    const c = new BusRefundFollowUpPageController(deps);
-    c.readStart(z.parse(busRefundOrderArgs, args));
-    expect(c.opener?.fromMyTravelList).toBe(fromList);
+  ] as const)('the reason and follow-up read %s at start', (_name, args, fromList) => {
+    expect(busRefundOpener(z.parse(busRefundOrderArgs, args))?.fromMyTravelList).toBe(fromList);
   });
 
   it('an order that does not read as its flag says is refused, not guessed', () => {
-    const c = new BusRefundFollowUpPageController(deps);
-    c.readStart(z.parse(busRefundOrderArgs, [{ is_from_my_travel_page: false }, { refund_data: 'x' }]));
-    expect(c.opener).toBeNull();
+    const args = [{ is_from_my_travel_page: false }, { refund_data: 'x' }];
+    expect(busRefundOpener(z.parse(busRefundOrderArgs, args))).toBeNull();
   });
 
-  it('the result starts from the flow, pending', () => {
-    const flow = new BusRefundFlows().start(detail, 1);
-    const result = new BusRefundResultPageController(deps, flow);
-    expect(result).toMatchObject({
-      result: 'pending',
-      finished: false,
-      referenceNumber: '0',
-      description: '',
-    });
-    result.readStart(z.parse(busRefundResultArgs, [{ refund_data: 77 }]));
-    expect(result.refundRequestId).toBe(77);
-    result.readStart(z.parse(busRefundResultArgs, [{}]));
-    expect(result.refundRequestId).toBeNull();
+  it('the result page reads its refund request id, which may be missing', () => {
+    expect(z.parse(busRefundResultArgs, [{ refund_data: 77 }])[0].refund_data).toBe(77);
+    expect(z.parse(busRefundResultArgs, [{}])[0].refund_data).toBeUndefined();
   });
 });

@@ -3,11 +3,13 @@ import { busPageArgsSchema } from '@/bus/detail/busDetailArgs';
 import { busListArgsSchema, reopenBusList } from '@/bus/results/busListArgs';
 import { busPaymentArgsSchema, busPaymentResultArgsSchema } from '@/bus/booking/busBookingArgs';
 import { busTravelDetailArgsSchema } from '@/bus/myTravel/busTravelDetailArgs';
+import { busRefundOrderArgs, busRefundResultArgs } from '@/bus/refund/busRefundArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute, noArgs } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/bus/busBindings');
 const refundPayWiring = () => import('@/app/products/bus/busRefundPayWiring');
+const refundResultWiring = () => import('@/app/products/bus/busRefundResultWiring');
 
 /** Bus: the results on their own page (the results page's bus tab shows the same list), a trip's detail and its booking. */
 export const busRoutes = [
@@ -76,5 +78,22 @@ export const busRoutes = [
     page: lazyPage(() => import('@/bus/refund/BusRefundRepayPage')),
     binding: async (scope, _args, services) =>
       (await refundPayWiring()).busRefundRepayBinding(scope, services),
+  }),
+  defineRoute({
+    name: RouteNames.busRefundResultPage,
+    args: busRefundResultArgs,
+    page: lazyPage(() => import('@/bus/refund/BusRefundResultPage')),
+    // No reopen: the request's flow is gone after a reload, so it lands on home.
+    binding: async (scope, args, services) =>
+      (await refundResultWiring()).busRefundResultBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.busRefundFollowUpPage,
+    args: busRefundOrderArgs,
+    page: lazyPage(() => import('@/bus/refund/BusRefundFollowUpPage')),
+    // The order comes with its arguments; the record is read afresh.
+    reopen: 'args',
+    binding: async (scope, args, services) =>
+      (await refundResultWiring()).busRefundFollowUpBinding(scope, args, services),
   }),
 ];
