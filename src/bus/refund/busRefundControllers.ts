@@ -1,7 +1,5 @@
-import { makeAutoObservable } from 'mobx';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import type { BusRepository } from '@/bus/data/busRepository';
-import type { BusRefundFlow } from './busRefundFlow';
 
 /*
  * The bus refund controllers as their pages find them. The steps after the reason are given the
