@@ -339,6 +339,10 @@ export function busOrderDetail(
     refundStatus,
     passengers: booking.passengers.map((p) => ({ ...p })),
     refundPolicies: busRefundPolicies('full').items,
-    providerRefundSeatsCondition: busRefundPolicies('full').providerRefundSeatsCondition,
+    // The company's whole-purchase note stands only on orders that refund as a whole.
+    providerRefundSeatsCondition:
+      allowMultipleRefundOf(booking.referenceId) === true
+        ? ''
+        : busRefundPolicies('full').providerRefundSeatsCondition,
   };
 }
