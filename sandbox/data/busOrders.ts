@@ -339,10 +339,10 @@ export function busOrderDetail(
     refundStatus,
     passengers: booking.passengers.map((p) => ({ ...p })),
     refundPolicies: busRefundPolicies('full').items,
-    // The company's whole-purchase note stands only on orders that refund as a whole.
+    // The company's note says how the purchase's seats refund: one by one, or only all together.
     providerRefundSeatsCondition:
       allowMultipleRefundOf(booking.referenceId) === true
-        ? ''
+        ? 'هر صندلی این خرید را می توانید جداگانه استرداد کنید.'
         : busRefundPolicies('full').providerRefundSeatsCondition,
   };
 }
