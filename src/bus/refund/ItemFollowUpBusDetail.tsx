@@ -9,8 +9,8 @@ import { RouteLine } from '@/checkout/widgets/refund/RefundLegCards';
 import type { BusOrderDetail } from '@/bus/data/busOrderModels';
 import { busDepartureTexts } from '@/bus/myTravel/busDepartureTexts';
 
-const busGlyph = iconData(0xe9fa);
-const busGlyphOpened = iconData(0xe9f9);
+// The app font's bus glyph; its neighbour 0xe9fa draws a ring, not a bus.
+const busGlyph = iconData(0xe9f9);
 const arrowDown = iconData(0xe987);
 const arrowUp = iconData(0xe988);
 
@@ -81,7 +81,7 @@ export function ItemFollowUpBusDetail({ order, now = new Date() }: { order: BusO
     <section className="rf-leg rf-leg--expanded" dir="rtl" data-testid="refund-bus-trip" data-expanded="true">
       <div className="rf-leg__box rf-leg__heading">
         <b>{order.originCityName ?? ''}</b>
-        <RouteLine glyph={busGlyphOpened} colour={AppColors.grey} />
+        <RouteLine glyph={busGlyph} colour={AppColors.grey} />
         <b>{replaceDashToNull(order.destinationCityName)}</b>
       </div>
       <div className="rf-leg__box">
