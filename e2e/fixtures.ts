@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 import type { Fault } from '../sandbox/faults';
 import type { LoggedRequest } from '../sandbox/requestLog';
 import { startServer, type RunningServer } from '../sandbox/server';
@@ -59,29 +59,3 @@ export const test = base.extend<{ sandbox: SandboxControl }, { server: RunningSe
 });
 
 export { expect };
-
-/**
- * The development entry's booking (FIX-CAP9 of THR→MHD, one adult) paid from a topped-up wallet; the
- * result page opens after it.
- */
-export async function payFromWallet(page: Page) {
-  await page.request.put('/__sandbox/wallet', { data: { credit: 500_000_000 } });
-  await page.goto('/__dev/flight-results');
-  await page.getByTestId('dev-payment').click();
-  const info = page.getByTestId('flight-payment-information');
-  const pay = info.getByRole('button', { name: 'تایید و پرداخت' });
-  await expect(pay).toBeEnabled({ timeout: 15_000 });
-  await pay.click();
-  const sheet = page.getByTestId('payment-type-sheet');
-  await sheet.getByRole('tab', { name: 'کیف پول' }).click();
-  await sheet.getByTestId('pay-button').click();
-}
-
-/** A paid flight left on the result page once the order is completed. Answers the result card. */
-export async function paidFlightResult(page: Page) {
-  await payFromWallet(page);
-  await expect(page.getByTestId('flight-payment-result')).toHaveAttribute('data-state', 'success', {
-    timeout: 20_000,
-  });
-  return page.getByTestId('fp-result-card');
-}

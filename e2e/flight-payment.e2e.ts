@@ -1,5 +1,5 @@
-import { expect, paidFlightResult, test, type SandboxControl } from './fixtures';
-import { basketReady, paymentPage, payments, tomanOf } from './flightPayment';
+import { expect, test, type SandboxControl } from './fixtures';
+import { basketReady, paidFlightResult, paymentPage, payments, tomanOf } from './flightPayment';
 import { bookFromLanding } from './flightRoad';
 
 const cancels = (sandbox: SandboxControl) =>

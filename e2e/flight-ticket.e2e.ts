@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, paidFlightResult, payFromWallet, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { basketReady, paidFlightResult, payFromWallet, paymentPage } from './flightPayment';
 
 /** The development booking paid through the test bank, which refuses the payment. */
 async function refusedAtTheBank(page: Page) {
-  await page.goto('/__dev/flight-results');
-  await page.getByTestId('dev-payment').click();
-  const pay = page.getByRole('button', { name: 'تایید و پرداخت' });
-  await expect(pay).toBeEnabled({ timeout: 15_000 });
+  const pay = await basketReady(await paymentPage(page));
   await pay.click();
   const bankTab = page.context().waitForEvent('page');
   await page.getByTestId('payment-type-sheet').getByTestId('pay-button').click();

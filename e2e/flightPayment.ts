@@ -28,5 +28,27 @@ export async function basketReady(info: Locator) {
   return pay;
 }
 
+/**
+ * The development booking paid from a topped-up wallet once its basket exists (a tap on the busy
+ * button is no tap); the result page opens after it.
+ */
+export async function payFromWallet(page: Page) {
+  await page.request.put('/__sandbox/wallet', { data: { credit: 500_000_000 } });
+  const pay = await basketReady(await paymentPage(page));
+  await pay.click();
+  const sheet = page.getByTestId('payment-type-sheet');
+  await sheet.getByRole('tab', { name: 'کیف پول' }).click();
+  await sheet.getByTestId('pay-button').click();
+}
+
+/** A paid flight left on the result page once the order is completed. Answers the result card. */
+export async function paidFlightResult(page: Page) {
+  await payFromWallet(page);
+  await expect(page.getByTestId('flight-payment-result')).toHaveAttribute('data-state', 'success', {
+    timeout: 20_000,
+  });
+  return page.getByTestId('fp-result-card');
+}
+
 /** Toman as the page writes it ("900,000 تومان"). */
 export const tomanOf = (text: string): number => Number(text.replace(/[^\d]/g, ''));
