@@ -80,7 +80,12 @@ test.describe('bus booking detail', () => {
 
     await detail.getByTestId('bus-travel-refund').click();
     await sandbox.waitForRequest({ path: '/user/profile/GetSimpleProfile' });
-    await expect(detail.getByTestId('bus-travel-refund')).toHaveText('استرداد');
+    // A complete profile opens the refund's reason step with the order in hand: only the reasons are asked.
+    await expect(page.getByTestId('bus-refund-question-page')).toBeVisible();
+    await sandbox.waitForRequest({ path: '/api/ordering/refunds/reasons/11' });
+    expect(
+      sandbox.requests({ path: '/api/bus/orders/42001' }).filter((r) => r.path === '/api/bus/orders/42001'),
+    ).toHaveLength(1);
   });
 
   test('an order without passengers and one with a relative ticket address show what they have', async ({

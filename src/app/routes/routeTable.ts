@@ -71,6 +71,8 @@ export const laterRouteNames: readonly RouteName[] = [
   RouteNames.trainRefundChoiceReturnWentPage,
   RouteNames.trainRefundQuestionPage,
   RouteNames.trainRefundPassengersPage,
+  RouteNames.busRefundQuestionPage,
+  RouteNames.busRefundPassenger,
   RouteNames.busRefundConfirmPage,
   RouteNames.busRefundRepayPage,
 ];

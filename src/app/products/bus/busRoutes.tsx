@@ -8,6 +8,7 @@ import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute, noArgs } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/bus/busBindings');
+const refundWiring = () => import('@/app/products/bus/busRefundWiring');
 const refundPayWiring = () => import('@/app/products/bus/busRefundPayWiring');
 const refundResultWiring = () => import('@/app/products/bus/busRefundResultWiring');
 
@@ -64,7 +65,21 @@ export const busRoutes = [
     binding: async (scope, args, services) =>
       (await bindings()).busTravelDetailBinding(scope, args, services),
   }),
-  // The refund's confirmation and payout: no way back after a reload (the flow lives in memory).
+  // The refund: no way back after a reload (its steps share a flow in memory), so home opens.
+  defineRoute({
+    name: RouteNames.busRefundQuestionPage,
+    args: busRefundOrderArgs,
+    page: lazyPage(() => import('@/bus/refund/BusRefundQuestionPage')),
+    binding: async (scope, args, services) =>
+      (await refundWiring()).busRefundQuestionBinding(scope, args, services),
+  }),
+  defineRoute({
+    name: RouteNames.busRefundPassenger,
+    args: noArgs,
+    page: lazyPage(() => import('@/bus/refund/BusRefundPassengersPage')),
+    binding: async (scope, _args, services) =>
+      (await refundWiring()).busRefundPassengersBinding(scope, services),
+  }),
   defineRoute({
     name: RouteNames.busRefundConfirmPage,
     args: noArgs,

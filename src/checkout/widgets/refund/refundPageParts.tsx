@@ -86,15 +86,18 @@ export function RefundRulesCard({
   );
 }
 
-/** "مجموع مبلغ قابل استرداد" with the sum (Rial) in Toman, over the passengers step's button. */
-export function RefundSumLine({ sumRial }: { sumRial: number }) {
+/**
+ * "مجموع مبلغ قابل استرداد" with the sum (Rial) in Toman, over the passengers step's button. With
+ * `textInstead` the text stands in the amount's place, without "تومان".
+ */
+export function RefundSumLine({ sumRial, textInstead }: { sumRial: number; textInstead?: string }) {
   const T = RefundPageTexts;
   return (
     <div className="pl-refund__sum">
       <b data-testid="refund-sum-label">{T.sum}</b>
       <span className="pl-refund__sum-value">
-        <b data-testid="refund-sum">{formatAmount(convertToTomanNumber(sumRial))}</b>
-        <span>{T.toman}</span>
+        <b data-testid="refund-sum">{textInstead ?? formatAmount(convertToTomanNumber(sumRial))}</b>
+        {textInstead === undefined && <span>{T.toman}</span>}
       </span>
     </div>
   );
