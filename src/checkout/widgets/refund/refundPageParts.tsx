@@ -95,7 +95,9 @@ export function RefundSumLine({ sumRial, textInstead }: { sumRial: number; textI
   return (
     <div className="pl-refund__sum">
       <b data-testid="refund-sum-label">{T.sum}</b>
-      <span className="pl-refund__sum-value">
+      <span
+        className={`pl-refund__sum-value${textInstead === undefined ? '' : ' pl-refund__sum-value--text'}`}
+      >
         <b data-testid="refund-sum">{textInstead ?? formatAmount(convertToTomanNumber(sumRial))}</b>
         {textInstead === undefined && <span>{T.toman}</span>}
       </span>
