@@ -1,0 +1,194 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { untilAtRest } from './atRest';
+import { expect, test, type SandboxControl } from './fixtures';
+import { signInFrom } from './signIn';
+
+/*
+ * A bus refund from the my-travels sheet (42001: passengers chosen one by one) and from the booking detail
+ * (42002: every passenger goes together): the reason, the passengers, the confirmation, the payout, the
+ * waiting result page, its outcome; then the follow-up of what was asked.
+ */
+
+const ONE_BY_ONE = 42_001;
+const WHOLE_ONLY = 42_002;
+const FIRST_REFUND_ID = 8_001;
+const WAIT_TEXT = 'لطفا تا پایان مرحله استرداد شکیبا باشید';
+
+async function debits(request: APIRequestContext): Promise<unknown[]> {
+  const body = (await (await request.get('/__sandbox/payments')).json()) as {
+    debits?: unknown[];
+    payments?: unknown[];
+  };
+  return body.debits ?? body.payments ?? [];
+}
+
+async function busRefunds(request: APIRequestContext): Promise<Record<string, unknown>[]> {
+  const body = (await (await request.get('/__sandbox/refunds')).json()) as {
+    refunds: Record<string, unknown>[];
+  };
+  return body.refunds.filter((r) => r.service === 'bus');
+}
+
+/** What the status calls answer: a preset on an order (its next requests) or on a refund request. */
+async function statuses(request: APIRequestContext, id: number, preset: string) {
+  const answer = await request.put(`/__sandbox/bus-refunds/${id}/statuses`, { data: { preset } });
+  expect(answer.ok()).toBe(true);
+}
+
+async function screenshots(page: Page, name: string) {
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`), animations: 'disabled' });
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
+}
+
+/** Landing → "سفرهای من" → signed in → "اتوبوس": the current bus rows, 42001 first. */
+async function busTravels(page: Page) {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+      localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('home-tab-myTravel').click();
+  await signInFrom(page, page.getByTestId('travels-login'));
+  await page.getByRole('button', { name: 'اتوبوس' }).click();
+  await expect(page.getByTestId('travel-row-bus').first()).toBeVisible({ timeout: 15_000 });
+}
+
+/** The row's options sheet, at rest, with its refund entry reading `text`. */
+async function rowSheet(page: Page, row: number, text: string) {
+  await page.getByTestId('travel-row-bus').nth(row).getByTestId('travel-row-more').click();
+  const sheet = page.getByTestId('booking-options-sheet');
+  await expect(sheet.getByTestId('booking-refund')).toHaveText(text);
+  await untilAtRest(sheet);
+  return sheet;
+}
+
+/**
+ * From the reason to "استرداد": a reason (null keeps the first), the first passenger ticked when the
+ * boxes can be ticked, the confirmation, the payout. Answers the one refund body sent.
+ */
+async function refundRoad(
+  page: Page,
+  sandbox: SandboxControl,
+  options: { reason: string | null; tick: boolean; look: boolean },
+) {
+  const question = page.getByTestId('bus-refund-question-page');
+  await expect(question.getByRole('radio').first()).toBeChecked({ timeout: 10_000 });
+  if (options.reason) await question.getByRole('radio', { name: options.reason }).click();
+  if (options.look) await screenshots(page, 'bus-refund-question');
+  await question.getByRole('button', { name: 'تایید و ادامه' }).click();
+
+  const passengers = page.getByTestId('bus-refund-passengers-page');
+  await expect(passengers.getByTestId('refund-passenger')).toHaveCount(3, { timeout: 10_000 });
+  if (options.tick) await passengers.getByRole('checkbox').first().click();
+  else await expect(passengers.getByRole('checkbox', { disabled: false })).toHaveCount(0);
+  if (options.look) await screenshots(page, 'bus-refund-passengers');
+  await passengers.getByRole('button', { name: 'تایید و ادامه' }).click();
+
+  const confirm = page.getByTestId('bus-refund-confirm-page');
+  await expect(confirm.getByTestId('bus-refund-confirm-passenger')).toHaveCount(options.tick ? 1 : 3);
+  if (options.look) await screenshots(page, 'bus-refund-confirm');
+  await confirm.getByRole('button', { name: 'ادامه استرداد' }).click();
+
+  const repay = page.getByTestId('bus-refund-repay-page');
+  await expect(repay).toContainText('نحوه بازپرداخت');
+  await expect(repay.getByRole('radio').first()).toBeChecked();
+  if (options.look) await screenshots(page, 'bus-refund-repay');
+  await repay.getByRole('button', { name: 'استرداد' }).click();
+
+  await expect(page.getByTestId('bus-refund-result-page')).toBeVisible();
+  await sandbox.waitForRequest({ path: `/api/ordering/refunds/${FIRST_REFUND_ID}/status` });
+  const sent = sandbox.requests({ method: 'POST' }).filter((r) => r.path === '/api/ordering/refunds');
+  expect(sent).toHaveLength(1);
+  return sent[0].body as Record<string, unknown>;
+}
+
+test.describe('bus refund', () => {
+  test("from the my-travels sheet: one passenger, the wait refusing back, success with the order's code, then the follow-up", async ({
+    page,
+    sandbox,
+  }) => {
+    await statuses(page.request, ONE_BY_ONE, 'never-done');
+    const before = await debits(page.request);
+    await busTravels(page);
+    const sheet = await rowSheet(page, 0, 'استرداد بلیط');
+    await sheet.getByTestId('booking-refund').click();
+
+    const body = await refundRoad(page, sandbox, { reason: 'انصراف از سفر', tick: true, look: true });
+    expect(body).toEqual({
+      refundPaymentMethod: 1,
+      reason: 3,
+      type: 1,
+      referenceId: ONE_BY_ONE,
+      orderItemId: ONE_BY_ONE * 10,
+      description: '',
+      passengers: [{ passengerKey: '420011' }],
+    });
+
+    // Waiting: back is refused with the info snack bar, and the page stays.
+    const result = page.getByTestId('bus-refund-result-page');
+    await expect(result).toHaveAttribute('data-state', 'pending');
+    await screenshots(page, 'bus-refund-waiting');
+    await result.getByTestId('app-bar-back').click();
+    await expect(page.getByText(WAIT_TEXT)).toBeVisible();
+    await expect(result).toBeVisible();
+
+    await statuses(page.request, FIRST_REFUND_ID, 'success');
+    await expect(result).toHaveAttribute('data-state', 'success', { timeout: 10_000 });
+    await expect(result.getByTestId('bus-refund-tracking-code')).toHaveText(String(ONE_BY_ONE));
+    await screenshots(page, 'bus-refund-success');
+    expect(await busRefunds(page.request)).toEqual([
+      expect.objectContaining({ referenceId: ONE_BY_ONE, passengerKeys: ['420011'], reason: 3 }),
+    ]);
+    // A refund moves no money from the traveller.
+    expect(await debits(page.request)).toEqual(before);
+
+    await result.getByRole('button', { name: 'صفحه اصلی' }).click();
+    await expect(page).toHaveURL(/\/home_page$/);
+    await expect(result).toHaveCount(0);
+
+    // My travels read afresh: the row's sheet now follows the refund up.
+    const again = await rowSheet(page, 0, 'پیگیری استرداد');
+    await again.getByTestId('booking-refund').click();
+    const followUp = page.getByTestId('bus-refund-follow-up-page');
+    await expect(followUp.getByRole('heading', { level: 1 })).toHaveText(`کد پیگیری: ${ONE_BY_ONE}`);
+    await expect(followUp.getByTestId('refund-passenger')).toHaveCount(3);
+    await followUp.getByText('مشاهده جزئیات بلیط').click();
+    await expect(followUp.getByText('بستن جزئیات بلیط')).toBeVisible();
+    await screenshots(page, 'bus-refund-follow-up');
+    expect(
+      sandbox.requests({ method: 'POST' }).filter((r) => r.path === '/api/ordering/refunds'),
+    ).toHaveLength(1);
+  });
+
+  test('from the booking detail\'s "استرداد": every passenger together, a refused refund in red', async ({
+    page,
+    sandbox,
+  }) => {
+    await statuses(page.request, WHOLE_ONLY, 'failed');
+    const before = await debits(page.request);
+    await busTravels(page);
+    await page.getByTestId('travel-row-bus').nth(1).click();
+    const detail = page.getByTestId('bus-travel-detail');
+    await expect(detail.getByText(`شماره سفارش: ${WHOLE_ONLY}`)).toBeVisible();
+    await detail.getByTestId('bus-travel-refund').click();
+
+    const body = await refundRoad(page, sandbox, { reason: null, tick: false, look: false });
+    expect(body).toMatchObject({ reason: 1, referenceId: WHOLE_ONLY, refundPaymentMethod: 1 });
+    expect(body.passengers).toEqual(['420021', '420022', '420023'].map((passengerKey) => ({ passengerKey })));
+
+    const result = page.getByTestId('bus-refund-result-page');
+    await expect(result).toHaveAttribute('data-state', 'failed', { timeout: 10_000 });
+    await expect(result.getByTestId('bus-refund-status')).toHaveCSS('color', 'rgb(244, 80, 75)');
+    await expect(result.getByTestId('bus-refund-code-box')).toHaveCSS('color', 'rgb(244, 80, 75)');
+    await expect(result.getByTestId('bus-refund-tracking-code')).toHaveText(String(WHOLE_ONLY));
+    await screenshots(page, 'bus-refund-failed');
+    expect(await debits(page.request)).toEqual(before);
+
+    await result.getByTestId('app-bar-back').click();
+    await expect(page).toHaveURL(/\/home_page$/);
+  });
+});
