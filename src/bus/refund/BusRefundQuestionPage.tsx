@@ -8,37 +8,10 @@ import { Spinner } from '@/ui/elements/Spinner';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { DynamicPurchaseSteps } from '@/checkout/widgets/refund/DynamicPurchaseSteps';
-import { ItemChoiceReason } from '@/checkout/widgets/refund/refundChoiceRows';
+import { RefundReasonChoices } from '@/checkout/widgets/refund/refundChoiceRows';
 import { RefundReasonCard } from '@/checkout/widgets/refund/refundPageParts';
 import { BusRefundQuestionPageController } from './BusRefundQuestionPageController';
 import { BusRefundTexts as T } from './busRefundTexts';
-
-const Reasons = observer(function Reasons({ controller }: { controller: BusRefundQuestionPageController }) {
-  if (controller.failed)
-    return (
-      <button
-        type="button"
-        className="pl-refund__retry"
-        data-testid="refund-reasons-retry"
-        onClick={() => controller.retry()}
-      >
-        {T.retry}
-      </button>
-    );
-  return (
-    <div data-testid="refund-reasons">
-      {controller.reasonList.map((reason, i) => (
-        <ItemChoiceReason
-          key={`${reason.reason}-${i}`}
-          item={reason}
-          position={i}
-          chosenPosition={controller.selectedReasonIndex}
-          onChosen={(position, code) => controller.choose(position, code)}
-        />
-      ))}
-    </div>
-  );
-});
 
 /** "/bus_refund_question_page": the bus refund's first step, the reason. */
 export default observer(function BusRefundQuestionPage() {
@@ -55,7 +28,13 @@ export default observer(function BusRefundQuestionPage() {
             </div>
           ) : (
             <RefundReasonCard consentLink={T.consentLink} onRules={() => controller.openRules()}>
-              <Reasons controller={controller} />
+              <RefundReasonChoices
+                reasons={controller.reasonList}
+                chosenPosition={controller.selectedReasonIndex}
+                failed={controller.failed}
+                onRetry={() => controller.retry()}
+                onChosen={(position, code) => controller.choose(position, code)}
+              />
             </RefundReasonCard>
           )}
         </div>

@@ -7,42 +7,26 @@ import { Spinner } from '@/ui/elements/Spinner';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { DynamicPurchaseSteps } from '@/checkout/widgets/refund/DynamicPurchaseSteps';
-import { ItemChoiceReason } from '@/checkout/widgets/refund/refundChoiceRows';
+import { RefundReasonChoices } from '@/checkout/widgets/refund/refundChoiceRows';
 import { RefundQuestionPageController, RefundQuestionTexts as T } from './RefundQuestionPageController';
 import { RefundReasonCard } from '@/checkout/widgets/refund/refundPageParts';
 import { pageShell } from '@/ui/elements/pageShell';
 
 const Reasons = observer(function Reasons({ controller }: { controller: RefundQuestionPageController }) {
-  if (controller.failed)
-    return (
-      <button
-        type="button"
-        className="pl-refund__retry"
-        data-testid="refund-reasons-retry"
-        onClick={() => void controller.getRefundReason()}
-      >
-        {T.retry}
-      </button>
-    );
-  if (controller.isLoading)
+  if (controller.isLoading && !controller.failed)
     return (
       <div className="pl-refund__spinner" data-testid="refund-reasons-loading">
         <Spinner color={AppColors.primary} />
       </div>
     );
-  const chosen = controller.reasons.findIndex((r) => r.reason === controller.refundReason);
   return (
-    <div data-testid="refund-reasons">
-      {controller.reasons.map((reason, i) => (
-        <ItemChoiceReason
-          key={`${reason.reason}-${i}`}
-          item={reason}
-          position={i}
-          chosenPosition={chosen}
-          onChosen={(_position, code) => controller.choose(code)}
-        />
-      ))}
-    </div>
+    <RefundReasonChoices
+      reasons={controller.reasons}
+      chosenPosition={controller.reasons.findIndex((r) => r.reason === controller.refundReason)}
+      failed={controller.failed}
+      onRetry={() => void controller.getRefundReason()}
+      onChosen={(_position, code) => controller.choose(code)}
+    />
   );
 });
 

@@ -115,3 +115,41 @@ export function ItemChoicePaymentType({
     </RadioRow>
   );
 }
+
+/**
+ * The reason step's rows, or after a failed load the retry that stands in their place (a card without
+ * rows would leave nothing to choose).
+ */
+export function RefundReasonChoices({
+  reasons,
+  chosenPosition,
+  failed,
+  onRetry,
+  onChosen,
+}: {
+  reasons: readonly RefundReasonChoice[];
+  chosenPosition: number;
+  failed: boolean;
+  onRetry: () => void;
+  onChosen: OnRefundChosen;
+}) {
+  if (failed)
+    return (
+      <button type="button" className="pl-refund__retry" data-testid="refund-reasons-retry" onClick={onRetry}>
+        تلاش مجدد
+      </button>
+    );
+  return (
+    <div data-testid="refund-reasons">
+      {reasons.map((reason, i) => (
+        <ItemChoiceReason
+          key={`${reason.reason}-${i}`}
+          item={reason}
+          position={i}
+          chosenPosition={chosenPosition}
+          onChosen={onChosen}
+        />
+      ))}
+    </div>
+  );
+}
