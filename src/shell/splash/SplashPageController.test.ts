@@ -6,7 +6,7 @@ import { AppFailure } from '@/foundation/http/appFailure';
 import { passingChecker } from '@/shell/errors/passingChecker';
 import type { PrefKey } from '@/foundation/storage/prefs';
 import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
-import { RouteNames } from '@/shell/routes/routeNames';
+import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 import { DeepLinkManager } from '@/shell/links/deepLinkManager';
 import { SplashPageController, type LinkReader, type SplashDeps } from './SplashPageController';
 import * as splashLinks from './splashLinks';
@@ -358,6 +358,24 @@ describe('first route from links', () => {
     expect(s.stack).toEqual([RouteNames.homePage, RouteNames.walletPage]);
     expect(s.pushed).toEqual([{ name: RouteNames.walletPage, args: { invoiceKey: 'KEY1' } }]);
     expect(s.infos).toEqual([]);
+  });
+
+  it('a bank return whose page comes after the timer still goes to that page, over home', async () => {
+    let answer: (page: { name: RouteName; args: unknown }) => void = () => undefined;
+    const s = setUp({
+      cached: true,
+      initialLink: 'https://pelora.example/KEY1/ok/30001',
+      bankReturnPage: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await s.controller.onInit();
+    await settle();
+    s.fireTimer();
+    await settle();
+    expect(s.stack).toEqual([RouteNames.splash]);
+    answer({ name: RouteNames.walletPage, args: { invoiceKey: 'KEY1' } });
+    await settle();
+    expect(s.stack).toEqual([RouteNames.homePage, RouteNames.walletPage]);
+    expect(s.pushed).toEqual([{ name: RouteNames.walletPage, args: { invoiceKey: 'KEY1' } }]);
   });
 
   it('a bank return whose reader cannot be fetched starts at home, the failure logged', async () => {

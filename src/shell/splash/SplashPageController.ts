@@ -146,6 +146,8 @@ export class SplashPageController {
   private splashTimerCancelled = false;
   private configCompleter = new Completer();
   private linkListening = false;
+  /** The handling of the link that started the app, while it runs. */
+  private startLink: Promise<void> | null = null;
   private closed = false;
   /** Where a bank return that started the app goes once home is open. */
   returnPage: { readonly name: RouteName; readonly args?: unknown } | null = null;
@@ -271,7 +273,17 @@ export class SplashPageController {
       skipRepeat = false;
       void this.onRedirected(link);
     });
-    if (initial !== null) void this.onRedirected(initial, { started: true });
+    if (initial !== null) {
+      // The timer waits for the link that started the app: on a slow network its handling (and a bank
+      // return's page) can come after the 2.5 s, and home alone would lose the page the link asked for.
+      const handled = this.onRedirected(initial, { started: true }).catch((error: unknown) =>
+        this.deps.logError(error),
+      );
+      this.startLink = handled;
+      void handled.then(() => {
+        if (this.startLink === handled) this.startLink = null;
+      });
+    }
   }
 
   /** Handles one link; `started` marks the link that started the app. */
@@ -335,6 +347,16 @@ export class SplashPageController {
   private onTimer(): void {
     this.splashTimer = undefined;
     this.isTimerFinished = true;
+    const startLink = this.startLink;
+    if (startLink) {
+      void startLink.then(() => this.afterTimer());
+      return;
+    }
+    this.afterTimer();
+  }
+
+  private afterTimer(): void {
+    if (!this.isTimerFinished) return;
     // The first page opens some turns later (a reloaded page is brought back first): the splash still
     // stands meanwhile, and opening home beside it would replace that page.
     if (this.manageRouting()) return;
