@@ -12,7 +12,6 @@ import type { Json } from './flights';
 import { nationalCode, personName } from './generators';
 import { ordersOf } from './orders';
 import { allowMultipleRefundOf } from './busRefundCases';
-import type { BusStatusStep } from './busRefunds';
 
 export interface BusPassengerRecord {
   id: number;
@@ -46,6 +45,19 @@ export interface BusTripSwitch {
 
 export type BusTicketKind = 'pdf' | 'none' | 'javascript';
 export type BusRefundOutcome = 'done' | 'failed' | 'pending';
+
+/**
+ * One answer of the status call: a failed envelope, or the status object with only the keys given (so
+ * "isRequestDone" can be left out).
+ */
+export type BusStatusStep =
+  | { readonly error: true }
+  | {
+      readonly status?: number | null;
+      readonly isRequestDone?: boolean | null;
+      readonly statusDescription?: string | null;
+      readonly description?: string | null;
+    };
 
 /** What a test set on one order (before or after it is placed). */
 export interface BusOrderSwitch {

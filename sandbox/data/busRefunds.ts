@@ -6,6 +6,7 @@ import {
   type BusBooking,
   type BusRefund,
   type BusRefundOutcome,
+  type BusStatusStep,
   type BusStore,
 } from './busOrders';
 
@@ -45,19 +46,6 @@ export function busRefundPrice(booking: BusBooking, reason: number): Json {
         : `${Math.trunc(refundable / 10).toLocaleString('en-US')} تومان`,
   };
 }
-
-/**
- * One answer of the status call: a failed envelope, or the status object with only the keys given (so
- * "isRequestDone" can be left out).
- */
-export type BusStatusStep =
-  | { readonly error: true }
-  | {
-      readonly status?: number | null;
-      readonly isRequestDone?: boolean | null;
-      readonly statusDescription?: string | null;
-      readonly description?: string | null;
-    };
 
 export const BUS_REFUND_SUCCESS_CODES: readonly number[] = [3, 10, 11];
 export const BUS_REFUND_FAILED_CODES: readonly number[] = [4, 5, 7, 9];

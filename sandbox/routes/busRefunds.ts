@@ -8,6 +8,7 @@ import {
   busStoreOf,
   findBusBooking,
   switchOf,
+  type BusStatusStep,
 } from '../data/busOrders';
 import {
   BUS_SERVICE,
@@ -19,7 +20,6 @@ import {
   sequenceFor,
   statusStepOf,
   type BusStatusPreset,
-  type BusStatusStep,
 } from '../data/busRefunds';
 import { BUS_REFUND_CASES } from '../data/busRefundCases';
 import type { Json } from '../data/flights';
