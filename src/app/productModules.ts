@@ -54,10 +54,8 @@ export function productModules(
     trainSaleInformation: lazySingleton(
       () => new TrainSaleInformation(new TrainPreSaleRepositoryImpl(services.sharedHttp)),
     ),
-    /** The train payment page's session draft. */
-    trainPaymentDraft: lazySingleton(
-      () => new TrainPaymentDraft(drafts, () => timerSlots.passengerInfoEndsAt),
-    ),
+    /** The train booking's session draft (the passengers and payment pages). */
+    trainPaymentDraft: lazySingleton(() => new TrainPaymentDraft(drafts, timerSlots)),
     /** The train refund under way, from its reason step to its tracking code. */
     trainRefundFlows: lazySingleton(() => new TrainRefundFlows()),
     bus,

@@ -175,6 +175,20 @@ describe('the booking draft', () => {
     expect(await keeper.read()).toBeNull();
   });
 
+  it('is written afresh when the last page closes and the next holds it before a pending write lands', async () => {
+    const { store } = webSession();
+    const { drafts: d } = drafts(store);
+    const { state, keeper } = keeperOver(d);
+    const payment = new AbortController();
+    keeper.hold(payment.signal);
+    state.fields = fields({ expiresAt: 2_000 });
+    keeper.keep();
+    // Back from a page that came after a reload: the page below is built in the same turn.
+    payment.abort();
+    keeper.hold(new AbortController().signal);
+    expect((await keeper.read())?.expiresAt).toBe(2_000);
+  });
+
   it('takes no hold from a page that has closed', async () => {
     const { store } = webSession();
     const { drafts: d } = drafts(store);

@@ -130,6 +130,8 @@ export class BookingDrafts {
 export class BookingDraftKeeper {
   private holders = 0;
   private pending = false;
+  /** Counts the clears: a write queued before the last page closed writes nothing of the next booking. */
+  private generation = 0;
   /** The text last written, so a state change that changes nothing kept (a list scrolled) writes nothing. */
   private written: string | null = null;
 
@@ -162,7 +164,9 @@ export class BookingDraftKeeper {
   keep(): void {
     if (this.holders === 0 || this.pending) return;
     this.pending = true;
+    const generation = this.generation;
     void this.drafts.write(this.product, () => {
+      if (generation !== this.generation) return null;
       this.pending = false;
       if (this.holders === 0) return null;
       const fields = this.record();
@@ -174,6 +178,9 @@ export class BookingDraftKeeper {
   }
 
   private forget(): Promise<void> {
+    // A write still waiting for its turn lands before the clear: the next hold queues its own after it.
+    this.generation += 1;
+    this.pending = false;
     this.written = null;
     return this.drafts.clear(this.product);
   }

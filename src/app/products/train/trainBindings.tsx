@@ -14,6 +14,7 @@ import { savedPassengerFields } from '@/app/booking/savedPassengerFields';
 import { lazySingleton } from '@/app/lazySingleton';
 import { trainDetailController } from '@/app/products/train/trainDetail';
 import { trainPassengersController } from '@/app/products/train/trainPassengers';
+export { reopenTrainPassengers } from '@/app/products/train/trainPassengers';
 import { trainResults } from '@/app/products/train/trainResults';
 import { trainPaymentController, trainPaymentResultController } from '@/app/products/train/trainPayment';
 export { reopenTrainPayment } from '@/app/products/train/trainPayment';

@@ -10,6 +10,7 @@ import { Spinner } from '@/ui/elements/Spinner';
 import { Hourglass } from '@/ui/icons/drawings';
 import { AppColors } from '@/ui/theme/palette';
 import { RouteNames } from '@/shell/routes/routeNames';
+import type { ReopenVerdict } from '@/shell/routes/reopen';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { showControlledSheet } from '@/shell/routes/sheetController';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
@@ -114,6 +115,8 @@ export function trainPassengersController(
   const trainList = args[3].trainList;
   const isTwoWay = (request.segments?.length ?? 0) >= 2;
   const config = () => services.config();
+  const draft = services.products.trainPaymentDraft();
+  draft.holdPassengers(signal, scope.historyKey);
   return new TrainPassengersInformationPageController(
     {
       signal,
@@ -157,7 +160,8 @@ export function trainPassengersController(
         return signedIn;
       },
       countdown: {
-        start: (seconds) => timerSlots.startPassengerInfoTimer(seconds),
+        // A page a reload brought back counts on to the kept end; a fresh booking starts its own.
+        start: (seconds) => draft.startCountdown(scope.historyKey, seconds),
         setHooks: (onTick, onFinish) => {
           timerSlots.onPassengerInfoTimerTick = onTick;
           timerSlots.onPassengerInfoTimerFinish = onFinish;
@@ -259,6 +263,11 @@ export function trainPassengersController(
       persianDestinationName: args[2].persianDestinationName,
     },
   );
+}
+
+/** The passengers page after a reload: it comes back, and its countdown counts on to the kept end. */
+export function reopenTrainPassengers(services: AppServices): Promise<ReopenVerdict> {
+  return services.products.trainPaymentDraft().reopenPassengers();
 }
 
 function passengerTypesOf(common: {

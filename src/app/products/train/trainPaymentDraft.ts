@@ -1,5 +1,7 @@
+import * as z from 'zod/mini';
 import { ReopenVerdict } from '@/shell/routes/reopen';
-import { BookingDraftKeeper, type BookingDrafts } from '@/checkout/draft/bookingDraft';
+import { BookingDraftKeeper, type BookingDraft, type BookingDrafts } from '@/checkout/draft/bookingDraft';
+import type { JsonValue } from '@/foundation/envelope/jsonValue';
 import {
   NOTHING_KEPT,
   trainPaymentKeptOf,
@@ -7,30 +9,75 @@ import {
   type TrainPaymentKept,
 } from '@/train/payment/trainPaymentKept';
 
+/** The one booking countdown the train pages share (`TimerSlots`). */
+export interface TrainBookingCountdown {
+  /** When the running countdown ends (ms since the epoch); null when none runs. */
+  readonly passengerInfoEndsAt: number | null;
+  /** Starts the countdown afresh, or from `startedAt`, a start in the past. */
+  startPassengerInfoTimer(durationSeconds: number, startedAt?: number): void;
+}
+
+/** The history key of the passengers page whose booking the draft keeps. */
+const passengersPageSchema = z.object({ passengersPage: z.string() });
+
+function passengersPageOf(trip: JsonValue | undefined): string | null {
+  const read = z.safeParse(passengersPageSchema, trip);
+  return read.success ? read.data.passengersPage : null;
+}
+
 /**
- * The train payment page's session draft: its basket, whether a payment of it started, and when the
- * booking countdown ends, written while the page is open and read by its reopen rule after a reload.
- * The trip and the travellers are the page's arguments, so nothing else is kept.
+ * The train booking's session draft: the payment page's basket and whether a payment of it started,
+ * when the booking countdown ends, and which passengers page (its history key) started it. The pages
+ * write it while they are open; their reopen rules read it after a reload. The trip and the travellers
+ * are the pages' arguments, so nothing else is kept.
  */
 export class TrainPaymentDraft {
   private kept: TrainPaymentKept = NOTHING_KEPT;
   private endsAt: number | null = null;
-  /** The countdown's end a reload found kept, for the page that opens next. */
+  /** The countdown's end a reload found kept, for the payment page that opens next. */
   private reopenedEndsAt: number | null = null;
+  private passengersPage: string | null = null;
+  /** The kept end and the passengers page it belongs to, as a reload found them. */
+  private reopenedPassengers: { readonly key: string; readonly endsAt: number } | null = null;
   private readonly keeper: BookingDraftKeeper;
 
-  /** `countdownEndsAt`: when the running booking countdown ends; null when none runs. */
   constructor(
     drafts: BookingDrafts,
-    private readonly countdownEndsAt: () => number | null,
+    private readonly countdown: TrainBookingCountdown,
   ) {
     this.keeper = new BookingDraftKeeper(drafts, 'train', () => ({
-      trip: { ...this.kept },
-      expiresAt: this.endsAt,
+      trip: {
+        ...this.kept,
+        ...(this.passengersPage === null ? {} : { passengersPage: this.passengersPage }),
+      },
+      expiresAt: this.countdown.passengerInfoEndsAt ?? this.endsAt,
       passengers: null,
       contact: null,
       order: null,
     }));
+  }
+
+  /**
+   * The passengers page holds the draft while it is open and starts the booking countdown at its first
+   * draw (`startCountdown`).
+   */
+  holdPassengers(signal: AbortSignal, historyKey: string): void {
+    this.passengersPage = historyKey;
+    this.keeper.hold(signal);
+  }
+
+  /**
+   * The passengers page's countdown: a fresh booking starts its own; the page a reload brought back (or
+   * that comes on top again after a reload over the payment page) counts on to the kept end, or to the
+   * running countdown the payment page already took up.
+   */
+  startCountdown(historyKey: string, durationSeconds: number): void {
+    const reopened = this.reopenedPassengers?.key === historyKey ? this.reopenedPassengers : null;
+    if (reopened === null) this.countdown.startPassengerInfoTimer(durationSeconds);
+    else if (this.countdown.passengerInfoEndsAt === null)
+      this.countdown.startPassengerInfoTimer(durationSeconds, reopened.endsAt - durationSeconds * 1000);
+    this.endsAt = this.countdown.passengerInfoEndsAt;
+    this.keeper.keep();
   }
 
   /**
@@ -39,7 +86,7 @@ export class TrainPaymentDraft {
    */
   hold(signal: AbortSignal): void {
     this.kept = NOTHING_KEPT;
-    this.endsAt = this.countdownEndsAt() ?? this.reopenedEndsAt;
+    this.endsAt = this.countdown.passengerInfoEndsAt ?? this.reopenedEndsAt;
     this.reopenedEndsAt = null;
     this.keeper.hold(signal);
   }
@@ -54,13 +101,27 @@ export class TrainPaymentDraft {
     this.keeper.keep();
   }
 
-  /** The reloaded page's rule: see `trainPaymentReopenStep`; an unpaid basket's seats are given back. */
+  /** The reloaded payment page's rule: see `trainPaymentReopenStep`; an unpaid basket's seats are given back. */
   async reopen(cancelTicket: (basketId: string) => void): Promise<ReopenVerdict> {
     const draft = await this.keeper.read();
     const step = trainPaymentReopenStep(trainPaymentKeptOf(draft?.trip));
     if (step.step === 'refuse') return ReopenVerdict.refused('a payment of the train basket had started');
     if (step.step === 'cancelFirst') cancelTicket(step.basketId);
     this.reopenedEndsAt = draft?.expiresAt ?? null;
+    this.takeUpPassengersPage(draft);
     return ReopenVerdict.ok();
+  }
+
+  /** The reloaded passengers page's rule: it always comes back; its countdown counts on to the kept end. */
+  async reopenPassengers(): Promise<ReopenVerdict> {
+    this.takeUpPassengersPage(await this.keeper.read());
+    return ReopenVerdict.ok();
+  }
+
+  private takeUpPassengersPage(draft: BookingDraft | null): void {
+    const key = passengersPageOf(draft?.trip);
+    const endsAt = draft?.expiresAt ?? null;
+    this.passengersPage = key;
+    this.reopenedPassengers = key === null || endsAt === null ? null : { key, endsAt };
   }
 }

@@ -47,9 +47,9 @@ export const trainRoutes = [
     name: RouteNames.trainPassengersInformationPage,
     args: trainPassengersArgs,
     page: lazyPage(() => import('@/train/booking/TrainPassengersInformationPage')),
-    // The search and the trains come back from the arguments; the fares are asked for again and the
-    // forms start empty.
-    reopen: 'args',
+    // The search and the trains come back from the arguments; the fares are asked for again, the forms
+    // start empty and the countdown counts on to its kept end.
+    reopen: async (_args, services) => (await bindings()).reopenTrainPassengers(services),
     binding: async (scope, args, services) =>
       (await bindings()).trainPassengersBinding(scope, args, services),
   }),
