@@ -1,16 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
-import { CustomButton } from '@/ui/buttons/CustomButton';
-import { ButtonType } from '@/ui/buttons/buttonType';
-import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
-import { pageShell } from '@/ui/elements/pageShell';
-import { Spinner } from '@/ui/elements/Spinner';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { DynamicPurchaseSteps } from '@/checkout/widgets/refund/DynamicPurchaseSteps';
 import { RefundRulesCard, RefundSumLine } from '@/checkout/widgets/refund/refundPageParts';
+import { RefundContinueButton, RefundPassengersFrame } from '@/checkout/widgets/refund/RefundStepFrame';
 import type { BusOrderPolicy } from '@/bus/data/busOrderModels';
 import { ItemBusTermsAndCondition } from '@/bus/detail/BusDetailPanels';
 import { BusRefundPassengersPageController } from './BusRefundPassengersPageController';
@@ -37,8 +31,7 @@ const Content = observer(function Content({ controller }: { controller: BusRefun
   const { detail } = controller;
   const rules = detail.refundPolicies ?? [];
   return (
-    <div className={`${pageShell.body} pl-refund__body`} data-testid="refund-passengers">
-      <DynamicPurchaseSteps currentStep={2} />
+    <>
       {controller.passengers.map((passenger, i) => (
         <ItemBusRefundChoicePassenger
           // A row keeps its own tick: its key stays put while the choice changes.
@@ -60,8 +53,7 @@ const Content = observer(function Content({ controller }: { controller: BusRefun
         <PeloraIcon icon={PeloraIcons.warning} color={AppColors.orange} />
         <span>{detail.providerRefundSeatsCondition ?? ''}</span>
       </p>
-      <div className="pl-refund__tail" />
-    </div>
+    </>
   );
 });
 
@@ -71,15 +63,14 @@ const BottomBar = observer(function BottomBar({
   controller: BusRefundPassengersPageController;
 }) {
   return (
-    <div className="pl-refund__bar pl-refund__bar--sum">
+    <>
       <RefundSumLine sumRial={controller.refundablePrice} textInstead={busRefundSumText(controller)} />
-      <CustomButton
-        buttonType={controller.canContinue ? ButtonType.orange : ButtonType.disable}
-        text={T.continue}
+      <RefundContinueButton
+        isEnabled={controller.canContinue}
         onTap={() => controller.openBusRefundConfirmPage()}
         testId="refund-passengers-continue"
       />
-    </div>
+    </>
   );
 });
 
@@ -87,23 +78,13 @@ const BottomBar = observer(function BottomBar({
 export default observer(function BusRefundPassengersPage() {
   const controller = useRouteController(BusRefundPassengersPageController);
   return (
-    <ColoredSafeArea color={AppColors.primary}>
-      <section className={`${pageShell.page} pl-refund`} dir="rtl" data-testid="bus-refund-passengers-page">
-        <CustomAppBar isOneTitle centerTitle={T.passengersTitle} />
-        {controller.isLoading ? (
-          <div
-            className="pl-refund__spinner pl-refund__spinner--page"
-            data-testid="refund-passengers-loading"
-          >
-            <Spinner color={AppColors.primary} />
-          </div>
-        ) : (
-          <>
-            <Content controller={controller} />
-            <BottomBar controller={controller} />
-          </>
-        )}
-      </section>
-    </ColoredSafeArea>
+    <RefundPassengersFrame
+      testId="bus-refund-passengers-page"
+      title={T.passengersTitle}
+      isLoading={controller.isLoading}
+      bar={<BottomBar controller={controller} />}
+    >
+      <Content controller={controller} />
+    </RefundPassengersFrame>
   );
 });

@@ -3,7 +3,6 @@ export const BusRefundTexts = {
   questionTitle: 'علت استرداد',
   passengersTitle: 'انتخاب مسافر',
   consentLink: 'قوانین اتوبوس و استرداد',
-  continue: 'تایید و ادامه',
   /** Continue before a listed reason is chosen. */
   chooseReason: 'لطفا علت استرداد را انتخاب کنید',
   retry: 'تلاش مجدد',

@@ -7,7 +7,6 @@ import type { RefundPassengersArgs, RefundQuestionArgs } from './refundArgs';
 export const RefundQuestionTexts = {
   title: 'علت استرداد',
   consentLink: 'قوانین پرواز و استرداد',
-  continue: 'تایید و ادامه',
   chooseReason: 'لطفا علت استرداد را انتخاب کنید',
   retry: 'تلاش مجدد',
 } as const;

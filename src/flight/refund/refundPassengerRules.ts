@@ -9,7 +9,6 @@ export interface PassengerTypeCodes {
 
 export const RefundPassengerTexts = {
   title: 'انتخاب مسافر',
-  continue: 'تایید و ادامه',
   atLeastOne: 'برای استرداد باید حداقل یک بلیط را انتخاب کنید',
   companion:
     'مسافران کودک یا نوزاد باید به همراه بزرگسال باشند، اگر میخواهید بلیط بزرگسال را استرداد کنید کودک و یا نوزاد همراهشان را هم باید استرداد کنید',

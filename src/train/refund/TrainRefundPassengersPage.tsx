@@ -1,15 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
-import { CustomButton } from '@/ui/buttons/CustomButton';
-import { ButtonType } from '@/ui/buttons/buttonType';
-import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
-import { pageShell } from '@/ui/elements/pageShell';
-import { Spinner } from '@/ui/elements/Spinner';
-import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { DynamicPurchaseSteps } from '@/checkout/widgets/refund/DynamicPurchaseSteps';
 import { ItemTrainRefundChoicePassenger } from '@/checkout/widgets/refund/refundPassengerCards';
 import { RefundRulesCard, RefundSumLine } from '@/checkout/widgets/refund/refundPageParts';
+import { RefundContinueButton, RefundPassengersFrame } from '@/checkout/widgets/refund/RefundStepFrame';
 import { ItemTrainMyTravelTicketTermsAndCondition } from '@/checkout/widgets/refund/refundTermsRows';
 import {
   TrainRefundPassengersPageController,
@@ -23,8 +16,7 @@ const Content = observer(function Content({
 }) {
   const rules = controller.rules;
   return (
-    <div className={`${pageShell.body} pl-refund__body`} data-testid="refund-passengers">
-      <DynamicPurchaseSteps currentStep={2} />
+    <>
       {controller.rows.map((row, i) => (
         <ItemTrainRefundChoicePassenger
           // A row keeps its own tick: its key stays put while the choice changes.
@@ -44,8 +36,7 @@ const Content = observer(function Content({
           />
         ))}
       </RefundRulesCard>
-      <div className="pl-refund__tail" />
-    </div>
+    </>
   );
 });
 
@@ -55,15 +46,14 @@ const BottomBar = observer(function BottomBar({
   controller: TrainRefundPassengersPageController;
 }) {
   return (
-    <div className="pl-refund__bar pl-refund__bar--sum">
+    <>
       <RefundSumLine sumRial={controller.sumRefundPrice} />
-      <CustomButton
-        buttonType={controller.canCancelSome ? ButtonType.orange : ButtonType.disable}
-        text={T.continue}
+      <RefundContinueButton
+        isEnabled={controller.canCancelSome}
         onTap={() => controller.continueTap()}
         testId="refund-passengers-continue"
       />
-    </div>
+    </>
   );
 });
 
@@ -71,23 +61,13 @@ const BottomBar = observer(function BottomBar({
 export default observer(function TrainRefundPassengersPage() {
   const controller = useRouteController(TrainRefundPassengersPageController);
   return (
-    <ColoredSafeArea color={AppColors.primary}>
-      <section className={`${pageShell.page} pl-refund`} dir="rtl" data-testid="train-refund-passengers-page">
-        <CustomAppBar isOneTitle centerTitle={T.title} />
-        {controller.loading ? (
-          <div
-            className="pl-refund__spinner pl-refund__spinner--page"
-            data-testid="refund-passengers-loading"
-          >
-            <Spinner color={AppColors.primary} />
-          </div>
-        ) : (
-          <>
-            <Content controller={controller} />
-            <BottomBar controller={controller} />
-          </>
-        )}
-      </section>
-    </ColoredSafeArea>
+    <RefundPassengersFrame
+      testId="train-refund-passengers-page"
+      title={T.title}
+      isLoading={controller.loading}
+      bar={<BottomBar controller={controller} />}
+    >
+      <Content controller={controller} />
+    </RefundPassengersFrame>
   );
 });

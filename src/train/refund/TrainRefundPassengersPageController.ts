@@ -17,7 +17,6 @@ import { cancellationLines, cancellableTicketsOf, rowSums, rowTicket, ticketSums
 
 export const TrainRefundPassengersTexts = {
   title: 'انتخاب مسافر',
-  continue: 'تایید و ادامه',
   atLeastOne: 'برای استرداد باید حداقل یک بلیط را انتخاب کنید',
 } as const;
 

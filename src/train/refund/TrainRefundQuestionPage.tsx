@@ -1,14 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
-import { CustomButton } from '@/ui/buttons/CustomButton';
-import { ButtonType } from '@/ui/buttons/buttonType';
-import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
-import { pageShell } from '@/ui/elements/pageShell';
-import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { DynamicPurchaseSteps } from '@/checkout/widgets/refund/DynamicPurchaseSteps';
 import { ItemChoiceReason } from '@/checkout/widgets/refund/refundChoiceRows';
 import { RefundReasonCard } from '@/checkout/widgets/refund/refundPageParts';
+import { RefundContinueButton, RefundStepFrame } from '@/checkout/widgets/refund/RefundStepFrame';
 import {
   TrainRefundQuestionPageController,
   TrainRefundQuestionTexts as T,
@@ -19,34 +13,25 @@ import {
 export default observer(function TrainRefundQuestionPage() {
   const controller = useRouteController(TrainRefundQuestionPageController);
   return (
-    <ColoredSafeArea color={AppColors.primary}>
-      <section className={`${pageShell.page} pl-refund`} dir="rtl" data-testid="train-refund-question-page">
-        <CustomAppBar isOneTitle centerTitle={T.title} />
-        <div className={`${pageShell.body} pl-refund__body`}>
-          <DynamicPurchaseSteps currentStep={1} />
-          <RefundReasonCard consentLink={T.consentLink} onRules={() => controller.openRules()}>
-            <div data-testid="refund-reasons">
-              {trainRefundReasons.map(({ title }, i) => (
-                <ItemChoiceReason
-                  key={title}
-                  item={{ title, reason: null }}
-                  position={i}
-                  chosenPosition={controller.chosenRadio}
-                  onChosen={(position) => controller.handleRadioValueChange(position)}
-                />
-              ))}
-            </div>
-          </RefundReasonCard>
+    <RefundStepFrame
+      testId="train-refund-question-page"
+      title={T.title}
+      step={1}
+      bar={<RefundContinueButton onTap={() => controller.choiceRoute()} testId="refund-question-continue" />}
+    >
+      <RefundReasonCard consentLink={T.consentLink} onRules={() => controller.openRules()}>
+        <div data-testid="refund-reasons">
+          {trainRefundReasons.map(({ title }, i) => (
+            <ItemChoiceReason
+              key={title}
+              item={{ title, reason: null }}
+              position={i}
+              chosenPosition={controller.chosenRadio}
+              onChosen={(position) => controller.handleRadioValueChange(position)}
+            />
+          ))}
         </div>
-        <div className="pl-refund__bar">
-          <CustomButton
-            buttonType={ButtonType.orange}
-            text={T.continue}
-            onTap={() => controller.choiceRoute()}
-            testId="refund-question-continue"
-          />
-        </div>
-      </section>
-    </ColoredSafeArea>
+      </RefundReasonCard>
+    </RefundStepFrame>
   );
 });

@@ -8,7 +8,6 @@ export const TrainRefundQuestionTexts = {
   personal: 'استرداد به دلایل شخصی',
   company: 'استرداد به دلیل لغو قطار توسط شرکت ریلی',
   consentLink: 'قوانین قطار و استرداد',
-  continue: 'تایید و ادامه',
 } as const;
 
 /** The two built-in reasons, by radio value. */
