@@ -24,6 +24,7 @@ import {
   RefundFlightDetailVerificationPageController,
   RefundVerificationTexts as T,
 } from './RefundFlightDetailVerificationPageController';
+import '@/checkout/widgets/refund/refundPages.css';
 import './refundSteps.css';
 import { pageShell } from '@/ui/elements/pageShell';
 
@@ -32,7 +33,7 @@ const AIRLINE_GLYPH = iconData(0xe97e);
 /** Origin, a dashed line with the plane, destination. */
 export function RefundRouteCard({ origin, destination }: { origin: string; destination: string }) {
   return (
-    <div className={`${pageShell.card} pl-rfb__card pl-rfb__route`} data-testid="refund-route">
+    <div className={`${pageShell.card} rf-page__card pl-rfb__route`} data-testid="refund-route">
       <span>{replaceDashToNull(origin)}</span>
       <span className="pl-rfb__route-line" />
       <span aria-hidden>✈</span>
@@ -49,13 +50,13 @@ const FlightCard = observer(function FlightCard({
 }) {
   const leg = controller.leg;
   return (
-    <div className={`${pageShell.card} pl-rfb__card`} data-testid="refund-flight">
+    <div className={`${pageShell.card} rf-page__card`} data-testid="refund-flight">
       <div className="pl-rfb__columns">
         <div className="pl-rfb__column">
           <span className="pl-rfb__time">{leg.departureTime}</span>
-          <span className="pl-rfb__muted">{T.airport}</span>
+          <span className="rf-page__muted">{T.airport}</span>
           <span>{replaceDashToNull(leg.originAirport)}</span>
-          <span className="pl-rfb__muted">
+          <span className="rf-page__muted">
             {T.terminal} {leg.originTerminal}
           </span>
         </div>
@@ -69,9 +70,9 @@ const FlightCard = observer(function FlightCard({
         </div>
         <div className="pl-rfb__column">
           <span className="pl-rfb__time">{leg.arrivalTime}</span>
-          <span className="pl-rfb__muted">{T.airport}</span>
+          <span className="rf-page__muted">{T.airport}</span>
           <span>{replaceDashToNull(leg.destinationAirport)}</span>
-          <span className="pl-rfb__muted">
+          <span className="rf-page__muted">
             {T.terminal} {leg.destinationTerminal}
           </span>
         </div>
@@ -82,12 +83,12 @@ const FlightCard = observer(function FlightCard({
       </div>
       <div className="pl-rfb__facts">
         <span>
-          <span className="pl-rfb__muted">{T.flightNumber}</span>
+          <span className="rf-page__muted">{T.flightNumber}</span>
           <br />
           <span className="pl-rfb__latin">{leg.flightNumber}</span>
         </span>
         <span>
-          <span className="pl-rfb__muted">{T.baggage}</span>
+          <span className="rf-page__muted">{T.baggage}</span>
           <br />
           <span data-testid="refund-baggage">{leg.allowedBaggage}</span>
         </span>
@@ -102,8 +103,8 @@ const CodeCard = observer(function CodeCard({
   controller: RefundFlightDetailVerificationPageController;
 }) {
   return (
-    <div className={`${pageShell.card} pl-rfb__card`} data-testid="refund-code-card">
-      <div className="pl-rfb__row pl-rfb__green">
+    <div className={`${pageShell.card} rf-page__card`} data-testid="refund-code-card">
+      <div className="rf-page__row rf-page__green">
         <span>{T.refundSum}</span>
         <span data-testid="refund-sum">
           {formatAmount(convertToTomanNumber(controller.sumRefundPrice))} تومان
@@ -125,7 +126,7 @@ const CodeCard = observer(function CodeCard({
         label={T.codeLabel}
       />
       {controller.isTimerVisible && (
-        <span className="pl-rfb__row" data-testid="refund-countdown">
+        <span className="rf-page__row" data-testid="refund-countdown">
           <span>{T.remaining}</span>
           <span className="pl-rfb__latin" data-testid="refund-countdown-text">
             {controller.timerText}
@@ -153,13 +154,13 @@ export default observer(function RefundFlightDetailVerificationPage() {
           <DynamicPurchaseSteps currentStep={3} />
           <RefundRouteCard origin={leg.origin} destination={leg.destination} />
           <FlightCard controller={controller} />
-          <div className={`${pageShell.card} pl-rfb__card pl-rfb__row`}>
+          <div className={`${pageShell.card} rf-page__card rf-page__row`}>
             <span>{T.ticketSum}</span>
             <b data-testid="refund-ticket-sum">{formatRialAmount(controller.sumTicketPrice)} تومان</b>
           </div>
-          <div className={`${pageShell.card} pl-rfb__card`} data-testid="refund-passengers">
+          <div className={`${pageShell.card} rf-page__card`} data-testid="refund-passengers">
             <b>{T.passengers}</b>
-            <div className="pl-rfb__row pl-rfb__muted">
+            <div className="rf-page__row rf-page__muted">
               <span>{T.passengerName}</span>
               <span>{T.passengerCode}</span>
             </div>
@@ -173,7 +174,7 @@ export default observer(function RefundFlightDetailVerificationPage() {
           </div>
           <CodeCard controller={controller} />
         </div>
-        <div className="pl-rfb__bar">
+        <div className="rf-page__bar">
           {controller.isVerifying ? (
             <div className="pl-rfb__center">
               <Spinner color={AppColors.primary} />

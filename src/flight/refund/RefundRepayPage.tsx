@@ -34,7 +34,7 @@ export function PaymentMethodWidget({
       />
       <span className="pl-rfb__method-text">
         <b>{method.title}</b>
-        <span className="pl-rfb__muted">{method.description}</span>
+        <span className="rf-page__muted">{method.description}</span>
       </span>
     </label>
   );
