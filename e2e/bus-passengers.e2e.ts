@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { searchTripFromLanding } from './landing';
 import { pickWheelYearsBack } from './passengerForm';
+import { reload } from './reloadPage';
 import { signInThroughSheets } from './signIn';
 
 /** Seats chosen on a trip's map, one form per seat, and the booking placed, as a traveller does it. */
@@ -108,6 +109,14 @@ test.describe('bus passengers', () => {
     await form.getByRole('checkbox').click();
     await fillPassenger(page, form);
     await passengers.getByLabel(/تلفن همراه/).fill('09121234567');
+    // A reload brings back the chosen seat, its form as typed (not to be saved) and the contact.
+    await reload(page, /\/bus_passengers_information_page$/);
+    await expect(passengers.locator('[data-testid="bus-seat"][data-chosen="true"]')).toHaveCount(1);
+    await expect(form.getByTestId('nationalCode-field-input')).toHaveValue('0499370899');
+    await expect(form.getByTestId('firstName-input')).toHaveValue('علی');
+    await expect(form.getByTestId('birthDate-input')).not.toHaveValue('');
+    await expect(form.getByRole('checkbox')).not.toBeChecked();
+    await expect(passengers.getByLabel(/تلفن همراه/)).toHaveValue('09121234567');
     await passengers.getByRole('button', { name: 'تایید و ادامه' }).click();
     await signInThroughSheets(page);
     const dialog = page.getByRole('dialog');

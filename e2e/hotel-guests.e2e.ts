@@ -80,17 +80,20 @@ test.describe('the hotel guest page', () => {
     await expect(page).toHaveURL(/\/hotel_passengers_information_page$/);
     const confirms = () => sandbox.requests({ path: '/availability/ConfirmRoom', method: 'POST' });
     await expect.poll(() => confirms().length).toBe(1);
-    // A reload brings the page back from its arguments: the room's form, the room confirmed again.
+    const form = page.getByTestId('guest-form').first();
+    const mobile = page.getByTestId('contact-box').getByLabel(/تلفن همراه/);
+    await form.getByTestId('guest-nationalCode-input').fill('1234567890');
+    await form.getByTestId('guest-persianFirstName-input').fill('سارا');
+    await mobile.fill('09121234567');
+    // A reload brings the page back from its arguments and the typed draft: the room's form with what
+    // was typed, the room confirmed again.
     await reload(page, /\/hotel_passengers_information_page$/);
     await expect(page.getByTestId('guest-form')).toHaveCount(1);
     await expect.poll(() => confirms().length).toBe(2);
     expect(confirms()[1].body).toEqual(confirms()[0].body);
-    const form = page.getByTestId('guest-form').first();
-    await form.getByTestId('guest-nationalCode-input').fill('1234567890');
-    await page
-      .getByTestId('contact-box')
-      .getByLabel(/تلفن همراه/)
-      .fill('09121234567');
+    await expect(form.getByTestId('guest-nationalCode-input')).toHaveValue('1234567890');
+    await expect(form.getByTestId('guest-persianFirstName-input')).toHaveValue('سارا');
+    await expect(mobile).toHaveValue('09121234567');
     await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
     await expect(form.getByTestId('guest-nationalCode-input')).toBeFocused();
     await expect(form.getByText('کد ملی نادرست است')).toBeVisible();

@@ -17,6 +17,7 @@ import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleReposit
 import { TrainSaleInformation } from '@/shared/preSale/trainSaleInformation';
 import type { HotelSuggestionPort } from '@/shared/hotel/hotelSuggestionPort';
 import { TrainPaymentDraft } from '@/app/products/train/trainPaymentDraft';
+import { TypedFormsDraft } from '@/checkout/draft/typedFormsDraft';
 import { TrainRefundFlows } from '@/train/refund/trainRefundFlow';
 import { timerSlots } from '@/shell/util/timerSlots';
 
@@ -56,6 +57,9 @@ export function productModules(
     ),
     /** The train booking's session draft (the passengers and payment pages). */
     trainPaymentDraft: lazySingleton(() => new TrainPaymentDraft(drafts, timerSlots)),
+    /** What the bus passengers page and the hotel guest page typed, for a reload. */
+    busTypedDraft: lazySingleton(() => new TypedFormsDraft(drafts, 'bus')),
+    hotelTypedDraft: lazySingleton(() => new TypedFormsDraft(drafts, 'hotel')),
     /** The train refund under way, from its reason step to its tracking code. */
     trainRefundFlows: lazySingleton(() => new TrainRefundFlows()),
     bus,

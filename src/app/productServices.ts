@@ -84,8 +84,11 @@ export function productServices(services: CoreServices) {
     train: () => loaded(modules).train(),
     /** The train sale window, kept for the run. */
     trainSaleInformation: () => loaded(modules).trainSaleInformation(),
-    /** The train payment page's session draft, and how it comes back after a reload. */
+    /** The train booking's session draft (its countdown and basket), and how it comes back after a reload. */
     trainPaymentDraft: () => loaded(modules).trainPaymentDraft(),
+    /** What the bus passengers page and the hotel guest page typed, brought back after a reload. */
+    busTypedDraft: () => loaded(modules).busTypedDraft(),
+    hotelTypedDraft: () => loaded(modules).hotelTypedDraft(),
     /** The train refund under way, shared by its steps. */
     trainRefundFlows: () => loaded(modules).trainRefundFlows(),
     /** The bus searches. */

@@ -1,6 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
+import * as z from 'zod/mini';
 import type { Either } from '@/foundation/core/either';
 import { toFullDate } from '@/foundation/dates/dateExtensions';
+import type { JsonValue } from '@/foundation/envelope/jsonValue';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import {
@@ -13,6 +15,7 @@ import type {
   CallInformationFields,
   ContactVerdict,
 } from '@/checkout/widgets/contact/CallInformationBoxController';
+import { passengerRecords, passengersOfRecords, type TypedForms } from '@/checkout/draft/typedFormsDraft';
 import type { DataTypeItem } from '@/shared/places/countries';
 import { PassengerDto } from '@/shared/passengers/passengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
@@ -70,6 +73,8 @@ function newSeatPassenger(): PassengerDto {
 
 const isPersianName = (text: string | null) => !!text && persianTextValidator(text);
 
+const keptSeatsSchema = z.object({ seats: z.array(z.int()), passengers: z.custom<JsonValue>(() => true) });
+
 /**
  * "/bus_passengers_information_page": seats chosen on the trip's map, one form per seat, the contact,
  * and "تایید و ادامه": the forms' check, then the booking chain (`BusBookingChain`: sign-in, save,
@@ -100,6 +105,8 @@ export class BusPassengersPageController {
     travelMobile: new TextController(),
   };
   private passengersToSave: PassengerDto[] = [];
+  /** The contact came back from before a reload: the profile's does not replace it. */
+  private isContactKept = false;
   private readonly verdictListeners = new Set<(verdict: ContactVerdict) => void>();
   private started = false;
   private readonly chain: BusBookingChain;
@@ -129,7 +136,7 @@ export class BusPassengersPageController {
     });
     makeAutoObservable<
       BusPassengersPageController,
-      'deps' | 'passengersToSave' | 'started' | 'verdictListeners' | 'chain'
+      'deps' | 'passengersToSave' | 'started' | 'verdictListeners' | 'chain' | 'isContactKept'
     >(this, {
       deps: false,
       chain: false,
@@ -138,6 +145,7 @@ export class BusPassengersPageController {
       request: false,
       contact: false,
       passengersToSave: false,
+      isContactKept: false,
       started: false,
       selectedBus: observable.ref,
       busSeats: observable.ref,
@@ -251,6 +259,55 @@ export class BusPassengersPageController {
     this.deps.backToResults();
   }
 
+  // ---- what was typed, across a reload ----------------------------------------------------------
+
+  /** The chosen seats with their passengers, and the contact, as the session's draft keeps them. */
+  typedForms(): TypedForms {
+    return {
+      forms: { seats: [...this.selectedSeats], passengers: passengerRecords(this.seatPassengers) },
+      contact: {
+        mobile: this.contact.mobile.text,
+        mobileInTravel: this.contact.travelMobile.text,
+        email: this.contact.email.text,
+      },
+    };
+  }
+
+  /** What an edit changes: the seats, every form's fields and the contact. */
+  typedChanges(): unknown {
+    return [
+      this.selectedSeats.slice(),
+      this.passengerForms.map((f) => [
+        f.nationalCode,
+        f.firstName.text,
+        f.lastName.text,
+        f.birthDate.text,
+        f.genderIndex,
+      ]),
+      this.contact.mobile.text,
+      this.contact.travelMobile.text,
+      this.contact.email.text,
+    ];
+  }
+
+  /** The seats, forms and contact typed before a reload; kept forms that do not read are left out. */
+  restoreTyped({ forms, contact }: TypedForms): void {
+    const kept = z.safeParse(keptSeatsSchema, forms);
+    const passengers = kept.success ? passengersOfRecords(kept.data.passengers) : null;
+    if (kept.success && passengers && passengers.length === kept.data.seats.length) {
+      this.selectedSeats = kept.data.seats;
+      this.seatPassengers = passengers;
+      this.calculatePassengerForms();
+      this.getNationalityCodeFromForms();
+    }
+    if (contact) {
+      this.contact.mobile.setText(contact.mobile);
+      this.contact.travelMobile.setText(contact.mobileInTravel);
+      this.contact.email.setText(contact.email);
+      this.isContactKept = true;
+    }
+  }
+
   // ---- the booking chain -------------------------------------------------------------------------
 
   /** "تایید و ادامه": the app-bar texts are kept for the result page, then the chain starts. */
@@ -360,8 +417,10 @@ export class BusPassengersPageController {
       (profile) =>
         runInAction(() => {
           this.creditValue = Math.trunc(profile.credit ?? 0);
-          this.contact.mobile.setText((profile.mobile ?? '').replaceAll('+98', '0'));
-          this.contact.email.setText(profile.emailAddress ?? '');
+          if (!this.isContactKept) {
+            this.contact.mobile.setText((profile.mobile ?? '').replaceAll('+98', '0'));
+            this.contact.email.setText(profile.emailAddress ?? '');
+          }
           this.isGetCredit = true;
         }),
       () => void this.getUserInformation(),

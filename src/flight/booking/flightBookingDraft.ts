@@ -3,11 +3,12 @@ import type { CallInformationData } from '@/foundation/enums/CallInformationData
 import type { JsonValue } from '@/foundation/envelope/jsonValue';
 import { readModel } from '@/foundation/envelope/readModel';
 import type { BookingDraft, BookingDraftFields, KeptOrder } from '@/checkout/draft/bookingDraft';
+import { passengerRecords, passengersOfRecords } from '@/checkout/draft/typedFormsDraft';
 import { FlightTravelData } from '@/flight/data/models/availability';
 import { FlightOrder } from '@/flight/data/models/order';
 import type { FlightRoadData } from '@/flight/state/FlightBloc';
 import { FLIGHT_RESULT_TEXTS } from '@/flight/results/flightResultTexts';
-import { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { BookingTexts } from './passengerRules';
 
@@ -60,7 +61,7 @@ export function flightDraftRecord(memory: FlightBookingMemory): BookingDraftFiel
   return {
     trip: flightTripRecord(data),
     expiresAt: memory.expiresAt,
-    passengers: data.passengers.map((form) => ({ ...form.toJson(), addToPassengers: form.addToPassengers })),
+    passengers: passengerRecords(data.passengers),
     contact: memory.contact,
     order: order
       ? { referenceId: order.orderingReferenceId, record: FlightOrder.toJson(order), confirm: memory.confirm }
@@ -83,21 +84,6 @@ function flightOf(value: unknown): FlightTravelData | null | 'unreadable' {
   if (value === null) return null;
   const read = readModel(FlightTravelData.schema, value);
   return read.type === 'right' ? read.value : 'unreadable';
-}
-
-function passengersOf(value: JsonValue): PassengerDto[] | null {
-  if (value === null) return [];
-  if (!Array.isArray(value)) return null;
-  try {
-    return value.map((item) => {
-      const form = PassengerDto.fromJson(item);
-      const flag = (item as Record<string, unknown> | null)?.addToPassengers;
-      if (typeof flag === 'boolean') form.addToPassengers = flag;
-      return form;
-    });
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -129,7 +115,7 @@ export function flightReopenCheck(
     return refused('the result timer ran out', FLIGHT_RESULT_TEXTS.expiryTitle);
   const chosen = went !== null && (!request.returnDate || back !== null);
   if (page !== 'list' && page !== 'detail' && !chosen) return refused('no flight was chosen');
-  const passengers = passengersOf(draft.passengers);
+  const passengers = passengersOfRecords(draft.passengers);
   if (!passengers) return refused('the kept passengers do not read');
   const orderRead = draft.order ? readModel(FlightOrder.schema, draft.order.record) : null;
   if (orderRead?.type === 'left') return refused('the kept order does not read', ORDER_MISSING);

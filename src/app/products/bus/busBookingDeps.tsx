@@ -87,7 +87,7 @@ export function busPassengersController(
   // One picker for the visit: reopened, it shows the list and the search it showed before.
   const picker = savedPassengersPicker(services, scope.signal);
   const signal = scope.signal;
-  return new BusPassengersPageController(
+  const controller = new BusPassengersPageController(
     {
       tripDetails: (id, s) => repository.getBusFullDetails(id, s),
       priceInquiry: (id, s) => repository.getBusPriceInquiry(id, s),
@@ -158,6 +158,9 @@ export function busPassengersController(
     request,
     bus,
   );
+  // What was typed comes back when a reload brings the page back.
+  void services.products.busTypedDraft().open(signal, scope.historyKey, controller);
+  return controller;
 }
 
 /** "توجه!": true for "ادامه"; "انصراف" or a tap outside keeps the page. */

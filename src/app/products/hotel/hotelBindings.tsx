@@ -87,10 +87,14 @@ export function hotelPassengersBinding(
   // the history entry's copy.
   const booking = services.products.hotelBooking();
   const start = booking.current ?? booking.begin(args.start);
-  scope.lazyPut(
-    HotelPassengersInformationPageController,
-    () => new HotelPassengersInformationPageController(hotelPassengersDeps(services, scope, start)),
-  );
+  scope.lazyPut(HotelPassengersInformationPageController, () => {
+    const controller = new HotelPassengersInformationPageController(
+      hotelPassengersDeps(services, scope, start),
+    );
+    // What was typed comes back when a reload brings the page back.
+    void services.products.hotelTypedDraft().open(scope.signal, scope.historyKey, controller);
+    return controller;
+  });
   scope.lazyPut(
     GuestPageView,
     () =>

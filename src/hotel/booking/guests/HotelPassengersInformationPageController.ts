@@ -5,6 +5,7 @@ import { formatRialAmount } from '@/foundation/validation/formatters';
 import { toDateTime } from '@/foundation/validation/textExtensions';
 import { emailValidator, phoneNumberValidation } from '@/foundation/validation/validators';
 import { FocusNode, TextController } from '@/ui/fields/textEditing';
+import { passengerRecords, passengersOfRecords, type TypedForms } from '@/checkout/draft/typedFormsDraft';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import { GetHotelFullDetailsResponse, type Rooms } from '@/hotel/data/models/hotelFullDetails';
 import type { HotelAddOrderRequest } from '@/hotel/data/models/hotelBookingRequests';
@@ -63,6 +64,8 @@ export class HotelPassengersInformationPageController {
   dateTitle = '';
 
   private readonly submitTask = droppable(() => this.submit());
+  /** The guests and contact came back from before a reload: neither the stored guests nor the profile replace them. */
+  private isTypedKept = false;
 
   constructor(private readonly deps: HotelPassengersPageDeps) {
     this.rooms = deps.start.selectedRoom;
@@ -81,16 +84,20 @@ export class HotelPassengersInformationPageController {
     });
     // One record and one form per room, made here once: a redraw never adds one.
     this.forms = this.rooms.map((room, i) => new HotelGuestForm(i, room, freshGuest(), hooks(i)));
-    makeAutoObservable<HotelPassengersInformationPageController, 'deps' | 'submitTask'>(this, {
-      deps: false,
-      submitTask: false,
-      requests: false,
-      rooms: false,
-      forms: false,
-      contact: false,
-      contactFocus: false,
-      uniqueRoomList: observable.ref,
-    });
+    makeAutoObservable<HotelPassengersInformationPageController, 'deps' | 'submitTask' | 'isTypedKept'>(
+      this,
+      {
+        deps: false,
+        submitTask: false,
+        isTypedKept: false,
+        requests: false,
+        rooms: false,
+        forms: false,
+        contact: false,
+        contactFocus: false,
+        uniqueRoomList: observable.ref,
+      },
+    );
   }
 
   get hotelName(): string {
@@ -150,7 +157,7 @@ export class HotelPassengersInformationPageController {
     if (this.deps.isSignedIn()) {
       const stored = await this.deps.recentGuests();
       if (this.deps.signal.aborted) return;
-      if (stored.length === this.forms.length)
+      if (stored.length === this.forms.length && !this.isTypedKept)
         runInAction(() => {
           this.forms.forEach((form, i) => {
             if (stored[i].isUsePassport === form.record.isUsePassport || stored[i].isUsePassport) {
@@ -195,13 +202,61 @@ export class HotelPassengersInformationPageController {
       (profile) =>
         runInAction(() => {
           this.creditValue = Math.trunc(profile.credit ?? 0);
-          this.contact.mobile.setText((profile.mobile ?? '').replaceAll('+98', '0'));
-          this.contact.email.setText(profile.emailAddress ?? '');
+          if (!this.isTypedKept) {
+            this.contact.mobile.setText((profile.mobile ?? '').replaceAll('+98', '0'));
+            this.contact.email.setText(profile.emailAddress ?? '');
+          }
           this.isGetCredit = true;
         }),
       () => void this.getUserInformation(),
       { signal: this.deps.signal },
     );
+  }
+
+  // What was typed, across a reload.
+
+  /** Each room's guest and the contact, as the session's draft keeps them. */
+  typedForms(): TypedForms {
+    return {
+      forms: passengerRecords(this.guests),
+      contact: {
+        mobile: this.contact.mobile.text,
+        mobileInTravel: this.contact.travelMobile.text,
+        email: this.contact.email.text,
+      },
+    };
+  }
+
+  /** What an edit changes: every form's fields, gender and mode, and the contact. */
+  typedChanges(): unknown {
+    return [
+      this.forms.map((f) => [
+        Object.values(f.fields).map((field) => field.text),
+        f.genderIndex,
+        f.isUsePassport,
+        f.record,
+      ]),
+      this.contact.mobile.text,
+      this.contact.travelMobile.text,
+      this.contact.email.text,
+    ];
+  }
+
+  /** The guests and contact typed before a reload; guests that do not fit the rooms are left out. */
+  restoreTyped({ forms, contact }: TypedForms): void {
+    const guests = passengersOfRecords(forms);
+    if (guests && guests.length === this.forms.length)
+      this.forms.forEach((form, i) => {
+        form.record = guests[i];
+        form.isUsePassport = guests[i].isUsePassport;
+        form.reload();
+      });
+    if (contact) {
+      this.contact.mobile.setText(contact.mobile);
+      this.contact.travelMobile.setText(contact.mobileInTravel);
+      this.contact.email.setText(contact.email);
+    }
+    this.isTypedKept = true;
   }
 
   // The forms.
