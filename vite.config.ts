@@ -165,7 +165,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // The vendor chunk is a static import of the entry, so it is always in before any lazy chunk: it
-    // leaves the preload lists. A chunk left with only itself to preload gets an empty list (the glyph
+    // leaves the lazy chunks' preload lists. A chunk left with only itself to preload gets an empty list (the glyph
     // drawings), which keeps their file names out of the first screen's script a second time.
     //
     // An import made by the entry itself keeps only its style sheets in its list: every script name in
@@ -176,6 +176,8 @@ export default defineConfig({
       // Every browser the app runs in (Chromium and the Android WebView) knows module preloads.
       polyfill: false,
       resolveDependencies: (file, deps, { hostId, hostType }) => {
+        // The page itself asks for the vendor chunk beside the entry, so the two download side by side.
+        if (hostType === 'html') return deps;
         if (hostType === 'js' && entryChunks.has(hostId)) return deps.filter((dep) => dep.endsWith('.css'));
         const rest = deps.filter((dep) => !/(^|\/)vendor-[^/]*\.js$/.test(dep));
         return rest.length === 1 && rest[0] === file ? [] : rest;

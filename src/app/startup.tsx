@@ -13,6 +13,7 @@ import { AppErrorBoundary } from '@/shell/errors/AppErrorBoundary';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { reloadedEntryOf } from '@/shell/routes/reopen';
 import { launchLinkOf, pageWithoutEntryNote } from '@/shell/links/launchLink';
+import { splashPainted } from '@/shell/splash/splashPainted';
 import { buildAppServices, type AppServices } from '@/app/appServices';
 import { createAppRouter } from '@/app/appRouter';
 import { logError } from '@/app/coreServices';
@@ -72,6 +73,7 @@ function render(services: AppServices): void {
  */
 export async function main(): Promise<void> {
   installErrorGuard();
+  const painted = splashPainted();
   const href = window.location.href;
   const launchLink = launchLinkOf(href, isDevPath);
   // A tab opened by a bank or a link gives its address to the app already running and closes.
@@ -115,6 +117,8 @@ export async function main(): Promise<void> {
     consoleLog.error('start-up failed', error);
     logError(error);
   }
+  // The page's own splash is shown first; React draws the same markup over it.
+  await painted;
   render(services);
   const drawn = firstPageDrawn(services.routes);
   startLogging(drawn);
