@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { untilAtRest } from './atRest';
 import { expect, test, type SandboxControl } from './fixtures';
 import { signInFrom } from './signIn';
@@ -41,6 +41,23 @@ async function screenshots(page: Page, name: string) {
     await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`), animations: 'disabled' });
   }
   await page.setViewportSize({ width: 412, height: 915 });
+}
+
+/** The lines `locator`'s text takes on screen (pieces that overlap in height share a line). */
+async function lineCount(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const boxes = [...range.getClientRects()].filter((r) => r.width > 0).sort((a, b) => a.top - b.top);
+    let lines = 0;
+    let bottom = -Infinity;
+    for (const box of boxes) {
+      const newLine = box.top >= bottom - 1;
+      if (newLine) lines += 1;
+      bottom = newLine ? box.bottom : Math.max(bottom, box.bottom);
+    }
+    return lines;
+  });
 }
 
 /** Landing → "سفرهای من" → signed in → "اتوبوس": the current bus rows, 42001 first. */
@@ -158,6 +175,9 @@ test.describe('bus refund', () => {
     await expect(followUp.getByTestId('refund-passenger')).toHaveCount(3);
     await followUp.getByText('مشاهده جزئیات بلیط').click();
     await expect(followUp.getByText('بستن جزئیات بلیط')).toBeVisible();
+    // Both calendars of the departure share one line at 360 px.
+    await page.setViewportSize({ width: 360, height: 800 });
+    expect(await lineCount(followUp.getByTestId('refund-bus-trip-date'))).toBe(1);
     await screenshots(page, 'bus-refund-follow-up');
     expect(
       sandbox.requests({ method: 'POST' }).filter((r) => r.path === '/api/ordering/refunds'),

@@ -97,7 +97,7 @@ export function ItemFollowUpBusDetail({ order, now = new Date() }: { order: BusO
           </span>
         </div>
         <div className="pl-bus-rfu__facts">
-          <div className="pl-bus-rfu__date">
+          <div className="pl-bus-rfu__date" data-testid="refund-bus-trip-date">
             <span>{T.departureDate}</span>
             <b>{texts.jalaliDate}</b>
             <span className="pl-bus-rfu__bar" aria-hidden />
