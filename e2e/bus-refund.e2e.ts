@@ -13,6 +13,9 @@ const ONE_BY_ONE = 42_001;
 const WHOLE_ONLY = 42_002;
 const FIRST_REFUND_ID = 8_001;
 const WAIT_TEXT = 'لطفا تا پایان مرحله استرداد شکیبا باشید';
+const SUM_LABEL = 'مجموع مبلغ قابل استرداد';
+/** The sandbox's refundable sum for reason 4, "جا ماندن از اتوبوس": 0, in words. */
+const ZERO_PRICE_TEXT = 'مبلغی قابل استرداد نیست';
 
 async function debits(request: APIRequestContext): Promise<unknown[]> {
   const body = (await (await request.get('/__sandbox/payments')).json()) as {
@@ -85,12 +88,14 @@ async function rowSheet(page: Page, row: number, text: string) {
 
 /**
  * From the reason to "استرداد": a reason (null keeps the first), the first passenger ticked when the
- * boxes can be ticked, the confirmation, the payout. Answers the one refund body sent.
+ * boxes can be ticked, the confirmation, the payout. With `thenReason` the traveller steps back from the
+ * passengers to that reason (one whose refundable sum is the server's words for 0), and each sum line is
+ * read at 360 px. Answers the one refund body sent.
  */
 async function refundRoad(
   page: Page,
   sandbox: SandboxControl,
-  options: { reason: string | null; tick: boolean; look: boolean },
+  options: { reason: string | null; tick: boolean; look: boolean; thenReason?: string },
 ) {
   const question = page.getByTestId('bus-refund-question-page');
   await expect(question.getByRole('radio').first()).toBeChecked({ timeout: 10_000 });
@@ -100,6 +105,13 @@ async function refundRoad(
 
   const passengers = page.getByTestId('bus-refund-passengers-page');
   await expect(passengers.getByTestId('refund-passenger')).toHaveCount(3, { timeout: 10_000 });
+  if (options.thenReason) {
+    await passengers.getByTestId('app-bar-back').click();
+    await question.getByRole('radio', { name: options.thenReason }).click();
+    await question.getByRole('button', { name: 'تایید و ادامه' }).click();
+    await expect(passengers.getByTestId('refund-sum')).toHaveText(ZERO_PRICE_TEXT);
+    await page.setViewportSize({ width: 360, height: 800 });
+  }
   if (options.tick) await passengers.getByRole('checkbox').first().click();
   else await expect(passengers.getByRole('checkbox', { disabled: false })).toHaveCount(0);
   if (options.look) await screenshots(page, 'bus-refund-passengers');
@@ -107,12 +119,22 @@ async function refundRoad(
 
   const confirm = page.getByTestId('bus-refund-confirm-page');
   await expect(confirm.getByTestId('bus-refund-confirm-passenger')).toHaveCount(options.tick ? 1 : 3);
+  if (options.thenReason) {
+    // The label keeps to one line at 360 px; the server's words move under it.
+    await expect(confirm.getByTestId('bus-refund-sum')).toHaveText(ZERO_PRICE_TEXT);
+    expect(await lineCount(confirm.getByText(SUM_LABEL, { exact: true }))).toBe(1);
+  }
   if (options.look) await screenshots(page, 'bus-refund-confirm');
   await confirm.getByRole('button', { name: 'ادامه استرداد' }).click();
 
   const repay = page.getByTestId('bus-refund-repay-page');
   await expect(repay).toContainText('نحوه بازپرداخت');
   await expect(repay.getByRole('radio').first()).toBeChecked();
+  if (options.thenReason) {
+    await expect(repay.getByTestId('refund-repay-sum')).toHaveText(ZERO_PRICE_TEXT);
+    expect(await lineCount(repay.getByText(SUM_LABEL, { exact: true }))).toBe(1);
+    await page.setViewportSize({ width: 412, height: 915 });
+  }
   if (options.look) await screenshots(page, 'bus-refund-repay');
   await repay.getByRole('button', { name: 'استرداد' }).click();
 
@@ -184,7 +206,7 @@ test.describe('bus refund', () => {
     ).toHaveLength(1);
   });
 
-  test('from the booking detail\'s "استرداد": every passenger together, a refused refund in red', async ({
+  test('from the booking detail\'s "استرداد": every passenger together, a sum of 0 in words, a refused refund in red', async ({
     page,
     sandbox,
   }) => {
@@ -196,8 +218,19 @@ test.describe('bus refund', () => {
     await expect(detail.getByText(`شماره سفارش: ${WHOLE_ONLY}`)).toBeVisible();
     await detail.getByTestId('bus-travel-refund').click();
 
-    const body = await refundRoad(page, sandbox, { reason: null, tick: false, look: false });
-    expect(body).toMatchObject({ reason: 1, referenceId: WHOLE_ONLY, refundPaymentMethod: 1 });
+    const body = await refundRoad(page, sandbox, {
+      reason: null,
+      tick: false,
+      look: false,
+      thenReason: 'جا ماندن از اتوبوس',
+    });
+    // The first reason was asked about untouched; stepping back and choosing again starts afresh.
+    expect(
+      sandbox
+        .requests({ method: 'GET', path: `/api/bus/refunds/${WHOLE_ONLY}` })
+        .map((r) => r.query.refundReason),
+    ).toEqual(['1', '4']);
+    expect(body).toMatchObject({ reason: 4, referenceId: WHOLE_ONLY, refundPaymentMethod: 1 });
     expect(body.passengers).toEqual(['420021', '420022', '420023'].map((passengerKey) => ({ passengerKey })));
 
     const result = page.getByTestId('bus-refund-result-page');

@@ -110,7 +110,7 @@ export default observer(function BusRefundConfirmPage() {
                 {controller.totalPriceText} {T.toman}
               </span>
             </div>
-            <div className="pl-brp__row">
+            <div className="pl-brp__row pl-brp__sum-row">
               <span>{T.refundable}</span>
               <BusRefundSum sum={controller.refundableSum} />
             </div>

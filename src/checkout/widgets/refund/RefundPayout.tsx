@@ -48,7 +48,7 @@ export function RefundPayoutBar({
 }) {
   return (
     <div className="rf-page__bar">
-      <div className="rf-page__row rf-page__green">
+      <div className="rf-page__row rf-page__green rf-page__sum">
         <span>{T.refundSum}</span>
         <span data-testid="refund-repay-sum">{sumText ?? `${tomanText(sumRefundPrice)} تومان`}</span>
       </div>
