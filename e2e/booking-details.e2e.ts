@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAccountTab, signIn } from './accountTab';
-import { signInFrom } from './signIn';
+import { myTravelsSignedIn } from './myTravels';
 import { reload } from './reloadPage';
 
 async function screenshots(page: Page, name: string) {
@@ -114,7 +114,7 @@ test.describe('train booking detail', () => {
     page,
     sandbox,
   }) => {
-    await myTravelsSignedIn(page, 'قطار');
+    await myTravelsSignedIn(page, 'train');
     // The second current row is 62002, a round trip: its going ticket refunded, its return one active.
     const row = page.getByTestId('travel-row-train').nth(1);
     await row.click();
@@ -275,20 +275,6 @@ test.describe('hotel booking detail', () => {
 
 /* The flight's roads: from the landing page, signed in on my travels, a booking's detail. */
 
-/** Landing → "سفرهای من" → signed in, on the chosen product's current trips. */
-async function myTravelsSignedIn(page: Page, product: 'پرواز' | 'قطار' | 'هتل' | 'اتوبوس') {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
-      localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('home-tab-myTravel').click();
-  await signInFrom(page, page.getByTestId('travels-login'));
-  await page.getByRole('button', { name: product }).click();
-  await expect(page.getByRole('button', { name: product })).toHaveAttribute('aria-pressed', 'true');
-}
-
 /** The page at both phone widths, its scrolling body at the top and at the end. */
 async function detailScreenshots(page: Page, name: string, body = page.getByTestId('fdetail-body')) {
   for (const width of [360, 412]) {
@@ -319,7 +305,7 @@ test.describe('flight booking detail', () => {
     page,
     sandbox,
   }) => {
-    await myTravelsSignedIn(page, 'پرواز');
+    await myTravelsSignedIn(page, 'flight');
     // 20004 was paid at the bank (status 10): one domestic leg, one passenger.
     const detail = await openFlight(page, 20004);
     await expect(detail.getByTestId('fdetail-leg-going')).toHaveCount(1);
@@ -381,7 +367,7 @@ test.describe('flight booking detail', () => {
     page,
   }) => {
     await page.request.put('/__sandbox/profile', { data: { complete: false } });
-    await myTravelsSignedIn(page, 'پرواز');
+    await myTravelsSignedIn(page, 'flight');
     const detail = await openFlight(page, 20005);
     // A reload comes back to the same order, read afresh.
     await reload(page, /\/my_travel_flight_detail$/);
@@ -416,7 +402,7 @@ test.describe('flight booking detail: hotels for the stay', () => {
       checkinDateTime: midnight(order.departDetail.arrivalDateTime),
       checkoutDateTime: midnight(order.returnDetail.departureDateTime),
     };
-    await myTravelsSignedIn(page, 'پرواز');
+    await myTravelsSignedIn(page, 'flight');
     const detail = await openFlight(page, 20002);
     const link = detail
       .getByTestId('hotel-suggestion-row')

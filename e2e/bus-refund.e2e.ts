@@ -1,7 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { untilAtRest } from './atRest';
 import { expect, test, type SandboxControl } from './fixtures';
-import { signInFrom } from './signIn';
+import { myTravelsSignedIn, openRowSheet } from './myTravels';
 
 /*
  * A bus refund from the my-travels sheet (42001: passengers chosen one by one) and from the booking detail
@@ -61,29 +60,6 @@ async function lineCount(locator: Locator): Promise<number> {
     }
     return lines;
   });
-}
-
-/** Landing → "سفرهای من" → signed in → "اتوبوس": the current bus rows, 42001 first. */
-async function busTravels(page: Page) {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
-      localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('home-tab-myTravel').click();
-  await signInFrom(page, page.getByTestId('travels-login'));
-  await page.getByRole('button', { name: 'اتوبوس' }).click();
-  await expect(page.getByTestId('travel-row-bus').first()).toBeVisible({ timeout: 15_000 });
-}
-
-/** The row's options sheet, at rest, with its refund entry reading `text`. */
-async function rowSheet(page: Page, row: number, text: string) {
-  await page.getByTestId('travel-row-bus').nth(row).getByTestId('travel-row-more').click();
-  const sheet = page.getByTestId('booking-options-sheet');
-  await expect(sheet.getByTestId('booking-refund')).toHaveText(text);
-  await untilAtRest(sheet);
-  return sheet;
 }
 
 /**
@@ -152,8 +128,8 @@ test.describe('bus refund', () => {
   }) => {
     await statuses(page.request, ONE_BY_ONE, 'never-done');
     const before = await debits(page.request);
-    await busTravels(page);
-    const sheet = await rowSheet(page, 0, 'استرداد بلیط');
+    const rows = await myTravelsSignedIn(page, 'bus');
+    const sheet = await openRowSheet(rows.first(), 'استرداد بلیط');
     await sheet.getByTestId('booking-refund').click();
 
     const body = await refundRoad(page, sandbox, { reason: 'انصراف از سفر', tick: true, look: true });
@@ -190,7 +166,7 @@ test.describe('bus refund', () => {
     await expect(result).toHaveCount(0);
 
     // My travels read afresh: the row's sheet now follows the refund up.
-    const again = await rowSheet(page, 0, 'پیگیری استرداد');
+    const again = await openRowSheet(rows.first(), 'پیگیری استرداد');
     await again.getByTestId('booking-refund').click();
     const followUp = page.getByTestId('bus-refund-follow-up-page');
     await expect(followUp.getByRole('heading', { level: 1 })).toHaveText(`کد پیگیری: ${ONE_BY_ONE}`);
@@ -212,8 +188,8 @@ test.describe('bus refund', () => {
   }) => {
     await statuses(page.request, WHOLE_ONLY, 'failed');
     const before = await debits(page.request);
-    await busTravels(page);
-    await page.getByTestId('travel-row-bus').nth(1).click();
+    const rows = await myTravelsSignedIn(page, 'bus');
+    await rows.nth(1).click();
     const detail = page.getByTestId('bus-travel-detail');
     await expect(detail.getByText(`شماره سفارش: ${WHOLE_ONLY}`)).toBeVisible();
     await detail.getByTestId('bus-travel-refund').click();

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { untilAtRest } from './atRest';
 import { expect, test } from './fixtures';
-import { signInFrom } from './signIn';
+import { myTravelsSignedIn, openRowSheet } from './myTravels';
 
 /* A flight refund from my travels: the reason, the tickets, the texted code, the payout, the tracking code. */
 
@@ -36,20 +36,8 @@ async function screenshots(page: Page, name: string) {
 
 /** Landing → "سفرهای من" → signed in on the current flights → the order's sheet → "استرداد بلیط". */
 async function startRefund(page: Page, referenceId: number) {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
-      localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('home-tab-myTravel').click();
-  await signInFrom(page, page.getByTestId('travels-login'));
-  await page.getByRole('button', { name: 'پرواز' }).click();
-  const row = page.getByTestId('travel-row-flight').nth(referenceId - 20001);
-  await row.getByTestId('travel-row-more').click();
-  const sheet = page.getByTestId('booking-options-sheet');
-  await expect(sheet.getByTestId('booking-refund')).toHaveText('استرداد بلیط');
-  await untilAtRest(sheet);
+  const rows = await myTravelsSignedIn(page, 'flight');
+  const sheet = await openRowSheet(rows.nth(referenceId - 20001), 'استرداد بلیط');
   await sheet.getByTestId('booking-refund').click();
 }
 
@@ -122,10 +110,7 @@ test.describe('flight refund', () => {
     await expect(row).toContainText('استرداد شده');
 
     // Its sheet now follows the refund up: the leg and each ticket's state.
-    await row.getByTestId('travel-row-more').click();
-    const sheet = page.getByTestId('booking-options-sheet');
-    await expect(sheet.getByTestId('booking-refund')).toHaveText('پیگیری استرداد');
-    await untilAtRest(sheet);
+    const sheet = await openRowSheet(row, 'پیگیری استرداد');
     await sheet.getByTestId('booking-refund').click();
     const followUp = page.getByTestId('refund-follow-up-page');
     await expect(followUp.getByRole('heading', { level: 1 })).toHaveText('کد پیگیری: 20001');

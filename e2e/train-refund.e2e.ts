@@ -1,7 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { untilAtRest } from './atRest';
 import { expect, test, type SandboxControl } from './fixtures';
-import { signInFrom } from './signIn';
+import { myTravelsSignedIn, openRowSheet } from './myTravels';
 
 /*
  * A train refund of the round trip 62010 (three passengers, every ticket refundable), from the my-travels
@@ -62,29 +61,6 @@ async function expectOneLine(element: Locator) {
     return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
   });
   expect(lines).toBe(1);
-}
-
-/** Landing → "سفرهای من" → signed in → "قطار": the current train rows. */
-async function trainTravels(page: Page) {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
-      localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('home-tab-myTravel').click();
-  await signInFrom(page, page.getByTestId('travels-login'));
-  await page.getByRole('button', { name: 'قطار' }).click();
-  return page.getByTestId('travel-row-train').nth(ROW);
-}
-
-/** The row's options sheet, at rest, with its refund entry reading `text`. */
-async function rowSheet(page: Page, text: string) {
-  await page.getByTestId('travel-row-train').nth(ROW).getByTestId('travel-row-more').click();
-  const sheet = page.getByTestId('booking-options-sheet');
-  await expect(sheet.getByTestId('booking-refund')).toHaveText(text);
-  await untilAtRest(sheet);
-  return sheet;
 }
 
 /**
@@ -186,8 +162,8 @@ test.describe('train refund', () => {
     sandbox,
   }) => {
     const before = await debits(page.request);
-    await trainTravels(page);
-    const sheet = await rowSheet(page, 'استرداد بلیط');
+    const row = (await myTravelsSignedIn(page, 'train')).nth(ROW);
+    const sheet = await openRowSheet(row, 'استرداد بلیط');
     await sheet.getByTestId('booking-refund').click();
 
     const { code, name, body } = await refundRoad(page, sandbox, {
@@ -210,7 +186,7 @@ test.describe('train refund', () => {
     await expect(page.getByTestId('refund-tracking-page')).toHaveCount(0);
 
     // My travels read afresh: the row's sheet now follows the refund up.
-    const again = await rowSheet(page, 'پیگیری استرداد');
+    const again = await openRowSheet(row, 'پیگیری استرداد');
     await again.getByTestId('booking-refund').click();
     const followUp = page.getByTestId('train-refund-follow-up-page');
     await expect(followUp.getByRole('heading', { level: 1 })).toHaveText(`کد پیگیری: ${BASKET}`);
@@ -233,8 +209,7 @@ test.describe('train refund', () => {
     sandbox,
   }) => {
     const before = await debits(page.request);
-    const row = await trainTravels(page);
-    await row.click();
+    await (await myTravelsSignedIn(page, 'train')).nth(ROW).click();
     const detail = page.getByTestId('train-booking-detail');
     await expect(detail.getByRole('heading', { level: 1 })).toHaveText(`شماره سفارش: ${BASKET}`);
     await detail.getByTestId('train-detail-refund-start').click();

@@ -1,0 +1,37 @@
+import type { Locator, Page } from '@playwright/test';
+import { untilAtRest } from './atRest';
+import { expect } from './fixtures';
+import { signInFrom } from './signIn';
+
+const CHIPS = { flight: 'پرواز', train: 'قطار', bus: 'اتوبوس', hotel: 'هتل' } as const;
+export type TravelProduct = keyof typeof CHIPS;
+
+/**
+ * Landing → "سفرهای من" → signed in from its login card → the product's chip. Answers the product's
+ * current rows, once the first is drawn.
+ */
+export async function myTravelsSignedIn(page: Page, product: TravelProduct): Promise<Locator> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+      localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('home-tab-myTravel').click();
+  await signInFrom(page, page.getByTestId('travels-login'));
+  const chip = page.getByRole('button', { name: CHIPS[product] });
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  const rows = page.getByTestId(`travel-row-${product}`);
+  await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+  return rows;
+}
+
+/** The row's options sheet, at rest, with its refund entry reading `refundText`. */
+export async function openRowSheet(row: Locator, refundText: string): Promise<Locator> {
+  await row.getByTestId('travel-row-more').click();
+  const sheet = row.page().getByTestId('booking-options-sheet');
+  await expect(sheet.getByTestId('booking-refund')).toHaveText(refundText);
+  await untilAtRest(sheet);
+  return sheet;
+}
