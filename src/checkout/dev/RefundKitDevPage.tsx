@@ -88,6 +88,15 @@ export default function RefundKitDevPage() {
         onChanged={noop}
       />
       <ItemTrainRefundFollowUpPassenger ticket={trainTicket} />
+      <ItemTrainRefundFollowUpPassenger
+        ticket={{
+          ...trainTicket,
+          canCancel: false,
+          cancellationStatus: { name: 'درخواست استرداد ثبت شده', value: 1 },
+          amount: 12345670,
+          cancelationAmount: 11111110,
+        }}
+      />
       <ItemChoiceReason
         item={{ title: 'کنسلی پرواز توسط ایرلاین', reason: 2 }}
         position={0}

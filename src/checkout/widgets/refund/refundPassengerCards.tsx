@@ -22,7 +22,7 @@ function Amount({ caption, rial }: { caption: string; rial: number }) {
   return (
     <div className="rf-card__amount">
       <span className="rf-card__caption">{caption}</span>
-      <span>
+      <span className="rf-card__figure">
         <b className="rf-card__price">{tomanText(rial)}</b> <span className="rf-card__unit">تومان</span>
       </span>
     </div>
