@@ -130,6 +130,19 @@ describe('bus repository', () => {
     expect(post.mock.calls[0][0]).toMatch(path);
     expect(post.mock.calls[0][1]).toStrictEqual(body);
   });
+
+  // An accepted refund stands whether or not its id reads: the payout must not offer to send it again.
+  it.each([
+    ['its id', { refundRequestId: 8001 }, 8001],
+    ['no result', null, null],
+    ['no id', {}, null],
+    ['an id that is not a whole number', { refundRequestId: '8001' }, null],
+  ])('reads a refund request accepted with %s', async (_, result, id) => {
+    const { repo, post } = repository();
+    await repo.busRefund(BusRefundRequest.empty());
+    const schema = post.mock.calls[0][2] as z.core.$ZodType<number | null>;
+    expect(readModel(schema, result)).toEqual(right(id));
+  });
 });
 
 describe('bus booking writers', () => {

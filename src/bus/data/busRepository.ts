@@ -246,7 +246,15 @@ export class BusRepository {
   }
 }
 
-const refundRequestId = transformed(busRefundAnswerSchema, (v) => v.refundRequestId);
+/**
+ * The id of an accepted refund request. The request stands once the envelope says success, so an answer
+ * without a readable id (no result, no key, not a whole number) reads as null rather than as a failure
+ * the traveller would answer by sending the request again.
+ */
+const refundRequestId = transformed(
+  z.catch(z.nullish(busRefundAnswerSchema), null),
+  (v) => v?.refundRequestId ?? null,
+);
 
 /** A purchase's answer; the wallet's alone may carry none, read as an empty bank answer. */
 const purchaseAnswer = transformed(
