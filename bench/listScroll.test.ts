@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mainThreadPerMovedFrame, MOVED_MARK, withinVsync, type TraceEvent } from './listScroll';
+import { DREW_MARK, movedFrames, MOVED_MARK, withinVsync, type TraceEvent } from './listScroll';
 
 const PAGE = 7;
 const MAIN = 1;
@@ -30,18 +30,22 @@ const task = (ts: number, ms: number, pid = PAGE, tid = MAIN): TraceEvent => ({
   pid,
   tid,
 });
-const moved = (ts: number): TraceEvent => ({
-  name: 'TimeStamp',
-  cat: 'devtools.timeline',
-  ph: 'I',
-  ts,
-  pid: PAGE,
-  tid: MAIN,
-  args: { data: { message: MOVED_MARK } },
-});
+const stamp =
+  (message: string) =>
+  (ts: number): TraceEvent => ({
+    name: 'TimeStamp',
+    cat: 'devtools.timeline',
+    ph: 'I',
+    ts,
+    pid: PAGE,
+    tid: MAIN,
+    args: { data: { message } },
+  });
+const moved = stamp(MOVED_MARK);
+const drew = stamp(DREW_MARK);
 
 describe('main-thread time per frame in which the list moved', () => {
-  it("counts the page's main-thread tasks from the frame before to the frame's end, for moved frames only", () => {
+  it("counts the page's main-thread tasks from the frame before to the frame's end, for moved frames only, and tells the frames that drew rows", () => {
     const events: TraceEvent[] = [
       meta(PAGE, MAIN, 'CrRendererMain'),
       meta(PAGE, 2, 'Compositor'),
@@ -60,16 +64,18 @@ describe('main-thread time per frame in which the list moved', () => {
       task(51_000, 9, PAGE, 2), // another thread of the page
       task(52_000, 9, 9), // another renderer
       moved(60_000),
+      drew(60_001),
       frameEnd(64_000),
     ];
     // Thread time, not wall time; the first frame is left out.
-    expect(mainThreadPerMovedFrame(events)).toEqual([6, 1]);
+    expect(movedFrames(events)).toEqual([
+      { ms: 6, drew: false },
+      { ms: 1, drew: true },
+    ]);
   });
 
   it('answers nothing for a trace in which the list never moved', () => {
-    expect(
-      mainThreadPerMovedFrame([meta(PAGE, MAIN, 'CrRendererMain'), task(0, 5), frameEnd(16_000)]),
-    ).toEqual([]);
+    expect(movedFrames([meta(PAGE, MAIN, 'CrRendererMain'), task(0, 5), frameEnd(16_000)])).toEqual([]);
   });
 });
 

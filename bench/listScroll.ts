@@ -88,20 +88,31 @@ export interface TraceEvent {
 
 /** What the page notes in the trace on each frame in which the list moved (`console.timeStamp`). */
 export const MOVED_MARK = 'pelora-list-moved';
+/** Noted beside `MOVED_MARK` when rows were added or changed since the frame before. */
+export const DREW_MARK = 'pelora-list-drew';
 
 /** The trace categories the figures are read from: top-level tasks, animation frames and time stamps. */
 export const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline'];
 
 const TASK = 'ThreadControllerImpl::RunTask';
 
+/** A frame in which the list moved: the main thread's busy time (ms), and whether rows were drawn for it. */
+export interface MovedFrame {
+  ms: number;
+  drew: boolean;
+}
+
 /**
- * The renderer main thread's busy time (ms) in each animation frame in which the list moved: the CPU
- * time of its top-level tasks from the end of the frame before to the end of this one (thread time, so
- * other work on a shared machine does not count; the CPU throttling does). Frames are the
- * trace's "AnimationFrame" spans; a frame moved when the page's time stamp `MOVED_MARK` falls in it.
+ * The renderer main thread's busy time in each animation frame in which the list moved: the CPU time
+ * of its top-level tasks from the end of the frame before to the end of this one (thread time, so
+ * other work on a shared machine does not count; the CPU throttling does). Frames are the trace's
+ * "AnimationFrame" spans; a frame moved when the page's time stamp `MOVED_MARK` falls in it, and drew
+ * rows when `DREW_MARK` does too (the rows' mount and its layout are then that frame's).
  */
-export function mainThreadPerMovedFrame(events: readonly TraceEvent[]): number[] {
-  const marks = events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === MOVED_MARK);
+export function movedFrames(events: readonly TraceEvent[]): MovedFrame[] {
+  const stamped = (message: string) =>
+    events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === message);
+  const marks = stamped(MOVED_MARK);
   const pid = marks[0]?.pid;
   if (pid === undefined) return [];
   const main = events.find(
@@ -131,8 +142,11 @@ export function mainThreadPerMovedFrame(events: readonly TraceEvent[]): number[]
     if (frame < ends.length) busy[frame] += (task.tdur ?? task.dur ?? 0) / 1000;
   }
   // The first frame has no frame before it to start from: its time is not its own alone.
-  const moved = new Set(marks.map((m) => frameOf(m.ts)).filter((f) => f > 0 && f < ends.length));
-  return [...moved].sort((a, b) => a - b).map((f) => busy[f]);
+  const framesOf = (stamps: TraceEvent[]) =>
+    new Set(stamps.map((m) => frameOf(m.ts)).filter((f) => f > 0 && f < ends.length));
+  const moved = framesOf(marks);
+  const drew = framesOf(stamped(DREW_MARK));
+  return [...moved].sort((a, b) => a - b).map((f) => ({ ms: busy[f], drew: drew.has(f) }));
 }
 
 /** What the page itself notes per frame while it is scrolled (see `WATCH_FRAMES`). */
@@ -177,6 +191,7 @@ const WATCH_FRAMES = (scroller: string, row: string) => `(() => {
     movedBefore = top !== watch.top;
     if (movedBefore) {
       console.timeStamp(${JSON.stringify(MOVED_MARK)});
+      if (touched.size > 0) console.timeStamp(${JSON.stringify(DREW_MARK)});
       watch.moved += 1;
       watch.drawn.push(touched.size);
       watch.top = top;
@@ -197,6 +212,9 @@ export interface ScrollFigures {
   drive: ScrollDrive;
   /** Main-thread busy time per frame in which the list moved, from the browser's trace. */
   mainThread: Spread;
+  /** The same for the moved frames that drew rows, and for those that drew none. */
+  drawing: Spread;
+  still: Spread;
   /** Intervals between frames after the list moved: a frame within one vsync is on time. */
   presented: Spread;
   /** The share of those intervals within one vsync (with a quarter vsync of jitter). */
@@ -277,12 +295,15 @@ export async function measureListScroll(
     if (watched.top < expected * 0.9) {
       throw new Error(`${list.name}: scrolled ${watched.top} px of ${expected}`);
     }
+    const frames = movedFrames(trace.traceEvents);
     return {
       list: list.name,
       rows: list.rows,
       held: typeof held === 'number' ? held : list.rows,
       drive,
-      mainThread: spreadOf(mainThreadPerMovedFrame(trace.traceEvents)),
+      mainThread: spreadOf(frames.map((f) => f.ms)),
+      drawing: spreadOf(frames.filter((f) => f.drew).map((f) => f.ms)),
+      still: spreadOf(frames.filter((f) => !f.drew).map((f) => f.ms)),
       presented: spreadOf(watched.intervals),
       withinVsync: withinVsync(watched.intervals),
       drawn: spreadOf(watched.drawn),
@@ -328,6 +349,8 @@ export function formatListScroll(runs: readonly ScrollFigures[], goals: ScrollGo
     `  frames within one vsync: ${pct(f.withinVsync)} (intervals ${spread(f.presented)}); goal ≥ ${pct(goals.withinVsync)} ` +
       `(${f.withinVsync >= goals.withinVsync ? 'met' : 'NOT met'})`,
     `  rows drawn per step: median ${f.drawn.median}, most ${f.drawn.most}; rows in view: ${f.visible}`,
+    `  frames that drew rows: ${f.drawing.count}, median ${ms(f.drawing.median)}; that drew none: ${f.still.count}, median ${ms(f.still.median)}; ` +
+      `main-thread time per 1,000 px: ${ms((f.mainThread.total / drive.distancePx) * 1000)}`,
     `  each run: median ${runs.map((r) => ms(r.mainThread.median)).join(', ')}; within one vsync ${runs.map((r) => pct(r.withinVsync)).join(', ')}`,
   ].join('\n');
 }

@@ -1,16 +1,14 @@
 import { memo } from 'react';
 import { NetworkImageView } from '@/ui/elements/NetworkImageView';
-import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { replaceDashToNull } from '@/foundation/validation/formatters';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import { tomanText } from '@/foundation/validation/formatters';
 import { badgeColor, capacityText, isLowCapacity, timeText } from './flightResultTexts';
 import styles from './flightResults.module.css';
-import { AppColors } from '@/ui/theme/palette';
+import '@/ui/icons/rowGlyphs.css';
 
 const airlinePlaceholder = iconData(0xe97e);
-const planeGlyph = iconData(0xe9b9);
 
 export interface ItemFlightProps {
   flight: FlightTravelData;
@@ -64,10 +62,7 @@ export const ItemFlight = memo(function ItemFlight({ flight, onTap }: ItemFlight
               {timeText(flight.departureDateTime)}
             </span>
             <span className={styles.line}>
-              <span className={styles.flightNumber}>
-                {flight.flightNumber}
-                <PeloraIcon icon={planeGlyph} size={12} color={AppColors.grey} />
-              </span>
+              <span className={styles.flightNumber}>{flight.flightNumber}</span>
             </span>
             <span className={styles.time}>{timeText(flight.arrivalDateTime)}</span>
           </div>
