@@ -2,6 +2,7 @@ import { DottedDivider } from '@/ui/elements/dividers';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { AppColors } from '@/ui/theme/palette';
 import type { RefundLegTexts } from './refundLegChoice';
+import { RefundContinueButton, RefundStepFrame } from './RefundStepFrame';
 import './refundPage.css';
 
 /**
@@ -66,5 +67,53 @@ export function RefundLegChoiceCard({
         </div>
       </div>
     </div>
+  );
+}
+
+/** One leg as the leg choice shows it. */
+export interface RefundLegOption {
+  label: string;
+  /** The header's glyph. */
+  glyph: number;
+  chosen: boolean;
+  texts: RefundLegTexts;
+}
+
+/** The leg choice of a round trip's refund: the outbound (0) and return (1) cards, then "تایید و ادامه". */
+export function RefundLegChoiceStep({
+  testId,
+  title,
+  legs,
+  routeGlyph,
+  onChoose,
+  onContinue,
+}: {
+  testId: string;
+  title: string;
+  legs: readonly [RefundLegOption, RefundLegOption];
+  /** The grey glyph at each origin. */
+  routeGlyph: number;
+  onChoose: (value: number) => void;
+  onContinue: () => void;
+}) {
+  return (
+    <RefundStepFrame
+      testId={testId}
+      title={title}
+      bar={<RefundContinueButton onTap={onContinue} testId="refund-choice-continue" />}
+    >
+      {legs.map((leg, value) => (
+        <RefundLegChoiceCard
+          key={value}
+          value={value}
+          label={leg.label}
+          glyph={leg.glyph}
+          routeGlyph={routeGlyph}
+          chosen={leg.chosen}
+          texts={leg.texts}
+          onChoose={onChoose}
+        />
+      ))}
+    </RefundStepFrame>
   );
 }
