@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
 import type { Accommodations } from '@/shared/hotel/hotelResults';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
@@ -15,9 +15,9 @@ import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
 import { ItemHotel } from '@/hotel/widgets/ItemHotel';
 import { SpecialHotelRow } from '@/checkout/widgets/hotelCard/SpecialHotelRow';
-import { resultCardDiscount } from '@/checkout/widgets/hotelCard/hotelCardRules';
 import { HotelListPageController } from './HotelListPageController';
-import { filterChipText, SPECIAL_ROW_INDEX } from './hotelListRules';
+import { filterChipText } from './hotelListRules';
+import { guessRow, hotelRowsMaker, keyOfRow, shapeOfRow, type HotelListRow } from './hotelRows';
 import './hotelList.css';
 
 /** The placeholder card while a load is under way: the outline of a hotel card. */
@@ -150,25 +150,6 @@ const HotelRow = memo(function HotelRow({ controller, hotel, index, nightCount, 
   );
 });
 
-/** A row of the list: the special-offer band in the fourth place, a hotel card elsewhere. */
-type Row = { readonly kind: 'band' } | { readonly kind: 'hotel'; readonly hotel: Accommodations };
-
-const BAND: Row = { kind: 'band' };
-
-function rowsOf(hotels: readonly Accommodations[]): Row[] {
-  return hotels.map((hotel, i) => (i === SPECIAL_ROW_INDEX ? BAND : { kind: 'hotel', hotel }));
-}
-
-/** Cards of one shape have one height: with or without the discount row. */
-function shapeOf(row: Row): number {
-  if (row.kind === 'band') return 0;
-  return resultCardDiscount(row.hotel) ? 2 : 1;
-}
-
-function guessRow(row: Row): number {
-  return row.kind === 'band' ? 400 : shapeOf(row) === 2 ? 350 : 320;
-}
-
 /** How close to the end (in pixels, about two cards) the list asks for the next page. */
 const NEAR_END_PX = 700;
 
@@ -177,9 +158,10 @@ const HotelRows = observer(function HotelRows({ controller }: { controller: Hote
   const scrollRef = useRef<HTMLDivElement>(null);
   const hotels = controller.hotels;
   const { nightCount, isLoadingNextPage } = controller;
-  const rows = useMemo(() => rowsOf(hotels), [hotels]);
+  const [rowsOf] = useState(() => hotelRowsMaker());
+  const rows = useMemo(() => rowsOf(hotels), [rowsOf, hotels]);
   const renderRow = useCallback(
-    (row: Row, index: number) => (
+    (row: HotelListRow, index: number) => (
       <HotelRow
         controller={controller}
         hotel={row.kind === 'hotel' ? row.hotel : null}
@@ -199,8 +181,8 @@ const HotelRows = observer(function HotelRows({ controller }: { controller: Hote
     <WindowedList
       rows={rows}
       renderRow={renderRow}
-      keyOf={(row, i) => (row.kind === 'band' ? 'band' : `${i}:${row.hotel.id ?? ''}`)}
-      shapeOf={shapeOf}
+      keyOf={keyOfRow}
+      shapeOf={shapeOfRow}
       guess={guessRow}
       onScroll={onScroll}
       scrollRef={scrollRef}

@@ -35,9 +35,10 @@ type Move = 'previous' | 'next';
 /**
  * The card's photos: a wrapping carousel with arrows and dots from two pictures on, else one page.
  * Until the traveller first touches or focuses them, the first photo stands alone, drawn just as the
- * carousel draws it: a long list then scrolls past cards without starting (and measuring) a carousel
- * for each. The touch that starts it is already the carousel's own (a swipe moves the photos), and an
- * arrow tapped first moves them once the carousel stands.
+ * carousel draws it, and the others are not drawn at all: a long list then scrolls past cards without
+ * starting (and measuring) a carousel for each, or fetching and decoding photos nobody turned to. The
+ * touch that starts it is already the carousel's own (a swipe moves the photos), and an arrow tapped
+ * first moves them once the carousel stands.
  */
 function CardPhotos({ hotel }: { hotel: Accommodations }) {
   const images = hotel.images ?? [];
@@ -81,7 +82,7 @@ function CardPhotos({ hotel }: { hotel: Accommodations }) {
     >
       <div className="pl-item-hotel__viewport" ref={started ? viewportRef : undefined}>
         <div className="pl-item-hotel__track">
-          {(images.length > 0 ? images : [null]).map((image, i) => (
+          {(images.length > 0 ? (started ? images : images.slice(0, 1)) : [null]).map((image, i) => (
             <div className="pl-item-hotel__slide" key={i}>
               <HotelImageView address={image?.address} alt={image?.imageAlt ?? ''} />
             </div>
