@@ -55,8 +55,15 @@ test.describe('the hotel results: the photos of a card', () => {
 
     const first = albums.nth(0);
     expect(await dotOn(first)).toBe(0);
+    // Only the photo in view is drawn (and fetched) until the photos are touched.
+    const photos = first.locator('img');
+    await expect(photos).toHaveCount(1);
+    const pages = Number(await first.getAttribute('data-pages'));
     await first.getByRole('button', { name: 'عکس بعدی' }).click();
     await expect.poll(() => dotOn(first)).toBe(1);
+    await expect(photos).toHaveCount(pages);
+    // The second photo is the one in view.
+    await expect(photos.nth(1)).toBeInViewport({ ratio: 0.9 });
     // The arrow turned the photos and opened nothing.
     await expect(page.getByTestId('hotel-list-page')).toBeVisible();
     await expect(page).toHaveURL(/\/hotel_list_page$/);
