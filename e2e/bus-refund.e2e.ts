@@ -173,6 +173,8 @@ test.describe('bus refund', () => {
     await expect(followUp.getByTestId('refund-passenger')).toHaveCount(3);
     await followUp.getByText('مشاهده جزئیات بلیط').click();
     await expect(followUp.getByText('بستن جزئیات بلیط')).toBeVisible();
+    // The trip card draws its company's logo, not the fallback glyph.
+    await expect(followUp.locator('.pl-network-image img')).toBeVisible();
     // Both calendars of the departure share one line at 360 px.
     await page.setViewportSize({ width: 360, height: 800 });
     expect(await lineCount(followUp.getByTestId('refund-bus-trip-date'))).toBe(1);

@@ -79,11 +79,31 @@ const companies: readonly Company[] = [
   { code: '101', name: 'همسفر چابک', group: 'همسفر', hasLogo: true },
   { code: '102', name: 'ایران پیما', group: 'ایران پیما', hasLogo: true },
   { code: '103', name: 'سیر و سفر', group: 'سیر و سفر', hasLogo: true },
-  { code: '104', name: 'رویال سفر ایرانیان', group: 'رویال سفر', hasLogo: false },
+  { code: '104', name: 'رویال سفر ایرانیان', group: 'رویال سفر', hasLogo: true },
   { code: '105', name: 'لوان نور', group: 'لوان نور', hasLogo: true },
   { code: '106', name: 'عدل', group: 'عدل', hasLogo: true },
-  { code: '107', name: 'گیتی پیما', group: 'گیتی پیما', hasLogo: true },
+  { code: '107', name: 'گیتی پیما', group: 'گیتی پیما', hasLogo: false },
 ];
+
+/** The logo of a company the data names (`bus-company-<code>.svg`); null for any other company. */
+export function busCompanyLogoSvg(code: string): string | null {
+  const index = companies.findIndex((c) => c.code === code && c.hasLogo);
+  if (index < 0) return null;
+  const hue = (index * 53 + 200) % 360;
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">',
+    `<circle cx="48" cy="48" r="46" fill="hsl(${hue},65%,45%)"/>`,
+    `<circle cx="48" cy="48" r="38" fill="none" stroke="hsl(${hue},70%,85%)" stroke-width="3"/>`,
+    // A bus seen from the side: body, a row of windows, two wheels.
+    '<rect x="20" y="30" width="56" height="30" rx="6" fill="#fff"/>',
+    `<rect x="25" y="35" width="12" height="10" rx="2" fill="hsl(${hue},65%,45%)"/>`,
+    `<rect x="41" y="35" width="12" height="10" rx="2" fill="hsl(${hue},65%,45%)"/>`,
+    `<rect x="57" y="35" width="14" height="15" rx="2" fill="hsl(${hue},65%,45%)"/>`,
+    `<circle cx="33" cy="62" r="6" fill="hsl(${hue},40%,20%)" stroke="#fff" stroke-width="2"/>`,
+    `<circle cx="63" cy="62" r="6" fill="hsl(${hue},40%,20%)" stroke="#fff" stroke-width="2"/>`,
+    '</svg>',
+  ].join('');
+}
 
 /** Bus types as the companies name them; the layout in the name decides the seat map. */
 const busTypes = {

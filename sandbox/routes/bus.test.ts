@@ -174,6 +174,19 @@ describe('bus trips', () => {
     expect(isOdd(await s.result<SeatMap>('GET', `/api/bus/availabilities/${trip.id}/seats`))).toBe(true);
   });
 
+  it('name logos the sandbox serves as logos, and none for the company without one', async () => {
+    const s = sandboxClient();
+    const trips = await tripsOf(s, search(11, 12));
+    const paths = new Set(trips.map((t) => String(t.companyLogoPath)));
+    expect(paths.has('')).toBe(trips.some((t) => t.companyName === 'گیتی پیما'));
+    for (const path of [...paths].filter((p) => p !== '')) {
+      expect(path).toMatch(/^\/__sandbox\/images\/bus-company-\d+\.svg$/);
+      const answer = await s.call('GET', path);
+      expect(answer.headers.get('content-type')).toBe('image/svg+xml');
+      expect(await answer.text()).toContain('viewBox="0 0 96 96"');
+    }
+  });
+
   it('answer a trip by its id as the list has it, with its seat map', async () => {
     const s = sandboxClient();
     const trip = await tripAt(s, 5);

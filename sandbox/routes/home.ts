@@ -1,6 +1,7 @@
 import type { SandboxApp } from '../sandboxApp';
 import { ok } from '../envelope';
 import { routePrefixes } from '../routePrefixes';
+import { busCompanyLogoSvg } from '../data/busTrips';
 
 const saleBase = routePrefixes.sale;
 
@@ -226,7 +227,10 @@ export function registerHomeRoutes(app: SandboxApp): void {
 
   app.get('/__sandbox/images/:name{.+\\.svg}', (c) => {
     const name = c.req.param('name').replace(/\.svg$/, '');
-    return c.body(placeholderSvg(name), 200, {
+    // A bus company's logo is a logo; every other name gets a picture.
+    const company = /^bus-company-(\d+)$/.exec(name)?.[1];
+    const svg = (company === undefined ? null : busCompanyLogoSvg(company)) ?? placeholderSvg(name);
+    return c.body(svg, 200, {
       'content-type': 'image/svg+xml',
       'cache-control': 'public, max-age=3600',
     });
