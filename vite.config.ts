@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy, headersFile, securityHeaders } from './src/contentSecurityPolicy';
 import { CAPTCHA_FRAME_SCRIPT } from './src/shell/login/captcha/webCaptcha/captchaPage';
+import { LOGO_TEXT_PATH, LOGO_TEXT_TRANSFORM } from './src/shell/splash/logoPath';
 import type * as SandboxMiddleware from './sandbox/middleware';
 
 /** Serves the sandbox API from the dev server, so `npm run dev` needs one process only. */
@@ -78,8 +79,8 @@ export function precompressPlugin(): Plugin {
 }
 
 /**
- * The page's own first paint: the splash's version line, and the regular font preloaded so the first
- * Persian text does not wait for the style sheet to ask for it.
+ * The page's own first paint: the splash's version line and logo word, and the regular font preloaded so
+ * the first Persian text does not wait for the style sheet to ask for it.
  */
 function firstPaintPlugin(): Plugin {
   let version = '1.0.0';
@@ -92,7 +93,10 @@ function firstPaintPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const page = html.replace('%PELORA_SHORT_VERSION%', version.replace(/[<>&"']/g, ''));
+        const page = html
+          .replace('%PELORA_SHORT_VERSION%', version.replace(/[<>&"']/g, ''))
+          .replace('%PELORA_LOGO_TEXT_PATH%', LOGO_TEXT_PATH)
+          .replace('%PELORA_LOGO_TEXT_TRANSFORM%', LOGO_TEXT_TRANSFORM);
         const font = Object.keys(ctx.bundle ?? {}).find((file) =>
           /Vazirmatn-Regular-[^/]+\.woff2$/.test(file),
         );

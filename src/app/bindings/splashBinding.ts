@@ -14,6 +14,7 @@ import {
 } from '@/shell/splash/SplashPageController';
 import { closeSnackBarsAndTooltip } from '@/shell/util/overlayState';
 import { Util } from '@/shell/util/util';
+import { warmLandingFonts } from '@/shell/splash/landingFonts';
 import type { AppServices } from '@/app/appServices';
 import { firstPageDrawn } from '@/app/firstPageDrawn';
 
@@ -78,6 +79,7 @@ export function splashDeps(services: AppServices): SplashDeps {
     checkUserVpn: () => Util.checkUserVpn(),
     recordInitialUser: () => Util.addSentryEvent('initial_user'),
     closeToolTip: () => closeSnackBarsAndTooltip(services.overlay),
+    warmFonts: () => void warmLandingFonts(),
     logError: services.logError,
     // In the device log as well: a refused link is worth a line where a developer looks first.
     logInfo: (message) => {

@@ -4,6 +4,7 @@ import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { SplashPageController } from '@/shell/splash/SplashPageController';
+import { LOGO_TEXT_PATH, LOGO_TEXT_TRANSFORM } from '@/shell/splash/logoPath';
 import { AppColors } from '@/ui/theme/palette';
 
 export const VPN_WARNING = 'برای بهبود عملکرد برنامه، لطفا VPN خود را خاموش کنید.';
@@ -18,17 +19,7 @@ function Logo() {
     <svg viewBox="0 0 240 120" role="img" aria-label="پلورا">
       <circle cx="60" cy="60" r="44" fill="none" stroke={AppColors.white} strokeWidth="8" />
       <path d="M40 76 L60 36 L80 76 Z" fill={AppColors.white} />
-      <text
-        x="168"
-        y="74"
-        textAnchor="middle"
-        fill={AppColors.white}
-        fontFamily="yekan, sans-serif"
-        fontSize="44"
-        fontWeight="700"
-      >
-        پلورا
-      </text>
+      <path d={LOGO_TEXT_PATH} transform={LOGO_TEXT_TRANSFORM} fill={AppColors.white} />
     </svg>
   );
 }

@@ -113,6 +113,7 @@ function setUp(options: Options = {}) {
     checkUserVpn: async () => false,
     recordInitialUser: () => undefined,
     closeToolTip: () => undefined,
+    warmFonts: () => void events.push('fonts'),
     logError: (error) => void errors.push(error),
     logInfo: (message) => void infos.push(message),
     linkReader: options.linkReader ?? (async () => classify),
@@ -155,7 +156,7 @@ describe('SplashPageController start-up', () => {
     const s = setUp({ cached: true });
     await s.controller.onInit();
     await settle();
-    expect(s.events).toEqual(['permission', 'check-book', 'handshake', 'preload airports']);
+    expect(s.events).toEqual(['permission', 'check-book', 'handshake', 'preload airports', 'fonts']);
     expect(s.timers.map((t) => t.ms)).toEqual([2500]);
     expect(s.stack).toEqual([RouteNames.splash]);
     s.fireTimer();
@@ -191,7 +192,13 @@ describe('SplashPageController start-up', () => {
     expect(finished).toBe(false);
     s.retries.forEach((retry) => retry());
     await init;
-    expect(s.events.slice(3)).toEqual(['fetch config', 'check-book', 'handshake', 'preload airports']);
+    expect(s.events.slice(3)).toEqual([
+      'fetch config',
+      'check-book',
+      'handshake',
+      'preload airports',
+      'fonts',
+    ]);
     s.fireTimer();
     expect(s.stack).toEqual([RouteNames.homePage]);
   });
@@ -204,7 +211,7 @@ describe('SplashPageController start-up', () => {
     expect(s.permissionBudgets.map((b) => b.ms)).toEqual([10_000]);
     s.permissionBudgets[0].fire();
     await init;
-    expect(s.events).toEqual(['permission', 'check-book', 'handshake', 'preload airports']);
+    expect(s.events).toEqual(['permission', 'check-book', 'handshake', 'preload airports', 'fonts']);
     s.fireTimer();
     expect(s.stack).toEqual([RouteNames.homePage]);
   });

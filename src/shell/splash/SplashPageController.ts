@@ -98,6 +98,8 @@ export interface SplashDeps {
   timer?: OneShot;
   /** The link reader's fetch; the one that comes with the link handling by default. */
   linkReader?: () => Promise<LinkReader>;
+  /** Fetches the fonts the first page draws, once the configuration and session are in. */
+  warmFonts?: () => void;
   /** The link handling's fetch; the shell's own by default. */
   linkHandling?: () => Promise<typeof SplashLinks>;
   /** The budget of the notification question; the wall clock by default. */
@@ -164,6 +166,7 @@ export class SplashPageController {
     await this.askNotificationPermission();
     await this.appInit();
     await this.checkMigration();
+    this.deps.warmFonts?.();
     if (!this.splashTimerCancelled) this.splashTimer = this.timer(SPLASH_DURATION_MS, () => this.onTimer());
     try {
       const vpn = await this.deps.checkUserVpn();

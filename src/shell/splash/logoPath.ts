@@ -1,0 +1,10 @@
+/**
+ * The logo's word "پلورا" as Vazirmatn Bold draws it at 44 px, centred on x 168 of the logo's 240 × 120
+ * box with its baseline at y 74: the glyphs' outlines in font units (2,048 to the em, y up), placed
+ * and scaled by `LOGO_TEXT_TRANSFORM`. A path, so that the splash's first paint fetches no font file.
+ * Made from our own font file by `scripts/logoPath.ts`; run it again if the word or the font changes.
+ */
+export const LOGO_TEXT_PATH =
+  'm9039 0l-216 0l0 269l216 0q81 0 110 49q30 49 30 125q0 68-15 148q-15 79-32 155l245 63q19-91 30-180q11-90 11-171q0-131-35-234q-35-104-118-164q-83-60-226-60zm149-104l156-156l-156-156l-155 156zm-348 0l156-156l-156-156l-156 156zm174-256l156-155l-156-156l-156 156zm-593 831l0 926l251 0l0-927q0-97 32-149q33-52 129-52l32 0l0-269l-30 0q-107 0-174 34q-66 34-114 99q-52-63-120-98q-67-35-187-35l-66 0l0 269l60 0q105 0 146 51q41 50 41 151zm-695 338q122 0 209-72q88-73 137-195q50-123 58-273l84 0l0-269l-102 0q-53-217-214-351q-161-135-456-192l-91 246q196 38 337 113q142 75 180 184l-106 0q-199 0-304 83q-104 83-104 265q0 74 23 155q23 80 69 150q46 69 116 113q70 43 164 43zm33-540l137 0q-6 70-25 133q-19 63-55 103q-35 39-92 39q-50 0-80-31q-29-32-41-75q-12-44-12-80q0-56 45-72q45-17 123-17zm-1184-813l-94 246q222 48 342 151q121 103 121 302q0 90-27 200q-26 109-59 207l249 82q38-108 58-228q21-121 21-234q0-302-164-486q-163-184-447-240zm-48 1941l0-1396l-250 0l0 1396z';
+
+export const LOGO_TEXT_TRANSFORM = 'matrix(0.021484375 0 0 -0.021484375 0 74)';
