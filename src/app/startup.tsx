@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { exceptionLog, infoLog, reportRenderError, startLogging } from '@/foundation/logging/log';
 import { afterLoadAndIdle } from '@/foundation/core/idle';
@@ -55,14 +55,19 @@ function render(services: AppServices): void {
   const container = document.getElementById(ROOT_ID);
   if (!container) return;
   const router = createAppRouter(services);
-  createRoot(container).render(
-    <StrictMode>
-      <RestartWidget onRestart={() => void services.routes.offAll(RouteNames.splash)}>
-        <AppErrorBoundary report={(error, componentStack) => void reportRenderError(error, componentStack)}>
-          <PeloraApp manager={services.routes} router={router} />
-        </AppErrorBoundary>
-      </RestartWidget>
-    </StrictMode>,
+  const root = createRoot(container);
+  // The page's own splash stands meanwhile, so React may draw the same markup over it in short slices
+  // that leave the main thread free in between.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <RestartWidget onRestart={() => void services.routes.offAll(RouteNames.splash)}>
+          <AppErrorBoundary report={(error, componentStack) => void reportRenderError(error, componentStack)}>
+            <PeloraApp manager={services.routes} router={router} />
+          </AppErrorBoundary>
+        </RestartWidget>
+      </StrictMode>,
+    ),
   );
 }
 
