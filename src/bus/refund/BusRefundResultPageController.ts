@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import type { Scheduler } from '@/foundation/core/scheduler';
+import { linkedController, poll, PollStep } from '@/foundation/core/task';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
@@ -62,7 +63,8 @@ export class BusRefundResultPageController {
   statusDescriptionText = '';
   refundDescriptionText = '';
   private tries = 0;
-  private chain = 0;
+  /** The running chain of reads; aborted when a newer one starts or the outcome is in. */
+  private chain: AbortController | null = null;
   private started = false;
   private left = false;
 
@@ -103,35 +105,45 @@ export class BusRefundResultPageController {
     else void this.callOrderStatusApi();
   }
 
-  /** One chain of status reads; each answer asks again a second later until the request is done. */
+  /**
+   * One chain of status reads; each answer asks again a second later until the request is done. A
+   * newer chain (the central dialog's retry) ends the one before it; the budget is the page's.
+   */
   async callOrderStatusApi(): Promise<void> {
     const id = this.refundRequestId;
     if (id === null) return;
-    const chain = ++this.chain;
-    const { signal } = this.deps;
-    while (this.tries < BUS_REFUND_POLL.tries) {
-      this.tries += 1;
-      const answer = await this.deps.status(id, signal);
-      if (this.stale(chain)) return;
-      const checked = await this.deps.errors.checkResult(
-        answer,
-        (s) => s,
-        () => void this.callOrderStatusApi(),
-        { signal, onAbandoned: () => this.end(ItemPaymentResultState.unknown) },
-      );
-      if (this.stale(chain)) return;
-      if (checked.type === 'handled') {
-        // A dialog with a retry pauses the chain until it is answered; any other ends the wait.
-        if (!retriedLater(answer)) this.end(ItemPaymentResultState.unknown);
-        return;
-      }
-      if (checked.type === 'value' && this.onStatus(checked.value) !== ItemPaymentResultState.pending) return;
-      // An unsuccessful answer is asked again quietly.
-      // A closed page rejects the wait; the check below then ends the chain.
-      await this.deps.scheduler.sleep(BUS_REFUND_POLL.intervalMs, signal).catch(() => undefined);
-      if (this.stale(chain)) return;
-    }
-    this.end(ItemPaymentResultState.unknown);
+    this.chain?.abort();
+    const chain = linkedController(this.deps.signal);
+    this.chain = chain;
+    const outcome = await poll({
+      tries: BUS_REFUND_POLL.tries - this.tries,
+      intervalMs: BUS_REFUND_POLL.intervalMs,
+      leadingDelay: false,
+      signal: chain.signal,
+      scheduler: this.deps.scheduler,
+      step: async (_attempt, signal) => {
+        this.tries += 1;
+        const answer = await this.deps.status(id, signal);
+        if (signal.aborted) return PollStep.done(null);
+        const checked = await this.deps.errors.checkResult(
+          answer,
+          (s) => s,
+          () => void this.callOrderStatusApi(),
+          { signal: this.deps.signal, onAbandoned: () => this.end(ItemPaymentResultState.unknown) },
+        );
+        if (signal.aborted) return PollStep.done(null);
+        if (checked.type === 'handled') {
+          // A dialog with a retry pauses the chain until it is answered; any other ends the wait.
+          if (!retriedLater(answer)) this.end(ItemPaymentResultState.unknown);
+          return PollStep.done(null);
+        }
+        if (checked.type === 'value' && this.onStatus(checked.value) !== ItemPaymentResultState.pending)
+          return PollStep.done(null);
+        // Not done yet, or an unsuccessful answer, which is asked again quietly.
+        return PollStep.again();
+      },
+    });
+    if (outcome.status === 'exhausted') this.end(ItemPaymentResultState.unknown);
   }
 
   private onStatus(status: BusRefundStatusResponse): ItemPaymentResultState {
@@ -147,13 +159,9 @@ export class BusRefundResultPageController {
     return this.orderReferenceId === null ? '' : String(this.orderReferenceId);
   }
 
-  private stale(chain: number): boolean {
-    return this.deps.signal.aborted || chain !== this.chain || !this.isPending;
-  }
-
   private end(state: ItemPaymentResultState): void {
     if (!this.isPending || this.deps.signal.aborted) return;
-    this.chain += 1;
+    this.chain?.abort();
     if (this.trackingCodeText === '0') this.trackingCodeText = this.orderReferenceText();
     this.resultState = state;
     this.isShowHomeButton = true;
