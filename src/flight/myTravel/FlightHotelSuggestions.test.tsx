@@ -46,10 +46,12 @@ async function shown(found: Accommodations[]) {
     errors: passingChecker,
   });
   await bloc.add(FlightMyTravelEvent.orderDetail(5));
+  // The detail page asks for the hotels as the detail arrives.
+  void bloc.add(FlightMyTravelEvent.getSuggestHotel(detail, 5));
   const port = { openHotelList: vi.fn(), openHotelDetail: vi.fn() } satisfies FlightHotelSuggestionPort;
   const page = (
     <>
-      <HotelSuggestionRow bloc={bloc} referenceId={5} detail={detail} destination="مشهد" port={port} />
+      <HotelSuggestionRow bloc={bloc} referenceId={5} destination="مشهد" port={port} />
       <SpecialHotelList bloc={bloc} referenceId={5} destination="مشهد" port={port} />
     </>
   );

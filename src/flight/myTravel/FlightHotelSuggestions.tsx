@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { hotelListArguments, suggestedHotelArguments } from '@/shared/hotel/hotelStay';
 import { HotelSuggestionLine, SuggestedHotels } from '@/checkout/widgets/hotelCard/HotelSuggestionViews';
-import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
-import { FlightMyTravelEvent, type FlightMyTravelBloc } from './flightMyTravelBloc';
+import type { FlightMyTravelBloc } from './flightMyTravelBloc';
 
 /** The way into the hotel pages; each opening records the tap first. */
 export interface FlightHotelSuggestionPort {
@@ -17,21 +15,17 @@ export interface FlightHotelSuggestionPort {
 export interface HotelSuggestionRowProps {
   readonly bloc: FlightMyTravelBloc;
   readonly referenceId: number;
-  readonly detail: FlightPaymentDetail;
   /** The outbound leg's destination, as the page shows it. */
   readonly destination: string;
   readonly port: FlightHotelSuggestionPort;
 }
 
 /**
- * "نیاز به اقامتگاه دارید؟" under a current domestic flight: it asks for hotels once for each detail it
- * is given, and links to the destination's hotel list once some were found.
+ * "نیاز به اقامتگاه دارید؟" under a current domestic flight (the detail page asked for its hotels): it
+ * links to the destination's hotel list once some were found.
  */
 export const HotelSuggestionRow = observer(function HotelSuggestionRow(props: HotelSuggestionRowProps) {
-  const { bloc, referenceId, detail, port } = props;
-  useEffect(() => {
-    void bloc.add(FlightMyTravelEvent.getSuggestHotel(detail, referenceId));
-  }, [bloc, detail, referenceId]);
+  const { bloc, referenceId, port } = props;
   const suggestion = bloc.suggestionOf(referenceId);
   const found = suggestion?.type === 'suggestHotelList' && suggestion.accommodations.length > 0;
   return (

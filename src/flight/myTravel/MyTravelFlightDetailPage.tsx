@@ -32,7 +32,6 @@ const Hotels = observer(function Hotels({ controller }: { controller: MyTravelFl
           <HotelSuggestionRow
             bloc={bloc}
             referenceId={controller.referenceId}
-            detail={detail}
             destination={destination}
             port={port}
           />

@@ -5,7 +5,7 @@ import type { CalendarManagerParams } from '@/shell/calendarEntries/CalendarMana
 import type { FlightFailure } from '@/flight/data/flightFailure';
 import type { FlightBoardInquiryRequest, FlightTravelBoard } from '@/flight/data/models/travelBoard';
 import { boardFlight } from '@/flight/board/board.fixture';
-import type { FlightMyTravelBloc } from './flightMyTravelBloc';
+import type { FlightMyTravelBloc, FlightMyTravelEvent } from './flightMyTravelBloc';
 import {
   MyTravelFlightDetailPageController,
   type FlightOrderNotice,
@@ -31,6 +31,7 @@ function page(options: { tab?: 'current' | 'past'; profileComplete?: boolean; bo
     calendarCalls: [] as string[],
     events: [] as string[],
     downloads: [] as string[],
+    hotelAsks: [] as FlightMyTravelEvent[],
   };
   const aborter = new AbortController();
   const controller = new MyTravelFlightDetailPageController({
@@ -83,8 +84,13 @@ function page(options: { tab?: 'current' | 'past'; profileComplete?: boolean; bo
       signal: aborter.signal,
     },
     logEvent: (event) => void seen.events.push(event),
-    // The hotel views are drawn by the page over the app-wide state; the controller only hands them on.
-    hotelSuggestions: { bloc: {} as FlightMyTravelBloc, port: { openHotelList() {}, openHotelDetail() {} } },
+    // The hotel views are drawn by the page over the app-wide state; the controller asks it for the hotels.
+    hotelSuggestions: {
+      bloc: {
+        add: async (event: FlightMyTravelEvent) => void seen.hotelAsks.push(event),
+      } as FlightMyTravelBloc,
+      port: { openHotelList() {}, openHotelDetail() {} },
+    },
     signal: aborter.signal,
   });
   const notify = (notice: FlightOrderNotice) => listeners.forEach((listener) => listener(notice));
@@ -172,6 +178,28 @@ describe('the flight booking detail page', () => {
     p.notify({ type: 'detail', referenceId: 77, detail: orderDetail({}, false) });
     await settle();
     expect(p.controller.hasTicket).toBe(false);
+  });
+});
+
+describe('the hotel suggestions', () => {
+  it.each<[string, 'current' | 'past', boolean, number]>([
+    ['a current domestic trip asks once for each detail it is given', 'current', false, 2],
+    ['a current international trip asks nothing', 'current', true, 0],
+    ['a past trip asks nothing', 'past', false, 0],
+  ])('%s', async (_name, tab, isInternational, asks) => {
+    const p = page({ tab });
+    expect(p.seen.hotelAsks).toEqual([]);
+    const first = orderDetail({ departDetail: segmentJson({ isInternational }) });
+    p.notify({ type: 'detail', referenceId: 77, detail: first });
+    p.notify({
+      type: 'detail',
+      referenceId: 77,
+      detail: orderDetail({ departDetail: segmentJson({ isInternational }) }),
+    });
+    expect(p.seen.hotelAsks).toHaveLength(asks);
+    if (asks > 0)
+      expect(p.seen.hotelAsks[0]).toEqual({ type: 'getSuggestHotel', detail: first, referenceId: 77 });
+    await settle();
   });
 });
 

@@ -7,7 +7,7 @@ import { BookingFileState, type BookingFileDeps } from '@/checkout/widgets/booki
 import { CalendarToggle, type BookingCalendar } from '@/checkout/widgets/bookingDetail/CalendarToggle';
 import { bookingFileStem } from '@/checkout/widgets/bookingDetail/detailRules';
 import type { FlightFailure } from '@/flight/data/flightFailure';
-import type { FlightMyTravelBloc } from './flightMyTravelBloc';
+import { FlightMyTravelEvent, type FlightMyTravelBloc } from './flightMyTravelBloc';
 import type { FlightHotelSuggestionPort } from './FlightHotelSuggestions';
 import type { FlightOrderSegment, FlightPaymentDetail } from '@/flight/data/models/orderDetail';
 import type { FlightBoardInquiryRequest, FlightTravelBoard } from '@/flight/data/models/travelBoard';
@@ -57,7 +57,7 @@ export interface MyTravelFlightDetailDeps {
   readonly calendarFor: (params: CalendarManagerParams) => BookingCalendar;
   readonly files: BookingFileDeps;
   readonly logEvent: (event: LogEventE) => void;
-  /** The hotel row and the suggested hotels under a current domestic trip (they ask for the hotels). */
+  /** The hotel row and the suggested hotels under a current domestic trip (the page asks for the hotels). */
   readonly hotelSuggestions: { readonly bloc: FlightMyTravelBloc; readonly port: FlightHotelSuggestionPort };
   readonly signal: AbortSignal;
 }
@@ -198,6 +198,9 @@ export class MyTravelFlightDetailPageController {
     void this.back.attach(
       detail.returnDetail ? deps.calendarFor(this.calendarParams(detail.returnDetail, this.back)) : null,
     );
+    // The hotel row's suggestions: asked once for each detail of a trip that offers them.
+    if (this.offersHotels)
+      void deps.hotelSuggestions.bloc.add(FlightMyTravelEvent.getSuggestHotel(detail, this.referenceId));
   }
 
   /** One leg's own entry under the order's key; the leg's button reads it again after each change. */
