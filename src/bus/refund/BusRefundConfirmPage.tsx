@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
-import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
 import { NetworkImageView } from '@/ui/elements/NetworkImageView';
 import { pageShell } from '@/ui/elements/pageShell';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData, PeloraIcons } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { DynamicPurchaseSteps } from '@/checkout/widgets/refund/DynamicPurchaseSteps';
 import { RouteLine } from '@/checkout/widgets/refund/RefundLegCards';
+import { RefundStepFrame } from '@/checkout/widgets/refund/RefundStepFrame';
 import type { RefundPassengers } from '@/bus/data/busOrderModels';
 import {
   BusRefundConfirmPageController,
@@ -48,74 +46,11 @@ export default observer(function BusRefundConfirmPage() {
   const controller = useRouteController(BusRefundConfirmPageController);
   const order = controller.busOrderDetail;
   return (
-    <ColoredSafeArea color={AppColors.primary}>
-      <section className={`${pageShell.page} pl-brp`} dir="rtl" data-testid="bus-refund-confirm-page">
-        <CustomAppBar isOneTitle centerTitle={T.title} />
-        <div className={pageShell.body}>
-          <DynamicPurchaseSteps currentStep={3} />
-          <div className={`${pageShell.card} pl-brp__route`} data-testid="bus-refund-route">
-            <b>{controller.origin}</b>
-            <RouteLine glyph={PeloraIcons.bus} colour={AppColors.primary} />
-            <b>{controller.destination}</b>
-          </div>
-          <div className={`${pageShell.card} pl-brp__card`} data-testid="bus-refund-trip">
-            <div className="pl-brp__dashes" />
-            <div className="pl-brp__company">
-              <span className="pl-brp__logo">
-                <NetworkImageView imageUrl={order.companyLogoPath} errorIcon={PeloraIcons.bus} />
-              </span>
-              <span className="pl-brp__company-text">
-                <b>{order.companyName ?? ''}</b>
-                <span>
-                  {T.busType}
-                  {order.busType ?? ''}
-                </span>
-              </span>
-            </div>
-            <div className="pl-brp__box">
-              <span data-testid="bus-refund-departure">
-                {T.departureDate}
-                {controller.departureJalaliDate}
-                <span className="pl-brp__bar" />
-                <span className="pl-brp__latin" dir="ltr">
-                  {controller.departureGregorianDate}
-                </span>
-              </span>
-              <span>
-                {T.departureTime}
-                <span data-testid="bus-refund-time">{controller.departureTimeText}</span>
-              </span>
-            </div>
-          </div>
-          <div className={`${pageShell.card} pl-brp__card`} data-testid="bus-refund-passengers">
-            <span className="pl-brp__heading">
-              <PeloraIcon icon={passengersGlyph} color={AppColors.primary} />
-              <b>{T.passengers}</b>
-            </span>
-            <hr className="pl-brp__divider" />
-            <div className="pl-brp__row pl-brp__muted">
-              <span>{T.passengerName}</span>
-              <span>{T.passengerCode}</span>
-            </div>
-            <div className="pl-brp__panel">
-              {controller.chosenPassengers.map((p, i) => (
-                <ItemBusRefundPassengersList key={p.id ?? `i${i}`} passenger={p} />
-              ))}
-            </div>
-          </div>
-          <div className={`${pageShell.card} pl-brp__card`} data-testid="bus-refund-sums">
-            <div className="pl-brp__row">
-              <span>{T.totalPrice}</span>
-              <span data-testid="bus-refund-total">
-                {controller.totalPriceText} {T.toman}
-              </span>
-            </div>
-            <div className="pl-brp__row pl-brp__sum-row">
-              <span>{T.refundable}</span>
-              <BusRefundSum sum={controller.refundableSum} />
-            </div>
-          </div>
-        </div>
+    <RefundStepFrame
+      testId="bus-refund-confirm-page"
+      title={T.title}
+      step={3}
+      footer={
         <div className="pl-brp__bar-bottom">
           <CustomButton
             buttonType={ButtonType.orange}
@@ -124,7 +59,70 @@ export default observer(function BusRefundConfirmPage() {
             testId="bus-refund-confirm-continue"
           />
         </div>
-      </section>
-    </ColoredSafeArea>
+      }
+    >
+      <div className={`${pageShell.card} pl-brp__route`} data-testid="bus-refund-route">
+        <b>{controller.origin}</b>
+        <RouteLine glyph={PeloraIcons.bus} colour={AppColors.primary} />
+        <b>{controller.destination}</b>
+      </div>
+      <div className={`${pageShell.card} pl-brp__card`} data-testid="bus-refund-trip">
+        <div className="pl-brp__dashes" />
+        <div className="pl-brp__company">
+          <span className="pl-brp__logo">
+            <NetworkImageView imageUrl={order.companyLogoPath} errorIcon={PeloraIcons.bus} />
+          </span>
+          <span className="pl-brp__company-text">
+            <b>{order.companyName ?? ''}</b>
+            <span>
+              {T.busType}
+              {order.busType ?? ''}
+            </span>
+          </span>
+        </div>
+        <div className="pl-brp__box">
+          <span data-testid="bus-refund-departure">
+            {T.departureDate}
+            {controller.departureJalaliDate}
+            <span className="pl-brp__bar" />
+            <span className="pl-brp__latin" dir="ltr">
+              {controller.departureGregorianDate}
+            </span>
+          </span>
+          <span>
+            {T.departureTime}
+            <span data-testid="bus-refund-time">{controller.departureTimeText}</span>
+          </span>
+        </div>
+      </div>
+      <div className={`${pageShell.card} pl-brp__card`} data-testid="bus-refund-passengers">
+        <span className="pl-brp__heading">
+          <PeloraIcon icon={passengersGlyph} color={AppColors.primary} />
+          <b>{T.passengers}</b>
+        </span>
+        <hr className="pl-brp__divider" />
+        <div className="pl-brp__row pl-brp__muted">
+          <span>{T.passengerName}</span>
+          <span>{T.passengerCode}</span>
+        </div>
+        <div className="pl-brp__panel">
+          {controller.chosenPassengers.map((p, i) => (
+            <ItemBusRefundPassengersList key={p.id ?? `i${i}`} passenger={p} />
+          ))}
+        </div>
+      </div>
+      <div className={`${pageShell.card} pl-brp__card`} data-testid="bus-refund-sums">
+        <div className="pl-brp__row">
+          <span>{T.totalPrice}</span>
+          <span data-testid="bus-refund-total">
+            {controller.totalPriceText} {T.toman}
+          </span>
+        </div>
+        <div className="pl-brp__row pl-brp__sum-row">
+          <span>{T.refundable}</span>
+          <BusRefundSum sum={controller.refundableSum} />
+        </div>
+      </div>
+    </RefundStepFrame>
   );
 });

@@ -1,14 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
-import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
-import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
-import { pageShell } from '@/ui/elements/pageShell';
 import { Spinner } from '@/ui/elements/Spinner';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { DynamicPurchaseSteps } from '@/checkout/widgets/refund/DynamicPurchaseSteps';
 import { RefundMethodsCard, RefundPayoutBar } from '@/checkout/widgets/refund/RefundPayout';
 import { ItemChoicePaymentType } from '@/checkout/widgets/refund/refundChoiceRows';
+import { RefundStepFrame } from '@/checkout/widgets/refund/RefundStepFrame';
 import { BusRefundRepayPageController, BusRefundRepayTexts as T } from './BusRefundRepayPageController';
 import './busRefundPay.css';
 
@@ -17,40 +14,12 @@ export default observer(function BusRefundRepayPage() {
   const controller = useRouteController(BusRefundRepayPageController);
   const sum = controller.refundableSum;
   return (
-    <ColoredSafeArea color={AppColors.primary}>
-      <section className={`${pageShell.page} pl-brp`} dir="rtl" data-testid="bus-refund-repay-page">
-        <CustomAppBar isOneTitle centerTitle={T.title} />
-        <div className={pageShell.body}>
-          <DynamicPurchaseSteps currentStep={4} />
-          {controller.isPaymentMethodLoading ? (
-            <div className="pl-brp__reload" data-testid="bus-refund-methods-loading">
-              <Spinner color={AppColors.primary} />
-            </div>
-          ) : (
-            <RefundMethodsCard>
-              {controller.paymentMethodList.map((method, i) => (
-                <ItemChoicePaymentType
-                  key={`${method.refundPaymentMethod ?? 'x'}-${i}`}
-                  item={method}
-                  position={i}
-                  chosenPosition={controller.selectedPaymentMethodIndex}
-                  onChosen={(index, code) => controller.choose(index, code)}
-                />
-              ))}
-              {controller.canReload && (
-                <button
-                  type="button"
-                  className="pl-link pl-brp__reload"
-                  onClick={() => void controller.callOrderPaymentMethodApi()}
-                  data-testid="bus-refund-methods-reload"
-                >
-                  {T.reload}
-                </button>
-              )}
-            </RefundMethodsCard>
-          )}
-        </div>
-        {!controller.isPaymentMethodLoading && (
+    <RefundStepFrame
+      testId="bus-refund-repay-page"
+      title={T.title}
+      step={4}
+      footer={
+        !controller.isPaymentMethodLoading && (
           <RefundPayoutBar
             sumRefundPrice={controller.refundablePrice}
             sumText={sum.withToman ? undefined : sum.value}
@@ -59,8 +28,36 @@ export default observer(function BusRefundRepayPage() {
             onSubmit={() => controller.submit()}
             onOpenRules={(product) => controller.openRules(product)}
           />
-        )}
-      </section>
-    </ColoredSafeArea>
+        )
+      }
+    >
+      {controller.isPaymentMethodLoading ? (
+        <div className="pl-brp__reload" data-testid="bus-refund-methods-loading">
+          <Spinner color={AppColors.primary} />
+        </div>
+      ) : (
+        <RefundMethodsCard>
+          {controller.paymentMethodList.map((method, i) => (
+            <ItemChoicePaymentType
+              key={`${method.refundPaymentMethod ?? 'x'}-${i}`}
+              item={method}
+              position={i}
+              chosenPosition={controller.selectedPaymentMethodIndex}
+              onChosen={(index, code) => controller.choose(index, code)}
+            />
+          ))}
+          {controller.canReload && (
+            <button
+              type="button"
+              className="pl-link pl-brp__reload"
+              onClick={() => void controller.callOrderPaymentMethodApi()}
+              data-testid="bus-refund-methods-reload"
+            >
+              {T.reload}
+            </button>
+          )}
+        </RefundMethodsCard>
+      )}
+    </RefundStepFrame>
   );
 });

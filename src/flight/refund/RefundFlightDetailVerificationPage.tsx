@@ -5,19 +5,17 @@ import {
   formatRialAmount,
   replaceDashToNull,
 } from '@/foundation/validation/formatters';
-import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
-import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
 import { NetworkImageView } from '@/ui/elements/NetworkImageView';
 import { Spinner } from '@/ui/elements/Spinner';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { PinCodeField } from '@/shell/login/PinCodeField';
-import { DynamicPurchaseSteps } from '@/checkout/widgets/refund/DynamicPurchaseSteps';
 import { flightTimePill } from '@/checkout/widgets/refund/refundLegTexts';
 import { ItemPassengerNameAndCode } from '@/checkout/widgets/refund/refundTermsRows';
+import { RefundStepFrame } from '@/checkout/widgets/refund/RefundStepFrame';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
 import {
   CODE_LENGTH,
@@ -147,33 +145,11 @@ export default observer(function RefundFlightDetailVerificationPage() {
   const controller = useRouteController(RefundFlightDetailVerificationPageController);
   const leg = controller.leg;
   return (
-    <ColoredSafeArea color={AppColors.primary}>
-      <section className={`${pageShell.page} pl-rfb`} dir="rtl" data-testid="refund-verification-page">
-        <CustomAppBar isOneTitle centerTitle={`${T.titlePrefix} ${controller.basketId}`} />
-        <div className={`${pageShell.body} pl-rfb__body`}>
-          <DynamicPurchaseSteps currentStep={3} />
-          <RefundRouteCard origin={leg.origin} destination={leg.destination} />
-          <FlightCard controller={controller} />
-          <div className={`${pageShell.card} rf-page__card rf-page__row`}>
-            <span>{T.ticketSum}</span>
-            <b data-testid="refund-ticket-sum">{formatRialAmount(controller.sumTicketPrice)} تومان</b>
-          </div>
-          <div className={`${pageShell.card} rf-page__card`} data-testid="refund-passengers">
-            <b>{T.passengers}</b>
-            <div className="rf-page__row rf-page__muted">
-              <span>{T.passengerName}</span>
-              <span>{T.passengerCode}</span>
-            </div>
-            {controller.tickets.map((ticket, i) => (
-              <ItemPassengerNameAndCode
-                key={ticket.key ?? i}
-                product={SearchModeState.flight}
-                item={ticket}
-              />
-            ))}
-          </div>
-          <CodeCard controller={controller} />
-        </div>
+    <RefundStepFrame
+      testId="refund-verification-page"
+      title={`${T.titlePrefix} ${controller.basketId}`}
+      step={3}
+      footer={
         <div className="rf-page__bar">
           {controller.isVerifying ? (
             <div className="pl-rfb__center">
@@ -188,7 +164,25 @@ export default observer(function RefundFlightDetailVerificationPage() {
             />
           )}
         </div>
-      </section>
-    </ColoredSafeArea>
+      }
+    >
+      <RefundRouteCard origin={leg.origin} destination={leg.destination} />
+      <FlightCard controller={controller} />
+      <div className={`${pageShell.card} rf-page__card rf-page__row`}>
+        <span>{T.ticketSum}</span>
+        <b data-testid="refund-ticket-sum">{formatRialAmount(controller.sumTicketPrice)} تومان</b>
+      </div>
+      <div className={`${pageShell.card} rf-page__card`} data-testid="refund-passengers">
+        <b>{T.passengers}</b>
+        <div className="rf-page__row rf-page__muted">
+          <span>{T.passengerName}</span>
+          <span>{T.passengerCode}</span>
+        </div>
+        {controller.tickets.map((ticket, i) => (
+          <ItemPassengerNameAndCode key={ticket.key ?? i} product={SearchModeState.flight} item={ticket} />
+        ))}
+      </div>
+      <CodeCard controller={controller} />
+    </RefundStepFrame>
   );
 });

@@ -1,18 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
-import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
-import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
 import { pageShell } from '@/ui/elements/pageShell';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { DynamicPurchaseSteps } from '@/checkout/widgets/refund/DynamicPurchaseSteps';
 import { RouteLine } from '@/checkout/widgets/refund/RefundLegCards';
 import { RefundSumLine } from '@/checkout/widgets/refund/refundPageParts';
 import { ItemPassengerNameAndCode } from '@/checkout/widgets/refund/refundTermsRows';
+import { RefundStepFrame } from '@/checkout/widgets/refund/RefundStepFrame';
 import {
   RefundTrainDetailVerificationPageController,
   TrainRefundConfirmTexts as T,
@@ -73,60 +71,63 @@ export default observer(function RefundTrainDetailVerificationPage() {
   const controller = useRouteController(RefundTrainDetailVerificationPageController);
   const view = controller.view;
   return (
-    <ColoredSafeArea color={AppColors.primary}>
-      <section className={`${pageShell.page} pl-trf`} dir="rtl" data-testid="train-refund-confirm-page">
-        <CustomAppBar isOneTitle centerTitle={view?.title ?? ''} />
-        {view && (
-          <>
-            <div className={pageShell.body}>
-              <DynamicPurchaseSteps currentStep={3} />
-              <div className={`${pageShell.card} pl-trf__route`} data-testid="train-refund-route">
-                <b>{view.leg.origin}</b>
-                <RouteLine glyph={trainGlyph} colour={AppColors.primary} />
-                <b>{view.routeDestination}</b>
-              </div>
-              <TrainLegCard view={view} />
-              <div className={`${pageShell.card} pl-trf__card`} data-testid="train-refund-passengers">
-                <span className="pl-trf__heading">
-                  <PeloraIcon icon={passengersGlyph} color={AppColors.primary} />
-                  <b>{T.passengers}</b>
-                </span>
-                <hr className="pl-trf__divider" />
-                <div className="pl-trf__row pl-trf__muted">
-                  <span>{T.passengerName}</span>
-                  <span>{T.passengerCode}</span>
-                </div>
-                <div className="pl-trf__panel">
-                  {controller.chosenTickets.map((ticket, i) => (
-                    <ItemPassengerNameAndCode
-                      key={ticket.ticketKey ?? i}
-                      product={SearchModeState.train}
-                      item={ticket}
-                    />
-                  ))}
-                </div>
-              </div>
-              <div className={`${pageShell.card} pl-trf__card`} data-testid="train-refund-sums">
-                <div className="pl-trf__row">
-                  <span>{T.totalPrice}</span>
-                  <span data-testid="train-refund-total">
-                    {view.totalPrice} {T.toman}
-                  </span>
-                </div>
-                <RefundSumLine sumRial={controller.sumRefundPrice} />
-              </div>
+    <RefundStepFrame
+      testId="train-refund-confirm-page"
+      title={view?.title ?? ''}
+      // Nothing but the app bar until the chosen tickets are read.
+      step={view ? 3 : undefined}
+      footer={
+        view && (
+          <div className="pl-trf__bar">
+            <CustomButton
+              buttonType={view.canContinue ? ButtonType.orange : ButtonType.disable}
+              text={T.continue}
+              onTap={() => controller.openRefundRepayPage()}
+              testId="train-refund-confirm-continue"
+            />
+          </div>
+        )
+      }
+    >
+      {view && (
+        <>
+          <div className={`${pageShell.card} pl-trf__route`} data-testid="train-refund-route">
+            <b>{view.leg.origin}</b>
+            <RouteLine glyph={trainGlyph} colour={AppColors.primary} />
+            <b>{view.routeDestination}</b>
+          </div>
+          <TrainLegCard view={view} />
+          <div className={`${pageShell.card} pl-trf__card`} data-testid="train-refund-passengers">
+            <span className="pl-trf__heading">
+              <PeloraIcon icon={passengersGlyph} color={AppColors.primary} />
+              <b>{T.passengers}</b>
+            </span>
+            <hr className="pl-trf__divider" />
+            <div className="pl-trf__row pl-trf__muted">
+              <span>{T.passengerName}</span>
+              <span>{T.passengerCode}</span>
             </div>
-            <div className="pl-trf__bar">
-              <CustomButton
-                buttonType={view.canContinue ? ButtonType.orange : ButtonType.disable}
-                text={T.continue}
-                onTap={() => controller.openRefundRepayPage()}
-                testId="train-refund-confirm-continue"
-              />
+            <div className="pl-trf__panel">
+              {controller.chosenTickets.map((ticket, i) => (
+                <ItemPassengerNameAndCode
+                  key={ticket.ticketKey ?? i}
+                  product={SearchModeState.train}
+                  item={ticket}
+                />
+              ))}
             </div>
-          </>
-        )}
-      </section>
-    </ColoredSafeArea>
+          </div>
+          <div className={`${pageShell.card} pl-trf__card`} data-testid="train-refund-sums">
+            <div className="pl-trf__row">
+              <span>{T.totalPrice}</span>
+              <span data-testid="train-refund-total">
+                {view.totalPrice} {T.toman}
+              </span>
+            </div>
+            <RefundSumLine sumRial={controller.sumRefundPrice} />
+          </div>
+        </>
+      )}
+    </RefundStepFrame>
   );
 });

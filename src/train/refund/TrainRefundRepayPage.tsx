@@ -1,13 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
-import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
-import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
-import { pageShell } from '@/ui/elements/pageShell';
-import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { DynamicPurchaseSteps } from '@/checkout/widgets/refund/DynamicPurchaseSteps';
 import { RefundMethodsCard, RefundPayoutBar } from '@/checkout/widgets/refund/RefundPayout';
+import { RefundStepFrame } from '@/checkout/widgets/refund/RefundStepFrame';
 import type { RefundMethods } from '@/train/data/trainRefund';
 import { TrainRefundRepayPageController, TrainRefundRepayTexts as T } from './TrainRefundRepayPageController';
 import './trainRefundSteps.css';
@@ -44,32 +40,11 @@ export function PaymentMethodWidget({
 export default observer(function TrainRefundRepayPage() {
   const controller = useRouteController(TrainRefundRepayPageController);
   return (
-    <ColoredSafeArea color={AppColors.primary}>
-      <section className={`${pageShell.page} pl-trf`} dir="rtl" data-testid="train-refund-repay-page">
-        <CustomAppBar isOneTitle centerTitle={T.title} />
-        <div className={pageShell.body}>
-          <DynamicPurchaseSteps currentStep={4} />
-          <RefundMethodsCard>
-            {controller.methods.map((method, i) => (
-              <PaymentMethodWidget
-                key={`${method.type}-${i}`}
-                method={method}
-                isSelected={method === controller.selectedMethod}
-                onChoose={(chosen) => controller.choose(chosen)}
-              />
-            ))}
-            {controller.canReload && (
-              <button
-                type="button"
-                className="pl-link"
-                onClick={() => void controller.callGetCancellationMethods()}
-                data-testid="train-refund-methods-reload"
-              >
-                {T.reload}
-              </button>
-            )}
-          </RefundMethodsCard>
-        </div>
+    <RefundStepFrame
+      testId="train-refund-repay-page"
+      title={T.title}
+      step={4}
+      footer={
         <RefundPayoutBar
           sumRefundPrice={controller.sumRefundPrice}
           product={PolicyProductType.train}
@@ -77,7 +52,28 @@ export default observer(function TrainRefundRepayPage() {
           onSubmit={() => controller.submit()}
           onOpenRules={(product) => controller.openRules(product)}
         />
-      </section>
-    </ColoredSafeArea>
+      }
+    >
+      <RefundMethodsCard>
+        {controller.methods.map((method, i) => (
+          <PaymentMethodWidget
+            key={`${method.type}-${i}`}
+            method={method}
+            isSelected={method === controller.selectedMethod}
+            onChoose={(chosen) => controller.choose(chosen)}
+          />
+        ))}
+        {controller.canReload && (
+          <button
+            type="button"
+            className="pl-link"
+            onClick={() => void controller.callGetCancellationMethods()}
+            data-testid="train-refund-methods-reload"
+          >
+            {T.reload}
+          </button>
+        )}
+      </RefundMethodsCard>
+    </RefundStepFrame>
   );
 });

@@ -58,12 +58,14 @@ export interface RefundStepFrameProps {
   bar?: ReactNode;
   /** The bar holds the refundable sum above its button. */
   sumBar?: boolean;
+  /** A bar of the page's own (the confirmation's, the payout's), drawn as it is after the body. */
+  footer?: ReactNode;
   children: ReactNode;
 }
 
 /**
- * The frame of a refund step before the confirmation (the leg, the reason, the passengers): the app bar,
- * the scrolling body under the steps header, the bottom bar. The page draws only its own content.
+ * The frame of a refund step (the leg, the reason, the passengers, the confirmation, the payout): the app
+ * bar, the scrolling body under the steps header, the bottom bar. The page draws only its own content.
  */
 export function RefundStepFrame({
   testId,
@@ -74,6 +76,7 @@ export function RefundStepFrame({
   tail = false,
   bar,
   sumBar = false,
+  footer,
   children,
 }: RefundStepFrameProps) {
   return (
@@ -92,6 +95,7 @@ export function RefundStepFrame({
             {bar ? (
               <div className={sumBar ? 'pl-refund__bar pl-refund__bar--sum' : 'pl-refund__bar'}>{bar}</div>
             ) : null}
+            {footer}
           </>
         )}
       </section>
