@@ -85,6 +85,19 @@ describe('WindowedList', () => {
     expect(['r10', 'r11', 'n0', 'n1'].map(entering)).toEqual([false, false, true, true]);
   });
 
+  it('a list that grew below its drawn rows keeps them drawn, the very elements, not entering', () => {
+    const rows = rowsOf(30);
+    const { rerender } = render(<List rows={rows} />);
+    scrollTo(2_000);
+    // Rows above and below the view, drawn ahead of it.
+    const drawn = ['r13', 'r20', 'r26'].map(wrapperOf);
+    rerender(<List rows={[...rows, ...rowsOf(10, 'n')]} />);
+    expect(['r13', 'r20', 'r26'].map(wrapperOf)).toEqual(drawn);
+    drawn.forEach((element) => expect(element.isConnected).toBe(true));
+    scrollTo(2_100);
+    expect(['r29', 'n0'].map(entering)).toEqual([false, false]);
+  });
+
   it('a wheel lays the shield over the rows until a moment after its last step', () => {
     render(<List rows={rowsOf(50)} />);
     const list = screen.getByTestId('list');

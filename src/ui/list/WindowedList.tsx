@@ -93,14 +93,18 @@ export function WindowedList<R>({
   const listOf = useRef<readonly R[] | null>(null);
   /** Rows attached while this holds are of a first draw (see `ENTERING_ATTRIBUTE`). */
   const entering = useRef(true);
-  if (listOf.current !== rows) {
-    heights.setRows(rows);
-    listOf.current = rows;
-    // Another list's rows are of its first draw, from this very draw on.
-    entering.current = true;
-  }
   const [drawn, setDrawn] = useState<RowWindow>(EMPTY_WINDOW);
   const drawnRef = useRef(drawn);
+  /** The new list only added rows after the drawn ones (a further page): they stay drawn as they are. */
+  const grewBelow = useRef(false);
+  if (listOf.current !== rows) {
+    const kept = heights.setRows(rows);
+    listOf.current = rows;
+    const shown = drawnRef.current;
+    grewBelow.current = shown.end >= shown.start && kept > shown.end;
+    // Another list's rows are of its first draw, from this very draw on.
+    if (!grewBelow.current) entering.current = true;
+  }
   const viewHeight = useRef(0);
   const lastTop = useRef(initialTop);
   /**
@@ -199,9 +203,10 @@ export function WindowedList<R>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scrollRef]);
 
-  // Another list is drawn afresh, at the place the list is.
+  // Another list is drawn afresh, at the place the list is; a list that grew below its drawn rows keeps
+  // them (a page that arrives while the traveller scrolls toward it mounts none of them again).
   useLayoutEffect(() => {
-    drawnRef.current = EMPTY_WINDOW;
+    if (!grewBelow.current) drawnRef.current = EMPTY_WINDOW;
     redraw();
   }, [rows, redraw]);
 

@@ -32,6 +32,17 @@ describe('row heights', () => {
     expect(heights.total).toBe(420);
   });
 
+  it.each([
+    ['a page appended', [...cards(4), ...cards(3, 'n')], 4],
+    ['the same rows', cards(4), 4],
+    ['a row put in at 2', [...cards(2), ...cards(1, 'n'), ...cards(4).slice(2)], 2],
+    ['fewer rows', cards(2), 2],
+    ['another list', cards(4, 'n'), 0],
+  ])('answers how many rows at the start kept their keys: %s', (_, next, kept) => {
+    const heights = heightsOf(cards(4));
+    expect(heights.setRows(next)).toBe(kept);
+  });
+
   it('keeps what was measured of a row when the list is sorted again, and starts a new list from its shapes', () => {
     const learned = new Map<number, number>();
     const heights = heightsOf(cards(3), learned);

@@ -40,14 +40,22 @@ export class RowHeights<R> {
     return this.rows.length;
   }
 
-  /** Takes a new list of rows; heights already known for their keys and shapes are kept. */
-  setRows(rows: readonly R[]): void {
+  /**
+   * Takes a new list of rows; heights already known for their keys and shapes are kept. Answers how many
+   * rows at its start have the keys they had (all the rows there were, when rows were only appended).
+   */
+  setRows(rows: readonly R[]): number {
+    const before = this.keys;
     this.rows = rows;
     this.keys = rows.map((row, i) => this.shapes.keyOf(row, i));
+    let kept = 0;
+    const common = Math.min(before.length, this.keys.length);
+    while (kept < common && before[kept] === this.keys[kept]) kept += 1;
     this.heights = new Float64Array(rows.length);
     rows.forEach((row, i) => (this.heights[i] = this.known(row, i)));
     this.offsets = new Float64Array(rows.length + 1);
     this.staleFrom = 0;
+    return kept;
   }
 
   private known(row: R, index: number): number {
