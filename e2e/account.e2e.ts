@@ -3,7 +3,7 @@ import { openAccountTab, signIn } from './accountTab';
 import { expect, test } from './fixtures';
 
 async function openSavedPassengers(page: Page) {
-  await openAccountTab(page);
+  await openAccountTab(page, { holdClock: true });
   await signIn(page);
   await page.getByTestId('account-row-passengers').click();
   await expect(page).toHaveURL(/\/passenger_list_page$/);
@@ -32,7 +32,7 @@ test.describe('the account tab', () => {
     page,
     sandbox,
   }) => {
-    await openAccountTab(page);
+    await openAccountTab(page, { holdClock: true });
     const account = page.getByTestId('user-account-page');
     await expect(account).toHaveAttribute('data-signed-in', 'false');
     await expect(account.getByText('حساب کاربری')).toBeVisible();
@@ -73,7 +73,7 @@ test.describe('the account tab', () => {
   });
 
   test('the about page shows our own introduction and goes back to the tab', async ({ page }) => {
-    await openAccountTab(page);
+    await openAccountTab(page, { holdClock: true });
     await page.getByTestId('account-row-about').click();
     await expect(page).toHaveURL(/\/about_page$/);
     await expect(page.getByTestId('about-text')).toContainText('پلورا همراه سفر شماست');
@@ -252,7 +252,7 @@ test.describe('the account tab', () => {
   });
 
   test('the profile page shows the personal, contact and bank details', async ({ page }) => {
-    await openAccountTab(page);
+    await openAccountTab(page, { holdClock: true });
     await signIn(page);
     await page.getByTestId('account-row-profile').click();
     await expect(page).toHaveURL(/\/edit_profile$/);
@@ -271,7 +271,7 @@ test.describe('the account tab', () => {
   });
 
   test('the personal and bank sheets save and the profile shown follows', async ({ page, sandbox }) => {
-    await openAccountTab(page);
+    await openAccountTab(page, { holdClock: true });
     await signIn(page);
     await page.getByTestId('account-row-profile').click();
     await expect(page.getByTestId('profile-name')).toHaveText('سارا رهنما');
