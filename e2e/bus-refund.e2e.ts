@@ -150,6 +150,10 @@ test.describe('bus refund', () => {
     await result.getByTestId('app-bar-back').click();
     await expect(page.getByText(WAIT_TEXT)).toBeVisible();
     await expect(result).toBeVisible();
+    // The system back too: the page stays, still waiting.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/bus_refund_result_page$/);
+    await expect(result).toHaveAttribute('data-state', 'pending');
 
     await statuses(page.request, FIRST_REFUND_ID, 'success');
     await expect(result).toHaveAttribute('data-state', 'success', { timeout: 10_000 });
