@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { build as esbuild } from 'esbuild';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { contentSecurityPolicy, headersFile, securityHeaders } from './src/contentSecurityPolicy';
 import { CAPTCHA_FRAME_SCRIPT } from './src/shell/login/captcha/webCaptcha/captchaPage';
 import { LOGO_TEXT_PATH, LOGO_TEXT_TRANSFORM } from './src/shell/splash/logoPath';
@@ -130,6 +132,60 @@ function reactOwnSyncStorePlugin(): Plugin {
   };
 }
 
+/**
+ * MobX publishes its module compiled for ES5 (classes as prototype functions, loops and helpers in
+ * place of spread, iteration and rest arguments), and ships its TypeScript sources beside it. The
+ * release build compiles those sources for the app's own browsers instead, with the settings of the
+ * published build (fields assigned in the constructor, the development checks off in production):
+ * the same library of the same version, some 2 kB lighter in the first screen. The dev server and the
+ * unit tests use the published files.
+ */
+function mobxFromSourcePlugin(): Plugin {
+  const packageDir = dirname(createRequire(import.meta.url).resolve('mobx/package.json'));
+  const entry = join(packageDir, 'src', 'mobx.ts');
+  // A file of the package's own folder (none is there by this name), so the vendor chunk takes it like
+  // its other modules and the source map keeps its sources.
+  const id = join(packageDir, 'mobx.from-source.js');
+  const { sideEffects } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8')) as {
+    sideEffects?: unknown;
+  };
+  let target: string[] | string = 'esnext';
+  let production = true;
+  return {
+    name: 'pelora-mobx-from-source',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      if (config.build.target) target = config.build.target;
+      production = config.isProduction;
+    },
+    resolveId: (source) =>
+      source === 'mobx' ? { id, moduleSideEffects: sideEffects === false ? false : null } : null,
+    async load(loaded) {
+      if (loaded !== id) return null;
+      const result = await esbuild({
+        entryPoints: [entry],
+        outfile: join(packageDir, 'mobx.js'),
+        bundle: true,
+        packages: 'external',
+        write: false,
+        format: 'esm',
+        target,
+        sourcemap: 'external',
+        define: { __DEV__: String(!production) },
+        tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
+        logLevel: 'warning',
+      });
+      const code = result.outputFiles.find((file) => file.path.endsWith('.js'));
+      const map = result.outputFiles.find((file) => file.path.endsWith('.js.map'));
+      if (!code || !map) throw new Error('mobx: esbuild wrote no module');
+      const sourceMap = JSON.parse(map.text) as Rollup.ExistingRawSourceMap;
+      sourceMap.sources = sourceMap.sources.map((source) => source && resolve(packageDir, source));
+      return { code: code.text, map: sourceMap };
+    },
+  };
+}
+
 /** The entry chunks' file names, known once the bundle is written, before the preload lists are. */
 const entryChunks = new Set<string>();
 
@@ -158,6 +214,7 @@ function packageOf(id: string): string | undefined {
 
 export default defineConfig({
   plugins: [
+    mobxFromSourcePlugin(),
     reactOwnSyncStorePlugin(),
     react(),
     sandboxPlugin(),
