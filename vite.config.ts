@@ -244,8 +244,10 @@ export default defineConfig({
         return rest.length === 1 && rest[0] === file ? [] : rest;
       },
     },
-    // Terser packs the first screen's script some 2 % tighter than esbuild, for a few seconds of build.
+    // Terser packs the first screen's script some 2 % tighter than esbuild, for a few seconds of build;
+    // a second pass of its compressor folds what the first one left (0.2 kB of the first screen).
     minify: 'terser',
+    terserOptions: { compress: { passes: 2 } },
     outDir: 'dist',
     sourcemap: true,
     chunkSizeWarningLimit: 2000,
