@@ -135,18 +135,56 @@ function reactOwnSyncStorePlugin(): Plugin {
 /**
  * MobX publishes its module compiled for ES5 (classes as prototype functions, loops and helpers in
  * place of spread, iteration and rest arguments), and ships its TypeScript sources beside it. The
- * release build compiles those sources for the app's own browsers instead, with the settings of the
- * published build (fields assigned in the constructor, the development checks off in production):
- * the same library of the same version, some 2 kB lighter in the first screen. The dev server and the
- * unit tests use the published files.
+ * release build compiles those sources for the app's own browsers instead, with the settings of its
+ * published builds: fields assigned in the constructor, and in production the development checks off
+ * and the internal members (MobX names each with a trailing "_") renamed short, as its own minified
+ * build does. The same library of the same version, some 3 kB lighter in the first screen; nothing
+ * outside MobX reads its internal members. The dev server and the unit tests use the published files.
  */
+export async function compileMobx(options: {
+  production: boolean;
+  target: string | string[];
+  /** The sources' entry; MobX's own by default. */
+  entry?: string;
+}): Promise<{ code: string; map: Rollup.ExistingRawSourceMap }> {
+  const entry = options.entry ?? join(mobxPackageDir, 'src', 'mobx.ts');
+  const { production } = options;
+  const result = await esbuild({
+    entryPoints: [entry],
+    outfile: join(mobxPackageDir, 'mobx.js'),
+    bundle: true,
+    packages: 'external',
+    write: false,
+    format: 'esm',
+    target: options.target,
+    sourcemap: 'external',
+    define: { __DEV__: String(!production) },
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
+    // An enum's members (capitals) keep their names: esbuild writes an enum's keys as they stand but
+    // would rename the reads of them.
+    ...(production ? { mangleProps: /_$/, reserveProps: /^(__.*__|[A-Z][A-Z0-9_]*)$/ } : {}),
+    logLevel: 'warning',
+  });
+  const code = result.outputFiles.find((file) => file.path.endsWith('.js'));
+  const map = result.outputFiles.find((file) => file.path.endsWith('.js.map'));
+  if (!code || !map) throw new Error('mobx: esbuild wrote no module');
+  const sourceMap = JSON.parse(map.text) as Rollup.ExistingRawSourceMap;
+  // A member named in a text (`defineProperty(o, "x_")`) would keep its name while its uses are
+  // renamed: a later MobX that does so must stop the build, not break the app.
+  const named = sourceMap.sourcesContent?.some((text) => !!text && /(["'`])[A-Za-z$][\w$]*_\1/.test(text));
+  if (production && named)
+    throw new Error('mobx: a member is named in a text, so its members cannot be renamed safely');
+  sourceMap.sources = sourceMap.sources.map((source) => source && resolve(mobxPackageDir, source));
+  return { code: code.text, map: sourceMap };
+}
+
+const mobxPackageDir = dirname(createRequire(import.meta.url).resolve('mobx/package.json'));
+
 function mobxFromSourcePlugin(): Plugin {
-  const packageDir = dirname(createRequire(import.meta.url).resolve('mobx/package.json'));
-  const entry = join(packageDir, 'src', 'mobx.ts');
   // A file of the package's own folder (none is there by this name), so the vendor chunk takes it like
   // its other modules and the source map keeps its sources.
-  const id = join(packageDir, 'mobx.from-source.js');
-  const { sideEffects } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8')) as {
+  const id = join(mobxPackageDir, 'mobx.from-source.js');
+  const { sideEffects } = JSON.parse(readFileSync(join(mobxPackageDir, 'package.json'), 'utf8')) as {
     sideEffects?: unknown;
   };
   let target: string[] | string = 'esnext';
@@ -161,28 +199,7 @@ function mobxFromSourcePlugin(): Plugin {
     },
     resolveId: (source) =>
       source === 'mobx' ? { id, moduleSideEffects: sideEffects === false ? false : null } : null,
-    async load(loaded) {
-      if (loaded !== id) return null;
-      const result = await esbuild({
-        entryPoints: [entry],
-        outfile: join(packageDir, 'mobx.js'),
-        bundle: true,
-        packages: 'external',
-        write: false,
-        format: 'esm',
-        target,
-        sourcemap: 'external',
-        define: { __DEV__: String(!production) },
-        tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
-        logLevel: 'warning',
-      });
-      const code = result.outputFiles.find((file) => file.path.endsWith('.js'));
-      const map = result.outputFiles.find((file) => file.path.endsWith('.js.map'));
-      if (!code || !map) throw new Error('mobx: esbuild wrote no module');
-      const sourceMap = JSON.parse(map.text) as Rollup.ExistingRawSourceMap;
-      sourceMap.sources = sourceMap.sources.map((source) => source && resolve(packageDir, source));
-      return { code: code.text, map: sourceMap };
-    },
+    load: (loaded) => (loaded === id ? compileMobx({ production, target }) : null),
   };
 }
 

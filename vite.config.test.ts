@@ -1,0 +1,147 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+import * as published from 'mobx';
+import { compileMobx } from './vite.config';
+
+type Mobx = typeof published;
+
+const dir = mkdtempSync(join(tmpdir(), 'pelora-mobx-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/** MobX as the release build compiles it (its internal members renamed), loaded as a module. */
+async function compiled(): Promise<Mobx> {
+  const { code } = await compileMobx({ production: true, target: 'es2022' });
+  const file = join(dir, 'mobx.mjs');
+  writeFileSync(file, code);
+  return (await import(/* @vite-ignore */ pathToFileURL(file).href)) as Mobx;
+}
+
+/**
+ * What the app asks of MobX, written down as it happens: a controller made with `makeAutoObservable`
+ * (a computed getter, a map, an array, an action), one made with `makeObservable` and explicit
+ * annotations, reactions, `runInAction`, boxes and disposal.
+ */
+function scenario(mobx: Mobx): unknown[] {
+  const log: unknown[] = [];
+
+  class Basket {
+    items: string[] = [];
+    prices = new Map<string, number>();
+    private discount = 0;
+    readonly rates = { toman: 10 };
+    constructor() {
+      mobx.makeAutoObservable(this, { rates: false });
+    }
+    get total(): number {
+      return this.items.reduce((sum, item) => sum + (this.prices.get(item) ?? 0), 0) - this.discount;
+    }
+    add(item: string, price: number): void {
+      this.prices.set(item, price);
+      this.items.push(item);
+    }
+    remove(item: string): void {
+      this.items.splice(this.items.indexOf(item), 1);
+      this.prices.delete(item);
+    }
+    applyDiscount(amount: number): void {
+      this.discount = amount;
+    }
+  }
+
+  class Page {
+    answer: { rows: number[] } | null = null;
+    filters: string[] = [];
+    loading = false;
+    constructor() {
+      mobx.makeObservable(this, {
+        answer: mobx.observable.ref,
+        filters: mobx.observable.shallow,
+        loading: mobx.observable,
+        load: mobx.action,
+      });
+    }
+    load(rows: number[]): void {
+      this.loading = false;
+      this.answer = { rows };
+    }
+  }
+
+  const basket = new Basket();
+  const stopTotal = mobx.reaction(
+    () => basket.total,
+    (total) => log.push(['total', total]),
+  );
+  basket.add('seat', 120);
+  basket.add('meal', 30);
+  // Two changes in one action are one reaction.
+  mobx.runInAction(() => {
+    basket.applyDiscount(50);
+    basket.remove('meal');
+  });
+  log.push(['items', [...basket.items], basket.prices.has('meal'), mobx.isObservable(basket.items)]);
+  log.push(['left out', mobx.isObservableProp(basket, 'rates'), mobx.isObservable(basket.rates)]);
+
+  const page = new Page();
+  const seen: unknown[] = [];
+  const stopPage = mobx.autorun(() => seen.push([page.loading, page.answer?.rows.length ?? null]));
+  mobx.runInAction(() => (page.loading = true));
+  page.load([1, 2, 3]);
+  // A ref is not made deep: its rows are plain.
+  log.push(['page', seen, mobx.isObservable(page.answer?.rows), mobx.isObservable(page.filters)]);
+
+  const box = mobx.observable.box(1);
+  const map = mobx.observable.map<string, number>();
+  const stopBox = mobx.reaction(
+    () => [box.get(), map.get('k')],
+    (value) => log.push(['box', value]),
+  );
+  mobx.runInAction(() => {
+    box.set(2);
+    map.set('k', 7);
+  });
+  stopTotal();
+  stopPage();
+  stopBox();
+  basket.add('bag', 10);
+  mobx.runInAction(() => box.set(3));
+  log.push(['after dispose', basket.total, box.get()]);
+  return log;
+}
+
+describe('MobX compiled from its sources for the release build', () => {
+  it('behaves as the published MobX in what the app asks of it', async () => {
+    const expected = [
+      ['total', 120],
+      ['total', 150],
+      ['total', 70],
+      ['items', ['seat'], false, true],
+      ['left out', false, false],
+      [
+        'page',
+        [
+          [false, null],
+          [true, null],
+          [false, 3],
+        ],
+        false,
+        true,
+      ],
+      ['box', [2, 7]],
+      ['after dispose', 80, 3],
+    ];
+    expect(scenario(published)).toEqual(expected);
+    expect(scenario(await compiled())).toEqual(expected);
+  });
+
+  it('stops when a member is named in a text, which renaming would leave behind', async () => {
+    const entry = join(dir, 'named.ts');
+    writeFileSync(entry, 'export const read = (o: Record<string, number>) => o["values_"];\n');
+    await expect(compileMobx({ production: true, target: 'es2022', entry })).rejects.toThrow(
+      /named in a text/,
+    );
+    await expect(compileMobx({ production: false, target: 'es2022', entry })).resolves.toBeDefined();
+  });
+});
