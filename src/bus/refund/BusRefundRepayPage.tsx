@@ -3,9 +3,8 @@ import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import { Spinner } from '@/ui/elements/Spinner';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { RefundMethodsCard, RefundPayoutBar } from '@/checkout/widgets/refund/RefundPayout';
+import { RefundMethodsCard, RefundPayoutStep } from '@/checkout/widgets/refund/RefundPayout';
 import { ItemChoicePaymentType } from '@/checkout/widgets/refund/refundChoiceRows';
-import { RefundStepFrame } from '@/checkout/widgets/refund/RefundStepFrame';
 import { BusRefundRepayPageController, BusRefundRepayTexts as T } from './BusRefundRepayPageController';
 import './busRefundPay.css';
 
@@ -14,21 +13,19 @@ export default observer(function BusRefundRepayPage() {
   const controller = useRouteController(BusRefundRepayPageController);
   const sum = controller.refundableSum;
   return (
-    <RefundStepFrame
+    <RefundPayoutStep
       testId="bus-refund-repay-page"
-      title={T.title}
-      step={4}
-      footer={
-        !controller.isPaymentMethodLoading && (
-          <RefundPayoutBar
-            sumRefundPrice={controller.refundablePrice}
-            sumText={sum.withToman ? undefined : sum.value}
-            product={PolicyProductType.bus}
-            isSubmitting={controller.isRefundLoading}
-            onSubmit={() => controller.submit()}
-            onOpenRules={(product) => controller.openRules(product)}
-          />
-        )
+      payout={
+        controller.isPaymentMethodLoading
+          ? null
+          : {
+              sumRefundPrice: controller.refundablePrice,
+              sumText: sum.withToman ? undefined : sum.value,
+              product: PolicyProductType.bus,
+              isSubmitting: controller.isRefundLoading,
+              onSubmit: () => controller.submit(),
+              onOpenRules: (product) => controller.openRules(product),
+            }
       }
     >
       {controller.isPaymentMethodLoading ? (
@@ -58,6 +55,6 @@ export default observer(function BusRefundRepayPage() {
           )}
         </RefundMethodsCard>
       )}
-    </RefundStepFrame>
+    </RefundPayoutStep>
   );
 });

@@ -4,9 +4,7 @@ import { Spinner } from '@/ui/elements/Spinner';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import type { OrderRefundPaymentMethod } from '@/checkout/data/orderRefundModels';
-import { RefundMethodsCard, RefundPayoutBar } from '@/checkout/widgets/refund/RefundPayout';
-import { RefundPayoutTexts as T } from '@/checkout/widgets/refund/refundPageTexts';
-import { RefundStepFrame } from '@/checkout/widgets/refund/RefundStepFrame';
+import { RefundMethodsCard, RefundPayoutStep } from '@/checkout/widgets/refund/RefundPayout';
 import { RefundRepayPageController } from './RefundRepayPageController';
 import './refundSteps.css';
 
@@ -41,19 +39,15 @@ export function PaymentMethodWidget({
 export default observer(function RefundRepayPage() {
   const controller = useRouteController(RefundRepayPageController);
   return (
-    <RefundStepFrame
+    <RefundPayoutStep
       testId="refund-repay-page"
-      title={T.title}
-      step={4}
-      footer={
-        <RefundPayoutBar
-          sumRefundPrice={controller.sumRefundPrice}
-          product={PolicyProductType.flight}
-          isSubmitting={controller.isSubmitting}
-          onSubmit={() => controller.submit()}
-          onOpenRules={(product) => controller.openRules(product)}
-        />
-      }
+      payout={{
+        sumRefundPrice: controller.sumRefundPrice,
+        product: PolicyProductType.flight,
+        isSubmitting: controller.isSubmitting,
+        onSubmit: () => controller.submit(),
+        onOpenRules: (product) => controller.openRules(product),
+      }}
     >
       <RefundMethodsCard>
         {controller.isMethodsLoading ? (
@@ -71,6 +65,6 @@ export default observer(function RefundRepayPage() {
           ))
         )}
       </RefundMethodsCard>
-    </RefundStepFrame>
+    </RefundPayoutStep>
   );
 });

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { RefundMethodsCard, RefundPayoutBar } from '@/checkout/widgets/refund/RefundPayout';
-import { RefundStepFrame } from '@/checkout/widgets/refund/RefundStepFrame';
+import { RefundMethodsCard, RefundPayoutStep } from '@/checkout/widgets/refund/RefundPayout';
 import type { RefundMethods } from '@/train/data/trainRefund';
 import { TrainRefundRepayPageController, TrainRefundRepayTexts as T } from './TrainRefundRepayPageController';
 import './trainRefundSteps.css';
@@ -40,19 +39,15 @@ export function PaymentMethodWidget({
 export default observer(function TrainRefundRepayPage() {
   const controller = useRouteController(TrainRefundRepayPageController);
   return (
-    <RefundStepFrame
+    <RefundPayoutStep
       testId="train-refund-repay-page"
-      title={T.title}
-      step={4}
-      footer={
-        <RefundPayoutBar
-          sumRefundPrice={controller.sumRefundPrice}
-          product={PolicyProductType.train}
-          isSubmitting={controller.submitting}
-          onSubmit={() => controller.submit()}
-          onOpenRules={(product) => controller.openRules(product)}
-        />
-      }
+      payout={{
+        sumRefundPrice: controller.sumRefundPrice,
+        product: PolicyProductType.train,
+        isSubmitting: controller.submitting,
+        onSubmit: () => controller.submit(),
+        onOpenRules: (product) => controller.openRules(product),
+      }}
     >
       <RefundMethodsCard>
         {controller.methods.map((method, i) => (
@@ -74,6 +69,6 @@ export default observer(function TrainRefundRepayPage() {
           </button>
         )}
       </RefundMethodsCard>
-    </RefundStepFrame>
+    </RefundPayoutStep>
   );
 });

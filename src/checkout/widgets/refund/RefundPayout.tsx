@@ -8,6 +8,7 @@ import { Spinner } from '@/ui/elements/Spinner';
 import { AppColors } from '@/ui/theme/palette';
 import { RulesConsent } from '@/checkout/widgets/RulesConsent';
 import { RefundPayoutTexts } from './refundPageTexts';
+import { RefundStepFrame } from './RefundStepFrame';
 import './refundPages.css';
 
 const T = RefundPayoutTexts;
@@ -25,6 +26,17 @@ export function RefundMethodsCard({ children }: { children: ReactNode }) {
   );
 }
 
+export interface RefundPayoutBarProps {
+  /** Rial. */
+  sumRefundPrice: number;
+  /** Stands in the sum's place, without "تومان" (a product whose server words a sum of 0). */
+  sumText?: string;
+  product: PolicyProductType;
+  isSubmitting: boolean;
+  onSubmit: () => void;
+  onOpenRules: (product: PolicyProductType) => void;
+}
+
 /**
  * The payout step's bottom bar: the refundable sum in Toman, the rules line of the product, and
  * "استرداد", whose place a spinner takes while the request runs.
@@ -36,16 +48,7 @@ export function RefundPayoutBar({
   isSubmitting,
   onSubmit,
   onOpenRules,
-}: {
-  /** Rial. */
-  sumRefundPrice: number;
-  /** Stands in the sum's place, without "تومان" (a product whose server words a sum of 0). */
-  sumText?: string;
-  product: PolicyProductType;
-  isSubmitting: boolean;
-  onSubmit: () => void;
-  onOpenRules: (product: PolicyProductType) => void;
-}) {
+}: RefundPayoutBarProps) {
   return (
     <div className="rf-page__bar">
       <div className="rf-page__row rf-page__green rf-page__sum">
@@ -72,5 +75,27 @@ export function RefundPayoutBar({
         />
       )}
     </div>
+  );
+}
+
+/** The payout step's page: the page's methods (or what stands in for them), then its bar; none while `payout` is null. */
+export function RefundPayoutStep({
+  testId,
+  payout,
+  children,
+}: {
+  testId: string;
+  payout: RefundPayoutBarProps | null;
+  children: ReactNode;
+}) {
+  return (
+    <RefundStepFrame
+      testId={testId}
+      title={T.title}
+      step={4}
+      footer={payout && <RefundPayoutBar {...payout} />}
+    >
+      {children}
+    </RefundStepFrame>
   );
 }
