@@ -5,9 +5,6 @@ import { DeviceType, dv, useAppDimens } from '@/ui/dimens/AppDimens';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { Spinner } from '@/ui/elements/Spinner';
-import { PeloraIcon } from '@/ui/icons/PeloraIcon';
-import { iconData } from '@/ui/icons/PeloraIcons';
-import { AppColors } from '@/ui/theme/palette';
 import { HotelImageView } from '@/checkout/widgets/hotelCard/HotelImageView';
 import { HotelStars } from '@/checkout/widgets/hotelCard/HotelStars';
 import {
@@ -21,14 +18,9 @@ import {
   tagLine,
   tomanOf,
 } from '@/checkout/widgets/hotelCard/hotelCardRules';
+import '@/ui/icons/rowGlyphs.css';
 import '@/checkout/widgets/hotelCard/hotelCard.css';
 import './hotelCards.css';
-
-const Glyph = {
-  previous: iconData(0xe9e3),
-  next: iconData(0xe9d0),
-  place: iconData(0xe9a2),
-} as const;
 
 type Move = 'previous' | 'next';
 
@@ -102,17 +94,13 @@ function CardPhotos({ hotel }: { hotel: Accommodations }) {
             className="pl-item-hotel__arrow pl-item-hotel__arrow--previous"
             aria-label="عکس قبلی"
             onClick={move('previous')}
-          >
-            <PeloraIcon icon={Glyph.previous} size="16px" color={AppColors.white} />
-          </button>
+          />
           <button
             type="button"
             className="pl-item-hotel__arrow pl-item-hotel__arrow--next"
             aria-label="عکس بعدی"
             onClick={move('next')}
-          >
-            <PeloraIcon icon={Glyph.next} size="16px" color={AppColors.white} />
-          </button>
+          />
         </>
       )}
       {isInstant(hotel) && <span className="pl-hotel-badge">رزرو آنی</span>}
@@ -179,7 +167,7 @@ export const ItemHotel = memo(function ItemHotel(props: ItemHotelProps) {
           </div>
         )}
         <div className="pl-item-hotel__address">
-          <PeloraIcon icon={Glyph.place} size="16px" color={AppColors.grey} />
+          <span className="pl-item-hotel__pin" aria-hidden />
           <span className="pl-item-hotel__address-text" style={{ flex: tablet ? 8 : 6 }}>
             {cardAddress(hotel.address, tablet)}
           </span>
