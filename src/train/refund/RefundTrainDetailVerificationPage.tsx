@@ -16,6 +16,7 @@ import {
   TrainRefundConfirmTexts as T,
   type TrainConfirmView,
 } from './RefundTrainDetailVerificationPageController';
+import '@/checkout/widgets/refund/refundPages.css';
 import './trainRefundSteps.css';
 
 const trainGlyph = iconData(0xe981);
@@ -25,7 +26,7 @@ const passengersGlyph = iconData(0xe994);
 function TrainLegCard({ view }: { view: TrainConfirmView }) {
   const leg = view.leg;
   return (
-    <div className={`${pageShell.card} pl-trf__card`} data-testid="train-refund-leg">
+    <div className={`${pageShell.card} rf-page__card`} data-testid="train-refund-leg">
       <div className="pl-trf__dashes" />
       <div className="pl-trf__columns">
         <div className="pl-trf__column">
@@ -97,13 +98,13 @@ export default observer(function RefundTrainDetailVerificationPage() {
             <b>{view.routeDestination}</b>
           </div>
           <TrainLegCard view={view} />
-          <div className={`${pageShell.card} pl-trf__card`} data-testid="train-refund-passengers">
+          <div className={`${pageShell.card} rf-page__card`} data-testid="train-refund-passengers">
             <span className="pl-trf__heading">
               <PeloraIcon icon={passengersGlyph} color={AppColors.primary} />
               <b>{T.passengers}</b>
             </span>
-            <hr className="pl-trf__divider" />
-            <div className="pl-trf__row pl-trf__muted">
+            <hr className="rf-page__divider" />
+            <div className="rf-page__row pl-trf__muted">
               <span>{T.passengerName}</span>
               <span>{T.passengerCode}</span>
             </div>
@@ -117,8 +118,8 @@ export default observer(function RefundTrainDetailVerificationPage() {
               ))}
             </div>
           </div>
-          <div className={`${pageShell.card} pl-trf__card`} data-testid="train-refund-sums">
-            <div className="pl-trf__row">
+          <div className={`${pageShell.card} rf-page__card`} data-testid="train-refund-sums">
+            <div className="rf-page__row">
               <span>{T.totalPrice}</span>
               <span data-testid="train-refund-total">
                 {view.totalPrice} {T.toman}
