@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import * as published from 'mobx';
-import { compileMobx } from './vite.config';
+import { compileFromSource } from './vite.config';
 
 type Mobx = typeof published;
 
@@ -13,7 +13,7 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 /** MobX as the release build compiles it (its internal members renamed), loaded as a module. */
 async function compiled(): Promise<Mobx> {
-  const { code } = await compileMobx({ production: true, target: 'es2022' });
+  const { code } = await compileFromSource('mobx', { production: true, target: 'es2022' });
   const file = join(dir, 'mobx.mjs');
   writeFileSync(file, code);
   return (await import(/* @vite-ignore */ pathToFileURL(file).href)) as Mobx;
@@ -139,9 +139,11 @@ describe('MobX compiled from its sources for the release build', () => {
   it('stops when a member is named in a text, which renaming would leave behind', async () => {
     const entry = join(dir, 'named.ts');
     writeFileSync(entry, 'export const read = (o: Record<string, number>) => o["values_"];\n');
-    await expect(compileMobx({ production: true, target: 'es2022', entry })).rejects.toThrow(
+    await expect(compileFromSource('mobx', { production: true, target: 'es2022', entry })).rejects.toThrow(
       /named in a text/,
     );
-    await expect(compileMobx({ production: false, target: 'es2022', entry })).resolves.toBeDefined();
+    await expect(
+      compileFromSource('mobx', { production: false, target: 'es2022', entry }),
+    ).resolves.toBeDefined();
   });
 });

@@ -133,73 +133,100 @@ function reactOwnSyncStorePlugin(): Plugin {
 }
 
 /**
- * MobX publishes its module compiled for ES5 (classes as prototype functions, loops and helpers in
- * place of spread, iteration and rest arguments), and ships its TypeScript sources beside it. The
- * release build compiles those sources for the app's own browsers instead, with the settings of its
- * published builds: fields assigned in the constructor, and in production the development checks off
- * and the internal members (MobX names each with a trailing "_") renamed short, as its own minified
- * build does. The same library of the same version, some 3 kB lighter in the first screen; nothing
- * outside MobX reads its internal members. The dev server and the unit tests use the published files.
+ * MobX and its React binding publish their modules compiled for ES5 (classes as prototype functions,
+ * loops and helpers in place of spread, iteration and rest arguments), and ship their TypeScript
+ * sources beside them. The release build compiles those sources for the app's own browsers instead,
+ * with the settings of their published builds: class fields as each defines them, the development
+ * checks off in production, and MobX's internal members (each named with a trailing "_") renamed short
+ * in production, as its own minified build does. The same libraries of the same versions, some 3 kB
+ * lighter in the first screen; nothing outside MobX reads its internal members. The dev server and the
+ * unit tests use the published files.
  */
-export async function compileMobx(options: {
-  production: boolean;
-  target: string | string[];
-  /** The sources' entry; MobX's own by default. */
-  entry?: string;
-}): Promise<{ code: string; map: Rollup.ExistingRawSourceMap }> {
-  const entry = options.entry ?? join(mobxPackageDir, 'src', 'mobx.ts');
-  const { production } = options;
+const fromSource = {
+  mobx: { entry: 'src/mobx.ts', defineFields: false, renameInternals: true },
+  'mobx-react-lite': { entry: 'src/index.ts', defineFields: true, renameInternals: false },
+} as const;
+
+type FromSource = keyof typeof fromSource;
+
+function packageDir(name: FromSource): string {
+  return dirname(createRequire(import.meta.url).resolve(`${name}/package.json`));
+}
+
+export async function compileFromSource(
+  name: FromSource,
+  options: {
+    production: boolean;
+    target: string | string[];
+    /** The sources' entry; the package's own by default. */
+    entry?: string;
+  },
+): Promise<{ code: string; map: Rollup.ExistingRawSourceMap }> {
+  const dir = packageDir(name);
+  const { defineFields, renameInternals } = fromSource[name];
+  const rename = options.production && renameInternals;
   const result = await esbuild({
-    entryPoints: [entry],
-    outfile: join(mobxPackageDir, 'mobx.js'),
+    entryPoints: [options.entry ?? join(dir, fromSource[name].entry)],
+    outfile: join(dir, 'index.js'),
     bundle: true,
     packages: 'external',
     write: false,
     format: 'esm',
     target: options.target,
     sourcemap: 'external',
-    define: { __DEV__: String(!production) },
-    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
+    define: {
+      __DEV__: String(!options.production),
+      'process.env.NODE_ENV': JSON.stringify(options.production ? 'production' : 'development'),
+    },
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: defineFields } },
     // An enum's members (capitals) keep their names: esbuild writes an enum's keys as they stand but
     // would rename the reads of them.
-    ...(production ? { mangleProps: /_$/, reserveProps: /^(__.*__|[A-Z][A-Z0-9_]*)$/ } : {}),
+    ...(rename ? { mangleProps: /_$/, reserveProps: /^(__.*__|[A-Z][A-Z0-9_]*)$/ } : {}),
     logLevel: 'warning',
   });
   const code = result.outputFiles.find((file) => file.path.endsWith('.js'));
   const map = result.outputFiles.find((file) => file.path.endsWith('.js.map'));
-  if (!code || !map) throw new Error('mobx: esbuild wrote no module');
+  if (!code || !map) throw new Error(`${name}: esbuild wrote no module`);
   const sourceMap = JSON.parse(map.text) as Rollup.ExistingRawSourceMap;
   // A member named in a text (`defineProperty(o, "x_")`) would keep its name while its uses are
   // renamed: a later MobX that does so must stop the build, not break the app.
   const named = sourceMap.sourcesContent?.some((text) => !!text && /(["'`])[A-Za-z$][\w$]*_\1/.test(text));
-  if (production && named)
-    throw new Error('mobx: a member is named in a text, so its members cannot be renamed safely');
-  sourceMap.sources = sourceMap.sources.map((source) => source && resolve(mobxPackageDir, source));
+  if (rename && named)
+    throw new Error(`${name}: a member is named in a text, so its members cannot be renamed safely`);
+  sourceMap.sources = sourceMap.sources.map((source) => source && resolve(dir, source));
   return { code: code.text, map: sourceMap };
 }
 
-const mobxPackageDir = dirname(createRequire(import.meta.url).resolve('mobx/package.json'));
-
-function mobxFromSourcePlugin(): Plugin {
-  // A file of the package's own folder (none is there by this name), so the vendor chunk takes it like
-  // its other modules and the source map keeps its sources.
-  const id = join(mobxPackageDir, 'mobx.from-source.js');
-  const { sideEffects } = JSON.parse(readFileSync(join(mobxPackageDir, 'package.json'), 'utf8')) as {
-    sideEffects?: unknown;
-  };
+function fromSourcePlugin(): Plugin {
+  // Each compiled package stands as a file of its own folder (none is there by that name), so the
+  // vendor chunk takes it like the package's other modules and the source map keeps its sources.
+  const modules = (Object.keys(fromSource) as FromSource[]).map((name) => {
+    const dir = packageDir(name);
+    const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { sideEffects?: unknown };
+    return {
+      name,
+      id: join(dir, `${name}.from-source.js`),
+      sideEffects: pkg.sideEffects === false ? false : null,
+    };
+  });
   let target: string[] | string = 'esnext';
   let production = true;
   return {
-    name: 'pelora-mobx-from-source',
+    name: 'pelora-from-source',
     apply: 'build',
     enforce: 'pre',
     configResolved(config) {
       if (config.build.target) target = config.build.target;
       production = config.isProduction;
     },
-    resolveId: (source) =>
-      source === 'mobx' ? { id, moduleSideEffects: sideEffects === false ? false : null } : null,
-    load: (loaded) => (loaded === id ? compileMobx({ production, target }) : null),
+    resolveId(source) {
+      const module = modules.find((m) => m.name === source);
+      return module ? { id: module.id, moduleSideEffects: module.sideEffects } : null;
+    },
+    load(id) {
+      const module = modules.find((m) => m.id === id);
+      return module ? compileFromSource(module.name, { production, target }) : null;
+    },
   };
 }
 
@@ -231,7 +258,7 @@ function packageOf(id: string): string | undefined {
 
 export default defineConfig({
   plugins: [
-    mobxFromSourcePlugin(),
+    fromSourcePlugin(),
     reactOwnSyncStorePlugin(),
     react(),
     sandboxPlugin(),
