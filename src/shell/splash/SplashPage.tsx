@@ -4,7 +4,6 @@ import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { SplashPageController } from '@/shell/splash/SplashPageController';
-import { LOGO_TEXT_PATH, LOGO_TEXT_TRANSFORM } from '@/shell/splash/logoPath';
 import { AppColors } from '@/ui/theme/palette';
 
 export const VPN_WARNING = 'برای بهبود عملکرد برنامه، لطفا VPN خود را خاموش کنید.';
@@ -14,12 +13,31 @@ export function versionLabel(): string {
   return `Version ${shortVersionName(BaseUtil.packageInfo)}`;
 }
 
+interface LogoWord {
+  d: string;
+  transform: string;
+}
+
+/**
+ * The logo's word as the page's own splash draws it (`index.html`, where the build writes the path in),
+ * so the script does not carry the path a second time. Read as the module loads (in the entry chunk,
+ * before React's first commit takes the page's splash away); where the page has no splash (tests), the
+ * logo stands without its word.
+ */
+export function pageLogoWord(doc: Document | undefined = globalThis.document): LogoWord | null {
+  const path = doc?.querySelector('[data-testid="splash-placeholder"] svg path:last-of-type');
+  const d = path?.getAttribute('d');
+  return path && d ? { d, transform: path.getAttribute('transform') ?? '' } : null;
+}
+
+const logoWord = pageLogoWord();
+
 function Logo() {
   return (
     <svg viewBox="0 0 240 120" role="img" aria-label="پلورا">
       <circle cx="60" cy="60" r="44" fill="none" stroke={AppColors.white} strokeWidth="8" />
       <path d="M40 76 L60 36 L80 76 Z" fill={AppColors.white} />
-      <path d={LOGO_TEXT_PATH} transform={LOGO_TEXT_TRANSFORM} fill={AppColors.white} />
+      {logoWord && <path d={logoWord.d} transform={logoWord.transform} fill={AppColors.white} />}
     </svg>
   );
 }
