@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { payments } from './flightPayment';
 import { expect, test, type SandboxControl } from './fixtures';
 import { myTravelsSignedIn, openRowSheet } from './myTravels';
 
@@ -15,14 +16,6 @@ const WAIT_TEXT = 'لطفا تا پایان مرحله استرداد شکیبا
 const SUM_LABEL = 'مجموع مبلغ قابل استرداد';
 /** The sandbox's refundable sum for reason 4, "جا ماندن از اتوبوس": 0, in words. */
 const ZERO_PRICE_TEXT = 'مبلغی قابل استرداد نیست';
-
-async function debits(request: APIRequestContext): Promise<unknown[]> {
-  const body = (await (await request.get('/__sandbox/payments')).json()) as {
-    debits?: unknown[];
-    payments?: unknown[];
-  };
-  return body.debits ?? body.payments ?? [];
-}
 
 async function busRefunds(request: APIRequestContext): Promise<Record<string, unknown>[]> {
   const body = (await (await request.get('/__sandbox/refunds')).json()) as {
@@ -127,7 +120,7 @@ test.describe('bus refund', () => {
     sandbox,
   }) => {
     await statuses(page.request, ONE_BY_ONE, 'never-done');
-    const before = await debits(page.request);
+    const before = (await payments(page)).debits;
     const rows = await myTravelsSignedIn(page, 'bus');
     const sheet = await openRowSheet(rows.first(), 'استرداد بلیط');
     await sheet.getByTestId('booking-refund').click();
@@ -163,7 +156,7 @@ test.describe('bus refund', () => {
       expect.objectContaining({ referenceId: ONE_BY_ONE, passengerKeys: ['420011'], reason: 3 }),
     ]);
     // A refund moves no money from the traveller.
-    expect(await debits(page.request)).toEqual(before);
+    expect((await payments(page)).debits).toEqual(before);
 
     await result.getByRole('button', { name: 'صفحه اصلی' }).click();
     await expect(page).toHaveURL(/\/home_page$/);
@@ -193,7 +186,7 @@ test.describe('bus refund', () => {
     sandbox,
   }) => {
     await statuses(page.request, WHOLE_ONLY, 'failed');
-    const before = await debits(page.request);
+    const before = (await payments(page)).debits;
     const rows = await myTravelsSignedIn(page, 'bus');
     await rows.nth(1).click();
     const detail = page.getByTestId('bus-travel-detail');
@@ -221,7 +214,7 @@ test.describe('bus refund', () => {
     await expect(result.getByTestId('bus-refund-code-box')).toHaveCSS('color', 'rgb(244, 80, 75)');
     await expect(result.getByTestId('bus-refund-tracking-code')).toHaveText(String(WHOLE_ONLY));
     await screenshots(page, 'bus-refund-failed');
-    expect(await debits(page.request)).toEqual(before);
+    expect((await payments(page)).debits).toEqual(before);
 
     await result.getByTestId('app-bar-back').click();
     await expect(page).toHaveURL(/\/home_page$/);

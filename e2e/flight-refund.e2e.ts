@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { untilAtRest } from './atRest';
+import { payments } from './flightPayment';
 import { expect, test } from './fixtures';
 import { myTravelsSignedIn, openRowSheet } from './myTravels';
 
@@ -18,12 +19,6 @@ async function refunds(request: APIRequestContext, baseURL: string): Promise<Ref
   const answer = await request.get(`${baseURL}/__sandbox/refunds`);
   const body = (await answer.json()) as { refunds?: RefundRecord[] } | RefundRecord[];
   return Array.isArray(body) ? body : (body.refunds ?? []);
-}
-
-async function debits(request: APIRequestContext, baseURL: string): Promise<unknown[]> {
-  const answer = await request.get(`${baseURL}/__sandbox/payments`);
-  const body = (await answer.json()) as { debits?: unknown[]; payments?: unknown[] };
-  return body.debits ?? body.payments ?? [];
 }
 
 async function screenshots(page: Page, name: string) {
@@ -59,7 +54,7 @@ test.describe('flight refund', () => {
     sandbox,
     baseURL,
   }) => {
-    const before = await debits(page.request, baseURL!);
+    const before = (await payments(page)).debits;
     await startRefund(page, 20001);
     await reasonAndTickets(page, 'انصراف از سفر');
 
@@ -100,7 +95,7 @@ test.describe('flight refund', () => {
     expect(new Set(records.map((r) => r.ticketKey)).size).toBe(records.length);
     expect(records.every((r) => r.referenceId === 20001 && r.reason === 3)).toBe(true);
     // A refund moves no money from the traveller.
-    expect(await debits(page.request, baseURL!)).toEqual(before);
+    expect((await payments(page)).debits).toEqual(before);
 
     await tracking.getByTestId('refund-tracking-home').click();
     // Home again, on the tab it was left on: my travels, read afresh.

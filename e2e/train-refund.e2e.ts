@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { payments } from './flightPayment';
 import { expect, test, type SandboxControl } from './fixtures';
 import { myTravelsSignedIn, openRowSheet } from './myTravels';
 
@@ -35,14 +36,6 @@ interface TrainRefundRecord {
 async function trainRefunds(request: APIRequestContext): Promise<TrainRefundRecord[]> {
   const body = (await (await request.get('/__sandbox/refunds')).json()) as { refunds: TrainRefundRecord[] };
   return body.refunds.filter((r) => r.service === 'train');
-}
-
-async function debits(request: APIRequestContext): Promise<unknown[]> {
-  const body = (await (await request.get('/__sandbox/payments')).json()) as {
-    debits?: unknown[];
-    payments?: unknown[];
-  };
-  return body.debits ?? body.payments ?? [];
 }
 
 async function screenshots(page: Page, name: string) {
@@ -161,7 +154,7 @@ test.describe('train refund', () => {
     page,
     sandbox,
   }) => {
-    const before = await debits(page.request);
+    const before = (await payments(page)).debits;
     const row = (await myTravelsSignedIn(page, 'train')).nth(ROW);
     const sheet = await openRowSheet(row, 'استرداد بلیط');
     await sheet.getByTestId('booking-refund').click();
@@ -178,7 +171,7 @@ test.describe('train refund', () => {
       expect.objectContaining({ basketId: BASKET, recordKey: line.recordKey, reasonType: 3, refundType: 1 }),
     ]);
     // A refund moves no money from the traveller.
-    expect(await debits(page.request)).toEqual(before);
+    expect((await payments(page)).debits).toEqual(before);
     expect(code).toMatch(/^B 62010-\d+$/);
 
     await page.getByTestId('refund-tracking-page').getByRole('button', { name: 'صفحه اصلی' }).click();
@@ -208,7 +201,7 @@ test.describe('train refund', () => {
     page,
     sandbox,
   }) => {
-    const before = await debits(page.request);
+    const before = (await payments(page)).debits;
     await (await myTravelsSignedIn(page, 'train')).nth(ROW).click();
     const detail = page.getByTestId('train-booking-detail');
     await expect(detail.getByRole('heading', { level: 1 })).toHaveText(`شماره سفارش: ${BASKET}`);
@@ -224,7 +217,7 @@ test.describe('train refund', () => {
     expect(await trainRefunds(page.request)).toEqual([
       expect.objectContaining({ basketId: BASKET, recordKey: line.recordKey, reasonType: 4, refundType: 2 }),
     ]);
-    expect(await debits(page.request)).toEqual(before);
+    expect((await payments(page)).debits).toEqual(before);
 
     await page.getByTestId('refund-tracking-page').getByRole('button', { name: 'صفحه اصلی' }).click();
     await expect(page).toHaveURL(/\/home_page$/);
