@@ -15,7 +15,13 @@ import type {
   CallInformationFields,
   ContactVerdict,
 } from '@/checkout/widgets/contact/CallInformationBoxController';
-import { passengerRecords, passengersOfRecords, type TypedForms } from '@/checkout/draft/typedFormsDraft';
+import {
+  passengerRecords,
+  passengersOfRecords,
+  restoreContact,
+  typedContact,
+  type TypedForms,
+} from '@/checkout/draft/typedFormsDraft';
 import type { DataTypeItem } from '@/shared/places/countries';
 import { PassengerDto } from '@/shared/passengers/passengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
@@ -265,11 +271,7 @@ export class BusPassengersPageController {
   typedForms(): TypedForms {
     return {
       forms: { seats: [...this.selectedSeats], passengers: passengerRecords(this.seatPassengers) },
-      contact: {
-        mobile: this.contact.mobile.text,
-        mobileInTravel: this.contact.travelMobile.text,
-        email: this.contact.email.text,
-      },
+      contact: typedContact(this.contact),
     };
   }
 
@@ -284,9 +286,7 @@ export class BusPassengersPageController {
         f.birthDate.text,
         f.genderIndex,
       ]),
-      this.contact.mobile.text,
-      this.contact.travelMobile.text,
-      this.contact.email.text,
+      typedContact(this.contact),
     ];
   }
 
@@ -301,9 +301,7 @@ export class BusPassengersPageController {
       this.getNationalityCodeFromForms();
     }
     if (contact) {
-      this.contact.mobile.setText(contact.mobile);
-      this.contact.travelMobile.setText(contact.mobileInTravel);
-      this.contact.email.setText(contact.email);
+      restoreContact(this.contact, contact);
       this.isContactKept = true;
     }
   }

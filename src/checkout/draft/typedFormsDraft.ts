@@ -3,6 +3,7 @@ import * as z from 'zod/mini';
 import type { CallInformationData } from '@/foundation/enums/CallInformationData';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
 import type { JsonValue } from '@/foundation/envelope/jsonValue';
+import type { CallInformationFields } from '@/checkout/widgets/contact/CallInformationBoxController';
 import { PassengerDto } from '@/shared/passengers/passengerDto';
 import { BookingDraftKeeper, type BookingDraft, type BookingDrafts } from './bookingDraft';
 
@@ -98,4 +99,16 @@ export function passengersOfRecords(value: JsonValue): PassengerDto[] | null {
   } catch {
     return null;
   }
+}
+
+/** The contact box's three texts as a draft keeps them (read inside `typedChanges` too, so an edit writes again). */
+export function typedContact(fields: CallInformationFields): CallInformationData {
+  return { mobile: fields.mobile.text, mobileInTravel: fields.travelMobile.text, email: fields.email.text };
+}
+
+/** Puts the contact typed before a reload back into the box's fields. */
+export function restoreContact(fields: CallInformationFields, contact: CallInformationData): void {
+  fields.mobile.setText(contact.mobile);
+  fields.travelMobile.setText(contact.mobileInTravel);
+  fields.email.setText(contact.email);
 }

@@ -5,7 +5,13 @@ import { formatRialAmount } from '@/foundation/validation/formatters';
 import { toDateTime } from '@/foundation/validation/textExtensions';
 import { emailValidator, phoneNumberValidation } from '@/foundation/validation/validators';
 import { FocusNode, TextController } from '@/ui/fields/textEditing';
-import { passengerRecords, passengersOfRecords, type TypedForms } from '@/checkout/draft/typedFormsDraft';
+import {
+  passengerRecords,
+  passengersOfRecords,
+  restoreContact,
+  typedContact,
+  type TypedForms,
+} from '@/checkout/draft/typedFormsDraft';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import { GetHotelFullDetailsResponse, type Rooms } from '@/hotel/data/models/hotelFullDetails';
 import type { HotelAddOrderRequest } from '@/hotel/data/models/hotelBookingRequests';
@@ -219,11 +225,7 @@ export class HotelPassengersInformationPageController {
   typedForms(): TypedForms {
     return {
       forms: passengerRecords(this.guests),
-      contact: {
-        mobile: this.contact.mobile.text,
-        mobileInTravel: this.contact.travelMobile.text,
-        email: this.contact.email.text,
-      },
+      contact: typedContact(this.contact),
     };
   }
 
@@ -236,9 +238,7 @@ export class HotelPassengersInformationPageController {
         f.isUsePassport,
         f.record,
       ]),
-      this.contact.mobile.text,
-      this.contact.travelMobile.text,
-      this.contact.email.text,
+      typedContact(this.contact),
     ];
   }
 
@@ -252,9 +252,7 @@ export class HotelPassengersInformationPageController {
         form.reload();
       });
     if (contact) {
-      this.contact.mobile.setText(contact.mobile);
-      this.contact.travelMobile.setText(contact.mobileInTravel);
-      this.contact.email.setText(contact.email);
+      restoreContact(this.contact, contact);
     }
     this.isTypedKept = true;
   }
