@@ -16,6 +16,7 @@ import {
   type BusRefundSumLook,
 } from './BusRefundConfirmPageController';
 import './busRefundPay.css';
+import './busRefundTrip.css';
 
 const passengersGlyph = iconData(0xe994);
 
@@ -80,7 +81,7 @@ export default observer(function BusRefundConfirmPage() {
             </span>
           </span>
         </div>
-        <div className="pl-brp__box">
+        <div className="pl-bus-trip-box">
           <span data-testid="bus-refund-departure">
             {T.departureDate}
             {controller.departureJalaliDate}

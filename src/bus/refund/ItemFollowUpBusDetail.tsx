@@ -8,6 +8,7 @@ import { AppColors } from '@/ui/theme/palette';
 import { RouteLine } from '@/checkout/widgets/refund/RefundLegCards';
 import type { BusOrderDetail } from '@/bus/data/busOrderModels';
 import { busDepartureTexts } from '@/bus/myTravel/busDepartureTexts';
+import './busRefundTrip.css';
 
 // The app font's bus glyph; its neighbour 0xe9fa draws a ring, not a bus.
 const busGlyph = iconData(0xe9f9);
@@ -96,7 +97,7 @@ export function ItemFollowUpBusDetail({ order, now = new Date() }: { order: BusO
             </span>
           </span>
         </div>
-        <div className="pl-bus-rfu__facts">
+        <div className="pl-bus-rfu__facts pl-bus-trip-box">
           <div className="pl-bus-rfu__date" data-testid="refund-bus-trip-date">
             <span>{T.departureDate}</span>
             <b>{texts.jalaliDate}</b>
