@@ -230,6 +230,22 @@ function fromSourcePlugin(): Plugin {
   };
 }
 
+/**
+ * Vite wraps every `import()` of the release build in a preload helper of its own, which stands in the
+ * first screen's script; the app's own (`src/app/chunkPreload.ts`) does the same job for this app's
+ * pages in a third of the bytes.
+ */
+function chunkPreloadPlugin(): Plugin {
+  const helper = fileURLToPath(new URL('./src/app/chunkPreload.ts', import.meta.url));
+  return {
+    name: 'pelora-chunk-preload',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source) =>
+      source === '\0vite/preload-helper.js' ? { id: helper, moduleSideEffects: false } : null,
+  };
+}
+
 /** The entry chunks' file names, known once the bundle is written, before the preload lists are. */
 const entryChunks = new Set<string>();
 
@@ -259,6 +275,7 @@ function packageOf(id: string): string | undefined {
 export default defineConfig({
   plugins: [
     fromSourcePlugin(),
+    chunkPreloadPlugin(),
     reactOwnSyncStorePlugin(),
     react(),
     sandboxPlugin(),

@@ -1,0 +1,10 @@
+import { startServer } from './sandbox/server';
+import { formatFirstScreen, launchChromium, measureFirstScreen } from './bench/firstScreen';
+const dir = process.argv[2];
+const server = await startServer({ port: 0, distDir: dir });
+const browser = await launchChromium();
+const fs = await measureFirstScreen(browser, server.url, dir);
+await browser.close(); await server.close();
+console.log(formatFirstScreen(fs));
+console.log('BYTES', fs.gzip, fs.scripts.map(s=>s.path+':'+s.gzip).join(' '));
+process.exit(0);
