@@ -1,7 +1,13 @@
 import { HttpHeaders, isCancel, type HttpAdapter, type RequestConfig } from './httpClient';
 import type { HttpOptions } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
-import { nativeAdapter } from './transport';
+import { nativeAdapter } from './nativeTransport';
+import { createPlainClient } from './transport';
+
+const platform = vi.hoisted(() => ({
+  request: vi.fn(async (_o: HttpOptions) => ({ status: 200, data: '{"ok":1}', headers: {}, url: '' })),
+}));
+vi.mock('@/foundation/platform/nativePlugins', () => ({ CapacitorHttp: { request: platform.request } }));
 
 function configFor(init: Partial<RequestConfig>): RequestConfig {
   return {
@@ -28,7 +34,7 @@ describe('the native transport', () => {
       headers: { 'X-Config-Version': '12' },
       url: '',
     }));
-    const adapter: HttpAdapter = nativeAdapter(request);
+    const adapter: HttpAdapter = nativeAdapter({ timeoutMs: 45_000, request });
     const answer = await adapter(configFor({ params: { uuid: 'u' }, method: 'get', data: undefined }));
     const sent = request.mock.calls[0][0];
     expect(sent.headers).toMatchObject({
@@ -45,10 +51,13 @@ describe('the native transport', () => {
   });
 
   it('rejects statuses the request refuses, with the answer attached, and an abort at once', async () => {
-    const adapter = nativeAdapter(async () => ({ status: 500, data: 'down', headers: {}, url: '' }));
+    const adapter = nativeAdapter({
+      timeoutMs: 45_000,
+      request: async () => ({ status: 500, data: 'down', headers: {}, url: '' }),
+    });
     await expect(adapter(configFor({}))).rejects.toMatchObject({ response: { status: 500, data: 'down' } });
 
-    const never = nativeAdapter(() => new Promise(() => undefined));
+    const never = nativeAdapter({ timeoutMs: 45_000, request: () => new Promise(() => undefined) });
     const controller = new AbortController();
     const pending = never(configFor({ signal: controller.signal }));
     controller.abort();
@@ -56,9 +65,29 @@ describe('the native transport', () => {
   });
 
   it('reports a native timeout as a timeout and other native failures as a lost connection', async () => {
-    const timedOut = nativeAdapter(async () => Promise.reject(new Error('The request timed out.')));
+    const timedOut = nativeAdapter({
+      timeoutMs: 45_000,
+      request: async () => Promise.reject(new Error('The request timed out.')),
+    });
     await expect(timedOut(configFor({}))).rejects.toMatchObject({ code: 'ETIMEDOUT' });
-    const lost = nativeAdapter(async () => Promise.reject(new Error('Unable to resolve host')));
+    const lost = nativeAdapter({
+      timeoutMs: 45_000,
+      request: async () => Promise.reject(new Error('Unable to resolve host')),
+    });
     await expect(lost(configFor({}))).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+  });
+
+  it("is the packaged app's stack, fetched at the first request, with the API's timeout where a request sets none", async () => {
+    const answer = await createPlainClient('native').get<unknown>('https://cdn.test/notices.json', {
+      responseType: 'json',
+    });
+    expect(answer.data).toEqual({ ok: 1 });
+    expect(platform.request).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: 'https://cdn.test/notices.json',
+        method: 'GET',
+        connectTimeout: 45_000,
+      }),
+    );
   });
 });
