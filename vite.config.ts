@@ -249,14 +249,48 @@ function chunkPreloadPlugin(): Plugin {
 /** The entry chunks' file names, known once the bundle is written, before the preload lists are. */
 const entryChunks = new Set<string>();
 
+/**
+ * Modules the first screen never runs, which a static import from the start-up chain would pull back
+ * into the entry chunk unnoticed: the build stops instead. (Paths from the project's root; a package as
+ * its folder.)
+ */
+export const notInEntry = [
+  // The texts of the server's failure codes: only code that shows a failure imports them.
+  'src/foundation/envelope/failureCodeTexts.ts',
+  // The packaged app's own HTTP stack and plugins, fetched from the device.
+  'src/foundation/http/nativeTransport.ts',
+  'src/foundation/platform/nativePlugins.ts',
+  'node_modules/@capacitor/',
+  // Vite's preload helper (the app serves its own, `chunkPreloadPlugin`).
+  '\0vite/preload-helper.js',
+];
+
+/** The ids of an entry chunk's modules that `notInEntry` names. */
+export function entryIntruders(moduleIds: readonly string[], root: string): string[] {
+  const relative = (id: string) => (id.startsWith(`${root}/`) ? id.slice(root.length + 1) : id);
+  return moduleIds.map(relative).filter((id) => notInEntry.some((name) => id.startsWith(name)));
+}
+
 function entryChunksPlugin(): Plugin {
+  let root = process.cwd();
   return {
     name: 'pelora-entry-chunks',
     apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
     generateBundle(_, bundle) {
       entryChunks.clear();
-      for (const chunk of Object.values(bundle))
-        if (chunk.type === 'chunk' && chunk.isEntry) entryChunks.add(chunk.fileName);
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        entryChunks.add(chunk.fileName);
+        const intruders = entryIntruders(chunk.moduleIds, root);
+        if (intruders.length > 0)
+          this.error(
+            `the entry chunk holds modules the first screen never runs (${intruders.join(', ')}): ` +
+              'a module of the start-up chain imports them statically',
+          );
+      }
     },
   };
 }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
-import { envelopeUserMessage, isCancelled, type AppFailure } from '@/foundation/http/appFailure';
+import { isCancelled, type AppFailure } from '@/foundation/http/appFailure';
+import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { convertDigitsToLatin } from '@/foundation/validation/formatters';
 import { emailValidator, phoneNumberValidation } from '@/foundation/validation/validators';
 import { TextController } from '@/ui/fields/textEditing';

@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
-import { envelopeUserMessage, isCancelled, type AppFailure } from '@/foundation/http/appFailure';
+import { isCancelled, type AppFailure } from '@/foundation/http/appFailure';
+import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import type { FailureDispatch } from '@/account/state/failureDispatch';
 import { arrangeRules, type RuleData } from './rulesModels';
 

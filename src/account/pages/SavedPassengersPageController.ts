@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
-import { envelopeUserMessage, isCancelled, type AppFailure } from '@/foundation/http/appFailure';
+import { isCancelled, type AppFailure } from '@/foundation/http/appFailure';
+import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import type { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { Passenger } from '@/shared/passengers/savedPassenger';
 import type { PassengersListBottomSheetController } from '@/account/pickers/PassengersListBottomSheetController';

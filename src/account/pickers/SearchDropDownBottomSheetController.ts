@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { mapRight, type Either } from '@/foundation/core/either';
 import { DataSearchType } from '@/foundation/enums/DataSearchType';
-import { envelopeUserMessage, isCancelled, type AppFailure } from '@/foundation/http/appFailure';
+import { isCancelled, type AppFailure } from '@/foundation/http/appFailure';
+import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { TextController } from '@/ui/fields/textEditing';
 import { FilterCountriesRequest, type CountryItem, type DataTypeItem } from '@/shared/places/countries';
 import type { ReferenceDataRepository, ReferenceLists } from '@/shared/places/referenceData';

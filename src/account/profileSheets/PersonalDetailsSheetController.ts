@@ -2,7 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { droppable } from '@/foundation/core/task';
 import type { SnackBarType } from '@/foundation/enums/SnackBarType';
-import { envelopeUserMessage, isCancelled, type AppFailure } from '@/foundation/http/appFailure';
+import { isCancelled, type AppFailure } from '@/foundation/http/appFailure';
+import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import {
   emailValidator,
   isValidNationalCode,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
-import { HttpServiceMessageTypeE, toMessage } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { toMessage } from '@/foundation/envelope/failureCodeTexts';
 import { EnvelopeError, MessageContract } from '@/foundation/envelope/messageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
 import type { Passenger } from '@/shared/passengers/savedPassenger';

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/foundation/core/bloc';
 import { isCancelled } from '@/foundation/http/appFailure';
-import { envelopeUserMessage } from '@/foundation/http/appFailure';
+import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import type { FilterPassengersRequest } from '@/account/data/passengerBookModels';

@@ -2,15 +2,12 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { droppable, restartable } from '@/foundation/core/task';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
-import {
-  envelopeServerText,
-  envelopeUserMessage,
-  isCancelled,
-  type AppFailure,
-} from '@/foundation/http/appFailure';
+import { envelopeServerText, isCancelled, type AppFailure } from '@/foundation/http/appFailure';
+import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import type { AppLinks } from '@/foundation/platform/appLinks';
 import { TextController } from '@/ui/fields/textEditing';
-import { ApiFailureEX, unforeseenErrorText } from '@/shell/errors/failureTexts';
+import { unforeseenErrorText } from '@/shell/errors/failureTexts';
+import { ApiFailureEX } from '@/shell/errors/apiFailureEX';
 import { BankReturnWatch, type BankReturn } from '@/checkout/payment/bankReturn';
 import {
   INVOICE_STATUS_PAID,

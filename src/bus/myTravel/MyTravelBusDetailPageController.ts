@@ -1,7 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
-import { envelopeServerText, envelopeUserMessage, type AppFailure } from '@/foundation/http/appFailure';
+import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
+import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import type { LogEventE } from '@/foundation/logging/logEvents';
 import type { CalendarManagerParams } from '@/shell/calendarEntries/CalendarManager';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpServiceMessageTypeE, readHttpServiceMessageType, toMessage } from './httpServiceMessageTypeE';
+import { HttpServiceMessageTypeE, readHttpServiceMessageType } from './httpServiceMessageTypeE';
+import { toMessage } from './failureCodeTexts';
 import { JsonReadError } from './jsonValue';
 import { EnvelopeError, FeatureMessageContract, MessageContract } from './messageContract';
 

@@ -1,4 +1,4 @@
-import { HttpServiceMessageTypeE, toMessage } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import type { FeatureMessageContract, MessageContract } from '@/foundation/envelope/messageContract';
 import { printApiFailure, type ApiFailure } from './apiFailure';
 
@@ -71,16 +71,6 @@ export function printAppFailure(failure: AppFailure): string {
     case 'unhandled':
       return `AppFailure.unhandled(${failure.reason})`;
   }
-}
-
-/**
- * What a snack bar tells the user of a failed shared-stack call: the server's own end-user text, or the
- * fixed text of the failure code (of `unknown` when there is none).
- */
-export function envelopeUserMessage(failure: AppFailure): string {
-  return (
-    envelopeServerText(failure) || toMessage(envelopeFailedReason(failure) ?? HttpServiceMessageTypeE.unknown)
-  );
 }
 
 /** The server's own end-user text of an unsuccessful envelope; empty text when there is none. */

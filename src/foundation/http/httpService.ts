@@ -1,6 +1,6 @@
 import type { HttpClient, HttpResponse } from './httpClient';
 import { MessageContract, EnvelopeError } from '@/foundation/envelope/messageContract';
-import { HttpServiceMessageTypeE, toMessage } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { HttpServiceMessageTypeE, internalErrorText } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/foundation/envelope/jsonValue';
 import { checkNetworkConnection } from '@/foundation/platform/connectivity';
 import { consoleLog } from '@/foundation/logging/consoleLog';
@@ -143,7 +143,7 @@ export class HttpService {
     url: string,
     apiRequest: string,
     failedReason: HttpServiceMessageTypeE,
-    message: string | null = toMessage(HttpServiceMessageTypeE.internalError),
+    message: string | null = internalErrorText,
   ): MessageContract {
     return new MessageContract({
       success: false,

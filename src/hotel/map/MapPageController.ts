@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { toFullDate } from '@/foundation/dates/dateExtensions';
-import { envelopeUserMessage, isCancelled } from '@/foundation/http/appFailure';
+import { isCancelled } from '@/foundation/http/appFailure';
+import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { getDifferenceBetweenDate } from '@/foundation/validation/formatters';
 import { toDateTime } from '@/foundation/validation/textExtensions';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { restartable } from '@/foundation/core/task';
-import { envelopeUserMessage } from '@/foundation/http/appFailure';
+import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { Accommodations, type HotelAvailabilityResponse } from '@/shared/hotel/hotelResults';

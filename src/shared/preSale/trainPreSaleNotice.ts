@@ -1,5 +1,6 @@
 import { formatWallClock } from '@/foundation/dates/wallClock';
-import { envelopeUserMessage, type AppFailure } from '@/foundation/http/appFailure';
+import { type AppFailure } from '@/foundation/http/appFailure';
+import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import type {
   AddLeadRequest,
   TrainPreSaleDateStore,

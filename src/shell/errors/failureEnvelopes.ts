@@ -3,7 +3,8 @@ import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessag
 import type { ApiFailure } from '@/foundation/http/apiFailure';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 import { detach, type RetryAction, type RetryQueue } from '@/shell/errors/retryQueue';
-import { ApiFailureEX, fetchFailedReasonError, unforeseenErrorText } from '@/shell/errors/failureTexts';
+import { fetchFailedReasonError, unforeseenErrorText } from '@/shell/errors/failureTexts';
+import { ApiFailureEX } from '@/shell/errors/apiFailureEX';
 
 // How the feature stack's refusals are met: fetched ahead of the first one (a transport failure is
 // handled without it, as it is what a dead network brings).

@@ -6,7 +6,8 @@ import { OverlayController } from '@/ui/overlay/overlay';
 import { onDemand } from '@/ui/lazy/onDemand';
 import type { RouteName } from '@/shell/routes/routeNames';
 import { FailureEX, type PackageFailure } from './failureEnvelopes';
-import { ApiFailureEX, FailureHandler, prefetchFailureReactions } from './failureHandler';
+import { FailureHandler, prefetchFailureReactions } from './failureHandler';
+import { ApiFailureEX } from '@/shell/errors/apiFailureEX';
 import type { RouteStackPort } from './failureHandler';
 import { recordingViews } from './testing';
 

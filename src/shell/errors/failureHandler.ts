@@ -6,11 +6,10 @@ import type { RouteName } from '@/shell/routes/routeNames';
 import type { ErrorViews } from '@/shell/errors/errorViews';
 import { closeTopDialog, isDialogOpen } from '@/shell/util/overlayState';
 import { detach, RetryQueue, type RetryAction } from '@/shell/errors/retryQueue';
-import { ApiFailureEX } from '@/shell/errors/failureTexts';
+import { apiFailureMessageKey } from '@/shell/errors/failureTexts';
 import { onDemand, prefetch, type OnDemand } from '@/ui/lazy/onDemand';
 
 export {
-  ApiFailureEX,
   connectionErrorText,
   fetchFailedReasonError,
   unforeseenErrorText,
@@ -123,7 +122,7 @@ export class FailureHandler {
       );
       return;
     }
-    this.log(ApiFailureEX.messageKey(failure), { failure: printApiFailure(failure) });
+    this.log(apiFailureMessageKey(failure), { failure: printApiFailure(failure) });
     await this.handleNoInternet(onRetry, signal, onAbandoned);
   }
 

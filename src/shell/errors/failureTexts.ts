@@ -1,5 +1,4 @@
 import type { FeatureMessageContract } from '@/foundation/envelope/messageContract';
-import { HttpServiceMessageTypeE, toMessage } from '@/foundation/envelope/httpServiceMessageTypeE';
 import type { ApiFailure } from '@/foundation/http/apiFailure';
 
 /** The text of a failure the user cannot act on. */
@@ -38,25 +37,9 @@ const apiFailureKeys: Record<Exclude<ApiFailure['type'], 'failedReason'>, string
   badRequest: 'badRequest',
 };
 
-export const ApiFailureEX = {
-  /**
-   * The text shown for a transport failure: the server's texts for an envelope, otherwise one plain
-   * Persian sentence. The cases' message keys are for developers and never reach the screen.
-   */
-  toMessage(failure: ApiFailure): string {
-    if (failure.type !== 'failedReason') return connectionErrorText;
-    // An envelope without texts still says something: the Persian text of its failure code.
-    const envelope = failure.message;
-    return (
-      fetchFailedReasonError(envelope) ||
-      toMessage(envelope.effectiveFailedReason ?? HttpServiceMessageTypeE.unknown)
-    );
-  },
-
-  /** The message key of the failure's case ("failures.api.socket", "serverError", ...), for logs. */
-  messageKey(failure: ApiFailure): string {
-    return failure.type === 'failedReason'
-      ? fetchFailedReasonError(failure.message)
-      : apiFailureKeys[failure.type];
-  },
-} as const;
+/** The message key of the failure's case ("failures.api.socket", "serverError", ...), for logs. */
+export function apiFailureMessageKey(failure: ApiFailure): string {
+  return failure.type === 'failedReason'
+    ? fetchFailedReasonError(failure.message)
+    : apiFailureKeys[failure.type];
+}

@@ -1,5 +1,8 @@
 import type { MessageContract } from '@/foundation/envelope/messageContract';
-import { HttpServiceMessageTypeE, toMessage } from '@/foundation/envelope/httpServiceMessageTypeE';
+import {
+  HttpServiceMessageTypeE,
+  sessionAccessDeniedText,
+} from '@/foundation/envelope/httpServiceMessageTypeE';
 import type { OverlayController } from '@/ui/overlay/overlay';
 import type { ErrorViews } from '@/shell/errors/errorViews';
 import { closeTopBottomSheet, closeTopDialog, isDialogOpen } from '@/shell/util/overlayState';
@@ -123,7 +126,7 @@ export class ServerErrorHandler implements ResultChecker {
         return true;
       case HttpServiceMessageTypeE.sessionAccessDenied: {
         this.retryCallbacks.add(onRetry, signal, onAbandoned);
-        const text = contract.error?.endUserMessage || toMessage(HttpServiceMessageTypeE.sessionAccessDenied);
+        const text = contract.error?.endUserMessage || sessionAccessDeniedText;
         await this.onConnectionFailed(text);
         return true;
       }

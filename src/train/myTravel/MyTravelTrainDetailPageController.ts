@@ -1,12 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { droppable, restartable } from '@/foundation/core/task';
-import {
-  envelopeServerText,
-  envelopeUserMessage,
-  isCancelled,
-  type AppFailure,
-} from '@/foundation/http/appFailure';
+import { envelopeServerText, isCancelled, type AppFailure } from '@/foundation/http/appFailure';
+import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import type { Accommodations } from '@/shared/hotel/hotelResults';

@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
-import { envelopeUserMessage, type AppFailure } from '@/foundation/http/appFailure';
+import { type AppFailure } from '@/foundation/http/appFailure';
+import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { tomanText } from '@/foundation/validation/formatters';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { DiscountBoxState } from '@/checkout/widgets/discount/discountBoxState';

@@ -2,7 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import type { Scheduler } from '@/foundation/core/task';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
-import { envelopeUserMessage, type AppFailure } from '@/foundation/http/appFailure';
+import { type AppFailure } from '@/foundation/http/appFailure';
+import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import type { LogEventE } from '@/foundation/logging/logEvents';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import type {

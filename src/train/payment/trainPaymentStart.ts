@@ -1,4 +1,4 @@
-import { envelopeUserMessage } from '@/foundation/http/appFailure';
+import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { unforeseenErrorText } from '@/shell/errors/failureTexts';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import { StartPaymentResponse } from '@/train/data/trainBooking';

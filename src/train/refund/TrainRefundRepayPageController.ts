@@ -1,7 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { droppable } from '@/foundation/core/task';
-import { HttpServiceMessageTypeE, toMessage } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { toMessage } from '@/foundation/envelope/failureCodeTexts';
 import {
   envelopeErrorDetails,
   envelopeFailedReason,

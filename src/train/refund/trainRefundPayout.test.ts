@@ -3,7 +3,8 @@ import * as z from 'zod/mini';
 import { left, right } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { MessageContract } from '@/foundation/envelope/messageContract';
-import { HttpServiceMessageTypeE, toMessage } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { toMessage } from '@/foundation/envelope/failureCodeTexts';
 import { readModel } from '@/foundation/envelope/readModel';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 // eslint-disable-next-line import/no-restricted-paths -- the sandbox's own round trip is the order the steps hand on

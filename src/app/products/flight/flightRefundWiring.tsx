@@ -1,6 +1,7 @@
 import type * as z from 'zod/mini';
 import type { AppFailure } from '@/foundation/http/appFailure';
-import { envelopeUserMessage, isCancelled } from '@/foundation/http/appFailure';
+import { isCancelled } from '@/foundation/http/appFailure';
+import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import { fetchFailedReasonError } from '@/shell/errors/failureTexts';
 import { RouteNames } from '@/shell/routes/routeNames';

@@ -4,7 +4,7 @@ import { documentResume } from '@/foundation/core/clock';
 import { startCountdown } from '@/foundation/core/countdown';
 import { ApiServiceType } from '@/foundation/enums/ApiServiceType';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
-import { envelopeUserMessage } from '@/foundation/http/appFailure';
+import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';

@@ -1,7 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { formatCountdown, formatCountdownStart } from '@/foundation/core/countdown';
-import { envelopeUserMessage, type AppFailure } from '@/foundation/http/appFailure';
+import { type AppFailure } from '@/foundation/http/appFailure';
+import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import { formatRialAmount } from '@/foundation/validation/formatters';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';

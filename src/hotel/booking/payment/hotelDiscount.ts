@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
-import { envelopeUserMessage, type AppFailure } from '@/foundation/http/appFailure';
+import { type AppFailure } from '@/foundation/http/appFailure';
+import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { convertToTomanNumber, formatAmount, formatRialAmount } from '@/foundation/validation/formatters';
 import type { CheckedResult, ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { retriedLater } from '@/shell/errors/retriedLater';
