@@ -91,8 +91,8 @@ export function wrappedLibraries(root) {
       wrappers: [
         `${root}/foundation/platform/**`,
         `${root}/foundation/storage/**`,
-        `${root}/foundation/http/transport.ts`,
-        `${root}/foundation/http/transport.test.ts`,
+        `${root}/foundation/http/nativeTransport.ts`,
+        `${root}/foundation/http/nativeTransport.test.ts`,
       ],
     },
     { libraries: ['lucide-react'], wrappers: [`${root}/ui/icons/**`] },
