@@ -50,26 +50,29 @@ export const ItemFlight = memo(function ItemFlight({ flight, onTap }: ItemFlight
         </div>
       )}
       <div className={styles.main}>
+        {/* The logo's circle is the picture's own box and the name a bare text: each element less is one
+            less to create, style and lay out in every row that scrolls in. */}
         <div className={styles.airline}>
-          <span className={styles.logo}>
-            <NetworkImageView imageUrl={flight.airlineSmallLogoUrl} errorIcon={airlinePlaceholder} alt="" />
-          </span>
-          <span>{replaceDashToNull(flight.airlineName)}</span>
+          <NetworkImageView
+            imageUrl={flight.airlineSmallLogoUrl}
+            className={styles.logo}
+            errorIcon={airlinePlaceholder}
+            alt=""
+          />
+          {replaceDashToNull(flight.airlineName)}
         </div>
-        <div className={styles.route}>
-          <div className={styles.times}>
-            <span className={styles.time} data-testid="departure-time">
-              {timeText(flight.departureDateTime)}
-            </span>
-            <span className={styles.line}>
-              <span className={styles.flightNumber}>{flight.flightNumber}</span>
-            </span>
-            <span className={styles.time}>{timeText(flight.arrivalDateTime)}</span>
-          </div>
-          <div className={styles.places}>
-            <span>{flight.originName}</span>
-            <span>{flight.destinationName}</span>
-          </div>
+        <div className={styles.times}>
+          <span className={styles.time} data-testid="departure-time">
+            {timeText(flight.departureDateTime)}
+          </span>
+          <span className={styles.line}>
+            <span className={styles.flightNumber}>{flight.flightNumber}</span>
+          </span>
+          <span className={styles.time}>{timeText(flight.arrivalDateTime)}</span>
+        </div>
+        <div className={styles.places}>
+          <span>{flight.originName}</span>
+          <span>{flight.destinationName}</span>
         </div>
       </div>
       {pack && (
