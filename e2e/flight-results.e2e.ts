@@ -48,6 +48,8 @@ test.describe('the flight results', () => {
     await screenshotAt(page, 'flight-sort');
     await sortSheet.getByText('کمترین قیمت').click();
     await sortSheet.getByRole('button', { name: 'تایید' }).click();
+    // Gone before it opens again: a sheet still leaving holds the same texts.
+    await expect(sortSheet).toBeHidden();
     await expect(page.getByTestId('sort-button').first()).toContainText('کمترین قیمت');
     // Reopened, it shows the order in force; a pick closed with the icon applies nothing.
     await page.getByTestId('sort-button').first().click();
