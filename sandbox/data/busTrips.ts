@@ -13,6 +13,8 @@ import { busCities, busCityByCode, type BusCity, type BusTerminal } from './busS
 import { addDays, daysBetween, wallClock } from './days';
 import type { Json } from './flights';
 import { timeText } from './generators';
+import { busLogoScene } from '../pictures/designs';
+import type { Scene } from '../pictures/scene';
 
 /** A station of a search: a city, or one terminal of it. */
 export interface BusPlace {
@@ -86,23 +88,9 @@ const companies: readonly Company[] = [
 ];
 
 /** The logo of a company the data names (`bus-company-<code>.svg`); null for any other company. */
-export function busCompanyLogoSvg(code: string): string | null {
+export function busCompanyLogoScene(code: string): Scene | null {
   const index = companies.findIndex((c) => c.code === code && c.hasLogo);
-  if (index < 0) return null;
-  const hue = (index * 53 + 200) % 360;
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">',
-    `<circle cx="48" cy="48" r="46" fill="hsl(${hue},65%,45%)"/>`,
-    `<circle cx="48" cy="48" r="38" fill="none" stroke="hsl(${hue},70%,85%)" stroke-width="3"/>`,
-    // A bus seen from the side: body, a row of windows, two wheels.
-    '<rect x="20" y="30" width="56" height="30" rx="6" fill="#fff"/>',
-    `<rect x="25" y="35" width="12" height="10" rx="2" fill="hsl(${hue},65%,45%)"/>`,
-    `<rect x="41" y="35" width="12" height="10" rx="2" fill="hsl(${hue},65%,45%)"/>`,
-    `<rect x="57" y="35" width="14" height="15" rx="2" fill="hsl(${hue},65%,45%)"/>`,
-    `<circle cx="33" cy="62" r="6" fill="hsl(${hue},40%,20%)" stroke="#fff" stroke-width="2"/>`,
-    `<circle cx="63" cy="62" r="6" fill="hsl(${hue},40%,20%)" stroke="#fff" stroke-width="2"/>`,
-    '</svg>',
-  ].join('');
+  return index < 0 ? null : busLogoScene((index * 53 + 200) % 360);
 }
 
 /** Bus types as the companies name them; the layout in the name decides the seat map. */

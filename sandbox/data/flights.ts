@@ -38,24 +38,7 @@ export function airportsServing(places: readonly Airport[], international: boole
 }
 
 export function airlineLogo(airline: Airline): string {
-  return `/__sandbox/airline-logos/${airline.iataCode}.svg`;
-}
-
-/** An airline logo of our own: a roundel in the airline's colour with its code. */
-export function airlineLogoSvg(code: string): string {
-  let hue = 0;
-  for (const ch of code) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
-  const text = code
-    .replace(/[^A-Z0-9]/gi, '')
-    .slice(0, 3)
-    .toUpperCase();
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
-    `<circle cx="32" cy="32" r="30" fill="hsl(${hue},62%,42%)"/>` +
-    `<path d="M14 38 L50 22 L46 30 L30 36 Z" fill="#fff" opacity="0.85"/>` +
-    `<text x="32" y="54" font-family="sans-serif" font-size="13" font-weight="700" fill="#fff" text-anchor="middle">${text}</text>` +
-    `</svg>`
-  );
+  return `/__sandbox/airline-logos/${airline.iataCode}.png`;
 }
 
 const badgeKinds: Json[] = [
@@ -125,12 +108,12 @@ function packageItems(random: Random, destination: Airport): Json[] {
     {
       name: `تور ${nights} شب ${destination.cityNameFa}`,
       description: `اقامت ${nights} شب در هتل سه ستاره با صبحانه`,
-      imageUrl: `/__sandbox/images/package-${destination.cityCode}-1.svg`,
+      imageUrl: `/__sandbox/images/package-${destination.cityCode}-1.png`,
     },
     {
       name: 'ترانسفر فرودگاهی',
       description: 'رفت و برگشت از فرودگاه به هتل',
-      imageUrl: `/__sandbox/images/package-transfer.svg`,
+      imageUrl: `/__sandbox/images/package-transfer.png`,
     },
   ];
 }

@@ -167,7 +167,7 @@ function generated(state: SandboxState, city: HotelCity, index: number): Catalog
     nightly: city.id === HotelCityId.yazd ? YAZD_NIGHTLY : priceRial(r, 1_500_000, 25_000_000),
     discountPercent,
     priceIsInquiry: false,
-    images: Array.from({ length: imageCount }, (_, k) => `/__sandbox/images/hotel-${id}-${k + 1}.svg`),
+    images: Array.from({ length: imageCount }, (_, k) => `/__sandbox/images/hotel-${id}-${k + 1}.png`),
     videos: [],
     tags,
     latitude: (city.latitude + (r.next() - 0.5) / 10).toFixed(6),
@@ -185,7 +185,7 @@ function generated(state: SandboxState, city: HotelCity, index: number): Catalog
 type Case = Partial<Omit<CatalogHotel, 'id' | 'city' | 'index'>>;
 
 const images = (id: number, n: number) =>
-  Array.from({ length: n }, (_, k) => `/__sandbox/images/hotel-${id}-${k + 1}.svg`);
+  Array.from({ length: n }, (_, k) => `/__sandbox/images/hotel-${id}-${k + 1}.png`);
 const shiraz = (index: number) => hotelIdOf(HotelCityId.shiraz, index);
 
 /**

@@ -1,7 +1,6 @@
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import {
-  airlineLogoSvg,
   applyScenario,
   cheapest,
   FIXED_FLIGHTS,
@@ -33,6 +32,8 @@ import {
   type PlacedPassenger,
 } from '../data/flightOrders';
 import { orderOf, ordersOf } from '../data/orders';
+import { airlineLogoScene } from '../pictures/designs';
+import { PICTURE_FORM, pictureAnswer } from '../pictures/serve';
 import { addDays, dayOf, tehranDay } from '../data/days';
 import { routePrefixes } from '../routePrefixes';
 import { invalid, notFound, objectBody, type C } from './requests';
@@ -268,12 +269,10 @@ export function registerFlightRoutes(app: SandboxApp): void {
     return c.json(ok(orderDetailOf(order, statusOf(c, order), refunded)));
   });
 
-  app.get('/__sandbox/airline-logos/:name{[A-Za-z0-9]{2,3}\\.svg}', (c) =>
-    c.body(airlineLogoSvg(c.req.param('name').replace(/\.svg$/, '')), 200, {
-      'content-type': 'image/svg+xml',
-      'cache-control': 'public, max-age=3600',
-    }),
-  );
+  app.get('/__sandbox/airline-logos/:name{[A-Za-z0-9]{2,3}\\.(png|svg)}', (c) => {
+    const file = c.req.param('name');
+    return pictureAnswer(c, file, () => airlineLogoScene(file.replace(PICTURE_FORM, '')));
+  });
 
   /** Test controls: a list size and a scenario for the following searches, and an order's status. */
   app.put('/__sandbox/flights', async (c) => {

@@ -1,7 +1,9 @@
 import type { SandboxApp } from '../sandboxApp';
 import { ok } from '../envelope';
 import { routePrefixes } from '../routePrefixes';
-import { busCompanyLogoSvg } from '../data/busTrips';
+import { busCompanyLogoScene } from '../data/busTrips';
+import { placeholderScene } from '../pictures/designs';
+import { PICTURE_FORM, pictureAnswer } from '../pictures/serve';
 
 const saleBase = routePrefixes.sale;
 
@@ -172,27 +174,6 @@ export function magazinePosts(): Record<string, unknown>[] {
   }));
 }
 
-function hue(name: string): number {
-  let h = 0;
-  for (let i = 0; i < name.length; i += 1) h = (h * 31 + name.charCodeAt(i)) % 360;
-  return h;
-}
-
-/** A small picture for any name, so banners, hotels and articles have something to show. */
-export function placeholderSvg(name: string): string {
-  const label = name.replace(/[^A-Za-z0-9-]/g, '').slice(0, 24);
-  const h = hue(label);
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="550" height="300" viewBox="0 0 550 300" preserveAspectRatio="xMidYMid slice">',
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},70%,55%)"/><stop offset="1" stop-color="hsl(${(h + 50) % 360},70%,35%)"/></linearGradient></defs>`,
-    '<rect width="550" height="300" fill="url(#g)"/>',
-    '<circle cx="440" cy="80" r="44" fill="rgba(255,255,255,0.35)"/>',
-    '<path d="M0 240 L140 150 L260 220 L380 130 L550 230 L550 300 L0 300 Z" fill="rgba(0,0,0,0.18)"/>',
-    `<text x="24" y="40" font-family="sans-serif" font-size="18" fill="rgba(255,255,255,0.6)">${label}</text>`,
-    '</svg>',
-  ].join('');
-}
-
 function bodyOf(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
@@ -225,14 +206,15 @@ export function registerHomeRoutes(app: SandboxApp): void {
 
   app.get('/__sandbox/magazine/posts', (c) => c.json(magazinePosts()));
 
-  app.get('/__sandbox/images/:name{.+\\.svg}', (c) => {
-    const name = c.req.param('name').replace(/\.svg$/, '');
+  app.get('/__sandbox/images/:name{.+\\.(png|svg)}', (c) => {
+    const file = c.req.param('name');
+    const name = file.replace(PICTURE_FORM, '');
     // A bus company's logo is a logo; every other name gets a picture.
     const company = /^bus-company-(\d+)$/.exec(name)?.[1];
-    const svg = (company === undefined ? null : busCompanyLogoSvg(company)) ?? placeholderSvg(name);
-    return c.body(svg, 200, {
-      'content-type': 'image/svg+xml',
-      'cache-control': 'public, max-age=3600',
-    });
+    return pictureAnswer(
+      c,
+      file,
+      () => (company === undefined ? null : busCompanyLogoScene(company)) ?? placeholderScene(name),
+    );
   });
 }
