@@ -88,7 +88,10 @@ export interface TraceEvent {
 
 /** What the page notes in the trace on each frame in which the list moved (`console.timeStamp`). */
 export const MOVED_MARK = 'pelora-list-moved';
-/** Noted beside `MOVED_MARK` when rows were added or changed since the frame before. */
+/**
+ * Noted beside `MOVED_MARK` when rows were added, changed or dropped since the frame before: a frame that
+ * only drops a row also pays a commit, a layout and a paint for it, and is no still frame.
+ */
 export const DREW_MARK = 'pelora-list-drew';
 
 /** The trace categories the figures are read from: top-level tasks, animation frames and time stamps. */
@@ -96,7 +99,7 @@ export const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline'];
 
 const TASK = 'ThreadControllerImpl::RunTask';
 
-/** A frame in which the list moved: the main thread's busy time (ms), and whether rows were drawn for it. */
+/** A frame in which the list moved: the main thread's busy time (ms), and whether it drew or dropped rows. */
 export interface MovedFrame {
   ms: number;
   drew: boolean;
@@ -107,7 +110,7 @@ export interface MovedFrame {
  * of its top-level tasks from the end of the frame before to the end of this one (thread time, so
  * other work on a shared machine does not count; the CPU throttling does). Frames are the trace's
  * "AnimationFrame" spans; a frame moved when the page's time stamp `MOVED_MARK` falls in it, and drew
- * rows when `DREW_MARK` does too (the rows' mount and its layout are then that frame's).
+ * rows when `DREW_MARK` does too (the rows' mount or removal and its layout are then that frame's).
  */
 export function movedFrames(events: readonly TraceEvent[]): MovedFrame[] {
   const stamped = (message: string) =>
@@ -163,15 +166,17 @@ export interface PageFrames {
 /**
  * Installed in the page before the scroll: on each animation frame, notes the interval since the frame
  * before and, when the list has moved since, a time stamp in the trace and how many rows were added or
- * changed meanwhile. A string, not a function: the runner's transpiler would wrap a function in helpers
+ * changed meanwhile (and a second stamp when rows were added, changed or dropped). A string, not a function: the runner's transpiler would wrap a function in helpers
  * the page lacks.
  */
 const WATCH_FRAMES = (scroller: string, row: string) => `(() => {
   const list = document.querySelector(${JSON.stringify(scroller)});
   const watch = { intervals: [], drawn: [], frames: 0, moved: 0, top: list.scrollTop, running: true };
   let touched = new Set();
+  let dropped = 0;
   new MutationObserver((records) => {
     for (const r of records) {
+      for (const n of r.removedNodes) if (n.nodeType === 1 && n.matches(${JSON.stringify(row)})) dropped += 1;
       const target = r.target.nodeType === 1 ? r.target : r.target.parentElement;
       const own = target && target.closest(${JSON.stringify(row)});
       if (own) touched.add(own);
@@ -191,12 +196,13 @@ const WATCH_FRAMES = (scroller: string, row: string) => `(() => {
     movedBefore = top !== watch.top;
     if (movedBefore) {
       console.timeStamp(${JSON.stringify(MOVED_MARK)});
-      if (touched.size > 0) console.timeStamp(${JSON.stringify(DREW_MARK)});
+      if (touched.size > 0 || dropped > 0) console.timeStamp(${JSON.stringify(DREW_MARK)});
       watch.moved += 1;
       watch.drawn.push(touched.size);
       watch.top = top;
     }
     touched = new Set();
+    dropped = 0;
     last = now;
     if (watch.running) requestAnimationFrame(tick);
   };
@@ -212,7 +218,7 @@ export interface ScrollFigures {
   drive: ScrollDrive;
   /** Main-thread busy time per frame in which the list moved, from the browser's trace. */
   mainThread: Spread;
-  /** The same for the moved frames that drew rows, and for those that drew none. */
+  /** The same for the moved frames that drew or dropped rows, and for those that did neither. */
   drawing: Spread;
   still: Spread;
   /** Intervals between frames after the list moved: a frame within one vsync is on time. */
@@ -349,7 +355,7 @@ export function formatListScroll(runs: readonly ScrollFigures[], goals: ScrollGo
     `  frames within one vsync: ${pct(f.withinVsync)} (intervals ${spread(f.presented)}); goal ≥ ${pct(goals.withinVsync)} ` +
       `(${f.withinVsync >= goals.withinVsync ? 'met' : 'NOT met'})`,
     `  rows drawn per step: median ${f.drawn.median}, most ${f.drawn.most}; rows in view: ${f.visible}`,
-    `  frames that drew rows: ${f.drawing.count}, median ${ms(f.drawing.median)}; that drew none: ${f.still.count}, median ${ms(f.still.median)}; ` +
+    `  frames that drew or dropped rows: ${f.drawing.count}, median ${ms(f.drawing.median)}; that did neither: ${f.still.count}, median ${ms(f.still.median)}; ` +
       `main-thread time per 1,000 px: ${ms((f.mainThread.total / drive.distancePx) * 1000)}`,
     `  each run: median ${runs.map((r) => ms(r.mainThread.median)).join(', ')}; within one vsync ${runs.map((r) => pct(r.withinVsync)).join(', ')}`,
   ].join('\n');

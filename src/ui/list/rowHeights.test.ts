@@ -67,7 +67,7 @@ describe('row heights', () => {
 });
 
 describe('the drawn rows', () => {
-  const policy = { ahead: 200, step: 1 };
+  const policy = { ahead: 200, step: 1, slack: 100 };
   const view = (top: number) => ({ top, height: 300 });
 
   it('draws the rows in view at once, then one more at each edge per step until the margin is full', () => {
@@ -93,6 +93,19 @@ describe('the drawn rows', () => {
     expect(nextWindow(heights, settled, view(1050), policy)).toEqual({ start: 8, end: 15 });
     expect(nextWindow(heights, settled, view(1150), policy)).toEqual({ start: 9, end: 15 });
     expect(nextWindow(heights, settled, view(3000), policy)).toEqual({ start: 29, end: 33 });
+  });
+
+  // Cards of 100 px under a 300 px view: at 1,100 px the view wants rows 9 to 15, and keeps up to 8 to 16.
+  it.each([
+    ['a row left behind stays while nothing is drawn', { start: 8, end: 15 }, 1100, { start: 8, end: 15 }],
+    ['and goes with the next row drawn ahead', { start: 8, end: 15 }, 1101, { start: 9, end: 16 }],
+    ['rows past the kept margin go at once', { start: 5, end: 15 }, 1100, { start: 8, end: 15 }],
+    ['the same scrolling up', { start: 9, end: 18 }, 1100, { start: 9, end: 16 }],
+  ])('drops rows with a step that draws one: %s', (_, drawn, top, next) => {
+    const heights = heightsOf(cards(50));
+    expect(nextWindow(heights, drawn, view(top), policy)).toEqual(next);
+    // A list whose next step changes nothing is settled: no frame is asked for.
+    expect(isSettled(heights, next, view(top), policy)).toBe(true);
   });
 
   it('keeps to the rows the list has', () => {

@@ -157,6 +157,12 @@ export interface WindowPolicy {
   readonly ahead: number;
   /** Rows added or dropped at each edge per step, so that no single frame draws many. */
   readonly step: number;
+  /**
+   * Pixels beyond `ahead` that rows already drawn may stay drawn: they are dropped with the next step
+   * that draws a row, so that a step that only drops rows (a commit, a layout and a paint of its own) is
+   * rare, and only past this margin.
+   */
+  readonly slack: number;
 }
 
 /**
@@ -164,13 +170,14 @@ export interface WindowPolicy {
  * rows in view and `step` more at each edge are drawn at once. Otherwise the drawn rows move toward
  * the rows within `ahead` pixels of the view by at most `step` rows at each edge, so a scroll step
  * draws at most a row or two, and the stretch beyond the view fills up over the following frames.
+ * Rows no longer wanted go with a step that draws rows; without one, only those past `ahead + slack`.
  * Answers `drawn` itself when nothing changes.
  */
 export function nextWindow<R>(
   heights: RowHeights<R>,
   drawn: RowWindow,
   view: { top: number; height: number },
-  { ahead, step }: WindowPolicy,
+  { ahead, step, slack }: WindowPolicy,
 ): RowWindow {
   const count = heights.count;
   if (count === 0) return drawn.end < drawn.start ? drawn : EMPTY_WINDOW;
@@ -182,18 +189,23 @@ export function nextWindow<R>(
   const wanted = heights.windowAt(view.top - ahead, view.height + 2 * ahead);
   const toward = (from: number, to: number) =>
     from < to ? Math.min(to, from + step) : Math.max(to, from - step);
-  const start = toward(drawn.start, wanted.start);
-  const end = toward(drawn.end, wanted.end);
+  let start = toward(drawn.start, wanted.start);
+  let end = toward(drawn.end, wanted.end);
+  if (start >= drawn.start && end <= drawn.end) {
+    // Nothing to draw: only rows past the kept margin go.
+    const kept = heights.windowAt(view.top - ahead - slack, view.height + 2 * (ahead + slack));
+    start = Math.max(drawn.start, kept.start);
+    end = Math.min(drawn.end, kept.end);
+  }
   return start === drawn.start && end === drawn.end ? drawn : { start, end };
 }
 
-/** Whether the drawn rows are all the rows within `ahead` pixels of the view and no others. */
+/** Whether the drawn rows are as the view wants them: a next step would change nothing. */
 export function isSettled<R>(
   heights: RowHeights<R>,
   drawn: RowWindow,
   view: { top: number; height: number },
-  { ahead }: Pick<WindowPolicy, 'ahead'>,
+  policy: WindowPolicy,
 ): boolean {
-  const wanted = heights.windowAt(view.top - ahead, view.height + 2 * ahead);
-  return drawn.start === wanted.start && drawn.end === wanted.end;
+  return nextWindow(heights, drawn, view, policy) === drawn;
 }
