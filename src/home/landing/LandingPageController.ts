@@ -1,9 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { MagazineResponse } from '@/foundation/config/appConfigs';
 import { BottomNavigationType } from '@/foundation/enums/BottomNavigationType';
-import { ProductStatus } from '@/foundation/enums/ProductStatus';
+import type { ProductStatus } from '@/foundation/enums/ProductStatus';
 import { type ProductSearchMode, type SearchModeState } from '@/foundation/enums/SearchModeState';
 import type { Either } from '@/foundation/core/either';
+import { afterLoadAndIdle } from '@/foundation/core/idle';
 import { lazyModule } from '@/foundation/platform/lazyModule';
 import { printAppFailure, type AppFailure } from '@/foundation/http/appFailure';
 import type { CheckedResult } from '@/shell/errors/serverErrorHandler';
@@ -17,7 +18,6 @@ import type { Accommodations } from '@/shared/hotel/hotelResults';
 import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import type { HomePageController } from '@/home/HomePageController';
 import type { PendingLinkHost } from '@/shell/links/pendingLinkRouter';
-import { RouteNames } from '@/shell/routes/routeNames';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import type { PrefsPort } from '@/foundation/storage/prefs';
 import { DEFAULT_RECOMMENDED_HOTEL_ID, HomePrefs } from '@/home/data/homePrefs';
@@ -89,19 +89,16 @@ export interface LandingPageDeps {
   readonly reportError: (error: unknown) => void;
 }
 
-/** The banner tap's reader; the banner widget that was tapped has brought it with it. */
-const bannerTap = lazyModule(() => import('@/home/banner/bannerTap'));
+/** What the page's taps do (`landingTaps.ts`); not part of the first screen. */
+const landingTaps = lazyModule(() => import('@/home/landing/landingTaps'));
+
+/** Fetches the taps' code ahead of the first tap; a fetch that fails is made again at that tap. */
+export function prefetchLandingTaps(): void {
+  void landingTaps().catch(() => undefined);
+}
 
 /** How many recommended hotels the landing page shows at most. */
 export const MAX_RECOMMENDED_HOTELS = 3;
-
-/** The analytics action a product tap records. */
-const productActions: Readonly<Record<ProductSearchMode, LogActionE>> = {
-  flight: 'landing_page_flight_click',
-  train: 'landing_page_train_click',
-  hotel: 'landing_page_hotel_click',
-  bus: 'landing_page_bus_click',
-};
 
 /** Something that scrolls; the landing page hands its scroll view in. */
 export interface ScrollSource {
@@ -158,6 +155,7 @@ export class LandingPageController implements PendingLinkHost {
   /** Runs once the route has opened, after the first draw (never from render). */
   onInit(): Promise<void> {
     this.deps.prefetchDialogs?.();
+    void afterLoadAndIdle().then(prefetchLandingTaps);
     return this.init();
   }
 
@@ -340,102 +338,61 @@ export class LandingPageController implements PendingLinkHost {
     return first;
   }
 
-  // Actions -----------------------------------------------------------------------------------------
+  // Taps ----------------------------------------------------------------------------------------------
+  // Their work is in `landingTaps.ts`, fetched once the page is drawn and the browser idles (or at the
+  // first tap before that).
 
   /** Opens a product's search page; the passenger counters go back to one adult once it closes. */
   async openSearchPage(mode: SearchModeState): Promise<void> {
-    this.deps.home?.sendSentryEvent();
-    await this.deps.navigator.to(RouteNames.searchPage, { searchModeState: mode });
-    this.deps.resetPassengerCounters();
+    return (await landingTaps()).openSearchPage(this.deps, mode);
   }
 
   /** A tap on a product that is not available: the support dialog, the update dialog, or nothing. */
-  showProductStateDialog(status: ProductStatus): Promise<void> {
-    switch (status) {
-      case ProductStatus.NotAvailable:
-        return this.deps.dialogs.showSupport();
-      case ProductStatus.NeedUpdate:
-        return this.deps.dialogs.showUpdate();
-      default:
-        return Promise.resolve();
-    }
+  async showProductStateDialog(status: ProductStatus): Promise<void> {
+    return (await landingTaps()).showProductStateDialog(this.deps, status);
   }
 
   /** Opens one of the recommended hotels; the shared request remembers that it came from here. */
   async openHotelDetailPage(position: number): Promise<void> {
-    const hotel = this.recommendedHotels[position];
-    const request = this.availabilityRequest;
-    if (!hotel || !request) return;
-    request.isFromLandingHotel = true;
-    request.englishHotelName = hotel.englishName;
-    // The search that found the hotel has brought its code.
-    const hotels = await this.deps.hotels();
-    await this.deps.navigator.to(RouteNames.hotelDetailPage, {
-      accommodation_id: hotel.id === null ? null : String(hotel.id),
-      fast_way_identifier: hotel.fastWayIdentifier,
-      availabilityRequest: hotels.toMap(request),
-      is_from_landing: false,
-    });
+    return (await landingTaps()).openHotelDetailPage(this.deps, this, position);
   }
 
-  openContactUsPage(): Promise<unknown> {
-    return this.deps.navigator.to(RouteNames.contactUs);
+  async openContactUsPage(): Promise<unknown> {
+    return (await landingTaps()).openContactUsPage(this.deps);
   }
 
   login(): void {
     this.deps.auth.login(() => undefined);
   }
 
-  // Taps of the page ----------------------------------------------------------------------------------
-
   /**
    * A product tap, on the chooser or the compact bar alike: an available product opens its search
    * page; otherwise the state decides the dialog.
    */
-  onProductTap(mode: ProductSearchMode, status: ProductStatus): Promise<void> {
-    if (status !== ProductStatus.Available) return this.showProductStateDialog(status);
-    this.deps.analytics.addAction(productActions[mode]);
-    return this.openSearchPage(mode);
+  async onProductTap(mode: ProductSearchMode, status: ProductStatus): Promise<void> {
+    return (await landingTaps()).onProductTap(this.deps, mode, status);
   }
 
-  onRecommendedHotelTap(position: number): Promise<void> {
-    this.deps.analytics.addAction('landing_page_suggestion_hotel_click');
-    this.deps.analytics.addEvent('landing_page_suggestion_hotel_click');
-    return this.openHotelDetailPage(position);
+  async onRecommendedHotelTap(position: number): Promise<void> {
+    return (await landingTaps()).onRecommendedHotelTap(this.deps, this, position);
   }
 
   /** A banner that carries a query routes it; a description that is no JSON object routes nothing. */
   async onBannerTap(banner: FilterAdvertisesData): Promise<void> {
-    this.deps.analytics.addEvent('landing_page_banner_click');
-    try {
-      const payload = (await bannerTap()).bannerQueryPayload(banner);
-      if (payload === null) return;
-      await this.deps.registerQuery(payload);
-    } catch (error) {
-      this.deps.reportError(error);
-      return;
-    }
-    await this.checkNeedToRoute();
+    return (await landingTaps()).onBannerTap(this.deps, banner);
   }
 
   /** An article opens its link; an empty or unsafe link opens nothing. */
   async onMagazineTap(article: MagazineResponse): Promise<void> {
-    this.deps.analytics.addEvent('landing_page_magazine_links_click');
-    const link = article.link.trim();
-    if (link === '') return;
-    await this.deps.openUrl(link);
+    return (await landingTaps()).onMagazineTap(this.deps, article);
   }
 
   async onNoticesTap(): Promise<void> {
-    this.deps.analytics.addEvent('landing_page_last_travel_info_links_click');
-    const link = this.deps.noticesUrl().trim();
-    if (link === '') return;
-    await this.deps.openUrl(link);
+    return (await landingTaps()).onNoticesTap(this.deps);
   }
 
-  onContactUsTap(): Promise<unknown> {
-    this.deps.analytics.addEvent('landing_page_contact_us_click');
-    return this.openContactUsPage();
+  async onContactUsTap(): Promise<unknown> {
+    return (await landingTaps()).onContactUsTap(this.deps);
   }
 
   // Pending link or push message ---------------------------------------------------------------------
@@ -453,9 +410,7 @@ export class LandingPageController implements PendingLinkHost {
 
   /** The search page of a link, unless the product is not available, as a tap would do. */
   async openProduct(mode: ProductSearchMode): Promise<void> {
-    const status = this.deps.productStatus?.(mode) ?? ProductStatus.Available;
-    if (status === ProductStatus.Available) await this.openSearchPage(mode);
-    else await this.showProductStateDialog(status);
+    return (await landingTaps()).openProduct(this.deps, mode);
   }
 
   /** Records the configured version as seen, clears the dot and opens the update sheet. */
