@@ -261,6 +261,9 @@ export const notInEntry = [
   'src/foundation/http/nativeTransport.ts',
   'src/foundation/platform/nativePlugins.ts',
   'node_modules/@capacitor/',
+  // A tab's hand-over of the link it was opened with, and the landing page's taps.
+  'src/foundation/platform/appLinkHandOver.ts',
+  'src/home/landing/landingTaps.ts',
   // Vite's preload helper (the app serves its own, `chunkPreloadPlugin`).
   '\0vite/preload-helper.js',
 ];

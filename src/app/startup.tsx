@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { exceptionLog, infoLog, reportRenderError, startLogging } from '@/foundation/logging/log';
 import { afterLoadAndIdle } from '@/foundation/core/idle';
 import { consoleLog } from '@/foundation/logging/consoleLog';
-import { createAppLinks, handOverToRunningTab } from '@/foundation/platform/appLinks';
+import { createAppLinks } from '@/foundation/platform/appLinks';
 import { initFirebasePlatform } from '@/foundation/platform/firebasePlatform';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { preferences } from '@/foundation/storage/preferences';
@@ -39,6 +39,18 @@ function installErrorGuard(): void {
     const reason: unknown = event.reason;
     void exceptionLog(reason, { stackTrace: reason instanceof Error ? reason.stack : undefined });
   });
+}
+
+/**
+ * Offers the link this tab was opened with to a running tab of the app; true when one took it. Its
+ * code is fetched only for such a start; a fetch that fails leaves this tab to start with the link.
+ */
+async function handedOver(link: string): Promise<boolean> {
+  try {
+    return await (await import('@/foundation/platform/appLinkHandOver')).handOverToRunningTab(link);
+  } catch {
+    return false;
+  }
 }
 
 /** Runs an optional step: a failure is logged and start-up goes on. */
@@ -82,7 +94,7 @@ export async function main(): Promise<void> {
   const href = window.location.href;
   const launchLink = launchLinkOf(href, isDevPath);
   // A tab opened by a bank or a link gives its address to the app already running and closes.
-  if (launchLink && (await handOverToRunningTab(launchLink))) {
+  if (launchLink && (await handedOver(launchLink))) {
     window.close();
     document.body.textContent = 'این صفحه را می‌توانید ببندید.';
     return;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppLinks, handOverToRunningTab } from './appLinks';
+import { handOverToRunningTab } from './appLinkHandOver';
+import { createAppLinks } from './appLinks';
 
 describe('app links in a browser', () => {
   it('hands a link from a fresh tab to the running one, which takes it', async () => {

@@ -7,7 +7,7 @@ import { settings } from '@/settings';
  * On Android they come from the app plugin (`getLaunchUrl`, `appUrlOpen`). In a browser the launch
  * link is the page's address at start, and later links arrive over a `BroadcastChannel`: a bank or a
  * shared link opens a fresh tab of the app, which offers its address to a running tab and closes
- * when one takes it (see `handOverToRunningTab`).
+ * when one takes it (see `handOverToRunningTab` in appLinkHandOver.ts).
  */
 export interface AppLinks {
   /** The link that started the app, or null. Settles once. */
@@ -50,9 +50,9 @@ export function ownAppLink(link: string, origins: readonly string[] = appLinkOri
   return origins.includes(schemeAndHost(url)) ? url : null;
 }
 
-const CHANNEL = 'pelora-app-links';
+export const CHANNEL = 'pelora-app-links';
 
-interface Offer {
+export interface Offer {
   type: 'offer';
   id: string;
   link: string;
@@ -65,7 +65,7 @@ const AWAITED_KEY = 'pelora-link-awaited';
 /** A wait for a bank's return lasts at most this long (the bank's own session is shorter). */
 const AWAIT_MS = 30 * 60_000;
 /** How long a return tab gives a tab that awaits the link to take it. */
-const AWAITED_HANDOVER_MS = 3000;
+export const AWAITED_HANDOVER_MS = 3000;
 
 function storage(): Storage | null {
   try {
@@ -76,10 +76,10 @@ function storage(): Storage | null {
 }
 
 /** True while a tab of the app has said it waits for a link. */
-function isLinkAwaited(): boolean {
+export function isLinkAwaited(): boolean {
   return Number(storage()?.getItem(AWAITED_KEY) ?? 0) > Date.now();
 }
-interface Taken {
+export interface Taken {
   type: 'taken';
   id: string;
 }
@@ -95,40 +95,8 @@ function isOffer(data: unknown): data is Offer {
   );
 }
 
-function isTaken(data: unknown, id: string): boolean {
-  const d = data as Partial<Taken> | null;
-  return !!d && d.type === 'taken' && d.id === id;
-}
-
-function channelAvailable(): boolean {
+export function channelAvailable(): boolean {
   return typeof BroadcastChannel !== 'undefined';
-}
-
-/**
- * Offers `link` to an app tab that is already running and resolves true when one took it within
- * `waitMs` (then this tab should close); a tab that has said it awaits a link (a bank's return) is
- * given longer. With no running tab it resolves false and this tab treats the link as its own launch
- * link; the offer then lapses, so a tab that hears it late does not act on it as well. The channel is
- * same-origin only, so no other site can feed links.
- */
-export function handOverToRunningTab(link: string, waitMs = 400): Promise<boolean> {
-  if (!channelAvailable()) return Promise.resolve(false);
-  const channel = new BroadcastChannel(CHANNEL);
-  const id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-  const wait = isLinkAwaited() ? Math.max(waitMs, AWAITED_HANDOVER_MS) : waitMs;
-  const until = Date.now() + wait;
-  return new Promise<boolean>((resolve) => {
-    const finish = (taken: boolean) => {
-      clearTimeout(timer);
-      channel.close();
-      resolve(taken);
-    };
-    const timer = setTimeout(() => finish(false), wait);
-    channel.onmessage = (event: MessageEvent) => {
-      if (isTaken(event.data, id)) finish(true);
-    };
-    channel.postMessage({ type: 'offer', id, link, until } satisfies Offer);
-  });
 }
 
 class NativeAppLinks implements AppLinks {
