@@ -261,9 +261,11 @@ export const notInEntry = [
   'src/foundation/http/nativeTransport.ts',
   'src/foundation/platform/nativePlugins.ts',
   'node_modules/@capacitor/',
-  // A tab's hand-over of the link it was opened with, and the landing page's taps.
+  // A tab's hand-over of the link it was opened with; the landing page's taps.
   'src/foundation/platform/appLinkHandOver.ts',
   'src/home/landing/landingTaps.ts',
+  // The session calls only the account and the login sheets make.
+  'src/shell/session/sessionAccountCalls.ts',
   // Vite's preload helper (the app serves its own, `chunkPreloadPlugin`).
   '\0vite/preload-helper.js',
 ];

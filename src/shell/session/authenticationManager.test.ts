@@ -12,10 +12,10 @@ import {
 import { passingChecker } from '@/shell/errors/passingChecker';
 import {
   AuthenticationManager,
-  logoutFailedMessage,
   serviceErrorMessage,
   type AuthenticationManagerDeps,
 } from './authenticationManager';
+import { logoutFailedMessage } from './sessionAccountCalls';
 import { SessionRepository } from './sessionRepository';
 
 const ok = (result: JsonValue) => new MessageContract({ success: true, result });

@@ -4,13 +4,11 @@ import type { AppFailure } from '@/foundation/http/appFailure';
 import { SESSION_COOKIE_NAME } from '@/foundation/storage/appPrefs';
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
-import {
-  appInitApiRequest,
-  firebaseTokenRequest,
-  setPasswordAsyncRequest,
-  type AppInitResponse,
-} from '@/shell/session/sessionModels';
+import { appInitApiRequest, firebaseTokenRequest, type AppInitResponse } from '@/shell/session/sessionModels';
 import type { SessionRepository } from '@/shell/session/sessionRepository';
+import { lazyModule } from '@/foundation/platform/lazyModule';
+
+const accountCalls = lazyModule(() => import('@/shell/session/sessionAccountCalls'));
 
 /** The modes of the password sheet, by ordinal. */
 export const LoginType = {
@@ -85,8 +83,6 @@ export interface AuthenticationManagerDeps {
 }
 
 export const serviceErrorMessage = ' مشکلی از سمت سرویس پیش آمده است. مجددا تلاش کنید';
-export const logoutFailedMessage = 'خطا در اتصال به سرور';
-export const passwordSetMessage = 'رمز عبور شما با موفقیت ثبت شد.';
 
 const isUserLoginBox = observable.box(false);
 let profileComplete = false;
@@ -189,31 +185,15 @@ export class AuthenticationManager {
     );
   }
 
+  // The account's calls (logout, push token removal, password) are in `sessionAccountCalls.ts`,
+  // fetched at their first use: the first screen makes none of them.
+
   async callRemoveFirebaseTokenApi(): Promise<void> {
-    const { deps } = this;
-    const answer = await deps.authRepository.removeFirebaseToken(deps.device.installId());
-    await deps.errorHandler.checkResult(
-      answer,
-      () => undefined,
-      () => void this.callRemoveFirebaseTokenApi(),
-    );
+    return (await accountCalls()).removeFirebaseToken(this, this.deps);
   }
 
   async callLogoutApi(onSuccess: () => void, onFailure: () => void): Promise<void> {
-    const { deps } = this;
-    await this.callRemoveFirebaseTokenApi();
-    const outcome = await deps.errorHandler.checkResult(
-      await deps.authRepository.logout(),
-      async () => {
-        await this.forgetSignedInUser();
-        onSuccess();
-      },
-      () => void this.callLogoutApi(onSuccess, onFailure),
-    );
-    if (outcome.type === 'failed') {
-      deps.ui.showSnackBar(logoutFailedMessage, 'error');
-      onFailure();
-    }
+    return (await accountCalls()).logout(this, this.deps, onSuccess, onFailure);
   }
 
   /**
@@ -230,13 +210,7 @@ export class AuthenticationManager {
   }
 
   async setPasswordAsyncApi(password: string): Promise<void> {
-    const { deps } = this;
-    await deps.errorHandler.checkResult(
-      await deps.authRepository.setPasswordAsync(setPasswordAsyncRequest(password)),
-      // The code sheet that led here has closed itself; whatever sheet is open now belongs to a page.
-      () => deps.ui.showSnackBar(passwordSetMessage, 'success'),
-      () => undefined,
-    );
+    return (await accountCalls()).setPassword(this.deps, password);
   }
 
   /**
