@@ -9,7 +9,6 @@ import type { HotelDetailPageController } from './HotelDetailPageController';
 
 const Glyph = {
   back: iconData(0xe9e3),
-  next: iconData(0xe9d0),
   share: iconData(0xe9a4),
 } as const;
 
@@ -102,17 +101,13 @@ export const HotelDetailHeader = observer(function HotelDetailHeader({
             className="pl-item-hotel__arrow pl-item-hotel__arrow--previous"
             aria-label="عکس قبلی"
             onClick={stop(() => embla?.scrollPrev())}
-          >
-            <PeloraIcon icon={Glyph.back} size="16px" color={AppColors.white} />
-          </button>
+          />
           <button
             type="button"
             className="pl-item-hotel__arrow pl-item-hotel__arrow--next"
             aria-label="عکس بعدی"
             onClick={stop(() => embla?.scrollNext())}
-          >
-            <PeloraIcon icon={Glyph.next} size="16px" color={AppColors.white} />
-          </button>
+          />
         </>
       )}
       <button
