@@ -49,6 +49,12 @@ const loadPagesFor = (px: number) => `(async () => {
   while (still < 20) {
     const loading = document.querySelector('[data-testid="hotel-list-more"]') !== null;
     if (!loading && list.scrollHeight >= ${px}) break;
+    // A list already at its end that set no page going is moved up a view first: setting the place it
+    // already has sends no scroll event, and a scroll the list took for its own move asks for nothing.
+    if (still > 0) {
+      list.scrollTop = list.scrollHeight - 2 * list.clientHeight;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
     list.scrollTop = list.scrollHeight;
     await new Promise((resolve) => setTimeout(resolve, 25));
     const now = lastRow();
