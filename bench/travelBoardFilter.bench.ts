@@ -27,11 +27,19 @@ function barePass(text: string): number {
   return n;
 }
 
+/**
+ * The mean of the fastest of ten batches, after a warm-up batch: one call before timing left the JIT
+ * cold, so the first of the two passes timed paid for it and the ratio read 2.5 or 3.1 by the order.
+ */
 function meanMs(work: () => unknown, rounds = 200): number {
-  work();
-  const start = performance.now();
   for (let i = 0; i < rounds; i++) work();
-  return (performance.now() - start) / rounds;
+  let best = Infinity;
+  for (let batch = 0; batch < 10; batch++) {
+    const start = performance.now();
+    for (let i = 0; i < rounds; i++) work();
+    best = Math.min(best, (performance.now() - start) / rounds);
+  }
+  return best;
 }
 
 const GOAL = 3;
