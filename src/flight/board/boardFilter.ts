@@ -30,6 +30,13 @@ function searchKeyOf(flight: FlightTravelBoard): string {
   return key;
 }
 
+/** A board's searchable texts by place, with the flight each was made of (a board can change in place). */
+interface BoardKeys {
+  readonly flights: FlightTravelBoard[];
+  readonly keys: string[];
+}
+const boardKeys = new WeakMap<readonly FlightTravelBoard[], BoardKeys>();
+
 /**
  * The flights of an airport board one tab shows: arriving ones on arrivals, leaving ones on departures,
  * those whose flight number, airline, origin or destination holds the text (in any case), in the
@@ -43,9 +50,23 @@ export function filterAirportBoard(
   const direction = tab === 'inComing' ? FlightTravelDirectionE.inbound : FlightTravelDirectionE.outbound;
   const needle = searchForm(filter);
   const out: FlightTravelBoard[] = [];
-  for (const flight of flights) {
-    if (flight.travelDirection === direction && (needle === '' || searchKeyOf(flight).includes(needle)))
-      out.push(flight);
+  // The texts by place: a keystroke then costs one look-up for the board, not one for each flight.
+  let made = boardKeys.get(flights);
+  if (made === undefined) {
+    made = { flights: [], keys: [] };
+    boardKeys.set(flights, made);
+  }
+  for (let i = 0; i < flights.length; i++) {
+    const flight = flights[i];
+    if (flight.travelDirection !== direction) continue;
+    if (needle !== '') {
+      if (made.flights[i] !== flight) {
+        made.flights[i] = flight;
+        made.keys[i] = searchKeyOf(flight);
+      }
+      if (!made.keys[i].includes(needle)) continue;
+    }
+    out.push(flight);
   }
   return out;
 }

@@ -34,6 +34,14 @@ describe('the board filter', () => {
     expect(filterAirportBoard([boardFlight({ flightNumber: 'w5 9' })], 'inComing', 'W5')).toHaveLength(1);
   });
 
+  it('a board changed in place is searched by the flights it holds now', () => {
+    const board = [boardFlight({ flightNumber: 'W5 1' }), boardFlight({ flightNumber: 'IR 2' })];
+    expect(filterAirportBoard(board, 'inComing', 'w5')).toHaveLength(1);
+    board[0] = boardFlight({ flightNumber: 'EP 3' });
+    expect(filterAirportBoard(board, 'inComing', 'w5')).toEqual([]);
+    expect(filterAirportBoard(board, 'inComing', 'ep').map((f) => f.flightNumber)).toEqual(['EP 3']);
+  });
+
   it('filters the chooser airports by name, in list order', () => {
     const airports = [
       { airportIATACode: 'THR', airportName: 'تهران - مهرآباد' },
