@@ -28,8 +28,8 @@ function barePass(text: string): number {
 }
 
 /**
- * The mean of the fastest of ten batches, after a warm-up batch: one call before timing left the JIT
- * cold, so the first of the two passes timed paid for it and the ratio read 2.5 or 3.1 by the order.
+ * The mean of the fastest of ten batches, after a warm-up batch: with one warm-up call the timed rounds
+ * still ran partly cold, and the same code read 3.0× to 3.5× from one run to the next.
  */
 function meanMs(work: () => unknown, rounds = 200): number {
   for (let i = 0; i < rounds; i++) work();
