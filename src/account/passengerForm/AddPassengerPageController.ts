@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mapRight, type Either } from '@/foundation/core/either';
+import type { Either } from '@/foundation/core/either';
 import { droppable } from '@/foundation/core/task';
 import type { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { isCancelled, type AppFailure } from '@/foundation/http/appFailure';
@@ -7,7 +7,7 @@ import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { TextController } from '@/ui/fields/textEditing';
 import type { AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
-import { FilterCountriesRequest, type CountryItem, type DataTypeItem } from '@/shared/places/countries';
+import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import type { ReferenceDataRepository, ReferenceLists } from '@/shared/places/referenceData';
 import type {
   CheckIfExistPersonByNationalityCodeOrPassportNumberRequest,
@@ -21,19 +21,17 @@ import {
   defaultNationality,
   editedPassenger,
   genderOfIndex,
-  gregorianFieldText,
   gregorianFieldToSimpleDate,
-  indexOfGender,
-  jalaliFieldText,
   jalaliFieldToSimpleDate,
   liveChecks,
   nationalCodeInput,
   nationalityValue,
-  readStoredDate,
+  recordFields,
   savePlanOf,
   updateRequestOf,
   type PassengerFormValues,
 } from './passengerFormRules';
+import { PassengerFormListsLoad } from './passengerFormListsLoad';
 
 export const PassengerFormTexts = {
   incomplete: 'اطلاعات وارد شده کامل نمی باشد',
@@ -120,15 +118,15 @@ export class AddPassengerPageController {
   };
   isLoading = false;
 
-  private nationalitiesLoad: Promise<void> | null = null;
-  private countriesLoad: Promise<void> | null = null;
+  private readonly listsLoad: PassengerFormListsLoad;
   private readonly saving: ReturnType<typeof droppable<[], void>>;
 
   constructor(private readonly deps: AddPassengerPageDeps) {
+    this.listsLoad = new PassengerFormListsLoad(deps);
     this.saving = droppable((signal) => this.runSave(signal), { signal: deps.signal });
-    makeAutoObservable<this, 'deps' | 'saving' | 'nationalitiesLoad' | 'countriesLoad'>(
+    makeAutoObservable<this, 'deps' | 'saving' | 'listsLoad'>(
       this,
-      { deps: false, saving: false, nationalitiesLoad: false, countriesLoad: false },
+      { deps: false, saving: false, listsLoad: false },
       { autoBind: true },
     );
     if (deps.passenger) this.fill(deps.passenger);
@@ -160,9 +158,7 @@ export class AddPassengerPageController {
 
   /** Once the sheet has been drawn: the reference lists load in the background. */
   onInit(): void {
-    const { lists } = this.deps;
-    if (lists.nationalities.length === 0) this.nationalitiesLoad = this.loadNationalities();
-    if (lists.countries.length === 0) this.countriesLoad = this.loadCountries();
+    this.listsLoad.start();
   }
 
   close(): void {
@@ -286,7 +282,7 @@ export class AddPassengerPageController {
 
   private async stepsOfSave(signal: AbortSignal): Promise<void> {
     // The codes sent when nothing is chosen come from the lists, so a load under way is waited for.
-    await Promise.all([this.nationalitiesLoad, this.countriesLoad]);
+    await this.listsLoad.settled();
     if (signal.aborted) return;
     const form = this.values();
     const record = this.deps.passenger;
@@ -380,78 +376,28 @@ export class AddPassengerPageController {
 
   /** An edited record's values in the fields. */
   private fill(p: Passenger): void {
-    this.persianFirstName.setText(p.firstName ?? '');
-    this.persianLastName.setText(p.lastName ?? '');
-    this.englishFirstName.setText(p.englishFirstName ?? '');
-    this.englishLastName.setText(p.englishLastName ?? '');
-    this.nationalCode.setText(p.nationalCode ?? '');
-    this.passportNumber.setText(p.passportNumber ?? '');
-    this.mobile.setText(p.mobileNumber ? p.mobileNumber.split('+98').join('0') : '');
-    const birth = readStoredDate(p.birthDate);
-    if (birth) {
-      this.jalaliBirthDate.setText(jalaliFieldText(birth));
-      this.gregorianBirthDate.setText(gregorianFieldText(birth));
-      this.selectedBirthDate = gregorianFieldToSimpleDate(gregorianFieldText(birth));
+    const f = recordFields(p);
+    this.persianFirstName.setText(f.persianFirstName);
+    this.persianLastName.setText(f.persianLastName);
+    this.englishFirstName.setText(f.englishFirstName);
+    this.englishLastName.setText(f.englishLastName);
+    this.nationalCode.setText(f.nationalCode);
+    this.passportNumber.setText(f.passportNumber);
+    this.mobile.setText(f.mobile);
+    if (f.jalaliBirthDate !== '') {
+      this.jalaliBirthDate.setText(f.jalaliBirthDate);
+      this.gregorianBirthDate.setText(f.gregorianBirthDate);
+      this.selectedBirthDate = f.birthDate;
     }
-    const expiry = readStoredDate(p.passportExpirationDate);
-    if (expiry) {
-      this.passportExpireDateField.setText(gregorianFieldText(expiry));
-      this.passportExpireDate = gregorianFieldToSimpleDate(gregorianFieldText(expiry));
+    if (f.passportExpireDateField !== '') {
+      this.passportExpireDateField.setText(f.passportExpireDateField);
+      this.passportExpireDate = f.passportExpireDate;
     }
-    // An unknown gender is left unchosen: the traveller picks one before saving.
-    this.genderIndex = indexOfGender(p.genderType?.value);
-    this.selectedGenderType = this.genderIndex === null ? null : genderOfIndex(this.genderIndex);
-    this.selectedNationalityType = p.nationalityType?.value ?? null;
-    this.selectedBirthCountryId = p.birthCountry?.id ?? null;
-    this.selectedPassportCountryId = p.passportCountry?.id ?? null;
-    this.chosenNames = {
-      nationality: p.nationalityType?.name ?? null,
-      birthCountry: p.birthCountry?.name ?? null,
-      passportCountry: p.passportCountry?.name ?? null,
-    };
-  }
-
-  private loadNationalities(): Promise<void> {
-    return this.loadList(
-      () => this.deps.reference.getDataTypes(this.deps.signal).then((a) => mapRight(a, (r) => r.Data)),
-      (items) => this.deps.lists.replaceNationalities(items),
-      () => {
-        this.nationalitiesLoad = this.loadNationalities();
-      },
-    );
-  }
-
-  private loadCountries(): Promise<void> {
-    return this.loadList(
-      () =>
-        this.deps.reference
-          .filterCountries(FilterCountriesRequest.allCountries(), this.deps.signal)
-          .then((a) => mapRight(a, (r) => r.data)),
-      (items) => this.deps.lists.replaceCountries(items),
-      () => {
-        this.countriesLoad = this.loadCountries();
-      },
-    );
-  }
-
-  private async loadList<T>(
-    fetch: () => Answer<T[]>,
-    apply: (items: T[]) => void,
-    retry: () => void,
-  ): Promise<void> {
-    const { signal } = this.deps;
-    const answer = await fetch();
-    if (signal.aborted) return;
-    if (answer.type === 'right') {
-      apply(answer.value);
-      return;
-    }
-    const failure = answer.value;
-    if (isCancelled(failure)) return;
-    // A failed list leaves the default at Iran's code and the pickers load their own lists. The
-    // app-wide handling may wait for the traveller, which a save waiting for this load must not.
-    void this.deps.failures.takeOver(failure, retry, signal).then((taken) => {
-      if (!taken && !signal.aborted) this.deps.showSnackBar(envelopeUserMessage(failure), 'error');
-    });
+    this.genderIndex = f.genderIndex;
+    this.selectedGenderType = f.genderType;
+    this.selectedNationalityType = f.nationalityType;
+    this.selectedBirthCountryId = f.birthCountryId;
+    this.selectedPassportCountryId = f.passportCountryId;
+    this.chosenNames = { ...f.names };
   }
 }

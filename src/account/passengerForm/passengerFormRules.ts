@@ -238,3 +238,58 @@ export function editedPassenger(
     passportNumber: form.passportNumber,
   };
 }
+
+/** A saved record as the form's fields show it and the codes it starts with. */
+export interface RecordFields {
+  readonly persianFirstName: string;
+  readonly persianLastName: string;
+  readonly englishFirstName: string;
+  readonly englishLastName: string;
+  readonly nationalCode: string;
+  readonly passportNumber: string;
+  readonly mobile: string;
+  /** Empty when the record has no birth date; then the birth date to send stays unset. */
+  readonly jalaliBirthDate: string;
+  readonly gregorianBirthDate: string;
+  readonly birthDate: string | null;
+  readonly passportExpireDateField: string;
+  readonly passportExpireDate: string | null;
+  readonly genderIndex: number | null;
+  readonly genderType: number | null;
+  readonly nationalityType: number | null;
+  readonly birthCountryId: number | null;
+  readonly passportCountryId: number | null;
+  readonly names: { nationality: string | null; birthCountry: string | null; passportCountry: string | null };
+}
+
+/** The fields of an edited record; its "+98" mobile is written with a leading 0. */
+export function recordFields(p: Passenger): RecordFields {
+  const birth = readStoredDate(p.birthDate);
+  const expiry = readStoredDate(p.passportExpirationDate);
+  // An unknown gender is left unchosen: the traveller picks one before saving.
+  const genderIndex = indexOfGender(p.genderType?.value);
+  return {
+    persianFirstName: p.firstName ?? '',
+    persianLastName: p.lastName ?? '',
+    englishFirstName: p.englishFirstName ?? '',
+    englishLastName: p.englishLastName ?? '',
+    nationalCode: p.nationalCode ?? '',
+    passportNumber: p.passportNumber ?? '',
+    mobile: p.mobileNumber ? p.mobileNumber.split('+98').join('0') : '',
+    jalaliBirthDate: birth ? jalaliFieldText(birth) : '',
+    gregorianBirthDate: birth ? gregorianFieldText(birth) : '',
+    birthDate: birth ? gregorianFieldToSimpleDate(gregorianFieldText(birth)) : null,
+    passportExpireDateField: expiry ? gregorianFieldText(expiry) : '',
+    passportExpireDate: expiry ? gregorianFieldToSimpleDate(gregorianFieldText(expiry)) : null,
+    genderIndex,
+    genderType: genderIndex === null ? null : genderOfIndex(genderIndex),
+    nationalityType: p.nationalityType?.value ?? null,
+    birthCountryId: p.birthCountry?.id ?? null,
+    passportCountryId: p.passportCountry?.id ?? null,
+    names: {
+      nationality: p.nationalityType?.name ?? null,
+      birthCountry: p.birthCountry?.name ?? null,
+      passportCountry: p.passportCountry?.name ?? null,
+    },
+  };
+}
