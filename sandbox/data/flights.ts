@@ -5,12 +5,13 @@
  * route, day and place, so the detail and order endpoints rebuild it from the id alone.
  *
  * Beside the generated flights, every search of a booking route starts with fixed flights of known ids
- * (see `FIXED_FLIGHTS`), and a few routes answer scenarios (see `FLIGHT_SCENARIOS`).
+ * (`fixedFlights.ts`), and a few routes answer scenarios (`flightScenarios.ts`).
  */
 import type { Random } from '../random';
 import { airlines, airports, type Airline, type Airport } from './airports';
 import { priceRial, timeText } from './generators';
 import { wallClock } from './days';
+import { FIXED_FLIGHTS, type FixedFlight } from './fixedFlights';
 
 export type Json = Record<string, unknown>;
 
@@ -291,122 +292,6 @@ export function flightsOf(
 // --------------------------------------------------------------------------------------------------
 // Fixed flights for the booking roads
 
-interface FixedFlight {
-  id: string;
-  origin: string;
-  destination: string;
-  airline: string;
-  departureMinute: number;
-  durationMinutes: number;
-  capacity: number;
-  adultPrice: number;
-  isCharter?: boolean;
-  isSpecialOffer?: boolean;
-  withPackage?: boolean;
-}
-
-/**
- * Flights of known ids on every search of their route, whatever the day:
- * THR→MHD: a package flight, a special offer and capacities 0, 1, 2 and 9; THR→IST: an international
- * flight; THR→KIH and KIH→THR: the two legs of a round trip.
- */
-export const FIXED_FLIGHTS: readonly FixedFlight[] = [
-  {
-    id: 'FIX-PACKAGE',
-    origin: 'THR',
-    destination: 'MHD',
-    airline: 'W5',
-    departureMinute: 7 * 60,
-    durationMinutes: 80,
-    capacity: 5,
-    adultPrice: 32_000_000,
-    withPackage: true,
-  },
-  {
-    id: 'FIX-OFFER',
-    origin: 'THR',
-    destination: 'MHD',
-    airline: 'IR',
-    departureMinute: 8 * 60 + 30,
-    durationMinutes: 85,
-    capacity: 6,
-    adultPrice: 19_900_000,
-    isSpecialOffer: true,
-  },
-  {
-    id: 'FIX-CAP0',
-    origin: 'THR',
-    destination: 'MHD',
-    airline: 'EP',
-    departureMinute: 10 * 60,
-    durationMinutes: 80,
-    capacity: 0,
-    adultPrice: 24_000_000,
-    isCharter: true,
-  },
-  {
-    id: 'FIX-CAP1',
-    origin: 'THR',
-    destination: 'MHD',
-    airline: 'QB',
-    departureMinute: 12 * 60,
-    durationMinutes: 80,
-    capacity: 1,
-    adultPrice: 25_000_000,
-  },
-  {
-    id: 'FIX-CAP2',
-    origin: 'THR',
-    destination: 'MHD',
-    airline: 'HH',
-    departureMinute: 14 * 60 + 15,
-    durationMinutes: 80,
-    capacity: 2,
-    adultPrice: 26_500_000,
-    isCharter: true,
-  },
-  {
-    id: 'FIX-CAP9',
-    origin: 'THR',
-    destination: 'MHD',
-    airline: 'I3',
-    departureMinute: 18 * 60 + 45,
-    durationMinutes: 80,
-    capacity: 9,
-    adultPrice: 28_000_000,
-  },
-  {
-    id: 'FIX-INTL',
-    origin: 'THR',
-    destination: 'IST',
-    airline: 'TK',
-    departureMinute: 9 * 60 + 40,
-    durationMinutes: 230,
-    capacity: 9,
-    adultPrice: 185_000_000,
-  },
-  {
-    id: 'FIX-RT-OUT',
-    origin: 'THR',
-    destination: 'KIH',
-    airline: 'Y9',
-    departureMinute: 9 * 60,
-    durationMinutes: 95,
-    capacity: 9,
-    adultPrice: 30_000_000,
-  },
-  {
-    id: 'FIX-RT-BACK',
-    origin: 'KIH',
-    destination: 'THR',
-    airline: 'Y9',
-    departureMinute: 17 * 60,
-    durationMinutes: 95,
-    capacity: 9,
-    adultPrice: 31_000_000,
-  },
-];
-
 function fixedRecord(random: Random, f: FixedFlight, day: string): Json {
   const airline = airlines.find((a) => a.iataCode === f.airline)!;
   const international = crossesBorder(airportsOf(f.origin), airportsOf(f.destination));
@@ -452,57 +337,6 @@ export function flightById(random: Random, id: string, dayOfFixed: string): Json
   const parsed = parseFlightId(id);
   if (!parsed) return null;
   return generatedFlight(random, parsed.origin, parsed.destination, parsed.day, parsed.index);
-}
-
-// --------------------------------------------------------------------------------------------------
-// Scenarios
-
-export type FlightScenario = 'empty' | 'soldOut' | 'onePrice' | 'error' | 'slow' | 'malformed';
-
-/** Routes from Tehran (THR) that answer a scenario rather than normal flights. */
-export const FLIGHT_SCENARIOS: Readonly<Record<string, FlightScenario>> = {
-  'THR-KER': 'empty',
-  'THR-ZAH': 'soldOut',
-  'THR-RAS': 'onePrice',
-  'THR-OMH': 'error',
-  'THR-KSH': 'slow',
-  'THR-AZD': 'malformed',
-};
-
-export const FLIGHT_SCENARIO_NAMES: readonly FlightScenario[] = [
-  'empty',
-  'soldOut',
-  'onePrice',
-  'error',
-  'slow',
-  'malformed',
-];
-
-/** How long the slow scenario takes to answer. */
-export const SLOW_SEARCH_MS = 4000;
-
-/** The list a scenario answers in place of the normal one (error and slow change the answer, not the list). */
-export function applyScenario(scenario: FlightScenario | null, flights: Json[]): Json[] {
-  switch (scenario) {
-    case 'empty':
-      return [];
-    case 'soldOut':
-      return flights.map((f) => ({ ...f, capacity: 0 }));
-    case 'onePrice':
-      return flights.map((f) => ({
-        ...f,
-        adultPrice: 21_000_000,
-        childPrice: 21_000_000,
-        infantPrice: 2_100_000,
-      }));
-    case 'malformed':
-      // The second flight lacks its id and writes its seats as text: the answer cannot be read.
-      return flights.map((f, i) =>
-        i === Math.min(1, flights.length - 1) ? { ...f, id: undefined, capacity: String(f.capacity) } : f,
-      );
-    default:
-      return flights;
-  }
 }
 
 /** The cheapest adult price above 0 of a list, or 0. */

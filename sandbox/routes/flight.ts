@@ -1,19 +1,21 @@
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import {
-  applyScenario,
   cheapest,
-  FIXED_FLIGHTS,
-  FLIGHT_SCENARIO_NAMES,
-  FLIGHT_SCENARIOS,
   flightsOf,
   hasPriceChange,
   MAX_FLIGHT_LIST,
   parseFlightId,
-  SLOW_SEARCH_MS,
-  type FlightScenario,
   type Json,
 } from '../data/flights';
+import { FIXED_FLIGHTS } from '../data/fixedFlights';
+import {
+  applyScenario,
+  FLIGHT_SCENARIO_NAMES,
+  FLIGHT_SCENARIOS,
+  SLOW_SEARCH_MS,
+  type FlightScenario,
+} from '../data/flightScenarios';
 import {
   CURRENT_TRIPS,
   findOrder,
