@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
-import { NetworkImageView } from '@/ui/elements/NetworkImageView';
 import { pageShell } from '@/ui/elements/pageShell';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData, PeloraIcons } from '@/ui/icons/PeloraIcons';
@@ -15,8 +14,15 @@ import {
   BusRefundConfirmTexts as T,
   type BusRefundSumLook,
 } from './BusRefundConfirmPageController';
+import { BusRefundCompany, type BusCompanyLook } from './BusRefundCompany';
 import './busRefundPay.css';
 import './busRefundTrip.css';
+
+const companyLook: BusCompanyLook = {
+  box: 'pl-brp__company',
+  logo: 'pl-brp__logo',
+  lines: 'pl-brp__company-text',
+};
 
 const passengersGlyph = iconData(0xe994);
 
@@ -69,18 +75,13 @@ export default observer(function BusRefundConfirmPage() {
       </div>
       <div className={`${pageShell.card} pl-brp__card`} data-testid="bus-refund-trip">
         <div className="pl-brp__dashes" />
-        <div className="pl-brp__company">
-          <span className="pl-brp__logo">
-            <NetworkImageView imageUrl={order.companyLogoPath} errorIcon={PeloraIcons.bus} />
-          </span>
-          <span className="pl-brp__company-text">
-            <b>{order.companyName ?? ''}</b>
-            <span>
-              {T.busType}
-              {order.busType ?? ''}
-            </span>
-          </span>
-        </div>
+        <BusRefundCompany
+          logoUrl={order.companyLogoPath}
+          name={order.companyName}
+          busType={order.busType}
+          errorIcon={PeloraIcons.bus}
+          look={companyLook}
+        />
         <div className="pl-bus-trip-box">
           <span data-testid="bus-refund-departure">
             {T.departureDate}

@@ -7,7 +7,6 @@ import type { BusRefundFlow, BusRefundPrice } from './busRefundFlow';
 
 export const BusRefundConfirmTexts = {
   title: 'تایید اطلاعات',
-  busType: 'نوع اتوبوس : ',
   departureDate: 'تاریخ حرکت : ',
   departureTime: 'ساعت حرکت : ',
   passengers: 'لیست مسافران',

@@ -8,6 +8,7 @@ import { AppColors } from '@/ui/theme/palette';
 import { RouteLine } from '@/checkout/widgets/refund/RefundLegCards';
 import type { BusOrderDetail } from '@/bus/data/busOrderModels';
 import { busDepartureTexts } from '@/bus/myTravel/busDepartureTexts';
+import { BusRefundCompany, type BusCompanyLook } from './BusRefundCompany';
 import './busRefundTrip.css';
 
 // The app font's bus glyph; its neighbour 0xe9fa draws a ring, not a bus.
@@ -18,11 +19,16 @@ const arrowUp = iconData(0xe988);
 export const BusFollowUpCardTexts = {
   open: 'مشاهده جزئیات بلیط',
   close: 'بستن جزئیات بلیط',
-  busType: 'نوع اتوبوس : ',
   departureDate: 'تاریخ حرکت : ',
   departureTime: 'ساعت حرکت : ',
 } as const;
 const T = BusFollowUpCardTexts;
+
+const openCompanyLook: BusCompanyLook = {
+  box: 'pl-bus-rfu__company pl-bus-rfu__company--open',
+  logo: 'pl-bus-rfu__logo',
+  lines: 'pl-bus-rfu__lines',
+};
 
 function Logo({ order, className }: { order: BusOrderDetail; className: string }) {
   return (
@@ -87,16 +93,13 @@ export function ItemFollowUpBusDetail({ order, now = new Date() }: { order: BusO
       </div>
       <div className="rf-leg__box">
         <DashLineDivider color={AppColors.dashLine} />
-        <div className="pl-bus-rfu__company pl-bus-rfu__company--open">
-          <Logo order={order} className="pl-bus-rfu__logo" />
-          <span className="pl-bus-rfu__lines">
-            <b>{order.companyName ?? ''}</b>
-            <span>
-              {T.busType}
-              {order.busType ?? ''}
-            </span>
-          </span>
-        </div>
+        <BusRefundCompany
+          logoUrl={order.companyLogoPath}
+          name={order.companyName}
+          busType={order.busType}
+          errorIcon={busGlyph}
+          look={openCompanyLook}
+        />
         <div className="pl-bus-rfu__facts pl-bus-trip-box">
           <div className="pl-bus-rfu__date" data-testid="refund-bus-trip-date">
             <span>{T.departureDate}</span>
