@@ -1,11 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
-import { linkedController, poll, PollStep, type Scheduler } from '@/foundation/core/task';
-import { toFullDate, toShortPersianDate } from '@/foundation/dates/dateExtensions';
+import { linkedController, type Scheduler } from '@/foundation/core/task';
 import { isCancelled } from '@/foundation/http/appFailure';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
-import { getDifferenceBetweenDate } from '@/foundation/validation/formatters';
-import { toDateTime } from '@/foundation/validation/textExtensions';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import type { Accommodations, HotelAvailabilityResponse } from '@/shared/hotel/hotelResults';
 import {
@@ -25,7 +22,16 @@ import type { HotelBookingStart } from '@/hotel/booking/hotelBooking';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import type { GetHotelSeoResponse, ImageFile } from '@/hotel/data/models/hotelInformation';
 import type { HotelDetailArgs } from './hotelDetailArgs';
+import {
+  fullDetailsRequestOf,
+  selectRoomRequestOf,
+  similarHotelsRequestOf,
+  wholeRial,
+  type HotelStay,
+} from './hotelDetailRequests';
 import { headerSlides, ribbonOf, shareLink } from './hotelDetailRules';
+import { FULL_DETAILS_BUDGET, runOffersRound } from './hotelOffersRound';
+import { stayDays, stayTexts, stayTitles, withStay, type StayChoice } from './hotelStayRules';
 import { canAddRoom, MAX_ROOMS, RoomChoice, sortByAmount } from './rooms/roomChoice';
 
 /** The detail page's three tabs. */
@@ -36,16 +42,8 @@ export const HotelDetailTabType = {
 } as const;
 export type HotelDetailTabType = (typeof HotelDetailTabType)[keyof typeof HotelDetailTabType];
 
-/** At most this many full-details calls in one round, each 10 s after the previous answer was handled. */
-export const FULL_DETAILS_BUDGET = 10;
-export const FULL_DETAILS_INTERVAL_MS = 10_000;
-
-/** A new stay from the calendar, both days at local midnight. */
-export interface StayChoice {
-  readonly checkin: Date;
-  readonly checkout: Date;
-  readonly isGregorian: boolean;
-}
+export { FULL_DETAILS_BUDGET, FULL_DETAILS_INTERVAL_MS } from './hotelOffersRound';
+export type { StayChoice } from './hotelStayRules';
 
 export interface HotelDetailPageDeps {
   readonly args: HotelDetailArgs;
@@ -202,40 +200,26 @@ export class HotelDetailPageController {
   }
 
   updateDateTitle(): void {
-    const now = this.deps.now();
-    const checkIn = toDateTime(this.cloneAvailabilityRequest.checkinDateTime, now);
-    const checkOut = toDateTime(this.cloneAvailabilityRequest.checkoutDateTime, now);
-    this.nights = getDifferenceBetweenDate(checkOut, checkIn);
-    this.checkInTitle = toFullDate(checkIn, this.isGregorianCalendar);
-    this.checkOutTitle = toFullDate(checkOut, this.isGregorianCalendar);
-    this.nightsTitle = `${this.nights} شب `;
+    const titles = stayTitles(this.cloneAvailabilityRequest, this.deps.now(), this.isGregorianCalendar);
+    this.nights = titles.nights;
+    this.checkInTitle = titles.checkInTitle;
+    this.checkOutTitle = titles.checkOutTitle;
+    this.nightsTitle = titles.nightsTitle;
   }
 
   /** The stay's two days as Jalali "yyyy/MM/dd" texts. */
   get stayTexts(): { start: string; end: string } {
-    const now = this.deps.now();
-    return {
-      start: toShortPersianDate(toDateTime(this.cloneAvailabilityRequest.checkinDateTime, now)),
-      end: toShortPersianDate(toDateTime(this.cloneAvailabilityRequest.checkoutDateTime, now)),
-    };
+    return stayTexts(this.cloneAvailabilityRequest, this.deps.now());
   }
 
   /** The calendar: a new stay writes both dates at local midnight and starts a new round. */
   async showDatePicker(): Promise<void> {
-    const now = this.deps.now();
-    const choice = await this.deps.pickStay(
-      toDateTime(this.cloneAvailabilityRequest.checkinDateTime, now),
-      toDateTime(this.cloneAvailabilityRequest.checkoutDateTime, now),
-      this.isGregorianCalendar,
-    );
+    const { checkin, checkout } = stayDays(this.cloneAvailabilityRequest, this.deps.now());
+    const choice: StayChoice | null = await this.deps.pickStay(checkin, checkout, this.isGregorianCalendar);
     if (!choice || this.deps.signal.aborted) return;
     runInAction(() => {
       this.isGregorianCalendar = choice.isGregorian;
-      this.cloneAvailabilityRequest = {
-        ...this.cloneAvailabilityRequest,
-        checkinDateTime: this.deps.writeDate(midnight(choice.checkin)),
-        checkoutDateTime: this.deps.writeDate(midnight(choice.checkout)),
-      };
+      this.cloneAvailabilityRequest = withStay(this.cloneAvailabilityRequest, choice, this.deps.writeDate);
       this.updateDateTitle();
     });
     await this.startRound();
@@ -338,7 +322,7 @@ export class HotelDetailPageController {
     const first = this.choice.selectedRoom[0];
     if (!first || this.deps.signal.aborted) return;
     const answer = await this.deps.selectRoom(
-      {
+      selectRoomRequestOf({
         selectedRoom: {
           name,
           key,
@@ -347,10 +331,9 @@ export class HotelDetailPageController {
           reservationState: first.reservationState,
         },
         hotelPersianName: this.hotelBasicInformation?.name ?? null,
-        checkinDateTime: this.cloneAvailabilityRequest.checkinDateTime,
-        checkoutDateTime: this.cloneAvailabilityRequest.checkoutDateTime,
-        accommodationId: this.hotelIdText,
-      },
+        hotelIdText: this.hotelIdText,
+        stay: this.cloneAvailabilityRequest,
+      }),
       this.deps.signal,
     );
     await this.deps.errors.checkResult(
@@ -404,42 +387,18 @@ export class HotelDetailPageController {
     await this.runRound(round.signal);
   }
 
-  private async runRound(signal: AbortSignal): Promise<void> {
-    await poll({
-      tries: FULL_DETAILS_BUDGET - this.fullDetailsCallCount,
-      intervalMs: FULL_DETAILS_INTERVAL_MS,
-      leadingDelay: false,
+  private runRound(signal: AbortSignal): Promise<void> {
+    return runOffersRound(this.deps, {
       signal,
-      scheduler: this.deps.scheduler,
-      step: async (_attempt, stepSignal) => {
-        const answer = await this.deps.fullDetails(this.fullDetailsRequest(), stepSignal);
-        if (stepSignal.aborted) return PollStep.done(null);
-        const checked = await this.deps.errors.checkResult(
-          answer,
-          (details) => this.onFullDetails(details, stepSignal),
-          // The central handler's retry carries the round on with the answers it has counted.
-          () => {
-            if (!signal.aborted) void this.runRound(signal);
-          },
-          { signal: stepSignal },
-        );
-        if (checked.type === 'value') return checked.value ? PollStep.done(null) : PollStep.again();
-        if (checked.type === 'failed' && !isCancelled(checked.failure) && !signal.aborted) {
-          await this.deps.showInfoDialog(envelopeUserMessage(checked.failure));
-          if (!this.deps.signal.aborted) this.deps.close();
-        }
-        return PollStep.done(null);
-      },
+      triesLeft: () => FULL_DETAILS_BUDGET - this.fullDetailsCallCount,
+      request: () => fullDetailsRequestOf(this.stay, this.fastWayIdentifier),
+      onAnswer: (details, stepSignal) => this.onFullDetails(details, stepSignal),
     });
   }
 
-  private fullDetailsRequest(): GetHotelFullDetailsRequest {
-    return {
-      accommodationId: this.hotelId,
-      checkinDateTime: this.cloneAvailabilityRequest.checkinDateTime,
-      checkoutDateTime: this.cloneAvailabilityRequest.checkoutDateTime,
-      fastWayIdentifier: this.fastWayIdentifier,
-    };
+  /** The hotel and the stay every request of the page is for. */
+  private get stay(): HotelStay {
+    return { hotelId: this.hotelId, stay: this.cloneAvailabilityRequest };
   }
 
   /** One answer of the round; answers true when the round is over. */
@@ -488,17 +447,7 @@ export class HotelDetailPageController {
 
   private async callGetSimilarAvailabilityApi(signal: AbortSignal): Promise<void> {
     runInAction(() => (this.isSimilarHotelsLoaded = false));
-    const answer = await this.deps.similarHotels(
-      {
-        accommodationId: this.hotelId,
-        checkinDateTime: this.cloneAvailabilityRequest.checkinDateTime,
-        checkoutDateTime: this.cloneAvailabilityRequest.checkoutDateTime,
-        index: null,
-        length: 50,
-        price: 0,
-      },
-      signal,
-    );
+    const answer = await this.deps.similarHotels(similarHotelsRequestOf(this.stay), signal);
     const checked = await this.deps.errors.checkResult(
       answer,
       (page) =>
@@ -517,11 +466,4 @@ export class HotelDetailPageController {
       this.isSimilarHotelsLoading = false;
     });
   }
-}
-
-const wholeRial = (amount: number | null | undefined): number | null =>
-  amount == null ? null : Math.trunc(amount);
-
-function midnight(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }

@@ -3,7 +3,7 @@ import { toShortPersianDate } from '@/foundation/dates/dateExtensions';
 import { PersianDatePicker } from '@/calendar/rangeDatePicker/persianDatePicker';
 import { showPersianDatePicker } from '@/calendar/rangeDatePicker/showPersianDatePicker';
 import { readCalendarResult } from '@/home/search/box/calendarResult';
-import type { StayChoice } from '@/hotel/detail/HotelDetailPageController';
+import type { StayChoice } from '@/hotel/detail/hotelStayRules';
 
 /**
  * The detail page's change of stay: the range calendar of the hotel search, opened on the current stay;
