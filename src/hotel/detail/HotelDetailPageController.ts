@@ -1,9 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
-import { linkedController, type Scheduler } from '@/foundation/core/task';
+import { linkedController } from '@/foundation/core/task';
 import { isCancelled } from '@/foundation/http/appFailure';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import type { Accommodations, HotelAvailabilityResponse } from '@/shared/hotel/hotelResults';
 import {
   HotelAvailabilityRequest,
@@ -12,7 +11,6 @@ import {
 import type { HotelFailure } from '@/hotel/data/hotelRepository';
 import {
   accommodationIdOf,
-  type GetHotelFullDetailsRequest,
   type GetHotelSeoRequest,
   type GetSimilarAvailabilityRequest,
 } from '@/hotel/data/hotelRequests';
@@ -30,7 +28,7 @@ import {
   type HotelStay,
 } from './hotelDetailRequests';
 import { headerSlides, ribbonOf, shareLink } from './hotelDetailRules';
-import { FULL_DETAILS_BUDGET, runOffersRound } from './hotelOffersRound';
+import { FULL_DETAILS_BUDGET, runOffersRound, type OffersRoundDeps } from './hotelOffersRound';
 import { stayDays, stayTexts, stayTitles, withStay, type StayChoice } from './hotelStayRules';
 import { canAddRoom, MAX_ROOMS, RoomChoice, sortByAmount } from './rooms/roomChoice';
 
@@ -45,14 +43,11 @@ export type HotelDetailTabType = (typeof HotelDetailTabType)[keyof typeof HotelD
 export { FULL_DETAILS_BUDGET, FULL_DETAILS_INTERVAL_MS } from './hotelOffersRound';
 export type { StayChoice } from './hotelStayRules';
 
-export interface HotelDetailPageDeps {
+/** The page's ports; the offers round's (full details, the failure dialog, leaving, the page's signal) come with it. */
+export interface HotelDetailPageDeps extends OffersRoundDeps {
   readonly args: HotelDetailArgs;
   /** The search the page was opened with, read from the arguments. */
   readonly request: Request;
-  readonly fullDetails: (
-    request: GetHotelFullDetailsRequest,
-    signal: AbortSignal,
-  ) => Promise<Either<HotelFailure, GetHotelFullDetailsResponse>>;
   readonly basicInformation: (
     request: GetHotelSeoRequest,
     signal: AbortSignal,
@@ -61,13 +56,7 @@ export interface HotelDetailPageDeps {
     request: GetSimilarAvailabilityRequest,
     signal: AbortSignal,
   ) => Promise<Either<HotelFailure, HotelAvailabilityResponse>>;
-  readonly errors: ResultChecker;
-  readonly scheduler: Scheduler;
-  /** The information dialog "توضیحات" with the failure; settles when it closes. */
-  readonly showInfoDialog: (message: string) => Promise<void>;
   readonly showSnackBar: (text: string) => void;
-  /** Leaves the detail page. */
-  readonly close: () => void;
   /** The range calendar over the stay; null when it was closed without a choice. */
   readonly pickStay: (checkin: Date, checkout: Date, isGregorian: boolean) => Promise<StayChoice | null>;
   /** The request's date form: local wall-clock time with a literal "Z". */
@@ -91,7 +80,6 @@ export interface HotelDetailPageDeps {
   readonly addAction: (action: LogActionE) => void;
   readonly addEvent: (event: LogEventE) => void;
   readonly now: () => Date;
-  readonly signal: AbortSignal;
 }
 
 /**
