@@ -16,6 +16,11 @@ function sameOrigin(): string {
 export interface Settings {
   /** Origin of the mobile API, without a trailing slash. */
   readonly apiHost: string;
+  /**
+   * Origins of the bank gateways whose payment pages the app opens ("scheme://host[:port]", comma
+   * separated); only these are opened, and outside the sandbox only over https.
+   */
+  readonly bankGatewayHosts: readonly string[];
   /** Fixed path of the remote configuration document on the API host. */
   readonly appConfigPath: string;
   /** The agency's web site, for shared links and the "Origin" header. */
@@ -59,10 +64,21 @@ function trimSlash(text: string): string {
   return text.replace(/\/+$/, '');
 }
 
+/** A comma-separated list, each entry trimmed of blanks and a trailing slash; empty entries dropped. */
+function list(text: string): string[] {
+  return text
+    .split(',')
+    .map((entry) => trimSlash(entry.trim()))
+    .filter((entry) => entry !== '');
+}
+
 export function loadSettings(): Settings {
   const origin = sameOrigin();
+  const apiHost = trimSlash(read('API_HOST', origin));
   return {
-    apiHost: trimSlash(read('API_HOST', origin)),
+    apiHost,
+    // The sandbox serves its test bank on the API host.
+    bankGatewayHosts: list(read('BANK_GATEWAY_HOSTS', apiHost)),
     appConfigPath: read('APP_CONFIG_PATH', '/app-config'),
     webOrigin: trimSlash(read('WEB_ORIGIN', origin)),
     firebaseApiKey: read('FIREBASE_API_KEY', ''),

@@ -17,7 +17,7 @@ import type { HttpService } from '@/foundation/http/httpService';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { appLinkOrigins, type AppLinks } from '@/foundation/platform/appLinks';
 import { openUrl } from '@/foundation/platform/urlOpener';
-import { isPaymentUrl } from '@/foundation/platform/urls';
+import { isGatewayUrl } from '@/checkout/payment/gatewayUrl';
 import type { PreferencesStore } from '@/foundation/storage/preferences';
 import { settings } from '@/settings';
 import { ButtonType } from '@/ui/buttons/buttonType';
@@ -106,7 +106,7 @@ class Playground {
       methodTypes,
       links: props.links,
       returnOrigins: appLinkOrigins,
-      isPaymentUrl: (url) => isPaymentUrl(url),
+      isPaymentUrl: (url) => isGatewayUrl(url),
       openUrl: (url) => openUrl(url),
       signal: this.lifetime.signal,
     });

@@ -1,7 +1,7 @@
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { appLinkOrigins } from '@/foundation/platform/appLinks';
 import { openUrl } from '@/foundation/platform/urlOpener';
-import { isPaymentUrl } from '@/foundation/platform/urls';
+import { isGatewayUrl } from '@/checkout/payment/gatewayUrl';
 import { Util } from '@/shell/util/util';
 import { PurchaseRepository } from '@/checkout/data/purchaseRepository';
 import { showChoicePaymentTypeBottomSheet } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheet';
@@ -63,7 +63,7 @@ export function walletPageDeps(
     },
     links: services.links,
     returnOrigins: appLinkOrigins,
-    isPaymentUrl: (url) => isPaymentUrl(url),
+    isPaymentUrl: (url) => isGatewayUrl(url),
     openUrl: (url) => openUrl(url),
     showOutcome: async (isSuccess, trackingCode) => {
       await services.overlay.showBottomSheet<void>(

@@ -23,7 +23,7 @@ import type { BusPaymentArgs } from '@/bus/booking/busBookingArgs';
 import { right } from '@/foundation/core/either';
 import { ApiServiceType } from '@/foundation/enums/ApiServiceType';
 import { appLinkOrigins } from '@/foundation/platform/appLinks';
-import { isPaymentUrl } from '@/foundation/platform/urls';
+import { isGatewayUrl } from '@/checkout/payment/gatewayUrl';
 import { openUrl } from '@/foundation/platform/urlOpener';
 import { PurchaseRepository } from '@/checkout/data/purchaseRepository';
 import { BankReturnWatch } from '@/checkout/payment/bankReturn';
@@ -232,7 +232,7 @@ export function busPaymentController(
       bankReturn: watch,
       bankReturnOrigins: () => appLinkOrigins(),
       methodTypes: () => paymentMethodTypesOf(services.config().commonConfigs),
-      isPaymentUrl: (url) => isPaymentUrl(url),
+      isPaymentUrl: (url) => isGatewayUrl(url),
       openUrl: (url) => void openUrl(url),
       openResult: (data) =>
         void services.routes.to(RouteNames.busPaymentResultPage, [{ payment_result_data: data }]),

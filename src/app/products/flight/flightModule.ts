@@ -1,5 +1,5 @@
 import { appLinkOrigins } from '@/foundation/platform/appLinks';
-import { isPaymentUrl } from '@/foundation/platform/urls';
+import { isGatewayUrl } from '@/checkout/payment/gatewayUrl';
 import { timerSlots } from '@/shell/util/timerSlots';
 import { orderFeature } from '@/checkout/data/orderFeature';
 import { PurchaseRepository } from '@/checkout/data/purchaseRepository';
@@ -36,7 +36,7 @@ function flightPaymentDeps(services: CoreServices, flight: () => FlightFeature):
     },
     bankPortals: (signal) => purchases().getBankingPortalList('Flight', signal),
     methodTypes: () => paymentMethodTypesOf(services.config().commonConfigs),
-    isPaymentUrl: (url) => isPaymentUrl(url),
+    isPaymentUrl: (url) => isGatewayUrl(url),
     links: services.links,
     returnOrigins: appLinkOrigins,
     orderDetail: (referenceId, signal) => flight().flightOrderDetailUseCase({ referenceId }, signal),

@@ -2,7 +2,7 @@ import { ApiServiceType } from '@/foundation/enums/ApiServiceType';
 import { checkBookFlags } from '@/foundation/config/appConfigRegistry';
 import { startCountdown } from '@/foundation/core/countdown';
 import { appLinkOrigins } from '@/foundation/platform/appLinks';
-import { isPaymentUrl } from '@/foundation/platform/urls';
+import { isGatewayUrl } from '@/checkout/payment/gatewayUrl';
 import { openUrl } from '@/foundation/platform/urlOpener';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { RouteNames } from '@/shell/routes/routeNames';
@@ -54,7 +54,7 @@ export function hotelPurchaseDeps(services: AppServices): Omit<HotelPurchaseDeps
     bankReturnOrigins: () => appLinkOrigins(),
     methodTypes: () => paymentMethodTypesOf(services.config().commonConfigs),
     hotelHasCheckBook: () => checkBookFlags().hotel,
-    isPaymentUrl: (url) => isPaymentUrl(url),
+    isPaymentUrl: (url) => isGatewayUrl(url),
     openUrl: (url) => void openUrl(url),
     openResult: (data) =>
       void services.routes.to(RouteNames.hotelPaymentResultPage, hotelPaymentResultRouteArgs(data)),

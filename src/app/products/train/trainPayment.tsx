@@ -4,7 +4,8 @@ import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { DownloadState } from '@/foundation/enums/DownloadState';
 import { appLinkOrigins } from '@/foundation/platform/appLinks';
 import { shareText } from '@/foundation/platform/shareText';
-import { isPaymentUrl, isValidUrl } from '@/foundation/platform/urls';
+import { isValidUrl } from '@/foundation/platform/urls';
+import { isGatewayUrl } from '@/checkout/payment/gatewayUrl';
 import { openUrl } from '@/foundation/platform/urlOpener';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
@@ -172,7 +173,7 @@ export function trainPaymentController(
       sheet: paymentSheet(services),
       bankReturn: watch,
       bankReturnOrigins: () => appLinkOrigins(),
-      isPaymentUrl: (url) => isPaymentUrl(url),
+      isPaymentUrl: (url) => isGatewayUrl(url),
       openUrl: (url) => void openUrl(url),
       openResult: (data) =>
         void services.routes.to(RouteNames.trainPaymentResultPage, trainPaymentResultArgs(data)),
