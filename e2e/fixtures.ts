@@ -3,6 +3,7 @@ import type { Fault } from '../sandbox/faults';
 import type { LoggedRequest } from '../sandbox/requestLog';
 import { startServer, type RunningServer } from '../sandbox/server';
 import { e2eDistDir } from './paths';
+import { workerPort } from './workerPort';
 
 /** What a browser test may ask of the sandbox behind the app. */
 export interface SandboxControl {
@@ -19,8 +20,9 @@ export interface SandboxControl {
 export const test = base.extend<{ sandbox: SandboxControl }, { server: RunningServer }>({
   server: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startServer({ port: 0, distDir: e2eDistDir });
+    async ({}, use, workerInfo) => {
+      const port = workerPort(process.env.PELORA_E2E_PORT, workerInfo.parallelIndex);
+      const server = await startServer({ port, distDir: e2eDistDir });
       await use(server);
       await server.close();
     },
