@@ -36,7 +36,10 @@ test.describe('my travels', () => {
     await expect(card).toContainText('برای دسترسی به اطلاعات سفرها، وارد حساب کاربری خود شوید.');
     await expect(page.getByTestId('travels-login')).toHaveText('ورود | ثبت نام');
     await expect(page.getByTestId('my-travel-page').getByRole('tab')).toHaveCount(0);
-    expect(sandbox.requests({ path: 'user-orders' })).toHaveLength(0);
+    // Flight "user-orders", bus "my-orders", train and hotel "FilterUserOrdersOrCancellation".
+    for (const path of ['user-orders', 'my-orders', 'FilterUserOrdersOrCancellation']) {
+      expect(sandbox.requests({ path })).toHaveLength(0);
+    }
     await screenshots(page, 'my-travels-signed-out');
   });
 
