@@ -1,66 +1,8 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, test, type SandboxControl } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { answerBank, openBank, openPayment, placedReference, shownTotal } from './busRoad';
 import { payments } from './flightPayment';
-import { searchTripFromLanding } from './landing';
-import { pickWheelYearsBack } from './passengerForm';
 import { reload } from './reloadPage';
-import { signInThroughSheets } from './signIn';
-
-/** A bus booking placed from the landing page and taken to its payment page. */
-async function openPayment(page: Page) {
-  await searchTripFromLanding(page, 'bus');
-  const card = page.getByTestId('item-bus').nth(2);
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.click();
-  await page.getByTestId('bus-detail-page').getByRole('button', { name: 'انتخاب بلیط' }).click();
-  const passengers = page.getByTestId('bus-passengers-page');
-  await passengers.locator('[data-testid="bus-seat"][data-status="2"]').first().click();
-  const form = passengers.getByTestId('bus-passenger-form').first();
-  await form.getByRole('checkbox').click();
-  await form.getByTestId('nationalCode-field-input').fill('0499370899');
-  await form.getByTestId('firstName-input').fill('علی');
-  await form.getByTestId('lastName-input').fill('رضایی');
-  await form.locator('[data-field="gender"] select').selectOption('آقا');
-  await form.getByTestId('birthDate-input').click();
-  await pickWheelYearsBack(page, 30);
-  await passengers.getByLabel(/تلفن همراه/).fill('09121234567');
-  await passengers.getByRole('button', { name: 'تایید و ادامه' }).click();
-  await signInThroughSheets(page);
-  const payment = page.getByTestId('bus-payment-page');
-  await expect(payment.getByTestId('bus-passenger-card')).toHaveCount(1, { timeout: 15_000 });
-  return payment;
-}
-
-/** The total the payment page shows, in Toman. */
-async function shownTotal(payment: Locator): Promise<number> {
-  const text = await payment.getByTestId('bus-price-total').locator('b').innerText();
-  return Number(text.replace(/[^\d]/g, ''));
-}
-
-/** The reference of the order the booking placed (its checkout call names it). */
-function placedReference(sandbox: SandboxControl): string {
-  const checkout = sandbox.requests({ path: '/checkout', method: 'POST' }).at(-1);
-  return /\/(\d+)\/checkout/.exec(checkout?.path ?? '')?.[1] ?? '';
-}
-
-/** "تایید و پرداخت", then the sheet's pay button on the tab given: the test bank's tab. */
-async function openBank(page: Page, context: BrowserContext, payment: Locator, tab?: string) {
-  await payment.getByRole('button', { name: 'تایید و پرداخت' }).click();
-  const sheet = page.getByTestId('payment-type-sheet');
-  if (tab) await sheet.getByRole('tab', { name: tab }).click();
-  const bankTab = context.waitForEvent('page');
-  await sheet.getByTestId('pay-button').click();
-  const bank = await bankTab;
-  await bank.waitForLoadState();
-  return bank;
-}
-
-/** Answers the test bank and waits for its tab to hand the return over. */
-async function answerBank(bank: Page, button: 'پرداخت' | 'انصراف'): Promise<void> {
-  const closed = bank.waitForEvent('close');
-  await bank.getByRole('button', { name: button }).click();
-  await closed;
-}
 
 const screenshots = async (page: Page, name: string) => {
   for (const width of [360, 412]) {

@@ -312,19 +312,17 @@ describe('bus payment: the sheet and the purchases', () => {
 });
 
 describe('bus payment: discount and leaving', () => {
-  it('applies a good code (clamped to the payable) and adds it back on removal', async () => {
+  it('applies a good code (clamped to the payable) and keeps it: the server took it, nothing takes it off', async () => {
     const h = harness({ discount: right(9_000_000) });
     h.controller.discount.discountController.setText('OFF10');
     await h.controller.applyOrRemoveDiscount();
     expect([h.controller.discount.isApplied, h.controller.payablePrice, h.controller.discountAmount]).toEqual(
       [true, 0, 2_500_000],
     );
+    let pressed = 0;
+    h.controller.discount.press(() => (pressed += 1));
     await h.controller.applyOrRemoveDiscount();
-    expect([
-      h.controller.discount.discountCodeType,
-      h.controller.payablePrice,
-      h.controller.discount.discountController.text,
-    ]).toEqual([DiscountCodeType.defaultDiscount, 2_500_000, '']);
+    expect([pressed, h.controller.discount.isApplied, h.controller.payablePrice]).toEqual([0, true, 0]);
   });
 
   it.each([

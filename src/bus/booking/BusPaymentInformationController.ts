@@ -95,7 +95,11 @@ export class BusPaymentInformationController {
   payablePrice: number;
   /** Rial taken off by the applied code. */
   discountAmount = 0;
-  readonly discount = new DiscountBoxState();
+  /**
+   * The bus check names no basket, yet the server lowers the basket it takes the code for, and no call
+   * takes the code off: an applied code stays, so the amount shown is the amount the bank asks.
+   */
+  readonly discount = new DiscountBoxState({ canRemove: false });
   isPaymentLoading = false;
   isPriceDetailsOpen = false;
   isOrderConfirmed = false;
@@ -308,17 +312,11 @@ export class BusPaymentInformationController {
 
   // ---- discount ----------------------------------------------------------------------------------
 
-  /** The box's action: removes an applied code, else checks the typed one. */
+  /** The box's action: checks the typed code; an applied one is kept (see `discount`). */
   async applyOrRemoveDiscount(): Promise<void> {
     const box = this.discount;
     const code = box.discountController.text;
-    if (box.isDiscountLoading || code === '') return;
-    if (box.isApplied) {
-      this.payablePrice += this.discountAmount;
-      this.discountAmount = 0;
-      box.removed();
-      return;
-    }
+    if (box.isDiscountLoading || code === '' || box.isApplied) return;
     box.startRequest();
     const answer = await this.deps.validateDiscount(code, this.deps.signal);
     let covered: number | null = null;

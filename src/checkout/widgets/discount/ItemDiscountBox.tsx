@@ -63,7 +63,7 @@ export const ItemDiscountBox = observer(function ItemDiscountBox({
           >
             <Spinner size={dv('xLargeSpace')} label="در حال بررسی کد تخفیف" />
           </div>
-        ) : (
+        ) : applied && !state.canRemove ? null : (
           <button
             type="button"
             className="co-discount__button"

@@ -43,4 +43,18 @@ describe('discount box', () => {
       true,
     ]);
   });
+
+  it('a box whose page keeps the applied code ignores presses once it is applied', () => {
+    const state = new DiscountBoxState({ canRemove: false });
+    state.discountController.setText('OFF10');
+    const onApply = vi.fn(() => state.startRequest());
+    state.press(onApply);
+    state.applied();
+    state.press(onApply);
+    expect([onApply.mock.calls.length, state.isApplied, state.discountController.text]).toEqual([
+      1,
+      true,
+      'OFF10',
+    ]);
+  });
 });

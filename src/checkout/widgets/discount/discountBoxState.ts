@@ -15,9 +15,15 @@ export class DiscountBoxState {
   /** The server's own words for a refused code; empty when it gave none. */
   discountMessage = '';
   isDiscountValid = true;
+  /**
+   * False where the server keeps a checked code with the basket and no call takes it off again: an
+   * applied code then stays, and the box offers no "حذف" that would change only the page's figure.
+   */
+  readonly canRemove: boolean;
 
-  constructor() {
-    makeAutoObservable(this, { discountController: false });
+  constructor(options: { canRemove?: boolean } = {}) {
+    this.canRemove = options.canRemove ?? true;
+    makeAutoObservable(this, { discountController: false, canRemove: false });
   }
 
   get isApplied(): boolean {
@@ -42,7 +48,7 @@ export class DiscountBoxState {
    * missing-code error instead. Nothing runs while a request is under way.
    */
   press(onApply: () => void): void {
-    if (this.isDiscountLoading) return;
+    if (this.isDiscountLoading || (this.isApplied && !this.canRemove)) return;
     if (this.discountController.text === '') {
       this.isDiscountValid = false;
       return;
