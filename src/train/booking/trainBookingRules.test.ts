@@ -11,7 +11,6 @@ import {
 } from './trainFare';
 import {
   addRefusal,
-  checkedGender,
   PASSENGER_TEXTS,
   removeRefusal,
   timerText,
@@ -153,20 +152,6 @@ describe('train passengers rules', () => {
       null,
       null,
     ]);
-  });
-
-  const codes = { menCoupeGender: 1, womenCoupeGender: 2, female: 3 };
-  it.each([
-    [
-      'a woman in a men compartment',
-      'adult',
-      1,
-      { genderType: -1, error: PASSENGER_TEXTS.womanInMenCompartment },
-    ],
-    ['an infant girl in a men compartment', 'baby', 1, { genderType: 3, error: null }],
-    ['a woman in a mixed compartment', 'adult', 3, { genderType: 3, error: null }],
-  ] as const)('%s', (_name, kind, compartment, result) => {
-    expect(checkedGender(3, kind, compartment, codes)).toEqual(result);
   });
 
   it.each([

@@ -12,7 +12,6 @@ export const PASSENGER_TEXTS = {
   seats: 'ظرفیت صندلی در این قطار از تعداد مسافران انتخابی شما کمتر است',
   maxOnline: (max: number) => `خرید آنلاین برای حداکثر ${max} مسافر ممکن است`,
   oneAdult: 'تعداد بزرگسال نمی تواند کمتر از 1 باشد',
-  womanInMenCompartment: 'مسافر خانم در کوپه آقایان مجاز نیست',
   timeUpTitle: 'زمان تکمیل اطلاعات به پایان رسید',
   timeUpMessage:
     'به دلیل طولانی\u200cشدن زمان ثبت اطلاعات، ممکن است قیمت بلیط به\u200cروزرسانی شود یا ظرفیت قطار تکمیل شده باشد',
@@ -52,29 +51,6 @@ export function addRefusal(c: AddCheck): string | null {
 /** Why a passenger of a kind cannot be removed (the only adult), or null. */
 export const removeRefusal = (kind: PassengerKind, adults: number): string | null =>
   kind === 'adult' && adults <= 1 ? PASSENGER_TEXTS.oneAdult : null;
-
-/** Gender codes of a compartment and of a traveller, as the configuration names them. */
-export interface GenderCodes {
-  readonly menCoupeGender: number;
-  readonly womenCoupeGender: number;
-  /** The traveller's "خانم" and "آقا" codes. */
-  readonly female: number;
-}
-
-/**
- * The gender a form keeps when a traveller picks one: in a men's compartment a woman (not an infant)
- * is refused (`genderType` -1 with its message); a mixed compartment takes both.
- */
-export function checkedGender(
-  picked: number,
-  kind: PassengerKind,
-  compartment: number | null | undefined,
-  codes: GenderCodes,
-): { genderType: number; error: string | null } {
-  if (compartment === codes.menCoupeGender && picked === codes.female && kind !== 'baby')
-    return { genderType: -1, error: PASSENGER_TEXTS.womanInMenCompartment };
-  return { genderType: picked, error: null };
-}
 
 /** The booking window's length in seconds. */
 export const PASSENGER_WINDOW_SECONDS = 900;
