@@ -32,7 +32,18 @@ describe('the train filter sheet', () => {
     expect([f.priceMinRange, f.priceMaxRange, f.minPriceValue, f.maxPriceValue]).toEqual([
       1_000_000, 6_000_001, 1_000_000, 6_000_001,
     ]);
-    expect([f.filterCounter, f.filterButtonText]).toEqual([0, 'مشاهده 6 قطار']);
+    expect(f.filterCounter).toBe(0);
+  });
+
+  it('the show button reads "مشاهده قطار ها" until the sheet opens; a rebuild alone leaves the caption', () => {
+    const f = sheet();
+    expect(f.filterButtonText).toBe('مشاهده قطار ها');
+    f.init();
+    expect(f.filterButtonText).toBe('مشاهده 6 قطار');
+    f.rebuild(trains.slice(0, 2));
+    expect(f.filterButtonText).toBe('مشاهده 6 قطار');
+    f.init();
+    expect(f.filterButtonText).toBe('مشاهده 2 قطار');
   });
 
   it.each([

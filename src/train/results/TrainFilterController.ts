@@ -42,6 +42,13 @@ export class TrainFilterController {
   buckets: Record<TimeBucket, boolean> = { morning: false, noon: false, evening: false, night: false };
   minPriceValue = 0;
   maxPriceValue = 1;
+  /**
+   * The show button's caption: "مشاهده قطار ها" until the sheet is first opened, then the count as of
+   * the last opening, filter run or clearing (a rebuild alone leaves it as it was).
+   */
+  filterButtonText = 'مشاهده قطار ها';
+  /** Grows each time the caption is written, so the sheet fades the button even for the same text. */
+  captionWrites = 0;
 
   constructor() {
     makeAutoObservable(this, {
@@ -70,8 +77,14 @@ export class TrainFilterController {
   }
 
   /** The show button: "مشاهده " + the count + " قطار". */
-  get filterButtonText(): string {
-    return `مشاهده ${this.displayTrains.length} قطار`;
+  checkStringOfFilterButton(): void {
+    this.filterButtonText = `مشاهده ${this.displayTrains.length} قطار`;
+    this.captionWrites += 1;
+  }
+
+  /** Each opening of the sheet sets the caption from the trains the choices leave. */
+  init(): void {
+    this.checkStringOfFilterButton();
   }
 
   /** Forgets every choice and takes the leg's trains afresh; the price range spans them. */
@@ -179,6 +192,7 @@ export class TrainFilterController {
         (t) => (wantsSeats && hasCapacity(t)) || (wantsHotel && t.segment.hasHotel === true),
       );
     this.displayTrains = candidates;
+    this.checkStringOfFilterButton();
   }
 
   /** "لغو همه فیلتر ها": every choice goes, the price range spans the leg again and every train shows. */
@@ -188,5 +202,6 @@ export class TrainFilterController {
     this.minPriceValue = this.priceMinRange;
     this.clearSelectedFilter();
     this.displayTrains = [...this.originalTrains];
+    this.checkStringOfFilterButton();
   }
 }

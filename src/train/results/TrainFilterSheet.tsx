@@ -25,11 +25,13 @@ export const TrainFilterSheet = observer(function TrainFilterSheet({
   const [fading, setFading] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
   const caption = filter.filterButtonText;
+  const writes = filter.captionWrites;
+  useEffect(() => filter.init(), [filter]);
   useEffect(() => {
     setFading(true);
     const timer = setTimeout(() => setFading(false), 500);
     return () => clearTimeout(timer);
-  }, [caption]);
+  }, [writes]);
   const scrollToEnd = () =>
     setTimeout(
       () => scrollRef.current?.scrollTo({ top: scrollRef.current.scrollHeight, behavior: 'smooth' }),

@@ -144,7 +144,7 @@ describe('the train list', () => {
       true,
       false,
     ]);
-    expect(controller.filter.filterButtonText).toBe('مشاهده 4 قطار');
+    expect(controller.filter.filterButtonText).toBe('مشاهده قطار ها');
   });
 
   it('without `canCallAvailability` only the day prices load, and their searched day sets the cheapest fare', async () => {
