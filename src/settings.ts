@@ -37,6 +37,9 @@ export interface Settings {
   /** Share of page loads the crash reporter traces, 0 to 1. */
   readonly sentryTracesSampleRate: number;
   readonly mapTileBase: string;
+  /** The account and style on the tile service; with both set the map asks for its "@2x" tiles. */
+  readonly mapTileAccount: string;
+  readonly mapTileStyle: string;
   readonly mapTileToken: string;
   /** Host that serves the web captcha script. */
   readonly captchaHost: string;
@@ -91,6 +94,8 @@ export function loadSettings(): Settings {
     sentryDsn: read('SENTRY_DSN', ''),
     sentryTracesSampleRate: fraction(read('SENTRY_TRACES_SAMPLE_RATE', ''), 0.1),
     mapTileBase: trimSlash(read('MAP_TILE_BASE', `${origin}/__sandbox/tiles`)),
+    mapTileAccount: read('MAP_TILE_ACCOUNT', ''),
+    mapTileStyle: read('MAP_TILE_STYLE', ''),
     mapTileToken: read('MAP_TILE_TOKEN', ''),
     captchaHost: trimSlash(read('CAPTCHA_HOST', `${origin}/__sandbox/captcha`)),
     captchaSiteKey: read('CAPTCHA_SITE_KEY', 'sandbox-site-key'),

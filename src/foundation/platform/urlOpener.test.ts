@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  geoUri,
   openGeo,
   openPhoneCall,
   openUrl,
@@ -71,14 +72,28 @@ describe('links built here', () => {
     },
   );
 
-  it('shows a point on a web map in the browser and refuses impossible coordinates', async () => {
+  it('shows a point on a web map in the browser, its coordinates as written', async () => {
     const { launcher, opened } = recordingLauncher();
     setUrlLauncher(launcher);
-    expect(await openGeo(35.6892, 51.389)).toBe(true);
-    expect(await openGeo(Number.NaN, 51)).toBe(false);
-    expect(await openGeo(91, 51)).toBe(false);
+    expect(await openGeo('35.70', '51.389')).toBe(true);
+    expect(await openGeo('91', '51')).toBe(false);
     expect(opened).toEqual([
-      'externalApplication https://www.openstreetmap.org/?mlat=35.6892&mlon=51.389#map=16/35.6892/51.389',
+      'externalApplication https://www.openstreetmap.org/?mlat=35.70&mlon=51.389#map=16/35.70/51.389',
     ]);
+  });
+
+  it.each([
+    ['35.70', '51.4', 'geo:35.70,51.4'],
+    ['-33.9', '151.20', 'geo:-33.9,151.20'],
+    ['90', '-180', 'geo:90,-180'],
+    ['90.5', '51', null],
+    ['35.7', '181', null],
+    ['1e1', '51', null],
+    [' 35.7', '51', null],
+    ['35.7', '51?q=x', null],
+    ['', '51', null],
+    [null, '51', null],
+  ] as const)('the coordinates %j, %j give %j', (latitude, longitude, link) => {
+    expect(geoUri(latitude, longitude)).toBe(link);
   });
 });

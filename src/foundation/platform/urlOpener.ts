@@ -82,17 +82,30 @@ export async function openPhoneCall(number: string): Promise<boolean> {
   return openSystemLink(`tel:${dialable}`);
 }
 
-/** Opens a map at the point; false for coordinates that are not a real place. */
-export async function openGeo(latitude: number, longitude: number): Promise<boolean> {
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return false;
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return false;
+const DECIMAL = /^-?\d{1,3}(\.\d+)?$/;
+
+/**
+ * "geo:" and the coordinates as the server wrote them ("35.70" stays "35.70"), or null when either is
+ * not a plain decimal number of a real place: nothing else may reach the link.
+ */
+export function geoUri(latitude: string | null, longitude: string | null): string | null {
+  if (latitude === null || longitude === null) return null;
+  if (!DECIMAL.test(latitude) || !DECIMAL.test(longitude)) return null;
+  if (Math.abs(Number(latitude)) > 90 || Math.abs(Number(longitude)) > 180) return null;
+  return `geo:${latitude},${longitude}`;
+}
+
+/** Opens a map at the point, its coordinates as written; false for texts that are not a real place. */
+export async function openGeo(latitude: string, longitude: string): Promise<boolean> {
+  const link = geoUri(latitude, longitude);
+  if (link === null) return false;
   if (!isNativePlatform()) {
     // Desktop browsers have no geo: handler; show the point on a web map instead.
     return openUrl(
       `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=16/${latitude}/${longitude}`,
     );
   }
-  return openSystemLink(`geo:${latitude},${longitude}?q=${latitude},${longitude}`);
+  return openSystemLink(link);
 }
 
 async function openSystemLink(url: string): Promise<boolean> {

@@ -1,4 +1,5 @@
 import type { AccommodationTags, ImageFile, Videos } from '@/hotel/data/models/hotelInformation';
+import { geoUri } from '@/foundation/platform/urlOpener';
 
 /* The detail page's rules as plain functions: the header's slides, the ribbon, the hours and the share link. */
 
@@ -37,11 +38,8 @@ export function hourText(text: string | null | undefined, fallback: '14:00' | '1
   return parts.length === 2 ? `${parts[0]}:${parts[1]}` : fallback;
 }
 
-/** "geo:" and the coordinates as written, when both read as numbers; else null (no map). */
-export function geoLink(latitude: string | null, longitude: string | null): string | null {
-  const isNumber = (t: string | null) => t !== null && t.trim() !== '' && Number.isFinite(Number(t));
-  return isNumber(latitude) && isNumber(longitude) ? `geo:${latitude},${longitude}` : null;
-}
+/** "geo:" and the coordinates as written, when both are plain decimal numbers; else null (no map). */
+export const geoLink = geoUri;
 
 /** A facility's glyph: ids 2–109 from 0xE903 on, 110–112 from 0xE98D on, any other the tick. */
 export function facilityCodePoint(facilityId: number | null): number {

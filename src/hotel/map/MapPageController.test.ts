@@ -75,10 +75,27 @@ describe('the hotel map', () => {
     expect(asked).toEqual([{ accommodationEnglishName: 'From Search' }]);
   });
 
-  it('tiles: z/x/y under the base; the token only as a query value when set', () => {
-    expect(MapTiles.url('https://t.example/tiles/', '')).toBe('https://t.example/tiles/{z}/{x}/{y}');
-    expect(MapTiles.url('https://t.example/tiles', 'a b&c')).toBe(
+  const tiles = (base: string, account: string, style: string, token: string) => ({
+    mapTileBase: base,
+    mapTileAccount: account,
+    mapTileStyle: style,
+    mapTileToken: token,
+  });
+  it.each([
+    [tiles('https://t.example/tiles/', '', '', ''), 'https://t.example/tiles/{z}/{x}/{y}'],
+    [
+      tiles('https://t.example/tiles', '', 'streets', 'a b&c'),
       'https://t.example/tiles/{z}/{x}/{y}?access_token=a%20b%26c',
-    );
+    ],
+    [
+      tiles('https://api.t.example/', 'pelora', 'streets-v2', 'pk.1'),
+      'https://api.t.example/styles/v1/pelora/streets-v2/tiles/256/{z}/{x}/{y}@2x?access_token=pk.1',
+    ],
+    [
+      tiles('https://api.t.example', 'a/b', 's?x', ''),
+      'https://api.t.example/styles/v1/a%2Fb/s%3Fx/tiles/256/{z}/{x}/{y}@2x',
+    ],
+  ])('tiles from %j: %s', (settings, url) => {
+    expect(MapTiles.url(settings)).toBe(url);
   });
 });

@@ -9,13 +9,7 @@ import {
   type LegCharge,
   type TrainFareCounts,
 } from './trainFare';
-import {
-  addRefusal,
-  PASSENGER_TEXTS,
-  removeRefusal,
-  timerText,
-  type AddCheck,
-} from './trainPassengerRules';
+import { addRefusal, PASSENGER_TEXTS, removeRefusal, timerText, type AddCheck } from './trainPassengerRules';
 
 const fares = { adult: 1_000_000, child: 700_000, baby: 100_000, foreign: 1_500_000, coupe: 800_000 };
 const leg = (fields: Partial<LegCharge> = {}): LegCharge => ({

@@ -132,7 +132,7 @@ export function hotelDetailViewDeps(services: AppServices): HotelDetailViewDeps 
   return {
     back: () => void services.routes.back(),
     openLink: (url) => void openUrl(url),
-    openGeo: (latitude, longitude) => void openGeo(Number(latitude), Number(longitude)),
+    openGeo: (latitude, longitude) => void openGeo(latitude, longitude),
     supportPhone: settings.supportPhone,
   };
 }
