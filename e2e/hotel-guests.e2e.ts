@@ -69,6 +69,38 @@ test.describe('the hotel guest page', () => {
     expect(sandbox.requests({ path: '/passenger/AddPassengers', method: 'POST' })).toHaveLength(1);
   });
 
+  test('signed in, the national-code field "شماره ملی *" offers the saved passengers and fills the guest', async ({
+    page,
+  }) => {
+    await openShirazHotel(page);
+    await chooseRoomsAndGoOn(page, 'دوتخته', 2);
+    const forms = page.getByTestId('guest-form');
+    await forms.nth(0).getByTestId('guest-copy-from-saved').click();
+    await signInThroughSheets(page);
+    const sheet = page.getByTestId('passengers-sheet');
+    await sheet.getByTestId('passenger-row').first().click();
+    await expect(sheet).toBeHidden();
+
+    const second = forms.nth(1);
+    const code = second.getByTestId('guest-nationalCode-field-input');
+    await expect(second.getByLabel('شماره ملی *')).toHaveAttribute(
+      'data-testid',
+      'guest-nationalCode-field-input',
+    );
+    await code.click();
+    await code.pressSequentially('۱۲۳۹');
+    const suggestions = second.getByTestId('guest-nationalCode-item');
+    await expect(suggestions.first()).toBeVisible({ timeout: 10_000 });
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.screenshot({ path: test.info().outputPath(`hotel-guest-suggestions-${width}.png`) });
+    }
+    await suggestions.first().click();
+    await expect(code).toHaveValue(/^\d{10}$/);
+    await expect(code).toHaveValue(/1239/);
+    await expect(second.getByTestId('guest-persianFirstName-input')).not.toHaveValue('');
+  });
+
   test('an invalid guest is scrolled to; the refusing hotel ends in the search-again dialog', async ({
     page,
     sandbox,
@@ -82,7 +114,7 @@ test.describe('the hotel guest page', () => {
     await expect.poll(() => confirms().length).toBe(1);
     const form = page.getByTestId('guest-form').first();
     const mobile = page.getByTestId('contact-box').getByLabel(/تلفن همراه/);
-    await form.getByTestId('guest-nationalCode-input').fill('1234567890');
+    await form.getByTestId('guest-nationalCode-field-input').fill('1234567890');
     await form.getByTestId('guest-persianFirstName-input').fill('سارا');
     await mobile.fill('09121234567');
     // A reload brings the page back from its arguments and the typed draft: the room's form with what
@@ -91,11 +123,11 @@ test.describe('the hotel guest page', () => {
     await expect(page.getByTestId('guest-form')).toHaveCount(1);
     await expect.poll(() => confirms().length).toBe(2);
     expect(confirms()[1].body).toEqual(confirms()[0].body);
-    await expect(form.getByTestId('guest-nationalCode-input')).toHaveValue('1234567890');
+    await expect(form.getByTestId('guest-nationalCode-field-input')).toHaveValue('1234567890');
     await expect(form.getByTestId('guest-persianFirstName-input')).toHaveValue('سارا');
     await expect(mobile).toHaveValue('09121234567');
     await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
-    await expect(form.getByTestId('guest-nationalCode-input')).toBeFocused();
+    await expect(form.getByTestId('guest-nationalCode-field-input')).toBeFocused();
     await expect(form.getByText('کد ملی نادرست است')).toBeVisible();
 
     await fillIranianGuest(form);

@@ -37,7 +37,7 @@ export async function chooseRoomsAndGoOn(page: Page, name: string, count: number
 
 /** An Iranian guest: the sandbox's valid national code, Persian names, a gender. */
 export async function fillIranianGuest(form: Locator): Promise<void> {
-  await form.getByTestId('guest-nationalCode-input').fill('0013542419');
+  await form.getByTestId('guest-nationalCode-field-input').fill('0013542419');
   await form.getByTestId('guest-persianFirstName-input').fill('علی');
   await form.getByTestId('guest-persianLastName-input').fill('رضایی');
   await form.locator('[data-field="gender"] select').selectOption('آقا');

@@ -24,6 +24,7 @@ import { hotelPaymentDeps, hotelPaymentResultDeps } from '@/app/products/hotel/h
 import { HotelPaymentResultPageController } from '@/hotel/booking/payment/HotelPaymentResultPageController';
 import type { HotelPaymentResultArgs } from '@/hotel/booking/payment/hotelPaymentResultArgs';
 import { RouteNames } from '@/shell/routes/routeNames';
+import { savedPassengerFields } from '@/app/booking/savedPassengerFields';
 import { HotelInquiryPageController } from '@/hotel/booking/inquiry/HotelInquiryPageController';
 import { inquiryStart, type HotelInquiryArgs } from '@/hotel/booking/inquiry/hotelInquiryArgs';
 import { hotelInquiryDeps } from '@/app/products/hotel/hotelInquiryDeps';
@@ -99,8 +100,11 @@ export function hotelPassengersBinding(
     GuestPageView,
     () =>
       new GuestPageView({
+        codeField: savedPassengerFields(services).codeField,
         onCopyFromSaved: (form) =>
           void scope.find(HotelPassengersInformationPageController).copyFromSavedPassengers(form),
+        onSuggestionChosen: (form, saved) =>
+          scope.find(HotelPassengersInformationPageController).fillFromSuggestion(form, saved),
         onPickNationality: (form) =>
           void scope.find(HotelPassengersInformationPageController).pickNationality(form),
         onRefused: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error }),

@@ -136,7 +136,11 @@ export function hotelPassengersDeps(
     },
     openInquiry: (order) => void services.routes.to(RouteNames.hotelInquiryPage, inquiryRouteArgs(order)),
     back: () => void services.routes.back(),
-    scrollTo: (selector) => document.querySelector(selector)?.scrollIntoView({ block: 'center' }),
+    scrollTo: (selector, focus = false) => {
+      const target = document.querySelector(selector);
+      target?.scrollIntoView({ block: 'center' });
+      if (focus) target?.querySelector('input')?.focus({ preventScroll: true });
+    },
     addEvent: (event) => Util.addSentryEvent(event),
     addAction: (action) => services.logger.addAction(action),
     isGregorian: () => searchCalendar.isGregorianSearch,

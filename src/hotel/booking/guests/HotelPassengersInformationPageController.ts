@@ -1,3 +1,4 @@
+import type { Passenger } from '@/shared/passengers/savedPassenger';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { droppable } from '@/foundation/core/task';
 import { envelopeServerText, isCancelled } from '@/foundation/http/appFailure';
@@ -275,6 +276,11 @@ export class HotelPassengersInformationPageController {
     if (saved && !this.deps.signal.aborted) form.fillFromSaved(saved, this.deps.nationalities());
   }
 
+  /** A saved passenger chosen from the national-code field's suggestions fills the form. */
+  fillFromSuggestion(form: HotelGuestForm, saved: Passenger): void {
+    form.fillFromSaved(saved, this.deps.nationalities());
+  }
+
   // The submit.
 
   /** "تایید اطلاعات": a tap while the upload or the order runs does nothing. */
@@ -436,10 +442,16 @@ export class HotelPassengersInformationPageController {
     this.deps.back();
   }
 
-  /** Brings a failing field of a form into view: a typed one takes the focus. */
+  /**
+   * Brings a failing field of a form into view: a typed one takes the focus. The national code's
+   * suggestion field keeps its own focus, so it is scrolled to like the boxes.
+   */
   private revealGuestField(form: HotelGuestForm, field: GuestField): void {
-    if (field === 'gender' || field === 'nationality')
-      this.deps.scrollTo(`[data-guest-form="${form.index}"] [data-field="${field}"]`);
+    if (field === 'gender' || field === 'nationality' || field === 'nationalCode')
+      this.deps.scrollTo(
+        `[data-guest-form="${form.index}"] [data-field="${field}"]`,
+        field === 'nationalCode',
+      );
     else form.focus[field].requestFocus({ reveal: true });
   }
 }

@@ -7,11 +7,17 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
 import { ExtraBedAgesWidget } from '@/hotel/widgets/ExtraBedAgesWidget';
+import type { Passenger } from '@/shared/passengers/savedPassenger';
+import type { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
 import type { GuestField } from './guestRules';
 import type { HotelGuestForm, TypedGuestField } from './hotelGuestForm';
 
 export interface GuestFormActions {
+  /** The account's national-code field with the saved passengers' suggestions. */
+  readonly codeField: SavedPassengerFields['codeField'];
   readonly onCopyFromSaved: (form: HotelGuestForm) => void;
+  /** A saved passenger chosen from the national-code field's suggestions. */
+  readonly onSuggestionChosen: (form: HotelGuestForm, saved: Passenger) => void;
   readonly onPickNationality: (form: HotelGuestForm) => void;
   readonly onRefused: (text: string) => void;
 }
@@ -42,8 +48,7 @@ const TextSlot = observer(function TextSlot({
         focusNode={form.focus[field]}
         labelText={label}
         textDirection={latin ? 'ltr' : 'rtl'}
-        textInputType={field === 'nationalCode' ? 'number' : undefined}
-        maxLength={field === 'nationalCode' ? 10 : null}
+        maxLength={null}
         isShowCounterText={false}
         fontFamily={field === 'passportNumber' ? 'yekanEn' : undefined}
         isValidate={form.valid[field]}
@@ -126,7 +131,17 @@ export const ItemHotelPassengerInformation = observer(function ItemHotelPassenge
         </>
       ) : (
         <>
-          <TextSlot form={form} field="nationalCode" label="کد ملی *" latin />
+          <Slot field="nationalCode">
+            {actions.codeField({
+              kind: 'nationalCode',
+              text: form.fields.nationalCode.text,
+              isValid: form.valid.nationalCode,
+              isDuplicate: false,
+              onChanged: (text) => form.edit('nationalCode', text),
+              onSelected: (saved) => actions.onSuggestionChosen(form, saved),
+              testId: 'guest-nationalCode',
+            })}
+          </Slot>
           <TextSlot form={form} field="persianFirstName" label=" نام (فارسی) *" />
           <TextSlot form={form} field="persianLastName" label=" نام خانوادگی (فارسی) *" />
           {gender}

@@ -55,8 +55,8 @@ export interface HotelPassengersPageDeps {
   readonly openInquiry: (order: HotelPlacedOrder) => void;
   /** "تغییر اتاق های انتخاب شده": back to the hotel page. */
   readonly back: () => void;
-  /** Brings the element the selector finds into view. */
-  readonly scrollTo: (selector: string) => void;
+  /** Brings the element the selector finds into view; with `focus`, its first input takes the focus. */
+  readonly scrollTo: (selector: string, focus?: boolean) => void;
   readonly addAction: (action: LogActionE) => void;
   readonly addEvent: (event: LogEventE) => void;
   readonly isGregorian: () => boolean;
