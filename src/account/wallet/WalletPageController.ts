@@ -213,7 +213,10 @@ export class WalletPageController {
         return;
       }
       runInAction(() => (this.paymentUrl = url));
-      this.watch.start({ origins: this.deps.returnOrigins() }, (bankReturn) => this.onBankReturn(bankReturn));
+      // The wallet takes only the return of the top-up it opened, named by its bank page.
+      this.watch.start({ origins: this.deps.returnOrigins(), paymentPage: url }, (bankReturn) =>
+        this.onBankReturn(bankReturn),
+      );
       this.deps.returnMark.set();
       if (!(await this.deps.openUrl(url))) {
         this.watch.cancel();

@@ -34,6 +34,16 @@ describe('bank return links', () => {
     ).toBe('INV1');
   });
 
+  it.each([
+    ['the key as a query value of the page', 'http://localhost:8080/INV7/ok/70000007', true],
+    ['another invoice of the same bank', 'http://localhost:8080/INV8/ok/70000007', false],
+    ['a key that is only part of a value', 'http://localhost:8080/INV/ok/1', false],
+    ['the key as a path piece of the page', 'http://localhost:8080/pay/ok', false],
+  ])('with only the bank page known, takes %s: %s', (_name, link, taken) => {
+    const known = { ...form, paymentPage: 'http://localhost:8080/__sandbox/bank?invoice=INV7' };
+    expect(parseBankReturnLink(link, known) !== null).toBe(taken);
+  });
+
   it('requires the segments after the key when a payment asks for them', () => {
     const twoSegments = { ...form, minimumSegments: 2 };
     expect(parseBankReturnLink('http://localhost:8080/INV77/ok', twoSegments)?.paymentKey).toBe('INV77');
@@ -70,7 +80,7 @@ describe('waiting for a bank return', () => {
     const { links, send, count, announced } = fakeLinks();
     const watch = new BankReturnWatch(links);
     const seen: string[] = [];
-    watch.start(form, (r) => seen.push(r.paymentKey));
+    watch.start({ ...form, expectedKey: 'INV1' }, (r) => seen.push(r.paymentKey));
     // The app's other tabs know this one waits: a return landing in one of them is handed over.
     expect(announced()).toBe(1);
     send('https://evil.example/INV1/ok/1');

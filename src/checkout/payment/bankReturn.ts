@@ -16,11 +16,38 @@ export interface BankReturnForm {
   readonly origins: readonly string[];
   /** The invoice key of the payment under way, when the payment call gave one: then it must match. */
   readonly expectedKey?: string | null;
+  /**
+   * The bank page the payment opened: when the payment call answered no invoice key, the return's key
+   * must be one of the page address's path pieces or query values.
+   */
+  readonly paymentPage?: string | null;
   /** Path segments the link must have at least (the key and what follows it); 1 when not given. */
   readonly minimumSegments?: number;
 }
 
+/**
+ * The payment a watch waits for, named by its invoice key or by the bank page it opened: a watch
+ * never takes just any well-formed return as its own.
+ */
+export type ExpectedPayment =
+  | { readonly expectedKey: string; readonly paymentPage?: string | null }
+  | { readonly expectedKey?: string | null; readonly paymentPage: string };
+
+/** A watch's form: where returns may come from, and which payment it waits for. */
+export type BankReturnWatchForm = BankReturnForm & ExpectedPayment;
+
 const KEY = /^[A-Za-z0-9_-]{1,128}$/;
+
+/** The path pieces and query values of a bank page's address, decoded; empty for no address. */
+function piecesOfPage(page: string): string[] {
+  try {
+    const url = new URL(page);
+    const path = url.pathname.split('/').map(decodeSegment);
+    return [...path, ...url.searchParams.values()].filter((piece): piece is string => !!piece);
+  } catch {
+    return [];
+  }
+}
 
 /** The return the link carries, or null for any link that is not of the expected form. */
 export function parseBankReturnLink(link: string, form: BankReturnForm): BankReturn | null {
@@ -34,6 +61,7 @@ export function parseBankReturnLink(link: string, form: BankReturnForm): BankRet
   const key = decodeSegment(pieces[0]);
   if (key === null || !KEY.test(key) || key.startsWith('__')) return null;
   if (form.expectedKey && key !== form.expectedKey) return null;
+  if (!form.expectedKey && form.paymentPage && !piecesOfPage(form.paymentPage).includes(key)) return null;
   const reference = decodeSegment(pieces[2]);
   return { paymentKey: key, orderReference: reference !== null && KEY.test(reference) ? reference : null };
 }
@@ -50,13 +78,14 @@ function decodeSegment(segment: string | undefined): string | null {
 /**
  * Waits for one bank return at a time. Starting a new wait (a new payment) cancels the previous one;
  * the subscription ends at the first matching link, so a link that arrives twice is acted on once.
+ * Every wait names its payment (`ExpectedPayment`): a return for another invoice is not taken.
  */
 export class BankReturnWatch {
   private current: { stop: (() => void) | null; unannounce: () => void } | null = null;
 
   constructor(private readonly links: AppLinks) {}
 
-  start(form: BankReturnForm, onReturn: (bankReturn: BankReturn) => void): void {
+  start(form: BankReturnWatchForm, onReturn: (bankReturn: BankReturn) => void): void {
     this.cancel();
     // The return may land in a tab of its own: it hands the link over here rather than start the app.
     const wait: { stop: (() => void) | null; unannounce: () => void } = {

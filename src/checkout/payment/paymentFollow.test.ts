@@ -6,8 +6,8 @@ import { AppFailure } from '@/foundation/http/appFailure';
 import type { OrderFailure } from '@/checkout/data/orderFailure';
 import { OrderStatusE, type OrderStatus } from '@/checkout/data/orderModels';
 import type { OrderStatusUseCase } from '@/checkout/data/orderUseCases';
-import type { GetTaskDetailsByBasketIdResponse } from '@/checkout/data/purchaseModels';
-import { followOrderPayment, followTaskReport, waitForOrderConfirmed } from './paymentFollow';
+import type { GetInvoiceResponse, GetTaskDetailsByBasketIdResponse } from '@/checkout/data/purchaseModels';
+import { followInvoice, followOrderPayment, followTaskReport, waitForOrderConfirmed } from './paymentFollow';
 
 /** Time that passes only when the poll sleeps; `closeAfter` aborts the page after that many sleeps. */
 function fakeTime(closeAfter?: { sleeps: number; controller: AbortController }) {
@@ -181,5 +181,73 @@ describe('following a purchase task report', () => {
     const { call, calls } = reports([right(stalled)]);
     expect((await followTaskReport(call, { scheduler, endWhenStalled: true })).state).toBe('unknown');
     expect(calls()).toBe(1);
+  });
+});
+
+const NO_NETWORK = AppFailure.api(ApiFailure.socket());
+
+describe('a status read that fails, with the page’s central dialog deciding', () => {
+  it.each([
+    ['again', ['Paid', NO_NETWORK, 'Completed'], 'success', 3],
+    ['stop', ['Paid', NO_NETWORK, 'Completed'], 'failure', 2],
+  ] as const)('choosing %s', async (choice, answers, state, calls) => {
+    const { scheduler } = fakeTime();
+    const { useCase, calls: made } = statusCalls([...answers]);
+    const asked: string[] = [];
+    const result = await followOrderPayment(useCase, 1, {
+      scheduler,
+      onReadFailure: async (failure) => (asked.push(failure.type), choice),
+    });
+    expect(result.state).toBe(state);
+    expect(made()).toBe(calls);
+    expect(asked).toEqual(['api']);
+  });
+});
+
+describe('following an invoice after a bank return', () => {
+  const invoice = (status: number | null): GetInvoiceResponse => ({
+    clientOrderId: null,
+    apiServiceType: null,
+    transactionKey: null,
+    amount: 10_000,
+    status,
+    taxPercent: null,
+    basketId: 70_000_001,
+  });
+  const invoiceCalls = (answers: (number | null | OrderFailure)[]) => {
+    let calls = 0;
+    const call = async (): Promise<Either<OrderFailure, GetInvoiceResponse>> => {
+      const next = answers[Math.min(calls++, answers.length - 1)];
+      return typeof next === 'object' && next !== null ? left(next) : right(invoice(next));
+    };
+    return { call, calls: () => calls };
+  };
+
+  it.each([
+    ['paid after waiting at the bank', [1, 1, 6], 'success', 3],
+    ['refused by the bank', [1, 5], 'failed', 2],
+    ['without a status', [null], 'unknown', 1],
+    ['at the bank for ever', [1], 'unknown', 120],
+  ] as const)('%s', async (_name, answers, state, calls) => {
+    const { scheduler, sleeps } = fakeTime();
+    const { call, calls: made } = invoiceCalls([...answers]);
+    const result = await followInvoice(call, { scheduler });
+    expect(result.state).toBe(state);
+    expect(made()).toBe(calls);
+    // The first read at once, then every 2 s while the bank has not answered.
+    expect(sleeps.every((ms) => ms === 2000)).toBe(true);
+    expect(sleeps).toHaveLength(calls - 1);
+  });
+
+  it('ends at a failed read, and stops when its page closes', async () => {
+    const failed = await followInvoice(invoiceCalls([1, NO_NETWORK]).call, {
+      scheduler: fakeTime().scheduler,
+    });
+    expect(failed).toMatchObject({ state: 'failure', last: { status: 1 } });
+    const controller = new AbortController();
+    const { scheduler } = fakeTime({ sleeps: 2, controller });
+    const { call, calls } = invoiceCalls([1]);
+    expect((await followInvoice(call, { scheduler, signal: controller.signal })).state).toBe('aborted');
+    expect(calls()).toBe(2);
   });
 });

@@ -5,7 +5,12 @@ import { poll, PollStep, type Scheduler } from '@/foundation/core/task';
 import type { OrderFailure } from '@/checkout/data/orderFailure';
 import { OrderStatusE, orderStatusUnknownValue, type OrderStatus } from '@/checkout/data/orderModels';
 import type { OrderStatusUseCase } from '@/checkout/data/orderUseCases';
-import { TaskStatus, type GetTaskDetailsByBasketIdResponse } from '@/checkout/data/purchaseModels';
+import {
+  INVOICE_STATUS_PAID,
+  TaskStatus,
+  type GetInvoiceResponse,
+  type GetTaskDetailsByBasketIdResponse,
+} from '@/checkout/data/purchaseModels';
 import { paymentOutcomeOf } from '@/shared/payment/paymentOutcome';
 
 /*
@@ -27,9 +32,31 @@ export const PAID_DELAY_MS = 2000;
 /** Purchase task report: every 3 s, at most 40 times. */
 export const TASK_REPORT_POLL = { tries: 40, intervalMs: 3000 } as const;
 
+/**
+ * What the page's central failure handling chose for a status read that failed: read `again` (the
+ * chain goes on, within its budget), or `stop` (the follow ends with the failure).
+ */
+export type ReadFailureChoice = 'again' | 'stop';
+
 export interface FollowOptions {
   readonly signal?: AbortSignal;
   readonly scheduler?: Scheduler;
+  /**
+   * Asked when a status read fails (never for a cancelled one), so the product's central dialog decides;
+   * without it the follow ends with the failure at once.
+   */
+  readonly onReadFailure?: (failure: OrderFailure, signal: AbortSignal) => Promise<ReadFailureChoice>;
+}
+
+/** A failed read: asks the page's choice, and says whether the chain reads again. */
+async function readAgain(
+  options: FollowOptions,
+  failure: OrderFailure,
+  signal: AbortSignal,
+): Promise<boolean> {
+  if (!options.onReadFailure) return false;
+  const choice = await options.onReadFailure(failure, signal);
+  return choice === 'again' && !signal.aborted;
 }
 
 /** How a wait for an order's confirmation ended. */
@@ -53,10 +80,11 @@ export async function waitForOrderConfirmed(
     scheduler: options.scheduler,
     step: async (_attempt, signal) => {
       const answer = await status({ referenceId }, signal);
-      if (answer.type === 'left')
-        return PollStep.done(
-          isCancelled(answer.value) ? { state: 'aborted' } : { state: 'failure', failure: answer.value },
-        );
+      if (answer.type === 'left') {
+        if (isCancelled(answer.value)) return PollStep.done({ state: 'aborted' });
+        if (await readAgain(options, answer.value, signal)) return PollStep.again();
+        return PollStep.done({ state: 'failure', failure: answer.value });
+      }
       if (answer.value.status === OrderStatusE.Confirmed) return PollStep.done({ state: 'confirmed' });
       if (answer.value.status === OrderStatusE.AwaitingForConfirm)
         return PollStep.again(AWAITING_CONFIRM_DELAY_MS);
@@ -113,12 +141,11 @@ export async function followOrderPayment(
     scheduler: options.scheduler,
     step: async (_attempt, signal) => {
       const answer: Either<OrderFailure, OrderStatus> = await status({ referenceId }, signal);
-      if (answer.type === 'left')
-        return PollStep.done(
-          isCancelled(answer.value)
-            ? { state: 'aborted', last }
-            : { state: 'failure', failure: answer.value, last },
-        );
+      if (answer.type === 'left') {
+        if (isCancelled(answer.value)) return PollStep.done({ state: 'aborted', last });
+        if (await readAgain(options, answer.value, signal)) return PollStep.again(PAID_DELAY_MS);
+        return PollStep.done({ state: 'failure', failure: answer.value, last });
+      }
       last = answer.value;
       const state = paymentOutcomeOf(OrderStatusE.nameOf(answer.value.status));
       if (state !== ItemPaymentResultState.pending) return PollStep.done({ state, last: answer.value });
@@ -128,6 +155,63 @@ export async function followOrderPayment(
   });
   if (outcome.status === 'aborted') return { state: 'aborted', last };
   if (outcome.status === 'exhausted') return { state: 'unknown', last: orderStatusUnknownValue };
+  return outcome.value;
+}
+
+/** The invoice's statuses that matter here: still at the bank, and paid; any other ended unpaid. */
+export const InvoiceStatus = { atBank: 1, paid: INVOICE_STATUS_PAID } as const;
+
+/** What an unknown outcome shows when no invoice was read. */
+const noInvoice: GetInvoiceResponse = {
+  clientOrderId: null,
+  apiServiceType: null,
+  transactionKey: null,
+  amount: null,
+  status: null,
+  taxPercent: null,
+  basketId: null,
+};
+
+export type InvoiceCall = (signal: AbortSignal) => Promise<Either<OrderFailure, GetInvoiceResponse>>;
+
+/** What an invoice says of its payment: paid, still at the bank, or ended unpaid. */
+export function invoiceOutcomeOf(invoice: GetInvoiceResponse): ItemPaymentResultState {
+  if (invoice.status === InvoiceStatus.paid) return ItemPaymentResultState.success;
+  if (invoice.status === InvoiceStatus.atBank) return ItemPaymentResultState.pending;
+  return invoice.status == null ? ItemPaymentResultState.unknown : ItemPaymentResultState.failed;
+}
+
+/**
+ * After a bank return on the sale service's road (hotel, train, wallet top-up): follows the invoice
+ * until the bank has settled it, on the order-status budget. The return link proves nothing: an invoice
+ * still at the bank is asked again 2 s after each answer, and a spent budget ends as `unknown`.
+ */
+export async function followInvoice(
+  invoice: InvoiceCall,
+  options: FollowOptions & { onInvoice?: (invoice: GetInvoiceResponse) => void } = {},
+): Promise<PaymentFollowResult<GetInvoiceResponse>> {
+  let last: GetInvoiceResponse | null = null;
+  const outcome = await poll<PaymentFollowResult<GetInvoiceResponse>>({
+    ...ORDER_STATUS_POLL,
+    leadingDelay: false,
+    signal: options.signal,
+    scheduler: options.scheduler,
+    step: async (_attempt, signal) => {
+      const answer = await invoice(signal);
+      if (answer.type === 'left') {
+        if (isCancelled(answer.value)) return PollStep.done({ state: 'aborted', last });
+        if (await readAgain(options, answer.value, signal)) return PollStep.again(PAID_DELAY_MS);
+        return PollStep.done({ state: 'failure', failure: answer.value, last });
+      }
+      last = answer.value;
+      const state = invoiceOutcomeOf(answer.value);
+      if (state !== ItemPaymentResultState.pending) return PollStep.done({ state, last: answer.value });
+      if (!signal.aborted) options.onInvoice?.(answer.value);
+      return PollStep.again(PAID_DELAY_MS);
+    },
+  });
+  if (outcome.status === 'aborted') return { state: 'aborted', last };
+  if (outcome.status === 'exhausted') return { state: 'unknown', last: last ?? noInvoice };
   return outcome.value;
 }
 

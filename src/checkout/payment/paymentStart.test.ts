@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { left, right } from '@/foundation/core/either';
+import { AppFailure } from '@/foundation/http/appFailure';
+import type { AppLinks } from '@/foundation/platform/appLinks';
+import type { SecureStore } from '@/foundation/storage/secureStoreTypes';
+import { BankReturnWatch } from './bankReturn';
+import { OpenInvoices, startBasketPayment, type PurchaseStarted } from './paymentStart';
+
+const ORIGIN = 'http://localhost:8080';
+const page = (key: string) => `${ORIGIN}/__sandbox/bank?invoice=${key}`;
+
+/** A session store as a map: a reload keeps it, a new `OpenInvoices` over it reads what was kept. */
+function memoryStore(entries = new Map<string, string>()): SecureStore & { entries: Map<string, string> } {
+  return {
+    entries,
+    get: async (key) => entries.get(key) ?? null,
+    set: async (key, value) => void entries.set(key, value),
+    remove: async (key) => void entries.delete(key),
+  };
+}
+
+function world(options: { taken?: boolean; gateway?: (url: string) => boolean; store?: SecureStore } = {}) {
+  const listeners = new Set<(link: string) => void>();
+  const links: AppLinks = {
+    getInitialLink: async () => null,
+    onLink: (listener) => (listeners.add(listener), () => listeners.delete(listener)),
+    announceWait: () => () => {},
+  };
+  const store = options.store ?? memoryStore();
+  const opened: string[] = [];
+  const purchases: string[] = [];
+  const returns: string[] = [];
+  const deps = {
+    invoices: new OpenInvoices(store, 'flight'),
+    watch: new BankReturnWatch(links),
+    returnOrigins: () => [ORIGIN],
+    isGatewayUrl: options.gateway ?? ((url: string) => url.startsWith(`${ORIGIN}/__sandbox/bank`)),
+    openUrl: async (url: string) => (opened.push(url), true),
+    wasTaken: async () => options.taken ?? false,
+  };
+  const pay = (basketId: number, answer: PurchaseStarted | AppFailure) =>
+    startBasketPayment(
+      deps,
+      {
+        basketId,
+        purchase: async () => {
+          purchases.push(String(basketId));
+          return 'type' in answer && (answer.type === 'wallet' || answer.type === 'bank')
+            ? right(answer)
+            : left(answer);
+        },
+        onReturn: (route, bankReturn) => returns.push(`${route.basketId} ${bankReturn.paymentKey}`),
+      },
+      new AbortController().signal,
+    );
+  const send = (link: string) => [...listeners].forEach((l) => l(link));
+  return { deps, pay, send, opened, purchases, returns, store };
+}
+
+const walletPaid: PurchaseStarted = { type: 'wallet' };
+const bank = (key: string): PurchaseStarted => ({ type: 'bank', paymentUrl: page(key), invoiceKey: key });
+
+describe('starting a basket payment', () => {
+  it('opens the bank page and takes only its own invoice’s return, once', async () => {
+    const w = world();
+    const started = await w.pay(501, bank('INV1'));
+    expect(started).toEqual({
+      type: 'bank',
+      route: { type: 'bank', basketId: 501, invoiceKey: 'INV1' },
+      reopened: false,
+    });
+    expect(w.opened).toEqual([page('INV1')]);
+    w.send(`${ORIGIN}/INV2/ok/501`);
+    w.send(`${ORIGIN}/INV1/ok/501`);
+    w.send(`${ORIGIN}/INV1/ok/501`);
+    expect(w.returns).toEqual(['501 INV1']);
+  });
+
+  it.each([
+    ['wallet', walletPaid],
+    ['bank', bank('INV9')],
+  ])(
+    'sends no second purchase by %s while the basket’s invoice is open, even after a reload',
+    async (_m, second) => {
+      const store = memoryStore();
+      await world({ store }).pay(501, bank('INV1'));
+      const again = world({ store });
+      const started = await again.pay(501, second);
+      expect(again.purchases).toEqual([]);
+      expect(again.opened).toEqual([page('INV1')]);
+      expect(started).toMatchObject({ type: 'bank', reopened: true, route: { invoiceKey: 'INV1' } });
+    },
+  );
+
+  it('lets a basket pay again once its invoice ended, and keeps baskets apart', async () => {
+    const w = world();
+    await w.pay(501, bank('INV1'));
+    await w.pay(502, bank('INV2'));
+    await w.deps.invoices.end(501);
+    await w.pay(501, bank('INV3'));
+    expect(w.purchases).toEqual(['501', '502', '501']);
+    expect(w.opened).toEqual([page('INV1'), page('INV2'), page('INV3')]);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/pay'],
+    ['user info', 'http://localhost:8080@evil.example/__sandbox/bank'],
+  ])('refuses a bank page on %s: nothing opens, nothing is kept', async (_name, url) => {
+    const w = world();
+    const started = await w.pay(501, { type: 'bank', paymentUrl: url, invoiceKey: 'INV1' });
+    expect(started).toEqual({ type: 'refused', failure: null });
+    expect(w.opened).toEqual([]);
+    expect(await w.deps.invoices.find(501)).toBeNull();
+  });
+
+  it('answers wallet payments with the basket id as a number', async () => {
+    expect(await world().pay(501, { type: 'wallet' })).toEqual({
+      type: 'wallet',
+      route: { type: 'wallet', basketId: 501 },
+    });
+  });
+
+  it.each([
+    [true, 'taken'],
+    [false, 'refused'],
+  ])(
+    'after a failed purchase call, the server having the basket past payment is %s → %s',
+    async (taken, type) => {
+      const failure = AppFailure.unhandled('connection lost');
+      expect(await world({ taken }).pay(501, failure)).toEqual({ type, failure });
+    },
+  );
+
+  it('drops a kept entry that does not read, and then purchases', async () => {
+    const store = memoryStore(new Map([['OpenInvoice.flight.501', '{"basketId":"x"}']]));
+    const w = world({ store });
+    await w.pay(501, bank('INV1'));
+    expect(w.purchases).toEqual(['501']);
+  });
+});

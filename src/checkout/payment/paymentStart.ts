@@ -1,0 +1,187 @@
+import * as z from 'zod/mini';
+import type { Either } from '@/foundation/core/either';
+import type { SecureStore } from '@/foundation/storage/secureStoreTypes';
+import type { BankReturn, BankReturnWatch } from './bankReturn';
+
+/**
+ * How a basket went to be paid: from the wallet, or at the bank with its invoice. Ids stay numbers; a
+ * result page is told which road it follows instead of reading one text that is either.
+ */
+export type PaymentRoute =
+  | { readonly type: 'wallet'; readonly basketId: number }
+  | { readonly type: 'bank'; readonly basketId: number; readonly invoiceKey: string | null };
+
+/** A bank invoice opened for a basket and not yet settled, as this session keeps it. */
+export interface OpenInvoice {
+  readonly basketId: number;
+  /** The invoice key, when the purchase call answered one. */
+  readonly invoiceKey: string | null;
+  /** The bank page the invoice is paid on. */
+  readonly paymentPage: string;
+}
+
+const openInvoiceSchema = z.object({
+  basketId: z.int(),
+  invoiceKey: z.nullable(z.string()),
+  paymentPage: z.string(),
+});
+
+/**
+ * The session's open bank invoices of one product, one per basket, in the session's encrypted store:
+ * a reload (or a second visit to the payment page) finds the invoice still open at the bank and takes
+ * the traveller back to it instead of opening a second one for the same basket.
+ */
+export class OpenInvoices {
+  constructor(
+    private readonly store: SecureStore,
+    private readonly product: string,
+  ) {}
+
+  private key(basketId: number): string {
+    return `OpenInvoice.${this.product}.${basketId}`;
+  }
+
+  /** The basket's open invoice, or null: none kept, or one that does not read. */
+  async find(basketId: number): Promise<OpenInvoice | null> {
+    let text: string | null;
+    try {
+      text = await this.store.get(this.key(basketId));
+    } catch {
+      return null;
+    }
+    if (text === null) return null;
+    try {
+      const kept = openInvoiceSchema.safeParse(JSON.parse(text));
+      if (kept.success && kept.data.basketId === basketId) return kept.data;
+    } catch {
+      // not JSON: dropped below
+    }
+    await this.end(basketId);
+    return null;
+  }
+
+  async keep(invoice: OpenInvoice): Promise<void> {
+    try {
+      await this.store.set(this.key(invoice.basketId), JSON.stringify(invoice));
+    } catch {
+      // A store that cannot write keeps the invoice in the watch only: the server still refuses a repeat.
+    }
+  }
+
+  /** The basket's invoice is settled (paid or failed) or the basket is gone: a new purchase may start. */
+  async end(basketId: number): Promise<void> {
+    try {
+      await this.store.remove(this.key(basketId));
+    } catch {
+      // nothing kept
+    }
+  }
+}
+
+/** What a product's purchase call answered: paid from the wallet, or the bank page to open. */
+export type PurchaseStarted =
+  | { readonly type: 'wallet' }
+  | { readonly type: 'bank'; readonly paymentUrl: string; readonly invoiceKey: string | null };
+
+/** How a start ended. */
+export type PaymentStartResult<F> =
+  /** Paid from the wallet: the result page follows the basket. */
+  | { readonly type: 'wallet'; readonly route: PaymentRoute & { readonly type: 'wallet' } }
+  /**
+   * The bank page is open (`reopened`: the basket's invoice was open already, no second purchase was
+   * sent); the return, when it comes, is handed to `onReturn`.
+   */
+  | {
+      readonly type: 'bank';
+      readonly route: PaymentRoute & { readonly type: 'bank' };
+      readonly reopened: boolean;
+    }
+  /**
+   * The purchase call failed, but the server has the basket past payment (its answer was lost after the
+   * server acted): follow it, never offer it again.
+   */
+  | { readonly type: 'taken'; readonly failure: F }
+  /** The server refused the purchase (`failure`), or the bank page was refused or did not open (null). */
+  | { readonly type: 'refused'; readonly failure: F | null };
+
+export interface PaymentStartDeps {
+  readonly invoices: OpenInvoices;
+  readonly watch: BankReturnWatch;
+  returnOrigins(): readonly string[];
+  /** The gateway rule (`isGatewayUrl`). */
+  isGatewayUrl(url: string): boolean;
+  /** Opens the bank page; false when it could not be opened. */
+  openUrl(url: string): Promise<boolean> | boolean | void;
+  /**
+   * After a failed purchase call: whether the server has the basket past payment anyway (the order
+   * status, or the basket's record). Without it a failure is a refusal.
+   */
+  wasTaken?(signal: AbortSignal): Promise<boolean>;
+  /** Path segments a return must have (the train's carries its outcome); 1 when not given. */
+  readonly minimumSegments?: number;
+}
+
+export interface PaymentStartRequest<F> {
+  readonly basketId: number;
+  /** The product's purchase call, sent only when the basket has no open invoice. */
+  purchase(signal: AbortSignal): Promise<Either<F, PurchaseStarted>>;
+  /** The bank's return for this payment, once: the result page then asks the server how it went. */
+  onReturn(route: PaymentRoute & { readonly type: 'bank' }, bankReturn: BankReturn): void;
+}
+
+/**
+ * Starts one basket's payment by the rules every product shares: a basket whose bank invoice is still
+ * open gets no second purchase (its bank page is opened again); a bank page opens only on a configured
+ * gateway; the watch names the payment it waits for (its invoice key, or its page); and a purchase
+ * whose answer was lost is asked after rather than offered again. The amount is the product's: its
+ * purchase call carries the discount code as its Parts say, so the bank asks what the page shows.
+ */
+export async function startBasketPayment<F>(
+  deps: PaymentStartDeps,
+  request: PaymentStartRequest<F>,
+  signal: AbortSignal,
+): Promise<PaymentStartResult<F>> {
+  const { basketId } = request;
+  const open = await deps.invoices.find(basketId);
+  if (signal.aborted) return { type: 'refused', failure: null };
+  if (open && deps.isGatewayUrl(open.paymentPage)) return goToBank(deps, request, open, true);
+  const started = await request.purchase(signal);
+  if (started.type === 'left') {
+    const failure = started.value;
+    if (!signal.aborted && deps.wasTaken && (await deps.wasTaken(signal))) return { type: 'taken', failure };
+    return { type: 'refused', failure };
+  }
+  const answer = started.value;
+  if (answer.type === 'wallet') return { type: 'wallet', route: { type: 'wallet', basketId } };
+  if (!deps.isGatewayUrl(answer.paymentUrl)) return { type: 'refused', failure: null };
+  const invoice: OpenInvoice = {
+    basketId,
+    invoiceKey: answer.invoiceKey || null,
+    paymentPage: answer.paymentUrl,
+  };
+  await deps.invoices.keep(invoice);
+  return goToBank(deps, request, invoice, false);
+}
+
+async function goToBank<F>(
+  deps: PaymentStartDeps,
+  request: PaymentStartRequest<F>,
+  invoice: OpenInvoice,
+  reopened: boolean,
+): Promise<PaymentStartResult<F>> {
+  const route = { type: 'bank', basketId: invoice.basketId, invoiceKey: invoice.invoiceKey } as const;
+  deps.watch.start(
+    {
+      origins: deps.returnOrigins(),
+      expectedKey: invoice.invoiceKey,
+      paymentPage: invoice.paymentPage,
+      minimumSegments: deps.minimumSegments,
+    },
+    (bankReturn) => request.onReturn(route, bankReturn),
+  );
+  if ((await deps.openUrl(invoice.paymentPage)) === false) {
+    deps.watch.cancel();
+    return { type: 'refused', failure: null };
+  }
+  return { type: 'bank', route, reopened };
+}
