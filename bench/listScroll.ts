@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { median } from './units';
+import { machineLoad, median } from './units';
 
 /**
  * A long list to scroll: how to open it on a fresh page, and how to find its scroller and its rows.
@@ -231,6 +231,8 @@ export interface ScrollFigures {
   /** Frames in which the list moved, of all frames while it was scrolled. */
   movedFrames: number;
   frames: number;
+  /** How busy the machine was when the run ended (`machineLoad`). */
+  load: string;
 }
 
 /** The share of frame intervals that are within one vsync, a quarter vsync of jitter allowed. */
@@ -248,6 +250,8 @@ export async function measureListScroll(
   base: string,
   list: LongList,
   drive: ScrollDrive,
+  /** Given the trace, for a closer look at where the frames' time went. */
+  onTrace?: (events: readonly TraceEvent[]) => void,
 ): Promise<ScrollFigures> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -301,6 +305,7 @@ export async function measureListScroll(
     if (watched.top < expected * 0.9) {
       throw new Error(`${list.name}: scrolled ${watched.top} px of ${expected}`);
     }
+    onTrace?.(trace.traceEvents);
     const frames = movedFrames(trace.traceEvents);
     return {
       list: list.name,
@@ -316,6 +321,7 @@ export async function measureListScroll(
       visible: watched.visible,
       movedFrames: watched.moved,
       frames: watched.frames,
+      load: machineLoad(),
     };
   } finally {
     await context.close();
@@ -324,20 +330,24 @@ export async function measureListScroll(
 
 /** The goals a list's scroll is held to. */
 export interface ScrollGoals {
-  /** Median main-thread time of a frame in which the list moved. */
+  /**
+   * Median main-thread time of a moved frame that drew or dropped rows: a frame that only moves costs
+   * little, and the one that draws decides whether a fling keeps up.
+   */
   medianMs: number;
-  /** Share of frames on time. */
+  /** Share of moved frames on time, in every run. */
   withinVsync: number;
 }
 
-export function meetsGoals(figures: ScrollFigures, goals: ScrollGoals): boolean {
-  return figures.mainThread.median <= goals.medianMs && figures.withinVsync >= goals.withinVsync;
+/** Whether every run meets the goals (a list that drew no row in a run has no drawing frame to judge). */
+export function meetsGoals(runs: readonly ScrollFigures[], goals: ScrollGoals): boolean {
+  return runs.every((r) => r.drawing.median <= goals.medianMs && r.withinVsync >= goals.withinVsync);
 }
 
-/** The run whose median main-thread time is the median of the runs: the figures printed for a list. */
+/** The run whose drawing frames' median is the median of the runs: the figures printed for a list. */
 export function medianRun(runs: readonly ScrollFigures[]): ScrollFigures {
-  const middle = median(runs.map((r) => r.mainThread.median));
-  return runs.find((r) => r.mainThread.median === middle) ?? runs[0];
+  const middle = median(runs.map((r) => r.drawing.median));
+  return runs.find((r) => r.drawing.median === middle) ?? runs[0];
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -347,16 +357,21 @@ export function formatListScroll(runs: readonly ScrollFigures[], goals: ScrollGo
   const f = medianRun(runs);
   const { drive } = f;
   const spread = (s: Spread) => `median ${ms(s.median)}, 95th percentile ${ms(s.p95)}, longest ${ms(s.most)}`;
+  const drawingMet = runs.every((r) => r.drawing.median <= goals.medianMs);
+  const vsyncMet = runs.every((r) => r.withinVsync >= goals.withinVsync);
   return [
     `${f.rows.toLocaleString('en-US')} ${f.list}${f.held < f.rows ? ` (${f.held.toLocaleString('en-US')} rows loaded, as far as the drive goes)` : ''} in Chromium (412 px phone, CPU ${drive.cpuThrottling}× slower): ` +
-      `${drive.distancePx.toLocaleString('en-US')} px of wheel steps at ${drive.pxPerSecond.toLocaleString('en-US')} px/s; the run of median main-thread time of ${runs.length}`,
-    `  main-thread time per frame that moved: ${spread(f.mainThread)} (${f.mainThread.count} frames of ${f.frames}, ${ms(f.mainThread.total)} in all); goal: median ≤ ${goals.medianMs} ms ` +
-      `(${f.mainThread.median <= goals.medianMs ? 'met' : 'NOT met'})`,
-    `  frames within one vsync: ${pct(f.withinVsync)} (intervals ${spread(f.presented)}); goal ≥ ${pct(goals.withinVsync)} ` +
-      `(${f.withinVsync >= goals.withinVsync ? 'met' : 'NOT met'})`,
-    `  rows drawn per step: median ${f.drawn.median}, most ${f.drawn.most}; rows in view: ${f.visible}`,
-    `  frames that drew or dropped rows: ${f.drawing.count}, median ${ms(f.drawing.median)}; that did neither: ${f.still.count}, median ${ms(f.still.median)}; ` +
+      `${drive.distancePx.toLocaleString('en-US')} px of wheel steps at ${drive.pxPerSecond.toLocaleString('en-US')} px/s; the run of median drawing-frame time of ${runs.length}`,
+    `  main-thread time per frame that drew or dropped rows: ${spread(f.drawing)} (${f.drawing.count} frames); goal: median ≤ ${goals.medianMs} ms in every run ` +
+      `(${drawingMet ? 'met' : 'NOT met'})`,
+    `  main-thread time per frame that moved: ${spread(f.mainThread)} (${f.mainThread.count} frames of ${f.frames}, ${ms(f.mainThread.total)} in all); that only moved: ${f.still.count}, median ${ms(f.still.median)}`,
+    `  frames within one vsync: ${pct(f.withinVsync)} (intervals ${spread(f.presented)}); goal ≥ ${pct(goals.withinVsync)} in every run ` +
+      `(${vsyncMet ? 'met' : 'NOT met'})`,
+    `  rows drawn per step: median ${f.drawn.median}, most ${f.drawn.most}; rows in view: ${f.visible}; ` +
       `main-thread time per 1,000 px: ${ms((f.mainThread.total / drive.distancePx) * 1000)}`,
-    `  each run: median ${runs.map((r) => ms(r.mainThread.median)).join(', ')}; within one vsync ${runs.map((r) => pct(r.withinVsync)).join(', ')}`,
+    ...runs.map(
+      (r, i) =>
+        `  run ${i + 1}: drawing frames median ${ms(r.drawing.median)}, moved frames median ${ms(r.mainThread.median)}, within one vsync ${pct(r.withinVsync)} (${r.load})`,
+    ),
   ].join('\n');
 }

@@ -242,6 +242,9 @@ const ROW_KINDS: ReadonlyArray<Row['kind']> = [
   'priceAlert',
 ];
 
+/** A flight card's parts are fixed; the other rows (a banner that arrives, an alert box) may change. */
+const isFlightCard = (row: Row | undefined) => row?.kind === 'flight';
+
 /** A first guess, before any row of the shape was measured. */
 function guessRow(row: Row | undefined): number {
   if (row?.kind === 'flight')
@@ -288,6 +291,7 @@ function VirtualRows({
       keyOf={(row, i) => rowKey(row, i)}
       shapeOf={shapeOf}
       guess={guessRow}
+      fixedShape={isFlightCard}
       shapeHeights={memory.heights}
       initialTop={startTop}
       onScroll={onScroll}

@@ -17,7 +17,7 @@ import { ItemHotel } from '@/hotel/widgets/ItemHotel';
 import { SpecialHotelRow } from '@/checkout/widgets/hotelCard/SpecialHotelRow';
 import { HotelListPageController } from './HotelListPageController';
 import { filterChipText } from './hotelListRules';
-import { guessRow, hotelRowsMaker, keyOfRow, shapeOfRow, type HotelListRow } from './hotelRows';
+import { guessRow, hotelRowsMaker, isHotelCard, keyOfRow, shapeOfRow, type HotelListRow } from './hotelRows';
 import './hotelList.css';
 
 /** The placeholder card while a load is under way: the outline of a hotel card. */
@@ -184,6 +184,7 @@ const HotelRows = observer(function HotelRows({ controller }: { controller: Hote
       keyOf={keyOfRow}
       shapeOf={shapeOfRow}
       guess={guessRow}
+      fixedShape={isHotelCard}
       onScroll={onScroll}
       scrollRef={scrollRef}
       className="pl-hotel-list__scroll"

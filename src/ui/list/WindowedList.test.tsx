@@ -117,4 +117,103 @@ describe('WindowedList', () => {
     });
     expect(shield).not.toHaveAttribute('data-wheeling');
   });
+
+  describe('watching row sizes', () => {
+    /** A ResizeObserver whose reports the test sends: which elements each observer watches, and a report. */
+    class Watcher {
+      static all: Watcher[] = [];
+      watched = new Set<Element>();
+      constructor(private readonly report: (entries: object[], observer: Watcher) => void) {
+        Watcher.all.push(this);
+      }
+      observe(element: Element) {
+        this.watched.add(element);
+      }
+      unobserve(element: Element) {
+        this.watched.delete(element);
+      }
+      disconnect() {
+        this.watched.clear();
+      }
+      send(sizes: Map<Element, number>) {
+        const entries = [...sizes].map(([target, blockSize]) => ({ target, borderBoxSize: [{ blockSize }] }));
+        act(() => this.report(entries, this));
+      }
+    }
+    const rowsWatcher = () =>
+      Watcher.all.find((w) => [...w.watched].some((e) => e.matches('.pl-windowed-list__row')))!;
+    const listWatcher = () => Watcher.all.find((w) => w.watched.has(screen.getByTestId('list')))!;
+    const watchedIds = () =>
+      [...rowsWatcher().watched].map((e) => e.firstElementChild!.getAttribute('data-testid')).sort();
+    let width = 412;
+
+    beforeEach(() => {
+      Watcher.all = [];
+      vi.stubGlobal('ResizeObserver', Watcher);
+      width = 412;
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+    });
+
+    function FixedList({ rows }: { rows: Row[] }) {
+      return (
+        <WindowedList
+          rows={rows}
+          renderRow={(row) => <Card row={row} />}
+          keyOf={(row) => row.id}
+          shapeOf={() => 1}
+          guess={() => 100}
+          fixedShape={() => true}
+          testId="list"
+        />
+      );
+    }
+    const measureAll = (height: number) => {
+      const watcher = rowsWatcher();
+      watcher.send(new Map([...watcher.watched].map((e) => [e, height])));
+    };
+    const topOf = (id: string) => wrapperOf(id).style.transform;
+
+    it('leaves rows of a measured fixed shape unwatched, and watches every drawn row again when the width changes', () => {
+      render(<FixedList rows={rowsOf(100)} />);
+      expect(watchedIds()).toEqual(['r0', 'r1', 'r2', 'r3']);
+      const watcher = rowsWatcher();
+      measureAll(100);
+      expect(watcher.watched.size).toBe(0);
+      // Rows drawn after their shape was measured are placed by it, unwatched.
+      scrollTo(400);
+      expect(screen.getByTestId('r10')).toBeInTheDocument();
+      expect(watcher.watched.size).toBe(0);
+      // Narrower: every drawn row is watched again, and the first one measured places all the others.
+      width = 360;
+      listWatcher().send(new Map([[screen.getByTestId('list'), 300]]));
+      expect(watchedIds()).toContain('r10');
+      watcher.send(new Map([[wrapperOf('r10'), 130]]));
+      expect(topOf('r12')).toBe('translateY(1560px)');
+      expect(screen.getByTestId('list').querySelector('.pl-windowed-list__body')).toHaveStyle({
+        height: `${100 * 130}px`,
+      });
+    });
+
+    it('keeps watching a row that was measured taller than its shape, and places the next one below it', () => {
+      render(<FixedList rows={rowsOf(100)} />);
+      const watcher = rowsWatcher();
+      watcher.send(
+        new Map([
+          [wrapperOf('r0'), 100],
+          [wrapperOf('r1'), 150],
+          [wrapperOf('r2'), 100],
+        ]),
+      );
+      expect(watchedIds()).toEqual(['r1', 'r3']);
+      expect(topOf('r2')).toBe('translateY(250px)');
+    });
+
+    it('a height of its own (a keyboard that opens) measures nothing again', () => {
+      render(<FixedList rows={rowsOf(100)} />);
+      const watcher = rowsWatcher();
+      measureAll(100);
+      listWatcher().send(new Map([[screen.getByTestId('list'), 200]]));
+      expect(watcher.watched.size).toBe(0);
+    });
+  });
 });

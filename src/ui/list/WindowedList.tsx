@@ -8,12 +8,15 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import {
   EMPTY_WINDOW,
   isSettled,
   nextWindow,
   RowHeights,
+  surroundingsChanged,
   type RowShapes,
+  type Surroundings,
   type RowWindow,
   type WindowPolicy,
 } from './rowHeights';
@@ -53,6 +56,9 @@ const WHEEL_SETTLE_MS = 150;
  */
 const ENTERING_ATTRIBUTE = 'data-entering';
 
+/** A line of text in the rows' font, whose width follows the text size and the fonts. */
+const TEXT_PROBE = 'پرواز ۱۲۳۴ Aa';
+
 /**
  * A long list that draws only the rows in and near the view. A scroll step reads where the list is and
  * nothing else; rows are drawn again only when the drawn stretch runs short, several at once and after
@@ -66,6 +72,7 @@ export function WindowedList<R>({
   keyOf,
   shapeOf,
   guess,
+  fixedShape,
   shapeHeights,
   initialTop = 0,
   onScroll,
@@ -77,8 +84,9 @@ export function WindowedList<R>({
   const scrollRef = outerRef ?? ownRef;
   const bodyRef = useRef<HTMLDivElement>(null);
   const shieldRef = useRef<HTMLDivElement>(null);
-  const shapes = useRef<RowShapes<R>>({ keyOf, shapeOf, guess });
-  shapes.current = { keyOf, shapeOf, guess };
+  const probeRef = useRef<HTMLDivElement>(null);
+  const shapes = useRef<RowShapes<R>>({ keyOf, shapeOf, guess, fixedShape });
+  shapes.current = { keyOf, shapeOf, guess, fixedShape };
   const [heights] = useState(
     () =>
       new RowHeights<R>(
@@ -86,6 +94,7 @@ export function WindowedList<R>({
           keyOf: (row, i) => shapes.current.keyOf(row, i),
           shapeOf: (row) => shapes.current.shapeOf(row),
           guess: (row) => shapes.current.guess(row),
+          fixedShape: (row) => shapes.current.fixedShape?.(row) ?? false,
         },
         shapeHeights,
       ),
@@ -123,12 +132,22 @@ export function WindowedList<R>({
   // Never read from the element: after rows were added, reading its place would lay them out at once,
   // in the middle of a script, instead of in the frame.
   const currentView = useCallback(() => ({ top: viewTop.current, height: viewHeight.current }), []);
-  const redraw = useCallback(() => {
-    const next = nextWindow(heights, drawnRef.current, currentView(), POLICY);
-    if (next === drawnRef.current) return;
-    drawnRef.current = next;
-    setDrawn(next);
-  }, [heights, currentView]);
+  /**
+   * Asks for the rows the view wants. From outside React (a scroll event, a frame, an observer) the rows
+   * are committed at once, before the frame lays out: a commit left to a later task would leave the
+   * layout dirty, and the next scroll event's read of the list's place would lay the new rows out in
+   * the middle of a script, and the frame would lay them out again.
+   */
+  const redraw = useCallback(
+    (now = false) => {
+      const next = nextWindow(heights, drawnRef.current, currentView(), POLICY);
+      if (next === drawnRef.current) return;
+      drawnRef.current = next;
+      if (now) flushSync(() => setDrawn(next));
+      else setDrawn(next);
+    },
+    [heights, currentView],
+  );
 
   /** Writes each drawn row's place and the list's height where they changed. */
   const place = useCallback(() => {
@@ -146,7 +165,7 @@ export function WindowedList<R>({
   const [rowObserver] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? null
-      : new ResizeObserver((entries) => {
+      : new ResizeObserver((entries, observer) => {
           const list = scrollRef.current;
           const top = viewTop.current;
           let shift = 0;
@@ -158,6 +177,8 @@ export function WindowedList<R>({
             const delta = heights.measure(index, Math.round(size));
             // A row that starts above the view moves what is in view: the list moves with it.
             if (delta !== 0 && rowTop < top) shift += delta;
+            // Its height is its shape's now: it is placed by it, unwatched, until the rows wrap otherwise.
+            if (!heights.needsWatch(index)) observer.unobserve(entry.target);
           }
           place();
           if (shift !== 0 && list) {
@@ -165,9 +186,20 @@ export function WindowedList<R>({
             ownMove.current += list.scrollTop - top;
             viewTop.current = list.scrollTop;
           }
-          redraw();
+          redraw(true);
         }),
   );
+
+  /** Every measured height goes, and the drawn rows are watched again, to be measured afresh. */
+  const remeasure = useCallback(() => {
+    heights.forgetMeasured();
+    if (!rowObserver) return;
+    for (const element of elements.current) {
+      // Observed anew, so that each reports its size once more.
+      rowObserver.unobserve(element);
+      rowObserver.observe(element);
+    }
+  }, [heights, rowObserver]);
 
   const rowRef = useCallback(
     (element: HTMLDivElement | null) => {
@@ -175,13 +207,14 @@ export function WindowedList<R>({
       elements.current.add(element);
       // Outside React, which never writes the attribute, so that it stays from the row's first draw.
       if (entering.current) element.setAttribute(ENTERING_ATTRIBUTE, '');
-      rowObserver?.observe(element);
+      // A row of a fixed shape already measured is placed by its shape's height, unwatched.
+      if (heights.needsWatch(indexOf(element))) rowObserver?.observe(element);
       return () => {
         elements.current.delete(element);
         rowObserver?.unobserve(element);
       };
     },
-    [rowObserver],
+    [rowObserver, heights],
   );
 
   // The list starts at `initialTop` and draws the rows in view before its first frame.
@@ -194,12 +227,53 @@ export function WindowedList<R>({
     if (list.scrollTop !== initialTop) list.scrollTop = initialTop;
     lastTop.current = list.scrollTop;
     viewTop.current = lastTop.current;
+    const probe = probeRef.current;
+    // What the rows' heights were measured under: the list's width, the page's zoom, the text's size and
+    // its fonts (a line of text in the probe). When any changes, rows wrap otherwise and are measured again.
+    let fonts = 0;
+    const surroundings = (): Surroundings => ({
+      width: list.clientWidth,
+      zoom: window.devicePixelRatio,
+      text: probe ? probe.getBoundingClientRect().width : 0,
+      fonts,
+    });
+    let measuredUnder = surroundings();
+    const check = () => {
+      const now = surroundings();
+      if (surroundingsChanged(measuredUnder, now)) {
+        measuredUnder = now;
+        remeasure();
+      }
+    };
     const sized = new ResizeObserver(() => {
       viewHeight.current = list.clientHeight;
-      redraw();
+      check();
+      redraw(true);
     });
     sized.observe(list);
-    return () => sized.disconnect();
+    if (probe) sized.observe(probe);
+    const fontsLoaded = () => {
+      fonts += 1;
+      check();
+    };
+    document.fonts?.addEventListener('loadingdone', fontsLoaded);
+    // The page's zoom: a query for the present pixel ratio stops matching when it changes.
+    let zoomQuery: MediaQueryList | undefined;
+    const watchZoom = () => {
+      zoomQuery?.removeEventListener('change', zoomed);
+      zoomQuery = window.matchMedia?.(`(resolution: ${window.devicePixelRatio}dppx)`);
+      zoomQuery?.addEventListener('change', zoomed);
+    };
+    function zoomed() {
+      watchZoom();
+      check();
+    }
+    watchZoom();
+    return () => {
+      sized.disconnect();
+      document.fonts?.removeEventListener('loadingdone', fontsLoaded);
+      zoomQuery?.removeEventListener('change', zoomed);
+    };
     // The first place only: later places are the traveller's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scrollRef]);
@@ -221,7 +295,7 @@ export function WindowedList<R>({
   // Until the rows beyond the view are all drawn, a step more each frame.
   useEffect(() => {
     if (isSettled(heights, drawn, currentView(), POLICY)) return;
-    const frame = requestAnimationFrame(redraw);
+    const frame = requestAnimationFrame(() => redraw(true));
     return () => cancelAnimationFrame(frame);
   }, [drawn, heights, currentView, redraw]);
 
@@ -234,7 +308,7 @@ export function WindowedList<R>({
       ownMove.current = 0;
       lastTop.current = top;
       viewTop.current = top;
-      redraw();
+      redraw(true);
       if (delta !== 0) onScrollRef.current?.(delta, top);
     };
     // While a wheel turns the list, a still shield lies over the rows: each step would otherwise find
@@ -292,6 +366,9 @@ export function WindowedList<R>({
     >
       <div className="pl-windowed-list__shield" ref={shieldRef} aria-hidden />
       <div className="pl-windowed-list__body" ref={bodyRef}>
+        <div className="pl-windowed-list__probe" ref={probeRef} aria-hidden>
+          {TEXT_PROBE}
+        </div>
         {items}
       </div>
     </div>

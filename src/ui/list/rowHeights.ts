@@ -9,6 +9,12 @@ export interface RowShapes<R> {
   shapeOf: (row: R) => number;
   /** The height before any row of the shape has been measured. */
   guess: (row: R) => number;
+  /**
+   * Whether a row's height is its shape's for good once one row of the shape was measured (a card of
+   * fixed parts): such a row is not watched for changes of size. A row whose height may change after it
+   * is drawn (a slot filled later, a box that opens) answers false; without the function, none is fixed.
+   */
+  fixedShape?: (row: R) => boolean;
 }
 
 /** The rows drawn: from `start` to `end`, both included; empty when `end` is below `start`. */
@@ -104,6 +110,31 @@ export class RowHeights<R> {
       this.staleFrom = Math.min(this.staleFrom, index);
     }
     return delta;
+  }
+
+  /**
+   * Whether a drawn row must be watched for its size: its shape is not fixed, no row of its shape has
+   * been measured yet, or it was measured at another height than its shape's (text that wrapped
+   * differently), which may change again.
+   */
+  needsWatch(index: number): boolean {
+    if (index < 0 || index >= this.rows.length) return false;
+    const row = this.rows[index];
+    if (!this.shapes.fixedShape?.(row)) return true;
+    const shapeHeight = this.shapeHeights.get(this.shapes.shapeOf(row));
+    if (shapeHeight === undefined) return true;
+    const own = this.measured.get(this.measuredKey(index));
+    return own !== undefined && own !== shapeHeight;
+  }
+
+  /**
+   * Forgets every measured height (the list's width, the text size or the fonts changed: rows wrap
+   * otherwise). Rows stay where they are until measured again; the first row of a shape measured then
+   * stands again for every row of it.
+   */
+  forgetMeasured(): void {
+    this.measured.clear();
+    this.shapeHeights.clear();
   }
 
   private refresh(): void {
@@ -208,4 +239,29 @@ export function isSettled<R>(
   policy: WindowPolicy,
 ): boolean {
   return nextWindow(heights, drawn, view, policy) === drawn;
+}
+
+/** What the rows' heights were measured under: a row's wrapping follows each of them. */
+export interface Surroundings {
+  /** The list's width, CSS pixels. */
+  width: number;
+  /** The page's zoom (device pixels per CSS pixel). */
+  zoom: number;
+  /** The width of a line of text in the rows' font: it follows the text size and the fonts in use. */
+  text: number;
+  /** Font loads finished so far. */
+  fonts: number;
+}
+
+/**
+ * Whether the rows must be measured again. A height (the list's own, a keyboard that opens) changes
+ * no row's wrapping; sub-pixel wobble of the text line is no change.
+ */
+export function surroundingsChanged(before: Surroundings, now: Surroundings): boolean {
+  return (
+    Math.abs(before.width - now.width) >= 0.5 ||
+    before.zoom !== now.zoom ||
+    Math.abs(before.text - now.text) >= 0.5 ||
+    before.fonts !== now.fonts
+  );
 }

@@ -1,0 +1,115 @@
+import type { LongList, ScrollDrive, ScrollGoals } from './listScroll';
+
+/**
+ * A mid-range phone: the CPU four times slower than this machine's, the list spun at a brisk 2,400 px a
+ * second (a wheel step of 40 px each frame) for 20,000 px, about 130 flight rows.
+ */
+export const DRIVE: ScrollDrive = { distancePx: 20_000, pxPerSecond: 2_400, cpuThrottling: 4 };
+export const GOALS: ScrollGoals = { medianMs: 12, withinVsync: 0.9 };
+export const RUNS = 3;
+
+export const flightResults: LongList = {
+  name: 'flight results',
+  rows: 2_000,
+  async open(page, base) {
+    await page.request.put(`${base}/__sandbox/flights`, { data: { size: this.rows } });
+    await page.goto(`${base}/__dev/flight-results`);
+    await page.getByTestId('dev-one-way').click();
+    await page.getByTestId('item-flight').first().waitFor({ timeout: 30_000 });
+  },
+  scroller: '[data-testid="flight-list-scroll"]',
+  row: '.pl-windowed-list__row',
+};
+
+/**
+ * Scrolls the hotel list to its end, a page at a time, until it is at least `px` tall (or no further
+ * page comes), then back to the top; answers the rows loaded. A string, not a function: the runner's
+ * transpiler would wrap a function in a helper the page lacks.
+ */
+const loadPagesFor = (px: number) => `(async () => {
+  const list = document.querySelector('[data-testid="hotel-list-scroll"]');
+  const lastRow = () => Math.max(-1, ...[...list.querySelectorAll('[data-index]')].map((r) => Number(r.dataset.index)));
+  let last = -1;
+  let still = 0;
+  while (still < 20) {
+    const loading = document.querySelector('[data-testid="hotel-list-more"]') !== null;
+    if (!loading && list.scrollHeight >= ${px}) break;
+    // A list already at its end that set no page going is moved up a view first: setting the place it
+    // already has sends no scroll event, and a scroll the list took for its own move asks for nothing.
+    if (still > 0) {
+      list.scrollTop = list.scrollHeight - 2 * list.clientHeight;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    list.scrollTop = list.scrollHeight;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+    const now = lastRow();
+    still = loading || now !== last ? 0 : still + 1;
+    last = now;
+  }
+  list.scrollTop = 0;
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  return last + 1;
+})()`;
+
+/**
+ * Rows below the drive's end: a view and a few cards, so that the list never comes near enough to its
+ * end to ask for another page while it is measured.
+ */
+const HOTEL_ROWS_BEYOND_DRIVE_PX = 3_000;
+
+/**
+ * Tehran's 2,000 hotels (and the special-offer band), as many pages loaded before the scroll as the drive
+ * reaches: the list asks for a page as its end comes near, so a traveller who scrolls that far holds no
+ * more. (Loading all 200 pages first took a quarter of an hour on a loaded machine.)
+ */
+export const hotelResults: LongList = {
+  name: 'hotel results',
+  rows: 2_000,
+  async open(page, base) {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false'));
+    await page.goto(base);
+    await page.getByTestId('landing-page').waitFor({ timeout: 30_000 });
+    await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));
+    await page.getByTestId('product-chooser').getByTestId('product-hotel').click();
+    await page.getByTestId('search-box-hotel-place').click();
+    await page.getByTestId('place-chooser').getByTestId('hotel-334').click();
+    const calendar = page.getByTestId('persian-date-picker');
+    await calendar.getByTestId('day-1405/10/06').click();
+    await calendar.getByTestId('day-1405/10/07').click();
+    await page.getByTestId('calendar-confirm').click();
+    await page.getByTestId('search-box-search').click();
+    await page.getByTestId('item-hotel').first().waitFor({ timeout: 30_000 });
+    const rows = await page.evaluate<number>(loadPagesFor(DRIVE.distancePx + HOTEL_ROWS_BEYOND_DRIVE_PX));
+    const tall = await page.locator(this.scroller).evaluate((list) => list.scrollHeight);
+    if (tall < DRIVE.distancePx + HOTEL_ROWS_BEYOND_DRIVE_PX)
+      throw new Error(`hotel results: ${rows} rows loaded, ${tall} px, too short for the drive`);
+    return rows;
+  },
+  scroller: '[data-testid="hotel-list-scroll"]',
+  row: '.pl-windowed-list__row',
+};
+
+/** Every long list the app has; each is scrolled alike and held to the same goals. */
+export const LONG_LISTS: readonly LongList[] = [flightResults, hotelResults];
+
+/**
+ * The yardstick: 200 plain rows of a flight card's height, all drawn up front, no script and no
+ * styling. Scrolled the same way beside the app's lists, it shows what this machine (and its load at
+ * the time) gives a list that does no work at all; it is printed, not held to the goals.
+ */
+export const plainRows: LongList = {
+  name: 'plain rows (yardstick)',
+  rows: 200,
+  async open(page) {
+    const rows = Array.from(
+      { length: this.rows },
+      (_, i) =>
+        `<div class="row" style="position:absolute;top:0;left:16px;right:16px;height:150px;transform:translateY(${i * 158}px);background:#fff">row ${i}</div>`,
+    ).join('');
+    await page.setContent(
+      `<!doctype html><html><body style="margin:0;background:#eee"><div id="list" style="position:absolute;inset:0;overflow-y:auto"><div style="position:relative;height:${this.rows * 158}px">${rows}</div></div></body></html>`,
+    );
+  },
+  scroller: '#list',
+  row: '.row',
+};
