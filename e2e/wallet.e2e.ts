@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openAccountTab, signIn } from './accountTab';
 import { expect, test } from './fixtures';
+import { reload } from './reloadPage';
 import { pastSplash } from './splash';
 
 interface TopUpLog {
@@ -208,5 +209,16 @@ test.describe('the transactions', () => {
       await page.setViewportSize({ width, height: 800 });
       await page.screenshot({ path: test.info().outputPath(`transaction-detail-${width}.png`) });
     }
+
+    // An older row's detail reads that row's own date, not the moment it was opened, and keeps it
+    // over a reload.
+    await page.goBack();
+    const older = rows.nth(3);
+    const rowDate = (await older.getByTestId('transaction-date').textContent()) ?? '';
+    expect(rowDate).toMatch(/^\d{4}\/\d{2}\/\d{2} {2}- {2}\d{2}:\d{2}$/);
+    await older.click();
+    await expect(detail.getByTestId('transaction-detail-date')).toHaveText(rowDate);
+    await reload(page, /\/transactions_and_credits_detail_page$/);
+    await expect(detail.getByTestId('transaction-detail-date')).toHaveText(rowDate);
   });
 });

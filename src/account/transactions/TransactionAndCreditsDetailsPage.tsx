@@ -1,13 +1,13 @@
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { formatRialAmount } from '@/foundation/validation/formatters';
 import { useRouteArgs } from '@/shell/routes/routeContext';
-import { transactionDetailArgs } from './transactionArgs';
+import { transactionDetailArgs, transactionOfArgs } from './transactionArgs';
 import { transactionAmountText, transactionDateText } from './transactionTexts';
 import './transactions.css';
 
 /** "/transactions_and_credits_detail_page": one transaction and the credit left after it. */
 export default function TransactionAndCreditsDetailsPage() {
-  const [{ transaction_data: transaction }] = useRouteArgs(transactionDetailArgs);
+  const transaction = transactionOfArgs(useRouteArgs(transactionDetailArgs));
   const amount = transactionAmountText(transaction.amount);
   return (
     <section className="pl-transactions-page" dir="rtl" data-testid="transaction-detail">
@@ -26,7 +26,9 @@ export default function TransactionAndCreditsDetailsPage() {
           </span>
           <span>
             <small>تاریخ تراکنش</small>
-            <strong dir="ltr">{transactionDateText(transaction.dateTime)}</strong>
+            <strong dir="ltr" data-testid="transaction-detail-date">
+              {transactionDateText(transaction.dateTime)}
+            </strong>
           </span>
         </div>
         <div className="pl-transaction-detail__dash" />

@@ -31,7 +31,7 @@ const ItemTransactionsAndCredits = memo(function ItemTransactionsAndCredits({
       >
         <span className="pl-transaction__start">
           <strong>{row.transaction.typeName ?? ''}</strong>
-          <span className="pl-transaction__date" dir="ltr">
+          <span className="pl-transaction__date" dir="ltr" data-testid="transaction-date">
             {row.dateText}
           </span>
         </span>

@@ -4,7 +4,7 @@ import { left, right } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
 import type { Transaction } from '@/shared/pax/transactionModels';
 import { TransactionsAndCreditsPageController } from './TransactionsAndCreditsPageController';
-import { transactionDetailArgs, transactionDetailArgsOf } from './transactionArgs';
+import { transactionDetailArgs, transactionDetailArgsOf, transactionOfArgs } from './transactionArgs';
 
 const row = (i: number): Transaction => ({
   basketId: i,
@@ -124,6 +124,19 @@ describe('the detail route', () => {
   it('carries a transaction as plain data that reads back the same, the day and time kept', () => {
     const args = structuredClone(transactionDetailArgsOf(row(7)));
     const read = z.safeParse(transactionDetailArgs, args);
-    expect(read.success && read.data[0].transaction_data).toEqual(row(7));
+    expect(read.success && transactionOfArgs(read.data)).toEqual(row(7));
+  });
+
+  // The router reads the arguments when the route opens and again from the history entry.
+  it('keeps the date when the arguments are read a second time from what the first reading gave', () => {
+    const once = z.parse(transactionDetailArgs, structuredClone(transactionDetailArgsOf(row(7))));
+    const twice = z.parse(transactionDetailArgs, structuredClone(once));
+    expect(transactionOfArgs(twice)).toEqual(row(7));
+  });
+
+  it('hands a transaction without a date on without one, for the page to show as now', () => {
+    const undated = { ...row(7), dateTime: null };
+    const read = z.parse(transactionDetailArgs, transactionDetailArgsOf(undated));
+    expect(transactionOfArgs(read)).toEqual(undated);
   });
 });
