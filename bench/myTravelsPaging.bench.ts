@@ -3,12 +3,13 @@ import { runInAction } from 'mobx';
 import { right } from '@/foundation/core/either';
 import { readWithSchema } from '@/foundation/envelope/jsonSchema';
 import { passingChecker } from '@/shell/errors/passingChecker';
-import { trainOrdersPageSchema, type OrdersPage, type TrainTravelOrder } from '@/travels/data/travelOrders';
+import { trainTravelOrdersPageSchema as trainOrdersPageSchema } from '@/app/products/travels/trainTravelOrders';
+import type { OrdersPage, TrainTravelOrder } from '@/travels/data/travelOrders';
 import type { TravelOrdersSource } from '@/travels/data/travelOrdersRepository';
 import { MyTravelPageController, type MyTravelPageDeps } from '@/travels/pages/MyTravelPageController';
 
 // A page of ten train bookings as the list reads it; the same page answers every request.
-const page = readWithSchema(
+const page: OrdersPage<TrainTravelOrder> = readWithSchema(
   trainOrdersPageSchema,
   {
     data: Array.from({ length: 10 }, (_, i) => ({
@@ -20,12 +21,14 @@ const page = readWithSchema(
       tripTrainInformation: [
         {
           departDateTime: '2024-04-01T07:05:00',
+          arrivalDateTime: '2024-04-01T15:40:00',
           originCity: 'تهران',
           destinationCity: 'مشهد',
           isRefund: false,
         },
         {
           departDateTime: '2024-04-05T07:05:00',
+          arrivalDateTime: '2024-04-05T15:40:00',
           originCity: 'مشهد',
           destinationCity: 'تهران',
           isRefund: false,
@@ -34,7 +37,7 @@ const page = readWithSchema(
     })),
   },
   'a page',
-) as OrdersPage<TrainTravelOrder>;
+);
 
 const answer = () => Promise.resolve(right(page));
 const source = {

@@ -173,4 +173,38 @@ test.describe('my travels', () => {
     await expect(trains.nth(4)).toContainText('تومان');
     await screenshots(page, 'my-travels-cases');
   });
+
+  test('a broken or unreadable list shows the failure with a retry, never "no trips"', async ({ page }) => {
+    // The flight list answers an HTML 502 page, then the train list holds an order with half a passenger.
+    await page.route('**/orders/user-orders', (route) =>
+      route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }),
+    );
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
+        localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
+    });
+    await page.goto('/');
+    await openMyTravels(page);
+    await signInFrom(page, page.getByTestId('travels-login'));
+    const failed = page.getByTestId('travels-failed');
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('travels-empty')).toHaveCount(0);
+    await screenshots(page, 'my-travels-failed');
+    await page.unroute('**/orders/user-orders');
+    await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByTestId('travel-row-flight').first()).toBeVisible({ timeout: 15_000 });
+
+    await page.route(`**${TRAIN_LIST}`, async (route) => {
+      const answer = await route.fetch();
+      const envelope = (await answer.json()) as { result: { data: Record<string, unknown>[] } };
+      envelope.result.data[3].passengerCount = 1.5;
+      await route.fulfill({ response: answer, json: envelope });
+    });
+    await page.getByRole('button', { name: 'قطار' }).click();
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('travel-row-train')).toHaveCount(0);
+    await page.unroute(`**${TRAIN_LIST}`);
+    await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByTestId('travel-row-train')).toHaveCount(10, { timeout: 15_000 });
+  });
 });

@@ -43,3 +43,8 @@ export function wallClock(day: string, minuteOfDay: number): string {
   const minutes = minuteOfDay - extraDays * 1440;
   return `${addDays(day, extraDays)}T${timeText(Math.trunc(minutes / 60), minutes % 60)}:00Z`;
 }
+
+/** An instant as the server writes a true UTC time: "2024-03-20T12:50:00Z", to the second. */
+export function utcInstant(at: Date = new Date()): string {
+  return `${at.toISOString().slice(0, 19)}Z`;
+}

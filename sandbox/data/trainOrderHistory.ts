@@ -70,7 +70,8 @@ export function historyTrainBooking(random: Random, basketId: number, today: str
     legs,
     passengers,
     contact: null,
-    createdAt: `${addDays(day, -12)}T16:20:00Z`,
+    // Placed at 16:20 in Tehran: the order time is a true instant, unlike the legs' wall-clock times.
+    createdAt: `${addDays(day, -12)}T12:50:00Z`,
     ticket: 'pdf',
   };
 }

@@ -1,6 +1,6 @@
 import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
-import { tehranDay } from '../data/days';
+import { tehranDay, utcInstant } from '../data/days';
 import type { Json } from '../data/flights';
 import { bankPortals, newInvoice, orderOf, ordersOf, takeFromWallet } from '../data/orders';
 import { textPdf } from '../data/pdf';
@@ -194,7 +194,7 @@ export function registerTrainBookingRoutes(app: SandboxApp): void {
       legs,
       passengers: passengers as Json[],
       contact: (request.contact as Json | undefined) ?? null,
-      createdAt: `${tehranDay()}T12:00:00Z`,
+      createdAt: utcInstant(),
       ticket: store.ticket,
     };
     store.bookings.set(basketId, booking);

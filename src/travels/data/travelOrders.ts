@@ -38,24 +38,6 @@ const flightRow = z.object({
   items: legs(flightLeg),
 });
 
-const trainLeg = z.object({
-  departDateTime: date,
-  logoUrl: text,
-  railCompanyPersianName: text,
-  originCity: text,
-  destinationCity: text,
-  isRefund: flag,
-});
-const trainRow = z.object({
-  basketId: int,
-  price: num,
-  creationDateTime: date,
-  passengerCount: int,
-  isTwoWay: flag,
-  reportUserOrderType: int,
-  tripTrainInformation: legs(trainLeg),
-});
-
 const hotelRow = z.object({
   BasketId: int,
   BasketGuid: text,
@@ -86,8 +68,32 @@ const busRow = z.object({
 type Read<S extends z.core.$ZodType> = z.output<S> & { readonly json: JsonObject };
 export type FlightTravelOrder = Read<typeof flightRow>;
 export type FlightTravelLeg = FlightTravelOrder['items'][number];
-export type TrainTravelOrder = Read<typeof trainRow>;
-export type TrainTravelLeg = TrainTravelOrder['tripTrainInformation'][number];
+/**
+ * A train order as the rows read it. The train list is read strictly, by the train orders' own reader
+ * (wired in app), so a page with an unreadable order fails as a whole instead of losing the order.
+ */
+export interface TrainTravelOrder {
+  readonly basketId: number | null;
+  readonly price: number | null;
+  /** The local time of the instant the order was placed. */
+  readonly creationDateTime: Date | null;
+  readonly passengerCount: number | null;
+  readonly isTwoWay: boolean | null;
+  readonly reportUserOrderType: number | null;
+  readonly tripTrainInformation: readonly TrainTravelLeg[];
+  readonly json: JsonObject;
+}
+export interface TrainTravelLeg {
+  /** The departure at the hour the ticket names, in the zone it was written in. */
+  readonly departDateTime: Date;
+  readonly logoUrl: string | null;
+  readonly railCompanyPersianName: string | null;
+  readonly originCity: string | null;
+  readonly destinationCity: string | null;
+  readonly isRefund: boolean | null;
+}
+/** How the train list's page is read: the whole page, or a failure. */
+export type TrainOrdersPageSchema = z.core.$ZodType<OrdersPage<TrainTravelOrder>>;
 export type HotelTravelOrder = Read<typeof hotelRow>;
 export type BusTravelOrder = Read<typeof busRow>;
 
@@ -117,7 +123,6 @@ function pageOf<S extends z.core.$ZodType>(key: 'data' | 'Data', row: S) {
 }
 
 export const flightOrdersPageSchema = pageOf('data', flightRow);
-export const trainOrdersPageSchema = pageOf('data', trainRow);
 export const hotelOrdersPageSchema = pageOf('Data', hotelRow);
 export const busOrdersPageSchema = pageOf('data', busRow);
 

@@ -12,11 +12,11 @@ import {
   flightOrdersRequest,
   hotelOrdersPageSchema,
   ORDERS_PAGE_LENGTH,
-  trainOrdersPageSchema,
   type BusTravelOrder,
   type FlightTravelOrder,
   type HotelTravelOrder,
   type OrdersPage,
+  type TrainOrdersPageSchema,
   type TrainTravelOrder,
 } from './travelOrders';
 
@@ -48,6 +48,8 @@ export class TravelOrdersRepository implements TravelOrdersSource {
       readonly featureHttp: JsonHttp;
       readonly sharedHttp: JsonHttp;
       readonly pax: PaxRepository;
+      /** The train orders' strict page reader. */
+      readonly trainOrdersPage: TrainOrdersPageSchema;
     },
   ) {}
 
@@ -64,7 +66,7 @@ export class TravelOrdersRepository implements TravelOrdersSource {
     return this.deps.pax.filterUserOrdersOrCancellation(
       'train',
       FilterUserOrdersOrCancellationRequest.toJson({ IsCurrentTrips: r.isCurrentTrips, index: r.index }),
-      trainOrdersPageSchema,
+      this.deps.trainOrdersPage,
       signal,
     );
   }

@@ -4,6 +4,7 @@ import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
+import { LoadFailedView } from '@/ui/elements/LoadFailedView';
 import { Spinner } from '@/ui/elements/Spinner';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import lockPicture from '@/ui/images/happy_lock.svg';
@@ -93,6 +94,7 @@ const Lists = observer(function Lists({ controller }: { controller: MyTravelPage
           {controller.texts.listTitle}
         </h2>
         {controller.hasOrders &&
+          controller.failure === null &&
           shown.map((row, i) => (
             <TravelRow
               key={`${row.product}-${i}`}
@@ -107,7 +109,14 @@ const Lists = observer(function Lists({ controller }: { controller: MyTravelPage
             <Spinner color={AppColors.primary} size="24px" />
           </div>
         )}
-        {!controller.hasOrders && !controller.isLoadingMore && (
+        {controller.failure !== null && (
+          <LoadFailedView
+            message={controller.failure}
+            onRetry={() => controller.retry()}
+            testId="travels-failed"
+          />
+        )}
+        {controller.failure === null && !controller.hasOrders && !controller.isLoadingMore && (
           <div className="pl-travels__card pl-travels__empty" data-testid="travels-empty">
             <PeloraIcon icon={0xe9d2} size={48} color={AppColors.grey} />
             <strong>{controller.texts.emptyStateTitle}</strong>

@@ -1,40 +1,36 @@
 import { describe, expect, it, vi } from 'vitest';
-import { right, type Either } from '@/foundation/core/either';
-import type { AppFailure } from '@/foundation/http/appFailure';
-import { readWithSchema } from '@/foundation/envelope/jsonSchema';
+import { left, right, type Either } from '@/foundation/core/either';
+import { EnvelopeError, MessageContract } from '@/foundation/envelope/messageContract';
+import { AppFailure } from '@/foundation/http/appFailure';
 import { passingChecker } from '@/shell/errors/passingChecker';
-import { trainOrdersPageSchema, flightOrdersPageSchema, type OrdersPage } from '@/travels/data/travelOrders';
+import type { OrdersPage } from '@/travels/data/travelOrders';
 import type { OrdersPageRequest, TravelOrdersSource } from '@/travels/data/travelOrdersRepository';
 import { MyTravelPageController, type MyTravelPageDeps } from './MyTravelPageController';
 
-const trainRow = (basketId: number) => ({
-  basketId,
-  price: 12_345_670,
-  passengerCount: 2,
-  isTwoWay: false,
-  creationDateTime: '2024-03-21T09:05:00',
-  tripTrainInformation: [
-    { departDateTime: '2024-04-01T07:05:00', originCity: 'تهران', destinationCity: 'مشهد' },
-  ],
-});
+const trainRow = (basketId: number) => ({ basketId, price: 12_345_670, passengerCount: 2 });
 
-function pageOf<T>(schema: Parameters<typeof readWithSchema>[0], rows: unknown[]): OrdersPage<T> {
-  return readWithSchema(schema, { data: rows }, 'a page') as OrdersPage<T>;
-}
-
-/** A source whose answers the test releases one by one; every request is logged. */
+/** A source whose answers the test releases one by one (rows as read, or a failure); every request is logged. */
 function fakeSource() {
-  const calls: { product: string; request: OrdersPageRequest; answer: (rows: unknown[]) => void }[] = [];
-  const list =
-    (product: string, schema: Parameters<typeof readWithSchema>[0]) => (request: OrdersPageRequest) =>
-      new Promise<Either<AppFailure, OrdersPage<never>>>((resolve) =>
-        calls.push({ product, request, answer: (rows) => resolve(right(pageOf(schema, rows))) }),
-      );
+  const calls: {
+    product: string;
+    request: OrdersPageRequest;
+    answer: (rows: unknown[]) => void;
+    fail: (failure: AppFailure) => void;
+  }[] = [];
+  const list = (product: string) => (request: OrdersPageRequest) =>
+    new Promise<Either<AppFailure, OrdersPage<unknown>>>((resolve) =>
+      calls.push({
+        product,
+        request,
+        answer: (rows) => resolve(right({ rows, received: rows.length })),
+        fail: (failure) => resolve(left(failure)),
+      }),
+    );
   const source = {
-    flightOrders: list('flight', flightOrdersPageSchema),
-    trainOrders: list('train', trainOrdersPageSchema),
-    hotelOrders: list('hotel', trainOrdersPageSchema),
-    busOrders: list('bus', trainOrdersPageSchema),
+    flightOrders: list('flight'),
+    trainOrders: list('train'),
+    hotelOrders: list('hotel'),
+    busOrders: list('bus'),
     busRefundStatus: vi.fn(),
     flightOrderDetail: vi.fn(),
   } as unknown as TravelOrdersSource;
@@ -167,5 +163,50 @@ describe('start-up', () => {
     await settle();
     expect(controller).toMatchObject({ isInitialLoading: false, hasOrders: false });
     expect(controller.texts.emptyStateTitle).toBe('وقت ماجراجویی جدیده!');
+  });
+});
+
+describe('a failed list', () => {
+  const refused = AppFailure.envelope(
+    new MessageContract({
+      success: false,
+      error: new EnvelopeError(null, 1311, null, 'سرویس قطار در دسترس نیست'),
+    }),
+  );
+  it.each([
+    [
+      'an unreadable page',
+      AppFailure.parse('unreadable train orders'),
+      ' مشکل نامشخصی پیش آمده است. مجددا تلاش کنید',
+    ],
+    ["a refusal, in the server's words", refused, 'سرویس قطار در دسترس نیست'],
+  ])('%s shows the failure with a retry, not the empty card', async (_, failure, text) => {
+    const { controller, calls, deps } = setup();
+    await controller.init();
+    calls[0].fail(failure);
+    await settle();
+    expect(controller).toMatchObject({ isInitialLoading: false, failure: text });
+    expect(deps.showSnackBar).not.toHaveBeenCalled();
+    controller.retry();
+    expect(controller.failure).toBeNull();
+    expect(calls[1].request).toEqual({ isCurrentTrips: true, index: 0 });
+    calls[1].answer(rows(2));
+    await settle();
+    expect(controller.shown).toHaveLength(2);
+  });
+
+  it('a later page that fails keeps the rows shown and is asked for again', async () => {
+    const { controller, calls, deps } = setup();
+    await controller.init();
+    calls[0].answer(rows(10));
+    await settle();
+    controller.loadMore();
+    calls[1].fail(AppFailure.parse('broken'));
+    await settle();
+    expect(controller).toMatchObject({ failure: null, hasOrders: true, isLoadingMore: false });
+    expect(controller.shown).toHaveLength(10);
+    expect(deps.showSnackBar).toHaveBeenCalledTimes(1);
+    controller.loadMore();
+    expect(calls[2].request.index).toBe(1);
   });
 });

@@ -73,6 +73,11 @@ export class MyTravelPageController {
   isInitialLoading = true;
   hasOrders = true;
   isLoadingMore = false;
+  /**
+   * Why the first page of the list failed (the server's words where it gave them), shown with a retry
+   * in place of the list: a failure never reads as "no trips". Null while there is none.
+   */
+  failure: string | null = null;
   statuses: ProductStatuses = {
     flight: 'Available',
     train: 'Available',
@@ -166,6 +171,12 @@ export class MyTravelPageController {
     this.requestPage();
   }
 
+  /** The failed first page asked for again. */
+  retry(): void {
+    this.isInitialLoading = true;
+    this.requestPage();
+  }
+
   /** The list reached its end: the next page, when the last one was full and none is on its way. */
   loadMore(): void {
     if (!this.hasMore[this.product] || this.isLoadingMore || this.isInitialLoading) return;
@@ -194,6 +205,7 @@ export class MyTravelPageController {
   private requestPage(): void {
     const tag: RequestTag = { product: this.product, tab: this.tab, sequence: ++this.sequence };
     this.hasOrders = true;
+    this.failure = null;
     void this.deps.saveProduct(productCodes[tag.product]);
     void this.runPage(tag, { isCurrentTrips: tag.tab === 'current', index: this.pageIndex });
   }
@@ -232,14 +244,20 @@ export class MyTravelPageController {
   private fail(failure: AppFailure): void {
     const reason = envelopeFailedReason(failure);
     if (reason !== null && silentReasons.has(reason)) return;
+    const message = envelopeUserMessage(failure);
+    const joining = this.pageIndex > 0 && this.shown.length > 0;
     runInAction(() => {
       this.isLoadingMore = false;
       this.isInitialLoading = false;
-      this.hasOrders = false;
-      // The page asked for again on the next scroll to the end.
-      if (this.pageIndex > 0) this.pageIndex -= 1;
+      if (joining) {
+        // The rows read so far stay; the page is asked for again on the next scroll to the end.
+        this.pageIndex -= 1;
+      } else {
+        this.pageIndex = 0;
+        this.failure = message;
+      }
     });
-    this.deps.showSnackBar(envelopeUserMessage(failure));
+    if (joining) this.deps.showSnackBar(message);
   }
 
   private fetch(

@@ -4,7 +4,7 @@ import {
   busOrdersPageSchema,
   flightOrdersPageSchema,
   hotelOrdersPageSchema,
-  trainOrdersPageSchema,
+  type TrainTravelOrder,
 } from '@/travels/data/travelOrders';
 import { bookingFacts, orderTimeLine, refundLabel, refundStep, type TravelOrder } from './bookingFacts';
 import { busRowView, flightRowView, hotelRowView, trainRowView } from './rowTexts';
@@ -18,10 +18,32 @@ const flight = (row: object): TravelOrder => ({
   product: 'flight',
   order: read(flightOrdersPageSchema, 'data', row) as never,
 });
-const train = (row: object): TravelOrder => ({
-  product: 'train',
-  order: read(trainOrdersPageSchema, 'data', row) as never,
-});
+/** A train order as the train list's strict reader gives it (that reader is tested with the wiring). */
+const train = (row: {
+  basketId: number;
+  isTwoWay?: boolean;
+  price?: number;
+  tripTrainInformation?: { isRefund: boolean; departDateTime: string }[];
+}): TravelOrder => {
+  const order: TrainTravelOrder = {
+    price: null,
+    creationDateTime: null,
+    passengerCount: null,
+    isTwoWay: null,
+    reportUserOrderType: null,
+    ...row,
+    tripTrainInformation: (row.tripTrainInformation ?? []).map((l) => ({
+      departDateTime: new Date(l.departDateTime),
+      isRefund: l.isRefund,
+      logoUrl: null,
+      railCompanyPersianName: null,
+      originCity: 'تهران',
+      destinationCity: 'مشهد',
+    })),
+    json: row,
+  };
+  return { product: 'train', order };
+};
 const hotel = (row: object): TravelOrder => ({
   product: 'hotel',
   order: read(hotelOrdersPageSchema, 'Data', row) as never,

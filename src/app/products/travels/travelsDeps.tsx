@@ -18,6 +18,7 @@ import type { MyTravelPageDeps } from '@/travels/pages/MyTravelPageController';
 import type { AppServices } from '@/app/appServices';
 import { showIncompleteProfileDialog } from '@/app/booking/incompleteProfileDialog';
 import { showOrderSupportDialog } from '@/app/booking/ticketSupportDialog';
+import { trainTravelOrdersPageSchema } from './trainTravelOrders';
 
 const statusOf = (value: unknown): ProductStatus =>
   Object.values(ProductStatus).includes(value as ProductStatus)
@@ -31,6 +32,7 @@ export function myTravelPageDeps(services: AppServices, signal: AbortSignal): My
     featureHttp: services.featureHttp,
     sharedHttp: services.sharedHttp,
     pax: new PaxRepository(services.sharedHttp),
+    trainOrdersPage: trainTravelOrdersPageSchema,
   });
   const snack = (text: string) => void Util.showSnackBar(text, { snackBarType: 'error' });
   const deps: MyTravelPageDeps = {
