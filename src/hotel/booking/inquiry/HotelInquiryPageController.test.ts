@@ -544,8 +544,29 @@ describe('paying an accepted inquiry', () => {
         isTwoWay: false,
         goingDate: '2027-01-10T00:00:00Z',
         creditPaid: false,
+        basketId: null,
       },
     ]);
+    t.close();
+  });
+
+  it.each([
+    ["the same bank choice again: no new hold, the order's basket id to the bank", [1, 7, false], 1, 70001],
+    ['another portal: a new hold, its basket id to the bank', [1, 8, false], 2, 80001],
+  ] as const)('%s', async (_name, [m, g, both], holds, recordKey) => {
+    const t = inquiry({ statuses: [right(status(20))] });
+    t.c.onInit();
+    await run(0);
+    t.c.onButtonTap();
+    t.sheet.choose!(1, 7, false);
+    await run(0);
+    t.c.onButtonTap();
+    t.sheet.choose!(m, g, both);
+    await run(0);
+    const banks = (t.sent as Array<{ recordKey?: number }>).filter((r) => r.recordKey !== undefined);
+    expect(t.sent.length - banks.length).toBe(holds);
+    expect(banks.map((r) => r.recordKey)).toEqual([80001, recordKey]);
+    expect(banks.at(-1)).toMatchObject({ basketGuid: 'g-2', paymentServiceType: g });
     t.close();
   });
 

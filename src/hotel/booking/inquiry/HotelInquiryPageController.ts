@@ -413,6 +413,7 @@ export class HotelInquiryPageController {
     if (this.purchase.isPaying) return;
     this.deps.saveTitles(this.hotelName, this.dateTitle);
     this.purchase.open({
+      basketId: this.hotelBasketId,
       basketGuid: this.hotelBasketGuid,
       portals: this.bankPortals ?? [],
       payableRial: this.discount.payableRial(this.totalAmount),

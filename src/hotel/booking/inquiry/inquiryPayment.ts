@@ -31,6 +31,8 @@ export function inquiryPayment(
     {
       // The wallet purchase of an accepted inquiry is the result page's.
       payCreditHere: false,
+      // The same bank choice again asks the bank again for the order's basket.
+      repeatSkipsHold: true,
       onChoice: () => {
         deps.addAction('hotel_choice_payment_type_click');
         deps.addEvent('landing_page_suggestion_hotel_click_choice_payment_type');

@@ -9,7 +9,7 @@ import { validateDiscountResponseSchema, type ValidateDiscountResponse } from '@
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import { HotelFilter, hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import { PassengerDto } from '@/shared/passengers/passengerDto';
-import type { BankReturn } from '@/checkout/payment/bankReturn';
+import type { BankReturn, BankReturnForm } from '@/checkout/payment/bankReturn';
 import { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
 import { GetHotelFullDetailsResponse } from '@/hotel/data/models/hotelFullDetails';
 import { ConfirmInformationRequest } from '@/hotel/data/models/hotelBookingRequests';
@@ -48,6 +48,7 @@ interface Options {
   roomPrice?: number;
   calculation?: Either<AppFailure, ValidateDiscountResponse>;
   hold?: Either<AppFailure, HotelTemporaryPurchaseResponse>;
+  credit?: Either<AppFailure, void>;
   bankUrl?: string;
   order?: Partial<HotelPlacedOrder>;
 }
@@ -61,6 +62,7 @@ function page(options: Options = {}) {
   let dialogs = 0;
   let chosen: ((m: number, g: number, c: boolean) => void) | null = null;
   let onReturn: ((r: BankReturn) => void) | null = null;
+  const watched: BankReturnForm[] = [];
   const price = options.roomPrice ?? 6_172_839;
   const deps: HotelPaymentPageDeps = {
     start: {
@@ -126,11 +128,11 @@ function page(options: Options = {}) {
       },
       creditPurchase: async (request) => {
         sent.push(['credit', request]);
-        return right(undefined);
+        return options.credit ?? right(undefined);
       },
       bankPurchase: async (request) => {
         sent.push(['bank', request]);
-        return right(options.bankUrl ?? '"https://bank.test/pay/INV1"');
+        return right(options.bankUrl ?? '"https://bank.test/pay?invoice=INV1"');
       },
       sheet: {
         open: ({ onChosen, payableAmount }) => {
@@ -141,7 +143,10 @@ function page(options: Options = {}) {
         },
       },
       bankReturn: {
-        start: (_form, cb) => void (onReturn = cb),
+        start: (form, cb) => {
+          watched.push(form);
+          onReturn = cb;
+        },
         cancel: () => void (onReturn = null),
       },
       bankReturnOrigins: () => ['https://app.test'],
@@ -172,6 +177,7 @@ function page(options: Options = {}) {
     results,
     opened,
     sheet,
+    watched,
     dialogs: () => dialogs,
     choose: async (m: number, g = 5) => {
       chosen?.(m, g, false);
@@ -328,12 +334,13 @@ describe('hotel payment page: paying', () => {
         isTwoWay: false,
         goingDate: '2026-12-27T00:00:00Z',
         creditPaid: true,
+        basketId: null,
       },
     ]);
     expect(p.calls('titles')).toEqual([['هتل بزرگ شیراز', p.c.dateTitle]]);
   });
 
-  it('opens the unquoted bank page, and its return opens the result by the invoice key', async () => {
+  it('opens the unquoted bank page, waits for its own invoice, and its return opens the result by it', async () => {
     const p = page();
     p.c.onInit();
     p.c.onPay();
@@ -347,7 +354,8 @@ describe('hotel payment page: paying', () => {
         type: TYPES.bank,
       },
     ]);
-    expect(p.opened).toEqual(['https://bank.test/pay/INV1']);
+    expect(p.opened).toEqual(['https://bank.test/pay?invoice=INV1']);
+    expect(p.watched.map((form) => form.expectedKey)).toEqual(['INV1']);
     expect(p.sheet.closed).toBe(1);
     expect(p.results).toEqual([]);
     p.bankReturn('INV1');
@@ -358,20 +366,39 @@ describe('hotel payment page: paying', () => {
         isTwoWay: false,
         goingDate: '2026-12-27T00:00:00Z',
         creditPaid: false,
+        basketId: 70001,
       },
     ]);
   });
 
-  it('asks the bank again for the same choice without holding the basket twice', async () => {
+  it('holds the basket anew on every choice, the same bank choice again included', async () => {
     const p = page();
     p.c.onInit();
     for (let i = 0; i < 2; i++) {
       p.c.onPay();
       await p.choose(TYPES.bank, 5);
     }
-    expect(p.calls('hold')).toHaveLength(1);
+    expect(p.calls('hold')).toHaveLength(2);
     expect(p.calls('bank')).toHaveLength(2);
   });
+
+  it.each([
+    ['its answer is lost', refusal({ failedReason: 4 }), true],
+    ['the server says the basket is paid already', refusal({ failedReason: 18 }), true],
+    ['the wallet is short', refusal({ failedReason: 10 }), false],
+  ] as const)(
+    'a wallet purchase whose %s: followed on the result page only when it may have been taken',
+    async (_name, credit, followed) => {
+      const p = page({ credit });
+      p.c.onInit();
+      p.c.onPay();
+      await p.choose(TYPES.credit);
+      expect(p.calls('credit')).toHaveLength(1);
+      expect(p.results.map((r) => [r.identifier, r.creditPaid])).toEqual(followed ? [['70001', true]] : []);
+      expect(p.dialogs()).toBe(followed ? 0 : 1);
+      expect(p.c.purchase.isPaying).toBe(false);
+    },
+  );
 
   it('does nothing for taps while paying', async () => {
     const p = page();

@@ -83,6 +83,7 @@ export class HotelPaymentInformationPageController {
       { ...deps.purchase, errors: deps.errors, signal: deps.signal },
       {
         payCreditHere: true,
+        repeatSkipsHold: false,
         onPaidByCredit: () => this.stopTimer(),
         onChoice: () => {
           deps.addAction('hotel_choice_payment_type_click');
@@ -244,6 +245,7 @@ export class HotelPaymentInformationPageController {
     this.deps.addAction('hotel_payment_information_page_accept_click');
     this.deps.addEvent('landing_page_suggestion_hotel_click_accept_confirm');
     this.purchase.open({
+      basketId: this.deps.order.basketId ?? 0,
       basketGuid: this.deps.order.basketGuid,
       portals: this.bankingPortals ?? [],
       payableRial: this.discount.payableRial(this.totalRoomPrice),

@@ -10,6 +10,7 @@ import type {
   GetTaskDetailsByBasketIdResponse,
   GetInvoiceResponse,
 } from '@/checkout/data/purchaseModels';
+import { INVOICE_POLL } from './hotelInvoiceFollow';
 import { TASK_REPORT_POLL } from '@/checkout/payment/paymentFollow';
 import { HOTEL_RESULT_TEXTS, HotelPaymentResultPageController } from './HotelPaymentResultPageController';
 import type { HotelPaymentResultData } from './hotelPaymentResultArgs';
@@ -47,10 +48,21 @@ const report = (status: number | null, fields: Partial<GetTaskDetailsByBasketIdR
 
 type Report = Either<AppFailure, GetTaskDetailsByBasketIdResponse>;
 
+const invoice = (status: number | null, basketId: number | null = 70002) =>
+  ({ basketId, status }) as GetInvoiceResponse;
+/** What the shared client makes of a call whose answer never came. */
+const lost = () => left(AppFailure.envelope(new MessageContract({ success: false, failedReason: 4 })));
+
 function resultPage(
   data: Partial<HotelPaymentResultData>,
   reports: Report[],
-  options: { invoice?: Either<AppFailure, GetInvoiceResponse>; credit?: Either<AppFailure, void> } = {},
+  options: {
+    /** The invoice's answers in turn, the last one repeated. */
+    invoices?: Either<AppFailure, GetInvoiceResponse>[];
+    credit?: Either<AppFailure, void>;
+    /** Holds each report's answer until the test lets it go. */
+    holdReports?: boolean;
+  } = {},
 ) {
   const sent: Array<[string, unknown]> = [];
   const snacks: Array<[string, boolean]> = [];
@@ -58,6 +70,8 @@ function resultPage(
   const events: string[] = [];
   const controller = new AbortController();
   const queue = [...reports];
+  const invoices = [...(options.invoices ?? [right(invoice(6))])];
+  const held: Array<() => void> = [];
   const scheduler: Scheduler = {
     now: () => 0,
     sleep: async (ms, signal) => {
@@ -72,6 +86,7 @@ function resultPage(
       isTwoWay: false,
       goingDate: '2026-12-27T00:00:00Z',
       creditPaid: true,
+      basketId: null,
       ...data,
     },
     creditPurchase: async (request) => {
@@ -80,11 +95,12 @@ function resultPage(
     },
     getInvoice: async (key) => {
       sent.push(['invoice', key]);
-      return options.invoice ?? right({ basketId: 70002 } as GetInvoiceResponse);
+      return invoices.length > 1 ? invoices.shift()! : invoices[0];
     },
     taskReport: async (basketId) => {
       sent.push(['report', basketId]);
       const next = queue.length > 1 ? queue.shift()! : queue[0];
+      if (options.holdReports) await new Promise<void>((release) => held.push(release));
       return next;
     },
     creditPaymentType: () => 2,
@@ -121,7 +137,8 @@ function resultPage(
   const settle = async () => {
     for (let i = 0; i < 200; i++) await Promise.resolve();
   };
-  return { page, calls, snacks, sleeps, events, settle, close: () => controller.abort() };
+  const release = () => held.splice(0).forEach((go) => go());
+  return { page, calls, snacks, sleeps, events, settle, release, close: () => controller.abort() };
 }
 
 describe('hotel payment result: how the purchase is followed', () => {
@@ -155,39 +172,75 @@ describe('hotel payment result: how the purchase is followed', () => {
   });
 
   it.each([
+    ['is paid and names its basket: followed by it', [right(invoice(6))], null, [70002], 'success', true],
     [
-      'names its basket: followed by it',
-      right({ basketId: 70002 } as GetInvoiceResponse),
+      'waits at the bank, then is paid: followed once paid',
+      [right(invoice(1)), right(invoice(1)), right(invoice(6))],
+      70002,
       [70002],
       'success',
       true,
     ],
-    [
-      'names no basket: failed with the bottom button',
-      right({ basketId: null } as GetInvoiceResponse),
-      [],
-      'failed',
-      true,
-    ],
+    // A return link opened before the bank answered: never a success for an unpaid basket.
+    ['stays at the bank: unknown, no report asked', [right(invoice(1))], 70002, [], 'unknown', true],
+    ['was cancelled at the bank: failed', [right(invoice(7))], 70002, [], 'failed', true],
+    ['names another basket: unknown, no report asked', [right(invoice(6, 123))], 70002, [], 'unknown', true],
+    ['names no basket: unknown', [right(invoice(6, null))], null, [], 'unknown', true],
     [
       'is refused: failed, the words shown, no bottom button',
-      refusal('فاکتور یافت نشد'),
+      [refusal('فاکتور یافت نشد')],
+      null,
       [],
       'failed',
       false,
     ],
-  ] as const)('a bank invoice that %s', async (_name, invoice, reports, state, bottom) => {
+    ['cannot be read, its answer lost: unknown', [lost()], null, [], 'unknown', true],
+  ] as const)('a bank invoice that %s', async (_name, invoices, basketId, reports, state, bottom) => {
     const p = resultPage(
-      { identifier: 'INV000001', isPaidByCredit: false, creditPaid: false },
+      { identifier: 'INV000001', isPaidByCredit: false, creditPaid: false, basketId },
       [right(report(2))],
-      { invoice },
+      { invoices: [...invoices] },
     );
     p.page.onInit();
     await p.settle();
-    expect(p.calls('invoice')).toEqual(['INV000001']);
+    expect(p.calls('invoice')).toContain('INV000001');
     expect(p.calls('report')).toEqual(reports);
     expect(p.page.result).toBe(state);
     expect(p.page.isShowBottomButton).toBe(bottom);
+  });
+
+  it('an invoice still at the bank is asked within its budget; "تلاش مجدد" reads it again, then follows', async () => {
+    const p = resultPage(
+      { identifier: 'INV000001', isPaidByCredit: false, creditPaid: false, basketId: 70002 },
+      [right(report(2))],
+      {
+        invoices: [...Array.from({ length: INVOICE_POLL.tries }, () => right(invoice(1))), right(invoice(6))],
+      },
+    );
+    p.page.onInit();
+    await p.settle();
+    expect(p.calls('invoice')).toHaveLength(INVOICE_POLL.tries);
+    expect(p.page.isUnknown).toBe(true);
+    p.page.readAgain();
+    await p.settle();
+    expect(p.calls('invoice')).toHaveLength(INVOICE_POLL.tries + 1);
+    expect(p.calls('report')).toEqual([70002]);
+    expect(p.page.isSuccess).toBe(true);
+  });
+
+  it.each([
+    ['one lost report answer is asked again: success', [lost(), right(report(2))], 'success'],
+    [
+      'lost answers in a row end unknown, never failed',
+      [lost(), lost(), lost(), right(report(2))],
+      'unknown',
+    ],
+  ] as const)('%s', async (_name, reports, state) => {
+    const p = resultPage({}, [right(report(1)), ...reports]);
+    p.page.onInit();
+    await p.settle();
+    expect(p.page.result).toBe(state);
+    expect(p.snacks).toEqual([]);
   });
 
   it.each([
@@ -225,14 +278,19 @@ describe('hotel payment result: how the purchase is followed', () => {
     }
   });
 
-  it('stops asking once the page closes, and changes nothing after', async () => {
-    const p = resultPage({}, [right(report(1))]);
+  it('stops asking once the page closes, and a report answered after changes nothing', async () => {
+    const p = resultPage({}, [right(report(2, { ticketFiles: [file(1, 'fa-IR')] }))], { holdReports: true });
     p.page.onInit();
-    await Promise.resolve();
-    p.close();
     await p.settle();
-    expect(p.calls('report').length).toBeLessThanOrEqual(2);
+    expect(p.calls('report')).toHaveLength(1);
+    p.close();
+    p.release();
+    await p.settle();
+    expect(p.calls('report')).toHaveLength(1);
     expect(p.page.result).toBe(ItemPaymentResultState.pending);
+    expect(p.page.hasTicketFiles).toBe(false);
+    expect(p.events).toEqual(['timers']);
+    expect(p.snacks).toEqual([]);
   });
 
   it('marks running steps failed when a report request is refused', async () => {

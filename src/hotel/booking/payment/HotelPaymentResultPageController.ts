@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import type { Either } from '@/foundation/core/either';
-import { poll, PollStep, type Scheduler } from '@/foundation/core/task';
+import { left, type Either } from '@/foundation/core/either';
+import type { Scheduler } from '@/foundation/core/task';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import { type AppFailure } from '@/foundation/http/appFailure';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
@@ -8,14 +8,14 @@ import type { LogEventE } from '@/foundation/logging/logEvents';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { retriedLater } from '@/shell/errors/retriedLater';
-import {
-  TaskStatus,
-  type GetInvoiceResponse,
-  type GetTaskDetailsByBasketIdResponse,
-  type PurchaseFromCreditByInvoiceKeyRequest,
-  type WorksItem,
+import type {
+  GetInvoiceResponse,
+  GetTaskDetailsByBasketIdResponse,
+  PurchaseFromCreditByInvoiceKeyRequest,
+  WorksItem,
 } from '@/checkout/data/purchaseModels';
-import { TASK_REPORT_POLL } from '@/checkout/payment/paymentFollow';
+import { followInvoice, isLostAnswer } from './hotelInvoiceFollow';
+import { followTaskReport } from '@/checkout/payment/paymentFollow';
 import { PaymentResultExit, type PaymentResultExitDeps } from '@/checkout/payment/paymentResultExit';
 import {
   SelectTicketController,
@@ -25,6 +25,9 @@ import type { HotelPaymentResultData } from './hotelPaymentResultArgs';
 import { hotelVouchers } from './hotelVouchers';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
+
+/** Report answers that may be lost in a row before the outcome is shown as unknown. */
+const LOST_REPORTS_IN_A_ROW = 3;
 
 export const HOTEL_RESULT_TEXTS = {
   voucherCaption: 'دانلود واچر هتل',
@@ -93,6 +96,10 @@ export class HotelPaymentResultPageController {
   isAddedToCalendar = false;
   private addingToCalendar = false;
   private started = false;
+  /** The bank's invoice said paid: its basket is followed from here on. */
+  private invoicePaid = false;
+  /** Report answers lost in a row. */
+  private lostReports = 0;
   readonly tickets: SelectTicketController;
   readonly exit: PaymentResultExit;
 
@@ -105,12 +112,14 @@ export class HotelPaymentResultPageController {
         searchAgain: 'hotel_unsuccessful_purchase_search_again_click',
       },
     );
-    makeAutoObservable<this, 'deps' | 'addingToCalendar' | 'started'>(this, {
+    makeAutoObservable<this, 'deps' | 'addingToCalendar' | 'started' | 'invoicePaid' | 'lostReports'>(this, {
       deps: false,
       tickets: false,
       exit: false,
       addingToCalendar: false,
       started: false,
+      invoicePaid: false,
+      lostReports: false,
       goWorks: observable.ref,
       returnWorks: observable.ref,
     });
@@ -169,63 +178,113 @@ export class HotelPaymentResultPageController {
     await this.follow();
   }
 
+  /**
+   * The bank's invoice: its basket is followed only once the invoice says the bank took the money. A
+   * return link opened before the bank answered finds it still waiting, and the page waits with it.
+   */
   async callGetInvoiceApi(): Promise<void> {
-    const answer = await this.deps.getInvoice(this.deps.data.identifier, this.deps.signal);
-    const checked = await this.deps.errors.checkResult(
-      answer,
-      (invoice: GetInvoiceResponse) => invoice,
-      () => void this.callGetInvoiceApi(),
-      { signal: this.deps.signal, onAbandoned: () => this.toUnknown() },
-    );
-    if (checked.type === 'handled') {
-      if (!retriedLater(answer) && !this.deps.signal.aborted) this.toUnknown();
-      return;
-    }
-    if (checked.type === 'failed') {
-      this.deps.showSnackBar(envelopeUserMessage(checked.failure));
-      runInAction(() => (this.result = ItemPaymentResultState.failed));
-      return;
-    }
-    const basketId = checked.value.basketId;
-    if (basketId === null) {
-      // An invoice that names no basket cannot be followed.
-      runInAction(() => {
+    const { data, signal } = this.deps;
+    const outcome = await followInvoice((s) => this.deps.getInvoice(data.identifier, s), {
+      signal,
+      scheduler: this.deps.scheduler,
+    });
+    if (outcome.state === 'aborted' || signal.aborted) return;
+    if (outcome.state === 'failure') return this.onInvoiceFailed(outcome.failure);
+    const basketId = outcome.invoice?.basketId ?? null;
+    // An invoice that names no basket, or another basket than the one paid for, cannot be followed.
+    const ours = basketId !== null && (data.basketId === null || basketId === data.basketId);
+    if (ours) runInAction(() => (this.basketId = String(basketId)));
+    if (outcome.state === 'unpaid')
+      return runInAction(() => {
         this.result = ItemPaymentResultState.failed;
         this.isShowBottomButton = true;
       });
-      return;
-    }
-    runInAction(() => (this.basketId = String(basketId)));
+    if (outcome.state === 'unknown' || !ours) return this.toUnknown();
+    this.invoicePaid = true;
     await this.follow();
   }
 
-  /** Asks the report until it settles, within its budget and while the page is open. */
+  private async onInvoiceFailed(failure: AppFailure): Promise<void> {
+    const checked = await this.deps.errors.checkResult(
+      left(failure),
+      () => undefined,
+      () => void this.readAgainFromInvoice(),
+      { signal: this.deps.signal, onAbandoned: () => this.toUnknown() },
+    );
+    if (checked.type === 'handled') {
+      if (!retriedLater(left(failure)) && !this.deps.signal.aborted) this.toUnknown();
+      return;
+    }
+    this.deps.showSnackBar(envelopeUserMessage(failure));
+    // No answer is no verdict: the bank may have been paid, so the page offers to read again.
+    if (isLostAnswer(failure)) return this.toUnknown();
+    runInAction(() => (this.result = ItemPaymentResultState.failed));
+  }
+
+  private readAgainFromInvoice(): void {
+    runInAction(() => {
+      this.result = ItemPaymentResultState.pending;
+      this.isShowBottomButton = false;
+    });
+    void this.callGetInvoiceApi();
+  }
+
+  /**
+   * Asks the report until it settles, within its budget and while the page is open. A report whose
+   * answer was lost is asked again (a few times in a row at most): it says nothing of the purchase.
+   */
   private async follow(): Promise<void> {
     const signal = this.deps.signal;
-    const outcome = await poll<'settled' | 'unknown' | 'waiting'>({
-      ...TASK_REPORT_POLL,
-      leadingDelay: false,
-      signal,
-      scheduler: this.deps.scheduler,
-      step: async (_attempt, stepSignal) => {
+    let failure: AppFailure | null = null;
+    const outcome = await followTaskReport(
+      async (stepSignal) => {
         const answer = await this.deps.taskReport(Number.parseInt(this.basketId, 10), stepSignal);
-        const checked = await this.deps.errors.checkResult(
-          answer,
-          (report: GetTaskDetailsByBasketIdResponse) => report,
-          () => void this.retryFollow(),
-          { signal, onAbandoned: () => this.toUnknown() },
-        );
-        if (checked.type === 'handled') return PollStep.done(retriedLater(answer) ? 'waiting' : 'unknown');
-        if (checked.type === 'failed') {
-          this.onReportFailed(checked.failure);
-          return PollStep.done('settled');
-        }
-        return this.onReport(checked.value);
+        failure = answer.type === 'left' ? answer.value : null;
+        if (answer.type === 'right') this.lostReports = 0;
+        return answer;
       },
+      {
+        signal,
+        scheduler: this.deps.scheduler,
+        endWhenStalled: true,
+        onReport: (report) => this.showReport(report),
+      },
+    );
+    if (signal.aborted || outcome.state === 'aborted') return;
+    if (outcome.state === 'success') return this.onSuccess(outcome.last);
+    if (outcome.state === 'failed') {
+      this.deps.showSnackBar(outcome.last?.tip || HOTEL_RESULT_TEXTS.failedWithoutTip, { long: true });
+      return runInAction(() => {
+        this.result = ItemPaymentResultState.failed;
+        this.isShowBottomButton = true;
+      });
+    }
+    const lost: AppFailure | null = failure;
+    if (lost) return this.onReportFailed(lost);
+    this.toUnknown();
+  }
+
+  private async onReportFailed(failure: AppFailure): Promise<void> {
+    const checked = await this.deps.errors.checkResult(
+      left(failure),
+      () => undefined,
+      () => void this.retryFollow(),
+      { signal: this.deps.signal, onAbandoned: () => this.toUnknown() },
+    );
+    if (checked.type === 'handled') {
+      if (!retriedLater(left(failure)) && !this.deps.signal.aborted) this.toUnknown();
+      return;
+    }
+    if (isLostAnswer(failure)) {
+      this.lostReports += 1;
+      if (this.lostReports < LOST_REPORTS_IN_A_ROW) return this.follow();
+      return this.toUnknown();
+    }
+    this.deps.showSnackBar(envelopeUserMessage(failure));
+    runInAction(() => {
+      this.result = ItemPaymentResultState.failed;
+      this.isShowBottomButton = true;
     });
-    if (signal.aborted || outcome.status === 'aborted') return;
-    if (outcome.status === 'exhausted' || (outcome.status === 'done' && outcome.value === 'unknown'))
-      this.toUnknown();
   }
 
   private retryFollow(): void {
@@ -233,58 +292,25 @@ export class HotelPaymentResultPageController {
     void this.follow();
   }
 
-  /** One report: its steps and vouchers, then its status. */
-  private onReport(report: GetTaskDetailsByBasketIdResponse): PollStep<'settled' | 'unknown'> {
+  /** One report: its steps and vouchers. */
+  private showReport(report: GetTaskDetailsByBasketIdResponse): void {
     const groups = report.works ?? [];
-    const going = groups[0]?.works ?? [];
-    const vouchers = hotelVouchers(report.ticketFiles, this.basketId);
     runInAction(() => {
-      this.goWorks = going;
+      this.goWorks = groups[0]?.works ?? [];
       this.returnWorks = groups.length > 1 ? (groups[1].works ?? []) : [];
-      this.tickets.setFiles(vouchers);
+      this.tickets.setFiles(hotelVouchers(report.ticketFiles, this.basketId));
     });
-    switch (report.status) {
-      case TaskStatus.inProgress:
-        // Asked again only while its first group names a step; otherwise nothing would ever change.
-        return going.length > 0 ? PollStep.again() : PollStep.done('unknown');
-      case TaskStatus.done:
-        this.onSuccess(vouchers.length > 0);
-        return PollStep.done('settled');
-      case TaskStatus.failed:
-        this.deps.showSnackBar(report.tip || HOTEL_RESULT_TEXTS.failedWithoutTip, { long: true });
-        runInAction(() => {
-          this.result = ItemPaymentResultState.failed;
-          this.isShowBottomButton = true;
-        });
-        return PollStep.done('settled');
-      default:
-        return PollStep.done('unknown');
-    }
   }
 
-  private onSuccess(hasFiles: boolean): void {
+  private onSuccess(report: GetTaskDetailsByBasketIdResponse | null): void {
     for (const event of PURCHASE_EVENTS) this.deps.logEvent(event);
     runInAction(() => {
       this.result = ItemPaymentResultState.success;
-      this.hasTicketFiles = hasFiles;
+      this.hasTicketFiles = hotelVouchers(report?.ticketFiles ?? null, this.basketId).length > 0;
       this.isShowBottomButton = true;
     });
     this.deps.reportPurchase(this.basketId);
     void this.deps.rememberGuests();
-  }
-
-  private onReportFailed(failure: AppFailure): void {
-    this.deps.showSnackBar(envelopeUserMessage(failure));
-    const close = (steps: WorksItem[]) =>
-      steps.map((step) =>
-        step.status === TaskStatus.inProgress ? { ...step, status: TaskStatus.failed } : step,
-      );
-    runInAction(() => {
-      this.result = ItemPaymentResultState.failed;
-      this.isShowBottomButton = true;
-      this.goWorks = close(this.goWorks);
-      this.returnWorks = close(this.returnWorks);
-    });
   }
 
   /** The follow stopped with the outcome still open. */
@@ -300,11 +326,9 @@ export class HotelPaymentResultPageController {
   readAgain(): void {
     if (!this.isUnknown) return;
     this.isShowBottomButton = false;
-    if (this.basketId === '0' && !this.deps.data.isPaidByCredit) {
-      this.result = ItemPaymentResultState.pending;
-      void this.callGetInvoiceApi();
-      return;
-    }
+    this.lostReports = 0;
+    // Without a paid invoice no basket is followed: the invoice is read again first.
+    if (!this.deps.data.isPaidByCredit && !this.invoicePaid) return this.readAgainFromInvoice();
     this.retryFollow();
   }
 

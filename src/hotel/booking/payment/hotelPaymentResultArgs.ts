@@ -12,6 +12,8 @@ export const hotelPaymentResultData = z.object({
   isTwoWay: z._default(z.literal(false), false),
   goingDate: z.string(),
   creditPaid: z._default(z.boolean(), false),
+  /** After the bank: the basket the payment was started for, when known; its invoice must name it. */
+  basketId: z._default(z.nullable(z.number()), null),
 });
 export type HotelPaymentResultData = z.output<typeof hotelPaymentResultData>;
 

@@ -3,6 +3,9 @@ import type { Either } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { retriedLater } from '@/shell/errors/retriedLater';
+import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { envelopeFailedReason } from '@/foundation/http/appFailure';
+import { invoiceKeyOfPaymentUrl, isLostAnswer } from './hotelInvoiceFollow';
 import type { BankReturn, BankReturnForm } from '@/checkout/payment/bankReturn';
 import type {
   GetMobileBankingPortalsResponse,
@@ -57,10 +60,19 @@ export interface HotelPurchaseOptions {
   readonly onPaidByCredit?: () => void;
   /** Told of each choice the sheet hands back (the page logs it). */
   readonly onChoice?: () => void;
+  /**
+   * The same bank choice again (method, portal, wallet flag and code) after a bank page was opened:
+   * true asks the bank again for the held basket, sending the order's basket id, with no new temporary
+   * purchase (the inquiry page); false runs a new temporary purchase, as on every choice (the payment
+   * page).
+   */
+  readonly repeatSkipsHold: boolean;
 }
 
 /** The order as it is paid: read when the traveller taps the pay button. */
 export interface HotelPurchaseOrder {
+  /** The order's basket, as placing it answered. */
+  readonly basketId: number;
   readonly basketGuid: string | null;
   readonly portals: readonly GetMobileBankingPortalsResponse[];
   /** What the page shows, in Rial (the sheet offers the wallet only when it covers it). */
@@ -69,6 +81,11 @@ export interface HotelPurchaseOrder {
   readonly discountCode: string | null;
   /** The check-in as the search holds it. */
   readonly checkinDateTime: string;
+}
+
+/** A wallet purchase that failed this way may still have been taken. */
+function mayHaveBeenPaid(failure: AppFailure): boolean {
+  return isLostAnswer(failure) || envelopeFailedReason(failure) === HttpServiceMessageTypeE.duplicate;
 }
 
 /** Drops every '"' a server may wrap the address in. */
@@ -86,7 +103,8 @@ export class HotelPurchase {
   basketId: number | null = null;
   basketGuid: string | null = null;
   private sheetHandle: { stopWaiting(): void; close(): void } | null = null;
-  private held: { m: number; g: number; code: string | null } | null = null;
+  /** The last choice a bank page was opened for. */
+  private held: { m: number; g: number; both: boolean; code: string | null } | null = null;
   private order: HotelPurchaseOrder | null = null;
 
   constructor(
@@ -109,34 +127,44 @@ export class HotelPurchase {
     this.sheetHandle = this.deps.sheet.open({
       portals: order.portals,
       payableAmount: order.payableRial,
-      onChosen: (m, g) => void this.onChosen(m, g),
+      onChosen: (m, g, both) => void this.onChosen(m, g, both),
       onClosed: () => (this.sheetHandle = null),
     });
   }
 
-  /** The sheet's choice (the wallet-and-bank flag is not used for hotels). */
-  async onChosen(paymentMethodType: number, paymentServiceType: number): Promise<void> {
+  /** The sheet's choice. */
+  async onChosen(
+    paymentMethodType: number,
+    paymentServiceType: number,
+    isCreditAndBank = false,
+  ): Promise<void> {
     const order = this.order;
     if (this.isPaying || !order) return;
     this.isPaying = true;
     this.options.onChoice?.();
-    await this.run(order, paymentMethodType, paymentServiceType);
+    await this.run(order, paymentMethodType, paymentServiceType, isCreditAndBank);
   }
 
-  private async run(order: HotelPurchaseOrder, m: number, g: number): Promise<void> {
+  private async run(order: HotelPurchaseOrder, m: number, g: number, both: boolean): Promise<void> {
     const code = order.discountCode;
     const held = this.held;
-    const same =
+    const credit = m === this.deps.methodTypes().credit;
+    // The code counts too: a basket held without it would be charged more than the page shows.
+    const repeated =
+      this.options.repeatSkipsHold &&
+      !credit &&
       held !== null &&
       held.m === m &&
       held.g === g &&
+      held.both === both &&
       held.code === code &&
-      this.basketId !== null &&
       this.basketGuid !== null;
-    if (!same && !(await this.hold(order, m, g))) return;
-    this.held = { m, g, code };
-    if (m === this.deps.methodTypes().credit) await this.payFromCredit(order);
-    else await this.payAtBank(order, g);
+    if (repeated) return this.payAtBank(order, g, order.basketId);
+    this.held = null;
+    if (!(await this.hold(order, m, g))) return;
+    if (credit) return this.payFromCredit(order);
+    this.held = { m, g, both, code };
+    await this.payAtBank(order, g, this.basketId ?? 0);
   }
 
   /** The temporary purchase; false (and the dialog shown, or the retry kept) when it did not hold. */
@@ -149,7 +177,7 @@ export class HotelPurchase {
       },
       this.deps.signal,
     );
-    const held = await this.check(answer, () => void this.retry(() => this.run(order, m, g)));
+    const held = await this.check(answer, () => void this.retry(() => this.run(order, m, g, false)));
     if (held === null) return false;
     if (held.basketId === null || held.basketGuid === null) {
       this.failed();
@@ -173,17 +201,28 @@ export class HotelPurchase {
       { recordKey: basketId, type: this.deps.methodTypes().bank },
       this.deps.signal,
     );
-    const paid = await this.check(answer, () => void this.retry(() => this.payFromCredit(order)));
-    if (paid === null) return;
+    const checked = await this.deps.errors.checkResult(
+      answer,
+      () => undefined,
+      () => void this.retry(() => this.payFromCredit(order)),
+      { signal: this.deps.signal, onAbandoned: () => this.idle() },
+    );
+    if (checked.type === 'handled') {
+      if (!retriedLater(answer)) this.idle();
+      return;
+    }
+    // An answer that never came, or a basket the server calls paid already, may have taken the money:
+    // the result page follows the basket instead of the traveller being told it was cancelled.
+    if (checked.type === 'failed' && !mayHaveBeenPaid(checked.failure)) return this.failed();
     this.options.onPaidByCredit?.();
     this.done();
     this.openResult(order, String(basketId), true, true);
   }
 
-  private async payAtBank(order: HotelPurchaseOrder, serviceType: number): Promise<void> {
+  private async payAtBank(order: HotelPurchaseOrder, serviceType: number, recordKey: number): Promise<void> {
     const answer = await this.deps.bankPurchase(
       {
-        recordKey: this.basketId ?? 0,
+        recordKey,
         basketGuid: this.basketGuid ?? '',
         doCheckBookTaskResult: this.deps.hotelHasCheckBook(),
         paymentServiceType: serviceType,
@@ -191,7 +230,10 @@ export class HotelPurchase {
       },
       this.deps.signal,
     );
-    const address = await this.check(answer, () => void this.retry(() => this.payAtBank(order, serviceType)));
+    const address = await this.check(
+      answer,
+      () => void this.retry(() => this.payAtBank(order, serviceType, recordKey)),
+    );
     if (address === null) return;
     const url = unquoted(address);
     if (!this.deps.isPaymentUrl(url)) {
@@ -199,9 +241,12 @@ export class HotelPurchase {
       return;
     }
     this.done();
-    // One wait at a time: a new bank page replaces the old wait, and one return opens one result page.
-    this.deps.bankReturn.start({ origins: this.deps.bankReturnOrigins() }, (bankReturn) =>
-      this.openResult(order, bankReturn.paymentKey, false, false),
+    // One wait at a time, for this payment's invoice: a new bank page replaces the old wait, and one
+    // return opens one result page.
+    const basketId = this.basketId;
+    this.deps.bankReturn.start(
+      { origins: this.deps.bankReturnOrigins(), expectedKey: invoiceKeyOfPaymentUrl(url) },
+      (bankReturn) => this.openResult(order, bankReturn.paymentKey, false, false, basketId),
     );
     this.deps.openUrl(url);
   }
@@ -213,7 +258,13 @@ export class HotelPurchase {
     runInAction(() => (this.isPaying = false));
   }
 
-  private openResult(order: HotelPurchaseOrder, identifier: string, byCredit: boolean, creditPaid: boolean) {
+  private openResult(
+    order: HotelPurchaseOrder,
+    identifier: string,
+    byCredit: boolean,
+    creditPaid: boolean,
+    basketId: number | null = null,
+  ) {
     if (this.deps.signal.aborted) return;
     this.deps.openResult({
       identifier,
@@ -221,6 +272,7 @@ export class HotelPurchase {
       isTwoWay: false,
       goingDate: order.checkinDateTime,
       creditPaid,
+      basketId,
     });
   }
 
