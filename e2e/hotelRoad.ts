@@ -72,3 +72,35 @@ export async function openHotelPayment(page: Page, landing: LandingOptions = {})
   await expect(page).toHaveURL(/\/hotel_payment_information_page$/);
   await expect(page.getByTestId('hotel-payment-page')).toBeVisible();
 }
+
+/** Shiraz's Zandiyeh: an offline hotel, whose orders wait for its answer. */
+const ZANDIYEH = 6920002;
+
+export interface InquiryScript {
+  script: string;
+  isChange?: boolean;
+}
+
+/**
+ * From the landing page to the inquiry of one room at the Zandiyeh, its answer scripted beforehand;
+ * the clock is the test's, so the 10 s between status asks are jumped.
+ */
+export async function openInquiry(page: Page, script: InquiryScript): Promise<void> {
+  await page.request.put('/__sandbox/hotel-orders/next', { data: script });
+  await openShirazHotel(page, ZANDIYEH, {
+    holdClock: false,
+    atLanding: () => page.clock.install({ time: new Date('2026-12-26T10:00:00+03:30') }),
+  });
+  await page.getByTestId('room-offer').first().getByTestId('room-select').click();
+  await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
+  await expect(page).toHaveURL(/\/hotel_passengers_information_page$/);
+  await fillIranianGuest(page.getByTestId('guest-form').first());
+  await page
+    .getByTestId('contact-box')
+    .getByLabel(/تلفن همراه/)
+    .fill('09121234567');
+  await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
+  await signInThroughSheets(page);
+  await expect(page).toHaveURL(/\/hotel_inquiry_page$/);
+  await expect(page.getByTestId('inquiry-card')).toBeVisible();
+}
