@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import { getPath } from 'hono/utils/url';
 import { fail } from './envelope';
 import { parseFault, type Fault } from './faults';
+import { isCrossOrigin, ownOrigin } from './origin';
 import { SandboxState } from './state';
 import { registerControlRoutes } from './routes/control';
 import { registerConfigRoutes, currentConfigVersion } from './routes/config';
@@ -44,23 +45,6 @@ export interface Sandbox {
 
 /** The largest request body the sandbox reads; a bigger one is refused before it is logged. */
 export const MAX_BODY_BYTES = 1024 * 1024;
-
-/** The origin a request was sent to: the sandbox's own, and the app's, which it serves. */
-function ownOrigin(c: Context): string {
-  return new URL(c.req.url).origin;
-}
-
-/**
- * Whether a request comes from a page of another origin. Browsers name the page's origin in "Origin"
- * (sent with every cross-origin fetch and form post) and the relation in "Sec-Fetch-Site"; a request
- * that has neither (curl, Node, Playwright's request client) is not a page's.
- */
-function isCrossOrigin(c: Context): boolean {
-  const site = c.req.header('Sec-Fetch-Site');
-  if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;
-  const origin = c.req.header('Origin');
-  return origin !== undefined && origin !== ownOrigin(c);
-}
 
 /**
  * What a page of another origin may still do under "/__sandbox/": open a page there (the test bank a

@@ -46,13 +46,23 @@ export function serveSandbox(): ServedSandbox {
 
 type Json = Record<string, unknown>;
 
-/** A fresh sandbox called in-process with JSON bodies; `json` answers the parsed body. */
+/** A session the handshake could have handed out, and the cookie that carries it. */
+export function travellerCookie(sandbox: Sandbox, key = 'traveller'): string {
+  sandbox.state.sessions.set(key, { createdAt: 0, mobile: null });
+  return `_session=${key}`;
+}
+
+/**
+ * A fresh sandbox called in-process with JSON bodies, as a traveller whose session the handshake
+ * knows; `json` answers the parsed body.
+ */
 export function sandboxClient(seed?: number) {
   const sandbox = createSandbox({ seed });
+  const cookie = travellerCookie(sandbox);
   const call = (method: string, path: string, body?: unknown) =>
     sandbox.app.request(`http://localhost${path}`, {
       method,
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', cookie },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
   const json = async (method: string, path: string, body?: unknown) =>

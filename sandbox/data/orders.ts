@@ -2,7 +2,8 @@ import type { SandboxState } from '../state';
 
 /*
  * The sandbox's orders, wallet, invoices and purchase task reports, per sandbox instance. Amounts
- * are Rial. A basket is paid at most once: a second debit of the same basket is refused.
+ * are Rial. A basket is paid at most once: a second debit of the same basket is refused, a new bank
+ * start ends the basket's earlier open invoice, and every answer of the bank is logged.
  */
 
 /** Order states by code, as the ordering service writes them. */
@@ -53,6 +54,8 @@ export interface SandboxOrder {
   paid: boolean;
   /** Cancelled by the ordering service: what it held (bus seats) is free again. */
   cancelled: boolean;
+  /** Made by a product's order placement; money is taken only for a placed basket. */
+  placed: boolean;
   /** The script a payment moves the order to; the paid script when a test set none. */
   afterPayment: number[] | null;
 }
@@ -67,7 +70,7 @@ export interface SandboxInvoice {
   amount: number;
   /** Rial taken from the wallet when the bank payment succeeds (credit and bank). */
   walletPart: number;
-  /** 1 waiting for the bank, 6 paid, 7 failed. */
+  /** 1 waiting for the bank, 6 paid, 7 failed, or ended by a later start for the same basket. */
   status: number;
 }
 
@@ -75,7 +78,23 @@ export interface Debit {
   /** The basket (order reference id or sale basket id). */
   basket: number;
   via: 'credit' | 'bank' | 'creditAndBank';
+  /** Rial, both sides together. */
   amount: number;
+  /** A wallet and bank payment's Rial taken from the wallet. */
+  wallet?: number;
+  /** A wallet and bank payment's Rial taken at the bank. */
+  bank?: number;
+}
+
+/**
+ * One answer of the test bank and what it did: paid the basket, failed the payment, changed nothing
+ * (the invoice was no longer open), or failed because the wallet no longer held its part.
+ */
+export interface Settlement {
+  invoiceKey: string;
+  basket: number;
+  answer: 'pay' | 'fail';
+  outcome: 'paid' | 'failed' | 'closed' | 'walletShort';
 }
 
 export const taskScenarios = [
@@ -97,6 +116,7 @@ export interface OrdersStore {
   /** Baskets of the sale service paid already. */
   paidBaskets: Set<number>;
   debits: Debit[];
+  settlements: Settlement[];
   taskScenario: Map<number, TaskScenario>;
   taskCalls: Map<number, number>;
   /** The documents a basket's finished report lists once issued (tickets, a hotel's vouchers). */
@@ -131,6 +151,7 @@ export function ordersOf(state: SandboxState): OrdersStore {
     invoices: new Map(),
     paidBaskets: new Set(),
     debits: [],
+    settlements: [],
     taskScenario: new Map(),
     taskCalls: new Map(),
     ticketFiles: new Map(),
@@ -156,6 +177,7 @@ export function orderOf(store: OrdersStore, referenceId: number): SandboxOrder {
       items: 1,
       paid: false,
       cancelled: false,
+      placed: false,
       afterPayment: null,
     };
     store.orders.set(referenceId, order);
@@ -163,11 +185,27 @@ export function orderOf(store: OrdersStore, referenceId: number): SandboxOrder {
   return order;
 }
 
-/** Takes an amount of a basket from the wallet; false, taking nothing, when the wallet is short. */
-export function takeFromWallet(store: OrdersStore, debit: Debit): boolean {
-  if (debit.amount > store.wallet) return false;
-  store.wallet -= debit.amount;
-  store.debits.push(debit);
+/** The ordering order of a basket a product has just placed. */
+export function placeOrder(store: OrdersStore, referenceId: number): SandboxOrder {
+  const order = orderOf(store, referenceId);
+  order.placed = true;
+  return order;
+}
+
+/** Whether a product placed this basket; a basket nobody placed has nothing to pay for. */
+export function isPlaced(store: OrdersStore, referenceId: number): boolean {
+  return store.orders.get(referenceId)?.placed === true;
+}
+
+/**
+ * Takes a basket's amount from the wallet, ending the basket's open bank invoices first (the wallet
+ * paid it); false, taking nothing, when the wallet is short.
+ */
+export function takeFromWallet(store: OrdersStore, basket: number, amount: number): boolean {
+  if (amount > store.wallet) return false;
+  endOpenInvoices(store, basket);
+  store.wallet -= amount;
+  store.debits.push({ basket, via: 'credit', amount });
   return true;
 }
 
@@ -191,10 +229,21 @@ export function nextStatus(order: SandboxOrder): number {
   return code;
 }
 
+/** Ends every open bank invoice of a basket: its bank page can no longer take money. */
+function endOpenInvoices(store: OrdersStore, basket: number): void {
+  for (const invoice of store.invoices.values())
+    if (invoice.recordKey === basket && invoice.status === 1 && invoice.kind !== 'topUp') invoice.status = 7;
+}
+
+/**
+ * Opens a bank invoice. A basket has at most one open invoice: a new start ends the earlier one, as a
+ * gateway voids a payment token that a new one replaces, so two bank pages can never both take money.
+ */
 export function newInvoice(
   store: OrdersStore,
   invoice: Omit<SandboxInvoice, 'invoiceKey' | 'status'>,
 ): SandboxInvoice {
+  if (invoice.kind !== 'topUp') endOpenInvoices(store, invoice.recordKey);
   const made: SandboxInvoice = {
     ...invoice,
     invoiceKey: `INV${String(store.nextInvoice++).padStart(6, '0')}`,

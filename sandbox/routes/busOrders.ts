@@ -25,7 +25,7 @@ import {
   type BusTicketKind,
 } from '../data/busOrders';
 import type { Json } from '../data/flights';
-import { orderOf, ordersOf } from '../data/orders';
+import { ordersOf, placeOrder } from '../data/orders';
 import { textPdf } from '../data/pdf';
 import { routePrefixes } from '../routePrefixes';
 import { body, invalid, notFound, objectBody, type C } from './requests';
@@ -130,7 +130,7 @@ export function registerBusOrderRoutes(app: SandboxApp): void {
     store.bookings.set(referenceId, booking);
     // The ordering service carries the order on: checkout, payment and status see its total (or the
     // one a test set for this reference beforehand).
-    const order = orderOf(ordersOf(state), referenceId);
+    const order = placeOrder(ordersOf(state), referenceId);
     if (!order.totalPinned) order.total = order.payable = totalOf(booking);
     order.items = 1;
     const answer: Json = {

@@ -33,7 +33,7 @@ import {
   type FlightOrderRecord,
   type PlacedPassenger,
 } from '../data/flightOrders';
-import { orderOf, ordersOf } from '../data/orders';
+import { ordersOf, placeOrder } from '../data/orders';
 import { airlineLogoScene } from '../pictures/designs';
 import { PICTURE_FORM, pictureAnswer } from '../pictures/serve';
 import { addDays, dayOf, tehranDay } from '../data/days';
@@ -215,7 +215,7 @@ export function registerFlightRoutes(app: SandboxApp): void {
     addBookedPassengers(c, request.passengers as unknown[]);
     // The ordering service carries the order on: checkout, payment and status see its total (or
     // the one a test set for this reference beforehand).
-    const ordering = orderOf(ordersOf(state), referenceId);
+    const ordering = placeOrder(ordersOf(state), referenceId);
     if (!ordering.totalPinned) ordering.total = ordering.payable = prices.reduce((a, b) => a + b, 0);
     const total = ordering.total;
     ordering.items = legs.length;

@@ -1,7 +1,7 @@
 import type { SandboxApp } from '../sandboxApp';
 import type { SandboxState } from '../state';
 import { fail, ok } from '../envelope';
-import { ordersOf, orderOf } from '../data/orders';
+import { ordersOf, orderOf, placeOrder as placeOrdering } from '../data/orders';
 import { readHotelOrder } from '../data/hotelOrderRequest';
 import {
   basketGuidOf,
@@ -74,7 +74,7 @@ function placeOrder(c: C, state: SandboxState, placed: PlacedOrder): HotelOrder 
   store.byGuid.set(order.basketGuid, order);
   store.byBasket.set(basketId, order);
   const orders = ordersOf(state);
-  const basket = orderOf(orders, basketId);
+  const basket = placeOrdering(orders, basketId);
   if (!basket.totalPinned) basket.total = basket.payable = orderTotal(order.rooms);
   orders.ticketFiles.set(basketId, voucherFiles(c, basketId));
   return order;

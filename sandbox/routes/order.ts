@@ -18,10 +18,12 @@ import {
   taskScenarios,
   type OrdersStore,
   type SandboxInvoice,
+  type Settlement,
   type SandboxOrder,
   type TaskScenario,
 } from '../data/orders';
 import { settleTopUp } from './wallet';
+import { moneyRefusal } from './money';
 import { routePrefixes } from '../routePrefixes';
 
 type C = Context<SandboxEnv>;
@@ -40,19 +42,20 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
+/** Rial as grouped Toman, halves rounded away from zero, as the app shows a payable. */
+export function tomanText(rial: number): string {
+  const toman = Math.sign(rial) * Math.round(Math.abs(rial) / 10);
+  return toman.toLocaleString('en-US');
+}
+
 /** The bank page of an invoice, on the sandbox's own origin. */
 function paymentUrl(c: C, invoice: SandboxInvoice): string {
   return `${origin(c)}/__sandbox/bank?invoice=${encodeURIComponent(invoice.invoiceKey)}`;
 }
 
-/** A debit of a basket; refused when it was paid already or the wallet is short. */
-function debitWallet(
-  s: OrdersStore,
-  basket: number,
-  amount: number,
-  via: 'credit' | 'creditAndBank',
-): Response | null {
-  return takeFromWallet(s, { basket, via, amount })
+/** A wallet debit of a basket; refused when the wallet is short. */
+function debitWallet(s: OrdersStore, basket: number, amount: number): Response | null {
+  return takeFromWallet(s, basket, amount)
     ? null
     : Response.json(fail(BALANCE_IS_NOT_ENOUGH, { message: 'موجودی کیف پول کافی نیست.' }));
 }
@@ -167,12 +170,14 @@ export function registerOrderRoutes(app: SandboxApp): void {
     const { referenceId } = request;
     if (typeof referenceId !== 'number')
       return c.json(fail(VALIDATION_ERROR, { message: 'referenceId is required' }));
+    const refusal = moneyRefusal(c, referenceId);
+    if (refusal) return refusal;
     const s = store(c);
     const o = orderOf(s, referenceId);
     if (o.paid) return alreadyPaid();
     const charge = chargeOf(o, request);
     if ('refusal' in charge) return c.json(charge.refusal);
-    const refused = debitWallet(s, referenceId, charge.amount, 'credit');
+    const refused = debitWallet(s, referenceId, charge.amount);
     if (refused) return refused;
     markPaid(o);
     return c.json(ok(null));
@@ -184,6 +189,8 @@ export function registerOrderRoutes(app: SandboxApp): void {
     if (typeof referenceId !== 'number' || typeof paymentBankGateway !== 'number') {
       return c.json(fail(VALIDATION_ERROR, { message: 'referenceId and paymentBankGateway are required' }));
     }
+    const refusal = moneyRefusal(c, referenceId);
+    if (refusal) return refusal;
     const s = store(c);
     const o = orderOf(s, referenceId);
     if (o.paid) return alreadyPaid();
@@ -236,6 +243,8 @@ export function registerOrderRoutes(app: SandboxApp): void {
     if (!bankPortals.some((p) => p.PaymentServiceType === paymentServiceType)) {
       return c.json(fail(VALIDATION_ERROR, { message: 'unknown paymentServiceType' }));
     }
+    const refusal = moneyRefusal(c, recordKey);
+    if (refusal) return refusal;
     const s = store(c);
     if (s.paidBaskets.has(recordKey)) return alreadyPaid();
     const invoice = newInvoice(s, {
@@ -251,9 +260,11 @@ export function registerOrderRoutes(app: SandboxApp): void {
     const { recordKey } = await body(c);
     if (typeof recordKey !== 'number')
       return c.json(fail(VALIDATION_ERROR, { message: 'recordKey is required' }));
+    const refusal = moneyRefusal(c, recordKey);
+    if (refusal) return refusal;
     const s = store(c);
     if (s.paidBaskets.has(recordKey)) return alreadyPaid();
-    const refused = debitWallet(s, recordKey, orderOf(s, recordKey).payable, 'credit');
+    const refused = debitWallet(s, recordKey, orderOf(s, recordKey).payable);
     if (refused) return refused;
     s.paidBaskets.add(recordKey);
     return c.json(ok(null));
@@ -303,37 +314,68 @@ export function registerOrderRoutes(app: SandboxApp): void {
   registerOrderControls(app);
 }
 
-/** What the test bank's answer does to its invoice; a second answer of the same invoice changes nothing. */
-function settle(s: OrdersStore, invoice: SandboxInvoice, paid: boolean): void {
-  if (invoice.status !== 1) return;
+/**
+ * What the test bank's answer does to its invoice, logged whatever it is. Only an open invoice moves
+ * money; a second answer, or one for an invoice a later start or a wallet payment ended, changes
+ * nothing. A wallet and bank payment whose wallet no longer holds its part fails: the bank's part is
+ * not taken and the basket stays unpaid.
+ */
+function settle(s: OrdersStore, invoice: SandboxInvoice, paid: boolean): Settlement['outcome'] {
+  const outcome = settlementOf(s, invoice, paid);
+  s.settlements.push({
+    invoiceKey: invoice.invoiceKey,
+    basket: invoice.recordKey,
+    answer: paid ? 'pay' : 'fail',
+    outcome,
+  });
+  return outcome;
+}
+
+function failPayment(s: OrdersStore, invoice: SandboxInvoice): void {
+  invoice.status = 7;
+  const topUp = s.topUps.get(invoice.invoiceKey);
+  if (topUp) topUp.status = 7;
+  if (invoice.kind === 'order') setScript(orderOf(s, invoice.recordKey), statusScripts.paymentFailed);
+  if (invoice.kind === 'sale')
+    s.taskScenario.set(invoice.recordKey, s.taskScenario.get(invoice.recordKey) ?? 'failed');
+}
+
+function settlementOf(s: OrdersStore, invoice: SandboxInvoice, paid: boolean): Settlement['outcome'] {
+  if (invoice.status !== 1) return 'closed';
   if (!paid) {
-    invoice.status = 7;
-    const topUp = s.topUps.get(invoice.invoiceKey);
-    if (topUp) topUp.status = 7;
-    if (invoice.kind === 'order') setScript(orderOf(s, invoice.recordKey), statusScripts.paymentFailed);
-    if (invoice.kind === 'sale')
-      s.taskScenario.set(invoice.recordKey, s.taskScenario.get(invoice.recordKey) ?? 'failed');
-    return;
+    failPayment(s, invoice);
+    return 'failed';
   }
   if (invoice.kind === 'topUp') {
     settleTopUp(s, invoice);
-    return;
+    const status: number = invoice.status;
+    return status === 6 ? 'paid' : 'failed';
+  }
+  if (invoice.walletPart > s.wallet) {
+    failPayment(s, invoice);
+    return 'walletShort';
   }
   invoice.status = 6;
-  const paidBefore =
-    invoice.kind === 'order' ? orderOf(s, invoice.recordKey).paid : s.paidBaskets.has(invoice.recordKey);
-  if (paidBefore) return;
-  if (invoice.walletPart > 0) s.wallet -= Math.min(s.wallet, invoice.walletPart);
-  s.debits.push({
-    basket: invoice.recordKey,
-    via: invoice.walletPart > 0 ? 'creditAndBank' : 'bank',
-    amount: invoice.amount + invoice.walletPart,
-  });
+  s.wallet -= invoice.walletPart;
+  // Logged even for a basket somehow paid already: a double charge must show, not be absorbed.
+  const basket = invoice.recordKey;
+  s.debits.push(
+    invoice.walletPart > 0
+      ? {
+          basket,
+          via: 'creditAndBank',
+          amount: invoice.amount + invoice.walletPart,
+          wallet: invoice.walletPart,
+          bank: invoice.amount,
+        }
+      : { basket, via: 'bank', amount: invoice.amount },
+  );
   if (invoice.kind === 'order') {
     markPaid(orderOf(s, invoice.recordKey));
   } else {
     s.paidBaskets.add(invoice.recordKey);
   }
+  return 'paid';
 }
 
 /**
@@ -347,7 +389,11 @@ function registerBankPage(app: SandboxApp): void {
     const invoice = store(c).invoices.get(key);
     if (!invoice) return c.html('<!doctype html><meta charset="utf-8"><p>صورتحساب پیدا نشد.</p>', 404);
     const k = encodeURIComponent(invoice.invoiceKey);
-    const toman = Math.trunc(invoice.amount / 10).toLocaleString('en-US');
+    const toman = tomanText(invoice.amount);
+    const closed =
+      invoice.status === 1
+        ? ''
+        : `<p data-testid="closed">${invoice.status === 6 ? 'این صورتحساب پرداخت شده است.' : 'این صورتحساب بسته شده است.'}</p>\n`;
     return c.html(`<!doctype html>
 <html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>درگاه آزمایشی</title>
@@ -355,7 +401,7 @@ function registerBankPage(app: SandboxApp): void {
 <body><h1>درگاه پرداخت آزمایشی</h1>
 <p>صورتحساب: <span data-testid="invoice">${escapeHtml(invoice.invoiceKey)}</span></p>
 <p>مبلغ: <span data-testid="amount">${escapeHtml(toman)}</span> تومان</p>
-<form method="post" action="/__sandbox/bank/${k}/pay" style="display:inline"><button style="background:#25c57a">پرداخت</button></form>
+${closed}<form method="post" action="/__sandbox/bank/${k}/pay" style="display:inline"><button style="background:#25c57a">پرداخت</button></form>
 <form method="post" action="/__sandbox/bank/${k}/fail" style="display:inline"><button style="background:#f4504b">انصراف</button></form>
 </body></html>`);
   });
@@ -365,8 +411,10 @@ function registerBankPage(app: SandboxApp): void {
     const invoice = s.invoices.get(c.req.param('invoice'));
     const choice = c.req.param('choice');
     if (!invoice || (choice !== 'pay' && choice !== 'fail')) return c.text('not found', 404);
-    settle(s, invoice, choice === 'pay');
-    const link = `${origin(c)}/${encodeURIComponent(invoice.invoiceKey)}/${choice === 'pay' ? 'ok' : 'nok'}/${invoice.recordKey}`;
+    const outcome = settle(s, invoice, choice === 'pay');
+    // A closed invoice's page answers as it did the first time; anything else tells what happened.
+    const succeeded = outcome === 'closed' ? invoice.status === 6 : outcome === 'paid';
+    const link = `${origin(c)}/${encodeURIComponent(invoice.invoiceKey)}/${succeeded ? 'ok' : 'nok'}/${invoice.recordKey}`;
     return c.redirect(link, 303);
   });
 }
@@ -390,7 +438,13 @@ function scriptOf(value: unknown): number[] | undefined {
 function registerOrderControls(app: SandboxApp): void {
   app.get('/__sandbox/payments', (c) => {
     const s = store(c);
-    return c.json({ wallet: s.wallet, debits: s.debits, topUps: [...s.topUps.values()] });
+    return c.json({
+      wallet: s.wallet,
+      debits: s.debits,
+      topUps: [...s.topUps.values()],
+      invoices: [...s.invoices.values()],
+      settlements: s.settlements,
+    });
   });
 
   app.put('/__sandbox/wallet', async (c) => {

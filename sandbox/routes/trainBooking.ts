@@ -2,7 +2,7 @@ import type { SandboxApp } from '../sandboxApp';
 import { fail, ok } from '../envelope';
 import { tehranDay, utcInstant } from '../data/days';
 import type { Json } from '../data/flights';
-import { bankPortals, newInvoice, orderOf, ordersOf, takeFromWallet } from '../data/orders';
+import { bankPortals, newInvoice, orderOf, ordersOf, placeOrder, takeFromWallet } from '../data/orders';
 import { textPdf } from '../data/pdf';
 import {
   CAPTCHA_TOKEN,
@@ -25,6 +25,7 @@ import { trainById } from '../data/trainTrips';
 import { withTrainDetailCase } from '../data/trainDetailCases';
 import { askedKeysOf, withTrainRefundFigures } from '../data/trainRefundCases';
 import type { SandboxState } from '../state';
+import { moneyRefusal } from './money';
 import { invalid, notFound, objectBody, type C } from './requests';
 import { trainPath } from './trainPaths';
 
@@ -199,7 +200,7 @@ export function registerTrainBookingRoutes(app: SandboxApp): void {
     };
     store.bookings.set(basketId, booking);
     const orders = ordersOf(state);
-    const order = orderOf(orders, basketId);
+    const order = placeOrder(orders, basketId);
     if (!order.totalPinned) order.total = order.payable = legs.reduce((sum, l) => sum + l.price, 0);
     order.items = legs.length;
     orders.ticketFiles.set(basketId, trainTicketFiles(booking, origin(c)));
@@ -237,13 +238,14 @@ export function registerTrainBookingRoutes(app: SandboxApp): void {
       return invalid(c, 'paymentMethodType is 1 (wallet), 2 (bank) or 3 (wallet and bank)');
     if (paymentMethodType !== CREDIT && !bankPortals.some((p) => p.PaymentServiceType === paymentServiceType))
       return invalid(c, 'paymentServiceType must name a bank portal');
+    const refusal = moneyRefusal(c, id);
+    if (refusal) return refusal;
     const orders = ordersOf(state);
     const order = orderOf(orders, id);
     if (orders.paidBaskets.has(id)) return refuse(c, DUPLICATE, 'این سبد خرید قبلا پرداخت شده است.');
     if (order.cancelled) return refuse(c, VALIDATION_ERROR, 'این سبد خرید لغو شده است.');
     if (paymentMethodType === CREDIT) {
-      if (!takeFromWallet(orders, { basket: id, via: 'credit', amount: order.payable }))
-        return refuse(c, 10, 'موجودی کیف پول کافی نیست.');
+      if (!takeFromWallet(orders, id, order.payable)) return refuse(c, 10, 'موجودی کیف پول کافی نیست.');
       orders.paidBaskets.add(id);
       return c.json(ok({ key: '', url: '' }));
     }

@@ -2,6 +2,7 @@ import type { SandboxApp } from '../sandboxApp';
 import { ok } from '../envelope';
 import { bankPortals, newInvoice, ordersOf, type OrdersStore, type SandboxInvoice } from '../data/orders';
 import { routePrefixes } from '../routePrefixes';
+import { moneyRefusal } from './money';
 import { invalid, objectBody } from './requests';
 
 /*
@@ -37,6 +38,8 @@ export function registerWalletRoutes(app: SandboxApp): void {
       return invalid(c, `amount is a whole number of Rial from 1 to ${MAX_TOP_UP_RIAL}`);
     if (typeof paymentServiceType !== 'number' || !creditPortalTypes.includes(paymentServiceType))
       return invalid(c, 'paymentServiceType is not a Credit portal');
+    const refusal = moneyRefusal(c);
+    if (refusal) return refusal;
     const s = ordersOf(c.get('state'));
     const invoice = newInvoice(s, {
       recordKey: FIRST_TOP_UP_BASKET + s.nextInvoice,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { right } from '@/foundation/core/either';
 import { featureHttp, sharedHttp } from '@/foundation/http/jsonHttp';
-import { sandboxServices } from '@/foundation/http/sandboxApi.fixture';
+import { sandboxServices, sandboxWithBaskets } from '@/foundation/http/sandboxApi.fixture';
 import { OrderPaymentBankGatewayE, OrderStatusE } from './orderModels';
 import { OrderRefundPaymentMethodE, OrderRefundServiceTypeE, OrderRefundTypeE } from './orderRefundModels';
 import { OrderRepository } from './orderRepository';
@@ -10,7 +10,7 @@ import { PurchaseRepository, type PurchaseUrls } from './purchaseRepository';
 
 /** Both HTTP stacks over a sandbox in this process: the models read the sandbox's own documents. */
 function stacks() {
-  const { api, service } = sandboxServices();
+  const { api, service } = sandboxServices(sandboxWithBaskets(77, 9));
   const sale = '/api/sale';
   const urls: PurchaseUrls = {
     purchaseFromBankGetway: () => `${sale}/Purchase/PurchaseFromBankGetway`,
