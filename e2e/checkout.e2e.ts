@@ -12,6 +12,8 @@ async function payments(page: Page): Promise<Payments> {
 
 /** The payment page with a confirmed order for `basket`, ready to pay. */
 async function readyOrder(page: Page, basket: number) {
+  // The page pays a basket no product placed: the sandbox is told it was.
+  await page.request.put(`/__sandbox/orders/${basket}`, { data: { placed: true } });
   await page.goto('/__dev/checkout');
   await expect(page.getByTestId('payment-phase')).toHaveText('idle', { timeout: 15_000 });
   await page.getByLabel('شماره سبد').fill(String(basket));

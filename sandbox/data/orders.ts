@@ -78,12 +78,7 @@ export interface Debit {
   /** The basket (order reference id or sale basket id). */
   basket: number;
   via: 'credit' | 'bank' | 'creditAndBank';
-  /** Rial, both sides together. */
   amount: number;
-  /** A wallet and bank payment's Rial taken from the wallet. */
-  wallet?: number;
-  /** A wallet and bank payment's Rial taken at the bank. */
-  bank?: number;
 }
 
 /**
@@ -95,6 +90,10 @@ export interface Settlement {
   basket: number;
   answer: 'pay' | 'fail';
   outcome: 'paid' | 'failed' | 'closed' | 'walletShort';
+  /** Rial collected from the wallet (a wallet and bank payment's part); 0 when nothing moved. */
+  wallet: number;
+  /** Rial collected at the bank; 0 when nothing moved. */
+  bank: number;
 }
 
 export const taskScenarios = [

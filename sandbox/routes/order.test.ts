@@ -260,9 +260,8 @@ describe('the test bank settles at most one invoice per basket', () => {
     ).result as Json;
     await answer(s, started.invoiceKey as string, 'pay');
     const payments = await s.json('GET', '/__sandbox/payments');
-    expect(payments.debits).toEqual([
-      { basket: 33, via: 'creditAndBank', amount: 10_000_000, wallet: 4_000_000, bank: 6_000_000 },
-    ]);
+    expect(payments.debits).toEqual([{ basket: 33, via: 'creditAndBank', amount: 10_000_000 }]);
+    expect(payments.settlements).toMatchObject([{ outcome: 'paid', wallet: 4_000_000, bank: 6_000_000 }]);
     expect(payments.wallet).toBe(0);
   });
 
@@ -281,7 +280,7 @@ describe('the test bank settles at most one invoice per basket', () => {
     expect(await answer(s, key, 'pay')).toBe(`http://localhost/${key}/nok/34`);
     const payments = await s.json('GET', '/__sandbox/payments');
     expect([payments.debits, payments.wallet]).toEqual([[], 1_000_000]);
-    expect((payments.settlements as Json[]).map((e) => e.outcome)).toEqual(['walletShort']);
+    expect(payments.settlements).toMatchObject([{ outcome: 'walletShort', wallet: 0, bank: 0 }]);
     expect(await s.status(34)).toBe(8);
     expect(await invoiceStatus(s, key)).toBe(7);
   });

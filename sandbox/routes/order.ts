@@ -322,11 +322,14 @@ export function registerOrderRoutes(app: SandboxApp): void {
  */
 function settle(s: OrdersStore, invoice: SandboxInvoice, paid: boolean): Settlement['outcome'] {
   const outcome = settlementOf(s, invoice, paid);
+  const moved = outcome === 'paid';
   s.settlements.push({
     invoiceKey: invoice.invoiceKey,
     basket: invoice.recordKey,
     answer: paid ? 'pay' : 'fail',
     outcome,
+    wallet: moved ? invoice.walletPart : 0,
+    bank: moved ? invoice.amount : 0,
   });
   return outcome;
 }
@@ -358,18 +361,11 @@ function settlementOf(s: OrdersStore, invoice: SandboxInvoice, paid: boolean): S
   invoice.status = 6;
   s.wallet -= invoice.walletPart;
   // Logged even for a basket somehow paid already: a double charge must show, not be absorbed.
-  const basket = invoice.recordKey;
-  s.debits.push(
-    invoice.walletPart > 0
-      ? {
-          basket,
-          via: 'creditAndBank',
-          amount: invoice.amount + invoice.walletPart,
-          wallet: invoice.walletPart,
-          bank: invoice.amount,
-        }
-      : { basket, via: 'bank', amount: invoice.amount },
-  );
+  s.debits.push({
+    basket: invoice.recordKey,
+    via: invoice.walletPart > 0 ? 'creditAndBank' : 'bank',
+    amount: invoice.amount + invoice.walletPart,
+  });
   if (invoice.kind === 'order') {
     markPaid(orderOf(s, invoice.recordKey));
   } else {
@@ -434,7 +430,10 @@ function scriptOf(value: unknown): number[] | undefined {
   return codes as number[];
 }
 
-/** Test controls: debits and wallet, an order's status script and total, a basket's task report. */
+/**
+ * Test controls: debits, invoices, the bank's answers and the wallet; an order's status script, total
+ * and placement; a basket's task report.
+ */
 function registerOrderControls(app: SandboxApp): void {
   app.get('/__sandbox/payments', (c) => {
     const s = store(c);
@@ -456,7 +455,7 @@ function registerOrderControls(app: SandboxApp): void {
 
   app.put('/__sandbox/orders/:id', async (c) => {
     const o = orderOf(store(c), intParam(c, 'id'));
-    const { script, afterPayment, total, items } = await body(c);
+    const { script, afterPayment, total, items, placed } = await body(c);
     const codes = scriptOf(script);
     const after = scriptOf(afterPayment);
     if ((script !== undefined && !codes) || (afterPayment !== undefined && !after)) {
@@ -479,6 +478,8 @@ function registerOrderControls(app: SandboxApp): void {
       o.totalPinned = true;
     }
     if (typeof items === 'number') o.items = items;
+    // For pages that pay a basket of their own, without a product's order placement.
+    if (placed === true) o.placed = true;
     return c.json({ ok: true });
   });
 
