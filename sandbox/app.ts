@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import { getPath } from 'hono/utils/url';
 import { fail } from './envelope';
 import { parseFault, type Fault } from './faults';
+import { jsonDepth, MAX_JSON_DEPTH } from './jsonDepth';
 import { isCrossOrigin, ownOrigin } from './origin';
 import { SandboxState } from './state';
 import { registerControlRoutes } from './routes/control';
@@ -175,6 +176,17 @@ export function createSandbox(options: { seed?: number } = {}): Sandbox {
         }),
     }),
   );
+
+  // A body nested deeper than any request of the API is refused before anything reads it: walking it
+  // (the request log, a route's checks) would overflow the stack.
+  app.use('*', async (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+    if (jsonDepth(await c.req.raw.clone().text()) <= MAX_JSON_DEPTH) return next();
+    const error = `a JSON body may nest at most ${MAX_JSON_DEPTH} levels deep`;
+    return isApiPath(getPath(c.req.raw))
+      ? c.json(fail(14, { message: error }), 400)
+      : c.json({ ok: false, error }, 400);
+  });
 
   app.use('*', async (c, next) => {
     c.set('state', state);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox, MAX_BODY_BYTES } from './app';
+import { jsonDepth, MAX_JSON_DEPTH } from './jsonDepth';
 import { RequestLog } from './requestLog';
 import { serveSandbox } from './testing';
 
@@ -238,4 +239,45 @@ describe('RequestLog byte cap', () => {
     log.clear();
     expect(log.size).toBe(0);
   });
+});
+
+describe('hostile requests answer 4xx, never 500', () => {
+  const deep = '['.repeat(20_000) + ']'.repeat(20_000);
+
+  it.each([
+    ['POST', '/api/auth/Authentication/AppInit'],
+    ['POST', '/api/ordering/orders/purchases/credit'],
+    ['POST', '/api/sale/form'],
+    ['PUT', '/__sandbox/orders/30001'],
+  ])('a 20,000-deep JSON body to %s %s is refused with 400', async (method, path) => {
+    const sandbox = createSandbox();
+    const res = await sandbox.app.request(`http://localhost${path}`, { method, body: deep, headers: json });
+    expect(res.status).toBe(400);
+    expect(sandbox.state.log.list()).toEqual([]);
+  });
+
+  it('a body as deep as the limit, or with brackets inside its strings, goes on', async () => {
+    const sandbox = createSandbox();
+    for (const body of [
+      '['.repeat(MAX_JSON_DEPTH) + ']'.repeat(MAX_JSON_DEPTH),
+      JSON.stringify({ note: '['.repeat(1000) + '\\"{' }),
+    ]) {
+      const res = await sandbox.app.request('http://localhost/api/sale/form', {
+        method: 'POST',
+        body,
+        headers: json,
+      });
+      expect(res.status).not.toBe(400);
+    }
+    expect(jsonDepth('{"a":"\\"[[[","b":[{}]}')).toBe(3);
+  });
+
+  it.each(['abc', '12abc', '1e3', '0x10', '-1', '9'.repeat(40)])(
+    'GET /api/flight/orders/%s names no order',
+    async (id) => {
+      const res = await createSandbox().app.request(`http://localhost/api/flight/orders/${id}`);
+      expect(res.status).toBe(200);
+      expect(await res.json()).toMatchObject({ success: false, failedReason: 3 });
+    },
+  );
 });

@@ -265,7 +265,9 @@ export function registerFlightRoutes(app: SandboxApp): void {
   });
 
   app.get(`${flight}/orders/:id`, (c) => {
-    const order = findOrder(c.get('state'), Number.parseInt(c.req.param('id'), 10));
+    const id = c.req.param('id');
+    // Only a whole decimal number names an order; anything else is no order at all.
+    const order = /^\d{1,15}$/.test(id) ? findOrder(c.get('state'), Number(id)) : null;
     if (!order) return notFound(c, 'سفارش یافت نشد.');
     const refunded = refundedLegsOf(c.get('state'), order).some(Boolean);
     return c.json(ok(orderDetailOf(order, statusOf(c, order), refunded)));
