@@ -186,6 +186,7 @@ export function hotelPaymentResultDeps(
       now: () => Date.now(),
     },
     logEvent: (event, context) => Util.addSentryEvent(event, context ? { context } : {}),
+    scheduler: services.scheduler,
     signal: scope.signal,
   };
 }

@@ -9,7 +9,11 @@ import { validateDiscountResponseSchema, type ValidateDiscountResponse } from '@
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import { HotelFilter, hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import { PassengerDto } from '@/shared/passengers/passengerDto';
-import type { BankReturn, BankReturnForm } from '@/checkout/payment/bankReturn';
+import {
+  parseBankReturnLink,
+  type BankReturn,
+  type BankReturnWatchForm,
+} from '@/checkout/payment/bankReturn';
 import { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
 import { GetHotelFullDetailsResponse } from '@/hotel/data/models/hotelFullDetails';
 import { ConfirmInformationRequest } from '@/hotel/data/models/hotelBookingRequests';
@@ -62,7 +66,7 @@ function page(options: Options = {}) {
   let dialogs = 0;
   let chosen: ((m: number, g: number, c: boolean) => void) | null = null;
   let onReturn: ((r: BankReturn) => void) | null = null;
-  const watched: BankReturnForm[] = [];
+  const watched: BankReturnWatchForm[] = [];
   const price = options.roomPrice ?? 6_172_839;
   const deps: HotelPaymentPageDeps = {
     start: {
@@ -369,6 +373,19 @@ describe('hotel payment page: paying', () => {
         basketId: 70001,
       },
     ]);
+  });
+
+  it.each([
+    ['a bank page naming its invoice', '"https://bank.test/pay?invoice=INV1"', 'INV1', 'INV2'],
+    ['a bank page naming none: a piece of its address', '"https://bank.test/pay/K77"', 'K77', 'INV1'],
+  ])('the return wait of %s takes its own return only', async (_name, bankUrl, own, other) => {
+    const p = page({ bankUrl });
+    p.c.onInit();
+    p.c.onPay();
+    await p.choose(TYPES.bank, 5);
+    const [form] = p.watched;
+    expect(parseBankReturnLink(`https://app.test/${own}/ok/70001`, form)).toMatchObject({ paymentKey: own });
+    expect(parseBankReturnLink(`https://app.test/${other}/ok/70001`, form)).toBeNull();
   });
 
   it('holds the basket anew on every choice, the same bank choice again included', async () => {

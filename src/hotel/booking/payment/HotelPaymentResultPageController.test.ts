@@ -10,8 +10,7 @@ import type {
   GetTaskDetailsByBasketIdResponse,
   GetInvoiceResponse,
 } from '@/checkout/data/purchaseModels';
-import { INVOICE_POLL } from './hotelInvoiceFollow';
-import { TASK_REPORT_POLL } from '@/checkout/payment/paymentFollow';
+import { ORDER_STATUS_POLL, TASK_REPORT_POLL } from '@/checkout/payment/paymentFollow';
 import { HOTEL_RESULT_TEXTS, HotelPaymentResultPageController } from './HotelPaymentResultPageController';
 import type { HotelPaymentResultData } from './hotelPaymentResultArgs';
 import { hotelVouchers, voucherFileName } from './hotelVouchers';
@@ -135,7 +134,7 @@ function resultPage(
   });
   const calls = (kind: string) => sent.filter(([k]) => k === kind).map(([, body]) => body);
   const settle = async () => {
-    for (let i = 0; i < 200; i++) await Promise.resolve();
+    for (let i = 0; i < 3000; i++) await Promise.resolve();
   };
   const release = () => held.splice(0).forEach((go) => go());
   return { page, calls, snacks, sleeps, events, settle, release, close: () => controller.abort() };
@@ -194,7 +193,15 @@ describe('hotel payment result: how the purchase is followed', () => {
       'failed',
       false,
     ],
-    ['cannot be read, its answer lost: unknown', [lost()], null, [], 'unknown', true],
+    [
+      'is read again after a lost answer, then paid: followed',
+      [lost(), right(invoice(6))],
+      null,
+      [70002],
+      'success',
+      true,
+    ],
+    ['cannot be read, its answers lost in a row: unknown', [lost()], null, [], 'unknown', true],
   ] as const)('a bank invoice that %s', async (_name, invoices, basketId, reports, state, bottom) => {
     const p = resultPage(
       { identifier: 'INV000001', isPaidByCredit: false, creditPaid: false, basketId },
@@ -214,16 +221,19 @@ describe('hotel payment result: how the purchase is followed', () => {
       { identifier: 'INV000001', isPaidByCredit: false, creditPaid: false, basketId: 70002 },
       [right(report(2))],
       {
-        invoices: [...Array.from({ length: INVOICE_POLL.tries }, () => right(invoice(1))), right(invoice(6))],
+        invoices: [
+          ...Array.from({ length: ORDER_STATUS_POLL.tries }, () => right(invoice(1))),
+          right(invoice(6)),
+        ],
       },
     );
     p.page.onInit();
     await p.settle();
-    expect(p.calls('invoice')).toHaveLength(INVOICE_POLL.tries);
+    expect(p.calls('invoice')).toHaveLength(ORDER_STATUS_POLL.tries);
     expect(p.page.isUnknown).toBe(true);
     p.page.readAgain();
     await p.settle();
-    expect(p.calls('invoice')).toHaveLength(INVOICE_POLL.tries + 1);
+    expect(p.calls('invoice')).toHaveLength(ORDER_STATUS_POLL.tries + 1);
     expect(p.calls('report')).toEqual([70002]);
     expect(p.page.isSuccess).toBe(true);
   });

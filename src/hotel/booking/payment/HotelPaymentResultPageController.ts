@@ -14,8 +14,9 @@ import type {
   PurchaseFromCreditByInvoiceKeyRequest,
   WorksItem,
 } from '@/checkout/data/purchaseModels';
-import { followInvoice, isLostAnswer } from './hotelInvoiceFollow';
-import { followTaskReport } from '@/checkout/payment/paymentFollow';
+import { isLostAnswer } from './hotelBankAnswers';
+import { followInvoice, followTaskReport, type PaymentFollowResult } from '@/checkout/payment/paymentFollow';
+import { PaymentResultState } from '@/checkout/payment/paymentResultState';
 import { PaymentResultExit, type PaymentResultExitDeps } from '@/checkout/payment/paymentResultExit';
 import {
   SelectTicketController,
@@ -26,8 +27,8 @@ import { hotelVouchers } from './hotelVouchers';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 
-/** Report answers that may be lost in a row before the outcome is shown as unknown. */
-const LOST_REPORTS_IN_A_ROW = 3;
+/** Answers that may be lost in a row before the outcome is shown as unknown. */
+const LOST_ANSWERS_IN_A_ROW = 3;
 
 export const HOTEL_RESULT_TEXTS = {
   voucherCaption: 'دانلود واچر هتل',
@@ -77,15 +78,20 @@ export interface HotelPaymentResultDeps {
   readonly signal: AbortSignal;
 }
 
+/** Which read the follow was at when it failed. */
+type Read = 'invoice' | 'report';
+
 /**
- * "/hotel_payment_result_page": follows a paid hotel basket to its outcome. After a wallet choice
- * the basket is bought here unless the page before bought it; after the bank, its invoice names the
- * basket. The task report is asked every 3 s while it runs, within a budget, and only while the page
- * is open. A follow that stops without an outcome shows it as unknown (the stay may be booked): a
- * read again and the home page, never a new search.
+ * "/hotel_payment_result_page": follows a paid hotel basket to its outcome, held in checkout's
+ * `PaymentResultState`. After a wallet choice the basket is bought here unless the page before bought
+ * it; after the bank, the invoice is followed by checkout's rule and its basket only once the invoice
+ * says paid. The task report is asked every 3 s while it runs, within a budget, and only while the page
+ * is open. A follow that stops without an outcome shows it as unknown (the stay may be booked): a read
+ * again and the home page, never a new search.
  */
 export class HotelPaymentResultPageController {
-  result: ItemPaymentResultState = ItemPaymentResultState.pending;
+  /** What the sale service said: the outcome, the last report, a read that failed. */
+  readonly state: PaymentResultState<GetTaskDetailsByBasketIdResponse | null>;
   basketId = '0';
   originTitle = '';
   dateTitle = '';
@@ -98,12 +104,14 @@ export class HotelPaymentResultPageController {
   private started = false;
   /** The bank's invoice said paid: its basket is followed from here on. */
   private invoicePaid = false;
-  /** Report answers lost in a row. */
-  private lostReports = 0;
+  private reading: Read = 'report';
+  /** Answers lost in a row. */
+  private lostReads = 0;
   readonly tickets: SelectTicketController;
   readonly exit: PaymentResultExit;
 
   constructor(private readonly deps: HotelPaymentResultDeps) {
+    this.state = new PaymentResultState({ scheduler: deps.scheduler, signal: deps.signal });
     this.tickets = new SelectTicketController({ ...deps.tickets, signal: deps.signal });
     this.exit = new PaymentResultExit(
       { ...deps.exit, state: () => this.result },
@@ -112,14 +120,19 @@ export class HotelPaymentResultPageController {
         searchAgain: 'hotel_unsuccessful_purchase_search_again_click',
       },
     );
-    makeAutoObservable<this, 'deps' | 'addingToCalendar' | 'started' | 'invoicePaid' | 'lostReports'>(this, {
+    makeAutoObservable<
+      this,
+      'deps' | 'addingToCalendar' | 'started' | 'invoicePaid' | 'reading' | 'lostReads'
+    >(this, {
       deps: false,
+      state: false,
       tickets: false,
       exit: false,
       addingToCalendar: false,
       started: false,
       invoicePaid: false,
-      lostReports: false,
+      reading: false,
+      lostReads: false,
       goWorks: observable.ref,
       returnWorks: observable.ref,
     });
@@ -129,20 +142,25 @@ export class HotelPaymentResultPageController {
     return this.deps.data;
   }
 
+  get result(): ItemPaymentResultState {
+    return this.state.outcome;
+  }
+
+  /** Also while a failed read waits for the central dialog: back stays refused. */
   get isPending(): boolean {
-    return this.result === ItemPaymentResultState.pending;
+    return this.state.outcome === ItemPaymentResultState.pending;
   }
 
   get isSuccess(): boolean {
-    return this.result === ItemPaymentResultState.success;
+    return this.state.isSuccess;
   }
 
   get isFailed(): boolean {
-    return this.result === ItemPaymentResultState.failed;
+    return this.state.isFailed;
   }
 
   get isUnknown(): boolean {
-    return this.result === ItemPaymentResultState.unknown;
+    return this.state.isUnknown;
   }
 
   /** Once per route entry. */
@@ -159,7 +177,7 @@ export class HotelPaymentResultPageController {
       // Bought on the page before: only followed here, so the wallet is never debited twice.
       if (data.creditPaid) void this.follow();
       else void this.callPurchaseFromCreditByBasketIdApi();
-    } else void this.callGetInvoiceApi();
+    } else void this.follow();
   }
 
   /** The wallet purchase; whatever it answers, the report decides the outcome. */
@@ -178,118 +196,94 @@ export class HotelPaymentResultPageController {
     await this.follow();
   }
 
-  /**
-   * The bank's invoice: its basket is followed only once the invoice says the bank took the money. A
-   * return link opened before the bank answered finds it still waiting, and the page waits with it.
-   */
-  async callGetInvoiceApi(): Promise<void> {
-    const { data, signal } = this.deps;
-    const outcome = await followInvoice((s) => this.deps.getInvoice(data.identifier, s), {
-      signal,
-      scheduler: this.deps.scheduler,
-    });
-    if (outcome.state === 'aborted' || signal.aborted) return;
-    if (outcome.state === 'failure') return this.onInvoiceFailed(outcome.failure);
-    const basketId = outcome.invoice?.basketId ?? null;
-    // An invoice that names no basket, or another basket than the one paid for, cannot be followed.
-    const ours = basketId !== null && (data.basketId === null || basketId === data.basketId);
-    if (ours) runInAction(() => (this.basketId = String(basketId)));
-    if (outcome.state === 'unpaid')
-      return runInAction(() => {
-        this.result = ItemPaymentResultState.failed;
-        this.isShowBottomButton = true;
-      });
-    if (outcome.state === 'unknown' || !ours) return this.toUnknown();
-    this.invoicePaid = true;
-    await this.follow();
-  }
-
-  private async onInvoiceFailed(failure: AppFailure): Promise<void> {
-    const checked = await this.deps.errors.checkResult(
-      left(failure),
-      () => undefined,
-      () => void this.readAgainFromInvoice(),
-      { signal: this.deps.signal, onAbandoned: () => this.toUnknown() },
-    );
-    if (checked.type === 'handled') {
-      if (!retriedLater(left(failure)) && !this.deps.signal.aborted) this.toUnknown();
-      return;
-    }
-    this.deps.showSnackBar(envelopeUserMessage(failure));
-    // No answer is no verdict: the bank may have been paid, so the page offers to read again.
-    if (isLostAnswer(failure)) return this.toUnknown();
-    runInAction(() => (this.result = ItemPaymentResultState.failed));
-  }
-
-  private readAgainFromInvoice(): void {
-    runInAction(() => {
-      this.result = ItemPaymentResultState.pending;
-      this.isShowBottomButton = false;
-    });
-    void this.callGetInvoiceApi();
-  }
-
-  /**
-   * Asks the report until it settles, within its budget and while the page is open. A report whose
-   * answer was lost is asked again (a few times in a row at most): it says nothing of the purchase.
-   */
+  /** Follows the basket to its outcome, and says what the outcome asks of the page. */
   private async follow(): Promise<void> {
-    const signal = this.deps.signal;
+    const result = await this.state.follow((options) => this.read(options));
+    if (result.state === 'aborted' || this.deps.signal.aborted) return;
+    if (result.state === 'failure') return this.onReadFailed(result.failure);
+    if (result.state === 'success') return this.onSuccess(result.last);
+    // A report that failed says why (its tip); an invoice the bank settled unpaid has nothing to say.
+    if (result.state === 'failed' && result.last)
+      this.deps.showSnackBar(result.last.tip || HOTEL_RESULT_TEXTS.failedWithoutTip, { long: true });
+    runInAction(() => (this.isShowBottomButton = true));
+  }
+
+  /**
+   * After the bank, the invoice first: its basket is followed only once the invoice says the bank took
+   * the money, so a return link opened before the bank answered waits with it and never shows a
+   * success. Then the basket's task report, until it settles.
+   */
+  private async read(options: {
+    readonly signal: AbortSignal;
+    readonly scheduler?: Scheduler;
+  }): Promise<PaymentFollowResult<GetTaskDetailsByBasketIdResponse | null>> {
+    const { data } = this.deps;
+    const { signal, scheduler } = options;
+    if (!data.isPaidByCredit && !this.invoicePaid) {
+      this.reading = 'invoice';
+      const invoice = await followInvoice((s) => this.counted(this.deps.getInvoice(data.identifier, s)), {
+        signal,
+        scheduler,
+      });
+      if (invoice.state === 'aborted' || invoice.state === 'failure') return { ...invoice, last: null };
+      const basketId = invoice.last.basketId;
+      // An invoice that names no basket, or another basket than the one paid for, cannot be followed.
+      const ours = basketId !== null && (data.basketId === null || basketId === data.basketId);
+      if (ours) runInAction(() => (this.basketId = String(basketId)));
+      if (invoice.state === 'failed') return { state: 'failed', last: null };
+      if (invoice.state === 'unknown' || !ours) return { state: 'unknown', last: null };
+      this.invoicePaid = true;
+    }
+    this.reading = 'report';
     let failure: AppFailure | null = null;
-    const outcome = await followTaskReport(
-      async (stepSignal) => {
-        const answer = await this.deps.taskReport(Number.parseInt(this.basketId, 10), stepSignal);
+    const report = await followTaskReport(
+      async (s) => {
+        const answer = await this.counted(this.deps.taskReport(Number.parseInt(this.basketId, 10), s));
         failure = answer.type === 'left' ? answer.value : null;
-        if (answer.type === 'right') this.lostReports = 0;
         return answer;
       },
-      {
-        signal,
-        scheduler: this.deps.scheduler,
-        endWhenStalled: true,
-        onReport: (report) => this.showReport(report),
-      },
+      { signal, scheduler, endWhenStalled: true, onReport: (r) => this.showReport(r) },
     );
-    if (signal.aborted || outcome.state === 'aborted') return;
-    if (outcome.state === 'success') return this.onSuccess(outcome.last);
-    if (outcome.state === 'failed') {
-      this.deps.showSnackBar(outcome.last?.tip || HOTEL_RESULT_TEXTS.failedWithoutTip, { long: true });
-      return runInAction(() => {
-        this.result = ItemPaymentResultState.failed;
-        this.isShowBottomButton = true;
-      });
-    }
     const lost: AppFailure | null = failure;
-    if (lost) return this.onReportFailed(lost);
-    this.toUnknown();
+    if (report.state === 'unknown' && lost) return { state: 'failure', failure: lost, last: report.last };
+    return report;
   }
 
-  private async onReportFailed(failure: AppFailure): Promise<void> {
+  /** An answer that came ends a run of lost ones. */
+  private async counted<T>(call: Answer<T>): Answer<T> {
+    const answer = await call;
+    if (answer.type === 'right') this.lostReads = 0;
+    return answer;
+  }
+
+  /**
+   * A read that failed: the central handling first (with a read again); a lost answer is asked again
+   * (a few times in a row at most, then unknown: it says nothing of the purchase); a refusal fails.
+   */
+  private async onReadFailed(failure: AppFailure): Promise<void> {
+    const answer = left(failure);
     const checked = await this.deps.errors.checkResult(
-      left(failure),
+      answer,
       () => undefined,
-      () => void this.retryFollow(),
+      () => void this.follow(),
       { signal: this.deps.signal, onAbandoned: () => this.toUnknown() },
     );
     if (checked.type === 'handled') {
-      if (!retriedLater(left(failure)) && !this.deps.signal.aborted) this.toUnknown();
+      if (!retriedLater(answer) && !this.deps.signal.aborted) this.toUnknown();
       return;
     }
     if (isLostAnswer(failure)) {
-      this.lostReports += 1;
-      if (this.lostReports < LOST_REPORTS_IN_A_ROW) return this.follow();
+      this.lostReads += 1;
+      if (this.lostReads < LOST_ANSWERS_IN_A_ROW) return this.follow();
       return this.toUnknown();
     }
     this.deps.showSnackBar(envelopeUserMessage(failure));
+    const afterReport = this.reading === 'report';
     runInAction(() => {
-      this.result = ItemPaymentResultState.failed;
-      this.isShowBottomButton = true;
+      this.state.hear(ItemPaymentResultState.failed, null);
+      // A refused invoice offers no way on; a refused report offers a new search.
+      this.isShowBottomButton = afterReport;
     });
-  }
-
-  private retryFollow(): void {
-    runInAction(() => (this.result = ItemPaymentResultState.pending));
-    void this.follow();
   }
 
   /** One report: its steps and vouchers. */
@@ -305,7 +299,6 @@ export class HotelPaymentResultPageController {
   private onSuccess(report: GetTaskDetailsByBasketIdResponse | null): void {
     for (const event of PURCHASE_EVENTS) this.deps.logEvent(event);
     runInAction(() => {
-      this.result = ItemPaymentResultState.success;
       this.hasTicketFiles = hotelVouchers(report?.ticketFiles ?? null, this.basketId).length > 0;
       this.isShowBottomButton = true;
     });
@@ -315,21 +308,19 @@ export class HotelPaymentResultPageController {
 
   /** The follow stopped with the outcome still open. */
   private toUnknown(): void {
-    if (this.deps.signal.aborted || this.result !== ItemPaymentResultState.pending) return;
+    if (this.deps.signal.aborted || !this.isPending) return;
     runInAction(() => {
-      this.result = ItemPaymentResultState.unknown;
+      this.state.hear(ItemPaymentResultState.unknown, null);
       this.isShowBottomButton = true;
     });
   }
 
-  /** "تلاش مجدد" of the unknown outcome: the report is asked again. */
+  /** "تلاش مجدد" of the unknown outcome: read again, the invoice first while it has not said paid. */
   readAgain(): void {
     if (!this.isUnknown) return;
     this.isShowBottomButton = false;
-    this.lostReports = 0;
-    // Without a paid invoice no basket is followed: the invoice is read again first.
-    if (!this.deps.data.isPaidByCredit && !this.invoicePaid) return this.readAgainFromInvoice();
-    this.retryFollow();
+    this.lostReads = 0;
+    void this.follow();
   }
 
   /** "صفحه اصلی" after a success or an unknown outcome, "جستجو مجدد" after a failure. */

@@ -5,8 +5,8 @@ import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { retriedLater } from '@/shell/errors/retriedLater';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { envelopeFailedReason } from '@/foundation/http/appFailure';
-import { invoiceKeyOfPaymentUrl, isLostAnswer } from './hotelInvoiceFollow';
-import type { BankReturn, BankReturnForm } from '@/checkout/payment/bankReturn';
+import { invoiceKeyOfPaymentUrl, isLostAnswer } from './hotelBankAnswers';
+import type { BankReturn, BankReturnWatchForm } from '@/checkout/payment/bankReturn';
 import type {
   GetMobileBankingPortalsResponse,
   PurchaseFromBankGetwayRequest,
@@ -32,9 +32,9 @@ export interface HotelPurchaseDeps {
   /** Answers the bank page's address. */
   readonly bankPurchase: (request: PurchaseFromBankGetwayRequest, signal: AbortSignal) => Answer<string>;
   readonly sheet: PaymentSheetPort;
-  /** One wait for the bank's return at a time; a new one replaces the old. */
+  /** One wait for the bank's return at a time, for the payment it names; a new one replaces the old. */
   readonly bankReturn: {
-    start(form: BankReturnForm, onReturn: (bankReturn: BankReturn) => void): void;
+    start(form: BankReturnWatchForm, onReturn: (bankReturn: BankReturn) => void): void;
     cancel(): void;
   };
   readonly bankReturnOrigins: () => readonly string[];
@@ -241,11 +241,15 @@ export class HotelPurchase {
       return;
     }
     this.done();
-    // One wait at a time, for this payment's invoice: a new bank page replaces the old wait, and one
-    // return opens one result page.
+    // One wait at a time, for this payment alone: its invoice key, or a piece of its bank page when the
+    // page names no invoice. A new bank page replaces the old wait, and one return opens one result page.
     const basketId = this.basketId;
     this.deps.bankReturn.start(
-      { origins: this.deps.bankReturnOrigins(), expectedKey: invoiceKeyOfPaymentUrl(url) },
+      {
+        origins: this.deps.bankReturnOrigins(),
+        expectedKey: invoiceKeyOfPaymentUrl(url),
+        paymentPage: url,
+      },
       (bankReturn) => this.openResult(order, bankReturn.paymentKey, false, false, basketId),
     );
     this.deps.openUrl(url);

@@ -3,7 +3,7 @@ import { MessageContract } from '@/foundation/envelope/messageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { ApiFailure } from '@/foundation/http/apiFailure';
 import type { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
-import { invoiceKeyOfPaymentUrl, isLostAnswer } from './hotelInvoiceFollow';
+import { invoiceKeyOfPaymentUrl, isLostAnswer } from './hotelBankAnswers';
 
 const envelope = (failedReason: HttpServiceMessageTypeE) =>
   AppFailure.envelope(new MessageContract({ success: false, failedReason }));
