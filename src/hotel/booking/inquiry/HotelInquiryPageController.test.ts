@@ -539,12 +539,9 @@ describe('paying an accepted inquiry', () => {
     expect(t.count('credit purchase')).toBe(0);
     expect(t.results).toEqual([
       {
-        identifier: '80001',
-        isPaidByCredit: true,
+        route: { type: 'wallet', basketId: 80001, bought: false },
         isTwoWay: false,
         goingDate: '2027-01-10T00:00:00Z',
-        creditPaid: false,
-        basketId: null,
       },
     ]);
     t.close();
@@ -589,7 +586,7 @@ describe('paying an accepted inquiry', () => {
     await run(30_000);
     expect(t.count('status')).toBe(asked);
     t.bankReturn('4711');
-    expect(t.results).toMatchObject([{ identifier: '4711', isPaidByCredit: false, creditPaid: false }]);
+    expect(t.results).toMatchObject([{ route: { type: 'bank', invoiceKey: '4711' } }]);
     t.c.onBack();
     t.cancelDialog().onYes();
     await run(0);

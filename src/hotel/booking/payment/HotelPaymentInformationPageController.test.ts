@@ -333,12 +333,9 @@ describe('hotel payment page: paying', () => {
     expect(p.sheet.closed).toBe(1);
     expect(p.results).toEqual([
       {
-        identifier: '70001',
-        isPaidByCredit: true,
+        route: { type: 'wallet', basketId: 70001, bought: true },
         isTwoWay: false,
         goingDate: '2026-12-27T00:00:00Z',
-        creditPaid: true,
-        basketId: null,
       },
     ]);
     expect(p.calls('titles')).toEqual([['هتل بزرگ شیراز', p.c.dateTitle]]);
@@ -365,12 +362,9 @@ describe('hotel payment page: paying', () => {
     p.bankReturn('INV1');
     expect(p.results).toEqual([
       {
-        identifier: 'INV1',
-        isPaidByCredit: false,
+        route: { type: 'bank', basketId: 70001, invoiceKey: 'INV1' },
         isTwoWay: false,
         goingDate: '2026-12-27T00:00:00Z',
-        creditPaid: false,
-        basketId: 70001,
       },
     ]);
   });
@@ -411,7 +405,9 @@ describe('hotel payment page: paying', () => {
       p.c.onPay();
       await p.choose(TYPES.credit);
       expect(p.calls('credit')).toHaveLength(1);
-      expect(p.results.map((r) => [r.identifier, r.creditPaid])).toEqual(followed ? [['70001', true]] : []);
+      expect(p.results.map((r) => r.route)).toEqual(
+        followed ? [{ type: 'wallet', basketId: 70001, bought: true }] : [],
+      );
       expect(p.dialogs()).toBe(followed ? 0 : 1);
       expect(p.c.purchase.isPaying).toBe(false);
     },

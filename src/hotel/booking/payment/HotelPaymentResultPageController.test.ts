@@ -47,6 +47,10 @@ const report = (status: number | null, fields: Partial<GetTaskDetailsByBasketIdR
 
 type Report = Either<AppFailure, GetTaskDetailsByBasketIdResponse>;
 
+const wallet = (bought: boolean) => ({ type: 'wallet', basketId: 70001, bought }) as const;
+/** After the bank: the basket held for the payment, and the invoice its return named. */
+const bank = { type: 'bank', basketId: 70002, invoiceKey: 'INV000001' } as const;
+
 const invoice = (status: number | null, basketId: number | null = 70002) =>
   ({ basketId, status }) as GetInvoiceResponse;
 /** What the shared client makes of a call whose answer never came. */
@@ -80,12 +84,9 @@ function resultPage(
   };
   const page = new HotelPaymentResultPageController({
     data: {
-      identifier: '70001',
-      isPaidByCredit: true,
+      route: { type: 'wallet', basketId: 70001, bought: true },
       isTwoWay: false,
       goingDate: '2026-12-27T00:00:00Z',
-      creditPaid: true,
-      basketId: null,
       ...data,
     },
     creditPurchase: async (request) => {
@@ -142,10 +143,10 @@ function resultPage(
 
 describe('hotel payment result: how the purchase is followed', () => {
   it.each([
-    ['bought on the page before: only followed', { creditPaid: true }, [], 1],
+    ['bought on the page before: only followed', { route: wallet(true) }, [], 1],
     [
       'a wallet choice not bought yet: bought once here',
-      { creditPaid: false },
+      { route: wallet(false) },
       [{ recordKey: 70001, type: 2 }],
       1,
     ],
@@ -160,7 +161,7 @@ describe('hotel payment result: how the purchase is followed', () => {
   });
 
   it('goes on to the report when the wallet purchase is refused: the report decides', async () => {
-    const p = resultPage({ creditPaid: false }, [right(report(3, { tip: 'صدور انجام نشد' }))], {
+    const p = resultPage({ route: wallet(false) }, [right(report(3, { tip: 'صدور انجام نشد' }))], {
       credit: refusal(),
     });
     p.page.onInit();
@@ -171,24 +172,22 @@ describe('hotel payment result: how the purchase is followed', () => {
   });
 
   it.each([
-    ['is paid and names its basket: followed by it', [right(invoice(6))], null, [70002], 'success', true],
+    ['is paid and names its basket: followed by it', [right(invoice(6))], [70002], 'success', true],
     [
       'waits at the bank, then is paid: followed once paid',
       [right(invoice(1)), right(invoice(1)), right(invoice(6))],
-      70002,
       [70002],
       'success',
       true,
     ],
     // A return link opened before the bank answered: never a success for an unpaid basket.
-    ['stays at the bank: unknown, no report asked', [right(invoice(1))], 70002, [], 'unknown', true],
-    ['was cancelled at the bank: failed', [right(invoice(7))], 70002, [], 'failed', true],
-    ['names another basket: unknown, no report asked', [right(invoice(6, 123))], 70002, [], 'unknown', true],
-    ['names no basket: unknown', [right(invoice(6, null))], null, [], 'unknown', true],
+    ['stays at the bank: unknown, no report asked', [right(invoice(1))], [], 'unknown', true],
+    ['was cancelled at the bank: failed', [right(invoice(7))], [], 'failed', true],
+    ['names another basket: unknown, no report asked', [right(invoice(6, 123))], [], 'unknown', true],
+    ['names no basket: unknown', [right(invoice(6, null))], [], 'unknown', true],
     [
       'is refused: failed, the words shown, no bottom button',
       [refusal('فاکتور یافت نشد')],
-      null,
       [],
       'failed',
       false,
@@ -196,18 +195,13 @@ describe('hotel payment result: how the purchase is followed', () => {
     [
       'is read again after a lost answer, then paid: followed',
       [lost(), right(invoice(6))],
-      null,
       [70002],
       'success',
       true,
     ],
-    ['cannot be read, its answers lost in a row: unknown', [lost()], null, [], 'unknown', true],
-  ] as const)('a bank invoice that %s', async (_name, invoices, basketId, reports, state, bottom) => {
-    const p = resultPage(
-      { identifier: 'INV000001', isPaidByCredit: false, creditPaid: false, basketId },
-      [right(report(2))],
-      { invoices: [...invoices] },
-    );
+    ['cannot be read, its answers lost in a row: unknown', [lost()], [], 'unknown', true],
+  ] as const)('a bank invoice that %s', async (_name, invoices, reports, state, bottom) => {
+    const p = resultPage({ route: bank }, [right(report(2))], { invoices: [...invoices] });
     p.page.onInit();
     await p.settle();
     expect(p.calls('invoice')).toContain('INV000001');
@@ -217,16 +211,12 @@ describe('hotel payment result: how the purchase is followed', () => {
   });
 
   it('an invoice still at the bank is asked within its budget; "تلاش مجدد" reads it again, then follows', async () => {
-    const p = resultPage(
-      { identifier: 'INV000001', isPaidByCredit: false, creditPaid: false, basketId: 70002 },
-      [right(report(2))],
-      {
-        invoices: [
-          ...Array.from({ length: ORDER_STATUS_POLL.tries }, () => right(invoice(1))),
-          right(invoice(6)),
-        ],
-      },
-    );
+    const p = resultPage({ route: bank }, [right(report(2))], {
+      invoices: [
+        ...Array.from({ length: ORDER_STATUS_POLL.tries }, () => right(invoice(1))),
+        right(invoice(6)),
+      ],
+    });
     p.page.onInit();
     await p.settle();
     expect(p.calls('invoice')).toHaveLength(ORDER_STATUS_POLL.tries);

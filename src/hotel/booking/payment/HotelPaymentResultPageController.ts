@@ -171,11 +171,11 @@ export class HotelPaymentResultPageController {
     const titles = this.deps.readTitles();
     this.originTitle = titles.originTitle;
     this.dateTitle = titles.dateTitle;
-    const { data } = this.deps;
-    if (data.isPaidByCredit) {
-      this.basketId = data.identifier;
+    const { route } = this.deps.data;
+    if (route.type === 'wallet') {
+      this.basketId = String(route.basketId);
       // Bought on the page before: only followed here, so the wallet is never debited twice.
-      if (data.creditPaid) void this.follow();
+      if (route.bought) void this.follow();
       else void this.callPurchaseFromCreditByBasketIdApi();
     } else void this.follow();
   }
@@ -217,18 +217,20 @@ export class HotelPaymentResultPageController {
     readonly signal: AbortSignal;
     readonly scheduler?: Scheduler;
   }): Promise<PaymentFollowResult<GetTaskDetailsByBasketIdResponse | null>> {
-    const { data } = this.deps;
+    const { route } = this.deps.data;
     const { signal, scheduler } = options;
-    if (!data.isPaidByCredit && !this.invoicePaid) {
+    if (route.type === 'bank' && !this.invoicePaid) {
+      const { invoiceKey } = route;
+      if (invoiceKey === null) return { state: 'unknown', last: null };
       this.reading = 'invoice';
-      const invoice = await followInvoice((s) => this.counted(this.deps.getInvoice(data.identifier, s)), {
+      const invoice = await followInvoice((s) => this.counted(this.deps.getInvoice(invoiceKey, s)), {
         signal,
         scheduler,
       });
       if (invoice.state === 'aborted' || invoice.state === 'failure') return { ...invoice, last: null };
       const basketId = invoice.last.basketId;
       // An invoice that names no basket, or another basket than the one paid for, cannot be followed.
-      const ours = basketId !== null && (data.basketId === null || basketId === data.basketId);
+      const ours = basketId !== null && basketId === route.basketId;
       if (ours) runInAction(() => (this.basketId = String(basketId)));
       if (invoice.state === 'failed') return { state: 'failed', last: null };
       if (invoice.state === 'unknown' || !ours) return { state: 'unknown', last: null };

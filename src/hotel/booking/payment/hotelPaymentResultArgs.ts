@@ -1,19 +1,26 @@
 import * as z from 'zod/mini';
+import type { PaymentRoute } from '@/checkout/payment/paymentStart';
 
 /**
- * What the hotel result page is opened with: after a wallet purchase the basket id, after the bank
- * the invoice key its return link named. `creditPaid` says the wallet purchase already went through
- * on the page before, so the result page only follows it (a wallet choice without it is bought by the
- * result page itself, once). `goingDate` is the check-in as the search holds it.
+ * How the stay went to be paid, as checkout names a payment's road: from the wallet (its basket id;
+ * `bought` when the page before bought it already, so the result page only follows it, else the result
+ * page buys it itself, once), or at the bank (the basket held for it, and the invoice key its return
+ * link named).
  */
+export type HotelPaymentRoute =
+  | (PaymentRoute & { readonly type: 'bank' })
+  | (PaymentRoute & { readonly type: 'wallet'; readonly bought: boolean });
+
+const hotelPaymentRoute = z.union([
+  z.object({ type: z.literal('wallet'), basketId: z.int(), bought: z.boolean() }),
+  z.object({ type: z.literal('bank'), basketId: z.int(), invoiceKey: z.nullable(z.string()) }),
+]);
+
+/** What the hotel result page is opened with. `goingDate` is the check-in as the search holds it. */
 export const hotelPaymentResultData = z.object({
-  identifier: z.string(),
-  isPaidByCredit: z.boolean(),
+  route: hotelPaymentRoute,
   isTwoWay: z._default(z.literal(false), false),
   goingDate: z.string(),
-  creditPaid: z._default(z.boolean(), false),
-  /** After the bank: the basket the payment was started for, when known; its invoice must name it. */
-  basketId: z._default(z.nullable(z.number()), null),
 });
 export type HotelPaymentResultData = z.output<typeof hotelPaymentResultData>;
 

@@ -16,7 +16,7 @@ import type { PaymentMethodTypes } from '@/checkout/widgets/paymentType/ChoicePa
 import type { PaymentSheetPort } from '@/checkout/widgets/paymentType/paymentSheetPort';
 import type { HotelTemporaryPurchaseRequest } from '@/hotel/data/models/hotelBookingRequests';
 import type { HotelTemporaryPurchaseResponse } from '@/hotel/data/models/hotelBookingReplies';
-import type { HotelPaymentResultData } from './hotelPaymentResultArgs';
+import type { HotelPaymentResultData, HotelPaymentRoute } from './hotelPaymentResultArgs';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 
@@ -194,7 +194,7 @@ export class HotelPurchase {
     const basketId = this.basketId ?? 0;
     if (!this.options.payCreditHere) {
       this.done();
-      this.openResult(order, String(basketId), true, false);
+      this.openResult(order, { type: 'wallet', basketId, bought: false });
       return;
     }
     const answer = await this.deps.creditPurchase(
@@ -216,7 +216,7 @@ export class HotelPurchase {
     if (checked.type === 'failed' && !mayHaveBeenPaid(checked.failure)) return this.failed();
     this.options.onPaidByCredit?.();
     this.done();
-    this.openResult(order, String(basketId), true, true);
+    this.openResult(order, { type: 'wallet', basketId, bought: true });
   }
 
   private async payAtBank(order: HotelPurchaseOrder, serviceType: number, recordKey: number): Promise<void> {
@@ -243,14 +243,14 @@ export class HotelPurchase {
     this.done();
     // One wait at a time, for this payment alone: its invoice key, or a piece of its bank page when the
     // page names no invoice. A new bank page replaces the old wait, and one return opens one result page.
-    const basketId = this.basketId;
+    const basketId = this.basketId ?? order.basketId;
     this.deps.bankReturn.start(
       {
         origins: this.deps.bankReturnOrigins(),
         expectedKey: invoiceKeyOfPaymentUrl(url),
         paymentPage: url,
       },
-      (bankReturn) => this.openResult(order, bankReturn.paymentKey, false, false, basketId),
+      (bankReturn) => this.openResult(order, { type: 'bank', basketId, invoiceKey: bankReturn.paymentKey }),
     );
     this.deps.openUrl(url);
   }
@@ -262,22 +262,9 @@ export class HotelPurchase {
     runInAction(() => (this.isPaying = false));
   }
 
-  private openResult(
-    order: HotelPurchaseOrder,
-    identifier: string,
-    byCredit: boolean,
-    creditPaid: boolean,
-    basketId: number | null = null,
-  ) {
+  private openResult(order: HotelPurchaseOrder, route: HotelPaymentRoute) {
     if (this.deps.signal.aborted) return;
-    this.deps.openResult({
-      identifier,
-      isPaidByCredit: byCredit,
-      isTwoWay: false,
-      goingDate: order.checkinDateTime,
-      creditPaid,
-      basketId,
-    });
+    this.deps.openResult({ route, isTwoWay: false, goingDate: order.checkinDateTime });
   }
 
   /** A kept retry runs its step again, busy as before. */
