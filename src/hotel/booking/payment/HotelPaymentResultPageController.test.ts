@@ -229,16 +229,24 @@ describe('hotel payment result: how the purchase is followed', () => {
   });
 
   it.each([
-    ['one lost report answer is asked again: success', [lost(), right(report(2))], 'success'],
+    [
+      'one lost report answer is asked again after the interval: success',
+      [lost(), right(report(2))],
+      3,
+      'success',
+    ],
     [
       'lost answers in a row end unknown, never failed',
       [lost(), lost(), lost(), right(report(2))],
+      4,
       'unknown',
     ],
-  ] as const)('%s', async (_name, reports, state) => {
+  ] as const)('%s', async (_name, reports, asked, state) => {
     const p = resultPage({}, [right(report(1)), ...reports]);
     p.page.onInit();
     await p.settle();
+    expect(p.calls('report')).toHaveLength(asked);
+    expect(p.sleeps).toEqual(Array(asked - 1).fill(TASK_REPORT_POLL.intervalMs));
     expect(p.page.result).toBe(state);
     expect(p.snacks).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { left, type Either } from '@/foundation/core/either';
-import type { Scheduler } from '@/foundation/core/task';
+import { systemScheduler, type Scheduler } from '@/foundation/core/task';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import { type AppFailure } from '@/foundation/http/appFailure';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
@@ -15,7 +15,12 @@ import type {
   WorksItem,
 } from '@/checkout/data/purchaseModels';
 import { isLostAnswer } from './hotelBankAnswers';
-import { followInvoice, followTaskReport, type PaymentFollowResult } from '@/checkout/payment/paymentFollow';
+import {
+  followInvoice,
+  followTaskReport,
+  TASK_REPORT_POLL,
+  type PaymentFollowResult,
+} from '@/checkout/payment/paymentFollow';
 import { PaymentResultState } from '@/checkout/payment/paymentResultState';
 import { PaymentResultExit, type PaymentResultExitDeps } from '@/checkout/payment/paymentResultExit';
 import {
@@ -276,8 +281,14 @@ export class HotelPaymentResultPageController {
     }
     if (isLostAnswer(failure)) {
       this.lostReads += 1;
-      if (this.lostReads < LOST_ANSWERS_IN_A_ROW) return this.follow();
-      return this.toUnknown();
+      if (this.lostReads >= LOST_ANSWERS_IN_A_ROW) return this.toUnknown();
+      // The connection may come back: asked again after the report's interval.
+      try {
+        await (this.deps.scheduler ?? systemScheduler).sleep(TASK_REPORT_POLL.intervalMs, this.deps.signal);
+      } catch {
+        return; // the page closed
+      }
+      return this.follow();
     }
     this.deps.showSnackBar(envelopeUserMessage(failure));
     const afterReport = this.reading === 'report';
