@@ -1,6 +1,7 @@
+import { getEventListeners } from 'node:events';
 import { describe, expect, it } from 'vitest';
 import { deferred, fakeScheduler } from './fakeScheduler';
-import { abortError, droppable, poll, PollStep, restartable, sequential } from './task';
+import { abortError, droppable, linkedController, poll, PollStep, restartable, sequential } from './task';
 
 describe('restartable', () => {
   it.each([
@@ -137,5 +138,61 @@ describe('poll', () => {
       },
     });
     expect(await inStep).toEqual({ status: 'aborted', tries: 1 });
+  });
+});
+
+describe('a long-lived outer signal', () => {
+  // A page's signal outlives many runs (a search page left for its results and come back to): a run
+  // that ended must leave no hook on it, or each visit keeps one more, with the run it holds.
+  it.each([
+    ['restartable', (signal: AbortSignal) => restartable(async () => 1, { signal })],
+    ['droppable', (signal: AbortSignal) => droppable(async () => 1, { signal })],
+    ['sequential', (signal: AbortSignal) => sequential(async () => 1, { signal })],
+    [
+      'a failing restartable',
+      (signal: AbortSignal) =>
+        restartable(
+          async () => {
+            throw new Error('no answer');
+          },
+          { signal },
+        ),
+    ],
+  ])('%s keeps no hook of a run that ended, and still follows the outer abort', async (_kind, make) => {
+    const outer = new AbortController();
+    const task = make(outer.signal);
+    for (let i = 0; i < 5; i += 1) await task.run().catch(() => undefined);
+    expect(getEventListeners(outer.signal, 'abort')).toHaveLength(0);
+
+    let seen: AbortSignal | undefined;
+    const held = deferred<void>();
+    const watching = restartable(
+      async (signal) => {
+        seen = signal;
+        await held.promise;
+      },
+      { signal: outer.signal },
+    );
+    const run = watching.run();
+    outer.abort();
+    expect(seen?.aborted).toBe(true);
+    held.resolve();
+    expect(await run).toEqual({ status: 'dropped' });
+  });
+
+  it('a poll that ended and a linked chain that was aborted keep no hook', async () => {
+    const outer = new AbortController();
+    const { scheduler } = fakeScheduler();
+    await poll({
+      tries: 1,
+      intervalMs: 0,
+      leadingDelay: false,
+      signal: outer.signal,
+      scheduler,
+      step: async () => PollStep.done(1),
+    });
+    const chain = linkedController(outer.signal);
+    chain.abort();
+    expect(getEventListeners(outer.signal, 'abort')).toHaveLength(0);
   });
 });

@@ -29,14 +29,34 @@ export interface Task<A extends unknown[], T> {
   readonly running: boolean;
 }
 
-/** The task's own signal, aborted also when an outer one (a route's) aborts. */
+/**
+ * The task's own signal, aborted also when an outer one (a route's) aborts. Its hook on the outer signal
+ * goes once it aborts itself: a long-lived outer signal keeps no hook of a chain that ended.
+ */
 export function linkedController(outer?: AbortSignal): AbortController {
+  return linkedRun(outer).controller;
+}
+
+const nothingToRelease = () => undefined;
+
+/**
+ * A run's own controller, linked to the outer signal, and `release`, which unhooks it from the outer
+ * signal once the run is over: a route's signal lives as long as its page, and a page whose task runs
+ * on every visit (a search left and come back to) would otherwise gather a hook, and the run it holds,
+ * per run.
+ */
+function linkedRun(outer?: AbortSignal): { controller: AbortController; release: () => void } {
   const controller = new AbortController();
-  if (outer) {
-    if (outer.aborted) controller.abort(outer.reason);
-    else outer.addEventListener('abort', () => controller.abort(outer.reason), { once: true });
+  if (!outer) return { controller, release: nothingToRelease };
+  if (outer.aborted) {
+    controller.abort(outer.reason);
+    return { controller, release: nothingToRelease };
   }
-  return controller;
+  const follow = () => controller.abort(outer.reason);
+  const release = () => outer.removeEventListener('abort', follow);
+  outer.addEventListener('abort', follow, { once: true });
+  controller.signal.addEventListener('abort', release, { once: true });
+  return { controller, release };
 }
 
 export interface TaskOptions {
@@ -59,7 +79,7 @@ export function restartable<A extends unknown[], T>(
     async run(...args: A): Promise<TaskOutcome<T>> {
       current?.abort('restarted');
       const mine = ++generation;
-      const controller = linkedController(options.signal);
+      const { controller, release } = linkedRun(options.signal);
       current = controller;
       active++;
       try {
@@ -71,6 +91,7 @@ export function restartable<A extends unknown[], T>(
         throw error;
       } finally {
         active--;
+        release();
         if (current === controller) current = undefined;
       }
     },
@@ -94,7 +115,7 @@ export function droppable<A extends unknown[], T>(
   return {
     async run(...args: A): Promise<TaskOutcome<T>> {
       if (current) return { status: 'dropped' };
-      const controller = linkedController(options.signal);
+      const { controller, release } = linkedRun(options.signal);
       current = controller;
       try {
         const value = await work(controller.signal, ...args);
@@ -104,6 +125,7 @@ export function droppable<A extends unknown[], T>(
         if (controller.signal.aborted) return { status: 'dropped' };
         throw error;
       } finally {
+        release();
         if (current === controller) current = undefined;
       }
     },
@@ -132,7 +154,7 @@ export function sequential<A extends unknown[], T>(
       pending++;
       const result = tail.then(async (): Promise<TaskOutcome<T>> => {
         if (myEpoch !== epoch || options.signal?.aborted) return { status: 'dropped' };
-        const controller = linkedController(options.signal);
+        const { controller, release } = linkedRun(options.signal);
         current = controller;
         try {
           const value = await work(controller.signal, ...args);
@@ -142,6 +164,7 @@ export function sequential<A extends unknown[], T>(
           if (myEpoch !== epoch || controller.signal.aborted) return { status: 'dropped' };
           throw error;
         } finally {
+          release();
           if (current === controller) current = undefined;
           pending--;
         }
@@ -192,9 +215,16 @@ export interface PollOptions<T> {
  * spent, or when the signal aborts. A step may ask for a longer wait before the next call.
  */
 export async function poll<T>(options: PollOptions<T>): Promise<PollOutcome<T>> {
+  const { controller, release } = linkedRun(options.signal);
+  try {
+    return await pollWith(options, controller.signal);
+  } finally {
+    release();
+  }
+}
+
+async function pollWith<T>(options: PollOptions<T>, signal: AbortSignal): Promise<PollOutcome<T>> {
   const scheduler = options.scheduler ?? systemScheduler;
-  const controller = linkedController(options.signal);
-  const signal = controller.signal;
   let tries = 0;
   let delay = options.leadingDelay === false ? 0 : options.intervalMs;
   while (tries < options.tries) {
