@@ -2,10 +2,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { KB, kB } from './units';
+import { KB, kB, machineLoad } from './units';
 
-/** The budget of script for the first screen (splash → landing drawn), gzip, in kB of 1,000 bytes. */
-export const FIRST_SCREEN_BUDGET_KB = 150;
+/**
+ * The budget of script for the first screen (splash → the landing's first painted frame), gzip, in kB of
+ * 1,000 bytes.
+ */
+export const FIRST_SCREEN_BUDGET_KB = 135;
 
 export const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
@@ -17,8 +20,10 @@ export interface LoadedScript {
 export interface FirstScreen {
   scripts: LoadedScript[];
   gzip: number;
-  /** Scripts fetched after the landing was drawn, for what it shows as answers arrive (the banners). */
+  /** Scripts fetched after the landing was painted, for what it shows as answers arrive (the banners). */
   later: LoadedScript[];
+  /** How busy the machine was as the page loaded (`machineLoad`). */
+  load: string;
 }
 
 export function launchChromium(): Promise<Browser> {
@@ -30,9 +35,10 @@ export function launchChromium(): Promise<Browser> {
 
 /**
  * Opens the app as a first-time traveller on a phone and answers every script the browser asked for
- * until the landing was drawn: the entry, its imports, the lazy chunks of the splash and the landing,
- * and the platform shims loaded on demand. Scripts asked for later (until the network falls quiet) are
- * listed apart. Sizes are the build's files gzipped at level 9, whatever the server sent.
+ * until the landing's first frame was painted: the entry, its imports, the lazy chunks of the splash and
+ * the landing, the platform shims loaded on demand, and whatever the landing's first draw and its
+ * effects ask for before that frame is on the screen. Scripts asked for later (until the network falls
+ * quiet) are listed apart. Sizes are the build's files gzipped at level 9, whatever the server sent.
  */
 export async function measureFirstScreen(
   browser: Browser,
@@ -46,21 +52,32 @@ export async function measureFirstScreen(
     locale: 'fa-IR',
   });
   const page = await context.newPage();
-  // The page itself notes when the landing first stands in the document, and when each script was asked
-  // for, so the split does not depend on how fast the test tool notices.
+  // The page itself notes when the landing's first frame was painted, and when each script was asked
+  // for, so the split does not depend on how fast the test tool notices. The frame that follows the
+  // landing's insertion paints it; a task posted from that frame's animation callback runs once the
+  // frame is painted, so every script asked for by the landing's first draw, its layout effects and
+  // the effects run before that paint falls before the mark, however the race between them goes.
   // (No named functions inside: the runner's transpiler would wrap them in a helper the page lacks.)
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
       if (!document.querySelector('[data-testid="landing-page"]')) return;
-      (window as unknown as { __landingAt?: number }).__landingAt ??= performance.now();
       observer.disconnect();
+      requestAnimationFrame(() => {
+        const after = new MessageChannel();
+        after.port1.onmessage = () => {
+          (window as unknown as { __landingPaintedAt?: number }).__landingPaintedAt ??= performance.now();
+        };
+        after.port2.postMessage(null);
+      });
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(`${base}/`);
   await page.getByTestId('landing-page').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => (window as unknown as { __landingPaintedAt?: number }).__landingPaintedAt);
   await page.waitForLoadState('networkidle');
+  const load = machineLoad();
   const { landingAt, entries } = await page.evaluate(() => ({
-    landingAt: (window as unknown as { __landingAt: number }).__landingAt,
+    landingAt: (window as unknown as { __landingPaintedAt: number }).__landingPaintedAt,
     entries: performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime })),
   }));
   await context.close();
@@ -80,18 +97,19 @@ export async function measureFirstScreen(
       })
       .sort((a, b) => b.gzip - a.gzip);
   const scripts = measure(before);
-  return { scripts, gzip: scripts.reduce((total, s) => total + s.gzip, 0), later: measure(after) };
+  return { scripts, gzip: scripts.reduce((total, s) => total + s.gzip, 0), later: measure(after), load };
 }
 
 export function formatFirstScreen(screen: FirstScreen): string {
   const within = screen.gzip <= FIRST_SCREEN_BUDGET_KB * KB;
   return [
-    `First screen (splash → landing drawn, as loaded by Chromium): ${screen.scripts.length} scripts, ${kB(screen.gzip)} gzip — ` +
+    `First screen (splash → the landing's first painted frame, as loaded by Chromium): ${screen.scripts.length} scripts, ${kB(screen.gzip)} gzip — ` +
       (within
         ? `within ${FIRST_SCREEN_BUDGET_KB} kB`
-        : `OVER ${FIRST_SCREEN_BUDGET_KB} kB by ${kB(screen.gzip - FIRST_SCREEN_BUDGET_KB * KB)}`),
+        : `OVER ${FIRST_SCREEN_BUDGET_KB} kB by ${kB(screen.gzip - FIRST_SCREEN_BUDGET_KB * KB)}`) +
+      ` (${screen.load})`,
     ...screen.scripts.map((s) => `    ${kB(s.gzip).padStart(10)}  ${s.path}`),
-    `  then, for what the landing shows as its answers arrive: ${screen.later.length} scripts, ${kB(screen.later.reduce((t, s) => t + s.gzip, 0))} gzip`,
+    `  then, after that frame, for what the landing shows as its answers arrive: ${screen.later.length} scripts, ${kB(screen.later.reduce((t, s) => t + s.gzip, 0))} gzip`,
     ...screen.later.map((s) => `    ${kB(s.gzip).padStart(10)}  ${s.path}`),
   ].join('\n');
 }

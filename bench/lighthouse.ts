@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { copyFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -13,9 +13,10 @@ import { median } from './units';
 /**
  * Builds the bare React page of bench/bare into a new folder as the app is built: the same Vite, React
  * plugin and minifier, and the same brotli and gzip copies beside its files, so `npm start`'s server
- * sends both pages alike and the comparison measures the app, not the yardstick.
+ * sends both pages alike (with the app's `_headers` when `appDir` is given) and the comparison measures the
+ * app, not the yardstick.
  */
-export async function buildBarePage(root = process.cwd()): Promise<string> {
+export async function buildBarePage(root = process.cwd(), appDir?: string): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'pelora-bare-'));
   await build({
     root: resolve(root, 'bench/bare'),
@@ -25,6 +26,8 @@ export async function buildBarePage(root = process.cwd()): Promise<string> {
     plugins: [react(), precompressPlugin()],
     build: { outDir, emptyOutDir: true, minify: 'terser' },
   });
+  // The app's `_headers` beside it, so the server sends the bare page the same policies as the app.
+  if (appDir) copyFileSync(join(appDir, '_headers'), join(outDir, '_headers'));
   return outDir;
 }
 

@@ -32,7 +32,7 @@ async function interleaved<T>(step: (page: 'app' | 'bare') => Promise<T>): Promi
 describe('page speed', async () => {
   const loadBefore = machineLoad();
   const appDir = freshBuild();
-  const bareDir = await buildBarePage();
+  const bareDir = await buildBarePage(process.cwd(), appDir);
   const servers = {
     app: await startServer({ port: 0, distDir: appDir }),
     bare: await startServer({ port: 0, distDir: bareDir }),
