@@ -1,3 +1,4 @@
+import { afterNextPaint } from '@/foundation/core/idle';
 import type { RouteManager } from '@/shell/routes/routeManager';
 import { RouteNames } from '@/shell/routes/routeNames';
 
@@ -5,7 +6,7 @@ import { RouteNames } from '@/shell/routes/routeNames';
 const BUDGET_MS = 15_000;
 
 /**
- * Settles once the first page after the splash (the landing, or where a link led) has been drawn, or
+ * Settles once the first page after the splash (the landing, or where a link led) has been painted, or
  * after the budget: the moment optional downloads may begin without slowing the first screen.
  */
 export function firstPageDrawn(
@@ -22,7 +23,8 @@ export function firstPageDrawn(
     }
     function check(): void {
       const top = routes.current;
-      if (top && top.name !== RouteNames.splash) void top.scope.drawn.then(done);
+      // Drawn is not yet painted: what starts then would be fetched before the page is on the screen.
+      if (top && top.name !== RouteNames.splash) void top.scope.drawn.then(afterNextPaint).then(done);
     }
     check();
   });

@@ -17,3 +17,33 @@ export function afterLoadAndIdle(): Promise<void> {
       }),
   );
 }
+
+/** A frame that never comes (a page opened in a hidden tab draws none) holds nothing up longer than this. */
+const PAINT_BUDGET_MS = 100;
+
+/**
+ * Settles in a task after the next frame has been painted, so a download or work started then never
+ * stands between a page's first draw and its appearing on the screen. A page that draws no frame (a
+ * hidden tab) settles after a short budget; outside a browser it settles at once.
+ */
+export function afterNextPaint(): Promise<void> {
+  if (
+    typeof window === 'undefined' ||
+    typeof window.requestAnimationFrame !== 'function' ||
+    typeof MessageChannel !== 'function'
+  )
+    return Promise.resolve();
+  return new Promise<void>((done) => {
+    const budget = setTimeout(done, PAINT_BUDGET_MS);
+    window.requestAnimationFrame(() => {
+      // The frame's animation callbacks run before its paint; a message posted from one is read after it.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        clearTimeout(budget);
+        done();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+}

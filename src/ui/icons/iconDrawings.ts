@@ -1,9 +1,13 @@
 import type { LucideIcon } from 'lucide-react';
+import { afterNextPaint } from '@/foundation/core/idle';
 import { lazyModule } from '@/foundation/platform/lazyModule';
 import { onDemand, type OnDemand } from '@/ui/lazy/onDemand';
 
-/** The code point table, fetched with the first glyph drawn: the first screen is drawn before it arrives. */
-const table = lazyModule(() => import('@/ui/icons/iconTable'));
+/**
+ * The code point table, fetched after the frame that first draws a glyph is painted: the first screen
+ * is drawn before it arrives, and its download does not stand before that frame.
+ */
+const table = lazyModule(() => afterNextPaint().then(() => import('@/ui/icons/iconTable')));
 
 const drawings = new Map<number, OnDemand<LucideIcon>>();
 

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { afterLoadAndIdle } from '@/foundation/core/idle';
+import { afterLoadAndIdle, afterNextPaint } from '@/foundation/core/idle';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
 import { lazyModule } from '@/foundation/platform/lazyModule';
 import { ServerUrl } from '@/foundation/config/serverUrl';
@@ -70,10 +70,11 @@ function landingPageDeps(
     signal,
     places: new PlacesRepository(services.sharedHttp),
     referenceLists: services.products.referenceLists(),
+    // Asked for by the landing's start, which runs before its first frame is painted: fetched after it.
     hotels: lazyModule(() =>
-      import('@/home/data/recommendedHotels').then(
-        (m) => new m.RecommendedHotelsRepository(services.sharedHttp),
-      ),
+      afterNextPaint()
+        .then(() => import('@/home/data/recommendedHotels'))
+        .then((m) => new m.RecommendedHotelsRepository(services.sharedHttp)),
     ),
     flights: new FlightRepository(http),
     errors: {
