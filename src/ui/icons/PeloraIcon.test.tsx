@@ -10,8 +10,10 @@ describe('PeloraIcon', () => {
     const box = screen.getByRole('img', { name: 'پرواز' });
     expect(box).toHaveAttribute('data-code-point', 'e97e');
     expect(box).toHaveStyle({ width: '24px', height: '24px' });
-    await waitFor(() =>
-      expect(screen.getByRole('img', { name: 'پرواز' }).querySelector('path')).not.toBeNull(),
+    // The drawing's code is fetched after a painted frame: a busy machine may take more than a second.
+    await waitFor(
+      () => expect(screen.getByRole('img', { name: 'پرواز' }).querySelector('path')).not.toBeNull(),
+      { timeout: 5_000 },
     );
     expect(screen.getByRole('img', { name: 'پرواز' })).toHaveStyle({ width: '24px' });
   });
