@@ -5,6 +5,7 @@ import { getPath } from 'hono/utils/url';
 import { fail } from './envelope';
 import { parseFault, type Fault } from './faults';
 import { jsonDepth, MAX_JSON_DEPTH } from './jsonDepth';
+import { StateFile } from './persistence';
 import { isCrossOrigin, ownOrigin } from './origin';
 import { SandboxState } from './state';
 import { registerControlRoutes } from './routes/control';
@@ -57,6 +58,11 @@ function isPassiveLoad(c: Context): boolean {
   if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return false;
   const mode = c.req.header('Sec-Fetch-Mode');
   return mode === 'navigate' || mode === 'no-cors';
+}
+
+/** Paths the sandbox answers itself: the API and its controls and pages, not the app's files. */
+export function isSandboxPath(path: string): boolean {
+  return isApiPath(path) || path.startsWith('/__sandbox/');
 }
 
 /** Paths the request log keeps: the API itself, not the app's files or the control endpoints. */
@@ -139,10 +145,24 @@ async function applyFault(c: Context, fault: Fault): Promise<Response | undefine
   }
 }
 
-export function createSandbox(options: { seed?: number } = {}): Sandbox {
+export function createSandbox(options: { seed?: number; stateFile?: string } = {}): Sandbox {
   const state = new SandboxState(options.seed ?? 1405);
   // Routes see the train service's paths in one spelling; the log keeps the path as it was sent.
   const app: SandboxApp = new Hono<SandboxEnv>({ getPath: (request) => routedPath(getPath(request)) });
+
+  if (options.stateFile) {
+    const file = new StateFile(options.stateFile, state);
+    file.restore();
+    state.afterReset = () => file.clear();
+    // Outermost, so the file holds whatever a request changed, also when its answer failed.
+    app.use('*', async (c, next) => {
+      try {
+        await next();
+      } finally {
+        if (isSandboxPath(getPath(c.req.raw))) file.save();
+      }
+    });
+  }
 
   // Everything under "/__sandbox/" (the controls, and whatever a service adds there) answers the
   // sandbox's own pages and tools only: a call from another page is refused before it can read the log,

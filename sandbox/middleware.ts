@@ -1,12 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { getRequestListener } from '@hono/node-server';
-import { createSandbox, isApiPath, type Sandbox } from './app';
+import { createSandbox, isSandboxPath, type Sandbox } from './app';
 
 type Next = (error?: unknown) => void;
 
-export function isSandboxPath(path: string): boolean {
-  return isApiPath(path) || path.startsWith('/__sandbox/');
-}
+export { isSandboxPath };
 
 /** A connect-style middleware for the Vite dev server: sandbox paths go to the sandbox, the rest to Vite. */
 export function createSandboxMiddleware(sandbox: Sandbox = createSandbox()) {

@@ -72,10 +72,10 @@ function serveIndex(c: Context, distDir: string): Response {
 
 /** Serves the built app and the sandbox API together, the way `npm start` and the browser tests use them. */
 export async function startServer(
-  options: { port?: number; distDir?: string; seed?: number } = {},
+  options: { port?: number; distDir?: string; seed?: number; stateFile?: string } = {},
 ): Promise<RunningServer> {
   const distDir = resolve(options.distDir ?? 'dist');
-  const sandbox = createSandbox({ seed: options.seed });
+  const sandbox = createSandbox({ seed: options.seed, stateFile: options.stateFile });
   const { app } = sandbox;
 
   const files = serveStatic({
@@ -166,10 +166,18 @@ export function buildIfNeeded(
 
 const isMain =
   process.argv[1] !== undefined && resolve(process.argv[1]).endsWith(join('sandbox', 'server.ts'));
+/**
+ * Where `npm start` keeps the sandbox's orders, payments and sessions across restarts: beside the
+ * build, one file per port, so two servers side by side keep apart.
+ */
+export function stateFileOf(distDir: string, port: number): string {
+  return `${resolve(distDir)}.sandbox/state-${port}.bin`;
+}
+
 if (isMain) {
   buildIfNeeded();
   const port = Number(process.env.PORT ?? 8080);
-  const running = await startServer({ port });
+  const running = await startServer({ port, stateFile: stateFileOf('dist', port) });
   console.log(`Pelora is running on ${running.url} (sandbox API on the same origin). Ctrl-C stops it.`);
   const stop = () => {
     void running.close().then(() => process.exit(0));

@@ -24,6 +24,19 @@ export class SandboxState {
     return this.stores.get(name) as T;
   }
 
+  /** The named stores made so far, for keeping them elsewhere. */
+  storesNamed(names: readonly string[]): [string, unknown][] {
+    return [...this.stores].filter(([name]) => names.includes(name));
+  }
+
+  /** Stores kept elsewhere, taken up in place of any of the same name. */
+  putStores(stores: [string, unknown][]): void {
+    for (const [name, value] of stores) this.stores.set(name, value);
+  }
+
+  /** Called at the end of every reset, for what keeps the state beyond this process. */
+  afterReset: (() => void) | null = null;
+
   reset(): void {
     this.log.clear();
     this.faults.clear();
@@ -31,5 +44,6 @@ export class SandboxState {
     this.sessions.clear();
     this.configOverride = null;
     this.stores.clear();
+    this.afterReset?.();
   }
 }

@@ -1,0 +1,71 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer, type RunningServer } from '../sandbox/server';
+import { expect, test as base } from './fixtures';
+import { basketReady, paymentPage, payments, tomanOf } from './flightPayment';
+import { e2eDistDir } from './paths';
+import { reload } from './reloadPage';
+
+/** A server of this test alone, keeping its sandbox in a file, that can be stopped and started again. */
+interface KeptServer {
+  url: string;
+  restart(): Promise<void>;
+}
+
+const test = base.extend<{ kept: KeptServer }>({
+  // eslint-disable-next-line no-empty-pattern
+  kept: async ({}, use) => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelora-restart-'));
+    const stateFile = join(dir, 'state.bin');
+    let running: RunningServer = await startServer({ port: 0, distDir: e2eDistDir, stateFile });
+    // The same port again, so the page's origin, its cookie and its storage stay the same.
+    const port = running.port;
+    await use({
+      url: running.url,
+      restart: async () => {
+        await running.close();
+        running = await startServer({ port, distDir: e2eDistDir, stateFile });
+      },
+    });
+    await running.close();
+    rmSync(dir, { recursive: true, force: true });
+  },
+  baseURL: async ({ kept }, use) => {
+    await use(kept.url);
+  },
+});
+
+test('a bank payment across two server restarts pays the basket once and the app shows it paid', async ({
+  page,
+  context,
+  kept,
+}) => {
+  const info = await paymentPage(page);
+  const pay = await basketReady(info);
+  const shown = tomanOf((await info.getByTestId('fp-total').textContent()) ?? '');
+  await pay.click();
+  const bankTab = context.waitForEvent('page');
+  await page.getByTestId('payment-type-sheet').getByTestId('pay-button').click();
+  const bank = await bankTab;
+  await bank.waitForLoadState();
+  await expect(bank.getByTestId('amount')).toHaveText(shown.toLocaleString('en-US'));
+
+  // The server goes down and comes back while the bank page is open: its invoice is still open.
+  await kept.restart();
+  const closed = bank.waitForEvent('close');
+  await bank.getByRole('button', { name: 'پرداخت' }).click();
+  await closed;
+  const result = page.getByTestId('fp-result-card');
+  await expect(result).toHaveAttribute('data-state', 'success', { timeout: 20_000 });
+  const tracking = await result.getByTestId('fp-tracking-code').innerText();
+
+  // Once more, then the app starts again on its result page: the order service still says paid.
+  await kept.restart();
+  await reload(page, /\/flight_payment_result_page$/);
+  await expect(result).toHaveAttribute('data-state', 'success', { timeout: 20_000 });
+  await expect(result.getByTestId('fp-tracking-code')).toHaveText(tracking);
+  await expect(page.getByRole('button', { name: /پرداخت/ })).toHaveCount(0);
+  const { debits } = await payments(page);
+  expect(debits).toEqual([{ basket: 30001, via: 'bank', amount: shown * 10 }]);
+});
