@@ -275,7 +275,7 @@ const PRICE = { none: 0, have: 1, full: 2 } as const;
 /**
  * The cheapest price of each day from a week before the searched day to a week after. The searched day has
  * two entries, a dearer one at midnight and the day's true cheapest at 08:00, both priced; a day without
- * trips is full, and a few days have no price.
+ * trips is full, and a few days have no price (every day, on a route whose search answers no list).
  */
 export function busCheapestDays(
   random: Random,
@@ -297,7 +297,9 @@ export function busCheapestDays(
       priceStatus,
       updateTime: '08:00',
     });
-    if (open.length === 0) out.push(entry('00:00:00', 0, PRICE.full));
+    // A route whose search answers no list still answers its days, none of them priced.
+    if (scenario === 'noResult') out.push(entry('00:00:00', 0, PRICE.none));
+    else if (open.length === 0) out.push(entry('00:00:00', 0, PRICE.full));
     else if (offset === 0)
       out.push(entry('00:00:00', low + 150_000, PRICE.have), entry('08:00:00', low, PRICE.have));
     else if ((daysBetween('1970-01-01', d) + origin.city.code) % 5 === 0)

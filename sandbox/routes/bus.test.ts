@@ -91,6 +91,11 @@ describe('bus searches', () => {
       (await s.result<{ priceStatus: number }[]>('GET', cheapest(11, 17))).map((d) => d.priceStatus),
     );
     expect(statuses).toEqual(new Set([0, 1, 2]));
+    // Tehran → Yazd, whose search answers no list: still a list of days, none priced.
+    const unpriced = await s.result<{ price: number; priceStatus: number }[]>('GET', cheapest(11, 20));
+    expect(unpriced).toHaveLength(15);
+    expect(new Set(unpriced.map((d) => `${d.priceStatus}/${d.price}`))).toEqual(new Set(['0/0']));
+    expect((await s.json('GET', search(11, 20))).result).toBeNull();
   });
 
   it.each([

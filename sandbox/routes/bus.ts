@@ -79,7 +79,6 @@ export function registerBusRoutes(app: SandboxApp): void {
     if (search instanceof Response) return search;
     const refused = await scenarioAnswer(c, search);
     if (refused) return refused;
-    if (search.scenario === 'noResult') return c.json(ok(null));
     const { random } = c.get('state');
     return c.json(
       ok(busCheapestDays(random, search.origin, search.destination, search.day, search.scenario)),
