@@ -104,3 +104,42 @@ test.describe('paying a basket through the bank', () => {
     await expect(sheet.getByTestId('portal-5')).toBeVisible();
   });
 });
+
+test.describe('money moves only from the app’s own pages', () => {
+  test('a page of another site posting text to the wallet purchase, by fetch and by a form, takes nothing', async ({
+    page,
+    context,
+    sandbox,
+    baseURL,
+  }) => {
+    await page.request.put('/__sandbox/wallet', { data: { credit: 20_000_000 } });
+    // The traveller's own tab: a session from the handshake and a placed basket waiting to be paid.
+    await readyOrder(page, 504);
+    const target = `${baseURL}/api/ordering/purchases/credit`;
+
+    // Another site (the same server under another host name is another origin and another site).
+    const other = await context.newPage();
+    await other.goto(`${(baseURL ?? '').replace('localhost', '127.0.0.1')}/__sandbox/bank?invoice=none`);
+    await other.evaluate(async (url) => {
+      await fetch(url, {
+        method: 'POST',
+        mode: 'no-cors',
+        credentials: 'include',
+        headers: { 'content-type': 'text/plain' },
+        body: JSON.stringify({ referenceId: 504, discountCode: null }),
+      });
+    }, target);
+    // A form can send no JSON type either: its text body spells one out.
+    await other.setContent(`<form method="post" enctype="text/plain" action="${target}">
+      <input name='{"referenceId":504,"discountCode":null,"x":"' value='"}'></form>`);
+    await Promise.all([
+      other.waitForURL(target),
+      other.locator('form').evaluate((f: HTMLFormElement) => f.submit()),
+    ]);
+
+    expect(sandbox.requests({ path: '/purchases/credit', method: 'POST' })).toHaveLength(2);
+    expect(await payments(page)).toMatchObject({ wallet: 20_000_000, debits: [] });
+    // The basket is still the traveller's to pay, from the app.
+    await expect(page.getByTestId('payment-phase')).toHaveText('ready');
+  });
+});
