@@ -2,36 +2,23 @@ import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { createSandbox } from './app';
 import { hotelOrdersOf, type HotelOrder } from './data/hotelOrders';
 import { ordersOf, placeOrder } from './data/orders';
 import { snapshotOf, takeUpSnapshot } from './persistence';
 import { SandboxState } from './state';
-import { travellerCookie } from './testing';
+import { sandboxClient } from './testing';
 
 type Json = Record<string, unknown>;
 
 const stateFile = () => join(mkdtempSync(join(tmpdir(), 'sandbox-state-')), 'state.bin');
 
-/** A sandbox kept in `file`, called as the traveller whose session cookie is `cookie`. */
-function server(file: string, cookie = '_session=traveller') {
-  const sandbox = createSandbox({ stateFile: file });
-  const call = (method: string, path: string, body?: unknown) =>
-    sandbox.app.request(`http://localhost${path}`, {
-      method,
-      headers: { 'content-type': 'application/json', cookie },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-  const json = async (method: string, path: string, body?: unknown) =>
-    (await (await call(method, path, body)).json()) as Json;
-  return { sandbox, call, json };
-}
+/** A sandbox started on `file`, whose traveller's session only the file can bring back. */
+const restarted = (file: string) => sandboxClient(undefined, { stateFile: file, knownSession: false });
 
 describe('the sandbox kept in a file', () => {
   it('pays a basket across restarts once: the open invoice, the session and the order come back', async () => {
     const file = stateFile();
-    const first = server(file);
-    travellerCookie(first.sandbox);
+    const first = sandboxClient(undefined, { stateFile: file });
     placeOrder(ordersOf(first.sandbox.state), 30001);
     const started = await first.json('POST', '/api/ordering/purchases/bank-gateway', {
       discountCode: null,
@@ -41,12 +28,13 @@ describe('the sandbox kept in a file', () => {
     const key = (started.result as Json).invoiceKey as string;
 
     // The bank answers after the server came back: the invoice is still open and pays the basket.
-    const second = server(file);
+    const second = restarted(file);
     const back = await second.call('POST', `/__sandbox/bank/${key}/pay`);
     expect(back.headers.get('location')).toBe(`http://localhost/${key}/ok/30001`);
 
     // And once more after another restart: the basket is paid, nothing can pay it again.
-    const third = server(file);
+    const third = restarted(file);
+    expect(third.sandbox.state.sessions.has('traveller')).toBe(true);
     expect(((await third.json('GET', '/api/ordering/orders/30001/status')).result as Json).status).toBe(9);
     for (const [path, body] of [
       ['/api/ordering/purchases/bank-gateway', { referenceId: 30001, paymentBankGateway: 5 }],
@@ -64,17 +52,16 @@ describe('the sandbox kept in a file', () => {
 
   it('keeps nothing after a reset, and starts fresh from a file it cannot read, setting it aside', async () => {
     const file = stateFile();
-    const first = server(file);
-    travellerCookie(first.sandbox);
+    const first = sandboxClient(undefined, { stateFile: file });
     placeOrder(ordersOf(first.sandbox.state), 30001);
     await first.call('PUT', '/__sandbox/wallet', { credit: 1 });
     expect(existsSync(file)).toBe(true);
     await first.call('POST', '/__sandbox/reset');
     expect(existsSync(file)).toBe(false);
-    expect(server(file).sandbox.state.sessions.size).toBe(0);
+    expect(restarted(file).sandbox.state.sessions.size).toBe(0);
 
     writeFileSync(file, 'not a snapshot');
-    const fresh = server(file);
+    const fresh = restarted(file);
     expect(ordersOf(fresh.sandbox.state).orders.size).toBe(0);
     expect(readdirSync(join(file, '..')).sort()).toEqual(['state.bin.unread']);
   });

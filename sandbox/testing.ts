@@ -54,11 +54,13 @@ export function travellerCookie(sandbox: Sandbox, key = 'traveller'): string {
 
 /**
  * A fresh sandbox called in-process with JSON bodies, as a traveller whose session the handshake
- * knows; `json` answers the parsed body.
+ * knows; `json` answers the parsed body. With a state file, the sandbox takes up what the file holds,
+ * and `knownSession: false` sends the traveller's cookie without telling the sandbox of it (a session
+ * it must have kept).
  */
-export function sandboxClient(seed?: number) {
-  const sandbox = createSandbox({ seed });
-  const cookie = travellerCookie(sandbox);
+export function sandboxClient(seed?: number, options: { stateFile?: string; knownSession?: boolean } = {}) {
+  const sandbox = createSandbox({ seed, stateFile: options.stateFile });
+  const cookie = options.knownSession === false ? '_session=traveller' : travellerCookie(sandbox);
   const call = (method: string, path: string, body?: unknown) =>
     sandbox.app.request(`http://localhost${path}`, {
       method,
