@@ -10,8 +10,18 @@ import type { SandboxState } from './state';
  * changed any of it, so a server stopped at any moment comes back as it was; a reset removes it.
  */
 
-/** The stores kept, by the name each module gives `SandboxState.store`. */
-export const KEPT_STORES = ['orders', 'flight', 'bus', 'hotelOrders', 'train'] as const;
+/**
+ * The stores kept, by the name each module gives `SandboxState.store`; with them the train codes
+ * checked for a basket and not yet applied, which lower what the basket costs.
+ */
+export const KEPT_STORES = [
+  'orders',
+  'flight',
+  'bus',
+  'hotelOrders',
+  'train',
+  'trainDiscountChecks',
+] as const;
 
 const FORMAT = 1;
 
