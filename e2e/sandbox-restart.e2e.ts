@@ -69,3 +69,31 @@ test('a bank payment across two server restarts pays the basket once and the app
   const { debits } = await payments(page);
   expect(debits).toEqual([{ basket: 30001, via: 'bank', amount: shown * 10 }]);
 });
+
+test('a basket placed before a restart is paid from the wallet after it, once, and stays paid', async ({
+  page,
+  kept,
+}) => {
+  await page.request.put('/__sandbox/wallet', { data: { credit: 500_000_000 } });
+  const info = await paymentPage(page);
+  const pay = await basketReady(info);
+  const shown = tomanOf((await info.getByTestId('fp-total').textContent()) ?? '');
+
+  // The session and the placed basket come back with the server: the wallet pays the basket it knew.
+  await kept.restart();
+  await pay.click();
+  const sheet = page.getByTestId('payment-type-sheet');
+  await sheet.getByRole('tab', { name: 'کیف پول' }).click();
+  await sheet.getByTestId('pay-button').click();
+  const result = page.getByTestId('fp-result-card');
+  await expect(result).toHaveAttribute('data-state', 'success', { timeout: 20_000 });
+
+  await kept.restart();
+  await reload(page, /\/flight_payment_result_page$/);
+  await expect(result).toHaveAttribute('data-state', 'success', { timeout: 20_000 });
+  await expect(page.getByRole('button', { name: /پرداخت/ })).toHaveCount(0);
+  expect(await payments(page)).toMatchObject({
+    wallet: 500_000_000 - shown * 10,
+    debits: [{ basket: 30001, via: 'credit', amount: shown * 10 }],
+  });
+});
