@@ -564,6 +564,11 @@ describe('paying an accepted inquiry', () => {
     expect(t.sent.length - banks.length).toBe(holds);
     expect(banks.map((r) => r.recordKey)).toEqual([80001, recordKey]);
     expect(banks.at(-1)).toMatchObject({ basketGuid: 'g-2', paymentServiceType: g });
+    // The result follows the basket the bank was asked for.
+    t.bankReturn('INV9');
+    expect(t.results.at(-1)).toMatchObject({
+      route: { type: 'bank', basketId: recordKey, invoiceKey: 'INV9' },
+    });
     t.close();
   });
 

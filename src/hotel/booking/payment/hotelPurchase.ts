@@ -243,7 +243,8 @@ export class HotelPurchase {
     this.done();
     // One wait at a time, for this payment alone: its invoice key, or a piece of its bank page when the
     // page names no invoice. A new bank page replaces the old wait, and one return opens one result page.
-    const basketId = this.basketId ?? order.basketId;
+    // The result follows the basket the invoice is for: the record key the bank was asked with.
+    const basketId = recordKey;
     this.deps.bankReturn.start(
       {
         origins: this.deps.bankReturnOrigins(),
