@@ -32,7 +32,12 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const answers = new Map<string, GetTrainOrderDetailResponse[]>();
 const key = (basketId: number, reason: number) => `${basketId}/${reason}`;
 
+// The seeded fares follow the day the trip falls on, and the trips fall a fixed number of days after today:
+// the fixture is read on one fixed day so its figures do not move with the calendar.
+const FIXTURE_DAY = new Date('2026-12-28T08:00:00Z');
+
 beforeAll(async () => {
+  vi.useFakeTimers({ now: FIXTURE_DAY, toFake: ['Date'] });
   const s = sandboxClient();
   for (const [basketId, reason] of [
     [62011, 4],
@@ -49,6 +54,7 @@ beforeAll(async () => {
     if (read.type === 'left') throw new Error(read.value);
     answers.set(key(basketId, reason), read.value);
   }
+  vi.useRealTimers();
 });
 
 interface Setup {
