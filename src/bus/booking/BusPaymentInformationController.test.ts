@@ -3,14 +3,17 @@ import { left, right, type Either } from '@/foundation/core/either';
 import { MessageContract } from '@/foundation/envelope/messageContract';
 import { DiscountCodeType } from '@/foundation/enums/DiscountCodeType';
 import { AppFailure } from '@/foundation/http/appFailure';
-import type { BankReturn, BankReturnForm } from '@/checkout/payment/bankReturn';
+import { ApiFailure } from '@/foundation/http/apiFailure';
+import type { BankReturn, BankReturnForm, BankReturnWatch } from '@/checkout/payment/bankReturn';
+import { OpenInvoices } from '@/checkout/payment/paymentStart';
+import type { SecureStore } from '@/foundation/storage/secureStoreTypes';
 import { CheckedResult, type ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import { busAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { busTrip } from '@/bus/data/busJson.fixture';
 import { SERVICE_FAILED_TEXT } from '@/bus/detail/BusDetailPageController';
+import { ORDER_STATUS_POLL } from '@/checkout/payment/paymentFollow';
 import {
-  BUS_STATUS_POLL,
   BusPaymentInformationController,
   BusPaymentTexts,
   type BusPaymentBooking,
@@ -30,7 +33,18 @@ const checker: ResultChecker = {
 const refusal = (fields: Record<string, unknown> = {}) =>
   left(AppFailure.envelope(MessageContract.fromJson({ success: false, ...fields })));
 
+const lost = left(AppFailure.api(ApiFailure.socket()));
+
 const TYPES = { bank: 1, bankAndCredit: 2, credit: 3 };
+
+function memoryStore(): SecureStore {
+  const kept = new Map<string, string>();
+  return {
+    get: async (key) => kept.get(key) ?? null,
+    set: async (key, value) => void kept.set(key, value),
+    remove: async (key) => void kept.delete(key),
+  };
+}
 
 function harness(
   options: {
@@ -38,9 +52,12 @@ function harness(
     booking?: Partial<BusPaymentBooking>;
     confirm?: Array<Either<AppFailure, void>>;
     paymentUrl?: string;
+    purchase?: Either<AppFailure, never>;
     discount?: Either<AppFailure, number | null>;
     leave?: boolean;
     resumed?: BusPaymentResumeStep;
+    /** The session's store, shared by two visits of the page. */
+    store?: SecureStore;
   } = {},
 ) {
   const sent: string[] = [];
@@ -51,7 +68,7 @@ function harness(
   const opened: string[] = [];
   const events: string[] = [];
   const waits: number[] = [];
-  const statuses = [...(options.statuses ?? [3])];
+  let statuses = [...(options.statuses ?? [3])];
   const confirms = [...(options.confirm ?? [])];
   let onReturn: ((r: BankReturn) => void) | null = null;
   const returnForms: BankReturnForm[] = [];
@@ -69,6 +86,7 @@ function harness(
     purchase: async (kind, request) => {
       sent.push(kind);
       purchases.push([kind, request]);
+      if (options.purchase) return options.purchase;
       return right({ invoiceKey: 'K1', paymentUrl: options.paymentUrl ?? '"https://bank.test/pay/K1"' });
     },
     portals: async () => right([]),
@@ -85,18 +103,21 @@ function harness(
         return { stopWaiting: () => events.push('stopWaiting'), close: () => events.push('sheetClosed') };
       },
     },
-    bankReturn: {
-      start: (form, next) => {
-        returnForms.push(form);
-        events.push('listen');
-        onReturn = next;
-      },
-      cancel: () => (onReturn = null),
+    payments: {
+      invoices: new OpenInvoices(options.store ?? memoryStore(), 'bus'),
+      watch: {
+        start: (form: BankReturnForm, next: (r: BankReturn) => void) => {
+          returnForms.push(form);
+          events.push('listen');
+          onReturn = next;
+        },
+        cancel: () => (onReturn = null),
+      } as unknown as BankReturnWatch,
+      returnOrigins: () => ['http://app.test'],
+      isGatewayUrl: (url) => url.startsWith('https://bank.test/'),
+      openUrl: (url) => void opened.push(url),
     },
-    bankReturnOrigins: () => ['http://app.test'],
     methodTypes: () => TYPES,
-    isPaymentUrl: (url) => url.startsWith('https://'),
-    openUrl: (url) => void opened.push(url),
     openResult: (data) => void results.push(data),
     closePage: (result) => void closed.push(result),
     backToPassengers: () => void events.push('passengers'),
@@ -107,7 +128,7 @@ function harness(
     startCountdown: (seconds, onExpired) => (countdown = { seconds, onExpired }),
     stopCountdown: () => void events.push('stopCountdown'),
     showSnackBar: (text) => void snacks.push(text),
-    wait: async (ms) => void waits.push(ms),
+    scheduler: { now: () => 0, sleep: async (ms) => void waits.push(ms) },
     signal: new AbortController().signal,
   };
   const booking: BusPaymentBooking = {
@@ -135,6 +156,7 @@ function harness(
     events,
     waits,
     choose: (m: number, g: number, c: boolean) => chosen?.(m, g, c),
+    setStatuses: (next: number[]) => (statuses = [...next]),
     bankReturn: (r: BankReturn) => onReturn?.(r),
     countdown: () => countdown,
     returnForms,
@@ -209,17 +231,17 @@ describe('bus payment: the pay button and the status', () => {
     ]);
   });
 
-  it('asks again a second after each 2, with the button busy, then opens the sheet on 3', async () => {
+  it('follows by the one status rule: a second first, 3 s after each 2, busy, then the sheet on 3', async () => {
     const h = await paying({ statuses: [2, 2, 3] });
     expect(h.sent.filter((s) => s === 'status')).toHaveLength(3);
-    expect(h.waits).toEqual([1000, 1000]);
+    expect(h.waits).toEqual([1000, 3000, 3000]);
     expect(h.events).toContain('sheet');
     expect(h.controller.isPaymentLoading).toBe(false);
   });
 
   it('gives up after its budget of status answers with the error snack bar and an idle button', async () => {
     const h = await paying({ statuses: [2] });
-    expect(h.sent.filter((s) => s === 'status')).toHaveLength(BUS_STATUS_POLL.tries);
+    expect(h.sent.filter((s) => s === 'status')).toHaveLength(ORDER_STATUS_POLL.tries);
     expect(h.snacks).toEqual([SERVICE_FAILED_TEXT]);
     expect(h.controller.isPaymentLoading).toBe(false);
   });
@@ -260,27 +282,68 @@ describe('bus payment: the sheet and the purchases', () => {
     },
   );
 
-  it('reopens the bank page of the same choice with no new purchase; a changed split buys again', async () => {
+  it('one open invoice per basket: any choice after a bank page opened goes back to it, buying nothing', async () => {
     const h = await paying();
     h.choose(TYPES.bank, 7, false);
     await settle();
     expect(h.opened).toEqual(['https://bank.test/pay/K1']);
-    h.choose(TYPES.bank, 7, false);
-    await settle();
-    expect(h.purchases).toHaveLength(1);
-    expect(h.opened).toHaveLength(2);
-    h.choose(TYPES.bank, 7, true);
-    await settle();
-    expect(h.purchases.map(([k]) => k)).toEqual(['bankGateway', 'creditAndBank']);
+    for (const [m, g, c] of [
+      [TYPES.bank, 7, false],
+      [TYPES.credit, 7, true],
+      [TYPES.credit, 0, false],
+    ] as const) {
+      h.choose(m, g, c);
+      await settle();
+    }
+    expect(h.purchases.map(([k]) => k)).toEqual(['bankGateway']);
+    expect(h.opened).toEqual(Array(4).fill('https://bank.test/pay/K1'));
+    expect(h.results).toEqual([]);
   });
 
-  it('opens no page that is no payment URL', async () => {
-    const h = await paying({ paymentUrl: 'javascript:alert(1)' });
-    h.choose(TYPES.bank, 7, false);
+  it('the page opened again in the session (back and forth, a reload) reopens the open invoice, buying nothing', async () => {
+    const store = memoryStore();
+    const first = await paying({ store });
+    first.choose(TYPES.bank, 7, false);
     await settle();
-    expect(h.opened).toEqual([]);
-    expect(h.snacks).toEqual([SERVICE_FAILED_TEXT]);
+    const again = await paying({ store });
+    again.choose(TYPES.credit, 7, true);
+    await settle();
+    expect(again.purchases).toEqual([]);
+    expect(again.opened).toEqual(['https://bank.test/pay/K1']);
+    expect(again.returnForms.map((f) => f.expectedKey)).toEqual(['K1']);
   });
+
+  it.each([
+    ['lost', lost, [9], 1],
+    ['refused as paid', refusal({ error: { endUserMessage: 'این سفارش پرداخت شده است' } }), [10], 1],
+    ['lost, and not paid', lost, [3], 0],
+  ])(
+    'a purchase answer %s: the order status decides, and a paid basket goes to its result',
+    async (_name, failure, after, results) => {
+      const h = await paying({ purchase: failure });
+      h.setStatuses(after);
+      h.choose(TYPES.credit, 0, false);
+      await settle();
+      expect(h.sent.slice(-2)).toEqual(['credit', 'status']);
+      expect(h.results).toHaveLength(results);
+      if (results) expect(h.results[0]).toMatchObject({ secondId: '41001', isPaidByCredit: true });
+      else expect(h.events).not.toContain('sheetClosed');
+      expect(h.controller.isPaymentLoading).toBe(false);
+    },
+  );
+
+  it.each(['javascript:alert(1)', 'https://evil.example/pay/K1', 'https://user@bank.test/pay/K1'])(
+    'opens no page off the bank gateway (%s) and keeps no invoice for it',
+    async (paymentUrl) => {
+      const h = await paying({ paymentUrl });
+      h.choose(TYPES.bank, 7, false);
+      await settle();
+      expect(h.opened).toEqual([]);
+      expect(h.snacks).toEqual([SERVICE_FAILED_TEXT]);
+      expect(h.events).toContain('stopWaiting');
+      expect(h.controller.isPaymentLoading).toBe(false);
+    },
+  );
 
   it('a wallet purchase opens the result at once, paid by credit, the reference as the second id', async () => {
     const h = await paying();
@@ -297,17 +360,17 @@ describe('bus payment: the sheet and the purchases', () => {
     ]);
   });
 
-  it('takes only a return that names this order, once; then stops the countdown and opens the result', async () => {
+  it('waits for the return of the invoice it opened; the return stops the countdown and opens the result', async () => {
     const h = await paying();
     h.choose(TYPES.bank, 7, false);
     await settle();
-    h.bankReturn({ paymentKey: 'K9', orderReference: '41999' });
-    expect(h.results).toEqual([]);
+    expect(h.returnForms).toMatchObject([
+      { origins: ['http://app.test'], expectedKey: 'K1', paymentPage: 'https://bank.test/pay/K1' },
+    ]);
+    expect(h.events.indexOf('sheetClosed')).toBeLessThan(h.events.length);
     h.bankReturn({ paymentKey: 'K1', orderReference: '41001' });
     expect(h.results).toMatchObject([{ firstId: 'K1', secondId: '41001', isPaidByCredit: false }]);
     expect(h.events).toContain('stopCountdown');
-    // Each wait asks for the invoice the bank payment named.
-    expect(h.returnForms.map((f) => f.expectedKey)).toEqual(['K1', 'K1']);
   });
 });
 

@@ -1,9 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Either } from '@/foundation/core/either';
+import { left, right, type Either } from '@/foundation/core/either';
+import type { Scheduler } from '@/foundation/core/scheduler';
 import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
-import type { BankReturn, BankReturnForm } from '@/checkout/payment/bankReturn';
+import type { BankReturn } from '@/checkout/payment/bankReturn';
+import {
+  startBasketPayment,
+  type PaymentRoute,
+  type PaymentStartDeps,
+  type PurchaseStarted,
+} from '@/checkout/payment/paymentStart';
+import { waitForOrderConfirmed } from '@/checkout/payment/paymentFollow';
+import { OrderStatusE } from '@/checkout/data/orderModels';
+import type { OrderStatusUseCase } from '@/checkout/data/orderUseCases';
 import { DiscountBoxState } from '@/checkout/widgets/discount/discountBoxState';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import type { PaymentMethodTypes } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
@@ -19,15 +29,13 @@ import { SERVICE_FAILED_TEXT } from '@/bus/detail/BusDetailPageController';
 import type { BusPaymentArgsData } from './busBookingArgs';
 import { retriedLater } from '@/shell/errors/retriedLater';
 import type { BusPaymentResumeStep } from './busPaymentResume';
+import { busOrderStatusCall } from './busOrderStatus';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 
 export const BusPaymentTexts = {
   invalidAmount: 'مبلغ خرید نامعتبر است',
 } as const;
-
-/** The status poll while the order awaits confirmation: once a second, at most this many times. */
-export const BUS_STATUS_POLL = { tries: 120, intervalMs: 1000 } as const;
 
 /** What the result page is opened with, in the order it reads them. */
 export interface BusPaymentResultData {
@@ -55,15 +63,13 @@ export interface BusPaymentInformationDeps {
   readonly validateDiscount: (code: string, signal: AbortSignal) => Answer<number | null>;
   readonly errors: ResultChecker;
   readonly sheet: PaymentSheetPort;
-  /** One wait for the bank's return at a time; a new one replaces the old. */
-  readonly bankReturn: {
-    start(form: BankReturnForm, onReturn: (bankReturn: BankReturn) => void): void;
-    cancel(): void;
-  };
-  readonly bankReturnOrigins: () => readonly string[];
+  /**
+   * Checkout's payment start: the basket's open invoice kept for the session, the bank-return watch,
+   * the gateway check and the opening of the bank page. Whether a failed purchase was taken anyway is
+   * this page's (the order status).
+   */
+  readonly payments: Omit<PaymentStartDeps, 'wasTaken'>;
   readonly methodTypes: () => PaymentMethodTypes;
-  readonly isPaymentUrl: (url: string) => boolean;
-  readonly openUrl: (url: string) => void;
   readonly openResult: (data: BusPaymentResultData) => void;
   /** Closes this page; `true` tells the passengers page to cancel the order. */
   readonly closePage: (result?: boolean) => void;
@@ -77,9 +83,20 @@ export interface BusPaymentInformationDeps {
   readonly startCountdown: (seconds: number, onExpired: () => void) => void;
   readonly stopCountdown: () => void;
   readonly showSnackBar: (text: string) => void;
-  readonly wait: (ms: number, signal: AbortSignal) => Promise<void>;
+  /** The time the status follow waits on. */
+  readonly scheduler: Scheduler;
   readonly signal: AbortSignal;
 }
+
+/** States of an order the bank or the wallet has been through: its result page follows it. */
+const PAST_BANK: readonly OrderStatusE[] = [
+  OrderStatusE.Paid,
+  OrderStatusE.Completed,
+  OrderStatusE.CompletionFailed,
+  OrderStatusE.PartiallyFailed,
+  OrderStatusE.Unknown,
+];
+const isPastBank = (status: OrderStatusE) => PAST_BANK.includes(status);
 
 /** Drops the quotes a server may wrap a URL in. */
 const unquoted = (url: string) => url.trim().replace(/^["']+|["']+$/g, '');
@@ -104,12 +121,9 @@ export class BusPaymentInformationController {
   isPriceDetailsOpen = false;
   isOrderConfirmed = false;
   private portalList: readonly GetMobileBankingPortalsResponse[] | null = null;
-  private choice: { m: number; g: number; c: boolean } | null = null;
-  private paymentUrl: string | null = null;
-  /** The invoice of the bank payment under way, when its answer named one: its return must name it too. */
-  private invoiceKey: string | null = null;
   private sheetHandle: { stopWaiting(): void; close(): void } | null = null;
   private started = false;
+  private readonly orderStatus: OrderStatusUseCase;
 
   constructor(
     private readonly deps: BusPaymentInformationDeps,
@@ -119,20 +133,19 @@ export class BusPaymentInformationController {
   ) {
     this.email = booking.email;
     this.payablePrice = Math.trunc(booking.totalPrice);
+    this.orderStatus = busOrderStatusCall(deps.status);
     makeAutoObservable<
       BusPaymentInformationController,
-      'deps' | 'resumed' | 'portalList' | 'choice' | 'paymentUrl' | 'invoiceKey' | 'sheetHandle' | 'started'
+      'deps' | 'resumed' | 'portalList' | 'sheetHandle' | 'started' | 'orderStatus'
     >(this, {
       deps: false,
       resumed: false,
       booking: false,
       discount: false,
       portalList: false,
-      choice: false,
-      paymentUrl: false,
-      invoiceKey: false,
       sheetHandle: false,
       started: false,
+      orderStatus: false,
     });
   }
 
@@ -156,7 +169,7 @@ export class BusPaymentInformationController {
 
   onClose(): void {
     this.deps.stopCountdown();
-    this.deps.bankReturn.cancel();
+    this.deps.payments.watch.cancel();
   }
 
   togglePriceDetails(): void {
@@ -185,42 +198,43 @@ export class BusPaymentInformationController {
     await this.followStatus();
   }
 
-  /** Asks the status until the order can be paid; 2 asks again a second later, within the budget. */
+  /** Follows the status by checkout's rule until the order can be paid, or ends otherwise. */
   private async followStatus(): Promise<void> {
-    for (let tries = 0; tries < BUS_STATUS_POLL.tries; tries++) {
-      const answer = await this.deps.status(this.booking.referenceId, this.deps.signal);
-      let status: number | null = null;
-      const ok = await this.check(
-        answer,
-        () => void this.followStatus(),
-        (s) => (status = s.status),
-      );
-      if (!ok || this.deps.signal.aborted) return;
-      if (status !== 2) return this.onStatus(status ?? 0);
-      await this.deps.wait(BUS_STATUS_POLL.intervalMs, this.deps.signal);
-      if (this.deps.signal.aborted) return;
+    const { signal, scheduler } = this.deps;
+    const wait = await waitForOrderConfirmed(this.orderStatus, this.booking.referenceId, {
+      signal,
+      scheduler,
+    });
+    switch (wait.state) {
+      case 'aborted':
+        return;
+      case 'confirmed':
+        return this.onStatus(OrderStatusE.Confirmed);
+      case 'failed':
+        return this.onStatus(wait.status.status);
+      case 'timeout':
+        return this.fail(SERVICE_FAILED_TEXT);
+      case 'failure':
+        await this.check(left(wait.failure), () => void this.followStatus());
     }
-    this.fail(SERVICE_FAILED_TEXT);
   }
 
-  private onStatus(status: number): void {
+  private onStatus(status: OrderStatusE): void {
     runInAction(() => (this.isPaymentLoading = false));
     switch (status) {
-      case 3:
-      case 6:
+      case OrderStatusE.Confirmed:
+      case OrderStatusE.TransferredToBank:
         return this.openSheet();
-      case 5:
+      case OrderStatusE.Failed:
         return this.deps.closePage();
-      case 8:
+      case OrderStatusE.PaymentFailed:
         void this.deps.showPaymentFailed().then(() => {
           if (!this.deps.signal.aborted) this.deps.backToPassengers();
         });
         return;
-      case 9:
-      case 10:
-        // Paid already (the bank's return was missed): its result follows the order.
-        return this.openResult({ firstId: '', isPaidByCredit: false });
       default:
+        // Paid or past it (the bank's return was missed): its result follows the order, never offered again.
+        if (isPastBank(status)) return this.openResult({ firstId: '', isPaidByCredit: false });
         this.deps.showSnackBar(SERVICE_FAILED_TEXT);
     }
   }
@@ -234,70 +248,75 @@ export class BusPaymentInformationController {
     });
   }
 
-  /** The sheet's choice; the same one again reopens the bank page it made, with no new purchase. */
+  /**
+   * The sheet's choice, through checkout's payment start: a basket whose bank invoice is still open gets
+   * no second purchase, whatever is chosen (its bank page opens again); a purchase whose answer failed is
+   * followed on the order when the order went past the bank meanwhile, never offered again.
+   */
   async onChosen(m: number, g: number, c: boolean): Promise<void> {
     if (this.isPaymentLoading) return;
-    const last = this.choice;
-    if (last && last.m === m && last.g === g && last.c === c && this.paymentUrl) {
-      this.openBankUrl(this.paymentUrl);
-      return;
-    }
-    this.choice = { m, g, c };
-    this.paymentUrl = null;
     const wallet = !c && m === this.deps.methodTypes().credit;
     const kind: BusPurchaseKind = c ? 'creditAndBank' : wallet ? 'credit' : 'bankGateway';
     runInAction(() => (this.isPaymentLoading = true));
-    const answer = await this.deps.purchase(
-      kind,
-      { referenceId: this.booking.referenceId, paymentBankGateway: wallet ? null : g },
-      this.deps.signal,
-    );
-    let started: BusPurchaseResponse | null = null;
-    const ok = await this.check(
-      answer,
-      () => void this.onChosen(m, g, c),
-      (r) => (started = r),
+    const { payments, signal } = this.deps;
+    const started = await startBasketPayment<AppFailure>(
+      {
+        ...payments,
+        // The sheet goes before the bank page opens.
+        openUrl: (url) => (this.sheetHandle?.close(), payments.openUrl(url)),
+        wasTaken: (s) => this.paidMeanwhile(s),
+      },
+      {
+        basketId: this.booking.referenceId,
+        purchase: async (s): Promise<Either<AppFailure, PurchaseStarted>> => {
+          const answer = await this.deps.purchase(
+            kind,
+            { referenceId: this.booking.referenceId, paymentBankGateway: wallet ? null : g },
+            s,
+          );
+          if (answer.type === 'left') return answer;
+          if (wallet) return right({ type: 'wallet' });
+          return right({
+            type: 'bank',
+            paymentUrl: unquoted(answer.value.paymentUrl ?? ''),
+            invoiceKey: answer.value.invoiceKey || null,
+          });
+        },
+        onReturn: (route, bankReturn) => this.onBankReturn(route, bankReturn),
+      },
+      signal,
     );
     this.sheetHandle?.stopWaiting();
     runInAction(() => (this.isPaymentLoading = false));
-    if (!ok || this.deps.signal.aborted) return;
-    if (wallet) {
-      this.sheetHandle?.close();
-      this.openResult({ firstId: '', isPaidByCredit: true });
-      return;
+    if (signal.aborted) return;
+    switch (started.type) {
+      case 'bank':
+        return;
+      case 'wallet':
+      case 'taken':
+        // Paid, or taken by the server though its answer was lost: the result follows the order.
+        this.sheetHandle?.close();
+        this.openResult({ firstId: '', isPaidByCredit: wallet });
+        return;
+      case 'refused':
+        if (started.failure === null) this.deps.showSnackBar(SERVICE_FAILED_TEXT);
+        else await this.check(left(started.failure), () => void this.onChosen(m, g, c));
     }
-    const url = unquoted((started as BusPurchaseResponse | null)?.paymentUrl ?? '');
-    if (!this.deps.isPaymentUrl(url)) {
-      this.deps.showSnackBar(SERVICE_FAILED_TEXT);
-      return;
-    }
-    this.paymentUrl = url;
-    this.invoiceKey = (started as BusPurchaseResponse | null)?.invoiceKey || null;
-    this.openBankUrl(url);
   }
 
-  private openBankUrl(url: string): void {
-    this.sheetHandle?.close();
-    // One wait per page: a new payment replaces the old one, and one return opens one result page.
-    this.waitForReturn();
-    this.deps.openUrl(url);
+  /** One status read after a failed purchase: whether the basket went past the bank after all. */
+  private async paidMeanwhile(signal: AbortSignal): Promise<boolean> {
+    const answer = await this.orderStatus({ referenceId: this.booking.referenceId }, signal);
+    return answer.type === 'right' && !signal.aborted && isPastBank(answer.value.status);
   }
 
-  private waitForReturn(): void {
-    this.deps.bankReturn.start(
-      { origins: this.deps.bankReturnOrigins(), expectedKey: this.invoiceKey },
-      (bankReturn) => this.onBankReturn(bankReturn),
-    );
-  }
-
-  /** Only a return naming this order (and its invoice, when the payment named one) counts. */
-  onBankReturn(bankReturn: BankReturn): void {
-    if (bankReturn.orderReference !== String(this.booking.referenceId)) {
-      this.waitForReturn();
-      return;
-    }
+  /**
+   * The return of this basket's invoice (the watch takes no other). It says only that the bank is done:
+   * the result page asks the order how it went.
+   */
+  onBankReturn(route: PaymentRoute & { readonly type: 'bank' }, bankReturn: BankReturn): void {
     this.deps.stopCountdown();
-    this.openResult({ firstId: bankReturn.paymentKey, isPaidByCredit: false });
+    this.openResult({ firstId: route.invoiceKey ?? bankReturn.paymentKey, isPaidByCredit: false });
   }
 
   private openResult(data: { firstId: string; isPaidByCredit: boolean }): void {

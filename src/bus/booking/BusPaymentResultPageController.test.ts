@@ -6,8 +6,8 @@ import { AppFailure } from '@/foundation/http/appFailure';
 import type { DownloadState } from '@/foundation/enums/DownloadState';
 import { CheckedResult, type ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { busOrderDetailSchema, type BusOrderDetail } from '@/bus/data/busOrderModels';
+import { ORDER_STATUS_POLL } from '@/checkout/payment/paymentFollow';
 import {
-  BUS_RESULT_POLL,
   BUS_TICKET_LANGUAGE,
   BusPaymentResultPageController,
   busTicketFileName,
@@ -67,6 +67,7 @@ function harness(
     calendar: [] as BusCalendarEntry[],
     home: 0,
     stopped: 0,
+    ended: [] as number[],
   };
   const retries: Array<() => void> = [];
   const take = <T>(list: Array<Scripted<T>>): Either<AppFailure, T> => {
@@ -117,10 +118,14 @@ function harness(
       goHome: () => void seen.home++,
       searchAgain: () => undefined,
     },
-    wait: async () => {
-      seen.waits += 1;
-      seen.calls.push('wait');
+    scheduler: {
+      now: () => 0,
+      sleep: async () => {
+        seen.waits += 1;
+        seen.calls.push('wait');
+      },
     },
+    endInvoice: async (basketId) => void seen.ended.push(basketId),
     now: () => 0,
     signal: abort.signal,
   };
@@ -137,12 +142,13 @@ function harness(
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('bus payment result: following the order', () => {
-  it('asks again a second after each paid answer; success only once the order has come', async () => {
+  it('waits a second before each read and 2 s after a paid answer; success only once the order has come', async () => {
     const { controller, seen } = harness({ statuses: [9, 9, 9, 10] });
     controller.onInit();
     controller.onInit();
     await settle();
     expect(seen.calls).toEqual([
+      'wait',
       'status 41001',
       'wait',
       'status 41001',
@@ -154,6 +160,7 @@ describe('bus payment result: following the order', () => {
     ]);
     expect(seen.stopped).toBe(1);
     expect(seen.reported).toEqual(['41001']);
+    expect(seen.ended).toEqual([41001]);
     expect(seen.logged).toEqual(['search_page_bus_history_purchased', 'bus_purchased']);
     expect([controller.resultState, controller.isBottomButtonVisible, controller.orderReferenceText]).toEqual(
       ['success', true, '41001'],
@@ -173,16 +180,19 @@ describe('bus payment result: following the order', () => {
     controller.onInit();
     await settle();
     expect([controller.resultState, controller.isBottomButtonVisible]).toEqual([state, true]);
-    expect(seen.calls).toEqual(['status 41001']);
+    expect(seen.calls).toEqual(['wait', 'status 41001']);
     expect(seen.reported).toEqual([]);
+    // Only a settled basket ends its invoice: an unknown one may still be paid at the bank.
+    expect(seen.ended).toEqual(state === 'failed' ? [41001] : []);
   });
 
   it('asks again after a failed read, and stops at the budget as unknown, when leaving is allowed', async () => {
     const { controller, seen } = harness({ statuses: [refused, 9] });
     controller.onInit();
     await settle();
-    expect(seen.calls.filter((c) => c.startsWith('status'))).toHaveLength(BUS_RESULT_POLL.tries);
+    expect(seen.calls.filter((c) => c.startsWith('status'))).toHaveLength(ORDER_STATUS_POLL.tries);
     expect(controller.resultState).toBe('unknown');
+    expect(seen.ended).toEqual([]);
     expect(controller.back()).toBe(true);
   });
 
@@ -209,7 +219,7 @@ describe('bus payment result: following the order', () => {
     await settle();
     expect(seen.reported).toEqual(['41001']);
     expect(seen.errors).toEqual(['سفارش یافت نشد']);
-    expect(seen.calls.filter((c) => c.startsWith('order'))).toHaveLength(BUS_RESULT_POLL.tries - 1);
+    expect(seen.calls.filter((c) => c.startsWith('order'))).toHaveLength(ORDER_STATUS_POLL.tries - 1);
     expect([controller.resultState, controller.hasTicket]).toEqual(['success', false]);
     await controller.tickets.tap();
     expect(seen.support).toBe(1);
@@ -219,7 +229,7 @@ describe('bus payment result: following the order', () => {
     const { controller, seen } = harness({ statuses: [10], orders: [refused, order()] });
     controller.onInit();
     await settle();
-    expect(seen.calls).toEqual(['status 41001', 'order 41001', 'wait', 'order 41001']);
+    expect(seen.calls).toEqual(['wait', 'status 41001', 'order 41001', 'wait', 'order 41001']);
     expect(controller.hasTicket).toBe(true);
   });
 

@@ -1,11 +1,21 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Either } from '@/foundation/core/either';
-import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
+import { left, type Either } from '@/foundation/core/either';
+import { poll, PollStep, type Scheduler } from '@/foundation/core/task';
+import { envelopeServerText, isCancelled, type AppFailure } from '@/foundation/http/appFailure';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import type { LogEventE } from '@/foundation/logging/logEvents';
 import { isValidUrl } from '@/foundation/platform/urls';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { PaymentResultExit, type PaymentResultExitDeps } from '@/checkout/payment/paymentResultExit';
+import {
+  followOrderPayment,
+  ORDER_STATUS_POLL,
+  type ReadFailureChoice,
+} from '@/checkout/payment/paymentFollow';
+import { PaymentResultState } from '@/checkout/payment/paymentResultState';
+import type { PaymentRoute } from '@/checkout/payment/paymentStart';
+import type { OrderStatus } from '@/checkout/data/orderModels';
+import type { OrderStatusUseCase } from '@/checkout/data/orderUseCases';
 import {
   SelectTicketController,
   type SelectTicketDeps,
@@ -14,24 +24,12 @@ import type { BusOrderStatusResponse } from '@/bus/data/busBookingModels';
 import type { BusOrderDetail } from '@/bus/data/busOrderModels';
 import type { BusPaymentResultData } from './BusPaymentInformationController';
 import { retriedLater } from '@/shell/errors/retriedLater';
+import { busOrderStatusCall } from './busOrderStatus';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 
 /** The one entry of the ticket chooser (three blanks before the parenthesis). */
 export const BUS_TICKET_LANGUAGE = 'بلیط فارسی   (FA)';
-
-/** Status and order reads after payment: one a second, at most this many together. */
-export const BUS_RESULT_POLL = { tries: 120, intervalMs: 1000 } as const;
-
-/** The order states the page acts on. */
-const Status = {
-  failed: 5,
-  paymentFailed: 8,
-  paid: 9,
-  completed: 10,
-  completionFailed: 11,
-  unknown: 12,
-} as const;
 
 /** What the calendar entry is made of. */
 export interface BusCalendarEntry {
@@ -58,7 +56,10 @@ export interface BusPaymentResultDeps {
   readonly logEvent: (event: LogEventE, context?: Record<string, unknown>) => void;
   readonly showErrorSnack: (text: string) => void;
   readonly exit: Omit<PaymentResultExitDeps, 'state' | 'logEvent' | 'now'>;
-  readonly wait: (ms: number, signal: AbortSignal) => Promise<void>;
+  /** The basket's bank invoice is settled (paid or failed): a later payment of it is not sent there. */
+  readonly endInvoice: (basketId: number) => Promise<void>;
+  /** The time the follow and the order reads wait on. */
+  readonly scheduler: Scheduler;
   readonly now: () => number;
   readonly signal: AbortSignal;
 }
@@ -76,27 +77,33 @@ export function busTicketFileName(detail: BusOrderDetail, referenceText: string)
 }
 
 /**
- * "/bus_payment_result_page": follows the paid order to its end. Paid (9) and failed reads are asked
- * again a second later within one budget; completed (10) reads the order for its ticket; 5, 8 and 11
- * are failed, 12 and any other state unknown. A spent budget reads as unknown before completion and as
- * a success without a ticket after it (the order completed; it is never shown as failed). While
- * pending the traveller cannot leave.
+ * "/bus_payment_result_page": follows the paid order to its end by checkout's rule (`followOrderPayment`)
+ * in checkout's result state: paid (9) is asked again; completed (10) reads the order for its ticket; 5,
+ * 8 and 11 are failed, 12 and any other state unknown. A read that failed is asked again within the
+ * one budget, a lost network after the central dialog's retry; a read that cannot go on, or a spent
+ * budget, reads as unknown, never as failed. After completion a spent budget is a success without a
+ * ticket. While pending the traveller cannot leave.
  */
 export class BusPaymentResultPageController {
-  resultState: ItemPaymentResultState = ItemPaymentResultState.pending;
+  /** What the order service said of the basket; the page's outcome is read from it alone. */
+  readonly result: PaymentResultState<OrderStatus>;
+  /** How the basket went to be paid. */
+  readonly route: PaymentRoute;
   orderReferenceText = '0';
-  isBottomButtonVisible = false;
   appbarOriginTitle = '';
   appbarDestinationTitle = '';
   appbarPassengerTitle = '';
   ticketLink = '';
   ticketFileName = '';
   isAddedToCalendar = false;
+  /** The completed order's ticket has been read (or could not be): the success shows. */
+  private ticketRead = false;
   readonly tickets: SelectTicketController;
   readonly exit: PaymentResultExit;
-  private readonly referenceId: number;
+  /** Status and order reads of the page together, within the one budget. */
   private tries = 0;
-  private chain = 0;
+  private readonly orderStatus: OrderStatusUseCase;
+  private detailChain = 0;
   private started = false;
   private purchaseReported = false;
   private addingToCalendar = false;
@@ -105,7 +112,16 @@ export class BusPaymentResultPageController {
     private readonly deps: BusPaymentResultDeps,
     readonly paymentResultData: BusPaymentResultData,
   ) {
-    this.referenceId = Number(paymentResultData.secondId);
+    const basketId = Number(paymentResultData.secondId);
+    this.route = paymentResultData.isPaidByCredit
+      ? { type: 'wallet', basketId }
+      : { type: 'bank', basketId, invoiceKey: paymentResultData.firstId || null };
+    const status = busOrderStatusCall(deps.status);
+    this.orderStatus = (request, signal) => {
+      this.tries += 1;
+      return status(request, signal);
+    };
+    this.result = new PaymentResultState({ scheduler: deps.scheduler, signal: deps.signal });
     // The one entry stands in the chooser with or without a ticket; without one both buttons ask for support.
     this.tickets = new SelectTicketController({
       ...deps.tickets,
@@ -121,19 +137,32 @@ export class BusPaymentResultPageController {
     );
     makeAutoObservable<
       this,
-      'deps' | 'referenceId' | 'tries' | 'chain' | 'started' | 'purchaseReported' | 'addingToCalendar'
+      'deps' | 'tries' | 'orderStatus' | 'detailChain' | 'started' | 'purchaseReported' | 'addingToCalendar'
     >(this, {
       deps: false,
       paymentResultData: false,
+      route: false,
+      result: false,
       tickets: false,
       exit: false,
-      referenceId: false,
       tries: false,
-      chain: false,
+      orderStatus: false,
+      detailChain: false,
       started: false,
       purchaseReported: false,
       addingToCalendar: false,
     });
+  }
+
+  /** The outcome shown: a success once its ticket was read; a read that could not go on is unknown. */
+  get resultState(): ItemPaymentResultState {
+    const { result } = this;
+    if (result.isSuccess) return this.ticketRead ? result.outcome : ItemPaymentResultState.pending;
+    return result.failure ? ItemPaymentResultState.unknown : result.outcome;
+  }
+
+  get isBottomButtonVisible(): boolean {
+    return !this.isPending;
   }
 
   get hasTicket(): boolean {
@@ -159,86 +188,103 @@ export class BusPaymentResultPageController {
     void this.callOrderStatusApi();
   }
 
-  /** One chain of status reads at a time: a retry after a dialog starts a new one, ending the old. */
+  /** Follows the order to its outcome; a newer follow ends the older one. */
   async callOrderStatusApi(): Promise<void> {
-    const chain = ++this.chain;
-    const { signal } = this.deps;
-    while (this.tries < BUS_RESULT_POLL.tries) {
-      this.tries += 1;
-      const answer = await this.deps.status(this.referenceId, signal);
-      if (this.stale(chain)) return;
-      let status = 0;
-      const checked = await this.deps.errors.checkResult(
-        answer,
-        (s) => (status = s.status),
-        () => void this.callOrderStatusApi(),
-        { signal, onAbandoned: () => this.end(ItemPaymentResultState.unknown) },
-      );
-      if (this.stale(chain)) return;
-      if (checked.type === 'handled') {
-        // A dialog with a retry waits for it; any other dialog ends the wait, and the traveller may leave.
-        if (!retriedLater(answer)) this.end(ItemPaymentResultState.unknown);
-        return;
-      }
-      if (checked.type === 'value') {
-        runInAction(() => (this.orderReferenceText = this.paymentResultData.secondId));
-        if (status !== Status.paid) return this.onFinalStatus(status);
-      }
-      await this.deps.wait(BUS_RESULT_POLL.intervalMs, signal);
-      if (this.stale(chain)) return;
-    }
-    this.end(ItemPaymentResultState.unknown);
-  }
-
-  private onFinalStatus(status: number): void {
-    switch (status) {
-      case Status.failed:
-      case Status.paymentFailed:
-      case Status.completionFailed:
-        return this.end(ItemPaymentResultState.failed);
-      case Status.completed:
+    const followed = await this.result.follow((options) =>
+      followOrderPayment(this.orderStatus, this.route.basketId, {
+        ...options,
+        onStatus: (status) => (this.showReference(), options.onStatus(status)),
+        onReadFailure: (failure, signal) => this.readFailureChoice(failure, signal),
+      }),
+    );
+    switch (followed.state) {
+      case 'success':
+        this.showReference();
+        this.settled();
         this.reportPurchase();
         void this.callGetBusOrderDetailApi();
         return;
-      default:
-        // 12, and any state this page does not know: never a success, never a failure to buy again.
-        return this.end(ItemPaymentResultState.unknown);
-    }
-  }
-
-  /** After completion: the order for its ticket, asked again within the same budget when it fails. */
-  async callGetBusOrderDetailApi(): Promise<void> {
-    const chain = ++this.chain;
-    const { signal } = this.deps;
-    let told = false;
-    while (this.tries < BUS_RESULT_POLL.tries) {
-      this.tries += 1;
-      const answer = await this.deps.orderDetail(this.referenceId, signal);
-      if (this.stale(chain)) return;
-      let detail: BusOrderDetail | null = null;
-      const checked = await this.deps.errors.checkResult(
-        answer,
-        (d) => (detail = d),
-        () => void this.callGetBusOrderDetailApi(),
-        { signal, onAbandoned: () => this.succeed(null) },
-      );
-      if (this.stale(chain)) return;
-      if (checked.type === 'value') return this.succeed(detail);
-      if (checked.type === 'handled') {
-        if (!retriedLater(answer)) this.succeed(null);
+      case 'failed':
+        this.showReference();
+        this.settled();
         return;
-      }
-      // The server's words once; the read goes on quietly.
-      if (!told) this.deps.showErrorSnack(envelopeServerText(checked.failure));
-      told = true;
-      await this.deps.wait(BUS_RESULT_POLL.intervalMs, signal);
-      if (this.stale(chain)) return;
+      case 'unknown':
+        // 12, any state this page does not know, or the budget spent: the invoice may still be paid.
+        if (followed.last.referenceId !== 0) this.showReference();
+        return;
+      default:
     }
-    this.succeed(null);
   }
 
-  private stale(chain: number): boolean {
-    return this.deps.signal.aborted || chain !== this.chain || !this.isPending;
+  /**
+   * The central check's choice for a failed status read: a refusal it passes on is read again; a dialog
+   * with a retry waits for it; any other dialog ends the follow, and the traveller may leave.
+   */
+  private readFailureChoice(failure: AppFailure, signal: AbortSignal): Promise<ReadFailureChoice> {
+    return new Promise<ReadFailureChoice>((resolve) => {
+      const answer = left(failure);
+      signal.addEventListener('abort', () => resolve('stop'), { once: true });
+      void this.deps.errors
+        .checkResult(
+          answer,
+          () => undefined,
+          () => resolve('again'),
+          { signal, onAbandoned: () => resolve('stop') },
+        )
+        .then((checked) => {
+          if (checked.type === 'failed') resolve('again');
+          else if (checked.type !== 'handled' || !retriedLater(answer)) resolve('stop');
+        });
+    });
+  }
+
+  /** Paid or failed for good: the basket's invoice is no longer open. */
+  private settled(): void {
+    void this.deps.endInvoice(this.route.basketId);
+  }
+
+  private showReference(): void {
+    runInAction(() => (this.orderReferenceText = this.paymentResultData.secondId));
+  }
+
+  /** After completion: the order for its ticket, asked again within the page's budget when it fails. */
+  async callGetBusOrderDetailApi(): Promise<void> {
+    const chain = ++this.detailChain;
+    const { signal, scheduler } = this.deps;
+    const stale = () => signal.aborted || chain !== this.detailChain || this.ticketRead;
+    let told = false;
+    const read = await poll<BusOrderDetail | 'ended'>({
+      tries: Math.max(1, ORDER_STATUS_POLL.tries - this.tries),
+      intervalMs: ORDER_STATUS_POLL.intervalMs,
+      leadingDelay: false,
+      signal,
+      scheduler,
+      step: async (_attempt, s) => {
+        this.tries += 1;
+        const answer = await this.deps.orderDetail(this.route.basketId, s);
+        if (stale()) return PollStep.done('ended');
+        let detail: BusOrderDetail | null = null;
+        const checked = await this.deps.errors.checkResult(
+          answer,
+          (d) => (detail = d),
+          () => void this.callGetBusOrderDetailApi(),
+          { signal, onAbandoned: () => this.succeed(null) },
+        );
+        if (stale()) return PollStep.done('ended');
+        if (checked.type === 'value' && detail) return PollStep.done(detail);
+        if (checked.type === 'handled') {
+          if (!retriedLater(answer)) this.succeed(null);
+          return PollStep.done('ended');
+        }
+        // The server's words once; the read goes on quietly.
+        if (!told && checked.type === 'failed' && !isCancelled(checked.failure))
+          this.deps.showErrorSnack(envelopeServerText(checked.failure));
+        told = true;
+        return PollStep.again();
+      },
+    });
+    if (stale()) return;
+    this.succeed(read.status === 'done' && read.value !== 'ended' ? read.value : null);
   }
 
   private reportPurchase(): void {
@@ -247,16 +293,9 @@ export class BusPaymentResultPageController {
     this.deps.reportPurchase(this.orderReferenceText);
   }
 
-  private end(state: ItemPaymentResultState): void {
-    if (!this.isPending || this.deps.signal.aborted) return;
-    this.chain += 1;
-    this.resultState = state;
-    this.isBottomButtonVisible = true;
-  }
-
   /** The completed order; without its answer the page still shows the success, with no ticket. */
   private succeed(detail: BusOrderDetail | null): void {
-    if (!this.isPending || this.deps.signal.aborted) return;
+    if (this.ticketRead || this.deps.signal.aborted) return;
     if (detail) {
       this.deps.logEvent('search_page_bus_history_purchased');
       this.deps.logEvent('bus_purchased');
@@ -268,7 +307,7 @@ export class BusPaymentResultPageController {
           { url: this.ticketLink, language: BUS_TICKET_LANGUAGE, name: this.ticketFileName },
         ]);
     }
-    this.end(ItemPaymentResultState.success);
+    this.ticketRead = true;
   }
 
   /** "افزودن به تقویم": once; taps while it is being added, or after, do nothing. */

@@ -5,7 +5,11 @@ import { envelopeServerText, isCancelled, type AppFailure } from '@/foundation/h
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { RefundPayoutTexts, RefundTrackingTexts } from '@/checkout/widgets/refund/refundPageTexts';
-import type { BusRefundRequest, GetOrderPaymentMethodResponse } from '@/bus/data/busRefundModels';
+import type {
+  BusRefundFollowUpResponse,
+  BusRefundRequest,
+  GetOrderPaymentMethodResponse,
+} from '@/bus/data/busRefundModels';
 import { busRefundSumLook, type BusRefundSumLook } from './BusRefundConfirmPageController';
 import type { BusRefundFlow } from './busRefundFlow';
 
@@ -28,6 +32,8 @@ export interface BusRefundRepayDeps {
     signal: AbortSignal,
   ) => Answer<GetOrderPaymentMethodResponse[]>;
   readonly busRefund: (request: BusRefundRequest, signal: AbortSignal) => Answer<number | null>;
+  /** The order's refund records, read when the request's answer failed: the server may have it. */
+  readonly refundRecords: (referenceId: number, signal: AbortSignal) => Answer<BusRefundFollowUpResponse[]>;
   readonly showSnackBar: (text: string) => void;
   /** Pushes the result page, which follows the request to its outcome. */
   readonly openResult: (refundRequestId: number) => void;
@@ -140,6 +146,17 @@ export class BusRefundRepayPageController {
     flow.payWith(this.selectedRefundPaymentMethod);
     const outcome = await this.refundTask.run(flow.request);
     if (outcome.status === 'dropped') return;
+    if (outcome.value.type === 'left' && !isCancelled(outcome.value.value)) {
+      // The answer may be lost after the server recorded the request: then the refund exists, and is shown.
+      const recorded = await this.recordedRefund();
+      if (this.deps.signal.aborted) return;
+      if (recorded !== null) {
+        flow.submitted = true;
+        runInAction(() => (this.isRefundLoading = false));
+        this.deps.openResult(recorded);
+        return;
+      }
+    }
     const checked = await this.deps.errors.checkResult(
       outcome.value,
       (refundRequestId) => {
@@ -157,6 +174,24 @@ export class BusRefundRepayPageController {
     if (checked.type === 'handled') return;
     runInAction(() => (this.isRefundLoading = false));
     if (checked.type === 'failed' && !isCancelled(checked.failure)) this.showFailure(checked.failure);
+  }
+
+  /** The newest refund record of the order naming every passenger of this request; null for none. */
+  private async recordedRefund(): Promise<number | null> {
+    const { request, detail } = this.deps.flow;
+    if (request.referenceId === null) return null;
+    const answer = await this.deps.refundRecords(request.referenceId, this.deps.signal);
+    if (answer.type === 'left') return null;
+    const wanted =
+      request.passengers?.map((p) => p.passengerKey) ??
+      (detail.passengers ?? []).flatMap((p) => (p.id === null ? [] : [String(p.id)]));
+    const found = answer.value
+      .filter((record) => {
+        const named = new Set((record.items ?? []).map((item) => String(item.orderItemPassengerId)));
+        return wanted.length > 0 && wanted.every((key) => named.has(key));
+      })
+      .sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
+    return found[0]?.id ?? null;
   }
 
   openRules(product: PolicyProductType): void {

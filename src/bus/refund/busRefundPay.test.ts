@@ -5,7 +5,12 @@ import { AppFailure } from '@/foundation/http/appFailure';
 import { MessageContract } from '@/foundation/envelope/messageContract';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { busOrderDetailSchema } from '@/bus/data/busOrderModels';
-import { BusRefundRequest, type GetOrderPaymentMethodResponse } from '@/bus/data/busRefundModels';
+import {
+  BusRefundRequest,
+  busRefundFollowUpResponseSchema,
+  type GetOrderPaymentMethodResponse,
+} from '@/bus/data/busRefundModels';
+import { ApiFailure } from '@/foundation/http/apiFailure';
 import { BusRefundFlows, type BusRefundFlow } from './busRefundFlow';
 import {
   BusRefundConfirmPageController,
@@ -110,7 +115,26 @@ const refused = (error: Json = {}) =>
 type Methods = Either<AppFailure, GetOrderPaymentMethodResponse[]>;
 type Refund = Either<AppFailure, number | null>;
 
-function repay(fields: { methods?: Methods[]; answers?: Refund[] } = {}) {
+/** A refund record of the order naming these passengers. */
+const record = (id: number, passengerIds: number[]) =>
+  z.parse(busRefundFollowUpResponseSchema, {
+    id,
+    orderId: 1,
+    referenceId: 42001,
+    orderItemId: 52001,
+    serviceType: 4,
+    refundPaymentMethod: 1,
+    reason: 2,
+    status: 1,
+    type: 1,
+    items: passengerIds.map((p, i) => ({ id: id * 10 + i, refundRequestId: id, orderItemPassengerId: p })),
+  });
+
+const lost = left(AppFailure.api(ApiFailure.socket()));
+
+function repay(
+  fields: { methods?: Methods[]; answers?: Refund[]; records?: ReturnType<typeof record>[] } = {},
+) {
   const flow = orderFlow();
   flow.choose([{ passengerKey: '7' }, { passengerKey: '9' }], {
     refundablePrice: 900_000,
@@ -128,6 +152,7 @@ function repay(fields: { methods?: Methods[]; answers?: Refund[] } = {}) {
       sent.push(BusRefundRequest.toJson(request));
       return answers.shift() ?? right(501);
     }),
+    refundRecords: vi.fn(async (_id: number, _signal: AbortSignal) => right(fields.records ?? [])),
     showSnackBar: vi.fn(),
     openResult: vi.fn(),
     goHomeRegistered: vi.fn(),
@@ -176,6 +201,38 @@ describe('bus refund payout and submission', () => {
     expect(sent.map((b) => b.refundPaymentMethod)).toEqual([2, 1]);
     expect(deps.openResult).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['lost, the request recorded', lost, [record(8001, [7, 8]), record(8002, [7, 9])], 8002],
+    [
+      'refused as asked before, recorded',
+      refused({ endUserMessage: 'قبلا ثبت شده است' }),
+      [record(8002, [7, 9])],
+      8002,
+    ],
+    ['lost, not recorded', lost, [record(8001, [8])], null],
+  ] as const)(
+    'an answer %s: the server is asked, and a recorded refund is shown, never sent again',
+    async (_name, answer, records, shown) => {
+      const { controller, deps, flow, sent } = repay({ answers: [answer], records: [...records] });
+      controller.onInit();
+      await settle();
+      controller.submit();
+      await settle();
+      expect(deps.refundRecords).toHaveBeenCalledWith(42001, expect.anything());
+      expect(controller.isRefundLoading).toBe(false);
+      if (shown === null) {
+        expect(deps.openResult).not.toHaveBeenCalled();
+        expect(flow.submitted).toBe(false);
+        return;
+      }
+      expect(deps.openResult).toHaveBeenCalledWith(shown);
+      expect(flow.submitted).toBe(true);
+      controller.submit();
+      await settle();
+      expect(sent).toHaveLength(1);
+    },
+  );
 
   it('a method without a code counts as 0', async () => {
     const { controller, sent } = repay({

@@ -27,6 +27,8 @@ import { isGatewayUrl } from '@/checkout/payment/gatewayUrl';
 import { openUrl } from '@/foundation/platform/urlOpener';
 import { PurchaseRepository } from '@/checkout/data/purchaseRepository';
 import { BankReturnWatch } from '@/checkout/payment/bankReturn';
+import { OpenInvoices } from '@/checkout/payment/paymentStart';
+import { sessionSecureStore } from '@/foundation/storage/secureStore';
 import { paymentMethodTypesOf } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import { PaxRepository } from '@/shared/pax/paxRepository';
 import { checkForExistFile, downloadFile } from '@/foundation/platform/fileDownload';
@@ -200,6 +202,9 @@ export function busPaymentBooking(args: BusPaymentArgs): BusPaymentBooking {
   };
 }
 
+/** The bus baskets' open bank invoices, kept for the session: the payment and result pages share them. */
+const busOpenInvoices = () => new OpenInvoices(sessionSecureStore, 'bus');
+
 /** "/bus_payment_information_page": the pay flow over repositories of its own. */
 export function busPaymentController(
   services: AppServices,
@@ -229,11 +234,14 @@ export function busPaymentController(
       },
       errors: services.serverErrors,
       sheet: paymentSheet(services),
-      bankReturn: watch,
-      bankReturnOrigins: () => appLinkOrigins(),
+      payments: {
+        invoices: busOpenInvoices(),
+        watch,
+        returnOrigins: () => appLinkOrigins(),
+        isGatewayUrl: (url) => isGatewayUrl(url),
+        openUrl: (url) => void openUrl(url),
+      },
       methodTypes: () => paymentMethodTypesOf(services.config().commonConfigs),
-      isPaymentUrl: (url) => isGatewayUrl(url),
-      openUrl: (url) => void openUrl(url),
       openResult: (data) =>
         void services.routes.to(RouteNames.busPaymentResultPage, [{ payment_result_data: data }]),
       closePage: (result) => void services.routes.back(result),
@@ -253,7 +261,7 @@ export function busPaymentController(
       },
       stopCountdown: () => timerSlots.stopPassengerInfoTimer(),
       showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
-      wait,
+      scheduler: services.scheduler,
       signal,
     },
     booking,
@@ -273,14 +281,6 @@ export async function reopenBusPayment(args: BusPaymentArgs, services: AppServic
   if (step.step === 'refuse') return ReopenVerdict.refused('the bus order was cancelled');
   services.products.busPaymentResume().mark(referenceId, step);
   return ReopenVerdict.ok();
-}
-
-/** Resolves after `ms`, or at once when the page closes. */
-function wait(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener('abort', () => (clearTimeout(timer), resolve()), { once: true });
-  });
 }
 
 /** "/bus_payment_result_page": the paid order followed to its ticket, over a repository of its own. */
@@ -337,7 +337,8 @@ export function busPaymentResultController(
         goHome: () => void goHome(services),
         searchAgain: () => void backToBusResults(services),
       },
-      wait,
+      endInvoice: (basketId) => busOpenInvoices().end(basketId),
+      scheduler: services.scheduler,
       now: () => Date.now(),
       signal: scope.signal,
     },

@@ -36,6 +36,7 @@ export function busRefundRepayBinding(scope: RouteScope, services: AppServices):
       errors: services.serverErrors,
       paymentMethods: (referenceId, signal) => bus.getOrderPaymentMethod(referenceId, signal),
       busRefund: (request, signal) => bus.busRefund(request, signal),
+      refundRecords: (referenceId, signal) => bus.getBusRefundFollowUp(referenceId, signal),
       showSnackBar: (text) => void Util.showSnackBar(text),
       openResult: (refundRequestId) =>
         void services.routes.to(RouteNames.busRefundResultPage, [{ refund_data: refundRequestId }]),
