@@ -219,4 +219,30 @@ test.describe('bus refund', () => {
     await result.getByTestId('app-bar-back').click();
     await expect(page).toHaveURL(/\/home_page$/);
   });
+
+  test('the refund answer lost after the server recorded it: the request is looked up and followed, and "استرداد" is not offered again', async ({
+    page,
+    sandbox,
+  }) => {
+    await statuses(page.request, ONE_BY_ONE, 'success');
+    const rows = await myTravelsSignedIn(page, 'bus');
+    const sheet = await openRowSheet(rows.first(), 'استرداد بلیط');
+    await sheet.getByTestId('booking-refund').click();
+    let lost = 0;
+    await page.route(/\/api\/ordering\/refunds$/, async (route) => {
+      if (lost > 0 || route.request().method() !== 'POST') return route.continue();
+      lost += 1;
+      await route.fetch();
+      await route.abort('internetdisconnected');
+    });
+
+    await refundRoad(page, sandbox, { reason: 'انصراف از سفر', tick: true, look: false });
+    expect(lost).toBe(1);
+    const result = page.getByTestId('bus-refund-result-page');
+    await expect(result).toHaveAttribute('data-state', 'success', { timeout: 10_000 });
+    await expect(page.getByTestId('connection-failed-dialog')).toHaveCount(0);
+    expect(await busRefunds(page.request)).toEqual([
+      expect.objectContaining({ referenceId: ONE_BY_ONE, passengerKeys: ['420011'] }),
+    ]);
+  });
 });
