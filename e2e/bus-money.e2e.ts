@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { answerBank, openBank, openPayment, placedReference, shownTotal } from './busRoad';
 import { payments, tomanOf } from './flightPayment';
@@ -132,6 +132,15 @@ async function payFromWallet(page: Page, payment: Locator) {
   await sheet.getByTestId('pay-button').click();
 }
 
+/** A booking at its payment page with the test bank's page open on its invoice. */
+async function bankOpened(page: Page, context: BrowserContext) {
+  const payment = await openPayment(page);
+  const shown = await shownTotal(payment);
+  const bank = await openBank(page, context, payment);
+  const invoice = await bank.getByTestId('invoice').innerText();
+  return { payment, shown, bank, invoice };
+}
+
 /** The return link the test bank sends a traveller to. */
 const returnLink = (invoice: string, outcome: 'ok' | 'nok', reference: string) =>
   `/${invoice}/${outcome}/${reference}`;
@@ -145,10 +154,7 @@ test.describe('bus: early, forged and lost answers end in what the order service
     sandbox,
   }) => {
     await page.request.put('/__sandbox/wallet', { data: { credit: WALLET_SHORT } });
-    const payment = await openPayment(page);
-    const shown = await shownTotal(payment);
-    const first = await openBank(page, context, payment);
-    const invoice = await first.getByTestId('invoice').innerText();
+    const { payment, shown, bank: first, invoice } = await bankOpened(page, context);
     // Back in the app with the bank page still open, the traveller pays again with the wallet and the bank.
     const second = await openBank(page, context, payment, 'کیف پول');
     await expect(second.getByTestId('invoice')).toHaveText(invoice);
@@ -173,10 +179,7 @@ test.describe('bus: early, forged and lost answers end in what the order service
     context,
     sandbox,
   }) => {
-    const payment = await openPayment(page);
-    const shown = await shownTotal(payment);
-    const bank = await openBank(page, context, payment);
-    const invoice = await bank.getByTestId('invoice').innerText();
+    const { shown, bank, invoice } = await bankOpened(page, context);
     const reference = placedReference(sandbox);
     const early = await context.newPage();
     await early.goto(returnLink(invoice, 'ok', reference));
@@ -253,10 +256,7 @@ test.describe('bus: a reload in the middle of a bank payment', () => {
     context,
     sandbox,
   }) => {
-    const payment = await openPayment(page);
-    const shown = await shownTotal(payment);
-    const first = await openBank(page, context, payment);
-    const invoice = await first.getByTestId('invoice').innerText();
+    const { payment, shown, bank: first, invoice } = await bankOpened(page, context);
     await reload(page, /\/bus_payment_information_page$/);
     await expect(payment.getByTestId('bus-passenger-card')).toHaveCount(1);
     const second = await openBank(page, context, payment);
