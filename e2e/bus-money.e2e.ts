@@ -9,9 +9,13 @@ const WALLET_SHORT = 1_000_000;
 
 /** The sandbox logged one debit, of the payable shown (Toman), for the basket the booking placed. */
 async function expectOneDebit(page: Page, sandbox: SandboxControl, shown: number) {
-  expect((await payments(page)).debits).toEqual([
-    { basket: Number(placedReference(sandbox)), via: expect.any(String), amount: shown * 10 },
-  ]);
+  const basket = Number(placedReference(sandbox));
+  expect((await payments(page)).debits).toEqual([{ basket, via: expect.any(String), amount: shown * 10 }]);
+  // The test bank settled the basket's invoice once at the most (never for a wallet payment).
+  const { settlements } = (await (await page.request.get('/__sandbox/payments')).json()) as {
+    settlements: { basket: number; outcome: string }[];
+  };
+  expect(settlements.filter((s) => s.outcome === 'paid').length).toBeLessThanOrEqual(1);
 }
 
 const roads = [
