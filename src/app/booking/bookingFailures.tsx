@@ -5,7 +5,7 @@ import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { infoPicture } from '@/ui/dialogs/infoPicture';
 import { unforeseenErrorText } from '@/shell/errors/failureHandler';
-import { orderFailureText } from '@/checkout/payment/OrderPaymentController';
+import { orderFailureText } from '@/checkout/payment/orderPayment';
 import type { AppServices } from '@/app/appServices';
 
 /**

@@ -19,6 +19,7 @@ import { appLinkOrigins, type AppLinks } from '@/foundation/platform/appLinks';
 import { openUrl } from '@/foundation/platform/urlOpener';
 import { isGatewayUrl } from '@/checkout/payment/gatewayUrl';
 import type { PreferencesStore } from '@/foundation/storage/preferences';
+import { sessionSecureStore } from '@/foundation/storage/secureStore';
 import { settings } from '@/settings';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
@@ -28,7 +29,9 @@ import type { ServerErrorHandler } from '@/shell/errors/serverErrorHandler';
 import type { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { orderFeature } from '@/checkout/data/orderFeature';
 import { PurchaseRepository } from '@/checkout/data/purchaseRepository';
-import { OrderPaymentController, orderFailureText } from '@/checkout/payment/OrderPaymentController';
+import { orderFailureText } from '@/checkout/payment/orderPayment';
+import { OpenInvoices } from '@/checkout/payment/paymentStart';
+import { PlaygroundPayment } from './PlaygroundPayment';
 import { CallInformationBox } from '@/checkout/widgets/contact/CallInformationBox';
 import { DiscountBoxState } from '@/checkout/widgets/discount/discountBoxState';
 import { ItemDiscountBox } from '@/checkout/widgets/discount/ItemDiscountBox';
@@ -81,7 +84,7 @@ async function prepare({ auth, preferences, httpService }: CheckoutPlaygroundPro
 /** A payment page in miniature: contacts, discount, the payment sheet and the result. */
 class Playground {
   readonly lifetime = new AbortController();
-  readonly payment: OrderPaymentController;
+  readonly payment: PlaygroundPayment;
   readonly discount = new DiscountBoxState();
   readonly contact = {
     mobile: new TextController(),
@@ -93,6 +96,8 @@ class Playground {
   basketId = 501;
   /** Rial. */
   payable = 10_000_000;
+  /** The code the last check accepted; the payment names it, so the bank asks what is shown. */
+  discountCode: string | null = null;
   ready = false;
   private sheet: PaymentTypeSheetHandle | null = null;
 
@@ -100,13 +105,14 @@ class Playground {
     this.orders = orderFeature(props.api);
     const purchases = new PurchaseRepository(props.sharedHttp);
     const methodTypes = () => paymentMethodTypesOf(getAppConfigs().commonConfigs);
-    this.payment = new OrderPaymentController({
+    this.payment = new PlaygroundPayment({
       orders: this.orders,
       bankPortals: (signal) => purchases.getBankingPortalList('Bus', signal),
       methodTypes,
       links: props.links,
       returnOrigins: appLinkOrigins,
-      isPaymentUrl: (url) => isGatewayUrl(url),
+      isGatewayUrl: (url) => isGatewayUrl(url),
+      invoices: new OpenInvoices(sessionSecureStore, 'playground'),
       openUrl: (url) => openUrl(url),
       signal: this.lifetime.signal,
     });
@@ -143,12 +149,16 @@ class Playground {
     if (this.discount.isApplied) {
       this.discount.startRequest();
       this.discount.removed();
-      runInAction(() => (this.payable = 10_000_000));
+      runInAction(() => {
+        this.payable = 10_000_000;
+        this.discountCode = null;
+      });
       return;
     }
     this.discount.startRequest();
+    const code = this.discount.discountController.text;
     const answer = await this.orders.orderApplyDiscountUseCase(
-      { referenceId: this.basketId, discountCode: this.discount.discountController.text },
+      { referenceId: this.basketId, discountCode: code },
       this.lifetime.signal,
     );
     if (answer.type === 'left') {
@@ -158,7 +168,10 @@ class Playground {
       );
       return;
     }
-    runInAction(() => (this.payable = Math.trunc(answer.value.afterDiscountAmount)));
+    runInAction(() => {
+      this.payable = Math.trunc(answer.value.afterDiscountAmount);
+      this.discountCode = code;
+    });
     this.discount.applied();
   }
 
@@ -182,7 +195,7 @@ class Playground {
   }
 
   private async onChosen(method: number, service: number): Promise<void> {
-    const step = await this.payment.pay(method, service);
+    const step = await this.payment.pay(method, service, this.discountCode);
     if (step === 'stay') {
       this.sheet?.controller.setTransferring(false);
       void this.props.overlay.showSnackBar(

@@ -1,9 +1,12 @@
 import { left, right, type Either } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
+import { unforeseenErrorText } from '@/shell/errors/failureHandler';
+import { ApiFailureEX } from '@/shell/errors/apiFailureEX';
 import type { OrderFailure } from '@/checkout/data/orderFailure';
 import { OrderPaymentBankGatewayE, type OrderConfirm } from '@/checkout/data/orderModels';
 import type { OrderUseCases } from '@/checkout/data/orderUseCases';
 import type { PaymentMethodTypes } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
+import type { PurchaseStarted } from './paymentStart';
 
 /** The order calls that check an order out and pay it. */
 export type OrderPaymentCalls = Pick<
@@ -15,6 +18,13 @@ export type OrderPaymentCalls = Pick<
   | 'orderCreditUseCase'
   | 'orderCreditAndBankUseCase'
 >;
+
+/** The user's text for a failure of the order calls: the server's words, else one plain sentence. */
+export function orderFailureText(failure: AppFailure): string {
+  if (failure.type === 'api') return ApiFailureEX.toMessage(failure.failure);
+  if (failure.type === 'envelope') return failure.envelope.error?.message || unforeseenErrorText;
+  return unforeseenErrorText;
+}
 
 /** The buyer's contact data the basket is checked out with. */
 export interface CheckoutContact {
@@ -49,16 +59,11 @@ export interface OrderPaymentChoice {
   readonly serviceType: number;
 }
 
-/** A payment under way: paid from the wallet, or the bank's page to open (its return awaited). */
-export type OrderPaymentStart =
-  | { readonly kind: 'paid' }
-  | { readonly kind: 'bank'; readonly paymentUrl: string; readonly invoiceKey: string };
-
 /**
  * Pays an order by the chosen method: the method type is compared with the configured wallet,
  * wallet-and-bank and bank types, in that order. The discount code travels with every payment call,
- * so the server charges what the page shows. A method or a portal outside the tables, or a payment
- * page that is no payment URL, is refused as `unhandled` (nothing is sent, or nothing is opened).
+ * so the server charges what the page shows. A method or a portal outside the tables is refused as
+ * `unhandled` with nothing sent; the bank page it answers is checked by `startBasketPayment`.
  */
 export async function payOrder(
   orders: Pick<
@@ -66,14 +71,13 @@ export async function payOrder(
     'orderCreditUseCase' | 'orderBankGatewayUseCase' | 'orderCreditAndBankUseCase'
   >,
   choice: OrderPaymentChoice,
-  rules: { readonly types: PaymentMethodTypes; readonly isPaymentUrl: (url: string) => boolean },
+  types: PaymentMethodTypes,
   signal: AbortSignal,
-): Promise<Either<OrderFailure, OrderPaymentStart>> {
+): Promise<Either<OrderFailure, PurchaseStarted>> {
   const { referenceId, discountCode, methodType, serviceType } = choice;
-  const { types } = rules;
   if (methodType === types.credit) {
     const paid = await orders.orderCreditUseCase({ referenceId, discountCode }, signal);
-    return paid.type === 'left' ? paid : right<OrderPaymentStart>({ kind: 'paid' });
+    return paid.type === 'left' ? paid : right<PurchaseStarted>({ type: 'wallet' });
   }
   if (methodType !== types.bankAndCredit && methodType !== types.bank)
     return left(AppFailure.unhandled(`payment type ${methodType}`));
@@ -87,6 +91,5 @@ export async function payOrder(
       : await orders.orderBankGatewayUseCase(request, signal);
   if (started.type === 'left') return started;
   const { paymentUrl, invoiceKey } = started.value;
-  if (!rules.isPaymentUrl(paymentUrl)) return left(AppFailure.unhandled('payment url'));
-  return right<OrderPaymentStart>({ kind: 'bank', paymentUrl, invoiceKey });
+  return right<PurchaseStarted>({ type: 'bank', paymentUrl, invoiceKey: invoiceKey || null });
 }

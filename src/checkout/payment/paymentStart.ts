@@ -104,7 +104,7 @@ export type PaymentStartResult<F> =
   /** The server refused the purchase (`failure`), or the bank page was refused or did not open (null). */
   | { readonly type: 'refused'; readonly failure: F | null };
 
-export interface PaymentStartDeps {
+export interface PaymentStartDeps<F = unknown> {
   readonly invoices: OpenInvoices;
   readonly watch: BankReturnWatch;
   returnOrigins(): readonly string[];
@@ -114,9 +114,10 @@ export interface PaymentStartDeps {
   openUrl(url: string): Promise<boolean> | boolean | void;
   /**
    * After a failed purchase call: whether the server has the basket past payment anyway (the order
-   * status, or the basket's record). Without it a failure is a refusal.
+   * status, or the basket's record). Given the failure, so a refusal made before anything was sent
+   * is not asked after. Without it a failure is a refusal.
    */
-  wasTaken?(signal: AbortSignal): Promise<boolean>;
+  wasTaken?(signal: AbortSignal, failure: F): Promise<boolean>;
   /** Path segments a return must have (the train's carries its outcome); 1 when not given. */
   readonly minimumSegments?: number;
 }
@@ -137,7 +138,7 @@ export interface PaymentStartRequest<F> {
  * purchase call carries the discount code as its Parts say, so the bank asks what the page shows.
  */
 export async function startBasketPayment<F>(
-  deps: PaymentStartDeps,
+  deps: PaymentStartDeps<F>,
   request: PaymentStartRequest<F>,
   signal: AbortSignal,
 ): Promise<PaymentStartResult<F>> {
@@ -148,7 +149,8 @@ export async function startBasketPayment<F>(
   const started = await request.purchase(signal);
   if (started.type === 'left') {
     const failure = started.value;
-    if (!signal.aborted && deps.wasTaken && (await deps.wasTaken(signal))) return { type: 'taken', failure };
+    if (!signal.aborted && deps.wasTaken && (await deps.wasTaken(signal, failure)))
+      return { type: 'taken', failure };
     return { type: 'refused', failure };
   }
   const answer = started.value;
@@ -164,7 +166,7 @@ export async function startBasketPayment<F>(
 }
 
 async function goToBank<F>(
-  deps: PaymentStartDeps,
+  deps: PaymentStartDeps<F>,
   request: PaymentStartRequest<F>,
   invoice: OpenInvoice,
   reopened: boolean,

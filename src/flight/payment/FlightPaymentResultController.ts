@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { FlightConfigs } from '@/foundation/config/appConfigs';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
+import type { Scheduler } from '@/foundation/core/task';
 import type { LogEventE } from '@/foundation/logging/logEvents';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import type { FlightTravelData } from '@/flight/data/models/availability';
@@ -19,6 +20,7 @@ import {
   type OrderStatus,
 } from '@/checkout/data/orderModels';
 import { FlightPaymentEvent } from '@/flight/state/flightPaymentModels';
+import { PaymentResultState, type ResultFollow } from '@/checkout/payment/paymentResultState';
 import {
   SelectTicketController,
   type SelectTicketDeps,
@@ -45,6 +47,9 @@ const PURCHASE_EVENTS: readonly LogEventE[] = [
 ];
 
 export interface FlightPaymentResultDeps {
+  /** The follow of the paid order, by checkout's rule (the order service's status, never the link). */
+  readonly followPayment: ResultFollow<OrderStatus>;
+  readonly scheduler?: Scheduler;
   add(event: FlightEvent): void;
   subscribe(listener: (state: FlightState) => void): () => void;
   /** The booking as the earlier steps left it: the search, the chosen flights, the passenger forms. */
@@ -91,11 +96,10 @@ export interface ResultHotelBanner {
  * and an unreadable outcome shows as unknown, never as failed.
  */
 export class FlightPaymentResultController {
-  result: ItemPaymentResultState = ItemPaymentResultState.pending;
-  orderStatus: OrderStatus | null = null;
+  /** What the order service said of the payment: the outcome, its last status, a failed read. */
+  readonly state: PaymentResultState<OrderStatus>;
   detail: FlightPaymentDetail | null = null;
   detailFailed = false;
-  statusFailed = false;
   addedToCalendar = false;
   private addingToCalendar = false;
   private leaving = false;
@@ -105,20 +109,43 @@ export class FlightPaymentResultController {
   constructor(private readonly deps: FlightPaymentResultDeps) {
     this.openedAt = deps.now();
     this.tickets = new SelectTicketController({ ...deps.tickets, signal: deps.signal });
-    makeAutoObservable<this, 'deps' | 'openedAt'>(this, { deps: false, openedAt: false, tickets: false });
+    this.state = new PaymentResultState({ scheduler: deps.scheduler, signal: deps.signal });
+    makeAutoObservable<this, 'deps' | 'openedAt'>(this, {
+      deps: false,
+      openedAt: false,
+      tickets: false,
+      state: false,
+    });
   }
 
   onInit(): void {
     const stop = this.deps.subscribe((state) => this.onState(state));
-    this.deps.signal.addEventListener(
-      'abort',
-      () => {
-        stop();
-        this.deps.add(FlightPaymentEvent.stopOrderPolling());
-      },
-      { once: true },
+    this.deps.signal.addEventListener('abort', stop, { once: true });
+    void this.follow();
+  }
+
+  /** Follows the order; a read that failed goes to the central failure handling with a read again. */
+  private async follow(): Promise<void> {
+    const result = await this.state.follow(this.deps.followPayment);
+    if (result.state !== 'failure' || this.deps.signal.aborted) return;
+    this.deps.showFailure(
+      result.failure,
+      () => this.retryStatus(),
+      (message) => this.unknownOnRefusal(message),
     );
-    this.deps.add(FlightPaymentEvent.flightPaymentResultOrderStatus());
+  }
+
+  get result(): ItemPaymentResultState {
+    return this.state.outcome;
+  }
+
+  get orderStatus(): OrderStatus | null {
+    return this.state.last;
+  }
+
+  /** The last status read failed; the page offers to read it again. */
+  get statusFailed(): boolean {
+    return this.state.failure !== null;
   }
 
   /** The status the card shows: the last answer, or the order being checked. */
@@ -132,11 +159,11 @@ export class FlightPaymentResultController {
   }
 
   get isPending(): boolean {
-    return this.result === ItemPaymentResultState.pending && !this.statusFailed;
+    return this.state.isPending;
   }
 
   get isSuccess(): boolean {
-    return this.result === ItemPaymentResultState.success;
+    return this.state.isSuccess;
   }
 
   /**
@@ -144,16 +171,16 @@ export class FlightPaymentResultController {
    * paid, and a second purchase would pay twice.
    */
   get canBuyAgain(): boolean {
-    return this.result === ItemPaymentResultState.failed;
+    return this.state.canBuyAgain;
   }
 
   get isUnknown(): boolean {
-    return this.result === ItemPaymentResultState.unknown;
+    return this.state.isUnknown;
   }
 
   /** Reading the status again: after a failed read, and whenever the outcome is unknown. */
   get canReadAgain(): boolean {
-    return this.statusFailed || this.isUnknown;
+    return this.state.canReadAgain;
   }
 
   /** The chosen flights, outbound first. */
@@ -189,13 +216,6 @@ export class FlightPaymentResultController {
   private onState(state: FlightState): void {
     if (this.deps.signal.aborted) return;
     switch (state.type) {
-      case 'paymentResultState':
-        // A success is final: a later answer of the same order cannot turn it into a failure.
-        if (this.isSuccess) return;
-        this.result = state.status;
-        this.orderStatus = state.orderStatus;
-        this.statusFailed = false;
-        return;
       case 'paymentOrderDetail':
         this.onDetail(state.detail);
         return;
@@ -203,15 +223,6 @@ export class FlightPaymentResultController {
         if (!this.isSuccess) return;
         this.detailFailed = true;
         this.deps.showFailure(state.failure, () => this.retryDetail());
-        return;
-      case 'orderStatusFailure':
-        if (this.result !== ItemPaymentResultState.pending) return;
-        this.statusFailed = true;
-        this.deps.showFailure(
-          state.failure,
-          () => this.retryStatus(),
-          (message) => this.unknownOnRefusal(message),
-        );
         return;
       default:
         return;
@@ -234,19 +245,15 @@ export class FlightPaymentResultController {
    */
   private unknownOnRefusal(message: string | null): void {
     if (message) this.deps.showErrorSnack(message);
-    this.statusFailed = false;
-    this.result = ItemPaymentResultState.unknown;
-    this.orderStatus = {
+    this.state.hear(ItemPaymentResultState.unknown, {
       ...orderStatusUnknownValue,
       referenceId: this.orderStatus?.referenceId || (this.deps.orderReference() ?? 0),
-    };
+    });
   }
 
   /** Reads the status again; the page stands pending until the answer. */
   retryStatus(): void {
-    this.statusFailed = false;
-    this.result = ItemPaymentResultState.pending;
-    this.deps.add(FlightPaymentEvent.flightPaymentResultOrderStatus());
+    void this.follow();
   }
 
   callSupport(): void {

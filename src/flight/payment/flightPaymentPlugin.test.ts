@@ -19,7 +19,19 @@ import {
 } from '@/checkout/data/orderModels';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import { FlightPaymentEvent as E } from '@/flight/state/flightPaymentModels';
+import { OpenInvoices } from '@/checkout/payment/paymentStart';
+import { PaymentResultState } from '@/checkout/payment/paymentResultState';
+import type { SecureStore } from '@/foundation/storage/secureStoreTypes';
 import { flightPaymentPlugin, type FlightPayment, type FlightPaymentDeps } from './flightPaymentPlugin';
+
+function memoryStore(): SecureStore {
+  const entries = new Map<string, string>();
+  return {
+    get: async (key) => entries.get(key) ?? null,
+    set: async (key, value) => void entries.set(key, value),
+    remove: async (key) => void entries.delete(key),
+  };
+}
 
 function read<T>(schema: Parameters<typeof readModel<T>>[0], json: unknown): T {
   const r = readModel(schema, json);
@@ -108,7 +120,8 @@ function harness({
     },
     bankPortals: () => ok([portalOf(5)]),
     methodTypes: () => ({ credit: 1, bankAndCredit: 3, bank: 2 }),
-    isPaymentUrl: (url) => url.startsWith('https://'),
+    isGatewayUrl: (url) => url.startsWith('https://bank.example/'),
+    invoices: new OpenInvoices(memoryStore(), 'flight'),
     links: {
       getInitialLink: async () => null,
       announceWait: () => () => undefined,
@@ -308,7 +321,12 @@ describe('an order kept over a reload', () => {
       h.answer(status);
       await h.bloc.add(E.createFlightBasket());
       await h.time.advance(1000);
-      expect(h.last()).toMatchObject({ type: 'orderComplete', url: null, orderResult: { referenceId: 55 } });
+      await Promise.resolve();
+      expect(h.last()).toMatchObject({
+        type: 'orderComplete',
+        url: null,
+        orderResult: { route: { type: 'wallet', basketId: 55 } },
+      });
     },
   );
 
@@ -362,7 +380,7 @@ describe('paying', () => {
       expect(h.last()).toMatchObject({
         type: 'orderComplete',
         url: null,
-        orderResult: { referenceId: 101, isTwoWay: false },
+        orderResult: { route: { type: 'wallet', basketId: 101 }, isTwoWay: false },
       });
     } else {
       expect(h.calls.gateway).toEqual([
@@ -387,13 +405,60 @@ describe('paying', () => {
     expect(h.calls.gateway).toEqual([]);
   });
 
-  it('refuses a payment page that is not https', async () => {
-    const h = harness({
-      orders: { orderBankGatewayUseCase: () => ok({ paymentUrl: 'javascript:alert(1)', invoiceKey: 'K' }) },
-    });
+  it.each(['javascript:alert(1)', 'https://evil.example/pay'])(
+    'refuses a payment page off the gateways: %s',
+    async (paymentUrl) => {
+      const h = harness({ orders: { orderBankGatewayUseCase: () => ok({ paymentUrl, invoiceKey: 'K' }) } });
+      await h.booked();
+      await h.bloc.add(E.flightOrder(5, 2, false));
+      expect(h.last()).toMatchObject({ type: 'orderFailure', failure: { type: 'unhandled' } });
+      expect(h.types()).not.toContain('orderComplete');
+    },
+  );
+
+  it.each([
+    ['wallet', 1, 0],
+    ['wallet and bank', 3, 5],
+  ])(
+    'a basket whose bank page is open gets no second purchase by %s: the same bank page again',
+    async (_name, method, portal) => {
+      const h = harness();
+      await h.booked();
+      await h.bloc.add(E.flightOrder(5, 2, false));
+      await h.bloc.add(E.flightOrder(portal, method, false));
+      expect([h.calls.gateway.length, h.calls.credit]).toEqual([1, []]);
+      expect(h.states.filter((s) => s.type === 'orderComplete')).toEqual([
+        expect.objectContaining({ url: 'https://bank.example/pay' }),
+        expect.objectContaining({ url: 'https://bank.example/pay' }),
+      ]);
+      h.link('https://app.example/INV/ok/101');
+      expect(h.last()).toMatchObject({
+        type: 'orderComplete',
+        orderResult: { route: { type: 'bank', basketId: 101, invoiceKey: 'INV' } },
+      });
+    },
+  );
+
+  it.each([
+    ['Paid', 'goes to its result', 'orderComplete'],
+    ['PaymentFailed', 'goes to its result', 'orderComplete'],
+    ['Confirmed', 'is a refusal, offered again', 'orderFailure'],
+    ['TransferredToBank', 'is a refusal, offered again', 'orderFailure'],
+  ] as const)('a wallet answer lost when the order is %s %s', async (status, _what, state) => {
+    const h = harness({ orders: { orderCreditUseCase: () => Promise.resolve(left(networkDown)) } });
     await h.booked();
-    await h.bloc.add(E.flightOrder(5, 2, false));
-    expect(h.last().type).toBe('orderFailure');
+    h.answer(status);
+    await h.bloc.add(E.flightOrder(0, 1, false));
+    expect(h.last().type).toBe(state);
+    if (state === 'orderComplete')
+      expect(h.last()).toMatchObject({ orderResult: { route: { type: 'wallet', basketId: 101 } } });
+  });
+
+  it('an unknown method refused here asks nothing after', async () => {
+    const h = harness();
+    await h.booked();
+    await h.bloc.add(E.flightOrder(5, 9, false));
+    expect(h.calls.status).toBe(0);
   });
 
   it('pays once under a double tap', async () => {
@@ -427,32 +492,50 @@ describe('paying', () => {
     expect(h.types()).not.toContain('orderStatusFailed');
   });
 
-  it('takes one bank return per payment; a new payment replaces the old wait', async () => {
+  it('takes one bank return per payment, its own invoice’s only; a new payment replaces the old wait', async () => {
     const h = harness();
     await h.booked();
     await h.bloc.add(E.flightOrder(5, 2, false));
     await h.bloc.add(E.flightOrder(5, 2, false));
     expect(h.waits()).toBe(1);
-    h.link('https://app.example/OTHER/ok/101');
+    for (const forged of [
+      'https://app.example/OTHER/ok/101',
+      'https://evil.example/INV/ok/101',
+      'https://app.example/%/ok/101',
+      'https://app.example/',
+    ])
+      h.link(forged);
     expect(h.last()).toMatchObject({ type: 'orderComplete', url: 'https://bank.example/pay' });
-    h.link('https://app.example/INV/ok/101');
-    expect(h.last()).toMatchObject({ type: 'orderComplete', url: null, orderResult: { referenceId: 101 } });
+    h.link('https://app.example/INV/nok/101');
+    expect(h.last()).toMatchObject({
+      type: 'orderComplete',
+      url: null,
+      orderResult: { route: { type: 'bank', basketId: 101, invoiceKey: 'INV' } },
+    });
     expect(h.waits()).toBe(0);
+    h.link('https://app.example/INV/ok/101');
+    expect(h.states.filter((s) => s.type === 'orderComplete' && s.url === null)).toHaveLength(1);
   });
 });
 
 describe('following the paid order', () => {
+  /** The result page's state over the payment's follow, on the harness's clock. */
+  function resultOf(h: ReturnType<typeof harness>, page = new AbortController()) {
+    const state = new PaymentResultState<OrderStatus>({ scheduler: h.time.scheduler, signal: page.signal });
+    const follow = () => state.follow((options) => h.payment().followPaymentResult(options));
+    return { state, follow, page };
+  }
+
   it('asks 1 s after opening and 2 s after each Paid, then loads the tickets of a success', async () => {
     const h = harness();
     await h.booked();
     h.answer('Paid', 'Paid', 'Completed');
-    await h.bloc.add(E.flightPaymentResultOrderStatus());
+    const r = resultOf(h);
+    const done = r.follow();
     await h.time.advance(5000);
+    await done;
     expect(h.time.waits).toEqual([1000, 2000, 2000]);
-    const results = h.states
-      .filter((s) => s.type === 'paymentResultState')
-      .map((s) => s.type === 'paymentResultState' && s.status);
-    expect(results).toEqual(['pending', 'pending', 'success']);
+    expect([r.state.outcome, r.state.last?.status]).toEqual(['success', OrderStatusE.Completed]);
     expect(h.calls.detail).toBe(1);
     expect(h.calls.reported).toEqual([101]);
     expect(h.last().type).toBe('paymentOrderDetail');
@@ -462,40 +545,43 @@ describe('following the paid order', () => {
     const h = harness();
     await h.booked();
     h.answer(status);
-    await h.bloc.add(E.flightPaymentResultOrderStatus());
+    const r = resultOf(h);
+    const done = r.follow();
     await h.time.advance(10_000);
+    await done;
     expect(h.calls.status).toBe(1);
-    expect(h.last()).toMatchObject({ type: 'paymentResultState', status: 'unknown' });
+    expect(r.state.outcome).toBe('unknown');
   });
 
   it('gives up after 120 Paid answers with the tracking code 0', async () => {
     const h = harness();
     await h.booked();
     h.answer('Paid');
-    await h.bloc.add(E.flightPaymentResultOrderStatus());
+    const r = resultOf(h);
+    const done = r.follow();
     await h.time.advance(1000 + 119 * 2000 + 10_000);
+    await done;
     expect(h.calls.status).toBe(120);
-    expect(h.last()).toMatchObject({
-      type: 'paymentResultState',
-      status: 'unknown',
-      orderStatus: {
+    expect([r.state.outcome, r.state.last]).toEqual([
+      'unknown',
+      {
         referenceId: 0,
         status: OrderStatusE.Unknown,
-        itemsStatus: [{ status: OrderItemStatusE.Unknown }],
+        itemsStatus: [expect.objectContaining({ status: OrderItemStatusE.Unknown })],
       },
-    });
+    ]);
   });
 
   it('keeps a success when the ticket detail fails', async () => {
     const h = harness({ orderDetail: () => Promise.resolve(left(networkDown)) });
     await h.booked();
     h.answer('Completed');
-    await h.bloc.add(E.flightPaymentResultOrderStatus());
+    const r = resultOf(h);
+    const done = r.follow();
     await h.time.advance(1000);
-    expect(h.types().slice(-2)).toEqual(['paymentResultState', 'orderFailure']);
-    expect(h.states.filter((s) => s.type === 'paymentResultState')).toEqual([
-      expect.objectContaining({ status: 'success' }),
-    ]);
+    await done;
+    await Promise.resolve();
+    expect([r.state.outcome, h.last().type]).toEqual(['success', 'orderFailure']);
   });
 
   it('gives each chain its own budget: a confirmation that spent 100 tries leaves the result poll 120', async () => {
@@ -506,23 +592,44 @@ describe('following the paid order', () => {
     expect(h.calls.status).toBe(100);
     h.calls.status = 0;
     h.answer('Paid');
-    await h.bloc.add(E.flightPaymentResultOrderStatus());
+    const done = resultOf(h).follow();
     await h.time.advance(1000 + 119 * 2000 + 10_000);
+    await done;
     expect(h.calls.status).toBe(120);
   });
 
-  it('runs one chain at a time: a second start replaces the first, and stopping ends it', async () => {
+  it('runs one follow at a time: a read again replaces the first, and closing the page ends it', async () => {
     const h = harness();
     await h.booked();
     h.answer('Paid');
-    await h.bloc.add(E.flightPaymentResultOrderStatus());
+    const r = resultOf(h);
+    void r.follow();
     await h.time.advance(500);
-    await h.bloc.add(E.flightPaymentResultOrderStatus());
+    void r.follow();
     await h.time.advance(5000);
     // One call each 2 s after the restart's first second: 1 s, 3 s, 5 s.
     expect(h.calls.status).toBe(3);
-    await h.bloc.add(E.stopOrderPolling());
+    r.page.abort();
     await h.time.advance(10_000);
     expect(h.calls.status).toBe(3);
+  });
+
+  it('a settled basket ends its open invoice: the next payment is a new purchase', async () => {
+    const h = harness();
+    await h.booked();
+    await h.bloc.add(E.flightOrder(5, 2, false));
+    h.answer('PaymentFailed');
+    const done = resultOf(h).follow();
+    await h.time.advance(1000);
+    await done;
+    await h.bloc.add(E.flightOrder(5, 2, false));
+    expect(h.calls.gateway).toHaveLength(2);
+  });
+
+  it('with no order on the road the outcome is unknown at once, asking nothing', async () => {
+    const h = harness();
+    const r = resultOf(h);
+    await r.follow();
+    expect([r.state.outcome, h.calls.status]).toEqual(['unknown', 0]);
   });
 });

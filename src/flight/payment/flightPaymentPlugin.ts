@@ -2,16 +2,22 @@ import type { Either } from '@/foundation/core/either';
 import type { Scheduler } from '@/foundation/core/task';
 import type { CallInformationData } from '@/foundation/enums/CallInformationData';
 import { emptyCallInformationData } from '@/foundation/enums/CallInformationData';
-import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import { AppFailure, isCancelled } from '@/foundation/http/appFailure';
 import type { AppLinks } from '@/foundation/platform/appLinks';
-import type { OrderConfirm, OrderDiscount } from '@/checkout/data/orderModels';
-import { orderStatusUnknownValue } from '@/checkout/data/orderModels';
+import type { OrderConfirm, OrderDiscount, OrderStatus } from '@/checkout/data/orderModels';
+import { OrderStatusE, orderStatusUnknownValue } from '@/checkout/data/orderModels';
 import type { OrderUseCases } from '@/checkout/data/orderUseCases';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import { BankReturnWatch } from '@/checkout/payment/bankReturn';
 import { checkOutAndConfirm, payOrder, type OrderPaymentCalls } from '@/checkout/payment/orderPayment';
-import { followOrderPayment, isPastPayment, waitForOrderConfirmed } from '@/checkout/payment/paymentFollow';
+import {
+  followOrderPayment,
+  isPastPayment,
+  waitForOrderConfirmed,
+  type FollowOptions,
+  type PaymentFollowResult,
+} from '@/checkout/payment/paymentFollow';
+import { startBasketPayment, type OpenInvoices, type PaymentRoute } from '@/checkout/payment/paymentStart';
 import type { PaymentMethodTypes } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import type { FlightOrder, FlightOrderRequest, FlightPassenger } from '@/flight/data/models/order';
 import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
@@ -29,7 +35,10 @@ export interface FlightPaymentDeps {
     Pick<OrderUseCases, 'orderCancelUseCase' | 'orderApplyDiscountUseCase'>;
   bankPortals(signal: AbortSignal): Answer<readonly GetMobileBankingPortalsResponse[]>;
   methodTypes(): PaymentMethodTypes;
-  isPaymentUrl(url: string): boolean;
+  /** The gateway rule a bank page must pass before it opens (`isGatewayUrl`). */
+  isGatewayUrl(url: string): boolean;
+  /** The session's open bank invoices of flight baskets: a basket at the bank gets no second purchase. */
+  readonly invoices: OpenInvoices;
   /** Where the bank's return link arrives, and the origins it may come from. */
   readonly links: AppLinks;
   returnOrigins(): readonly string[];
@@ -50,9 +59,9 @@ const S = {
 /**
  * The flight booking's order and payment: places the order (cancelling an earlier one first), checks
  * it out, confirms it and follows it until confirmed; applies a discount; pays by wallet, wallet and
- * bank, or bank, sending the accepted discount code with the payment; follows the paid order to its
- * outcome. The polls are checkout's, by its one rule; one runs at a time, each with its own budget, and
- * a new one, or `stopOrderPolling`, ends the running one.
+ * bank, or bank through checkout's one start (a basket whose bank invoice is open is taken back to it,
+ * never bought twice), sending the accepted discount code with the payment; and gives the result page
+ * the follow of the paid order. The polls are checkout's, by its one rule, each with its own budget.
  */
 export class FlightPayment {
   callInfo: CallInformationData = emptyCallInformationData();
@@ -108,9 +117,7 @@ export class FlightPayment {
       emit({ type: 'flightDiscountRemoved', order: this.order });
     });
     host.on('flightOrder', (e, emit) => this.pay(e.serviceType, e.paymentType, emit.signal), 'droppable');
-    host.on('flightPaymentResultOrderStatus', () => void this.followPayment());
     host.on('orderDetail', (_e, emit) => this.loadDetail(emit.signal), 'restartable');
-    host.on('stopOrderPolling', () => this.stopChain());
     host.onSecondStepClear(() => {
       this.stopChain();
       this.bankReturn.cancel();
@@ -240,6 +247,7 @@ export class FlightPayment {
     this.resumed = false;
     if (this.basketRunning) this.basketAbandoned = true;
     if (this.order) {
+      void this.deps.invoices.end(this.order.orderingReferenceId);
       this.sendCancel(this.order);
       this.setOrder(null, null);
     }
@@ -299,40 +307,34 @@ export class FlightPayment {
       case 'confirmed':
         return this.emit({ type: 'orderStatusComplete' });
       case 'failed':
-        if (order === this.takenUp && isPastPayment(wait.status))
-          return this.emit({ type: 'orderComplete', orderResult: this.resultData(order), url: null });
+        if (order === this.takenUp && isPastPayment(wait.status)) return this.toKeptResult(order);
         return this.emit({ type: 'orderStatusFailed' });
       case 'failure':
         return this.fail(wait.failure, (failure) => ({ type: 'orderStatusFailure', failure }));
     }
   }
 
-  /** Follows a paid order until its outcome is known; a success then loads the order's tickets. */
-  private async followPayment(): Promise<void> {
+  /**
+   * The result page's follow of the paid order (run by its `PaymentResultState`): the order service
+   * says how it went. A settled basket ends its open invoice; a success loads the order's tickets.
+   * Without an order (nothing was bought on this road) the outcome is unknown at once.
+   */
+  async followPaymentResult(
+    options: FollowOptions & { readonly signal: AbortSignal; onStatus?(status: OrderStatus): void },
+  ): Promise<PaymentFollowResult<OrderStatus>> {
     const order = this.order;
-    if (!order) {
-      this.emit({
-        type: 'paymentResultState',
-        status: ItemPaymentResultState.unknown,
-        orderStatus: orderStatusUnknownValue,
-      });
-      return;
-    }
-    const signal = this.startChain();
-    this.emit(S.statusLoading());
-    const result = await followOrderPayment(this.deps.orders.orderStatusUseCase, order.orderingReferenceId, {
-      ...this.followOptions(signal),
-      onStatus: (orderStatus) =>
-        this.emit({ type: 'paymentResultState', status: ItemPaymentResultState.pending, orderStatus }),
+    if (!order) return { state: 'unknown', last: orderStatusUnknownValue };
+    const basketId = order.orderingReferenceId;
+    const result = await followOrderPayment(this.deps.orders.orderStatusUseCase, basketId, {
+      scheduler: this.deps.scheduler,
+      ...options,
     });
-    if (result.state === 'aborted') return;
-    if (result.state === 'failure')
-      return this.fail(result.failure, (failure) => ({ type: 'orderStatusFailure', failure }));
-    this.emit({ type: 'paymentResultState', status: result.state, orderStatus: result.last });
-    if (result.state === ItemPaymentResultState.success) {
-      void this.loadDetail(signal);
-      this.deps.reportPurchase(order.orderingReferenceId);
+    if (result.state === 'success' || result.state === 'failed') void this.deps.invoices.end(basketId);
+    if (result.state === 'success' && this.order === order) {
+      void this.loadDetail(options.signal);
+      this.deps.reportPurchase(basketId);
     }
+    return result;
   }
 
   private async loadDetail(signal: AbortSignal): Promise<void> {
@@ -366,15 +368,31 @@ export class FlightPayment {
 
   // ---- payment ---------------------------------------------------------------------------------
 
-  private resultData(order: FlightOrder): FlightPaymentResultData {
+  private resultData(route: PaymentRoute): FlightPaymentResultData {
     const { searchRequest, selectedWentFlight, selectedReturnFlight } = this.host.data;
     return {
-      referenceId: order.orderingReferenceId,
-      isPaidByCredit: true,
+      route,
       isTwoWay: !!searchRequest?.returnDate,
       goingDate: selectedWentFlight?.departureDateTime ?? null,
       returnDate: selectedReturnFlight?.departureDateTime ?? null,
     };
+  }
+
+  /** A kept order that went to be paid before a reload: by its open invoice at the bank, else the wallet. */
+  private async toKeptResult(order: FlightOrder): Promise<void> {
+    const basketId = order.orderingReferenceId;
+    const invoice = await this.deps.invoices.find(basketId);
+    this.toResult(
+      order,
+      invoice ? { type: 'bank', basketId, invoiceKey: invoice.invoiceKey } : { type: 'wallet', basketId },
+    );
+  }
+
+  /** Off to the result page, which asks the order service how the payment went. */
+  private toResult(order: FlightOrder, route: PaymentRoute): void {
+    if (this.order !== order) return;
+    this.deps.stopBookingTimer();
+    this.emit({ type: 'orderComplete', orderResult: this.resultData(route), url: null });
   }
 
   private async pay(serviceType: number, paymentType: number, signal: AbortSignal): Promise<void> {
@@ -384,37 +402,73 @@ export class FlightPayment {
     this.serviceType = serviceType;
     // Paying ends the confirmation poll: an order on its way to the bank is no failed confirmation.
     this.stopChain();
-    this.bankReturn.cancel();
-    const started = await payOrder(
-      this.deps.orders,
+    const basketId = order.orderingReferenceId;
+    const types = this.deps.methodTypes();
+    const started = await startBasketPayment<AppFailure>(
       {
-        referenceId: order.orderingReferenceId,
-        discountCode: this.discountCode,
-        methodType: paymentType,
-        serviceType,
+        invoices: this.deps.invoices,
+        watch: this.bankReturn,
+        returnOrigins: () => this.deps.returnOrigins(),
+        isGatewayUrl: (url) => this.deps.isGatewayUrl(url),
+        // The page opens the bank (and closes the sheet) on this state.
+        openUrl: (url) => {
+          this.emit({ type: 'orderComplete', orderResult: null, url });
+          return true;
+        },
+        // A refusal of our own (an unknown method or portal) sent nothing: nothing to ask after.
+        wasTaken: (taken, failure) =>
+          failure.type === 'unhandled' ? Promise.resolve(false) : this.wasTaken(basketId, taken),
       },
-      { types: this.deps.methodTypes(), isPaymentUrl: (url) => this.deps.isPaymentUrl(url) },
+      {
+        basketId,
+        purchase: (purchase) =>
+          payOrder(
+            this.deps.orders,
+            { referenceId: basketId, discountCode: this.discountCode, methodType: paymentType, serviceType },
+            types,
+            purchase,
+          ),
+        // The link only says the bank is done; the result page asks the order service how it went.
+        onReturn: (route) => this.toResult(order, route),
+      },
       signal,
     );
-    if (started.type === 'left')
-      return this.fail(started.value, (failure) => ({ type: 'orderFailure', failure }));
-    if (started.value.kind === 'paid') {
-      this.deps.stopBookingTimer();
-      this.emit({ type: 'orderComplete', orderResult: this.resultData(order), url: null });
-      return;
+    switch (started.type) {
+      case 'wallet':
+        return this.toResult(order, started.route);
+      case 'bank':
+        return;
+      case 'taken':
+        // The answer was lost after the server took the payment: its result, never a second purchase.
+        return this.toResult(
+          order,
+          paymentType === types.credit
+            ? { type: 'wallet', basketId }
+            : { type: 'bank', basketId, invoiceKey: null },
+        );
+      case 'refused':
+        if (signal.aborted) return;
+        return this.fail(started.failure ?? refusedPage, (failure) => ({ type: 'orderFailure', failure }));
     }
-    // The link only says the bank is done; the result page asks the order service how it went.
-    const { paymentUrl, invoiceKey } = started.value;
-    this.bankReturn.start({ origins: this.deps.returnOrigins(), expectedKey: invoiceKey }, () => {
-      if (this.order !== order) return;
-      this.deps.stopBookingTimer();
-      this.emit({ type: 'orderComplete', orderResult: this.resultData(order), url: null });
-    });
-    this.emit({ type: 'orderComplete', orderResult: null, url: paymentUrl });
+  }
+
+  /**
+   * After a failed purchase call: whether the order service has the basket paid (or failed at the
+   * bank) anyway. An order still at the bank is not taken: its bank page is the way on.
+   */
+  private async wasTaken(basketId: number, signal: AbortSignal): Promise<boolean> {
+    const answer = await this.deps.orders.orderStatusUseCase({ referenceId: basketId }, signal);
+    return (
+      answer.type === 'right' &&
+      isPastPayment(answer.value) &&
+      answer.value.status !== OrderStatusE.TransferredToBank
+    );
   }
 }
 
 const missingOrder = AppFailure.unhandled('no order');
+/** A bank page refused by the gateway rule, or one that did not open. */
+const refusedPage = AppFailure.unhandled('payment url');
 
 /** The payment steps as a `FlightBloc` plugin; the instance is handed to `onMade` for the pages. */
 export function flightPaymentPlugin(

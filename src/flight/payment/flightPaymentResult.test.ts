@@ -15,6 +15,7 @@ import {
 } from './FlightPaymentResultController';
 import { cardLegs, itemLook, purchaseResultTexts } from './purchaseResultTexts';
 import { OrderItemStatusE, OrderStatusE, type OrderStatus } from '@/checkout/data/orderModels';
+import type { PaymentFollowResult } from '@/checkout/payment/paymentFollow';
 
 const files = (['fa-IR', 'en-US', 'ar-IQ'] as const).map((code) => ({
   url: `https://api.example.ir/orders/K7/tickets?lang=${code}`,
@@ -42,7 +43,9 @@ function resultPage(options: { passengers?: number; clock?: { now: number }; pay
     supportCalls: 0,
   };
   let addCalendar: (onAdded: () => void) => Promise<void> = async (onAdded) => onAdded();
+  const follows: ((result: PaymentFollowResult<OrderStatus>) => void)[] = [];
   const deps: FlightPaymentResultDeps = {
+    followPayment: () => new Promise((resolve) => void follows.push(resolve)),
     add: (e) => void events.push(e),
     subscribe: (l) => {
       listener = l;
@@ -109,6 +112,13 @@ function resultPage(options: { passengers?: number; clock?: { now: number }; pay
     seen,
     clock,
     send: (s: FlightState) => listener(s),
+    /** How many follows the page has run. */
+    follows: () => follows.length,
+    /** The running follow ends as the order service said. */
+    async settle(result: PaymentFollowResult<OrderStatus>) {
+      follows.at(-1)?.(result);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    },
     setCalendar: (run: typeof addCalendar) => (addCalendar = run),
   };
 }
@@ -155,8 +165,8 @@ describe('purchase result card texts', () => {
 
 describe('flight payment result page', () => {
   it('shows the order being checked with code 0 until the first answer, and holds back meanwhile', () => {
-    const { controller, events, seen } = resultPage();
-    expect(events.map((e) => e.type)).toEqual(['flightPaymentResultOrderStatus']);
+    const { controller, follows, seen } = resultPage();
+    expect(follows()).toBe(1);
     expect(controller.shownStatus).toMatchObject({
       referenceId: 0,
       status: OrderStatusE.Created,
@@ -168,11 +178,12 @@ describe('flight payment result page', () => {
     expect(seen.homes).toBe(0);
   });
 
-  it('keeps a success whatever follows, and a failed detail offers its own retry', () => {
-    const { controller, send, events, seen } = resultPage();
-    send({ type: 'paymentResultState', status: 'success', orderStatus: answer('Completed') });
+  it('keeps a success whatever follows, and a failed detail offers its own retry', async () => {
+    const { controller, send, events, seen, settle } = resultPage();
+    await settle({ state: 'success', last: answer('Completed') });
     send({ type: 'orderFailure', failure: AppFailure.unhandled('detail') });
-    send({ type: 'paymentResultState', status: 'failed', orderStatus: answer('Failed') });
+    controller.retryStatus();
+    await settle({ state: 'failed', last: answer('Failed') });
     expect([
       controller.result,
       controller.trackingCode,
@@ -183,9 +194,9 @@ describe('flight payment result page', () => {
     expect(events.at(-1)?.type).toBe('orderDetail');
   });
 
-  it('reads a refused status call that nobody handles as unknown: tracking code, support and a new read, never buying again', () => {
-    const { controller, send, seen, events } = resultPage();
-    send({ type: 'orderStatusFailure', failure: AppFailure.api(ApiFailure.socket()) });
+  it('reads a refused status call that nobody handles as unknown: tracking code, support and a new read, never buying again', async () => {
+    const { controller, seen, follows, settle } = resultPage();
+    await settle({ state: 'failure', failure: AppFailure.api(ApiFailure.socket()), last: null });
     expect([controller.statusFailed, controller.canReadAgain]).toEqual([true, true]);
     seen.failures[0].onUnhandled?.('سفارش یافت نشد.');
     expect([controller.result, controller.canBuyAgain, controller.trackingCode, seen.errors]).toEqual([
@@ -202,20 +213,16 @@ describe('flight payment result page', () => {
     ]);
     controller.callSupport();
     controller.retryStatus();
-    expect([seen.supportCalls, controller.result, events.at(-1)?.type]).toEqual([
-      1,
-      'pending',
-      'flightPaymentResultOrderStatus',
-    ]);
+    expect([seen.supportCalls, controller.result, follows()]).toEqual([1, 'pending', 2]);
   });
 
   it.each([
     ['failed', 'Failed', true],
     ['unknown', 'Confirmed', false],
     ['unknown', 'Unknown', false],
-  ] as const)('a %s outcome (%s) offers buying again: %s', (status, orderStatus, buyAgain) => {
-    const { controller, send, seen } = resultPage();
-    send({ type: 'paymentResultState', status, orderStatus: answer(orderStatus) });
+  ] as const)('a %s outcome (%s) offers buying again: %s', async (status, orderStatus, buyAgain) => {
+    const { controller, seen, settle } = resultPage();
+    await settle({ state: status, last: answer(orderStatus) });
     expect(controller.canBuyAgain).toBe(buyAgain);
     if (!buyAgain) return;
     controller.buyAgain();
@@ -223,9 +230,9 @@ describe('flight payment result page', () => {
     expect(seen.logged.map(([e]) => e)).toEqual(['flight_unsuccessful_purchase_search_again_click']);
   });
 
-  it('remembers the first three passengers once the tickets are in, after the purchase events', () => {
-    const { send, seen } = resultPage({ passengers: 5 });
-    send({ type: 'paymentResultState', status: 'success', orderStatus: answer('Completed') });
+  it('remembers the first three passengers once the tickets are in, after the purchase events', async () => {
+    const { send, seen, settle } = resultPage({ passengers: 5 });
+    await settle({ state: 'success', last: answer('Completed') });
     send({ type: 'paymentOrderDetail', detail });
     send({ type: 'paymentOrderDetail', detail });
     expect(seen.remembered.map((list) => list.map((p) => p.englishFirstName))).toEqual([['P0', 'P1', 'P2']]);
@@ -239,8 +246,8 @@ describe('flight payment result page', () => {
 
   it('logs a stay of 59.9 s as 59 whole seconds on the way home, after the review prompt on a success', async () => {
     const clock = { now: 1_000_000 };
-    const { controller, send, seen } = resultPage({ clock });
-    send({ type: 'paymentResultState', status: 'success', orderStatus: answer('Completed') });
+    const { controller, seen, settle } = resultPage({ clock });
+    await settle({ state: 'success', last: answer('Completed') });
     clock.now += 59_900;
     expect(controller.back()).toBe(true);
     await Promise.resolve();
@@ -257,8 +264,8 @@ describe('flight payment result page', () => {
   });
 
   it('adds the trip to the calendar once: taps while adding are ignored, the button stays disabled after', async () => {
-    const { controller, send, seen, setCalendar } = resultPage();
-    send({ type: 'paymentResultState', status: 'success', orderStatus: answer('Completed') });
+    const { controller, seen, setCalendar, settle } = resultPage();
+    await settle({ state: 'success', last: answer('Completed') });
     let finish: () => void = () => {};
     setCalendar(
       (onAdded) =>
@@ -281,16 +288,16 @@ describe('flight payment result page', () => {
     expect(seen.calendarCalls).toBe(1);
   });
 
-  it('offers the hotel banner only after a success and only where a payment picture is configured', () => {
+  it('offers the hotel banner only after a success and only where a payment picture is configured', async () => {
     const withPicture = resultPage({ paymentPicture: '/pay.svg' });
     expect(withPicture.controller.hotelBanner).toBeNull();
-    withPicture.send({ type: 'paymentResultState', status: 'success', orderStatus: answer('Completed') });
+    await withPicture.settle({ state: 'success', last: answer('Completed') });
     expect(withPicture.controller.hotelBanner).toMatchObject({
       airportCode: 'MHD',
       backRoute: '/products_result_tab_page',
     });
     const listOnly = resultPage({ paymentPicture: '' });
-    listOnly.send({ type: 'paymentResultState', status: 'success', orderStatus: answer('Completed') });
+    await listOnly.settle({ state: 'success', last: answer('Completed') });
     expect(listOnly.controller.hotelBanner).toBeNull();
   });
 });

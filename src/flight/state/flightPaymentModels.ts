@@ -1,8 +1,8 @@
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { CallInformationData } from '@/foundation/enums/CallInformationData';
-import type { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
-import type { OrderConfirm, OrderDiscount, OrderStatus } from '@/checkout/data/orderModels';
+import type { OrderConfirm, OrderDiscount } from '@/checkout/data/orderModels';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
+import type { PaymentRoute } from '@/checkout/payment/paymentStart';
 import type { FlightOrder } from '@/flight/data/models/order';
 import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
 
@@ -11,8 +11,8 @@ import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
 
 /** What the result page is opened with: always from the current order, never from a bank link. */
 export interface FlightPaymentResultData {
-  readonly referenceId: number;
-  readonly isPaidByCredit: boolean;
+  /** The basket, and whether it went to be paid from the wallet or at the bank. */
+  readonly route: PaymentRoute;
   readonly isTwoWay: boolean;
   readonly goingDate: Date | null;
   readonly returnDate: Date | null;
@@ -35,10 +35,7 @@ export type FlightPaymentEvent =
       readonly paymentType: number;
       readonly isNeedAddCreditValue: boolean;
     }
-  | { readonly type: 'flightPaymentResultOrderStatus' }
-  | { readonly type: 'orderDetail' }
-  /** The page that started a status poll closed: the poll stops. */
-  | { readonly type: 'stopOrderPolling' };
+  | { readonly type: 'orderDetail' };
 
 export const FlightPaymentEvent = {
   setCallInfo: (callInfo: CallInformationData): FlightPaymentEvent => ({ type: 'setCallInfo', callInfo }),
@@ -62,9 +59,7 @@ export const FlightPaymentEvent = {
     paymentType,
     isNeedAddCreditValue,
   }),
-  flightPaymentResultOrderStatus: (): FlightPaymentEvent => ({ type: 'flightPaymentResultOrderStatus' }),
   orderDetail: (): FlightPaymentEvent => ({ type: 'orderDetail' }),
-  stopOrderPolling: (): FlightPaymentEvent => ({ type: 'stopOrderPolling' }),
 } as const;
 
 /** The payment steps' states, beside the list's in `FlightState` (`onFailure` is shared). */
@@ -95,10 +90,5 @@ export type FlightPaymentState =
       readonly type: 'orderComplete';
       readonly orderResult: FlightPaymentResultData | null;
       readonly url: string | null;
-    }
-  | {
-      readonly type: 'paymentResultState';
-      readonly status: ItemPaymentResultState;
-      readonly orderStatus: OrderStatus;
     }
   | { readonly type: 'paymentOrderDetail'; readonly detail: FlightPaymentDetail };

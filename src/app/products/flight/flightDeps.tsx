@@ -261,6 +261,8 @@ export function flightPaymentResultDeps(services: AppServices, scope: RouteScope
   // Until the traveller leaves it: a reload follows the order to its outcome again, and offers no payment.
   services.products.flightDraft().keeper.hold(scope.signal);
   return {
+    followPayment: (options) => payment.followPaymentResult(options),
+    scheduler: services.scheduler,
     add: (event) => void bloc.add(event),
     subscribe: (listener) => bloc.subscribe(listener),
     data: bloc.data,

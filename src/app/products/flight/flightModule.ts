@@ -23,6 +23,7 @@ import type { CoreServices } from '@/app/coreServices';
 import type { BookingDrafts } from '@/checkout/draft/bookingDraft';
 import { lazySingleton } from '@/app/lazySingleton';
 import { saveBookingPassengers } from '@/app/booking/bookingPassengersStore';
+import { openInvoices } from '@/app/booking/openInvoices';
 import { FlightDraft } from '@/app/products/flight/flightDraft';
 
 /** The payment steps over the order service, the purchase portals and the app's links. */
@@ -36,7 +37,8 @@ function flightPaymentDeps(services: CoreServices, flight: () => FlightFeature):
     },
     bankPortals: (signal) => purchases().getBankingPortalList('Flight', signal),
     methodTypes: () => paymentMethodTypesOf(services.config().commonConfigs),
-    isPaymentUrl: (url) => isGatewayUrl(url),
+    isGatewayUrl: (url) => isGatewayUrl(url),
+    invoices: openInvoices('flight'),
     links: services.links,
     returnOrigins: appLinkOrigins,
     orderDetail: (referenceId, signal) => flight().flightOrderDetailUseCase({ referenceId }, signal),

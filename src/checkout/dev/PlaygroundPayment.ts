@@ -5,30 +5,30 @@ import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultStat
 import { isCancelled, type AppFailure } from '@/foundation/http/appFailure';
 import type { AppLinks } from '@/foundation/platform/appLinks';
 import { unforeseenErrorText } from '@/shell/errors/failureHandler';
-import { ApiFailureEX } from '@/shell/errors/apiFailureEX';
 import type { OrderStatus } from '@/checkout/data/orderModels';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import type { PaymentMethodTypes } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
-import { BankReturnWatch, type BankReturn } from './bankReturn';
-import { checkOutAndConfirm, payOrder, type OrderPaymentCalls } from './orderPayment';
-import { followOrderPayment, waitForOrderConfirmed } from './paymentFollow';
+import { BankReturnWatch } from '@/checkout/payment/bankReturn';
+import {
+  checkOutAndConfirm,
+  orderFailureText,
+  payOrder,
+  type OrderPaymentCalls,
+} from '@/checkout/payment/orderPayment';
+import { followOrderPayment, isPastPayment, waitForOrderConfirmed } from '@/checkout/payment/paymentFollow';
+import { PaymentResultState } from '@/checkout/payment/paymentResultState';
+import { startBasketPayment, type OpenInvoices } from '@/checkout/payment/paymentStart';
 
-/** The user's text for a failure of the order calls: the server's words, else one plain sentence. */
-export function orderFailureText(failure: AppFailure): string {
-  if (failure.type === 'api') return ApiFailureEX.toMessage(failure.failure);
-  if (failure.type === 'envelope') return failure.envelope.error?.message || unforeseenErrorText;
-  return unforeseenErrorText;
-}
-
-export interface OrderPaymentDeps {
+export interface PlaygroundPaymentDeps {
   readonly orders: OrderPaymentCalls;
   bankPortals(signal: AbortSignal): Promise<Either<AppFailure, GetMobileBankingPortalsResponse[]>>;
   methodTypes(): PaymentMethodTypes;
   readonly links: AppLinks;
+  readonly invoices: OpenInvoices;
   /** Origins a bank return may come from. */
   returnOrigins(): readonly string[];
-  /** The payment-page rule: https, or the app's own API host. */
-  isPaymentUrl(url: string): boolean;
+  /** The gateway rule (`isGatewayUrl`). */
+  isGatewayUrl(url: string): boolean;
   openUrl(url: string): Promise<boolean>;
   readonly scheduler?: Scheduler;
   /** The page's lifetime: polls stop and answers change nothing once it aborts. */
@@ -42,28 +42,29 @@ export type PaymentPhase =
 export type PayStep = 'stay' | 'close';
 
 /**
- * One basket's payment through the order service: checkout and confirmation, then wallet, bank or
- * both. A basket is paid at most once from here: a choice made while one is under way is dropped,
- * and the bank's return is taken once. The outcome always comes from the server's order status.
+ * The checkout playground's basket payment: checkout and confirmation, then wallet, bank or both
+ * through `startBasketPayment`, and the outcome in a `PaymentResultState`, as a product's pages run
+ * them. A choice made while one is under way is dropped.
  */
-export class OrderPaymentController {
+export class PlaygroundPayment {
   phase: PaymentPhase = 'idle';
   referenceId = 0;
   portals: GetMobileBankingPortalsResponse[] = [];
-  resultState: ItemPaymentResultState = ItemPaymentResultState.pending;
-  lastStatus: OrderStatus | null = null;
   /** The last refusal, for the page to show. */
   message = '';
   /** Requests the client has sent to pay this basket. */
   paymentRequests = 0;
+  readonly result: PaymentResultState<OrderStatus>;
 
   private readonly watch: BankReturnWatch;
   private readonly payTask;
 
-  constructor(private readonly deps: OrderPaymentDeps) {
+  constructor(private readonly deps: PlaygroundPaymentDeps) {
     this.watch = new BankReturnWatch(deps.links);
+    this.result = new PaymentResultState({ scheduler: deps.scheduler, signal: deps.signal });
     this.payTask = droppable(
-      (signal, methodType: number, serviceType: number) => this.runPay(signal, methodType, serviceType),
+      (signal, methodType: number, serviceType: number, discountCode: string | null) =>
+        this.runPay(signal, methodType, serviceType, discountCode),
       { signal: deps.signal },
     );
     deps.signal.addEventListener('abort', () => this.watch.cancel(), { once: true });
@@ -71,7 +72,13 @@ export class OrderPaymentController {
       deps: false,
       watch: false,
       payTask: false,
+      result: false,
     });
+  }
+
+  /** The outcome shown: a read that failed is unknown (the basket may be paid), never failed. */
+  get resultState(): ItemPaymentResultState {
+    return this.result.failure ? ItemPaymentResultState.unknown : this.result.outcome;
   }
 
   /** Checks the basket out, confirms it, waits for the confirmation and loads the bank portals. */
@@ -111,51 +118,61 @@ export class OrderPaymentController {
   }
 
   /**
-   * The sheet's choice: its method type says wallet, wallet and bank, or bank. A second choice while
-   * one is under way sends nothing.
+   * The sheet's choice: its method type says wallet, wallet and bank, or bank; `discountCode` is the
+   * code the page's check accepted, so the server charges what the page shows.
    */
-  async pay(methodType: number, serviceType: number): Promise<PayStep> {
-    const outcome = await this.payTask.run(methodType, serviceType);
+  async pay(methodType: number, serviceType: number, discountCode: string | null = null): Promise<PayStep> {
+    const outcome = await this.payTask.run(methodType, serviceType, discountCode);
     return outcome.status === 'done' ? outcome.value : 'close';
   }
 
-  private async runPay(signal: AbortSignal, methodType: number, serviceType: number): Promise<PayStep> {
+  private async runPay(
+    signal: AbortSignal,
+    methodType: number,
+    serviceType: number,
+    discountCode: string | null,
+  ): Promise<PayStep> {
     if (this.phase !== 'ready') return 'close';
     const { orders } = this.deps;
-    const types = this.deps.methodTypes();
-    this.watch.cancel();
+    const referenceId = this.referenceId;
     runInAction(() => {
       this.phase = 'paying';
       this.message = '';
-      this.paymentRequests++;
     });
-    const started = await payOrder(
-      orders,
-      { referenceId: this.referenceId, discountCode: null, methodType, serviceType },
-      { types, isPaymentUrl: (url) => this.deps.isPaymentUrl(url) },
+    const started = await startBasketPayment<AppFailure>(
+      {
+        invoices: this.deps.invoices,
+        watch: this.watch,
+        returnOrigins: () => this.deps.returnOrigins(),
+        isGatewayUrl: (url) => this.deps.isGatewayUrl(url),
+        openUrl: (url) => {
+          runInAction(() => (this.phase = 'atBank'));
+          return this.deps.openUrl(url);
+        },
+        wasTaken: async (taken, failure) => {
+          if (failure.type === 'unhandled') return false;
+          const status = await orders.orderStatusUseCase({ referenceId }, taken);
+          return status.type === 'right' && isPastPayment(status.value);
+        },
+      },
+      {
+        basketId: referenceId,
+        purchase: (purchase) => {
+          runInAction(() => this.paymentRequests++);
+          return payOrder(
+            orders,
+            { referenceId, discountCode, methodType, serviceType },
+            this.deps.methodTypes(),
+            purchase,
+          );
+        },
+        onReturn: () => void this.follow(),
+      },
       signal,
     );
-    if (started.type === 'left') return this.refuse(started.value);
-    if (started.value.kind === 'paid') {
-      void this.follow();
-      return 'close';
-    }
-    const { paymentUrl, invoiceKey } = started.value;
-    this.watch.start({ origins: this.deps.returnOrigins(), expectedKey: invoiceKey }, (bankReturn) =>
-      this.onBankReturn(bankReturn),
-    );
-    runInAction(() => (this.phase = 'atBank'));
-    if (!(await this.deps.openUrl(paymentUrl))) {
-      this.watch.cancel();
-      return this.refuse(null);
-    }
+    if (started.type === 'refused') return this.refuse(started.failure);
+    if (started.type !== 'bank') void this.follow();
     return 'close';
-  }
-
-  /** Back from the bank: the link only says that the bank is done; the server says how it went. */
-  private onBankReturn(_bankReturn: BankReturn): void {
-    if (this.phase !== 'atBank') return;
-    void this.follow();
   }
 
   private refuse(failure: AppFailure | null): PayStep {
@@ -168,21 +185,15 @@ export class OrderPaymentController {
   }
 
   private async follow(): Promise<void> {
+    runInAction(() => (this.phase = 'following'));
+    const followed = await this.result.follow((options) =>
+      followOrderPayment(this.deps.orders.orderStatusUseCase, this.referenceId, options),
+    );
+    if (followed.state === 'aborted') return;
+    if (followed.state === 'success' || followed.state === 'failed')
+      void this.deps.invoices.end(this.referenceId);
     runInAction(() => {
-      this.phase = 'following';
-      this.resultState = ItemPaymentResultState.pending;
-    });
-    const result = await followOrderPayment(this.deps.orders.orderStatusUseCase, this.referenceId, {
-      signal: this.deps.signal,
-      scheduler: this.deps.scheduler,
-      onStatus: (status) => runInAction(() => (this.lastStatus = status)),
-    });
-    if (result.state === 'aborted') return;
-    runInAction(() => {
-      // A status read that failed leaves the outcome unknown: the order may well be paid.
-      this.resultState = result.state === 'failure' ? ItemPaymentResultState.unknown : result.state;
-      if (result.last) this.lastStatus = result.last;
-      if (result.state === 'failure') this.message = orderFailureText(result.failure);
+      if (followed.state === 'failure') this.message = orderFailureText(followed.failure);
       this.phase = 'done';
     });
   }

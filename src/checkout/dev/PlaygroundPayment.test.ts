@@ -5,15 +5,26 @@ import { AppFailure } from '@/foundation/http/appFailure';
 import { FeatureMessageContract } from '@/foundation/envelope/messageContract';
 import type { Scheduler } from '@/foundation/core/task';
 import type { AppLinks } from '@/foundation/platform/appLinks';
+import type { SecureStore } from '@/foundation/storage/secureStoreTypes';
 import { OrderPaymentBankGatewayE, OrderStatusE } from '@/checkout/data/orderModels';
 import type { OrderUseCases } from '@/checkout/data/orderUseCases';
-import { OrderPaymentController, type OrderPaymentDeps } from './OrderPaymentController';
+import { OpenInvoices } from '@/checkout/payment/paymentStart';
+import { PlaygroundPayment, type PlaygroundPaymentDeps } from './PlaygroundPayment';
+
+function memoryStore(): SecureStore {
+  const entries = new Map<string, string>();
+  return {
+    get: async (key) => entries.get(key) ?? null,
+    set: async (key, value) => void entries.set(key, value),
+    remove: async (key) => void entries.delete(key),
+  };
+}
 
 const instant: Scheduler = { now: () => 0, sleep: async () => undefined };
 const types = { bank: 2, bankAndCredit: 3, credit: 1 };
 
 function setup(
-  overrides: Partial<OrderPaymentDeps> = {},
+  overrides: Partial<PlaygroundPaymentDeps> = {},
   statuses: (ReturnType<typeof OrderStatusE.nameOf> | AppFailure)[] = ['Confirmed', 'Paid', 'Completed'],
 ) {
   const sent: string[] = [];
@@ -25,7 +36,7 @@ function setup(
   };
   const opened: string[] = [];
   let step = 0;
-  const orders: OrderPaymentDeps['orders'] = {
+  const orders: PlaygroundPaymentDeps['orders'] = {
     orderCheckoutUseCase: async (p) => (
       sent.push('checkout'),
       right({ orderId: 1, referenceId: p!.referenceId })
@@ -46,14 +57,15 @@ function setup(
       right({ invoiceKey: 'INV1', paymentUrl: 'https://bank.test/pay' })
     ),
     orderCreditUseCase: async () => (sent.push('credit'), right(undefined)),
-  } satisfies Pick<OrderUseCases, keyof OrderPaymentDeps['orders']>;
-  const controller = new OrderPaymentController({
+  } satisfies Pick<OrderUseCases, keyof PlaygroundPaymentDeps['orders']>;
+  const controller = new PlaygroundPayment({
     orders,
     bankPortals: async () => right([]),
     methodTypes: () => types,
     links,
     returnOrigins: () => ['http://app.test'],
-    isPaymentUrl: (url) => url.startsWith('https:'),
+    isGatewayUrl: (url) => url.startsWith('https://bank.test/'),
+    invoices: new OpenInvoices(memoryStore(), 'playground'),
     openUrl: async (url) => (opened.push(url), true),
     scheduler: instant,
     signal: new AbortController().signal,
@@ -75,6 +87,16 @@ describe('order payment', () => {
     expect(sent).toEqual(['checkout', 'confirm', 'bank Gateway5']);
     expect(opened).toEqual(['https://bank.test/pay']);
     expect(controller.phase).toBe('atBank');
+  });
+
+  it('a second choice while the bank page is open reopens it: no second purchase for the basket', async () => {
+    const { controller, sent, opened } = setup({}, ['Confirmed', 'TransferredToBank']);
+    await controller.prepare(7, { mobile: '', email: '' });
+    await controller.pay(2, 5);
+    controller.phase = 'ready';
+    await controller.pay(3, 5);
+    expect(sent.filter((s) => s !== 'checkout' && s !== 'confirm')).toEqual(['bank Gateway5']);
+    expect(opened).toEqual(['https://bank.test/pay', 'https://bank.test/pay']);
   });
 
   it('follows the order once however often the return link arrives, and only on a matching one', async () => {
@@ -101,7 +123,7 @@ describe('order payment', () => {
 
   it.each([
     ['an unknown gateway', 99, {}],
-    ['a payment page over plain http', 5, { isPaymentUrl: () => false }],
+    ['a payment page off the gateways', 5, { isGatewayUrl: () => false }],
     ['a bank page that cannot open', 5, { openUrl: async () => false }],
   ])(
     'refuses %s with the unexpected-error text and lets the sheet choose again',
