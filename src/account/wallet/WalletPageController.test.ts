@@ -5,7 +5,13 @@ import { EnvelopeError, MessageContract } from '@/foundation/envelope/messageCon
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import type { AppLinks } from '@/foundation/platform/appLinks';
 import type { GetInvoiceResponse } from '@/checkout/data/purchaseModels';
-import { BALANCE_FAILED_TEXT, WalletPageController, type WalletPageDeps } from './WalletPageController';
+import { fakeScheduler } from '@/foundation/core/fakeScheduler';
+import {
+  BALANCE_FAILED_TEXT,
+  TOP_UP_UNSETTLED_TEXT,
+  WalletPageController,
+  type WalletPageDeps,
+} from './WalletPageController';
 import { INVALID_AMOUNT_TEXT } from './walletAmounts';
 
 const ORIGIN = 'https://app.test';
@@ -51,7 +57,7 @@ function wallet(overrides: Partial<WalletPageDeps> = {}) {
     choosePortal: vi.fn((args: { onChosen: (type: number) => void }) => args.onChosen(chosen.portal)),
     links,
     returnOrigins: () => [ORIGIN],
-    isPaymentUrl: (url: string) => url.startsWith('https://'),
+    isGatewayUrl: (url: string) => url.startsWith(`${ORIGIN}/__sandbox/bank`),
     openUrl: vi.fn(async () => true),
     showOutcome: vi.fn(async () => undefined),
     returnMark: { set: vi.fn(), clear: vi.fn() },
@@ -140,16 +146,18 @@ describe('wallet top-up', () => {
       expect.anything(),
     );
     expect(good.deps.openUrl).toHaveBeenCalledWith(`${ORIGIN}/__sandbox/bank?invoice=INV1`);
-    expect(good.deps.returnMark.set).toHaveBeenCalledTimes(1);
+    expect(good.deps.returnMark.set).toHaveBeenCalledWith(`${ORIGIN}/__sandbox/bank?invoice=INV1`);
     expect(good.controller.isLoadingAddCredit).toBe(false);
 
-    const bad = wallet({ addCredit: vi.fn(async () => right('javascript:alert(1)')) });
-    await typed(bad.controller, '50,000');
-    expect(bad.deps.openUrl).not.toHaveBeenCalled();
-    expect(bad.deps.returnMark.set).not.toHaveBeenCalled();
-    expect(bad.deps.showSnackBar).toHaveBeenCalledTimes(1);
-    bad.link(`${ORIGIN}/INV1/ok/70000001`);
-    expect(bad.deps.getInvoice).not.toHaveBeenCalled();
+    for (const page of ['javascript:alert(1)', 'https://evil.example/pay?invoice=INV1']) {
+      const bad = wallet({ addCredit: vi.fn(async () => right(page)) });
+      await typed(bad.controller, '50,000');
+      expect(bad.deps.openUrl).not.toHaveBeenCalled();
+      expect(bad.deps.returnMark.set).not.toHaveBeenCalled();
+      expect(bad.deps.showSnackBar).toHaveBeenCalledWith('خطای پیش بینی نشده ای رخ داده است', 'error');
+      bad.link(`${ORIGIN}/INV1/ok/70000001`);
+      expect(bad.deps.getInvoice).not.toHaveBeenCalled();
+    }
   });
 
   it('a refused charge shows the server text and waits for no return', async () => {
@@ -193,7 +201,6 @@ describe('back from the bank', () => {
 
   it.each([
     [5, '70000001'],
-    [null, '70000001'],
     [6, ''],
   ])('an invoice of status %s shows its outcome with code "%s"', async (status, code) => {
     const basket = code === '' ? null : 70_000_001;
@@ -202,6 +209,44 @@ describe('back from the bank', () => {
     await flush();
     expect(deps.showOutcome).toHaveBeenCalledWith(status === 6, code);
   });
+
+  it('a return before the bank answered waits for the invoice: no outcome while at the bank, then the paid one', async () => {
+    const time = fakeScheduler();
+    const statuses = [1, 1, 6];
+    const { deps, link } = await atBank({
+      scheduler: time.scheduler,
+      getInvoice: vi.fn(async () => right(invoice(statuses.shift() ?? 6))),
+    });
+    link(`${ORIGIN}/INV1/ok/70000001`);
+    await flush();
+    expect(deps.showOutcome).not.toHaveBeenCalled();
+    await time.advance(2000);
+    expect(deps.showOutcome).not.toHaveBeenCalled();
+    await time.advance(2000);
+    await flush();
+    expect(deps.getInvoice).toHaveBeenCalledTimes(3);
+    expect(deps.showOutcome).toHaveBeenCalledWith(true, '70000001');
+  });
+
+  it.each([
+    ['stays at the bank', 1],
+    ['names no status', null],
+  ])(
+    'an invoice that %s is never shown as paid or failed: where to look, after the budget',
+    async (_n, status) => {
+      const time = fakeScheduler();
+      const { deps, link } = await atBank({
+        scheduler: time.scheduler,
+        getInvoice: vi.fn(async () => right(invoice(status))),
+      });
+      link(`${ORIGIN}/INV1/nok/70000001`);
+      await flush();
+      await time.advance(120 * 2000);
+      await flush();
+      expect(deps.showOutcome).not.toHaveBeenCalled();
+      expect(deps.showSnackBar).toHaveBeenCalledWith(TOP_UP_UNSETTLED_TEXT, 'info');
+    },
+  );
 
   it('a return that started the app asks its invoice once when the page opens', async () => {
     const { controller, deps } = wallet({ returnedInvoiceKey: 'INV9' });

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
-import { droppable, restartable } from '@/foundation/core/task';
+import { droppable, restartable, type Scheduler } from '@/foundation/core/task';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { envelopeServerText, isCancelled, type AppFailure } from '@/foundation/http/appFailure';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
@@ -9,8 +9,9 @@ import { TextController } from '@/ui/fields/textEditing';
 import { unforeseenErrorText } from '@/shell/errors/failureTexts';
 import { ApiFailureEX } from '@/shell/errors/apiFailureEX';
 import { BankReturnWatch, type BankReturn } from '@/checkout/payment/bankReturn';
+import { followInvoice } from '@/checkout/payment/paymentFollow';
+import { PaymentResultState } from '@/checkout/payment/paymentResultState';
 import {
-  INVOICE_STATUS_PAID,
   type AddCreditRequest,
   type GetInvoiceResponse,
   type GetMobileBankingPortalsResponse,
@@ -26,6 +27,9 @@ import {
 
 /** Shown when the balances could not be read and the server said nothing the user could read. */
 export const BALANCE_FAILED_TEXT = ' مشکلی از سمت سرویس پیش آمده است. مجددا تلاش کنید';
+/** A top-up the bank has not settled within the follow's budget: where its outcome will show. */
+export const TOP_UP_UNSETTLED_TEXT =
+  'برای مشاهده وضعیت درخواست می توانید به قسمت سوابق خرید و استرداد پروفایل خود مراجعه کنید';
 
 export interface WalletPageDeps {
   /** The page's lifetime: answers after it change nothing, and the wait for the bank ends. */
@@ -48,12 +52,18 @@ export interface WalletPageDeps {
   }): void;
   readonly links: AppLinks;
   returnOrigins(): readonly string[];
-  isPaymentUrl(url: string): boolean;
+  /** The gateway rule a bank page must pass before it opens (`isGatewayUrl`). */
+  isGatewayUrl(url: string): boolean;
   openUrl(url: string): Promise<boolean>;
+  /** The follow's clock (the app's scheduler). */
+  readonly scheduler?: Scheduler;
   /** The outcome sheet; settles when the traveller closes it. */
   showOutcome(isSuccess: boolean, trackingCode: string): Promise<void>;
-  /** The mark a bank return that starts the app again finds: set when the bank page opens. */
-  readonly returnMark: { set(): void; clear(): void };
+  /**
+   * The mark a bank return that starts the app again finds: the bank page of the top-up under way,
+   * kept when it opens, so only that page's return reaches the wallet.
+   */
+  readonly returnMark: { set(paymentPage: string): void; clear(): void };
   /** The invoice key of a bank return that started the app and opened this page; null otherwise. */
   readonly returnedInvoiceKey: string | null;
 }
@@ -89,6 +99,8 @@ export class WalletPageController {
   invoiceKey = '';
   trackingCode = '';
   isPaymentSuccess = false;
+  /** What the invoice says of the top-up, asked again while it is still at the bank. */
+  readonly invoice: PaymentResultState<GetInvoiceResponse>;
 
   private readonly watch: BankReturnWatch;
   private readonly balances;
@@ -96,6 +108,7 @@ export class WalletPageController {
 
   constructor(private readonly deps: WalletPageDeps) {
     this.watch = new BankReturnWatch(deps.links);
+    this.invoice = new PaymentResultState({ scheduler: deps.scheduler, signal: deps.signal });
     this.balances = restartable((signal) => this.readBalances(signal), { signal: deps.signal });
     this.charge = droppable((signal, request: AddCreditRequest) => this.sendCharge(request, signal), {
       signal: deps.signal,
@@ -103,7 +116,7 @@ export class WalletPageController {
     deps.signal.addEventListener('abort', () => this.watch.cancel(), { once: true });
     makeAutoObservable<this, 'deps' | 'watch' | 'balances' | 'charge'>(
       this,
-      { deps: false, watch: false, balances: false, charge: false, amountField: false },
+      { deps: false, watch: false, balances: false, charge: false, amountField: false, invoice: false },
       { autoBind: true },
     );
   }
@@ -208,7 +221,7 @@ export class WalletPageController {
         return;
       }
       const url = answer.value.replaceAll('"', '');
-      if (!this.deps.isPaymentUrl(url)) {
+      if (!this.deps.isGatewayUrl(url)) {
         this.snack(unforeseenErrorText);
         return;
       }
@@ -217,7 +230,7 @@ export class WalletPageController {
       this.watch.start({ origins: this.deps.returnOrigins(), paymentPage: url }, (bankReturn) =>
         this.onBankReturn(bankReturn),
       );
-      this.deps.returnMark.set();
+      this.deps.returnMark.set(url);
       if (!(await this.deps.openUrl(url))) {
         this.watch.cancel();
         this.deps.returnMark.clear();
@@ -237,21 +250,35 @@ export class WalletPageController {
     void this.callGetInvoiceApi();
   }
 
+  /**
+   * Follows the invoice until the bank has settled it: a return that came before the bank answered
+   * is asked again (status 1), so an unpaid top-up is never shown as paid nor as failed while it may
+   * still be paid. A budget spent without an answer says where the outcome will show.
+   */
   async callGetInvoiceApi(): Promise<void> {
     const { signal } = this.deps;
-    if (this.invoiceKey === '') return;
-    const answer = await this.deps.getInvoice(this.invoiceKey, signal);
-    if (signal.aborted) return;
-    if (answer.type === 'left') {
+    const invoiceKey = this.invoiceKey;
+    if (invoiceKey === '') return;
+    const result = await this.invoice.follow((options) =>
+      followInvoice((s) => this.deps.getInvoice(invoiceKey, s), options),
+    );
+    if (signal.aborted || result.state === 'aborted') return;
+    if (result.state === 'failure') {
       runInAction(() => (this.isPaymentSuccess = false));
-      if (!(await this.deps.failures.takeOver(answer.value, () => void this.callGetInvoiceApi(), signal)))
-        this.snack(walletFailureText(answer.value));
+      if (!(await this.deps.failures.takeOver(result.failure, () => void this.callGetInvoiceApi(), signal)))
+        this.snack(walletFailureText(result.failure));
+      return;
+    }
+    if (result.state === 'unknown') {
+      runInAction(() => (this.isPaymentSuccess = false));
+      this.deps.showSnackBar(TOP_UP_UNSETTLED_TEXT, SnackBarType.info);
+      void this.callCreditApi();
       return;
     }
     runInAction(() => {
-      const { basketId, status } = answer.value;
+      const { basketId } = result.last;
       this.trackingCode = basketId == null ? '' : String(basketId);
-      this.isPaymentSuccess = status === INVOICE_STATUS_PAID;
+      this.isPaymentSuccess = result.state === 'success';
       this.isLoadingCredit = true;
     });
     void this.deps.showOutcome(this.isPaymentSuccess, this.trackingCode);

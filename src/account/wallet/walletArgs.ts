@@ -5,5 +5,8 @@ import { pref } from '@/foundation/storage/prefs';
 export const walletPageArgs = z.nullish(z.object({ invoiceKey: z.string().check(z.maxLength(128)) }));
 export type WalletPageArgs = z.output<typeof walletPageArgs>;
 
-/** Set while a top-up waits at the bank, so a return that starts the app again still reaches the wallet. */
-export const walletReturnPendingPref = pref('walletTopUpAtBank', z.boolean(), false);
+/**
+ * The bank page of a top-up waiting at the bank, so a return that starts the app again still reaches
+ * the wallet, and only a return of that page does; empty when none waits.
+ */
+export const walletReturnPendingPref = pref('walletTopUpPage', z.string().check(z.maxLength(2048)), '');

@@ -63,7 +63,8 @@ export function walletPageDeps(
     },
     links: services.links,
     returnOrigins: appLinkOrigins,
-    isPaymentUrl: (url) => isGatewayUrl(url),
+    isGatewayUrl: (url) => isGatewayUrl(url),
+    scheduler: services.scheduler,
     openUrl: (url) => openUrl(url),
     showOutcome: async (isSuccess, trackingCode) => {
       await services.overlay.showBottomSheet<void>(
@@ -79,7 +80,7 @@ export function walletPageDeps(
       );
     },
     returnMark: {
-      set: () => void services.prefs.set(walletReturnPendingPref, true),
+      set: (paymentPage) => void services.prefs.set(walletReturnPendingPref, paymentPage),
       clear: () => void services.prefs.remove(walletReturnPendingPref),
     },
     returnedInvoiceKey: args?.invoiceKey ?? null,

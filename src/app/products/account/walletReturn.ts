@@ -6,14 +6,17 @@ import { walletReturnPendingPref } from '@/account/wallet/walletArgs';
 
 /**
  * The wallet page, with the return's invoice key, for a bank return that started the app while a
- * top-up waited at the bank (the app closed meanwhile); null for any other link.
+ * top-up waited at the bank (the app closed meanwhile); null for any other link, a return for another
+ * invoice included.
  */
 export function walletReturnPage(
   prefs: PrefsPort,
   link: string,
   origins: readonly string[] = appLinkOrigins(),
 ): { name: typeof RouteNames.walletPage; args: { invoiceKey: string } } | null {
-  if (!prefs.get(walletReturnPendingPref)) return null;
-  const found = parseBankReturnLink(link, { origins });
+  const paymentPage = prefs.get(walletReturnPendingPref);
+  if (!paymentPage) return null;
+  // Only the return of the top-up that went to the bank: its key is a piece of that bank page.
+  const found = parseBankReturnLink(link, { origins, paymentPage });
   return found ? { name: RouteNames.walletPage, args: { invoiceKey: found.paymentKey } } : null;
 }
