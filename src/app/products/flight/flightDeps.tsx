@@ -2,15 +2,12 @@ import { flightAlertSlots } from '@/app/products/alerts/flightAlertSlots';
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
-import { checkForExistFile, downloadFile } from '@/foundation/platform/fileDownload';
-import { openTicketFile } from '@/foundation/platform/fileViewer';
 import { openPhoneCall, openUrl } from '@/foundation/platform/urlOpener';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import { settings } from '@/settings';
 import { showLinearDatePickerDialog } from '@/calendar/linearDatePicker/LinearDatePickerDialog';
 import { DEFAULT_PASSENGER_TYPES } from '@/calendar/linearDatePicker/linearDatePickerRules';
 import { customShowModalBottomSheet } from '@/ui/sheet/customShowModalBottomSheet';
-import { createCalendarManager } from '@/shell/calendarEntries/appCalendarManager';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { showControlledSheet } from '@/shell/routes/sheetController';
@@ -38,7 +35,7 @@ import { paymentSheet } from '@/app/booking/paymentSheet';
 import { placePicker, savedPassengersPicker } from '@/app/booking/pickers';
 import { contactProfile, signIn, whenNothingOpen } from '@/app/booking/signIn';
 import { openSearchSheet, showCapacityDialog, showExpiryDialog } from '@/app/products/flight/flightDialogs';
-import { showTicketSupportDialog } from '@/app/booking/ticketSupportDialog';
+import { resultPageWiring } from '@/app/booking/resultPageWiring';
 import { AppColors } from '@/ui/theme/palette';
 
 /*
@@ -260,6 +257,7 @@ export function flightPaymentResultDeps(services: AppServices, scope: RouteScope
   const payment = services.products.flightPayment();
   // Until the traveller leaves it: a reload follows the order to its outcome again, and offers no payment.
   services.products.flightDraft().keeper.hold(scope.signal);
+  const result = resultPageWiring(services, SearchModeState.flight);
   return {
     followPayment: (options) => payment.followPaymentResult(options),
     scheduler: services.scheduler,
@@ -278,30 +276,22 @@ export function flightPaymentResultDeps(services: AppServices, scope: RouteScope
         retry,
         onUnhandled ? (message) => onUnhandled(message) : undefined,
       ),
-    tickets: {
-      download: (url, name, onState) => downloadFile(url, name, onState),
-      exists: (name) => checkForExistFile(name),
-      open: (name) => openTicketFile(name),
-      showSupport: () => showTicketSupportDialog(services),
-      showSnack: snack(services, SnackBarType.error),
-    },
+    tickets: result.tickets,
     addToCalendar: (onAdded) => {
       const { searchRequest, selectedWentFlight, selectedReturnFlight } = bloc.data;
       const returnDate = tryToDateTime(searchRequest?.returnDate);
-      return createCalendarManager(
+      return result.addToCalendar(
         {
-          productType: SearchModeState.flight,
           // The flights' own times: the searched days alone would put the trip at midnight.
           departureDate: selectedWentFlight?.departureDateTime ?? tryToDateTime(searchRequest?.departureDate),
           eventKey: payment.order ? String(payment.order.orderingReferenceId) : null,
           isTwoWay: returnDate !== null,
-          onAddEvent: onAdded,
           originTitle: searchRequest?.originAirport?.name ?? null,
           departureDate2: selectedReturnFlight?.departureDateTime ?? returnDate,
           destinationTitle: searchRequest?.destinationAirport?.name ?? null,
         },
-        services.routes,
-      ).addToCalendar();
+        onAdded,
+      );
     },
     rememberPassengers: (passengers) =>
       recentPurchasePassengers.save(passengers).catch((error: unknown) => services.logError(error)),
