@@ -21,6 +21,10 @@ export { lazySingleton };
  * so pages read it with `useRouteController(FlightBloc)` like any controller. Nothing here may read
  * `services` before start-up has finished: read it inside the `make` function only.
  *
+ * Payments keep no state component here: every product starts a basket's payment through checkout's
+ * `startBasketPayment` and follows it through `paymentFollow` and a result page's `PaymentResultState`,
+ * so no product polls the order service with a loop of its own.
+ *
  * What the first screen (splash and landing) uses is made here; the rest lives in `productModules`,
  * whose code loads on first use: `load()` brings it in, and the route host awaits it before running the
  * binding of every route except the first screen's. Reading one of those before it has loaded throws.
@@ -106,7 +110,7 @@ export function productServices(services: CoreServices) {
     flight: (): FlightFeature => loaded(flight),
     /** The flight road's one state component, from the search page to the payment result. */
     flightBloc: () => loaded(modules).flightBloc(),
-    /** The booking's order and payment values, made with `flightBloc`. */
+    /** The flight booking's order and payment (and the result page's follow of it), made with `flightBloc`. */
     flightPayment: () => loaded(modules).flightPayment(),
     /** The flight booking's session draft, and how the flight pages come back after a reload. */
     flightDraft: () => loaded(modules).flightDraft(),
