@@ -6,6 +6,9 @@ process.env.TZ = 'Asia/Tehran';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
+// A hang guard, not a speed check: on a loaded machine (CI beside other jobs) a render can take seconds.
+const patience = { testTimeout: 20_000, hookTimeout: 30_000 };
+
 export default defineConfig({
   resolve: { alias },
   test: {
@@ -15,6 +18,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          ...patience,
           include: [
             'src/**/*.test.ts',
             'sandbox/**/*.test.ts',
@@ -31,6 +35,7 @@ export default defineConfig({
         test: {
           name: 'jsdom',
           environment: 'jsdom',
+          ...patience,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./vitest.setup.dom.ts'],
           env: { TZ: 'Asia/Tehran' },
