@@ -1,7 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openAccountTab, signIn } from './accountTab';
 import { bookFromLanding } from './flightRoad';
+import { openHotelList } from './hotelList';
+import { chooseRoomsAndGoOn, openShirazHotel } from './hotelRoad';
+import { openSearchFromLanding, searchTripFromLanding } from './landing';
+import { searchTrains } from './trainRoad';
 
 /** What a scan found that fails the road, and the colour-contrast nodes the palette accounts for. */
 interface Scan {
@@ -14,7 +19,9 @@ interface Scan {
  * contrast: the colours are the product's palette (listed in the README's accessibility note).
  */
 async function scan(page: Page): Promise<Scan> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   const failing: string[] = [];
   const contrast: string[] = [];
   for (const violation of violations) {
@@ -107,6 +114,77 @@ test.describe('accessibility of the flight road', () => {
       payment: [],
       result: [],
     });
+  });
+
+  /** Scans each page a road reaches; once the road is walked, none may hold a failing finding. */
+  const road = (title: string, walk: (page: Page, check: (name: string) => Promise<void>) => Promise<void>) =>
+    test(title, async ({ page }) => {
+      test.setTimeout(120_000);
+      const found: Record<string, Scan> = {};
+      await walk(page, async (name) => {
+        await expect.soft(page.getByRole('main'), name).toHaveCount(1);
+        await expect.soft(page.getByRole('heading', { level: 1 }), name).toHaveCount(1);
+        found[name] = await scan(page);
+      });
+      for (const [name, { contrast }] of Object.entries(found)) {
+        if (contrast.length > 0) console.log(`${name}: colour contrast\n  ${contrast.join('\n  ')}`);
+      }
+      const failing = Object.entries(found).map(([name, { failing }]) => [name, failing]);
+      expect(Object.fromEntries(failing)).toEqual(Object.fromEntries(failing.map(([name]) => [name, []])));
+    });
+
+  road('the flight calendar with its day prices passes axe-core', async (page, check) => {
+    await openSearchFromLanding(page, 'flight');
+    await page.getByTestId('search-box-origin-row').click();
+    for (const city of ['تهران', 'مشهد'])
+      await page
+        .getByTestId('place-chooser')
+        .last()
+        .getByRole('button', { name: city, exact: true })
+        .first()
+        .click();
+    await expect(page.getByTestId('persian-date-picker').getByTestId('day-price').first()).toBeVisible();
+    await check('calendar');
+  });
+
+  road('the bus results and the seat map pass axe-core', async (page, check) => {
+    await searchTripFromLanding(page, 'bus');
+    const bus = page.getByTestId('item-bus').nth(2);
+    await expect(bus).toBeVisible({ timeout: 15_000 });
+    await check('bus results');
+    await bus.click();
+    await page.getByTestId('bus-detail-page').getByRole('button', { name: 'انتخاب بلیط' }).click();
+    await expect(page.getByTestId('bus-passengers-page').getByTestId('bus-seat').first()).toBeVisible();
+    await check('seat map');
+  });
+
+  road('the train results pass axe-core', async (page, check) => {
+    // A day still on sale whatever the sandbox's own day.
+    await searchTrains(page, ['تهران', 'مشهد'], ['1405/10/12']);
+    await expect(page.getByTestId('item-train').first()).toBeVisible({ timeout: 15_000 });
+    await check('train results');
+  });
+
+  road('the hotel results and the guests page pass axe-core', async (page, check) => {
+    await openHotelList(page);
+    await expect(page.getByTestId('item-hotel').first()).toBeVisible({ timeout: 15_000 });
+    await check('hotel results');
+    await openShirazHotel(page);
+    await chooseRoomsAndGoOn(page, 'دوتخته', 1);
+    await expect(page.getByTestId('guest-form').first()).toBeVisible();
+    await check('guests');
+  });
+
+  road('the wallet and the airport board pass axe-core', async (page, check) => {
+    await openAccountTab(page);
+    await signIn(page);
+    await page.getByTestId('account-row-wallet').click();
+    await expect(page.getByTestId('wallet-total-amount')).toBeVisible();
+    await check('wallet');
+    await page.goBack();
+    await page.getByTestId('account-row-travel-board').click();
+    await expect(page.getByTestId('board-list').getByTestId('board-item').first()).toBeVisible();
+    await check('board');
   });
 
   // 200 % of a 412 px phone's text: the page zoomed to twice its size, so the app lays itself out in 206 px.

@@ -74,7 +74,7 @@ export const WalletPage = observer(function WalletPage() {
         >
           <PeloraIcon icon={0xe9e2} color={AppColors.white} />
         </button>
-        <p className="pl-wallet__caption">اعتبار کیف پول</p>
+        <h1 className="pl-wallet__caption">اعتبار کیف پول</h1>
         <p className="pl-wallet__total" data-testid="wallet-total">
           {controller.isLoadingCredit ? (
             <Spinner size="22px" color={AppColors.white} />

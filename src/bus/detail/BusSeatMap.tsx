@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { BusSeats } from '@/bus/data/busBookingModels';
-import { seatCells, seatLook, seatTap } from './seatMap';
+import { seatCells, seatLook, seatName, seatTap } from './seatMap';
 import './busDetail.css';
 
 export interface BusSeatMapProps {
@@ -42,6 +42,7 @@ export const BusSeatMap = observer(function BusSeatMap({
               data-status={seat.status}
               data-chosen={chosen}
               aria-disabled={tap === null}
+              aria-label={seatName(seat)}
               style={{ background: look.fill, borderColor: look.border, color: look.text }}
               onClick={() => {
                 if (tap === 'select') onSeatSelected?.(seat.number);

@@ -29,6 +29,11 @@ export function seatText(seat: Seat): string {
   return String(seat.number);
 }
 
+/** The cell's name for a screen reader: a blocked seat shows no text, so it is named as the legend names it. */
+export function seatName(seat: Seat): string | undefined {
+  return seat.status === SeatStatus.blocked ? 'غیر قابل خرید' : undefined;
+}
+
 /** A chosen seat is green with white text, whatever its status. */
 export function seatLook(seat: Seat, chosen: boolean): SeatLook {
   const look = chosen ? { fill: CHOSEN, border: CHOSEN, text: '#FFFFFF' } : LOOKS[seat.status];

@@ -11,7 +11,7 @@ import './busResults.css';
 /** One offered trip: the result card's content, the bus type as chips and no discount badge. */
 export function ItemBusSpecialOffer({ bus, onTap }: { bus: Buses; onTap: (bus: Buses) => void }) {
   return (
-    <article
+    <div
       className="pl-bus-card pl-bus-offer__card"
       data-testid="item-bus-special-offer"
       data-bus-id={bus.id}
@@ -58,7 +58,7 @@ export function ItemBusSpecialOffer({ bus, onTap }: { bus: Buses; onTap: (bus: B
           {hasDiscount(bus) && <s className="pl-bus-offer__before">{busToman(bus.beforeDiscountPrice)}</s>}
         </span>
       </footer>
-    </article>
+    </div>
   );
 }
 

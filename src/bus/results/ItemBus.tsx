@@ -39,7 +39,7 @@ export const ItemBus = memo(function ItemBus({ bus, onTap }: { bus: Buses; onTap
     if (open) onTap?.(bus);
   };
   return (
-    <article
+    <div
       className={`pl-bus-card${open ? '' : ' pl-bus-card--full'}`}
       data-testid="item-bus"
       data-bus-id={bus.id}
@@ -90,6 +90,6 @@ export const ItemBus = memo(function ItemBus({ bus, onTap }: { bus: Buses; onTap
           </span>
         </span>
       </footer>
-    </article>
+    </div>
   );
 });

@@ -85,6 +85,15 @@ function markSize(): string {
   return small ? dv('xMediumSpace') : dv('largeSpace');
 }
 
+/**
+ * The day's name: what the cell shows (its label, number and price, in that order) and then the full
+ * date, so the name read out begins with the words on the screen.
+ */
+export function dayName(cell: DayCellState, gregorian: boolean): string {
+  const shown = [cell.label ?? '', String(cell.dayNumber), cell.price.text].filter((t) => t !== '');
+  return `${shown.join(' ')}، ${fullDateOf(cell.date, gregorian)}`;
+}
+
 export interface DayCellProps {
   state: PersianDatePickerState;
   page: MonthPage;
@@ -110,11 +119,7 @@ export const DayCell = observer(function DayCell({ state, page, day, column }: D
       className={styles.day}
       style={style}
       onClick={() => state.tapDay(cell.date)}
-      aria-label={
-        cell.price.text
-          ? `${fullDateOf(cell.date, state.showGregorianDays)}، ${cell.price.text}`
-          : fullDateOf(cell.date, state.showGregorianDays)
-      }
+      aria-label={dayName(cell, state.showGregorianDays)}
       aria-disabled={cell.disabled || undefined}
       aria-pressed={cell.isStart || cell.isEnd || cell.isSingleSelected || undefined}
       data-day={iso}
@@ -143,13 +148,13 @@ export const DayCell = observer(function DayCell({ state, page, day, column }: D
         >
           {cell.label}
         </span>
-      )}
+      )}{' '}
       <span
         className={styles.dayNumber}
         style={{ color: look.color, fontSize: look.fontSize, fontWeight: look.fontWeight, fontFamily }}
       >
         {cell.dayNumber}
-      </span>
+      </span>{' '}
       {cell.price.text !== '' && (
         <span
           className={styles.dayPrice}

@@ -189,6 +189,7 @@ function TravelList({
       scrollRef={scrollRef}
       className="pl-board__list"
       testId="board-list"
+      focusable
     />
   );
 }

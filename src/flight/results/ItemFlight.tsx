@@ -22,7 +22,7 @@ export interface ItemFlightProps {
 export const ItemFlight = memo(function ItemFlight({ flight, onTap }: ItemFlightProps) {
   const pack = flight.package[0];
   return (
-    <article
+    <div
       className={`${styles.card} ${pack ? styles.cardPackage : ''}`}
       data-testid="item-flight"
       data-flight-id={flight.id}
@@ -101,6 +101,6 @@ export const ItemFlight = memo(function ItemFlight({ flight, onTap }: ItemFlight
           <small>تومان</small>
         </span>
       </div>
-    </article>
+    </div>
   );
 });

@@ -143,7 +143,7 @@ export const ItemHotel = memo(function ItemHotel(props: ItemHotelProps) {
         data-testid="item-hotel"
         data-hotel-id={hotel.id ?? undefined}
         onClick={tap}
-        role="button"
+        // Not a button: the card holds buttons of its own (the map, the change of stay).
         tabIndex={0}
         onKeyDown={(event) => {
           if (event.key === 'Enter' && event.target === event.currentTarget) tap();

@@ -56,7 +56,7 @@ export interface ItemTrainProps {
 export const ItemTrain = memo(function ItemTrain({ train, hasCapacity, logoBaseUrl, onTap }: ItemTrainProps) {
   const s = train.segment;
   return (
-    <article
+    <div
       className={`pl-train-card${hasCapacity ? '' : ' pl-train-card--full'}`}
       data-testid="item-train"
       data-train-id={train.id ?? ''}
@@ -98,7 +98,7 @@ export const ItemTrain = memo(function ItemTrain({ train, hasCapacity, logoBaseU
           <b>{fareText(train)}</b> {T.toman}
         </span>
       </div>
-    </article>
+    </div>
   );
 });
 

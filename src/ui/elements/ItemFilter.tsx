@@ -91,7 +91,7 @@ export function ItemFilter(props: ItemFilterProps) {
         direction: 'rtl',
       }}
     >
-      <CustomCheckBox value={shown} onChanged={change} />
+      <CustomCheckBox value={shown} onChanged={change} ariaLabel={replaceDashToNull(props.rowTitle)} />
       {picture}
       <button
         type="button"

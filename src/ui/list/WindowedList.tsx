@@ -36,6 +36,8 @@ export interface WindowedListProps<R> extends RowShapes<R> {
   scrollRef?: RefObject<HTMLDivElement | null>;
   className?: string;
   testId?: string;
+  /** A list whose rows take no focus gives itself one, so the keyboard can scroll it. */
+  focusable?: boolean;
 }
 
 /**
@@ -79,6 +81,7 @@ export function WindowedList<R>({
   scrollRef: outerRef,
   className,
   testId,
+  focusable = false,
 }: WindowedListProps<R>) {
   const ownRef = useRef<HTMLDivElement>(null);
   const scrollRef = outerRef ?? ownRef;
@@ -363,6 +366,7 @@ export function WindowedList<R>({
       className={`pl-windowed-list${className ? ` ${className}` : ''}`}
       ref={scrollRef}
       data-testid={testId}
+      tabIndex={focusable ? 0 : undefined}
     >
       <div className="pl-windowed-list__shield" ref={shieldRef} aria-hidden />
       <div className="pl-windowed-list__body" ref={bodyRef}>

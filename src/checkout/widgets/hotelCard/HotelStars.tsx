@@ -9,6 +9,7 @@ export function HotelStars({ count }: { count: number | null }) {
   return (
     <span
       className="pl-hotel-stars"
+      role="img"
       aria-label={`${stars} ستاره`}
       style={{ '--pl-hotel-star-count': stars } as CSSProperties}
     />

@@ -35,6 +35,7 @@ const GuestRequests = observer(function GuestRequests({ c }: { c: GuestRequestsS
               onChanged={(on) => c.onChangedCheckBox(preference, on)}
               direction="rtl"
               margin="0"
+              ariaLabel={preference.title}
             />
             <button
               type="button"
