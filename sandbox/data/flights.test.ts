@@ -57,7 +57,7 @@ describe('seeded flights', () => {
     expect(ids('THR', 'IST')[0]).toBe('FIX-INTL');
     expect(flightById(new Random(1), 'FIX-INTL', day)).toMatchObject({
       origin: 'IKA',
-      originAirportName: 'فرودگاه امام خمینی',
+      originAirportName: 'امام خمینی',
       originName: 'تهران',
       isInternational: true,
     });

@@ -141,12 +141,14 @@ describe('reference lists', () => {
     expect(count).toBeGreaterThanOrEqual(expected);
   });
 
-  it('gives airports unique IATA codes, Persian and English names and the right country', () => {
+  it('gives airports unique IATA codes, Persian names without the word airport, English names and the right country', () => {
     expect(unique([...domesticAirports, ...foreignAirports].map((a) => a.iataCode))).toBe(true);
     for (const a of [...domesticAirports, ...foreignAirports]) {
       expect(a.iataCode).toMatch(/^[A-Z]{3}$/);
       expect(a.cityCode).toMatch(/^[A-Z]{3}$/);
       expect([a.airportNameFa, a.cityNameFa, a.countryNameFa].join(' ')).toMatch(persian);
+      // The app writes "فرودگاه" before the name itself.
+      expect(a.airportNameFa).not.toMatch(/^فرودگاه/);
       expect([a.airportNameEn, a.cityNameEn, a.countryNameEn].join(' ')).toMatch(latin);
       expect(a.countryCode === 'IR').toBe(a.isDomestic);
       expect(a.provinceNameFa !== '').toBe(a.isDomestic);

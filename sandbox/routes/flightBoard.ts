@@ -101,10 +101,7 @@ export function registerFlightBoardRoutes(app: SandboxApp): void {
       ok(
         listed.map((a) => ({
           airportIATACode: a.iataCode,
-          airportName:
-            inCity(a.cityCode) > 1
-              ? `${a.cityNameFa} - ${a.airportNameFa.replace(/^فرودگاه /, '')}`
-              : a.cityNameFa,
+          airportName: inCity(a.cityCode) > 1 ? `${a.cityNameFa} - ${a.airportNameFa}` : a.cityNameFa,
         })),
       ),
     );

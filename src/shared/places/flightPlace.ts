@@ -59,6 +59,6 @@ export const FlightAirPort = {
     name: a.name,
     isInternal: a.isInternal,
   }),
-  /** "IKA-فرودگاه امام خمینی" for each airport of the place; none without airports. */
+  /** "IKA-امام خمینی" for each airport of the place; none without airports. */
   subAirPortNames: (a: FlightAirPort): string[] => (a.items ?? []).map((item) => `${item.code}-${item.name}`),
 };
