@@ -153,3 +153,62 @@ export const busCities: readonly BusCity[] = rows.map(
 export function busCityByCode(code: number): BusCity | undefined {
   return busCities.find((c) => c.code === code);
 }
+
+/** Where each city lies (latitude, longitude, rounded), so a trip's stops can be drawn from its road. */
+const positions: Readonly<Record<number, readonly [number, number]>> = {
+  11: [35.69, 51.39],
+  12: [36.3, 59.6],
+  13: [32.65, 51.67],
+  14: [29.59, 52.58],
+  15: [38.08, 46.29],
+  16: [35.84, 50.94],
+  17: [34.64, 50.88],
+  18: [31.32, 48.67],
+  19: [37.28, 49.58],
+  20: [31.9, 54.37],
+  21: [30.28, 57.08],
+  22: [36.56, 53.06],
+  23: [34.31, 47.07],
+  24: [37.55, 45.08],
+  25: [34.8, 48.51],
+  26: [34.09, 49.69],
+  27: [36.27, 50.0],
+  28: [36.68, 48.48],
+  29: [38.25, 48.29],
+  30: [36.84, 54.44],
+  31: [27.18, 56.27],
+  32: [28.97, 50.84],
+  33: [29.5, 60.86],
+  34: [35.31, 47.0],
+  35: [33.49, 48.36],
+  36: [33.98, 51.44],
+  37: [36.54, 52.68],
+  38: [36.47, 52.35],
+  39: [36.65, 51.42],
+  40: [37.21, 50.0],
+  41: [37.47, 49.46],
+  42: [36.21, 58.8],
+  43: [32.87, 59.22],
+  44: [37.47, 57.33],
+  45: [32.33, 50.86],
+  46: [30.67, 51.59],
+  47: [33.64, 46.42],
+  48: [35.58, 53.39],
+  49: [30.34, 48.3],
+  50: [32.38, 48.4],
+  51: [32.0, 44.33],
+  52: [32.62, 44.02],
+  53: [40.18, 44.51],
+  54: [34.35, 62.2],
+  55: [41.01, 28.98],
+};
+
+/** The straight distance between two cities in kilometres (near enough for choosing stops). */
+export function busCitiesApart(a: BusCity, b: BusCity): number {
+  const [latA, lonA] = positions[a.code] ?? [0, 0];
+  const [latB, lonB] = positions[b.code] ?? [0, 0];
+  const midLat = (((latA + latB) / 2) * Math.PI) / 180;
+  const dx = (lonB - lonA) * 111 * Math.cos(midLat);
+  const dy = (latB - latA) * 111;
+  return Math.hypot(dx, dy);
+}

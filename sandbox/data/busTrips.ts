@@ -9,7 +9,7 @@
  * (see `BUS_SCENARIOS`).
  */
 import type { Random } from '../random';
-import { busCities, busCityByCode, type BusCity, type BusTerminal } from './busStations';
+import { busCities, busCitiesApart, busCityByCode, type BusCity, type BusTerminal } from './busStations';
 import { addDays, daysBetween, wallClock } from './days';
 import type { Json } from './flights';
 import { timeText } from './generators';
@@ -153,6 +153,38 @@ function distanceOf(a: BusCity, b: BusCity): number {
   return 120 + ((low * 37 + high * 53) % 38) * 25;
 }
 
+/** A detour of at most this share of the direct way still counts as on the road. */
+const ROAD_SLACK = 1.15;
+
+const homeCities = () => busCities.filter((c) => !c.isForeign);
+
+/** Up to `count` different cities on the road from `from` to `to`, in the order the bus reaches them. */
+export function stopsOn(r: Random, from: BusCity, to: BusCity, count: number): BusCity[] {
+  const direct = busCitiesApart(from, to);
+  const pool = homeCities().filter(
+    (c) =>
+      c.code !== from.code &&
+      c.code !== to.code &&
+      // Ahead of the start, not behind it, and not far off the direct way.
+      busCitiesApart(c, to) < direct &&
+      busCitiesApart(from, c) + busCitiesApart(c, to) <= direct * ROAD_SLACK,
+  );
+  const chosen: BusCity[] = [];
+  while (chosen.length < count && pool.length > 0) chosen.push(...pool.splice(r.int(0, pool.length - 1), 1));
+  return chosen.sort((a, b) => busCitiesApart(from, a) - busCitiesApart(from, b));
+}
+
+/** Cities a bus from `from` reaches by running on past `to` along the same road. */
+export function citiesBeyond(from: BusCity, to: BusCity): BusCity[] {
+  const direct = busCitiesApart(from, to);
+  return homeCities().filter(
+    (c) =>
+      c.code !== from.code &&
+      c.code !== to.code &&
+      direct + busCitiesApart(to, c) <= busCitiesApart(from, c) * ROAD_SLACK,
+  );
+}
+
 function tehranUtc(day: string, minute: number): string {
   // Tehran keeps +03:30 all year; the UTC moment is written with a real "Z".
   return wallClock(day, minute - 210);
@@ -180,13 +212,11 @@ export function busTrip(
   const discount = fixed.discount ?? r.pick(['above', 'equal', 'absent'] as const);
   const originTerminals = terminalNames(origin.city);
   const destinationTerminals = terminalNames(destination.city);
-  const stops = busCities.filter(
-    (c) => !c.isForeign && c.code !== origin.city.code && c.code !== destination.city.code,
-  );
-  const droppingPoints = Array.from({ length: r.int(0, 3) }, () => r.pick(stops).nameFa);
-  // One trip in eight runs on past the searched destination.
-  const goesFurther = r.int(0, 7) === 0;
-  const final = goesFurther ? r.pick(stops) : destination.city;
+  const droppingPoints = stopsOn(r, origin.city, destination.city, r.int(0, 3)).map((c) => c.nameFa);
+  // One trip in eight runs on past the searched destination, where a city lies beyond it.
+  const further = r.int(0, 7) === 0 ? citiesBeyond(origin.city, destination.city) : [];
+  const goesFurther = further.length > 0;
+  const final = goesFurther ? r.pick(further) : destination.city;
   const trip: Json = {
     id: busTripId(origin.code, destination.code, day, index),
     companyName: company.name,

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { busCities, busCitiesApart, busCityByCode } from '../data/busStations';
 import { sandboxClient } from '../testing';
 
 type Json = Record<string, unknown>;
@@ -39,6 +40,47 @@ describe('bus searches', () => {
     expect(await tripsOf(sandboxClient(), search(11, 12))).toEqual(trips);
   });
 
+  it('stop only at cities on the road of the trip, each once, in the order the bus reaches them', async () => {
+    const s = sandboxClient();
+    const byName = new Map(busCities.map((c) => [c.nameFa, c]));
+    const routes = [
+      [11, 12],
+      [12, 11],
+      [11, 14],
+      [15, 11],
+      [13, 31],
+      [18, 22],
+    ] as const;
+    let stopsSeen = 0;
+    for (const [from, to] of routes) {
+      const [origin, destination] = [busCityByCode(from)!, busCityByCode(to)!];
+      const direct = busCitiesApart(origin, destination);
+      for (const trip of await tripsOf(s, `${search(from, to)}?size=60`)) {
+        const stops = (trip.droppingPoints as string[]).map((name) => byName.get(name)!);
+        stopsSeen += stops.length;
+        expect(new Set(stops).size, trip.id).toBe(stops.length);
+        for (const stop of stops) {
+          expect([origin, destination], trip.id).not.toContain(stop);
+          expect(busCitiesApart(stop, destination), trip.id).toBeLessThan(direct);
+          expect(
+            busCitiesApart(origin, stop) + busCitiesApart(stop, destination),
+            trip.id,
+          ).toBeLessThanOrEqual(direct * 1.15);
+        }
+        const fromOrigin = stops.map((stop) => busCitiesApart(origin, stop));
+        expect(fromOrigin, trip.id).toEqual([...fromOrigin].sort((a, b) => a - b));
+        const final = byName.get(trip.finalDestinationCityName as string)!;
+        if (final !== destination)
+          expect(direct + busCitiesApart(destination, final), trip.id).toBeLessThanOrEqual(
+            busCitiesApart(origin, final) * 1.15,
+          );
+      }
+    }
+    expect(stopsSeen).toBeGreaterThan(50);
+    const mashhad = await tripsOf(s, `${search(11, 12)}?size=60`);
+    expect(mashhad.flatMap((t) => t.droppingPoints as string[])).not.toContain('اهواز');
+  });
+
   it('take a terminal code as well as a city code, the terminal naming every trip', async () => {
     const s = sandboxClient();
     const byCity = await tripsOf(s, search(11, 12));
@@ -57,7 +99,10 @@ describe('bus searches', () => {
     const answer = await s.json('GET', search(11, destination));
     expect(answer).toMatchObject(envelope);
     if (buses) expect((answer.result as Json).buses).toEqual(buses);
-    if (answer.success === false) expect((answer.error as Json).endUserMessage).toBeTruthy();
+    // Every text of a refusal may reach the traveller's dialog: none is in English.
+    if (answer.success === false)
+      for (const key of ['message', 'endUserMessage'])
+        expect((answer.error as Json)[key]).toMatch(/^[\u0600-\u06FF\s.،]+$/);
   });
 
   it('run Tehran → Qom every other day, and answer the slow route after four seconds', async () => {

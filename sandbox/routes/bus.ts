@@ -57,6 +57,8 @@ function searchOf(c: C): Search | Response {
   return { origin, destination, day, scenario: scenarioOf(c, origin, destination) };
 }
 
+const BUS_PROVIDER_DOWN = 'سرویس دهنده اتوبوس در دسترس نیست. لطفا دقایقی دیگر دوباره تلاش کنید.';
+
 /** The bus service: searches, trips with their seats and refund rules, and the price inquiry. */
 export function registerBusRoutes(app: SandboxApp): void {
   const bus = routePrefixes.bus;
@@ -65,10 +67,8 @@ export function registerBusRoutes(app: SandboxApp): void {
   const scenarioAnswer = async (c: C, search: Search): Promise<Response | null> => {
     if (search.scenario === 'failing')
       return c.json(
-        fail(REMOTE_SERVICE_DOWN, {
-          message: 'bus provider is down',
-          endUserMessage: 'سرویس دهنده اتوبوس در دسترس نیست. لطفا دقایقی دیگر دوباره تلاش کنید.',
-        }),
+        // The service's texts reach the traveller's dialog, so both are the Persian sentence.
+        fail(REMOTE_SERVICE_DOWN, { message: BUS_PROVIDER_DOWN, endUserMessage: BUS_PROVIDER_DOWN }),
       );
     if (search.scenario === 'slow') await sleep(SLOW_BUS_SEARCH_MS);
     return null;
