@@ -1,41 +1,40 @@
 import { describe, expect, it } from 'vitest';
-import { createSandbox } from '../app';
 import { sandboxClient } from '../testing';
 import { dayIn, searchLeg } from './trainTesting';
 
-async function dayPrices(body: unknown) {
-  const { app } = createSandbox({ seed: 1 });
-  const response = await app.request('/api/train/train/availability/GetTrainDayMinPrice', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as {
+async function dayPrices(body: unknown, s = sandboxClient()) {
+  return (await s.json('POST', '/api/train/train/availability/GetTrainDayMinPrice', body)) as {
     success: boolean;
     result: { departureDate: string; price: number | null }[];
   };
 }
 
 describe('the train day prices', () => {
-  it('answer the asked days of a route from its date, some without a price, each route its own', async () => {
-    const going = await dayPrices({
-      originName: 'Tehran',
-      destinationName: 'Mashhad',
-      departureDate: '2026-12-26',
-      daysRange: 30,
-    });
-    const back = await dayPrices({
-      originName: 'Mashhad',
-      destinationName: 'Tehran',
-      departureDate: '2026-12-26',
-      daysRange: 30,
-    });
-    expect(going.result).toHaveLength(30);
-    expect(going.result[0].departureDate).toBe('2026-12-26T00:00:00Z');
-    expect(going.result[6].departureDate).toBe('2027-01-01T00:00:00Z');
-    expect(going.result.some((d) => d.price === null)).toBe(true);
-    expect(going.result.map((d) => d.price)).not.toEqual(back.result.map((d) => d.price));
-  });
+  it.each([
+    ['Tehran', 1, 'Mashhad', 2],
+    ['Isfahan', 3, 'Shiraz', 4],
+    ['Kashan', 11, 'Zanjan', 12],
+  ])(
+    'agree day by day with the lowest fare of the day list, %s to %s',
+    async (from, fromCode, to, toCode) => {
+      const s = sandboxClient();
+      const start = dayIn(0);
+      const { result } = await dayPrices(
+        { originName: from, destinationName: to, departureDate: `${start}T00:00:00Z`, daysRange: 8 },
+        s,
+      );
+      expect(result).toHaveLength(8);
+      for (const [i, { departureDate, price }] of result.entries()) {
+        const day = dayIn(i);
+        expect(departureDate).toBe(`${day}T00:00:00Z`);
+        const { goTrains } = await search(s, leg(fromCode, toCode, day));
+        const fares = goTrains
+          .filter((t) => t.prices && t.segment.capacityOfGenderType !== 0)
+          .map((t) => (t.prices as { adult: number }).adult);
+        expect(price, day).toBe(fares.length > 0 ? Math.min(...fares) : null);
+      }
+    },
+  );
 
   it('answer no days for a station it does not know', async () => {
     expect(

@@ -18,6 +18,7 @@ import {
   TRAIN_TICKET_KINDS,
   type TrainStore,
 } from '../data/trainOrders';
+import type { Random } from '../random';
 import type { SandboxApp } from '../sandboxApp';
 import { invalid, notFound, objectBody, type C } from './requests';
 import { trainPath } from './trainPaths';
@@ -116,8 +117,8 @@ export function registerTrainRoutes(app: SandboxApp): void {
     return c.json(ok(answer));
   });
 
-  // The lowest fare of each day from the asked date, by the stations' Latin names. Every route gets its
-  // own seeded prices; about one day in six has none (null), as the server answers for sold-out days.
+  // The lowest fare of each day from the asked date, by the stations' Latin names: the fares the day's
+  // list answers, so the calendar and the tabs agree with the list.
   app.post(trainPath('/train/availability/GetTrainDayMinPrice'), async (c) => {
     const body = await objectBody(c);
     const origin = typeof body.originName === 'string' ? body.originName : '';
@@ -127,9 +128,11 @@ export function registerTrainRoutes(app: SandboxApp): void {
     const days =
       typeof body.daysRange === 'number' ? Math.max(0, Math.min(60, Math.trunc(body.daysRange))) : 30;
     if (!from) return c.json(fail(4, { message: 'departureDate is required' }));
-    const known = (name: string) => trainStations.some((s) => s.nameEn === name);
-    if (!known(origin) || !known(destination) || origin === destination) return c.json(ok([]));
-    return c.json(ok(trainDayPrices(origin, destination, `${from[1]}-${from[2]}-${from[3]}`, days)));
+    const stationOf = (name: string) => trainStations.find((s) => s.nameEn === name);
+    const [going, coming] = [stationOf(origin), stationOf(destination)];
+    if (!going || !coming || going === coming) return c.json(ok([]));
+    const start = `${from[1]}-${from[2]}-${from[3]}`;
+    return c.json(ok(trainDayPrices(c.get('state').random, going, coming, start, days)));
   });
 
   app.post(trainPath('/train/availability/GetTrainFullDetails'), async (c) => {
@@ -151,21 +154,26 @@ export function registerTrainRoutes(app: SandboxApp): void {
   registerTrainControls(app);
 }
 
-/** Seeded day prices of one route (Rial), starting at `start`; some days have no price. */
+/**
+ * The day prices of one route (Rial), starting at `start`: each day's lowest adult fare among the trains
+ * its list answers with free seats, null when none has (no train, or all sold out).
+ */
 export function trainDayPrices(
-  origin: string,
-  destination: string,
+  random: Random,
+  origin: TrainStation,
+  destination: TrainStation,
   start: string,
   days: number,
 ): { departureDate: string; price: number | null }[] {
-  let seed = 0;
-  for (const ch of `${origin}>${destination}`) seed = (seed * 31 + ch.charCodeAt(0)) % 1_000_003;
-  const out: { departureDate: string; price: number | null }[] = [];
-  for (let i = 0; i < days; i += 1) {
-    const price = (seed + i * 7) % 6 === 5 ? null : 4_500_000 + ((seed * 13 + i * 37) % 29) * 250_000;
-    out.push({ departureDate: `${addDays(start, i)}T00:00:00Z`, price });
-  }
-  return out;
+  return Array.from({ length: days }, (_, i) => {
+    const day = addDays(start, i);
+    const fares = trainsOf(random, origin, destination, day).flatMap((t) => {
+      const prices = t.prices as { adult?: number } | undefined;
+      const seats = (t.segment as { capacityOfGenderType?: number }).capacityOfGenderType;
+      return prices?.adult !== undefined && seats !== 0 ? [prices.adult] : [];
+    });
+    return { departureDate: `${day}T00:00:00Z`, price: fares.length > 0 ? Math.min(...fares) : null };
+  });
 }
 
 /** Test controls: a list size for every search, and switches for the inquiries, baskets and tickets after it. */
