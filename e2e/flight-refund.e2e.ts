@@ -65,6 +65,10 @@ test.describe('flight refund', () => {
     await expect(continueCode).toHaveAttribute('data-button-type', 'disable');
     await screenshots(page, 'refund-verification');
 
+    // A letter among the digits is no code: the field keeps the digits and continue stays off.
+    await code.getByTestId('pin-code-input').fill('12a45');
+    await expect(code.getByTestId('pin-code-input')).toHaveValue('1245');
+    await expect(continueCode).toHaveAttribute('data-button-type', 'disable');
     await code.getByTestId('pin-code-input').fill('11111');
     await continueCode.click();
     await expect(code.getByTestId('refund-invalid-code')).toHaveText(

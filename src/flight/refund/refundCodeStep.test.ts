@@ -95,6 +95,8 @@ describe('the code step', () => {
     ['five Latin digits', '54321', true, '54321'],
     ['four digits', '1234', false, null],
     ['letters dropped', '12a34', false, null],
+    ['five characters with a letter among them', '12a45', false, null],
+    ['a texted code with a separator', '12-345', true, '12345'],
   ])('%s: continue enabled %s, sends %s', (_name, typed, complete, code) => {
     const { controller } = setup();
     controller.onCodeChanged(typed);
