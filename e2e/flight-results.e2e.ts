@@ -82,6 +82,18 @@ test.describe('the flight results', () => {
     });
     await expect(page.getByTestId('price-strip')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('flight-round-trip-412.png') });
+    // The two dates make the bar's date line long; the passenger count stays whole and on the screen.
+    const dateLine = page
+      .getByTestId('custom-app-bar')
+      .getByRole('heading', { level: 1 })
+      .locator('div')
+      .last();
+    for (const width of [412, 360]) {
+      await page.setViewportSize({ width, height: 860 });
+      await expect(dateLine).toHaveText(/^رفت: .+\s-\s+برگشت: .+ - 1 مسافر$/);
+      const box = (await dateLine.boundingBox())!;
+      expect(box.x >= 0 && box.x + box.width <= width, `${width} px`).toBe(true);
+    }
   });
 
   test('a round trip: the outbound choice, then the return list under it; the header on scrolling up; back returns to the outbound list', async ({
