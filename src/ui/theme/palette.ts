@@ -50,7 +50,7 @@ export const AppColors = {
   preSaleFill: '#ffeee4',
   todayBorder: '#a4bcd7',
   /** Colours the pages drew before the palette named them; none comes from the product's list. */
-  mutedGrey: '#8c969f',
+  mutedGrey: '#6b757d',
   darkText: '#3b3b3b',
   paleFill: '#f5f7f9',
   avatarGrey: '#9fb3c8',
