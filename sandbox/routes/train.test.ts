@@ -128,6 +128,20 @@ describe('train searches', () => {
     expect((await search(s, leg(1, 2, inDays(-1)))).goTrains).toEqual([]);
   });
 
+  it('name each rail company logo by a file the sale information picture base serves', async () => {
+    const s = sandboxClient();
+    const { baseCDN } = await s.result<{ baseCDN: string }>('GET', '/api/train/Train/GetInformationForSale');
+    expect(baseCDN).toMatch(/^\/.+\/$/);
+    const days = [0, 1, 2, 3, 4, 5, 6].map(inDays);
+    const trains = (await Promise.all(days.map((d) => search(s, leg(1, 2, d))))).flatMap((a) => a.goTrains);
+    const icons = new Set(trains.map((t) => String(t.segment.smallIcon)));
+    expect(icons.size).toBeGreaterThan(1);
+    for (const icon of icons) {
+      const answer = await s.call('GET', `${baseCDN}${icon}`);
+      expect([icon, answer.status, answer.headers.get('content-type')]).toEqual([icon, 200, 'image/svg+xml']);
+    }
+  });
+
   it('match paths without regard to case and log the path as it was sent', async () => {
     const s = sandboxClient();
     const answer = await s.json('POST', '/api/train/TRAIN/Availability/getavailability', {
