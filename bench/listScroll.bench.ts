@@ -22,7 +22,9 @@ describe('long list scroll', async () => {
   const server = await startServer({ port: 0, distDir: dir });
   const browser = await launchChromium();
   const results: { list: LongList; runs: ScrollFigures[] }[] = [];
-  for (const list of LONG_LISTS) {
+  // PELORA_LISTS="airport board flights,…" scrolls only the lists named (a closer look at one).
+  const only = process.env.PELORA_LISTS?.split(',').map((name) => name.trim());
+  for (const list of LONG_LISTS.filter((l) => !only || only.includes(l.name))) {
     // Each run beside a run of the yardstick, alternating which goes first, so a machine that slows
     // down meanwhile weighs on both.
     const runs: ScrollFigures[] = [];

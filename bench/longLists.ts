@@ -1,4 +1,5 @@
 import type { LongList, ScrollDrive, ScrollGoals } from './listScroll';
+import { openSearchPage, searchOnce } from './searchRounds';
 
 /**
  * A mid-range phone: the CPU four times slower than this machine's, the list spun at a brisk 2,400 px a
@@ -89,8 +90,59 @@ export const hotelResults: LongList = {
   row: '.pl-windowed-list__row',
 };
 
+/** Tehran's airport board with 2,000 flights, opened from the account tab as a traveller does. */
+export const airportBoard: LongList = {
+  name: 'airport board flights',
+  rows: 2_000,
+  async open(page, base) {
+    await page.request.put(`${base}/__sandbox/boards`, { data: { size: this.rows } });
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false'));
+    await page.goto(base);
+    await page.getByTestId('landing-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('home-tab-userAccount').click();
+    await page.getByTestId('account-row-travel-board').click();
+    await page.getByTestId('board-list').getByTestId('board-item').first().waitFor({ timeout: 30_000 });
+    const tall = await page.locator(this.scroller).evaluate((list) => list.scrollHeight);
+    if (tall < DRIVE.distancePx) throw new Error(`airport board: ${tall} px, too short for the drive`);
+  },
+  scroller: '[data-testid="board-list"]',
+  row: '.pl-windowed-list__row',
+};
+
+/** A search of 300 bus trips, searched from the landing as a traveller does. */
+export const busResults: LongList = {
+  name: 'bus results',
+  rows: 300,
+  async open(page, base) {
+    await page.request.put(`${base}/__sandbox/buses`, { data: { size: this.rows } });
+    await openSearchPage(page, base, 'bus');
+    await searchOnce(page, 'bus');
+  },
+  scroller: '[data-testid="bus-list"]',
+  row: '[data-testid="item-bus"]',
+};
+
+/** A search of 300 trains, likewise. */
+export const trainResults: LongList = {
+  name: 'train results',
+  rows: 300,
+  async open(page, base) {
+    await page.request.put(`${base}/__sandbox/trains`, { data: { size: this.rows } });
+    await openSearchPage(page, base, 'train');
+    await searchOnce(page, 'train');
+  },
+  scroller: '[data-testid="train-list"]',
+  row: '[data-testid="item-train"]',
+};
+
 /** Every long list the app has; each is scrolled alike and held to the same goals. */
-export const LONG_LISTS: readonly LongList[] = [flightResults, hotelResults];
+export const LONG_LISTS: readonly LongList[] = [
+  flightResults,
+  hotelResults,
+  busResults,
+  trainResults,
+  airportBoard,
+];
 
 /**
  * The yardstick: 200 plain rows of a flight card's height, all drawn up front, no script and no

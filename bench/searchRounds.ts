@@ -49,6 +49,27 @@ async function chooseSearch(page: Page, product: Product): Promise<void> {
 }
 
 /**
+ * Opens the product's search page from the landing as a traveller does (the page's clock held at a
+ * fixed morning, so the days chosen stay ahead) and picks its search; the search itself is left to
+ * the caller.
+ */
+export async function openSearchPage(page: Page, base: string, product: Product): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false'));
+  await page.goto(base);
+  await page.getByTestId('landing-page').waitFor({ timeout: 30_000 });
+  await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));
+  await page.getByTestId('product-chooser').getByTestId(`product-${product}`).click();
+  await page.waitForURL(/search_page$/);
+  await chooseSearch(page, product);
+}
+
+/** Searches from the search page and waits for the results' first row. */
+export async function searchOnce(page: Page, product: Product): Promise<void> {
+  await page.getByTestId('search-box-search').click();
+  await page.getByTestId(ROW[product]).first().waitFor({ timeout: 30_000 });
+}
+
+/**
  * A traveller's rounds of search → results → back on one product, in a fresh phone page: after each
  * sampled round the page's garbage is collected and its event listeners, DOM nodes and JS heap read.
  * A page that keeps something per round shows it growing round by round.
@@ -68,19 +89,12 @@ export async function searchRounds(
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false'));
-    await page.goto(base);
-    await page.getByTestId('landing-page').waitFor({ timeout: 30_000 });
-    await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));
-    await page.getByTestId('product-chooser').getByTestId(`product-${product}`).click();
-    await page.waitForURL(/search_page$/);
-    await chooseSearch(page, product);
+    await openSearchPage(page, base, product);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     const held: Held[] = [];
     for (let round = 1; round <= rounds; round += 1) {
-      await page.getByTestId('search-box-search').click();
-      await page.getByTestId(ROW[product]).first().waitFor({ timeout: 30_000 });
+      await searchOnce(page, product);
       await page.goBack();
       await page.waitForURL(/search_page$/);
       await page.getByTestId('search-box-search').waitFor();
