@@ -138,6 +138,9 @@ const TrainListBody = observer(function TrainListBody(props: TrainResultsViewPro
   const rows = c.isSearchDone ? c.shownTrains : NO_TRAINS;
   const serial = c.scrollToTopSerial;
   const { reset } = headers;
+  // One handler for every row: a new one each draw would draw every row again with each scroll step
+  // that opens or closes a floating header.
+  const onTrainTap = useCallback((train: Train) => c.onTrainTap(train), [c]);
   useEffect(() => {
     scrollRef.current?.scrollTo({ top: 0 });
     reset();
@@ -202,7 +205,7 @@ const TrainListBody = observer(function TrainListBody(props: TrainResultsViewPro
                 train={train}
                 hasCapacity={hasCapacity(train)}
                 logoBaseUrl={c.logoBaseUrl}
-                onTap={(t) => c.onTrainTap(t)}
+                onTap={onTrainTap}
               />
             </div>
           ))}
