@@ -144,6 +144,40 @@ test('a bank return that starts the app again reaches the wallet, which asks its
   await expect(bank.getByTestId('wallet-available-amount')).toHaveText('280,000');
 });
 
+test('a return opened before the bank answers shows no outcome while the top-up waits at the bank, then the paid one', async ({
+  page,
+  sandbox,
+}) => {
+  await openWallet(page);
+  await page.getByTestId('wallet-amount-input').fill('40000');
+  await page.getByTestId('wallet-charge').click();
+  const bankTab = page.context().waitForEvent('page');
+  await page.getByTestId('payment-type-sheet').getByTestId('pay-button').click();
+  const bank = await bankTab;
+  await bank.waitForLoadState();
+  const [{ invoiceKey }] = (await paymentLog(page)).topUps;
+  const early = await page.context().newPage();
+  await early.goto(`/${invoiceKey}/ok/0`);
+  await expect(early.locator('body')).toHaveText('این صفحه را می‌توانید ببندید.');
+  await early.close();
+  const invoiceReads = () => sandbox.requests({ path: '/Purchase/payment/GetInvoice' }).length;
+  await expect.poll(invoiceReads).toBe(1);
+  // Still at the bank: neither a failure nor a success is shown.
+  await expect(page.getByTestId('wallet-outcome')).toHaveCount(0);
+  await page.clock.runFor(2100);
+  await expect.poll(invoiceReads).toBe(2);
+  await expect(page.getByTestId('wallet-outcome')).toHaveCount(0);
+  await bank.getByRole('button', { name: 'پرداخت' }).click();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(2100);
+      return page.getByTestId('wallet-outcome').count();
+    })
+    .toBe(1);
+  await expect(page.getByTestId('wallet-outcome')).toContainText('پرداخت شما با موفقیت انجام شد');
+  expect((await paymentLog(page)).topUps).toMatchObject([{ amount: 400_000, credited: true }]);
+});
+
 test.describe('the transactions', () => {
   test('page by page from offset 0, a failed page asked again at the same offset, the top-up first, and its detail', async ({
     page,
