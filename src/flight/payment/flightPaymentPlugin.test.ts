@@ -330,6 +330,21 @@ describe('an order kept over a reload', () => {
     },
   );
 
+  it('goes to its result by the bank road when its bank invoice is still kept open', async () => {
+    const invoices = new OpenInvoices(memoryStore(), 'flight');
+    await invoices.keep({ basketId: 55, invoiceKey: 'INV55', paymentPage: 'https://bank.example/pay' });
+    const h = harness({ invoices });
+    h.payment().resume(kept, confirmed);
+    h.answer('TransferredToBank');
+    await h.bloc.add(E.createFlightBasket());
+    await h.time.advance(1000);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(h.last()).toMatchObject({
+      type: 'orderComplete',
+      orderResult: { route: { type: 'bank', basketId: 55, invoiceKey: 'INV55' } },
+    });
+  });
+
   it('a new order at the bank status is still a failed confirmation', async () => {
     const h = harness();
     h.answer('TransferredToBank');
