@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { bookFromLanding } from './flightRoad';
 import { basketReady, payments, tomanOf } from './flightPayment';
+import { openHotelPayment } from './hotelRoad';
 import { signInFrom } from './signIn';
+import { tehranDay } from '../sandbox/data/days';
 
 const TRAIN_LIST = '/Train/Mobile/FilterUserOrdersOrCancellation';
 
@@ -136,6 +138,34 @@ test.describe('my travels', () => {
     await expect(incomplete).toContainText('کامل نمی باشد');
     await incomplete.getByRole('button', { name: 'متوجه شدم' }).click();
     await expect(page).toHaveURL(/\/edit_profile$/);
+  });
+
+  test('a stay just paid is on the hotel chip and opens its details', async ({ page }) => {
+    await openHotelPayment(page);
+    await page.request.put('/__sandbox/wallet', { data: { credit: 500_000_000 } });
+    await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
+    const paySheet = page.getByTestId('payment-type-sheet');
+    await paySheet.getByRole('tab', { name: 'کیف پول' }).click();
+    await paySheet.getByTestId('pay-button').click();
+    const result = page.getByTestId('hotel-payment-result');
+    await expect(result).toHaveAttribute('data-state', 'success', { timeout: 20_000 });
+    const basket = (await result.getByTestId('result-tracking-code').textContent()) ?? '';
+    await result.getByTestId('result-bottom-button').click();
+    await expect(page).toHaveURL(/\/home_page$/);
+
+    // The stay is 6 to 8 Dey 1405 (to 2026-12-29): a current trip until its checkout day has gone by.
+    await openMyTravels(page);
+    if (tehranDay() > '2026-12-29') await page.getByRole('tab', { name: 'گذشته' }).click();
+    await page.getByRole('button', { name: 'هتل' }).click();
+    const first = page.getByTestId('travel-row-hotel').first();
+    await expect(first).toContainText('هتل بزرگ شیراز', { timeout: 15_000 });
+    await first.click();
+    await expect(page).toHaveURL(/\/my_travel_hotel_detail$/);
+    const detail = page.getByTestId('hotel-travel-detail-page');
+    await expect(detail.getByRole('heading', { level: 1 })).toHaveText(`کد پیگیری: ${basket}`);
+    await expect(detail.getByTestId('hotel-travel-hotel')).toContainText('هتل بزرگ شیراز');
+    await expect(detail.getByTestId('hotel-travel-nights')).toHaveText('2 شب');
+    await expect(detail.getByTestId('hotel-travel-room')).toHaveCount(1);
   });
 
   test('odd rows draw what they have; on a narrow screen the chosen chip scrolls into view', async ({

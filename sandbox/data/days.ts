@@ -48,3 +48,15 @@ export function wallClock(day: string, minuteOfDay: number): string {
 export function utcInstant(at: Date = new Date()): string {
   return `${at.toISOString().slice(0, 19)}Z`;
 }
+
+/** Now in Tehran as the server's wall-clock text without a zone: "2024-03-20T16:20:00". */
+export function tehranWallClock(now: Date = new Date()): string {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Tehran',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  }).format(now);
+  return `${tehranDay(now)}T${parts}`;
+}

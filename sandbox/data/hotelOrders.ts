@@ -67,6 +67,8 @@ export interface HotelOrder extends InquirySettings, PlacedOrder {
   /** The acceptance of a change was answered: the detail shows the changed rooms. */
   changed: boolean;
   cancelled: boolean;
+  /** When it was placed, Tehran's wall clock (the order lists' "CreationDateTime"). */
+  placedAt: string;
   calls: { status: number; disagreement: number; cancelPayment: number; temporaryPurchase: number };
 }
 

@@ -13,6 +13,7 @@ import {
   type PlacedOrder,
 } from '../data/hotelOrders';
 import { textPdf } from '../data/pdf';
+import { tehranWallClock } from '../data/days';
 import { hotelBase } from '../routePrefixes';
 import { sessionOf } from './auth';
 import { priced, pricedDiscount } from './paxDiscount';
@@ -68,6 +69,7 @@ function placeOrder(c: C, state: SandboxState, placed: PlacedOrder): HotelOrder 
     status: 0,
     changed: false,
     cancelled: false,
+    placedAt: tehranWallClock(),
     calls: { status: 0, disagreement: 0, cancelPayment: 0, temporaryPurchase: 0 },
   };
   store.next = {};

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
+import { addDays, tehranDay } from '../data/days';
 import { MY_TRAVELS_CASES } from './myTravels';
+import { hotelApi, hotelSandbox, iranianGuest, offersOf, orderBody, type HotelSandbox } from './hotelTesting';
 
 type Json = Record<string, unknown>;
 
@@ -83,5 +85,65 @@ describe('my travels on the sandbox', () => {
     expect(others(after.flights, 'orderingReferenceId')).toEqual(
       others(before.flights, 'orderingReferenceId'),
     );
+  });
+});
+
+describe('a stay paid on the booking road', () => {
+  const HOTEL_ORDERS = '/api/hotel/hotel/Mobile/FilterUserOrdersOrCancellation';
+  const list = async (s: HotelSandbox, current: boolean) =>
+    (await s.post(HOTEL_ORDERS, { IsCurrentTrips: current, index: 0, length: 10 })).result as {
+      Data: Json[];
+      Count: number;
+    };
+  /** One room of the grand hotel for a stay of two nights starting `inDays` from today. */
+  async function placed(s: HotelSandbox, inDays: number) {
+    const [first] = await offersOf(s, 6920001);
+    const checkin = addDays(tehranDay(), inDays);
+    const answer = await s.post(`${hotelApi}/order/AddHotelOrder`, {
+      ...orderBody(6920001, [{ roomKey: first.key, passenger: iranianGuest }]),
+      checkinDateTime: `${checkin}T00:00:00Z`,
+      checkoutDateTime: `${addDays(checkin, 2)}T00:00:00Z`,
+    });
+    return answer.result as { basketId: number; basketGuid: string };
+  }
+  async function payByWallet(s: HotelSandbox, order: { basketId: number; basketGuid: string }) {
+    await s.control('PUT', '/__sandbox/wallet', { credit: 500_000_000 });
+    await s.post(`${hotelApi}/order/HotelTemporaryPurchase`, {
+      basketGuid: order.basketGuid,
+      discountCode: null,
+      paymentMethodType: 1,
+    });
+    await s.post('/api/sale/Purchase/PurchaseFromCreditByBasketId', { recordKey: order.basketId, type: 2 });
+  }
+
+  it('heads the current list once paid, with its detail; unpaid it is not listed', async () => {
+    const s = hotelSandbox();
+    const order = await placed(s, 3);
+    expect((await list(s, true)).Data.map((r) => r.BasketId)).toEqual([71001, 71002]);
+    await payByWallet(s, order);
+    const current = await list(s, true);
+    expect(current.Count).toBe(3);
+    const [row] = current.Data;
+    expect(row).toMatchObject({
+      BasketId: order.basketId,
+      BasketGuid: order.basketGuid,
+      Checkin: `${addDays(tehranDay(), 3)}T00:00:00`,
+      Checkout: `${addDays(tehranDay(), 5)}T00:00:00`,
+      IsRefund: false,
+    });
+    expect(row.HotelPersianName).toEqual(expect.stringContaining('شیراز'));
+    expect(row.CreationDateTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+    expect(row.TotalHotelGivenPrice).toBeGreaterThan(0);
+    expect((await list(s, false)).Data.map((r) => r.BasketId)).toEqual([71003, 71004]);
+    const detail = await s.get(`${hotelApi}/order/GetHotelOrderDetail?basketGuid=${order.basketGuid}`);
+    expect(detail).toMatchObject({ success: true, result: { basketId: order.basketId } });
+  });
+
+  it('a stay whose checkout day has passed is a past trip', async () => {
+    const s = hotelSandbox();
+    const order = await placed(s, -5);
+    await payByWallet(s, order);
+    expect((await list(s, true)).Data.map((r) => r.BasketId)).toEqual([71001, 71002]);
+    expect((await list(s, false)).Data.map((r) => r.BasketId)).toEqual([order.basketId, 71003, 71004]);
   });
 });

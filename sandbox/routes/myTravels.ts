@@ -1,7 +1,10 @@
 import type { Context } from 'hono';
 import type { SandboxApp, SandboxEnv } from '../sandboxApp';
 import { ok } from '../envelope';
-import { addDays, tehranDay } from '../data/days';
+import { addDays, dayOf, tehranDay } from '../data/days';
+import { hotelOrdersOf, type HotelOrder } from '../data/hotelOrders';
+import { ordersOf } from '../data/orders';
+import type { SandboxState } from '../state';
 import { hotelBase, routePrefixes } from '../routePrefixes';
 import { HISTORY_FIRST_ID, CURRENT_TRIPS } from '../data/flightOrders';
 import { TRAIN_HISTORY_FIRST_ID } from '../data/trainOrderHistory';
@@ -9,10 +12,11 @@ import { BUS_HISTORY_FIRST_ID } from '../data/busOrders';
 import { invalid, objectBody } from './requests';
 
 /*
- * What the my-travels tab reads beyond the product routes: the signed-in user's hotel bookings (two
- * current ones, two past ones) and a switch that makes the profile incomplete, so the refund entries
- * ask for it to be completed first. A second switch (`PUT /__sandbox/my-travels-cases`) turns a few of
- * the seeded rows into the odd shapes the lists must also read (`MY_TRAVELS_CASES`).
+ * What the my-travels tab reads beyond the product routes: the signed-in user's hotel bookings (the
+ * stays paid on the booking road, newest first, ahead of two seeded current and two seeded past ones)
+ * and a switch that makes the profile incomplete, so the refund entries ask for it to be completed
+ * first. A second switch (`PUT /__sandbox/my-travels-cases`) turns a few of the seeded rows into the
+ * odd shapes the lists must also read (`MY_TRAVELS_CASES`).
  */
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -61,6 +65,40 @@ export function pastHotelBookings(today: string): Record<string, unknown>[] {
   ];
 }
 
+/** A stay paid on the booking road, as its row of the list. */
+function placedHotelRow(state: SandboxState, order: HotelOrder): Record<string, unknown> {
+  const basket = ordersOf(state).orders.get(order.basketId);
+  return {
+    BasketId: order.basketId,
+    OrderId: basket?.orderId ?? order.basketId + 100_000,
+    BasketGuid: order.basketGuid,
+    Star: order.hotel.star,
+    Checkin: `${dayOf(order.checkin) ?? ''}T00:00:00`,
+    Checkout: `${dayOf(order.checkout) ?? ''}T00:00:00`,
+    CreationDateTime: order.placedAt,
+    HotelPersianName: order.hotel.name,
+    HotelEnglishName: order.hotel.englishName,
+    TotalHotelGivenPrice: basket?.payable ?? 0,
+    GuestCount: order.rooms.reduce((n, r) => n + r.offer.capacity + r.extraBeds.length, 0),
+    LogoUrl: null,
+    ReportUserOrderType: 1,
+    IsRefund: false,
+  };
+}
+
+/** The stays paid on the booking road and not cancelled: current ones until their checkout day. */
+function placedHotelRows(state: SandboxState, current: boolean, today: string): Record<string, unknown>[] {
+  const orders = ordersOf(state);
+  const paid = (o: HotelOrder) =>
+    !o.cancelled &&
+    !orders.orders.get(o.basketId)?.cancelled &&
+    (orders.paidBaskets.has(o.basketId) || orders.orders.get(o.basketId)?.paid === true);
+  return [...hotelOrdersOf(state).byBasket.values()]
+    .reverse()
+    .filter((o) => paid(o) && (dayOf(o.checkout) ?? '') >= today === current)
+    .map((o) => placedHotelRow(state, o));
+}
+
 /** Whether the signed-in profile reads as incomplete (its bank card number emptied). */
 export function profileIsIncomplete(c: Context<SandboxEnv>): boolean {
   return c.get('state').store('myTravelsProfile', () => ({ complete: true })).complete === false;
@@ -71,7 +109,11 @@ export function registerMyTravelsRoutes(app: SandboxApp): void {
     const { IsCurrentTrips, index, length } = await objectBody(c);
     if (typeof IsCurrentTrips !== 'boolean' || !isInt(index) || index < 0 || !isInt(length) || length < 1)
       return invalid(c, 'IsCurrentTrips (flag), index (a page from 0) and length are required');
-    const all = (IsCurrentTrips ? currentHotelBookings : pastHotelBookings)(tehranDay());
+    const today = tehranDay();
+    const all = [
+      ...placedHotelRows(c.get('state'), IsCurrentTrips, today),
+      ...(IsCurrentTrips ? currentHotelBookings : pastHotelBookings)(today),
+    ];
     return c.json(ok({ Data: all.slice(index * length, index * length + length), Count: all.length }));
   });
 
