@@ -9,7 +9,8 @@ import { devRoutes, type DevRoute } from '@/app/devRoutes';
 import { firstPageDrawn } from '@/app/firstPageDrawn';
 import { RouteFallback } from '@/app/routes/RouteFallback';
 import { RouteHost } from '@/app/routes/RouteHost';
-import { loadingRouter, reloadFailedStyleSheets, type ChunkFetchDeps } from '@/app/routes/routeLoading';
+import { loadingRouter, type ChunkFetchDeps } from '@/app/routes/routeLoading';
+import { reloadFailedStyleSheets } from '@/ui/lazy/chunkErrors';
 import { laterRouteNames, RouteTable } from '@/app/routes/routeTable';
 import { firstScreenRoutes } from '@/app/firstScreenRoutes';
 

@@ -26,6 +26,20 @@ describe('the chunk preload', () => {
     await expect(answer).resolves.toBe('page');
   });
 
+  it('offline, asks for nothing and fails as a chunk the network cannot bring; online again, asks', async () => {
+    const load = vi.fn(() => Promise.resolve('page'));
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await expect(__vitePreload(load, ['assets/off-a.js'])).rejects.toThrow(
+      'Failed to fetch dynamically imported module',
+    );
+    expect(links()).toEqual([]);
+    expect(load).not.toHaveBeenCalled();
+    onLine.mockReturnValue(true);
+    await expect(__vitePreload(load, ['assets/off-a.js'])).resolves.toBe('page');
+    expect(links()).toEqual([{ rel: 'modulepreload', href: '/assets/off-a.js', crossOrigin: '' }]);
+    onLine.mockRestore();
+  });
+
   it('rejects the import when a sheet fails, without loading the chunk', async () => {
     const load = vi.fn(() => Promise.resolve('page'));
     const answer = __vitePreload(load, ['assets/tour-a.css']);

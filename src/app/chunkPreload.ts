@@ -10,6 +10,11 @@
 const asked = new Set<string>();
 
 export function __vitePreload<T>(load: () => Promise<T>, deps?: readonly string[]): Promise<T> {
+  // A module preload that fails stays failed for the page's life, and with it every chunk importing
+  // that file: while the device knows it is offline nothing is asked, so the first fetch is made once
+  // the network is back.
+  if (typeof navigator !== 'undefined' && navigator.onLine === false)
+    return Promise.reject(new TypeError('Failed to fetch dynamically imported module: offline'));
   const sheets: Promise<unknown>[] = [];
   for (const dep of deps ?? []) {
     const href = import.meta.env.BASE_URL + dep;

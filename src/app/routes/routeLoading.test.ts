@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryRouter } from '@/shell/routes/historyRouter';
 import { RouteManager } from '@/shell/routes/routeManager';
 import { RouteNames } from '@/shell/routes/routeNames';
-import { isChunkLoadError, loadingRouter } from './routeLoading';
+import { isChunkLoadError } from '@/ui/lazy/chunkErrors';
+import { loadingRouter } from './routeLoading';
 
 const offline = () =>
   new TypeError('Failed to fetch dynamically imported module: http://app/assets/Results-1.js');

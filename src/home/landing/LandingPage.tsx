@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
 import { ProductGlyph, RecommendedHotelsSlot, type LandingProduct } from '@/home/landing/landingItems';
@@ -9,19 +9,23 @@ import { tourTarget, type TourStep } from '@/home/tour/tourTargets';
 import { homeTabs } from '@/home/homeTabs';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { Spinner } from '@/ui/elements/Spinner';
+import { lazyPart } from '@/ui/lazy/lazyPart';
 import { AppColors } from '@/ui/theme/palette';
 import '@/home/landing/landing.css';
 
 // The carousels (and the HTML sanitiser of the banners) load once there is something to show in them,
-// so the first screen does not wait for them; their space is held meanwhile.
-const BannerWidget = lazy(() =>
-  import('@/home/banner/BannerWidget').then((m) => ({ default: m.BannerWidget })),
+// so the first screen does not wait for them; their space is held meanwhile, and while the network
+// cannot bring them (they come once it is back).
+const BannerWidget = lazyPart(
+  () => import('@/home/banner/BannerWidget').then((m) => ({ default: m.BannerWidget })),
+  { pending: () => <BannerSlot /> },
 );
-const RecommendedHotels = lazy(() =>
-  import('@/home/landing/RecommendedHotels').then((m) => ({ default: m.RecommendedHotels })),
+const RecommendedHotels = lazyPart(
+  () => import('@/home/landing/RecommendedHotels').then((m) => ({ default: m.RecommendedHotels })),
+  { pending: () => <RecommendedHotelsSlot /> },
 );
 // The magazine's articles stand last on the page and come with an answer: nothing below them moves.
-const MagazineList = lazy(() =>
+const MagazineList = lazyPart(() =>
   import('@/home/landing/MagazineList').then((m) => ({ default: m.MagazineList })),
 );
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { afterLoadAndIdle, afterNextPaint } from '@/foundation/core/idle';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
 import { lazyModule } from '@/foundation/platform/lazyModule';
@@ -17,6 +17,8 @@ import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
 import { RouteFallback } from '@/app/routes/RouteFallback';
+import { LoadFailedView } from '@/ui/elements/LoadFailedView';
+import { lazyPart, type PartComponent } from '@/ui/lazy/lazyPart';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 
 /**
@@ -33,15 +35,29 @@ const searchCounters = lazyModule(() => import('@/shared/search/searchCounters')
 
 /** The later tabs' imports; fetched with the first of them, or ahead with the home's dialogs. */
 const tabLoaders = onDemand(() => import('@/app/products/home/homeTabLoaders'));
+const tabs = () => tabLoaders.load().then((m) => m.homeTabLoaders);
 
-/** The account tab's pages, sheets and forms load when the tab is first opened, not with the landing. */
-const AccountTab = lazy(() => tabLoaders.load().then((m) => m.homeTabLoaders.account()));
+/** A later tab: the connection message with a retry in its place while the network cannot bring it. */
+function lazyTab<C extends PartComponent<never>>(load: () => Promise<{ default: C }>): C {
+  return lazyPart(load, {
+    pending: () => <RouteFallback />,
+    failed: (retry) => <LoadFailedView onRetry={retry} testId="tab-load-failed" />,
+  });
+}
 
-/** The alerts tab, likewise, at its first opening. */
-const AlertsTab = lazy(() => tabLoaders.load().then((m) => m.homeTabLoaders.alerts()));
+/*
+ * Each later tab loads when it is first opened, not with the landing; a chunk the network cannot bring
+ * shows the connection message in the tab, the tab bar still there, and loads once the network is back.
+ */
 
-/** The my-travels tab loads when it is first opened. */
-const TravelsTab = lazy(() => tabLoaders.load().then((m) => m.homeTabLoaders.travels()));
+/** The account tab's pages, sheets and forms. */
+const AccountTab = lazyTab(async () => (await tabs()).account());
+
+/** The alerts tab. */
+const AlertsTab = lazyTab(async () => (await tabs()).alerts());
+
+/** The my-travels tab. */
+const TravelsTab = lazyTab(async () => (await tabs()).travels());
 
 /** The home shell's collaborators: its tab bar, the update badge and the first-use snack bar. */
 export function homePageDeps(services: AppServices, scope: RouteScope): HomePageDeps {

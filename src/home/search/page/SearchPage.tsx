@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import {
   BadgeDollarSign,
   Earth,
@@ -25,8 +25,10 @@ import {
   type TilePicture,
 } from '@/home/search/page/searchPageTexts';
 import '@/home/search/page/searchPage.css';
+import { lazyPart } from '@/ui/lazy/lazyPart';
 
-const BannerWidget = lazy(() =>
+// The banners come once the page is drawn; without a network they come when it is back.
+const BannerWidget = lazyPart(() =>
   import('@/home/banner/BannerWidget').then((m) => ({ default: m.BannerWidget })),
 );
 

@@ -1,0 +1,122 @@
+import { Component, type ReactNode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { LoadFailedView } from '@/ui/elements/LoadFailedView';
+import { lazyPart, type LazyPartOptions } from '@/ui/lazy/lazyPart';
+
+/** A tab's part as the home page makes it: the connection message with its retry when it cannot come. */
+const lazyTab = (load: () => Promise<{ default: typeof Travels }>, options: LazyPartOptions = {}) =>
+  lazyPart(load, {
+    failed: (retry) => <LoadFailedView onRetry={retry} testId="tab-load-failed" />,
+    ...options,
+  });
+
+function Travels({ name }: { name: string }) {
+  return <p>سفرهای {name}</p>;
+}
+
+/** A chunk fetch that the test settles by hand, one promise per call. */
+function handLoad() {
+  const calls: { resolve: () => void; reject: (e: unknown) => void }[] = [];
+  const load = vi.fn(
+    () =>
+      new Promise<{ default: typeof Travels }>((resolve, reject) => {
+        calls.push({ resolve: () => resolve({ default: Travels }), reject });
+      }),
+  );
+  return { load, calls };
+}
+
+const cssFailed = () => new Error('Unable to preload CSS for /assets/TravelsTab-x.css');
+
+class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
+  override state = { error: null as string | null };
+  static getDerivedStateFromError(error: unknown) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+  override render() {
+    return this.state.error ? <p>crash: {this.state.error}</p> : this.props.children;
+  }
+}
+
+/** The shell around the tab: its tab bar must stay whatever the tab does. */
+function Shell({ children }: { children: ReactNode }) {
+  return (
+    <Boundary>
+      <nav>tab bar</nav>
+      {children}
+    </Boundary>
+  );
+}
+
+describe('a part loaded from its own chunk', () => {
+  it('a chunk the network cannot bring shows the connection message in the tab; the retry fetches it again', async () => {
+    const { load, calls } = handLoad();
+    const beforeRetry = vi.fn(() => Promise.resolve());
+    const Tab = lazyTab(load, { isOnline: () => true, beforeRetry });
+    render(
+      <Shell>
+        <Tab name="من" />
+      </Shell>,
+    );
+    await act(async () => calls[0].reject(cssFailed()));
+    expect(screen.getByRole('alert')).toHaveTextContent('مشکل در ارتباط با سرور');
+    expect(screen.getByText('tab bar')).toBeInTheDocument();
+    expect(screen.queryByText(/crash/)).toBeNull();
+    expect(beforeRetry).not.toHaveBeenCalled();
+
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(beforeRetry).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(async () => calls[1].resolve());
+    expect(screen.getByText('سفرهای من')).toBeInTheDocument();
+
+    // Shown again later, the tab draws at once without a fetch.
+    render(<Tab name="دوباره" />);
+    expect(screen.getByText('سفرهای دوباره')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('offline, nothing is fetched until the network is back, then the tab loads by itself', async () => {
+    const { load, calls } = handLoad();
+    let online = false;
+    const target = new EventTarget();
+    const Tab = lazyTab(load, {
+      isOnline: () => online,
+      beforeRetry: () => Promise.resolve(),
+      target: target as unknown as Window,
+    });
+    render(
+      <Shell>
+        <Tab name="من" />
+      </Shell>,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('مشکل در ارتباط با سرور');
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(load).not.toHaveBeenCalled();
+
+    online = true;
+    await act(async () => void target.dispatchEvent(new Event('online')));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0].resolve());
+    expect(screen.getByText('سفرهای من')).toBeInTheDocument();
+    expect(screen.getByText('tab bar')).toBeInTheDocument();
+  });
+
+  it("a failure of the chunk's own code still reaches the error boundary", async () => {
+    const { load, calls } = handLoad();
+    const Tab = lazyTab(load, { isOnline: () => true });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <Shell>
+        <Tab name="من" />
+      </Shell>,
+    );
+    await act(async () => calls[0].reject(new ReferenceError('x is not defined')));
+    expect(screen.getByText('crash: x is not defined')).toBeInTheDocument();
+    vi.restoreAllMocks();
+  });
+});

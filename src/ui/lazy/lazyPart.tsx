@@ -1,0 +1,97 @@
+import { createElement, useEffect, useState, type FunctionComponent, type ReactNode } from 'react';
+import { lazyModule } from '@/foundation/platform/lazyModule';
+import { isChunkLoadError, reloadFailedStyleSheets } from '@/ui/lazy/chunkErrors';
+
+/** A part's view: a function component. */
+export type PartComponent<P> = FunctionComponent<P>;
+
+/** What a part draws before it arrives, and how its chunk is fetched again; tests pass their own network. */
+export interface LazyPartOptions {
+  /** Drawn while the chunk is on its way; nothing by default. */
+  readonly pending?: () => ReactNode;
+  /** Drawn while the network cannot bring the chunk; `retry` fetches it again. The pending view by default. */
+  readonly failed?: (retry: () => void) => ReactNode;
+  /** False while the device knows it has no network; by default the browser's flag. */
+  readonly isOnline?: () => boolean;
+  /** Fetches again what a failed fetch left behind (its style sheets) before the next try. */
+  readonly beforeRetry?: () => Promise<void>;
+  /** Where the browser says the network is back (`online`). */
+  readonly target?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+}
+
+/**
+ * A view drawn from its own chunk, fetched at its first showing and kept once in. A chunk the network
+ * cannot bring draws `failed` in the part's place, the page around it untouched, and is fetched again on
+ * its retry or as soon as the browser says the network is back. Any other failure of the chunk is thrown
+ * to the page's error boundary.
+ */
+export function lazyPart<C extends PartComponent<never>>(
+  load: () => Promise<{ default: C }>,
+  options: LazyPartOptions = {},
+): C {
+  type P = Parameters<C>[0];
+  const fetchOnce = lazyModule(load, { isOnline: options.isOnline });
+  const beforeRetry = options.beforeRetry ?? (() => reloadFailedStyleSheets());
+  const pending = options.pending ?? (() => null);
+  const failedView = options.failed ?? (() => pending());
+  let Loaded: PartComponent<P> | undefined;
+  let failedBefore = false;
+
+  async function attempt(): Promise<void> {
+    // A sheet that failed before stays failed in the page; a retry that cannot fetch it fails below.
+    if (failedBefore) await beforeRetry().catch(() => undefined);
+    try {
+      Loaded = (await fetchOnce()).default as PartComponent<P>;
+    } catch (error) {
+      failedBefore = true;
+      throw error;
+    }
+  }
+
+  function LazyPart(props: P) {
+    const [failed, setFailed] = useState(false);
+    const [round, setRound] = useState(0);
+    // Bumped when the chunk arrives, to draw it (a component cannot itself be held in state).
+    const [, setArrived] = useState(0);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      attempt().then(
+        () => {
+          if (!live) return;
+          setFailed(false);
+          setArrived((n) => n + 1);
+        },
+        (error: unknown) => {
+          if (!live) return;
+          if (isChunkLoadError(error)) setFailed(true);
+          else
+            setFailed(() => {
+              throw error;
+            });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [round]);
+    useEffect(() => {
+      const target = options.target ?? globalThis.window;
+      if (!failed || !target) return;
+      const back = () => {
+        setFailed(false);
+        setRound((n) => n + 1);
+      };
+      target.addEventListener('online', back);
+      return () => target.removeEventListener('online', back);
+    }, [failed]);
+    if (Loaded) return createElement(Loaded, props);
+    if (failed)
+      return failedView(() => {
+        setFailed(false);
+        setRound((n) => n + 1);
+      });
+    return pending();
+  }
+  return LazyPart as C;
+}
