@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -75,6 +75,31 @@ export function precompressPlugin(): Plugin {
           brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
         );
         writeFileSync(join(dir, `${name}.gz`), gzipSync(bytes, { level: 9 }));
+      }
+    },
+  };
+}
+
+/** Where a build leaves its source maps: beside the project, never among the files it serves. */
+export const SOURCE_MAPS_DIR = fileURLToPath(new URL('./sourcemaps', import.meta.url));
+
+/**
+ * Takes the source maps (the whole source) out of the served build into `SOURCE_MAPS_DIR`, for the
+ * crash reporter's upload only. The scripts name no map (`sourcemap: 'hidden'`), so a browser never
+ * asks for one and a host serving the build has none to give.
+ */
+function sourceMapsAsidePlugin(): Plugin {
+  return {
+    name: 'pelora-source-maps-aside',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? 'dist';
+      const maps = Object.keys(bundle).filter((name) => name.endsWith('.map'));
+      rmSync(SOURCE_MAPS_DIR, { recursive: true, force: true });
+      for (const name of maps) {
+        const target = join(SOURCE_MAPS_DIR, name);
+        mkdirSync(dirname(target), { recursive: true });
+        renameSync(join(dir, name), target);
       }
     },
   };
@@ -321,6 +346,7 @@ export default defineConfig({
     cspPlugin(),
     firstPaintPlugin(),
     precompressPlugin(),
+    sourceMapsAsidePlugin(),
     entryChunksPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -349,7 +375,8 @@ export default defineConfig({
     minify: 'terser',
     terserOptions: { compress: { passes: 2 } },
     outDir: 'dist',
-    sourcemap: true,
+    // Built for the crash reporter's upload, kept out of the served files (`sourceMapsAsidePlugin`).
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
       onwarn(warning, warn) {

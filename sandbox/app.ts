@@ -164,6 +164,12 @@ export function createSandbox(options: { seed?: number; stateFile?: string } = {
     });
   }
 
+  // Every answer (the API's JSON, the sandbox's pages) is read as the type it names, never sniffed.
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('X-Content-Type-Options', 'nosniff');
+  });
+
   // Everything under "/__sandbox/" (the controls, and whatever a service adds there) answers the
   // sandbox's own pages and tools only: a call from another page is refused before it can read the log,
   // arm a fault or move money. No CORS is granted there.

@@ -83,14 +83,18 @@ describe('serving the built app', () => {
     expect((await get('/logo.svg')).headers.get('cache-control')).toBe('no-cache');
   });
 
-  it.each(['/assets/index-gone1234.js', '/assets/missing.css', '/favicon.ico'])(
-    'answers a missing file %s with 404, not the page',
-    async (path) => {
-      const res = await get(path, { Accept: '*/*' });
-      expect(res.status).toBe(404);
-      expect(await res.text()).not.toContain('<html');
-    },
-  );
+  it.each(
+    [
+      '/assets/index-gone1234.js',
+      '/assets/missing.css',
+      '/favicon.ico',
+      '/assets/index-AbCd12_-.js.map',
+    ].flatMap((path) => ['*/*', 'text/html,application/xhtml+xml,*/*;q=0.8'].map((accept) => [path, accept])),
+  )('answers a missing file %s with 404, not the page (Accept %s)', async (path, accept) => {
+    const res = await get(path, { Accept: accept });
+    expect(res.status).toBe(404);
+    expect(await res.text()).not.toContain('<html');
+  });
 
   it.each(['/', '/flight_list_page', '/assets/index-AbCd12_-.js', '/logo.svg', '/assets/missing.css'])(
     "sends the build's headers for every path with %s",
@@ -107,8 +111,9 @@ describe('serving the built app', () => {
       expect((await get(path)).headers.get('content-security-policy')).toBeNull();
   });
 
-  it('still answers the sandbox API on the same origin', async () => {
+  it('still answers the sandbox API on the same origin, its JSON never sniffed as anything else', async () => {
     const res = await get('/app-config');
     expect(res.status).toBe(200);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });

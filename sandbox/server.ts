@@ -22,10 +22,13 @@ export function cacheControlOf(path: string): string {
     : 'no-cache';
 }
 
-/** Whether a request is for a page of the single-page app (rather than a file that is missing). */
-export function isNavigation(path: string, accept: string | undefined): boolean {
-  if (path.startsWith('/assets/')) return false;
-  return extname(path) === '' || (accept ?? '').includes('text/html');
+/**
+ * Whether a request is for a page of the single-page app (rather than a file that is missing). The
+ * app's page names have no file extension: a missing file (`/favicon.ico`, a source map) is a 404
+ * whatever the browser says it accepts.
+ */
+export function isNavigation(path: string): boolean {
+  return !path.startsWith('/assets/') && extname(path) === '';
 }
 
 /**
@@ -94,8 +97,7 @@ export async function startServer(
   });
   // A missing script, style or picture is a 404; only a page address falls back to the app.
   app.get('*', (c) => {
-    if (!isNavigation(c.req.path, c.req.header('Accept')))
-      return c.text('Not found', 404, { 'Cache-Control': 'no-cache' });
+    if (!isNavigation(c.req.path)) return c.text('Not found', 404, { 'Cache-Control': 'no-cache' });
     return serveIndex(c, distDir);
   });
   const server: ServerType = await new Promise((done) => {

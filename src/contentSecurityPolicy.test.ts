@@ -62,6 +62,7 @@ describe('securityHeaders', () => {
     );
     expect(headers['X-Content-Type-Options']).toBe('nosniff');
     expect(headers['Referrer-Policy']).toBe('strict-origin-when-cross-origin');
+    expect(headers['Cross-Origin-Opener-Policy']).toBe('same-origin');
   });
 
   it('grants the one-time code reader alone and refuses camera, microphone, place and payment', () => {

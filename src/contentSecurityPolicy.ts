@@ -110,6 +110,8 @@ export function securityHeaders(inputs: CspInputs): readonly (readonly [string, 
     ['Content-Security-Policy', `${contentSecurityPolicy(inputs)}; frame-ancestors 'none'`],
     ['X-Content-Type-Options', 'nosniff'],
     ['Referrer-Policy', 'strict-origin-when-cross-origin'],
+    // The page shares its window with no page of another site (bank pages open with `noopener`).
+    ['Cross-Origin-Opener-Policy', 'same-origin'],
     ['Permissions-Policy', permissionsPolicy()],
   ];
 }
