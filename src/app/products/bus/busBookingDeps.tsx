@@ -31,16 +31,12 @@ import { OpenInvoices } from '@/checkout/payment/paymentStart';
 import { sessionSecureStore } from '@/foundation/storage/secureStore';
 import { paymentMethodTypesOf } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import { PaxRepository } from '@/shared/pax/paxRepository';
-import { checkForExistFile, downloadFile } from '@/foundation/platform/fileDownload';
-import { openTicketFile } from '@/foundation/platform/fileViewer';
-import { shareText } from '@/foundation/platform/shareText';
-import { createCalendarManager } from '@/shell/calendarEntries/appCalendarManager';
+import { resultPageWiring } from '@/app/booking/resultPageWiring';
 import { BusPaymentResultPageController } from '@/bus/booking/BusPaymentResultPageController';
 import { busPaymentResumeStep, type BusPaymentResumeStep } from '@/bus/booking/busPaymentResume';
 import { ReopenVerdict } from '@/shell/routes/reopen';
 import type { BusPaymentResultData } from '@/bus/booking/BusPaymentInformationController';
 import { goHome } from '@/app/booking/backToResults';
-import { showTicketSupportDialog } from '@/app/booking/ticketSupportDialog';
 import { paymentSheet } from '@/app/booking/paymentSheet';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { searchCalendar } from '@/shared/search/searchCounters';
@@ -291,6 +287,7 @@ export function busPaymentResultController(
 ): BusPaymentResultPageController {
   const repository = new BusRepository({ http: services.featureHttp });
   const errorSnack = (text: string) => void Util.showSnackBar(text, { snackBarType: 'error' });
+  const wiring = resultPageWiring(services, SearchModeState.bus, { share: true });
   return new BusPaymentResultPageController(
     {
       status: (ref, s) => repository.busStatus(ref, s),
@@ -305,28 +302,19 @@ export function busPaymentResultController(
         destination: services.prefs.get(AppPrefs.appbarDestinationTitle),
         passenger: services.prefs.get(AppPrefs.appbarPassengerTitle),
       }),
-      tickets: {
-        download: (url, name, onState) => downloadFile(url, name, onState),
-        exists: (name) => checkForExistFile(name),
-        open: (name) => openTicketFile(name),
-        showSupport: () => showTicketSupportDialog(services),
-        showSnack: errorSnack,
-        share: (url) => void shareText(url),
-      },
+      tickets: wiring.tickets,
       addToCalendar: (entry, onAdded) =>
-        createCalendarManager(
+        wiring.addToCalendar(
           {
-            productType: SearchModeState.bus,
             departureDate: entry.goingDateTime,
+            departureDate2: null,
             eventKey: entry.eventKey,
             isTwoWay: entry.isTwoWay,
-            onAddEvent: onAdded,
             originTitle: entry.originTitle,
-            departureDate2: null,
             destinationTitle: entry.destinationTitle,
           },
-          services.routes,
-        ).addToCalendar(),
+          onAdded,
+        ),
       reportPurchase: (basketId) =>
         void services.analytics.logEvent('BUS_PURCHASE_SUCCESS', { basketId }, { only: 'appmetrica' }),
       logEvent: (event, context) => Util.addSentryEvent(event, context ? { context } : {}),
