@@ -17,6 +17,13 @@ export interface SandboxControl {
   reset(): void;
 }
 
+/**
+ * The instant the pages' held clock shows (5 Dey 1405, 10:00 in Tehran); the sandbox behind them starts
+ * its own clock there too, so a test's days are the same days for the app and the service.
+ */
+export const HELD_NOW = '2026-12-26T10:00:00+03:30';
+process.env.PELORA_SANDBOX_NOW ??= HELD_NOW;
+
 export const test = base.extend<{ sandbox: SandboxControl }, { server: RunningServer }>({
   server: [
     // eslint-disable-next-line no-empty-pattern

@@ -27,8 +27,21 @@ export function daysBetween(from: string, to: string): number {
   return Math.round((utc(to) - utc(from)) / 86_400_000);
 }
 
+const heldFrom = Date.now();
+
+/**
+ * The sandbox's present: the machine's clock, or, when `PELORA_SANDBOX_NOW` names an instant, a clock that
+ * started there and runs on. Browser tests hold their pages on a fixed day and the sandbox on the same one,
+ * so the trips, fares and bookings they search for stay ahead of "today" whatever the day they run.
+ */
+export function sandboxNow(): Date {
+  const held = typeof process === 'undefined' ? undefined : process.env.PELORA_SANDBOX_NOW;
+  const start = held ? Date.parse(held) : NaN;
+  return Number.isNaN(start) ? new Date() : new Date(start + (Date.now() - heldFrom));
+}
+
 /** Today's day in Tehran, whatever zone the sandbox machine runs in. */
-export function tehranDay(now: Date = new Date()): string {
+export function tehranDay(now: Date = sandboxNow()): string {
   return new Intl.DateTimeFormat('en-CA', {
     timeZone: 'Asia/Tehran',
     year: 'numeric',
@@ -45,7 +58,7 @@ export function wallClock(day: string, minuteOfDay: number): string {
 }
 
 /** An instant as the server writes a true UTC time: "2024-03-20T12:50:00Z", to the second. */
-export function utcInstant(at: Date = new Date()): string {
+export function utcInstant(at: Date = sandboxNow()): string {
   return `${at.toISOString().slice(0, 19)}Z`;
 }
 

@@ -1,4 +1,5 @@
 /** What the train route tests share: search legs, travellers and a basket made the app's way. */
+import { sandboxNow } from '../data/days';
 import type { sandboxClient } from '../testing';
 
 type Json = Record<string, unknown>;
@@ -19,7 +20,7 @@ export const START = '/api/train/Train/Purchase/StartPayment';
 /** The day `days` after today in Tehran. */
 export function dayIn(days: number): string {
   const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' })
-    .format(new Date())
+    .format(sandboxNow())
     .split('-')
     .map(Number);
   return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
