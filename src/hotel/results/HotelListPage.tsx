@@ -19,6 +19,7 @@ import { HotelListPageController } from './HotelListPageController';
 import { filterChipText } from './hotelListRules';
 import { guessRow, hotelRowsMaker, isHotelCard, keyOfRow, shapeOfRow, type HotelListRow } from './hotelRows';
 import './hotelList.css';
+import { LoadFailedView } from '@/ui/elements/LoadFailedView';
 
 /** The placeholder card while a load is under way: the outline of a hotel card. */
 function ItemHotelShimmer() {
@@ -209,7 +210,14 @@ const HotelListPage = observer(function HotelListPage() {
           currentSearchMode={SearchModeState.hotel}
           onSearchButtonPress={() => void controller.openSearchBottomSheet()}
         />
-        {isListReady && !hasResults && (
+        {isListReady && controller.loadFailure && (
+          <LoadFailedView
+            message={controller.loadFailure.message}
+            onRetry={() => controller.retryLoad()}
+            testId="hotel-list-failed"
+          />
+        )}
+        {isListReady && !hasResults && !controller.loadFailure && (
           <NoItemHotelFound
             isWithoutFilter={controller.isEmptyWithoutFilter}
             onButtonPressed={(without) => controller.onNoFilterFindButtonListener(without)}

@@ -149,18 +149,40 @@ describe('the hotel list: rows and pages', () => {
     expect(controller.isListReady).toBe(true);
   });
 
-  it('a refused or unreadable first page shows the empty view of the search', async () => {
-    const { controller, lists, settle } = listOf();
-    controller.onInit();
-    lists()[0].answer(left(AppFailure.parse('sellable: invalid_type')));
-    await settle();
-    expect([controller.isListReady, controller.hasResults, controller.isEmptyWithoutFilter]).toEqual([
-      true,
-      false,
-      true,
-    ]);
-    expect(controller.isSearchButtonVisible).toBe(true);
-  });
+  it.each([
+    [
+      'refused with its own words',
+      left(
+        AppFailure.envelope(
+          MessageContract.fromJson({ success: false, error: { endUserMessage: 'این شهر در دسترس نیست' } }),
+        ),
+      ),
+      'این شهر در دسترس نیست',
+    ],
+    ['unreadable', left(AppFailure.parse('sellable: invalid_type')), null],
+  ] as const)(
+    'a first page %s shows the failure with a retry, never "no hotel"',
+    async (_name, answer, message) => {
+      const { controller, lists, settle } = listOf();
+      controller.onInit();
+      lists()[0].answer(answer);
+      await settle();
+      expect(controller.isListReady).toBe(true);
+      expect(controller.loadFailure).toEqual({ message });
+      expect(controller.isSearchButtonVisible).toBe(true);
+      controller.retryLoad();
+      expect(controller.isListReady).toBe(false);
+      expect(lists()).toHaveLength(2);
+      expect(lists()[1].body).toEqual(lists()[0].body);
+      lists()[1].answer(page(ids(0, 3)));
+      await settle();
+      expect([controller.loadFailure, controller.hasResults, controller.hotels.length > 0]).toEqual([
+        null,
+        true,
+        true,
+      ]);
+    },
+  );
 });
 
 describe('the hotel list: filter and sort bodies', () => {

@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { restartable } from '@/foundation/core/task';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
+import { envelopeServerText } from '@/foundation/http/appFailure';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { Accommodations, type HotelAvailabilityResponse } from '@/shared/hotel/hotelResults';
@@ -85,6 +86,13 @@ export class HotelListPageController {
   hasResults = true;
   isEmptyWithoutFilter = true;
   isSearchButtonVisible = false;
+  /**
+   * The first page failed (refused, unreadable): the failure is shown with a retry, never as "no hotel".
+   * The server's own words when it gave them, otherwise null (the connection texts).
+   */
+  loadFailure: { readonly message: string | null } | null = null;
+  /** What the failed first page was loading, asked again by `retryLoad`. */
+  private failedLoad: Load | null = null;
   isLoadingNextPage = false;
   pageIndex = 0;
   /** The last page came back full, so there may be another. */
@@ -111,9 +119,11 @@ export class HotelListPageController {
     this.saved = this.cityFields();
     makeAutoObservable<
       HotelListPageController,
-      'deps' | 'pages' | 'specials' | 'saved' | 'loadSerial' | 'specialSerial'
+      'deps' | 'pages' | 'specials' | 'saved' | 'loadSerial' | 'specialSerial' | 'failedLoad'
     >(this, {
       deps: false,
+      failedLoad: false,
+      loadFailure: observable.ref,
       pages: false,
       specials: false,
       saved: false,
@@ -156,6 +166,16 @@ export class HotelListPageController {
     this.isLoadingNextPage = true;
     this.pageIndex += 1;
     void this.load({ clearList: false, forFiltering: true });
+  }
+
+  /** "تلاش مجدد" of a failed first page: the same load again. */
+  retryLoad(): void {
+    const load = this.failedLoad;
+    if (!this.loadFailure || !load) return;
+    this.loadFailure = null;
+    this.isListReady = false;
+    this.pageIndex = 0;
+    void this.load(load);
   }
 
   /** The filter sheet's and the sort's choices as the search's filter; reloads from the first page. */
@@ -319,12 +339,15 @@ export class HotelListPageController {
         this.isLoadingNextPage = false;
         this.isEmptyWithoutFilter = !load.forFiltering;
         this.isSearchButtonVisible = true;
+        this.loadFailure = { message: envelopeServerText(checked.failure) || null };
+        this.failedLoad = load;
       });
     }
   }
 
   private onPage(page: HotelAvailabilityResponse, load: Load, pageIndex: number, length: number): void {
     const found = page.accommodations ?? [];
+    this.loadFailure = null;
     this.hasNextPage = found.length === length;
     if (load.clearList) this.hotels = [];
     this.hotels = appendPage(this.hotels, found, pageIndex);
