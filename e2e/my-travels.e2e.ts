@@ -4,7 +4,6 @@ import { bookFromLanding } from './flightRoad';
 import { basketReady, payments, tomanOf } from './flightPayment';
 import { openHotelPayment } from './hotelRoad';
 import { signInFrom } from './signIn';
-import { tehranDay } from '../sandbox/data/days';
 
 const TRAIN_LIST = '/Train/Mobile/FilterUserOrdersOrCancellation';
 
@@ -153,9 +152,8 @@ test.describe('my travels', () => {
     await result.getByTestId('result-bottom-button').click();
     await expect(page).toHaveURL(/\/home_page$/);
 
-    // The stay is 6 to 8 Dey 1405 (to 2026-12-29): a current trip until its checkout day has gone by.
+    // The stay is 6 to 8 Dey 1405, after the service's today (5 Dey): a current trip.
     await openMyTravels(page);
-    if (tehranDay() > '2026-12-29') await page.getByRole('tab', { name: 'گذشته' }).click();
     await page.getByRole('button', { name: 'هتل' }).click();
     const first = page.getByTestId('travel-row-hotel').first();
     await expect(first).toContainText('هتل بزرگ شیراز', { timeout: 15_000 });

@@ -63,7 +63,7 @@ export function utcInstant(at: Date = sandboxNow()): string {
 }
 
 /** Now in Tehran as the server's wall-clock text without a zone: "2024-03-20T16:20:00". */
-export function tehranWallClock(now: Date = new Date()): string {
+export function tehranWallClock(now: Date = sandboxNow()): string {
   const parts = new Intl.DateTimeFormat('en-GB', {
     timeZone: 'Asia/Tehran',
     hour: '2-digit',
