@@ -75,6 +75,8 @@ export function addCreditRequestToJson(r: AddCreditRequest): JsonObject {
 
 /** Invoice status the wallet top-up counts as paid. */
 export const INVOICE_STATUS_PAID = 6;
+/** Invoice status while the bank has not answered yet. */
+export const INVOICE_STATUS_WAITING = 1;
 
 export const GetInvoiceResponseSchema = z.object({
   clientOrderId: optInt,

@@ -31,11 +31,15 @@ function report(
   });
 }
 
+const invoice = (status: number | null): Either<AppFailure, GetInvoiceResponse> =>
+  right({ basketId: 61001, status } as GetInvoiceResponse);
+
 function harness(
   o: {
     paidByCredit?: boolean;
     reports?: Array<Either<AppFailure, GetTaskDetailsByBasketIdResponse>>;
-    invoice?: Either<AppFailure, GetInvoiceResponse>;
+    /** The invoice's answers in turn, the last one kept. */
+    invoices?: Array<Either<AppFailure, GetInvoiceResponse>>;
     passengers?: number;
     /** The 3 s waits last until the page closes. */
     holdSleeps?: boolean;
@@ -45,6 +49,7 @@ function harness(
   const sleeps: number[] = [];
   const remembered: PassengerDto[][] = [];
   const reports = [...(o.reports ?? [report(2)])];
+  const invoices = [...(o.invoices ?? [invoice(6)])];
   const page = new AbortController();
   const scheduler: Scheduler = {
     now: () => 0,
@@ -73,7 +78,7 @@ function harness(
       errors: passingChecker,
       invoice: async (key) => {
         log.push(`invoice ${key}`);
-        return o.invoice ?? right({ basketId: 61001 } as GetInvoiceResponse);
+        return invoices.length > 1 ? invoices.shift()! : invoices[0];
       },
       taskReport: async (basketId) => {
         log.push(`report ${basketId}`);
@@ -142,10 +147,28 @@ describe('train payment result', () => {
     expect([controller.titleOrigin, controller.titleDate]).toEqual(['تهران', '1 مسافر']);
   });
 
-  it("turns the bank return's invoice into the basket before following it", async () => {
+  it("turns the bank return's paid invoice into the basket before following it", async () => {
     const { controller, log } = await run({ paidByCredit: false });
     expect(log.slice(0, 3)).toEqual(['timers stopped', 'invoice INV77', 'report 61001']);
     expect(controller.trackingCode).toBe('61001');
+  });
+
+  it.each([
+    ['still waiting at the bank, then paid', [invoice(1), invoice(1), invoice(6)], 'success', 1],
+    ['with no status yet, then paid', [invoice(null), invoice(6)], 'success', 1],
+    ['settled unpaid by the bank', [invoice(1), invoice(7)], 'failed', 0],
+    ['waiting beyond the budget', [invoice(1)], 'unknown', 0],
+  ])('never follows the report of an invoice %s', async (_name, invoices, state, reportsAsked) => {
+    const { controller, log, sleeps } = await run({ paidByCredit: false, invoices });
+    expect(controller.result).toBe(state);
+    expect(log.filter((l) => l.startsWith('report'))).toHaveLength(reportsAsked);
+    // Waiting: asked again every 3 s, within the report's budget of 40.
+    expect(log.filter((l) => l.startsWith('invoice')).length).toBe(
+      state === 'unknown' ? 40 : invoices.length,
+    );
+    expect(sleeps.every((ms) => ms === 3000)).toBe(true);
+    expect(log).toContain('timers stopped');
+    if (state !== 'success') expect(log).not.toContain('TRAIN_PURCHASE_SUCCESS 61001');
   });
 
   it.each([
@@ -188,7 +211,7 @@ describe('train payment result', () => {
   });
 
   it('shows a lost invoice as unknown with the invoice as tracking code, and lets the traveller go home', async () => {
-    const { controller, log } = await run({ paidByCredit: false, invoice: refusal({}) });
+    const { controller, log } = await run({ paidByCredit: false, invoices: [refusal({})] });
     expect([controller.result, controller.basketId, controller.trackingCode]).toEqual([
       ItemPaymentResultState.unknown,
       '0',

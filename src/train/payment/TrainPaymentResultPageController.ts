@@ -1,17 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
-import type { Scheduler } from '@/foundation/core/task';
+import { poll, PollStep, type Scheduler } from '@/foundation/core/task';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import { type AppFailure } from '@/foundation/http/appFailure';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import type { LogEventE } from '@/foundation/logging/logEvents';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
-import type {
-  GetInvoiceResponse,
-  GetTaskDetailsByBasketIdResponse,
-  WorksItem,
+import {
+  INVOICE_STATUS_PAID,
+  INVOICE_STATUS_WAITING,
+  type GetInvoiceResponse,
+  type GetTaskDetailsByBasketIdResponse,
+  type WorksItem,
 } from '@/checkout/data/purchaseModels';
-import { followTaskReport } from '@/checkout/payment/paymentFollow';
+import { followTaskReport, TASK_REPORT_POLL } from '@/checkout/payment/paymentFollow';
 import { PaymentResultExit, type PaymentResultExitDeps } from '@/checkout/payment/paymentResultExit';
 import {
   SelectTicketController,
@@ -71,7 +73,8 @@ export interface TrainPaymentResultDeps {
 
 /**
  * "/train_payment_result_page": the paid basket (named by the wallet payment, or found from the bank's
- * invoice) followed through its purchase report until the tickets are issued or the purchase fails.
+ * invoice once the bank paid it) followed through its purchase report until the tickets are issued or
+ * the purchase fails. The report tells the issuing, not the payment: it is read only for a paid basket.
  * A report that cannot be had or cannot move on, or a lost invoice, ends as unknown: the order may be
  * paid, so the page offers the tracking code, the support line and the way home, never a new search.
  */
@@ -142,19 +145,46 @@ export class TrainPaymentResultPageController {
     return this.basketId !== '0' ? this.basketId : this.data.identifier;
   }
 
+  /**
+   * The bank's invoice, every 3 s within the report's budget while the bank has not answered: only an
+   * invoice the bank paid leads on to the purchase report. The return link proves nothing (it may come
+   * early, be replayed or forged), so a waiting invoice stays pending, then unknown; an invoice the bank
+   * settled unpaid is a failure.
+   */
   private async callGetInvoiceApi(): Promise<void> {
-    const checked = await this.deps.errors.checkResult(
-      await this.deps.invoice(this.data.identifier, this.deps.signal),
-      (invoice) => invoice.basketId,
-      () => void this.callGetInvoiceApi(),
-      { signal: this.deps.signal },
-    );
-    if (checked.type === 'value' && checked.value !== null) {
-      runInAction(() => (this.basketId = String(checked.value)));
-      return this.follow();
-    }
-    if (checked.type === 'failed') this.deps.showSnackBar(envelopeUserMessage(checked.failure), 2000);
-    if (checked.type !== 'handled') this.end(ItemPaymentResultState.unknown);
+    let refusal: AppFailure | null = null;
+    const outcome = await poll<'paid' | 'unpaid' | 'lost' | 'handled'>({
+      ...TASK_REPORT_POLL,
+      leadingDelay: false,
+      signal: this.deps.signal,
+      scheduler: this.deps.scheduler,
+      step: async (_attempt, signal) => {
+        const checked = await this.deps.errors.checkResult(
+          await this.deps.invoice(this.data.identifier, signal),
+          (invoice) => invoice,
+          () => void this.callGetInvoiceApi(),
+          { signal },
+        );
+        if (checked.type === 'handled') return PollStep.done('handled');
+        if (checked.type === 'failed') {
+          refusal = checked.failure;
+          return PollStep.done('lost');
+        }
+        const { basketId, status } = checked.value;
+        if (basketId !== null) runInAction(() => (this.basketId = String(basketId)));
+        if (status === INVOICE_STATUS_PAID) return PollStep.done(basketId !== null ? 'paid' : 'lost');
+        if (status === INVOICE_STATUS_WAITING || status === null) return PollStep.again();
+        return PollStep.done('unpaid');
+      },
+    });
+    if (outcome.status === 'aborted' || this.deps.signal.aborted) return;
+    if (outcome.status === 'exhausted') return this.end(ItemPaymentResultState.unknown);
+    if (outcome.value === 'handled') return;
+    if (outcome.value === 'paid') return this.follow();
+    if (outcome.value === 'unpaid') return this.end(ItemPaymentResultState.failed);
+    const failure: AppFailure | null = refusal;
+    if (failure) this.deps.showSnackBar(envelopeUserMessage(failure), 2000);
+    this.end(ItemPaymentResultState.unknown);
   }
 
   /** The purchase report, every 3 s within its budget, until the page closes. */
