@@ -37,6 +37,7 @@ function discount(
   );
   const sent: unknown[] = [];
   const snacks: string[] = [];
+  let applied = 0;
   const d = new TrainPaymentDiscount(
     {
       signal: new AbortController().signal,
@@ -53,31 +54,48 @@ function discount(
       },
       basketId: () => (answers.basketId === undefined ? '61001' : answers.basketId),
       showSnackBar: (text) => snacks.push(text),
+      onApplied: () => applied++,
     },
     price,
   );
   d.box.discountController.text = 'OFF10';
-  return { d, price, sent, snacks };
+  return { d, price, sent, snacks, applied: () => applied };
 }
 
 describe('train discount code', () => {
-  it('checks the code for the basket, prices it on the total, and takes it off again', async () => {
-    const { d, price, sent } = discount();
+  it('checks the code for the basket, prices it on the total, and keeps it once the server took it', async () => {
+    const { d, price, sent, applied } = discount();
     await d.applyOrRemove();
     expect(sent).toEqual([
       ['check', 'OFF10', 61001],
       ['amount', 'OFF10', 1_000_000],
     ]);
-    expect([price.totalPrice, price.discountAmount, d.box.isApplied]).toEqual([900_000, 100_000, true]);
+    expect([price.totalPrice, price.discountAmount, d.box.isApplied, d.appliedCode]).toEqual([
+      900_000,
+      100_000,
+      true,
+      'OFF10',
+    ]);
+    expect(applied()).toBe(1);
+    // The basket keeps the code on the server: the page's figure never comes back without it.
     await d.applyOrRemove();
-    expect([price.totalPrice, price.discountAmount, d.box.isApplied]).toEqual([1_000_000, 0, false]);
-    expect(d.box.discountController.text).toBe('');
+    expect([price.totalPrice, d.box.isApplied, d.box.discountController.text, sent.length]).toEqual([
+      900_000,
+      true,
+      'OFF10',
+      2,
+    ]);
   });
 
-  it('names the basket 0 before there is one', async () => {
-    const { d, sent } = discount({ basketId: null });
+  it('checks nothing before the basket is made', async () => {
+    const { d, sent, snacks, price } = discount({ basketId: null });
     await d.applyOrRemove();
-    expect(sent[0]).toEqual(['check', 'OFF10', 0]);
+    expect([sent, snacks, price.totalPrice, d.box.isApplied]).toEqual([
+      [],
+      ['لطفا تا پایان استعلام بلیط شکیبا باشید'],
+      1_000_000,
+      false,
+    ]);
   });
 
   it.each([

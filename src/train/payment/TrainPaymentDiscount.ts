@@ -8,6 +8,7 @@ import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { DiscountBoxState } from '@/checkout/widgets/discount/discountBoxState';
 import type { ValidateDiscountResponse } from '@/shared/pax/paxModels';
 import type { TrainPaymentPrice } from './TrainPaymentPrice';
+import { TRAIN_PAYMENT_TEXTS } from './trainPaymentPorts';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 
@@ -25,34 +26,36 @@ export interface TrainDiscountDeps {
   readonly discountAmount: (code: string, amount: number, s: AbortSignal) => Answer<ValidateDiscountResponse>;
   readonly basketId: () => string | null;
   readonly showSnackBar: (text: string) => void;
+  /** The server took the code for the basket. */
+  readonly onApplied: () => void;
 }
 
 /**
  * The train payment's discount code: checked for the basket, then priced on the current total, applied
- * only above the code's minimum; the same button takes it off again.
+ * only above the code's minimum. The check names the basket and the server keeps the code with it (the
+ * payment start names none), so a code is checked only once the basket is made, and once applied it
+ * stays: no call takes it off the basket, and a removal would change only the page's figure.
  */
 export class TrainPaymentDiscount {
   readonly box = new DiscountBoxState();
+  /** The code the server took for the basket; null while none is. */
+  appliedCode: string | null = null;
 
   constructor(
     private readonly deps: TrainDiscountDeps,
     private readonly price: TrainPaymentPrice,
   ) {}
 
-  /** The box's button. */
+  /** The box's button: applies the code typed; an applied code stays. */
   async applyOrRemove(): Promise<void> {
     const box = this.box;
-    if (box.isDiscountLoading) return;
-    if (box.isApplied) {
-      runInAction(() => {
-        this.price.removeDiscount();
-        box.removed();
-      });
-      return;
-    }
+    if (box.isDiscountLoading || box.isApplied) return;
+    const basketId = this.deps.basketId();
+    // Checked before the basket, the code would be taken for no basket and the bank would ask the whole.
+    if (!basketId) return this.deps.showSnackBar(TRAIN_PAYMENT_TEXTS.waitForInquiry);
     const code = box.discountController.text;
     box.startRequest();
-    const id = Number.parseInt(this.deps.basketId() ?? '0', 10);
+    const id = Number.parseInt(basketId, 10);
     const checked = await this.deps.errors.checkResult(
       await this.deps.validateDiscount(code, Number.isSafeInteger(id) ? id : 0, this.deps.signal),
       () => undefined,
@@ -98,7 +101,18 @@ export class TrainPaymentDiscount {
     }
     runInAction(() => {
       this.price.applyDiscount(Math.trunc(calculationDiscountAmount));
+      this.appliedCode = code;
       box.applied();
+    });
+    this.deps.onApplied();
+  }
+
+  /** The code a reload found taken for the basket it takes up. */
+  takeUp(code: string): void {
+    runInAction(() => {
+      this.box.discountController.setText(code);
+      this.appliedCode = code;
+      this.box.applied();
     });
   }
 }

@@ -3,6 +3,7 @@ import { left, right, type Either } from '@/foundation/core/either';
 import { MessageContract } from '@/foundation/envelope/messageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { passingChecker } from '@/shell/errors/passingChecker';
+import { CheckedResult, type ResultChecker } from '@/shell/errors/serverErrorHandler';
 import type { BankReturn } from '@/checkout/payment/bankReturn';
 import { Passport, PassengerDto } from '@/shared/passengers/passengerDto';
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
@@ -13,11 +14,14 @@ import {
   type CreateBasketResponse,
   type GetTravelObjectPriceInquiryRequest,
   type GetTravelObjectPriceInquiryResponse,
+  type StartPaymentResponse,
 } from '@/train/data/trainBooking';
 import type { TrainPaymentArgsData } from '@/train/booking/trainPaymentArgs';
 import { trainOf } from '@/train/results/trainFixture';
 import { TrainPaymentInformationPageController } from './TrainPaymentInformationPageController';
 import { CAPTCHA_ATTEMPTS, type TrainPaymentDeps, type TrainPaymentResultData } from './trainPaymentPorts';
+import type { TrainBasketStanding } from './trainBasketStanding';
+import type { TrainPaymentKept } from './trainPaymentKept';
 
 const TYPES = { adult: 1, child: 2, baby: 3, goingClosed: -1, returnClosed: -2 };
 const METHODS = { bank: 2, bankAndCredit: 3, credit: 1 };
@@ -66,7 +70,27 @@ interface Options {
   acceptPrice?: boolean;
   paymentUrl?: string;
   booking?: Partial<TrainPaymentArgsData>;
+  /** The payment start's answers in turn; then the bank's page. */
+  starts?: Array<Either<AppFailure, StartPaymentResponse>>;
+  /** What the train service says of the basket, in turn; held when not given. */
+  standings?: Array<Either<AppFailure, TrainBasketStanding | null>>;
+  /** The basket a reload brought back. */
+  takenUp?: TrainPaymentKept;
 }
+
+const standing = (s: TrainBasketStanding | null) => right<TrainBasketStanding | null>(s);
+
+/** A lost answer: the connection dialog, whose "تلاش مجدد" the traveller taps at once. */
+const LOST = left(AppFailure.unhandled('connection lost'));
+const retryingChecker: ResultChecker = {
+  async checkResult(result, onSuccess, onRetry, options) {
+    if (result.type === 'left' && result.value === LOST.value) {
+      setTimeout(onRetry, 0);
+      return CheckedResult.handled;
+    }
+    return passingChecker.checkResult(result, onSuccess, onRetry, options);
+  },
+};
 
 function harness(o: Options = {}) {
   const passengers = o.passengers ?? [traveller('علی'), traveller('سارا', { type: TYPES.child })];
@@ -115,6 +139,8 @@ function harness(o: Options = {}) {
   const opened: string[] = [];
   const kept: string[] = [];
   const basketAnswers = [...(o.baskets ?? [])];
+  const startAnswers = [...(o.starts ?? [])];
+  const standings = [...(o.standings ?? [])];
   const captchas = [...(o.captchas ?? [])];
   let onReturn: ((r: BankReturn) => void) | null = null;
   let chosen: ((m: number, g: number, c: boolean) => void) | null = null;
@@ -138,7 +164,7 @@ function harness(o: Options = {}) {
   const signal = new AbortController();
   const deps: TrainPaymentDeps = {
     signal: signal.signal,
-    errors: passingChecker,
+    errors: retryingChecker,
     types: () => TYPES,
     genders: () => ({ family: 4, men: 2, women: 3 }),
     openRules: () => undefined,
@@ -175,7 +201,14 @@ function harness(o: Options = {}) {
     cancelTicket: (id) => cancels.push(id),
     startPayment: async (r) => {
       log.push(`start ${r.paymentMethodType} ${r.basketId}`);
-      return right({ key: 'INV77', url: o.paymentUrl ?? '"https://bank.example/pay?invoice=INV77"' });
+      return (
+        startAnswers.shift() ??
+        right({ key: 'INV77', url: o.paymentUrl ?? '"https://bank.example/pay?invoice=INV77"' })
+      );
+    },
+    basketStanding: async (basketId) => {
+      log.push(`standing ${basketId}`);
+      return standings.shift() ?? standing('held');
     },
     portals: async () => right([]),
     userInformation: async () =>
@@ -214,8 +247,12 @@ function harness(o: Options = {}) {
     isPaymentUrl: (url) => url.startsWith('https://'),
     openUrl: (url) => opened.push(url),
     openResult: (data) => results.push(data),
-    // Each mark with whether a payment start had been sent when it was written.
-    keep: (k) => kept.push(`${k.basketId} ${k.isPaying} ${log.some((l) => l.startsWith('start'))}`),
+    // Each mark: the basket, its code and its bank invoice, and whether a start had been sent.
+    keep: (k) =>
+      kept.push(
+        `${k.basketId} ${k.discount?.code ?? '-'} ${k.bank?.invoiceKey ?? '-'} ${log.some((l) => l.startsWith('start'))}`,
+      ),
+    takenUp: () => o.takenUp ?? null,
     installCountdown: () => undefined,
     stopCountdown: () => log.push('countdown stopped'),
     showExpiryDialog: () => undefined,
@@ -484,13 +521,13 @@ describe('train payment start', () => {
     ]);
   });
 
-  it('keeps for a reload the basket it made, then that its payment started, before the start is sent', async () => {
+  it('keeps for a reload the basket it made, then its bank payment', async () => {
     const h = await started();
-    expect(h.kept).toEqual(['61001 false false']);
+    expect(h.kept).toEqual(['61001 - - false']);
     h.controller.checkPaymentType();
     h.choose(METHODS.bank, 51, false);
     await flush();
-    expect(h.kept).toEqual(['61001 false false', '61001 true false']);
+    expect(h.kept).toEqual(['61001 - - false', '61001 - - false', '61001 - INV77 true']);
   });
 
   it('refuses a payment page that is no payment address', async () => {
@@ -500,5 +537,90 @@ describe('train payment start', () => {
     await flush();
     expect(h.opened).toEqual([]);
     expect(h.snacks).toEqual(['خطای پیش بینی نشده ای رخ داده است']);
+  });
+
+  it.each<[string, Options, string[], string | null]>([
+    [
+      'a wallet answer lost after the server took the money: the basket is asked, found paid, its result',
+      { starts: [LOST], standings: [standing('paid')] },
+      ['start 1 61001', 'standing 61001'],
+      '61001',
+    ],
+    [
+      'a wallet answer lost before the server acted: the basket is held, the payment asked again',
+      { starts: [LOST], standings: [standing('held')] },
+      ['start 1 61001', 'standing 61001', 'start 1 61001'],
+      '61001',
+    ],
+    [
+      'a start refused as paid already: the result, never a search again',
+      { starts: [refusal({ failedReason: 18 })], standings: [standing('paid')] },
+      ['start 1 61001', 'standing 61001'],
+      '61001',
+    ],
+    [
+      'a start refused for a basket not paid: the train is searched again',
+      { starts: [refusal({ failedReason: 10 })], standings: [standing('held')] },
+      ['start 1 61001', 'standing 61001', 'searchAgain', 'markSearchAgain', 'backToPassengers'],
+      null,
+    ],
+  ])('%s', async (_name, options, steps, result) => {
+    const h = await started(options);
+    h.controller.checkPaymentType();
+    h.choose(METHODS.credit, 0, false);
+    for (let i = 0; i < 6; i++) await flush();
+    expect(h.log.filter((l) => /^(start|standing|searchAgain|markSearch|backTo)/.test(l))).toEqual(steps);
+    expect(h.results.map((r) => r.identifier)).toEqual(result ? [result] : []);
+    expect(h.baskets).toHaveLength(1);
+  });
+});
+
+describe('the train payment page after a reload', () => {
+  const kept = (fields: Partial<TrainPaymentKept> = {}): TrainPaymentKept => ({
+    basketId: '61001',
+    seats: { goSalon: 3, goCoope: 12, returnSalon: null, returnCoope: null },
+    legPrices: [1_900_000],
+    discount: null,
+    bank: null,
+    ...fields,
+  });
+
+  it('takes up the basket still held: its seats, its price less the code, no new inquiry or basket', async () => {
+    const h = await started({ takenUp: kept({ discount: { code: 'OFF10', amount: 190_000 } }) });
+    expect([h.inquiries, h.baskets, h.cancels]).toEqual([[], [], []]);
+    expect([h.controller.goSalon, h.controller.goCoope, h.controller.basketId]).toEqual([3, 12, '61001']);
+    expect([h.controller.price.trainTotalPassengerPrice, h.controller.price.totalPrice]).toEqual([
+      1_900_000, 1_710_000,
+    ]);
+    expect([h.controller.discount.box.isApplied, h.controller.discount.box.discountController.text]).toEqual([
+      true,
+      'OFF10',
+    ]);
+    expect(h.controller.isInquiryInProgress).toBe(false);
+    h.controller.checkPaymentType();
+    expect(h.log).toContain('sheet 1710000');
+  });
+
+  it('awaits the bank payment under way again: pay reopens its page, its return opens the result', async () => {
+    const url = 'https://bank.example/pay?invoice=INV77';
+    const h = await started({ takenUp: kept({ bank: { invoiceKey: 'INV77', url } }) });
+    expect(h.log).toContain('watch INV77 2');
+    h.controller.checkPaymentType();
+    expect([h.opened, h.log.filter((l) => /^(sheet|start)/.test(l))]).toEqual([[url], []]);
+    h.bankReturns('INV77');
+    expect(h.results.map((r) => [r.identifier, r.isPaidByCredit])).toEqual([['INV77', false]]);
+  });
+
+  it.each<[string, TrainBasketStanding | null, string[], number]>([
+    ['paid meanwhile: straight to its result, nothing offered', 'paid', [], 0],
+    ['given up: afresh, with no cancel', 'cancelled', [], 1],
+    ['not known: its seats given back, then afresh', null, ['61001'], 1],
+  ])('a basket %s', async (_name, found, cancels, newBaskets) => {
+    const h = await started({ takenUp: kept(), standings: [standing(found)] });
+    expect(h.cancels).toEqual(cancels);
+    expect(h.baskets).toHaveLength(newBaskets);
+    expect(h.results.map((r) => [r.identifier, r.isPaidByCredit])).toEqual(
+      found === 'paid' ? [['61001', true]] : [],
+    );
   });
 });

@@ -23,6 +23,7 @@ import {
 import { TRAIN_PAYMENT_TEXTS, type TrainPaymentDeps } from './trainPaymentPorts';
 import { TrainPaymentBasket } from './trainPaymentBasket';
 import { TrainPaymentStart } from './trainPaymentStart';
+import { keptBasketOf, NOTHING_KEPT, type TrainPaymentKept } from './trainPaymentKept';
 
 /**
  * "/train_payment_information_page": the booking's trip cards, passengers and contact, the price checked
@@ -48,6 +49,8 @@ export class TrainPaymentInformationPageController {
   private openSheetAfterBasket = false;
   private isLeaving = false;
   private started = false;
+  /** The bank payment started for the basket, for a reload to take up. */
+  private bank: TrainPaymentKept['bank'] = null;
 
   constructor(
     private readonly deps: TrainPaymentDeps,
@@ -103,6 +106,7 @@ export class TrainPaymentInformationPageController {
         discountAmount: deps.discountAmount,
         basketId: () => this.basketId,
         showSnackBar: (text) => deps.showSnackBar(text, 'error'),
+        onApplied: () => this.keepNow(),
       },
       this.price,
     );
@@ -117,7 +121,11 @@ export class TrainPaymentInformationPageController {
     this.payment = new TrainPaymentStart({
       ...deps,
       basketId: () => this.basket.basketId,
-      onStarting: () => deps.keep({ basketId: this.basket.basketId, isPaying: true }),
+      onStarting: () => this.keepNow(),
+      onBankPage: (invoiceKey, url) => {
+        this.bank = { invoiceKey, url };
+        this.keepNow();
+      },
       payableAmount: () => this.price.totalPrice,
       setBusy: (busy) => runInAction(() => (this.isInquiryInProgress = busy)),
       onRefused: () => void this.searchAgain(),
@@ -134,6 +142,7 @@ export class TrainPaymentInformationPageController {
       | 'openSheetAfterBasket'
       | 'isLeaving'
       | 'started'
+      | 'bank'
     >(this, {
       deps: false,
       booking: false,
@@ -148,10 +157,14 @@ export class TrainPaymentInformationPageController {
       openSheetAfterBasket: false,
       isLeaving: false,
       started: false,
+      bank: false,
     });
   }
 
-  /** Once per opening: the countdown hooks, the credit, the bank portals and the price inquiry. */
+  /**
+   * Once per opening: the countdown hooks, the credit, the bank portals, and the price inquiry, or after
+   * a reload the basket the page had made.
+   */
   onInit(): void {
     if (this.started) return;
     this.started = true;
@@ -166,7 +179,63 @@ export class TrainPaymentInformationPageController {
       this.contactEmail = this.contact?.emailAddress ?? '';
     } else void this.getUserInformation();
     void this.payment.loadPortals();
-    void this.priceInquiry();
+    const kept = keptBasketOf(this.deps.takenUp() ?? NOTHING_KEPT);
+    void (kept ? this.takeUp(kept) : this.priceInquiry());
+  }
+
+  /**
+   * After a reload: the basket the page had made, as the train service sees it now. Still held, it is
+   * taken up with its seats, its price and the code the server took, and a bank payment of it under way
+   * is awaited again; past its payment, it goes to its result; gone, the page starts afresh.
+   */
+  private async takeUp(kept: TrainPaymentKept & { basketId: string }): Promise<void> {
+    runInAction(() => (this.isInquiryInProgress = true));
+    const signal = this.deps.signal;
+    const checked = await this.deps.errors.checkResult(
+      await this.deps.basketStanding(kept.basketId, signal),
+      (standing) => standing,
+      () => void this.takeUp(kept),
+      { signal },
+    );
+    if (checked.type === 'handled' || signal.aborted) return;
+    const standing = checked.type === 'value' ? checked.value : null;
+    if (standing === 'paid') return this.openResult(kept.basketId, true);
+    if (standing === 'held' && kept.legPrices) {
+      this.basket.takeUp(kept.basketId, kept.seats);
+      runInAction(() => {
+        this.price.takeKept(kept.legPrices ?? [], kept.discount?.amount ?? 0);
+        this.isInquiryInProgress = false;
+      });
+      if (kept.discount) this.discount.takeUp(kept.discount.code);
+      if (kept.bank) {
+        this.bank = kept.bank;
+        this.payment.takeUpBankPage(kept.bank.invoiceKey, kept.bank.url);
+      }
+      return this.keepNow();
+    }
+    // Gone, or not known: its seats are given back (a paid basket is never cancelled), and afresh.
+    if (standing !== 'cancelled') this.deps.cancelTicket(kept.basketId);
+    this.deps.keep(NOTHING_KEPT);
+    return this.priceInquiry();
+  }
+
+  /** What a reload must find of the page: its basket, seats, prices, code and bank payment. */
+  private keepNow(): void {
+    const basketId = this.basket.basketId;
+    this.deps.keep(
+      basketId
+        ? {
+            basketId,
+            seats: this.basket.seats,
+            legPrices: this.price.legs.map((leg) => leg.price),
+            discount:
+              this.discount.appliedCode !== null
+                ? { code: this.discount.appliedCode, amount: this.price.discountAmount }
+                : null,
+            bank: this.bank,
+          }
+        : NOTHING_KEPT,
+    );
   }
 
   onClose(): void {
@@ -278,7 +347,7 @@ export class TrainPaymentInformationPageController {
 
   private onBasket(): void {
     runInAction(() => (this.isInquiryInProgress = false));
-    this.deps.keep({ basketId: this.basket.basketId, isPaying: false });
+    this.keepNow();
     if (!this.basket.basketId) return void this.searchAgain({ title: TRAIN_PAYMENT_TEXTS.errorTitle });
     if (this.openSheetAfterBasket) {
       this.openSheetAfterBasket = false;

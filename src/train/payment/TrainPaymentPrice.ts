@@ -67,16 +67,21 @@ export class TrainPaymentPrice {
     return true;
   }
 
+  /** A basket taken up after a reload: its legs' prices (meals apart) and the discount the server took. */
+  takeKept(legPrices: readonly number[], discountAmount: number): void {
+    legPrices.forEach((price, i) => {
+      const leg = this.legs[i];
+      if (leg) leg.price = price;
+    });
+    this.trainTotalPassengerPrice = this.legsTotal();
+    this.discountAmount = discountAmount;
+    this.totalPrice = this.trainTotalPassengerPrice - discountAmount;
+  }
+
   /** A code applied: `toPay` is what is left to pay. */
   applyDiscount(toPay: number): void {
     this.discountAmount = this.totalPrice - toPay;
     this.totalPrice = toPay;
-  }
-
-  /** The code taken off: the total comes back, and nothing is taken off a later price change. */
-  removeDiscount(): void {
-    this.totalPrice += this.discountAmount;
-    this.discountAmount = 0;
   }
 
   rows(isDiscountApplied: boolean): PriceRow[] {

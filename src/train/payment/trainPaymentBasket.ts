@@ -1,8 +1,9 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { envelopeServerText } from '@/foundation/http/appFailure';
 import type { CreateBasketRequest, CreateBasketResponse } from '@/train/data/trainBooking';
 import { CAPTCHA_ATTEMPTS, type TrainPaymentDeps } from './trainPaymentPorts';
+import type { TrainBasketSeats } from './trainPaymentKept';
 
 export interface TrainBasketDeps extends Pick<
   TrainPaymentDeps,
@@ -35,11 +36,33 @@ export class TrainPaymentBasket {
 
   constructor(private readonly deps: TrainBasketDeps) {
     makeObservable(this, {
+      seats: computed,
       basketId: observable,
       goCoope: observable,
       goSalon: observable,
       returnCoope: observable,
       returnSalon: observable,
+    });
+  }
+
+  /** The seats the basket was given. */
+  get seats(): TrainBasketSeats {
+    return {
+      goSalon: this.goSalon,
+      goCoope: this.goCoope,
+      returnSalon: this.returnSalon,
+      returnCoope: this.returnCoope,
+    };
+  }
+
+  /** The basket a reload found still held: taken up as it was, no second basket made. */
+  takeUp(basketId: string, seats: TrainBasketSeats | null): void {
+    runInAction(() => {
+      this.basketId = basketId;
+      this.goSalon = seats?.goSalon ?? null;
+      this.goCoope = seats?.goCoope ?? null;
+      this.returnSalon = seats?.returnSalon ?? null;
+      this.returnCoope = seats?.returnCoope ?? null;
     });
   }
 

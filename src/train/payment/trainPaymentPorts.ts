@@ -18,6 +18,7 @@ import type { TrainDiscountDeps } from './TrainPaymentDiscount';
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import type { CoupeGenders, TrainPassengerTypes } from './trainPaymentRows';
 import type { TrainPaymentKept } from './trainPaymentKept';
+import type { TrainBasketStanding } from './trainBasketStanding';
 
 /* What the train payment page asks of the app, and what it hands the result page. */
 
@@ -65,6 +66,8 @@ export interface TrainPaymentDeps extends Pick<TrainDiscountDeps, 'validateDisco
   /** Sent without waiting; its answer is shown to nobody. */
   readonly cancelTicket: (basketId: string) => void;
   readonly startPayment: (r: StartPaymentRequest, s: AbortSignal) => Answer<StartPaymentResponse>;
+  /** What the train service says of the basket now (its order detail); null when it names no status. */
+  readonly basketStanding: (basketId: string, s: AbortSignal) => Answer<TrainBasketStanding | null>;
   readonly portals: (s: AbortSignal) => Answer<readonly GetMobileBankingPortalsResponse[]>;
   readonly userInformation: (s: AbortSignal) => Answer<GetUserInformationResponse>;
   /** The web captcha; its token, or null when it was closed or failed. */
@@ -90,6 +93,8 @@ export interface TrainPaymentDeps extends Pick<TrainDiscountDeps, 'validateDisco
   readonly openResult: (data: TrainPaymentResultData) => void;
   /** What a reload must know of the page (its basket, a payment started), kept for the session. */
   readonly keep: (kept: TrainPaymentKept) => void;
+  /** The basket a reload brought back to this page; null when it opened afresh. */
+  readonly takenUp: () => TrainPaymentKept | null;
   /** Puts this step's hooks on the running booking countdown. */
   readonly installCountdown: (onTick: (elapsed: number) => void, onExpired: () => void) => void;
   readonly stopCountdown: () => void;

@@ -11,6 +11,7 @@ export interface TrainPaymentStartDeps extends Pick<
   | 'sheet'
   | 'portals'
   | 'startPayment'
+  | 'basketStanding'
   | 'methodTypes'
   | 'isPaymentUrl'
   | 'openUrl'
@@ -26,15 +27,18 @@ export interface TrainPaymentStartDeps extends Pick<
   readonly onStarting: () => void;
   /** The page's wait flag, up while a start is asked. */
   readonly setBusy: (busy: boolean) => void;
-  /** The start was refused: the train is searched again. */
+  /** The start was refused and the basket is not paid: the train is searched again. */
   readonly onRefused: () => void;
+  /** A bank payment was started: its invoice key and page, for a reload to take up. */
+  readonly onBankPage: (invoiceKey: string, url: string) => void;
   /** Paid from the wallet (the basket id) or back from the bank (the invoice key); called once. */
   readonly onPaid: (identifier: string, isPaidByCredit: boolean) => void;
 }
 
 /**
  * The train basket's payment: the bank portals, the payment sheet, one payment start at a time, and
- * the bank's return for that payment. A bank payment under way is reopened, never started twice.
+ * the bank's return for that payment. A bank payment under way is reopened, never started twice; a
+ * refused start or a lost answer is settled by what the train service says of the basket.
  */
 export class TrainPaymentStart {
   private portalList: readonly GetMobileBankingPortalsResponse[] | null = null;
@@ -83,6 +87,7 @@ export class TrainPaymentStart {
   ): Promise<void> {
     const basketId = this.deps.basketId();
     if (this.isInFlight || !basketId || this.isPaid) return;
+    const choice = { paymentMethodType, paymentServiceType, isCreditAndBank };
     this.deps.addAction('train_choice_payment_type_click');
     this.isInFlight = true;
     this.deps.onStarting();
@@ -91,10 +96,11 @@ export class TrainPaymentStart {
       { paymentServiceType, paymentMethodType, basketId },
       this.deps.signal,
     );
+    // A lost answer may come after the server took the money: its retry asks the basket first.
     const checked = await this.deps.errors.checkResult(
       answer,
       (r) => r,
-      () => void this.start(paymentMethodType, paymentServiceType, isCreditAndBank),
+      () => void this.settle(basketId, choice),
       { signal: this.deps.signal, onAbandoned: () => this.deps.setBusy(false) },
     );
     this.isInFlight = false;
@@ -102,7 +108,7 @@ export class TrainPaymentStart {
     this.deps.setBusy(false);
     if (checked.type === 'failed') {
       this.sheetHandle?.close();
-      return this.deps.onRefused();
+      return this.settle(basketId, null);
     }
     if (checked.type !== 'value') return;
     const payment = checked.value;
@@ -115,14 +121,60 @@ export class TrainPaymentStart {
       this.deps.showSnackBar(unforeseenErrorText, 'error');
       return;
     }
+    this.deps.onBankPage(payment.key ?? '', url);
+    this.awaitBank(payment.key || null, url);
+    this.sheetHandle?.close();
+    this.deps.openUrl(url);
+  }
+
+  /**
+   * A bank payment of the basket already under way (a reload took it up): the pay button opens its page
+   * again, and its return is awaited as before.
+   */
+  takeUpBankPage(invoiceKey: string, url: string): void {
+    if (!this.deps.isPaymentUrl(url)) return;
+    this.awaitBank(invoiceKey || null, url);
+  }
+
+  private awaitBank(expectedKey: string | null, url: string): void {
     this.bankPaymentUrl = url;
     // One wait per payment: the return naming this payment's invoice, with its outcome segment.
     this.deps.bankReturn.start(
-      { origins: this.deps.bankReturnOrigins(), expectedKey: payment.key || null, minimumSegments: 2 },
+      { origins: this.deps.bankReturnOrigins(), expectedKey, minimumSegments: 2 },
       (bankReturn) => this.paid(bankReturn.paymentKey, false),
     );
+  }
+
+  /**
+   * A start refused (`choice` null), or its answer lost (`choice` to ask again): what the train service
+   * says of the basket decides, never a guess. A paid basket goes to its result; a held one is asked
+   * for again after a lost answer; otherwise the train is searched again.
+   */
+  private async settle(
+    basketId: string,
+    choice: { paymentMethodType: number; paymentServiceType: number; isCreditAndBank: boolean } | null,
+  ): Promise<void> {
+    if (this.isPaid || this.isInFlight) return;
+    this.isInFlight = true;
+    this.deps.setBusy(true);
+    const checked = await this.deps.errors.checkResult(
+      await this.deps.basketStanding(basketId, this.deps.signal),
+      (standing) => standing,
+      () => void this.settle(basketId, choice),
+      { signal: this.deps.signal, onAbandoned: () => this.deps.setBusy(false) },
+    );
+    this.isInFlight = false;
+    this.deps.setBusy(false);
+    if (checked.type === 'handled') return;
+    const standing = checked.type === 'value' ? checked.value : null;
+    if (standing === 'paid') {
+      this.sheetHandle?.close();
+      return this.paid(basketId, true);
+    }
+    if (choice && standing !== 'cancelled')
+      return this.start(choice.paymentMethodType, choice.paymentServiceType, choice.isCreditAndBank);
     this.sheetHandle?.close();
-    this.deps.openUrl(url);
+    this.deps.onRefused();
   }
 
   private paid(identifier: string, isPaidByCredit: boolean): void {

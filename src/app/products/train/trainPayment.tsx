@@ -29,6 +29,8 @@ import { PASSENGER_WINDOW_SECONDS } from '@/train/booking/trainPassengerRules';
 import { TrainPassengersInformationPageController } from '@/train/booking/TrainPassengersInformationPageController';
 import { TrainPaymentInformationPageController } from '@/train/payment/TrainPaymentInformationPageController';
 import { TrainPaymentResultPageController } from '@/train/payment/TrainPaymentResultPageController';
+import { trainBasketStandingOf } from '@/train/payment/trainBasketStanding';
+import { mapRight } from '@/foundation/core/either';
 import { trainPaymentResultArgs } from '@/train/payment/trainPaymentResultArgs';
 import type { TrainPaymentResultData } from '@/train/payment/trainPaymentPorts';
 import { TrainListPageController } from '@/train/results/TrainListPageController';
@@ -138,6 +140,12 @@ export function trainPaymentController(
       createBasket: (r) => trains.createBasket(r),
       cancelTicket: (basketId) => void trains.cancelTicket(basketId),
       startPayment: (r, s) => trains.startPayment(r, s),
+      // The order as the booking detail asks for it: its status says held, paid or given up.
+      basketStanding: async (basketId, s) =>
+        mapRight(
+          await trains.getTrainOrderDetail({ basketId: Number(basketId), reasonOfCancellation: 4 }, s),
+          trainBasketStandingOf,
+        ),
       portals: (s) => purchases.getBankingPortalList('Train', s),
       userInformation: (s) => users.getUserInformation(s),
       validateDiscount: (discountCode, id, s) =>
@@ -178,6 +186,7 @@ export function trainPaymentController(
       openResult: (data) =>
         void services.routes.to(RouteNames.trainPaymentResultPage, trainPaymentResultArgs(data)),
       keep: (kept) => draft.keep(kept),
+      takenUp: () => draft.takenUp,
       // After a reload no countdown runs: the one the passengers page started is taken up from its end.
       installCountdown: (onTick, onExpired) =>
         timerSlots.listenToPassengerInfoTimer(onTick, onExpired, {
@@ -195,10 +204,9 @@ export function trainPaymentController(
   );
 }
 
-/** The payment page after a reload: afresh, once the basket it had made (unpaid) is given back. */
+/** The payment page after a reload: it comes back, and takes up the basket it had made. */
 export function reopenTrainPayment(services: AppServices): Promise<ReopenVerdict> {
-  const trains = new TrainRepository({ http: services.sharedHttp });
-  return services.products.trainPaymentDraft().reopen((basketId) => void trains.cancelTicket(basketId));
+  return services.products.trainPaymentDraft().reopen();
 }
 
 /** "/train_payment_result_page": the purchase followed over its own repository. */

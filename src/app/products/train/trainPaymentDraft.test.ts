@@ -21,12 +21,19 @@ const countdownEnding = (end: () => number | null): TrainBookingCountdown => ({
   startPassengerInfoTimer: () => undefined,
 });
 
-describe('the train payment draft keeps the booking countdown’s end across a reload', () => {
-  it.each<[string, boolean, number | null, number | null]>([
-    ['a basket not paid: the reopened page counts on to the kept end', false, null, ENDS_AT],
-    ['a countdown started again meanwhile wins over the kept end', false, 2_500_000, 2_500_000],
-    ['a payment started: the page does not come back, nothing is handed on', true, null, null],
-  ])('%s', async (_name, isPaying, runningAfter, endSeen) => {
+const KEPT = {
+  basketId: '61001',
+  seats: { goSalon: 3, goCoope: 7, returnSalon: null, returnCoope: null },
+  legPrices: [8_950_000],
+  discount: { code: 'OFF10', amount: 895_000 },
+  bank: { invoiceKey: 'INV77', url: 'https://bank.example/pay?invoice=INV77' },
+};
+
+describe('the train payment draft across a reload', () => {
+  it.each<[string, number | null, number | null]>([
+    ['the reopened page counts on to the kept end', null, ENDS_AT],
+    ['a countdown started again meanwhile wins over the kept end', 2_500_000, 2_500_000],
+  ])('%s, and takes up the basket it had', async (_name, runningAfter, endSeen) => {
     const store = new MemoryStore();
     const drafts = new BookingDrafts({ store, log: () => undefined });
     const before = new TrainPaymentDraft(
@@ -34,8 +41,8 @@ describe('the train payment draft keeps the booking countdown’s end across a r
       countdownEnding(() => ENDS_AT),
     );
     before.hold(open());
-    expect(before.countdownEnd).toBe(ENDS_AT);
-    before.keep({ basketId: '61001', isPaying });
+    expect([before.countdownEnd, before.takenUp]).toEqual([ENDS_AT, null]);
+    before.keep(KEPT);
     await drafts.read('train');
 
     // The reload: a new process over the same session store, where no countdown runs.
@@ -44,11 +51,14 @@ describe('the train payment draft keeps the booking countdown’s end across a r
       new BookingDrafts({ store, log: () => undefined }),
       countdownEnding(() => running),
     );
-    const verdict = await after.reopen(() => undefined);
-    expect(verdict.ok).toBe(!isPaying);
+    expect((await after.reopen()).ok).toBe(true);
     running = runningAfter;
     after.hold(open());
     expect(after.countdownEnd).toBe(endSeen);
+    expect(after.takenUp).toEqual(KEPT);
+    // A page opened afresh after it takes nothing up.
+    after.hold(open());
+    expect(after.takenUp).toBeNull();
   });
 });
 
@@ -130,7 +140,7 @@ describe('the train passengers page’s countdown', () => {
         await run.settled();
         vi.advanceTimersByTime(3 * MINUTE);
         const reloaded = appRun(store);
-        expect((await reloaded.draft.reopen(() => undefined)).ok).toBe(true);
+        expect((await reloaded.draft.reopen()).ok).toBe(true);
         const payment = reloaded.payment();
         expect(reloaded.left()).toBe(600);
         vi.advanceTimersByTime(MINUTE);

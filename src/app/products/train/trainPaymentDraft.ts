@@ -3,9 +3,10 @@ import { ReopenVerdict } from '@/shell/routes/reopen';
 import { BookingDraftKeeper, type BookingDraft, type BookingDrafts } from '@/checkout/draft/bookingDraft';
 import type { JsonValue } from '@/foundation/envelope/jsonValue';
 import {
+  keptBasketOf,
   NOTHING_KEPT,
+  trainPaymentKeptJson,
   trainPaymentKeptOf,
-  trainPaymentReopenStep,
   type TrainPaymentKept,
 } from '@/train/payment/trainPaymentKept';
 
@@ -33,6 +34,9 @@ function passengersPageOf(trip: JsonValue | undefined): string | null {
  */
 export class TrainPaymentDraft {
   private kept: TrainPaymentKept = NOTHING_KEPT;
+  /** The basket a reload found kept, for the payment page that opens next to take up. */
+  private reopenedKept: TrainPaymentKept | null = null;
+  private heldKept: TrainPaymentKept | null = null;
   private endsAt: number | null = null;
   /** The countdown's end a reload found kept, for the payment page that opens next. */
   private reopenedEndsAt: number | null = null;
@@ -47,7 +51,7 @@ export class TrainPaymentDraft {
   ) {
     this.keeper = new BookingDraftKeeper(drafts, 'train', () => ({
       trip: {
-        ...this.kept,
+        ...trainPaymentKeptJson(this.kept),
         ...(this.passengersPage === null ? {} : { passengersPage: this.passengersPage }),
       },
       expiresAt: this.countdown.passengerInfoEndsAt ?? this.endsAt,
@@ -81,11 +85,14 @@ export class TrainPaymentDraft {
   }
 
   /**
-   * The payment page holds the draft while it is open; it starts with no basket kept, and with the end
-   * of the running countdown, or after a reload the end that was kept.
+   * The payment page holds the draft while it is open; it starts with no basket kept (or, after a
+   * reload, the basket that was), and with the end of the running countdown, or after a reload the end
+   * that was kept.
    */
   hold(signal: AbortSignal): void {
-    this.kept = NOTHING_KEPT;
+    this.kept = this.reopenedKept ?? NOTHING_KEPT;
+    this.heldKept = this.reopenedKept;
+    this.reopenedKept = null;
     this.endsAt = this.countdown.passengerInfoEndsAt ?? this.reopenedEndsAt;
     this.reopenedEndsAt = null;
     this.keeper.hold(signal);
@@ -96,17 +103,24 @@ export class TrainPaymentDraft {
     return this.endsAt;
   }
 
+  /** The basket a reload brought back to the page now held; null for a page opened afresh. */
+  get takenUp(): TrainPaymentKept | null {
+    return this.heldKept;
+  }
+
   keep(kept: TrainPaymentKept): void {
     this.kept = kept;
     this.keeper.keep();
   }
 
-  /** The reloaded payment page's rule: see `trainPaymentReopenStep`; an unpaid basket's seats are given back. */
-  async reopen(cancelTicket: (basketId: string) => void): Promise<ReopenVerdict> {
+  /**
+   * The reloaded payment page's rule: it always comes back; a basket it had made is handed to the page,
+   * which asks the train service about it before anything else (held, paid or gone).
+   */
+  async reopen(): Promise<ReopenVerdict> {
     const draft = await this.keeper.read();
-    const step = trainPaymentReopenStep(trainPaymentKeptOf(draft?.trip));
-    if (step.step === 'refuse') return ReopenVerdict.refused('a payment of the train basket had started');
-    if (step.step === 'cancelFirst') cancelTicket(step.basketId);
+    const kept = trainPaymentKeptOf(draft?.trip);
+    this.reopenedKept = keptBasketOf(kept) ? kept : null;
     this.reopenedEndsAt = draft?.expiresAt ?? null;
     this.takeUpPassengersPage(draft);
     return ReopenVerdict.ok();
