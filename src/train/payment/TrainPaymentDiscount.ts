@@ -37,7 +37,7 @@ export interface TrainDiscountDeps {
  * stays: no call takes it off the basket, and a removal would change only the page's figure.
  */
 export class TrainPaymentDiscount {
-  readonly box = new DiscountBoxState();
+  readonly box = new DiscountBoxState({ canRemove: false });
   /** The code the server took for the basket; null while none is. */
   appliedCode: string | null = null;
 

@@ -80,12 +80,16 @@ interface Options {
 
 const standing = (s: TrainBasketStanding | null) => right<TrainBasketStanding | null>(s);
 
-/** A lost answer: the connection dialog, whose "تلاش مجدد" the traveller taps at once. */
+/**
+ * A lost answer: the connection dialog, whose "تلاش مجدد" the traveller taps at once. As in the app, the
+ * retry runs while the dialog still stands, before the failed call hears that it was handled.
+ */
 const LOST = left(AppFailure.unhandled('connection lost'));
 const retryingChecker: ResultChecker = {
   async checkResult(result, onSuccess, onRetry, options) {
     if (result.type === 'left' && result.value === LOST.value) {
-      setTimeout(onRetry, 0);
+      await Promise.resolve();
+      onRetry();
       return CheckedResult.handled;
     }
     return passingChecker.checkResult(result, onSuccess, onRetry, options);

@@ -97,15 +97,15 @@ export class TrainPaymentStart {
       this.deps.signal,
     );
     // A lost answer may come after the server took the money: its retry asks the basket first.
-    const checked = await this.deps.errors.checkResult(
-      answer,
-      (r) => r,
-      () => void this.settle(basketId, choice),
-      { signal: this.deps.signal, onAbandoned: () => this.deps.setBusy(false) },
-    );
+    const retry = retryAfterUnwind(() => this.settle(basketId, choice));
+    const checked = await this.deps.errors.checkResult(answer, (r) => r, retry.asked, {
+      signal: this.deps.signal,
+      onAbandoned: () => this.deps.setBusy(false),
+    });
     this.isInFlight = false;
     this.sheetHandle?.stopWaiting();
     this.deps.setBusy(false);
+    retry.unwound();
     if (checked.type === 'failed') {
       this.sheetHandle?.close();
       return this.settle(basketId, null);
@@ -157,14 +157,16 @@ export class TrainPaymentStart {
     if (this.isPaid || this.isInFlight) return;
     this.isInFlight = true;
     this.deps.setBusy(true);
+    const retry = retryAfterUnwind(() => this.settle(basketId, choice));
     const checked = await this.deps.errors.checkResult(
       await this.deps.basketStanding(basketId, this.deps.signal),
       (standing) => standing,
-      () => void this.settle(basketId, choice),
+      retry.asked,
       { signal: this.deps.signal, onAbandoned: () => this.deps.setBusy(false) },
     );
     this.isInFlight = false;
     this.deps.setBusy(false);
+    retry.unwound();
     if (checked.type === 'handled') return;
     const standing = checked.type === 'value' ? checked.value : null;
     if (standing === 'paid') {
@@ -182,4 +184,23 @@ export class TrainPaymentStart {
     this.isPaid = true;
     this.deps.onPaid(identifier, isPaidByCredit);
   }
+}
+
+/**
+ * A retry the connection dialog runs while it still stands, that is before the failed call has heard it
+ * was handled and let go of its in-flight mark: it waits for the call to unwind.
+ */
+function retryAfterUnwind(run: () => Promise<void>): { asked: () => void; unwound: () => void } {
+  let isUnwound = false;
+  let isAsked = false;
+  return {
+    asked: () => {
+      if (isUnwound) void run();
+      else isAsked = true;
+    },
+    unwound: () => {
+      isUnwound = true;
+      if (isAsked) void run();
+    },
+  };
 }
