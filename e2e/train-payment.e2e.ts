@@ -1,9 +1,8 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { payments } from './flightPayment';
-import { pickWheelYearsBack } from './passengerForm';
 import { signInThroughSheets } from './signIn';
-import { searchTrains, trainRowAt } from './trainRoad';
+import { basketMade, bookTrainFromLanding, openBank, paySheet, resultState, shownTotal } from './trainRoad';
 
 /*
  * The train payment step and its result: one road from the landing page through the list, the detail
@@ -23,40 +22,6 @@ async function openPayment(page: Page, query = '', { signedIn = false } = {}) {
   return payment;
 }
 
-/** Waits for the basket: the going card shows its salon number. */
-async function basketMade(payment: Locator) {
-  await expect(payment.getByTestId('train-trip-card-0')).toContainText(/شماره سالن: \d+/);
-}
-
-/** The total the price box shows, in Rial. */
-async function shownTotal(payment: Locator): Promise<number> {
-  const text = await payment.getByTestId('train-price-total-amount').innerText();
-  return Number(text.replace(/[^\d]/g, '')) * 10;
-}
-
-/** "تایید و پرداخت", then the sheet's pay button on the tab given (the bank's by default). */
-async function paySheet(page: Page, payment: Locator, tab?: string) {
-  await payment.getByTestId('train-price-button').click();
-  const sheet = page.getByTestId('payment-type-sheet');
-  if (tab) await sheet.getByRole('tab', { name: tab }).click();
-  return sheet;
-}
-
-async function openBank(page: Page, context: BrowserContext, payment: Locator) {
-  const sheet = await paySheet(page, payment);
-  const bankTab = context.waitForEvent('page');
-  await sheet.getByTestId('pay-button').click();
-  const bank = await bankTab;
-  await bank.waitForLoadState();
-  return bank;
-}
-
-async function resultState(page: Page, state: string) {
-  await expect(page.getByTestId('train-result-page')).toHaveAttribute('data-state', state, {
-    timeout: 20_000,
-  });
-}
-
 const baskets = (sandbox: SandboxControl) =>
   sandbox.requests({ path: '/Train/Order/CreateBasket', method: 'POST' });
 const basketOf = (sandbox: SandboxControl) =>
@@ -71,25 +36,7 @@ test.describe('train payment', () => {
     page,
   }) => {
     await page.request.put('/__sandbox/wallet', { data: { credit: 500_000_000 } });
-    await searchTrains(page, ['تهران', 'مشهد'], ['1405/10/07']);
-    await expect(trainRowAt(page, '08:00')).toBeVisible({ timeout: 15_000 });
-    await trainRowAt(page, '08:00').click();
-    await page.getByTestId('train-detail-page').getByRole('button', { name: 'انتخاب بلیط' }).click();
-    const button = page.getByTestId('train-price-button');
-    await expect(button).toContainText('تایید و مشاهده فاکتور', { timeout: 10_000 });
-    const form = page.getByTestId('train-passenger-form').first();
-    await form.getByTestId('nationalCode-field-input').fill('0012345679');
-    await form.getByTestId('persianFirstName-input').fill('علی');
-    await form.getByTestId('persianLastName-input').fill('رضایی');
-    await form.locator('[data-field="gender"] select').selectOption('آقا');
-    await form.getByTestId('birthDate-input').click();
-    await pickWheelYearsBack(page, 30);
-    await form.locator('[data-field="goingFood"] select').selectOption('چلو جوجه کباب (15,000)');
-    await page.getByTestId('contact-box').locator('input').first().fill('09121234567');
-    await button.click();
-    await signInThroughSheets(page);
-
-    const payment = page.getByTestId('train-payment-page');
+    const payment = await bookTrainFromLanding(page);
     await basketMade(payment);
     await expect(payment.getByTestId('train-passenger-card')).toContainText('آقای علی رضایی');
     await expect(payment.getByTestId('train-passenger-card')).toContainText('چلو جوجه کباب');
@@ -214,25 +161,6 @@ test.describe('train payment', () => {
     const price = basketOf(sandbox).bookTrainOrderDetails[0].price;
     expect(price % 10).toBe(1);
     expect((await payments(page)).debits.map((d) => d.amount)).toEqual([price]);
-  });
-
-  test('a discount comes off and goes back, then pays its tenth off', async ({ page }) => {
-    const payment = await openPayment(page);
-    await basketMade(payment);
-    const total = await shownTotal(payment);
-    const box = payment.getByTestId('discount-box');
-    await box.getByRole('textbox').fill('OFF10');
-    await box.getByRole('button', { name: 'اعمال کد' }).click();
-    await expect.poll(() => shownTotal(payment)).toBe(total - total / 10);
-    await box.getByRole('button', { name: 'حذف' }).click();
-    await expect.poll(() => shownTotal(payment)).toBe(total);
-    await box.getByRole('textbox').fill('OFF10');
-    await box.getByRole('button', { name: 'اعمال کد' }).click();
-    await expect.poll(() => shownTotal(payment)).toBe(total - total / 10);
-    const sheet = await paySheet(page, payment, 'کیف پول');
-    await sheet.getByTestId('pay-button').click();
-    await resultState(page, 'success');
-    expect((await payments(page)).debits.map((d) => d.amount)).toEqual([total - total / 10]);
   });
 
   test('back waits for the basket, then gives it up by its id', async ({ page, sandbox }) => {

@@ -1,6 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openSearchFromLanding } from './landing';
+import { pickWheelYearsBack } from './passengerForm';
+import { signInThroughSheets } from './signIn';
 
 /** A train search from the landing page: one way (one day) or a round trip (two days). */
 export async function searchTrains(
@@ -54,4 +56,89 @@ export async function trainPictures(page: Page, name: string) {
     await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
   }
   await page.setViewportSize({ width: 412, height: 915 });
+}
+
+/**
+ * The Jalali day ("1405/10/09") `days` after today in Tehran. The sandbox sells trains from its own
+ * today on, so a road that buys one picks its day from the real date.
+ */
+export function saleDayText(days: number): string {
+  const parts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
+    timeZone: 'Asia/Tehran',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(new Date(Date.now() + days * 86_400_000));
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('year')}/${part('month')}/${part('day')}`;
+}
+
+/**
+ * From the landing page to the payment step of the 08:00 Tehran → Mashhad train, two days ahead, for
+ * one adult with a meal: the list, the detail, the passenger form and the sign-in. The clock runs as
+ * the sandbox's does.
+ */
+export async function bookTrainFromLanding(page: Page): Promise<Locator> {
+  await searchTrains(page, ['تهران', 'مشهد'], [saleDayText(2)], undefined, { holdClock: false });
+  await expect(trainRowAt(page, '08:00')).toBeVisible({ timeout: 15_000 });
+  await trainRowAt(page, '08:00').click();
+  await page.getByTestId('train-detail-page').getByRole('button', { name: 'انتخاب بلیط' }).click();
+  const button = page.getByTestId('train-price-button');
+  await expect(button).toContainText('تایید و مشاهده فاکتور', { timeout: 10_000 });
+  const form = page.getByTestId('train-passenger-form').first();
+  await form.getByTestId('nationalCode-field-input').fill('0012345679');
+  await form.getByTestId('persianFirstName-input').fill('علی');
+  await form.getByTestId('persianLastName-input').fill('رضایی');
+  await form.locator('[data-field="gender"] select').selectOption('آقا');
+  await form.getByTestId('birthDate-input').click();
+  await pickWheelYearsBack(page, 30);
+  await form.locator('[data-field="goingFood"] select').selectOption('چلو جوجه کباب (15,000)');
+  await page.getByTestId('contact-box').locator('input').first().fill('09121234567');
+  await button.click();
+  await signInThroughSheets(page);
+  return page.getByTestId('train-payment-page');
+}
+
+/** Waits for the basket: the going card shows its salon number. */
+export async function basketMade(payment: Locator) {
+  await expect(payment.getByTestId('train-trip-card-0')).toContainText(/شماره سالن: \d+/, {
+    timeout: 15_000,
+  });
+}
+
+/** The total the price box shows, in Rial. */
+export async function shownTotal(payment: Locator): Promise<number> {
+  const text = await payment.getByTestId('train-price-total-amount').innerText();
+  return Number(text.replace(/[^\d]/g, '')) * 10;
+}
+
+/** "تایید و پرداخت", then the sheet's pay button on the tab given (the bank's by default). */
+export async function paySheet(page: Page, payment: Locator, tab?: string) {
+  await payment.getByTestId('train-price-button').click();
+  const sheet = page.getByTestId('payment-type-sheet');
+  if (tab) await sheet.getByRole('tab', { name: tab }).click();
+  return sheet;
+}
+
+/** The sheet's pay button on the tab given, and the test bank's page it opens. */
+export async function openBank(page: Page, context: BrowserContext, payment: Locator, tab?: string) {
+  const sheet = await paySheet(page, payment, tab);
+  const bankTab = context.waitForEvent('page');
+  await sheet.getByTestId('pay-button').click();
+  const bank = await bankTab;
+  await bank.waitForLoadState();
+  return bank;
+}
+
+/** The test bank's answer; its page closes once it hands the return to the app. */
+export async function answerBank(bank: Page, answer: 'پرداخت' | 'انصراف') {
+  const closed = bank.waitForEvent('close');
+  await bank.getByRole('button', { name: answer }).click();
+  await closed;
+}
+
+export async function resultState(page: Page, state: string) {
+  await expect(page.getByTestId('train-result-page')).toHaveAttribute('data-state', state, {
+    timeout: 20_000,
+  });
 }
