@@ -154,19 +154,17 @@ describe('train payment result', () => {
   });
 
   it.each([
-    ['still waiting at the bank, then paid', [invoice(1), invoice(1), invoice(6)], 'success', 1],
-    ['with no status yet, then paid', [invoice(null), invoice(6)], 'success', 1],
-    ['settled unpaid by the bank', [invoice(1), invoice(7)], 'failed', 0],
-    ['waiting beyond the budget', [invoice(1)], 'unknown', 0],
-  ])('never follows the report of an invoice %s', async (_name, invoices, state, reportsAsked) => {
+    ['still waiting at the bank, then paid', [invoice(1), invoice(1), invoice(6)], 'success', 3],
+    ['naming no status', [invoice(null)], 'unknown', 1],
+    ['settled unpaid by the bank', [invoice(1), invoice(7)], 'failed', 2],
+    ['waiting beyond the budget', [invoice(1)], 'unknown', 120],
+  ])('follows the report only of a paid invoice: one %s', async (_name, invoices, state, asked) => {
     const { controller, log, sleeps } = await run({ paidByCredit: false, invoices });
     expect(controller.result).toBe(state);
-    expect(log.filter((l) => l.startsWith('report'))).toHaveLength(reportsAsked);
-    // Waiting: asked again every 3 s, within the report's budget of 40.
-    expect(log.filter((l) => l.startsWith('invoice')).length).toBe(
-      state === 'unknown' ? 40 : invoices.length,
-    );
-    expect(sleeps.every((ms) => ms === 3000)).toBe(true);
+    expect(log.filter((l) => l.startsWith('report'))).toHaveLength(state === 'success' ? 1 : 0);
+    // Waiting at the bank: asked again every 2 s, within the order-status budget of 120.
+    expect(log.filter((l) => l.startsWith('invoice'))).toHaveLength(asked);
+    expect(sleeps).toEqual(Array.from({ length: asked - 1 }, () => 2000));
     expect(log).toContain('timers stopped');
     if (state !== 'success') expect(log).not.toContain('TRAIN_PURCHASE_SUCCESS 61001');
   });

@@ -1,20 +1,24 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Either } from '@/foundation/core/either';
-import { poll, PollStep, type Scheduler } from '@/foundation/core/task';
+import { left, type Either } from '@/foundation/core/either';
+import type { Scheduler } from '@/foundation/core/task';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import { type AppFailure } from '@/foundation/http/appFailure';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import type { LogEventE } from '@/foundation/logging/logEvents';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
-import {
-  INVOICE_STATUS_PAID,
-  INVOICE_STATUS_WAITING,
-  type GetInvoiceResponse,
-  type GetTaskDetailsByBasketIdResponse,
-  type WorksItem,
+import type {
+  GetInvoiceResponse,
+  GetTaskDetailsByBasketIdResponse,
+  WorksItem,
 } from '@/checkout/data/purchaseModels';
-import { followTaskReport, TASK_REPORT_POLL } from '@/checkout/payment/paymentFollow';
+import {
+  followInvoice,
+  followTaskReport,
+  type FollowOptions,
+  type PaymentFollowResult,
+} from '@/checkout/payment/paymentFollow';
 import { PaymentResultExit, type PaymentResultExitDeps } from '@/checkout/payment/paymentResultExit';
+import { PaymentResultState } from '@/checkout/payment/paymentResultState';
 import {
   SelectTicketController,
   type SelectTicketDeps,
@@ -23,6 +27,7 @@ import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import type { TrainPaymentResultData } from './trainPaymentPorts';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
+type Answered = PaymentFollowResult<GetTaskDetailsByBasketIdResponse | null>;
 
 export const TRAIN_RESULT_TEXTS = {
   noTip: 'خطا از سمت سرویس دهنده مشخص نشده است، با پشتیبانی تماس بگیرید',
@@ -79,7 +84,8 @@ export interface TrainPaymentResultDeps {
  * paid, so the page offers the tracking code, the support line and the way home, never a new search.
  */
 export class TrainPaymentResultPageController {
-  result: ItemPaymentResultState = ItemPaymentResultState.pending;
+  /** The outcome, as the invoice and the purchase report say it. */
+  readonly state: PaymentResultState<GetTaskDetailsByBasketIdResponse | null>;
   goingWorks: WorksItem[] = [];
   returnWorks: WorksItem[] = [];
   basketId = '0';
@@ -92,11 +98,14 @@ export class TrainPaymentResultPageController {
   readonly exit: PaymentResultExit;
   private started = false;
   private isReported = false;
+  /** The server's message of the last read that failed, shown once the outcome is unknown. */
+  private refusal: AppFailure | null = null;
 
   constructor(
     private readonly deps: TrainPaymentResultDeps,
     readonly data: TrainPaymentResultData,
   ) {
+    this.state = new PaymentResultState({ signal: deps.signal, scheduler: deps.scheduler });
     this.tickets = new SelectTicketController({ ...deps.tickets, signal: deps.signal });
     this.exit = new PaymentResultExit(
       { ...deps.exit, state: () => this.result, homeAfterUnknown: true },
@@ -105,13 +114,15 @@ export class TrainPaymentResultPageController {
         searchAgain: 'train_unsuccessful_purchase_search_again_click',
       },
     );
-    makeAutoObservable<this, 'deps' | 'started' | 'isReported'>(this, {
+    makeAutoObservable<this, 'deps' | 'started' | 'isReported' | 'refusal'>(this, {
       deps: false,
       data: false,
+      state: false,
       tickets: false,
       exit: false,
       started: false,
       isReported: false,
+      refusal: false,
     });
   }
 
@@ -128,16 +139,20 @@ export class TrainPaymentResultPageController {
     );
     if (this.data.isPaidByCredit) {
       this.basketId = this.data.identifier;
-      void this.follow();
-    } else void this.callGetInvoiceApi();
+      void this.settle((o) => this.followReport(o));
+    } else void this.settle((o) => this.followBank(o));
+  }
+
+  get result(): ItemPaymentResultState {
+    return this.state.outcome;
   }
 
   get isPending(): boolean {
-    return this.result === ItemPaymentResultState.pending;
+    return this.state.outcome === ItemPaymentResultState.pending;
   }
 
   get isSuccess(): boolean {
-    return this.result === ItemPaymentResultState.success;
+    return this.state.isSuccess;
   }
 
   /** The code a traveller quotes: the basket, or the bank's invoice while no basket is known. */
@@ -146,70 +161,67 @@ export class TrainPaymentResultPageController {
   }
 
   /**
-   * The bank's invoice, every 3 s within the report's budget while the bank has not answered: only an
-   * invoice the bank paid leads on to the purchase report. The return link proves nothing (it may come
-   * early, be replayed or forged), so a waiting invoice stays pending, then unknown; an invoice the bank
-   * settled unpaid is a failure.
+   * One follow of the basket to its outcome, held by the result state. A read the central handling
+   * took (its dialog's retry follows again) leaves the outcome open; any other failed read shows the
+   * server's message and ends as unknown: the basket may be paid.
    */
-  private async callGetInvoiceApi(): Promise<void> {
-    let refusal: AppFailure | null = null;
-    const outcome = await poll<'paid' | 'unpaid' | 'lost' | 'handled'>({
-      ...TASK_REPORT_POLL,
-      leadingDelay: false,
-      signal: this.deps.signal,
-      scheduler: this.deps.scheduler,
-      step: async (_attempt, signal) => {
-        const checked = await this.deps.errors.checkResult(
-          await this.deps.invoice(this.data.identifier, signal),
-          (invoice) => invoice,
-          () => void this.callGetInvoiceApi(),
-          { signal },
-        );
-        if (checked.type === 'handled') return PollStep.done('handled');
-        if (checked.type === 'failed') {
-          refusal = checked.failure;
-          return PollStep.done('lost');
-        }
-        const { basketId, status } = checked.value;
-        if (basketId !== null) runInAction(() => (this.basketId = String(basketId)));
-        if (status === INVOICE_STATUS_PAID) return PollStep.done(basketId !== null ? 'paid' : 'lost');
-        if (status === INVOICE_STATUS_WAITING || status === null) return PollStep.again();
-        return PollStep.done('unpaid');
-      },
-    });
-    if (outcome.status === 'aborted' || this.deps.signal.aborted) return;
-    if (outcome.status === 'exhausted') return this.end(ItemPaymentResultState.unknown);
-    if (outcome.value === 'handled') return;
-    if (outcome.value === 'paid') return this.follow();
-    if (outcome.value === 'unpaid') return this.end(ItemPaymentResultState.failed);
-    const failure: AppFailure | null = refusal;
-    if (failure) this.deps.showSnackBar(envelopeUserMessage(failure), 2000);
-    this.end(ItemPaymentResultState.unknown);
+  private async settle(run: (o: FollowOptions & { signal: AbortSignal }) => Promise<Answered>) {
+    this.refusal = null;
+    const outcome = await this.state.follow((o) => run(o));
+    if (outcome.state === 'aborted' || this.deps.signal.aborted) return;
+    if (outcome.state === 'failure') {
+      const retry = () => void this.settle(run);
+      const checked = await this.deps.errors.checkResult(left(outcome.failure), () => null, retry, {
+        signal: this.deps.signal,
+      });
+      if (checked.type === 'handled' || this.deps.signal.aborted) return;
+      this.refusal = outcome.failure;
+      return this.end(ItemPaymentResultState.unknown);
+    }
+    if (outcome.state === 'success') return this.onSuccess(outcome.last);
+    if (outcome.state === 'failed' && outcome.last) {
+      this.deps.showSnackBar(outcome.last.tip || TRAIN_RESULT_TEXTS.noTip, 4000);
+    }
+    this.end(outcome.state);
   }
 
-  /** The purchase report, every 3 s within its budget, until the page closes. */
-  private async follow(): Promise<void> {
-    let refusal: AppFailure | null = null;
+  /**
+   * The bank's invoice, asked again while the bank has not answered: only an invoice the bank paid leads
+   * on to the purchase report. The return link proves nothing (it may come early, be replayed or
+   * forged), so a waiting invoice stays pending, then unknown; an invoice the bank settled unpaid fails.
+   */
+  private async followBank(o: FollowOptions & { signal: AbortSignal }): Promise<Answered> {
+    const paid = await followInvoice((s) => this.deps.invoice(this.data.identifier, s), {
+      signal: o.signal,
+      scheduler: o.scheduler,
+    });
+    const basketId = paid.last?.basketId ?? null;
+    if (basketId !== null && !o.signal.aborted) runInAction(() => (this.basketId = String(basketId)));
+    if (paid.state === 'failure') return { state: 'failure', failure: paid.failure, last: null };
+    if (paid.state === 'aborted') return { state: 'aborted', last: null };
+    if (paid.state !== 'success') return { state: paid.state, last: null };
+    if (basketId === null) return { state: 'unknown', last: null };
+    return this.followReport(o);
+  }
+
+  /**
+   * The purchase report of the paid basket, every 3 s within its budget: it tells the issuing. A report
+   * that cannot be had or cannot move on ends as unknown, the server's message shown.
+   */
+  private async followReport(o: FollowOptions & { signal: AbortSignal }): Promise<Answered> {
     const report = async (signal: AbortSignal) => {
       const answer = await this.deps.taskReport(this.basketId, signal);
-      if (answer.type === 'left') refusal = answer.value;
+      if (answer.type === 'left') this.refusal = answer.value;
       return answer;
     };
     const outcome = await followTaskReport(report, {
-      signal: this.deps.signal,
-      scheduler: this.deps.scheduler,
+      signal: o.signal,
+      scheduler: o.scheduler,
       endWhenStalled: true,
       onReport: (report) => this.onReport(report),
     });
-    if (outcome.state === 'aborted') return;
-    if (outcome.state === 'success') return this.onSuccess(outcome.last);
-    if (outcome.state === 'failed') {
-      this.deps.showSnackBar(outcome.last?.tip || TRAIN_RESULT_TEXTS.noTip, 4000);
-      return this.end(ItemPaymentResultState.failed);
-    }
-    const failure: AppFailure | null = refusal;
-    if (failure) this.deps.showSnackBar(envelopeUserMessage(failure), 2000);
-    this.end(ItemPaymentResultState.unknown);
+    if (outcome.state === 'aborted') return { state: 'aborted', last: outcome.last };
+    return { state: outcome.state, last: outcome.last };
   }
 
   private onReport(report: GetTaskDetailsByBasketIdResponse): void {
@@ -240,9 +252,13 @@ export class TrainPaymentResultPageController {
     if (recent.length > 0) void this.deps.rememberPassengers(recent);
   }
 
+  /** The outcome shown; the server's message of a failed read with an unknown one. */
   private end(state: ItemPaymentResultState): void {
+    const failure = this.refusal;
+    if (state === ItemPaymentResultState.unknown && failure)
+      this.deps.showSnackBar(envelopeUserMessage(failure), 2000);
     runInAction(() => {
-      this.result = state;
+      this.state.hear(state, null);
       this.isResultReceived = true;
     });
   }
