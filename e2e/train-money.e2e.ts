@@ -170,6 +170,28 @@ test.describe('train: early, lost and reloaded answers end in the true status', 
     expect(sandbox.requests({ path: '/Train/order/CancelTicket' })).toHaveLength(0);
   });
 
+  test('a reload of the payment step takes up the held basket: its seats, its code, no cancel, no second basket', async ({
+    page,
+    sandbox,
+  }) => {
+    const { payment, shown: before } = await bookedPayment(page, 500_000_000);
+    await applyOff10(payment, shownTotal, before, false);
+    const shown = await shownTotal(payment);
+    const seats = await payment.getByTestId('train-trip-card-0').innerText();
+    await reload(page, /\/train_payment_information_page$/);
+    await basketMade(payment);
+    expect(await payment.getByTestId('train-trip-card-0').innerText()).toBe(seats);
+    expect(await shownTotal(payment)).toBe(shown);
+    await expect(payment.getByTestId('discount-code-input')).toHaveValue('OFF10');
+    expect(sandbox.requests({ path: '/Train/order/CancelTicket' })).toHaveLength(0);
+    const sheet = await paySheet(page, payment, 'کیف پول');
+    await sheet.getByTestId('pay-button').click();
+    await resultState(page, 'success');
+    expect((await payments(page)).debits).toEqual([
+      { basket: await placedBasket(page, sandbox), via: 'credit', amount: shown },
+    ]);
+  });
+
   test('a reload while the bank page is open keeps the held seats and the same bank payment', async ({
     page,
     context,

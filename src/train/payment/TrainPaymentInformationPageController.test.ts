@@ -495,7 +495,7 @@ describe('train payment start', () => {
     await flush();
     expect(h.log.filter((l) => l.startsWith('start'))).toEqual(['start 1 61001']);
     expect(h.results).toEqual([
-      expect.objectContaining({ identifier: '61001', isPaidByCredit: true, isTwoWay: false }),
+      expect.objectContaining({ route: { type: 'wallet', basketId: 61001 }, isTwoWay: false }),
     ]);
     expect(h.log).toContain('countdown stopped');
   });
@@ -516,8 +516,7 @@ describe('train payment start', () => {
     h.bankReturns('INV77');
     expect(h.results).toEqual([
       {
-        identifier: 'INV77',
-        isPaidByCredit: false,
+        route: { type: 'bank', basketId: 61001, invoiceKey: 'INV77' },
         isTwoWay: false,
         goingDepartureDateTime: new Date(2026, 11, 28, 8, 0),
         returnDepartureDateTime: new Date(2026, 11, 27, 20, 0),
@@ -543,24 +542,24 @@ describe('train payment start', () => {
     expect(h.snacks).toEqual(['خطای پیش بینی نشده ای رخ داده است']);
   });
 
-  it.each<[string, Options, string[], string | null]>([
+  it.each<[string, Options, string[], number | null]>([
     [
       'a wallet answer lost after the server took the money: the basket is asked, found paid, its result',
       { starts: [LOST], standings: [standing('paid')] },
       ['start 1 61001', 'standing 61001'],
-      '61001',
+      61001,
     ],
     [
       'a wallet answer lost before the server acted: the basket is held, the payment asked again',
       { starts: [LOST], standings: [standing('held')] },
       ['start 1 61001', 'standing 61001', 'start 1 61001'],
-      '61001',
+      61001,
     ],
     [
       'a start refused as paid already: the result, never a search again',
       { starts: [refusal({ failedReason: 18 })], standings: [standing('paid')] },
       ['start 1 61001', 'standing 61001'],
-      '61001',
+      61001,
     ],
     [
       'a start refused for a basket not paid: the train is searched again',
@@ -574,7 +573,7 @@ describe('train payment start', () => {
     h.choose(METHODS.credit, 0, false);
     for (let i = 0; i < 6; i++) await flush();
     expect(h.log.filter((l) => /^(start|standing|searchAgain|markSearch|backTo)/.test(l))).toEqual(steps);
-    expect(h.results.map((r) => r.identifier)).toEqual(result ? [result] : []);
+    expect(h.results.map((r) => r.route)).toEqual(result ? [{ type: 'wallet', basketId: result }] : []);
     expect(h.baskets).toHaveLength(1);
   });
 });
@@ -612,7 +611,7 @@ describe('the train payment page after a reload', () => {
     h.controller.checkPaymentType();
     expect([h.opened, h.log.filter((l) => /^(sheet|start)/.test(l))]).toEqual([[url], []]);
     h.bankReturns('INV77');
-    expect(h.results.map((r) => [r.identifier, r.isPaidByCredit])).toEqual([['INV77', false]]);
+    expect(h.results.map((r) => r.route)).toEqual([{ type: 'bank', basketId: 61001, invoiceKey: 'INV77' }]);
   });
 
   it.each<[string, TrainBasketStanding | null, string[], number]>([
@@ -623,8 +622,8 @@ describe('the train payment page after a reload', () => {
     const h = await started({ takenUp: kept(), standings: [standing(found)] });
     expect(h.cancels).toEqual(cancels);
     expect(h.baskets).toHaveLength(newBaskets);
-    expect(h.results.map((r) => [r.identifier, r.isPaidByCredit])).toEqual(
-      found === 'paid' ? [['61001', true]] : [],
+    expect(h.results.map((r) => r.route)).toEqual(
+      found === 'paid' ? [{ type: 'wallet', basketId: 61001 }] : [],
     );
   });
 });

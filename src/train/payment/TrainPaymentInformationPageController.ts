@@ -23,6 +23,7 @@ import {
 import { TRAIN_PAYMENT_TEXTS, type TrainPaymentDeps } from './trainPaymentPorts';
 import { TrainPaymentBasket } from './trainPaymentBasket';
 import { TrainPaymentStart } from './trainPaymentStart';
+import type { PaymentRoute } from '@/checkout/payment/paymentStart';
 import { keptBasketOf, NOTHING_KEPT, type TrainPaymentKept } from './trainPaymentKept';
 
 /**
@@ -129,7 +130,7 @@ export class TrainPaymentInformationPageController {
       payableAmount: () => this.price.totalPrice,
       setBusy: (busy) => runInAction(() => (this.isInquiryInProgress = busy)),
       onRefused: () => void this.searchAgain(),
-      onPaid: (identifier, isPaidByCredit) => this.openResult(identifier, isPaidByCredit),
+      onPaid: (route) => this.openResult(route),
     });
     makeAutoObservable<
       this,
@@ -199,7 +200,7 @@ export class TrainPaymentInformationPageController {
     );
     if (checked.type === 'handled' || signal.aborted) return;
     const standing = checked.type === 'value' ? checked.value : null;
-    if (standing === 'paid') return this.openResult(kept.basketId, true);
+    if (standing === 'paid') return this.openResult({ type: 'wallet', basketId: Number(kept.basketId) });
     if (standing === 'held' && kept.legPrices) {
       this.basket.takeUp(kept.basketId, kept.seats);
       runInAction(() => {
@@ -431,13 +432,12 @@ export class TrainPaymentInformationPageController {
     return this.payment.start(paymentMethodType, paymentServiceType, isCreditAndBank);
   }
 
-  private openResult(identifier: string, isPaidByCredit: boolean): void {
+  private openResult(route: PaymentRoute): void {
     this.deps.stopCountdown();
     const [going, back] = this.booking.trainList;
     const now = this.deps.now();
     this.deps.openResult({
-      identifier,
-      isPaidByCredit,
+      route,
       isTwoWay: this.isTwoWay,
       goingDepartureDateTime: going?.segment.departureDateTime ?? now,
       returnDepartureDateTime: this.isTwoWay && back ? back.segment.departureDateTime : now,

@@ -66,8 +66,10 @@ function harness(
     Object.assign(new PassengerDto(), { firstName: `مسافر ${i + 1}` }),
   );
   const data: TrainPaymentResultData = {
-    identifier: o.paidByCredit === false ? 'INV77' : '61001',
-    isPaidByCredit: o.paidByCredit ?? true,
+    route:
+      o.paidByCredit === false
+        ? { type: 'bank', basketId: 61001, invoiceKey: 'INV77' }
+        : { type: 'wallet', basketId: 61001 },
     isTwoWay: false,
     goingDepartureDateTime: new Date(2026, 11, 28, 8, 0),
     returnDepartureDateTime: new Date(2026, 11, 27, 20, 0),
@@ -208,18 +210,20 @@ describe('train payment result', () => {
     expect(controller.goingWorks.map((w) => w.status)).toEqual([2, 3]);
   });
 
-  it('shows a lost invoice as unknown with the invoice as tracking code, and lets the traveller go home', async () => {
-    const { controller, log } = await run({ paidByCredit: false, invoices: [refusal({})] });
-    expect([controller.result, controller.basketId, controller.trackingCode]).toEqual([
-      ItemPaymentResultState.unknown,
-      '0',
-      'INV77',
-    ]);
-    expect(log.filter((l) => l.startsWith('report'))).toEqual([]);
-    controller.bottomButton();
-    await flush();
-    expect(log.at(-1)).toBe('home');
-  });
+  it.each([
+    ['a lost invoice', [refusal({})]],
+    ['an invoice paid for another basket', [right({ basketId: 61002, status: 6 } as GetInvoiceResponse)]],
+  ])(
+    'shows %s as unknown with the basket as tracking code, and lets the traveller go home',
+    async (_name, invoices) => {
+      const { controller, log } = await run({ paidByCredit: false, invoices });
+      expect([controller.result, controller.trackingCode]).toEqual([ItemPaymentResultState.unknown, '61001']);
+      expect(log.filter((l) => l.startsWith('report'))).toEqual([]);
+      controller.bottomButton();
+      await flush();
+      expect(log.at(-1)).toBe('home');
+    },
+  );
 
   it('refuses back while pending and stops asking once the page closes', async () => {
     const h = harness({ reports: [report(1)], holdSleeps: true });

@@ -88,7 +88,8 @@ export class TrainPaymentResultPageController {
   readonly state: PaymentResultState<GetTaskDetailsByBasketIdResponse | null>;
   goingWorks: WorksItem[] = [];
   returnWorks: WorksItem[] = [];
-  basketId = '0';
+  /** The basket paid: the tracking code a traveller quotes. */
+  readonly basketId: string;
   isResultReceived = false;
   isAddedToCalendar = false;
   titleOrigin = '';
@@ -105,6 +106,7 @@ export class TrainPaymentResultPageController {
     private readonly deps: TrainPaymentResultDeps,
     readonly data: TrainPaymentResultData,
   ) {
+    this.basketId = String(data.route.basketId);
     this.state = new PaymentResultState({ signal: deps.signal, scheduler: deps.scheduler });
     this.tickets = new SelectTicketController({ ...deps.tickets, signal: deps.signal });
     this.exit = new PaymentResultExit(
@@ -137,10 +139,9 @@ export class TrainPaymentResultPageController {
         this.titleDate = t.passenger;
       }),
     );
-    if (this.data.isPaidByCredit) {
-      this.basketId = this.data.identifier;
-      void this.settle((o) => this.followReport(o));
-    } else void this.settle((o) => this.followBank(o));
+    const route = this.data.route;
+    if (route.type === 'wallet') void this.settle((o) => this.followReport(o));
+    else void this.settle((o) => this.followBank(route.invoiceKey, o));
   }
 
   get result(): ItemPaymentResultState {
@@ -155,9 +156,8 @@ export class TrainPaymentResultPageController {
     return this.state.isSuccess;
   }
 
-  /** The code a traveller quotes: the basket, or the bank's invoice while no basket is known. */
   get trackingCode(): string {
-    return this.basketId !== '0' ? this.basketId : this.data.identifier;
+    return this.basketId;
   }
 
   /**
@@ -190,17 +190,20 @@ export class TrainPaymentResultPageController {
    * on to the purchase report. The return link proves nothing (it may come early, be replayed or
    * forged), so a waiting invoice stays pending, then unknown; an invoice the bank settled unpaid fails.
    */
-  private async followBank(o: FollowOptions & { signal: AbortSignal }): Promise<Answered> {
-    const paid = await followInvoice((s) => this.deps.invoice(this.data.identifier, s), {
+  private async followBank(
+    invoiceKey: string | null,
+    o: FollowOptions & { signal: AbortSignal },
+  ): Promise<Answered> {
+    if (invoiceKey === null) return { state: 'unknown', last: null };
+    const paid = await followInvoice((s) => this.deps.invoice(invoiceKey, s), {
       signal: o.signal,
       scheduler: o.scheduler,
     });
     const basketId = paid.last?.basketId ?? null;
-    if (basketId !== null && !o.signal.aborted) runInAction(() => (this.basketId = String(basketId)));
     if (paid.state === 'failure') return { state: 'failure', failure: paid.failure, last: null };
     if (paid.state === 'aborted') return { state: 'aborted', last: null };
     if (paid.state !== 'success') return { state: paid.state, last: null };
-    if (basketId === null) return { state: 'unknown', last: null };
+    if (basketId === null || basketId !== this.data.route.basketId) return { state: 'unknown', last: null };
     return this.followReport(o);
   }
 

@@ -3,6 +3,7 @@ import type { AppFailure } from '@/foundation/http/appFailure';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import type { BankReturn, BankReturnForm } from '@/checkout/payment/bankReturn';
+import type { PaymentRoute } from '@/checkout/payment/paymentStart';
 import type { PaymentMethodTypes } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import type { PaymentSheetPort } from '@/checkout/widgets/paymentType/paymentSheetPort';
 import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
@@ -35,9 +36,11 @@ export const CAPTCHA_ATTEMPTS = 3;
 
 /** What the result page is opened with. */
 export interface TrainPaymentResultData {
-  /** The basket id after a wallet payment; the invoice key the bank's return carried otherwise. */
-  readonly identifier: string;
-  readonly isPaidByCredit: boolean;
+  /**
+   * How the basket went to be paid: from the wallet (or found paid by the train service), followed by
+   * its basket; or at the bank, by the invoice the bank's return named.
+   */
+  readonly route: PaymentRoute;
   readonly isTwoWay: boolean;
   readonly goingDepartureDateTime: Date;
   /** The return train's departure; on a one-way trip, the moment the result was opened. */

@@ -5,8 +5,14 @@ import type { TrainPaymentResultData } from './trainPaymentPorts';
 export const trainPaymentResultArgsSchema = z.tuple([
   z.object({
     payment_result_data: z.object({
-      identifier: z.string().check(z.minLength(1)),
-      isPaidByCredit: z.boolean(),
+      route: z.union([
+        z.object({ type: z.literal('wallet'), basketId: z.int() }),
+        z.object({
+          type: z.literal('bank'),
+          basketId: z.int(),
+          invoiceKey: z.nullable(z.string().check(z.minLength(1))),
+        }),
+      ]),
       isTwoWay: z.boolean(),
       goingDepartureDateTime: z.date(),
       returnDepartureDateTime: z.date(),

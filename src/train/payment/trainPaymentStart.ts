@@ -1,6 +1,7 @@
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { unforeseenErrorText } from '@/shell/errors/failureTexts';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
+import type { PaymentRoute } from '@/checkout/payment/paymentStart';
 import { StartPaymentResponse } from '@/train/data/trainBooking';
 import { TRAIN_PAYMENT_TEXTS, type TrainPaymentDeps } from './trainPaymentPorts';
 
@@ -31,8 +32,8 @@ export interface TrainPaymentStartDeps extends Pick<
   readonly onRefused: () => void;
   /** A bank payment was started: its invoice key and page, for a reload to take up. */
   readonly onBankPage: (invoiceKey: string, url: string) => void;
-  /** Paid from the wallet (the basket id) or back from the bank (the invoice key); called once. */
-  readonly onPaid: (identifier: string, isPaidByCredit: boolean) => void;
+  /** Paid from the wallet (or found paid), or back from the bank with its invoice; called once. */
+  readonly onPaid: (route: PaymentRoute) => void;
 }
 
 /**
@@ -114,7 +115,7 @@ export class TrainPaymentStart {
     const payment = checked.value;
     if (paymentMethodType === this.deps.methodTypes().credit && !isCreditAndBank) {
       this.sheetHandle?.close();
-      return this.paid(basketId, true);
+      return this.paid({ type: 'wallet', basketId: Number(basketId) });
     }
     const url = StartPaymentResponse.paymentUrlOf(payment);
     if (!this.deps.isPaymentUrl(url)) {
@@ -122,7 +123,7 @@ export class TrainPaymentStart {
       return;
     }
     this.deps.onBankPage(payment.key ?? '', url);
-    this.awaitBank(payment.key || null, url);
+    this.awaitBank(basketId, payment.key || null, url);
     this.sheetHandle?.close();
     this.deps.openUrl(url);
   }
@@ -132,16 +133,18 @@ export class TrainPaymentStart {
    * again, and its return is awaited as before.
    */
   takeUpBankPage(invoiceKey: string, url: string): void {
-    if (!this.deps.isPaymentUrl(url)) return;
-    this.awaitBank(invoiceKey || null, url);
+    const basketId = this.deps.basketId();
+    if (!basketId || !this.deps.isPaymentUrl(url)) return;
+    this.awaitBank(basketId, invoiceKey || null, url);
   }
 
-  private awaitBank(expectedKey: string | null, url: string): void {
+  private awaitBank(basketId: string, expectedKey: string | null, url: string): void {
     this.bankPaymentUrl = url;
     // One wait per payment: the return naming this payment's invoice, with its outcome segment.
     this.deps.bankReturn.start(
       { origins: this.deps.bankReturnOrigins(), expectedKey, minimumSegments: 2 },
-      (bankReturn) => this.paid(bankReturn.paymentKey, false),
+      (bankReturn) =>
+        this.paid({ type: 'bank', basketId: Number(basketId), invoiceKey: bankReturn.paymentKey || null }),
     );
   }
 
@@ -171,7 +174,7 @@ export class TrainPaymentStart {
     const standing = checked.type === 'value' ? checked.value : null;
     if (standing === 'paid') {
       this.sheetHandle?.close();
-      return this.paid(basketId, true);
+      return this.paid({ type: 'wallet', basketId: Number(basketId) });
     }
     if (choice && standing !== 'cancelled')
       return this.start(choice.paymentMethodType, choice.paymentServiceType, choice.isCreditAndBank);
@@ -179,10 +182,10 @@ export class TrainPaymentStart {
     this.deps.onRefused();
   }
 
-  private paid(identifier: string, isPaidByCredit: boolean): void {
+  private paid(route: PaymentRoute): void {
     if (this.isPaid) return;
     this.isPaid = true;
-    this.deps.onPaid(identifier, isPaidByCredit);
+    this.deps.onPaid(route);
   }
 }
 
