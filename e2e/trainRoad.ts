@@ -59,27 +59,11 @@ export async function trainPictures(page: Page, name: string) {
 }
 
 /**
- * The Jalali day ("1405/10/09") `days` after today in Tehran. The sandbox sells trains from its own
- * today on, so a road that buys one picks its day from the real date.
- */
-export function saleDayText(days: number): string {
-  const parts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
-    timeZone: 'Asia/Tehran',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(new Date(Date.now() + days * 86_400_000));
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('year')}/${part('month')}/${part('day')}`;
-}
-
-/**
- * From the landing page to the payment step of the 08:00 Tehran → Mashhad train, two days ahead, for
- * one adult with a meal: the list, the detail, the passenger form and the sign-in. The clock runs as
- * the sandbox's does.
+ * From the landing page to the payment step of the 08:00 Tehran → Mashhad train on 7 Dey for one adult
+ * with a meal: the list, the detail, the passenger form and the sign-in.
  */
 export async function bookTrainFromLanding(page: Page): Promise<Locator> {
-  await searchTrains(page, ['تهران', 'مشهد'], [saleDayText(2)], undefined, { holdClock: false });
+  await searchTrains(page, ['تهران', 'مشهد'], ['1405/10/07']);
   await expect(trainRowAt(page, '08:00')).toBeVisible({ timeout: 15_000 });
   await trainRowAt(page, '08:00').click();
   await page.getByTestId('train-detail-page').getByRole('button', { name: 'انتخاب بلیط' }).click();
