@@ -11,7 +11,6 @@ import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { infoPicture } from '@/ui/dialogs/infoPicture';
-import { createCalendarManager } from '@/shell/calendarEntries/appCalendarManager';
 import { ArCaptchaController, CaptchaType } from '@/shell/login/captcha/webCaptcha/ArCaptchaController';
 import { RouteNames } from '@/shell/routes/routeNames';
 import type { ReopenVerdict } from '@/shell/routes/reopen';
@@ -39,7 +38,7 @@ import { confirmPriceChange } from '@/app/booking/priceChangeDialog';
 import { goHome } from '@/app/booking/backToResults';
 import { recentPurchasePassengers } from '@/app/booking/bookingPassengersStore';
 import { paymentSheet } from '@/app/booking/paymentSheet';
-import { showTicketSupportDialog } from '@/app/booking/ticketSupportDialog';
+import { resultPageWiring } from '@/app/booking/resultPageWiring';
 
 /*
  * The train payment and result pages' controllers over the app's services: repositories of their own,
@@ -216,6 +215,7 @@ export function trainPaymentResultController(
   data: TrainPaymentResultData,
 ): TrainPaymentResultPageController {
   const purchases = new PurchaseRepository(services.sharedHttp);
+  const wiring = resultPageWiring(services, SearchModeState.train);
   return new TrainPaymentResultPageController(
     {
       signal: scope.signal,
@@ -240,21 +240,20 @@ export function trainPaymentResultController(
       rememberPassengers: (passengers) =>
         recentPurchasePassengers.save(passengers).catch((error: unknown) => services.logError(error)),
       addToCalendar: (trip, onAdded) =>
-        createCalendarManager(
+        wiring.addToCalendar(
           {
-            productType: SearchModeState.train,
             departureDate: trip.departureDate,
+            departureDate2: trip.returnDate,
             eventKey: trip.eventKey,
             isTwoWay: trip.isTwoWay,
-            onAddEvent: onAdded,
             originTitle: trip.originTitle,
-            departureDate2: trip.returnDate,
             destinationTitle: trip.destinationTitle,
           },
-          services.routes,
-        ).addToCalendar(),
+          onAdded,
+        ),
       showSnackBar: (text, ms) => snack(text, SnackBarType.error, ms >= 4000),
       tickets: {
+        ...wiring.tickets,
         // The ticket opens in an outside application; nothing is stored on the device.
         download: async (url, _name, onState) => {
           if (!isValidUrl(url)) return onState(DownloadState.defaultDownload);
@@ -263,8 +262,6 @@ export function trainPaymentResultController(
         },
         exists: async () => false,
         open: async () => false,
-        showSupport: () => showTicketSupportDialog(services),
-        showSnack: (text) => snack(text, SnackBarType.error),
         share: (url) => {
           if (isValidUrl(url)) void shareText(url);
         },
