@@ -5,7 +5,11 @@ import { AppFailure } from '@/foundation/http/appFailure';
 import { SortDropDownController } from '@/shared/sort/sortDropDownController';
 import { trainAvailabilityRequest, type GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import type { CheckedResult } from '@/shell/errors/serverErrorHandler';
-import type { TrainAvailabilityResponse } from '@/train/data/trainAvailability';
+import { readEnvelope } from '@/foundation/http/jsonHttp';
+import {
+  trainAvailabilityResponseSchema,
+  type TrainAvailabilityResponse,
+} from '@/train/data/trainAvailability';
 import type { GetTrainDayMinPriceResponse } from '@/train/data/trainDayMinPrice';
 import { trainOf } from './trainFixture';
 import { TrainListPageController, type TrainListPageDeps } from './TrainListPageController';
@@ -188,8 +192,6 @@ describe('the train list', () => {
       true,
       'فروش این تاریخ هنوز آغاز نشده',
     ],
-    ['any other refusal', envelopeFailure(11, 'x'), false, ''],
-    ['an answer that does not read', AppFailure.parse('isCaptchaRequired'), false, ''],
   ])('%s ends in its empty view and asks for bus offers once', async (_l, failure, notAvailable, message) => {
     const requestBusOffers = vi.fn();
     const { controller, searches } = setup({ requestBusOffers });
@@ -202,16 +204,61 @@ describe('the train list', () => {
       controller.hasTrain,
       controller.isNotAvailable,
       controller.notAvailableMessage,
-    ]).toEqual([true, false, notAvailable, message]);
+      controller.loadFailure,
+    ]).toEqual([true, false, notAvailable, message, null]);
     expect(requestBusOffers).toHaveBeenCalledTimes(1);
   });
+
+  // Each answer as the shared stack reads it: an unsuccessful envelope is kept whole, a success whose
+  // result does not fit the train schema is a parse failure.
+  const readAnswer = (envelope: Record<string, unknown>): Answer =>
+    readEnvelope(MessageContract.fromJson(envelope), trainAvailabilityResponseSchema);
+  it.each([
+    ['an HTML 502 page', { success: false, failedReason: -1, error: null }, null],
+    ['a cut-off body', { success: false, failedReason: 5 }, null],
+    ['trains of the wrong type', { success: true, result: { goTrains: 'none' } }, null],
+    ['a train without its fields', { success: true, result: { goTrains: [{ id: 'x' }] } }, null],
+    [
+      'a refusal in the server’s words',
+      { success: false, failedReason: 11, error: { endUserMessage: 'سرویس قطار در دسترس نیست' } },
+      'سرویس قطار در دسترس نیست',
+    ],
+  ])(
+    '%s shows the failure with a retry, never "no train", and the retry shows the trains',
+    async (_l, envelope, message) => {
+      const requestBusOffers = vi.fn();
+      const { controller, searches } = setup({ requestBusOffers });
+      controller.init(requestOn('2026-12-28'));
+      await settle();
+      const answer = readAnswer(envelope);
+      expect(answer.type).toBe('left');
+      searches[0].answer.resolve(answer);
+      await settle();
+      expect([controller.isSearchDone, controller.isNotAvailable, controller.loadFailure]).toEqual([
+        true,
+        false,
+        { message },
+      ]);
+      expect(requestBusOffers).not.toHaveBeenCalled();
+      controller.retrySearch();
+      expect([controller.isSearchDone, controller.loadFailure, searches.length]).toEqual([false, null, 2]);
+      searches[1].answer.resolve(readAnswer({ success: true, result: { goTrains: [], returnTrains: null } }));
+      await settle();
+      expect([controller.loadFailure, controller.hasTrain]).toEqual([null, false]);
+      controller.onNextDayButtonListener();
+      await settle();
+      searches[2].answer.resolve(right({ goTrains: going, returnTrains: null }));
+      await settle();
+      expect([controller.loadFailure, ids(controller)]).toEqual([null, 'D B A C']);
+    },
+  );
 
   it('a round trip asks no bus offers; a request without stations sends nothing and shows the no-route view', async () => {
     const requestBusOffers = vi.fn();
     const { controller, searches } = setup({ requestBusOffers });
     controller.init(requestOn('2026-12-28', '2026-12-30'));
     await settle();
-    searches[0].answer.resolve(left(envelopeFailure(11)));
+    searches[0].answer.resolve(left(envelopeFailure(20)));
     await settle();
     expect(requestBusOffers).not.toHaveBeenCalled();
     const bare = setup();

@@ -119,6 +119,11 @@ export class TrainListPageController implements TrainSortList {
   isNoTrainOnDate = true;
   isNotAvailable = false;
   notAvailableMessage = '';
+  /**
+   * The search failed (refused, unreadable, no answer): shown with a retry, never as "no train on this
+   * day". The server's own words when it gave them, otherwise null (the connection texts).
+   */
+  loadFailure: { readonly message: string | null } | null = null;
   hasRoute = true;
   isResultExpired = false;
   minPrice = 0;
@@ -202,6 +207,7 @@ export class TrainListPageController implements TrainSortList {
       shownTrains: observable.ref,
       selectedGoingTrain: observable.ref,
       maxAvailableDate: observable.ref,
+      loadFailure: observable.ref,
     });
   }
 
@@ -335,6 +341,7 @@ export class TrainListPageController implements TrainSortList {
     this.minPrice = 0;
     this.hasRoute = true;
     this.isNotAvailable = false;
+    this.loadFailure = null;
     this.checkForEnablePreviousDayButton();
     this.isDateOnSale = isOnSale(this.request, this.maxAvailableDate, this.deps.now());
     const request = this.request;
@@ -360,8 +367,16 @@ export class TrainListPageController implements TrainSortList {
       const reason = envelopeFailedReason(checked.failure);
       this.isNotAvailable = reason === HttpServiceMessageTypeE.notAvailable;
       this.notAvailableMessage = this.isNotAvailable ? envelopeServerText(checked.failure) : '';
+      if (!this.isNotAvailable) this.loadFailure = { message: envelopeServerText(checked.failure) || null };
     });
+    if (this.loadFailure) return;
     if (!this.isTwoWay && this.deps.showBusSpecialOffer()) this.deps.requestBusOffers?.();
+  }
+
+  /** "تلاش مجدد" of a failed search: the same search again. */
+  retrySearch(): void {
+    if (!this.loadFailure) return;
+    void this.callGetAvailabilityApi();
   }
 
   private showNoRoute(): void {

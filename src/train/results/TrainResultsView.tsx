@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { filterChipCaption } from '@/shared/sort/filterTexts';
 import { useAppDimens } from '@/ui/dimens/AppDimens';
+import { LoadFailedView } from '@/ui/elements/LoadFailedView';
 import { SortAndFilterChips } from '@/ui/elements/SortAndFilterChips';
 import { ResultItemShimmer } from '@/ui/elements/Shimmer';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
@@ -146,7 +147,8 @@ const TrainListBody = observer(function TrainListBody(props: TrainResultsViewPro
     reset();
   }, [serial, reset]);
 
-  const empty = c.isSearchDone && !c.hasTrain && !c.isNotAvailable;
+  const failed = c.isSearchDone && c.loadFailure !== null;
+  const empty = c.isSearchDone && !c.hasTrain && !c.isNotAvailable && !failed;
   const notAvailable = c.isSearchDone && c.isNotAvailable && c.hasRoute && !c.hasTrain;
   return (
     <div className="pl-train-body">
@@ -211,6 +213,13 @@ const TrainListBody = observer(function TrainListBody(props: TrainResultsViewPro
           ))}
         </div>
         <div style={{ height: 'var(--dimens-smallSpace)' }} />
+        {failed && (
+          <LoadFailedView
+            message={c.loadFailure?.message}
+            onRetry={() => c.retrySearch()}
+            testId="train-list-failed"
+          />
+        )}
         {empty && (
           <NoItemTrainFound controller={c} onSearchAgain={props.onSearchAgain} busOffers={props.busOffers} />
         )}
