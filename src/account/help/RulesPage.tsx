@@ -5,6 +5,7 @@ import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { CircularDotWidget } from '@/ui/elements/CircularDotWidget';
+import { LoadFailedView } from '@/ui/elements/LoadFailedView';
 import { Spinner } from '@/ui/elements/Spinner';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
@@ -137,6 +138,12 @@ export const RulesPage = observer(function RulesPage() {
         <div className="pl-help-page__busy">
           <Spinner />
         </div>
+      ) : controller.loadFailure ? (
+        <LoadFailedView
+          message={controller.loadFailure.message}
+          onRetry={() => controller.retryLoad()}
+          testId="rules-failed"
+        />
       ) : (
         <div className="pl-help-page__scroll">
           <RulesTabs controller={controller} />

@@ -1,8 +1,7 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
-import { isCancelled, type AppFailure } from '@/foundation/http/appFailure';
-import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
+import { envelopeServerText, isCancelled, type AppFailure } from '@/foundation/http/appFailure';
 import type { FailureDispatch } from '@/account/state/failureDispatch';
 import { arrangeRules, type RuleData } from './rulesModels';
 
@@ -14,7 +13,6 @@ export interface RulesPageDeps {
     signal: AbortSignal,
   ): Promise<Either<AppFailure, { readonly data: readonly RuleData[] | null }>>;
   readonly failures: FailureDispatch;
-  showError(text: string): void;
   isUserLogin(): boolean;
   /** Asks, then deletes the signed-in account; settles when the dialog closes. */
   confirmDeleteAccount(): Promise<void>;
@@ -34,11 +32,16 @@ export class RulesPageController {
   selectedPolicyType: PolicyProductType = PolicyProductType.public;
   rulesList: RuleData[] = [];
   isLoading = true;
+  /**
+   * The tree failed to load (refused, unreadable, no answer): the page shows the failure with a retry
+   * in place of its tabs. The server's own words when it gave them, otherwise null (the connection texts).
+   */
+  loadFailure: { readonly message: string | null } | null = null;
   /** Grows at each request to scroll the tab row: to its end (true) or back to its start. */
   tabScroll: { serial: number; toEnd: boolean } = { serial: 0, toEnd: false };
 
   constructor(private readonly deps: RulesPageDeps) {
-    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+    makeAutoObservable<this, 'deps'>(this, { deps: false, loadFailure: observable.ref }, { autoBind: true });
   }
 
   get isUserLogin(): boolean {
@@ -56,15 +59,27 @@ export class RulesPageController {
     if (signal.aborted) return;
     if (answer.type === 'left') {
       if (await this.deps.failures.takeOver(answer.value, () => void this.callGetRulesApi(), signal)) return;
-      runInAction(() => (this.isLoading = false));
-      if (!isCancelled(answer.value)) this.deps.showError(envelopeUserMessage(answer.value));
+      const failure = answer.value;
+      runInAction(() => {
+        this.isLoading = false;
+        if (!isCancelled(failure)) this.loadFailure = { message: envelopeServerText(failure) || null };
+      });
       return;
     }
     runInAction(() => {
+      this.loadFailure = null;
       this.rulesList = arrangeRules(answer.value.data ?? []);
       this.isLoading = false;
       if (FAR_TABS.includes(this.selectedPolicyType)) this.scrollTabs(true);
     });
+  }
+
+  /** "تلاش مجدد" of a failed load: the tree is asked for again. */
+  retryLoad(): void {
+    if (!this.loadFailure) return;
+    this.loadFailure = null;
+    this.isLoading = true;
+    void this.callGetRulesApi();
   }
 
   handleTabController(index: number): void {

@@ -42,7 +42,6 @@ export function rulesPageDeps(
     rulesState: args?.[0].rulesState ?? PolicyProductType.public,
     policiesTree: (s) => pax.policiesTree(rulesResponseSchema, s),
     failures: envelopeFailureDispatch(services.serverErrors),
-    showError,
     isUserLogin: () => AuthenticationManager.isUserLogin,
     confirmDeleteAccount: async () => {
       const isLoading = observable.box(false);
