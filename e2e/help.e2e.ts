@@ -15,6 +15,21 @@ async function openLanding(page: Page) {
 }
 
 test.describe('the help corner', () => {
+  test('a rules answer that cannot be read shows the failure with a retry, and the retry shows the rules', async ({
+    page,
+    sandbox,
+  }) => {
+    sandbox.fault({ kind: 'malformed', path: '/Pax/Policy/GetPoliciesTree' });
+    await openAccountTab(page);
+    await page.getByTestId('account-row-rules').click();
+    const failed = page.getByTestId('rules-failed');
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    await expect(failed).toContainText('مشکل در ارتباط با سرور');
+    await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByTestId('rules-tabs').getByRole('tab')).toHaveCount(6);
+    await expect(failed).toHaveCount(0);
+  });
+
   test('the rules: public first and flight second, the deletion for a signed-in traveller, one POST without a body, then signed out', async ({
     page,
     sandbox,

@@ -27,6 +27,30 @@ async function pictures(page: Page, name: string) {
 }
 
 test.describe('train results', () => {
+  test('a broken search answer shows the failure with a retry, never "no train", and the retry shows the trains', async ({
+    page,
+    sandbox,
+  }) => {
+    sandbox.fault({
+      kind: 'status',
+      path: '/availability/GetAvailability',
+      status: 502,
+      body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+    });
+    await searchTrains(page, ['تهران', 'مشهد'], ['1405/10/07']);
+    const failed = page.getByTestId('train-list-failed');
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    await expect(failed).toContainText('مشکل در ارتباط با سرور');
+    await expect(page.getByText('در این تاریخ، قطاری برای مسیر مورد نظر شما وجود ندارد')).toHaveCount(0);
+    sandbox.fault({ kind: 'malformed', path: '/availability/GetAvailability' });
+    await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(failed).toBeVisible();
+    await expect.poll(() => searches(sandbox).length).toBe(2);
+    await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+    await expect(failed).toHaveCount(0);
+  });
+
   test('one way: the train tab with its cheapest fare, the orders, the filters and a strip day', async ({
     page,
     sandbox,
