@@ -121,4 +121,51 @@ test.describe('the session at rest', () => {
       `_session=${cookie.value}`,
     );
   });
+
+  test('the signed-in mobile is sealed in the encrypted store, an older clear copy moves there, and sign-out drops it', async ({
+    page,
+  }) => {
+    /** Whether the encrypted store holds a sealed mobile, and whether its stored bytes show the number. */
+    const sealedMobile = () =>
+      page.evaluate(
+        () =>
+          new Promise<{ kept: boolean; readable: boolean }>((resolve, reject) => {
+            const open = indexedDB.open('pelora-secure-store');
+            open.onerror = () => reject(new Error(String(open.error)));
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('values')) {
+                db.close();
+                resolve({ kept: false, readable: false });
+                return;
+              }
+              const read = db.transaction('values').objectStore('values').get('Mobile');
+              read.onsuccess = () => {
+                db.close();
+                const value = read.result as { data: ArrayBuffer } | undefined;
+                const text = value ? new TextDecoder().decode(value.data) : '';
+                resolve({ kept: value !== undefined, readable: /912\s*123/.test(text) });
+              };
+            };
+          }),
+      );
+    const account = page.getByTestId('user-account-page');
+    await openAccountTab(page);
+    await signIn(page);
+    await expect(account).toHaveAttribute('data-signed-in', 'true');
+    await expect.poll(sealedMobile).toEqual({ kept: true, readable: false });
+    expect((await storedTexts(page)).join('\n')).not.toMatch(/912\s*123|Mobile/);
+
+    // An older build kept it in the clear: the next start seals it and drops the clear copy.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.Mobile', '+989121234567'));
+    await openAccountTab(page);
+    await expect(account).toHaveAttribute('data-signed-in', 'true');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.Mobile'))).toBeNull();
+    expect(await sealedMobile()).toEqual({ kept: true, readable: false });
+
+    await page.getByTestId('account-logout').click();
+    await expect(account).toHaveAttribute('data-signed-in', 'false');
+    await expect.poll(async () => (await sealedMobile()).kept).toBe(false);
+    expect((await storedTexts(page)).join('\n')).not.toMatch(/912\s*123/);
+  });
 });

@@ -26,7 +26,10 @@ export const AppPrefs = {
    * browser's cookie jar or the phone's keystore holds it (`platformBackend`).
    */
   cookie: pref('cookie', z.string(), ''),
-  /** The signed-in mobile number, "+98…"; in the keystore on a phone. */
+  /**
+   * The signed-in mobile number, "+98…". Never in the clear: in the keystore on a phone, sealed by the
+   * encrypted store in a browser (`platformBackend`).
+   */
   mobile: pref('Mobile', z.string(), ''),
   /** The build that ran last; a newer build clears what older ones stored in another form. */
   prevVersionCode: pref('prev_version_code', z.int(), 0),

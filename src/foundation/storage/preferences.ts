@@ -6,6 +6,7 @@ import { cookieJarValues } from '@/foundation/platform/cookieJar';
 import { AppPrefs, SESSION_COOKIE_NAME } from './appPrefs';
 import type { PreferencesBackend, StringStore } from './preferencesBackend';
 import { withSecretKeys, type SecretValues } from './secretPreferences';
+import { SecureStoreError, type SecureStore } from './secureStoreTypes';
 
 export function capacitorPreferencesBackend(): PreferencesBackend {
   return {
@@ -161,6 +162,48 @@ function keystoreValues(): SecretValues {
   };
 }
 
+/**
+ * One value sealed by the browser's encrypted store (Web Crypto, in IndexedDB) under its own key, as
+ * the kept passengers are; the store's chunk is fetched at the first use. A value that no longer opens
+ * is no key of the store's, so the load reads it as absent (signed out) and the next write replaces it.
+ */
+export function sealedValue(key: string, store: () => Promise<SecureStore> = sealedStore): SecretValues {
+  const read = async (asked: string) => (asked === key ? (await store()).get(key) : null);
+  return {
+    keys: async () => {
+      try {
+        return (await read(key)) === null ? [] : [key];
+      } catch (error) {
+        if (error instanceof SecureStoreError) return [];
+        throw error;
+      }
+    },
+    get: read,
+    // Sign-out empties the value: an empty text keeps nothing sealed, and reads back as none.
+    set: async (asked, value) => {
+      if (asked !== key) return;
+      if (value === '') await (await store()).remove(key);
+      else await (await store()).set(key, value);
+    },
+    remove: async (asked) => {
+      if (asked === key) await (await store()).remove(key);
+    },
+  };
+}
+
+const sealedStore = () => import('./secureStore').then(({ secureStore }) => secureStore);
+
+/** The values kept apart, each in the store its key names. */
+function byKey(stores: Record<string, SecretValues>): SecretValues {
+  const storeOf = (key: string) => stores[key] ?? null;
+  return {
+    keys: async () => (await Promise.all(Object.values(stores).map((store) => store.keys()))).flat(),
+    get: async (key) => (await storeOf(key)?.get(key)) ?? null,
+    set: async (key, value) => storeOf(key)?.set(key, value),
+    remove: async (key) => storeOf(key)?.remove(key),
+  };
+}
+
 function apiIsPageOrigin(): boolean {
   try {
     return new URL(settings.apiHost, window.location.href).origin === window.location.origin;
@@ -172,12 +215,13 @@ function apiIsPageOrigin(): boolean {
 const warn = (message: string) => consoleLog.warn(message);
 
 /**
- * Where each platform keeps the values. The session cookie is never in the clear: on a phone it and
- * the signed-in mobile are in the keystore, in a browser the cookie is in the browser's cookie jar.
+ * Where each platform keeps the values. The session cookie and the signed-in mobile are never in the
+ * clear: on a phone both are in the keystore; in a browser the cookie is in the browser's cookie jar
+ * and the mobile sealed by the encrypted store, beside the kept passengers.
  */
 export function platformBackend(
   kind: 'native' | 'browser' | 'memory',
-  stores: { plain?: PreferencesBackend; secret?: SecretValues } = {},
+  stores: { plain?: PreferencesBackend; secret?: SecretValues; sealed?: SecretValues } = {},
 ): PreferencesBackend {
   switch (kind) {
     case 'native':
@@ -190,13 +234,17 @@ export function platformBackend(
     case 'browser':
       return withSecretKeys(
         stores.plain ?? browserPreferences(),
-        stores.secret ??
-          cookieJarValues({
-            key: AppPrefs.cookie.key,
-            cookieName: SESSION_COOKIE_NAME,
-            apiIsSameOrigin: apiIsPageOrigin,
-          }),
-        [AppPrefs.cookie.key],
+        byKey({
+          [AppPrefs.cookie.key]:
+            stores.secret ??
+            cookieJarValues({
+              key: AppPrefs.cookie.key,
+              cookieName: SESSION_COOKIE_NAME,
+              apiIsSameOrigin: apiIsPageOrigin,
+            }),
+          [AppPrefs.mobile.key]: stores.sealed ?? sealedValue(AppPrefs.mobile.key),
+        }),
+        [AppPrefs.cookie.key, AppPrefs.mobile.key],
         warn,
       );
     case 'memory':

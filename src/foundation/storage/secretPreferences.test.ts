@@ -1,5 +1,8 @@
+import 'fake-indexeddb/auto';
+import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferencesBackend, platformBackend, PreferencesStore } from './preferences';
+import { MemoryPreferencesBackend, platformBackend, PreferencesStore, sealedValue } from './preferences';
+import { WebCryptoSecureStore } from './secureStore';
 import { withSecretKeys } from './secretPreferences';
 import { SecureStoreError } from './secureStoreTypes';
 
@@ -25,8 +28,9 @@ function setUp(
   secret: Record<string, string> = {},
 ) {
   const stores = { plain: new MemoryPreferencesBackend(plain), secret: new FlakySecret(secret) };
+  // A browser seals the mobile apart from the cookie's jar; here both land in the one test store.
   const open = async () => {
-    const store = new PreferencesStore(platformBackend(kind, stores));
+    const store = new PreferencesStore(platformBackend(kind, { ...stores, sealed: stores.secret }));
     await store.init();
     return store;
   };
@@ -36,7 +40,7 @@ function setUp(
 describe('the session kept apart from the clear preferences', () => {
   it.each([
     ['a phone', 'native', ['cookie', 'Mobile'] as string[]],
-    ['a browser', 'browser', ['cookie'] as string[]],
+    ['a browser', 'browser', ['cookie', 'Mobile'] as string[]],
   ] as const)('on %s, moves %j out of the clear at the first start', async (_name, kind, apart) => {
     const s = setUp(kind, { cookie: session, Mobile: '+989121234567', isFirstUseApp: 'false' });
     const store = await s.open();
@@ -105,5 +109,84 @@ describe('the session kept apart from the clear preferences', () => {
     expect((await open()).getString('cookie')).toBe(session);
     expect(plain.data.has('cookie')).toBe(false);
     expect(secret.data.get('cookie')).toBe(session);
+  });
+});
+
+describe('the signed-in mobile in a browser', () => {
+  const mobile = '+989121234567';
+  let count = 0;
+
+  /** A browser's preferences over a fresh encrypted store; `clear` is localStorage's part. */
+  function browser(clear: Record<string, string>) {
+    const dbName = `sealed-mobile-${(count += 1)}`;
+    const sealed = new WebCryptoSecureStore(dbName);
+    const plain = new MemoryPreferencesBackend(clear);
+    const jar = new MemoryPreferencesBackend();
+    const open = async () => {
+      const backend = platformBackend('browser', {
+        plain,
+        secret: jar,
+        sealed: sealedValue('Mobile', async () => sealed),
+      });
+      const store = new PreferencesStore(backend);
+      await store.init();
+      return store;
+    };
+    /** The bytes IndexedDB holds for the mobile, as text; null when none. */
+    const atRest = async () => {
+      const db = await openDB(dbName, 1);
+      const value = (await db.get('values', 'Mobile')) as { data: ArrayBuffer } | undefined;
+      db.close();
+      return value ? new TextDecoder().decode(value.data) : null;
+    };
+    const damage = async () => {
+      const db = await openDB(dbName, 1);
+      await db.put('values', { iv: new Uint8Array(12), data: new Uint8Array(40).buffer }, 'Mobile');
+      db.close();
+    };
+    return { plain, open, atRest, damage };
+  }
+
+  it.each([
+    ['written at sign-in', {}, true],
+    ['left in the clear by an older build', { Mobile: mobile }, false],
+  ] as const)('keeps a mobile %s sealed, and reads it back on the next start', async (_case, clear, write) => {
+    const b = browser({ ...clear, isFirstUseApp: 'false' });
+    const store = await b.open();
+    if (write) await store.setString('Mobile', mobile);
+    expect(store.getString('Mobile')).toBe(mobile);
+
+    expect(b.plain.data.has('Mobile')).toBe(false);
+    expect(b.plain.data.get('isFirstUseApp')).toBe('false');
+    const sealedBytes = await b.atRest();
+    expect(sealedBytes).not.toBeNull();
+    expect(sealedBytes).not.toContain('0912');
+    expect(sealedBytes).not.toContain('912123');
+    expect((await b.open()).getString('Mobile')).toBe(mobile);
+  });
+
+  it('forgets the mobile at sign-out, in the sealed store and the clear alike', async () => {
+    const b = browser({});
+    const store = await b.open();
+    for (const forget of [() => store.setString('Mobile', ''), () => store.remove('Mobile')]) {
+      await store.setString('Mobile', mobile);
+      await forget();
+      expect(await b.atRest()).toBeNull();
+      expect((await b.open()).getString('Mobile') ?? '').toBe('');
+    }
+  });
+
+  it('reads a damaged sealed mobile as none, keeps the rest, and lets the next sign-in replace it', async () => {
+    const b = browser({ cookie: '_session=abc', isFirstUseApp: 'false' });
+    await (await b.open()).setString('Mobile', mobile);
+    await b.damage();
+
+    const store = await b.open();
+    expect(store.getString('Mobile')).toBeNull();
+    expect(store.getString('cookie')).toBe('_session=abc');
+    expect(store.getString('isFirstUseApp')).toBe('false');
+
+    await store.setString('Mobile', '+989350000000');
+    expect((await b.open()).getString('Mobile')).toBe('+989350000000');
   });
 });
