@@ -150,20 +150,23 @@ describe('the signed-in mobile in a browser', () => {
   it.each([
     ['written at sign-in', {}, true],
     ['left in the clear by an older build', { Mobile: mobile }, false],
-  ] as const)('keeps a mobile %s sealed, and reads it back on the next start', async (_case, clear, write) => {
-    const b = browser({ ...clear, isFirstUseApp: 'false' });
-    const store = await b.open();
-    if (write) await store.setString('Mobile', mobile);
-    expect(store.getString('Mobile')).toBe(mobile);
+  ] as const)(
+    'keeps a mobile %s sealed, and reads it back on the next start',
+    async (_case, clear, write) => {
+      const b = browser({ ...clear, isFirstUseApp: 'false' });
+      const store = await b.open();
+      if (write) await store.setString('Mobile', mobile);
+      expect(store.getString('Mobile')).toBe(mobile);
 
-    expect(b.plain.data.has('Mobile')).toBe(false);
-    expect(b.plain.data.get('isFirstUseApp')).toBe('false');
-    const sealedBytes = await b.atRest();
-    expect(sealedBytes).not.toBeNull();
-    expect(sealedBytes).not.toContain('0912');
-    expect(sealedBytes).not.toContain('912123');
-    expect((await b.open()).getString('Mobile')).toBe(mobile);
-  });
+      expect(b.plain.data.has('Mobile')).toBe(false);
+      expect(b.plain.data.get('isFirstUseApp')).toBe('false');
+      const sealedBytes = await b.atRest();
+      expect(sealedBytes).not.toBeNull();
+      expect(sealedBytes).not.toContain('0912');
+      expect(sealedBytes).not.toContain('912123');
+      expect((await b.open()).getString('Mobile')).toBe(mobile);
+    },
+  );
 
   it('forgets the mobile at sign-out, in the sealed store and the clear alike', async () => {
     const b = browser({});
