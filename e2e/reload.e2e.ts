@@ -216,7 +216,7 @@ test.describe('a reload on the hotel and train payment pages', () => {
     expect(sandbox.requests({ path: '/order/HotelTemporaryPurchase', method: 'POST' })).toHaveLength(1);
   });
 
-  test('brings back the train payment page: the unpaid basket is given back and a new one made and paid once', async ({
+  test('brings back the train payment page on the basket it holds, its seats kept, which then pays once', async ({
     page,
     sandbox,
   }) => {
@@ -229,9 +229,11 @@ test.describe('a reload on the hotel and train payment pages', () => {
     await expect(salon).toContainText(/شماره سالن: \d+/, { timeout: 15_000 });
     const baskets = () => sandbox.requests({ path: '/Train/Order/CreateBasket', method: 'POST' });
     expect(baskets()).toHaveLength(1);
+    const seats = await salon.innerText();
 
     await reload(page, /\/train_payment_information_page$/);
     await expect(salon).toContainText(/شماره سالن: \d+/, { timeout: 15_000 });
+    expect(await salon.innerText()).toBe(seats);
     // The booking countdown the passengers step started counts on after the reload.
     await expect(payment).toHaveAttribute('data-timer', /^1[0-4]: \d\d$/);
     const [minutes, seconds] = ((await payment.getAttribute('data-timer')) ?? '').split(': ').map(Number);
@@ -239,9 +241,10 @@ test.describe('a reload on the hotel and train payment pages', () => {
     await page.clock.setFixedTime((await page.evaluate(() => Date.now())) + 120_000);
     const two = (n: number) => String(n).padStart(2, '0');
     await expect(payment).toHaveAttribute('data-timer', `${two(minutes - 2)}: ${two(seconds)}`);
-    expect(baskets()).toHaveLength(2);
+    // The held basket is taken up: no seat is given back and no second basket made.
+    expect(baskets()).toHaveLength(1);
     const cancels = sandbox.requests({ method: 'POST' }).filter((r) => /CancelTicket$/i.test(r.path));
-    expect(cancels).toHaveLength(1);
+    expect(cancels).toHaveLength(0);
     const total =
       Number((await payment.getByTestId('train-price-total-amount').innerText()).replace(/[^\d]/g, '')) * 10;
     await payment.getByTestId('train-price-button').click();
