@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 /** Debian's chromium (or CHROME_PATH): the browser tests never download a browser of their own. */
@@ -35,7 +36,8 @@ export default defineConfig({
   outputDir,
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: false,
-  workers: process.env.CI ? 4 : 3,
+  // Half the cores, two to four: each worker drives a browser and serves its own sandbox.
+  workers: Math.max(2, Math.min(4, Math.floor(availableParallelism() / 2))),
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
