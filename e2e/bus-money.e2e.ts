@@ -3,6 +3,7 @@ import { expect, test, type SandboxControl } from './fixtures';
 import { answerBank, openBank, openPayment, placedReference, shownTotal } from './busRoad';
 import { payments, tomanOf } from './flightPayment';
 import { reload } from './reloadPage';
+import { applyOff10, codeCases } from './discountCode';
 
 /** A wallet short of any fare (Rial): the bank takes the rest. */
 const WALLET_SHORT = 1_000_000;
@@ -23,22 +24,6 @@ const roads = [
   { method: 'wallet', path: '/purchases/credit', tab: 'کیف پول', wallet: 500_000_000 },
   { method: 'wallet and bank', path: '/purchases/credit-and-bank', tab: 'کیف پول', wallet: WALLET_SHORT },
 ] as const;
-
-type CodeCase = 'no code' | 'OFF10 kept' | 'OFF10 applied, then its removal sought';
-const codeCases: readonly CodeCase[] = ['no code', 'OFF10 kept', 'OFF10 applied, then its removal sought'];
-
-/** Applies OFF10; once the server took it the box keeps it, so no removal is on offer. */
-async function applyOff10(payment: Locator, before: number, seekRemoval: boolean) {
-  const box = payment.getByTestId('discount-box');
-  await box.getByTestId('discount-code-input').fill('OFF10');
-  await box.getByRole('button', { name: 'اعمال کد' }).click();
-  await expect(box.getByRole('status')).toHaveText('کد تخفیف اعمال شد');
-  await expect.poll(() => shownTotal(payment)).toBe(before - Math.trunc(before / 10));
-  if (seekRemoval) {
-    await expect(box.getByRole('button', { name: 'حذف' })).toHaveCount(0);
-    await expect(box.getByTestId('discount-code-input')).toHaveValue('OFF10');
-  }
-}
 
 /** The sheet's pay button on the road's tab: the wallet pays at once, the bank pays on its page. */
 async function pay(page: Page, payment: Locator, road: (typeof roads)[number], shown: number) {
@@ -66,7 +51,7 @@ test.describe('bus: the bank and the wallet take what the page shows, once', () 
         await page.request.put('/__sandbox/wallet', { data: { credit: road.wallet } });
         const payment = await openPayment(page);
         const before = await shownTotal(payment);
-        if (code !== 'no code') await applyOff10(payment, before, code !== 'OFF10 kept');
+        if (code !== 'no code') await applyOff10(payment, shownTotal, before, code !== 'OFF10 kept');
         const shown = await shownTotal(payment);
 
         const { asked } = await pay(page, payment, road, shown);
