@@ -256,3 +256,92 @@ test.describe('the transactions', () => {
     await expect(detail.getByTestId('transaction-detail-date')).toHaveText(rowDate);
   });
 });
+
+test.describe('a top-up whose answer is lost after the bank acted', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  test('the invoice read lost once: read again, the success once, one credit, the true balance', async ({
+    page,
+    sandbox,
+  }) => {
+    await openWallet(page);
+    const before = toman(await page.getByTestId('wallet-available-amount').textContent());
+    let lost = 0;
+    await page.route(/\/Purchase\/payment\/GetInvoice$/, async (route) => {
+      if (lost > 0) return route.continue();
+      lost += 1;
+      await route.fetch();
+      await route.abort('internetdisconnected');
+    });
+    const shown = await topUp(page, '60000', 'پرداخت');
+    await expect.poll(() => lost).toBe(1);
+    // The lost read says nothing of the top-up: no failure, no outcome, until the invoice is read again.
+    await expect(page.getByTestId('wallet-outcome')).toHaveCount(0);
+    await page.clock.runFor(2100);
+    const outcome = page.getByTestId('wallet-outcome');
+    await expect(outcome).toContainText('پرداخت شما با موفقیت انجام شد');
+    await expect(page.getByText('مشکلی از سمت سرور پیش آمده است')).toHaveCount(0);
+    expect(sandbox.requests({ path: '/Purchase/payment/GetInvoice' })).toHaveLength(2);
+    const { topUps } = await paymentLog(page);
+    expect(topUps).toMatchObject([{ amount: shown * 10, credited: true }]);
+
+    await page.getByTestId('wallet-outcome-back').click();
+    await expect(page.getByTestId('wallet-available-amount')).toHaveText(
+      (before + shown).toLocaleString('en-US'),
+    );
+    await expect(outcome).toHaveCount(0);
+    expect((await paymentLog(page)).topUps.filter((t) => t.credited)).toHaveLength(1);
+  });
+
+  test("the bank's return lost: no outcome is guessed; back at the bank, its paid invoice returns once, one credit", async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await openWallet(page);
+    const before = toman(await page.getByTestId('wallet-available-amount').textContent());
+    await page.getByTestId('wallet-amount-input').fill('70000');
+    await page.getByTestId('wallet-charge').click();
+    const bankTab = context.waitForEvent('page');
+    await page.getByTestId('payment-type-sheet').getByTestId('pay-button').click();
+    const bank = await bankTab;
+    await bank.waitForLoadState();
+    const shown = toman(await bank.getByTestId('amount').textContent());
+    const invoice = await bank.getByTestId('invoice').innerText();
+    // The bank credits the top-up, and its answer (the redirect to the return) never arrives.
+    let lost = 0;
+    await bank.route(/\/__sandbox\/bank\/[^/]+\/pay$/, async (route) => {
+      if (lost > 0) return route.continue();
+      lost += 1;
+      await route.fetch({ maxRedirects: 0 });
+      await route.abort('internetdisconnected');
+    });
+    await bank.getByRole('button', { name: 'پرداخت' }).click();
+    await expect.poll(() => lost).toBe(1);
+    await expect.poll(async () => (await paymentLog(page)).topUps.map((t) => t.credited)).toEqual([true]);
+    await page.clock.runFor(5000);
+    await expect(page.getByTestId('wallet-outcome')).toHaveCount(0);
+    expect(sandbox.requests({ path: '/Purchase/payment/GetInvoice' })).toHaveLength(0);
+
+    // Back at the bank page: it says the invoice is paid, and its button sends the return it lost.
+    await bank.goto(`/__sandbox/bank?invoice=${invoice}`);
+    await expect(bank.getByTestId('closed')).toHaveText('این صورتحساب پرداخت شده است.');
+    await answerAgain(bank);
+    const outcome = page.getByTestId('wallet-outcome');
+    await expect(outcome).toContainText('پرداخت شما با موفقیت انجام شد');
+    expect(sandbox.requests({ path: '/Purchase/payment/GetInvoice' })).toHaveLength(1);
+    await page.getByTestId('wallet-outcome-back').click();
+    await expect(page.getByTestId('wallet-available-amount')).toHaveText(
+      (before + shown).toLocaleString('en-US'),
+    );
+    expect((await paymentLog(page)).topUps).toMatchObject([{ amount: shown * 10, credited: true }]);
+    expect(sandbox.requests({ path: '/Purchase/payment/AddCredit' })).toHaveLength(1);
+  });
+});
+
+/** The bank page's pay button once more: its tab hands the return over and closes. */
+async function answerAgain(bank: Page) {
+  const closed = bank.waitForEvent('close');
+  await bank.getByRole('button', { name: 'پرداخت' }).click();
+  await closed;
+}

@@ -248,6 +248,46 @@ describe('back from the bank', () => {
     },
   );
 
+  it('an invoice read lost after the bank paid is read again: the outcome once, no failure shown', async () => {
+    const time = fakeScheduler();
+    const answers: Either<AppFailure, GetInvoiceResponse>[] = [left(refusal(null)), right(invoice(6))];
+    const { controller, deps, link, setCredit } = await atBank({
+      scheduler: time.scheduler,
+      getInvoice: vi.fn(async () => answers.shift() ?? right(invoice(6))),
+    });
+    setCredit(1_500_000);
+    link(`${ORIGIN}/INV1/ok/70000001`);
+    await flush();
+    expect(deps.showOutcome).not.toHaveBeenCalled();
+    await time.advance(2000);
+    await flush();
+    expect(deps.getInvoice).toHaveBeenCalledTimes(2);
+    expect(deps.showOutcome).toHaveBeenCalledTimes(1);
+    expect(deps.showOutcome).toHaveBeenCalledWith(true, '70000001');
+    expect(deps.showSnackBar).not.toHaveBeenCalled();
+    await flush();
+    expect(controller.availableCreditText).toBe('150,000');
+  });
+
+  it('a failed invoice read the app-wide handling takes waits for its retry, then follows on', async () => {
+    const retries: (() => void)[] = [];
+    const answers: Either<AppFailure, GetInvoiceResponse>[] = [left(refusal(null)), right(invoice(6))];
+    const { deps, link } = await atBank({
+      getInvoice: vi.fn(async () => answers.shift() ?? right(invoice(6))),
+      failures: { takeOver: vi.fn(async (_f: AppFailure, retry: () => void) => (retries.push(retry), true)) },
+    });
+    link(`${ORIGIN}/INV1/ok/70000001`);
+    await flush();
+    expect(deps.getInvoice).toHaveBeenCalledTimes(1);
+    expect(deps.failures.takeOver).toHaveBeenCalledTimes(1);
+    expect(deps.showOutcome).not.toHaveBeenCalled();
+    expect(deps.showSnackBar).not.toHaveBeenCalled();
+    retries[0]();
+    await flush();
+    expect(deps.getInvoice).toHaveBeenCalledTimes(2);
+    expect(deps.showOutcome).toHaveBeenCalledWith(true, '70000001');
+  });
+
   it('a return that started the app asks its invoice once when the page opens', async () => {
     const { controller, deps } = wallet({ returnedInvoiceKey: 'INV9' });
     controller.onInit();

@@ -253,20 +253,27 @@ export class WalletPageController {
   /**
    * Follows the invoice until the bank has settled it: a return that came before the bank answered
    * is asked again (status 1), so an unpaid top-up is never shown as paid nor as failed while it may
-   * still be paid. A budget spent without an answer says where the outcome will show.
+   * still be paid. A read that failed says nothing of the top-up either: one the app-wide handling
+   * takes waits for its retry, any other (a lost answer) is read again within the same budget. A budget
+   * spent without an answer says where the outcome will show.
    */
   async callGetInvoiceApi(): Promise<void> {
     const { signal } = this.deps;
     const invoiceKey = this.invoiceKey;
     if (invoiceKey === '') return;
     const result = await this.invoice.follow((options) =>
-      followInvoice((s) => this.deps.getInvoice(invoiceKey, s), options),
+      followInvoice((s) => this.deps.getInvoice(invoiceKey, s), {
+        ...options,
+        onReadFailure: async (failure, s) =>
+          (await this.deps.failures.takeOver(failure, () => void this.callGetInvoiceApi(), s))
+            ? 'stop'
+            : 'again',
+      }),
     );
     if (signal.aborted || result.state === 'aborted') return;
     if (result.state === 'failure') {
+      // Taken by the app-wide handling, whose retry follows the invoice again.
       runInAction(() => (this.isPaymentSuccess = false));
-      if (!(await this.deps.failures.takeOver(result.failure, () => void this.callGetInvoiceApi(), signal)))
-        this.snack(walletFailureText(result.failure));
       return;
     }
     if (result.state === 'unknown') {
