@@ -2,7 +2,9 @@
 import type { Linter } from 'eslint';
 
 export const products: string[];
-export function fenceZones(root: string): { target: string; from: string[]; message: string }[];
+export function fenceZones(
+  root: string,
+): { target: string; from: string | string[]; except?: string[]; message: string }[];
 export function libraryBans(root: string): Linter.Config[];
 export const importSettings: Record<string, unknown>;
 export const lintFixtures: string;

@@ -66,6 +66,22 @@ export function fenceZones(root) {
       from: [dir('shell'), dir('ui'), dir('calendar')],
       message: 'Product data knows nothing of screens.',
     })),
+    // Inside a product the layers run data ← state ← screens: data reads nothing else of its product,
+    // the long-lived state reads only the data, and every other folder is a screen that may read both.
+    ...[...products, 'checkout'].flatMap((p) => [
+      {
+        target: dir(`${p}/data`),
+        from: dir(p),
+        except: ['./data'],
+        message: "A product's data reads nothing of its state or its screens.",
+      },
+      {
+        target: dir(`${p}/state`),
+        from: dir(p),
+        except: ['./data', './state'],
+        message: "A product's state reads its data only; the screens read the state, never the other way.",
+      },
+    ]),
   ];
 }
 

@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { ESLint } from 'eslint';
 import importPlugin from 'eslint-plugin-import';
 import tseslint from 'typescript-eslint';
@@ -34,7 +35,7 @@ async function lintFixtureTree(): Promise<Map<string, string[]>> {
 }
 
 describe('lint fences', () => {
-  it('fail on a cycle, a product importing another product or the start-up wiring, checkout or the shell importing a product or checkout, a wrapped library imported directly, and the classic zod build', async () => {
+  it('fail on a cycle, a product importing another product or the start-up wiring, checkout or the shell importing a product or checkout, a wrapped library imported directly, and the classic zod build, and a product data or state folder reading up its own layers', async () => {
     const rules = await lintFixtureTree();
     expect(Object.fromEntries(rules)).toEqual({
       'foundation/cycleA.ts': ['import/no-cycle'],
@@ -56,6 +57,22 @@ describe('lint fences', () => {
       'flight/paysThroughCheckout.ts': [],
       'checkout/opensFlightResults.ts': ['import/no-restricted-paths'],
       'shell/drawsPaymentSheet.ts': ['import/no-restricted-paths'],
+      // Inside a product: data ← state ← screens.
+      'flight/data/fare.ts': [],
+      'flight/state/fareState.ts': [],
+      'flight/data/readsState.ts': ['import/no-restricted-paths'],
+      'flight/state/readsScreen.ts': ['import/no-restricted-paths'],
     });
   }, 30_000);
+
+  it('fence every folder of the source tree, so a new top folder cannot sit outside the layers', () => {
+    // A folder is fenced when a zone names it, as the one fenced in or as one it is fenced from.
+    const zones = fenceZones('./src');
+    const named = zones.flatMap((zone) => [zone.target, ...[zone.from].flat()]);
+    const fenced = new Set(named.map((path) => path.replace('./src/', '').split('/')[0]));
+    const folders = readdirSync('src', { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && `src/${entry.name}` !== lintFixtures)
+      .map((entry) => entry.name);
+    expect(folders.filter((name) => !fenced.has(name))).toEqual([]);
+  });
 });

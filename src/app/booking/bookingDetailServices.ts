@@ -2,7 +2,8 @@ import { checkForExistFile, downloadFile } from '@/foundation/platform/fileDownl
 import { openTicketFile } from '@/foundation/platform/fileViewer';
 import { createCalendarManager } from '@/shell/calendarEntries/appCalendarManager';
 import type { CalendarManagerParams } from '@/shell/calendarEntries/CalendarManager';
-import { NotificationRoutePageE, pendingQuery } from '@/shell/pendingQuery/availableQuery';
+import { NotificationRoutePageE } from '@/shell/pendingQuery/availableQuery';
+import { pendingQuery } from '@/shell/pendingQuery/pendingQuerySlot';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { Util } from '@/shell/util/util';
 import type { BookingFileDeps } from '@/checkout/widgets/bookingDetail/BookingFileState';

@@ -4,7 +4,7 @@ import type { ProductSearchMode, SearchModeState } from '@/foundation/enums/Sear
 import type { LogActionE } from '@/foundation/logging/logEvents';
 import { bannerQueryPayload } from '@/home/banner/bannerTap';
 import type { FilterAdvertisesData } from '@/home/data/filterAdvertises';
-import type { LandingPageDeps } from '@/home/landing/LandingPageController';
+import type { LandingPageDeps } from '@/home/landing/landingPageDeps';
 import type { Accommodations } from '@/shared/hotel/hotelResults';
 import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import { RouteNames } from '@/shell/routes/routeNames';

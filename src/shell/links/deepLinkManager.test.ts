@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  AvailableQuery,
-  AvailableQueryError,
-  PendingQuerySlot,
-  pendingQuery,
-  registerPendingQuery,
-} from '@/shell/pendingQuery/availableQuery';
+import { AvailableQuery, AvailableQueryError } from '@/shell/pendingQuery/availableQuery';
+import { PendingQuerySlot, pendingQuery, registerPendingQuery } from '@/shell/pendingQuery/pendingQuerySlot';
 import { opensPage, showsInAppDialog } from '@/shell/push/firebaseHelper';
 import { DeepLinkManager } from './deepLinkManager';
 

@@ -6,7 +6,7 @@ import {
 import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 import { AvailableQueryError } from '@/shell/pendingQuery/pendingQuerySlot';
 import { RouteNames } from '@/shell/routes/routeNames';
-import type { PendingLinkDeps, PendingLinkHost } from '@/shell/links/pendingLinkRouter';
+import type { PendingLinkActionDeps, PendingLinkHost } from '@/shell/links/pendingLinkDeps';
 
 /** Where a flight order's details open. */
 export const myTravelFlightDetailRoute = RouteNames.myTravelFlightDetail;
@@ -51,7 +51,7 @@ export function orderDetailRoute(
   }
 }
 
-async function openOrderDetail(deps: PendingLinkDeps, query: AvailableQuery): Promise<void> {
+async function openOrderDetail(deps: PendingLinkActionDeps, query: AvailableQuery): Promise<void> {
   const basketId = query.basketId;
   const id = basketNumber(basketId);
   const route = orderDetailRoute(productOf(query), basketId ?? '', id);
@@ -64,7 +64,7 @@ async function openOrderDetail(deps: PendingLinkDeps, query: AvailableQuery): Pr
  */
 export async function actOnPendingQuery(
   query: AvailableQuery,
-  deps: PendingLinkDeps,
+  deps: PendingLinkActionDeps,
   host: () => PendingLinkHost | null,
 ): Promise<void> {
   await deps.navigator.until(RouteNames.homePage);

@@ -1,30 +1,10 @@
-import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
-import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
+import type { PendingLinkActionDeps, PendingLinkHost } from '@/shell/links/pendingLinkDeps';
 import { onDemand, prefetch, type OnDemand } from '@/ui/lazy/onDemand';
 import type * as PendingLinkActions from '@/shell/links/pendingLinkActions';
 
-/**
- * The page that serves the parts of a pending link only it can (the landing page, while its route is
- * open): the account tab's update sheet and a product's search page.
- */
-export interface PendingLinkHost {
-  /** Shows the account tab and its update sheet. */
-  openAppUpdate(): void;
-  /** Opens the product's search page, or its state dialog when the product is not available. */
-  openProduct(mode: ProductSearchMode): Promise<void>;
-}
+export type { PendingLinkHost } from '@/shell/links/pendingLinkDeps';
 
-export interface PendingLinkDeps {
-  /** The registered pending query, if any. */
-  readonly pendingQuery: () => AvailableQuery | undefined;
-  readonly navigator: {
-    to(name: string, args?: unknown): Promise<unknown>;
-    until(name: string): Promise<void>;
-  };
-  /** Settles after the next frame has been drawn. */
-  readonly afterFrame: () => Promise<void>;
-  readonly auth: { isUserLogin(): boolean; login(onSuccess: () => void): void };
-  readonly logError: (error: unknown) => void;
+export interface PendingLinkDeps extends PendingLinkActionDeps {
   /** What acts on a query; by default fetched with the first one (tests pass their own). */
   readonly actions?: OnDemand<typeof PendingLinkActions>;
 }

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { ApiServiceType } from '@/foundation/enums/ApiServiceType';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
-import { AvailableQueryError } from '@/shell/pendingQuery/pendingQuerySlot';
+import { AvailableQueryError } from '@/shell/pendingQuery/availableQueryError';
 
 /** The pages a link or a push payload may ask for, in the order the server's names are matched. */
 export const NotificationRoutePageE = {
@@ -143,12 +143,4 @@ export class AvailableQuery {
 export function apiServiceTypeOf(code: number): ApiServiceType | undefined {
   return ApiServiceType.fromValue(code) ?? undefined;
 }
-
-// The slot and the error stand apart, so the first screen holds them without the query's reader.
-export {
-  AvailableQueryError,
-  PendingQuerySlot,
-  pendingQuery,
-  registerPendingQuery,
-  removePendingQuery,
-} from '@/shell/pendingQuery/pendingQuerySlot';
+export { AvailableQueryError };

@@ -1,12 +1,6 @@
 import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 
-/** A payload that is no query, or a query that names no product or page that can take it. */
-export class AvailableQueryError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'AvailableQueryError';
-  }
-}
+export { AvailableQueryError } from '@/shell/pendingQuery/availableQueryError';
 
 /**
  * Where the one pending query waits for its reader. The app has one for the process; tests make their

@@ -1,6 +1,6 @@
 import { RouteNames } from '@/shell/routes/routeNames';
 import type { TrailEntry } from '@/shell/routes/routeManager';
-import type { ReloadedEntry, ReopenDeps, ReopenVerdict } from '@/shell/routes/reopen';
+import type { ReloadedEntry, ReopenDeps, ReopenVerdict } from '@/shell/routes/reopenDeps';
 
 /**
  * Brings the reloaded page back, or opens the home page and says why (`refusedText` when the route

@@ -1,7 +1,17 @@
-import { navStateOf, type RouteManager, type TrailEntry } from '@/shell/routes/routeManager';
+import { navStateOf } from '@/shell/routes/routeManager';
+import {
+  ReopenVerdict,
+  type ReloadedEntry,
+  type ReopenDeps,
+  type ReopenRule,
+  type ReopenRules,
+} from '@/shell/routes/reopenDeps';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { lazyModule } from '@/foundation/platform/lazyModule';
 import type * as ReloadedPage from '@/shell/routes/reloadedPage';
+
+export { ReopenVerdict };
+export type { ReloadedEntry, ReopenDeps, ReopenRule, ReopenRules };
 
 /*
  * A reload (or a WebView the system restarted) starts the app again at the splash, which does the
@@ -10,29 +20,6 @@ import type * as ReloadedPage from '@/shell/routes/reloadedPage';
  * back what its product kept for the session (a booking's draft). A page that cannot come back lands
  * on the home page, which says so in a snack bar, and the reason is logged.
  */
-
-/** Whether a reloaded page can stand again; `text` is what the home page says when it cannot. */
-export type ReopenVerdict =
-  { readonly ok: true } | { readonly ok: false; readonly why: string; readonly text?: string };
-
-export const ReopenVerdict = {
-  ok: (): ReopenVerdict => ({ ok: true }),
-  refused: (why: string, text?: string): ReopenVerdict => ({ ok: false, why, text }),
-} as const;
-
-/**
- * How a route comes back after a reload, given its arguments as its schema read them. It may bring
- * back its product's state before answering; it runs before the page is bound.
- */
-export type ReopenRule = (args: unknown) => Promise<ReopenVerdict>;
-
-/** The page a reload left: its route, the arguments and key of its history entry, the routes below it. */
-export interface ReloadedEntry {
-  readonly name: string;
-  readonly args: unknown;
-  readonly key: string;
-  readonly trail: readonly TrailEntry[];
-}
 
 /** What the home page says when a page could not come back and its route names no text of its own. */
 export const REOPEN_REFUSED_TEXT = 'صفحه قبلی دوباره باز نشد؛ لطفا مجددا جستجو کنید.';
@@ -58,24 +45,6 @@ export function reloadedEntryOf(pathname: string, historyState: unknown): Reload
 
 /** What brings a reloaded page back: only a reload runs it, so a start without one never fetches it. */
 const loadReloadedPage = lazyModule(() => import('@/shell/routes/reloadedPage'));
-
-/** What the route table tells of its routes. */
-export interface ReopenRules {
-  /** The route's rule, once its definition is in; null for a route that names none. */
-  ruleOf(name: string): Promise<ReopenRule | null>;
-  /** Whether a page is built for the name (the routes below are kept only while they are). */
-  isKnown(name: string): boolean;
-}
-
-export interface ReopenDeps extends ReopenRules {
-  readonly manager: Pick<RouteManager, 'readArgs' | 'reopen' | 'offAll'>;
-  /** The snack bar on the home page. */
-  showSnackBar(text: string): void;
-  /** Why a page did not come back, or that it did. */
-  log(message: string): void;
-  /** A failure of a rule itself: it is reported, and the page does not come back. */
-  onError(error: unknown): void;
-}
 
 /**
  * The page a reload left, waiting for the splash to finish: the splash's last step opens it (once)

@@ -9,12 +9,14 @@ import type { AppLinks } from '@/foundation/platform/appLinks';
 import { lazyModule } from '@/foundation/platform/lazyModule';
 import type { LinkIntent } from '@/shell/links/deepLinkManager';
 import type * as SplashLinks from '@/shell/splash/splashLinks';
+import type { SplashLinkDeps, SplashLinkState, SplashNavigator } from '@/shell/splash/splashDeps';
 import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
-import type { PrefsPort } from '@/foundation/storage/prefs';
 import { RecentSearchKeys } from '@/shared/search/recentSearchKeys';
+
+export type { SplashLinkDeps, SplashNavigator, SplashPrefs } from '@/shell/splash/splashDeps';
 
 /** The first-route timer and the logo animation. */
 export const SPLASH_DURATION_MS = 2500;
@@ -50,15 +52,6 @@ export interface SplashErrorHandler extends ResultChecker {
   onNoInternetConnection(): Promise<void>;
 }
 
-/** The typed preferences as the splash uses them. */
-export type SplashPrefs = PrefsPort;
-
-export interface SplashNavigator {
-  readonly currentRoute: string;
-  offAll(name: RouteName, args?: unknown): Promise<void>;
-  to(name: RouteName, args?: unknown): Promise<unknown>;
-}
-
 /** A reference list's use case, run at start to warm its cache: without waiting, its answer ignored. */
 export interface ReferencePreload {
   readonly name: string;
@@ -78,23 +71,18 @@ const loadLinkHandling = lazyModule(() => import('@/shell/splash/splashLinks'));
 /** A one-shot timer; the default measures from the wall clock so a sleeping WebView cannot stretch it. */
 export type OneShot = (ms: number, fire: () => void) => { cancel(): void };
 
-export interface SplashDeps {
+export interface SplashDeps extends SplashLinkDeps {
   checkNotificationPermission(): Promise<void>;
   config: SplashConfigSource;
   errorHandler: SplashErrorHandler;
   appInit(onDone: () => void): Promise<void>;
   preloads: readonly ReferencePreload[];
   links: AppLinks;
-  registerQuery(query: AvailableQuery): Promise<void>;
   navigator: SplashNavigator;
-  prefs: SplashPrefs;
   buildNumber(): number;
   checkUserVpn(): Promise<boolean>;
   recordInitialUser(): void;
   closeToolTip(): void;
-  logError(error: unknown): void;
-  /** Says why a link opened nothing (an expected refusal, at info level). */
-  logInfo(message: string): void;
   timer?: OneShot;
   /** The link reader's fetch; the one that comes with the link handling by default. */
   linkReader?: () => Promise<LinkReader>;
@@ -106,11 +94,6 @@ export interface SplashDeps {
   permissionTimer?: OneShot;
   /** Opens the first page: the page a reload left when it can come back, else home (the default). */
   openFirstPage?: () => Promise<void>;
-  /**
-   * The page a bank's return that started the app goes to over home (a top-up the app waited for
-   * before it closed), or null for a link that is no such return. Its code comes with such a link only.
-   */
-  bankReturnPage?: (link: string) => Promise<{ readonly name: RouteName; readonly args?: unknown } | null>;
 }
 
 /** The splash's timers by default: the foundation's wall-clock timer, so a sleeping WebView cannot stretch them. */
@@ -133,7 +116,7 @@ class Completer {
  * until it answers), the session handshake with the reference preloads after it, the link listener
  * that serves every later link, the migration by stored build number, and the first route.
  */
-export class SplashPageController {
+export class SplashPageController implements SplashLinkState {
   isLinkReceived = false;
   isTimerFinished = false;
   isHotelPaymentLink = false;

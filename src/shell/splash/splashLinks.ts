@@ -3,7 +3,7 @@ import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { DeepLinkManager, type LinkIntent } from '@/shell/links/deepLinkManager';
 import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
-import type { SplashDeps, SplashNavigator, SplashPageController } from '@/shell/splash/SplashPageController';
+import type { SplashLinkDeps, SplashLinkState, SplashNavigator } from '@/shell/splash/splashDeps';
 
 /*
  * What the splash does with a link. It comes with the first link (the splash fetches it then), so a
@@ -12,8 +12,6 @@ import type { SplashDeps, SplashNavigator, SplashPageController } from '@/shell/
 
 export const HotelInquiryState = { confirm: 'confirm', changeOrder: 'changeOrder' } as const;
 export type HotelInquiryState = (typeof HotelInquiryState)[keyof typeof HotelInquiryState];
-
-type LinkDeps = Pick<SplashDeps, 'registerQuery' | 'prefs' | 'bankReturnPage' | 'logError' | 'logInfo'>;
 
 /** Sorts an incoming link by what it asks for. */
 export function readLink(link: string): LinkIntent {
@@ -31,8 +29,8 @@ function pathOf(link: string): string {
 
 /** Acts on one link's intent; `started` marks the link that started the app. */
 export async function handleLink(
-  splash: SplashPageController,
-  deps: LinkDeps,
+  splash: SplashLinkState,
+  deps: SplashLinkDeps,
   intent: LinkIntent,
   link: string,
   started: boolean,
@@ -79,7 +77,7 @@ export async function handleLink(
 
 /** A return page that cannot be read (its code not fetched) is none: the start goes home. */
 async function bankReturnPageOf(
-  deps: LinkDeps,
+  deps: SplashLinkDeps,
   link: string,
 ): Promise<{ readonly name: RouteName; readonly args?: unknown } | null> {
   try {
@@ -90,7 +88,11 @@ async function bankReturnPageOf(
   }
 }
 
-async function takeQuery(splash: SplashPageController, deps: LinkDeps, query: AvailableQuery): Promise<void> {
+async function takeQuery(
+  splash: SplashLinkState,
+  deps: SplashLinkDeps,
+  query: AvailableQuery,
+): Promise<void> {
   let mode: SearchModeState;
   try {
     mode = query.searchModeState;
@@ -107,7 +109,7 @@ async function takeQuery(splash: SplashPageController, deps: LinkDeps, query: Av
 /** The hotel inquiry page of a hotel payment link, on the basket the link names. */
 export function openHotelPaymentPage(
   navigator: SplashNavigator,
-  splash: Pick<SplashPageController, 'hotelBasketId'>,
+  splash: Pick<SplashLinkState, 'hotelBasketId'>,
   isPaymentEditLink: boolean,
 ): void {
   void navigator.to(RouteNames.hotelInquiryPage, {

@@ -1,5 +1,5 @@
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
-import { pendingQuery } from '@/shell/pendingQuery/availableQuery';
+import { pendingQuery } from '@/shell/pendingQuery/pendingQuerySlot';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { showControlledSheet } from '@/shell/routes/sheetController';
 import { Util } from '@/shell/util/util';

@@ -5,7 +5,7 @@ import { DeviceRecords } from '@/foundation/storage/deviceRecords';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { resetSearchCounters, searchCalendar, searchCounters } from '@/shared/search/searchCounters';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
-import { pendingQuery } from '@/shell/pendingQuery/availableQuery';
+import { pendingQuery } from '@/shell/pendingQuery/pendingQuerySlot';
 import type { RouteScope } from '@/shell/routes/routeScope';
 
 import { Util } from '@/shell/util/util';

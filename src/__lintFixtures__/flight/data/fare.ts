@@ -1,0 +1,1 @@
+export const fare = 1;

@@ -1,0 +1,3 @@
+import { sortedFares } from '../state/fareState';
+
+export const first = sortedFares[0];

@@ -1,0 +1,3 @@
+import { fare } from '../data/fare';
+
+export const sortedFares = [fare];

@@ -1,0 +1,3 @@
+import { FlightResultsPage } from '../FlightResultsPage';
+
+export const page = FlightResultsPage;
