@@ -1,8 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 import { formatRialAmount, replaceDashToNull } from '@/foundation/validation/formatters';
 import { trainLegTexts, wagonKindText, type TrainLegTexts } from '@/checkout/widgets/refund/refundLegTexts';
-import type { TrainOrder } from '@/train/data/trainOrderDetail';
-import type { TrainRefundRepayArgs, TrainRefundVerificationArgs } from './trainRefundArgs';
+import type {
+  GetTrainOrderDetailResponse,
+  TrainOrder,
+  TrainOrderTickets,
+} from '@/train/data/trainOrderDetail';
+import type { CancellationPassengers } from '@/train/data/trainRefund';
+import type { TrainRefundChosen } from './trainRefundFlow';
 import { refundTrainLegOf } from './trainRefundLeg';
 
 export const TrainRefundConfirmTexts = {
@@ -53,34 +58,33 @@ export function refundedLeg(order: TrainOrder | null, isReturn: boolean) {
   return order?.bookTrainOrderDetails?.[isReturn ? 1 : 0] ?? null;
 }
 
-/** The confirmation's texts from its arguments; a missing order or leg draws empty texts. */
-export function trainConfirmView(
-  args: TrainRefundVerificationArgs,
-  now: Date = new Date(),
-): TrainConfirmView {
-  const order = args[0].refund_data?.[0]?.trainOrder ?? null;
-  const booked = refundedLeg(order, args[4].isSelectedReturnTicket);
+/** The confirmation's texts from the refund's choice; a missing order or leg draws empty texts. */
+export function trainConfirmView(chosen: TrainRefundChosen, now: Date = new Date()): TrainConfirmView {
+  const { choice } = chosen;
+  const order = choice.orderDetail[0]?.trainOrder ?? null;
+  const booked = refundedLeg(order, chosen.isReturn);
   const leg = booked?.train?.segment ? trainLegTexts(refundTrainLegOf(booked), now) : emptyLeg;
   return {
     title: `${TrainRefundConfirmTexts.titlePrefix} ${order?.basketId ?? ''}`,
     leg,
     routeDestination: replaceDashToNull(leg.destination),
     hallType: wagonKindText(leg),
-    totalPrice: formatRialAmount(args[6].totalPrice),
-    canContinue: booked?.train?.segment != null && args[2].refund_passengerList.length > 0,
+    totalPrice: formatRialAmount(choice.totalPrice),
+    canContinue: booked?.train?.segment != null && choice.cancellations.length > 0,
   };
 }
 
 export interface RefundTrainDetailVerificationDeps {
-  readonly openRepay: (args: TrainRefundRepayArgs) => void;
+  /** Opens the payout step, which reads the refund's flow. */
+  readonly openRepay: () => void;
 }
 
 /** "/refund_train_detail_verification_page": the refund once more, read-only; no code, no server call. */
 export class RefundTrainDetailVerificationPageController {
-  readonly orderDetail: TrainRefundVerificationArgs[0]['refund_data'];
+  readonly orderDetail: readonly GetTrainOrderDetailResponse[];
   readonly reasonType: number;
-  readonly cancellations: TrainRefundVerificationArgs[2]['refund_passengerList'];
-  readonly chosenTickets: TrainRefundVerificationArgs[3]['selected_refund_passengerList'];
+  readonly cancellations: readonly CancellationPassengers[];
+  readonly chosenTickets: readonly TrainOrderTickets[];
   readonly isSelectedReturnTicket: boolean;
   readonly sumRefundPrice: number;
   readonly totalPrice: number;
@@ -88,18 +92,19 @@ export class RefundTrainDetailVerificationPageController {
   view: TrainConfirmView | null = null;
 
   constructor(
-    private readonly args: TrainRefundVerificationArgs,
+    private readonly chosen: TrainRefundChosen,
     private readonly deps: RefundTrainDetailVerificationDeps,
   ) {
-    this.orderDetail = args[0].refund_data ?? null;
-    this.reasonType = args[1].refund_reasonType;
-    this.cancellations = args[2].refund_passengerList;
-    this.chosenTickets = args[3].selected_refund_passengerList;
-    this.isSelectedReturnTicket = args[4].isSelectedReturnTicket;
-    this.sumRefundPrice = args[5].sum_refund_price;
-    this.totalPrice = args[6].totalPrice;
-    makeAutoObservable<RefundTrainDetailVerificationPageController, 'args' | 'deps'>(this, {
-      args: false,
+    const { choice } = chosen;
+    this.orderDetail = choice.orderDetail;
+    this.reasonType = chosen.reason;
+    this.cancellations = choice.cancellations;
+    this.chosenTickets = choice.tickets;
+    this.isSelectedReturnTicket = chosen.isReturn;
+    this.sumRefundPrice = choice.sumRefundPrice;
+    this.totalPrice = choice.totalPrice;
+    makeAutoObservable<RefundTrainDetailVerificationPageController, 'chosen' | 'deps'>(this, {
+      chosen: false,
       deps: false,
     });
   }
@@ -109,17 +114,12 @@ export class RefundTrainDetailVerificationPageController {
   }
 
   init(now: Date = new Date()): void {
-    this.view = trainConfirmView(this.args, now);
+    this.view = trainConfirmView(this.chosen, now);
   }
 
-  /** "ادامه استرداد": on to the payout with the order, the sum, the reason and the lines as received. */
+  /** "ادامه استرداد": on to the payout, which sends the order, the sum, the reason and the lines chosen. */
   openRefundRepayPage(): void {
     if (!this.view?.canContinue) return;
-    this.deps.openRepay([
-      { refund_data: this.args[0].refund_data },
-      { sum_refund_price: this.sumRefundPrice },
-      { refund_reasonType: this.reasonType },
-      { refund_passengerList: this.cancellations },
-    ]);
+    this.deps.openRepay();
   }
 }

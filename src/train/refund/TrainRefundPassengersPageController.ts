@@ -9,7 +9,6 @@ import type {
   TrainOrderTickets,
 } from '@/train/data/trainOrderDetail';
 import type { CancellationPassengers } from '@/train/data/trainRefund';
-import type { TrainRefundPassengersArgs, TrainRefundVerificationArgs } from './trainRefundArgs';
 import type { TrainRefundFlow } from './trainRefundFlow';
 import { TrainCancellationRules } from './trainCancellationRules';
 import { TrainRefundOrderLoad, type TrainRefundOrderDeps } from './trainRefundOrder';
@@ -21,11 +20,11 @@ export const TrainRefundPassengersTexts = {
 } as const;
 
 export interface TrainRefundPassengersDeps extends TrainRefundOrderDeps {
-  readonly args: TrainRefundPassengersArgs;
+  /** The refund's flow: the basket, the leg and the reason are read from it, the choice written to it. */
   readonly flow: TrainRefundFlow;
   cancellationRules(trainId: string, signal: AbortSignal): Promise<Either<AppFailure, CancellationRule[]>>;
-  /** Opens the confirmation (pushed on top). */
-  openVerification(args: TrainRefundVerificationArgs): void;
+  /** Opens the confirmation (pushed on top), which reads the choice from the flow. */
+  openVerification(): void;
 }
 
 /** One passenger row: the passenger, the ticket it shows, and whether it can be ticked. */
@@ -38,7 +37,8 @@ export interface TrainRefundPassengerRow {
 
 /**
  * "/train_refund_passengers_page": the order's passengers with their tickets on the refunded leg and the
- * amounts the server works out for the reason; the passengers ticked, their lines and sums handed on.
+ * amounts the server works out for the reason; the passengers ticked, their lines and sums kept in the
+ * refund's flow.
  * Nothing is preselected and nobody is checked against a companion: a child may go alone.
  */
 export class TrainRefundPassengersPageController {
@@ -55,11 +55,11 @@ export class TrainRefundPassengersPageController {
   private readonly orderLoad: TrainRefundOrderLoad;
 
   constructor(private readonly deps: TrainRefundPassengersDeps) {
-    const [basket, twoWay, reason, leg] = deps.args;
-    this.basketId = basket.refund_basketId ?? null;
-    this.isTwoWay = twoWay.isTwoWay ?? null;
-    this.reasonType = reason.reason_type;
-    this.isSelectedReturnTicket = leg.is_return_train;
+    const { flow } = deps;
+    this.basketId = flow.basketId;
+    this.isTwoWay = flow.isTwoWay;
+    this.reasonType = flow.reason;
+    this.isSelectedReturnTicket = flow.isReturn;
     this.rules = new TrainCancellationRules(deps);
     this.orderLoad = new TrainRefundOrderLoad(deps);
     makeAutoObservable<TrainRefundPassengersPageController, 'deps' | 'orderLoad'>(this, {
@@ -177,14 +177,6 @@ export class TrainRefundPassengersPageController {
       sumRefundPrice: sums.refund,
       totalPrice: sums.total,
     };
-    this.deps.openVerification([
-      { refund_data: details },
-      { refund_reasonType: this.reasonType },
-      { refund_passengerList: lines },
-      { selected_refund_passengerList: tickets },
-      { isSelectedReturnTicket: this.isSelectedReturnTicket },
-      { sum_refund_price: sums.refund },
-      { totalPrice: sums.total },
-    ]);
+    this.deps.openVerification();
   }
 }

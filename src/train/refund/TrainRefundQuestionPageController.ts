@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { ReasonType, reasonTypeCode } from '@/foundation/enums/ReasonType';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import type { TrainRefundPassengersArgs, TrainRefundQuestionArgs } from './trainRefundArgs';
+import type { TrainRefundQuestionArgs } from './trainRefundArgs';
 
 export const TrainRefundQuestionTexts = {
   title: 'علت استرداد',
@@ -18,11 +18,11 @@ export const trainRefundReasons = [
 
 export interface TrainRefundQuestionDeps {
   readonly args: TrainRefundQuestionArgs;
-  /** Opens the passengers step (pushed on top). */
-  readonly openPassengers: (args: TrainRefundPassengersArgs) => void;
+  /** Opens the passengers step (pushed on top), which reads the refund's flow. */
+  readonly openPassengers: () => void;
   /** Opens the rules page on the train tab. */
   readonly openRules: () => void;
-  /** The reason code continued with, for the steps after this one. */
+  /** The reason code continued with, kept in the refund's flow for the steps after this one. */
   readonly onReason: (code: number) => void;
 }
 
@@ -48,12 +48,6 @@ export class TrainRefundQuestionPageController {
     return this.reason === ReasonType.providerCancellation;
   }
 
-  /** The row's two-way flag; null when the row does not say. */
-  get isTwoWay(): boolean | null {
-    const flag = this.order.isTwoWay;
-    return typeof flag === 'boolean' ? flag : null;
-  }
-
   handleRadioValueChange(value: number): void {
     this.chosenRadio = value;
     const reason = trainRefundReasons[value]?.reason;
@@ -63,13 +57,7 @@ export class TrainRefundQuestionPageController {
   choiceRoute(): void {
     const code = reasonTypeCode(this.reason);
     this.deps.onReason(code);
-    const basketId = this.order.basketId;
-    this.deps.openPassengers([
-      { refund_basketId: typeof basketId === 'number' ? basketId : null },
-      { isTwoWay: this.isTwoWay },
-      { reason_type: code },
-      { is_return_train: this.isSelectedReturnTicket },
-    ]);
+    this.deps.openPassengers();
   }
 
   openRules(): void {

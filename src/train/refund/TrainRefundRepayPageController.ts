@@ -12,12 +12,14 @@ import {
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { RefundPayoutTexts } from '@/checkout/widgets/refund/refundPageTexts';
+import type { GetTrainOrderDetailResponse } from '@/train/data/trainOrderDetail';
 import type {
   AddCancellationRequest,
   AddCancellationResponse,
+  CancellationPassengers,
   RefundMethods,
 } from '@/train/data/trainRefund';
-import type { TrainRefundRepayArgs } from './trainRefundArgs';
+import type { TrainRefundChosen } from './trainRefundFlow';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 
@@ -34,7 +36,8 @@ export interface TrainRefundSubmission {
 }
 
 export interface TrainRefundRepayDeps {
-  readonly args: TrainRefundRepayArgs;
+  /** The reason and the passengers step's choice, as the refund's flow holds them. */
+  readonly chosen: TrainRefundChosen;
   readonly flow: TrainRefundSubmission;
   readonly signal: AbortSignal;
   readonly errors: ResultChecker;
@@ -60,8 +63,8 @@ export class TrainRefundRepayPageController {
   reasonType = 0;
   methods: RefundMethods[] = [];
   selectedMethod: RefundMethods | null = null;
-  cancellations: TrainRefundRepayArgs[3]['refund_passengerList'] = [];
-  orderDetail: TrainRefundRepayArgs[0]['refund_data'] = null;
+  cancellations: readonly CancellationPassengers[] = [];
+  orderDetail: readonly GetTrainOrderDetailResponse[] | null = null;
   /** The methods are being asked for. */
   loading = true;
   /** A request is under way: the button gives way to a spinner and taps do nothing. */
@@ -97,15 +100,15 @@ export class TrainRefundRepayPageController {
     return !this.loading && this.methods.length === 0 && this.basketId !== null;
   }
 
-  readStart(args: TrainRefundRepayArgs): void {
-    this.orderDetail = args[0].refund_data ?? null;
-    this.sumRefundPrice = args[1].sum_refund_price;
-    this.reasonType = args[2].refund_reasonType;
-    this.cancellations = args[3].refund_passengerList;
+  readStart({ reason, choice }: TrainRefundChosen): void {
+    this.orderDetail = choice.orderDetail;
+    this.sumRefundPrice = choice.sumRefundPrice;
+    this.reasonType = reason;
+    this.cancellations = choice.cancellations;
   }
 
   onInit(): void {
-    this.readStart(this.deps.args);
+    this.readStart(this.deps.chosen);
     void this.callGetCancellationMethods();
   }
 

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
-import {
-  readTrainRefundRepayArgs,
-  readTrainRefundVerificationArgs,
-  trainRefundChoiceArgs,
-  trainRefundQuestionArgs,
-  trainRefundPassengersArgs,
-  trainRefundRepayArgs,
-  trainRefundTrackingArgs,
-  trainRefundVerificationArgs,
-} from './trainRefundArgs';
+import { trainRefundChoiceArgs, trainRefundQuestionArgs, trainRefundTrackingArgs } from './trainRefundArgs';
+import { trainOrderTicketsSchema } from '@/train/data/trainOrderDetail';
+import type { TrainRefundChosen } from './trainRefundFlow';
 import { RefundTrainDetailVerificationPageController } from './RefundTrainDetailVerificationPageController';
 import { TrainRefundRepayPageController, type TrainRefundRepayDeps } from './TrainRefundRepayPageController';
 
@@ -27,21 +20,21 @@ const line = {
 };
 
 describe('train refund state and arguments per route', () => {
-  it('confirmation: every value read by position when it is made', () => {
-    const raw = z.parse(trainRefundVerificationArgs, [
-      { refund_data: null },
-      { refund_reasonType: 4 },
-      { refund_passengerList: [line] },
-      { selected_refund_passengerList: [{ id: 9, ticketKey: 'T9', amount: 500000 }] },
-      { isSelectedReturnTicket: false },
-      { sum_refund_price: 450000 },
-      { totalPrice: 500000 },
-    ]);
-    const c = new RefundTrainDetailVerificationPageController(readTrainRefundVerificationArgs(raw), {
-      openRepay: () => undefined,
-    });
+  it('confirmation: every value read from the flow when it is made', () => {
+    const chosen: TrainRefundChosen = {
+      reason: 4,
+      isReturn: false,
+      choice: {
+        orderDetail: [],
+        cancellations: [line],
+        tickets: [z.parse(trainOrderTicketsSchema, { id: 9, ticketKey: 'T9', amount: 500000 })],
+        sumRefundPrice: 450000,
+        totalPrice: 500000,
+      },
+    };
+    const c = new RefundTrainDetailVerificationPageController(chosen, { openRepay: () => undefined });
     expect(c).toMatchObject({
-      orderDetail: null,
+      orderDetail: [],
       reasonType: 4,
       sumRefundPrice: 450000,
       totalPrice: 500000,
@@ -60,26 +53,16 @@ describe('train refund state and arguments per route', () => {
       reasonType: 0,
       methods: [],
     });
-    repay.readStart(
-      readTrainRefundRepayArgs(
-        z.parse(trainRefundRepayArgs, [
-          {},
-          { sum_refund_price: 450000 },
-          { refund_reasonType: 3 },
-          { refund_passengerList: [line] },
-        ]),
-      ),
-    );
-    expect(repay).toMatchObject({ orderDetail: null, sumRefundPrice: 450000, reasonType: 3 });
+    repay.readStart({
+      reason: 3,
+      isReturn: false,
+      choice: { orderDetail: [], cancellations: [line], tickets: [], sumRefundPrice: 450000, totalPrice: 0 },
+    });
+    expect(repay).toMatchObject({ orderDetail: [], sumRefundPrice: 450000, reasonType: 3 });
   });
 
   it.each([
     ['a row without an integer basket', trainRefundChoiceArgs, [{ refund_data: { basketId: '62001' } }]],
-    [
-      'a reason code that is not an integer',
-      trainRefundPassengersArgs,
-      [{}, {}, { reason_type: 2.5 }, { is_return_train: false }],
-    ],
     ['a missing leg flag', trainRefundQuestionArgs, [{ refund_data: row }]],
   ])('refuses %s', (_name, schema, args) => {
     expect(z.safeParse(schema, args).success).toBe(false);

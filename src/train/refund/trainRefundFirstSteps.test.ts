@@ -3,9 +3,9 @@ import * as z from 'zod/mini';
 import {
   trainRefundChoiceArgs,
   trainRefundQuestionArgs,
-  type TrainRefundPassengersArgs,
   type TrainRefundQuestionArgs,
 } from './trainRefundArgs';
+import { TrainRefundFlows } from './trainRefundFlow';
 import { TrainRefundChoiceReturnOrWentPageController } from './TrainRefundChoiceReturnOrWentPageController';
 import { TrainRefundQuestionPageController } from './TrainRefundQuestionPageController';
 
@@ -92,19 +92,29 @@ describe('the train leg choice of a round trip', () => {
 
 describe('the train refund reason', () => {
   const make = (isReturn = false, row: object = roundTrip) => {
-    const deps = {
-      openPassengers: vi.fn<(next: TrainRefundPassengersArgs) => void>(),
-      openRules: vi.fn(),
-      onReason: vi.fn(),
-    };
     const args = z.parse(trainRefundQuestionArgs, [
       { refund_data: row },
       { isSelectedReturnTicket: isReturn },
     ]);
-    return { c: new TrainRefundQuestionPageController({ ...deps, args }), deps };
+    // As the binding starts it: the refund's flow, which the passengers step reads when it opens.
+    const flow = new TrainRefundFlows().startFor(args[0].refund_data, args[1].isSelectedReturnTicket);
+    const handedOn: {
+      basketId: number | null;
+      isTwoWay: boolean | null;
+      reason: number;
+      isReturn: boolean;
+    }[] = [];
+    const deps = {
+      openPassengers: vi.fn(() => {
+        const { basketId, isTwoWay, reason, isReturn: back } = flow;
+        handedOn.push({ basketId, isTwoWay, reason, isReturn: back });
+      }),
+      openRules: vi.fn(),
+      onReason: vi.fn((code: number) => (flow.reason = code)),
+    };
+    return { c: new TrainRefundQuestionPageController({ ...deps, args }), deps, handedOn };
   };
-  const reasonSent = (deps: ReturnType<typeof make>['deps']) =>
-    deps.openPassengers.mock.lastCall?.[0][2].reason_type;
+  const reasonSent = (handedOn: ReturnType<typeof make>['handedOn']) => handedOn.at(-1)?.reason;
 
   it.each<[string, number[], number]>([
     ['untouched', [], 4],
@@ -113,38 +123,29 @@ describe('the train refund reason', () => {
     ['the rail company, tapped twice', [1, 1], 3],
     ['a value that is no reason', [1, 5], 3],
   ])('%s sends its code on', (_case, taps, code) => {
-    const { c, deps } = make();
+    const { c, deps, handedOn } = make();
     for (const value of taps) c.handleRadioValueChange(value);
     c.choiceRoute();
-    expect(reasonSent(deps)).toBe(code);
+    expect(reasonSent(handedOn)).toBe(code);
     expect(deps.onReason).toHaveBeenLastCalledWith(code);
   });
 
-  it('hands the passengers step the basket, the two-way flag and the train, in that order', () => {
-    const { c, deps } = make(true);
+  it('hands the passengers step the basket, the two-way flag, the reason and the train', () => {
+    const { c, deps, handedOn } = make(true);
     expect([c.chosenRadio, c.isPersonalReasons, c.isCompanyCancellation]).toEqual([0, true, false]);
     c.handleRadioValueChange(1);
     expect([c.chosenRadio, c.isPersonalReasons, c.isCompanyCancellation]).toEqual([1, false, true]);
     c.choiceRoute();
-    expect(deps.openPassengers).toHaveBeenLastCalledWith([
-      { refund_basketId: 62002 },
-      { isTwoWay: true },
-      { reason_type: 3 },
-      { is_return_train: true },
-    ]);
+    expect(deps.openPassengers).toHaveBeenCalledOnce();
+    expect(handedOn.at(-1)).toEqual({ basketId: 62002, isTwoWay: true, reason: 3, isReturn: true });
   });
 
   it('passes a missing two-way flag on as null, and the rules link leaves the choice', () => {
-    const { c, deps } = make(false, { basketId: 62004 });
+    const { c, deps, handedOn } = make(false, { basketId: 62004 });
     c.handleRadioValueChange(1);
     c.openRules();
     expect(deps.openRules).toHaveBeenCalledOnce();
     c.choiceRoute();
-    expect(deps.openPassengers.mock.lastCall?.[0]).toEqual([
-      { refund_basketId: 62004 },
-      { isTwoWay: null },
-      { reason_type: 3 },
-      { is_return_train: false },
-    ]);
+    expect(handedOn.at(-1)).toEqual({ basketId: 62004, isTwoWay: null, reason: 3, isReturn: false });
   });
 });

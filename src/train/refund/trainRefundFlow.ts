@@ -1,5 +1,6 @@
 import type { GetTrainOrderDetailResponse, TrainOrderTickets } from '@/train/data/trainOrderDetail';
 import type { CancellationPassengers } from '@/train/data/trainRefund';
+import type { JsonObject } from '@/foundation/envelope/jsonValue';
 
 /** What the passengers step took on: the lines sent, the tickets shown and their sums (Rial, whole). */
 export interface TrainRefundChoice {
@@ -14,10 +15,10 @@ export interface TrainRefundChoice {
 }
 
 /**
- * One train refund from the reason step to the tracking code. The route arguments carry the data, as
- * the steps hand it on; the flow carries what lives only in memory: the reason and the choice as the
- * steps left them, and whether the cancellation request was already accepted. A step opened without a
- * flow (after a reload, or by a stray link) has nothing it can stand on, so it goes home.
+ * One train refund from the reason step to the tracking code. It holds what the steps fill in turn:
+ * the reason step the reason, the passengers step its choice; the confirmation and the payout read
+ * them here, and the payout marks the cancellation request accepted. A step opened without a flow
+ * (after a reload, or by a stray link) has nothing it can stand on, so it goes home.
  */
 export class TrainRefundFlow {
   /** The reason code the reason step continued with: 4 personal reasons, 3 cancelled by the rail company. */
@@ -32,6 +33,8 @@ export class TrainRefundFlow {
     readonly basketId: number | null,
     /** The return train is refunded. */
     readonly isReturn: boolean,
+    /** The row's two-way flag; null when the row does not say. */
+    readonly isTwoWay: boolean | null = null,
   ) {}
 }
 
@@ -39,9 +42,19 @@ export class TrainRefundFlow {
 export class TrainRefundFlows {
   private flow: TrainRefundFlow | null = null;
 
-  start(basketId: number | null, isReturn: boolean): TrainRefundFlow {
-    this.flow = new TrainRefundFlow(basketId, isReturn);
+  start(basketId: number | null, isReturn: boolean, isTwoWay: boolean | null = null): TrainRefundFlow {
+    this.flow = new TrainRefundFlow(basketId, isReturn, isTwoWay);
     return this.flow;
+  }
+
+  /** A refund of a my-travels row: its basket id and two-way flag where the row has them. */
+  startFor(row: JsonObject, isReturn: boolean): TrainRefundFlow {
+    const { basketId, isTwoWay } = row;
+    return this.start(
+      typeof basketId === 'number' ? basketId : null,
+      isReturn,
+      typeof isTwoWay === 'boolean' ? isTwoWay : null,
+    );
   }
 
   current(): TrainRefundFlow | null {
@@ -51,4 +64,17 @@ export class TrainRefundFlows {
   end(): void {
     this.flow = null;
   }
+}
+
+/** The refund's flow once the passengers step chose: what the confirmation and the payout read. */
+export interface TrainRefundChosen {
+  readonly reason: number;
+  readonly isReturn: boolean;
+  readonly choice: TrainRefundChoice;
+}
+
+/** The flow's reason, leg and choice; null before the passengers step chose. */
+export function chosenOf(flow: TrainRefundFlow): TrainRefundChosen | null {
+  const { choice } = flow;
+  return choice ? { reason: flow.reason, isReturn: flow.isReturn, choice } : null;
 }

@@ -16,7 +16,6 @@ import {
   type TrainOrderTickets,
 } from '@/train/data/trainOrderDetail';
 import { CancellationPassengers } from '@/train/data/trainRefund';
-import { trainRefundPassengersArgs, type TrainRefundVerificationArgs } from './trainRefundArgs';
 import { TrainRefundFlows } from './trainRefundFlow';
 import { cancellationLines, ticketSums } from './trainRefundChoice';
 import {
@@ -66,7 +65,9 @@ interface Setup {
 }
 
 function step({ basketId = 62011, reason = 4, isReturn = false, isTwoWay = null, detail }: Setup = {}) {
-  const flow = new TrainRefundFlows().start(basketId, isReturn);
+  // As the reason step leaves it: the basket, the leg and the two-way flag of the row, and the reason.
+  const flow = new TrainRefundFlows().start(basketId, isReturn, isTwoWay);
+  flow.reason = reason;
   const orderDetail = vi.fn(
     async (basket: number, reasonOfCancellation: number, _signal: AbortSignal) =>
       detail ?? right(answers.get(key(basket, reasonOfCancellation))!),
@@ -76,19 +77,13 @@ function step({ basketId = 62011, reason = 4, isReturn = false, isTwoWay = null,
       right([{ description: 'تا ۳ ساعت پیش از حرکت', percent: 30 }]),
   );
   const deps = {
-    args: z.parse(trainRefundPassengersArgs, [
-      { refund_basketId: basketId },
-      { isTwoWay },
-      { reason_type: reason },
-      { is_return_train: isReturn },
-    ]),
     flow,
     signal: new AbortController().signal,
     errors: passingChecker,
     orderDetail,
     cancellationRules,
     showSnackBar: vi.fn(),
-    openVerification: vi.fn<(args: TrainRefundVerificationArgs) => void>(),
+    openVerification: vi.fn(),
   };
   const controller = new TrainRefundPassengersPageController(deps);
   return { controller, ...deps };
@@ -135,13 +130,14 @@ describe('the train refund passengers step', () => {
     expect([s.controller.sumRefundPrice, s.controller.totalPrice]).toEqual([8_312_196, 11_874_567]);
 
     s.controller.continueTap();
-    const [args] = s.openVerification.mock.lastCall!;
-    expect(args[5].sum_refund_price).toBe(s.controller.sumRefundPrice);
-    expect(ticketSums(args[3].selected_refund_passengerList).refund).toBe(args[5].sum_refund_price);
-    expect(args[2].refund_passengerList.map(CancellationPassengers.toJson)[0]).toEqual({
+    expect(s.openVerification).toHaveBeenCalledOnce();
+    const choice = s.flow.choice!;
+    expect(choice.sumRefundPrice).toBe(s.controller.sumRefundPrice);
+    expect(ticketSums(choice.tickets).refund).toBe(choice.sumRefundPrice);
+    expect(choice.cancellations.map(CancellationPassengers.toJson)[0]).toEqual({
       firstName: 'آیدا',
-      lastName: args[2].refund_passengerList[0].lastName,
-      nationalityCode: args[2].refund_passengerList[0].nationalityCode,
+      lastName: choice.cancellations[0].lastName,
+      nationalityCode: choice.cancellations[0].nationalityCode,
       passportNumber: null,
       recordKey: 'TK-62011-1-2',
       cardNumber: null,
@@ -149,16 +145,7 @@ describe('the train refund passengers step', () => {
       accountNumber: null,
       passengerType: 1,
     });
-    expect(args.map((entry) => Object.keys(entry)[0])).toEqual([
-      'refund_data',
-      'refund_reasonType',
-      'refund_passengerList',
-      'selected_refund_passengerList',
-      'isSelectedReturnTicket',
-      'sum_refund_price',
-      'totalPrice',
-    ]);
-    expect(s.flow.choice).toMatchObject({ sumRefundPrice: 8_312_196, totalPrice: 11_874_567 });
+    expect(choice).toMatchObject({ sumRefundPrice: 8_312_196, totalPrice: 11_874_567 });
   });
 
   it('a row shows what ticking it adds: the passenger holding two tickets shows both', async () => {

@@ -19,12 +19,16 @@ import type {
   CancellationPassengers,
   RefundMethods,
 } from '@/train/data/trainRefund';
-import type { TrainRefundRepayArgs, TrainRefundVerificationArgs } from './trainRefundArgs';
+import type { TrainRefundChosen } from './trainRefundFlow';
 import {
   RefundTrainDetailVerificationPageController,
   trainConfirmView,
 } from './RefundTrainDetailVerificationPageController';
-import { TrainRefundRepayPageController, TrainRefundRepayTexts } from './TrainRefundRepayPageController';
+import {
+  TrainRefundRepayPageController,
+  TrainRefundRepayTexts,
+  type TrainRefundRepayDeps,
+} from './TrainRefundRepayPageController';
 
 type Json = Record<string, unknown>;
 let roundTrip: Json;
@@ -66,19 +70,22 @@ const line = (recordKey: string): CancellationPassengers => ({
   passengerType: 1,
 });
 
+/** The refund's flow as the passengers step leaves it for the confirmation and the payout. */
 function confirmArgs(
   orderDetail: GetTrainOrderDetailResponse[] | null,
   fields: { isReturn?: boolean; sum?: number; total?: number; lines?: CancellationPassengers[] } = {},
-): TrainRefundVerificationArgs {
-  return [
-    { refund_data: orderDetail },
-    { refund_reasonType: 3 },
-    { refund_passengerList: fields.lines ?? [line('R1')] },
-    { selected_refund_passengerList: [] },
-    { isSelectedReturnTicket: fields.isReturn ?? false },
-    { sum_refund_price: fields.sum ?? 0 },
-    { totalPrice: fields.total ?? 0 },
-  ];
+): TrainRefundChosen {
+  return {
+    reason: 3,
+    isReturn: fields.isReturn ?? false,
+    choice: {
+      orderDetail: orderDetail ?? [],
+      cancellations: fields.lines ?? [line('R1')],
+      tickets: [],
+      sumRefundPrice: fields.sum ?? 0,
+      totalPrice: fields.total ?? 0,
+    },
+  };
 }
 
 describe('train refund confirmation', () => {
@@ -146,22 +153,23 @@ describe('train refund confirmation', () => {
     expect(openRepay).not.toHaveBeenCalled();
   });
 
-  it('hands the payout the order, the sum, the reason and the lines as received, in that order', () => {
+  it('hands the payout the order, the sum, the reason and the lines as received', () => {
     const order = details();
     const lines = [line('R1'), line('R2')];
     const openRepay = vi.fn();
-    const c = new RefundTrainDetailVerificationPageController(
-      confirmArgs(order, { sum: 450_000, total: 500_000, lines }),
-      { openRepay },
-    );
+    const chosen = confirmArgs(order, { sum: 450_000, total: 500_000, lines });
+    const c = new RefundTrainDetailVerificationPageController(chosen, { openRepay });
     c.init();
     c.openRefundRepayPage();
-    expect(openRepay).toHaveBeenCalledWith([
-      { refund_data: order },
-      { sum_refund_price: 450_000 },
-      { refund_reasonType: 3 },
-      { refund_passengerList: lines },
-    ]);
+    expect(openRepay).toHaveBeenCalledOnce();
+    const payout = new TrainRefundRepayPageController({} as TrainRefundRepayDeps);
+    payout.readStart(chosen);
+    expect(payout).toMatchObject({
+      orderDetail: order,
+      sumRefundPrice: 450_000,
+      reasonType: 3,
+      cancellations: lines,
+    });
   });
 });
 
@@ -188,15 +196,10 @@ function repay(
   } = {},
 ) {
   const orderDetail = fields.orderDetail === undefined ? details() : fields.orderDetail;
-  const args: TrainRefundRepayArgs = [
-    { refund_data: orderDetail },
-    { sum_refund_price: 450_000 },
-    { refund_reasonType: 3 },
-    { refund_passengerList: [line('R1'), line('R2')] },
-  ];
+  const chosen = confirmArgs(orderDetail, { sum: 450_000, lines: [line('R1'), line('R2')] });
   const flow = { submitted: false };
   const deps = {
-    args,
+    chosen,
     flow,
     signal: new AbortController().signal,
     errors: passThrough,

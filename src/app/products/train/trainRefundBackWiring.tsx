@@ -7,14 +7,8 @@ import { TrainRepository } from '@/train/data/trainRepository';
 import { trainRefundTrackingCode } from '@/train/data/trainRefund';
 import { RefundTrainDetailVerificationPageController } from '@/train/refund/RefundTrainDetailVerificationPageController';
 import { TrainRefundRepayPageController } from '@/train/refund/TrainRefundRepayPageController';
-import {
-  readTrainRefundRepayArgs,
-  readTrainRefundVerificationArgs,
-  trainRefundRepayArgsToJson,
-  type TrainRefundRepayArgsJson,
-  type TrainRefundVerificationArgsJson,
-  type trainRefundTrackingArgs,
-} from '@/train/refund/trainRefundArgs';
+import type { trainRefundTrackingArgs } from '@/train/refund/trainRefundArgs';
+import { chosenOf, type TrainRefundChosen, type TrainRefundFlow } from '@/train/refund/trainRefundFlow';
 import type * as z from 'zod/mini';
 import type { AppServices } from '@/app/appServices';
 import { requireTrainRefundFlow } from '@/app/products/train/trainRefundWiring';
@@ -25,38 +19,42 @@ import { requireTrainRefundFlow } from '@/app/products/train/trainRefundWiring';
  * ends it.
  */
 
+/**
+ * The flow with the passengers step's choice; a flow that has none yet (a stray link) has nothing to
+ * confirm or pay out, so home opens as it does without a flow.
+ */
+function requireChosen(services: AppServices): { flow: TrainRefundFlow; chosen: TrainRefundChosen } | null {
+  const flow = requireTrainRefundFlow(services);
+  if (!flow) return null;
+  const chosen = chosenOf(flow);
+  if (!chosen) void services.routes.offAll(RouteNames.homePage);
+  return chosen && { flow, chosen };
+}
+
 /** "/refund_train_detail_verification_page". */
-export function trainRefundVerificationBinding(
-  scope: RouteScope,
-  raw: TrainRefundVerificationArgsJson,
-  services: AppServices,
-): void {
-  if (!requireTrainRefundFlow(services)) return;
-  const args = readTrainRefundVerificationArgs(raw);
+export function trainRefundVerificationBinding(scope: RouteScope, services: AppServices): void {
+  const found = requireChosen(services);
+  if (!found) return;
   scope.lazyPut(
     RefundTrainDetailVerificationPageController,
     () =>
-      new RefundTrainDetailVerificationPageController(args, {
-        openRepay: (next) =>
-          void services.routes.to(RouteNames.trainRefundRepayPage, trainRefundRepayArgsToJson(next)),
+      new RefundTrainDetailVerificationPageController(found.chosen, {
+        openRepay: () => void services.routes.to(RouteNames.trainRefundRepayPage),
       }),
   );
 }
 
 /** "/train_refund_repay_page". */
-export function trainRefundRepayBinding(
-  scope: RouteScope,
-  raw: TrainRefundRepayArgsJson,
-  services: AppServices,
-): void {
-  const flow = requireTrainRefundFlow(services);
-  if (!flow) return;
+export function trainRefundRepayBinding(scope: RouteScope, services: AppServices): void {
+  const found = requireChosen(services);
+  if (!found) return;
+  const { flow, chosen } = found;
   const repository = new TrainRepository({ http: services.sharedHttp });
   scope.lazyPut(
     TrainRefundRepayPageController,
     () =>
       new TrainRefundRepayPageController({
-        args: readTrainRefundRepayArgs(raw),
+        chosen,
         flow,
         signal: scope.signal,
         errors: services.serverErrors,

@@ -4,12 +4,7 @@ import type { RouteScope } from '@/shell/routes/routeScope';
 import type { TrainRefundFlow } from '@/train/refund/trainRefundFlow';
 import { Util } from '@/shell/util/util';
 import { TrainRepository } from '@/train/data/trainRepository';
-import {
-  trainRefundVerificationArgsToJson,
-  type TrainRefundChoiceArgs,
-  type TrainRefundPassengersArgs,
-  type TrainRefundQuestionArgs,
-} from '@/train/refund/trainRefundArgs';
+import type { TrainRefundChoiceArgs, TrainRefundQuestionArgs } from '@/train/refund/trainRefundArgs';
 import { TrainRefundPassengersPageController } from '@/train/refund/TrainRefundPassengersPageController';
 import { TrainRefundChoiceReturnOrWentPageController } from '@/train/refund/TrainRefundChoiceReturnOrWentPageController';
 import { TrainRefundQuestionPageController } from '@/train/refund/TrainRefundQuestionPageController';
@@ -50,10 +45,9 @@ export function trainRefundQuestionBinding(
   args: TrainRefundQuestionArgs,
   services: AppServices,
 ): void {
-  const basketId = args[0].refund_data.basketId;
   const flow = services.products
     .trainRefundFlows()
-    .start(typeof basketId === 'number' ? basketId : null, args[1].isSelectedReturnTicket);
+    .startFor(args[0].refund_data, args[1].isSelectedReturnTicket);
   scope.lazyPut(
     TrainRefundQuestionPageController,
     () =>
@@ -62,23 +56,18 @@ export function trainRefundQuestionBinding(
         openRules: () =>
           void services.routes.to(RouteNames.rulesPage, [{ rulesState: PolicyProductType.train }]),
         onReason: (code) => (flow.reason = code),
-        openPassengers: (next) => void services.routes.to(RouteNames.trainRefundPassengersPage, next),
+        openPassengers: () => void services.routes.to(RouteNames.trainRefundPassengersPage),
       }),
   );
 }
 
 /** "/train_refund_passengers_page": the order and the rules over a train repository of its own. */
-export function trainRefundPassengersBinding(
-  scope: RouteScope,
-  args: TrainRefundPassengersArgs,
-  services: AppServices,
-): void {
+export function trainRefundPassengersBinding(scope: RouteScope, services: AppServices): void {
   const flow = requireTrainRefundFlow(services);
   if (!flow) return;
   scope.lazyPut(TrainRefundPassengersPageController, () => {
     const trains = new TrainRepository({ http: services.sharedHttp });
     return new TrainRefundPassengersPageController({
-      args,
       flow,
       signal: scope.signal,
       errors: services.serverErrors,
@@ -86,11 +75,7 @@ export function trainRefundPassengersBinding(
         trains.getTrainOrderDetail({ basketId, reasonOfCancellation }, signal),
       cancellationRules: (trainId, signal) => trains.getCancellationRules(trainId, signal),
       showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
-      openVerification: (next) =>
-        void services.routes.to(
-          RouteNames.refundTrainDetailVerificationPage,
-          trainRefundVerificationArgsToJson(next),
-        ),
+      openVerification: () => void services.routes.to(RouteNames.refundTrainDetailVerificationPage),
     });
   });
 }

@@ -7,15 +7,12 @@ import { trainPaymentResultArgsSchema } from '@/train/payment/trainPaymentResult
 import { myTravelTrainDetailArgs } from '@/train/myTravel/myTravelTrainDetailArgs';
 import {
   trainRefundChoiceArgs,
-  trainRefundPassengersArgs,
   trainRefundQuestionArgs,
   trainRefundFollowUpArgs,
-  trainRefundRepayArgs,
   trainRefundTrackingArgs,
-  trainRefundVerificationArgs,
 } from '@/train/refund/trainRefundArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
-import { defineRoute } from '@/app/routes/defineRoute';
+import { defineRoute, noArgs } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/train/trainBindings');
 const refundWiring = () => import('@/app/products/train/trainRefundWiring');
@@ -97,24 +94,24 @@ export const trainRoutes = [
   }),
   defineRoute({
     name: RouteNames.trainRefundPassengersPage,
-    args: trainRefundPassengersArgs,
+    args: noArgs,
     page: lazyPage(() => import('@/train/refund/TrainRefundPassengersPage')),
-    binding: async (scope, args, services) =>
-      (await refundWiring()).trainRefundPassengersBinding(scope, args, services),
+    binding: async (scope, _args, services) =>
+      (await refundWiring()).trainRefundPassengersBinding(scope, services),
   }),
   defineRoute({
     name: RouteNames.refundTrainDetailVerificationPage,
-    args: trainRefundVerificationArgs,
+    args: noArgs,
     page: lazyPage(() => import('@/train/refund/RefundTrainDetailVerificationPage')),
-    binding: async (scope, args, services) =>
-      (await refundBackWiring()).trainRefundVerificationBinding(scope, args, services),
+    binding: async (scope, _args, services) =>
+      (await refundBackWiring()).trainRefundVerificationBinding(scope, services),
   }),
   defineRoute({
     name: RouteNames.trainRefundRepayPage,
-    args: trainRefundRepayArgs,
+    args: noArgs,
     page: lazyPage(() => import('@/train/refund/TrainRefundRepayPage')),
-    binding: async (scope, args, services) =>
-      (await refundBackWiring()).trainRefundRepayBinding(scope, args, services),
+    binding: async (scope, _args, services) =>
+      (await refundBackWiring()).trainRefundRepayBinding(scope, services),
   }),
   defineRoute({
     name: RouteNames.trainRefundTrackingCodePage,
