@@ -5,6 +5,7 @@ import { browserPreferences } from '@/foundation/platform/browserPreferences';
 import { cookieJarValues } from '@/foundation/platform/cookieJar';
 import { AppPrefs, SESSION_COOKIE_NAME } from './appPrefs';
 import type { PreferencesBackend, StringStore } from './preferencesBackend';
+import { keystoreOnDemand } from './keystoreOnDemand';
 import { withSecretKeys, type SecretValues } from './secretPreferences';
 import { SecureStoreError, type SecureStore } from './secureStoreTypes';
 
@@ -151,17 +152,6 @@ function hasLocalStorage(): boolean {
   }
 }
 
-/** The keystore's values, fetched with their plugin at the first use: a phone's only. */
-function keystoreValues(): SecretValues {
-  const values = import('./keystoreValues').then(({ KeystoreValues }) => new KeystoreValues());
-  return {
-    keys: async () => (await values).keys(),
-    get: async (key) => (await values).get(key),
-    set: async (key, value) => (await values).set(key, value),
-    remove: async (key) => (await values).remove(key),
-  };
-}
-
 /**
  * One value sealed by the browser's encrypted store (Web Crypto, in IndexedDB) under its own key, as
  * the kept passengers are; the store's chunk is fetched at the first use. A value that no longer opens
@@ -227,7 +217,7 @@ export function platformBackend(
     case 'native':
       return withSecretKeys(
         stores.plain ?? capacitorPreferencesBackend(),
-        stores.secret ?? keystoreValues(),
+        stores.secret ?? keystoreOnDemand(),
         [AppPrefs.cookie.key, AppPrefs.mobile.key],
         warn,
       );

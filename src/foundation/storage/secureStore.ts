@@ -1,6 +1,6 @@
 import { isNativePlatform } from '@/foundation/platform/nativePlatform';
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import { KeystoreValues } from './keystoreValues';
+import { keystoreOnDemand } from './keystoreOnDemand';
 import { KeystoreSessionValues, SealedSessionValues } from './sessionSecureStore';
 import { SecureStoreError, type SecureStore } from './secureStoreTypes';
 
@@ -140,7 +140,8 @@ const sessionArea = () => globalThis.sessionStorage;
 
 function platformStores(): { secure: SecureStore; session: SecureStore } {
   if (isNativePlatform()) {
-    const keystore = new KeystoreValues();
+    // The keystore's plugin is fetched at the first use, so a browser's start never downloads it.
+    const keystore = keystoreOnDemand();
     return { secure: keystore, session: new KeystoreSessionValues(keystore, sessionArea) };
   }
   const webCrypto = new WebCryptoSecureStore();
