@@ -118,7 +118,7 @@ export async function timeToLanding(browser: Browser, url: string): Promise<numb
 }
 
 /** What the app must reach beside the bare page: its score, and its time to interactive as a multiple of the bare page's. */
-export const PAGE_SPEED_GOALS = { score: 95, ttiRatio: 1.6 } as const;
+export const PAGE_SPEED_GOALS = { score: 95, ttiRatio: 1.4 } as const;
 
 export interface PageSpeedRuns {
   app: PageSpeed[];
