@@ -26,8 +26,9 @@ export { lazySingleton };
  * so no product polls the order service with a loop of its own.
  *
  * What the first screen (splash and landing) uses is made here; the rest lives in `productModules`,
- * whose code loads on first use: `load()` brings it in, and the route host awaits it before running the
- * binding of every route except the first screen's. Reading one of those before it has loaded throws.
+ * whose code loads on first use: `load()` brings it in, with the preferences' later keys, and the route
+ * host awaits it before running the binding of every route except the first screen's. Reading one of
+ * those before it has loaded throws.
  */
 export function productServices(services: CoreServices) {
   let references: ReferenceRepositories | null = null;
@@ -59,6 +60,9 @@ export function productServices(services: CoreServices) {
       loadReferences(),
       loadLoaders().then((loaders) => loaders.flightFeature()),
       loadLoaders().then((loaders) => loaders.productModules()),
+      // The preferences the first screen does not read (the signed-in mobile), in before any later page
+      // reads them. One that cannot be read counts as absent; the page still opens.
+      services.preferences.loadLater().catch(services.logError),
     ]);
     // The flight module is handed the one airport list, so the search page reads what the splash warmed.
     flight ??= new f.FlightFeature(services.featureHttp, { airports });

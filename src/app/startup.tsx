@@ -138,6 +138,8 @@ export async function main(): Promise<void> {
   await painted;
   render(services);
   const drawn = firstPageDrawn(services.routes);
+  // What the first screen never reads is loaded once its first page is on the screen.
+  void drawn.then(() => preferences.loadLater()).catch(logError);
   startLogging(drawn);
   void drawn.then(afterLoadAndIdle).then(prefetchOnDemandViews);
 }

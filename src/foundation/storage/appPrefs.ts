@@ -23,12 +23,12 @@ export const AppPrefs = {
   uniqueUserId: pref('unique_user_id', z.string(), ''),
   /**
    * The session cookie the handshake stores; empty when there is none. Never in the clear: the
-   * browser's cookie jar or the phone's keystore holds it (`platformBackend`).
+   * browser's cookie jar or the phone's keystore holds it (`platformStore`).
    */
   cookie: pref('cookie', z.string(), ''),
   /**
    * The signed-in mobile number, "+98…". Never in the clear: in the keystore on a phone, sealed by the
-   * encrypted store in a browser (`platformBackend`).
+   * encrypted store in a browser (`platformStore`).
    */
   mobile: pref('Mobile', z.string(), ''),
   /** The build that ran last; a newer build clears what older ones stored in another form. */

@@ -48,9 +48,21 @@ export class PreferencesNotReadyError extends Error {
 }
 
 /**
+ * Keys whose values live in a backend of their own and are loaded only by `loadLater`, after the first
+ * page is painted: reading them costs a download and a database the first screen does not need.
+ */
+export interface LaterKeys {
+  readonly keys: readonly string[];
+  readonly backend: PreferencesBackend;
+}
+
+/**
  * The device's small stored values, mirrored in memory: loaded once by `init`, then every read is
  * synchronous and sees the last write at once. Writes change the mirror before they return and
  * reach the disk in the order they were made.
+ *
+ * A key of `later` reads as absent until `loadLater` has loaded it (a value written meanwhile reads at
+ * once, and wins over the stored one); its reads and writes go to its own backend.
  */
 export class PreferencesStore implements StringStore {
   private readonly mirror = new Map<string, string>();
@@ -59,8 +71,65 @@ export class PreferencesStore implements StringStore {
   private loading: Promise<void> | undefined;
   private ready = false;
   private writes: Promise<unknown> = Promise.resolve();
+  /** The later keys written or removed before their own load finished. */
+  private readonly changedBeforeLater = new Set<string>();
+  private laterLoading: Promise<void> | undefined;
+  private laterReady: boolean;
 
-  constructor(private readonly backend: PreferencesBackend) {}
+  constructor(
+    private readonly backend: PreferencesBackend,
+    private readonly later: LaterKeys | null = null,
+  ) {
+    this.laterReady = later === null;
+  }
+
+  /** Loads the later keys' values (after `init`); later calls share the first load. */
+  loadLater(): Promise<void> {
+    this.laterLoading ??= this.loadLaterValues();
+    return this.laterLoading;
+  }
+
+  private async loadLaterValues(): Promise<void> {
+    const later = this.later;
+    if (!later) return;
+    try {
+      await this.init();
+      await this.mirrorStored(later.backend, this.changedBeforeLater, (key) => later.keys.includes(key));
+      this.laterReady = true;
+    } catch (error) {
+      this.laterLoading = undefined;
+      throw error;
+    }
+  }
+
+  /** Mirrors the values `backend` holds (of the keys `keep` admits), but for keys written meanwhile. */
+  private async mirrorStored(
+    backend: PreferencesBackend,
+    changed: Set<string>,
+    keep: (key: string) => boolean = () => true,
+  ): Promise<void> {
+    const keys = (await backend.keys()).filter(keep);
+    const values = await Promise.all(keys.map((key) => backend.get(key)));
+    keys.forEach((key, i) => {
+      const value = values[i];
+      // A value written while loading is newer than the stored one.
+      if (value !== null && !changed.has(key)) this.mirror.set(key, value);
+    });
+    changed.clear();
+  }
+
+  private isLater(key: string): boolean {
+    return this.later?.keys.includes(key) ?? false;
+  }
+
+  private backendOf(key: string): PreferencesBackend {
+    return this.later && this.isLater(key) ? this.later.backend : this.backend;
+  }
+
+  private noteChange(key: string): void {
+    if (!this.ready) this.changedWhileLoading.add(key);
+    if (!this.laterReady && this.isLater(key)) this.changedBeforeLater.add(key);
+  }
 
   /** Loads every stored value; later calls share the first load. */
   init(): Promise<void> {
@@ -74,14 +143,7 @@ export class PreferencesStore implements StringStore {
 
   private async load(): Promise<void> {
     try {
-      const keys = await this.backend.keys();
-      const values = await Promise.all(keys.map((key) => this.backend.get(key)));
-      keys.forEach((key, i) => {
-        const value = values[i];
-        // A value written while loading is newer than the stored one.
-        if (value !== null && !this.changedWhileLoading.has(key)) this.mirror.set(key, value);
-      });
-      this.changedWhileLoading.clear();
+      await this.mirrorStored(this.backend, this.changedWhileLoading);
       this.ready = true;
     } catch (error) {
       this.loading = undefined;
@@ -117,9 +179,10 @@ export class PreferencesStore implements StringStore {
   }
 
   setString(key: string, value: string): Promise<void> {
-    if (!this.ready) this.changedWhileLoading.add(key);
+    this.noteChange(key);
     this.mirror.set(key, value);
-    return this.enqueue(() => this.backend.set(key, value));
+    const backend = this.backendOf(key);
+    return this.enqueue(() => backend.set(key, value));
   }
 
   setInt(key: string, value: number): Promise<void> {
@@ -131,9 +194,10 @@ export class PreferencesStore implements StringStore {
   }
 
   remove(key: string): Promise<void> {
-    if (!this.ready) this.changedWhileLoading.add(key);
+    this.noteChange(key);
     this.mirror.delete(key);
-    return this.enqueue(() => this.backend.remove(key));
+    const backend = this.backendOf(key);
+    return this.enqueue(() => backend.remove(key));
   }
 
   private enqueue(write: () => Promise<void>): Promise<void> {
@@ -183,17 +247,6 @@ export function sealedValue(key: string, store: () => Promise<SecureStore> = sea
 
 const sealedStore = () => import('./secureStore').then(({ secureStore }) => secureStore);
 
-/** The values kept apart, each in the store its key names. */
-function byKey(stores: Record<string, SecretValues>): SecretValues {
-  const storeOf = (key: string) => stores[key] ?? null;
-  return {
-    keys: async () => (await Promise.all(Object.values(stores).map((store) => store.keys()))).flat(),
-    get: async (key) => (await storeOf(key)?.get(key)) ?? null,
-    set: async (key, value) => storeOf(key)?.set(key, value),
-    remove: async (key) => storeOf(key)?.remove(key),
-  };
-}
-
 function apiIsPageOrigin(): boolean {
   try {
     return new URL(settings.apiHost, window.location.href).origin === window.location.origin;
@@ -204,48 +257,76 @@ function apiIsPageOrigin(): boolean {
 
 const warn = (message: string) => consoleLog.warn(message);
 
+/** The backend with only the keys `keep` admits listed; reads and writes go through as they are. */
+function listingOnly(backend: PreferencesBackend, keep: (key: string) => boolean): PreferencesBackend {
+  return {
+    keys: async () => (await backend.keys()).filter(keep),
+    get: (key) => backend.get(key),
+    set: (key, value) => backend.set(key, value),
+    remove: (key) => backend.remove(key),
+  };
+}
+
+type PlatformStores = { plain?: PreferencesBackend; secret?: SecretValues; sealed?: SecretValues };
+
 /**
- * Where each platform keeps the values. The session cookie and the signed-in mobile are never in the
- * clear: on a phone both are in the keystore; in a browser the cookie is in the browser's cookie jar
- * and the mobile sealed by the encrypted store, beside the kept passengers.
+ * Each platform's preferences. The session cookie and the signed-in mobile are never in the clear: on
+ * a phone both are in the keystore; in a browser the cookie is in the browser's cookie jar and the
+ * mobile sealed by the encrypted store, beside the kept passengers. A browser's mobile is a later key
+ * (`LaterKeys`): opening the encrypted store fetches its chunk and IndexedDB, which the first screen
+ * does not need, and no page of the first screen reads the mobile.
  */
-export function platformBackend(
+export function platformStore(
   kind: 'native' | 'browser' | 'memory',
-  stores: { plain?: PreferencesBackend; secret?: SecretValues; sealed?: SecretValues } = {},
-): PreferencesBackend {
+  stores: PlatformStores = {},
+): PreferencesStore {
   switch (kind) {
     case 'native':
-      return withSecretKeys(
-        stores.plain ?? capacitorPreferencesBackend(),
-        stores.secret ?? keystoreOnDemand(),
-        [AppPrefs.cookie.key, AppPrefs.mobile.key],
-        warn,
+      return new PreferencesStore(
+        withSecretKeys(
+          stores.plain ?? capacitorPreferencesBackend(),
+          stores.secret ?? keystoreOnDemand(),
+          [AppPrefs.cookie.key, AppPrefs.mobile.key],
+          warn,
+        ),
       );
-    case 'browser':
-      return withSecretKeys(
-        stores.plain ?? browserPreferences(),
-        byKey({
-          [AppPrefs.cookie.key]:
-            stores.secret ??
-            cookieJarValues({
-              key: AppPrefs.cookie.key,
-              cookieName: SESSION_COOKIE_NAME,
-              apiIsSameOrigin: apiIsPageOrigin,
-            }),
-          [AppPrefs.mobile.key]: stores.sealed ?? sealedValue(AppPrefs.mobile.key),
-        }),
-        [AppPrefs.cookie.key, AppPrefs.mobile.key],
-        warn,
+    case 'browser': {
+      const plain = stores.plain ?? browserPreferences();
+      const mobile = AppPrefs.mobile.key;
+      const cookie =
+        stores.secret ??
+        cookieJarValues({
+          key: AppPrefs.cookie.key,
+          cookieName: SESSION_COOKIE_NAME,
+          apiIsSameOrigin: apiIsPageOrigin,
+        });
+      return new PreferencesStore(
+        withSecretKeys(
+          listingOnly(plain, (key) => key !== mobile),
+          cookie,
+          [AppPrefs.cookie.key],
+          warn,
+        ),
+        {
+          keys: [mobile],
+          backend: withSecretKeys(
+            listingOnly(plain, (key) => key === mobile),
+            stores.sealed ?? sealedValue(mobile),
+            [mobile],
+            warn,
+          ),
+        },
       );
+    }
     case 'memory':
-      return stores.plain ?? new MemoryPreferencesBackend();
+      return new PreferencesStore(stores.plain ?? new MemoryPreferencesBackend());
   }
 }
 
-function defaultBackend(): PreferencesBackend {
-  if (isNativePlatform()) return platformBackend('native');
-  return platformBackend(hasLocalStorage() ? 'browser' : 'memory');
-}
-
-/** The app's one preferences store; start-up awaits `preferences.init()` before anything reads it. */
-export const preferences = new PreferencesStore(defaultBackend());
+/**
+ * The app's one preferences store; start-up awaits `preferences.init()` before anything reads it, and
+ * starts `loadLater()` once the first page is painted (every page after the first screen waits for it).
+ */
+export const preferences = platformStore(
+  isNativePlatform() ? 'native' : hasLocalStorage() ? 'browser' : 'memory',
+);

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferencesBackend, platformBackend, PreferencesStore, sealedValue } from './preferences';
+import { MemoryPreferencesBackend, platformStore, PreferencesStore, sealedValue } from './preferences';
 import { WebCryptoSecureStore } from './secureStore';
 import { withSecretKeys } from './secretPreferences';
 import { SecureStoreError } from './secureStoreTypes';
@@ -30,8 +30,9 @@ function setUp(
   const stores = { plain: new MemoryPreferencesBackend(plain), secret: new FlakySecret(secret) };
   // A browser seals the mobile apart from the cookie's jar; here both land in the one test store.
   const open = async () => {
-    const store = new PreferencesStore(platformBackend(kind, { ...stores, sealed: stores.secret }));
+    const store = platformStore(kind, { ...stores, sealed: stores.secret });
     await store.init();
+    await store.loadLater();
     return store;
   };
   return { ...stores, open };
@@ -123,13 +124,13 @@ describe('the signed-in mobile in a browser', () => {
     const plain = new MemoryPreferencesBackend(clear);
     const jar = new MemoryPreferencesBackend();
     const open = async () => {
-      const backend = platformBackend('browser', {
+      const store = platformStore('browser', {
         plain,
         secret: jar,
         sealed: sealedValue('Mobile', async () => sealed),
       });
-      const store = new PreferencesStore(backend);
       await store.init();
+      await store.loadLater();
       return store;
     };
     /** The bytes IndexedDB holds for the mobile, as text; null when none. */
@@ -144,7 +145,7 @@ describe('the signed-in mobile in a browser', () => {
       await db.put('values', { iv: new Uint8Array(12), data: new Uint8Array(40).buffer }, 'Mobile');
       db.close();
     };
-    return { plain, open, atRest, damage };
+    return { plain, sealed, open, atRest, damage };
   }
 
   it.each([
@@ -167,6 +168,33 @@ describe('the signed-in mobile in a browser', () => {
       expect((await b.open()).getString('Mobile')).toBe(mobile);
     },
   );
+
+  it('opens the encrypted store only at the later load, where a mobile written or removed meanwhile wins', async () => {
+    const clear = { cookie: '_session=abc', isFirstUseApp: 'false' };
+    for (const [change, expected] of [
+      [undefined, mobile],
+      [(store: PreferencesStore) => store.setString('Mobile', '+989350000000'), '+989350000000'],
+      [(store: PreferencesStore) => store.remove('Mobile'), null],
+    ] as const) {
+      const b = browser(clear);
+      await (await b.open()).setString('Mobile', mobile);
+      let opened = 0;
+      const store = platformStore('browser', {
+        plain: b.plain,
+        secret: new MemoryPreferencesBackend(),
+        sealed: sealedValue('Mobile', async () => ((opened += 1), b.sealed)),
+      });
+      await store.init();
+      expect(opened).toBe(0);
+      expect(store.getString('isFirstUseApp')).toBe('false');
+      expect(store.getString('Mobile')).toBeNull();
+      await change?.(store);
+      await store.loadLater();
+      expect(opened).toBeGreaterThan(0);
+      expect(store.getString('Mobile')).toBe(expected);
+      expect((await b.open()).getString('Mobile')).toBe(expected);
+    }
+  });
 
   it('forgets the mobile at sign-out, in the sealed store and the clear alike', async () => {
     const b = browser({});
