@@ -98,6 +98,35 @@ describe('WindowedList', () => {
     expect(['r29', 'n0'].map(entering)).toEqual([false, false]);
   });
 
+  it('rows tell their place in the whole list, and stand in the page in list order for focus and reading', () => {
+    const rows = rowsOf(200);
+    const { rerender } = render(<List rows={rows} />);
+    const drawn = () =>
+      [...screen.getByRole('list').querySelectorAll('[role="listitem"]')].map((row) => [
+        row.firstElementChild!.getAttribute('data-testid'),
+        row.getAttribute('aria-posinset'),
+        row.getAttribute('aria-setsize'),
+      ]);
+    expect(drawn()[0]).toEqual(['r0', '1', '200']);
+    scrollTo(5_000);
+    const ids = drawn().map(([id]) => id!);
+    expect(ids.length).toBeGreaterThan(3);
+    ids.forEach((id, i) =>
+      expect(drawn()[i]).toEqual([id, String(rows.findIndex((r) => r.id === id) + 1), '200']),
+    );
+    expect(ids).toEqual([...ids].sort((a, b) => Number(a.slice(1)) - Number(b.slice(1))));
+    // Sorted the other way round and filtered: the kept rows move to their new places, in page order too.
+    const reversed = [...rows].reverse().slice(0, 150);
+    rerender(<List rows={reversed} />);
+    scrollTo(4_000);
+    const now = drawn();
+    now.forEach(([id, position, size], i) => {
+      expect(position).toBe(String(reversed.findIndex((r) => r.id === id) + 1));
+      expect(size).toBe('150');
+      if (i > 0) expect(Number(position)).toBe(Number(now[i - 1][1]) + 1);
+    });
+  });
+
   it('a wheel lays the shield over the rows until a moment after its last step', () => {
     render(<List rows={rowsOf(50)} />);
     const list = screen.getByTestId('list');
@@ -179,9 +208,10 @@ describe('WindowedList', () => {
       const watcher = rowsWatcher();
       measureAll(100);
       expect(watcher.watched.size).toBe(0);
-      // Rows drawn after their shape was measured are placed by it, unwatched.
+      // Rows drawn after their shape was measured report once, and at their shape's height go unwatched.
       scrollTo(400);
-      expect(screen.getByTestId('r10')).toBeInTheDocument();
+      expect(watchedIds()).toContain('r10');
+      measureAll(100);
       expect(watcher.watched.size).toBe(0);
       // Narrower: every drawn row is watched again, and the first one measured places all the others.
       width = 360;
@@ -204,16 +234,41 @@ describe('WindowedList', () => {
           [wrapperOf('r2'), 100],
         ]),
       );
-      expect(watchedIds()).toEqual(['r1', 'r3']);
+      // r3 has not reported yet; a row drawn since (the step ahead) is watched until it does.
+      expect(watchedIds()).toEqual(expect.arrayContaining(['r1', 'r3']));
+      expect(watchedIds()).not.toEqual(expect.arrayContaining(['r0']));
+      expect(watchedIds()).not.toEqual(expect.arrayContaining(['r2']));
       expect(topOf('r2')).toBe('translateY(250px)');
     });
+
+    it.each([
+      ['taller', 160, 'translateY(1160px)'],
+      ['shorter', 70, 'translateY(1070px)'],
+    ])(
+      'a row drawn after its shape was measured that comes in %s never overlaps the next',
+      (_, height, nextTop) => {
+        render(<FixedList rows={rowsOf(100)} />);
+        const watcher = rowsWatcher();
+        measureAll(100);
+        scrollTo(400);
+        watcher.send(new Map([[wrapperOf('r10'), height]]));
+        expect(topOf('r11')).toBe(nextTop);
+        // Rows before it keep their places; the odd one stays watched, the others at their shape go.
+        expect(topOf('r10')).toBe('translateY(1000px)');
+        expect(watchedIds()).toContain('r10');
+        measureAll(100);
+        expect(topOf('r11')).toBe('translateY(1100px)');
+      },
+    );
 
     it('a height of its own (a keyboard that opens) measures nothing again', () => {
       render(<FixedList rows={rowsOf(100)} />);
       const watcher = rowsWatcher();
       measureAll(100);
       listWatcher().send(new Map([[screen.getByTestId('list'), 200]]));
-      expect(watcher.watched.size).toBe(0);
+      // Only a row drawn since, if any, waits for its first report; the measured ones are left alone.
+      const ids = [...watcher.watched].map((e) => e.firstElementChild?.getAttribute('data-testid'));
+      expect(ids.filter((id) => ['r0', 'r1', 'r2', 'r3'].includes(id ?? ''))).toEqual([]);
     });
   });
 });

@@ -172,17 +172,22 @@ export function WindowedList<R>({
           const list = scrollRef.current;
           const top = viewTop.current;
           let shift = 0;
+          let changed = false;
           for (const entry of entries) {
             if (!entry.target.isConnected) continue;
             const index = indexOf(entry.target);
             const size = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
             const rowTop = heights.offsetOf(index);
             const delta = heights.measure(index, Math.round(size));
+            if (delta !== 0) changed = true;
             // A row that starts above the view moves what is in view: the list moves with it.
             if (delta !== 0 && rowTop < top) shift += delta;
             // Its height is its shape's now: it is placed by it, unwatched, until the rows wrap otherwise.
             if (!heights.needsWatch(index)) observer.unobserve(entry.target);
           }
+          // A row that came in at the height it was placed by (the common case while a list is flung)
+          // moves nothing: no place to write, no rows to draw.
+          if (!changed) return;
           place();
           if (shift !== 0 && list) {
             list.scrollTop = top + shift;
@@ -210,14 +215,16 @@ export function WindowedList<R>({
       elements.current.add(element);
       // Outside React, which never writes the attribute, so that it stays from the row's first draw.
       if (entering.current) element.setAttribute(ENTERING_ATTRIBUTE, '');
-      // A row of a fixed shape already measured is placed by its shape's height, unwatched.
-      if (heights.needsWatch(indexOf(element))) rowObserver?.observe(element);
+      // Every row reports its height once it is laid out: one that wraps otherwise than its shape (a
+      // longer name) must not overlap the next. A row of a fixed shape that comes in at its shape's
+      // height is left unwatched after that first report.
+      rowObserver?.observe(element);
       return () => {
         elements.current.delete(element);
         rowObserver?.unobserve(element);
       };
     },
-    [rowObserver, heights],
+    [rowObserver],
   );
 
   // The list starts at `initialTop` and draws the rows in view before its first frame.
@@ -353,7 +360,15 @@ export function WindowedList<R>({
     const out: ReactNode[] = [];
     for (let i = drawn.start; i <= drawn.end && i < rows.length; i += 1) {
       out.push(
-        <div key={heights.keyAt(i)} ref={rowRef} className="pl-windowed-list__row" data-index={i}>
+        <div
+          key={heights.keyAt(i)}
+          ref={rowRef}
+          className="pl-windowed-list__row"
+          data-index={i}
+          role="listitem"
+          aria-posinset={i + 1}
+          aria-setsize={rows.length}
+        >
           {renderRow(rows[i], i)}
         </div>,
       );
@@ -369,7 +384,7 @@ export function WindowedList<R>({
       tabIndex={focusable ? 0 : undefined}
     >
       <div className="pl-windowed-list__shield" ref={shieldRef} aria-hidden />
-      <div className="pl-windowed-list__body" ref={bodyRef}>
+      <div className="pl-windowed-list__body" ref={bodyRef} role="list">
         <div className="pl-windowed-list__probe" ref={probeRef} aria-hidden>
           {TEXT_PROBE}
         </div>
