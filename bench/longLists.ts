@@ -119,7 +119,7 @@ export const busResults: LongList = {
     await searchOnce(page, 'bus');
   },
   scroller: '[data-testid="bus-list"]',
-  row: '[data-testid="item-bus"]',
+  row: '.pl-windowed-list__row',
 };
 
 /** A search of 300 trains, likewise. */
@@ -132,7 +132,7 @@ export const trainResults: LongList = {
     await searchOnce(page, 'train');
   },
   scroller: '[data-testid="train-list"]',
-  row: '[data-testid="item-train"]',
+  row: '.pl-windowed-list__row',
 };
 
 /** Every long list the app has; each is scrolled alike and held to the same goals. */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { openSearchFromLanding, searchTripFromLanding, type ChooserPlace } from './landing';
+import { listItems, rowAt } from './listItems';
 
 const searchBusFromLanding = (
   page: Page,
@@ -19,10 +20,19 @@ const searches = (sandbox: SandboxControl) =>
   sandbox.requests({ path: AVAILABILITY }).filter((r) => !r.path.includes('/cheapest/'));
 const lastSearchPath = (sandbox: SandboxControl) => searches(sandbox).at(-1)?.path ?? '';
 
-const cards = (page: Page) => page.getByTestId('item-bus');
-const times = (page: Page) => page.getByTestId('bus-departure-time').allInnerTexts();
+const busList = (page: Page) => page.getByTestId('bus-list');
+/** The trip at `position` in the list (1 for the first), by its place in the list. */
+const tripAt = (page: Page, position: number) => rowAt(busList(page), position).getByTestId('item-bus');
+/** Every trip of the list in its order, read by item, drawn or not. */
+const trips = (page: Page) =>
+  listItems(busList(page), '[data-testid="item-bus"]', {
+    attributes: ['data-full'],
+    texts: ['bus-departure-time', 'bus-price'],
+  });
+const times = async (page: Page) => (await trips(page)).map((t) => t.texts['bus-departure-time']);
 const prices = async (page: Page) =>
-  (await page.getByTestId('bus-price').allInnerTexts()).map((t) => Number(t.replace(/,/g, '')));
+  (await trips(page)).map((t) => Number(t.texts['bus-price'].replace(/,/g, '')));
+const tripCount = async (page: Page) => (await trips(page)).length;
 
 async function openFilterSheet(page: Page) {
   await page.getByTestId('filter-button').click();
@@ -42,14 +52,14 @@ test.describe('bus results in the bus tab', () => {
       { typed: 'مشهد', pick: 'ترمینال امام رضا' },
     );
     await expect(page.getByTestId('result-tab-bus')).toHaveAttribute('aria-selected', 'true');
-    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+    await expect(tripAt(page, 1)).toBeVisible({ timeout: 15_000 });
     // Terminal codes go to the server as they are, on the searched day.
     expect(lastSearchPath(sandbox)).toMatch(/\/availability\/1101\/1201\/1\/2026-12-28(T00:00:00Z)?$/);
     await expect(page.getByTestId('result-tab-price-bus')).toContainText('هزار تومان');
     await expect(page.getByTestId('bus-date')).toHaveText('7 / 10 / 1405');
 
     // The full trip comes first, dimmed; a tap opens nothing.
-    const full = cards(page).first();
+    const full = tripAt(page, 1);
     await expect(full).toHaveAttribute('data-full', 'true');
     await expect(full).toContainText('ظرفیت: 0 نفر');
     // Drawn inert (aria-disabled), so the tap is forced past Playwright's enabled check.
@@ -82,7 +92,7 @@ test.describe('bus results in the bus tab', () => {
     page,
   }) => {
     await searchBusFromLanding(page);
-    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+    await expect(tripAt(page, 1)).toBeVisible({ timeout: 15_000 });
     const serverOrder = await times(page);
 
     await page.getByTestId('sort-button').click();
@@ -96,7 +106,7 @@ test.describe('bus results in the bus tab', () => {
     await sheet.getByText('کمترین قیمت').click();
     await sheet.getByRole('button', { name: 'تایید' }).click();
     await expect(page.getByTestId('sort-button')).toContainText('کمترین قیمت');
-    await expect(cards(page).last()).toHaveAttribute('data-full', 'true');
+    expect((await trips(page)).at(-1)?.attributes['data-full']).toBe('true');
     const seated = (await prices(page)).slice(0, -1);
     expect(seated).toEqual([...seated].sort((a, b) => a - b));
   });
@@ -105,15 +115,15 @@ test.describe('bus results in the bus tab', () => {
     page,
   }) => {
     await searchBusFromLanding(page);
-    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
-    const all = await cards(page).count();
+    await expect(tripAt(page, 1)).toBeVisible({ timeout: 15_000 });
+    const all = await tripCount(page);
     await expect(page.getByTestId('filter-button')).toHaveText('فیلترها');
 
     let sheet = await openFilterSheet(page);
     await expect(sheet.getByTestId('bus-filter-apply')).toHaveText('مشاهده اتوبوس ها');
     await sheet.getByText('صبح', { exact: true }).click();
     // The list behind follows each choice: "صبح" keeps 05:59 and 00:00, not 06:00.
-    await expect.poll(() => cards(page).count()).toBeLessThan(all);
+    await expect.poll(() => tripCount(page)).toBeLessThan(all);
     const morning = await times(page);
     expect(morning).toContain('05:59');
     expect(morning).not.toContain('06:00');
@@ -146,7 +156,7 @@ test.describe('bus results in the bus tab', () => {
     await expect(sheet.getByTestId('bus-filter-apply')).toHaveText('مشاهده اتوبوس ها');
     await sheet.getByRole('button', { name: 'بستن' }).click();
     await expect(page.getByTestId('filter-button')).toHaveText('فیلترها');
-    await expect(cards(page)).toHaveCount(all);
+    await expect.poll(() => tripCount(page)).toBe(all);
   });
 
   test('the three empty views: no trip on the day, filters that hide every trip, and no bus route', async ({
@@ -176,7 +186,7 @@ test.describe('bus results in the bus tab', () => {
     await expect(box.getByTestId('search-box-destination')).toHaveText('مشهد');
     await box.getByTestId('search-box-search').click();
     await expect(box).toBeHidden();
-    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+    await expect(tripAt(page, 1)).toBeVisible({ timeout: 15_000 });
 
     // The lower price handle pushed to its end is above every price: the filters leave nothing.
     const sheet = await openFilterSheet(page);
@@ -188,7 +198,7 @@ test.describe('bus results in the bus tab', () => {
     await expect(filtered).toContainText('هیچ اتوبوسی با فیلترهای انتخابی شما وجود ندارد');
     await expect(page.getByTestId('sort-filter-bar')).toBeVisible();
     await filtered.getByRole('button', { name: 'لغو همه فیلترها' }).click();
-    await expect(cards(page).first()).toBeVisible();
+    await expect(tripAt(page, 1)).toBeVisible();
   });
 
   test('a flight search to a city without buses shows the route-less view; one to a bus city fills the tab', async ({
@@ -229,7 +239,7 @@ test.describe('bus results in the bus tab', () => {
     await box.getByTestId('search-box-search').click();
     await expect(box).toBeHidden();
     await page.getByTestId('result-tab-bus').click();
-    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+    await expect(tripAt(page, 1)).toBeVisible({ timeout: 15_000 });
     expect(lastSearchPath(sandbox)).toMatch(/\/availability\/11\/12\/1\/2026-12-28(T00:00:00Z)?$/);
   });
 
@@ -239,7 +249,7 @@ test.describe('bus results in the bus tab', () => {
   }) => {
     await page.clock.install({ time: new Date('2026-12-26T10:00:00+03:30') });
     await searchBusFromLanding(page, 'تهران', 'مشهد', { holdClock: false });
-    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+    await expect(tripAt(page, 1)).toBeVisible({ timeout: 15_000 });
     const before = searches(sandbox).length;
     await page.clock.fastForward('10:01');
     const dialog = page.getByRole('dialog');
@@ -250,6 +260,6 @@ test.describe('bus results in the bus tab', () => {
     await dialog.getByRole('button', { name: 'جستجو مجدد' }).click();
     await expect(dialog).toBeHidden();
     await expect.poll(() => searches(sandbox).length).toBeGreaterThan(before);
-    await expect(cards(page).first()).toBeVisible();
+    await expect(tripAt(page, 1)).toBeVisible();
   });
 });

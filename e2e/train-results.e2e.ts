@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInThroughSheets } from './signIn';
+import { listItems } from './listItems';
 import { choose, searchTrains } from './trainRoad';
 
 /**
@@ -9,6 +10,12 @@ import { choose, searchTrains } from './trainRoad';
  */
 
 const rows = (page: Page) => page.getByTestId('item-train');
+/** Every train of the list in its order, read by item, drawn or not. */
+const trains = (list: Locator) =>
+  listItems(list, '[data-testid="item-train"]', {
+    attributes: ['aria-disabled'],
+    texts: ['train-fare', 'train-departure'],
+  });
 const searches = (sandbox: { requests(f: { path: string }): Array<{ body: unknown }> }) =>
   sandbox.requests({ path: '/availability/GetAvailability' });
 const searchedDay = (request: { body: unknown } | undefined) =>
@@ -16,7 +23,7 @@ const searchedDay = (request: { body: unknown } | undefined) =>
     s.departureDateTime.slice(0, 10),
   );
 const fares = async (list: Locator) =>
-  (await list.getByTestId('train-fare').allInnerTexts()).map((t) => Number(t.replace(/[^0-9]/g, '')));
+  (await trains(list)).map((t) => Number(t.texts['train-fare'].replace(/[^0-9]/g, '')));
 
 async function pictures(page: Page, name: string) {
   for (const width of [360, 412]) {
@@ -79,9 +86,7 @@ test.describe('train results', () => {
     const list = page.getByTestId('train-list');
     const shown = await fares(list);
     expect(shown.slice(0, 3)).toEqual([...shown.slice(0, 3)].sort((a, b) => b - a));
-    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect(rows(page).last()).toHaveAttribute('aria-disabled', 'true');
-    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    expect((await trains(list)).at(-1)?.attributes['aria-disabled']).toBe('true');
 
     // Morning trains only, then every train again.
     await page.getByTestId('filter-button').click();
@@ -92,8 +97,9 @@ test.describe('train results', () => {
     await sheet.getByTestId('train-filter-apply').click();
     await expect(sheet).toBeHidden();
     await expect(page.getByTestId('filter-button')).toHaveText('1  فیلتر');
-    for (const time of await list.getByTestId('train-departure').allInnerTexts())
-      expect(Number(time.slice(0, 2))).toBeLessThan(6);
+    const morning = await trains(list);
+    expect(morning.length).toBeGreaterThan(0);
+    for (const train of morning) expect(Number(train.texts['train-departure'].slice(0, 2))).toBeLessThan(6);
     await page.getByTestId('filter-button').click();
     await sheet.getByTestId('train-filter-clear').click();
     await sheet.getByTestId('train-filter-apply').click();

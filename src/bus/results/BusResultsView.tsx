@@ -1,14 +1,17 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { toFullDate, toShortDateWithLocale } from '@/foundation/dates/dateExtensions';
 import { ResultItemShimmer } from '@/ui/elements/Shimmer';
+import { WindowedList } from '@/ui/list/WindowedList';
 import { SortAndFilterChips } from '@/ui/elements/SortAndFilterChips';
 import { SortTypeE, sortTitle } from '@/shared/sort/sortTypeE';
 import type { Buses } from '@/bus/data/busAvailability';
+import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { ItemBus } from './ItemBus';
 import { NoItemBusFound } from './NoItemBusFound';
 import type { BusListPageController } from './BusListPageController';
 import { filterChipCaption } from '@/shared/sort/filterTexts';
-import { BUS_RESULT_TEXTS } from './busResultTexts';
+import { BUS_RESULT_TEXTS, hasDiscount } from './busResultTexts';
 import './busResults.css';
 
 type Props = { readonly controller: BusListPageController };
@@ -108,15 +111,44 @@ const Results = observer(function Results({ controller }: Props) {
       dateText: toFullDate(list.availability.departureDate, list.route.isSearchGregorian),
       previous: controller.isPreviousDayEnabled,
     });
-  const open = (bus: Buses) => void controller.openBusDetailPage(list.route, bus);
-  return (
-    <div className="pl-bus-list__scroll" data-testid="bus-list">
-      {list.filteredBuses.map((bus) => (
-        <ItemBus key={bus.id} bus={bus} onTap={open} />
-      ))}
-    </div>
-  );
+  return <BusRows controller={controller} route={list.route} buses={list.filteredBuses} />;
 });
+
+const keyOfBus = (bus: Buses) => bus.id;
+/** A card with the struck price and its badge has a line more than one without. */
+const shapeOfBus = (bus: Buses) => (hasDiscount(bus) ? 2 : 1);
+const guessBus = (bus: Buses) => (hasDiscount(bus) ? 190 : 170);
+/** A card's parts are fixed: once a card of its shape has been measured, the others are placed by it. */
+const isCard = () => true;
+
+/** The day's trips on the windowed list: only the cards near the view are drawn. */
+function BusRows({
+  controller,
+  route,
+  buses,
+}: {
+  controller: BusListPageController;
+  route: BusAvailabilityRequest;
+  buses: readonly Buses[];
+}) {
+  const open = useCallback(
+    (bus: Buses) => void controller.openBusDetailPage(route, bus),
+    [controller, route],
+  );
+  const renderRow = useCallback((bus: Buses) => <ItemBus bus={bus} onTap={open} />, [open]);
+  return (
+    <WindowedList
+      rows={buses}
+      renderRow={renderRow}
+      keyOf={keyOfBus}
+      shapeOf={shapeOfBus}
+      guess={guessBus}
+      fixedShape={isCard}
+      className="pl-bus-list__scroll"
+      testId="bus-list"
+    />
+  );
+}
 
 /** The date and sort bars over the trips, or an empty view: the bus tab and "/bus_list_page" both show it. */
 export function BusResultsView({ controller }: Props) {

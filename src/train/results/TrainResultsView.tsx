@@ -5,6 +5,7 @@ import { useAppDimens } from '@/ui/dimens/AppDimens';
 import { LoadFailedView } from '@/ui/elements/LoadFailedView';
 import { SortAndFilterChips } from '@/ui/elements/SortAndFilterChips';
 import { ResultItemShimmer } from '@/ui/elements/Shimmer';
+import { WindowedList } from '@/ui/list/WindowedList';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { fadakImage, getTrainImage } from '@/ui/images/trainImages';
@@ -16,6 +17,7 @@ import { NoItemTrainFound, TrainNotAvailable } from './TrainEmptyViews';
 import type { TrainListPageController } from './TrainListPageController';
 import { clockText, hasCapacity } from './trainListRules';
 import { TRAIN_RESULT_TEXTS as T } from './trainResultTexts';
+import { trainRows, type TrainRow } from './trainListRows';
 import './trainResults.css';
 
 /** What a train results screen needs beyond its controller: its sheets and the host's parts. */
@@ -128,6 +130,89 @@ export const TrainResultsView = observer(function TrainResultsView(props: TrainR
   );
 });
 
+const keyOfRow = (row: TrainRow) => (row.type === 'train' ? row.key : row.type);
+const shapeOfRow = (row: TrainRow) => (row.type === 'train' ? 1 : row.type === 'head' ? 2 : 3);
+const guessRow = (row: TrainRow) => (row.type === 'train' ? 150 : row.type === 'head' ? 120 : 8);
+/** A train card's parts are fixed; the headers and the closing views change with the search. */
+const isTrainCard = (row: TrainRow) => row.type === 'train';
+
+/** What every row of the list shares. */
+interface RowContext {
+  readonly props: TrainResultsViewProps;
+  readonly onTrainTap: (train: Train) => void;
+}
+
+/** The headers scrolled with a round trip's list: the going caption, or the chosen going train. */
+const ListHead = observer(function ListHead({ props }: { props: TrainResultsViewProps }) {
+  const c = props.controller;
+  return (
+    <div>
+      {c.isTwoWay && !c.isReturnStep && c.isSearchDone && c.hasTrain && <Caption going />}
+      {c.isSearchDone && c.isReturnStep && (
+        <>
+          <ItemTrainSelected
+            train={c.selectedGoingTrain}
+            useShortCaption={false}
+            onChangeTicket={() => c.resetTrainList()}
+            logoBaseUrl={c.logoBaseUrl}
+          />
+          <hr className="pl-train-divider" />
+          <Caption going={false} />
+        </>
+      )}
+      {c.isSearchDone && c.hasTrain && c.isTwoWay && <SortBar {...props} />}
+    </div>
+  );
+});
+
+/** The end of the list: a little room, and the failure, empty, not-on-sale or loading views. */
+const ListEnd = observer(function ListEnd({ props }: { props: TrainResultsViewProps }) {
+  const c = props.controller;
+  const failed = c.isSearchDone && c.loadFailure !== null;
+  const empty = c.isSearchDone && !c.hasTrain && !c.isNotAvailable && !failed;
+  const notAvailable = c.isSearchDone && c.isNotAvailable && c.hasRoute && !c.hasTrain;
+  return (
+    <div>
+      <div style={{ height: 'var(--dimens-smallSpace)' }} />
+      {failed && (
+        <LoadFailedView
+          message={c.loadFailure?.message}
+          onRetry={() => c.retrySearch()}
+          testId="train-list-failed"
+        />
+      )}
+      {empty && (
+        <NoItemTrainFound controller={c} onSearchAgain={props.onSearchAgain} busOffers={props.busOffers} />
+      )}
+      {notAvailable && (
+        <TrainNotAvailable controller={c} onSearchAgain={props.onSearchAgain} busOffers={props.busOffers} />
+      )}
+      {!c.isSearchDone && (
+        <div data-testid="train-loading">
+          {Array.from({ length: 10 }, (_, i) => (
+            <ResultItemShimmer key={i} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** One row; a train's card draws again only for another train or another logo address. */
+const ListRow = observer(function ListRow({ row, ctx }: { row: TrainRow; ctx: RowContext }) {
+  if (row.type === 'head') return <ListHead props={ctx.props} />;
+  if (row.type === 'end') return <ListEnd props={ctx.props} />;
+  const train = row.train;
+  return (
+    <ItemTrain
+      train={train}
+      hasCapacity={hasCapacity(train)}
+      logoBaseUrl={ctx.props.controller.logoBaseUrl}
+      onTap={ctx.onTrainTap}
+    />
+  );
+});
+
 const TrainListBody = observer(function TrainListBody(props: TrainResultsViewProps) {
   const { controller: c } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -136,20 +221,29 @@ const TrainListBody = observer(function TrainListBody(props: TrainResultsViewPro
   const backHeight = dimens.trainListPageReturnAnimationHeight;
   const heights = useMemo(() => ({ going: goingHeight, back: backHeight }), [goingHeight, backHeight]);
   const headers = useFloatingHeaders(c, heights);
-  const rows = c.isSearchDone ? c.shownTrains : NO_TRAINS;
+  const trains = c.isSearchDone ? c.shownTrains : NO_TRAINS;
+  const withHead = c.isSearchDone && ((c.isTwoWay && c.hasTrain) || c.isReturnStep);
+  const rows = useMemo(() => trainRows(trains, withHead), [trains, withHead]);
   const serial = c.scrollToTopSerial;
-  const { reset } = headers;
+  const { reset, onScroll: followHeaders } = headers;
   // One handler for every row: a new one each draw would draw every row again with each scroll step
   // that opens or closes a floating header.
   const onTrainTap = useCallback((train: Train) => c.onTrainTap(train), [c]);
+  const { onSortClick, onFilterClick, onSearchAgain, busOffers, isGregorian } = props;
+  const ctx = useMemo<RowContext>(
+    () => ({
+      props: { controller: c, onSortClick, onFilterClick, onSearchAgain, busOffers, isGregorian },
+      onTrainTap,
+    }),
+    [c, onSortClick, onFilterClick, onSearchAgain, busOffers, isGregorian, onTrainTap],
+  );
+  const renderRow = useCallback((row: TrainRow) => <ListRow row={row} ctx={ctx} />, [ctx]);
+  const onScroll = useCallback((_: number, top: number) => followHeaders(top), [followHeaders]);
   useEffect(() => {
     scrollRef.current?.scrollTo({ top: 0 });
     reset();
   }, [serial, reset]);
 
-  const failed = c.isSearchDone && c.loadFailure !== null;
-  const empty = c.isSearchDone && !c.hasTrain && !c.isNotAvailable && !failed;
-  const notAvailable = c.isSearchDone && c.isNotAvailable && c.hasRoute && !c.hasTrain;
   return (
     <div className="pl-train-body">
       {c.isTwoWay && c.hasTrain && (
@@ -177,63 +271,18 @@ const TrainListBody = observer(function TrainListBody(props: TrainResultsViewPro
           </div>
         </>
       )}
-      <div
+      <WindowedList
+        rows={rows}
+        renderRow={renderRow}
+        keyOf={keyOfRow}
+        shapeOf={shapeOfRow}
+        guess={guessRow}
+        fixedShape={isTrainCard}
+        onScroll={onScroll}
+        scrollRef={scrollRef}
         className="pl-train-scroll"
-        ref={scrollRef}
-        data-testid="train-list"
-        onScroll={(e) => headers.onScroll(e.currentTarget.scrollTop)}
-      >
-        <div>
-          {c.isTwoWay && !c.isReturnStep && c.isSearchDone && c.hasTrain && <Caption going />}
-          {c.isSearchDone && c.isReturnStep && (
-            <>
-              <ItemTrainSelected
-                train={c.selectedGoingTrain}
-                useShortCaption={false}
-                onChangeTicket={() => c.resetTrainList()}
-                logoBaseUrl={c.logoBaseUrl}
-              />
-              <hr className="pl-train-divider" />
-              <Caption going={false} />
-            </>
-          )}
-          {c.isSearchDone && c.hasTrain && c.isTwoWay && <SortBar {...props} />}
-        </div>
-        {/* A day's trains are a few dozen at most: every row is drawn. */}
-        <div>
-          {rows.map((train, index) => (
-            <div key={`${train.id ?? ''}-${index}`} data-index={index} className="pl-train-row">
-              <ItemTrain
-                train={train}
-                hasCapacity={hasCapacity(train)}
-                logoBaseUrl={c.logoBaseUrl}
-                onTap={onTrainTap}
-              />
-            </div>
-          ))}
-        </div>
-        <div style={{ height: 'var(--dimens-smallSpace)' }} />
-        {failed && (
-          <LoadFailedView
-            message={c.loadFailure?.message}
-            onRetry={() => c.retrySearch()}
-            testId="train-list-failed"
-          />
-        )}
-        {empty && (
-          <NoItemTrainFound controller={c} onSearchAgain={props.onSearchAgain} busOffers={props.busOffers} />
-        )}
-        {notAvailable && (
-          <TrainNotAvailable controller={c} onSearchAgain={props.onSearchAgain} busOffers={props.busOffers} />
-        )}
-        {!c.isSearchDone && (
-          <div data-testid="train-loading">
-            {Array.from({ length: 10 }, (_, i) => (
-              <ResultItemShimmer key={i} />
-            ))}
-          </div>
-        )}
-      </div>
+        testId="train-list"
+      />
     </div>
   );
 });
