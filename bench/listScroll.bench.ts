@@ -13,6 +13,7 @@ import {
   type ScrollFigures,
 } from './listScroll';
 import { DRIVE, GOALS, LONG_LISTS, plainRows, RUNS } from './longLists';
+import { drawingFrameWork, formatWork } from './listScrollProfile';
 
 // The release build (with the development pages that open the lists) scrolled in Chromium under CPU
 // throttling while the browser traces; each list three times, the median run printed.
@@ -32,8 +33,21 @@ describe('long list scroll', async () => {
     for (let i = 0; i < RUNS; i += 1) {
       const pair = i % 2 === 0 ? [list, plainRows] : [plainRows, list];
       for (const each of pair) {
-        const figures = await measureListScroll(browser, server.url, each, DRIVE);
+        // PELORA_PROFILE=1 also prints where the drawing frames' time went, run by run.
+        const profile = process.env.PELORA_PROFILE && each === list;
+        let work = '';
+        const figures = await measureListScroll(
+          browser,
+          server.url,
+          each,
+          DRIVE,
+          profile ? (events) => (work = formatWork(drawingFrameWork(events))) : undefined,
+        );
         (each === list ? runs : floor).push(figures);
+        if (work)
+          console.log(
+            `  ${list.name}, run ${runs.length}: drawing frame median by kind: ${work} (${figures.load})`,
+          );
       }
     }
     results.push({ list, runs });

@@ -113,11 +113,37 @@ export interface MovedFrame {
  * rows when `DREW_MARK` does too (the rows' mount or removal and its layout are then that frame's).
  */
 export function movedFrames(events: readonly TraceEvent[]): MovedFrame[] {
+  const frames = traceFrames(events);
+  if (!frames) return [];
+  const { ends, frameOf, main, pid, moved, drew } = frames;
+  const tasks = events
+    .filter((e) => e.name === TASK && e.ph === 'X' && e.pid === pid && e.tid === main)
+    .sort((a, b) => a.ts - b.ts);
+  const busy = ends.map(() => 0);
+  for (const task of tasks) {
+    const frame = frameOf(task.ts);
+    if (frame < ends.length) busy[frame] += (task.tdur ?? task.dur ?? 0) / 1000;
+  }
+  return [...moved].sort((a, b) => a - b).map((f) => ({ ms: busy[f], drew: drew.has(f) }));
+}
+
+/** The page's frames in a trace: where each ends, which frame a moment belongs to, which moved and drew. */
+export interface TraceFrames {
+  pid: number;
+  /** The renderer's main thread. */
+  main: number | undefined;
+  ends: number[];
+  frameOf: (ts: number) => number;
+  moved: Set<number>;
+  drew: Set<number>;
+}
+
+export function traceFrames(events: readonly TraceEvent[]): TraceFrames | null {
   const stamped = (message: string) =>
     events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === message);
   const marks = stamped(MOVED_MARK);
   const pid = marks[0]?.pid;
-  if (pid === undefined) return [];
+  if (pid === undefined) return null;
   const main = events.find(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain',
   )?.tid;
@@ -125,9 +151,6 @@ export function movedFrames(events: readonly TraceEvent[]): MovedFrame[] {
     .filter((e) => e.name === 'AnimationFrame' && e.ph === 'e' && e.pid === pid)
     .map((e) => e.ts)
     .sort((a, b) => a - b);
-  const tasks = events
-    .filter((e) => e.name === TASK && e.ph === 'X' && e.pid === pid && e.tid === main)
-    .sort((a, b) => a.ts - b.ts);
   // The frame a moment belongs to: the first whose end is not before it.
   const frameOf = (ts: number) => {
     let low = 0;
@@ -139,17 +162,10 @@ export function movedFrames(events: readonly TraceEvent[]): MovedFrame[] {
     }
     return low;
   };
-  const busy = ends.map(() => 0);
-  for (const task of tasks) {
-    const frame = frameOf(task.ts);
-    if (frame < ends.length) busy[frame] += (task.tdur ?? task.dur ?? 0) / 1000;
-  }
   // The first frame has no frame before it to start from: its time is not its own alone.
   const framesOf = (stamps: TraceEvent[]) =>
     new Set(stamps.map((m) => frameOf(m.ts)).filter((f) => f > 0 && f < ends.length));
-  const moved = framesOf(marks);
-  const drew = framesOf(stamped(DREW_MARK));
-  return [...moved].sort((a, b) => a - b).map((f) => ({ ms: busy[f], drew: drew.has(f) }));
+  return { pid, main, ends, frameOf, moved: framesOf(marks), drew: framesOf(stamped(DREW_MARK)) };
 }
 
 /** What the page itself notes per frame while it is scrolled (see `WATCH_FRAMES`). */
