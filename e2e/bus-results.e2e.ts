@@ -111,6 +111,29 @@ test.describe('bus results in the bus tab', () => {
     expect(seated).toEqual([...seated].sort((a, b) => a - b));
   });
 
+  test('the keyboard goes through the trips in list order, past the cards drawn at first', async ({
+    page,
+  }) => {
+    await page.request.put('/__sandbox/buses', { data: { size: 30 } });
+    await searchBusFromLanding(page);
+    await expect(tripAt(page, 1)).toBeVisible({ timeout: 15_000 });
+    const all = await tripCount(page);
+    const drawnAtFirst = await busList(page).locator('[aria-posinset]').count();
+    expect(all).toBeGreaterThan(drawnAtFirst);
+    const focusedPlace = () =>
+      page.evaluate(() => document.activeElement?.closest('[aria-posinset]')?.getAttribute('aria-posinset'));
+    await tripAt(page, 1).focus();
+    for (let position = 2; position <= all; position += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusedPlace()).toBe(String(position));
+    }
+    // And back up again, one trip at a time.
+    for (let position = all - 1; position >= Math.max(1, all - 5); position -= 1) {
+      await page.keyboard.press('Shift+Tab');
+      expect(await focusedPlace()).toBe(String(position));
+    }
+  });
+
   test('filters: a time cell, a company, the chip count, a drag-close that keeps them, and clear-all', async ({
     page,
   }) => {
