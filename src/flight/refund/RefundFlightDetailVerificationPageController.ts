@@ -12,8 +12,7 @@ import type { SmsRetriever } from '@/foundation/platform/smsRetriever';
 import { convertDigitsToLatin } from '@/foundation/validation/formatters';
 import { TextController } from '@/ui/fields/textEditing';
 import type { FlightRefundVerifyRequest, TicketInformation } from '@/flight/data/models/refund';
-import type { FlightRefundFlow } from './flightRefundFlow';
-import type { RefundRepayArgs, RefundVerificationArgs } from './refundArgs';
+import type { FlightRefundChosen, FlightRefundFlow } from './flightRefundFlow';
 import { flightLegTexts, type FlightLegTexts } from '@/checkout/widgets/refund/refundLegTexts';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
@@ -41,7 +40,9 @@ export const RefundVerificationTexts = {
 } as const;
 
 export interface RefundVerificationDeps {
-  readonly args: RefundVerificationArgs;
+  /** The basket, the reason, the leg and the tickets chosen, as the refund's flow holds them. */
+  readonly chosen: FlightRefundChosen;
+  /** The refund's flow, for the passengers step's code request. */
   readonly flow: FlightRefundFlow;
   readonly signal: AbortSignal;
   readonly clock?: Clock;
@@ -57,8 +58,8 @@ export interface RefundVerificationDeps {
    * does not handle shows the server's reason and runs `onUnhandled`.
    */
   readonly showFailure: (failure: AppFailure, retry: () => void, onUnhandled: () => void) => void;
-  /** Replaces this page with the repayment step. */
-  readonly openRepay: (args: RefundRepayArgs) => void;
+  /** Replaces this page with the repayment step, which reads the flow. */
+  readonly openRepay: () => void;
 }
 
 /**
@@ -84,7 +85,7 @@ export class RefundFlightDetailVerificationPageController {
   private smsWait: AbortController | null = null;
 
   constructor(private readonly deps: RefundVerificationDeps) {
-    this.leg = flightLegTexts(deps.args.refund_data);
+    this.leg = flightLegTexts(deps.chosen.leg);
     makeAutoObservable<RefundFlightDetailVerificationPageController, 'deps' | 'timer' | 'smsWait'>(this, {
       deps: false,
       timer: false,
@@ -96,19 +97,19 @@ export class RefundFlightDetailVerificationPageController {
   }
 
   get basketId(): number {
-    return this.deps.args.refund_basketId;
+    return this.deps.chosen.basketId;
   }
 
   get sumRefundPrice(): number {
-    return this.deps.args.sum_refund_price;
+    return this.deps.chosen.choice.sumRefundPrice;
   }
 
   get sumTicketPrice(): number {
-    return this.deps.args.sum_ticket_price;
+    return this.deps.chosen.choice.sumTicketPrice;
   }
 
   get airlineImageUrl(): string {
-    return this.deps.args.refund_data.airlineImageUrl;
+    return this.deps.chosen.leg.airlineImageUrl;
   }
 
   /** The user's number as a local number: "+989121234567" reads "09121234567". */
@@ -128,8 +129,8 @@ export class RefundFlightDetailVerificationPageController {
     this.isInvalidCode = false;
     this.timerText = formatCountdownStart(CODE_SECONDS);
     this.startTimeout();
-    const all = this.deps.args.refund_passengerList;
-    this.tickets = this.deps.args.refund_ticket_keys.flatMap((key) => {
+    const { tickets: all, ticketKeys } = this.deps.chosen.choice;
+    this.tickets = ticketKeys.flatMap((key) => {
       const ticket = all.find((t) => t.key === key);
       return ticket ? [ticket] : [];
     });
@@ -239,14 +240,9 @@ export class RefundFlightDetailVerificationPageController {
     });
   }
 
+  /** On to the payout, which sends the basket, the reason, the tickets and the leg's item chosen. */
   openRefundRepayPage(): void {
-    this.deps.openRepay({
-      refund_basketId: this.basketId,
-      sum_refund_price: this.sumRefundPrice,
-      refund_reasonType: this.deps.args.refund_reasonType,
-      refund_ticket_keys: [...this.deps.args.refund_ticket_keys],
-      order_data: this.deps.args.refund_data.orderingOrderItemId,
-    });
+    this.deps.openRepay();
   }
 
   /** The page closed: the field is emptied and the countdown and the SMS wait stop. */

@@ -7,14 +7,13 @@ import type {
   TicketInformation,
 } from '@/flight/data/models/refund';
 import type { FlightOrderSegment } from '@/flight/data/models/orderDetail';
-import type { FlightRefundChoice, FlightRefundFlow } from './flightRefundFlow';
-import type { RefundPassengersArgs, RefundRepayArgs, RefundVerificationArgs } from './refundArgs';
+import type { FlightRefundFlow } from './flightRefundFlow';
 import { continueStep, RefundPassengerTexts, type PassengerTypeCodes } from './refundPassengerRules';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 
 export interface RefundPassengersDeps {
-  readonly args: RefundPassengersArgs;
+  /** The refund's flow: the order, the leg and the reason are read from it, the choice written to it. */
   readonly flow: FlightRefundFlow;
   readonly signal: AbortSignal;
   readonly types: () => PassengerTypeCodes;
@@ -30,9 +29,10 @@ export interface RefundPassengersDeps {
   /** The confirmation dialog; answers true on "ادامه", false when it was dismissed. */
   readonly confirm: (byAirline: boolean) => Promise<boolean>;
   readonly openRules: () => void;
-  /** Opens the code step, unless it is the current page already (a resend from it). */
-  readonly openVerification: (args: RefundVerificationArgs) => void;
-  readonly openRepay: (args: RefundRepayArgs) => void;
+  /** Opens the code step, unless it is the current page already (a resend from it); it reads the flow. */
+  readonly openVerification: () => void;
+  /** Opens the payout, which reads the flow. */
+  readonly openRepay: () => void;
 }
 
 /** "/refund_passengers_page": the leg's tickets, the ones to refund, their sum, and the way on. */
@@ -56,17 +56,16 @@ export class RefundPassengersPageController {
   }
 
   get reason(): number {
-    return this.deps.args.reason_type;
+    return this.deps.flow.reason;
   }
 
   get basketId(): number {
-    return this.deps.args.refund_basketId;
+    return this.deps.flow.basketId;
   }
 
   /** The leg refunded: the return leg when asked for, else the outbound leg. */
   get leg(): FlightOrderSegment | null {
-    const detail = this.deps.args.refund_data;
-    return this.deps.args.is_return_flight ? detail.returnDetail : detail.departDetail;
+    return this.deps.flow.leg;
   }
 
   get tickets(): readonly TicketInformation[] {
@@ -176,43 +175,26 @@ export class RefundPassengersPageController {
     if (go && !this.deps.signal.aborted) this.openRefundRepayPage();
   }
 
-  private keepChoice(): FlightRefundChoice {
-    const choice = {
+  /** The tickets checked and their sums, kept in the flow for the steps after this one. */
+  private keepChoice(): void {
+    this.deps.flow.choice = {
       ticketKeys: [...this.selectedKeys],
       sumRefundPrice: this.sumRefundPrice,
       sumTicketPrice: this.sumTicketPrice,
       tickets: this.tickets,
     };
-    this.deps.flow.choice = choice;
-    return choice;
   }
 
   openRefundFlightDetailVerificationPage(): void {
-    const leg = this.leg;
-    if (!leg) return;
-    const choice = this.keepChoice();
-    this.deps.openVerification({
-      refund_data: leg,
-      sum_refund_price: choice.sumRefundPrice,
-      sum_ticket_price: choice.sumTicketPrice,
-      refund_reasonType: this.reason,
-      refund_ticket_keys: choice.ticketKeys,
-      refund_passengerList: choice.tickets,
-      refund_basketId: this.basketId,
-    });
+    if (!this.leg) return;
+    this.keepChoice();
+    this.deps.openVerification();
   }
 
   openRefundRepayPage(): void {
-    const leg = this.leg;
-    if (!leg) return;
-    const choice = this.keepChoice();
-    this.deps.openRepay({
-      refund_basketId: this.basketId,
-      sum_refund_price: choice.sumRefundPrice,
-      refund_reasonType: this.reason,
-      refund_ticket_keys: [...choice.ticketKeys],
-      order_data: leg.orderingOrderItemId,
-    });
+    if (!this.leg) return;
+    this.keepChoice();
+    this.deps.openRepay();
   }
 
   openRules(): void {

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { OrderRefundReason } from '@/checkout/data/orderRefundModels';
-import type { RefundPassengersArgs, RefundQuestionArgs } from './refundArgs';
+import type { RefundQuestionArgs } from './refundArgs';
 
 export const RefundQuestionTexts = {
   title: 'علت استرداد',
@@ -20,9 +20,9 @@ export interface RefundQuestionDeps {
   readonly showFailure: (failure: AppFailure, retry: () => void) => void;
   readonly showSnackBar: (text: string) => void;
   readonly openRules: () => void;
-  /** Opens the passengers step (pushed on top). */
-  readonly openPassengers: (args: RefundPassengersArgs) => void;
-  /** The reason chosen, for the steps after this one. */
+  /** Opens the passengers step (pushed on top), which reads the refund's flow. */
+  readonly openPassengers: () => void;
+  /** The reason chosen, kept in the refund's flow for the steps after this one. */
   readonly onReason: (reason: number) => void;
 }
 
@@ -88,12 +88,7 @@ export class RefundQuestionPageController {
       return;
     }
     this.deps.onReason(reason);
-    this.deps.openPassengers({
-      refund_data: this.deps.args.refund_data,
-      refund_basketId: this.basketId,
-      reason_type: reason,
-      is_return_flight: this.isReturn,
-    });
+    this.deps.openPassengers();
   }
 
   openRules(): void {

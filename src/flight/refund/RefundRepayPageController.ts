@@ -10,13 +10,13 @@ import {
 } from '@/checkout/data/orderRefundModels';
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import { RefundPayoutTexts } from '@/checkout/widgets/refund/refundPageTexts';
-import type { FlightRefundFlow } from './flightRefundFlow';
-import type { RefundRepayArgs } from './refundArgs';
+import type { FlightRefundChosen, FlightRefundFlow } from './flightRefundFlow';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 
 export interface RefundRepayDeps {
-  readonly args: RefundRepayArgs;
+  /** The basket, the reason, the leg and the tickets chosen, as the refund's flow holds them. */
+  readonly chosen: FlightRefundChosen;
   readonly flow: FlightRefundFlow;
   readonly signal: AbortSignal;
   readonly paymentMethods: (referenceId: number, signal: AbortSignal) => Answer<OrderRefundPaymentMethod[]>;
@@ -62,7 +62,7 @@ export class RefundRepayPageController {
   }
 
   get sumRefundPrice(): number {
-    return this.deps.args.sum_refund_price;
+    return this.deps.chosen.choice.sumRefundPrice;
   }
 
   /** True once the methods arrived and the choice is one of them: only then does "استرداد" send. */
@@ -80,7 +80,7 @@ export class RefundRepayPageController {
     if (this.loadingMethods) return;
     this.loadingMethods = true;
     this.isMethodsLoading = true;
-    const answer = await this.deps.paymentMethods(this.deps.args.refund_basketId, this.deps.signal);
+    const answer = await this.deps.paymentMethods(this.deps.chosen.basketId, this.deps.signal);
     this.loadingMethods = false;
     if (this.deps.signal.aborted) return;
     runInAction(() => {
@@ -110,16 +110,16 @@ export class RefundRepayPageController {
   }
 
   request(): OrderRefundMultipleRequest {
-    const args = this.deps.args;
+    const { basketId, reason, leg, choice } = this.deps.chosen;
     return {
       refundPaymentMethod:
         OrderRefundPaymentMethodE.fromValue(this.selectedMethod) ?? OrderRefundPaymentMethodE.None,
-      reason: args.refund_reasonType,
+      reason,
       type: OrderRefundTypeE.Customer,
-      referenceId: args.refund_basketId,
-      orderItemId: args.order_data,
+      referenceId: basketId,
+      orderItemId: leg.orderingOrderItemId,
       description: '',
-      passengers: args.refund_ticket_keys.map(String),
+      passengers: choice.ticketKeys.map(String),
     };
   }
 

@@ -12,13 +12,16 @@ export interface FlightRefundChoice {
 }
 
 /**
- * One flight refund from the reason step to the tracking code. The route arguments carry the data; the
- * flow carries what lives only in memory: the passengers step's code request, which the code step's
- * resend runs while that step stays open beneath it, and whether the request was already accepted. A
- * step opened without a flow (after a reload) has nothing to resend or guard, so it goes home.
+ * One flight refund from the reason step to the tracking code. It holds what the steps fill in turn:
+ * the order, its basket id and the leg at the start, the reason from the reason step, the tickets and
+ * sums from the passengers step; the code and payout steps read them here. It also holds the passengers
+ * step's code request, which the code step's resend runs while that step stays open beneath it, and
+ * whether the request was already accepted. A step opened without a flow (after a reload) has nothing
+ * to stand on, so it goes home.
  */
 export class FlightRefundFlow {
   reason = 0;
+  /** Set by the passengers step when it opens the code step or the payout. */
   choice: FlightRefundChoice | null = null;
   /** The passengers step's code request; null once that step has closed. */
   requestCode: (() => void) | null = null;
@@ -53,4 +56,18 @@ export class FlightRefundFlows {
   end(): void {
     this.flow = null;
   }
+}
+
+/** The flow once the passengers step chose, with the leg refunded: what the code and payout steps read. */
+export interface FlightRefundChosen {
+  readonly basketId: number;
+  readonly reason: number;
+  readonly leg: FlightOrderSegment;
+  readonly choice: FlightRefundChoice;
+}
+
+/** The flow's basket, reason, leg and choice; null before the passengers step chose, or with no leg. */
+export function chosenOf(flow: FlightRefundFlow): FlightRefundChosen | null {
+  const { choice, leg } = flow;
+  return choice && leg ? { basketId: flow.basketId, reason: flow.reason, leg, choice } : null;
 }

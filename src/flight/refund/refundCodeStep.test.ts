@@ -6,8 +6,8 @@ import { FlightOrderSegment } from '@/flight/data/models/orderDetail';
 import { TicketInformation } from '@/flight/data/models/refund';
 import { segmentJson, ticketInformationJson } from '@/flight/data/flightJson.fixture';
 import { orderDetail } from '@/flight/myTravel/orderDetail.fixture';
-import { FlightRefundFlow } from './flightRefundFlow';
-import type { RefundRepayArgs, RefundVerificationArgs } from './refundArgs';
+import { FlightRefundFlow, type FlightRefundChosen } from './flightRefundFlow';
+import { RefundRepayPageController, type RefundRepayDeps } from './RefundRepayPageController';
 import {
   RefundFlightDetailVerificationPageController,
   type RefundVerificationDeps,
@@ -17,14 +17,16 @@ const ticket = (key: string, firstName: string) =>
   z.parse(TicketInformation.schema, ticketInformationJson({ key, firstName }));
 const leg = (overrides = {}) => z.parse(FlightOrderSegment.schema, segmentJson(overrides));
 
-const args: RefundVerificationArgs = {
-  refund_data: leg(),
-  sum_refund_price: 40_000_000,
-  sum_ticket_price: 50_000_000,
-  refund_reasonType: 3,
-  refund_ticket_keys: ['T-2', 'T-1'],
-  refund_passengerList: [ticket('T-1', 'سارا'), ticket('T-2', 'علی'), ticket('T-3', 'مریم')],
-  refund_basketId: 77,
+const chosen: FlightRefundChosen = {
+  basketId: 77,
+  reason: 3,
+  leg: leg(),
+  choice: {
+    ticketKeys: ['T-2', 'T-1'],
+    sumRefundPrice: 40_000_000,
+    sumTicketPrice: 50_000_000,
+    tickets: [ticket('T-1', 'سارا'), ticket('T-2', 'علی'), ticket('T-3', 'مریم')],
+  },
 };
 
 type Answer = Either<AppFailure, void>;
@@ -34,10 +36,10 @@ function setup(overrides: Partial<RefundVerificationDeps> = {}) {
   const flow = new FlightRefundFlow(77, orderDetail(), false);
   const verify = vi.fn<RefundVerificationDeps['verify']>(async () => right(undefined));
   const requestCode = vi.fn<RefundVerificationDeps['requestCode']>(async () => right(undefined));
-  const openRepay = vi.fn<(a: RefundRepayArgs) => void>();
+  const openRepay = vi.fn<() => void>();
   const showFailure = vi.fn<RefundVerificationDeps['showFailure']>();
   const deps: RefundVerificationDeps = {
-    args,
+    chosen,
     flow,
     signal: life.signal,
     verify,
@@ -122,12 +124,15 @@ describe('the code step', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(verify).toHaveBeenCalledOnce();
     expect(verify.mock.calls[0]?.[0]).toEqual({ orderingReferenceId: 77, code: '12345' });
-    expect(openRepay).toHaveBeenCalledWith({
-      refund_basketId: 77,
-      sum_refund_price: 40_000_000,
-      refund_reasonType: 3,
-      refund_ticket_keys: ['T-2', 'T-1'],
-      order_data: 501,
+    expect(openRepay).toHaveBeenCalledOnce();
+    // The payout sends what the code step was given: the basket, the reason, the tickets, the leg's item.
+    const payout = new RefundRepayPageController({ chosen } as RefundRepayDeps);
+    expect(payout.sumRefundPrice).toBe(40_000_000);
+    expect(payout.request()).toMatchObject({
+      referenceId: 77,
+      reason: 3,
+      passengers: ['T-2', 'T-1'],
+      orderItemId: 501,
     });
     expect(controller.isVerifying).toBe(false);
   });

@@ -9,7 +9,7 @@ import {
   type OrderRefundPaymentMethod,
 } from '@/checkout/data/orderRefundModels';
 import { orderDetail, segmentJson } from '@/flight/myTravel/orderDetail.fixture';
-import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
+import { FlightOrderSegment, type FlightPaymentDetail } from '@/flight/data/models/orderDetail';
 import { FlightRefundInfoDetail } from '@/flight/data/models/refund';
 import { refundInfoJson, ticketInformationJson } from '@/flight/data/flightJson.fixture';
 import { FlightRefundFlow } from './flightRefundFlow';
@@ -37,12 +37,11 @@ function setup(methods: Either<AppFailure, OrderRefundPaymentMethod[]>, ids: num
   const showFailure = vi.fn<RefundRepayDeps['showFailure']>();
   const showSnackBar = vi.fn<(text: string) => void>();
   const controller = new RefundRepayPageController({
-    args: {
-      refund_basketId: 77,
-      sum_refund_price: 1_234_567,
-      refund_reasonType: 3,
-      refund_ticket_keys: ['T-2', 'T-1'],
-      order_data: 501,
+    chosen: {
+      basketId: 77,
+      reason: 3,
+      leg: z.parse(FlightOrderSegment.schema, segmentJson({ orderingOrderItemId: 501 })),
+      choice: { ticketKeys: ['T-2', 'T-1'], sumRefundPrice: 1_234_567, sumTicketPrice: 0, tickets: [] },
     },
     flow,
     signal: life.signal,

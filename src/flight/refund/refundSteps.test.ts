@@ -6,7 +6,7 @@ import { formatAmount, convertToTomanNumber } from '@/foundation/validation/form
 import type { OrderRefundReason } from '@/checkout/data/orderRefundModels';
 import type { FlightRefundInfo, TicketInformation } from '@/flight/data/models/refund';
 import { orderDetail, roundTrip } from '@/flight/myTravel/orderDetail.fixture';
-import { FlightRefundFlows } from './flightRefundFlow';
+import { chosenOf, FlightRefundFlows } from './flightRefundFlow';
 import { refundChoiceTitle } from '@/checkout/widgets/refund/refundLegChoice';
 import { RefundChoiceReturnOrWentPageController } from './RefundChoiceReturnOrWentPageController';
 import { RefundQuestionPageController, RefundQuestionTexts } from './RefundQuestionPageController';
@@ -56,30 +56,35 @@ const reason = (code: number): OrderRefundReason => ({
 
 describe('the refund reason', () => {
   function make(answers: Array<ReturnType<typeof right> | ReturnType<typeof left>>) {
+    const args = { isSelectedReturnTicket: true, refund_data: roundTrip(), refund_basketId: 2002 };
+    // As the binding starts it: the refund's flow, which the passengers step reads when it opens.
+    const flow = new FlightRefundFlows().start(2002, args.refund_data, true);
+    const handedOn: { reason: number; isReturn: boolean; basketId: number }[] = [];
     const deps = {
-      args: { isSelectedReturnTicket: true, refund_data: roundTrip(), refund_basketId: 2002 },
+      args,
       signal: new AbortController().signal,
       reasons: vi.fn(() => Promise.resolve(answers.shift()!)),
       showFailure: vi.fn(),
       showSnackBar: vi.fn(),
       openRules: vi.fn(),
-      openPassengers: vi.fn(),
-      onReason: vi.fn(),
+      openPassengers: vi.fn(() => {
+        handedOn.push({ reason: flow.reason, isReturn: flow.isReturn, basketId: flow.basketId });
+      }),
+      onReason: vi.fn((code: number) => (flow.reason = code)),
     };
-    return { c: new RefundQuestionPageController(deps as never), deps };
+    return { c: new RefundQuestionPageController(deps as never), deps, handedOn };
   }
 
   it('chooses the first reason when they arrive and passes the one chosen on with the leg', async () => {
-    const { c, deps } = make([right([reason(1), reason(3)])]);
+    const { c, deps, handedOn } = make([right([reason(1), reason(3)])]);
     c.onInit();
     await flush();
     expect(c.refundReason).toBe(1);
     c.choose(3);
     c.choiceRoute();
     expect(deps.onReason).toHaveBeenCalledWith(3);
-    expect(deps.openPassengers).toHaveBeenCalledWith(
-      expect.objectContaining({ reason_type: 3, is_return_flight: true, refund_basketId: 2002 }),
-    );
+    expect(deps.openPassengers).toHaveBeenCalledOnce();
+    expect(handedOn.at(-1)).toEqual({ reason: 3, isReturn: true, basketId: 2002 });
   });
 
   it('refuses to continue before the reasons arrive, and after a failed load asks again', async () => {
@@ -126,9 +131,10 @@ describe('the refund tickets', () => {
     const flows = new FlightRefundFlows();
     const detail = orderDetail();
     const flow = flows.start(3001, detail, false);
+    // As the reason step leaves it.
+    flow.reason = reasonCode;
     const abort = new AbortController();
     const deps = {
-      args: { reason_type: reasonCode, is_return_flight: false, refund_data: detail, refund_basketId: 3001 },
       flow,
       signal: abort.signal,
       types: () => ({ adult: 1, child: 2, baby: 3 }),
@@ -190,15 +196,11 @@ describe('the refund tickets', () => {
     answer(right(undefined) as never);
     await flush();
     expect(c.isBusy).toBe(false);
-    expect(deps.openVerification).toHaveBeenCalledWith(
-      expect.objectContaining({
-        refund_data: orderDetail().departDetail,
-        refund_ticket_keys: ['C'],
-        sum_refund_price: 500_000,
-        refund_passengerList: info.ticketInformations,
-      }),
-    );
-    expect(flow.choice?.ticketKeys).toEqual(['C']);
+    expect(deps.openVerification).toHaveBeenCalledOnce();
+    expect(chosenOf(flow)).toMatchObject({
+      leg: orderDetail().departDetail,
+      choice: { ticketKeys: ['C'], sumRefundPrice: 500_000, tickets: info.ticketInformations },
+    });
     // The code step's resend runs this step's request.
     flow.requestCode?.();
     expect(deps.requestCode).toHaveBeenCalledTimes(2);
@@ -223,18 +225,18 @@ describe('the refund tickets', () => {
   ])(
     'reason %i: the dialog (airline %s), then the payout step with the leg’s item',
     async (code, byAirline) => {
-      const { c, deps } = make(code);
+      const { c, deps, flow } = make(code);
       await flush();
       c.toggle(c.tickets[1], true);
       c.continueTap();
       await flush();
       expect(deps.confirm).toHaveBeenCalledWith(byAirline);
-      expect(deps.openRepay).toHaveBeenCalledWith({
-        refund_basketId: 3001,
-        sum_refund_price: 500_000,
-        refund_reasonType: code,
-        refund_ticket_keys: ['C'],
-        order_data: orderDetail().departDetail.orderingOrderItemId,
+      expect(deps.openRepay).toHaveBeenCalledOnce();
+      expect(chosenOf(flow)).toMatchObject({
+        basketId: 3001,
+        reason: code,
+        choice: { sumRefundPrice: 500_000, ticketKeys: ['C'] },
+        leg: { orderingOrderItemId: orderDetail().departDetail.orderingOrderItemId },
       });
     },
   );

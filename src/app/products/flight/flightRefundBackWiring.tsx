@@ -4,8 +4,7 @@ import { RouteNames } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { Util } from '@/shell/util/util';
 import { orderFeature } from '@/checkout/data/orderFeature';
-import type { refundRepayArgs, refundVerificationArgs } from '@/flight/refund/refundArgs';
-import { readRefundVerificationArgs } from '@/flight/refund/refundArgs';
+import { chosenOf, type FlightRefundChosen, type FlightRefundFlow } from '@/flight/refund/flightRefundFlow';
 import type { refundFollowUpArgs, refundTrackingCodeArgs } from '@/flight/refund/refundFollowUpArgs';
 import { readRefundFollowUpArgs, trackingCodeOf } from '@/flight/refund/refundFollowUpArgs';
 import { RefundFlightDetailVerificationPageController } from '@/flight/refund/RefundFlightDetailVerificationPageController';
@@ -21,19 +20,28 @@ import { refundFailureReporter, requireFlightRefundFlow } from '@/app/products/f
  * tracking page ends it.
  */
 
-/** "/refund_flight_detail_verification_page". */
-export function refundVerificationBinding(
-  scope: RouteScope,
-  args: z.output<typeof refundVerificationArgs>,
-  services: AppServices,
-): void {
+/**
+ * The flow with the passengers step's choice; a flow that has none yet (a stray link) has nothing to
+ * check or pay out, so home opens as it does without a flow.
+ */
+function requireChosen(services: AppServices): { flow: FlightRefundFlow; chosen: FlightRefundChosen } | null {
   const flow = requireFlightRefundFlow(services);
-  if (!flow) return;
+  if (!flow) return null;
+  const chosen = chosenOf(flow);
+  if (!chosen) void services.routes.offAll(RouteNames.homePage);
+  return chosen && { flow, chosen };
+}
+
+/** "/refund_flight_detail_verification_page". */
+export function refundVerificationBinding(scope: RouteScope, services: AppServices): void {
+  const found = requireChosen(services);
+  if (!found) return;
+  const { flow, chosen } = found;
   scope.lazyPut(
     RefundFlightDetailVerificationPageController,
     () =>
       new RefundFlightDetailVerificationPageController({
-        args: readRefundVerificationArgs(args),
+        chosen,
         flow,
         signal: scope.signal,
         verify: (request, signal) => services.products.flight().flightRefundVerifyUseCase(request, signal),
@@ -43,26 +51,23 @@ export function refundVerificationBinding(
         phoneNumber: () => services.products.profileManager().phoneNumber,
         showFailure: refundFailureReporter(services, scope.signal),
         // The code step gives way to the payout: back from there leads to the tickets.
-        openRepay: (next) => void services.routes.off(RouteNames.refundRepayPage, next),
+        openRepay: () => void services.routes.off(RouteNames.refundRepayPage),
       }),
   );
 }
 
 /** "/refund_repay_page". */
-export function refundRepayBinding(
-  scope: RouteScope,
-  args: z.output<typeof refundRepayArgs>,
-  services: AppServices,
-): void {
-  const flow = requireFlightRefundFlow(services);
-  if (!flow) return;
+export function refundRepayBinding(scope: RouteScope, services: AppServices): void {
+  const found = requireChosen(services);
+  if (!found) return;
+  const { flow, chosen } = found;
   const orders = orderFeature(services.api);
   const showFailure = refundFailureReporter(services, scope.signal);
   scope.lazyPut(
     RefundRepayPageController,
     () =>
       new RefundRepayPageController({
-        args,
+        chosen,
         flow,
         signal: scope.signal,
         paymentMethods: (referenceId, signal) =>

@@ -15,11 +15,8 @@ import { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
 import type { FlightRefundFlow } from '@/flight/refund/flightRefundFlow';
 import {
   readRefundChoiceArgs,
-  readRefundPassengersArgs,
   readRefundQuestionArgs,
-  refundVerificationArgsToJson,
   type refundChoiceArgs,
-  type refundPassengersArgs,
   type refundQuestionArgs,
 } from '@/flight/refund/refundArgs';
 import { RefundChoiceReturnOrWentPageController } from '@/flight/refund/RefundChoiceReturnOrWentPageController';
@@ -114,11 +111,7 @@ export function refundQuestionBinding(
         showSnackBar: (text) => void Util.showSnackBar(text),
         openRules: openRules(services),
         onReason: (reason) => (flow.reason = reason),
-        openPassengers: (next) =>
-          void services.routes.to(RouteNames.refundPassengersPage, {
-            ...next,
-            refund_data: FlightPaymentDetail.toJson(next.refund_data),
-          }),
+        openPassengers: () => void services.routes.to(RouteNames.refundPassengersPage),
       }),
   );
 }
@@ -155,12 +148,7 @@ function confirmDialog(services: AppServices, byAirline: boolean, rules: () => v
 }
 
 /** "/refund_passengers_page". */
-export function refundPassengersBinding(
-  scope: RouteScope,
-  raw: z.output<typeof refundPassengersArgs>,
-  services: AppServices,
-): void {
-  const args = readRefundPassengersArgs(raw);
+export function refundPassengersBinding(scope: RouteScope, services: AppServices): void {
   const flow = requireFlightRefundFlow(services);
   if (!flow) return;
   const rules = openRules(services);
@@ -168,7 +156,6 @@ export function refundPassengersBinding(
     RefundPassengersPageController,
     () =>
       new RefundPassengersPageController({
-        args,
         flow,
         signal: scope.signal,
         types: () => {
@@ -186,12 +173,8 @@ export function refundPassengersBinding(
         showSnackBar: (text, long = false) => void Util.showSnackBar(text, { isShowLongDuration: long }),
         confirm: (byAirline) => confirmDialog(services, byAirline, rules),
         openRules: rules,
-        openVerification: (next) =>
-          void services.routes.to(
-            RouteNames.refundFlightDetailVerificationPage,
-            refundVerificationArgsToJson(next),
-          ),
-        openRepay: (next) => void services.routes.to(RouteNames.refundRepayPage, next),
+        openVerification: () => void services.routes.to(RouteNames.refundFlightDetailVerificationPage),
+        openRepay: () => void services.routes.to(RouteNames.refundRepayPage),
       }),
   );
 }

@@ -1,16 +1,10 @@
 import { RouteNames } from '@/shell/routes/routeNames';
 import { flightDetailArgs } from '@/flight/booking/flightDetailArgs';
 import { myTravelFlightDetailArgs } from '@/flight/myTravel/myTravelFlightDetailArgs';
-import {
-  refundChoiceArgs,
-  refundPassengersArgs,
-  refundQuestionArgs,
-  refundRepayArgs,
-  refundVerificationArgs,
-} from '@/flight/refund/refundArgs';
+import { refundChoiceArgs, refundQuestionArgs } from '@/flight/refund/refundArgs';
 import { refundFollowUpArgs, refundTrackingCodeArgs } from '@/flight/refund/refundFollowUpArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
-import { defineRoute } from '@/app/routes/defineRoute';
+import { defineRoute, noArgs } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/flight/flightBindings');
 const boardWiring = () => import('@/app/products/flight/travelBoardWiring');
@@ -92,24 +86,23 @@ export const flightRoutes = [
   }),
   defineRoute({
     name: RouteNames.refundPassengersPage,
-    args: refundPassengersArgs,
+    args: noArgs,
     page: lazyPage(() => import('@/flight/refund/RefundPassengersPage')),
-    binding: async (scope, args, services) =>
-      (await refundWiring()).refundPassengersBinding(scope, args, services),
+    binding: async (scope, _args, services) =>
+      (await refundWiring()).refundPassengersBinding(scope, services),
   }),
   defineRoute({
     name: RouteNames.refundFlightDetailVerificationPage,
-    args: refundVerificationArgs,
+    args: noArgs,
     page: lazyPage(() => import('@/flight/refund/RefundFlightDetailVerificationPage')),
-    binding: async (scope, args, services) =>
-      (await refundBackWiring()).refundVerificationBinding(scope, args, services),
+    binding: async (scope, _args, services) =>
+      (await refundBackWiring()).refundVerificationBinding(scope, services),
   }),
   defineRoute({
     name: RouteNames.refundRepayPage,
-    args: refundRepayArgs,
+    args: noArgs,
     page: lazyPage(() => import('@/flight/refund/RefundRepayPage')),
-    binding: async (scope, args, services) =>
-      (await refundBackWiring()).refundRepayBinding(scope, args, services),
+    binding: async (scope, _args, services) => (await refundBackWiring()).refundRepayBinding(scope, services),
   }),
   defineRoute({
     name: RouteNames.refundTrackingCodePage,
