@@ -1,3 +1,4 @@
+import { localMobile } from '@/foundation/validation/formatters';
 import { isNotNullOrEmpty } from '@/foundation/validation/textExtensions';
 
 /*
@@ -50,5 +51,5 @@ export function fullNameText(first: string | null | undefined, last: string | nu
 
 /** The stored mobile with "+98" written as "0", or "-" when none is stored. */
 export function mobileText(mobile: string | null | undefined): string {
-  return isNotNullOrEmpty(mobile) ? mobile.split('+98').join('0') : '-';
+  return isNotNullOrEmpty(mobile) ? localMobile(mobile) : '-';
 }

@@ -2,7 +2,7 @@ import { toSimpleDate } from '@/foundation/dates/dateExtensions';
 import { Gregorian, Jalaali } from '@/foundation/dates/jalali';
 import { parseWallClock } from '@/foundation/dates/wallClock';
 import { genderDropDownIndex, GenderTypeE } from '@/foundation/enums/GenderTypeE';
-import { convertDigitsToLatin } from '@/foundation/validation/formatters';
+import { convertDigitsToLatin, localMobile } from '@/foundation/validation/formatters';
 import {
   englishTextValidator,
   isValidNationalCode,
@@ -275,7 +275,7 @@ export function recordFields(p: Passenger): RecordFields {
     englishLastName: p.englishLastName ?? '',
     nationalCode: p.nationalCode ?? '',
     passportNumber: p.passportNumber ?? '',
-    mobile: p.mobileNumber ? p.mobileNumber.split('+98').join('0') : '',
+    mobile: localMobile(p.mobileNumber),
     jalaliBirthDate: birth ? jalaliFieldText(birth) : '',
     gregorianBirthDate: birth ? gregorianFieldText(birth) : '',
     birthDate: birth ? gregorianFieldToSimpleDate(gregorianFieldText(birth)) : null,

@@ -1,10 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
+import { localMobile } from '@/foundation/validation/formatters';
 import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
-
-/** A mobile number in local form: "+98…" reads as "0…". */
-export function localMobile(mobile: string | null | undefined): string {
-  return (mobile ?? '').replaceAll('+98', '0');
-}
 
 /**
  * The signed-in user's phone number (local form) and e-mail, for the screens that show them (the alert

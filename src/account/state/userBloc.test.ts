@@ -9,7 +9,8 @@ import type { GetUserInformationResponse } from '@/shared/profile/userInformatio
 import { FilterPassengersRequest, type FilterPassengersResponse } from '@/account/data/passengerBookModels';
 import type { GetSimpleProfileResponse } from '@/account/data/profileModels';
 import { UserBloc, UserEvent, type UserState } from '@/account/state/userBloc';
-import { localMobile, ProfileManager } from '@/account/state/profileManager';
+import { ProfileManager } from '@/account/state/profileManager';
+import { localMobile } from '@/foundation/validation/formatters';
 
 type Answer<T> = Either<AppFailure, T>;
 

@@ -11,10 +11,12 @@ import {
   phoneNumberValidation,
 } from '@/foundation/validation/validators';
 import { TextController } from '@/ui/fields/textEditing';
-import type {
-  CallInformationFields,
-  ContactVerdict,
+import {
+  fillContactFromProfile,
+  type CallInformationFields,
+  type ContactVerdict,
 } from '@/checkout/widgets/contact/CallInformationBoxController';
+import { profileCredit, readBookingProfile } from '@/checkout/booking/bookingProfile';
 import {
   passengerRecords,
   passengersOfRecords,
@@ -409,20 +411,15 @@ export class BusPassengersPageController {
   }
 
   private async getUserInformation(): Promise<void> {
-    const answer = await this.deps.userInformation(this.deps.signal);
-    await this.deps.errors.checkResult(
-      answer,
-      (profile) =>
-        runInAction(() => {
-          this.creditValue = Math.trunc(profile.credit ?? 0);
-          if (!this.isContactKept) {
-            this.contact.mobile.setText((profile.mobile ?? '').replaceAll('+98', '0'));
-            this.contact.email.setText(profile.emailAddress ?? '');
-          }
-          this.isGetCredit = true;
-        }),
+    await readBookingProfile(
+      this.deps.userInformation(this.deps.signal),
+      this.deps,
+      (profile) => {
+        this.creditValue = profileCredit(profile);
+        if (!this.isContactKept) fillContactFromProfile(this.contact, profile);
+        this.isGetCredit = true;
+      },
       () => void this.getUserInformation(),
-      { signal: this.deps.signal },
     );
   }
 

@@ -9,7 +9,7 @@ import {
 } from '@/foundation/core/countdown';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { SmsRetriever } from '@/foundation/platform/smsRetriever';
-import { convertDigitsToLatin } from '@/foundation/validation/formatters';
+import { convertDigitsToLatin, localMobile } from '@/foundation/validation/formatters';
 import { TextController } from '@/ui/fields/textEditing';
 import type { FlightRefundVerifyRequest, TicketInformation } from '@/flight/data/models/refund';
 import type { FlightRefundChosen, FlightRefundFlow } from './flightRefundFlow';
@@ -114,7 +114,7 @@ export class RefundFlightDetailVerificationPageController {
 
   /** The user's number as a local number: "+989121234567" reads "09121234567". */
   get phoneNumber(): string {
-    return this.deps.phoneNumber().replaceAll('+98', '0');
+    return localMobile(this.deps.phoneNumber());
   }
 
   onInit(): void {

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 import { decodeJson, JsonReadError } from '../envelope/jsonValue';
+import { localMobile } from '../validation/formatters';
 import { localStores } from './localStores';
 import { SecureKeys } from './secureKeys';
 import { secureStore as appSecureStore } from './secureStore';
@@ -30,7 +31,7 @@ export class SavedAccounts {
   static saveUserAccountDataList(userName: string, password: string): Promise<void> {
     return inAccountQueue(async () => {
       const list = await readAccounts();
-      const entry = { username: userName.replace('+98', '0'), password };
+      const entry = { username: localMobile(userName), password };
       const same = list.findIndex((a) => a.username === entry.username && a.password === entry.password);
       if (same !== -1) list.splice(same, 1);
       list.push(entry);
@@ -42,7 +43,7 @@ export class SavedAccounts {
   /** Forgets every saved login of one user name (a deleted account). */
   static removeUserAccount(userName: string): Promise<void> {
     return inAccountQueue(async () => {
-      const username = userName.replace('+98', '0');
+      const username = localMobile(userName);
       const list = await readAccounts();
       const kept = list.filter((a) => a.username !== username);
       if (kept.length !== list.length)

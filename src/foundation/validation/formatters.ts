@@ -47,6 +47,11 @@ export function formatNumber(text: string): string {
   return match[1] === '-' && digits !== '0' ? `-${grouped}` : grouped;
 }
 
+/** A mobile number in local form: "+98…" reads as "0…"; none reads as the empty text. */
+export function localMobile(mobile: string | null | undefined): string {
+  return (mobile ?? '').replaceAll('+98', '0');
+}
+
 /** "+98" in front of the number without its leading "0"; the empty text stays empty. */
 export function formatPhoneNumber(text: string): string {
   if (text === '') return text;

@@ -6,10 +6,12 @@ import type { LogActionE } from '@/foundation/logging/logEvents';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import { emailValidator, phoneNumberValidation } from '@/foundation/validation/validators';
 import { TextController } from '@/ui/fields/textEditing';
-import type {
-  CallInformationFields,
-  ContactVerdict,
+import {
+  fillContactFromProfile,
+  type CallInformationFields,
+  type ContactVerdict,
 } from '@/checkout/widgets/contact/CallInformationBoxController';
+import { profileCredit, readBookingProfile } from '@/checkout/booking/bookingProfile';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import { addPassengersRequestOf, type AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
 import { PassengerDto } from '@/shared/passengers/passengerDto';
@@ -276,22 +278,17 @@ export class TrainPassengersInformationPageController {
 
   private async getUserInformation(): Promise<void> {
     this.isUserInformationLoaded = false;
-    const answer = await this.deps.userInformation(this.deps.signal);
-    await this.deps.errors.checkResult(
-      answer,
-      (profile) =>
-        runInAction(() => {
-          this.creditValue = Math.trunc(profile.credit ?? 0);
-          const mobile = (profile.mobile ?? '').replaceAll('+98', '0');
-          const email = profile.emailAddress ?? '';
-          this.contactFields.mobile.setText(mobile);
-          this.contactFields.email.setText(email);
-          this.isMobileValid = isValidMobile(mobile);
-          this.isEmailValid = isValidEmail(email);
-          this.isGetCredit = true;
-        }),
+    await readBookingProfile(
+      this.deps.userInformation(this.deps.signal),
+      this.deps,
+      (profile) => {
+        this.creditValue = profileCredit(profile);
+        fillContactFromProfile(this.contactFields, profile);
+        this.isMobileValid = isValidMobile(this.contactFields.mobile.text);
+        this.isEmailValid = isValidEmail(this.contactFields.email.text);
+        this.isGetCredit = true;
+      },
       () => void this.getUserInformation(),
-      { signal: this.deps.signal },
     );
     runInAction(() => (this.isUserInformationLoaded = true));
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TextController } from '@/ui/fields/textEditing';
-import { CallInformationBoxController, profileMobileText } from './CallInformationBoxController';
+import { localMobile } from '@/foundation/validation/formatters';
+import { CallInformationBoxController } from './CallInformationBoxController';
 
 function box(product: 'hotel' | null = null) {
   const fields = {
@@ -59,7 +60,7 @@ describe('contact box', () => {
       '',
       '',
     ]);
-    expect(profileMobileText(undefined)).toBe('');
+    expect(localMobile(undefined)).toBe('');
   });
 
   it('titles the hotel box apart', () => {

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
-import { convertDigitsToLatin } from '@/foundation/validation/formatters';
+import { convertDigitsToLatin, localMobile } from '@/foundation/validation/formatters';
 import { emailValidator, phoneNumberValidation } from '@/foundation/validation/validators';
 import type { TextController } from '@/ui/fields/textEditing';
 
@@ -28,9 +28,13 @@ export interface CallInformationFields {
   readonly travelMobile: TextController;
 }
 
-/** "+989121234567" as the field shows it: the first "+98" becomes "0". */
-export function profileMobileText(mobile: string | null | undefined): string {
-  return (mobile ?? '').replace('+98', '0');
+/** The signed-in user's mobile (in local form, "09…") and e-mail written into the contact's fields. */
+export function fillContactFromProfile(
+  fields: Pick<CallInformationFields, 'mobile' | 'email'>,
+  profile: ContactProfile | null,
+): void {
+  fields.mobile.setText(localMobile(profile?.mobile));
+  fields.email.setText(profile?.emailAddress ?? '');
 }
 
 /**
@@ -97,8 +101,7 @@ export class CallInformationBoxController {
 
   /** The signed-in user's profile fills the mobile and e-mail and empties the travel mobile. */
   prefill(profile: ContactProfile | null): void {
-    this.fields.mobile.setText(profileMobileText(profile?.mobile));
-    this.fields.email.setText(profile?.emailAddress ?? '');
+    fillContactFromProfile(this.fields, profile);
     this.fields.travelMobile.setText('');
   }
 

@@ -6,6 +6,8 @@ import { formatRialAmount } from '@/foundation/validation/formatters';
 import { toDateTime } from '@/foundation/validation/textExtensions';
 import { emailValidator, phoneNumberValidation } from '@/foundation/validation/validators';
 import { FocusNode, TextController } from '@/ui/fields/textEditing';
+import { fillContactFromProfile } from '@/checkout/widgets/contact/CallInformationBoxController';
+import { profileCredit, readBookingProfile } from '@/checkout/booking/bookingProfile';
 import {
   passengerRecords,
   passengersOfRecords,
@@ -203,20 +205,15 @@ export class HotelPassengersInformationPageController {
   }
 
   async getUserInformation(): Promise<void> {
-    const answer = await this.deps.profile(this.deps.signal);
-    await this.deps.errors.checkResult(
-      answer,
-      (profile) =>
-        runInAction(() => {
-          this.creditValue = Math.trunc(profile.credit ?? 0);
-          if (!this.isTypedKept) {
-            this.contact.mobile.setText((profile.mobile ?? '').replaceAll('+98', '0'));
-            this.contact.email.setText(profile.emailAddress ?? '');
-          }
-          this.isGetCredit = true;
-        }),
+    await readBookingProfile(
+      this.deps.profile(this.deps.signal),
+      this.deps,
+      (profile) => {
+        this.creditValue = profileCredit(profile);
+        if (!this.isTypedKept) fillContactFromProfile(this.contact, profile);
+        this.isGetCredit = true;
+      },
       () => void this.getUserInformation(),
-      { signal: this.deps.signal },
     );
   }
 
