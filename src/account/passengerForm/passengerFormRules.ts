@@ -3,12 +3,7 @@ import { Gregorian, Jalaali } from '@/foundation/dates/jalali';
 import { parseWallClock } from '@/foundation/dates/wallClock';
 import { genderDropDownIndex, GenderTypeE } from '@/foundation/enums/GenderTypeE';
 import { convertDigitsToLatin, localMobile } from '@/foundation/validation/formatters';
-import {
-  englishTextValidator,
-  isValidNationalCode,
-  passportCodeValidator,
-  persianTextValidator,
-} from '@/foundation/validation/validators';
+import { isValidNationalCode, passportCodeValidator } from '@/foundation/validation/validators';
 import type { AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
@@ -17,9 +12,12 @@ import type {
   UpdatePassengerRequestApi,
 } from '@/account/data/passengerBookModels';
 import { readWheelDate } from '@/calendar/linearDatePicker/linearDatePickerRules';
-
-/** Iran's code in both the nationality types and the country list: the choice a form falls back to. */
-export const IRAN_CODE = 105;
+import {
+  IRAN_NATIONALITY,
+  isEnglishName,
+  isPersianName,
+  jalaliFormText,
+} from '@/checkout/booking/passengerFormKit';
 
 /** The gender code of a drop-down position ("خانم" first, "آقا" second); -1 for any other position. */
 export function genderOfIndex(index: number | null): number | null {
@@ -40,14 +38,14 @@ export function defaultNationality(items: readonly DataTypeItem[]): number {
     const value = nationalityValue(item);
     if (item.Name?.includes('ایران') && value !== null) found = value;
   }
-  return found ?? IRAN_CODE;
+  return found ?? IRAN_NATIONALITY;
 }
 
 /** The id of the country whose name holds "ایران" (the last such one), or Iran's own id. */
 export function defaultCountry(items: readonly CountryItem[]): number {
   let found: number | null = null;
   for (const item of items) if (item.name?.includes('ایران') && item.id !== null) found = item.id;
-  return found ?? IRAN_CODE;
+  return found ?? IRAN_NATIONALITY;
 }
 
 /** A nationality item's code as an integer; the data-type service may write it as text. */
@@ -68,12 +66,6 @@ export function gregorianFieldToSimpleDate(text: string): string | null {
   return ymd ? toSimpleDate(new Gregorian(ymd.year, ymd.month, ymd.day).toDateTime()) : null;
 }
 
-/** A stored date as the Jalali field shows it: two-digit month and day. */
-export function jalaliFieldText(date: Date): string {
-  const j = Jalaali.fromDateTime(date);
-  return `${j.year}/${String(j.month).padStart(2, '0')}/${String(j.day).padStart(2, '0')}`;
-}
-
 /** A stored date as the Gregorian fields show it: no leading zeros. */
 export function gregorianFieldText(date: Date): string {
   return Gregorian.fromDateTime(date).toString();
@@ -90,8 +82,8 @@ export function nationalCodeInput(typed: string): string {
 
 /** The live marks of the typed fields. */
 export const liveChecks = {
-  persianName: (text: string): boolean => text !== '' && persianTextValidator(text),
-  englishName: (text: string): boolean => text !== '' && englishTextValidator(text),
+  persianName: isPersianName,
+  englishName: isEnglishName,
   nationalCode: (typed: string, converted: string): boolean => typed !== '' && isValidNationalCode(converted),
   passportNumber: (text: string): boolean => passportCodeValidator(text),
   mobile: (text: string): boolean => text !== '',
@@ -276,7 +268,7 @@ export function recordFields(p: Passenger): RecordFields {
     nationalCode: p.nationalCode ?? '',
     passportNumber: p.passportNumber ?? '',
     mobile: localMobile(p.mobileNumber),
-    jalaliBirthDate: birth ? jalaliFieldText(birth) : '',
+    jalaliBirthDate: birth ? jalaliFormText(birth) : '',
     gregorianBirthDate: birth ? gregorianFieldText(birth) : '',
     birthDate: birth ? gregorianFieldToSimpleDate(gregorianFieldText(birth)) : null,
     passportExpireDateField: expiry ? gregorianFieldText(expiry) : '',

@@ -13,10 +13,10 @@ import { TextController } from '@/ui/fields/textEditing';
 import type { DataTypeItem } from '@/shared/places/countries';
 import type { GetSimpleProfileResponse, SaveSimpleProfileRequest } from '@/account/data/profileModels';
 import type { FailureDispatch } from '@/account/state/failureDispatch';
+import { jalaliFormText } from '@/checkout/booking/passengerFormKit';
 import {
   genderOfIndex,
   indexOfGender,
-  jalaliFieldText,
   jalaliFieldToSimpleDate,
   nationalCodeInput,
   nationalityValue,
@@ -219,7 +219,7 @@ export class PersonalDetailsSheetController {
     const birth = readStoredDate(profile.birthDate);
     if (profile.birthDate) {
       this.birthDateValue = profile.birthDate;
-      if (birth) this.birthDate.setText(jalaliFieldText(birth));
+      if (birth) this.birthDate.setText(jalaliFormText(birth));
     }
     this.firstName.setText(profile.firstName ?? '');
     this.lastName.setText(profile.lastName ?? '');

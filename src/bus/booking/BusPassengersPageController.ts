@@ -5,11 +5,7 @@ import { toFullDate } from '@/foundation/dates/dateExtensions';
 import type { JsonValue } from '@/foundation/envelope/jsonValue';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
-import {
-  isValidNationalCode,
-  persianTextValidator,
-  phoneNumberValidation,
-} from '@/foundation/validation/validators';
+import { isValidNationalCode, phoneNumberValidation } from '@/foundation/validation/validators';
 import { TextController } from '@/ui/fields/textEditing';
 import {
   fillContactFromProfile,
@@ -17,6 +13,7 @@ import {
   type ContactVerdict,
 } from '@/checkout/widgets/contact/CallInformationBoxController';
 import { profileCredit, readBookingProfile } from '@/checkout/booking/bookingProfile';
+import { FormKeys, isPersianName } from '@/checkout/booking/passengerFormKit';
 import {
   passengerRecords,
   passengersOfRecords,
@@ -79,8 +76,6 @@ function newSeatPassenger(): PassengerDto {
   return p;
 }
 
-const isPersianName = (text: string | null) => !!text && persianTextValidator(text);
-
 const keptSeatsSchema = z.object({ seats: z.array(z.int()), passengers: z.custom<JsonValue>(() => true) });
 
 /**
@@ -118,6 +113,7 @@ export class BusPassengersPageController {
   private readonly verdictListeners = new Set<(verdict: ContactVerdict) => void>();
   private started = false;
   private readonly chain: BusBookingChain;
+  private readonly formKeys = new FormKeys();
 
   constructor(
     private readonly deps: BusPassengersPageDeps,
@@ -144,10 +140,11 @@ export class BusPassengersPageController {
     });
     makeAutoObservable<
       BusPassengersPageController,
-      'deps' | 'passengersToSave' | 'started' | 'verdictListeners' | 'chain' | 'isContactKept'
+      'deps' | 'passengersToSave' | 'started' | 'verdictListeners' | 'chain' | 'isContactKept' | 'formKeys'
     >(this, {
       deps: false,
       chain: false,
+      formKeys: false,
       verdictListeners: false,
       onContactVerdict: false,
       request: false,
@@ -217,7 +214,7 @@ export class BusPassengersPageController {
   /** One new form per seat (new keys), and the total: seats × the trip's whole-Rial price. */
   calculatePassengerForms(): void {
     this.passengerForms = this.selectedSeats.map((seat, i) => {
-      const form = new BusPassengerForm(this.seatPassengers[i], seat);
+      const form = new BusPassengerForm(this.seatPassengers[i], seat, this.formKeys.next());
       form.index = i;
       return form;
     });

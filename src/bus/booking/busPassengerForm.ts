@@ -3,9 +3,10 @@ import { formatWallClock } from '@/foundation/dates/wallClock';
 import { Jalaali } from '@/foundation/dates/jalali';
 import { convertDigitsToLatin } from '@/foundation/validation/formatters';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
-import { isValidNationalCode, persianTextValidator } from '@/foundation/validation/validators';
+import { isValidNationalCode } from '@/foundation/validation/validators';
 import { TextController } from '@/ui/fields/textEditing';
 import { readWheelDate } from '@/calendar/linearDatePicker/linearDatePickerRules';
+import { isPersianName, jalaliFormText, storedJalaliText } from '@/checkout/booking/passengerFormKit';
 import type { DataTypeItem } from '@/shared/places/countries';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
@@ -27,27 +28,12 @@ export const GENDER_ITEMS = ['خانم', 'آقا'] as const;
 /** The server's date form of a form's dates. */
 const serverDate = (date: Date) => formatWallClock(date, "yyyy-MM-dd'T'HH:mm:ss'Z'");
 
-/** A stored date in the Jalali calendar, "yyyy/m/d" (unpadded) or padded; empty when unreadable. */
-function jalaliText(text: string | null, padded: boolean): string {
-  const date = tryToDateTime(text);
-  if (!date) return '';
-  const j = Jalaali.fromDateTime(date);
-  const two = (n: number) => (padded ? String(n).padStart(2, '0') : String(n));
-  return `${j.year}/${two(j.month)}/${two(j.day)}`;
-}
-
-const isPersianName = (text: string) => text !== '' && persianTextValidator(text);
-
-let nextKey = 1;
-
 /**
  * One seat's passenger form. It edits the seat's passenger in place; the page rebuilds every form (with
  * new keys) whenever a seat is added or dropped, and a rebuilt form starts from its passenger's values.
  * Its flags start valid, so a fresh form shows no error.
  */
 export class BusPassengerForm {
-  /** New at every rebuild: no form keeps the state of one that was removed. */
-  readonly key = nextKey++;
   /** The form's place in the list; set by the page's list. */
   index = 0;
   nationalCode = '';
@@ -68,6 +54,8 @@ export class BusPassengerForm {
   constructor(
     readonly passenger: PassengerDto,
     readonly seatNumber: number,
+    /** New at every rebuild (from the page's `FormKeys`): no form keeps the state of one removed. */
+    readonly key: number,
   ) {
     makeAutoObservable<BusPassengerForm>(this, {
       key: false,
@@ -77,7 +65,7 @@ export class BusPassengerForm {
       lastName: false,
       birthDate: false,
     });
-    if (passenger.birthDate) this.birthDate.setText(jalaliText(passenger.birthDate, false));
+    if (passenger.birthDate) this.birthDate.setText(storedJalaliText(passenger.birthDate, false));
     this.firstName.setText(passenger.persianFirstName ?? '');
     this.lastName.setText(passenger.persianLastName ?? '');
     this.isFirstNameEmpty = this.firstName.text === '';
@@ -189,7 +177,7 @@ export class BusPassengerForm {
     if (gender !== null) p.genderType = gender;
     const birth = tryToDateTime(saved.birthDate);
     if (birth) {
-      this.birthDate.setText(jalaliText(saved.birthDate, true));
+      this.birthDate.setText(jalaliFormText(birth));
       p.birthDate = serverDate(birth);
     }
     this.isBirthDateValid = this.birthDate.text !== '';

@@ -1,8 +1,8 @@
-import { toShortPersianDate } from '@/foundation/dates/dateExtensions';
 import { Jalaali } from '@/foundation/dates/jalali';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import { TextController } from '@/ui/fields/textEditing';
 import { readWheelDate } from '@/calendar/linearDatePicker/linearDatePickerRules';
+import { storedJalaliText } from '@/checkout/booking/passengerFormKit';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import { formDate } from '@/shared/passengers/savedPassengerCopy';
@@ -11,12 +11,6 @@ import { formDate } from '@/shared/passengers/savedPassengerCopy';
 export interface PlaceLists {
   readonly nationalities: readonly DataTypeItem[];
   readonly countries: readonly CountryItem[];
-}
-
-/** A stored date ("yyyy/MM/dd" or ISO) in the Persian calendar, "YYYY/MM/DD"; empty when unreadable. */
-export function persianDateText(text: string | null): string {
-  const date = tryToDateTime(text);
-  return date ? toShortPersianDate(date) : '';
 }
 
 /** A stored date as "yyyy/MM/dd"; empty when unreadable. */
@@ -54,7 +48,7 @@ export class PassengerFormFields {
   readonly country = new TextController();
 
   fill(form: PassengerDto, lists: PlaceLists): void {
-    this.persianBirth.setText(persianDateText(form.birthDate));
+    this.persianBirth.setText(storedJalaliText(form.birthDate));
     this.gregorianBirth.setText(gregorianDateText(form.birthDate));
     this.expiry.setText(gregorianDateText(form.passportExpireDate));
     this.firstName.setText(form.englishFirstName ?? '');

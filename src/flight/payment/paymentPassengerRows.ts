@@ -2,12 +2,8 @@ import { GenderTypeE } from '@/foundation/enums/GenderTypeE';
 import { PassengerTypeE } from '@/foundation/enums/PassengerTypeE';
 import { convertNumberToString, getTextByScreenSize } from '@/foundation/validation/formatters';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
-import {
-  gregorianDateText,
-  nationalityOf,
-  persianDateText,
-  type PlaceLists,
-} from '@/flight/booking/passengerFormFields';
+import { gregorianDateText, nationalityOf, type PlaceLists } from '@/flight/booking/passengerFormFields';
+import { storedJalaliText } from '@/checkout/booking/passengerFormKit';
 
 /** One passenger as the payment page's review shows it: a header and titled rows. */
 export interface PassengerReview {
@@ -57,7 +53,7 @@ export function passengerReview(passenger: PassengerDto, index: number, lists: P
       rows: [
         { title: 'شماره ملی', value: passenger.nationalityCode ?? '' },
         { title: ' نام (انگلیسی) ', value: getTextByScreenSize(name, 30) },
-        { title: ' تاریخ تولد ', value: persianDateText(passenger.birthDate) },
+        { title: ' تاریخ تولد ', value: storedJalaliText(passenger.birthDate) },
       ],
     };
   }

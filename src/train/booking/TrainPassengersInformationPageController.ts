@@ -12,6 +12,7 @@ import {
   type ContactVerdict,
 } from '@/checkout/widgets/contact/CallInformationBoxController';
 import { profileCredit, readBookingProfile } from '@/checkout/booking/bookingProfile';
+import { FormKeys } from '@/checkout/booking/passengerFormKit';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import { addPassengersRequestOf, type AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
 import { PassengerDto } from '@/shared/passengers/passengerDto';
@@ -157,6 +158,7 @@ export class TrainPassengersInformationPageController {
   private passengersToSave: PassengerDto[] = [];
   private readonly verdictListeners = new Set<(verdict: ContactVerdict) => void>();
   private started = false;
+  private readonly formKeys = new FormKeys();
   private stopAutoFood: (() => void) | null = null;
 
   constructor(
@@ -169,9 +171,10 @@ export class TrainPassengersInformationPageController {
     this.fare = new TrainPassengersFareController(deps, input);
     makeAutoObservable<
       TrainPassengersInformationPageController,
-      'deps' | 'passengersToSave' | 'verdictListeners' | 'started' | 'stopAutoFood'
+      'deps' | 'passengersToSave' | 'verdictListeners' | 'started' | 'stopAutoFood' | 'formKeys'
     >(this, {
       deps: false,
+      formKeys: false,
       fare: false,
       input: false,
       contactFields: false,
@@ -320,7 +323,7 @@ export class TrainPassengersInformationPageController {
     }
     const context = this.formContext();
     this.passengerForms = this.trainPassengerInfoList.map((p, i) => {
-      const form = new TrainPassengerForm(p, context);
+      const form = new TrainPassengerForm(p, context, this.formKeys.next());
       form.index = i;
       return form;
     });

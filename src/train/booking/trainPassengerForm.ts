@@ -16,6 +16,7 @@ import {
   persianTextValidator,
 } from '@/foundation/validation/validators';
 import { TextController } from '@/ui/fields/textEditing';
+import { jalaliFormText } from '@/checkout/booking/passengerFormKit';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import { Passport, type PassengerDto } from '@/shared/passengers/passengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
@@ -74,11 +75,6 @@ export const TrainFormTexts = {
   foodRequired: 'انتخاب غذا الزامی میباشد',
 } as const;
 
-const two = (n: number) => String(n).padStart(2, '0');
-const jalaliText = (date: Date, padded: boolean) => {
-  const j = Jalaali.fromDateTime(date);
-  return padded ? `${j.year}/${two(j.month)}/${two(j.day)}` : `${j.year}/${j.month}/${j.day}`;
-};
 const gregorianText = (date: Date) => `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
 
 /** A "yyyy/m/d" text as its local midnight, or null. */
@@ -88,15 +84,12 @@ function readDay(text: string, isJalali: boolean): Date | null {
   return isJalali ? new Jalaali(y, m, d).toDateTime() : new Gregorian(y, m, d).toDateTime();
 }
 
-let nextKey = 1;
-
 /**
  * One traveller's form on the train passengers page. It edits its record in place; the fields are
  * loaded from the record once, when the page builds the form (every addition or removal builds new
  * forms, with new keys). Its flags start valid, so a new form shows no message.
  */
 export class TrainPassengerForm {
-  readonly key = nextKey++;
   index = 0;
   isCheckPassport: boolean;
   nationalCode = '';
@@ -137,6 +130,8 @@ export class TrainPassengerForm {
   constructor(
     readonly passenger: PassengerDto,
     readonly context: TrainFormContext,
+    /** New at every rebuild (from the page's `FormKeys`): no form keeps the state of one removed. */
+    readonly key: number,
   ) {
     this.isCheckPassport = passenger.isUsePassport;
     this.goingFoodName = passenger.goingFoodString;
@@ -206,7 +201,7 @@ export class TrainPassengerForm {
     const p = this.passenger;
     const birth = tryToDateTime(p.birthDate);
     if (birth) {
-      this.persianBirthDate.setText(jalaliText(birth, false));
+      this.persianBirthDate.setText(jalaliFormText(birth, false));
       this.birthDate.setText(gregorianText(birth));
     }
     const expiry = tryToDateTime(p.passportExpireDate);
@@ -493,7 +488,7 @@ export class TrainPassengerForm {
     const bands = ageBands(this.passenger.type, this.codes);
     const reference = this.context.departureDate;
     if (bands.jalali(Jalaali.fromDateTime(birth), Jalaali.fromDateTime(reference))) {
-      this.persianBirthDate.setText(jalaliText(birth, true));
+      this.persianBirthDate.setText(jalaliFormText(birth));
       p.birthDate = toSimpleDate(birth);
     } else {
       this.persianBirthDate.setText('');

@@ -15,14 +15,12 @@ import {
   type HotelGuest,
   type PassengerPreferencesRequest,
 } from '@/hotel/data/models/hotelBookingRequests';
+import { IRAN_NATIONALITY } from '@/checkout/booking/passengerFormKit';
 
 /*
  * The guest page's rules, each a pure function: one guest record per room, the checks of a form in
  * their order, the total, the guest requests' texts, and the order and passenger-book bodies.
  */
-
-/** Iran in the server's nationality codes: a guest without one is sent as Iranian. */
-export const IRAN_NATIONALITY = 105;
 
 /** A fresh guest: every text empty, no gender, Iranian, with an empty passport. */
 export function freshGuest(): PassengerDto {

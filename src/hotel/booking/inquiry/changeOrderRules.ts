@@ -1,8 +1,6 @@
 import { formatRialAmount } from '@/foundation/validation/formatters';
 import type { HotelOrderPassenger, HotelOrderRoom } from '@/shared/hotel/hotelOrderDetail';
-
-/** The guest forms' default nationality: such a guest is named in Persian. */
-const IRANIAN = 105;
+import { IRAN_NATIONALITY } from '@/checkout/booking/passengerFormKit';
 
 /** Whether two dates fall on one calendar day; the hour does not count. */
 function sameDay(a: Date, b: Date): boolean {
@@ -21,7 +19,7 @@ export function stayHeaders(rooms: readonly Pick<HotelOrderRoom, 'checkinDateTim
 export function guestName(passenger: HotelOrderPassenger | null): string {
   if (!passenger) return '';
   const parts =
-    passenger.nationalityType === IRANIAN
+    passenger.nationalityType === IRAN_NATIONALITY
       ? [passenger.firstName, passenger.lastName]
       : [passenger.englishFirstName, passenger.englishLastName];
   return parts
