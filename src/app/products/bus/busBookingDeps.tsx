@@ -9,7 +9,6 @@ import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { RouteNames } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { Util } from '@/shell/util/util';
-import { timerSlots } from '@/shell/util/timerSlots';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { showPassengersListBottomSheet } from '@/account/pickers/PassengersListBottomSheet';
 import { UserRepository } from '@/account/data/userRepository';
@@ -44,6 +43,7 @@ import type { Buses } from '@/bus/data/busAvailability';
 import type { AppServices } from '@/app/appServices';
 import { confirmPriceChange } from '@/app/booking/priceChangeDialog';
 import { showSearchAgainOnlyDialog } from '@/app/booking/bookingFailures';
+import { BOOKING_EXPIRY_TITLE, bookingCountdown } from '@/app/booking/bookingCountdown';
 import { savedPassengersPicker } from '@/app/booking/pickers';
 import { signIn, whenNothingOpen } from '@/app/booking/signIn';
 import { backToBusResults } from '@/app/products/bus/busDeps';
@@ -59,7 +59,7 @@ export const BusBookingTexts = {
   tripChangedTitle: 'تغییر اطلاعات اتوبوس',
   tripChangedMessage:
     'اطلاعات اتوبوس انتخابی شما توسط تامین کننده به روزرسانی شده است، لطفا مجددا جستجو نمایید.',
-  expiryTitle: 'زمان تکمیل اطلاعات به پایان رسید',
+  expiryTitle: BOOKING_EXPIRY_TITLE,
   expiryMessage:
     'به دلیل طولانیشدن زمان ثبت اطلاعات، ممکن است قیمت بلیط بهروزرسانی شود یا ظرفیت اتوبوس تکمیل شده باشد',
 } as const;
@@ -113,11 +113,8 @@ export function busPassengersController(
         }),
       showExpiryDialog: () => showBusBookingExpiryDialog(services),
       backToResults: () => void backToBusResults(services),
-      startCountdown: (seconds, onExpired) => {
-        timerSlots.startPassengerInfoTimer(seconds);
-        timerSlots.onPassengerInfoTimerFinish = onExpired;
-      },
-      stopCountdown: () => timerSlots.stopPassengerInfoTimer(),
+      startCountdown: bookingCountdown.start,
+      stopCountdown: bookingCountdown.stop,
       saveAppBarTitles: (origin, destination, passenger) => {
         void services.prefs.set(AppPrefs.appbarOriginTitle, origin);
         void services.prefs.set(AppPrefs.appbarDestinationTitle, destination);
@@ -251,11 +248,8 @@ export function busPaymentController(
           picture: { image: infoPicture },
         }),
       showExpiryDialog: () => showBusBookingExpiryDialog(services),
-      startCountdown: (seconds, onExpired) => {
-        timerSlots.startPassengerInfoTimer(seconds);
-        timerSlots.onPassengerInfoTimerFinish = onExpired;
-      },
-      stopCountdown: () => timerSlots.stopPassengerInfoTimer(),
+      startCountdown: bookingCountdown.start,
+      stopCountdown: bookingCountdown.stop,
       showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
       scheduler: services.scheduler,
       signal,
@@ -293,10 +287,7 @@ export function busPaymentResultController(
       status: (ref, s) => repository.busStatus(ref, s),
       orderDetail: (ref, s) => repository.getBusOrderDetail(ref, s),
       errors: services.serverErrors,
-      stopTimers: () => {
-        timerSlots.stopPassengerInfoTimer();
-        timerSlots.stopResultTimer();
-      },
+      stopTimers: bookingCountdown.stopAll,
       appBarTitles: () => ({
         origin: services.prefs.get(AppPrefs.appbarOriginTitle),
         destination: services.prefs.get(AppPrefs.appbarDestinationTitle),

@@ -32,10 +32,10 @@ import { checkForExistFile, downloadFile } from '@/foundation/platform/fileDownl
 import { openTicketFile } from '@/foundation/platform/fileViewer';
 import { shareText } from '@/foundation/platform/shareText';
 import { createCalendarManager } from '@/shell/calendarEntries/appCalendarManager';
-import { timerSlots } from '@/shell/util/timerSlots';
 import type { HotelPaymentResultDeps } from '@/hotel/booking/payment/HotelPaymentResultPageController';
 import type { HotelPaymentResultData } from '@/hotel/booking/payment/hotelPaymentResultArgs';
 import { goHome } from '@/app/booking/backToResults';
+import { bookingCountdown } from '@/app/booking/bookingCountdown';
 import { recentPurchasePassengers } from '@/app/booking/bookingPassengersStore';
 import { showTicketSupportDialog } from '@/app/booking/ticketSupportDialog';
 
@@ -132,10 +132,7 @@ export function hotelPaymentResultDeps(
       originTitle: services.prefs.get(AppPrefs.appbarOriginTitle),
       dateTitle: services.prefs.get(AppPrefs.appbarPassengerTitle),
     }),
-    stopBookingTimers: () => {
-      timerSlots.stopPassengerInfoTimer();
-      timerSlots.stopResultTimer();
-    },
+    stopBookingTimers: bookingCountdown.stopAll,
     errors: services.serverErrors,
     showSnackBar: (text, options) =>
       void services.overlay.showSnackBar(text, {

@@ -14,7 +14,6 @@ import type { ReopenVerdict } from '@/shell/routes/reopen';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { showControlledSheet } from '@/shell/routes/sheetController';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
-import { timerSlots } from '@/shell/util/timerSlots';
 import { Util } from '@/shell/util/util';
 import { UserRepository } from '@/account/data/userRepository';
 import { showPassengersListBottomSheet } from '@/account/pickers/PassengersListBottomSheet';
@@ -34,6 +33,7 @@ import type { TrainPassengersRouteArgs } from '@/train/booking/trainPassengersAr
 import type { AppServices } from '@/app/appServices';
 import { saveBookingPassengers } from '@/app/booking/bookingPassengersStore';
 import { savedPassengersPicker } from '@/app/booking/pickers';
+import { bookingCountdown, showBookingTimeUpDialog } from '@/app/booking/bookingCountdown';
 import { signIn, whenNothingOpen } from '@/app/booking/signIn';
 import { trainDetailController } from '@/app/products/train/trainDetail';
 import { saleWindowOf } from '@/app/products/train/trainDialogs';
@@ -86,19 +86,11 @@ function openChangeSheet(services: AppServices, input: TrainDetailInput, onChang
 
 /** "زمان تکمیل اطلاعات به پایان رسید": "ادامه" only closes it. */
 function showExpiryDialog(services: AppServices): void {
-  void services.overlay.showDialog<void>(
-    (entry) => (
-      <CustomDialog
-        title={PASSENGER_TEXTS.timeUpTitle}
-        message={PASSENGER_TEXTS.timeUpMessage}
-        icon={<DialogDrawing drawing={Hourglass} color={AppColors.orange} />}
-        buttonSelectType={ButtonSelectType.continueCancel}
-        isActionLoading={false}
-        onActionClick={() => entry.close()}
-      />
-    ),
-    { barrierDismissible: false },
-  );
+  showBookingTimeUpDialog(services, {
+    message: PASSENGER_TEXTS.timeUpMessage,
+    picture: { icon: <DialogDrawing drawing={Hourglass} color={AppColors.orange} /> },
+    backDismissible: false,
+  });
 }
 
 export function trainPassengersController(
@@ -162,11 +154,8 @@ export function trainPassengersController(
       countdown: {
         // A page a reload brought back counts on to the kept end; a fresh booking starts its own.
         start: (seconds) => draft.startCountdown(scope.historyKey, seconds),
-        setHooks: (onTick, onFinish) => {
-          timerSlots.onPassengerInfoTimerTick = onTick;
-          timerSlots.onPassengerInfoTimerFinish = onFinish;
-        },
-        stop: () => timerSlots.stopPassengerInfoTimer(),
+        setHooks: bookingCountdown.setHooks,
+        stop: bookingCountdown.stop,
       },
       showExpiryDialog: () => showExpiryDialog(services),
       showSnackBarThen: (text, onClosed) =>

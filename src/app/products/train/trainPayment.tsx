@@ -36,6 +36,11 @@ import { TrainListPageController } from '@/train/results/TrainListPageController
 import type { AppServices } from '@/app/appServices';
 import { confirmPriceChange } from '@/app/booking/priceChangeDialog';
 import { goHome } from '@/app/booking/backToResults';
+import {
+  BOOKING_EXPIRY_TITLE,
+  bookingCountdown,
+  showBookingTimeUpDialog,
+} from '@/app/booking/bookingCountdown';
 import { recentPurchasePassengers } from '@/app/booking/bookingPassengersStore';
 import { paymentSheet } from '@/app/booking/paymentSheet';
 import { resultPageWiring } from '@/app/booking/resultPageWiring';
@@ -49,7 +54,7 @@ export const TRAIN_PAYMENT_DIALOG_TEXTS = {
   trainChanged: 'تغییر اطلاعات قطار',
   trainChangedMessage:
     'بلیط موردنظر از دسترس خارج شده یا اطلاعات قطار تغییر کرده است، لطفا قطار دیگری را انتخاب کنید .',
-  expiryTitle: 'زمان تکمیل اطلاعات به پایان رسید',
+  expiryTitle: BOOKING_EXPIRY_TITLE,
   expiryMessage:
     'به دلیل طولانی\u200cشدن زمان ثبت اطلاعات، ممکن است قیمت بلیط به\u200cروزرسانی شود یا ظرفیت قطار تکمیل شده باشد',
 } as const;
@@ -82,19 +87,11 @@ function showSearchAgainDialog(
 
 /** The booking time ran out: "ادامه" (or back) closes it and the traveller stays. */
 function showExpiryDialog(services: AppServices): void {
-  void services.overlay.showDialog<void>(
-    (entry) => (
-      <CustomDialog
-        title={TRAIN_PAYMENT_DIALOG_TEXTS.expiryTitle}
-        message={TRAIN_PAYMENT_DIALOG_TEXTS.expiryMessage}
-        image={infoPicture}
-        buttonSelectType={ButtonSelectType.continueCancel}
-        isActionLoading={false}
-        onActionClick={() => entry.close()}
-      />
-    ),
-    { barrierDismissible: false, backDismissible: true },
-  );
+  showBookingTimeUpDialog(services, {
+    message: TRAIN_PAYMENT_DIALOG_TEXTS.expiryMessage,
+    picture: { image: infoPicture },
+    backDismissible: true,
+  });
 }
 
 /** The train list on the stack (the round trip's page or the results page's tab). */
@@ -192,7 +189,7 @@ export function trainPaymentController(
           endsAt: draft.countdownEnd,
           durationSeconds: PASSENGER_WINDOW_SECONDS,
         }),
-      stopCountdown: () => timerSlots.stopPassengerInfoTimer(),
+      stopCountdown: bookingCountdown.stop,
       showExpiryDialog: () => showExpiryDialog(services),
       showSnackBar: (text, kind) => snack(text, kind === 'info' ? SnackBarType.info : SnackBarType.error),
       addAction: (action) => services.logger.addAction(action),
@@ -222,10 +219,7 @@ export function trainPaymentResultController(
       errors: services.serverErrors,
       invoice: (invoiceKey, s) => purchases.getInvoice({ invoiceKey }, s),
       taskReport: (basketId, s) => purchases.trainTaskReport(basketId, s),
-      stopTimers: () => {
-        timerSlots.stopPassengerInfoTimer();
-        timerSlots.stopResultTimer();
-      },
+      stopTimers: bookingCountdown.stopAll,
       appBarTitles: async () => ({
         origin: services.prefs.get(AppPrefs.appbarOriginTitle),
         destination: services.prefs.get(AppPrefs.appbarDestinationTitle),
