@@ -13,7 +13,7 @@ import {
   type ContactVerdict,
 } from '@/checkout/widgets/contact/CallInformationBoxController';
 import { profileCredit, readBookingProfile } from '@/checkout/booking/bookingProfile';
-import { FormKeys, isPersianName } from '@/checkout/booking/passengerFormKit';
+import { blankPassenger, FormKeys, isPersianName } from '@/checkout/booking/passengerFormKit';
 import {
   passengerRecords,
   passengersOfRecords,
@@ -22,7 +22,7 @@ import {
   type TypedForms,
 } from '@/checkout/draft/typedFormsDraft';
 import type { DataTypeItem } from '@/shared/places/countries';
-import { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
@@ -62,18 +62,6 @@ export interface BusPassengersPageDeps extends BusBookingChainDeps {
   readonly pickBirthDate: (dateText: string, departure: Date) => Promise<string | undefined>;
   readonly nationalityTypes: () => readonly DataTypeItem[];
   readonly isGregorianSearch: () => boolean;
-}
-
-/** The passenger of a newly chosen seat: empty texts, no gender, to be saved in the passenger book. */
-function newSeatPassenger(): PassengerDto {
-  const p = new PassengerDto();
-  p.englishFirstName = p.persianFirstName = p.firstName = '';
-  p.englishLastName = p.persianLastName = p.lastName = '';
-  p.birthDate = p.phoneNumber = p.emailAddress = p.mobileNumber = p.passportExpireDate = '';
-  p.genderType = 0;
-  p.isUsePassport = false;
-  p.addToPassengers = true;
-  return p;
 }
 
 const keptSeatsSchema = z.object({ seats: z.array(z.int()), passengers: z.custom<JsonValue>(() => true) });
@@ -197,7 +185,7 @@ export class BusPassengersPageController {
       return;
     }
     this.selectedSeats.push(seat);
-    this.seatPassengers.push(newSeatPassenger());
+    this.seatPassengers.push(blankPassenger());
     this.calculatePassengerForms();
   }
 

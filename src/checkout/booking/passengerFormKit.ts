@@ -1,6 +1,7 @@
 import { Jalaali } from '@/foundation/dates/jalali';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import { englishTextValidator, persianTextValidator } from '@/foundation/validation/validators';
+import { PassengerDto } from '@/shared/passengers/passengerDto';
 
 /**
  * What every passenger form (the four products' and the account's saved passenger) shares: Iran's code,
@@ -22,6 +23,18 @@ export function jalaliFormText(date: Date, padded = true): string {
 export function storedJalaliText(text: string | null | undefined, padded = true): string {
   const date = tryToDateTime(text);
   return date ? jalaliFormText(date, padded) : '';
+}
+
+/** A new traveller's record: every text empty, no gender, no passport, to be saved in the passenger book. */
+export function blankPassenger(): PassengerDto {
+  const p = new PassengerDto();
+  p.englishFirstName = p.persianFirstName = p.firstName = '';
+  p.englishLastName = p.persianLastName = p.lastName = '';
+  p.birthDate = p.phoneNumber = p.emailAddress = p.mobileNumber = p.passportExpireDate = '';
+  p.genderType = 0;
+  p.isUsePassport = false;
+  p.addToPassengers = true;
+  return p;
 }
 
 /** A typed name that is there and Persian letters only. */

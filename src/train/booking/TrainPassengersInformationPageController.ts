@@ -12,10 +12,10 @@ import {
   type ContactVerdict,
 } from '@/checkout/widgets/contact/CallInformationBoxController';
 import { profileCredit, readBookingProfile } from '@/checkout/booking/bookingProfile';
-import { FormKeys } from '@/checkout/booking/passengerFormKit';
+import { blankPassenger, FormKeys } from '@/checkout/booking/passengerFormKit';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import { addPassengersRequestOf, type AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
-import { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import type { Contact, OptionalServices } from '@/train/data/trainBooking';
@@ -108,15 +108,9 @@ const KIND_OF_CODE = (codes: TrainPassengerCodes, type: number | null): Passenge
   return null;
 };
 
-/** A new traveller: empty texts, no gender, to be saved in the passenger book. */
+/** A new traveller of the given type. */
 function newPassenger(type: number): PassengerDto {
-  const p = new PassengerDto();
-  p.englishFirstName = p.persianFirstName = p.firstName = '';
-  p.englishLastName = p.persianLastName = p.lastName = '';
-  p.birthDate = p.phoneNumber = p.emailAddress = p.mobileNumber = p.passportExpireDate = '';
-  p.genderType = 0;
-  p.isUsePassport = false;
-  p.addToPassengers = true;
+  const p = blankPassenger();
   p.type = type;
   return p;
 }

@@ -6,7 +6,8 @@ import {
   persianTextValidator,
 } from '@/foundation/validation/validators';
 import { addPassengersRequestOf, type AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
-import { PassengerDto, Passport } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import { Passport } from '@/shared/passengers/passengerDto';
 import { Rooms } from '@/hotel/data/models/hotelFullDetails';
 import {
   TRANSFER_PREFERENCE_ID,
@@ -15,7 +16,7 @@ import {
   type HotelGuest,
   type PassengerPreferencesRequest,
 } from '@/hotel/data/models/hotelBookingRequests';
-import { IRAN_NATIONALITY } from '@/checkout/booking/passengerFormKit';
+import { blankPassenger, IRAN_NATIONALITY } from '@/checkout/booking/passengerFormKit';
 
 /*
  * The guest page's rules, each a pure function: one guest record per room, the checks of a form in
@@ -24,24 +25,8 @@ import { IRAN_NATIONALITY } from '@/checkout/booking/passengerFormKit';
 
 /** A fresh guest: every text empty, no gender, Iranian, with an empty passport. */
 export function freshGuest(): PassengerDto {
-  const p = new PassengerDto();
+  const p = blankPassenger();
   p.passport = new Passport();
-  for (const key of [
-    'englishFirstName',
-    'englishLastName',
-    'persianFirstName',
-    'persianLastName',
-    'firstName',
-    'lastName',
-    'birthDate',
-    'phoneNumber',
-    'emailAddress',
-    'mobileNumber',
-    'passportExpireDate',
-  ] as const)
-    p[key] = '';
-  p.genderType = 0;
-  p.isUsePassport = false;
   return p;
 }
 
