@@ -10,8 +10,9 @@ import { NetworkImageView } from '@/ui/elements/NetworkImageView';
 import { Spinner } from '@/ui/elements/Spinner';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
-import { iconData, PeloraIcons } from '@/ui/icons/PeloraIcons';
+import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
+import { CopyFromSavedButton } from '@/checkout/booking/PassengerFormTools';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { DigitToWord } from '@/shell/util/digitToWord';
 import { CallInformationBox } from '@/checkout/widgets/contact/CallInformationBox';
@@ -124,15 +125,10 @@ const PassengerForm = observer(function PassengerForm({
         </button>
       </div>
       <hr />
-      <button
-        type="button"
-        className="pl-bus-form__copy"
-        onClick={() => void controller.copyFromSavedPassengers(form)}
-        data-testid="copy-from-saved"
-      >
-        <PeloraIcon icon={PeloraIcons.addPassenger} size={16} color={AppColors.primary} />
-        از لیست مسافران
-      </button>
+      <CopyFromSavedButton
+        copyClassName="pl-bus-form__copy"
+        onCopy={() => void controller.copyFromSavedPassengers(form)}
+      />
       <div data-field="nationalCode">
         {slots.codeField({
           kind: 'nationalCode',

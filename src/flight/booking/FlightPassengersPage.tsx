@@ -7,8 +7,6 @@ import { GenderBox } from '@/ui/elements/GenderBox';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import type { TextController } from '@/ui/fields/textEditing';
-import { PeloraIcon } from '@/ui/icons/PeloraIcon';
-import { PeloraIcons } from '@/ui/icons/PeloraIcons';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import { FlightRouteAppBar } from '@/flight/widgets/FlightRouteAppBar';
 import { useRouteController } from '@/shell/routes/routeContext';
@@ -21,6 +19,7 @@ import { ItemFlightSelected } from '@/flight/widgets/ItemFlightSelected';
 import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
 import './booking.css';
 import { AppColors } from '@/ui/theme/palette';
+import { PassengerFormTools } from '@/checkout/booking/PassengerFormTools';
 
 const nameError = 'علامت، عدد و حروف غیر انگلیسی مجاز نیستند';
 
@@ -154,26 +153,17 @@ const PassengerForm = observer(function PassengerForm({
         )}
       </div>
       <hr />
-      <div className="pl-form__tools">
-        {!controller.isInternational && (
-          <CustomCheckBox
-            value={form.isUsePassport}
-            onChanged={(on) => controller.setPassportMode(form, on)}
-            title="اتباع خارجی"
-            direction="rtl"
-            margin="0"
-          />
-        )}
-        <button
-          type="button"
-          className="pl-form__copy"
-          onClick={() => void controller.copyFromSavedPassengers(form)}
-          data-testid="copy-from-saved"
-        >
-          <PeloraIcon icon={PeloraIcons.addPassenger} size={16} color={AppColors.primary} />
-          از لیست مسافران
-        </button>
-      </div>
+      <PassengerFormTools
+        className="pl-form__tools"
+        foreign={
+          controller.isInternational
+            ? null
+            : { value: form.isUsePassport, onChanged: (on) => controller.setPassportMode(form, on) }
+        }
+        holdPlace={false}
+        copyClassName="pl-form__copy"
+        onCopy={() => void controller.copyFromSavedPassengers(form)}
+      />
       {passport ? (
         <>
           <Slot formId={id} field="country">

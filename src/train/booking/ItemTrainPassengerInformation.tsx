@@ -6,9 +6,7 @@ import { GenderBox } from '@/ui/elements/GenderBox';
 import { Spinner } from '@/ui/elements/Spinner';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { FieldRow } from '@/ui/fields/FieldRow';
-import { PeloraIcon } from '@/ui/icons/PeloraIcon';
-import { PeloraIcons } from '@/ui/icons/PeloraIcons';
-import { AppColors } from '@/ui/theme/palette';
+import { PassengerFormTools } from '@/checkout/booking/PassengerFormTools';
 import type { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
 import type { OptionalServices } from '@/train/data/trainBooking';
 import type { TrainPassengersInformationPageController } from './TrainPassengersInformationPageController';
@@ -185,28 +183,17 @@ export const ItemTrainPassengerInformation = observer(function ItemTrainPassenge
         )}
       </div>
       <hr />
-      <div className="tb-form__tools">
-        {controller.fare.isForeignAllowed ? (
-          <CustomCheckBox
-            value={form.isCheckPassport}
-            onChanged={(on) => controller.togglePassport(form, on)}
-            title="اتباع خارجی"
-            direction="rtl"
-            margin="0"
-          />
-        ) : (
-          <span />
-        )}
-        <button
-          type="button"
-          className="tb-form__copy"
-          onClick={() => void controller.copyFromSavedPassengers(form)}
-          data-testid="copy-from-saved"
-        >
-          <PeloraIcon icon={PeloraIcons.addPassenger} size={16} color={AppColors.primary} />
-          از لیست مسافران
-        </button>
-      </div>
+      <PassengerFormTools
+        className="tb-form__tools"
+        foreign={
+          controller.fare.isForeignAllowed
+            ? { value: form.isCheckPassport, onChanged: (on) => controller.togglePassport(form, on) }
+            : null
+        }
+        holdPlace
+        copyClassName="tb-form__copy"
+        onCopy={() => void controller.copyFromSavedPassengers(form)}
+      />
       {form.isCheckPassport ? (
         <>
           <Slot field="passportNumber">

@@ -6,6 +6,7 @@ import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
+import { PassengerFormTools } from '@/checkout/booking/PassengerFormTools';
 import { ExtraBedAgesWidget } from '@/hotel/widgets/ExtraBedAgesWidget';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
@@ -86,28 +87,20 @@ export const ItemHotelPassengerInformation = observer(function ItemHotelPassenge
         <b>{form.title}</b>
       </div>
       <hr />
-      <div className="pl-guest-form__tools">
-        {form.allowsForeign ? (
-          <CustomCheckBox
-            value={form.isUsePassport}
-            onChanged={(on) => form.setPassportMode(on)}
-            title="اتباع خارجی"
-            direction="rtl"
-            margin="0"
-          />
-        ) : (
-          <span />
-        )}
-        <button
-          type="button"
-          className="pl-guest-form__copy"
-          onClick={() => actions.onCopyFromSaved(form)}
-          data-testid="guest-copy-from-saved"
-        >
-          <PeloraIcon icon={iconData(0xe994)} size="16px" color={AppColors.primary} />
-          از لیست مسافران
-        </button>
-      </div>
+      <PassengerFormTools
+        className="pl-guest-form__tools"
+        foreign={
+          form.allowsForeign
+            ? { value: form.isUsePassport, onChanged: (on) => form.setPassportMode(on) }
+            : null
+        }
+        holdPlace
+        copyClassName="pl-guest-form__copy"
+        onCopy={() => actions.onCopyFromSaved(form)}
+        copyTestId="guest-copy-from-saved"
+        copyIcon={iconData(0xe994)}
+        copyIconSize="16px"
+      />
       {form.isUsePassport ? (
         <>
           <TextSlot form={form} field="passportNumber" label="شماره گذرنامه *" latin />
