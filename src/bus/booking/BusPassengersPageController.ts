@@ -7,12 +7,11 @@ import type { AppFailure } from '@/foundation/http/appFailure';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import { isValidNationalCode, phoneNumberValidation } from '@/foundation/validation/validators';
 import { TextController } from '@/ui/fields/textEditing';
-import {
-  fillContactFromProfile,
-  type CallInformationFields,
-  type ContactVerdict,
+import type {
+  CallInformationFields,
+  ContactVerdict,
 } from '@/checkout/widgets/contact/CallInformationBoxController';
-import { profileCredit, readBookingProfile } from '@/checkout/booking/bookingProfile';
+import { readBookingProfile, takeBookingProfile } from '@/checkout/booking/bookingProfile';
 import { blankPassenger, FormKeys, isPersianName } from '@/checkout/booking/passengerFormKit';
 import {
   passengerRecords,
@@ -399,11 +398,7 @@ export class BusPassengersPageController {
     await readBookingProfile(
       this.deps.userInformation(this.deps.signal),
       this.deps,
-      (profile) => {
-        this.creditValue = profileCredit(profile);
-        if (!this.isContactKept) fillContactFromProfile(this.contact, profile);
-        this.isGetCredit = true;
-      },
+      (profile) => takeBookingProfile(this, profile, this.isContactKept ? null : this.contact),
       () => void this.getUserInformation(),
     );
   }

@@ -4,6 +4,10 @@ import type { AppFailure } from '@/foundation/http/appFailure';
 import type { RetryAction } from '@/shell/errors/retryQueue';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
+import {
+  fillContactFromProfile,
+  type CallInformationFields,
+} from '@/checkout/widgets/contact/CallInformationBoxController';
 
 /** What a passenger page needs to read the signed-in user's profile. */
 export interface BookingProfileDeps {
@@ -28,7 +32,24 @@ export async function readBookingProfile(
   });
 }
 
-/** The credit a profile gives, in whole Rial. */
-export function profileCredit(profile: GetUserInformationResponse): number {
-  return Math.trunc(profile.credit ?? 0);
+/** What a passenger page keeps of the profile. */
+export interface BookingProfileTaker {
+  /** The wallet credit, whole Rial. */
+  creditValue: number;
+  /** The credit has been read (the payment step may offer the wallet). */
+  isGetCredit: boolean;
+}
+
+/**
+ * A good profile answer into the page: the credit, and the contact's mobile (local form) and e-mail
+ * unless `contact` is null (the page kept a contact typed before a reload).
+ */
+export function takeBookingProfile(
+  page: BookingProfileTaker,
+  profile: GetUserInformationResponse,
+  contact: Pick<CallInformationFields, 'mobile' | 'email'> | null,
+): void {
+  page.creditValue = Math.trunc(profile.credit ?? 0);
+  if (contact) fillContactFromProfile(contact, profile);
+  page.isGetCredit = true;
 }

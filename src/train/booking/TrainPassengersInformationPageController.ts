@@ -6,12 +6,11 @@ import type { LogActionE } from '@/foundation/logging/logEvents';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import { emailValidator, phoneNumberValidation } from '@/foundation/validation/validators';
 import { TextController } from '@/ui/fields/textEditing';
-import {
-  fillContactFromProfile,
-  type CallInformationFields,
-  type ContactVerdict,
+import type {
+  CallInformationFields,
+  ContactVerdict,
 } from '@/checkout/widgets/contact/CallInformationBoxController';
-import { profileCredit, readBookingProfile } from '@/checkout/booking/bookingProfile';
+import { readBookingProfile, takeBookingProfile } from '@/checkout/booking/bookingProfile';
 import { blankPassenger, FormKeys } from '@/checkout/booking/passengerFormKit';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import { addPassengersRequestOf, type AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
@@ -279,11 +278,9 @@ export class TrainPassengersInformationPageController {
       this.deps.userInformation(this.deps.signal),
       this.deps,
       (profile) => {
-        this.creditValue = profileCredit(profile);
-        fillContactFromProfile(this.contactFields, profile);
+        takeBookingProfile(this, profile, this.contactFields);
         this.isMobileValid = isValidMobile(this.contactFields.mobile.text);
         this.isEmailValid = isValidEmail(this.contactFields.email.text);
-        this.isGetCredit = true;
       },
       () => void this.getUserInformation(),
     );

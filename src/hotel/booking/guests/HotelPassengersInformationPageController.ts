@@ -6,8 +6,7 @@ import { formatRialAmount } from '@/foundation/validation/formatters';
 import { toDateTime } from '@/foundation/validation/textExtensions';
 import { emailValidator, phoneNumberValidation } from '@/foundation/validation/validators';
 import { FocusNode, TextController } from '@/ui/fields/textEditing';
-import { fillContactFromProfile } from '@/checkout/widgets/contact/CallInformationBoxController';
-import { profileCredit, readBookingProfile } from '@/checkout/booking/bookingProfile';
+import { readBookingProfile, takeBookingProfile } from '@/checkout/booking/bookingProfile';
 import {
   passengerRecords,
   passengersOfRecords,
@@ -208,11 +207,7 @@ export class HotelPassengersInformationPageController {
     await readBookingProfile(
       this.deps.profile(this.deps.signal),
       this.deps,
-      (profile) => {
-        this.creditValue = profileCredit(profile);
-        if (!this.isTypedKept) fillContactFromProfile(this.contact, profile);
-        this.isGetCredit = true;
-      },
+      (profile) => takeBookingProfile(this, profile, this.isTypedKept ? null : this.contact),
       () => void this.getUserInformation(),
     );
   }
