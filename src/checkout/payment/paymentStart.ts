@@ -27,11 +27,23 @@ const openInvoiceSchema = z.object({
 });
 
 /**
+ * Where a product keeps its baskets' open bank invoices, one per basket: `OpenInvoices` in the
+ * session's store, or a product's own booking draft beside the basket it keeps.
+ */
+export interface OpenInvoiceStore {
+  /** The basket's open invoice, or null. */
+  find(basketId: number): Promise<OpenInvoice | null>;
+  keep(invoice: OpenInvoice): Promise<void>;
+  /** The basket's invoice is settled (paid or failed) or the basket is gone: a new purchase may start. */
+  end(basketId: number): Promise<void>;
+}
+
+/**
  * The session's open bank invoices of one product, one per basket, in the session's encrypted store:
  * a reload (or a second visit to the payment page) finds the invoice still open at the bank and takes
  * the traveller back to it instead of opening a second one for the same basket.
  */
-export class OpenInvoices {
+export class OpenInvoices implements OpenInvoiceStore {
   constructor(
     private readonly store: SecureStore,
     private readonly product: string,
@@ -105,8 +117,8 @@ export type PaymentStartResult<F> =
   | { readonly type: 'refused'; readonly failure: F | null };
 
 export interface PaymentStartDeps<F = unknown> {
-  readonly invoices: OpenInvoices;
-  readonly watch: BankReturnWatch;
+  readonly invoices: OpenInvoiceStore;
+  readonly watch: Pick<BankReturnWatch, 'start' | 'cancel'>;
   returnOrigins(): readonly string[];
   /** The gateway rule (`isGatewayUrl`). */
   isGatewayUrl(url: string): boolean;
@@ -171,6 +183,24 @@ async function goToBank<F>(
   invoice: OpenInvoice,
   reopened: boolean,
 ): Promise<PaymentStartResult<F>> {
+  const route = watchInvoiceReturn(deps, invoice, (r, bankReturn) => request.onReturn(r, bankReturn));
+  if ((await deps.openUrl(invoice.paymentPage)) === false) {
+    deps.watch.cancel();
+    return { type: 'refused', failure: null };
+  }
+  return { type: 'bank', route, reopened };
+}
+
+/**
+ * Waits for the return of one open invoice, named by its key (or its page), without opening its page:
+ * the start does so after opening it, and a page that takes up an open invoice after a reload does so
+ * to hear the bank's answer to the page still open in another tab.
+ */
+export function watchInvoiceReturn(
+  deps: Pick<PaymentStartDeps, 'watch' | 'returnOrigins' | 'minimumSegments'>,
+  invoice: OpenInvoice,
+  onReturn: (route: PaymentRoute & { readonly type: 'bank' }, bankReturn: BankReturn) => void,
+): PaymentRoute & { readonly type: 'bank' } {
   const route = { type: 'bank', basketId: invoice.basketId, invoiceKey: invoice.invoiceKey } as const;
   deps.watch.start(
     {
@@ -179,11 +209,7 @@ async function goToBank<F>(
       paymentPage: invoice.paymentPage,
       minimumSegments: deps.minimumSegments,
     },
-    (bankReturn) => request.onReturn(route, bankReturn),
+    (bankReturn) => onReturn(route, bankReturn),
   );
-  if ((await deps.openUrl(invoice.paymentPage)) === false) {
-    deps.watch.cancel();
-    return { type: 'refused', failure: null };
-  }
-  return { type: 'bank', route, reopened };
+  return route;
 }

@@ -556,6 +556,18 @@ describe('train payment start', () => {
       61001,
     ],
     [
+      'a wallet answer lost and the basket not askable either: the retry asks the basket before paying, found paid',
+      { starts: [LOST], standings: [LOST, standing('paid')] },
+      ['start 1 61001', 'standing 61001', 'standing 61001'],
+      61001,
+    ],
+    [
+      'a start refused while the basket could not be asked: the basket is asked, found paid, its result',
+      { starts: [refusal({ failedReason: 10 })], standings: [LOST, standing('paid')] },
+      ['start 1 61001', 'standing 61001', 'standing 61001'],
+      61001,
+    ],
+    [
       'a start refused as paid already: the result, never a search again',
       { starts: [refusal({ failedReason: 18 })], standings: [standing('paid')] },
       ['start 1 61001', 'standing 61001'],

@@ -2,7 +2,7 @@ import type { Either } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
-import type { BankReturn, BankReturnForm } from '@/checkout/payment/bankReturn';
+import type { BankReturnWatch } from '@/checkout/payment/bankReturn';
 import type { PaymentRoute } from '@/checkout/payment/paymentStart';
 import type { PaymentMethodTypes } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import type { PaymentSheetPort } from '@/checkout/widgets/paymentType/paymentSheetPort';
@@ -86,10 +86,8 @@ export interface TrainPaymentDeps extends Pick<TrainDiscountDeps, 'validateDisco
   /** One page back, to the passengers step; `scroll` asks it to show its forms. */
   readonly back: (scroll: boolean) => void;
   readonly sheet: PaymentSheetPort;
-  readonly bankReturn: {
-    start(form: BankReturnForm, onReturn: (r: BankReturn) => void): void;
-    cancel(): void;
-  };
+  /** Waits for the bank's return of the payment under way, named by its invoice. */
+  readonly bankReturn: Pick<BankReturnWatch, 'start' | 'cancel'>;
   readonly bankReturnOrigins: () => readonly string[];
   readonly isPaymentUrl: (url: string) => boolean;
   readonly openUrl: (url: string) => void;

@@ -1,9 +1,19 @@
+import { left, mapRight } from '@/foundation/core/either';
+import type { AppFailure } from '@/foundation/http/appFailure';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { unforeseenErrorText } from '@/shell/errors/failureTexts';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
-import type { PaymentRoute } from '@/checkout/payment/paymentStart';
+import {
+  startBasketPayment,
+  watchInvoiceReturn,
+  type OpenInvoice,
+  type PaymentRoute,
+  type PaymentStartDeps,
+  type PurchaseStarted,
+} from '@/checkout/payment/paymentStart';
 import { StartPaymentResponse } from '@/train/data/trainBooking';
 import { TRAIN_PAYMENT_TEXTS, type TrainPaymentDeps } from './trainPaymentPorts';
+import type { TrainOpenInvoice } from './trainOpenInvoice';
 
 export interface TrainPaymentStartDeps extends Pick<
   TrainPaymentDeps,
@@ -22,6 +32,8 @@ export interface TrainPaymentStartDeps extends Pick<
   | 'addAction'
 > {
   readonly basketId: () => string | null;
+  /** The basket's open bank invoice, kept with the basket. */
+  readonly invoice: TrainOpenInvoice;
   /** What the sheet asks for, in Rial. */
   readonly payableAmount: () => number;
   /** A payment of the basket is about to be asked for. */
@@ -30,23 +42,29 @@ export interface TrainPaymentStartDeps extends Pick<
   readonly setBusy: (busy: boolean) => void;
   /** The start was refused and the basket is not paid: the train is searched again. */
   readonly onRefused: () => void;
-  /** A bank payment was started: its invoice key and page, for a reload to take up. */
-  readonly onBankPage: (invoiceKey: string, url: string) => void;
   /** Paid from the wallet (or found paid), or back from the bank with its invoice; called once. */
   readonly onPaid: (route: PaymentRoute) => void;
 }
 
+interface Choice {
+  readonly paymentMethodType: number;
+  readonly paymentServiceType: number;
+  readonly isCreditAndBank: boolean;
+}
+
 /**
- * The train basket's payment: the bank portals, the payment sheet, one payment start at a time, and
- * the bank's return for that payment. A bank payment under way is reopened, never started twice; a
- * refused start or a lost answer is settled by what the train service says of the basket.
+ * The train basket's payment: the bank portals and the payment sheet, and the sheet's choice started
+ * through checkout's `startBasketPayment` with the train's own start call. Its return carries the
+ * outcome as a second path piece. A refused start or a lost answer is settled by what the train
+ * service says of the basket (its order detail), never by a second payment of a paid basket.
  */
 export class TrainPaymentStart {
   private portalList: readonly GetMobileBankingPortalsResponse[] | null = null;
-  private bankPaymentUrl: string | null = null;
   private sheetHandle: { stopWaiting(): void; close(): void } | null = null;
   private isPaid = false;
-  /** A payment start is on its way. */
+  /** The basket could not be asked about after a failed start: a retry asks it before paying again. */
+  private isStandingUnknown = false;
+  /** A payment start (or the read that settles one) is on its way. */
   isInFlight = false;
 
   constructor(private readonly deps: TrainPaymentStartDeps) {}
@@ -61,11 +79,20 @@ export class TrainPaymentStart {
     if (checked.type === 'failed') this.deps.showSnackBar(envelopeUserMessage(checked.failure), 'error');
   }
 
-  /** The bank's page again when a bank payment is under way; false when there is none. */
+  /** The open invoice's bank page again, at once; false when the basket has none. */
   reopenBankPage(): boolean {
-    if (!this.bankPaymentUrl) return false;
-    this.deps.openUrl(this.bankPaymentUrl);
+    const open = this.deps.invoice.current;
+    if (!open || !this.deps.isPaymentUrl(open.paymentPage)) return false;
+    this.deps.openUrl(open.paymentPage);
     return true;
+  }
+
+  /** The invoice a reload took up with its basket: its bank page may still answer, so it is awaited. */
+  awaitOpenInvoice(invoice: OpenInvoice): void {
+    if (this.deps.isPaymentUrl(invoice.paymentPage))
+      watchInvoiceReturn(this.startDeps(String(invoice.basketId)), invoice, (route, r) =>
+        this.returned(route, r),
+      );
   }
 
   openSheet(): void {
@@ -88,98 +115,122 @@ export class TrainPaymentStart {
   ): Promise<void> {
     const basketId = this.deps.basketId();
     if (this.isInFlight || !basketId || this.isPaid) return;
-    const choice = { paymentMethodType, paymentServiceType, isCreditAndBank };
+    const choice: Choice = { paymentMethodType, paymentServiceType, isCreditAndBank };
     this.deps.addAction('train_choice_payment_type_click');
     this.isInFlight = true;
     this.deps.onStarting();
     this.deps.setBusy(true);
-    const answer = await this.deps.startPayment(
-      { paymentServiceType, paymentMethodType, basketId },
+    const started = await startBasketPayment<AppFailure>(
+      this.startDeps(basketId),
+      {
+        basketId: Number(basketId),
+        purchase: (s) => this.purchase(basketId, choice, s),
+        onReturn: (route, bankReturn) => this.returned(route, bankReturn),
+      },
       this.deps.signal,
     );
-    // A lost answer may come after the server took the money: its retry asks the basket first.
-    const retry = retryAfterUnwind(() => this.settle(basketId, choice));
-    const checked = await this.deps.errors.checkResult(answer, (r) => r, retry.asked, {
-      signal: this.deps.signal,
-      onAbandoned: () => this.deps.setBusy(false),
-    });
     this.isInFlight = false;
     this.sheetHandle?.stopWaiting();
     this.deps.setBusy(false);
-    retry.unwound();
-    if (checked.type === 'failed') {
-      this.sheetHandle?.close();
-      return this.settle(basketId, null);
+    if (this.deps.signal.aborted) return;
+    switch (started.type) {
+      case 'bank':
+        return;
+      case 'wallet':
+      case 'taken':
+        // Paid, or found paid though the answer was lost: the result follows the basket.
+        this.sheetHandle?.close();
+        return this.paid({ type: 'wallet', basketId: Number(basketId) });
+      case 'refused':
+        if (started.failure === null) return this.deps.showSnackBar(unforeseenErrorText, 'error');
+        return this.refused(basketId, choice, started.failure);
     }
-    if (checked.type !== 'value') return;
-    const payment = checked.value;
-    if (paymentMethodType === this.deps.methodTypes().credit && !isCreditAndBank) {
-      this.sheetHandle?.close();
-      return this.paid({ type: 'wallet', basketId: Number(basketId) });
-    }
-    const url = StartPaymentResponse.paymentUrlOf(payment);
-    if (!this.deps.isPaymentUrl(url)) {
-      this.deps.showSnackBar(unforeseenErrorText, 'error');
-      return;
-    }
-    this.deps.onBankPage(payment.key ?? '', url);
-    this.awaitBank(basketId, payment.key || null, url);
-    this.sheetHandle?.close();
-    this.deps.openUrl(url);
   }
 
-  /**
-   * A bank payment of the basket already under way (a reload took it up): the pay button opens its page
-   * again, and its return is awaited as before.
-   */
-  takeUpBankPage(invoiceKey: string, url: string): void {
-    const basketId = this.deps.basketId();
-    if (!basketId || !this.deps.isPaymentUrl(url)) return;
-    this.awaitBank(basketId, invoiceKey || null, url);
+  private startDeps(basketId: string): PaymentStartDeps<AppFailure> {
+    return {
+      invoices: this.deps.invoice,
+      watch: this.deps.bankReturn,
+      returnOrigins: this.deps.bankReturnOrigins,
+      isGatewayUrl: this.deps.isPaymentUrl,
+      // The sheet goes before the bank page opens.
+      openUrl: (url) => (this.sheetHandle?.close(), this.deps.openUrl(url)),
+      wasTaken: async (signal) => {
+        const read = await this.deps.basketStanding(basketId, signal);
+        this.isStandingUnknown = read.type === 'left';
+        return read.type === 'right' && read.value === 'paid';
+      },
+      minimumSegments: 2,
+    };
   }
 
-  private awaitBank(basketId: string, expectedKey: string | null, url: string): void {
-    this.bankPaymentUrl = url;
-    // One wait per payment: the return naming this payment's invoice, with its outcome segment.
-    this.deps.bankReturn.start(
-      { origins: this.deps.bankReturnOrigins(), expectedKey, minimumSegments: 2 },
-      (bankReturn) =>
-        this.paid({ type: 'bank', basketId: Number(basketId), invoiceKey: bankReturn.paymentKey || null }),
+  private async purchase(basketId: string, choice: Choice, signal: AbortSignal) {
+    const { paymentMethodType, paymentServiceType, isCreditAndBank } = choice;
+    const isWallet = paymentMethodType === this.deps.methodTypes().credit && !isCreditAndBank;
+    const answer = await this.deps.startPayment({ paymentServiceType, paymentMethodType, basketId }, signal);
+    return mapRight(answer, (payment): PurchaseStarted =>
+      isWallet
+        ? { type: 'wallet' }
+        : {
+            type: 'bank',
+            paymentUrl: StartPaymentResponse.paymentUrlOf(payment),
+            invoiceKey: payment.key || null,
+          },
     );
   }
 
   /**
-   * A start refused (`choice` null), or its answer lost (`choice` to ask again): what the train service
-   * says of the basket decides, never a guess. A paid basket goes to its result; a held one is asked
-   * for again after a lost answer; otherwise the train is searched again.
+   * The start's failure once the basket was found not paid: a lost answer offers its retry, which asks
+   * the basket first when it could not be asked; a refusal searches the train again (a basket that could
+   * not be asked is asked first: found paid, it goes to its result).
    */
-  private async settle(
-    basketId: string,
-    choice: { paymentMethodType: number; paymentServiceType: number; isCreditAndBank: boolean } | null,
-  ): Promise<void> {
+  private async refused(basketId: string, choice: Choice, failure: AppFailure): Promise<void> {
+    const unknown = this.isStandingUnknown;
+    const checked = await this.deps.errors.checkResult(
+      left(failure),
+      () => undefined,
+      () => void (unknown ? this.settle(basketId, choice) : this.start(...choiceArgs(choice))),
+      { signal: this.deps.signal },
+    );
+    if (checked.type !== 'failed') return;
+    if (unknown) return this.settle(basketId, null);
+    this.sheetHandle?.close();
+    this.deps.onRefused();
+  }
+
+  /**
+   * What the train service says of the basket decides, never a guess: paid, it goes to its result;
+   * still held after a lost answer (`choice`), the payment is asked again; otherwise the train is
+   * searched again.
+   */
+  private async settle(basketId: string, choice: Choice | null): Promise<void> {
     if (this.isPaid || this.isInFlight) return;
     this.isInFlight = true;
     this.deps.setBusy(true);
-    const retry = retryAfterUnwind(() => this.settle(basketId, choice));
-    const checked = await this.deps.errors.checkResult(
-      await this.deps.basketStanding(basketId, this.deps.signal),
-      (standing) => standing,
-      retry.asked,
-      { signal: this.deps.signal, onAbandoned: () => this.deps.setBusy(false) },
-    );
+    const read = await this.deps.basketStanding(basketId, this.deps.signal);
     this.isInFlight = false;
     this.deps.setBusy(false);
-    retry.unwound();
+    const checked = await this.deps.errors.checkResult(
+      read,
+      (standing) => standing,
+      () => void this.settle(basketId, choice),
+      { signal: this.deps.signal },
+    );
     if (checked.type === 'handled') return;
+    this.isStandingUnknown = false;
     const standing = checked.type === 'value' ? checked.value : null;
     if (standing === 'paid') {
       this.sheetHandle?.close();
       return this.paid({ type: 'wallet', basketId: Number(basketId) });
     }
-    if (choice && standing !== 'cancelled')
-      return this.start(choice.paymentMethodType, choice.paymentServiceType, choice.isCreditAndBank);
+    if (choice && standing !== 'cancelled') return this.start(...choiceArgs(choice));
     this.sheetHandle?.close();
     this.deps.onRefused();
+  }
+
+  /** The bank is done with the invoice: the result page asks the server how it went. */
+  private returned(route: PaymentRoute & { type: 'bank' }, bankReturn: { paymentKey: string }): void {
+    this.paid({ ...route, invoiceKey: route.invoiceKey ?? (bankReturn.paymentKey || null) });
   }
 
   private paid(route: PaymentRoute): void {
@@ -189,21 +240,4 @@ export class TrainPaymentStart {
   }
 }
 
-/**
- * A retry the connection dialog runs while it still stands, that is before the failed call has heard it
- * was handled and let go of its in-flight mark: it waits for the call to unwind.
- */
-function retryAfterUnwind(run: () => Promise<void>): { asked: () => void; unwound: () => void } {
-  let isUnwound = false;
-  let isAsked = false;
-  return {
-    asked: () => {
-      if (isUnwound) void run();
-      else isAsked = true;
-    },
-    unwound: () => {
-      isUnwound = true;
-      if (isAsked) void run();
-    },
-  };
-}
+const choiceArgs = (c: Choice) => [c.paymentMethodType, c.paymentServiceType, c.isCreditAndBank] as const;
