@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { applyOff10, codeCases } from './discountCode';
 import { expect, test, type SandboxControl } from './fixtures';
+import { keptServerTest as restartTest } from './keptServer';
 import { payments, tomanOf } from './flightPayment';
 import { reload } from './reloadPage';
 import {
@@ -220,4 +221,92 @@ test.describe('train: early, lost and reloaded answers end in the true status', 
       { basket: await placedBasket(page, sandbox), via: 'bank', amount: shown },
     ]);
   });
+});
+
+/** Every outcome the result page shows, in turn, from the moment this is called. */
+async function recordResultStates(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { resultStates: string[] }).resultStates = seen;
+    const note = () => {
+      const state = document.querySelector('[data-testid="train-result-page"]')?.getAttribute('data-state');
+      if (state && seen.at(-1) !== state) seen.push(state);
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-state'],
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { resultStates: string[] }).resultStates);
+}
+
+test.describe('train: a return that says otherwise than the order service', () => {
+  test('a "nok" link opened after the bank paid the invoice shows the paid result, one debit, nothing offered again', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    const { payment, shown } = await bookedPayment(page, 0);
+    const bank = await openBank(page, context, payment);
+    const invoice = await bank.getByTestId('invoice').innerText();
+    // The bank takes the money, and its own return never reaches the app.
+    const paid = await page.request.post(`/__sandbox/bank/${invoice}/pay`, { maxRedirects: 0 });
+    expect(paid.status()).toBe(303);
+    await bank.close();
+    const states = await recordResultStates(page);
+    // A forged (or stale) return that says the payment failed, opened in another tab.
+    const forged = await context.newPage();
+    await forged.goto(`/${invoice}/nok/61001`);
+    await resultState(page, 'success');
+    expect(await states()).not.toContain('failed');
+    expect((await payments(page)).debits).toEqual([
+      { basket: await placedBasket(page, sandbox), via: 'bank', amount: shown },
+    ]);
+    expect(sandbox.requests({ path: START, method: 'POST' })).toHaveLength(1);
+    // Nothing to pay is offered on the way out.
+    await expect(page.getByTestId('train-price-button')).toBeHidden();
+  });
+});
+
+restartTest.describe('train: a server restart mid-order', () => {
+  restartTest(
+    'the bank page open across a restart and a reload: the same invoice, paid once, and the paid result after another restart',
+    async ({ page, context, kept }) => {
+      const { payment, shown } = await bookedPayment(page, 0);
+      const bank = await openBank(page, context, payment);
+      const invoice = await bank.getByTestId('invoice').innerText();
+      await bank.close();
+
+      // The server goes down and comes back, and the app reloads on the payment step.
+      await kept.restart();
+      await reload(page, /\/train_payment_information_page$/);
+      await basketMade(payment);
+      expect(await shownTotal(payment)).toBe(shown);
+      // Pay again: the invoice still open at the bank, never a second one.
+      const again = context.waitForEvent('page');
+      await payment.getByTestId('train-price-button').click();
+      const reopened = await again;
+      await reopened.waitForLoadState();
+      await expect(reopened.getByTestId('invoice')).toHaveText(invoice);
+      await answerBank(reopened, 'پرداخت');
+      await resultState(page, 'success');
+      const tracking = await page.getByTestId('result-tracking-code').innerText();
+
+      // Once more, then the app starts again on its result page: the order service still says paid.
+      await kept.restart();
+      await reload(page, /\/train_payment_result_page$/);
+      await resultState(page, 'success');
+      await expect(page.getByTestId('result-tracking-code')).toHaveText(tracking);
+      await expect(page.getByTestId('train-price-button')).toHaveCount(0);
+      expect((await payments(page)).debits).toEqual([
+        { basket: Number(tracking), via: 'bank', amount: shown },
+      ]);
+      const { invoices } = (await (await page.request.get('/__sandbox/payments')).json()) as {
+        invoices: unknown[];
+      };
+      expect(invoices).toHaveLength(1);
+    },
+  );
 });
