@@ -1,42 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { startServer, type RunningServer } from '../sandbox/server';
-import { expect, test as base } from './fixtures';
+import { expect } from './fixtures';
+import { keptServerTest as test } from './keptServer';
 import { basketReady, paymentPage, payments, tomanOf } from './flightPayment';
-import { e2eDistDir } from './paths';
 import { reload } from './reloadPage';
 import { answerBank, openBank, openPayment, shownTotal } from './busRoad';
-
-/** A server of this test alone, keeping its sandbox in a file, that can be stopped and started again. */
-interface KeptServer {
-  url: string;
-  restart(): Promise<void>;
-}
-
-const test = base.extend<{ kept: KeptServer }>({
-  // eslint-disable-next-line no-empty-pattern
-  kept: async ({}, use) => {
-    const dir = mkdtempSync(join(tmpdir(), 'pelora-restart-'));
-    const stateFile = join(dir, 'state.bin');
-    let running: RunningServer = await startServer({ port: 0, distDir: e2eDistDir, stateFile });
-    // The same port again, so the page's origin, its cookie and its storage stay the same.
-    const port = running.port;
-    await use({
-      url: running.url,
-      restart: async () => {
-        await running.close();
-        running = await startServer({ port, distDir: e2eDistDir, stateFile });
-      },
-    });
-    await running.close();
-    rmSync(dir, { recursive: true, force: true });
-  },
-  baseURL: async ({ kept }, use) => {
-    await use(kept.url);
-  },
-});
 
 test('a bank payment across two server restarts pays the basket once and the app shows it paid', async ({
   page,

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { applyOff10, codeCases } from './discountCode';
 import { expect, test, type SandboxControl } from './fixtures';
 import { keptServerTest as restartTest } from './keptServer';
@@ -42,6 +42,13 @@ async function bookedPayment(page: Page, wallet: number) {
   const payment = await bookTrainFromLanding(page);
   await basketMade(payment);
   return { payment, shown: await shownTotal(payment) };
+}
+
+/** The payment step with an empty wallet, and the test bank's page opened for its basket. */
+async function bankOpened(page: Page, context: BrowserContext) {
+  const { payment, shown } = await bookedPayment(page, 0);
+  const bank = await openBank(page, context, payment);
+  return { payment, shown, bank, invoice: await bank.getByTestId('invoice').innerText() };
 }
 
 test.describe('train: the bank and the wallet take what the page shows, once', () => {
@@ -93,9 +100,7 @@ test.describe('train: early, lost and reloaded answers end in the true status', 
     context,
     sandbox,
   }) => {
-    const { payment, shown } = await bookedPayment(page, 0);
-    const bank = await openBank(page, context, payment);
-    const invoice = await bank.getByTestId('invoice').innerText();
+    const { shown, bank, invoice } = await bankOpened(page, context);
     // The return the bank would send, opened early in another tab: it hands itself to the waiting page.
     const early = await context.newPage();
     await early.goto(`/${invoice}/ok/61001`);
@@ -248,9 +253,7 @@ test.describe('train: a return that says otherwise than the order service', () =
     context,
     sandbox,
   }) => {
-    const { payment, shown } = await bookedPayment(page, 0);
-    const bank = await openBank(page, context, payment);
-    const invoice = await bank.getByTestId('invoice').innerText();
+    const { shown, bank, invoice } = await bankOpened(page, context);
     // The bank takes the money, and its own return never reaches the app.
     const paid = await page.request.post(`/__sandbox/bank/${invoice}/pay`, { maxRedirects: 0 });
     expect(paid.status()).toBe(303);
@@ -274,9 +277,7 @@ restartTest.describe('train: a server restart mid-order', () => {
   restartTest(
     'the bank page open across a restart and a reload: the same invoice, paid once, and the paid result after another restart',
     async ({ page, context, kept }) => {
-      const { payment, shown } = await bookedPayment(page, 0);
-      const bank = await openBank(page, context, payment);
-      const invoice = await bank.getByTestId('invoice').innerText();
+      const { payment, shown, bank, invoice } = await bankOpened(page, context);
       await bank.close();
 
       // The server goes down and comes back, and the app reloads on the payment step.
