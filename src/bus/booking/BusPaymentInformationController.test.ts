@@ -4,7 +4,7 @@ import { MessageContract } from '@/foundation/envelope/messageContract';
 import { DiscountCodeType } from '@/foundation/enums/DiscountCodeType';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { ApiFailure } from '@/foundation/http/apiFailure';
-import type { BankReturn, BankReturnForm, BankReturnWatch } from '@/checkout/payment/bankReturn';
+import type { BankReturn, BankReturnForm } from '@/checkout/payment/bankReturn';
 import { OpenInvoices } from '@/checkout/payment/paymentStart';
 import type { SecureStore } from '@/foundation/storage/secureStoreTypes';
 import { CheckedResult, type ResultChecker } from '@/shell/errors/serverErrorHandler';
@@ -112,7 +112,7 @@ function harness(
           onReturn = next;
         },
         cancel: () => (onReturn = null),
-      } as unknown as BankReturnWatch,
+      },
       returnOrigins: () => ['http://app.test'],
       isGatewayUrl: (url) => url.startsWith('https://bank.test/'),
       openUrl: (url) => void opened.push(url),
