@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAccountTab, signIn } from './accountTab';
-import { myTravelsSignedIn } from './myTravels';
+import { expectTravelRows, myTravelsSignedIn, travelRowAt } from './myTravels';
 import { reload } from './reloadPage';
 
 async function screenshots(page: Page, name: string) {
@@ -36,7 +36,7 @@ test.describe('bus booking detail', () => {
     await page.getByTestId('home-tab-myTravel').click();
     await expect(page.getByTestId('my-travel-page')).toBeVisible();
     await page.getByRole('button', { name: 'اتوبوس' }).click();
-    await expect(page.getByTestId('travel-row-bus')).toHaveCount(10);
+    await expectTravelRows(page, 'bus', 10);
   }
 
   test('a bus row opens its detail: ticket downloaded then opened, calendar added and removed, refund after the profile', async ({
@@ -94,13 +94,13 @@ test.describe('bus booking detail', () => {
     await busTravels(page);
     const detail = page.getByTestId('bus-travel-detail');
     // 42010: no "passengers" at all.
-    await page.getByTestId('travel-row-bus').nth(9).click();
+    await travelRowAt(page, 'bus', 10).click();
     await expect(detail.getByText('شماره سفارش: 42010')).toBeVisible();
     await expect(detail.getByText('لیست مسافران')).toBeVisible();
     await expect(detail.getByTestId('bus-travel-passenger')).toHaveCount(0);
     await page.goBack();
     // 42009: a relative ticket address keeps the button inactive.
-    await page.getByTestId('travel-row-bus').nth(8).click();
+    await travelRowAt(page, 'bus', 9).click();
     await expect(detail.getByText('شماره سفارش: 42009')).toBeVisible();
     const ticket = page.getByTestId('bus-travel-ticket');
     await expect(ticket).toHaveAttribute('data-button-type', 'disable');
@@ -116,7 +116,7 @@ test.describe('train booking detail', () => {
   }) => {
     await myTravelsSignedIn(page, 'train');
     // The second current row is 62002, a round trip: its going ticket refunded, its return one active.
-    const row = page.getByTestId('travel-row-train').nth(1);
+    const row = travelRowAt(page, 'train', 2);
     await row.click();
     await expect(page).toHaveURL(/\/my_travel_train_detail$/);
     const detail = page.getByTestId('train-booking-detail');
@@ -289,10 +289,7 @@ async function detailScreenshots(page: Page, name: string, body = page.getByTest
 
 /** The current flight rows are the sandbox history from 20001 on. */
 async function openFlight(page: Page, referenceId: number) {
-  await page
-    .getByTestId('travel-row-flight')
-    .nth(referenceId - 20001)
-    .click();
+  await travelRowAt(page, 'flight', referenceId - 20000).click();
   await expect(page).toHaveURL(/\/my_travel_flight_detail$/);
   const detail = page.getByTestId('my-travel-flight-detail');
   await expect(detail.getByRole('heading', { level: 1 })).toHaveText(`کد پیگیری: ${referenceId}`);

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { openAccountTab, signIn } from './accountTab';
 import { untilAtRest } from './atRest';
+import { travelRowAt } from './myTravels';
 import { reload } from './reloadPage';
 
 test.describe('flight refund: the reason and the tickets', () => {
@@ -15,7 +16,7 @@ test.describe('flight refund: the reason and the tickets', () => {
 
     // 20003: an adult, a child, an infant and an adult ticket the airline keeps; one-way, so the reason opens.
     sandbox.fault({ kind: 'failedReason', path: '/refunds/reasons/2', failedReason: 14, times: 1 });
-    await page.getByTestId('travel-row-flight').nth(2).getByTestId('travel-row-more').click();
+    await travelRowAt(page, 'flight', 3).getByTestId('travel-row-more').click();
     const sheet = page.getByTestId('booking-options-sheet');
     await untilAtRest(sheet);
     await sheet.getByTestId('booking-refund').click();

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { bookFromLanding } from './flightRoad';
 import { basketReady, payments, tomanOf } from './flightPayment';
 import { openHotelPayment } from './hotelRoad';
+import { expectTravelRows, travelRowAt } from './myTravels';
 import { signInFrom } from './signIn';
 
 const TRAIN_LIST = '/Train/Mobile/FilterUserOrdersOrCancellation';
@@ -105,10 +106,10 @@ test.describe('my travels', () => {
     // The train chip pages by ten: 10, 10 and 3 rows, three requests and none after.
     await page.getByRole('button', { name: 'قطار' }).click();
     const list = page.getByTestId('travels-list');
-    const trains = page.getByTestId('travel-row-train');
     for (const count of [10, 20, 23]) {
-      await expect(trains).toHaveCount(count);
+      await expectTravelRows(page, 'train', count);
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(travelRowAt(page, 'train', count)).toBeVisible();
     }
     await expect(page.getByTestId('travels-loading-more')).toBeHidden();
     expect(sandbox.requests({ path: TRAIN_LIST }).map((r) => r.body)).toEqual(
@@ -195,10 +196,9 @@ test.describe('my travels', () => {
     // The train rows of the cases: a round trip refunded on its return leg only, one without legs.
     await page.setViewportSize({ width: 360, height: 800 });
     await chips.getByRole('button', { name: 'قطار' }).click();
-    const trains = page.getByTestId('travel-row-train');
-    await expect(trains).toHaveCount(10, { timeout: 15_000 });
-    await expect(trains.nth(1)).toContainText('استرداد شده');
-    await expect(trains.nth(4)).toContainText('تومان');
+    await expectTravelRows(page, 'train', 10);
+    await expect(travelRowAt(page, 'train', 2)).toContainText('استرداد شده');
+    await expect(travelRowAt(page, 'train', 5)).toContainText('تومان');
     await screenshots(page, 'my-travels-cases');
   });
 
@@ -233,6 +233,6 @@ test.describe('my travels', () => {
     await expect(page.getByTestId('travel-row-train')).toHaveCount(0);
     await page.unroute(`**${TRAIN_LIST}`);
     await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
-    await expect(page.getByTestId('travel-row-train')).toHaveCount(10, { timeout: 15_000 });
+    await expectTravelRows(page, 'train', 10);
   });
 });

@@ -27,6 +27,22 @@ export async function myTravelsSignedIn(page: Page, product: TravelProduct): Pro
   return rows;
 }
 
+/**
+ * The product's booking at `position` (from 1), picked by its place in the list: the list draws only
+ * the rows near its view, so the n-th row drawn is not the n-th booking.
+ */
+export const travelRowAt = (page: Page, product: TravelProduct, position: number): Locator =>
+  page.locator(`[data-testid="travel-row-${product}"][aria-posinset="${position}"]`);
+
+/** The product's list holds `count` bookings (however many of them are drawn). */
+export async function expectTravelRows(page: Page, product: TravelProduct, count: number): Promise<void> {
+  await expect(page.getByTestId(`travel-row-${product}`).first()).toHaveAttribute(
+    'aria-setsize',
+    String(count),
+    { timeout: 15_000 },
+  );
+}
+
 /** The row's options sheet, at rest, with its refund entry reading `refundText`. */
 export async function openRowSheet(row: Locator, refundText: string): Promise<Locator> {
   await row.getByTestId('travel-row-more').click();

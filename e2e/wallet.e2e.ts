@@ -196,10 +196,14 @@ test.describe('the transactions', () => {
 
     await page.getByTestId('account-row-transactions').click();
     await expect(page).toHaveURL(/\/transactions_and_credits_page$/);
-    const rows = page.getByTestId('transaction-row');
-    await expect(rows).toHaveCount(20);
-    await expect(rows.first()).toContainText('شارژ کیف پول');
-    await expect(rows.first().getByTestId('transaction-amount')).toHaveText('+50,000');
+    // The list draws only the rows near its view: it is counted, and its rows picked, by their places.
+    const holds = (count: number) =>
+      expect(page.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count));
+    const rowAt = (position: number) =>
+      page.locator(`[role="listitem"][aria-posinset="${position}"]`).getByTestId('transaction-row');
+    await holds(20);
+    await expect(rowAt(1)).toContainText('شارژ کیف پول');
+    await expect(rowAt(1).getByTestId('transaction-amount')).toHaveText('+50,000');
     for (const width of [360, 412]) {
       await page.setViewportSize({ width, height: 800 });
       await page.screenshot({ path: test.info().outputPath(`transactions-${width}.png`) });
@@ -218,11 +222,11 @@ test.describe('the transactions', () => {
     const end = page.getByTestId('passenger-list-end');
     await end.scrollIntoViewIfNeeded();
     await expect.poll(offsets).toEqual([0, 20]);
-    await expect(rows).toHaveCount(20);
+    await holds(20);
     // Back up and down to the end again: the same page is asked, and this time it comes.
-    await rows.first().scrollIntoViewIfNeeded();
+    await rowAt(1).scrollIntoViewIfNeeded();
     await end.scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(40);
+    await holds(40);
     expect(offsets()).toEqual([0, 20, 20]);
     expect(sandbox.requests({ path: '/Pax/transaction/FilterTransactions' })[0].body).toEqual({
       productServiceType: 0,
@@ -230,7 +234,7 @@ test.describe('the transactions', () => {
       length: 20,
     });
 
-    await rows.first().click();
+    await rowAt(1).click();
     await expect(page).toHaveURL(/\/transactions_and_credits_detail_page$/);
     const detail = page.getByTestId('transaction-detail');
     await expect(detail.getByTestId('transaction-detail-amount')).toHaveText('+50,000');
@@ -247,7 +251,7 @@ test.describe('the transactions', () => {
     // An older row's detail reads that row's own date, not the moment it was opened, and keeps it
     // over a reload.
     await page.goBack();
-    const older = rows.nth(3);
+    const older = rowAt(4);
     const rowDate = (await older.getByTestId('transaction-date').textContent()) ?? '';
     expect(rowDate).toMatch(/^\d{4}\/\d{2}\/\d{2} {2}- {2}\d{2}:\d{2}$/);
     await older.click();

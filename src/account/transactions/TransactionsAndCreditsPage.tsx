@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { Spinner } from '@/ui/elements/Spinner';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
+import { WindowedList } from '@/ui/list/WindowedList';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { NotFoundPicture } from '@/account/pickers/NotFoundPicture';
@@ -16,13 +17,19 @@ import './transactions.css';
 /** One transaction; drawn once, as its page arrives (its texts were worked out then). */
 const ItemTransactionsAndCredits = memo(function ItemTransactionsAndCredits({
   row,
+  position,
+  setSize,
   onTap,
 }: {
   row: TransactionRow;
+  /** The row's place, from 1, and how many the list holds: for screen readers, and the list's rounded ends. */
+  position: number;
+  setSize: number;
   onTap: (row: TransactionRow) => void;
 }) {
+  const ends = `${position === 1 ? ' pl-transaction--first' : ''}${position === setSize ? ' pl-transaction--last' : ''}`;
   return (
-    <li className="pl-transaction">
+    <div className={`pl-transaction${ends}`} role="listitem" aria-posinset={position} aria-setsize={setSize}>
       <button
         type="button"
         className="pl-transaction__button"
@@ -43,24 +50,18 @@ const ItemTransactionsAndCredits = memo(function ItemTransactionsAndCredits({
           <PeloraIcon icon={0xe989} color={AppColors.primary} />
         </span>
       </button>
-    </li>
+    </div>
   );
 });
 
-const TransactionList = observer(function TransactionList({
+/** The end of the list, drawn after the rows: the next page is asked when it comes into view. */
+const ListEnd = observer(function ListEnd({
   controller,
 }: {
   controller: TransactionsAndCreditsPageController;
 }) {
-  // One function for the page's life, so the drawn rows keep their props and are not drawn again.
-  const open = useCallback((row: TransactionRow) => controller.open(row), [controller]);
   return (
     <>
-      <ul className="pl-transactions" data-testid="transaction-list">
-        {controller.rows.map((row, index) => (
-          <ItemTransactionsAndCredits key={index} row={row} onTap={open} />
-        ))}
-      </ul>
       {/* Above the spinner: the spinner coming and going must not move the end in and out of view,
           or a failed page would be asked again at once, without the traveller reaching the end. */}
       <EndSentinel onReached={() => controller.onEndReached()} />
@@ -73,26 +74,74 @@ const TransactionList = observer(function TransactionList({
   );
 });
 
+type ListRow = TransactionRow | 'end';
+
+const keyOfRow = (row: ListRow, index: number) => (row === 'end' ? 'end' : String(index));
+const shapeOfRow = (row: ListRow) => (row === 'end' ? 1 : 0);
+const guessRow = (row: ListRow) => (row === 'end' ? 1 : 72);
+
+/**
+ * The rows on the windowed list: only those in and near the view are drawn. Rows are only ever
+ * appended (a page that joins), so a row's place is its key.
+ */
+const TransactionList = observer(function TransactionList({
+  controller,
+}: {
+  controller: TransactionsAndCreditsPageController;
+}) {
+  // One function for the page's life, so the drawn rows keep their props and are not drawn again.
+  const open = useCallback((row: TransactionRow) => controller.open(row), [controller]);
+  const count = controller.rows.length;
+  const rows = useMemo<ListRow[]>(
+    () => [...controller.rows.slice(0, count), 'end'],
+    [controller.rows, count],
+  );
+  const renderRow = useCallback(
+    (row: ListRow, index: number) =>
+      row === 'end' ? (
+        <ListEnd controller={controller} />
+      ) : (
+        <ItemTransactionsAndCredits row={row} position={index + 1} setSize={count} onTap={open} />
+      ),
+    [controller, count, open],
+  );
+  return (
+    <div className="pl-transactions" role="list" data-testid="transaction-list">
+      <WindowedList
+        rows={rows}
+        renderRow={renderRow}
+        keyOf={keyOfRow}
+        shapeOf={shapeOfRow}
+        guess={guessRow}
+        className="pl-transactions__scroll"
+        testId="transaction-scroll"
+      />
+    </div>
+  );
+});
+
 /** "/transactions_and_credits_page": the wallet's transactions, newest first, page by page. */
 export const TransactionsAndCreditsPage = observer(function TransactionsAndCreditsPage() {
   const controller = useRouteController(TransactionsAndCreditsPageController);
   return (
     <section className="pl-transactions-page" dir="rtl" data-testid="transactions-page">
       <CustomAppBar isOneTitle centerTitle="تراکنش ها و اعتبارات" />
-      <div className="pl-transactions-page__scroll">
-        {controller.isLoading ? (
-          <div className="pl-transactions-page__busy">
-            <Spinner />
-          </div>
-        ) : controller.hasItems ? (
-          <TransactionList controller={controller} />
-        ) : (
-          <div className="pl-transactions-empty" data-testid="transactions-empty">
-            <NotFoundPicture className="pl-transactions-empty__picture" />
-            <strong>در این صفحه تراکنشی یافت نشد</strong>
-          </div>
-        )}
-      </div>
+      {controller.hasItems ? (
+        <TransactionList controller={controller} />
+      ) : (
+        <div className="pl-transactions-page__scroll">
+          {controller.isLoading ? (
+            <div className="pl-transactions-page__busy">
+              <Spinner />
+            </div>
+          ) : (
+            <div className="pl-transactions-empty" data-testid="transactions-empty">
+              <NotFoundPicture className="pl-transactions-empty__picture" />
+              <strong>در این صفحه تراکنشی یافت نشد</strong>
+            </div>
+          )}
+        </div>
+      )}
     </section>
   );
 });

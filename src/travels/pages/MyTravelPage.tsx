@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
@@ -8,10 +8,13 @@ import { LoadFailedView } from '@/ui/elements/LoadFailedView';
 import { Spinner } from '@/ui/elements/Spinner';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import lockPicture from '@/ui/images/happy_lock.svg';
+import { WindowedList } from '@/ui/list/WindowedList';
 import { AppColors } from '@/ui/theme/palette';
-import { productWords } from '@/travels/state/travelTabs';
+import type { TravelOrder } from '@/travels/state/bookingFacts';
+import { productWords, type MyTravelFilterState } from '@/travels/state/travelTabs';
 import type { MyTravelPageController } from './MyTravelPageController';
 import { TravelRow } from './TravelRows';
+import { guessTravelRow, travelListRowsMaker, travelRowShape, type TravelListRow } from './travelListRows';
 import './myTravels.css';
 
 function LoginCard({ onLogin }: { onLogin: () => void }) {
@@ -48,8 +51,89 @@ function EndOfList({ onReached }: { onReached: () => void }) {
   return <div ref={ref} className="pl-travels__end" aria-hidden />;
 }
 
-const Lists = observer(function Lists({ controller }: { controller: MyTravelPageController }) {
+function Title({ text }: { text: string }) {
+  return (
+    <h2 className="pl-travels__title">
+      <PeloraIcon icon={0xe9d2} size={16} />
+      {text}
+    </h2>
+  );
+}
+
+/** The end of the drawn list: the next page is asked for when it comes into view, and turns here. */
+const ListEnd = observer(function ListEnd({ controller }: { controller: MyTravelPageController }) {
+  return (
+    <>
+      {controller.isLoadingMore && (
+        <div className="pl-travels__more-loading" data-testid="travels-loading-more">
+          <Spinner color={AppColors.primary} size="24px" />
+        </div>
+      )}
+      <EndOfList onReached={() => controller.loadMore()} />
+    </>
+  );
+});
+
+/** One booking, with its place in the list for screen readers; drawn again only when its place or count changes. */
+const OrderRow = memo(function OrderRow({
+  controller,
+  order,
+  index,
+  count,
+  tab,
+}: {
+  controller: MyTravelPageController;
+  order: TravelOrder;
+  index: number;
+  count: number;
+  tab: MyTravelFilterState;
+}) {
+  const onOpen = useCallback(() => controller.openDetails(index), [controller, index]);
+  const onMore = useCallback(() => controller.openOptions(index), [controller, index]);
+  return (
+    <TravelRow row={order} tab={tab} position={index + 1} setSize={count} onOpen={onOpen} onMore={onMore} />
+  );
+});
+
+/**
+ * The bookings on the windowed list: only the rows in and near the view are drawn. The list is a feed
+ * of articles, each naming its place and the number read so far, so a screen reader and the keyboard
+ * go through the bookings in their order whatever is drawn.
+ */
+const OrderList = observer(function OrderList({ controller }: { controller: MyTravelPageController }) {
   const shown = controller.shown;
+  const count = shown.length;
+  const { tab, texts, isLoadingMore } = controller;
+  const [maker] = useState(travelListRowsMaker);
+  // A joining page gives a new row list over the same bookings (the observable list is pushed to).
+  const rows = useMemo(() => maker.rowsOf(shown.slice(0, count)), [maker, shown, count]);
+  const renderRow = useCallback(
+    (row: TravelListRow) =>
+      row.kind === 'title' ? (
+        <Title text={texts.listTitle} />
+      ) : row.kind === 'end' ? (
+        <ListEnd controller={controller} />
+      ) : (
+        <OrderRow controller={controller} order={row.order} index={row.index} count={count} tab={tab} />
+      ),
+    [controller, texts, count, tab],
+  );
+  return (
+    <div className="pl-travels__feed" role="feed" aria-busy={isLoadingMore} aria-label={texts.listTitle}>
+      <WindowedList
+        rows={rows}
+        renderRow={renderRow}
+        keyOf={maker.keyOf}
+        shapeOf={travelRowShape}
+        guess={guessTravelRow}
+        className="pl-travels__scroll"
+        testId="travels-list"
+      />
+    </div>
+  );
+});
+
+const Lists = observer(function Lists({ controller }: { controller: MyTravelPageController }) {
   const chips = useRef<HTMLDivElement>(null);
   const product = controller.product;
   // A row wider than the screen keeps the chosen chip (a stored product included) in view.
@@ -59,6 +143,7 @@ const Lists = observer(function Lists({ controller }: { controller: MyTravelPage
     if (row && chip && row.scrollWidth > row.clientWidth)
       chip.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }, [product]);
+  const listed = controller.hasOrders && controller.failure === null && controller.shown.length > 0;
   return (
     <div className="pl-travels__content">
       <div className="pl-travels__tabs" role="tablist">
@@ -88,43 +173,27 @@ const Lists = observer(function Lists({ controller }: { controller: MyTravelPage
           </button>
         ))}
       </div>
-      <div className="pl-travels__scroll" data-testid="travels-list">
-        <h2 className="pl-travels__title">
-          <PeloraIcon icon={0xe9d2} size={16} />
-          {controller.texts.listTitle}
-        </h2>
-        {controller.hasOrders &&
-          controller.failure === null &&
-          shown.map((row, i) => (
-            <TravelRow
-              key={`${row.product}-${i}`}
-              row={row}
-              tab={controller.tab}
-              onOpen={() => controller.openDetails(i)}
-              onMore={() => controller.openOptions(i)}
+      {listed ? (
+        <OrderList controller={controller} />
+      ) : (
+        <div className="pl-travels__scroll" data-testid="travels-list">
+          <Title text={controller.texts.listTitle} />
+          {controller.failure !== null && (
+            <LoadFailedView
+              message={controller.failure}
+              onRetry={() => controller.retry()}
+              testId="travels-failed"
             />
-          ))}
-        {controller.isLoadingMore && (
-          <div className="pl-travels__more-loading" data-testid="travels-loading-more">
-            <Spinner color={AppColors.primary} size="24px" />
-          </div>
-        )}
-        {controller.failure !== null && (
-          <LoadFailedView
-            message={controller.failure}
-            onRetry={() => controller.retry()}
-            testId="travels-failed"
-          />
-        )}
-        {controller.failure === null && !controller.hasOrders && !controller.isLoadingMore && (
-          <div className="pl-travels__card pl-travels__empty" data-testid="travels-empty">
-            <PeloraIcon icon={0xe9d2} size={48} color={AppColors.grey} />
-            <strong>{controller.texts.emptyStateTitle}</strong>
-            <p>{controller.texts.emptyStateText}</p>
-          </div>
-        )}
-        {controller.hasOrders && shown.length > 0 && <EndOfList onReached={() => controller.loadMore()} />}
-      </div>
+          )}
+          {controller.failure === null && !controller.hasOrders && !controller.isLoadingMore && (
+            <div className="pl-travels__card pl-travels__empty" data-testid="travels-empty">
+              <PeloraIcon icon={0xe9d2} size={48} color={AppColors.grey} />
+              <strong>{controller.texts.emptyStateTitle}</strong>
+              <p>{controller.texts.emptyStateText}</p>
+            </div>
+          )}
+        </div>
+      )}
       {controller.isInitialLoading && (
         <div className="pl-travels__loading" data-testid="travels-loading">
           <Spinner color={AppColors.primary} />
