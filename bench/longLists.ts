@@ -1,3 +1,4 @@
+import type { Page, Route } from 'playwright-core';
 import type { LongList, ScrollDrive, ScrollGoals } from './listScroll';
 import { openSearchPage, searchOnce } from './searchRounds';
 
@@ -23,17 +24,18 @@ export const flightResults: LongList = {
 };
 
 /**
- * Scrolls the hotel list to its end, a page at a time, until it is at least `px` tall (or no further
- * page comes), then back to the top; answers the rows loaded. A string, not a function: the runner's
- * transpiler would wrap a function in a helper the page lacks.
+ * Scrolls a paged list (`list`, its spinner while a page loads `loading`) to its end, a page at a time,
+ * until it is at least `px` tall (or no further page comes), then back to the top; answers the rows
+ * loaded. A string, not a function: the runner's transpiler would wrap a function in a helper the page
+ * lacks.
  */
-const loadPagesFor = (px: number) => `(async () => {
-  const list = document.querySelector('[data-testid="hotel-list-scroll"]');
+const loadPagesFor = (list: string, loading: string, px: number) => `(async () => {
+  const list = document.querySelector('${list}');
   const lastRow = () => Math.max(-1, ...[...list.querySelectorAll('[data-index]')].map((r) => Number(r.dataset.index)));
   let last = -1;
   let still = 0;
   while (still < 20) {
-    const loading = document.querySelector('[data-testid="hotel-list-more"]') !== null;
+    const loading = document.querySelector('${loading}') !== null;
     if (!loading && list.scrollHeight >= ${px}) break;
     // A list already at its end that set no page going is moved up a view first: setting the place it
     // already has sends no scroll event, and a scroll the list took for its own move asks for nothing.
@@ -56,7 +58,7 @@ const loadPagesFor = (px: number) => `(async () => {
  * Rows below the drive's end: a view and a few cards, so that the list never comes near enough to its
  * end to ask for another page while it is measured.
  */
-const HOTEL_ROWS_BEYOND_DRIVE_PX = 3_000;
+const ROWS_BEYOND_DRIVE_PX = 3_000;
 
 /**
  * Tehran's 2,000 hotels (and the special-offer band), as many pages loaded before the scroll as the drive
@@ -80,15 +82,20 @@ export const hotelResults: LongList = {
     await page.getByTestId('calendar-confirm').click();
     await page.getByTestId('search-box-search').click();
     await page.getByTestId('item-hotel').first().waitFor({ timeout: 30_000 });
-    const rows = await page.evaluate<number>(loadPagesFor(DRIVE.distancePx + HOTEL_ROWS_BEYOND_DRIVE_PX));
-    const tall = await page.locator(this.scroller).evaluate((list) => list.scrollHeight);
-    if (tall < DRIVE.distancePx + HOTEL_ROWS_BEYOND_DRIVE_PX)
-      throw new Error(`hotel results: ${rows} rows loaded, ${tall} px, too short for the drive`);
-    return rows;
+    return loadForDrive(page, this, '[data-testid="hotel-list-more"]');
   },
   scroller: '[data-testid="hotel-list-scroll"]',
   row: '.pl-windowed-list__row',
 };
+
+/** Loads the list's pages as far as the drive goes and a little beyond; answers the rows loaded. */
+async function loadForDrive(page: Page, list: LongList, loading: string): Promise<number> {
+  const px = DRIVE.distancePx + ROWS_BEYOND_DRIVE_PX;
+  const rows = await page.evaluate<number>(loadPagesFor(list.scroller, loading, px));
+  const tall = await page.locator(list.scroller).evaluate((element) => element.scrollHeight);
+  if (tall < px) throw new Error(`${list.name}: ${rows} rows loaded, ${tall} px, too short for the drive`);
+  return rows;
+}
 
 /** Tehran's airport board with 2,000 flights, opened from the account tab as a traveller does. */
 export const airportBoard: LongList = {
@@ -135,6 +142,107 @@ export const trainResults: LongList = {
   row: '.pl-windowed-list__row',
 };
 
+/** How many bookings or transactions the long account lists hold: more than any drive reaches. */
+const ACCOUNT_LIST_ROWS = 2_000;
+
+/**
+ * Answers a paged list call with `total` rows: the sandbox's own rows (`seed`, asked once with
+ * `seedBody`), again and again, each with its own `id`. The app reads them as it reads the sandbox's.
+ */
+function longPagedList(
+  seedBody: Record<string, unknown>,
+  page: (body: Record<string, unknown>) => { from: number; length: number },
+  id: (row: Record<string, unknown>, n: number) => Record<string, unknown>,
+  total: number,
+) {
+  let seed: Promise<{ envelope: Record<string, unknown>; rows: Record<string, unknown>[] }> | undefined;
+  return async (route: Route) => {
+    seed ??= route
+      .fetch({ postData: JSON.stringify(seedBody) })
+      .then((answer) => answer.json() as Promise<{ result: { data: Record<string, unknown>[] } }>)
+      .then((envelope) => ({ envelope, rows: envelope.result.data }));
+    const { envelope, rows } = await seed;
+    const { from, length } = page(route.request().postDataJSON() as Record<string, unknown>);
+    const data = Array.from({ length: Math.max(0, Math.min(length, total - from)) }, (_, i) =>
+      id(rows[(from + i) % rows.length], from + i),
+    );
+    await route.fulfill({ json: { ...envelope, result: { data, count: total } } });
+  };
+}
+
+/** Signs in from a login button with the sandbox's code, skipping the offer of a password. */
+async function signInFrom(page: Page, login: string): Promise<void> {
+  await page.getByTestId(login).click();
+  await page.getByTestId('fast-login-sheet').getByTestId('mobile-field-input').fill('09121234567');
+  await page.getByTestId('fast-login-confirm').click();
+  await page.getByTestId('pin-code-input').fill('12345');
+  await page.getByTestId('verify-code-sheet').waitFor({ state: 'hidden' });
+  const offer = page.getByTestId('password-login-sheet');
+  if (await offer.isVisible().catch(() => false)) {
+    await offer.getByRole('button', { name: 'رد کردن' }).click();
+    await offer.waitFor({ state: 'hidden' });
+  }
+}
+
+async function openLanding(page: Page, base: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false'));
+  await page.goto(base);
+  await page.getByTestId('landing-page').waitFor({ timeout: 30_000 });
+}
+
+/**
+ * My travels on the flight chip, signed in, with a long history of current trips (the sandbox's own,
+ * one- and two-way, repeated): pages of ten loaded as far as the drive goes, as a traveller's scroll
+ * would load them.
+ */
+export const myTravels: LongList = {
+  name: 'my travels',
+  rows: ACCOUNT_LIST_ROWS,
+  async open(page, base) {
+    await page.route(
+      '**/orders/user-orders',
+      longPagedList(
+        { index: 0, length: 50, isDescending: true, isEnabled: true, isDeleted: true, isCurrentTrips: true },
+        (body) => ({ from: Number(body.index) * Number(body.length), length: Number(body.length) }),
+        (row, n) => ({ ...row, orderingReferenceId: 900_000 + n }),
+        this.rows,
+      ),
+    );
+    await openLanding(page, base);
+    await page.getByTestId('home-tab-myTravel').click();
+    await signInFrom(page, 'travels-login');
+    await page.getByTestId('travel-row-flight').first().waitFor({ timeout: 30_000 });
+    return loadForDrive(page, this, '[data-testid="travels-loading-more"]');
+  },
+  scroller: '[data-testid="travels-list"]',
+  row: '.pl-windowed-list__row',
+};
+
+/** The wallet's transactions, signed in from the account tab, likewise long and loaded page by page. */
+export const transactions: LongList = {
+  name: 'transactions',
+  rows: ACCOUNT_LIST_ROWS,
+  async open(page, base) {
+    await page.route(
+      '**/Pax/transaction/FilterTransactions',
+      longPagedList(
+        { productServiceType: 0, index: 0, length: 100 },
+        (body) => ({ from: Number(body.index), length: Number(body.length) }),
+        (row, n) => ({ ...row, basketId: row.basketId === null ? null : 50_000_000 + n }),
+        this.rows,
+      ),
+    );
+    await openLanding(page, base);
+    await page.getByTestId('home-tab-userAccount').click();
+    await signInFrom(page, 'account-login');
+    await page.getByTestId('account-row-transactions').click();
+    await page.getByTestId('transaction-row').first().waitFor({ timeout: 30_000 });
+    return loadForDrive(page, this, '.pl-transactions__more');
+  },
+  scroller: '[data-testid="transaction-scroll"]',
+  row: '.pl-windowed-list__row',
+};
+
 /** Every long list the app has; each is scrolled alike and held to the same goals. */
 export const LONG_LISTS: readonly LongList[] = [
   flightResults,
@@ -142,6 +250,8 @@ export const LONG_LISTS: readonly LongList[] = [
   busResults,
   trainResults,
   airportBoard,
+  myTravels,
+  transactions,
 ];
 
 /**
