@@ -128,6 +128,8 @@ const OrderList = observer(function OrderList({ controller }: { controller: MyTr
         guess={guessTravelRow}
         className="pl-travels__scroll"
         testId="travels-list"
+        // A past trip's row holds no button: the list itself takes focus, so the keyboard can scroll it.
+        focusable
       />
     </div>
   );
