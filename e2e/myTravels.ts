@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { untilAtRest } from './atRest';
 import { expect } from './fixtures';
+import { rowAt } from './listItems';
 import { signInFrom } from './signIn';
 
 const CHIPS = { flight: 'پرواز', train: 'قطار', bus: 'اتوبوس', hotel: 'هتل' } as const;
@@ -32,15 +33,13 @@ export async function myTravelsSignedIn(page: Page, product: TravelProduct): Pro
  * the rows near its view, so the n-th row drawn is not the n-th booking.
  */
 export const travelRowAt = (page: Page, product: TravelProduct, position: number): Locator =>
-  page.locator(`[data-testid="travel-row-${product}"][aria-posinset="${position}"]`);
+  rowAt(page.getByTestId('travels-list'), position).getByTestId(`travel-row-${product}`);
 
 /** The product's list holds `count` bookings (however many of them are drawn). */
 export async function expectTravelRows(page: Page, product: TravelProduct, count: number): Promise<void> {
-  await expect(page.getByTestId(`travel-row-${product}`).first()).toHaveAttribute(
-    'aria-setsize',
-    String(count),
-    { timeout: 15_000 },
-  );
+  const list = page.getByTestId('travels-list');
+  await expect(page.getByTestId(`travel-row-${product}`).first()).toBeVisible({ timeout: 15_000 });
+  await expect(list.locator('[aria-setsize]').first()).toHaveAttribute('aria-setsize', String(count));
 }
 
 /** The row's options sheet, at rest, with its refund entry reading `refundText`. */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openAccountTab, signIn } from './accountTab';
 import { expect, test } from './fixtures';
+import { rowAt } from './listItems';
 import { reload } from './reloadPage';
 import { pastSplash } from './splash';
 
@@ -197,13 +198,13 @@ test.describe('the transactions', () => {
     await page.getByTestId('account-row-transactions').click();
     await expect(page).toHaveURL(/\/transactions_and_credits_page$/);
     // The list draws only the rows near its view: it is counted, and its rows picked, by their places.
+    const list = page.getByTestId('transaction-scroll');
     const holds = (count: number) =>
-      expect(page.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count));
-    const rowAt = (position: number) =>
-      page.locator(`[role="listitem"][aria-posinset="${position}"]`).getByTestId('transaction-row');
+      expect(list.locator('[aria-setsize]').first()).toHaveAttribute('aria-setsize', String(count));
+    const transactionAt = (position: number) => rowAt(list, position).getByTestId('transaction-row');
     await holds(20);
-    await expect(rowAt(1)).toContainText('شارژ کیف پول');
-    await expect(rowAt(1).getByTestId('transaction-amount')).toHaveText('+50,000');
+    await expect(transactionAt(1)).toContainText('شارژ کیف پول');
+    await expect(transactionAt(1).getByTestId('transaction-amount')).toHaveText('+50,000');
     for (const width of [360, 412]) {
       await page.setViewportSize({ width, height: 800 });
       await page.screenshot({ path: test.info().outputPath(`transactions-${width}.png`) });
@@ -224,7 +225,7 @@ test.describe('the transactions', () => {
     await expect.poll(offsets).toEqual([0, 20]);
     await holds(20);
     // Back up and down to the end again: the same page is asked, and this time it comes.
-    await rowAt(1).scrollIntoViewIfNeeded();
+    await transactionAt(1).scrollIntoViewIfNeeded();
     await end.scrollIntoViewIfNeeded();
     await holds(40);
     expect(offsets()).toEqual([0, 20, 20]);
@@ -234,7 +235,7 @@ test.describe('the transactions', () => {
       length: 20,
     });
 
-    await rowAt(1).click();
+    await transactionAt(1).click();
     await expect(page).toHaveURL(/\/transactions_and_credits_detail_page$/);
     const detail = page.getByTestId('transaction-detail');
     await expect(detail.getByTestId('transaction-detail-amount')).toHaveText('+50,000');
@@ -251,7 +252,7 @@ test.describe('the transactions', () => {
     // An older row's detail reads that row's own date, not the moment it was opened, and keeps it
     // over a reload.
     await page.goBack();
-    const older = rowAt(4);
+    const older = transactionAt(4);
     const rowDate = (await older.getByTestId('transaction-date').textContent()) ?? '';
     expect(rowDate).toMatch(/^\d{4}\/\d{2}\/\d{2} {2}- {2}\d{2}:\d{2}$/);
     await older.click();

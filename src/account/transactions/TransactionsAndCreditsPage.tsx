@@ -17,19 +17,19 @@ import './transactions.css';
 /** One transaction; drawn once, as its page arrives (its texts were worked out then). */
 const ItemTransactionsAndCredits = memo(function ItemTransactionsAndCredits({
   row,
-  position,
-  setSize,
+  first,
+  last,
   onTap,
 }: {
   row: TransactionRow;
-  /** The row's place, from 1, and how many the list holds: for screen readers, and the list's rounded ends. */
-  position: number;
-  setSize: number;
+  /** The list's first and last rows round its ends. */
+  first: boolean;
+  last: boolean;
   onTap: (row: TransactionRow) => void;
 }) {
-  const ends = `${position === 1 ? ' pl-transaction--first' : ''}${position === setSize ? ' pl-transaction--last' : ''}`;
+  const ends = `${first ? ' pl-transaction--first' : ''}${last ? ' pl-transaction--last' : ''}`;
   return (
-    <div className={`pl-transaction${ends}`} role="listitem" aria-posinset={position} aria-setsize={setSize}>
+    <div className={`pl-transaction${ends}`}>
       <button
         type="button"
         className="pl-transaction__button"
@@ -54,7 +54,7 @@ const ItemTransactionsAndCredits = memo(function ItemTransactionsAndCredits({
   );
 });
 
-/** The end of the list, drawn after the rows: the next page is asked when it comes into view. */
+/** The end of the list, under its last row: the next page is asked when it comes into view. */
 const ListEnd = observer(function ListEnd({
   controller,
 }: {
@@ -74,15 +74,13 @@ const ListEnd = observer(function ListEnd({
   );
 });
 
-type ListRow = TransactionRow | 'end';
-
-const keyOfRow = (row: ListRow, index: number) => (row === 'end' ? 'end' : String(index));
-const shapeOfRow = (row: ListRow) => (row === 'end' ? 1 : 0);
-const guessRow = (row: ListRow) => (row === 'end' ? 1 : 72);
+const keyOfRow = (_: TransactionRow, index: number) => String(index);
+const shapeOfRow = () => 0;
+const guessRow = () => 72;
 
 /**
  * The rows on the windowed list: only those in and near the view are drawn. Rows are only ever
- * appended (a page that joins), so a row's place is its key.
+ * appended (a page that joins), so a row's place is its key; each row of the list is a transaction.
  */
 const TransactionList = observer(function TransactionList({
   controller,
@@ -92,21 +90,18 @@ const TransactionList = observer(function TransactionList({
   // One function for the page's life, so the drawn rows keep their props and are not drawn again.
   const open = useCallback((row: TransactionRow) => controller.open(row), [controller]);
   const count = controller.rows.length;
-  const rows = useMemo<ListRow[]>(
-    () => [...controller.rows.slice(0, count), 'end'],
-    [controller.rows, count],
-  );
+  const rows = useMemo(() => controller.rows.slice(0, count), [controller.rows, count]);
   const renderRow = useCallback(
-    (row: ListRow, index: number) =>
-      row === 'end' ? (
-        <ListEnd controller={controller} />
-      ) : (
-        <ItemTransactionsAndCredits row={row} position={index + 1} setSize={count} onTap={open} />
-      ),
+    (row: TransactionRow, index: number) => (
+      <>
+        <ItemTransactionsAndCredits row={row} first={index === 0} last={index === count - 1} onTap={open} />
+        {index === count - 1 && <ListEnd controller={controller} />}
+      </>
+    ),
     [controller, count, open],
   );
   return (
-    <div className="pl-transactions" role="list" data-testid="transaction-list">
+    <div className="pl-transactions" data-testid="transaction-list">
       <WindowedList
         rows={rows}
         renderRow={renderRow}

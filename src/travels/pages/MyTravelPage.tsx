@@ -74,64 +74,72 @@ const ListEnd = observer(function ListEnd({ controller }: { controller: MyTravel
   );
 });
 
-/** One booking, with its place in the list for screen readers; drawn again only when its place or count changes. */
+/**
+ * One booking; the first carries the list's title above it, the last the list's end below it. Drawn
+ * again only when it becomes or stops being the last (a page joined).
+ */
 const OrderRow = memo(function OrderRow({
   controller,
   order,
   index,
-  count,
+  last,
   tab,
+  title,
 }: {
   controller: MyTravelPageController;
   order: TravelOrder;
   index: number;
-  count: number;
+  last: boolean;
   tab: MyTravelFilterState;
+  title: string;
 }) {
   const onOpen = useCallback(() => controller.openDetails(index), [controller, index]);
   const onMore = useCallback(() => controller.openOptions(index), [controller, index]);
   return (
-    <TravelRow row={order} tab={tab} position={index + 1} setSize={count} onOpen={onOpen} onMore={onMore} />
+    <>
+      {index === 0 && <Title text={title} />}
+      <TravelRow row={order} tab={tab} onOpen={onOpen} onMore={onMore} />
+      {last && <ListEnd controller={controller} />}
+    </>
   );
 });
 
 /**
- * The bookings on the windowed list: only the rows in and near the view are drawn. The list is a feed
- * of articles, each naming its place and the number read so far, so a screen reader and the keyboard
- * go through the bookings in their order whatever is drawn.
+ * The bookings on the windowed list: only the rows in and near the view are drawn. Each row of the
+ * list is a booking, so the list's places (`aria-posinset`, `aria-setsize`) are the bookings' own.
  */
 const OrderList = observer(function OrderList({ controller }: { controller: MyTravelPageController }) {
   const shown = controller.shown;
   const count = shown.length;
-  const { tab, texts, isLoadingMore } = controller;
+  const { tab, texts } = controller;
   const [maker] = useState(travelListRowsMaker);
   // A joining page gives a new row list over the same bookings (the observable list is pushed to).
   const rows = useMemo(() => maker.rowsOf(shown.slice(0, count)), [maker, shown, count]);
   const renderRow = useCallback(
-    (row: TravelListRow) =>
-      row.kind === 'title' ? (
-        <Title text={texts.listTitle} />
-      ) : row.kind === 'end' ? (
-        <ListEnd controller={controller} />
-      ) : (
-        <OrderRow controller={controller} order={row.order} index={row.index} count={count} tab={tab} />
-      ),
+    (row: TravelListRow) => (
+      <OrderRow
+        controller={controller}
+        order={row.order}
+        index={row.index}
+        last={row.index === count - 1}
+        tab={tab}
+        title={texts.listTitle}
+      />
+    ),
     [controller, texts, count, tab],
   );
   return (
-    <div className="pl-travels__feed" role="feed" aria-busy={isLoadingMore} aria-label={texts.listTitle}>
-      <WindowedList
-        rows={rows}
-        renderRow={renderRow}
-        keyOf={maker.keyOf}
-        shapeOf={travelRowShape}
-        guess={guessTravelRow}
-        className="pl-travels__scroll"
-        testId="travels-list"
-        // A past trip's row holds no button: the list itself takes focus, so the keyboard can scroll it.
-        focusable
-      />
-    </div>
+    <WindowedList
+      rows={rows}
+      renderRow={renderRow}
+      keyOf={maker.keyOf}
+      shapeOf={travelRowShape}
+      guess={guessTravelRow}
+      className="pl-travels__scroll"
+      testId="travels-list"
+      // A past trip's row holds no button: the list itself takes focus, so the keyboard can scroll it.
+      focusable
+    />
   );
 });
 

@@ -22,9 +22,6 @@ interface RowProps {
   readonly tab: MyTravelFilterState;
   readonly onMore: () => void;
   readonly onOpen: () => void;
-  /** The row's place in the list, from 1, and how many rows the list holds (for screen readers). */
-  readonly position: number;
-  readonly setSize: number;
 }
 
 function MoreButton({ onMore }: { onMore: () => void }) {
@@ -93,19 +90,11 @@ function TripRow({
   tab,
   onMore,
   onOpen,
-  position,
-  setSize,
   testId,
 }: RowProps & { view: TripRowView; fallback: number; testId: string }) {
   const past = tab === 'past';
   return (
-    <article
-      className="pl-travels__row"
-      data-testid={testId}
-      aria-posinset={position}
-      aria-setsize={setSize}
-      onClick={onOpen}
-    >
+    <article className="pl-travels__row" data-testid={testId} onClick={onOpen}>
       <div className="pl-travels__head">
         {view.went ? <Company leg={view.went} fallback={fallback} /> : <span />}
         <span className="pl-travels__head-end">
@@ -126,18 +115,12 @@ function TripRow({
   );
 }
 
-function HotelRow({ order, tab, onMore, onOpen, position, setSize }: RowProps & { order: HotelTravelOrder }) {
+function HotelRow({ order, tab, onMore, onOpen }: RowProps & { order: HotelTravelOrder }) {
   const view = hotelRowView(order);
   const past = tab === 'past';
   const iconColor = past ? '#a4aeb5' : '#688fbc';
   return (
-    <article
-      className="pl-travels__row"
-      data-testid="travel-row-hotel"
-      aria-posinset={position}
-      aria-setsize={setSize}
-      onClick={onOpen}
-    >
+    <article className="pl-travels__row" data-testid="travel-row-hotel" onClick={onOpen}>
       <div className="pl-travels__head">
         <span className="pl-travels__company">
           <span className="pl-travels__hotel-icon">

@@ -1,16 +1,13 @@
 import type { TravelOrder } from '@/travels/state/bookingFacts';
 
 /**
- * The rows of the my-travels list as the windowed list draws them: the list's title, the bookings read
- * so far, and the end of the list (where the next page is asked for and its spinner turns).
+ * A row of the my-travels list as the windowed list draws it: a booking and its place. The first row
+ * also carries the list's title, so that each row of the list is a booking.
  */
-export type TravelListRow =
-  | { readonly kind: 'title' }
-  | { readonly kind: 'order'; readonly order: TravelOrder; readonly index: number }
-  | { readonly kind: 'end' };
-
-const TITLE: TravelListRow = { kind: 'title' };
-const END: TravelListRow = { kind: 'end' };
+export interface TravelListRow {
+  readonly order: TravelOrder;
+  readonly index: number;
+}
 
 const PRODUCTS = ['flight', 'train', 'bus', 'hotel'] as const;
 
@@ -22,22 +19,17 @@ const PRODUCTS = ['flight', 'train', 'bus', 'hotel'] as const;
 export function travelListRowsMaker() {
   const keys = new WeakMap<TravelOrder, string>();
   let next = 0;
-  const keyOfOrder = (order: TravelOrder) => {
-    let key = keys.get(order);
-    if (key === undefined) {
-      key = `o${(next += 1)}`;
-      keys.set(order, key);
-    }
-    return key;
-  };
   return {
-    rowsOf: (orders: readonly TravelOrder[]): TravelListRow[] => {
-      const rows: TravelListRow[] = [TITLE];
-      orders.forEach((order, index) => rows.push({ kind: 'order', order, index }));
-      rows.push(END);
-      return rows;
+    rowsOf: (orders: readonly TravelOrder[]): TravelListRow[] =>
+      orders.map((order, index) => ({ order, index })),
+    keyOf: ({ order }: TravelListRow): string => {
+      let key = keys.get(order);
+      if (key === undefined) {
+        key = `o${(next += 1)}`;
+        keys.set(order, key);
+      }
+      return key;
     },
-    keyOf: (row: TravelListRow): string => (row.kind === 'order' ? keyOfOrder(row.order) : row.kind),
   };
 }
 
@@ -55,17 +47,14 @@ const legCount = (row: TravelOrder): number => {
   }
 };
 
-/** Rows of one product and as many legs look alike: 0 the title, 1 the end, then by product and legs. */
-export function travelRowShape(row: TravelListRow): number {
-  if (row.kind === 'title') return 0;
-  if (row.kind === 'end') return 1;
-  return 2 + PRODUCTS.indexOf(row.order.product) * 3 + legCount(row.order);
+/** Rows of one product and as many legs look alike; the first row (under the title) is a shape apart. */
+export function travelRowShape({ order, index }: TravelListRow): number {
+  return (index === 0 ? 100 : 0) + PRODUCTS.indexOf(order.product) * 3 + legCount(order);
 }
 
 /** A height before the first row of a shape was measured: a leg's lines are about 60 px. */
-export function guessTravelRow(row: TravelListRow): number {
-  if (row.kind === 'title') return 40;
-  if (row.kind === 'end') return 8;
-  if (row.order.product === 'hotel') return 150;
-  return 70 + 60 * Math.max(1, legCount(row.order)) + (legCount(row.order) > 1 ? 40 : 0);
+export function guessTravelRow({ order, index }: TravelListRow): number {
+  const legs = legCount(order);
+  const card = order.product === 'hotel' ? 150 : 70 + 60 * Math.max(1, legs) + (legs > 1 ? 40 : 0);
+  return card + (index === 0 ? 40 : 0);
 }
