@@ -87,39 +87,67 @@ test.describe('the session at rest', () => {
     });
   });
 
-  test('after a sign-in the session is in the cookie jar alone, and an older copy in storage moves there', async ({
+  test('the server keeps the session in an HttpOnly cookie no script reads; it holds across a reload, an older copy in storage moves there, and sign-out ends it', async ({
     page,
     context,
     sandbox,
   }) => {
+    const account = page.getByTestId('user-account-page');
+    const jar = async () => (await context.cookies()).filter((cookie) => cookie.name === '_session');
+    const pageSees = () => page.evaluate(() => document.cookie);
+
     await openAccountTab(page);
     await signIn(page);
-    await expect(page.getByTestId('user-account-page')).toHaveAttribute('data-signed-in', 'true');
+    await expect(account).toHaveAttribute('data-signed-in', 'true');
 
-    const jar = async () => (await context.cookies()).filter((cookie) => cookie.name === '_session');
     const [cookie] = await jar();
-    expect(cookie).toMatchObject({ path: '/', sameSite: 'Lax', httpOnly: false });
-    // Kept past the browser's session, as the stored preference was.
+    // The local sandbox is plain-http localhost, the one place the cookie goes without Secure.
+    expect(cookie).toMatchObject({ path: '/', sameSite: 'Lax', httpOnly: true, secure: false });
     expect(cookie.expires).toBeGreaterThan(Date.now() / 1000 + 300 * 24 * 3600);
+    expect(await pageSees()).not.toContain('_session');
     expect((await storedTexts(page)).join('\n')).not.toContain('_session');
     expect((await storedTexts(page)).join('\n')).not.toContain(cookie.value);
 
-    // An older build kept the cookie in storage, in the clear: the next start moves it into the jar,
-    // drops the clear copy and keeps the traveller signed in.
-    await context.clearCookies({ name: '_session' });
-    await page.evaluate(
-      (text) => localStorage.setItem('CapacitorStorage.cookie', text),
-      `_session=${cookie.value}`,
-    );
+    // A reload shakes hands with the cookie it holds and stays signed in, with the key out of reach.
     const handshakes = sandbox.requests({ path: '/AppInit' }).length;
-    await openAccountTab(page);
-    await expect(page.getByTestId('user-account-page')).toHaveAttribute('data-signed-in', 'true');
-    expect((await jar()).map((c) => c.value)).not.toEqual([]);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.cookie'))).toBeNull();
-    expect((await storedTexts(page)).join('\n')).not.toContain('_session');
+    await page.reload();
+    await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
+    await page.getByTestId('home-tab-userAccount').click();
+    await expect(account).toHaveAttribute('data-signed-in', 'true');
     expect(sandbox.requests({ path: '/AppInit' })[handshakes].headers.cookie).toContain(
       `_session=${cookie.value}`,
     );
+    const [renewed] = await jar();
+    expect(renewed).toMatchObject({ httpOnly: true, sameSite: 'Lax' });
+    expect(await pageSees()).not.toContain('_session');
+
+    // An older build kept the cookie in storage, in the clear: the next start carries it into the jar,
+    // drops the clear copy, keeps the traveller signed in, and the server's answer makes it HttpOnly.
+    await context.clearCookies({ name: '_session' });
+    await page.evaluate(
+      (text) => localStorage.setItem('CapacitorStorage.cookie', text),
+      `_session=${renewed.value}`,
+    );
+    const before = sandbox.requests({ path: '/AppInit' }).length;
+    await openAccountTab(page);
+    await expect(account).toHaveAttribute('data-signed-in', 'true');
+    expect(sandbox.requests({ path: '/AppInit' })[before].headers.cookie).toContain(
+      `_session=${renewed.value}`,
+    );
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.cookie'))).toBeNull();
+    expect(await jar()).toEqual([expect.objectContaining({ httpOnly: true })]);
+    expect(await pageSees()).not.toContain('_session');
+
+    // Sign-out: the server expires the signed-in cookie, and the fresh handshake's one is signed out.
+    const [signedIn] = await jar();
+    await page.getByTestId('account-logout').click();
+    await expect(account).toHaveAttribute('data-signed-in', 'false');
+    await expect.poll(async () => (await jar()).map((c) => c.value)).not.toEqual([signedIn.value]);
+    expect(await jar()).toEqual([expect.objectContaining({ httpOnly: true })]);
+    await page.reload();
+    await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
+    await page.getByTestId('home-tab-userAccount').click();
+    await expect(account).toHaveAttribute('data-signed-in', 'false');
   });
 
   test('the signed-in mobile is sealed in the encrypted store, an older clear copy moves there, and sign-out drops it', async ({

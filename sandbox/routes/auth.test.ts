@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
+import { sandboxLogin, sessionCookieHeader } from './auth';
 
 const goodBody = {
   tenantKey: 'pelora-sandbox-tenant',
@@ -70,5 +71,47 @@ describe('sandbox handshake', () => {
     expect(await (await ask()).json()).toMatchObject({ success: false, failedReason: 1 });
     state.sessions.set(key, { createdAt: 0, mobile: '+989121234567' });
     expect(await (await ask()).json()).toMatchObject({ success: true, result: { mobile: '+989121234567' } });
+  });
+});
+
+describe('the session cookie the sandbox sets', () => {
+  const raw = (app: ReturnType<typeof createSandbox>['app'], path: string, body: unknown, cookie = '') =>
+    app.request(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
+      body: JSON.stringify(body),
+    });
+  const auth = '/api/auth/Authentication';
+
+  it('sets the handshake key HttpOnly, keeps it at sign-in and expires it at logout', async () => {
+    const { app } = createSandbox();
+    const handshake = await raw(app, `${auth}/AppInit`, goodBody);
+    const { result } = (await handshake.json()) as { result: { sessionKey: string } };
+    const cookie = `_session=${result.sessionKey}`;
+    expect(handshake.headers.get('set-cookie')).toBe(
+      `${cookie}; Path=/; Max-Age=31536000; HttpOnly; SameSite=Lax`,
+    );
+
+    await raw(
+      app,
+      `${auth}/AuthenticateUserWithMobile`,
+      { countryDialingCode: '+98', mobile: '+989121234567', messageType: 1 },
+      cookie,
+    );
+    const login = await raw(app, `${auth}/VerifyMobileCode`, { code: sandboxLogin.code }, cookie);
+    expect(login.headers.get('set-cookie')).toMatch(new RegExp(`^${cookie}; .*HttpOnly`));
+
+    const logout = await raw(app, `${auth}/Logout`, {}, cookie);
+    expect(logout.headers.get('set-cookie')).toBe('_session=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax');
+  });
+
+  it.each([
+    ['http://localhost:8080/x', false],
+    ['http://127.0.0.1:5173/x', false],
+    ['https://localhost/x', true],
+    ['https://app.example/x', true],
+    ['http://192.168.1.20:8080/x', true],
+  ])('on %s is Secure: %s', (url, secure) => {
+    expect(sessionCookieHeader(url, 'k').endsWith('; Secure')).toBe(secure);
   });
 });

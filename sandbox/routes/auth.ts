@@ -60,6 +60,27 @@ export function sessionKeyOf(c: Context<SandboxEnv>): string | null {
   return null;
 }
 
+/** How long the browser keeps the session cookie; the session itself lasts as long as the server keeps it. */
+export const SESSION_COOKIE_MAX_AGE_S = 365 * 24 * 60 * 60;
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * The session cookie as the server sets it for a browser: HttpOnly, so no page script can read it,
+ * SameSite=Lax, and Secure except on a plain-http loopback host (the local sandbox), where the browser
+ * would refuse a Secure cookie. A phone's own HTTP stack reads the key from the answer instead.
+ */
+export function sessionCookieHeader(requestUrl: string, key: string | null): string {
+  const url = new URL(requestUrl);
+  const secure = url.protocol === 'https:' || !LOOPBACK.has(url.hostname) ? '; Secure' : '';
+  const life = key === null ? 'Max-Age=0' : `Max-Age=${SESSION_COOKIE_MAX_AGE_S}`;
+  return `_session=${key ?? ''}; Path=/; ${life}; HttpOnly; SameSite=Lax${secure}`;
+}
+
+function setSessionCookie(c: Context<SandboxEnv>, key: string | null): void {
+  c.header('Set-Cookie', sessionCookieHeader(c.req.url, key));
+}
+
 /** The sandbox's view of a session: known to the handshake, maybe signed in. */
 export function sessionOf(c: Context<SandboxEnv>) {
   const key = sessionKeyOf(c);
@@ -79,6 +100,7 @@ export function registerAuthRoutes(app: SandboxApp): void {
     const sessionKey = randomUUID().replace(/-/g, '');
     const mobile = previous?.mobile ?? null;
     state.sessions.set(sessionKey, { createdAt: Date.now(), mobile });
+    setSessionCookie(c, sessionKey);
     return c.json(
       ok({
         sessionKey,
@@ -96,6 +118,8 @@ export function registerAuthRoutes(app: SandboxApp): void {
     const session = sessionOf(c);
     if (!session) return c.json(fail(23, { message: 'no session' }));
     c.get('state').sessions.set(session.key, { createdAt: session.createdAt, mobile: null });
+    // The browser forgets the cookie; the account page's next handshake hands out a new one.
+    setSessionCookie(c, null);
     return c.json(ok(true));
   });
 
@@ -195,6 +219,7 @@ function registerLoginRoutes(app: SandboxApp): void {
     login.known.add(mobile);
     login.verified.add(mobile);
     signIn(c, session.key, mobile);
+    setSessionCookie(c, session.key);
     return c.json(
       ok({
         success: true,
@@ -234,6 +259,7 @@ function registerLoginRoutes(app: SandboxApp): void {
     login.passwords.set(username, password);
     login.known.add(username);
     signIn(c, session.key, username);
+    setSessionCookie(c, session.key);
     return c.json(
       ok({
         sessionKey: session.key,

@@ -7,6 +7,7 @@ import { createApiService, httpContexts, installHttpInterceptors } from '@/found
 import { consoleLog } from '@/foundation/logging/consoleLog';
 import { analytics, logger } from '@/foundation/logging/log';
 import type { AppLinks } from '@/foundation/platform/appLinks';
+import { isNativePlatform } from '@/foundation/platform/nativePlatform';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
 import { LocalDataManager } from '@/foundation/storage/localDataManager';
 import { clearBookingPassengers } from '@/app/keptPassengerKeys';
@@ -171,6 +172,8 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
           tenantKey: () => getAppConfigs().commonConfigs.tenantKey ?? null,
           mobilePlatformType: () => getAppConfigs().commonConfigs.mobilePlatformType,
         },
+        // A phone's own HTTP stack sends the stored cookie; a browser's jar holds the server's HttpOnly one.
+        cookieKeeper: isNativePlatform() ? 'app' : 'server',
         prefs: {
           setCookie: (value) => new Prefs(store).set(AppPrefs.cookie, value),
           setMobile: (value) => new Prefs(store).set(AppPrefs.mobile, value),

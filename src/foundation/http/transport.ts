@@ -12,7 +12,7 @@ const forbiddenInBrowser = ['cookie', 'user-agent', 'origin'];
 
 /**
  * The browser's own stack, minus the headers it refuses from page script. The session cookie goes
- * from the browser's cookie jar, where the preferences store keeps it (`cookieJarValues`).
+ * from the browser's cookie jar, where the server's answers set it HttpOnly (`cookieJarValues`).
  */
 export function browserAdapter(base: HttpAdapter = fetchAdapter): HttpAdapter {
   return (config) => {

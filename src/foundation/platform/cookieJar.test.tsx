@@ -34,18 +34,23 @@ afterEach(() => {
 });
 
 describe('the session cookie in the browser jar', () => {
-  it('keeps the handshake cookie in the jar for about a year, and reads it back as the stored text', async () => {
+  it('never reads the session back, even a cookie page script could see', async () => {
+    document.cookie = '_session=readable; Path=/';
     const values = jarOf(document);
-    await values.set('cookie', '_session=abc123');
-    expect(document.cookie).toBe('_session=abc123');
-    expect(await values.get('cookie')).toBe('_session=abc123');
-    expect(await values.keys()).toEqual(['cookie']);
+    expect(await values.get('cookie')).toBeNull();
+    expect(await values.keys()).toEqual([]);
+  });
 
+  it("carries an older build's clear copy into the jar for the next handshake to send", async () => {
     const { doc, written } = fakeDocument();
     await jarOf(doc).set('cookie', '_session=abc123');
     expect(written).toEqual([
       `_session=abc123; Path=/; Max-Age=${SESSION_COOKIE_MAX_AGE_S}; SameSite=Lax; Secure`,
     ]);
+    // On a plain-http origin (the local sandbox) the browser would refuse a Secure cookie.
+    const plain = fakeDocument('http:');
+    await jarOf(plain.doc).set('cookie', '_session=k');
+    expect(plain.written[0]).not.toContain('Secure');
   });
 
   it.each([
@@ -53,34 +58,25 @@ describe('the session cookie in the browser jar', () => {
     ['a cookie of another name', 'other=abc'],
     ['a value that would add attributes', '_session=abc; Domain=evil.example'],
     ['an empty session key', '_session='],
-  ])('drops the cookie for %s and keeps nothing', async (_name, text) => {
+  ])('expires a readable copy for %s and keeps nothing', async (_name, text) => {
     const values = jarOf(document);
     await values.set('cookie', '_session=abc123');
     await values.set('cookie', text);
     expect(document.cookie).toBe('');
-    expect(await values.get('cookie')).toBeNull();
-    expect(await values.keys()).toEqual([]);
   });
 
-  it('forgets the cookie when its preference is removed', async () => {
+  it('expires a readable copy when its preference is removed', async () => {
     const values = jarOf(document);
     await values.set('cookie', '_session=abc123');
     await values.remove('cookie');
     expect(document.cookie).toBe('');
   });
 
-  it("writes and reads nothing when the API is another origin, whose jar only the server's answers fill", async () => {
+  it("writes nothing when the API is another origin, whose jar only the server's answers fill", async () => {
     document.cookie = '_session=page-origin; Path=/';
     const values = jarOf(document, false);
-    expect(await values.get('cookie')).toBeNull();
     await values.set('cookie', '_session=abc123');
     await values.remove('cookie');
     expect(document.cookie).toBe('_session=page-origin');
-  });
-
-  it('sends no Secure flag on a plain-http origin (the local sandbox), where the browser would refuse it', async () => {
-    const { doc, written } = fakeDocument('http:');
-    await jarOf(doc).set('cookie', '_session=k');
-    expect(written[0]).not.toContain('Secure');
   });
 });

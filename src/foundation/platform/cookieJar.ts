@@ -1,6 +1,6 @@
 import type { StoredValues } from './browserPreferences';
 
-/** How long the browser keeps the session cookie: about a year, as the stored preference was kept; the server decides how long the session itself holds. */
+/** How long the browser keeps a cookie carried over from an older build, until the next handshake replaces it. */
 export const SESSION_COOKIE_MAX_AGE_S = 365 * 24 * 60 * 60;
 
 export interface CookieJarOptions {
@@ -16,34 +16,28 @@ export interface CookieJarOptions {
 const VALUE = /^[^;\s,]*$/;
 
 /**
- * A browser's session cookie, kept in the browser's cookie jar for the API's origin (the sandbox and a
- * same-origin deployment) rather than in localStorage: the browser sends it with every request, and no
- * copy of it lies in the page's storage. The preferences store sees it as its one key.
+ * A browser's session cookie. The server sets it with the handshake's answer, HttpOnly, and clears it
+ * with the logout's: the browser sends it with every request and no page script can read it, so the
+ * preferences store never holds the session key and sees no value under its key.
  *
- * When the API is another origin, this page cannot write that origin's jar: the server's own
- * Set-Cookie keeps the session there, and the handshake's copy lives in memory only.
+ * The page writes the jar in one case only: a cookie an older build kept in the clear (in localStorage)
+ * is carried into the jar, so the next handshake sends it, keeps the traveller signed in and replaces it
+ * with the server's HttpOnly one. The browser refuses a page's write over an HttpOnly cookie, so neither
+ * that write nor an expiry can touch the server's cookie. When the API is another origin, this page
+ * cannot write that origin's jar at all.
  */
 export function cookieJarValues(options: CookieJarOptions): StoredValues {
   const doc = options.document ?? (() => document);
   const { key, cookieName } = options;
   const secure = () => (doc().location?.protocol === 'https:' ? '; Secure' : '');
 
-  const read = (): string | null => {
-    if (!options.apiIsSameOrigin()) return null;
-    for (const part of doc().cookie.split(';')) {
-      const [name, ...rest] = part.trim().split('=');
-      if (name === cookieName) return `${cookieName}=${rest.join('=')}`;
-    }
-    return null;
-  };
-
   const expire = () => {
     doc().cookie = `${cookieName}=; Path=/; Max-Age=0; SameSite=Lax${secure()}`;
   };
 
   return {
-    keys: async () => (read() === null ? [] : [key]),
-    get: async (asked) => (asked === key ? read() : null),
+    keys: async () => [],
+    get: async () => null,
     set: async (asked, text) => {
       if (asked !== key || !options.apiIsSameOrigin()) return;
       const prefix = `${cookieName}=`;

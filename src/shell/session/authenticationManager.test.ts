@@ -32,7 +32,11 @@ const fullProfile = {
   emailAddress: 'a@b.c',
 };
 
-function setUp(answers: Record<string, MessageContract[]>, token: string | null = 'push-token') {
+function setUp(
+  answers: Record<string, MessageContract[]>,
+  token: string | null = 'push-token',
+  cookieKeeper?: AuthenticationManagerDeps['cookieKeeper'],
+) {
   const sent: { method: string; url: string; body?: JsonObject | null }[] = [];
   const take = (url: string) => {
     const queue = answers[url.split('/').pop()!] ?? [];
@@ -62,6 +66,7 @@ function setUp(answers: Record<string, MessageContract[]>, token: string | null 
       buildNumber: () => 2024070300,
     },
     config: { tenantKey: () => 'tenant', mobilePlatformType: () => 2 },
+    cookieKeeper,
     prefs: {
       setCookie: async (v) => void (prefs.cookie = v),
       setMobile: async (v) => void (prefs.mobile = v),
@@ -193,6 +198,35 @@ describe('session handshake', () => {
     expect(onDone).toHaveBeenCalledOnce();
     expect(prefs.cookie).toBe('_session=new');
   });
+});
+
+describe('who keeps the session cookie', () => {
+  it.each([
+    // A phone's HTTP stack sends the stored cookie; a browser's jar holds the server's HttpOnly one.
+    ['the app (a phone)', 'app', '_session=abc', ''],
+    ['the app, when not said', undefined, '_session=abc', ''],
+    ['the server (a browser)', 'server', 'old', ''],
+  ] as const)(
+    'kept by %s: the handshake stores %s, a logout leaves %s',
+    async (_who, keeper, stored, after) => {
+      const { manager, prefs } = setUp(
+        { AppInit: [ok({ sessionKey: 'abc', isLogin: true })], GetUserInformation: [ok(fullProfile)] },
+        null,
+        keeper,
+      );
+      await manager.appInit(() => undefined);
+      await settle();
+      expect(prefs.cookie).toBe(stored);
+      expect(AuthenticationManager.isUserLogin).toBe(true);
+
+      await manager.callLogoutApi(
+        () => undefined,
+        () => undefined,
+      );
+      expect(prefs).toEqual({ cookie: after, mobile: '' });
+      expect(AuthenticationManager.isUserLogin).toBe(false);
+    },
+  );
 });
 
 describe('logout', () => {

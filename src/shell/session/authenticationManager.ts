@@ -48,6 +48,12 @@ export interface SessionConfig {
   mobilePlatformType(): number;
 }
 
+/**
+ * Who keeps the session cookie: the app (a phone, whose own HTTP stack sends the stored cookie) or the
+ * server (a browser, where the handshake's answer sets an HttpOnly cookie that no page script reads).
+ */
+export type SessionCookieKeeper = 'app' | 'server';
+
 export interface SessionPrefs {
   setCookie(value: string): Promise<void>;
   setMobile(value: string): Promise<void>;
@@ -73,6 +79,8 @@ export interface AuthenticationManagerDeps {
   device: SessionDevice;
   config: SessionConfig;
   prefs: SessionPrefs;
+  /** Who keeps the session cookie; the app, when not said. */
+  cookieKeeper?: SessionCookieKeeper;
   pushToken(): Promise<string | null>;
   profile: ProfileSink;
   ui: SessionUi;
@@ -152,8 +160,12 @@ export class AuthenticationManager {
     if (outcome.type === 'failed') void deps.ui.showServiceErrorSheet(serviceErrorMessage, retry);
   }
 
-  /** Stores "_session=" and the key, or empty text when the answer has none. */
+  /**
+   * Stores "_session=" and the key, or empty text when the answer has none. Where the server keeps the
+   * cookie, its answer has set it already and the key is not handed to the page's store at all.
+   */
   async setCookie(response: AppInitResponse): Promise<void> {
+    if ((this.deps.cookieKeeper ?? 'app') === 'server') return;
     await this.deps.prefs.setCookie(
       response.sessionKey === undefined ? '' : `${SESSION_COOKIE_NAME}=${response.sessionKey}`,
     );
@@ -197,7 +209,8 @@ export class AuthenticationManager {
   }
 
   /**
-   * Forgets the signed-in user's session on this device: the cookie, the mobile, the sign-in flag,
+   * Forgets the signed-in user's session on this device: the cookie (in a browser the logout's answer
+   * has expired the server's own; this drops any copy an older build wrote), the mobile, the sign-in flag,
    * the profile's phone and e-mail and the train pre-sale days (after a logout or a deleted account).
    */
   async forgetSignedInUser(): Promise<void> {
