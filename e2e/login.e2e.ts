@@ -77,7 +77,10 @@ test.describe('login', () => {
     expect(colon.colon).toBeLessThan(colon.words);
     const time = await page.getByTestId('verify-timer-text').boundingBox();
     expect(time && time.x < colon.colon).toBe(true);
-    await enterCode(page);
+    // A code pasted from a message as "12-345" is taken whole: the digits are picked before the cut.
+    await expect(page.getByTestId('verify-code-sheet')).toBeVisible();
+    await page.getByTestId('pin-code-input').focus();
+    await page.keyboard.insertText('12-345');
 
     await expect(page.getByTestId('verify-code-sheet')).toBeHidden();
     await expect(page.getByTestId('login-flag')).toHaveText('true');

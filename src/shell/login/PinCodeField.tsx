@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ChangeEvent } from 'react';
+import { convertDigitsToLatin } from '@/foundation/validation/formatters';
 import type { TextController } from '@/ui/fields/textEditing';
 
 export interface PinCodeFieldProps {
@@ -28,8 +29,10 @@ export const PinCodeField = observer(function PinCodeField({
     if (autoFocus) input.current?.focus({ preventScroll: true });
   }, [autoFocus]);
 
+  // The digits first, then the cut: a pasted "12-345" is the code 12345, not "1234". The input has no
+  // length limit of its own for the same reason (the browser would cut the paste before the filter).
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    onChanged([...event.target.value].slice(0, length).join(''));
+    onChanged(convertDigitsToLatin(event.target.value).slice(0, length));
   };
 
   return (
@@ -52,7 +55,6 @@ export const PinCodeField = observer(function PinCodeField({
         onChange={onChange}
         inputMode="numeric"
         autoComplete="one-time-code"
-        maxLength={length}
         aria-label={label}
         data-testid="pin-code-input"
       />
