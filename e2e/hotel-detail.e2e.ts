@@ -79,6 +79,30 @@ test.describe('the hotel page', () => {
     await expect(page.getByTestId('hotel-facilities')).toBeVisible();
   });
 
+  test('offline, the about tab keeps its place for the small map and the page whole; the map comes once the network is back', async ({
+    page,
+  }) => {
+    await openHotel(page, 1);
+    const say = (online: boolean) =>
+      page.evaluate((value) => {
+        Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => value });
+        window.dispatchEvent(new Event(value ? 'online' : 'offline'));
+      }, online);
+    await say(false);
+    await page.route('**/assets/**', (route) => route.abort('internetdisconnected'));
+
+    await page.getByRole('tab', { name: 'درباره هتل' }).click();
+    await expect(page.getByTestId('hotel-about')).toBeVisible();
+    await expect(page.getByTestId('hotel-check-in')).toHaveText('15:30');
+    await expect(page.getByTestId('hotel-small-map-pending')).toBeVisible();
+    await expect(page.getByTestId('hotel-detail-page')).toBeVisible();
+
+    await page.unroute('**/assets/**');
+    await say(true);
+    await expect(page.getByTestId('hotel-small-map').getByTestId('map-pin')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('hotel-small-map-pending')).toHaveCount(0);
+  });
+
   test('a change of stay asks again with the new dates; a similar hotel takes the page over', async ({
     page,
     sandbox,

@@ -1,14 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { inertHtml, tappedLink } from '@/ui/html/inertHtml';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData, PeloraIcons } from '@/ui/icons/PeloraIcons';
+import { lazyPart } from '@/ui/lazy/lazyPart';
 import { AppColors } from '@/ui/theme/palette';
 import type { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
 import { geoLink, hourText } from './hotelDetailRules';
 
-// The map library comes only with a map in view.
-const SmallHotelMap = lazy(() => import('@/hotel/map/SmallHotelMap'));
+// The map library comes only with a map in view; while the network cannot bring it, its place stays
+// empty and the rest of the page is whole, and it comes once the network is back.
+const SmallHotelMap = lazyPart(() => import('@/hotel/map/SmallHotelMap'), {
+  pending: () => <div className="pl-small-map" data-testid="hotel-small-map-pending" />,
+});
 
 function Heading({ code, title }: { code: number; title: string }) {
   return (
@@ -101,13 +105,11 @@ export const AboutHotelDetailPage = observer(function AboutHotelDetailPage(props
         </div>
         {geo && (
           <div data-testid="hotel-small-map" data-geo={geo}>
-            <Suspense fallback={<div className="pl-small-map" />}>
-              <SmallHotelMap
-                lat={Number(info?.latitude)}
-                lng={Number(info?.longitude)}
-                onTap={() => props.openGeo(info?.latitude ?? '', info?.longitude ?? '')}
-              />
-            </Suspense>
+            <SmallHotelMap
+              lat={Number(info?.latitude)}
+              lng={Number(info?.longitude)}
+              onTap={() => props.openGeo(info?.latitude ?? '', info?.longitude ?? '')}
+            />
           </div>
         )}
         <div className="pl-hotel-about__places">
