@@ -219,6 +219,30 @@ test.describe('the hotel results: pages, sort and filter', () => {
     ]);
   });
 
+  test('a city the server refuses shows its own words with a retry, never the empty view; the retry loads the list', async ({
+    page,
+    sandbox,
+  }) => {
+    sandbox.fault({
+      kind: 'failedReason',
+      path: '/availability/GetAvailability',
+      failedReason: 14,
+      endUserMessage: 'این شهر در دسترس نیست',
+    });
+    await openHotelList(page);
+    const failed = page.getByTestId('hotel-list-failed');
+    await expect(failed).toContainText('این شهر در دسترس نیست', { timeout: 15_000 });
+    await expect(page.getByTestId('no-hotel-found')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 860 });
+      await page.screenshot({ path: test.info().outputPath(`hotel-list-refused-${width}.png`) });
+    }
+    await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+    await expect(failed).toHaveCount(0);
+  });
+
   for (const width of [360, 412]) {
     test(`the list at ${width} px stands right to left without spilling sideways`, async ({ page }) => {
       await page.setViewportSize({ width, height: 860 });
