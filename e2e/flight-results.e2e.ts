@@ -90,9 +90,22 @@ test.describe('the flight results', () => {
       .last();
     for (const width of [412, 360]) {
       await page.setViewportSize({ width, height: 860 });
-      await expect(dateLine).toHaveText(/^رفت: .+\s-\s+برگشت: .+ - 1 مسافر$/);
+      await expect(dateLine).toHaveText(/^رفت: .+\s-\s+برگشت: .+ - 1\u00A0مسافر$/);
       const box = (await dateLine.boundingBox())!;
       expect(box.x >= 0 && box.x + box.width <= width, `${width} px`).toBe(true);
+      // The count and its word stand on one line, however the dates wrap.
+      const lines = await dateLine.evaluate((line) => {
+        const text = line.firstChild as Text;
+        const word = text.data.lastIndexOf('مسافر');
+        const top = (from: number, to: number) => {
+          const range = document.createRange();
+          range.setStart(text, from);
+          range.setEnd(text, to);
+          return Math.round(range.getBoundingClientRect().top);
+        };
+        return { count: top(word - 2, word - 1), word: top(word, word + 5) };
+      });
+      expect(lines.count, `${width} px`).toBe(lines.word);
     }
   });
 

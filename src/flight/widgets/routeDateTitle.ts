@@ -16,6 +16,15 @@ function dayAndMonth(text: string | null | undefined, isGregorian: boolean): str
  * count always stays whole.
  */
 export function routeDateTitle(route: FlightAvailabilityRequest, maxLength = DATE_TITLE_LENGTH): string {
+  return countKeptTogether(shortTitle(route, maxLength));
+}
+
+/** "1 مسافر" with a no-break space: a narrow bar never sets the number and the word on two lines. */
+function countKeptTogether(title: string): string {
+  return title.replace(/ (\d+) مسافر$/, ' $1\u00A0مسافر');
+}
+
+function shortTitle(route: FlightAvailabilityRequest, maxLength: number): string {
   const full = FlightAvailabilityRequest.getDateTitleWithPassengerInfo(route);
   if (full.length < maxLength) return full;
   const passengers = ` - ${FlightAvailabilityRequest.passengerCount(route)} مسافر`;
