@@ -142,7 +142,8 @@ test.describe('the session at rest', () => {
     const [signedIn] = await jar();
     await page.getByTestId('account-logout').click();
     await expect(account).toHaveAttribute('data-signed-in', 'false');
-    await expect.poll(async () => (await jar()).map((c) => c.value)).not.toEqual([signedIn.value]);
+    // Expired first, then the fresh handshake's cookie in its place.
+    await expect.poll(async () => (await jar()).filter((c) => c.value !== signedIn.value).length).toBe(1);
     expect(await jar()).toEqual([expect.objectContaining({ httpOnly: true })]);
     await page.reload();
     await expect(page).toHaveURL(/\/home_page$/, { timeout: 15_000 });
