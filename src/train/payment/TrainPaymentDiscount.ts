@@ -1,34 +1,15 @@
 import { runInAction } from 'mobx';
-import type { Either } from '@/foundation/core/either';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
-import { type AppFailure } from '@/foundation/http/appFailure';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { tomanText } from '@/foundation/validation/formatters';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { DiscountBoxState } from '@/checkout/widgets/discount/discountBoxState';
-import type { ValidateDiscountResponse } from '@/shared/pax/paxModels';
 import type { TrainPaymentPrice } from './TrainPaymentPrice';
-import { TRAIN_PAYMENT_TEXTS } from './trainPaymentPorts';
-
-type Answer<T> = Promise<Either<AppFailure, T>>;
+import { TRAIN_PAYMENT_TEXTS, type TrainDiscountDeps } from './trainPaymentPorts';
 
 export const TRAIN_DISCOUNT_TEXTS = {
   minimumPrefix: 'این کد تخفیف فقط برای سفارش‌های با مبلغ بیشتر از ',
   minimumSuffix: ' تومان معتبر است',
 } as const;
-
-export interface TrainDiscountDeps {
-  readonly signal: AbortSignal;
-  readonly errors: ResultChecker;
-  /** The code checked for the basket, named by its id (0 before there is one). */
-  readonly validateDiscount: (code: string, id: number, s: AbortSignal) => Answer<void>;
-  /** What is left to pay of `amount` (Rial) with the code. */
-  readonly discountAmount: (code: string, amount: number, s: AbortSignal) => Answer<ValidateDiscountResponse>;
-  readonly basketId: () => string | null;
-  readonly showSnackBar: (text: string) => void;
-  /** The server took the code for the basket. */
-  readonly onApplied: () => void;
-}
 
 /**
  * The train payment's discount code: checked for the basket, then priced on the current total, applied

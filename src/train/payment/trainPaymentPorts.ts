@@ -15,7 +15,7 @@ import type {
   StartPaymentRequest,
   StartPaymentResponse,
 } from '@/train/data/trainBooking';
-import type { TrainDiscountDeps } from './TrainPaymentDiscount';
+import type { ValidateDiscountResponse } from '@/shared/pax/paxModels';
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import type { CoupeGenders, TrainPassengerTypes } from './trainPaymentRows';
 import type { TrainPaymentKept } from './trainPaymentKept';
@@ -45,6 +45,20 @@ export interface TrainPaymentResultData {
   readonly goingDepartureDateTime: Date;
   /** The return train's departure; on a one-way trip, the moment the result was opened. */
   readonly returnDepartureDateTime: Date;
+}
+
+/** What the discount box asks of the page. */
+export interface TrainDiscountDeps {
+  readonly signal: AbortSignal;
+  readonly errors: ResultChecker;
+  /** The code checked for the basket, named by its id (0 before there is one). */
+  readonly validateDiscount: (code: string, id: number, s: AbortSignal) => Answer<void>;
+  /** What is left to pay of `amount` (Rial) with the code. */
+  readonly discountAmount: (code: string, amount: number, s: AbortSignal) => Answer<ValidateDiscountResponse>;
+  readonly basketId: () => string | null;
+  readonly showSnackBar: (text: string) => void;
+  /** The server took the code for the basket. */
+  readonly onApplied: () => void;
 }
 
 export interface TrainPaymentDeps extends Pick<TrainDiscountDeps, 'validateDiscount' | 'discountAmount'> {
