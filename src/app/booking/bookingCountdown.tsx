@@ -22,6 +22,15 @@ export const bookingCountdown = {
     timerSlots.onPassengerInfoTimerTick = onTick;
     timerSlots.onPassengerInfoTimerFinish = onFinish;
   },
+  /**
+   * The page's hooks on the window; after a reload, when none runs, the window is taken up again from
+   * its kept end (`endsAt`, epoch milliseconds).
+   */
+  takeUp: (
+    onTick: (elapsedSeconds: number) => void,
+    onFinish: () => void,
+    kept: { readonly endsAt: number | null; readonly durationSeconds: number },
+  ): void => timerSlots.listenToPassengerInfoTimer(onTick, onFinish, kept),
   stop: (): void => timerSlots.stopPassengerInfoTimer(),
   /** A booking ended (paid, or given up): its window and the results' validity both stop. */
   stopAll: (): void => {

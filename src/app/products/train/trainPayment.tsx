@@ -15,7 +15,6 @@ import { ArCaptchaController, CaptchaType } from '@/shell/login/captcha/webCaptc
 import { RouteNames } from '@/shell/routes/routeNames';
 import type { ReopenVerdict } from '@/shell/routes/reopen';
 import type { RouteScope } from '@/shell/routes/routeScope';
-import { timerSlots } from '@/shell/util/timerSlots';
 import { Util } from '@/shell/util/util';
 import { UserRepository } from '@/account/data/userRepository';
 import { PurchaseRepository } from '@/checkout/data/purchaseRepository';
@@ -185,7 +184,7 @@ export function trainPaymentController(
       takenUp: () => draft.takenUp,
       // After a reload no countdown runs: the one the passengers page started is taken up from its end.
       installCountdown: (onTick, onExpired) =>
-        timerSlots.listenToPassengerInfoTimer(onTick, onExpired, {
+        bookingCountdown.takeUp(onTick, onExpired, {
           endsAt: draft.countdownEnd,
           durationSeconds: PASSENGER_WINDOW_SECONDS,
         }),
