@@ -42,10 +42,10 @@ describe('a lost sign-in on the feature stack', () => {
     const retry = vi.fn();
     await services.failures.handleApiFailure(ApiFailure.failedReason(refused), retry);
     // The user state's code loads first (on first use), which takes the test runner a moment.
-    await vi.waitFor(() => expect(start).toHaveBeenCalledOnce(), { timeout: 15_000 });
+    await vi.waitFor(() => expect(start).toHaveBeenCalledOnce(), { timeout: 45_000 });
     expect(retry).not.toHaveBeenCalled();
     // The test's own limit leaves room for the wait above on a busy machine.
-  }, 20_000);
+  }, 60_000);
 });
 
 describe('the session handshake the services make', () => {

@@ -80,5 +80,5 @@ describe('the guest page route', () => {
     expect(booking.selectedRoom.map((room) => room.name)).toEqual(['دوتخته']);
     expect(booking.current?.availabilityRequest).toMatchObject({ checkinDateTime: '2026-12-27T00:00:00Z' });
     // The first bind loads the hotel bindings module and all it imports: slow on a busy machine.
-  }, 30_000);
+  }, 60_000);
 });
