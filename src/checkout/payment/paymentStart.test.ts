@@ -38,11 +38,12 @@ function world(options: { taken?: boolean; gateway?: (url: string) => boolean; s
     openUrl: async (url: string) => (opened.push(url), true),
     wasTaken: async () => options.taken ?? false,
   };
-  const pay = (basketId: number, answer: PurchaseStarted | AppFailure) =>
+  const pay = (basketId: number, answer: PurchaseStarted | AppFailure, reheld?: boolean) =>
     startBasketPayment(
       deps,
       {
         basketId,
+        reheld,
         purchase: async () => {
           purchases.push(String(basketId));
           return 'type' in answer && (answer.type === 'wallet' || answer.type === 'bank')
@@ -128,6 +129,30 @@ describe('starting a basket payment', () => {
     async (taken, type) => {
       const failure = AppFailure.unhandled('connection lost');
       expect(await world({ taken }).pay(501, failure)).toEqual({ type, failure });
+    },
+  );
+
+  it.each([
+    ['bank', bank('INV2'), [page('INV1'), page('INV5'), page('INV2')], 'INV2'],
+    ['wallet', walletPaid, [page('INV1'), page('INV5')], null],
+  ] as const)(
+    'a basket held anew buys by %s instead of reopening its earlier invoice, whose return is no longer taken',
+    async (_m, second, opened, keptKey) => {
+      const w = world();
+      await w.pay(501, bank('INV1'));
+      await w.pay(502, bank('INV5'));
+      const started = await w.pay(501, second, true);
+      expect(started.type).toBe(second.type);
+      expect(w.purchases).toEqual(['501', '502', '501']);
+      expect(w.opened).toEqual(opened);
+      expect((await w.deps.invoices.find(501))?.invoiceKey ?? null).toBe(keptKey);
+      expect(await w.deps.invoices.find(502)).toMatchObject({ invoiceKey: 'INV5' });
+      w.send(`${ORIGIN}/INV1/ok/501`);
+      w.send(`${ORIGIN}/INV2/ok/501`);
+      expect(w.returns).toEqual(keptKey ? ['501 INV2'] : []);
+      // Without a new hold, the invoice of the last one is what a second start reopens.
+      await w.pay(501, bank('INV3'));
+      expect(w.opened.at(-1)).toBe(keptKey ? page('INV2') : page('INV3'));
     },
   );
 

@@ -136,6 +136,12 @@ export interface PaymentStartDeps<F = unknown> {
 
 export interface PaymentStartRequest<F> {
   readonly basketId: number;
+  /**
+   * The product held the basket anew just before this start (its price set again, with another
+   * discount code or none): an invoice kept from an earlier hold asks the old amount, so it is ended
+   * and never reopened, and the purchase is sent. False (the default) for a basket priced once.
+   */
+  readonly reheld?: boolean;
   /** The product's purchase call, sent only when the basket has no open invoice. */
   purchase(signal: AbortSignal): Promise<Either<F, PurchaseStarted>>;
   /** The bank's return for this payment, once: the result page then asks the server how it went. */
@@ -146,7 +152,8 @@ export interface PaymentStartRequest<F> {
  * Starts one basket's payment by the rules every product shares: a basket whose bank invoice is still
  * open gets no second purchase (its bank page is opened again); a bank page opens only on a configured
  * gateway; the watch names the payment it waits for (its invoice key, or its page); and a purchase
- * whose answer was lost is asked after rather than offered again. The amount is the product's: its
+ * whose answer was lost is asked after rather than offered again. A basket held anew (`reheld`) ends
+ * its earlier invoice instead, so the bank asks the amount of the last hold. The amount is the product's: its
  * purchase call carries the discount code as its Parts say, so the bank asks what the page shows.
  */
 export async function startBasketPayment<F>(
@@ -155,7 +162,12 @@ export async function startBasketPayment<F>(
   signal: AbortSignal,
 ): Promise<PaymentStartResult<F>> {
   const { basketId } = request;
-  const open = await deps.invoices.find(basketId);
+  if (request.reheld) {
+    // The earlier invoice's wait goes with it: its return is no longer this basket's payment.
+    deps.watch.cancel();
+    await deps.invoices.end(basketId);
+  }
+  const open = request.reheld ? null : await deps.invoices.find(basketId);
   if (signal.aborted) return { type: 'refused', failure: null };
   if (open && deps.isGatewayUrl(open.paymentPage)) return goToBank(deps, request, open, true);
   const started = await request.purchase(signal);
