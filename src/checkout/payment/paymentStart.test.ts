@@ -3,21 +3,12 @@ import { left, right } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
 import type { AppLinks } from '@/foundation/platform/appLinks';
 import type { SecureStore } from '@/foundation/storage/secureStoreTypes';
+import { memorySecureStore } from './testing';
 import { BankReturnWatch } from './bankReturn';
 import { OpenInvoices, startBasketPayment, type PurchaseStarted } from './paymentStart';
 
 const ORIGIN = 'http://localhost:8080';
 const page = (key: string) => `${ORIGIN}/__sandbox/bank?invoice=${key}`;
-
-/** A session store as a map: a reload keeps it, a new `OpenInvoices` over it reads what was kept. */
-function memoryStore(entries = new Map<string, string>()): SecureStore & { entries: Map<string, string> } {
-  return {
-    entries,
-    get: async (key) => entries.get(key) ?? null,
-    set: async (key, value) => void entries.set(key, value),
-    remove: async (key) => void entries.delete(key),
-  };
-}
 
 function world(options: { taken?: boolean; gateway?: (url: string) => boolean; store?: SecureStore } = {}) {
   const listeners = new Set<(link: string) => void>();
@@ -26,7 +17,7 @@ function world(options: { taken?: boolean; gateway?: (url: string) => boolean; s
     onLink: (listener) => (listeners.add(listener), () => listeners.delete(listener)),
     announceWait: () => () => {},
   };
-  const store = options.store ?? memoryStore();
+  const store = options.store ?? memorySecureStore();
   const opened: string[] = [];
   const purchases: string[] = [];
   const returns: string[] = [];
@@ -83,7 +74,7 @@ describe('starting a basket payment', () => {
   ])(
     'sends no second purchase by %s while the basket’s invoice is open, even after a reload',
     async (_m, second) => {
-      const store = memoryStore();
+      const store = memorySecureStore();
       await world({ store }).pay(501, bank('INV1'));
       const again = world({ store });
       const started = await again.pay(501, second);
@@ -157,7 +148,7 @@ describe('starting a basket payment', () => {
   );
 
   it('drops a kept entry that does not read, and then purchases', async () => {
-    const store = memoryStore(new Map([['OpenInvoice.flight.501', '{"basketId":"x"}']]));
+    const store = memorySecureStore(new Map([['OpenInvoice.flight.501', '{"basketId":"x"}']]));
     const w = world({ store });
     await w.pay(501, bank('INV1'));
     expect(w.purchases).toEqual(['501']);

@@ -36,6 +36,7 @@ import type { HotelPaymentResultDeps } from '@/hotel/booking/payment/HotelPaymen
 import type { HotelPaymentResultData } from '@/hotel/booking/payment/hotelPaymentResultArgs';
 import { goHome } from '@/app/booking/backToResults';
 import { bookingCountdown } from '@/app/booking/bookingCountdown';
+import { openInvoices } from '@/app/booking/openInvoices';
 import { recentPurchasePassengers } from '@/app/booking/bookingPassengersStore';
 import { showTicketSupportDialog } from '@/app/booking/ticketSupportDialog';
 
@@ -50,12 +51,15 @@ export function hotelPurchaseDeps(services: AppServices): Omit<HotelPurchaseDeps
     creditPurchase: (request, signal) => purchases.purchaseFromCreditByBasketId(request, signal),
     bankPurchase: (request, signal) => purchases.purchaseFromBankGetway(request, signal),
     sheet: paymentSheet(services, { isHotelPayment: true }),
-    bankReturn: new BankReturnWatch(services.links),
-    bankReturnOrigins: () => appLinkOrigins(),
+    payments: {
+      invoices: openInvoices('hotel'),
+      watch: new BankReturnWatch(services.links),
+      returnOrigins: () => appLinkOrigins(),
+      isGatewayUrl: (url) => isGatewayUrl(url),
+      openUrl: (url) => void openUrl(url),
+    },
     methodTypes: () => paymentMethodTypesOf(services.config().commonConfigs),
     hotelHasCheckBook: () => checkBookFlags().hotel,
-    isPaymentUrl: (url) => isGatewayUrl(url),
-    openUrl: (url) => void openUrl(url),
     openResult: (data) =>
       void services.routes.to(RouteNames.hotelPaymentResultPage, hotelPaymentResultRouteArgs(data)),
     showSearchAgainDialog: () => showHotelSearchAgainDialog(services),
@@ -183,6 +187,7 @@ export function hotelPaymentResultDeps(
       now: () => Date.now(),
     },
     logEvent: (event, context) => Util.addSentryEvent(event, context ? { context } : {}),
+    endInvoice: (basketId) => openInvoices('hotel').end(basketId),
     scheduler: services.scheduler,
     signal: scope.signal,
   };

@@ -11,6 +11,8 @@ import { GetHotelOrderDetailResponse } from '@/shared/hotel/hotelOrderDetail';
 import { hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
 import type { HotelOrderStatusResponse } from '@/hotel/data/models/hotelBookingReplies';
+import { OpenInvoices } from '@/checkout/payment/paymentStart';
+import { memorySecureStore } from '@/checkout/payment/testing';
 import { bedPrice, offer } from '@/hotel/detail/rooms/roomFixtures';
 import { HotelInquiryPageController, type HotelInquiryDeps } from './HotelInquiryPageController';
 import type { HotelInquiryStart } from './hotelInquiryDeps';
@@ -171,15 +173,18 @@ function inquiry(script: Script = {}) {
           return { stopWaiting: () => {}, close: () => (sheet.choose = null) };
         },
       },
-      bankReturn: {
-        start: (_form, onReturn) => (onBankReturn = onReturn),
-        cancel: () => (onBankReturn = null),
+      payments: {
+        invoices: new OpenInvoices(memorySecureStore(), 'hotel'),
+        watch: {
+          start: (_form, onReturn) => (onBankReturn = onReturn),
+          cancel: () => (onBankReturn = null),
+        },
+        returnOrigins: () => ['app://payment'],
+        isGatewayUrl: (url) => url.startsWith('https://'),
+        openUrl: (url) => void opened.push(url),
       },
-      bankReturnOrigins: () => ['app://payment'],
       methodTypes: () => ({ bank: 1, bankAndCredit: 2, credit: 3 }),
       hotelHasCheckBook: () => true,
-      isPaymentUrl: (url) => url.startsWith('https://'),
-      openUrl: (url) => void opened.push(url),
       openResult: (data) => void results.push(data),
       showSearchAgainDialog: () => void shown.push('search again'),
     },
@@ -569,6 +574,24 @@ describe('paying an accepted inquiry', () => {
     expect(t.results.at(-1)).toMatchObject({
       route: { type: 'bank', basketId: recordKey, invoiceKey: 'INV9' },
     });
+    t.close();
+  });
+
+  it('the same bank choice again while the held basket’s bank page is open: that page again, no second invoice', async () => {
+    const t = inquiry({ statuses: [right(status(20))], start: { hotelBasketId: 80001 } });
+    t.c.onInit();
+    await run(0);
+    for (let i = 0; i < 2; i++) {
+      t.c.onButtonTap();
+      t.sheet.choose!(1, 7, false);
+      await run(0);
+    }
+    const banks = (t.sent as Array<{ recordKey?: number }>).filter((r) => r.recordKey !== undefined);
+    expect(banks.map((r) => r.recordKey)).toEqual([80001]);
+    expect(t.opened).toEqual(['https://bank.test/pay/K1', 'https://bank.test/pay/K1']);
+    expect(t.c.isBusy).toBe(false);
+    t.bankReturn('K1');
+    expect(t.results).toMatchObject([{ route: { type: 'bank', basketId: 80001, invoiceKey: 'K1' } }]);
     t.close();
   });
 

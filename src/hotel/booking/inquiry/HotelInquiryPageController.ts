@@ -166,7 +166,7 @@ export class HotelInquiryPageController {
   }
 
   onClose(): void {
-    this.deps.purchase.bankReturn.cancel();
+    this.deps.purchase.payments.watch.cancel();
     this.window.reset();
     this.status.stop();
     // Guarded: a close before the start has nothing to remove.

@@ -20,10 +20,13 @@ export function inquiryPayment(
   const purchase = new HotelPurchase(
     {
       ...deps.purchase,
-      // Once a bank page opened, a return to the app waits for the bank's link, not the status.
-      openUrl: (url) => {
-        onBankPage(url);
-        deps.purchase.openUrl(url);
+      payments: {
+        ...deps.purchase.payments,
+        // Once a bank page opened, a return to the app waits for the bank's link, not the status.
+        openUrl: (url) => {
+          onBankPage(url);
+          return deps.purchase.payments.openUrl(url);
+        },
       },
       errors: deps.errors,
       signal: deps.signal,

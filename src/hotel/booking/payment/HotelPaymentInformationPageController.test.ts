@@ -14,6 +14,8 @@ import {
   type BankReturn,
   type BankReturnWatchForm,
 } from '@/checkout/payment/bankReturn';
+import { OpenInvoices } from '@/checkout/payment/paymentStart';
+import { memorySecureStore } from '@/checkout/payment/testing';
 import { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
 import { GetHotelFullDetailsResponse } from '@/hotel/data/models/hotelFullDetails';
 import { ConfirmInformationRequest } from '@/hotel/data/models/hotelBookingRequests';
@@ -43,7 +45,7 @@ const priced = (json: Record<string, unknown>): ValidateDiscountResponse => {
 
 const TYPES = { bank: 1, bankAndCredit: 2, credit: 3 };
 const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 40; i++) await Promise.resolve();
 };
 
 interface Options {
@@ -54,6 +56,8 @@ interface Options {
   hold?: Either<AppFailure, HotelTemporaryPurchaseResponse>;
   credit?: Either<AppFailure, void>;
   bankUrl?: string;
+  /** The bank pages of successive bank purchases, in turn; `bankUrl` after them. */
+  bankUrls?: string[];
   order?: Partial<HotelPlacedOrder>;
 }
 
@@ -136,7 +140,7 @@ function page(options: Options = {}) {
       },
       bankPurchase: async (request) => {
         sent.push(['bank', request]);
-        return right(options.bankUrl ?? '"https://bank.test/pay?invoice=INV1"');
+        return right(options.bankUrls?.shift() ?? options.bankUrl ?? '"https://bank.test/pay?invoice=INV1"');
       },
       sheet: {
         open: ({ onChosen, payableAmount }) => {
@@ -146,18 +150,21 @@ function page(options: Options = {}) {
           return { stopWaiting: () => void (sheet.stopped += 1), close: () => void (sheet.closed += 1) };
         },
       },
-      bankReturn: {
-        start: (form, cb) => {
-          watched.push(form);
-          onReturn = cb;
+      payments: {
+        invoices: new OpenInvoices(memorySecureStore(), 'hotel'),
+        watch: {
+          start: (form, cb) => {
+            watched.push(form);
+            onReturn = cb;
+          },
+          cancel: () => void (onReturn = null),
         },
-        cancel: () => void (onReturn = null),
+        returnOrigins: () => ['https://app.test'],
+        isGatewayUrl: (url) => url.startsWith('https://'),
+        openUrl: (url) => void opened.push(url),
       },
-      bankReturnOrigins: () => ['https://app.test'],
       methodTypes: () => TYPES,
       hotelHasCheckBook: () => true,
-      isPaymentUrl: (url) => url.startsWith('https://'),
-      openUrl: (url) => void opened.push(url),
       openResult: (data) => void results.push(data),
       showSearchAgainDialog: () => void (dialogs += 1),
     },
@@ -173,6 +180,7 @@ function page(options: Options = {}) {
     signal: new AbortController().signal,
   };
   const c = new HotelPaymentInformationPageController(deps);
+  const invoices = deps.purchase.payments.invoices;
   const calls = (kind: string) => sent.filter(([k]) => k === kind).map(([, body]) => body);
   return {
     c,
@@ -182,6 +190,7 @@ function page(options: Options = {}) {
     opened,
     sheet,
     watched,
+    invoices,
     dialogs: () => dialogs,
     choose: async (m: number, g = 5) => {
       chosen?.(m, g, false);
@@ -391,6 +400,23 @@ describe('hotel payment page: paying', () => {
     }
     expect(p.calls('hold')).toHaveLength(2);
     expect(p.calls('bank')).toHaveLength(2);
+  });
+
+  it('a second bank page after a hold with another code: the bank is asked anew, and only its return is taken', async () => {
+    const bankPage = (key: string) => `https://bank.test/pay?invoice=${key}`;
+    const p = page({ bankUrls: [bankPage('INV1'), bankPage('INV2')] });
+    p.c.onInit();
+    p.c.onPay();
+    await p.choose(TYPES.bank, 5);
+    await p.applyCode('OFF10');
+    p.c.onPay();
+    await p.choose(TYPES.bank, 5);
+    expect(p.calls('hold')).toMatchObject([{ discountCode: null }, { discountCode: 'OFF10' }]);
+    expect(p.opened).toEqual([bankPage('INV1'), bankPage('INV2')]);
+    expect(await p.invoices.find(70001)).toMatchObject({ invoiceKey: 'INV2' });
+    expect(p.watched.at(-1)?.expectedKey).toBe('INV2');
+    p.bankReturn('INV2');
+    expect(p.results.map((r) => r.route)).toEqual([{ type: 'bank', basketId: 70001, invoiceKey: 'INV2' }]);
   });
 
   it.each([

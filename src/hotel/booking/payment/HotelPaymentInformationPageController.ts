@@ -156,7 +156,7 @@ export class HotelPaymentInformationPageController {
 
   onClose(): void {
     this.stopTimer();
-    this.deps.purchase.bankReturn.cancel();
+    this.deps.purchase.payments.watch.cancel();
   }
 
   startTimeout(): void {

@@ -130,6 +130,7 @@ function resultPage(
       now: () => 0,
     },
     logEvent: (event) => void events.push(event),
+    endInvoice: async (basketId) => void sent.push(['end invoice', basketId]),
     scheduler,
     signal: controller.signal,
   });
@@ -209,6 +210,21 @@ describe('hotel payment result: how the purchase is followed', () => {
     expect(p.page.result).toBe(state);
     expect(p.page.isShowBottomButton).toBe(bottom);
   });
+
+  it.each([
+    ['paid', [right(invoice(6))], [70002]],
+    ['cancelled at the bank', [right(invoice(7))], [70002]],
+    ['still at the bank', [right(invoice(1))], []],
+    ['lost in a row', [lost()], []],
+  ] as const)(
+    'the basket’s kept invoice ends once the bank says it is %s, not before',
+    async (_n, invoices, ended) => {
+      const p = resultPage({ route: bank }, [right(report(2))], { invoices: [...invoices] });
+      p.page.onInit();
+      await p.settle();
+      expect(p.calls('end invoice')).toEqual(ended);
+    },
+  );
 
   it('an invoice still at the bank is asked within its budget; "تلاش مجدد" reads it again, then follows', async () => {
     const p = resultPage({ route: bank }, [right(report(2))], {

@@ -79,6 +79,8 @@ export interface HotelPaymentResultDeps {
   readonly reportPurchase: (basketId: string) => void;
   readonly exit: Omit<PaymentResultExitDeps, 'state'>;
   readonly logEvent: (event: LogEventE, context?: Record<string, unknown>) => void;
+  /** The basket's bank invoice is settled (paid or failed): a new purchase of it may start. */
+  readonly endInvoice: (basketId: number) => Promise<void>;
   readonly scheduler?: Scheduler;
   readonly signal: AbortSignal;
 }
@@ -205,6 +207,8 @@ export class HotelPaymentResultPageController {
   private async follow(): Promise<void> {
     const result = await this.state.follow((options) => this.read(options));
     if (result.state === 'aborted' || this.deps.signal.aborted) return;
+    if (result.state === 'success' || result.state === 'failed')
+      void this.deps.endInvoice(this.deps.data.route.basketId);
     if (result.state === 'failure') return this.onReadFailed(result.failure);
     if (result.state === 'success') return this.onSuccess(result.last);
     // A report that failed says why (its tip); an invoice the bank settled unpaid has nothing to say.

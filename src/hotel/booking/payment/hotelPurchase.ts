@@ -1,12 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Either } from '@/foundation/core/either';
+import { left, right, type Either } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { retriedLater } from '@/shell/errors/retriedLater';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { envelopeFailedReason } from '@/foundation/http/appFailure';
 import { invoiceKeyOfPaymentUrl, isLostAnswer } from './hotelBankAnswers';
-import type { BankReturn, BankReturnWatchForm } from '@/checkout/payment/bankReturn';
+import {
+  startBasketPayment,
+  type PaymentStartDeps,
+  type PurchaseStarted,
+} from '@/checkout/payment/paymentStart';
 import type {
   GetMobileBankingPortalsResponse,
   PurchaseFromBankGetwayRequest,
@@ -32,17 +36,14 @@ export interface HotelPurchaseDeps {
   /** Answers the bank page's address. */
   readonly bankPurchase: (request: PurchaseFromBankGetwayRequest, signal: AbortSignal) => Answer<string>;
   readonly sheet: PaymentSheetPort;
-  /** One wait for the bank's return at a time, for the payment it names; a new one replaces the old. */
-  readonly bankReturn: {
-    start(form: BankReturnWatchForm, onReturn: (bankReturn: BankReturn) => void): void;
-    cancel(): void;
-  };
-  readonly bankReturnOrigins: () => readonly string[];
+  /**
+   * Checkout's payment start: the hotel baskets' open invoices, the one wait for a bank's return (a new
+   * one replaces the old), the gateway rule and the browser that opens the bank page.
+   */
+  readonly payments: Omit<PaymentStartDeps<AppFailure>, 'wasTaken' | 'minimumSegments'>;
   readonly methodTypes: () => PaymentMethodTypes;
   /** The hotel check-book flag the splash copied from the configuration. */
   readonly hotelHasCheckBook: () => boolean;
-  readonly isPaymentUrl: (url: string) => boolean;
-  readonly openUrl: (url: string) => void;
   readonly openResult: (data: HotelPaymentResultData) => void;
   /** "عدم ارتباط با سرور": the end of every failed purchase step. */
   readonly showSearchAgainDialog: () => void;
@@ -83,6 +84,16 @@ export interface HotelPurchaseOrder {
   readonly checkinDateTime: string;
 }
 
+/** How a choice pays: from the wallet, or at the bank through the chosen portal. */
+type HotelMethod = { readonly type: 'wallet' } | { readonly type: 'bank'; readonly serviceType: number };
+
+/** One payment start: the basket it pays, and whether a temporary purchase has just held it anew. */
+interface HotelPaymentStep {
+  readonly basketId: number;
+  readonly method: HotelMethod;
+  readonly reheld: boolean;
+}
+
 /** A wallet purchase that failed this way may still have been taken. */
 function mayHaveBeenPaid(failure: AppFailure): boolean {
   return isLostAnswer(failure) || envelopeFailedReason(failure) === HttpServiceMessageTypeE.duplicate;
@@ -94,8 +105,9 @@ const unquoted = (url: string) => url.replaceAll('"', '').trim();
 /**
  * The hotel purchase, shared by the payment and inquiry pages: the payment-type sheet, the temporary
  * purchase of the basket with the method and code, then the wallet purchase or the bank's page and its
- * return. One purchase at a time; taps while paying do nothing. The same choice again (same method,
- * portal and code) after a bank page was opened reuses the held basket and only asks for a new bank page.
+ * return, started by checkout's `startBasketPayment`. One purchase at a time; taps while paying do
+ * nothing. On the inquiry page the same choice again (same method, portal and code) after a bank page
+ * was opened reuses the held basket and only asks the bank for the order's basket.
  */
 export class HotelPurchase {
   isPaying = false;
@@ -149,6 +161,7 @@ export class HotelPurchase {
     const code = order.discountCode;
     const held = this.held;
     const credit = m === this.deps.methodTypes().credit;
+    const method: HotelMethod = credit ? { type: 'wallet' } : { type: 'bank', serviceType: g };
     // The code counts too: a basket held without it would be charged more than the page shows.
     const repeated =
       this.options.repeatSkipsHold &&
@@ -159,12 +172,11 @@ export class HotelPurchase {
       held.both === both &&
       held.code === code &&
       this.basketGuid !== null;
-    if (repeated) return this.payAtBank(order, g, order.basketId);
+    if (repeated) return this.pay(order, { basketId: order.basketId, method, reheld: false });
     this.held = null;
     if (!(await this.hold(order, m, g))) return;
-    if (credit) return this.payFromCredit(order);
-    this.held = { m, g, both, code };
-    await this.payAtBank(order, g, this.basketId ?? 0);
+    if (!credit) this.held = { m, g, both, code };
+    await this.pay(order, { basketId: this.basketId ?? 0, method, reheld: true });
   }
 
   /** The temporary purchase; false (and the dialog shown, or the retry kept) when it did not hold. */
@@ -190,77 +202,86 @@ export class HotelPurchase {
     return true;
   }
 
-  private async payFromCredit(order: HotelPurchaseOrder): Promise<void> {
-    const basketId = this.basketId ?? 0;
-    if (!this.options.payCreditHere) {
-      this.done();
-      this.openResult(order, { type: 'wallet', basketId, bought: false });
-      return;
-    }
-    const answer = await this.deps.creditPurchase(
-      { recordKey: basketId, type: this.deps.methodTypes().bank },
-      this.deps.signal,
+  /**
+   * The wallet or bank purchase through checkout's start: a basket just held anew ends its earlier bank
+   * invoice (that page would ask the old amount), a basket whose invoice is still open is taken back to
+   * its page, and a wallet purchase whose answer may have been taken goes to the result page, which
+   * follows it, instead of being offered again.
+   */
+  private async pay(order: HotelPurchaseOrder, step: HotelPaymentStep): Promise<void> {
+    const { payments, signal } = this.deps;
+    const wallet = step.method.type === 'wallet';
+    const started = await startBasketPayment<AppFailure>(
+      {
+        ...payments,
+        // The sheet goes before the bank page opens.
+        openUrl: (url) => (this.closeSheet(), payments.openUrl(url)),
+        wasTaken: async (_s, failure) => wallet && this.options.payCreditHere && mayHaveBeenPaid(failure),
+      },
+      {
+        basketId: step.basketId,
+        reheld: step.reheld,
+        purchase: (s) => this.purchase(step, s),
+        // The result follows the basket the invoice is for (the record key the bank was asked with) and
+        // the invoice: its key, or the return's when the page named none (the watch took it from the page).
+        onReturn: (route, bankReturn) =>
+          this.openResult(order, { ...route, invoiceKey: route.invoiceKey ?? bankReturn.paymentKey }),
+      },
+      signal,
     );
-    const checked = await this.deps.errors.checkResult(
-      answer,
-      () => undefined,
-      () => void this.retry(() => this.payFromCredit(order)),
-      { signal: this.deps.signal, onAbandoned: () => this.idle() },
-    );
-    if (checked.type === 'handled') {
-      if (!retriedLater(answer)) this.idle();
-      return;
+    if (signal.aborted) return;
+    switch (started.type) {
+      case 'bank':
+        return this.done();
+      case 'wallet':
+      case 'taken': {
+        const bought = this.options.payCreditHere;
+        if (bought) this.options.onPaidByCredit?.();
+        this.done();
+        return this.openResult(order, { type: 'wallet', basketId: step.basketId, bought });
+      }
+      case 'refused':
+        if (started.failure === null) return this.failed();
+        await this.check(left(started.failure), () => void this.retry(() => this.pay(order, step)));
     }
-    // An answer that never came, or a basket the server calls paid already, may have taken the money:
-    // the result page follows the basket instead of the traveller being told it was cancelled.
-    if (checked.type === 'failed' && !mayHaveBeenPaid(checked.failure)) return this.failed();
-    this.options.onPaidByCredit?.();
-    this.done();
-    this.openResult(order, { type: 'wallet', basketId, bought: true });
   }
 
-  private async payAtBank(order: HotelPurchaseOrder, serviceType: number, recordKey: number): Promise<void> {
+  /** The step's purchase call: the wallet's (unless the result page buys it), or the bank's page. */
+  private async purchase(
+    step: HotelPaymentStep,
+    signal: AbortSignal,
+  ): Promise<Either<AppFailure, PurchaseStarted>> {
+    const type = this.deps.methodTypes().bank;
+    if (step.method.type === 'wallet') {
+      if (!this.options.payCreditHere) return right({ type: 'wallet' });
+      const paid = await this.deps.creditPurchase({ recordKey: step.basketId, type }, signal);
+      return paid.type === 'left' ? paid : right({ type: 'wallet' });
+    }
     const answer = await this.deps.bankPurchase(
       {
-        recordKey,
+        recordKey: step.basketId,
         basketGuid: this.basketGuid ?? '',
         doCheckBookTaskResult: this.deps.hotelHasCheckBook(),
-        paymentServiceType: serviceType,
-        type: this.deps.methodTypes().bank,
+        paymentServiceType: step.method.serviceType,
+        type,
       },
-      this.deps.signal,
+      signal,
     );
-    const address = await this.check(
-      answer,
-      () => void this.retry(() => this.payAtBank(order, serviceType, recordKey)),
-    );
-    if (address === null) return;
-    const url = unquoted(address);
-    if (!this.deps.isPaymentUrl(url)) {
-      this.failed();
-      return;
-    }
-    this.done();
-    // One wait at a time, for this payment alone: its invoice key, or a piece of its bank page when the
-    // page names no invoice. A new bank page replaces the old wait, and one return opens one result page.
-    // The result follows the basket the invoice is for: the record key the bank was asked with.
-    const basketId = recordKey;
-    this.deps.bankReturn.start(
-      {
-        origins: this.deps.bankReturnOrigins(),
-        expectedKey: invoiceKeyOfPaymentUrl(url),
-        paymentPage: url,
-      },
-      (bankReturn) => this.openResult(order, { type: 'bank', basketId, invoiceKey: bankReturn.paymentKey }),
-    );
-    this.deps.openUrl(url);
+    if (answer.type === 'left') return answer;
+    const paymentUrl = unquoted(answer.value);
+    // The return wait names this payment: its invoice key, or a piece of its page when it names none.
+    return right({ type: 'bank', paymentUrl, invoiceKey: invoiceKeyOfPaymentUrl(paymentUrl) });
   }
 
   /** Closes the purchase: the sheet goes, the button is free again. */
   private done(): void {
+    this.closeSheet();
+    runInAction(() => (this.isPaying = false));
+  }
+
+  private closeSheet(): void {
     this.sheetHandle?.close();
     this.sheetHandle = null;
-    runInAction(() => (this.isPaying = false));
   }
 
   private openResult(order: HotelPurchaseOrder, route: HotelPaymentRoute) {
