@@ -84,6 +84,14 @@ const bankBasket = (sandbox: SandboxControl) =>
     }
   ).recordKey;
 
+/** The test bank's answers, in turn: each invoice and what its answer did. */
+async function settlements(page: Page): Promise<Array<{ invoiceKey: string; outcome: string }>> {
+  const body = (await (await page.request.get('/__sandbox/payments')).json()) as {
+    settlements: Array<{ invoiceKey: string; outcome: string }>;
+  };
+  return body.settlements;
+}
+
 const cases: Array<[Road, Method, CodeCase]> = (['instant', 'inquiry'] as const).flatMap((road) =>
   (['bank', 'wallet'] as const).flatMap((method) =>
     (['no code', 'code kept', 'code removed'] as const).map((code): [Road, Method, CodeCase] => [
@@ -216,4 +224,40 @@ test.describe('a hotel result tells only what the server says', () => {
       1,
     );
   });
+});
+
+test.describe('a hotel basket held anew asks the bank only its last amount', () => {
+  for (const road of ['instant', 'inquiry'] as const) {
+    test(`${road} hotel: a bank page, then another after a code: the first asks nothing, the last what is shown`, async ({
+      page,
+      context,
+    }) => {
+      await openRoad(page, road);
+      const full = tomanOf(await sum(page).innerText());
+      const first = await openBank(page, context);
+      expect(tomanOf(await first.getByTestId('amount').innerText())).toBe(full);
+      const firstInvoice = await first.getByTestId('invoice').innerText();
+
+      // Back on the app with the first bank page still open: a code, and the basket is held anew.
+      await page.bringToFront();
+      const shown = await discount(page, 'code kept');
+      const last = await openBank(page, context);
+      const lastInvoice = await last.getByTestId('invoice').innerText();
+      expect(lastInvoice).not.toBe(firstInvoice);
+      expect(tomanOf(await last.getByTestId('amount').innerText())).toBe(shown);
+
+      // The first page's "پرداخت" moves no money and opens no result; the last one pays.
+      await first.getByRole('button', { name: 'پرداخت' }).click();
+      await expect.poll(async () => (await settlements(page)).map((s) => s.outcome)).toEqual(['closed']);
+      await expect(result(page)).toHaveCount(0);
+      await last.getByRole('button', { name: 'پرداخت' }).click();
+      await settlesAs(page, 'success');
+      const { debits } = await payments(page);
+      expect((await settlements(page)).map((s) => [s.invoiceKey, s.outcome])).toEqual([
+        [firstInvoice, 'closed'],
+        [lastInvoice, 'paid'],
+      ]);
+      expect(debits).toEqual([{ basket: debits[0].basket, via: 'bank', amount: shown * 10 }]);
+    });
+  }
 });
