@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { payments, tomanOf } from './flightPayment';
-import { openInquiry } from './hotelRoad';
+import { hotelResultSettles, openInquiry } from './hotelRoad';
 import { signInThroughSheets } from './signIn';
 
 const payButton = (page: Page) => page.getByTestId('hotel-price-box').getByTestId('price-box-button');
@@ -29,15 +29,7 @@ async function askedUntil(page: Page, sandbox: SandboxControl, count: number): P
 }
 
 /** The result page's outcome, its 3 s report waits jumped. */
-async function resultState(page: Page): Promise<void> {
-  const result = page.getByTestId('hotel-payment-result');
-  await expect(result).toBeVisible({ timeout: 15_000 });
-  await expect
-    .poll(async () => (await page.clock.fastForward(3_000), result.getAttribute('data-state')), {
-      timeout: 30_000,
-    })
-    .toBe('success');
-}
+const resultState = (page: Page) => hotelResultSettles(page, 'success', 30_000);
 
 test.describe('the offline hotel inquiry', () => {
   test('waiting, no answer in ten minutes, then refused: the disagreement reported once, and "جستجو مجدد" back to the list', async ({

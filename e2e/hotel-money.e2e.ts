@@ -1,7 +1,14 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { payments, tomanOf } from './flightPayment';
-import { openHotelPayment, openInquiry } from './hotelRoad';
+import {
+  hotelResult,
+  hotelResultSettles,
+  openBankTab,
+  openHotelPayment,
+  openInquiry,
+  openPaymentSheet,
+} from './hotelRoad';
 
 type Road = 'instant' | 'inquiry';
 type Method = 'bank' | 'wallet';
@@ -40,41 +47,15 @@ async function discount(page: Page, codeCase: CodeCase): Promise<number> {
   return tomanOf(await sum(page).innerText());
 }
 
-const openSheet = async (page: Page) => {
-  await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
-  const sheet = page.getByTestId('payment-type-sheet');
-  await expect(sheet).toBeVisible();
-  return sheet;
-};
-
-/** "پرداخت آنلاین": the bank's page, as it opens in a tab of its own. */
-async function openBank(page: Page, context: BrowserContext): Promise<Page> {
-  const sheet = await openSheet(page);
-  await expect(sheet.getByRole('tab', { name: 'پرداخت آنلاین' })).toHaveAttribute('aria-selected', 'true');
-  const tab = context.waitForEvent('page');
-  await sheet.getByTestId('pay-button').click();
-  const bank = await tab;
-  await bank.waitForLoadState();
-  return bank;
-}
-
 async function payFromWallet(page: Page): Promise<void> {
-  const sheet = await openSheet(page);
+  const sheet = await openPaymentSheet(page);
   await sheet.getByRole('tab', { name: 'کیف پول' }).click();
   await sheet.getByTestId('pay-button').click();
 }
 
-const result = (page: Page) => page.getByTestId('hotel-payment-result');
-
-/** The result page's outcome, its waits of 3 s jumped. */
-async function settlesAs(page: Page, state: string): Promise<void> {
-  await expect(result(page)).toBeVisible({ timeout: 15_000 });
-  await expect
-    .poll(async () => (await page.clock.fastForward(3_000), result(page).getAttribute('data-state')), {
-      timeout: 40_000,
-    })
-    .toBe(state);
-}
+const result = hotelResult;
+const openBank = openBankTab;
+const settlesAs = hotelResultSettles;
 
 /** The bank purchase the app asked for: its basket. */
 const bankBasket = (sandbox: SandboxControl) =>

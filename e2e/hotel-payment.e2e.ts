@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { payments, tomanOf } from './flightPayment';
 import { keptServerTest } from './keptServer';
-import { openHotelPayment } from './hotelRoad';
+import {
+  hotelResult,
+  hotelResultSettles,
+  openBankTab,
+  openHotelPayment,
+  openPaymentSheet,
+} from './hotelRoad';
 
 /** The landing's day, with the clock running so the payment deadline counts down. */
 const runningClock = (page: Page) => ({
@@ -190,11 +196,7 @@ keptServerTest.describe('an instant hotel across server restarts', () => {
     async ({ page, context, kept }) => {
       await openHotelPayment(page, runningClock(page));
       const shown = tomanOf(await page.getByTestId('price-box-sum').innerText());
-      await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
-      const bankTab = context.waitForEvent('page');
-      await page.getByTestId('payment-type-sheet').getByTestId('pay-button').click();
-      const bank = await bankTab;
-      await bank.waitForLoadState();
+      const bank = await openBankTab(page, context);
       await expect(bank.getByTestId('amount')).toHaveText(shown.toLocaleString('en-US'));
 
       // The server goes down and comes back while the bank page is open: its invoice is still open.
@@ -202,24 +204,15 @@ keptServerTest.describe('an instant hotel across server restarts', () => {
       const closed = bank.waitForEvent('close');
       await bank.getByRole('button', { name: 'پرداخت' }).click();
       await closed;
-      const result = page.getByTestId('hotel-payment-result');
-      await expect(result).toBeVisible({ timeout: 15_000 });
-      await expect
-        .poll(async () => (await page.clock.fastForward(3_000), result.getAttribute('data-state')), {
-          timeout: 30_000,
-        })
-        .toBe('success');
+      const result = hotelResult(page);
+      await hotelResultSettles(page, 'success');
       const tracking = await result.getByTestId('result-tracking-code').innerText();
 
       // Once more, then the app starts again on its result page: the sale service still says paid.
       await kept.restart();
       await page.reload();
       await expect(page).toHaveURL(/\/hotel_payment_result_page$/, { timeout: 15_000 });
-      await expect
-        .poll(async () => (await page.clock.fastForward(3_000), result.getAttribute('data-state')), {
-          timeout: 30_000,
-        })
-        .toBe('success');
+      await hotelResultSettles(page, 'success');
       await expect(result.getByTestId('result-tracking-code')).toHaveText(tracking);
       await expect(page.getByRole('button', { name: /پرداخت/ })).toHaveCount(0);
       const { debits } = await payments(page);
@@ -236,18 +229,13 @@ keptServerTest.describe('an instant hotel across server restarts', () => {
 
       // The session and the placed order come back with the server: the wallet pays the basket it knew.
       await kept.restart();
-      await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
-      const sheet = page.getByTestId('payment-type-sheet');
+      const sheet = await openPaymentSheet(page);
       await sheet.getByRole('tab', { name: 'کیف پول' }).click();
       await sheet.getByTestId('pay-button').click();
-      const result = page.getByTestId('hotel-payment-result');
-      await expect(result).toBeVisible({ timeout: 15_000 });
+      // And once more while its result follows the basket.
+      await expect(hotelResult(page)).toBeVisible({ timeout: 15_000 });
       await kept.restart();
-      await expect
-        .poll(async () => (await page.clock.fastForward(3_000), result.getAttribute('data-state')), {
-          timeout: 30_000,
-        })
-        .toBe('success');
+      await hotelResultSettles(page, 'success');
       await expect(page.getByRole('button', { name: /پرداخت/ })).toHaveCount(0);
       expect(await payments(page)).toMatchObject({
         wallet: 500_000_000 - shown * 10,

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { openHotelList, type LandingOptions } from './hotelList';
 import { signInThroughSheets } from './signIn';
@@ -103,4 +103,35 @@ export async function openInquiry(page: Page, script: InquiryScript): Promise<vo
   await signInThroughSheets(page);
   await expect(page).toHaveURL(/\/hotel_inquiry_page$/);
   await expect(page.getByTestId('inquiry-card')).toBeVisible();
+}
+
+/** The price box's button, then the payment-type sheet it opens. */
+export async function openPaymentSheet(page: Page): Promise<Locator> {
+  await page.getByTestId('hotel-price-box').getByTestId('price-box-button').click();
+  const sheet = page.getByTestId('payment-type-sheet');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+/** "پرداخت آنلاین": the bank's page, as it opens in a tab of its own. */
+export async function openBankTab(page: Page, context: BrowserContext): Promise<Page> {
+  const sheet = await openPaymentSheet(page);
+  await expect(sheet.getByRole('tab', { name: 'پرداخت آنلاین' })).toHaveAttribute('aria-selected', 'true');
+  const tab = context.waitForEvent('page');
+  await sheet.getByTestId('pay-button').click();
+  const bank = await tab;
+  await bank.waitForLoadState();
+  return bank;
+}
+
+export const hotelResult = (page: Page): Locator => page.getByTestId('hotel-payment-result');
+
+/** The hotel result page's outcome, its 3 s report waits jumped on the test's clock. */
+export async function hotelResultSettles(page: Page, state: string, timeout = 40_000): Promise<void> {
+  await expect(hotelResult(page)).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(async () => (await page.clock.fastForward(3_000), hotelResult(page).getAttribute('data-state')), {
+      timeout,
+    })
+    .toBe(state);
 }
