@@ -1,8 +1,8 @@
 import { performance } from 'node:perf_hooks';
 import { bench, describe } from 'vitest';
-import { FilterGroup, OtherOption, TrainFilterController } from '@/train/results/TrainFilterController';
-import { sortTrains } from '@/train/results/trainListRules';
-import { trainOf } from '@/train/results/trainFixture';
+import { FilterGroup, OtherOption, TrainFilterController } from '@/train/state/TrainFilterController';
+import { sortTrains } from '@/train/state/trainListRules';
+import { trainOf } from '@/train/data/trainFixture';
 
 // 2,000 trains of a busy day: five classes, fares 300,000–3,000,000 Rial, capacities 0–9 (some
 // uncounted), departures over the whole day. A seeded generator keeps runs equal.

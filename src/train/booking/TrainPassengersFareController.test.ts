@@ -6,7 +6,7 @@ import { trainAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import type { Train } from '@/train/data/trainAvailability';
 import { OptionalServices, type GetTrainFullDetailsResponse } from '@/train/data/trainBooking';
-import { trainOf } from '@/train/results/trainFixture';
+import { trainOf } from '@/train/data/trainFixture';
 import { TrainPassengersFareController, type TrainPassengersFareDeps } from './TrainPassengersFareController';
 import { PASSENGER_TEXTS } from './trainPassengerRules';
 

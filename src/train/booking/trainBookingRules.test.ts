@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OptionalServices } from '@/train/data/trainBooking';
-import { trainOf } from '@/train/results/trainFixture';
+import { trainOf } from '@/train/data/trainFixture';
 import {
   emptySeats,
   mealChoices,

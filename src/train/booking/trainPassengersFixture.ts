@@ -6,7 +6,7 @@ import type { AddPassengersRequest } from '@/shared/passengers/addPassengersRequ
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import type { Train } from '@/train/data/trainAvailability';
 import { OptionalServices, type GetTrainFullDetailsResponse } from '@/train/data/trainBooking';
-import { trainOf } from '@/train/results/trainFixture';
+import { trainOf } from '@/train/data/trainFixture';
 import {
   TrainPassengersInformationPageController,
   type TrainPassengersPageDeps,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Passport, PassengerDto } from '@/shared/passengers/passengerDto';
 import { trainAvailabilityRequest } from '@/shared/search/trainSearchRequest';
-import { trainOf } from '@/train/results/trainFixture';
+import { trainOf } from '@/train/data/trainFixture';
 import {
   readTrainPaymentArgs,
   trainPaymentArgs,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { trainOf } from '@/train/results/trainFixture';
+import { trainOf } from '@/train/data/trainFixture';
 import { CAPACITY_TEXTS, checkTrainCapacity, lowerUntilFits, type SeatCounts } from './trainCapacity';
 
 const counts = (adults: number, exclusive = false, children = 0, infants = 0): SeatCounts => ({

@@ -10,7 +10,7 @@ import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import type { Train } from '@/train/data/trainAvailability';
 import type { StopStations } from '@/train/data/trainBooking';
 import type { TrainDetailsType, TrainPassengersArgs } from '@/train/results/TrainListPageController';
-import { trainOf } from '@/train/results/trainFixture';
+import { trainOf } from '@/train/data/trainFixture';
 import { CAPACITY_TEXTS } from './trainCapacity';
 import { TrainDetailPageController, type TrainDetailPageDeps } from './TrainDetailPageController';
 import { DETAIL_TEXTS, FACILITY_TABLE, stopRows, trainFacilities } from './trainDetailRules';

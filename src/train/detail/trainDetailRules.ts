@@ -9,7 +9,7 @@ import {
 import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import type { Train } from '@/train/data/trainAvailability';
 import type { StopStations } from '@/train/data/trainBooking';
-import { legDate } from '@/train/results/trainListRules';
+import { legDate } from '@/train/state/trainListRules';
 import type { TrainDetailsType } from '@/train/results/TrainListPageController';
 
 /*

@@ -17,7 +17,7 @@ import {
   type StartPaymentResponse,
 } from '@/train/data/trainBooking';
 import type { TrainPaymentArgsData } from '@/train/booking/trainPaymentArgs';
-import { trainOf } from '@/train/results/trainFixture';
+import { trainOf } from '@/train/data/trainFixture';
 import { TrainPaymentInformationPageController } from './TrainPaymentInformationPageController';
 import { CAPTCHA_ATTEMPTS, type TrainPaymentDeps, type TrainPaymentResultData } from './trainPaymentPorts';
 import type { TrainBasketStanding } from './trainBasketStanding';

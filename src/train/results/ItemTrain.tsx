@@ -5,14 +5,8 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
 import type { Train } from '@/train/data/trainAvailability';
-import {
-  clockText,
-  compartmentCaption,
-  fareText,
-  fewSeats,
-  freeSeats,
-  wagonTypeLine,
-} from './trainListRules';
+import { freeSeats } from '@/train/state/trainListRules';
+import { clockText, compartmentCaption, fareText, fewSeats, wagonTypeLine } from './trainListRules';
 import { TRAIN_RESULT_TEXTS as T } from './trainResultTexts';
 import './trainCards.css';
 

@@ -5,7 +5,8 @@ import { ShimmerBar } from '@/ui/elements/Shimmer';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import type { TrainListPageController } from './TrainListPageController';
-import { selectedDayIndex, stripCellTexts } from './trainListRules';
+import { selectedDayIndex } from '@/train/state/trainListRules';
+import { stripCellTexts } from './trainListRules';
 import { TRAIN_RESULT_TEXTS as T } from './trainResultTexts';
 
 /** The strip's 10 grey cells while the day prices load. */

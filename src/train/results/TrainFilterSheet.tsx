@@ -7,7 +7,12 @@ import { CustomExpansionTile } from '@/ui/elements/CustomExpansionTile';
 import { ItemFilter } from '@/ui/elements/ItemFilter';
 import { DepartureTimeSection, FilterSheetFooter, PriceRangeSection } from '@/ui/sheet/FilterSheetSections';
 import { SheetHeader } from '@/ui/sheet/SheetHeader';
-import { FilterGroup, OtherOption, TIME_BUCKETS, type TrainFilterController } from './TrainFilterController';
+import {
+  FilterGroup,
+  OtherOption,
+  TIME_BUCKETS,
+  type TrainFilterController,
+} from '@/train/state/TrainFilterController';
 
 /**
  * The train filter sheet: departure buckets, the fare range, the wagon classes and the other options.

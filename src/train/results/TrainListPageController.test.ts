@@ -11,7 +11,9 @@ import {
   type TrainAvailabilityResponse,
 } from '@/train/data/trainAvailability';
 import type { GetTrainDayMinPriceResponse } from '@/train/data/trainDayMinPrice';
-import { trainOf } from './trainFixture';
+import { trainOf } from '@/train/data/trainFixture';
+import { TrainListState } from '@/train/state/TrainListState';
+import type { TrainListStateDeps } from '@/train/state/trainListStateDeps';
 import { TrainListPageController, type TrainListPageDeps } from './TrainListPageController';
 
 type Answer = Either<AppFailure, TrainAvailabilityResponse>;
@@ -45,7 +47,10 @@ const going = [
 ];
 const ids = (c: TrainListPageController) => c.shownTrains.map((t) => t.id).join(' ');
 
-function setup(overrides: Partial<TrainListPageDeps> = {}) {
+/** The list's state and its page, built over one set of fakes as the wiring builds them. */
+type Deps = TrainListStateDeps & TrainListPageDeps;
+
+function setup(overrides: Partial<Deps> = {}) {
   const searches: Array<{ request: GetAvailabilityRequest; answer: ReturnType<typeof deferred<Answer>> }> =
     [];
   const priceLoads: Array<{ date: string; answer: ReturnType<typeof deferred<Prices>> }> = [];
@@ -54,7 +59,7 @@ function setup(overrides: Partial<TrainListPageDeps> = {}) {
   const topListeners = new Set<() => void>();
   const life = new AbortController();
   const sort = new SortDropDownController();
-  const deps: TrainListPageDeps = {
+  const deps: Deps = {
     signal: life.signal,
     availability: (request) => {
       const answer = deferred<Answer>();
@@ -101,7 +106,7 @@ function setup(overrides: Partial<TrainListPageDeps> = {}) {
     now: () => new Date(2026, 11, 27, 10),
     ...overrides,
   };
-  const controller = new TrainListPageController(deps);
+  const controller = new TrainListPageController(deps, new TrainListState(deps));
   sort.handleSortClick(1, 'train');
   return {
     controller,

@@ -38,6 +38,8 @@ export interface TrainChoiceDeps {
 
 /** The list the trains are chosen from, and what it does once a page of the choice closes. */
 export interface TrainChoiceHost {
+  /** The list's chosen trains, filled and emptied here as the pages of the choice open and close. */
+  readonly selectedTrains: Train[];
   readonly request: () => GetAvailabilityRequest | null;
   readonly names: () => { readonly origin: string; readonly destination: string };
   readonly isTwoWay: () => boolean;
@@ -56,8 +58,6 @@ export interface TrainChoiceHost {
  * pages as it is, and taken off again as they close.
  */
 export class TrainChoice {
-  readonly selectedTrains: Train[] = [];
-
   constructor(
     private readonly deps: TrainChoiceDeps,
     private readonly host: TrainChoiceHost,
@@ -77,15 +77,15 @@ export class TrainChoice {
     if (!request) return;
     const dateBefore = request.segments?.[0]?.departureDateTime;
     const { origin, destination } = this.host.names();
-    this.selectedTrains.splice(0, this.selectedTrains.length, train);
+    this.host.selectedTrains.splice(0, this.host.selectedTrains.length, train);
     await this.deps.openDetailPage([
       { persianOriginName: origin },
       { persianDestinationName: destination },
       { availabilityRequest: request },
-      { trainList: this.selectedTrains },
+      { trainList: this.host.selectedTrains },
     ]);
     if (this.deps.signal.aborted) return;
-    this.selectedTrains.pop();
+    this.host.selectedTrains.pop();
     const now = this.host.request();
     this.host.onBackFromDetail(now !== null && now.segments?.[0]?.departureDateTime !== dateBefore);
   }
@@ -98,7 +98,7 @@ export class TrainChoice {
       persianOriginName: origin,
       persianDestinationName: destination,
       availabilityRequest: request,
-      trainList: currentType === 'wentType' ? [train] : [...this.selectedTrains, train],
+      trainList: currentType === 'wentType' ? [train] : [...this.host.selectedTrains, train],
       currentType,
     });
     if (!chosen || this.deps.signal.aborted || request !== this.host.request()) return;
@@ -106,7 +106,7 @@ export class TrainChoice {
   }
 
   onSelectedTrain(chosen: Train, currentType: TrainDetailsType): void {
-    this.selectedTrains.push(chosen);
+    this.host.selectedTrains.push(chosen);
     if (currentType === 'wentType') this.host.onGoingChosen(chosen);
     else void this.openTrainPassengerInformationPage();
   }
@@ -119,10 +119,10 @@ export class TrainChoice {
       { availabilityRequest: request },
       { persianOriginName: origin },
       { persianDestinationName: destination },
-      { trainList: this.selectedTrains },
+      { trainList: this.host.selectedTrains },
     ]);
     if (this.deps.signal.aborted) return;
-    this.selectedTrains.pop();
+    this.host.selectedTrains.pop();
     this.host.onBackFromPassengers(request);
   }
 }

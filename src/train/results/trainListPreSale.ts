@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { startOfLocalDay } from '@/foundation/dates/wallClock';
 import type { TrainPreSaleNotice } from '@/shared/preSale/trainPreSaleNotice';
 import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
-import { legDate } from './trainListRules';
+import { legDate } from '@/train/state/trainListRules';
 import { TRAIN_RESULT_TEXTS as T } from './trainResultTexts';
 
 /** The searched trip as the list shows it when the notice is asked for. */

@@ -10,7 +10,7 @@ import { openPlaceChooserVia } from '@/app/placeChooser';
 import { busResultTab } from '@/app/products/bus/BusResultsTab';
 import { flightResultTab } from '@/app/products/flight/FlightResultsTab';
 import { trainResultTab } from '@/app/products/train/TrainResultsTab';
-import { TrainListPageController } from '@/train/results/TrainListPageController';
+import { TrainListState } from '@/train/state/TrainListState';
 import { trainBusOffers } from '@/app/products/train/trainBusOffers';
 import { productsResultTabDeps, searchPageDeps } from '@/app/products/home/searchDeps';
 import { bindSearchBox } from '@/app/searchBox/searchBoxServices';
@@ -54,12 +54,16 @@ export function productsResultTabBinding(scope: RouteScope, args: unknown, servi
     trainBusOffers(services, page),
   );
   const products: ResultTabPorts = { flight: flight.port, train: train.port, bus: bus.port };
-  // The train tab's list, which the booking pages above it find to ask for a new search.
-  scope.lazyPut(TrainListPageController, train.sortList);
+  // The train tab's list state, which the booking pages above it find to ask for a new search.
+  scope.lazyPut(TrainListState, train.state);
   // The train list's sort, shared with its sheet.
-  scope.lazyPut(SortDropDownController, () => new SortDropDownController({ train: train.sortList }), {
-    fenix: true,
-  });
+  scope.lazyPut(
+    SortDropDownController,
+    () => new SortDropDownController({ train: () => train.state().legs }),
+    {
+      fenix: true,
+    },
+  );
   scope.lazyPut(
     ProductsResultTabPageController,
     () => new ProductsResultTabPageController(productsResultTabDeps(scope, services, products), args),

@@ -6,13 +6,14 @@ import type { TrainResultPort } from '@/home/results/resultTabPorts';
 import type { ResultTabHost, ResultTabList } from '@/home/results/resultTabs';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import type { TrainListPageController } from '@/train/results/TrainListPageController';
+import type { TrainListState } from '@/train/state/TrainListState';
 import { TrainResultsView } from '@/train/results/TrainResultsView';
 import type { TrainListView } from '@/train/results/trainListView';
 import type { AppServices } from '@/app/appServices';
 import { lazySingleton } from '@/app/lazySingleton';
 import { trainResults, type TrainBusOffers } from '@/app/products/train/trainResults';
 
-type Parts = { controller: TrainListPageController; view: TrainListView };
+type Parts = { list: TrainListState; controller: TrainListPageController; view: TrainListView };
 
 /** The train tab: the page's one list, started once per selection of the tab with the page's trip. */
 const TrainResultsTab = observer(function TrainResultsTab({
@@ -58,7 +59,7 @@ export function trainResultTab(
   scope: RouteScope,
   sort: () => SortDropDownController,
   busOffers?: TrainBusOffers,
-): { port: TrainResultPort; list: ResultTabList; sortList: () => TrainListPageController } {
+): { port: TrainResultPort; list: ResultTabList; state: () => TrainListState } {
   const parts = lazySingleton(() =>
     trainResults(services, {
       signal: scope.signal,
@@ -69,13 +70,13 @@ export function trainResultTab(
   );
   const started = new Set<number>();
   const port: TrainResultPort = {
-    showLoading: () => parts().controller.loadingTrainListFromProductTab(),
+    showLoading: () => parts().list.loadingTrainListFromProductTab(),
     init: (request, canCallAvailability) => parts().controller.init(request, { canCallAvailability }),
     clearSort: () => sort().clearSortStatus('train'),
     openSearchSheet: (onSearchTrain) => void parts().controller.openSearchBottomSheet(onSearchTrain),
     listen: (listener) =>
       reaction(
-        () => [parts().controller.isLoading, parts().controller.minPrice] as const,
+        () => [parts().list.isLoading, parts().list.minPrice] as const,
         ([loading, rial]) => listener(loading ? { kind: 'priceLoading' } : { kind: 'price', rial }),
         { fireImmediately: true },
       ),
@@ -85,6 +86,6 @@ export function trainResultTab(
     list: (serial, host) => (
       <TrainResultsTab parts={parts()} serial={serial} host={host} started={started} busOffers={busOffers} />
     ),
-    sortList: () => parts().controller,
+    state: () => parts().list,
   };
 }

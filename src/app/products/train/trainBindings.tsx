@@ -6,6 +6,7 @@ import type { TrainDetailRouteArgs } from '@/train/detail/trainDetailArgs';
 import { TrainListPageController } from '@/train/results/TrainListPageController';
 import { readTrainListArgs, type trainListArgs } from '@/train/results/trainListArgs';
 import { TrainListView } from '@/train/results/trainListView';
+import { TrainListState } from '@/train/state/TrainListState';
 import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
 import { TrainPassengersInformationPageController } from '@/train/booking/TrainPassengersInformationPageController';
 import type { TrainPassengersRouteArgs } from '@/train/booking/trainPassengersArgs';
@@ -44,10 +45,8 @@ export function trainListBinding(
       routeRequest: readTrainListArgs(args),
     }),
   );
-  scope.lazyPut(
-    SortDropDownController,
-    () => new SortDropDownController({ train: () => parts().controller }),
-  );
+  scope.lazyPut(SortDropDownController, () => new SortDropDownController({ train: () => parts().list.legs }));
+  scope.lazyPut(TrainListState, () => parts().list);
   scope.lazyPut(TrainListPageController, () => parts().controller);
   scope.lazyPut(TrainListView, () => parts().view);
 }

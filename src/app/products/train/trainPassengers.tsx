@@ -22,7 +22,7 @@ import { TrainRepository } from '@/train/data/trainRepository';
 import type { TrainDetailPageController } from '@/train/detail/TrainDetailPageController';
 import { type TrainDetailInput } from '@/train/detail/TrainDetailPageController';
 import { TrainDetailView } from '@/train/detail/TrainDetailView';
-import { TrainListPageController } from '@/train/results/TrainListPageController';
+import { TrainListState } from '@/train/state/TrainListState';
 import {
   TRAIN_PASSENGERS_TEXTS,
   TrainPassengersInformationPageController,
@@ -57,7 +57,7 @@ function backToTrains(services: AppServices, isTwoWay: boolean): void {
 
 /** The list's own search request (route arguments are copies): where its flags for later are read. */
 function listRequest(services: AppServices) {
-  return services.routes.findInStack(TrainListPageController)?.request ?? null;
+  return services.routes.findInStack(TrainListState)?.request ?? null;
 }
 
 /** A chosen train's detail in a full-height sheet, with its change button in place of the choice. */

@@ -31,7 +31,7 @@ import { trainBasketStandingOf } from '@/train/payment/trainBasketStanding';
 import { mapRight } from '@/foundation/core/either';
 import { trainPaymentResultArgs } from '@/train/payment/trainPaymentResultArgs';
 import type { TrainPaymentResultData } from '@/train/payment/trainPaymentPorts';
-import { TrainListPageController } from '@/train/results/TrainListPageController';
+import { TrainListState } from '@/train/state/TrainListState';
 import type { AppServices } from '@/app/appServices';
 import { confirmPriceChange } from '@/app/booking/priceChangeDialog';
 import { goHome } from '@/app/booking/backToResults';
@@ -94,7 +94,7 @@ function showExpiryDialog(services: AppServices): void {
 }
 
 /** The train list on the stack (the round trip's page or the results page's tab). */
-const trainList = (services: AppServices) => services.routes.findInStack(TrainListPageController);
+const trainList = (services: AppServices) => services.routes.findInStack(TrainListState);
 
 /** "/train_payment_information_page": the pay flow over repositories of its own. */
 export function trainPaymentController(

@@ -9,6 +9,7 @@ import { RouteNames } from '@/shell/routes/routeNames';
 import { timerSlots } from '@/shell/util/timerSlots';
 import { Util } from '@/shell/util/util';
 import { TrainListPageController } from '@/train/results/TrainListPageController';
+import { TrainListState } from '@/train/state/TrainListState';
 import { TrainListView } from '@/train/results/trainListView';
 import { TRAIN_RESULT_TEXTS } from '@/train/results/trainResultTexts';
 import type { AppServices } from '@/app/appServices';
@@ -24,7 +25,7 @@ import {
 } from '@/app/products/train/trainDialogs';
 
 /*
- * The train results' wiring: the list controller's narrow deps from the app's services, for the round
+ * The train results' wiring: the list state's and its page controller's narrow deps from the app's services, for the round
  * trip's route and for the results page's train tab.
  */
 
@@ -54,7 +55,10 @@ export interface TrainResultsOptions {
   readonly routeRequest?: GetAvailabilityRequest | null;
 }
 
-/** A train results controller with its sheets, for one lifetime (the round trip's route, or the results page). */
+/**
+ * A train list's state, its page controller and its sheets, for one lifetime (the round trip's route, or
+ * the results page).
+ */
 export function trainResults(services: AppServices, options: TrainResultsOptions) {
   const { signal } = options;
   const train = () => services.products.train();
@@ -69,7 +73,7 @@ export function trainResults(services: AppServices, options: TrainResultsOptions
           if (outcome.type === 'failed') snack(TRAIN_RESULT_TEXTS.preSaleFailed, 'error');
         }),
   });
-  const controller: TrainListPageController = new TrainListPageController({
+  const list = new TrainListState({
     signal,
     availability: (request, s) => train().getTrainCityToCityAvailability(request, s),
     dayPrices: (request, s) => train().getTrainDayMinPrice(request, s),
@@ -80,34 +84,42 @@ export function trainResults(services: AppServices, options: TrainResultsOptions
     checkResult: (answer, onValue, retry) =>
       services.serverErrors.checkResult(answer, onValue, retry, { signal }),
     saleInformation: (s) => heldSaleWindow(services, s),
-    preSale,
     sort: options.sort,
     startResultTimer: (onExpired, seconds) => timerSlots.startResultTimer(onExpired, seconds),
     stopResultTimer: () => timerSlots.stopResultTimer(),
-    isOnTop: options.isOnTop,
-    onTopChange: (listener) => services.routes.onChange(listener),
-    showExpiryDialog: () => showTrainExpiryDialog(services),
-    openSearchSheet: (request, isTwoWay) => openTrainSearchSheet(services, request, isTwoWay, signal),
-    openDetailPage: async (args) => void (await services.routes.to(RouteNames.trainDetailPage, args)),
-    openPassengersPage: async (args) =>
-      void (await services.routes.to(RouteNames.trainPassengersInformationPage, args)),
-    openDetailSheet: (request) => openTrainDetailSheet(services, request),
-    showSnackBar: snack,
-    passengerTotal: () =>
-      searchCounters.adultCounter + searchCounters.childCounter + searchCounters.babyCounter,
-    isGregorianSearch: () => searchCalendar.isGregorianSearch,
     requestBusOffers: options.busOffers ? () => options.busOffers?.request() : undefined,
     showBusSpecialOffer: () => services.findConfig()?.trainConfigs.showBusSpecialOffer ?? false,
     addAction: (action) => services.logger.addAction(action),
     addEvent: (event) => Util.addSentryEvent(event),
     now: () => new Date(),
-    routeRequest: options.routeRequest,
   });
+  const controller = new TrainListPageController(
+    {
+      signal,
+      preSale,
+      isOnTop: options.isOnTop,
+      onTopChange: (listener) => services.routes.onChange(listener),
+      showExpiryDialog: () => showTrainExpiryDialog(services),
+      openSearchSheet: (request, isTwoWay) => openTrainSearchSheet(services, request, isTwoWay, signal),
+      openDetailPage: async (args) => void (await services.routes.to(RouteNames.trainDetailPage, args)),
+      openPassengersPage: async (args) =>
+        void (await services.routes.to(RouteNames.trainPassengersInformationPage, args)),
+      openDetailSheet: (request) => openTrainDetailSheet(services, request),
+      showSnackBar: snack,
+      passengerTotal: () =>
+        searchCounters.adultCounter + searchCounters.childCounter + searchCounters.babyCounter,
+      isGregorianSearch: () => searchCalendar.isGregorianSearch,
+      addAction: (action) => services.logger.addAction(action),
+      addEvent: (event) => Util.addSentryEvent(event),
+      routeRequest: options.routeRequest,
+    },
+    list,
+  );
   const view = new TrainListView(
     () => openTrainSortSheet(services, options.sort),
     () => openTrainFilterSheet(controller),
     () => void services.routes.back(),
     () => searchCalendar.isGregorianSearch,
   );
-  return { controller, view };
+  return { list, controller, view };
 }

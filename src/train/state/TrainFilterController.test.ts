@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { trainOf } from './trainFixture';
+import { trainOf } from '@/train/data/trainFixture';
 import { FilterGroup, OtherOption, TrainFilterController } from './TrainFilterController';
 
 const ids = (list: readonly { id: string | null }[]) => list.map((t) => t.id).join(' ');

@@ -1,3 +1,4 @@
+import { trainAvailabilityRequest, type GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import type { Segment, Train } from '@/train/data/trainAvailability';
 
 /** A train offer with every field at its empty value, its departure at `hour` on 28 Dec 2026. */
@@ -81,4 +82,19 @@ export function trainOf(
     ticketFiles: [],
     isCaptchaRequired: false,
   };
+}
+
+/** A search from Tehran ("1") to Mashhad ("2") for two adults on `going`, and back on `back` when given. */
+export function trainSearchOn(going: string, back?: string): GetAvailabilityRequest {
+  const leg = (date: string, o: string, d: string) => ({
+    departureDateTime: `${date}T00:00:00Z`,
+    origin: o,
+    destination: d,
+    persianOriginName: o === '1' ? 'تهران' : 'مشهد',
+    persianDestinationName: d === '2' ? 'مشهد' : 'تهران',
+  });
+  return trainAvailabilityRequest({
+    segments: back ? [leg(going, '1', '2'), leg(back, '2', '1')] : [leg(going, '1', '2')],
+    passengers: [{ type: 1, quantity: 2 }],
+  });
 }
