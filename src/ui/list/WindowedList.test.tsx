@@ -127,6 +127,39 @@ describe('WindowedList', () => {
     });
   });
 
+  it('keeps the row that holds the focus drawn, in list order, until the focus leaves the rows', () => {
+    const rows = rowsOf(200);
+    render(
+      <>
+        <WindowedList
+          rows={rows}
+          renderRow={(row) => <button data-testid={row.id}>{row.id}</button>}
+          keyOf={(row) => row.id}
+          shapeOf={() => 1}
+          guess={() => 100}
+          testId="list"
+        />
+        <button data-testid="outside">outside</button>
+      </>,
+    );
+    const order = () =>
+      [...screen.getByRole('list').querySelectorAll('[role="listitem"]')].map((row) => row.textContent);
+    act(() => screen.getByTestId('r1').focus());
+    scrollTo(5_000);
+    expect(screen.getByTestId('r1')).toHaveFocus();
+    expect(order()[0]).toBe('r1');
+    expect(order().slice(1)).toContain('r50');
+    // Focused far down and scrolled back up: that row stays drawn as the last, in list order.
+    act(() => screen.getByTestId('r50').focus());
+    scrollTo(0);
+    expect(screen.getByTestId('r50')).toHaveFocus();
+    expect(order().at(-1)).toBe('r50');
+    expect(screen.queryByTestId('r1')).toBeInTheDocument();
+    act(() => screen.getByTestId('outside').focus());
+    scrollTo(10);
+    expect(screen.queryByTestId('r50')).toBeNull();
+  });
+
   it('a wheel lays the shield over the rows until a moment after its last step', () => {
     render(<List rows={rowsOf(50)} />);
     const list = screen.getByTestId('list');

@@ -5,6 +5,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type FocusEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -356,9 +357,35 @@ export function WindowedList<R>({
 
   useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
 
+  /**
+   * The row that holds the keyboard's focus stays drawn wherever the list is scrolled, in its place in
+   * list order: dropping it would drop the focus to the page's start, and the next Tab with it.
+   */
+  const [focused, setFocused] = useState<{ key: string; index: number } | null>(null);
+  const onFocus = useCallback(
+    (event: FocusEvent) => {
+      const row = event.target.closest('.pl-windowed-list__row');
+      if (!(row instanceof HTMLElement) || !bodyRef.current?.contains(row)) return;
+      const index = indexOf(row);
+      const key = heights.keyAt(index);
+      setFocused((was) => (was?.key === key && was.index === index ? was : { key, index }));
+    },
+    [heights],
+  );
+  const onBlur = useCallback((event: FocusEvent) => {
+    const next = event.relatedTarget;
+    // Focus that stays within the rows is taken up by the focus event of the row it goes to.
+    if (!next || !bodyRef.current?.contains(next)) setFocused(null);
+  }, []);
+
   const items = useMemo(() => {
     const out: ReactNode[] = [];
-    for (let i = drawn.start; i <= drawn.end && i < rows.length; i += 1) {
+    const indices: number[] = [];
+    for (let i = drawn.start; i <= drawn.end && i < rows.length; i += 1) indices.push(i);
+    const held = focused ? heights.indexOfKey(focused.key, focused.index) : -1;
+    if (held >= 0 && held < drawn.start) indices.unshift(held);
+    else if (held >= 0 && (held > drawn.end || drawn.end < drawn.start)) indices.push(held);
+    for (const i of indices) {
       out.push(
         <div
           key={heights.keyAt(i)}
@@ -374,7 +401,7 @@ export function WindowedList<R>({
       );
     }
     return out;
-  }, [drawn, rows, heights, rowRef, renderRow]);
+  }, [drawn, rows, heights, rowRef, renderRow, focused]);
 
   return (
     <div
@@ -384,7 +411,7 @@ export function WindowedList<R>({
       tabIndex={focusable ? 0 : undefined}
     >
       <div className="pl-windowed-list__shield" ref={shieldRef} aria-hidden />
-      <div className="pl-windowed-list__body" ref={bodyRef} role="list">
+      <div className="pl-windowed-list__body" ref={bodyRef} role="list" onFocus={onFocus} onBlur={onBlur}>
         <div className="pl-windowed-list__probe" ref={probeRef} aria-hidden>
           {TEXT_PROBE}
         </div>

@@ -81,6 +81,12 @@ export class RowHeights<R> {
     return this.keys[index];
   }
 
+  /** The row of a key, or -1; `near` is looked at first (the row's place before a new list). */
+  indexOfKey(key: string, near = -1): number {
+    if (this.keys[near] === key) return near;
+    return this.keys.indexOf(key);
+  }
+
   heightAt(index: number): number {
     return this.heights[index];
   }
