@@ -264,9 +264,33 @@ describe('hotel payment', () => {
     expect((await hold(s, basketGuid, null)).success).toBe(true);
   });
 
+  const payByBank = async (s: HotelSandbox, basketGuid: unknown, basketId: unknown) => {
+    await hold(s, basketGuid, null);
+    const bank = await s.post('/api/sale/Purchase/PurchaseFromBankGetway', {
+      recordKey: basketId,
+      basketGuid,
+      doCheckBookTaskResult: true,
+      paymentServiceType: 5,
+      type: 2,
+    });
+    const invoice = new URL(bank.result as unknown as string).searchParams.get('invoice')!;
+    await s.request('POST', `/__sandbox/bank/${invoice}/pay`);
+  };
+
+  it('keeps the report of a basket nobody paid pending, and runs it to the end once paid', async () => {
+    const s = hotelSandbox();
+    const { basketGuid, basketId } = await placeOne(s, 6920014);
+    const report = async () =>
+      (await s.post('/api/sale/Purchase/GetTaskDetailsByBasketId', { recordKey: basketId, type: 2 })).result;
+    for (let i = 0; i < 3; i += 1) expect((await report()).status).toBe(1);
+    await payByBank(s, basketGuid, basketId);
+    expect((await report()).status).toBe(2);
+  });
+
   it('lists the vouchers in the finished report and serves them', async () => {
     const s = hotelSandbox();
-    const { basketId } = await placeOne(s, 6920014);
+    const { basketGuid, basketId } = await placeOne(s, 6920014);
+    await payByBank(s, basketGuid, basketId);
     const report = async () =>
       (await s.post('/api/sale/Purchase/GetTaskDetailsByBasketId', { recordKey: basketId, type: 2 })).result;
     expect((await report()).status).toBe(1);

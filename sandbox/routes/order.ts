@@ -274,7 +274,9 @@ export function registerOrderRoutes(app: SandboxApp): void {
     const s = store(c);
     const call = (s.taskCalls.get(basket) ?? 0) + 1;
     s.taskCalls.set(basket, call);
-    return c.json(ok(taskReport(s.taskScenario.get(basket) ?? 'progress', call, s.ticketFiles.get(basket))));
+    // A basket nobody paid has no tasks running: its report stays pending (a test may still set one).
+    const scenario = s.taskScenario.get(basket) ?? (s.paidBaskets.has(basket) ? 'progress' : 'pending');
+    return c.json(ok(taskReport(scenario, call, s.ticketFiles.get(basket))));
   };
 
   app.post(`${sale}/Purchase/GetTaskDetailsByBasketId`, async (c) => {
