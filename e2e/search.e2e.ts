@@ -154,8 +154,8 @@ test.describe('the search page', () => {
     await expect(page.getByTestId('flight-list-scroll').getByTestId('choose-going')).toBeVisible({
       timeout: 15_000,
     });
-    // Both dates and the passenger count, whole, in the bar.
-    await expect(page.getByTestId('custom-app-bar')).toContainText(/برگشت: .*12 دی - 1 مسافر$/);
+    // Both dates and the passenger count, whole, in the bar (the count held to its word by a no-break space).
+    await expect(page.getByTestId('custom-app-bar')).toContainText(/برگشت: .*12 دی - 1\sمسافر$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/search_page$/);
     await expect(page.getByTestId('recent-search-card')).toHaveCount(1);
