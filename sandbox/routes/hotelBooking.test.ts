@@ -183,6 +183,19 @@ describe('hotel payment', () => {
   const hold = (s: HotelSandbox, basketGuid: unknown, discountCode: string | null) =>
     s.post(`${hotelApi}/order/HotelTemporaryPurchase`, { basketGuid, discountCode, paymentMethodType: 2 });
 
+  /** Starts the held basket's bank payment and pays it at the test bank. */
+  const payAtBank = async (s: HotelSandbox, basketGuid: unknown, basketId: unknown) => {
+    const bank = await s.post('/api/sale/Purchase/PurchaseFromBankGetway', {
+      recordKey: basketId,
+      basketGuid,
+      doCheckBookTaskResult: true,
+      paymentServiceType: 5,
+      type: 2,
+    });
+    const invoice = new URL(bank.result as unknown as string).searchParams.get('invoice')!;
+    await s.request('POST', `/__sandbox/bank/${invoice}/pay`);
+  };
+
   it('charges the bank a tenth less with OFF10, the whole again without a code, and refuses MIN and BAD', async () => {
     const s = hotelSandbox();
     const { body, total } = await twoRooms(s);
@@ -206,15 +219,7 @@ describe('hotel payment', () => {
     await hold(s, basketGuid, 'off10');
     await hold(s, basketGuid, null);
     expect((await hold(s, basketGuid, 'OFF10')).success).toBe(true);
-    const bank = await s.post('/api/sale/Purchase/PurchaseFromBankGetway', {
-      recordKey: basketId,
-      basketGuid,
-      doCheckBookTaskResult: true,
-      paymentServiceType: 5,
-      type: 2,
-    });
-    const invoice = new URL(bank.result as unknown as string).searchParams.get('invoice')!;
-    await s.request('POST', `/__sandbox/bank/${invoice}/pay`);
+    await payAtBank(s, basketGuid, basketId);
     expect((await payments(s)).debits).toEqual([{ basket: basketId, via: 'bank', amount: total - off }]);
   });
 
@@ -266,15 +271,7 @@ describe('hotel payment', () => {
 
   const payByBank = async (s: HotelSandbox, basketGuid: unknown, basketId: unknown) => {
     await hold(s, basketGuid, null);
-    const bank = await s.post('/api/sale/Purchase/PurchaseFromBankGetway', {
-      recordKey: basketId,
-      basketGuid,
-      doCheckBookTaskResult: true,
-      paymentServiceType: 5,
-      type: 2,
-    });
-    const invoice = new URL(bank.result as unknown as string).searchParams.get('invoice')!;
-    await s.request('POST', `/__sandbox/bank/${invoice}/pay`);
+    await payAtBank(s, basketGuid, basketId);
   };
 
   it('keeps the report of a basket nobody paid pending, and runs it to the end once paid', async () => {
