@@ -12,10 +12,10 @@ import {
   busPaymentResultController,
 } from '@/app/products/bus/busBookingDeps';
 export { reopenBusPayment } from '@/app/products/bus/busBookingDeps';
-import { BusPaymentInformationController } from '@/bus/booking/BusPaymentInformationController';
+import { BusPaymentInformationController } from '@/bus/payment/BusPaymentInformationController';
 import type { BusPaymentArgs, BusPaymentResultArgs } from '@/bus/booking/busBookingArgs';
-import { BusPaymentResultPageController } from '@/bus/booking/BusPaymentResultPageController';
-import { BusPaymentPageTitles } from '@/bus/booking/busPaymentPageTitles';
+import { BusPaymentResultPageController } from '@/bus/payment/BusPaymentResultPageController';
+import { BusPaymentPageTitles } from '@/bus/payment/busPaymentPageTitles';
 import { searchCalendar } from '@/shared/search/searchCounters';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { savedPassengerFields } from '@/app/booking/savedPassengerFields';

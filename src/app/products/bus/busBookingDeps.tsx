@@ -17,7 +17,7 @@ import { BusPassengersPageController } from '@/bus/booking/BusPassengersPageCont
 import {
   BusPaymentInformationController,
   type BusPaymentBooking,
-} from '@/bus/booking/BusPaymentInformationController';
+} from '@/bus/payment/BusPaymentInformationController';
 import type { BusPaymentArgs } from '@/bus/booking/busBookingArgs';
 import { right } from '@/foundation/core/either';
 import { ApiServiceType } from '@/foundation/enums/ApiServiceType';
@@ -31,10 +31,10 @@ import { sessionSecureStore } from '@/foundation/storage/secureStore';
 import { paymentMethodTypesOf } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import { PaxRepository } from '@/shared/pax/paxRepository';
 import { resultPageWiring } from '@/app/booking/resultPageWiring';
-import { BusPaymentResultPageController } from '@/bus/booking/BusPaymentResultPageController';
-import { busPaymentResumeStep, type BusPaymentResumeStep } from '@/bus/booking/busPaymentResume';
+import { BusPaymentResultPageController } from '@/bus/payment/BusPaymentResultPageController';
+import { busPaymentResumeStep, type BusPaymentResumeStep } from '@/bus/payment/busPaymentResume';
 import { ReopenVerdict } from '@/shell/routes/reopen';
-import type { BusPaymentResultData } from '@/bus/booking/BusPaymentInformationController';
+import type { BusPaymentResultData } from '@/bus/payment/BusPaymentInformationController';
 import { goHome } from '@/app/booking/backToResults';
 import { paymentSheet } from '@/app/booking/paymentSheet';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';

@@ -6,7 +6,7 @@ import {
   type BusServiceRepository,
 } from '@/bus/data/busService';
 import { BusBloc } from '@/bus/state/BusBloc';
-import { BusPaymentResume } from '@/bus/booking/busPaymentResume';
+import { BusPaymentResume } from '@/bus/payment/busPaymentResume';
 import { BusRefundFlows } from '@/bus/refund/busRefundFlow';
 import type { CoreServices } from '@/app/coreServices';
 import { lazySingleton } from '@/app/lazySingleton';

@@ -41,7 +41,7 @@ export const busRoutes = [
   defineRoute({
     name: RouteNames.busPaymentInformationPage,
     args: busPaymentArgsSchema,
-    page: lazyPage(() => import('@/bus/booking/BusPaymentInformationPage')),
+    page: lazyPage(() => import('@/bus/payment/BusPaymentInformationPage')),
     // The placed order is asked for first: one still to pay comes back, one past the bank goes on to its
     // result, a cancelled one lands on home. It is never offered for payment twice.
     reopen: async (args, services) => (await bindings()).reopenBusPayment(args, services),
@@ -50,7 +50,7 @@ export const busRoutes = [
   defineRoute({
     name: RouteNames.busPaymentResultPage,
     args: busPaymentResultArgsSchema,
-    page: lazyPage(() => import('@/bus/booking/BusPaymentResultPage')),
+    page: lazyPage(() => import('@/bus/payment/BusPaymentResultPage')),
     // It only follows the paid order: after a reload it asks the order's status again.
     reopen: 'args',
     binding: async (scope, args, services) =>

@@ -18,7 +18,7 @@ import { stateModeOfResult } from '@/checkout/widgets/purchaseSteps/purchaseStep
 import { SelectTicketWidget } from '@/checkout/widgets/ticket/SelectTicketWidget';
 import { BusPaymentResultPageController } from './BusPaymentResultPageController';
 import '@/bus/detail/busDetail.css';
-import './busPassengers.css';
+import '../booking/busPassengers.css';
 
 const noWorks: never[] = [];
 

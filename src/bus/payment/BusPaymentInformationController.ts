@@ -26,7 +26,7 @@ import type {
 } from '@/bus/data/busBookingModels';
 import type { BusPurchaseKind } from '@/bus/data/busRepository';
 import { SERVICE_FAILED_TEXT } from '@/bus/detail/BusDetailPageController';
-import type { BusPaymentArgsData } from './busBookingArgs';
+import type { BusPaymentArgsData } from '@/bus/booking/busBookingArgs';
 import { retriedLater } from '@/shell/errors/retriedLater';
 import type { BusPaymentResumeStep } from './busPaymentResume';
 import { busOrderStatusCall } from './busOrderStatus';

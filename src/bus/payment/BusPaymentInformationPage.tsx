@@ -16,7 +16,7 @@ import { ItemBusDetail, ItemBusInfo, ItemBusPriceBox } from '@/bus/detail/BusDet
 import { BusPaymentInformationController } from './BusPaymentInformationController';
 import { BusPaymentPageTitles } from './busPaymentPageTitles';
 import '@/bus/detail/busDetail.css';
-import './busPassengers.css';
+import '../booking/busPassengers.css';
 
 /** "/bus_payment_information_page": the placed order, the discount and "تایید و پرداخت". */
 const BusPaymentInformationPage = observer(function BusPaymentInformationPage() {
