@@ -36,8 +36,8 @@ export default defineConfig({
   outputDir,
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: false,
-  // Half the cores, two to four: each worker drives a browser and serves its own sandbox.
-  workers: Math.max(2, Math.min(4, Math.floor(availableParallelism() / 2))),
+  // Half the cores, two to six: each worker drives a browser and serves its own sandbox.
+  workers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

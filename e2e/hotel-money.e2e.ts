@@ -84,6 +84,7 @@ const cases: Array<[Road, Method, CodeCase]> = (['instant', 'inquiry'] as const)
 );
 
 test.describe('a hotel is paid exactly what the page shows, once', () => {
+  test.describe.configure({ mode: 'parallel' });
   // A hotel's sheet offers the wallet alone only when it covers the whole amount: no wallet and bank.
   for (const [road, method, codeCase] of cases) {
     test(`${road} hotel, ${method}, ${codeCase}`, async ({ page, context }) => {
@@ -112,6 +113,7 @@ test.describe('a hotel is paid exactly what the page shows, once', () => {
 });
 
 test.describe('a hotel result tells only what the server says', () => {
+  test.describe.configure({ mode: 'parallel' });
   for (const road of ['instant', 'inquiry'] as const) {
     test(`${road} hotel: a return link opened before the bank answers shows no success; the bank's "پرداخت" then does`, async ({
       page,
@@ -208,6 +210,7 @@ test.describe('a hotel result tells only what the server says', () => {
 });
 
 test.describe('a hotel basket held anew asks the bank only its last amount', () => {
+  test.describe.configure({ mode: 'parallel' });
   for (const road of ['instant', 'inquiry'] as const) {
     test(`${road} hotel: a bank page, then another after a code: the first asks nothing, the last what is shown`, async ({
       page,
