@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { penaltyPercentText, priceLineText, totalFlightTimeText } from './bookingFormat';
-import { buttonText, flightTabs, tabType, ticketType } from './flightDetailRules';
+import { buttonText, flightTabs, tabType, ticketType } from '@/flight/detail/flightDetailRules';
 
 describe('flight time', () => {
   it.each([

@@ -1,8 +1,8 @@
 import type * as z from 'zod/mini';
 import { RouteNames } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
-import { FlightDetailPageController } from '@/flight/booking/FlightDetailPageController';
-import type { flightDetailArgs } from '@/flight/booking/flightDetailArgs';
+import { FlightDetailPageController } from '@/flight/detail/FlightDetailPageController';
+import type { flightDetailArgs } from '@/flight/detail/flightDetailArgs';
 import { FlightPassengersPageController } from '@/flight/booking/FlightPassengersPageController';
 import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
 import { FlightPaymentInformationController } from '@/flight/payment/FlightPaymentInformationController';

@@ -6,7 +6,7 @@ import { DialogDrawing } from '@/ui/dialogs/DialogDrawing';
 import { Armchair, Hourglass } from '@/ui/icons/drawings';
 import { AppColors } from '@/ui/theme/palette';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import { capacityDialogMessage, capacityDialogTitle } from '@/flight/booking/flightDetailRules';
+import { capacityDialogMessage, capacityDialogTitle } from '@/flight/detail/flightDetailRules';
 import { FLIGHT_RESULT_TEXTS } from '@/flight/results/flightResultTexts';
 import type { AppServices } from '@/app/appServices';
 import { showSearchAgainOnlyDialog } from '@/app/booking/bookingFailures';

@@ -1,5 +1,5 @@
 import { RouteNames } from '@/shell/routes/routeNames';
-import { flightDetailArgs } from '@/flight/booking/flightDetailArgs';
+import { flightDetailArgs } from '@/flight/detail/flightDetailArgs';
 import { myTravelFlightDetailArgs } from '@/flight/myTravel/myTravelFlightDetailArgs';
 import { refundChoiceArgs, refundQuestionArgs } from '@/flight/refund/refundArgs';
 import { refundFollowUpArgs, refundTrackingCodeArgs } from '@/flight/refund/refundFollowUpArgs';
@@ -48,7 +48,7 @@ export const flightRoutes = [
   defineRoute({
     name: RouteNames.flightDetailPage,
     args: flightDetailArgs,
-    page: lazyPage(() => import('@/flight/booking/FlightDetailPage')),
+    page: lazyPage(() => import('@/flight/detail/FlightDetailPage')),
     reopen: (_args, services) => services.products.flightDraft().reopen('detail'),
     binding: async (scope, args, services) => (await bindings()).flightDetailBinding(scope, args, services),
   }),

@@ -6,11 +6,11 @@ import { NetworkImageView } from '@/ui/elements/NetworkImageView';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import type { FlightCancellationPolicies, FlightTravelData } from '@/flight/data/models/availability';
-import { baggageText, penaltyPercentText } from './bookingFormat';
+import { baggageText, penaltyPercentText } from '@/flight/booking/bookingFormat';
 import { noPenaltiesText, PACKAGE_TAB, RULES_TAB } from './flightDetailRules';
 import type { FlightDetailPageController } from './FlightDetailPageController';
-import { ItemFlightPriceBox } from './ItemFlightPriceBox';
-import './booking.css';
+import { ItemFlightPriceBox } from '@/flight/booking/ItemFlightPriceBox';
+import '../booking/booking.css';
 import { AppColors } from '@/ui/theme/palette';
 
 const airlineIcon = iconData(0xe97e);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LogActionE } from '@/foundation/logging/logEvents';
 import type { FlightTravelData } from '@/flight/data/models/availability';
-import { booking } from './booking.fixture';
+import { booking } from '@/flight/booking/booking.fixture';
 import { FlightDetailPageController, type FlightDetailPageDeps } from './FlightDetailPageController';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -8,7 +8,7 @@ import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequ
 import { FlightBookingEvent } from '@/flight/state/bookingEvents';
 import { passengersPrice } from '@/shared/passengers/passengerPrice';
 import { buttonText, flightTabs, tabType, ticketType, type FlightDetailsType } from './flightDetailRules';
-import { isCapacityShort, lowerToCapacity } from './passengerRules';
+import { isCapacityShort, lowerToCapacity } from '@/flight/booking/passengerRules';
 
 type Of<T extends FlightState['type']> = Extract<FlightState, { type: T }>;
 
