@@ -21,7 +21,7 @@ import { signIn, whenNothingOpen } from '@/app/booking/signIn';
 import { saveBookingPassengers } from '@/app/booking/bookingPassengersStore';
 import { showSearchAgainOnlyDialog } from '@/app/booking/bookingFailures';
 import { infoPicture } from '@/ui/dialogs/infoPicture';
-import { hotelPaymentRouteArgs } from '@/hotel/booking/payment/hotelPaymentArgs';
+import { hotelPaymentRouteArgs } from '@/hotel/payment/hotelPaymentArgs';
 import { inquiryRouteArgs } from '@/hotel/booking/inquiry/hotelInquiryArgs';
 
 /** What "ویرایش اطلاعات" hands back to the guest page when the payment page closes. */

@@ -15,10 +15,10 @@ import { PurchaseRepository } from '@/checkout/data/purchaseRepository';
 import { BankReturnWatch } from '@/checkout/payment/bankReturn';
 import { paymentMethodTypesOf } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import type { HotelBookingStart, HotelPlacedOrder } from '@/hotel/booking/hotelBooking';
-import type { HotelDiscountDeps } from '@/hotel/booking/payment/hotelDiscount';
-import type { HotelPurchaseDeps } from '@/hotel/booking/payment/hotelPurchase';
-import type { HotelPaymentPageDeps } from '@/hotel/booking/payment/HotelPaymentInformationPageController';
-import { hotelPaymentResultRouteArgs } from '@/hotel/booking/payment/hotelPaymentResultArgs';
+import type { HotelDiscountDeps } from '@/hotel/payment/hotelDiscount';
+import type { HotelPurchaseDeps } from '@/hotel/payment/hotelPurchase';
+import type { HotelPaymentPageDeps } from '@/hotel/payment/HotelPaymentInformationPageController';
+import { hotelPaymentResultRouteArgs } from '@/hotel/payment/hotelPaymentResultArgs';
 import type { AppServices } from '@/app/appServices';
 import { paymentSheet } from '@/app/booking/paymentSheet';
 import {
@@ -32,8 +32,8 @@ import { checkForExistFile, downloadFile } from '@/foundation/platform/fileDownl
 import { openTicketFile } from '@/foundation/platform/fileViewer';
 import { shareText } from '@/foundation/platform/shareText';
 import { createCalendarManager } from '@/shell/calendarEntries/appCalendarManager';
-import type { HotelPaymentResultDeps } from '@/hotel/booking/payment/HotelPaymentResultPageController';
-import type { HotelPaymentResultData } from '@/hotel/booking/payment/hotelPaymentResultArgs';
+import type { HotelPaymentResultDeps } from '@/hotel/payment/HotelPaymentResultPageController';
+import type { HotelPaymentResultData } from '@/hotel/payment/hotelPaymentResultArgs';
 import { goHome } from '@/app/booking/backToResults';
 import { bookingCountdown } from '@/app/booking/bookingCountdown';
 import { openInvoices } from '@/app/booking/openInvoices';

@@ -3,8 +3,8 @@ import { hotelDetailArgs } from '@/hotel/detail/hotelDetailArgs';
 import { hotelListArgs } from '@/hotel/results/hotelListArgs';
 import { mapArgs } from '@/hotel/map/mapArgs';
 import { galleryArgs } from '@/hotel/gallery/galleryArgs';
-import { hotelPaymentResultArgs } from '@/hotel/booking/payment/hotelPaymentResultArgs';
-import { hotelPaymentArgs } from '@/hotel/booking/payment/hotelPaymentArgs';
+import { hotelPaymentResultArgs } from '@/hotel/payment/hotelPaymentResultArgs';
+import { hotelPaymentArgs } from '@/hotel/payment/hotelPaymentArgs';
 import { hotelPassengersArgs } from '@/hotel/booking/guests/hotelPassengersArgs';
 import { hotelInquiryArgs } from '@/hotel/booking/inquiry/hotelInquiryArgs';
 import { myTravelHotelDetailArgs } from '@/hotel/myTravel/myTravelHotelDetailArgs';
@@ -62,7 +62,7 @@ export const hotelRoutes = [
   defineRoute({
     name: RouteNames.hotelPaymentInformationPage,
     args: hotelPaymentArgs,
-    page: lazyPage(() => import('@/hotel/booking/payment/HotelPaymentInformationPage')),
+    page: lazyPage(() => import('@/hotel/payment/HotelPaymentInformationPage')),
     // The booking and the placed order (its basket guid) are its arguments: the page takes them up as
     // the booking in memory and confirms them again. A basket already paid is refused by the server's
     // temporary purchase, so a reload never pays it twice.
@@ -80,7 +80,7 @@ export const hotelRoutes = [
   defineRoute({
     name: RouteNames.hotelPaymentResultPage,
     args: hotelPaymentResultArgs,
-    page: lazyPage(() => import('@/hotel/booking/payment/HotelPaymentResultPage')),
+    page: lazyPage(() => import('@/hotel/payment/HotelPaymentResultPage')),
     // The basket (or the bank's invoice) is in the arguments: a reload follows the purchase again, and
     // a wallet purchase the page before made is only followed, never bought twice.
     reopen: 'args',

@@ -9,8 +9,8 @@ import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchReques
 import { GetHotelFullDetailsResponse, type Rooms } from '@/hotel/data/models/hotelFullDetails';
 import { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
 import { guestsTotal, uniqueBookedRooms } from '@/hotel/booking/guests/guestRules';
-import type { HotelDiscount } from '@/hotel/booking/payment/hotelDiscount';
-import type { HotelPurchase } from '@/hotel/booking/payment/hotelPurchase';
+import type { HotelDiscount } from '@/hotel/payment/hotelDiscount';
+import type { HotelPurchase } from '@/hotel/payment/hotelPurchase';
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import { toSimpleDate } from '@/foundation/dates/dateExtensions';
 import type { HotelInquiryDeps } from './hotelInquiryDeps';

@@ -11,8 +11,8 @@ import type { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
 import type { HotelOrderStatusResponse } from '@/hotel/data/models/hotelBookingReplies';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
-import type { HotelDiscountDeps } from '@/hotel/booking/payment/hotelDiscount';
-import type { HotelPurchaseDeps } from '@/hotel/booking/payment/hotelPurchase';
+import type { HotelDiscountDeps } from '@/hotel/payment/hotelDiscount';
+import type { HotelPurchaseDeps } from '@/hotel/payment/hotelPurchase';
 import type { HotelInquiryState } from './inquiryRules';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;

@@ -1,5 +1,5 @@
-import { HotelDiscount } from '@/hotel/booking/payment/hotelDiscount';
-import { HotelPurchase } from '@/hotel/booking/payment/hotelPurchase';
+import { HotelDiscount } from '@/hotel/payment/hotelDiscount';
+import { HotelPurchase } from '@/hotel/payment/hotelPurchase';
 import type { HotelInquiryDeps } from './hotelInquiryDeps';
 
 /**
