@@ -25,8 +25,8 @@ import { HotelPaymentResultPageController } from '@/hotel/payment/HotelPaymentRe
 import type { HotelPaymentResultArgs } from '@/hotel/payment/hotelPaymentResultArgs';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { savedPassengerFields } from '@/app/booking/savedPassengerFields';
-import { HotelInquiryPageController } from '@/hotel/booking/inquiry/HotelInquiryPageController';
-import { inquiryStart, type HotelInquiryArgs } from '@/hotel/booking/inquiry/hotelInquiryArgs';
+import { HotelInquiryPageController } from '@/hotel/inquiry/HotelInquiryPageController';
+import { inquiryStart, type HotelInquiryArgs } from '@/hotel/inquiry/hotelInquiryArgs';
 import { hotelInquiryDeps } from '@/app/products/hotel/hotelInquiryDeps';
 import { MyTravelHotelDetailPageController } from '@/hotel/myTravel/MyTravelHotelDetailPageController';
 import { hotelBasketGuidOf, type MyTravelHotelDetailArgs } from '@/hotel/myTravel/myTravelHotelDetailArgs';

@@ -22,7 +22,7 @@ import { saveBookingPassengers } from '@/app/booking/bookingPassengersStore';
 import { showSearchAgainOnlyDialog } from '@/app/booking/bookingFailures';
 import { infoPicture } from '@/ui/dialogs/infoPicture';
 import { hotelPaymentRouteArgs } from '@/hotel/payment/hotelPaymentArgs';
-import { inquiryRouteArgs } from '@/hotel/booking/inquiry/hotelInquiryArgs';
+import { inquiryRouteArgs } from '@/hotel/inquiry/hotelInquiryArgs';
 
 /** What "ویرایش اطلاعات" hands back to the guest page when the payment page closes. */
 export const EDIT_GUESTS = 'editGuests';

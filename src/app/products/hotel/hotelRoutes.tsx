@@ -6,7 +6,7 @@ import { galleryArgs } from '@/hotel/gallery/galleryArgs';
 import { hotelPaymentResultArgs } from '@/hotel/payment/hotelPaymentResultArgs';
 import { hotelPaymentArgs } from '@/hotel/payment/hotelPaymentArgs';
 import { hotelPassengersArgs } from '@/hotel/booking/guests/hotelPassengersArgs';
-import { hotelInquiryArgs } from '@/hotel/booking/inquiry/hotelInquiryArgs';
+import { hotelInquiryArgs } from '@/hotel/inquiry/hotelInquiryArgs';
 import { myTravelHotelDetailArgs } from '@/hotel/myTravel/myTravelHotelDetailArgs';
 import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute } from '@/app/routes/defineRoute';
@@ -73,7 +73,7 @@ export const hotelRoutes = [
   defineRoute({
     name: RouteNames.hotelInquiryPage,
     args: hotelInquiryArgs,
-    page: lazyPage(() => import('@/hotel/booking/inquiry/HotelInquiryPage')),
+    page: lazyPage(() => import('@/hotel/inquiry/HotelInquiryPage')),
     reopen: 'args',
     binding: async (scope, args, services) => (await bindings()).hotelInquiryBinding(scope, args, services),
   }),
