@@ -20,7 +20,7 @@ import { HotelDetailHeader } from './HotelDetailHeader';
 import { HotelDetailPageController, HotelDetailTabType } from './HotelDetailPageController';
 import { HotelDetailView } from './hotelDetailView';
 import { facilityCodePoint } from './hotelDetailRules';
-import '@/hotel/widgets/hotelCards.css';
+import '@/hotel/results/hotelCards.css';
 import './hotelDetail.css';
 
 const TABS: ReadonlyArray<{ tab: HotelDetailTabType; title: string }> = [

@@ -13,7 +13,7 @@ import { WindowedList } from '@/ui/list/WindowedList';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
-import { ItemHotel } from '@/hotel/widgets/ItemHotel';
+import { ItemHotel } from '@/hotel/results/ItemHotel';
 import { SpecialHotelRow } from '@/checkout/widgets/hotelCard/SpecialHotelRow';
 import { HotelListPageController } from './HotelListPageController';
 import { filterChipText } from './hotelListRules';
