@@ -1,17 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { StateMode } from '@/foundation/enums/StateMode';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
-import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
-import { GenderBox } from '@/ui/elements/GenderBox';
 import { NetworkImageView } from '@/ui/elements/NetworkImageView';
 import { Spinner } from '@/ui/elements/Spinner';
-import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
+import { PassengerFormRows, useFocusTarget, type FormRow } from '@/checkout/booking/PassengerFormRows';
 import { CopyFromSavedButton } from '@/checkout/booking/PassengerFormTools';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { DigitToWord } from '@/shell/util/digitToWord';
@@ -22,7 +19,7 @@ import type { Buses } from '@/bus/data/busAvailability';
 import { ItemBusPriceBox } from '@/bus/detail/BusDetailPanels';
 import { AvailableSeatGuide, BusSeatMap } from '@/bus/detail/BusSeatMap';
 import { BusPassengersPageController } from './BusPassengersPageController';
-import type { BusPassengerForm } from './busPassengerForm';
+import { BusFormTexts, type BusFormField, type BusPassengerForm } from './busPassengerForm';
 import '@/bus/detail/busDetail.css';
 import './busPassengers.css';
 
@@ -107,114 +104,82 @@ const SeatBox = observer(function SeatBox({ controller }: Props) {
   );
 });
 
+const BUS_FORM_LOOK = { prefix: 'pl-bus-form', testId: 'bus-passenger-form' } as const;
+
 const PassengerForm = observer(function PassengerForm({
   controller,
   slots,
   form,
 }: Props & { slots: SavedPassengerFields; form: BusPassengerForm }) {
+  const rows: FormRow<BusFormField>[] = [
+    {
+      type: 'code',
+      field: 'nationalCode',
+      code: {
+        kind: 'nationalCode',
+        text: form.nationalCode,
+        isDuplicate: form.isNationalCodeDuplicate,
+        onChanged: (t) => controller.typeNationalCode(form, t),
+        onSelected: (saved) => controller.fillFromSaved(form, saved),
+      },
+    },
+    {
+      type: 'text',
+      field: 'firstName',
+      label: ' نام (فارسی) *',
+      controller: form.firstName,
+      errorText: form.firstNameError,
+      onChanged: (t) => form.typeFirstName(t),
+    },
+    {
+      type: 'text',
+      field: 'lastName',
+      label: ' نام خانوادگی (فارسی) *',
+      controller: form.lastName,
+      errorText: form.lastNameError,
+      onChanged: (t) => form.typeLastName(t),
+    },
+    {
+      type: 'pair',
+      box: (children) => <div className="pl-bus-form__row">{children}</div>,
+      rows: [
+        { type: 'gender' },
+        {
+          type: 'date',
+          field: 'birthDate',
+          controller: form.birthDate,
+          errorText: BusFormTexts.birthDateEmpty,
+          onTap: () => {
+            (document.activeElement as HTMLElement | null)?.blur();
+            void controller.pickBirthDate(form);
+          },
+        },
+      ],
+    },
+  ];
   return (
-    <section className="pl-bus-form" data-testid="bus-passenger-form" data-form-key={form.key}>
-      <div className="pl-bus-form__head">
-        <b>{`شماره صندلی : ${form.seatNumber}`}</b>
-        <button
-          type="button"
-          className="pl-bus-form__remove"
-          onClick={() => controller.unselectSeat(form.seatNumber)}
-        >
-          حذف مسافر
-        </button>
-      </div>
-      <hr />
-      <CopyFromSavedButton
-        copyClassName="pl-bus-form__copy"
-        onCopy={() => void controller.copyFromSavedPassengers(form)}
-      />
-      <div data-field="nationalCode">
-        {slots.codeField({
-          kind: 'nationalCode',
-          text: form.nationalCode,
-          isValid: form.isNationalCodeValid,
-          isDuplicate: form.isNationalCodeDuplicate,
-          onChanged: (t) => controller.typeNationalCode(form, t),
-          onSelected: (saved) => controller.fillFromSaved(form, saved),
-          testId: 'nationalCode',
-        })}
-      </div>
-      <div data-field="firstName">
-        <CustomTextField
-          controller={form.firstName}
-          labelText=" نام (فارسی) *"
-          isValidate={form.isFirstNameValid}
-          errorText={form.firstNameError}
-          valueChanged={(t) => form.typeFirstName(t)}
-          testId="firstName"
+    <PassengerFormRows
+      form={form}
+      look={BUS_FORM_LOOK}
+      title={`شماره صندلی : ${form.seatNumber}`}
+      onRemove={() => controller.unselectSeat(form.seatNumber)}
+      tools={
+        <CopyFromSavedButton
+          copyClassName="pl-bus-form__copy"
+          onCopy={() => void controller.copyFromSavedPassengers(form)}
         />
-      </div>
-      <div data-field="lastName">
-        <CustomTextField
-          controller={form.lastName}
-          labelText=" نام خانوادگی (فارسی) *"
-          isValidate={form.isLastNameValid}
-          errorText={form.lastNameError}
-          valueChanged={(t) => form.typeLastName(t)}
-          testId="lastName"
-        />
-      </div>
-      <div className="pl-bus-form__row">
-        <div data-field="gender">
-          <GenderBox
-            look="booking"
-            index={form.genderIndex}
-            isValid={form.isGenderValid}
-            onChanged={(index) => form.setGender(index)}
-          />
-        </div>
-        <div data-field="birthDate">
-          <CustomTextField
-            controller={form.birthDate}
-            labelText=" تاریخ تولد *"
-            isReadOnly
-            haveClearButton={false}
-            maxLength={null}
-            isValidate={form.isBirthDateValid}
-            errorText="وارد کردن فیلد الزامی میباشد"
-            onTap={() => {
-              (document.activeElement as HTMLElement | null)?.blur();
-              void controller.pickBirthDate(form);
-            }}
-            testId="birthDate"
-          />
-        </div>
-      </div>
-      <CustomCheckBox
-        value={form.passenger.addToPassengers}
-        onChanged={(on) => (form.passenger.addToPassengers = on)}
-        title="اضافه کردن اطلاعات به لیست مسافران"
-        direction="rtl"
-        margin="0"
-      />
-    </section>
+      }
+      rows={rows}
+      slots={slots}
+    />
   );
 });
-
-/** Brings the field a failed check points at into view, and focuses it when it takes typing. */
-function useFocusTarget(controller: BusPassengersPageController): void {
-  const target = controller.focusTarget;
-  useEffect(() => {
-    if (!target) return;
-    const slot = document.querySelector<HTMLElement>(
-      `[data-form-key="${target.key}"] [data-field="${target.field}"]`,
-    );
-    slot?.scrollIntoView?.({ block: 'center' });
-    slot?.querySelector<HTMLInputElement>('input:not([readonly])')?.focus({ preventScroll: true });
-  }, [target]);
-}
 
 /** "/bus_passengers_information_page": seats, one form per seat, the contact and "تایید و ادامه". */
 const BusPassengersPage = observer(function BusPassengersPage() {
   const controller = useRouteController(BusPassengersPageController);
   const slots = useRouteController(SavedPassengerFields);
-  useFocusTarget(controller);
+  useFocusTarget(controller.focusTarget);
   const bus = controller.selectedBus;
   const seats = controller.selectedSeats.length;
   return (

@@ -1,0 +1,58 @@
+import * as z from 'zod/mini';
+import type { JsonValue } from '@/foundation/envelope/jsonValue';
+import type { CallInformationFields } from '@/checkout/widgets/contact/CallInformationBoxController';
+import {
+  passengerRecords,
+  passengersOfRecords,
+  typedContact,
+  type TypedForms,
+} from '@/checkout/draft/typedFormsDraft';
+import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { BusPassengerForm } from './busPassengerForm';
+
+/*
+ * What the bus passengers page keeps across a reload: the chosen seats with their passengers, and
+ * the contact.
+ */
+
+const keptSeatsSchema = z.object({ seats: z.array(z.int()), passengers: z.custom<JsonValue>(() => true) });
+
+/** The seats and their passengers as the session's draft keeps them, with the contact. */
+export function typedSeats(
+  seats: readonly number[],
+  passengers: readonly PassengerDto[],
+  contact: CallInformationFields,
+): TypedForms {
+  return {
+    forms: { seats: [...seats], passengers: passengerRecords(passengers) },
+    contact: typedContact(contact),
+  };
+}
+
+/** What an edit changes: the seats, every form's fields and the contact. */
+export function typedSeatChanges(
+  seats: readonly number[],
+  forms: readonly BusPassengerForm[],
+  contact: CallInformationFields,
+): unknown {
+  return [
+    seats.slice(),
+    forms.map((f) => [
+      f.nationalCode,
+      f.firstName.text,
+      f.lastName.text,
+      f.birthDate.text,
+      f.genderIndex,
+      f.addToPassengers,
+    ]),
+    typedContact(contact),
+  ];
+}
+
+/** The kept seats and passengers, or null when they do not read or their counts differ. */
+export function keptSeats(forms: JsonValue): { seats: number[]; passengers: PassengerDto[] } | null {
+  const kept = z.safeParse(keptSeatsSchema, forms);
+  const passengers = kept.success ? passengersOfRecords(kept.data.passengers) : null;
+  if (!kept.success || !passengers || passengers.length !== kept.data.seats.length) return null;
+  return { seats: kept.data.seats, passengers };
+}

@@ -1,0 +1,177 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
+import { GenderBox } from '@/ui/elements/GenderBox';
+import { CustomTextField } from '@/ui/fields/CustomTextField';
+import type { TextController } from '@/ui/fields/textEditing';
+import type { CodeFieldProps, SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
+import type { CommonField, FocusTarget, PassengerForm } from './passengerForm';
+
+/**
+ * One row of a passenger form, as its product lists them: each stands in a slot named by its field, so a
+ * failed check can bring it into view. The verdict of a row is the form's `valid` of its field.
+ */
+export type FormRow<F extends string> =
+  | {
+      readonly type: 'code';
+      readonly field: F | CommonField;
+      readonly code: Omit<CodeFieldProps, 'isValid' | 'testId'>;
+    }
+  | {
+      readonly type: 'text';
+      readonly field: F | CommonField;
+      readonly label: string;
+      readonly controller: TextController;
+      readonly errorText: string;
+      readonly onChanged: (text: string) => void;
+      readonly textDirection?: 'rtl' | 'ltr';
+    }
+  | {
+      readonly type: 'date';
+      readonly field: F | CommonField;
+      readonly controller: TextController;
+      readonly errorText: string;
+      readonly onTap: () => void;
+    }
+  | { readonly type: 'gender'; readonly errorText?: string; readonly testId?: string }
+  /** Two rows side by side, in the product's own row box. */
+  | { readonly type: 'pair'; readonly box: (children: ReactNode) => ReactNode; readonly rows: readonly FormRow<F>[] }
+  | { readonly type: 'custom'; readonly node: ReactNode };
+
+export interface PassengerFormLook {
+  /** The product's class prefix: `<prefix>`, `<prefix>__head`, `<prefix>__remove`. */
+  readonly prefix: string;
+  readonly testId: string;
+  readonly titleTestId?: string;
+  /** The class of each field's slot, if the product styles them. */
+  readonly slotClassName?: string;
+}
+
+export interface PassengerFormRowsProps<F extends string> {
+  readonly form: PassengerForm<F>;
+  readonly look: PassengerFormLook;
+  readonly title: string;
+  /** "حذف مسافر"; none for a form that may not be removed. */
+  readonly onRemove: (() => void) | null;
+  /** The tool row above the fields (the copy button, the foreigner box). */
+  readonly tools: ReactNode;
+  readonly rows: readonly FormRow<F>[];
+  readonly slots: SavedPassengerFields;
+}
+
+/** The head, the tools, the product's rows and "اضافه کردن اطلاعات به لیست مسافران" of one traveller. */
+export const PassengerFormRows = observer(function PassengerFormRows<F extends string>({
+  form,
+  look,
+  title,
+  onRemove,
+  tools,
+  rows,
+  slots,
+}: PassengerFormRowsProps<F>) {
+  const row = (r: FormRow<F>, i: number): ReactNode => {
+    const slot = (field: string, children: ReactNode) => (
+      <div key={field} className={look.slotClassName} data-field={field}>
+        {children}
+      </div>
+    );
+    switch (r.type) {
+      case 'code':
+        return slot(
+          r.field,
+          slots.codeField({ ...r.code, isValid: form.valid[r.field], testId: r.field }),
+        );
+      case 'text':
+        return slot(
+          r.field,
+          <CustomTextField
+            controller={r.controller}
+            labelText={r.label}
+            textDirection={r.textDirection}
+            isValidate={form.valid[r.field]}
+            errorText={r.errorText}
+            valueChanged={r.onChanged}
+            testId={r.field}
+          />,
+        );
+      case 'date':
+        return slot(
+          r.field,
+          <CustomTextField
+            controller={r.controller}
+            labelText=" تاریخ تولد *"
+            isReadOnly
+            haveClearButton={false}
+            maxLength={null}
+            isValidate={form.valid[r.field]}
+            errorText={r.errorText}
+            onTap={r.onTap}
+            testId={r.field}
+          />,
+        );
+      case 'gender':
+        return slot(
+          'gender',
+          <GenderBox
+            look="booking"
+            index={form.genderIndex}
+            isValid={form.valid.gender}
+            errorText={r.errorText}
+            onChanged={(index) => form.setGender(index)}
+            testId={r.testId}
+          />,
+        );
+      case 'pair':
+        return <Row key={`pair${i}`}>{r.box(r.rows.map(row))}</Row>;
+      case 'custom':
+        return <Row key={`custom${i}`}>{r.node}</Row>;
+    }
+  };
+  return (
+    <section className={look.prefix} data-testid={look.testId} data-form-key={form.key} dir="rtl">
+      <div className={`${look.prefix}__head`}>
+        <b data-testid={look.titleTestId}>{title}</b>
+        {onRemove && (
+          <button type="button" className={`${look.prefix}__remove`} onClick={onRemove}>
+            حذف مسافر
+          </button>
+        )}
+      </div>
+      <hr />
+      {tools}
+      {rows.map(row)}
+      <CustomCheckBox
+        value={form.addToPassengers}
+        onChanged={(on) => form.setAddToPassengers(on)}
+        title="اضافه کردن اطلاعات به لیست مسافران"
+        direction="rtl"
+        margin="0"
+      />
+    </section>
+  );
+});
+
+function Row({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+/**
+ * Brings the field a failed check points at into view, and focuses it when it takes typing. `selector`
+ * finds a target outside the forms (the contact's fields); null leaves it to the form's slots.
+ */
+export function useFocusTarget<F extends string>(
+  target: FocusTarget<F> | null,
+  selector: (target: FocusTarget<F>) => string | null = () => null,
+): void {
+  useEffect(() => {
+    if (!target) return;
+    const slot = document.querySelector<HTMLElement>(
+      selector(target) ?? `[data-form-key="${target.key}"] [data-field="${target.field}"]`,
+    );
+    slot?.scrollIntoView?.({ block: 'center' });
+    const input = slot?.matches('input') ? slot : slot?.querySelector<HTMLElement>('input:not([readonly])');
+    input?.focus({ preventScroll: true });
+    // The target's serial moves it; the selector is the page's fixed rule.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [target]);
+}
