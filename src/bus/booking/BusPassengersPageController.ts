@@ -248,7 +248,11 @@ export class BusPassengersPageController {
     this.isLoading = true;
     const contact = { mobile: this.contact.mobile.text, email: this.contact.email.text };
     const checked = checkBusForms(this.passengerForms, contact, this.deps.nationalityTypes());
-    this.verdicts.tell({ isValidMobile: checked.isValidMobile, isValidEmail: true, isValidMobileInTravel: true });
+    this.verdicts.tell({
+      isValidMobile: checked.isValidMobile,
+      isValidEmail: true,
+      isValidMobileInTravel: true,
+    });
     this.busPassengers = checked.passengers;
     this.passengersToSave = checked.toSave;
     this.focusTarget = checked.run.focus(this.focusTarget);

@@ -29,4 +29,3 @@ export interface BusPassengersPageDeps extends BusBookingChainDeps {
   readonly nationalityTypes: () => readonly DataTypeItem[];
   readonly isGregorianSearch: () => boolean;
 }
-

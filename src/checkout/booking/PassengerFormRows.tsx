@@ -35,7 +35,11 @@ export type FormRow<F extends string> =
     }
   | { readonly type: 'gender'; readonly errorText?: string; readonly testId?: string }
   /** Two rows side by side, in the product's own row box. */
-  | { readonly type: 'pair'; readonly box: (children: ReactNode) => ReactNode; readonly rows: readonly FormRow<F>[] }
+  | {
+      readonly type: 'pair';
+      readonly box: (children: ReactNode) => ReactNode;
+      readonly rows: readonly FormRow<F>[];
+    }
   | { readonly type: 'custom'; readonly node: ReactNode };
 
 export interface PassengerFormLook {
@@ -77,10 +81,7 @@ export const PassengerFormRows = observer(function PassengerFormRows<F extends s
     );
     switch (r.type) {
       case 'code':
-        return slot(
-          r.field,
-          slots.codeField({ ...r.code, isValid: form.valid[r.field], testId: r.field }),
-        );
+        return slot(r.field, slots.codeField({ ...r.code, isValid: form.valid[r.field], testId: r.field }));
       case 'text':
         return slot(
           r.field,

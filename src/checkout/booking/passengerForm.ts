@@ -95,7 +95,8 @@ export class PassengerForm<F extends string> {
 
   /** An empty name asks for the name; a typed one says which letters it may hold. */
   nameError(field: TextController, isFirst: boolean, isPersian = true): string {
-    if (field.text === '') return isFirst ? PassengerFormTexts.firstNameEmpty : PassengerFormTexts.lastNameEmpty;
+    if (field.text === '')
+      return isFirst ? PassengerFormTexts.firstNameEmpty : PassengerFormTexts.lastNameEmpty;
     return isPersian ? PassengerFormTexts.notPersian : PassengerFormTexts.notEnglish;
   }
 
@@ -176,7 +177,10 @@ export class PassengerForm<F extends string> {
    * A saved passenger's gender: the drop-down shows male or female (any other code as female), the
    * record keeps the saved code itself, unless `refuses` turns the shown choice down (-1, marked).
    */
-  protected copySavedGender(saved: Passenger, refuses: (genderType: number) => boolean = () => false): boolean {
+  protected copySavedGender(
+    saved: Passenger,
+    refuses: (genderType: number) => boolean = () => false,
+  ): boolean {
     const p = this.passenger;
     const value = saved.genderType?.value ?? null;
     this.genderIndex = value === 2 ? 1 : 0;
@@ -224,7 +228,12 @@ export class FormCheckRun<F extends string> {
    * A code field: an empty or malformed code fails, and so does one another form has (marked as a
    * duplicate, and brought into view first).
    */
-  checkCode<G extends F>(form: PassengerForm<G>, field: G | CommonField, wellFormed: boolean, taken: boolean): void {
+  checkCode<G extends F>(
+    form: PassengerForm<G>,
+    field: G | CommonField,
+    wellFormed: boolean,
+    taken: boolean,
+  ): void {
     form.duplicate[field] = wellFormed && taken;
     this.check(form, field, wellFormed && !taken);
     if (wellFormed && taken) this.duplicate ??= { key: form.key, field: field as F };
