@@ -1,9 +1,9 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { Either } from '@/foundation/core/either';
-import { droppable } from '@/foundation/core/task';
-import { envelopeServerText, isCancelled, type AppFailure } from '@/foundation/http/appFailure';
+import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import { RefundPayout } from '@/checkout/refund/refundPayout';
 import { RefundPayoutTexts, RefundTrackingTexts } from '@/checkout/widgets/refund/refundPageTexts';
 import type {
   BusRefundFollowUpResponse,
@@ -44,31 +44,63 @@ export interface BusRefundRepayDeps {
 
 /**
  * "/bus_refund_repay_page": the payout methods offered for the order (the first preselected), then the
- * one refund request of the flow. "استرداد" sends only with a method the server offered: after a failed
- * or empty load it offers the load again instead. Once the server accepted the request nothing sends
- * it again.
+ * one refund request of the flow, sent with the method chosen at the time of each try. A failed answer
+ * first asks the order's refund records: a request the server recorded all the same is shown, never
+ * sent again.
  */
 export class BusRefundRepayPageController {
-  paymentMethodList: GetOrderPaymentMethodResponse[] = [];
-  selectedPaymentMethodIndex = 0;
-  selectedRefundPaymentMethod = 0;
-  isPaymentMethodLoading = true;
-  isRefundLoading = false;
-
-  private readonly methodsTask = droppable((signal, referenceId: number) =>
-    this.deps.paymentMethods(referenceId, signal),
-  );
-  private readonly refundTask = droppable((signal, request: BusRefundRequest) =>
-    this.deps.busRefund(request, signal),
-  );
+  readonly payout: RefundPayout<GetOrderPaymentMethodResponse, number | null>;
 
   constructor(private readonly deps: BusRefundRepayDeps) {
-    makeAutoObservable<BusRefundRepayPageController, 'deps' | 'methodsTask' | 'refundTask'>(this, {
-      deps: false,
-      methodsTask: false,
-      refundTask: false,
-      paymentMethodList: observable.ref,
+    const flow = deps.flow;
+    const showFailure = (failure: AppFailure | null) =>
+      deps.showSnackBar((failure && envelopeServerText(failure)) || BusRefundRepayTexts.serviceFailed);
+    this.payout = new RefundPayout({
+      flow,
+      signal: deps.signal,
+      errors: deps.errors,
+      loadMethods: (signal) => {
+        const referenceId = flow.request.referenceId;
+        return referenceId === null ? null : deps.paymentMethods(referenceId, signal);
+      },
+      send: (method, signal) => {
+        flow.payWith(method.refundPaymentMethod ?? 0);
+        return deps.busRefund(flow.request, signal);
+      },
+      recorded: (signal) => this.recordedRefund(signal),
+      accepted: (refundRequestId) => {
+        if (refundRequestId === null) {
+          deps.showSnackBar(BusRefundRepayTexts.registered);
+          deps.goHomeRegistered();
+        } else deps.openResult(refundRequestId);
+      },
+      loadFailed: showFailure,
+      sendFailed: showFailure,
+      showSnackBar: deps.showSnackBar,
     });
+    makeAutoObservable<BusRefundRepayPageController, 'deps'>(this, { deps: false, payout: false });
+  }
+
+  get paymentMethodList(): GetOrderPaymentMethodResponse[] {
+    return this.payout.methods;
+  }
+
+  get selectedPaymentMethodIndex(): number {
+    const chosen = this.payout.chosen;
+    return chosen ? this.payout.methods.indexOf(chosen) : 0;
+  }
+
+  /** The chosen method's code; a method without one counts as 0. */
+  get selectedRefundPaymentMethod(): number {
+    return this.payout.chosen?.refundPaymentMethod ?? 0;
+  }
+
+  get isPaymentMethodLoading(): boolean {
+    return this.payout.loading;
+  }
+
+  get isRefundLoading(): boolean {
+    return this.payout.submitting;
   }
 
   /** The sum the passengers step showed, in Rial. */
@@ -83,105 +115,34 @@ export class BusRefundRepayPageController {
 
   /** The load ended with no method to send (failed, or none offered): the page offers it again. */
   get canReload(): boolean {
-    return !this.isPaymentMethodLoading && this.paymentMethodList.length === 0;
+    return this.payout.canReload;
   }
 
   onInit(): void {
-    void this.callOrderPaymentMethodApi();
+    void this.payout.load();
   }
 
-  /** Loads the methods; also the reload and the central check's retry. A later load replaces the list. */
-  async callOrderPaymentMethodApi(): Promise<void> {
-    const referenceId = this.deps.flow.request.referenceId;
-    this.isPaymentMethodLoading = true;
-    if (referenceId === null) {
-      // No order to ask for: nothing can be sent either.
-      this.isPaymentMethodLoading = false;
-      this.deps.showSnackBar(BusRefundRepayTexts.serviceFailed);
-      return;
-    }
-    const outcome = await this.methodsTask.run(referenceId);
-    if (outcome.status === 'dropped') return;
-    const checked = await this.deps.errors.checkResult(
-      outcome.value,
-      (methods) =>
-        runInAction(() => {
-          this.paymentMethodList = methods;
-          this.selectedPaymentMethodIndex = 0;
-          this.selectedRefundPaymentMethod = methods[0]?.refundPaymentMethod ?? 0;
-        }),
-      () => void this.callOrderPaymentMethodApi(),
-      { signal: this.deps.signal },
-    );
-    // A retry the central check queued shows the spinner again when it runs.
-    runInAction(() => (this.isPaymentMethodLoading = false));
-    if (checked.type === 'failed' && !isCancelled(checked.failure)) this.showFailure(checked.failure);
+  /** The page's reload. */
+  callOrderPaymentMethodApi(): Promise<void> {
+    return this.payout.load();
   }
 
   /** A row or its radio: that method is the one sent. */
-  choose(index: number, code: number): void {
-    this.selectedPaymentMethodIndex = index;
-    this.selectedRefundPaymentMethod = code;
+  choose(index: number, _code: number): void {
+    this.payout.choose(this.payout.methods[index] ?? null);
   }
 
-  /** The "استرداد" tap; taps while a request runs, or after one was accepted, do nothing. */
+  /** The "استرداد" tap. */
   submit(): void {
-    if (this.isRefundLoading || this.isPaymentMethodLoading || this.deps.flow.submitted) return;
-    if (this.paymentMethodList.length === 0) {
-      this.deps.showSnackBar(BusRefundRepayTexts.chooseMethod);
-      void this.callOrderPaymentMethodApi();
-      return;
-    }
-    this.isRefundLoading = true;
-    void this.callBusRefundApi();
+    this.payout.submit();
   }
 
-  /** Posts the flow's request with the method chosen now; also the central check's retry. */
-  async callBusRefundApi(): Promise<void> {
-    const flow = this.deps.flow;
-    if (flow.submitted) {
-      this.isRefundLoading = false;
-      return;
-    }
-    flow.payWith(this.selectedRefundPaymentMethod);
-    const outcome = await this.refundTask.run(flow.request);
-    if (outcome.status === 'dropped') return;
-    if (outcome.value.type === 'left' && !isCancelled(outcome.value.value)) {
-      // The answer may be lost after the server recorded the request: then the refund exists, and is shown.
-      const recorded = await this.recordedRefund();
-      if (this.deps.signal.aborted) return;
-      if (recorded !== null) {
-        flow.submitted = true;
-        runInAction(() => (this.isRefundLoading = false));
-        this.deps.openResult(recorded);
-        return;
-      }
-    }
-    const checked = await this.deps.errors.checkResult(
-      outcome.value,
-      (refundRequestId) => {
-        // Accepted, with or without its id: the request stands, so nothing sends it again.
-        flow.submitted = true;
-        if (refundRequestId === null) {
-          this.deps.showSnackBar(BusRefundRepayTexts.registered);
-          this.deps.goHomeRegistered();
-        } else this.deps.openResult(refundRequestId);
-      },
-      () => void this.callBusRefundApi(),
-      { signal: this.deps.signal, onAbandoned: () => runInAction(() => (this.isRefundLoading = false)) },
-    );
-    // A failure the central check took over keeps the spinner: its retry sends the request again.
-    if (checked.type === 'handled') return;
-    runInAction(() => (this.isRefundLoading = false));
-    if (checked.type === 'failed' && !isCancelled(checked.failure)) this.showFailure(checked.failure);
-  }
-
-  /** The newest refund record of the order naming every passenger of this request; null for none. */
-  private async recordedRefund(): Promise<number | null> {
+  /** The newest refund record of the order naming every passenger of this request; undefined for none. */
+  private async recordedRefund(signal: AbortSignal): Promise<number | undefined> {
     const { request, detail } = this.deps.flow;
-    if (request.referenceId === null) return null;
-    const answer = await this.deps.refundRecords(request.referenceId, this.deps.signal);
-    if (answer.type === 'left') return null;
+    if (request.referenceId === null) return undefined;
+    const answer = await this.deps.refundRecords(request.referenceId, signal);
+    if (answer.type === 'left') return undefined;
     const wanted =
       request.passengers?.map((p) => p.passengerKey) ??
       (detail.passengers ?? []).flatMap((p) => (p.id === null ? [] : [String(p.id)]));
@@ -191,14 +152,10 @@ export class BusRefundRepayPageController {
         return wanted.length > 0 && wanted.every((key) => named.has(key));
       })
       .sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
-    return found[0]?.id ?? null;
+    return found[0]?.id ?? undefined;
   }
 
   openRules(product: PolicyProductType): void {
     this.deps.openRules(product);
-  }
-
-  private showFailure(failure: AppFailure): void {
-    this.deps.showSnackBar(envelopeServerText(failure) || BusRefundRepayTexts.serviceFailed);
   }
 }

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import {
@@ -9,7 +9,7 @@ import {
   type OrderRefundPaymentMethod,
 } from '@/checkout/data/orderRefundModels';
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
-import { RefundPayoutTexts } from '@/checkout/widgets/refund/refundPageTexts';
+import { RefundPayout } from '@/checkout/refund/refundPayout';
 import type { FlightRefundChosen, FlightRefundFlow } from './flightRefundFlow';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
@@ -42,73 +42,68 @@ export function preselectedMethod(methods: readonly OrderRefundPaymentMethod[]):
   return methods[0]?.refundPaymentMethod ?? OrderRefundPaymentMethodE.None;
 }
 
-/** "/refund_repay_page": how the money comes back, then one refund request for every chosen ticket. */
+/**
+ * "/refund_repay_page": how the money comes back, then one refund request for every chosen ticket. Every
+ * failure is shown the app's way with its retry: a refused request brings the button back.
+ */
 export class RefundRepayPageController {
-  paymentMethods: OrderRefundPaymentMethod[] = [];
-  isMethodsLoading = true;
-  /** The wire value of the chosen method. */
-  selectedMethod: number = OrderRefundPaymentMethodE.Credit;
-  /** A request is under way: the button is hidden, so a second tap cannot send it again. */
-  isSubmitting = false;
-  readonly isButtonEnabled = true;
-  private loadingMethods = false;
+  readonly payout: RefundPayout<OrderRefundPaymentMethod, OrderRefundMultiple>;
 
   constructor(private readonly deps: RefundRepayDeps) {
-    makeAutoObservable<RefundRepayPageController, 'deps' | 'loadingMethods'>(this, {
-      deps: false,
-      loadingMethods: false,
-      paymentMethods: observable.ref,
+    this.payout = new RefundPayout({
+      flow: deps.flow,
+      signal: deps.signal,
+      loadMethods: (signal) => deps.paymentMethods(deps.chosen.basketId, signal),
+      preselect: (methods) =>
+        methods.find((m) => m.refundPaymentMethod === preselectedMethod(methods)) ?? null,
+      send: (_method, signal) => deps.refundMultiple(this.request(), signal),
+      accepted: ({ refundRequestIds: [first] }) =>
+        deps.openTrackingCode(first === undefined ? '' : String(first)),
+      loadFailed: (failure, retry) => {
+        if (failure) deps.showFailure(failure, retry);
+      },
+      sendFailed: (failure, retry) => deps.showFailure(failure, retry),
+      showSnackBar: (text) => deps.showSnackBar(text),
     });
+    makeAutoObservable<RefundRepayPageController, 'deps'>(this, { deps: false, payout: false });
+  }
+
+  get paymentMethods(): OrderRefundPaymentMethod[] {
+    return this.payout.methods;
+  }
+
+  get isMethodsLoading(): boolean {
+    return this.payout.loading;
+  }
+
+  /** The wire value of the chosen method; Credit until one offered is chosen. */
+  get selectedMethod(): number {
+    return this.payout.chosen?.refundPaymentMethod ?? OrderRefundPaymentMethodE.Credit;
+  }
+
+  get isSubmitting(): boolean {
+    return this.payout.submitting;
   }
 
   get sumRefundPrice(): number {
     return this.deps.chosen.choice.sumRefundPrice;
   }
 
-  /** True once the methods arrived and the choice is one of them: only then does "استرداد" send. */
-  get canSubmit(): boolean {
-    return (
-      !this.isMethodsLoading && this.paymentMethods.some((m) => m.refundPaymentMethod === this.selectedMethod)
-    );
-  }
-
   onInit(): void {
-    void this.getPaymentMethods();
+    void this.payout.load();
   }
 
-  async getPaymentMethods(): Promise<void> {
-    if (this.loadingMethods) return;
-    this.loadingMethods = true;
-    this.isMethodsLoading = true;
-    const answer = await this.deps.paymentMethods(this.deps.chosen.basketId, this.deps.signal);
-    this.loadingMethods = false;
-    if (this.deps.signal.aborted) return;
-    runInAction(() => {
-      this.isMethodsLoading = false;
-      if (answer.type === 'right') {
-        this.paymentMethods = answer.value;
-        this.selectedMethod = preselectedMethod(answer.value);
-      }
-    });
-    if (answer.type === 'left') this.deps.showFailure(answer.value, () => void this.getPaymentMethods());
-  }
-
+  /** The radio of the method with this wire value. */
   choose(method: number): void {
-    this.selectedMethod = method;
+    this.payout.choose(this.payout.methods.find((m) => m.refundPaymentMethod === method) ?? null);
   }
 
   /** The "استرداد" tap. */
   submit(): void {
-    if (this.isSubmitting || this.deps.flow.submitted) return;
-    if (!this.canSubmit) {
-      this.deps.showSnackBar(RefundPayoutTexts.chooseMethod);
-      if (!this.isMethodsLoading && this.paymentMethods.length === 0) void this.getPaymentMethods();
-      return;
-    }
-    this.isSubmitting = true;
-    void this.callFlightRefundApi();
+    this.payout.submit();
   }
 
+  /** The request with the method chosen now. */
   request(): OrderRefundMultipleRequest {
     const { basketId, reason, leg, choice } = this.deps.chosen;
     return {
@@ -121,21 +116,6 @@ export class RefundRepayPageController {
       description: '',
       passengers: choice.ticketKeys.map(String),
     };
-  }
-
-  async callFlightRefundApi(): Promise<void> {
-    const answer = await this.deps.refundMultiple(this.request(), this.deps.signal);
-    if (this.deps.signal.aborted) return;
-    if (answer.type === 'right') {
-      // Accepted, with or without ids: the request stands, so it is never sent again.
-      this.deps.flow.submitted = true;
-      const first = answer.value.refundRequestIds[0];
-      this.deps.openTrackingCode(first === undefined ? '' : String(first));
-      runInAction(() => (this.isSubmitting = false));
-      return;
-    }
-    runInAction(() => (this.isSubmitting = false));
-    this.deps.showFailure(answer.value, () => this.submit());
   }
 
   openRules(product: PolicyProductType): void {
