@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import { RefundReasons } from '@/checkout/refund/refundReasons';
 import type { BusOrderDetail } from '@/bus/data/busOrderModels';
 import type { BusRefundReasonResponse } from '@/bus/data/busRefundModels';
 import type { BusRefundOpener } from './busRefundArgs';
@@ -29,20 +30,24 @@ export interface BusRefundQuestionDeps {
  * step continues only with a listed reason; a failed load offers a retry instead of a blank card.
  */
 export class BusRefundQuestionPageController {
-  detail: BusOrderDetail | null = null;
-  reasonList: BusRefundReasonResponse[] = [];
-  /** The chosen reason's code (the first listed one when they arrive). */
-  selectedReason = 0;
-  selectedReasonIndex = 0;
-  isLoading = true;
-  /** The last load failed with a failure shown here: the card offers a retry. */
-  failed = false;
+  detail: BusOrderDetail | null;
+  readonly reasons: RefundReasons<BusRefundReasonResponse>;
 
   constructor(private readonly deps: BusRefundQuestionDeps) {
+    const opener = deps.opener;
+    this.detail = opener && !opener.fromMyTravelList ? opener.detail : null;
+    this.reasons = new RefundReasons({
+      signal: deps.signal,
+      errors: deps.errors,
+      loadReasons: (signal) => this.loadReasons(signal),
+      loadFailed: (failure) =>
+        deps.showSnackBar((failure && envelopeServerText(failure)) || BusRefundTexts.serviceFailed),
+      showSnackBar: deps.showSnackBar,
+    });
     makeAutoObservable<BusRefundQuestionPageController, 'deps'>(this, {
       deps: false,
+      reasons: false,
       detail: observable.ref,
-      reasonList: observable.ref,
     });
   }
 
@@ -50,91 +55,63 @@ export class BusRefundQuestionPageController {
     return this.deps.opener?.fromMyTravelList ?? false;
   }
 
+  get reasonList(): BusRefundReasonResponse[] {
+    return this.reasons.reasons;
+  }
+
+  /** The chosen reason's code (the first listed one when they arrive). */
+  get selectedReason(): number {
+    return this.reasons.chosenCode;
+  }
+
+  get selectedReasonIndex(): number {
+    return this.reasons.chosenIndex;
+  }
+
+  get isLoading(): boolean {
+    return this.reasons.isLoading;
+  }
+
+  /** The last load failed with a failure shown here: the card offers a retry. */
+  get failed(): boolean {
+    return this.reasons.failed;
+  }
+
   onInit(): void {
-    const opener = this.deps.opener;
-    if (!opener) {
-      this.fail(BusRefundTexts.serviceFailed);
-      return;
-    }
-    if (opener.fromMyTravelList) {
-      void this.callGetBusOrderDetailApi();
-      return;
-    }
-    this.detail = opener.detail;
-    void this.callBusRefundReasonApi();
+    void this.reasons.load();
   }
 
-  /** Reads the my-travels row's order, then the reasons. */
-  async callGetBusOrderDetailApi(): Promise<void> {
-    const opener = this.deps.opener;
-    const referenceId = opener?.fromMyTravelList ? opener.row.externalReferenceId : null;
-    this.isLoading = true;
-    this.failed = false;
-    if (referenceId === null) {
-      this.fail(BusRefundTexts.serviceFailed);
-      return;
+  /** The order when it is still missing (a my-travels row's), then the reasons; null without an order. */
+  private async loadReasons(
+    signal: AbortSignal,
+  ): Promise<Either<AppFailure, BusRefundReasonResponse[]> | null> {
+    if (!this.detail) {
+      const opener = this.deps.opener;
+      const referenceId = opener?.fromMyTravelList ? opener.row.externalReferenceId : null;
+      if (referenceId === null) return null;
+      const order = await this.deps.orderDetail(referenceId, signal);
+      if (order.type === 'left') return order;
+      runInAction(() => (this.detail = order.value));
     }
-    const answer = await this.deps.orderDetail(referenceId, this.deps.signal);
-    const checked = await this.deps.errors.checkResult(
-      answer,
-      (detail) => runInAction(() => (this.detail = detail)),
-      () => void this.callGetBusOrderDetailApi(),
-      { signal: this.deps.signal },
-    );
-    if (checked.type === 'value') void this.callBusRefundReasonApi();
-    else if (checked.type === 'failed') this.fail(envelopeServerText(checked.failure));
-  }
-
-  async callBusRefundReasonApi(): Promise<void> {
-    this.isLoading = true;
-    this.failed = false;
-    const answer = await this.deps.reasons(this.deps.signal);
-    const checked = await this.deps.errors.checkResult(
-      answer,
-      (reasons) =>
-        runInAction(() => {
-          this.reasonList = reasons;
-          this.selectedReasonIndex = 0;
-          this.selectedReason = reasons[0]?.reason ?? 0;
-          this.isLoading = false;
-        }),
-      () => void this.callBusRefundReasonApi(),
-      { signal: this.deps.signal },
-    );
-    if (checked.type === 'failed') this.fail(envelopeServerText(checked.failure));
+    return this.deps.reasons(signal);
   }
 
   /** The load the page retries: the order when it is still missing, else the reasons. */
   retry(): void {
-    if (this.detail) void this.callBusRefundReasonApi();
-    else void this.callGetBusOrderDetailApi();
+    void this.reasons.load();
   }
 
-  choose(index: number, code: number): void {
-    this.selectedReasonIndex = index;
-    this.selectedReason = code;
+  choose(index: number, _code: number): void {
+    this.reasons.choose(index);
   }
 
   /** Continues with a listed reason only; before the list arrives, or after it failed, it asks for one. */
   openBusRefundPassengerPage(): void {
-    const detail = this.detail;
-    const reason = this.selectedReason;
-    if (this.isLoading || !detail || !this.reasonList.some((r) => r.reason !== null && r.reason === reason)) {
-      this.deps.showSnackBar(BusRefundTexts.chooseReason);
-      if (this.failed) this.retry();
-      return;
-    }
-    this.deps.openPassengers(detail, reason);
+    const reason = this.reasons.proceed();
+    if (reason !== null && this.detail) this.deps.openPassengers(this.detail, reason);
   }
 
   openRules(): void {
     this.deps.openRules();
-  }
-
-  private fail(serverText: string): void {
-    if (this.deps.signal.aborted) return;
-    this.isLoading = false;
-    this.failed = true;
-    this.deps.showSnackBar(serverText || BusRefundTexts.serviceFailed);
   }
 }

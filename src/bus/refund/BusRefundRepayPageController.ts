@@ -59,7 +59,7 @@ export class BusRefundRepayPageController {
       flow,
       signal: deps.signal,
       errors: deps.errors,
-      loadMethods: (signal) => {
+      loadMethods: async (signal) => {
         const referenceId = flow.request.referenceId;
         return referenceId === null ? null : deps.paymentMethods(referenceId, signal);
       },

@@ -38,7 +38,7 @@ function payout(
   const answers: Either<AppFailure, number>[] = [];
   const ports = {
     loadMethods: vi.fn<Ports['loadMethods']>(
-      options.nothingToAsk ? () => null : async () => right([wallet, bank]),
+      options.nothingToAsk ? async () => null : async () => right([wallet, bank]),
     ),
     send: vi.fn<Ports['send']>(async () => answers.shift() ?? right(7)),
     accepted: vi.fn<Ports['accepted']>(),

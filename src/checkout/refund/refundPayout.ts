@@ -4,7 +4,7 @@ import { droppable } from '@/foundation/core/task';
 import { isCancelled, type AppFailure } from '@/foundation/http/appFailure';
 import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
 import { RefundPayoutTexts } from '@/checkout/widgets/refund/refundPageTexts';
-import { refundAnswers } from './refundAnswers';
+import { passingChecker } from '@/shell/errors/passingChecker';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 
@@ -24,7 +24,7 @@ export interface RefundPayoutPorts<M, A> {
    */
   readonly errors?: ResultChecker;
   /** Asks for the methods offered; null when the order names nothing to ask them for. */
-  readonly loadMethods: (signal: AbortSignal) => Answer<M[]> | null;
+  readonly loadMethods: (signal: AbortSignal) => Promise<Either<AppFailure, M[]> | null>;
   /** The method chosen when the methods arrive; the first offered unless the product prefers one. */
   readonly preselect?: (methods: readonly M[]) => M | null;
   /** Sends the one refund request with `method`. */
@@ -64,8 +64,8 @@ export class RefundPayout<M, A> {
   private readonly errors: ResultChecker;
 
   constructor(private readonly ports: RefundPayoutPorts<M, A>) {
-    this.errors = ports.errors ?? refundAnswers;
-    this.methodsTask = droppable(async (signal) => ports.loadMethods(signal), { signal: ports.signal });
+    this.errors = ports.errors ?? passingChecker;
+    this.methodsTask = droppable((signal) => ports.loadMethods(signal), { signal: ports.signal });
     this.sendTask = droppable((signal, method: M) => ports.send(method, signal), { signal: ports.signal });
     makeAutoObservable<RefundPayout<M, A>, 'ports' | 'methodsTask' | 'sendTask' | 'errors'>(this, {
       ports: false,

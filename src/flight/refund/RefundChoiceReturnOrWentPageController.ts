@@ -1,12 +1,5 @@
-import { makeAutoObservable } from 'mobx';
-import {
-  emptyRefundLegTexts,
-  legFlags,
-  refundChoiceTitle,
-  refundLegTexts,
-  type RefundLegEnds,
-  type RefundLegTexts,
-} from '@/checkout/widgets/refund/refundLegChoice';
+import { RefundLegStep } from '@/checkout/refund/refundLegStep';
+import type { RefundLegEnds, RefundLegTexts } from '@/checkout/widgets/refund/refundLegChoice';
 import type { FlightOrderSegment } from '@/flight/data/models/orderDetail';
 import type { RefundChoiceArgs, RefundQuestionArgs } from './refundArgs';
 
@@ -28,48 +21,49 @@ export interface RefundChoiceDeps {
 
 /** "/refund_choice_return_went_page": which leg of a round trip is refunded. */
 export class RefundChoiceReturnOrWentPageController {
-  /** 0 the outbound leg, 1 the return leg. */
-  legChoice = 0;
-  wentSelected = true;
-  returnSelected = false;
-  constructor(private readonly deps: RefundChoiceDeps) {
-    makeAutoObservable<RefundChoiceReturnOrWentPageController, 'deps'>(this, { deps: false });
-  }
+  readonly legs: RefundLegStep;
 
-  get basketId(): number | undefined {
-    return this.deps.args.refund_basketId;
+  constructor(private readonly deps: RefundChoiceDeps) {
+    const order = deps.args.refund_data;
+    this.legs = new RefundLegStep({
+      basketId: deps.args.refund_basketId,
+      hasReturnLeg: order?.returnDetail != null,
+      ends: (leg) => legEnds(leg === 0 ? order?.departDetail : order?.returnDetail),
+    });
   }
 
   get title(): string {
-    return refundChoiceTitle(this.basketId);
-  }
-
-  /** Whether the order has a return leg; kept apart from the choice, which the next step reads. */
-  get hasReturnLeg(): boolean {
-    return this.deps.args.refund_data?.returnDetail != null;
+    return this.legs.title;
   }
 
   /** The cards' texts, read from the order; the choice stands apart, so a redraw keeps it. */
   get going(): RefundLegTexts {
-    return refundLegTexts(legEnds(this.deps.args.refund_data?.departDetail));
+    return this.legs.going;
   }
 
   get back(): RefundLegTexts {
-    return this.hasReturnLeg
-      ? refundLegTexts(legEnds(this.deps.args.refund_data?.returnDetail))
-      : emptyRefundLegTexts;
+    return this.legs.returning;
+  }
+
+  /** 0 the outbound leg, 1 the return leg. */
+  get legChoice(): number {
+    return this.legs.value;
+  }
+
+  get wentSelected(): boolean {
+    return this.legs.went;
+  }
+
+  get returnSelected(): boolean {
+    return this.legs.back;
+  }
+
+  get hasReturnLeg(): boolean {
+    return this.deps.args.refund_data?.returnDetail != null;
   }
 
   choose(value: number): void {
-    this.legChoice = value;
-    this.handleRadioValueChange(value);
-  }
-
-  handleRadioValueChange(value: number): void {
-    const flags = legFlags(value);
-    if (!flags) return;
-    this.wentSelected = flags.went;
-    this.returnSelected = flags.back;
+    this.legs.choose(value);
   }
 
   /** Opens the reason step; without the order or its id there is nothing to refund, so nothing opens. */
@@ -78,7 +72,7 @@ export class RefundChoiceReturnOrWentPageController {
     if (!detail || basketId === undefined) return;
     this.deps.openReason({
       refund_data: detail,
-      isSelectedReturnTicket: this.returnSelected,
+      isSelectedReturnTicket: this.legs.back,
       refund_basketId: basketId,
     });
   }

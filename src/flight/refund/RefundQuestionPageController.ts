@@ -1,13 +1,14 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { OrderRefundReason } from '@/checkout/data/orderRefundModels';
+import { RefundReasons } from '@/checkout/refund/refundReasons';
+import { RefundReasonTexts } from '@/checkout/widgets/refund/refundPageTexts';
 import type { RefundQuestionArgs } from './refundArgs';
 
 export const RefundQuestionTexts = {
-  title: 'علت استرداد',
+  ...RefundReasonTexts,
   consentLink: 'قوانین پرواز و استرداد',
-  chooseReason: 'لطفا علت استرداد را انتخاب کنید',
   retry: 'تلاش مجدد',
 } as const;
 
@@ -28,20 +29,36 @@ export interface RefundQuestionDeps {
 
 /** "/refund_question_page": why the ticket is refunded, from the order service's list. */
 export class RefundQuestionPageController {
-  /** 0 until a listed reason is chosen. */
-  refundReason = 0;
-  isLoading = true;
-  /** The last load failed: the area offers a retry instead of a spinner without an end. */
-  failed = false;
-  reasons: OrderRefundReason[] = [];
-  private loading = false;
+  readonly step: RefundReasons<OrderRefundReason>;
 
   constructor(private readonly deps: RefundQuestionDeps) {
-    makeAutoObservable<RefundQuestionPageController, 'deps' | 'loading'>(this, {
-      deps: false,
-      loading: false,
-      reasons: observable.ref,
+    this.step = new RefundReasons({
+      signal: deps.signal,
+      loadReasons: (signal) => deps.reasons(signal),
+      loadFailed: (failure, retry) => {
+        if (failure) deps.showFailure(failure, retry);
+      },
+      showSnackBar: (text) => deps.showSnackBar(text),
     });
+    makeAutoObservable<RefundQuestionPageController, 'deps'>(this, { deps: false, step: false });
+  }
+
+  get reasons(): OrderRefundReason[] {
+    return this.step.reasons;
+  }
+
+  /** 0 until a listed reason is chosen. */
+  get refundReason(): number {
+    return this.step.chosenCode;
+  }
+
+  get isLoading(): boolean {
+    return this.step.isLoading;
+  }
+
+  /** The last load failed: the area offers a retry instead of a spinner without an end. */
+  get failed(): boolean {
+    return this.step.failed;
   }
 
   get isReturn(): boolean {
@@ -53,40 +70,23 @@ export class RefundQuestionPageController {
   }
 
   onInit(): void {
-    void this.getRefundReason();
+    void this.step.load();
   }
 
   /** Loads the reasons; the first one is chosen when they arrive. One load at a time. */
-  async getRefundReason(): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
-    this.isLoading = true;
-    this.failed = false;
-    const answer = await this.deps.reasons(this.deps.signal);
-    this.loading = false;
-    if (this.deps.signal.aborted) return;
-    if (answer.type === 'right') {
-      this.reasons = answer.value;
-      this.refundReason = answer.value[0]?.reason ?? 0;
-      this.isLoading = false;
-      return;
-    }
-    this.failed = true;
-    this.deps.showFailure(answer.value, () => void this.getRefundReason());
+  getRefundReason(): Promise<void> {
+    return this.step.load();
   }
 
+  /** The row of the reason with this code. */
   choose(reason: number): void {
-    this.refundReason = reason;
+    this.step.choose(this.reasons.findIndex((r) => r.reason === reason));
   }
 
   /** Continues with a listed reason only: before the list arrives, or after it failed, it asks for one. */
   choiceRoute(): void {
-    const reason = this.refundReason;
-    if (this.isLoading || !this.reasons.some((r) => r.reason === reason)) {
-      this.deps.showSnackBar(RefundQuestionTexts.chooseReason);
-      if (this.failed) void this.getRefundReason();
-      return;
-    }
+    const reason = this.step.proceed();
+    if (reason === null) return;
     this.deps.onReason(reason);
     this.deps.openPassengers();
   }

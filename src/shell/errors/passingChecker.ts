@@ -1,8 +1,9 @@
 import { CheckedResult, type ResultChecker } from '@/shell/errors/serverErrorHandler';
 
 /**
- * For tests: a check that takes over nothing; a model goes to the success action, every failure back to
- * the caller. As the real check does, the answer of a closed page (`signal` aborted) is dropped.
+ * A check that takes over nothing: a model goes to the success action, every failure back to the caller
+ * (for tests, and for a step whose product shows every failure itself). As the real check does, the
+ * answer of a closed page (`signal` aborted) is dropped.
  */
 export const passingChecker: ResultChecker = {
   async checkResult(result, onSuccess, _onRetry, options) {

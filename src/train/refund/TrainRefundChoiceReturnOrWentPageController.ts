@@ -1,12 +1,6 @@
-import { makeAutoObservable } from 'mobx';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import {
-  emptyRefundLegTexts,
-  legFlags,
-  refundChoiceTitle,
-  refundLegTexts,
-  type RefundLegTexts,
-} from '@/checkout/widgets/refund/refundLegChoice';
+import { RefundLegStep } from '@/checkout/refund/refundLegStep';
+import type { RefundLegTexts } from '@/checkout/widgets/refund/refundLegChoice';
 import type { TrainOrderRow } from '@/train/data/trainMyOrders';
 import type { TrainRefundChoiceArgs, TrainRefundQuestionArgs } from './trainRefundArgs';
 import { readTrainRefundRow, tripEnds } from './trainRefundRow';
@@ -19,61 +13,59 @@ export interface TrainRefundChoiceDeps {
 
 /** "/train_refund_choice_return_went_page": which train of a round trip is refunded. */
 export class TrainRefundChoiceReturnOrWentPageController {
-  /** 0 the outbound train, 1 the return train. */
-  chosenLeg = 0;
-  isWentSelected = true;
-  isSelectedReturnTicket = false;
   /** The order as received, handed on unchanged. */
   readonly order: JsonObject;
-  private readonly row: TrainOrderRow | null;
+  readonly legs: RefundLegStep;
 
   constructor(private readonly deps: TrainRefundChoiceDeps) {
-    this.order = deps.args[0].refund_data;
-    this.row = readTrainRefundRow(this.order);
-    makeAutoObservable<TrainRefundChoiceReturnOrWentPageController, 'deps' | 'row'>(this, {
-      deps: false,
-      order: false,
-      row: false,
+    const order = deps.args[0].refund_data;
+    const row: TrainOrderRow | null = readTrainRefundRow(order);
+    this.order = order;
+    this.legs = new RefundLegStep({
+      basketId: typeof order.basketId === 'number' ? order.basketId : null,
+      hasReturnLeg: order.isTwoWay === true,
+      ends: (leg) => tripEnds(row, leg),
     });
   }
 
-  get basketId(): number | null {
-    const id = this.order.basketId;
-    return typeof id === 'number' ? id : null;
-  }
-
   get title(): string {
-    return refundChoiceTitle(this.basketId);
+    return this.legs.title;
   }
 
-  /** Whether the order has a return train; kept apart from the choice, which the next step reads. */
+  /** The cards' texts, read from the order; the choice stands apart, so a redraw keeps it. */
+  get going(): RefundLegTexts {
+    return this.legs.going;
+  }
+
+  get back(): RefundLegTexts {
+    return this.legs.returning;
+  }
+
+  /** 0 the outbound train, 1 the return train. */
+  get chosenLeg(): number {
+    return this.legs.value;
+  }
+
+  get isWentSelected(): boolean {
+    return this.legs.went;
+  }
+
+  get isSelectedReturnTicket(): boolean {
+    return this.legs.back;
+  }
+
+  /** Whether the order has a return train. */
   get hasReturnLeg(): boolean {
     return this.order.isTwoWay === true;
   }
 
-  /** The cards' texts, read from the row; a missing trip or value draws empty texts. */
-  get going(): RefundLegTexts {
-    return refundLegTexts(tripEnds(this.row, 0));
-  }
-
-  get back(): RefundLegTexts {
-    return this.hasReturnLeg ? refundLegTexts(tripEnds(this.row, 1)) : emptyRefundLegTexts;
-  }
-
   /** A card tap or a radio change with the card's value. */
   choose(value: number): void {
-    this.chosenLeg = value;
-    const flags = legFlags(value);
-    if (!flags) return;
-    this.isWentSelected = flags.went;
-    this.isSelectedReturnTicket = flags.back;
+    this.legs.choose(value);
   }
 
   /** Opens the reason step (the name is the route table's, not the step's). */
   openRefundPassengersPage(): void {
-    this.deps.openReason([
-      { refund_data: this.order },
-      { isSelectedReturnTicket: this.isSelectedReturnTicket },
-    ]);
+    this.deps.openReason([{ refund_data: this.order }, { isSelectedReturnTicket: this.legs.back }]);
   }
 }

@@ -58,7 +58,7 @@ export class TrainRefundRepayPageController {
       flow: deps.flow,
       signal: deps.signal,
       errors: deps.errors,
-      loadMethods: (signal) => {
+      loadMethods: async (signal) => {
         const basketId = this.basketId;
         return basketId === null ? null : deps.paymentMethods(String(basketId), signal);
       },

@@ -1,3 +1,10 @@
+/** The reason step's texts, the same for every product. */
+export const RefundReasonTexts = {
+  title: 'علت استرداد',
+  /** Continue before a listed reason is chosen. */
+  chooseReason: 'لطفا علت استرداد را انتخاب کنید',
+} as const;
+
 /** The payout step's texts, the same for every product. */
 export const RefundPayoutTexts = {
   title: 'نحوه بازپرداخت',

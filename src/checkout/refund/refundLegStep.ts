@@ -1,0 +1,54 @@
+import { makeAutoObservable } from 'mobx';
+import {
+  emptyRefundLegTexts,
+  legFlags,
+  refundChoiceTitle,
+  refundLegTexts,
+  type RefundLegEnds,
+  type RefundLegTexts,
+} from '@/checkout/widgets/refund/refundLegChoice';
+
+/** The round trip a leg step is given, as its product reads it. */
+export interface RefundRoundTrip {
+  readonly basketId: number | null | undefined;
+  /** Whether the order has a return leg; kept apart from the choice, which the next step reads. */
+  readonly hasReturnLeg: boolean;
+  /** A leg's ends: 0 the outbound leg, 1 the return leg; null for a leg the order lacks. */
+  ends(leg: 0 | 1): RefundLegEnds | null;
+}
+
+/**
+ * The leg step of a round trip's refund: which leg is refunded (the outbound one until another is
+ * chosen) and the two cards' texts, read from the order; a missing leg or value draws empty texts.
+ */
+export class RefundLegStep {
+  /** The value last chosen, a card's or a radio's: 0 the outbound leg, 1 the return leg. */
+  value = 0;
+  went = true;
+  back = false;
+
+  constructor(private readonly trip: RefundRoundTrip) {
+    makeAutoObservable<RefundLegStep, 'trip'>(this, { trip: false });
+  }
+
+  get title(): string {
+    return refundChoiceTitle(this.trip.basketId);
+  }
+
+  get going(): RefundLegTexts {
+    return refundLegTexts(this.trip.ends(0));
+  }
+
+  get returning(): RefundLegTexts {
+    return this.trip.hasReturnLeg ? refundLegTexts(this.trip.ends(1)) : emptyRefundLegTexts;
+  }
+
+  /** A card tap or a radio change with the card's value; a value that is no leg changes no flag. */
+  choose(value: number): void {
+    this.value = value;
+    const flags = legFlags(value);
+    if (!flags) return;
+    this.went = flags.went;
+    this.back = flags.back;
+  }
+}
