@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import {
   emptyRefundLegTexts,
   legFlags,
@@ -18,17 +18,31 @@ export interface RefundRoundTrip {
 }
 
 /**
- * The leg step of a round trip's refund: which leg is refunded (the outbound one until another is
- * chosen) and the two cards' texts, read from the order; a missing leg or value draws empty texts.
+ * The leg step of a round trip's refund, which each product's leg page controller extends: which leg
+ * is refunded (the outbound one until another is chosen) and the two cards' texts, read from the order;
+ * a missing leg or value draws empty texts.
  */
 export class RefundLegStep {
   /** The value last chosen, a card's or a radio's: 0 the outbound leg, 1 the return leg. */
   value = 0;
-  went = true;
-  back = false;
+  wentChosen = true;
+  returnChosen = false;
 
   constructor(private readonly trip: RefundRoundTrip) {
-    makeAutoObservable<RefundLegStep, 'trip'>(this, { trip: false });
+    makeObservable<RefundLegStep, 'trip'>(this, {
+      trip: false,
+      value: observable,
+      wentChosen: observable,
+      returnChosen: observable,
+      going: computed,
+      back: computed,
+      choose: action,
+    });
+  }
+
+  /** Whether the order has a return leg; kept apart from the choice, which the next step reads. */
+  get hasReturnLeg(): boolean {
+    return this.trip.hasReturnLeg;
   }
 
   get title(): string {
@@ -39,7 +53,7 @@ export class RefundLegStep {
     return refundLegTexts(this.trip.ends(0));
   }
 
-  get returning(): RefundLegTexts {
+  get back(): RefundLegTexts {
     return this.trip.hasReturnLeg ? refundLegTexts(this.trip.ends(1)) : emptyRefundLegTexts;
   }
 
@@ -48,7 +62,7 @@ export class RefundLegStep {
     this.value = value;
     const flags = legFlags(value);
     if (!flags) return;
-    this.went = flags.went;
-    this.back = flags.back;
+    this.wentChosen = flags.went;
+    this.returnChosen = flags.back;
   }
 }

@@ -1,5 +1,5 @@
 import { RefundLegStep } from '@/checkout/refund/refundLegStep';
-import type { RefundLegEnds, RefundLegTexts } from '@/checkout/widgets/refund/refundLegChoice';
+import type { RefundLegEnds } from '@/checkout/widgets/refund/refundLegChoice';
 import type { FlightOrderSegment } from '@/flight/data/models/orderDetail';
 import type { RefundChoiceArgs, RefundQuestionArgs } from './refundArgs';
 
@@ -20,50 +20,27 @@ export interface RefundChoiceDeps {
 }
 
 /** "/refund_choice_return_went_page": which leg of a round trip is refunded. */
-export class RefundChoiceReturnOrWentPageController {
-  readonly legs: RefundLegStep;
-
+export class RefundChoiceReturnOrWentPageController extends RefundLegStep {
   constructor(private readonly deps: RefundChoiceDeps) {
     const order = deps.args.refund_data;
-    this.legs = new RefundLegStep({
+    super({
       basketId: deps.args.refund_basketId,
       hasReturnLeg: order?.returnDetail != null,
       ends: (leg) => legEnds(leg === 0 ? order?.departDetail : order?.returnDetail),
     });
   }
 
-  get title(): string {
-    return this.legs.title;
-  }
-
-  /** The cards' texts, read from the order; the choice stands apart, so a redraw keeps it. */
-  get going(): RefundLegTexts {
-    return this.legs.going;
-  }
-
-  get back(): RefundLegTexts {
-    return this.legs.returning;
-  }
-
   /** 0 the outbound leg, 1 the return leg. */
   get legChoice(): number {
-    return this.legs.value;
+    return this.value;
   }
 
   get wentSelected(): boolean {
-    return this.legs.went;
+    return this.wentChosen;
   }
 
   get returnSelected(): boolean {
-    return this.legs.back;
-  }
-
-  get hasReturnLeg(): boolean {
-    return this.deps.args.refund_data?.returnDetail != null;
-  }
-
-  choose(value: number): void {
-    this.legs.choose(value);
+    return this.returnChosen;
   }
 
   /** Opens the reason step; without the order or its id there is nothing to refund, so nothing opens. */
@@ -72,7 +49,7 @@ export class RefundChoiceReturnOrWentPageController {
     if (!detail || basketId === undefined) return;
     this.deps.openReason({
       refund_data: detail,
-      isSelectedReturnTicket: this.legs.back,
+      isSelectedReturnTicket: this.returnChosen,
       refund_basketId: basketId,
     });
   }
