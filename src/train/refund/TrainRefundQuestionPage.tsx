@@ -1,37 +1,33 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { ItemChoiceReason } from '@/checkout/widgets/refund/refundChoiceRows';
-import { RefundReasonCard } from '@/checkout/widgets/refund/refundPageParts';
-import { RefundContinueButton, RefundStepFrame } from '@/checkout/widgets/refund/RefundStepFrame';
+import { RefundReasonStep } from '@/checkout/widgets/refund/RefundReasonStep';
 import {
   TrainRefundQuestionPageController,
   TrainRefundQuestionTexts as T,
   trainRefundReasons,
 } from './TrainRefundQuestionPageController';
 
-/** "/train_refund_question_page": the first refund step, one of the two reasons. */
+/** The two fixed reasons as rows: their codes stay with the controller. */
+const rows = trainRefundReasons.map(({ title }) => ({ title, reason: null }));
+
+/** "/train_refund_question_page": the first refund step, one of the two reasons; nothing to load. */
 export default observer(function TrainRefundQuestionPage() {
   const controller = useRouteController(TrainRefundQuestionPageController);
   return (
-    <RefundStepFrame
+    <RefundReasonStep
       testId="train-refund-question-page"
-      title={T.title}
-      step={1}
-      bar={<RefundContinueButton onTap={() => controller.choiceRoute()} testId="refund-question-continue" />}
-    >
-      <RefundReasonCard consentLink={T.consentLink} onRules={() => controller.openRules()}>
-        <div data-testid="refund-reasons">
-          {trainRefundReasons.map(({ title }, i) => (
-            <ItemChoiceReason
-              key={title}
-              item={{ title, reason: null }}
-              position={i}
-              chosenPosition={controller.chosenRadio}
-              onChosen={(position) => controller.handleRadioValueChange(position)}
-            />
-          ))}
-        </div>
-      </RefundReasonCard>
-    </RefundStepFrame>
+      consentLink={T.consentLink}
+      list={{
+        reasons: rows,
+        chosenIndex: controller.chosenRadio,
+        isLoading: false,
+        failed: false,
+        load: () => Promise.resolve(),
+        choose: (position) => controller.handleRadioValueChange(position),
+      }}
+      cardWhileLoading
+      onContinue={() => controller.choiceRoute()}
+      onRules={() => controller.openRules()}
+    />
   );
 });
