@@ -90,6 +90,7 @@ const PassengerForm = observer(function PassengerForm({
   const id = formIdOf(form);
   const flags = controller.flagsOf(form);
   const fields = controller.fieldsOf(form);
+  const edits = controller.passengerForms;
   const passport = form.isUsePassport;
   const genderIndex = genderDropDownIndex(GenderTypeE.fromValue(form.genderType));
   const copy = (passenger: Parameters<typeof controller.copySavedPassenger>[1]) =>
@@ -103,7 +104,7 @@ const PassengerForm = observer(function PassengerForm({
           textDirection="ltr"
           isValidate={flags.isValidEnFName !== false}
           errorText={nameError}
-          valueChanged={(t) => controller.edit(form, (f) => (f.englishFirstName = t), 'ValidEnFirstName')}
+          valueChanged={(t) => edits.edit(form, (f) => (f.englishFirstName = t), 'ValidEnFirstName')}
           testId="firstName"
         />
       </Slot>
@@ -114,7 +115,7 @@ const PassengerForm = observer(function PassengerForm({
           textDirection="ltr"
           isValidate={flags.isValidEnLName !== false}
           errorText={nameError}
-          valueChanged={(t) => controller.edit(form, (f) => (f.englishLastName = t), 'ValidEnLastName')}
+          valueChanged={(t) => edits.edit(form, (f) => (f.englishLastName = t), 'ValidEnLastName')}
           testId="lastName"
         />
       </Slot>
@@ -158,7 +159,7 @@ const PassengerForm = observer(function PassengerForm({
         foreign={
           controller.isInternational
             ? null
-            : { value: form.isUsePassport, onChanged: (on) => controller.setPassportMode(form, on) }
+            : { value: form.isUsePassport, onChanged: (on) => edits.setPassportMode(form, on) }
         }
         holdPlace={false}
         copyClassName="pl-form__copy"
@@ -183,7 +184,7 @@ const PassengerForm = observer(function PassengerForm({
               text: form.passport?.number ?? '',
               isValid: flags.isValidPassportCode !== false,
               isDuplicate: flags.isDuplicatePassportCode === true,
-              onChanged: (t) => controller.setPassportNumber(form, t),
+              onChanged: (t) => edits.setPassportNumber(form, t),
               onSelected: copy,
               testId: 'passportNumber',
             })}
@@ -220,7 +221,7 @@ const PassengerForm = observer(function PassengerForm({
               text: form.nationalityCode ?? '',
               isValid: flags.isValidNationalCode !== false,
               isDuplicate: flags.isDuplicateNationalCode === true,
-              onChanged: (t) => controller.setNationalCode(form, t),
+              onChanged: (t) => edits.setNationalCode(form, t),
               onSelected: copy,
               testId: 'nationalCode',
             })}
@@ -231,7 +232,7 @@ const PassengerForm = observer(function PassengerForm({
       )}
       <CustomCheckBox
         value={form.addToPassengers}
-        onChanged={(on) => controller.edit(form, (f) => (f.addToPassengers = on))}
+        onChanged={(on) => edits.edit(form, (f) => (f.addToPassengers = on))}
         title="اضافه کردن اطلاعات به لیست مسافران"
         direction="rtl"
         margin="0"

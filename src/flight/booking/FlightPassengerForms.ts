@@ -1,0 +1,202 @@
+import { makeAutoObservable, observable } from 'mobx';
+import { passportCodeValidator } from '@/foundation/validation/validators';
+import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { Passenger } from '@/shared/passengers/savedPassenger';
+import {
+  fillFromSavedPassenger,
+  type SavedPassengerCopyContext,
+} from '@/shared/passengers/savedPassengerCopy';
+import { Passport } from '@/shared/passengers/passengerDto';
+import type { FlightBloc } from '@/flight/state/FlightBloc';
+import { FlightBookingEvent } from '@/flight/state/bookingEvents';
+import type { FlightPassengerFormValidationTypeE, PassengerFlags } from '@/flight/state/passengerChecks';
+import { countryOf, PassengerFormFields, type PlaceLists } from './passengerFormFields';
+import { typedNationalCode } from './passengerRules';
+
+/** The form fields in the order focus looks for the first bad one. */
+export const FORM_FIELDS = [
+  ['isValidNationalCode', 'nationalCode'],
+  ['isValidEnFName', 'firstName'],
+  ['isValidEnLName', 'lastName'],
+  ['isValidBirthDay', 'birthDate'],
+  ['isValidPassportCode', 'passportNumber'],
+  ['isValidExpirePassportDate', 'passportExpiry'],
+  ['isValidGenderType', 'gender'],
+  ['isValidNationality', 'nationality'],
+  ['isValidCountry', 'country'],
+] as const;
+export type FormField = (typeof FORM_FIELDS)[number][1];
+
+let nextFormId = 1;
+const formIds = new WeakMap<PassengerDto, number>();
+
+/** A form's id for its whole life: forms are never matched by their values. */
+export function formIdOf(form: PassengerDto): number {
+  let id = formIds.get(form);
+  if (id === undefined) {
+    id = nextFormId++;
+    formIds.set(form, id);
+  }
+  return id;
+}
+
+/** The field a check's flags send the focus to: the first wrong one, else a duplicate code; or null. */
+export function fieldToFocus(flags: PassengerFlags): FormField | null {
+  const bad = FORM_FIELDS.find(([flag]) => flags[flag] === false);
+  if (bad) return bad[1];
+  if (flags.isDuplicateNationalCode) return 'nationalCode';
+  if (flags.isDuplicatePassportCode) return 'passportNumber';
+  return null;
+}
+
+/**
+ * The passenger forms as the flight bloc holds them: each record, the texts it shows, the check's
+ * flags on it, and the field the focus goes to next. The records are the bloc's; every change here is
+ * made in place and bumps `revision`, and a change that needs a check sends it to the bloc.
+ */
+export class FlightPassengerForms {
+  list: PassengerDto[] = [];
+  /** Bumps when a form's record changed in place, so the forms redraw. */
+  revision = 0;
+  flags = new Map<number, PassengerFlags>();
+  focusTarget: { formId: number; field: FormField; serial: number } | null = null;
+  private readonly fields = new Map<number, PassengerFormFields>();
+  /** Forms filled from a saved passenger, checked once the forms are drawn again. */
+  private readonly checkAfterCopy = new Set<PassengerDto>();
+  /** Set by "افزودن مسافر جدید" until the list answers: a form added then is brought into view. */
+  private showNewForm = false;
+
+  constructor(
+    private readonly bloc: FlightBloc,
+    private readonly lists: PlaceLists,
+  ) {
+    makeAutoObservable<FlightPassengerForms, 'bloc' | 'lists' | 'fields' | 'checkAfterCopy' | 'showNewForm'>(
+      this,
+      {
+        bloc: false,
+        lists: false,
+        fields: false,
+        checkAfterCopy: false,
+        showNewForm: false,
+        list: observable.shallow,
+        focusTarget: observable.ref,
+      },
+    );
+  }
+
+  flagsOf(form: PassengerDto): PassengerFlags {
+    return this.flags.get(formIdOf(form)) ?? {};
+  }
+
+  /** The texts the form shows (names, dates, nationality and country). */
+  fieldsOf(form: PassengerDto): PassengerFormFields {
+    const id = formIdOf(form);
+    let fields = this.fields.get(id);
+    if (!fields) {
+      fields = new PassengerFormFields();
+      fields.fill(form, this.lists);
+      this.fields.set(id, fields);
+    }
+    return fields;
+  }
+
+  edit(
+    form: PassengerDto,
+    change: (form: PassengerDto) => void,
+    check?: FlightPassengerFormValidationTypeE,
+  ): void {
+    change(form);
+    this.revision += 1;
+    if (check) void this.bloc.add(FlightBookingEvent.validatePassengersForm(check, form));
+  }
+
+  setNationalCode(form: PassengerDto, text: string): void {
+    this.edit(form, (f) => (f.nationalityCode = typedNationalCode(text)), 'ValidNationalCode');
+  }
+
+  /** The passport number is the one field the form judges itself, as typed. */
+  setPassportNumber(form: PassengerDto, text: string): void {
+    this.edit(form, (f) => {
+      if (f.passport) f.passport.number = text;
+    });
+    this.flags.set(formIdOf(form), {
+      ...this.flagsOf(form),
+      isValidPassportCode: passportCodeValidator(text),
+    });
+  }
+
+  setGender(form: PassengerDto, position: number | null): void {
+    this.edit(form, (f) => {
+      f.genderType = position === 0 ? 3 : position === 1 ? 2 : -1;
+      f.nameTitleType = position === 0 || position === 1 ? f.genderType : f.nameTitleType;
+    });
+  }
+
+  setPassportMode(form: PassengerDto, on: boolean): void {
+    this.edit(form, (f) => {
+      f.isUsePassport = on;
+      if (on && !f.passport) f.passport = new Passport();
+    });
+  }
+
+  /** Fills the form from a saved passenger; it is checked once the bloc has drawn the forms again. */
+  fillFromSaved(
+    form: PassengerDto,
+    passenger: Passenger,
+    trip: Omit<SavedPassengerCopyContext, 'countries' | 'nationalities'>,
+  ): void {
+    fillFromSavedPassenger(form, passenger, { ...trip, ...this.lists });
+    this.revision += 1;
+    this.checkAfterCopy.add(form);
+    void this.bloc.add(FlightBookingEvent.loadPassengerInfo());
+  }
+
+  /** "افزودن مسافر جدید" was tapped: the form the list gains next is brought into view. */
+  expectNewForm(): void {
+    this.showNewForm = true;
+  }
+
+  /**
+   * The forms as the booking holds them. On an international flight each gets a passport record whose
+   * country follows the chosen country; every form's texts are filled again from its record.
+   */
+  show(list: readonly PassengerDto[], isInternational: boolean): void {
+    for (const form of list) {
+      if (isInternational) {
+        if (!form.passport) form.passport = new Passport();
+        const country = countryOf(form, this.lists);
+        form.passport.countryCode = country?.id == null ? null : String(country.id);
+      }
+      this.fieldsOf(form).fill(form, this.lists);
+    }
+    const shown = new Set(this.list);
+    this.list = [...list];
+    this.revision += 1;
+    const added = this.showNewForm ? list.find((form) => !shown.has(form)) : undefined;
+    this.showNewForm = false;
+    if (added) this.focusOn(added, added.isUsePassport ? 'country' : 'nationalCode');
+    for (const form of [...this.checkAfterCopy]) {
+      this.checkAfterCopy.delete(form);
+      if (list.includes(form)) void this.bloc.add(FlightBookingEvent.validatePassengersForm(undefined, form));
+    }
+  }
+
+  /**
+   * One form's check result: its flags join the form's, and with `needsFocus` the first wrong field takes
+   * the focus. Answers whether a field of the form took it.
+   */
+  takeResult(result: PassengerDto, flags: PassengerFlags, needsFocus: boolean): boolean {
+    const form = this.list.find((f) => f === result) ?? this.list.find((f) => f.equals(result));
+    if (!form) return false;
+    this.flags.set(formIdOf(form), { ...this.flagsOf(form), ...flags });
+    this.revision += 1;
+    const field = needsFocus ? fieldToFocus(flags) : null;
+    if (!field) return false;
+    this.focusOn(form, field);
+    return true;
+  }
+
+  private focusOn(form: PassengerDto, field: FormField): void {
+    this.focusTarget = { formId: formIdOf(form), field, serial: (this.focusTarget?.serial ?? 0) + 1 };
+  }
+}
