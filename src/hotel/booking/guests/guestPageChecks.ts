@@ -1,0 +1,69 @@
+import { emailValidator, phoneNumberValidation } from '@/foundation/validation/validators';
+import type { FocusNode, TextController } from '@/ui/fields/textEditing';
+import type { GuestField } from './guestRules';
+import type { GuestRequestsState } from './guestRequestsState';
+import type { HotelGuestForm } from './hotelGuestForm';
+
+export const FORM_ERROR = 'لطفا اطلاعات فرم را مجددا بررسی کنید';
+
+/** What the guest page's submit checks. */
+export interface GuestPageFields {
+  readonly forms: readonly HotelGuestForm[];
+  readonly contact: { readonly mobile: TextController; readonly email: TextController };
+  readonly contactFocus: { readonly mobile: FocusNode; readonly email: FocusNode };
+  readonly requests: GuestRequestsState;
+  readonly scrollTo: (selector: string, focus?: boolean) => void;
+}
+
+/**
+ * The submit's checks in order: every guest (each record takes the booker's mobile and e-mail first),
+ * the contact, then the transfer request. Answers whether all passed, and where to go first if not.
+ */
+export function checkGuestPage(page: GuestPageFields): {
+  readonly focus: (() => void) | null;
+  readonly ok: boolean;
+} {
+  let ok = true;
+  let focus: (() => void) | null = null;
+  const mobile = page.contact.mobile.text;
+  const email = page.contact.email.text;
+  for (const form of page.forms) {
+    const r = form.record;
+    r.emailAddress = email;
+    r.phoneNumber = mobile;
+    r.mobileNumber = mobile;
+    const failed = form.check();
+    if (failed !== null) {
+      ok = false;
+      focus ??= () => revealGuestField(form, failed, page.scrollTo);
+    }
+  }
+  if (!(mobile !== '' && phoneNumberValidation(mobile))) {
+    ok = false;
+    focus ??= () => page.contactFocus.mobile.requestFocus({ reveal: true });
+  }
+  if (!(email === '' || emailValidator(email))) {
+    ok = false;
+    focus ??= () => page.contactFocus.email.requestFocus({ reveal: true });
+  }
+  const transfer = page.requests.checkTransfer(page.scrollTo);
+  if (transfer) {
+    ok = false;
+    focus ??= transfer;
+  }
+  return { ok, focus };
+}
+
+/**
+ * Brings a failing field of a form into view: a typed one takes the focus. The national code's
+ * suggestion field keeps its own focus, so it is scrolled to like the boxes.
+ */
+function revealGuestField(
+  form: HotelGuestForm,
+  field: GuestField,
+  scrollTo: GuestPageFields['scrollTo'],
+): void {
+  if (field === 'gender' || field === 'nationality' || field === 'nationalCode')
+    scrollTo(`[data-guest-form="${form.index}"] [data-field="${field}"]`, field === 'nationalCode');
+  else form.focus[field].requestFocus({ reveal: true });
+}
