@@ -1,80 +1,29 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Either } from '@/foundation/core/either';
 import { droppable } from '@/foundation/core/task';
-import type { SnackBarType } from '@/foundation/enums/SnackBarType';
-import { isCancelled, type AppFailure } from '@/foundation/http/appFailure';
-import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { TextController } from '@/ui/fields/textEditing';
-import type { AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
-import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
-import type { ReferenceDataRepository, ReferenceLists } from '@/shared/places/referenceData';
-import type {
-  CheckIfExistPersonByNationalityCodeOrPassportNumberRequest,
-  UpdatePassengerRequestApi,
-} from '@/account/data/passengerBookModels';
-import type { FailureDispatch } from '@/account/state/failureDispatch';
 import { passengerSaveFailures, type PassengerField } from '@/account/pages/passengerSaveCheck';
 import {
-  addRequestOf,
-  defaultCountry,
-  defaultNationality,
-  editedPassenger,
   genderOfIndex,
   gregorianFieldToSimpleDate,
   jalaliFieldToSimpleDate,
   liveChecks,
   nationalCodeInput,
-  nationalityValue,
   recordFields,
-  savePlanOf,
-  updateRequestOf,
   type PassengerFormValues,
 } from './passengerFormRules';
 import { PassengerFormListsLoad } from './passengerFormListsLoad';
+import { PassengerChoices } from './PassengerChoices';
+import type { AddPassengerPageDeps, CountryFieldKind, DateFieldKind } from './addPassengerDeps';
+import { PassengerFormTexts, savePassenger } from './passengerSave';
 
-export const PassengerFormTexts = {
-  incomplete: 'اطلاعات وارد شده کامل نمی باشد',
-  duplicate: 'شماره پاسپورت یا کدملی قبلا برای یک مسافر ثبت شده است.',
-  added: 'مسافر با موفقیت اضافه شد',
-  edited: 'مسافر با موفقیت ویرایش شد',
-} as const;
-
-type Answer<T> = Promise<Either<AppFailure, T>>;
-
-/** The passenger book calls the form saves through. */
-export interface PassengerBookCalls {
-  addPassenger(request: AddPassengersRequest, signal: AbortSignal): Answer<unknown>;
-  updatePassenger(request: UpdatePassengerRequestApi, signal: AbortSignal): Answer<unknown>;
-  checkIfExist(
-    request: CheckIfExistPersonByNationalityCodeOrPassportNumberRequest,
-    signal: AbortSignal,
-  ): Answer<boolean>;
-}
-
-export type DateFieldKind = 'jalaliBirth' | 'gregorianBirth' | 'passportExpiry';
-export type CountryFieldKind = 'birthCountry' | 'passportCountry';
-
-export interface AddPassengerPageDeps {
-  /** Aborts when the sheet closes. */
-  readonly signal: AbortSignal;
-  /** The saved passenger to edit; null to add a new one. */
-  readonly passenger: Passenger | null;
-  readonly book: PassengerBookCalls;
-  readonly reference: Pick<ReferenceDataRepository, 'getDataTypes' | 'filterCountries'>;
-  /** The lists every form shares; an empty one is loaded here. */
-  readonly lists: ReferenceLists;
-  readonly failures: FailureDispatch;
-  readonly showSnackBar: (text: string, type: SnackBarType) => void;
-  readonly pickNationality: () => Promise<DataTypeItem | undefined>;
-  readonly pickCountry: (field: CountryFieldKind) => Promise<CountryItem | undefined>;
-  /** The wheel date picker for a field; answers "yyyy/MM/dd" or undefined when closed. */
-  readonly pickDate: (field: DateFieldKind, current: string) => Promise<string | undefined>;
-  /** Closes the sheet the form is in. */
-  readonly close: () => void;
-  readonly onPassengerAdded?: () => void;
-  readonly onPassengerEdited?: (passenger: Passenger) => void;
-}
+export type {
+  AddPassengerPageDeps,
+  CountryFieldKind,
+  DateFieldKind,
+  PassengerBookCalls,
+} from './addPassengerDeps';
+export { PassengerFormTexts } from './passengerSave';
 
 export type PassengerMark = PassengerField | 'passportExpireDate';
 
@@ -102,31 +51,20 @@ export class AddPassengerPageController {
   /** The birth date to send: that of the birth date field set last. */
   selectedBirthDate: string | null = null;
   passportExpireDate: string | null = null;
-  /** Chosen codes; null while none is chosen. */
-  selectedNationalityType: number | null = null;
-  selectedBirthCountryId: number | null = null;
-  selectedPassportCountryId: number | null = null;
-  /** Names of the chosen items as the record or the picker gave them. */
-  private chosenNames: {
-    nationality: string | null;
-    birthCountry: string | null;
-    passportCountry: string | null;
-  } = {
-    nationality: null,
-    birthCountry: null,
-    passportCountry: null,
-  };
   isLoading = false;
 
+  /** The nationality and the two countries. */
+  readonly choices: PassengerChoices;
   private readonly listsLoad: PassengerFormListsLoad;
   private readonly saving: ReturnType<typeof droppable<[], void>>;
 
   constructor(private readonly deps: AddPassengerPageDeps) {
     this.listsLoad = new PassengerFormListsLoad(deps);
+    this.choices = new PassengerChoices(deps);
     this.saving = droppable((signal) => this.runSave(signal), { signal: deps.signal });
     makeAutoObservable<this, 'deps' | 'saving' | 'listsLoad'>(
       this,
-      { deps: false, saving: false, listsLoad: false },
+      { deps: false, saving: false, listsLoad: false, choices: false },
       { autoBind: true },
     );
     if (deps.passenger) this.fill(deps.passenger);
@@ -145,15 +83,15 @@ export class AddPassengerPageController {
   }
 
   get nationalityName(): string {
-    return this.nameOf('nationality', this.selectedNationalityType);
+    return this.choices.nationalityName;
   }
 
   get birthCountryName(): string {
-    return this.nameOf('birthCountry', this.selectedBirthCountryId);
+    return this.choices.birthCountryName;
   }
 
   get passportCountryName(): string {
-    return this.nameOf('passportCountry', this.selectedPassportCountryId);
+    return this.choices.passportCountryName;
   }
 
   /** Once the sheet has been drawn: the reference lists load in the background. */
@@ -209,23 +147,12 @@ export class AddPassengerPageController {
     this.mark('gender', this.selectedGenderType !== null && this.selectedGenderType !== -1);
   }
 
-  async chooseNationality(): Promise<void> {
-    const item = await this.deps.pickNationality();
-    if (!item || this.deps.signal.aborted) return;
-    runInAction(() => {
-      this.selectedNationalityType = nationalityValue(item);
-      this.chosenNames.nationality = item.Name;
-    });
+  chooseNationality(): Promise<void> {
+    return this.choices.chooseNationality();
   }
 
-  async chooseCountry(field: CountryFieldKind): Promise<void> {
-    const item = await this.deps.pickCountry(field);
-    if (!item || this.deps.signal.aborted) return;
-    runInAction(() => {
-      if (field === 'birthCountry') this.selectedBirthCountryId = item.id;
-      else this.selectedPassportCountryId = item.id;
-      this.chosenNames[field] = item.name;
-    });
+  chooseCountry(field: CountryFieldKind): Promise<void> {
+    return this.choices.chooseCountry(field);
   }
 
   async chooseDate(field: DateFieldKind): Promise<void> {
@@ -274,60 +201,23 @@ export class AddPassengerPageController {
     }
     runInAction(() => (this.isLoading = true));
     try {
-      await this.stepsOfSave(signal);
+      // The codes sent when nothing is chosen come from the lists, so a load under way is waited for.
+      await this.listsLoad.settled();
+      if (signal.aborted) return;
+      await savePassenger({
+        deps: this.deps,
+        form: this.values(),
+        names: () => this.choices.listNames,
+        retry: () => void this.save(),
+        signal,
+      });
     } finally {
       if (!signal.aborted) runInAction(() => (this.isLoading = false));
     }
   }
 
-  private async stepsOfSave(signal: AbortSignal): Promise<void> {
-    // The codes sent when nothing is chosen come from the lists, so a load under way is waited for.
-    await this.listsLoad.settled();
-    if (signal.aborted) return;
-    const form = this.values();
-    const record = this.deps.passenger;
-    const plan = savePlanOf(form, record);
-    if (plan.type !== 'update') {
-      const exists = await this.deps.book.checkIfExist(plan.check, signal);
-      if (!(await this.succeeded(exists, signal))) return;
-      if (exists.type === 'right' && exists.value) {
-        this.deps.showSnackBar(PassengerFormTexts.duplicate, 'error');
-        return;
-      }
-    }
-    if (plan.type === 'add') {
-      const added = await this.deps.book.addPassenger(addRequestOf(form), signal);
-      if (!(await this.succeeded(added, signal))) return;
-      this.deps.onPassengerAdded?.();
-      this.deps.close();
-      this.deps.showSnackBar(PassengerFormTexts.added, 'success');
-      return;
-    }
-    if (record === null) return;
-    const updated = await this.deps.book.updatePassenger(updateRequestOf(form, record), signal);
-    if (!(await this.succeeded(updated, signal))) return;
-    this.deps.onPassengerEdited?.(editedPassenger(record, form, this.listNames()));
-    this.deps.close();
-    this.deps.showSnackBar(PassengerFormTexts.edited, 'success');
-  }
-
-  /** True for a right answer; a failure is shown (or handed to the app-wide handling) here. */
-  private async succeeded(answer: Either<AppFailure, unknown>, signal: AbortSignal): Promise<boolean> {
-    if (signal.aborted) return false;
-    if (answer.type === 'right') return true;
-    const failure = answer.value;
-    if (isCancelled(failure)) return false;
-    // A retry saves again from the start: the existence check keeps a passenger added before the
-    // connection dropped from being added twice.
-    if (await this.deps.failures.takeOver(failure, () => void this.save(), signal)) return false;
-    this.deps.showSnackBar(envelopeUserMessage(failure), 'error');
-    return false;
-  }
-
   /** The form's values, with the lists' defaults where nothing is chosen. */
   values(): PassengerFormValues {
-    const { lists } = this.deps;
-    const country = defaultCountry(lists.countries);
     return {
       persianFirstName: this.persianFirstName.text,
       persianLastName: this.persianLastName.text,
@@ -339,28 +229,8 @@ export class AddPassengerPageController {
       genderType: this.selectedGenderType,
       birthDate: this.selectedBirthDate,
       passportExpireDate: this.passportExpireDate,
-      nationalityType: this.selectedNationalityType || defaultNationality(lists.nationalities),
-      birthCountryId: this.selectedBirthCountryId || country,
-      passportCountryId: this.selectedPassportCountryId || country,
+      ...this.choices.codes,
     };
-  }
-
-  private listNames() {
-    return {
-      nationality: this.nationalityName || null,
-      birthCountry: this.birthCountryName || null,
-      passportCountry: this.passportCountryName || null,
-    };
-  }
-
-  private nameOf(kind: 'nationality' | CountryFieldKind, code: number | null): string {
-    if (code === null) return '';
-    const { lists } = this.deps;
-    const fromList =
-      kind === 'nationality'
-        ? lists.nationalities.find((n) => nationalityValue(n) === code)?.Name
-        : lists.countries.find((c) => c.id === code)?.name;
-    return fromList ?? this.chosenNames[kind] ?? '';
   }
 
   private mark(field: PassengerMark, valid: boolean): void {
@@ -395,9 +265,6 @@ export class AddPassengerPageController {
     }
     this.genderIndex = f.genderIndex;
     this.selectedGenderType = f.genderType;
-    this.selectedNationalityType = f.nationalityType;
-    this.selectedBirthCountryId = f.birthCountryId;
-    this.selectedPassportCountryId = f.passportCountryId;
-    this.chosenNames = { ...f.names };
+    this.choices.fill(f);
   }
 }
