@@ -3,21 +3,20 @@ import { StateMode } from '@/foundation/enums/StateMode';
 import { isCancelled } from '@/foundation/http/appFailure';
 import { formatRialAmount } from '@/foundation/validation/formatters';
 import { toDateTime } from '@/foundation/validation/textExtensions';
-import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import type { GetHotelOrderDetailResponse } from '@/shared/hotel/hotelOrderDetail';
 import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import { GetHotelFullDetailsResponse, type Rooms } from '@/hotel/data/models/hotelFullDetails';
 import { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
 import { guestsTotal, uniqueBookedRooms } from '@/hotel/booking/guests/guestRules';
 import type { HotelDiscount } from '@/hotel/payment/hotelDiscount';
-import type { HotelPurchase } from '@/hotel/payment/hotelPurchase';
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import { toSimpleDate } from '@/foundation/dates/dateExtensions';
 import type { HotelInquiryDeps } from './hotelInquiryDeps';
 import type { ChainNext } from './statusChain';
 import { InquiryStatusFollow } from './inquiryStatusFollow';
 import { InquiryWindow } from './inquiryWindow';
-import { inquiryPayment } from './inquiryPayment';
+import { InquiryPayment } from './inquiryPayment';
+import { InquiryCancel, type CancelOutcome } from './inquiryCancel';
 import {
   changedOrderRooms,
   changedStay,
@@ -62,14 +61,12 @@ export class HotelInquiryPageController {
   priceText = '0';
   hotelOrderDetail: GetHotelOrderDetailResponse | null = null;
   isActionLoading = false;
-  isCancelLoading = false;
   isCanceledByUser = false;
-  bankPortals: readonly GetMobileBankingPortalsResponse[] | null = null;
-  /** The bank page's address once a bank payment started; a return then asks nothing. */
-  paymentPageUrl: string | null = null;
 
-  readonly discount: HotelDiscount;
-  readonly purchase: HotelPurchase;
+  /** The portals, the discount code and the purchase, once the hotel accepted. */
+  readonly payment: InquiryPayment;
+  /** The cancel question and call, while the inquiry stands. */
+  readonly cancel: InquiryCancel;
   /** The hotel's time to answer, then the time left to pay. */
   readonly window: InquiryWindow;
 
@@ -100,17 +97,16 @@ export class HotelInquiryPageController {
       onRefused: () => this.setFailedHotelCardState(),
     });
     this.window = new InquiryWindow(deps);
-    ({ discount: this.discount, purchase: this.purchase } = inquiryPayment(deps, (url) =>
-      runInAction(() => (this.paymentPageUrl = url)),
-    ));
-    makeAutoObservable<
-      HotelInquiryPageController,
-      'deps' | 'started' | 'stopResume' | 'cancelDialog' | 'stay'
-    >(this, {
-      cancelDialog: false,
+    this.payment = new InquiryPayment(deps);
+    this.cancel = new InquiryCancel(
+      deps,
+      () => this.guid,
+      (outcome, fromDialog) => this.onCancelOutcome(outcome, fromDialog),
+    );
+    makeAutoObservable<HotelInquiryPageController, 'deps' | 'started' | 'stopResume' | 'stay'>(this, {
       stay: false,
-      discount: false,
-      purchase: false,
+      cancel: false,
+      payment: false,
       deps: false,
       window: false,
       status: false,
@@ -119,7 +115,6 @@ export class HotelInquiryPageController {
       selectedRoomList: observable.ref,
       uniqueRoomList: observable.ref,
       hotelOrderDetail: observable.ref,
-      bankPortals: observable.ref,
       availabilityRequest: false,
       hotelFullDetails: false,
       hotelBasicInformation: observable,
@@ -136,7 +131,11 @@ export class HotelInquiryPageController {
 
   /** The basket guid as the order calls send it (a temporary purchase's replaces it): never "null". */
   private get guid(): string {
-    return this.purchase.basketGuid ?? this.hotelBasketGuid ?? '';
+    return this.payment.heldBasketGuid ?? this.hotelBasketGuid ?? '';
+  }
+
+  get discount(): HotelDiscount {
+    return this.payment.discount;
   }
 
   /** The price as shown: the discounted total while a code is applied. */
@@ -145,7 +144,7 @@ export class HotelInquiryPageController {
   }
 
   get isBusy(): boolean {
-    return this.isActionLoading || this.purchase.isPaying;
+    return this.isActionLoading || this.payment.isPaying;
   }
 
   get isGregorian(): boolean {
@@ -160,7 +159,7 @@ export class HotelInquiryPageController {
     this.updateHotelDateTitle();
     this.calculateUniqueSelectedRoom();
     this.calculateTotalRoomPrice();
-    void this.getBankingPortal();
+    void this.payment.loadPortals();
     this.startTimer();
     void this.getIsLogin();
   }
@@ -193,17 +192,6 @@ export class HotelInquiryPageController {
     } else {
       void this.callGetHotelOrderDetailApi(false);
     }
-  }
-
-  private async getBankingPortal(): Promise<void> {
-    const answer = await this.deps.portals(this.deps.signal);
-    const checked = await this.deps.errors.checkResult(
-      answer,
-      (portals) => runInAction(() => (this.bankPortals = portals)),
-      () => void this.getBankingPortal(),
-      { signal: this.deps.signal },
-    );
-    if (checked.type === 'failed' && !isCancelled(checked.failure)) this.deps.showError(checked.failure);
   }
 
   // ---- the order ---------------------------------------------------------------------------------
@@ -285,7 +273,7 @@ export class HotelInquiryPageController {
    * once a bank page was opened (the bank's return link follows).
    */
   private onResume(): void {
-    if (this.deps.signal.aborted || (this.paymentPageUrl ?? '') !== '') return;
+    if (this.deps.signal.aborted || (this.payment.bankPageUrl ?? '') !== '') return;
     if (this.status.isRunning) {
       if (this.status.isWaiting) this.startPolling();
       return;
@@ -395,7 +383,7 @@ export class HotelInquiryPageController {
       case 'waiting':
         this.isActionLoading = true;
         this.isCanceledByUser = true;
-        void this.callHotelOrderCancelPaymentUrlApi(false);
+        void this.cancel.cancel(false);
         return;
       case 'timeOut':
       case 'fail':
@@ -410,21 +398,19 @@ export class HotelInquiryPageController {
 
   /** "پرداخت": the titles for the result page, then the payment-type sheet over this basket. */
   pay(): void {
-    if (this.purchase.isPaying) return;
+    if (this.payment.isPaying) return;
     this.deps.saveTitles(this.hotelName, this.dateTitle);
-    this.purchase.open({
+    this.payment.pay({
       basketId: this.hotelBasketId,
       basketGuid: this.hotelBasketGuid,
-      portals: this.bankPortals ?? [],
-      payableRial: this.discount.payableRial(this.totalAmount),
-      discountCode: this.discount.isApplied ? this.discount.appliedCode : null,
+      totalRial: this.totalAmount,
       checkinDateTime: toSimpleDate(this.checkInDate),
     });
   }
 
   /** The discount box's button: removes an applied code, else checks the typed one. */
   async applyOrRemoveDiscount(): Promise<void> {
-    await this.discount.applyOrRemove(this.totalAmount);
+    await this.payment.applyOrRemoveDiscount(this.totalAmount);
   }
 
   openRules(rules: PolicyProductType): void {
@@ -439,7 +425,7 @@ export class HotelInquiryPageController {
         return false;
       case 'confirm':
       case 'changeOrder':
-        this.showAlertForCancel();
+        this.cancel.ask();
         return false;
       case 'timeOut':
       case 'fail':
@@ -458,49 +444,19 @@ export class HotelInquiryPageController {
     this.deps.backToSearch();
   }
 
-  private cancelDialog: { close(): void } | null = null;
-
-  showAlertForCancel(): void {
-    this.cancelDialog = this.deps.askCancel({
-      isBusy: () => this.isCancelLoading,
-      onYes: () => {
-        if (this.isCancelLoading) return;
-        runInAction(() => (this.isCancelLoading = true));
-        void this.callHotelOrderCancelPaymentUrlApi(true);
-      },
-      onNo: () => runInAction(() => (this.isCancelLoading = false)),
-    });
-  }
-
-  /** Cancels the order: the card fails as the traveller's own cancellation. */
-  async callHotelOrderCancelPaymentUrlApi(fromDialog: boolean): Promise<void> {
-    const answer = await this.deps.cancelPayment(this.guid, this.deps.signal);
-    const checked = await this.deps.errors.checkResult(
-      answer,
-      () => undefined,
-      () => void this.callHotelOrderCancelPaymentUrlApi(fromDialog),
-      { signal: this.deps.signal },
-    );
-    if (this.deps.signal.aborted) return;
-    runInAction(() => {
-      if (checked.type === 'value') {
-        this.status.stop();
-        this.inquiryState = HotelInquiryState.fail;
-        this.stepState = StateMode.failed;
-        this.cardKey += 1;
-        this.resetTimer();
-        if (fromDialog) this.isCanceledByUser = true;
-      } else if (checked.type === 'failed') {
-        // Still waiting: the failure is no cancellation of the traveller's.
-        if (!fromDialog) this.isCanceledByUser = false;
-        if (!isCancelled(checked.failure)) this.deps.showError(checked.failure);
-      }
-      this.isActionLoading = false;
-      this.isCancelLoading = false;
-    });
-    if (checked.type === 'value' && fromDialog) {
-      this.cancelDialog?.close();
-      this.cancelDialog = null;
+  /** A cancel that went through fails the card as the traveller's own cancellation. */
+  private onCancelOutcome(outcome: CancelOutcome, fromDialog: boolean): void {
+    if (outcome === 'cancelled') {
+      this.status.stop();
+      this.inquiryState = HotelInquiryState.fail;
+      this.stepState = StateMode.failed;
+      this.cardKey += 1;
+      this.resetTimer();
+      if (fromDialog) this.isCanceledByUser = true;
+    } else if (outcome === 'failed' && !fromDialog) {
+      // Still waiting: the failure is no cancellation of the traveller's.
+      this.isCanceledByUser = false;
     }
+    this.isActionLoading = false;
   }
 }
