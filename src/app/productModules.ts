@@ -5,21 +5,16 @@ import type { ChoosePlace } from '@/home/search/chooser/placeChoice';
 import { lazySingleton } from '@/app/lazySingleton';
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import { BusServiceRepository } from '@/bus/data/busService';
-import { TrainRepository } from '@/train/data/trainRepository';
 import { accountModule } from '@/app/products/account/accountModule';
 import { busModule } from '@/app/products/bus/busModule';
 import { flightModule } from '@/app/products/flight/flightModule';
 import { alertsModule } from '@/app/products/alerts/alertsModule';
 import { hotelModule } from '@/app/products/hotel/hotelModule';
+import { trainModule } from '@/app/products/train/trainModule';
 import { bookingDrafts } from '@/app/booking/bookingDrafts';
 import { hotelSuggestionPort } from '@/app/booking/hotelSuggestionPort';
-import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
-import { TrainSaleInformation } from '@/shared/preSale/trainSaleInformation';
 import type { HotelSuggestionPort } from '@/shared/hotel/hotelSuggestionPort';
-import { TrainPaymentDraft } from '@/app/products/train/trainPaymentDraft';
 import { TypedFormsDraft } from '@/checkout/draft/typedFormsDraft';
-import { TrainRefundFlows } from '@/train/refund/trainRefundFlow';
-import { timerSlots } from '@/shell/util/timerSlots';
 
 /**
  * The products' state components that no first-screen page uses: each product's module
@@ -49,19 +44,10 @@ export function productModules(
     /** The hotel locations and special offers the flight and train booking details suggest stays from. */
     hotelSuggestions: (): HotelSuggestionPort => hotelSuggestions,
     ...busModule(services, bus),
-    /** The products' searches; their reference lists are made with the first screen. */
-    train: lazySingleton(() => new TrainRepository({ http: services.sharedHttp })),
-    /** The train sale window, as the search page last read it. */
-    trainSaleInformation: lazySingleton(
-      () => new TrainSaleInformation(new TrainPreSaleRepositoryImpl(services.sharedHttp)),
-    ),
-    /** The train booking's session draft (the passengers and payment pages). */
-    trainPaymentDraft: lazySingleton(() => new TrainPaymentDraft(drafts, timerSlots)),
+    ...trainModule(services, drafts),
     /** What the bus passengers page and the hotel guest page typed, for a reload. */
     busTypedDraft: lazySingleton(() => new TypedFormsDraft(drafts, 'bus')),
     hotelTypedDraft: lazySingleton(() => new TypedFormsDraft(drafts, 'hotel')),
-    /** The train refund under way, from its reason step to its tracking code. */
-    trainRefundFlows: lazySingleton(() => new TrainRefundFlows()),
     bus,
     /** The origin and destination chooser the search box opens. */
     choosePlace: (): ChoosePlace =>

@@ -5,13 +5,15 @@ import { BusListPageController } from '@/bus/results/BusListPageController';
 import type { BusListArgs } from '@/bus/results/busListArgs';
 import { BusPassengersPageController } from '@/bus/booking/BusPassengersPageController';
 import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
+import { busPassengersController } from '@/app/products/bus/busBookingDeps';
 import {
-  busPassengersController,
   busPaymentBooking,
   busPaymentController,
   busPaymentResultController,
-} from '@/app/products/bus/busBookingDeps';
-export { reopenBusPayment } from '@/app/products/bus/busBookingDeps';
+} from '@/app/products/bus/busPaymentDeps';
+import { busDetailController, busResults } from '@/app/products/bus/busSearchDeps';
+import { busTravelDetailController } from '@/app/products/bus/busAfterSaleDeps';
+export { reopenBusPayment } from '@/app/products/bus/busPaymentDeps';
 import { BusPaymentInformationController } from '@/bus/payment/BusPaymentInformationController';
 import type { BusPaymentArgs, BusPaymentResultArgs } from '@/bus/booking/busBookingArgs';
 import { BusPaymentResultPageController } from '@/bus/payment/BusPaymentResultPageController';
@@ -20,8 +22,6 @@ import { searchCalendar } from '@/shared/search/searchCounters';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { savedPassengerFields } from '@/app/booking/savedPassengerFields';
 import type { AppServices } from '@/app/appServices';
-import { busDetailController, busResults } from '@/app/products/bus/busDeps';
-import { busTravelDetailController } from '@/app/products/bus/busMyTravelDeps';
 import { MyTravelBusDetailPageController } from '@/bus/myTravel/MyTravelBusDetailPageController';
 import type { BusTravelDetailArgs } from '@/bus/myTravel/busTravelDetailArgs';
 

@@ -8,9 +8,9 @@ import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute, noArgs } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/bus/busBindings');
-const refundWiring = () => import('@/app/products/bus/busRefundWiring');
-const refundPayWiring = () => import('@/app/products/bus/busRefundPayWiring');
-const refundResultWiring = () => import('@/app/products/bus/busRefundResultWiring');
+const refundWiring = () => import('@/app/products/bus/busAfterSaleDeps');
+const refundPayWiring = () => import('@/app/products/bus/busAfterSaleDeps');
+const refundResultWiring = () => import('@/app/products/bus/busAfterSaleDeps');
 
 /** Bus: the results on their own page (the results page's bus tab shows the same list), a trip's detail and its booking. */
 export const busRoutes = [

@@ -11,13 +11,12 @@ import { FlightListPageController } from '@/flight/results/FlightListPageControl
 import { FlightListPageView } from '@/flight/results/flightListPageView';
 import type { AppServices } from '@/app/appServices';
 import { lazySingleton } from '@/app/lazySingleton';
+import { flightDetailController, flightResults } from '@/app/products/flight/flightSearchDeps';
+import { flightPassengersDeps } from '@/app/products/flight/flightBookingDeps';
 import {
-  flightDetailController,
-  flightPassengersDeps,
   flightPaymentInformationDeps,
   flightPaymentResultDeps,
-  flightResults,
-} from '@/app/products/flight/flightDeps';
+} from '@/app/products/flight/flightPaymentDeps';
 import { savedPassengerFields } from '@/app/booking/savedPassengerFields';
 
 /*

@@ -7,10 +7,10 @@ import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute, noArgs } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/flight/flightBindings');
-const boardWiring = () => import('@/app/products/flight/travelBoardWiring');
-const myTravelWiring = () => import('@/app/products/flight/myTravelFlightDetailWiring');
-const refundWiring = () => import('@/app/products/flight/flightRefundWiring');
-const refundBackWiring = () => import('@/app/products/flight/flightRefundBackWiring');
+const boardWiring = () => import('@/app/products/flight/flightAfterSaleDeps');
+const myTravelWiring = () => import('@/app/products/flight/flightAfterSaleDeps');
+const refundWiring = () => import('@/app/products/flight/flightAfterSaleDeps');
+const refundBackWiring = () => import('@/app/products/flight/flightAfterSaleDeps');
 
 /**
  * Flight: the results of a round trip (one-way results stand in the results page's flight tab) and the

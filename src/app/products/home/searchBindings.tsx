@@ -7,11 +7,10 @@ import { SearchPageController } from '@/home/search/page/SearchPageController';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import type { AppServices } from '@/app/appServices';
 import { openPlaceChooserVia } from '@/app/placeChooser';
-import { busResultTab } from '@/app/products/bus/BusResultsTab';
-import { flightResultTab } from '@/app/products/flight/FlightResultsTab';
-import { trainResultTab } from '@/app/products/train/TrainResultsTab';
+import { busResultTab } from '@/app/products/bus/busSearchDeps';
+import { flightResultTab } from '@/app/products/flight/flightSearchDeps';
+import { trainResultTab, trainBusOffers } from '@/app/products/train/trainSearchDeps';
 import { TrainListState } from '@/train/state/TrainListState';
-import { trainBusOffers } from '@/app/products/train/trainBusOffers';
 import { productsResultTabDeps, searchPageDeps } from '@/app/products/home/searchDeps';
 import { bindSearchBox } from '@/app/searchBox/searchBoxServices';
 

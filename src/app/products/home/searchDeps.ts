@@ -10,7 +10,7 @@ import type { RouteScope } from '@/shell/routes/routeScope';
 
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
-import { trainStationList } from '@/app/products/train/trainDeps';
+import { trainStationList } from '@/app/products/train/trainSearchDeps';
 import { showLookupFailure } from '@/app/placeChooser';
 import { appSearchConversion } from '@/app/searchConversion';
 import { busStationsUseCase } from '@/bus/data/busStationRepository';

@@ -7,7 +7,19 @@ import { HotelDetailPageController } from '@/hotel/detail/HotelDetailPageControl
 import type { HotelDetailArgs } from '@/hotel/detail/hotelDetailArgs';
 import { HotelDetailView } from '@/hotel/detail/hotelDetailView';
 import type { AppServices } from '@/app/appServices';
-import { hotelDetailDeps, hotelDetailViewDeps, hotelListDeps, mapDeps } from '@/app/products/hotel/hotelDeps';
+import {
+  hotelDetailDeps,
+  hotelDetailViewDeps,
+  hotelListDeps,
+  mapDeps,
+} from '@/app/products/hotel/hotelSearchDeps';
+import { hotelPassengersDeps } from '@/app/products/hotel/hotelBookingDeps';
+import {
+  hotelInquiryDeps,
+  hotelPaymentDeps,
+  hotelPaymentResultDeps,
+} from '@/app/products/hotel/hotelPaymentDeps';
+import { myTravelHotelDetailDeps } from '@/app/products/hotel/hotelAfterSaleDeps';
 import { MapPageController } from '@/hotel/map/MapPageController';
 import { GalleryPageController } from '@/hotel/gallery/GalleryPageController';
 import { galleryStart } from '@/hotel/gallery/galleryArgs';
@@ -15,22 +27,18 @@ import { GalleryView } from '@/hotel/gallery/galleryView';
 import { HotelPassengersInformationPageController } from '@/hotel/booking/guests/HotelPassengersInformationPageController';
 import { GuestPageView } from '@/hotel/booking/guests/guestPageView';
 import type { HotelPassengersArgs } from '@/hotel/booking/guests/hotelPassengersArgs';
-import { hotelPassengersDeps } from '@/app/products/hotel/hotelBookingDeps';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { HotelPaymentInformationPageController } from '@/hotel/payment/HotelPaymentInformationPageController';
 import { HotelPaymentPageLinks } from '@/hotel/payment/hotelPaymentPageLinks';
 import { paymentBooking, type HotelPaymentArgs } from '@/hotel/payment/hotelPaymentArgs';
-import { hotelPaymentDeps, hotelPaymentResultDeps } from '@/app/products/hotel/hotelPaymentDeps';
 import { HotelPaymentResultPageController } from '@/hotel/payment/HotelPaymentResultPageController';
 import type { HotelPaymentResultArgs } from '@/hotel/payment/hotelPaymentResultArgs';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { savedPassengerFields } from '@/app/booking/savedPassengerFields';
 import { HotelInquiryPageController } from '@/hotel/inquiry/HotelInquiryPageController';
 import { inquiryStart, type HotelInquiryArgs } from '@/hotel/inquiry/hotelInquiryArgs';
-import { hotelInquiryDeps } from '@/app/products/hotel/hotelInquiryDeps';
 import { MyTravelHotelDetailPageController } from '@/hotel/myTravel/MyTravelHotelDetailPageController';
 import { hotelBasketGuidOf, type MyTravelHotelDetailArgs } from '@/hotel/myTravel/myTravelHotelDetailArgs';
-import { myTravelHotelDetailDeps } from '@/app/products/hotel/myTravelHotelDetailDeps';
 
 /*
  * The hotel routes' bindings: each registers its route's controllers, made at their first lookup.

@@ -18,7 +18,10 @@ import type { HotelBookingStart, HotelPlacedOrder } from '@/hotel/booking/hotelB
 import type { HotelDiscountDeps } from '@/hotel/payment/hotelDiscount';
 import type { HotelPurchaseDeps } from '@/hotel/payment/hotelPurchase';
 import type { HotelPaymentPageDeps } from '@/hotel/payment/HotelPaymentInformationPageController';
-import { hotelPaymentResultRouteArgs } from '@/hotel/payment/hotelPaymentResultArgs';
+import {
+  hotelPaymentResultRouteArgs,
+  type HotelPaymentResultData,
+} from '@/hotel/payment/hotelPaymentResultArgs';
 import type { AppServices } from '@/app/appServices';
 import { paymentSheet } from '@/app/booking/paymentSheet';
 import {
@@ -33,12 +36,25 @@ import { openTicketFile } from '@/foundation/platform/fileViewer';
 import { shareText } from '@/foundation/platform/shareText';
 import { createCalendarManager } from '@/shell/calendarEntries/appCalendarManager';
 import type { HotelPaymentResultDeps } from '@/hotel/payment/HotelPaymentResultPageController';
-import type { HotelPaymentResultData } from '@/hotel/payment/hotelPaymentResultArgs';
 import { goHome } from '@/app/booking/backToResults';
 import { bookingCountdown } from '@/app/booking/bookingCountdown';
 import { openInvoices } from '@/app/booking/openInvoices';
 import { recentPurchasePassengers } from '@/app/booking/bookingPassengersStore';
 import { showTicketSupportDialog } from '@/app/booking/ticketSupportDialog';
+import { Observer } from 'mobx-react-lite';
+import * as z from 'zod/mini';
+import { documentResume } from '@/foundation/core/clock';
+import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
+import { CustomDialog } from '@/ui/dialogs/CustomDialog';
+import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
+import { infoPicture } from '@/ui/dialogs/infoPicture';
+import { Wallet } from '@/ui/icons/drawings';
+import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import { GetHotelOrderDetailResponse } from '@/shared/hotel/hotelOrderDetail';
+import { HotelOrderStatusResponse } from '@/hotel/data/models/hotelBookingReplies';
+import type { HotelInquiryDeps, HotelInquiryStart } from '@/hotel/inquiry/hotelInquiryDeps';
+import { InquiryTexts } from '@/hotel/inquiry/inquiryRules';
+import { signIn, whenNothingOpen } from '@/app/booking/signIn';
 
 /**
  * The hotel purchase's ports (the sheet, the temporary purchase, the wallet and bank purchases, the
@@ -189,6 +205,119 @@ export function hotelPaymentResultDeps(
     logEvent: (event, context) => Util.addSentryEvent(event, context ? { context } : {}),
     endInvoice: (basketId) => openInvoices('hotel').end(basketId),
     scheduler: services.scheduler,
+    signal: scope.signal,
+  };
+}
+
+/*
+ * The inquiry page's ports: the hotel's order calls, the login, the payment step, its dialogs.
+ */
+
+const answerRead = z.unknown();
+const minutesRead = z.number();
+
+/** "ورود به حساب کاربری": neither a tap outside nor back closes it; its button asks for the login again. */
+function showLoginRequired(services: AppServices): Promise<void> {
+  return services.overlay
+    .showDialog<void>(
+      (entry) => (
+        <CustomDialog
+          title={InquiryTexts.loginTitle}
+          image={infoPicture}
+          message={InquiryTexts.loginMessage}
+          buttonSelectType={ButtonSelectType.ok}
+          isDismissible={false}
+          onActionClick={() => entry.close()}
+        />
+      ),
+      { barrierDismissible: false, backDismissible: false },
+    )
+    .then(() => undefined);
+}
+
+/** "/hotel_inquiry_page"'s controller deps, for the route's life. */
+export function hotelInquiryDeps(
+  services: AppServices,
+  scope: RouteScope,
+  start: HotelInquiryStart,
+): HotelInquiryDeps {
+  const hotels = () => services.products.hotel();
+  const purchases = new PurchaseRepository(services.sharedHttp);
+  const pax = new PaxRepository(services.sharedHttp);
+  return {
+    start,
+    isSignedIn: () => AuthenticationManager.isUserLogin,
+    login: async () => {
+      const signedIn = await signIn(services);
+      await whenNothingOpen(services);
+      return signedIn;
+    },
+    showLoginRequired: () => showLoginRequired(services),
+    orderDetail: (guid, signal) =>
+      hotels().getHotelOrderDetail(guid, GetHotelOrderDetailResponse.schema, signal),
+    orderStatus: (guid, signal) =>
+      hotels().getOrderCall('status', guid, HotelOrderStatusResponse.schema, signal),
+    awaitPaymentTime: (guid, signal) => hotels().getOrderCall('awaitPaymentTime', guid, minutesRead, signal),
+    disagreement: (guid, signal) => hotels().getOrderCall('disagreement', guid, answerRead, signal),
+    cancelPayment: (guid, signal) => hotels().getOrderCall('cancelPayment', guid, answerRead, signal),
+    portals: (signal) => purchases.getBankingPortalList('Hotel', signal),
+    discount: {
+      // The inquiry checks a code against its own basket at the hotel service.
+      validate: (code, signal) =>
+        pax.validateDiscount(
+          { discountCode: code, id: start.hotelBasketId, apiServiceType: ApiServiceType.Hotel },
+          'hotel',
+          signal,
+        ),
+      calculate: (code, amount, signal) =>
+        pax.hotelCalculationDiscountAmount({ discountCode: code, amount }, signal),
+    },
+    purchase: hotelPurchaseDeps(services),
+    saveTitles: (originTitle, dateTitle) => {
+      void services.prefs.set(AppPrefs.appbarOriginTitle, originTitle);
+      void services.prefs.set(AppPrefs.appbarPassengerTitle, dateTitle);
+    },
+    openRules: (rulesState) => void services.routes.to(RouteNames.rulesPage, [{ rulesState }]),
+    addAction: (action) => services.logger.addAction(action),
+    addEvent: (event) => Util.addSentryEvent(event),
+    showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error }),
+    errors: services.serverErrors,
+    scheduler: services.scheduler,
+    countdown: (seconds, onTick) => startCountdown({ durationSeconds: seconds, onTick }),
+    resume: documentResume,
+    isVisible: () => typeof document === 'undefined' || document.visibilityState === 'visible',
+    isCurrentRoute: () => scope.isOnTop(),
+    isGregorian: () => searchCalendar.isGregorianSearch,
+    now: () => new Date(),
+    showError: (failure) =>
+      void services.overlay.showSnackBar(envelopeUserMessage(failure), { snackBarType: SnackBarType.error }),
+    showInfo: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.info }),
+    askCancel: (dialog) => {
+      const entry = services.overlay.showDialog<void>(
+        (own) => (
+          <Observer>
+            {() => (
+              <CustomDialog
+                title={InquiryTexts.cancelQuestion}
+                icon={<Wallet size={48} strokeWidth={1.4} />}
+                buttonSelectType={ButtonSelectType.yesNo}
+                isTwoButton
+                isActionLoading={dialog.isBusy()}
+                onActionClick={dialog.onYes}
+                onCancelClick={() => {
+                  dialog.onNo();
+                  own.close();
+                }}
+              />
+            )}
+          </Observer>
+        ),
+        { barrierDismissible: true, backDismissible: true },
+      );
+      return { close: () => entry.close() };
+    },
+    showSearchAgainDialog: () => showHotelSearchAgainDialog(services),
+    backToSearch: () => void backToHotelSearch(services),
     signal: scope.signal,
   };
 }

@@ -15,9 +15,9 @@ import { lazyPage } from '@/app/routes/routeLoading';
 import { defineRoute, noArgs } from '@/app/routes/defineRoute';
 
 const bindings = () => import('@/app/products/train/trainBindings');
-const refundWiring = () => import('@/app/products/train/trainRefundWiring');
-const refundBackWiring = () => import('@/app/products/train/trainRefundBackWiring');
-const refundFollowUpWiring = () => import('@/app/products/train/trainRefundFollowUpWiring');
+const refundWiring = () => import('@/app/products/train/trainAfterSaleDeps');
+const refundBackWiring = () => import('@/app/products/train/trainAfterSaleDeps');
+const refundFollowUpWiring = () => import('@/app/products/train/trainAfterSaleDeps');
 
 /**
  * Train: the results of a round trip (one-way results stand in the results page's train tab) and a

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookingDrafts } from '@/checkout/draft/bookingDraft';
 import type { SecureStore } from '@/foundation/storage/secureStoreTypes';
 import { TimerSlots } from '@/shell/util/timerSlots';
-import { TrainPaymentDraft, type TrainBookingCountdown } from './trainPaymentDraft';
+import { TrainPaymentDraft, type TrainBookingCountdown } from '@/app/products/train/trainModule';
 
 class MemoryStore implements SecureStore {
   readonly values = new Map<string, string>();

@@ -19,8 +19,7 @@ import { UserRepository } from '@/account/data/userRepository';
 import { showPassengersListBottomSheet } from '@/account/pickers/PassengersListBottomSheet';
 import { searchCalendar, searchCounters } from '@/shared/search/searchCounters';
 import { TrainRepository } from '@/train/data/trainRepository';
-import type { TrainDetailPageController } from '@/train/detail/TrainDetailPageController';
-import { type TrainDetailInput } from '@/train/detail/TrainDetailPageController';
+import type { TrainDetailPageController, TrainDetailInput } from '@/train/detail/TrainDetailPageController';
 import { TrainDetailView } from '@/train/detail/TrainDetailView';
 import { TrainListState } from '@/train/state/TrainListState';
 import {
@@ -35,8 +34,7 @@ import { saveBookingPassengers } from '@/app/booking/bookingPassengersStore';
 import { savedPassengersPicker } from '@/app/booking/pickers';
 import { bookingCountdown, showBookingTimeUpDialog } from '@/app/booking/bookingCountdown';
 import { signIn, whenNothingOpen } from '@/app/booking/signIn';
-import { trainDetailController } from '@/app/products/train/trainDetail';
-import { saleWindowOf } from '@/app/products/train/trainDialogs';
+import { trainDetailController, saleWindowOf } from '@/app/products/train/trainSearchDeps';
 
 /*
  * The train passengers page's wiring: its controller over a repository of its own (its full-details

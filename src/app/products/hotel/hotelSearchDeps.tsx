@@ -1,7 +1,7 @@
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { customShowModalBottomSheet } from '@/ui/sheet/customShowModalBottomSheet';
 import { searchCalendar } from '@/shared/search/searchCounters';
-import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
+import { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import type { SortDropDownController } from '@/shared/sort/sortDropDownController';
 import { RouteNames } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
@@ -13,17 +13,24 @@ import type { HotelDetailPageDeps } from '@/hotel/detail/HotelDetailPageControll
 import { detailRequest, type HotelDetailArgs } from '@/hotel/detail/hotelDetailArgs';
 import { handOffCopy } from '@/hotel/booking/guests/hotelPassengersArgs';
 import type { HotelDetailViewDeps } from '@/hotel/detail/hotelDetailView';
-import { HotelAvailabilityRequest as HotelSearch } from '@/shared/search/hotelSearchRequest';
-import { toSimpleDate } from '@/foundation/dates/dateExtensions';
+import { toSimpleDate, toShortPersianDate } from '@/foundation/dates/dateExtensions';
 import { openGeo, openUrl } from '@/foundation/platform/urlOpener';
 import { shareText } from '@/foundation/platform/shareText';
 import { settings } from '@/settings';
-import { pickStay } from '@/app/products/hotel/hotelStayPicker';
 import type { MapPageDeps } from '@/hotel/map/MapPageController';
 import { mapHotel, mapRequest } from '@/hotel/map/mapArgs';
 import { SortBottomSheet } from '@/ui/sheet/SortBottomSheet';
 import type { AppServices } from '@/app/appServices';
-import { openHotelSearchSheet } from '@/app/products/hotel/hotelSearchSheet';
+import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
+import { LandingSearchBox } from '@/home/search/box/LandingSearchBox';
+import type { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
+import { validateSearch } from '@/home/search/page/searchValidation';
+import { showSearchBoxSheet } from '@/app/searchBox/searchSheet';
+import { observable } from 'mobx';
+import { PersianDatePicker } from '@/calendar/rangeDatePicker/persianDatePicker';
+import { showPersianDatePicker } from '@/calendar/rangeDatePicker/showPersianDatePicker';
+import { readCalendarResult } from '@/home/search/box/calendarResult';
+import type { StayChoice } from '@/hotel/detail/hotelStayRules';
 
 /*
  * What the hotel pages are made of: each controller's narrow deps, from the app's services. The
@@ -110,7 +117,7 @@ export function hotelDetailDeps(
     },
     openHotelList: (request) =>
       void services.routes.to(RouteNames.hotelListPage, [
-        { availabilityRequest: HotelSearch.toMap(request) },
+        { availabilityRequest: HotelAvailabilityRequest.toMap(request) },
       ]),
     selectRoom: (request, signal) => hotels().selectRoom(request, signal),
     openGuests: async (start) => {
@@ -150,4 +157,98 @@ export function mapDeps(services: AppServices, scope: RouteScope, args: unknown[
     now: () => new Date(),
     signal: scope.signal,
   };
+}
+
+type HotelSearch = { readonly product: 'hotel'; readonly request: HotelAvailabilityRequest };
+
+// Made once per request: the box takes its inputs again whenever they change, which would undo the
+// traveller's edits.
+const starts = new WeakMap<HotelAvailabilityRequest, HotelSearch>();
+function start(request: HotelAvailabilityRequest): HotelSearch {
+  let made = starts.get(request);
+  if (!made) starts.set(request, (made = { product: 'hotel', request }));
+  return made;
+}
+
+function HotelSearchSheet({
+  box,
+  request,
+  dates,
+  now,
+  showRefusal,
+}: {
+  box: LandingSearchBoxController;
+  request: HotelAvailabilityRequest;
+  dates: { start: string; end: string };
+  now: () => Date;
+  showRefusal: (text: string) => void;
+}) {
+  const entry = useOverlayEntry<HotelAvailabilityRequest>();
+  return (
+    <LandingSearchBox
+      controller={box}
+      product="hotel"
+      departureDateText={dates.start}
+      returnDateText={dates.end}
+      originNameText={request.cityName ?? ''}
+      initAvailabilityObject={start(request)}
+      isRoundTrip
+      onSearchButtonClick={(search) => {
+        if (search.product !== 'hotel') return;
+        const refusal = validateSearch(search, true, now());
+        // A refused search keeps the sheet open and sends nothing.
+        if (refusal) return showRefusal(refusal);
+        entry.close(search.request);
+      }}
+    />
+  );
+}
+
+/**
+ * The hotel list's search sheet: the hotel search box filled from the list's search, with a box of
+ * its own for this opening that ends when the sheet or the list closes. It answers the new search, or
+ * null when the sheet was closed without one.
+ */
+export function openHotelSearchSheet(
+  services: AppServices,
+  request: HotelAvailabilityRequest,
+  dates: { start: string; end: string },
+  listSignal: AbortSignal,
+): Promise<HotelAvailabilityRequest | null> {
+  return showSearchBoxSheet<HotelAvailabilityRequest>(services, listSignal, (box, showRefusal) => (
+    <HotelSearchSheet
+      box={box}
+      request={request}
+      dates={dates}
+      now={() => new Date()}
+      showRefusal={showRefusal}
+    />
+  ));
+}
+
+/**
+ * The detail page's change of stay: the range calendar of the hotel search, opened on the current stay;
+ * it answers the chosen days, or null when the calendar was closed without a whole range.
+ */
+export async function pickStay(
+  checkin: Date,
+  checkout: Date,
+  isGregorian: boolean,
+): Promise<StayChoice | null> {
+  let choice: StayChoice | null = null;
+  const picker = new PersianDatePicker(
+    observable({ text: '' }),
+    'hotel',
+    toShortPersianDate(checkin),
+    toShortPersianDate(checkout),
+    () => undefined,
+    (_previous, text, gregorian, range) => {
+      const read = readCalendarResult(text, gregorian, range, new Date());
+      if (read.kind === 'range') choice = { checkin: read.start, checkout: read.end, isGregorian: gregorian };
+    },
+    true,
+    isGregorian,
+  );
+  await showPersianDatePicker(picker.init());
+  return choice;
 }

@@ -2,8 +2,8 @@ import type { RouteScope } from '@/shell/routes/routeScope';
 import { Util } from '@/shell/util/util';
 import { GetHotelOrderDetailResponse } from '@/shared/hotel/hotelOrderDetail';
 import type { MyTravelHotelDetailDeps } from '@/hotel/myTravel/MyTravelHotelDetailPageController';
-import type { AppServices } from '@/app/appServices';
 import { bookingDetailServices } from '@/app/booking/bookingDetailServices';
+import type { AppServices } from '@/app/appServices';
 import { showOrderSupportDialog } from '@/app/booking/ticketSupportDialog';
 
 /** "/my_travel_hotel_detail"'s controller deps, for the route's life. */

@@ -15,7 +15,16 @@ import { searchCalendar } from '@/shared/search/searchCounters';
 import { sortTypeRows } from '@/shared/sort/sortTypeE';
 import type { AppServices } from '@/app/appServices';
 import { openSearchSheet } from '@/app/searchBox/searchSheet';
-import { showBusExpiryDialog } from '@/app/products/bus/busDialogs';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { BusResultsView } from '@/bus/results/BusResultsView';
+import type { ResultTabList } from '@/home/results/resultTabs';
+import type { RouteScope } from '@/shell/routes/routeScope';
+import { ResultTabBuilds } from '@/app/resultTabBuilds';
+import { BusDetailSheet } from '@/bus/detail/BusDetailPage';
+import { Hourglass } from '@/ui/icons/drawings';
+import { showSearchAgainOnlyDialog } from '@/app/booking/bookingFailures';
+import { BUS_RESULT_TEXTS } from '@/bus/results/busResultTexts';
 
 /*
  * What the bus pages are made of: each controller's narrow deps, from the app's services. The
@@ -142,4 +151,86 @@ export function busDetailController(
     bus,
     sheet !== undefined,
   );
+}
+
+/** The bus tab's lists, one per selection of the tab. */
+type BusTabBuilds = ResultTabBuilds<BusListPageController>;
+
+const BusResultsTab = observer(function BusResultsTab({
+  builds,
+  serial,
+}: {
+  builds: BusTabBuilds;
+  serial: number;
+}) {
+  const controller = builds.partsFor(serial);
+  useEffect(() => builds.start(serial), [builds, serial]);
+  return <BusResultsView controller={controller} />;
+});
+
+/**
+ * The bus product on the results page: its port and the list of its tab. `selection` is the bus tab's
+ * selection serial while it is the selected tab, else null.
+ */
+export function busResultTab(
+  services: AppServices,
+  scope: RouteScope,
+  selection: () => number | null,
+): { port: BusResultPort; list: ResultTabList } {
+  let builds: BusTabBuilds | null = null;
+  return {
+    port: busResultPort(services),
+    list: (serial) => {
+      builds ??= new ResultTabBuilds(
+        scope,
+        selection,
+        (signal) => busResults(services, signal, () => scope.isOnTop()),
+        (controller) => controller.onInit(),
+      );
+      return <BusResultsTab builds={builds} serial={serial} />;
+    },
+  };
+}
+
+/**
+ * The trip's detail in a sheet over the passengers page, with a controller of its own; "تغییر بلیط" closes
+ * it and goes back to the results.
+ */
+export function openBusDetailSheet(
+  services: AppServices,
+  request: BusAvailabilityRequest,
+  bus: Buses,
+  signal: AbortSignal,
+): Promise<void> {
+  const own = new AbortController();
+  const stop = () => own.abort();
+  signal.addEventListener('abort', stop, { once: true });
+  let close = () => undefined as void;
+  const controller = busDetailController(services, own.signal, request, bus, {
+    close: () => close(),
+    backToResults: () => {
+      close();
+      void backToBusResults(services);
+    },
+  });
+  const sheet = services.overlay.showBottomSheet<void>(
+    (entry) => <BusDetailSheet controller={controller} onClose={() => entry.close()} />,
+    { dragDismissible: true, barrierDismissible: true, backgroundColor: '#fff', label: 'جزئیات اتوبوس' },
+  );
+  close = () => sheet.close();
+  return sheet.then(() => {
+    signal.removeEventListener('abort', stop);
+    stop();
+  });
+}
+
+const pictureStyle = { width: 56, height: 56, margin: '12px auto', display: 'block' } as const;
+
+/** The bus results' expiry dialog: only its button closes it, and the list then searches again. */
+export function showBusExpiryDialog(services: AppServices): Promise<void> {
+  return showSearchAgainOnlyDialog(services, {
+    title: BUS_RESULT_TEXTS.expiryTitle,
+    message: BUS_RESULT_TEXTS.expiryMessage,
+    picture: { icon: <Hourglass aria-hidden color="#ff6610" strokeWidth={1.5} style={pictureStyle} /> },
+  });
 }

@@ -9,6 +9,13 @@ import {
   trainPaymentKeptOf,
   type TrainPaymentKept,
 } from '@/train/payment/trainPaymentKept';
+import { TrainRepository } from '@/train/data/trainRepository';
+import { TrainRefundFlows } from '@/train/refund/trainRefundFlow';
+import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
+import { TrainSaleInformation } from '@/shared/preSale/trainSaleInformation';
+import { timerSlots } from '@/shell/util/timerSlots';
+import type { CoreServices } from '@/app/coreServices';
+import { lazySingleton } from '@/app/lazySingleton';
 
 /** The one booking countdown the train pages share (`TimerSlots`). */
 export interface TrainBookingCountdown {
@@ -139,3 +146,24 @@ export class TrainPaymentDraft {
     this.reopenedPassengers = key === null || endsAt === null ? null : { key, endsAt };
   }
 }
+
+/**
+ * The train product's long-lived state: its service client (searches, day prices and orders), the sale
+ * window, the booking's session draft the passengers and payment pages share, and the refund under way.
+ */
+export function trainModule(services: CoreServices, drafts: BookingDrafts) {
+  return {
+    /** The train searches; the stations list is made with the first screen. */
+    train: lazySingleton(() => new TrainRepository({ http: services.sharedHttp })),
+    /** The train sale window, as the search page last read it. */
+    trainSaleInformation: lazySingleton(
+      () => new TrainSaleInformation(new TrainPreSaleRepositoryImpl(services.sharedHttp)),
+    ),
+    /** The train booking's session draft (the passengers and payment pages). */
+    trainPaymentDraft: lazySingleton(() => new TrainPaymentDraft(drafts, timerSlots)),
+    /** The train refund under way, from its reason step to its tracking code. */
+    trainRefundFlows: lazySingleton(() => new TrainRefundFlows()),
+  };
+}
+
+export type TrainModule = ReturnType<typeof trainModule>;
