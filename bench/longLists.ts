@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import type { LongList, ScrollDrive, ScrollGoals } from './listScroll';
-import { openSearchPage, searchOnce } from './searchRounds';
+import { dayAhead, openSearchPage, searchOnce } from './searchRounds';
 
 /**
  * A mid-range phone: the CPU four times slower than this machine's, the list spun at a brisk 2,400 px a
@@ -72,13 +72,12 @@ export const hotelResults: LongList = {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false'));
     await page.goto(base);
     await page.getByTestId('landing-page').waitFor({ timeout: 30_000 });
-    await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));
     await page.getByTestId('product-chooser').getByTestId('product-hotel').click();
     await page.getByTestId('search-box-hotel-place').click();
     await page.getByTestId('place-chooser').getByTestId('hotel-334').click();
     const calendar = page.getByTestId('persian-date-picker');
-    await calendar.getByTestId('day-1405/10/06').click();
-    await calendar.getByTestId('day-1405/10/07').click();
+    await calendar.getByTestId(dayAhead(1)).click();
+    await calendar.getByTestId(dayAhead(2)).click();
     await page.getByTestId('calendar-confirm').click();
     await page.getByTestId('search-box-search').click();
     await page.getByTestId('item-hotel').first().waitFor({ timeout: 30_000 });

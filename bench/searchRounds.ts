@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { gregorianToJulianDayNumber, Jalaali } from '../src/foundation/dates/jalali';
 
 export type Product = 'flight' | 'bus' | 'train' | 'hotel';
 
@@ -29,35 +30,47 @@ const ROW: Record<Product, string> = {
   hotel: 'item-hotel',
 };
 
+/**
+ * The calendar's test id of the day `days` after today in Tehran. The page keeps its own clock: a clock
+ * held by the test tool wraps every timer and frame callback the page runs, and what the wrapping costs
+ * would be counted as the page's own work.
+ */
+export function dayAhead(days: number, now = new Date()): string {
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' })
+    .format(now)
+    .split('-')
+    .map(Number);
+  const j = Jalaali.fromJulianDayNumber(gregorianToJulianDayNumber(year, month, day) + days);
+  return `day-${j.year}/${String(j.month).padStart(2, '0')}/${String(j.day).padStart(2, '0')}`;
+}
+
 /** Picks a search on the product's search page (places and days), once, before the rounds. */
 async function chooseSearch(page: Page, product: Product): Promise<void> {
   const calendar = page.getByTestId('persian-date-picker');
   if (product === 'hotel') {
     await page.getByTestId('search-box-hotel-place').click();
     await page.getByTestId('place-chooser').getByTestId('hotel-334').click();
-    await calendar.getByTestId('day-1405/10/08').click();
-    await calendar.getByTestId('day-1405/10/09').click();
+    await calendar.getByTestId(dayAhead(3)).click();
+    await calendar.getByTestId(dayAhead(4)).click();
   } else {
     await page.getByTestId('search-box-origin-row').click();
     const pick = (name: string) =>
       page.getByTestId('place-chooser').last().getByRole('button', { name, exact: true }).first().click();
     await pick('تهران');
     await pick('مشهد');
-    await calendar.getByTestId('day-1405/10/09').click();
+    await calendar.getByTestId(dayAhead(4)).click();
   }
   await page.getByTestId('calendar-confirm').click();
 }
 
 /**
- * Opens the product's search page from the landing as a traveller does (the page's clock held at a
- * fixed morning, so the days chosen stay ahead) and picks its search; the search itself is left to
- * the caller.
+ * Opens the product's search page from the landing as a traveller does and picks its search (days a
+ * few ahead of today); the search itself is left to the caller.
  */
 export async function openSearchPage(page: Page, base: string, product: Product): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false'));
   await page.goto(base);
   await page.getByTestId('landing-page').waitFor({ timeout: 30_000 });
-  await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+03:30'));
   await page.getByTestId('product-chooser').getByTestId(`product-${product}`).click();
   await page.waitForURL(/search_page$/);
   await chooseSearch(page, product);
