@@ -176,18 +176,17 @@ export interface PageFrames {
   drawn: number[];
   frames: number;
   moved: number;
-  top: number;
 }
 
 /**
  * Installed in the page before the scroll: on each animation frame, notes the interval since the frame
- * before and, when the list has moved since, a time stamp in the trace and how many rows were added or
+ * before and, when the list has moved since (its scroll events tell), a time stamp in the trace and how many rows were added or
  * changed meanwhile (and a second stamp when rows were added, changed or dropped). A string, not a function: the runner's transpiler would wrap a function in helpers
  * the page lacks.
  */
 const WATCH_FRAMES = (scroller: string, row: string) => `(() => {
   const list = document.querySelector(${JSON.stringify(scroller)});
-  const watch = { intervals: [], drawn: [], frames: 0, moved: 0, top: list.scrollTop, running: true };
+  const watch = { intervals: [], drawn: [], frames: 0, moved: 0, running: true };
   let touched = new Set();
   let dropped = 0;
   new MutationObserver((records) => {
@@ -203,19 +202,26 @@ const WATCH_FRAMES = (scroller: string, row: string) => `(() => {
       }
     }
   }).observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
+  // The list moved in a frame when its scroll event came in it. Its place is never read meanwhile:
+  // read after the list drew rows, it would lay them out there and then, and read before, it would lay
+  // out what changed since the last frame on its own (a cost of the bench's, which the list's frame
+  // would not pay without it).
+  let scrolled = false;
+  document.addEventListener('scroll', (event) => {
+    if (event.target === list) scrolled = true;
+  }, { capture: true, passive: true });
   let last = performance.now();
   let movedBefore = false;
   const tick = (now) => {
     watch.frames += 1;
     if (movedBefore) watch.intervals.push(now - last);
-    const top = list.scrollTop;
-    movedBefore = top !== watch.top;
+    movedBefore = scrolled;
+    scrolled = false;
     if (movedBefore) {
       console.timeStamp(${JSON.stringify(MOVED_MARK)});
       if (touched.size > 0 || dropped > 0) console.timeStamp(${JSON.stringify(DREW_MARK)});
       watch.moved += 1;
       watch.drawn.push(touched.size);
-      watch.top = top;
     }
     touched = new Set();
     dropped = 0;
@@ -308,12 +314,13 @@ export async function measureListScroll(
         const watch = (window as unknown as { __peloraWatch: PageFrames & { running: boolean } })
           .__peloraWatch;
         watch.running = false;
-        const view = document.querySelector(selector)!.getBoundingClientRect();
+        const list = document.querySelector(selector)!;
+        const view = list.getBoundingClientRect();
         const visible = [...document.querySelectorAll(row)].filter((r) => {
           const b = r.getBoundingClientRect();
           return b.bottom > view.top && b.top < view.bottom && b.height > 0;
         }).length;
-        return { ...watch, visible };
+        return { ...watch, top: list.scrollTop, visible };
       },
       { scroller: list.scroller, row: list.row },
     );
