@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { NetworkImageView } from '@/ui/elements/NetworkImageView';
-import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import type { Buses } from '@/bus/data/busAvailability';
 import { busToman, capacityText, discountBadge, hasDiscount, isLowCapacity } from './busResultTexts';
+import '@/ui/icons/rowGlyphs.css';
 import './busResults.css';
 
 export const busGlyph = iconData(0xe9f9);
@@ -12,7 +12,14 @@ export const busGlyph = iconData(0xe9f9);
 export function BusLogo({ bus }: { bus: Buses }) {
   return (
     <span className="pl-bus-logo">
-      <NetworkImageView imageUrl={bus.companyLogoPath} errorIcon={busGlyph} alt="" />
+      {bus.companyLogoPath ? (
+        <NetworkImageView imageUrl={bus.companyLogoPath} errorIcon={busGlyph} alt="" />
+      ) : (
+        // No logo to load: the grey bus at once, drawn by the style sheet (a row costs no drawing of it).
+        <span className="pl-network-image__fallback" data-testid="network-image-fallback">
+          <span className="pl-bus-glyph pl-bus-glyph--logo" />
+        </span>
+      )}
     </span>
   );
 }
@@ -65,7 +72,7 @@ export const ItemBus = memo(function ItemBus({ bus, onTap }: { bus: Buses; onTap
           <small>{bus.originTerminal}</small>
         </span>
         <span className="pl-bus-card__line" aria-hidden>
-          <PeloraIcon icon={busGlyph} size={14} color="#a4aeb5" />
+          <span className="pl-bus-glyph" />
           <span className="pl-bus-card__rule" />
           <span className="pl-bus-card__dot" />
         </span>

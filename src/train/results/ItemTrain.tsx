@@ -8,10 +8,10 @@ import type { Train } from '@/train/data/trainAvailability';
 import { freeSeats } from '@/train/state/trainListRules';
 import { clockText, compartmentCaption, fareText, fewSeats, wagonTypeLine } from './trainListRules';
 import { TRAIN_RESULT_TEXTS as T } from './trainResultTexts';
+import '@/ui/icons/rowGlyphs.css';
 import './trainCards.css';
 
 const trainGlyph = iconData(0xe97f);
-const startGlyph = iconData(0xe981);
 const changeGlyph = iconData(0xe9e0);
 
 function TrainLogo({ train, logoBaseUrl }: { train: Train; logoBaseUrl: string | null }) {
@@ -30,7 +30,7 @@ function TimeLine({ train, dotted }: { train: Train; dotted: boolean }) {
         {clockText(train.segment.departureDateTime)}
       </span>
       <span className={`pl-train-card__line${dotted ? ' pl-train-card__line--dotted' : ''}`}>
-        <PeloraIcon icon={startGlyph} size={12} color={dotted ? AppColors.amber : AppColors.grey} />
+        <span className={`pl-train-glyph${dotted ? ' pl-train-glyph--dotted' : ''}`} />
         <span className="pl-train-card__circle" />
       </span>
       <span className="pl-train-card__time">{clockText(train.segment.arrivalDateTime)}</span>

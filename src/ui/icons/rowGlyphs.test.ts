@@ -1,0 +1,43 @@
+import { readFileSync } from 'node:fs';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
+import { loaderFor } from './iconTable';
+
+/** The shapes of an SVG drawing, each as its tag and its geometry's attributes, in order. */
+function shapesOf(svg: string): string[] {
+  return [...svg.matchAll(/<(path|circle|rect|line|polyline|polygon|ellipse)\b([^>]*?)\/?>/g)].map(
+    ([, tag, attrs]) => {
+      const pairs = [...attrs.matchAll(/([a-z-]+)=["']([^"']*)["']/g)].map(([, k, v]) => `${k}=${v}`);
+      return `${tag} ${pairs.sort().join(' ')}`;
+    },
+  );
+}
+
+const sheet = readFileSync(new URL('./rowGlyphs.css', import.meta.url), 'utf8');
+
+/** The drawing of each glyph the sheet paints, by its code point in the icon set. */
+const GLYPHS: [name: string, codePoint: number][] = [
+  ['plane', 0xe9b9],
+  ['map-pin', 0xe9a2],
+  ['chevron-left', 0xe9d0],
+  ['chevron-right', 0xe9e3],
+  ['star', 0xe9ac],
+  ['bus', 0xe9f9],
+  ['train', 0xe981],
+];
+
+describe('the row glyphs drawn by the style sheet', () => {
+  it.each(GLYPHS)('--pl-glyph-%s is the icon set’s glyph %s', async (name, codePoint) => {
+    const uri = new RegExp(`--pl-glyph-${name}: url\\("data:image/svg\\+xml,([^"]*)"\\)`).exec(sheet)?.[1];
+    expect(uri, `--pl-glyph-${name}`).toBeDefined();
+    const drawn = decodeURIComponent(uri!);
+    const Icon = (await loaderFor(codePoint)()).default;
+    const own = renderToStaticMarkup(createElement(Icon));
+    expect(shapesOf(drawn)).toEqual(shapesOf(own));
+    expect(shapesOf(drawn).length).toBeGreaterThan(0);
+    // The icon set's stroke, so the glyph reads as the one drawn by the icon component.
+    expect(drawn).toContain("stroke-width='2'");
+    expect(drawn).toContain("stroke-linecap='round'");
+  });
+});
