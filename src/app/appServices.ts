@@ -53,13 +53,13 @@ export interface AppServiceParts {
 }
 
 /** The session's sheets and snack bars. */
-function sessionUi(serverErrors: ServerErrorHandler): SessionUi {
+function sessionUi(serverErrors: ServerErrorHandler, overlay: OverlayController): SessionUi {
   return {
     showServiceErrorSheet: async (message, onRetry) => {
       serverErrors.retryCallbacks.add(onRetry);
       await serverErrors.onConnectionFailed(message);
     },
-    showSnackBar: (text, kind) => void Util.showSnackBar(text, { snackBarType: kind }),
+    showSnackBar: (text, kind) => void overlay.showSnackBar(text, { snackBarType: kind }),
   };
 }
 
@@ -129,7 +129,7 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
   });
   const reopen = new PendingReopen(parts.reloaded ?? null, {
     manager: routes,
-    showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'info' }),
+    showSnackBar: (text) => void overlay.showSnackBar(text, { snackBarType: 'info' }),
     // In the device log as well: why a page did not come back is worth a line where a developer looks.
     log: (message) => {
       consoleLog.warn(message);
@@ -190,7 +190,7 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
           clearUserInformation: () => products.profileManager().clearUserInformation(),
           setCrashUser: (user) => logger.addUserData(user.id === undefined ? null : String(user.id)),
         },
-        ui: sessionUi(serverErrors),
+        ui: sessionUi(serverErrors, overlay),
         logError,
         loginFlow: makeLoginFlow ? () => (loginFlow ??= makeLoginFlow(services)) : undefined,
       });

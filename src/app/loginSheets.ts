@@ -7,7 +7,6 @@ import type { LoginDeps } from '@/shell/login/loginDeps';
 import { LoginSheetsFlow } from '@/shell/login/LoginSheetsFlow';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
-import { Util } from '@/shell/util/util';
 import type { CoreServices } from '@/app/coreServices';
 
 /** The login sheets' collaborators in the running app. */
@@ -19,7 +18,7 @@ export function loginDeps(services: CoreServices): LoginDeps {
       const { smsMessageType, callMessageType } = getAppConfigs().commonConfigs;
       return { sms: smsMessageType, call: callMessageType };
     },
-    showSnackBar: (text, kind) => void Util.showSnackBar(text, { snackBarType: kind }),
+    showSnackBar: (text, kind) => void services.overlay.showSnackBar(text, { snackBarType: kind }),
     closeKeyboard: () => BaseUtil.closeKeyboard(),
     logNewUser: (params) => void services.analytics.logEvent('SIGN_UP_NEW_USER', params),
     accounts: {

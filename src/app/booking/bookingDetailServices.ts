@@ -5,7 +5,6 @@ import type { CalendarManagerParams } from '@/shell/calendarEntries/CalendarMana
 import { NotificationRoutePageE } from '@/shell/pendingQuery/availableQuery';
 import { pendingQuery } from '@/shell/pendingQuery/pendingQuerySlot';
 import { RouteNames } from '@/shell/routes/routeNames';
-import { Util } from '@/shell/util/util';
 import type { BookingFileDeps } from '@/checkout/widgets/bookingDetail/BookingFileState';
 import type { BookingCalendar } from '@/checkout/widgets/bookingDetail/CalendarToggle';
 import type { DetailLoadFailure } from '@/checkout/widgets/bookingDetail/detailRules';
@@ -35,7 +34,7 @@ export function bookingDetailServices(services: AppServices, signal: AbortSignal
     calendarFor: (params) => createCalendarManager(params, routes),
     openedFromNotification: () => pendingQuery()?.page === NotificationRoutePageE.myTravelDetailPage,
     leave: (failure) => {
-      void Util.showSnackBar(failure.text, { snackBarType: 'error' });
+      void services.overlay.showSnackBar(failure.text, { snackBarType: 'error' });
       void (failure.type === 'home' ? routes.until(RouteNames.homePage) : routes.back());
     },
   };

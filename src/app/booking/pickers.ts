@@ -28,7 +28,7 @@ export function placePicker(services: AppServices) {
           repository: reference,
           lists: services.products.referenceLists(),
           failures: envelopeFailureDispatch(services.serverErrors),
-          showErrorSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+          showErrorSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
         },
         { searchType, offersCountries: searchType === DataSearchType.country },
       ),

@@ -77,12 +77,13 @@ export function trainPreSaleCalendarDeps(
   campaignKey: () => string | null,
 ): PersianDatePickerDeps {
   return {
-    showSnackBar: showSearchSnack,
+    showSnackBar: (text, kind) => showSearchSnack(services.overlay, text, kind),
     preSale: trainPreSaleNotice({
       ...trainPreSaleBase(services),
       campaignKey,
-      showSnackBar: showSearchSnack,
-      handleFailure: (failure, retry) => dispatchEnvelopeFailure(services.serverErrors, failure, retry),
+      showSnackBar: (text, kind) => showSearchSnack(services.overlay, text, kind),
+      handleFailure: (failure, retry) =>
+        dispatchEnvelopeFailure(services.serverErrors, services.overlay, failure, retry),
     }),
   };
 }

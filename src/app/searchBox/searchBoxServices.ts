@@ -69,7 +69,7 @@ export function searchBoxDeps(services: AppServices, options: SearchBoxServiceOp
       void showChoicePassengersBottomSheet(request, {
         counters: searchCounters,
         rules: passengerRules,
-        showSnackBar: (text, kind) => showSearchSnack(text, kind),
+        showSnackBar: (text, kind) => showSearchSnack(services.overlay, text, kind),
       }),
     showCalendar: async (picker) => {
       const view = picker.view ?? picker.init();
@@ -83,7 +83,8 @@ export function searchBoxDeps(services: AppServices, options: SearchBoxServiceOp
     // What each product lends the box.
     ...flightSearchBoxPorts(services),
     ...trainSearchBoxPorts(services),
-    onPriceFailure: (failure, retry) => dispatchEnvelopeFailure(services.serverErrors, failure, retry),
+    onPriceFailure: (failure, retry) =>
+      dispatchEnvelopeFailure(services.serverErrors, services.overlay, failure, retry),
     logSearchEvent: (name, json) =>
       void services.analytics.logEvent(name, { request: json }, { only: 'appmetrica' }),
     sleep: (ms, signal) => services.scheduler.sleep(ms, signal),

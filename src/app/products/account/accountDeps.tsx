@@ -29,7 +29,6 @@ import {
 import { BankDetailsSheet, PersonalDetailsSheet } from '@/account/profileSheets/ProfileSheets';
 import type { EditProfilePageDeps } from '@/account/pages/EditProfilePageController';
 import { PassengersListBottomSheetController } from '@/account/pickers/PassengersListBottomSheetController';
-import { Util } from '@/shell/util/util';
 import { showAppUpdateSheet } from '@/home/homeDialogs';
 import type { HomePageController } from '@/home/HomePageController';
 import type { AppServices } from '@/app/appServices';
@@ -109,7 +108,7 @@ export function savedPassengersPageDeps(services: AppServices, signal: AbortSign
       );
       return (await dialog) === true;
     },
-    showSnackBar: (text, type) => void Util.showSnackBar(text, { snackBarType: type }),
+    showSnackBar: (text, type) => void services.overlay.showSnackBar(text, { snackBarType: type }),
     openPassengerForm: (passenger, done) => void openPassengerForm(services, repository, passenger, done),
   };
 }
@@ -145,7 +144,7 @@ function openPassengerForm(
         reference: picker.reference,
         lists: services.products.referenceLists(),
         failures: envelopeFailureDispatch(services.serverErrors),
-        showSnackBar: (text, type) => void Util.showSnackBar(text, { snackBarType: type }),
+        showSnackBar: (text, type) => void services.overlay.showSnackBar(text, { snackBarType: type }),
         pickNationality: picker.pickNationality,
         pickCountry: (field) => picker.pickCountry(countryTitles[field]),
         pickDate: (field, current) =>
@@ -193,7 +192,7 @@ export function editProfilePageDeps(services: AppServices, signal: AbortSignal):
     failures: envelopeFailureDispatch(services.serverErrors),
     storedMobile: () => services.prefs.get(AppPrefs.mobile),
     setProfileComplete: (complete) => (AuthenticationManager.isProfileComplete = complete),
-    showError: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+    showError: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
     openPersonalDetails: (profile, onSaved) => {
       const picker = placePicker(services);
       openProfileSheet<PersonalDetailsSheetController>(
@@ -247,7 +246,7 @@ function openProfileSheet<C>(
       make({
         signal,
         failures: envelopeFailureDispatch(services.serverErrors),
-        showSnackBar: (text, type) => void Util.showSnackBar(text, { snackBarType: type }),
+        showSnackBar: (text, type) => void services.overlay.showSnackBar(text, { snackBarType: type }),
         close: () => close(),
       }),
     render,

@@ -6,7 +6,6 @@ import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { SavedAccounts } from '@/foundation/storage/savedAccounts';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { RouteNames } from '@/shell/routes/routeNames';
-import { Util } from '@/shell/util/util';
 import { recentPassengersPref } from '@/shared/passengers/passengerDto';
 import { PaxRepository } from '@/shared/pax/paxRepository';
 import { envelopeFailureDispatch } from '@/account/state/failureDispatch';
@@ -36,7 +35,8 @@ export function rulesPageDeps(
   args: RulesPageArgs,
 ): RulesPageDeps {
   const pax = new PaxRepository(services.sharedHttp);
-  const showError = (text: string) => void Util.showSnackBar(text, { snackBarType: SnackBarType.error });
+  const showError = (text: string) =>
+    void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error });
   return {
     signal,
     rulesState: args?.[0].rulesState ?? PolicyProductType.public,
@@ -74,7 +74,7 @@ export function contactUsPageDeps(services: AppServices, signal: AbortSignal): C
     signal,
     send: (request, s) => pax.sendContactUs(request, s),
     failures: envelopeFailureDispatch(services.serverErrors),
-    showSnackBar: (text, type) => void Util.showSnackBar(text, { snackBarType: type }),
+    showSnackBar: (text, type) => void services.overlay.showSnackBar(text, { snackBarType: type }),
   };
 }
 

@@ -2,7 +2,6 @@ import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { appLinkOrigins } from '@/foundation/platform/appLinks';
 import { openUrl } from '@/foundation/platform/urlOpener';
 import { isGatewayUrl } from '@/checkout/payment/gatewayUrl';
-import { Util } from '@/shell/util/util';
 import { PurchaseRepository } from '@/checkout/data/purchaseRepository';
 import { showChoicePaymentTypeBottomSheet } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheet';
 import { paymentMethodTypesOf } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
@@ -39,7 +38,7 @@ export function walletPageDeps(
     addCredit: (request, s) => purchases.addCredit(request, s),
     getInvoice: (invoiceKey, s) => purchases.getInvoice({ invoiceKey }, s),
     failures: envelopeFailureDispatch(services.serverErrors),
-    showSnackBar: (text, type) => void Util.showSnackBar(text, { snackBarType: type }),
+    showSnackBar: (text, type) => void services.overlay.showSnackBar(text, { snackBarType: type }),
     choosePortal: ({ portals, creditRial, amountRial, onChosen }) => {
       const handle = showChoicePaymentTypeBottomSheet(
         {
@@ -95,7 +94,7 @@ export function transactionsPageDeps(services: AppServices, signal: AbortSignal)
     pageLength: transactionPageLength(AppDimens.screen.width),
     filterTransactions: (index, length, s) => pax.filterTransactions(index, length, s),
     failures: envelopeFailureDispatch(services.serverErrors),
-    showError: (text) => void Util.showSnackBar(text, { snackBarType: SnackBarType.error }),
+    showError: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error }),
     openDetail: (transaction) =>
       void services.routes.to(
         RouteNames.transactionsAndCreditsDetailPage,

@@ -52,7 +52,7 @@ export function subscriptionPageDeps(services: AppServices, signal: AbortSignal)
         label: 'جزییات درخواست',
       }),
     showSnackBar: (text, type) =>
-      void Util.showSnackBar(text, {
+      void services.overlay.showSnackBar(text, {
         snackBarType: type === 'success' ? SnackBarType.success : SnackBarType.error,
       }),
     searchRoute: async (search) => {

@@ -1,6 +1,5 @@
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { showControlledSheet } from '@/shell/routes/sheetController';
-import { Util } from '@/shell/util/util';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { showTimePicker } from '@/calendar/timePicker/TimePicker';
 import type { FlightAlertSlots } from '@/flight/results/flightListPageView';
@@ -15,17 +14,16 @@ import { NotificationChannel, type NotificationChannelDeps } from '@/alerts/flig
 import type { AppServices } from '@/app/appServices';
 import { whenNothingOpen } from '@/app/booking/signIn';
 
-const snack = (text: string, type: 'success' | 'error') =>
-  void Util.showSnackBar(text, {
-    snackBarType: type === 'success' ? SnackBarType.success : SnackBarType.error,
-  });
-
 /**
  * The alert boxes of one results page or tab (`signal` ends with it), as the flight list's slots:
  * the seat alert in its no-flight message, the price alert under the bar of a one-way list.
  */
 export function flightAlertSlots(services: AppServices, signal: AbortSignal): FlightAlertSlots {
   const { overlay } = services;
+  const snack = (text: string, type: 'success' | 'error') =>
+    void overlay.showSnackBar(text, {
+      snackBarType: type === 'success' ? SnackBarType.success : SnackBarType.error,
+    });
   const config = () => services.findConfig();
   const channelDeps = (onNightChoiceChanged: (value: boolean) => void): NotificationChannelDeps => ({
     push: services.push,

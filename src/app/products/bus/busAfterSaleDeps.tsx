@@ -6,6 +6,7 @@ import { BusRepository } from '@/bus/data/busRepository';
 import { MyTravelBusDetailPageController } from '@/bus/myTravel/MyTravelBusDetailPageController';
 import { bookingDetailServices } from '@/app/booking/bookingDetailServices';
 import { showIncompleteProfileDialog } from '@/app/booking/incompleteProfileDialog';
+import type { OverlayController } from '@/ui/overlay/overlay';
 import type { AppServices } from '@/app/appServices';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import type { RouteScope } from '@/shell/routes/routeScope';
@@ -43,7 +44,7 @@ export function busTravelDetailController(
     // The refund pages come with their own issue; until then the route table refuses and logs them.
     openRoute: (name, args) => void services.routes.to(name as RouteName, args),
     showEditProfileDialog: () => showIncompleteProfileDialog(services),
-    showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+    showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
     logEvent: (event, tags) => Util.addSentryEvent(event, tags ? { tags } : {}),
     now: () => new Date(),
     signal,
@@ -62,7 +63,8 @@ export function requireBusRefundFlow(services: AppServices): BusRefundFlow | nul
   return flow;
 }
 
-const showError = (text: string) => void Util.showSnackBar(text, { snackBarType: 'error' });
+const showError = (overlay: OverlayController) => (text: string) =>
+  void overlay.showSnackBar(text, { snackBarType: 'error' });
 
 /** "/bus_refund_question_page": the reason, over a bus repository of its own; its continue starts the flow. */
 export function busRefundQuestionBinding(
@@ -78,7 +80,7 @@ export function busRefundQuestionBinding(
       errors: services.serverErrors,
       orderDetail: (referenceId, signal) => bus.getBusOrderDetail(referenceId, signal),
       reasons: (signal) => bus.getBusRefundReasons(signal),
-      showSnackBar: showError,
+      showSnackBar: showError(services.overlay),
       openRules: () => void services.routes.to(RouteNames.rulesPage, [{ rulesState: PolicyProductType.bus }]),
       openPassengers: (detail, reason) => {
         services.products.busRefundFlows().start(detail, reason);
@@ -99,7 +101,7 @@ export function busRefundPassengersBinding(scope: RouteScope, services: AppServi
       signal: scope.signal,
       errors: services.serverErrors,
       refundPrice: (referenceId, reason, signal) => bus.getBusRefundPrice(referenceId, reason, signal),
-      showSnackBar: showError,
+      showSnackBar: showError(services.overlay),
       openConfirm: () => void services.routes.to(RouteNames.busRefundConfirmPage),
     });
   });
@@ -134,7 +136,7 @@ export function busRefundRepayBinding(scope: RouteScope, services: AppServices):
       paymentMethods: (referenceId, signal) => bus.getOrderPaymentMethod(referenceId, signal),
       busRefund: (request, signal) => bus.busRefund(request, signal),
       refundRecords: (referenceId, signal) => bus.getBusRefundFollowUp(referenceId, signal),
-      showSnackBar: (text) => void Util.showSnackBar(text),
+      showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
       openResult: (refundRequestId) =>
         void services.routes.to(RouteNames.busRefundResultPage, [{ refund_data: refundRequestId }]),
       goHomeRegistered: () => {
@@ -170,7 +172,7 @@ export function busRefundResultBinding(
           status: (id, signal) => repository.busRefundStatus(id, signal),
           errors: services.serverErrors,
           scheduler: services.scheduler,
-          showInfoSnack: (text) => void Util.showSnackBar(text, { snackBarType: 'info' }),
+          showInfoSnack: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'info' }),
           goHome: () => {
             services.products.busRefundFlows().end();
             services.products.myTravels().reload();
@@ -199,7 +201,7 @@ export function busRefundFollowUpBinding(
           orderDetail: (id, signal) => repository.getBusOrderDetail(id, signal),
           followUp: (id, signal) => repository.getBusRefundFollowUp(id, signal),
           errors: services.serverErrors,
-          showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+          showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
           signal: scope.signal,
         },
         busRefundOpener(args),

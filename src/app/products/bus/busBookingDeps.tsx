@@ -6,7 +6,6 @@ import { Hourglass } from '@/ui/icons/drawings';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
 import { RouteNames } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
-import { Util } from '@/shell/util/util';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { showPassengersListBottomSheet } from '@/account/pickers/PassengersListBottomSheet';
 import { UserRepository } from '@/account/data/userRepository';
@@ -77,7 +76,7 @@ export function busPassengersController(
         if (signedIn) await whenNothingOpen(services);
         return signedIn;
       },
-      showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+      showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
       confirmPriceChange: (price) => confirmPriceChange(services, price, SearchModeState.bus),
       showTripChangedDialog: () =>
         showSearchAgainOnlyDialog(services, {

@@ -129,7 +129,7 @@ export function busPaymentController(
       showExpiryDialog: () => showBusBookingExpiryDialog(services),
       startCountdown: bookingCountdown.start,
       stopCountdown: bookingCountdown.stop,
-      showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+      showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
       scheduler: services.scheduler,
       signal,
     },
@@ -159,7 +159,7 @@ export function busPaymentResultController(
   data: BusPaymentResultData,
 ): BusPaymentResultPageController {
   const repository = new BusRepository({ http: services.featureHttp });
-  const errorSnack = (text: string) => void Util.showSnackBar(text, { snackBarType: 'error' });
+  const errorSnack = (text: string) => void services.overlay.showSnackBar(text, { snackBarType: 'error' });
   const wiring = resultPageWiring(services, SearchModeState.bus, { share: true });
   return new BusPaymentResultPageController(
     {
@@ -190,7 +190,7 @@ export function busPaymentResultController(
       logEvent: (event, context) => Util.addSentryEvent(event, context ? { context } : {}),
       showErrorSnack: errorSnack,
       exit: {
-        showSnack: (text) => void Util.showSnackBar(text, { snackBarType: 'info' }),
+        showSnack: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'info' }),
         reviewPrompt: () => Util.showUserAppReviewDialog(SearchModeState.bus),
         goHome: () => void goHome(services),
         searchAgain: () => void backToBusResults(services),

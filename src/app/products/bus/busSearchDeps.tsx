@@ -139,7 +139,7 @@ export function busDetailController(
       seats: (id, s) => repository.getBusSeatsDetails(id, s),
       policies: (id, s) => repository.getBusRefundPolicies(id, s),
       errors: services.serverErrors,
-      showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+      showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
       isGregorianSearch: () => searchCalendar.isGregorianSearch,
       close: (result) => (sheet ? sheet.close() : void services.routes.back(result)),
       openPassengers: (r, b) =>

@@ -173,7 +173,7 @@ export function flightTravelBoardDeps(services: AppServices, scope: RouteScope):
     pendingQuery: () => pendingQuery(),
     login: (onSuccess) => services.auth.login(onSuccess),
     installId: () => LocalDataManager.getUniqueUserId(),
-    showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+    showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
     chooseAirport: (onChoice) => {
       const { result } = showControlledSheet<AirportChooserController, FlightTravelBoardAirport>(
         services.overlay,
@@ -211,14 +211,14 @@ export function refundFailureReporter(services: AppServices, signal: AbortSignal
   return (failure: AppFailure, retry: () => void, onUnhandled: () => void = () => undefined) => {
     if (isCancelled(failure) || signal.aborted) return;
     if (failure.type !== 'api') {
-      void Util.showSnackBar(envelopeUserMessage(failure));
+      void services.overlay.showSnackBar(envelopeUserMessage(failure), { snackBarType: 'error' });
       onUnhandled();
       return;
     }
     void services.failures.handleApiFailure(failure.failure, retry, {
       signal,
       onUnhandledError: (envelope) => {
-        void Util.showSnackBar(fetchFailedReasonError(envelope));
+        void services.overlay.showSnackBar(fetchFailedReasonError(envelope), { snackBarType: 'error' });
         onUnhandled();
       },
     });
@@ -276,7 +276,7 @@ export function refundQuestionBinding(
             signal,
           ),
         showFailure: (failure, retry) => showFailure(failure, retry),
-        showSnackBar: (text) => void Util.showSnackBar(text),
+        showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
         openRules: openRules(services),
         onReason: (reason) => (flow.reason = reason),
         openPassengers: () => void services.routes.to(RouteNames.refundPassengersPage),
@@ -338,7 +338,8 @@ export function refundPassengersBinding(scope: RouteScope, services: AppServices
         requestCode: (basketId, signal) =>
           services.products.flight().flightRefundRequestVerifyUseCase({ referenceId: basketId }, signal),
         showFailure: refundFailureReporter(services, scope.signal),
-        showSnackBar: (text, long = false) => void Util.showSnackBar(text, { isShowLongDuration: long }),
+        showSnackBar: (text, long = false) =>
+          void services.overlay.showSnackBar(text, { snackBarType: 'error', isShowLongDuration: long }),
         confirm: (byAirline) => confirmDialog(services, byAirline, rules),
         openRules: rules,
         openVerification: () => void services.routes.to(RouteNames.refundFlightDetailVerificationPage),
@@ -407,7 +408,7 @@ export function refundRepayBinding(scope: RouteScope, services: AppServices): vo
           orders.orderRefundPaymentMethodUseCase({ referenceId }, signal),
         refundMultiple: (request, signal) => orders.orderRefundMultipleUseCase(request, signal),
         showFailure: (failure, retry) => showFailure(failure, retry),
-        showSnackBar: (text) => void Util.showSnackBar(text),
+        showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
         openTrackingCode: (code) =>
           void services.routes.to(RouteNames.refundTrackingCodePage, [{ refund_tracking_code: code }]),
         openRules: (rulesState) => void services.routes.to(RouteNames.rulesPage, [{ rulesState }]),

@@ -4,7 +4,6 @@ import { DEFAULT_PASSENGER_TYPES } from '@/calendar/linearDatePicker/linearDateP
 import { RouteNames } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { showControlledSheet } from '@/shell/routes/sheetController';
-import { Util } from '@/shell/util/util';
 import { showPassengersListBottomSheet } from '@/account/pickers/PassengersListBottomSheet';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightDetailPageController } from '@/flight/detail/FlightDetailPageController';
@@ -53,7 +52,7 @@ export function flightPassengersDeps(services: AppServices, scope: RouteScope): 
       void services.products.flightBloc().add(FlightPaymentEvent.setCallInfo(contact)),
     login: () => signIn(services),
     openPaymentPage: () => void services.routes.to(RouteNames.flightPaymentInformationPage),
-    showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+    showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
     openFlightSheet: (flight) => openFlightSheet(services, flight),
     backToResults: untilResults(services),
     pickSavedPassenger: async (referenceDate) => {

@@ -71,7 +71,7 @@ export function flightResults(
     openSearchSheet: (request) => openSearchSheet(services, request, signal),
     openFilterSheet: () => openFilterSheet(),
     showExpiryDialog: () => showExpiryDialog(services),
-    showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+    showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
     openFlightDetail: (flight: FlightTravelData) =>
       void services.routes.to(RouteNames.flightDetailPage, { flight, route: ownRoute }),
     isOnTop: () => isOnTop() && !services.overlay.hasOpenModal(),
@@ -137,7 +137,7 @@ export function flightDetailController(
     back: place.close,
     backToResults: untilResults(services),
     showCapacityDialog: (capacity) => showCapacityDialog(services, capacity),
-    showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+    showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
     addAction: (action) => services.logger.addAction(action),
     addSentryEvent: (event) => Util.addSentryEvent(event),
   });

@@ -71,7 +71,7 @@ export function homePageDeps(services: AppServices, scope: RouteScope): HomePage
     buildNumber: () => BaseUtil.packageInfo.buildNumber,
     seenVersion: () => services.prefs.get(AppPrefs.isLastVersion),
     addEvent: (event, tags) => Util.addSentryEvent(event, { tags }),
-    showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'info' }),
+    showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'info' }),
   };
 }
 

@@ -79,7 +79,7 @@ export function searchPageDeps(
         },
         { buttonSelectType: ButtonSelectType.tryAgain },
       ),
-    showSnackBar: (text) => void Util.showSnackBar(text),
+    showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
     lookups: {
       airport: (text, s) => findAirport(services, text, s),
       trainStations: () => trainStationList(services),

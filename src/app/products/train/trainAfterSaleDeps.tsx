@@ -36,7 +36,7 @@ export function myTravelTrainDetailController(
   const trains = new TrainRepository({ http: services.sharedHttp });
   const users = new UserRepository(services.sharedHttp);
   const detail = bookingDetailServices(services, scope.signal);
-  const snack = (text: string) => void Util.showSnackBar(text, { snackBarType: 'error' });
+  const snack = (text: string) => void services.overlay.showSnackBar(text, { snackBarType: 'error' });
   return new MyTravelTrainDetailPageController({
     row: trainDetailRow(args),
     travelState: args.travel_state ?? null,
@@ -123,7 +123,7 @@ export function trainRefundPassengersBinding(scope: RouteScope, services: AppSer
       orderDetail: (basketId, reasonOfCancellation, signal) =>
         trains.getTrainOrderDetail({ basketId, reasonOfCancellation }, signal),
       cancellationRules: (trainId, signal) => trains.getCancellationRules(trainId, signal),
-      showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+      showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
       openVerification: () => void services.routes.to(RouteNames.refundTrainDetailVerificationPage),
     });
   });
@@ -176,7 +176,7 @@ export function trainRefundRepayBinding(scope: RouteScope, services: AppServices
         errors: services.serverErrors,
         paymentMethods: (basketId, signal) => repository.getCancellationPaymentMethodsRules(basketId, signal),
         addCancellation: (request, signal) => repository.addCancellationRequest(request, signal),
-        showSnackBar: (text) => void Util.showSnackBar(text),
+        showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
         openTrackingCode: (refundId, basketId) =>
           void services.routes.to(RouteNames.trainRefundTrackingCodePage, [
             { refund_id: refundId },
@@ -222,7 +222,7 @@ export function trainRefundFollowUpBinding(
       orderDetail: (basketId, reasonOfCancellation, signal) =>
         trains.getTrainOrderDetail({ basketId, reasonOfCancellation }, signal),
       cancellationRules: (trainId, signal) => trains.getCancellationRules(trainId, signal),
-      showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: 'error' }),
+      showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
     });
   });
 }

@@ -14,7 +14,6 @@ import type { ReopenVerdict } from '@/shell/routes/reopen';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { showControlledSheet } from '@/shell/routes/sheetController';
 import { AuthenticationManager } from '@/shell/session/authenticationManager';
-import { Util } from '@/shell/util/util';
 import { UserRepository } from '@/account/data/userRepository';
 import { showPassengersListBottomSheet } from '@/account/pickers/PassengersListBottomSheet';
 import { searchCalendar, searchCounters } from '@/shared/search/searchCounters';
@@ -29,6 +28,7 @@ import {
 import { trainPaymentArgs } from '@/train/booking/trainPaymentArgs';
 import { PASSENGER_TEXTS } from '@/train/booking/trainPassengerRules';
 import type { TrainPassengersRouteArgs } from '@/train/booking/trainPassengersArgs';
+import type { OverlayController } from '@/ui/overlay/overlay';
 import type { AppServices } from '@/app/appServices';
 import { saveBookingPassengers } from '@/app/booking/bookingPassengersStore';
 import { savedPassengersPicker } from '@/app/booking/pickers';
@@ -46,7 +46,8 @@ const TEXTS = {
   searchAgainMessage: 'اطلاعات قطار انتخابی شما توسط شرکت ریلی به روزرسانی شده است، لطفا مجددا جستجو نمایید.',
 } as const;
 
-const showError = (text: string) => void Util.showSnackBar(text, { snackBarType: SnackBarType.error });
+const showError = (overlay: OverlayController) => (text: string) =>
+  void overlay.showSnackBar(text, { snackBarType: SnackBarType.error });
 
 /** "/train_list_page" on a round trip, else the results page. */
 function backToTrains(services: AppServices, isTwoWay: boolean): void {
@@ -140,7 +141,7 @@ export function trainPassengersController(
             backToTrains(services, isTwoWay);
           });
       },
-      showSnackBar: showError,
+      showSnackBar: showError(services.overlay),
       userInformation: (s) => users.getUserInformation(s),
       addPassengers: (list, s) => users.addPassengers(list, s),
       isUserLogin: () => AuthenticationManager.isUserLogin,
@@ -157,7 +158,7 @@ export function trainPassengersController(
       },
       showExpiryDialog: () => showExpiryDialog(services),
       showSnackBarThen: (text, onClosed) =>
-        void Util.showSnackBar(text, { snackBarType: SnackBarType.error, onClosed }),
+        void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error, onClosed }),
       snackBars: {
         isQueued: () => services.overlay.isSnackBarQueued(),
         cancelAll: () => services.overlay.cancelSnackBars(),

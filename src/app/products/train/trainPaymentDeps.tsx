@@ -32,6 +32,7 @@ import { mapRight } from '@/foundation/core/either';
 import { trainPaymentResultArgs } from '@/train/payment/trainPaymentResultArgs';
 import type { TrainPaymentResultData } from '@/train/payment/trainPaymentPorts';
 import { TrainListState } from '@/train/state/TrainListState';
+import type { OverlayController } from '@/ui/overlay/overlay';
 import type { AppServices } from '@/app/appServices';
 import { confirmPriceChange } from '@/app/booking/priceChangeDialog';
 import { goHome } from '@/app/booking/backToResults';
@@ -58,8 +59,8 @@ export const TRAIN_PAYMENT_DIALOG_TEXTS = {
     'به دلیل طولانی\u200cشدن زمان ثبت اطلاعات، ممکن است قیمت بلیط به\u200cروزرسانی شود یا ظرفیت قطار تکمیل شده باشد',
 } as const;
 
-const snack = (text: string, type: SnackBarType, long = false) =>
-  void Util.showSnackBar(text, { snackBarType: type, isShowLongDuration: long });
+const snack = (overlay: OverlayController, text: string, type: SnackBarType, long = false) =>
+  void overlay.showSnackBar(text, { snackBarType: type, isShowLongDuration: long });
 
 /** The train-changed dialog: only its "تلاش مجدد" closes it. */
 function showSearchAgainDialog(
@@ -190,7 +191,8 @@ export function trainPaymentController(
         }),
       stopCountdown: bookingCountdown.stop,
       showExpiryDialog: () => showExpiryDialog(services),
-      showSnackBar: (text, kind) => snack(text, kind === 'info' ? SnackBarType.info : SnackBarType.error),
+      showSnackBar: (text, kind) =>
+        snack(services.overlay, text, kind === 'info' ? SnackBarType.info : SnackBarType.error),
       addAction: (action) => services.logger.addAction(action),
       logEvent: (event) => Util.addSentryEvent(event),
       now: () => new Date(),
@@ -244,7 +246,7 @@ export function trainPaymentResultController(
           },
           onAdded,
         ),
-      showSnackBar: (text, ms) => snack(text, SnackBarType.error, ms >= 4000),
+      showSnackBar: (text, ms) => snack(services.overlay, text, SnackBarType.error, ms >= 4000),
       tickets: {
         ...wiring.tickets,
         // The ticket opens in an outside application; nothing is stored on the device.
@@ -260,7 +262,7 @@ export function trainPaymentResultController(
         },
       },
       exit: {
-        showSnack: (text) => snack(text, SnackBarType.info),
+        showSnack: (text) => snack(services.overlay, text, SnackBarType.info),
         reviewPrompt: () => Util.showUserAppReviewDialog(SearchModeState.train),
         goHome: () => void goHome(services),
         searchAgain: () => void searchTrainsAgain(services, data.isTwoWay),

@@ -68,16 +68,6 @@ export async function trainStationList(services: AppServices) {
  * trip's route and for the results page's train tab.
  */
 
-const snack = (text: string, kind: 'error' | 'success' | 'warning') =>
-  void Util.showSnackBar(text, {
-    snackBarType:
-      kind === 'success'
-        ? SnackBarType.success
-        : kind === 'warning'
-          ? SnackBarType.warning
-          : SnackBarType.error,
-  });
-
 /** The bus offers under an empty one-way train list: the results page's bus search and its panel. */
 export interface TrainBusOffers {
   request(): void;
@@ -101,6 +91,15 @@ export interface TrainResultsOptions {
 export function trainResults(services: AppServices, options: TrainResultsOptions) {
   const { signal } = options;
   const train = () => services.products.train();
+  const snack = (text: string, kind: 'error' | 'success' | 'warning') =>
+    void services.overlay.showSnackBar(text, {
+      snackBarType:
+        kind === 'success'
+          ? SnackBarType.success
+          : kind === 'warning'
+            ? SnackBarType.warning
+            : SnackBarType.error,
+    });
   const preSale = trainPreSaleNotice({
     ...trainPreSaleBase(services),
     campaignKey: () => saleWindowOf(services).nextPresaleKey,
@@ -341,7 +340,7 @@ export function trainDetailController(
       showCapacityWarning: (message) => seatWarning(services, CAPACITY_TEXTS.title, message),
       showCoupeClosedWarning: () =>
         seatWarning(services, CAPACITY_TEXTS.salonTitle, CAPACITY_TEXTS.salonMessage),
-      showSnackBar: (text) => void Util.showSnackBar(text, { snackBarType: SnackBarType.error }),
+      showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error }),
       isSnackBarShown: () => isSnackBarOpen(services.overlay),
       addAction: (action) => services.logger.addAction(action),
       addEvent: (event) => Util.addSentryEvent(event),

@@ -34,7 +34,7 @@ export function myTravelPageDeps(services: AppServices, signal: AbortSignal): My
     pax: new PaxRepository(services.sharedHttp),
     trainOrdersPage: trainTravelOrdersPageSchema,
   });
-  const snack = (text: string) => void Util.showSnackBar(text, { snackBarType: 'error' });
+  const snack = (text: string) => void services.overlay.showSnackBar(text, { snackBarType: 'error' });
   const deps: MyTravelPageDeps = {
     source,
     errors: services.serverErrors,
