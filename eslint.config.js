@@ -176,6 +176,28 @@ export function libraryBans(root) {
   ];
 }
 
+/**
+ * The app's wiring shows its snack bars through the services' overlay (`services.overlay.showSnackBar`),
+ * one way with one default, never through the shell's `Util`.
+ */
+export function appWiringBans(root) {
+  return [
+    {
+      files: [`${root}/app/**/*.{ts,tsx}`],
+      rules: {
+        'no-restricted-properties': [
+          'error',
+          {
+            object: 'Util',
+            property: 'showSnackBar',
+            message: 'Show it through the services: `services.overlay.showSnackBar(text, { snackBarType })`.',
+          },
+        ],
+      },
+    },
+  ];
+}
+
 /** The import plugin's settings that make its rules (no-cycle among them) resolve TypeScript files. */
 export const importSettings = {
   'import/extensions': ['.ts', '.tsx', '.js'],
@@ -237,6 +259,7 @@ export default tseslint.config(
     },
   },
   ...libraryBans('src'),
+  ...appWiringBans('src'),
   {
     // Playwright fixtures hand their value to a callback named `use`; it is no React hook.
     files: ['e2e/**'],
