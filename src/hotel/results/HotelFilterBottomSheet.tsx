@@ -14,8 +14,8 @@ import {
   FilterGroup,
   STAR_CHIPS,
   type HotelFilterBottomSheetController,
-} from './HotelFilterBottomSheetController';
-import { priceLabel } from './hotelListRules';
+} from '@/hotel/state/HotelFilterBottomSheetController';
+import { priceLabel } from '@/hotel/state/hotelListRules';
 import '@/ui/sheet/filterSheet.css';
 import './hotelFilterSheet.css';
 

@@ -16,7 +16,7 @@ import { useBackGuard } from '@/shell/routes/useBackGuard';
 import { ItemHotel } from '@/hotel/results/ItemHotel';
 import { SpecialHotelRow } from '@/checkout/widgets/hotelCard/SpecialHotelRow';
 import { HotelListPageController } from './HotelListPageController';
-import { filterChipText } from './hotelListRules';
+import { filterChipText } from '@/hotel/state/hotelListRules';
 import { guessRow, hotelRowsMaker, isHotelCard, keyOfRow, shapeOfRow, type HotelListRow } from './hotelRows';
 import './hotelList.css';
 import { LoadFailedView } from '@/ui/elements/LoadFailedView';
@@ -86,8 +86,8 @@ const SpecialOffers = observer(function SpecialOffers({
 }: {
   controller: HotelListPageController;
 }) {
-  if (!controller.hasSpecialHotels) return null;
-  const hotels = controller.specialHotels;
+  if (!controller.list.hasSpecialHotels) return null;
+  const hotels = controller.list.specialHotels;
   return (
     <section className="pl-hotel-specials" data-testid="hotel-specials">
       <h2 className="pl-hotel-specials__title">پیشنهاد ویژه پلورا</h2>
@@ -106,7 +106,7 @@ const SortAndFilter = observer(function SortAndFilter({
 }: {
   controller: HotelListPageController;
 }) {
-  const { sort, filter } = controller;
+  const { sort, filter } = controller.list;
   return (
     <SortAndFilterChips
       sortTitle={sort.sortTitle}
@@ -157,8 +157,9 @@ const NEAR_END_PX = 700;
 /** The windowed rows: only the rows in and near the view are drawn as the list scrolls. */
 const HotelRows = observer(function HotelRows({ controller }: { controller: HotelListPageController }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const hotels = controller.hotels;
-  const { nightCount, isLoadingNextPage } = controller;
+  const hotels = controller.list.hotels;
+  const { nightCount } = controller;
+  const { isLoadingNextPage } = controller.list;
   const [rowsOf] = useState(() => hotelRowsMaker());
   const rows = useMemo(() => rowsOf(hotels), [rowsOf, hotels]);
   const renderRow = useCallback(
@@ -198,8 +199,8 @@ const HotelRows = observer(function HotelRows({ controller }: { controller: Hote
 const HotelListPage = observer(function HotelListPage() {
   const controller = useRouteController(HotelListPageController);
   useBackGuard(useCallback(() => controller.onSystemBack(), [controller]));
-  const searchButton = useMemo(() => ({ get: () => controller.isSearchButtonVisible }), [controller]);
-  const { isListReady, hasResults } = controller;
+  const searchButton = useMemo(() => ({ get: () => controller.list.isSearchButtonVisible }), [controller]);
+  const { isListReady, hasResults } = controller.list;
   return (
     <ColoredSafeArea color={AppColors.primary}>
       <div className="pl-hotel-list-page" dir="rtl" data-testid="hotel-list-page">
@@ -210,16 +211,16 @@ const HotelListPage = observer(function HotelListPage() {
           currentSearchMode={SearchModeState.hotel}
           onSearchButtonPress={() => void controller.openSearchBottomSheet()}
         />
-        {isListReady && controller.loadFailure && (
+        {isListReady && controller.list.loadFailure && (
           <LoadFailedView
-            message={controller.loadFailure.message}
+            message={controller.list.loadFailure.message}
             onRetry={() => controller.retryLoad()}
             testId="hotel-list-failed"
           />
         )}
-        {isListReady && !hasResults && !controller.loadFailure && (
+        {isListReady && !hasResults && !controller.list.loadFailure && (
           <NoItemHotelFound
-            isWithoutFilter={controller.isEmptyWithoutFilter}
+            isWithoutFilter={controller.list.isEmptyWithoutFilter}
             onButtonPressed={(without) => controller.onNoFilterFindButtonListener(without)}
           />
         )}

@@ -11,10 +11,11 @@ import {
   hotelAvailabilityRequest,
 } from '@/shared/search/hotelSearchRequest';
 import type { HotelFailure } from '@/hotel/data/hotelRepository';
-import { HotelFilterBottomSheetController } from './HotelFilterBottomSheetController';
+import { HotelFilterBottomSheetController } from '@/hotel/state/HotelFilterBottomSheetController';
 import { HotelListPageController, type HotelListPageDeps } from './HotelListPageController';
+import { HotelListState } from '@/hotel/state/HotelListState';
 import { emptyAccommodation } from '@/shared/hotel/hotelResults';
-import { priceLabel } from './hotelListRules';
+import { priceLabel } from '@/hotel/state/hotelListRules';
 
 type Answer = Either<HotelFailure, HotelAvailabilityResponse>;
 
@@ -75,7 +76,7 @@ function listOf(overrides: Partial<HotelListPageDeps> = {}) {
     signal: new AbortController().signal,
     ...overrides,
   };
-  controller = new HotelListPageController(deps);
+  controller = new HotelListPageController(deps, new HotelListState(deps));
   const lists = () => calls.filter((c) => !c.special);
   const settle = () => new Promise((r) => setTimeout(r, 0));
   return { controller, filter, sort, calls, lists, snacks, settle };
@@ -90,10 +91,10 @@ describe('the hotel list: rows and pages', () => {
     expect(calls.map((c) => c.special)).toEqual([false, true]);
     lists()[0].answer(page(ids(0, 10)));
     await settle();
-    expect(names(controller.hotels)).toEqual([
+    expect(names(controller.list.hotels)).toEqual([
       'h0', 'h1', 'h2', 'EMPTY', 'h3', 'h4', 'h5', 'h6', 'h7', 'h8', 'h9',
     ]); // prettier-ignore
-    expect(controller.hasNextPage).toBe(true);
+    expect(controller.list.hasNextPage).toBe(true);
 
     controller.onNearEnd();
     controller.onNearEnd();
@@ -101,8 +102,8 @@ describe('the hotel list: rows and pages', () => {
     expect(lists()[1].body).toMatchObject({ index: 1, filter: { accommodationOrderingType: 1 } });
     lists()[1].answer(page(ids(10, 9)));
     await settle();
-    expect(controller.hotels).toHaveLength(20);
-    expect(controller.hotels.filter((h) => h.name === null)).toHaveLength(1);
+    expect(controller.list.hotels).toHaveLength(20);
+    expect(controller.list.hotels.filter((h) => h.name === null)).toHaveLength(1);
     controller.onNearEnd();
     expect(lists()).toHaveLength(2);
     expect(calls.filter((c) => c.special)).toHaveLength(1);
@@ -114,9 +115,9 @@ describe('the hotel list: rows and pages', () => {
     calls[0].answer(page([1, 2, 3]));
     calls[1].answer(page([7, 8]));
     await settle();
-    expect(names(controller.hotels)).toEqual(['h1', 'h2', 'h3']);
-    expect(controller.hasSpecialHotels).toBe(true);
-    expect(controller.hasNextPage).toBe(false);
+    expect(names(controller.list.hotels)).toEqual(['h1', 'h2', 'h3']);
+    expect(controller.list.hasSpecialHotels).toBe(true);
+    expect(controller.list.hasNextPage).toBe(false);
   });
 
   it('a further page that fails keeps the rows, stops paging and says so', async () => {
@@ -127,12 +128,12 @@ describe('the hotel list: rows and pages', () => {
     controller.onNearEnd();
     lists()[1].answer(refused);
     await settle();
-    expect(controller.hotels).toHaveLength(11);
-    expect([controller.hasResults, controller.isLoadingNextPage, controller.hasNextPage]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect(controller.list.hotels).toHaveLength(11);
+    expect([
+      controller.list.hasResults,
+      controller.list.isLoadingNextPage,
+      controller.list.hasNextPage,
+    ]).toEqual([true, false, false]);
     expect(snacks).toHaveLength(1);
     controller.onNearEnd();
     expect(lists()).toHaveLength(2);
@@ -145,8 +146,8 @@ describe('the hotel list: rows and pages', () => {
     lists()[1].answer(page([5, 6]));
     lists()[0].answer(page(ids(0, 10)));
     await settle();
-    expect(names(controller.hotels)).toEqual(['h5', 'h6']);
-    expect(controller.isListReady).toBe(true);
+    expect(names(controller.list.hotels)).toEqual(['h5', 'h6']);
+    expect(controller.list.isListReady).toBe(true);
   });
 
   it.each([
@@ -167,20 +168,20 @@ describe('the hotel list: rows and pages', () => {
       controller.onInit();
       lists()[0].answer(answer);
       await settle();
-      expect(controller.isListReady).toBe(true);
-      expect(controller.loadFailure).toEqual({ message });
-      expect(controller.isSearchButtonVisible).toBe(true);
+      expect(controller.list.isListReady).toBe(true);
+      expect(controller.list.loadFailure).toEqual({ message });
+      expect(controller.list.isSearchButtonVisible).toBe(true);
       controller.retryLoad();
-      expect(controller.isListReady).toBe(false);
+      expect(controller.list.isListReady).toBe(false);
       expect(lists()).toHaveLength(2);
       expect(lists()[1].body).toEqual(lists()[0].body);
       lists()[1].answer(page(ids(0, 3)));
       await settle();
-      expect([controller.loadFailure, controller.hasResults, controller.hotels.length > 0]).toEqual([
-        null,
-        true,
-        true,
-      ]);
+      expect([
+        controller.list.loadFailure,
+        controller.list.hasResults,
+        controller.list.hotels.length > 0,
+      ]).toEqual([null, true, true]);
     },
   );
 });
@@ -216,7 +217,7 @@ describe('the hotel list: filter and sort bodies', () => {
     );
     expect(filter.filterCount).toBe(3);
     expect(sort.isHighlighted).toBe(true);
-    expect(controller.isListReady).toBe(false);
+    expect(controller.list.isListReady).toBe(false);
   });
 
   it.each([
@@ -249,7 +250,7 @@ describe('the hotel list: filter and sort bodies', () => {
     controller.filterResultListFromServer();
     lists()[1].answer(page([]));
     await settle();
-    expect([controller.hasResults, controller.isEmptyWithoutFilter]).toEqual([false, false]);
+    expect([controller.list.hasResults, controller.list.isEmptyWithoutFilter]).toEqual([false, false]);
     controller.onNoFilterFindButtonListener(false);
     expect(filter.filterCount).toBe(0);
     expect(lists()[2].body.filter).toEqual({ accommodationOrderingType: 1 });
@@ -313,7 +314,10 @@ describe('the hotel list: searches and the detail page', () => {
       { accommodation_id: null, is_from_landing: true, availabilityRequest: { locationId: '6920001' } },
     ]);
     expect(lists()).toHaveLength(1);
-    expect([controller.request.locationId, controller.request.isFromHotelDetails]).toEqual(['692', false]);
+    expect([controller.list.request.locationId, controller.list.request.isFromHotelDetails]).toEqual([
+      '692',
+      false,
+    ]);
     expect(controller.cityTitle).toBe('هتل های شیراز');
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { emptyAccommodation, type Accommodations } from '@/shared/hotel/hotelResults';
-import { appendPage } from './hotelListRules';
+import { appendPage } from '@/hotel/state/hotelListRules';
 import { hotelCardShape, hotelRowsMaker, shapeOfRow } from './hotelRows';
 
 const hotel = (id: number, price?: { hasDiscount: boolean }): Accommodations => ({

@@ -1,6 +1,6 @@
 import type { Accommodations } from '@/shared/hotel/hotelResults';
 import { resultCardDiscount } from '@/checkout/widgets/hotelCard/hotelCardRules';
-import { SPECIAL_ROW_INDEX } from './hotelListRules';
+import { SPECIAL_ROW_INDEX } from '@/hotel/state/hotelListRules';
 
 /**
  * A row of the list: the special-offer band in the fourth place, a hotel card elsewhere. A card's

@@ -1,7 +1,8 @@
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { SortDropDownController } from '@/shared/sort/sortDropDownController';
-import { HotelFilterBottomSheetController } from '@/hotel/results/HotelFilterBottomSheetController';
-import { HotelListPageController } from '@/hotel/results/HotelListPageController';
+import { HotelFilterBottomSheetController } from '@/hotel/state/HotelFilterBottomSheetController';
+import { HotelListPageController, type HotelListPageDeps } from '@/hotel/results/HotelListPageController';
+import { HotelListState } from '@/hotel/state/HotelListState';
 import { hotelListRequest } from '@/hotel/results/hotelListArgs';
 import { HotelDetailPageController } from '@/hotel/detail/HotelDetailPageController';
 import type { HotelDetailArgs } from '@/hotel/detail/hotelDetailArgs';
@@ -44,25 +45,26 @@ import { hotelBasketGuidOf, type MyTravelHotelDetailArgs } from '@/hotel/myTrave
  * The hotel routes' bindings: each registers its route's controllers, made at their first lookup.
  */
 
-/** "/hotel_list_page": the list, its filter choices and its sort state, for the route's life. */
+/** "/hotel_list_page": the list's state, its filter choices and its sort state, for the route's life. */
 export function hotelListBinding(scope: RouteScope, args: unknown[], services: AppServices): void {
+  let deps: HotelListPageDeps | null = null;
+  const listDeps = () =>
+    (deps ??= hotelListDeps(
+      services,
+      scope,
+      hotelListRequest(args),
+      scope.find(HotelFilterBottomSheetController),
+      scope.find(SortDropDownController),
+    ));
   scope.lazyPut(HotelFilterBottomSheetController, () => new HotelFilterBottomSheetController());
   scope.lazyPut(
     SortDropDownController,
-    () => new SortDropDownController({ hotel: () => scope.find(HotelListPageController) }),
+    () => new SortDropDownController({ hotel: () => scope.find(HotelListState) }),
   );
+  scope.lazyPut(HotelListState, () => new HotelListState(listDeps()));
   scope.lazyPut(
     HotelListPageController,
-    () =>
-      new HotelListPageController(
-        hotelListDeps(
-          services,
-          scope,
-          hotelListRequest(args),
-          scope.find(HotelFilterBottomSheetController),
-          scope.find(SortDropDownController),
-        ),
-      ),
+    () => new HotelListPageController(listDeps(), scope.find(HotelListState)),
   );
 }
 

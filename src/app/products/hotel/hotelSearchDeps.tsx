@@ -7,7 +7,7 @@ import { RouteNames } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/routeScope';
 import { Util } from '@/shell/util/util';
 import { HotelFilterBottomSheet } from '@/hotel/results/HotelFilterBottomSheet';
-import type { HotelFilterBottomSheetController } from '@/hotel/results/HotelFilterBottomSheetController';
+import type { HotelFilterBottomSheetController } from '@/hotel/state/HotelFilterBottomSheetController';
 import type { HotelListPageDeps } from '@/hotel/results/HotelListPageController';
 import type { HotelDetailPageDeps } from '@/hotel/detail/HotelDetailPageController';
 import { detailRequest, type HotelDetailArgs } from '@/hotel/detail/hotelDetailArgs';
