@@ -102,7 +102,7 @@ export class BusRefundQuestionPageController {
   }
 
   choose(index: number, _code: number): void {
-    this.reasons.choose(index);
+    this.reasons.chooseRow(index);
   }
 
   /** Continues with a listed reason only; before the list arrives, or after it failed, it asks for one. */

@@ -24,16 +24,16 @@ export interface RefundRoundTrip {
  */
 export class RefundLegStep {
   /** The value last chosen, a card's or a radio's: 0 the outbound leg, 1 the return leg. */
-  value = 0;
-  wentChosen = true;
-  returnChosen = false;
+  legChoice = 0;
+  wentSelected = true;
+  returnSelected = false;
 
   constructor(private readonly trip: RefundRoundTrip) {
     makeObservable<RefundLegStep, 'trip'>(this, {
       trip: false,
-      value: observable,
-      wentChosen: observable,
-      returnChosen: observable,
+      legChoice: observable,
+      wentSelected: observable,
+      returnSelected: observable,
       going: computed,
       back: computed,
       choose: action,
@@ -59,10 +59,10 @@ export class RefundLegStep {
 
   /** A card tap or a radio change with the card's value; a value that is no leg changes no flag. */
   choose(value: number): void {
-    this.value = value;
+    this.legChoice = value;
     const flags = legFlags(value);
     if (!flags) return;
-    this.wentChosen = flags.went;
-    this.returnChosen = flags.back;
+    this.wentSelected = flags.went;
+    this.returnSelected = flags.back;
   }
 }

@@ -40,7 +40,7 @@ describe('the reason step', () => {
     expect(ports.loadReasons).toHaveBeenCalledTimes(2);
     expect(step.proceed()).toBeNull();
     expect(ports.showSnackBar).toHaveBeenLastCalledWith(RefundReasonTexts.chooseReason);
-    step.choose(1);
+    step.chooseRow(1);
     expect(step.proceed()).toBe(4);
   });
 

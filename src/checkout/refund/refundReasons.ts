@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { droppable } from '@/foundation/core/task';
 import { isCancelled, type AppFailure } from '@/foundation/http/appFailure';
@@ -22,7 +22,7 @@ export interface RefundReasonPorts<R> {
 /**
  * The reason step of a refund whose reasons come from the server: the list (the first chosen when it
  * arrives), one load at a time, and a failed load leaves a retry in the list's place. The step goes on
- * only with a listed reason.
+ * only with a listed reason. A page controller holds one, or extends it.
  */
 export class RefundReasons<R extends RefundReasonChoice> {
   reasons: R[] = [];
@@ -37,11 +37,15 @@ export class RefundReasons<R extends RefundReasonChoice> {
   constructor(private readonly ports: RefundReasonPorts<R>) {
     this.errors = ports.errors ?? passingChecker;
     this.task = droppable((signal) => ports.loadReasons(signal), { signal: ports.signal });
-    makeAutoObservable<RefundReasons<R>, 'ports' | 'task' | 'errors'>(this, {
-      ports: false,
-      task: false,
-      errors: false,
+    makeObservable<RefundReasons<R>, 'fail'>(this, {
       reasons: observable.ref,
+      chosenIndex: observable,
+      isLoading: observable,
+      failed: observable,
+      chosenCode: computed,
+      load: action,
+      chooseRow: action,
+      fail: action,
     });
   }
 
@@ -78,7 +82,8 @@ export class RefundReasons<R extends RefundReasonChoice> {
     if (checked.type === 'failed' && !isCancelled(checked.failure)) this.fail(checked.failure, retry);
   }
 
-  choose(index: number): void {
+  /** The row at `index` is chosen. */
+  chooseRow(index: number): void {
     this.chosenIndex = index;
   }
 
@@ -98,10 +103,8 @@ export class RefundReasons<R extends RefundReasonChoice> {
 
   private fail(failure: AppFailure | null, retry: () => void): void {
     if (this.ports.signal.aborted) return;
-    runInAction(() => {
-      this.isLoading = false;
-      this.failed = true;
-    });
+    this.isLoading = false;
+    this.failed = true;
     this.ports.loadFailed(failure, retry);
   }
 }

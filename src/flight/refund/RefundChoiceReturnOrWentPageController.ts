@@ -30,26 +30,13 @@ export class RefundChoiceReturnOrWentPageController extends RefundLegStep {
     });
   }
 
-  /** 0 the outbound leg, 1 the return leg. */
-  get legChoice(): number {
-    return this.value;
-  }
-
-  get wentSelected(): boolean {
-    return this.wentChosen;
-  }
-
-  get returnSelected(): boolean {
-    return this.returnChosen;
-  }
-
   /** Opens the reason step; without the order or its id there is nothing to refund, so nothing opens. */
   openRefundPassengersPage(): void {
     const { refund_data: detail, refund_basketId: basketId } = this.deps.args;
     if (!detail || basketId === undefined) return;
     this.deps.openReason({
       refund_data: detail,
-      isSelectedReturnTicket: this.returnChosen,
+      isSelectedReturnTicket: this.returnSelected,
       refund_basketId: basketId,
     });
   }

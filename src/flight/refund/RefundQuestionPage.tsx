@@ -10,7 +10,7 @@ export default observer(function RefundQuestionPage() {
     <RefundReasonStep
       testId="refund-question-page"
       consentLink={T.consentLink}
-      list={controller.step}
+      list={controller}
       cardWhileLoading
       onContinue={() => controller.choiceRoute()}
       onRules={() => controller.openRules()}

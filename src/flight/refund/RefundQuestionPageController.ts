@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { OrderRefundReason } from '@/checkout/data/orderRefundModels';
@@ -28,11 +27,9 @@ export interface RefundQuestionDeps {
 }
 
 /** "/refund_question_page": why the ticket is refunded, from the order service's list. */
-export class RefundQuestionPageController {
-  readonly step: RefundReasons<OrderRefundReason>;
-
+export class RefundQuestionPageController extends RefundReasons<OrderRefundReason> {
   constructor(private readonly deps: RefundQuestionDeps) {
-    this.step = new RefundReasons({
+    super({
       signal: deps.signal,
       loadReasons: (signal) => deps.reasons(signal),
       loadFailed: (failure, retry) => {
@@ -40,25 +37,11 @@ export class RefundQuestionPageController {
       },
       showSnackBar: (text) => deps.showSnackBar(text),
     });
-    makeAutoObservable<RefundQuestionPageController, 'deps'>(this, { deps: false, step: false });
-  }
-
-  get reasons(): OrderRefundReason[] {
-    return this.step.reasons;
   }
 
   /** 0 until a listed reason is chosen. */
   get refundReason(): number {
-    return this.step.chosenCode;
-  }
-
-  get isLoading(): boolean {
-    return this.step.isLoading;
-  }
-
-  /** The last load failed: the area offers a retry instead of a spinner without an end. */
-  get failed(): boolean {
-    return this.step.failed;
+    return this.chosenCode;
   }
 
   get isReturn(): boolean {
@@ -70,22 +53,22 @@ export class RefundQuestionPageController {
   }
 
   onInit(): void {
-    void this.step.load();
+    void this.load();
   }
 
   /** Loads the reasons; the first one is chosen when they arrive. One load at a time. */
   getRefundReason(): Promise<void> {
-    return this.step.load();
+    return this.load();
   }
 
   /** The row of the reason with this code. */
   choose(reason: number): void {
-    this.step.choose(this.reasons.findIndex((r) => r.reason === reason));
+    this.chooseRow(this.reasons.findIndex((r) => r.reason === reason));
   }
 
   /** Continues with a listed reason only: before the list arrives, or after it failed, it asks for one. */
   choiceRoute(): void {
-    const reason = this.step.proceed();
+    const reason = this.proceed();
     if (reason === null) return;
     this.deps.onReason(reason);
     this.deps.openPassengers();

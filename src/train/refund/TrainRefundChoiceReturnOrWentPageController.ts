@@ -28,19 +28,19 @@ export class TrainRefundChoiceReturnOrWentPageController extends RefundLegStep {
 
   /** 0 the outbound train, 1 the return train. */
   get chosenLeg(): number {
-    return this.value;
+    return this.legChoice;
   }
 
   get isWentSelected(): boolean {
-    return this.wentChosen;
+    return this.wentSelected;
   }
 
   get isSelectedReturnTicket(): boolean {
-    return this.returnChosen;
+    return this.returnSelected;
   }
 
   /** Opens the reason step (the name is the route table's, not the step's). */
   openRefundPassengersPage(): void {
-    this.deps.openReason([{ refund_data: this.order }, { isSelectedReturnTicket: this.returnChosen }]);
+    this.deps.openReason([{ refund_data: this.order }, { isSelectedReturnTicket: this.returnSelected }]);
   }
 }

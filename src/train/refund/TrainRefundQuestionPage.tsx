@@ -23,7 +23,7 @@ export default observer(function TrainRefundQuestionPage() {
         isLoading: false,
         failed: false,
         load: () => Promise.resolve(),
-        choose: (position) => controller.handleRadioValueChange(position),
+        chooseRow: (position) => controller.handleRadioValueChange(position),
       }}
       cardWhileLoading
       onContinue={() => controller.choiceRoute()}

@@ -11,7 +11,7 @@ export interface RefundReasonList {
   readonly isLoading: boolean;
   readonly failed: boolean;
   load(): Promise<void>;
-  choose(index: number): void;
+  chooseRow(index: number): void;
 }
 
 /**
@@ -59,7 +59,7 @@ export const RefundReasonStep = observer(function RefundReasonStep({
               chosenPosition={list.chosenIndex}
               failed={list.failed}
               onRetry={() => void list.load()}
-              onChosen={(position) => list.choose(position)}
+              onChosen={(position) => list.chooseRow(position)}
             />
           )}
         </RefundReasonCard>
