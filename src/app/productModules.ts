@@ -3,8 +3,7 @@ import { placeChooserOf, type PlaceChooserWiring } from '@/app/placeChooser';
 import type { FlightFeature } from '@/flight/data/flightFeature';
 import type { ChoosePlace } from '@/home/search/chooser/placeChoice';
 import { lazySingleton } from '@/app/lazySingleton';
-import { ServerUrl } from '@/foundation/config/serverUrl';
-import { BusServiceRepository } from '@/bus/data/busService';
+import { busFeature } from '@/bus/data/busFeature';
 import { accountModule } from '@/app/products/account/accountModule';
 import { busModule } from '@/app/products/bus/busModule';
 import { flightModule } from '@/app/products/flight/flightModule';
@@ -32,9 +31,7 @@ export function productModules(
   const hotelSuggestions = hotelSuggestionPort(hotel.hotel, () => references.hotelLocations);
   const flightState = flightModule(services, flight, drafts, hotelSuggestions);
   const account = accountModule(services);
-  const bus = lazySingleton(
-    () => new BusServiceRepository({ http: services.featureHttp, baseUrl: () => ServerUrl.BUS_BASE_URL }),
-  );
+  const bus = lazySingleton(() => busFeature(services.featureHttp));
   let chooser: ChoosePlace | null = null;
   return {
     ...flightState,

@@ -1,13 +1,23 @@
 import * as z from 'zod/mini';
 import { left, type Either } from '@/foundation/core/either';
 import { BusUrl } from '@/foundation/config/busUrls';
+import { ServerUrl } from '@/foundation/config/serverUrl';
 import { ApiServiceType } from '@/foundation/enums/ApiServiceType';
-import { nothingRead, transformed } from '@/foundation/envelope/jsonSchema';
+import { listOrEmpty, nothingRead, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonValue } from '@/foundation/envelope/jsonValue';
 import { AppFailure } from '@/foundation/http/appFailure';
-import { decimalId, isPathSegment, pathSegment } from '@/foundation/http/endpointPath';
+import { isPathSegment } from '@/foundation/http/endpointPath';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
-import { busesSchema, type Buses } from './busAvailability';
+import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
+import {
+  busAvailabilitySchema,
+  busesSchema,
+  cheapestAvailabilitySchema,
+  type BusAvailability,
+  type Buses,
+  type CheapestAvailability,
+} from './busAvailability';
+import { Endpoints, toPath } from './busEndpoints';
 import {
   BusAddItemRequest,
   busAddItemSchema,
@@ -48,84 +58,103 @@ import {
   type GetOrderPaymentMethodResponse,
 } from './busRefundModels';
 
+export type BusFailure = AppFailure;
+
 export interface BusRepositoryDeps {
   /** The feature stack (`featureHttp`): the bus and ordering services. */
   readonly http: JsonHttp;
+  /** The searches' base, read at each search; the bus base as configured now when absent. */
+  readonly baseUrl?: () => string;
 }
 
 /** How a bus order is paid: the bank alone, the wallet alone, or the wallet and the bank for the rest. */
 export type BusPurchaseKind = 'bankGateway' | 'credit' | 'creditAndBank';
 
-type Answer<T> = Promise<Either<AppFailure, T>>;
+type Answer<T> = Promise<Either<BusFailure, T>>;
+
+const cheapestListSchema = listOrEmpty(cheapestAvailabilitySchema);
+
+const configuredBase = (): string => ServerUrl.BUS_BASE_URL;
 
 /**
- * The bus trip's calls after the search: seats, details, refund terms and price, and the order's
- * basket, booking, checkout, confirmation, status, cancellation and purchases. Ids go into the path as
- * one encoded segment each; an id that cannot be one ("", "." or "..") is a missing parameter and
- * nothing is sent. Bodies written "{}" are sent as the empty object, never without a body.
+ * The bus service client: the searches, then the trip's seats, details, refund terms and price, and
+ * the order's basket, booking, checkout, confirmation, status, cancellation, purchases, pages and
+ * refunds (the station list is `BusStationRepository`'s). Ids go into the path as one encoded segment
+ * each; an id or search field that cannot be one ("", "." or "..") is a missing parameter and nothing
+ * is sent. Bodies written "{}" are sent as the empty object, never without a body.
  */
 export class BusRepository {
   /** The last my-orders request, aborted by the next one. */
   private myOrders: AbortController | null = null;
+  private readonly baseUrl: () => string;
 
-  constructor(private readonly deps: BusRepositoryDeps) {}
+  constructor(private readonly deps: BusRepositoryDeps) {
+    this.baseUrl = deps.baseUrl ?? configuredBase;
+  }
+
+  /** The trips of one search. */
+  getAvailability(request: BusAvailabilityRequest, signal?: AbortSignal): Answer<BusAvailability> {
+    return this.search('availability', request, busAvailabilitySchema, signal);
+  }
+
+  /** The cheapest trip of each day around the search's date; no `result` reads as an empty list. */
+  getCheapestAvailability(
+    request: BusAvailabilityRequest,
+    signal?: AbortSignal,
+  ): Answer<CheapestAvailability[]> {
+    return this.search('cheapestAvailability', request, cheapestListSchema, signal);
+  }
 
   /** The trip's seat map. */
   getBusSeatsDetails(id: string, signal?: AbortSignal): Answer<BusSeats> {
-    return this.get(BusUrl.getBusSeatsDetailsUrl, id, '/seats', busSeatsSchema, signal);
+    return this.byTrip(Endpoints.seats, BusUrl.getBusSeatsDetailsUrl, id, busSeatsSchema, signal);
   }
 
   /** The trip afresh, with its seats (read by `readBusSeats`). */
   getBusFullDetails(id: string, signal?: AbortSignal): Answer<Buses> {
-    return this.get(BusUrl.getBusFullDetailsUrl, id, '', busesSchema, signal);
+    return this.byTrip(Endpoints.fullDetails, BusUrl.getBusFullDetailsUrl, id, busesSchema, signal);
   }
 
   /** The trip's refund terms. */
   getBusRefundPolicies(id: string, signal?: AbortSignal): Answer<BusRefundPolicies> {
-    return this.get(BusUrl.getBusRefundPoliciesUrl, id, '', busRefundPoliciesSchema, signal);
+    const base = BusUrl.getBusRefundPoliciesUrl;
+    return this.byTrip(Endpoints.refundPolicies, base, id, busRefundPoliciesSchema, signal);
   }
 
   /** The trip's price asked again before booking. */
   getBusPriceInquiry(id: string, signal?: AbortSignal): Answer<BusPriceInquiry> {
-    return this.get(BusUrl.getBusPriceInquiryUrl, id, '', busPriceInquirySchema, signal);
+    const base = BusUrl.getBusPriceInquiryUrl;
+    return this.byTrip(Endpoints.priceInquiry, base, id, busPriceInquirySchema, signal);
   }
 
   /** A new basket. */
   initialBasketBus(signal?: AbortSignal): Answer<BusBasketResponse> {
-    return this.deps.http.post(BusUrl.getBusInitialBasketUrl, {}, busBasketResponseSchema, { signal });
+    const url = toPath(Endpoints.initialBasket(BusUrl.getBusInitialBasketUrl));
+    return this.deps.http.post(url, {}, busBasketResponseSchema, { signal });
   }
 
   /** Books the chosen seats into the basket. */
   addBusItem(request: BusAddItemRequest, signal?: AbortSignal): Answer<BusAddItem> {
-    return this.deps.http.post(BusUrl.addBusItemUrl, BusAddItemRequest.toJson(request), busAddItemSchema, {
-      signal,
-    });
+    const url = toPath(Endpoints.addItem(BusUrl.addBusItemUrl));
+    return this.deps.http.post(url, BusAddItemRequest.toJson(request), busAddItemSchema, { signal });
   }
 
   busCheckout(referenceId: number, request: BusCheckoutRequest, signal?: AbortSignal): Answer<void> {
-    return this.postOrder(
-      BusUrl.busCheckoutUrl,
-      referenceId,
-      '/checkout',
-      BusCheckoutRequest.toJson(request),
-      signal,
-    );
+    const url = toPath(Endpoints.checkout(BusUrl.busCheckoutUrl, referenceId));
+    return this.postOrder(url, BusCheckoutRequest.toJson(request), signal);
   }
 
   busCancelOrder(referenceId: number, signal?: AbortSignal): Answer<void> {
-    return this.postOrder(BusUrl.busCancelOrderUrl, referenceId, '/cancel', {}, signal);
+    return this.postOrder(toPath(Endpoints.cancel(BusUrl.busCancelOrderUrl, referenceId)), {}, signal);
   }
 
   busConfirm(referenceId: number, signal?: AbortSignal): Answer<void> {
-    return this.postOrder(BusUrl.busConfirmUrl, referenceId, '/confirm', {}, signal);
+    return this.postOrder(toPath(Endpoints.confirm(BusUrl.busConfirmUrl, referenceId)), {}, signal);
   }
 
   busStatus(referenceId: number, signal?: AbortSignal): Answer<BusOrderStatusResponse> {
-    return this.deps.http.get(
-      `${BusUrl.busStatusUrl}/${decimalId(referenceId)}/status`,
-      busOrderStatusResponseSchema,
-      { signal },
-    );
+    const url = toPath(Endpoints.status(BusUrl.busStatusUrl, referenceId));
+    return this.deps.http.get(url, busOrderStatusResponseSchema, { signal });
   }
 
   /** A purchase of the order; the wallet alone answers nothing the client reads. */
@@ -134,13 +163,13 @@ export class BusRepository {
     request: BusPurchaseRequest,
     signal?: AbortSignal,
   ): Answer<BusPurchaseResponse> {
-    const url =
+    const at =
       kind === 'credit'
-        ? BusUrl.busCreditUrl
+        ? Endpoints.credit(BusUrl.busCreditUrl)
         : kind === 'creditAndBank'
-          ? BusUrl.busCreditAndBankUrl
-          : BusUrl.busBankGateWayUrl;
-    return this.deps.http.post(url, BusPurchaseRequest.toJson(request), purchaseAnswer, { signal });
+          ? Endpoints.creditAndBank(BusUrl.busCreditAndBankUrl)
+          : Endpoints.bankGateway(BusUrl.busBankGateWayUrl);
+    return this.deps.http.post(toPath(at), BusPurchaseRequest.toJson(request), purchaseAnswer, { signal });
   }
 
   /**
@@ -152,7 +181,7 @@ export class BusRepository {
     const own = new AbortController();
     this.myOrders = own;
     signal?.addEventListener('abort', () => own.abort(), { once: true });
-    return this.deps.http.get(BusUrl.busMyOrdersUrl, busMyOrderSchema, {
+    return this.deps.http.get(toPath(Endpoints.myOrders(BusUrl.busMyOrdersUrl)), busMyOrderSchema, {
       signal: own.signal,
       query: { shouldSelectUpComingTrips: upcoming, index: Math.trunc(index), length: 10 },
     });
@@ -160,18 +189,14 @@ export class BusRepository {
 
   /** One order in full, by its reference (a my-orders row's `externalReferenceId` or the one just paid). */
   getBusOrderDetail(referenceId: number, signal?: AbortSignal): Answer<BusOrderDetail> {
-    return this.deps.http.get(`${BusUrl.getBusOrderDetail}/${decimalId(referenceId)}`, busOrderDetailSchema, {
-      signal,
-    });
+    const url = toPath(Endpoints.orderDetail(BusUrl.getBusOrderDetail, referenceId));
+    return this.deps.http.get(url, busOrderDetailSchema, { signal });
   }
 
   /** Why a bus ticket can be refunded: always asked for the bus service type. */
   getBusRefundReasons(signal?: AbortSignal): Answer<BusRefundReasonResponse[]> {
-    return this.deps.http.get(
-      `${BusUrl.busRefundReasonUrl}/${ApiServiceType.Bus}`,
-      z.array(busRefundReasonResponseSchema),
-      { signal },
-    );
+    const url = toPath(Endpoints.refundReason(BusUrl.busRefundReasonUrl, ApiServiceType.Bus));
+    return this.deps.http.get(url, z.array(busRefundReasonResponseSchema), { signal });
   }
 
   /** What a refund of the order for the reason would pay back. */
@@ -180,71 +205,69 @@ export class BusRepository {
     refundReason: number,
     signal?: AbortSignal,
   ): Answer<BusRefundPriceResponse> {
-    return this.deps.http.get(
-      `${BusUrl.getBusRefundPriceUrl}/${decimalId(referenceId)}`,
-      busRefundPriceResponseSchema,
-      {
-        signal,
-        query: { refundReason: Math.trunc(refundReason) },
-      },
-    );
+    const url = toPath(Endpoints.refundPrice(BusUrl.getBusRefundPriceUrl, referenceId));
+    return this.deps.http.get(url, busRefundPriceResponseSchema, {
+      signal,
+      query: { refundReason: Math.trunc(refundReason) },
+    });
   }
 
   /** How a refund of the order can be paid out. */
   getOrderPaymentMethod(referenceId: number, signal?: AbortSignal): Answer<GetOrderPaymentMethodResponse[]> {
-    return this.deps.http.get(
-      `${BusUrl.orderGetPaymentMethodUrl}/${decimalId(referenceId)}/payment-methods`,
-      z.array(getOrderPaymentMethodResponseSchema),
-      { signal },
-    );
+    const url = toPath(Endpoints.refundPaymentMethod(BusUrl.orderGetPaymentMethodUrl, referenceId));
+    return this.deps.http.get(url, z.array(getOrderPaymentMethodResponseSchema), { signal });
   }
 
   /** Asks for the refund; answers the refund request's id for the status call. */
   busRefund(request: BusRefundRequest, signal?: AbortSignal): Answer<number | null> {
-    return this.deps.http.post(BusUrl.busRefundUrl, BusRefundRequest.toJson(request), refundRequestId, {
-      signal,
-    });
+    const url = toPath(Endpoints.refund(BusUrl.busRefundUrl));
+    return this.deps.http.post(url, BusRefundRequest.toJson(request), refundRequestId, { signal });
   }
 
   /** The state of a refund request. */
   busRefundStatus(refundRequestId: number, signal?: AbortSignal): Answer<BusRefundStatusResponse> {
-    return this.deps.http.get(
-      `${BusUrl.busRefundStatusUrl}/${decimalId(refundRequestId)}/status`,
-      busRefundStatusResponseSchema,
-      { signal },
-    );
+    const url = toPath(Endpoints.refundStatus(BusUrl.busRefundStatusUrl, refundRequestId));
+    return this.deps.http.get(url, busRefundStatusResponseSchema, { signal });
   }
 
   /** The refund records of an order. */
   getBusRefundFollowUp(referenceId: number, signal?: AbortSignal): Answer<BusRefundFollowUpResponse[]> {
-    return this.deps.http.get(
-      `${BusUrl.busRefundFollowUpUrl}/${decimalId(referenceId)}`,
-      z.array(busRefundFollowUpResponseSchema),
-      { signal },
-    );
+    const url = toPath(Endpoints.refundFollowUp(BusUrl.busRefundFollowUpUrl, referenceId));
+    return this.deps.http.get(url, z.array(busRefundFollowUpResponseSchema), { signal });
   }
 
-  private get<T>(
-    base: string,
-    id: string,
-    action: string,
+  /** A search, or `missingParameter` without a request when a code or the date cannot be a segment. */
+  private search<T>(
+    type: 'availability' | 'cheapestAvailability',
+    r: BusAvailabilityRequest,
     schema: z.core.$ZodType<T>,
     signal?: AbortSignal,
   ): Answer<T> {
-    if (!isPathSegment(id)) return Promise.resolve(left(AppFailure.missingParameter()));
-    return this.deps.http.get(`${base}/${pathSegment(id)}${action}`, schema, { signal });
+    const origin = r.origin ?? '';
+    const destination = r.destination ?? '';
+    const date = r.departureDate ?? '';
+    if (![origin, destination, date].every(isPathSegment)) return missing();
+    const at = Endpoints[type](this.baseUrl(), origin, destination, r.passengerCount, date);
+    return this.deps.http.get(toPath(at), schema, { signal });
   }
 
-  private postOrder(
+  private byTrip<T>(
+    member: (baseUrl: string, id: string) => Endpoints,
     base: string,
-    referenceId: number,
-    action: string,
-    body: JsonValue,
+    id: string,
+    schema: z.core.$ZodType<T>,
     signal?: AbortSignal,
-  ): Answer<void> {
-    return this.deps.http.post(`${base}/${decimalId(referenceId)}${action}`, body, nothingRead, { signal });
+  ): Answer<T> {
+    if (!isPathSegment(id)) return missing();
+    return this.deps.http.get(toPath(member(base, id)), schema, { signal });
+  }
+
+  private postOrder(url: string, body: JsonValue, signal?: AbortSignal): Answer<void> {
+    return this.deps.http.post(url, body, nothingRead, { signal });
   }
 }
+
+const missing = <T>(): Answer<T> => Promise.resolve(left(AppFailure.missingParameter()));
 
 /**
  * The id of an accepted refund request. The request stands once the envelope says success, so an answer

@@ -8,7 +8,7 @@ import { busAvailabilityRequest, type BusAvailabilityRequest } from '@/shared/se
 import { SortTypeE } from '@/shared/sort/sortTypeE';
 import { TimerSlots } from '@/shell/util/timerSlots';
 import type { BusAvailability, CheapestAvailability } from '@/bus/data/busAvailability';
-import type { BusFailure } from '@/bus/data/busService';
+import type { BusFailure } from '@/bus/data/busRepository';
 import { busAnswer, cheapestDays } from '@/bus/data/busJson.fixture';
 import { BusBloc, BUS_RESULT_SECONDS, type BusBlocDeps } from './BusBloc';
 import { BusEvent, busEventEquals, printBusEvent } from './busEvent';

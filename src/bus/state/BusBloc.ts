@@ -8,7 +8,7 @@ import { toggle } from '@/foundation/validation/listExtensions';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import type { BusAvailability, Buses, CheapestAvailability } from '@/bus/data/busAvailability';
 import { PriceStatusE } from '@/bus/data/busAvailability';
-import type { BusAvailabilityUseCase, BusCheapestAvailabilityUseCase } from '@/bus/data/busService';
+import type { BusAvailabilityUseCase, BusCheapestAvailabilityUseCase } from '@/bus/data/busUseCases';
 import { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { SortTypeE } from '@/shared/sort/sortTypeE';
 import { BusEvent } from './busEvent';

@@ -1,10 +1,6 @@
 import { Util } from '@/shell/util/util';
 import { timerSlots } from '@/shell/util/timerSlots';
-import {
-  busAvailabilityUseCase,
-  busCheapestAvailabilityUseCase,
-  type BusServiceRepository,
-} from '@/bus/data/busService';
+import type { BusUseCases } from '@/bus/data/busUseCases';
 import { BusBloc } from '@/bus/state/BusBloc';
 import { BusPaymentResume } from '@/bus/payment/busPaymentResume';
 import { BusRefundFlows } from '@/bus/refund/busRefundFlow';
@@ -12,13 +8,13 @@ import type { CoreServices } from '@/app/coreServices';
 import { lazySingleton } from '@/app/lazySingleton';
 
 /** The bus product's long-lived state: the results' one state component, over the bus searches. */
-export function busModule(services: CoreServices, search: () => BusServiceRepository) {
+export function busModule(services: CoreServices, search: () => BusUseCases) {
   return {
     busBloc: lazySingleton(
       () =>
         new BusBloc({
-          availability: busAvailabilityUseCase(search()),
-          cheapestAvailability: busCheapestAvailabilityUseCase(search()),
+          availability: search().busAvailabilityUseCase,
+          cheapestAvailability: search().busCheapestAvailabilityUseCase,
           startResultTimer: (onExpired, seconds) => timerSlots.startResultTimer(onExpired, seconds),
           addAction: (action) => services.logger.addAction(action),
           addEvent: (event) => Util.addSentryEvent(event),
