@@ -9,7 +9,7 @@ import type {
   FlightTravelBoardList,
   FlightTravelBoardRemoveSubscriptionRequest,
 } from '@/flight/data/models/travelBoard';
-import type { FlightUseCases } from '@/flight/data/useCases';
+import type { FlightUseCases } from '@/flight/data/flightUseCases';
 import { filterAirportBoard, filterBoardAirports } from './boardFilter';
 import { TravelBoardTabTypeE } from './travelBoardTab';
 

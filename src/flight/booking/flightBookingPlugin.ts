@@ -1,7 +1,7 @@
 import type { CallInformationData } from '@/foundation/enums/CallInformationData';
 import { isCancelled } from '@/foundation/http/appFailure';
 import type { Emitter } from '@/foundation/core/bloc';
-import type { FlightDetailUseCase } from '@/flight/data/useCases';
+import type { FlightDetailUseCase } from '@/flight/data/flightUseCases';
 import type { FlightBlocHost, FlightBlocPlugin } from '@/flight/state/FlightBloc';
 import type { FlightState } from '@/flight/state/flightState';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';

@@ -15,7 +15,7 @@ import { FlightAirportRequest } from './airports/flightAirports';
 import { boardFlightJson, flightJson, paymentDetailJson } from './flightJson.fixture';
 import { FlightFeature } from './flightFeature';
 import { FlightTravelBoard, FlightTravelBoardAddSubscriptionRequest } from './models/travelBoard';
-import type { FlightUseCases } from './useCases';
+import type { FlightUseCases } from './flightUseCases';
 
 interface Sent {
   method: 'GET' | 'POST' | 'DELETE';

@@ -1,9 +1,8 @@
 import { ServerUrl } from '@/foundation/config/serverUrl';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { AirportList } from './airports/airportList';
-import { RemoteDataSourceImpl, type FlightBases, type RemoteDataSource } from './remoteDataSource';
-import { RepositoryImpl, type Repository } from './repository';
-import { flightUseCases, type FlightUseCases } from './useCases';
+import { FlightRepository, type FlightBases } from './flightRepository';
+import { flightUseCases, type FlightUseCases } from './flightUseCases';
 
 export interface FlightFeatureOptions {
   /** The service bases; read when each chain is built, so a reloaded configuration moves the next one. */
@@ -19,7 +18,7 @@ const configuredBases = (): FlightBases => ({
 
 /**
  * The flight module: made once, on the flight road's first use, over the feature client
- * (`featureHttp`). Each getter builds a fresh chain (data source, repository, use case); only the
+ * (`featureHttp`). Each getter builds a fresh chain (repository, use case); only the
  * airport list, which shares its loads in flight, lives as long as the module.
  */
 export class FlightFeature {
@@ -34,12 +33,8 @@ export class FlightFeature {
     this.airports = options.airports ?? new AirportList(http, { flightBase: () => bases().flight });
   }
 
-  get remoteDS(): RemoteDataSource {
-    return new RemoteDataSourceImpl(this.bases(), this.http);
-  }
-
-  get repo(): Repository {
-    return new RepositoryImpl(this.remoteDS, this.airports);
+  get repo(): FlightRepository {
+    return new FlightRepository(this.bases(), this.http, this.airports);
   }
 
   private get useCases(): FlightUseCases {

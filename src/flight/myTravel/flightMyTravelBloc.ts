@@ -8,7 +8,7 @@ import { LocationSearchType } from '@/shared/places/hotelLocation';
 import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import type { FlightFailure } from '@/flight/data/flightFailure';
 import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
-import type { FlightOrderDetailUseCase } from '@/flight/data/useCases';
+import type { FlightOrderDetailUseCase } from '@/flight/data/flightUseCases';
 
 export type FlightMyTravelEvent =
   | { readonly type: 'orderDetail'; readonly referenceId: number }

@@ -7,7 +7,7 @@ import { toSimpleDate } from '@/foundation/dates/dateExtensions';
 import type { FlightAvailability, FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightDetail } from '@/flight/data/models/detail';
 import type { FlightFailure } from '@/flight/data/flightFailure';
-import type { FlightAvailabilityUseCase, FlightCalendarPricesUseCase } from '@/flight/data/useCases';
+import type { FlightAvailabilityUseCase, FlightCalendarPricesUseCase } from '@/flight/data/flightUseCases';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import type { Either } from '@/foundation/core/either';

@@ -4,7 +4,7 @@ import { restartable, type Task } from '@/foundation/core/task';
 import { isCancelled } from '@/foundation/http/appFailure';
 import type { FlightCalendarPrice, FlightCalendarPriceRequest } from '@/flight/data/models/detail';
 import type { FlightFailure } from '@/flight/data/flightFailure';
-import type { FlightCalendarPricesUseCase } from '@/flight/data/useCases';
+import type { FlightCalendarPricesUseCase } from '@/flight/data/flightUseCases';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { FlightState } from './flightState';
 import {

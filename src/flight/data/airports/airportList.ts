@@ -5,7 +5,7 @@ import { ServerUrl } from '@/foundation/config/serverUrl';
 import { ApiFailure } from '@/foundation/http/apiFailure';
 import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
 import type { FlightAirPort } from '@/shared/places/flightPlace';
-import { Endpoints, toPath } from '../endpoints';
+import { Endpoints, toPath } from '../flightEndpoints';
 import { FlightFailure } from '../flightFailure';
 import type { CachedList, CachedListPlace } from '@/foundation/storage/boxes/cachedList';
 import { airportCache } from './airportCache';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decimalId, printEndpoint } from '@/foundation/http/endpointPath';
-import { Endpoints, toPath } from './endpoints';
+import { Endpoints, toPath } from './flightEndpoints';
 
 const flight = 'https://api.test/api/flight';
 const board = 'https://api.test/api/travelboard';

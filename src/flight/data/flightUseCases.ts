@@ -30,7 +30,7 @@ import type {
   FlightTravelBoardRemoveSubscriptionRequest,
 } from './models/travelBoard';
 import type { FlightUserOrders, FlightUserOrdersRequest } from './models/userOrders';
-import type { Repository } from './repository';
+import type { FlightRepository } from './flightRepository';
 
 /*
  * The flight operations screens and state components call. A use case called without its parameter
@@ -91,7 +91,7 @@ export interface FlightUseCases {
 }
 
 /** Every flight use case over one repository. */
-export function flightUseCases(repo: Repository): FlightUseCases {
+export function flightUseCases(repo: FlightRepository): FlightUseCases {
   return {
     flightAvailabilityUseCase: requiringParam((p, s) => repo.availability(p, s)),
     flightCalendarPricesUseCase: requiringParam((p, s) => repo.calendarPrices(p, s)),

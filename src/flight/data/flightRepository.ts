@@ -1,11 +1,15 @@
 import * as z from 'zod/mini';
-import { left } from '@/foundation/core/either';
+import { left, mapRight, type Either } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { nothingRead } from '@/foundation/envelope/jsonSchema';
-import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
+import type { JsonHttp } from '@/foundation/http/jsonHttp';
+import type { FlightAirPort } from '@/shared/places/flightPlace';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { decimalId, isPathSegment } from '@/foundation/http/endpointPath';
-import { Endpoints, toPath } from './endpoints';
+import type { AirportList } from './airports/airportList';
+import type { FlightAirportRequest } from './airports/flightAirports';
+import { Endpoints, toPath } from './flightEndpoints';
+import type { FlightFailure } from './flightFailure';
 import { FlightAvailability } from './models/availability';
 import {
   FlightCalendarPrice,
@@ -14,7 +18,13 @@ import {
   type FlightDetailRequest,
 } from './models/detail';
 import { FlightOrder, FlightOrderRequest } from './models/order';
-import { FlightPaymentDetail, type FlightOrderDetailRequest } from './models/orderDetail';
+import {
+  FlightPaymentDetail,
+  ticketName,
+  TICKET_LANGUAGES,
+  type FlightOrderDetailRequest,
+  type FlightOrderFile,
+} from './models/orderDetail';
 import {
   FlightRefundInfo,
   FlightRefundInfoDetail,
@@ -40,80 +50,56 @@ export interface FlightBases {
   readonly travelBoard: string;
 }
 
-/** One operation per address of the flight and travel board services. */
-export interface RemoteDataSource {
-  /** The flight base this source was made with; the ticket links are formed on it. */
-  readonly flightBaseUrl: string;
-  flightAvailability(
-    request: FlightAvailabilityRequest,
-    signal?: AbortSignal,
-  ): HttpResult<FlightAvailability>;
-  flightCalendarPrices(
-    request: FlightCalendarPriceRequest,
-    signal?: AbortSignal,
-  ): HttpResult<FlightCalendarPrice>;
-  flightDetails(request: FlightDetailRequest, signal?: AbortSignal): HttpResult<FlightDetail>;
-  flightOrder(request: FlightOrderRequest, signal?: AbortSignal): HttpResult<FlightOrder>;
-  flightOrderDetail(request: FlightOrderDetailRequest, signal?: AbortSignal): HttpResult<FlightPaymentDetail>;
-  flightUserOrders(request: FlightUserOrdersRequest, signal?: AbortSignal): HttpResult<FlightUserOrders>;
-  flightRefundInfo(request: FlightRefundInfoRequest, signal?: AbortSignal): HttpResult<FlightRefundInfo>;
-  flightRefundInfoDetail(
-    request: FlightRefundDetailRequest,
-    signal?: AbortSignal,
-  ): HttpResult<FlightRefundInfoDetail>;
-  flightRefundRequestVerifyRequest(
-    request: FlightRefundRequestVerifyRequest,
-    signal?: AbortSignal,
-  ): HttpResult<void>;
-  flightRefundVerifyRequest(request: FlightRefundVerifyRequest, signal?: AbortSignal): HttpResult<void>;
-  getTravelBoard(request: FlightBoardRequest, signal?: AbortSignal): HttpResult<FlightTravelBoardList>;
-  getTravelBoardInquiry(
-    requests: readonly FlightBoardInquiryRequest[],
-    signal?: AbortSignal,
-  ): HttpResult<FlightTravelBoard[]>;
-  getTravelAirports(signal?: AbortSignal): HttpResult<FlightTravelBoardAirport[]>;
-  getMyTravel(signal?: AbortSignal): HttpResult<FlightTravelBoardList>;
-  addFlightSubscription(
-    request: FlightTravelBoardAddSubscriptionRequest,
-    signal?: AbortSignal,
-  ): HttpResult<void>;
-  removeFlightSubscription(
-    request: FlightTravelBoardRemoveSubscriptionRequest,
-    signal?: AbortSignal,
-  ): HttpResult<void>;
+type Result<T> = Promise<Either<FlightFailure, T>>;
+
+/**
+ * The three ticket links of an order, Persian first; each a link on the flight base, nothing fetched.
+ * A key that cannot be a path segment gets no links.
+ */
+export function ticketFiles(flightBaseUrl: string, key: string): FlightOrderFile[] {
+  if (!isPathSegment(key)) return [];
+  return TICKET_LANGUAGES.map(({ languageCode, language }) => ({
+    url: toPath(Endpoints.tickets(flightBaseUrl, key, languageCode)),
+    language,
+    languageCode,
+    name: ticketName(languageCode, key),
+  }));
 }
 
 /**
- * Builds each request on the bases it was made with, through the feature client. A text id that
- * cannot be a path segment ("", "." or "..") is a missing parameter: nothing is sent.
+ * The flight and travel board services as the use cases see them: every answer a model or a
+ * `FlightFailure`. Each request is built on the bases the repository was made with, through the
+ * feature client; the airports come from the app's one airport list. A text id that cannot be a path
+ * segment ("", "." or "..") is a missing parameter: nothing is sent.
  */
-export class RemoteDataSourceImpl implements RemoteDataSource {
-  readonly flightBaseUrl: string;
+export class FlightRepository {
+  private readonly flightBaseUrl: string;
   private readonly travelBoardBaseUrl: string;
 
   constructor(
     bases: FlightBases,
     private readonly http: JsonHttp,
+    private readonly airportList: AirportList,
   ) {
     this.flightBaseUrl = bases.flight;
     this.travelBoardBaseUrl = bases.travelBoard;
   }
 
-  flightAvailability(request: FlightAvailabilityRequest, signal?: AbortSignal) {
+  availability(request: FlightAvailabilityRequest, signal?: AbortSignal): Result<FlightAvailability> {
     const url = toPath(Endpoints.availability(this.flightBaseUrl));
     return this.http.post(url, FlightAvailabilityRequest.toJson(request), FlightAvailability.schema, {
       signal,
     });
   }
 
-  flightCalendarPrices(request: FlightCalendarPriceRequest, signal?: AbortSignal) {
+  calendarPrices(request: FlightCalendarPriceRequest, signal?: AbortSignal): Result<FlightCalendarPrice> {
     const url = toPath(Endpoints.calendarPrice(this.flightBaseUrl));
     return this.http.post(url, FlightCalendarPriceRequest.toJson(request), FlightCalendarPrice.schema, {
       signal,
     });
   }
 
-  async flightDetails(request: FlightDetailRequest, signal?: AbortSignal) {
+  async flightDetail(request: FlightDetailRequest, signal?: AbortSignal): Result<FlightDetail> {
     if (!isPathSegment(request.flightId)) return left(AppFailure.missingParameter());
     return this.http.get(
       toPath(Endpoints.flightDetails(this.flightBaseUrl, request.flightId)),
@@ -122,7 +108,7 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
     );
   }
 
-  flightOrder(request: FlightOrderRequest, signal?: AbortSignal) {
+  order(request: FlightOrderRequest, signal?: AbortSignal): Result<FlightOrder> {
     return this.http.post(
       toPath(Endpoints.order(this.flightBaseUrl)),
       FlightOrderRequest.toJson(request),
@@ -131,43 +117,56 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
     );
   }
 
-  flightOrderDetail(request: FlightOrderDetailRequest, signal?: AbortSignal) {
+  /** The order's record with its three ticket links. */
+  async orderDetail(request: FlightOrderDetailRequest, signal?: AbortSignal): Result<FlightPaymentDetail> {
     const url = toPath(Endpoints.orderDetail(this.flightBaseUrl, decimalId(request.referenceId)));
-    return this.http.get(url, FlightPaymentDetail.schema, { signal });
+    const answer = await this.http.get(url, FlightPaymentDetail.schema, { signal });
+    return mapRight(answer, (detail) => ({
+      ...detail,
+      orderFiles: ticketFiles(this.flightBaseUrl, detail.key),
+    }));
   }
 
-  flightUserOrders(request: FlightUserOrdersRequest, signal?: AbortSignal) {
+  /** No request: the configured default places. */
+  airports(request: FlightAirportRequest | null, signal?: AbortSignal): Result<FlightAirPort[]> {
+    return this.airportList.airports(request, signal);
+  }
+
+  userOrders(request: FlightUserOrdersRequest, signal?: AbortSignal): Result<FlightUserOrders> {
     const url = toPath(Endpoints.userOrders(this.flightBaseUrl));
     return this.http.post(url, FlightUserOrdersRequest.toJson(request), FlightUserOrders.schema, { signal });
   }
 
-  flightRefundInfo(request: FlightRefundInfoRequest, signal?: AbortSignal) {
+  refundInfo(request: FlightRefundInfoRequest, signal?: AbortSignal): Result<FlightRefundInfo> {
     const url = toPath(Endpoints.refundInfo(this.flightBaseUrl));
     return this.http.post(url, FlightRefundInfoRequest.toJson(request), FlightRefundInfo.schema, { signal });
   }
 
-  flightRefundInfoDetail(request: FlightRefundDetailRequest, signal?: AbortSignal) {
+  refundInfoDetail(request: FlightRefundDetailRequest, signal?: AbortSignal): Result<FlightRefundInfoDetail> {
     const url = toPath(Endpoints.refundInfoDetail(this.flightBaseUrl, decimalId(request.referenceId)));
     return this.http.get(url, FlightRefundInfoDetail.schema, { signal });
   }
 
-  flightRefundRequestVerifyRequest(request: FlightRefundRequestVerifyRequest, signal?: AbortSignal) {
+  refundVerifyRequest(request: FlightRefundRequestVerifyRequest, signal?: AbortSignal): Result<void> {
     const url = toPath(Endpoints.refundVerifyRequest(this.flightBaseUrl, decimalId(request.referenceId)));
     return this.http.post(url, null, nothingRead, { signal });
   }
 
-  flightRefundVerifyRequest(request: FlightRefundVerifyRequest, signal?: AbortSignal) {
+  refundVerify(request: FlightRefundVerifyRequest, signal?: AbortSignal): Result<void> {
     const url = toPath(Endpoints.refundVerify(this.flightBaseUrl));
     return this.http.post(url, FlightRefundVerifyRequest.toJson(request), nothingRead, { signal });
   }
 
-  async getTravelBoard(request: FlightBoardRequest, signal?: AbortSignal) {
+  async getFlightBoard(request: FlightBoardRequest, signal?: AbortSignal): Result<FlightTravelBoardList> {
     if (!isPathSegment(request.airport)) return left(AppFailure.missingParameter());
     const url = toPath(Endpoints.travelBoard(this.travelBoardBaseUrl, request.airport));
     return this.http.get(url, FlightTravelBoardList.schema, { signal });
   }
 
-  getTravelBoardInquiry(requests: readonly FlightBoardInquiryRequest[], signal?: AbortSignal) {
+  travelBoardInquiry(
+    requests: readonly FlightBoardInquiryRequest[],
+    signal?: AbortSignal,
+  ): Result<FlightTravelBoard[]> {
     const url = toPath(Endpoints.travelBoardInquiry(this.travelBoardBaseUrl));
     return this.http.post(
       url,
@@ -177,25 +176,31 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
     );
   }
 
-  getTravelAirports(signal?: AbortSignal) {
+  getTravelBoardAirports(signal?: AbortSignal): Result<FlightTravelBoardAirport[]> {
     const url = toPath(Endpoints.travelAirports(this.travelBoardBaseUrl));
     return this.http.get(url, z.array(FlightTravelBoardAirport.schema), { signal });
   }
 
-  getMyTravel(signal?: AbortSignal) {
+  getMyTravelBoard(signal?: AbortSignal): Result<FlightTravelBoardList> {
     return this.http.get(toPath(Endpoints.myTravel(this.travelBoardBaseUrl)), FlightTravelBoardList.schema, {
       signal,
     });
   }
 
-  addFlightSubscription(request: FlightTravelBoardAddSubscriptionRequest, signal?: AbortSignal) {
+  addTravelBoardSubscription(
+    request: FlightTravelBoardAddSubscriptionRequest,
+    signal?: AbortSignal,
+  ): Result<void> {
     const url = toPath(Endpoints.addFlightSubscription(this.travelBoardBaseUrl));
     return this.http.post(url, FlightTravelBoardAddSubscriptionRequest.toJson(request), nothingRead, {
       signal,
     });
   }
 
-  removeFlightSubscription(request: FlightTravelBoardRemoveSubscriptionRequest, signal?: AbortSignal) {
+  removeTravelBoardSubscription(
+    request: FlightTravelBoardRemoveSubscriptionRequest,
+    signal?: AbortSignal,
+  ): Result<void> {
     const url = toPath(Endpoints.removeFlightSubscription(this.travelBoardBaseUrl));
     return this.http.delete(url, nothingRead, {
       body: FlightTravelBoardRemoveSubscriptionRequest.toJson(request),
