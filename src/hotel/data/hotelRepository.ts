@@ -5,6 +5,7 @@ import { ServerUrl } from '@/foundation/config/serverUrl';
 import { HotelUrl } from '@/foundation/config/hotelUrls';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
+import { Endpoints, toPath } from './hotelEndpoints';
 import { hotelAvailabilityResponseSchema, type HotelAvailabilityResponse } from '@/shared/hotel/hotelResults';
 import { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import {
@@ -43,9 +44,11 @@ export class HotelRepository {
     request: HotelAvailabilityRequest,
     options: { special?: boolean; signal?: AbortSignal } = {},
   ): Promise<Either<HotelFailure, HotelAvailabilityResponse>> {
-    const url = options.special ? ServerUrl.getSpacialAvailabilityHotelUrl : HotelUrl.getAvailabilityHotelUrl;
+    const at = options.special
+      ? Endpoints.specialAvailability(ServerUrl.getSpacialAvailabilityHotelUrl)
+      : Endpoints.availability(HotelUrl.getAvailabilityHotelUrl);
     return this.deps.http.post(
-      url,
+      toPath(at),
       HotelAvailabilityRequest.toJson(request),
       hotelAvailabilityResponseSchema,
       { signal: options.signal },
@@ -58,7 +61,7 @@ export class HotelRepository {
     signal?: AbortSignal,
   ): Promise<Either<HotelFailure, HotelAvailabilityResponse>> {
     return this.deps.http.post(
-      HotelUrl.getSimilarAvailabilityUrl,
+      toPath(Endpoints.similarAvailability(HotelUrl.getSimilarAvailabilityUrl)),
       GetSimilarAvailabilityRequest.toJson(request),
       hotelAvailabilityResponseSchema,
       { signal },
@@ -71,7 +74,7 @@ export class HotelRepository {
     signal?: AbortSignal,
   ): Promise<Either<HotelFailure, GetHotelFullDetailsResponse>> {
     return this.deps.http.post(
-      HotelUrl.getHotelFullDetailsUrl,
+      toPath(Endpoints.fullDetails(HotelUrl.getHotelFullDetailsUrl)),
       GetHotelFullDetailsRequest.toJson(request),
       GetHotelFullDetailsResponse.schema,
       { signal },
@@ -83,7 +86,7 @@ export class HotelRepository {
     signal?: AbortSignal,
   ): Promise<Either<HotelFailure, GetHotelSeoResponse>> {
     return this.deps.http.post(
-      HotelUrl.getHotelBasicInformationUrl,
+      toPath(Endpoints.basicInformation(HotelUrl.getHotelBasicInformationUrl)),
       GetHotelSeoRequest.toJson(request),
       GetHotelSeoResponse.schema,
       { signal },
@@ -92,16 +95,26 @@ export class HotelRepository {
 
   /** The first room chosen on a detail page; only a failure matters. */
   selectRoom(request: SelectRoomRequest, signal?: AbortSignal): Promise<Either<HotelFailure, void>> {
-    return this.deps.http.post(HotelUrl.selectRoomUrl, SelectRoomRequest.toJson(request), nothingRead, {
-      signal,
-    });
+    return this.deps.http.post(
+      toPath(Endpoints.selectRoom(HotelUrl.selectRoomUrl)),
+      SelectRoomRequest.toJson(request),
+      nothingRead,
+      {
+        signal,
+      },
+    );
   }
 
   /** The guest page's confirmation of the booked rooms; only a failure matters. */
   confirmRoom(request: ConfirmRoomRequest, signal?: AbortSignal): Promise<Either<HotelFailure, void>> {
-    return this.deps.http.post(HotelUrl.confirmRoomUrl, ConfirmRoomRequest.toJson(request), nothingRead, {
-      signal,
-    });
+    return this.deps.http.post(
+      toPath(Endpoints.confirmRoom(HotelUrl.confirmRoomUrl)),
+      ConfirmRoomRequest.toJson(request),
+      nothingRead,
+      {
+        signal,
+      },
+    );
   }
 
   /** The payment page's confirmation of the booked rooms; only a failure matters. */
@@ -110,7 +123,7 @@ export class HotelRepository {
     signal?: AbortSignal,
   ): Promise<Either<HotelFailure, void>> {
     return this.deps.http.post(
-      HotelUrl.confirmInformationUrl,
+      toPath(Endpoints.confirmInformation(HotelUrl.confirmInformationUrl)),
       ConfirmInformationRequest.toJson(request),
       nothingRead,
       { signal },
@@ -122,7 +135,7 @@ export class HotelRepository {
     signal?: AbortSignal,
   ): Promise<Either<HotelFailure, HotelAddOrderResponse>> {
     return this.deps.http.post(
-      HotelUrl.addHotelOrderUrl,
+      toPath(Endpoints.addOrder(HotelUrl.addHotelOrderUrl)),
       HotelAddOrderRequest.toJson(request),
       HotelAddOrderResponse.schema,
       { signal },
@@ -135,7 +148,7 @@ export class HotelRepository {
     signal?: AbortSignal,
   ): Promise<Either<HotelFailure, HotelTemporaryPurchaseResponse>> {
     return this.deps.http.post(
-      HotelUrl.hotelTemporaryPurchaseUrl,
+      toPath(Endpoints.temporaryPurchase(HotelUrl.hotelTemporaryPurchaseUrl)),
       HotelTemporaryPurchaseRequest.toJson(request),
       HotelTemporaryPurchaseResponse.schema,
       { signal },
@@ -148,7 +161,10 @@ export class HotelRepository {
     schema: z.core.$ZodType<T>,
     signal?: AbortSignal,
   ): Promise<Either<HotelFailure, T>> {
-    return this.deps.http.get(HotelUrl.getHotelOrderDetailUrl, schema, { query: { basketGuid }, signal });
+    return this.deps.http.get(toPath(Endpoints.orderDetail(HotelUrl.getHotelOrderDetailUrl)), schema, {
+      query: { basketGuid },
+      signal,
+    });
   }
 
   /**
@@ -161,21 +177,21 @@ export class HotelRepository {
     schema: z.core.$ZodType<T>,
     signal?: AbortSignal,
   ): Promise<Either<HotelFailure, T>> {
-    return this.deps.http.get(orderCallUrl(call), schema, { query: { basketGuid }, signal });
+    return this.deps.http.get(toPath(orderCallAt(call)), schema, { query: { basketGuid }, signal });
   }
 }
 
 export type HotelOrderCall = 'status' | 'awaitPaymentTime' | 'disagreement' | 'cancelPayment';
 
-function orderCallUrl(call: HotelOrderCall): string {
+function orderCallAt(call: HotelOrderCall): Endpoints {
   switch (call) {
     case 'status':
-      return HotelUrl.getHotelOrderStatusUrl;
+      return Endpoints.orderStatus(HotelUrl.getHotelOrderStatusUrl);
     case 'awaitPaymentTime':
-      return HotelUrl.checkHotelOrderAwaitPaymentTime;
+      return Endpoints.awaitPaymentTime(HotelUrl.checkHotelOrderAwaitPaymentTime);
     case 'disagreement':
-      return HotelUrl.hotelOrderDisagrement;
+      return Endpoints.disagreement(HotelUrl.hotelOrderDisagrement);
     case 'cancelPayment':
-      return HotelUrl.hotelOrderCancelPaymentUrl;
+      return Endpoints.cancelPayment(HotelUrl.hotelOrderCancelPaymentUrl);
   }
 }

@@ -1,4 +1,4 @@
-import { HotelRepository } from '@/hotel/data/hotelRepository';
+import { hotelFeature } from '@/hotel/data/hotelFeature';
 import { HotelBooking } from '@/hotel/booking/hotelBooking';
 import type { CoreServices } from '@/app/coreServices';
 import { lazySingleton } from '@/app/lazySingleton';
@@ -9,7 +9,7 @@ import { lazySingleton } from '@/app/lazySingleton';
  */
 export function hotelModule(services: CoreServices) {
   return {
-    hotel: lazySingleton(() => new HotelRepository({ http: services.sharedHttp })),
+    hotel: lazySingleton(() => hotelFeature(services.sharedHttp)),
     hotelBooking: lazySingleton(() => new HotelBooking()),
   };
 }
