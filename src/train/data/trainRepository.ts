@@ -5,10 +5,10 @@ import { nothingRead } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
-import { requiringParam, type ParamUseCase } from '@/foundation/http/paramUseCase';
 import { GetAvailabilityRequest, TrainCalendarPriceRequest } from '@/shared/search/trainSearchRequest';
 import { trainAvailabilityResponseSchema, type TrainAvailabilityResponse } from './trainAvailability';
 import { trainDayMinPriceListSchema, type GetTrainDayMinPriceResponse } from './trainDayMinPrice';
+import { Endpoints, toPath } from './trainEndpoints';
 import {
   cancellationRuleSchema,
   CreateBasketRequest,
@@ -39,13 +39,6 @@ import {
 } from './trainOrderDetail';
 
 export type TrainFailure = AppFailure;
-
-/** The lowest fare of each day of a route. */
-export type TrainDayMinPriceUseCase = ParamUseCase<
-  TrainCalendarPriceRequest,
-  GetTrainDayMinPriceResponse[],
-  TrainFailure
->;
 
 type Answer<T> = Promise<Either<TrainFailure, T>>;
 
@@ -109,9 +102,14 @@ export class TrainRepository {
   }
 
   private postFullDetails(body: JsonObject, signal: AbortSignal): Answer<GetTrainFullDetailsResponse> {
-    return this.deps.http.post(TrainUrl.getTrainFullDetailsUrl, body, getTrainFullDetailsResponseSchema, {
-      signal,
-    });
+    return this.deps.http.post(
+      toPath(Endpoints.fullDetails(TrainUrl.getTrainFullDetailsUrl)),
+      body,
+      getTrainFullDetailsResponseSchema,
+      {
+        signal,
+      },
+    );
   }
 
   getTravelObjectPriceInquiry(
@@ -119,7 +117,7 @@ export class TrainRepository {
     signal?: AbortSignal,
   ): Answer<GetTravelObjectPriceInquiryResponse> {
     return this.deps.http.post(
-      TrainUrl.getTravelObjectPriceInquiryUrl,
+      toPath(Endpoints.priceInquiry(TrainUrl.getTravelObjectPriceInquiryUrl)),
       GetTravelObjectPriceInquiryRequest.toJson(request),
       getTravelObjectPriceInquiryResponseSchema,
       { signal },
@@ -140,7 +138,7 @@ export class TrainRepository {
 
   createBasket(request: CreateBasketRequest, signal?: AbortSignal): Answer<CreateBasketResponse> {
     return this.deps.http.post(
-      TrainUrl.createBasketUrl,
+      toPath(Endpoints.createBasket(TrainUrl.createBasketUrl)),
       CreateBasketRequest.toJson(request),
       createBasketResponseSchema,
       { signal },
@@ -149,7 +147,7 @@ export class TrainRepository {
 
   startPayment(request: StartPaymentRequest, signal?: AbortSignal): Answer<StartPaymentResponse> {
     return this.deps.http.post(
-      TrainUrl.trainStartPayment,
+      toPath(Endpoints.startPayment(TrainUrl.trainStartPayment)),
       StartPaymentRequest.toJson(request),
       startPaymentResponseSchema,
       { signal },
@@ -158,7 +156,12 @@ export class TrainRepository {
 
   /** Gives up an unpaid basket; the answer carries nothing the client reads. */
   cancelTicket(basketId: string, signal?: AbortSignal): Answer<void> {
-    return this.deps.http.post(TrainUrl.trainCancelTicketUrl, { basketId }, nothingRead, { signal });
+    return this.deps.http.post(
+      toPath(Endpoints.cancelTicket(TrainUrl.trainCancelTicketUrl)),
+      { basketId },
+      nothingRead,
+      { signal },
+    );
   }
 
   /** The order as an array of answers; the callers use the first. */
@@ -167,7 +170,7 @@ export class TrainRepository {
     signal?: AbortSignal,
   ): Answer<GetTrainOrderDetailResponse[]> {
     return this.deps.http.post(
-      TrainUrl.getTrainOrderDetail,
+      toPath(Endpoints.orderDetail(TrainUrl.getTrainOrderDetail)),
       GetOrderDetailRequest.toJson(request),
       z.array(getTrainOrderDetailResponseSchema),
       { signal },
@@ -175,10 +178,14 @@ export class TrainRepository {
   }
 
   getCancellationRules(trainId: string, signal?: AbortSignal): Answer<CancellationRule[]> {
-    return this.deps.http.get(TrainUrl.getCancellationRulesUrl, z.array(cancellationRuleSchema), {
-      query: { trainId },
-      signal,
-    });
+    return this.deps.http.get(
+      toPath(Endpoints.cancellationRules(TrainUrl.getCancellationRulesUrl)),
+      z.array(cancellationRuleSchema),
+      {
+        query: { trainId },
+        signal,
+      },
+    );
   }
 
   /** The payout methods offered for a basket's cancellation, in the service's order. */
@@ -186,10 +193,14 @@ export class TrainRepository {
     orderingReferenceId: string,
     signal?: AbortSignal,
   ): Answer<RefundMethods[]> {
-    return this.deps.http.get(TrainUrl.getCancellationPaymentMethodsUrl, z.array(refundMethodsSchema), {
-      query: { orderingReferenceId },
-      signal,
-    });
+    return this.deps.http.get(
+      toPath(Endpoints.cancellationPaymentMethods(TrainUrl.getCancellationPaymentMethodsUrl)),
+      z.array(refundMethodsSchema),
+      {
+        query: { orderingReferenceId },
+        signal,
+      },
+    );
   }
 
   /** Asks the cancellation of the lines' tickets; answers the new request's id and the basket. */
@@ -198,7 +209,7 @@ export class TrainRepository {
     signal?: AbortSignal,
   ): Answer<AddCancellationResponse> {
     return this.deps.http.post(
-      TrainUrl.trainAddCancellationRequestUrl,
+      toPath(Endpoints.addCancellation(TrainUrl.trainAddCancellationRequestUrl)),
       AddCancellationRequest.toJson(request),
       addCancellationResponseSchema,
       { signal },
@@ -211,9 +222,14 @@ export class TrainRepository {
     signal?: AbortSignal,
   ): Promise<Either<TrainFailure, TrainAvailabilityResponse>> {
     const body = request ? GetAvailabilityRequest.toJson(request) : null;
-    return this.deps.http.post(TrainUrl.getTrainAvailabilityUrl, body, trainAvailabilityResponseSchema, {
-      signal,
-    });
+    return this.deps.http.post(
+      toPath(Endpoints.availability(TrainUrl.getTrainAvailabilityUrl)),
+      body,
+      trainAvailabilityResponseSchema,
+      {
+        signal,
+      },
+    );
   }
 
   /** The lowest price of each day of a range. */
@@ -222,13 +238,10 @@ export class TrainRepository {
     signal?: AbortSignal,
   ): Promise<Either<TrainFailure, GetTrainDayMinPriceResponse[]>> {
     return this.deps.http.post(
-      TrainUrl.getTrainDayMinPrice,
+      toPath(Endpoints.dayMinPrice(TrainUrl.getTrainDayMinPrice)),
       TrainCalendarPriceRequest.toJson(request),
       trainDayMinPriceListSchema,
       { signal },
     );
   }
 }
-
-export const trainDayMinPriceUseCase = (repository: TrainRepository): TrainDayMinPriceUseCase =>
-  requiringParam((request, signal) => repository.getTrainDayMinPrice(request, signal));

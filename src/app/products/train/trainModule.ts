@@ -9,7 +9,7 @@ import {
   trainPaymentKeptOf,
   type TrainPaymentKept,
 } from '@/train/payment/trainPaymentKept';
-import { TrainRepository } from '@/train/data/trainRepository';
+import { trainFeature } from '@/train/data/trainFeature';
 import { TrainRefundFlows } from '@/train/refund/trainRefundFlow';
 import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
 import { TrainSaleInformation } from '@/shared/preSale/trainSaleInformation';
@@ -154,7 +154,7 @@ export class TrainPaymentDraft {
 export function trainModule(services: CoreServices, drafts: BookingDrafts) {
   return {
     /** The train searches; the stations list is made with the first screen. */
-    train: lazySingleton(() => new TrainRepository({ http: services.sharedHttp })),
+    train: lazySingleton(() => trainFeature(services.sharedHttp)),
     /** The train sale window, as the search page last read it. */
     trainSaleInformation: lazySingleton(
       () => new TrainSaleInformation(new TrainPreSaleRepositoryImpl(services.sharedHttp)),
