@@ -53,9 +53,6 @@ function lazyTab<C extends PartComponent<never>>(load: () => Promise<{ default: 
 /** The account tab's pages, sheets and forms. */
 const AccountTab = lazyTab(async () => (await tabs()).account());
 
-/** The alerts tab. */
-const AlertsTab = lazyTab(async () => (await tabs()).alerts());
-
 /** The my-travels tab. */
 const TravelsTab = lazyTab(async () => (await tabs()).travels());
 
@@ -166,6 +163,11 @@ export function landingPageController(
 
 /** The home page's tabs beyond the landing: the account and alerts tabs, each loaded when first opened. */
 export function homeTabPages(services: AppServices, home: HomePageController): HomeTabPages {
+  // The alerts tab's controller reads the user and alert state components, which come with the product code.
+  const AlertsTab = lazyTab(async () => {
+    const [loaders] = await Promise.all([tabs(), services.products.load()]);
+    return loaders.alerts();
+  });
   return new HomeTabPages(
     () => (
       <Suspense fallback={<RouteFallback />}>
