@@ -12,18 +12,21 @@ import type { ProductModules } from '@/app/productModules';
 export { lazySingleton };
 
 /**
- * The products' long-lived state components (`FlightBloc`, `UserBloc`, …), one line each, each made at
- * its first read with its narrow dependencies taken from the app's services:
+ * The products' long-lived state components (`FlightBloc`, `UserBloc`, …), one line each, handed out
+ * by the products' modules (`src/app/products/<product>/…Module.ts`, spread into `productModules`),
+ * each made at its first read with its narrow dependencies taken from the app's services:
  *
- *   flightBloc: lazySingleton(() => new FlightBloc({ repository: new FlightRepositoryImpl(services.featureHttp) })),
+ *   busBloc: lazySingleton(() => new BusBloc({ availability: busAvailabilityUseCase(search()), … })),
  *
  * A binding hands the one instance to its route (`scope.put(FlightBloc, services.products.flightBloc())`),
  * so pages read it with `useRouteController(FlightBloc)` like any controller. Nothing here may read
  * `services` before start-up has finished: read it inside the `make` function only.
  *
- * Payments keep no state component here: every product starts a basket's payment through checkout's
- * `startBasketPayment` and follows it through `paymentFollow` and a result page's `PaymentResultState`,
- * so no product polls the order service with a loop of its own.
+ * A payment keeps only what its pages share across a reload here (the flight's `flightPayment` and
+ * `flightDraft`, the train's `trainPaymentDraft`, the bus's `busPaymentResume`): every product starts a
+ * basket's payment through checkout's `startBasketPayment` and follows the order's payment through
+ * checkout's follows (`paymentFollow`) and a result page's `PaymentResultState`, so no product follows an
+ * order's payment with a loop of its own.
  *
  * What the first screen (splash and landing) uses is made here; the rest lives in `productModules`,
  * whose code loads on first use: `load()` brings it in, with the preferences' later keys, and the route
