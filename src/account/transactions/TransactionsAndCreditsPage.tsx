@@ -2,9 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useMemo } from 'react';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { Spinner } from '@/ui/elements/Spinner';
-import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { WindowedList } from '@/ui/list/WindowedList';
-import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { NotFoundPicture } from '@/account/pickers/NotFoundPicture';
 import { EndSentinel } from '@/account/pickers/PassengersListBottomSheet';
@@ -12,6 +10,7 @@ import {
   TransactionsAndCreditsPageController,
   type TransactionRow,
 } from './TransactionsAndCreditsPageController';
+import '@/ui/icons/rowGlyphs.css';
 import './transactions.css';
 
 /** One transaction; drawn once, as its page arrives (its texts were worked out then). */
@@ -47,7 +46,7 @@ const ItemTransactionsAndCredits = memo(function ItemTransactionsAndCredits({
             {row.amountText}
           </span>
           <span>تومان</span>
-          <PeloraIcon icon={0xe989} color={AppColors.primary} />
+          <span className="pl-transaction__chevron" />
         </span>
       </button>
     </div>

@@ -13,6 +13,7 @@ import {
   type TripRowView,
 } from '@/travels/state/rowTexts';
 import type { MyTravelFilterState } from '@/travels/state/travelTabs';
+import '@/ui/icons/rowGlyphs.css';
 
 const FLIGHT_ICON = 0xe97e;
 const TRAIN_ICON = 0xe97f;
@@ -45,17 +46,25 @@ function RefundedBadge() {
   return <span className="pl-travels__badge">استرداد شده</span>;
 }
 
+/** A glyph of the icon set drawn by the style sheet (see `rowGlyphs.css`): a row mounts no SVG for it. */
+function Glyph({ name, past = false }: { name: 'calendar' | 'user' | 'chevron'; past?: boolean }) {
+  return (
+    <span
+      className={`pl-travels__glyph pl-travels__glyph--${name}${past ? ' pl-travels__glyph--past' : ''}`}
+    />
+  );
+}
+
 function Leg({ leg, past }: { leg: LegView; past: boolean }) {
-  const iconColor = past ? '#a4aeb5' : '#688fbc';
   return (
     <>
       <div className="pl-travels__route">{leg.route}</div>
       <div className="pl-travels__when">
-        <PeloraIcon icon={0xe993} color={iconColor} size={14} />
+        <Glyph name="calendar" past={past} />
         <span>{leg.date}</span>
         <span className="pl-travels__bar" />
         <span>{leg.time}</span>
-        <PeloraIcon icon={0xe99e} color={iconColor} size={14} />
+        <Glyph name="user" past={past} />
         <span>{leg.passengers}</span>
       </div>
     </>
@@ -78,7 +87,7 @@ function Bottom({ price, past, hotel }: { price: string; past: boolean; hotel?: 
     >
       <span className="pl-travels__price">{price}</span>
       <span className="pl-travels__see">
-        مشاهده جزئیات <PeloraIcon icon={0xe98b} size={12} />
+        مشاهده جزئیات <Glyph name="chevron" />
       </span>
     </div>
   );
@@ -144,7 +153,7 @@ function HotelRow({ order, tab, onMore, onOpen }: RowProps & { order: HotelTrave
           </span>
         )}
         <span className="pl-travels__bar" />
-        <PeloraIcon icon={0xe99e} color="#688fbc" size={14} />
+        <Glyph name="user" />
         <span>{view.rooms}</span>
       </div>
       <div className="pl-travels__when">

@@ -25,6 +25,10 @@ const GLYPHS: [name: string, codePoint: number][] = [
   ['star', 0xe9ac],
   ['bus', 0xe9f9],
   ['train', 0xe981],
+  ['calendar', 0xe993],
+  ['user', 0xe99e],
+  ['chevron-left', 0xe98b],
+  ['chevron-left', 0xe989],
 ];
 
 describe('the row glyphs drawn by the style sheet', () => {
