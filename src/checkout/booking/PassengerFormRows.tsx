@@ -27,11 +27,16 @@ export type FormRow<F extends string> =
       readonly textDirection?: 'rtl' | 'ltr';
     }
   | {
+      /** A read-only field a tap on which opens a picker: the birth date's wheels unless `label` says another. */
       readonly type: 'date';
       readonly field: F | CommonField;
       readonly controller: TextController;
       readonly errorText: string;
       readonly onTap: () => void;
+      /** The field's label; " تاریخ تولد *" when none. */
+      readonly label?: string;
+      /** The arrow of a field that opens a list. */
+      readonly arrow?: boolean;
     }
   | { readonly type: 'gender'; readonly errorText?: string; readonly testId?: string }
   /** Two rows side by side, in the product's own row box. */
@@ -100,8 +105,9 @@ export const PassengerFormRows = observer(function PassengerFormRows<F extends s
           r.field,
           <CustomTextField
             controller={r.controller}
-            labelText=" تاریخ تولد *"
+            labelText={r.label ?? ' تاریخ تولد *'}
             isReadOnly
+            haveArrow={r.arrow}
             haveClearButton={false}
             maxLength={null}
             isValidate={form.valid[r.field]}

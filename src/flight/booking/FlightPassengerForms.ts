@@ -12,20 +12,9 @@ import { FlightBookingEvent } from '@/flight/state/bookingEvents';
 import type { FlightPassengerFormValidationTypeE, PassengerFlags } from '@/flight/state/passengerChecks';
 import { countryOf, PassengerFormFields, type PlaceLists } from './passengerFormFields';
 import { typedNationalCode } from './passengerRules';
+import { FlightPassengerForm, FORM_FIELDS, type FormField } from './FlightPassengerForm';
 
-/** The form fields in the order focus looks for the first bad one. */
-export const FORM_FIELDS = [
-  ['isValidNationalCode', 'nationalCode'],
-  ['isValidEnFName', 'firstName'],
-  ['isValidEnLName', 'lastName'],
-  ['isValidBirthDay', 'birthDate'],
-  ['isValidPassportCode', 'passportNumber'],
-  ['isValidExpirePassportDate', 'passportExpiry'],
-  ['isValidGenderType', 'gender'],
-  ['isValidNationality', 'nationality'],
-  ['isValidCountry', 'country'],
-] as const;
-export type FormField = (typeof FORM_FIELDS)[number][1];
+export { FORM_FIELDS, type FormField } from './FlightPassengerForm';
 
 let nextFormId = 1;
 const formIds = new WeakMap<PassengerDto, number>();
@@ -61,6 +50,8 @@ export class FlightPassengerForms {
   flags = new Map<number, PassengerFlags>();
   focusTarget: { formId: number; field: FormField; serial: number } | null = null;
   private readonly fields = new Map<number, PassengerFormFields>();
+  /** Each record's form state, which the shared rows draw. */
+  private readonly shared = new WeakMap<PassengerDto, FlightPassengerForm>();
   /** Forms filled from a saved passenger, checked once the forms are drawn again. */
   private readonly checkAfterCopy = new Set<PassengerDto>();
   /** Set by "افزودن مسافر جدید" until the list answers: a form added then is brought into view. */
@@ -70,18 +61,33 @@ export class FlightPassengerForms {
     private readonly bloc: FlightBloc,
     private readonly lists: PlaceLists,
   ) {
-    makeAutoObservable<FlightPassengerForms, 'bloc' | 'lists' | 'fields' | 'checkAfterCopy' | 'showNewForm'>(
-      this,
-      {
-        bloc: false,
-        lists: false,
-        fields: false,
-        checkAfterCopy: false,
-        showNewForm: false,
-        list: observable.shallow,
-        focusTarget: observable.ref,
-      },
-    );
+    makeAutoObservable<
+      FlightPassengerForms,
+      'bloc' | 'lists' | 'fields' | 'shared' | 'checkAfterCopy' | 'showNewForm'
+    >(this, {
+      bloc: false,
+      lists: false,
+      fields: false,
+      shared: false,
+      checkAfterCopy: false,
+      showNewForm: false,
+      list: observable.shallow,
+      focusTarget: observable.ref,
+    });
+  }
+
+  /** The form state the rows draw for a record. */
+  formOf(form: PassengerDto): FlightPassengerForm {
+    let shared = this.shared.get(form);
+    if (!shared) {
+      shared = new FlightPassengerForm(form, formIdOf(form), {
+        setGender: (index) => this.setGender(form, index),
+        edited: () => this.changed(form),
+      });
+      shared.show(this.flagsOf(form));
+      this.shared.set(form, shared);
+    }
+    return shared;
   }
 
   flagsOf(form: PassengerDto): PassengerFlags {
@@ -106,7 +112,7 @@ export class FlightPassengerForms {
     check?: FlightPassengerFormValidationTypeE,
   ): void {
     change(form);
-    this.revision += 1;
+    this.changed(form);
     if (check) void this.bloc.add(FlightBookingEvent.validatePassengersForm(check, form));
   }
 
@@ -146,7 +152,7 @@ export class FlightPassengerForms {
     trip: Omit<SavedPassengerCopyContext, 'countries' | 'nationalities'>,
   ): void {
     fillFromSavedPassenger(form, passenger, { ...trip, ...this.lists });
-    this.revision += 1;
+    this.changed(form);
     this.checkAfterCopy.add(form);
     void this.bloc.add(FlightBookingEvent.loadPassengerInfo());
   }
@@ -168,6 +174,7 @@ export class FlightPassengerForms {
         form.passport.countryCode = country?.id == null ? null : String(country.id);
       }
       this.fieldsOf(form).fill(form, this.lists);
+      this.formOf(form).show(this.flagsOf(form));
     }
     const shown = new Set(this.list);
     this.list = [...list];
@@ -188,12 +195,22 @@ export class FlightPassengerForms {
   takeResult(result: PassengerDto, flags: PassengerFlags, needsFocus: boolean): boolean {
     const form = this.list.find((f) => f === result) ?? this.list.find((f) => f.equals(result));
     if (!form) return false;
-    this.flags.set(formIdOf(form), { ...this.flagsOf(form), ...flags });
-    this.revision += 1;
+    this.setFlags(form, { ...this.flagsOf(form), ...flags });
     const field = needsFocus ? fieldToFocus(flags) : null;
     if (!field) return false;
     this.focusOn(form, field);
     return true;
+  }
+
+  /** A record changed in place: the forms redraw, and its form state follows the record. */
+  private changed(form: PassengerDto): void {
+    this.revision += 1;
+    this.shared.get(form)?.show(this.flagsOf(form));
+  }
+
+  private setFlags(form: PassengerDto, flags: PassengerFlags): void {
+    this.flags.set(formIdOf(form), flags);
+    this.changed(form);
   }
 
   private focusOn(form: PassengerDto, field: FormField): void {

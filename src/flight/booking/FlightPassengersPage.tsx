@@ -1,12 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { genderDropDownIndex, GenderTypeE } from '@/foundation/enums/GenderTypeE';
+import { useEffect, useState } from 'react';
 import { PassengerTypeE, passengerTypeDesc } from '@/foundation/enums/PassengerTypeE';
-import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
-import { GenderBox } from '@/ui/elements/GenderBox';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
-import { CustomTextField } from '@/ui/fields/CustomTextField';
-import type { TextController } from '@/ui/fields/textEditing';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import { FlightRouteAppBar } from '@/flight/widgets/FlightRouteAppBar';
 import { useRouteController } from '@/shell/routes/routeContext';
@@ -20,61 +15,24 @@ import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
 import './booking.css';
 import { AppColors } from '@/ui/theme/palette';
 import { PassengerFormTools } from '@/checkout/booking/PassengerFormTools';
+import { PassengerFormRows, type FormRow } from '@/checkout/booking/PassengerFormRows';
+import type { FlightField } from './FlightPassengerForm';
 
 const nameError = 'علامت، عدد و حروف غیر انگلیسی مجاز نیستند';
 
-/** Where focus finds a field after a failed check: the form's id and the field's name. */
-function Slot({
-  formId,
-  field,
-  children,
-  className,
-}: {
-  formId: number;
-  field: FormField;
-  children: ReactNode;
-  className?: string;
-}) {
-  return (
-    <div className={className ?? 'pl-form__slot'} data-form-id={formId} data-field={field}>
-      {children}
-    </div>
-  );
-}
+const FLIGHT_FORM_LOOK = {
+  prefix: 'pl-form',
+  testId: 'passenger-form',
+  slotClassName: 'pl-form__slot',
+} as const;
 
 function focusField(formId: number, field: FormField): void {
-  const slot = document.querySelector<HTMLElement>(`[data-form-id="${formId}"][data-field="${field}"]`);
+  const slot = document.querySelector<HTMLElement>(`[data-form-key="${formId}"] [data-field="${field}"]`);
   const target = slot?.querySelector<HTMLElement>('input, select, [role="checkbox"]');
   // A field being typed in keeps its place; only a field focus moves to is brought into view.
   if (!target || document.activeElement === target) return;
   target.focus();
   target.scrollIntoView?.({ block: 'center' });
-}
-
-/** A read-only field that opens a picker (a date wheel, or the country or nationality sheet). */
-function TapField(props: {
-  controller: TextController;
-  label: string;
-  isValid: boolean;
-  error: string;
-  onTap: () => void;
-  testId: string;
-  arrow?: boolean;
-}) {
-  return (
-    <CustomTextField
-      controller={props.controller}
-      labelText={props.label}
-      isReadOnly
-      haveArrow={props.arrow}
-      haveClearButton={false}
-      maxLength={null}
-      isValidate={props.isValid}
-      errorText={props.error}
-      onTap={props.onTap}
-      testId={props.testId}
-    />
-  );
 }
 
 const PassengerForm = observer(function PassengerForm({
@@ -87,157 +45,122 @@ const PassengerForm = observer(function PassengerForm({
   form: PassengerDto;
 }) {
   void controller.revision;
-  const id = formIdOf(form);
+  const edits = controller.passengerForms;
+  const state = edits.formOf(form);
   const flags = controller.flagsOf(form);
   const fields = controller.fieldsOf(form);
-  const edits = controller.passengerForms;
   const passport = form.isUsePassport;
-  const genderIndex = genderDropDownIndex(GenderTypeE.fromValue(form.genderType));
   const copy = (passenger: Parameters<typeof controller.copySavedPassenger>[1]) =>
     controller.copySavedPassenger(form, passenger);
-  const names = (
-    <>
-      <Slot formId={id} field="firstName">
-        <CustomTextField
-          controller={fields.firstName}
-          labelText=" نام (انگلیسی) *"
-          textDirection="ltr"
-          isValidate={flags.isValidEnFName !== false}
-          errorText={nameError}
-          valueChanged={(t) => edits.edit(form, (f) => (f.englishFirstName = t), 'ValidEnFirstName')}
-          testId="firstName"
-        />
-      </Slot>
-      <Slot formId={id} field="lastName">
-        <CustomTextField
-          controller={fields.lastName}
-          labelText=" نام خانوادگی (انگلیسی) *"
-          textDirection="ltr"
-          isValidate={flags.isValidEnLName !== false}
-          errorText={nameError}
-          valueChanged={(t) => edits.edit(form, (f) => (f.englishLastName = t), 'ValidEnLastName')}
-          testId="lastName"
-        />
-      </Slot>
-    </>
-  );
-  const genderAndBirth = (
-    <div className="pl-form__row">
-      <Slot formId={id} field="gender">
-        <GenderBox
-          look="booking"
-          index={genderIndex}
-          isValid={flags.isValidGenderType !== false}
-          onChanged={(index) => controller.setGender(form, index)}
-        />
-      </Slot>
-      <Slot formId={id} field="birthDate">
-        <TapField
-          controller={passport ? fields.gregorianBirth : fields.persianBirth}
-          label=" تاریخ تولد *"
-          isValid={flags.isValidBirthDay !== false}
-          error={passport ? 'لطفا تاریخ تولد را وارد کنید' : 'وارد کردن فیلد الزامی میباشد'}
-          onTap={() => void controller.pickBirthDate(form)}
-          testId="birthDate"
-        />
-      </Slot>
-    </div>
-  );
+  const names: FormRow<FlightField>[] = [
+    {
+      type: 'text',
+      field: 'firstName',
+      label: ' نام (انگلیسی) *',
+      controller: fields.firstName,
+      textDirection: 'ltr',
+      errorText: nameError,
+      onChanged: (t) => edits.edit(form, (f) => (f.englishFirstName = t), 'ValidEnFirstName'),
+    },
+    {
+      type: 'text',
+      field: 'lastName',
+      label: ' نام خانوادگی (انگلیسی) *',
+      controller: fields.lastName,
+      textDirection: 'ltr',
+      errorText: nameError,
+      onChanged: (t) => edits.edit(form, (f) => (f.englishLastName = t), 'ValidEnLastName'),
+    },
+  ];
+  const genderAndBirth: FormRow<FlightField> = {
+    type: 'pair',
+    box: (children) => <div className="pl-form__row">{children}</div>,
+    rows: [
+      { type: 'gender' },
+      {
+        type: 'date',
+        field: 'birthDate',
+        controller: passport ? fields.gregorianBirth : fields.persianBirth,
+        errorText: passport ? 'لطفا تاریخ تولد را وارد کنید' : 'وارد کردن فیلد الزامی میباشد',
+        onTap: () => void controller.pickBirthDate(form),
+      },
+    ],
+  };
+  const identity: FormRow<FlightField>[] = passport
+    ? [
+        {
+          type: 'date',
+          field: 'country',
+          label: ' کشور صادرکننده گذرنامه*',
+          arrow: true,
+          controller: fields.country,
+          errorText: 'لطفا کشور صادرکننده گذرنامه را انتخاب کنید',
+          onTap: () => void controller.pickCountry(form),
+        },
+        {
+          type: 'code',
+          field: 'passportNumber',
+          code: {
+            kind: 'passport',
+            text: form.passport?.number ?? '',
+            isDuplicate: flags.isDuplicatePassportCode === true,
+            onChanged: (t) => edits.setPassportNumber(form, t),
+            onSelected: copy,
+          },
+        },
+        {
+          type: 'date',
+          field: 'passportExpiry',
+          label: ' تاریخ انقضا گذرنامه *',
+          controller: fields.expiry,
+          errorText: 'لطفا تاریخ انقضا گذرنامه را وارد کنید',
+          onTap: () => void controller.pickExpiryDate(form),
+        },
+        {
+          type: 'date',
+          field: 'nationality',
+          label: ' ملیت *',
+          arrow: true,
+          controller: fields.nationality,
+          errorText: 'لطفا ملیت را انتخاب کنید',
+          onTap: () => void controller.pickNationality(form),
+        },
+      ]
+    : [
+        {
+          type: 'code',
+          field: 'nationalCode',
+          code: {
+            kind: 'nationalCode',
+            text: form.nationalityCode ?? '',
+            isDuplicate: flags.isDuplicateNationalCode === true,
+            onChanged: (t) => edits.setNationalCode(form, t),
+            onSelected: copy,
+          },
+        },
+      ];
   return (
-    <section className="pl-form" data-testid="passenger-form" data-form-id={id}>
-      <div className="pl-form__header">
-        <b>مسافر {passengerTypeDesc(PassengerTypeE.fromValue(form.type))}</b>
-        {controller.forms.length > 1 && (
-          <button type="button" className="pl-form__remove" onClick={() => controller.removePassenger(form)}>
-            حذف مسافر
-          </button>
-        )}
-      </div>
-      <hr />
-      <PassengerFormTools
-        className="pl-form__tools"
-        foreign={
-          controller.isInternational
-            ? null
-            : { value: form.isUsePassport, onChanged: (on) => edits.setPassportMode(form, on) }
-        }
-        holdPlace={false}
-        copyClassName="pl-form__copy"
-        onCopy={() => void controller.copyFromSavedPassengers(form)}
-      />
-      {passport ? (
-        <>
-          <Slot formId={id} field="country">
-            <TapField
-              controller={fields.country}
-              label=" کشور صادرکننده گذرنامه*"
-              isValid={flags.isValidCountry !== false}
-              error="لطفا کشور صادرکننده گذرنامه را انتخاب کنید"
-              onTap={() => void controller.pickCountry(form)}
-              testId="country"
-              arrow
-            />
-          </Slot>
-          <Slot formId={id} field="passportNumber">
-            {slots.codeField({
-              kind: 'passport',
-              text: form.passport?.number ?? '',
-              isValid: flags.isValidPassportCode !== false,
-              isDuplicate: flags.isDuplicatePassportCode === true,
-              onChanged: (t) => edits.setPassportNumber(form, t),
-              onSelected: copy,
-              testId: 'passportNumber',
-            })}
-          </Slot>
-          <Slot formId={id} field="passportExpiry">
-            <TapField
-              controller={fields.expiry}
-              label=" تاریخ انقضا گذرنامه *"
-              isValid={flags.isValidExpirePassportDate !== false}
-              error="لطفا تاریخ انقضا گذرنامه را وارد کنید"
-              onTap={() => void controller.pickExpiryDate(form)}
-              testId="passportExpiry"
-            />
-          </Slot>
-          <Slot formId={id} field="nationality">
-            <TapField
-              controller={fields.nationality}
-              label=" ملیت *"
-              isValid={flags.isValidNationality !== false}
-              error="لطفا ملیت را انتخاب کنید"
-              onTap={() => void controller.pickNationality(form)}
-              testId="nationality"
-              arrow
-            />
-          </Slot>
-          {names}
-          {genderAndBirth}
-        </>
-      ) : (
-        <>
-          <Slot formId={id} field="nationalCode">
-            {slots.codeField({
-              kind: 'nationalCode',
-              text: form.nationalityCode ?? '',
-              isValid: flags.isValidNationalCode !== false,
-              isDuplicate: flags.isDuplicateNationalCode === true,
-              onChanged: (t) => edits.setNationalCode(form, t),
-              onSelected: copy,
-              testId: 'nationalCode',
-            })}
-          </Slot>
-          {names}
-          {genderAndBirth}
-        </>
-      )}
-      <CustomCheckBox
-        value={form.addToPassengers}
-        onChanged={(on) => edits.edit(form, (f) => (f.addToPassengers = on))}
-        title="اضافه کردن اطلاعات به لیست مسافران"
-        direction="rtl"
-        margin="0"
-      />
-    </section>
+    <PassengerFormRows
+      form={state}
+      look={FLIGHT_FORM_LOOK}
+      title={`مسافر ${passengerTypeDesc(PassengerTypeE.fromValue(form.type))}`}
+      onRemove={controller.forms.length > 1 ? () => controller.removePassenger(form) : null}
+      tools={
+        <PassengerFormTools
+          className="pl-form__tools"
+          foreign={
+            controller.isInternational
+              ? null
+              : { value: form.isUsePassport, onChanged: (on) => edits.setPassportMode(form, on) }
+          }
+          holdPlace={false}
+          copyClassName="pl-form__copy"
+          onCopy={() => void controller.copyFromSavedPassengers(form)}
+        />
+      }
+      rows={[...identity, ...names, genderAndBirth]}
+      slots={slots}
+    />
   );
 });
 
