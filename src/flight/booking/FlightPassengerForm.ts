@@ -3,6 +3,7 @@ import { genderDropDownIndex, GenderTypeE } from '@/foundation/enums/GenderTypeE
 import { PassengerForm } from '@/checkout/booking/passengerForm';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import type { PassengerFlags } from '@/flight/state/passengerChecks';
+import { PassengerFormFields } from './passengerFormFields';
 
 /** The form fields in the order focus looks for the first bad one, each with the flag that judges it. */
 export const FORM_FIELDS = [
@@ -32,6 +33,9 @@ export interface FlightFormHooks {
  * every edit writes first.
  */
 export class FlightPassengerForm extends PassengerForm<FlightField> {
+  /** The texts the form shows (names, dates, nationality and country), filled from the record. */
+  readonly texts = new PassengerFormFields();
+
   constructor(
     passenger: PassengerDto,
     key: number,

@@ -10,7 +10,7 @@ import { Passport } from '@/shared/passengers/passengerDto';
 import type { FlightBloc } from '@/flight/state/FlightBloc';
 import { FlightBookingEvent } from '@/flight/state/bookingEvents';
 import type { FlightPassengerFormValidationTypeE, PassengerFlags } from '@/flight/state/passengerChecks';
-import { countryOf, PassengerFormFields, type PlaceLists } from './passengerFormFields';
+import { countryOf, type PassengerFormFields, type PlaceLists } from './passengerFormFields';
 import { typedNationalCode } from './passengerRules';
 import { FlightPassengerForm, FORM_FIELDS, type FormField } from './FlightPassengerForm';
 
@@ -49,7 +49,6 @@ export class FlightPassengerForms {
   revision = 0;
   flags = new Map<number, PassengerFlags>();
   focusTarget: { formId: number; field: FormField; serial: number } | null = null;
-  private readonly fields = new Map<number, PassengerFormFields>();
   /** Each record's form state, which the shared rows draw. */
   private readonly shared = new WeakMap<PassengerDto, FlightPassengerForm>();
   /** Forms filled from a saved passenger, checked once the forms are drawn again. */
@@ -61,19 +60,18 @@ export class FlightPassengerForms {
     private readonly bloc: FlightBloc,
     private readonly lists: PlaceLists,
   ) {
-    makeAutoObservable<
-      FlightPassengerForms,
-      'bloc' | 'lists' | 'fields' | 'shared' | 'checkAfterCopy' | 'showNewForm'
-    >(this, {
-      bloc: false,
-      lists: false,
-      fields: false,
-      shared: false,
-      checkAfterCopy: false,
-      showNewForm: false,
-      list: observable.shallow,
-      focusTarget: observable.ref,
-    });
+    makeAutoObservable<FlightPassengerForms, 'bloc' | 'lists' | 'shared' | 'checkAfterCopy' | 'showNewForm'>(
+      this,
+      {
+        bloc: false,
+        lists: false,
+        shared: false,
+        checkAfterCopy: false,
+        showNewForm: false,
+        list: observable.shallow,
+        focusTarget: observable.ref,
+      },
+    );
   }
 
   /** The form state the rows draw for a record. */
@@ -84,6 +82,7 @@ export class FlightPassengerForms {
         setGender: (index) => this.setGender(form, index),
         edited: () => this.changed(form),
       });
+      shared.texts.fill(form, this.lists);
       shared.show(this.flagsOf(form));
       this.shared.set(form, shared);
     }
@@ -96,14 +95,7 @@ export class FlightPassengerForms {
 
   /** The texts the form shows (names, dates, nationality and country). */
   fieldsOf(form: PassengerDto): PassengerFormFields {
-    const id = formIdOf(form);
-    let fields = this.fields.get(id);
-    if (!fields) {
-      fields = new PassengerFormFields();
-      fields.fill(form, this.lists);
-      this.fields.set(id, fields);
-    }
-    return fields;
+    return this.formOf(form).texts;
   }
 
   edit(

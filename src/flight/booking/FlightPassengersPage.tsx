@@ -16,9 +16,8 @@ import './booking.css';
 import { AppColors } from '@/ui/theme/palette';
 import { PassengerFormTools } from '@/checkout/booking/PassengerFormTools';
 import { PassengerFormRows, type FormRow } from '@/checkout/booking/PassengerFormRows';
+import { PassengerFormTexts } from '@/checkout/booking/passengerForm';
 import type { FlightField } from './FlightPassengerForm';
-
-const nameError = 'علامت، عدد و حروف غیر انگلیسی مجاز نیستند';
 
 const FLIGHT_FORM_LOOK = {
   prefix: 'pl-form',
@@ -59,7 +58,7 @@ const PassengerForm = observer(function PassengerForm({
       label: ' نام (انگلیسی) *',
       controller: fields.firstName,
       textDirection: 'ltr',
-      errorText: nameError,
+      errorText: PassengerFormTexts.notEnglish,
       onChanged: (t) => edits.edit(form, (f) => (f.englishFirstName = t), 'ValidEnFirstName'),
     },
     {
@@ -68,7 +67,7 @@ const PassengerForm = observer(function PassengerForm({
       label: ' نام خانوادگی (انگلیسی) *',
       controller: fields.lastName,
       textDirection: 'ltr',
-      errorText: nameError,
+      errorText: PassengerFormTexts.notEnglish,
       onChanged: (t) => edits.edit(form, (f) => (f.englishLastName = t), 'ValidEnLastName'),
     },
   ];
