@@ -12,6 +12,7 @@ import { applyBirthDate } from '@/shared/passengers/passengerAgeGroup';
 import { PassengerDto } from '@/shared/passengers/passengerDto';
 import type { PassengerCounts } from '@/shared/passengers/passengerPrice';
 import type { FlightPassengerFormValidationTypeE, PassengerFlags } from '@/flight/state/passengerChecks';
+import { PassengerFormTexts } from '@/checkout/booking/passengerForm';
 
 /*
  * The booking's passenger forms: making them, counting them, checking them and turning them into the
@@ -27,7 +28,7 @@ export const BookingTexts = {
   capacity: 'ظرفیت صندلی در این پرواز از تعداد مسافران انتخابی شما کمتر است',
   infantsAboveAdults: 'تعداد مسافران نوزاد نباید بیشتر از مسافران بزرگسال باشد',
   noAdult: 'تعداد مسافر بزرگسال نباید کمتر از یک نفر باشد',
-  checkForm: 'لطفا اطلاعات فرم را مجددا بررسی کنید',
+  checkForm: PassengerFormTexts.checkForm,
   flightInfoMissing: 'اطلاعات پرواز یافت نشد.',
 } as const;
 

@@ -1,10 +1,11 @@
 import { emailValidator, phoneNumberValidation } from '@/foundation/validation/validators';
 import type { FocusNode, TextController } from '@/ui/fields/textEditing';
+import { PassengerFormTexts } from '@/checkout/booking/passengerForm';
 import type { GuestField } from './guestRules';
 import type { GuestRequestsState } from './guestRequestsState';
 import type { HotelGuestForm } from './hotelGuestForm';
 
-export const FORM_ERROR = 'لطفا اطلاعات فرم را مجددا بررسی کنید';
+export const FORM_ERROR = PassengerFormTexts.checkForm;
 
 /** What the guest page's submit checks. */
 export interface GuestPageFields {

@@ -6,6 +6,7 @@ import {
 } from '@/foundation/validation/validators';
 import { convertDigitsToLatin } from '@/foundation/validation/formatters';
 import { FocusNode, TextController } from '@/ui/fields/textEditing';
+import { PassengerFormTexts } from '@/checkout/booking/passengerForm';
 import type { DataTypeItem } from '@/shared/places/countries';
 import { Passport, type PassengerDto } from '@/shared/passengers/passengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
@@ -15,9 +16,7 @@ import { guestChecks, type GuestField } from './guestRules';
 /** The six typed fields of a guest form, by the check that reads them. */
 export type TypedGuestField = Exclude<GuestField, 'gender' | 'nationality'>;
 
-const REQUIRED = 'وارد کردن فیلد الزامی میباشد';
-const NOT_PERSIAN = 'علامت، عدد و حروف غیر فارسی مجاز نیستند';
-const NOT_ENGLISH = 'علامت، عدد و حروف غیر انگلیسی مجاز نیستند';
+const { required: REQUIRED, notPersian: NOT_PERSIAN, notEnglish: NOT_ENGLISH } = PassengerFormTexts;
 
 /** What the form does to the page's rooms and totals. */
 export interface GuestFormHooks {
@@ -113,15 +112,17 @@ export class HotelGuestForm {
       case 'passportNumber':
         return text(field) === '' ? 'لطفا شماره گذرنامه را وارد کنید' : NOT_ENGLISH;
       case 'englishFirstName':
-        return text(field) === '' ? 'لطفا نام را وارد کنید' : NOT_ENGLISH;
+        return text(field) === '' ? PassengerFormTexts.firstNameEmpty : NOT_ENGLISH;
       case 'englishLastName':
-        return text(field) === '' ? 'لطفا نام خانوادگی را وارد کنید' : NOT_ENGLISH;
+        return text(field) === '' ? PassengerFormTexts.lastNameEmpty : NOT_ENGLISH;
       case 'nationality':
         return 'لطفا ملیت را انتخاب کنید';
       case 'nationalCode':
-        return text(field) === '' ? 'لطفا کد ملی را وارد کنید' : 'کد ملی نادرست است';
+        return text(field) === ''
+          ? PassengerFormTexts.nationalCodeEmpty
+          : PassengerFormTexts.nationalCodeInvalid;
       case 'gender':
-        return 'لطفا جنسیت را انتخاب کنید';
+        return PassengerFormTexts.genderEmpty;
     }
   }
 
