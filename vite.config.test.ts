@@ -136,6 +136,16 @@ describe('MobX compiled from its sources for the release build', () => {
     expect(scenario(await compiled())).toEqual(expected);
   });
 
+  it('leaves out the arrays for browsers without Proxy: asking for one fails plainly, arrays work as before', async () => {
+    const mobx = await compiled();
+    expect(() => mobx.observable.array([1], { proxy: false })).toThrow(
+      'this build has no arrays without Proxy',
+    );
+    const list = mobx.observable.array([1]);
+    list.push(2);
+    expect([list.length, list[1], Array.isArray(list)]).toEqual([2, 2, true]);
+  });
+
   it('stops when a member is named in a text, which renaming would leave behind', async () => {
     const entry = join(dir, 'named.ts');
     writeFileSync(entry, 'export const read = (o: Record<string, number>) => o["values_"];\n');

@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { build as esbuild } from 'esbuild';
+import { build as esbuild, type Plugin as EsbuildPlugin } from 'esbuild';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { contentSecurityPolicy, headersFile, securityHeaders } from './src/contentSecurityPolicy';
 import { CAPTCHA_FRAME_SCRIPT } from './src/shell/login/captcha/webCaptcha/captchaPage';
@@ -172,6 +172,33 @@ const fromSource = {
   'mobx-react-lite': { entry: 'src/index.ts', defineFields: true, renameInternals: false },
 } as const;
 
+/**
+ * MobX's arrays for browsers without `Proxy` (or `proxy: false`): a prototype of a thousand index
+ * properties made when the module loads, some 10 ms of the start-up's main thread on a slow phone. Every
+ * browser the app runs in has `Proxy` and the app never turns it off, so the release build compiles MobX
+ * without them: a request for one stops with a plain error instead of a slow array.
+ */
+export const NO_LEGACY_ARRAYS = `
+export function reserveArrayBuffer(_max) {}
+export function createLegacyArray() {
+  throw new Error('[MobX] this build has no arrays without Proxy');
+}
+`;
+
+const noLegacyArrays: EsbuildPlugin = {
+  name: 'pelora-mobx-no-legacy-arrays',
+  setup(build) {
+    build.onResolve({ filter: /[\\/]legacyobservablearray$/ }, (args) => ({
+      path: args.path,
+      namespace: 'pelora-no-legacy-arrays',
+    }));
+    build.onLoad({ filter: /.*/, namespace: 'pelora-no-legacy-arrays' }, () => ({
+      contents: NO_LEGACY_ARRAYS,
+      loader: 'js',
+    }));
+  },
+};
+
 type FromSource = keyof typeof fromSource;
 
 function packageDir(name: FromSource): string {
@@ -204,6 +231,7 @@ export async function compileFromSource(
       'process.env.NODE_ENV': JSON.stringify(options.production ? 'production' : 'development'),
     },
     tsconfigRaw: { compilerOptions: { useDefineForClassFields: defineFields } },
+    plugins: name === 'mobx' ? [noLegacyArrays] : [],
     // An enum's members (capitals) keep their names: esbuild writes an enum's keys as they stand but
     // would rename the reads of them.
     ...(rename ? { mangleProps: /_$/, reserveProps: /^(__.*__|[A-Z][A-Z0-9_]*)$/ } : {}),

@@ -1,7 +1,7 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { exceptionLog, infoLog, reportRenderError, startLogging } from '@/foundation/logging/log';
-import { afterLoadAndIdle } from '@/foundation/core/idle';
+import { afterLoadAndIdle, yieldToBrowser } from '@/foundation/core/idle';
 import { consoleLog } from '@/foundation/logging/consoleLog';
 import { createAppLinks } from '@/foundation/platform/appLinks';
 import { initFirebasePlatform } from '@/foundation/platform/firebasePlatform';
@@ -91,6 +91,9 @@ function render(services: AppServices): void {
 export async function main(): Promise<void> {
   installErrorGuard();
   const painted = splashPainted();
+  // The scripts have just run their modules; the start-up's own work comes in tasks of its own, so the
+  // main thread is never held for the whole start at once.
+  await yieldToBrowser();
   const href = window.location.href;
   const launchLink = launchLinkOf(href, isDevPath);
   // A tab opened by a bank or a link gives its address to the app already running and closes.
@@ -119,11 +122,13 @@ export async function main(): Promise<void> {
     preferences,
     loginFlow: makeLoginFlow,
   });
+  await yieldToBrowser();
   const prefsReady = preferences.init();
   try {
     void optional('analytics', () => services.analytics.start());
     await BaseUtil.initDeviceInfo();
     await prefsReady;
+    await yieldToBrowser();
     await LocalDataManager.setUniqueUserId();
     // Push and its Firebase SDK come up beside the first screen, never ahead of it.
     void optional('firebase', () => initFirebasePlatform()).then(() =>
@@ -136,6 +141,7 @@ export async function main(): Promise<void> {
   }
   // The page's own splash is shown first; React draws the same markup over it.
   await painted;
+  await yieldToBrowser();
   render(services);
   const drawn = firstPageDrawn(services.routes);
   // What the first screen never reads is loaded once its first page is on the screen.

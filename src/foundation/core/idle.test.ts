@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint } from './idle';
+import { afterNextPaint, yieldToBrowser } from './idle';
 
 describe('afterNextPaint', () => {
   afterEach(() => {
@@ -26,5 +26,26 @@ describe('afterNextPaint', () => {
     expect(hidden).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(hidden).toHaveBeenCalledOnce();
+  });
+});
+
+describe('yieldToBrowser', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('resumes in a later task: every promise step queued meanwhile has run first', async () => {
+    const order: string[] = [];
+    const resumed = yieldToBrowser().then(() => order.push('resumed'));
+    let chain: Promise<unknown> = Promise.resolve();
+    for (let i = 0; i < 20; i += 1) chain = chain.then(() => order.push(`step ${i}`));
+    await resumed;
+    expect(order.at(-1)).toBe('resumed');
+    expect(order).toHaveLength(21);
+  });
+
+  it("takes the browser's own yield where there is one", async () => {
+    const own = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('scheduler', { yield: own });
+    await yieldToBrowser();
+    expect(own).toHaveBeenCalledOnce();
   });
 });

@@ -47,3 +47,22 @@ export function afterNextPaint(): Promise<void> {
     });
   });
 }
+
+/**
+ * Settles in a new task, so the browser may paint and answer input between two long stretches of
+ * work (a page's start-up). Uses the browser's own `scheduler.yield` where it has one, which resumes
+ * ahead of other waiting tasks; a posted message otherwise. Outside a browser it settles at once.
+ */
+export function yieldToBrowser(): Promise<void> {
+  const own = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof own?.yield === 'function') return own.yield();
+  if (typeof MessageChannel !== 'function') return Promise.resolve();
+  return new Promise<void>((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  });
+}
