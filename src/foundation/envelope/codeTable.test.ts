@@ -50,6 +50,12 @@ describe('a table of server codes', () => {
     expect(read.success ? read.data : null).toBe(member);
   });
 
+  it('makes its wire schema once, at the first read: every model built on it shares the one', () => {
+    const LaterE = codeTable('LaterE', { One: 1 });
+    expect(LaterE.schema).toBe(LaterE.schema);
+    expect(z.safeParse(z.object({ kind: LaterE.schema }), { kind: 1 }).success).toBe(true);
+  });
+
   it('refuses a member named as one of its operations', () => {
     // @ts-expect-error: `codes` is the table's own.
     codeTable('BadE', { codes: 1 });

@@ -59,11 +59,17 @@ export function codeTable(
     code !== undefined && nameByCode.has(code) ? code : fallback;
   const nameOf = (code: number | null): string => nameByCode.get(code) ?? String(code);
 
-  const known = z.number().check(
-    z.refine((n) => nameByCode.has(Math.trunc(n)), {
-      error: (issue) => `${typeName}: no member for code ${String(issue.input)}`,
-    }),
-  );
+  // Made at its first read: the app's start defines tables whose answers it reads only later.
+  let schema: z.ZodMiniType<number, number> | undefined;
+  const readCode = () => {
+    const known = z.number().check(
+      z.refine((n) => nameByCode.has(Math.trunc(n)), {
+        error: (issue) => `${typeName}: no member for code ${String(issue.input)}`,
+      }),
+    );
+    // The check above lets only the table's codes through.
+    return transformed(known, (n) => Math.trunc(n));
+  };
   return Object.freeze({
     ...members,
     typeName,
@@ -71,7 +77,8 @@ export function codeTable(
     fromValue,
     nameOf,
     print: (code: number | null) => `${typeName}.${nameOf(code)}`,
-    // The check above lets only the table's codes through.
-    schema: transformed(known, (n) => Math.trunc(n)),
+    get schema() {
+      return (schema ??= readCode());
+    },
   });
 }
