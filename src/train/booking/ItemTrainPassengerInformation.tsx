@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
 import { CustomDropDown } from '@/ui/elements/CustomDropDown';
-import { GenderBox } from '@/ui/elements/GenderBox';
 import { Spinner } from '@/ui/elements/Spinner';
-import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { FieldRow } from '@/ui/fields/FieldRow';
+import type { TextController } from '@/ui/fields/textEditing';
+import { PassengerFormRows, type FormRow } from '@/checkout/booking/PassengerFormRows';
 import { PassengerFormTools } from '@/checkout/booking/PassengerFormTools';
 import type { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
 import type { OptionalServices } from '@/train/data/trainBooking';
@@ -91,79 +90,12 @@ const FoodBox = observer(function FoodBox({
   );
 });
 
-const Gender = observer(function Gender({ form }: { form: TrainPassengerForm }) {
-  return (
-    <Slot field="gender">
-      <GenderBox
-        look="booking"
-        index={form.genderIndex}
-        isValid={form.isGenderValid}
-        errorText={form.genderError}
-        onChanged={(index) => form.setGender(index)}
-        testId="train-gender"
-      />
-    </Slot>
-  );
-});
-
-const BirthDate = observer(function BirthDate({ controller, form }: Omit<FormProps, 'slots'>) {
-  const isJalali = !form.isCheckPassport;
-  return (
-    <Slot field="birthDate">
-      <CustomTextField
-        controller={isJalali ? form.persianBirthDate : form.birthDate}
-        labelText=" تاریخ تولد *"
-        isReadOnly
-        haveClearButton={false}
-        maxLength={null}
-        isValidate={form.isBirthDateValid}
-        errorText={isJalali ? TrainFormTexts.persianBirthDate : TrainFormTexts.gregorianBirthDate}
-        onTap={() => {
-          controller.unfocus();
-          void controller.pickBirthDate(form);
-        }}
-        testId="birthDate"
-      />
-    </Slot>
-  );
-});
-
-const NameField = observer(function NameField({
-  form,
-  field,
-  label,
-}: {
-  form: TrainPassengerForm;
-  field: 'persianFirstName' | 'persianLastName' | 'englishFirstName' | 'englishLastName';
-  label: string;
-}) {
-  const persian = field.startsWith('persian');
-  const first = field.endsWith('FirstName');
-  const valid = {
-    persianFirstName: form.isPersianFirstNameValid,
-    persianLastName: form.isPersianLastNameValid,
-    englishFirstName: form.isEnglishFirstNameValid,
-    englishLastName: form.isEnglishLastNameValid,
-  }[field];
-  return (
-    <Slot field={field}>
-      <CustomTextField
-        controller={form[field]}
-        labelText={label}
-        textDirection={persian ? 'rtl' : 'ltr'}
-        isValidate={valid}
-        errorText={form.nameError(form[field], persian, first)}
-        valueChanged={(text) => {
-          if (field === 'persianFirstName') form.typePersianFirstName(text);
-          else if (field === 'persianLastName') form.typePersianLastName(text);
-          else if (field === 'englishFirstName') form.typeEnglishFirstName(text);
-          else form.typeEnglishLastName(text);
-        }}
-        testId={field}
-      />
-    </Slot>
-  );
-});
+const TRAIN_FORM_LOOK = {
+  prefix: 'tb-form',
+  testId: 'train-passenger-form',
+  titleTestId: 'train-form-title',
+  slotClassName: 'tb-form__slot',
+} as const;
 
 /** One traveller's form: an Iranian by national code, or a foreign traveller by passport. */
 export const ItemTrainPassengerInformation = observer(function ItemTrainPassengerInformation({
@@ -171,75 +103,108 @@ export const ItemTrainPassengerInformation = observer(function ItemTrainPassenge
   slots,
   form,
 }: FormProps) {
-  const onlyAdult = controller.isOnlyAdult(form);
+  const name = (
+    field: TrainFormField,
+    label: string,
+    text: TextController,
+    onChanged: (t: string) => void,
+  ) => {
+    const persian = field.startsWith('persian');
+    return {
+      type: 'text',
+      field,
+      label,
+      controller: text,
+      textDirection: persian ? 'rtl' : 'ltr',
+      errorText: form.nameError(text, field.endsWith('FirstName'), persian),
+      onChanged,
+    } as const;
+  };
+  const section: FormRow<TrainFormField>[] = form.isCheckPassport
+    ? [
+        {
+          type: 'code',
+          field: 'passportNumber',
+          code: {
+            kind: 'passport',
+            text: form.passportNumber,
+            isDuplicate: form.isPassportCodeDuplicate,
+            onChanged: (t) => form.typePassportNumber(t),
+            onSelected: (saved) => form.fillFromSaved(saved),
+          },
+        },
+        name('englishFirstName', ' نام (انگلیسی) *', form.englishFirstName, (t) =>
+          form.typeEnglishFirstName(t),
+        ),
+        name('englishLastName', ' نام خانوادگی (انگلیسی) *', form.englishLastName, (t) =>
+          form.typeEnglishLastName(t),
+        ),
+      ]
+    : [
+        {
+          type: 'code',
+          field: 'nationalCode',
+          code: {
+            kind: 'nationalCode',
+            text: form.nationalCode,
+            isDuplicate: form.isNationalCodeDuplicate,
+            onChanged: (t) => controller.typeNationalCode(form, t),
+            onSelected: (saved) => form.fillFromSaved(saved),
+          },
+        },
+        name('persianFirstName', ' نام (فارسی) *', form.persianFirstName, (t) =>
+          form.typePersianFirstName(t),
+        ),
+        name('persianLastName', ' نام خانوادگی (فارسی) *', form.persianLastName, (t) =>
+          form.typePersianLastName(t),
+        ),
+      ];
+  const isJalali = !form.isCheckPassport;
+  const rows: FormRow<TrainFormField>[] = [
+    ...section,
+    {
+      type: 'pair',
+      box: (children) => <FieldRow>{children}</FieldRow>,
+      rows: [
+        { type: 'gender', errorText: form.genderError, testId: 'train-gender' },
+        {
+          type: 'date',
+          field: 'birthDate',
+          controller: isJalali ? form.persianBirthDate : form.birthDate,
+          errorText: isJalali ? TrainFormTexts.persianBirthDate : TrainFormTexts.gregorianBirthDate,
+          onTap: () => {
+            controller.unfocus();
+            void controller.pickBirthDate(form);
+          },
+        },
+      ],
+    },
+    { type: 'custom', node: <FoodBox controller={controller} form={form} leg={1} /> },
+    ...(controller.isTwoWay
+      ? [{ type: 'custom', node: <FoodBox controller={controller} form={form} leg={2} /> } as const]
+      : []),
+  ];
   return (
-    <section className="tb-form" data-testid="train-passenger-form" data-form-key={form.key} dir="rtl">
-      <div className="tb-form__head">
-        <b data-testid="train-form-title">{`مسافر ${form.typeTitle}`}</b>
-        {!onlyAdult && (
-          <button type="button" className="tb-form__remove" onClick={() => void controller.removeForm(form)}>
-            حذف مسافر
-          </button>
-        )}
-      </div>
-      <hr />
-      <PassengerFormTools
-        className="tb-form__tools"
-        foreign={
-          controller.fare.isForeignAllowed
-            ? { value: form.isCheckPassport, onChanged: (on) => controller.togglePassport(form, on) }
-            : null
-        }
-        holdPlace
-        copyClassName="tb-form__copy"
-        onCopy={() => void controller.copyFromSavedPassengers(form)}
-      />
-      {form.isCheckPassport ? (
-        <>
-          <Slot field="passportNumber">
-            {slots.codeField({
-              kind: 'passport',
-              text: form.passportNumber,
-              isValid: form.isPassportNumberValid,
-              isDuplicate: form.isPassportCodeDuplicate,
-              onChanged: (t) => form.typePassportNumber(t),
-              onSelected: (saved) => form.fillFromSaved(saved),
-              testId: 'passportNumber',
-            })}
-          </Slot>
-          <NameField form={form} field="englishFirstName" label=" نام (انگلیسی) *" />
-          <NameField form={form} field="englishLastName" label=" نام خانوادگی (انگلیسی) *" />
-        </>
-      ) : (
-        <>
-          <Slot field="nationalCode">
-            {slots.codeField({
-              kind: 'nationalCode',
-              text: form.nationalCode,
-              isValid: form.isNationalCodeValid,
-              isDuplicate: form.isNationalCodeDuplicate,
-              onChanged: (t) => controller.typeNationalCode(form, t),
-              onSelected: (saved) => form.fillFromSaved(saved),
-              testId: 'nationalCode',
-            })}
-          </Slot>
-          <NameField form={form} field="persianFirstName" label=" نام (فارسی) *" />
-          <NameField form={form} field="persianLastName" label=" نام خانوادگی (فارسی) *" />
-        </>
-      )}
-      <FieldRow>
-        <Gender form={form} />
-        <BirthDate controller={controller} form={form} />
-      </FieldRow>
-      <FoodBox controller={controller} form={form} leg={1} />
-      {controller.isTwoWay && <FoodBox controller={controller} form={form} leg={2} />}
-      <CustomCheckBox
-        value={form.addToPassengers}
-        onChanged={(on) => form.setAddToPassengers(on)}
-        title="اضافه کردن اطلاعات به لیست مسافران"
-        direction="rtl"
-        margin="0"
-      />
-    </section>
+    <PassengerFormRows
+      form={form}
+      look={TRAIN_FORM_LOOK}
+      title={`مسافر ${form.typeTitle}`}
+      onRemove={controller.isOnlyAdult(form) ? null : () => void controller.removeForm(form)}
+      tools={
+        <PassengerFormTools
+          className="tb-form__tools"
+          foreign={
+            controller.fare.isForeignAllowed
+              ? { value: form.isCheckPassport, onChanged: (on) => controller.togglePassport(form, on) }
+              : null
+          }
+          holdPlace
+          copyClassName="tb-form__copy"
+          onCopy={() => void controller.copyFromSavedPassengers(form)}
+        />
+      }
+      rows={rows}
+      slots={slots}
+    />
   );
 });

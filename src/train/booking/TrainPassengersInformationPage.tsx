@@ -9,6 +9,7 @@ import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { CallInformationBox } from '@/checkout/widgets/contact/CallInformationBox';
 import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
+import { useFocusTarget } from '@/checkout/booking/PassengerFormRows';
 import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
 import type { Train } from '@/train/data/trainAvailability';
 import { ItemTrainSelected } from '@/train/results/ItemTrain';
@@ -79,35 +80,25 @@ const PriceBox = observer(function PriceBox({ controller }: Props) {
       rows={rows}
       totalPrice={fare.trainTotalPassengerPrice}
       isInquiryLoading={controller.isInquiryLoading}
-      isShowLoading={controller.isAddPassengersLoading}
+      isShowLoading={controller.submit.isAddPassengersLoading}
       buttonText={controller.buttonText}
       onButtonTap={() => controller.confirm()}
     />
   );
 });
 
-/** Brings the field a failed check points at into view, and focuses it when it takes typing. */
-function useFocusTarget(controller: TrainPassengersInformationPageController): void {
-  const target = controller.focusTarget;
-  useEffect(() => {
-    if (!target) return;
-    const selector =
-      target.field === 'mobile' || target.field === 'email'
-        ? `[data-testid="contact-box"] input[${target.field === 'mobile' ? 'type="tel"' : 'type="email"'}]`
-        : `[data-form-key="${target.key}"] [data-field="${target.field}"]`;
-    const slot = document.querySelector<HTMLElement>(selector);
-    slot?.scrollIntoView?.({ block: 'center' });
-    const input = slot?.matches('input') ? slot : slot?.querySelector<HTMLElement>('input:not([readonly])');
-    input?.focus({ preventScroll: true });
-  }, [target]);
-}
+/** The contact's own fields, which a failed check may point at. */
+const contactField = (target: { field: string }) =>
+  target.field === 'mobile' || target.field === 'email'
+    ? `[data-testid="contact-box"] input[${target.field === 'mobile' ? 'type="tel"' : 'type="email"'}]`
+    : null;
 
 /** "/train_passengers_information_page": trains, one form per traveller, counts, contact and the fare. */
 const TrainPassengersInformationPage = observer(function TrainPassengersInformationPage() {
   const controller = useRouteController(TrainPassengersInformationPageController);
   const slots = useRouteController(SavedPassengerFields);
   const forms = useRef<HTMLDivElement>(null);
-  useFocusTarget(controller);
+  useFocusTarget(controller.focusTarget, contactField);
   const serial = controller.scrollToFormsSerial;
   useEffect(() => {
     if (serial > 0) forms.current?.scrollIntoView({ block: 'start' });

@@ -2,8 +2,9 @@ import {
   englishTextValidator,
   isValidNationalCode,
   passportCodeValidator,
-  persianTextValidator,
 } from '@/foundation/validation/validators';
+import type { FormCheckRun } from '@/checkout/booking/passengerForm';
+import { isPersianName } from '@/checkout/booking/passengerFormKit';
 import type { DataTypeItem } from '@/shared/places/countries';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import { Passport } from '@/shared/passengers/passengerDto';
@@ -26,67 +27,51 @@ export interface CheckedPassenger {
   readonly booked: PassengerDto;
   /** A copy for the passenger book, when the traveller asked to be kept. */
   readonly toSave: PassengerDto | null;
-  /** The field whose code another traveller already has, which the page brings into view first. */
-  readonly duplicate: { readonly key: number; readonly field: TrainFormField } | null;
 }
 
+/** The check's run over a page's forms and its contact fields. */
+export type TrainCheckRun = FormCheckRun<TrainFormField | 'mobile' | 'email'>;
+
 /**
- * Checks one traveller's form for the submit: marks each field's verdict on the form, reports each failing
- * field through `fail`, and fills the passenger with the contact, the tariff and the meals it is booked with.
- * `others` are the other forms' passengers, for the duplicate codes.
+ * Checks one traveller's form for the submit, in the order of its section: a passport's number, English
+ * names, birth date and gender, or a national code, Persian names, gender and birth date; then the
+ * meals. Each verdict is marked on the form through `run`, and the passenger is filled with the contact,
+ * the tariff and the meals it is booked with. `others` are the other forms' passengers, for the
+ * duplicate codes.
  */
 export function checkPassengerForm(
   form: TrainPassengerForm,
   others: readonly PassengerDto[],
   ctx: PassengerCheckContext,
-  fail: (key: number, field: TrainFormField) => void,
+  run: TrainCheckRun,
 ): CheckedPassenger {
-  let duplicate: CheckedPassenger['duplicate'] = null;
   const p = form.passenger;
   p.emailAddress = ctx.email;
   p.phoneNumber = ctx.secondPhone !== '' ? ctx.secondPhone : ctx.mobile;
   p.mobileNumber = ctx.mobile;
   p.passport ??= new Passport();
+  const inBand = () => form.isBirthDateInBand;
+  const gender = () => p.genderType !== 0 && p.genderType !== -1;
   if (form.isCheckPassport) {
     p.tariff = 2;
     p.passport.expirationDate = p.passportExpireDate;
     p.passport.countryCode ??= '';
     const number = p.passport.number ?? '';
-    form.isPassportCodeDuplicate = false;
-    if (number === '' || !passportCodeValidator(number)) {
-      form.isPassportNumberValid = false;
-      fail(form.key, 'passportNumber');
-    } else if (others.some((o) => o.isUsePassport && (o.passport?.number ?? '') === number)) {
-      form.isPassportNumberValid = false;
-      form.isPassportCodeDuplicate = true;
-      fail(form.key, 'passportNumber');
-      duplicate = { key: form.key, field: 'passportNumber' };
-    } else form.isPassportNumberValid = true;
-    form.isEnglishFirstNameValid = !!p.englishFirstName && englishTextValidator(p.englishFirstName);
-    if (!form.isEnglishFirstNameValid) fail(form.key, 'englishFirstName');
-    form.isEnglishLastNameValid = !!p.englishLastName && englishTextValidator(p.englishLastName);
-    if (!form.isEnglishLastNameValid) fail(form.key, 'englishLastName');
-    checkBirthDate(form, fail);
-    checkGender(form, fail);
+    const taken = others.some((o) => o.isUsePassport && (o.passport?.number ?? '') === number);
+    run.checkCode(form, 'passportNumber', number !== '' && passportCodeValidator(number), taken);
+    run.check(form, 'englishFirstName', !!p.englishFirstName && englishTextValidator(p.englishFirstName));
+    run.check(form, 'englishLastName', !!p.englishLastName && englishTextValidator(p.englishLastName));
+    run.check(form, 'birthDate', inBand());
+    run.check(form, 'gender', gender());
   } else {
     p.tariff = 1;
     const code = p.nationalityCode ?? '';
-    form.isNationalCodeDuplicate = false;
-    if (code === '' || !isValidNationalCode(code)) {
-      form.isNationalCodeValid = false;
-      fail(form.key, 'nationalCode');
-    } else if (others.some((o) => !o.isUsePassport && o.nationalityCode === code)) {
-      form.isNationalCodeValid = false;
-      form.isNationalCodeDuplicate = true;
-      fail(form.key, 'nationalCode');
-      duplicate = { key: form.key, field: 'nationalCode' };
-    } else form.isNationalCodeValid = true;
-    form.isPersianFirstNameValid = persianTextValidator(p.persianFirstName);
-    if (!form.isPersianFirstNameValid) fail(form.key, 'persianFirstName');
-    form.isPersianLastNameValid = persianTextValidator(p.persianLastName);
-    if (!form.isPersianLastNameValid) fail(form.key, 'persianLastName');
-    checkGender(form, fail);
-    checkBirthDate(form, fail);
+    const taken = others.some((o) => !o.isUsePassport && o.nationalityCode === code);
+    run.checkCode(form, 'nationalCode', code !== '' && isValidNationalCode(code), taken);
+    run.check(form, 'persianFirstName', isPersianName(p.persianFirstName));
+    run.check(form, 'persianLastName', isPersianName(p.persianLastName));
+    run.check(form, 'gender', gender());
+    run.check(form, 'birthDate', inBand());
     for (const entry of ctx.iranian) if (entry.Value !== null) p.nationalityType = Number(entry.Value);
   }
   const noMeal = () => OptionalServices.of({});
@@ -96,23 +81,9 @@ export function checkPassengerForm(
   const booked = p.clone();
   if (!form.isCheckPassport) booked.passport = null;
   const toSave = p.addToPassengers ? p.clone() : null;
-  form.isGoingFoodValid = p.goingFoodString !== '';
-  if (!form.isGoingFoodValid) fail(form.key, 'goingFood');
-  form.isReturnFoodValid = !ctx.isTwoWay || p.returnFoodString !== '';
-  if (!form.isReturnFoodValid) fail(form.key, 'returnFood');
-  return { booked, toSave, duplicate };
-}
-
-/** An empty birth date fails, and so does one outside the passenger's age band at the departure. */
-function checkBirthDate(form: TrainPassengerForm, fail: (key: number, field: TrainFormField) => void): void {
-  form.isBirthDateValid = form.isBirthDateInBand;
-  if (!form.isBirthDateValid) fail(form.key, 'birthDate');
-}
-
-function checkGender(form: TrainPassengerForm, fail: (key: number, field: TrainFormField) => void): void {
-  const g = form.passenger.genderType;
-  form.isGenderValid = g !== 0 && g !== -1;
-  if (!form.isGenderValid) fail(form.key, 'gender');
+  run.check(form, 'goingFood', p.goingFoodString !== '');
+  run.check(form, 'returnFood', !ctx.isTwoWay || p.returnFoodString !== '');
+  return { booked, toSave };
 }
 
 /** The booking contact from the first form (English names for a passport). */

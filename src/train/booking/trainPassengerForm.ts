@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { toSimpleDate } from '@/foundation/dates/dateExtensions';
 import { Gregorian, Jalaali } from '@/foundation/dates/jalali';
 import { convertDigitsToLatin } from '@/foundation/validation/formatters';
@@ -11,11 +11,10 @@ import {
   isValidBabyPersianDate,
   isValidChildDateTime,
   isValidChildPersianDate,
-  isValidNationalCode,
   passportCodeValidator,
-  persianTextValidator,
 } from '@/foundation/validation/validators';
 import { TextController } from '@/ui/fields/textEditing';
+import { PassengerForm, PassengerFormTexts } from '@/checkout/booking/passengerForm';
 import { jalaliFormText } from '@/checkout/booking/passengerFormKit';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import { Passport, type PassengerDto } from '@/shared/passengers/passengerDto';
@@ -43,34 +42,36 @@ export interface TrainFormContext {
   readonly nationalities: () => readonly DataTypeItem[];
 }
 
-/** The fields a failed check can bring into view. */
-export type TrainFormField =
-  | 'nationalCode'
-  | 'passportNumber'
-  | 'persianFirstName'
-  | 'persianLastName'
-  | 'englishFirstName'
-  | 'englishLastName'
-  | 'gender'
-  | 'birthDate'
-  | 'goingFood'
-  | 'returnFood';
+/** The fields of a traveller's form, in the order it may show them. */
+export const TRAIN_FORM_FIELDS = [
+  'nationalCode',
+  'passportNumber',
+  'persianFirstName',
+  'persianLastName',
+  'englishFirstName',
+  'englishLastName',
+  'gender',
+  'birthDate',
+  'goingFood',
+  'returnFood',
+] as const;
+export type TrainFormField = (typeof TRAIN_FORM_FIELDS)[number];
 
 export const TrainFormTexts = {
-  nationalCodeDuplicate: 'کد ملی تکراری است',
-  nationalCodeInvalid: 'کد ملی نادرست است',
-  nationalCodeEmpty: 'لطفا کد ملی را وارد کنید',
+  nationalCodeDuplicate: PassengerFormTexts.nationalCodeDuplicate,
+  nationalCodeInvalid: PassengerFormTexts.nationalCodeInvalid,
+  nationalCodeEmpty: PassengerFormTexts.nationalCodeEmpty,
   passportDuplicate: 'شماره گذرنامه تکراری است',
   passportInvalid: 'شماره گذرنامه نادرست است',
   passportEmpty: 'لطفا شماره گذرنامه را وارد کنید',
-  firstNameEmpty: 'لطفا نام را وارد کنید',
-  lastNameEmpty: 'لطفا نام خانوادگی را وارد کنید',
-  notPersian: 'علامت، عدد و حروف غیر فارسی مجاز نیستند',
-  notEnglish: 'علامت، عدد و حروف غیر انگلیسی مجاز نیستند',
-  genderEmpty: 'لطفا جنسیت را انتخاب کنید',
+  firstNameEmpty: PassengerFormTexts.firstNameEmpty,
+  lastNameEmpty: PassengerFormTexts.lastNameEmpty,
+  notPersian: PassengerFormTexts.notPersian,
+  notEnglish: PassengerFormTexts.notEnglish,
+  genderEmpty: PassengerFormTexts.genderEmpty,
   womanInMen: 'مسافر خانم در کوپه آقایان مجاز نیست',
   manInWomen: 'مسافر آقا در کوپه بانوان مجاز نیست',
-  persianBirthDate: 'وارد کردن فیلد الزامی میباشد',
+  persianBirthDate: PassengerFormTexts.required,
   gregorianBirthDate: 'لطفا تاریخ تولد را وارد کنید',
   foodRequired: 'انتخاب غذا الزامی میباشد',
 } as const;
@@ -85,35 +86,18 @@ function readDay(text: string, isJalali: boolean): Date | null {
 }
 
 /**
- * One traveller's form on the train passengers page. It edits its record in place; the fields are
- * loaded from the record once, when the page builds the form (every addition or removal builds new
- * forms, with new keys). Its flags start valid, so a new form shows no message.
+ * One traveller's form on the train passengers page: an Iranian by national code and Persian names with
+ * the Jalali birth date, or a foreign traveller by passport and English names with the Gregorian one;
+ * the compartment's gender rule, and a meal for each leg. The fields are loaded from the record once,
+ * when the page builds the form (every addition or removal builds new forms, with new keys).
  */
-export class TrainPassengerForm {
-  index = 0;
+export class TrainPassengerForm extends PassengerForm<TrainFormField> {
   isCheckPassport: boolean;
-  nationalCode = '';
   passportNumber = '';
-  isNationalCodeValid = true;
-  isNationalCodeDuplicate = false;
-  isPassportNumberValid = true;
-  isPassportCodeDuplicate = false;
-  isPersianFirstNameValid = true;
-  isPersianLastNameValid = true;
-  isEnglishFirstNameValid = true;
-  isEnglishLastNameValid = true;
-  isBirthDateValid = true;
-  isGenderValid = true;
   isFemaleInMenCompartment = false;
   isMaleInWomenCompartment = false;
-  /** 0 "خانم", 1 "آقا", or none. */
-  genderIndex: number | null = null;
-  isGoingFoodValid = true;
-  isReturnFoodValid = true;
   goingFoodName: string;
   returnFoodName: string;
-  /** "اضافه کردن اطلاعات به لیست مسافران", mirrored on the record. */
-  addToPassengers: boolean;
   readonly persianFirstName = new TextController();
   readonly persianLastName = new TextController();
   readonly englishFirstName = new TextController();
@@ -128,25 +112,34 @@ export class TrainPassengerForm {
   passportCountryText = '';
 
   constructor(
-    readonly passenger: PassengerDto,
+    passenger: PassengerDto,
     readonly context: TrainFormContext,
-    /** New at every rebuild (from the page's `FormKeys`): no form keeps the state of one removed. */
-    readonly key: number,
+    key: number,
   ) {
+    super(passenger, key, TRAIN_FORM_FIELDS);
     this.isCheckPassport = passenger.isUsePassport;
     this.goingFoodName = passenger.goingFoodString;
     this.returnFoodName = passenger.returnFoodString;
-    this.addToPassengers = passenger.addToPassengers;
-    makeAutoObservable<TrainPassengerForm>(this, {
-      key: false,
-      passenger: false,
-      context: false,
-      persianFirstName: false,
-      persianLastName: false,
-      englishFirstName: false,
-      englishLastName: false,
-      persianBirthDate: false,
-      birthDate: false,
+    makeObservable<TrainPassengerForm>(this, {
+      isCheckPassport: observable,
+      passportNumber: observable,
+      isFemaleInMenCompartment: observable,
+      isMaleInWomenCompartment: observable,
+      goingFoodName: observable,
+      returnFoodName: observable,
+      passportExpireDateText: observable,
+      nationalityText: observable,
+      passportCountryText: observable,
+      typePassportNumber: action,
+      typePersianFirstName: action,
+      typePersianLastName: action,
+      typeEnglishFirstName: action,
+      typeEnglishLastName: action,
+      setBirthDate: action,
+      onChangePassportCheckBox: action,
+      resetForm: action,
+      chooseFood: action,
+      fillFromSaved: action,
     });
     this.load();
   }
@@ -157,6 +150,22 @@ export class TrainPassengerForm {
 
   get isInfant(): boolean {
     return this.passenger.type === this.codes.baby;
+  }
+
+  get isPersianFirstNameValid(): boolean {
+    return this.valid.persianFirstName;
+  }
+
+  get isGoingFoodValid(): boolean {
+    return this.valid.goingFood;
+  }
+
+  get isReturnFoodValid(): boolean {
+    return this.valid.returnFood;
+  }
+
+  get isPassportCodeDuplicate(): boolean {
+    return this.duplicate.passportNumber === true;
   }
 
   /** "بزرگسال   (از 12 سال به بالا)", or "اتباع کودک" on a passport. */
@@ -175,19 +184,9 @@ export class TrainPassengerForm {
     return '';
   }
 
-  get nationalCodeError(): string {
-    if (this.isNationalCodeDuplicate) return TrainFormTexts.nationalCodeDuplicate;
-    return this.nationalCode === '' ? TrainFormTexts.nationalCodeEmpty : TrainFormTexts.nationalCodeInvalid;
-  }
-
   get passportError(): string {
     if (this.isPassportCodeDuplicate) return TrainFormTexts.passportDuplicate;
     return this.passportNumber === '' ? TrainFormTexts.passportEmpty : TrainFormTexts.passportInvalid;
-  }
-
-  nameError(field: TextController, isPersian: boolean, isFirst: boolean): string {
-    if (field.text === '') return isFirst ? TrainFormTexts.firstNameEmpty : TrainFormTexts.lastNameEmpty;
-    return isPersian ? TrainFormTexts.notPersian : TrainFormTexts.notEnglish;
   }
 
   get genderError(): string {
@@ -216,7 +215,6 @@ export class TrainPassengerForm {
     this.englishLastName.setText(p.englishLastName ?? '');
     this.persianFirstName.setText(p.persianFirstName ?? '');
     this.persianLastName.setText(p.persianLastName ?? '');
-    this.nationalCode = p.nationalityCode ?? '';
     if (p.passportCountryId !== null) {
       const country = this.context.countries().find((c) => c.id === p.passportCountryId);
       if (country) {
@@ -227,7 +225,7 @@ export class TrainPassengerForm {
     if (p.genderType === -1) {
       // A choice the compartment refused loads as no choice, its message shown, never as "خانم".
       this.genderIndex = null;
-      this.isGenderValid = false;
+      this.valid.gender = false;
       if (this.context.wagonGenderType === this.codes.menCoupeGender) this.isFemaleInMenCompartment = true;
       else if (this.context.wagonGenderType === this.codes.womenCoupeGender)
         this.isMaleInWomenCompartment = true;
@@ -236,67 +234,52 @@ export class TrainPassengerForm {
 
   // ---- typing ------------------------------------------------------------------------------------
 
-  /**
-   * The national code as typed, Persian and Arabic-Indic digits made Latin, at once on the record: the
-   * page's cross-check then sees the new code on both sides of a duplicate.
-   */
-  typeNationalCode(text: string): void {
-    this.nationalCode = convertDigitsToLatin(text);
-    this.passenger.nationalityCode = this.nationalCode;
-  }
-
   typePassportNumber(text: string): void {
     this.passportNumber = text;
     if (this.passenger.passport) this.passenger.passport.number = text;
-    this.isPassportNumberValid = passportCodeValidator(text);
+    this.mark('passportNumber', passportCodeValidator(text));
   }
 
   typePersianFirstName(text: string): void {
-    this.passenger.persianFirstName = text;
-    this.passenger.firstName = text;
-    this.isPersianFirstNameValid = persianTextValidator(text);
+    this.typePersianName('persianFirstName', true, text);
   }
 
   typePersianLastName(text: string): void {
-    this.passenger.persianLastName = text;
-    this.passenger.lastName = text;
-    this.isPersianLastNameValid = persianTextValidator(text);
+    this.typePersianName('persianLastName', false, text);
   }
 
   typeEnglishFirstName(text: string): void {
     this.passenger.englishFirstName = text;
-    this.isEnglishFirstNameValid = englishTextValidator(text);
+    this.mark('englishFirstName', englishTextValidator(text));
   }
 
   typeEnglishLastName(text: string): void {
     this.passenger.englishLastName = text;
-    this.isEnglishLastNameValid = englishTextValidator(text);
+    this.mark('englishLastName', englishTextValidator(text));
   }
 
   /** The compartment's rule on a gender choice (0 female, 1 male): infants sit in either. */
-  setGender(index: number | null): void {
-    this.genderIndex = index === 0 || index === 1 ? index : null;
-    const p = this.passenger;
-    const c = this.codes;
-    const wagon = this.context.wagonGenderType;
-    if (index === 0 && wagon === c.menCoupeGender && !this.isInfant) {
-      this.isFemaleInMenCompartment = true;
-      p.genderType = -1;
-      this.isGenderValid = false;
-    } else if (index === 1 && wagon === c.womenCoupeGender && !this.isInfant) {
-      this.isMaleInWomenCompartment = true;
-      p.genderType = -1;
-      this.isGenderValid = false;
-    } else if (index === 0 || index === 1) {
-      p.genderType = index === 0 ? 3 : 2;
-      p.nameTitleType = p.genderType;
-      this.isGenderValid = true;
-      this.isFemaleInMenCompartment = false;
-      this.isMaleInWomenCompartment = false;
-    } else {
-      p.genderType = -1;
-      this.isGenderValid = false;
+  override setGender(index: number | null): void {
+    const refused = index === 0 || index === 1 ? this.refusesGender(index === 0 ? 3 : 2) : false;
+    if (!refused) {
+      super.setGender(index);
+      if (index === 0 || index === 1) this.isFemaleInMenCompartment = this.isMaleInWomenCompartment = false;
+      return;
     }
+    this.genderIndex = index;
+    this.passenger.genderType = -1;
+    this.valid.gender = false;
+  }
+
+  /** A gender (3 female, 2 male) the compartment turns down, marked with its message; infants sit in either. */
+  private refusesGender(genderType: number): boolean {
+    if (this.isInfant) return false;
+    const wagon = this.context.wagonGenderType;
+    if (genderType === 3 && wagon === this.codes.menCoupeGender)
+      return (this.isFemaleInMenCompartment = true);
+    if (genderType === 2 && wagon === this.codes.womenCoupeGender)
+      return (this.isMaleInWomenCompartment = true);
+    return false;
   }
 
   /** The picker's confirmed date ("yyyy/MM/dd") into the section's field and the record. */
@@ -305,30 +288,7 @@ export class TrainPassengerForm {
     if (!day) return;
     (isJalali ? this.persianBirthDate : this.birthDate).setText(text);
     this.passenger.birthDate = toSimpleDate(day);
-    this.isBirthDateValid = true;
-  }
-
-  /**
-   * This form's part of the cross-check over every form's code (in form order, its own place
-   * skipped). No message shows while a code is still short.
-   */
-  checkNationalityCodeForDuplicate(codes: readonly (string | null)[]): boolean {
-    this.nationalCode = convertDigitsToLatin(this.nationalCode);
-    this.passenger.nationalityCode = this.nationalCode;
-    if (isValidNationalCode(this.nationalCode)) {
-      const duplicate = codes.some((c, i) => i !== this.index && !!c && c === this.nationalCode);
-      this.isNationalCodeDuplicate = duplicate;
-      this.isNationalCodeValid = !duplicate;
-    } else {
-      this.isNationalCodeDuplicate = false;
-      this.isNationalCodeValid = this.nationalCode.length < 10;
-    }
-    return this.isNationalCodeDuplicate;
-  }
-
-  setAddToPassengers(on: boolean): void {
-    this.addToPassengers = on;
-    this.passenger.addToPassengers = on;
+    this.mark('birthDate', true);
   }
 
   // ---- the passport switch -----------------------------------------------------------------------
@@ -360,14 +320,10 @@ export class TrainPassengerForm {
     p.goingFoodString = p.returnFoodString = '';
     p.nationalityType = p.passportCountryId = null;
     p.genderType = 0;
-    this.isNationalCodeValid = this.isPassportNumberValid = this.isBirthDateValid = true;
-    this.isPersianFirstNameValid = this.isPersianLastNameValid = true;
-    this.isEnglishFirstNameValid = this.isEnglishLastNameValid = true;
-    this.isGenderValid = true;
-    this.isNationalCodeDuplicate = this.isPassportCodeDuplicate = false;
+    for (const field of TRAIN_FORM_FIELDS) this.valid[field] = true;
+    this.duplicate = {};
     this.genderIndex = null;
     this.goingFoodName = this.returnFoodName = '';
-    this.isGoingFoodValid = this.isReturnFoodValid = true;
   }
 
   // ---- meals -------------------------------------------------------------------------------------
@@ -384,14 +340,13 @@ export class TrainPassengerForm {
       p.goingFoodService = meal;
       p.goingFoodString = name;
       this.goingFoodName = name;
-      this.isGoingFoodValid = true;
     } else {
       p.returnFoodPrice = Math.trunc(meal.amount ?? 0);
       p.returnFoodService = meal;
       p.returnFoodString = name;
       this.returnFoodName = name;
-      this.isReturnFoodValid = true;
     }
+    this.mark(leg === 1 ? 'goingFood' : 'returnFood', true);
   }
 
   // ---- a saved passenger -------------------------------------------------------------------------
@@ -406,20 +361,14 @@ export class TrainPassengerForm {
     if (this.isCheckPassport) {
       this.passportNumber = saved.passportNumber ?? '';
       p.passport = new Passport(saved.passportNumber);
-      this.isPassportNumberValid = this.passportNumber !== '';
+      this.mark('passportNumber', this.passportNumber !== '');
       p.nationalityCode = p.firstName = p.persianFirstName = '';
     } else {
-      this.nationalCode = saved.nationalCode ?? '';
-      p.nationalityCode = saved.nationalCode;
-      this.isNationalCodeValid = this.nationalCode !== '';
-      const first = saved.firstName ?? '';
-      const last = saved.lastName ?? '';
-      this.persianFirstName.setText(first);
-      this.persianLastName.setText(last);
-      p.firstName = p.persianFirstName = saved.firstName;
-      p.lastName = p.persianLastName = saved.lastName;
-      this.isPersianFirstNameValid = first !== '' && persianTextValidator(first);
-      this.isPersianLastNameValid = last !== '' && persianTextValidator(last);
+      this.copySavedIdentity(
+        saved,
+        { first: this.persianFirstName, last: this.persianLastName },
+        { first: 'persianFirstName', last: 'persianLastName' },
+      );
       p.passport = new Passport();
     }
     const englishFirst = saved.englishFirstName ?? '';
@@ -428,9 +377,9 @@ export class TrainPassengerForm {
     this.englishLastName.setText(englishLast);
     p.englishFirstName = saved.englishFirstName;
     p.englishLastName = saved.englishLastName;
-    this.isEnglishFirstNameValid = englishFirst !== '';
-    this.isEnglishLastNameValid = englishLast !== '';
-    this.copyGender(saved);
+    this.mark('englishFirstName', englishFirst !== '');
+    this.mark('englishLastName', englishLast !== '');
+    this.copySavedGender(saved, (genderType) => this.refusesGender(genderType));
     this.copyBirthDate(saved);
     const expiry = tryToDateTime(saved.passportExpirationDate);
     if (expiry) {
@@ -453,28 +402,6 @@ export class TrainPassengerForm {
     }
   }
 
-  private copyGender(saved: Passenger): void {
-    const p = this.passenger;
-    const value = saved.genderType?.value ?? null;
-    this.genderIndex = value === 2 ? 1 : 0;
-    p.genderType = p.nameTitleType = value === 2 ? 2 : 3;
-    this.isGenderValid = true;
-    const c = this.codes;
-    const wagon = this.context.wagonGenderType;
-    let refused = false;
-    if (!this.isInfant) {
-      if (wagon === c.menCoupeGender && p.genderType === 3) {
-        this.isFemaleInMenCompartment = refused = true;
-      } else if (wagon === c.womenCoupeGender && p.genderType === 2) {
-        this.isMaleInWomenCompartment = refused = true;
-      }
-    }
-    if (refused) {
-      p.genderType = -1;
-      this.isGenderValid = false;
-    } else if (value !== null) p.genderType = value;
-  }
-
   private copyBirthDate(saved: Passenger): void {
     const p = this.passenger;
     const birth = tryToDateTime(saved.birthDate);
@@ -482,7 +409,7 @@ export class TrainPassengerForm {
       this.persianBirthDate.setText('');
       this.birthDate.setText('');
       p.birthDate = '';
-      this.isBirthDateValid = false;
+      this.mark('birthDate', false);
       return;
     }
     const bands = ageBands(this.passenger.type, this.codes);
@@ -495,7 +422,7 @@ export class TrainPassengerForm {
       p.birthDate = '';
     }
     this.birthDate.setText(bands.gregorian(birth, reference) ? gregorianText(birth) : '');
-    this.isBirthDateValid = this.persianBirthDate.text !== '' && this.birthDate.text !== '';
+    this.mark('birthDate', this.persianBirthDate.text !== '' && this.birthDate.text !== '');
   }
 
   /** The birth date stored on the record fits the passenger's age band at the departure. */
