@@ -154,7 +154,7 @@ export class PassengerForm<F extends string> {
   }
 
   /** A saved passenger's national code and Persian names into the form (no cross-check is run). */
-  protected copySavedIdentity(
+  copySavedIdentity(
     saved: Passenger,
     names: { readonly first: TextController; readonly last: TextController },
     fields: { readonly first: F | CommonField; readonly last: F | CommonField },
@@ -177,10 +177,7 @@ export class PassengerForm<F extends string> {
    * A saved passenger's gender: the drop-down shows male or female (any other code as female), the
    * record keeps the saved code itself, unless `refuses` turns the shown choice down (-1, marked).
    */
-  protected copySavedGender(
-    saved: Passenger,
-    refuses: (genderType: number) => boolean = () => false,
-  ): boolean {
+  copySavedGender(saved: Passenger, refuses: (genderType: number) => boolean = () => false): boolean {
     const p = this.passenger;
     const value = saved.genderType?.value ?? null;
     this.genderIndex = value === 2 ? 1 : 0;

@@ -1,89 +1,31 @@
 import { action, makeObservable, observable } from 'mobx';
 import { toSimpleDate } from '@/foundation/dates/dateExtensions';
-import { Gregorian, Jalaali } from '@/foundation/dates/jalali';
-import { convertDigitsToLatin } from '@/foundation/validation/formatters';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
-import {
-  englishTextValidator,
-  isValidAdultDateTime,
-  isValidAdultPersianDate,
-  isValidBabyDateTime,
-  isValidBabyPersianDate,
-  isValidChildDateTime,
-  isValidChildPersianDate,
-  passportCodeValidator,
-} from '@/foundation/validation/validators';
+import { englishTextValidator, passportCodeValidator } from '@/foundation/validation/validators';
 import { TextController } from '@/ui/fields/textEditing';
-import { PassengerForm, PassengerFormTexts } from '@/checkout/booking/passengerForm';
+import { PassengerForm } from '@/checkout/booking/passengerForm';
 import { jalaliFormText } from '@/checkout/booking/passengerFormKit';
-import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import { Passport, type PassengerDto } from '@/shared/passengers/passengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { OptionalServices } from '@/train/data/trainBooking';
+import {
+  birthInBand,
+  gregorianText,
+  readDay,
+  TRAIN_FORM_FIELDS,
+  TrainFormTexts,
+  type TrainFormContext,
+  type TrainFormField,
+  type TrainPassengerCodes,
+} from './trainFormRules';
+import { copySavedTraveller } from './trainSavedCopy';
 
-/** The configured codes a train form compares with: passenger types and compartment genders. */
-export interface TrainPassengerCodes {
-  readonly adult: number;
-  readonly child: number;
-  readonly baby: number;
-  readonly menCoupeGender: number;
-  readonly womenCoupeGender: number;
-}
-
-/** What every form of one booking shares. */
-export interface TrainFormContext {
-  /** The day ages are measured at: the return's departure on a round trip, else the going one. */
-  readonly departureDate: Date;
-  /** The compartment's gender code (men's, women's or mixed). */
-  readonly wagonGenderType: number | null;
-  readonly isTwoWay: boolean;
-  readonly codes: TrainPassengerCodes;
-  readonly countries: () => readonly CountryItem[];
-  readonly nationalities: () => readonly DataTypeItem[];
-}
-
-/** The fields of a traveller's form, in the order it may show them. */
-export const TRAIN_FORM_FIELDS = [
-  'nationalCode',
-  'passportNumber',
-  'persianFirstName',
-  'persianLastName',
-  'englishFirstName',
-  'englishLastName',
-  'gender',
-  'birthDate',
-  'goingFood',
-  'returnFood',
-] as const;
-export type TrainFormField = (typeof TRAIN_FORM_FIELDS)[number];
-
-export const TrainFormTexts = {
-  nationalCodeDuplicate: PassengerFormTexts.nationalCodeDuplicate,
-  nationalCodeInvalid: PassengerFormTexts.nationalCodeInvalid,
-  nationalCodeEmpty: PassengerFormTexts.nationalCodeEmpty,
-  passportDuplicate: 'شماره گذرنامه تکراری است',
-  passportInvalid: 'شماره گذرنامه نادرست است',
-  passportEmpty: 'لطفا شماره گذرنامه را وارد کنید',
-  firstNameEmpty: PassengerFormTexts.firstNameEmpty,
-  lastNameEmpty: PassengerFormTexts.lastNameEmpty,
-  notPersian: PassengerFormTexts.notPersian,
-  notEnglish: PassengerFormTexts.notEnglish,
-  genderEmpty: PassengerFormTexts.genderEmpty,
-  womanInMen: 'مسافر خانم در کوپه آقایان مجاز نیست',
-  manInWomen: 'مسافر آقا در کوپه بانوان مجاز نیست',
-  persianBirthDate: PassengerFormTexts.required,
-  gregorianBirthDate: 'لطفا تاریخ تولد را وارد کنید',
-  foodRequired: 'انتخاب غذا الزامی میباشد',
-} as const;
-
-const gregorianText = (date: Date) => `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
-
-/** A "yyyy/m/d" text as its local midnight, or null. */
-function readDay(text: string, isJalali: boolean): Date | null {
-  const [y, m, d] = text.split('/').map((part) => Number(convertDigitsToLatin(part)));
-  if (![y, m, d].every((n) => Number.isInteger(n) && n > 0)) return null;
-  return isJalali ? new Jalaali(y, m, d).toDateTime() : new Gregorian(y, m, d).toDateTime();
-}
+export {
+  TrainFormTexts,
+  type TrainFormContext,
+  type TrainFormField,
+  type TrainPassengerCodes,
+} from './trainFormRules';
 
 /**
  * One traveller's form on the train passengers page: an Iranian by national code and Persian names with
@@ -272,7 +214,7 @@ export class TrainPassengerForm extends PassengerForm<TrainFormField> {
   }
 
   /** A gender (3 female, 2 male) the compartment turns down, marked with its message; infants sit in either. */
-  private refusesGender(genderType: number): boolean {
+  refusesGender(genderType: number): boolean {
     if (this.isInfant) return false;
     const wagon = this.context.wagonGenderType;
     if (genderType === 3 && wagon === this.codes.menCoupeGender)
@@ -349,99 +291,19 @@ export class TrainPassengerForm extends PassengerForm<TrainFormField> {
     this.mark(leg === 1 ? 'goingFood' : 'returnFood', true);
   }
 
-  // ---- a saved passenger -------------------------------------------------------------------------
-
   /**
-   * Copies a saved passenger of the account into the form's section. A birth date outside the
-   * passenger's age band at the departure is not copied (the record's date is cleared, a saved
-   * passenger without one clears it too); a gender the compartment refuses is kept as -1.
+   * Copies a saved passenger of the account into the form's section (`copySavedTraveller`): a birth
+   * date outside the passenger's age band is not copied, a gender the compartment refuses is kept as -1.
    */
   fillFromSaved(saved: Passenger): void {
-    const p = this.passenger;
-    if (this.isCheckPassport) {
-      this.passportNumber = saved.passportNumber ?? '';
-      p.passport = new Passport(saved.passportNumber);
-      this.mark('passportNumber', this.passportNumber !== '');
-      p.nationalityCode = p.firstName = p.persianFirstName = '';
-    } else {
-      this.copySavedIdentity(
-        saved,
-        { first: this.persianFirstName, last: this.persianLastName },
-        { first: 'persianFirstName', last: 'persianLastName' },
-      );
-      p.passport = new Passport();
-    }
-    const englishFirst = saved.englishFirstName ?? '';
-    const englishLast = saved.englishLastName ?? '';
-    this.englishFirstName.setText(englishFirst);
-    this.englishLastName.setText(englishLast);
-    p.englishFirstName = saved.englishFirstName;
-    p.englishLastName = saved.englishLastName;
-    this.mark('englishFirstName', englishFirst !== '');
-    this.mark('englishLastName', englishLast !== '');
-    this.copySavedGender(saved, (genderType) => this.refusesGender(genderType));
-    this.copyBirthDate(saved);
-    const expiry = tryToDateTime(saved.passportExpirationDate);
-    if (expiry) {
-      this.passportExpireDateText = gregorianText(expiry);
-      p.passportExpireDate = saved.passportExpirationDate;
-    }
-    const country = this.context.countries().find((c) => c.id !== null && c.id === saved.passportCountry?.id);
-    if (this.context.countries().length > 0) {
-      this.passportCountryText = country?.name ?? '';
-      p.passportCountryId = country?.id ?? null;
-      if (p.passport) p.passport.countryCode = country ? String(country.id) : null;
-    }
-    const nationality = this.context
-      .nationalities()
-      .filter((n) => n.Value !== null && Number(n.Value) === saved.nationalityType?.value)
-      .at(-1);
-    if (nationality) {
-      this.nationalityText = nationality.Name ?? '';
-      p.nationalityType = Number(nationality.Value);
-    }
-  }
-
-  private copyBirthDate(saved: Passenger): void {
-    const p = this.passenger;
-    const birth = tryToDateTime(saved.birthDate);
-    if (!birth) {
-      this.persianBirthDate.setText('');
-      this.birthDate.setText('');
-      p.birthDate = '';
-      this.mark('birthDate', false);
-      return;
-    }
-    const bands = ageBands(this.passenger.type, this.codes);
-    const reference = this.context.departureDate;
-    if (bands.jalali(Jalaali.fromDateTime(birth), Jalaali.fromDateTime(reference))) {
-      this.persianBirthDate.setText(jalaliFormText(birth));
-      p.birthDate = toSimpleDate(birth);
-    } else {
-      this.persianBirthDate.setText('');
-      p.birthDate = '';
-    }
-    this.birthDate.setText(bands.gregorian(birth, reference) ? gregorianText(birth) : '');
-    this.mark('birthDate', this.persianBirthDate.text !== '' && this.birthDate.text !== '');
+    copySavedTraveller(this, saved);
   }
 
   /** The birth date stored on the record fits the passenger's age band at the departure. */
   get isBirthDateInBand(): boolean {
     const birth = tryToDateTime(this.passenger.birthDate);
     if (!birth) return false;
-    const bands = ageBands(this.passenger.type, this.codes);
-    const reference = this.context.departureDate;
-    return (
-      bands.jalali(Jalaali.fromDateTime(birth), Jalaali.fromDateTime(reference)) &&
-      bands.gregorian(birth, reference)
-    );
+    const band = birthInBand(birth, this.passenger.type, this.codes, this.context.departureDate);
+    return band.jalali && band.gregorian;
   }
-}
-
-/** The age checks of a passenger type, on the Jalali and on the Gregorian dates; any other type passes. */
-function ageBands(type: number | null, codes: TrainPassengerCodes) {
-  if (type === codes.adult) return { jalali: isValidAdultPersianDate, gregorian: isValidAdultDateTime };
-  if (type === codes.child) return { jalali: isValidChildPersianDate, gregorian: isValidChildDateTime };
-  if (type === codes.baby) return { jalali: isValidBabyPersianDate, gregorian: isValidBabyDateTime };
-  return { jalali: () => true, gregorian: () => true };
 }
