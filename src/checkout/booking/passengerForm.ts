@@ -271,3 +271,9 @@ export async function pickSavedAfterSignIn(
   const saved = await deps.pickSavedPassenger(referenceDate);
   return deps.signal.aborted ? undefined : saved;
 }
+
+/** Every form of a page checks its national code against all the others (after any one is typed). */
+export function crossCheckNationalCodes(forms: readonly PassengerForm<string>[]): void {
+  const codes = forms.map((f) => f.nationalCode);
+  for (const form of forms) form.checkNationalityCodeForDuplicate(codes);
+}

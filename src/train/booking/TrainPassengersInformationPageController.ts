@@ -1,24 +1,16 @@
 import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
-import { toFullDate } from '@/foundation/dates/dateExtensions';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import { TextController } from '@/ui/fields/textEditing';
 import type { CallInformationFields } from '@/checkout/widgets/contact/CallInformationBoxController';
 import { readBookingProfile, takeBookingProfile } from '@/checkout/booking/bookingProfile';
 import { pickSavedAfterSignIn } from '@/checkout/booking/passengerForm';
-import { FormKeys } from '@/checkout/booking/passengerFormKit';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import type { OptionalServices } from '@/train/data/trainBooking';
 import { TrainPassengersFareController, type TrainPassengersInput } from './TrainPassengersFareController';
 import { TrainCoupesAndMeals } from './trainCoupesAndMeals';
-import { PASSENGER_WINDOW_SECONDS, timerText, type PassengerKind } from './trainPassengerRules';
-import { TrainPassengerForm } from './trainPassengerForm';
-import {
-  codeOfKind,
-  kindOfCode,
-  newPassenger,
-  passengersOfCounts,
-  syncSearchCounts,
-} from './trainTravellers';
+import { PassengersCountdown, passengersTitleDate, type PassengerKind } from './trainPassengerRules';
+import type { TrainPassengerForm } from './trainPassengerForm';
+import { kindOfCode, syncSearchCounts, travellerContext, TrainTravellers } from './trainTravellers';
 import type { TrainPassengersPageDeps, TrainStepCodes } from './trainPassengersPorts';
 import { TrainPassengersSubmit } from './trainPassengersSubmit';
 
@@ -34,13 +26,12 @@ export class TrainPassengersInformationPageController {
   readonly fare: TrainPassengersFareController;
   readonly coupes: TrainCoupesAndMeals;
   readonly submit: TrainPassengersSubmit;
-  passengerForms: TrainPassengerForm[] = [];
+  readonly travellers: TrainTravellers;
+  readonly clock: PassengersCountdown;
   trainPassengerInfoList: PassengerDto[] = [];
   titleOrigin = '';
   titleDestination = '';
   titleDate = '';
-  timerTick = 0;
-  timerText = '15:00';
   creditValue = 0;
   isGetCredit = false;
   isUserInformationLoaded = false;
@@ -55,7 +46,6 @@ export class TrainPassengersInformationPageController {
     travelMobile: new TextController(),
   };
   private started = false;
-  private readonly formKeys = new FormKeys();
   private stopAutoFood: (() => void) | null = null;
 
   constructor(
@@ -66,14 +56,19 @@ export class TrainPassengersInformationPageController {
     },
   ) {
     this.fare = new TrainPassengersFareController(deps, input);
+    this.clock = new PassengersCountdown(deps.countdown, () => deps.showExpiryDialog());
+    this.travellers = new TrainTravellers(
+      deps,
+      this.fare,
+      () => travellerContext(input.availabilityRequest, this.isTwoWay, this.departureDate, deps),
+      (added) => this.afterCountChange(added),
+    );
     this.coupes = new TrainCoupesAndMeals(deps, this);
     this.submit = new TrainPassengersSubmit(deps, this);
-    makeAutoObservable<
-      TrainPassengersInformationPageController,
-      'deps' | 'started' | 'stopAutoFood' | 'formKeys'
-    >(this, {
+    makeAutoObservable<TrainPassengersInformationPageController, 'deps' | 'started' | 'stopAutoFood'>(this, {
       deps: false,
-      formKeys: false,
+      travellers: false,
+      clock: false,
       fare: false,
       coupes: false,
       submit: false,
@@ -81,7 +76,6 @@ export class TrainPassengersInformationPageController {
       contactFields: false,
       started: false,
       stopAutoFood: false,
-      passengerForms: observable.shallow,
       trainPassengerInfoList: observable.shallow,
     });
   }
@@ -96,6 +90,10 @@ export class TrainPassengersInformationPageController {
 
   get isTwoWay(): boolean {
     return this.fare.isTwoWay;
+  }
+
+  get timerText(): string {
+    return this.clock.text;
   }
 
   get focusTarget() {
@@ -132,14 +130,13 @@ export class TrainPassengersInformationPageController {
   onInit(): void {
     if (this.started) return;
     this.started = true;
-    this.deps.countdown.start(PASSENGER_WINDOW_SECONDS);
-    this.setTimerListener();
+    this.clock.start();
     if (this.deps.isUserLogin()) void this.getUserInformation();
     this.fare.onInit();
     this.titleOrigin = this.input.persianOriginName;
     this.titleDestination = this.input.persianDestinationName;
     this.updateActionBarTitle();
-    this.calculatePassengerForms(false);
+    this.travellers.build();
     // A leg with a single meal gives it to every form, when the meals arrive and on every rebuild.
     this.stopAutoFood = reaction(
       () => [this.fare.goingFoods, this.fare.returnFoods, this.passengerForms] as const,
@@ -150,7 +147,7 @@ export class TrainPassengersInformationPageController {
 
   onClose(): void {
     this.stopAutoFood?.();
-    this.deps.countdown.stop();
+    this.clock.stop();
     this.fare.onClose();
     this.submit.verdicts.clear();
   }
@@ -158,22 +155,6 @@ export class TrainPassengersInformationPageController {
   /** The contact box hears the check's verdict. */
   get onContactVerdict() {
     return this.submit.verdicts.listen;
-  }
-
-  /** This step's hooks on the one running countdown (again after the payment step comes back). */
-  setTimerListener(): void {
-    this.deps.countdown.setHooks(
-      (elapsed) =>
-        runInAction(() => {
-          this.timerTick = elapsed;
-          this.timerText = timerText(elapsed);
-        }),
-      () => {
-        runInAction(() => (this.timerText = '00:00'));
-        this.deps.showExpiryDialog();
-      },
-    );
-    if (this.timerText !== '15:00') this.timerText = '00:00';
   }
 
   /** The profile: the credit and the contact, and the contact's verdicts on them. */
@@ -197,86 +178,46 @@ export class TrainPassengersInformationPageController {
 
   /** The payment step closed: this step's countdown hooks again, and the forms in view if it asked. */
   onPaymentClosed(): void {
-    this.setTimerListener();
+    this.clock.hook();
     if (!this.isScrollToPassengersNeeded) return;
     this.scrollToFormsSerial += 1;
     this.isScrollToPassengersNeeded = false;
   }
 
   private updateActionBarTitle(): void {
-    const c = this.counters;
-    const n = c.adultCounter + c.childCounter + c.babyCounter;
     const segments = this.input.availabilityRequest.segments ?? [];
-    const greg = this.deps.isGregorianSearch();
-    const write = (text: string | null | undefined) => {
-      const date = tryToDateTime(text);
-      return date ? toFullDate(date, greg) : '';
-    };
-    const going = write(segments[0]?.departureDateTime);
-    this.titleDate = this.isTwoWay
-      ? `رفت: ${going}  -  برگشت: ${write(segments[1]?.departureDateTime)} - ${n} مسافر`
-      : `${going} - ${n} مسافر`;
+    const departures = segments.map((s) => s.departureDateTime);
+    this.titleDate = passengersTitleDate(
+      departures,
+      this.counters,
+      this.isTwoWay,
+      this.deps.isGregorianSearch(),
+    );
   }
 
   // ---- the travellers ----------------------------------------------------------------------------
 
-  /** New forms (new keys) over the list, or over a list rebuilt from the search's counts. */
-  private calculatePassengerForms(keepList: boolean): void {
-    if (!keepList) this.trainPassengerInfoList = passengersOfCounts(this.codes, this.counters);
-    const segments = this.input.availabilityRequest.segments ?? [];
-    const context = {
-      departureDate: this.departureDate,
-      wagonGenderType: segments[this.isTwoWay ? 1 : 0]?.wagonGenderType ?? null,
-      isTwoWay: this.isTwoWay,
-      codes: this.codes,
-      countries: this.deps.countries,
-      nationalities: this.deps.nationalities,
-    };
-    this.passengerForms = this.trainPassengerInfoList.map((p, i) => {
-      const form = new TrainPassengerForm(p, context, this.formKeys.next());
-      form.index = i;
-      return form;
-    });
+  get passengerForms(): TrainPassengerForm[] {
+    return this.travellers.passengerForms;
   }
 
-  /** "+" of the count box: one more traveller when every limit allows it; kinds stay in order. */
+  /** "+" of the count box. */
   addPassenger(kind: PassengerKind): void {
-    if (!this.fare.addPassenger(kind)) return;
-    const list = this.passengerForms.map((f) => f.passenger);
-    list.push(newPassenger(codeOfKind(this.codes, kind)));
-    // A stable sort: travellers of one kind keep their order.
-    this.trainPassengerInfoList = list.sort((a, b) => (a.type ?? 0) - (b.type ?? 0));
-    this.afterCountChange(true);
+    this.travellers.add(kind);
   }
 
   /** "−" of the count box: the last traveller of the kind. */
   removeLastPassenger(kind: PassengerKind): void {
-    const type = codeOfKind(this.codes, kind);
-    this.removeAt(kind, this.passengerForms.map((f) => f.passenger.type).lastIndexOf(type));
+    this.travellers.removeLast(kind);
   }
 
   /** A form's "حذف مسافر", behind a short dialog. */
-  async removeForm(form: TrainPassengerForm): Promise<void> {
-    const kind = kindOfCode(this.codes, form.passenger.type);
-    if (!kind) return;
-    const dialog = this.deps.showRemovalDialog();
-    const queued = this.deps.snackBars.isQueued();
-    if (queued) this.deps.snackBars.cancelAll();
-    this.removeAt(kind, this.passengerForms.indexOf(form));
-    await this.deps.wait(queued ? 1500 : 300);
-    dialog.close();
+  removeForm(form: TrainPassengerForm): Promise<void> {
+    return this.travellers.remove(form);
   }
 
-  private removeAt(kind: PassengerKind, index: number): void {
-    const form = index >= 0 ? this.passengerForms[index] : undefined;
-    if (!this.fare.removePassenger(kind, form?.isCheckPassport ?? false)) return;
-    if (!form) return;
-    this.trainPassengerInfoList = this.passengerForms.filter((f) => f !== form).map((f) => f.passenger);
-    this.afterCountChange(false);
-  }
-
+  /** A traveller added or removed: the compartments, meals, the search's counts and the title follow. */
   private afterCountChange(added: boolean): void {
-    this.calculatePassengerForms(true);
     if (!added) this.coupes.dropForeignCoupes();
     this.coupes.calculateFoodPrice();
     syncSearchCounts(this.input.availabilityRequest, this.codes, this.counters);
@@ -284,9 +225,7 @@ export class TrainPassengersInformationPageController {
   }
 
   typeNationalCode(form: TrainPassengerForm, text: string): void {
-    form.typeNationalCode(text);
-    const codes = this.passengerForms.map((f) => f.passenger.nationalityCode);
-    for (const f of this.passengerForms) f.checkNationalityCodeForDuplicate(codes);
+    this.travellers.typeNationalCode(form, text);
   }
 
   /** "اتباع خارجی": the form's section changes and the traveller moves between the counts. */

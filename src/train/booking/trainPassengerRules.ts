@@ -1,8 +1,12 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { toFullDate } from '@/foundation/dates/dateExtensions';
+import { tryToDateTime } from '@/foundation/validation/textExtensions';
+import type { SearchCounters } from '@/shared/search/searchCounters';
 import type { Train } from '@/train/data/trainAvailability';
 
 /*
  * The train passengers step's rules: who may be added (first refusal wins), who may be removed, the
- * compartment's gender against a traveller, and the countdown's text.
+ * compartment's gender against a traveller, the countdown and the app bar's date.
  */
 
 export const PASSENGER_TEXTS = {
@@ -62,4 +66,60 @@ export function timerText(tick: number | null): string {
   if (left === 0) return '00:00';
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(Math.trunc(left / 60))}: ${two(left % 60)}`;
+}
+
+/** The app-wide booking countdown: started once, its two hooks replaceable by a later step. */
+export interface BookingCountdownPort {
+  start(seconds: number): void;
+  setHooks(onTick: (elapsed: number) => void, onFinish: () => void): void;
+  stop(): void;
+}
+
+/** The passengers step's countdown text on the one running booking countdown. */
+export class PassengersCountdown {
+  text = '15:00';
+
+  constructor(
+    private readonly countdown: BookingCountdownPort,
+    private readonly onExpired: () => void,
+  ) {
+    makeObservable<PassengersCountdown>(this, { text: observable });
+  }
+
+  start(): void {
+    this.countdown.start(PASSENGER_WINDOW_SECONDS);
+    this.hook();
+  }
+
+  /** This step's hooks on the countdown (again after the payment step comes back). */
+  hook(): void {
+    this.countdown.setHooks(
+      (elapsed) => runInAction(() => (this.text = timerText(elapsed))),
+      () => {
+        runInAction(() => (this.text = '00:00'));
+        this.onExpired();
+      },
+    );
+    if (this.text !== '15:00') runInAction(() => (this.text = '00:00'));
+  }
+
+  stop(): void {
+    this.countdown.stop();
+  }
+}
+
+/** The app bar's date: the going day (and the return's), and how many travel. */
+export function passengersTitleDate(
+  departures: readonly (string | null | undefined)[],
+  counters: SearchCounters,
+  isTwoWay: boolean,
+  isGregorian: boolean,
+): string {
+  const n = counters.adultCounter + counters.childCounter + counters.babyCounter;
+  const write = (text: string | null | undefined) => {
+    const date = tryToDateTime(text);
+    return date ? toFullDate(date, isGregorian) : '';
+  };
+  const going = write(departures[0]);
+  return isTwoWay ? `رفت: ${going}  -  برگشت: ${write(departures[1])} - ${n} مسافر` : `${going} - ${n} مسافر`;
 }

@@ -10,6 +10,7 @@ import type { TrainDetailsType } from '@/train/results/TrainListPageController';
 import type { TrainPassengersFareDeps } from './TrainPassengersFareController';
 import type { TrainPaymentArgsData } from './trainPaymentArgs';
 import type { TrainPassengerCodes } from './trainPassengerForm';
+import type { BookingCountdownPort } from './trainPassengerRules';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 
@@ -26,11 +27,7 @@ export interface TrainPassengersPageDeps extends TrainPassengersFareDeps {
   /** The sign-in sheets; true once signed in (and nothing stands over the page), false when given up. */
   readonly login: () => Promise<boolean>;
   /** The app-wide booking countdown: started once, its two hooks replaceable by a later step. */
-  readonly countdown: {
-    start(seconds: number): void;
-    setHooks(onTick: (elapsed: number) => void, onFinish: () => void): void;
-    stop(): void;
-  };
+  readonly countdown: BookingCountdownPort;
   /** "زمان تکمیل اطلاعات به پایان رسید"; its "ادامه" only closes it. */
   readonly showExpiryDialog: () => void;
   /** A snack bar whose close is heard (the check's focus waits for it). */
