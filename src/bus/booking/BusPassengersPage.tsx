@@ -8,7 +8,12 @@ import { Spinner } from '@/ui/elements/Spinner';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
-import { PassengerFormRows, useFocusTarget, type FormRow } from '@/checkout/booking/PassengerFormRows';
+import {
+  nationalCodeRow,
+  PassengerFormRows,
+  useFocusTarget,
+  type FormRow,
+} from '@/checkout/booking/PassengerFormRows';
 import { CopyFromSavedButton } from '@/checkout/booking/PassengerFormTools';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { DigitToWord } from '@/shell/util/digitToWord';
@@ -112,17 +117,11 @@ const PassengerForm = observer(function PassengerForm({
   form,
 }: Props & { slots: SavedPassengerFields; form: BusPassengerForm }) {
   const rows: FormRow<BusFormField>[] = [
-    {
-      type: 'code',
-      field: 'nationalCode',
-      code: {
-        kind: 'nationalCode',
-        text: form.nationalCode,
-        isDuplicate: form.isNationalCodeDuplicate,
-        onChanged: (t) => controller.typeNationalCode(form, t),
-        onSelected: (saved) => controller.fillFromSaved(form, saved),
-      },
-    },
+    nationalCodeRow(
+      form,
+      (t) => controller.typeNationalCode(form, t),
+      (saved) => controller.fillFromSaved(form, saved),
+    ),
     {
       type: 'text',
       field: 'firstName',

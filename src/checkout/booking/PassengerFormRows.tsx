@@ -47,6 +47,25 @@ export type FormRow<F extends string> =
     }
   | { readonly type: 'custom'; readonly node: ReactNode };
 
+/** The national-code row: the form's code and duplicate mark, the typing, and a saved passenger chosen. */
+export function nationalCodeRow<F extends string>(
+  form: PassengerForm<F>,
+  onChanged: (text: string) => void,
+  onSelected: CodeFieldProps['onSelected'],
+): FormRow<F> {
+  return {
+    type: 'code',
+    field: 'nationalCode',
+    code: {
+      kind: 'nationalCode',
+      text: form.nationalCode,
+      isDuplicate: form.isNationalCodeDuplicate,
+      onChanged,
+      onSelected,
+    },
+  };
+}
+
 export interface PassengerFormLook {
   /** The product's class prefix: `<prefix>`, `<prefix>__head`, `<prefix>__remove`. */
   readonly prefix: string;

@@ -4,7 +4,7 @@ import { CustomDropDown } from '@/ui/elements/CustomDropDown';
 import { Spinner } from '@/ui/elements/Spinner';
 import { FieldRow } from '@/ui/fields/FieldRow';
 import type { TextController } from '@/ui/fields/textEditing';
-import { PassengerFormRows, type FormRow } from '@/checkout/booking/PassengerFormRows';
+import { nationalCodeRow, PassengerFormRows, type FormRow } from '@/checkout/booking/PassengerFormRows';
 import { PassengerFormTools } from '@/checkout/booking/PassengerFormTools';
 import type { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
 import type { OptionalServices } from '@/train/data/trainBooking';
@@ -141,17 +141,11 @@ export const ItemTrainPassengerInformation = observer(function ItemTrainPassenge
         ),
       ]
     : [
-        {
-          type: 'code',
-          field: 'nationalCode',
-          code: {
-            kind: 'nationalCode',
-            text: form.nationalCode,
-            isDuplicate: form.isNationalCodeDuplicate,
-            onChanged: (t) => controller.typeNationalCode(form, t),
-            onSelected: (saved) => form.fillFromSaved(saved),
-          },
-        },
+        nationalCodeRow(
+          form,
+          (t) => controller.typeNationalCode(form, t),
+          (saved) => form.fillFromSaved(saved),
+        ),
         name('persianFirstName', ' نام (فارسی) *', form.persianFirstName, (t) =>
           form.typePersianFirstName(t),
         ),
