@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { housePlugin } from './lint/houseRules.js';
 import tseslint from 'typescript-eslint';
 
 export const products = ['home', 'flight', 'account', 'hotel', 'bus', 'train', 'travels', 'alerts'];
@@ -278,4 +279,18 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
+  {
+    // A colour equal to a palette colour comes from the palette; only the theme spells them out.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/ui/theme/**',
+      '**/*.test.{ts,tsx}',
+      '**/*.fixture.ts',
+      // The seat looks keep the upper-case spelling their test compares with.
+      'src/bus/detail/seatMap.ts',
+      'src/bus/detail/BusSeatMap.tsx',
+    ],
+    plugins: { house: housePlugin },
+    rules: { 'house/palette-colour': 'error' },
+  },
 );

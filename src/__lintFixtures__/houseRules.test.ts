@@ -1,0 +1,58 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+import { housePlugin, paletteLiteralsInCss } from '../../lint/houseRules.js';
+
+async function houseMessages(code: string): Promise<Array<[number, string]>> {
+  const eslint = new ESLint({
+    overrideConfigFile: true,
+    overrideConfig: [
+      {
+        files: ['**/*.tsx'],
+        languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
+        plugins: { house: housePlugin },
+        rules: { 'house/palette-colour': 'error' },
+      },
+    ],
+  });
+  const [result] = await eslint.lintText(code, { filePath: 'src/home/sample.tsx' });
+  return result.messages.map((m) => [m.line, m.message]);
+}
+
+/** Every style sheet under `dir`, outside the theme (the one place the palette is spelled out). */
+function styleSheets(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.css'))
+    .map((entry) => join(entry.parentPath, entry.name))
+    .filter((path) => !path.startsWith(join('src', 'ui', 'theme')));
+}
+
+describe('palette colours outside the theme', () => {
+  it('fail in code, in any spelling, as a string, a template or a JSX attribute; other colours pass', async () => {
+    const code = [
+      "const a = '#0075FF';",
+      'const b = `#fff`;',
+      'const c = <i color="#2b475a" />;',
+      "const d = ['#123456', '#0075ff80', 'transparent'];",
+    ].join('\n');
+    expect(await houseMessages(code)).toEqual([
+      [1, '#0075FF is AppColors.primary: take it from the palette (@/ui/theme/palette).'],
+      [2, '#fff is AppColors.white: take it from the palette (@/ui/theme/palette).'],
+      [3, '#2b475a is AppColors.text: take it from the palette (@/ui/theme/palette).'],
+    ]);
+  });
+
+  it('fail in a style sheet, and no style sheet outside the theme holds one', () => {
+    const sheet = '.a { color: #0075FF; border: 1px solid #123456; }\n.b { background: #FFF; }';
+    expect(paletteLiteralsInCss(sheet)).toEqual([
+      { line: 1, literal: '#0075FF', name: 'primary' },
+      { line: 2, literal: '#FFF', name: 'white' },
+    ]);
+    const found = styleSheets('src').flatMap((path) =>
+      paletteLiteralsInCss(readFileSync(path, 'utf8')).map((hit) => `${path}:${hit.line} ${hit.literal}`),
+    );
+    expect(found).toEqual([]);
+  });
+});
