@@ -293,4 +293,38 @@ export default tseslint.config(
     plugins: { house: housePlugin },
     rules: { 'house/palette-colour': 'error' },
   },
+  {
+    // Waiting goes through the scheduler (`later`, `sleep`), so a test can run the time itself; only the
+    // foundation and the UI kit hold timers of their own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/foundation/**',
+      'src/ui/**',
+      '**/*.test.{ts,tsx}',
+      '**/*.fixture.ts',
+      'src/train/booking/trainPassengersFixture.ts',
+      // Still to move to the scheduler.
+      'src/app/appRouter.tsx',
+      'src/app/firstPageDrawn.ts',
+      'src/app/products/train/trainPassengers.tsx',
+      'src/calendar/rangeDatePicker/MonthPager.tsx',
+      'src/calendar/rangeDatePicker/persianDatePickerState.ts',
+      'src/calendar/wheel/NumberPicker.tsx',
+      'src/home/banner/bannerCarouselModel.ts',
+      'src/home/landing/LandingPage.tsx',
+      'src/shell/errors/failureHandler.ts',
+      'src/shell/routes/routeManager.ts',
+      'src/shell/splash/splashPainted.ts',
+      'src/shell/util/overlayState.ts',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        {
+          name: 'setTimeout',
+          message: "Wait through the scheduler: later(run, ms) from '@/foundation/core/scheduler'.",
+        },
+      ],
+    },
+  },
 );

@@ -56,3 +56,21 @@ describe('palette colours outside the theme', () => {
     expect(found).toEqual([]);
   });
 });
+
+describe('timers outside the foundation and the UI kit', () => {
+  it('fail in a screen, and pass in the foundation', async () => {
+    const { default: config } = await import('../../eslint.config.js');
+    const eslint = new ESLint({
+      overrideConfigFile: true,
+      overrideConfig: [
+        { files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } },
+        ...config.filter((block) => block.rules?.['no-restricted-globals']),
+      ],
+    });
+    const code = 'export const stop = setTimeout(() => undefined, 500);';
+    const lint = async (filePath: string) =>
+      (await eslint.lintText(code, { filePath }))[0].messages.map((m) => m.ruleId);
+    expect(await lint('src/flight/results/Sheet.tsx')).toEqual(['no-restricted-globals']);
+    expect(await lint('src/foundation/core/timer.ts')).toEqual([]);
+  });
+});

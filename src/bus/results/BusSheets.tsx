@@ -10,6 +10,7 @@ import { BusEvent } from '@/bus/state/busEvent';
 import type { BusListPageController } from './BusListPageController';
 import { priceRangeLabel } from '@/shared/sort/filterTexts';
 import { seeBusesText } from './busResultTexts';
+import { later } from '@/foundation/core/scheduler';
 
 type Choice = Parameters<typeof BusEvent.setFilters>[0];
 
@@ -38,8 +39,8 @@ export const BusFilterBottomSheet = observer(function BusFilterBottomSheet({
   // Each new result makes the see-buses button fade out and back in.
   useEffect(() => {
     setFading(true);
-    const timer = setTimeout(() => setFading(false), 500);
-    return () => clearTimeout(timer);
+    const timer = later(() => setFading(false), 500);
+    return () => timer();
   }, [list]);
 
   const filtered = bloc.hasFilter;
@@ -54,7 +55,7 @@ export const BusFilterBottomSheet = observer(function BusFilterBottomSheet({
     void bloc.add(BusEvent.filter());
   };
   const scrollToEnd = () => {
-    setTimeout(
+    later(
       () => scrollRef.current?.scrollTo({ top: scrollRef.current.scrollHeight, behavior: 'smooth' }),
       300,
     );
@@ -150,7 +151,7 @@ export const BusFilterBottomSheet = observer(function BusFilterBottomSheet({
         onClear={() => {
           setClearing(true);
           void bloc.add(BusEvent.clearFilters());
-          setTimeout(() => setClearing(false), 50);
+          later(() => setClearing(false), 50);
         }}
         applyText={seeBusesText(filtered, count)}
         fading={fading}

@@ -22,6 +22,7 @@ import {
 import { sortTypeRows, type SortTypeE } from '@/shared/sort/sortTypeE';
 import type { FlightListPageController } from './FlightListPageController';
 import { applyFilterText, priceLabel } from './flightResultTexts';
+import { later } from '@/foundation/core/scheduler';
 
 /**
  * The filter sheet: departure-time buckets, the price range, airlines and classes. Every choice goes to
@@ -50,8 +51,8 @@ export const FlightFilterBottomSheet = observer(function FlightFilterBottomSheet
       : 0;
   useEffect(() => {
     setFading(true);
-    const timer = setTimeout(() => setFading(false), 500);
-    return () => clearTimeout(timer);
+    const timer = later(() => setFading(false), 500);
+    return () => timer();
   }, [list]);
 
   // The figures of the list shown (the current leg's flights, before any filter).
@@ -75,7 +76,7 @@ export const FlightFilterBottomSheet = observer(function FlightFilterBottomSheet
     void bloc.add(FlightEvent.setFilters({ minRange: nextLow, maxRange: nextHigh }));
   };
   const scrollToEnd = () => {
-    setTimeout(
+    later(
       () => scrollRef.current?.scrollTo({ top: scrollRef.current.scrollHeight, behavior: 'smooth' }),
       300,
     );
@@ -144,7 +145,7 @@ export const FlightFilterBottomSheet = observer(function FlightFilterBottomSheet
         onClear={() => {
           setClearing(true);
           void bloc.add(FlightEvent.clearFilters());
-          setTimeout(() => setClearing(false), 50);
+          later(() => setClearing(false), 50);
         }}
         applyText={applyFilterText(filtered, count)}
         fading={fading}

@@ -5,6 +5,7 @@ import { Spinner } from '@/ui/elements/Spinner';
 import type { FlightListPageController } from './FlightListPageController';
 import { priceDayTexts } from './priceDayCell';
 import { ShimmerBar } from '@/ui/elements/Shimmer';
+import { later } from '@/foundation/core/scheduler';
 import './priceStrip.css';
 
 /**
@@ -25,14 +26,14 @@ export const PriceStrip = observer(function PriceStrip({
   useEffect(() => {
     if (!scrollTo || scrollTo.count === 0 || scrollTo.index < 0) return;
     // After the new days are laid out; a page gone meanwhile is left alone.
-    const timer = setTimeout(() => {
+    const timer = later(() => {
       const list = listRef.current;
       const cell = list?.children[scrollTo.index] as HTMLElement | undefined;
       if (!list || !cell) return;
       const target = cell.offsetLeft - (list.clientWidth - cell.offsetWidth) / 2;
       list.scrollTo({ left: target, behavior: 'smooth' });
     }, 100);
-    return () => clearTimeout(timer);
+    return () => timer();
   }, [scrollTo]);
 
   if (!strip || strip.type === 'onCalendarPriceFailure') return null;

@@ -44,3 +44,13 @@ export const systemScheduler: Scheduler = {
       signal?.addEventListener('abort', onAbort, { once: true });
     }),
 };
+
+/**
+ * Runs `run` once, `ms` from now on the scheduler's time, unless the cancel it answers comes first:
+ * the one way a view waits (a fade, a scroll after the layout).
+ */
+export function later(run: () => void, ms: number, scheduler: Scheduler = systemScheduler): () => void {
+  const stop = new AbortController();
+  scheduler.sleep(ms, stop.signal).then(run, () => undefined);
+  return () => stop.abort();
+}

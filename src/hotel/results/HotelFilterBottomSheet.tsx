@@ -16,6 +16,7 @@ import {
   type HotelFilterBottomSheetController,
 } from '@/hotel/state/HotelFilterBottomSheetController';
 import { priceLabel } from '@/hotel/state/hotelListRules';
+import { later } from '@/foundation/core/scheduler';
 import '@/ui/sheet/filterSheet.css';
 import './hotelFilterSheet.css';
 
@@ -41,7 +42,7 @@ export const HotelFilterBottomSheet = observer(function HotelFilterBottomSheet({
   const disabled = filter.isPriceRangeDisabled;
   const active = filter.filterCount >= 1;
   const scrollToEnd = () => {
-    setTimeout(
+    later(
       () => scrollRef.current?.scrollTo({ top: scrollRef.current.scrollHeight, behavior: 'smooth' }),
       300,
     );
@@ -118,7 +119,7 @@ export const HotelFilterBottomSheet = observer(function HotelFilterBottomSheet({
             if (!active) return;
             setClearing(true);
             filter.cancelFiltersDialog();
-            setTimeout(() => setClearing(false), 50);
+            later(() => setClearing(false), 50);
           }}
         />
         <CustomButton buttonType={ButtonType.orange} text="اعمال فیلتر" onTap={close} />

@@ -13,6 +13,7 @@ import { DetailTabBar } from '@/ui/elements/DetailTabBar';
 import type { CancellationPolicies } from '@/train/data/trainOrderDetail';
 import type { TrainDetailPageController } from './TrainDetailPageController';
 import { DETAIL_TEXTS as T, stopRows, stopTime, type Facility } from './trainDetailRules';
+import { later } from '@/foundation/core/scheduler';
 import './trainDetail.css';
 
 type Props = { readonly controller: TrainDetailPageController };
@@ -277,7 +278,7 @@ export const TrainDetailView = observer(function TrainDetailView({
   const scroller = useRef<HTMLDivElement>(null);
   const tab = controller.selectedTabIndex;
   const scrollToEnd = () =>
-    setTimeout(() => {
+    later(() => {
       const node = scroller.current;
       node?.scrollTo({ top: node.scrollHeight, behavior: 'smooth' });
     }, 300);

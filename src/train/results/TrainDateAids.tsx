@@ -8,6 +8,7 @@ import type { TrainListPageController } from './TrainListPageController';
 import { selectedDayIndex } from '@/train/state/trainListRules';
 import { stripCellTexts } from './trainListRules';
 import { TRAIN_RESULT_TEXTS as T } from './trainResultTexts';
+import { later } from '@/foundation/core/scheduler';
 
 /** The strip's 10 grey cells while the day prices load. */
 export function TrainStripPlaceholder() {
@@ -36,7 +37,7 @@ export const TrainPriceStrip = observer(function TrainPriceStrip({
   const serial = controller.stripSerial;
   useEffect(() => {
     if (selected < 0) return;
-    const timer = setTimeout(() => {
+    const timer = later(() => {
       const list = listRef.current;
       const cell = list?.children[selected] as HTMLElement | undefined;
       if (!list || !cell) return;
@@ -45,7 +46,7 @@ export const TrainPriceStrip = observer(function TrainPriceStrip({
         behavior: 'smooth',
       });
     }, 500);
-    return () => clearTimeout(timer);
+    return () => timer();
   }, [serial, selected]);
   const perScreen = BaseUtil.isSmallPhone() ? 4 : 5.5;
   const width = `min(calc(100vw / ${perScreen}), calc(var(--app-column-width, 480px) / ${perScreen}))`;

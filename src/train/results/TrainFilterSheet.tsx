@@ -13,6 +13,7 @@ import {
   TIME_BUCKETS,
   type TrainFilterController,
 } from '@/train/state/TrainFilterController';
+import { later } from '@/foundation/core/scheduler';
 
 /**
  * The train filter sheet: departure buckets, the fare range, the wagon classes and the other options.
@@ -34,11 +35,11 @@ export const TrainFilterSheet = observer(function TrainFilterSheet({
   useEffect(() => filter.init(), [filter]);
   useEffect(() => {
     setFading(true);
-    const timer = setTimeout(() => setFading(false), 500);
-    return () => clearTimeout(timer);
+    const timer = later(() => setFading(false), 500);
+    return () => timer();
   }, [writes]);
   const scrollToEnd = () =>
-    setTimeout(
+    later(
       () => scrollRef.current?.scrollTo({ top: scrollRef.current.scrollHeight, behavior: 'smooth' }),
       300,
     );
@@ -122,7 +123,7 @@ export const TrainFilterSheet = observer(function TrainFilterSheet({
         onClear={() => {
           setClearing(true);
           filter.cancelFiltersDialog();
-          setTimeout(() => setClearing(false), 50);
+          later(() => setClearing(false), 50);
         }}
         applyText={caption}
         fading={fading}
