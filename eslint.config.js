@@ -306,7 +306,6 @@ export default tseslint.config(
       // Still to move to the scheduler.
       'src/app/appRouter.tsx',
       'src/app/firstPageDrawn.ts',
-      'src/app/products/train/trainPassengers.tsx',
       'src/calendar/rangeDatePicker/MonthPager.tsx',
       'src/calendar/rangeDatePicker/persianDatePickerState.ts',
       'src/calendar/wheel/NumberPicker.tsx',

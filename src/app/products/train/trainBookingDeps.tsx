@@ -175,11 +175,8 @@ export function trainPassengersController(
         );
         return { close: () => dialog.close() };
       },
-      wait: (ms) =>
-        new Promise<void>((resolve) => {
-          const timer = setTimeout(resolve, ms);
-          signal.addEventListener('abort', () => (clearTimeout(timer), resolve()), { once: true });
-        }),
+      // Ends early, and quietly, when the page goes.
+      wait: (ms) => services.scheduler.sleep(ms, signal).catch(() => undefined),
       saveRecentPassengers: (list) => saveBookingPassengers(list),
       saveAppBarTitles: (origin, destination, passenger) => {
         void services.prefs.set(AppPrefs.appbarOriginTitle, origin);
