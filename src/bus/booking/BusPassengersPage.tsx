@@ -53,7 +53,7 @@ export function ItemBusSelected({
             onChangeTicket();
           }}
         >
-          <PeloraIcon icon={iconData(0xe9e0)} size={14} color="#FFA721" />
+          <PeloraIcon icon={iconData(0xe9e0)} size={14} color={AppColors.amber} />
           تغییر بلیط
         </button>
       </div>
@@ -64,7 +64,7 @@ export function ItemBusSelected({
           <small>{bus.originTerminal}</small>
         </span>
         <span className="pl-bus-selected__line" aria-hidden>
-          <PeloraIcon icon={iconData(0xe9f9)} size={14} color="#A4AEB5" />
+          <PeloraIcon icon={iconData(0xe9f9)} size={14} color={AppColors.grey} />
         </span>
         <span className="pl-bus-selected__place">
           <b>{bus.destinationCityName}</b>

@@ -136,7 +136,7 @@ export const BusDetailView = observer(function BusDetailView({ controller, onClo
       {sheet ? (
         <ItemBusPriceBox
           text="تغییر بلیط"
-          textColor="#FF6610"
+          textColor={AppColors.orange}
           buttonType={ButtonType.whiteBorderOrange}
           havePriceLabel={false}
           isLoading={false}

@@ -126,7 +126,7 @@ export function ItemBusPriceBox({
       )}
       <CustomButton
         buttonType={isLoading ? ButtonType.disable : buttonType}
-        textColor={isLoading ? '#2B475A' : textColor}
+        textColor={isLoading ? AppColors.text : textColor}
         text={text}
         isShowLoadingWithText={isLoading}
         onTap={() => {

@@ -6,6 +6,7 @@ import { iconData } from '@/ui/icons/PeloraIcons';
 import type { Buses } from '@/bus/data/busAvailability';
 import { BusCapacity, BusLogo } from './ItemBus';
 import { BUS_RESULT_TEXTS, busToman, busTypeParts, hasDiscount, offeredBuses } from './busResultTexts';
+import { AppColors } from '@/ui/theme/palette';
 import './busResults.css';
 
 /** One offered trip: the result card's content, the bus type as chips and no discount badge. */
@@ -33,7 +34,7 @@ export function ItemBusSpecialOffer({ bus, onTap }: { bus: Buses; onTap: (bus: B
           <small>{bus.originTerminal}</small>
         </span>
         <span className="pl-bus-offer__line" aria-hidden>
-          <DashLineDivider color="#a4aeb5" gap={1.2} />
+          <DashLineDivider color={AppColors.grey} gap={1.2} />
           <span className="pl-bus-offer__dot" />
         </span>
         <span className="pl-bus-card__place pl-bus-offer__place">

@@ -13,6 +13,7 @@ import {
   ItemPassengerNameAndCode,
   ItemTrainMyTravelTicketTermsAndCondition,
 } from '@/checkout/widgets/refund/refundTermsRows';
+import { AppColors } from '@/ui/theme/palette';
 
 const ticket = {
   firstName: 'علی',
@@ -71,7 +72,15 @@ const noop = (): void => undefined;
 /** Development page: every row, card and header of the refund roads, with sample data. */
 export default function RefundKitDevPage() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 12, background: '#e6ebf1' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        padding: 12,
+        background: AppColors.background,
+      }}
+    >
       <DynamicPurchaseSteps currentStep={1} />
       <DynamicPurchaseSteps currentStep={3} />
       <ItemRefundChoicePassenger ticket={ticket} isEnabled onChanged={noop} />
@@ -119,7 +128,7 @@ export default function RefundKitDevPage() {
         chosenPosition={0}
         onChosen={noop}
       />
-      <div style={{ background: '#fff', padding: 8 }}>
+      <div style={{ background: AppColors.white, padding: 8 }}>
         <ItemMyTravelTicketTermsAndCondition
           policy={{ description: 'از زمان صدور تا ۳ ساعت قبل از پرواز', percent: '30' }}
           isLast={false}

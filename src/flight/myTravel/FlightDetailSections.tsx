@@ -78,7 +78,7 @@ export const FlightSegmentCard = observer(function FlightSegmentCard({
 }) {
   return (
     <section className={`${pageShell.card} pl-fdetail__card pl-fdetail__segment`} data-testid={testId}>
-      <DashLineDivider color="#ced3d7" gap={1.8} />
+      <DashLineDivider color={AppColors.dashLine} gap={1.8} />
       <div className="pl-fdetail__airline">
         <span className="pl-fdetail__logo">
           <NetworkImageView imageUrl={leg.airlineImageUrl} errorIcon={iconData(0xe97e)} alt="" />

@@ -13,6 +13,7 @@ import {
   type TripRowView,
 } from '@/travels/state/rowTexts';
 import type { MyTravelFilterState } from '@/travels/state/travelTabs';
+import { AppColors } from '@/ui/theme/palette';
 import '@/ui/icons/rowGlyphs.css';
 
 const FLIGHT_ICON = 0xe97e;
@@ -127,7 +128,7 @@ function TripRow({
 function HotelRow({ order, tab, onMore, onOpen }: RowProps & { order: HotelTravelOrder }) {
   const view = hotelRowView(order);
   const past = tab === 'past';
-  const iconColor = past ? '#a4aeb5' : '#688fbc';
+  const iconColor = past ? AppColors.grey : AppColors.fieldFocus;
   return (
     <article className="pl-travels__row" data-testid="travel-row-hotel" onClick={onOpen}>
       <div className="pl-travels__head">
@@ -148,7 +149,7 @@ function HotelRow({ order, tab, onMore, onOpen }: RowProps & { order: HotelTrave
         ) : (
           <span className="pl-travels__stars" aria-label={`${view.stars} ستاره`}>
             {Array.from({ length: view.stars }, (_, i) => (
-              <PeloraIcon key={i} icon={0xe9ac} color="#ffa721" size={12} />
+              <PeloraIcon key={i} icon={0xe9ac} color={AppColors.amber} size={12} />
             ))}
           </span>
         )}

@@ -21,6 +21,7 @@ import { BOOKING_EXPIRY_TITLE, bookingCountdown } from '@/app/booking/bookingCou
 import { savedPassengersPicker } from '@/app/booking/pickers';
 import { signIn, whenNothingOpen } from '@/app/booking/signIn';
 import { backToBusResults, openBusDetailSheet } from '@/app/products/bus/busSearchDeps';
+import { AppColors } from '@/ui/theme/palette';
 
 /*
  * What the bus booking pages are made of: each controller's deps, from the app's services.
@@ -42,7 +43,9 @@ export function showBusBookingExpiryDialog(services: AppServices): Promise<void>
   return showSearchAgainOnlyDialog(services, {
     title: BusBookingTexts.expiryTitle,
     message: BusBookingTexts.expiryMessage,
-    picture: { icon: <Hourglass aria-hidden color="#ff6610" strokeWidth={1.5} style={pictureStyle} /> },
+    picture: {
+      icon: <Hourglass aria-hidden color={AppColors.orange} strokeWidth={1.5} style={pictureStyle} />,
+    },
   });
 }
 

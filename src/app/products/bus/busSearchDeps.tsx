@@ -25,6 +25,7 @@ import { BusDetailSheet } from '@/bus/detail/BusDetailPage';
 import { Hourglass } from '@/ui/icons/drawings';
 import { showSearchAgainOnlyDialog } from '@/app/booking/bookingFailures';
 import { BUS_RESULT_TEXTS } from '@/bus/results/busResultTexts';
+import { AppColors } from '@/ui/theme/palette';
 
 /*
  * What the bus pages are made of: each controller's narrow deps, from the app's services. The
@@ -215,7 +216,12 @@ export function openBusDetailSheet(
   });
   const sheet = services.overlay.showBottomSheet<void>(
     (entry) => <BusDetailSheet controller={controller} onClose={() => entry.close()} />,
-    { dragDismissible: true, barrierDismissible: true, backgroundColor: '#fff', label: 'جزئیات اتوبوس' },
+    {
+      dragDismissible: true,
+      barrierDismissible: true,
+      backgroundColor: AppColors.white,
+      label: 'جزئیات اتوبوس',
+    },
   );
   close = () => sheet.close();
   return sheet.then(() => {
@@ -231,6 +237,8 @@ export function showBusExpiryDialog(services: AppServices): Promise<void> {
   return showSearchAgainOnlyDialog(services, {
     title: BUS_RESULT_TEXTS.expiryTitle,
     message: BUS_RESULT_TEXTS.expiryMessage,
-    picture: { icon: <Hourglass aria-hidden color="#ff6610" strokeWidth={1.5} style={pictureStyle} /> },
+    picture: {
+      icon: <Hourglass aria-hidden color={AppColors.orange} strokeWidth={1.5} style={pictureStyle} />,
+    },
   });
 }

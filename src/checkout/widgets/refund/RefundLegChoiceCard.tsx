@@ -35,7 +35,7 @@ export function RefundLegChoiceCard({
       className="pl-refund__leg"
       data-testid={`refund-leg-${value}`}
       data-chosen={chosen}
-      style={{ borderColor: chosen ? '#0075ff' : '#ced3d7' }}
+      style={{ borderColor: chosen ? AppColors.primary : AppColors.dashLine }}
       onClick={() => onChoose(value)}
     >
       <label className="pl-refund__leg-head" style={{ color: tone }}>
