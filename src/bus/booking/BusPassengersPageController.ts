@@ -3,9 +3,13 @@ import { TextController } from '@/ui/fields/textEditing';
 import type { CallInformationFields } from '@/checkout/widgets/contact/CallInformationBoxController';
 import { readBookingProfile, takeBookingProfile } from '@/checkout/booking/bookingProfile';
 import { ContactVerdicts } from '@/checkout/booking/contactVerdicts';
-import { PassengerFormTexts, pickSavedAfterSignIn, type FocusTarget } from '@/checkout/booking/passengerForm';
+import {
+  crossCheckNationalCodes,
+  PassengerFormTexts,
+  pickSavedAfterSignIn,
+  type FocusTarget,
+} from '@/checkout/booking/passengerForm';
 import { blankPassenger, FormKeys } from '@/checkout/booking/passengerFormKit';
-import { restoreContact, type TypedForms } from '@/checkout/draft/typedFormsDraft';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
@@ -16,7 +20,7 @@ import { checkBusForms } from './busPassengerChecks';
 import { BusPassengerForm, type BusFormField } from './busPassengerForm';
 import type { BusPassengersPageDeps } from './busPassengersPorts';
 import { busTripTitles, loadBusSeatMap } from './busPassengersStart';
-import { keptSeats, typedSeatChanges, typedSeats } from './busTypedSeats';
+import { BusTypedSeats } from './busTypedSeats';
 
 export const BusPassengersTexts = {
   checkForm: PassengerFormTexts.checkForm,
@@ -59,7 +63,9 @@ export class BusPassengersPageController {
   };
   private passengersToSave: PassengerDto[] = [];
   /** The contact came back from before a reload: the profile's does not replace it. */
-  private isContactKept = false;
+  isContactKept = false;
+  /** What was typed, across a reload: the page's side of its draft. */
+  readonly typed: BusTypedSeats = new BusTypedSeats(this);
   private readonly verdicts = new ContactVerdicts();
   private started = false;
   private readonly chain: BusBookingChain;
@@ -90,7 +96,7 @@ export class BusPassengersPageController {
     });
     makeAutoObservable<
       BusPassengersPageController,
-      'deps' | 'passengersToSave' | 'started' | 'verdicts' | 'chain' | 'isContactKept' | 'formKeys'
+      'deps' | 'passengersToSave' | 'started' | 'verdicts' | 'chain' | 'formKeys'
     >(this, {
       deps: false,
       chain: false,
@@ -100,6 +106,7 @@ export class BusPassengersPageController {
       contact: false,
       passengersToSave: false,
       isContactKept: false,
+      typed: false,
       started: false,
       selectedBus: observable.ref,
       busSeats: observable.ref,
@@ -180,8 +187,7 @@ export class BusPassengersPageController {
 
   /** Every form checks its code against all the others. */
   getNationalityCodeFromForms(): void {
-    const codes = this.passengerForms.map((f) => f.nationalCode);
-    for (const form of this.passengerForms) form.checkNationalityCodeForDuplicate(codes);
+    crossCheckNationalCodes(this.passengerForms);
   }
 
   async pickBirthDate(form: BusPassengerForm): Promise<void> {
@@ -205,33 +211,6 @@ export class BusPassengersPageController {
 
   changeTicket(): void {
     this.deps.backToResults();
-  }
-
-  // ---- what was typed, across a reload ----------------------------------------------------------
-
-  /** The chosen seats with their passengers, and the contact, as the session's draft keeps them. */
-  typedForms(): TypedForms {
-    return typedSeats(this.selectedSeats, this.seatPassengers, this.contact);
-  }
-
-  /** What an edit changes: the seats, every form's fields and the contact. */
-  typedChanges(): unknown {
-    return typedSeatChanges(this.selectedSeats, this.passengerForms, this.contact);
-  }
-
-  /** The seats, forms and contact typed before a reload; kept forms that do not read are left out. */
-  restoreTyped({ forms, contact }: TypedForms): void {
-    const kept = keptSeats(forms);
-    if (kept) {
-      this.selectedSeats = kept.seats;
-      this.seatPassengers = kept.passengers;
-      this.calculatePassengerForms();
-      this.getNationalityCodeFromForms();
-    }
-    if (contact) {
-      restoreContact(this.contact, contact);
-      this.isContactKept = true;
-    }
   }
 
   // ---- the booking chain -------------------------------------------------------------------------

@@ -4,8 +4,10 @@ import type { CallInformationFields } from '@/checkout/widgets/contact/CallInfor
 import {
   passengerRecords,
   passengersOfRecords,
+  restoreContact,
   typedContact,
   type TypedForms,
+  type TypedFormsPage,
 } from '@/checkout/draft/typedFormsDraft';
 import type { PassengerDto } from '@/shared/passengers/passengerDto';
 import type { BusPassengerForm } from './busPassengerForm';
@@ -55,4 +57,45 @@ export function keptSeats(forms: JsonValue): { seats: number[]; passengers: Pass
   const passengers = kept.success ? passengersOfRecords(kept.data.passengers) : null;
   if (!kept.success || !passengers || passengers.length !== kept.data.seats.length) return null;
   return { seats: kept.data.seats, passengers };
+}
+
+/** The passengers page as its typed draft reads it and fills it back. */
+export interface TypedSeatsPage {
+  selectedSeats: number[];
+  seatPassengers: PassengerDto[];
+  readonly passengerForms: readonly BusPassengerForm[];
+  readonly contact: CallInformationFields;
+  /** The contact came back from before a reload: the profile's does not replace it. */
+  isContactKept: boolean;
+  calculatePassengerForms(): void;
+  getNationalityCodeFromForms(): void;
+}
+
+/** The bus passengers page's side of its typed draft. */
+export class BusTypedSeats implements TypedFormsPage {
+  constructor(private readonly page: TypedSeatsPage) {}
+
+  typedForms(): TypedForms {
+    return typedSeats(this.page.selectedSeats, this.page.seatPassengers, this.page.contact);
+  }
+
+  typedChanges(): unknown {
+    return typedSeatChanges(this.page.selectedSeats, this.page.passengerForms, this.page.contact);
+  }
+
+  /** The seats, forms and contact typed before a reload; kept forms that do not read are left out. */
+  restoreTyped({ forms, contact }: TypedForms): void {
+    const page = this.page;
+    const kept = keptSeats(forms);
+    if (kept) {
+      page.selectedSeats = kept.seats;
+      page.seatPassengers = kept.passengers;
+      page.calculatePassengerForms();
+      page.getNationalityCodeFromForms();
+    }
+    if (contact) {
+      restoreContact(page.contact, contact);
+      page.isContactKept = true;
+    }
+  }
 }

@@ -130,6 +130,6 @@ export function busPassengersController(
     bus,
   );
   // What was typed comes back when a reload brings the page back.
-  void services.products.busTypedDraft().open(signal, scope.historyKey, controller);
+  void services.products.busTypedDraft().open(signal, scope.historyKey, controller.typed);
   return controller;
 }
