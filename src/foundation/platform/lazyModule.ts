@@ -4,7 +4,8 @@ export interface LazyModuleOptions {
   readonly isOnline?: () => boolean;
 }
 
-function browserOnline(): boolean {
+/** The browser's own network flag; a browser without one is taken as online. */
+export function isBrowserOnline(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
 
@@ -16,7 +17,7 @@ function browserOnline(): boolean {
  * the device is online again.
  */
 export function lazyModule<T>(load: () => Promise<T>, options: LazyModuleOptions = {}): () => Promise<T> {
-  const isOnline = options.isOnline ?? browserOnline;
+  const isOnline = options.isOnline ?? isBrowserOnline;
   let loading: Promise<T> | undefined;
   return () => {
     if (loading) return loading;

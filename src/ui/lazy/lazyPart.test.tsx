@@ -106,6 +106,53 @@ describe('a part loaded from its own chunk', () => {
     expect(screen.getByText('tab bar')).toBeInTheDocument();
   });
 
+  it('the network back before the message listens for it (its `online` already passed), the tab still loads by itself', async () => {
+    const { load, calls } = handLoad();
+    let online = false;
+    const target = new EventTarget();
+    const Tab = lazyTab(load, {
+      isOnline: () => {
+        // The device comes back right after this offline answer, before the failure is drawn.
+        if (!online)
+          queueMicrotask(() => {
+            online = true;
+            target.dispatchEvent(new Event('online'));
+          });
+        return online;
+      },
+      beforeRetry: () => Promise.resolve(),
+      target: target as unknown as Window,
+    });
+    render(
+      <Shell>
+        <Tab name="من" />
+      </Shell>,
+    );
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(async () => calls[0].resolve());
+    expect(screen.getByText('سفرهای من')).toBeInTheDocument();
+  });
+
+  it('a chunk that fails while the device says it is online is not fetched again on its own, only by the retry or an `online`', async () => {
+    const { load, calls } = handLoad();
+    const target = new EventTarget();
+    const Tab = lazyTab(load, {
+      isOnline: () => true,
+      beforeRetry: () => Promise.resolve(),
+      target: target as unknown as Window,
+    });
+    render(
+      <Shell>
+        <Tab name="من" />
+      </Shell>,
+    );
+    await act(async () => calls[0].reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => void target.dispatchEvent(new Event('online')));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it("a failure of the chunk's own code still reaches the error boundary", async () => {
     const { load, calls } = handLoad();
     const Tab = lazyTab(load, { isOnline: () => true });

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, type FunctionComponent, type ReactNode } from 'react';
-import { lazyModule } from '@/foundation/platform/lazyModule';
+import { isBrowserOnline, lazyModule } from '@/foundation/platform/lazyModule';
 import { isChunkLoadError, reloadFailedStyleSheets } from '@/ui/lazy/chunkErrors';
 
 /** A part's view: a function component. */
@@ -30,65 +30,69 @@ export function lazyPart<C extends PartComponent<never>>(
   options: LazyPartOptions = {},
 ): C {
   type P = Parameters<C>[0];
-  const fetchOnce = lazyModule(load, { isOnline: options.isOnline });
+  const isOnline = options.isOnline ?? isBrowserOnline;
+  const fetchOnce = lazyModule(load, { isOnline });
   const beforeRetry = options.beforeRetry ?? (() => reloadFailedStyleSheets());
   const pending = options.pending ?? (() => null);
   const failedView = options.failed ?? (() => pending());
   let Loaded: PartComponent<P> | undefined;
   let failedBefore = false;
 
-  async function attempt(): Promise<void> {
+  /** Fetches the chunk: null once it is in, otherwise the failure, and whether the device was offline meanwhile. */
+  async function attempt(): Promise<{ readonly error: unknown; readonly offline: boolean } | null> {
     // A sheet that failed before stays failed in the page; a retry that cannot fetch it fails below.
     if (failedBefore) await beforeRetry().catch(() => undefined);
+    const offlineBefore = !isOnline();
     try {
       Loaded = (await fetchOnce()).default as PartComponent<P>;
+      return null;
     } catch (error) {
       failedBefore = true;
-      throw error;
+      return { error, offline: offlineBefore || !isOnline() };
     }
   }
 
   function LazyPart(props: P) {
-    const [failed, setFailed] = useState(false);
+    // Whether the device said it was offline when the chunk could not come: it is fetched as soon as it is back.
+    const [failure, setFailure] = useState<{ readonly offline: boolean } | null>(null);
     const [round, setRound] = useState(0);
     // Bumped when the chunk arrives, to draw it (a component cannot itself be held in state).
     const [, setArrived] = useState(0);
     useEffect(() => {
       if (Loaded) return;
       let live = true;
-      attempt().then(
-        () => {
-          if (!live) return;
-          setFailed(false);
+      void attempt().then((failed) => {
+        if (!live) return;
+        if (!failed) {
+          setFailure(null);
           setArrived((n) => n + 1);
-        },
-        (error: unknown) => {
-          if (!live) return;
-          if (isChunkLoadError(error)) setFailed(true);
-          else
-            setFailed(() => {
-              throw error;
-            });
-        },
-      );
+        } else if (isChunkLoadError(failed.error)) setFailure({ offline: failed.offline });
+        else
+          setFailure(() => {
+            throw failed.error;
+          });
+      });
       return () => {
         live = false;
       };
     }, [round]);
     useEffect(() => {
       const target = options.target ?? globalThis.window;
-      if (!failed || !target) return;
+      if (!failure || !target) return;
       const back = () => {
-        setFailed(false);
+        setFailure(null);
         setRound((n) => n + 1);
       };
       target.addEventListener('online', back);
+      // The network came back before this listener was in (between the failure and this drawing): its
+      // `online` has passed, so the fetch is made now.
+      if (failure.offline && isOnline()) back();
       return () => target.removeEventListener('online', back);
-    }, [failed]);
+    }, [failure]);
     if (Loaded) return createElement(Loaded, props);
-    if (failed)
+    if (failure)
       return failedView(() => {
-        setFailed(false);
+        setFailure(null);
         setRound((n) => n + 1);
       });
     return pending();

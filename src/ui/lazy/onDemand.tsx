@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { lazyModule } from '@/foundation/platform/lazyModule';
+import { isBrowserOnline, lazyModule } from '@/foundation/platform/lazyModule';
 
 /**
  * A module fetched the first time it is needed (or ahead of that, by `load`), then kept: once it has
@@ -30,7 +30,7 @@ export function prefetch(
   parts: readonly OnDemand<unknown>[],
   {
     target = globalThis.window,
-    isOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false,
+    isOnline = isBrowserOnline,
   }: { target?: Pick<Window, 'addEventListener'>; isOnline?: () => boolean } = {},
 ): Promise<void> {
   return Promise.all(
