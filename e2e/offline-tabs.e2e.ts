@@ -1,16 +1,38 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-/** The landing drawn, on a returning user's first screen. */
+/**
+ * The landing drawn, on a returning user's first screen, and its start run out: the landing defers work
+ * past its first paint and the browser's idle time (its hotels, banners, the encrypted store, the chunks
+ * fetched ahead), so on a busy machine requests still start well after the page first fell quiet, and
+ * `networkidle` (which reports that first quiet) says nothing about them. A chunk fetch cut by the dead
+ * network below would stay failed for the page's life, and a request made then would open its dialog.
+ */
 async function landing(page: Page) {
+  const open = new Set<Request>();
+  let started = 0;
+  page.on('request', (request) => {
+    open.add(request);
+    started += 1;
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
   await page.addInitScript(() => {
     if (!localStorage.getItem('CapacitorStorage.isFirstUseApp'))
       localStorage.setItem('CapacitorStorage.isFirstUseApp', 'false');
   });
   await page.goto('/');
   await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
-  // Its own requests answered, so none of them meets the dead network below.
-  await page.waitForLoadState('networkidle');
+  // Over and over: the page idles (its deferred work has started), and every request started meanwhile
+  // has been answered; done when a round starts none.
+  for (let round = 0; ; round += 1) {
+    expect(round, 'the landing keeps starting requests').toBeLessThan(20);
+    const before = started;
+    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+    await expect.poll(() => [...open].map((request) => request.url()), { timeout: 20_000 }).toEqual([]);
+    if (started === before) break;
+  }
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 /** The tab's place shows the connection message with a retry; the tab bar stays, and no crash screen. */
