@@ -1,0 +1,30 @@
+import type { C } from './requests';
+import { fail } from '../envelope';
+import { ordersOf, takeFromWallet, type OrdersStore, type SandboxInvoice } from '../data/orders';
+
+/** Request readers and refusals of the services that take a basket's money. */
+export const VALIDATION_ERROR = 14;
+export const BALANCE_IS_NOT_ENOUGH = 10;
+export const DUPLICATE = 18;
+export const NOT_FOUND = 3;
+
+export const store = (c: C) => ordersOf(c.get('state'));
+export const body = async (c: C) => ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>;
+export const intParam = (c: C, name: string) => Number.parseInt(c.req.param(name) ?? '', 10);
+export const origin = (c: C) => new URL(c.req.url).origin;
+
+/** The bank page of an invoice, on the sandbox's own origin. */
+export function paymentUrl(c: C, invoice: SandboxInvoice): string {
+  return `${origin(c)}/__sandbox/bank?invoice=${encodeURIComponent(invoice.invoiceKey)}`;
+}
+
+/** A wallet debit of a basket; refused when the wallet is short. */
+export function debitWallet(s: OrdersStore, basket: number, amount: number): Response | null {
+  return takeFromWallet(s, basket, amount)
+    ? null
+    : Response.json(fail(BALANCE_IS_NOT_ENOUGH, { message: 'موجودی کیف پول کافی نیست.' }));
+}
+
+export function alreadyPaid(): Response {
+  return Response.json(fail(DUPLICATE, { message: 'این سبد خرید قبلا پرداخت شده است.' }));
+}
