@@ -228,8 +228,12 @@ export function nextStatus(order: SandboxOrder): number {
   return code;
 }
 
-/** Ends every open bank invoice of a basket: its bank page can no longer take money. */
-function endOpenInvoices(store: OrdersStore, basket: number): void {
+/**
+ * Ends every open bank invoice of a basket: its bank page can no longer take money. A wallet payment
+ * and a new bank start end them, and so does a hold that prices the basket anew, whose earlier bank
+ * page would ask the old amount.
+ */
+export function endOpenInvoices(store: OrdersStore, basket: number): void {
   for (const invoice of store.invoices.values())
     if (invoice.recordKey === basket && invoice.status === 1 && invoice.kind !== 'topUp') invoice.status = 7;
 }

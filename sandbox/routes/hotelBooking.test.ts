@@ -274,6 +274,54 @@ describe('hotel payment', () => {
     await payAtBank(s, basketGuid, basketId);
   };
 
+  const invoiceStatus = async (s: HotelSandbox, invoiceKey: string) =>
+    (await s.post('/api/sale/Purchase/payment/GetInvoice', { invoiceKey })).result.status;
+
+  it.each([
+    ['at the bank', payByBank],
+    [
+      'from the wallet',
+      async (s: HotelSandbox, basketGuid: unknown, basketId: unknown) => {
+        await hold(s, basketGuid, null);
+        await s.control('PUT', '/__sandbox/wallet', { credit: 50_000_000 });
+        await s.post('/api/sale/Purchase/PurchaseFromCreditByBasketId', { recordKey: basketId, type: 2 });
+      },
+    ],
+  ])('refuses to hold again a basket paid %s, and charges it once', async (_, pay) => {
+    const s = hotelSandbox();
+    const { basketGuid, basketId } = await placeOne(s, 6920014);
+    await pay(s, basketGuid, basketId);
+    for (const code of [null, 'OFF10'])
+      expect(await hold(s, basketGuid, code)).toMatchObject({
+        success: false,
+        failedReason: 18,
+        error: { message: 'این سبد خرید قبلا پرداخت شده است.' },
+      });
+    expect((await payments(s)).debits).toHaveLength(1);
+  });
+
+  it('ends the bank page of an earlier hold at a new hold, though no bank start follows it', async () => {
+    const s = hotelSandbox();
+    const { basketGuid, basketId } = await placeOne(s, 6920014);
+    await hold(s, basketGuid, 'OFF10');
+    const bank = await s.post('/api/sale/Purchase/PurchaseFromBankGetway', {
+      recordKey: basketId,
+      basketGuid,
+      doCheckBookTaskResult: true,
+      paymentServiceType: 5,
+      type: 2,
+    });
+    const invoice = new URL(bank.result as unknown as string).searchParams.get('invoice')!;
+    // A hold the service refuses prices nothing anew: the bank page stays payable.
+    expect((await hold(s, basketGuid, 'BAD')).success).toBe(false);
+    expect(await invoiceStatus(s, invoice)).toBe(1);
+    expect((await hold(s, basketGuid, null)).success).toBe(true);
+    expect(await invoiceStatus(s, invoice)).toBe(7);
+    const back = await s.request('POST', `/__sandbox/bank/${invoice}/pay`);
+    expect(back.headers.get('location')).toContain(`/${invoice}/nok/`);
+    expect((await payments(s)).debits).toEqual([]);
+  });
+
   it('keeps the report of a basket nobody paid pending, and runs it to the end once paid', async () => {
     const s = hotelSandbox();
     const { basketGuid, basketId } = await placeOne(s, 6920014);

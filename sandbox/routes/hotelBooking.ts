@@ -1,7 +1,7 @@
 import type { SandboxApp } from '../sandboxApp';
 import type { SandboxState } from '../state';
 import { fail, ok } from '../envelope';
-import { ordersOf, orderOf, placeOrder as placeOrdering } from '../data/orders';
+import { endOpenInvoices, ordersOf, orderOf, placeOrder as placeOrdering } from '../data/orders';
 import { readHotelOrder } from '../data/hotelOrderRequest';
 import {
   basketGuidOf,
@@ -18,11 +18,11 @@ import { hotelBase } from '../routePrefixes';
 import { sessionOf } from './auth';
 import { priced, pricedDiscount } from './paxDiscount';
 import { invalid, objectBody, type C } from './requests';
+import { alreadyPaid } from './orderRequests';
 
 const ACCESS_DENIED = 1;
 const NOT_FOUND = 3;
 const VALIDATION_ERROR = 14;
-const DUPLICATE = 18;
 const FAILED_OPERATION = 27;
 const NOT_ENOUGH_CAPACITY = 34;
 
@@ -146,8 +146,10 @@ export function registerHotelBookingRoutes(app: SandboxApp): void {
       return c.json(
         fail(FAILED_OPERATION, { message: 'hold failed', endUserMessage: 'رزرو موقت این سبد انجام نشد.' }),
       );
-    const basket = orderOf(ordersOf(c.get('state')), order.basketId);
-    if (basket.paid) return c.json(fail(DUPLICATE, { message: 'این سبد خرید قبلا پرداخت شده است.' }));
+    const orders = ordersOf(c.get('state'));
+    const basket = orderOf(orders, order.basketId);
+    // A hotel basket is paid through the sale service, which lists it paid: the same rule as its purchases.
+    if (orders.paidBaskets.has(order.basketId) || basket.paid) return alreadyPaid();
     // Each temporary purchase sets the basket's price anew: with the code, or without one.
     const code =
       typeof discountCode === 'string' && discountCode.trim() !== ''
@@ -168,6 +170,8 @@ export function registerHotelBookingRoutes(app: SandboxApp): void {
       basket.discountCode = code;
       basket.payable = basket.total - Math.min(p.covered ?? 0, basket.total);
     }
+    // Held anew at this price: a bank page opened before asks the old amount and can no longer pay.
+    endOpenInvoices(orders, order.basketId);
     return c.json(
       ok(
         order.temporaryPurchase === 'withoutBasketId'
