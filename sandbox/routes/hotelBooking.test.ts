@@ -183,8 +183,8 @@ describe('hotel payment', () => {
   const hold = (s: HotelSandbox, basketGuid: unknown, discountCode: string | null) =>
     s.post(`${hotelApi}/order/HotelTemporaryPurchase`, { basketGuid, discountCode, paymentMethodType: 2 });
 
-  /** Starts the held basket's bank payment and pays it at the test bank. */
-  const payAtBank = async (s: HotelSandbox, basketGuid: unknown, basketId: unknown) => {
+  /** Starts the held basket's bank payment; answers the invoice key of its bank page. */
+  const startAtBank = async (s: HotelSandbox, basketGuid: unknown, basketId: unknown) => {
     const bank = await s.post('/api/sale/Purchase/PurchaseFromBankGetway', {
       recordKey: basketId,
       basketGuid,
@@ -192,7 +192,12 @@ describe('hotel payment', () => {
       paymentServiceType: 5,
       type: 2,
     });
-    const invoice = new URL(bank.result as unknown as string).searchParams.get('invoice')!;
+    return new URL(bank.result as unknown as string).searchParams.get('invoice')!;
+  };
+
+  /** Starts the held basket's bank payment and pays it at the test bank. */
+  const payAtBank = async (s: HotelSandbox, basketGuid: unknown, basketId: unknown) => {
+    const invoice = await startAtBank(s, basketGuid, basketId);
     await s.request('POST', `/__sandbox/bank/${invoice}/pay`);
   };
 
@@ -304,14 +309,7 @@ describe('hotel payment', () => {
     const s = hotelSandbox();
     const { basketGuid, basketId } = await placeOne(s, 6920014);
     await hold(s, basketGuid, 'OFF10');
-    const bank = await s.post('/api/sale/Purchase/PurchaseFromBankGetway', {
-      recordKey: basketId,
-      basketGuid,
-      doCheckBookTaskResult: true,
-      paymentServiceType: 5,
-      type: 2,
-    });
-    const invoice = new URL(bank.result as unknown as string).searchParams.get('invoice')!;
+    const invoice = await startAtBank(s, basketGuid, basketId);
     // A hold the service refuses prices nothing anew: the bank page stays payable.
     expect((await hold(s, basketGuid, 'BAD')).success).toBe(false);
     expect(await invoiceStatus(s, invoice)).toBe(1);
