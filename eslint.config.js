@@ -304,17 +304,9 @@ export default tseslint.config(
       '**/*.fixture.ts',
       'src/train/booking/trainPassengersFixture.ts',
       // Still to move to the scheduler.
-      'src/app/appRouter.tsx',
       'src/app/firstPageDrawn.ts',
-      'src/calendar/rangeDatePicker/MonthPager.tsx',
-      'src/calendar/rangeDatePicker/persianDatePickerState.ts',
-      'src/calendar/wheel/NumberPicker.tsx',
-      'src/home/banner/bannerCarouselModel.ts',
-      'src/home/landing/LandingPage.tsx',
-      'src/shell/errors/failureHandler.ts',
       'src/shell/routes/routeManager.ts',
       'src/shell/splash/splashPainted.ts',
-      'src/shell/util/overlayState.ts',
     ],
     rules: {
       'no-restricted-globals': [

@@ -1,5 +1,6 @@
 import { Suspense, use, useMemo } from 'react';
 import { afterLoadAndIdle } from '@/foundation/core/idle';
+import { later } from '@/foundation/core/scheduler';
 import type { AppRouter } from '@/shell/App';
 import type { ArgsReader, RouteManager, RouteRefusal } from '@/shell/routes/routeManager';
 import { RouteNames } from '@/shell/routes/routeNames';
@@ -134,7 +135,7 @@ export function createAppRouter(services: AppServices, table: RouteTable = appRo
       void services.products.prefetchLoaders().catch(() => undefined);
     };
     document.addEventListener('pointerdown', warm, { capture: true, once: true });
-    void afterLoadAndIdle().then(() => setTimeout(warm, WARM_AFTER_IDLE_MS));
+    void afterLoadAndIdle().then(() => later(warm, WARM_AFTER_IDLE_MS));
   });
   return router;
 }

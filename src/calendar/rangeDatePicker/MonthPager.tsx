@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { later } from '@/foundation/core/scheduler';
 import { animateValue, easeOutCubic } from '@/calendar/wheel/elasticOut';
 import type { MonthPage } from '@/calendar/rangeDatePicker/monthPages';
 import type { PageMove } from '@/calendar/rangeDatePicker/persianDatePickerState';
@@ -36,7 +37,7 @@ export const MonthPager = observer(function MonthPager({
   const currentRef = useRef(initialIndex);
   const settled = useRef(initialIndex);
   const moving = useRef<(() => void) | null>(null);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const settleTimer = useRef<(() => void) | null>(null);
   const latestOnSettled = useRef(onSettled);
   useLayoutEffect(() => {
     latestOnSettled.current = onSettled;
@@ -90,14 +91,14 @@ export const MonthPager = observer(function MonthPager({
       setCurrent(index);
     }
     if (moving.current) return;
-    if (settleTimer.current) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(settle, SETTLE_AFTER_MS);
+    settleTimer.current?.();
+    settleTimer.current = later(settle, SETTLE_AFTER_MS);
   };
 
   useEffect(
     () => () => {
       moving.current?.();
-      if (settleTimer.current) clearTimeout(settleTimer.current);
+      settleTimer.current?.();
     },
     [],
   );

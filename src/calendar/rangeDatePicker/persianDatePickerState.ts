@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Jalaali } from '@/foundation/dates/jalali';
+import { later, type Scheduler } from '@/foundation/core/scheduler';
 import { overlay } from '@/ui/overlay/overlay';
 import { dayMonthYearOf } from '@/calendar/calendarNames';
 import { dayNumberOf, isoLocalDay, jalaliToDateTime, sameJalaliDay } from '@/calendar/calendarDay';
@@ -52,6 +53,8 @@ export interface PreSaleNoticePort {
 export interface PersianDatePickerDeps {
   /** The clock; today's cell and the disabled days follow it. */
   now?: () => Date;
+  /** Times the tooltip; the system's when left out. */
+  scheduler?: Scheduler;
   showSnackBar?: (text: string, kind: SnackBarKind) => void;
   preSale?: PreSaleNoticePort;
 }
@@ -139,7 +142,7 @@ export class PersianDatePickerState {
   /** Set by the sheet that shows the calendar. */
   closeSheet: () => void = () => {};
 
-  private tooltipTimer: ReturnType<typeof setTimeout> | null = null;
+  private tooltipTimer: (() => void) | null = null;
   private readonly deps: PersianDatePickerDeps;
   private disposed = false;
 
@@ -240,7 +243,7 @@ export class PersianDatePickerState {
   /** Stops timers and late answers once the sheet is gone. */
   dispose(): void {
     this.disposed = true;
-    if (this.tooltipTimer) clearTimeout(this.tooltipTimer);
+    this.tooltipTimer?.();
   }
 
   // ---- reading and writing the caller's text ----
@@ -421,18 +424,22 @@ export class PersianDatePickerState {
   }
 
   showTooltip(text: string, day: number, durationMs: number): void {
-    if (this.tooltipTimer) clearTimeout(this.tooltipTimer);
+    this.tooltipTimer?.();
     const id = nextId++;
     this.tooltip = { text, day, id };
-    this.tooltipTimer = setTimeout(() => {
-      runInAction(() => {
-        if (this.tooltip?.id === id) this.tooltip = null;
-      });
-    }, durationMs);
+    this.tooltipTimer = later(
+      () => {
+        runInAction(() => {
+          if (this.tooltip?.id === id) this.tooltip = null;
+        });
+      },
+      durationMs,
+      this.deps.scheduler,
+    );
   }
 
   private closeTooltip(): void {
-    if (this.tooltipTimer) clearTimeout(this.tooltipTimer);
+    this.tooltipTimer?.();
     this.tooltipTimer = null;
     this.tooltip = null;
   }

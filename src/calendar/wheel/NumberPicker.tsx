@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
 } from 'react';
+import { later } from '@/foundation/core/scheduler';
 import { animateValue, elasticOut } from '@/calendar/wheel/elasticOut';
 import { clampToRange, displayedValueOf, middleIndexOf } from '@/calendar/wheel/numberPickerModel';
 import styles from '@/calendar/wheel/numberPicker.module.css';
@@ -73,7 +74,7 @@ export function NumberPicker({
   const cancelAnimation = useRef<(() => void) | null>(null);
   const animating = useRef(false);
   const pointerDown = useRef(false);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const settleTimer = useRef<(() => void) | null>(null);
 
   const report = useCallback((value: number) => {
     reported.current = value;
@@ -119,7 +120,7 @@ export function NumberPicker({
     report(latest.current.selectedValue);
     return () => {
       stopAnimation();
-      if (settleTimer.current) clearTimeout(settleTimer.current);
+      settleTimer.current?.();
     };
   }, [report, stopAnimation]);
 
@@ -157,8 +158,8 @@ export function NumberPicker({
     if (animating.current) return;
     const middle = clampToRange(middleIndexOf(list.scrollTop, extent, count) + min, min, max);
     if (middle !== latest.current.selectedValue && middle !== reported.current) report(middle);
-    if (settleTimer.current) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(settle, SETTLE_AFTER_MS);
+    settleTimer.current?.();
+    settleTimer.current = later(settle, SETTLE_AFTER_MS);
   };
 
   const onPointerDown = () => {
@@ -167,8 +168,8 @@ export function NumberPicker({
   };
   const onPointerUp = () => {
     pointerDown.current = false;
-    if (settleTimer.current) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(settle, SETTLE_AFTER_MS);
+    settleTimer.current?.();
+    settleTimer.current = later(settle, SETTLE_AFTER_MS);
   };
 
   const step = (delta: number) => {

@@ -25,27 +25,27 @@ describe('the banner carousel', () => {
     vi.restoreAllMocks();
   });
 
-  it('moves to 1, 2 and back to 0 at 5, 10 and 15 seconds', () => {
+  it('moves to 1, 2 and back to 0 at 5, 10 and 15 seconds', async () => {
     const { model, moves } = carousel(3);
     model.start();
-    vi.advanceTimersByTime(BANNER_PERIOD_MS - 1);
+    await vi.advanceTimersByTimeAsync(BANNER_PERIOD_MS - 1);
     expect(moves).toEqual([]);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(model.currentIndex).toBe(1);
-    vi.advanceTimersByTime(2 * BANNER_PERIOD_MS);
+    await vi.advanceTimersByTimeAsync(2 * BANNER_PERIOD_MS);
     expect(moves).toEqual([1, 2, 0]);
     expect(model.currentIndex).toBe(0);
   });
 
-  it('leaves a swiped position for one tick, then goes on from it', () => {
+  it('leaves a swiped position for one tick, then goes on from it', async () => {
     const { model, moves } = carousel(3);
     model.start();
-    vi.advanceTimersByTime(2000);
+    await vi.advanceTimersByTimeAsync(2000);
     model.onUserSettled(1);
-    vi.advanceTimersByTime(3000);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(moves).toEqual([]);
     expect(model.currentIndex).toBe(1);
-    vi.advanceTimersByTime(BANNER_PERIOD_MS);
+    await vi.advanceTimersByTimeAsync(BANNER_PERIOD_MS);
     expect(moves).toEqual([2]);
   });
 
@@ -53,31 +53,31 @@ describe('the banner carousel', () => {
     ['one banner stays on item 0', 1, true, [0, 0]],
     ['no banners never move', 0, true, []],
     ['a carousel not laid out never moves', 3, false, []],
-  ])('%s', (_name, count, attached, expected) => {
+  ])('%s', async (_name, count, attached, expected) => {
     const { model, moves } = carousel(count, attached);
     model.start();
-    vi.advanceTimersByTime(2 * BANNER_PERIOD_MS);
+    await vi.advanceTimersByTimeAsync(2 * BANNER_PERIOD_MS);
     expect(moves).toEqual(expected);
   });
 
-  it('runs a past-due tick at once and keeps a 5 s rhythm after a throttled wait', () => {
+  it('runs a past-due tick at once and keeps a 5 s rhythm after a throttled wait', async () => {
     const { model, moves } = carousel(3);
     model.start();
     // A background page whose clock ran 23 s without the timer firing.
     vi.setSystemTime(Date.now() + 23_000);
     model.catchUp();
     expect(moves).toEqual([1]);
-    vi.advanceTimersByTime(BANNER_PERIOD_MS - 1);
+    await vi.advanceTimersByTimeAsync(BANNER_PERIOD_MS - 1);
     expect(moves).toEqual([1]);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(moves).toEqual([1, 2]);
   });
 
-  it('stops ticking once disposed', () => {
+  it('stops ticking once disposed', async () => {
     const { model, moves } = carousel(3);
     model.start();
     model.dispose();
-    vi.advanceTimersByTime(3 * BANNER_PERIOD_MS);
+    await vi.advanceTimersByTimeAsync(3 * BANNER_PERIOD_MS);
     expect(moves).toEqual([]);
   });
 });

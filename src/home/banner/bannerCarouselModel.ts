@@ -1,19 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { later, systemScheduler, type Scheduler } from '@/foundation/core/scheduler';
 
 /** The carousel moves on by itself this often. */
 export const BANNER_PERIOD_MS = 5000;
-
-export interface BannerClock {
-  now(): number;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const systemClock: BannerClock = {
-  now: () => Date.now(),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 export interface BannerCarouselPorts {
   /** How many banners there are now. */
@@ -34,13 +23,13 @@ export class BannerCarouselModel {
   /** A user swipe changed the position since the last tick; the next tick then leaves it in place. */
   isUserSwiped = false;
 
-  private handle: unknown = null;
+  private cancel: (() => void) | null = null;
   private dueAt = 0;
   private running = false;
 
   constructor(
     private readonly ports: BannerCarouselPorts,
-    private readonly clock: BannerClock = systemClock,
+    private readonly clock: Scheduler = systemScheduler,
   ) {
     makeObservable<BannerCarouselModel>(this, { currentIndex: observable });
   }
@@ -54,8 +43,8 @@ export class BannerCarouselModel {
 
   dispose(): void {
     this.running = false;
-    if (this.handle !== null) this.clock.clearTimeout(this.handle);
-    this.handle = null;
+    this.cancel?.();
+    this.cancel = null;
   }
 
   /** The item the user brought the carousel to rest on. */
@@ -91,8 +80,8 @@ export class BannerCarouselModel {
 
   private arm(): void {
     if (!this.running) return;
-    if (this.handle !== null) this.clock.clearTimeout(this.handle);
-    this.handle = this.clock.setTimeout(() => this.fire(), Math.max(0, this.dueAt - this.clock.now()));
+    this.cancel?.();
+    this.cancel = later(() => this.fire(), Math.max(0, this.dueAt - this.clock.now()), this.clock);
   }
 
   private fire(): void {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useRef } from 'react';
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
+import { later } from '@/foundation/core/scheduler';
 import { ProductGlyph, RecommendedHotelsSlot, type LandingProduct } from '@/home/landing/landingItems';
 import type { LandingPageController } from '@/home/landing/LandingPageController';
 import { tourHost } from '@/home/tour/tourHost';
@@ -171,7 +172,7 @@ export const LandingPage = observer(function LandingPage({
   useEffect(() => {
     if (!tourDue) return;
     void tourHost.load().catch(() => undefined);
-    const timer = setTimeout(
+    return later(
       () =>
         requestAnimationFrame(() => {
           controller.introTourShown();
@@ -179,7 +180,6 @@ export const LandingPage = observer(function LandingPage({
         }),
       1000,
     );
-    return () => clearTimeout(timer);
   }, [controller, tourDue]);
 
   const magazine = controller.magazineItems;

@@ -1,4 +1,5 @@
 import { consoleLog } from '@/foundation/logging/consoleLog';
+import { systemScheduler } from '@/foundation/core/scheduler';
 import type { FeatureMessageContract } from '@/foundation/envelope/messageContract';
 import { printApiFailure, type ApiFailure } from '@/foundation/http/apiFailure';
 import type { OverlayController } from '@/ui/overlay/overlay';
@@ -58,7 +59,7 @@ export interface FailureHandlerDeps {
   readonly reactions?: OnDemand<typeof FailureEnvelopes>;
 }
 
-const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+const nextTask = (): Promise<void> => systemScheduler.sleep(0);
 
 /**
  * The app-wide reaction to the feature packages' failures: the no-internet dialog with a retry, the

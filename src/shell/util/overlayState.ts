@@ -4,6 +4,7 @@ import {
   type OverlayEntry,
   type OverlayKind,
 } from '@/ui/overlay/overlay';
+import { later } from '@/foundation/core/scheduler';
 
 function topOpen(overlay: OverlayController, kind: OverlayKind): OverlayEntry | undefined {
   const open = overlay.getSnapshot().filter((entry) => entry.kind === kind && !entry.closing);
@@ -45,12 +46,12 @@ export function closeSnackBars(overlay: OverlayController): void {
 }
 
 // The tooltip's drawing (`tooltipView`) comes with its first use; closing it is needed by every page that opens.
-let current: { node: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+let current: { node: HTMLElement; cancel: () => void } | undefined;
 
 /** Removes a tooltip that is still shown. */
 export function closeTooltip(): void {
   if (!current) return;
-  clearTimeout(current.timer);
+  current.cancel();
   current.node.remove();
   current = undefined;
 }
@@ -64,5 +65,5 @@ export function closeSnackBarsAndTooltip(overlay: OverlayController = appOverlay
 /** Makes `node` the tooltip that is shown, until `durationMs` has passed or another takes its place. */
 export function holdTooltip(node: HTMLElement, durationMs: number): void {
   closeTooltip();
-  current = { node, timer: setTimeout(closeTooltip, durationMs) };
+  current = { node, cancel: later(closeTooltip, durationMs) };
 }

@@ -29,7 +29,7 @@ describe('showTooltip', () => {
     vi.useRealTimers();
   });
 
-  it('shows one tooltip at a time, lets taps through and removes it after its duration', () => {
+  it('shows one tooltip at a time, lets taps through and removes it after its duration', async () => {
     const anchor = document.createElement('button');
     document.body.append(anchor);
     showTooltip('اول', anchor);
@@ -39,9 +39,9 @@ describe('showTooltip', () => {
     expect(shown[0]).toHaveTextContent('ارزان‌ترین روز');
     expect((shown[0] as HTMLElement).style.pointerEvents).toBe('none');
 
-    vi.advanceTimersByTime(2999);
+    await vi.advanceTimersByTimeAsync(2999);
     expect(document.querySelector('[data-testid="tooltip"]')).not.toBeNull();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(document.querySelector('[data-testid="tooltip"]')).toBeNull();
   });
 
