@@ -303,10 +303,6 @@ export default tseslint.config(
       '**/*.test.{ts,tsx}',
       '**/*.fixture.ts',
       'src/train/booking/trainPassengersFixture.ts',
-      // Still to move to the scheduler.
-      'src/app/firstPageDrawn.ts',
-      'src/shell/routes/routeManager.ts',
-      'src/shell/splash/splashPainted.ts',
     ],
     rules: {
       'no-restricted-globals': [

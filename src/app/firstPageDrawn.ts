@@ -1,4 +1,5 @@
 import { afterNextPaint } from '@/foundation/core/idle';
+import { later } from '@/foundation/core/scheduler';
 import type { RouteManager } from '@/shell/routes/routeManager';
 import { RouteNames } from '@/shell/routes/routeNames';
 
@@ -14,10 +15,10 @@ export function firstPageDrawn(
   budgetMs = BUDGET_MS,
 ): Promise<void> {
   return new Promise<void>((resolve) => {
-    const timer = setTimeout(done, budgetMs);
+    const stopBudget = later(done, budgetMs);
     const stop = routes.onChange(check);
     function done(): void {
-      clearTimeout(timer);
+      stopBudget();
       stop();
       resolve();
     }

@@ -1,3 +1,4 @@
+import { later } from '@/foundation/core/scheduler';
 import type { ServiceKey } from '@/foundation/core/serviceLocator';
 import type { NavigateOptions, RouterLocation as Location } from '@/shell/routes/historyRouter';
 import { RouteScope } from '@/shell/routes/routeScope';
@@ -378,14 +379,14 @@ export class RouteManager {
   private stepBack(router: RouterPort, steps: number): Promise<void> {
     return new Promise<void>((resolve) => {
       const done = () => {
-        clearTimeout(timer);
+        stopBudget();
         off();
         resolve();
       };
       const off = router.subscribe((state) => {
         if (state.historyAction === 'POP') done();
       });
-      const timer = setTimeout(done, POP_BUDGET_MS);
+      const stopBudget = later(done, POP_BUDGET_MS);
       void router.navigate(-steps);
     });
   }

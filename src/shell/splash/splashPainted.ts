@@ -1,3 +1,5 @@
+import { later } from '@/foundation/core/scheduler';
+
 /** The longest the app waits for the page's own splash to reach the screen before drawing over it. */
 export const SPLASH_PAINT_BUDGET_MS = 200;
 
@@ -18,10 +20,7 @@ const browserPaints: PaintSource = {
     observer.observe({ type: 'paint', buffered: true });
     return () => observer.disconnect();
   },
-  setTimer(fire, ms) {
-    const handle = setTimeout(fire, ms);
-    return () => clearTimeout(handle);
-  },
+  setTimer: (fire, ms) => later(fire, ms),
 };
 
 /**
