@@ -294,6 +294,13 @@ export default tseslint.config(
     rules: { 'house/palette-colour': 'error' },
   },
   {
+    // Unions are tagged `type:`. A stored or wire shape that says `kind` keeps it, with the rule turned off
+    // on that line and the reason beside it.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { house: housePlugin },
+    rules: { 'house/union-tag-type': 'error' },
+  },
+  {
     // Waiting goes through the scheduler (`later`, `sleep`), so a test can run the time itself; only the
     // foundation and the UI kit hold timers of their own.
     files: ['src/**/*.{ts,tsx}'],

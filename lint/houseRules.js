@@ -62,4 +62,35 @@ const paletteColour = {
   },
 };
 
-export const housePlugin = { rules: { 'palette-colour': paletteColour } };
+/** The name of a property key, for `kind` and `'kind'` alike. */
+function keyName(key) {
+  if (key.type === 'Identifier') return key.name;
+  if (key.type === 'Literal') return String(key.value);
+  return null;
+}
+
+/*
+ * Our unions are told apart by `type:`. A `kind` field whose type is one string literal, in an object
+ * type or an interface, is such a tag under another name. A `kind` field of any other type (a server's
+ * plain text, a union of several literals) is data and passes.
+ */
+const unionTagType = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: 'A union is tagged by `type`, not by `kind`.' },
+    messages: { tag: "Tag the union with `type: '{{value}}'`, not `kind`." },
+    schema: [],
+  },
+  create(context) {
+    return {
+      TSPropertySignature(node) {
+        if (node.computed || keyName(node.key) !== 'kind') return;
+        const annotation = node.typeAnnotation?.typeAnnotation;
+        if (annotation?.type !== 'TSLiteralType' || typeof annotation.literal.value !== 'string') return;
+        context.report({ node, messageId: 'tag', data: { value: annotation.literal.value } });
+      },
+    };
+  },
+};
+
+export const housePlugin = { rules: { 'palette-colour': paletteColour, 'union-tag-type': unionTagType } };

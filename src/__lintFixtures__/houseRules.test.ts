@@ -74,3 +74,31 @@ describe('timers outside the foundation and the UI kit', () => {
     expect(await lint('src/foundation/core/timer.ts')).toEqual([]);
   });
 });
+
+describe('union tags', () => {
+  it('fail as `kind` with one string literal, in a type or an interface; other `kind` fields pass', async () => {
+    const { default: config } = await import('../../eslint.config.js');
+    const eslint = new ESLint({
+      overrideConfigFile: true,
+      overrideConfig: [
+        { files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } },
+        ...config.filter((block) => block.rules?.['house/union-tag-type']),
+      ],
+    });
+    const code = [
+      "export type Row = { kind: 'going' } | { readonly 'kind': 'flight'; id: number };",
+      "export interface Note { kind: 'note' }",
+      "export type Tagged = { type: 'going' } | { type: 'flight' };",
+      "export type Field = { kind: 'nationalCode' | 'passport'; code: string };",
+      'export type Server = { kind: string; kinds: number };',
+      "export const show = (text: string, kind: 'error' | 'success') => [text, kind];",
+      "export const row = { kind: 'going' };",
+    ].join('\n');
+    const [result] = await eslint.lintText(code, { filePath: 'src/flight/results/rows.ts' });
+    expect(result.messages.map((m) => [m.line, m.message])).toEqual([
+      [1, "Tag the union with `type: 'going'`, not `kind`."],
+      [1, "Tag the union with `type: 'flight'`, not `kind`."],
+      [2, "Tag the union with `type: 'note'`, not `kind`."],
+    ]);
+  });
+});

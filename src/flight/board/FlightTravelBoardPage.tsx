@@ -89,9 +89,9 @@ function NoItemTravelFound({ isMyTravel }: { isMyTravel: boolean }) {
 
 /** One row of the board's list: the time of the last update, the my-flights note, or a flight. */
 type Row =
-  | { readonly kind: 'updated'; readonly at: Date }
-  | { readonly kind: 'note' }
-  | { readonly kind: 'flight'; readonly flight: FlightTravelBoard };
+  | { readonly type: 'updated'; readonly at: Date }
+  | { readonly type: 'note' }
+  | { readonly type: 'flight'; readonly flight: FlightTravelBoard };
 
 function rowsOf(
   tab: TravelBoardTabTypeE,
@@ -99,31 +99,31 @@ function rowsOf(
   flights: readonly FlightTravelBoard[],
 ): Row[] {
   const rows: Row[] = [];
-  if (lastUpdate !== null) rows.push({ kind: 'updated', at: lastUpdate });
-  if (tab === TravelBoardTabTypeE.myTravel) rows.push({ kind: 'note' });
-  for (const flight of flights) rows.push({ kind: 'flight', flight });
+  if (lastUpdate !== null) rows.push({ type: 'updated', at: lastUpdate });
+  if (tab === TravelBoardTabTypeE.myTravel) rows.push({ type: 'note' });
+  for (const flight of flights) rows.push({ type: 'flight', flight });
   return rows;
 }
 
 const rowKey = (row: Row, i: number) =>
-  row.kind === 'flight'
+  row.type === 'flight'
     ? `${row.flight.flightNumber}:${row.flight.scheduleDate}:${row.flight.scheduleTime}:${i}`
-    : row.kind;
+    : row.type;
 
 /** Flights with a real time (or a switch) stand taller: each kind is measured apart. */
 function shapeOf(row: Row, isMyTravel: boolean): number {
-  if (row.kind === 'updated') return 0;
-  if (row.kind === 'note') return 1;
+  if (row.type === 'updated') return 0;
+  if (row.type === 'note') return 1;
   return 2 + (row.flight.realTime !== null ? 1 : 0) + (isMyTravel ? 2 : 0);
 }
 
 /** A flight's row has fixed parts (its shape tells the real time and the switch apart). */
-const isFlightRow = (row: Row) => row.kind === 'flight';
+const isFlightRow = (row: Row) => row.type === 'flight';
 
 /** A first guess, before a row of the shape was measured. */
 function guessRow(row: Row, isMyTravel: boolean): number {
-  if (row.kind === 'updated') return 32;
-  if (row.kind === 'note') return 64;
+  if (row.type === 'updated') return 32;
+  if (row.type === 'note') return 64;
   return (isMyTravel ? 150 : 110) + (row.flight.realTime !== null ? 24 : 0);
 }
 
@@ -152,7 +152,7 @@ function TravelList({
   const renderRow = useCallback(
     (row: Row) => (
       <div className="pl-board__row">
-        {row.kind === 'updated' ? (
+        {row.type === 'updated' ? (
           <p className="pl-board__updated" dir="rtl" data-testid="board-last-update">
             آخرین به روز رسانی اطلاعات:{' '}
             <strong>
@@ -160,7 +160,7 @@ function TravelList({
               {two(row.at.getHours())}:{two(row.at.getMinutes())}
             </strong>
           </p>
-        ) : row.kind === 'note' ? (
+        ) : row.type === 'note' ? (
           <p className="pl-board__note" dir="rtl" data-testid="board-note">
             <PeloraIcon icon={0xe984} color={AppColors.primary} />
             <span>فقط وضعیت های تاخیر، کنسلی و تعجیل در پرواز به صورت اعلان اطلاع رسانی خواهد شد.</span>

@@ -173,7 +173,7 @@ export function flightBookingPlugin(deps: FlightBookingDeps): FlightBlocPlugin {
         maxPassengers: deps.maxFlightPassenger(),
       });
       for (const step of steps) {
-        if (step.kind === 'form') {
+        if (step.type === 'form') {
           emit(
             FlightBookingState.onFlightPassengerValidationError({
               passenger: step.passenger,
@@ -181,7 +181,7 @@ export function flightBookingPlugin(deps: FlightBookingDeps): FlightBlocPlugin {
               flags: step.flags,
             }),
           );
-        } else if (step.kind === 'contact') {
+        } else if (step.type === 'contact') {
           emit(
             FlightBookingState.onFlightPassengerValidationError({
               passenger: null,
@@ -190,9 +190,9 @@ export function flightBookingPlugin(deps: FlightBookingDeps): FlightBlocPlugin {
               ...step.flags,
             }),
           );
-        } else if (step.kind === 'message') {
+        } else if (step.type === 'message') {
           emit(message(step.message));
-        } else if (step.kind === 'store') {
+        } else if (step.type === 'store') {
           deps.savePassengers([...forms]).catch((error: unknown) => deps.onError?.(error));
         } else {
           emit(FlightBookingState.onPassengerValidationOk());

@@ -77,7 +77,7 @@ function input(forms: PassengerDto[], fields: Partial<BookingCheckInput> = {}): 
 const closing = (steps: BookingCheckStep[]) => steps[steps.length - 1];
 const messageOf = (steps: BookingCheckStep[]) => {
   const last = closing(steps);
-  return last.kind === 'message' ? last.message : last.kind;
+  return last.type === 'message' ? last.message : last.type;
 };
 
 describe('age bands at the reference arrival', () => {
@@ -108,7 +108,7 @@ describe('age bands at the reference arrival', () => {
     const back = flight({ arrivalDateTime: '2024-03-26T09:00:00Z' });
     const steps = checkBooking(input([form, filledForm(ADULT, 2)], { back, isReturnTrip: true }));
     expect(form.type).toBe(1);
-    expect(closing(steps).kind).toBe('ok');
+    expect(closing(steps).type).toBe('ok');
 
     const counts = { adultCount: 1, childCount: 0, infantCount: 0 };
     const child = filledForm(CHILD, 3);
@@ -136,7 +136,7 @@ describe('the whole booking check', () => {
   ])('%s', (_name, list, expected) => {
     const steps = checkBooking(input(list.map((age, i) => filledForm(age, i))));
     expect(messageOf(steps)).toBe(expected);
-    expect(steps.some((s) => s.kind === 'store')).toBe(true);
+    expect(steps.some((s) => s.type === 'store')).toBe(true);
   });
 
   it('recounts from the forms before the maximum: an added form counts once its birth date is set', () => {
@@ -177,13 +177,13 @@ describe('the whole booking check', () => {
     bad.englishLastName = 'احمدی';
     const later = filledForm(ADULT, 3);
     const steps = checkBooking(input([good, bad, later]));
-    const forms = steps.filter((s) => s.kind === 'form');
+    const forms = steps.filter((s) => s.type === 'form');
     expect(forms.map((s) => s.hasNeedFocus)).toEqual([false, true, false]);
     expect(forms[1].flags).toMatchObject({ isValidEnFName: true, isValidEnLName: false });
     expect(forms[2].flags.isValidEnLName).toBe(true);
-    expect(steps.map((s) => s.kind)).toEqual(['form', 'form', 'form', 'contact']);
+    expect(steps.map((s) => s.type)).toEqual(['form', 'form', 'form', 'contact']);
     expect(closing(steps)).toEqual({
-      kind: 'contact',
+      type: 'contact',
       flags: expect.objectContaining({ isValidForm: false }) as unknown,
     });
   });
@@ -193,10 +193,10 @@ describe('the whole booking check', () => {
     const b = filledForm(ADULT, 1);
     b.passport = new Passport('X1');
     const steps = checkBooking(input([a, b]));
-    const forms = steps.filter((s) => s.kind === 'form');
+    const forms = steps.filter((s) => s.type === 'form');
     expect(forms.map((s) => s.flags.isDuplicateNationalCode)).toEqual([true, true]);
     expect([a.nationalityType, b.passport]).toEqual([105, null]);
-    expect(closing(steps).kind).toBe('contact');
+    expect(closing(steps).type).toBe('contact');
   });
 
   it('passport mode: no duplicate flag for a bad number; an Iranian passport on a domestic flight is refused', () => {
@@ -206,8 +206,8 @@ describe('the whole booking check', () => {
     form.passport = new Passport('#', '2030/01/01', '1');
     form.passportExpireDate = '2030/01/01';
     const steps = checkBooking(input([form]));
-    expect(steps[0]).toEqual({ kind: 'message', message: BookingTexts.iranianPassport });
-    const state = steps.find((s) => s.kind === 'form');
+    expect(steps[0]).toEqual({ type: 'message', message: BookingTexts.iranianPassport });
+    const state = steps.find((s) => s.type === 'form');
     expect(state?.flags).toMatchObject({
       isValidPassportCode: false,
       isValidNationalCode: false,
@@ -235,8 +235,8 @@ describe('the whole booking check', () => {
     const steps = checkBooking(
       input([form], { went, contact: { mobile: '09121234567', mobileInTravel: '', email: '', ...contact } }),
     );
-    const state = steps.find((s) => s.kind === 'contact');
-    expect(state?.kind === 'contact' && state.flags.isValidForm).toBe(valid);
+    const state = steps.find((s) => s.type === 'contact');
+    expect(state?.type === 'contact' && state.flags.isValidForm).toBe(valid);
   });
 
   it('sends mobiles without their first "+98"', () => {

@@ -210,15 +210,15 @@ export function checkContact(
 /** One step of the whole booking check, in the order the screens receive them. */
 export type BookingCheckStep =
   | {
-      readonly kind: 'form';
+      readonly type: 'form';
       readonly passenger: PassengerDto;
       readonly hasNeedFocus: boolean;
       readonly flags: PassengerFlags;
     }
-  | { readonly kind: 'contact'; readonly flags: ContactFlags }
-  | { readonly kind: 'message'; readonly message: string }
-  | { readonly kind: 'store' }
-  | { readonly kind: 'ok' };
+  | { readonly type: 'contact'; readonly flags: ContactFlags }
+  | { readonly type: 'message'; readonly message: string }
+  | { readonly type: 'store' }
+  | { readonly type: 'ok' };
 
 export interface BookingCheckInput {
   readonly forms: readonly PassengerDto[];
@@ -252,7 +252,7 @@ export function checkBooking(input: BookingCheckInput): BookingCheckStep[] {
     if (form.isUsePassport) {
       modeFlags = passportFlags(form, forms);
       if (!isInternational && form.nationalityType === NationalityTypeE.Irn) {
-        steps.push({ kind: 'message', message: BookingTexts.iranianPassport });
+        steps.push({ type: 'message', message: BookingTexts.iranianPassport });
         modeFlags = { ...modeFlags, isValidNationalCode: false };
       }
     } else {
@@ -277,26 +277,26 @@ export function checkBooking(input: BookingCheckInput): BookingCheckStep[] {
     allValid = valid;
     const hasNeedFocus = focusFree && !valid;
     if (!valid) focusFree = false;
-    steps.push({ kind: 'form', passenger: form, hasNeedFocus, flags });
+    steps.push({ type: 'form', passenger: form, hasNeedFocus, flags });
   }
   const contact = checkContact(input.contact, isInternational);
   const isValidForm =
     allValid && contact.isValidMobile && contact.isValidEmail && contact.isValidMobileInTravel;
-  steps.push({ kind: 'contact', flags: { isValidForm, ...contact } });
+  steps.push({ type: 'contact', flags: { isValidForm, ...contact } });
   if (!isValidForm) return steps;
-  steps.push({ kind: 'store' });
+  steps.push({ type: 'store' });
   recount(input.counts, forms);
   const seats = requestedSeats(input.counts);
   if (seats > input.maxPassengers)
-    return [...steps, { kind: 'message', message: BookingTexts.maximum(input.maxPassengers) }];
+    return [...steps, { type: 'message', message: BookingTexts.maximum(input.maxPassengers) }];
   const wentShort = input.wentDetail !== null && input.wentDetail.capacity < seats;
   const backShort = input.isReturnTrip && input.returnDetail !== null && input.returnDetail.capacity < seats;
-  if (wentShort || backShort) return [...steps, { kind: 'message', message: BookingTexts.capacity }];
+  if (wentShort || backShort) return [...steps, { type: 'message', message: BookingTexts.capacity }];
   if (input.counts.infantCount > input.counts.adultCount)
-    return [...steps, { kind: 'message', message: BookingTexts.infantsAboveAdults }];
+    return [...steps, { type: 'message', message: BookingTexts.infantsAboveAdults }];
   if (input.counts.childCount >= 1 && input.counts.adultCount === 0)
-    return [...steps, { kind: 'message', message: BookingTexts.noAdult }];
-  return [...steps, { kind: 'ok' }];
+    return [...steps, { type: 'message', message: BookingTexts.noAdult }];
+  return [...steps, { type: 'ok' }];
 }
 
 /** The page sends mobile numbers without their first "+98". */

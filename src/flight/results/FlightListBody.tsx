@@ -128,7 +128,7 @@ const BannerSlot = observer(function BannerSlot({ ctx }: { ctx: RowContext }) {
 const ListRow = memo(function ListRow({ row, ctx }: { row: Row; ctx: RowContext }) {
   const { controller, list } = ctx;
   const route = list.route;
-  switch (row.kind) {
+  switch (row.type) {
     case 'going':
       return <Guidance going />;
     case 'returning':
@@ -215,7 +215,7 @@ const ListRow = memo(function ListRow({ row, ctx }: { row: Row; ctx: RowContext 
 /** A row's key: a flight keeps its card across filter and sort changes. */
 function rowKey(row: Row | undefined, index: number): string {
   if (!row) return String(index);
-  return row.kind === 'flight' ? `flight:${row.flight.id}` : row.kind;
+  return row.type === 'flight' ? `flight:${row.flight.id}` : row.type;
 }
 
 /**
@@ -224,12 +224,12 @@ function rowKey(row: Row | undefined, index: number): string {
  */
 function shapeOf(row: Row | undefined): number {
   if (!row) return 0;
-  if (row.kind !== 'flight') return ROW_KINDS.indexOf(row.kind) + 100;
+  if (row.type !== 'flight') return ROW_KINDS.indexOf(row.type) + 100;
   const special = row.special === null ? 0 : row.special === 'last' ? 2 : 1;
   return 1 + special * 4 + (row.flight.package.length > 0 ? 2 : 0) + (row.flight.badges.length > 0 ? 1 : 0);
 }
 
-const ROW_KINDS: ReadonlyArray<Row['kind']> = [
+const ROW_KINDS: ReadonlyArray<Row['type']> = [
   'going',
   'selected',
   'returning',
@@ -243,14 +243,14 @@ const ROW_KINDS: ReadonlyArray<Row['kind']> = [
 ];
 
 /** A flight card's parts are fixed; the other rows (a banner that arrives, an alert box) may change. */
-const isFlightCard = (row: Row | undefined) => row?.kind === 'flight';
+const isFlightCard = (row: Row | undefined) => row?.type === 'flight';
 
 /** A first guess, before any row of the shape was measured. */
 function guessRow(row: Row | undefined): number {
-  if (row?.kind === 'flight')
+  if (row?.type === 'flight')
     return 150 + (row.flight.package.length > 0 ? 64 : 0) + (row.flight.badges.length > 0 ? 26 : 0);
-  if (row?.kind === 'banner') return 0;
-  if (row?.kind === 'empty') return 320;
+  if (row?.type === 'banner') return 0;
+  if (row?.type === 'empty') return 320;
   return 48;
 }
 

@@ -45,7 +45,7 @@ function ready(
 }
 
 const shape = (rows: Row[]) =>
-  rows.map((r) => (r.kind === 'flight' ? `${r.flight.id}${r.special ? `:${r.special}` : ''}` : r.kind));
+  rows.map((r) => (r.type === 'flight' ? `${r.flight.id}${r.special ? `:${r.special}` : ''}` : r.type));
 
 describe('the rows of a result list', () => {
   it('one way: the bar, the special panel, the normal rows, the package separator with the destination, the package rows', () => {
@@ -59,8 +59,8 @@ describe('the rows of a result list', () => {
       'packageSeparator',
       'P1',
     ]);
-    expect(rows.find((r) => r.kind === 'packageSeparator')).toEqual({
-      kind: 'packageSeparator',
+    expect(rows.find((r) => r.type === 'packageSeparator')).toEqual({
+      type: 'packageSeparator',
       destination: 'کیش',
     });
   });

@@ -4,17 +4,17 @@ import type { ListView } from './FlightListPageController';
 /* The rows of a result list, in order, as plain data: the list draws them and the tests read them. */
 
 export type Row =
-  | { kind: 'going' }
-  | { kind: 'selected'; flight: FlightTravelData }
-  | { kind: 'returning' }
-  | { kind: 'bar' }
+  | { type: 'going' }
+  | { type: 'selected'; flight: FlightTravelData }
+  | { type: 'returning' }
+  | { type: 'bar' }
   /** The price-alert box of a one-way list with flights. */
-  | { kind: 'priceAlert' }
-  | { kind: 'specialTitle' }
-  | { kind: 'flight'; flight: FlightTravelData; special: 'first' | 'middle' | 'last' | null }
-  | { kind: 'packageSeparator'; destination: string }
-  | { kind: 'banner' }
-  | { kind: 'empty' };
+  | { type: 'priceAlert' }
+  | { type: 'specialTitle' }
+  | { type: 'flight'; flight: FlightTravelData; special: 'first' | 'middle' | 'last' | null }
+  | { type: 'packageSeparator'; destination: string }
+  | { type: 'banner' }
+  | { type: 'empty' };
 
 export type Ready = Extract<ListView, { type: 'onReadyFlightList' }>;
 
@@ -22,7 +22,7 @@ export type Ready = Extract<ListView, { type: 'onReadyFlightList' }>;
 function withBanner(rows: Row[], index: number | null): Row[] {
   if (index === null) return rows;
   const at = Math.max(0, Math.min(index, rows.length));
-  return [...rows.slice(0, at), { kind: 'banner' }, ...rows.slice(at)];
+  return [...rows.slice(0, at), { type: 'banner' }, ...rows.slice(at)];
 }
 
 /** The smallest adult fare of the departing flights, whole Rial; null without flights. */
@@ -41,21 +41,21 @@ export function listRows(state: Ready, bannerIndex: number | null, priceAlert = 
   const { route, hasItemToShow } = state;
   const twoWay = !!route.returnDate;
   const rows: Row[] = [];
-  if (twoWay && !state.selectedWentTicket && hasItemToShow) rows.push({ kind: 'going' });
+  if (twoWay && !state.selectedWentTicket && hasItemToShow) rows.push({ type: 'going' });
   if (twoWay && state.selectedWentTicket) {
-    rows.push({ kind: 'selected', flight: state.selectedWentTicket });
-    rows.push({ kind: 'returning' });
+    rows.push({ type: 'selected', flight: state.selectedWentTicket });
+    rows.push({ type: 'returning' });
   }
-  if (hasItemToShow) rows.push({ kind: 'bar' });
-  if (hasItemToShow && priceAlert && !twoWay) rows.push({ kind: 'priceAlert' });
+  if (hasItemToShow) rows.push({ type: 'bar' });
+  if (hasItemToShow && priceAlert && !twoWay) rows.push({ type: 'priceAlert' });
   if (!hasItemToShow) {
-    rows.push({ kind: 'empty' });
+    rows.push({ type: 'empty' });
     return rows;
   }
   let bannerPlaced = false;
   const group = (flights: readonly FlightTravelData[], special: boolean): Row[] => {
     const out: Row[] = flights.map((flight, i) => ({
-      kind: 'flight',
+      type: 'flight',
       flight,
       special: special
         ? flights.length === 1
@@ -74,14 +74,14 @@ export function listRows(state: Ready, bannerIndex: number | null, priceAlert = 
     return out;
   };
   if (state.specialFlights.length > 0) {
-    rows.push({ kind: 'specialTitle' });
+    rows.push({ type: 'specialTitle' });
     rows.push(...group(state.specialFlights, true));
   }
   rows.push(...group(state.normalFlights, false));
   if (state.packageFlights.length > 0) {
-    rows.push({ kind: 'packageSeparator', destination: route.destinationAirport?.name ?? '' });
+    rows.push({ type: 'packageSeparator', destination: route.destinationAirport?.name ?? '' });
     rows.push(...group(state.packageFlights, false));
   }
-  if (state.hasFiltered) rows.push({ kind: 'empty' });
+  if (state.hasFiltered) rows.push({ type: 'empty' });
   return rows;
 }

@@ -201,15 +201,15 @@ describe('the results page: its arguments, tabs and captions', () => {
     const h = harness(argsOf('train', namesOnlyFlight));
     h.page.onInit();
     await settle();
-    h.flightNews({ kind: 'priceLoading' });
+    h.flightNews({ type: 'priceLoading' });
     expect(h.page.captions.flight).toEqual({ loading: true, text: null });
-    h.flightNews({ kind: 'price', rial: 12_345_678 });
-    h.busNews({ kind: 'price', rial: 0 });
+    h.flightNews({ type: 'price', rial: 12_345_678 });
+    h.busNews({ type: 'price', rial: 0 });
     expect(h.page.captions.flight).toEqual({ loading: false, text: '1,235 هزار تومان' });
     expect(h.page.captions.bus.text).toBe('-');
-    h.trainNews({ kind: 'priceLoading' });
+    h.trainNews({ type: 'priceLoading' });
     expect(h.page.isShowSearchButton).toBe(false);
-    h.trainNews({ kind: 'price', rial: -1 });
+    h.trainNews({ type: 'price', rial: -1 });
     expect(h.page.isShowSearchButton).toBe(true);
     expect(h.page.captions.train.text).toBe('-');
   });
@@ -331,10 +331,10 @@ describe('the results page keeps the three products in step', () => {
       destinationAirport: airports['اصفهان'],
       departureDate: '2026-12-30',
     });
-    h.flightNews({ kind: 'routeChange', route: isfahan, fromOtherProduct: true });
+    h.flightNews({ type: 'routeChange', route: isfahan, fromOtherProduct: true });
     await settle();
     expect(h.page.busAvailabilityRequest?.destination).toBe('12');
-    h.flightNews({ kind: 'routeChange', route: isfahan, fromOtherProduct: false });
+    h.flightNews({ type: 'routeChange', route: isfahan, fromOtherProduct: false });
     await settle();
     expect(h.page.availabilityApiRequest?.destination).toBe('IFN');
     expect(h.page.busAvailabilityRequest).toMatchObject({
@@ -363,7 +363,7 @@ describe('the results page keeps the three products in step', () => {
       persianOriginName: 'اصفهان',
       departureDate: '2026-12-29T00:00:00Z',
     });
-    h.busNews({ kind: 'routeChange', route, fromOtherProduct: false });
+    h.busNews({ type: 'routeChange', route, fromOtherProduct: false });
     await settle();
     expect(h.flightInits.at(-1)?.request).toMatchObject({ origin: 'IFN', destination: 'MHD' });
     expect(h.page.trainList?.segments?.[0]).toMatchObject({ origin: '3', destination: '2' });
@@ -424,7 +424,7 @@ describe('the results page keeps the three products in step', () => {
     h.page.onInit();
     await settle();
     h.busNews({
-      kind: 'routeChange',
+      type: 'routeChange',
       route: busAvailabilityRequest({ ...busTrip, persianOriginName: 'اصفهان' }),
       fromOtherProduct: false,
     });

@@ -286,27 +286,27 @@ export class ProductsResultTabPageController {
 
   private caption(product: ResultProduct, news: ResultTabNews<unknown>): void {
     const held = this.captions[product];
-    if (news.kind === 'priceLoading')
+    if (news.type === 'priceLoading')
       this.captions = { ...this.captions, [product]: { loading: true, text: held.text } };
-    else if (news.kind === 'price')
+    else if (news.type === 'price')
       this.captions = { ...this.captions, [product]: { loading: false, text: tabPriceText(news.rial) } };
   }
 
   private onFlightNews(news: ResultTabNews<FlightAvailabilityRequest>): void {
     if (this.closed) return;
-    if (news.kind !== 'routeChange') return this.caption('flight', news);
+    if (news.type !== 'routeChange') return this.caption('flight', news);
     if (!news.fromOtherProduct) this.onFlightRouteChange(news.route);
   }
 
   private onBusNews(news: ResultTabNews<BusAvailabilityRequest>): void {
     if (this.closed) return;
-    if (news.kind !== 'routeChange') return this.caption('bus', news);
+    if (news.type !== 'routeChange') return this.caption('bus', news);
     if (!news.fromOtherProduct) void this.onBusRouteChange(news.route);
   }
 
   private onTrainNews(news: ResultTabNews<never>): void {
-    if (this.closed || news.kind === 'routeChange') return;
-    this.isTrainLoading = news.kind === 'priceLoading';
+    if (this.closed || news.type === 'routeChange') return;
+    this.isTrainLoading = news.type === 'priceLoading';
     this.caption('train', news);
   }
 

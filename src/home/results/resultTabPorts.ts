@@ -19,10 +19,10 @@ export const RESULT_TABS: readonly ResultProduct[] = ['flight', 'train', 'bus'];
 
 /** What a product tells the page: the cheapest price of its tab and, for flights and buses, route changes. */
 export type ResultTabNews<Request> =
-  | { readonly kind: 'priceLoading' }
+  | { readonly type: 'priceLoading' }
   /** The cheapest price of the searched day in Rial; 0 (or -1) for none. */
-  | { readonly kind: 'price'; readonly rial: number }
-  | { readonly kind: 'routeChange'; readonly route: Request; readonly fromOtherProduct: boolean };
+  | { readonly type: 'price'; readonly rial: number }
+  | { readonly type: 'routeChange'; readonly route: Request; readonly fromOtherProduct: boolean };
 
 export type ResultTabListener<Request> = (news: ResultTabNews<Request>) => void;
 

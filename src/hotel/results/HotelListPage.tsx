@@ -166,7 +166,7 @@ const HotelRows = observer(function HotelRows({ controller }: { controller: Hote
     (row: HotelListRow, index: number) => (
       <HotelRow
         controller={controller}
-        hotel={row.kind === 'hotel' ? row.hotel : null}
+        hotel={row.type === 'hotel' ? row.hotel : null}
         index={index}
         nightCount={nightCount}
         loadingBelow={isLoadingNextPage && index === rows.length - 1}

@@ -38,7 +38,7 @@ describe('the hotel list rows', () => {
   it('puts the band fourth and gives each card its shape', () => {
     const hotels = appendPage([], [hotel(1), hotel(2, { hasDiscount: true }), hotel(3), hotel(4)], 0);
     const rows = hotelRowsMaker()(hotels);
-    expect(rows.map((r) => r.kind)).toEqual(['hotel', 'hotel', 'hotel', 'band', 'hotel']);
+    expect(rows.map((r) => r.type)).toEqual(['hotel', 'hotel', 'hotel', 'band', 'hotel']);
     expect(rows.map(shapeOfRow)).toEqual([1, 2, 1, 0, 1]);
     expect(hotelCardShape(hotel(5, { hasDiscount: false }))).toBe(1);
   });

@@ -8,26 +8,26 @@ import { SPECIAL_ROW_INDEX } from '@/hotel/state/hotelListRules';
  * asks for the shapes of all its rows on every page.
  */
 export type HotelListRow =
-  | { readonly kind: 'band' }
-  | { readonly kind: 'hotel'; readonly hotel: Accommodations; readonly shape: number };
+  | { readonly type: 'band' }
+  | { readonly type: 'hotel'; readonly hotel: Accommodations; readonly shape: number };
 
-const BAND: HotelListRow = { kind: 'band' };
+const BAND: HotelListRow = { type: 'band' };
 
 /** Cards of one shape have one height: with or without the discount row. */
 export function hotelCardShape(hotel: Accommodations): number {
   return resultCardDiscount(hotel) ? 2 : 1;
 }
 
-export const shapeOfRow = (row: HotelListRow): number => (row.kind === 'band' ? 0 : row.shape);
+export const shapeOfRow = (row: HotelListRow): number => (row.type === 'band' ? 0 : row.shape);
 
 /** A hotel card's parts are fixed (one-line texts, a photo box of its own size); the band is not. */
-export const isHotelCard = (row: HotelListRow): boolean => row.kind === 'hotel';
+export const isHotelCard = (row: HotelListRow): boolean => row.type === 'hotel';
 
 export const guessRow = (row: HotelListRow): number =>
-  row.kind === 'band' ? 400 : row.shape === 2 ? 350 : 320;
+  row.type === 'band' ? 400 : row.shape === 2 ? 350 : 320;
 
 export const keyOfRow = (row: HotelListRow, index: number): string =>
-  row.kind === 'band' ? 'band' : `${index}:${row.hotel.id ?? ''}`;
+  row.type === 'band' ? 'band' : `${index}:${row.hotel.id ?? ''}`;
 
 /**
  * The rows over the controller's hotels, for one list: the row of a hotel already shown is the very
@@ -43,7 +43,7 @@ export function hotelRowsMaker(
       if (i === SPECIAL_ROW_INDEX) return BAND;
       let row = made.get(hotel);
       if (!row) {
-        row = { kind: 'hotel', hotel, shape: shapeOf(hotel) };
+        row = { type: 'hotel', hotel, shape: shapeOf(hotel) };
         made.set(hotel, row);
       }
       return row;

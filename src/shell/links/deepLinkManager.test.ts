@@ -62,8 +62,8 @@ describe('page links become pending queries', () => {
     ],
   ])('%s', (_label, link, expected, mode) => {
     const intent = classify(link);
-    expect(intent.kind).toBe('page');
-    if (intent.kind !== 'page') return;
+    expect(intent.type).toBe('page');
+    if (intent.type !== 'page') return;
     expect(intent.query.toJson()).toMatchObject(expected);
     expect(intent.query.isPending).toBe(true);
     expect(intent.query.searchModeState).toBe(mode);
@@ -75,7 +75,7 @@ describe('page links become pending queries', () => {
     ['a hotel date that does not parse', `${base}?page=searchPage&serviceType=3&checkInDate=soon`],
   ])('makes no query for %s', (_label, link) => {
     const intent = classify(link);
-    expect(intent.kind).toBe('unreadable');
+    expect(intent.type).toBe('unreadable');
     expect(() => DeepLinkManager.generateAvailableQuery(link)).toThrow(AvailableQueryError);
   });
 });
@@ -85,17 +85,17 @@ describe('other links', () => {
     [
       'a hotel payment return',
       `${origin}/hotel/payment/4521`,
-      { kind: 'hotelPayment', basketId: 4521, isPaymentEdit: false },
+      { type: 'hotelPayment', basketId: 4521, isPaymentEdit: false },
     ],
     [
       'a hotel payment edit return',
       `${origin}/hotel/paymentedit/4521`,
-      { kind: 'hotelPayment', basketId: 4521, isPaymentEdit: true },
+      { type: 'hotelPayment', basketId: 4521, isPaymentEdit: true },
     ],
-    ['a hotel link that is no payment', 'https://pelora.example/hotel/detail/9', { kind: 'hotel' }],
-    ['a bank return for a flight', 'https://pelora.example/flight/payment/987', { kind: 'other' }],
-    ['a hotel payment link that is too short', `${origin}/hotel/payment`, { kind: 'unreadable' }],
-    ['a hotel payment link whose id is no number', `${origin}/hotel/payment/12ab`, { kind: 'unreadable' }],
+    ['a hotel link that is no payment', 'https://pelora.example/hotel/detail/9', { type: 'hotel' }],
+    ['a bank return for a flight', 'https://pelora.example/flight/payment/987', { type: 'other' }],
+    ['a hotel payment link that is too short', `${origin}/hotel/payment`, { type: 'unreadable' }],
+    ['a hotel payment link whose id is no number', `${origin}/hotel/payment/12ab`, { type: 'unreadable' }],
   ])('%s', (_label, link, expected) => {
     expect(classify(link)).toMatchObject(expected);
   });
@@ -128,13 +128,13 @@ describe("links that are not the app's own", () => {
     ['no text at all', ''],
   ])('refuses %s and reads nothing from it', (_label, link) => {
     const intent = classify(link);
-    expect(intent.kind).toBe('refused');
-    if (intent.kind === 'refused') expect(intent.reason).toMatch(/is not the app's own scheme and host$/);
+    expect(intent.type).toBe('refused');
+    if (intent.type === 'refused') expect(intent.reason).toMatch(/is not the app's own scheme and host$/);
   });
 
   it('names where a refused link came from, never its query', () => {
     expect(classify('https://evil.example/x?page=searchPage&token=secret')).toEqual({
-      kind: 'refused',
+      type: 'refused',
       reason: "https://evil.example is not the app's own scheme and host",
     });
   });

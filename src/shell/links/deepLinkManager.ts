@@ -13,17 +13,17 @@ import {
 /** What an incoming app link asks for. */
 export type LinkIntent =
   /** A page link ("page=" in it): its query becomes the pending query. */
-  | { kind: 'page'; query: AvailableQuery }
+  | { type: 'page'; query: AvailableQuery }
   /** A hotel payment return: the inquiry page opens for the basket. */
-  | { kind: 'hotelPayment'; basketId: number; isPaymentEdit: boolean }
+  | { type: 'hotelPayment'; basketId: number; isPaymentEdit: boolean }
   /** A hotel link that is no payment return: nothing opens for it. */
-  | { kind: 'hotel' }
+  | { type: 'hotel' }
   /** Any other link of ours (a bank return is taken by the payment page that waits for it). */
-  | { kind: 'other' }
+  | { type: 'other' }
   /** Not of the app's own scheme and host: nothing is read from it. */
-  | { kind: 'refused'; reason: string }
+  | { type: 'refused'; reason: string }
   /** A link of a known kind that cannot be read: it opens nothing. */
-  | { kind: 'unreadable'; error: Error };
+  | { type: 'unreadable'; error: Error };
 
 function decimalInteger(text: string): number | undefined {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
@@ -105,23 +105,23 @@ export const DeepLinkManager = {
    */
   classify(link: string, origins: readonly string[] = appLinkOrigins()): LinkIntent {
     const url = ownAppLink(link, origins);
-    if (!url) return { kind: 'refused', reason: `${whereFrom(link)} is not the app's own scheme and host` };
+    if (!url) return { type: 'refused', reason: `${whereFrom(link)} is not the app's own scheme and host` };
     if (link.includes('page=')) {
       try {
-        return { kind: 'page', query: DeepLinkManager.generateAvailableQuery(link) };
+        return { type: 'page', query: DeepLinkManager.generateAvailableQuery(link) };
       } catch (error) {
-        return { kind: 'unreadable', error: error instanceof Error ? error : new Error(String(error)) };
+        return { type: 'unreadable', error: error instanceof Error ? error : new Error(String(error)) };
       }
     }
-    if (!link.includes('hotel')) return { kind: 'other' };
+    if (!link.includes('hotel')) return { type: 'other' };
     const isPaymentEdit = link.includes('paymentedit');
-    if (!isPaymentEdit && !link.includes('payment')) return { kind: 'hotel' };
+    if (!isPaymentEdit && !link.includes('payment')) return { type: 'hotel' };
     // scheme:, "", host, "hotel", "payment", id
     const segment = link.split('/')[5];
     const basketId = segment === undefined ? undefined : decimalInteger(segment);
     if (basketId === undefined) {
-      return { kind: 'unreadable', error: new AvailableQueryError(`no basket id in the hotel link ${link}`) };
+      return { type: 'unreadable', error: new AvailableQueryError(`no basket id in the hotel link ${link}`) };
     }
-    return { kind: 'hotelPayment', basketId, isPaymentEdit };
+    return { type: 'hotelPayment', basketId, isPaymentEdit };
   },
 };

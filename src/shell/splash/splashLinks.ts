@@ -35,7 +35,7 @@ export async function handleLink(
   link: string,
   started: boolean,
 ): Promise<void> {
-  if (intent.kind === 'refused') {
+  if (intent.type === 'refused') {
     // Another site's link changes nothing here, not even what an earlier link of ours asked for.
     deps.logInfo(`app link refused: ${intent.reason}; it opens nothing`);
     return;
@@ -48,7 +48,7 @@ export async function handleLink(
   splash.isHotelPaymentLink = false;
   splash.isPaymentEditLink = false;
   splash.hotelBasketId = undefined;
-  switch (intent.kind) {
+  switch (intent.type) {
     case 'page':
       await takeQuery(splash, deps, intent.query);
       break;

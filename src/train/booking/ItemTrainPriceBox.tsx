@@ -33,7 +33,7 @@ export interface ItemTrainPriceBoxProps {
 }
 
 function Row({ row }: { row: PriceRow }) {
-  switch (row.kind) {
+  switch (row.type) {
     case 'heading':
       return <b className="tb-price__heading">{row.label}</b>;
     case 'separator':

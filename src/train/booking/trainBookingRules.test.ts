@@ -47,10 +47,10 @@ describe('train fares', () => {
     expect(trainTotalPrice(party, [going])).toBe(total);
     const rows = priceBoxRows({ counts: party, legs: [going] });
     expect(rows).toEqual([
-      { kind: 'fare', label: 'بزرگسال', count: 2, amount: '100,000' },
-      { kind: 'fare', label: 'کودک', count: 1, amount: '70,000' },
-      ...(exclusive ? [{ kind: 'fare', label: 'کسر کوپه', count: 1, amount: '80,000' }] : []),
-      { kind: 'amount', label: 'مجموع هزینه غذا', amount: '45,000' },
+      { type: 'fare', label: 'بزرگسال', count: 2, amount: '100,000' },
+      { type: 'fare', label: 'کودک', count: 1, amount: '70,000' },
+      ...(exclusive ? [{ type: 'fare', label: 'کسر کوپه', count: 1, amount: '80,000' }] : []),
+      { type: 'amount', label: 'مجموع هزینه غذا', amount: '45,000' },
     ]);
   });
 
@@ -78,8 +78,8 @@ describe('train fares', () => {
       legs: [leg({ fares: { ...fares, adult: 1_234_565 }, foodPrice: 1_234_565 })],
     });
     expect(rows).toEqual([
-      { kind: 'fare', label: 'بزرگسال', count: 1, amount: '123,457' },
-      { kind: 'amount', label: 'مجموع هزینه غذا', amount: '123,456' },
+      { type: 'fare', label: 'بزرگسال', count: 1, amount: '123,457' },
+      { type: 'amount', label: 'مجموع هزینه غذا', amount: '123,456' },
     ]);
   });
 

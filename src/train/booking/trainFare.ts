@@ -81,15 +81,15 @@ export const PRICE_BOX_TEXTS = {
 
 /** One row of the price box's breakdown; amounts are Toman texts (fares rounded, meals truncated). */
 export type PriceRow =
-  | { readonly kind: 'heading'; readonly label: string }
-  | { readonly kind: 'fare'; readonly label: string; readonly count: number; readonly amount: string }
+  | { readonly type: 'heading'; readonly label: string }
+  | { readonly type: 'fare'; readonly label: string; readonly count: number; readonly amount: string }
   | {
-      readonly kind: 'amount';
+      readonly type: 'amount';
       readonly label: string;
       readonly amount: string;
       readonly isDiscount?: boolean;
     }
-  | { readonly kind: 'separator' };
+  | { readonly type: 'separator' };
 
 export interface PriceBoxInput {
   readonly counts: TrainFareCounts;
@@ -101,7 +101,7 @@ export interface PriceBoxInput {
 function fareRows(counts: TrainFareCounts, leg: LegCharge): PriceRow[] {
   const rows: PriceRow[] = [];
   const fare = (label: string, count: number, unit: number) => {
-    if (count > 0) rows.push({ kind: 'fare', label, count, amount: tomanText(unit) });
+    if (count > 0) rows.push({ type: 'fare', label, count, amount: tomanText(unit) });
   };
   fare(PRICE_BOX_TEXTS.foreign, counts.foreign, leg.fares.foreign);
   fare(PRICE_BOX_TEXTS.adult, counts.adult, leg.fares.adult);
@@ -109,7 +109,7 @@ function fareRows(counts: TrainFareCounts, leg: LegCharge): PriceRow[] {
   fare(PRICE_BOX_TEXTS.baby, counts.baby, leg.fares.baby);
   if (leg.exclusive && leg.minusCoupeCount !== 0)
     rows.push({
-      kind: 'fare',
+      type: 'fare',
       label: PRICE_BOX_TEXTS.coupe,
       count: leg.minusCoupeCount,
       amount: tomanText(leg.fares.coupe),
@@ -125,7 +125,7 @@ export function priceBoxRows(input: PriceBoxInput): PriceRow[] {
   const discount: PriceRow[] = input.isDiscountCodeSuccess
     ? [
         {
-          kind: 'amount',
+          type: 'amount',
           label: PRICE_BOX_TEXTS.discount,
           amount: tomanText(input.discountPrice ?? 0),
           isDiscount: true,
@@ -133,14 +133,14 @@ export function priceBoxRows(input: PriceBoxInput): PriceRow[] {
       ]
     : [];
   const food = (label: string, rial: number): PriceRow[] =>
-    rial > 0 ? [{ kind: 'amount', label, amount: formatRialAmount(rial) }] : [];
+    rial > 0 ? [{ type: 'amount', label, amount: formatRialAmount(rial) }] : [];
   if (!back) return [...fareRows(counts, going), ...discount, ...food(PRICE_BOX_TEXTS.food, going.foodPrice)];
   return [
-    { kind: 'heading', label: PRICE_BOX_TEXTS.goingHeading },
+    { type: 'heading', label: PRICE_BOX_TEXTS.goingHeading },
     ...fareRows(counts, going),
     ...food(PRICE_BOX_TEXTS.goingFood, going.foodPrice),
-    { kind: 'separator' },
-    { kind: 'heading', label: PRICE_BOX_TEXTS.returnHeading },
+    { type: 'separator' },
+    { type: 'heading', label: PRICE_BOX_TEXTS.returnHeading },
     ...fareRows(counts, back),
     ...discount,
     ...food(PRICE_BOX_TEXTS.returnFood, back.foodPrice),

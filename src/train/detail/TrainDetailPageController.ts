@@ -271,7 +271,7 @@ export class TrainDetailPageController {
     const train = this.train;
     if (!train) return;
     const verdict = checkTrainCapacity(this.counts(), train);
-    if (verdict.kind === 'seats') {
+    if (verdict.type === 'seats') {
       if (!(await this.deps.showCapacityWarning(verdict.message))) return;
       const lowered = lowerUntilFits(this.counts(), train);
       for (const step of lowered.steps) this.setNewPassengerCapacity(step);
@@ -279,7 +279,7 @@ export class TrainDetailPageController {
       if (lowered.fits) await this.checkTrainCapacity();
       return;
     }
-    if (verdict.kind === 'salonExclusive') {
+    if (verdict.type === 'salonExclusive') {
       if (await this.deps.showCoupeClosedWarning()) this.giveUpExclusive();
       return;
     }

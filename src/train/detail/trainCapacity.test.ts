@@ -13,25 +13,25 @@ const train = (seats: number | null, compartment: number | null, wagonName: stri
 
 describe('the seat check', () => {
   it.each([
-    ['2 adults, G 5, K 4', counts(2), train(5, 4), { kind: 'fits' }],
-    ['4 adults, G 3, K 6', counts(4), train(3, 6), { kind: 'seats', message: CAPACITY_TEXTS.onlyFor(3) }],
+    ['2 adults, G 5, K 4', counts(2), train(5, 4), { type: 'fits' }],
+    ['4 adults, G 3, K 6', counts(4), train(3, 6), { type: 'seats', message: CAPACITY_TEXTS.onlyFor(3) }],
     [
       '2 adults exclusive, G 3, K 4',
       counts(2, true),
       train(3, 4),
-      { kind: 'seats', message: CAPACITY_TEXTS.noExclusive },
+      { type: 'seats', message: CAPACITY_TEXTS.noExclusive },
     ],
     [
       '2 adults exclusive, salon, G = K = 6',
       counts(2, true),
       train(6, 6, 'سالن اتوبوسی'),
-      { kind: 'salonExclusive' },
+      { type: 'salonExclusive' },
     ],
     [
       'missing counts on the train',
       counts(1),
       train(null, null),
-      { kind: 'seats', message: CAPACITY_TEXTS.onlyFor(0) },
+      { type: 'seats', message: CAPACITY_TEXTS.onlyFor(0) },
     ],
   ])('%s', (_label, c, t, verdict) => {
     expect(checkTrainCapacity(c, t)).toEqual(verdict);

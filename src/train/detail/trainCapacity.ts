@@ -24,11 +24,11 @@ export interface SeatCounts {
 }
 
 export type CapacityVerdict =
-  | { readonly kind: 'fits' }
+  | { readonly type: 'fits' }
   /** Too few seats (or a compartment too small): the warning with its message. */
-  | { readonly kind: 'seats'; readonly message: string }
+  | { readonly type: 'seats'; readonly message: string }
   /** An exclusive compartment asked of a salon wagon. */
-  | { readonly kind: 'salonExclusive' };
+  | { readonly type: 'salonExclusive' };
 
 const total = (c: SeatCounts) => c.adults + c.children + c.infants;
 /** Free seats (G) and the compartment's size (K); missing counts as 0. */
@@ -51,10 +51,10 @@ export function checkTrainCapacity(counts: SeatCounts, train: Train): CapacityVe
       counts.exclusive && seats >= counts.adults + counts.children
         ? CAPACITY_TEXTS.noExclusive
         : CAPACITY_TEXTS.onlyFor(Math.min(compartment, seats));
-    return { kind: 'seats', message };
+    return { type: 'seats', message };
   }
-  if (counts.exclusive && !canChoiceCoupeClosed(train)) return { kind: 'salonExclusive' };
-  return { kind: 'fits' };
+  if (counts.exclusive && !canChoiceCoupeClosed(train)) return { type: 'salonExclusive' };
+  return { type: 'fits' };
 }
 
 /** One lowering step: the exclusive choice first, then an infant, a child, an adult down to one; null when nothing is left. */

@@ -105,10 +105,10 @@ export function busResultPort(services: AppServices): BusResultPort {
     openSearchSheet: () => void bloc.add(BusEvent.openSearchBottomSheet()),
     listen: (listener) =>
       bloc.subscribe((state) => {
-        if (state.type === 'cheapestAvailabilityLoading') listener({ kind: 'priceLoading' });
-        else if (state.type === 'cheapestPrice') listener({ kind: 'price', rial: state.price });
+        if (state.type === 'cheapestAvailabilityLoading') listener({ type: 'priceLoading' });
+        else if (state.type === 'cheapestPrice') listener({ type: 'price', rial: state.price });
         else if (state.type === 'onRouteChange')
-          listener({ kind: 'routeChange', route: state.route, fromOtherProduct: state.fromOtherProduct });
+          listener({ type: 'routeChange', route: state.route, fromOtherProduct: state.fromOtherProduct });
       }),
   };
 }

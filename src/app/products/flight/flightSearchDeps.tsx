@@ -186,12 +186,12 @@ function flightResultPort(services: AppServices): FlightResultPort {
     listen: (listener) =>
       bloc.subscribe((state) => {
         if (state.type === 'calendarPriceLoading' && state.priceType === 'current')
-          listener({ kind: 'priceLoading' });
+          listener({ type: 'priceLoading' });
         else if (state.type === 'calendarPriceLoaded' && state.priceType === 'current')
-          listener({ kind: 'price', rial: state.departureBestPrice });
-        else if (state.type === 'onCalendarPriceFailure') listener({ kind: 'price', rial: 0 });
+          listener({ type: 'price', rial: state.departureBestPrice });
+        else if (state.type === 'onCalendarPriceFailure') listener({ type: 'price', rial: 0 });
         else if (state.type === 'onRouteChange')
-          listener({ kind: 'routeChange', route: state.route, fromOtherProduct: state.fromOtherProduct });
+          listener({ type: 'routeChange', route: state.route, fromOtherProduct: state.fromOtherProduct });
       }),
   };
 }

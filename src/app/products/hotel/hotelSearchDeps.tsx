@@ -244,7 +244,7 @@ export async function pickStay(
     () => undefined,
     (_previous, text, gregorian, range) => {
       const read = readCalendarResult(text, gregorian, range, new Date());
-      if (read.kind === 'range') choice = { checkin: read.start, checkout: read.end, isGregorian: gregorian };
+      if (read.type === 'range') choice = { checkin: read.start, checkout: read.end, isGregorian: gregorian };
     },
     true,
     isGregorian,

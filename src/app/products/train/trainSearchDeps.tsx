@@ -226,7 +226,7 @@ export function trainResultTab(
     listen: (listener) =>
       reaction(
         () => [parts().list.isLoading, parts().list.minPrice] as const,
-        ([loading, rial]) => listener(loading ? { kind: 'priceLoading' } : { kind: 'price', rial }),
+        ([loading, rial]) => listener(loading ? { type: 'priceLoading' } : { type: 'price', rial }),
         { fireImmediately: true },
       ),
   };

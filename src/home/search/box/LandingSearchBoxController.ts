@@ -567,7 +567,7 @@ export class LandingSearchBoxController implements SearchBoxState {
     this.isRoundTrip = rangeDatePicker;
     this.tabIndex = rangeDatePicker ? 1 : 0;
     const result = readCalendarResult(newText, showGregorianDays, rangeDatePicker, this.deps.now());
-    if (result.kind === 'day') {
+    if (result.type === 'day') {
       this.selectedDepartureDate = result.start;
       if (showGregorianDays) {
         const g = toShortDateWithSlash(result.start);
@@ -581,7 +581,7 @@ export class LandingSearchBoxController implements SearchBoxState {
       }
       this.shortPersianDateString1 = toShortPersianDate(result.start);
       this.shortPersianDateString2 = this.shortPersianDateString1;
-    } else if (result.kind === 'range') {
+    } else if (result.type === 'range') {
       this.selectedDepartureDate = result.start;
       this.selectedReturnDate = result.end;
       this.nightCount = result.nights;

@@ -17,7 +17,7 @@ function nightsIn(zone: string, cases: [text: string, gregorian: boolean][]): nu
     script,
     `import { readCalendarResult } from ${JSON.stringify(here)};
 const cases = ${JSON.stringify(cases)};
-console.log(JSON.stringify(cases.map(([text, g]) => { const r = readCalendarResult(text, g, true, new Date(2025, 0, 1)); return r.kind === 'range' ? r.nights : -1; })));`,
+console.log(JSON.stringify(cases.map(([text, g]) => { const r = readCalendarResult(text, g, true, new Date(2025, 0, 1)); return r.type === 'range' ? r.nights : -1; })));`,
   );
   const out = execFileSync(process.execPath, ['--import', 'tsx', script], {
     cwd: repoRoot,
@@ -54,6 +54,6 @@ describe('nights of a stay', () => {
     ['an empty range', '', true],
     ['a text that is no date', 'x', false],
   ])('reads %s as no choice', (_, text, range) => {
-    expect(readCalendarResult(text, false, range, new Date(2026, 11, 26)).kind).toBe('none');
+    expect(readCalendarResult(text, false, range, new Date(2026, 11, 26)).type).toBe('none');
   });
 });

@@ -3,16 +3,16 @@ import { getDifferenceBetweenDate } from '@/foundation/validation/formatters';
 
 /** What a confirmed calendar text means: the day or the two days chosen, and the nights between. */
 export type CalendarResult =
-  | { readonly kind: 'day'; readonly start: Date }
+  | { readonly type: 'day'; readonly start: Date }
   | {
-      readonly kind: 'range';
+      readonly type: 'range';
       readonly start: Date;
       readonly end: Date;
       readonly startText: string;
       readonly endText: string;
       readonly nights: number;
     }
-  | { readonly kind: 'none' };
+  | { readonly type: 'none' };
 
 /**
  * Reads the calendar's result text. A single day comes as a Jalali text even in the Gregorian view; a
@@ -28,17 +28,17 @@ export function readCalendarResult(
   const compact = text.replace(/\s/g, '');
   if (!rangeDatePicker) {
     const day = PersianDateTime.tryParse(compact.split('#')[0], now);
-    return day ? { kind: 'day', start: day.dateTime } : { kind: 'none' };
+    return day ? { type: 'day', start: day.dateTime } : { type: 'none' };
   }
-  if (compact === '') return { kind: 'none' };
+  if (compact === '') return { type: 'none' };
   const [startText, endText = ''] = compact.split('#');
   const read = (part: string) =>
     showGregorianDays ? PersianDateTime.tryFromGregorian(part) : PersianDateTime.tryParse(part, now);
   const start = read(startText);
   const end = read(endText);
-  if (!start || !end || endText === '') return { kind: 'none' };
+  if (!start || !end || endText === '') return { type: 'none' };
   return {
-    kind: 'range',
+    type: 'range',
     start: start.dateTime,
     end: end.dateTime,
     startText,
