@@ -83,6 +83,11 @@ test.describe('the hotel page', () => {
     page,
   }) => {
     await openHotel(page, 1);
+    // The page's opening calls end first (the similar hotels come last): a call the page makes once
+    // the network is gone rightly asks to try again, which is not what this road looks at.
+    await expect(page.getByTestId('similar-hotels').getByTestId('item-special-hotel').first()).toBeVisible({
+      timeout: 15_000,
+    });
     const say = (online: boolean) =>
       page.evaluate((value) => {
         Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => value });
