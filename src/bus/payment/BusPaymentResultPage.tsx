@@ -1,7 +1,5 @@
-import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
-import { isNativeBackButton } from '@/foundation/platform/backButton';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
@@ -9,7 +7,6 @@ import { dv } from '@/ui/dimens/AppDimens';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { useBackGuard } from '@/shell/routes/useBackGuard';
 import { ItemPaymentResultView } from '@/checkout/widgets/paymentResult/ItemPaymentResultView';
 import { PaymentResultBottomBar } from '@/checkout/widgets/paymentResult/PaymentResultBottomBar';
 import { PaymentResultStatus } from '@/checkout/widgets/paymentResult/PaymentResultStatus';
@@ -19,6 +16,7 @@ import { SelectTicketWidget } from '@/checkout/widgets/ticket/SelectTicketWidget
 import { BusPaymentResultPageController } from './BusPaymentResultPageController';
 import '@/bus/detail/busDetail.css';
 import '../booking/busPassengers.css';
+import { useResultPageBack } from '@/checkout/widgets/paymentResult/useResultPageBack';
 
 const noWorks: never[] = [];
 
@@ -26,15 +24,7 @@ const noWorks: never[] = [];
 const BusPaymentResultPage = observer(function BusPaymentResultPage() {
   const controller = useRouteController(BusPaymentResultPageController);
   const state = controller.resultState;
-  // Back is refused while the ticket is being issued, and afterwards leads home like the app bar's. A
-  // browser's back after the outcome stays the browser's own (one page back).
-  useBackGuard(
-    useCallback(() => {
-      controller.back();
-      return false;
-    }, [controller]),
-    controller.isPending || isNativeBackButton(),
-  );
+  useResultPageBack(controller);
   return (
     <ColoredSafeArea color={AppColors.primary}>
       <div

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Jalaali } from '@/foundation/dates/jalali';
-import { later, type Scheduler } from '@/foundation/core/scheduler';
+import { later } from '@/foundation/core/scheduler';
 import { overlay } from '@/ui/overlay/overlay';
 import { dayMonthYearOf } from '@/calendar/calendarNames';
-import { dayNumberOf, isoLocalDay, jalaliToDateTime, sameJalaliDay } from '@/calendar/calendarDay';
+import { jalaliToDateTime } from '@/calendar/calendarDay';
 import { buildMonthPages, pageIndexOf, type MonthPage } from '@/calendar/rangeDatePicker/monthPages';
 import {
   flightPriceOfDay,
@@ -19,45 +19,22 @@ import {
   type CalendarLabels,
   type PersianDatePickerOptions,
 } from '@/calendar/rangeDatePicker/persianDatePickerOptions';
+import type { PersianDatePickerDeps, SnackBarKind } from '@/calendar/rangeDatePicker/persianDatePickerDeps';
+import {
+  dayCellOf,
+  isDisabledDay,
+  isPreSaleWindowDay,
+  type DayCellState,
+} from '@/calendar/rangeDatePicker/dayCells';
+import { PreSaleRegistration } from '@/calendar/rangeDatePicker/preSaleRegistration';
 
-export type SnackBarKind = 'error' | 'success' | 'warning';
-
-/** The route a pre-sale notice is asked for. */
-export interface PreSaleRoute {
-  readonly origin: string;
-  readonly destination: string;
-}
-
-/**
- * The train pre-sale notice's registration as the calendar uses it; the train pre-sale data answers it
- * (`trainPreSaleNotice` in `src/shared/preSale`, wired in the app), since the calendar sits below shared.
- */
-export interface PreSaleNoticePort {
-  isUserLogin(): boolean;
-  /** Opens the login sheets; `onSuccess` runs only after a completed login. */
-  login(onSuccess: () => void): void;
-  /** The days registered on this device, as ISO texts of local midnight with milliseconds. */
-  registeredDays(): Promise<string[]>;
-  isRegistered(day: Date): Promise<boolean>;
-  /**
-   * Sends the lead for `day`; settles once its answer has been dealt with (a snack bar, or the failure
-   * handed on with a retry). `onRegistered` runs whenever the server took it, a retry's answer too.
-   */
-  register(day: Date, route: PreSaleRoute, onRegistered: () => void): Promise<void>;
-}
-
-/**
- * What the calendar needs from around it. Everything is optional so a plain date choice needs none
- * of it; the train pre-sale notice needs its registration.
- */
-export interface PersianDatePickerDeps {
-  /** The clock; today's cell and the disabled days follow it. */
-  now?: () => Date;
-  /** Times the tooltip; the system's when left out. */
-  scheduler?: Scheduler;
-  showSnackBar?: (text: string, kind: SnackBarKind) => void;
-  preSale?: PreSaleNoticePort;
-}
+export type {
+  PersianDatePickerDeps,
+  PreSaleNoticePort,
+  PreSaleRoute,
+  SnackBarKind,
+} from '@/calendar/rangeDatePicker/persianDatePickerDeps';
+export type { DayCellState } from '@/calendar/rangeDatePicker/dayCells';
 
 export interface CalendarTooltip {
   text: string;
@@ -71,30 +48,6 @@ export interface PageMove {
   index: number;
   animate: boolean;
   id: number;
-}
-
-export interface DayCellState {
-  date: Jalaali;
-  disabled: boolean;
-  isToday: boolean;
-  isFriday: boolean;
-  isStart: boolean;
-  isEnd: boolean;
-  /** One-date mode: the chosen day. */
-  isSingleSelected: boolean;
-  inRange: boolean;
-  isRangeFirst: boolean;
-  isRangeLast: boolean;
-  isPreSale: boolean;
-  isPreSaleNotify: boolean;
-  isPreSaleRegistered: boolean;
-  /** "رفت", "برگشت", "رفت-برگشت" (or the hotel words), or null. */
-  label: string | null;
-  /** The arrow mark: at the start's left edge, the end's right edge, or none. */
-  mark: 'start' | 'end' | null;
-  price: DayPriceText;
-  /** The number shown: the Jalali or the Gregorian day of the month. */
-  dayNumber: number;
 }
 
 let nextId = 1;
@@ -145,10 +98,35 @@ export class PersianDatePickerState {
   private tooltipTimer: (() => void) | null = null;
   private readonly deps: PersianDatePickerDeps;
   private disposed = false;
+  private readonly registration: PreSaleRegistration;
 
   constructor(options: PersianDatePickerOptions, deps: PersianDatePickerDeps = {}) {
     this.options = options;
     this.deps = deps;
+    this.registration = new PreSaleRegistration(deps.preSale, {
+      isDisposed: () => this.disposed,
+      route: () => ({ origin: options.originName, destination: options.destinationName ?? '' }),
+      showRegisteredDates: (dates) =>
+        runInAction(() => {
+          this.preSaleRegisteredDates = dates;
+        }),
+      alreadyRegistered: () =>
+        runInAction(() => {
+          this.isPreSaleDialogShown = false;
+          this.snack(CalendarTexts.alreadyRegistered, 'warning');
+          this.resetDate();
+        }),
+      sending: () =>
+        runInAction(() => {
+          this.isPreSaleDialogShown = false;
+          this.isRegistering = true;
+        }),
+      sent: () =>
+        runInAction(() => {
+          this.isRegistering = false;
+          this.resetDate();
+        }),
+    });
     this.labels = labelsFor(options.currentSearchModeState);
     this.showGregorianDays = options.showGregorianDays;
     const now = (deps.now ?? (() => new Date()))();
@@ -207,7 +185,7 @@ export class PersianDatePickerState {
       showTooltip: action,
     });
 
-    if (this.isTrain) void this.loadRegisteredDates();
+    if (this.isTrain) void this.registration.loadRegisteredDates();
   }
 
   get product() {
@@ -277,23 +255,13 @@ export class PersianDatePickerState {
 
   // ---- day cells ----
 
-  private get preSaleToNumber(): number {
-    return this.preSaleToDate ? dayNumberOf(this.preSaleToDate) : this.todayNumber;
-  }
-
-  private get preSaleFromNumber(): number {
-    return this.preSaleFromDate ? dayNumberOf(this.preSaleFromDate) : this.todayNumber;
-  }
-
   isDisabled(dayNumber: number): boolean {
-    if (dayNumber < this.todayNumber) return true;
-    return this.isTrain && dayNumber > this.preSaleToNumber;
+    return isDisabledDay(this, dayNumber);
   }
 
   /** A day of the coming pre-sale window, counted in calendar days with both ends included. */
   isPreSaleDay(dayNumber: number): boolean {
-    if (!this.isTrain || this.isSaleCalendarLoading) return false;
-    return dayNumber >= this.preSaleFromNumber && dayNumber <= this.preSaleToNumber;
+    return isPreSaleWindowDay(this, dayNumber);
   }
 
   priceOf(date: Jalaali): DayPriceText {
@@ -305,50 +273,7 @@ export class PersianDatePickerState {
   }
 
   cellOf(page: MonthPage, day: number, column: number): DayCellState {
-    const date = new Jalaali(page.Y, page.M, day);
-    const n = date.julianDayNumber;
-    const disabled = this.isDisabled(n);
-    const start = this.startDate;
-    const end = this.endDate;
-    const range = this.rangeMode;
-    const isStart = range && start !== null && sameJalaliDay(start, date);
-    const isEnd = range && end !== null && sameJalaliDay(end, date);
-    const startN = start?.julianDayNumber ?? null;
-    const endN = end?.julianDayNumber ?? null;
-    const inRange = range && startN !== null && endN !== null && n >= startN && n <= endN;
-    const notifyN = this.preSaleNotifyDate ? dayNumberOf(this.preSaleNotifyDate) : null;
-    const isPreSale = !disabled && this.isPreSaleDay(n);
-    let label: string | null = null;
-    if (range && (isStart || isEnd)) {
-      label =
-        isStart && isEnd ? this.labels.twoLabel : isStart ? this.labels.wentLabel : this.labels.returnLabel;
-    }
-    let mark: DayCellState['mark'] = null;
-    const sameDay = startN !== null && startN === endN;
-    if (range && !sameDay) {
-      if (isStart) mark = 'start';
-      else if (isEnd) mark = 'end';
-    }
-    return {
-      date,
-      disabled,
-      isToday: n === this.todayNumber,
-      isFriday: column === 6,
-      isStart,
-      isEnd,
-      isSingleSelected: !range && this.inputSelectedDateByUser && sameJalaliDay(this.inputDate, date),
-      inRange,
-      isRangeFirst: inRange && n === startN,
-      isRangeLast: inRange && n === endN,
-      isPreSale,
-      isPreSaleNotify: isPreSale && notifyN === n,
-      isPreSaleRegistered:
-        isPreSale && this.preSaleRegisteredDates.includes(isoLocalDay(jalaliToDateTime(date))),
-      label,
-      mark,
-      price: this.priceOf(date),
-      dayNumber: this.showGregorianDays ? date.toGregorian().day : day,
-    };
+    return dayCellOf(this, page, day, column);
   }
 
   /** The page the user settled on. */
@@ -559,62 +484,23 @@ export class PersianDatePickerState {
   }
 
   get isUserLogin(): boolean {
-    return this.deps.preSale?.isUserLogin() ?? false;
+    return this.registration.isUserLogin;
   }
 
   private confirmPreSaleNotice(): void {
     if (this.isRegistering) return;
     const date = this.preSaleNotifyDate;
     if (date === null) return;
-    if (this.isUserLogin) void this.checkForRegisterTrainUserPreSaleData(date);
-    else this.deps.preSale?.login(() => void this.checkForRegisterTrainUserPreSaleData(date));
-  }
-
-  private async loadRegisteredDates(): Promise<void> {
-    const preSale = this.deps.preSale;
-    if (!preSale) return;
-    let dates: string[];
-    try {
-      dates = await preSale.registeredDays();
-    } catch {
-      // Without the stored list the marks are simply missing; the registration still checks the store.
-      return;
-    }
-    if (this.disposed) return;
-    runInAction(() => {
-      this.preSaleRegisteredDates = dates;
-    });
+    this.registration.confirm(date);
   }
 
   /** A day already registered is not sent again. */
-  async checkForRegisterTrainUserPreSaleData(date: Date): Promise<void> {
-    const already = (await this.deps.preSale?.isRegistered(date)) ?? false;
-    if (this.disposed) return;
-    if (already) {
-      runInAction(() => {
-        this.isPreSaleDialogShown = false;
-        this.snack(CalendarTexts.alreadyRegistered, 'warning');
-        this.resetDate();
-      });
-      return;
-    }
-    await this.registerTrainUserPreSaleData(date);
+  checkForRegisterTrainUserPreSaleData(date: Date): Promise<void> {
+    return this.registration.checkForRegister(date);
   }
 
   /** Sends the lead for `date`; the registered marks are read again whenever the server took it. */
-  async registerTrainUserPreSaleData(date: Date): Promise<void> {
-    runInAction(() => {
-      this.isPreSaleDialogShown = false;
-      this.isRegistering = true;
-    });
-    const route = { origin: this.options.originName, destination: this.options.destinationName ?? '' };
-    await this.deps.preSale?.register(date, route, () => {
-      if (!this.disposed) void this.loadRegisteredDates();
-    });
-    if (this.disposed) return;
-    runInAction(() => {
-      this.isRegistering = false;
-      this.resetDate();
-    });
+  registerTrainUserPreSaleData(date: Date): Promise<void> {
+    return this.registration.register(date);
   }
 }

@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CustomButton } from '@/ui/buttons/CustomButton';
@@ -7,8 +6,6 @@ import { dv } from '@/ui/dimens/AppDimens';
 import { AppColors } from '@/ui/theme/palette';
 import { FlightRouteAppBar } from '@/flight/widgets/FlightRouteAppBar';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { useBackGuard } from '@/shell/routes/useBackGuard';
-import { isNativeBackButton } from '@/foundation/platform/backButton';
 import { HotelBannerWidget } from '@/flight/hotelBanner/HotelBannerWidget';
 import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
 import { stateModeOfResult } from '@/checkout/widgets/purchaseSteps/purchaseStepsLook';
@@ -17,6 +14,7 @@ import { FlightPurchaseResultCard } from './FlightPurchaseResultCard';
 import { SelectTicketWidget } from '@/checkout/widgets/ticket/SelectTicketWidget';
 import './flightPayment.css';
 import './flightResult.css';
+import { useResultPageBack } from '@/checkout/widgets/paymentResult/useResultPageBack';
 
 const small = dv('buttonSmallSize');
 
@@ -85,15 +83,7 @@ const FlightPaymentResultPage = observer(function FlightPaymentResultPage() {
   const controller = useRouteController(FlightPaymentResultController);
   const route = controller.route;
   const banner = controller.hotelBanner;
-  // The system back is refused while the tickets are being issued, and afterwards leads home like the
-  // app bar's. A browser's back after the outcome stays the browser's own (one page back).
-  useBackGuard(
-    useCallback(() => {
-      controller.back();
-      return false;
-    }, [controller]),
-    controller.isPending || isNativeBackButton(),
-  );
+  useResultPageBack(controller);
   return (
     <div className="fp-page" dir="rtl" data-testid="flight-payment-result" data-state={controller.result}>
       {route ? (

@@ -1,16 +1,16 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { toFullDate, toShortDate } from '@/foundation/dates/dateExtensions';
+import { toShortDate } from '@/foundation/dates/dateExtensions';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
-import { convertFromReyalToShortTomanNumber, formatAmount } from '@/foundation/validation/formatters';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import type { FlightAirPort } from '@/shared/places/flightPlace';
 import type { TrainStations } from '@/shared/places/trainStation';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
-import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
+import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import type { SearchConversionPort } from '@/home/search/page/searchPageDeps';
 import { readResultTabArgs, startTab } from './resultTabArgs';
+import { nextCaption, noCaption, tabActions, type TabCaption } from './resultTabCaptions';
 import {
   busSideOf,
   matchTrainStation,
@@ -26,6 +26,9 @@ import {
   type ResultTabPlaces,
   type ResultTabPorts,
 } from './resultTabPorts';
+import { placeNamesOf, titlesOf, tripOf, type ResultTrip } from './resultTabTitles';
+
+export { tabPriceText, type TabCaption } from './resultTabCaptions';
 
 export interface ProductsResultTabDeps {
   readonly signal: AbortSignal;
@@ -44,26 +47,6 @@ export interface ProductsResultTabDeps {
   readonly isGregorianSearch: () => boolean;
   readonly now?: () => Date;
 }
-
-/** A tab's caption under its name: a spinner while its price loads, then the price text. */
-export interface TabCaption {
-  readonly loading: boolean;
-  readonly text: string | null;
-}
-
-/** A tab's cheapest-price caption: "-" for none, else thousands of Toman. */
-export function tabPriceText(rial: number): string {
-  if (rial === 0 || rial === -1) return '-';
-  return `${formatAmount(convertFromReyalToShortTomanNumber(rial))} هزار تومان`;
-}
-
-const tabActions: Record<ResultProduct, LogActionE> = {
-  flight: 'product_tab_page_flight_click',
-  train: 'product_tab_page_train_click',
-  bus: 'product_tab_page_bus_click',
-};
-
-const noCaption: TabCaption = { loading: false, text: null };
 
 /**
  * "/products_result_tab_page": one one-way trip for flights, trains and buses, a tab each. It holds the
@@ -124,7 +107,7 @@ export class ProductsResultTabPageController {
         trainStations: observable.ref,
       },
     );
-    this.updateTitles(this.searchedProduct);
+    if (this.searchedProduct) this.showTitles(this.searchedProduct);
   }
 
   get currentProduct(): ResultProduct {
@@ -132,33 +115,8 @@ export class ProductsResultTabPageController {
   }
 
   /** The codes and date of the selected product's request: what its list would search. */
-  get currentTrip(): { origin: string | null; destination: string | null; date: string | null } {
-    switch (this.currentProduct) {
-      case 'flight': {
-        const r = this.availabilityApiRequest;
-        return {
-          origin: r?.origin ?? null,
-          destination: r?.destination ?? null,
-          date: r?.departureDate ?? null,
-        };
-      }
-      case 'train': {
-        const s = this.trainList?.segments?.[0];
-        return {
-          origin: s?.origin ?? null,
-          destination: s?.destination ?? null,
-          date: s?.departureDateTime ?? null,
-        };
-      }
-      case 'bus': {
-        const r = this.busAvailabilityRequest;
-        return {
-          origin: r?.origin ?? null,
-          destination: r?.destination ?? null,
-          date: r?.departureDate ?? null,
-        };
-      }
-    }
+  get currentTrip(): ResultTrip {
+    return tripOf(this.currentProduct, this);
   }
 
   /** The selected tab's list may be built: its product holds the trip it will search. */
@@ -209,34 +167,12 @@ export class ProductsResultTabPageController {
 
   /** The searched product's names find the two other products' places. */
   private prepareOtherProducts(): void {
-    const segment = this.trainList?.segments?.[0];
-    const bus = this.busAvailabilityRequest;
-    switch (this.searchedProduct) {
-      case 'flight': {
-        const flight = this.availabilityApiRequest;
-        const origin = flight?.originAirport?.name ?? null;
-        const destination = flight?.destinationAirport?.name ?? null;
-        void this.getTrainStation(origin, destination);
-        void this.filterBusStation(origin, destination);
-        return;
-      }
-      case 'train': {
-        const origin = segment?.persianOriginName ?? null;
-        const destination = segment?.persianDestinationName ?? null;
-        void this.getAirportInfo(origin ?? '', destination ?? '');
-        void this.filterBusStation(origin, destination);
-        return;
-      }
-      case 'bus': {
-        const origin = bus?.persianOriginName ?? null;
-        const destination = bus?.persianDestinationName ?? null;
-        void this.getAirportInfo(origin ?? '', destination ?? '');
-        void this.getTrainStation(origin, destination);
-        return;
-      }
-      default:
-        return;
-    }
+    const product = this.searchedProduct;
+    if (product === null) return;
+    const { origin, destination } = placeNamesOf(product, this);
+    if (product !== 'flight') void this.getAirportInfo(origin ?? '', destination ?? '');
+    if (product !== 'train') void this.getTrainStation(origin, destination);
+    if (product !== 'bus') void this.filterBusStation(origin, destination);
   }
 
   private markFlightReady(): void {
@@ -285,11 +221,8 @@ export class ProductsResultTabPageController {
   // ---- what the products tell ------------------------------------------------------------------------
 
   private caption(product: ResultProduct, news: ResultTabNews<unknown>): void {
-    const held = this.captions[product];
-    if (news.type === 'priceLoading')
-      this.captions = { ...this.captions, [product]: { loading: true, text: held.text } };
-    else if (news.type === 'price')
-      this.captions = { ...this.captions, [product]: { loading: false, text: tabPriceText(news.rial) } };
+    const next = nextCaption(this.captions[product], news);
+    if (next) this.captions = { ...this.captions, [product]: next };
   }
 
   private onFlightNews(news: ResultTabNews<FlightAvailabilityRequest>): void {
@@ -477,41 +410,22 @@ export class ProductsResultTabPageController {
 
   // ---- titles ----------------------------------------------------------------------------------------
 
-  private updateTitles(product: ResultProduct | null): void {
-    if (product === 'flight') this.updateActionBarFromFlightRequest();
-    else if (product === 'train') this.updateActionBarTitleFromTrainRequest();
-    else if (product === 'bus') this.updateActionBarTitleFromBusRequest();
-  }
-
   updateActionBarFromFlightRequest(): void {
-    const flight = this.availabilityApiRequest;
-    if (!flight) return;
-    if (flight.originAirport?.name) this.titleOrigin = flight.originAirport.name;
-    if (flight.destinationAirport?.name) this.titleDestination = flight.destinationAirport.name;
-    this.titleDate = FlightAvailabilityRequest.getDateTitleWithPassengerInfo(flight, this.now());
+    this.showTitles('flight');
   }
 
   updateActionBarTitleFromTrainRequest(): void {
-    const segment = this.trainList?.segments?.[0];
-    this.placeTitles(segment?.persianOriginName, segment?.persianDestinationName, segment?.departureDateTime);
+    this.showTitles('train');
   }
 
   updateActionBarTitleFromBusRequest(): void {
-    const bus = this.busAvailabilityRequest;
-    this.placeTitles(bus?.persianOriginName, bus?.persianDestinationName, bus?.departureDate);
+    this.showTitles('bus');
   }
 
-  private placeTitles(
-    origin: string | null | undefined,
-    destination: string | null | undefined,
-    dateText: string | null | undefined,
-  ): void {
-    if (origin) this.titleOrigin = origin;
-    if (destination) this.titleDestination = destination;
-    // An absent or empty date reads as today, as the search page reads it.
-    const date = dateText ? tryToDateTime(dateText) : this.now();
-    if (!date) return;
-    const day = toFullDate(date, this.deps.isGregorianSearch());
-    this.titleDate = `${day} - ${this.deps.passengerTotal()} مسافر`;
+  private showTitles(product: ResultProduct): void {
+    const titles = titlesOf(product, this, this.deps);
+    if (titles.origin !== undefined) this.titleOrigin = titles.origin;
+    if (titles.destination !== undefined) this.titleDestination = titles.destination;
+    if (titles.date !== undefined) this.titleDate = titles.date;
   }
 }

@@ -1,13 +1,10 @@
-import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
-import { isNativeBackButton } from '@/foundation/platform/backButton';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { dv } from '@/ui/dimens/AppDimens';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { useBackGuard } from '@/shell/routes/useBackGuard';
 import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
 import { stateModeOfResult } from '@/checkout/widgets/purchaseSteps/purchaseStepsLook';
 import { ItemPaymentResultView } from '@/checkout/widgets/paymentResult/ItemPaymentResultView';
@@ -17,21 +14,14 @@ import { SelectTicketWidget } from '@/checkout/widgets/ticket/SelectTicketWidget
 import { HOTEL_RESULT_TEXTS, HotelPaymentResultPageController } from './HotelPaymentResultPageController';
 import '@/hotel/booking/guests/guests.css';
 import './hotelPayment.css';
+import { useResultPageBack } from '@/checkout/widgets/paymentResult/useResultPageBack';
 
 const small = dv('buttonSmallSize');
 
 /** "/hotel_payment_result_page": the purchase followed to its outcome, the vouchers and the calendar. */
 const HotelPaymentResultPage = observer(function HotelPaymentResultPage() {
   const c = useRouteController(HotelPaymentResultPageController);
-  // Back is refused while the outcome is pending; after it, the system back leads home like the app
-  // bar's. A browser's back after the outcome stays the browser's own.
-  useBackGuard(
-    useCallback(() => {
-      c.back();
-      return false;
-    }, [c]),
-    c.isPending || isNativeBackButton(),
-  );
+  useResultPageBack(c);
   return (
     <div
       className="pl-guest-page pl-hotel-result"
