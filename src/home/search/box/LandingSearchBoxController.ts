@@ -1,18 +1,10 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { isLeft } from '@/foundation/core/either';
 import { restartable, type Task } from '@/foundation/core/task';
-import {
-  isBeforeNow,
-  toShortDate,
-  toShortDateWithSlash,
-  toShortPersianDate,
-} from '@/foundation/dates/dateExtensions';
-import { PersianDateTime } from '@/foundation/dates/persianDateTime';
+import { isBeforeNow, toShortDateWithSlash, toShortPersianDate } from '@/foundation/dates/dateExtensions';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
 import type { JsonValue } from '@/foundation/envelope/jsonValue';
-import { isCancelled } from '@/foundation/http/appFailure';
 import type { FlightDayPrice, TrainDayPrice } from '@/calendar/rangeDatePicker/dayPrices';
-import { PersianDatePicker } from '@/calendar/rangeDatePicker/persianDatePicker';
+import type { PersianDatePicker } from '@/calendar/rangeDatePicker/persianDatePicker';
 import type { DateTextController } from '@/calendar/rangeDatePicker/persianDatePickerOptions';
 import type { FlightAirPort } from '@/shared/places/flightPlace';
 import { type BusAvailabilityRequest, busAvailabilityRequest } from '@/shared/search/busSearchRequest';
@@ -22,18 +14,13 @@ import {
 } from '@/shared/search/flightSearchRequest';
 import { type HotelAvailabilityRequest, hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import type { SearchCounters } from '@/shared/search/searchCounters';
-import {
-  type GetAvailabilityRequest,
-  TrainCalendarPriceRequest,
-  trainAvailabilityRequest,
-} from '@/shared/search/trainSearchRequest';
+import { type GetAvailabilityRequest, trainAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import { busBoxAdapter, chooseBusStations } from '@/home/search/box/busBoxAdapter';
-import { readCalendarResult } from '@/home/search/box/calendarResult';
+import { DayPriceHints } from '@/home/search/box/dayPriceHints';
 import { chooseAirports, flightBoxAdapter, writeFlightRequest } from '@/home/search/box/flightBoxAdapter';
 import { chooseHotelPlace, hotelBoxAdapter } from '@/home/search/box/hotelBoxAdapter';
 import type {
   BusStationChoice,
-  FlightPriceRoute,
   LandingSearchBoxDeps,
   SearchBoxConfig,
   SearchRequest,
@@ -45,6 +32,7 @@ import type {
   SearchBoxState,
   SearchRequestOf,
 } from '@/home/search/box/searchBoxProduct';
+import { applyCalendarResult, buildDatePicker, fillGivenDates } from '@/home/search/box/searchBoxDates';
 import { chooseStations, trainBoxAdapter, writeTrainRequest } from '@/home/search/box/trainBoxAdapter';
 
 /** Each product's part of the box: taking its requests over and writing the box back into them. */
@@ -133,33 +121,18 @@ export class LandingSearchBoxController implements SearchBoxState {
   isSearchGregorian: boolean;
   persianDatePicker: PersianDatePicker | null = null;
 
-  /* The price lists are refilled in place: the calendar holds these very lists and redraws them. */
-  readonly flightPriceStatisticList: FlightDayPrice[] = [];
-  readonly returnFlightPriceStatisticList: FlightDayPrice[] = [];
-  readonly trainPriceStatisticList: TrainDayPrice[] = [];
-  readonly returnTrainPriceStatisticList: TrainDayPrice[] = [];
-  isFlightPriceStatisticEnabled = true;
-  isTrainPriceStatisticEnabled = true;
-
-  private readonly flightPrices: Task<[FlightPriceRoute, FlightPriceRoute | null], void>;
-  private readonly trainPrices: Task<[], void>;
+  private readonly prices: DayPriceHints;
   private readonly autoOpen: Task<[boolean], void>;
 
   constructor(private readonly deps: LandingSearchBoxDeps) {
     this.isSearchGregorian = deps.calendar.isGregorianSearch;
     const options = { signal: deps.signal };
-    this.flightPrices = restartable(
-      (signal, going: FlightPriceRoute, back: FlightPriceRoute | null) =>
-        this.loadFlightPrices(signal, going, back),
-      options,
-    );
-    this.trainPrices = restartable((signal) => this.loadTrainPrices(signal), options);
+    this.prices = new DayPriceHints(deps, this);
     // Each choice schedules its own opening; a later choice's opening replaces an earlier one still waiting.
     this.autoOpen = restartable((signal, isOrigin: boolean) => this.openNextInput(signal, isOrigin), options);
-    makeAutoObservable<this, 'deps' | 'flightPrices' | 'trainPrices' | 'autoOpen'>(this, {
+    makeAutoObservable<this, 'deps' | 'prices' | 'autoOpen'>(this, {
       deps: false,
-      flightPrices: false,
-      trainPrices: false,
+      prices: false,
       autoOpen: false,
       availabilityApiRequest: false,
       trainAvailabilityRequest: false,
@@ -213,32 +186,12 @@ export class LandingSearchBoxController implements SearchBoxState {
     const given = inputs.initAvailabilityObject;
     if (given && given.product === inputs.product) takeOverRequest(this, given);
 
-    if (this.isSearchGregorian) {
-      const start = this.gregorianOf(this.shortPersianDateString1);
-      this.departureDateText = start;
-      this.gregorianDateString1 = start;
-      this.gregorianDateString2 = start;
-      this.returnDateText = start;
-      if (this.isRoundTrip) {
-        const end = this.gregorianOf(this.shortPersianDateString2);
-        this.returnDateText = end;
-        this.gregorianDateString2 = end;
-      }
-    } else {
-      this.departureDateText = this.shortPersianDateString1;
-      this.returnDateText = this.isRoundTrip ? this.shortPersianDateString2 : '';
-    }
+    fillGivenDates(this, this.deps.now());
     this.originText = this.originNameText ?? '';
     this.destinationText = this.destinationNameText ?? '';
     this.passengerCount = this.counters.adultCounter + this.counters.childCounter + this.counters.babyCounter;
     this.setTotalPassengersString();
     this.initDatePicker();
-  }
-
-  /** The Gregorian short text of a Jalali short text ("" is today). */
-  private gregorianOf(jalaliText: string): string {
-    const date = PersianDateTime.tryParse(jalaliText, this.deps.now());
-    return date ? toShortDateWithSlash(date.dateTime) : '';
   }
 
   // ---- trip type ----------------------------------------------------------------------------------
@@ -512,29 +465,11 @@ export class LandingSearchBoxController implements SearchBoxState {
 
   /** A new calendar for the box, holding the box's price lists. */
   initDatePicker(): PersianDatePicker {
-    const product = this.currentSearchState ?? 'flight';
-    const originName =
-      product === 'hotel' && this.hotelLocationSearchType === 1 && this.originText !== ''
-        ? SearchBoxTexts.hotelsOf + this.originText
-        : this.originText;
-    this.persianDatePicker = new PersianDatePicker(
-      this.datePickerController,
-      product,
-      this.shortPersianDateString1,
-      this.isRoundTrip ? this.shortPersianDateString2 : '',
-      () => undefined,
+    this.persianDatePicker = buildDatePicker(
+      this,
+      this.deps,
+      SearchBoxTexts.hotelsOf,
       (previous, text, gregorian, range) => this.onChangeDatePicker(previous, text, gregorian, range),
-      this.isRoundTrip,
-      this.isSearchGregorian,
-      {
-        flightPriceStatisticList: this.flightPriceStatisticList,
-        returnFlightPriceStatisticList: this.returnFlightPriceStatisticList,
-        trainPriceStatisticList: this.trainPriceStatisticList,
-        returnTrainPriceStatisticList: this.returnTrainPriceStatisticList,
-        originName,
-        destinationName: this.destinationText,
-        deps: { now: this.deps.now, ...this.deps.calendarDeps },
-      },
     );
     return this.persianDatePicker;
   }
@@ -563,40 +498,7 @@ export class LandingSearchBoxController implements SearchBoxState {
     showGregorianDays: boolean,
     rangeDatePicker: boolean,
   ): void {
-    this.isSearchGregorian = showGregorianDays;
-    this.isRoundTrip = rangeDatePicker;
-    this.tabIndex = rangeDatePicker ? 1 : 0;
-    const result = readCalendarResult(newText, showGregorianDays, rangeDatePicker, this.deps.now());
-    if (result.type === 'day') {
-      this.selectedDepartureDate = result.start;
-      if (showGregorianDays) {
-        const g = toShortDateWithSlash(result.start);
-        this.departureDateText = g;
-        this.returnDateText = g;
-        this.gregorianDateString1 = g;
-        this.gregorianDateString2 = g;
-      } else {
-        this.departureDateText = toShortPersianDate(result.start);
-        this.returnDateText = '';
-      }
-      this.shortPersianDateString1 = toShortPersianDate(result.start);
-      this.shortPersianDateString2 = this.shortPersianDateString1;
-    } else if (result.type === 'range') {
-      this.selectedDepartureDate = result.start;
-      this.selectedReturnDate = result.end;
-      this.nightCount = result.nights;
-      if (showGregorianDays) {
-        this.departureDateText = toShortDateWithSlash(result.start);
-        this.returnDateText = toShortDateWithSlash(result.end);
-        this.gregorianDateString1 = this.departureDateText;
-        this.gregorianDateString2 = this.returnDateText;
-      } else {
-        this.departureDateText = result.startText;
-        this.returnDateText = result.endText;
-      }
-      this.shortPersianDateString1 = toShortPersianDate(result.start);
-      this.shortPersianDateString2 = toShortPersianDate(result.end);
-    }
+    applyCalendarResult(this, newText, showGregorianDays, rangeDatePicker, this.deps.now());
     this.writeDatesIntoRequest();
   }
 
@@ -606,113 +508,43 @@ export class LandingSearchBoxController implements SearchBoxState {
 
   // ---- price hints ----------------------------------------------------------------------------------
 
+  get flightPriceStatisticList(): FlightDayPrice[] {
+    return this.prices.flightPriceStatisticList;
+  }
+
+  get returnFlightPriceStatisticList(): FlightDayPrice[] {
+    return this.prices.returnFlightPriceStatisticList;
+  }
+
+  get trainPriceStatisticList(): TrainDayPrice[] {
+    return this.prices.trainPriceStatisticList;
+  }
+
+  get returnTrainPriceStatisticList(): TrainDayPrice[] {
+    return this.prices.returnTrainPriceStatisticList;
+  }
+
+  get isFlightPriceStatisticEnabled(): boolean {
+    return this.prices.isFlightPriceStatisticEnabled;
+  }
+
+  get isTrainPriceStatisticEnabled(): boolean {
+    return this.prices.isTrainPriceStatisticEnabled;
+  }
+
   /** Fetches the day prices of the route as it stands now; an older fetch is dropped. */
   checkForCallPriceStatisticApi(): void {
-    if (
-      this.currentSearchState === 'flight' &&
-      this.flightOriginCode !== '' &&
-      this.flightDestinationCode !== ''
-    ) {
-      this.isFlightPriceStatisticEnabled = true;
-      this.trainPrices.cancel();
-      this.clearFlightPriceStatisticsFromCalendar();
-      const going = { origin: this.flightOriginCode, destination: this.flightDestinationCode };
-      void this.flightPrices.run(
-        going,
-        this.isRoundTrip ? { origin: going.destination, destination: going.origin } : null,
-      );
-      return;
-    }
-    if (
-      this.currentSearchState === 'train' &&
-      this.trainOriginCode !== null &&
-      this.trainDestinationCode !== null
-    ) {
-      this.isTrainPriceStatisticEnabled = true;
-      this.flightPrices.cancel();
-      void this.callGetTrainDayMinPrice();
-      return;
-    }
-    this.isFlightPriceStatisticEnabled = false;
-    this.isTrainPriceStatisticEnabled = false;
-    this.flightPrices.cancel();
-    this.trainPrices.cancel();
-    this.clearFlightPriceStatisticsFromCalendar();
+    this.prices.check();
   }
 
   /** Empties the four price lists in place and redraws an open calendar. */
   clearFlightPriceStatisticsFromCalendar(): void {
-    this.flightPriceStatisticList.length = 0;
-    this.returnFlightPriceStatisticList.length = 0;
-    this.trainPriceStatisticList.length = 0;
-    this.returnTrainPriceStatisticList.length = 0;
-    this.persianDatePicker?.updateCalendar();
-  }
-
-  private async loadFlightPrices(
-    signal: AbortSignal,
-    going: FlightPriceRoute,
-    back: FlightPriceRoute | null,
-  ): Promise<void> {
-    const prices = await this.deps.flightDayPrices?.(going, back, signal);
-    if (!prices || signal.aborted) return;
-    refill(this.flightPriceStatisticList, prices.departure);
-    refill(this.returnFlightPriceStatisticList, prices.returns);
-    if (!this.isFlightPriceStatisticEnabled) this.flightPriceStatisticList.length = 0;
-    this.persianDatePicker?.updateCalendar();
+    this.prices.clear();
   }
 
   /** Going, then return, 30 days from today; only the newest route's answers fill the calendar. */
   callGetTrainDayMinPrice(): Promise<unknown> {
-    return this.trainPrices.run();
-  }
-
-  private async loadTrainPrices(signal: AbortSignal): Promise<void> {
-    this.trainPriceStatisticList.length = 0;
-    this.returnTrainPriceStatisticList.length = 0;
-    this.persianDatePicker?.updateCalendar();
-    const { trainDayPrices, findTrainStation } = this.deps;
-    const leg = this.trainAvailabilityRequest.segments?.[0];
-    if (!trainDayPrices || !findTrainStation || !leg?.origin || !leg.destination) return;
-    const [from, to] = await Promise.all([
-      findTrainStation(leg.origin, signal),
-      findTrainStation(leg.destination, signal),
-    ]);
-    // Without both stations in the list no price can be asked for.
-    if (signal.aborted || !from || !to) return;
-    const departureDate = toShortDate(this.deps.now());
-    const going = await trainDayPrices(
-      {
-        originName: from.name,
-        destinationName: to.name,
-        departureDate,
-        daysRange: TrainCalendarPriceRequest.DAYS,
-      },
-      signal,
-    );
-    if (signal.aborted) return;
-    const back = await trainDayPrices(
-      {
-        originName: to.name,
-        destinationName: from.name,
-        departureDate,
-        daysRange: TrainCalendarPriceRequest.DAYS,
-      },
-      signal,
-    );
-    if (signal.aborted) return;
-    const retry = () => void this.callGetTrainDayMinPrice();
-    for (const [answer, list] of [
-      [going, this.trainPriceStatisticList],
-      [back, this.returnTrainPriceStatisticList],
-    ] as const) {
-      if (isLeft(answer)) {
-        if (!isCancelled(answer.value)) this.deps.onPriceFailure?.(answer.value, retry);
-        continue;
-      }
-      refill(list, this.isTrainPriceStatisticEnabled ? answer.value : []);
-    }
-    this.persianDatePicker?.updateCalendar();
+    return this.prices.loadTrain();
   }
 
   /** The search page's loading of the train sale window reaches a calendar that exists. */
@@ -729,15 +561,9 @@ export class LandingSearchBoxController implements SearchBoxState {
 
   /** The route closed: nothing scheduled or fetched changes the box any more. */
   onClose(): void {
-    this.flightPrices.cancel();
-    this.trainPrices.cancel();
+    this.prices.cancel();
     this.autoOpen.cancel();
   }
-}
-
-function refill<T>(list: T[], items: readonly T[]): void {
-  list.length = 0;
-  list.push(...items);
 }
 
 /** The JSON form each product logs with its search event. */
