@@ -100,7 +100,7 @@ export function wrappedLibraries(root) {
       wrappers: [
         `${root}/foundation/platform/pushMessaging.ts`,
         `${root}/foundation/platform/firebasePlatform.ts`,
-        `${root}/foundation/logging/analytics.ts`,
+        `${root}/foundation/logging/Analytics.ts`,
       ],
     },
     {

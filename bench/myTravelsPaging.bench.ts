@@ -5,7 +5,7 @@ import { readWithSchema } from '@/foundation/envelope/jsonSchema';
 import { passingChecker } from '@/shell/errors/passingChecker';
 import { trainTravelOrdersPageSchema as trainOrdersPageSchema } from '@/app/products/travels/trainTravelOrders';
 import type { OrdersPage, TrainTravelOrder } from '@/travels/data/travelOrders';
-import type { TravelOrdersSource } from '@/travels/data/travelOrdersRepository';
+import type { TravelOrdersSource } from '@/travels/data/TravelOrdersRepository';
 import { MyTravelPageController, type MyTravelPageDeps } from '@/travels/pages/MyTravelPageController';
 
 // A page of ten train bookings as the list reads it; the same page answers every request.

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerAppConfigs, unregisterAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
-import { FeatureMessageContract, MessageContract } from '@/foundation/envelope/messageContract';
+import { FeatureMessageContract, MessageContract } from '@/foundation/envelope/MessageContract';
 import { ApiFailure } from '@/foundation/http/apiFailure';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import { HttpService } from '@/foundation/http/httpService';
+import { HttpService } from '@/foundation/http/HttpService';
 import type { AppLinks } from '@/foundation/platform/appLinks';
-import type { LoginFlow } from '@/shell/session/authenticationManager';
+import type { LoginFlow } from '@/shell/session/AuthenticationManager';
 import { buildAppServices, type AppServices } from './appServices';
 
 const links: AppLinks = {

@@ -1,7 +1,7 @@
 import { findAppConfigs, getAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { systemScheduler, type Scheduler } from '@/foundation/core/scheduler';
 import type { ApiServiceImpl } from '@/foundation/http/apiService';
-import { HttpService } from '@/foundation/http/httpService';
+import { HttpService } from '@/foundation/http/HttpService';
 import { featureHttp, sharedHttp } from '@/foundation/http/jsonHttp';
 import { createApiService, httpContexts, installHttpInterceptors } from '@/foundation/http/setup';
 import { consoleLog } from '@/foundation/logging/consoleLog';
@@ -9,23 +9,23 @@ import { analytics, logger } from '@/foundation/logging/log';
 import type { AppLinks } from '@/foundation/platform/appLinks';
 import { isNativePlatform } from '@/foundation/platform/nativePlatform';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
-import { LocalDataManager } from '@/foundation/storage/localDataManager';
+import { LocalDataManager } from '@/foundation/storage/LocalDataManager';
 import { clearBookingPassengers } from '@/app/keptPassengerKeys';
 import { preferences as platformPreferences, type PreferencesStore } from '@/foundation/storage/preferences';
-import { Prefs } from '@/foundation/storage/prefs';
+import { Prefs } from '@/foundation/storage/Prefs';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { overlay as appOverlay, type OverlayController } from '@/ui/overlay/overlay';
 import { appErrorViews } from '@/shell/errors/appErrorViews';
-import { FailureHandler } from '@/shell/errors/failureHandler';
-import { ServerErrorHandler } from '@/shell/errors/serverErrorHandler';
-import { PendingLinkRouter } from '@/shell/links/pendingLinkRouter';
-import type { PushSetup } from '@/shell/push/firebaseHelper';
-import { pendingQuery } from '@/shell/pendingQuery/pendingQuerySlot';
-import { RouteManager } from '@/shell/routes/routeManager';
+import { FailureHandler } from '@/shell/errors/FailureHandler';
+import { ServerErrorHandler } from '@/shell/errors/ServerErrorHandler';
+import { PendingLinkRouter } from '@/shell/links/PendingLinkRouter';
+import type { PushSetup } from '@/shell/push/FirebaseHelper';
+import { pendingQuery } from '@/shell/pendingQuery/PendingQuerySlot';
+import { RouteManager } from '@/shell/routes/RouteManager';
 import { PendingReopen, type ReloadedEntry } from '@/shell/routes/reopen';
 import type { RouteName } from '@/shell/routes/routeNames';
-import { AuthenticationManager, type LoginFlow, type SessionUi } from '@/shell/session/authenticationManager';
-import { SessionRepository } from '@/shell/session/sessionRepository';
+import { AuthenticationManager, type LoginFlow, type SessionUi } from '@/shell/session/AuthenticationManager';
+import { SessionRepository } from '@/shell/session/SessionRepository';
 import { Util } from '@/shell/util/util';
 import { productServices, type ProductServices } from '@/app/productServices';
 import { logError, type CoreServices } from '@/app/coreServices';
@@ -104,7 +104,7 @@ export function buildAppServices(parts: AppServiceParts): AppServices {
     user: () => ({
       requestLogin: () => {
         // The user state comes with the products loaded on first use.
-        void Promise.all([services.products.load(), import('@/account/state/userBloc')]).then(
+        void Promise.all([services.products.load(), import('@/account/state/UserBloc')]).then(
           ([, { UserEvent }]) => services.products.userBloc().add(UserEvent.login()),
           logError,
         );

@@ -1,20 +1,20 @@
 import type { AppConfigs } from '@/foundation/config/appConfigs';
 import type { Scheduler } from '@/foundation/core/task';
 import type { ApiServiceImpl } from '@/foundation/http/apiService';
-import type { HttpService } from '@/foundation/http/httpService';
+import type { HttpService } from '@/foundation/http/HttpService';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { exceptionLog, type AnalyticsLog, type Logger } from '@/foundation/logging/log';
 import type { AppLinks } from '@/foundation/platform/appLinks';
 import type { PreferencesStore } from '@/foundation/storage/preferences';
-import type { Prefs } from '@/foundation/storage/prefs';
+import type { Prefs } from '@/foundation/storage/Prefs';
 import type { OverlayController } from '@/ui/overlay/overlay';
-import type { FailureHandler } from '@/shell/errors/failureHandler';
-import type { ServerErrorHandler } from '@/shell/errors/serverErrorHandler';
-import type { PendingLinkRouter } from '@/shell/links/pendingLinkRouter';
-import type { PushSetup } from '@/shell/push/firebaseHelper';
-import type { RouteManager } from '@/shell/routes/routeManager';
+import type { FailureHandler } from '@/shell/errors/FailureHandler';
+import type { ServerErrorHandler } from '@/shell/errors/ServerErrorHandler';
+import type { PendingLinkRouter } from '@/shell/links/PendingLinkRouter';
+import type { PushSetup } from '@/shell/push/FirebaseHelper';
+import type { RouteManager } from '@/shell/routes/RouteManager';
 import type { PendingReopen } from '@/shell/routes/reopen';
-import type { AuthenticationManager } from '@/shell/session/authenticationManager';
+import type { AuthenticationManager } from '@/shell/session/AuthenticationManager';
 
 /**
  * The app's own services, built once at start-up (`buildAppServices`). A binding passes each

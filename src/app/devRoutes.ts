@@ -105,7 +105,7 @@ export const devRoutes: DevRoute[] = devPagesEnabled
           preferences: s.preferences,
           overlay: s.overlay,
           loadUserInformation: async (signal) =>
-            new (await import('@/account/data/userRepository')).UserRepository(
+            new (await import('@/account/data/UserRepository')).UserRepository(
               s.sharedHttp,
             ).getUserInformation(signal),
         }),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { RouteEntry } from '@/shell/routes/routeManager';
+import type { RouteEntry } from '@/shell/routes/RouteManager';
 import { RouteNames } from '@/shell/routes/routeNames';
-import { RouteScope } from '@/shell/routes/routeScope';
+import { RouteScope } from '@/shell/routes/RouteScope';
 import { firstPageDrawn } from '@/app/firstPageDrawn';
 
 function fakeRoutes() {

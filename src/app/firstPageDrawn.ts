@@ -1,6 +1,6 @@
 import { afterNextPaint } from '@/foundation/core/idle';
 import { later } from '@/foundation/core/scheduler';
-import type { RouteManager } from '@/shell/routes/routeManager';
+import type { RouteManager } from '@/shell/routes/RouteManager';
 import { RouteNames } from '@/shell/routes/routeNames';
 
 /** Waiting for the first page stops here, so a start that never leaves the splash still gets its logs. */

@@ -15,7 +15,7 @@ export const RECENT_PURCHASE_PASSENGERS_KEY = SecureKeys.recentPassengerPurchase
 /** Everything kept, the session's booking drafts included: what sign-out drops. */
 export async function clearBookingPassengers(): Promise<void> {
   const [{ secureStore, sessionSecureStore }, { clearBookingDrafts }] = await Promise.all([
-    import('@/foundation/storage/secureStore'),
+    import('@/foundation/storage/SecureStore'),
     import('@/checkout/draft/bookingDraft'),
   ]);
   await Promise.all([

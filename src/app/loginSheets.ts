@@ -1,12 +1,12 @@
 import { getAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import { smsRetriever } from '@/foundation/platform/smsRetriever';
-import { SavedAccounts } from '@/foundation/storage/savedAccounts';
+import { SavedAccounts } from '@/foundation/storage/SavedAccounts';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import type { LoginDeps } from '@/shell/login/loginDeps';
 import { LoginSheetsFlow } from '@/shell/login/LoginSheetsFlow';
 import { RouteNames } from '@/shell/routes/routeNames';
-import { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
+import { TokenAuthRepository } from '@/shell/session/TokenAuthRepository';
 import type { CoreServices } from '@/app/coreServices';
 
 /** The login sheets' collaborators in the running app. */

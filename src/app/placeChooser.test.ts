@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnvelopeError, MessageContract } from '@/foundation/envelope/messageContract';
+import { EnvelopeError, MessageContract } from '@/foundation/envelope/MessageContract';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { OverlayController } from '@/ui/overlay/overlay';
-import type { FailureHandler } from '@/shell/errors/failureHandler';
-import { unforeseenErrorText } from '@/shell/errors/failureHandler';
-import { ServerErrorHandler } from '@/shell/errors/serverErrorHandler';
+import type { FailureHandler } from '@/shell/errors/FailureHandler';
+import { unforeseenErrorText } from '@/shell/errors/FailureHandler';
+import { ServerErrorHandler } from '@/shell/errors/ServerErrorHandler';
 import { recordingViews } from '@/shell/errors/testing';
 import { showLookupFailure } from '@/app/placeChooser';
 

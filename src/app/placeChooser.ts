@@ -1,15 +1,15 @@
 import { left } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import { FlightAirportRequest } from '@/flight/data/airports/flightAirports';
-import type { FlightFeature } from '@/flight/data/flightFeature';
+import type { FlightFeature } from '@/flight/data/FlightFeature';
 import type { BusStationRepository } from '@/bus/data/busStationRepository';
 import type { HotelLocationRepository } from '@/hotel/data/hotelLocationRepository';
-import type { TrainStationRepository } from '@/train/data/trainStationRepository';
-import { RecentSearches } from '@/home/search/page/recentSearches';
+import type { TrainStationRepository } from '@/train/data/TrainStationRepository';
+import { RecentSearches } from '@/home/search/page/RecentSearches';
 import { createPlaceChooser } from '@/home/search/chooser/openPlaceChooser';
 import type { ChoosePlace, PlaceSources } from '@/home/search/chooser/placeChoice';
 import type { OpenPlaceChooser } from '@/home/search/box/searchBoxPorts';
-import { unforeseenErrorText } from '@/shell/errors/failureHandler';
+import { unforeseenErrorText } from '@/shell/errors/FailureHandler';
 import { Util } from '@/shell/util/util';
 import type { CoreServices } from '@/app/coreServices';
 

@@ -4,6 +4,6 @@
  * module, fetched ahead once the first page is drawn, and not in the first screen's script.
  */
 export const productLoaders = {
-  flightFeature: () => import('@/flight/data/flightFeature'),
+  flightFeature: () => import('@/flight/data/FlightFeature'),
   productModules: () => import('@/app/productModules'),
 };

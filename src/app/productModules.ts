@@ -1,6 +1,6 @@
 import type { CoreServices } from '@/app/coreServices';
 import { placeChooserOf, type PlaceChooserWiring } from '@/app/placeChooser';
-import type { FlightFeature } from '@/flight/data/flightFeature';
+import type { FlightFeature } from '@/flight/data/FlightFeature';
 import type { ChoosePlace } from '@/home/search/chooser/placeChoice';
 import { lazySingleton } from '@/app/lazySingleton';
 import { busFeature } from '@/bus/data/busFeature';
@@ -13,7 +13,7 @@ import { trainModule } from '@/app/products/train/trainModule';
 import { bookingDrafts } from '@/app/booking/bookingDrafts';
 import { hotelSuggestionPort } from '@/app/booking/hotelSuggestionPort';
 import type { HotelSuggestionPort } from '@/shared/hotel/hotelSuggestionPort';
-import { TypedFormsDraft } from '@/checkout/draft/typedFormsDraft';
+import { TypedFormsDraft } from '@/checkout/draft/TypedFormsDraft';
 
 /**
  * The products' state components that no first-screen page uses: each product's module

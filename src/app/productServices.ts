@@ -1,12 +1,12 @@
 import { lazyModule } from '@/foundation/platform/lazyModule';
-import { MyTravelsReload } from '@/travels/pages/myTravelsReload';
-import { ReferenceLists } from '@/shared/places/referenceData';
-import { ProfileManager } from '@/account/state/profileManager';
+import { MyTravelsReload } from '@/travels/pages/MyTravelsReload';
+import { ReferenceLists } from '@/shared/places/ReferenceData';
+import { ProfileManager } from '@/account/state/ProfileManager';
 import type { CoreServices } from '@/app/coreServices';
 import { lazySingleton } from '@/app/lazySingleton';
 import type { ReferenceRepositories } from '@/app/referenceRepositories';
-import type { AirportList } from '@/flight/data/airports/airportList';
-import type { FlightFeature } from '@/flight/data/flightFeature';
+import type { AirportList } from '@/flight/data/airports/AirportList';
+import type { FlightFeature } from '@/flight/data/FlightFeature';
 import type { ProductModules } from '@/app/productModules';
 
 export { lazySingleton };
@@ -47,7 +47,7 @@ export function productServices(services: CoreServices) {
       }));
   };
   const loadAirports = lazyModule(() =>
-    import('@/flight/data/airports/airportList').then(
+    import('@/flight/data/airports/AirportList').then(
       (m): AirportList => new m.AirportList(services.featureHttp),
     ),
   );

@@ -1,5 +1,5 @@
 import { pushMessaging } from '@/foundation/platform/pushMessaging';
-import { FirebaseHelper } from '@/shell/push/firebaseHelper';
+import { FirebaseHelper } from '@/shell/push/FirebaseHelper';
 import { askForNotificationAccess } from '@/shell/push/notificationAccessDialog';
 import { Util } from '@/shell/util/util';
 import type { CoreServices } from '@/app/coreServices';

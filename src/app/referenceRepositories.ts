@@ -1,7 +1,7 @@
-import { ServerUrl } from '@/foundation/config/serverUrl';
+import { ServerUrl } from '@/foundation/config/ServerUrl';
 import { BusStationRepository, busStationsUseCase } from '@/bus/data/busStationRepository';
 import { HotelLocationRepository } from '@/hotel/data/hotelLocationRepository';
-import { TrainStationRepository } from '@/train/data/trainStationRepository';
+import { TrainStationRepository } from '@/train/data/TrainStationRepository';
 import type { CoreServices } from '@/app/coreServices';
 
 /**

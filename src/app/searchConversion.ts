@@ -1,5 +1,5 @@
 import { FlightAirportRequest } from '@/flight/data/airports/flightAirports';
-import type { SearchConversion } from '@/shell/util/searchConversion';
+import type { SearchConversion } from '@/shell/util/SearchConversion';
 import { searchConversions } from '@/shell/util/searchConversions';
 import type { AppServices } from '@/app/appServices';
 

@@ -5,7 +5,7 @@ import { afterLoadAndIdle, yieldToBrowser } from '@/foundation/core/idle';
 import { consoleLog } from '@/foundation/logging/consoleLog';
 import { createAppLinks } from '@/foundation/platform/appLinks';
 import { initFirebasePlatform } from '@/foundation/platform/firebasePlatform';
-import { LocalDataManager } from '@/foundation/storage/localDataManager';
+import { LocalDataManager } from '@/foundation/storage/LocalDataManager';
 import { preferences } from '@/foundation/storage/preferences';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { PeloraApp, prefetchOnDemandViews, RestartWidget } from '@/shell/App';

@@ -1,16 +1,16 @@
-import { ServerUrl } from '@/foundation/config/serverUrl';
+import { ServerUrl } from '@/foundation/config/ServerUrl';
 import { left, type Either } from '@/foundation/core/either';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { pushSupported } from '@/foundation/platform/firebasePlatform';
 import { lazyModule } from '@/foundation/platform/lazyModule';
 import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
-import { pendingQuery } from '@/shell/pendingQuery/pendingQuerySlot';
+import { pendingQuery } from '@/shell/pendingQuery/PendingQuerySlot';
 import { deferredPush } from '@/shell/push/deferredPush';
-import type { PushSetup } from '@/shell/push/firebaseHelper';
-import type { LoginFlow } from '@/shell/session/authenticationManager';
+import type { PushSetup } from '@/shell/push/FirebaseHelper';
+import type { LoginFlow } from '@/shell/session/AuthenticationManager';
 import type { CoreServices } from '@/app/coreServices';
 
 /**
@@ -55,7 +55,7 @@ export function makeUserInformation(
   http: JsonHttp,
 ): () => Promise<Either<AppFailure, GetUserInformationResponse>> {
   const repository = lazyModule(() =>
-    import('@/account/data/userRepository').then(({ UserRepository }) => new UserRepository(http)),
+    import('@/account/data/UserRepository').then(({ UserRepository }) => new UserRepository(http)),
   );
   return () =>
     repository().then(

@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { BottomNavigationType } from '@/foundation/enums/BottomNavigationType';
 import { HomePageController } from '@/home/HomePageController';
-import { HomeTabPages } from '@/home/homeTabPages';
+import { HomeTabPages } from '@/home/HomeTabPages';
 import { homeTabs, type HomeTab } from '@/home/homeTabs';
 import { LandingPage } from '@/home/landing/LandingPage';
 import { LandingPageController } from '@/home/landing/LandingPageController';
-import { tourHost, TourLayer } from '@/home/tour/tourHost';
+import { tourHost, TourLayer } from '@/home/tour/TourHost';
 import { tourTarget } from '@/home/tour/tourTargets';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
-import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
 import '@/home/home.css';
 
 /** A tab whose page arrives later: its title and nothing else. */

@@ -8,13 +8,13 @@ import { OverlayHost, prefetchOverlayParts } from '@/ui/overlay/OverlayHost';
 import { overlay } from '@/ui/overlay/overlay';
 import { RestartContext } from '@/shell/errors/AppErrorBoundary';
 import { prefetchErrorViews } from '@/shell/errors/appErrorViews';
-import { prefetchFailureReactions } from '@/shell/errors/failureHandler';
-import { prefetchUtilDialogs } from '@/shell/util/appUtil';
+import { prefetchFailureReactions } from '@/shell/errors/FailureHandler';
+import { prefetchUtilDialogs } from '@/shell/util/AppUtil';
 import { prefetchUtilViews } from '@/shell/util/utilViews';
 import { prefetchQueryReader } from '@/shell/util/util';
-import { prefetchPendingLinkActions } from '@/shell/links/pendingLinkRouter';
-import type { RouteManager } from '@/shell/routes/routeManager';
-import { RouterView, type HistoryRouter } from '@/shell/routes/historyRouter';
+import { prefetchPendingLinkActions } from '@/shell/links/PendingLinkRouter';
+import type { RouteManager } from '@/shell/routes/RouteManager';
+import { RouterView, type HistoryRouter } from '@/shell/routes/HistoryRouter';
 
 /** The product's name, the title of the app. */
 export const APP_TITLE = 'پلورا';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { HelpSection, HelpTabRow } from './helpParts';
+import { HelpSection, HelpTabRow } from './HelpParts';
 import { PopularQuestionPageController } from './PopularQuestionPageController';
 import type { PopularQuestion } from './popularQuestions';
 import './help.css';

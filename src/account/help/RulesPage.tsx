@@ -9,7 +9,7 @@ import { LoadFailedView } from '@/ui/elements/LoadFailedView';
 import { Spinner } from '@/ui/elements/Spinner';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { HelpSection, HelpTabRow } from './helpParts';
+import { HelpSection, HelpTabRow } from './HelpParts';
 import { RulesPageController } from './RulesPageController';
 import {
   DELETE_ACCOUNT_TEXT,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Either } from '@/foundation/core/either';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import { readEnvelope } from '@/foundation/http/jsonHttp';
 import { RulesPageController } from './RulesPageController';

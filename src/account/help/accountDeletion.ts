@@ -1,6 +1,6 @@
 import type { Either } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 
 export const DELETE_FAILED_TEXT = 'خطا در اتصال به سرور';
 

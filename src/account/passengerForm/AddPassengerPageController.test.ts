@@ -3,7 +3,7 @@ import { left, right, type Either } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
-import { ReferenceLists } from '@/shared/places/referenceData';
+import { ReferenceLists } from '@/shared/places/ReferenceData';
 import {
   AddPassengerPageController,
   PassengerFormTexts,

@@ -12,7 +12,7 @@ import {
   recordFields,
   type PassengerFormValues,
 } from './passengerFormRules';
-import { PassengerFormListsLoad } from './passengerFormListsLoad';
+import { PassengerFormListsLoad } from './PassengerFormListsLoad';
 import { PassengerChoices } from './PassengerChoices';
 import type { AddPassengerPageDeps, CountryFieldKind, DateFieldKind } from './addPassengerDeps';
 import { PassengerFormTexts, savePassenger } from './passengerSave';

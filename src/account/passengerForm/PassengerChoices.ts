@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { ReferenceLists } from '@/shared/places/referenceData';
+import type { ReferenceLists } from '@/shared/places/ReferenceData';
 import type { AddPassengerPageDeps, CountryFieldKind } from './addPassengerDeps';
 import {
   defaultCountry,

@@ -4,7 +4,7 @@ import type { AppFailure } from '@/foundation/http/appFailure';
 import type { AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
-import type { ReferenceDataRepository, ReferenceLists } from '@/shared/places/referenceData';
+import type { ReferenceDataRepository, ReferenceLists } from '@/shared/places/ReferenceData';
 import type {
   CheckIfExistPersonByNationalityCodeOrPassportNumberRequest,
   UpdatePassengerRequestApi,

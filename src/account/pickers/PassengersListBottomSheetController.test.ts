@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
 import { fakeScheduler } from '@/foundation/core/fakeScheduler';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { FilterPassengersRequest, FilterPassengersResponse } from '@/account/data/passengerBookModels';

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { left, right } from '@/foundation/core/either';
 import { DataSearchType } from '@/foundation/enums/DataSearchType';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
-import { EnvelopeError, MessageContract } from '@/foundation/envelope/messageContract';
+import { EnvelopeError, MessageContract } from '@/foundation/envelope/MessageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
-import { ReferenceLists } from '@/shared/places/referenceData';
+import { ReferenceLists } from '@/shared/places/ReferenceData';
 import { SearchDropDownBottomSheetController } from '@/account/pickers/SearchDropDownBottomSheetController';
 
 const nationalities: DataTypeItem[] = ['ایرانی', 'افغانستانی', 'عراقی', 'پاکستانی', 'Iraqi'].map(

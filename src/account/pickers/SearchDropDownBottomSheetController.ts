@@ -5,7 +5,7 @@ import { isCancelled, type AppFailure } from '@/foundation/http/appFailure';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { TextController } from '@/ui/fields/textEditing';
 import { FilterCountriesRequest, type CountryItem, type DataTypeItem } from '@/shared/places/countries';
-import type { ReferenceDataRepository, ReferenceLists } from '@/shared/places/referenceData';
+import type { ReferenceDataRepository, ReferenceLists } from '@/shared/places/ReferenceData';
 import type { FailureDispatch } from '@/account/state/failureDispatch';
 
 export interface SearchDropDownBottomSheetDeps {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeScheduler } from '@/foundation/core/fakeScheduler';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import { FilterPassengersRequest } from '@/account/data/passengerBookModels';
-import { UserState, type UserEvent } from '@/account/state/userBloc';
+import { UserState, type UserEvent } from '@/account/state/UserBloc';
 import {
   SuggestionFieldController,
   type SuggestionCodeKind,

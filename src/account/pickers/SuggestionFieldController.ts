@@ -4,7 +4,7 @@ import { convertDigitsToLatin } from '@/foundation/validation/formatters';
 import { FocusNode, TextController } from '@/ui/fields/textEditing';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import { FilterPassengersRequest } from '@/account/data/passengerBookModels';
-import { UserEvent, type UserState } from '@/account/state/userBloc';
+import { UserEvent, type UserState } from '@/account/state/UserBloc';
 
 /** How long typing must pause before saved passengers are looked up. */
 export const SUGGESTION_DEBOUNCE_MS = 300;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { envelopeFailureDispatch } from '@/account/state/failureDispatch';
 
 /** The shell's check as far as it matters here: no network is handled app-wide, the rest passes on. */

@@ -1,6 +1,6 @@
 import { left } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 
 /**
  * The app-wide reaction to a failed call: no network, a rejected session, a lost sign-in, an

@@ -1,10 +1,10 @@
 import { reaction } from 'mobx';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
-import { AuthenticationManager } from '@/shell/session/authenticationManager';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
-import { UserRepository } from '@/account/data/userRepository';
+import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
+import { UserRepository } from '@/account/data/UserRepository';
 import { envelopeFailureDispatch } from '@/account/state/failureDispatch';
-import { UserBloc, type UserSession } from '@/account/state/userBloc';
+import { UserBloc, type UserSession } from '@/account/state/UserBloc';
 
 /** What the user state is made from: the shared stack, its error dispatch and the session's login. */
 export interface UserStateServices {

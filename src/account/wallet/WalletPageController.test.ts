@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
-import { EnvelopeError, MessageContract } from '@/foundation/envelope/messageContract';
+import { EnvelopeError, MessageContract } from '@/foundation/envelope/MessageContract';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import type { AppLinks } from '@/foundation/platform/appLinks';
 import type { GetInvoiceResponse } from '@/checkout/data/purchaseModels';

@@ -10,7 +10,7 @@ import { unforeseenErrorText } from '@/shell/errors/failureTexts';
 import { ApiFailureEX } from '@/shell/errors/apiFailureEX';
 import { BankReturnWatch, type BankReturn } from '@/checkout/payment/bankReturn';
 import { followInvoice } from '@/checkout/payment/paymentFollow';
-import { PaymentResultState } from '@/checkout/payment/paymentResultState';
+import { PaymentResultState } from '@/checkout/payment/PaymentResultState';
 import {
   type AddCreditRequest,
   type GetInvoiceResponse,

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { pref } from '@/foundation/storage/prefs';
+import { pref } from '@/foundation/storage/Prefs';
 
 /** "/wallet_page": none, or the invoice key of a bank return that started the app again. */
 export const walletPageArgs = z.nullish(z.object({ invoiceKey: z.string().check(z.maxLength(128)) }));

@@ -9,7 +9,7 @@ import { Endpoints } from './subscriptionEndpoints';
 import { SubscriptionNotificationE, SubscriptionTypeE } from './subscriptionEnums';
 
 import type { SubscriptionAlert } from './subscriptionModels';
-import { RepositoryImpl } from './subscriptionRepository';
+import { RepositoryImpl } from './SubscriptionRepository';
 import { subscriptionUseCases } from './subscriptionUseCases';
 
 const BASE = 'https://api.test/api/subscription';

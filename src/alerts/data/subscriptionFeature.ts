@@ -1,6 +1,6 @@
-import { ServerUrl } from '@/foundation/config/serverUrl';
+import { ServerUrl } from '@/foundation/config/ServerUrl';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
-import { RepositoryImpl } from './subscriptionRepository';
+import { RepositoryImpl } from './SubscriptionRepository';
 import { subscriptionUseCases, type SubscriptionUseCases } from './subscriptionUseCases';
 
 /** The alert use cases over the feature client, each call on the subscription base configured now. */

@@ -11,7 +11,7 @@ import type {
   SubscriptionInquiry,
   SubscriptionLockCredits,
 } from './subscriptionModels';
-import type { RepositoryImpl } from './subscriptionRepository';
+import type { RepositoryImpl } from './SubscriptionRepository';
 
 type Answer<T> = Promise<Either<SubscriptionFailure, T>>;
 

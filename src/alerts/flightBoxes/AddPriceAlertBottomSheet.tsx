@@ -8,7 +8,7 @@ import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
 import { AppColors } from '@/ui/theme/palette';
 import type { SubscriptionNotificationE } from '@/alerts/data/subscriptionEnums';
 import { ChannelSection } from './ChannelSection';
-import type { NotificationChannel } from './notificationChannel';
+import type { NotificationChannel } from './NotificationChannel';
 import './alertBoxes.css';
 
 /**

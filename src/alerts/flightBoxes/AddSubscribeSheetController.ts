@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { TextController } from '@/ui/fields/textEditing';
 import type { SubscriptionNotificationE } from '@/alerts/data/subscriptionEnums';
-import { NotificationChannel, type NotificationChannelDeps } from './notificationChannel';
+import { NotificationChannel, type NotificationChannelDeps } from './NotificationChannel';
 import {
   DEFAULT_END,
   DEFAULT_START,

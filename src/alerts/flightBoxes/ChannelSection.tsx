@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { AppColors } from '@/ui/theme/palette';
-import type { NotificationChannel } from './notificationChannel';
+import type { NotificationChannel } from './NotificationChannel';
 
 /** The channel (SMS with the phone number, or app notification) and the hours of both alert sheets. */
 export const ChannelSection = observer(function ChannelSection({

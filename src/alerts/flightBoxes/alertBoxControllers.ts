@@ -6,7 +6,7 @@ import {
   SubscriptionEvent,
   type SubscriptionBloc,
   type SubscriptionState,
-} from '@/alerts/state/subscriptionBloc';
+} from '@/alerts/state/SubscriptionBloc';
 import { subscriptionFailureText } from '@/alerts/state/subscriptionFailureText';
 import type { SeatAlertChoice } from './AddSubscribeSheetController';
 

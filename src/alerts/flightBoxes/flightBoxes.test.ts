@@ -4,11 +4,11 @@ import { ApiFailure } from '@/foundation/http/apiFailure';
 import type { PushPermission } from '@/foundation/platform/pushMessaging';
 import type { SubscriptionInquiryRequest } from '@/shared/alerts/subscriptionInquiryRequest';
 import type { SubscriptionInquiry } from '@/alerts/data/subscriptionModels';
-import { SubscriptionState, type SubscriptionEvent } from '@/alerts/state/subscriptionBloc';
+import { SubscriptionState, type SubscriptionEvent } from '@/alerts/state/SubscriptionBloc';
 import { AddSubscribeSheetController, type SeatAlertChoice } from './AddSubscribeSheetController';
 import type { PriceAlertBoxDeps, SeatAlertBoxDeps } from './alertBoxControllers';
-import { FlightAlertBoxes } from './flightAlertBoxes';
-import { NotificationChannel } from './notificationChannel';
+import { FlightAlertBoxes } from './FlightAlertBoxes';
+import { NotificationChannel } from './NotificationChannel';
 import { seatSheetSave, typedPrice, windowRefusal } from './seatAlertRules';
 
 describe('the seat sheet rules', () => {

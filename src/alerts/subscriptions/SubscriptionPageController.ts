@@ -8,7 +8,7 @@ import {
   SubscriptionEvent,
   type SubscriptionBloc,
   type SubscriptionState,
-} from '@/alerts/state/subscriptionBloc';
+} from '@/alerts/state/SubscriptionBloc';
 import { countOf, filterAlerts, initialSelection, toggled } from './subscriptionRows';
 
 /** The user state as the tab hears it: only these three change what it draws. */

@@ -4,7 +4,7 @@ import { ApiFailure } from '@/foundation/http/apiFailure';
 import { localDateTime } from '@/foundation/dates/wallClock';
 import { SubscriptionStatusE, SubscriptionTypeE } from '@/alerts/data/subscriptionEnums';
 import type { SubscriptionAlert } from '@/alerts/data/subscriptionModels';
-import { SubscriptionState, type SubscriptionEvent } from '@/alerts/state/subscriptionBloc';
+import { SubscriptionState, type SubscriptionEvent } from '@/alerts/state/SubscriptionBloc';
 import { subscriptionFailureText } from '@/alerts/state/subscriptionFailureText';
 import {
   SubscriptionPageController,

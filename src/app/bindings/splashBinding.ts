@@ -1,12 +1,12 @@
 import { copyCheckBookFlags, isAppConfigsRegistered } from '@/foundation/config/appConfigRegistry';
-import { AppConfigRepository } from '@/foundation/http/appConfigRepository';
+import { AppConfigRepository } from '@/foundation/http/AppConfigRepository';
 import { consoleLog } from '@/foundation/logging/consoleLog';
 import { lazyModule } from '@/foundation/platform/lazyModule';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
-import { LocalDataManager } from '@/foundation/storage/localDataManager';
+import { LocalDataManager } from '@/foundation/storage/LocalDataManager';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
-import { registerPendingQuery } from '@/shell/pendingQuery/pendingQuerySlot';
-import type { RouteScope } from '@/shell/routes/routeScope';
+import { registerPendingQuery } from '@/shell/pendingQuery/PendingQuerySlot';
+import type { RouteScope } from '@/shell/routes/RouteScope';
 import {
   SplashPageController,
   type ReferencePreload,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
-import { timerSlots } from '@/shell/util/timerSlots';
+import { timerSlots } from '@/shell/util/TimerSlots';
 import type { AppServices } from '@/app/appServices';
 
 /** The title of every product's booking-expiry dialog. */

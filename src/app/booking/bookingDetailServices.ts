@@ -2,8 +2,8 @@ import { checkForExistFile, downloadFile } from '@/foundation/platform/fileDownl
 import { openTicketFile } from '@/foundation/platform/fileViewer';
 import { createCalendarManager } from '@/shell/calendarEntries/appCalendarManager';
 import type { CalendarManagerParams } from '@/shell/calendarEntries/CalendarManager';
-import { NotificationRoutePageE } from '@/shell/pendingQuery/availableQuery';
-import { pendingQuery } from '@/shell/pendingQuery/pendingQuerySlot';
+import { NotificationRoutePageE } from '@/shell/pendingQuery/AvailableQuery';
+import { pendingQuery } from '@/shell/pendingQuery/PendingQuerySlot';
 import { RouteNames } from '@/shell/routes/routeNames';
 import type { BookingFileDeps } from '@/checkout/widgets/bookingDetail/BookingFileState';
 import type { BookingCalendar } from '@/checkout/widgets/bookingDetail/CalendarToggle';

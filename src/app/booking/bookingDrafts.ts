@@ -1,5 +1,5 @@
 import { consoleLog } from '@/foundation/logging/consoleLog';
-import { sessionSecureStore } from '@/foundation/storage/secureStore';
+import { sessionSecureStore } from '@/foundation/storage/SecureStore';
 import { BookingDrafts } from '@/checkout/draft/bookingDraft';
 import type { CoreServices } from '@/app/coreServices';
 

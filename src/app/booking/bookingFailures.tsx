@@ -4,7 +4,7 @@ import type { AppFailure } from '@/foundation/http/appFailure';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { infoPicture } from '@/ui/dialogs/infoPicture';
-import { unforeseenErrorText } from '@/shell/errors/failureHandler';
+import { unforeseenErrorText } from '@/shell/errors/FailureHandler';
 import { orderFailureText } from '@/checkout/payment/orderPayment';
 import type { AppServices } from '@/app/appServices';
 

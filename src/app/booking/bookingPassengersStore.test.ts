@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PassengerDto } from '@/shared/passengers/passengerDto';
+import { PassengerDto } from '@/shared/passengers/PassengerDto';
 
 const { stored, session } = vi.hoisted(() => ({
   stored: new Map<string, string>(),
   session: new Map<string, string>(),
 }));
-vi.mock('@/foundation/storage/secureStore', () => {
+vi.mock('@/foundation/storage/SecureStore', () => {
   const over = (values: Map<string, string>) => ({
     get: async (key: string) => values.get(key) ?? null,
     set: async (key: string, value: string) => void values.set(key, value),

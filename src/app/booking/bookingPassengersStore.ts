@@ -1,5 +1,5 @@
-import { secureStore } from '@/foundation/storage/secureStore';
-import { PassengerDto } from '@/shared/passengers/passengerDto';
+import { secureStore } from '@/foundation/storage/SecureStore';
+import { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { BOOKING_PASSENGERS_KEY, RECENT_PURCHASE_PASSENGERS_KEY } from '@/app/keptPassengerKeys';
 
 /*

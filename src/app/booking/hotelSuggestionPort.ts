@@ -1,5 +1,5 @@
 import type { HotelLocationRepository } from '@/hotel/data/hotelLocationRepository';
-import type { HotelRepository } from '@/hotel/data/hotelRepository';
+import type { HotelRepository } from '@/hotel/data/HotelRepository';
 import type { HotelSuggestionPort } from '@/shared/hotel/hotelSuggestionPort';
 
 /**

@@ -1,4 +1,4 @@
-import { sessionSecureStore } from '@/foundation/storage/secureStore';
+import { sessionSecureStore } from '@/foundation/storage/SecureStore';
 import { OpenInvoices } from '@/checkout/payment/paymentStart';
 
 /**

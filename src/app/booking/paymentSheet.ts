@@ -1,5 +1,5 @@
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
-import { UserRepository } from '@/account/data/userRepository';
+import { UserRepository } from '@/account/data/UserRepository';
 import { showChoicePaymentTypeBottomSheet } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheet';
 import { paymentMethodTypesOf } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import type { PaymentSheetPort } from '@/checkout/widgets/paymentType/paymentSheetPort';

@@ -1,8 +1,8 @@
 import { DataSearchType } from '@/foundation/enums/DataSearchType';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
-import { ReferenceDataRepository } from '@/shared/places/referenceData';
+import { ReferenceDataRepository } from '@/shared/places/ReferenceData';
 import { Util } from '@/shell/util/util';
-import { UserRepository } from '@/account/data/userRepository';
+import { UserRepository } from '@/account/data/UserRepository';
 import { envelopeFailureDispatch } from '@/account/state/failureDispatch';
 import { showSearchDropDownBottomSheet } from '@/account/pickers/SearchDropDownBottomSheet';
 import { SearchDropDownBottomSheetController } from '@/account/pickers/SearchDropDownBottomSheetController';

@@ -1,5 +1,5 @@
 import { SuggestionCodeTextField } from '@/account/pickers/SuggestionCodeTextField';
-import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
+import { SavedPassengerFields } from '@/shared/passengers/SavedPassengerFields';
 import type { AppServices } from '@/app/appServices';
 
 /** The account's suggestion fields on a passengers page. */

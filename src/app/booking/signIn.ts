@@ -1,6 +1,6 @@
-import { UserEvent } from '@/account/state/userBloc';
+import { UserEvent } from '@/account/state/UserBloc';
 import type { ContactProfileSource } from '@/checkout/widgets/contact/CallInformationBox';
-import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
 import type { AppServices } from '@/app/appServices';
 
 /**

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ServerUrl } from '@/foundation/config/serverUrl';
+import { ServerUrl } from '@/foundation/config/ServerUrl';
 import { addCalendarDays, formatWallClock } from '@/foundation/dates/wallClock';
 import { flightAirPort } from '@/shared/places/flightPlace';
 import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { FlightEvent } from '@/flight/state/flightEvent';
 import { FlightPaymentEvent } from '@/flight/state/flightPaymentModels';
-import { Passport, PassengerDto } from '@/shared/passengers/passengerDto';
+import { Passport, PassengerDto } from '@/shared/passengers/PassengerDto';
 import { FilterCountriesRequest } from '@/shared/places/countries';
-import { ReferenceDataRepository } from '@/shared/places/referenceData';
+import { ReferenceDataRepository } from '@/shared/places/ReferenceData';
 import { RouteNames } from '@/shell/routes/routeNames';
 import type { AppServices } from '@/app/appServices';
 import { prepareDevSession } from '@/app/dev/devSession';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
 import type { GetInformationForSaleResponse } from '@/shared/preSale/trainPreSale';
-import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
+import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/TrainPreSaleRepositoryImpl';
 import { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';

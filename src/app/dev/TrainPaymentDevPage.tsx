@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { addCalendarDays, formatWallClock } from '@/foundation/dates/wallClock';
-import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
 import { RouteNames } from '@/shell/routes/routeNames';
-import { timerSlots } from '@/shell/util/timerSlots';
-import { PassengerDto } from '@/shared/passengers/passengerDto';
+import { timerSlots } from '@/shell/util/TimerSlots';
+import { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { trainAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import { GetTrainFullDetailsRequest } from '@/train/data/trainBooking';
-import { TrainRepository } from '@/train/data/trainRepository';
+import { TrainRepository } from '@/train/data/TrainRepository';
 import { trainPaymentArgs } from '@/train/booking/trainPaymentArgs';
 import { PASSENGER_WINDOW_SECONDS } from '@/train/booking/trainPassengerRules';
 import type { AppServices } from '@/app/appServices';

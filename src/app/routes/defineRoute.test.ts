@@ -1,7 +1,7 @@
-import { createMemoryRouter } from '@/shell/routes/historyRouter';
+import { createMemoryRouter } from '@/shell/routes/HistoryRouter';
 import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
-import { RouteManager, type RouteRefusal } from '@/shell/routes/routeManager';
+import { RouteManager, type RouteRefusal } from '@/shell/routes/RouteManager';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { defineRoute } from './defineRoute';
 

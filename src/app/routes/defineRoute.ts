@@ -2,7 +2,7 @@ import type { ComponentType, LazyExoticComponent } from 'react';
 import * as z from 'zod/mini';
 import type { RouteName } from '@/shell/routes/routeNames';
 import { ReopenVerdict } from '@/shell/routes/reopen';
-import type { RouteScope } from '@/shell/routes/routeScope';
+import type { RouteScope } from '@/shell/routes/RouteScope';
 import type { AppServices } from '@/app/appServices';
 import type { LazyPage } from '@/app/routes/routeLoading';
 

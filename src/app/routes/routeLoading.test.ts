@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryRouter } from '@/shell/routes/historyRouter';
-import { RouteManager } from '@/shell/routes/routeManager';
+import { createMemoryRouter } from '@/shell/routes/HistoryRouter';
+import { RouteManager } from '@/shell/routes/RouteManager';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { isChunkLoadError } from '@/ui/lazy/chunkErrors';
 import { loadingRouter } from './routeLoading';

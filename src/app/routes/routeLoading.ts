@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { RouterPort } from '@/shell/routes/routeManager';
-import type { NavigateOptions } from '@/shell/routes/historyRouter';
+import type { RouterPort } from '@/shell/routes/RouteManager';
+import type { NavigateOptions } from '@/shell/routes/HistoryRouter';
 import { isChunkLoadError } from '@/ui/lazy/chunkErrors';
 
 /** A route page loaded in its own chunk, which can be fetched before the route opens. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
-import { createMemoryRouter } from '@/shell/routes/historyRouter';
-import { RouteManager, type RouteRefusal } from '@/shell/routes/routeManager';
+import { createMemoryRouter } from '@/shell/routes/HistoryRouter';
+import { RouteManager, type RouteRefusal } from '@/shell/routes/RouteManager';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { defineRoute, type AppRoute } from './defineRoute';
 import { firstScreenRoutes } from '@/app/firstScreenRoutes';

@@ -1,7 +1,7 @@
 import { lazyModule, type LazyModuleOptions } from '@/foundation/platform/lazyModule';
-import { pathKey } from '@/shell/routes/historyRouter';
+import { pathKey } from '@/shell/routes/HistoryRouter';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
-import type { ArgsReader } from '@/shell/routes/routeManager';
+import type { ArgsReader } from '@/shell/routes/RouteManager';
 import type { AppRoute } from '@/app/routes/defineRoute';
 import { fetchChunk, type ChunkFetchDeps } from '@/app/routes/routeLoading';
 

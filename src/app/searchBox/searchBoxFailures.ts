@@ -2,7 +2,7 @@ import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import type { OverlayController } from '@/ui/overlay/overlay';
 import { left } from '@/foundation/core/either';
 import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 
 /** A snack bar of the search box and its calendar, in the kind asked for. */
 export function showSearchSnack(

@@ -1,10 +1,10 @@
 import { toSimpleDate } from '@/foundation/dates/dateExtensions';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
-import type { PersianDatePickerDeps } from '@/calendar/rangeDatePicker/persianDatePickerState';
+import type { PersianDatePickerDeps } from '@/calendar/rangeDatePicker/PersianDatePickerState';
 import { localPreSaleDates } from '@/shared/preSale/trainPreSaleDates';
 import { trainPreSaleNotice } from '@/shared/preSale/trainPreSaleNotice';
-import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
-import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/TrainPreSaleRepositoryImpl';
+import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
 import type { LandingSearchBoxDeps } from '@/home/search/box/searchBoxPorts';
 import type { AppServices } from '@/app/appServices';
 import { dispatchEnvelopeFailure, showSearchSnack } from '@/app/searchBox/searchBoxFailures';

@@ -1,7 +1,7 @@
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { showPersianDatePicker } from '@/calendar/rangeDatePicker/showPersianDatePicker';
 import { searchCalendar, searchCounters } from '@/shared/search/searchCounters';
-import type { RouteScope } from '@/shell/routes/routeScope';
+import type { RouteScope } from '@/shell/routes/RouteScope';
 import type { AppServices } from '@/app/appServices';
 import { showChoicePassengersBottomSheet } from '@/home/search/passengers/ChoicePassengersBottomSheet';
 import type { PassengerRules } from '@/home/search/passengers/ChoicePassengersBottomSheetController';

@@ -19,12 +19,12 @@ import { useRouteController } from '@/shell/routes/routeContext';
 import { DigitToWord } from '@/shell/util/digitToWord';
 import { CallInformationBox } from '@/checkout/widgets/contact/CallInformationBox';
 import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
-import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
+import { SavedPassengerFields } from '@/shared/passengers/SavedPassengerFields';
 import type { Buses } from '@/bus/data/busAvailability';
 import { ItemBusPriceBox } from '@/bus/detail/BusDetailPanels';
 import { AvailableSeatGuide, BusSeatMap } from '@/bus/detail/BusSeatMap';
 import { BusPassengersPageController } from './BusPassengersPageController';
-import { BusFormTexts, type BusFormField, type BusPassengerForm } from './busPassengerForm';
+import { BusFormTexts, type BusFormField, type BusPassengerForm } from './BusPassengerForm';
 import '@/bus/detail/busDetail.css';
 import './busPassengers.css';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
-import { CheckedResult, type ResultChecker } from '@/shell/errors/serverErrorHandler';
+import { CheckedResult, type ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { busAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
@@ -14,7 +14,7 @@ import {
   BusPassengersTexts,
   type BusPassengersPageDeps,
 } from './BusPassengersPageController';
-import { BusFormTexts } from './busPassengerForm';
+import { BusFormTexts } from './BusPassengerForm';
 
 const seatsJson = {
   totalColumns: 4,

@@ -2,25 +2,25 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { TextController } from '@/ui/fields/textEditing';
 import type { CallInformationFields } from '@/checkout/widgets/contact/CallInformationBoxController';
 import { readBookingProfile, takeBookingProfile } from '@/checkout/booking/bookingProfile';
-import { ContactVerdicts } from '@/checkout/booking/contactVerdicts';
+import { ContactVerdicts } from '@/checkout/booking/ContactVerdicts';
 import {
   crossCheckNationalCodes,
   PassengerFormTexts,
   pickSavedAfterSignIn,
   type FocusTarget,
-} from '@/checkout/booking/passengerForm';
+} from '@/checkout/booking/PassengerForm';
 import { blankPassenger, FormKeys } from '@/checkout/booking/passengerFormKit';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import type { Buses } from '@/bus/data/busAvailability';
 import type { BusAddItem, BusPassenger, BusSeats } from '@/bus/data/busBookingModels';
-import { BusBookingChain } from './busBookingChain';
+import { BusBookingChain } from './BusBookingChain';
 import { checkBusForms } from './busPassengerChecks';
-import { BusPassengerForm, type BusFormField } from './busPassengerForm';
+import { BusPassengerForm, type BusFormField } from './BusPassengerForm';
 import type { BusPassengersPageDeps } from './busPassengersPorts';
 import { busTripTitles, loadBusSeatMap } from './busPassengersStart';
-import { BusTypedSeats } from './busTypedSeats';
+import { BusTypedSeats } from './BusTypedSeats';
 
 export const BusPassengersTexts = {
   checkForm: PassengerFormTexts.checkForm,

@@ -1,10 +1,10 @@
 import { isValidNationalCode, phoneNumberValidation } from '@/foundation/validation/validators';
-import { FormCheckRun } from '@/checkout/booking/passengerForm';
+import { FormCheckRun } from '@/checkout/booking/PassengerForm';
 import { isPersianName } from '@/checkout/booking/passengerFormKit';
 import type { DataTypeItem } from '@/shared/places/countries';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { BusPassenger } from '@/bus/data/busBookingModels';
-import type { BusFormField, BusPassengerForm } from './busPassengerForm';
+import type { BusFormField, BusPassengerForm } from './BusPassengerForm';
 
 export interface BusFormsCheck {
   readonly run: FormCheckRun<BusFormField>;

@@ -5,7 +5,7 @@ import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import type { Buses } from '@/bus/data/busAvailability';
-import type { BusBookingChainDeps } from './busBookingChain';
+import type { BusBookingChainDeps } from './BusBookingChain';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 

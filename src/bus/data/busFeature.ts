@@ -1,5 +1,5 @@
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
-import { BusRepository } from './busRepository';
+import { BusRepository } from './BusRepository';
 import { busUseCases, type BusUseCases } from './busUseCases';
 
 /** The bus use cases over the feature stack (`featureHttp`), each search on the bus base configured now. */

@@ -2,7 +2,7 @@ import type { BusConfigs } from '@/foundation/config/appConfigs';
 import { cachedList, type CachedList, type CachedListPlace } from '@/foundation/storage/boxes/cachedList';
 import { defineBox } from '@/foundation/storage/boxes/defineBox';
 import { stationsSchema, type Stations } from '@/shared/places/busStation';
-import type { BusFailure } from './busRepository';
+import type { BusFailure } from './BusRepository';
 
 /**
  * The cached bus stations, keyed by the decimal text of their code, so the box yields them in text

@@ -4,7 +4,7 @@ import { right } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { closeAllBoxes, deleteBox } from '@/foundation/storage/boxes/boxStore';
-import { cacheConfigDataSource } from '@/foundation/storage/boxes/cacheConfig';
+import { cacheConfigDataSource } from '@/foundation/storage/boxes/CacheConfig';
 import { stations, type Stations } from '@/shared/places/busStation';
 import { BusStationRepository, busStationsUseCase, filterBusStations } from './busStationRepository';
 

@@ -5,7 +5,7 @@ import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { requiringParam, type ParamUseCase } from '@/foundation/http/paramUseCase';
 import type { CachedList, CachedListPlace } from '@/foundation/storage/boxes/cachedList';
 import { cloneStation, stationsSchema, type Stations } from '@/shared/places/busStation';
-import type { BusFailure } from './busRepository';
+import type { BusFailure } from './BusRepository';
 import { Endpoints, toPath } from './busEndpoints';
 import { busStationCache, type BusStationConfigs } from './busStationCache';
 

@@ -4,7 +4,7 @@ import { left, right } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { busAvailabilityRequest } from '@/shared/search/busSearchRequest';
-import { BusRepository } from './busRepository';
+import { BusRepository } from './BusRepository';
 import { busUseCases } from './busUseCases';
 
 describe('bus service', () => {

@@ -1,7 +1,7 @@
 import { requiringParam, type ParamUseCase } from '@/foundation/http/paramUseCase';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import type { BusAvailability, CheapestAvailability } from './busAvailability';
-import type { BusFailure, BusRepository } from './busRepository';
+import type { BusFailure, BusRepository } from './BusRepository';
 
 /** One bus operation: an absent request answers `missingParameter` without a request. */
 export type BusUseCase<P, T> = ParamUseCase<P, T, BusFailure>;

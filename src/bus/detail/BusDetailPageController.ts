@@ -3,7 +3,7 @@ import type { Either } from '@/foundation/core/either';
 import { toFullDate } from '@/foundation/dates/dateExtensions';
 import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import type { Buses } from '@/bus/data/busAvailability';
 import type { BusPoliciesItems, BusRefundPolicies, BusSeats } from '@/bus/data/busBookingModels';

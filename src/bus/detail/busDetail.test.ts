@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { left, right } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
-import { MessageContract } from '@/foundation/envelope/messageContract';
-import { CheckedResult, type ResultChecker } from '@/shell/errors/serverErrorHandler';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
+import { CheckedResult, type ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { busAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { busTrip } from '@/bus/data/busJson.fixture';
 import { SeatStatus, type BusRefundPolicies, type BusSeats, type Seat } from '@/bus/data/busBookingModels';

@@ -5,7 +5,7 @@ import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailur
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import type { LogEventE } from '@/foundation/logging/logEvents';
 import type { CalendarManagerParams } from '@/shell/calendarEntries/CalendarManager';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { BookingFileState, type BookingFileDeps } from '@/checkout/widgets/bookingDetail/BookingFileState';
 import { CalendarToggle, type BookingCalendar } from '@/checkout/widgets/bookingDetail/CalendarToggle';

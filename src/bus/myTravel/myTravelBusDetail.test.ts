@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { left, right } from '@/foundation/core/either';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { readWithSchema } from '@/foundation/envelope/jsonSchema';
 import { AppFailure } from '@/foundation/http/appFailure';
 import type { CalendarManagerParams } from '@/shell/calendarEntries/CalendarManager';

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { DiscountCodeType } from '@/foundation/enums/DiscountCodeType';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { ApiFailure } from '@/foundation/http/apiFailure';
 import type { BankReturn, BankReturnForm } from '@/checkout/payment/bankReturn';
 import { OpenInvoices } from '@/checkout/payment/paymentStart';
 import type { SecureStore } from '@/foundation/storage/secureStoreTypes';
-import { CheckedResult, type ResultChecker } from '@/shell/errors/serverErrorHandler';
+import { CheckedResult, type ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import { busAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { busTrip } from '@/bus/data/busJson.fixture';
@@ -20,7 +20,7 @@ import {
   type BusPaymentInformationDeps,
   type BusPaymentResultData,
 } from './BusPaymentInformationController';
-import { busPaymentResumeStep, type BusPaymentResumeStep } from './busPaymentResume';
+import { busPaymentResumeStep, type BusPaymentResumeStep } from './BusPaymentResume';
 
 const checker: ResultChecker = {
   checkResult: async (result, onSuccess) =>

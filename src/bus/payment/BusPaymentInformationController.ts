@@ -3,7 +3,7 @@ import { left, right, type Either } from '@/foundation/core/either';
 import type { Scheduler } from '@/foundation/core/scheduler';
 import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { BankReturn } from '@/checkout/payment/bankReturn';
 import {
   startBasketPayment,
@@ -14,7 +14,7 @@ import {
 import { waitForOrderConfirmed } from '@/checkout/payment/paymentFollow';
 import { OrderStatusE } from '@/checkout/data/orderModels';
 import type { OrderStatusUseCase } from '@/checkout/data/orderUseCases';
-import { DiscountBoxState } from '@/checkout/widgets/discount/discountBoxState';
+import { DiscountBoxState } from '@/checkout/widgets/discount/DiscountBoxState';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import type { PaymentMethodTypes } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import type { PaymentSheetPort } from '@/checkout/widgets/paymentType/paymentSheetPort';
@@ -24,11 +24,11 @@ import type {
   BusPurchaseRequest,
   BusPurchaseResponse,
 } from '@/bus/data/busBookingModels';
-import type { BusPurchaseKind } from '@/bus/data/busRepository';
+import type { BusPurchaseKind } from '@/bus/data/BusRepository';
 import { SERVICE_FAILED_TEXT } from '@/bus/detail/BusDetailPageController';
 import type { BusPaymentArgsData } from '@/bus/booking/busBookingArgs';
 import { retriedLater } from '@/shell/errors/retriedLater';
-import type { BusPaymentResumeStep } from './busPaymentResume';
+import type { BusPaymentResumeStep } from './BusPaymentResume';
 import { busOrderStatusCall } from './busOrderStatus';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;

@@ -14,7 +14,7 @@ import { ItemDiscountBox } from '@/checkout/widgets/discount/ItemDiscountBox';
 import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
 import { ItemBusDetail, ItemBusInfo, ItemBusPriceBox } from '@/bus/detail/BusDetailPanels';
 import { BusPaymentInformationController } from './BusPaymentInformationController';
-import { BusPaymentPageTitles } from './busPaymentPageTitles';
+import { BusPaymentPageTitles } from './BusPaymentPageTitles';
 import '@/bus/detail/busDetail.css';
 import '../booking/busPassengers.css';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { AppFailure } from '@/foundation/http/appFailure';
 import type { DownloadState } from '@/foundation/enums/DownloadState';
-import { CheckedResult, type ResultChecker } from '@/shell/errors/serverErrorHandler';
+import { CheckedResult, type ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { busOrderDetailSchema, type BusOrderDetail } from '@/bus/data/busOrderModels';
 import { ORDER_STATUS_POLL } from '@/checkout/payment/paymentFollow';
 import {

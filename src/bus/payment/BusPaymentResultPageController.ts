@@ -5,14 +5,14 @@ import { envelopeServerText, isCancelled, type AppFailure } from '@/foundation/h
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import type { LogEventE } from '@/foundation/logging/logEvents';
 import { isValidUrl } from '@/foundation/platform/urls';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
-import { PaymentResultExit, type PaymentResultExitDeps } from '@/checkout/payment/paymentResultExit';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
+import { PaymentResultExit, type PaymentResultExitDeps } from '@/checkout/payment/PaymentResultExit';
 import {
   followOrderPayment,
   ORDER_STATUS_POLL,
   type ReadFailureChoice,
 } from '@/checkout/payment/paymentFollow';
-import { PaymentResultState } from '@/checkout/payment/paymentResultState';
+import { PaymentResultState } from '@/checkout/payment/PaymentResultState';
 import type { PaymentRoute } from '@/checkout/payment/paymentStart';
 import type { OrderStatus } from '@/checkout/data/orderModels';
 import type { OrderStatusUseCase } from '@/checkout/data/orderUseCases';

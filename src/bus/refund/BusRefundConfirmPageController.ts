@@ -3,7 +3,7 @@ import { formatRialAmount, replaceDashToNull, tomanText } from '@/foundation/val
 import type { BusOrderDetail, RefundPassengers } from '@/bus/data/busOrderModels';
 import type { RefundPassengersByKey } from '@/bus/data/busRefundModels';
 import { busDepartureTexts } from '@/bus/myTravel/busDepartureTexts';
-import type { BusRefundFlow, BusRefundPrice } from './busRefundFlow';
+import type { BusRefundFlow, BusRefundPrice } from './BusRefundFlow';
 
 export const BusRefundConfirmTexts = {
   title: 'تایید اطلاعات',

@@ -6,7 +6,7 @@ import { pageShell } from '@/ui/elements/pageShell';
 import { Spinner } from '@/ui/elements/Spinner';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { ItemBusRefundFollowUpPassenger } from '@/checkout/widgets/refund/refundPassengerCards';
+import { ItemBusRefundFollowUpPassenger } from '@/checkout/widgets/refund/RefundPassengerCards';
 import { BusRefundFollowUpPageController } from './BusRefundFollowUpPageController';
 import { ItemFollowUpBusDetail } from './ItemFollowUpBusDetail';
 import './busRefundResult.css';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
 import { left, right, type Either } from '@/foundation/core/either';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { AppFailure } from '@/foundation/http/appFailure';
-import { CheckedResult, type ResultChecker } from '@/shell/errors/serverErrorHandler';
+import { CheckedResult, type ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { busOrderDataSchema, busOrderDetailSchema, type BusOrderDetail } from '@/bus/data/busOrderModels';
 import { busRefundFollowUpResponseSchema, type BusRefundFollowUpResponse } from '@/bus/data/busRefundModels';
 import { tomanText } from '@/foundation/validation/formatters';

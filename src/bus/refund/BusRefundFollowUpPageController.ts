@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { BusOrderDetail } from '@/bus/data/busOrderModels';
 import type { BusRefundFollowUpResponse } from '@/bus/data/busRefundModels';
 import type { BusRefundOpener } from './busRefundArgs';

@@ -1,10 +1,10 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { BusOrderDetail, RefundPassengers } from '@/bus/data/busOrderModels';
 import type { BusRefundPriceResponse, RefundPassengersByKey } from '@/bus/data/busRefundModels';
-import type { BusRefundFlow } from './busRefundFlow';
+import type { BusRefundFlow } from './BusRefundFlow';
 import { BusRefundTexts } from './busRefundTexts';
 
 export interface BusRefundPassengersDeps {

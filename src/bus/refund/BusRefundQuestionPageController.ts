@@ -1,8 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
-import { RefundReasons } from '@/checkout/refund/refundReasons';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
+import { RefundReasons } from '@/checkout/refund/RefundReasons';
 import type { BusOrderDetail } from '@/bus/data/busOrderModels';
 import type { BusRefundReasonResponse } from '@/bus/data/busRefundModels';
 import type { BusRefundOpener } from './busRefundArgs';

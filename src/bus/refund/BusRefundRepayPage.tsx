@@ -4,7 +4,7 @@ import { Spinner } from '@/ui/elements/Spinner';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { RefundMethodsCard, RefundPayoutStep } from '@/checkout/widgets/refund/RefundPayout';
-import { ItemChoicePaymentType } from '@/checkout/widgets/refund/refundChoiceRows';
+import { ItemChoicePaymentType } from '@/checkout/widgets/refund/RefundChoiceRows';
 import { BusRefundRepayPageController, BusRefundRepayTexts as T } from './BusRefundRepayPageController';
 import './busRefundPay.css';
 

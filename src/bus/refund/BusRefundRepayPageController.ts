@@ -2,8 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
-import { RefundPayout } from '@/checkout/refund/refundPayout';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
+import { RefundPayout } from '@/checkout/refund/RefundPayout';
 import { RefundPayoutTexts, RefundTrackingTexts } from '@/checkout/widgets/refund/refundPageTexts';
 import type {
   BusRefundFollowUpResponse,
@@ -11,7 +11,7 @@ import type {
   GetOrderPaymentMethodResponse,
 } from '@/bus/data/busRefundModels';
 import { busRefundSumLook, type BusRefundSumLook } from './BusRefundConfirmPageController';
-import type { BusRefundFlow } from './busRefundFlow';
+import type { BusRefundFlow } from './BusRefundFlow';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 

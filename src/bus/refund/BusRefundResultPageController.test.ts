@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
 import { fakeScheduler } from '@/foundation/core/fakeScheduler';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import { AppFailure } from '@/foundation/http/appFailure';
-import { CheckedResult, type ResultChecker } from '@/shell/errors/serverErrorHandler';
+import { CheckedResult, type ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { BusRefundStatusResponse } from '@/bus/data/busRefundModels';
 import {
   BUS_REFUND_POLL,

@@ -4,7 +4,7 @@ import type { Scheduler } from '@/foundation/core/scheduler';
 import { linkedController, poll, PollStep } from '@/foundation/core/task';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import type { AppFailure } from '@/foundation/http/appFailure';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { retriedLater } from '@/shell/errors/retriedLater';
 import type { BusRefundStatusResponse } from '@/bus/data/busRefundModels';
 

@@ -3,7 +3,7 @@ import * as z from 'zod/mini';
 import { BusOrderDetail, busOrderDetailSchema } from '@/bus/data/busOrderModels';
 import { BusRefundRequest } from '@/bus/data/busRefundModels';
 import { busRefundOpener, busRefundOrderArgs, busRefundResultArgs } from './busRefundArgs';
-import { BusRefundFlows } from './busRefundFlow';
+import { BusRefundFlows } from './BusRefundFlow';
 
 const detail = z.parse(busOrderDetailSchema, {
   id: 42001,

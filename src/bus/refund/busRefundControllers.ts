@@ -1,5 +1,5 @@
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
-import type { BusRepository } from '@/bus/data/busRepository';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
+import type { BusRepository } from '@/bus/data/BusRepository';
 
 /*
  * The bus refund controllers as their pages find them. The steps after the reason are given the

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as z from 'zod/mini';
 import { left, right, type Either } from '@/foundation/core/either';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { passingChecker } from '@/shell/errors/passingChecker';
-import { CheckedResult, type ResultChecker } from '@/shell/errors/serverErrorHandler';
+import { CheckedResult, type ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { BusOrderDetail, busOrderDataSchema, busOrderDetailSchema } from '@/bus/data/busOrderModels';
 import { BusRefundRequest, type BusRefundPriceResponse } from '@/bus/data/busRefundModels';
 import { busRefundOpener, busRefundOrderArgs, type BusRefundOpener } from './busRefundArgs';
-import { BusRefundFlows } from './busRefundFlow';
+import { BusRefundFlows } from './BusRefundFlow';
 import { BusRefundPassengersPageController } from './BusRefundPassengersPageController';
 import { BusRefundQuestionPageController } from './BusRefundQuestionPageController';
 import { busRefundSumText } from './BusRefundPassengersPage';

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import * as z from 'zod/mini';
 import { left, right, type Either } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
-import { MessageContract } from '@/foundation/envelope/messageContract';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { busOrderDetailSchema } from '@/bus/data/busOrderModels';
 import {
   BusRefundRequest,
@@ -11,7 +11,7 @@ import {
   type GetOrderPaymentMethodResponse,
 } from '@/bus/data/busRefundModels';
 import { ApiFailure } from '@/foundation/http/apiFailure';
-import { BusRefundFlows, type BusRefundFlow } from './busRefundFlow';
+import { BusRefundFlows, type BusRefundFlow } from './BusRefundFlow';
 import {
   BusRefundConfirmPageController,
   busRefundSumLook,

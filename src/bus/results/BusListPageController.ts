@@ -5,7 +5,7 @@ import { ApiFailure as Failures } from '@/foundation/http/apiFailure';
 import { isCancelled } from '@/foundation/http/appFailure';
 import type { LogEventE } from '@/foundation/logging/logEvents';
 import type { Buses } from '@/bus/data/busAvailability';
-import type { BusFailure } from '@/bus/data/busRepository';
+import type { BusFailure } from '@/bus/data/BusRepository';
 import type { BusBloc } from '@/bus/state/BusBloc';
 import { BusEvent } from '@/bus/state/busEvent';
 import type { BusState } from '@/bus/state/busState';

@@ -1,4 +1,4 @@
-import { Bloc } from '@/foundation/core/bloc';
+import { Bloc } from '@/foundation/core/Bloc';
 import { restartable, type Task } from '@/foundation/core/task';
 import { toShortDate } from '@/foundation/dates/dateExtensions';
 import { addCalendarDays } from '@/foundation/dates/wallClock';

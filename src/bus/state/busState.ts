@@ -1,7 +1,7 @@
 import { filterRangeEquals, type FilterRangeModel } from '@/foundation/enums/FilterRangeModel';
 import { printAppFailure } from '@/foundation/http/appFailure';
 import type { BusAvailability, Buses } from '@/bus/data/busAvailability';
-import type { BusFailure } from '@/bus/data/busRepository';
+import type { BusFailure } from '@/bus/data/BusRepository';
 import { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { printRange, printRequest } from './busPrint';
 

@@ -4,8 +4,8 @@ import { AppDimens, DeviceType, dv } from '@/ui/dimens/AppDimens';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { fullDateOf } from '@/calendar/calendarNames';
 import type { MonthPage } from '@/calendar/rangeDatePicker/monthPages';
-import type { DayCellState, PersianDatePickerState } from '@/calendar/rangeDatePicker/persianDatePickerState';
-import styles from '@/calendar/rangeDatePicker/persianDatePicker.module.css';
+import type { DayCellState, PersianDatePickerState } from '@/calendar/rangeDatePicker/PersianDatePickerState';
+import styles from '@/calendar/rangeDatePicker/PersianDatePicker.module.css';
 import { AppColors } from '@/ui/theme/palette';
 
 interface Look {

@@ -3,8 +3,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { later } from '@/foundation/core/scheduler';
 import { animateValue, easeOutCubic } from '@/calendar/wheel/elasticOut';
 import type { MonthPage } from '@/calendar/rangeDatePicker/monthPages';
-import type { PageMove } from '@/calendar/rangeDatePicker/persianDatePickerState';
-import styles from '@/calendar/rangeDatePicker/persianDatePicker.module.css';
+import type { PageMove } from '@/calendar/rangeDatePicker/PersianDatePickerState';
+import styles from '@/calendar/rangeDatePicker/PersianDatePicker.module.css';
 
 export interface MonthPagerProps {
   pages: readonly MonthPage[];

@@ -12,9 +12,9 @@ import { DayCell } from '@/calendar/rangeDatePicker/DayCell';
 import { MonthPager } from '@/calendar/rangeDatePicker/MonthPager';
 import { rowsOf, type MonthPage } from '@/calendar/rangeDatePicker/monthPages';
 import { CalendarTexts } from '@/calendar/rangeDatePicker/persianDatePickerOptions';
-import type { PersianDatePickerState } from '@/calendar/rangeDatePicker/persianDatePickerState';
-import type { PersianDatePickerWidget } from '@/calendar/rangeDatePicker/persianDatePicker';
-import styles from '@/calendar/rangeDatePicker/persianDatePicker.module.css';
+import type { PersianDatePickerState } from '@/calendar/rangeDatePicker/PersianDatePickerState';
+import type { PersianDatePickerWidget } from '@/calendar/rangeDatePicker/PersianDatePicker';
+import styles from '@/calendar/rangeDatePicker/PersianDatePicker.module.css';
 import { AppColors } from '@/ui/theme/palette';
 
 /** English names of the Gregorian month in which each Jalali month begins, as the chooser shows them. */

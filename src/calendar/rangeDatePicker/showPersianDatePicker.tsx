@@ -1,8 +1,8 @@
 import { overlay, type OverlayController } from '@/ui/overlay/overlay';
 import { useBackGuard } from '@/ui/overlay/overlayEntry';
-import type { PersianDatePickerWidget } from '@/calendar/rangeDatePicker/persianDatePicker';
+import type { PersianDatePickerWidget } from '@/calendar/rangeDatePicker/PersianDatePicker';
 import { PersianDatePickerView } from '@/calendar/rangeDatePicker/PersianDatePickerView';
-import styles from '@/calendar/rangeDatePicker/persianDatePicker.module.css';
+import styles from '@/calendar/rangeDatePicker/PersianDatePicker.module.css';
 
 function CalendarSheet({ widget }: { widget: PersianDatePickerWidget }) {
   // Back leaves the calendar as its close button does: nothing chosen, nothing reported.

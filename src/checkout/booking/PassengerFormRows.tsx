@@ -4,8 +4,8 @@ import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
 import { GenderBox } from '@/ui/elements/GenderBox';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import type { TextController } from '@/ui/fields/textEditing';
-import type { CodeFieldProps, SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
-import type { CommonField, FocusTarget, PassengerForm } from './passengerForm';
+import type { CodeFieldProps, SavedPassengerFields } from '@/shared/passengers/SavedPassengerFields';
+import type { CommonField, FocusTarget, PassengerForm } from './PassengerForm';
 
 /**
  * One row of a passenger form, as its product lists them: each stands in a slot named by its field, so a

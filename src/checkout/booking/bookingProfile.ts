@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
-import type { RetryAction } from '@/shell/errors/retryQueue';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { RetryAction } from '@/shell/errors/RetryQueue';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import {
   fillContactFromProfile,

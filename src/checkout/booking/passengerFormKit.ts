@@ -1,7 +1,7 @@
 import { Jalaali } from '@/foundation/dates/jalali';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import { englishTextValidator, persianTextValidator } from '@/foundation/validation/validators';
-import { PassengerDto } from '@/shared/passengers/passengerDto';
+import { PassengerDto } from '@/shared/passengers/PassengerDto';
 
 /**
  * What every passenger form (the four products' and the account's saved passenger) shares: Iran's code,

@@ -4,9 +4,9 @@ import { featureHttp, sharedHttp } from '@/foundation/http/jsonHttp';
 import { sandboxServices, sandboxWithBaskets } from '@/foundation/http/sandboxApi.fixture';
 import { OrderPaymentBankGatewayE, OrderStatusE } from './orderModels';
 import { OrderRefundPaymentMethodE, OrderRefundServiceTypeE, OrderRefundTypeE } from './orderRefundModels';
-import { OrderRepository } from './orderRepository';
+import { OrderRepository } from './OrderRepository';
 import { orderUseCases } from './orderUseCases';
-import { PurchaseRepository, type PurchaseUrls } from './purchaseRepository';
+import { PurchaseRepository, type PurchaseUrls } from './PurchaseRepository';
 
 /** Both HTTP stacks over a sandbox in this process: the models read the sandbox's own documents. */
 function stacks() {

@@ -1,7 +1,7 @@
-import { ServerUrl } from '@/foundation/config/serverUrl';
+import { ServerUrl } from '@/foundation/config/ServerUrl';
 import type { ApiService } from '@/foundation/http/apiService';
 import { featureHttp } from '@/foundation/http/jsonHttp';
-import { OrderRepository } from './orderRepository';
+import { OrderRepository } from './OrderRepository';
 import { orderUseCases, type OrderUseCases } from './orderUseCases';
 
 /** The order use cases over the feature stack, each call on the ordering base configured now. */

@@ -20,7 +20,7 @@ import type {
   OrderRefundReason,
   OrderRefundReasonRequest,
 } from './orderRefundModels';
-import type { OrderRepository } from './orderRepository';
+import type { OrderRepository } from './OrderRepository';
 
 /** One order service operation: an absent request answers `missingParameter` without a request. */
 export type OrderUseCase<P, T> = ParamUseCase<P, T, OrderFailure>;

@@ -7,33 +7,33 @@ import {
   isAppConfigsRegistered,
   registerAppConfigs,
 } from '@/foundation/config/appConfigRegistry';
-import { ServerUrl } from '@/foundation/config/serverUrl';
+import { ServerUrl } from '@/foundation/config/ServerUrl';
 import { StateMode } from '@/foundation/enums/StateMode';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import type { ApiService } from '@/foundation/http/apiService';
-import type { HttpService } from '@/foundation/http/httpService';
+import type { HttpService } from '@/foundation/http/HttpService';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { appLinkOrigins, type AppLinks } from '@/foundation/platform/appLinks';
 import { openUrl } from '@/foundation/platform/urlOpener';
 import { isGatewayUrl } from '@/checkout/payment/gatewayUrl';
 import type { PreferencesStore } from '@/foundation/storage/preferences';
-import { sessionSecureStore } from '@/foundation/storage/secureStore';
+import { sessionSecureStore } from '@/foundation/storage/SecureStore';
 import { settings } from '@/settings';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { TextController } from '@/ui/fields/textEditing';
 import type { OverlayController } from '@/ui/overlay/overlay';
-import type { ServerErrorHandler } from '@/shell/errors/serverErrorHandler';
-import type { AuthenticationManager } from '@/shell/session/authenticationManager';
+import type { ServerErrorHandler } from '@/shell/errors/ServerErrorHandler';
+import type { AuthenticationManager } from '@/shell/session/AuthenticationManager';
 import { orderFeature } from '@/checkout/data/orderFeature';
-import { PurchaseRepository } from '@/checkout/data/purchaseRepository';
+import { PurchaseRepository } from '@/checkout/data/PurchaseRepository';
 import { orderFailureText } from '@/checkout/payment/orderPayment';
 import { OpenInvoices } from '@/checkout/payment/paymentStart';
 import { PlaygroundPayment } from './PlaygroundPayment';
 import { CallInformationBox } from '@/checkout/widgets/contact/CallInformationBox';
-import { DiscountBoxState } from '@/checkout/widgets/discount/discountBoxState';
+import { DiscountBoxState } from '@/checkout/widgets/discount/DiscountBoxState';
 import { ItemDiscountBox } from '@/checkout/widgets/discount/ItemDiscountBox';
 import { ItemPaymentResultView } from '@/checkout/widgets/paymentResult/ItemPaymentResultView';
 import {

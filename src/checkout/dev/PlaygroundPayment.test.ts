@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { left, right } from '@/foundation/core/either';
 import { ApiFailure } from '@/foundation/http/apiFailure';
 import { AppFailure } from '@/foundation/http/appFailure';
-import { FeatureMessageContract } from '@/foundation/envelope/messageContract';
+import { FeatureMessageContract } from '@/foundation/envelope/MessageContract';
 import type { Scheduler } from '@/foundation/core/task';
 import type { AppLinks } from '@/foundation/platform/appLinks';
 import type { SecureStore } from '@/foundation/storage/secureStoreTypes';

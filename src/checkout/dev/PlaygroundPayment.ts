@@ -4,7 +4,7 @@ import { droppable, type Scheduler } from '@/foundation/core/task';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import { isCancelled, type AppFailure } from '@/foundation/http/appFailure';
 import type { AppLinks } from '@/foundation/platform/appLinks';
-import { unforeseenErrorText } from '@/shell/errors/failureHandler';
+import { unforeseenErrorText } from '@/shell/errors/FailureHandler';
 import type { OrderStatus } from '@/checkout/data/orderModels';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import type { PaymentMethodTypes } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
@@ -16,7 +16,7 @@ import {
   type OrderPaymentCalls,
 } from '@/checkout/payment/orderPayment';
 import { followOrderPayment, isPastPayment, waitForOrderConfirmed } from '@/checkout/payment/paymentFollow';
-import { PaymentResultState } from '@/checkout/payment/paymentResultState';
+import { PaymentResultState } from '@/checkout/payment/PaymentResultState';
 import { startBasketPayment, type OpenInvoices } from '@/checkout/payment/paymentStart';
 
 export interface PlaygroundPaymentDeps {

@@ -1,18 +1,18 @@
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
 import { DynamicPurchaseSteps } from '@/checkout/widgets/refund/DynamicPurchaseSteps';
-import { ItemChoicePaymentType, ItemChoiceReason } from '@/checkout/widgets/refund/refundChoiceRows';
+import { ItemChoicePaymentType, ItemChoiceReason } from '@/checkout/widgets/refund/RefundChoiceRows';
 import { ItemFollowUpFlightDetail, ItemFollowUpTrainDetail } from '@/checkout/widgets/refund/RefundLegCards';
 import {
   ItemRefundChoicePassenger,
   ItemRefundFollowUpPassenger,
   ItemTrainRefundChoicePassenger,
   ItemTrainRefundFollowUpPassenger,
-} from '@/checkout/widgets/refund/refundPassengerCards';
+} from '@/checkout/widgets/refund/RefundPassengerCards';
 import {
   ItemMyTravelTicketTermsAndCondition,
   ItemPassengerNameAndCode,
   ItemTrainMyTravelTicketTermsAndCondition,
-} from '@/checkout/widgets/refund/refundTermsRows';
+} from '@/checkout/widgets/refund/RefundTermsRows';
 import { AppColors } from '@/ui/theme/palette';
 
 const ticket = {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { WebCryptoSecureStore } from '@/foundation/storage/secureStore';
+import { WebCryptoSecureStore } from '@/foundation/storage/SecureStore';
 import {
   KeystoreSessionValues,
   SealedSessionValues,
   type SessionArea,
-} from '@/foundation/storage/sessionSecureStore';
+} from '@/foundation/storage/SessionSecureStore';
 import type { SecureStore } from '@/foundation/storage/secureStoreTypes';
 import {
   BookingDraftKeeper,

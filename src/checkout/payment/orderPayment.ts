@@ -1,6 +1,6 @@
 import { left, right, type Either } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
-import { unforeseenErrorText } from '@/shell/errors/failureHandler';
+import { unforeseenErrorText } from '@/shell/errors/FailureHandler';
 import { ApiFailureEX } from '@/shell/errors/apiFailureEX';
 import type { OrderFailure } from '@/checkout/data/orderFailure';
 import { OrderPaymentBankGatewayE, type OrderConfirm } from '@/checkout/data/orderModels';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { TextController } from '@/ui/fields/textEditing';
 import { CallInformationBox } from './contact/CallInformationBox';
-import { DiscountBoxState } from './discount/discountBoxState';
+import { DiscountBoxState } from './discount/DiscountBoxState';
 import { ItemDiscountBox } from './discount/ItemDiscountBox';
 
 describe('contact box as typed', () => {

@@ -1,6 +1,6 @@
 import { TextController } from '@/ui/fields/textEditing';
 import type { FlightTravelBoardAirport } from '@/flight/data/models/travelBoard';
-import { FlightTravelEvent, type FlightTravelBloc } from './flightTravelBloc';
+import { FlightTravelEvent, type FlightTravelBloc } from './FlightTravelBloc';
 
 /** The longest search text of the chooser. */
 export const AIRPORT_SEARCH_MAX = 25;

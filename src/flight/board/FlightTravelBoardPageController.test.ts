@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { ApiFailure } from '@/foundation/http/apiFailure';
-import type { FeatureMessageContract } from '@/foundation/envelope/messageContract';
+import type { FeatureMessageContract } from '@/foundation/envelope/MessageContract';
 import { myBoard, tehranBoard } from './board.fixture';
 import {
   FlightTravelState,
   type FlightTravelEvent,
   type FlightTravelState as State,
-} from './flightTravelBloc';
+} from './FlightTravelBloc';
 import {
   FlightTravelBoardPageController,
   type FlightTravelBoardDeps,

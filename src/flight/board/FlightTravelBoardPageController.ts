@@ -2,7 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import { TextController } from '@/ui/fields/textEditing';
 import type { FlightTravelBoard, FlightTravelBoardAirport } from '@/flight/data/models/travelBoard';
 import { changeKey, notificationChange } from './boardItemRules';
-import { FlightTravelEvent, type FlightTravelBloc, type FlightTravelState } from './flightTravelBloc';
+import { FlightTravelEvent, type FlightTravelBloc, type FlightTravelState } from './FlightTravelBloc';
 import { travelBoardFailureText } from './travelBoardFailureText';
 import { TravelBoardTabTypeE } from './travelBoardTab';
 

@@ -7,7 +7,7 @@ import {
   FlightTravelBoardNotificationStatusE,
   FlightTravelBoardRemoveSubscriptionRequest,
 } from '@/flight/data/models/travelBoard';
-import { FlightTravelEvent } from './flightTravelBloc';
+import { FlightTravelEvent } from './FlightTravelBloc';
 
 const statusColors: Readonly<Record<FlightStatusE, string>> = {
   [FlightStatusE.scheduled]: AppColors.boardIndigo,

@@ -1,9 +1,9 @@
 import { action, makeObservable, override } from 'mobx';
 import { genderDropDownIndex, GenderTypeE } from '@/foundation/enums/GenderTypeE';
-import { PassengerForm } from '@/checkout/booking/passengerForm';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import { PassengerForm } from '@/checkout/booking/PassengerForm';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { PassengerFlags } from '@/flight/state/passengerChecks';
-import { PassengerFormFields } from './passengerFormFields';
+import { PassengerFormFields } from './PassengerFormFields';
 
 /** The form fields in the order focus looks for the first bad one, each with the flag that judges it. */
 export const FORM_FIELDS = [

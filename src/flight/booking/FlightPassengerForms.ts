@@ -1,16 +1,16 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { passportCodeValidator } from '@/foundation/validation/validators';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import {
   fillFromSavedPassenger,
   type SavedPassengerCopyContext,
 } from '@/shared/passengers/savedPassengerCopy';
-import { Passport } from '@/shared/passengers/passengerDto';
+import { Passport } from '@/shared/passengers/PassengerDto';
 import type { FlightBloc } from '@/flight/state/FlightBloc';
 import { FlightBookingEvent } from '@/flight/state/bookingEvents';
 import type { FlightPassengerFormValidationTypeE, PassengerFlags } from '@/flight/state/passengerChecks';
-import { countryOf, type PassengerFormFields, type PlaceLists } from './passengerFormFields';
+import { countryOf, type PassengerFormFields, type PlaceLists } from './PassengerFormFields';
 import { typedNationalCode } from './passengerRules';
 import { FlightPassengerForm, FORM_FIELDS, type FormField } from './FlightPassengerForm';
 

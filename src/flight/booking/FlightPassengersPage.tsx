@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { PassengerTypeE, passengerTypeDesc } from '@/foundation/enums/PassengerTypeE';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { FlightRouteAppBar } from '@/flight/widgets/FlightRouteAppBar';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { StateMode } from '@/foundation/enums/StateMode';
@@ -11,12 +11,12 @@ import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
 import { FlightPassengersPageController, formIdOf, type FormField } from './FlightPassengersPageController';
 import { ItemFlightPriceBox } from './ItemFlightPriceBox';
 import { ItemFlightSelected } from '@/flight/widgets/ItemFlightSelected';
-import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
+import { SavedPassengerFields } from '@/shared/passengers/SavedPassengerFields';
 import './booking.css';
 import { AppColors } from '@/ui/theme/palette';
 import { PassengerFormTools } from '@/checkout/booking/PassengerFormTools';
 import { PassengerFormRows, type FormRow } from '@/checkout/booking/PassengerFormRows';
-import { PassengerFormTexts } from '@/checkout/booking/passengerForm';
+import { PassengerFormTexts } from '@/checkout/booking/PassengerForm';
 import type { FlightField } from './FlightPassengerForm';
 
 const FLIGHT_FORM_LOOK = {

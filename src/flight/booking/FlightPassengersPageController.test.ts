@@ -3,7 +3,7 @@ import { readModel } from '@/foundation/envelope/readModel';
 import type { FlightEvent } from '@/flight/state/flightEvent';
 import type { CountryItem } from '@/shared/places/countries';
 import { passengerSchema, type Passenger } from '@/shared/passengers/savedPassenger';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { booking } from './booking.fixture';
 import type { FlightBookingEvent } from '@/flight/state/bookingEvents';
 import {

@@ -9,12 +9,12 @@ import type {
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import { FlightEvent } from '@/flight/state/flightEvent';
 import type { FlightState } from '@/flight/state/flightState';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { passengersPrice } from '@/shared/passengers/passengerPrice';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import { FlightBookingEvent } from '@/flight/state/bookingEvents';
 import type { PassengerFlags } from '@/flight/state/passengerChecks';
-import type { PassengerFormFields } from './passengerFormFields';
+import type { PassengerFormFields } from './PassengerFormFields';
 import { BookingTexts } from './passengerRules';
 import { FlightPassengerContact } from './FlightPassengerContact';
 import { FlightPassengerForms } from './FlightPassengerForms';

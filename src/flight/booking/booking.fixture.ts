@@ -11,7 +11,7 @@ import { FlightBloc } from '@/flight/state/FlightBloc';
 import { FlightEvent } from '@/flight/state/flightEvent';
 import type { FlightState } from '@/flight/state/flightState';
 import { flightAirPort } from '@/shared/places/flightPlace';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { flightBookingPlugin } from './flightBookingPlugin';
 

@@ -3,7 +3,7 @@ import type { BookingDraft } from '@/checkout/draft/bookingDraft';
 import type { FlightOrder } from '@/flight/data/models/order';
 import { FLIGHT_RESULT_TEXTS } from '@/flight/results/flightResultTexts';
 import type { FlightRoadData } from '@/flight/state/FlightBloc';
-import { PassengerDto } from '@/shared/passengers/passengerDto';
+import { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { booking } from './booking.fixture';
 import {
   flightDraftRecord,

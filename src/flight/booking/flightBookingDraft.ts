@@ -3,12 +3,12 @@ import type { CallInformationData } from '@/foundation/enums/CallInformationData
 import type { JsonValue } from '@/foundation/envelope/jsonValue';
 import { readModel } from '@/foundation/envelope/readModel';
 import type { BookingDraft, BookingDraftFields, KeptOrder } from '@/checkout/draft/bookingDraft';
-import { passengerRecords, passengersOfRecords } from '@/checkout/draft/typedFormsDraft';
+import { passengerRecords, passengersOfRecords } from '@/checkout/draft/TypedFormsDraft';
 import { FlightTravelData } from '@/flight/data/models/availability';
 import { FlightOrder } from '@/flight/data/models/order';
 import type { FlightRoadData } from '@/flight/state/FlightBloc';
 import { FLIGHT_RESULT_TEXTS } from '@/flight/results/flightResultTexts';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { BookingTexts } from './passengerRules';
 

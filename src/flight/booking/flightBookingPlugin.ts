@@ -1,10 +1,10 @@
 import type { CallInformationData } from '@/foundation/enums/CallInformationData';
 import { isCancelled } from '@/foundation/http/appFailure';
-import type { Emitter } from '@/foundation/core/bloc';
+import type { Emitter } from '@/foundation/core/Bloc';
 import type { FlightDetailUseCase } from '@/flight/data/flightUseCases';
 import type { FlightBlocHost, FlightBlocPlugin } from '@/flight/state/FlightBloc';
 import type { FlightState } from '@/flight/state/flightState';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { FlightBookingState } from '@/flight/state/bookingStates';
 import { addPassengerRefusal } from './passengerLimits';
 import {

@@ -1,8 +1,8 @@
 import { configuredTypeOf } from '@/calendar/linearDatePicker/linearDatePickerRules';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { FlightPassengerForms } from './FlightPassengerForms';
 import type { FlightPassengersPageDeps } from './flightPassengersDeps';
-import { gregorianDateText, gregorianOfPersianText } from './passengerFormFields';
+import { gregorianDateText, gregorianOfPersianText } from './PassengerFormFields';
 
 export const PASSPORT_EXPIRY_WARNING = 'تاریخ انقضا پاسپورت باید حداقل ۶ ماه بعد از تاریخ پرواز باشد.';
 

@@ -6,7 +6,7 @@ import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightBloc } from '@/flight/state/FlightBloc';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
-import type { PlaceLists } from './passengerFormFields';
+import type { PlaceLists } from './PassengerFormFields';
 
 /** What the flight passengers page needs of the app, for the route's life. */
 export interface FlightPassengersPageDeps {

@@ -1,6 +1,6 @@
 import { PassengerTypeE } from '@/foundation/enums/PassengerTypeE';
 import type { FlightDetail } from '@/flight/data/models/detail';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { BookingTexts } from './passengerRules';
 
 /** What bounds the booking's passenger forms: the configured maximum and the flights' seats. */

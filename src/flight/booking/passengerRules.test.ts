@@ -6,7 +6,7 @@ import { FlightTravelData } from '@/flight/data/models/availability';
 import { FlightPassenger } from '@/flight/data/models/order';
 import type { FlightDetail } from '@/flight/data/models/detail';
 import { flightJson } from '@/flight/data/flightJson.fixture';
-import { Passport, type PassengerDto } from '@/shared/passengers/passengerDto';
+import { Passport, type PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { PassengerCounts } from '@/shared/passengers/passengerPrice';
 import { passengerSchema } from '@/shared/passengers/savedPassenger';
 import { fillFromSavedPassenger, formDate } from '@/shared/passengers/savedPassengerCopy';

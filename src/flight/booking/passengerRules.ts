@@ -9,10 +9,10 @@ import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightDetail } from '@/flight/data/models/detail';
 import type { FlightPassenger } from '@/flight/data/models/order';
 import { applyBirthDate } from '@/shared/passengers/passengerAgeGroup';
-import { PassengerDto } from '@/shared/passengers/passengerDto';
+import { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { PassengerCounts } from '@/shared/passengers/passengerPrice';
 import type { FlightPassengerFormValidationTypeE, PassengerFlags } from '@/flight/state/passengerChecks';
-import { PassengerFormTexts } from '@/checkout/booking/passengerForm';
+import { PassengerFormTexts } from '@/checkout/booking/PassengerForm';
 
 /*
  * The booking's passenger forms: making them, counting them, checking them and turning them into the

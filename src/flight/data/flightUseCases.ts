@@ -1,7 +1,7 @@
 import type { Either } from '@/foundation/core/either';
 import { requiringParam, type ParamUseCase } from '@/foundation/http/paramUseCase';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import type { FlightAirportsUseCase } from './airports/airportList';
+import type { FlightAirportsUseCase } from './airports/AirportList';
 import type { FlightFailure } from './flightFailure';
 import type { FlightAvailability } from './models/availability';
 import type {
@@ -30,7 +30,7 @@ import type {
   FlightTravelBoardRemoveSubscriptionRequest,
 } from './models/travelBoard';
 import type { FlightUserOrders, FlightUserOrdersRequest } from './models/userOrders';
-import type { FlightRepository } from './flightRepository';
+import type { FlightRepository } from './FlightRepository';
 
 /*
  * The flight operations screens and state components call. A use case called without its parameter

@@ -6,7 +6,7 @@ import { isJsonObject } from '@/foundation/envelope/jsonValue';
 import type { ApiAnswer, ApiService } from '@/foundation/http/apiService';
 import { featureHttp, readFeatureBody } from '@/foundation/http/jsonHttp';
 import { flightAvailabilityRequest, FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
-import { AirportList } from './airports/airportList';
+import { AirportList } from './airports/AirportList';
 import { filteredAirports, FlightAirportCategories, FlightAirportRequest } from './airports/flightAirports';
 import {
   badgeJson,
@@ -17,7 +17,7 @@ import {
   segmentJson,
   userOrderJson,
 } from './flightJson.fixture';
-import { FlightFeature } from './flightFeature';
+import { FlightFeature } from './FlightFeature';
 
 /*
  * Whatever the server answers, every call ends in a value: a model or a failure, never a thrown error.

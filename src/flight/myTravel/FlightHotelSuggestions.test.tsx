@@ -9,7 +9,7 @@ import { hotelLocation, LocationSearchType } from '@/shared/places/hotelLocation
 import { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import { paymentDetailJson, segmentJson } from '@/flight/data/flightJson.fixture';
 import { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
-import { FlightMyTravelBloc, FlightMyTravelEvent } from './flightMyTravelBloc';
+import { FlightMyTravelBloc, FlightMyTravelEvent } from './FlightMyTravelBloc';
 import {
   HotelSuggestionRow,
   SpecialHotelList,

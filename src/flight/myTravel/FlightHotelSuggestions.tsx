@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { hotelListArguments, suggestedHotelArguments } from '@/shared/hotel/hotelStay';
 import { HotelSuggestionLine, SuggestedHotels } from '@/checkout/widgets/hotelCard/HotelSuggestionViews';
-import type { FlightMyTravelBloc } from './flightMyTravelBloc';
+import type { FlightMyTravelBloc } from './FlightMyTravelBloc';
 
 /** The way into the hotel pages; each opening records the tap first. */
 export interface FlightHotelSuggestionPort {

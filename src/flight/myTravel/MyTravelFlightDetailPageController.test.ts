@@ -5,7 +5,7 @@ import type { CalendarManagerParams } from '@/shell/calendarEntries/CalendarMana
 import type { FlightFailure } from '@/flight/data/flightFailure';
 import type { FlightBoardInquiryRequest, FlightTravelBoard } from '@/flight/data/models/travelBoard';
 import { boardFlight } from '@/flight/board/board.fixture';
-import type { FlightMyTravelBloc, FlightMyTravelEvent } from './flightMyTravelBloc';
+import type { FlightMyTravelBloc, FlightMyTravelEvent } from './FlightMyTravelBloc';
 import {
   MyTravelFlightDetailPageController,
   type FlightOrderNotice,

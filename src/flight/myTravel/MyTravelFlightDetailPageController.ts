@@ -7,7 +7,7 @@ import { BookingFileState, type BookingFileDeps } from '@/checkout/widgets/booki
 import { CalendarToggle, type BookingCalendar } from '@/checkout/widgets/bookingDetail/CalendarToggle';
 import { bookingFileStem } from '@/checkout/widgets/bookingDetail/detailRules';
 import type { FlightFailure } from '@/flight/data/flightFailure';
-import { FlightMyTravelEvent, type FlightMyTravelBloc } from './flightMyTravelBloc';
+import { FlightMyTravelEvent, type FlightMyTravelBloc } from './FlightMyTravelBloc';
 import type { FlightHotelSuggestionPort } from './FlightHotelSuggestions';
 import type { FlightOrderSegment, FlightPaymentDetail } from '@/flight/data/models/orderDetail';
 import type { FlightBoardInquiryRequest, FlightTravelBoard } from '@/flight/data/models/travelBoard';

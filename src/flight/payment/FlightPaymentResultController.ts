@@ -11,7 +11,7 @@ import type { FlightEvent } from '@/flight/state/flightEvent';
 import type { FlightRoadData } from '@/flight/state/FlightBloc';
 import type { FlightState } from '@/flight/state/flightState';
 import type { HotelBannerPort } from '@/flight/hotelBanner/HotelBannerWidget';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { RouteNames } from '@/shell/routes/routeNames';
 import {
@@ -20,7 +20,7 @@ import {
   type OrderStatus,
 } from '@/checkout/data/orderModels';
 import { FlightPaymentEvent } from '@/flight/state/flightPaymentModels';
-import { PaymentResultState, type ResultFollow } from '@/checkout/payment/paymentResultState';
+import { PaymentResultState, type ResultFollow } from '@/checkout/payment/PaymentResultState';
 import {
   SelectTicketController,
   type SelectTicketDeps,

@@ -1,5 +1,5 @@
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
-import type { PlaceLists } from '@/flight/booking/passengerFormFields';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
+import type { PlaceLists } from '@/flight/booking/PassengerFormFields';
 import { passengerReview } from './paymentPassengerRows';
 
 /** One passenger of the payment review: the number and type, the bordered rows, a divider under them. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readModel } from '@/foundation/envelope/readModel';
-import { EnvelopeError, FeatureMessageContract } from '@/foundation/envelope/messageContract';
+import { EnvelopeError, FeatureMessageContract } from '@/foundation/envelope/MessageContract';
 import { ApiFailure } from '@/foundation/http/apiFailure';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { FlightTravelData } from '@/flight/data/models/availability';

@@ -6,7 +6,7 @@ import { ApiFailure } from '@/foundation/http/apiFailure';
 import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
 import type { FlightEvent } from '@/flight/state/flightEvent';
 import type { FlightState } from '@/flight/state/flightState';
-import { PassengerDto } from '@/shared/passengers/passengerDto';
+import { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import {
   FlightPaymentResultController,

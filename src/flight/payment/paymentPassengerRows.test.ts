@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CountryItem } from '@/shared/places/countries';
-import { Passport, PassengerDto } from '@/shared/passengers/passengerDto';
-import type { PlaceLists } from '@/flight/booking/passengerFormFields';
+import { Passport, PassengerDto } from '@/shared/passengers/PassengerDto';
+import type { PlaceLists } from '@/flight/booking/PassengerFormFields';
 import { passengerReview } from './paymentPassengerRows';
 
 function passenger(fields: Partial<PassengerDto>): PassengerDto {

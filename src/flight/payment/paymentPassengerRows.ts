@@ -1,8 +1,8 @@
 import { GenderTypeE } from '@/foundation/enums/GenderTypeE';
 import { PassengerTypeE } from '@/foundation/enums/PassengerTypeE';
 import { convertNumberToString, getTextByScreenSize } from '@/foundation/validation/formatters';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
-import { gregorianDateText, nationalityOf, type PlaceLists } from '@/flight/booking/passengerFormFields';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
+import { gregorianDateText, nationalityOf, type PlaceLists } from '@/flight/booking/PassengerFormFields';
 import { storedJalaliText } from '@/checkout/booking/passengerFormKit';
 
 /** One passenger as the payment page's review shows it: a header and titled rows. */

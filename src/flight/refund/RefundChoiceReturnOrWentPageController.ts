@@ -1,4 +1,4 @@
-import { RefundLegStep } from '@/checkout/refund/refundLegStep';
+import { RefundLegStep } from '@/checkout/refund/RefundLegStep';
 import type { RefundLegEnds } from '@/checkout/widgets/refund/refundLegChoice';
 import type { FlightOrderSegment } from '@/flight/data/models/orderDetail';
 import type { RefundChoiceArgs, RefundQuestionArgs } from './refundArgs';

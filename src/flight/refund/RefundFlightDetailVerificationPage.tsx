@@ -14,7 +14,7 @@ import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { PinCodeField } from '@/shell/login/PinCodeField';
 import { flightTimePill } from '@/checkout/widgets/refund/refundLegTexts';
-import { ItemPassengerNameAndCode } from '@/checkout/widgets/refund/refundTermsRows';
+import { ItemPassengerNameAndCode } from '@/checkout/widgets/refund/RefundTermsRows';
 import { RefundStepFrame } from '@/checkout/widgets/refund/RefundStepFrame';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
 import {

@@ -6,13 +6,13 @@ import {
   formatCountdownStart,
   startCountdown,
   type Countdown,
-} from '@/foundation/core/countdown';
+} from '@/foundation/core/Countdown';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { SmsRetriever } from '@/foundation/platform/smsRetriever';
 import { convertDigitsToLatin, localMobile } from '@/foundation/validation/formatters';
 import { TextController } from '@/ui/fields/textEditing';
 import type { FlightRefundVerifyRequest, TicketInformation } from '@/flight/data/models/refund';
-import type { FlightRefundChosen, FlightRefundFlow } from './flightRefundFlow';
+import type { FlightRefundChosen, FlightRefundFlow } from './FlightRefundFlow';
 import { flightLegTexts, type FlightLegTexts } from '@/checkout/widgets/refund/refundLegTexts';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;

@@ -6,7 +6,7 @@ import { Spinner } from '@/ui/elements/Spinner';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { ItemFollowUpFlightDetail } from '@/checkout/widgets/refund/RefundLegCards';
-import { ItemRefundFollowUpPassenger } from '@/checkout/widgets/refund/refundPassengerCards';
+import { ItemRefundFollowUpPassenger } from '@/checkout/widgets/refund/RefundPassengerCards';
 import { RefundReturnBar, useReturnCardWatch } from '@/checkout/widgets/refund/RefundReturnBar';
 import type { TicketInformation } from '@/flight/data/models/refund';
 import { RefundFollowUpPageController, RefundFollowUpTexts as T } from './RefundFollowUpPageController';

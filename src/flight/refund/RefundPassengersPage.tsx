@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { ItemRefundChoicePassenger } from '@/checkout/widgets/refund/refundPassengerCards';
-import { ItemMyTravelTicketTermsAndCondition } from '@/checkout/widgets/refund/refundTermsRows';
+import { ItemRefundChoicePassenger } from '@/checkout/widgets/refund/RefundPassengerCards';
+import { ItemMyTravelTicketTermsAndCondition } from '@/checkout/widgets/refund/RefundTermsRows';
 import { RefundPassengersPageController } from './RefundPassengersPageController';
 import { RefundPassengerTexts as T } from './refundPassengerRules';
 import { RefundRulesCard, RefundSumLine } from '@/checkout/widgets/refund/refundPageParts';

@@ -7,7 +7,7 @@ import type {
   TicketInformation,
 } from '@/flight/data/models/refund';
 import type { FlightOrderSegment } from '@/flight/data/models/orderDetail';
-import type { FlightRefundFlow } from './flightRefundFlow';
+import type { FlightRefundFlow } from './FlightRefundFlow';
 import { continueStep, RefundPassengerTexts, type PassengerTypeCodes } from './refundPassengerRules';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;

@@ -1,7 +1,7 @@
 import type { Either } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { OrderRefundReason } from '@/checkout/data/orderRefundModels';
-import { RefundReasons } from '@/checkout/refund/refundReasons';
+import { RefundReasons } from '@/checkout/refund/RefundReasons';
 import { RefundReasonTexts } from '@/checkout/widgets/refund/refundPageTexts';
 import type { RefundQuestionArgs } from './refundArgs';
 

@@ -9,8 +9,8 @@ import {
   type OrderRefundPaymentMethod,
 } from '@/checkout/data/orderRefundModels';
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
-import { RefundPayout } from '@/checkout/refund/refundPayout';
-import type { FlightRefundChosen, FlightRefundFlow } from './flightRefundFlow';
+import { RefundPayout } from '@/checkout/refund/RefundPayout';
+import type { FlightRefundChosen, FlightRefundFlow } from './FlightRefundFlow';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 

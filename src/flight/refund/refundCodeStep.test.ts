@@ -6,7 +6,7 @@ import { FlightOrderSegment } from '@/flight/data/models/orderDetail';
 import { TicketInformation } from '@/flight/data/models/refund';
 import { segmentJson, ticketInformationJson } from '@/flight/data/flightJson.fixture';
 import { orderDetail } from '@/flight/myTravel/orderDetail.fixture';
-import { FlightRefundFlow, type FlightRefundChosen } from './flightRefundFlow';
+import { FlightRefundFlow, type FlightRefundChosen } from './FlightRefundFlow';
 import { RefundRepayPageController, type RefundRepayDeps } from './RefundRepayPageController';
 import {
   RefundFlightDetailVerificationPageController,

@@ -12,7 +12,7 @@ import { orderDetail, segmentJson } from '@/flight/myTravel/orderDetail.fixture'
 import { FlightOrderSegment, type FlightPaymentDetail } from '@/flight/data/models/orderDetail';
 import { FlightRefundInfoDetail } from '@/flight/data/models/refund';
 import { refundInfoJson, ticketInformationJson } from '@/flight/data/flightJson.fixture';
-import { FlightRefundFlow } from './flightRefundFlow';
+import { FlightRefundFlow } from './FlightRefundFlow';
 import {
   preselectedMethod,
   RefundRepayPageController,

@@ -6,7 +6,7 @@ import { formatAmount, convertToTomanNumber } from '@/foundation/validation/form
 import type { OrderRefundReason } from '@/checkout/data/orderRefundModels';
 import type { FlightRefundInfo, TicketInformation } from '@/flight/data/models/refund';
 import { orderDetail, roundTrip } from '@/flight/myTravel/orderDetail.fixture';
-import { chosenOf, FlightRefundFlows } from './flightRefundFlow';
+import { chosenOf, FlightRefundFlows } from './FlightRefundFlow';
 import { refundChoiceTitle } from '@/checkout/widgets/refund/refundLegChoice';
 import { RefundChoiceReturnOrWentPageController } from './RefundChoiceReturnOrWentPageController';
 import { RefundQuestionPageController, RefundQuestionTexts } from './RefundQuestionPageController';

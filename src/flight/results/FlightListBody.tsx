@@ -13,7 +13,7 @@ import { FlightEvent } from '@/flight/state/flightEvent';
 import type { FlightListPageController } from './FlightListPageController';
 import { FLIGHT_RESULT_TEXTS, timeText } from './flightResultTexts';
 import { listRows, lowestAdultPrice, type Ready, type Row } from './flightListRows';
-import type { FlightAlertSlots } from './flightListPageView';
+import type { FlightAlertSlots } from './FlightListPageView';
 import { ItemFlightSelected } from '@/flight/widgets/ItemFlightSelected';
 import { ResultItemShimmer } from '@/ui/elements/Shimmer';
 import { ItemFlight } from './ItemFlight';

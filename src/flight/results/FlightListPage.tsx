@@ -6,7 +6,7 @@ import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
 import { FlightListPageController } from './FlightListPageController';
 import { FlightResultsView } from './FlightResultsView';
-import { FlightListPageView } from './flightListPageView';
+import { FlightListPageView } from './FlightListPageView';
 import './flightList.css';
 import { AppColors } from '@/ui/theme/palette';
 

@@ -4,7 +4,7 @@ import type { FlightConfigs } from '@/foundation/config/appConfigs';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { FlightListBody } from './FlightListBody';
 import type { FlightListPageController } from './FlightListPageController';
-import type { FlightAlertSlots } from './flightListPageView';
+import type { FlightAlertSlots } from './FlightListPageView';
 import { PriceStrip } from './PriceStrip';
 
 export interface FlightResultsViewProps {

@@ -1,5 +1,5 @@
 import type { SubscriptionInquiryRequest } from '@/shared/alerts/subscriptionInquiryRequest';
-import { Bloc, type Emitter, type Handler, type Transformer } from '@/foundation/core/bloc';
+import { Bloc, type Emitter, type Handler, type Transformer } from '@/foundation/core/Bloc';
 import { restartable, type Task } from '@/foundation/core/task';
 import { isCancelled } from '@/foundation/http/appFailure';
 import { FlightConfigs } from '@/foundation/config/appConfigs';
@@ -8,7 +8,7 @@ import type { FlightAvailability, FlightTravelData } from '@/flight/data/models/
 import type { FlightDetail } from '@/flight/data/models/detail';
 import type { FlightFailure } from '@/flight/data/flightFailure';
 import type { FlightAvailabilityUseCase, FlightCalendarPricesUseCase } from '@/flight/data/flightUseCases';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import type { Either } from '@/foundation/core/either';
 import { FlightEvent, type HeaderThresholds } from './flightEvent';
@@ -22,7 +22,7 @@ import {
   toggleStartTime,
   type LegFilters,
 } from './flightFilters';
-import { FlightPriceCalendar } from './flightPriceCalendar';
+import { FlightPriceCalendar } from './FlightPriceCalendar';
 import { requestDayKey } from './priceCalendar';
 import type { SortTypeE } from '@/shared/sort/sortTypeE';
 

@@ -1,4 +1,4 @@
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { FlightPassengerFormValidationTypeE } from '@/flight/state/passengerChecks';
 
 /** The booking steps' events of the flight road: the chosen flights, their fresh detail and the passenger forms. */

@@ -2,7 +2,7 @@ import type { CallInformationData } from '@/foundation/enums/CallInformationData
 import type { FlightAvailability, FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightDetail } from '@/flight/data/models/detail';
 import type { FlightPassenger } from '@/flight/data/models/order';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import type { PassengerFlags } from '@/flight/state/passengerChecks';
 

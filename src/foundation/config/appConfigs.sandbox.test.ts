@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 // eslint-disable-next-line import/no-restricted-paths -- the test reads the sandbox's own document to prove the models take it whole
 import { createSandbox } from '../../../sandbox/app';
-import { MessageContract } from '../envelope/messageContract';
+import { MessageContract } from '../envelope/MessageContract';
 import { AppConfigs, FlightConfigs } from './appConfigs';
 import { appConfigsToJson } from './appConfigsJson';
 

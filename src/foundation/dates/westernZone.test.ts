@@ -15,7 +15,7 @@ const repoRoot = fileURLToPath(new URL('../../../', import.meta.url));
 
 const probe = `
 import { Jalaali } from ${JSON.stringify(here('./jalali.ts'))};
-import { PersianDateTime } from ${JSON.stringify(here('./persianDateTime.ts'))};
+import { PersianDateTime } from ${JSON.stringify(here('./PersianDateTime.ts'))};
 import { calendarDaysBetween, parseWallClock, toServerWallClock } from ${JSON.stringify(here('./wallClock.ts'))};
 import { getWeekDayPerJalaliDay, toShortPersianDate } from ${JSON.stringify(here('./dateExtensions.ts'))};
 

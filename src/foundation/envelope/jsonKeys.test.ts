@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from './jsonValue';
 import { convertToLinkedMap, parseAndConvert } from './jsonKeys';
-import { FeatureMessageContract, MessageContract } from './messageContract';
+import { FeatureMessageContract, MessageContract } from './MessageContract';
 
 describe('decoded answers', () => {
   it('merge keys that differ in case: first position, last value, at every depth and inside lists of objects', () => {

@@ -1,6 +1,6 @@
-import { HttpError, HttpHeaders, type HttpResponse, type RequestConfig } from './httpClient';
+import { HttpError, HttpHeaders, type HttpResponse, type RequestConfig } from './HttpClient';
 import { describe, expect, it } from 'vitest';
-import { BadRequestResponse } from '@/foundation/envelope/messageContract';
+import { BadRequestResponse } from '@/foundation/envelope/MessageContract';
 import { ApiFailure, printApiFailure, toDomain } from './apiFailure';
 
 const config = { headers: new HttpHeaders() } as RequestConfig;

@@ -1,9 +1,9 @@
-import { HttpError } from './httpClient';
-import type { FeatureMessageContract } from '@/foundation/envelope/messageContract';
+import { HttpError } from './HttpClient';
+import type { FeatureMessageContract } from '@/foundation/envelope/MessageContract';
 import {
   BadRequestResponse,
   FeatureMessageContract as Envelope,
-} from '@/foundation/envelope/messageContract';
+} from '@/foundation/envelope/MessageContract';
 import type { JsonValue } from '@/foundation/envelope/jsonValue';
 import { isJsonObject } from '@/foundation/envelope/jsonValue';
 import { readLenient } from './bodyDecoder';

@@ -1,4 +1,4 @@
-import { HttpError, type HttpClient, type HttpResponse } from './httpClient';
+import { HttpError, type HttpClient, type HttpResponse } from './HttpClient';
 import { left, right, type Either, type FutureEither } from '@/foundation/core/either';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 import { toDomain, type ApiFailure } from './apiFailure';

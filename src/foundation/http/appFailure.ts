@@ -1,5 +1,5 @@
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
-import type { FeatureMessageContract, MessageContract } from '@/foundation/envelope/messageContract';
+import type { FeatureMessageContract, MessageContract } from '@/foundation/envelope/MessageContract';
 import { printApiFailure, type ApiFailure } from './apiFailure';
 
 /**

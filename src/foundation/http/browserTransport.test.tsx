@@ -1,4 +1,4 @@
-import { HttpHeaders, type HttpAdapter, type HttpResponse, type RequestConfig } from './httpClient';
+import { HttpHeaders, type HttpAdapter, type HttpResponse, type RequestConfig } from './HttpClient';
 import { expect, it } from 'vitest';
 import { browserAdapter } from './transport';
 

@@ -1,4 +1,4 @@
-import { HttpHeaders } from './httpClient';
+import { HttpHeaders } from './HttpClient';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpErrorInterceptor, platformErrorContext, sleep } from './errorInterceptor';
 

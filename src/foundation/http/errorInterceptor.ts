@@ -1,10 +1,10 @@
-import { HttpHeaders, type HttpError, type HttpResponse, type RequestConfig } from './httpClient';
+import { HttpHeaders, type HttpError, type HttpResponse, type RequestConfig } from './HttpClient';
 import { getAppConfigs, isAppConfigsRegistered } from '@/foundation/config/appConfigRegistry';
-import { ServerUrl } from '@/foundation/config/serverUrl';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { ServerUrl } from '@/foundation/config/ServerUrl';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { checkNetworkConnection } from '@/foundation/platform/connectivity';
-import { LocalDataManager } from '@/foundation/storage/localDataManager';
+import { LocalDataManager } from '@/foundation/storage/LocalDataManager';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { buildNumberOf } from '@/foundation/platform/packageInfo';
 import { consoleLog } from '@/foundation/logging/consoleLog';

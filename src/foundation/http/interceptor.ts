@@ -1,4 +1,4 @@
-import { HttpError, type HttpClient, type HttpResponse, type RequestConfig } from './httpClient';
+import { HttpError, type HttpClient, type HttpResponse, type RequestConfig } from './HttpClient';
 import { handlingError, isRejectedBeforeSend } from './transportErrors';
 
 /**

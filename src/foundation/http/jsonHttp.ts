@@ -1,12 +1,12 @@
 import type * as z from 'zod/mini';
 import { left, type Either } from '@/foundation/core/either';
-import { FeatureMessageContract, type MessageContract } from '@/foundation/envelope/messageContract';
+import { FeatureMessageContract, type MessageContract } from '@/foundation/envelope/MessageContract';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/foundation/envelope/jsonValue';
 import { readModel } from '@/foundation/envelope/readModel';
 import { ApiFailure } from './apiFailure';
 import { AppFailure } from './appFailure';
 import type { ApiAnswer, ApiService } from './apiService';
-import type { HttpService } from './httpService';
+import type { HttpService } from './HttpService';
 
 /**
  * The one way repositories talk to the server. Each call names the endpoint, the body and the schema

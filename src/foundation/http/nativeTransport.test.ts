@@ -1,4 +1,4 @@
-import { HttpHeaders, isCancel, type HttpAdapter, type RequestConfig } from './httpClient';
+import { HttpHeaders, isCancel, type HttpAdapter, type RequestConfig } from './HttpClient';
 import type { HttpOptions } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { nativeAdapter } from './nativeTransport';

@@ -9,7 +9,7 @@ import {
   type HttpAdapter,
   type HttpResponse,
   type RequestConfig,
-} from './httpClient';
+} from './HttpClient';
 
 function flatHeaders(config: RequestConfig): Record<string, string> {
   const out: Record<string, string> = {};

@@ -1,4 +1,4 @@
-import { getUri, type RequestConfig } from './httpClient';
+import { getUri, type RequestConfig } from './HttpClient';
 import { MASK, scrubText, scrubValue } from '@/foundation/logging/scrub';
 
 /** The request body as data: the JSON the client is about to send, read back; other bodies as they are. */

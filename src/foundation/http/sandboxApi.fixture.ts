@@ -1,12 +1,12 @@
 import { right } from '@/foundation/core/either';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 // eslint-disable-next-line import/no-restricted-paths -- the sandbox's own answers are what the models must read
 import { createSandbox, type Sandbox } from '../../../sandbox/app';
 // eslint-disable-next-line import/no-restricted-paths -- a test places its baskets without a product's road
 import { ordersOf, placeOrder } from '../../../sandbox/data/orders';
 import type { ApiAnswer, ApiService } from './apiService';
-import type { HttpService } from './httpService';
+import type { HttpService } from './HttpService';
 
 /** A fresh sandbox in which these baskets were placed, as a product's order placement leaves them. */
 export function sandboxWithBaskets(...baskets: number[]): Sandbox {

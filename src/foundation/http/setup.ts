@@ -1,7 +1,7 @@
-import { ServerUrl } from '@/foundation/config/serverUrl';
+import { ServerUrl } from '@/foundation/config/ServerUrl';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { preferences } from '@/foundation/storage/preferences';
-import { Prefs } from '@/foundation/storage/prefs';
+import { Prefs } from '@/foundation/storage/Prefs';
 import { ApiServiceImpl } from './apiService';
 import {
   configReloader,
@@ -9,8 +9,8 @@ import {
   platformErrorContext,
   type ErrorInterceptorContext,
 } from './errorInterceptor';
-import type { HttpService } from './httpService';
-import { defaultRequestContext, RequestInterceptor, type RequestContext } from './requestInterceptor';
+import type { HttpService } from './HttpService';
+import { defaultRequestContext, RequestInterceptor, type RequestContext } from './RequestInterceptor';
 import { sharedHandshake } from './sharedHandshake';
 
 /** What the HTTP stacks need from the layers above them; the composition root hands it over. */

@@ -1,6 +1,6 @@
 import { isNativePlatform } from '@/foundation/platform/nativePlatform';
 import { lazyModule } from '@/foundation/platform/lazyModule';
-import { createClient, fetchAdapter, type HttpAdapter, type HttpClient } from './httpClient';
+import { createClient, fetchAdapter, type HttpAdapter, type HttpClient } from './HttpClient';
 
 /** Send and receive budget of every API call. */
 export const REQUEST_TIMEOUT_MS = 45_000;

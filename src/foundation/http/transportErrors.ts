@@ -1,4 +1,4 @@
-import { HttpError, type RequestConfig } from './httpClient';
+import { HttpError, type RequestConfig } from './HttpClient';
 
 /** The platform reports no connection: the request was never sent. */
 export class NoConnectionError extends Error {

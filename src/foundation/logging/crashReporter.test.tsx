@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { loggerBox } from './loggerDataSource';
-import { LoggerService } from './loggerService';
+import { LoggerService } from './LoggerService';
 import { SentryCrashReporter, type SentryModule } from './crashReporter';
 
 // What a booking form sends: everything here but the names must never leave the device.

@@ -5,7 +5,7 @@ import { deferred } from '@/foundation/core/fakeScheduler';
 import { fakeReporter } from './fakeReporter';
 import { DeferredLogging, type AnalyticsLog, type Logger, type LoggingRuntime } from './log';
 import { loggerBox } from './loggerDataSource';
-import { LoggerService } from './loggerService';
+import { LoggerService } from './LoggerService';
 import { loggingRuntime } from './loggingRuntime';
 
 /** A runtime that writes down every call it is handed, and whether its start ran first. */

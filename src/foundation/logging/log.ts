@@ -2,7 +2,7 @@ import { afterLoadAndIdle } from '@/foundation/core/idle';
 import { lazyModule } from '@/foundation/platform/lazyModule';
 import { setTypedBoxReporter } from '@/foundation/storage/boxes/boxReports';
 import { consoleLog } from './consoleLog';
-import type { AnalyticsParams } from './analytics';
+import type { AnalyticsParams } from './Analytics';
 import type { LogActionE, LogEventE } from './logEvents';
 import { scrubText, scrubValue } from './scrub';
 

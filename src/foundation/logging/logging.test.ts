@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeAllBoxes, deleteBox, openBox } from '@/foundation/storage/boxes/boxStore';
-import { Analytics, AppMetricaService, firebaseEventName, type AnalyticsService } from './analytics';
+import { Analytics, AppMetricaService, firebaseEventName, type AnalyticsService } from './Analytics';
 import { fakeReporter } from './fakeReporter';
 import { setConsoleSink, type ConsoleLevel } from './consoleLog';
-import { EventLog } from './eventLog';
+import { EventLog } from './EventLog';
 import { CustomLogModel, loggerBox } from './loggerDataSource';
-import { LoggerService, type EventRuleSource } from './loggerService';
+import { LoggerService, type EventRuleSource } from './LoggerService';
 import { logActions, logEventFromPosition, logEvents, type LogActionE, type LogEventE } from './logEvents';
 import { MASK, scrubText, scrubValue } from './scrub';
 

@@ -1,5 +1,5 @@
-import { Analytics } from './analytics';
-import { LoggerService } from './loggerService';
+import { Analytics } from './Analytics';
+import { LoggerService } from './LoggerService';
 
 /**
  * The logging implementation, fetched by the seam in `log.ts` once the first page is drawn. The shared

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { isJsonObject, type JsonObject } from '../envelope/jsonValue';
-import { pref } from './prefs';
+import { pref } from './Prefs';
 
 const calendarEventsSchema = z.object({ eventKey: z.string(), eventId: z.string(), calendarId: z.string() });
 /** A device-calendar event the app created. */

@@ -8,7 +8,7 @@ import type { PreferencesBackend } from './preferencesBackend';
 export function keystoreOnDemand(): PreferencesBackend {
   let loaded: Promise<PreferencesBackend> | undefined;
   const values = () =>
-    (loaded ??= import('./keystoreValues').then(
+    (loaded ??= import('./KeystoreValues').then(
       ({ KeystoreValues }) => new KeystoreValues(),
       (error: unknown) => {
         loaded = undefined;

@@ -1,6 +1,6 @@
 import { uuidV4 } from '@/foundation/core/uuid';
 import { preferences as appPreferences, type PreferencesStore } from './preferences';
-import { Prefs } from './prefs';
+import { Prefs } from './Prefs';
 import type { SecureStore } from './secureStoreTypes';
 
 /** The stores the device's small values are kept in; tests swap them through `LocalDataManager.configure`. */

@@ -245,7 +245,7 @@ export function sealedValue(key: string, store: () => Promise<SecureStore> = sea
   };
 }
 
-const sealedStore = () => import('./secureStore').then(({ secureStore }) => secureStore);
+const sealedStore = () => import('./SecureStore').then(({ secureStore }) => secureStore);
 
 function apiIsPageOrigin(): boolean {
   try {

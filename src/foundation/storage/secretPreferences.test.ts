@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend, platformStore, PreferencesStore, sealedValue } from './preferences';
-import { WebCryptoSecureStore } from './secureStore';
+import { WebCryptoSecureStore } from './SecureStore';
 import { withSecretKeys } from './secretPreferences';
 import { SecureStoreError } from './secureStoreTypes';
 

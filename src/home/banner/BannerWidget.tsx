@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { openUrl } from '@/foundation/platform/urlOpener';
 import { FilterAdvertisesData } from '@/home/data/filterAdvertises';
-import { BannerCarouselModel } from '@/home/banner/bannerCarouselModel';
+import { BannerCarouselModel } from '@/home/banner/BannerCarouselModel';
 import { handleBannerTap } from '@/home/banner/bannerTap';
 import { Spinner } from '@/ui/elements/Spinner';
 import placeholder from '@/home/assets/train_banner.svg';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BannerCarouselModel, BANNER_PERIOD_MS } from '@/home/banner/bannerCarouselModel';
+import { BannerCarouselModel, BANNER_PERIOD_MS } from '@/home/banner/BannerCarouselModel';
 import { bannerQueryPayload, handleBannerTap } from '@/home/banner/bannerTap';
 import { FilterAdvertisesData } from '@/home/data/filterAdvertises';
 import { openUrl, setUrlLauncher } from '@/foundation/platform/urlOpener';

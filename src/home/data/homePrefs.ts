@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { pref } from '@/foundation/storage/prefs';
+import { pref } from '@/foundation/storage/Prefs';
 
 /** The location the first start recommends hotels for. */
 export const DEFAULT_RECOMMENDED_HOTEL_ID = '476';

@@ -1,7 +1,7 @@
 import { toSimpleDate } from '@/foundation/dates/dateExtensions';
 import { addCalendarDays } from '@/foundation/dates/wallClock';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import { ServerUrl } from '@/foundation/config/serverUrl';
+import { ServerUrl } from '@/foundation/config/ServerUrl';
 import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
 import { hotelAvailabilityResponseSchema, type HotelAvailabilityResponse } from '@/shared/hotel/hotelResults';
 import {

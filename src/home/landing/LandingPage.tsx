@@ -5,7 +5,7 @@ import { ProductStatus } from '@/foundation/enums/ProductStatus';
 import { later } from '@/foundation/core/scheduler';
 import { ProductGlyph, RecommendedHotelsSlot, type LandingProduct } from '@/home/landing/landingItems';
 import type { LandingPageController } from '@/home/landing/LandingPageController';
-import { tourHost } from '@/home/tour/tourHost';
+import { tourHost } from '@/home/tour/TourHost';
 import { tourTarget, type TourStep } from '@/home/tour/tourTargets';
 import { homeTabs } from '@/home/homeTabs';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';

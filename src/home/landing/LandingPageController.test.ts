@@ -3,19 +3,19 @@ import { registerAppConfigs, unregisterAppConfigs } from '@/foundation/config/ap
 import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
 import type { ProductStatus } from '@/foundation/enums/ProductStatus';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { sharedHttp, type JsonHttp } from '@/foundation/http/jsonHttp';
-import { FlightRepository, PlacesRepository } from '@/home/data/homeRepositories';
+import { FlightRepository, PlacesRepository } from '@/home/data/HomeRepositories';
 import { RecommendedHotelsRepository } from '@/home/data/recommendedHotels';
 import { HomePageController } from '@/home/HomePageController';
 import { FilterAdvertisesData } from '@/home/data/filterAdvertises';
-import { PendingLinkRouter } from '@/shell/links/pendingLinkRouter';
+import { PendingLinkRouter } from '@/shell/links/PendingLinkRouter';
 import { LandingPageController, type LandingPageDeps } from '@/home/landing/LandingPageController';
-import { ReferenceLists } from '@/shared/places/referenceData';
+import { ReferenceLists } from '@/shared/places/ReferenceData';
 
 const bannerOf = (json: Record<string, unknown>) => FilterAdvertisesData.fromJson(json);
-import { AvailableQuery, type AvailableQueryFields } from '@/shell/pendingQuery/availableQuery';
-import type { PrefKey } from '@/foundation/storage/prefs';
+import { AvailableQuery, type AvailableQueryFields } from '@/shell/pendingQuery/AvailableQuery';
+import type { PrefKey } from '@/foundation/storage/Prefs';
 
 interface Call {
   method: 'POST' | 'GET';

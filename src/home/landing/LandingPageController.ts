@@ -10,7 +10,7 @@ import { BannerPlacement, FilterAdvertisesData } from '@/home/data/filterAdverti
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import type { Accommodations } from '@/shared/hotel/hotelResults';
 import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
-import type { PendingLinkHost } from '@/shell/links/pendingLinkRouter';
+import type { PendingLinkHost } from '@/shell/links/PendingLinkRouter';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { DEFAULT_RECOMMENDED_HOTEL_ID, HomePrefs } from '@/home/data/homePrefs';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { LandingPage } from '@/home/landing/LandingPage';
 import { LandingPageController } from '@/home/landing/LandingPageController';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
 
 /** "/landing_page": the landing page as a route of its own, outside the home shell. */
 export const LandingRoutePage = observer(function LandingRoutePage() {

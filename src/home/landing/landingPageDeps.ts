@@ -3,12 +3,12 @@ import type { ProductStatus } from '@/foundation/enums/ProductStatus';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
-import type { PrefsPort } from '@/foundation/storage/prefs';
+import type { PrefsPort } from '@/foundation/storage/Prefs';
 import type { HomePageController } from '@/home/HomePageController';
-import type { FlightRepository, PlacesRepository } from '@/home/data/homeRepositories';
+import type { FlightRepository, PlacesRepository } from '@/home/data/HomeRepositories';
 import type { RecommendedHotelsRepository } from '@/home/data/recommendedHotels';
-import type { ReferenceLists } from '@/shared/places/referenceData';
-import type { CheckedResult } from '@/shell/errors/serverErrorHandler';
+import type { ReferenceLists } from '@/shared/places/ReferenceData';
+import type { CheckedResult } from '@/shell/errors/ServerErrorHandler';
 
 // What the landing page is given, apart from the controller, so the parts fetched after the first paint
 // (its taps) can name it without importing the controller back.

@@ -10,7 +10,7 @@ import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
 import { ProductsResultTabPageController } from './ProductsResultTabPageController';
 import { RESULT_TABS, type ResultProduct } from './resultTabPorts';
-import { ResultTabs } from './resultTabs';
+import { ResultTabs } from './ResultTabs';
 import './results.css';
 
 const TAB_LOOK: Record<ResultProduct, { glyph: number; caption: string }> = {

@@ -7,7 +7,7 @@ import { trainStations, type TrainStations } from '@/shared/places/trainStation'
 import { BusAvailabilityRequest, busAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { FlightAvailabilityRequest, flightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { GetAvailabilityRequest, type Segments } from '@/shared/search/trainSearchRequest';
-import { SearchConversion } from '@/shell/util/searchConversion';
+import { SearchConversion } from '@/shell/util/SearchConversion';
 import {
   ProductsResultTabPageController,
   tabPriceText,

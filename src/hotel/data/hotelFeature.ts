@@ -1,5 +1,5 @@
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
-import { HotelRepository } from './hotelRepository';
+import { HotelRepository } from './HotelRepository';
 
 /**
  * The hotel service over the shared stack (`sharedHttp`), each call on the hotel base configured

@@ -2,7 +2,7 @@ import type { HotelConfigs } from '@/foundation/config/appConfigs';
 import { cachedList, type CachedList, type CachedListPlace } from '@/foundation/storage/boxes/cachedList';
 import { defineBox } from '@/foundation/storage/boxes/defineBox';
 import { hotelSchema, type Hotel } from '@/shared/places/hotelLocation';
-import type { HotelFailure } from './hotelRepository';
+import type { HotelFailure } from './HotelRepository';
 
 /** The cached hotel search locations. */
 export const hotelLocationBox = defineBox({

@@ -5,7 +5,7 @@ import { fixtureAppConfigs } from '@/foundation/config/appConfigs.fixture';
 import { right } from '@/foundation/core/either';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { closeAllBoxes, deleteBox } from '@/foundation/storage/boxes/boxStore';
-import { cacheConfigDataSource } from '@/foundation/storage/boxes/cacheConfig';
+import { cacheConfigDataSource } from '@/foundation/storage/boxes/CacheConfig';
 import { hotelLocation, hotelToJson, type Hotel } from '@/shared/places/hotelLocation';
 import { filterHotelLocations, HotelLocationRepository } from './hotelLocationRepository';
 

@@ -1,10 +1,10 @@
 import * as z from 'zod/mini';
 import { mapRight, type Either } from '@/foundation/core/either';
-import { ServerUrl } from '@/foundation/config/serverUrl';
+import { ServerUrl } from '@/foundation/config/ServerUrl';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import type { CachedList, CachedListPlace } from '@/foundation/storage/boxes/cachedList';
 import { hotelSchema, type Hotel } from '@/shared/places/hotelLocation';
-import type { HotelFailure } from './hotelRepository';
+import type { HotelFailure } from './HotelRepository';
 import { hotelLocationCache, type HotelLocationConfigs } from './hotelLocationCache';
 
 const LOCATION_LIMIT = 30;

@@ -18,7 +18,7 @@ import { ItemReserveRoomShimmer } from './rooms/ItemReserveRoom';
 import { AboutHotelDetailPage, HotelDetailFacilityPage } from './AboutHotelDetailPage';
 import { HotelDetailHeader } from './HotelDetailHeader';
 import { HotelDetailPageController, HotelDetailTabType } from './HotelDetailPageController';
-import { HotelDetailView } from './hotelDetailView';
+import { HotelDetailView } from './HotelDetailView';
 import { facilityCodePoint } from './hotelDetailRules';
 import '@/hotel/results/hotelCards.css';
 import './hotelDetail.css';

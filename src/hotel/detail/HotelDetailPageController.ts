@@ -8,7 +8,7 @@ import {
   HotelAvailabilityRequest,
   type HotelAvailabilityRequest as Request,
 } from '@/shared/search/hotelSearchRequest';
-import type { HotelFailure } from '@/hotel/data/hotelRepository';
+import type { HotelFailure } from '@/hotel/data/HotelRepository';
 import {
   accommodationIdOf,
   type GetHotelSeoRequest,
@@ -16,7 +16,7 @@ import {
 } from '@/hotel/data/hotelRequests';
 import { GetHotelFullDetailsResponse, type Rooms } from '@/hotel/data/models/hotelFullDetails';
 import type { SelectRoomRequest } from '@/hotel/data/models/hotelBookingRequests';
-import type { HotelBookingStart } from '@/hotel/booking/hotelBooking';
+import type { HotelBookingStart } from '@/hotel/booking/HotelBooking';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import type { GetHotelSeoResponse, ImageFile } from '@/hotel/data/models/hotelInformation';
 import type { HotelDetailArgs } from './hotelDetailArgs';
@@ -30,7 +30,7 @@ import {
 import { headerSlides, ribbonOf, shareLink } from './hotelDetailRules';
 import { FULL_DETAILS_BUDGET, runOffersRound, type OffersRoundDeps } from './hotelOffersRound';
 import { stayDays, stayTexts, stayTitles, withStay, type StayChoice } from './hotelStayRules';
-import { canAddRoom, MAX_ROOMS, RoomChoice, sortByAmount } from './rooms/roomChoice';
+import { canAddRoom, MAX_ROOMS, RoomChoice, sortByAmount } from './rooms/RoomChoice';
 
 /** The detail page's three tabs. */
 export const HotelDetailTabType = {

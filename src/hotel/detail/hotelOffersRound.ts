@@ -2,8 +2,8 @@ import type { Either } from '@/foundation/core/either';
 import { poll, PollStep, type Scheduler } from '@/foundation/core/task';
 import { isCancelled } from '@/foundation/http/appFailure';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
-import type { HotelFailure } from '@/hotel/data/hotelRepository';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
+import type { HotelFailure } from '@/hotel/data/HotelRepository';
 import type { GetHotelFullDetailsRequest } from '@/hotel/data/hotelRequests';
 import type { GetHotelFullDetailsResponse } from '@/hotel/data/models/hotelFullDetails';
 

@@ -7,7 +7,7 @@ import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { HotelImageView } from '@/checkout/widgets/hotelCard/HotelImageView';
 import { GalleryPageController } from './GalleryPageController';
-import { GalleryView } from './galleryView';
+import { GalleryView } from './GalleryView';
 import { ZoomableImage } from './ZoomableImage';
 import './gallery.css';
 

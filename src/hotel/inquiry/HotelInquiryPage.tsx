@@ -11,7 +11,7 @@ import { useBackGuard } from '@/shell/routes/useBackGuard';
 import { ItemDiscountBox } from '@/checkout/widgets/discount/ItemDiscountBox';
 import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
 import { ItemHotelPriceBox } from '@/hotel/widgets/ItemHotelPriceBox';
-import { ItemHotelTicketDetailInquiry } from '@/hotel/widgets/hotelSummaryCards';
+import { ItemHotelTicketDetailInquiry } from '@/hotel/widgets/HotelSummaryCards';
 import { HotelInquiryPageController } from './HotelInquiryPageController';
 import { InquiryStatusCard } from './InquiryStatusCard';
 import { ItemChangeOrderDetail } from './ItemChangeOrderDetail';

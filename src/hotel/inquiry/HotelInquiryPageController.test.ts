@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
-import { startCountdown } from '@/foundation/core/countdown';
+import { startCountdown } from '@/foundation/core/Countdown';
 import { systemScheduler } from '@/foundation/core/scheduler';
 import { StateMode } from '@/foundation/enums/StateMode';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { readWithSchema } from '@/foundation/envelope/jsonSchema';
 import { AppFailure } from '@/foundation/http/appFailure';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { GetHotelOrderDetailResponse } from '@/shared/hotel/hotelOrderDetail';
 import { hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';

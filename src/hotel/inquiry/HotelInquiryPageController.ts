@@ -8,15 +8,15 @@ import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchReques
 import { GetHotelFullDetailsResponse, type Rooms } from '@/hotel/data/models/hotelFullDetails';
 import { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
 import { guestsTotal, uniqueBookedRooms } from '@/hotel/booking/guests/guestRules';
-import type { HotelDiscount } from '@/hotel/payment/hotelDiscount';
+import type { HotelDiscount } from '@/hotel/payment/HotelDiscount';
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import { toSimpleDate } from '@/foundation/dates/dateExtensions';
 import type { HotelInquiryDeps } from './hotelInquiryDeps';
-import type { ChainNext } from './statusChain';
-import { InquiryStatusFollow } from './inquiryStatusFollow';
-import { InquiryWindow } from './inquiryWindow';
-import { InquiryPayment } from './inquiryPayment';
-import { InquiryCancel, type CancelOutcome } from './inquiryCancel';
+import type { ChainNext } from './StatusChain';
+import { InquiryStatusFollow } from './InquiryStatusFollow';
+import { InquiryWindow } from './InquiryWindow';
+import { InquiryPayment } from './InquiryPayment';
+import { InquiryCancel, type CancelOutcome } from './InquiryCancel';
 import {
   changedOrderRooms,
   changedStay,

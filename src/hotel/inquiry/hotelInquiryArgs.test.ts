@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
-import type { HotelBookingStart, HotelPlacedOrder } from '@/hotel/booking/hotelBooking';
+import type { HotelBookingStart, HotelPlacedOrder } from '@/hotel/booking/HotelBooking';
 import { offer } from '@/hotel/detail/rooms/roomFixtures';
 import { hotelInquiryArgs, inquiryRouteArgs, inquiryStart } from './hotelInquiryArgs';
 

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { GetHotelFullDetailsResponse } from '@/hotel/data/models/hotelFullDetails';
 import { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
-import type { HotelBookingStart, HotelPlacedOrder } from '@/hotel/booking/hotelBooking';
+import type { HotelBookingStart, HotelPlacedOrder } from '@/hotel/booking/HotelBooking';
 import type { HotelInquiryStart } from './hotelInquiryDeps';
 import { HotelInquiryState } from './inquiryRules';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { right } from '@/foundation/core/either';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { HotelFilter, hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
 import type { GetHotelSeoRequest } from '@/hotel/data/hotelRequests';

@@ -5,10 +5,10 @@ import { isCancelled } from '@/foundation/http/appFailure';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { getDifferenceBetweenDate } from '@/foundation/validation/formatters';
 import { toDateTime } from '@/foundation/validation/textExtensions';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { Accommodations } from '@/shared/hotel/hotelResults';
 import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
-import type { HotelFailure } from '@/hotel/data/hotelRepository';
+import type { HotelFailure } from '@/hotel/data/HotelRepository';
 import type { GetHotelSeoRequest } from '@/hotel/data/hotelRequests';
 import type { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
 

@@ -14,7 +14,7 @@ import { BookingFileButton } from '@/checkout/widgets/bookingDetail/BookingFileB
 import { BOOKING_FILE_TEXTS } from '@/checkout/widgets/bookingDetail/BookingFileState';
 import { CalendarToggleButton } from '@/checkout/widgets/bookingDetail/CalendarToggleButton';
 import { HotelStars } from '@/checkout/widgets/hotelCard/HotelStars';
-import { ItemMyTravelHotelPassenger, ItemTicketTermsAndCondition } from './hotelTravelCards';
+import { ItemMyTravelHotelPassenger, ItemTicketTermsAndCondition } from './HotelTravelCards';
 import { MyTravelHotelDetailPageController } from './MyTravelHotelDetailPageController';
 import { HOTEL_DETAIL_TEXTS as T, starCount } from './hotelTravelDetailRules';
 import './myTravelHotelDetail.css';

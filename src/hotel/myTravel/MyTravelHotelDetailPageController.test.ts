@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import * as z from 'zod/mini';
 import { left, right, type Either } from '@/foundation/core/either';
 import { DownloadState } from '@/foundation/enums/DownloadState';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { GetHotelOrderDetailResponse } from '@/shared/hotel/hotelOrderDetail';
 import type { BookingCalendar } from '@/checkout/widgets/bookingDetail/CalendarToggle';
 import {

@@ -6,7 +6,7 @@ import { type AppFailure } from '@/foundation/http/appFailure';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { LogEventE } from '@/foundation/logging/logEvents';
 import type { CalendarManagerParams } from '@/shell/calendarEntries/CalendarManager';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { BookingFileState, type BookingFileDeps } from '@/checkout/widgets/bookingDetail/BookingFileState';
 import { CalendarToggle, type BookingCalendar } from '@/checkout/widgets/bookingDetail/CalendarToggle';
 import { detailLoadFailure, type DetailLoadFailure } from '@/checkout/widgets/bookingDetail/detailRules';

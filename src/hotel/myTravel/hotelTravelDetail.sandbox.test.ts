@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
 // eslint-disable-next-line import/no-restricted-paths -- the test reads the sandbox's own answers to prove the model takes them
 import { createSandbox } from '../../../sandbox/app';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { GetHotelOrderDetailResponse } from '@/shared/hotel/hotelOrderDetail';
 import { confirmationFile, nightCount, stayOf } from './hotelTravelDetailRules';
 

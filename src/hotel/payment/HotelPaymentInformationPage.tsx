@@ -16,10 +16,10 @@ import {
   ItemHotelPassengerInfo,
   ItemHotelPassengerPassportInfo,
   ItemHotelTicketDetailInquiry,
-} from '@/hotel/widgets/hotelSummaryCards';
+} from '@/hotel/widgets/HotelSummaryCards';
 import { preferenceGlyph } from '@/hotel/booking/guests/guestRequestRows';
 import { HotelPaymentInformationPageController } from './HotelPaymentInformationPageController';
-import { HotelPaymentPageLinks } from './hotelPaymentPageLinks';
+import { HotelPaymentPageLinks } from './HotelPaymentPageLinks';
 import '@/hotel/booking/guests/guests.css';
 import './hotelPayment.css';
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
-import { startCountdown } from '@/foundation/core/countdown';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { startCountdown } from '@/foundation/core/Countdown';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { readModel } from '@/foundation/envelope/readModel';
 import { AppFailure } from '@/foundation/http/appFailure';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { validateDiscountResponseSchema, type ValidateDiscountResponse } from '@/shared/pax/paxModels';
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import { HotelFilter, hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
-import { PassengerDto } from '@/shared/passengers/passengerDto';
+import { PassengerDto } from '@/shared/passengers/PassengerDto';
 import {
   parseBankReturnLink,
   type BankReturn,
@@ -21,12 +21,12 @@ import { GetHotelFullDetailsResponse } from '@/hotel/data/models/hotelFullDetail
 import { ConfirmInformationRequest } from '@/hotel/data/models/hotelBookingRequests';
 import type { HotelTemporaryPurchaseResponse } from '@/hotel/data/models/hotelBookingReplies';
 import { offer } from '@/hotel/detail/rooms/roomFixtures';
-import type { HotelPlacedOrder } from '@/hotel/booking/hotelBooking';
+import type { HotelPlacedOrder } from '@/hotel/booking/HotelBooking';
 import {
   HotelPaymentInformationPageController,
   type HotelPaymentPageDeps,
 } from './HotelPaymentInformationPageController';
-import { minimumRefusalText } from './hotelDiscount';
+import { minimumRefusalText } from './HotelDiscount';
 import type { HotelPaymentResultData } from './hotelPaymentResultArgs';
 
 const errors: ResultChecker = {

@@ -1,21 +1,21 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
-import { formatCountdown, formatCountdownStart } from '@/foundation/core/countdown';
+import { formatCountdown, formatCountdownStart } from '@/foundation/core/Countdown';
 import { type AppFailure } from '@/foundation/http/appFailure';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import { formatRialAmount } from '@/foundation/validation/formatters';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import { GetHotelFullDetailsResponse, type Rooms } from '@/hotel/data/models/hotelFullDetails';
 import type { ConfirmInformationRequest } from '@/hotel/data/models/hotelBookingRequests';
-import type { HotelBookingStart, HotelPlacedOrder } from '@/hotel/booking/hotelBooking';
+import type { HotelBookingStart, HotelPlacedOrder } from '@/hotel/booking/HotelBooking';
 import { guestsTotal, uniqueBookedRooms } from '@/hotel/booking/guests/guestRules';
 import { NEEDS_INQUIRY } from '@/hotel/widgets/priceBoxRules';
 import { stayTitles } from '@/hotel/booking/stayTitles';
-import { HotelDiscount, type HotelDiscountDeps } from './hotelDiscount';
-import { HotelPurchase, type HotelPurchaseDeps } from './hotelPurchase';
+import { HotelDiscount, type HotelDiscountDeps } from './HotelDiscount';
+import { HotelPurchase, type HotelPurchaseDeps } from './HotelPurchase';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 

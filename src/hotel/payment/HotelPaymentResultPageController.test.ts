@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
 import { abortError, type Scheduler } from '@/foundation/core/task';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import { AppFailure } from '@/foundation/http/appFailure';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type {
   Files,
   GetTaskDetailsByBasketIdResponse,

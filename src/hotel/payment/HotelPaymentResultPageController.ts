@@ -6,7 +6,7 @@ import { type AppFailure } from '@/foundation/http/appFailure';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import type { LogEventE } from '@/foundation/logging/logEvents';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { retriedLater } from '@/shell/errors/retriedLater';
 import type {
   GetInvoiceResponse,
@@ -21,8 +21,8 @@ import {
   TASK_REPORT_POLL,
   type PaymentFollowResult,
 } from '@/checkout/payment/paymentFollow';
-import { PaymentResultState } from '@/checkout/payment/paymentResultState';
-import { PaymentResultExit, type PaymentResultExitDeps } from '@/checkout/payment/paymentResultExit';
+import { PaymentResultState } from '@/checkout/payment/PaymentResultState';
+import { PaymentResultExit, type PaymentResultExitDeps } from '@/checkout/payment/PaymentResultExit';
 import {
   SelectTicketController,
   type SelectTicketDeps,

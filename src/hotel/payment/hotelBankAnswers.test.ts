@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { ApiFailure } from '@/foundation/http/apiFailure';
 import type { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PassengerDto } from '@/shared/passengers/passengerDto';
+import { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { HotelFilter, hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
-import { HotelBooking, type HotelBookingStart, type HotelPlacedOrder } from '@/hotel/booking/hotelBooking';
+import { HotelBooking, type HotelBookingStart, type HotelPlacedOrder } from '@/hotel/booking/HotelBooking';
 import { offer } from '@/hotel/detail/rooms/roomFixtures';
 import { hotelPaymentArgs, hotelPaymentRouteArgs, paymentBooking } from './hotelPaymentArgs';
 

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import { PassengerDto } from '@/shared/passengers/passengerDto';
-import type { HotelBookingStart, HotelPlacedOrder } from '@/hotel/booking/hotelBooking';
+import { PassengerDto } from '@/shared/passengers/PassengerDto';
+import type { HotelBookingStart, HotelPlacedOrder } from '@/hotel/booking/HotelBooking';
 import { handOffCopy, hotelPassengersArgs } from '@/hotel/booking/guests/hotelPassengersArgs';
 
 /** The placed order as a history entry keeps it: plain data, the guests in their stored form. */

@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
-import { MessageContract } from '@/foundation/envelope/messageContract';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { Accommodations, HotelAvailabilityResponse } from '@/shared/hotel/hotelResults';
-import { SortDropDownController } from '@/shared/sort/sortDropDownController';
+import { SortDropDownController } from '@/shared/sort/SortDropDownController';
 import {
   HotelAvailabilityRequest,
   HotelFilter,
   hotelAvailabilityRequest,
 } from '@/shared/search/hotelSearchRequest';
-import type { HotelFailure } from '@/hotel/data/hotelRepository';
+import type { HotelFailure } from '@/hotel/data/HotelRepository';
 import { HotelFilterBottomSheetController } from '@/hotel/state/HotelFilterBottomSheetController';
 import { HotelListPageController, type HotelListPageDeps } from './HotelListPageController';
 import { HotelListState } from '@/hotel/state/HotelListState';

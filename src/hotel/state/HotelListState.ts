@@ -3,15 +3,15 @@ import type { Either } from '@/foundation/core/either';
 import { restartable } from '@/foundation/core/task';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { envelopeServerText } from '@/foundation/http/appFailure';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { Accommodations, HotelAvailabilityResponse } from '@/shared/hotel/hotelResults';
-import type { SortDropDownController } from '@/shared/sort/sortDropDownController';
+import type { SortDropDownController } from '@/shared/sort/SortDropDownController';
 import {
   HotelAvailabilityRequest,
   HotelFilter,
   type HotelAvailabilityRequest as Request,
 } from '@/shared/search/hotelSearchRequest';
-import type { HotelFailure } from '@/hotel/data/hotelRepository';
+import type { HotelFailure } from '@/hotel/data/HotelRepository';
 import type { HotelFilterBottomSheetController } from './HotelFilterBottomSheetController';
 import { appendPage, priceRangeOf } from './hotelListRules';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 // eslint-disable-next-line import/no-restricted-paths -- the test reads the sandbox's own answers to prove the models take them
 import { createSandbox } from '../../../sandbox/app';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { HotelAvailabilityResponse } from './hotelResults';
 
 const base = '/api/hotel/hotel/availability';

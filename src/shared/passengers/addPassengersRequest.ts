@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import type { PassengerDto } from './passengerDto';
+import type { PassengerDto } from './PassengerDto';
 
 /** One passenger to save in the passenger book (alone, or in a booking's list of new passengers). */
 export interface AddPassengersRequest {

@@ -5,7 +5,7 @@ import {
   isValidBabyDateTime,
   isValidChildDateTime,
 } from '@/foundation/validation/validators';
-import type { PassengerDto } from './passengerDto';
+import type { PassengerDto } from './PassengerDto';
 
 /** The age group of a birth date on the day of travel, or null when it fits no group. */
 export function passengerTypeAt(birth: Date, reference: Date): PassengerTypeE | null {

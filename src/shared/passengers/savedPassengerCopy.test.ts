@@ -4,7 +4,7 @@ import { GenderTypeE } from '@/foundation/enums/GenderTypeE';
 import { PassengerTypeE } from '@/foundation/enums/PassengerTypeE';
 import { readModel } from '@/foundation/envelope/readModel';
 import { applyBirthDate } from './passengerAgeGroup';
-import { PassengerDto } from './passengerDto';
+import { PassengerDto } from './PassengerDto';
 import { passengerSchema, type Passenger } from './savedPassenger';
 import { fillFromSavedPassenger, type SavedPassengerCopyContext } from './savedPassengerCopy';
 

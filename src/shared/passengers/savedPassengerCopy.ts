@@ -3,7 +3,7 @@ import { GenderTypeE } from '@/foundation/enums/GenderTypeE';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import { applyBirthDate } from './passengerAgeGroup';
-import { Passport, type PassengerDto } from './passengerDto';
+import { Passport, type PassengerDto } from './PassengerDto';
 import type { Passenger } from './savedPassenger';
 
 /** A date as the passenger forms write it: "yyyy/MM/dd". */

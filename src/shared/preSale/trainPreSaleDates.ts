@@ -1,4 +1,4 @@
-import { DeviceRecords } from '@/foundation/storage/deviceRecords';
+import { DeviceRecords } from '@/foundation/storage/DeviceRecords';
 import type { TrainPreSaleDateStore } from '@/shared/preSale/trainPreSale';
 
 /** The registered pre-sale days in the preferences store ("TrainPreSaleDateHistory"). */

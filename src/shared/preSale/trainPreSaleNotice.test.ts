@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import * as z from 'zod/mini';
 import { localMidnight } from '@/foundation/dates/jalali';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { readEnvelope } from '@/foundation/http/jsonHttp';
 import type { TrainPreSaleDateStore } from '@/shared/preSale/trainPreSale';
 import { registeredText, trainPreSaleNotice } from '@/shared/preSale/trainPreSaleNotice';

@@ -1,5 +1,5 @@
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
-import type { StoredKey } from '@/foundation/storage/prefs';
+import type { StoredKey } from '@/foundation/storage/Prefs';
 
 /**
  * The stored keys of the recent searches, apart from their typed preferences (`RecentSearchPrefs`,

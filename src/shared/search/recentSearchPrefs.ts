@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { isJsonObject, type JsonObject } from '@/foundation/envelope/jsonValue';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
-import { pref, type PrefKey } from '@/foundation/storage/prefs';
+import { pref, type PrefKey } from '@/foundation/storage/Prefs';
 import { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';

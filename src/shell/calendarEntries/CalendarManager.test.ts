@@ -6,7 +6,7 @@ import type {
   DeviceCalendarEvent,
   DeviceCalendarInfo,
 } from '@/foundation/platform/deviceCalendar';
-import type { CalendarEvents } from '@/foundation/storage/deviceRecords';
+import type { CalendarEvents } from '@/foundation/storage/DeviceRecords';
 import {
   CalendarManager,
   CalendarTexts,

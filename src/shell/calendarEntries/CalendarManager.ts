@@ -1,6 +1,6 @@
 import type { SearchModeState } from '@/foundation/enums/SearchModeState';
 import type { DeviceCalendar, DeviceCalendarEvent } from '@/foundation/platform/deviceCalendar';
-import type { CalendarEvents } from '@/foundation/storage/deviceRecords';
+import type { CalendarEvents } from '@/foundation/storage/DeviceRecords';
 import {
   ISO_TEXT,
   isoText,

@@ -1,6 +1,6 @@
 import { deviceCalendar } from '@/foundation/platform/deviceCalendar';
 import { consoleLog } from '@/foundation/logging/consoleLog';
-import { DeviceRecords } from '@/foundation/storage/deviceRecords';
+import { DeviceRecords } from '@/foundation/storage/DeviceRecords';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { overlay } from '@/ui/overlay/overlay';

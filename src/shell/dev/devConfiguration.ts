@@ -1,6 +1,6 @@
 import { AppConfigs } from '@/foundation/config/appConfigs';
 import { isAppConfigsRegistered, registerAppConfigs } from '@/foundation/config/appConfigRegistry';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { preferences } from '@/foundation/storage/preferences';
 import { settings } from '@/settings';
 

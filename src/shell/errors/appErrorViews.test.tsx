@@ -5,7 +5,7 @@ import {
   EnvelopeError,
   FeatureMessageContract,
   MessageContract,
-} from '@/foundation/envelope/messageContract';
+} from '@/foundation/envelope/MessageContract';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { left } from '@/foundation/core/either';
 import { ApiFailure } from '@/foundation/http/apiFailure';
@@ -14,8 +14,8 @@ import { OverlayController } from '@/ui/overlay/overlay';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
 import type { RouteName } from '@/shell/routes/routeNames';
 import { appErrorViews, prefetchErrorViews } from './appErrorViews';
-import { FailureHandler } from './failureHandler';
-import { ServerErrorHandler } from './serverErrorHandler';
+import { FailureHandler } from './FailureHandler';
+import { ServerErrorHandler } from './ServerErrorHandler';
 
 let controller = new OverlayController();
 

@@ -6,7 +6,7 @@ import type { ErrorViews, RetryRun } from '@/shell/errors/errorViews';
 
 // The connection-failed dialog comes with the app itself: it is what a dead network shows, also before
 // anything else could be fetched. The other views are fetched ahead of their first use.
-const drawings = onDemand(() => import('@/shell/errors/errorViewDrawings'));
+const drawings = onDemand(() => import('@/shell/errors/ErrorViewDrawings'));
 
 /** Fetches the views drawn on demand, so that they show at once later, even offline. */
 export function prefetchErrorViews(): Promise<void> {

@@ -1,8 +1,8 @@
-import type { FeatureMessageContract } from '@/foundation/envelope/messageContract';
+import type { FeatureMessageContract } from '@/foundation/envelope/MessageContract';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import type { ApiFailure } from '@/foundation/http/apiFailure';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
-import { detach, type RetryAction, type RetryQueue } from '@/shell/errors/retryQueue';
+import { detach, type RetryAction, type RetryQueue } from '@/shell/errors/RetryQueue';
 import { fetchFailedReasonError, unforeseenErrorText } from '@/shell/errors/failureTexts';
 import { ApiFailureEX } from '@/shell/errors/apiFailureEX';
 

@@ -1,4 +1,4 @@
-import type { FeatureMessageContract } from '@/foundation/envelope/messageContract';
+import type { FeatureMessageContract } from '@/foundation/envelope/MessageContract';
 import type { ApiFailure } from '@/foundation/http/apiFailure';
 
 /** The text of a failure the user cannot act on. */

@@ -1,4 +1,4 @@
-import { CheckedResult, type ResultChecker } from '@/shell/errors/serverErrorHandler';
+import { CheckedResult, type ResultChecker } from '@/shell/errors/ServerErrorHandler';
 
 /**
  * A check that takes over nothing: a model goes to the success action, every failure back to the caller

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AvailableQuery, AvailableQueryError } from '@/shell/pendingQuery/availableQuery';
-import { PendingQuerySlot, pendingQuery, registerPendingQuery } from '@/shell/pendingQuery/pendingQuerySlot';
-import { opensPage, showsInAppDialog } from '@/shell/push/firebaseHelper';
+import { AvailableQuery, AvailableQueryError } from '@/shell/pendingQuery/AvailableQuery';
+import { PendingQuerySlot, pendingQuery, registerPendingQuery } from '@/shell/pendingQuery/PendingQuerySlot';
+import { opensPage, showsInAppDialog } from '@/shell/push/FirebaseHelper';
 import { DeepLinkManager } from './deepLinkManager';
 
 const origin = 'https://pelora.example';

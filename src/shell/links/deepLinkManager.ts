@@ -8,7 +8,7 @@ import {
   notificationRoutePages,
   notificationRoutePageText,
   type NotificationRoutePageE,
-} from '@/shell/pendingQuery/availableQuery';
+} from '@/shell/pendingQuery/AvailableQuery';
 
 /** What an incoming app link asks for. */
 export type LinkIntent =

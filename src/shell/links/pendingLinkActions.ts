@@ -3,8 +3,8 @@ import {
   type ProductSearchMode,
   type SearchModeState,
 } from '@/foundation/enums/SearchModeState';
-import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
-import { AvailableQueryError } from '@/shell/pendingQuery/pendingQuerySlot';
+import type { AvailableQuery } from '@/shell/pendingQuery/AvailableQuery';
+import { AvailableQueryError } from '@/shell/pendingQuery/PendingQuerySlot';
 import { RouteNames } from '@/shell/routes/routeNames';
 import type { PendingLinkActionDeps, PendingLinkHost } from '@/shell/links/pendingLinkDeps';
 

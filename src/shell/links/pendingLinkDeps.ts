@@ -1,5 +1,5 @@
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
-import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
+import type { AvailableQuery } from '@/shell/pendingQuery/AvailableQuery';
 
 /**
  * The page that serves the parts of a pending link only it can (the landing page, while its route is

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { OverlayController } from '@/ui/overlay/overlay';
 import { OverlayHost } from '@/ui/overlay/OverlayHost';
@@ -11,8 +11,8 @@ import { testLoginDeps } from '@/shell/login/loginTesting';
 import {
   AuthenticationManagerState,
   type AuthenticationManager,
-} from '@/shell/session/authenticationManager';
-import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
+} from '@/shell/session/AuthenticationManager';
+import type { TokenAuthRepository } from '@/shell/session/TokenAuthRepository';
 
 let overlay = new OverlayController();
 

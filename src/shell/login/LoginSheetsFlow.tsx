@@ -18,7 +18,7 @@ import {
   LoginType,
   type AuthenticationManager,
   type LoginFlow,
-} from '@/shell/session/authenticationManager';
+} from '@/shell/session/AuthenticationManager';
 import { AppColors } from '@/ui/theme/palette';
 
 type Cancel = (() => void) | undefined;

@@ -1,14 +1,14 @@
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { SavePassword } from '@/foundation/storage/savedAccounts';
+import type { SavePassword } from '@/foundation/storage/SavedAccounts';
 import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { TextController } from '@/ui/fields/textEditing';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { overlay } from '@/ui/overlay/overlay';
 import { useOverlayEntry } from '@/ui/overlay/overlayEntry';
-import { LoginType } from '@/shell/session/authenticationManager';
+import { LoginType } from '@/shell/session/AuthenticationManager';
 import {
   LoginMobileField,
   LoginSheetFrame,

@@ -2,12 +2,12 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { envelopeFailedReason, envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
 import type { HttpResult } from '@/foundation/http/jsonHttp';
-import type { SavePassword } from '@/foundation/storage/savedAccounts';
+import type { SavePassword } from '@/foundation/storage/SavedAccounts';
 import { convertDigitsToLatin, formatPhoneNumber } from '@/foundation/validation/formatters';
 import { phoneNumberValidation } from '@/foundation/validation/validators';
 import { authenticateUserWithMobileRequest } from '@/shell/session/authModels';
 import { setPasswordAsyncRequest } from '@/shell/session/sessionModels';
-import { LoginType } from '@/shell/session/authenticationManager';
+import { LoginType } from '@/shell/session/AuthenticationManager';
 import { LoginTexts, type LoginDeps } from '@/shell/login/loginDeps';
 import type { SheetLife } from '@/shell/routes/sheetController';
 

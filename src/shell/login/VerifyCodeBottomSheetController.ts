@@ -4,7 +4,7 @@ import {
   formatCountdownStart,
   startCountdown,
   type Countdown,
-} from '@/foundation/core/countdown';
+} from '@/foundation/core/Countdown';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { envelopeFailedReason } from '@/foundation/http/appFailure';
 import { convertDigitsToLatin } from '@/foundation/validation/formatters';

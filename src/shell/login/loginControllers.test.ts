@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { noVerifyDetails } from '@/shell/session/authModels';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
@@ -11,12 +11,12 @@ import {
   LoginWithPasswordBottomSheetController,
   type PasswordSheetActions,
 } from '@/shell/login/LoginWithPasswordBottomSheetController';
-import { LoginType } from '@/shell/session/authenticationManager';
+import { LoginType } from '@/shell/session/AuthenticationManager';
 import {
   VerifyCodeBottomSheetController,
   type VerifyCodeActions,
 } from '@/shell/login/VerifyCodeBottomSheetController';
-import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
+import type { TokenAuthRepository } from '@/shell/session/TokenAuthRepository';
 
 type Answer = { success: true; result?: unknown } | { success: false; failedReason: number };
 type Result = Either<AppFailure, unknown>;

@@ -1,8 +1,8 @@
 import type { Clock } from '@/foundation/core/clock';
 import type { SmsRetriever } from '@/foundation/platform/smsRetriever';
-import type { SavePassword } from '@/foundation/storage/savedAccounts';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
-import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
+import type { SavePassword } from '@/foundation/storage/SavedAccounts';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
+import type { TokenAuthRepository } from '@/shell/session/TokenAuthRepository';
 
 /** The saved login accounts (encrypted at rest), oldest first. */
 export interface SavedAccounts {

@@ -1,6 +1,6 @@
 import { passingChecker } from '@/shell/errors/passingChecker';
 import type { LoginDeps } from '@/shell/login/loginDeps';
-import type { TokenAuthRepository } from '@/shell/session/tokenAuthRepository';
+import type { TokenAuthRepository } from '@/shell/session/TokenAuthRepository';
 
 /**
  * Login dependencies for tests: every answer passes the error check, the SMS code never arrives by

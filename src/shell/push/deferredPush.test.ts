@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PushMessaging } from '@/foundation/platform/pushMessaging';
 import { deferredPush } from './deferredPush';
-import { FirebaseHelper, type PushHandlers, type PushSetup } from './firebaseHelper';
+import { FirebaseHelper, type PushHandlers, type PushSetup } from './FirebaseHelper';
 
 /** The platform's answers where it has no push. */
 const noPush: PushMessaging = {

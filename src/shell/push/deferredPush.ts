@@ -1,5 +1,5 @@
 import type { PushPermission } from '@/foundation/platform/pushMessaging';
-import type { PushSetup } from '@/shell/push/firebaseHelper';
+import type { PushSetup } from '@/shell/push/FirebaseHelper';
 
 export interface DeferredPushDeps {
   /** Whether this build has push at all (the installed app, or a browser with Firebase configured). */

@@ -1,5 +1,5 @@
 import { RouteNames } from '@/shell/routes/routeNames';
-import type { TrailEntry } from '@/shell/routes/routeManager';
+import type { TrailEntry } from '@/shell/routes/RouteManager';
 import type { ReloadedEntry, ReopenDeps, ReopenVerdict } from '@/shell/routes/reopenDeps';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryRouter } from '@/shell/routes/historyRouter';
-import type { ArgsCheck } from './routeManager';
-import { RouteManager } from './routeManager';
+import { createMemoryRouter } from '@/shell/routes/HistoryRouter';
+import type { ArgsCheck } from './RouteManager';
+import { RouteManager } from './RouteManager';
 import { RouteNames } from './routeNames';
 import {
   PendingReopen,

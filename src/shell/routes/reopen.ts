@@ -1,4 +1,4 @@
-import { navStateOf } from '@/shell/routes/routeManager';
+import { navStateOf } from '@/shell/routes/RouteManager';
 import {
   ReopenVerdict,
   type ReloadedEntry,

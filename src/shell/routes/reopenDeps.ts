@@ -1,4 +1,4 @@
-import type { RouteManager, TrailEntry } from '@/shell/routes/routeManager';
+import type { RouteManager, TrailEntry } from '@/shell/routes/RouteManager';
 
 // What a reloaded page's return is decided with, apart from the pending reopen itself, so the part
 // fetched only on a reload can name it without importing that back.

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type * as z from 'zod/mini';
-import type { ServiceKey } from '@/foundation/core/serviceLocator';
-import type { RouteScope } from '@/shell/routes/routeScope';
+import type { ServiceKey } from '@/foundation/core/ServiceLocator';
+import type { RouteScope } from '@/shell/routes/RouteScope';
 
 export interface RouteContextValue {
   name: string;

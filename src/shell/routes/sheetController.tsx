@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import type { OverlayController, OverlayResult, SheetOptions } from '@/ui/overlay/overlay';
-import { isClosable, isInitable } from '@/shell/routes/routeScope';
+import { isClosable, isInitable } from '@/shell/routes/RouteScope';
 
 /** What a sheet's controller is made with: a signal that aborts when the sheet closes. */
 export interface SheetLife {

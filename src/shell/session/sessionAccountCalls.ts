@@ -1,6 +1,6 @@
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { setPasswordAsyncRequest } from '@/shell/session/sessionModels';
-import type { SessionRepository } from '@/shell/session/sessionRepository';
+import type { SessionRepository } from '@/shell/session/SessionRepository';
 
 /*
  * The session's calls that only the account and the login sheets make: logout, removing the push

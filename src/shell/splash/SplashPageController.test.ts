@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
 import type { JsonValue } from '@/foundation/envelope/jsonValue';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { passingChecker } from '@/shell/errors/passingChecker';
-import type { PrefKey } from '@/foundation/storage/prefs';
-import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
+import type { PrefKey } from '@/foundation/storage/Prefs';
+import type { AvailableQuery } from '@/shell/pendingQuery/AvailableQuery';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 import { DeepLinkManager } from '@/shell/links/deepLinkManager';
 import { SplashPageController, type LinkReader, type SplashDeps } from './SplashPageController';

@@ -10,9 +10,9 @@ import { lazyModule } from '@/foundation/platform/lazyModule';
 import type { LinkIntent } from '@/shell/links/deepLinkManager';
 import type * as SplashLinks from '@/shell/splash/splashLinks';
 import type { SplashLinkDeps, SplashLinkState, SplashNavigator } from '@/shell/splash/splashDeps';
-import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
+import type { AvailableQuery } from '@/shell/pendingQuery/AvailableQuery';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { RecentSearchKeys } from '@/shared/search/recentSearchKeys';
 

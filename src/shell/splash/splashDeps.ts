@@ -1,6 +1,6 @@
 import type { SearchModeState } from '@/foundation/enums/SearchModeState';
-import type { PrefsPort } from '@/foundation/storage/prefs';
-import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
+import type { PrefsPort } from '@/foundation/storage/Prefs';
+import type { AvailableQuery } from '@/shell/pendingQuery/AvailableQuery';
 import type { RouteName } from '@/shell/routes/routeNames';
 
 // What the splash and its link handling (fetched with the first link) share, apart from the controller,

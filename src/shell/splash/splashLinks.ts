@@ -1,7 +1,7 @@
 import type { SearchModeState } from '@/foundation/enums/SearchModeState';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { DeepLinkManager, type LinkIntent } from '@/shell/links/deepLinkManager';
-import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
+import type { AvailableQuery } from '@/shell/pendingQuery/AvailableQuery';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
 import type { SplashLinkDeps, SplashLinkState, SplashNavigator } from '@/shell/splash/splashDeps';
 

@@ -1,7 +1,7 @@
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import type { Clock } from '@/foundation/core/clock';
 import { searchCounters } from '@/shared/search/searchCounters';
-import { SearchConversion, type AirportLookup, type SearchInputs } from '@/shell/util/searchConversion';
+import { SearchConversion, type AirportLookup, type SearchInputs } from '@/shell/util/SearchConversion';
 
 export interface SearchConversionSources {
   /** The search page's passenger counters and closed-compartment switch, read at each conversion. */

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { overlay } from '@/ui/overlay/overlay';
 import { closeSnackBarsAndTooltip, closeTooltip } from './overlayState';
 import { showTooltip, tooltipPlacement } from './tooltipView';
-import { prefetchUtilDialogs } from './appUtil';
+import { prefetchUtilDialogs } from './AppUtil';
 import { Util } from './util';
 
 // The app fetches the tooltip's drawing once its first page is drawn.

@@ -1,9 +1,9 @@
 import { analysisLog, analytics, exceptionLog } from '@/foundation/logging/log';
-import { LocalDataManager } from '@/foundation/storage/localDataManager';
+import { LocalDataManager } from '@/foundation/storage/LocalDataManager';
 import { overlay } from '@/ui/overlay/overlay';
-import { registerPendingQuery } from '@/shell/pendingQuery/pendingQuerySlot';
+import { registerPendingQuery } from '@/shell/pendingQuery/PendingQuerySlot';
 import { onDemand, prefetch } from '@/ui/lazy/onDemand';
-import { AppUtil } from '@/shell/util/appUtil';
+import { AppUtil } from '@/shell/util/AppUtil';
 import type { InAppReview } from '@/shell/util/utilDeps';
 import { utilViews } from '@/shell/util/utilViews';
 
@@ -26,7 +26,7 @@ function installId(): string {
  * The reader of a query from outside (a push payload, a banner, an alert's search): fetched with the
  * first of them, or ahead once the first page is drawn (`prefetchQueryReader`).
  */
-const queryReader = onDemand(() => import('@/shell/pendingQuery/availableQuery'));
+const queryReader = onDemand(() => import('@/shell/pendingQuery/AvailableQuery'));
 
 /** Fetches the query reader, so a push tap or a banner reads its query at once later, even offline. */
 export function prefetchQueryReader(): Promise<void> {

@@ -1,13 +1,13 @@
 import { observable } from 'mobx';
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
-import { LocalDataManager } from '@/foundation/storage/localDataManager';
+import { LocalDataManager } from '@/foundation/storage/LocalDataManager';
 import { ConnectionFailedDialog } from '@/ui/dialogs/ConnectionFailedDialog';
 import { onDemand, OnDemandView, prefetch } from '@/ui/lazy/onDemand';
 import type { OverlayEntryHandle } from '@/ui/overlay/overlayEntry';
 import type { UtilViews } from '@/shell/util/utilDeps';
 
 // Util's dialogs are fetched ahead of their first use (see `prefetchUtilViews`).
-const drawings = onDemand(() => import('@/shell/util/utilViewDrawings'));
+const drawings = onDemand(() => import('@/shell/util/UtilViewDrawings'));
 
 /** Fetches Util's dialogs, so that they show at once later, even offline. */
 export function prefetchUtilViews(): Promise<void> {

@@ -6,10 +6,10 @@ import { FieldRow } from '@/ui/fields/FieldRow';
 import type { TextController } from '@/ui/fields/textEditing';
 import { nationalCodeRow, PassengerFormRows, type FormRow } from '@/checkout/booking/PassengerFormRows';
 import { PassengerFormTools } from '@/checkout/booking/PassengerFormTools';
-import type { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
+import type { SavedPassengerFields } from '@/shared/passengers/SavedPassengerFields';
 import type { OptionalServices } from '@/train/data/trainBooking';
 import type { TrainPassengersInformationPageController } from './TrainPassengersInformationPageController';
-import { TrainFormTexts, type TrainFormField, type TrainPassengerForm } from './trainPassengerForm';
+import { TrainFormTexts, type TrainFormField, type TrainPassengerForm } from './TrainPassengerForm';
 
 interface FormProps {
   readonly controller: TrainPassengersInformationPageController;

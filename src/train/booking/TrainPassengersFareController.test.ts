@@ -3,7 +3,7 @@ import { left, right } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { newSearchCounters } from '@/shared/search/searchCounters';
 import { trainAvailabilityRequest } from '@/shared/search/trainSearchRequest';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { Train } from '@/train/data/trainAvailability';
 import { OptionalServices, type GetTrainFullDetailsResponse } from '@/train/data/trainBooking';
 import { trainOf } from '@/train/data/trainFixture';

@@ -3,14 +3,14 @@ import type { Either } from '@/foundation/core/either';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import type { SearchCounters } from '@/shared/search/searchCounters';
 import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { Prices, Train } from '@/train/data/trainAvailability';
 import {
   GetTrainFullDetailsRequest,
   type GetTrainFullDetailsResponse,
   type OptionalServices,
 } from '@/train/data/trainBooking';
-import type { TrainFailure } from '@/train/data/trainRepository';
+import type { TrainFailure } from '@/train/data/TrainRepository';
 import {
   emptySeats,
   mealChoices,

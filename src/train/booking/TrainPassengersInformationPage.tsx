@@ -10,7 +10,7 @@ import { useRouteController } from '@/shell/routes/routeContext';
 import { CallInformationBox } from '@/checkout/widgets/contact/CallInformationBox';
 import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
 import { useFocusTarget } from '@/checkout/booking/PassengerFormRows';
-import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
+import { SavedPassengerFields } from '@/shared/passengers/SavedPassengerFields';
 import type { Train } from '@/train/data/trainAvailability';
 import { ItemTrainSelected } from '@/train/results/ItemTrain';
 import { ChangePassengersBox } from './ChangePassengersBox';

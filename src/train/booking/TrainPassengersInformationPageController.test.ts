@@ -4,7 +4,7 @@ import type { Passenger } from '@/shared/passengers/savedPassenger';
 import { TRAIN_PASSENGERS_TEXTS } from './TrainPassengersInformationPageController';
 import { readTrainPaymentArgs, trainPaymentArgs, trainPaymentArgsSchema } from './trainPaymentArgs';
 import { PASSENGER_TEXTS } from './trainPassengerRules';
-import { TrainFormTexts, type TrainPassengerForm } from './trainPassengerForm';
+import { TrainFormTexts, type TrainPassengerForm } from './TrainPassengerForm';
 import { CODES, fillIranian, flush, MEN, MIXED, page, priced } from './trainPassengersFixture';
 
 describe('train passengers page: start-up, forms and counts', () => {

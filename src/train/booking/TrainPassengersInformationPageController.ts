@@ -3,18 +3,18 @@ import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import { TextController } from '@/ui/fields/textEditing';
 import type { CallInformationFields } from '@/checkout/widgets/contact/CallInformationBoxController';
 import { readBookingProfile, takeBookingProfile } from '@/checkout/booking/bookingProfile';
-import { pickSavedAfterSignIn } from '@/checkout/booking/passengerForm';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import { pickSavedAfterSignIn } from '@/checkout/booking/PassengerForm';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { OptionalServices } from '@/train/data/trainBooking';
 import { TrainPassengersFareController, type TrainPassengersInput } from './TrainPassengersFareController';
-import { TrainCoupesAndMeals } from './trainCoupesAndMeals';
+import { TrainCoupesAndMeals } from './TrainCoupesAndMeals';
 import { PassengersCountdown, passengersTitleDate, type PassengerKind } from './trainPassengerRules';
-import type { TrainPassengerForm } from './trainPassengerForm';
-import { kindOfCode, syncSearchCounts, travellerContext, TrainTravellers } from './trainTravellers';
+import type { TrainPassengerForm } from './TrainPassengerForm';
+import { kindOfCode, syncSearchCounts, travellerContext, TrainTravellers } from './TrainTravellers';
 import type { TrainPassengersPageDeps, TrainStepCodes } from './trainPassengersPorts';
-import { TrainPassengersSubmit } from './trainPassengersSubmit';
+import { TrainPassengersSubmit } from './TrainPassengersSubmit';
 
-export { TRAIN_PASSENGERS_TEXTS } from './trainCoupesAndMeals';
+export { TRAIN_PASSENGERS_TEXTS } from './TrainCoupesAndMeals';
 export type { TrainPassengersPageDeps, TrainStepCodes } from './trainPassengersPorts';
 
 /**

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
+import { SavedPassengerFields } from '@/shared/passengers/SavedPassengerFields';
 import { ItemTrainPassengerInformation } from './ItemTrainPassengerInformation';
 import { flush, page, priced } from './trainPassengersFixture';
 

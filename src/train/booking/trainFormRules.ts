@@ -8,7 +8,7 @@ import {
   isValidChildDateTime,
   isValidChildPersianDate,
 } from '@/foundation/validation/validators';
-import { PassengerFormTexts } from '@/checkout/booking/passengerForm';
+import { PassengerFormTexts } from '@/checkout/booking/PassengerForm';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 
 /* A train traveller's form: its codes, fields and texts, its date fields and the age bands. */

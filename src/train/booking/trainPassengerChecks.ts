@@ -3,13 +3,13 @@ import {
   isValidNationalCode,
   passportCodeValidator,
 } from '@/foundation/validation/validators';
-import type { FormCheckRun } from '@/checkout/booking/passengerForm';
+import type { FormCheckRun } from '@/checkout/booking/PassengerForm';
 import { isPersianName } from '@/checkout/booking/passengerFormKit';
 import type { DataTypeItem } from '@/shared/places/countries';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
-import { Passport } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
+import { Passport } from '@/shared/passengers/PassengerDto';
 import { OptionalServices, type Contact } from '@/train/data/trainBooking';
-import type { TrainFormField, TrainPassengerForm } from './trainPassengerForm';
+import type { TrainFormField, TrainPassengerForm } from './TrainPassengerForm';
 
 /** What the submit's check of one form needs besides the form: the contact's texts and the trip. */
 export interface PassengerCheckContext {

@@ -3,7 +3,7 @@ import { right } from '@/foundation/core/either';
 import { newSearchCounters } from '@/shared/search/searchCounters';
 import { trainAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import type { AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { Train } from '@/train/data/trainAvailability';
 import { OptionalServices, type GetTrainFullDetailsResponse } from '@/train/data/trainBooking';
 import { trainOf } from '@/train/data/trainFixture';
@@ -12,7 +12,7 @@ import {
   type TrainPassengersPageDeps,
 } from './TrainPassengersInformationPageController';
 import type { TrainPaymentArgsData } from './trainPaymentArgs';
-import type { TrainPassengerForm } from './trainPassengerForm';
+import type { TrainPassengerForm } from './TrainPassengerForm';
 
 /* The train passengers page's controller over fakes, for its tests: one-way or round trip, a mixed or single-gender compartment. */
 

@@ -3,13 +3,13 @@ import type { AppFailure } from '@/foundation/http/appFailure';
 import type { LogActionE } from '@/foundation/logging/logEvents';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import type { AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import type { TrainDetailsType } from '@/train/results/TrainListPageController';
 import type { TrainPassengersFareDeps } from './TrainPassengersFareController';
 import type { TrainPaymentArgsData } from './trainPaymentArgs';
-import type { TrainPassengerCodes } from './trainPassengerForm';
+import type { TrainPassengerCodes } from './TrainPassengerForm';
 import type { BookingCountdownPort } from './trainPassengerRules';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Passport, PassengerDto } from '@/shared/passengers/passengerDto';
+import { Passport, PassengerDto } from '@/shared/passengers/PassengerDto';
 import { trainAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import { trainOf } from '@/train/data/trainFixture';
 import {

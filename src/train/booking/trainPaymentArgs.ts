@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import { PassengerDto, type OptionalServices } from '@/shared/passengers/passengerDto';
+import { PassengerDto, type OptionalServices } from '@/shared/passengers/PassengerDto';
 import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import type { Train } from '@/train/data/trainAvailability';
 import type { Contact, GetTrainFullDetailsResponse } from '@/train/data/trainBooking';

@@ -1,9 +1,9 @@
 import { toSimpleDate } from '@/foundation/dates/dateExtensions';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import { jalaliFormText } from '@/checkout/booking/passengerFormKit';
-import { Passport } from '@/shared/passengers/passengerDto';
+import { Passport } from '@/shared/passengers/PassengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
-import type { PassengerForm } from '@/checkout/booking/passengerForm';
+import type { PassengerForm } from '@/checkout/booking/PassengerForm';
 import type { TextController } from '@/ui/fields/textEditing';
 import { birthInBand, gregorianText, type TrainFormContext, type TrainFormField } from './trainFormRules';
 

@@ -16,7 +16,7 @@ import {
   StartPaymentResponse,
   TrainPassengers,
 } from './trainBooking';
-import { TrainRepository } from './trainRepository';
+import { TrainRepository } from './TrainRepository';
 
 const passenger = (fields: Partial<TrainPassengers> = {}): TrainPassengers => ({
   birthDate: '1990-01-01',

@@ -1,5 +1,5 @@
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
-import { TrainRepository } from './trainRepository';
+import { TrainRepository } from './TrainRepository';
 
 /**
  * A train repository over the shared stack (`sharedHttp`), each call on the train address its table

@@ -2,7 +2,7 @@ import type { TrainConfigs } from '@/foundation/config/appConfigs';
 import { cachedList, type CachedList, type CachedListPlace } from '@/foundation/storage/boxes/cachedList';
 import { defineBox } from '@/foundation/storage/boxes/defineBox';
 import { trainStationsSchema, type TrainStations } from '@/shared/places/trainStation';
-import type { TrainFailure } from './trainRepository';
+import type { TrainFailure } from './TrainRepository';
 
 /** The cached train stations, keyed by their integer code. */
 export const trainStationBox = defineBox({

@@ -1,7 +1,7 @@
 import { requiringParam, type ParamUseCase } from '@/foundation/http/paramUseCase';
 import type { TrainCalendarPriceRequest } from '@/shared/search/trainSearchRequest';
 import type { GetTrainDayMinPriceResponse } from './trainDayMinPrice';
-import type { TrainFailure, TrainRepository } from './trainRepository';
+import type { TrainFailure, TrainRepository } from './TrainRepository';
 
 /** The lowest fare of each day of a route. */
 export type TrainDayMinPriceUseCase = ParamUseCase<

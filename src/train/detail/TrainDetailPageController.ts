@@ -4,7 +4,7 @@ import { envelopeServerText } from '@/foundation/http/appFailure';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import type { SearchCounters } from '@/shared/search/searchCounters';
 import { TrainPassengerType, type GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { Train } from '@/train/data/trainAvailability';
 import type {
   CancellationRule,
@@ -13,7 +13,7 @@ import type {
   StopStations,
 } from '@/train/data/trainBooking';
 import { CancellationPolicies } from '@/train/data/trainOrderDetail';
-import type { TrainFailure } from '@/train/data/trainRepository';
+import type { TrainFailure } from '@/train/data/TrainRepository';
 import type { TrainDetailsType, TrainPassengersArgs } from '@/train/results/TrainListPageController';
 import { checkTrainCapacity, lowerUntilFits, type SeatCounts } from './trainCapacity';
 import {

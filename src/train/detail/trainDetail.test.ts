@@ -1,12 +1,12 @@
 import { autorun, observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { left, right } from '@/foundation/core/either';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { ApiFailure } from '@/foundation/http/apiFailure';
 import { newSearchCounters } from '@/shared/search/searchCounters';
 import { trainAvailabilityRequest, type GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { Train } from '@/train/data/trainAvailability';
 import type { StopStations } from '@/train/data/trainBooking';
 import type { TrainDetailsType, TrainPassengersArgs } from '@/train/results/TrainListPageController';

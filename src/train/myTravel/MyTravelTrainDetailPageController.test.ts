@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
-import type { MessageContract } from '@/foundation/envelope/messageContract';
+import type { MessageContract } from '@/foundation/envelope/MessageContract';
 import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import type { Accommodations } from '@/shared/hotel/hotelResults';
 import type { Hotel } from '@/shared/places/hotelLocation';

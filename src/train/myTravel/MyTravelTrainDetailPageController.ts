@@ -16,7 +16,7 @@ import {
 import type { HotelSuggestionPort } from '@/shared/hotel/hotelSuggestionPort';
 import type { Hotel } from '@/shared/places/hotelLocation';
 import type { CalendarManagerParams } from '@/shell/calendarEntries/CalendarManager';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { BookingFileState, type BookingFileDeps } from '@/checkout/widgets/bookingDetail/BookingFileState';
 import { CalendarToggle, type BookingCalendar } from '@/checkout/widgets/bookingDetail/CalendarToggle';

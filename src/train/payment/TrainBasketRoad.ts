@@ -4,7 +4,7 @@ import type { TrainPaymentArgsData } from '@/train/booking/trainPaymentArgs';
 import type { TrainPaymentPrice } from './TrainPaymentPrice';
 import { TrainPriceInquiry } from './TrainPriceInquiry';
 import { takeUpKeptBasket, type KeptBasket } from './trainBasketTakeUp';
-import { TrainPaymentBasket } from './trainPaymentBasket';
+import { TrainPaymentBasket } from './TrainPaymentBasket';
 import { TRAIN_PAYMENT_TEXTS, type TrainPaymentDeps } from './trainPaymentPorts';
 
 export interface TrainBasketRoadDeps extends TrainPaymentDeps {

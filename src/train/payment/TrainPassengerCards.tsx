@@ -1,6 +1,6 @@
 import { convertNumberToString } from '@/foundation/validation/formatters';
 import { RowItemWithTitle } from '@/ui/elements/RowItemWithTitle';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import {
   birthDateText,
   englishNameText,

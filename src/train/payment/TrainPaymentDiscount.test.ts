@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { passingChecker } from '@/shell/errors/passingChecker';
 import { validateDiscountResponseSchema, type ValidateDiscountResponse } from '@/shared/pax/paxModels';

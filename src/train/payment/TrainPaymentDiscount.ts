@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { tomanText } from '@/foundation/validation/formatters';
-import { DiscountBoxState } from '@/checkout/widgets/discount/discountBoxState';
+import { DiscountBoxState } from '@/checkout/widgets/discount/DiscountBoxState';
 import type { TrainPaymentPrice } from './TrainPaymentPrice';
 import { TRAIN_PAYMENT_TEXTS, type TrainDiscountDeps } from './trainPaymentPorts';
 

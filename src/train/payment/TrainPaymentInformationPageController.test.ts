@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { passingChecker } from '@/shell/errors/passingChecker';
-import { CheckedResult, type ResultChecker } from '@/shell/errors/serverErrorHandler';
+import { CheckedResult, type ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { BankReturn } from '@/checkout/payment/bankReturn';
-import { Passport, PassengerDto } from '@/shared/passengers/passengerDto';
+import { Passport, PassengerDto } from '@/shared/passengers/PassengerDto';
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import { trainAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import type { Train } from '@/train/data/trainAvailability';

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { PaymentRoute } from '@/checkout/payment/paymentStart';
 import type { TrainPaymentArgsData } from '@/train/booking/trainPaymentArgs';
 import { timerText } from '@/train/booking/trainPassengerRules';
@@ -9,11 +9,11 @@ import { TrainBasketRoad } from './TrainBasketRoad';
 import type { KeptBasket } from './trainBasketTakeUp';
 import { trainPaymentLegsOf } from './trainPaymentLegs';
 import { TRAIN_PAYMENT_TEXTS, type TrainPaymentDeps } from './trainPaymentPorts';
-import type { TrainPaymentBasket } from './trainPaymentBasket';
+import type { TrainPaymentBasket } from './TrainPaymentBasket';
 import { keptBasketOf, NOTHING_KEPT } from './trainPaymentKept';
-import { TrainOpenInvoice } from './trainOpenInvoice';
-import { TrainPaymentStart } from './trainPaymentStart';
-import { TrainPaymentContact } from './trainPaymentContact';
+import { TrainOpenInvoice } from './TrainOpenInvoice';
+import { TrainPaymentStart } from './TrainPaymentStart';
+import { TrainPaymentContact } from './TrainPaymentContact';
 
 /**
  * "/train_payment_information_page": the booking's trip cards, passengers and contact, and the page's

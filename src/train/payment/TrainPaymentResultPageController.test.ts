@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { abortError, type Scheduler } from '@/foundation/core/task';
 import { left, right, type Either } from '@/foundation/core/either';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultState';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { passingChecker } from '@/shell/errors/passingChecker';
 import type { GetInvoiceResponse, GetTaskDetailsByBasketIdResponse } from '@/checkout/data/purchaseModels';
-import { PassengerDto } from '@/shared/passengers/passengerDto';
+import { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { TRAIN_RESULT_TEXTS, TrainPaymentResultPageController } from './TrainPaymentResultPageController';
 import type { TrainPaymentResultData } from './trainPaymentPorts';
 

@@ -5,7 +5,7 @@ import { ItemPaymentResultState } from '@/foundation/enums/ItemPaymentResultStat
 import { type AppFailure } from '@/foundation/http/appFailure';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import type { LogEventE } from '@/foundation/logging/logEvents';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type {
   GetInvoiceResponse,
   GetTaskDetailsByBasketIdResponse,
@@ -17,13 +17,13 @@ import {
   type FollowOptions,
   type PaymentFollowResult,
 } from '@/checkout/payment/paymentFollow';
-import { PaymentResultExit, type PaymentResultExitDeps } from '@/checkout/payment/paymentResultExit';
-import { PaymentResultState } from '@/checkout/payment/paymentResultState';
+import { PaymentResultExit, type PaymentResultExitDeps } from '@/checkout/payment/PaymentResultExit';
+import { PaymentResultState } from '@/checkout/payment/PaymentResultState';
 import {
   SelectTicketController,
   type SelectTicketDeps,
 } from '@/checkout/widgets/ticket/SelectTicketController';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { TrainPaymentResultData } from './trainPaymentPorts';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;

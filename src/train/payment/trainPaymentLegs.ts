@@ -1,4 +1,4 @@
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { emptySeats } from '@/train/booking/trainFare';
 import type { TrainPaymentArgsData } from '@/train/booking/trainPaymentArgs';
 import { TrainPaymentPrice } from './TrainPaymentPrice';

@@ -1,6 +1,6 @@
 import type { Either } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import type { BankReturnWatch } from '@/checkout/payment/bankReturn';
 import type { PaymentRoute } from '@/checkout/payment/paymentStart';

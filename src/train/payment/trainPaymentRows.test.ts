@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PassengerDto } from '@/shared/passengers/passengerDto';
+import { PassengerDto } from '@/shared/passengers/PassengerDto';
 import {
   birthDateText,
   bookingPassengerOf,

@@ -3,7 +3,7 @@ import { parseWallClock } from '@/foundation/dates/wallClock';
 import { GenderTypeE } from '@/foundation/enums/GenderTypeE';
 import { getTextByScreenSize, replaceDashToNull } from '@/foundation/validation/formatters';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import type { Prices, Segment } from '@/train/data/trainAvailability';
 import { OptionalServices, type TrainPassengers } from '@/train/data/trainBooking';

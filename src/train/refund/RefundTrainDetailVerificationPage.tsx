@@ -9,7 +9,7 @@ import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { RouteLine } from '@/checkout/widgets/refund/RefundLegCards';
 import { RefundSumLine } from '@/checkout/widgets/refund/refundPageParts';
-import { ItemPassengerNameAndCode } from '@/checkout/widgets/refund/refundTermsRows';
+import { ItemPassengerNameAndCode } from '@/checkout/widgets/refund/RefundTermsRows';
 import { RefundStepFrame } from '@/checkout/widgets/refund/RefundStepFrame';
 import {
   RefundTrainDetailVerificationPageController,

@@ -7,7 +7,7 @@ import type {
   TrainOrderTickets,
 } from '@/train/data/trainOrderDetail';
 import type { CancellationPassengers } from '@/train/data/trainRefund';
-import type { TrainRefundChosen } from './trainRefundFlow';
+import type { TrainRefundChosen } from './TrainRefundFlow';
 import { refundTrainLegOf } from './trainRefundLeg';
 
 export const TrainRefundConfirmTexts = {

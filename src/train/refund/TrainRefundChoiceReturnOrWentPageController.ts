@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import { RefundLegStep } from '@/checkout/refund/refundLegStep';
+import { RefundLegStep } from '@/checkout/refund/RefundLegStep';
 import type { TrainOrderRow } from '@/train/data/trainMyOrders';
 import type { TrainRefundChoiceArgs, TrainRefundQuestionArgs } from './trainRefundArgs';
 import { readTrainRefundRow, tripEnds } from './trainRefundRow';

@@ -7,17 +7,17 @@ import { Spinner } from '@/ui/elements/Spinner';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { ItemFollowUpTrainDetail } from '@/checkout/widgets/refund/RefundLegCards';
-import { ItemTrainRefundFollowUpPassenger } from '@/checkout/widgets/refund/refundPassengerCards';
+import { ItemTrainRefundFollowUpPassenger } from '@/checkout/widgets/refund/RefundPassengerCards';
 import { RefundReturnBar, useReturnCardWatch } from '@/checkout/widgets/refund/RefundReturnBar';
 import { RefundRulesCard } from '@/checkout/widgets/refund/refundPageParts';
-import { ItemTrainMyTravelTicketTermsAndCondition } from '@/checkout/widgets/refund/refundTermsRows';
+import { ItemTrainMyTravelTicketTermsAndCondition } from '@/checkout/widgets/refund/RefundTermsRows';
 import type { TrainOrderTickets } from '@/train/data/trainOrderDetail';
 import {
   TrainRefundFollowUpPageController,
   TrainRefundFollowUpTexts as T,
 } from './TrainRefundFollowUpPageController';
 import { refundTrainLegOf } from './trainRefundLeg';
-import type { TrainCancellationRules } from './trainCancellationRules';
+import type { TrainCancellationRules } from './TrainCancellationRules';
 import './trainRefund.css';
 
 const RULES_GLYPH = 0xe9df;

@@ -4,8 +4,8 @@ import type { AppFailure } from '@/foundation/http/appFailure';
 import { returnBarHeightFor } from '@/checkout/widgets/refund/returnBarRule';
 import type { CancellationRule } from '@/train/data/trainBooking';
 import type { GetTrainOrderDetailResponse, TrainOrderTickets } from '@/train/data/trainOrderDetail';
-import { TrainCancellationRules } from './trainCancellationRules';
-import { TrainRefundOrderLoad, type TrainRefundOrderDeps } from './trainRefundOrder';
+import { TrainCancellationRules } from './TrainCancellationRules';
+import { TrainRefundOrderLoad, type TrainRefundOrderDeps } from './TrainRefundOrder';
 import type { BookTrainOrderDetails } from './trainRefundLeg';
 
 export const TrainRefundFollowUpTexts = {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '@/shell/routes/routeContext';
-import { ItemTrainRefundChoicePassenger } from '@/checkout/widgets/refund/refundPassengerCards';
+import { ItemTrainRefundChoicePassenger } from '@/checkout/widgets/refund/RefundPassengerCards';
 import { RefundRulesCard, RefundSumLine } from '@/checkout/widgets/refund/refundPageParts';
 import { RefundContinueButton, RefundPassengersFrame } from '@/checkout/widgets/refund/RefundStepFrame';
-import { ItemTrainMyTravelTicketTermsAndCondition } from '@/checkout/widgets/refund/refundTermsRows';
+import { ItemTrainMyTravelTicketTermsAndCondition } from '@/checkout/widgets/refund/RefundTermsRows';
 import {
   TrainRefundPassengersPageController,
   TrainRefundPassengersTexts as T,

@@ -9,9 +9,9 @@ import type {
   TrainOrderTickets,
 } from '@/train/data/trainOrderDetail';
 import type { CancellationPassengers } from '@/train/data/trainRefund';
-import type { TrainRefundFlow } from './trainRefundFlow';
-import { TrainCancellationRules } from './trainCancellationRules';
-import { TrainRefundOrderLoad, type TrainRefundOrderDeps } from './trainRefundOrder';
+import type { TrainRefundFlow } from './TrainRefundFlow';
+import { TrainCancellationRules } from './TrainCancellationRules';
+import { TrainRefundOrderLoad, type TrainRefundOrderDeps } from './TrainRefundOrder';
 import { cancellationLines, cancellableTicketsOf, rowSums, rowTicket, ticketSums } from './trainRefundChoice';
 
 export const TrainRefundPassengersTexts = {

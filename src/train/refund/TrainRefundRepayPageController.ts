@@ -4,8 +4,8 @@ import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessag
 import { toMessage } from '@/foundation/envelope/failureCodeTexts';
 import { envelopeErrorDetails, envelopeFailedReason, type AppFailure } from '@/foundation/http/appFailure';
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
-import { RefundPayout, type RefundSubmission } from '@/checkout/refund/refundPayout';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
+import { RefundPayout, type RefundSubmission } from '@/checkout/refund/RefundPayout';
 import { RefundPayoutTexts } from '@/checkout/widgets/refund/refundPageTexts';
 import type { GetTrainOrderDetailResponse } from '@/train/data/trainOrderDetail';
 import type {
@@ -14,7 +14,7 @@ import type {
   CancellationPassengers,
   RefundMethods,
 } from '@/train/data/trainRefund';
-import type { TrainRefundChosen } from './trainRefundFlow';
+import type { TrainRefundChosen } from './TrainRefundFlow';
 
 type Answer<T> = Promise<Either<AppFailure, T>>;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
 import { trainRefundChoiceArgs, trainRefundQuestionArgs, trainRefundTrackingArgs } from './trainRefundArgs';
 import { trainOrderTicketsSchema } from '@/train/data/trainOrderDetail';
-import type { TrainRefundChosen } from './trainRefundFlow';
+import type { TrainRefundChosen } from './TrainRefundFlow';
 import { RefundTrainDetailVerificationPageController } from './RefundTrainDetailVerificationPageController';
 import { TrainRefundRepayPageController, type TrainRefundRepayDeps } from './TrainRefundRepayPageController';
 

@@ -5,7 +5,7 @@ import {
   trainRefundQuestionArgs,
   type TrainRefundQuestionArgs,
 } from './trainRefundArgs';
-import { TrainRefundFlows } from './trainRefundFlow';
+import { TrainRefundFlows } from './TrainRefundFlow';
 import { TrainRefundChoiceReturnOrWentPageController } from './TrainRefundChoiceReturnOrWentPageController';
 import { TrainRefundQuestionPageController } from './TrainRefundQuestionPageController';
 

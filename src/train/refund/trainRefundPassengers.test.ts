@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import * as z from 'zod/mini';
 import { left, right, type Either } from '@/foundation/core/either';
 import { readModel } from '@/foundation/envelope/readModel';
-import type { MessageContract } from '@/foundation/envelope/messageContract';
+import type { MessageContract } from '@/foundation/envelope/MessageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { convertToTomanNumber, formatAmount } from '@/foundation/validation/formatters';
 import { passingChecker } from '@/shell/errors/passingChecker';
@@ -16,7 +16,7 @@ import {
   type TrainOrderTickets,
 } from '@/train/data/trainOrderDetail';
 import { CancellationPassengers } from '@/train/data/trainRefund';
-import { TrainRefundFlows } from './trainRefundFlow';
+import { TrainRefundFlows } from './TrainRefundFlow';
 import { cancellationLines, ticketSums } from './trainRefundChoice';
 import {
   TrainRefundPassengersPageController,

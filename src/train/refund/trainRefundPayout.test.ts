@@ -2,11 +2,11 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import * as z from 'zod/mini';
 import { left, right } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { toMessage } from '@/foundation/envelope/failureCodeTexts';
 import { readModel } from '@/foundation/envelope/readModel';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 // eslint-disable-next-line import/no-restricted-paths -- the sandbox's own round trip is the order the steps hand on
 import { sandboxClient } from '../../../sandbox/testing';
 import {
@@ -19,7 +19,7 @@ import type {
   CancellationPassengers,
   RefundMethods,
 } from '@/train/data/trainRefund';
-import type { TrainRefundChosen } from './trainRefundFlow';
+import type { TrainRefundChosen } from './TrainRefundFlow';
 import {
   RefundTrainDetailVerificationPageController,
   trainConfirmView,

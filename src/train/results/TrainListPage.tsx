@@ -7,7 +7,7 @@ import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
 import { TrainListPageController } from './TrainListPageController';
 import { TrainResultsView } from './TrainResultsView';
-import { TrainListView } from './trainListView';
+import { TrainListView } from './TrainListView';
 
 /**
  * "/train_list_page": the results of a round trip, with its own app bar. The bar's back goes from the

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
-import { SortDropDownController } from '@/shared/sort/sortDropDownController';
+import { SortDropDownController } from '@/shared/sort/SortDropDownController';
 import { trainAvailabilityRequest, type GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
-import type { CheckedResult } from '@/shell/errors/serverErrorHandler';
+import type { CheckedResult } from '@/shell/errors/ServerErrorHandler';
 import { readEnvelope } from '@/foundation/http/jsonHttp';
 import {
   trainAvailabilityResponseSchema,

@@ -1,14 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { toSimpleDate } from '@/foundation/dates/dateExtensions';
-import type { SortDropDownController } from '@/shared/sort/sortDropDownController';
+import type { SortDropDownController } from '@/shared/sort/SortDropDownController';
 import { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import type { Train } from '@/train/data/trainAvailability';
 import type { GetTrainDayMinPriceResponse } from '@/train/data/trainDayMinPrice';
 import type { TrainFilterController } from '@/train/state/TrainFilterController';
 import type { TrainListState } from '@/train/state/TrainListState';
 import { nextDayRequest, previousDayRequest } from '@/train/state/trainListRules';
-import { TrainListPreSale } from './trainListPreSale';
-import { TrainChoice } from './trainChoice';
+import { TrainListPreSale } from './TrainListPreSale';
+import { TrainChoice } from './TrainChoice';
 import { listTitles } from './trainListRules';
 import type { TrainListHostCallbacks, TrainListPageDeps } from './trainListPageDeps';
 
@@ -17,7 +17,7 @@ export type {
   TrainDetailSheetRequest,
   TrainDetailsType,
   TrainPassengersArgs,
-} from './trainChoice';
+} from './TrainChoice';
 export type { TrainListHostCallbacks, TrainListPageDeps } from './trainListPageDeps';
 
 /**

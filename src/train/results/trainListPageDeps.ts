@@ -2,7 +2,7 @@ import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import type { TrainPreSaleNotice } from '@/shared/preSale/trainPreSaleNotice';
 import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import type { Train } from '@/train/data/trainAvailability';
-import type { TrainDetailArgs, TrainDetailSheetRequest, TrainPassengersArgs } from './trainChoice';
+import type { TrainDetailArgs, TrainDetailSheetRequest, TrainPassengersArgs } from './TrainChoice';
 
 /** What a train list's page is built over, beside its list state. */
 export interface TrainListPageDeps {

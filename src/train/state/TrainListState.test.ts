@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { right, type Either } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
-import { SortDropDownController } from '@/shared/sort/sortDropDownController';
+import { SortDropDownController } from '@/shared/sort/SortDropDownController';
 import { trainAvailabilityRequest, type GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
-import type { CheckedResult } from '@/shell/errors/serverErrorHandler';
+import type { CheckedResult } from '@/shell/errors/ServerErrorHandler';
 import type { TrainAvailabilityResponse } from '@/train/data/trainAvailability';
 import { trainOf } from '@/train/data/trainFixture';
 import { TrainListState } from './TrainListState';

@@ -2,12 +2,12 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { restartable } from '@/foundation/core/task';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import { envelopeFailedReason, envelopeServerText } from '@/foundation/http/appFailure';
-import type { SortDropDownController } from '@/shared/sort/sortDropDownController';
+import type { SortDropDownController } from '@/shared/sort/SortDropDownController';
 import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import type { Train, TrainAvailabilityResponse } from '@/train/data/trainAvailability';
 import type { GetTrainDayMinPriceResponse } from '@/train/data/trainDayMinPrice';
-import { TrainDayPrices } from './trainDayPrices';
-import { TrainLegs } from './trainLegs';
+import { TrainDayPrices } from './TrainDayPrices';
+import { TrainLegs } from './TrainLegs';
 import { canGoBackADay, isOnSale, isTwoWayRequest, lowestFare, searchedDayPrice } from './trainListRules';
 import type { TrainListStateDeps } from './trainListStateDeps';
 

@@ -1,10 +1,10 @@
 import type { Either } from '@/foundation/core/either';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
-import type { SortDropDownController } from '@/shared/sort/sortDropDownController';
+import type { SortDropDownController } from '@/shared/sort/SortDropDownController';
 import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import type { TrainAvailabilityResponse } from '@/train/data/trainAvailability';
-import type { TrainFailure } from '@/train/data/trainRepository';
-import type { TrainAnswerCheck, TrainDayPricesDeps } from './trainDayPrices';
+import type { TrainFailure } from '@/train/data/TrainRepository';
+import type { TrainAnswerCheck, TrainDayPricesDeps } from './TrainDayPrices';
 
 /** The train sale information the search page loaded. */
 export interface TrainSaleInformation {

@@ -11,7 +11,7 @@ import {
   type BusTravelOrder,
   type FlightTravelOrder,
 } from '@/travels/data/travelOrders';
-import type { TravelOrdersSource } from '@/travels/data/travelOrdersRepository';
+import type { TravelOrdersSource } from '@/travels/data/TravelOrdersRepository';
 import { BookingSheetState, type BookingSheetDeps } from './BookingSheetState';
 
 const flight = (orderingReferenceId: number) => ({

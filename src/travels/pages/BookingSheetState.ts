@@ -1,8 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { envelopeServerText } from '@/foundation/http/appFailure';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
-import type { TravelOrdersSource } from '@/travels/data/travelOrdersRepository';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
+import type { TravelOrdersSource } from '@/travels/data/TravelOrdersRepository';
 import {
   bookingFacts,
   busRefunded,

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from '@/foundation/core/either';
-import { EnvelopeError, MessageContract } from '@/foundation/envelope/messageContract';
+import { EnvelopeError, MessageContract } from '@/foundation/envelope/MessageContract';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { passingChecker } from '@/shell/errors/passingChecker';
 import type { OrdersPage } from '@/travels/data/travelOrders';
-import type { OrdersPageRequest, TravelOrdersSource } from '@/travels/data/travelOrdersRepository';
+import type { OrdersPageRequest, TravelOrdersSource } from '@/travels/data/TravelOrdersRepository';
 import { MyTravelPageController, type MyTravelPageDeps } from './MyTravelPageController';
 
 const trainRow = (basketId: number) => ({ basketId, price: 12_345_670, passengerCount: 2 });

@@ -5,10 +5,10 @@ import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessag
 import type { HttpResult } from '@/foundation/http/jsonHttp';
 import { envelopeFailedReason, type AppFailure } from '@/foundation/http/appFailure';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { OrdersPage } from '@/travels/data/travelOrders';
 import { ORDERS_PAGE_LENGTH } from '@/travels/data/travelOrders';
-import type { OrdersPageRequest, TravelOrdersSource } from '@/travels/data/travelOrdersRepository';
+import type { OrdersPageRequest, TravelOrdersSource } from '@/travels/data/TravelOrdersRepository';
 import {
   firstAvailableProduct,
   productCodes,

@@ -22,7 +22,7 @@ export {
   Wallet,
   X,
 } from 'lucide-react';
-export { CloudOff } from './cloudOff';
+export { CloudOff } from './CloudOff';
 
 /** Any of the drawings above, for parts that take one as a value. */
 export type { LucideIcon as Drawing } from 'lucide-react';

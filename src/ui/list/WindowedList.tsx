@@ -20,7 +20,7 @@ import {
   type Surroundings,
   type RowWindow,
   type WindowPolicy,
-} from './rowHeights';
+} from './RowHeights';
 import './windowedList.css';
 
 export interface WindowedListProps<R> extends RowShapes<R> {

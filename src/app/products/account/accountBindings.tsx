@@ -1,4 +1,4 @@
-import type { RouteScope } from '@/shell/routes/routeScope';
+import type { RouteScope } from '@/shell/routes/RouteScope';
 import { EditProfilePageController } from '@/account/pages/EditProfilePageController';
 import { SavedPassengersPageController } from '@/account/pages/SavedPassengersPageController';
 import { UserAccountPageController } from '@/account/pages/UserAccountPageController';

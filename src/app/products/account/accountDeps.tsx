@@ -3,9 +3,9 @@ import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
-import { recentPassengersPref } from '@/shared/passengers/passengerDto';
-import { AuthenticationManager } from '@/shell/session/authenticationManager';
-import { UserRepository } from '@/account/data/userRepository';
+import { recentPassengersPref } from '@/shared/passengers/PassengerDto';
+import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
+import { UserRepository } from '@/account/data/UserRepository';
 import { envelopeFailureDispatch } from '@/account/state/failureDispatch';
 import type { UserAccountPageDeps } from '@/account/pages/UserAccountPageController';
 import type {

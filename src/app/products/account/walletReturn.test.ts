@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PrefKey, PrefsPort } from '@/foundation/storage/prefs';
+import type { PrefKey, PrefsPort } from '@/foundation/storage/Prefs';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { walletReturnPage } from './walletReturn';
 

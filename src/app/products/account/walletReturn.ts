@@ -1,5 +1,5 @@
 import { appLinkOrigins } from '@/foundation/platform/appLinks';
-import type { PrefsPort } from '@/foundation/storage/prefs';
+import type { PrefsPort } from '@/foundation/storage/Prefs';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { parseBankReturnLink } from '@/checkout/payment/bankReturn';
 import { walletReturnPendingPref } from '@/account/wallet/walletArgs';

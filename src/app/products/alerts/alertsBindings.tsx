@@ -1,4 +1,4 @@
-import type { RouteScope } from '@/shell/routes/routeScope';
+import type { RouteScope } from '@/shell/routes/RouteScope';
 import { SubscriptionPageController } from '@/alerts/subscriptions/SubscriptionPageController';
 import type { AppServices } from '@/app/appServices';
 import { subscriptionPageDeps } from '@/app/products/alerts/alertsDeps';

@@ -1,4 +1,4 @@
-import { UserEvent } from '@/account/state/userBloc';
+import { UserEvent } from '@/account/state/UserBloc';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { readScreenSize } from '@/ui/dimens/AppDimens';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';

@@ -1,6 +1,6 @@
-import { LocalDataManager } from '@/foundation/storage/localDataManager';
+import { LocalDataManager } from '@/foundation/storage/LocalDataManager';
 import { subscriptionFeature } from '@/alerts/data/subscriptionFeature';
-import { SubscriptionBloc } from '@/alerts/state/subscriptionBloc';
+import { SubscriptionBloc } from '@/alerts/state/SubscriptionBloc';
 import type { CoreServices } from '@/app/coreServices';
 import { lazySingleton } from '@/app/lazySingleton';
 

@@ -1,16 +1,16 @@
-import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
 import { showControlledSheet } from '@/shell/routes/sheetController';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { showTimePicker } from '@/calendar/timePicker/TimePicker';
-import type { FlightAlertSlots } from '@/flight/results/flightListPageView';
+import type { FlightAlertSlots } from '@/flight/results/FlightListPageView';
 import { AddPriceAlertBottomSheet } from '@/alerts/flightBoxes/AddPriceAlertBottomSheet';
 import { AddSubscribeBottomSheet } from '@/alerts/flightBoxes/AddSubscribeBottomSheet';
 import { AddSubscribeSheetController } from '@/alerts/flightBoxes/AddSubscribeSheetController';
 import type { AlertBoxDeps } from '@/alerts/flightBoxes/alertBoxControllers';
 import { AlertEndDialog } from '@/alerts/flightBoxes/AlertEndDialog';
 import { PriceAlertBox, SeatAlertBox } from '@/alerts/flightBoxes/AlertBoxes';
-import { FlightAlertBoxes } from '@/alerts/flightBoxes/flightAlertBoxes';
-import { NotificationChannel, type NotificationChannelDeps } from '@/alerts/flightBoxes/notificationChannel';
+import { FlightAlertBoxes } from '@/alerts/flightBoxes/FlightAlertBoxes';
+import { NotificationChannel, type NotificationChannelDeps } from '@/alerts/flightBoxes/NotificationChannel';
 import type { AppServices } from '@/app/appServices';
 import { whenNothingOpen } from '@/app/booking/signIn';
 

@@ -1,21 +1,21 @@
-import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
 import { type RouteName, RouteNames } from '@/shell/routes/routeNames';
 import { Util } from '@/shell/util/util';
-import { UserRepository } from '@/account/data/userRepository';
-import { BusRepository } from '@/bus/data/busRepository';
+import { UserRepository } from '@/account/data/UserRepository';
+import { BusRepository } from '@/bus/data/BusRepository';
 import { MyTravelBusDetailPageController } from '@/bus/myTravel/MyTravelBusDetailPageController';
 import { bookingDetailServices } from '@/app/booking/bookingDetailServices';
 import { showIncompleteProfileDialog } from '@/app/booking/incompleteProfileDialog';
 import type { OverlayController } from '@/ui/overlay/overlay';
 import type { AppServices } from '@/app/appServices';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
-import type { RouteScope } from '@/shell/routes/routeScope';
+import type { RouteScope } from '@/shell/routes/RouteScope';
 import {
   busRefundOpener,
   type BusRefundOrderArgs,
   type BusRefundResultArgs,
 } from '@/bus/refund/busRefundArgs';
-import type { BusRefundFlow } from '@/bus/refund/busRefundFlow';
+import type { BusRefundFlow } from '@/bus/refund/BusRefundFlow';
 import { BusRefundPassengersPageController } from '@/bus/refund/BusRefundPassengersPageController';
 import { BusRefundQuestionPageController } from '@/bus/refund/BusRefundQuestionPageController';
 import { BusRefundConfirmPageController } from '@/bus/refund/BusRefundConfirmPageController';

@@ -1,10 +1,10 @@
-import type { RouteScope } from '@/shell/routes/routeScope';
+import type { RouteScope } from '@/shell/routes/RouteScope';
 import { BusDetailPageController } from '@/bus/detail/BusDetailPageController';
 import type { BusPageArgs } from '@/bus/detail/busDetailArgs';
 import { BusListPageController } from '@/bus/results/BusListPageController';
 import type { BusListArgs } from '@/bus/results/busListArgs';
 import { BusPassengersPageController } from '@/bus/booking/BusPassengersPageController';
-import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
+import { SavedPassengerFields } from '@/shared/passengers/SavedPassengerFields';
 import { busPassengersController } from '@/app/products/bus/busBookingDeps';
 import {
   busPaymentBooking,
@@ -17,7 +17,7 @@ export { reopenBusPayment } from '@/app/products/bus/busPaymentDeps';
 import { BusPaymentInformationController } from '@/bus/payment/BusPaymentInformationController';
 import type { BusPaymentArgs, BusPaymentResultArgs } from '@/bus/booking/busBookingArgs';
 import { BusPaymentResultPageController } from '@/bus/payment/BusPaymentResultPageController';
-import { BusPaymentPageTitles } from '@/bus/payment/busPaymentPageTitles';
+import { BusPaymentPageTitles } from '@/bus/payment/BusPaymentPageTitles';
 import { searchCalendar } from '@/shared/search/searchCounters';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { savedPassengerFields } from '@/app/booking/savedPassengerFields';

@@ -1,9 +1,9 @@
 import { Util } from '@/shell/util/util';
-import { timerSlots } from '@/shell/util/timerSlots';
+import { timerSlots } from '@/shell/util/TimerSlots';
 import type { BusUseCases } from '@/bus/data/busUseCases';
 import { BusBloc } from '@/bus/state/BusBloc';
-import { BusPaymentResume } from '@/bus/payment/busPaymentResume';
-import { BusRefundFlows } from '@/bus/refund/busRefundFlow';
+import { BusPaymentResume } from '@/bus/payment/BusPaymentResume';
+import { BusRefundFlows } from '@/bus/refund/BusRefundFlow';
 import type { CoreServices } from '@/app/coreServices';
 import { lazySingleton } from '@/app/lazySingleton';
 

@@ -3,11 +3,11 @@ import { CustomDialog } from '@/ui/dialogs/CustomDialog';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { infoPicture } from '@/ui/dialogs/infoPicture';
 import { RouteNames } from '@/shell/routes/routeNames';
-import type { RouteScope } from '@/shell/routes/routeScope';
+import type { RouteScope } from '@/shell/routes/RouteScope';
 import { Util } from '@/shell/util/util';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
-import { UserRepository } from '@/account/data/userRepository';
-import { BusRepository } from '@/bus/data/busRepository';
+import { UserRepository } from '@/account/data/UserRepository';
+import { BusRepository } from '@/bus/data/BusRepository';
 import {
   BusPaymentInformationController,
   type BusPaymentBooking,
@@ -19,15 +19,15 @@ import { ApiServiceType } from '@/foundation/enums/ApiServiceType';
 import { appLinkOrigins } from '@/foundation/platform/appLinks';
 import { isGatewayUrl } from '@/checkout/payment/gatewayUrl';
 import { openUrl } from '@/foundation/platform/urlOpener';
-import { PurchaseRepository } from '@/checkout/data/purchaseRepository';
+import { PurchaseRepository } from '@/checkout/data/PurchaseRepository';
 import { BankReturnWatch } from '@/checkout/payment/bankReturn';
 import { OpenInvoices } from '@/checkout/payment/paymentStart';
-import { sessionSecureStore } from '@/foundation/storage/secureStore';
+import { sessionSecureStore } from '@/foundation/storage/SecureStore';
 import { paymentMethodTypesOf } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
-import { PaxRepository } from '@/shared/pax/paxRepository';
+import { PaxRepository } from '@/shared/pax/PaxRepository';
 import { resultPageWiring } from '@/app/booking/resultPageWiring';
 import { BusPaymentResultPageController } from '@/bus/payment/BusPaymentResultPageController';
-import { busPaymentResumeStep, type BusPaymentResumeStep } from '@/bus/payment/busPaymentResume';
+import { busPaymentResumeStep, type BusPaymentResumeStep } from '@/bus/payment/BusPaymentResume';
 import { ReopenVerdict } from '@/shell/routes/reopen';
 import { goHome } from '@/app/booking/backToResults';
 import { paymentSheet } from '@/app/booking/paymentSheet';

@@ -1,25 +1,25 @@
 import { isCancelled, type AppFailure } from '@/foundation/http/appFailure';
 import { type RouteName, RouteNames } from '@/shell/routes/routeNames';
-import type { RouteScope } from '@/shell/routes/routeScope';
-import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import type { RouteScope } from '@/shell/routes/RouteScope';
+import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
 import { Util } from '@/shell/util/util';
 import { detailLoadFailure } from '@/checkout/widgets/bookingDetail/detailRules';
-import { UserEvent } from '@/account/state/userBloc';
+import { UserEvent } from '@/account/state/UserBloc';
 import type { MyTravelFlightDetailArgs } from '@/flight/myTravel/myTravelFlightDetailArgs';
 import {
   MyTravelFlightDetailPageController,
   type FlightOrderNotice,
   type MyTravelFlightDetailDeps,
 } from '@/flight/myTravel/MyTravelFlightDetailPageController';
-import { FlightMyTravelEvent, type FlightMyTravelState } from '@/flight/myTravel/flightMyTravelBloc';
+import { FlightMyTravelEvent, type FlightMyTravelState } from '@/flight/myTravel/FlightMyTravelBloc';
 import type { AppServices } from '@/app/appServices';
 import { bookingDetailServices } from '@/app/booking/bookingDetailServices';
 import { showIncompleteProfileDialog } from '@/app/booking/incompleteProfileDialog';
 import { showControlledSheet } from '@/shell/routes/sheetController';
 import type { FlightHotelSuggestionPort } from '@/flight/myTravel/FlightHotelSuggestions';
 import { AppColors } from '@/ui/theme/palette';
-import { LocalDataManager } from '@/foundation/storage/localDataManager';
-import { pendingQuery } from '@/shell/pendingQuery/pendingQuerySlot';
+import { LocalDataManager } from '@/foundation/storage/LocalDataManager';
+import { pendingQuery } from '@/shell/pendingQuery/PendingQuerySlot';
 import type { FlightTravelBoardAirport } from '@/flight/data/models/travelBoard';
 import { AirportChooserController } from '@/flight/board/AirportChooserController';
 import { ChoiceTravelBoardAirportBottomSheet } from '@/flight/board/ChoiceTravelBoardAirportBottomSheet';
@@ -36,7 +36,7 @@ import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { orderFeature } from '@/checkout/data/orderFeature';
 import { OrderRefundServiceTypeE } from '@/checkout/data/orderRefundModels';
 import { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
-import { type FlightRefundFlow, chosenOf, type FlightRefundChosen } from '@/flight/refund/flightRefundFlow';
+import { type FlightRefundFlow, chosenOf, type FlightRefundChosen } from '@/flight/refund/FlightRefundFlow';
 import {
   readRefundChoiceArgs,
   readRefundQuestionArgs,

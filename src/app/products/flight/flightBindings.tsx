@@ -1,14 +1,14 @@
 import type * as z from 'zod/mini';
 import { RouteNames } from '@/shell/routes/routeNames';
-import type { RouteScope } from '@/shell/routes/routeScope';
+import type { RouteScope } from '@/shell/routes/RouteScope';
 import { FlightDetailPageController } from '@/flight/detail/FlightDetailPageController';
 import type { flightDetailArgs } from '@/flight/detail/flightDetailArgs';
 import { FlightPassengersPageController } from '@/flight/booking/FlightPassengersPageController';
-import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
+import { SavedPassengerFields } from '@/shared/passengers/SavedPassengerFields';
 import { FlightPaymentInformationController } from '@/flight/payment/FlightPaymentInformationController';
 import { FlightPaymentResultController } from '@/flight/payment/FlightPaymentResultController';
 import { FlightListPageController } from '@/flight/results/FlightListPageController';
-import { FlightListPageView } from '@/flight/results/flightListPageView';
+import { FlightListPageView } from '@/flight/results/FlightListPageView';
 import type { AppServices } from '@/app/appServices';
 import { lazySingleton } from '@/app/lazySingleton';
 import { flightDetailController, flightResults } from '@/app/products/flight/flightSearchDeps';

@@ -2,7 +2,7 @@ import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { showLinearDatePickerDialog } from '@/calendar/linearDatePicker/LinearDatePickerDialog';
 import { DEFAULT_PASSENGER_TYPES } from '@/calendar/linearDatePicker/linearDatePickerRules';
 import { RouteNames } from '@/shell/routes/routeNames';
-import type { RouteScope } from '@/shell/routes/routeScope';
+import type { RouteScope } from '@/shell/routes/RouteScope';
 import { showControlledSheet } from '@/shell/routes/sheetController';
 import { showPassengersListBottomSheet } from '@/account/pickers/PassengersListBottomSheet';
 import type { FlightTravelData } from '@/flight/data/models/availability';

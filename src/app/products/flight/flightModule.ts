@@ -1,5 +1,5 @@
 import { type CallInformationData, emptyCallInformationData } from '@/foundation/enums/CallInformationData';
-import { timerSlots } from '@/shell/util/timerSlots';
+import { timerSlots } from '@/shell/util/TimerSlots';
 import { ReopenVerdict } from '@/shell/routes/reopen';
 import { BookingDraftKeeper, type BookingDrafts } from '@/checkout/draft/bookingDraft';
 import {
@@ -12,22 +12,22 @@ import {
   type FlightPayment,
   flightPaymentPlugin,
   type FlightPaymentDeps,
-} from '@/flight/payment/flightPaymentPlugin';
+} from '@/flight/payment/FlightPayment';
 import { FlightBloc } from '@/flight/state/FlightBloc';
 import { FlightEvent } from '@/flight/state/flightEvent';
 import { appLinkOrigins } from '@/foundation/platform/appLinks';
 import { isGatewayUrl } from '@/checkout/payment/gatewayUrl';
 import { orderFeature } from '@/checkout/data/orderFeature';
-import { PurchaseRepository } from '@/checkout/data/purchaseRepository';
+import { PurchaseRepository } from '@/checkout/data/PurchaseRepository';
 import { paymentMethodTypesOf } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
-import type { FlightFeature } from '@/flight/data/flightFeature';
+import type { FlightFeature } from '@/flight/data/FlightFeature';
 import { flightBookingPlugin } from '@/flight/booking/flightBookingPlugin';
 import { generateFlightPassengers } from '@/flight/booking/passengerRules';
-import { FlightTravelBloc } from '@/flight/board/flightTravelBloc';
-import { FlightMyTravelBloc } from '@/flight/myTravel/flightMyTravelBloc';
-import { FlightRefundFlows } from '@/flight/refund/flightRefundFlow';
+import { FlightTravelBloc } from '@/flight/board/FlightTravelBloc';
+import { FlightMyTravelBloc } from '@/flight/myTravel/FlightMyTravelBloc';
+import { FlightRefundFlows } from '@/flight/refund/FlightRefundFlow';
 import type { HotelSuggestionPort } from '@/shared/hotel/hotelSuggestionPort';
-import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
 import type { CoreServices } from '@/app/coreServices';
 import { lazySingleton } from '@/app/lazySingleton';
 import { saveBookingPassengers } from '@/app/booking/bookingPassengersStore';

@@ -4,7 +4,7 @@ import { openPhoneCall, openUrl } from '@/foundation/platform/urlOpener';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import { settings } from '@/settings';
 import { RouteNames } from '@/shell/routes/routeNames';
-import type { RouteScope } from '@/shell/routes/routeScope';
+import type { RouteScope } from '@/shell/routes/RouteScope';
 import { Util } from '@/shell/util/util';
 import type { FlightPaymentInformationDeps } from '@/flight/payment/FlightPaymentInformationController';
 import type { FlightPaymentResultDeps } from '@/flight/payment/FlightPaymentResultController';

@@ -1,7 +1,7 @@
 import { HomePageController } from '@/home/HomePageController';
-import { HomeTabPages } from '@/home/homeTabPages';
+import { HomeTabPages } from '@/home/HomeTabPages';
 import { LandingPageController } from '@/home/landing/LandingPageController';
-import type { RouteScope } from '@/shell/routes/routeScope';
+import type { RouteScope } from '@/shell/routes/RouteScope';
 import type { AppServices } from '@/app/appServices';
 import { homePageDeps, homeTabPages, landingPageController } from '@/app/products/home/homeDeps';
 

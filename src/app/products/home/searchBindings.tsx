@@ -1,10 +1,10 @@
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
-import { SortDropDownController } from '@/shared/sort/sortDropDownController';
+import { SortDropDownController } from '@/shared/sort/SortDropDownController';
 import { ProductsResultTabPageController } from '@/home/results/ProductsResultTabPageController';
 import type { ResultProduct, ResultTabPorts } from '@/home/results/resultTabPorts';
-import { ResultTabs } from '@/home/results/resultTabs';
+import { ResultTabs } from '@/home/results/ResultTabs';
 import { SearchPageController } from '@/home/search/page/SearchPageController';
-import type { RouteScope } from '@/shell/routes/routeScope';
+import type { RouteScope } from '@/shell/routes/RouteScope';
 import type { AppServices } from '@/app/appServices';
 import { openPlaceChooserVia } from '@/app/placeChooser';
 import { busResultTab } from '@/app/products/bus/busSearchDeps';

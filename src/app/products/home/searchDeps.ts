@@ -1,12 +1,12 @@
 import * as z from 'zod/mini';
-import { ServerUrl } from '@/foundation/config/serverUrl';
+import { ServerUrl } from '@/foundation/config/ServerUrl';
 import { intOrNull, textOrNull } from '@/foundation/envelope/jsonSchema';
-import { DeviceRecords } from '@/foundation/storage/deviceRecords';
+import { DeviceRecords } from '@/foundation/storage/DeviceRecords';
 import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { resetSearchCounters, searchCalendar, searchCounters } from '@/shared/search/searchCounters';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
-import { pendingQuery } from '@/shell/pendingQuery/pendingQuerySlot';
-import type { RouteScope } from '@/shell/routes/routeScope';
+import { pendingQuery } from '@/shell/pendingQuery/PendingQuerySlot';
+import type { RouteScope } from '@/shell/routes/RouteScope';
 
 import { Util } from '@/shell/util/util';
 import type { AppServices } from '@/app/appServices';
@@ -17,7 +17,7 @@ import { busStationsUseCase } from '@/bus/data/busStationRepository';
 import { FlightAirportRequest } from '@/flight/data/airports/flightAirports';
 import { FlightEvent } from '@/flight/state/flightEvent';
 import { HomePrefs } from '@/home/data/homePrefs';
-import { PlacesRepository } from '@/home/data/homeRepositories';
+import { PlacesRepository } from '@/home/data/HomeRepositories';
 import { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
 import { clearCheckedPassengers } from '@/app/booking/bookingPassengersStore';
 import type { SearchPageDeps } from '@/home/search/page/searchPageDeps';

@@ -1,4 +1,4 @@
-import type { RouteScope } from '@/shell/routes/routeScope';
+import type { RouteScope } from '@/shell/routes/RouteScope';
 import { Util } from '@/shell/util/util';
 import { GetHotelOrderDetailResponse } from '@/shared/hotel/hotelOrderDetail';
 import type { MyTravelHotelDetailDeps } from '@/hotel/myTravel/MyTravelHotelDetailPageController';

@@ -1,12 +1,12 @@
-import type { RouteScope } from '@/shell/routes/routeScope';
-import { SortDropDownController } from '@/shared/sort/sortDropDownController';
+import type { RouteScope } from '@/shell/routes/RouteScope';
+import { SortDropDownController } from '@/shared/sort/SortDropDownController';
 import { HotelFilterBottomSheetController } from '@/hotel/state/HotelFilterBottomSheetController';
 import { HotelListPageController, type HotelListPageDeps } from '@/hotel/results/HotelListPageController';
 import { HotelListState } from '@/hotel/state/HotelListState';
 import { hotelListRequest } from '@/hotel/results/hotelListArgs';
 import { HotelDetailPageController } from '@/hotel/detail/HotelDetailPageController';
 import type { HotelDetailArgs } from '@/hotel/detail/hotelDetailArgs';
-import { HotelDetailView } from '@/hotel/detail/hotelDetailView';
+import { HotelDetailView } from '@/hotel/detail/HotelDetailView';
 import type { AppServices } from '@/app/appServices';
 import {
   hotelDetailDeps,
@@ -24,13 +24,13 @@ import { myTravelHotelDetailDeps } from '@/app/products/hotel/hotelAfterSaleDeps
 import { MapPageController } from '@/hotel/map/MapPageController';
 import { GalleryPageController } from '@/hotel/gallery/GalleryPageController';
 import { galleryStart } from '@/hotel/gallery/galleryArgs';
-import { GalleryView } from '@/hotel/gallery/galleryView';
+import { GalleryView } from '@/hotel/gallery/GalleryView';
 import { HotelPassengersInformationPageController } from '@/hotel/booking/guests/HotelPassengersInformationPageController';
-import { GuestPageView } from '@/hotel/booking/guests/guestPageView';
+import { GuestPageView } from '@/hotel/booking/guests/GuestPageView';
 import type { HotelPassengersArgs } from '@/hotel/booking/guests/hotelPassengersArgs';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { HotelPaymentInformationPageController } from '@/hotel/payment/HotelPaymentInformationPageController';
-import { HotelPaymentPageLinks } from '@/hotel/payment/hotelPaymentPageLinks';
+import { HotelPaymentPageLinks } from '@/hotel/payment/HotelPaymentPageLinks';
 import { paymentBooking, type HotelPaymentArgs } from '@/hotel/payment/hotelPaymentArgs';
 import { HotelPaymentResultPageController } from '@/hotel/payment/HotelPaymentResultPageController';
 import type { HotelPaymentResultArgs } from '@/hotel/payment/hotelPaymentResultArgs';

@@ -1,20 +1,20 @@
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
-import { secureStore } from '@/foundation/storage/secureStore';
+import { secureStore } from '@/foundation/storage/SecureStore';
 import { SecureKeys } from '@/foundation/storage/secureKeys';
-import { PassengerDto } from '@/shared/passengers/passengerDto';
+import { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
-import type { RouteScope } from '@/shell/routes/routeScope';
+import type { RouteScope } from '@/shell/routes/RouteScope';
 import { Util } from '@/shell/util/util';
 import { showTimePicker } from '@/calendar/timePicker/TimePicker';
-import { UserRepository } from '@/account/data/userRepository';
+import { UserRepository } from '@/account/data/UserRepository';
 import { showPassengersListBottomSheet } from '@/account/pickers/PassengersListBottomSheet';
 import { searchCalendar } from '@/shared/search/searchCounters';
-import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
 import {
   HotelPassengersInformationPageController,
   type HotelPassengersPageDeps,
 } from '@/hotel/booking/guests/HotelPassengersInformationPageController';
-import type { HotelBookingStart } from '@/hotel/booking/hotelBooking';
+import type { HotelBookingStart } from '@/hotel/booking/HotelBooking';
 import type { AppServices } from '@/app/appServices';
 import { placePicker, savedPassengersPicker } from '@/app/booking/pickers';
 import { signIn, whenNothingOpen } from '@/app/booking/signIn';

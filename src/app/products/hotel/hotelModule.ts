@@ -1,5 +1,5 @@
 import { hotelFeature } from '@/hotel/data/hotelFeature';
-import { HotelBooking } from '@/hotel/booking/hotelBooking';
+import { HotelBooking } from '@/hotel/booking/HotelBooking';
 import type { CoreServices } from '@/app/coreServices';
 import { lazySingleton } from '@/app/lazySingleton';
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { observable } from 'mobx';
-import { createMemoryRouter } from '@/shell/routes/historyRouter';
-import { RouteManager, type RouteRefusal } from '@/shell/routes/routeManager';
+import { createMemoryRouter } from '@/shell/routes/HistoryRouter';
+import { RouteManager, type RouteRefusal } from '@/shell/routes/RouteManager';
 import { RouteNames } from '@/shell/routes/routeNames';
 import { HotelFilter, hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
-import type { HotelBookingStart } from '@/hotel/booking/hotelBooking';
+import type { HotelBookingStart } from '@/hotel/booking/HotelBooking';
 import { offer } from '@/hotel/detail/rooms/roomFixtures';
 import { handOffCopy } from '@/hotel/booking/guests/hotelPassengersArgs';
-import { HotelBooking } from '@/hotel/booking/hotelBooking';
-import { RouteScope } from '@/shell/routes/routeScope';
+import { HotelBooking } from '@/hotel/booking/HotelBooking';
+import { RouteScope } from '@/shell/routes/RouteScope';
 import type { AppServices } from '@/app/appServices';
 import { hotelRoutes } from './hotelRoutes';
 

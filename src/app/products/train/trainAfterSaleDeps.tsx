@@ -1,16 +1,16 @@
-import { UserRepository } from '@/account/data/userRepository';
+import { UserRepository } from '@/account/data/UserRepository';
 import { type RouteName, RouteNames } from '@/shell/routes/routeNames';
-import type { RouteScope } from '@/shell/routes/routeScope';
-import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import type { RouteScope } from '@/shell/routes/RouteScope';
+import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
 import { Util } from '@/shell/util/util';
-import { TrainRepository } from '@/train/data/trainRepository';
+import { TrainRepository } from '@/train/data/TrainRepository';
 import { MyTravelTrainDetailPageController } from '@/train/myTravel/MyTravelTrainDetailPageController';
 import { trainDetailRow, type MyTravelTrainDetailArgs } from '@/train/myTravel/myTravelTrainDetailArgs';
 import type { AppServices } from '@/app/appServices';
 import { bookingDetailServices } from '@/app/booking/bookingDetailServices';
 import { showIncompleteProfileDialog } from '@/app/booking/incompleteProfileDialog';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
-import { type TrainRefundFlow, chosenOf, type TrainRefundChosen } from '@/train/refund/trainRefundFlow';
+import { type TrainRefundFlow, chosenOf, type TrainRefundChosen } from '@/train/refund/TrainRefundFlow';
 import type {
   TrainRefundChoiceArgs,
   TrainRefundQuestionArgs,

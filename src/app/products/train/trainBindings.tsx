@@ -1,13 +1,13 @@
 import type * as z from 'zod/mini';
-import { SortDropDownController } from '@/shared/sort/sortDropDownController';
-import type { RouteScope } from '@/shell/routes/routeScope';
+import { SortDropDownController } from '@/shared/sort/SortDropDownController';
+import type { RouteScope } from '@/shell/routes/RouteScope';
 import { TrainDetailPageController } from '@/train/detail/TrainDetailPageController';
 import type { TrainDetailRouteArgs } from '@/train/detail/trainDetailArgs';
 import { TrainListPageController } from '@/train/results/TrainListPageController';
 import { readTrainListArgs, type trainListArgs } from '@/train/results/trainListArgs';
-import { TrainListView } from '@/train/results/trainListView';
+import { TrainListView } from '@/train/results/TrainListView';
 import { TrainListState } from '@/train/state/TrainListState';
-import { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
+import { SavedPassengerFields } from '@/shared/passengers/SavedPassengerFields';
 import { TrainPassengersInformationPageController } from '@/train/booking/TrainPassengersInformationPageController';
 import type { TrainPassengersRouteArgs } from '@/train/booking/trainPassengersArgs';
 import type { AppServices } from '@/app/appServices';

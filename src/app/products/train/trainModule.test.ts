@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookingDrafts } from '@/checkout/draft/bookingDraft';
 import type { SecureStore } from '@/foundation/storage/secureStoreTypes';
-import { TimerSlots } from '@/shell/util/timerSlots';
+import { TimerSlots } from '@/shell/util/TimerSlots';
 import { TrainPaymentDraft, type TrainBookingCountdown } from '@/app/products/train/trainModule';
 
 class MemoryStore implements SecureStore {

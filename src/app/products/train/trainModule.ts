@@ -10,10 +10,10 @@ import {
   type TrainPaymentKept,
 } from '@/train/payment/trainPaymentKept';
 import { trainFeature } from '@/train/data/trainFeature';
-import { TrainRefundFlows } from '@/train/refund/trainRefundFlow';
-import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/trainPreSaleRepositoryImpl';
-import { TrainSaleInformation } from '@/shared/preSale/trainSaleInformation';
-import { timerSlots } from '@/shell/util/timerSlots';
+import { TrainRefundFlows } from '@/train/refund/TrainRefundFlow';
+import { TrainPreSaleRepositoryImpl } from '@/shared/preSale/TrainPreSaleRepositoryImpl';
+import { TrainSaleInformation } from '@/shared/preSale/TrainSaleInformation';
+import { timerSlots } from '@/shell/util/TimerSlots';
 import type { CoreServices } from '@/app/coreServices';
 import { lazySingleton } from '@/app/lazySingleton';
 

@@ -5,23 +5,23 @@ import { left } from '@/foundation/core/either';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { trainPreSaleNotice } from '@/shared/preSale/trainPreSaleNotice';
 import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
-import type { SortDropDownController } from '@/shared/sort/sortDropDownController';
+import type { SortDropDownController } from '@/shared/sort/SortDropDownController';
 import { searchCalendar, searchCounters } from '@/shared/search/searchCounters';
 import { RouteNames } from '@/shell/routes/routeNames';
-import { timerSlots } from '@/shell/util/timerSlots';
+import { timerSlots } from '@/shell/util/TimerSlots';
 import { Util } from '@/shell/util/util';
 import {
   TrainListPageController,
   type TrainDetailSheetRequest,
 } from '@/train/results/TrainListPageController';
 import { TrainListState } from '@/train/state/TrainListState';
-import { TrainListView } from '@/train/results/trainListView';
+import { TrainListView } from '@/train/results/TrainListView';
 import { TRAIN_RESULT_TEXTS } from '@/train/results/trainResultTexts';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { TrainResultPort } from '@/home/results/resultTabPorts';
-import type { ResultTabHost, ResultTabList } from '@/home/results/resultTabs';
-import type { RouteScope } from '@/shell/routes/routeScope';
+import type { ResultTabHost, ResultTabList } from '@/home/results/ResultTabs';
+import type { RouteScope } from '@/shell/routes/RouteScope';
 import { TrainResultsView } from '@/train/results/TrainResultsView';
 import { lazySingleton } from '@/app/lazySingleton';
 import { Spinner } from '@/ui/elements/Spinner';
@@ -38,7 +38,7 @@ import { AppColors } from '@/ui/theme/palette';
 import { showControlledSheet } from '@/shell/routes/sheetController';
 import { isSnackBarOpen } from '@/shell/util/overlayState';
 import type { Train } from '@/train/data/trainAvailability';
-import { TrainRepository } from '@/train/data/trainRepository';
+import { TrainRepository } from '@/train/data/TrainRepository';
 import { CAPACITY_TEXTS } from '@/train/detail/trainCapacity';
 import { TrainDetailPageController, type TrainDetailInput } from '@/train/detail/TrainDetailPageController';
 import { TrainDetailView } from '@/train/detail/TrainDetailView';

@@ -1,4 +1,4 @@
-import type { RouteScope } from '@/shell/routes/routeScope';
+import type { RouteScope } from '@/shell/routes/RouteScope';
 import { MyTravelPageController } from '@/travels/pages/MyTravelPageController';
 import type { AppServices } from '@/app/appServices';
 import { myTravelPageDeps } from '@/app/products/travels/travelsDeps';

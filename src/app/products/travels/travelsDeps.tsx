@@ -1,18 +1,18 @@
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
-import { ServerUrl } from '@/foundation/config/serverUrl';
-import { DeviceRecords } from '@/foundation/storage/deviceRecords';
+import { ServerUrl } from '@/foundation/config/ServerUrl';
+import { DeviceRecords } from '@/foundation/storage/DeviceRecords';
 import { isLogEvent } from '@/foundation/logging/logEvents';
 import { createCalendarManager } from '@/shell/calendarEntries/appCalendarManager';
 import type { RouteName } from '@/shell/routes/routeNames';
-import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
 import { Util } from '@/shell/util/util';
-import { PaxRepository } from '@/shared/pax/paxRepository';
+import { PaxRepository } from '@/shared/pax/PaxRepository';
 import {
   GetUserInformationResponse,
   getUserInformationResponseSchema,
 } from '@/shared/profile/userInformation';
-import { TravelOrdersRepository } from '@/travels/data/travelOrdersRepository';
+import { TravelOrdersRepository } from '@/travels/data/TravelOrdersRepository';
 import { BookingOptionsSheet } from '@/travels/pages/BookingOptionsSheet';
 import type { MyTravelPageDeps } from '@/travels/pages/MyTravelPageController';
 import type { AppServices } from '@/app/appServices';

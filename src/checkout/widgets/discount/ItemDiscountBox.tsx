@@ -4,7 +4,7 @@ import { dv } from '@/ui/dimens/AppDimens';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { Spinner } from '@/ui/elements/Spinner';
 import { AppColors } from '@/ui/theme/palette';
-import { DISCOUNT_CODE_MAX_LENGTH, type DiscountBoxState } from './discountBoxState';
+import { DISCOUNT_CODE_MAX_LENGTH, type DiscountBoxState } from './DiscountBoxState';
 import '@/checkout/widgets/checkout.css';
 
 export interface ItemDiscountBoxProps {

@@ -4,7 +4,7 @@ import type { Either } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import { formatRialAmount, tomanText } from '@/foundation/validation/formatters';
 import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { OrderPaymentBankGatewayE } from '@/checkout/data/orderModels';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 

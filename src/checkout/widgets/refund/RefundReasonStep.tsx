@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { RefundReasonChoices, type RefundReasonChoice } from './refundChoiceRows';
+import { RefundReasonChoices, type RefundReasonChoice } from './RefundChoiceRows';
 import { RefundReasonCard } from './refundPageParts';
 import { RefundReasonTexts } from './refundPageTexts';
 import { RefundContinueButton, RefundSpinner, RefundStepFrame } from './RefundStepFrame';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ItemChoicePaymentType, ItemChoiceReason } from './refundChoiceRows';
-import { ItemRefundChoicePassenger } from './refundPassengerCards';
+import { ItemChoicePaymentType, ItemChoiceReason } from './RefundChoiceRows';
+import { ItemRefundChoicePassenger } from './RefundPassengerCards';
 import { ItemFollowUpFlightDetail } from './RefundLegCards';
 
 const ticket = {

@@ -6,7 +6,7 @@ import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import { ApiFailure } from '@/foundation/http/apiFailure';
 import { AppFailure } from '@/foundation/http/appFailure';
 import { closeAllBoxes, deleteBox } from '@/foundation/storage/boxes/boxStore';
-import { CacheConfig, type CacheConfigDataSource } from '@/foundation/storage/boxes/cacheConfig';
+import { CacheConfig, type CacheConfigDataSource } from '@/foundation/storage/boxes/CacheConfig';
 import { defineBox } from '@/foundation/storage/boxes/defineBox';
 import { flightAirPort, FlightAirPort } from '@/shared/places/flightPlace';
 import { airportCache } from './airportCache';

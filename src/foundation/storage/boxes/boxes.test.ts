@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as z from 'zod/mini';
 import { left, right, type Either } from '@/foundation/core/either';
 import { closeAllBoxes, databaseName, deleteBox } from './boxStore';
-import { CacheConfig, cacheConfigDataSource } from './cacheConfig';
+import { CacheConfig, cacheConfigDataSource } from './CacheConfig';
 import { cachedList } from './cachedList';
 import { setTypedBoxReporter } from './boxReports';
 import { defineBox } from './defineBox';

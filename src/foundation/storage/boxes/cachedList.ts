@@ -7,7 +7,7 @@ import {
   withStamp,
   type CacheConfigDataSource,
   type CachedListName,
-} from './cacheConfig';
+} from './CacheConfig';
 import type { BoxKey, TypedBox } from './defineBox';
 
 /** What a reference list is: its box, its stamps' name, its keys and its configured freshness. */

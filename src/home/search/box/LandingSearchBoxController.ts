@@ -4,7 +4,7 @@ import { isBeforeNow, toShortDateWithSlash, toShortPersianDate } from '@/foundat
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
 import type { JsonValue } from '@/foundation/envelope/jsonValue';
 import type { FlightDayPrice, TrainDayPrice } from '@/calendar/rangeDatePicker/dayPrices';
-import type { PersianDatePicker } from '@/calendar/rangeDatePicker/persianDatePicker';
+import type { PersianDatePicker } from '@/calendar/rangeDatePicker/PersianDatePicker';
 import type { DateTextController } from '@/calendar/rangeDatePicker/persianDatePickerOptions';
 import type { FlightAirPort } from '@/shared/places/flightPlace';
 import { type BusAvailabilityRequest, busAvailabilityRequest } from '@/shared/search/busSearchRequest';
@@ -16,7 +16,7 @@ import { type HotelAvailabilityRequest, hotelAvailabilityRequest } from '@/share
 import type { SearchCounters } from '@/shared/search/searchCounters';
 import { type GetAvailabilityRequest, trainAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import { busBoxAdapter, chooseBusStations } from '@/home/search/box/busBoxAdapter';
-import { DayPriceHints } from '@/home/search/box/dayPriceHints';
+import { DayPriceHints } from '@/home/search/box/DayPriceHints';
 import { chooseAirports, flightBoxAdapter, writeFlightRequest } from '@/home/search/box/flightBoxAdapter';
 import { chooseHotelPlace, hotelBoxAdapter } from '@/home/search/box/hotelBoxAdapter';
 import type {

@@ -1,4 +1,4 @@
-import { PersianDateTime } from '@/foundation/dates/persianDateTime';
+import { PersianDateTime } from '@/foundation/dates/PersianDateTime';
 import { getDifferenceBetweenDate } from '@/foundation/validation/formatters';
 
 /** What a confirmed calendar text means: the day or the two days chosen, and the nights between. */

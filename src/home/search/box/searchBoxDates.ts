@@ -1,8 +1,8 @@
 import { toShortDateWithSlash, toShortPersianDate } from '@/foundation/dates/dateExtensions';
-import { PersianDateTime } from '@/foundation/dates/persianDateTime';
+import { PersianDateTime } from '@/foundation/dates/PersianDateTime';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
 import type { FlightDayPrice, TrainDayPrice } from '@/calendar/rangeDatePicker/dayPrices';
-import { PersianDatePicker } from '@/calendar/rangeDatePicker/persianDatePicker';
+import { PersianDatePicker } from '@/calendar/rangeDatePicker/PersianDatePicker';
 import type { DateTextController } from '@/calendar/rangeDatePicker/persianDatePickerOptions';
 import { readCalendarResult } from '@/home/search/box/calendarResult';
 import type { LandingSearchBoxDeps } from '@/home/search/box/searchBoxPorts';

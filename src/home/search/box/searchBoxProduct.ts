@@ -1,7 +1,7 @@
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
 import type { JsonValue } from '@/foundation/envelope/jsonValue';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
-import type { PersianDatePicker } from '@/calendar/rangeDatePicker/persianDatePicker';
+import type { PersianDatePicker } from '@/calendar/rangeDatePicker/PersianDatePicker';
 import type { FlightAirPort } from '@/shared/places/flightPlace';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';

@@ -15,7 +15,7 @@ import { useRouteArgs, useRouteController } from '@/shell/routes/routeContext';
 import { ProductGlyph } from '@/home/landing/landingItems';
 import { LandingSearchBox } from '@/home/search/box/LandingSearchBox';
 import { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
-import { cardTitle, type SearchHistoryModel } from '@/home/search/page/recentSearches';
+import { cardTitle, type SearchHistoryModel } from '@/home/search/page/RecentSearches';
 import { searchPageArgs } from '@/home/search/page/searchPageArgs';
 import { SearchPageController } from '@/home/search/page/SearchPageController';
 import {

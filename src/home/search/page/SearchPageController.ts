@@ -1,15 +1,15 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
 import type { LogEventE } from '@/foundation/logging/logEvents';
-import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
+import type { AvailableQuery } from '@/shell/pendingQuery/AvailableQuery';
 import { BannerPlacement, FilterAdvertisesData } from '@/home/data/filterAdvertises';
 import type { SearchRequest } from '@/home/search/box/searchBoxPorts';
 import { bannerQueryPayload } from '@/home/banner/bannerTap';
-import type { SearchHistoryModel } from '@/home/search/page/recentSearches';
-import { SearchLinkPrefill } from '@/home/search/page/searchLinkPrefill';
+import type { SearchHistoryModel } from '@/home/search/page/RecentSearches';
+import { SearchLinkPrefill } from '@/home/search/page/SearchLinkPrefill';
 import type { SearchPageContext, SearchPageDeps } from '@/home/search/page/searchPageDeps';
-import { SearchPageHistory } from '@/home/search/page/searchPageHistory';
-import { SearchPageRouting } from '@/home/search/page/searchPageRouting';
+import { SearchPageHistory } from '@/home/search/page/SearchPageHistory';
+import { SearchPageRouting } from '@/home/search/page/SearchPageRouting';
 
 const pageEvents: Record<ProductSearchMode, LogEventE> = {
   flight: 'flight_search_page',

@@ -8,10 +8,10 @@ import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import type { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import type { SearchCounters } from '@/shared/search/searchCounters';
 import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
-import type { AvailableQuery } from '@/shell/pendingQuery/availableQuery';
+import type { AvailableQuery } from '@/shell/pendingQuery/AvailableQuery';
 import type { FilterAdvertisesResponse } from '@/home/data/filterAdvertises';
 import type { LandingSearchBoxController } from '@/home/search/box/LandingSearchBoxController';
-import type { HistoryPrefs } from '@/home/search/page/recentSearches';
+import type { HistoryPrefs } from '@/home/search/page/RecentSearches';
 import type { SearchRoute } from '@/home/search/page/searchRoutes';
 
 /** A train station of the station list, as the link pre-fill matches it by name. */

@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { envelopeServerText, isCancelled } from '@/foundation/http/appFailure';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { Rooms } from '@/hotel/data/models/hotelFullDetails';
 import type { HotelAddOrderRequest } from '@/hotel/data/models/hotelBookingRequests';
 import { HotelAddOrderResponse } from '@/hotel/data/models/hotelBookingReplies';
 import { addPassengersRequests, hotelOrderRequest, totalPreferences } from './guestRules';
-import type { GuestRequestsState } from './guestRequestsState';
+import type { GuestRequestsState } from './GuestRequestsState';
 import type { HotelPassengersPageDeps } from './hotelPassengersDeps';
 
 export const ORDER_FAILED = ' مشکلی از سمت سرویس پیش آمده است. مجددا تلاش کنید';

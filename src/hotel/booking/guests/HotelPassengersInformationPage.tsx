@@ -12,11 +12,11 @@ import { useRouteController } from '@/shell/routes/routeContext';
 import { CallInformationBox } from '@/checkout/widgets/contact/CallInformationBox';
 import { PurchaseSteps } from '@/checkout/widgets/purchaseSteps/PurchaseSteps';
 import { ItemHotelPriceBox } from '@/hotel/widgets/ItemHotelPriceBox';
-import { ItemHotelTicketDetail } from '@/hotel/widgets/hotelSummaryCards';
+import { ItemHotelTicketDetail } from '@/hotel/widgets/HotelSummaryCards';
 import { preferenceGlyph } from './guestRequestRows';
 import { HotelPassengersInformationPageController } from './HotelPassengersInformationPageController';
-import { GuestPageView } from './guestPageView';
-import type { GuestRequestsState } from './guestRequestsState';
+import { GuestPageView } from './GuestPageView';
+import type { GuestRequestsState } from './GuestRequestsState';
 import { ItemHotelPassengerInformation } from './ItemHotelPassengerInformation';
 import './guests.css';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { left, right } from '@/foundation/core/either';
 import { AppFailure } from '@/foundation/http/appFailure';
-import { MessageContract } from '@/foundation/envelope/messageContract';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { HotelFilter, hotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';

@@ -9,9 +9,9 @@ import { AppColors } from '@/ui/theme/palette';
 import { PassengerFormTools } from '@/checkout/booking/PassengerFormTools';
 import { ExtraBedAgesWidget } from '@/hotel/widgets/ExtraBedAgesWidget';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
-import type { SavedPassengerFields } from '@/shared/passengers/savedPassengerFields';
+import type { SavedPassengerFields } from '@/shared/passengers/SavedPassengerFields';
 import type { GuestField } from './guestRules';
-import type { HotelGuestForm, TypedGuestField } from './hotelGuestForm';
+import type { HotelGuestForm, TypedGuestField } from './HotelGuestForm';
 
 export interface GuestFormActions {
   /** The account's national-code field with the saved passengers' suggestions. */

@@ -1,9 +1,9 @@
 import { emailValidator, phoneNumberValidation } from '@/foundation/validation/validators';
 import type { FocusNode, TextController } from '@/ui/fields/textEditing';
-import { PassengerFormTexts } from '@/checkout/booking/passengerForm';
+import { PassengerFormTexts } from '@/checkout/booking/PassengerForm';
 import type { GuestField } from './guestRules';
-import type { GuestRequestsState } from './guestRequestsState';
-import type { HotelGuestForm } from './hotelGuestForm';
+import type { GuestRequestsState } from './GuestRequestsState';
+import type { HotelGuestForm } from './HotelGuestForm';
 
 export const FORM_ERROR = PassengerFormTexts.checkForm;
 

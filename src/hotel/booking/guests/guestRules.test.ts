@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
-import { Passport } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
+import { Passport } from '@/shared/passengers/PassengerDto';
 import { PASSENGER_PREFERENCES, HotelAddOrderRequest } from '@/hotel/data/models/hotelBookingRequests';
 import { bedPrice, offer } from '@/hotel/detail/rooms/roomFixtures';
 import {

@@ -6,8 +6,8 @@ import {
   persianTextValidator,
 } from '@/foundation/validation/validators';
 import { addPassengersRequestOf, type AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
-import { Passport } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
+import { Passport } from '@/shared/passengers/PassengerDto';
 import { Rooms } from '@/hotel/data/models/hotelFullDetails';
 import {
   TRANSFER_PREFERENCE_ID,

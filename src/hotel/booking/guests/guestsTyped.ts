@@ -4,10 +4,10 @@ import {
   restoreContact,
   typedContact,
   type TypedForms,
-} from '@/checkout/draft/typedFormsDraft';
+} from '@/checkout/draft/TypedFormsDraft';
 import type { CallInformationFields } from '@/checkout/widgets/contact/CallInformationBoxController';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
-import type { HotelGuestForm } from './hotelGuestForm';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
+import type { HotelGuestForm } from './HotelGuestForm';
 
 // What was typed on the guest page, across a reload.
 

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import type { HotelBookingStart } from '@/hotel/booking/hotelBooking';
+import type { HotelBookingStart } from '@/hotel/booking/HotelBooking';
 
 function isBookingStart(value: unknown): value is HotelBookingStart {
   if (typeof value !== 'object' || value === null) return false;

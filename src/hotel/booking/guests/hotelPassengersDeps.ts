@@ -1,18 +1,18 @@
 import type { Either } from '@/foundation/core/either';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
-import type { PassengerDto } from '@/shared/passengers/passengerDto';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { DataTypeItem } from '@/shared/places/countries';
 import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
-import type { HotelFailure } from '@/hotel/data/hotelRepository';
+import type { HotelFailure } from '@/hotel/data/HotelRepository';
 import type { ConfirmRoomRequest, HotelAddOrderRequest } from '@/hotel/data/models/hotelBookingRequests';
 import type { HotelAddOrderResponse } from '@/hotel/data/models/hotelBookingReplies';
-import type { HotelBookingStart, HotelPlacedOrder } from '@/hotel/booking/hotelBooking';
+import type { HotelBookingStart, HotelPlacedOrder } from '@/hotel/booking/HotelBooking';
 import type { IranCodes } from './guestRules';
-import type { PickTime } from './guestRequestsState';
+import type { PickTime } from './GuestRequestsState';
 
 /** What the guest page needs of the app, for the route's life. */
 export interface HotelPassengersPageDeps {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { Rooms } from '@/hotel/data/models/hotelFullDetails';
-import type { RoomChoice } from './roomChoice';
+import type { RoomChoice } from './RoomChoice';
 import { ItemReserveRoom } from './ItemReserveRoom';
 
 export interface RoomCardActions {

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import * as z from 'zod/mini';
-import { formatCountdown, formatCountdownStart } from '@/foundation/core/countdown';
+import { formatCountdown, formatCountdownStart } from '@/foundation/core/Countdown';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
-import { FeatureMessageContract, MessageContract } from '@/foundation/envelope/messageContract';
+import { FeatureMessageContract, MessageContract } from '@/foundation/envelope/MessageContract';
 import { ApiFailure } from '@/foundation/http/apiFailure';
 import { readEnvelope } from '@/foundation/http/jsonHttp';
 import { settings } from '@/settings';
-import type { FailureHandler } from '@/shell/errors/failureHandler';
-import type { ResultChecker } from '@/shell/errors/serverErrorHandler';
-import { timerSlots } from '@/shell/util/timerSlots';
+import type { FailureHandler } from '@/shell/errors/FailureHandler';
+import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
+import { timerSlots } from '@/shell/util/TimerSlots';
 
 /**
  * The two failure dispatchers and the countdown slots against the sandbox: each button sends a request

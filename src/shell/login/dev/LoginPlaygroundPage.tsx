@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { AppConfigs } from '@/foundation/config/appConfigs';
 import { isAppConfigsRegistered, registerAppConfigs } from '@/foundation/config/appConfigRegistry';
-import { MessageContract } from '@/foundation/envelope/messageContract';
+import { MessageContract } from '@/foundation/envelope/MessageContract';
 import { setConsoleSink, type ConsoleLevel } from '@/foundation/logging/consoleLog';
-import { SavedAccounts } from '@/foundation/storage/savedAccounts';
+import { SavedAccounts } from '@/foundation/storage/SavedAccounts';
 import type { PreferencesStore } from '@/foundation/storage/preferences';
 import { settings } from '@/settings';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ArCaptchaController, CaptchaType } from '@/shell/login/captcha/webCaptcha/ArCaptchaController';
-import { AuthenticationManager } from '@/shell/session/authenticationManager';
+import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
-import { Prefs } from '@/foundation/storage/prefs';
+import { Prefs } from '@/foundation/storage/Prefs';
 import { AppColors } from '@/ui/theme/palette';
 
 /** The configuration and a session, as the splash would have made them. */

@@ -1,0 +1,482 @@
+import type { Either } from '@/foundation/core/either';
+import type { Scheduler } from '@/foundation/core/task';
+import type { CallInformationData } from '@/foundation/enums/CallInformationData';
+import { emptyCallInformationData } from '@/foundation/enums/CallInformationData';
+import { AppFailure, isCancelled } from '@/foundation/http/appFailure';
+import type { AppLinks } from '@/foundation/platform/appLinks';
+import type { OrderConfirm, OrderDiscount, OrderStatus } from '@/checkout/data/orderModels';
+import { OrderStatusE, orderStatusUnknownValue } from '@/checkout/data/orderModels';
+import type { OrderUseCases } from '@/checkout/data/orderUseCases';
+import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
+import { BankReturnWatch } from '@/checkout/payment/bankReturn';
+import { checkOutAndConfirm, payOrder, type OrderPaymentCalls } from '@/checkout/payment/orderPayment';
+import {
+  followOrderPayment,
+  isPastPayment,
+  waitForOrderConfirmed,
+  type FollowOptions,
+  type PaymentFollowResult,
+} from '@/checkout/payment/paymentFollow';
+import { startBasketPayment, type OpenInvoices, type PaymentRoute } from '@/checkout/payment/paymentStart';
+import type { PaymentMethodTypes } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
+import type { FlightOrder, FlightOrderRequest, FlightPassenger } from '@/flight/data/models/order';
+import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
+import type { FlightTravelData } from '@/flight/data/models/availability';
+import type { FlightBlocHost, FlightBlocPlugin } from '@/flight/state/FlightBloc';
+import type { PassengerDto } from '@/shared/passengers/PassengerDto';
+import type { FlightPaymentResultData, FlightPaymentState } from '@/flight/state/flightPaymentModels';
+
+type Answer<T> = Promise<Either<AppFailure, T>>;
+
+/** The order service and the platform as the flight payment steps need them; wired in the app. */
+export interface FlightPaymentDeps {
+  placeOrder(request: FlightOrderRequest, signal: AbortSignal): Answer<FlightOrder>;
+  readonly orders: OrderPaymentCalls &
+    Pick<OrderUseCases, 'orderCancelUseCase' | 'orderApplyDiscountUseCase'>;
+  bankPortals(signal: AbortSignal): Answer<readonly GetMobileBankingPortalsResponse[]>;
+  methodTypes(): PaymentMethodTypes;
+  /** The gateway rule a bank page must pass before it opens (`isGatewayUrl`). */
+  isGatewayUrl(url: string): boolean;
+  /** The session's open bank invoices of flight baskets: a basket at the bank gets no second purchase. */
+  readonly invoices: OpenInvoices;
+  /** Where the bank's return link arrives, and the origins it may come from. */
+  readonly links: AppLinks;
+  returnOrigins(): readonly string[];
+  orderDetail(referenceId: number, signal: AbortSignal): Answer<FlightPaymentDetail>;
+  toFlightPassengers(passengers: readonly PassengerDto[]): FlightPassenger[];
+  stopBookingTimer(): void;
+  reportPurchase(basketId: number): void;
+  /** Hears that the booking's order was placed, confirmed or dropped (the booking's draft keeps it). */
+  onOrderChange?(): void;
+  readonly scheduler?: Scheduler;
+}
+
+const S = {
+  basketLoading: (): FlightPaymentState => ({ type: 'flightBasketLoading' }),
+  statusLoading: (): FlightPaymentState => ({ type: 'orderStatusLoading' }),
+};
+
+/**
+ * The flight booking's order and payment: places the order (cancelling an earlier one first), checks
+ * it out, confirms it and follows it until confirmed; applies a discount; pays by wallet, wallet and
+ * bank, or bank through checkout's one start (a basket whose bank invoice is open is taken back to it,
+ * never bought twice), sending the accepted discount code with the payment; and gives the result page
+ * the follow of the paid order. The polls are checkout's, by its one rule, each with its own budget.
+ */
+export class FlightPayment {
+  callInfo: CallInformationData = emptyCallInformationData();
+  portals: readonly GetMobileBankingPortalsResponse[] = [];
+  order: FlightOrder | null = null;
+  confirm: OrderConfirm | null = null;
+  discount: OrderDiscount | null = null;
+  discountCode: string | null = null;
+  serviceType = 0;
+
+  private chain: AbortController | null = null;
+  /** Set when the traveller leaves while the basket is still being made: its order is cancelled once placed. */
+  private basketAbandoned = false;
+  private basketRunning = false;
+  /** The order was placed before a reload: the payment page takes it up instead of placing another. */
+  private resumed = false;
+  /** The order taken up so; it may have been to the bank before the reload. */
+  private takenUp: FlightOrder | null = null;
+  private readonly bankReturn: BankReturnWatch;
+
+  constructor(
+    private readonly host: FlightBlocHost,
+    private readonly deps: FlightPaymentDeps,
+  ) {
+    this.bankReturn = new BankReturnWatch(deps.links);
+    host.on('setCallInfo', (e) => {
+      this.callInfo = { ...e.callInfo };
+    });
+    host.on('createFlightBasket', (_e, emit) => this.createBasket(emit.signal), 'droppable');
+    host.on('flightOrderStatus', () => void this.followConfirmation());
+    host.on('loadBankPortals', (_e, emit) => this.loadPortals(emit.signal), 'restartable');
+    host.on('loadOrderInfo', (_e, emit) => {
+      if (this.order && this.confirm)
+        emit({
+          type: 'orderInfoLoaded',
+          order: this.order,
+          confirm: this.confirm,
+          portals: this.portals,
+          discount: this.discount,
+        });
+      else emit({ type: 'showUserMessage', message: 'اطلاعات سفارش یافت نشد.' });
+    });
+    host.on('cancelOrder', () => this.cancelOrder());
+    host.on(
+      'validateDiscount',
+      (e, emit) => this.validateDiscount(e.discountCode, emit.signal),
+      'restartable',
+    );
+    host.on('removeDiscount', (_e, emit) => {
+      if (!this.order) return;
+      this.discount = null;
+      this.discountCode = null;
+      emit({ type: 'flightDiscountRemoved', order: this.order });
+    });
+    host.on('flightOrder', (e, emit) => this.pay(e.serviceType, e.paymentType, emit.signal), 'droppable');
+    host.on('orderDetail', (_e, emit) => this.loadDetail(emit.signal), 'restartable');
+    host.onSecondStepClear(() => {
+      this.stopChain();
+      this.bankReturn.cancel();
+      this.resumed = false;
+      this.setOrder(null, null);
+      this.portals = [];
+      this.discount = null;
+      this.discountCode = null;
+      this.serviceType = 0;
+    });
+  }
+
+  private emit(state: FlightPaymentState | { type: 'onFailure'; failure: AppFailure }): void {
+    this.host.emit(state);
+  }
+
+  private fail(
+    failure: AppFailure,
+    state: (f: AppFailure) => FlightPaymentState | { type: 'onFailure'; failure: AppFailure },
+  ): void {
+    if (!isCancelled(failure)) this.emit(state(failure));
+  }
+
+  // ---- the basket ------------------------------------------------------------------------------
+
+  /**
+   * The order placed before a reload (and its confirmation when it was made), which the next basket of
+   * the payment page takes up instead of placing another.
+   */
+  resume(order: FlightOrder, confirm: OrderConfirm | null): void {
+    this.order = order;
+    this.confirm = confirm;
+    this.resumed = true;
+  }
+
+  private setOrder(order: FlightOrder | null, confirm: OrderConfirm | null): void {
+    this.order = order;
+    this.confirm = confirm;
+    this.deps.onOrderChange?.();
+  }
+
+  private async createBasket(signal: AbortSignal): Promise<void> {
+    const went = this.host.data.selectedWentFlight;
+    if (!went) return;
+    this.emit(S.basketLoading());
+    if (this.resumed && this.order) {
+      this.resumed = false;
+      return this.resumeBasket(signal, this.order);
+    }
+    // A new order replaces the old one: the old one is cancelled so no orphan is left to pay.
+    this.cancelOrder();
+    // A code checked against the old order is no code of the new one.
+    this.discount = null;
+    this.discountCode = null;
+    this.basketAbandoned = false;
+    this.basketRunning = true;
+    try {
+      await this.placeBasket(signal, went);
+    } finally {
+      this.basketRunning = false;
+    }
+  }
+
+  private async placeBasket(signal: AbortSignal, went: FlightTravelData): Promise<void> {
+    const { deps, host } = this;
+    void this.loadPortals(signal);
+    const contact = this.callInfo;
+    const placed = await deps.placeOrder(
+      {
+        departureFlightId: went.id,
+        returnFlightId: host.data.selectedReturnFlight?.id ?? null,
+        passengers: deps.toFlightPassengers(host.data.passengers),
+        email: contact.email,
+        mobile: contact.mobile,
+        mobileInTrip: contact.mobileInTravel,
+      },
+      signal,
+    );
+    if (placed.type === 'left') return this.fail(placed.value, (failure) => ({ type: 'onFailure', failure }));
+    const order = placed.value;
+    this.setOrder(order, null);
+    if (this.abandoned()) return;
+    await this.confirmBasket(signal, order);
+  }
+
+  private async confirmBasket(signal: AbortSignal, order: FlightOrder): Promise<void> {
+    if (!this.confirm) {
+      const confirmed = await checkOutAndConfirm(
+        this.deps.orders,
+        order.orderingReferenceId,
+        this.callInfo,
+        signal,
+      );
+      if (confirmed.type === 'left')
+        return this.fail(confirmed.value, (failure) => ({ type: 'onFailure', failure }));
+      this.setOrder(order, confirmed.value);
+      if (this.abandoned()) return;
+    }
+    this.emit({ type: 'flightBasketCreated', order });
+    void this.followConfirmation();
+  }
+
+  /** The kept order again: confirmed if it was not yet, then followed as a new one is. */
+  private async resumeBasket(signal: AbortSignal, order: FlightOrder): Promise<void> {
+    this.basketAbandoned = false;
+    this.basketRunning = true;
+    this.takenUp = order;
+    try {
+      void this.loadPortals(signal);
+      await this.confirmBasket(signal, order);
+    } finally {
+      this.basketRunning = false;
+    }
+  }
+
+  /** The bank portals; a failed load is retried by itself, never by a new basket (which would be a new order). */
+  private async loadPortals(signal: AbortSignal): Promise<void> {
+    const answer = await this.deps.bankPortals(signal);
+    this.portals = answer.type === 'right' ? answer.value : [];
+    if (answer.type === 'left')
+      this.fail(answer.value, (failure) => ({ type: 'bankPortalsFailure', failure }));
+  }
+
+  private cancelOrder(): void {
+    this.bankReturn.cancel();
+    this.stopChain();
+    this.resumed = false;
+    if (this.basketRunning) this.basketAbandoned = true;
+    if (this.order) {
+      void this.deps.invoices.end(this.order.orderingReferenceId);
+      this.sendCancel(this.order);
+      this.setOrder(null, null);
+    }
+  }
+
+  /** Fire and forget: its answer is not read. */
+  private sendCancel(order: FlightOrder): void {
+    void this.deps.orders.orderCancelUseCase({ referenceId: order.orderingReferenceId });
+  }
+
+  /** True when the page was left while the basket was being made; the order placed meanwhile is cancelled. */
+  private abandoned(): boolean {
+    if (!this.basketAbandoned) return false;
+    if (this.order) {
+      this.sendCancel(this.order);
+      this.setOrder(null, null);
+    }
+    return true;
+  }
+
+  // ---- status polls ----------------------------------------------------------------------------
+
+  private startChain(): AbortSignal {
+    this.chain?.abort();
+    this.chain = new AbortController();
+    return this.chain.signal;
+  }
+
+  private stopChain(): void {
+    this.chain?.abort();
+    this.chain = null;
+  }
+
+  private followOptions(signal: AbortSignal) {
+    return { signal, scheduler: this.deps.scheduler };
+  }
+
+  /**
+   * Follows a new order until the order service confirms it. A kept order taken up after a reload may
+   * have been to the bank meanwhile: it goes to its result page, which follows it to its outcome.
+   */
+  private async followConfirmation(): Promise<void> {
+    const order = this.order;
+    if (!order) return;
+    const signal = this.startChain();
+    this.emit(S.statusLoading());
+    const wait = await waitForOrderConfirmed(
+      this.deps.orders.orderStatusUseCase,
+      order.orderingReferenceId,
+      this.followOptions(signal),
+    );
+    switch (wait.state) {
+      case 'aborted':
+        return;
+      case 'timeout':
+        return this.emit({ type: 'orderStatusTimeout' });
+      case 'confirmed':
+        return this.emit({ type: 'orderStatusComplete' });
+      case 'failed':
+        if (order === this.takenUp && isPastPayment(wait.status)) return this.toKeptResult(order);
+        return this.emit({ type: 'orderStatusFailed' });
+      case 'failure':
+        return this.fail(wait.failure, (failure) => ({ type: 'orderStatusFailure', failure }));
+    }
+  }
+
+  /**
+   * The result page's follow of the paid order (run by its `PaymentResultState`): the order service
+   * says how it went. A settled basket ends its open invoice; a success loads the order's tickets.
+   * Without an order (nothing was bought on this road) the outcome is unknown at once.
+   */
+  async followPaymentResult(
+    options: FollowOptions & { readonly signal: AbortSignal; onStatus?(status: OrderStatus): void },
+  ): Promise<PaymentFollowResult<OrderStatus>> {
+    const order = this.order;
+    if (!order) return { state: 'unknown', last: orderStatusUnknownValue };
+    const basketId = order.orderingReferenceId;
+    const result = await followOrderPayment(this.deps.orders.orderStatusUseCase, basketId, {
+      scheduler: this.deps.scheduler,
+      ...options,
+    });
+    if (result.state === 'success' || result.state === 'failed') void this.deps.invoices.end(basketId);
+    if (result.state === 'success' && this.order === order) {
+      void this.loadDetail(options.signal);
+      this.deps.reportPurchase(basketId);
+    }
+    return result;
+  }
+
+  private async loadDetail(signal: AbortSignal): Promise<void> {
+    const order = this.order;
+    if (!order) return;
+    const detail = await this.deps.orderDetail(order.orderingReferenceId, signal);
+    if (detail.type === 'left')
+      return this.fail(detail.value, (failure) => ({ type: 'orderFailure', failure }));
+    this.emit({ type: 'paymentOrderDetail', detail: detail.value });
+  }
+
+  // ---- discount --------------------------------------------------------------------------------
+
+  private async validateDiscount(code: string, signal: AbortSignal): Promise<void> {
+    const order = this.order;
+    if (!order) return;
+    this.emit({ type: 'flightDiscountValidating' });
+    const answer = await this.deps.orders.orderApplyDiscountUseCase(
+      { referenceId: order.orderingReferenceId, discountCode: code },
+      signal,
+    );
+    if (signal.aborted) return;
+    if (answer.type === 'left') {
+      this.discountCode = null;
+      return this.fail(answer.value, (failure) => ({ type: 'discountValidationFailure', failure }));
+    }
+    this.discount = answer.value;
+    this.discountCode = code;
+    this.emit({ type: 'flightDiscountValidationComplete', orderDiscount: answer.value });
+  }
+
+  // ---- payment ---------------------------------------------------------------------------------
+
+  private resultData(route: PaymentRoute): FlightPaymentResultData {
+    const { searchRequest, selectedWentFlight, selectedReturnFlight } = this.host.data;
+    return {
+      route,
+      isTwoWay: !!searchRequest?.returnDate,
+      goingDate: selectedWentFlight?.departureDateTime ?? null,
+      returnDate: selectedReturnFlight?.departureDateTime ?? null,
+    };
+  }
+
+  /** A kept order that went to be paid before a reload: by its open invoice at the bank, else the wallet. */
+  private async toKeptResult(order: FlightOrder): Promise<void> {
+    const basketId = order.orderingReferenceId;
+    const invoice = await this.deps.invoices.find(basketId);
+    this.toResult(
+      order,
+      invoice ? { type: 'bank', basketId, invoiceKey: invoice.invoiceKey } : { type: 'wallet', basketId },
+    );
+  }
+
+  /** Off to the result page, which asks the order service how the payment went. */
+  private toResult(order: FlightOrder, route: PaymentRoute): void {
+    if (this.order !== order) return;
+    this.deps.stopBookingTimer();
+    this.emit({ type: 'orderComplete', orderResult: this.resultData(route), url: null });
+  }
+
+  private async pay(serviceType: number, paymentType: number, signal: AbortSignal): Promise<void> {
+    const order = this.order;
+    this.emit({ type: 'orderLoading' });
+    if (!order) return this.fail(missingOrder, (failure) => ({ type: 'orderFailure', failure }));
+    this.serviceType = serviceType;
+    // Paying ends the confirmation poll: an order on its way to the bank is no failed confirmation.
+    this.stopChain();
+    const basketId = order.orderingReferenceId;
+    const types = this.deps.methodTypes();
+    const started = await startBasketPayment<AppFailure>(
+      {
+        invoices: this.deps.invoices,
+        watch: this.bankReturn,
+        returnOrigins: () => this.deps.returnOrigins(),
+        isGatewayUrl: (url) => this.deps.isGatewayUrl(url),
+        // The page opens the bank (and closes the sheet) on this state.
+        openUrl: (url) => {
+          this.emit({ type: 'orderComplete', orderResult: null, url });
+          return true;
+        },
+        // A refusal of our own (an unknown method or portal) sent nothing: nothing to ask after.
+        wasTaken: (taken, failure) =>
+          failure.type === 'unhandled' ? Promise.resolve(false) : this.wasTaken(basketId, taken),
+      },
+      {
+        basketId,
+        purchase: (purchase) =>
+          payOrder(
+            this.deps.orders,
+            { referenceId: basketId, discountCode: this.discountCode, methodType: paymentType, serviceType },
+            types,
+            purchase,
+          ),
+        // The link only says the bank is done; the result page asks the order service how it went.
+        onReturn: (route) => this.toResult(order, route),
+      },
+      signal,
+    );
+    switch (started.type) {
+      case 'wallet':
+        return this.toResult(order, started.route);
+      case 'bank':
+        return;
+      case 'taken':
+        // The answer was lost after the server took the payment: its result, never a second purchase.
+        return this.toResult(
+          order,
+          paymentType === types.credit
+            ? { type: 'wallet', basketId }
+            : { type: 'bank', basketId, invoiceKey: null },
+        );
+      case 'refused':
+        if (signal.aborted) return;
+        return this.fail(started.failure ?? refusedPage, (failure) => ({ type: 'orderFailure', failure }));
+    }
+  }
+
+  /**
+   * After a failed purchase call: whether the order service has the basket paid (or failed at the
+   * bank) anyway. An order still at the bank is not taken: its bank page is the way on.
+   */
+  private async wasTaken(basketId: number, signal: AbortSignal): Promise<boolean> {
+    const answer = await this.deps.orders.orderStatusUseCase({ referenceId: basketId }, signal);
+    return (
+      answer.type === 'right' &&
+      isPastPayment(answer.value) &&
+      answer.value.status !== OrderStatusE.TransferredToBank
+    );
+  }
+}
+
+const missingOrder = AppFailure.unhandled('no order');
+/** A bank page refused by the gateway rule, or one that did not open. */
+const refusedPage = AppFailure.unhandled('payment url');
+
+/** The payment steps as a `FlightBloc` plugin; the instance is handed to `onMade` for the pages. */
+export function flightPaymentPlugin(
+  deps: FlightPaymentDeps,
+  onMade?: (payment: FlightPayment) => void,
+): FlightBlocPlugin {
+  return (host) => {
+    const payment = new FlightPayment(host, deps);
+    onMade?.(payment);
+  };
+}

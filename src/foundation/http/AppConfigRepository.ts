@@ -1,0 +1,16 @@
+import * as z from 'zod/mini';
+import type { JsonValue } from '@/foundation/envelope/jsonValue';
+import type { HttpResult, JsonHttp } from './jsonHttp';
+import { ServerUrl } from '@/foundation/config/ServerUrl';
+
+/** The document is read by the configuration's own schema when it is stored, so here it stays plain JSON. */
+const configDocument = z.custom<JsonValue>(() => true);
+
+/** The configuration document on the fixed path, the one request that can be made before a configuration exists. */
+export class AppConfigRepository {
+  constructor(private readonly http: JsonHttp) {}
+
+  fetch(signal?: AbortSignal): HttpResult<JsonValue> {
+    return this.http.get(ServerUrl.getApplicationConfigs, configDocument, { signal });
+  }
+}
