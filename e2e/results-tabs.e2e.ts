@@ -27,6 +27,9 @@ test.describe('the results page of a one-way trip', () => {
     await expect(page.getByTestId('item-bus').first()).toBeVisible({ timeout: 15_000 });
     await sandbox.waitForRequest({ path: '/availabilities/availability/11/12/1/2026-12-28' });
     expect(sandbox.requests({ path: '/availability/search' })).toHaveLength(0);
+    // The train tab, not yet opened, shows the day's cheapest fare once its day prices are in.
+    await sandbox.waitForRequest({ path: '/availability/GetTrainDayMinPrice' });
+    await expect(page.getByTestId('result-tab-price-train')).toContainText('هزار تومان');
 
     await tab(page, 'flight').click();
     await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });

@@ -165,6 +165,23 @@ describe('the train list', () => {
     expect([searches.length, controller.minPrice, controller.stripSerial]).toEqual([0, 4_200_000, 1]);
   });
 
+  it("the results page's loading ends with the day prices when the tab is closed; the replaced trip's search never lands", async () => {
+    const { controller, searches, priceLoads } = setup();
+    controller.init(requestOn('2026-12-28'));
+    await settle();
+    // Another product's tab moved the trip: the page shows the list loading while it finds the stations.
+    controller.list.loadingTrainListFromProductTab();
+    controller.init(requestOn('2026-12-30'), { canCallAvailability: false });
+    await settle();
+    expect([searches.length, controller.isLoading]).toEqual([1, true]);
+    priceLoads[1].answer.resolve(right([{ departureDate: new Date(2026, 11, 30), price: 4_200_000 }]));
+    await settle();
+    expect([controller.isLoading, controller.minPrice]).toEqual([false, 4_200_000]);
+    searches[0].answer.resolve(right({ goTrains: going, returnTrains: null }));
+    await settle();
+    expect([ids(controller), controller.minPrice, controller.isLoading]).toEqual(['', 4_200_000, false]);
+  });
+
   it('an older search or day-price answer arriving late changes nothing', async () => {
     const { controller, searches, priceLoads } = setup();
     controller.init(requestOn('2026-12-28'));

@@ -191,6 +191,7 @@ export class TrainListPageController {
     this.list.open(request);
     this.updateActionBarTitle();
     if (options.canCallAvailability ?? true) void this.list.callGetAvailabilityApi();
+    else this.list.holdWithoutSearch();
     void this.list.callGetTrainDayMinPrice();
   }
 

@@ -151,6 +151,16 @@ export class TrainListState {
     this.legs.showLoading();
   }
 
+  /**
+   * The list takes its trip without searching it (the results page's train tab is not open): the
+   * loading the page showed while it converted the trip ends, and a search still under way, made for
+   * an earlier trip, is dropped.
+   */
+  holdWithoutSearch(): void {
+    this.search.cancel();
+    this.isSearching = false;
+  }
+
   // ---- the search ------------------------------------------------------------------------------------
 
   async callGetAvailabilityApi(): Promise<void> {
