@@ -29,6 +29,10 @@ export type CommonField = 'nationalCode' | 'gender' | 'birthDate';
  * code fields, the national code, the gender choice and the keep-in-the-passenger-book choice.
  * Every verdict starts valid, so a new form shows no message. A product extends it with its own
  * fields, and says in `fields` which fields it has, in the order the form shows them.
+ *
+ * The record may be replaced as a whole (`replaceRecord`: stored guests, or what was typed before a
+ * reload): the form keeps its key and place, and its state is read again from the new record, so no
+ * verdict, duplicate mark or typed text of the old one stays behind.
  */
 export class PassengerForm<F extends string> {
   /** The form's place in the page's list; set by the page. */
@@ -41,29 +45,60 @@ export class PassengerForm<F extends string> {
   genderIndex: number | null = null;
   /** "اضافه کردن اطلاعات به لیست مسافران", mirrored on the record. */
   addToPassengers: boolean;
+  private current: PassengerDto;
 
   constructor(
-    readonly passenger: PassengerDto,
+    passenger: PassengerDto,
     readonly key: number,
-    readonly fields: readonly (F | CommonField)[],
+    readonly formFields: readonly (F | CommonField)[],
   ) {
-    this.valid = Object.fromEntries(fields.map((f) => [f, true])) as Record<F | CommonField, boolean>;
+    this.current = passenger;
+    this.valid = PassengerForm.allValid(formFields);
     this.addToPassengers = passenger.addToPassengers;
     this.nationalCode = passenger.nationalityCode ?? '';
-    makeObservable<PassengerForm<F>>(this, {
+    makeObservable<PassengerForm<F>, 'current'>(this, {
       index: observable,
       valid: observable,
       duplicate: observable,
       nationalCode: observable,
       genderIndex: observable,
       addToPassengers: observable,
+      current: observable.ref,
       mark: action,
       typeNationalCode: action,
       checkNationalityCodeForDuplicate: action,
       setGender: action,
       setAddToPassengers: action,
+      replaceRecord: action,
     });
   }
+
+  private static allValid<G extends string>(fields: readonly G[]): Record<G, boolean> {
+    return Object.fromEntries(fields.map((f) => [f, true])) as Record<G, boolean>;
+  }
+
+  /** The record the form edits in place: every typed change is written into it at once. */
+  get passenger(): PassengerDto {
+    return this.current;
+  }
+
+  /**
+   * Puts `record` in place of the form's own: the same key and place, every verdict valid again and no
+   * duplicate mark (they spoke of the old record), and the code, the gender choice and the passenger
+   * book choice read from the new one; a product's own fields follow in `loadRecord`.
+   */
+  replaceRecord(record: PassengerDto): void {
+    this.current = record;
+    this.valid = PassengerForm.allValid(this.formFields);
+    this.duplicate = {};
+    this.nationalCode = record.nationalityCode ?? '';
+    this.addToPassengers = record.addToPassengers;
+    this.genderIndex = record.genderType === 2 ? 1 : record.genderType === 3 ? 0 : null;
+    this.loadRecord();
+  }
+
+  /** A product's own fields from the record just put in place; its texts start from it. */
+  protected loadRecord(): void {}
 
   /** A field's verdict. */
   mark(field: F | CommonField, ok: boolean): void {

@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
 import { GenderBox } from '@/ui/elements/GenderBox';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
-import type { TextController } from '@/ui/fields/textEditing';
+import type { FocusNode, TextController } from '@/ui/fields/textEditing';
 import type { CodeFieldProps, SavedPassengerFields } from '@/shared/passengers/SavedPassengerFields';
 import type { CommonField, FocusTarget, PassengerForm } from './PassengerForm';
 
@@ -25,6 +25,11 @@ export type FormRow<F extends string> =
       readonly errorText: string;
       readonly onChanged: (text: string) => void;
       readonly textDirection?: 'rtl' | 'ltr';
+      /** The field's own focus node, where the page moves the focus itself. */
+      readonly focusNode?: FocusNode;
+      /** The length limit; 30 when none is given, `null` for none at all. */
+      readonly maxLength?: number | null;
+      readonly fontFamily?: string;
     }
   | {
       /** A read-only field a tap on which opens a picker: the birth date's wheels unless `label` says another. */
@@ -73,6 +78,8 @@ export interface PassengerFormLook {
   readonly titleTestId?: string;
   /** The class of each field's slot, if the product styles them. */
   readonly slotClassName?: string;
+  /** Put before each field's name in its test id. */
+  readonly fieldTestIdPrefix?: string;
 }
 
 export interface PassengerFormRowsProps<F extends string> {
@@ -84,7 +91,11 @@ export interface PassengerFormRowsProps<F extends string> {
   /** The tool row above the fields (the copy button, the foreigner box). */
   readonly tools: ReactNode;
   readonly rows: readonly FormRow<F>[];
-  readonly slots: SavedPassengerFields;
+  readonly slots: Pick<SavedPassengerFields, 'codeField'>;
+  /** Drawn before the title (a room's icon). */
+  readonly icon?: ReactNode;
+  /** "اضافه کردن اطلاعات به لیست مسافران" under the rows; false where the page saves every traveller itself. */
+  readonly offersAddToPassengers?: boolean;
 }
 
 /** The head, the tools, the product's rows and "اضافه کردن اطلاعات به لیست مسافران" of one traveller. */
@@ -96,7 +107,10 @@ export const PassengerFormRows = observer(function PassengerFormRows<F extends s
   tools,
   rows,
   slots,
+  icon,
+  offersAddToPassengers = true,
 }: PassengerFormRowsProps<F>) {
+  const testId = (field: string) => `${look.fieldTestIdPrefix ?? ''}${field}`;
   const row = (r: FormRow<F>, i: number): ReactNode => {
     const slot = (field: string, children: ReactNode) => (
       <div key={field} className={look.slotClassName} data-field={field}>
@@ -105,7 +119,10 @@ export const PassengerFormRows = observer(function PassengerFormRows<F extends s
     );
     switch (r.type) {
       case 'code':
-        return slot(r.field, slots.codeField({ ...r.code, isValid: form.valid[r.field], testId: r.field }));
+        return slot(
+          r.field,
+          slots.codeField({ ...r.code, isValid: form.valid[r.field], testId: testId(r.field) }),
+        );
       case 'text':
         return slot(
           r.field,
@@ -113,10 +130,13 @@ export const PassengerFormRows = observer(function PassengerFormRows<F extends s
             controller={r.controller}
             labelText={r.label}
             textDirection={r.textDirection}
+            focusNode={r.focusNode}
+            maxLength={r.maxLength}
+            fontFamily={r.fontFamily}
             isValidate={form.valid[r.field]}
             errorText={r.errorText}
             valueChanged={r.onChanged}
-            testId={r.field}
+            testId={testId(r.field)}
           />,
         );
       case 'date':
@@ -132,7 +152,7 @@ export const PassengerFormRows = observer(function PassengerFormRows<F extends s
             isValidate={form.valid[r.field]}
             errorText={r.errorText}
             onTap={r.onTap}
-            testId={r.field}
+            testId={testId(r.field)}
           />,
         );
       case 'gender':
@@ -156,6 +176,7 @@ export const PassengerFormRows = observer(function PassengerFormRows<F extends s
   return (
     <section className={look.prefix} data-testid={look.testId} data-form-key={form.key} dir="rtl">
       <div className={`${look.prefix}__head`}>
+        {icon}
         <b data-testid={look.titleTestId}>{title}</b>
         {onRemove && (
           <button type="button" className={`${look.prefix}__remove`} onClick={onRemove}>
@@ -166,13 +187,15 @@ export const PassengerFormRows = observer(function PassengerFormRows<F extends s
       <hr />
       {tools}
       {rows.map(row)}
-      <CustomCheckBox
-        value={form.addToPassengers}
-        onChanged={(on) => form.setAddToPassengers(on)}
-        title="اضافه کردن اطلاعات به لیست مسافران"
-        direction="rtl"
-        margin="0"
-      />
+      {offersAddToPassengers && (
+        <CustomCheckBox
+          value={form.addToPassengers}
+          onChanged={(on) => form.setAddToPassengers(on)}
+          title="اضافه کردن اطلاعات به لیست مسافران"
+          direction="rtl"
+          margin="0"
+        />
+      )}
     </section>
   );
 });

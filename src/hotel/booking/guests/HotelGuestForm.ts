@@ -1,17 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import {
-  persianTextValidator,
-  englishTextValidator,
-  passportCodeValidator,
-} from '@/foundation/validation/validators';
-import { convertDigitsToLatin } from '@/foundation/validation/formatters';
+import { englishTextValidator, passportCodeValidator } from '@/foundation/validation/validators';
 import { FocusNode, TextController } from '@/ui/fields/textEditing';
-import { PassengerFormTexts } from '@/checkout/booking/PassengerForm';
+import { PassengerForm, PassengerFormTexts } from '@/checkout/booking/PassengerForm';
+import { isPersianName } from '@/checkout/booking/passengerFormKit';
 import type { DataTypeItem } from '@/shared/places/countries';
 import { Passport, type PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { ExtraBedInfoPrice, Rooms } from '@/hotel/data/models/hotelFullDetails';
-import { guestChecks, type GuestField } from './guestRules';
+import { GUEST_FIELDS, guestChecks, type GuestField } from './guestRules';
 
 /** The six typed fields of a guest form, by the check that reads them. */
 export type TypedGuestField = Exclude<GuestField, 'gender' | 'nationality'>;
@@ -26,9 +22,10 @@ export interface GuestFormHooks {
 
 /**
  * The guest form of one room. It owns no copy of the guest: every edit goes straight into the record
- * the page keeps, and the fields are loaded from it once, when the form is made.
+ * the page keeps, and the fields are loaded from it when the form is made and whenever another record
+ * is put in its place (the stored guests, or what was typed before a reload).
  */
-export class HotelGuestForm {
+export class HotelGuestForm extends PassengerForm<GuestField> {
   readonly fields: Record<TypedGuestField | 'nationality', TextController> = {
     nationalCode: new TextController(),
     persianFirstName: new TextController(),
@@ -46,46 +43,37 @@ export class HotelGuestForm {
     englishFirstName: new FocusNode(),
     englishLastName: new FocusNode(),
   };
-  /** Every field shows no error until an edit or a check says otherwise. */
-  valid: Record<GuestField, boolean> = {
-    nationalCode: true,
-    persianFirstName: true,
-    persianLastName: true,
-    passportNumber: true,
-    englishFirstName: true,
-    englishLastName: true,
-    gender: true,
-    nationality: true,
-  };
   isUsePassport: boolean;
   hasExtraBed: boolean;
-  /** 0 "خانم", 1 "آقا", or none. */
-  genderIndex: number | null = null;
 
   constructor(
-    readonly index: number,
+    index: number,
     readonly room: Rooms,
-    public record: PassengerDto,
+    record: PassengerDto,
+    key: number,
     private readonly hooks: GuestFormHooks,
   ) {
+    super(record, key, GUEST_FIELDS);
+    this.index = index;
     this.isUsePassport = record.isUsePassport;
     this.hasExtraBed = room.selectedExtraBeds.length > 0;
-    this.reload();
-    makeObservable(this, {
-      valid: observable,
+    this.loadRecord();
+    makeObservable<HotelGuestForm, 'loadRecord'>(this, {
       isUsePassport: observable,
       hasExtraBed: observable,
-      genderIndex: observable,
-      record: observable.ref,
-      reload: action,
+      loadRecord: action,
       edit: action,
-      setGender: action,
       setNationality: action,
       setPassportMode: action,
       setExtraBed: action,
       fillFromSaved: action,
       check: action,
     });
+  }
+
+  /** The guest's record, the one the order and the passenger book are built from. */
+  get record(): PassengerDto {
+    return this.passenger;
   }
 
   /** Rooms that accept foreign guests offer the passport mode. */
@@ -118,9 +106,7 @@ export class HotelGuestForm {
       case 'nationality':
         return 'لطفا ملیت را انتخاب کنید';
       case 'nationalCode':
-        return text(field) === ''
-          ? PassengerFormTexts.nationalCodeEmpty
-          : PassengerFormTexts.nationalCodeInvalid;
+        return this.nationalCodeError;
       case 'gender':
         return PassengerFormTexts.genderEmpty;
     }
@@ -129,48 +115,32 @@ export class HotelGuestForm {
   /** A typed change: written into the record and checked as typed (the national code only at submit). */
   edit(field: TypedGuestField, typed: string): void {
     const r = this.record;
-    // The national code field takes Persian and Arabic digits as Latin ones.
-    const text = field === 'nationalCode' ? convertDigitsToLatin(typed) : typed;
-    this.fields[field].setText(text);
-    switch (field) {
-      case 'nationalCode':
-        r.nationalityCode = text;
-        return;
-      case 'persianFirstName':
-        r.firstName = text;
-        r.persianFirstName = text;
-        this.valid.persianFirstName = persianTextValidator(text);
-        return;
-      case 'persianLastName':
-        r.lastName = text;
-        r.persianLastName = text;
-        this.valid.persianLastName = persianTextValidator(text);
-        return;
-      case 'passportNumber':
-        if (r.passport) r.passport.number = text;
-        this.valid.passportNumber = passportCodeValidator(text);
-        return;
-      case 'englishFirstName':
-        r.englishFirstName = text;
-        this.valid.englishFirstName = englishTextValidator(text);
-        return;
-      case 'englishLastName':
-        r.englishLastName = text;
-        this.valid.englishLastName = englishTextValidator(text);
-    }
-  }
-
-  setGender(index: number | null): void {
-    this.genderIndex = index;
-    if (index === null) {
-      this.record.genderType = -1;
-      this.valid.gender = false;
+    if (field === 'nationalCode') {
+      // The national code field takes Persian and Arabic digits as Latin ones.
+      this.typeNationalCode(typed);
+      this.fields.nationalCode.setText(this.nationalCode);
       return;
     }
-    const code = index === 1 ? 2 : 3;
-    this.record.genderType = code;
-    this.record.nameTitleType = code;
-    this.valid.gender = true;
+    this.fields[field].setText(typed);
+    switch (field) {
+      case 'persianFirstName':
+        this.typePersianName(field, true, typed);
+        return;
+      case 'persianLastName':
+        this.typePersianName(field, false, typed);
+        return;
+      case 'passportNumber':
+        if (r.passport) r.passport.number = typed;
+        this.mark(field, passportCodeValidator(typed));
+        return;
+      case 'englishFirstName':
+        r.englishFirstName = typed;
+        this.mark(field, englishTextValidator(typed));
+        return;
+      case 'englishLastName':
+        r.englishLastName = typed;
+        this.mark(field, englishTextValidator(typed));
+    }
   }
 
   setNationality(item: DataTypeItem): void {
@@ -178,13 +148,14 @@ export class HotelGuestForm {
     this.record.nationalityType = Number.isFinite(value) ? value : null;
     this.record.nationalityName = item.Name;
     this.fields.nationality.setText(item.Name ?? '');
-    this.valid.nationality = this.fields.nationality.text !== '';
+    this.mark('nationality', this.fields.nationality.text !== '');
   }
 
   /** The other mode starts empty: no identity data of one mode is carried into the other. */
   setPassportMode(on: boolean): void {
     this.isUsePassport = on;
     for (const field of Object.values(this.fields)) field.setText('');
+    this.nationalCode = '';
     const r = this.record;
     r.nationalityCode = '';
     r.englishFirstName = '';
@@ -198,7 +169,7 @@ export class HotelGuestForm {
     r.genderType = -1;
     r.nationalityType = null;
     r.isUsePassport = on;
-    for (const key of Object.keys(this.valid) as GuestField[]) this.valid[key] = true;
+    for (const key of Object.keys(this.valid) as GuestField[]) this.mark(key, true);
     this.genderIndex = null;
   }
 
@@ -240,13 +211,14 @@ export class HotelGuestForm {
       r.nationalityCode = '';
       r.persianFirstName = '';
       r.persianLastName = '';
-      this.valid.passportNumber = number !== '';
-      this.valid.englishFirstName = first !== '';
-      this.valid.englishLastName = last !== '';
+      this.mark('passportNumber', number !== '');
+      this.mark('englishFirstName', first !== '');
+      this.mark('englishLastName', last !== '');
     } else {
       const code = saved.nationalCode ?? '';
       const first = saved.firstName ?? '';
       const last = saved.lastName ?? '';
+      this.nationalCode = code;
       this.fields.nationalCode.setText(code);
       this.fields.persianFirstName.setText(first);
       this.fields.persianLastName.setText(last);
@@ -258,9 +230,9 @@ export class HotelGuestForm {
       if (r.passport) r.passport.number = '';
       r.englishFirstName = '';
       r.englishLastName = '';
-      this.valid.nationalCode = code !== '';
-      this.valid.persianFirstName = first !== '' && persianTextValidator(first);
-      this.valid.persianLastName = last !== '' && persianTextValidator(last);
+      this.mark('nationalCode', code !== '');
+      this.mark('persianFirstName', isPersianName(first));
+      this.mark('persianLastName', isPersianName(last));
     }
     const gender = saved.genderType?.value;
     if (gender === 2 || gender === 3) this.setGender(gender === 2 ? 1 : 0);
@@ -271,32 +243,35 @@ export class HotelGuestForm {
     const value = saved.nationalityType?.value;
     const match = nationalities.filter((n) => value != null && Number(n.Value) === value).at(-1);
     if (match) this.setNationality(match);
-    this.valid.nationality = this.fields.nationality.text !== '';
+    this.mark('nationality', this.fields.nationality.text !== '');
   }
 
   /** The submit's checks: sets each field's flag and answers the first failing field, or null. */
   check(): GuestField | null {
     let first: GuestField | null = null;
     for (const [field, ok] of guestChecks(this.record, this.isUsePassport)) {
-      this.valid[field] = ok;
+      this.mark(field, ok);
       if (!ok && first === null) first = field;
     }
     return first;
   }
 
-  /** The fields from the record (a record put in place of the form's own). */
-  reload(): void {
+  /** The mode and the fields from the record: only the texts of the record's own mode are shown. */
+  protected override loadRecord(): void {
     const r = this.record;
-    if (r.isUsePassport) {
-      this.fields.passportNumber.setText(r.passport?.number ?? '');
-      this.fields.englishFirstName.setText(r.englishFirstName ?? '');
-      this.fields.englishLastName.setText(r.englishLastName ?? '');
-      this.fields.nationality.setText(r.nationalityName ?? '');
-    } else {
-      this.fields.nationalCode.setText(r.nationalityCode ?? '');
-      this.fields.persianFirstName.setText(r.persianFirstName ?? '');
-      this.fields.persianLastName.setText(r.persianLastName ?? '');
-    }
+    const foreign = r.isUsePassport;
+    this.isUsePassport = foreign;
+    const texts: Record<TypedGuestField | 'nationality', string | null | undefined> = {
+      nationalCode: foreign ? '' : r.nationalityCode,
+      persianFirstName: foreign ? '' : r.persianFirstName,
+      persianLastName: foreign ? '' : r.persianLastName,
+      passportNumber: foreign ? r.passport?.number : '',
+      englishFirstName: foreign ? r.englishFirstName : '',
+      englishLastName: foreign ? r.englishLastName : '',
+      nationality: foreign ? r.nationalityName : '',
+    };
+    for (const [field, text] of Object.entries(texts))
+      this.fields[field as keyof typeof texts].setText(text ?? '');
     if (r.genderType === 2) this.genderIndex = 1;
     else if (r.genderType === 3) this.genderIndex = 0;
   }

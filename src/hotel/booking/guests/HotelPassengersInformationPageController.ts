@@ -6,6 +6,8 @@ import { toDateTime } from '@/foundation/validation/textExtensions';
 import { FocusNode, TextController } from '@/ui/fields/textEditing';
 import { readBookingProfile, takeBookingProfile } from '@/checkout/booking/bookingProfile';
 import type { TypedForms } from '@/checkout/draft/TypedFormsDraft';
+import { pickSavedAfterSignIn } from '@/checkout/booking/PassengerForm';
+import { FormKeys } from '@/checkout/booking/passengerFormKit';
 import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { GetHotelFullDetailsResponse, type Rooms } from '@/hotel/data/models/hotelFullDetails';
 import { freshGuest, guestsTotal, uniqueBookedRooms } from './guestRules';
@@ -73,7 +75,10 @@ export class HotelPassengersInformationPageController {
       },
     });
     // One record and one form per room, made here once: a redraw never adds one.
-    this.forms = this.rooms.map((room, i) => new HotelGuestForm(i, room, freshGuest(), hooks(i)));
+    const keys = new FormKeys();
+    this.forms = this.rooms.map(
+      (room, i) => new HotelGuestForm(i, room, freshGuest(), keys.next(), hooks(i)),
+    );
     this.road = new HotelGuestOrderRoad(deps, this);
     makeAutoObservable<
       HotelPassengersInformationPageController,
@@ -199,13 +204,13 @@ export class HotelPassengersInformationPageController {
 
   /** "از لیست مسافران": signed out, the sheet opens after the login. */
   async copyFromSavedPassengers(form: HotelGuestForm): Promise<void> {
-    if (!this.deps.isSignedIn()) {
-      const signedIn = await this.deps.login();
-      if (!signedIn || this.deps.signal.aborted) return;
-      void this.getUserInformation();
-    }
-    const saved = await this.deps.pickSavedPassenger(this.checkInDate);
-    if (saved && !this.deps.signal.aborted) form.fillFromSaved(saved, this.deps.nationalities());
+    const { isSignedIn, login, pickSavedPassenger, signal } = this.deps;
+    const saved = await pickSavedAfterSignIn(
+      { isUserLogin: isSignedIn, login, pickSavedPassenger, signal },
+      this.checkInDate,
+      () => void this.getUserInformation(),
+    );
+    if (saved) form.fillFromSaved(saved, this.deps.nationalities());
   }
 
   /** A saved passenger chosen from the national-code field's suggestions fills the form. */

@@ -65,6 +65,6 @@ function revealGuestField(
   scrollTo: GuestPageFields['scrollTo'],
 ): void {
   if (field === 'gender' || field === 'nationality' || field === 'nationalCode')
-    scrollTo(`[data-guest-form="${form.index}"] [data-field="${field}"]`, field === 'nationalCode');
+    scrollTo(`[data-form-key="${form.key}"] [data-field="${field}"]`, field === 'nationalCode');
   else form.focus[field].requestFocus({ reveal: true });
 }

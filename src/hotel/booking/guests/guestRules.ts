@@ -40,6 +40,18 @@ export type GuestField =
   | 'persianFirstName'
   | 'persianLastName';
 
+/** Every field of a guest form, in both modes. */
+export const GUEST_FIELDS: readonly GuestField[] = [
+  'nationalCode',
+  'persianFirstName',
+  'persianLastName',
+  'passportNumber',
+  'englishFirstName',
+  'englishLastName',
+  'gender',
+  'nationality',
+];
+
 const filled = (text: string | null | undefined): text is string => !!text && text.length > 0;
 const hasGender = (p: PassengerDto): boolean => p.genderType === 2 || p.genderType === 3;
 

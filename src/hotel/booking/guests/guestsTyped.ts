@@ -13,9 +13,7 @@ import type { HotelGuestForm } from './HotelGuestForm';
 
 /** A guest's record into its form, which shows it again. */
 export function putGuest(form: HotelGuestForm, guest: PassengerDto): void {
-  form.record = guest;
-  form.isUsePassport = guest.isUsePassport;
-  form.reload();
+  form.replaceRecord(guest);
 }
 
 /** Each room's guest and the contact, as the session's draft keeps them. */
