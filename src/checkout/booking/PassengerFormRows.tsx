@@ -50,6 +50,13 @@ export type FormRow<F extends string> =
       readonly box: (children: ReactNode) => ReactNode;
       readonly rows: readonly FormRow<F>[];
     }
+  /** A check box of the form (not a verdict's field). */
+  | {
+      readonly type: 'check';
+      readonly title: string;
+      readonly value: boolean;
+      readonly onChanged: (on: boolean) => void;
+    }
   | { readonly type: 'custom'; readonly node: ReactNode };
 
 /** The national-code row: the form's code and duplicate mark, the typing, and a saved passenger chosen. */
@@ -169,6 +176,17 @@ export const PassengerFormRows = observer(function PassengerFormRows<F extends s
         );
       case 'pair':
         return <Row key={`pair${i}`}>{r.box(r.rows.map(row))}</Row>;
+      case 'check':
+        return (
+          <CustomCheckBox
+            key={`check${i}`}
+            value={r.value}
+            onChanged={r.onChanged}
+            title={r.title}
+            direction="rtl"
+            margin="0"
+          />
+        );
       case 'custom':
         return <Row key={`custom${i}`}>{r.node}</Row>;
     }
@@ -187,15 +205,16 @@ export const PassengerFormRows = observer(function PassengerFormRows<F extends s
       <hr />
       {tools}
       {rows.map(row)}
-      {offersAddToPassengers && (
-        <CustomCheckBox
-          value={form.addToPassengers}
-          onChanged={(on) => form.setAddToPassengers(on)}
-          title="اضافه کردن اطلاعات به لیست مسافران"
-          direction="rtl"
-          margin="0"
-        />
-      )}
+      {offersAddToPassengers &&
+        row(
+          {
+            type: 'check',
+            title: 'اضافه کردن اطلاعات به لیست مسافران',
+            value: form.addToPassengers,
+            onChanged: (on) => form.setAddToPassengers(on),
+          },
+          rows.length,
+        )}
     </section>
   );
 });

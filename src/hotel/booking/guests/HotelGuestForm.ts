@@ -20,6 +20,21 @@ export interface GuestFormHooks {
   readonly onExtraBedRemoved: (price: ExtraBedInfoPrice) => void;
 }
 
+/** The extra beds of a booked room, added and removed in place; `changed` then counts the totals again. */
+export function roomBeds(room: Rooms, changed: () => void): GuestFormHooks {
+  return {
+    onExtraBedAdded: (price) => {
+      room.selectedExtraBeds.push(price);
+      changed();
+    },
+    onExtraBedRemoved: (price) => {
+      const at = room.selectedExtraBeds.indexOf(price);
+      if (at >= 0) room.selectedExtraBeds.splice(at, 1);
+      changed();
+    },
+  };
+}
+
 /**
  * The guest form of one room. It owns no copy of the guest: every edit goes straight into the record
  * the page keeps, and the fields are loaded from it when the form is made and whenever another record

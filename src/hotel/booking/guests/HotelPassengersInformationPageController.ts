@@ -12,7 +12,7 @@ import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { GetHotelFullDetailsResponse, type Rooms } from '@/hotel/data/models/hotelFullDetails';
 import { freshGuest, guestsTotal, uniqueBookedRooms } from './guestRules';
 import { stayTitles } from '@/hotel/booking/stayTitles';
-import { HotelGuestForm } from './HotelGuestForm';
+import { HotelGuestForm, roomBeds } from './HotelGuestForm';
 import { GuestRequestsState } from './GuestRequestsState';
 import type { HotelPassengersPageDeps } from './hotelPassengersDeps';
 import { HotelGuestOrderRoad } from './HotelGuestOrderRoad';
@@ -62,22 +62,11 @@ export class HotelPassengersInformationPageController {
   constructor(private readonly deps: HotelPassengersPageDeps) {
     this.rooms = deps.start.selectedRoom;
     this.requests = new GuestRequestsState(deps.pickTime, deps.signal);
-    const hooks = (i: number) => ({
-      onExtraBedAdded: (price: Parameters<HotelGuestForm['addExtraBed']>[0]) => {
-        this.rooms[i].selectedExtraBeds.push(price);
-        this.calculateUniqueSelectedRoom();
-      },
-      onExtraBedRemoved: (price: Parameters<HotelGuestForm['addExtraBed']>[0]) => {
-        const beds = this.rooms[i].selectedExtraBeds;
-        const at = beds.indexOf(price);
-        if (at >= 0) beds.splice(at, 1);
-        this.calculateUniqueSelectedRoom();
-      },
-    });
     // One record and one form per room, made here once: a redraw never adds one.
     const keys = new FormKeys();
+    const changed = () => this.calculateUniqueSelectedRoom();
     this.forms = this.rooms.map(
-      (room, i) => new HotelGuestForm(i, room, freshGuest(), keys.next(), hooks(i)),
+      (room, i) => new HotelGuestForm(i, room, freshGuest(), keys.next(), roomBeds(room, changed)),
     );
     this.road = new HotelGuestOrderRoad(deps, this);
     makeAutoObservable<

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
@@ -54,16 +53,10 @@ function extraBedRows(form: HotelGuestForm, actions: GuestFormActions): FormRow<
   const rows: FormRow<GuestField>[] = [];
   if (form.offersExtraBed)
     rows.push({
-      type: 'custom',
-      node: (
-        <CustomCheckBox
-          value={form.hasExtraBed}
-          onChanged={(on) => form.setExtraBed(on)}
-          title="نفر اضافه می خواهم"
-          direction="rtl"
-          margin="0"
-        />
-      ),
+      type: 'check',
+      title: 'نفر اضافه می خواهم',
+      value: form.hasExtraBed,
+      onChanged: (on) => form.setExtraBed(on),
     });
   if (form.hasExtraBed && form.room.extraBedInfo)
     rows.push({
