@@ -301,6 +301,14 @@ export default tseslint.config(
     rules: { 'house/union-tag-type': 'error' },
   },
   {
+    // A file is named for what it holds: a class or a component in UpperCamelCase, any other module in
+    // lowerCamelCase. The product wiring's file names are fixed by their own test.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/products/**', '**/*.test.{ts,tsx}', '**/*.fixture.ts', '**/*.d.ts'],
+    plugins: { house: housePlugin },
+    rules: { 'house/file-name-case': 'error' },
+  },
+  {
     // Waiting goes through the scheduler (`later`, `sleep`), so a test can run the time itself; only the
     // foundation and the UI kit hold timers of their own.
     files: ['src/**/*.{ts,tsx}'],

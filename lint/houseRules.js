@@ -93,4 +93,152 @@ const unionTagType = {
   },
 };
 
-export const housePlugin = { rules: { 'palette-colour': paletteColour, 'union-tag-type': unionTagType } };
+/** The file's name without its folder and its `.ts` / `.tsx`. */
+function stemOf(filename) {
+  return filename
+    .split(/[\\/]/)
+    .pop()
+    .replace(/\.tsx?$/, '');
+}
+
+/** Whether `node` holds JSX anywhere below it. */
+function holdsJsx(node, keys) {
+  const stack = [node];
+  while (stack.length > 0) {
+    const current = stack.pop();
+    if (current.type === 'JSXElement' || current.type === 'JSXFragment') return true;
+    for (const key of keys[current.type] ?? []) {
+      const child = current[key];
+      if (Array.isArray(child)) stack.push(...child.filter((c) => c !== null && typeof c === 'object'));
+      else if (child !== null && typeof child === 'object' && typeof child.type === 'string')
+        stack.push(child);
+    }
+  }
+  return false;
+}
+
+const componentWrappers = new Set(['memo', 'forwardRef', 'observer', 'lazy']);
+
+/** What a declared value is: 'class', 'error' (a class of thrown errors), 'component' or 'other'. */
+function kindOfValue(name, init, keys) {
+  if (init === null || init === undefined) return 'other';
+  if (init.type === 'ClassDeclaration' || init.type === 'ClassExpression') {
+    return /Error$/.test(name ?? init.id?.name ?? '') ? 'error' : 'class';
+  }
+  const upper = /^[A-Z]/.test(name ?? '');
+  if (
+    init.type === 'FunctionDeclaration' ||
+    init.type === 'FunctionExpression' ||
+    init.type === 'ArrowFunctionExpression'
+  ) {
+    return upper && holdsJsx(init, keys) ? 'component' : 'other';
+  }
+  if (init.type === 'CallExpression') {
+    const callee = init.callee.type === 'MemberExpression' ? init.callee.property : init.callee;
+    if (callee.type === 'Identifier' && componentWrappers.has(callee.name) && (upper || name === null))
+      return 'component';
+  }
+  return 'other';
+}
+
+/*
+ * A file's name tells what it holds: a class or a component gives its UpperCamelCase name to the file it
+ * stands in, and any other module is named in lowerCamelCase. A lowerCamelCase file whose first exported
+ * value is a class or a component fails (a class of thrown errors leading a module of functions passes);
+ * an UpperCamelCase file that holds no class or component and exports nothing of its own name (a type,
+ * an enumeration) fails. Tests and declaration files are not read.
+ */
+const fileNameCase = {
+  meta: {
+    type: 'suggestion',
+    docs: {
+      description: 'A file of a class or component is named in UpperCamelCase, any other in lowerCamelCase.',
+    },
+    messages: {
+      upper: '`{{name}}` leads this file: name the file after it ({{file}}).',
+      lower:
+        'This file holds no class or component and exports nothing named {{stem}}: name it in lowerCamelCase.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const stem = stemOf(context.filename);
+    if (!/^[A-Za-z][A-Za-z0-9]*$/.test(stem)) return {};
+    const keys = context.sourceCode.visitorKeys;
+    return {
+      Program(program) {
+        const declared = new Map();
+        const exported = [];
+        const declare = (name, init) => {
+          const entry = { name, kind: kindOfValue(name, init, keys), node: init ?? null };
+          if (name !== null) declared.set(name, entry);
+          return entry;
+        };
+        const declarationsOf = (node) => {
+          if (node.type === 'VariableDeclaration') {
+            return node.declarations.map((d) =>
+              declare(d.id.type === 'Identifier' ? d.id.name : null, d.init),
+            );
+          }
+          if (node.type === 'ClassDeclaration' || node.type === 'FunctionDeclaration')
+            return [declare(node.id?.name ?? null, node)];
+          if (
+            node.type === 'TSEnumDeclaration' ||
+            node.type === 'TSInterfaceDeclaration' ||
+            node.type === 'TSTypeAliasDeclaration'
+          ) {
+            return [{ name: node.id.name, kind: 'type' }];
+          }
+          return [];
+        };
+        for (const statement of program.body) {
+          if (statement.type === 'ExportNamedDeclaration' && statement.declaration) {
+            exported.push(...declarationsOf(statement.declaration));
+          } else if (statement.type === 'ExportNamedDeclaration' && statement.source === null) {
+            if (statement.exportKind === 'type') continue;
+            for (const spec of statement.specifiers) {
+              const local = declared.get(spec.local.name);
+              if (local !== undefined)
+                exported.push({ ...local, name: spec.exported.name ?? spec.exported.value });
+            }
+          } else if (statement.type === 'ExportDefaultDeclaration') {
+            const d = statement.declaration;
+            if (d.type === 'Identifier')
+              exported.push(declared.get(d.name) ?? { name: d.name, kind: 'other' });
+            else {
+              // `export default memo(function SeatPage() {…})` is named by its inner function.
+              const inner = d.type === 'CallExpression' ? d.arguments[0]?.id?.name : undefined;
+              exported.push({ ...declare(d.id?.name ?? null, d), name: d.id?.name ?? inner ?? 'default' });
+            }
+          } else {
+            declarationsOf(statement);
+          }
+        }
+        const values = exported.filter((e) => e.kind !== 'type' && e.kind !== 'error');
+        const isClassLike = (e) => e.kind === 'class' || e.kind === 'component';
+        if (/^[a-z]/.test(stem)) {
+          const first = values[0];
+          if (first !== undefined && isClassLike(first)) {
+            const name = first.name === 'default' ? stem.charAt(0).toUpperCase() + stem.slice(1) : first.name;
+            const file = `${name}${context.filename.endsWith('x') ? '.tsx' : '.ts'}`;
+            context.report({
+              node: first.node ?? program,
+              messageId: 'upper',
+              data: { name, file },
+            });
+          }
+        } else {
+          const holdsOne = [...declared.values(), ...exported].some(isClassLike);
+          const ownName = exported.some((e) => e.name === stem);
+          if (!holdsOne && !ownName) {
+            context.report({ loc: { line: 1, column: 0 }, messageId: 'lower', data: { stem } });
+          }
+        }
+      },
+    };
+  },
+};
+
+export const housePlugin = {
+  rules: { 'palette-colour': paletteColour, 'union-tag-type': unionTagType, 'file-name-case': fileNameCase },
+};

@@ -62,6 +62,14 @@ describe('lint fences', () => {
       'flight/state/fareState.ts': [],
       'flight/data/readsState.ts': ['import/no-restricted-paths'],
       'flight/state/readsScreen.ts': ['import/no-restricted-paths'],
+      // The file-name fixtures import nothing across a fence.
+      'ui/names/PriceBadgeRow.tsx': [],
+      'ui/names/PriceText.ts': [],
+      'ui/names/SeatCode.ts': [],
+      'ui/names/priceBadge.tsx': [],
+      'ui/names/seatCounter.ts': [],
+      'ui/names/seatPage.tsx': [],
+      'ui/names/seatRules.ts': [],
     });
   }, 30_000);
 

@@ -102,3 +102,41 @@ describe('union tags', () => {
     ]);
   });
 });
+
+describe('file names', () => {
+  it('fail where a class or component leads a lowerCamelCase file, or an UpperCamelCase file holds neither', async () => {
+    const { default: config } = await import('../../eslint.config.js');
+    const eslint = new ESLint({
+      overrideConfigFile: true,
+      ignore: false,
+      overrideConfig: [
+        {
+          files: ['**/*.{ts,tsx}'],
+          languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
+        },
+        ...config.filter((block) => block.rules?.['house/file-name-case']),
+      ],
+    });
+    const results = await eslint.lintFiles(['src/__lintFixtures__/ui/names/*.{ts,tsx}']);
+    const messages = Object.fromEntries(
+      results.map((result) => [
+        result.filePath.split('/').pop(),
+        result.messages.map((m) => [m.line, m.message]),
+      ]),
+    );
+    expect(messages).toEqual({
+      'seatCounter.ts': [[2, '`SeatCounter` leads this file: name the file after it (SeatCounter.ts).']],
+      'priceBadge.tsx': [[2, '`PriceBadge` leads this file: name the file after it (PriceBadge.tsx).']],
+      'seatPage.tsx': [[4, '`SeatPage` leads this file: name the file after it (SeatPage.tsx).']],
+      'PriceText.ts': [
+        [
+          1,
+          'This file holds no class or component and exports nothing named PriceText: name it in lowerCamelCase.',
+        ],
+      ],
+      'seatRules.ts': [],
+      'PriceBadgeRow.tsx': [],
+      'SeatCode.ts': [],
+    });
+  });
+});

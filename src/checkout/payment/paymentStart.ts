@@ -38,58 +38,6 @@ export interface OpenInvoiceStore {
   end(basketId: number): Promise<void>;
 }
 
-/**
- * The session's open bank invoices of one product, one per basket, in the session's encrypted store:
- * a reload (or a second visit to the payment page) finds the invoice still open at the bank and takes
- * the traveller back to it instead of opening a second one for the same basket.
- */
-export class OpenInvoices implements OpenInvoiceStore {
-  constructor(
-    private readonly store: SecureStore,
-    private readonly product: string,
-  ) {}
-
-  private key(basketId: number): string {
-    return `OpenInvoice.${this.product}.${basketId}`;
-  }
-
-  /** The basket's open invoice, or null: none kept, or one that does not read. */
-  async find(basketId: number): Promise<OpenInvoice | null> {
-    let text: string | null;
-    try {
-      text = await this.store.get(this.key(basketId));
-    } catch {
-      return null;
-    }
-    if (text === null) return null;
-    try {
-      const kept = openInvoiceSchema.safeParse(JSON.parse(text));
-      if (kept.success && kept.data.basketId === basketId) return kept.data;
-    } catch {
-      // not JSON: dropped below
-    }
-    await this.end(basketId);
-    return null;
-  }
-
-  async keep(invoice: OpenInvoice): Promise<void> {
-    try {
-      await this.store.set(this.key(invoice.basketId), JSON.stringify(invoice));
-    } catch {
-      // A store that cannot write keeps the invoice in the watch only: the server still refuses a repeat.
-    }
-  }
-
-  /** The basket's invoice is settled (paid or failed) or the basket is gone: a new purchase may start. */
-  async end(basketId: number): Promise<void> {
-    try {
-      await this.store.remove(this.key(basketId));
-    } catch {
-      // nothing kept
-    }
-  }
-}
-
 /** What a product's purchase call answered: paid from the wallet, or the bank page to open. */
 export type PurchaseStarted =
   | { readonly type: 'wallet' }
@@ -224,4 +172,56 @@ export function watchInvoiceReturn(
     (bankReturn) => onReturn(route, bankReturn),
   );
   return route;
+}
+
+/**
+ * The session's open bank invoices of one product, one per basket, in the session's encrypted store:
+ * a reload (or a second visit to the payment page) finds the invoice still open at the bank and takes
+ * the traveller back to it instead of opening a second one for the same basket.
+ */
+export class OpenInvoices implements OpenInvoiceStore {
+  constructor(
+    private readonly store: SecureStore,
+    private readonly product: string,
+  ) {}
+
+  private key(basketId: number): string {
+    return `OpenInvoice.${this.product}.${basketId}`;
+  }
+
+  /** The basket's open invoice, or null: none kept, or one that does not read. */
+  async find(basketId: number): Promise<OpenInvoice | null> {
+    let text: string | null;
+    try {
+      text = await this.store.get(this.key(basketId));
+    } catch {
+      return null;
+    }
+    if (text === null) return null;
+    try {
+      const kept = openInvoiceSchema.safeParse(JSON.parse(text));
+      if (kept.success && kept.data.basketId === basketId) return kept.data;
+    } catch {
+      // not JSON: dropped below
+    }
+    await this.end(basketId);
+    return null;
+  }
+
+  async keep(invoice: OpenInvoice): Promise<void> {
+    try {
+      await this.store.set(this.key(invoice.basketId), JSON.stringify(invoice));
+    } catch {
+      // A store that cannot write keeps the invoice in the watch only: the server still refuses a repeat.
+    }
+  }
+
+  /** The basket's invoice is settled (paid or failed) or the basket is gone: a new purchase may start. */
+  async end(basketId: number): Promise<void> {
+    try {
+      await this.store.remove(this.key(basketId));
+    } catch {
+      // nothing kept
+    }
+  }
 }

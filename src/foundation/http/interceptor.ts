@@ -12,41 +12,6 @@ export interface HttpInterceptor {
   onError(error: HttpError): Promise<HttpResponse>;
 }
 
-/** An interceptor that can repeat a request on the client it is installed on. */
-export abstract class MainInterceptor implements HttpInterceptor {
-  private client: HttpClient | null = null;
-
-  constructor(client?: HttpClient) {
-    this.client = client ?? null;
-  }
-
-  bind(client: HttpClient): void {
-    this.client = client;
-  }
-
-  /**
-   * Sends the request again with the same URL, method, body, query and headers; the client's default
-   * status check applies. The caller's abort signal is carried over, so a cancelled search stops
-   * repeating too.
-   */
-  retryRequest(config: RequestConfig): Promise<HttpResponse> {
-    if (!this.client) throw new Error('interceptor is not bound to a client');
-    return this.client.request({
-      url: config.url,
-      baseURL: config.baseURL,
-      method: config.method,
-      data: config.data,
-      params: config.params,
-      headers: config.headers.toJSON(),
-      signal: config.signal,
-    });
-  }
-
-  abstract onRequest(config: RequestConfig): Promise<RequestConfig>;
-  abstract onResponse(response: HttpResponse): Promise<HttpResponse>;
-  abstract onError(error: HttpError): Promise<HttpResponse>;
-}
-
 function toHttpError(error: unknown, config: RequestConfig): HttpError {
   return error instanceof HttpError ? error : handlingError(error, config);
 }
@@ -94,4 +59,39 @@ export function installPipeline(client: HttpClient): HttpInterceptor[] {
     },
   );
   return list;
+}
+
+/** An interceptor that can repeat a request on the client it is installed on. */
+export abstract class MainInterceptor implements HttpInterceptor {
+  private client: HttpClient | null = null;
+
+  constructor(client?: HttpClient) {
+    this.client = client ?? null;
+  }
+
+  bind(client: HttpClient): void {
+    this.client = client;
+  }
+
+  /**
+   * Sends the request again with the same URL, method, body, query and headers; the client's default
+   * status check applies. The caller's abort signal is carried over, so a cancelled search stops
+   * repeating too.
+   */
+  retryRequest(config: RequestConfig): Promise<HttpResponse> {
+    if (!this.client) throw new Error('interceptor is not bound to a client');
+    return this.client.request({
+      url: config.url,
+      baseURL: config.baseURL,
+      method: config.method,
+      data: config.data,
+      params: config.params,
+      headers: config.headers.toJSON(),
+      signal: config.signal,
+    });
+  }
+
+  abstract onRequest(config: RequestConfig): Promise<RequestConfig>;
+  abstract onResponse(response: HttpResponse): Promise<HttpResponse>;
+  abstract onError(error: HttpError): Promise<HttpResponse>;
 }

@@ -54,6 +54,43 @@ type Call = (runtime: LoggingRuntime) => void | Promise<void>;
 /** Calls kept while the implementation is on its way; later ones are dropped (the first are the telling ones). */
 const DEFAULT_LIMIT = 200;
 
+/** Reports an exception; callers need not wait for it. */
+export function exceptionLog(error: unknown, options?: ExceptionOptions): Promise<void> {
+  return logger.exceptionLog(error, options);
+}
+
+export function infoLog(message: string, contexts?: Record<string, unknown>): void {
+  logger.infoLog(message, contexts);
+}
+
+export function analysisLog(
+  event: LogEventE,
+  context?: Record<string, unknown>,
+  tags?: Record<string, string | null>,
+): Promise<void> {
+  return logger.analysisLog(event, context, tags);
+}
+
+/**
+ * The crash reporter's side of the root's error boundary: an error thrown while drawing, with the
+ * chain of elements it was thrown in.
+ */
+export function reportRenderError(error: unknown, componentStack: string | null | undefined): Promise<void> {
+  return exceptionLog(error, {
+    contexts: { render: { componentStack: componentStack ?? '' } },
+    stackTrace: error instanceof Error ? error.stack : undefined,
+  });
+}
+
+/**
+ * Start-up's part: unreadable stored records are reported from now on, and the implementation is
+ * fetched once `firstPageDrawn` has settled and the browser is idle.
+ */
+export function startLogging(firstPageDrawn: Promise<unknown>): void {
+  setTypedBoxReporter((message) => void exceptionLog(new Error(message), { contexts: { box: message } }));
+  logging.startAfter(firstPageDrawn.then(afterLoadAndIdle, afterLoadAndIdle));
+}
+
 /**
  * The seam in front of the logging implementation. Nothing is fetched before `startAfter`'s moment, or
  * before an error asks for the crash reporter; a fetch that fails (offline) leaves the calls waiting and
@@ -187,40 +224,3 @@ export const logging = new DeferredLogging(
 
 export const logger: Logger = logging.logger;
 export const analytics: AnalyticsLog = logging.analytics;
-
-/** Reports an exception; callers need not wait for it. */
-export function exceptionLog(error: unknown, options?: ExceptionOptions): Promise<void> {
-  return logger.exceptionLog(error, options);
-}
-
-export function infoLog(message: string, contexts?: Record<string, unknown>): void {
-  logger.infoLog(message, contexts);
-}
-
-export function analysisLog(
-  event: LogEventE,
-  context?: Record<string, unknown>,
-  tags?: Record<string, string | null>,
-): Promise<void> {
-  return logger.analysisLog(event, context, tags);
-}
-
-/**
- * The crash reporter's side of the root's error boundary: an error thrown while drawing, with the
- * chain of elements it was thrown in.
- */
-export function reportRenderError(error: unknown, componentStack: string | null | undefined): Promise<void> {
-  return exceptionLog(error, {
-    contexts: { render: { componentStack: componentStack ?? '' } },
-    stackTrace: error instanceof Error ? error.stack : undefined,
-  });
-}
-
-/**
- * Start-up's part: unreadable stored records are reported from now on, and the implementation is
- * fetched once `firstPageDrawn` has settled and the browser is idle.
- */
-export function startLogging(firstPageDrawn: Promise<unknown>): void {
-  setTypedBoxReporter((message) => void exceptionLog(new Error(message), { contexts: { box: message } }));
-  logging.startAfter(firstPageDrawn.then(afterLoadAndIdle, afterLoadAndIdle));
-}

@@ -3,20 +3,6 @@ import { transformed } from '@/foundation/envelope/jsonSchema';
 import { defineBox, type TypedBox } from '@/foundation/storage/boxes/defineBox';
 import { logEventFromPosition, logEventPosition, type LogEventE } from './logEvents';
 
-/** A sent analytics event: which one and on which local day ("2025-3-7"). */
-export class CustomLogModel {
-  constructor(
-    readonly event: LogEventE,
-    readonly day: string,
-    readonly value: number | null = null,
-  ) {}
-
-  /** The event name followed directly by the day, e.g. "flight_availability2025-3-7". */
-  get key(): string {
-    return `${this.event}${this.day}`;
-  }
-}
-
 /** The local date as year-month-day without leading zeros. */
 export function dayText(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
@@ -49,4 +35,18 @@ export function loggerBox(): TypedBox<CustomLogModel> {
       fields: { 1: logEventPosition(value.event), 2: value.day, 3: value.value },
     }),
   });
+}
+
+/** A sent analytics event: which one and on which local day ("2025-3-7"). */
+export class CustomLogModel {
+  constructor(
+    readonly event: LogEventE,
+    readonly day: string,
+    readonly value: number | null = null,
+  ) {}
+
+  /** The event name followed directly by the day, e.g. "flight_availability2025-3-7". */
+  get key(): string {
+    return `${this.event}${this.day}`;
+  }
 }

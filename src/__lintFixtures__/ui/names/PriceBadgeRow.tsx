@@ -1,0 +1,2 @@
+// Passes: a component.
+export const PriceBadgeRow = ({ price }: { price: string }) => <span>{price}</span>;

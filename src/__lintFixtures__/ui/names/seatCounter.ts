@@ -1,0 +1,4 @@
+// Fails: a class leads a lowerCamelCase file.
+export class SeatCounter {
+  count = 0;
+}
