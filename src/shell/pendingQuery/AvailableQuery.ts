@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { ApiServiceType } from '@/foundation/enums/ApiServiceType';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
-import { AvailableQueryError } from '@/shell/pendingQuery/availableQueryError';
+import { AvailableQueryError } from '@/shell/pendingQuery/AvailableQueryError';
 
 /** The pages a link or a push payload may ask for, in the order the server's names are matched. */
 export const NotificationRoutePageE = {

@@ -1,6 +1,6 @@
 import type { AvailableQuery } from '@/shell/pendingQuery/AvailableQuery';
 
-export { AvailableQueryError } from '@/shell/pendingQuery/availableQueryError';
+export { AvailableQueryError } from '@/shell/pendingQuery/AvailableQueryError';
 
 /**
  * Where the one pending query waits for its reader. The app has one for the process; tests make their
