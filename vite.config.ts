@@ -106,8 +106,9 @@ function sourceMapsAsidePlugin(): Plugin {
 }
 
 /**
- * The page's own first paint: the splash's version line and logo word, and the regular font preloaded so
- * the first Persian text does not wait for the style sheet to ask for it.
+ * The page's own first paint: the splash's version line and logo word. No font is preloaded: the splash
+ * draws its word as a path and its version line in the system's sans-serif, so the fonts download after
+ * the scripts, while the splash stands (`splash/landingFonts.ts`), never beside them.
  */
 function firstPaintPlugin(): Plugin {
   let version = '1.0.0';
@@ -119,26 +120,11 @@ function firstPaintPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
-        const page = html
+      handler: (html) =>
+        html
           .replace('%PELORA_SHORT_VERSION%', version.replace(/[<>&"']/g, ''))
           .replace('%PELORA_LOGO_TEXT_PATH%', LOGO_TEXT_PATH)
-          .replace('%PELORA_LOGO_TEXT_TRANSFORM%', LOGO_TEXT_TRANSFORM);
-        const font = Object.keys(ctx.bundle ?? {}).find((file) =>
-          /Vazirmatn-Regular-[^/]+\.woff2$/.test(file),
-        );
-        if (!font) return page;
-        return {
-          html: page,
-          tags: [
-            {
-              tag: 'link',
-              attrs: { rel: 'preload', href: `/${font}`, as: 'font', type: 'font/woff2', crossorigin: '' },
-              injectTo: 'head',
-            },
-          ],
-        };
-      },
+          .replace('%PELORA_LOGO_TEXT_TRANSFORM%', LOGO_TEXT_TRANSFORM),
     },
   };
 }

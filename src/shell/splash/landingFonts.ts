@@ -1,4 +1,5 @@
 import boldFontUrl from 'vazirmatn/fonts/webfonts/Vazirmatn-Bold.woff2?url';
+import regularFontUrl from 'vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2?url';
 
 /** What the warm-up uses of the browser; the window's own by default. */
 export interface FontWarmer {
@@ -11,19 +12,30 @@ const browserWarmer: FontWarmer = {
   load: (font) => document.fonts.load(font),
 };
 
+/** The faces the landing draws first, each with the font text that loads it. */
+export const LANDING_FACES: ReadonlyArray<{ url: string; font: string }> = [
+  { url: regularFontUrl, font: '400 16px yekan' },
+  { url: boldFontUrl, font: '700 16px yekan' },
+];
+
 /**
- * The bold weight the landing draws (the splash's logo word is a path and no longer brings it): fetched
- * once the splash has its configuration and session, so it never competes with the first screen's
- * scripts, then loaded from the cache so the landing draws it at once. A file that cannot be fetched
- * leaves the landing to fetch it as it draws.
+ * The regular and bold weights the landing draws (the splash's logo word is a path and its version line
+ * is in the system's face, so the splash brings neither): fetched once the splash has its configuration
+ * and session, so they never compete with the first screen's scripts, then loaded from the cache so the
+ * landing draws them at once. A file that cannot be fetched leaves the landing to fetch it as it draws;
+ * the other is still warmed.
  */
 export function warmLandingFonts(warmer: FontWarmer = browserWarmer): Promise<void> {
-  return warmer
-    .fetch(boldFontUrl)
-    .then((response) => response.arrayBuffer())
-    .then(() => warmer.load('700 16px yekan'))
-    .then(
-      () => undefined,
-      () => undefined,
-    );
+  return Promise.all(
+    LANDING_FACES.map(({ url, font }) =>
+      warmer
+        .fetch(url)
+        .then((response) => response.arrayBuffer())
+        .then(() => warmer.load(font))
+        .then(
+          () => undefined,
+          () => undefined,
+        ),
+    ),
+  ).then(() => undefined);
 }
