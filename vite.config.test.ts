@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import * as published from 'mobx';
-import { compileFromSource } from './vite.config';
+import { chunkFaults, compileFromSource, MOBX_ADOPTION } from './vite.config';
 
 type Mobx = typeof published;
 
@@ -155,5 +155,52 @@ describe('MobX compiled from its sources for the release build', () => {
     await expect(
       compileFromSource('mobx', { production: false, target: 'es2022', entry }),
     ).resolves.toBeDefined();
+  });
+});
+
+describe('the chunks the first screen loads', () => {
+  const root = '/app';
+  const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
+    fileName,
+    moduleIds: moduleIds.map((id) => `${root}/${id}`),
+    imports,
+    isEntry,
+  });
+  const vendor = chunk('vendor.js', ['node_modules/react/index.js']);
+  const mobx = ['node_modules/mobx/mobx.from-source.js', MOBX_ADOPTION];
+
+  it.each([
+    [
+      'MobX in its own chunk, fetched later, with its hand-over',
+      [
+        chunk('index.js', ['src/main.tsx'], ['vendor.js'], true),
+        vendor,
+        chunk('mobx.js', mobx, ['vendor.js']),
+      ],
+      [],
+    ],
+    [
+      'MobX in a chunk the entry imports statically',
+      [chunk('index.js', ['src/main.tsx'], ['vendor.js', 'mobx.js'], true), vendor, chunk('mobx.js', mobx)],
+      [
+        'mobx.js, loaded with the entry index.js, holds modules the first screen never runs (node_modules/mobx/',
+      ],
+    ],
+    [
+      'MobX without its hand-over',
+      [chunk('index.js', ['src/main.tsx'], [], true), chunk('late.js', [mobx[0]])],
+      [`late.js holds MobX without ${MOBX_ADOPTION}`],
+    ],
+    [
+      'a module kept off the first screen, in the entry chunk itself',
+      [chunk('index.js', ['src/main.tsx', 'src/home/landing/landingTaps.ts'], [], true)],
+      [
+        'index.js, loaded with the entry index.js, holds modules the first screen never runs (src/home/landing/landingTaps.ts)',
+      ],
+    ],
+  ])('%s', (_, chunks, faults) => {
+    const found = chunkFaults(chunks, root);
+    expect(found).toHaveLength(faults.length);
+    faults.forEach((fault, i) => expect(found[i]).toContain(fault));
   });
 });

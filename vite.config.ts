@@ -307,12 +307,64 @@ export const notInEntry = [
   'src/shell/session/sessionAccountCalls.ts',
   // Vite's preload helper (the app serves its own, `chunkPreloadPlugin`).
   '\0vite/preload-helper.js',
+  // MobX and its React binding come once the first page is drawn; the first screen's stores are
+  // watchables (`src/foundation/core/watchable.ts`) until then.
+  'node_modules/mobx/',
+  'node_modules/mobx-react-lite/',
 ];
+
+const relativeTo = (root: string, id: string) => (id.startsWith(`${root}/`) ? id.slice(root.length + 1) : id);
 
 /** The ids of an entry chunk's modules that `notInEntry` names. */
 export function entryIntruders(moduleIds: readonly string[], root: string): string[] {
-  const relative = (id: string) => (id.startsWith(`${root}/`) ? id.slice(root.length + 1) : id);
-  return moduleIds.map(relative).filter((id) => notInEntry.some((name) => id.startsWith(name)));
+  return moduleIds
+    .map((id) => relativeTo(root, id))
+    .filter((id) => notInEntry.some((name) => id.startsWith(name)));
+}
+
+/**
+ * The module that makes the first screen's watchables MobX observables. It must run before any module
+ * that imports MobX, so it stands in MobX's own chunk, which runs it as it loads.
+ */
+export const MOBX_ADOPTION = 'src/foundation/core/watchableMobx.ts';
+
+interface BuiltChunk {
+  fileName: string;
+  moduleIds: readonly string[];
+  imports: readonly string[];
+  isEntry: boolean;
+}
+
+/**
+ * What is wrong with a build's chunks for the first screen: a `notInEntry` module in an entry chunk or in
+ * a chunk an entry imports statically (loaded before the page's first draw alike), or a chunk that holds
+ * MobX without the module that hands the watchables over to it.
+ */
+export function chunkFaults(chunks: readonly BuiltChunk[], root: string): string[] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const faults: string[] = [];
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) {
+    const seen = new Set<string>();
+    const visit = (name: string) => {
+      const chunk = byName.get(name);
+      if (!chunk || seen.has(name)) return;
+      seen.add(name);
+      const intruders = entryIntruders(chunk.moduleIds, root);
+      if (intruders.length > 0)
+        faults.push(
+          `${name}, loaded with the entry ${entry.fileName}, holds modules the first screen never runs ` +
+            `(${intruders.join(', ')}): a module of the start-up chain imports them statically`,
+        );
+      for (const next of chunk.imports) visit(next);
+    };
+    visit(entry.fileName);
+  }
+  for (const chunk of chunks) {
+    const ids = chunk.moduleIds.map((id) => relativeTo(root, id));
+    if (ids.some((id) => id.startsWith('node_modules/mobx/')) && !ids.includes(MOBX_ADOPTION))
+      faults.push(`${chunk.fileName} holds MobX without ${MOBX_ADOPTION}, which must run as MobX loads`);
+  }
+  return faults;
 }
 
 function entryChunksPlugin(): Plugin {
@@ -325,16 +377,10 @@ function entryChunksPlugin(): Plugin {
     },
     generateBundle(_, bundle) {
       entryChunks.clear();
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
-        entryChunks.add(chunk.fileName);
-        const intruders = entryIntruders(chunk.moduleIds, root);
-        if (intruders.length > 0)
-          this.error(
-            `the entry chunk holds modules the first screen never runs (${intruders.join(', ')}): ` +
-              'a module of the start-up chain imports them statically',
-          );
-      }
+      const chunks = Object.values(bundle).filter((chunk) => chunk.type === 'chunk');
+      for (const chunk of chunks) if (chunk.isEntry) entryChunks.add(chunk.fileName);
+      const faults = chunkFaults(chunks, root);
+      if (faults.length > 0) this.error(faults.join('; '));
     },
   };
 }
@@ -343,7 +389,16 @@ function entryChunksPlugin(): Plugin {
  * Libraries the first screen needs and that change far less often than our code: kept in a chunk of
  * their own so that an app update does not make the phone download them again.
  */
-const vendorPackages = ['react', 'react-dom', 'scheduler', 'mobx', 'mobx-react-lite', 'zod'];
+const vendorPackages = ['react', 'react-dom', 'scheduler', 'zod'];
+
+/** MobX and its binding, kept apart in the same way, out of the first screen (see `MOBX_ADOPTION`). */
+const mobxPackages = ['mobx', 'mobx-react-lite'];
+const mobxAdoption = fileURLToPath(new URL(`./${MOBX_ADOPTION}`, import.meta.url));
+/**
+ * The watchables themselves, which the hand-over imports: a manual chunk takes in the modules its own
+ * import, so they stand in the vendor chunk (loaded with the entry), not in MobX's.
+ */
+const watchables = fileURLToPath(new URL('./src/foundation/core/watchable.ts', import.meta.url));
 
 function packageOf(id: string): string | undefined {
   const match = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id);
@@ -400,9 +455,12 @@ export default defineConfig({
       },
       output: {
         manualChunks(id) {
+          if (id === mobxAdoption) return 'mobx';
+          if (id === watchables) return 'vendor';
           const name = packageOf(id);
           if (name === undefined) return undefined;
           if (vendorPackages.includes(name)) return 'vendor';
+          if (mobxPackages.includes(name)) return 'mobx';
           // Loaded only when crash reporting is configured; named so that size reports read plainly.
           if (name.startsWith('@sentry/')) return 'sentry';
           return undefined;

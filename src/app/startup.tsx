@@ -4,6 +4,7 @@ import { exceptionLog, infoLog, reportRenderError, startLogging } from '@/founda
 import { afterLoadAndIdle, yieldToBrowser } from '@/foundation/core/idle';
 import { consoleLog } from '@/foundation/logging/consoleLog';
 import { createAppLinks } from '@/foundation/platform/appLinks';
+import { lazyModule } from '@/foundation/platform/lazyModule';
 import { initFirebasePlatform } from '@/foundation/platform/firebasePlatform';
 import { LocalDataManager } from '@/foundation/storage/LocalDataManager';
 import { preferences } from '@/foundation/storage/preferences';
@@ -23,6 +24,12 @@ import { makeLoginFlow } from '@/app/wiring';
 
 /** Where the app draws itself. */
 const ROOT_ID = 'root';
+
+/**
+ * MobX, which the later pages are built on, with the hand-over of the first screen's watchable stores to
+ * it: fetched once the first page is drawn. A page that needs it before brings it itself.
+ */
+const loadMobx = lazyModule(() => import('@/foundation/core/watchableMobx'));
 
 function isDevPath(path: string): boolean {
   return devPagesEnabled && path.startsWith('/__dev');
@@ -89,6 +96,8 @@ function render(services: AppServices): void {
  * Certificates are checked by the platform's own HTTP stack in the standard way; nothing here relaxes it.
  */
 export async function main(): Promise<void> {
+  // The dev server serves MobX as loose modules, not in one chunk with its hand-over: hand over first.
+  if (import.meta.env.DEV) await loadMobx();
   installErrorGuard();
   const painted = splashPainted();
   // The scripts have just run their modules; the start-up's own work comes in tasks of its own, so the
@@ -146,6 +155,7 @@ export async function main(): Promise<void> {
   const drawn = firstPageDrawn(services.routes);
   // What the first screen never reads is loaded once its first page is on the screen.
   void drawn.then(() => preferences.loadLater()).catch(logError);
+  void drawn.then(loadMobx).catch(() => undefined);
   startLogging(drawn);
   void drawn.then(afterLoadAndIdle).then(prefetchOnDemandViews);
 }

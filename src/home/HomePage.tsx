@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { BottomNavigationType } from '@/foundation/enums/BottomNavigationType';
 import { HomePageController } from '@/home/HomePageController';
@@ -10,6 +9,7 @@ import { tourHost, TourLayer } from '@/home/tour/TourHost';
 import { tourTarget } from '@/home/tour/tourTargets';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { AppColors } from '@/ui/theme/palette';
+import { watching } from '@/ui/watching';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
 import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
@@ -24,7 +24,7 @@ function PendingTab({ title }: { title: string }) {
   );
 }
 
-const TabBarItem = observer(function TabBarItem({
+const TabBarItem = watching(function TabBarItem({
   controller,
   tab,
   index,
@@ -60,7 +60,7 @@ const TabBarItem = observer(function TabBarItem({
   );
 });
 
-const HomeBody = observer(function HomeBody({
+const HomeBody = watching(function HomeBody({
   controller,
   landing,
 }: {
@@ -93,7 +93,7 @@ const HomeBody = observer(function HomeBody({
 });
 
 /** "/home_page": the four tabs and the page of the selected one. */
-export const HomePage = observer(function HomePage() {
+export const HomePage = watching(function HomePage() {
   const controller = useRouteController(HomePageController);
   const landing = useRouteController(LandingPageController);
   // Back closes the first-run tour first (it stands over the page like an overlay); then it must be

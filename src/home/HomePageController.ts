@@ -1,5 +1,5 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import { BottomNavigationType } from '@/foundation/enums/BottomNavigationType';
+import { watchFields } from '@/foundation/core/watchable';
 import type { LogEventE } from '@/foundation/logging/logEvents';
 import { homeTabs, tabIndexOf } from '@/home/homeTabs';
 
@@ -40,20 +40,16 @@ export class HomePageController {
   showUpdateBadge = false;
   /**
    * One key per tab; a new key rebuilds that tab's page from scratch. The landing tab's never changes,
-   * so tapping it again keeps its state.
+   * so tapping it again keeps its state. Replaced whole at each change, never changed in place.
    */
-  pageKeys: number[] = homeTabs.map(() => 0);
+  pageKeys: readonly number[] = homeTabs.map(() => 0);
 
   private lastBackPressTime: Date | null = null;
   private landingStartTime: Date | null = null;
   private nextPageKey = 1;
 
   constructor(private readonly deps: HomePageDeps) {
-    makeObservable<HomePageController>(this, {
-      selectedTabIndex: observable,
-      showUpdateBadge: observable,
-      pageKeys: observable,
-    });
+    watchFields(this, ['selectedTabIndex', 'showUpdateBadge', 'pageKeys']);
   }
 
   /** Runs once the route has opened (never from render). */
@@ -64,9 +60,7 @@ export class HomePageController {
   init(): void {
     this.showBadgeForUpdate();
     const kept = this.deps.keptTab?.() ?? null;
-    runInAction(() => {
-      this.selectedTabIndex = tabIndexOf(kept ?? BottomNavigationType.home);
-    });
+    this.selectedTabIndex = tabIndexOf(kept ?? BottomNavigationType.home);
     this.landingStartTime ??= this.deps.now();
   }
 
@@ -77,19 +71,18 @@ export class HomePageController {
     this.sendSentryEvent();
     const type = homeTabs[index].type;
     if (type === BottomNavigationType.myTravel) this.deps.addEvent('my_travel_page_click');
-    runInAction(() => {
-      // A counter, not a random number: two taps in a row must never draw the same key.
-      if (type !== BottomNavigationType.home) this.pageKeys[index] = this.nextPageKey++;
-    });
+    // A counter, not a random number: two taps in a row must never draw the same key.
+    if (type !== BottomNavigationType.home) {
+      const key = this.nextPageKey++;
+      this.pageKeys = this.pageKeys.map((old, i) => (i === index ? key : old));
+    }
     this.show(index);
   }
 
   private show(index: number): void {
     const homeIndex = tabIndexOf(BottomNavigationType.home);
     const back = index === homeIndex && this.selectedTabIndex !== homeIndex;
-    runInAction(() => {
-      this.selectedTabIndex = index;
-    });
+    this.selectedTabIndex = index;
     this.deps.keepTab?.(homeTabs[index].type);
     if (back) this.deps.onHomeTabShownAgain?.();
   }
@@ -109,15 +102,11 @@ export class HomePageController {
     const build = integerOf(this.deps.buildNumber());
     let show = false;
     if (latest !== null && build !== null && latest > build) show = latest > (this.deps.seenVersion() ?? 0);
-    runInAction(() => {
-      this.showUpdateBadge = show;
-    });
+    this.showUpdateBadge = show;
   }
 
   hideUpdateBadge(): void {
-    runInAction(() => {
-      this.showUpdateBadge = false;
-    });
+    this.showUpdateBadge = false;
   }
 
   /** Reports the stay on the landing tab once; only `init` arms the measurement again. */

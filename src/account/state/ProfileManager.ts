@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { watchBatch, watchFields } from '@/foundation/core/watchable';
 import { localMobile } from '@/foundation/validation/formatters';
 import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
 
@@ -12,18 +12,14 @@ export class ProfileManager {
   email = '';
 
   constructor() {
-    makeObservable(this, {
-      phoneNumber: observable,
-      email: observable,
-      setUserInformation: action,
-      setUserMobile: action,
-      clearUserInformation: action,
-    });
+    watchFields(this, ['phoneNumber', 'email']);
   }
 
   setUserInformation(info: GetUserInformationResponse): void {
-    this.phoneNumber = localMobile(info.mobile);
-    this.email = info.emailAddress ?? '';
+    watchBatch(() => {
+      this.phoneNumber = localMobile(info.mobile);
+      this.email = info.emailAddress ?? '';
+    });
   }
 
   /** The number the user has just signed in with. */
@@ -32,7 +28,9 @@ export class ProfileManager {
   }
 
   clearUserInformation(): void {
-    this.phoneNumber = '';
-    this.email = '';
+    watchBatch(() => {
+      this.phoneNumber = '';
+      this.email = '';
+    });
   }
 }

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useRef } from 'react';
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
@@ -12,6 +11,7 @@ import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { Spinner } from '@/ui/elements/Spinner';
 import { lazyPart } from '@/ui/lazy/lazyPart';
 import { AppColors } from '@/ui/theme/palette';
+import { watching } from '@/ui/watching';
 import '@/home/landing/landing.css';
 
 // The carousels (and the HTML sanitiser of the banners) load once there is something to show in them,
@@ -110,7 +110,7 @@ function ProductChooser({
   );
 }
 
-const CompactProductBar = observer(function CompactProductBar({
+const CompactProductBar = watching(function CompactProductBar({
   controller,
   states,
 }: {
@@ -148,7 +148,7 @@ const CompactProductBar = observer(function CompactProductBar({
  * recommended hotels, the login invitation, the notices box and the magazine's latest articles. The
  * compact product bar slides in over the top once the page is scrolled down.
  */
-export const LandingPage = observer(function LandingPage({
+export const LandingPage = watching(function LandingPage({
   controller,
   isUserLogin,
   onTrackPurchase,

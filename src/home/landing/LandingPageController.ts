@@ -1,9 +1,9 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import type { MagazineResponse } from '@/foundation/config/appConfigs';
 import { BottomNavigationType } from '@/foundation/enums/BottomNavigationType';
 import type { ProductStatus } from '@/foundation/enums/ProductStatus';
 import { type ProductSearchMode, type SearchModeState } from '@/foundation/enums/SearchModeState';
 import { afterLoadAndIdle } from '@/foundation/core/idle';
+import { watchBatch, watchFields } from '@/foundation/core/watchable';
 import { lazyModule } from '@/foundation/platform/lazyModule';
 import { printAppFailure } from '@/foundation/http/appFailure';
 import { BannerPlacement, FilterAdvertisesData } from '@/home/data/filterAdvertises';
@@ -73,16 +73,16 @@ export class LandingPageController implements PendingLinkHost {
   private detachScroll: (() => void) | null = null;
 
   constructor(private readonly deps: LandingPageDeps) {
-    makeObservable<LandingPageController>(this, {
-      magazineItems: observable.ref,
-      bannerItems: observable.ref,
-      isBannerLoading: observable,
-      recommendedHotels: observable.ref,
-      isRecommendedHotelLoading: observable,
-      hasRecommendedHotel: observable,
-      productBarHeight: observable,
-      introTourDue: observable,
-    });
+    watchFields(this, [
+      'magazineItems',
+      'bannerItems',
+      'isBannerLoading',
+      'recommendedHotels',
+      'isRecommendedHotelLoading',
+      'hasRecommendedHotel',
+      'productBarHeight',
+      'introTourDue',
+    ]);
   }
 
   /** Runs once the route has opened, after the first draw (never from render). */
@@ -102,14 +102,14 @@ export class LandingPageController implements PendingLinkHost {
     void this.guard(this.callGetBannerImage());
     void this.guard(this.callFilterCountriesApi());
     void this.guard(this.callGetDataTypesApi());
-    runInAction(() => {
+    watchBatch(() => {
       this.productBarHeight = 0;
       this.isRecommendedHotelLoading = true;
       this.hasRecommendedHotel = false;
     });
     void this.guard(
       this.checkForShowIntro().then((first) => {
-        if (first && !this.deps.signal?.aborted) runInAction(() => (this.introTourDue = true));
+        if (first && !this.deps.signal?.aborted) this.introTourDue = true;
       }),
     );
     return this.checkNeedToRoute();
@@ -117,7 +117,7 @@ export class LandingPageController implements PendingLinkHost {
 
   /** The page has started the guided tour. */
   introTourShown(): void {
-    runInAction(() => (this.introTourDue = false));
+    this.introTourDue = false;
   }
 
   /** The page is gone: stop following its scroll view. */
@@ -137,7 +137,7 @@ export class LandingPageController implements PendingLinkHost {
     if (!scroll) return;
     const onScroll = () => {
       const height = scroll.scrollTop > this.deps.productBarScrollOffset() ? this.deps.screenWidth() / 10 : 0;
-      if (height !== this.productBarHeight) runInAction(() => (this.productBarHeight = height));
+      if (height !== this.productBarHeight) this.productBarHeight = height;
     };
     scroll.addEventListener('scroll', onScroll, { passive: true });
     this.detachScroll = () => scroll.removeEventListener('scroll', onScroll);
@@ -161,13 +161,13 @@ export class LandingPageController implements PendingLinkHost {
       return;
     }
     const articles = answer.value;
-    if (articles.length > 0 && !this.deps.signal?.aborted) runInAction(() => (this.magazineItems = articles));
+    if (articles.length > 0 && !this.deps.signal?.aborted) this.magazineItems = articles;
   }
 
   /** The landing banners that are not deleted, in the server's order. */
   async callGetBannerImage(): Promise<void> {
     const seq = ++this.bannerRequestSeq;
-    runInAction(() => {
+    watchBatch(() => {
       this.bannerItems = [];
       this.isBannerLoading = true;
     });
@@ -180,14 +180,14 @@ export class LandingPageController implements PendingLinkHost {
         result,
         (response) => {
           const shown = (response.data ?? []).filter(FilterAdvertisesData.isShown);
-          runInAction(() => (this.bannerItems = shown));
+          this.bannerItems = shown;
         },
         () => this.guard(this.callGetBannerImage()),
         { signal: this.deps.signal },
       );
     } finally {
       // A failed or empty answer ends the spinner (the carousel shows its placeholder); a retry spins again.
-      if (seq === this.bannerRequestSeq) runInAction(() => (this.isBannerLoading = false));
+      if (seq === this.bannerRequestSeq) this.isBannerLoading = false;
     }
   }
 
@@ -216,7 +216,7 @@ export class LandingPageController implements PendingLinkHost {
   async callGetAvailabilityHotelApi(): Promise<void> {
     const seq = ++this.hotelRequestSeq;
     const locationId = this.deps.preferences.get(HomePrefs.recommendedHotelId);
-    runInAction(() => {
+    watchBatch(() => {
       this.recommendedHotels = [];
       this.isRecommendedHotelLoading = true;
     });
@@ -234,7 +234,7 @@ export class LandingPageController implements PendingLinkHost {
         (response) => {
           if (seq !== this.hotelRequestSeq) return;
           const hotels = response.accommodations ?? [];
-          runInAction(() => {
+          watchBatch(() => {
             if (hotels.length > 0) {
               this.hasRecommendedHotel = true;
               this.recommendedHotels = hotels.slice(0, MAX_RECOMMENDED_HOTELS);
@@ -246,7 +246,7 @@ export class LandingPageController implements PendingLinkHost {
       );
     } finally {
       // A failed answer ends the loading too (its reserved space goes); a retry loads again.
-      if (seq === this.hotelRequestSeq) runInAction(() => (this.isRecommendedHotelLoading = false));
+      if (seq === this.hotelRequestSeq) this.isRecommendedHotelLoading = false;
     }
   }
 

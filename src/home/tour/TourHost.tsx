@@ -1,8 +1,8 @@
-import { makeObservable, observable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
+import { watchFields } from '@/foundation/core/watchable';
 import { lazyModule } from '@/foundation/platform/lazyModule';
 import type * as GuidedTourModule from '@/home/tour/GuidedTour';
 import type { TourStep } from '@/home/tour/tourTargets';
+import { watching } from '@/ui/watching';
 
 type TourModule = typeof GuidedTourModule;
 
@@ -17,10 +17,10 @@ export class TourHost {
   readonly load: () => Promise<TourModule>;
 
   constructor(fetch: () => Promise<TourModule> = () => import('@/home/tour/GuidedTour')) {
-    makeObservable<TourHost>(this, { module: observable.ref });
+    watchFields(this, ['module']);
     this.load = lazyModule(() =>
       fetch().then((module) => {
-        runInAction(() => (this.module = module));
+        this.module = module;
         return module;
       }),
     );
@@ -48,7 +48,7 @@ export class TourHost {
 export const tourHost = new TourHost();
 
 /** Draws the running tour over the whole screen, once the tour has been fetched. */
-export const TourLayer = observer(function TourLayer({ host = tourHost }: { host?: TourHost }) {
+export const TourLayer = watching(function TourLayer({ host = tourHost }: { host?: TourHost }) {
   const module = host.module;
   return module ? <module.GuidedTourLayer /> : null;
 });

@@ -1,5 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
 import type { Either } from '@/foundation/core/either';
+import { watchFields } from '@/foundation/core/watchable';
 import { ServerUrl } from '@/foundation/config/ServerUrl';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
@@ -48,12 +48,7 @@ export class ReferenceLists {
   countries: readonly CountryItem[] = [];
 
   constructor() {
-    makeObservable(this, {
-      nationalities: observable.ref,
-      countries: observable.ref,
-      replaceNationalities: action,
-      replaceCountries: action,
-    });
+    watchFields(this, ['nationalities', 'countries']);
   }
 
   replaceNationalities(items: readonly DataTypeItem[]): void {

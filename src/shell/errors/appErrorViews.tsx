@@ -1,4 +1,3 @@
-import { observable } from 'mobx';
 import { ConnectionFailedDialog } from '@/ui/dialogs/ConnectionFailedDialog';
 import { onDemand, OnDemandView, prefetch } from '@/ui/lazy/onDemand';
 import type { OverlayEntryHandle } from '@/ui/overlay/overlayEntry';
@@ -33,7 +32,6 @@ export const appErrorViews: ErrorViews = {
   ),
   infoDialog: (message, onActionClick) => {
     let entry: OverlayEntryHandle | undefined;
-    const isActionLoading = observable.box(false);
     const close = () => entry?.close();
     return (handle) => {
       entry = handle;
@@ -43,7 +41,7 @@ export const appErrorViews: ErrorViews = {
             <InfoDialogView
               message={message}
               onActionClick={() => onActionClick(close)}
-              isActionLoading={isActionLoading}
+              isActionLoading={false}
             />
           )}
         </OnDemandView>

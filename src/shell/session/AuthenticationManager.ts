@@ -1,5 +1,5 @@
-import { observable, runInAction } from 'mobx';
 import type { Either } from '@/foundation/core/either';
+import { watchable } from '@/foundation/core/watchable';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import { SESSION_COOKIE_NAME } from '@/foundation/storage/appPrefs';
 import { GetUserInformationResponse } from '@/shared/profile/userInformation';
@@ -92,7 +92,7 @@ export interface AuthenticationManagerDeps {
 
 export const serviceErrorMessage = ' مشکلی از سمت سرویس پیش آمده است. مجددا تلاش کنید';
 
-const isUserLoginBox = observable.box(false);
+const isUserLoginBox = watchable(false, 'AuthenticationManager.isUserLogin');
 let profileComplete = false;
 
 /**
@@ -107,7 +107,7 @@ export class AuthenticationManager {
   }
 
   static set isUserLogin(value: boolean) {
-    runInAction(() => isUserLoginBox.set(value));
+    isUserLoginBox.set(value);
   }
 
   /** True when the last profile read had every bank and name field a refund needs. */

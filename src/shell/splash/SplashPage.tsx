@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { shortVersionName } from '@/foundation/platform/packageInfo';
 import { BaseUtil } from '@/foundation/validation/baseUtil';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { SplashPageController } from '@/shell/splash/SplashPageController';
 import { AppColors } from '@/ui/theme/palette';
+import { watching } from '@/ui/watching';
 
 export const VPN_WARNING = 'برای بهبود عملکرد برنامه، لطفا VPN خود را خاموش کنید.';
 
@@ -43,7 +43,7 @@ function Logo() {
 }
 
 /** The first screen: the logo while the app prepares its configuration and session. */
-export const SplashPage = observer(function SplashPage() {
+export const SplashPage = watching(function SplashPage() {
   const controller = useRouteController(SplashPageController);
   return (
     <div className="pl-splash" data-testid="splash-page">

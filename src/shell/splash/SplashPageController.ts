@@ -1,6 +1,6 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import { startWallClockTimer } from '@/foundation/core/clock';
 import type { Either } from '@/foundation/core/either';
+import { watchFields } from '@/foundation/core/watchable';
 import type { JsonValue } from '@/foundation/envelope/jsonValue';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { HttpResult } from '@/foundation/http/jsonHttp';
@@ -142,7 +142,7 @@ export class SplashPageController implements SplashLinkState {
 
   constructor(private readonly deps: SplashDeps) {
     this.timer = deps.timer ?? wallClockTimer;
-    makeObservable(this, { isVpnActive: observable });
+    watchFields(this, ['isVpnActive']);
   }
 
   async onInit(): Promise<void> {
@@ -153,7 +153,7 @@ export class SplashPageController implements SplashLinkState {
     if (!this.splashTimerCancelled) this.splashTimer = this.timer(SPLASH_DURATION_MS, () => this.onTimer());
     try {
       const vpn = await this.deps.checkUserVpn();
-      runInAction(() => (this.isVpnActive = vpn));
+      this.isVpnActive = vpn;
     } catch {
       // No interface list: no warning.
     }

@@ -1,4 +1,3 @@
-import { observable } from 'mobx';
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { LocalDataManager } from '@/foundation/storage/LocalDataManager';
 import { ConnectionFailedDialog } from '@/ui/dialogs/ConnectionFailedDialog';
@@ -39,12 +38,11 @@ export const utilViews: UtilViews = {
     // The props are made once, when the dialog opens; the entry is known only once it is drawn.
     let entry: OverlayEntryHandle | undefined;
     const props = build(() => entry?.close());
-    const isActionLoading = observable.box(false);
     return (handle) => {
       entry = handle;
       return (
         <OnDemandView part={drawings} failed={unreachable}>
-          {({ UtilDialog }) => <UtilDialog isActionLoading={isActionLoading} {...props} />}
+          {({ UtilDialog }) => <UtilDialog isActionLoading={false} {...props} />}
         </OnDemandView>
       );
     };
