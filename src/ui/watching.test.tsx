@@ -69,7 +69,9 @@ describe('watching', () => {
         <Later />
       </>,
     );
-    act(() => (session.isUserLogin = true));
+    act(() => {
+      session.isUserLogin = true;
+    });
     expect(screen.getByText('first true')).toBeInTheDocument();
     expect(screen.getByText('later true')).toBeInTheDocument();
   });

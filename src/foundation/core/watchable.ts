@@ -59,7 +59,7 @@ export class Watchable<T> {
   ) {}
 
   get(): T {
-    reading?.set(this as Watchable<unknown>, this.version);
+    reading?.set(this, this.version);
     // Made at the first read after MobX came: a watchable no MobX reader has read has no observers to tell.
     if (bridge) (this.atom ??= bridge.atom(this.name)).reportObserved();
     return this.value;
