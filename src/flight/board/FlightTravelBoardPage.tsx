@@ -190,6 +190,7 @@ function TravelList({
       className="pl-board__list"
       testId="board-list"
       focusable
+      recycleRows
     />
   );
 }

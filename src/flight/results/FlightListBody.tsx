@@ -298,6 +298,7 @@ function VirtualRows({
       scrollRef={scrollRef}
       className="pl-flight-list__scroll"
       testId="flight-list-scroll"
+      recycleRows
     />
   );
 }

@@ -1,11 +1,13 @@
 import {
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type FocusEvent,
+  type KeyboardEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -21,6 +23,8 @@ import {
   type RowWindow,
   type WindowPolicy,
 } from './RowHeights';
+import { RowSlots } from './rowSlots';
+import { RowContext, RowStates } from './rowState';
 import './windowedList.css';
 
 export interface WindowedListProps<R> extends RowShapes<R> {
@@ -39,6 +43,14 @@ export interface WindowedListProps<R> extends RowShapes<R> {
   testId?: string;
   /** A list whose rows take no focus gives itself one, so the keyboard can scroll it. */
   focusable?: boolean;
+  /**
+   * Rows are recycled in place: a row that leaves the view lends its element, as it stands, to the row
+   * that comes in, and only what differs is written. `renderRow` must then draw everything from the row
+   * (nothing kept in an element, such as an uncontrolled field) and keep what a row remembers of its
+   * own with `useRowState`. The page's order of the elements is then not the list's: the list gives
+   * screen readers its own order and moves the keyboard's focus in it.
+   */
+  recycleRows?: boolean;
 }
 
 /**
@@ -83,6 +95,7 @@ export function WindowedList<R>({
   className,
   testId,
   focusable = false,
+  recycleRows = false,
 }: WindowedListProps<R>) {
   const ownRef = useRef<HTMLDivElement>(null);
   const scrollRef = outerRef ?? ownRef;
@@ -130,6 +143,11 @@ export function WindowedList<R>({
   const ownMove = useRef(0);
   const elements = useRef(new Set<HTMLElement>());
   const placed = useRef(new WeakMap<Element, number>());
+  /** The row each element was last drawn for: another one means it was recycled. */
+  const drawnFor = useRef(new WeakMap<Element, string>());
+  const [slots] = useState(() => new RowSlots());
+  const [rowStates] = useState(() => new RowStates());
+  const listId = useId();
   const onScrollRef = useRef(onScroll);
   onScrollRef.current = onScroll;
 
@@ -300,6 +318,22 @@ export function WindowedList<R>({
   // asked for stand drawn (not with the rows of the list before, drawn once more on the way).
   useLayoutEffect(() => {
     place();
+    if (recycleRows) {
+      for (const element of elements.current) {
+        const key = heights.keyAt(indexOf(element));
+        const was = drawnFor.current.get(element);
+        if (was === key) continue;
+        drawnFor.current.set(element, key);
+        if (was === undefined) continue;
+        // Another row in the element: of a first draw only while one lasts, so that a card built anew
+        // in it plays no entry ahead of the view; and it reports its height once more, since the row
+        // may wrap otherwise than the one before (a longer name).
+        if (entering.current) element.setAttribute(ENTERING_ATTRIBUTE, '');
+        else element.removeAttribute(ENTERING_ATTRIBUTE);
+        rowObserver?.unobserve(element);
+        rowObserver?.observe(element);
+      }
+    }
     if (drawn === drawnRef.current && drawn.end >= drawn.start) entering.current = false;
   });
 
@@ -362,46 +396,111 @@ export function WindowedList<R>({
    * list order: dropping it would drop the focus to the page's start, and the next Tab with it.
    */
   const [focused, setFocused] = useState<{ key: string; index: number } | null>(null);
+  /** A Tab key held down now, anywhere in the page: focus that comes meanwhile came by the keyboard. */
+  const tabbing = useRef<{ shift: boolean } | null>(null);
+  useEffect(() => {
+    if (!recycleRows) return;
+    const down = (event: globalThis.KeyboardEvent) => {
+      tabbing.current = event.key === 'Tab' ? { shift: event.shiftKey } : null;
+    };
+    const up = () => (tabbing.current = null);
+    document.addEventListener('keydown', down, true);
+    document.addEventListener('keyup', up, true);
+    document.addEventListener('pointerdown', up, true);
+    return () => {
+      document.removeEventListener('keydown', down, true);
+      document.removeEventListener('keyup', up, true);
+      document.removeEventListener('pointerdown', up, true);
+    };
+  }, [recycleRows]);
   const onFocus = useCallback(
     (event: FocusEvent) => {
-      const row = event.target.closest('.pl-windowed-list__row');
+      const row = event.target.closest(ROW);
       if (!(row instanceof HTMLElement) || !bodyRef.current?.contains(row)) return;
+      const body = bodyRef.current;
+      // Tabbed into recycled rows from outside them: the focus comes in at the list's first row drawn
+      // (its last, with Shift), not at whichever row's element stands first (last) in the page.
+      const from = event.relatedTarget;
+      const tab = tabbing.current;
+      tabbing.current = null;
+      if (recycleRows && tab && !(from instanceof Node && body.contains(from))) {
+        const order = tabbablesInListOrder(elements.current);
+        const entry = tab.shift ? order.at(-1) : order[0];
+        if (entry && entry !== event.target) {
+          entry.focus();
+          return;
+        }
+      }
       const index = indexOf(row);
       const key = heights.keyAt(index);
       setFocused((was) => (was?.key === key && was.index === index ? was : { key, index }));
     },
-    [heights],
+    [heights, recycleRows],
   );
   const onBlur = useCallback((event: FocusEvent) => {
     const next = event.relatedTarget;
     // Focus that stays within the rows is taken up by the focus event of the row it goes to.
     if (!next || !bodyRef.current?.contains(next)) setFocused(null);
   }, []);
+  /** Tab and Shift+Tab go through recycled rows in list order, whatever order their elements stand in. */
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent) => {
+      if (!recycleRows || event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+      const body = bodyRef.current;
+      const active = document.activeElement;
+      if (!body || !(active instanceof HTMLElement)) return;
+      const order = tabbablesInListOrder(elements.current);
+      const at = order.indexOf(active);
+      if (at < 0) return;
+      const next = order[at + (event.shiftKey ? -1 : 1)];
+      if (next) {
+        event.preventDefault();
+        next.focus();
+        return;
+      }
+      // Past the rows: the browser's own step leaves them from the element that stands last (first) in
+      // the page, as from the list's last (first) row.
+      const inPage = [...body.querySelectorAll(`:scope > ${ROW}`)].flatMap(tabbablesOf);
+      const edge = event.shiftKey ? inPage[0] : inPage.at(-1);
+      if (edge && edge !== active) edge.focus({ preventScroll: true });
+    },
+    [recycleRows],
+  );
 
   const items = useMemo(() => {
-    const out: ReactNode[] = [];
     const indices: number[] = [];
     for (let i = drawn.start; i <= drawn.end && i < rows.length; i += 1) indices.push(i);
     const held = focused ? heights.indexOfKey(focused.key, focused.index) : -1;
     if (held >= 0 && held < drawn.start) indices.unshift(held);
     else if (held >= 0 && (held > drawn.end || drawn.end < drawn.start)) indices.push(held);
-    for (const i of indices) {
-      out.push(
-        <div
-          key={heights.keyAt(i)}
-          ref={rowRef}
-          className="pl-windowed-list__row"
-          data-index={i}
-          role="listitem"
-          aria-posinset={i + 1}
-          aria-setsize={rows.length}
-        >
-          {renderRow(rows[i], i)}
-        </div>,
-      );
-    }
-    return out;
-  }, [drawn, rows, heights, rowRef, renderRow, focused]);
+    const keys = indices.map((i) => heights.keyAt(i));
+    const draw = (i: number, n: number, slot?: number) => (
+      <div
+        key={slot === undefined ? keys[n] : `s${slot}`}
+        id={slot === undefined ? undefined : `${listId}s${slot}`}
+        ref={rowRef}
+        className="pl-windowed-list__row"
+        data-index={i}
+        role="listitem"
+        aria-posinset={i + 1}
+        aria-setsize={rows.length}
+      >
+        <RowContext.Provider value={rowStates.handleOf(keys[n])}>{renderRow(rows[i], i)}</RowContext.Provider>
+      </div>
+    );
+    if (!recycleRows) return { rows: indices.map((i, n) => draw(i, n)), owns: undefined };
+    const taken = slots.assign(
+      keys,
+      indices.map((i) => shapes.current.shapeOf(rows[i])),
+    );
+    // The elements stand in the order their slots were made (none is ever moved); screen readers take
+    // the rows in list order from the list's own list of them.
+    const bySlot = indices.map((i, n) => ({ i, n, slot: taken[n] })).sort((a, b) => a.slot - b.slot);
+    return {
+      rows: bySlot.map(({ i, n, slot }) => draw(i, n, slot)),
+      owns: taken.map((slot) => `${listId}s${slot}`).join(' '),
+    };
+  }, [drawn, rows, heights, rowRef, renderRow, focused, recycleRows, slots, rowStates, listId]);
 
   return (
     <div
@@ -411,12 +510,40 @@ export function WindowedList<R>({
       tabIndex={focusable ? 0 : undefined}
     >
       <div className="pl-windowed-list__shield" ref={shieldRef} aria-hidden />
-      <div className="pl-windowed-list__body" ref={bodyRef} role="list" onFocus={onFocus} onBlur={onBlur}>
+      <div
+        className="pl-windowed-list__body"
+        ref={bodyRef}
+        role="list"
+        aria-owns={items.owns}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        onKeyDown={recycleRows ? onKeyDown : undefined}
+      >
         <div className="pl-windowed-list__probe" ref={probeRef} aria-hidden>
           {TEXT_PROBE}
         </div>
-        {items}
+        {items.rows}
       </div>
     </div>
   );
+}
+
+const ROW = '.pl-windowed-list__row';
+
+const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]';
+
+/** The elements of a row that Tab stops at, in the page's order. */
+function tabbablesOf(row: Element): HTMLElement[] {
+  return [...row.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (element) =>
+      element.tabIndex >= 0 && !element.matches(':disabled') && !element.closest('[hidden], [inert]'),
+  );
+}
+
+/** The elements Tab stops at in the drawn rows, row after row in list order. */
+function tabbablesInListOrder(rows: Iterable<HTMLElement>): HTMLElement[] {
+  return [...rows]
+    .filter((row) => row.isConnected)
+    .sort((a, b) => indexOf(a) - indexOf(b))
+    .flatMap(tabbablesOf);
 }
