@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WindowedList } from './WindowedList';
+import { useRowState } from './rowState';
 
 interface Row {
   id: string;
@@ -59,6 +60,30 @@ function scrollTo(top: number) {
       vi.advanceTimersByTime(20);
     });
 }
+
+/** A ResizeObserver whose reports the test sends: which elements each observer watches, and a report. */
+class Watcher {
+  static all: Watcher[] = [];
+  watched = new Set<Element>();
+  constructor(private readonly report: (entries: object[], observer: Watcher) => void) {
+    Watcher.all.push(this);
+  }
+  observe(element: Element) {
+    this.watched.add(element);
+  }
+  unobserve(element: Element) {
+    this.watched.delete(element);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+  send(sizes: Map<Element, number>) {
+    const entries = [...sizes].map(([target, blockSize]) => ({ target, borderBoxSize: [{ blockSize }] }));
+    act(() => this.report(entries, this));
+  }
+}
+const rowsWatcher = () =>
+  Watcher.all.find((w) => [...w.watched].some((e) => e.matches('.pl-windowed-list__row')))!;
 
 describe('WindowedList', () => {
   it('marks only the rows of a first draw as entering, also after they are drawn again', () => {
@@ -181,29 +206,6 @@ describe('WindowedList', () => {
   });
 
   describe('watching row sizes', () => {
-    /** A ResizeObserver whose reports the test sends: which elements each observer watches, and a report. */
-    class Watcher {
-      static all: Watcher[] = [];
-      watched = new Set<Element>();
-      constructor(private readonly report: (entries: object[], observer: Watcher) => void) {
-        Watcher.all.push(this);
-      }
-      observe(element: Element) {
-        this.watched.add(element);
-      }
-      unobserve(element: Element) {
-        this.watched.delete(element);
-      }
-      disconnect() {
-        this.watched.clear();
-      }
-      send(sizes: Map<Element, number>) {
-        const entries = [...sizes].map(([target, blockSize]) => ({ target, borderBoxSize: [{ blockSize }] }));
-        act(() => this.report(entries, this));
-      }
-    }
-    const rowsWatcher = () =>
-      Watcher.all.find((w) => [...w.watched].some((e) => e.matches('.pl-windowed-list__row')))!;
     const listWatcher = () => Watcher.all.find((w) => w.watched.has(screen.getByTestId('list')))!;
     const watchedIds = () =>
       [...rowsWatcher().watched].map((e) => e.firstElementChild!.getAttribute('data-testid')).sort();
@@ -303,5 +305,189 @@ describe('WindowedList', () => {
       const ids = [...watcher.watched].map((e) => e.firstElementChild?.getAttribute('data-testid'));
       expect(ids.filter((id) => ['r0', 'r1', 'r2', 'r3'].includes(id ?? ''))).toEqual([]);
     });
+  });
+});
+
+describe('WindowedList recycling its rows', () => {
+  let width = 412;
+  beforeEach(() => {
+    Watcher.all = [];
+    vi.stubGlobal('ResizeObserver', Watcher);
+    width = 412;
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+  });
+
+  const Tapped = memo(function Tapped({ row }: { row: Row }) {
+    const [taps, setTaps] = useRowState('taps', 0);
+    return (
+      <button data-testid={row.id} data-taps={taps} onClick={() => setTaps(taps + 1)}>
+        {row.id}
+      </button>
+    );
+  });
+
+  function Recycled({ rows, fixed = false }: { rows: Row[]; fixed?: boolean }) {
+    return (
+      <>
+        <button data-testid="before">before</button>
+        <WindowedList
+          rows={rows}
+          renderRow={(row) => <Tapped row={row} />}
+          keyOf={(row) => row.id}
+          shapeOf={() => 1}
+          guess={() => 100}
+          fixedShape={() => fixed}
+          testId="list"
+          recycleRows
+        />
+      </>
+    );
+  }
+  const body = () => screen.getByRole('list');
+  const elements = () => [...body().querySelectorAll<HTMLElement>(':scope > .pl-windowed-list__row')];
+  /** Each element's row, in the page's order. */
+  const shown = () => elements().map((e) => e.firstElementChild!.getAttribute('data-testid'));
+  const position = (e: Element) => Number(e.getAttribute('aria-posinset'));
+  const focusedPosition = () => position(document.activeElement!.closest('.pl-windowed-list__row')!);
+  const inListOrder = () => {
+    const order = elements().map(position);
+    return order.every((p, i) => i === 0 || p > order[i - 1]);
+  };
+
+  it('a row that leaves lends its element, unmoved, to the row that comes in, and each element draws its own row', () => {
+    const rows = rowsOf(300);
+    render(<Recycled rows={rows} />);
+    // Fling down a row at a time until the stretch ahead is full.
+    for (let top = 0; top <= 2_000; top += 100) scrollTo(top);
+    const kept = elements();
+    const added: Node[] = [];
+    const removed: Node[] = [];
+    const watch = new MutationObserver((records) =>
+      records.forEach((r) => {
+        added.push(...r.addedNodes);
+        removed.push(...r.removedNodes);
+      }),
+    );
+    watch.observe(body(), { childList: true });
+    const before = shown();
+    for (let top = 2_100; top <= 6_000; top += 100) scrollTo(top);
+    watch.disconnect();
+    // The same elements in the same order, drawing rows thirty-nine further down.
+    expect(added.filter((n) => n instanceof HTMLElement)).toEqual([]);
+    expect(removed.filter((n) => n instanceof HTMLElement)).toEqual([]);
+    expect(elements()).toEqual(kept);
+    expect(shown()).not.toEqual(before);
+    for (const element of elements())
+      expect(element.firstElementChild).toHaveAttribute(
+        'data-testid',
+        rows[Number(element.dataset.index)].id,
+      );
+    expect(inListOrder()).toBe(false);
+  });
+
+  it('screen readers get the rows in list order, with their place in the whole list', () => {
+    const rows = rowsOf(300);
+    const { rerender } = render(<Recycled rows={rows} />);
+    const check = (count: number) => {
+      const owned = body()
+        .getAttribute('aria-owns')!
+        .split(' ')
+        .map((id) => document.getElementById(id)!);
+      // Every drawn row once, in list order, each telling its place.
+      expect(owned).toHaveLength(elements().length);
+      expect(new Set(owned)).toEqual(new Set(elements()));
+      const first = position(owned[0]);
+      owned.forEach((row, i) => {
+        expect(position(row)).toBe(first + i);
+        expect(row).toHaveAttribute('aria-setsize', String(count));
+      });
+    };
+    check(300);
+    let recycled = false;
+    for (let top = 0; top <= 3_000; top += 300) {
+      scrollTo(top);
+      recycled ||= !inListOrder();
+      check(300);
+    }
+    expect(recycled).toBe(true);
+    // Sorted the other way round and cut: the order and the places follow the new list.
+    rerender(<Recycled rows={[...rows].reverse().slice(0, 250)} />);
+    scrollTo(2_500);
+    check(250);
+  });
+
+  it('Tab and Shift+Tab go through the rows in list order, and Tab from before comes in at the first row drawn', () => {
+    render(<Recycled rows={rowsOf(300)} />);
+    act(() => screen.getByTestId('r0').focus());
+    let recycledOnTheWay = false;
+    for (let step = 1; step <= 40; step += 1) {
+      // The browser's own Tab would be stopped: the list moves the focus itself.
+      expect(fireEvent.keyDown(document.activeElement!, { key: 'Tab' })).toBe(false);
+      expect(focusedPosition()).toBe(step + 1);
+      // The browser brings the focused row into view.
+      scrollTo(step * 100);
+      recycledOnTheWay ||= !inListOrder();
+    }
+    expect(recycledOnTheWay).toBe(true);
+    for (let step = 40; step > 20; step -= 1) {
+      fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: true });
+      expect(focusedPosition()).toBe(step);
+      scrollTo((step - 1) * 100);
+    }
+    // From the button before the list, Tab would land on the element that stands first in the page;
+    // the list takes the focus on to its first row drawn.
+    act(() => screen.getByTestId('before').focus());
+    fireEvent.keyDown(screen.getByTestId('before'), { key: 'Tab' });
+    const firstInPage = elements()[0].querySelector('button')!;
+    act(() => firstInPage.focus());
+    const firstDrawn = Math.min(...elements().map(position));
+    expect(position(elements()[0])).not.toBe(firstDrawn);
+    expect(focusedPosition()).toBe(firstDrawn);
+    // A pointer's focus stays where it was put.
+    fireEvent.keyUp(document.activeElement!, { key: 'Tab' });
+    act(() => firstInPage.focus());
+    expect(document.activeElement).toBe(firstInPage);
+  });
+
+  it('what a row remembers stays with the row, not with the element that drew it', () => {
+    render(<Recycled rows={rowsOf(300)} />);
+    fireEvent.click(screen.getByTestId('r1'));
+    fireEvent.click(screen.getByTestId('r1'));
+    const element = screen.getByTestId('r1').parentElement!;
+    scrollTo(6_000);
+    // The element draws another row now, which was never tapped.
+    expect(element.isConnected).toBe(true);
+    expect(element.firstElementChild).not.toHaveAttribute('data-testid', 'r1');
+    expect(element.firstElementChild).toHaveAttribute('data-taps', '0');
+    scrollTo(0);
+    expect(screen.getByTestId('r1')).toHaveAttribute('data-taps', '2');
+    expect(screen.getByTestId('r2')).toHaveAttribute('data-taps', '0');
+  });
+
+  it('a recycled element reports its height again: a row taller than its shape never overlaps the next', () => {
+    render(<Recycled rows={rowsOf(300)} fixed />);
+    const firstDraw = elements();
+    firstDraw.forEach((e) => expect(e).toHaveAttribute('data-entering'));
+    const watcher = rowsWatcher();
+    const measureAll = (height: number) =>
+      watcher.send(new Map([...watcher.watched].map((e) => [e, height])));
+    for (let top = 0; top <= 2_000; top += 100) {
+      scrollTo(top);
+      measureAll(100);
+    }
+    expect(watcher.watched.size).toBe(0);
+    for (const top of [2_100, 2_200, 2_300]) scrollTo(top);
+    // Elements that took another row are watched again; none plays the entry of a first draw.
+    const recycled = [...watcher.watched];
+    expect(recycled.length).toBeGreaterThan(0);
+    expect(firstDraw.filter((e) => e.isConnected).length).toBeGreaterThan(0);
+    elements().forEach((e) => expect(e).not.toHaveAttribute('data-entering'));
+    const at = (index: number) => elements().find((e) => Number(e.dataset.index) === index);
+    const taller = recycled.find((e) => at(Number((e as HTMLElement).dataset.index) + 1))!;
+    const index = Number((taller as HTMLElement).dataset.index);
+    watcher.send(new Map([[taller, 160]]));
+    const next = at(index + 1)!;
+    expect(next.style.transform).toBe(`translateY(${(index + 1) * 100 + 60}px)`);
+    expect(watcher.watched.has(taller)).toBe(true);
   });
 });

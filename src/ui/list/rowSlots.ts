@@ -2,15 +2,14 @@
  * Which drawn element (a slot) holds which row of a list whose rows are recycled in place. A row that
  * stays drawn keeps its slot; a row that comes in takes the slot of a row that went, one of its own
  * shape first (its parts are already there, so only texts and attributes change), else any; only when
- * none is free is a slot added. Slots are numbered in the order they were made, and drawn in that
- * order, so the page never moves an element: a recycled row changes in place.
+ * none is free is a slot added, under the lowest number not in use. Elements are drawn in the order of
+ * their slots, so the page never moves one: a recycled row changes in place.
  */
 export class RowSlots {
   /** The slot of each row key drawn now. */
   private slotOfKey = new Map<string, number>();
   /** The shape of the row each slot holds (or last held). */
   private shapeOfSlot = new Map<number, number>();
-  private made = 0;
 
   /**
    * The slots for the rows to draw (`keys[i]` of shape `shapes[i]`), in the same order. Slots no row
@@ -51,11 +50,16 @@ export class RowSlots {
       from?.pop();
       return best;
     };
+    const inUse = new Set(slots);
+    let unused = 0;
     keys.forEach((key, i) => {
       if (slots[i] >= 0) return;
-      const own = free.get(shapes[i]);
-      let slot = own?.pop() ?? anyFree();
-      if (slot < 0) slot = this.made++;
+      let slot = free.get(shapes[i])?.pop() ?? anyFree();
+      if (slot < 0) {
+        while (inUse.has(unused)) unused += 1;
+        slot = unused;
+      }
+      inUse.add(slot);
       slots[i] = slot;
       next.set(key, slot);
     });
@@ -63,11 +67,5 @@ export class RowSlots {
     for (const list of free.values()) for (const slot of list) this.shapeOfSlot.delete(slot);
     this.slotOfKey = next;
     return slots;
-  }
-
-  /** Every slot is let go (another list): the next rows are drawn into new elements. */
-  clear(): void {
-    this.slotOfKey.clear();
-    this.shapeOfSlot.clear();
   }
 }
