@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useId,
@@ -24,7 +25,7 @@ import {
   type WindowPolicy,
 } from './RowHeights';
 import { RowSlots } from './rowSlots';
-import { RowContext, RowStates } from './rowState';
+import { RowContext, RowStates, type RowHandle } from './rowState';
 import './windowedList.css';
 
 export interface WindowedListProps<R> extends RowShapes<R> {
@@ -141,10 +142,9 @@ export function WindowedList<R>({
   const viewTop = useRef(initialTop);
   // The list's own moves (keeping what is in view in place), left out of what is reported.
   const ownMove = useRef(0);
-  const elements = useRef(new Set<HTMLElement>());
+  /** The drawn rows' elements, and the index of the row each draws (kept here: reading it costs). */
+  const elements = useRef(new Map<Element, number>());
   const placed = useRef(new WeakMap<Element, number>());
-  /** The row each element was last drawn for: another one means it was recycled. */
-  const drawnFor = useRef(new WeakMap<Element, string>());
   const [slots] = useState(() => new RowSlots());
   const [rowStates] = useState(() => new RowStates());
   const listId = useId();
@@ -176,11 +176,11 @@ export function WindowedList<R>({
     const body = bodyRef.current;
     const total = `${heights.total}px`;
     if (body && body.style.height !== total) body.style.height = total;
-    for (const element of elements.current) {
-      const top = heights.offsetOf(indexOf(element));
+    for (const [element, index] of elements.current) {
+      const top = heights.offsetOf(index);
       if (placed.current.get(element) === top) continue;
       placed.current.set(element, top);
-      element.style.transform = `translateY(${top}px)`;
+      (element as HTMLElement).style.transform = `translateY(${top}px)`;
     }
   }, [heights]);
 
@@ -194,7 +194,7 @@ export function WindowedList<R>({
           let changed = false;
           for (const entry of entries) {
             if (!entry.target.isConnected) continue;
-            const index = indexOf(entry.target);
+            const index = elements.current.get(entry.target) ?? indexOf(entry.target);
             const size = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
             const rowTop = heights.offsetOf(index);
             const delta = heights.measure(index, Math.round(size));
@@ -221,7 +221,7 @@ export function WindowedList<R>({
   const remeasure = useCallback(() => {
     heights.forgetMeasured();
     if (!rowObserver) return;
-    for (const element of elements.current) {
+    for (const element of elements.current.keys()) {
       // Observed anew, so that each reports its size once more.
       rowObserver.unobserve(element);
       rowObserver.observe(element);
@@ -231,7 +231,7 @@ export function WindowedList<R>({
   const rowRef = useCallback(
     (element: HTMLDivElement | null) => {
       if (!element) return;
-      elements.current.add(element);
+      elements.current.set(element, indexOf(element));
       // Outside React, which never writes the attribute, so that it stays from the row's first draw.
       if (entering.current) element.setAttribute(ENTERING_ATTRIBUTE, '');
       // Every row reports its height once it is laid out: one that wraps otherwise than its shape (a
@@ -242,6 +242,24 @@ export function WindowedList<R>({
         elements.current.delete(element);
         rowObserver?.unobserve(element);
       };
+    },
+    [rowObserver],
+  );
+  /** A row's element draws the row at `index` now (another place in the list, or a recycled row). */
+  const rowMoved = useCallback((element: Element, index: number) => {
+    if (elements.current.has(element)) elements.current.set(element, index);
+  }, []);
+  /**
+   * Another row in a recycled element: of a first draw only while one lasts, so that a card built
+   * anew in it plays no entry ahead of the view; and it reports its height once more, since the row may
+   * wrap otherwise than the one before (a longer name).
+   */
+  const recycled = useCallback(
+    (element: Element) => {
+      if (entering.current) element.setAttribute(ENTERING_ATTRIBUTE, '');
+      else element.removeAttribute(ENTERING_ATTRIBUTE);
+      rowObserver?.unobserve(element);
+      rowObserver?.observe(element);
     },
     [rowObserver],
   );
@@ -318,27 +336,12 @@ export function WindowedList<R>({
   // asked for stand drawn (not with the rows of the list before, drawn once more on the way).
   useLayoutEffect(() => {
     place();
-    if (recycleRows) {
-      for (const element of elements.current) {
-        const key = heights.keyAt(indexOf(element));
-        const was = drawnFor.current.get(element);
-        if (was === key) continue;
-        drawnFor.current.set(element, key);
-        if (was === undefined) continue;
-        // Another row in the element: of a first draw only while one lasts, so that a card built anew
-        // in it plays no entry ahead of the view; and it reports its height once more, since the row
-        // may wrap otherwise than the one before (a longer name).
-        if (entering.current) element.setAttribute(ENTERING_ATTRIBUTE, '');
-        else element.removeAttribute(ENTERING_ATTRIBUTE);
-        rowObserver?.unobserve(element);
-        rowObserver?.observe(element);
-      }
-    }
     if (drawn === drawnRef.current && drawn.end >= drawn.start) entering.current = false;
   });
 
-  // Until the rows beyond the view are all drawn, a step more each frame.
-  useEffect(() => {
+  // Until the rows beyond the view are all drawn, a step more each frame. Asked for at the commit, not
+  // after it: an effect after the commit would cost every step a task of its own.
+  useLayoutEffect(() => {
     if (isSettled(heights, drawn, currentView(), POLICY)) return;
     const frame = requestAnimationFrame(() => redraw(true));
     return () => cancelAnimationFrame(frame);
@@ -431,7 +434,7 @@ export function WindowedList<R>({
           return;
         }
       }
-      const index = indexOf(row);
+      const index = elements.current.get(row) ?? indexOf(row);
       const key = heights.keyAt(index);
       setFocused((was) => (was?.key === key && was.index === index ? was : { key, index }));
     },
@@ -475,18 +478,18 @@ export function WindowedList<R>({
     else if (held >= 0 && (held > drawn.end || drawn.end < drawn.start)) indices.push(held);
     const keys = indices.map((i) => heights.keyAt(i));
     const draw = (i: number, n: number, slot?: number) => (
-      <div
+      <Slot
         key={slot === undefined ? keys[n] : `s${slot}`}
         id={slot === undefined ? undefined : `${listId}s${slot}`}
-        ref={rowRef}
-        className="pl-windowed-list__row"
-        data-index={i}
-        role="listitem"
-        aria-posinset={i + 1}
-        aria-setsize={rows.length}
-      >
-        <RowContext.Provider value={rowStates.handleOf(keys[n])}>{renderRow(rows[i], i)}</RowContext.Provider>
-      </div>
+        index={i}
+        count={rows.length}
+        row={rows[i]}
+        handle={rowStates.handleOf(keys[n])}
+        renderRow={renderRow as (row: unknown, index: number) => ReactNode}
+        rowRef={rowRef}
+        moved={rowMoved}
+        recycled={recycled}
+      />
     );
     if (!recycleRows) return { rows: indices.map((i, n) => draw(i, n)), owns: undefined };
     const taken = slots.assign(
@@ -500,7 +503,20 @@ export function WindowedList<R>({
       rows: bySlot.map(({ i, n, slot }) => draw(i, n, slot)),
       owns: taken.map((slot) => `${listId}s${slot}`).join(' '),
     };
-  }, [drawn, rows, heights, rowRef, renderRow, focused, recycleRows, slots, rowStates, listId]);
+  }, [
+    drawn,
+    rows,
+    heights,
+    rowRef,
+    renderRow,
+    focused,
+    recycleRows,
+    slots,
+    rowStates,
+    listId,
+    rowMoved,
+    recycled,
+  ]);
 
   return (
     <div
@@ -530,6 +546,65 @@ export function WindowedList<R>({
 
 const ROW = '.pl-windowed-list__row';
 
+interface SlotProps {
+  id: string | undefined;
+  index: number;
+  count: number;
+  row: unknown;
+  handle: RowHandle;
+  renderRow: (row: unknown, index: number) => ReactNode;
+  rowRef: (element: HTMLDivElement | null) => (() => void) | undefined;
+  moved: (element: Element, index: number) => void;
+  recycled: (element: Element) => void;
+}
+
+/**
+ * One drawn row's element. A row that stays drawn costs its list's draw nothing; a row that moves in the
+ * list writes its place, and a recycled one what differs of the row it draws now.
+ */
+const Slot = memo(function Slot({
+  id,
+  index,
+  count,
+  row,
+  handle,
+  renderRow,
+  rowRef,
+  moved,
+  recycled,
+}: SlotProps) {
+  const own = useRef<HTMLDivElement | null>(null);
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      own.current = element;
+      return rowRef(element);
+    },
+    [rowRef],
+  );
+  useLayoutEffect(() => {
+    if (own.current) moved(own.current, index);
+  }, [index, moved]);
+  const drawnFor = useRef(handle.key);
+  useLayoutEffect(() => {
+    if (drawnFor.current === handle.key || !own.current) return;
+    drawnFor.current = handle.key;
+    recycled(own.current);
+  }, [handle.key, recycled]);
+  return (
+    <div
+      ref={ref}
+      id={id}
+      className="pl-windowed-list__row"
+      data-index={index}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+    >
+      <RowContext.Provider value={handle}>{renderRow(row, index)}</RowContext.Provider>
+    </div>
+  );
+});
+
 const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]';
 
 /** The elements of a row that Tab stops at, in the page's order. */
@@ -540,10 +615,10 @@ function tabbablesOf(row: Element): HTMLElement[] {
   );
 }
 
-/** The elements Tab stops at in the drawn rows, row after row in list order. */
-function tabbablesInListOrder(rows: Iterable<HTMLElement>): HTMLElement[] {
+/** The elements Tab stops at in the drawn rows (each with its row's index), row after row in list order. */
+function tabbablesInListOrder(rows: ReadonlyMap<Element, number>): HTMLElement[] {
   return [...rows]
-    .filter((row) => row.isConnected)
-    .sort((a, b) => indexOf(a) - indexOf(b))
-    .flatMap(tabbablesOf);
+    .filter(([row]) => row.isConnected)
+    .sort((a, b) => a[1] - b[1])
+    .flatMap(([row]) => tabbablesOf(row));
 }
