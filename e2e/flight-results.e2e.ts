@@ -366,6 +366,67 @@ test.describe('the flight results', () => {
     await expect.poll(() => searches(sandbox).length).toBeGreaterThan(before);
   });
 
+  test('the keyboard and a screen reader go through the rows in list order, however far the rows were recycled', async ({
+    page,
+  }) => {
+    await page.request.put('/__sandbox/flights', { data: { size: 80 } });
+    await openResults(page, 'dev-one-way');
+    const list = page.getByTestId('flight-list-scroll');
+    await expect(list.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+    const place = () =>
+      page.evaluate(() =>
+        Number(document.activeElement?.closest('[aria-posinset]')?.getAttribute('aria-posinset') ?? 0),
+      );
+    /** Whether the rows' elements stand in the page in list order (not so once rows were recycled). */
+    const inPageOrder = () =>
+      list.evaluate((element) => {
+        const places = [...element.querySelectorAll('[aria-posinset]')].map((r) =>
+          Number(r.getAttribute('aria-posinset')),
+        );
+        return places.every((p, i) => i === 0 || p > places[i - 1]);
+      });
+    await list.locator('[data-flight-id]').first().focus();
+    let at = await place();
+    let recycled = false;
+    for (let step = 0; step < 45; step += 1) {
+      await page.keyboard.press('Tab');
+      const next = await place();
+      expect(next, `Tab ${step + 1}`).toBeGreaterThan(at);
+      // Each card takes one stop: no card is skipped.
+      expect(next - at, `Tab ${step + 1}`).toBeLessThanOrEqual(2);
+      at = next;
+      recycled ||= !(await inPageOrder());
+    }
+    expect(recycled).toBe(true);
+    for (let step = 0; step < 5; step += 1) {
+      await page.keyboard.press('Shift+Tab');
+      const back = await place();
+      expect(back).toBeLessThan(at);
+      at = back;
+    }
+
+    // What a screen reader is given: the list's items in list order.
+    const cdp = await page.context().newCDPSession(page);
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-testid="flight-list-scroll"] [role="list"]',
+    });
+    const { nodes } = await cdp.send('Accessibility.queryAXTree', { nodeId, role: 'listitem' });
+    const { nodeIds } = await cdp.send('DOM.pushNodesByBackendIdsToFrontend', {
+      backendNodeIds: nodes.map((n) => n.backendDOMNodeId!),
+    });
+    const read: number[] = [];
+    for (const id of nodeIds) {
+      const { attributes } = await cdp.send('DOM.getAttributes', { nodeId: id });
+      const at = attributes.indexOf('aria-posinset');
+      if (at >= 0) read.push(Number(attributes[at + 1]));
+    }
+    expect(read.length).toBeGreaterThan(5);
+    expect(read).toEqual(read.map((_, i) => read[0] + i));
+    expect(await inPageOrder()).toBe(false);
+  });
+
   test('a tap on another day of the strip searches that day', async ({ page, sandbox }) => {
     await openResults(page, 'dev-one-way');
     await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });

@@ -20,6 +20,12 @@ async function openBoard(page: Page) {
 const rows = (page: Page) => page.getByTestId('board-list').getByTestId('board-item');
 const row = (page: Page, flightNumber: string) =>
   page.locator(`[data-testid="board-item"][data-flight="${flightNumber}"]`);
+/**
+ * A flight of my flights that can be followed, by its number: the list recycles its rows, so the
+ * element that stands first in the page need not hold the list's first flight.
+ */
+const followable = async (page: Page) =>
+  (await rows(page).filter({ has: page.getByRole('switch') }).first().getAttribute('data-flight'))!;
 
 test.describe('the live airport board', () => {
   test('signed in: arrivals and departures of Tehran, the filter, another airport, and following an own flight', async ({
@@ -85,8 +91,7 @@ test.describe('the live airport board', () => {
     const unbooked = row(page, 'IR 4820');
     await expect(unbooked.getByTestId('board-item-real-time')).toHaveText('زمان واقعی: 22:25');
     await expect(unbooked.getByRole('switch')).toHaveCount(0);
-    const own = rows(page).first();
-    const flightNumber = (await own.getAttribute('data-flight'))!;
+    const flightNumber = await followable(page);
     const toggle = row(page, flightNumber).getByRole('switch');
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
     await screenshots(page, 'board-mine');
@@ -173,7 +178,7 @@ test.describe('the live airport board', () => {
       failedReason: 5,
       message: 'پیگیری ممکن نیست',
     });
-    const toggle = rows(page).first().getByRole('switch');
+    const toggle = row(page, await followable(page)).getByRole('switch');
     await toggle.click();
     await expect(page.getByText('پیگیری ممکن نیست')).toBeVisible();
     await expect.poll(() => sandbox.requests({ path: `${BOARD}/my-travels` }).length).toBe(2);
@@ -194,18 +199,18 @@ test.describe('the live airport board', () => {
     expect(drawn).toBeLessThan(60);
     await expect(page.getByTestId('board-last-update')).toBeVisible();
 
-    // To the end: the last of the thousand-odd arrivals stands drawn at the bottom.
+    // To the end: the last of the thousand-odd arrivals stands drawn at the bottom (found by its place
+    // in the list: recycled rows stand in the page in any order).
+    const count = Number(await list.locator('[aria-setsize]').first().getAttribute('aria-setsize'));
+    expect(count).toBeGreaterThan(900);
     await expect(async () => {
       await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
       expect(await list.evaluate((e) => e.scrollHeight - e.scrollTop - e.clientHeight)).toBeLessThan(2);
-      await expect(rows(page).last()).toBeInViewport({ ratio: 1 });
+      await expect(list.locator(`[aria-posinset="${count}"]`).getByTestId('board-item')).toBeInViewport({
+        ratio: 1,
+      });
     }).toPass({ timeout: 10_000 });
     await expect(page.getByTestId('board-last-update')).toHaveCount(0);
-    const lastIndex = await list
-      .locator('.pl-windowed-list__row')
-      .last()
-      .evaluate((element) => Number((element as HTMLElement).dataset.index));
-    expect(lastIndex).toBeGreaterThan(900);
     expect(await rows(page).count()).toBeLessThan(60);
 
     // Far from the top a drag only scrolls; back at the top it refreshes.
