@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WindowedList } from './WindowedList';
-import { useRowState } from './rowState';
+import { useRowState } from './RowStates';
 
 interface Row {
   id: string;

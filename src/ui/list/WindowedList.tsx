@@ -24,8 +24,8 @@ import {
   type RowWindow,
   type WindowPolicy,
 } from './RowHeights';
-import { RowSlots } from './rowSlots';
-import { RowContext, RowStates, type RowHandle } from './rowState';
+import { RowSlots } from './RowSlots';
+import { RowContext, RowStates, type RowHandle } from './RowStates';
 import './windowedList.css';
 
 export interface WindowedListProps<R> extends RowShapes<R> {

@@ -17,7 +17,7 @@ export class RowStates {
 
   write(key: string, name: string, value: unknown): void {
     let own = this.byKey.get(key);
-    if (!own) this.byKey.set(key, (own = new Map()));
+    if (!own) this.byKey.set(key, (own = new Map<string, unknown>()));
     own.set(name, value);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RowSlots } from './rowSlots';
+import { RowSlots } from './RowSlots';
 
 /** Rows as `key:shape`, e.g. `a:1`. */
 const parse = (rows: string) =>
