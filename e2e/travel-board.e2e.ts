@@ -25,7 +25,10 @@ const row = (page: Page, flightNumber: string) =>
  * element that stands first in the page need not hold the list's first flight.
  */
 const followable = async (page: Page) =>
-  (await rows(page).filter({ has: page.getByRole('switch') }).first().getAttribute('data-flight'))!;
+  (await rows(page)
+    .filter({ has: page.getByRole('switch') })
+    .first()
+    .getAttribute('data-flight'))!;
 
 test.describe('the live airport board', () => {
   test('signed in: arrivals and departures of Tehran, the filter, another airport, and following an own flight', async ({
