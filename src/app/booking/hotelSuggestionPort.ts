@@ -1,5 +1,5 @@
 import type { HotelLocationRepository } from '@/hotel/data/hotelLocationRepository';
-import type { HotelRepository } from '@/hotel/data/HotelRepository';
+import type { HotelUseCases } from '@/hotel/data/hotelUseCases';
 import type { HotelSuggestionPort } from '@/shared/hotel/hotelSuggestionPort';
 
 /**
@@ -7,12 +7,11 @@ import type { HotelSuggestionPort } from '@/shared/hotel/hotelSuggestionPort';
  * locations and the special-offer search, each read at the call (the repositories are made lazily).
  */
 export function hotelSuggestionPort(
-  hotel: () => Pick<HotelRepository, 'getAvailabilityHotel'>,
+  hotel: () => Pick<HotelUseCases, 'hotelSpecialAvailabilityUseCase'>,
   locations: () => Pick<HotelLocationRepository, 'getLocations'>,
 ): HotelSuggestionPort {
   return {
     hotelLocations: (text, locationType) => locations().getLocations(text, { locationType }),
-    specialAvailability: (request, signal) =>
-      hotel().getAvailabilityHotel(request, { special: true, signal }),
+    specialAvailability: (request, signal) => hotel().hotelSpecialAvailabilityUseCase(request, signal),
   };
 }

@@ -1,11 +1,12 @@
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { HotelRepository } from './HotelRepository';
+import { hotelUseCases, type HotelUseCases } from './hotelUseCases';
 
 /**
- * The hotel service over the shared stack (`sharedHttp`), each call on the hotel base configured
- * when it is made. The hotel pages take ports their wiring makes over it, so it hands out the
- * repository itself rather than use cases.
+ * The hotel use cases over the shared stack (`sharedHttp`), each call on the hotel base configured
+ * when it is made. The wiring builds the hotel pages' small functions from them.
  */
-export function hotelFeature(http: JsonHttp): HotelRepository {
-  return new HotelRepository({ http });
+export function hotelFeature(http: JsonHttp): HotelUseCases {
+  const repository = new HotelRepository({ http });
+  return hotelUseCases(() => repository);
 }

@@ -1,6 +1,5 @@
 import type { RouteScope } from '@/shell/routes/RouteScope';
 import { Util } from '@/shell/util/util';
-import { GetHotelOrderDetailResponse } from '@/shared/hotel/hotelOrderDetail';
 import type { MyTravelHotelDetailDeps } from '@/hotel/myTravel/MyTravelHotelDetailPageController';
 import { bookingDetailServices } from '@/app/booking/bookingDetailServices';
 import type { AppServices } from '@/app/appServices';
@@ -15,8 +14,7 @@ export function myTravelHotelDetailDeps(
   return {
     ...bookingDetailServices(services, scope.signal),
     hotelBasketGuid,
-    orderDetail: (guid, signal) =>
-      services.products.hotel().getHotelOrderDetail(guid, GetHotelOrderDetailResponse.schema, signal),
+    orderDetail: (guid, signal) => services.products.hotel().hotelOrderDetailUseCase(guid, signal),
     errors: services.serverErrors,
     showSupportDialog: () => showOrderSupportDialog(services.overlay),
     logEvent: (event, tags) => Util.addSentryEvent(event, tags ? { tags } : {}),

@@ -94,9 +94,9 @@ export function hotelPassengersDeps(
     profile: (signal) => users.getUserInformation(signal),
     recentGuests: storedGuests,
     saveGuests: saveBookingPassengers,
-    confirmRoom: (request, signal) => hotels().confirmRoom(request, signal),
+    confirmRoom: (request, signal) => hotels().hotelConfirmRoomUseCase(request, signal),
     addPassengers: (requests, signal) => users.addPassengers(requests, signal),
-    addHotelOrder: (request, signal) => hotels().addHotelOrder(request, signal),
+    addHotelOrder: (request, signal) => hotels().hotelAddOrderUseCase(request, signal),
     errors: services.serverErrors,
     // The login's last sheet may still stand when it answers: wait for it, so the page counts as on top.
     login: async () => {

@@ -4,8 +4,8 @@ import type { CoreServices } from '@/app/coreServices';
 import { lazySingleton } from '@/app/lazySingleton';
 
 /**
- * The hotel product's long-lived state: its service client (searches, details and orders) and the
- * booking the booking pages share.
+ * The hotel product's long-lived state: its use cases (searches, details and orders) and the booking
+ * the booking pages share.
  */
 export function hotelModule(services: CoreServices) {
   return {

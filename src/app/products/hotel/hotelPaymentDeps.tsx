@@ -42,7 +42,6 @@ import { openInvoices } from '@/app/booking/openInvoices';
 import { recentPurchasePassengers } from '@/app/booking/bookingPassengersStore';
 import { showTicketSupportDialog } from '@/app/booking/ticketSupportDialog';
 import { Observer } from 'mobx-react-lite';
-import * as z from 'zod/mini';
 import { documentResume } from '@/foundation/core/clock';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { CustomDialog } from '@/ui/dialogs/CustomDialog';
@@ -50,8 +49,6 @@ import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { infoPicture } from '@/ui/dialogs/infoPicture';
 import { Wallet } from '@/ui/icons/drawings';
 import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
-import { GetHotelOrderDetailResponse } from '@/shared/hotel/hotelOrderDetail';
-import { HotelOrderStatusResponse } from '@/hotel/data/models/hotelBookingReplies';
 import type { HotelInquiryDeps, HotelInquiryStart } from '@/hotel/inquiry/hotelInquiryDeps';
 import { InquiryTexts } from '@/hotel/inquiry/inquiryRules';
 import { signIn, whenNothingOpen } from '@/app/booking/signIn';
@@ -63,7 +60,8 @@ import { signIn, whenNothingOpen } from '@/app/booking/signIn';
 export function hotelPurchaseDeps(services: AppServices): Omit<HotelPurchaseDeps, 'errors' | 'signal'> {
   const purchases = new PurchaseRepository(services.sharedHttp);
   return {
-    temporaryPurchase: (request, signal) => services.products.hotel().hotelTemporaryPurchase(request, signal),
+    temporaryPurchase: (request, signal) =>
+      services.products.hotel().hotelTemporaryPurchaseUseCase(request, signal),
     creditPurchase: (request, signal) => purchases.purchaseFromCreditByBasketId(request, signal),
     bankPurchase: (request, signal) => purchases.purchaseFromBankGetway(request, signal),
     sheet: paymentSheet(services, { isHotelPayment: true }),
@@ -112,7 +110,8 @@ export function hotelPaymentDeps(
   return {
     start,
     order,
-    confirmInformation: (request, signal) => services.products.hotel().confirmInformation(request, signal),
+    confirmInformation: (request, signal) =>
+      services.products.hotel().hotelConfirmInformationUseCase(request, signal),
     profile: (signal) => users.getUserInformation(signal),
     portals: (signal) => purchases.getBankingPortalList('Hotel', signal),
     discount: hotelSaleDiscountDeps(services, start.accommodationId),
@@ -213,9 +212,6 @@ export function hotelPaymentResultDeps(
  * The inquiry page's ports: the hotel's order calls, the login, the payment step, its dialogs.
  */
 
-const answerRead = z.unknown();
-const minutesRead = z.number();
-
 /** "ورود به حساب کاربری": neither a tap outside nor back closes it; its button asks for the login again. */
 function showLoginRequired(services: AppServices): Promise<void> {
   return services.overlay
@@ -253,13 +249,11 @@ export function hotelInquiryDeps(
       return signedIn;
     },
     showLoginRequired: () => showLoginRequired(services),
-    orderDetail: (guid, signal) =>
-      hotels().getHotelOrderDetail(guid, GetHotelOrderDetailResponse.schema, signal),
-    orderStatus: (guid, signal) =>
-      hotels().getOrderCall('status', guid, HotelOrderStatusResponse.schema, signal),
-    awaitPaymentTime: (guid, signal) => hotels().getOrderCall('awaitPaymentTime', guid, minutesRead, signal),
-    disagreement: (guid, signal) => hotels().getOrderCall('disagreement', guid, answerRead, signal),
-    cancelPayment: (guid, signal) => hotels().getOrderCall('cancelPayment', guid, answerRead, signal),
+    orderDetail: (guid, signal) => hotels().hotelOrderDetailUseCase(guid, signal),
+    orderStatus: (guid, signal) => hotels().hotelOrderStatusUseCase(guid, signal),
+    awaitPaymentTime: (guid, signal) => hotels().hotelAwaitPaymentTimeUseCase(guid, signal),
+    disagreement: (guid, signal) => hotels().hotelDisagreementUseCase(guid, signal),
+    cancelPayment: (guid, signal) => hotels().hotelCancelPaymentUseCase(guid, signal),
     portals: (signal) => purchases.getBankingPortalList('Hotel', signal),
     discount: {
       // The inquiry checks a code against its own basket at the hotel service.

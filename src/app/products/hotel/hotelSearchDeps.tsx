@@ -61,7 +61,10 @@ export function hotelListDeps(
   const hotels = () => services.products.hotel();
   return {
     request,
-    search: (search, special, signal) => hotels().getAvailabilityHotel(search, { special, signal }),
+    search: (search, special, signal) =>
+      special
+        ? hotels().hotelSpecialAvailabilityUseCase(search, signal)
+        : hotels().hotelAvailabilityUseCase(search, signal),
     errors: services.serverErrors,
     filter,
     sort,
@@ -96,9 +99,9 @@ export function hotelDetailDeps(
   return {
     args,
     request: detailRequest(args),
-    fullDetails: (request, signal) => hotels().getHotelFullDetails(request, signal),
-    basicInformation: (request, signal) => hotels().getHotelBasicInformation(request, signal),
-    similarHotels: (request, signal) => hotels().getSimilarAvailability(request, signal),
+    fullDetails: (request, signal) => hotels().hotelFullDetailsUseCase(request, signal),
+    basicInformation: (request, signal) => hotels().hotelBasicInformationUseCase(request, signal),
+    similarHotels: (request, signal) => hotels().hotelSimilarAvailabilityUseCase(request, signal),
     errors: services.serverErrors,
     scheduler: services.scheduler,
     showInfoDialog: (message) => services.serverErrors.showInfoDialog(message),
@@ -119,7 +122,7 @@ export function hotelDetailDeps(
       void services.routes.to(RouteNames.hotelListPage, [
         { availabilityRequest: HotelAvailabilityRequest.toMap(request) },
       ]),
-    selectRoom: (request, signal) => hotels().selectRoom(request, signal),
+    selectRoom: (request, signal) => hotels().hotelSelectRoomUseCase(request, signal),
     openGuests: async (start) => {
       const booking = services.products.hotelBooking();
       booking.begin(start);
@@ -150,7 +153,7 @@ export function mapDeps(services: AppServices, scope: RouteScope, args: unknown[
     request: mapRequest(args),
     hotel: mapHotel(args),
     basicInformation: (request, signal) =>
-      services.products.hotel().getHotelBasicInformation(request, signal),
+      services.products.hotel().hotelBasicInformationUseCase(request, signal),
     errors: services.serverErrors,
     showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error }),
     isGregorian: () => searchCalendar.isGregorianSearch,
