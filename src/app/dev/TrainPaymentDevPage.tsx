@@ -6,7 +6,7 @@ import { timerSlots } from '@/shell/util/TimerSlots';
 import { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { trainAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import { GetTrainFullDetailsRequest } from '@/train/data/trainBooking';
-import { TrainRepository } from '@/train/data/TrainRepository';
+import { trainFeature } from '@/train/data/trainFeature';
 import { trainPaymentArgs } from '@/train/booking/trainPaymentArgs';
 import { PASSENGER_WINDOW_SECONDS } from '@/train/booking/trainPassengerRules';
 import type { AppServices } from '@/app/appServices';
@@ -49,8 +49,8 @@ export default function TrainPaymentDevPage({ services }: { services: AppService
       segments: [leg('1', '2', 'تهران', 'مشهد', 2), ...(round ? [leg('2', '1', 'مشهد', 'تهران', 4)] : [])],
       passengers: [{ type: 1, quantity: adults }],
     });
-    const trains = new TrainRepository({ http: services.sharedHttp });
-    const found = await trains.getTrainCityToCityAvailability(request);
+    const trains = trainFeature(services.sharedHttp);
+    const found = await trains.trainAvailabilityUseCase(request);
     if (found.type === 'left') return setFailure('no trains');
     const chosen = [
       found.value.goTrains?.[number('train', 3)],
@@ -61,11 +61,11 @@ export default function TrainPaymentDevPage({ services }: { services: AppService
     const asked = chosen.map((t) => ({ trainId: t.id, passengerCount: adults }));
     const details =
       asked.length === 2
-        ? await trains.getTrainFullDetailsForTwoWay(
-            GetTrainFullDetailsRequest.toJson(asked[0]),
-            GetTrainFullDetailsRequest.toJson(asked[1]),
-          )
-        : await trains.getTrainFullDetails(asked[0]);
+        ? await trains.trainFullDetailsPairUseCase({
+            outbound: GetTrainFullDetailsRequest.toJson(asked[0]),
+            back: GetTrainFullDetailsRequest.toJson(asked[1]),
+          })
+        : await trains.trainFullDetailsUseCase(asked[0]);
     if (details.type === 'left') return setFailure('no details');
     const [going, back] = Array.isArray(details.value) ? details.value : [details.value];
     const meal =

@@ -46,7 +46,7 @@ export function trainSearchBoxPorts(
   services: AppServices,
 ): Pick<LandingSearchBoxDeps, 'trainDayPrices' | 'findTrainStation'> {
   return {
-    trainDayPrices: (request, signal) => services.products.train().getTrainDayMinPrice(request, signal),
+    trainDayPrices: (request, signal) => services.products.train().trainDayMinPriceUseCase(request, signal),
     findTrainStation: async (code) => {
       const answer = await services.products.trainStations().getTrainStations({ code });
       const station = answer.type === 'right' ? answer.value[0] : undefined;

@@ -1,11 +1,12 @@
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
 import { TrainRepository } from './TrainRepository';
+import { trainUseCases, type TrainUseCases } from './trainUseCases';
 
 /**
- * A train repository over the shared stack (`sharedHttp`), each call on the train address its table
- * gives when it is made. The train pages take ports their wiring makes over it, so it hands out the
- * repository itself; each screen makes its own, since its full-details abort belongs to that screen.
+ * The train use cases over the shared stack (`sharedHttp`), each call on the train address its table
+ * gives when it is made. The wiring builds the train pages' small functions from them; each screen
+ * takes its own, since its full-details abort belongs to that screen.
  */
-export function trainFeature(http: JsonHttp): TrainRepository {
-  return new TrainRepository({ http });
+export function trainFeature(http: JsonHttp): TrainUseCases {
+  return trainUseCases(new TrainRepository({ http }));
 }

@@ -3,7 +3,7 @@ import { type RouteName, RouteNames } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/RouteScope';
 import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
 import { Util } from '@/shell/util/util';
-import { TrainRepository } from '@/train/data/TrainRepository';
+import { trainFeature } from '@/train/data/trainFeature';
 import { MyTravelTrainDetailPageController } from '@/train/myTravel/MyTravelTrainDetailPageController';
 import { trainDetailRow, type MyTravelTrainDetailArgs } from '@/train/myTravel/myTravelTrainDetailArgs';
 import type { AppServices } from '@/app/appServices';
@@ -33,7 +33,7 @@ export function myTravelTrainDetailController(
   scope: RouteScope,
   args: MyTravelTrainDetailArgs,
 ): MyTravelTrainDetailPageController {
-  const trains = new TrainRepository({ http: services.sharedHttp });
+  const trains = trainFeature(services.sharedHttp);
   const users = new UserRepository(services.sharedHttp);
   const detail = bookingDetailServices(services, scope.signal);
   const snack = (text: string) => void services.overlay.showSnackBar(text, { snackBarType: 'error' });
@@ -43,7 +43,7 @@ export function myTravelTrainDetailController(
     signal: scope.signal,
     errors: services.serverErrors,
     orderDetail: (basketId, signal) =>
-      trains.getTrainOrderDetail({ basketId, reasonOfCancellation: 4 }, signal),
+      trains.trainOrderDetailUseCase({ basketId, reasonOfCancellation: 4 }, signal),
     openedFromNotification: detail.openedFromNotification,
     leave: detail.leave,
     files: { ...detail.files, onFailed: snack },
@@ -115,14 +115,14 @@ export function trainRefundPassengersBinding(scope: RouteScope, services: AppSer
   const flow = requireTrainRefundFlow(services);
   if (!flow) return;
   scope.lazyPut(TrainRefundPassengersPageController, () => {
-    const trains = new TrainRepository({ http: services.sharedHttp });
+    const trains = trainFeature(services.sharedHttp);
     return new TrainRefundPassengersPageController({
       flow,
       signal: scope.signal,
       errors: services.serverErrors,
       orderDetail: (basketId, reasonOfCancellation, signal) =>
-        trains.getTrainOrderDetail({ basketId, reasonOfCancellation }, signal),
-      cancellationRules: (trainId, signal) => trains.getCancellationRules(trainId, signal),
+        trains.trainOrderDetailUseCase({ basketId, reasonOfCancellation }, signal),
+      cancellationRules: (trainId, signal) => trains.trainCancellationRulesUseCase(trainId, signal),
       showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
       openVerification: () => void services.routes.to(RouteNames.refundTrainDetailVerificationPage),
     });
@@ -165,7 +165,7 @@ export function trainRefundRepayBinding(scope: RouteScope, services: AppServices
   const found = requireChosen(services);
   if (!found) return;
   const { flow, chosen } = found;
-  const repository = new TrainRepository({ http: services.sharedHttp });
+  const trains = trainFeature(services.sharedHttp);
   scope.lazyPut(
     TrainRefundRepayPageController,
     () =>
@@ -174,8 +174,8 @@ export function trainRefundRepayBinding(scope: RouteScope, services: AppServices
         flow,
         signal: scope.signal,
         errors: services.serverErrors,
-        paymentMethods: (basketId, signal) => repository.getCancellationPaymentMethodsRules(basketId, signal),
-        addCancellation: (request, signal) => repository.addCancellationRequest(request, signal),
+        paymentMethods: (basketId, signal) => trains.trainCancellationPaymentMethodsUseCase(basketId, signal),
+        addCancellation: (request, signal) => trains.trainAddCancellationUseCase(request, signal),
         showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
         openTrackingCode: (refundId, basketId) =>
           void services.routes.to(RouteNames.trainRefundTrackingCodePage, [
@@ -214,14 +214,14 @@ export function trainRefundFollowUpBinding(
   services: AppServices,
 ): void {
   scope.lazyPut(TrainRefundFollowUpPageController, () => {
-    const trains = new TrainRepository({ http: services.sharedHttp });
+    const trains = trainFeature(services.sharedHttp);
     return new TrainRefundFollowUpPageController({
       basketId: args[0].refund_basketId ?? null,
       signal: scope.signal,
       errors: services.serverErrors,
       orderDetail: (basketId, reasonOfCancellation, signal) =>
-        trains.getTrainOrderDetail({ basketId, reasonOfCancellation }, signal),
-      cancellationRules: (trainId, signal) => trains.getCancellationRules(trainId, signal),
+        trains.trainOrderDetailUseCase({ basketId, reasonOfCancellation }, signal),
+      cancellationRules: (trainId, signal) => trains.trainCancellationRulesUseCase(trainId, signal),
       showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
     });
   });

@@ -17,7 +17,7 @@ import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
 import { UserRepository } from '@/account/data/UserRepository';
 import { showPassengersListBottomSheet } from '@/account/pickers/PassengersListBottomSheet';
 import { searchCalendar, searchCounters } from '@/shared/search/searchCounters';
-import { TrainRepository } from '@/train/data/TrainRepository';
+import { trainFeature } from '@/train/data/trainFeature';
 import type { TrainDetailPageController, TrainDetailInput } from '@/train/detail/TrainDetailPageController';
 import { TrainDetailView } from '@/train/detail/TrainDetailView';
 import { TrainListState } from '@/train/state/TrainListState';
@@ -97,7 +97,7 @@ export function trainPassengersController(
   scope: RouteScope,
   args: TrainPassengersRouteArgs,
 ): TrainPassengersInformationPageController {
-  const repository = new TrainRepository({ http: services.sharedHttp });
+  const trains = trainFeature(services.sharedHttp);
   const users = new UserRepository(services.sharedHttp);
   const picker = savedPassengersPicker(services, scope.signal);
   const signal = scope.signal;
@@ -111,9 +111,9 @@ export function trainPassengersController(
   return new TrainPassengersInformationPageController(
     {
       signal,
-      fullDetails: (r, s) => repository.getTrainFullDetails(r, s),
-      fullDetailsPair: (a, b, s) => repository.getTrainFullDetailsForTwoWay(a, b, s),
-      cancelFullDetails: () => repository.cancelTrainDetailsApi(),
+      fullDetails: (r, s) => trains.trainFullDetailsUseCase(r, s),
+      fullDetailsPair: (a, b, s) => trains.trainFullDetailsPairUseCase({ outbound: a, back: b }, s),
+      cancelFullDetails: () => trains.cancelTrainFullDetails(),
       errors: services.serverErrors,
       counters: searchCounters,
       maxTrainPassenger: () => config().trainConfigs.maxTrainPassenger,

@@ -148,7 +148,7 @@ export class TrainPaymentDraft {
 }
 
 /**
- * The train product's long-lived state: its service client (searches, day prices and orders), the sale
+ * The train product's long-lived state: the searches' use cases (searches and day prices), the sale
  * window, the booking's session draft the passengers and payment pages share, and the refund under way.
  */
 export function trainModule(services: CoreServices, drafts: BookingDrafts) {

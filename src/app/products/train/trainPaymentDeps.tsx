@@ -21,7 +21,7 @@ import { PurchaseRepository } from '@/checkout/data/PurchaseRepository';
 import { BankReturnWatch } from '@/checkout/payment/bankReturn';
 import { paymentMethodTypesOf } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import { PaxRepository } from '@/shared/pax/PaxRepository';
-import { TrainRepository } from '@/train/data/TrainRepository';
+import { trainFeature } from '@/train/data/trainFeature';
 import type { TrainPaymentArgsData } from '@/train/booking/trainPaymentArgs';
 import { PASSENGER_WINDOW_SECONDS } from '@/train/booking/trainPassengerRules';
 import { TrainPassengersInformationPageController } from '@/train/booking/TrainPassengersInformationPageController';
@@ -103,7 +103,7 @@ export function trainPaymentController(
   scope: RouteScope,
   booking: TrainPaymentArgsData,
 ): TrainPaymentInformationPageController {
-  const trains = new TrainRepository({ http: services.sharedHttp });
+  const trains = trainFeature(services.sharedHttp);
   const purchases = new PurchaseRepository(services.sharedHttp);
   const users = new UserRepository(services.sharedHttp);
   const pax = new PaxRepository(services.sharedHttp);
@@ -131,15 +131,15 @@ export function trainPaymentController(
       },
       openRules: (rulesState) => void services.routes.to(RouteNames.rulesPage, [{ rulesState }]),
       methodTypes: () => paymentMethodTypesOf(configs().commonConfigs),
-      priceInquiry: (r, s) => trains.getTravelObjectPriceInquiry(r, s),
-      priceInquiryPair: (a, b, s) => trains.getTravelObjectPriceInquiryForTwoWay(a, b, s),
-      createBasket: (r) => trains.createBasket(r),
-      cancelTicket: (basketId) => void trains.cancelTicket(basketId),
-      startPayment: (r, s) => trains.startPayment(r, s),
+      priceInquiry: (r, s) => trains.trainPriceInquiryUseCase(r, s),
+      priceInquiryPair: (a, b, s) => trains.trainPriceInquiryPairUseCase({ outbound: a, back: b }, s),
+      createBasket: (r) => trains.trainCreateBasketUseCase(r),
+      cancelTicket: (basketId) => void trains.trainCancelTicketUseCase(basketId),
+      startPayment: (r, s) => trains.trainStartPaymentUseCase(r, s),
       // The order as the booking detail asks for it: its status says held, paid or given up.
       basketStanding: async (basketId, s) =>
         mapRight(
-          await trains.getTrainOrderDetail({ basketId: Number(basketId), reasonOfCancellation: 4 }, s),
+          await trains.trainOrderDetailUseCase({ basketId: Number(basketId), reasonOfCancellation: 4 }, s),
           trainBasketStandingOf,
         ),
       portals: (s) => purchases.getBankingPortalList('Train', s),

@@ -38,7 +38,7 @@ import { AppColors } from '@/ui/theme/palette';
 import { showControlledSheet } from '@/shell/routes/sheetController';
 import { isSnackBarOpen } from '@/shell/util/overlayState';
 import type { Train } from '@/train/data/trainAvailability';
-import { TrainRepository } from '@/train/data/TrainRepository';
+import { trainFeature } from '@/train/data/trainFeature';
 import { CAPACITY_TEXTS } from '@/train/detail/trainCapacity';
 import { TrainDetailPageController, type TrainDetailInput } from '@/train/detail/TrainDetailPageController';
 import { TrainDetailView } from '@/train/detail/TrainDetailView';
@@ -113,8 +113,8 @@ export function trainResults(services: AppServices, options: TrainResultsOptions
   });
   const list = new TrainListState({
     signal,
-    availability: (request, s) => train().getTrainCityToCityAvailability(request, s),
-    dayPrices: (request, s) => train().getTrainDayMinPrice(request, s),
+    availability: (request, s) => train().trainAvailabilityUseCase(request, s),
+    dayPrices: (request, s) => train().trainDayMinPriceUseCase(request, s),
     stationName: async (code) => {
       const answer = await services.products.trainStations().getTrainStations({ code });
       return answer.type === 'right' ? (answer.value[0]?.name ?? null) : null;
@@ -317,12 +317,12 @@ export function trainDetailController(
   close: () => void,
   input: TrainDetailInput,
 ): TrainDetailPageController {
-  const repository = new TrainRepository({ http: services.sharedHttp });
+  const trains = trainFeature(services.sharedHttp);
   return new TrainDetailPageController(
     {
       signal,
-      fullDetails: (request, s) => repository.getTrainFullDetails(request, s),
-      cancellationRules: (trainId, s) => repository.getCancellationRules(trainId, s),
+      fullDetails: (request, s) => trains.trainFullDetailsUseCase(request, s),
+      cancellationRules: (trainId, s) => trains.trainCancellationRulesUseCase(trainId, s),
       errors: services.serverErrors,
       counters: searchCounters,
       isGregorianSearch: () => searchCalendar.isGregorianSearch,
