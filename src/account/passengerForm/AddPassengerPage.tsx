@@ -4,72 +4,85 @@ import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { Spinner } from '@/ui/elements/Spinner';
-import { CustomTextField, type TextInputType } from '@/ui/fields/CustomTextField';
+import type { TextInputType } from '@/ui/fields/CustomTextField';
+import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { FieldRow } from '@/ui/fields/FieldRow';
 import { TextController } from '@/ui/fields/textEditing';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { AppColors } from '@/ui/theme/palette';
-import { GenderBox } from '@/ui/elements/GenderBox';
-import type { AddPassengerPageController, PassengerMark } from './AddPassengerPageController';
+import { PassengerFormFields, type FormRow } from '@/checkout/booking/PassengerFormRows';
+import type { AddPassengerPageController } from './AddPassengerPageController';
+import type { SheetField } from './AccountPassengerForm';
 import './passengerForm.css';
 
 const required = 'وارد کردن فیلد الزامی میباشد';
 
-interface TypedFieldProps {
-  controller: AddPassengerPageController;
-  field: TextController;
-  mark: PassengerMark;
-  label: string;
-  /** The message of a wrong non-empty text; empty fields say the field is required. */
-  wrongText?: string;
-  maxLength?: number | null;
-  inputType?: TextInputType;
-  ltr?: boolean;
-  onChanged: (text: string) => void;
-  testId: string;
-}
-
-const TypedField = observer(function TypedField(p: TypedFieldProps) {
-  const valid = p.controller.isValid(p.mark);
-  return (
-    <CustomTextField
-      controller={p.field}
-      labelText={p.label}
-      maxLength={p.maxLength ?? null}
-      textInputType={p.inputType ?? 'text'}
-      textDirection={p.ltr ? 'ltr' : undefined}
-      isValidate={valid}
-      isShowError
-      errorText={p.field.text !== '' && p.wrongText ? p.wrongText : required}
-      valueChanged={p.onChanged}
-      testId={p.testId}
-    />
-  );
+type Row = FormRow<SheetField>;
+const pair = (...rows: Row[]): Row => ({
+  type: 'pair',
+  box: (children) => <FieldRow>{children}</FieldRow>,
+  rows,
 });
 
-interface PickedFieldProps {
-  field?: TextController;
-  text?: string;
+interface TypedRow {
+  readonly field: SheetField | 'nationalCode';
+  readonly controller: TextController;
+  readonly label: string;
+  /** The message of a wrong non-empty text; empty fields say the field is required. */
+  readonly wrongText?: string;
+  readonly maxLength?: number;
+  readonly inputType?: TextInputType;
+  readonly ltr?: boolean;
+  readonly onChanged: (text: string) => void;
+  readonly testId: string;
+}
+
+function typed(p: TypedRow): Row {
+  return {
+    type: 'text',
+    field: p.field,
+    label: p.label,
+    controller: p.controller,
+    maxLength: p.maxLength ?? null,
+    inputType: p.inputType,
+    textDirection: p.ltr ? 'ltr' : undefined,
+    errorText: p.controller.text !== '' && p.wrongText ? p.wrongText : required,
+    onChanged: p.onChanged,
+    testId: p.testId,
+  };
+}
+
+/** A read-only date field whose tap opens its wheels. */
+function picked(
+  field: SheetField | 'birthDate',
+  controller: TextController,
+  label: string,
+  onTap: () => void,
+  testId: string,
+): Row {
+  return { type: 'date', field, controller, label, errorText: required, onTap, testId };
+}
+
+interface ListFieldProps {
+  text: string;
   label: string;
-  valid?: boolean;
-  arrow?: boolean;
   onTap: () => void;
   testId: string;
 }
 
-/** A read-only field whose tap opens its picker. */
-const PickedField = observer(function PickedField(p: PickedFieldProps) {
-  const [own] = useState(() => new TextController(p.text ?? ''));
-  useEffect(() => own.setText(p.text ?? ''), [own, p.text]);
+/** A read-only field that shows a chosen list item's name; its tap opens the list. */
+const ListField = observer(function ListField(p: ListFieldProps) {
+  const [own] = useState(() => new TextController(p.text));
+  useEffect(() => own.setText(p.text), [own, p.text]);
   return (
     <CustomTextField
-      controller={p.field ?? own}
+      controller={own}
       labelText={p.label}
       isReadOnly
       haveClearButton={false}
-      haveArrow={p.arrow}
+      haveArrow
       maxLength={null}
-      isValidate={p.valid ?? true}
+      isValidate
       isShowError
       errorText={required}
       onTap={p.onTap}
@@ -120,6 +133,135 @@ function Card({
   );
 }
 
+/** "اطلاعات اجباری": the names, the gender and birth date, and one of the two codes. */
+const MandatoryFields = observer(function MandatoryFields({ c }: { c: AddPassengerPageController }) {
+  const rows: Row[] = [
+    typed({
+      field: 'persianFirstName',
+      controller: c.persianFirstName,
+      label: ' نام (فارسی) ',
+      wrongText: 'علامت، عدد و حروف غیر فارسی مجاز نیستند',
+      onChanged: (v) => c.onPersianFirstNameChanged(v),
+      testId: 'passenger-persian-first-name',
+    }),
+    typed({
+      field: 'persianLastName',
+      controller: c.persianLastName,
+      label: ' نام خانوادگی (فارسی) ',
+      wrongText: 'علامت، عدد و حروف غیر فارسی مجاز نیستند',
+      onChanged: (v) => c.onPersianLastNameChanged(v),
+      testId: 'passenger-persian-last-name',
+    }),
+    typed({
+      field: 'englishFirstName',
+      controller: c.englishFirstName,
+      label: ' نام (انگلیسی) ',
+      wrongText: 'علامت، عدد و حروف غیر انگلیسی مجاز نیستند',
+      onChanged: (v) => c.onEnglishFirstNameChanged(v),
+      testId: 'passenger-english-first-name',
+    }),
+    typed({
+      field: 'englishLastName',
+      controller: c.englishLastName,
+      label: ' نام خانوادگی (انگلیسی) ',
+      wrongText: 'علامت، عدد و حروف غیر انگلیسی مجاز نیستند',
+      maxLength: 30,
+      onChanged: (v) => c.onEnglishLastNameChanged(v),
+      testId: 'passenger-english-last-name',
+    }),
+    pair(
+      { type: 'gender', look: 'account', testId: 'passenger-gender' },
+      picked(
+        'birthDate',
+        c.jalaliBirthDate,
+        ' تاریخ تولد ',
+        () => void c.chooseDate('jalaliBirth'),
+        'passenger-birth-date',
+      ),
+    ),
+    pair(
+      typed({
+        field: 'nationalCode',
+        controller: c.nationalCode,
+        label: 'شماره ملی',
+        wrongText: 'کد ملی نادرست است',
+        maxLength: 10,
+        inputType: 'number',
+        onChanged: (v) => c.onNationalCodeChanged(v),
+        testId: 'passenger-national-code',
+      }),
+      typed({
+        field: 'passportNumber',
+        controller: c.passportNumber,
+        label: 'شماره گذرنامه',
+        wrongText: 'شماره گذرنامه نادرست است',
+        ltr: true,
+        onChanged: (v) => c.onPassportNumberChanged(v),
+        testId: 'passenger-passport-number',
+      }),
+    ),
+    {
+      type: 'custom',
+      node: (
+        <p className="pl-passenger-form__note">(پر کردن یکی از گزینه های کارت ملی یا پاسپورت الزامیست)</p>
+      ),
+    },
+  ];
+  return <PassengerFormFields form={c.form} rows={rows} />;
+});
+
+/** "اطلاعات اختیاری": the mobile, the passport's country and expiry, the Gregorian birth date, the birth country and nationality. */
+const OptionalFields = observer(function OptionalFields({ c }: { c: AddPassengerPageController }) {
+  const list = (text: string, label: string, onTap: () => void, testId: string): Row => ({
+    type: 'custom',
+    node: <ListField text={text} label={label} onTap={onTap} testId={testId} />,
+  });
+  const rows: Row[] = [
+    typed({
+      field: 'mobile',
+      controller: c.mobile,
+      label: 'شماره موبایل',
+      maxLength: 11,
+      inputType: 'number',
+      ltr: true,
+      onChanged: (v) => c.onMobileChanged(v),
+      testId: 'passenger-mobile',
+    }),
+    list(
+      c.passportCountryName,
+      ' کشور صادرکننده گذرنامه',
+      () => void c.chooseCountry('passportCountry'),
+      'passenger-passport-country',
+    ),
+    pair(
+      picked(
+        'passportExpireDate',
+        c.passportExpireDateField,
+        ' تاریخ انقضا گذرنامه ',
+        () => void c.chooseDate('passportExpiry'),
+        'passenger-passport-expiry',
+      ),
+      picked(
+        'gregorianBirthDate',
+        c.gregorianBirthDate,
+        ' تاریخ تولد میلادی',
+        () => void c.chooseDate('gregorianBirth'),
+        'passenger-gregorian-birth-date',
+      ),
+    ),
+    pair(
+      list(
+        c.birthCountryName,
+        ' کشور محل تولد ',
+        () => void c.chooseCountry('birthCountry'),
+        'passenger-birth-country',
+      ),
+      list(c.nationalityName, ' ملیت ', () => void c.chooseNationality(), 'passenger-nationality'),
+    ),
+  ];
+  return <PassengerFormFields form={c.form} rows={rows} />;
+});
+
 /** The add and edit passenger form, drawn in its full-height sheet. */
 export const AddPassengerPage = observer(function AddPassengerPage({
   controller: c,
@@ -131,83 +273,7 @@ export const AddPassengerPage = observer(function AddPassengerPage({
       <CustomAppBar isOneTitle centerTitle={c.title} onBackPress={() => c.close()} />
       <div className="pl-passenger-form__scroll">
         <Card icon={0xe998} title="اطلاعات اجباری" testId="passenger-form-mandatory">
-          <TypedField
-            controller={c}
-            field={c.persianFirstName}
-            mark="persianFirstName"
-            label=" نام (فارسی) "
-            wrongText="علامت، عدد و حروف غیر فارسی مجاز نیستند"
-            onChanged={(v) => c.onPersianFirstNameChanged(v)}
-            testId="passenger-persian-first-name"
-          />
-          <TypedField
-            controller={c}
-            field={c.persianLastName}
-            mark="persianLastName"
-            label=" نام خانوادگی (فارسی) "
-            wrongText="علامت، عدد و حروف غیر فارسی مجاز نیستند"
-            onChanged={(v) => c.onPersianLastNameChanged(v)}
-            testId="passenger-persian-last-name"
-          />
-          <TypedField
-            controller={c}
-            field={c.englishFirstName}
-            mark="englishFirstName"
-            label=" نام (انگلیسی) "
-            wrongText="علامت، عدد و حروف غیر انگلیسی مجاز نیستند"
-            onChanged={(v) => c.onEnglishFirstNameChanged(v)}
-            testId="passenger-english-first-name"
-          />
-          <TypedField
-            controller={c}
-            field={c.englishLastName}
-            mark="englishLastName"
-            label=" نام خانوادگی (انگلیسی) "
-            wrongText="علامت، عدد و حروف غیر انگلیسی مجاز نیستند"
-            maxLength={30}
-            onChanged={(v) => c.onEnglishLastNameChanged(v)}
-            testId="passenger-english-last-name"
-          />
-          <FieldRow>
-            <GenderBox
-              look="account"
-              index={c.genderIndex}
-              isValid={c.isValid('gender')}
-              onChanged={(v) => c.onGenderChanged(v)}
-              testId="passenger-gender"
-            />
-            <PickedField
-              field={c.jalaliBirthDate}
-              label=" تاریخ تولد "
-              valid={c.isValid('birthDate')}
-              onTap={() => void c.chooseDate('jalaliBirth')}
-              testId="passenger-birth-date"
-            />
-          </FieldRow>
-          <FieldRow>
-            <TypedField
-              controller={c}
-              field={c.nationalCode}
-              mark="nationalCode"
-              label="شماره ملی"
-              wrongText="کد ملی نادرست است"
-              maxLength={10}
-              inputType="number"
-              onChanged={(v) => c.onNationalCodeChanged(v)}
-              testId="passenger-national-code"
-            />
-            <TypedField
-              controller={c}
-              field={c.passportNumber}
-              mark="passportNumber"
-              label="شماره گذرنامه"
-              wrongText="شماره گذرنامه نادرست است"
-              ltr
-              onChanged={(v) => c.onPassportNumberChanged(v)}
-              testId="passenger-passport-number"
-            />
-          </FieldRow>
-          <p className="pl-passenger-form__note">(پر کردن یکی از گزینه های کارت ملی یا پاسپورت الزامیست)</p>
+          <MandatoryFields c={c} />
         </Card>
         <Card
           icon={0xe9a6}
@@ -216,59 +282,7 @@ export const AddPassengerPage = observer(function AddPassengerPage({
           onHeaderTap={() => c.toggleOptionalInfo()}
           testId="passenger-form-optional"
         >
-          {c.isOptionalInfoExpanded ? (
-            <>
-              <TypedField
-                controller={c}
-                field={c.mobile}
-                mark="mobile"
-                label="شماره موبایل"
-                maxLength={11}
-                inputType="number"
-                ltr
-                onChanged={(v) => c.onMobileChanged(v)}
-                testId="passenger-mobile"
-              />
-              <PickedField
-                text={c.passportCountryName}
-                label=" کشور صادرکننده گذرنامه"
-                arrow
-                onTap={() => void c.chooseCountry('passportCountry')}
-                testId="passenger-passport-country"
-              />
-              <FieldRow>
-                <PickedField
-                  field={c.passportExpireDateField}
-                  label=" تاریخ انقضا گذرنامه "
-                  valid={c.isValid('passportExpireDate')}
-                  onTap={() => void c.chooseDate('passportExpiry')}
-                  testId="passenger-passport-expiry"
-                />
-                <PickedField
-                  field={c.gregorianBirthDate}
-                  label=" تاریخ تولد میلادی"
-                  onTap={() => void c.chooseDate('gregorianBirth')}
-                  testId="passenger-gregorian-birth-date"
-                />
-              </FieldRow>
-              <FieldRow>
-                <PickedField
-                  text={c.birthCountryName}
-                  label=" کشور محل تولد "
-                  arrow
-                  onTap={() => void c.chooseCountry('birthCountry')}
-                  testId="passenger-birth-country"
-                />
-                <PickedField
-                  text={c.nationalityName}
-                  label=" ملیت "
-                  arrow
-                  onTap={() => void c.chooseNationality()}
-                  testId="passenger-nationality"
-                />
-              </FieldRow>
-            </>
-          ) : undefined}
+          {c.isOptionalInfoExpanded ? <OptionalFields c={c} /> : undefined}
         </Card>
         <div className="pl-passenger-form__clearance" />
       </div>

@@ -1,19 +1,10 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { droppable } from '@/foundation/core/task';
-import { TextController } from '@/ui/fields/textEditing';
-import type { Passenger } from '@/shared/passengers/savedPassenger';
-import { passengerSaveFailures, type PassengerField } from '@/account/pages/passengerSaveCheck';
-import {
-  genderOfIndex,
-  gregorianFieldToSimpleDate,
-  jalaliFieldToSimpleDate,
-  liveChecks,
-  nationalCodeInput,
-  recordFields,
-  type PassengerFormValues,
-} from './passengerFormRules';
+import { passengerSaveFailures } from '@/account/pages/passengerSaveCheck';
+import { liveChecks, savedChoices, type PassengerFormValues } from './passengerFormRules';
 import { PassengerFormListsLoad } from './PassengerFormListsLoad';
 import { PassengerChoices } from './PassengerChoices';
+import { AccountPassengerForm, sheetRecord, type PassengerMark } from './AccountPassengerForm';
 import type { AddPassengerPageDeps, CountryFieldKind, DateFieldKind } from './addPassengerDeps';
 import { PassengerFormTexts, savePassenger } from './passengerSave';
 
@@ -23,34 +14,28 @@ export type {
   DateFieldKind,
   PassengerBookCalls,
 } from './addPassengerDeps';
+export type { PassengerMark } from './AccountPassengerForm';
 export { PassengerFormTexts } from './passengerSave';
 
-export type PassengerMark = PassengerField | 'passportExpireDate';
-
 /**
- * The add and edit passenger form. An edit works on the form's own fields: the record the list holds
- * is replaced by an updated copy only once the server took the update. Saving is one run at a time.
+ * The add and edit passenger sheet, over its one `AccountPassengerForm`. An edit works on the form's
+ * own fields: the record the list holds is replaced by an updated copy only once the server took the
+ * update. Saving is one run at a time.
  */
 export class AddPassengerPageController {
-  readonly persianFirstName = new TextController();
-  readonly persianLastName = new TextController();
-  readonly englishFirstName = new TextController();
-  readonly englishLastName = new TextController();
-  readonly jalaliBirthDate = new TextController();
-  readonly nationalCode = new TextController();
-  readonly passportNumber = new TextController();
-  readonly passportExpireDateField = new TextController();
-  readonly gregorianBirthDate = new TextController();
-  readonly mobile = new TextController();
+  readonly form = new AccountPassengerForm();
+  readonly persianFirstName = this.form.persianFirstName;
+  readonly persianLastName = this.form.persianLastName;
+  readonly englishFirstName = this.form.englishFirstName;
+  readonly englishLastName = this.form.englishLastName;
+  readonly jalaliBirthDate = this.form.jalaliBirthDate;
+  readonly nationalCode = this.form.codeText;
+  readonly passportNumber = this.form.passportNumber;
+  readonly passportExpireDateField = this.form.passportExpireDateField;
+  readonly gregorianBirthDate = this.form.gregorianBirthDate;
+  readonly mobile = this.form.mobile;
 
-  /** The fields marked wrong. */
-  invalid = new Set<PassengerMark>();
   isOptionalInfoExpanded = false;
-  genderIndex: number | null = null;
-  selectedGenderType: number | null = null;
-  /** The birth date to send: that of the birth date field set last. */
-  selectedBirthDate: string | null = null;
-  passportExpireDate: string | null = null;
   isLoading = false;
 
   /** The nationality and the two countries. */
@@ -64,10 +49,14 @@ export class AddPassengerPageController {
     this.saving = droppable((signal) => this.runSave(signal), { signal: deps.signal });
     makeAutoObservable<this, 'deps' | 'saving' | 'listsLoad'>(
       this,
-      { deps: false, saving: false, listsLoad: false, choices: false },
+      { deps: false, saving: false, listsLoad: false, choices: false, form: false },
       { autoBind: true },
     );
-    if (deps.passenger) this.fill(deps.passenger);
+    // An edited record is the form's record; the list's own is never written to.
+    if (deps.passenger) {
+      this.form.replaceRecord(sheetRecord(deps.passenger));
+      this.choices.fill(savedChoices(deps.passenger));
+    }
   }
 
   get isEdit(): boolean {
@@ -79,7 +68,11 @@ export class AddPassengerPageController {
   }
 
   isValid(mark: PassengerMark): boolean {
-    return !this.invalid.has(mark);
+    return this.form.valid[mark];
+  }
+
+  get genderIndex(): number | null {
+    return this.form.genderIndex;
   }
 
   get nationalityName(): string {
@@ -108,43 +101,39 @@ export class AddPassengerPageController {
   }
 
   onPersianFirstNameChanged(text: string): void {
-    this.mark('persianFirstName', liveChecks.persianName(text));
+    this.form.mark('persianFirstName', liveChecks.persianName(text));
   }
 
   onPersianLastNameChanged(text: string): void {
-    this.mark('persianLastName', liveChecks.persianName(text));
+    this.form.mark('persianLastName', liveChecks.persianName(text));
   }
 
   onEnglishFirstNameChanged(text: string): void {
-    this.mark('englishFirstName', liveChecks.englishName(text));
+    this.form.mark('englishFirstName', liveChecks.englishName(text));
   }
 
   onEnglishLastNameChanged(text: string): void {
-    this.mark('englishLastName', liveChecks.englishName(text));
+    this.form.mark('englishLastName', liveChecks.englishName(text));
   }
 
   onNationalCodeChanged(typed: string): void {
-    const converted = nationalCodeInput(typed);
-    if (converted !== typed) this.nationalCode.setText(converted);
-    this.mark('nationalCode', liveChecks.nationalCode(typed, converted));
+    this.form.typeCode(typed);
     // Either code identifies the passenger: a right national code lifts the empty passport's mark.
-    if (!this.invalid.has('nationalCode') && this.passportNumber.text === '')
-      this.invalid.delete('passportNumber');
+    if (this.form.valid.nationalCode && this.passportNumber.text === '')
+      this.form.mark('passportNumber', true);
   }
 
   onPassportNumberChanged(text: string): void {
-    this.mark('passportNumber', liveChecks.passportNumber(text));
-    if (text !== '' && this.nationalCode.text === '') this.invalid.delete('nationalCode');
+    this.form.mark('passportNumber', liveChecks.passportNumber(text));
+    if (text !== '' && this.nationalCode.text === '') this.form.mark('nationalCode', true);
   }
 
   onMobileChanged(text: string): void {
-    this.mark('mobile', liveChecks.mobile(text));
+    this.form.mark('mobile', liveChecks.mobile(text));
   }
 
   onGenderChanged(index: number | null): void {
-    this.genderIndex = index;
-    this.selectedGenderType = genderOfIndex(index);
-    this.mark('gender', this.selectedGenderType !== null && this.selectedGenderType !== -1);
+    this.form.setGender(index);
   }
 
   chooseNationality(): Promise<void> {
@@ -156,21 +145,9 @@ export class AddPassengerPageController {
   }
 
   async chooseDate(field: DateFieldKind): Promise<void> {
-    const controller = this.dateController(field);
-    const text = await this.deps.pickDate(field, controller.text);
+    const text = await this.deps.pickDate(field, this.form.dateField(field).text);
     if (text === undefined || this.deps.signal.aborted) return;
-    runInAction(() => {
-      controller.setText(text);
-      if (field === 'jalaliBirth') {
-        this.selectedBirthDate = jalaliFieldToSimpleDate(text);
-        this.mark('birthDate', text !== '');
-      } else if (field === 'gregorianBirth') {
-        this.selectedBirthDate = gregorianFieldToSimpleDate(text);
-      } else {
-        this.passportExpireDate = gregorianFieldToSimpleDate(text);
-        this.mark('passportExpireDate', text !== '');
-      }
-    });
+    this.form.setDate(field, text);
   }
 
   /** The save button; taps while a save runs do nothing. */
@@ -188,18 +165,16 @@ export class AddPassengerPageController {
       nationalCode: this.nationalCode.text,
       passportNumber: this.passportNumber.text,
       mobile: this.mobile.text,
-      genderType: this.selectedGenderType,
+      genderType: this.form.genderType,
     });
-    runInAction(() => {
-      for (const field of failed) this.invalid.add(field);
-      // An emptied or right mobile loses its mark here; the other marks stay as typing left them.
-      if (!failed.includes('mobile')) this.invalid.delete('mobile');
-    });
+    for (const field of failed) this.form.mark(field, false);
+    // An emptied or right mobile loses its mark here; the other marks stay as typing left them.
+    if (!failed.includes('mobile')) this.form.mark('mobile', true);
     if (failed.length > 0) {
       this.deps.showSnackBar(PassengerFormTexts.incomplete, 'error');
       return;
     }
-    runInAction(() => (this.isLoading = true));
+    this.setLoading(true);
     try {
       // The codes sent when nothing is chosen come from the lists, so a load under way is waited for.
       await this.listsLoad.settled();
@@ -212,8 +187,12 @@ export class AddPassengerPageController {
         signal,
       });
     } finally {
-      if (!signal.aborted) runInAction(() => (this.isLoading = false));
+      if (!signal.aborted) this.setLoading(false);
     }
+  }
+
+  private setLoading(on: boolean): void {
+    this.isLoading = on;
   }
 
   /** The form's values, with the lists' defaults where nothing is chosen. */
@@ -226,45 +205,10 @@ export class AddPassengerPageController {
       nationalCode: this.nationalCode.text,
       passportNumber: this.passportNumber.text,
       mobile: this.mobile.text,
-      genderType: this.selectedGenderType,
-      birthDate: this.selectedBirthDate,
-      passportExpireDate: this.passportExpireDate,
+      genderType: this.form.genderType,
+      birthDate: this.form.selectedBirthDate,
+      passportExpireDate: this.form.passportExpireDate,
       ...this.choices.codes,
     };
-  }
-
-  private mark(field: PassengerMark, valid: boolean): void {
-    if (valid) this.invalid.delete(field);
-    else this.invalid.add(field);
-  }
-
-  private dateController(field: DateFieldKind): TextController {
-    if (field === 'jalaliBirth') return this.jalaliBirthDate;
-    if (field === 'gregorianBirth') return this.gregorianBirthDate;
-    return this.passportExpireDateField;
-  }
-
-  /** An edited record's values in the fields. */
-  private fill(p: Passenger): void {
-    const f = recordFields(p);
-    this.persianFirstName.setText(f.persianFirstName);
-    this.persianLastName.setText(f.persianLastName);
-    this.englishFirstName.setText(f.englishFirstName);
-    this.englishLastName.setText(f.englishLastName);
-    this.nationalCode.setText(f.nationalCode);
-    this.passportNumber.setText(f.passportNumber);
-    this.mobile.setText(f.mobile);
-    if (f.jalaliBirthDate !== '') {
-      this.jalaliBirthDate.setText(f.jalaliBirthDate);
-      this.gregorianBirthDate.setText(f.gregorianBirthDate);
-      this.selectedBirthDate = f.birthDate;
-    }
-    if (f.passportExpireDateField !== '') {
-      this.passportExpireDateField.setText(f.passportExpireDateField);
-      this.passportExpireDate = f.passportExpireDate;
-    }
-    this.genderIndex = f.genderIndex;
-    this.selectedGenderType = f.genderType;
-    this.choices.fill(f);
   }
 }

@@ -5,7 +5,7 @@ import {
   defaultCountry,
   defaultNationality,
   nationalityValue,
-  type RecordFields,
+  type SavedChoices,
 } from './passengerFormRules';
 
 type ChoiceKind = 'nationality' | CountryFieldKind;
@@ -87,7 +87,7 @@ export class PassengerChoices {
   }
 
   /** An edited record's choices. */
-  fill(f: RecordFields): void {
+  fill(f: SavedChoices): void {
     this.nationalityType = f.nationalityType;
     this.birthCountryId = f.birthCountryId;
     this.passportCountryId = f.passportCountryId;

@@ -2,7 +2,7 @@ import { toSimpleDate } from '@/foundation/dates/dateExtensions';
 import { Gregorian, Jalaali } from '@/foundation/dates/jalali';
 import { parseWallClock } from '@/foundation/dates/wallClock';
 import { genderDropDownIndex, GenderTypeE } from '@/foundation/enums/GenderTypeE';
-import { convertDigitsToLatin, localMobile } from '@/foundation/validation/formatters';
+import { convertDigitsToLatin } from '@/foundation/validation/formatters';
 import { isValidNationalCode, passportCodeValidator } from '@/foundation/validation/validators';
 import type { AddPassengersRequest } from '@/shared/passengers/addPassengersRequest';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
@@ -12,12 +12,7 @@ import type {
   UpdatePassengerRequestApi,
 } from '@/account/data/passengerBookModels';
 import { readWheelDate } from '@/calendar/linearDatePicker/linearDatePickerRules';
-import {
-  IRAN_NATIONALITY,
-  isEnglishName,
-  isPersianName,
-  jalaliFormText,
-} from '@/checkout/booking/passengerFormKit';
+import { IRAN_NATIONALITY, isEnglishName, isPersianName } from '@/checkout/booking/passengerFormKit';
 
 /** The gender code of a drop-down position ("خانم" first, "آقا" second); -1 for any other position. */
 export function genderOfIndex(index: number | null): number | null {
@@ -231,50 +226,16 @@ export function editedPassenger(
   };
 }
 
-/** A saved record as the form's fields show it and the codes it starts with. */
-export interface RecordFields {
-  readonly persianFirstName: string;
-  readonly persianLastName: string;
-  readonly englishFirstName: string;
-  readonly englishLastName: string;
-  readonly nationalCode: string;
-  readonly passportNumber: string;
-  readonly mobile: string;
-  /** Empty when the record has no birth date; then the birth date to send stays unset. */
-  readonly jalaliBirthDate: string;
-  readonly gregorianBirthDate: string;
-  readonly birthDate: string | null;
-  readonly passportExpireDateField: string;
-  readonly passportExpireDate: string | null;
-  readonly genderIndex: number | null;
-  readonly genderType: number | null;
+/** The choices a saved record starts with: the codes, and the names the record gives them. */
+export interface SavedChoices {
   readonly nationalityType: number | null;
   readonly birthCountryId: number | null;
   readonly passportCountryId: number | null;
   readonly names: { nationality: string | null; birthCountry: string | null; passportCountry: string | null };
 }
 
-/** The fields of an edited record; its "+98" mobile is written with a leading 0. */
-export function recordFields(p: Passenger): RecordFields {
-  const birth = readStoredDate(p.birthDate);
-  const expiry = readStoredDate(p.passportExpirationDate);
-  // An unknown gender is left unchosen: the traveller picks one before saving.
-  const genderIndex = indexOfGender(p.genderType?.value);
+export function savedChoices(p: Passenger): SavedChoices {
   return {
-    persianFirstName: p.firstName ?? '',
-    persianLastName: p.lastName ?? '',
-    englishFirstName: p.englishFirstName ?? '',
-    englishLastName: p.englishLastName ?? '',
-    nationalCode: p.nationalCode ?? '',
-    passportNumber: p.passportNumber ?? '',
-    mobile: localMobile(p.mobileNumber),
-    jalaliBirthDate: birth ? jalaliFormText(birth) : '',
-    gregorianBirthDate: birth ? gregorianFieldText(birth) : '',
-    birthDate: birth ? gregorianFieldToSimpleDate(gregorianFieldText(birth)) : null,
-    passportExpireDateField: expiry ? gregorianFieldText(expiry) : '',
-    passportExpireDate: expiry ? gregorianFieldToSimpleDate(gregorianFieldText(expiry)) : null,
-    genderIndex,
-    genderType: genderIndex === null ? null : genderOfIndex(genderIndex),
     nationalityType: p.nationalityType?.value ?? null,
     birthCountryId: p.birthCountry?.id ?? null,
     passportCountryId: p.passportCountry?.id ?? null,

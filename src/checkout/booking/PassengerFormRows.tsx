@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { CustomCheckBox } from '@/ui/elements/CustomCheckBox';
-import { GenderBox } from '@/ui/elements/GenderBox';
-import { CustomTextField } from '@/ui/fields/CustomTextField';
+import { GenderBox, type GenderBoxLook } from '@/ui/elements/GenderBox';
+import { CustomTextField, type TextInputType } from '@/ui/fields/CustomTextField';
 import type { FocusNode, TextController } from '@/ui/fields/textEditing';
 import type { CodeFieldProps, SavedPassengerFields } from '@/shared/passengers/SavedPassengerFields';
 import type { CommonField, FocusTarget, PassengerForm } from './PassengerForm';
@@ -30,6 +30,9 @@ export type FormRow<F extends string> =
       /** The length limit; 30 when none is given, `null` for none at all. */
       readonly maxLength?: number | null;
       readonly fontFamily?: string;
+      readonly inputType?: TextInputType;
+      /** The field's test id, where it is not named after the field. */
+      readonly testId?: string;
     }
   | {
       /** A read-only field a tap on which opens a picker: the birth date's wheels unless `label` says another. */
@@ -42,8 +45,15 @@ export type FormRow<F extends string> =
       readonly label?: string;
       /** The arrow of a field that opens a list. */
       readonly arrow?: boolean;
+      readonly testId?: string;
     }
-  | { readonly type: 'gender'; readonly errorText?: string; readonly testId?: string }
+  | {
+      readonly type: 'gender';
+      readonly errorText?: string;
+      readonly testId?: string;
+      /** The booking pages' box unless the account's is asked for. */
+      readonly look?: GenderBoxLook;
+    }
   /** Two rows side by side, in the product's own row box. */
   | {
       readonly type: 'pair';
@@ -105,19 +115,22 @@ export interface PassengerFormRowsProps<F extends string> {
   readonly offersAddToPassengers?: boolean;
 }
 
-/** The head, the tools, the product's rows and "اضافه کردن اطلاعات به لیست مسافران" of one traveller. */
-export const PassengerFormRows = observer(function PassengerFormRows<F extends string>({
+export interface PassengerFormFieldsProps<F extends string> {
+  readonly form: PassengerForm<F>;
+  readonly rows: readonly FormRow<F>[];
+  /** The account's suggestion field, for a form with code rows. */
+  readonly slots?: Pick<SavedPassengerFields, 'codeField'>;
+  readonly look?: Pick<PassengerFormLook, 'slotClassName' | 'fieldTestIdPrefix'>;
+}
+
+/** A form's rows alone, for a page that frames them itself; each field stands in its slot. */
+export const PassengerFormFields = observer(function PassengerFormFields<F extends string>({
   form,
-  look,
-  title,
-  onRemove,
-  tools,
   rows,
   slots,
-  icon,
-  offersAddToPassengers = true,
-}: PassengerFormRowsProps<F>) {
-  const testId = (field: string) => `${look.fieldTestIdPrefix ?? ''}${field}`;
+  look = {},
+}: PassengerFormFieldsProps<F>) {
+  const testId = (field: string, own?: string) => own ?? `${look.fieldTestIdPrefix ?? ''}${field}`;
   const row = (r: FormRow<F>, i: number): ReactNode => {
     const slot = (field: string, children: ReactNode) => (
       <div key={field} className={look.slotClassName} data-field={field}>
@@ -128,7 +141,7 @@ export const PassengerFormRows = observer(function PassengerFormRows<F extends s
       case 'code':
         return slot(
           r.field,
-          slots.codeField({ ...r.code, isValid: form.valid[r.field], testId: testId(r.field) }),
+          slots?.codeField({ ...r.code, isValid: form.valid[r.field], testId: testId(r.field) }),
         );
       case 'text':
         return slot(
@@ -137,13 +150,14 @@ export const PassengerFormRows = observer(function PassengerFormRows<F extends s
             controller={r.controller}
             labelText={r.label}
             textDirection={r.textDirection}
+            textInputType={r.inputType}
             focusNode={r.focusNode}
             maxLength={r.maxLength}
             fontFamily={r.fontFamily}
             isValidate={form.valid[r.field]}
             errorText={r.errorText}
             valueChanged={r.onChanged}
-            testId={testId(r.field)}
+            testId={testId(r.field, r.testId)}
           />,
         );
       case 'date':
@@ -159,14 +173,14 @@ export const PassengerFormRows = observer(function PassengerFormRows<F extends s
             isValidate={form.valid[r.field]}
             errorText={r.errorText}
             onTap={r.onTap}
-            testId={testId(r.field)}
+            testId={testId(r.field, r.testId)}
           />,
         );
       case 'gender':
         return slot(
           'gender',
           <GenderBox
-            look="booking"
+            look={r.look ?? 'booking'}
             index={form.genderIndex}
             isValid={form.valid.gender}
             errorText={r.errorText}
@@ -191,6 +205,27 @@ export const PassengerFormRows = observer(function PassengerFormRows<F extends s
         return <Row key={`custom${i}`}>{r.node}</Row>;
     }
   };
+  return <>{rows.map(row)}</>;
+});
+
+/** The head, the tools, the product's rows and "اضافه کردن اطلاعات به لیست مسافران" of one traveller. */
+export const PassengerFormRows = observer(function PassengerFormRows<F extends string>({
+  form,
+  look,
+  title,
+  onRemove,
+  tools,
+  rows,
+  slots,
+  icon,
+  offersAddToPassengers = true,
+}: PassengerFormRowsProps<F>) {
+  const keep: FormRow<F> = {
+    type: 'check',
+    title: 'اضافه کردن اطلاعات به لیست مسافران',
+    value: form.addToPassengers,
+    onChanged: (on) => form.setAddToPassengers(on),
+  };
   return (
     <section className={look.prefix} data-testid={look.testId} data-form-key={form.key} dir="rtl">
       <div className={`${look.prefix}__head`}>
@@ -204,17 +239,12 @@ export const PassengerFormRows = observer(function PassengerFormRows<F extends s
       </div>
       <hr />
       {tools}
-      {rows.map(row)}
-      {offersAddToPassengers &&
-        row(
-          {
-            type: 'check',
-            title: 'اضافه کردن اطلاعات به لیست مسافران',
-            value: form.addToPassengers,
-            onChanged: (on) => form.setAddToPassengers(on),
-          },
-          rows.length,
-        )}
+      <PassengerFormFields
+        form={form}
+        rows={offersAddToPassengers ? [...rows, keep] : rows}
+        slots={slots}
+        look={look}
+      />
     </section>
   );
 });
