@@ -10,7 +10,7 @@ import { FieldRow } from '@/ui/fields/FieldRow';
 import { TextController } from '@/ui/fields/textEditing';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { AppColors } from '@/ui/theme/palette';
-import { PassengerFormFields, type FormRow } from '@/checkout/booking/PassengerFormRows';
+import { PassengerFieldRows, type FormRow } from '@/checkout/booking/PassengerFormRows';
 import type { AddPassengerPageController } from './AddPassengerPageController';
 import type { SheetField } from './AccountPassengerForm';
 import './passengerForm.css';
@@ -207,7 +207,7 @@ const MandatoryFields = observer(function MandatoryFields({ c }: { c: AddPasseng
       ),
     },
   ];
-  return <PassengerFormFields form={c.form} rows={rows} />;
+  return <PassengerFieldRows form={c.form} rows={rows} />;
 });
 
 /** "اطلاعات اختیاری": the mobile, the passport's country and expiry, the Gregorian birth date, the birth country and nationality. */
@@ -259,7 +259,7 @@ const OptionalFields = observer(function OptionalFields({ c }: { c: AddPassenger
       list(c.nationalityName, ' ملیت ', () => void c.chooseNationality(), 'passenger-nationality'),
     ),
   ];
-  return <PassengerFormFields form={c.form} rows={rows} />;
+  return <PassengerFieldRows form={c.form} rows={rows} />;
 });
 
 /** The add and edit passenger form, drawn in its full-height sheet. */

@@ -115,7 +115,7 @@ export interface PassengerFormRowsProps<F extends string> {
   readonly offersAddToPassengers?: boolean;
 }
 
-export interface PassengerFormFieldsProps<F extends string> {
+export interface PassengerFieldRowsProps<F extends string> {
   readonly form: PassengerForm<F>;
   readonly rows: readonly FormRow<F>[];
   /** The account's suggestion field, for a form with code rows. */
@@ -124,12 +124,12 @@ export interface PassengerFormFieldsProps<F extends string> {
 }
 
 /** A form's rows alone, for a page that frames them itself; each field stands in its slot. */
-export const PassengerFormFields = observer(function PassengerFormFields<F extends string>({
+export const PassengerFieldRows = observer(function PassengerFieldRows<F extends string>({
   form,
   rows,
   slots,
   look = {},
-}: PassengerFormFieldsProps<F>) {
+}: PassengerFieldRowsProps<F>) {
   const testId = (field: string, own?: string) => own ?? `${look.fieldTestIdPrefix ?? ''}${field}`;
   const row = (r: FormRow<F>, i: number): ReactNode => {
     const slot = (field: string, children: ReactNode) => (
@@ -239,7 +239,7 @@ export const PassengerFormRows = observer(function PassengerFormRows<F extends s
       </div>
       <hr />
       {tools}
-      <PassengerFormFields
+      <PassengerFieldRows
         form={form}
         rows={offersAddToPassengers ? [...rows, keep] : rows}
         slots={slots}
