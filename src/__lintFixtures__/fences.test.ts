@@ -71,7 +71,7 @@ describe('lint fences', () => {
       'ui/names/seatPage.tsx': [],
       'ui/names/seatRules.ts': [],
     });
-  }, 30_000);
+  }, 120_000); // ESLint with types over the fixture tree: seconds alone, far more on a busy machine.
 
   it('fence every folder of the source tree, so a new top folder cannot sit outside the layers', () => {
     // A folder is fenced when a zone names it, as the one fenced in or as one it is fenced from.
