@@ -52,14 +52,14 @@ const HotelInquiryPage = observer(function HotelInquiryPage() {
             onAskAgain={c.isPollingStopped ? () => c.askAgain() : undefined}
           />
           {state === HotelInquiryState.changeOrder ? (
-            <ItemChangeOrderDetail orderDetail={c.hotelOrderDetail} isGregorian={c.isGregorian} />
+            <ItemChangeOrderDetail orderDetail={c.order.hotelOrderDetail} isGregorian={c.isGregorian} />
           ) : (
             <ItemHotelTicketDetailInquiry
-              hotelBasicInformation={c.hotelBasicInformation}
+              hotelBasicInformation={c.order.hotelBasicInformation}
               rooms={c.uniqueRoomList}
-              checkInDateText={c.checkInTitle}
-              nightCount={c.nightCount}
-              checkOutDateText={c.checkOutTitle}
+              checkInDateText={c.order.checkInTitle}
+              nightCount={c.order.nightCount}
+              checkOutDateText={c.order.checkOutTitle}
             />
           )}
           {payable && c.discount && (
@@ -73,7 +73,7 @@ const HotelInquiryPage = observer(function HotelInquiryPage() {
         <div className="pl-inquiry-page__foot">
           <ItemHotelPriceBox
             buttonTitle={button.title}
-            needsInquiry={c.needsInquiry}
+            needsInquiry={c.order.needsInquiry}
             onButtonTap={() => c.onButtonTap()}
             totalPrice={c.shownPrice}
             rooms={c.uniqueRoomList}

@@ -1,13 +1,8 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { StateMode } from '@/foundation/enums/StateMode';
-import { isCancelled } from '@/foundation/http/appFailure';
-import { formatRialAmount } from '@/foundation/validation/formatters';
-import { toDateTime } from '@/foundation/validation/textExtensions';
 import type { GetHotelOrderDetailResponse } from '@/shared/hotel/hotelOrderDetail';
 import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
-import { GetHotelFullDetailsResponse, type Rooms } from '@/hotel/data/models/hotelFullDetails';
-import { GetHotelSeoResponse } from '@/hotel/data/models/hotelInformation';
-import { guestsTotal, uniqueBookedRooms } from '@/hotel/booking/guests/guestRules';
+import type { Rooms } from '@/hotel/data/models/hotelFullDetails';
 import type { HotelDiscount } from '@/hotel/payment/HotelDiscount';
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import { toSimpleDate } from '@/foundation/dates/dateExtensions';
@@ -15,17 +10,10 @@ import type { HotelInquiryDeps } from './hotelInquiryDeps';
 import type { ChainNext } from './StatusChain';
 import { InquiryStatusFollow } from './InquiryStatusFollow';
 import { InquiryWindow } from './InquiryWindow';
+import { InquiryOrder } from './InquiryOrder';
 import { InquiryPayment } from './InquiryPayment';
 import { InquiryCancel, type CancelOutcome } from './InquiryCancel';
-import {
-  changedOrderRooms,
-  changedStay,
-  HotelInquiryState,
-  NEEDS_INQUIRY,
-  stayTitles,
-  InquiryTexts,
-  isFinished,
-} from './inquiryRules';
+import { HotelInquiryState, InquiryTexts, isFinished } from './inquiryRules';
 
 export type { HotelInquiryDeps, HotelInquiryStart } from './hotelInquiryDeps';
 
@@ -38,31 +26,18 @@ export type { HotelInquiryDeps, HotelInquiryStart } from './hotelInquiryDeps';
  * accepted pays through the hotel payment step.
  */
 export class HotelInquiryPageController {
-  // What the page started from; the changed order replaces the rooms, the stay and the name.
-  selectedRoomList: Rooms[];
-  readonly availabilityRequest: HotelAvailabilityRequest | null;
-  readonly hotelBasicInformation: GetHotelSeoResponse;
-  readonly hotelFullDetails: GetHotelFullDetailsResponse;
   hotelBasketGuid: string | null;
   readonly openedFromLink: boolean;
-
   hotelBasketId: number;
   inquiryState: HotelInquiryState;
   stepState: StateMode = StateMode.disable;
   /** A new key turns the status card. */
   cardKey = 0;
-  nightCount = 0;
-  checkInTitle: string | null = null;
-  checkOutTitle: string | null = null;
-  dateTitle = '';
-  uniqueRoomList: Rooms[] = [];
-  totalAmount = 0;
-  amountBeforeDiscount = 0;
-  priceText = '0';
-  hotelOrderDetail: GetHotelOrderDetailResponse | null = null;
   isActionLoading = false;
   isCanceledByUser = false;
 
+  /** The rooms, the stay and the price; the changed order replaces them. */
+  readonly order: InquiryOrder;
   /** The portals, the discount code and the purchase, once the hotel accepted. */
   readonly payment: InquiryPayment;
   /** The cancel question and call, while the inquiry stands. */
@@ -77,11 +52,7 @@ export class HotelInquiryPageController {
 
   constructor(private readonly deps: HotelInquiryDeps) {
     const { start } = deps;
-    this.selectedRoomList = start.selectedRoomList;
-    // Our own copies: the changed order rewrites them, never the pages below.
-    this.availabilityRequest = start.availabilityRequest ? { ...start.availabilityRequest } : null;
-    this.hotelBasicInformation = { ...(start.hotelBasicInformation ?? GetHotelSeoResponse.empty()) };
-    this.hotelFullDetails = start.hotelFullDetails ?? GetHotelFullDetailsResponse.empty();
+    this.order = new InquiryOrder(deps);
     this.hotelBasketGuid = start.hotelBasketGuid;
     this.hotelBasketId = start.hotelBasketId;
     this.openedFromLink = start.availabilityRequest === null && start.state !== null;
@@ -103,8 +74,8 @@ export class HotelInquiryPageController {
       () => this.guid,
       (outcome, fromDialog) => this.onCancelOutcome(outcome, fromDialog),
     );
-    makeAutoObservable<HotelInquiryPageController, 'deps' | 'started' | 'stopResume' | 'stay'>(this, {
-      stay: false,
+    makeAutoObservable<HotelInquiryPageController, 'deps' | 'started' | 'stopResume'>(this, {
+      order: false,
       cancel: false,
       payment: false,
       deps: false,
@@ -112,21 +83,41 @@ export class HotelInquiryPageController {
       status: false,
       started: false,
       stopResume: false,
-      selectedRoomList: observable.ref,
-      uniqueRoomList: observable.ref,
-      hotelOrderDetail: observable.ref,
-      availabilityRequest: false,
-      hotelFullDetails: false,
-      hotelBasicInformation: observable,
     });
   }
 
+  // What the order part shows, as the result page and the pay call read it.
   get hotelName(): string {
-    return this.hotelBasicInformation.name ?? '';
+    return this.order.hotelName;
   }
 
-  get needsInquiry(): boolean {
-    return GetHotelFullDetailsResponse.isNeedInquiry(this.hotelFullDetails) && this.totalAmount === 0;
+  get dateTitle(): string {
+    return this.order.dateTitle;
+  }
+
+  get uniqueRoomList(): Rooms[] {
+    return this.order.uniqueRoomList;
+  }
+
+  get totalAmount(): number {
+    return this.order.totalAmount;
+  }
+
+  get amountBeforeDiscount(): number {
+    return this.order.amountBeforeDiscount;
+  }
+
+  get priceText(): string {
+    return this.order.priceText;
+  }
+
+  get availabilityRequest(): HotelAvailabilityRequest | null {
+    return this.order.availabilityRequest;
+  }
+
+  /** The stay's check-in, for the result page's date; now when unknown. */
+  get checkInDate(): Date {
+    return this.order.checkInDate;
   }
 
   /** The basket guid as the order calls send it (a temporary purchase's replaces it): never "null". */
@@ -156,9 +147,7 @@ export class HotelInquiryPageController {
     if (this.started) return;
     this.started = true;
     this.stopResume = this.deps.resume(() => this.onResume());
-    this.updateHotelDateTitle();
-    this.calculateUniqueSelectedRoom();
-    this.calculateTotalRoomPrice();
+    this.order.show();
     void this.payment.loadPortals();
     this.startTimer();
     void this.getIsLogin();
@@ -198,58 +187,25 @@ export class HotelInquiryPageController {
 
   /** Reads the order; `isCallForChangeOrder` shows it as the hotel changed it, else polling starts. */
   async callGetHotelOrderDetailApi(isCallForChangeOrder: boolean): Promise<void> {
-    const answer = await this.deps.orderDetail(this.guid, this.deps.signal);
-    const checked = await this.deps.errors.checkResult(
-      answer,
-      (order) => order,
+    const order = await this.order.read(
+      this.guid,
       () => void this.callGetHotelOrderDetailApi(isCallForChangeOrder),
-      { signal: this.deps.signal },
     );
-    if (this.deps.signal.aborted) return;
-    if (checked.type === 'failed') {
-      if (!isCancelled(checked.failure)) this.deps.showSearchAgainDialog();
-      return;
-    }
-    if (checked.type !== 'value') return;
-    const order = checked.value;
-    runInAction(() => (this.hotelOrderDetail = order));
+    if (!order) return;
     if (isCallForChangeOrder) {
       this.showChangedOrder(order);
       return;
     }
-    // Opened without the booking (after a reload): the order tells the stay and the rooms.
-    if (this.selectedRoomList.length === 0 && this.availabilityRequest === null) this.takeUpOrder(order);
+    if (this.order.isBare) this.order.takeUpOrder(order);
     this.startPolling();
   }
 
   private showChangedOrder(order: GetHotelOrderDetailResponse): void {
     runInAction(() => {
       this.inquiryState = HotelInquiryState.changeOrder;
-      this.takeUpOrder(order);
+      this.order.takeUpOrder(order);
     });
     void this.checkHotelOrderAwaitPaymentTime();
-  }
-
-  /** The order's stay, city, hotel name and rooms replace what the page showed. */
-  private takeUpOrder(order: GetHotelOrderDetailResponse): void {
-    this.stay = changedStay(order);
-    if (this.availabilityRequest) {
-      Object.assign(this.availabilityRequest, this.stay, { cityName: order.cityName });
-    }
-    this.hotelBasicInformation.name = order.persianName;
-    this.updateHotelDateTitle();
-    this.selectedRoomList = changedOrderRooms(order);
-    this.calculateUniqueSelectedRoom();
-    this.calculateTotalRoomPrice();
-  }
-
-  /** The stay when there is no search request (a link or a reload), from the order. */
-  private stay: { readonly checkinDateTime: string; readonly checkoutDateTime: string } | null = null;
-
-  /** The stay's check-in, for the result page's date; now when unknown. */
-  get checkInDate(): Date {
-    const text = this.availabilityRequest?.checkinDateTime ?? this.stay?.checkinDateTime ?? null;
-    return toDateTime(text, this.deps.now());
   }
 
   // ---- status polling ----------------------------------------------------------------------------
@@ -274,12 +230,8 @@ export class HotelInquiryPageController {
    */
   private onResume(): void {
     if (this.deps.signal.aborted || (this.payment.bankPageUrl ?? '') !== '') return;
-    if (this.status.isRunning) {
-      if (this.status.isWaiting) this.startPolling();
-      return;
-    }
     // Once accepted the answer is in: asking again would only restart the payment window.
-    if (this.window.isRunning && this.inquiryState === HotelInquiryState.waiting) this.startPolling();
+    this.status.resume(this.window.isRunning && this.inquiryState === HotelInquiryState.waiting);
   }
 
   /** One status ask and what it decides. */
@@ -296,7 +248,7 @@ export class HotelInquiryPageController {
       this.stepState = StateMode.success;
       this.inquiryState = HotelInquiryState.confirm;
     });
-    this.resetTimer();
+    this.window.reset();
     void this.checkHotelOrderAwaitPaymentTime();
   }
 
@@ -304,10 +256,6 @@ export class HotelInquiryPageController {
 
   get limitSeconds(): number {
     return this.window.limitSeconds;
-  }
-
-  get timerTick(): number {
-    return this.window.timerTick;
   }
 
   get timerText(): string {
@@ -323,55 +271,26 @@ export class HotelInquiryPageController {
     });
   }
 
-  resetTimer(): void {
-    this.window.reset();
-  }
-
   setFailedHotelCardState(): void {
     this.window.setLimit(0);
-    this.resetTimer();
+    this.window.reset();
     this.stepState = StateMode.failed;
     this.inquiryState = HotelInquiryState.fail;
   }
 
   /** The minutes the hotel leaves to pay: none (or a failed read) fails the card. */
   async checkHotelOrderAwaitPaymentTime(): Promise<void> {
-    const answer = await this.deps.awaitPaymentTime(this.guid, this.deps.signal);
-    const checked = await this.deps.errors.checkResult(
-      answer,
-      (minutes) => minutes,
+    const minutes = await this.window.payMinutes(
+      this.guid,
       () => void this.checkHotelOrderAwaitPaymentTime(),
-      { signal: this.deps.signal },
     );
-    if (this.deps.signal.aborted || checked.type === 'handled') return;
-    if (this.inquiryState === HotelInquiryState.fail) return;
-    const minutes = checked.type === 'value' ? Math.trunc(checked.value) : 0;
+    if (minutes === null || this.inquiryState === HotelInquiryState.fail) return;
     if (minutes <= 0) {
       this.setFailedHotelCardState();
       return;
     }
     this.window.setLimit(minutes * 60);
     this.startTimer();
-  }
-
-  // ---- rooms, price and titles -------------------------------------------------------------------
-
-  calculateUniqueSelectedRoom(): void {
-    this.uniqueRoomList = uniqueBookedRooms(this.selectedRoomList);
-  }
-
-  calculateTotalRoomPrice(): string {
-    this.totalAmount = guestsTotal(this.uniqueRoomList);
-    this.priceText = this.needsInquiry ? NEEDS_INQUIRY : formatRialAmount(this.totalAmount);
-    this.amountBeforeDiscount = this.totalAmount;
-    return this.priceText;
-  }
-
-  updateHotelDateTitle(): void {
-    Object.assign(
-      this,
-      stayTitles(this.availabilityRequest ?? this.stay, this.deps.now(), this.deps.isGregorian()),
-    );
   }
 
   // ---- the button, back and cancelling -----------------------------------------------------------
@@ -451,7 +370,7 @@ export class HotelInquiryPageController {
       this.inquiryState = HotelInquiryState.fail;
       this.stepState = StateMode.failed;
       this.cardKey += 1;
-      this.resetTimer();
+      this.window.reset();
       if (fromDialog) this.isCanceledByUser = true;
     } else if (outcome === 'failed' && !fromDialog) {
       // Still waiting: the failure is no cancellation of the traveller's.

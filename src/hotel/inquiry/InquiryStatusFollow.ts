@@ -64,6 +64,18 @@ export class InquiryStatusFollow {
     this.chain.stop();
   }
 
+  /**
+   * Back in the foreground: a chain waiting out its interval asks at once, never a second chain; with
+   * no chain running, a new one starts only when `mayStart`.
+   */
+  resume(mayStart: boolean): void {
+    if (this.isRunning) {
+      if (this.isWaiting) this.start();
+      return;
+    }
+    if (mayStart) this.start();
+  }
+
   /** The status card tapped after the asks ran out: one more ask. */
   askAgain(): void {
     if (!this.isPollingStopped || this.chain.running) return;

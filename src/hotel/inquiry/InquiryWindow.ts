@@ -13,7 +13,9 @@ export class InquiryWindow {
   timerText = formatCountdownStart(INQUIRY_WINDOW_SECONDS);
   private countdown: { cancel(): void } | null = null;
 
-  constructor(private readonly deps: Pick<HotelInquiryDeps, 'countdown'>) {
+  constructor(
+    private readonly deps: Pick<HotelInquiryDeps, 'countdown' | 'awaitPaymentTime' | 'errors' | 'signal'>,
+  ) {
     makeAutoObservable<InquiryWindow, 'deps' | 'countdown'>(this, { deps: false, countdown: false });
   }
 
@@ -50,5 +52,18 @@ export class InquiryWindow {
     this.countdown?.cancel();
     this.countdown = null;
     this.timerText = formatCountdownStart(0);
+  }
+
+  /**
+   * The whole minutes the hotel leaves to pay: 0 when it leaves none or the read failed; null once the
+   * route closed or when the app's dispatch took the failure.
+   */
+  async payMinutes(basketGuid: string, retry: () => void): Promise<number | null> {
+    const answer = await this.deps.awaitPaymentTime(basketGuid, this.deps.signal);
+    const checked = await this.deps.errors.checkResult(answer, (minutes) => minutes, retry, {
+      signal: this.deps.signal,
+    });
+    if (this.deps.signal.aborted || checked.type === 'handled') return null;
+    return checked.type === 'value' ? Math.trunc(checked.value) : 0;
   }
 }
