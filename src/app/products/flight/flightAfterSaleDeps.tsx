@@ -8,21 +8,17 @@ import { UserEvent } from '@/account/state/UserBloc';
 import type { MyTravelFlightDetailArgs } from '@/flight/myTravel/myTravelFlightDetailArgs';
 import {
   MyTravelFlightDetailPageController,
-  type FlightOrderNotice,
   type MyTravelFlightDetailDeps,
 } from '@/flight/myTravel/MyTravelFlightDetailPageController';
-import { FlightMyTravelEvent, type FlightMyTravelState } from '@/flight/myTravel/FlightMyTravelBloc';
+import { FlightMyTravelEvent } from '@/flight/myTravel/FlightMyTravelBloc';
+import { flightOrderNotice } from '@/flight/myTravel/flightOrderNotice';
 import type { AppServices } from '@/app/appServices';
 import { bookingDetailServices } from '@/app/booking/bookingDetailServices';
 import { showIncompleteProfileDialog } from '@/app/booking/incompleteProfileDialog';
-import { showControlledSheet } from '@/shell/routes/sheetController';
 import type { FlightHotelSuggestionPort } from '@/flight/myTravel/FlightHotelSuggestions';
-import { AppColors } from '@/ui/theme/palette';
 import { LocalDataManager } from '@/foundation/storage/LocalDataManager';
 import { pendingQuery } from '@/shell/pendingQuery/PendingQuerySlot';
-import type { FlightTravelBoardAirport } from '@/flight/data/models/travelBoard';
-import { AirportChooserController } from '@/flight/board/AirportChooserController';
-import { ChoiceTravelBoardAirportBottomSheet } from '@/flight/board/ChoiceTravelBoardAirportBottomSheet';
+import { chooseTravelBoardAirport } from '@/flight/board/chooseTravelBoardAirport';
 import {
   FlightTravelBoardPageController,
   type FlightTravelBoardDeps,
@@ -31,8 +27,6 @@ import type * as z from 'zod/mini';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
 import { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import { fetchFailedReasonError } from '@/shell/errors/failureTexts';
-import { CustomDialog } from '@/ui/dialogs/CustomDialog';
-import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { orderFeature } from '@/checkout/data/orderFeature';
 import { OrderRefundServiceTypeE } from '@/checkout/data/orderRefundModels';
 import { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
@@ -46,8 +40,7 @@ import {
 import { RefundChoiceReturnOrWentPageController } from '@/flight/refund/RefundChoiceReturnOrWentPageController';
 import { RefundQuestionPageController } from '@/flight/refund/RefundQuestionPageController';
 import { RefundPassengersPageController } from '@/flight/refund/RefundPassengersPageController';
-import { RefundPassengerTexts } from '@/flight/refund/refundPassengerRules';
-import timeAlert from '@/flight/refund/assets/time_alert.svg';
+import { askRefundConfirm } from '@/flight/refund/RefundConfirmDialog';
 import { smsRetriever } from '@/foundation/platform/smsRetriever';
 import {
   type refundFollowUpArgs,
@@ -59,20 +52,6 @@ import { RefundFlightDetailVerificationPageController } from '@/flight/refund/Re
 import { RefundRepayPageController } from '@/flight/refund/RefundRepayPageController';
 import { RefundFollowUpPageController } from '@/flight/refund/RefundFollowUpPageController';
 import { RefundTrackingCodeExits } from '@/checkout/widgets/refund/RefundTrackingCode';
-
-/** The app-wide order state's states as the page hears them; idle and the hotel states say nothing. */
-function noticeOf(state: FlightMyTravelState): FlightOrderNotice | null {
-  switch (state.type) {
-    case 'paymentOrderLoading':
-      return { type: 'loading', referenceId: state.referenceId };
-    case 'paymentOrderDetail':
-      return { type: 'detail', referenceId: state.referenceId, detail: state.detail };
-    case 'orderFailure':
-      return { type: 'failure', referenceId: state.referenceId, failure: state.failure };
-    default:
-      return null;
-  }
-}
 
 /** What the flight booking detail page is made of; `scope.signal` ends its listening with the route. */
 export function myTravelFlightDetailDeps(
@@ -93,7 +72,7 @@ export function myTravelFlightDetailDeps(
       orderDetail: (referenceId) => void orders.add(FlightMyTravelEvent.orderDetail(referenceId)),
       listen: (listener) =>
         orders.subscribe((state) => {
-          const notice = noticeOf(state);
+          const notice = flightOrderNotice(state);
           if (notice) listener(notice);
         }),
     },
@@ -174,15 +153,7 @@ export function flightTravelBoardDeps(services: AppServices, scope: RouteScope):
     login: (onSuccess) => services.auth.login(onSuccess),
     installId: () => LocalDataManager.getUniqueUserId(),
     showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
-    chooseAirport: (onChoice) => {
-      const { result } = showControlledSheet<AirportChooserController, FlightTravelBoardAirport>(
-        services.overlay,
-        () => new AirportChooserController({ board }),
-        (controller) => <ChoiceTravelBoardAirportBottomSheet controller={controller} />,
-        { backgroundColor: AppColors.white, label: 'انتخاب فرودگاه' },
-      );
-      void result.then((airport) => airport && onChoice(airport));
-    },
+    chooseAirport: (onChoice) => chooseTravelBoardAirport(services.overlay, board, onChoice),
   };
 }
 
@@ -263,7 +234,6 @@ export function refundQuestionBinding(
   const flow = services.products
     .flightRefundFlows()
     .start(args.refund_basketId, args.refund_data, args.isSelectedReturnTicket);
-  const showFailure = refundFailureReporter(services, scope.signal);
   scope.lazyPut(
     RefundQuestionPageController,
     () =>
@@ -275,44 +245,13 @@ export function refundQuestionBinding(
             { serviceType: OrderRefundServiceTypeE.Flight },
             signal,
           ),
-        showFailure: (failure, retry) => showFailure(failure, retry),
+        showFailure: refundFailureReporter(services, scope.signal),
         showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
         openRules: openRules(services),
         onReason: (reason) => (flow.reason = reason),
         openPassengers: () => void services.routes.to(RouteNames.refundPassengersPage),
       }),
   );
-}
-
-function confirmDialog(services: AppServices, byAirline: boolean, rules: () => void): Promise<boolean> {
-  const t = RefundPassengerTexts;
-  const dialog = services.overlay.showDialog<boolean>(
-    () => (
-      <CustomDialog
-        title={byAirline ? t.dialogTitleAirline : t.dialogTitleSupport}
-        image={timeAlert}
-        haveClickableText={byAirline}
-        message={byAirline ? undefined : t.dialogSupport}
-        messageTextSpan={
-          byAirline ? (
-            <span data-testid="refund-dialog-text">
-              {t.dialogAirlineBefore}
-              <button type="button" className="pl-refund__link" onClick={rules}>
-                {t.dialogAirlineLink}
-              </button>
-              {t.dialogAirlineAfter}
-            </span>
-          ) : undefined
-        }
-        actionText={t.dialogContinue}
-        buttonSelectType={ButtonSelectType.continueCancel}
-        isActionLoading={false}
-        onActionClick={() => dialog.close(true)}
-      />
-    ),
-    { barrierDismissible: false, backDismissible: true },
-  );
-  return dialog.then((answer) => answer === true);
 }
 
 /** "/refund_passengers_page". */
@@ -340,7 +279,7 @@ export function refundPassengersBinding(scope: RouteScope, services: AppServices
         showFailure: refundFailureReporter(services, scope.signal),
         showSnackBar: (text, long = false) =>
           void services.overlay.showSnackBar(text, { snackBarType: 'error', isShowLongDuration: long }),
-        confirm: (byAirline) => confirmDialog(services, byAirline, rules),
+        confirm: (byAirline) => askRefundConfirm(services.overlay, byAirline, rules),
         openRules: rules,
         openVerification: () => void services.routes.to(RouteNames.refundFlightDetailVerificationPage),
         openRepay: () => void services.routes.to(RouteNames.refundRepayPage),
@@ -359,11 +298,10 @@ export function refundPassengersBinding(scope: RouteScope, services: AppServices
  * check or pay out, so home opens as it does without a flow.
  */
 function requireChosen(services: AppServices): { flow: FlightRefundFlow; chosen: FlightRefundChosen } | null {
-  const flow = requireFlightRefundFlow(services);
-  if (!flow) return null;
-  const chosen = chosenOf(flow);
-  if (!chosen) void services.routes.offAll(RouteNames.homePage);
-  return chosen && { flow, chosen };
+  const flow = services.products.flightRefundFlows().current();
+  const chosen = flow && chosenOf(flow);
+  if (!flow || !chosen) void services.routes.offAll(RouteNames.homePage);
+  return flow && chosen ? { flow, chosen } : null;
 }
 
 /** "/refund_flight_detail_verification_page". */
@@ -396,7 +334,6 @@ export function refundRepayBinding(scope: RouteScope, services: AppServices): vo
   if (!found) return;
   const { flow, chosen } = found;
   const orders = orderFeature(services.api);
-  const showFailure = refundFailureReporter(services, scope.signal);
   scope.lazyPut(
     RefundRepayPageController,
     () =>
@@ -407,7 +344,7 @@ export function refundRepayBinding(scope: RouteScope, services: AppServices): vo
         paymentMethods: (referenceId, signal) =>
           orders.orderRefundPaymentMethodUseCase({ referenceId }, signal),
         refundMultiple: (request, signal) => orders.orderRefundMultipleUseCase(request, signal),
-        showFailure: (failure, retry) => showFailure(failure, retry),
+        showFailure: refundFailureReporter(services, scope.signal),
         showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: 'error' }),
         openTrackingCode: (code) =>
           void services.routes.to(RouteNames.refundTrackingCodePage, [{ refund_tracking_code: code }]),
