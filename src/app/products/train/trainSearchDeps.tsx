@@ -1,6 +1,6 @@
 import { trainPreSaleBase } from '@/app/searchBox/searchBoxProductPorts';
 import type { AppServices } from '@/app/appServices';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { left } from '@/foundation/core/either';
 import { SnackBarType } from '@/foundation/enums/SnackBarType';
 import { trainPreSaleNotice } from '@/shared/preSale/trainPreSaleNotice';
@@ -22,7 +22,7 @@ import { observer } from 'mobx-react-lite';
 import type { TrainResultPort } from '@/home/results/resultTabPorts';
 import type { ResultTabHost, ResultTabList } from '@/home/results/ResultTabs';
 import type { RouteScope } from '@/shell/routes/RouteScope';
-import { TrainResultsView } from '@/train/results/TrainResultsView';
+import { TrainResultsTab, type TrainBusOffers } from '@/train/results/TrainResultsTab';
 import { lazySingleton } from '@/app/lazySingleton';
 import { Spinner } from '@/ui/elements/Spinner';
 import type { Buses } from '@/bus/data/busAvailability';
@@ -30,10 +30,8 @@ import { BusSpecialOffer } from '@/bus/results/BusSpecialOffer';
 import type { BusBloc } from '@/bus/state/BusBloc';
 import { BusEvent } from '@/bus/state/busEvent';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
-import { CustomDialog } from '@/ui/dialogs/CustomDialog';
-import { ButtonSelectType } from '@/ui/dialogs/buttonSelectType';
 import { DialogDrawing } from '@/ui/dialogs/DialogDrawing';
-import { Armchair, Hourglass } from '@/ui/icons/drawings';
+import { Hourglass } from '@/ui/icons/drawings';
 import { AppColors } from '@/ui/theme/palette';
 import { showControlledSheet } from '@/shell/routes/sheetController';
 import { isSnackBarOpen } from '@/shell/util/overlayState';
@@ -42,14 +40,15 @@ import { trainFeature } from '@/train/data/trainFeature';
 import { CAPACITY_TEXTS } from '@/train/detail/trainCapacity';
 import { TrainDetailPageController, type TrainDetailInput } from '@/train/detail/TrainDetailPageController';
 import { TrainDetailView } from '@/train/detail/TrainDetailView';
-import { toShortPersianDate } from '@/foundation/dates/dateExtensions';
-import { parseWallClock } from '@/foundation/dates/wallClock';
 import { customShowModalBottomSheet } from '@/ui/sheet/customShowModalBottomSheet';
 import { SortBottomSheet } from '@/ui/sheet/SortBottomSheet';
-import type { GetInformationForSaleResponse } from '@/shared/preSale/trainPreSale';
 import { TrainFilterSheet } from '@/train/results/TrainFilterSheet';
 import { showSearchAgainOnlyDialog } from '@/app/booking/bookingFailures';
 import { openSearchSheet } from '@/app/searchBox/searchSheet';
+import { showSearchSnack } from '@/app/searchBox/searchBoxFailures';
+import { askSeatWarning } from '@/train/detail/seatWarning';
+import { trainSaleWindow } from '@/train/state/trainSaleWindow';
+import { trainSearchSheetStart } from '@/train/results/trainSearchSheetStart';
 
 /*
  * What the train product lends the pages of other owners: the stations, from the one cached list the
@@ -67,12 +66,6 @@ export async function trainStationList(services: AppServices) {
  * The train results' wiring: the list state's and its page controller's narrow deps from the app's services, for the round
  * trip's route and for the results page's train tab.
  */
-
-/** The bus offers under an empty one-way train list: the results page's bus search and its panel. */
-export interface TrainBusOffers {
-  request(): void;
-  render(): ReactNode;
-}
 
 export interface TrainResultsOptions {
   readonly signal: AbortSignal;
@@ -92,14 +85,7 @@ export function trainResults(services: AppServices, options: TrainResultsOptions
   const { signal } = options;
   const train = () => services.products.train();
   const snack = (text: string, kind: 'error' | 'success' | 'warning') =>
-    void services.overlay.showSnackBar(text, {
-      snackBarType:
-        kind === 'success'
-          ? SnackBarType.success
-          : kind === 'warning'
-            ? SnackBarType.warning
-            : SnackBarType.error,
-    });
+    showSearchSnack(services.overlay, text, kind);
   const preSale = trainPreSaleNotice({
     ...trainPreSaleBase(services),
     campaignKey: () => saleWindowOf(services).nextPresaleKey,
@@ -161,43 +147,6 @@ export function trainResults(services: AppServices, options: TrainResultsOptions
   );
   return { list, controller, view };
 }
-
-type Parts = { list: TrainListState; controller: TrainListPageController; view: TrainListView };
-
-/** The train tab: the page's one list, started once per selection of the tab with the page's trip. */
-const TrainResultsTab = observer(function TrainResultsTab({
-  parts,
-  serial,
-  host,
-  started,
-  busOffers,
-}: {
-  parts: Parts;
-  serial: number;
-  host: ResultTabHost;
-  started: Set<number>;
-  busOffers?: TrainBusOffers;
-}) {
-  const { controller, view } = parts;
-  useEffect(() => {
-    if (started.has(serial)) return;
-    started.add(serial);
-    controller.init(host.trainList, {
-      canCallAvailability: true,
-      host: { onChangeTrainDate: (request) => host.refreshPageByTrainDate(request) },
-    });
-  }, [controller, host, serial, started]);
-  return (
-    <TrainResultsView
-      controller={controller}
-      onSortClick={view.openSortSheet}
-      onFilterClick={view.openFilterSheet}
-      onSearchAgain={() => host.openSearchBottomSheet()}
-      busOffers={busOffers?.render()}
-      isGregorian={view.isGregorian()}
-    />
-  );
-});
 
 /**
  * The train product on the results page: its port and the list of its tab. The list lives with the
@@ -291,26 +240,6 @@ export function trainBusOffers(services: AppServices, host: () => ResultTabHost)
  * this detail's older one), its two seat dialogs, and the round trip's detail sheet.
  */
 
-/** A two-button warning with the seat drawing; true when the traveller continues. */
-function seatWarning(services: AppServices, title: string, message: string): Promise<boolean> {
-  return services.overlay
-    .showDialog<boolean>(
-      (entry) => (
-        <CustomDialog
-          title={title}
-          message={message}
-          icon={<DialogDrawing drawing={Armchair} color={AppColors.orange} />}
-          buttonSelectType={ButtonSelectType.continueCancel}
-          isActionLoading={false}
-          onActionClick={() => entry.close(true)}
-          onCancelClick={() => entry.close(false)}
-        />
-      ),
-      { barrierDismissible: false },
-    )
-    .then((go) => go === true);
-}
-
 export function trainDetailController(
   services: AppServices,
   signal: AbortSignal,
@@ -337,9 +266,9 @@ export function trainDetailController(
       },
       openPassengersPage: async (args) =>
         void (await services.routes.to(RouteNames.trainPassengersInformationPage, args)),
-      showCapacityWarning: (message) => seatWarning(services, CAPACITY_TEXTS.title, message),
+      showCapacityWarning: (message) => askSeatWarning(services.overlay, CAPACITY_TEXTS.title, message),
       showCoupeClosedWarning: () =>
-        seatWarning(services, CAPACITY_TEXTS.salonTitle, CAPACITY_TEXTS.salonMessage),
+        askSeatWarning(services.overlay, CAPACITY_TEXTS.salonTitle, CAPACITY_TEXTS.salonMessage),
       showSnackBar: (text) => void services.overlay.showSnackBar(text, { snackBarType: SnackBarType.error }),
       isSnackBarShown: () => isSnackBarOpen(services.overlay),
       addAction: (action) => services.logger.addAction(action),
@@ -377,21 +306,12 @@ export async function openTrainDetailSheet(
 
 /** The sale window as last read, or none before it was (the train list asks for it then). */
 export function saleWindowOf(services: AppServices) {
-  return saleWindow(services.products.trainSaleInformation().information);
-}
-
-function saleWindow(information: GetInformationForSaleResponse | null) {
-  return {
-    maxAvailableDate: information?.maxAvailableDate ?? null,
-    baseCDN: information?.baseCDN ?? '',
-    nextPresaleKey: information?.nextPresaleKey ?? null,
-    nextPreSellMaxAvailableDate: information?.nextPreSellMaxAvailableDate ?? null,
-  };
+  return trainSaleWindow(services.products.trainSaleInformation().information);
 }
 
 /** The sale window, asked for once when nothing is kept yet (a list reopened after a reload). */
 export async function heldSaleWindow(services: AppServices, signal: AbortSignal) {
-  return saleWindow(await services.products.trainSaleInformation().held(signal));
+  return trainSaleWindow(await services.products.trainSaleInformation().held(signal));
 }
 
 /** The result-expiry dialog: only its button closes it, and it asks for the search again. */
@@ -429,11 +349,6 @@ export function openTrainFilterSheet(controller: TrainListPageController): void 
   ));
 }
 
-const dateTextOf = (text: string | null | undefined) => {
-  const date = text ? parseWallClock(text) : null;
-  return date ? toShortPersianDate(date) : '';
-};
-
 /** The train list's edit-search sheet: the train search box filled from the held search, one way or both. */
 export async function openTrainSearchSheet(
   services: AppServices,
@@ -441,18 +356,9 @@ export async function openTrainSearchSheet(
   isTwoWay: boolean,
   listSignal: AbortSignal,
 ): Promise<GetAvailabilityRequest | null> {
-  const [going, back] = request.segments ?? [];
   const next = await openSearchSheet(
     services,
-    {
-      product: 'train',
-      request,
-      dateText: dateTextOf(going?.departureDateTime),
-      returnDateText: isTwoWay && back?.departureDateTime ? dateTextOf(back.departureDateTime) : undefined,
-      isRoundTrip: isTwoWay,
-      originName: going?.persianOriginName ?? '',
-      destinationName: going?.persianDestinationName ?? '',
-    },
+    { product: 'train', ...trainSearchSheetStart(request, isTwoWay) },
     listSignal,
     { trainSaleWindow: () => saleWindowOf(services) },
   );
