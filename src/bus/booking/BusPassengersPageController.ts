@@ -1,8 +1,8 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import { TextController } from '@/ui/fields/textEditing';
 import type { CallInformationFields } from '@/checkout/widgets/contact/CallInformationBoxController';
 import { readBookingProfile, takeBookingProfile } from '@/checkout/booking/bookingProfile';
-import { ContactVerdicts } from '@/checkout/booking/ContactVerdicts';
+import type { ContactVerdicts } from '@/checkout/booking/ContactVerdicts';
 import {
   crossCheckNationalCodes,
   PassengerFormTexts,
@@ -14,10 +14,9 @@ import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import type { Buses } from '@/bus/data/busAvailability';
-import type { BusAddItem, BusPassenger, BusSeats } from '@/bus/data/busBookingModels';
-import { BusBookingChain } from './BusBookingChain';
-import { checkBusForms } from './busPassengerChecks';
+import type { BusSeats } from '@/bus/data/busBookingModels';
 import { BusPassengerForm, type BusFormField } from './BusPassengerForm';
+import { BusPassengersConfirm } from './BusPassengersConfirm';
 import type { BusPassengersPageDeps } from './busPassengersPorts';
 import { busTripTitles, loadBusSeatMap } from './busPassengersStart';
 import { BusTypedSeats } from './BusTypedSeats';
@@ -34,7 +33,7 @@ export type { BusPassengersPageDeps } from './busPassengersPorts';
 
 /**
  * "/bus_passengers_information_page": seats chosen on the trip's map, one form per seat, the contact,
- * and "تایید و ادامه": the forms' check, then the booking chain (`BusBookingChain`: sign-in, save,
+ * and "تایید و ادامه": the forms' check, then the booking chain (`BusPassengersConfirm`: sign-in, save,
  * price, basket, booking, checkout, payment page). One chain at a time: taps while it runs are ignored.
  */
 export class BusPassengersPageController {
@@ -43,32 +42,26 @@ export class BusPassengersPageController {
   selectedSeats: number[] = [];
   seatPassengers: PassengerDto[] = [];
   passengerForms: BusPassengerForm[] = [];
-  busPassengers: BusPassenger[] = [];
   totalSeatPrice = 0;
   originTitle = '';
   destinationTitle = '';
   dateTitle = '';
   isPriceBoxExpanded = false;
   isSeatMapLoading = true;
-  isLoading = false;
   creditValue = 0;
   isGetCredit = false;
-  busAddItem: BusAddItem | null = null;
-  /** The field a failed check brings into view; the serial makes a repeat move again. */
-  focusTarget: FocusTarget<BusFormField> | null = null;
   readonly contact: CallInformationFields = {
     mobile: new TextController(),
     email: new TextController(),
     travelMobile: new TextController(),
   };
-  private passengersToSave: PassengerDto[] = [];
   /** The contact came back from before a reload: the profile's does not replace it. */
   isContactKept = false;
   /** What was typed, across a reload: the page's side of its draft. */
   readonly typed: BusTypedSeats = new BusTypedSeats(this);
-  private readonly verdicts = new ContactVerdicts();
+  /** The forms' check and the booking chain behind "تایید و ادامه". */
+  readonly booking: BusPassengersConfirm;
   private started = false;
-  private readonly chain: BusBookingChain;
   private readonly formKeys = new FormKeys();
 
   constructor(
@@ -77,34 +70,13 @@ export class BusPassengersPageController {
     bus: Buses,
   ) {
     this.selectedBus = bus;
-    this.chain = new BusBookingChain(deps, {
-      draft: () => ({
-        request: this.request,
-        bus: this.selectedBus,
-        passengers: this.busPassengers,
-        passengersToSave: this.passengersToSave,
-        totalPrice: this.totalSeatPrice,
-        creditValue: this.creditValue,
-        isGetCredit: this.isGetCredit,
-        mobile: this.contact.mobile.text,
-        email: this.contact.email.text,
-      }),
-      onIdle: () => this.toIdle(),
-      onItemBooked: (item) => runInAction(() => (this.busAddItem = item)),
-      onPaymentOpened: () => this.toIdle(),
-      reloadSeatMap: () => this.loadSeatMap(),
-    });
-    makeAutoObservable<
-      BusPassengersPageController,
-      'deps' | 'passengersToSave' | 'started' | 'verdicts' | 'chain' | 'formKeys'
-    >(this, {
+    this.booking = new BusPassengersConfirm(deps, this);
+    makeAutoObservable<BusPassengersPageController, 'deps' | 'started' | 'formKeys'>(this, {
       deps: false,
-      chain: false,
+      booking: false,
       formKeys: false,
-      verdicts: false,
       request: false,
       contact: false,
-      passengersToSave: false,
       isContactKept: false,
       typed: false,
       started: false,
@@ -112,9 +84,6 @@ export class BusPassengersPageController {
       busSeats: observable.ref,
       seatPassengers: observable.shallow,
       passengerForms: observable.shallow,
-      busPassengers: observable.ref,
-      busAddItem: observable.ref,
-      focusTarget: observable.ref,
     });
   }
 
@@ -130,12 +99,21 @@ export class BusPassengersPageController {
 
   onClose(): void {
     this.deps.stopCountdown();
-    this.verdicts.clear();
+    this.booking.verdicts.clear();
   }
 
   /** The contact box hears the check's verdict on the mobile. */
   get onContactVerdict(): ContactVerdicts['listen'] {
-    return this.verdicts.listen;
+    return this.booking.verdicts.listen;
+  }
+
+  get isLoading(): boolean {
+    return this.booking.isLoading;
+  }
+
+  /** The field a failed check brings into view. */
+  get focusTarget(): FocusTarget<BusFormField> | null {
+    return this.booking.focusTarget;
   }
 
   get departure(): Date {
@@ -219,28 +197,7 @@ export class BusPassengersPageController {
   confirm(): void {
     if (this.isLoading) return;
     this.deps.saveAppBarTitles(this.originTitle, this.destinationTitle, this.dateTitle);
-    this.getUserDataFromForms();
-  }
-
-  /** The confirm check: marks every failing field, and brings the first (a duplicate code wins) into view. */
-  getUserDataFromForms(): void {
-    this.isLoading = true;
-    const contact = { mobile: this.contact.mobile.text, email: this.contact.email.text };
-    const checked = checkBusForms(this.passengerForms, contact, this.deps.nationalityTypes());
-    this.verdicts.tell({
-      isValidMobile: checked.isValidMobile,
-      isValidEmail: true,
-      isValidMobileInTravel: true,
-    });
-    this.busPassengers = checked.passengers;
-    this.passengersToSave = checked.toSave;
-    this.focusTarget = checked.run.focus(this.focusTarget);
-    if (!checked.run.passed) {
-      this.isLoading = false;
-      this.deps.showSnackBar(BusPassengersTexts.checkForm);
-      return;
-    }
-    this.chain.start();
+    this.booking.getUserDataFromForms();
   }
 
   // ---- loading -----------------------------------------------------------------------------------
@@ -262,9 +219,5 @@ export class BusPassengersPageController {
   private async onExpired(): Promise<void> {
     await this.deps.showExpiryDialog();
     if (!this.deps.signal.aborted) this.deps.backToResults();
-  }
-
-  private toIdle(): void {
-    runInAction(() => (this.isLoading = false));
   }
 }
