@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import type { GetAvailabilityRequest } from '@/shared/search/trainSearchRequest';
 import type { OptionalServices } from '@/train/data/trainBooking';
 import type { TrainPassengersFareController } from './TrainPassengersFareController';
@@ -86,6 +87,15 @@ export class TrainCoupesAndMeals {
       back += f.passenger.returnFoodPrice || 0;
     }
     this.page.fare.setFoodPrices(going, back);
+  }
+
+  /** From now on, when the meals arrive and on every rebuild of the forms: `setAutoFood`. Answers its stop. */
+  followAutoFood(): () => void {
+    return reaction(
+      () => [this.page.fare.goingFoods, this.page.fare.returnFoods, this.page.passengerForms] as const,
+      () => this.setAutoFood(),
+      { fireImmediately: true },
+    );
   }
 
   /** A leg offering a single meal gives it to every form that has none (its price counted). */

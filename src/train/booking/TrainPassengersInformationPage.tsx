@@ -38,14 +38,14 @@ const TrainCard = observer(function TrainCard({
       <div
         role="button"
         tabIndex={0}
-        onClick={() => controller.openTrainDetail(index)}
-        onKeyDown={(e) => e.key === 'Enter' && controller.openTrainDetail(index)}
+        onClick={() => controller.trip.openTrainDetail(index)}
+        onKeyDown={(e) => e.key === 'Enter' && controller.trip.openTrainDetail(index)}
       >
         <ItemTrainSelected
           train={train}
           useShortCaption
-          logoBaseUrl={controller.logoBaseUrl}
-          onChangeTicket={() => controller.changeTicket(index)}
+          logoBaseUrl={controller.trip.logoBaseUrl}
+          onChangeTicket={() => controller.trip.changeTicket(index)}
         />
       </div>
       {canChoiceCoupeClosed(train) &&
@@ -112,9 +112,9 @@ const TrainPassengersInformationPage = observer(function TrainPassengersInformat
         data-timer={controller.timerText}
       >
         <CustomAppBar
-          titleOrigin={controller.titleOrigin}
-          titleDestination={controller.titleDestination}
-          titleDate={controller.titleDate}
+          titleOrigin={controller.trip.titleOrigin}
+          titleDestination={controller.trip.titleDestination}
+          titleDate={controller.trip.titleDate}
           isTwoWay={controller.isTwoWay}
         />
         <div className="tb-page__content">

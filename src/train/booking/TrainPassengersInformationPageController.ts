@@ -1,26 +1,26 @@
-import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
-import { tryToDateTime } from '@/foundation/validation/textExtensions';
-import { TextController } from '@/ui/fields/textEditing';
+import { makeAutoObservable, observable } from 'mobx';
 import type { CallInformationFields } from '@/checkout/widgets/contact/CallInformationBoxController';
-import { readBookingProfile, takeBookingProfile } from '@/checkout/booking/bookingProfile';
 import { pickSavedAfterSignIn } from '@/checkout/booking/PassengerForm';
 import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { OptionalServices } from '@/train/data/trainBooking';
 import { TrainPassengersFareController, type TrainPassengersInput } from './TrainPassengersFareController';
 import { TrainCoupesAndMeals } from './TrainCoupesAndMeals';
-import { PassengersCountdown, passengersTitleDate, type PassengerKind } from './trainPassengerRules';
+import { PassengersCountdown, type PassengerKind } from './trainPassengerRules';
 import type { TrainPassengerForm } from './TrainPassengerForm';
 import { kindOfCode, syncSearchCounts, travellerContext, TrainTravellers } from './TrainTravellers';
 import type { TrainPassengersPageDeps, TrainStepCodes } from './trainPassengersPorts';
+import { TrainPassengersProfile } from './TrainPassengersProfile';
 import { TrainPassengersSubmit } from './TrainPassengersSubmit';
+import { TrainPassengersTrip } from './TrainPassengersTrip';
 
 export { TRAIN_PASSENGERS_TEXTS } from './TrainCoupesAndMeals';
 export type { TrainPassengersPageDeps, TrainStepCodes } from './trainPassengersPorts';
 
 /**
- * "/train_passengers_information_page": one form per traveller, the count box, the exclusive
- * compartments and meals (`coupes`), the contact and the running fare (`fare`), under the booking
- * countdown. "تایید و مشاهده فاکتور" is `submit`'s. Start-up runs once per opening.
+ * "/train_passengers_information_page": the chosen trains (`trip`), one form per traveller, the count
+ * box, the exclusive compartments and meals (`coupes`), the contact and the profile (`profile`) and the
+ * running fare (`fare`), under the booking countdown. "تایید و مشاهده فاکتور" is `submit`'s. Start-up
+ * runs once per opening.
  */
 export class TrainPassengersInformationPageController {
   readonly fare: TrainPassengersFareController;
@@ -28,23 +28,14 @@ export class TrainPassengersInformationPageController {
   readonly submit: TrainPassengersSubmit;
   readonly travellers: TrainTravellers;
   readonly clock: PassengersCountdown;
+  readonly trip: TrainPassengersTrip;
+  readonly profile: TrainPassengersProfile;
   trainPassengerInfoList: PassengerDto[] = [];
-  titleOrigin = '';
-  titleDestination = '';
-  titleDate = '';
-  creditValue = 0;
-  isGetCredit = false;
-  isUserInformationLoaded = false;
   readonly isCheckedPhoneInTravel = false;
   /** The payment step asks to come back to the forms ("ویرایش اطلاعات"). */
   isScrollToPassengersNeeded = false;
   /** Bumped to bring the forms into view after the payment step. */
   scrollToFormsSerial = 0;
-  readonly contactFields: CallInformationFields = {
-    mobile: new TextController(),
-    email: new TextController(),
-    travelMobile: new TextController(),
-  };
   private started = false;
   private stopAutoFood: (() => void) | null = null;
 
@@ -56,6 +47,8 @@ export class TrainPassengersInformationPageController {
     },
   ) {
     this.fare = new TrainPassengersFareController(deps, input);
+    this.trip = new TrainPassengersTrip(deps, input, () => this.isTwoWay);
+    this.profile = new TrainPassengersProfile(deps, () => this.submit.takeContact());
     this.clock = new PassengersCountdown(deps.countdown, () => deps.showExpiryDialog());
     this.travellers = new TrainTravellers(
       deps,
@@ -72,8 +65,9 @@ export class TrainPassengersInformationPageController {
       fare: false,
       coupes: false,
       submit: false,
+      trip: false,
+      profile: false,
       input: false,
-      contactFields: false,
       started: false,
       stopAutoFood: false,
       trainPassengerInfoList: observable.shallow,
@@ -104,15 +98,22 @@ export class TrainPassengersInformationPageController {
     return this.submit.isEmailValid;
   }
 
+  get contactFields(): CallInformationFields {
+    return this.profile.contactFields;
+  }
+
+  get titleDate(): string {
+    return this.trip.titleDate;
+  }
+
   /** The day ages are measured at: the last leg's departure. */
   get departureDate(): Date {
-    const segments = this.input.availabilityRequest.segments ?? [];
-    return tryToDateTime(segments[this.isTwoWay ? 1 : 0]?.departureDateTime) ?? new Date();
+    return this.trip.departureDate;
   }
 
   /** The price box's wait: neither the fares nor the user information has come. */
   get isInquiryLoading(): boolean {
-    return this.fare.isTrainDetailsLoading && !this.isUserInformationLoaded;
+    return this.fare.isTrainDetailsLoading && !this.profile.isUserInformationLoaded;
   }
 
   get buttonText(): string {
@@ -131,18 +132,12 @@ export class TrainPassengersInformationPageController {
     if (this.started) return;
     this.started = true;
     this.clock.start();
-    if (this.deps.isUserLogin()) void this.getUserInformation();
+    if (this.deps.isUserLogin()) this.readProfile();
     this.fare.onInit();
-    this.titleOrigin = this.input.persianOriginName;
-    this.titleDestination = this.input.persianDestinationName;
-    this.updateActionBarTitle();
+    this.trip.showTitles();
     this.travellers.build();
     // A leg with a single meal gives it to every form, when the meals arrive and on every rebuild.
-    this.stopAutoFood = reaction(
-      () => [this.fare.goingFoods, this.fare.returnFoods, this.passengerForms] as const,
-      () => this.coupes.setAutoFood(),
-      { fireImmediately: true },
-    );
+    this.stopAutoFood = this.coupes.followAutoFood();
   }
 
   onClose(): void {
@@ -159,21 +154,7 @@ export class TrainPassengersInformationPageController {
 
   /** The profile: the credit and the contact, and the contact's verdicts on them. */
   readProfile(): void {
-    void this.getUserInformation();
-  }
-
-  private async getUserInformation(): Promise<void> {
-    this.isUserInformationLoaded = false;
-    await readBookingProfile(
-      this.deps.userInformation(this.deps.signal),
-      this.deps,
-      (profile) => {
-        takeBookingProfile(this, profile, this.contactFields);
-        this.submit.takeContact();
-      },
-      () => void this.getUserInformation(),
-    );
-    runInAction(() => (this.isUserInformationLoaded = true));
+    void this.profile.read();
   }
 
   /** The payment step closed: this step's countdown hooks again, and the forms in view if it asked. */
@@ -182,17 +163,6 @@ export class TrainPassengersInformationPageController {
     if (!this.isScrollToPassengersNeeded) return;
     this.scrollToFormsSerial += 1;
     this.isScrollToPassengersNeeded = false;
-  }
-
-  private updateActionBarTitle(): void {
-    const segments = this.input.availabilityRequest.segments ?? [];
-    const departures = segments.map((s) => s.departureDateTime);
-    this.titleDate = passengersTitleDate(
-      departures,
-      this.counters,
-      this.isTwoWay,
-      this.deps.isGregorianSearch(),
-    );
   }
 
   // ---- the travellers ----------------------------------------------------------------------------
@@ -221,7 +191,7 @@ export class TrainPassengersInformationPageController {
     if (!added) this.coupes.dropForeignCoupes();
     this.coupes.calculateFoodPrice();
     syncSearchCounts(this.input.availabilityRequest, this.codes, this.counters);
-    this.updateActionBarTitle();
+    this.trip.updateActionBarTitle();
   }
 
   typeNationalCode(form: TrainPassengerForm, text: string): void {
@@ -244,14 +214,8 @@ export class TrainPassengersInformationPageController {
     this.coupes.chooseFood(form, leg, meal);
   }
 
-  async pickBirthDate(form: TrainPassengerForm): Promise<void> {
-    const isJalali = !form.isCheckPassport;
-    const text = await this.deps.pickBirthDate((isJalali ? form.persianBirthDate : form.birthDate).text, {
-      isJalali,
-      passengerType: form.passenger.type ?? 0,
-      departure: this.departureDate,
-    });
-    if (text !== undefined && !this.deps.signal.aborted) form.setBirthDate(text, isJalali);
+  pickBirthDate(form: TrainPassengerForm): Promise<void> {
+    return this.travellers.pickBirthDate(form, this.departureDate);
   }
 
   /** "از لیست مسافران": a guest signs in first, then the saved passengers are offered. */
@@ -264,28 +228,11 @@ export class TrainPassengersInformationPageController {
     this.deps.unfocus();
   }
 
-  /** Where the train logos are. */
-  get logoBaseUrl(): string {
-    return this.deps.imageBase();
-  }
-
-  openTrainDetail(index: number): void {
-    this.deps.openDetailSheet(!this.isTwoWay ? 'defaultType' : index === 0 ? 'wentType' : 'returnType', () =>
-      this.changeTicket(index),
-    );
-  }
-
-  /** A card's "تغییر بلیط": the list restarts from the going trains only for the going card. */
-  changeTicket(index: number): void {
-    this.input.availabilityRequest.needResetTrainList = index === 0;
-    this.deps.backToTrains(this.isTwoWay);
-  }
-
   /** "تایید و مشاهده فاکتور": the titles are kept for the result page, then every form is checked. */
   confirm(): void {
     if (this.isInquiryLoading || this.submit.isAddPassengersLoading) return;
     this.deps.addAction('train_passenger_information_page_accept_click');
-    this.deps.saveAppBarTitles(this.titleOrigin, this.titleDestination, this.titleDate);
+    this.deps.saveAppBarTitles(this.trip.titleOrigin, this.trip.titleDestination, this.trip.titleDate);
     this.submit.check();
   }
 }

@@ -25,8 +25,8 @@ export interface TrainSubmitPage {
   readonly passengerForms: readonly TrainPassengerForm[];
   readonly contactFields: CallInformationFields;
   readonly isTwoWay: boolean;
-  readonly creditValue: number;
-  readonly isGetCredit: boolean;
+  /** The credit the profile read gave. */
+  readonly profile: { readonly creditValue: number; readonly isGetCredit: boolean };
   readonly isCheckedPhoneInTravel: boolean;
   /** The checked travellers, as the payment step books them. */
   trainPassengerInfoList: PassengerDto[];
@@ -163,8 +163,8 @@ export class TrainPassengersSubmit {
       trainTotalPassengerPrice: f.trainTotalPassengerPrice,
       goingCoupeClosed: f.goingCoupeClosed,
       returnCoupeClosed: f.returnCoupeClosed,
-      creditValue: page.creditValue,
-      isGetCredit: page.isGetCredit,
+      creditValue: page.profile.creditValue,
+      isGetCredit: page.profile.isGetCredit,
       isCheckedPhoneInTravel: page.isCheckedPhoneInTravel,
       trainList: page.input.trainList,
       goingFoodPrice: f.goingFoodPrice,

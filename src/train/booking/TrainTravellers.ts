@@ -71,7 +71,7 @@ export function travellerContext(
 
 type TravellersDeps = Pick<
   TrainPassengersPageDeps,
-  'codes' | 'counters' | 'showRemovalDialog' | 'snackBars' | 'wait'
+  'codes' | 'counters' | 'showRemovalDialog' | 'snackBars' | 'wait' | 'pickBirthDate' | 'signal'
 >;
 
 /**
@@ -144,5 +144,16 @@ export class TrainTravellers {
   typeNationalCode(form: TrainPassengerForm, text: string): void {
     form.typeNationalCode(text);
     crossCheckNationalCodes(this.passengerForms);
+  }
+
+  /** The birth-date wheel: Jalali on a national code, Gregorian on a passport; ages at `departure`. */
+  async pickBirthDate(form: TrainPassengerForm, departure: Date): Promise<void> {
+    const isJalali = !form.isCheckPassport;
+    const text = await this.deps.pickBirthDate((isJalali ? form.persianBirthDate : form.birthDate).text, {
+      isJalali,
+      passengerType: form.passenger.type ?? 0,
+      departure,
+    });
+    if (text !== undefined && !this.deps.signal.aborted) form.setBirthDate(text, isJalali);
   }
 }
