@@ -172,10 +172,10 @@ const FlightPassengersPage = observer(function FlightPassengersPage() {
   useEffect(() => {
     if (target) focusField(target.formId, target.field);
   }, [target]);
-  const info = controller.info;
+  const info = controller.trip.info;
   if (!info) return <ColoredSafeArea color={AppColors.primary}>{null}</ColoredSafeArea>;
   const route = info.route;
-  const { went, back } = controller.prices;
+  const { went, back } = controller.trip.prices;
   return (
     <ColoredSafeArea color={AppColors.primary}>
       <div className="pl-detail-page" data-testid="flight-passengers-page">
@@ -189,7 +189,7 @@ const FlightPassengersPage = observer(function FlightPassengersPage() {
                   key={flight.id}
                   flight={flight}
                   isBookingPage
-                  onTap={() => controller.openFlight(flight)}
+                  onTap={() => controller.trip.openFlight(flight)}
                   onChangeTicket={() => controller.changeTicket()}
                 />
               ),
@@ -224,7 +224,7 @@ const FlightPassengersPage = observer(function FlightPassengersPage() {
             isTwoWayFlight={!!route.returnDate}
             totalPassengerPrice={controller.totalPrice}
             buttonText="تایید و ادامه"
-            isShowFlightDetailLoading={controller.detailLoading}
+            isShowFlightDetailLoading={controller.trip.detailLoading}
             onTap={() => controller.confirm()}
           />
         </div>

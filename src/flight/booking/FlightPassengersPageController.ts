@@ -1,16 +1,12 @@
-import { makeAutoObservable, observable, reaction } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 import type { CallInformationData } from '@/foundation/enums/CallInformationData';
-import { tryToDateTime } from '@/foundation/validation/textExtensions';
 import type { ContactProfileSource } from '@/checkout/widgets/contact/CallInformationBox';
 import type {
   CallInformationFields,
   ContactVerdict,
 } from '@/checkout/widgets/contact/CallInformationBoxController';
-import type { FlightTravelData } from '@/flight/data/models/availability';
-import { FlightEvent } from '@/flight/state/flightEvent';
 import type { FlightState } from '@/flight/state/flightState';
 import type { PassengerDto } from '@/shared/passengers/PassengerDto';
-import { passengersPrice } from '@/shared/passengers/passengerPrice';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import { FlightBookingEvent } from '@/flight/state/bookingEvents';
 import type { PassengerFlags } from '@/flight/state/passengerChecks';
@@ -20,6 +16,7 @@ import { FlightPassengerContact } from './FlightPassengerContact';
 import { FlightPassengerForms } from './FlightPassengerForms';
 import * as pickers from './flightPassengerPickers';
 import type { FlightPassengersPageDeps } from './flightPassengersDeps';
+import { FlightPassengersTrip } from './FlightPassengersTrip';
 
 export type { FlightPassengersPageDeps } from './flightPassengersDeps';
 export { FORM_FIELDS, formIdOf, type FormField } from './FlightPassengerForms';
@@ -29,18 +26,16 @@ type Of<T extends FlightState['type']> = Extract<FlightState, { type: T }>;
 
 /**
  * "/flight_passengers_information_page": the chosen flights, one form per passenger and the contact data.
- * The forms' records, texts, flags and focus (`FlightPassengerForms`), the contact box
- * (`FlightPassengerContact`) and the pickers (`flightPassengerPickers`) stand apart; the booking check
- * itself runs in the flight bloc.
+ * The flights with their prices (`trip`), the forms' records, texts, flags and focus
+ * (`FlightPassengerForms`), the contact box (`FlightPassengerContact`) and the pickers
+ * (`flightPassengerPickers`) stand apart; the booking check itself runs in the flight bloc.
  */
 export class FlightPassengersPageController {
-  info: Of<'onFlightInfoLoaded'> | null = null;
+  readonly trip: FlightPassengersTrip;
   readonly passengerForms: FlightPassengerForms;
   readonly contact: CallInformationFields;
   /** The contact fields' focus: a confirm whose only fault is in the contact box brings it there. */
   readonly contactFocus: FlightPassengerContact['focus'];
-  detail: Of<'flightDetailLoaded'> | null = null;
-  detailLoading = false;
   private readonly contactBox: FlightPassengerContact;
   private readonly pickers: pickers.PickerHost;
   private waitingForLogin = false;
@@ -49,6 +44,7 @@ export class FlightPassengersPageController {
   private unsubscribe: (() => void) | null = null;
 
   constructor(private readonly deps: FlightPassengersPageDeps) {
+    this.trip = new FlightPassengersTrip(deps);
     this.passengerForms = new FlightPassengerForms(deps.bloc, deps.lists);
     this.contactBox = new FlightPassengerContact(deps.keptContact);
     this.contact = this.contactBox.fields;
@@ -64,11 +60,10 @@ export class FlightPassengersPageController {
       formFocused: false,
       contactBox: false,
       pickers: false,
+      trip: false,
       passengerForms: false,
       contact: false,
       contactFocus: false,
-      info: observable.ref,
-      detail: observable.ref,
     });
   }
 
@@ -117,26 +112,16 @@ export class FlightPassengersPageController {
   }
 
   get isInternational(): boolean {
-    return this.info?.selectedWentFlight?.isInternational ?? false;
+    return this.trip.isInternational;
   }
 
   /** The day the forms measure ages and passports at: the return date, else the departure date. */
   get flightDate(): Date {
-    const route = this.info?.route;
-    return tryToDateTime(route?.returnDate ?? route?.departureDate) ?? this.now();
-  }
-
-  get prices() {
-    const went = this.detail?.wentDetail ?? this.info?.selectedWentFlight ?? null;
-    const back = this.detail?.returnDetail ?? this.info?.selectedReturnFlight ?? null;
-    return { went, back };
+    return this.trip.flightDate;
   }
 
   get totalPrice(): number {
-    const route = this.info?.route;
-    if (!route) return 0;
-    const { went, back } = this.prices;
-    return (went ? passengersPrice(went, route) : 0) + (back ? passengersPrice(back, route) : 0);
+    return this.trip.totalPrice;
   }
 
   flagsOf(form: PassengerDto): PassengerFlags {
@@ -186,20 +171,13 @@ export class FlightPassengersPageController {
     this.passengerForms.fillFromSaved(form, passenger, {
       isInternational: this.isInternational,
       travelDate: this.flightDate,
-      now: this.now(),
+      now: this.trip.now(),
     });
-  }
-
-  openFlight(flight: FlightTravelData): void {
-    this.deps.openFlightSheet(flight);
   }
 
   /** The card's change link: the choice is cleared and the traveller chooses again in the results. */
   changeTicket(): void {
-    const route = this.info?.route;
-    if (!route) return;
-    void this.deps.bloc.add(FlightEvent.resetSelectedFlight());
-    this.deps.backToResults(!!route.returnDate);
+    this.trip.changeTicket();
   }
 
   /** "افزودن مسافر جدید": the new form, once drawn, comes into view with its first field focused. */
@@ -223,29 +201,11 @@ export class FlightPassengersPageController {
     void this.deps.bloc.add(FlightBookingEvent.validatePassengersForm());
   }
 
-  private now(): Date {
-    return (this.deps.now ?? (() => new Date()))();
-  }
-
   private onState(state: FlightState): void {
-    switch (state.type) {
-      case 'onFlightInfoLoaded':
-        this.info = state;
-        void this.deps.bloc.add(FlightBookingEvent.loadPassengerInfo());
-        return;
-      case 'flightPassengerInfoLoaded':
-        this.passengerForms.show(state.passengerList, this.isInternational);
-        return;
-      case 'flightDetailLoading':
-        this.detailLoading = true;
-        return;
-      case 'flightDetailLoaded':
-        this.detailLoading = false;
-        this.detail = state;
-        return;
-      case 'onFailure':
-        this.detailLoading = false;
-        return;
+    if (this.trip.take(state)) return;
+    if (state.type === 'flightPassengerInfoLoaded') {
+      this.passengerForms.show(state.passengerList, this.isInternational);
+      return;
     }
     if (!this.deps.isOnTop() || this.deps.signal.aborted) return;
     if (state.type === 'showUserMessage') {
