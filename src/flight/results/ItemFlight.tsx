@@ -10,6 +10,20 @@ import '@/ui/icons/rowGlyphs.css';
 
 const airlinePlaceholder = iconData(0xe97e);
 
+/**
+ * The airline's logo and name. The logo's circle is the picture's own box and the name a bare text: each
+ * element less is one less to create, style and lay out in every row that scrolls in. A card that takes
+ * another flight of the same airline (a recycled row) leaves this part as it stands.
+ */
+const Airline = memo(function Airline({ logoUrl, name }: { logoUrl: string; name: string }) {
+  return (
+    <div className={styles.airline}>
+      <NetworkImageView imageUrl={logoUrl} className={styles.logo} errorIcon={airlinePlaceholder} alt="" />
+      {replaceDashToNull(name)}
+    </div>
+  );
+});
+
 export interface ItemFlightProps {
   flight: FlightTravelData;
   onTap?: (flight: FlightTravelData) => void;
@@ -50,17 +64,7 @@ export const ItemFlight = memo(function ItemFlight({ flight, onTap }: ItemFlight
         </div>
       )}
       <div className={styles.main}>
-        {/* The logo's circle is the picture's own box and the name a bare text: each element less is one
-            less to create, style and lay out in every row that scrolls in. */}
-        <div className={styles.airline}>
-          <NetworkImageView
-            imageUrl={flight.airlineSmallLogoUrl}
-            className={styles.logo}
-            errorIcon={airlinePlaceholder}
-            alt=""
-          />
-          {replaceDashToNull(flight.airlineName)}
-        </div>
+        <Airline logoUrl={flight.airlineSmallLogoUrl} name={flight.airlineName} />
         <div className={styles.times}>
           <span className={styles.time} data-testid="departure-time">
             {timeText(flight.departureDateTime)}
