@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SearchModeState } from '@/foundation/enums/SearchModeState';
 import type { Accommodations } from '@/shared/hotel/hotelResults';
 import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
@@ -174,10 +174,18 @@ const HotelRows = observer(function HotelRows({ controller }: { controller: Hote
     ),
     [controller, nightCount, rows.length, isLoadingNextPage],
   );
-  // Near the end, not at an exact pixel: the controller asks for one page at a time.
-  const onScroll = useCallback(() => {
+  // Near the end, not at an exact pixel: the controller asks for one page at a time. The end's distance
+  // is read as the scroll event comes in, before the list's own listener draws the rows the view now
+  // needs (a capturing listener on the list runs first): read after them, it would lay them out in the
+  // middle of the event, and the frame would lay them out again.
+  useEffect(() => {
     const list = scrollRef.current;
-    if (list && list.scrollTop + list.clientHeight >= list.scrollHeight - NEAR_END_PX) controller.onNearEnd();
+    if (!list) return;
+    const scrolled = () => {
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - NEAR_END_PX) controller.onNearEnd();
+    };
+    list.addEventListener('scroll', scrolled, { capture: true, passive: true });
+    return () => list.removeEventListener('scroll', scrolled, { capture: true });
   }, [controller]);
   return (
     <WindowedList
@@ -187,7 +195,6 @@ const HotelRows = observer(function HotelRows({ controller }: { controller: Hote
       shapeOf={shapeOfRow}
       guess={guessRow}
       fixedShape={isHotelCard}
-      onScroll={onScroll}
       scrollRef={scrollRef}
       className="pl-hotel-list__scroll"
       testId="hotel-list-scroll"
