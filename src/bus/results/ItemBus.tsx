@@ -71,10 +71,9 @@ export const ItemBus = memo(function ItemBus({ bus, onTap }: { bus: Buses; onTap
           <span>{bus.originCityName}</span>
           <small>{bus.originTerminal}</small>
         </span>
+        {/* The bus glyph and the end dot are the line's own pseudo-elements: two nodes a card, not four. */}
         <span className="pl-bus-card__line" aria-hidden>
-          <span className="pl-bus-glyph" />
           <span className="pl-bus-card__rule" />
-          <span className="pl-bus-card__dot" />
         </span>
         <span className="pl-bus-card__place">
           <span>{bus.destinationCityName}</span>

@@ -29,10 +29,8 @@ function TimeLine({ train, dotted }: { train: Train; dotted: boolean }) {
       <span className="pl-train-card__time" data-testid="train-departure">
         {clockText(train.segment.departureDateTime)}
       </span>
-      <span className={`pl-train-card__line${dotted ? ' pl-train-card__line--dotted' : ''}`}>
-        <span className={`pl-train-glyph${dotted ? ' pl-train-glyph--dotted' : ''}`} />
-        <span className="pl-train-card__circle" />
-      </span>
+      {/* The train glyph and the end circle are the line's own pseudo-elements: one node, not three. */}
+      <span className={`pl-train-card__line${dotted ? ' pl-train-card__line--dotted' : ''}`} />
       <span className="pl-train-card__time">{clockText(train.segment.arrivalDateTime)}</span>
     </div>
   );
