@@ -74,7 +74,6 @@ const ListEnd = observer(function ListEnd({
 });
 
 const keyOfRow = (_: TransactionRow, index: number) => String(index);
-const shapeOfRow = () => 0;
 const guessRow = () => 72;
 
 /**
@@ -90,6 +89,12 @@ const TransactionList = observer(function TransactionList({
   const open = useCallback((row: TransactionRow) => controller.open(row), [controller]);
   const count = controller.rows.length;
   const rows = useMemo(() => controller.rows.slice(0, count), [controller.rows, count]);
+  // The last row holds the list's end (and its spinner while a page loads): a shape of its own, whose
+  // height changes, so it stays watched. The others are of fixed parts: once one was measured, rows of
+  // its height are placed by it and not watched.
+  const lastRow = rows[count - 1];
+  const shapeOfRow = useCallback((row: TransactionRow) => (row === lastRow ? 1 : 0), [lastRow]);
+  const isFixed = useCallback((row: TransactionRow) => row !== lastRow, [lastRow]);
   const renderRow = useCallback(
     (row: TransactionRow, index: number) => (
       <>
@@ -107,6 +112,7 @@ const TransactionList = observer(function TransactionList({
         keyOf={keyOfRow}
         shapeOf={shapeOfRow}
         guess={guessRow}
+        fixedShape={isFixed}
         className="pl-transactions__scroll"
         testId="transaction-scroll"
       />
