@@ -170,24 +170,35 @@ function HotelRow({ order, tab, onMore, onOpen }: RowProps & { order: HotelTrave
   );
 }
 
+/**
+ * A trip's texts, worked out once per booking (its dates in the Jalali calendar, its prices): a row that
+ * scrolls out and back in, or a recycled row that takes it, draws them from here.
+ */
+const tripViews = new WeakMap<TravelOrder, TripRowView>();
+
+function tripViewOf(row: Exclude<TravelOrder, { product: 'hotel' }>): TripRowView {
+  let view = tripViews.get(row);
+  if (!view) {
+    view =
+      row.product === 'flight'
+        ? flightRowView(row.order)
+        : row.product === 'train'
+          ? trainRowView(row.order)
+          : busRowView(row.order);
+    tripViews.set(row, view);
+  }
+  return view;
+}
+
 /** One booking of the list, drawn by its product; rows already drawn stay as they are when a page joins. */
 export const TravelRow = memo(function TravelRow({ row, ...props }: RowProps & { row: TravelOrder }) {
   switch (row.product) {
     case 'flight':
-      return (
-        <TripRow
-          {...props}
-          view={flightRowView(row.order)}
-          fallback={FLIGHT_ICON}
-          testId="travel-row-flight"
-        />
-      );
+      return <TripRow {...props} view={tripViewOf(row)} fallback={FLIGHT_ICON} testId="travel-row-flight" />;
     case 'train':
-      return (
-        <TripRow {...props} view={trainRowView(row.order)} fallback={TRAIN_ICON} testId="travel-row-train" />
-      );
+      return <TripRow {...props} view={tripViewOf(row)} fallback={TRAIN_ICON} testId="travel-row-train" />;
     case 'bus':
-      return <TripRow {...props} view={busRowView(row.order)} fallback={BUS_ICON} testId="travel-row-bus" />;
+      return <TripRow {...props} view={tripViewOf(row)} fallback={BUS_ICON} testId="travel-row-bus" />;
     case 'hotel':
       return <HotelRow {...props} order={row.order} />;
   }
