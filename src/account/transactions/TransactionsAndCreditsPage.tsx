@@ -115,6 +115,7 @@ const TransactionList = observer(function TransactionList({
         fixedShape={isFixed}
         className="pl-transactions__scroll"
         testId="transaction-scroll"
+        recycleRows
       />
     </div>
   );

@@ -146,6 +146,7 @@ function BusRows({
       fixedShape={isCard}
       className="pl-bus-list__scroll"
       testId="bus-list"
+      recycleRows
     />
   );
 }

@@ -198,6 +198,7 @@ const HotelRows = observer(function HotelRows({ controller }: { controller: Hote
       scrollRef={scrollRef}
       className="pl-hotel-list__scroll"
       testId="hotel-list-scroll"
+      recycleRows
     />
   );
 });

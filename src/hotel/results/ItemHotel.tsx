@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Accommodations } from '@/shared/hotel/hotelResults';
 import { useCarousel } from '@/ui/carousel/useCarousel';
+import { useRowState } from '@/ui/list/RowStates';
 import { DeviceType, dv, useAppDimens } from '@/ui/dimens/AppDimens';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
@@ -35,9 +36,18 @@ type Move = 'previous' | 'next';
 function CardPhotos({ hotel }: { hotel: Accommodations }) {
   const images = hotel.images ?? [];
   const count = Math.max(1, images.length);
-  const [started, setStarted] = useState(false);
-  const [viewportRef, embla] = useCarousel({ direction: 'rtl', loop: count > 1, watchDrag: count > 1 });
-  const [current, setCurrent] = useState(0);
+  // The photo turned to belongs to the hotel's row, not to the element that draws it: a card drawn
+  // again for the hotel (scrolled back to, or in a recycled element) shows the same photo.
+  const [started, setStarted] = useRowState('photosStarted', false);
+  const [current, setCurrent] = useRowState('photoPage', 0);
+  // Where the carousel starts, fixed for its life (another start would set it up anew).
+  const [startIndex] = useState(current);
+  const [viewportRef, embla] = useCarousel({
+    direction: 'rtl',
+    loop: count > 1,
+    watchDrag: count > 1,
+    startIndex,
+  });
   const pending = useRef<Move | null>(null);
   const start = () => {
     if (count > 1) setStarted(true);
@@ -150,7 +160,8 @@ export const ItemHotel = memo(function ItemHotel(props: ItemHotelProps) {
         }}
       >
         <div className="pl-item-hotel__top">
-          <CardPhotos hotel={hotel} />
+          {/* Its own for each row: a recycled card's photos and their carousel are never another hotel's. */}
+          <CardPhotos key={`${index}:${hotel.id ?? ''}`} hotel={hotel} />
           {tags.ribbon !== null && (
             <span className="pl-hotel-ribbon" data-testid="hotel-ribbon">
               {tags.ribbon}

@@ -283,6 +283,7 @@ const TrainListBody = observer(function TrainListBody(props: TrainResultsViewPro
         scrollRef={scrollRef}
         className="pl-train-scroll"
         testId="train-list"
+        recycleRows
       />
     </div>
   );

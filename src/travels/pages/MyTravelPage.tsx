@@ -139,6 +139,7 @@ const OrderList = observer(function OrderList({ controller }: { controller: MyTr
       testId="travels-list"
       // A past trip's row holds no button: the list itself takes focus, so the keyboard can scroll it.
       focusable
+      recycleRows
     />
   );
 });
