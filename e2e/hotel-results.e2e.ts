@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { KERMAN, openHotelList, SHIRAZ } from './hotelList';
 
@@ -81,6 +81,46 @@ test.describe('the hotel results: the photos of a card', () => {
       await page.mouse.move(box.x + box.width * (0.15 + step * 0.07), y);
     await page.mouse.up();
     await expect.poll(() => dotOn(second)).not.toBe(0);
+  });
+});
+
+test.describe('the hotel results: the photos belong to their hotel', () => {
+  test('a card turned to its second photo shows it again when scrolled back to, and no other card shows it meanwhile', async ({
+    page,
+  }) => {
+    await openHotelList(page, SHIRAZ);
+    const list = page.getByTestId('hotel-list-scroll');
+    const album = (position: number) =>
+      list.locator(`[aria-posinset="${position}"] [data-testid="hotel-photos"]`);
+    await expect(album(1)).toBeVisible({ timeout: 15_000 });
+    const dotOn = (photos: Locator) =>
+      photos
+        .locator('.pl-dot')
+        .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('pl-dot--on')));
+    const next = album(1).getByRole('button', { name: 'عکس بعدی' });
+    await next.click();
+    await expect.poll(() => dotOn(album(1))).toBe(1);
+    // The focused row would stay drawn wherever the list goes; without focus, it goes.
+    await next.blur();
+
+    // Far enough down that the first card's element is drawn again for a card further on.
+    await list.evaluate((element) => element.scrollTo({ top: 2_400 }));
+    await expect(album(1)).toHaveCount(0);
+    const turned = await page
+      .getByTestId('hotel-photos')
+      .evaluateAll(
+        (all) =>
+          all.filter(
+            (photos) =>
+              [...photos.querySelectorAll('.pl-dot')].findIndex((d) => d.classList.contains('pl-dot--on')) >
+              0,
+          ).length,
+      );
+    expect(turned).toBe(0);
+
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect.poll(() => dotOn(album(1))).toBe(1);
+    await expect(album(1).locator('img').nth(1)).toBeInViewport({ ratio: 0.9 });
   });
 });
 
