@@ -63,7 +63,7 @@ function CardPhotos({ hotel }: { hotel: Accommodations }) {
     return () => {
       embla.off('select', onSelect);
     };
-  }, [embla]);
+  }, [embla, setCurrent]);
   // The arrows move the photos only; the tap must not open the hotel as well.
   const move = (to: Move) => (event: React.MouseEvent) => {
     event.stopPropagation();
