@@ -13,13 +13,13 @@ import { busAvailabilityRequest } from '@/shared/search/busSearchRequest';
 import { busTrip } from '@/bus/data/busJson.fixture';
 import { SERVICE_FAILED_TEXT } from '@/bus/detail/BusDetailPageController';
 import { ORDER_STATUS_POLL } from '@/checkout/payment/paymentFollow';
+import { BusPaymentInformationController } from './BusPaymentInformationController';
 import {
-  BusPaymentInformationController,
   BusPaymentTexts,
   type BusPaymentBooking,
   type BusPaymentInformationDeps,
   type BusPaymentResultData,
-} from './BusPaymentInformationController';
+} from './busPaymentPorts';
 import { busPaymentResumeStep, type BusPaymentResumeStep } from './BusPaymentResume';
 
 const checker: ResultChecker = {

@@ -1,92 +1,20 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { left, right, type Either } from '@/foundation/core/either';
-import type { Scheduler } from '@/foundation/core/scheduler';
 import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
 import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
-import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import type { BankReturn } from '@/checkout/payment/bankReturn';
-import {
-  startBasketPayment,
-  type PaymentRoute,
-  type PaymentStartDeps,
-  type PurchaseStarted,
-} from '@/checkout/payment/paymentStart';
+import { startBasketPayment, type PaymentRoute, type PurchaseStarted } from '@/checkout/payment/paymentStart';
 import { waitForOrderConfirmed } from '@/checkout/payment/paymentFollow';
 import { OrderStatusE } from '@/checkout/data/orderModels';
 import type { OrderStatusUseCase } from '@/checkout/data/orderUseCases';
 import { DiscountBoxState } from '@/checkout/widgets/discount/DiscountBoxState';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
-import type { PaymentMethodTypes } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
-import type { PaymentSheetPort } from '@/checkout/widgets/paymentType/paymentSheetPort';
-import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
-import type {
-  BusOrderStatusResponse,
-  BusPurchaseRequest,
-  BusPurchaseResponse,
-} from '@/bus/data/busBookingModels';
 import type { BusPurchaseKind } from '@/bus/data/BusRepository';
 import { SERVICE_FAILED_TEXT } from '@/bus/detail/BusDetailPageController';
-import type { BusPaymentArgsData } from '@/bus/booking/busBookingArgs';
 import { retriedLater } from '@/shell/errors/retriedLater';
 import type { BusPaymentResumeStep } from './BusPaymentResume';
 import { busOrderStatusCall } from './busOrderStatus';
-
-type Answer<T> = Promise<Either<AppFailure, T>>;
-
-export const BusPaymentTexts = {
-  invalidAmount: 'مبلغ خرید نامعتبر است',
-} as const;
-
-/** What the result page is opened with, in the order it reads them. */
-export interface BusPaymentResultData {
-  readonly firstId: string;
-  readonly secondId: string;
-  readonly isPaidByCredit: boolean;
-  readonly isTwoWay: boolean;
-  readonly goingDateTime: Date;
-}
-
-/** The booking the passengers page placed, as the payment route's ten arguments carry it. */
-export type BusPaymentBooking = BusPaymentArgsData;
-
-export interface BusPaymentInformationDeps {
-  readonly confirm: (referenceId: number, signal: AbortSignal) => Answer<void>;
-  readonly status: (referenceId: number, signal: AbortSignal) => Answer<BusOrderStatusResponse>;
-  readonly purchase: (
-    kind: BusPurchaseKind,
-    request: BusPurchaseRequest,
-    signal: AbortSignal,
-  ) => Answer<BusPurchaseResponse>;
-  readonly portals: (signal: AbortSignal) => Answer<readonly GetMobileBankingPortalsResponse[]>;
-  readonly userInformation: (signal: AbortSignal) => Answer<GetUserInformationResponse>;
-  /** The bus discount check; answers the covered amount in Rial (null when the answer names none). */
-  readonly validateDiscount: (code: string, signal: AbortSignal) => Answer<number | null>;
-  readonly errors: ResultChecker;
-  readonly sheet: PaymentSheetPort;
-  /**
-   * Checkout's payment start: the basket's open invoice kept for the session, the bank-return watch,
-   * the gateway check and the opening of the bank page. Whether a failed purchase was taken anyway is
-   * this page's (the order status).
-   */
-  readonly payments: Omit<PaymentStartDeps, 'wasTaken'>;
-  readonly methodTypes: () => PaymentMethodTypes;
-  readonly openResult: (data: BusPaymentResultData) => void;
-  /** Closes this page; `true` tells the passengers page to cancel the order. */
-  readonly closePage: (result?: boolean) => void;
-  readonly backToPassengers: () => void;
-  readonly backToResults: () => void;
-  /** "توجه!": true for "ادامه". */
-  readonly confirmLeave: () => Promise<boolean>;
-  /** "خطا": resolves when its search-again button is pressed. */
-  readonly showPaymentFailed: () => Promise<void>;
-  readonly showExpiryDialog: () => Promise<void>;
-  readonly startCountdown: (seconds: number, onExpired: () => void) => void;
-  readonly stopCountdown: () => void;
-  readonly showSnackBar: (text: string) => void;
-  /** The time the status follow waits on. */
-  readonly scheduler: Scheduler;
-  readonly signal: AbortSignal;
-}
+import { BusPaymentTexts, type BusPaymentBooking, type BusPaymentInformationDeps } from './busPaymentPorts';
 
 /** States of an order the bank or the wallet has been through: its result page follows it. */
 const PAST_BANK: readonly OrderStatusE[] = [

@@ -1,7 +1,7 @@
 import { toFullDate } from '@/foundation/dates/dateExtensions';
 import type { PolicyProductType } from '@/foundation/enums/PolicyProductType';
 import { tryToDateTime } from '@/foundation/validation/textExtensions';
-import type { BusPaymentBooking } from './BusPaymentInformationController';
+import type { BusPaymentBooking } from './busPaymentPorts';
 
 /** The payment page's app-bar texts and its rule links. */
 export class BusPaymentPageTitles {

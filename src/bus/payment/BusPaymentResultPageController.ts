@@ -22,7 +22,7 @@ import {
 } from '@/checkout/widgets/ticket/SelectTicketController';
 import type { BusOrderStatusResponse } from '@/bus/data/busBookingModels';
 import type { BusOrderDetail } from '@/bus/data/busOrderModels';
-import type { BusPaymentResultData } from './BusPaymentInformationController';
+import type { BusPaymentResultData } from './busPaymentPorts';
 import { retriedLater } from '@/shell/errors/retriedLater';
 import { busOrderStatusCall } from './busOrderStatus';
 

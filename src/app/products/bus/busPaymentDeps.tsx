@@ -8,11 +8,8 @@ import { Util } from '@/shell/util/util';
 import { AppPrefs } from '@/foundation/storage/appPrefs';
 import { UserRepository } from '@/account/data/UserRepository';
 import { BusRepository } from '@/bus/data/BusRepository';
-import {
-  BusPaymentInformationController,
-  type BusPaymentBooking,
-  type BusPaymentResultData,
-} from '@/bus/payment/BusPaymentInformationController';
+import { BusPaymentInformationController } from '@/bus/payment/BusPaymentInformationController';
+import type { BusPaymentBooking, BusPaymentResultData } from '@/bus/payment/busPaymentPorts';
 import type { BusPaymentArgs } from '@/bus/booking/busBookingArgs';
 import { right } from '@/foundation/core/either';
 import { ApiServiceType } from '@/foundation/enums/ApiServiceType';
