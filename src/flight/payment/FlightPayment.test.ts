@@ -22,7 +22,8 @@ import { FlightPaymentEvent as E } from '@/flight/state/flightPaymentModels';
 import { OpenInvoices } from '@/checkout/payment/paymentStart';
 import { PaymentResultState } from '@/checkout/payment/PaymentResultState';
 import type { SecureStore } from '@/foundation/storage/secureStoreTypes';
-import { flightPaymentPlugin, type FlightPayment, type FlightPaymentDeps } from './FlightPayment';
+import { flightPaymentPlugin, type FlightPayment } from './FlightPayment';
+import type { FlightPaymentDeps } from './flightPaymentPorts';
 
 function memoryStore(): SecureStore {
   const entries = new Map<string, string>();

@@ -1,15 +1,11 @@
-import type { Either } from '@/foundation/core/either';
-import type { Scheduler } from '@/foundation/core/task';
 import type { CallInformationData } from '@/foundation/enums/CallInformationData';
 import { emptyCallInformationData } from '@/foundation/enums/CallInformationData';
 import { AppFailure, isCancelled } from '@/foundation/http/appFailure';
-import type { AppLinks } from '@/foundation/platform/appLinks';
 import type { OrderConfirm, OrderDiscount, OrderStatus } from '@/checkout/data/orderModels';
-import { OrderStatusE, orderStatusUnknownValue } from '@/checkout/data/orderModels';
-import type { OrderUseCases } from '@/checkout/data/orderUseCases';
+import { orderStatusUnknownValue } from '@/checkout/data/orderModels';
 import type { GetMobileBankingPortalsResponse } from '@/checkout/data/purchaseModels';
 import { BankReturnWatch } from '@/checkout/payment/bankReturn';
-import { checkOutAndConfirm, payOrder, type OrderPaymentCalls } from '@/checkout/payment/orderPayment';
+import { checkOutAndConfirm } from '@/checkout/payment/orderPayment';
 import {
   followOrderPayment,
   isPastPayment,
@@ -17,39 +13,13 @@ import {
   type FollowOptions,
   type PaymentFollowResult,
 } from '@/checkout/payment/paymentFollow';
-import { startBasketPayment, type OpenInvoices, type PaymentRoute } from '@/checkout/payment/paymentStart';
-import type { PaymentMethodTypes } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
-import type { FlightOrder, FlightOrderRequest, FlightPassenger } from '@/flight/data/models/order';
-import type { FlightPaymentDetail } from '@/flight/data/models/orderDetail';
+import type { PaymentRoute } from '@/checkout/payment/paymentStart';
+import type { FlightOrder } from '@/flight/data/models/order';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightBlocHost, FlightBlocPlugin } from '@/flight/state/FlightBloc';
-import type { PassengerDto } from '@/shared/passengers/PassengerDto';
-import type { FlightPaymentResultData, FlightPaymentState } from '@/flight/state/flightPaymentModels';
-
-type Answer<T> = Promise<Either<AppFailure, T>>;
-
-/** The order service and the platform as the flight payment steps need them; wired in the app. */
-export interface FlightPaymentDeps {
-  placeOrder(request: FlightOrderRequest, signal: AbortSignal): Answer<FlightOrder>;
-  readonly orders: OrderPaymentCalls &
-    Pick<OrderUseCases, 'orderCancelUseCase' | 'orderApplyDiscountUseCase'>;
-  bankPortals(signal: AbortSignal): Answer<readonly GetMobileBankingPortalsResponse[]>;
-  methodTypes(): PaymentMethodTypes;
-  /** The gateway rule a bank page must pass before it opens (`isGatewayUrl`). */
-  isGatewayUrl(url: string): boolean;
-  /** The session's open bank invoices of flight baskets: a basket at the bank gets no second purchase. */
-  readonly invoices: OpenInvoices;
-  /** Where the bank's return link arrives, and the origins it may come from. */
-  readonly links: AppLinks;
-  returnOrigins(): readonly string[];
-  orderDetail(referenceId: number, signal: AbortSignal): Answer<FlightPaymentDetail>;
-  toFlightPassengers(passengers: readonly PassengerDto[]): FlightPassenger[];
-  stopBookingTimer(): void;
-  reportPurchase(basketId: number): void;
-  /** Hears that the booking's order was placed, confirmed or dropped (the booking's draft keeps it). */
-  onOrderChange?(): void;
-  readonly scheduler?: Scheduler;
-}
+import type { FlightPaymentState } from '@/flight/state/flightPaymentModels';
+import type { FlightPaymentDeps } from './flightPaymentPorts';
+import { flightResultData, purchaseFlightOrder } from './flightPurchase';
 
 const S = {
   basketLoading: (): FlightPaymentState => ({ type: 'flightBasketLoading' }),
@@ -368,16 +338,6 @@ export class FlightPayment {
 
   // ---- payment ---------------------------------------------------------------------------------
 
-  private resultData(route: PaymentRoute): FlightPaymentResultData {
-    const { searchRequest, selectedWentFlight, selectedReturnFlight } = this.host.data;
-    return {
-      route,
-      isTwoWay: !!searchRequest?.returnDate,
-      goingDate: selectedWentFlight?.departureDateTime ?? null,
-      returnDate: selectedReturnFlight?.departureDateTime ?? null,
-    };
-  }
-
   /** A kept order that went to be paid before a reload: by its open invoice at the bank, else the wallet. */
   private async toKeptResult(order: FlightOrder): Promise<void> {
     const basketId = order.orderingReferenceId;
@@ -392,7 +352,7 @@ export class FlightPayment {
   private toResult(order: FlightOrder, route: PaymentRoute): void {
     if (this.order !== order) return;
     this.deps.stopBookingTimer();
-    this.emit({ type: 'orderComplete', orderResult: this.resultData(route), url: null });
+    this.emit({ type: 'orderComplete', orderResult: flightResultData(this.host.data, route), url: null });
   }
 
   private async pay(serviceType: number, paymentType: number, signal: AbortSignal): Promise<void> {
@@ -402,73 +362,23 @@ export class FlightPayment {
     this.serviceType = serviceType;
     // Paying ends the confirmation poll: an order on its way to the bank is no failed confirmation.
     this.stopChain();
-    const basketId = order.orderingReferenceId;
-    const types = this.deps.methodTypes();
-    const started = await startBasketPayment<AppFailure>(
+    const outcome = await purchaseFlightOrder(
       {
-        invoices: this.deps.invoices,
+        deps: this.deps,
         watch: this.bankReturn,
-        returnOrigins: () => this.deps.returnOrigins(),
-        isGatewayUrl: (url) => this.deps.isGatewayUrl(url),
-        // The page opens the bank (and closes the sheet) on this state.
-        openUrl: (url) => {
-          this.emit({ type: 'orderComplete', orderResult: null, url });
-          return true;
-        },
-        // A refusal of our own (an unknown method or portal) sent nothing: nothing to ask after.
-        wasTaken: (taken, failure) =>
-          failure.type === 'unhandled' ? Promise.resolve(false) : this.wasTaken(basketId, taken),
-      },
-      {
-        basketId,
-        purchase: (purchase) =>
-          payOrder(
-            this.deps.orders,
-            { referenceId: basketId, discountCode: this.discountCode, methodType: paymentType, serviceType },
-            types,
-            purchase,
-          ),
-        // The link only says the bank is done; the result page asks the order service how it went.
+        emit: (state) => this.emit(state),
         onReturn: (route) => this.toResult(order, route),
       },
+      { basketId: order.orderingReferenceId, discountCode: this.discountCode, serviceType, paymentType },
       signal,
     );
-    switch (started.type) {
-      case 'wallet':
-        return this.toResult(order, started.route);
-      case 'bank':
-        return;
-      case 'taken':
-        // The answer was lost after the server took the payment: its result, never a second purchase.
-        return this.toResult(
-          order,
-          paymentType === types.credit
-            ? { type: 'wallet', basketId }
-            : { type: 'bank', basketId, invoiceKey: null },
-        );
-      case 'refused':
-        if (signal.aborted) return;
-        return this.fail(started.failure ?? refusedPage, (failure) => ({ type: 'orderFailure', failure }));
-    }
-  }
-
-  /**
-   * After a failed purchase call: whether the order service has the basket paid (or failed at the
-   * bank) anyway. An order still at the bank is not taken: its bank page is the way on.
-   */
-  private async wasTaken(basketId: number, signal: AbortSignal): Promise<boolean> {
-    const answer = await this.deps.orders.orderStatusUseCase({ referenceId: basketId }, signal);
-    return (
-      answer.type === 'right' &&
-      isPastPayment(answer.value) &&
-      answer.value.status !== OrderStatusE.TransferredToBank
-    );
+    if (outcome.type === 'paid') return this.toResult(order, outcome.route);
+    if (outcome.type === 'refused')
+      return this.fail(outcome.failure, (failure) => ({ type: 'orderFailure', failure }));
   }
 }
 
 const missingOrder = AppFailure.unhandled('no order');
-/** A bank page refused by the gateway rule, or one that did not open. */
-const refusedPage = AppFailure.unhandled('payment url');
 
 /** The payment steps as a `FlightBloc` plugin; the instance is handed to `onMade` for the pages. */
 export function flightPaymentPlugin(

@@ -8,11 +8,8 @@ import {
   restoreFlightRoad,
   type FlightReopenPage,
 } from '@/flight/booking/flightBookingDraft';
-import {
-  type FlightPayment,
-  flightPaymentPlugin,
-  type FlightPaymentDeps,
-} from '@/flight/payment/FlightPayment';
+import { type FlightPayment, flightPaymentPlugin } from '@/flight/payment/FlightPayment';
+import type { FlightPaymentDeps } from '@/flight/payment/flightPaymentPorts';
 import { FlightBloc } from '@/flight/state/FlightBloc';
 import { FlightEvent } from '@/flight/state/flightEvent';
 import { appLinkOrigins } from '@/foundation/platform/appLinks';
