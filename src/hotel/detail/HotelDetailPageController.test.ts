@@ -12,7 +12,8 @@ import type { HotelBookingStart } from '@/hotel/booking/HotelBooking';
 import { bedPrice, offer } from './rooms/roomFixtures';
 import { GetHotelSeoResponse, type ImageFile } from '@/hotel/data/models/hotelInformation';
 import type { GetHotelFullDetailsRequest } from '@/hotel/data/hotelRequests';
-import { HotelDetailPageController, type HotelDetailPageDeps } from './HotelDetailPageController';
+import { HotelDetailPageController } from './HotelDetailPageController';
+import type { HotelDetailPageDeps } from './hotelDetailPorts';
 import { facilityCodePoint, geoLink, headerSlides, hourText, shareLink } from './hotelDetailRules';
 
 const details = (isCompleted: boolean, sellable = true): GetHotelFullDetailsResponse => ({

@@ -1,25 +1,15 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import type { Either } from '@/foundation/core/either';
 import { linkedController } from '@/foundation/core/task';
 import { isCancelled } from '@/foundation/http/appFailure';
 import { envelopeUserMessage } from '@/foundation/http/envelopeUserMessage';
-import type { Accommodations, HotelAvailabilityResponse } from '@/shared/hotel/hotelResults';
+import type { Accommodations } from '@/shared/hotel/hotelResults';
 import {
   HotelAvailabilityRequest,
   type HotelAvailabilityRequest as Request,
 } from '@/shared/search/hotelSearchRequest';
-import type { HotelFailure } from '@/hotel/data/HotelRepository';
-import {
-  accommodationIdOf,
-  type GetHotelSeoRequest,
-  type GetSimilarAvailabilityRequest,
-} from '@/hotel/data/hotelRequests';
+import { accommodationIdOf } from '@/hotel/data/hotelRequests';
 import { GetHotelFullDetailsResponse, type Rooms } from '@/hotel/data/models/hotelFullDetails';
-import type { SelectRoomRequest } from '@/hotel/data/models/hotelBookingRequests';
-import type { HotelBookingStart } from '@/hotel/booking/HotelBooking';
-import type { LogActionE, LogEventE } from '@/foundation/logging/logEvents';
 import type { GetHotelSeoResponse, ImageFile } from '@/hotel/data/models/hotelInformation';
-import type { HotelDetailArgs } from './hotelDetailArgs';
 import {
   fullDetailsRequestOf,
   selectRoomRequestOf,
@@ -27,8 +17,10 @@ import {
   wholeRial,
   type HotelStay,
 } from './hotelDetailRequests';
-import { headerSlides, ribbonOf, shareLink } from './hotelDetailRules';
-import { FULL_DETAILS_BUDGET, runOffersRound, type OffersRoundDeps } from './hotelOffersRound';
+import { openCityHotels, openSlide, shareHotel } from './hotelDetailLinks';
+import type { HotelDetailPageDeps } from './hotelDetailPorts';
+import { headerSlides, ribbonOf } from './hotelDetailRules';
+import { FULL_DETAILS_BUDGET, runOffersRound } from './hotelOffersRound';
 import { stayDays, stayTexts, stayTitles, withStay, type StayChoice } from './hotelStayRules';
 import { canAddRoom, MAX_ROOMS, RoomChoice, sortByAmount } from './rooms/RoomChoice';
 
@@ -42,45 +34,6 @@ export type HotelDetailTabType = (typeof HotelDetailTabType)[keyof typeof HotelD
 
 export { FULL_DETAILS_BUDGET, FULL_DETAILS_INTERVAL_MS } from './hotelOffersRound';
 export type { StayChoice } from './hotelStayRules';
-
-/** The page's ports; the offers round's (full details, the failure dialog, leaving, the page's signal) come with it. */
-export interface HotelDetailPageDeps extends OffersRoundDeps {
-  readonly args: HotelDetailArgs;
-  /** The search the page was opened with, read from the arguments. */
-  readonly request: Request;
-  readonly basicInformation: (
-    request: GetHotelSeoRequest,
-    signal: AbortSignal,
-  ) => Promise<Either<HotelFailure, GetHotelSeoResponse>>;
-  readonly similarHotels: (
-    request: GetSimilarAvailabilityRequest,
-    signal: AbortSignal,
-  ) => Promise<Either<HotelFailure, HotelAvailabilityResponse>>;
-  readonly showSnackBar: (text: string) => void;
-  /** The range calendar over the stay; null when it was closed without a choice. */
-  readonly pickStay: (checkin: Date, checkout: Date, isGregorian: boolean) => Promise<StayChoice | null>;
-  /** The request's date form: local wall-clock time with a literal "Z". */
-  readonly writeDate: (date: Date) => string;
-  readonly isGregorian: () => boolean;
-  readonly share: (text: string) => void;
-  readonly siteBase: () => string;
-  /** Opens an absolute http(s) link outside the app; anything else is refused. */
-  readonly openLink: (url: string) => void;
-  readonly openGallery: (args: [{ accommodation_image: ImageFile[] }, { current_image: number }]) => void;
-  /** The first location whose name matches the city; null when there is none or the lookup failed. */
-  readonly findCity: (name: string) => Promise<number | null>;
-  readonly openHotelList: (request: Request) => void;
-  /** The first room chosen on the page; its answer is not read. */
-  readonly selectRoom: (
-    request: SelectRoomRequest,
-    signal: AbortSignal,
-  ) => Promise<Either<HotelFailure, void>>;
-  /** Opens the guest page; settles when it closes, with the chosen rooms as that page left them. */
-  readonly openGuests: (start: HotelBookingStart) => Promise<Rooms[]>;
-  readonly addAction: (action: LogActionE) => void;
-  readonly addEvent: (event: LogEventE) => void;
-  readonly now: () => Date;
-}
 
 /**
  * "/hotel_detail_page": one hotel's live offers, its basic information and similar hotels. The offers
@@ -229,47 +182,21 @@ export class HotelDetailPageController {
 
   shareHotelUrl(): void {
     const info = this.hotelBasicInformation;
-    if (!info) return;
-    const day = (text: string | null) => (text ?? '').slice(0, 10);
-    this.deps.share(
-      shareLink({
-        siteBase: this.deps.siteBase(),
-        englishName: info.englishName,
-        name: info.name,
-        hotelId: this.hotelIdText,
-        checkin: day(this.cloneAvailabilityRequest.checkinDateTime),
-        checkout: day(this.cloneAvailabilityRequest.checkoutDateTime),
-      }),
-    );
+    if (info) shareHotel(this.deps, info, this.hotelIdText, this.cloneAvailabilityRequest);
   }
 
   /** A video slide opens its video; a picture opens the gallery at that picture. */
   openGalleryPage(): void {
-    const at = Math.round(this.current);
-    const videos = this.hotelBasicInformation?.videos ?? [];
-    if (this.hasVideo && at < this.videoCount) {
-      const link = videos[at]?.link ?? '';
-      this.deps.openLink(link);
-      return;
-    }
-    if (this.imageList.length === 0) return;
-    this.deps.openGallery([{ accommodation_image: this.imageList }, { current_image: at }]);
+    openSlide(this.deps, Math.round(this.current), {
+      videos: this.hotelBasicInformation?.videos ?? [],
+      videoCount: this.videoCount,
+      imageList: this.imageList,
+    });
   }
 
   /** "لیست هتل های <city>": the list of the city's hotels, from the opening search. */
-  async openCityHotels(): Promise<void> {
-    const city = this.hotelBasicInformation?.accommodationCityName ?? '';
-    const id = city === '' ? null : await this.deps.findCity(city);
-    if (this.deps.signal.aborted) return;
-    if (id === null) {
-      this.deps.showSnackBar('شهر این هتل پیدا نشد');
-      return;
-    }
-    this.deps.openHotelList({
-      ...HotelAvailabilityRequest.clone(this.deps.request),
-      locationId: String(id),
-      cityName: city,
-    });
+  openCityHotels(): Promise<void> {
+    return openCityHotels(this.deps, this.hotelBasicInformation?.accommodationCityName ?? '');
   }
 
   /** Any offer of the hotel, chosen or not, waits for the hotel's price. */

@@ -9,7 +9,7 @@ import { Util } from '@/shell/util/util';
 import { HotelFilterBottomSheet } from '@/hotel/results/HotelFilterBottomSheet';
 import type { HotelFilterBottomSheetController } from '@/hotel/state/HotelFilterBottomSheetController';
 import type { HotelListPageDeps } from '@/hotel/results/HotelListPageController';
-import type { HotelDetailPageDeps } from '@/hotel/detail/HotelDetailPageController';
+import type { HotelDetailPageDeps } from '@/hotel/detail/hotelDetailPorts';
 import { detailRequest, type HotelDetailArgs } from '@/hotel/detail/hotelDetailArgs';
 import { handOffCopy } from '@/hotel/booking/guests/hotelPassengersArgs';
 import type { HotelDetailViewDeps } from '@/hotel/detail/HotelDetailView';
