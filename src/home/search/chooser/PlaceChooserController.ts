@@ -8,22 +8,16 @@ import type { Stations } from '@/shared/places/busStation';
 import type { FlightAirPort } from '@/shared/places/flightPlace';
 import type { Hotel } from '@/shared/places/hotelLocation';
 import type { TrainStations } from '@/shared/places/trainStation';
-import { builtInHotelCities, busiestStations, byPriority, filterTrainStations } from './chooserLists';
+import { builtInHotelCities, busiestStations, byPriority, trainStationsShown } from './chooserLists';
 import type { PlaceChoice, PlaceChoiceRequest, PlaceSources } from './placeChoice';
+import { hotelLocationChoice, recentRouteChoice, sidesRefusal } from './placeChoosing';
 import { recentRoutes, type RecentRoute } from './recentRoutes';
 
 export const MAX_PLACE_TEXT = 25;
 /** Airport answers count from this many typed characters. */
 const SEARCH_FROM = 2;
 
-export const ChooserTexts = {
-  noOrigin: 'لطفا مبدا سفر خود را انتخاب کنید',
-  noDestination: 'لطفا مقصد سفر خود را انتخاب کنید',
-  sameEnds: 'مبدا و مقصد نمی تواند یکسان باشد',
-  noHotel: 'وارد کردن هتل یا شهر الزامیست',
-  noHotelName: 'نام شهر یا هتل خود را انتخاب کنید',
-  deleteRecentQuestion: 'آیا مایل به حذف جستجوهای اخیر خود هستید؟',
-} as const;
+export { ChooserTexts } from './placeChoosing';
 
 export interface PlaceChooserDeps {
   readonly sources: PlaceSources;
@@ -273,21 +267,11 @@ export class PlaceChooserController {
   }
 
   private filterTrains(text: string): void {
-    if (!this.hasTrainList) {
-      // Nothing to filter yet: a typed text waits for the list rather than finding nothing.
-      this.isLoading = text !== '';
-      this.hasResult = true;
-      this.shownTrainStations = [];
-      return;
-    }
-    this.isLoading = false;
-    if (text === '') {
-      this.shownTrainStations = [...this.topTrainStations];
-      this.hasResult = true;
-      return;
-    }
-    this.shownTrainStations = filterTrainStations(this.allTrainStations, text);
-    this.hasResult = this.shownTrainStations.length > 0;
+    const list = this.hasTrainList ? { all: this.allTrainStations, top: this.topTrainStations } : null;
+    const shown = trainStationsShown(list, text);
+    this.isLoading = shown.isLoading;
+    this.hasResult = shown.hasResult;
+    this.shownTrainStations = shown.stations;
   }
 
   /**
@@ -336,11 +320,7 @@ export class PlaceChooserController {
 
   /** The check of the two sides; a refusal shows its message and keeps the chooser open. */
   private passes(): boolean {
-    const empty = (code: string | null) => code === null || code === '';
-    let refusal: string | null = null;
-    if (this.isOrigin && empty(this.originCode)) refusal = ChooserTexts.noOrigin;
-    else if (!this.isOrigin && empty(this.destinationCode)) refusal = ChooserTexts.noDestination;
-    else if (this.originCode === this.destinationCode) refusal = ChooserTexts.sameEnds;
+    const refusal = sidesRefusal(this.isOrigin, this.originCode, this.destinationCode);
     if (refusal !== null) this.deps.showSnackBar(refusal);
     return refusal === null;
   }
@@ -383,21 +363,11 @@ export class PlaceChooserController {
   }
 
   chooseHotel(location: Hotel): void {
-    const id = location.id === null ? '0' : String(location.id);
-    const name = location.name ?? '';
+    const picked = hotelLocationChoice(location);
+    if (picked.type === 'chosen') return this.finish(picked.choice);
     // The field shows the name only when the chooser stays open: writing it runs a lookup.
-    if (id === '0' || name === '') {
-      this.setText(name);
-      this.deps.showSnackBar(id === '0' ? ChooserTexts.noHotel : ChooserTexts.noHotelName);
-      return;
-    }
-    this.finish({
-      product: 'hotel',
-      locationId: id,
-      name,
-      kind: location.locationSearchType ?? 0,
-      englishName: location.englishName,
-    });
+    this.setText(location.name ?? '');
+    this.deps.showSnackBar(picked.text);
   }
 
   /** A recent route hands back both ends without a check. */
@@ -405,33 +375,11 @@ export class PlaceChooserController {
     const route = this.recent[index];
     if (!route) return;
     this.selectedRecentIndex = index;
-    switch (route.product) {
-      case 'flight':
-        return this.finish({
-          product: 'flight',
-          side: this.side,
-          airports: [route.origin, route.destination],
-          subAirportIndex: null,
-        });
-      case 'train':
-        return this.finish({
-          product: 'train',
-          side: this.side,
-          stations: [route.origin, route.destination],
-        });
-      case 'bus':
-        return this.finish({ product: 'bus', side: this.side, stations: [route.origin, route.destination] });
-      case 'hotel':
-        this.setText(route.cityName ?? '');
-        this.deps.logEvent('HistorySearch', 'hotelHistorySearchDialog');
-        return this.finish({
-          product: 'hotel',
-          locationId: route.locationId,
-          name: route.cityName ?? '',
-          kind: route.kind,
-          englishName: route.englishName,
-        });
+    if (route.product === 'hotel') {
+      this.setText(route.cityName ?? '');
+      this.deps.logEvent('HistorySearch', 'hotelHistorySearchDialog');
     }
+    this.finish(recentRouteChoice(route, this.side));
   }
 
   /** After a yes, only this product's recent searches go; the list empties without waiting for the store. */

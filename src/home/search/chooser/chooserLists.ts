@@ -39,6 +39,18 @@ const builtInCityRows: readonly CityRow[] = [
   [1108, 'کیش', 'هرمزگان'],
 ];
 
+/** What the train list shows for the typed text; `list` is null while the station list is on its way. */
+export function trainStationsShown(
+  list: { readonly all: readonly TrainStations[]; readonly top: readonly TrainStations[] } | null,
+  text: string,
+): { isLoading: boolean; hasResult: boolean; stations: TrainStations[] } {
+  // Nothing to filter yet: a typed text waits for the list rather than finding nothing.
+  if (list === null) return { isLoading: text !== '', hasResult: true, stations: [] };
+  if (text === '') return { isLoading: false, hasResult: true, stations: [...list.top] };
+  const stations = filterTrainStations(list.all, text);
+  return { isLoading: false, hasResult: stations.length > 0, stations };
+}
+
 /** The five cities a hotel chooser offers before anything is typed; no request is made for them. */
 export function builtInHotelCities(): Hotel[] {
   return builtInCityRows.map(([id, name, province]) =>
