@@ -307,6 +307,8 @@ export const notInEntry = [
   'src/shell/session/sessionAccountCalls.ts',
   // Vite's preload helper (the app serves its own, `chunkPreloadPlugin`).
   '\0vite/preload-helper.js',
+  // Money, number and date texts: the first screen shows none (its profile's phone forms are apart).
+  'src/foundation/validation/formatters.ts',
   // MobX and its React binding come once the first page is drawn; the first screen's stores are
   // watchables (`src/foundation/core/watchable.ts`) until then.
   'node_modules/mobx/',

@@ -1,5 +1,5 @@
 import { watchBatch, watchFields } from '@/foundation/core/watchable';
-import { localMobile } from '@/foundation/validation/formatters';
+import { localMobile } from '@/foundation/validation/phoneNumbers';
 import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
 
 /**

@@ -31,4 +31,12 @@ describe('optional fields', () => {
     expect(() => readWithSchema(schema, { id: '7' }, 'row')).toThrow(JsonReadError);
     expect(() => readWithSchema(schema, { id: '7' }, 'row')).toThrow(/^unreadable row: /);
   });
+
+  it('says where the value failed and why, never the value itself (it may be personal)', () => {
+    const mobile = z.object({ owner: z.object({ mobile: z.number() }) });
+    expect(() => readWithSchema(mobile, { owner: { mobile: '09121234567' } }, 'profile')).toThrow(
+      'unreadable profile: owner.mobile: invalid_type',
+    );
+    expect(() => readWithSchema(mobile, { owner: { mobile: '09121234567' } }, 'profile')).not.toThrow(/0912/);
+  });
 });

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { JsonReadError } from './jsonValue';
-import { toSchemaSpelling } from './readModel';
+import { describeIssues, toSchemaSpelling } from './readModel';
 
 /*
  * Reading server and stored documents with Zod schemas. The server leaves keys out or writes null
@@ -18,7 +18,7 @@ export function readWithSchema<S extends z.core.$ZodType>(
 ): z.output<S> {
   const parsed = z.safeParse(schema, toSchemaSpelling(schema, json));
   if (!parsed.success)
-    throw new JsonReadError(`unreadable ${what}: ${z.prettifyError(parsed.error)}`, { cause: parsed.error });
+    throw new JsonReadError(`unreadable ${what}: ${describeIssues(parsed.error)}`, { cause: parsed.error });
   return parsed.data;
 }
 

@@ -1,6 +1,9 @@
 import { intDiv, roundHalfAwayFromZero } from '@/foundation/core/math';
 import { calendarDaysBetween } from '@/foundation/dates/wallClock';
 
+// The phone forms live apart, so the first screen's profile reads them without the money and date texts.
+export { formatPhoneNumber, localMobile } from '@/foundation/validation/phoneNumbers';
+
 /**
  * Money and number texts. Amounts are whole Rial; one Toman is ten Rial. Two Toman forms exist and
  * are kept apart: one drops the remainder (`formatRialAmount`), the other rounds halves away from zero
@@ -45,17 +48,6 @@ export function formatNumber(text: string): string {
   const digits = match[2].replace(/^0+(?=\d)/, '');
   const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return match[1] === '-' && digits !== '0' ? `-${grouped}` : grouped;
-}
-
-/** A mobile number in local form: "+98…" reads as "0…"; none reads as the empty text. */
-export function localMobile(mobile: string | null | undefined): string {
-  return (mobile ?? '').replaceAll('+98', '0');
-}
-
-/** "+98" in front of the number without its leading "0"; the empty text stays empty. */
-export function formatPhoneNumber(text: string): string {
-  if (text === '') return text;
-  return `+98${text.startsWith('0') ? text.substring(1) : text}`;
 }
 
 const DIGITS: ReadonlyMap<number, string> = new Map(
