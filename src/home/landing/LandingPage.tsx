@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useRef } from 'react';
 import { findAppConfigs } from '@/foundation/config/appConfigRegistry';
 import { ProductStatus } from '@/foundation/enums/ProductStatus';
+import { afterNextPaint } from '@/foundation/core/idle';
 import { later } from '@/foundation/core/scheduler';
 import { ProductGlyph, RecommendedHotelsSlot, type LandingProduct } from '@/home/landing/landingItems';
 import type { LandingPageController } from '@/home/landing/LandingPageController';
@@ -167,11 +168,14 @@ export const LandingPage = watching(function LandingPage({
     return () => controller.dispose();
   }, [controller]);
 
-  // The first start's guided tour, a moment after the page has settled; it is fetched meanwhile.
+  // The first start's guided tour, a moment after the page has settled; it is fetched meanwhile, once
+  // the page is on the screen (the tour never stands in its first frame).
   const tourDue = controller.introTourDue;
   useEffect(() => {
     if (!tourDue) return;
-    void tourHost.load().catch(() => undefined);
+    void afterNextPaint()
+      .then(() => tourHost.load())
+      .catch(() => undefined);
     return later(
       () =>
         requestAnimationFrame(() => {
