@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { left, right, type Either } from '@/foundation/core/either';
 import { envelopeServerText, type AppFailure } from '@/foundation/http/appFailure';
-import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
 import type { BankReturn } from '@/checkout/payment/bankReturn';
 import { startBasketPayment, type PaymentRoute, type PurchaseStarted } from '@/checkout/payment/paymentStart';
 import { waitForOrderConfirmed } from '@/checkout/payment/paymentFollow';
@@ -14,6 +13,7 @@ import { SERVICE_FAILED_TEXT } from '@/bus/detail/BusDetailPageController';
 import { retriedLater } from '@/shell/errors/retriedLater';
 import type { BusPaymentResumeStep } from './BusPaymentResume';
 import { busOrderStatusCall } from './busOrderStatus';
+import { checkBusDiscount } from './busPaymentDiscount';
 import { BusPaymentTexts, type BusPaymentBooking, type BusPaymentInformationDeps } from './busPaymentPorts';
 
 /** States of an order the bank or the wallet has been through: its result page follows it. */
@@ -260,36 +260,17 @@ export class BusPaymentInformationController {
   // ---- discount ----------------------------------------------------------------------------------
 
   /** The box's action: checks the typed code; an applied one is kept (see `discount`). */
-  async applyOrRemoveDiscount(): Promise<void> {
-    const box = this.discount;
-    const code = box.discountController.text;
-    if (box.isDiscountLoading || code === '' || box.isApplied) return;
-    box.startRequest();
-    const answer = await this.deps.validateDiscount(code, this.deps.signal);
-    let covered: number | null = null;
-    const checked = await this.deps.errors.checkResult(
-      answer,
-      (amount) => (covered = amount),
-      () => void this.applyOrRemoveDiscount(),
-      { signal: this.deps.signal, onAbandoned: () => box.refused('') },
-    );
-    runInAction(() => {
-      const amount = covered;
-      if (checked.type === 'value' && amount !== null && amount > 0) {
+  applyOrRemoveDiscount(): Promise<void> {
+    return checkBusDiscount(
+      this.deps,
+      this.discount,
+      (amount) => {
         // Never more than the order itself.
         this.discountAmount = Math.min(Math.trunc(amount), this.payablePrice);
         this.payablePrice -= this.discountAmount;
-        box.applied();
-      } else if (checked.type !== 'handled') {
-        box.refused(
-          checked.type === 'failed' &&
-            checked.failure.type === 'envelope' &&
-            checked.failure.envelope.effectiveFailedReason === HttpServiceMessageTypeE.validationError
-            ? (checked.failure.envelope.error?.details ?? '')
-            : '',
-        );
-      } else if (!retriedLater(answer)) box.refused('');
-    });
+      },
+      () => void this.applyOrRemoveDiscount(),
+    );
   }
 
   // ---- leaving -----------------------------------------------------------------------------------
