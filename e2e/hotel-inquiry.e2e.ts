@@ -174,8 +174,12 @@ test.describe('the offline hotel inquiry', () => {
     // The server knows no basket by an empty guid: the payment window fails the card.
     await expect(page.getByTestId('hotel-inquiry-page')).toHaveAttribute('data-state', 'fail');
     await expect(page.getByText('عدم ارتباط با سرور')).toBeVisible();
-    const asked = sandbox.requests({ path: '/rder/' });
-    expect(asked.map((r) => r.query.basketGuid)).toEqual(asked.map(() => ''));
+    // The page asks the order's status and its time to pay, both by the link's (empty) basket guid.
+    for (const call of ['/order/HotelOrderStatus', '/order/CheckHotelOrderAwaitPaymentTime']) {
+      const asked = sandbox.requests({ path: call });
+      expect(asked.length, call).toBeGreaterThanOrEqual(1);
+      expect(asked.map((r) => r.query.basketGuid)).toEqual(asked.map(() => ''));
+    }
     await page.getByTestId('custom-dialog').getByRole('button', { name: 'جستجو مجدد' }).click();
     await expect(page).toHaveURL(/\/home_page$/);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryRouter, type RouterLocation as Location } from '@/shell/routes/HistoryRouter';
 import { serviceToken } from '@/foundation/core/ServiceLocator';
-import { RouteManager, type RouterPort } from './RouteManager';
+import { RouteManager, type ArgsReader, type RouterPort } from './RouteManager';
 import { RouteNames } from './routeNames';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -32,6 +32,32 @@ describe('RouteManager', () => {
     await expect(manager.to(RouteNames.searchPage)).resolves.toBeUndefined();
     expect(manager.depth).toBe(3);
     expect(router.state.location.pathname).toBe('/search_page');
+  });
+
+  it('opens a page asked for twice while its arguments are still read once, and again once it has landed', async () => {
+    const { manager } = setUp();
+    let fetched: () => void = () => undefined;
+    const later = new Promise<void>((resolve) => (fetched = resolve));
+    const any = (args: unknown) => ({ ok: true as const, value: args });
+    const fetchedFirst = async (args: unknown) => (await later, any(args));
+    manager.setKnownRoutes(
+      new Map<string, ArgsReader>([
+        [RouteNames.splash, any],
+        [RouteNames.homePage, any],
+        [RouteNames.hotelInquiryPage, fetchedFirst],
+      ]),
+    );
+    void manager.to(RouteNames.hotelInquiryPage, { hotelBasketId: 1 });
+    await expect(manager.to(RouteNames.hotelInquiryPage, { hotelBasketId: 1 })).resolves.toBeUndefined();
+    fetched();
+    await flush();
+    expect(manager.routeNames).toEqual(['/', '/hotel_inquiry_page']);
+    void manager.to(RouteNames.homePage);
+    await flush();
+    void manager.to(RouteNames.hotelInquiryPage, { hotelBasketId: 2 });
+    await flush();
+    expect(manager.routeNames).toEqual(['/', '/hotel_inquiry_page', '/home_page', '/hotel_inquiry_page']);
+    expect(manager.current?.args).toEqual({ hotelBasketId: 2 });
   });
 
   it('hands the result of back to the route that pushed, and closes the popped route controllers', async () => {

@@ -105,6 +105,8 @@ export class RouteManager {
   private unsubscribe: (() => void) | undefined;
   private knownRoutes: ReadonlyMap<string, ArgsReader> | undefined;
   private onRefused: (refusal: RouteRefusal) => void = () => undefined;
+  /** Routes pushed whose page has not landed yet (their arguments' reader may still be fetched). */
+  private readonly opening = new Set<string>();
 
   clearSpecialRoute(): void {
     this.specialRoute = '';
@@ -221,25 +223,35 @@ export class RouteManager {
 
   /**
    * Pushes a route and resolves with the result it is popped with (undefined when it is popped
-   * without one). A push of the route that is already current is refused and resolves at once.
+   * without one). A push of the route that is already current, or that is still on its way there, is
+   * refused and resolves at once: two asks for one page (a link's handling and the splash timer) open
+   * it once.
    */
   to<R = unknown>(name: RouteName, args?: unknown): Promise<R | undefined> {
     const router = this.router;
-    if (!router || name === this.currentRoute) return Promise.resolve(undefined);
+    if (!router || name === this.currentRoute || this.opening.has(name)) return Promise.resolve(undefined);
+    this.opening.add(name);
+    const landed = () => this.opening.delete(name);
     const opened = this.admit(
       name,
       args,
       (state) =>
         new Promise<R | undefined>((resolve) => {
-          void router.navigate(name, { state: { ...state, trail: this.trail(this.stack) } }).then(() => {
-            const top = this.current;
-            if (top && top.name === name) this.waiters.set(top.key, resolve as Waiter);
-            else resolve(undefined);
-          });
+          void router
+            .navigate(name, { state: { ...state, trail: this.trail(this.stack) } })
+            .then(() => {
+              const top = this.current;
+              if (top && top.name === name) this.waiters.set(top.key, resolve as Waiter);
+              else resolve(undefined);
+            })
+            .finally(landed);
         }),
       undefined,
     );
-    return Promise.resolve(opened);
+    // A refused route answers at once: it is no longer on its way either.
+    const answer = Promise.resolve(opened);
+    answer.then(landed, landed);
+    return answer;
   }
 
   /** Replaces the current route. */

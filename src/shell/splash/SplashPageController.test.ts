@@ -32,6 +32,8 @@ interface Options {
   bankReturnPage?: SplashDeps['bankReturnPage'];
   /** The first page after the splash, which may be a reloaded page: it opens some turns later. */
   openFirstPage?: SplashDeps['openFirstPage'];
+  /** A pushed page lands only once this settles (its code is still fetched), as the route layer pushes. */
+  pushLands?: Promise<void>;
 }
 
 function setUp(options: Options = {}) {
@@ -44,6 +46,7 @@ function setUp(options: Options = {}) {
   const timers: { ms: number; fire: () => void; cancelled: boolean }[] = [];
   const stack: string[] = [RouteNames.splash];
   const pushed: { name: string; args: unknown }[] = [];
+  const onTheirWay = new Set<string>();
   const queries: AvailableQuery[] = [];
   let linkListener: ((link: string) => void) | undefined;
   const errors: unknown[] = [];
@@ -95,9 +98,13 @@ function setUp(options: Options = {}) {
         stack.splice(0, stack.length, name);
       },
       to: async (name, args) => {
-        if (stack[stack.length - 1] === name) return undefined;
-        stack.push(name);
+        // The route layer refuses the current route, and one still on its way there.
+        if (stack[stack.length - 1] === name || onTheirWay.has(name)) return undefined;
         pushed.push({ name, args });
+        onTheirWay.add(name);
+        if (options.pushLands) await options.pushLands;
+        onTheirWay.delete(name);
+        stack.push(name);
         return undefined;
       },
     },
@@ -287,6 +294,26 @@ describe('first route from links', () => {
     // The timer's second ask for the same page is refused; home does not replace it.
     s.fireTimer();
     expect(s.stack).toEqual([RouteNames.splash, RouteNames.hotelInquiryPage]);
+  });
+
+  it('opens only the inquiry page when the timer fires while its code is still fetched', async () => {
+    let land: () => void = () => undefined;
+    const pushLands = new Promise<void>((resolve) => (land = resolve));
+    const s = setUp({
+      cached: true,
+      initialLink: 'https://pelora.example/hotel/paymentedit/4521',
+      pushLands,
+    });
+    await s.controller.onInit();
+    await settle();
+    s.fireTimer();
+    await settle();
+    land();
+    await settle();
+    expect(s.stack).toEqual([RouteNames.splash, RouteNames.hotelInquiryPage]);
+    expect(s.pushed.map((p) => p.args)).toMatchObject([
+      { hotelBasketId: 4521, hotel_inquiry_state: 'changeOrder' },
+    ]);
   });
 
   it('judges each later link by itself, not by what an earlier link asked for', async () => {

@@ -294,10 +294,11 @@ export class SplashPageController implements SplashLinkState {
    */
   manageRouting(isPaymentEditLink = false): boolean {
     if (this.isLinkReceived && this.linkSearchMode === 'hotel' && !this.availableQuery?.page) {
-      // A hotel link has been handled, so its handling is in.
-      if (this.isHotelPaymentLink)
-        this.linkHandling?.openHotelPaymentPage(this.deps.navigator, this, isPaymentEditLink);
-      return false;
+      // A hotel link has been handled, so its handling is in. A payment link's inquiry page is its first
+      // page, even while its code is still fetched: the timer's run must not open home beside it.
+      if (!this.isHotelPaymentLink) return false;
+      this.linkHandling?.openHotelPaymentPage(this.deps.navigator, this, isPaymentEditLink);
+      return true;
     }
     if (
       (this.isTimerFinished && !this.isLinkReceived) ||
