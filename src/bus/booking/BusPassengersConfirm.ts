@@ -1,6 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import type { CallInformationFields } from '@/checkout/widgets/contact/CallInformationBoxController';
-import { ContactVerdicts } from '@/checkout/booking/ContactVerdicts';
+import type { BookingContact } from '@/checkout/widgets/contact/BookingContact';
 import { PassengerFormTexts, type FocusTarget } from '@/checkout/booking/PassengerForm';
 import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { BusAvailabilityRequest } from '@/shared/search/busSearchRequest';
@@ -20,7 +19,7 @@ export interface BusConfirmPage {
   readonly totalSeatPrice: number;
   readonly creditValue: number;
   readonly isGetCredit: boolean;
-  readonly contact: CallInformationFields;
+  readonly contact: BookingContact;
   readonly loadSeatMap: () => Promise<void>;
 }
 
@@ -35,8 +34,6 @@ export class BusPassengersConfirm {
   focusTarget: FocusTarget<BusFormField> | null = null;
   busPassengers: BusPassenger[] = [];
   busAddItem: BusAddItem | null = null;
-  /** The contact box hears the check's verdict on the mobile. */
-  readonly verdicts = new ContactVerdicts();
   private passengersToSave: PassengerDto[] = [];
   private readonly chain: BusBookingChain;
 
@@ -65,7 +62,6 @@ export class BusPassengersConfirm {
       deps: false,
       page: false,
       chain: false,
-      verdicts: false,
       passengersToSave: false,
       busPassengers: observable.ref,
       busAddItem: observable.ref,
@@ -77,16 +73,8 @@ export class BusPassengersConfirm {
   getUserDataFromForms(): void {
     this.isLoading = true;
     const { contact } = this.page;
-    const checked = checkBusForms(
-      this.page.passengerForms,
-      { mobile: contact.mobile.text, email: contact.email.text },
-      this.deps.nationalityTypes(),
-    );
-    this.verdicts.tell({
-      isValidMobile: checked.isValidMobile,
-      isValidEmail: true,
-      isValidMobileInTravel: true,
-    });
+    const checked = checkBusForms(this.page.passengerForms, contact.typed, this.deps.nationalityTypes());
+    contact.tell(checked.contact);
     this.busPassengers = checked.passengers;
     this.passengersToSave = checked.toSave;
     this.focusTarget = checked.run.focus(this.focusTarget);

@@ -200,11 +200,7 @@ const BusPassengersPage = observer(function BusPassengersPage() {
           {controller.passengerForms.map((form) => (
             <PassengerForm key={form.key} controller={controller} slots={slots} form={form} />
           ))}
-          <CallInformationBox
-            fields={controller.contact}
-            showTravelMobile={false}
-            onVerdict={controller.onContactVerdict}
-          />
+          <CallInformationBox contact={controller.contact} showTravelMobile={false} />
         </div>
         {seats > 0 && (
           <ItemBusPriceBox

@@ -1,8 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { TextController } from '@/ui/fields/textEditing';
-import type { CallInformationFields } from '@/checkout/widgets/contact/CallInformationBoxController';
+import { BookingContact } from '@/checkout/widgets/contact/BookingContact';
 import { readBookingProfile, takeBookingProfile } from '@/checkout/booking/bookingProfile';
-import type { ContactVerdicts } from '@/checkout/booking/ContactVerdicts';
 import {
   crossCheckNationalCodes,
   PassengerFormTexts,
@@ -50,11 +48,7 @@ export class BusPassengersPageController {
   isSeatMapLoading = true;
   creditValue = 0;
   isGetCredit = false;
-  readonly contact: CallInformationFields = {
-    mobile: new TextController(),
-    email: new TextController(),
-    travelMobile: new TextController(),
-  };
+  readonly contact = new BookingContact();
   /** The contact came back from before a reload: the profile's does not replace it. */
   isContactKept = false;
   /** What was typed, across a reload: the page's side of its draft. */
@@ -99,12 +93,7 @@ export class BusPassengersPageController {
 
   onClose(): void {
     this.deps.stopCountdown();
-    this.booking.verdicts.clear();
-  }
-
-  /** The contact box hears the check's verdict on the mobile. */
-  get onContactVerdict(): ContactVerdicts['listen'] {
-    return this.booking.verdicts.listen;
+    this.contact.close();
   }
 
   get isLoading(): boolean {

@@ -1,14 +1,21 @@
-import { isValidNationalCode, phoneNumberValidation } from '@/foundation/validation/validators';
+import type { CallInformationData } from '@/foundation/enums/CallInformationData';
+import { isValidNationalCode } from '@/foundation/validation/validators';
 import { FormCheckRun } from '@/checkout/booking/PassengerForm';
 import { isPersianName } from '@/checkout/booking/passengerFormKit';
+import { contactVerdictOf, type ContactRules } from '@/checkout/widgets/contact/BookingContact';
+import type { ContactVerdict } from '@/checkout/widgets/contact/CallInformationBoxController';
 import type { DataTypeItem } from '@/shared/places/countries';
 import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { BusPassenger } from '@/bus/data/busBookingModels';
 import type { BusFormField, BusPassengerForm } from './BusPassengerForm';
 
+/** A bus booking asks only for the contact's mobile: the e-mail goes to the checkout as typed. */
+export const busContactRules: ContactRules = { email: false, travelMobile: false };
+
 export interface BusFormsCheck {
   readonly run: FormCheckRun<BusFormField>;
-  readonly isValidMobile: boolean;
+  /** The contact's verdict, for the contact box. */
+  readonly contact: ContactVerdict;
   /** Every seat's passenger as the booking sends it. */
   readonly passengers: BusPassenger[];
   /** Copies for the passenger book, of the travellers who asked to be kept. */
@@ -23,7 +30,7 @@ export interface BusFormsCheck {
  */
 export function checkBusForms(
   forms: readonly BusPassengerForm[],
-  contact: { readonly mobile: string; readonly email: string },
+  contact: CallInformationData,
   nationalities: readonly DataTypeItem[],
 ): BusFormsCheck {
   const run = new FormCheckRun<BusFormField>();
@@ -52,7 +59,7 @@ export function checkBusForms(
     });
     if (p.addToPassengers) toSave.push(p.clone());
   });
-  const isValidMobile = contact.mobile !== '' && phoneNumberValidation(contact.mobile);
-  if (!isValidMobile) run.passed = false;
-  return { run, isValidMobile, passengers, toSave };
+  const verdict = contactVerdictOf(contact, busContactRules);
+  if (!verdict.isValidMobile) run.passed = false;
+  return { run, contact: verdict, passengers, toSave };
 }

@@ -23,7 +23,6 @@ import { sessionSecureStore } from '@/foundation/storage/SecureStore';
 import { settings } from '@/settings';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
-import { TextController } from '@/ui/fields/textEditing';
 import type { OverlayController } from '@/ui/overlay/overlay';
 import type { ServerErrorHandler } from '@/shell/errors/ServerErrorHandler';
 import type { AuthenticationManager } from '@/shell/session/AuthenticationManager';
@@ -32,6 +31,7 @@ import { PurchaseRepository } from '@/checkout/data/PurchaseRepository';
 import { orderFailureText } from '@/checkout/payment/orderPayment';
 import { OpenInvoices } from '@/checkout/payment/paymentStart';
 import { PlaygroundPayment } from './PlaygroundPayment';
+import { BookingContact } from '@/checkout/widgets/contact/BookingContact';
 import { CallInformationBox } from '@/checkout/widgets/contact/CallInformationBox';
 import { DiscountBoxState } from '@/checkout/widgets/discount/DiscountBoxState';
 import { ItemDiscountBox } from '@/checkout/widgets/discount/ItemDiscountBox';
@@ -86,11 +86,7 @@ class Playground {
   readonly lifetime = new AbortController();
   readonly payment: PlaygroundPayment;
   readonly discount = new DiscountBoxState();
-  readonly contact = {
-    mobile: new TextController(),
-    email: new TextController(),
-    travelMobile: new TextController(),
-  };
+  readonly contact = new BookingContact();
   readonly memory: PortalMemory = { selectedServiceType: 0 };
   readonly orders;
   basketId = 501;
@@ -304,7 +300,7 @@ const PaymentPlayground = observer(function PaymentPlayground(props: CheckoutPla
       ) : (
         <>
           <div style={{ margin: '8px 16px' }}>
-            <CallInformationBox fields={playground.contact} showTravelMobile={false} />
+            <CallInformationBox contact={playground.contact} showTravelMobile={false} />
           </div>
           <ItemDiscountBox state={playground.discount} onApply={() => void playground.applyDiscount()} />
           <div style={{ display: 'flex', gap: 8, margin: '16px' }}>

@@ -3,7 +3,6 @@ import * as z from 'zod/mini';
 import type { CallInformationData } from '@/foundation/enums/CallInformationData';
 import type { ProductSearchMode } from '@/foundation/enums/SearchModeState';
 import type { JsonValue } from '@/foundation/envelope/jsonValue';
-import type { CallInformationFields } from '@/checkout/widgets/contact/CallInformationBoxController';
 import { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { BookingDraftKeeper, type BookingDraft, type BookingDrafts } from './bookingDraft';
 
@@ -101,14 +100,6 @@ export function passengersOfRecords(value: JsonValue): PassengerDto[] | null {
   }
 }
 
-/** The contact box's three texts as a draft keeps them (read inside `typedChanges` too, so an edit writes again). */
-export function typedContact(fields: CallInformationFields): CallInformationData {
-  return { mobile: fields.mobile.text, mobileInTravel: fields.travelMobile.text, email: fields.email.text };
-}
-
-/** Puts the contact typed before a reload back into the box's fields. */
-export function restoreContact(fields: CallInformationFields, contact: CallInformationData): void {
-  fields.mobile.setText(contact.mobile);
-  fields.travelMobile.setText(contact.mobileInTravel);
-  fields.email.setText(contact.email);
-}
+// The contact's texts as a draft keeps them (read inside `typedChanges` too, so an edit writes again),
+// and put back after a reload.
+export { restoreContact, typedContact } from '@/checkout/widgets/contact/BookingContact';

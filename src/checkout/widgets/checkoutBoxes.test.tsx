@@ -1,19 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { TextController } from '@/ui/fields/textEditing';
+import { BookingContact } from './contact/BookingContact';
 import { CallInformationBox } from './contact/CallInformationBox';
 import { DiscountBoxState } from './discount/DiscountBoxState';
 import { ItemDiscountBox } from './discount/ItemDiscountBox';
 
 describe('contact box as typed', () => {
   it('keeps Persian digits typed as Latin ones, and asks again for a cleared number', async () => {
-    const fields = {
-      mobile: new TextController(),
-      email: new TextController(),
-      travelMobile: new TextController(),
-    };
-    render(<CallInformationBox fields={fields} showTravelMobile={false} />);
+    const fields = new BookingContact();
+    render(<CallInformationBox contact={fields} showTravelMobile={false} />);
     const mobile = screen.getByLabelText(/تلفن همراه/);
     await userEvent.type(mobile, '۰۹۱۲۳۴۵۶۷۸۹');
     expect(fields.mobile.text).toBe('09123456789');

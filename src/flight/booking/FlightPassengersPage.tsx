@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { PassengerTypeE, passengerTypeDesc } from '@/foundation/enums/PassengerTypeE';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
 import type { PassengerDto } from '@/shared/passengers/PassengerDto';
@@ -167,7 +167,6 @@ const PassengerForm = observer(function PassengerForm({
 const FlightPassengersPage = observer(function FlightPassengersPage() {
   const controller = useRouteController(FlightPassengersPageController);
   const slots = useRouteController(SavedPassengerFields);
-  const [onVerdict] = useState(() => controller.onContactVerdict.bind(controller));
   const target = controller.focusTarget;
   useEffect(() => {
     if (target) focusField(target.formId, target.field);
@@ -205,11 +204,9 @@ const FlightPassengersPage = observer(function FlightPassengersPage() {
             افزودن مسافر جدید
           </button>
           <CallInformationBox
-            fields={controller.contact}
+            contact={controller.contact}
             showTravelMobile={controller.isInternational}
-            onVerdict={onVerdict}
             profile={controller.contactProfile}
-            focus={controller.contactFocus}
           />
         </div>
         <div className="pl-detail__foot">

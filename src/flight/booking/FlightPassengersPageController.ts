@@ -1,18 +1,15 @@
 import { makeAutoObservable, reaction } from 'mobx';
 import type { CallInformationData } from '@/foundation/enums/CallInformationData';
 import type { ContactProfileSource } from '@/checkout/widgets/contact/CallInformationBox';
-import type {
-  CallInformationFields,
-  ContactVerdict,
-} from '@/checkout/widgets/contact/CallInformationBoxController';
+import { BookingContact } from '@/checkout/widgets/contact/BookingContact';
+import type { ContactVerdict } from '@/checkout/widgets/contact/CallInformationBoxController';
 import type { FlightState } from '@/flight/state/flightState';
 import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { Passenger } from '@/shared/passengers/savedPassenger';
 import { FlightBookingEvent } from '@/flight/state/bookingEvents';
 import type { PassengerFlags } from '@/flight/state/passengerChecks';
 import type { PassengerFormFields } from './PassengerFormFields';
-import { BookingTexts } from './passengerRules';
-import { FlightPassengerContact } from './FlightPassengerContact';
+import { BookingTexts, sentContact } from './passengerRules';
 import { FlightPassengerForms } from './FlightPassengerForms';
 import * as pickers from './flightPassengerPickers';
 import type { FlightPassengersPageDeps } from './flightPassengersDeps';
@@ -27,16 +24,15 @@ type Of<T extends FlightState['type']> = Extract<FlightState, { type: T }>;
 /**
  * "/flight_passengers_information_page": the chosen flights, one form per passenger and the contact data.
  * The flights with their prices (`trip`), the forms' records, texts, flags and focus
- * (`FlightPassengerForms`), the contact box (`FlightPassengerContact`) and the pickers
+ * (`FlightPassengerForms`), the contact (`BookingContact`) and the pickers
  * (`flightPassengerPickers`) stand apart; the booking check itself runs in the flight bloc.
  */
 export class FlightPassengersPageController {
   readonly trip: FlightPassengersTrip;
   readonly passengerForms: FlightPassengerForms;
-  readonly contact: CallInformationFields;
+  readonly contact: BookingContact;
   /** The contact fields' focus: a confirm whose only fault is in the contact box brings it there. */
-  readonly contactFocus: FlightPassengerContact['focus'];
-  private readonly contactBox: FlightPassengerContact;
+  readonly contactFocus: BookingContact['focus'];
   private readonly pickers: pickers.PickerHost;
   private waitingForLogin = false;
   /** A form of the running check has asked for focus; the contact box then leaves it there. */
@@ -46,19 +42,18 @@ export class FlightPassengersPageController {
   constructor(private readonly deps: FlightPassengersPageDeps) {
     this.trip = new FlightPassengersTrip(deps);
     this.passengerForms = new FlightPassengerForms(deps.bloc, deps.lists);
-    this.contactBox = new FlightPassengerContact(deps.keptContact);
-    this.contact = this.contactBox.fields;
-    this.contactFocus = this.contactBox.focus;
+    // A contact kept from before a reload fills the fields once, and the profile then leaves them alone.
+    this.contact = new BookingContact(deps.keptContact);
+    this.contactFocus = this.contact.focus;
     this.pickers = { deps, forms: this.passengerForms, flightDate: () => this.flightDate };
     makeAutoObservable<
       FlightPassengersPageController,
-      'deps' | 'unsubscribe' | 'waitingForLogin' | 'formFocused' | 'contactBox' | 'pickers'
+      'deps' | 'unsubscribe' | 'waitingForLogin' | 'formFocused' | 'pickers'
     >(this, {
       deps: false,
       unsubscribe: false,
       waitingForLogin: false,
       formFocused: false,
-      contactBox: false,
       pickers: false,
       trip: false,
       passengerForms: false,
@@ -98,17 +93,17 @@ export class FlightPassengersPageController {
   onClose(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
-    this.contactBox.close();
+    this.contact.close();
   }
 
   /** None once the contact came back from before a reload, so the box keeps what was typed. */
   get contactProfile(): ContactProfileSource | undefined {
-    return this.contactBox.isKept ? undefined : this.deps.contactProfile;
+    return this.contact.isKept ? undefined : this.deps.contactProfile;
   }
 
   /** The contact as the traveller typed it, in the form the booking sends. */
   get typedContact(): CallInformationData {
-    return this.contactBox.typed;
+    return sentContact(this.contact.typed);
   }
 
   get isInternational(): boolean {
@@ -192,7 +187,7 @@ export class FlightPassengersPageController {
 
   /** The contact box hears the booking check's verdict on its fields. */
   onContactVerdict(listener: (verdict: ContactVerdict) => void): () => void {
-    return this.contactBox.onVerdict(listener);
+    return this.contact.listen(listener);
   }
 
   confirm(): void {
@@ -235,7 +230,13 @@ export class FlightPassengersPageController {
       isValidMobileInTravel !== undefined &&
       isValidEmail !== undefined
     )
-      this.contactBox.showVerdict({ isValidMobile, isValidMobileInTravel, isValidEmail }, this.formFocused);
+      this.showContactVerdict({ isValidMobile, isValidMobileInTravel, isValidEmail });
     if (state.isValidForm === false) this.deps.showSnackBar(BookingTexts.checkForm);
+  }
+
+  /** The verdict to the box; unless a form already took the focus, the first wrong field takes it. */
+  private showContactVerdict(verdict: ContactVerdict): void {
+    this.contact.tell(verdict);
+    if (!this.formFocused) this.contact.firstWrong(verdict)?.requestFocus({ reveal: true });
   }
 }

@@ -4,7 +4,6 @@ import { PassengerTypeE } from '@/foundation/enums/PassengerTypeE';
 import type { CallInformationData } from '@/foundation/enums/CallInformationData';
 import { convertDigitsToLatin } from '@/foundation/validation/formatters';
 import { hasDateTimeFormat } from '@/foundation/validation/textExtensions';
-import { emailValidator, phoneNumberValidation } from '@/foundation/validation/validators';
 import type { FlightTravelData } from '@/flight/data/models/availability';
 import type { FlightDetail } from '@/flight/data/models/detail';
 import type { FlightPassenger } from '@/flight/data/models/order';
@@ -13,6 +12,7 @@ import { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { PassengerCounts } from '@/shared/passengers/passengerPrice';
 import type { FlightPassengerFormValidationTypeE, PassengerFlags } from '@/flight/state/passengerChecks';
 import { PassengerFormTexts } from '@/checkout/booking/PassengerForm';
+import { contactVerdictOf } from '@/checkout/widgets/contact/BookingContact';
 
 /*
  * The booking's passenger forms: making them, counting them, checking them and turning them into the
@@ -195,16 +195,12 @@ export function checkField(
   }
 }
 
+/** The contact's mobile and a typed e-mail; an international flight also asks for a mobile during the trip. */
 export function checkContact(
   contact: CallInformationData,
   isInternational: boolean,
 ): Omit<ContactFlags, 'isValidForm'> {
-  const isValidMobile = phoneNumberValidation(contact.mobile);
-  const isValidEmail = contact.email === '' || emailValidator(contact.email);
-  const isValidMobileInTravel =
-    !isInternational ||
-    (phoneNumberValidation(contact.mobileInTravel) && contact.mobileInTravel !== contact.mobile);
-  return { isValidMobile, isValidMobileInTravel, isValidEmail };
+  return contactVerdictOf(contact, { email: true, travelMobile: isInternational });
 }
 
 /** One step of the whole booking check, in the order the screens receive them. */
@@ -302,6 +298,15 @@ export function checkBooking(input: BookingCheckInput): BookingCheckStep[] {
 /** The page sends mobile numbers without their first "+98". */
 export function withoutCountryPrefix(mobile: string): string {
   return mobile.replace('+98', '');
+}
+
+/** The contact as typed, in the form the booking sends it. */
+export function sentContact(typed: CallInformationData): CallInformationData {
+  return {
+    mobile: withoutCountryPrefix(typed.mobile),
+    mobileInTravel: withoutCountryPrefix(typed.mobileInTravel),
+    email: typed.email,
+  };
 }
 
 /** A national code as typed, Persian digits made Latin. */

@@ -137,11 +137,7 @@ const TrainPassengersInformationPage = observer(function TrainPassengersInformat
             onAdd={(kind) => controller.addPassenger(kind)}
             onRemove={(kind) => controller.removeLastPassenger(kind)}
           />
-          <CallInformationBox
-            fields={controller.contactFields}
-            showTravelMobile={false}
-            onVerdict={controller.onContactVerdict}
-          />
+          <CallInformationBox contact={controller.contactFields} showTravelMobile={false} />
           <div className="tb-page__spacer" />
         </div>
         <PriceBox controller={controller} />

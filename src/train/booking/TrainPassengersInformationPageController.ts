@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
-import type { CallInformationFields } from '@/checkout/widgets/contact/CallInformationBoxController';
+import type { BookingContact } from '@/checkout/widgets/contact/BookingContact';
 import { pickSavedAfterSignIn } from '@/checkout/booking/PassengerForm';
 import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import type { OptionalServices } from '@/train/data/trainBooking';
@@ -98,7 +98,7 @@ export class TrainPassengersInformationPageController {
     return this.submit.isEmailValid;
   }
 
-  get contactFields(): CallInformationFields {
+  get contactFields(): BookingContact {
     return this.profile.contactFields;
   }
 
@@ -144,12 +144,7 @@ export class TrainPassengersInformationPageController {
     this.stopAutoFood?.();
     this.clock.stop();
     this.fare.onClose();
-    this.submit.verdicts.clear();
-  }
-
-  /** The contact box hears the check's verdict. */
-  get onContactVerdict() {
-    return this.submit.verdicts.listen;
+    this.contactFields.close();
   }
 
   /** The profile: the credit and the contact, and the contact's verdicts on them. */

@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { TextController } from '@/ui/fields/textEditing';
-import type { CallInformationFields } from '@/checkout/widgets/contact/CallInformationBoxController';
+import { BookingContact } from '@/checkout/widgets/contact/BookingContact';
 import { readBookingProfile, takeBookingProfile } from '@/checkout/booking/bookingProfile';
 import type { TrainPassengersPageDeps } from './trainPassengersPorts';
 
@@ -12,11 +11,7 @@ export class TrainPassengersProfile {
   creditValue = 0;
   isGetCredit = false;
   isUserInformationLoaded = false;
-  readonly contactFields: CallInformationFields = {
-    mobile: new TextController(),
-    email: new TextController(),
-    travelMobile: new TextController(),
-  };
+  readonly contactFields = new BookingContact();
 
   constructor(
     private readonly deps: Pick<TrainPassengersPageDeps, 'userInformation' | 'errors' | 'signal'>,

@@ -1,7 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { emailValidator, phoneNumberValidation } from '@/foundation/validation/validators';
-import type { CallInformationFields } from '@/checkout/widgets/contact/CallInformationBoxController';
-import { ContactVerdicts } from '@/checkout/booking/ContactVerdicts';
+import {
+  contactVerdictOf,
+  type BookingContact,
+  type ContactRules,
+} from '@/checkout/widgets/contact/BookingContact';
 import { FormCheckRun, type FocusTarget } from '@/checkout/booking/PassengerForm';
 import { addPassengersRequestOf } from '@/shared/passengers/addPassengersRequest';
 import type { PassengerDto } from '@/shared/passengers/PassengerDto';
@@ -23,7 +25,7 @@ export interface TrainSubmitPage {
   };
   readonly fare: TrainPassengersFareController;
   readonly passengerForms: readonly TrainPassengerForm[];
-  readonly contactFields: CallInformationFields;
+  readonly contactFields: BookingContact;
   readonly isTwoWay: boolean;
   /** The credit the profile read gave. */
   readonly profile: { readonly creditValue: number; readonly isGetCredit: boolean };
@@ -36,8 +38,8 @@ export interface TrainSubmitPage {
   onPaymentClosed(): void;
 }
 
-const isValidMobile = (text: string) => text !== '' && phoneNumberValidation(text);
-const isValidEmail = (text: string) => text === '' || emailValidator(text);
+/** A train booking checks the contact's mobile and a typed e-mail; it asks for no mobile during the trip. */
+const trainContactRules: ContactRules = { email: true, travelMobile: false };
 
 /**
  * "تایید و مشاهده فاکتور" of the train passengers page: every form and the contact checked, then a guest
@@ -51,7 +53,6 @@ export class TrainPassengersSubmit {
   focusTarget: FocusTarget<TrainCheckField> | null = null;
   /** The booking contact, from the first form. */
   contact: Contact | null = null;
-  readonly verdicts = new ContactVerdicts();
   private passengersToSave: PassengerDto[] = [];
 
   constructor(
@@ -69,8 +70,9 @@ export class TrainPassengersSubmit {
 
   /** The contact's verdicts on what its fields hold now (after the profile filled them). */
   takeContact(): void {
-    this.isMobileValid = isValidMobile(this.page.contactFields.mobile.text);
-    this.isEmailValid = isValidEmail(this.page.contactFields.email.text);
+    const verdict = contactVerdictOf(this.page.contactFields.typed, trainContactRules);
+    this.isMobileValid = verdict.isValidMobile;
+    this.isEmailValid = verdict.isValidEmail;
   }
 
   /** Checks every form and the contact; marks each failing field and brings the first into view. */
@@ -97,7 +99,7 @@ export class TrainPassengersSubmit {
     this.takeContact();
     if (!this.isMobileValid) run.fail(0, 'mobile');
     if (!this.isEmailValid) run.fail(0, 'email');
-    this.verdicts.tell({
+    page.contactFields.tell({
       isValidMobile: this.isMobileValid,
       isValidEmail: this.isEmailValid,
       isValidMobileInTravel: true,

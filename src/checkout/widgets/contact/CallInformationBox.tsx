@@ -3,13 +3,8 @@ import { useEffect, useState } from 'react';
 import type { SearchModeState } from '@/foundation/enums/SearchModeState';
 import { dv } from '@/ui/dimens/AppDimens';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
-import type { FocusNode } from '@/ui/fields/textEditing';
-import {
-  CallInformationBoxController,
-  type CallInformationFields,
-  type ContactProfile,
-  type ContactVerdict,
-} from './CallInformationBoxController';
+import type { BookingContact } from './BookingContact';
+import { CallInformationBoxController, type ContactProfile } from './CallInformationBoxController';
 import '@/checkout/widgets/checkout.css';
 
 /** Where the box hears of the signed-in user's profile (the user state of the account product). */
@@ -21,33 +16,30 @@ export interface ContactProfileSource {
 }
 
 export interface CallInformationBoxProps {
-  fields: CallInformationFields;
+  /** The page's contact: its three texts and their focus, and the booking check's verdicts on them. */
+  contact: BookingContact;
   product?: SearchModeState | null;
   /** International flights ask for a number reachable during the trip. */
   showTravelMobile: boolean;
-  focus?: { mobile?: FocusNode; email?: FocusNode; travelMobile?: FocusNode };
   profile?: ContactProfileSource;
-  /** The booking validation's verdicts on the three fields. */
-  onVerdict?: (listener: (verdict: ContactVerdict) => void) => () => void;
 }
 
 /** The contact section of the booking passenger pages. */
 export const CallInformationBox = observer(function CallInformationBox({
-  fields,
+  contact,
   product = null,
   showTravelMobile,
-  focus,
   profile,
-  onVerdict,
 }: CallInformationBoxProps) {
-  const [box] = useState(() => new CallInformationBoxController(fields, product));
+  const [box] = useState(() => new CallInformationBoxController(contact, product));
+  const { focus } = contact;
   useEffect(() => {
     if (!profile) return undefined;
     const stop = profile.onUserInfo((info) => box.prefill(info));
     if (profile.isUserLogin()) profile.requestUserInfo();
     return stop;
   }, [box, profile]);
-  useEffect(() => onVerdict?.((verdict) => box.applyVerdict(verdict)), [box, onVerdict]);
+  useEffect(() => contact.listen((verdict) => box.applyVerdict(verdict)), [box, contact]);
 
   return (
     <section className="co-card co-contact" dir="rtl" data-testid="contact-box">
@@ -56,25 +48,25 @@ export const CallInformationBox = observer(function CallInformationBox({
       <p className="co-contact__note">{box.note}</p>
       <CustomTextField
         margin={`${dv('smallSpace')} ${dv('xSmallSpace')} 0`}
-        controller={fields.mobile}
+        controller={contact.mobile}
         labelText=" تلفن همراه*"
         textInputType="phone"
         maxLength={11}
         isShowCounterText={false}
-        focusNode={focus?.mobile}
+        focusNode={focus.mobile}
         isValidate={box.isMobileValid}
         errorText={box.mobileError}
         valueChanged={(text) => box.onMobileChanged(text)}
       />
       <CustomTextField
         margin={`${dv('smallSpace')} ${dv('xSmallSpace')} ${showTravelMobile ? '0' : dv('xSmallSpace')}`}
-        controller={fields.email}
+        controller={contact.email}
         labelText={showTravelMobile ? 'ایمیل*' : 'ایمیل'}
         textInputType="email"
         textDirection="ltr"
         maxLength={null}
         isShowCounterText={false}
-        focusNode={focus?.email}
+        focusNode={focus.email}
         isValidate={box.isEmailValid}
         errorText={box.emailError}
         valueChanged={(text) => box.onEmailChanged(text)}
@@ -82,12 +74,12 @@ export const CallInformationBox = observer(function CallInformationBox({
       {showTravelMobile && (
         <CustomTextField
           margin={`${dv('smallSpace')} ${dv('xSmallSpace')} ${dv('smallSpace')}`}
-          controller={fields.travelMobile}
+          controller={contact.travelMobile}
           labelText="همراه مسافر*"
           textInputType="phone"
           maxLength={11}
           isShowCounterText={false}
-          focusNode={focus?.travelMobile}
+          focusNode={focus.travelMobile}
           isValidate={box.isTravelMobileValid}
           errorText={box.travelMobileError}
           valueChanged={(text) => box.onTravelMobileChanged(text)}

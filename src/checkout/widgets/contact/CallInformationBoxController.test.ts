@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { TextController } from '@/ui/fields/textEditing';
 import { localMobile } from '@/foundation/validation/formatters';
+import { BookingContact } from './BookingContact';
 import { CallInformationBoxController } from './CallInformationBoxController';
 
 function box(product: 'hotel' | null = null) {
-  const fields = {
-    mobile: new TextController(),
-    email: new TextController(),
-    travelMobile: new TextController(),
-  };
+  const fields = new BookingContact();
   return { fields, box: new CallInformationBoxController(fields, product) };
 }
 

@@ -160,12 +160,7 @@ const HotelPassengersInformationPage = observer(function HotelPassengersInformat
                 <ItemHotelPassengerInformation key={form.index} form={form} actions={view.formActions} />
               ))}
           </div>
-          <CallInformationBox
-            fields={c.contact}
-            product={SearchModeState.hotel}
-            showTravelMobile={false}
-            focus={c.contactFocus}
-          />
+          <CallInformationBox contact={c.contact} product={SearchModeState.hotel} showTravelMobile={false} />
           <GuestRequests c={c.requests} />
           <div style={{ height: 'var(--dimens-mediumSpace)' }} />
         </div>

@@ -3,7 +3,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { droppable } from '@/foundation/core/task';
 import { formatRialAmount } from '@/foundation/validation/formatters';
 import { toDateTime } from '@/foundation/validation/textExtensions';
-import { FocusNode, TextController } from '@/ui/fields/textEditing';
+import { BookingContact } from '@/checkout/widgets/contact/BookingContact';
 import { readBookingProfile, takeBookingProfile } from '@/checkout/booking/bookingProfile';
 import type { TypedForms } from '@/checkout/draft/TypedFormsDraft';
 import { pickSavedAfterSignIn } from '@/checkout/booking/PassengerForm';
@@ -36,12 +36,8 @@ export class HotelPassengersInformationPageController {
   totalRoomPrice = 0;
   totalPriceText = '0';
 
-  readonly contact = {
-    mobile: new TextController(),
-    email: new TextController(),
-    travelMobile: new TextController(),
-  };
-  readonly contactFocus = { mobile: new FocusNode(), email: new FocusNode() };
+  readonly contact = new BookingContact();
+  readonly contactFocus = this.contact.focus;
   readonly requests: GuestRequestsState;
 
   creditValue = 0;

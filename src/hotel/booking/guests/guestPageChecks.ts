@@ -1,16 +1,20 @@
-import { emailValidator, phoneNumberValidation } from '@/foundation/validation/validators';
-import type { FocusNode, TextController } from '@/ui/fields/textEditing';
+import type { FocusNode } from '@/ui/fields/textEditing';
 import { PassengerFormTexts } from '@/checkout/booking/PassengerForm';
+import { contactVerdictOf, typedContact, type ContactRules } from '@/checkout/widgets/contact/BookingContact';
+import type { CallInformationFields } from '@/checkout/widgets/contact/CallInformationBoxController';
 import type { GuestField } from './guestRules';
 import type { GuestRequestsState } from './GuestRequestsState';
 import type { HotelGuestForm } from './HotelGuestForm';
 
 export const FORM_ERROR = PassengerFormTexts.checkForm;
 
+/** The booker's mobile, and a typed e-mail; a hotel asks for no mobile during the trip. */
+const hotelContactRules: ContactRules = { email: true, travelMobile: false };
+
 /** What the guest page's submit checks. */
 export interface GuestPageFields {
   readonly forms: readonly HotelGuestForm[];
-  readonly contact: { readonly mobile: TextController; readonly email: TextController };
+  readonly contact: CallInformationFields;
   readonly contactFocus: { readonly mobile: FocusNode; readonly email: FocusNode };
   readonly requests: GuestRequestsState;
   readonly scrollTo: (selector: string, focus?: boolean) => void;
@@ -39,11 +43,12 @@ export function checkGuestPage(page: GuestPageFields): {
       focus ??= () => revealGuestField(form, failed, page.scrollTo);
     }
   }
-  if (!(mobile !== '' && phoneNumberValidation(mobile))) {
+  const contact = contactVerdictOf(typedContact(page.contact), hotelContactRules);
+  if (!contact.isValidMobile) {
     ok = false;
     focus ??= () => page.contactFocus.mobile.requestFocus({ reveal: true });
   }
-  if (!(email === '' || emailValidator(email))) {
+  if (!contact.isValidEmail) {
     ok = false;
     focus ??= () => page.contactFocus.email.requestFocus({ reveal: true });
   }
