@@ -42,8 +42,22 @@ export interface PageSpeed {
   si: number;
 }
 
-/** One Lighthouse run (mobile, simulated throttling: its defaults) of a page in a fresh Chromium. */
+/**
+ * One Lighthouse run (mobile, simulated throttling: its defaults) of a page in a fresh Chromium. A run
+ * Lighthouse itself reports as failed (no paint seen, a browser that stopped answering: it then scores 0
+ * and measures nothing, which would spoil the medians) is made again, once; a second failure stops the
+ * benchmark with Lighthouse's reason.
+ */
 export async function lighthouseRun(url: string): Promise<PageSpeed> {
+  try {
+    return await lighthouseAttempt(url);
+  } catch (error) {
+    console.log(`  Lighthouse run failed (${String(error)}); running it again`);
+    return lighthouseAttempt(url);
+  }
+}
+
+async function lighthouseAttempt(url: string): Promise<PageSpeed> {
   const chrome = await chromeLauncher.launch({
     chromePath: CHROMIUM,
     chromeFlags: [
@@ -62,7 +76,10 @@ export async function lighthouseRun(url: string): Promise<PageSpeed> {
       onlyCategories: ['performance'],
     });
     if (!result) throw new Error('Lighthouse gave no result');
-    const { categories, audits } = result.lhr;
+    const { categories, audits, runtimeError } = result.lhr;
+    if (runtimeError) throw new Error(`${runtimeError.code}: ${runtimeError.message}`);
+    if (!Number.isFinite(audits.interactive?.numericValue))
+      throw new Error('no time to interactive measured');
     const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
     return {
       score: Math.round((categories.performance?.score ?? 0) * 100),
