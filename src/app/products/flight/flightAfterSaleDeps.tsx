@@ -1,4 +1,5 @@
 import { isCancelled, type AppFailure } from '@/foundation/http/appFailure';
+import { ageTypeCodes } from '@/shared/passengers/ageTypeCodes';
 import { type RouteName, RouteNames } from '@/shell/routes/routeNames';
 import type { RouteScope } from '@/shell/routes/RouteScope';
 import { AuthenticationManager } from '@/shell/session/AuthenticationManager';
@@ -265,14 +266,7 @@ export function refundPassengersBinding(scope: RouteScope, services: AppServices
       new RefundPassengersPageController({
         flow,
         signal: scope.signal,
-        types: () => {
-          const common = services.config().commonConfigs;
-          return {
-            adult: common.adultPassengerType,
-            child: common.childPassengerType,
-            baby: common.babyPassengerType,
-          };
-        },
+        types: () => ageTypeCodes(services.config().commonConfigs),
         refundInfo: (request, signal) => services.products.flight().flightRefundInfoUseCase(request, signal),
         requestCode: (basketId, signal) =>
           services.products.flight().flightRefundRequestVerifyUseCase({ referenceId: basketId }, signal),

@@ -18,6 +18,7 @@ import { UserRepository } from '@/account/data/UserRepository';
 import { showPassengersListBottomSheet } from '@/account/pickers/PassengersListBottomSheet';
 import { searchCalendar, searchCounters } from '@/shared/search/searchCounters';
 import { trainFeature } from '@/train/data/trainFeature';
+import { ageTypeCodes } from '@/shared/passengers/ageTypeCodes';
 import type { TrainDetailPageController, TrainDetailInput } from '@/train/detail/TrainDetailPageController';
 import { TrainDetailView } from '@/train/detail/TrainDetailView';
 import { TrainListState } from '@/train/state/TrainListState';
@@ -229,9 +230,7 @@ export function trainPassengersController(
         const common = config().commonConfigs;
         const train = config().trainConfigs;
         return {
-          adult: common.adultPassengerType,
-          child: common.childPassengerType,
-          baby: common.babyPassengerType,
+          ...ageTypeCodes(common),
           menCoupeGender: train.menCoupeGender,
           womenCoupeGender: train.womenCoupeGender,
           passportCountryIran: common.passportCountryCodeIran,

@@ -22,6 +22,7 @@ import { BankReturnWatch } from '@/checkout/payment/bankReturn';
 import { paymentMethodTypesOf } from '@/checkout/widgets/paymentType/ChoicePaymentTypeBottomSheetController';
 import { PaxRepository } from '@/shared/pax/PaxRepository';
 import { trainFeature } from '@/train/data/trainFeature';
+import { ageTypeCodes } from '@/shared/passengers/ageTypeCodes';
 import type { TrainPaymentArgsData } from '@/train/booking/trainPaymentArgs';
 import { PASSENGER_WINDOW_SECONDS } from '@/train/booking/trainPassengerRules';
 import { TrainPassengersInformationPageController } from '@/train/booking/TrainPassengersInformationPageController';
@@ -118,9 +119,7 @@ export function trainPaymentController(
       types: () => {
         const { commonConfigs: common, trainConfigs: train } = configs();
         return {
-          adult: common.adultPassengerType,
-          child: common.childPassengerType,
-          baby: common.babyPassengerType,
+          ...ageTypeCodes(common),
           goingClosed: train.goingCoupeClosedType,
           returnClosed: train.returnCoupeClosedType,
         };
