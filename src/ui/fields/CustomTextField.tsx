@@ -12,6 +12,8 @@ import {
   type ReactNode,
 } from 'react';
 import { AppDimens, DeviceType, dv } from '@/ui/dimens/AppDimens';
+import { clearButtonFill, fieldLook } from '@/ui/fields/fieldLook';
+import { hasSelection, inputModes, type TextInputType } from '@/ui/fields/inputKinds';
 import { applyFormatters, lengthLimitingFormatter } from '@/ui/fields/inputFormatters';
 import type {
   FocusNode,
@@ -21,11 +23,10 @@ import type {
 } from '@/ui/fields/textEditing';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { PeloraIcons } from '@/ui/icons/PeloraIcons';
-import { AppColors, withOpacity } from '@/ui/theme/palette';
+import { AppColors } from '@/ui/theme/palette';
 import '@/ui/fields/fields.css';
 
-/** The kind of on-screen keyboard a field asks for. */
-export type TextInputType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url' | 'password';
+export type { TextInputType } from '@/ui/fields/inputKinds';
 
 export type FloatingLabelBehavior = 'auto' | 'always' | 'never';
 
@@ -87,65 +88,6 @@ export interface CustomTextFieldProps {
   name?: string;
   testId?: string;
 }
-
-export interface FieldLook {
-  fill: string;
-  outline: string;
-  label: string;
-}
-
-/** Fill, outline and label colour of a field in its current state. */
-export function fieldLook(s: {
-  isValidate: boolean;
-  isFocused: boolean;
-  hasFocusNodeFocus: boolean;
-  setCustomFillColor?: boolean;
-  customColor?: string;
-}): FieldLook {
-  let fill: string;
-  if (s.setCustomFillColor && s.isValidate && s.customColor) fill = s.customColor;
-  else if (s.isValidate && s.isFocused) fill = withOpacity(AppColors.fieldFocus, 0.1);
-  else if (s.isValidate) fill = AppColors.fieldFill;
-  else fill = AppColors.fieldFillInvalid;
-
-  let outline = 'transparent';
-  if (!s.isValidate && s.hasFocusNodeFocus) outline = AppColors.red;
-  else if (s.hasFocusNodeFocus) outline = AppColors.fieldFocus;
-
-  let label: string = AppColors.errorText;
-  if (s.isValidate && s.hasFocusNodeFocus) label = AppColors.fieldFocus;
-  else if (s.isValidate) label = AppColors.grey;
-  return { fill, outline, label };
-}
-
-function clearButtonFill(p: {
-  isValidate: boolean;
-  isFocused: boolean;
-  setCustomFillColor?: boolean;
-  customColor?: string;
-}): string {
-  if (p.setCustomFillColor && p.isValidate && p.customColor) return p.customColor;
-  if (p.isValidate && p.isFocused) return 'transparent';
-  return p.isValidate ? AppColors.fieldFill : AppColors.fieldFillInvalid;
-}
-
-/**
- * Whether the input has a caret that code may move. Browsers throw on `setSelectionRange` for e-mail
- * and number inputs (their value is not plain text to them), so such a field keeps the browser's caret.
- */
-function hasSelection(input: HTMLInputElement | HTMLTextAreaElement): boolean {
-  return input instanceof HTMLTextAreaElement || /^(text|search|url|tel|password)$/.test(input.type);
-}
-
-const inputModes: Record<TextInputType, 'text' | 'numeric' | 'tel' | 'email' | 'url'> = {
-  text: 'text',
-  multiline: 'text',
-  number: 'numeric',
-  phone: 'tel',
-  email: 'email',
-  url: 'url',
-  password: 'text',
-};
 
 /**
  * The app's one text input: a rounded filled box with a floating label, optional icons, a clear button
