@@ -1,14 +1,11 @@
-import type { SubscriptionInquiryRequest } from '@/shared/alerts/subscriptionInquiryRequest';
-import { Bloc, type Emitter, type Handler, type Transformer } from '@/foundation/core/Bloc';
+import { Bloc, type Emitter } from '@/foundation/core/Bloc';
 import { restartable, type Task } from '@/foundation/core/task';
 import { isCancelled } from '@/foundation/http/appFailure';
 import { FlightConfigs } from '@/foundation/config/appConfigs';
 import { toSimpleDate } from '@/foundation/dates/dateExtensions';
 import type { FlightAvailability, FlightTravelData } from '@/flight/data/models/availability';
-import type { FlightDetail } from '@/flight/data/models/detail';
 import type { FlightFailure } from '@/flight/data/flightFailure';
 import type { FlightAvailabilityUseCase, FlightCalendarPricesUseCase } from '@/flight/data/flightUseCases';
-import type { PassengerDto } from '@/shared/passengers/PassengerDto';
 import { FlightAvailabilityRequest } from '@/shared/search/flightSearchRequest';
 import type { Either } from '@/foundation/core/either';
 import { FlightEvent, type HeaderThresholds } from './flightEvent';
@@ -23,7 +20,8 @@ import {
   type LegFilters,
 } from './flightFilters';
 import { FlightPriceCalendar } from './FlightPriceCalendar';
-import { requestDayKey } from './priceCalendar';
+import type { FlightBlocHost, FlightBlocPlugin, FlightRoadData } from './flightBlocHost';
+import { subscriptionInquiryOf } from './subscriptionInquiry';
 import type { SortTypeE } from '@/shared/sort/sortTypeE';
 
 /** How long a result list stays valid. */
@@ -41,40 +39,7 @@ export interface FlightBlocDeps {
   readonly onError?: (error: unknown) => void;
 }
 
-/**
- * What a booking module gets to plug its handlers into the component: its own registrations, the
- * emit of the component, and the shared data of the road. It keeps its own values (order, discount,
- * payment) itself and clears them when asked.
- */
-export interface FlightBlocHost {
-  on<T extends FlightEvent['type']>(
-    type: T,
-    handler: Handler<Extract<FlightEvent, { type: T }>, FlightState>,
-    transformer?: Transformer,
-  ): void;
-  emit(state: FlightState): void;
-  readonly data: FlightRoadData;
-  /** Publishes the current leg's list again. */
-  publishList(): void;
-  /** Called whenever the booking values of a new order must go (new search, new flight chosen). */
-  onSecondStepClear(clear: () => void): void;
-}
-
-export type FlightBlocPlugin = (host: FlightBlocHost) => void;
-
-/** The values the flight pages share, from the search to the passengers. */
-export interface FlightRoadData {
-  searchRequest: FlightAvailabilityRequest | null;
-  availability: FlightAvailability | null;
-  went: LegFilters;
-  back: LegFilters;
-  subscriptionInquiryRequest: SubscriptionInquiryRequest | null;
-  selectedWentFlight: FlightTravelData | null;
-  selectedReturnFlight: FlightTravelData | null;
-  wentDetail: FlightDetail | null;
-  returnDetail: FlightDetail | null;
-  passengers: PassengerDto[];
-}
+export type { FlightBlocHost, FlightBlocPlugin, FlightRoadData } from './flightBlocHost';
 
 type Answer<T> = Either<FlightFailure, T>;
 
@@ -416,20 +381,4 @@ export class FlightBloc extends Bloc<FlightEvent, FlightState> {
       }),
     );
   }
-}
-
-function subscriptionInquiryOf(request: FlightAvailabilityRequest): SubscriptionInquiryRequest {
-  const departure = request.departureDate ? shortDateOf(request.departureDate) : null;
-  return {
-    originCode: request.originAirport?.code ?? null,
-    originName: request.originAirport?.name ?? null,
-    destinationCode: request.destinationAirport?.code ?? null,
-    destinationName: request.destinationAirport?.name ?? null,
-    departureDate: departure,
-    serviceType: 2,
-  };
-}
-
-function shortDateOf(text: string): string | null {
-  return requestDayKey(text);
 }
