@@ -2,7 +2,12 @@ import { later } from '@/foundation/core/scheduler';
 import type { ServiceKey } from '@/foundation/core/ServiceLocator';
 import type { NavigateOptions, RouterLocation as Location } from '@/shell/routes/HistoryRouter';
 import { RouteScope } from '@/shell/routes/RouteScope';
+import { argsOf, type NavState, type TrailEntry } from '@/shell/routes/historyState';
+import type { ArgsCheck, ArgsReader, RouteRefusal } from '@/shell/routes/routeArgs';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
+
+export { navStateOf, type TrailEntry } from '@/shell/routes/historyState';
+export type { ArgsCheck, ArgsReader, RouteRefusal } from '@/shell/routes/routeArgs';
 
 /** What the route manager needs of the app's router (browser or memory history). */
 export interface RouterPort {
@@ -22,58 +27,7 @@ export interface RouteEntry {
   readonly scope: RouteScope;
 }
 
-/** A route below another in the stack, as the entry above remembers it: its name and its history key. */
-export interface TrailEntry {
-  readonly name: string;
-  readonly key: string;
-}
-
-/**
- * The shape of a history entry's state that the route manager writes: the route's arguments, and the
- * routes below it (so a reload can stand the stack up again over the browser's own entries).
- */
-interface NavState {
-  args?: unknown;
-  trail?: readonly TrailEntry[];
-}
-
-function isTrailEntry(value: unknown): value is TrailEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const { name, key } = value as Record<string, unknown>;
-  return typeof name === 'string' && typeof key === 'string';
-}
-
-/** The arguments and the trail below, as a history entry's state holds them (what does not read is left out). */
-export function navStateOf(state: unknown): {
-  readonly args: unknown;
-  readonly trail: readonly TrailEntry[];
-} {
-  if (typeof state !== 'object' || state === null) return { args: undefined, trail: [] };
-  const { args, trail } = state as Record<string, unknown>;
-  return { args, trail: Array.isArray(trail) ? trail.filter(isTrailEntry) : [] };
-}
-
-function argsOf(location: Location): unknown {
-  return navStateOf(location.state).args;
-}
-
 type Waiter = (result: unknown) => void;
-
-/** The arguments a route was opened with, read: their typed value, or why they do not fit. */
-export type ArgsCheck =
-  { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: unknown };
-
-/**
- * How a route reads the arguments it is opened with. A route whose definition loads at its first use
- * answers a promise; it answers null when it could not be loaded and the traveller has been told
- * (no network): the route then stays closed, as for a refusal, but nothing is reported.
- */
-export type ArgsReader = (args: unknown) => ArgsCheck | Promise<ArgsCheck | null>;
-
-/** Why a route was not opened: no page is built for it, or its arguments do not fit. */
-export type RouteRefusal =
-  | { readonly name: string; readonly reason: 'unknown' }
-  | { readonly name: string; readonly reason: 'args'; readonly error: unknown };
 
 /** The longest a pop may take before navigation goes on without it. */
 const POP_BUDGET_MS = 2000;
