@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Jalaali, jalaliMonthName, translate } from '@/foundation/dates/jalali';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ButtonType } from '@/ui/buttons/buttonType';
@@ -7,8 +7,8 @@ import { dv } from '@/ui/dimens/AppDimens';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { fullDateOf, miladyMonthName } from '@/calendar/calendarNames';
 import { jalaliToDateTime } from '@/calendar/calendarDay';
-import { cssLinearEasing, elasticOut } from '@/calendar/wheel/elasticOut';
 import { DayCell } from '@/calendar/rangeDatePicker/DayCell';
+import { MonthChooser } from '@/calendar/rangeDatePicker/MonthChooser';
 import { MonthPager } from '@/calendar/rangeDatePicker/MonthPager';
 import { rowsOf, type MonthPage } from '@/calendar/rangeDatePicker/monthPages';
 import { CalendarTexts } from '@/calendar/rangeDatePicker/persianDatePickerOptions';
@@ -16,24 +16,6 @@ import type { PersianDatePickerState } from '@/calendar/rangeDatePicker/PersianD
 import type { PersianDatePickerWidget } from '@/calendar/rangeDatePicker/PersianDatePicker';
 import styles from '@/calendar/rangeDatePicker/PersianDatePicker.module.css';
 import { AppColors } from '@/ui/theme/palette';
-
-/** English names of the Gregorian month in which each Jalali month begins, as the chooser shows them. */
-const CHOOSER_GREGORIAN = [
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'Auguest',
-  'September',
-  'October',
-  'November',
-  'December',
-  'January',
-  'February',
-];
-
-const elasticEasing = cssLinearEasing((t) => elasticOut(t, 0.4));
 
 const TitleRow = observer(function TitleRow({ state }: { state: PersianDatePickerState }) {
   const o = state.options;
@@ -226,56 +208,6 @@ function MonthPageView({ state, page }: { state: PersianDatePickerState; page: M
     </div>
   );
 }
-
-const MonthChooser = observer(function MonthChooser({ state }: { state: PersianDatePickerState }) {
-  const listRef = useRef<HTMLDivElement>(null);
-  const shown = state.isMonthChooserShown;
-  useEffect(() => {
-    const list = listRef.current;
-    if (!shown || !list) return;
-    const row = list.firstElementChild as HTMLElement | null;
-    list.scrollTop = (state.displayedMonth - 1) * (row?.offsetHeight ?? 0);
-  }, [shown, state]);
-  if (!shown) return null;
-  return (
-    <div
-      className={styles.chooser}
-      onClick={() => state.hideMonthChooser()}
-      data-testid="calendar-month-chooser"
-    >
-      <div className={styles.chooserFadeTop} />
-      <div
-        className={styles.chooserCard}
-        style={{
-          animationDuration: `${state.options.monthSelectionAnimationDuration}ms`,
-          animationTimingFunction: elasticEasing,
-        }}
-        onClick={(e) => e.stopPropagation()}
-        ref={listRef}
-        role="listbox"
-        aria-label="ماه"
-      >
-        {Array.from({ length: 12 }, (_, i) => i + 1).map((m) => {
-          const current = m === state.displayedMonth;
-          return (
-            <button
-              type="button"
-              role="option"
-              aria-selected={current}
-              key={m}
-              className={current ? `${styles.chooserRow} ${styles.chooserRowCurrent}` : styles.chooserRow}
-              onClick={() => state.chooseMonth(m)}
-              style={{ fontFamily: state.showGregorianDays ? 'yekanEn' : 'yekan' }}
-            >
-              {state.showGregorianDays ? CHOOSER_GREGORIAN[m - 1] : jalaliMonthName(m)}
-            </button>
-          );
-        })}
-      </div>
-      <div className={styles.chooserFadeBottom} />
-    </div>
-  );
-});
 
 const Tooltip = observer(function Tooltip({
   state,
