@@ -1,23 +1,15 @@
 import { later } from '@/foundation/core/scheduler';
 import type { ServiceKey } from '@/foundation/core/ServiceLocator';
-import type { NavigateOptions, RouterLocation as Location } from '@/shell/routes/HistoryRouter';
+import type { RouterLocation as Location } from '@/shell/routes/HistoryRouter';
 import { RouteScope } from '@/shell/routes/RouteScope';
 import { argsOf, type NavState, type TrailEntry } from '@/shell/routes/historyState';
 import type { ArgsCheck, ArgsReader, RouteRefusal } from '@/shell/routes/routeArgs';
 import { RouteNames, type RouteName } from '@/shell/routes/routeNames';
+import type { RouterPort } from '@/shell/routes/routerPort';
 
 export { navStateOf, type TrailEntry } from '@/shell/routes/historyState';
 export type { ArgsCheck, ArgsReader, RouteRefusal } from '@/shell/routes/routeArgs';
-
-/** What the route manager needs of the app's router (browser or memory history). */
-export interface RouterPort {
-  readonly state: { location: Location; historyAction: 'POP' | 'PUSH' | 'REPLACE' };
-  navigate(to: number): Promise<void>;
-  navigate(to: string, opts?: NavigateOptions): Promise<void>;
-  subscribe(
-    listener: (state: { location: Location; historyAction: 'POP' | 'PUSH' | 'REPLACE' }) => void,
-  ): () => void;
-}
+export type { RouterPort } from '@/shell/routes/routerPort';
 
 /** One page on the stack. `args` is plain data: it travels in the history entry's state. */
 export interface RouteEntry {
