@@ -34,7 +34,7 @@ test.describe('views drawn on demand', () => {
       .poll(
         async () =>
           (await fetchedScripts(page)).filter((path) =>
-            /\/(utilViewDrawings|errorViewDrawings|PopupMenuCard)-/.test(path),
+            /\/(UtilViewDrawings|ErrorViewDrawings|PopupMenuCard)-/.test(path),
           ).length,
         {
           timeout: 15_000,
@@ -55,7 +55,7 @@ test.describe('views drawn on demand', () => {
     page,
     sandbox,
   }) => {
-    await page.route(/\/assets\/errorViewDrawings-[^/]*\.js$/, (route) =>
+    await page.route(/\/assets\/ErrorViewDrawings-[^/]*\.js$/, (route) =>
       route.abort('internetdisconnected'),
     );
     await page.goto('/__dev/failures');
