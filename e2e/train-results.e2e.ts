@@ -203,6 +203,10 @@ test.describe('train results', () => {
     const list = page.getByTestId('train-list');
     const header = page.getByTestId('train-going-header');
     await list.evaluate((element) => element.scrollTo({ top: 900 }));
+    // Two jumps within one frame reach the list as one scroll event: the way up starts a frame later.
+    await list.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await list.evaluate((element) => element.scrollTo({ top: 700 }));
     await expect(header).toHaveAttribute('data-open', 'true');
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
