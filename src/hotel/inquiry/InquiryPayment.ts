@@ -27,12 +27,7 @@ export class InquiryPayment {
   bankPageUrl: string | null = null;
 
   constructor(private readonly deps: HotelInquiryDeps) {
-    this.discount = new HotelDiscount({
-      ...deps.discount,
-      errors: deps.errors,
-      showSnackBar: deps.showSnackBar,
-      signal: deps.signal,
-    });
+    this.discount = HotelDiscount.forPage(deps);
     this.purchase = new HotelPurchase(
       {
         ...deps.purchase,

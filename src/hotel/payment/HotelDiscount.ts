@@ -28,6 +28,11 @@ export interface HotelDiscountDeps {
   readonly signal: AbortSignal;
 }
 
+/** What a page that offers a discount code holds for it. */
+export type HotelDiscountPage = {
+  readonly discount: Pick<HotelDiscountDeps, 'validate' | 'calculate'>;
+} & Pick<HotelDiscountDeps, 'errors' | 'showSnackBar' | 'signal'>;
+
 /**
  * A hotel order's discount code: checked, then priced against the order's total, accepted only when
  * the total is above the code's minimum. The total itself never changes; the page shows
@@ -44,6 +49,16 @@ export class HotelDiscount {
 
   constructor(private readonly deps: HotelDiscountDeps) {
     makeAutoObservable<this, 'deps'>(this, { deps: false, box: false });
+  }
+
+  /** A page's discount: the page's own code checks, with its failure checker, messages and cancel. */
+  static forPage(page: HotelDiscountPage): HotelDiscount {
+    return new HotelDiscount({
+      ...page.discount,
+      errors: page.errors,
+      showSnackBar: page.showSnackBar,
+      signal: page.signal,
+    });
   }
 
   get isApplied(): boolean {

@@ -73,12 +73,7 @@ export class HotelPaymentInformationPageController {
 
   constructor(private readonly deps: HotelPaymentPageDeps) {
     this.rooms = deps.start.selectedRoom;
-    this.discount = new HotelDiscount({
-      ...deps.discount,
-      errors: deps.errors,
-      showSnackBar: deps.showSnackBar,
-      signal: deps.signal,
-    });
+    this.discount = HotelDiscount.forPage(deps);
     this.purchase = new HotelPurchase(
       { ...deps.purchase, errors: deps.errors, signal: deps.signal },
       {

@@ -8,6 +8,7 @@ import {
   flagOrNull,
 } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
+import { optionalServicesToJson } from '@/shared/passengers/PassengerDto';
 import { Train, trainSchema } from './trainAvailability';
 
 /*
@@ -50,15 +51,7 @@ const optionalServicesSchema = z.object({
 /** An optional extra of a train (a meal); `amount` in Rial. */
 export type OptionalServices = z.output<typeof optionalServicesSchema>;
 export const OptionalServices = {
-  toJson: (s: OptionalServices): JsonObject => ({
-    id: s.id,
-    name: s.name,
-    description: s.description,
-    amount: s.amount,
-    count: s.count,
-    segmentIndex: s.segmentIndex,
-    serviceType: s.serviceType,
-  }),
+  toJson: (s: OptionalServices): JsonObject => optionalServicesToJson(s),
   /** A choice with only the keys the booking sets, the others empty. */
   of: (fields: Partial<OptionalServices>): OptionalServices => ({
     id: null,
