@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { right } from '@/foundation/core/either';
-import { MessageContract } from '@/foundation/envelope/MessageContract';
-import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
-import type { HttpService } from '@/foundation/http/HttpService';
-import { sharedHttp } from '@/foundation/http/jsonHttp';
+import type { JsonValue } from '@/foundation/envelope/jsonValue';
+import { recordingSharedHttp } from '@/foundation/http/sharedClient.fixture';
 import { filesToJson, taskDetailsToJson, type Files } from './purchaseModels';
 import { PurchaseRepository, type PurchaseUrls } from './PurchaseRepository';
 
@@ -17,28 +15,9 @@ const urls: PurchaseUrls = {
   bankPortals: () => '/sale/Purchase/payment/GetMobileBankingPortals',
 };
 
-interface Sent {
-  method: string;
-  url: string;
-  body: JsonObject | null;
-  query: JsonObject | null;
-}
-
 function repository(answers: unknown[]) {
-  const sent: Sent[] = [];
-  const answer = async () => MessageContract.fromJson(answers.shift() ?? { success: true, result: null });
-  const service = {
-    postJsonToServer: async (url: string, body: JsonObject | null) => {
-      sent.push({ method: 'POST', url, body, query: null });
-      return answer();
-    },
-    getJsonFromServer: async (url: string, options: { json?: JsonObject | null } = {}) => {
-      sent.push({ method: 'GET', url, body: null, query: options.json ?? null });
-      return answer();
-    },
-    deleteJsonFromServer: async () => answer(),
-  } as unknown as HttpService;
-  return { repo: new PurchaseRepository(sharedHttp(service), urls), sent };
+  const { http, sent } = recordingSharedHttp(answers, { success: true, result: null });
+  return { repo: new PurchaseRepository(http, urls), sent };
 }
 
 const ok = (result: JsonValue) => ({ success: true, result });
@@ -67,7 +46,7 @@ describe('purchase repository', () => {
     await repo.trainTaskReport(42);
     await repo.getInvoice({ invoiceKey: 'INV' });
     await repo.addCredit({ amount: 500_000, paymentServiceType: null });
-    expect(sent.map((s) => [s.url, JSON.stringify(s.body)])).toEqual([
+    expect(sent.map((s) => [s.path, JSON.stringify(s.body)])).toEqual([
       [
         urls.purchaseFromBankGetway(),
         '{"recordKey":11,"basketGuid":"g","doCheckBookTaskResult":true,"paymentServiceType":5,"type":2}',
@@ -90,7 +69,7 @@ describe('purchase repository', () => {
     const answer = await repo.getBankingPortalList('Hotel');
     expect(sent[0]).toMatchObject({
       method: 'GET',
-      url: urls.bankPortals(),
+      path: urls.bankPortals(),
       query: { productName: 'Hotel' },
     });
     expect(answer).toEqual(

@@ -13,11 +13,14 @@ export interface SentRequest {
 
 /**
  * The shared stack over a client that records every request and answers each with the next
- * envelope of `answers`, an unsuccessful one when none is left.
+ * envelope of `answers`, then with `whenNoneLeft` (by default an unsuccessful one).
  */
-export function recordingSharedHttp(answers: unknown[] = []): { http: JsonHttp; sent: SentRequest[] } {
+export function recordingSharedHttp(
+  answers: unknown[] = [],
+  whenNoneLeft: unknown = { success: false, result: null },
+): { http: JsonHttp; sent: SentRequest[] } {
   const sent: SentRequest[] = [];
-  const answer = async () => MessageContract.fromJson(answers.shift() ?? { success: false, result: null });
+  const answer = async () => MessageContract.fromJson(answers.shift() ?? whenNoneLeft);
   const record = (
     method: SentRequest['method'],
     url: string,
