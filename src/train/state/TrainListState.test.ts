@@ -31,29 +31,45 @@ const going = [
 const back = [trainOf('R1', { fare: 5 }), trainOf('R2', { fare: 9 })];
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-/** The state alone, as the pages above a list and the shared sort state reach it. */
-function setup() {
+const oneWay = (date: string): GetAvailabilityRequest =>
+  trainAvailabilityRequest({ segments: [leg(date, '1', '2')], passengers: [{ type: 1, quantity: 1 }] });
+
+/**
+ * The state alone, as the pages above a list and the shared sort state reach it. With `holdFirst`, the
+ * failure check keeps the first search's answer until `release` is called (as a check that waits on
+ * something before it hands the answer on).
+ */
+function setup({ holdFirst = false } = {}) {
   const answers: Array<(answer: Answer) => void> = [];
+  let checks = 0;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const startResultTimer = vi.fn();
   const sort = new SortDropDownController({ train: () => state.legs });
   const state: TrainListState = new TrainListState({
     signal: new AbortController().signal,
     availability: () => new Promise<Answer>((resolve) => answers.push(resolve)),
     dayPrices: async () => right([]),
     stationName: async () => 'Tehran',
-    checkResult: async <M, R>(answer: Either<AppFailure, M>, onValue: (m: M) => R) =>
-      (answer.type === 'right'
-        ? { type: 'value', value: onValue(answer.value) }
-        : { type: 'failed', failure: answer.value }) as CheckedResult<R>,
+    checkResult: async <M, R>(answer: Either<AppFailure, M>, onValue: (m: M) => R) => {
+      checks += 1;
+      if (holdFirst && checks === 1) await held;
+      return (
+        answer.type === 'right'
+          ? { type: 'value', value: onValue(answer.value) }
+          : { type: 'failed', failure: answer.value }
+      ) as CheckedResult<R>;
+    },
     saleInformation: async () => ({ maxAvailableDate: new Date(2027, 0, 16), baseCDN: '' }),
     sort,
-    startResultTimer: vi.fn(),
+    startResultTimer,
     stopResultTimer: vi.fn(),
     showBusSpecialOffer: () => false,
     addAction: vi.fn(),
     addEvent: vi.fn(),
     now: () => new Date(2026, 11, 27, 10),
   });
-  return { state, sort, answers };
+  return { state, sort, answers, release, startResultTimer };
 }
 const ids = (state: TrainListState) => state.legs.shownTrains.map((t) => t.id).join(' ');
 
@@ -98,4 +114,35 @@ describe('the train list state', () => {
     state.loadReturnTrainList(going[2]);
     expect(ids(state)).toBe('R2 R1');
   });
+
+  it.each([
+    ['another day from the strip', (state: TrainListState) => state.moveToDay(oneWay('2026-12-29'))],
+    [
+      'another trip from the search sheet',
+      (state: TrainListState) => state.replaceRequest(oneWay('2027-01-02')),
+    ],
+  ])(
+    'an answer for the trip the list showed before %s never lands over the new one',
+    async (_, changeTrip) => {
+      const { state, answers, release, startResultTimer } = setup({ holdFirst: true });
+      state.open(oneWay('2026-12-28'));
+      void state.callGetAvailabilityApi();
+      await settle();
+      answers[0](right({ goTrains: going, returnTrains: [] }));
+      await settle();
+      changeTrip(state);
+      void state.callGetAvailabilityApi();
+      await settle();
+      answers[1](right({ goTrains: back, returnTrains: [] }));
+      await settle();
+      release();
+      await settle();
+      expect([ids(state), state.minPrice, state.isSearching, startResultTimer.mock.calls.length]).toEqual([
+        'R1 R2',
+        5,
+        false,
+        1,
+      ]);
+    },
+  );
 });

@@ -183,7 +183,7 @@ export class TrainListState {
     if (outcome.status === 'dropped') return;
     const checked = await this.deps.checkResult(
       outcome.value,
-      (answer) => this.onAnswer(answer),
+      (answer) => this.onAnswer(request, answer),
       () => void this.callGetAvailabilityApi(),
     );
     if (checked.type !== 'failed' || request !== this.request) return;
@@ -221,7 +221,13 @@ export class TrainListState {
     this.legs.showNoRoute();
   }
 
-  private onAnswer(answer: TrainAvailabilityResponse): void {
+  /**
+   * The trains found for `request`. The search task drops an answer overtaken by a newer search, but
+   * not one that reaches here after the list took another trip or day without searching it yet, or
+   * while the failure check held the answer: that one would show another trip's trains, so it is dropped.
+   */
+  private onAnswer(request: GetAvailabilityRequest, answer: TrainAvailabilityResponse): void {
+    if (request !== this.request) return;
     this.isSearching = false;
     this.deps.addAction('train_list_page_availability');
     this.deps.addEvent('train_availability');
