@@ -10,7 +10,6 @@ import {
   TransactionsAndCreditsPageController,
   type TransactionRow,
 } from './TransactionsAndCreditsPageController';
-import '@/ui/icons/rowGlyphs.css';
 import './transactions.css';
 
 /** One transaction; drawn once, as its page arrives (its texts were worked out then). */

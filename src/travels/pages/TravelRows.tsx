@@ -14,7 +14,6 @@ import {
 } from '@/travels/state/rowTexts';
 import type { MyTravelFilterState } from '@/travels/state/travelTabs';
 import { AppColors } from '@/ui/theme/palette';
-import '@/ui/icons/rowGlyphs.css';
 
 const FLIGHT_ICON = 0xe97e;
 const TRAIN_ICON = 0xe97f;
@@ -47,7 +46,7 @@ function RefundedBadge() {
   return <span className="pl-travels__badge">استرداد شده</span>;
 }
 
-/** A glyph of the icon set drawn by the style sheet (see `rowGlyphs.css`): a row mounts no SVG for it. */
+/** A glyph of the icon set drawn by the style sheet as a background: a row mounts no SVG for it. */
 function Glyph({ name, past = false }: { name: 'calendar' | 'user' | 'chevron'; past?: boolean }) {
   return (
     <span
