@@ -427,6 +427,67 @@ test.describe('the flight results', () => {
     expect(await inPageOrder()).toBe(false);
   });
 
+  test('every card shows its own airline’s logo, each loaded once and still right after rows were recycled; a logo the server cannot give is the airline glyph', async ({
+    page,
+  }) => {
+    await page.request.put('/__sandbox/flights', { data: { size: 200 } });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/airline-logos/')) asked.push(new URL(request.url()).pathname);
+    });
+    // Mahan's logo is missing on the server.
+    await page.route('**/airline-logos/W5.png', (route) => route.fulfill({ status: 404, body: '' }));
+    await openResults(page, 'dev-one-way');
+    const list = page.getByTestId('flight-list-scroll');
+    await expect(list.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });
+    /** Each drawn card's airline name and what its logo shows: the picture's address, or the glyph. */
+    const logos = () =>
+      list.evaluate((element) =>
+        [...element.querySelectorAll('[data-testid="item-flight"]')].map((card) => {
+          const circle = card.querySelector('.pl-shared-image, [data-testid="network-image-fallback"]');
+          const picture = circle && getComputedStyle(circle, '::before').backgroundImage;
+          return {
+            airline: circle?.parentElement?.textContent ?? '',
+            shows: !circle ? 'nothing' : circle.matches('.pl-shared-image') ? picture : 'glyph',
+          };
+        }),
+      );
+    const airlines = new Set<string>();
+    const check = async () => {
+      await expect
+        .poll(async () => (await logos()).filter((l) => l.shows === 'nothing').length, { timeout: 10_000 })
+        .toBe(0);
+      const seen = await logos();
+      const byAirline = new Map<string, Set<string>>();
+      for (const { airline, shows } of seen)
+        byAirline.set(airline, (byAirline.get(airline) ?? new Set()).add(shows!));
+      for (const [airline, shown] of byAirline) {
+        airlines.add(airline);
+        expect(shown.size, airline).toBe(1);
+        const [one] = shown;
+        if (airline === 'ماهان') expect(one).toBe('glyph');
+        else expect(one).toMatch(/^url\(".*\/airline-logos\/[A-Z0-9]{2}\.png"\)$/);
+      }
+      // No two airlines share a picture.
+      const pictures = [...byAirline.values()].map((s) => [...s][0]).filter((one) => one !== 'glyph');
+      expect(new Set(pictures).size).toBe(pictures.length);
+    };
+    await check();
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let step = 0; step < 8; step += 1) {
+      const at = await list.evaluate((element) => element.scrollTop);
+      await page.mouse.wheel(0, 900);
+      await scrolledFrom(list, at);
+      await check();
+    }
+    expect(airlines.size).toBeGreaterThan(5);
+    expect(airlines).toContain('ماهان');
+    await expect(page.locator('[data-testid="item-flight"] img')).toHaveCount(0);
+    expect(asked.length).toBeGreaterThan(3);
+    expect(new Set(asked).size).toBe(asked.length);
+  });
+
   test('a tap on another day of the strip searches that day', async ({ page, sandbox }) => {
     await openResults(page, 'dev-one-way');
     await expect(page.getByTestId('item-flight').first()).toBeVisible({ timeout: 15_000 });

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { NetworkImageView } from '@/ui/elements/NetworkImageView';
+import { SharedImageView } from '@/ui/elements/SharedImageView';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { replaceDashToNull } from '@/foundation/validation/formatters';
 import type { FlightTravelData } from '@/flight/data/models/availability';
@@ -11,14 +12,15 @@ import '@/ui/icons/rowGlyphs.css';
 const airlinePlaceholder = iconData(0xe97e);
 
 /**
- * The airline's logo and name. The logo's circle is the picture's own box and the name a bare text: each
- * element less is one less to create, style and lay out in every row that scrolls in. A card that takes
- * another flight of the same airline (a recycled row) leaves this part as it stands.
+ * The airline's logo and name. The logo is the circle's own background, one class per airline, and the
+ * name a bare text: each element less is one less to create, style and lay out in every row that scrolls
+ * in, and a card that takes another airline's flight (a recycled row) only changes the circle's class. A
+ * card that takes another flight of the same airline leaves this part as it stands.
  */
 const Airline = memo(function Airline({ logoUrl, name }: { logoUrl: string; name: string }) {
   return (
     <div className={styles.airline}>
-      <NetworkImageView imageUrl={logoUrl} className={styles.logo} errorIcon={airlinePlaceholder} alt="" />
+      <SharedImageView imageUrl={logoUrl} className={styles.logo} errorIcon={airlinePlaceholder} />
       {replaceDashToNull(name)}
     </div>
   );
