@@ -117,10 +117,51 @@ test.describe('the hotel results: the photos belong to their hotel', () => {
           ).length,
       );
     expect(turned).toBe(0);
+    // The element whose carousel ran stands still for the hotel it draws now.
+    const moved = await list
+      .locator('.pl-item-hotel__track')
+      .evaluateAll((all) => all.filter((t) => (t as HTMLElement).style.transform !== '').length);
+    expect(moved).toBe(0);
 
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
     await expect.poll(() => dotOn(album(1))).toBe(1);
     await expect(album(1).locator('img').nth(1)).toBeInViewport({ ratio: 0.9 });
+  });
+});
+
+test.describe('the hotel results: a card drawn again for another hotel', () => {
+  test('shows no photo of the hotel before it while its own photo loads', async ({ page }) => {
+    await openHotelList(page, SHIRAZ);
+    const list = page.getByTestId('hotel-list-scroll');
+    await expect(list.getByTestId('item-hotel').first()).toBeVisible({ timeout: 15_000 });
+    const firstPhoto = list.locator('[aria-posinset="1"] img');
+    await expect.poll(() => firstPhoto.evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
+    // The photos of the cards further on do not come until the list has moved there.
+    const held: Array<() => Promise<void>> = [];
+    let holding = true;
+    await page.route('**/__sandbox/images/**', async (route) => {
+      if (holding) held.push(() => route.continue());
+      else await route.continue();
+    });
+    await list.evaluate((element) => element.scrollTo({ top: 2_400 }));
+    await expect(list.locator('[aria-posinset="1"]')).toHaveCount(0);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    // What each drawn photo shows: its own hotel's picture, or none yet.
+    const strangers = () =>
+      list.locator('img').evaluateAll((all) =>
+        all
+          .map((img) => ({
+            shown: (img as HTMLImageElement).currentSrc,
+            own: img.closest('[data-hotel-id]')?.getAttribute('data-hotel-id') ?? '',
+          }))
+          .filter(
+            ({ shown, own }) => shown.includes('/__sandbox/images/') && !shown.includes(`/hotel-${own}-`),
+          ),
+      );
+    expect(await strangers()).toEqual([]);
+    holding = false;
+    for (const release of held) await release();
+    await expect.poll(strangers).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Accommodations } from '@/shared/hotel/hotelResults';
-import { useCarousel } from '@/ui/carousel/useCarousel';
+import { useCarousel, type CarouselApi } from '@/ui/carousel/useCarousel';
 import { useRowState } from '@/ui/list/RowStates';
 import { DeviceType, dv, useAppDimens } from '@/ui/dimens/AppDimens';
 import { CustomButton } from '@/ui/buttons/CustomButton';
@@ -32,38 +32,24 @@ type Move = 'previous' | 'next';
  * starting (and measuring) a carousel for each, or fetching and decoding photos nobody turned to. The
  * touch that starts it is already the carousel's own (a swipe moves the photos), and an arrow tapped
  * first moves them once the carousel stands.
+ *
+ * The photos' frame stays built when its card is drawn again for another hotel (a recycled row): only
+ * the photo itself is another element, so no card ever shows a photo of the hotel drawn before it, and
+ * the carousel, when one runs, is the hotel's own (`rowKey`).
  */
-function CardPhotos({ hotel }: { hotel: Accommodations }) {
+function CardPhotos({ hotel, rowKey }: { hotel: Accommodations; rowKey: string }) {
   const images = hotel.images ?? [];
   const count = Math.max(1, images.length);
   // The photo turned to belongs to the hotel's row, not to the element that draws it: a card drawn
   // again for the hotel (scrolled back to, or in a recycled element) shows the same photo.
   const [started, setStarted] = useRowState('photosStarted', false);
   const [current, setCurrent] = useRowState('photoPage', 0);
-  // Where the carousel starts, fixed for its life (another start would set it up anew).
-  const [startIndex] = useState(current);
-  const [viewportRef, embla] = useCarousel({
-    direction: 'rtl',
-    loop: count > 1,
-    watchDrag: count > 1,
-    startIndex,
-  });
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  const [embla, setEmbla] = useState<CarouselApi | null>(null);
   const pending = useRef<Move | null>(null);
   const start = () => {
     if (count > 1) setStarted(true);
   };
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setCurrent(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    const waiting = pending.current;
-    pending.current = null;
-    if (waiting === 'next') embla.scrollNext();
-    else if (waiting === 'previous') embla.scrollPrev();
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla, setCurrent]);
   // The arrows move the photos only; the tap must not open the hotel as well.
   const move = (to: Move) => (event: React.MouseEvent) => {
     event.stopPropagation();
@@ -73,6 +59,8 @@ function CardPhotos({ hotel }: { hotel: Accommodations }) {
     } else if (to === 'next') embla.scrollNext();
     else embla.scrollPrev();
   };
+  const running = started && count > 1;
+  const shown = images.length > 0 ? (running ? images : images.slice(0, 1)) : [null];
   return (
     <div
       className="pl-item-hotel__photos"
@@ -82,15 +70,30 @@ function CardPhotos({ hotel }: { hotel: Accommodations }) {
       onPointerDownCapture={start}
       onFocusCapture={start}
     >
-      <div className="pl-item-hotel__viewport" ref={started ? viewportRef : undefined}>
+      <div className="pl-item-hotel__viewport" ref={setViewport}>
         <div className="pl-item-hotel__track">
-          {(images.length > 0 ? (started ? images : images.slice(0, 1)) : [null]).map((image, i) => (
+          {shown.map((image, i) => (
             <div className="pl-item-hotel__slide" key={i}>
-              <HotelImageView address={image?.address} alt={image?.imageAlt ?? ''} />
+              {/* A photo of its own address: a changed address is a new picture, never the old one kept until it loads. */}
+              <HotelImageView
+                key={image?.address ?? ''}
+                address={image?.address}
+                alt={image?.imageAlt ?? ''}
+              />
             </div>
           ))}
         </div>
       </div>
+      {running && viewport && (
+        <PhotoCarousel
+          key={rowKey}
+          viewport={viewport}
+          startIndex={current}
+          onSelect={setCurrent}
+          onReady={setEmbla}
+          pending={pending}
+        />
+      )}
       {hotel.images !== null && <span className="pl-item-hotel__shade" aria-hidden />}
       {count > 1 && (
         <>
@@ -116,6 +119,49 @@ function CardPhotos({ hotel }: { hotel: Accommodations }) {
       {isInstant(hotel) && <span className="pl-hotel-badge">رزرو آنی</span>}
     </div>
   );
+}
+
+/**
+ * The carousel over one hotel's photos, run on the card's viewport while the card draws that hotel. It
+ * draws nothing; it goes (and its strip stands back in place) in the very commit in which the card
+ * takes another hotel, before that hotel's photo is painted.
+ */
+function PhotoCarousel({
+  viewport,
+  startIndex,
+  onSelect,
+  onReady,
+  pending,
+}: {
+  viewport: HTMLDivElement;
+  /** Where the carousel starts, fixed for its life (another start would set it up anew). */
+  startIndex: number;
+  onSelect: (page: number) => void;
+  onReady: (embla: CarouselApi | null) => void;
+  /** An arrow tapped before the carousel stood: it moves the photos once it does. */
+  pending: React.RefObject<Move | null>;
+}) {
+  const [options] = useState(() => ({ direction: 'rtl' as const, loop: true, startIndex }));
+  const [attach, embla] = useCarousel(options);
+  useLayoutEffect(() => {
+    attach(viewport);
+  }, [attach, viewport]);
+  useLayoutEffect(() => {
+    if (!embla) return;
+    const selected = () => onSelect(embla.selectedScrollSnap());
+    embla.on('select', selected);
+    onReady(embla);
+    const waiting = pending.current;
+    pending.current = null;
+    if (waiting === 'next') embla.scrollNext();
+    else if (waiting === 'previous') embla.scrollPrev();
+    return () => {
+      embla.off('select', selected);
+      embla.destroy();
+      onReady(null);
+    };
+  }, [embla, onSelect, onReady, pending]);
+  return null;
 }
 
 export interface ItemHotelProps {
@@ -160,8 +206,7 @@ export const ItemHotel = memo(function ItemHotel(props: ItemHotelProps) {
         }}
       >
         <div className="pl-item-hotel__top">
-          {/* Its own for each row: a recycled card's photos and their carousel are never another hotel's. */}
-          <CardPhotos key={`${index}:${hotel.id ?? ''}`} hotel={hotel} />
+          <CardPhotos rowKey={`${index}:${hotel.id ?? ''}`} hotel={hotel} />
           {tags.ribbon !== null && (
             <span className="pl-hotel-ribbon" data-testid="hotel-ribbon">
               {tags.ribbon}
