@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { CustomSwitch } from '@/ui/elements/CustomSwitch';
-import { AppColors, withOpacity } from '@/ui/theme/palette';
+import { AppColors } from '@/ui/theme/palette';
 import type { FlightTravelBoard } from '@/flight/data/models/travelBoard';
-import { boardItemTitle, boardStatusColor, scheduledText, type BoardSwitch } from './boardItemRules';
+import { boardItemTitle, boardStatusTone, scheduledText, type BoardSwitch } from './boardItemRules';
 import './board.css';
 
 /** How a my-flights row reads and changes its switch. */
@@ -51,42 +51,35 @@ const NotificationRow = observer(function NotificationRow({
   );
 });
 
-/** One flight of the board as a card: status, airline and route, the scheduled and real times. */
+/**
+ * One flight of the board as a card: status, airline and route, the scheduled and real times. The card is
+ * the list row itself (its margin is the row's gap), and its colours come from its tone's style rule.
+ */
 export const BoardItem = memo(function BoardItem({
   flight,
   isInComing,
   isMyTravel,
   notification,
 }: BoardItemProps) {
-  const colour = boardStatusColor(flight.flightStatus);
   const title = boardItemTitle(flight, isInComing, isMyTravel);
   return (
     <article
       className="pl-board-item"
       dir="rtl"
-      style={{ borderColor: colour }}
+      data-tone={boardStatusTone(flight.flightStatus)}
       data-testid="board-item"
       data-flight={flight.flightNumber}
     >
       <div className="pl-board-item__head">
-        <div className="pl-board-item__title" data-testid="board-item-title">
-          {isMyTravel ? (
-            <>
-              <span className="pl-board-item__airline">{title.airline}</span>
-              <strong>{title.route}</strong>
-            </>
-          ) : (
-            <span>
-              <span className="pl-board-item__airline">{title.airline}</span>
-              <strong>{title.route}</strong>
-            </span>
-          )}
-        </div>
-        <span
-          className="pl-board-item__status"
-          style={{ color: colour, borderColor: colour, background: withOpacity(colour, 5 / 255) }}
-          data-testid="board-item-status"
+        {/* My flights: the airline over the route; the other tabs: both on one line. */}
+        <div
+          className={`pl-board-item__title${isMyTravel ? ' pl-board-item__title--lines' : ''}`}
+          data-testid="board-item-title"
         >
+          <span className="pl-board-item__airline">{title.airline}</span>
+          <strong>{title.route}</strong>
+        </div>
+        <span className="pl-board-item__status" data-testid="board-item-status">
           {flight.flightStatusDescription}
         </span>
       </div>

@@ -150,31 +150,33 @@ function TravelList({
   // Kept for the page's life, so a list drawn again (another tab, a refresh) starts with known heights.
   const [shapeHeights] = useState(() => new Map<number, number>());
   const renderRow = useCallback(
-    (row: Row) => (
-      <div className="pl-board__row">
-        {row.type === 'updated' ? (
-          <p className="pl-board__updated" dir="rtl" data-testid="board-last-update">
-            آخرین به روز رسانی اطلاعات:{' '}
-            <strong>
-              {' '}
-              {two(row.at.getHours())}:{two(row.at.getMinutes())}
-            </strong>
-          </p>
-        ) : row.type === 'note' ? (
-          <p className="pl-board__note" dir="rtl" data-testid="board-note">
-            <PeloraIcon icon={0xe984} color={AppColors.primary} />
-            <span>فقط وضعیت های تاخیر، کنسلی و تعجیل در پرواز به صورت اعلان اطلاع رسانی خواهد شد.</span>
-          </p>
-        ) : (
-          <BoardItem
-            flight={row.flight}
-            isInComing={isInComing}
-            isMyTravel={isMyTravel}
-            notification={isMyTravel ? notification : undefined}
-          />
-        )}
-      </div>
-    ),
+    (row: Row) =>
+      // A flight's card is its row with no box around it (one element less in each row that scrolls in).
+      row.type === 'flight' ? (
+        <BoardItem
+          flight={row.flight}
+          isInComing={isInComing}
+          isMyTravel={isMyTravel}
+          notification={isMyTravel ? notification : undefined}
+        />
+      ) : (
+        <div className="pl-board__row">
+          {row.type === 'updated' ? (
+            <p className="pl-board__updated" dir="rtl" data-testid="board-last-update">
+              آخرین به روز رسانی اطلاعات:{' '}
+              <strong>
+                {' '}
+                {two(row.at.getHours())}:{two(row.at.getMinutes())}
+              </strong>
+            </p>
+          ) : (
+            <p className="pl-board__note" dir="rtl" data-testid="board-note">
+              <PeloraIcon icon={0xe984} color={AppColors.primary} />
+              <span>فقط وضعیت های تاخیر، کنسلی و تعجیل در پرواز به صورت اعلان اطلاع رسانی خواهد شد.</span>
+            </p>
+          )}
+        </div>
+      ),
     [isInComing, isMyTravel, notification],
   );
   return (

@@ -9,26 +9,47 @@ import {
 } from '@/flight/data/models/travelBoard';
 import { FlightTravelEvent } from './FlightTravelBloc';
 
-const statusColors: Readonly<Record<FlightStatusE, string>> = {
-  [FlightStatusE.scheduled]: AppColors.boardIndigo,
-  [FlightStatusE.boarding]: AppColors.boardBlue,
-  [FlightStatusE.passengerAcceptance]: AppColors.boardBlue,
-  [FlightStatusE.boardingPassIssued]: AppColors.boardBlue,
-  [FlightStatusE.finalCall]: AppColors.boardTeal,
-  [FlightStatusE.waitingForAnnouncement]: AppColors.boardIndigo,
-  [FlightStatusE.readyForFlight]: AppColors.boardGreen,
-  [FlightStatusE.departed]: AppColors.boardGreen,
-  [FlightStatusE.landed]: AppColors.boardGreen,
-  [FlightStatusE.canceled]: AppColors.boardRed,
-  [FlightStatusE.delayed]: AppColors.boardOrange,
-  [FlightStatusE.arrivalAnnounced]: AppColors.boardBlue,
-  [FlightStatusE.securityCheckIn]: AppColors.boardBlue,
-  [FlightStatusE.expeditedDeparture]: AppColors.boardOlive,
+/** The colour a row is drawn in, by what its status means: waiting, boarding, last call, gone, cancelled, late, early. */
+export type BoardTone = 'indigo' | 'blue' | 'teal' | 'green' | 'red' | 'orange' | 'olive';
+
+const statusTones: Readonly<Record<FlightStatusE, BoardTone>> = {
+  [FlightStatusE.scheduled]: 'indigo',
+  [FlightStatusE.boarding]: 'blue',
+  [FlightStatusE.passengerAcceptance]: 'blue',
+  [FlightStatusE.boardingPassIssued]: 'blue',
+  [FlightStatusE.finalCall]: 'teal',
+  [FlightStatusE.waitingForAnnouncement]: 'indigo',
+  [FlightStatusE.readyForFlight]: 'green',
+  [FlightStatusE.departed]: 'green',
+  [FlightStatusE.landed]: 'green',
+  [FlightStatusE.canceled]: 'red',
+  [FlightStatusE.delayed]: 'orange',
+  [FlightStatusE.arrivalAnnounced]: 'blue',
+  [FlightStatusE.securityCheckIn]: 'blue',
+  [FlightStatusE.expeditedDeparture]: 'olive',
 };
+
+const toneColors: Readonly<Record<BoardTone, string>> = {
+  indigo: AppColors.boardIndigo,
+  blue: AppColors.boardBlue,
+  teal: AppColors.boardTeal,
+  green: AppColors.boardGreen,
+  red: AppColors.boardRed,
+  orange: AppColors.boardOrange,
+  olive: AppColors.boardOlive,
+};
+
+/**
+ * The row's tone for a flight's status: the card's border and badge take its colour from the style sheet
+ * (`data-tone`), one attribute for a recycled row to write instead of four inline colours.
+ */
+export function boardStatusTone(status: FlightStatusE): BoardTone {
+  return statusTones[status];
+}
 
 /** The card's border and badge colour for a flight's status. */
 export function boardStatusColor(status: FlightStatusE): string {
-  return statusColors[status];
+  return toneColors[statusTones[status]];
 }
 
 /**

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   FlightTravelBoardAddSubscriptionRequest,
@@ -8,6 +9,7 @@ import { filterAirportBoard, filterBoardAirports } from './boardFilter';
 import {
   boardItemTitle,
   boardStatusColor,
+  boardStatusTone,
   boardSwitchOf,
   flightChangeKey,
   notificationChange,
@@ -74,8 +76,16 @@ describe('a board row', () => {
     [9, '#d72c2c'],
     [10, '#d6812c'],
     [13, '#9b9018'],
-  ] as const)('status %i is drawn in %s', (status, colour) => {
+  ] as const)('status %i is drawn in %s, by its tone’s rule of the style sheet', (status, colour) => {
     expect(boardStatusColor(status)).toBe(colour);
+    // The card takes its colour from the style sheet: the tone's rule names a palette colour of that value.
+    const sheet = readFileSync(new URL('./board.css', import.meta.url), 'utf8');
+    const palette = readFileSync(new URL('../../ui/theme/global.css', import.meta.url), 'utf8');
+    const rule = new RegExp(
+      `\\.pl-board-item\\[data-tone='${boardStatusTone(status)}'\\] \\{\\s*--pl-board-tone: var\\((--color-[a-z-]+)\\);`,
+    ).exec(sheet);
+    expect(rule).not.toBeNull();
+    expect(palette).toContain(`${rule![1]}: ${colour};`);
   });
 
   it('titles arrivals by origin, departures by destination, my flights by the whole route', () => {
