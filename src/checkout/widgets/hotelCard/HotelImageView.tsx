@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import placeholder from './place_holder_hotel.svg';
 import './hotelCard.css';
 
@@ -12,15 +12,26 @@ export interface HotelImageViewProps {
 /** The hotel's placeholder picture: our own drawing of a building under a hill. */
 export const hotelPlaceholder: string = placeholder;
 
-/** A hotel photo that covers its box; one that is missing or cannot load shows the placeholder. */
+/**
+ * A hotel photo that covers its box; one that is missing or cannot load shows the placeholder.
+ *
+ * The address is written once per picture, after the element stands in the page. Given as a property,
+ * React would write it twice as the element mounts (before and after it is attached), and each write
+ * starts the browser's load of the picture anew: in a long list, a cost in every frame that draws a card.
+ */
 export function HotelImageView({ address, alt = '', className }: HotelImageViewProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const url = address ?? '';
   const shown = url === '' || failed === url ? placeholder : url;
+  const image = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (element && element.getAttribute('src') !== shown) element.src = shown;
+  }, [shown]);
   return (
     <img
+      ref={image}
       className={`pl-hotel-image${className ? ` ${className}` : ''}`}
-      src={shown}
       alt={alt}
       loading="lazy"
       decoding="async"
