@@ -270,6 +270,25 @@ function fromSourcePlugin(): Plugin {
 }
 
 /**
+ * Every schema module imports the schema library through `zodJitless.ts`, which turns off the
+ * library's compiled parsers (the page's Content-Security-Policy forbids eval) before any module can make
+ * a schema. The library is no part of the first screen, so no start-up module can do it for them.
+ */
+function zodJitlessPlugin(): Plugin {
+  const jitless = fileURLToPath(new URL('./src/foundation/envelope/zodJitless.ts', import.meta.url));
+  return {
+    name: 'pelora-zod-jitless',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (source !== 'zod/mini' || !importer || importer === jitless) return null;
+      if (!importer.startsWith(fileURLToPath(new URL('./src/', import.meta.url)))) return null;
+      const resolved = await this.resolve(jitless, importer, { ...options, skipSelf: true });
+      return resolved;
+    },
+  };
+}
+
+/**
  * Vite wraps every `import()` of the release build in a preload helper of its own, which stands in the
  * first screen's script; the app's own (`src/app/chunkPreload.ts`) does the same job for this app's
  * pages in a third of the bytes.
@@ -313,6 +332,10 @@ export const notInEntry = [
   // watchables (`src/foundation/core/watchable.ts`) until then.
   'node_modules/mobx/',
   'node_modules/mobx-react-lite/',
+  // The schema library and every schema: the first screen reads its documents with hand readers
+  // (`src/foundation/envelope/handReader.ts`); the schemas come once the first page is drawn.
+  'node_modules/zod/',
+  'src/foundation/envelope/zodJitless.ts',
 ];
 
 const relativeTo = (root: string, id: string) => (id.startsWith(`${root}/`) ? id.slice(root.length + 1) : id);
@@ -391,7 +414,10 @@ function entryChunksPlugin(): Plugin {
  * Libraries the first screen needs and that change far less often than our code: kept in a chunk of
  * their own so that an app update does not make the phone download them again.
  */
-const vendorPackages = ['react', 'react-dom', 'scheduler', 'zod'];
+const vendorPackages = ['react', 'react-dom', 'scheduler'];
+
+/** The schema library, kept apart in the same way, out of the first screen, with its one setting. */
+const zodJitless = fileURLToPath(new URL('./src/foundation/envelope/zodJitless.ts', import.meta.url));
 
 /** MobX and its binding, kept apart in the same way, out of the first screen (see `MOBX_ADOPTION`). */
 const mobxPackages = ['mobx', 'mobx-react-lite'];
@@ -410,6 +436,7 @@ function packageOf(id: string): string | undefined {
 export default defineConfig({
   plugins: [
     fromSourcePlugin(),
+    zodJitlessPlugin(),
     chunkPreloadPlugin(),
     reactOwnSyncStorePlugin(),
     react(),
@@ -459,10 +486,12 @@ export default defineConfig({
         manualChunks(id) {
           if (id === mobxAdoption) return 'mobx';
           if (id === watchables) return 'vendor';
+          if (id === zodJitless) return 'zod';
           const name = packageOf(id);
           if (name === undefined) return undefined;
           if (vendorPackages.includes(name)) return 'vendor';
           if (mobxPackages.includes(name)) return 'mobx';
+          if (name === 'zod') return 'zod';
           // Loaded only when crash reporting is configured; named so that size reports read plainly.
           if (name.startsWith('@sentry/')) return 'sentry';
           return undefined;

@@ -1,4 +1,3 @@
-import '@/foundation/envelope/zodJitless';
 import '@/ui/theme/global.css';
 import { main } from '@/app/startup';
 

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { wallClockDateSchema } from '@/foundation/dates/wallClock';
+import { wallClockDateSchema } from '@/foundation/dates/wallClockSchema';
 import { ApiServiceType } from '@/foundation/enums/ApiServiceType';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import {

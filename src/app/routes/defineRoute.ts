@@ -1,5 +1,7 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
-import * as z from 'zod/mini';
+import { anyValue, mapped } from '@/foundation/envelope/handReader';
+import { JsonReadError } from '@/foundation/envelope/jsonValue';
+import { describeIssues, parseWith, type Schema, type SchemaOutput } from '@/foundation/envelope/readModel';
 import type { RouteName } from '@/shell/routes/routeNames';
 import { ReopenVerdict } from '@/shell/routes/reopen';
 import type { RouteScope } from '@/shell/routes/RouteScope';
@@ -14,13 +16,10 @@ import type { LazyPage } from '@/app/routes/routeLoading';
 export type RouteBinding<A> = (scope: RouteScope, args: A, services: AppServices) => void | Promise<void>;
 
 /** A route that takes no arguments: whatever it is opened with is dropped. */
-export const noArgs = z.pipe(
-  z.unknown(),
-  z.transform((): undefined => undefined),
-);
+export const noArgs = mapped(anyValue, (): undefined => undefined);
 
 export type ArgsCheck =
-  { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: z.core.$ZodError };
+  { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: JsonReadError };
 
 /** One page of the route table, its argument type erased for the table. */
 export interface AppRoute {
@@ -43,7 +42,7 @@ export interface AppRoute {
  */
 export type RouteReopen<A> = 'args' | ((args: A, services: AppServices) => Promise<ReopenVerdict>);
 
-export interface RouteDefinition<S extends z.core.$ZodType> {
+export interface RouteDefinition<S extends Schema> {
   readonly name: RouteName;
   /**
    * The arguments' schema. They travel in the history entry, so it describes plain data: parsing a
@@ -55,32 +54,32 @@ export interface RouteDefinition<S extends z.core.$ZodType> {
    * before the route opens so a dead network keeps the traveller where they are.
    */
   readonly page: LazyExoticComponent<ComponentType> | ComponentType;
-  readonly binding?: RouteBinding<z.output<S>>;
+  readonly binding?: RouteBinding<SchemaOutput<S>>;
   /**
    * The splash and the landing: their bindings use only what `products` makes at once, so the first
    * screen does not wait for the rest. Every other route's binding runs after `products.load()`.
    */
   readonly firstScreen?: boolean;
   /** Without it a reload of the page opens the home page. */
-  readonly reopen?: RouteReopen<z.output<S>>;
+  readonly reopen?: RouteReopen<SchemaOutput<S>>;
 }
 
 /**
  * A typed route: its arguments are parsed when it opens (arguments that do not fit are refused and
  * logged, as an unknown route is), its page is drawn inside its scope after its binding has run.
  */
-export function defineRoute<S extends z.core.$ZodType = typeof noArgs>(
-  definition: RouteDefinition<S>,
-): AppRoute {
-  const schema: z.core.$ZodType = definition.args ?? noArgs;
+export function defineRoute<S extends Schema = typeof noArgs>(definition: RouteDefinition<S>): AppRoute {
+  const schema: Schema = definition.args ?? noArgs;
   const binding = definition.binding as RouteBinding<unknown> | undefined;
   const reopen = definition.reopen as RouteReopen<unknown> | undefined;
   return {
     name: definition.name,
     Page: definition.page,
     parseArgs(raw) {
-      const parsed = z.safeParse(schema, raw);
-      return parsed.success ? { ok: true, value: parsed.data } : { ok: false, error: parsed.error };
+      const parsed = parseWith(schema, raw);
+      return parsed.ok
+        ? { ok: true, value: parsed.value }
+        : { ok: false, error: new JsonReadError(describeIssues(parsed.issues), { cause: parsed.error }) };
     },
     bind: (scope, args, services) => binding?.(scope, args, services),
     firstScreen: definition.firstScreen ?? false,

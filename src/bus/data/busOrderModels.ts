@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
-import { toServerWallClock, wallClockDateSchema } from '@/foundation/dates/wallClock';
+import { toServerWallClock } from '@/foundation/dates/wallClock';
+import { wallClockDateSchema } from '@/foundation/dates/wallClockSchema';
 import {
   flagOrNull,
   intOrNull,

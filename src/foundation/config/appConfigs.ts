@@ -1,16 +1,20 @@
-import * as z from 'zod/mini';
 import { settings } from '@/settings';
 import {
-  flagOr,
-  intOr,
-  intOrNull,
-  readWithSchema,
-  requiredInt,
-  textOr,
-  textOrNull,
-  transformed,
-} from '../envelope/jsonSchema';
+  array,
+  boolean,
+  custom,
+  exactMap as entriesMap,
+  object,
+  oneOf,
+  orDefault,
+  orNull,
+  string,
+  truncated,
+  type HandReader,
+  type ReadOf,
+} from '../envelope/handReader';
 import { convertToLinkedMap } from '../envelope/jsonKeys';
+import { readWithSchema } from '../envelope/readModel';
 import {
   decodeJson,
   isJsonObject,
@@ -26,33 +30,33 @@ import { ProductStatus } from '@/foundation/enums/ProductStatus';
  * server's own), a missing or null value takes the default of its field, a value of another JSON type
  * makes the whole document unreadable, integers lose their fraction, and keys match in any letter case
  * (except the map keys of "hotelBanners" and "sentryConfigs", which are data, not field names).
+ *
+ * The splash reads this document before the first screen is drawn, so it is read by hand readers
+ * (`handReader.ts`), not by schemas: the schema library comes after the first page.
  */
 
 // ---------------------------------------------------------------------------------------------------
 // Field kinds
 
-const int = intOr;
-const optionalInt = intOrNull;
-const bool = flagOr;
-const requiredText = z.string();
-const text = textOr;
-const optionalText = textOrNull;
-const jsonObject = z.custom<JsonObject>((value) => isJsonObject(value), 'expected an object');
+/** A whole number that may be missing or null; both read as `fallback`. */
+const int = (fallback: number) => orDefault(truncated, () => fallback);
+const optionalInt = orNull(truncated);
+const requiredInt = truncated;
+const bool = (fallback: boolean) => orDefault(boolean, () => fallback);
+const requiredText = string;
+const text = (fallback: string) => orDefault(string, () => fallback);
+const optionalText = orNull(string);
+const jsonObject = custom<JsonObject>((value) => isJsonObject(value), 'expected an object');
 
-function withDefault<S extends z.core.$ZodType>(schema: S, fallback: () => z.output<S>) {
-  return transformed(z.nullish(schema), (v): z.output<S> => v ?? fallback());
+function withDefault<T>(reader: HandReader<T>, fallback: () => T): HandReader<T> {
+  return orDefault(reader, fallback);
 }
 
 /** Turns an object of entries into a Map so keys are looked up exactly and never hit Object.prototype. */
-function exactMap<S extends z.core.$ZodType>(value: S) {
-  return transformed(
-    z.record(z.string(), value),
-    (record) => new Map<string, z.output<S>>(Object.entries(record) as [string, z.output<S>][]),
-  );
-}
+const exactMap = entriesMap;
 
-function readWith<S extends z.core.$ZodType>(schema: S, json: unknown, what: string): z.output<S> {
-  return readWithSchema(schema, isJsonObject(json) ? convertToLinkedMap(json) : json, what);
+function readWith<T>(reader: HandReader<T>, json: unknown, what: string): T {
+  return readWithSchema(reader, isJsonObject(json) ? convertToLinkedMap(json) : json, what) as T;
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -61,16 +65,14 @@ function readWith<S extends z.core.$ZodType>(schema: S, json: unknown, what: str
 export { ProductStatus };
 
 // The text must match exactly, letter case included.
-const productStatus = transformed(
-  z.nullish(
-    z.enum([
-      ProductStatus.Available,
-      ProductStatus.NeedUpdate,
-      ProductStatus.NotAvailable,
-      ProductStatus.Disabled,
-    ]),
-  ),
-  (v): ProductStatus => v ?? ProductStatus.Available,
+const productStatus = orDefault(
+  oneOf<ProductStatus>([
+    ProductStatus.Available,
+    ProductStatus.NeedUpdate,
+    ProductStatus.NotAvailable,
+    ProductStatus.Disabled,
+  ]),
+  (): ProductStatus => ProductStatus.Available,
 );
 
 const productsEndpointsShape = {
@@ -85,8 +87,8 @@ const productsEndpointsShape = {
   subscription: requiredText,
   tokenKeeper: text(''),
 };
-const productsEndpointsSchema = z.object(productsEndpointsShape);
-export type ProductsEndpoints = z.output<typeof productsEndpointsSchema>;
+const productsEndpointsSchema = object(productsEndpointsShape);
+export type ProductsEndpoints = ReadOf<typeof productsEndpointsSchema>;
 
 const commonConfigShape = {
   tenantKey: optionalText,
@@ -107,8 +109,8 @@ const commonConfigShape = {
   smsMessageType: int(1),
   callMessageType: int(2),
 };
-const commonConfigSchema = z.object(commonConfigShape);
-export type CommonConfig = z.output<typeof commonConfigSchema>;
+const commonConfigSchema = object(commonConfigShape);
+export type CommonConfig = ReadOf<typeof commonConfigSchema>;
 
 const hotelBannersShape = {
   index: int(0),
@@ -116,13 +118,13 @@ const hotelBannersShape = {
   paymentUrl: text(''),
   hotelLocationId: int(0),
 };
-const hotelBannersSchema = z.object(hotelBannersShape);
-export type HotelBanners = z.output<typeof hotelBannersSchema>;
+const hotelBannersSchema = object(hotelBannersShape);
+export type HotelBanners = ReadOf<typeof hotelBannersSchema>;
 
 const flightTravelBoardShape = { isEnable: bool(false) };
-const flightTravelBoardSchema = z.object(flightTravelBoardShape);
+const flightTravelBoardSchema = object(flightTravelBoardShape);
 /** The configuration's travel-board switch (not the travel board's flight record). */
-export type FlightTravelBoard = z.output<typeof flightTravelBoardSchema>;
+export type FlightTravelBoard = ReadOf<typeof flightTravelBoardSchema>;
 
 const flightConfigsShape = {
   flightPaymentType: int(1),
@@ -134,14 +136,14 @@ const flightConfigsShape = {
   airportVersion: int(0),
   airportUpdateIntervalInDay: int(10),
   /** Kept as decoded objects; the flight data reads each as its airport record (keys in any case). */
-  defaultExternalCities: withDefault(z.array(jsonObject), () => []),
-  defaultInternalCities: withDefault(z.array(jsonObject), () => []),
+  defaultExternalCities: withDefault(array(jsonObject), () => []),
+  defaultInternalCities: withDefault(array(jsonObject), () => []),
   /** Keyed by airport code, matched exactly. */
   hotelBanners: withDefault(exactMap(hotelBannersSchema), () => new Map<string, HotelBanners>()),
   travelBoardConfigs: withDefault(flightTravelBoardSchema, () => FlightTravelBoard.defaultValue()),
 };
-const flightConfigsSchema = z.object(flightConfigsShape);
-export type FlightConfigs = z.output<typeof flightConfigsSchema>;
+const flightConfigsSchema = object(flightConfigsShape);
+export type FlightConfigs = ReadOf<typeof flightConfigsSchema>;
 
 const trainConfigsShape = {
   trainPaymentType: int(3),
@@ -163,8 +165,8 @@ const trainConfigsShape = {
   showBusSpecialOffer: bool(true),
   captchaSiteKey: optionalText,
 };
-const trainConfigsSchema = z.object(trainConfigsShape);
-export type TrainConfigs = z.output<typeof trainConfigsSchema>;
+const trainConfigsSchema = object(trainConfigsShape);
+export type TrainConfigs = ReadOf<typeof trainConfigsSchema>;
 
 const busConfigsShape = {
   maxBusPassenger: int(3),
@@ -173,8 +175,8 @@ const busConfigsShape = {
   stationVersion: int(0),
   stationUpdateIntervalInDay: int(10),
 };
-const busConfigsSchema = z.object(busConfigsShape);
-export type BusConfigs = z.output<typeof busConfigsSchema>;
+const busConfigsSchema = object(busConfigsShape);
+export type BusConfigs = ReadOf<typeof busConfigsSchema>;
 
 const hotelConfigsShape = {
   hotelCreditPaymentType: int(2),
@@ -186,8 +188,8 @@ const hotelConfigsShape = {
   cityVersion: int(0),
   cityUpdateIntervalInDay: int(10),
 };
-const hotelConfigsSchema = z.object(hotelConfigsShape);
-export type HotelConfigs = z.output<typeof hotelConfigsSchema>;
+const hotelConfigsSchema = object(hotelConfigsShape);
+export type HotelConfigs = ReadOf<typeof hotelConfigsSchema>;
 
 const featureSwitchesShape = {
   isEnable: bool(false),
@@ -196,51 +198,51 @@ const featureSwitchesShape = {
   hotel: bool(false),
   bus: bool(false),
 };
-const priceAlertConfigsSchema = z.object(featureSwitchesShape);
-const availableAlertConfigsSchema = z.object(featureSwitchesShape);
-const automaticPurchaseConfigsSchema = z.object(featureSwitchesShape);
+const priceAlertConfigsSchema = object(featureSwitchesShape);
+const availableAlertConfigsSchema = object(featureSwitchesShape);
+const automaticPurchaseConfigsSchema = object(featureSwitchesShape);
 // Three features of one shape: the switch of the feature and one per product.
-export type PriceAlertConfigs = z.output<typeof priceAlertConfigsSchema>;
-export type AvailableAlertConfigs = z.output<typeof availableAlertConfigsSchema>;
-export type AutomaticPurchaseConfigs = z.output<typeof automaticPurchaseConfigsSchema>;
+export type PriceAlertConfigs = ReadOf<typeof priceAlertConfigsSchema>;
+export type AvailableAlertConfigs = ReadOf<typeof availableAlertConfigsSchema>;
+export type AutomaticPurchaseConfigs = ReadOf<typeof automaticPurchaseConfigsSchema>;
 
 const magazineShape = {
   magazineLinks: optionalText,
   magazineInformation: optionalText,
 };
-const magazineSchema = z.object(magazineShape);
-export type Magazine = z.output<typeof magazineSchema>;
+const magazineSchema = object(magazineShape);
+export type Magazine = ReadOf<typeof magazineSchema>;
 
 const updateAppShape = {
   lastVersion: int(2024070300),
   description: optionalText,
   releaseNote: optionalText,
 };
-const updateAppSchema = z.object(updateAppShape);
-export type UpdateApp = z.output<typeof updateAppSchema>;
+const updateAppSchema = object(updateAppShape);
+export type UpdateApp = ReadOf<typeof updateAppSchema>;
 
 const appLinkShape = {
   title: requiredText,
   icon: optionalText,
   link: requiredText,
 };
-const appLinkSchema = z.object(appLinkShape);
-export type AppLink = z.output<typeof appLinkSchema>;
+const appLinkSchema = object(appLinkShape);
+export type AppLink = ReadOf<typeof appLinkSchema>;
 
 const downloadAppLinksShape = {
-  ios: withDefault(z.array(appLinkSchema), () => []),
-  android: withDefault(z.array(appLinkSchema), () => []),
+  ios: withDefault(array(appLinkSchema), () => []),
+  android: withDefault(array(appLinkSchema), () => []),
 };
-const downloadAppLinksSchema = z.object(downloadAppLinksShape);
-export type DownloadAppLinks = z.output<typeof downloadAppLinksSchema>;
+const downloadAppLinksSchema = object(downloadAppLinksShape);
+export type DownloadAppLinks = ReadOf<typeof downloadAppLinksSchema>;
 
 const sentryEventActionShape = {
   isUnique: bool(false),
   /** `LogActionE` names that must precede the event. */
-  actions: withDefault(z.array(z.string()), () => []),
+  actions: withDefault(array(string), () => []),
 };
-const sentryEventActionSchema = z.object(sentryEventActionShape);
-export type SentryEventAction = z.output<typeof sentryEventActionSchema>;
+const sentryEventActionSchema = object(sentryEventActionShape);
+export type SentryEventAction = ReadOf<typeof sentryEventActionSchema>;
 
 const appConfigsShape = {
   gatewayConfigVersion: requiredInt,
@@ -250,7 +252,7 @@ const appConfigsShape = {
   trainConfigs: trainConfigsSchema,
   busConfigs: busConfigsSchema,
   hotelConfigs: hotelConfigsSchema,
-  magazineUrls: transformed(z.nullish(magazineSchema), (v) => v ?? null),
+  magazineUrls: orNull(magazineSchema),
   lastVersionInfo: updateAppSchema,
   availableAlertConfigs: availableAlertConfigsSchema,
   automaticPurchaseConfigs: automaticPurchaseConfigsSchema,
@@ -259,17 +261,18 @@ const appConfigsShape = {
   /** Keyed by the analytics event name, matched exactly. */
   sentryConfigs: exactMap(sentryEventActionSchema),
 };
-const appConfigsSchema = z.object(appConfigsShape);
-export type AppConfigs = z.output<typeof appConfigsSchema>;
+const appConfigsSchema = object(appConfigsShape);
+export type AppConfigs = ReadOf<typeof appConfigsSchema>;
 
 // ---------------------------------------------------------------------------------------------------
 // Readers, writers and look-ups of each part
 
-function partApi<S extends z.core.$ZodType>(schema: S, what: string) {
+function partApi<S extends HandReader<unknown>>(schema: S, what: string) {
   return {
     schema,
-    fromJson: (json: unknown): z.output<S> => readWith(schema, json, what),
-    tryParse: (json: unknown): ReadResult<z.output<S>> => tryRead(() => readWith(schema, json, what)),
+    fromJson: (json: unknown): ReadOf<S> => readWith(schema, json, what) as ReadOf<S>,
+    tryParse: (json: unknown): ReadResult<ReadOf<S>> =>
+      tryRead(() => readWith(schema, json, what) as ReadOf<S>),
   };
 }
 
@@ -341,13 +344,13 @@ const magazineResponseShape = {
   date: requiredText,
   image: requiredText,
 };
-const magazineResponseSchema = z.object(magazineResponseShape);
-export type MagazineResponse = z.output<typeof magazineResponseSchema>;
+const magazineResponseSchema = object(magazineResponseShape);
+export type MagazineResponse = ReadOf<typeof magazineResponseSchema>;
 
 export const MagazineResponse = {
   schema: magazineResponseSchema,
   fromJson: (json: unknown): MagazineResponse =>
     readWithSchema(magazineResponseSchema, json, 'magazine article'),
   listFromJson: (json: unknown): MagazineResponse[] =>
-    readWithSchema(z.array(magazineResponseSchema), json, 'magazine list'),
+    readWithSchema(array(magazineResponseSchema), json, 'magazine list'),
 };

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TimeStringConverter } from '@/foundation/dates/timeStringConverter';
-import {
-  addCalendarDays,
-  calendarDaysBetween,
-  formatWallClock,
-  parseWallClock,
-  toServerWallClock,
-  wallClockDateSchema,
-} from '@/foundation/dates/wallClock';
+import { addCalendarDays, calendarDaysBetween, formatWallClock, parseWallClock, toServerWallClock } from '@/foundation/dates/wallClock';
+import { wallClockDateSchema } from '@/foundation/dates/wallClockSchema';
 
 const fields = (d: Date | null) =>
   d && [

@@ -1,37 +1,38 @@
-import * as z from 'zod/mini';
+import { anyValue, array, boolean, number, object, orNull, string, type ReadOf } from './handReader';
 import { HttpServiceMessageTypeE, readHttpServiceMessageType } from './httpServiceMessageTypeE';
-import { readWithSchema } from './jsonSchema';
+import { readWithSchema } from './readModel';
 import { tryRead, type JsonObject, type JsonValue, type ReadResult } from './jsonValue';
 
 // Every field is optional on the wire; a present value of the wrong type makes the whole envelope
-// unreadable, so these schemas accept null/undefined and nothing but the stated type.
-const text = z.nullish(z.string());
-const anyJson = z.optional(z.unknown());
+// unreadable, so these readers take null/undefined and nothing but the stated type. Every request of
+// the first screen is read here, so they are hand readers, not schemas.
+const text = orNull(string);
 
-const projectStackTracesSchema = z.object({
+const projectStackTracesSchema = object({
   name: text,
-  stackTrace: z.nullish(z.array(z.string())),
+  stackTrace: orNull(array(string)),
 });
 
-const envelopeErrorSchema = z.object({
+const envelopeErrorSchema = object({
   projectName: text,
-  code: z.nullish(z.number()),
+  code: orNull(number),
   message: text,
   endUserMessage: text,
   details: text,
-  projectStackTraces: z.nullish(z.array(projectStackTracesSchema)),
+  projectStackTraces: orNull(array(projectStackTracesSchema)),
 });
 
-const envelopeSchema = z.object({
+const envelopeShape = {
   id: text,
-  result: anyJson,
-  success: z.nullish(z.boolean()),
-  failedReason: anyJson,
-  validations: anyJson,
-  projectsTree: anyJson,
-  error: z.nullish(envelopeErrorSchema),
+  result: anyValue,
+  success: orNull(boolean),
+  failedReason: anyValue,
+  validations: anyValue,
+  projectsTree: anyValue,
+  error: orNull(envelopeErrorSchema),
   serverUrl: text,
-});
+};
+const envelopeSchema = object(envelopeShape);
 
 function asJson(value: unknown): JsonValue {
   return value === undefined ? null : (value as JsonValue);
@@ -48,7 +49,7 @@ export class ProjectStackTraces {
     return ProjectStackTraces.from(readWithSchema(projectStackTracesSchema, json, 'projectStackTraces'));
   }
 
-  static from(data: z.output<typeof projectStackTracesSchema>): ProjectStackTraces {
+  static from(data: ReadOf<typeof projectStackTracesSchema>): ProjectStackTraces {
     return new ProjectStackTraces(data.name ?? null, data.stackTrace ?? null);
   }
 
@@ -75,7 +76,7 @@ export class EnvelopeError {
     return EnvelopeError.from(readWithSchema(envelopeErrorSchema, json, 'error'));
   }
 
-  static from(data: z.output<typeof envelopeErrorSchema>): EnvelopeError {
+  static from(data: ReadOf<typeof envelopeErrorSchema>): EnvelopeError {
     return new EnvelopeError(
       data.projectName ?? null,
       data.code == null ? null : Math.trunc(data.code),
@@ -184,14 +185,8 @@ export class MessageContract {
   }
 }
 
-const featureEnvelopeSchema = z.pick(envelopeSchema, {
-  id: true,
-  result: true,
-  success: true,
-  failedReason: true,
-  error: true,
-  serverUrl: true,
-});
+const { validations: _validations, projectsTree: _projectsTree, ...featureShape } = envelopeShape;
+const featureEnvelopeSchema = object(featureShape);
 
 /** The envelope as the feature packages read it: the result goes through the caller's converter. */
 export class FeatureMessageContract<T> {

@@ -1,23 +1,10 @@
 import * as z from 'zod/mini';
 import { transformed } from '@/foundation/envelope/jsonSchema';
+import { codeLookups, type Codes, type NoReserved, type PlainCodeTableOperations } from './plainCodeTable';
 
-/** Members by name, each with the integer code the server sends (null: a member that has no code). */
-type Codes = Readonly<Record<string, number | null>>;
+export type { CodeOf } from './plainCodeTable';
 
-/** Names a member may not have: the table's own operations stand beside the members. */
-type Reserved = 'typeName' | 'codes' | 'fromValue' | 'nameOf' | 'print' | 'schema';
-
-interface CodeTableOperations<C, N extends string, R> {
-  /** "OrderStatusE". */
-  readonly typeName: string;
-  /** Every member's code, in declaration order. */
-  readonly codes: readonly C[];
-  /** The member with this code (the first so declared); a code outside the table gives `R`'s other case. */
-  fromValue(code: number | null | undefined): R;
-  /** "Confirmed" for `OrderStatusE.Confirmed`. */
-  nameOf(code: C): N;
-  /** "OrderStatusE.Confirmed", for logs. */
-  print(code: C): string;
+interface CodeTableOperations<C, N extends string, R> extends PlainCodeTableOperations<C, N, R> {
   /** The code on the wire: a fraction is dropped first, a code outside the table is refused. */
   readonly schema: z.ZodMiniType<Exclude<C, null>, number>;
 }
@@ -29,11 +16,6 @@ interface CodeTableOperations<C, N extends string, R> {
  */
 export type CodeTable<M extends Codes, R> = Readonly<M> &
   CodeTableOperations<M[keyof M], keyof M & string, R>;
-
-/** The members' codes of a table: `type OrderStatusE = CodeOf<typeof OrderStatusE>`. */
-export type CodeOf<T> = T extends { readonly codes: readonly (infer C)[] } ? C : never;
-
-type NoReserved<M> = M & { readonly [K in Reserved]?: never };
 
 /** The table of `members`: `fromValue` gives null for a code outside it. */
 export function codeTable<const M extends Codes>(
@@ -51,19 +33,13 @@ export function codeTable(
   members: Codes,
   options: { readonly fallback?: string } = {},
 ): CodeTableOperations<number | null, string, number | null> {
-  const names = Object.keys(members);
-  const nameByCode = new Map<number | null, string>();
-  for (const name of names) if (!nameByCode.has(members[name])) nameByCode.set(members[name], name);
-  const fallback = options.fallback === undefined ? null : members[options.fallback];
-  const fromValue = (code: number | null | undefined): number | null =>
-    code !== undefined && nameByCode.has(code) ? code : fallback;
-  const nameOf = (code: number | null): string => nameByCode.get(code) ?? String(code);
+  const { has, ...lookups } = codeLookups(typeName, members, options);
 
   // Made at its first read: the app's start defines tables whose answers it reads only later.
   let schema: z.ZodMiniType<number, number> | undefined;
   const readCode = () => {
     const known = z.number().check(
-      z.refine((n) => nameByCode.has(Math.trunc(n)), {
+      z.refine((n) => has(Math.trunc(n)), {
         error: (issue) => `${typeName}: no member for code ${String(issue.input)}`,
       }),
     );
@@ -72,11 +48,7 @@ export function codeTable(
   };
   return Object.freeze({
     ...members,
-    typeName,
-    codes: names.map((name) => members[name]),
-    fromValue,
-    nameOf,
-    print: (code: number | null) => `${typeName}.${nameOf(code)}`,
+    ...lookups,
     get schema() {
       return (schema ??= readCode());
     },

@@ -1,11 +1,11 @@
-import { codeTable, type CodeOf } from '@/foundation/envelope/codeTable';
+import { plainCodeTable, type CodeOf } from '@/foundation/envelope/plainCodeTable';
 import { JsonReadError } from './jsonValue';
 
 /**
  * The server's failure codes. The JSON carries the integer, so that is the value of each member; the
  * member order is the server's and decides which member a code reads as.
  */
-export const HttpServiceMessageTypeE = codeTable('HttpServiceMessageTypeE', {
+export const HttpServiceMessageTypeE = plainCodeTable('HttpServiceMessageTypeE', {
   cancelRequest: -1001,
   noInternetConnection: -1000,
   showInfoDialog: 100,

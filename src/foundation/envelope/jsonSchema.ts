@@ -1,26 +1,11 @@
 import * as z from 'zod/mini';
-import { JsonReadError } from './jsonValue';
-import { describeIssues, toSchemaSpelling } from './readModel';
+
+export { readWithSchema } from './readModel';
 
 /*
  * Reading server and stored documents with Zod schemas. The server leaves keys out or writes null
  * for them as it likes, so most fields read both as null.
  */
-
-/**
- * Reads `json` with `schema`, its keys first brought to the schema's spelling by lower-case comparison;
- * a value that does not fit throws `JsonReadError` naming `what`.
- */
-export function readWithSchema<S extends z.core.$ZodType>(
-  schema: S,
-  json: unknown,
-  what: string,
-): z.output<S> {
-  const parsed = z.safeParse(schema, toSchemaSpelling(schema, json));
-  if (!parsed.success)
-    throw new JsonReadError(`unreadable ${what}: ${describeIssues(parsed.error)}`, { cause: parsed.error });
-  return parsed.data;
-}
 
 /** `schema`, then `read` over its value: the one way a read value is turned into the model's. (Not named `then`: a module exporting `then` is taken for a promise by `await import`.) */
 export function transformed<S extends z.core.$ZodType, T>(schema: S, read: (value: z.output<S>) => T) {

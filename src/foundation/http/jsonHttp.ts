@@ -1,8 +1,8 @@
-import type * as z from 'zod/mini';
 import { left, type Either } from '@/foundation/core/either';
-import { FeatureMessageContract, type MessageContract } from '@/foundation/envelope/MessageContract';
+import { FeatureMessageContract, MessageContract } from '@/foundation/envelope/MessageContract';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/foundation/envelope/jsonValue';
-import { readModel } from '@/foundation/envelope/readModel';
+import { HttpServiceMessageTypeE } from '@/foundation/envelope/httpServiceMessageTypeE';
+import { isOnDemand, readModel, type Reads, type Schema } from '@/foundation/envelope/readModel';
 import { ApiFailure } from './apiFailure';
 import { AppFailure } from './appFailure';
 import type { ApiAnswer, ApiService } from './apiService';
@@ -26,25 +26,13 @@ export interface RequestOptions {
 export type HttpResult<T> = Promise<Either<AppFailure, T>>;
 
 export interface JsonHttp {
-  get<T>(url: string, schema: z.core.$ZodType<T>, options?: RequestOptions): HttpResult<T>;
-  post<T>(
-    url: string,
-    body: JsonValue | null,
-    schema: z.core.$ZodType<T>,
-    options?: RequestOptions,
-  ): HttpResult<T>;
-  delete<T>(
-    url: string,
-    schema: z.core.$ZodType<T>,
-    options?: RequestOptions & { body?: JsonValue },
-  ): HttpResult<T>;
+  get<T>(url: string, schema: Reads<T>, options?: RequestOptions): HttpResult<T>;
+  post<T>(url: string, body: JsonValue | null, schema: Reads<T>, options?: RequestOptions): HttpResult<T>;
+  delete<T>(url: string, schema: Reads<T>, options?: RequestOptions & { body?: JsonValue }): HttpResult<T>;
 }
 
 /** The shared client's envelope to a model: an unsuccessful envelope is kept whole for the dispatcher. */
-export function readEnvelope<T>(
-  contract: MessageContract,
-  schema: z.core.$ZodType<T>,
-): Either<AppFailure, T> {
+export function readEnvelope<T>(contract: MessageContract, schema: Schema<T>): Either<AppFailure, T> {
   if (!contract.success) return left(AppFailure.envelope(contract));
   const read = readModel(schema, contract.result);
   return read.type === 'right' ? read : left(AppFailure.parse(read.value, contract));
@@ -59,6 +47,34 @@ export interface JsonHttpOptions {
 }
 
 const ignoreParseFailure = (): void => undefined;
+
+/**
+ * Reads a successful answer with `reads`, fetching a schema on demand first. A schema whose code could
+ * not be fetched answers as the request would without a network, so the central handling offers its
+ * retry, which fetches again.
+ */
+async function readWith<T>(
+  reads: Reads<T>,
+  url: string,
+  read: (schema: Schema<T>) => Either<AppFailure, T>,
+): Promise<Either<AppFailure, T>> {
+  if (!isOnDemand(reads)) return read(reads);
+  let schema: Schema<T>;
+  try {
+    schema = await reads.onDemand();
+  } catch {
+    return left(
+      AppFailure.envelope(
+        new MessageContract({
+          success: false,
+          failedReason: HttpServiceMessageTypeE.noInternetConnection,
+          serverUrl: url,
+        }),
+      ),
+    );
+  }
+  return read(schema);
+}
 
 function reporting<T>(
   url: string,
@@ -77,29 +93,33 @@ export type SharedClient = Pick<
 >;
 
 export function sharedHttp(service: SharedClient, http: JsonHttpOptions = {}): JsonHttp {
+  const read = async <T>(url: string, contract: MessageContract, reads: Reads<T>) =>
+    contract.success
+      ? reporting(url, await readWith(reads, url, (schema) => readEnvelope(contract, schema)), http)
+      : left(AppFailure.envelope(contract));
   return {
     async get(url, schema, options = {}) {
       const contract = await service.getJsonFromServer(url, {
         json: options.query ?? null,
         signal: options.signal,
       });
-      return reporting(url, readEnvelope(contract, schema), http);
+      return read(url, contract, schema);
     },
     async post(url, body, schema, options = {}) {
       const { signal } = options;
       const contract = Array.isArray(body)
         ? await service.postJsonToServer(url, null, { jsonList: body, signal })
         : await service.postJsonToServer(url, isJsonObject(body) ? body : null, { signal });
-      return reporting(url, readEnvelope(contract, schema), http);
+      return read(url, contract, schema);
     },
     async delete(url, schema) {
-      return reporting(url, readEnvelope(await service.deleteJsonFromServer(url), schema), http);
+      return read(url, await service.deleteJsonFromServer(url), schema);
     },
   };
 }
 
 /** The feature client's answer body to a model: the payload is read only when the envelope says success. */
-export function readFeatureBody<T>(body: unknown, schema: z.core.$ZodType<T>): Either<AppFailure, T> {
+export function readFeatureBody<T>(body: unknown, schema: Schema<T>): Either<AppFailure, T> {
   const envelope = FeatureMessageContract.tryParse<JsonValue>(body, (result) => result);
   if (!envelope.ok) return left(AppFailure.api(ApiFailure.format()));
   const contract = envelope.value;
@@ -109,10 +129,11 @@ export function readFeatureBody<T>(body: unknown, schema: z.core.$ZodType<T>): E
 }
 
 export function featureHttp(api: ApiService, http: JsonHttpOptions = {}): JsonHttp {
-  const read = <T>(url: string, answer: ApiAnswer, schema: z.core.$ZodType<T>): Either<AppFailure, T> =>
-    answer.type === 'left'
-      ? left(AppFailure.api(answer.value))
-      : reporting(url, readFeatureBody(answer.value.data, schema), http);
+  const read = async <T>(url: string, answer: ApiAnswer, reads: Reads<T>): Promise<Either<AppFailure, T>> => {
+    if (answer.type === 'left') return left(AppFailure.api(answer.value));
+    const body = answer.value.data;
+    return reporting(url, await readWith(reads, url, (schema) => readFeatureBody(body, schema)), http);
+  };
   return {
     async get(url, schema, options = {}) {
       return read(url, await api.getMethod(url, { query: options.query, signal: options.signal }), schema);

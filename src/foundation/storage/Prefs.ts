@@ -1,4 +1,6 @@
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { isHandReader } from '@/foundation/envelope/handReader';
+import { parseWith, type Schema } from '@/foundation/envelope/readModel';
 import type { StringStore } from './preferencesBackend';
 
 /**
@@ -17,7 +19,8 @@ export interface PrefKey<T> {
   write(value: T): string;
 }
 
-function unwrapKind(schema: z.core.$ZodType): 'string' | 'json' {
+function unwrapKind(schema: Schema): 'string' | 'json' {
+  if (isHandReader(schema)) return schema.textual ? 'string' : 'json';
   const def = schema._zod.def;
   if (def.type === 'string' || def.type === 'enum') return 'string';
   if (def.type === 'optional' || def.type === 'nullable' || def.type === 'default') {
@@ -26,7 +29,8 @@ function unwrapKind(schema: z.core.$ZodType): 'string' | 'json' {
   return 'json';
 }
 
-export function pref<T>(key: string, schema: z.core.$ZodType<T>, fallback: T): PrefKey<T> {
+/** A preference read by `schema`: a schema, or a hand reader for the keys the first screen reads. */
+export function pref<T>(key: string, schema: Schema<T>, fallback: T): PrefKey<T> {
   const kind = unwrapKind(schema);
   return {
     key,
@@ -40,8 +44,8 @@ export function pref<T>(key: string, schema: z.core.$ZodType<T>, fallback: T): P
           return undefined;
         }
       }
-      const parsed = z.safeParse(schema, value);
-      return parsed.success ? parsed.data : undefined;
+      const parsed = parseWith(schema, value);
+      return parsed.ok ? parsed.value : undefined;
     },
     write(value) {
       return kind === 'string' ? String(value) : JSON.stringify(value);

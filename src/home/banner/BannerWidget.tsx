@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { openUrl } from '@/foundation/platform/urlOpener';
-import { FilterAdvertisesData } from '@/home/data/filterAdvertises';
+import { bannerImageUrl } from '@/home/data/banners';
+import type { FilterAdvertisesData } from '@/home/data/filterAdvertises';
 import { BannerCarouselModel } from '@/home/banner/BannerCarouselModel';
 import { handleBannerTap } from '@/home/banner/bannerTap';
 import { Spinner } from '@/ui/elements/Spinner';
@@ -56,7 +57,7 @@ function BannerItem({ banner }: { banner: FilterAdvertisesData }) {
   const html = useMemo(() => (text.trim() === '' ? '' : inertHtml(text)), [text]);
   return (
     <div className="pl-banner__item-inner">
-      <BannerPicture url={FilterAdvertisesData.imageUrl(banner)} />
+      <BannerPicture url={bannerImageUrl(banner)} />
       {html !== '' && (
         <div className="pl-banner__text-layer">
           {/* Sanitised above: what remains is inert text markup. */}

@@ -4,14 +4,14 @@ import type { MagazineResponse } from '@/foundation/config/appConfigs';
 import { ServerUrl } from '@/foundation/config/ServerUrl';
 import { AppFailure } from '@/foundation/http/appFailure';
 import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
-import { FilterAdvertisesRequest, FilterAdvertisesResponse } from '@/home/data/filterAdvertises';
+import { bannersOnDemand, FilterAdvertisesRequest } from '@/home/data/banners';
+import type { FilterAdvertisesResponse } from '@/home/data/filterAdvertises';
+import type { FilterCountriesResponse, GetDataTypesResponse } from '@/shared/places/countries';
 import {
-  countriesSchema,
-  dataTypesSchema,
+  countriesOnDemand,
+  dataTypesOnDemand,
   FilterCountriesRequest,
-  type FilterCountriesResponse,
-  type GetDataTypesResponse,
-} from '@/shared/places/countries';
+} from '@/shared/places/countriesRequest';
 
 /** Banners, countries and data types of the sale service, read into their models. */
 export class PlacesRepository {
@@ -24,7 +24,7 @@ export class PlacesRepository {
     return this.http.post(
       ServerUrl.getBannerImage,
       FilterAdvertisesRequest.toJson(request),
-      FilterAdvertisesResponse.schema,
+      bannersOnDemand,
       { signal },
     );
   }
@@ -34,14 +34,14 @@ export class PlacesRepository {
     return this.http.post(
       ServerUrl.filterCountriesUrl,
       FilterCountriesRequest.toJson(FilterCountriesRequest.allCountries()),
-      countriesSchema,
+      countriesOnDemand,
       { signal },
     );
   }
 
   /** The nationality types. */
   getDataTypes(signal?: AbortSignal): HttpResult<GetDataTypesResponse> {
-    return this.http.get(ServerUrl.getDataTypesUrl, dataTypesSchema, {
+    return this.http.get(ServerUrl.getDataTypesUrl, dataTypesOnDemand, {
       query: { name: 'NationalityType' },
       signal,
     });

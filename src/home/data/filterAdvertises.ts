@@ -7,6 +7,7 @@ import {
   textOrNull,
 } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject, JsonValue } from '@/foundation/envelope/jsonValue';
+import { bannerImageUrl, isBannerShown } from './banners';
 import { FilterAdvertisesImages } from '@/shared/images/filterAdvertisesImages';
 
 /*
@@ -14,19 +15,7 @@ import { FilterAdvertisesImages } from '@/shared/images/filterAdvertisesImages';
  * with their fraction dropped. Dates stay the texts the server wrote: the client only keeps them.
  */
 
-/** Which page the banners are for. */
-export const BannerPlacement = { landing: 7, flight: 1, hotel: 2, train: 3, bus: 4, other: 0 } as const;
-export type BannerPlacement = (typeof BannerPlacement)[keyof typeof BannerPlacement];
-
-export interface FilterAdvertisesRequest {
-  productServiceType: number;
-}
-
-export const FilterAdvertisesRequest = {
-  toJson: (request: FilterAdvertisesRequest): JsonObject => ({
-    productServiceType: request.productServiceType,
-  }),
-};
+export { BannerPlacement, FilterAdvertisesRequest } from './banners';
 
 const bannerSchema = z.object({
   id: intOrNull,
@@ -70,10 +59,8 @@ export const FilterAdvertisesData = {
     isDeleted: b.isDeleted,
     images: b.images ? b.images.map(FilterAdvertisesImages.toJson) : null,
   }),
-  /** The picture a banner shows: its first image's address, or "" without one. */
-  imageUrl: (b: FilterAdvertisesData): string => b.images?.[0]?.url ?? '',
-  /** Only banners the server marks as not deleted are shown; a missing mark counts as deleted. */
-  isShown: (b: FilterAdvertisesData): boolean => b.isDeleted === false,
+  imageUrl: bannerImageUrl,
+  isShown: isBannerShown,
 };
 
 export const FilterAdvertisesResponse = {

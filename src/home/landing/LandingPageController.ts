@@ -6,7 +6,8 @@ import { afterLoadAndIdle } from '@/foundation/core/idle';
 import { watchBatch, watchFields } from '@/foundation/core/watchable';
 import { lazyModule } from '@/foundation/platform/lazyModule';
 import { printAppFailure } from '@/foundation/http/appFailure';
-import { BannerPlacement, FilterAdvertisesData } from '@/home/data/filterAdvertises';
+import { BannerPlacement, isBannerShown } from '@/home/data/banners';
+import type { FilterAdvertisesData } from '@/home/data/filterAdvertises';
 import type { CountryItem, DataTypeItem } from '@/shared/places/countries';
 import type { Accommodations } from '@/shared/hotel/hotelResults';
 import type { HotelAvailabilityRequest } from '@/shared/search/hotelSearchRequest';
@@ -179,7 +180,7 @@ export class LandingPageController implements PendingLinkHost {
       await this.deps.errors.checkResult(
         result,
         (response) => {
-          const shown = (response.data ?? []).filter(FilterAdvertisesData.isShown);
+          const shown = (response.data ?? []).filter(isBannerShown);
           this.bannerItems = shown;
         },
         () => this.guard(this.callGetBannerImage()),

@@ -3,15 +3,17 @@ import { watchFields } from '@/foundation/core/watchable';
 import { ServerUrl } from '@/foundation/config/ServerUrl';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import type { JsonHttp } from '@/foundation/http/jsonHttp';
-import {
-  countriesSchema,
-  dataTypesSchema,
-  FilterCountriesRequest,
-  type CountryItem,
-  type DataTypeItem,
-  type FilterCountriesResponse,
-  type GetDataTypesResponse,
+import type {
+  CountryItem,
+  DataTypeItem,
+  FilterCountriesResponse,
+  GetDataTypesResponse,
 } from '@/shared/places/countries';
+import {
+  countriesOnDemand,
+  dataTypesOnDemand,
+  FilterCountriesRequest,
+} from '@/shared/places/countriesRequest';
 
 /** The sale service's reference lists: the nationality types and the countries. */
 export class ReferenceDataRepository {
@@ -19,7 +21,7 @@ export class ReferenceDataRepository {
 
   /** Always the one data type the passenger forms use. */
   getDataTypes(signal?: AbortSignal): Promise<Either<AppFailure, GetDataTypesResponse>> {
-    return this.http.get(ServerUrl.getDataTypesUrl, dataTypesSchema, {
+    return this.http.get(ServerUrl.getDataTypesUrl, dataTypesOnDemand, {
       query: { name: 'NationalityType' },
       signal,
     });
@@ -32,7 +34,7 @@ export class ReferenceDataRepository {
     return this.http.post(
       ServerUrl.filterCountriesUrl,
       FilterCountriesRequest.toJson(request),
-      countriesSchema,
+      countriesOnDemand,
       { signal },
     );
   }

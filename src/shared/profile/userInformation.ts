@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { readWithSchema, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
+import { isProfileComplete } from './profileComplete';
 
 /*
  * The signed-in user's full information ("/user/profile/GetUserInformation"), read by the session
@@ -54,14 +55,5 @@ export const GetUserInformationResponse = {
     }
     return out;
   },
-  /** True when the bank and name fields a refund needs are all filled in. */
-  isComplete(profile: GetUserInformationResponse): boolean {
-    return [
-      profile.bankAccountNumber,
-      profile.bankCardNumber,
-      profile.bankInternationalCardNumber,
-      profile.firstName,
-      profile.lastName,
-    ].every((v) => typeof v === 'string' && v.length > 0);
-  },
+  isComplete: isProfileComplete,
 };

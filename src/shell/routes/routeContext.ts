@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type * as z from 'zod/mini';
+import type { Schema, SchemaOutput } from '@/foundation/envelope/readModel';
 import type { ServiceKey } from '@/foundation/core/ServiceLocator';
 import type { RouteScope } from '@/shell/routes/RouteScope';
 
@@ -25,8 +25,8 @@ function useRoute(): RouteContextValue {
  * route table parsed them before the page was drawn). Keep the schema beside the page, so the route
  * table and the page name the same one.
  */
-export function useRouteArgs<S extends z.core.$ZodType>(_schema: S): z.output<S> {
-  return useRoute().args as z.output<S>;
+export function useRouteArgs<S extends Schema>(_schema: S): SchemaOutput<S> {
+  return useRoute().args as SchemaOutput<S>;
 }
 
 /** A controller registered for this route by its binding. */

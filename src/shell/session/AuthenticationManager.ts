@@ -2,7 +2,8 @@ import type { Either } from '@/foundation/core/either';
 import { watchable } from '@/foundation/core/watchable';
 import type { AppFailure } from '@/foundation/http/appFailure';
 import { SESSION_COOKIE_NAME } from '@/foundation/storage/appPrefs';
-import { GetUserInformationResponse } from '@/shared/profile/userInformation';
+import { isProfileComplete } from '@/shared/profile/profileComplete';
+import type { GetUserInformationResponse } from '@/shared/profile/userInformation';
 import type { ResultChecker } from '@/shell/errors/ServerErrorHandler';
 import { appInitApiRequest, firebaseTokenRequest, type AppInitResponse } from '@/shell/session/sessionModels';
 import type { SessionRepository } from '@/shell/session/SessionRepository';
@@ -179,7 +180,7 @@ export class AuthenticationManager {
       async (profile) => {
         await deps.profile.setUserInformation(profile);
         deps.profile.setCrashUser({ id: profile.id });
-        AuthenticationManager.isProfileComplete = GetUserInformationResponse.isComplete(profile);
+        AuthenticationManager.isProfileComplete = isProfileComplete(profile);
       },
       () => void this.callGetUserInformationApi(),
     );

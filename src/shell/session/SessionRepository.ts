@@ -1,5 +1,5 @@
 import { ServerUrl } from '@/foundation/config/ServerUrl';
-import { nothingRead } from '@/foundation/envelope/jsonSchema';
+import { nothingRead } from '@/foundation/envelope/handReader';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
 import { appInitResponseSchema, type AppInitResponse } from '@/shell/session/sessionModels';

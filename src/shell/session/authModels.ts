@@ -1,8 +1,9 @@
 import * as z from 'zod/mini';
 import { intOr, transformed } from '@/foundation/envelope/jsonSchema';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import { optionalFlag as flag, optionalText as text } from '@/shell/session/sessionModels';
 
+const text = transformed(z.nullish(z.string()), (v) => v ?? undefined);
+const flag = transformed(z.nullish(z.boolean()), (v) => v ?? undefined);
 const integer = transformed(z.nullish(z.number()), (v) => (v == null ? undefined : Math.trunc(v)));
 
 /** A code request: the number in "+98…" form and how the code is delivered (SMS or call). */

@@ -1,5 +1,4 @@
-import * as z from 'zod/mini';
-import { transformed } from '@/foundation/envelope/jsonSchema';
+import { boolean, object, orUndefined, string, type ReadOf } from '@/foundation/envelope/handReader';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
 
 /** What the handshake needs to know about this install and build. */
@@ -35,10 +34,11 @@ export function appInitApiRequest(inputs: AppInitInputs): JsonObject {
   };
 }
 
-export const optionalText = transformed(z.nullish(z.string()), (v) => v ?? undefined);
-export const optionalFlag = transformed(z.nullish(z.boolean()), (v) => v ?? undefined);
+const optionalText = orUndefined(string);
+const optionalFlag = orUndefined(boolean);
 
-export const appInitResponseSchema = z.object({
+/** The handshake's answer; read before the first screen is drawn, so by hand. */
+export const appInitResponseSchema = object({
   sessionKey: optionalText,
   isLogin: optionalFlag,
   userName: optionalText,
@@ -47,7 +47,7 @@ export const appInitResponseSchema = z.object({
   mobileNumber: optionalText,
   identifier: optionalText,
 });
-export type AppInitResponse = z.output<typeof appInitResponseSchema>;
+export type AppInitResponse = ReadOf<typeof appInitResponseSchema>;
 
 /** Sets the password of the account the session cookie belongs to. */
 export function setPasswordAsyncRequest(password: string): JsonObject {

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { wallClockDateSchema } from '@/foundation/dates/wallClock';
+import { wallClockDateSchema } from '@/foundation/dates/wallClockSchema';
 import { numberOrNull } from '@/foundation/envelope/jsonSchema';
 
 /** One day of the train price calendar: the day (required) and its lowest fare in Rial, or none. */

@@ -20,7 +20,7 @@ export const trainTravelOrdersPageSchema: TrainOrdersPageSchema = z.pipe(
     const read = z.safeParse(trainMyOrdersSchema, json);
     const raw = z.safeParse(rawPage, json);
     if (!read.success || !raw.success) {
-      const why = read.success ? 'not a page' : describeIssues(read.error);
+      const why = read.success ? 'not a page' : describeIssues(read.error.issues);
       ctx.issues.push({ code: 'custom', message: `unreadable train orders: ${why}`, input: json });
       return z.NEVER;
     }

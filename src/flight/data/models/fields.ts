@@ -1,4 +1,5 @@
-import { toServerWallClock, wallClockDateSchema } from '@/foundation/dates/wallClock';
+import { toServerWallClock } from '@/foundation/dates/wallClock';
+import { wallClockDateSchema } from '@/foundation/dates/wallClockSchema';
 import { orNull } from '@/foundation/envelope/jsonSchema';
 
 /* Field kinds of the flight service's answers beyond the common ones of `jsonSchema`. */

@@ -1,0 +1,39 @@
+import { afterNextPaint } from '@/foundation/core/idle';
+import type { JsonObject } from '@/foundation/envelope/jsonValue';
+import { schemaOnDemand } from '@/foundation/envelope/readModel';
+import { lazyModule } from '@/foundation/platform/lazyModule';
+import type { FilterAdvertisesData } from './filterAdvertises';
+
+/*
+ * What the landing needs of the banners before it is drawn: the request and the look-ups. The answer's
+ * schema (`filterAdvertises.ts`) is fetched after the landing's first paint, when the answer is read.
+ */
+
+/** Which page the banners are for. */
+export const BannerPlacement = { landing: 7, flight: 1, hotel: 2, train: 3, bus: 4, other: 0 } as const;
+export type BannerPlacement = (typeof BannerPlacement)[keyof typeof BannerPlacement];
+
+export interface FilterAdvertisesRequest {
+  productServiceType: number;
+}
+
+export const FilterAdvertisesRequest = {
+  toJson: (request: FilterAdvertisesRequest): JsonObject => ({
+    productServiceType: request.productServiceType,
+  }),
+};
+
+/** The picture a banner shows: its first image's address, or "" without one. */
+export function bannerImageUrl(b: FilterAdvertisesData): string {
+  return b.images?.[0]?.url ?? '';
+}
+
+/** Only banners the server marks as not deleted are shown; a missing mark counts as deleted. */
+export function isBannerShown(b: FilterAdvertisesData): boolean {
+  return b.isDeleted === false;
+}
+
+const bannerSchemas = lazyModule(() => afterNextPaint().then(() => import('./filterAdvertises')));
+export const bannersOnDemand = schemaOnDemand(() =>
+  bannerSchemas().then((m) => m.FilterAdvertisesResponse.schema),
+);
