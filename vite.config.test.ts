@@ -192,6 +192,25 @@ describe('the chunks the first screen loads', () => {
       [`late.js holds MobX without ${MOBX_ADOPTION}`],
     ],
     [
+      'the schema library in the vendor chunk the entry imports statically',
+      [
+        chunk('index.js', ['src/main.tsx'], ['vendor.js'], true),
+        chunk('vendor.js', ['node_modules/react/index.js', 'node_modules/zod/v4/core/schemas.js']),
+      ],
+      [
+        'vendor.js, loaded with the entry index.js, holds modules the first screen never runs (node_modules/zod/v4/core/schemas.js)',
+      ],
+    ],
+    [
+      'the schema library in its own chunk, fetched later',
+      [
+        chunk('index.js', ['src/main.tsx'], ['vendor.js'], true),
+        vendor,
+        chunk('zod.js', ['node_modules/zod/v4/mini/schemas.js', 'src/foundation/envelope/zodJitless.ts']),
+      ],
+      [],
+    ],
+    [
       'a module kept off the first screen, in the entry chunk itself',
       [chunk('index.js', ['src/main.tsx', 'src/home/landing/landingTaps.ts'], [], true)],
       [
