@@ -56,7 +56,7 @@ function withDefault<T>(reader: HandReader<T>, fallback: () => T): HandReader<T>
 const exactMap = entriesMap;
 
 function readWith<T>(reader: HandReader<T>, json: unknown, what: string): T {
-  return readWithSchema(reader, isJsonObject(json) ? convertToLinkedMap(json) : json, what) as T;
+  return readWithSchema(reader, isJsonObject(json) ? convertToLinkedMap(json) : json, what);
 }
 
 // ---------------------------------------------------------------------------------------------------

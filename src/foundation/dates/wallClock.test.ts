@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { TimeStringConverter } from '@/foundation/dates/timeStringConverter';
-import { addCalendarDays, calendarDaysBetween, formatWallClock, parseWallClock, toServerWallClock } from '@/foundation/dates/wallClock';
+import {
+  addCalendarDays,
+  calendarDaysBetween,
+  formatWallClock,
+  parseWallClock,
+  toServerWallClock,
+} from '@/foundation/dates/wallClock';
 import { wallClockDateSchema } from '@/foundation/dates/wallClockSchema';
 
 const fields = (d: Date | null) =>

@@ -14,17 +14,20 @@ export type ReadOf<R> = R extends HandReader<infer T> ? T : never;
 type Path = readonly PropertyKey[];
 
 /** Why a value did not read, with the codes the schema library uses, so the logs read alike. */
-export class Unreadable {
+export class UnreadableError extends Error {
   constructor(
     readonly path: Path,
     readonly code: 'invalid_type' | 'invalid_value' | 'custom',
-    readonly message: string,
-  ) {}
+    message: string,
+  ) {
+    super(message);
+    this.name = 'UnreadableError';
+  }
 }
 
 type Step<T> = (value: unknown, path: Path) => T;
 
-/** A hand reader: its step (which throws `Unreadable`), and whether it stores as plain text (`Prefs`). */
+/** A hand reader: its step (which throws `UnreadableError`), and whether it stores as plain text (`Prefs`). */
 export interface HandReader<T> {
   readonly step: Step<T>;
   readonly textual: boolean;
@@ -38,17 +41,17 @@ function handReader<T>(step: Step<T>, textual = false): HandReader<T> {
 export function runHandReader<T>(
   reader: HandReader<T>,
   value: unknown,
-): { ok: true; value: T } | { ok: false; issue: Unreadable } {
+): { ok: true; value: T } | { ok: false; issue: UnreadableError } {
   try {
     return { ok: true, value: reader.step(value, []) };
   } catch (error) {
-    if (error instanceof Unreadable) return { ok: false, issue: error };
+    if (error instanceof UnreadableError) return { ok: false, issue: error };
     throw error;
   }
 }
 
 function expected(kind: string, path: Path): never {
-  throw new Unreadable(path, 'invalid_type', `expected ${kind}`);
+  throw new UnreadableError(path, 'invalid_type', `expected ${kind}`);
 }
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
@@ -85,7 +88,7 @@ export const truncated = handReader<number>((value, path) => Math.trunc(number.s
 export function oneOf<const T extends string>(texts: readonly T[]): HandReader<T> {
   return handReader((value, path) => {
     if (typeof value === 'string' && (texts as readonly string[]).includes(value)) return value as T;
-    throw new Unreadable(path, 'invalid_value', `expected one of ${texts.join(', ')}`);
+    throw new UnreadableError(path, 'invalid_value', `expected one of ${texts.join(', ')}`);
   }, true);
 }
 
@@ -93,7 +96,7 @@ export function oneOf<const T extends string>(texts: readonly T[]): HandReader<T
 export function custom<T>(accept: (value: unknown) => boolean, message: string): HandReader<T> {
   return handReader((value, path) => {
     if (accept(value)) return value as T;
-    throw new Unreadable(path, 'custom', message);
+    throw new UnreadableError(path, 'custom', message);
   });
 }
 

@@ -31,7 +31,9 @@ export function codeLookups(
   typeName: string,
   members: Codes,
   options: { readonly fallback?: string } = {},
-): PlainCodeTableOperations<number | null, string, number | null> & { has(code: number): boolean } {
+): PlainCodeTableOperations<number | null, string, number | null> & {
+  readonly has: (code: number) => boolean;
+} {
   const names = Object.keys(members);
   const nameByCode = new Map<number | null, string>();
   for (const name of names) if (!nameByCode.has(members[name])) nameByCode.set(members[name], name);

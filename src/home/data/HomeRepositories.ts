@@ -4,14 +4,12 @@ import type { MagazineResponse } from '@/foundation/config/appConfigs';
 import { ServerUrl } from '@/foundation/config/ServerUrl';
 import { AppFailure } from '@/foundation/http/appFailure';
 import type { HttpResult, JsonHttp } from '@/foundation/http/jsonHttp';
-import { bannersOnDemand, FilterAdvertisesRequest } from '@/home/data/banners';
+import { FilterAdvertisesRequest } from '@/home/data/banners';
+import { bannersOnDemand } from '@/home/data/bannersOnDemand';
 import type { FilterAdvertisesResponse } from '@/home/data/filterAdvertises';
 import type { FilterCountriesResponse, GetDataTypesResponse } from '@/shared/places/countries';
-import {
-  countriesOnDemand,
-  dataTypesOnDemand,
-  FilterCountriesRequest,
-} from '@/shared/places/countriesRequest';
+import { countriesOnDemand, dataTypesOnDemand } from '@/shared/places/countriesOnDemand';
+import { FilterCountriesRequest } from '@/shared/places/countriesRequest';
 
 /** Banners, countries and data types of the sale service, read into their models. */
 export class PlacesRepository {

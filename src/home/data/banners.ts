@@ -1,13 +1,15 @@
-import { afterNextPaint } from '@/foundation/core/idle';
 import type { JsonObject } from '@/foundation/envelope/jsonValue';
-import { schemaOnDemand } from '@/foundation/envelope/readModel';
-import { lazyModule } from '@/foundation/platform/lazyModule';
-import type { FilterAdvertisesData } from './filterAdvertises';
 
 /*
  * What the landing needs of the banners before it is drawn: the request and the look-ups. The answer's
- * schema (`filterAdvertises.ts`) is fetched after the landing's first paint, when the answer is read.
+ * schema (`filterAdvertises.ts`) is fetched after the landing's first paint (`bannersOnDemand.ts`).
  */
+
+/** What the look-ups read of a banner. */
+export interface BannerLook {
+  readonly images: readonly { readonly url: string | null }[] | null;
+  readonly isDeleted: boolean | null;
+}
 
 /** Which page the banners are for. */
 export const BannerPlacement = { landing: 7, flight: 1, hotel: 2, train: 3, bus: 4, other: 0 } as const;
@@ -24,16 +26,11 @@ export const FilterAdvertisesRequest = {
 };
 
 /** The picture a banner shows: its first image's address, or "" without one. */
-export function bannerImageUrl(b: FilterAdvertisesData): string {
+export function bannerImageUrl(b: BannerLook): string {
   return b.images?.[0]?.url ?? '';
 }
 
 /** Only banners the server marks as not deleted are shown; a missing mark counts as deleted. */
-export function isBannerShown(b: FilterAdvertisesData): boolean {
+export function isBannerShown(b: BannerLook): boolean {
   return b.isDeleted === false;
 }
-
-const bannerSchemas = lazyModule(() => afterNextPaint().then(() => import('./filterAdvertises')));
-export const bannersOnDemand = schemaOnDemand(() =>
-  bannerSchemas().then((m) => m.FilterAdvertisesResponse.schema),
-);

@@ -9,11 +9,8 @@ import type {
   FilterCountriesResponse,
   GetDataTypesResponse,
 } from '@/shared/places/countries';
-import {
-  countriesOnDemand,
-  dataTypesOnDemand,
-  FilterCountriesRequest,
-} from '@/shared/places/countriesRequest';
+import { countriesOnDemand, dataTypesOnDemand } from '@/shared/places/countriesOnDemand';
+import { FilterCountriesRequest } from '@/shared/places/countriesRequest';
 
 /** The sale service's reference lists: the nationality types and the countries. */
 export class ReferenceDataRepository {
