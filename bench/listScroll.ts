@@ -206,8 +206,10 @@ const WATCH_FRAMES = (scroller: string, row: string) => `(() => {
   // read after the list drew rows, it would lay them out there and then, and read before, it would lay
   // out what changed since the last frame on its own (a cost of the bench's, which the list's frame
   // would not pay without it).
+  // Heard on the window, the first stop of an event's way down: a page that keeps a scroller's events
+  // from the rest of the page still lets them by there.
   let scrolled = false;
-  document.addEventListener('scroll', (event) => {
+  window.addEventListener('scroll', (event) => {
     if (event.target === list) scrolled = true;
   }, { capture: true, passive: true });
   let last = performance.now();

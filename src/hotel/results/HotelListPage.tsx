@@ -10,6 +10,7 @@ import { ShimmerBar } from '@/ui/elements/Shimmer';
 import { SortAndFilterChips } from '@/ui/elements/SortAndFilterChips';
 import { EmptyCalendar } from '@/ui/images/EmptyCalendar';
 import { WindowedList } from '@/ui/list/WindowedList';
+import { listenToScroller } from '@/ui/list/scrollerEvents';
 import { AppColors } from '@/ui/theme/palette';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { useBackGuard } from '@/shell/routes/useBackGuard';
@@ -176,16 +177,15 @@ const HotelRows = observer(function HotelRows({ controller }: { controller: Hote
   );
   // Near the end, not at an exact pixel: the controller asks for one page at a time. The end's distance
   // is read as the scroll event comes in, before the list's own listener draws the rows the view now
-  // needs (a capturing listener on the list runs first): read after them, it would lay them out in the
-  // middle of the event, and the frame would lay them out again.
+  // needs: read after them, it would lay them out in the middle of the event, and the frame would lay
+  // them out again.
   useEffect(() => {
     const list = scrollRef.current;
     if (!list) return;
     const scrolled = () => {
       if (list.scrollTop + list.clientHeight >= list.scrollHeight - NEAR_END_PX) controller.onNearEnd();
     };
-    list.addEventListener('scroll', scrolled, { capture: true, passive: true });
-    return () => list.removeEventListener('scroll', scrolled, { capture: true });
+    return listenToScroller(list, 'scroll', scrolled, { first: true });
   }, [controller]);
   return (
     <WindowedList

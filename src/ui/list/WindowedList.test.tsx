@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WindowedList } from './WindowedList';
 import { useRowState } from './RowStates';
+import { listenToScroller } from './scrollerEvents';
 
 interface Row {
   id: string;
@@ -203,6 +204,29 @@ describe('WindowedList', () => {
       vi.advanceTimersByTime(100);
     });
     expect(shield).not.toHaveAttribute('data-wheeling');
+  });
+
+  it('a scroll and a wheel reach the list and its own listeners, and none of React’s around it', () => {
+    const around = vi.fn();
+    render(
+      <div onScrollCapture={around} onWheel={around} onWheelCapture={around}>
+        <List rows={rowsOf(200)} />
+      </div>,
+    );
+    const list = screen.getByTestId('list');
+    // A caller's read before the list draws (the hotel list's distance to its end) finds the rows of
+    // the place before.
+    const before: boolean[] = [];
+    const stop = listenToScroller(list, 'scroll', () => before.push(!!screen.queryByTestId('r50')), {
+      first: true,
+    });
+    fireEvent.wheel(screen.getByTestId('r1'), { deltaY: 40 });
+    expect(list.querySelector('.pl-windowed-list__shield')).toHaveAttribute('data-wheeling');
+    scrollTo(5_000);
+    expect(screen.getByTestId('r50')).toBeInTheDocument();
+    expect(before).toEqual([false]);
+    expect(around).not.toHaveBeenCalled();
+    stop();
   });
 
   describe('watching row sizes', () => {

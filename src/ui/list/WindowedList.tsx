@@ -26,6 +26,7 @@ import {
 } from './RowHeights';
 import { RowSlots } from './RowSlots';
 import { RowContext, RowStates, type RowHandle } from './RowStates';
+import { listenToScroller } from './scrollerEvents';
 import './windowedList.css';
 
 export interface WindowedListProps<R> extends RowShapes<R> {
@@ -38,7 +39,10 @@ export interface WindowedListProps<R> extends RowShapes<R> {
   initialTop?: number;
   /** The traveller's scrolling, never the list's own moves: by how much, and where the list now is. */
   onScroll?: (delta: number, top: number) => void;
-  /** The scrolling element, for a caller that reads its place. */
+  /**
+   * The scrolling element, for a caller that reads its place. Its scroll and wheel events are heard
+   * with `listenToScroller` only: they never reach the rest of the page.
+   */
   scrollRef?: RefObject<HTMLDivElement | null>;
   className?: string;
   testId?: string;
@@ -382,11 +386,10 @@ export function WindowedList<R>({
       shield.dataset.wheeling = '';
       settle = setTimeout(lift, WHEEL_SETTLE_MS);
     };
-    list.addEventListener('scroll', scrolled, { passive: true });
-    list.addEventListener('wheel', wheeled, { passive: true });
+    // Heard by the list alone, not by React's root as well (see `listenToScroller`).
+    const unlisten = [listenToScroller(list, 'scroll', scrolled), listenToScroller(list, 'wheel', wheeled)];
     return () => {
-      list.removeEventListener('scroll', scrolled);
-      list.removeEventListener('wheel', wheeled);
+      for (const stop of unlisten) stop();
       clearTimeout(settle);
       if (shield) delete shield.dataset.wheeling;
     };
