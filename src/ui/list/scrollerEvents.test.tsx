@@ -51,8 +51,16 @@ describe('listenToScroller', () => {
     { event: 'wheel', on: 'scroller', heard: ['own wheel'] },
     { event: 'wheel', on: 'row', heard: ['own wheel'] },
     // Another element's events are none of the scroller's: they go through the page as ever.
-    { event: 'scroll', on: 'strip', heard: ['document scroll', 'react scroll above', 'react scroll of strip'] },
-    { event: 'wheel', on: 'elsewhere', heard: ['document wheel', 'react wheel capture above', 'react wheel above'] },
+    {
+      event: 'scroll',
+      on: 'strip',
+      heard: ['document scroll', 'react scroll above', 'react scroll of strip'],
+    },
+    {
+      event: 'wheel',
+      on: 'elsewhere',
+      heard: ['document wheel', 'react wheel capture above', 'react wheel above'],
+    },
   ] as const)('a $event of the $on is heard by $heard', ({ event, on, heard: expected }) => {
     const { heard } = setUp();
     const target = screen.getByTestId(on);
