@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { filterChipCaption } from '@/shared/sort/filterTexts';
 import { useAppDimens } from '@/ui/dimens/AppDimens';
 import { LoadFailedView } from '@/ui/elements/LoadFailedView';
@@ -141,6 +141,8 @@ const isTrainCard = (row: TrainRow) => row.type === 'train';
 interface RowContext {
   readonly props: TrainResultsViewProps;
   readonly onTrainTap: (train: Train) => void;
+  /** Read by the list's body, so that a train's row watches nothing of the controller. */
+  readonly logoBaseUrl: string;
 }
 
 /** The headers scrolled with a round trip's list: the going caption, or the chosen going train. */
@@ -199,8 +201,12 @@ const ListEnd = observer(function ListEnd({ props }: { props: TrainResultsViewPr
   );
 });
 
-/** One row; a train's card draws again only for another train or another logo address. */
-const ListRow = observer(function ListRow({ row, ctx }: { row: TrainRow; ctx: RowContext }) {
+/**
+ * One row; a train's card draws again only for another train or another logo address. Not an observer:
+ * the headers and the closing view watch the controller themselves, and a train's card needs nothing
+ * of it but the logo address its list hands down (a recycled row is drawn again at every step).
+ */
+const ListRow = memo(function ListRow({ row, ctx }: { row: TrainRow; ctx: RowContext }) {
   if (row.type === 'head') return <ListHead props={ctx.props} />;
   if (row.type === 'end') return <ListEnd props={ctx.props} />;
   const train = row.train;
@@ -208,7 +214,7 @@ const ListRow = observer(function ListRow({ row, ctx }: { row: TrainRow; ctx: Ro
     <ItemTrain
       train={train}
       hasCapacity={hasCapacity(train)}
-      logoBaseUrl={ctx.props.controller.logoBaseUrl}
+      logoBaseUrl={ctx.logoBaseUrl}
       onTap={ctx.onTrainTap}
     />
   );
@@ -231,12 +237,14 @@ const TrainListBody = observer(function TrainListBody(props: TrainResultsViewPro
   // that opens or closes a floating header.
   const onTrainTap = useCallback((train: Train) => c.onTrainTap(train), [c]);
   const { onSortClick, onFilterClick, onSearchAgain, busOffers, isGregorian } = props;
+  const logoBaseUrl = c.logoBaseUrl;
   const ctx = useMemo<RowContext>(
     () => ({
       props: { controller: c, onSortClick, onFilterClick, onSearchAgain, busOffers, isGregorian },
       onTrainTap,
+      logoBaseUrl,
     }),
-    [c, onSortClick, onFilterClick, onSearchAgain, busOffers, isGregorian, onTrainTap],
+    [c, onSortClick, onFilterClick, onSearchAgain, busOffers, isGregorian, onTrainTap, logoBaseUrl],
   );
   const renderRow = useCallback((row: TrainRow) => <ListRow row={row} ctx={ctx} />, [ctx]);
   const onScroll = useCallback((_: number, top: number) => followHeaders(top), [followHeaders]);
