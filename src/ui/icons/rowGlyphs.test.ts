@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import { AppColors } from '@/ui/theme/palette';
 import { loaderFor } from './iconTable';
 
 /** The shapes of an SVG drawing, each as its tag and its geometry's attributes, in order. */
@@ -29,6 +30,8 @@ const GLYPHS: [name: string, codePoint: number][] = [
   ['user', 0xe99e],
   ['chevron-left', 0xe98b],
   ['chevron-left', 0xe989],
+  ['bus-grey', 0xe9f9],
+  ['train-grey', 0xe981],
 ];
 
 describe('the row glyphs drawn by the style sheet', () => {
@@ -43,5 +46,7 @@ describe('the row glyphs drawn by the style sheet', () => {
     // The icon set's stroke, so the glyph reads as the one drawn by the icon component.
     expect(drawn).toContain("stroke-width='2'");
     expect(drawn).toContain("stroke-linecap='round'");
+    // A glyph drawn in a colour of its own (a background, not a mask over a colour) is in the palette's.
+    if (name.endsWith('-grey')) expect(drawn).toContain(`stroke='${AppColors.grey}'`);
   });
 });
