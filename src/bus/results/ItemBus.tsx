@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { NetworkImageView } from '@/ui/elements/NetworkImageView';
+import { SharedImageView } from '@/ui/elements/SharedImageView';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import type { Buses } from '@/bus/data/busAvailability';
 import { busToman, capacityText, discountBadge, hasDiscount, isLowCapacity } from './busResultTexts';
@@ -13,7 +13,7 @@ export function BusLogo({ bus }: { bus: Buses }) {
   return (
     <span className="pl-bus-logo">
       {bus.companyLogoPath ? (
-        <NetworkImageView imageUrl={bus.companyLogoPath} errorIcon={busGlyph} alt="" />
+        <SharedImageView imageUrl={bus.companyLogoPath} errorIcon={busGlyph} />
       ) : (
         // No logo to load: the grey bus at once, drawn by the style sheet (a row costs no drawing of it).
         <span className="pl-network-image__fallback" data-testid="network-image-fallback">

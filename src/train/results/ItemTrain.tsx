@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { replaceDashToNull } from '@/foundation/validation/formatters';
-import { NetworkImageView } from '@/ui/elements/NetworkImageView';
+import { SharedImageView } from '@/ui/elements/SharedImageView';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
 import { iconData } from '@/ui/icons/PeloraIcons';
 import { AppColors } from '@/ui/theme/palette';
@@ -18,7 +18,7 @@ function TrainLogo({ train, logoBaseUrl }: { train: Train; logoBaseUrl: string |
   const icon = train.segment.smallIcon ?? '';
   return (
     <span className="pl-train-card__logo">
-      <NetworkImageView imageUrl={icon ? `${logoBaseUrl ?? ''}${icon}` : ''} errorIcon={trainGlyph} alt="" />
+      <SharedImageView imageUrl={icon ? `${logoBaseUrl ?? ''}${icon}` : ''} errorIcon={trainGlyph} />
     </span>
   );
 }

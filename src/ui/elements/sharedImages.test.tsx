@@ -41,6 +41,7 @@ describe('pictures shared by many rows', () => {
     expect(rules()[0]).toContain(`.${images.classOf(url)}::before`);
     expect(rules()[0]).toContain('img.test/w5.png');
     expect(rules()[0]).toContain(`background-size: ${c.size}`);
+    expect(rules()[0].replace(/\s/g, '')).toContain(`aspect-ratio:${c.width}/${c.height}`);
   });
 
   it('gives each address its own class and one style sheet for them all', async () => {

@@ -81,9 +81,12 @@ export class SharedImages {
     this.sheet ??= this.makeSheet();
     if (!this.sheet) return false;
     const size = picture.naturalHeight > picture.naturalWidth ? 'auto 100%' : '100% auto';
+    const { naturalWidth: width, naturalHeight: height } = picture;
+    // The picture's shape, for a use whose box takes it instead of a square (`height: auto`).
+    const shape = width > 0 && height > 0 ? `;aspect-ratio:${width}/${height}` : '';
     try {
       this.sheet.insertRule(
-        `.${className}::before{background-image:url(${cssUrlString(url)});background-size:${size}}`,
+        `.${className}::before{background-image:url(${cssUrlString(url)});background-size:${size}${shape}}`,
         this.sheet.cssRules.length,
       );
       return true;
