@@ -220,7 +220,7 @@ test.describe('the transactions', () => {
       failedReason: 5,
       times: 1,
     });
-    const end = page.getByTestId('passenger-list-end');
+    const end = page.getByTestId('transactions-list-end');
     await end.scrollIntoViewIfNeeded();
     await expect.poll(offsets).toEqual([0, 20]);
     await holds(20);

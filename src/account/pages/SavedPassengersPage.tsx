@@ -12,7 +12,7 @@ import { AppColors } from '@/ui/theme/palette';
 import { Passenger } from '@/shared/passengers/savedPassenger';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { NotFoundPicture } from '@/account/pickers/NotFoundPicture';
-import { EndSentinel } from '@/account/pickers/PassengersListBottomSheet';
+import { EndSentinel } from '@/ui/elements/EndSentinel';
 import { SavedPassengersPageController } from './SavedPassengersPageController';
 import '@/account/pickers/pickers.css';
 import './accountPages.css';
@@ -110,7 +110,9 @@ export const SavedPassengersPage = observer(function SavedPassengersPage() {
               <PassengerRow key={`${p.id ?? 'x'}-${index}`} passenger={p} controller={controller} />
             ))}
             {book.isLoadingMore && <Spinner />}
-            {book.passengers.length > 0 && <EndSentinel onReached={() => book.loadMore()} />}
+            {book.passengers.length > 0 && (
+              <EndSentinel onReached={() => book.loadMore()} testId="passenger-list-end" />
+            )}
           </ul>
         ) : (
           !book.isLoading && (

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { dv } from '@/ui/dimens/AppDimens';
+import { EndSentinel } from '@/ui/elements/EndSentinel';
 import { Spinner } from '@/ui/elements/Spinner';
 import { CustomTextField } from '@/ui/fields/CustomTextField';
 import { overlay, type OverlayResult } from '@/ui/overlay/overlay';
@@ -38,25 +39,6 @@ export function ItemChoicePassengers({
       </span>
     </button>
   );
-}
-
-/** Asks for the next page when the end of the list scrolls into view. */
-export function EndSentinel({ onReached }: { onReached: () => void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onReached);
-  useEffect(() => {
-    latest.current = onReached;
-  });
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) latest.current();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return <div ref={ref} className="pl-picker-sheet__sentinel" data-testid="passenger-list-end" />;
 }
 
 export interface PassengersListBottomSheetProps {
@@ -108,7 +90,9 @@ export const PassengersListBottomSheet = observer(function PassengersListBottomS
                 <Spinner size={dv('largeSpace')} />
               </div>
             )}
-            {passengers.length > 0 && <EndSentinel onReached={() => controller.loadMore()} />}
+            {passengers.length > 0 && (
+              <EndSentinel onReached={() => controller.loadMore()} testId="passenger-list-end" />
+            )}
           </div>
         ) : (
           !isLoading && (

@@ -5,7 +5,7 @@ import { Spinner } from '@/ui/elements/Spinner';
 import { WindowedList } from '@/ui/list/WindowedList';
 import { useRouteController } from '@/shell/routes/routeContext';
 import { NotFoundPicture } from '@/account/pickers/NotFoundPicture';
-import { EndSentinel } from '@/account/pickers/PassengersListBottomSheet';
+import { EndSentinel } from '@/ui/elements/EndSentinel';
 import {
   TransactionsAndCreditsPageController,
   type TransactionRow,
@@ -62,7 +62,7 @@ const ListEnd = observer(function ListEnd({
     <>
       {/* Above the spinner: the spinner coming and going must not move the end in and out of view,
           or a failed page would be asked again at once, without the traveller reaching the end. */}
-      <EndSentinel onReached={() => controller.onEndReached()} />
+      <EndSentinel onReached={() => controller.onEndReached()} testId="transactions-list-end" />
       {controller.isLoadingMore && (
         <div className="pl-transactions__more">
           <Spinner />

@@ -4,6 +4,7 @@ import { CustomAppBar } from '@/ui/appbar/CustomAppBar';
 import { ButtonType } from '@/ui/buttons/buttonType';
 import { CustomButton } from '@/ui/buttons/CustomButton';
 import { ColoredSafeArea } from '@/ui/elements/ColoredSafeArea';
+import { EndSentinel } from '@/ui/elements/EndSentinel';
 import { LoadFailedView } from '@/ui/elements/LoadFailedView';
 import { Spinner } from '@/ui/elements/Spinner';
 import { PeloraIcon } from '@/ui/icons/PeloraIcon';
@@ -34,23 +35,6 @@ function LoginCard({ onLogin }: { onLogin: () => void }) {
   );
 }
 
-/** Asks for the next page when the end of the list comes into view. */
-function EndOfList({ onReached }: { onReached: () => void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onReached);
-  latest.current = onReached;
-  useEffect(() => {
-    const node = ref.current;
-    if (!node) return;
-    const watcher = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) latest.current();
-    });
-    watcher.observe(node);
-    return () => watcher.disconnect();
-  }, []);
-  return <div ref={ref} className="pl-travels__end" aria-hidden />;
-}
-
 function Title({ text }: { text: string }) {
   return (
     <h2 className="pl-travels__title">
@@ -69,7 +53,7 @@ const ListEnd = observer(function ListEnd({ controller }: { controller: MyTravel
           <Spinner color={AppColors.primary} size="24px" />
         </div>
       )}
-      <EndOfList onReached={() => controller.loadMore()} />
+      <EndSentinel onReached={() => controller.loadMore()} />
     </>
   );
 });
