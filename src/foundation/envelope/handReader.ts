@@ -8,6 +8,8 @@
  * the preferences, the routes) take either kind.
  */
 
+import { isJsonObject } from './jsonValue';
+
 /** What a reader reads to. */
 export type ReadOf<R> = R extends HandReader<infer T> ? T : never;
 
@@ -53,9 +55,6 @@ export function runHandReader<T>(
 function expected(kind: string, path: Path): never {
   throw new UnreadableError(path, 'invalid_type', `expected ${kind}`);
 }
-
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const anyValue = handReader<unknown>((value) => value);
 
@@ -142,7 +141,7 @@ function keyOf(source: Record<string, unknown>, field: string): string | undefin
 export function object<S extends Shape>(shape: S): HandReader<ObjectOf<S>> & { readonly shape: S } {
   const fields = Object.keys(shape);
   const reader = handReader((value, path) => {
-    if (!isPlainObject(value)) expected('object', path);
+    if (!isJsonObject(value)) expected('object', path);
     const out: Record<string, unknown> = {};
     for (const field of fields) {
       const key = keyOf(value, field);
@@ -164,7 +163,7 @@ export function object<S extends Shape>(shape: S): HandReader<ObjectOf<S>> & { r
 /** An object of entries read by `item` into a Map, its keys taken exactly (they are data, not fields). */
 export function exactMap<T>(item: HandReader<T>): HandReader<Map<string, T>> {
   return handReader((value, path) => {
-    if (!isPlainObject(value)) expected('record', path);
+    if (!isJsonObject(value)) expected('record', path);
     return new Map(Object.keys(value).map((key) => [key, item.step(value[key], [...path, key])]));
   });
 }
