@@ -116,11 +116,11 @@ describe('WindowedList', () => {
     const { rerender } = render(<List rows={rows} />);
     scrollTo(2_000);
     // Rows above and below the view, drawn ahead of it.
-    const drawn = ['r13', 'r20', 'r26'].map(wrapperOf);
+    const drawn = ['r15', 'r20', 'r25'].map(wrapperOf);
     rerender(<List rows={[...rows, ...rowsOf(10, 'n')]} />);
-    expect(['r13', 'r20', 'r26'].map(wrapperOf)).toEqual(drawn);
+    expect(['r15', 'r20', 'r25'].map(wrapperOf)).toEqual(drawn);
     drawn.forEach((element) => expect(element.isConnected).toBe(true));
-    scrollTo(2_100);
+    scrollTo(2_400);
     expect(['r29', 'n0'].map(entering)).toEqual([false, false]);
   });
 

@@ -59,11 +59,12 @@ export interface WindowedListProps<R> extends RowShapes<R> {
 }
 
 /**
- * Rows are kept drawn a screen beyond each edge of the view, filled in a row per edge and frame: a fling
- * finds its rows drawn, and no frame draws more than a couple of them. A row left behind goes in the
- * frame that draws the next one ahead, not in a frame of its own.
+ * Rows are kept drawn most of a screen beyond each edge of the view, filled in a row per edge and frame:
+ * a fling finds its rows drawn, and no frame draws more than a couple of them. Every row drawn beyond
+ * the view costs each frame a share of its layering and commit, so the stretch is no longer than a fling
+ * needs. A row left behind goes in the frame that draws the next one ahead, not in a frame of its own.
  */
-const POLICY: WindowPolicy = { ahead: 900, step: 1, slack: 450 };
+const POLICY: WindowPolicy = { ahead: 600, step: 1, slack: 300 };
 
 const indexOf = (element: Element) => Number((element as HTMLElement).dataset.index);
 
