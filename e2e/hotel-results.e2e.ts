@@ -188,6 +188,7 @@ test.describe('the hotel results: pages, sort and filter', () => {
     await scrollToEnd(page);
     await expect.poll(() => pageBodies(sandbox).map((b) => b.index)).toEqual([0, 1, 2]);
     // The 23rd hotel (Shiraz's place 23) is the last row; nothing more is asked for.
+    await scrollToEnd(page);
     await expect(page.locator('[data-hotel-id="6920023"]')).toBeAttached();
     await scrollToEnd(page);
     await scrollToEnd(page);

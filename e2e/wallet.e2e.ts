@@ -220,13 +220,19 @@ test.describe('the transactions', () => {
       failedReason: 5,
       times: 1,
     });
+    // The end mark is the list's last row, drawn only once the list nears it: the list is scrolled there.
     const end = page.getByTestId('transactions-list-end');
-    await end.scrollIntoViewIfNeeded();
+    const toEnd = async () => {
+      await list.evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+      await expect(end).toBeAttached();
+    };
+    await toEnd();
     await expect.poll(offsets).toEqual([0, 20]);
     await holds(20);
     // Back up and down to the end again: the same page is asked, and this time it comes.
+    await list.evaluate((scroller) => scroller.scrollTo({ top: 0 }));
     await transactionAt(1).scrollIntoViewIfNeeded();
-    await end.scrollIntoViewIfNeeded();
+    await toEnd();
     await holds(40);
     expect(offsets()).toEqual([0, 20, 20]);
     expect(sandbox.requests({ path: '/Pax/transaction/FilterTransactions' })[0].body).toEqual({
@@ -235,6 +241,7 @@ test.describe('the transactions', () => {
       length: 20,
     });
 
+    await list.evaluate((scroller) => scroller.scrollTo({ top: 0 }));
     await transactionAt(1).click();
     await expect(page).toHaveURL(/\/transactions_and_credits_detail_page$/);
     const detail = page.getByTestId('transaction-detail');
