@@ -177,13 +177,20 @@ test.describe('a reload on the hotel, bus and train roads', () => {
     const saleAsks = () => sandbox.requests({ path: '/Train/GetInformationForSale' }).length;
     await searchTrains(page, ['تهران', 'مشهد'], ['1405/10/07', '1405/10/09']);
     await expect(page).toHaveURL(/\/train_list_page$/);
-    const logo = page.getByTestId('item-train').first().locator('img');
-    await expect(logo).toHaveAttribute('src', /^\/__sandbox\/images\/train\/.+\.svg$/, { timeout: 15_000 });
+    // A train's logo is the shared picture of its address, drawn as its box's background.
+    const logo = page.getByTestId('item-train').first().locator('.pl-shared-image');
+    const drawsTrainLogo = async () => {
+      await expect(logo).toBeVisible({ timeout: 15_000 });
+      await expect
+        .poll(() => logo.evaluate((box) => getComputedStyle(box, '::before').backgroundImage))
+        .toMatch(/^url\("[^"]*\/__sandbox\/images\/train\/[^"]+\.svg"\)$/);
+    };
+    await drawsTrainLogo();
     const asked = saleAsks();
 
     await reload(page, /\/train_list_page$/);
     await expect(page.getByText('قطار رفت خود را انتخاب کنید').first()).toBeVisible({ timeout: 15_000 });
-    await expect(logo).toHaveAttribute('src', /^\/__sandbox\/images\/train\/.+\.svg$/, { timeout: 15_000 });
+    await drawsTrainLogo();
     expect(saleAsks()).toBe(asked + 1);
   });
 });
