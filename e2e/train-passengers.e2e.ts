@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pickWheelYearsBack } from './passengerForm';
 import { signInThroughSheets } from './signIn';
-import { searchTrains, trainPictures, trainRowAt } from './trainRoad';
+import { scrollToTrain, searchTrains, trainPictures, trainRowAt } from './trainRoad';
 
 /**
  * The train passengers step, reached from the landing page through the one-way list and the detail:
@@ -27,7 +27,7 @@ async function openPassengersStep(page: Page, before?: () => void): Promise<void
   // The clock runs from 5 Dey 1405, so the booking window can be brought to its end.
   await page.clock.install({ time: new Date('2026-12-26T10:00:00+03:30') });
   await searchTrains(page, ['تهران', 'مشهد'], ['1405/10/07'], undefined, { holdClock: false });
-  await expect(rowAt(page, '23:40')).toBeVisible({ timeout: 15_000 });
+  await scrollToTrain(page, '23:40');
   await rowAt(page, '23:40').click();
   const detail = page.getByTestId('train-detail-page');
   await expect(detail.getByTestId('train-summary')).toBeVisible();

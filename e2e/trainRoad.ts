@@ -49,6 +49,20 @@ export const trainRowAt = (page: Page, time: string) =>
     .getByTestId('item-train')
     .filter({ has: page.getByTestId('train-departure').getByText(time, { exact: true }) });
 
+/**
+ * Scrolls the train list down a view at a time until the train leaving at `time` is drawn: the list draws
+ * only the rows near its view, so a train far down stands in the page only once the list nears it.
+ */
+export async function scrollToTrain(page: Page, time: string) {
+  const row = trainRowAt(page, time);
+  await expect(page.getByTestId('item-train').first()).toBeVisible({ timeout: 15_000 });
+  await expect(async () => {
+    if ((await row.count()) === 0)
+      await page.getByTestId('train-list').evaluate((list) => list.scrollBy(0, list.clientHeight));
+    await expect(row).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+}
+
 /** Screenshots of the page at 360 and 412 px wide, kept with the test's results. */
 export async function trainPictures(page: Page, name: string) {
   for (const width of [360, 412]) {
