@@ -1,0 +1,68 @@
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { RowContext, type RowHandle } from './RowStates';
+
+/** The class of a drawn row's element, and its selector. */
+const ROW_CLASS = 'pl-windowed-list__row';
+export const ROW = `.${ROW_CLASS}`;
+
+/** The index of the row an element draws, as written on it (reading it costs: the list keeps its own). */
+export const indexOf = (element: Element) => Number((element as HTMLElement).dataset.index);
+
+export interface SlotProps {
+  id: string | undefined;
+  index: number;
+  count: number;
+  row: unknown;
+  handle: RowHandle;
+  renderRow: (row: unknown, index: number) => ReactNode;
+  rowRef: (element: HTMLDivElement | null) => (() => void) | undefined;
+  moved: (element: Element, index: number) => void;
+  recycled: (element: Element) => void;
+}
+
+/**
+ * One drawn row's element. A row that stays drawn costs its list's draw nothing; a row that moves in the
+ * list writes its place, and a recycled one what differs of the row it draws now.
+ */
+export const Slot = memo(function Slot({
+  id,
+  index,
+  count,
+  row,
+  handle,
+  renderRow,
+  rowRef,
+  moved,
+  recycled,
+}: SlotProps) {
+  const own = useRef<HTMLDivElement | null>(null);
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      own.current = element;
+      return rowRef(element);
+    },
+    [rowRef],
+  );
+  useLayoutEffect(() => {
+    if (own.current) moved(own.current, index);
+  }, [index, moved]);
+  const drawnFor = useRef(handle.key);
+  useLayoutEffect(() => {
+    if (drawnFor.current === handle.key || !own.current) return;
+    drawnFor.current = handle.key;
+    recycled(own.current);
+  }, [handle.key, recycled]);
+  return (
+    <div
+      ref={ref}
+      id={id}
+      className={ROW_CLASS}
+      data-index={index}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+    >
+      <RowContext.Provider value={handle}>{renderRow(row, index)}</RowContext.Provider>
+    </div>
+  );
+});

@@ -1,0 +1,70 @@
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import {
+  EMPTY_WINDOW,
+  isSettled,
+  nextWindow,
+  type RowHeights,
+  type RowWindow,
+  type WindowPolicy,
+} from './RowHeights';
+import type { ListView } from './ListView';
+
+/**
+ * Rows are kept drawn most of a screen beyond each edge of the view, filled in a row per edge and frame:
+ * a fling finds its rows drawn, and no frame draws more than a couple of them. Every row drawn beyond
+ * the view costs each frame a share of its layering and commit, so the stretch is no longer than a fling
+ * needs. A row left behind goes in the frame that draws the next one ahead, not in a frame of its own.
+ */
+const POLICY: WindowPolicy = { ahead: 600, step: 1, slack: 300 };
+
+export interface DrawnRows {
+  drawn: RowWindow;
+  /** Asks for the rows the view wants; `now` commits them at once (see below). */
+  redraw: (now?: boolean) => void;
+}
+
+/**
+ * Which rows a list draws. From outside React (a scroll event, a frame, an observer) the rows are
+ * committed at once, before the frame lays out: a commit left to a later task would leave the layout
+ * dirty, and the next scroll event's read of the list's place would lay the new rows out in the middle of
+ * a script, and the frame would lay them out again.
+ */
+export function useDrawnRows<R>(
+  heights: RowHeights<R>,
+  view: ListView,
+  rows: readonly R[],
+  /** The new list only added rows after the drawn ones (a further page): they stay drawn as they are. */
+  grewBelow: { readonly current: boolean },
+  /** The rows asked for last, drawn or about to be. */
+  asked: { current: RowWindow },
+): DrawnRows {
+  const [drawn, setDrawn] = useState<RowWindow>(EMPTY_WINDOW);
+  const redraw = useCallback(
+    (now = false) => {
+      const next = nextWindow(heights, asked.current, view.current, POLICY);
+      if (next === asked.current) return;
+      asked.current = next;
+      if (now) flushSync(() => setDrawn(next));
+      else setDrawn(next);
+    },
+    [heights, view, asked],
+  );
+
+  // Another list is drawn afresh, at the place the list is; a list that grew below its drawn rows keeps
+  // them (a page that arrives while the traveller scrolls toward it mounts none of them again).
+  useLayoutEffect(() => {
+    if (!grewBelow.current) asked.current = EMPTY_WINDOW;
+    redraw();
+  }, [rows, redraw, grewBelow, asked]);
+
+  // Until the rows beyond the view are all drawn, a step more each frame. Asked for at the commit, not
+  // after it: an effect after the commit would cost every step a task of its own.
+  useLayoutEffect(() => {
+    if (isSettled(heights, drawn, view.current, POLICY)) return;
+    const frame = requestAnimationFrame(() => redraw(true));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, heights, view, redraw]);
+
+  return { drawn, redraw };
+}
